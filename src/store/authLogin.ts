@@ -1,0 +1,6 @@
+import type { SliceFactory } from './types';
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AuthLoginActions {}
+
+export const createAuthLoginActions: SliceFactory<AuthLoginActions> = () => ({});

@@ -1,0 +1,5 @@
+export * from './types';
+export * from './dataStore';
+export * from './uiStore';
+export * from './globalActions';
+export { cloneRecord } from './cloneRecord';

@@ -1,0 +1,106 @@
+// Distance and ordering of pickup buildings. Pure: the buyer's position is passed in,
+// never looked up here.
+
+export type Point = { lat: number | string; lon: number | string };
+
+export type BuildingLike = {
+  id: number;
+  name?: string;
+  region_id?: number;
+  latitude?: number | string | null;
+  longitude?: number | string | null;
+  distance?: number;
+  [key: string]: unknown;
+};
+
+/** Buildings at the same place that the buyer always selects together. None yet. */
+export const SISTER_BUILDINGS: readonly { id: number; sisterId: number }[] = [];
+
+const MILES_PER_DEGREE = 60 * 1.1515;
+const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
+
+export function getDistanceBetweenCoordinates(from: Point, to: Point): number {
+  const lat1 = Number(from.lat);
+  const lon1 = Number(from.lon);
+  const lat2 = Number(to.lat);
+  const lon2 = Number(to.lon);
+  if (lat1 === lat2 && lon1 === lon2) return 0;
+  const phi1 = toRadians(lat1);
+  const phi2 = toRadians(lat2);
+  const deltaLambda = toRadians(lon1 - lon2);
+  const cosine = Math.min(
+    1,
+    Math.sin(phi1) * Math.sin(phi2) + Math.cos(phi1) * Math.cos(phi2) * Math.cos(deltaLambda),
+  );
+  const degrees = (Math.acos(cosine) * 180) / Math.PI;
+  return Math.round(degrees * MILES_PER_DEGREE);
+}
+
+export function addUserDistanceToBuildings<B extends BuildingLike>(
+  buildings: readonly B[],
+  position: Point | null | undefined,
+): (B & { distance: number })[] {
+  return buildings.map((building) => ({
+    ...building,
+    distance: position
+      ? getDistanceBetweenCoordinates(position, {
+          lat: building.latitude as number,
+          lon: building.longitude as number,
+        })
+      : 0,
+  }));
+}
+
+const byCharCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** Reorders in place: by distance when the first building has one, else by region and name. */
+export function sortBuildingsByDistanceFromUser<B extends BuildingLike>(buildings: B[]): B[] {
+  const first = buildings[0];
+  if (first && (first.distance ?? 0) > 0) {
+    return buildings.sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0));
+  }
+  return buildings.sort(
+    (a, b) =>
+      (a.region_id ?? 0) - (b.region_id ?? 0) || byCharCode(a.name ?? '', b.name ?? ''),
+  );
+}
+
+/** First proposal for a list ordered by distance: every building within 30 miles, else the closest. */
+export function getClosestOrAllWithin30Miles(buildings: readonly BuildingLike[]): number[] {
+  if (buildings.length === 0) return [];
+  // A building 0 miles away counts as having no known distance.
+  const near = buildings
+    .filter((b) => (b.distance ?? 0) > 0 && (b.distance ?? 0) <= 30)
+    .map((b) => b.id);
+  const ids = near.length > 0 ? near : [buildings[0].id];
+  return [...new Set(ids)];
+}
+
+export function filterOldBuildings(
+  selected: readonly number[],
+  buildings: readonly BuildingLike[],
+): number[] {
+  const known = new Set(buildings.map((b) => b.id));
+  return selected.filter((id) => known.has(id));
+}
+
+export function handleSisterBuildings(
+  selected: readonly number[],
+  table: readonly { id: number; sisterId: number }[] = SISTER_BUILDINGS,
+): number[] {
+  let result = [...selected];
+  for (const { id, sisterId } of table) {
+    if (result.includes(id) && !result.includes(sisterId)) result.push(sisterId);
+    else if (result.includes(sisterId) && !result.includes(id))
+      result = result.filter((entry) => entry !== sisterId);
+  }
+  return result;
+}
+
+export function getPrimaryBuildingCount(
+  selected: readonly number[],
+  table: readonly { id: number; sisterId: number }[] = SISTER_BUILDINGS,
+): number {
+  const mains = new Set(table.map((pair) => pair.id));
+  return selected.filter((id) => !mains.has(id)).length;
+}

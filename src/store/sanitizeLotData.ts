@@ -1,0 +1,60 @@
+// Live lot records arrive from the bidding socket and the snapshot endpoint with
+// numbers that are sometimes text ("25.50", "7abc") or null; cards and the lot page
+// compare them as whole numbers, so they are normalised once here.
+
+export type LiveLotData = Record<string, unknown> & {
+  lot_id: number;
+  auction_id: number;
+  location_id: number;
+  current_bid: number;
+  max_bid: number;
+  total_bids: number;
+  winning_bidder_id: number;
+  unique_bidders_count: number;
+  has_bid: boolean;
+  is_current_winning_bidder: boolean;
+  customerHasAssurance: boolean;
+};
+
+const WHOLE_NUMBER_FIELDS = [
+  'lot_id',
+  'auction_id',
+  'location_id',
+  'current_bid',
+  'max_bid',
+  'total_bids',
+  'winning_bidder_id',
+] as const;
+
+/** Base-10 integer of the leading digits (sign and leading blanks allowed); 0 when there are none. */
+export function toWholeNumber(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  const parsed = parseInt(String(value), 10);
+  return Number.isNaN(parsed) ? 0 : parsed;
+}
+
+function listHolds(list: unknown, buyerId: number): boolean {
+  return Array.isArray(list) && list.some((entry) => toWholeNumber(entry) === buyerId);
+}
+
+export function sanitizeLotData(
+  record: Record<string, unknown>,
+  user: { id?: unknown } | null | undefined,
+  // Callers tag where the record came from ("socket", "visibleLots", ...); it does not change the result.
+  _source?: string,
+): LiveLotData {
+  const copy: Record<string, unknown> = { ...record };
+  for (const field of WHOLE_NUMBER_FIELDS) copy[field] = toWholeNumber(record[field]);
+
+  const buyerId = user ? toWholeNumber(user.id) : 0;
+  const signedIn = buyerId !== 0;
+  const uniqueBidders = record.unique_bidders;
+
+  return {
+    ...copy,
+    unique_bidders_count: Array.isArray(uniqueBidders) ? uniqueBidders.length : 0,
+    has_bid: signedIn && listHolds(uniqueBidders, buyerId),
+    is_current_winning_bidder: signedIn && copy.winning_bidder_id === buyerId,
+    customerHasAssurance: signedIn && listHolds(record.assurance_bidders, buyerId),
+  } as LiveLotData;
+}

@@ -1,0 +1,305 @@
+// Shared record shapes of the stores. Server records are kept as the server sends them, so each type
+// names the members the app relies on and lets the rest through.
+import type { GlobalActions } from './globalActions';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyRecord = Record<string, any>;
+
+/** Session record: the log-in or refresh reply, plus `token` (copy of `access_token`). */
+export interface Auth extends AnyRecord {
+  access_token?: string;
+  token?: string;
+  /** Unix seconds. */
+  expires?: number;
+  refresh_token?: string;
+  /** Unix seconds. */
+  expiration_refresh?: number;
+  user_id?: number | string;
+  reward_amount?: number;
+}
+
+export interface User extends AnyRecord {
+  id?: number;
+  customer_id?: number;
+  email?: string;
+  locations?: Location[];
+  watchlist_full?: WatchlistItem[];
+}
+
+/** Outcome signal of log-in, verification and account steps. */
+export interface ResponseSignal extends AnyRecord {
+  slug: string;
+}
+
+export interface GenericValidation {
+  id: string;
+  type: string;
+  reason: string;
+}
+
+export interface AppSettings extends AnyRecord {
+  lcd_window?: { start: string; end: string };
+}
+
+export interface Tracking {
+  channel: string;
+}
+
+export interface SearchSession {
+  id: string;
+  query: string;
+  sort: string;
+  filters: string;
+  items_viewed: number;
+  percent_scrolled: number;
+  effective_total: number;
+  effective_percent_scrolled: number;
+  total: number;
+  milestone: number;
+}
+
+export interface AppReview {
+  last_prompt_date: string | null;
+  should_prompt: boolean;
+}
+
+export interface LiveLotData extends AnyRecord {
+  lot_id: number;
+  auction_id: number;
+  location_id: number;
+  current_bid: number;
+  max_bid: number;
+  total_bids: number;
+  winning_bidder_id: number;
+  has_bid?: boolean;
+  is_current_winning_bidder?: boolean;
+  customerHasAssurance?: boolean;
+  unique_bidders_count?: number;
+}
+
+export interface Building extends AnyRecord {
+  id: number;
+  name: string;
+  code?: string;
+  latitude?: number | string;
+  longitude?: number | string;
+  distance?: number;
+}
+
+export interface Location extends AnyRecord {
+  id: number | string;
+  building_id?: number;
+  code?: string;
+  name?: string;
+}
+
+export interface WatchlistItem extends AnyRecord {
+  id: number | string;
+  auction_lot_id?: number;
+  auction_id?: number;
+  lot_number?: number | string;
+}
+
+export interface ActiveItem extends AnyRecord {
+  id: number;
+  status?: string;
+  current_location_id?: number;
+}
+
+export interface Invoice extends AnyRecord {
+  id: number;
+}
+
+export interface PaymentIntent extends AnyRecord {
+  id: string;
+  client_secret: string;
+}
+
+export interface InvoicePaymentIntentRecord {
+  description: string;
+  timestamp: number;
+  intent: PaymentIntent;
+}
+
+export interface LockedInvoice {
+  id: number | string;
+  timestamp: number;
+}
+
+export interface TypesenseSearch extends AnyRecord {
+  query: string;
+  filters: string;
+  title: string;
+  exclude_filters?: string[];
+  exclude_sorting?: boolean;
+  filter_count?: number;
+  index?: string;
+  sort?: string;
+  requestId?: number | string;
+}
+
+export interface SearchResults extends AnyRecord {
+  facet_counts: AnyRecord[];
+  hits: AnyRecord[];
+  found: number;
+}
+
+export interface UserDataEntries {
+  transfers: AnyRecord[];
+  returns: AnyRecord[];
+  unpaid_invoices: AnyRecord[];
+  tolvex_bucks_history: AnyRecord[];
+  [key: string]: AnyRecord[] | unknown;
+}
+
+export interface MembershipDetails {
+  invoices: AnyRecord[];
+  hasMore: boolean;
+}
+
+export interface Gamification {
+  availableBadges: AnyRecord[];
+  earnedBadgesFull: AnyRecord[];
+  earnedBadges: AnyRecord[];
+  rewardPointsHistory: AnyRecord[];
+  availableRewards: AnyRecord[];
+}
+
+export interface WatchlistSummary {
+  user_id: number;
+  won: number;
+  lost: number;
+}
+
+export interface DailyDeals extends AnyRecord {
+  date: string;
+  lotIds: number[];
+  lotDetails: AnyRecord[];
+}
+
+/** Filters of the watchlist; `searchString` is present without a value. */
+export interface WatchlistFilters {
+  showOutbid: boolean;
+  pickupLocationIds: (number | string)[];
+  closingDateKeys: string[];
+  searchString: string | undefined;
+}
+
+export interface SearchFilters extends AnyRecord {
+  closingDateKeys: string[];
+  retailRange: number[];
+  bidRange: number[];
+  pickupLocationIds: (number | string)[];
+  categoryKeys: string[];
+  conditionKeys: string[];
+  onlyShippable?: boolean;
+}
+
+export interface CurrentRouteData {
+  pathname: string;
+  segments: string[];
+  params: AnyRecord;
+}
+
+export interface DeviceDimensions {
+  width: number;
+  height: number;
+  isLandscape: boolean;
+  isTablet: boolean;
+}
+
+export interface BottomNav {
+  selectedTab: string;
+  showTransfers: boolean;
+  selectedBuildings: number[];
+  turboMode: boolean;
+}
+
+export interface TransferOrder extends AnyRecord {
+  items: AnyRecord[];
+  availableDestinations: AnyRecord[];
+  startLocation: AnyRecord | null;
+  destLocation: AnyRecord | null;
+  checkout: boolean;
+  paymentComplete: boolean;
+  total: number;
+}
+
+export interface HoldOrder extends AnyRecord {
+  items: AnyRecord[];
+  location: AnyRecord | null;
+  checkout: boolean;
+  paymentComplete: boolean;
+  total: number;
+}
+
+export interface ShippingOrder extends AnyRecord {
+  items: AnyRecord[];
+  checkout: boolean;
+  paymentComplete: boolean;
+  total: number;
+}
+
+export interface UserGeolocation {
+  coordinates: { lat: number; lon: number } | null;
+  location_enabled: boolean;
+}
+
+export interface Biometrics {
+  has_biometric_hardware: boolean;
+  biometrics_enrolled: boolean | null;
+  biometric_login_enabled: boolean;
+  biometric_bid_enabled: boolean;
+  biometry_type: string | null;
+  biometry_type_name: string | null;
+}
+
+/** One scheduled local reminder as kept in the UI store and on the device. */
+export interface ReminderRecord extends AnyRecord {
+  id: string;
+  type?: string;
+  lot_id?: number | string;
+  date?: string | number;
+}
+
+export interface NotificationsState {
+  hasPushPermissions?: boolean;
+  token: string | null;
+  local: ReminderRecord[];
+  push: AnyRecord[];
+  five_minute_reminders: ReminderRecord[];
+  watchlist_reminders: ReminderRecord[];
+}
+
+export interface Braze {
+  contentCards: AnyRecord[];
+  inAppMessages: { all: AnyRecord | null; [key: string]: unknown };
+}
+
+export interface VisibleModal<T = AnyRecord | null> {
+  visible: boolean;
+  data: T;
+}
+
+export interface FrenzyChannel {
+  channel: string;
+  name: string;
+  location: string | null;
+}
+
+export interface SavedSearchDrawer {
+  isVisible: boolean;
+  keyword: string;
+  title: string;
+}
+
+export interface LotCounts {
+  categories: Record<string, number>;
+  buildings: AnyRecord[];
+}
+
+/** Set-state of the action store; no slice uses it, it is passed for the factory shape. */
+export type ActionSet = (partial: Partial<GlobalActions> | ((s: GlobalActions) => Partial<GlobalActions>)) => void;
+/** Get-state of the action store: slices reach each other through it at call time. */
+export type ActionGet = () => GlobalActions;
+export type SliceFactory<T> = (set: ActionSet, get: ActionGet) => T;

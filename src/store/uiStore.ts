@@ -1,0 +1,168 @@
+import { create } from 'zustand';
+
+import { cloneRecord } from './cloneRecord';
+import type {
+  AnyRecord,
+  Biometrics,
+  BottomNav,
+  Braze,
+  CurrentRouteData,
+  DeviceDimensions,
+  FrenzyChannel,
+  HoldOrder,
+  LotCounts,
+  NotificationsState,
+  SavedSearchDrawer,
+  SearchFilters,
+  ShippingOrder,
+  TransferOrder,
+  UserGeolocation,
+  VisibleModal,
+  WatchlistFilters,
+} from './types';
+
+/** Watchlist screens compare JSON text against this record to tell whether a filter is applied. */
+export const defaultWatchlistFilters: WatchlistFilters = {
+  showOutbid: false,
+  pickupLocationIds: [],
+  closingDateKeys: [],
+  searchString: undefined,
+};
+
+export interface UiState {
+  // route and layout
+  currentRouteData: CurrentRouteData;
+  previousRoute: string;
+  pageTitle: string | null;
+  topBarMode: string;
+  deviceDimensions: DeviceDimensions;
+  bottomNav: BottomNav;
+  // search
+  typesenseUserQuery: string;
+  isSearchFocused: boolean;
+  openSearchWithSavedTab: boolean;
+  searchSort: string;
+  isCustomSortApplied: boolean;
+  searchFilters: SearchFilters;
+  tmpSearchFilters: SearchFilters;
+  showSearchLoader: boolean;
+  lotCounts: LotCounts;
+  search_images: AnyRecord[];
+  visible_hits: AnyRecord[];
+  visible_lots: AnyRecord[];
+  savedSearchDrawer: SavedSearchDrawer;
+  // watchlist
+  watchlistFilters: WatchlistFilters;
+  tmpWatchlistFilters: WatchlistFilters;
+  watchlistSort: string;
+  removedLots: (number | string)[];
+  // order carts
+  transferOrder: TransferOrder;
+  holdOrder: HoldOrder;
+  shippingOrder: ShippingOrder;
+  shipping: AnyRecord | null;
+  // device and outside services
+  userGeolocation: UserGeolocation;
+  biometrics: Biometrics;
+  notifications: NotificationsState;
+  braze: Braze;
+  // overlays and live state
+  showPromoModal: boolean;
+  promoToken: string | null;
+  rewardAmount: number | string | null;
+  fluentBidModal: VisibleModal;
+  fluentSignupModal: VisibleModal;
+  referPayoutModal: VisibleModal;
+  bid_lot: AnyRecord | null;
+  liveSocketStatus: boolean;
+  frenzyChannel: FrenzyChannel;
+  frenzyChannels: AnyRecord[];
+  ffIntroSeen: boolean;
+}
+
+const emptySearchFilters: SearchFilters = {
+  closingDateKeys: [],
+  retailRange: [],
+  bidRange: [],
+  pickupLocationIds: [],
+  categoryKeys: [],
+  conditionKeys: [],
+};
+
+export const initialStateUi: UiState = {
+  currentRouteData: { pathname: '', segments: [], params: {} },
+  previousRoute: '',
+  pageTitle: null,
+  topBarMode: 'dark',
+  deviceDimensions: { width: 0, height: 0, isLandscape: false, isTablet: false },
+  bottomNav: { selectedTab: 'home', showTransfers: false, selectedBuildings: [], turboMode: false },
+
+  typesenseUserQuery: '',
+  isSearchFocused: false,
+  openSearchWithSavedTab: false,
+  searchSort: '_text_match:desc,ranking_weight:desc',
+  isCustomSortApplied: false,
+  searchFilters: cloneRecord(emptySearchFilters),
+  tmpSearchFilters: cloneRecord(emptySearchFilters),
+  showSearchLoader: false,
+  lotCounts: { categories: {}, buildings: [] },
+  search_images: [],
+  visible_hits: [],
+  visible_lots: [],
+  savedSearchDrawer: { isVisible: false, keyword: '', title: '' },
+
+  watchlistFilters: cloneRecord(defaultWatchlistFilters),
+  tmpWatchlistFilters: cloneRecord(defaultWatchlistFilters),
+  watchlistSort: 'ending_soon',
+  removedLots: [],
+
+  transferOrder: {
+    items: [],
+    availableDestinations: [],
+    startLocation: null,
+    destLocation: null,
+    checkout: false,
+    paymentComplete: false,
+    total: 0,
+  },
+  holdOrder: { items: [], location: null, checkout: false, paymentComplete: false, total: 0 },
+  shippingOrder: { items: [], checkout: false, paymentComplete: false, total: 0 },
+  shipping: null,
+
+  userGeolocation: { coordinates: null, location_enabled: false },
+  biometrics: {
+    has_biometric_hardware: false,
+    biometrics_enrolled: null,
+    biometric_login_enabled: false,
+    biometric_bid_enabled: false,
+    biometry_type: null,
+    biometry_type_name: null,
+  },
+  notifications: {
+    hasPushPermissions: false,
+    token: null,
+    local: [],
+    push: [],
+    five_minute_reminders: [],
+    watchlist_reminders: [],
+  },
+  braze: { contentCards: [], inAppMessages: { all: null } },
+
+  showPromoModal: false,
+  promoToken: null,
+  rewardAmount: null,
+  fluentBidModal: { visible: false, data: null },
+  fluentSignupModal: { visible: false, data: null },
+  referPayoutModal: { visible: false, data: null },
+  bid_lot: null,
+  liveSocketStatus: false,
+  // the text "null" until a channel is chosen; the setter writes a real null
+  frenzyChannel: { channel: '', name: '', location: 'null' },
+  frenzyChannels: [],
+  ffIntroSeen: false,
+};
+
+/** Screen and interaction state shared by several screens. */
+export const useUiStore = create<UiState>()(() => cloneRecord(initialStateUi));
+
+export type UiStore = typeof useUiStore;
