@@ -1,0 +1,339 @@
+import { config } from '@/config';
+import { readString, StorageKeys, writeString } from '@/helpers/deviceStorage';
+import { analyticsSdk } from '@/platform/analytics';
+import type { AnalyticsClient, AnalyticsModule, AnalyticsProperties } from '@/platform/analytics/types';
+
+import { consoleLine } from './consoleLine';
+import { deviceInfo as defaultDeviceInfo, type DeviceInfo } from './deviceDescription';
+import { track as engagementTrack } from './engagement';
+import { logError } from './errorReporter';
+import {
+  BID_PLACED,
+  ENGAGEMENT_EVENT_MAP,
+  isAllowedEvent,
+  PAGE_VIEW,
+  WATCHLIST_ADDED,
+  WATCHLIST_REMOVED,
+} from './events';
+import { featureFlags as defaultFlags, type FeatureFlags } from './featureFlags';
+import { normaliseAuction, normaliseLot, normaliseProperties } from './normalise';
+
+type AnyRecord = Record<string, unknown>;
+
+const GATE_MS = 10000;
+const ANONYMOUS_ID = 'default_id';
+
+export type AnalyticsDeps = {
+  sdk: AnalyticsModule;
+  token: string;
+  deviceInfo: DeviceInfo;
+  flags: FeatureFlags;
+  forward: (name: string, properties: AnyRecord) => void;
+  readAlias: () => Promise<string | null>;
+  writeAlias: (id: string) => Promise<void>;
+  report: typeof logError;
+  gateMs: number;
+};
+
+function isRecord(value: unknown): value is AnyRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+// Local calendar date as month/day/year: 05/01/2024.
+export function formatLocalDate(moment: Date): string {
+  return `${pad2(moment.getMonth() + 1)}/${pad2(moment.getDate())}/${moment.getFullYear()}`;
+}
+
+function toMoment(value: unknown): Date | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
+  if (typeof value === 'string' || typeof value === 'number') {
+    const moment = new Date(value);
+    return Number.isNaN(moment.getTime()) ? null : moment;
+  }
+  return null;
+}
+
+function wholeNumber(value: unknown): unknown {
+  const n = Number(value);
+  return value !== null && value !== undefined && value !== '' && Number.isFinite(n) ? Math.trunc(n) : value;
+}
+
+export function createAnalytics(deps: AnalyticsDeps) {
+  const { sdk, flags, report } = deps;
+  const deviceSuperProperties = (): AnalyticsProperties => ({
+    platform: deps.deviceInfo.platform,
+    device: deps.deviceInfo,
+  });
+
+  let client: AnalyticsClient | null = null;
+  let replayStarted = false;
+  let replayStarting: Promise<void> | null = null;
+
+  let openGate!: () => void;
+  let gateOpen = false;
+  const gate = new Promise<void>((resolve) => {
+    openGate = () => {
+      gateOpen = true;
+      resolve();
+    };
+  });
+  const gateTimer = setTimeout(() => openGate(), deps.gateMs);
+  // A test run or a script must not be held open by this timer.
+  (gateTimer as unknown as { unref?: () => void }).unref?.();
+
+  async function startSessionReplay(userId?: string | number | null): Promise<void> {
+    if (replayStarted) return;
+    if (replayStarting) {
+      await replayStarting;
+      if (replayStarted) return;
+    }
+    let id: string;
+    if (userId !== undefined && userId !== null && userId !== '') id = String(userId);
+    else id = client ? await client.getDistinctId() : ANONYMOUS_ID;
+    // Replay records identified users only.
+    if (replayStarted || id === ANONYMOUS_ID || id.includes('device')) return;
+    const attempt = sdk
+      .startSessionReplay({
+        token: deps.token,
+        distinctId: id,
+        autoStartRecording: true,
+        recordingSessionsPercent: 0.1,
+        wifiOnly: false,
+        flushInterval: 10,
+        enableLogging: false,
+        masked: ['text', 'image', 'web', 'map'],
+      })
+      .then(
+        () => {
+          replayStarted = true;
+        },
+        (error: unknown) => report('warning', 'Session replay could not start', error),
+      );
+    replayStarting = attempt;
+    try {
+      await attempt;
+    } finally {
+      if (replayStarting === attempt) replayStarting = null;
+    }
+  }
+
+  async function create(): Promise<void> {
+    try {
+      client = await sdk.createClient({
+        token: deps.token,
+        trackAutomaticEvents: true,
+        optOutTrackingDefault: false,
+        superProperties: deviceSuperProperties(),
+        useGzipCompression: false,
+        featureFlags: true,
+      });
+    } catch (error) {
+      report('error', 'Analytics client could not start', error);
+      client = null;
+      return;
+    }
+    flags.setFlagsClient(client);
+    void startSessionReplay().catch((error: unknown) => report('warning', 'Session replay could not start', error));
+    flags.loadFlags().catch((error: unknown) => report('warning', 'Feature flags load failed', error));
+  }
+
+  const creation = create();
+
+  // Events wait for the client and for the user to be identified (or for the gate's timer).
+  async function whenOpen(): Promise<AnalyticsClient | null> {
+    await creation;
+    await gate;
+    return client;
+  }
+
+  function send(target: AnalyticsClient, name: string, properties: AnyRecord): void {
+    try {
+      target.track(name, properties);
+    } catch (error) {
+      report('warning', `Analytics event ${name} could not be sent`, error);
+    }
+  }
+
+  async function track(name: string, properties?: AnyRecord | null): Promise<void> {
+    const target = await whenOpen();
+    if (!target) return;
+    if (!isAllowedEvent(name)) {
+      consoleLine(`Analytics event dropped, not on the allow-list: "${name}"`);
+      return;
+    }
+    const normalised = normaliseProperties(properties);
+    send(target, name, normalised);
+    const mapped = ENGAGEMENT_EVENT_MAP[name];
+    if (mapped) deps.forward(mapped, normalised);
+  }
+
+  async function trackBid(bid: AnyRecord, channel = ''): Promise<void> {
+    const target = await whenOpen();
+    if (!target) return;
+    if (!isRecord(bid) || !isRecord(bid.lot) || !isRecord(bid.auction)) return;
+    const lot = normaliseLot(bid.lot) as AnyRecord;
+    const auction = normaliseAuction(bid.auction) as AnyRecord;
+    const record: AnyRecord = { ...bid, lot, auction };
+    if (isSet(lot.category)) record.category = lot.category;
+    if (isSet(auction.building_id)) record.building_id = auction.building_id;
+    if (isSet(auction.location_id)) record.location_id = auction.location_id;
+    record.amount = wholeNumber(bid.amount);
+    record.current_bid = wholeNumber(bid.current_bid);
+    record.channel = channel;
+    const closes = toMoment(lot.expected_close_date);
+    record.time_remaining = closes ? closes.getTime() - Date.now() : null;
+    send(target, BID_PLACED, record);
+  }
+
+  // Works on a copy: the caller's record is often a live store entry.
+  async function trackWatchlist(entry: AnyRecord, isAdd = true): Promise<void> {
+    const target = await whenOpen();
+    if (!target) return;
+    const record: AnyRecord = isRecord(entry) ? { ...entry } : {};
+    if (isSet(record.lot)) record.lot = normaliseLot(record.lot);
+    else delete record.lot;
+    if (isSet(record.auction)) record.auction = normaliseAuction(record.auction);
+    else delete record.auction;
+    record.is_add = isAdd;
+    if ('closing_date_obj' in record && isSet(record.closing_date_obj)) {
+      const closes = toMoment(record.closing_date_obj);
+      if (closes) {
+        record.time_remaining = (closes.getTime() - Date.now()) / 1000;
+        record.closing_date_obj = formatLocalDate(closes);
+      }
+    }
+    send(target, isAdd ? WATCHLIST_ADDED : WATCHLIST_REMOVED, record);
+    if (isAdd) deps.forward(ENGAGEMENT_EVENT_MAP[WATCHLIST_ADDED], record);
+  }
+
+  async function trackPageview(page: string): Promise<void> {
+    const target = await whenOpen();
+    if (!target) return;
+    send(target, PAGE_VIEW, { page });
+  }
+
+  async function identifyReplay(id: string): Promise<void> {
+    try {
+      await sdk.identifySessionReplay(id);
+    } catch (error) {
+      report('warning', 'Session replay identity could not be set', error);
+    }
+  }
+
+  // `label` names the path that led here (log-in, sign-up, restore); it is for debugging only.
+  async function login(userId: string | number, label = 'login'): Promise<void> {
+    await creation;
+    const target = client;
+    if (!target) return;
+    const id = String(userId);
+    try {
+      if ((await target.getDistinctId()) === id) {
+        if (replayStarted) await identifyReplay(id);
+        else void startSessionReplay(id);
+        await flags.identifyFlagsUser(id);
+        openGate();
+        return;
+      }
+      const aliased = await deps.readAlias();
+      if (aliased !== id) {
+        await deps.writeAlias(id);
+        await target.alias(id, id);
+      }
+      await target.identify(id);
+      if (replayStarted) await identifyReplay(id);
+      else await startSessionReplay(id);
+      await flags.identifyFlagsUser(id);
+      openGate();
+    } catch (error) {
+      report('warning', `Analytics identify failed (${label})`, error);
+      target.identify(id).catch((failure: unknown) => report('warning', 'Analytics identify failed', failure));
+      openGate();
+    }
+  }
+
+  async function logout(): Promise<void> {
+    await creation;
+    const target = client;
+    if (!target) return;
+    try {
+      target.reset();
+    } catch (error) {
+      report('warning', 'Analytics reset failed', error);
+    }
+    try {
+      target.registerSuperProperties(deviceSuperProperties());
+    } catch (error) {
+      report('warning', 'Analytics super properties could not be registered', error);
+    }
+    flags.resetFlagsUser();
+    if (replayStarted) await identifyReplay(ANONYMOUS_ID);
+  }
+
+  async function setUserProperties(properties: AnyRecord): Promise<void> {
+    await creation;
+    if (!client) return;
+    try {
+      client.setPeople(properties);
+    } catch (error) {
+      report('warning', 'Analytics people properties could not be set', error);
+    }
+  }
+
+  async function registerSuperProperties(properties: AnyRecord): Promise<void> {
+    await creation;
+    if (!client) return;
+    try {
+      client.registerSuperProperties(properties);
+    } catch (error) {
+      report('warning', 'Analytics super properties could not be registered', error);
+    }
+  }
+
+  return {
+    track,
+    trackBid,
+    trackWatchlist,
+    trackPageview,
+    login,
+    logout,
+    setUserProperties,
+    registerSuperProperties,
+    checkMixpanelStatus: (): boolean => client !== null,
+    isGateOpen: (): boolean => gateOpen,
+    ready: (): Promise<void> => creation,
+  };
+}
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+export type Analytics = ReturnType<typeof createAnalytics>;
+
+export const analytics = createAnalytics({
+  sdk: analyticsSdk,
+  token: config.analyticsToken,
+  deviceInfo: defaultDeviceInfo,
+  flags: defaultFlags,
+  forward: (name, properties) => engagementTrack(name, properties),
+  readAlias: () => readString(StorageKeys.MIXPANEL_ALIAS_SET),
+  writeAlias: (id) => writeString(StorageKeys.MIXPANEL_ALIAS_SET, id),
+  report: logError,
+  gateMs: GATE_MS,
+});
+
+export const {
+  track,
+  trackBid,
+  trackWatchlist,
+  trackPageview,
+  login,
+  logout,
+  setUserProperties,
+  registerSuperProperties,
+  checkMixpanelStatus,
+} = analytics;

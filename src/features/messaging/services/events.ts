@@ -1,0 +1,127 @@
+// Every event name the analytics service accepts through `track`. Exact match: case and blanks count.
+export const ALLOWED_EVENTS = [
+  'App Install',
+  'App Review Prompted',
+  'App Review Prompt Answered',
+  'Bid Placed',
+  'Bid Blocked',
+  'Buyers Assurance Added',
+  'Buyers Assurance Removed',
+  'Categories Selected',
+  'Categories Skipped',
+  'Auction Lot Viewed',
+  'Auction Lot Load Failed',
+  'Search',
+  'Email Entered',
+  'Email Verification Entered',
+  'Email Verification Deferred',
+  'Max Bid Set',
+  'Saved Search Added',
+  'Saved Search Removed',
+  'Phone Entered',
+  'Phone Added',
+  'Phone Verification Entered',
+  'Phone Verified',
+  'Phone Skipped',
+  'Resend Email Verification Code',
+  'Resend Phone Verification Code',
+  'Login',
+  'Login Failed',
+  'SignUp',
+  'SignUp Failed',
+  'SignUp Cancelled',
+  'Payment Method Added',
+  'Default Payment Method Updated',
+  'Payment Method Removed',
+  'Payment Method Skipped',
+  'Password Reset Requested',
+  'Password Updated',
+  'Recommended Item Click',
+  'Watchlist Added',
+  'Watchlist Removed',
+  'Purchase Complete',
+  'Last Chance Deal Viewed',
+  'Last Chance Deal Purchase Error',
+  'Pickup Locations Changed',
+  'Product Alert Created',
+  'Keyword Preferences Saved',
+  'Membership Created',
+  'Membership Cancelled',
+  'Membership Updated',
+  'ZIP Code Entered',
+  'Onboard Flow Success',
+  'Address Added',
+  'Address Skipped',
+  'Resend Verification Code',
+  'Password reset sent',
+  'Payment Intent Submitted',
+  'Payment Intent Accepted',
+  'Payment Intent Rejected',
+  'Invoice Payment Method Changed',
+  'TolvexBucks Applied',
+  'TolvexBucks Removed',
+  'Instant Win View',
+  'Instant Win Trigger',
+  'Instant Win Blocked',
+  'Instant Win MFA Entered',
+  'Research Product',
+  'Push Triggered Open',
+  'Push Delivered',
+  'Inbox Click',
+  'Affinity Vote',
+  'Results Scroll Depth',
+  'Results Viewed',
+  'Back Again Dismiss',
+  'Max Bid Drawer Open',
+  'Turbo Bid Placed',
+  'Experiment Exposure',
+  'Toast Clicked',
+  'Outbid Notification Received',
+  'Outbid Notification Shown',
+  'Outbid Notification Tapped',
+  'Outbid Notification Dismissed',
+  'Outbid Notification Expanded',
+  'Outbid Notification Bid Placed',
+  'Quick Filter',
+  'Fluent Post Onboard',
+  'Fluent Post Bid',
+  'Referral Share Click',
+  'Send A Gift Click',
+  'Add Shipping',
+  'Remove Shipping',
+  'Auto Logout',
+  'Auto Logout Suppressed',
+  'OFFER MADE',
+  'OFFER ACCEPTED',
+  'OFFER DECLINED',
+] as const;
+
+export type AllowedEvent = (typeof ALLOWED_EVENTS)[number];
+
+const ALLOWED = new Set<string>(ALLOWED_EVENTS);
+
+export function isAllowedEvent(name: string): name is AllowedEvent {
+  return ALLOWED.has(name);
+}
+
+// Composed by the client itself, sent without the allow-list test.
+export const BID_PLACED = 'Bid Placed';
+export const WATCHLIST_ADDED = 'Watchlist Added';
+export const WATCHLIST_REMOVED = 'Watchlist Removed';
+export const PAGE_VIEW = 'Page View';
+
+// Analytics events that the engagement service also receives, under its own names.
+export const ENGAGEMENT_EVENT_MAP: Readonly<Record<string, string>> = {
+  'Auction Lot Viewed': 'LOT_VIEWED',
+  'Watchlist Added': 'WATCHLIST_ADDED',
+};
+
+export const ENGAGEMENT_EVENTS = [
+  'BID_PLACED',
+  'WATCHLIST_ADDED',
+  'LOT_VIEWED',
+  'LAST_CHANCE_DEAL_PURCHASE',
+  'AutoRewindCampaign',
+  'TriggerRewindCampaign',
+  'BADGE_UNLOCK_VIEWED',
+] as const;

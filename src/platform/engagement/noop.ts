@@ -1,0 +1,13 @@
+import type { EngagementModule } from './types';
+
+export const noopEngagementSdk = {
+  changeUser: () => {},
+  logCustomEvent: () => {},
+  requestPushPermission: async () => {},
+  onPushEvent: () => () => {},
+  onInAppMessage: () => () => {},
+  onContentCardsUpdated: () => () => {},
+  getInitialPush: async () => null,
+  requestContentCardsRefresh: async () => {},
+  requestNewsFeedRefresh: async () => {},
+} satisfies EngagementModule;
