@@ -1,0 +1,26 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Tolvex',
+  slug: 'tolvex',
+  scheme: 'tolvex',
+  version: '5.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'com.tolvex.buyer', supportsTablet: true },
+  android: { package: 'com.tolvex.buyer' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    ['expo-router', { root: './src/routes' }],
+    'expo-font',
+    'expo-secure-store',
+    'expo-localization',
+    'expo-web-browser',
+    ['expo-splash-screen', { backgroundColor: '#ffffff' }],
+    ['expo-notifications', { color: '#ffffff' }],
+    ['expo-location', { locationWhenInUsePermission: 'Tolvex uses your location to show nearby pickup buildings.' }],
+    ['expo-local-authentication', { faceIDPermission: 'Tolvex uses Face ID to protect log-in and bids.' }],
+  ],
+  experiments: { typedRoutes: false },
+});

@@ -1,0 +1,19 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+// Fakes keep state in module scope: start every test from a clean device.
+const platformDir = path.join(__dirname, 'src', 'platform');
+const fakes = fs
+  .readdirSync(platformDir)
+  .filter(
+    (name) =>
+      fs.existsSync(path.join(platformDir, name, 'fake.ts')) && fs.existsSync(path.join(platformDir, name, 'index.ts')),
+  )
+  .map((name) => path.join(platformDir, name, 'fake.ts'));
+
+beforeEach(() => {
+  for (const fake of fakes) {
+    const mod = jest.requireActual(fake) as { __reset?: () => void };
+    mod.__reset?.();
+  }
+});

@@ -1,0 +1,34 @@
+// Two projects: unit tests run in the React Native environment with every platform module
+// replaced by its in-memory fake; integration tests (*.int.test.ts) run in plain Node and talk to
+// the sandbox back end over real loopback HTTP.
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list|@gorhom/.*|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-toast-message|@stripe/.*|mixpanel-react-native|@braze/.*|rollbar-react-native|typesense))',
+];
+
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+module.exports = {
+  testTimeout: 20000,
+  projects: [
+    {
+      displayName: 'unit',
+      preset: 'jest-expo/ios',
+      resolver: 'react-native-reanimated/jest/resolver',
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['\\.int\\.test\\.'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+    },
+    {
+      displayName: 'integration',
+      preset: 'jest-expo/node',
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
+      testMatch: ['<rootDir>/{src,sandbox}/**/*.int.test.ts'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+    },
+  ],
+};

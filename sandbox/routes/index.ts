@@ -1,0 +1,6 @@
+import type { RouteModule } from '../server';
+import * as appRoutes from './app';
+import * as authRoutes from './auth';
+
+// Each module registers its paths; add new modules here.
+export const routeModules: RouteModule[] = [appRoutes, authRoutes];

@@ -1,0 +1,88 @@
+import { startSandbox } from './testing';
+
+type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+afterEach(() => sandbox.admin.clear());
+
+const get = (path: string, headers: Record<string, string> = {}) =>
+  fetch(`${sandbox.url}${path}`, { headers: { 'Content-Type': 'application/json', ...headers } });
+
+describe('sandbox frame', () => {
+  it('serves app settings, locations and buildings with CORS', async () => {
+    const res = await get('/map-bid/app-settings', { Origin: 'http://127.0.0.1:8081' });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
+    expect(await res.json()).toHaveProperty('widgets');
+    const buildings = await (await get('/buildings')).json();
+    expect(buildings.length).toBeGreaterThanOrEqual(10);
+    expect(buildings[0]).toMatchObject({ id: 1, hours: expect.stringContaining('Monday') });
+    expect((await (await get('/locations')).json())[0]).toHaveProperty('building_id');
+  });
+
+  it('logs in, refreshes with rotation and refuses bad credentials', async () => {
+    const bad = await fetch(`${sandbox.url}/auth/auth-validation`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'demo@tolvex.test', password: 'wrong' }),
+    });
+    expect(bad.status).toBe(401);
+
+    const session = await sandbox.login();
+    expect(session.access_token).toEqual(expect.any(String));
+    const refresh = (t: string) =>
+      fetch(`${sandbox.url}/auth/refresh-token`, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json', Authorization: t },
+        body: JSON.stringify({ token: t, device_id: 'x' }),
+      });
+    const first = await refresh(session.refresh_token);
+    expect(first.status).toBe(200);
+    expect((await first.json()).access_token).not.toBe(session.access_token);
+    expect((await refresh(session.refresh_token)).status).toBe(401);
+  });
+
+  it('sends the code step for the second buyer and opens a session for the right code', async () => {
+    const other = sandbox.state.users[1];
+    const step = await sandbox.login(other.email, other.password);
+    expect(step).toMatchObject({ type: 'phone', last4: '0199' });
+    const put = (code: string) =>
+      fetch(`${sandbox.url}/auth/validate-access-code`, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: other.email, code }),
+      });
+    expect((await put('000000')).status).toBe(400);
+    expect(await (await put('123456')).json()).toHaveProperty('access_token');
+  });
+
+  it.each([
+    ['an error status', { status: 503 }, async (res: Response) => expect(res.status).toBe(503)],
+    [
+      'a body that is not JSON',
+      { nonJson: true },
+      async (res: Response) => {
+        expect(res.status).toBe(200);
+        await expect(res.clone().json()).rejects.toThrow();
+      },
+    ],
+  ])('injects %s on one route only', async (_name, fault, check) => {
+    await sandbox.admin.fault({ path: '^/buildings', ...fault });
+    await check(await get('/buildings'));
+    expect((await get('/locations')).status).toBe(200);
+  });
+
+  it('injects a delay and a dropped connection', async () => {
+    await sandbox.admin.fault({ path: '^/locations', delayMs: 300, times: 1 });
+    const started = Date.now();
+    await get('/locations');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+
+    await sandbox.admin.fault({ path: '^/map-bid/app-settings', drop: true });
+    await expect(get('/map-bid/app-settings')).rejects.toThrow();
+  });
+});

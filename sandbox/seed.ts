@@ -1,0 +1,300 @@
+// Deterministic seed data for the sandbox back end: the same buildings, auctions and lots on every
+// start, so browser tests can name them.
+
+export type SeedBuilding = {
+  id: number;
+  name: string;
+  code: string;
+  address: string;
+  city: string;
+  state: string;
+  zip: string;
+  city_state: string;
+  latitude: number;
+  longitude: number;
+  region_id: number;
+  hours: string;
+  transfer_destinations: string | null;
+  box_sizes: string[];
+  has_bin_store: boolean;
+};
+
+export type SeedLocation = { id: number; building_id: number; code: string; name: string };
+
+export type SeedLot = {
+  id: number;
+  auction_lot_id: number;
+  auction_id: number;
+  auction_number: string;
+  lot_number: number;
+  title: string;
+  description: string;
+  image_url: string;
+  images: string[];
+  auction_location: string;
+  current_location_id: number;
+  building_id: number;
+  lot_status: 'OPEN' | 'CLOSED' | 'PENDING' | 'COMING_SOON';
+  condition: 'LIKE NEW' | 'OPEN BOX' | 'DAMAGED' | 'PARTIAL';
+  category: string;
+  retail_price: number;
+  current_bid: number;
+  instant_win_price: number | null;
+  is_instant_win: boolean;
+  is_instant_win_only: boolean;
+  is_lcd: boolean;
+  lcd_price: number | null;
+  is_final_frenzy: boolean;
+  is_turbo: boolean;
+  is_charity: boolean;
+  is_pallet: boolean;
+  is_partial: boolean;
+  is_transferrable: boolean;
+  is_shippable: boolean;
+  expected_closing_utc: number;
+  bid_count: number;
+  watchers_count: number;
+  unique_bidders: number;
+  max_bid: number;
+  winning_bidder_id: number | null;
+  upc: string;
+};
+
+export type SeedAuction = {
+  id: number;
+  auction_number: string;
+  title: string;
+  building_id: number;
+  location_id: number;
+  start_date: string;
+  end_date: string;
+  kind: 'timed' | 'turbo' | 'charity';
+  lot_ids: number[];
+};
+
+export type SeedUser = {
+  id: number;
+  customer_id: number;
+  email: string;
+  password: string;
+  first_name: string;
+  last_name: string;
+  phone: string;
+  zip: string;
+  email_verified: boolean;
+  store_credit: number;
+  reward_points: number;
+  referral_code: string;
+  selected_buildings: number[];
+  active_payment_method_id: number | null;
+  banned: boolean;
+};
+
+function rng(seed: number) {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+const CITIES: [string, string, string, number, number][] = [
+  ['Columbus', 'OH', '43215', 39.9612, -82.9988],
+  ['Dayton', 'OH', '45402', 39.7589, -84.1916],
+  ['Cincinnati', 'OH', '45202', 39.1031, -84.512],
+  ['Cleveland', 'OH', '44113', 41.4993, -81.6944],
+  ['Pittsburgh', 'PA', '15222', 40.4406, -79.9959],
+  ['Indianapolis', 'IN', '46204', 39.7684, -86.1581],
+  ['Louisville', 'KY', '40202', 38.2527, -85.7585],
+  ['Lexington', 'KY', '40507', 38.0406, -84.5037],
+  ['Toledo', 'OH', '43604', 41.6528, -83.5379],
+  ['Akron', 'OH', '44308', 41.0814, -81.519],
+  ['Nashville', 'TN', '37203', 36.1627, -86.7816],
+  ['Charlotte', 'NC', '28202', 35.2271, -80.8431],
+];
+
+const HOURS =
+  'Monday 10:00AM - 6:00PM<br>\nTuesday 10:00AM - 6:00PM<br>\nWednesday 10:00AM - 6:00PM<br>\n' +
+  'Thursday 10:00AM - 6:00PM<br>\nFriday 10:00AM - 7:00PM<br>\nSaturday 9:00AM - 5:00PM<br>\nSunday 12:00PM - 5:00PM';
+
+const PRODUCTS: [string, string, number][] = [
+  ['Cordless Drill Kit 20V', 'Tools', 129],
+  ['Stand Mixer 5 Qt', 'Kitchen', 279],
+  ['Robot Vacuum with Mapping', 'Home', 399],
+  ['4K Smart TV 55 in', 'Electronics', 549],
+  ['Noise Cancelling Headphones', 'Electronics', 299],
+  ['Patio Dining Set 5 Piece', 'Outdoor', 699],
+  ['Air Fryer 6 Qt', 'Kitchen', 119],
+  ['Memory Foam Mattress Queen', 'Furniture', 499],
+  ['Electric Scooter', 'Sports', 459],
+  ['Espresso Machine', 'Kitchen', 349],
+  ['Gaming Monitor 27 in', 'Electronics', 329],
+  ['Office Chair Ergonomic', 'Furniture', 249],
+  ['Pressure Washer 2000 PSI', 'Tools', 229],
+  ['Kids Bike 16 in', 'Sports', 159],
+  ['Smart Thermostat', 'Home', 199],
+  ['Cast Iron Cookware Set', 'Kitchen', 179],
+  ['Pallet of Mixed Home Goods', 'Pallets', 1500],
+  ['Bluetooth Speaker Waterproof', 'Electronics', 89],
+  ['Dehumidifier 50 Pint', 'Home', 259],
+  ['Camping Tent 6 Person', 'Outdoor', 189],
+];
+
+const CONDITIONS = ['LIKE NEW', 'OPEN BOX', 'DAMAGED', 'PARTIAL'] as const;
+
+export type SeedState = ReturnType<typeof createSeed>;
+
+export function createSeed(now: number = Date.now()) {
+  const random = rng(42);
+  const buildings: SeedBuilding[] = CITIES.map(([city, state, zip, lat, lng], i) => {
+    const id = i + 1;
+    const destinations = [((i + 1) % CITIES.length) + 1, ((i + 2) % CITIES.length) + 1];
+    return {
+      id,
+      name: `${city} ${i % 3 === 0 ? 'North' : i % 3 === 1 ? 'South' : 'Central'}`,
+      code: `${state}${String(id).padStart(2, '0')}`,
+      address: `${100 + id * 7} Market St`,
+      city,
+      state,
+      zip,
+      city_state: `${city}, ${state}`,
+      latitude: lat,
+      longitude: lng,
+      region_id: i < 6 ? 1 : 2,
+      hours: HOURS,
+      transfer_destinations: i === 11 ? null : destinations.join(','),
+      box_sizes: ['small', 'medium', 'large'],
+      has_bin_store: i % 4 === 0,
+    };
+  });
+  const locations: SeedLocation[] = buildings.flatMap((b) => [
+    { id: b.id * 10 + 1, building_id: b.id, code: `${b.code}-A`, name: `${b.name} A` },
+    { id: b.id * 10 + 2, building_id: b.id, code: `${b.code}-B`, name: `${b.name} B` },
+  ]);
+
+  const auctions: SeedAuction[] = [];
+  const lots: SeedLot[] = [];
+  let lotId = 1000;
+  const nowSec = Math.floor(now / 1000);
+  for (let a = 0; a < 8; a++) {
+    const building = buildings[a % buildings.length];
+    const kind: SeedAuction['kind'] = a === 6 ? 'turbo' : a === 7 ? 'charity' : 'timed';
+    const auction: SeedAuction = {
+      id: 500 + a,
+      auction_number: `${building.code}-${2600 + a}`,
+      title: `${building.name} ${kind === 'turbo' ? 'Turbo ' : kind === 'charity' ? 'Charity ' : ''}Auction`,
+      building_id: building.id,
+      location_id: building.id * 10 + 1,
+      start_date: new Date(now - 86400000).toISOString(),
+      end_date: new Date(now + (a + 1) * 3600000).toISOString(),
+      kind,
+      lot_ids: [],
+    };
+    for (let n = 1; n <= 40; n++) {
+      const [title, category, basePrice] = PRODUCTS[Math.floor(random() * PRODUCTS.length)];
+      const retail = Math.round(basePrice * (0.8 + random() * 0.6));
+      const condition = CONDITIONS[Math.floor(random() * CONDITIONS.length)];
+      const closing = nowSec + 60 * (5 + Math.floor(random() * 60 * 24 * 2)) + n * 30;
+      const closed = n > 36;
+      const currentBid = closed ? Math.round(retail * 0.4) : Math.floor(random() * retail * 0.3);
+      const isIW = n % 5 === 0;
+      const lot: SeedLot = {
+        id: lotId,
+        auction_lot_id: lotId,
+        auction_id: auction.id,
+        auction_number: auction.auction_number,
+        lot_number: n,
+        title: `${title}${condition === 'DAMAGED' ? ' (Damaged Box)' : ''}`,
+        description: `${title}. ${condition} condition. Inspected at ${building.name}.`,
+        image_url: `http://127.0.0.1:4010/img/${lotId}.png`,
+        images: [`http://127.0.0.1:4010/img/${lotId}.png`],
+        auction_location: building.name,
+        current_location_id: auction.location_id,
+        building_id: building.id,
+        lot_status: closed ? 'CLOSED' : 'OPEN',
+        condition,
+        category,
+        retail_price: retail,
+        current_bid: currentBid,
+        instant_win_price: isIW ? Math.round(retail * 0.6) : null,
+        is_instant_win: isIW,
+        is_instant_win_only: isIW && n % 10 === 0,
+        is_lcd: closed && n % 2 === 0,
+        lcd_price: closed && n % 2 === 0 ? Math.round(retail * 0.5) : null,
+        is_final_frenzy: !closed && closing - nowSec < 3600,
+        is_turbo: kind === 'turbo',
+        is_charity: kind === 'charity',
+        is_pallet: category === 'Pallets',
+        is_partial: condition === 'PARTIAL',
+        is_transferrable: n % 3 !== 0,
+        is_shippable: basePrice < 400,
+        expected_closing_utc: closed ? nowSec - 3600 * n : closing,
+        bid_count: Math.floor(random() * 20),
+        watchers_count: Math.floor(random() * 50),
+        unique_bidders: Math.floor(random() * 8),
+        max_bid: currentBid,
+        winning_bidder_id: currentBid > 0 ? 9000 + Math.floor(random() * 50) : null,
+        upc: String(100000000000 + lotId),
+      };
+      lots.push(lot);
+      auction.lot_ids.push(lot.id);
+      lotId++;
+    }
+    auctions.push(auction);
+  }
+
+  const users: SeedUser[] = [
+    {
+      id: 7001,
+      customer_id: 8001,
+      email: 'demo@tolvex.test',
+      password: process.env.SANDBOX_DEMO_PASSWORD ?? 'Demo-Bidder-2026',
+      first_name: 'Dana',
+      last_name: 'Demo',
+      phone: '6145550123',
+      zip: '43215',
+      email_verified: true,
+      store_credit: 25,
+      reward_points: 1200,
+      referral_code: 'DANA25',
+      selected_buildings: [1, 2],
+      active_payment_method_id: 1,
+      banned: false,
+    },
+    {
+      id: 7002,
+      customer_id: 8002,
+      email: 'other@tolvex.test',
+      password: 'Other-Bidder-2026',
+      first_name: 'Olly',
+      last_name: 'Other',
+      phone: '6145550199',
+      zip: '45402',
+      email_verified: true,
+      store_credit: 0,
+      reward_points: 0,
+      referral_code: 'OLLY10',
+      selected_buildings: [2],
+      active_payment_method_id: null,
+      banned: false,
+    },
+  ];
+
+  return {
+    buildings,
+    locations,
+    auctions,
+    lots,
+    users,
+    appSettings: {
+      min_app_version_ios: '5.0.0',
+      min_app_version_android: '5.0.0',
+      lcd_window: { start: '19:00', end: '09:00' },
+      fluent_frequency_days: 7,
+      widgets: [
+        { id: 'ending-soon', title: 'Ending Soon', type: 'grid', query: '*', sort: 'expected_closing_utc:asc' },
+        { id: 'instant-win', title: 'Instant Win', type: 'grid', query: '*', filter: 'is_instant_win:=true' },
+      ],
+    } as Record<string, unknown>,
+  };
+}

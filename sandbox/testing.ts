@@ -1,0 +1,35 @@
+import { createSandbox, type Fault } from './server';
+
+// Starts a sandbox on a free loopback port for one test file.
+export async function startSandbox() {
+  const sandbox = await createSandbox({ port: 0 });
+  const call = async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(`${sandbox.url}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return res.json();
+  };
+  return {
+    url: sandbox.url,
+    ctx: sandbox.ctx,
+    state: sandbox.ctx.state,
+    close: sandbox.close,
+    admin: {
+      fault: (fault: Fault) => call('POST', '/__admin/faults', fault),
+      clear: () => call('DELETE', '/__admin/faults'),
+      tokenLifetime: (lifetime: { access?: number; refresh?: number }) => call('POST', '/__admin/token-lifetime', lifetime),
+      reset: () => call('POST', '/__admin/reset'),
+    },
+    /** Logs the demo buyer in and returns the session reply. */
+    login: async (email = sandbox.ctx.state.users[0].email, password = sandbox.ctx.state.users[0].password) => {
+      const res = await fetch(`${sandbox.url}/auth/auth-validation`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, password }),
+      });
+      return (await res.json()) as { access_token: string; refresh_token: string; user_id: number; expires: number };
+    },
+  };
+}

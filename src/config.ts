@@ -1,0 +1,67 @@
+// Build-time settings. Expo inlines EXPO_PUBLIC_* at bundle time, so each one must be read by its
+// full literal name. Defaults point at the local sandbox, so a fresh clone runs with no secrets.
+
+type SearchNode = { host: string; port: number; protocol: 'http' | 'https' };
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function parseNodes(value: string | undefined, fallback: string): SearchNode[] {
+  // "http://127.0.0.1:4010,https://search.example:443"
+  return text(value, fallback)
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean)
+    .map((entry) => {
+      const url = new URL(entry);
+      const protocol = url.protocol === 'https:' ? 'https' : 'http';
+      const port = url.port ? Number(url.port) : protocol === 'https' ? 443 : 80;
+      return { host: url.hostname, port, protocol };
+    });
+}
+
+const SANDBOX = 'http://127.0.0.1:4010';
+
+function build() {
+  const apiBaseUrl = text(process.env.EXPO_PUBLIC_API_URL, SANDBOX);
+  const settings = {
+    environment: text(process.env.EXPO_PUBLIC_ENVIRONMENT, 'development'),
+    apiBaseUrl,
+    apiStagingUrl: text(process.env.EXPO_PUBLIC_API_STAGING_URL, apiBaseUrl),
+    socketUrl: text(process.env.EXPO_PUBLIC_SOCKET_URL, 'ws://127.0.0.1:4010/ws'),
+    turboEventHost: text(process.env.EXPO_PUBLIC_TURBO_EVENT_HOST, '127.0.0.1:4010'),
+    turboEventRealtimeUrl: text(process.env.EXPO_PUBLIC_TURBO_EVENT_URL, 'ws://127.0.0.1:4010/event/realtime'),
+    turboEventAuthorization: text(process.env.EXPO_PUBLIC_TURBO_EVENT_AUTHORIZATION, 'sandbox-turbo-key'),
+    searchNodes: parseNodes(process.env.EXPO_PUBLIC_SEARCH_NODES, SANDBOX),
+    searchApiKey: text(process.env.EXPO_PUBLIC_SEARCH_API_KEY, 'sandbox-search-key'),
+    webHost: text(process.env.EXPO_PUBLIC_WEB_HOST, 'https://www.tolvex.example'),
+    linkScheme: text(process.env.EXPO_PUBLIC_LINK_SCHEME, 'tolvex'),
+    stripePublishableKey: text(process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY, 'pk_test_sandbox'),
+    stripeMerchantId: text(process.env.EXPO_PUBLIC_STRIPE_MERCHANT_ID, 'merchant.com.tolvex.sandbox'),
+    analyticsToken: text(process.env.EXPO_PUBLIC_ANALYTICS_TOKEN, ''),
+    engagementApiKey: text(process.env.EXPO_PUBLIC_ENGAGEMENT_API_KEY, ''),
+    engagementEndpoint: text(process.env.EXPO_PUBLIC_ENGAGEMENT_ENDPOINT, ''),
+    errorReporterToken: text(process.env.EXPO_PUBLIC_ERROR_REPORTER_TOKEN, ''),
+    mapToken: text(process.env.EXPO_PUBLIC_MAP_TOKEN, ''),
+    linkServiceKey: text(process.env.EXPO_PUBLIC_LINK_SERVICE_KEY, ''),
+    sponsoredOffersKey: text(process.env.EXPO_PUBLIC_SPONSORED_OFFERS_KEY, ''),
+    facebookAppId: text(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, ''),
+    ipGeolocationUrl: text(process.env.EXPO_PUBLIC_IP_GEOLOCATION_URL, `${SANDBOX}/__geo`),
+    pushProjectId: text(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, ''),
+  };
+  for (const key of ['apiBaseUrl', 'apiStagingUrl', 'webHost', 'ipGeolocationUrl'] as const) {
+    try {
+      new URL(settings[key]);
+    } catch {
+      throw new Error(`Setting ${key} is not a valid address: "${settings[key]}"`);
+    }
+  }
+  if (settings.apiBaseUrl.endsWith('/')) throw new Error('Setting apiBaseUrl must not end with "/"');
+  return settings;
+}
+
+export type AppConfig = ReturnType<typeof build>;
+
+// A plain mutable record: tests point the addresses at their own local servers.
+export const config: AppConfig = build();

@@ -1,0 +1,4 @@
+export interface ClipboardModule {
+  copyText(text: string): Promise<void>;
+  readText(): Promise<string>;
+}

@@ -1,0 +1,5 @@
+export interface HapticsModule {
+  impact(style: 'light' | 'medium' | 'heavy'): void;
+  notify(kind: 'success' | 'warning' | 'error'): void;
+  selection(): void;
+}
