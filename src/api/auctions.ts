@@ -1,0 +1,201 @@
+import {
+  answerOrError,
+  fromAnswerBody,
+  given,
+  idList,
+  parseOrUndefined,
+  path,
+  raw,
+  sendJson,
+  withFallback,
+  type ErrorRecord,
+} from './client';
+import type {
+  AuctionLot,
+  BidHistoryReply,
+  CharityAuction,
+  FinalFrenzyChannel,
+  FinalFrenzyLotsReply,
+  InstantWinPayment,
+  LastChanceSearchReply,
+  LastChanceSummaryReply,
+  LiveLotSnapshot,
+  LotCountRow,
+  LotHit,
+  MostWatchedReply,
+  SearchProxyReply,
+  TurboClockAuction,
+  WatchlistItem,
+} from './types';
+
+type Id = number | string;
+
+function missingNumber(value: Id | null | undefined): boolean {
+  return !given(value) || Number(value) === 0;
+}
+
+// --- lots -------------------------------------------------------------------------------------------
+
+export async function getAuctionLot(auctionNumber: Id | null | undefined, lotNumber: Id | null | undefined) {
+  if (missingNumber(auctionNumber) || missingNumber(lotNumber)) return undefined;
+  return answerOrError(
+    'auctions.getAuctionLot',
+    sendJson<AuctionLot>(path`/auction/${auctionNumber}/nlot/${lotNumber}`),
+  );
+}
+
+export function getLotById(lotId: Id) {
+  return answerOrError('auctions.getLotById', sendJson<AuctionLot>(path`/lot/${lotId}`));
+}
+
+export function getDdbLotById(lotId: Id, token?: string | null) {
+  // Signed-out readers are served too, under the fixed word the server expects.
+  return answerOrError(
+    'auctions.getDdbLotById',
+    sendJson<LiveLotSnapshot>(path`/map-bid/ddb/lot/${lotId}`, { token: given(token) ? token : 'anonymous' }),
+  );
+}
+
+export function getSimilarProducts(lotId: Id) {
+  return answerOrError(
+    'auctions.getSimilarProducts',
+    sendJson<LotHit[]>(path`/search-similar-lots?lot_id=${lotId}`),
+  );
+}
+
+export function recordLotViewById(lotId: Id, token: string | null | undefined) {
+  return answerOrError(
+    'auctions.recordLotViewById',
+    sendJson<unknown>('/map-bid/track-lot-view', { method: 'POST', token, body: { lot_id: lotId } }),
+  );
+}
+
+export function getBidHistory(lotId: Id, userId?: Id | null) {
+  const query = given(userId) ? path`?uid=${userId}` : '';
+  return answerOrError(
+    'auctions.getBidHistory',
+    sendJson<BidHistoryReply>(path`/auctions/lot/${lotId}/bid-history${raw(query)}`),
+  );
+}
+
+// --- watchlist entries ------------------------------------------------------------------------------
+
+export function addToWatchlist(userId: Id, lotId: Id, token: string | null | undefined) {
+  return answerOrError(
+    'auctions.addToWatchlist',
+    sendJson<WatchlistItem[]>(path`/user/${userId}/watchlist`, {
+      method: 'POST',
+      token,
+      body: { auction_lot_id: lotId },
+    }),
+  );
+}
+
+export function removeFromWatchlist(userId: Id, lotId: Id, token: string | null | undefined) {
+  return answerOrError(
+    'auctions.removeFromWatchlist',
+    sendJson<unknown>(path`/user/${userId}/watchlist/${lotId}`, { method: 'DELETE', token }),
+  );
+}
+
+// --- search proxy and counts ------------------------------------------------------------------------
+
+/** `queryString` is built and encoded by the caller ("?..." or "/..."); it is appended unchanged. */
+export function queryAlgolia(queryString: string) {
+  return fromAnswerBody(
+    'auctions.queryAlgolia',
+    sendJson<SearchProxyReply>(path`/search-ts${raw(queryString)}`),
+    (text) => text,
+  );
+}
+
+export function queryMostWatched(queryString: string) {
+  return fromAnswerBody(
+    'auctions.queryMostWatched',
+    sendJson<MostWatchedReply>(path`/auctions/lots/most-watched${raw(queryString)}`),
+    (text) => text,
+  );
+}
+
+function locQuery(buildingIds: readonly Id[] | null | undefined): string {
+  return buildingIds && buildingIds.length > 0 ? path`?loc=${idList(buildingIds)}` : '';
+}
+
+export function getTypesenseCounts(buildingIds: readonly Id[] = []) {
+  return answerOrError(
+    'auctions.getTypesenseCounts',
+    sendJson<LotCountRow[]>(path`/lots/counts${raw(locQuery(buildingIds))}`),
+  );
+}
+
+// --- special auctions -------------------------------------------------------------------------------
+
+export function getCharityAuctions(buildingIds: readonly Id[] | null | undefined) {
+  return withFallback(
+    'auctions.getCharityAuctions',
+    sendJson<CharityAuction[]>(path`/charity/live${raw(locQuery(buildingIds))}`),
+    (): CharityAuction[] => [],
+  );
+}
+
+export function getTurboClockAuctions() {
+  return answerOrError(
+    'auctions.getTurboClockAuctions',
+    sendJson<TurboClockAuction[]>('/turbo-clock-auctions?dynamo=true'),
+  );
+}
+
+export function getFinalFrenzyChannels() {
+  return answerOrError(
+    'auctions.getFinalFrenzyChannels',
+    sendJson<FinalFrenzyChannel[]>('/auctions/final-frenzy/channels'),
+  );
+}
+
+/** `queryString` is built and encoded by the caller; it follows the "?" unchanged. */
+export function getFinalFrenzyChannelLots(channelSlug: string, queryString: string) {
+  return answerOrError(
+    'auctions.getFinalFrenzyChannelLots',
+    sendJson<FinalFrenzyLotsReply>(
+      path`/auctions/final-frenzy/channels/${channelSlug}/lots?${raw(queryString)}`,
+    ),
+  );
+}
+
+// --- Last Chance Deals and Instant Win --------------------------------------------------------------
+
+export function searchLastChanceDeals(buildingIds: readonly Id[], limit: number = 1) {
+  return answerOrError(
+    'auctions.searchLastChanceDeals',
+    sendJson<LastChanceSearchReply>(
+      path`/map-bid/last-chance-deals/search?buildings=${idList(buildingIds ?? [], '%2C')}&limit=${limit}`,
+    ),
+  );
+}
+
+export function getLastChanceDealsSummary() {
+  return answerOrError(
+    'auctions.getLastChanceDealsSummary',
+    sendJson<LastChanceSummaryReply>('/map-bid/last-chance-deals/summary'),
+  );
+}
+
+function instantWinReason(text: string): unknown {
+  const parsed = parseOrUndefined(text);
+  if (parsed === undefined) return text;
+  let reason: unknown = parsed;
+  if (typeof parsed === 'object' && parsed !== null) {
+    const { message, reason: serverReason } = parsed as { message?: unknown; reason?: unknown };
+    if (message !== undefined) reason = message;
+    if (serverReason !== undefined) reason = serverReason;
+  }
+  return reason;
+}
+
+export function payInstantWin(payment: InstantWinPayment, token: string | null | undefined) {
+  return fromAnswerBody(
+    'auctions.payInstantWin',
+    sendJson<unknown>('/auctions/instant-win', { method: 'POST', token, body: payment }),
+    (text): ErrorRecord<unknown> => ({ error: instantWinReason(text) }),
+  );
+}

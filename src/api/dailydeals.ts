@@ -1,0 +1,20 @@
+import { failing, given, idList, path, sendJson } from './client';
+import type { DailyDealsReply } from './types';
+
+type Id = number | string;
+
+/** Rejects (the caller catches): with the failed answer or error, or before sending on a missing argument. */
+export async function getDailyDeals(
+  buildingIds: readonly Id[] | null | undefined,
+  customerId: Id | null | undefined,
+  token?: string | null,
+): Promise<DailyDealsReply> {
+  if (!buildingIds || buildingIds.length === 0) throw new Error('Missing buildings parameter');
+  if (!given(customerId)) throw new Error('Missing customerId parameter');
+  return failing(
+    'dailydeals.getDailyDeals',
+    sendJson<DailyDealsReply>(path`/customers-2/${customerId}/daily-deals?buildings=${idList(buildingIds)}`, {
+      token,
+    }),
+  );
+}

@@ -1,0 +1,50 @@
+// The REST client: `api.<namespace>.<operation>`, or a namespace imported directly; both reach the
+// same functions.
+import * as app from './app';
+import * as auctions from './auctions';
+import * as auth from './auth';
+import * as customers from './customers';
+import * as dailydeals from './dailydeals';
+import * as invoices from './invoices';
+import * as locations from './locations';
+import * as payments from './payments';
+import * as promos from './promos';
+import * as shipping from './shipping';
+import * as transfers from './transfers';
+import * as turboAuctions from './turboAuctions';
+import * as users from './users';
+
+export const api = {
+  app,
+  auctions,
+  auth,
+  customers,
+  dailydeals,
+  invoices,
+  locations,
+  payments,
+  promos,
+  shipping,
+  transfers,
+  turboAuctions,
+  users,
+} as const;
+
+export {
+  app,
+  auctions,
+  auth,
+  customers,
+  dailydeals,
+  invoices,
+  locations,
+  payments,
+  promos,
+  shipping,
+  transfers,
+  turboAuctions,
+  users,
+};
+
+export { ApiError, isApiAnswer, isApiFailure, isErrorRecord } from './client';
+export type * from './types';

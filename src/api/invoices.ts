@@ -1,0 +1,31 @@
+import { answerOrError, failing, path, send, sendJson } from './client';
+import type { Invoice, LastChancePurchase, StoreCreditPayment } from './types';
+
+type Id = number | string;
+type Token = string | null | undefined;
+
+/** The session token, when given, lets the server check that the invoice is the caller's. */
+export function getInvoiceDetails(invoiceId: Id, token?: Token) {
+  return answerOrError(
+    'invoices.getInvoiceDetails',
+    sendJson<Invoice>(path`/invoice/${invoiceId}`, { token }),
+  );
+}
+
+export function createTolvexBucksPayment(userId: Id, payment: StoreCreditPayment, token: Token) {
+  return answerOrError(
+    'invoices.createTolvexBucksPayment',
+    sendJson<Invoice>(path`/user/${userId}/payment-tolvex-bucks`, { method: 'POST', token, body: payment }),
+  );
+}
+
+/**
+ * Resolves with the answer whatever its status: a refused purchase is an ordinary answer whose JSON
+ * body carries `status` or `reason`. Rejects only when no answer came.
+ */
+export function purchaseLastChanceDeal(userId: Id, purchase: LastChancePurchase, token: Token) {
+  return failing(
+    'invoices.purchaseLastChanceDeal',
+    send(path`/user/${userId}/invoice-last-chance-deal`, { method: 'POST', token, body: purchase }),
+  );
+}

@@ -1,0 +1,58 @@
+import { answerOrError, errorWithFailure, given, path, raw, sendJson, withFallback } from './client';
+import type {
+  ShippedItemsReply,
+  ShippingOrderRequest,
+  ShippingRatesQuery,
+  ShippingRatesReply,
+} from './types';
+
+type Id = number | string;
+type Token = string | null | undefined;
+
+/** Asks by `lot_id` or by `inventory_id`, whichever the item holds; its other fields are not sent. */
+export function getShippingRates(item: ShippingRatesQuery, token: Token) {
+  let query = '';
+  if (given(item?.lot_id)) query = path`?lot_id=${item.lot_id}`;
+  else if (given(item?.inventory_id)) query = path`?inventory_id=${item.inventory_id}`;
+  return answerOrError(
+    'shipping.getShippingRates',
+    sendJson<ShippingRatesReply>(path`/shipping/rates${raw(query)}`, { token }),
+  );
+}
+
+/** Callers treat a value whose `status` is not 200 as refused. */
+export function setShippingRateAutoShip(inventoryId: Id, autoShip: boolean = false, token: Token) {
+  return answerOrError(
+    'shipping.setShippingRateAutoShip',
+    sendJson<unknown>('/shipping/rates', {
+      method: 'PUT',
+      token,
+      body: { inventory_id: inventoryId, auto_ship: autoShip },
+    }),
+  );
+}
+
+export function createShipping(userId: Id, order: ShippingOrderRequest, token: Token) {
+  return withFallback(
+    'shipping.createShipping',
+    sendJson<unknown>(path`/user/${userId}/shipping`, { method: 'POST', token, body: order }),
+    () => false as const,
+  );
+}
+
+export function getUserShippedItems(
+  page: number,
+  active: boolean = false,
+  token: Token,
+  pageSize: number = 20,
+) {
+  return errorWithFailure(
+    'shipping.getUserShippedItems',
+    sendJson<ShippedItemsReply>(
+      path`/shipping/customer-items?page=${page}&active=${active}&limit=${pageSize}`,
+      {
+        token,
+      },
+    ),
+  );
+}

@@ -1,0 +1,494 @@
+// Records that the REST operations send and return. Only the fields the app sends or reads are named;
+// the server may add others, so reply records stay open.
+export type { ApiAnswer, ApiFailure, ErrorRecord } from './client';
+
+type Open = { [field: string]: unknown };
+type Id = number | string;
+
+// --- app ---------------------------------------------------------------------------------------------
+
+export type AppSettings = Open & {
+  widgets?: unknown[];
+  lcd_window?: unknown;
+  fluent_frequency_days?: number;
+};
+
+// --- lots and auctions -------------------------------------------------------------------------------
+
+export type LotHit = Open & {
+  id?: Id;
+  lot_id?: Id;
+  lot_number?: Id;
+  auction_id?: Id;
+  title?: string;
+  image_url?: string;
+  stock_image_url?: string;
+  auction_location?: unknown;
+  lot_status?: string;
+  retail_price?: number;
+  current_bid?: number;
+  instant_win_price?: number;
+  expected_closing_utc?: number;
+  is_turbo?: boolean;
+  is_charity?: boolean;
+  is_pallet?: boolean;
+  is_partial?: boolean;
+  is_transferrable?: boolean;
+  is_shippable?: boolean;
+  condition?: string;
+  building_id?: Id;
+};
+
+/** The lot record of the lot page (by auction and lot number, or by lot id). */
+export type AuctionLot = Open & {
+  id: Id;
+  auction_id?: Id;
+  lot_number?: Id;
+  product_name?: string;
+  title?: string;
+  image_url?: string;
+  images?: { image_url: string }[];
+  retail_price?: number;
+  upc?: string;
+  auction?: Open & { abandon_date?: string; building_id?: Id };
+};
+
+/** Server fields of the live snapshot from which the live lot record is made. */
+export type LiveLotSnapshot = Open & {
+  lot_id: Id;
+  auction_id?: Id;
+  lot_number?: Id;
+  status?: string;
+  is_open?: boolean | number;
+  end_time?: number;
+  current_bid?: number;
+  max_bid?: number;
+  winning_bidder_id?: Id;
+  bid_count?: number;
+  watchers_count?: number;
+  unique_bidders?: unknown;
+  assurance_bidders?: unknown;
+};
+
+export type BidHistoryEntry = Open & {
+  anonId?: string;
+  bid_time?: string;
+  displayedBid?: number;
+  bidType?: string;
+  isCurrentUser?: boolean;
+  isCurrentWinner?: boolean;
+  isMatchedProxy?: boolean;
+};
+
+export type BidHistoryReply = Open & { bids: BidHistoryEntry[] };
+
+export type WatchlistItem = Open & {
+  id: Id;
+  auction_lot_id: Id;
+  auction_id?: Id;
+  lot_number?: Id;
+  customer_id?: Id;
+  created_at?: string;
+  lot_status?: string;
+  expected_close_date?: string;
+  current_location_id?: Id;
+  has_bid?: boolean;
+  winning_bidder_id?: Id;
+};
+
+export type SearchProxyReply = Open & { hits: LotHit[]; total: number };
+
+export type MostWatchedReply = Open & {
+  lots: (LotHit & { title?: string; stock_image_url?: string; building_id?: Id })[];
+  total: number;
+};
+
+export type LotCountRow = Open & { category_id: number; category: string; count: number; building_id?: Id };
+
+export type CharityAuction = Open & {
+  id: Id;
+  auction_number: Id;
+  title: string;
+  description?: string;
+  logo?: string;
+};
+
+export type TurboClockAuction = Open & { id: Id; lots?: unknown[] };
+
+export type FinalFrenzyChannel = Open & {
+  slug: string;
+  title: string;
+  type?: string;
+  categories?: unknown;
+  current_bid_max?: number;
+};
+
+export type FinalFrenzyLotsReply = Open & { data?: LotHit[]; count?: number };
+
+export type LastChanceSearchReply = Open & { count: number; items: Open[] };
+
+export type LastChanceSummaryReply = Open & { buildings: { id: Id; count: number }[] };
+
+export type InstantWinPayment = {
+  lot_id: Id;
+  auction_id: Id;
+  include_buyers_assurance: boolean;
+  use_tolvexbucks: boolean;
+  buyers_assurance: number;
+  tax: number;
+  price: number;
+  total: number;
+  payment_method_id: Id | null;
+  code_check: true;
+  mfa_code_id: Id | null;
+  device_id?: string;
+};
+
+// --- auth --------------------------------------------------------------------------------------------
+
+export type SessionReply = Open & {
+  access_token: string;
+  refresh_token?: string;
+  expires: number;
+  expiration_refresh?: number;
+  user_id?: Id;
+  reward_amount?: number;
+};
+
+export type CodeStepReply = Open & {
+  is_expired?: boolean;
+  type?: 'phone' | 'email';
+  last4?: string;
+  existingCode?: boolean;
+};
+
+export type UnverifiedEmailReply = Open & { email_verified: false };
+
+export type AuthValidationReply = SessionReply | CodeStepReply | UnverifiedEmailReply;
+
+export type Credentials = Open & {
+  email?: string;
+  password?: string;
+  biometric_login_enabled?: boolean;
+  model?: string;
+  platform?: string;
+  app_version?: string;
+  app_build_version?: string;
+  device_id?: string;
+};
+
+export type EmailCheck = Open & { email: string; verification_code?: string };
+
+export type EmailCheckReply = Open & {
+  user?: Open & { email?: string; name?: string };
+  email_validated?: boolean;
+  password_set?: boolean;
+};
+
+export type ValidationCodeRequest = { email: string; device_id?: string; phone_reset?: boolean };
+
+export type AccessCodeRequest = Open & {
+  email: string;
+  code: string;
+  device_id?: string;
+  platform?: string;
+  new_password?: string;
+};
+
+export type RefreshRequest = { token?: string | null; device_id?: string };
+
+export type RefreshFailure = { error: string; isAuthError?: true };
+
+// --- customers, daily deals, invoices, locations ------------------------------------------------------
+
+export type LotOffer = Open & {
+  id: Id;
+  status?: string;
+  amount?: number;
+  counter?: number | null;
+  date_created?: string;
+  date_expires_utc?: string;
+  customer_id?: Id;
+};
+
+export type LotOffersReply = Open & { min_amount?: number; allows_offers?: boolean; offers: LotOffer[] };
+
+export type OfferAction = 'COUNTER' | 'ACCEPT' | 'DECLINE';
+
+export type GiftSent = Open & {
+  id: Id;
+  recipient_email: string;
+  amount: number;
+  date_created: string;
+  date_refunded?: string | null;
+};
+
+export type DailyDealsReply = Open & { deals: Id[] };
+
+export type InvoiceItem = Open & {
+  id?: Id;
+  inventory_item_id?: Id;
+  price?: number;
+  retail_price?: number;
+  buyer_assurance?: number;
+};
+
+export type Invoice = Open & {
+  id: Id;
+  total_price?: number;
+  total_premium?: number;
+  total_tax?: number;
+  total_lot_fee?: number;
+  total_shipping?: number;
+  total_buyer_assurance?: number;
+  late_fee?: number;
+  grand_total?: number;
+  barcode?: string;
+  items?: InvoiceItem[];
+};
+
+export type StoreCreditPayment = Open & { invoice_id: Id; amount: number };
+
+export type LastChancePurchase = Open & { customer_id: Id; inventory_id: Id };
+
+export type Location = Open & { id: Id; building_id: Id; code: string };
+
+/** A building as the server sends it. */
+export type BuildingRecord = Open & {
+  id: Id;
+  name: string;
+  code?: string;
+  city_state?: string;
+  latitude?: number;
+  longitude?: number;
+  region_id?: Id;
+  hours?: string;
+  transfer_destinations?: string | null;
+  box_sizes?: unknown;
+  has_bin_store?: boolean | number;
+};
+
+export type WorkingHours = { name: string; open: string; close: string };
+
+/** A building completed with the two fields every building view uses. */
+export type Building = BuildingRecord & {
+  buildingTransferDestinationNames: string[];
+  buildingWorkingHours: WorkingHours[];
+  distance?: number;
+};
+
+// --- payments -----------------------------------------------------------------------------------------
+
+export type PaymentIntentRequest = {
+  amount: number;
+  capture_method: 'manual' | 'automatic';
+  description: string;
+  metadata: Open;
+};
+
+export type PaymentIntent = Open & { id: string; client_secret: string };
+
+export type SetupIntentReply = Open & { setupIntentClientSecret: string };
+
+export type MembershipReply = Open & { insertId?: Id; external_id?: string; subscription?: unknown };
+
+export type BillingAddress = Open & {
+  zip?: string;
+  address?: string;
+  address_2?: string;
+  city?: string;
+  state_abbr?: string;
+};
+
+export type Badge = Open & { id?: Id; name: string };
+
+export type EarnedBadgesReply = Open & { summary: Open[]; badges: Badge[] };
+
+export type RewardPointsEntry = Open & { id: Id };
+
+export type Redemption = Open & { rewardId: Id; amount: number };
+
+export type TransferHoldPrice = Open & { id: Id; transfer_price: number; hold_date?: string };
+
+export type VerificationReply = Open & { validation: Id };
+
+// --- promos, shipping, transfers, Turbo ---------------------------------------------------------------
+
+export type PromoReply = Open & {
+  status?: 'success' | 'error' | string;
+  reason?: string;
+  expire_date?: string;
+  reward_amount?: number;
+};
+
+export type ShippingRate = Open & {
+  provider: string;
+  amount: number | string;
+  servicelevel?: Open & { extended_token?: string };
+};
+
+export type ShippingRatesReply = Open & { rates: ShippingRate[]; auto_ship?: boolean };
+
+export type ShippingRatesQuery = { lot_id?: Id; inventory_id?: Id; user_id?: Id };
+
+export type ShippingOrderRequest = Open & {
+  items: unknown[];
+  total: number;
+  payment: PaymentIntent;
+  source: 'mobile';
+};
+
+export type TransferOrderRequest = Open & {
+  start_location_id: Id;
+  start_location_code: string;
+  dest_location_id: Id;
+  dest_location_code: string;
+  start_building_id: Id;
+  dest_building_id: Id;
+  total: number;
+  items: unknown[];
+  payment: PaymentIntent | null;
+  free_items: number;
+};
+
+export type ShippedItemsReply = Open & { data: Open[]; pagination: Open & { total_pages: number } };
+
+export type TurboAuctionState = Open & { active_lot?: Open & { lot_id: Id }; current_price?: number };
+
+export type TurboLotState = Open & {
+  auction_id: Id;
+  lot_id: Id;
+  lot_number: Id;
+  status: string;
+  start_price?: number;
+  next_lot_id?: Id | null;
+  quantity?: number;
+  remaining_quantity?: number;
+  completed_at?: string | number | null;
+  hold_seconds?: number | null;
+  hold_started_at?: string | number | null;
+  countdown_seconds?: number | null;
+};
+
+export type TurboBid = Open & {
+  bid_id: Id;
+  user_id: Id;
+  filled_quantity: number;
+  lot_id: Id;
+  platform: string;
+  price_level: number;
+  quantity: number;
+  status: string;
+};
+
+export type TurboBidRequest = Open & { user_id?: string; quantity?: number; max_price?: number };
+
+export type TurboBidAnswer = Open & { price_level: number; adjusted?: boolean };
+
+// --- users --------------------------------------------------------------------------------------------
+
+/** The merged user record: the union of the profile, purchase summary, active auctions and alerts. */
+export type MergedUser = Open;
+
+export type UserLoadFailure = { error: string; status?: number };
+
+export type AccountRecord = Open & {
+  email: string;
+  password: string;
+  first_name?: string;
+  last_name?: string;
+  confirm_password?: string;
+  name?: string;
+  device_id?: string;
+  utm_source?: string | null;
+  utm_medium?: string | null;
+  utm_campaign?: string | null;
+  click_ids?: unknown[];
+  ref_r?: string;
+};
+
+export type PhoneVerification = Open & { phone?: string; verification_code?: string };
+
+export type UserChanges = Open & { verify_phone_enabled?: boolean };
+
+export type PasswordChange = { current_password: string; new_password: string; confirm_password: string };
+
+export type InterestCategory = Open & {
+  id?: Id;
+  name?: string;
+  image?: string;
+  value?: unknown;
+  category_name?: string;
+  category_id?: Id;
+};
+
+export type CategorySelection = { categories: InterestCategory[] };
+
+export type PaymentMethod = Open & {
+  id: Id;
+  external_system_id?: string;
+  card_brand?: string;
+  last_four?: string;
+  expires?: string;
+};
+
+export type NewPaymentMethod = { payment_method: string; type?: 'sign-up' };
+
+export type Feedback = { rating: number; comments: string };
+
+export type ReferralsReply = Open & { results: Open[] };
+
+export type GiftRecipient = { email: string; message: string; amount: number };
+
+/** The bid sent to the server. */
+export type CustomerBid = {
+  lot_id: number;
+  bid_amount: number;
+  platform: string;
+  device_fingerprint: string | null;
+};
+
+export type AssurancePreference = {
+  lot_id: number;
+  platform: string;
+  device_fingerprint: string | null;
+  ba: boolean;
+};
+
+export type WatchlistSummary = Open & { user_id: Id; won: number; lost: number };
+
+export type MembershipDirection = 'forward' | 'backward';
+
+export type NotificationKind =
+  'auction_outbid' | 'auction_end' | 'auction_won' | 'auction_pickup' | 'auction_transfer';
+
+export type NotificationSetting = Open & {
+  notification: string;
+  inApp?: number;
+  push?: number;
+  email?: number;
+  sms?: number;
+};
+
+export type NotificationSettingsReply = Open & { notifications: NotificationSetting[] };
+
+export type NotificationChange = { notification: NotificationKind | string; type: 'push' | 'email' };
+
+export type InboxReply = Open & { notifications: Open[]; lastKey?: string };
+
+export type CountReply = Open & { count: number };
+
+export type ListingItemsReply = Open & { results: Open[] };
+
+/** A saved-search change; the removal sends `query` and `isProduct` only. */
+export type SavedSearchChange = { query: string; push?: 0 | 1; email?: 0 | 1; isProduct: boolean };
+
+export type RouteCount = { route: string; count: number };
+
+export type PresenceRoute = { route: string; app_platform: string; app_version: string };
+
+export type BackAgainEntry = Open & { upc: string; lot_data: Open };
+
+export type AutoTransferSetting = { source_building_id: Id; destination_building_id?: Id };
+
+export type CheckinTokenReply = Open & { token: string };
