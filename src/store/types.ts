@@ -1,6 +1,18 @@
 // Shared record shapes of the stores. Server records are kept as the server sends them, so each type
 // names the members the app relies on and lets the rest through.
+import type {
+  AppSettings,
+  Building,
+  Invoice,
+  Location,
+  PaymentIntent,
+  WatchlistItem,
+} from '@/api/types';
+
 import type { GlobalActions } from './globalActions';
+
+// Server records shared with the REST operations: one definition for both layers.
+export type { AppSettings, Building, Invoice, Location, PaymentIntent, WatchlistItem };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyRecord = Record<string, any>;
@@ -35,10 +47,6 @@ export interface GenericValidation {
   id: string;
   type: string;
   reason: string;
-}
-
-export interface AppSettings extends AnyRecord {
-  lcd_window?: { start: string; end: string };
 }
 
 export interface Tracking {
@@ -77,42 +85,10 @@ export interface LiveLotData extends AnyRecord {
   unique_bidders_count?: number;
 }
 
-export interface Building extends AnyRecord {
-  id: number;
-  name: string;
-  code?: string;
-  latitude?: number | string;
-  longitude?: number | string;
-  distance?: number;
-}
-
-export interface Location extends AnyRecord {
-  id: number | string;
-  building_id?: number;
-  code?: string;
-  name?: string;
-}
-
-export interface WatchlistItem extends AnyRecord {
-  id: number | string;
-  auction_lot_id?: number;
-  auction_id?: number;
-  lot_number?: number | string;
-}
-
 export interface ActiveItem extends AnyRecord {
   id: number;
   status?: string;
   current_location_id?: number;
-}
-
-export interface Invoice extends AnyRecord {
-  id: number;
-}
-
-export interface PaymentIntent extends AnyRecord {
-  id: string;
-  client_secret: string;
 }
 
 export interface InvoicePaymentIntentRecord {
@@ -255,16 +231,21 @@ export interface Biometrics {
 }
 
 /** One scheduled local reminder as kept in the UI store and on the device. */
-export interface ReminderRecord extends AnyRecord {
-  id: string;
-  type?: string;
-  lot_id?: number | string;
-  date?: string | number;
+export interface ReminderRecord {
+  notification_id: string;
+  /** Fire time, ISO 8601 in UTC. */
+  trigger_date_isoString: string;
+  /** The lot's closing time, ISO 8601 in UTC, when it was given. */
+  close_date_isoString?: string;
+  channelId: string;
+  data: AnyRecord;
 }
 
 export interface NotificationsState {
   hasPushPermissions?: boolean;
+  /** "" when registration yielded none; null at start and after log-out. */
   token: string | null;
+  error?: string;
   local: ReminderRecord[];
   push: AnyRecord[];
   five_minute_reminders: ReminderRecord[];
@@ -274,6 +255,7 @@ export interface NotificationsState {
 export interface Braze {
   contentCards: AnyRecord[];
   inAppMessages: { all: AnyRecord | null; [key: string]: unknown };
+  pushMessages?: AnyRecord[];
 }
 
 export interface VisibleModal<T = AnyRecord | null> {
