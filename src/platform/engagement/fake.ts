@@ -90,6 +90,13 @@ export function __emitInAppMessage(message: unknown) {
 export function __set(next: { failPermission?: boolean; initialPush?: EngagementPushEvent | null; offersInitialPush?: boolean }) {
   Object.assign(state, next);
 }
+// Keeps the listeners: they belong to the running service, which registered them once at load.
 export function __reset() {
-  state = freshState();
+  const { push, inApp, cards } = state;
+  state = { ...freshState(), push, inApp, cards };
+}
+export function __clearListeners() {
+  state.push = [];
+  state.inApp = [];
+  state.cards = [];
 }

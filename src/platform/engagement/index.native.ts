@@ -3,14 +3,15 @@ import { TurboModuleRegistry } from 'react-native';
 import { noopEngagementSdk } from './noop';
 import type { EngagementModule, EngagementPushEvent } from './types';
 
-type BrazeApi = typeof import('@braze/react-native-sdk').default;
+type BrazeApi = typeof import('@braze/react-native-sdk');
 
 // The SDK looks its native module up at import and throws when it is missing (a development client
 // built without it), so it is loaded only once the module is known to be there.
 function loadBraze(): BrazeApi | null {
   if (TurboModuleRegistry.get('BrazeReactBridge') == null) return null;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('@braze/react-native-sdk') as typeof import('@braze/react-native-sdk')).default;
+  const sdk = require('@braze/react-native-sdk') as { default?: BrazeApi } & BrazeApi;
+  return sdk.default ?? sdk;
 }
 
 function brazeSdk(Braze: BrazeApi): EngagementModule {
