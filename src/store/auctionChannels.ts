@@ -1,6 +1,68 @@
-import type { SliceFactory } from './types';
+import { api } from '@/api';
+import type { InstantWinPayment } from '@/api/types';
+import { createDeviceId } from '@/helpers/createDeviceId';
+import { logError } from '@/helpers/logError';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface AuctionChannelsActions {}
+import { useDataStore } from './dataStore';
+import type { AnyRecord, SliceFactory } from './types';
 
-export const createAuctionChannelsActions: SliceFactory<AuctionChannelsActions> = () => ({});
+export const INSTANT_WIN_FAILED = 'Failed to pay for item, please try again.';
+
+export interface AuctionChannelsActions {
+  payInstantWin: (
+    payment: Omit<InstantWinPayment, 'device_id'> & { device_id?: string },
+  ) => Promise<false | unknown | { error: true; message: string }>;
+  setSelectedLastChanceLot: (lot: AnyRecord | null) => void;
+  updateLCDRemoval: (list: AnyRecord[]) => void;
+  getFinalFrenzyChannels: () => Promise<AnyRecord[]>;
+  getFinalFrenzyChannelLots: (channelSlug: string, queryString: string) => Promise<AnyRecord | never[]>;
+  setFinalFrenzyItemsList: (list?: AnyRecord[]) => void;
+  getTurboClockAuctions: () => Promise<void>;
+  updateDynamoTurboLots: (lotIds?: (number | string)[]) => void;
+  updateRealtimeTurboLots: (lots?: Record<string, AnyRecord>) => void;
+  updateTurboFilteredAuctions: (auctions?: AnyRecord[]) => void;
+  updateDynamoStateMap: (states?: Record<string, AnyRecord>) => void;
+  updateActiveTurboLot: (lotId: number | string) => void;
+}
+
+export const createAuctionChannelsActions: SliceFactory<AuctionChannelsActions> = (_set, get) => ({
+  payInstantWin: async (payment) => {
+    if (!(await get().authActions.checkAccess())) return false;
+    // The checkout's own record carries the device id on, as the purchase flow expects.
+    payment.device_id = await createDeviceId();
+    const reply = await api.auctions.payInstantWin(payment as InstantWinPayment, useDataStore.getState().auth?.token);
+    const error = (reply as AnyRecord | null | undefined)?.error;
+    if (reply === null || reply === undefined || typeof reply !== 'object' || !('error' in reply)) return reply;
+    const message = typeof error === 'string' ? error : INSTANT_WIN_FAILED;
+    get().notificationActions.triggerToast('Error', message, { type: 'error' });
+    return { error: true, message };
+  },
+
+  setSelectedLastChanceLot: (lot) => useDataStore.setState({ selectedLastChanceLot: lot }),
+  updateLCDRemoval: (list) => useDataStore.setState({ lcdRemoval: list }),
+
+  getFinalFrenzyChannels: async () => {
+    const reply = await api.auctions.getFinalFrenzyChannels();
+    return Array.isArray(reply) ? reply : [];
+  },
+
+  getFinalFrenzyChannelLots: async (channelSlug, queryString) => {
+    const reply = (await api.auctions.getFinalFrenzyChannelLots(channelSlug, queryString)) as AnyRecord | undefined;
+    const hasLots = Array.isArray(reply?.data) && reply.data.length > 0;
+    return reply && (hasLots || Number(reply.count) > 0) ? reply : [];
+  },
+
+  setFinalFrenzyItemsList: (list = []) => useDataStore.setState({ finalFrenzyList: list }),
+
+  getTurboClockAuctions: async () => {
+    const reply = await api.auctions.getTurboClockAuctions();
+    if (Array.isArray(reply)) useDataStore.setState({ turboClockAuctions: reply });
+    else logError('debug', 'Turbo auctions not loaded', reply instanceof Error ? reply : undefined);
+  },
+
+  updateDynamoTurboLots: (lotIds = []) => useDataStore.setState({ turboDynamoLots: lotIds }),
+  updateRealtimeTurboLots: (lots = {}) => useDataStore.setState({ realtimeTurboLots: lots }),
+  updateTurboFilteredAuctions: (auctions = []) => useDataStore.setState({ turboFilteredAuctions: auctions }),
+  updateDynamoStateMap: (states = {}) => useDataStore.setState({ dynamoStateMap: states }),
+  updateActiveTurboLot: (lotId) => useDataStore.setState({ activeTurboLot: lotId as string }),
+});

@@ -1,6 +1,109 @@
-import type { SliceFactory } from './types';
+import { api } from '@/api';
+import { logError } from '@/helpers/logError';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface AuctionLotsActions {}
+import { useDataStore } from './dataStore';
+import { sanitizeLotData, toWholeNumber } from './sanitizeLotData';
+import type { AnyRecord, LiveLotData, SliceFactory } from './types';
 
-export const createAuctionLotsActions: SliceFactory<AuctionLotsActions> = () => ({});
+type Id = number | string;
+
+export interface AuctionLotsActions {
+  refreshLotFromSocket: (record: AnyRecord | null | undefined, source?: string) => void;
+  updateStreamingAuctionLots: (lots: LiveLotData[]) => void;
+  updateAuctionLots: (lots: LiveLotData[]) => void;
+  clearAuctionLots: () => void;
+  getActiveAuctionLot: (auctionId: Id | null | undefined, lotNumber: Id | null | undefined) => Promise<unknown>;
+  getActiveAuctionLotById: (lotId: Id) => Promise<unknown>;
+  setActiveAuctionLot: (lot?: AnyRecord | null) => void;
+  setSelectedLot: (lot: AnyRecord | null) => void;
+  fetchAuction: (auctionNumber: Id | null | undefined, lotNumber: Id | null | undefined) => Promise<AnyRecord | null>;
+  getOutbidAuctionLot: (auctionId: Id | null | undefined, lotNumber: Id | null | undefined) => Promise<unknown>;
+  setOutbidAuctionLot: (lot: AnyRecord | null) => void;
+  addOutbidLotAndPrice: (lotId: Id, price: number) => void;
+  recordLotView: (lotId: Id) => Promise<unknown>;
+  getBidHistory: (lotId: Id) => Promise<unknown>;
+}
+
+/** Replaces the lot's record in place, or appends it; a new list either way. */
+export function upsertLiveLot(list: readonly LiveLotData[], lot: LiveLotData): LiveLotData[] {
+  const index = list.findIndex((entry) => toWholeNumber(entry.lot_id) === lot.lot_id);
+  if (index === -1) return [...list, lot];
+  const next = [...list];
+  next[index] = lot;
+  return next;
+}
+
+/** A lot reply is valid when it is a record (not an error) with a non-empty `id`. */
+function isLotRecord(reply: unknown): reply is AnyRecord {
+  if (typeof reply !== 'object' || reply === null || reply instanceof Error) return false;
+  if (typeof (reply as { text?: unknown }).text === 'function') return false;
+  const id = (reply as AnyRecord).id;
+  return id !== undefined && id !== null && id !== '';
+}
+
+function storeIfLot(reply: unknown): unknown {
+  if (isLotRecord(reply)) useDataStore.setState({ activeAuctionLot: reply });
+  else logError('warning', 'Lot look-up gave no lot', reply instanceof Error ? reply : undefined);
+  return reply;
+}
+
+export const createAuctionLotsActions: SliceFactory<AuctionLotsActions> = (_set, get) => ({
+  refreshLotFromSocket: (record, source = 'socket') => {
+    if (!record || !toWholeNumber(record.lot_id)) {
+      logError('debug', 'Live lot record without a lot id', { source });
+      return;
+    }
+    try {
+      const lot = sanitizeLotData(record, useDataStore.getState().user, source);
+      // Two separate writes with no await between them: nothing else runs in the gap.
+      useDataStore.setState({ auctionStreamingLots: upsertLiveLot(useDataStore.getState().auctionStreamingLots, lot) });
+      useDataStore.setState({ auctionLots: upsertLiveLot(useDataStore.getState().auctionLots, lot) });
+    } catch (error) {
+      logError('warning', 'Live lot record could not be stored', error);
+    }
+  },
+
+  updateStreamingAuctionLots: (lots) => useDataStore.setState({ auctionStreamingLots: lots }),
+  updateAuctionLots: (lots) => useDataStore.setState({ auctionLots: lots }),
+  clearAuctionLots: () => useDataStore.setState({ auctionLots: [] }),
+
+  getActiveAuctionLot: async (auctionId, lotNumber) =>
+    storeIfLot(await api.auctions.getAuctionLot(auctionId, lotNumber)),
+
+  getActiveAuctionLotById: async (lotId) => storeIfLot(await api.auctions.getLotById(lotId)),
+
+  setActiveAuctionLot: (lot = null) => useDataStore.setState({ activeAuctionLot: lot }),
+  setSelectedLot: (lot) => useDataStore.setState({ selectedLot: lot }),
+
+  fetchAuction: async (auctionNumber, lotNumber) => {
+    if (auctionNumber === undefined || auctionNumber === null || auctionNumber === '') {
+      logError('debug', 'fetchAuction without an auction number');
+      return null;
+    }
+    const reply = await api.auctions.getAuctionLot(auctionNumber, lotNumber);
+    if (!reply) return null;
+    return ((reply as AnyRecord).auction as AnyRecord | undefined) ?? null;
+  },
+
+  getOutbidAuctionLot: (auctionId, lotNumber) => api.auctions.getAuctionLot(auctionId, lotNumber),
+  setOutbidAuctionLot: (lot) => useDataStore.setState({ outbidAuctionLot: lot }),
+
+  addOutbidLotAndPrice: (lotId, price) => {
+    const current = useDataStore.getState().outbid_lots;
+    const key = String(lotId);
+    useDataStore.setState({ outbid_lots: { ...current, [key]: [...(current[key] ?? []), price] } });
+  },
+
+  recordLotView: async (lotId) => {
+    if (!(await get().authActions.checkAccess())) return false;
+    if (!useDataStore.getState().user) return undefined;
+    const reply = await api.auctions.recordLotViewById(lotId, useDataStore.getState().auth?.token);
+    if (reply instanceof Error || (typeof (reply as AnyRecord)?.text === 'function' && !(reply as Response).ok)) {
+      logError('debug', 'Lot view not recorded', reply instanceof Error ? reply : { status: (reply as Response).status });
+      return undefined;
+    }
+    return reply;
+  },
+
+  getBidHistory: (lotId) => api.auctions.getBidHistory(lotId, useDataStore.getState().auth?.user_id),
+});

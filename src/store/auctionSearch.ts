@@ -1,6 +1,79 @@
-import type { SliceFactory } from './types';
+import { api } from '@/api';
+import { logError } from '@/helpers/logError';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface AuctionSearchActions {}
+import { useDataStore } from './dataStore';
+import {
+  buildTypesenseSearch,
+  emptySearchResults,
+  isStaleAnswer,
+  searchFromPreset,
+  summarizeLotCounts,
+  type SearchPreset,
+} from './searchQuery';
+import type { AnyRecord, SliceFactory, TypesenseSearch } from './types';
+import { useUiStore, type UiState } from './uiStore';
 
-export const createAuctionSearchActions: SliceFactory<AuctionSearchActions> = () => ({});
+export interface AuctionSearchActions {
+  setTypesenseSearch: (
+    query?: string,
+    filters?: string,
+    prependBase?: boolean,
+    title?: string,
+    sort?: string | null,
+    buildingName?: string,
+    lots?: AnyRecord[] | null,
+  ) => void;
+  loadTypesenseSearch: (preset: SearchPreset) => void;
+  updateTypesenseSearch: (search: TypesenseSearch) => void;
+  setTypesenseSearchResults: (answer: AnyRecord, requestId?: number | string | null) => void;
+  calculateTypesenseCounts: () => Promise<void>;
+  setSearchClient: (client: unknown) => void;
+  setTypesenseHits: (hits: { query: string }[]) => void;
+}
+
+export const createAuctionSearchActions: SliceFactory<AuctionSearchActions> = () => ({
+  setTypesenseSearch: (query = '', filters = '', prependBase = true, title = '', sort = null, buildingName = '', lots = []) => {
+    const requestId = Date.now() + Math.random();
+    const typesenseSearch = buildTypesenseSearch(
+      { query, filters, prependBase, title, sort, buildingName, lots },
+      requestId,
+    );
+    useDataStore.setState({ typesenseSearch, searchResults: emptySearchResults() });
+    useUiStore.setState({ typesenseUserQuery: query, visible_hits: [], showSearchLoader: true });
+  },
+
+  loadTypesenseSearch: (preset) => {
+    useDataStore.setState({ typesenseSearch: searchFromPreset(preset) });
+  },
+
+  updateTypesenseSearch: (search) => {
+    useDataStore.setState({ typesenseSearch: search });
+  },
+
+  setTypesenseSearchResults: (answer, requestId = null) => {
+    if (isStaleAnswer(useDataStore.getState().typesenseSearch, requestId)) {
+      logError('debug', 'Search answer dropped: a newer search replaced it', { requestId });
+      return;
+    }
+    useDataStore.setState({
+      searchResults: { ...(answer as { hits: AnyRecord[]; found: number; facet_counts: AnyRecord[] }), cachedAt: Date.now() },
+    });
+    useUiStore.setState({ showSearchLoader: false });
+  },
+
+  calculateTypesenseCounts: async () => {
+    const selected = useUiStore.getState().bottomNav?.selectedBuildings ?? [];
+    const reply = await api.auctions.getTypesenseCounts(selected);
+    if (!Array.isArray(reply)) return;
+    // The shared type names only numbers per category; the browse tab reads the full row.
+    useUiStore.setState({ lotCounts: summarizeLotCounts(reply) as unknown as UiState['lotCounts'] });
+  },
+
+  setSearchClient: (client) => {
+    useDataStore.setState({ searchClient: client as AnyRecord });
+  },
+
+  setTypesenseHits: (hits) => {
+    useDataStore.setState({ typesenseHits: hits });
+  },
+});

@@ -1,6 +1,138 @@
-import type { SliceFactory } from './types';
+import { api } from '@/api';
+import { trackWatchlist } from '@/helpers/analytics';
+import { logError } from '@/helpers/logError';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface AuctionWatchlistActions {}
+import { isRefusal, refusalStatus } from './apiOutcome';
+import { useDataStore } from './dataStore';
+import type { AnyRecord, Auth, SliceFactory, WatchlistItem } from './types';
+import {
+  addPendingWatchlistOp,
+  removePendingOp,
+  setLastWatchlistSync,
+  type LotId,
+  type PendingWatchlistOp,
+  type SettledUpTo,
+} from './watchlistQueue';
+import { lotTimingFields } from './watchlistTiming';
 
-export const createAuctionWatchlistActions: SliceFactory<AuctionWatchlistActions> = () => ({});
+export interface WatchRequest extends AnyRecord {
+  lot_id: LotId;
+  isTurbo?: boolean;
+}
+
+export interface AuctionWatchlistActions {
+  addToWatchlist: (request: WatchRequest) => Promise<false | void>;
+  removeFromWatchlist: (lotId: LotId, keepReminder?: boolean) => Promise<false | void>;
+}
+
+const matchesLot = (item: WatchlistItem, lotId: LotId) => item.id === lotId || item.auction_lot_id === lotId;
+
+/** Replaces `watchlist_full` of the current user record; nothing to change while signed out. */
+function writeWatchlist(change: (list: WatchlistItem[]) => WatchlistItem[]) {
+  const { user } = useDataStore.getState();
+  if (!user) return;
+  useDataStore.setState({ user: { ...user, watchlist_full: change(user.watchlist_full ?? []) } });
+}
+
+const settledBy = (entry: PendingWatchlistOp | null, startedAt: number): SettledUpTo =>
+  entry ? { id: entry.id } : { at: startedAt };
+
+const isSession = (value: unknown): value is Auth =>
+  typeof value === 'object' && value !== null && Boolean((value as Auth).token);
+
+export const createAuctionWatchlistActions: SliceFactory<AuctionWatchlistActions> = (_set, get) => {
+  /** One refresh, then the same request once more with the new token; null when no refresh came. */
+  async function retryAfterRefresh<T>(send: (userId: LotId, token: string) => Promise<T>): Promise<T | null> {
+    const auth = useDataStore.getState().auth;
+    const refreshed = await get().authActions.sendRefreshToken(auth?.refresh_token, auth?.expiration_refresh);
+    if (!isSession(refreshed)) return null;
+    const current = useDataStore.getState().auth;
+    return send(current?.user_id ?? refreshed.user_id ?? '', current?.token ?? refreshed.token ?? '');
+  }
+
+  async function settle(lotId: LotId, customerId: LotId | undefined, upTo: SettledUpTo) {
+    await removePendingOp(lotId, customerId, upTo);
+    await setLastWatchlistSync(Date.now());
+  }
+
+  function attachTiming(request: WatchRequest) {
+    if (request.isTurbo) return;
+    const live = useDataStore.getState().auctionLots.find((lot) => Number(lot.lot_id) === Number(request.lot_id));
+    if (!live || !live.date_launched || !live.end_time) return;
+    try {
+      Object.assign(request, lotTimingFields(live, Date.now()));
+    } catch (error) {
+      logError('warning', 'Watchlist timing fields', error);
+    }
+  }
+
+  return {
+    addToWatchlist: async (request) => {
+      if (!(await get().authActions.checkAccess())) return false;
+      const startedAt = Date.now();
+      const lotId = request.lot_id;
+      const customerId = useDataStore.getState().auth?.user_id;
+      const watchlistItem: WatchlistItem = {
+        id: lotId,
+        auction_lot_id: lotId as number,
+        customer_id: customerId,
+        created_at: new Date(startedAt).toISOString(),
+      };
+      writeWatchlist((list) => [...list, watchlistItem]);
+      const entry = await addPendingWatchlistOp({ type: 'add', lotId, watchlistItem, customerId: customerId ?? null });
+
+      const storeReply = async (reply: WatchlistItem[]) => {
+        await settle(lotId, customerId, settledBy(entry, startedAt));
+        writeWatchlist((list) => [...list.filter((item) => !matchesLot(item, lotId)), ...reply]);
+      };
+
+      const auth = useDataStore.getState().auth;
+      const reply = await api.auctions.addToWatchlist(auth?.user_id ?? '', lotId, auth?.token);
+      if (Array.isArray(reply)) {
+        await storeReply(reply);
+        attachTiming(request);
+        trackWatchlist(request, true);
+        return;
+      }
+      if (refusalStatus(reply) === 401) {
+        const again = await retryAfterRefresh((userId, token) => api.auctions.addToWatchlist(userId, lotId, token));
+        if (Array.isArray(again)) {
+          await storeReply(again);
+          return;
+        }
+      }
+      // The optimistic entry stays and the queued change waits for the next replay.
+      logError('error', 'Error updating lot watchlist - DB', new Error('addToWatchlist returned invalid response format.'));
+    },
+
+    removeFromWatchlist: async (lotId, keepReminder) => {
+      if (!(await get().authActions.checkAccess())) return false;
+      const startedAt = Date.now();
+      const customerId = useDataStore.getState().auth?.user_id;
+      const removed = (useDataStore.getState().user?.watchlist_full ?? []).filter((item) => matchesLot(item, lotId));
+      writeWatchlist((list) => list.filter((item) => !matchesLot(item, lotId)));
+      const entry = await addPendingWatchlistOp({ type: 'remove', lotId, customerId: customerId ?? null });
+
+      if (removed.length > 0) {
+        // The analytics helper rewrites the record it is given; hand it a copy, not the store's entry.
+        trackWatchlist({ ...removed[0] }, false);
+        if (keepReminder !== true) get().notificationActions.cancelWatchlistReminder(lotId);
+      }
+
+      const auth = useDataStore.getState().auth;
+      const first = await api.auctions.removeFromWatchlist(auth?.user_id ?? '', lotId, auth?.token);
+      if (!isRefusal(first)) {
+        await settle(lotId, customerId, settledBy(entry, startedAt));
+        return;
+      }
+      if (refusalStatus(first) === 401) {
+        const again = await retryAfterRefresh((userId, token) => api.auctions.removeFromWatchlist(userId, lotId, token));
+        if (again !== null && !isRefusal(again)) {
+          await settle(lotId, customerId, settledBy(entry, startedAt));
+          return;
+        }
+      }
+      logError('warning', 'Error updating lot watchlist - DB (401)', { status: refusalStatus(first) ?? 'unknown', lotId });
+    },
+  };
+};

@@ -1,11 +1,8 @@
+import type { AnyRecord, Building } from './types';
+
 // Which buildings a buyer's searches, feeds and bid checks cover.
 
-export type ScopeBuilding = {
-  id: number;
-  name?: string;
-  transfer_destinations?: string | null;
-  sales_tax?: number | null;
-};
+export type ScopeBuilding = Building;
 
 export type BuildingChoice = { selectedBuildings: readonly number[]; showTransfers: boolean };
 
@@ -21,8 +18,8 @@ export function transferBuildingIds(
   selected: readonly number[],
 ): number[] {
   return (buildings ?? [])
-    .filter((b) => !selected.includes(b.id) && transfersToSelected(b, selected))
-    .map((b) => b.id);
+    .filter((b) => !selected.includes(Number(b.id)) && transfersToSelected(b, selected))
+    .map((b) => Number(b.id));
 }
 
 export function buildingIdsInScope(
@@ -41,20 +38,20 @@ export function selectedBuildingNames(
   selected: readonly number[],
 ): string[] {
   if (!buildings) return [];
-  return buildings.filter((b) => selected.includes(b.id)).map((b) => b.name ?? '');
+  return buildings.filter((b) => selected.includes(Number(b.id))).map((b) => b.name ?? '');
 }
 
 export function salesTaxRateFor(
   buildings: readonly ScopeBuilding[] | null | undefined,
   buildingId: number | string | null | undefined,
-  user: { tax_exempt?: unknown } | null | undefined,
+  user: AnyRecord | null | undefined,
 ): number {
   if (buildingId === null || buildingId === undefined || buildingId === '') return 0;
   const building = (buildings ?? []).find((b) => String(b.id) === String(buildingId));
   const rate = building?.sales_tax;
   if (!rate) return 0;
   if (user && user.tax_exempt) return 0;
-  return rate;
+  return Number(rate);
 }
 
 export type CharityAuctionRecord = {
@@ -73,8 +70,8 @@ export function charityAuctionRecords(reply: unknown): CharityAuctionRecord[] {
     .filter((entry) => entry && entry.auction_number !== undefined && entry.auction_number !== null && entry.auction_number !== '')
     .map((entry) => {
       const intro: CharityAuctionRecord['intro'] = {};
-      if (entry.description !== undefined) intro.description = entry.description;
-      if (entry.logo !== undefined) intro.image = entry.logo;
+      if (entry.description != null) intro.description = entry.description;
+      if (entry.logo != null) intro.image = entry.logo;
       const record: CharityAuctionRecord = {
         auction_number: entry.auction_number,
         intro,
@@ -82,8 +79,8 @@ export function charityAuctionRecords(reply: unknown): CharityAuctionRecord[] {
         channel: 'CHARITY',
         search: { q: '', filters: `auction_number:=${entry.auction_number}` },
       };
-      if (entry.id !== undefined) record.id = entry.id;
-      if (entry.title !== undefined) record.title = entry.title;
+      if (entry.id != null) record.id = entry.id;
+      if (entry.title != null) record.title = entry.title;
       return record;
     });
 }

@@ -1,6 +1,52 @@
+import { registerSuperProperties, setUserProperties } from '@/helpers/analytics';
+import { logError } from '@/helpers/logError';
+
+import { getDistanceBetweenCoordinates } from './buildingHelpers';
+import { useDataStore } from './dataStore';
+import { useFacetStore } from './facetStore';
+import { emptySearchResults } from './searchQuery';
 import type { SliceFactory } from './types';
+import { useUiStore } from './uiStore';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface UiBuildingsActions {}
+export interface UiBuildingsActions {
+  setSelectedLocations: (buildingIds: number[]) => Promise<boolean>;
+  setBottomNavSelectedTab: (tab: string) => void;
+  getDistanceBetweenTwoPoints: (
+    lat1: number | string,
+    lon1: number | string,
+    lat2: number | string,
+    lon2: number | string,
+  ) => number;
+}
 
-export const createUiBuildingsActions: SliceFactory<UiBuildingsActions> = () => ({});
+export const createUiBuildingsActions: SliceFactory<UiBuildingsActions> = (_set, get) => ({
+  setSelectedLocations: async (buildingIds) => {
+    try {
+      const signedIn = Boolean(useDataStore.getState().user);
+      await get().userActions.setCustomerLocations(buildingIds, signedIn);
+
+      const { buildings } = useDataStore.getState();
+      const names = buildingIds.flatMap((id) => {
+        const building = buildings.find((b) => Number(b.id) === Number(id));
+        return building ? [building.name] : [];
+      });
+      setUserProperties({ selected_locations: names });
+      registerSuperProperties({ selected_locations: names });
+
+      // Lists and filters are rebuilt for the new buildings.
+      useFacetStore.getState().clearAll();
+      useDataStore.setState({ searchResults: emptySearchResults() });
+      return true;
+    } catch (error) {
+      logError('warning', 'Pickup buildings could not be changed', error);
+      return false;
+    }
+  },
+
+  setBottomNavSelectedTab: (tab) => {
+    useUiStore.setState({ bottomNav: { ...useUiStore.getState().bottomNav, selectedTab: tab } });
+  },
+
+  getDistanceBetweenTwoPoints: (lat1, lon1, lat2, lon2) =>
+    getDistanceBetweenCoordinates({ lat: lat1, lon: lon1 }, { lat: lat2, lon: lon2 }),
+});

@@ -1,0 +1,158 @@
+// Watchlist changes that have not reached the server yet, kept on the device so they
+// survive a restart. Every read-change-write of the stored list runs through one serial
+// chain: two star taps, an action and a replay would otherwise interleave their reads
+// and writes and drop each other's entries.
+import { crypto } from '@/platform/crypto';
+import { readString, removeKey, StorageKeys, writeString } from '@/helpers/deviceStorage';
+import { logError } from '@/helpers/logError';
+
+import type { WatchlistItem } from './types';
+
+export type LotId = number | string;
+export type CustomerId = number | string;
+
+export interface PendingWatchlistOp {
+  /** Identity of the entry, so a settled replay removes exactly what it sent. */
+  id: string;
+  type: 'add' | 'remove';
+  lotId: LotId;
+  watchlistItem?: WatchlistItem;
+  /** Milliseconds since the epoch. */
+  timestamp: number;
+  /** The buyer whose session queued the change; another buyer's replay skips it. */
+  customerId: CustomerId | null;
+}
+
+export type NewPendingOp = Pick<PendingWatchlistOp, 'type' | 'lotId' | 'watchlistItem' | 'customerId'>;
+
+const sameBuyer = (a: CustomerId | null | undefined, b: CustomerId | null | undefined) =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
+// ---- pure transitions -------------------------------------------------------------
+
+export function appendOp(list: readonly PendingWatchlistOp[], op: PendingWatchlistOp): PendingWatchlistOp[] {
+  return [...list, op];
+}
+
+/** Which entries a settled change covers: up to a queued entry, or everything queued by a time. */
+export type SettledUpTo = { id: string } | { at: number };
+
+/**
+ * Drops the buyer's entries of one lot. With `upTo`, only the settled entry and the older ones
+ * go: a newer change of the same lot still has to reach the server (a lot removed after an add
+ * must not come back when the add settles).
+ */
+export function withoutLotOps(
+  list: readonly PendingWatchlistOp[],
+  lotId: LotId,
+  customerId: CustomerId | null | undefined,
+  upTo?: SettledUpTo,
+): PendingWatchlistOp[] {
+  const matches = (op: PendingWatchlistOp) => op.lotId === lotId && sameBuyer(op.customerId, customerId);
+  if (!upTo) return list.filter((op) => !matches(op));
+  if ('at' in upTo) return list.filter((op) => !(matches(op) && op.timestamp <= upTo.at));
+  const last = list.findIndex((op) => op.id === upTo.id);
+  // Already settled by a newer change of the lot, which took the older entries with it.
+  if (last === -1) return [...list];
+  return list.filter((op, index) => index > last || !matches(op));
+}
+
+/** The buyer's entries, oldest first; other buyers' entries wait for their own session. */
+export function opsOfBuyer(
+  list: readonly PendingWatchlistOp[],
+  customerId: CustomerId | null | undefined,
+): PendingWatchlistOp[] {
+  return list.filter((op) => sameBuyer(op.customerId, customerId));
+}
+
+function parseQueue(text: string | null): PendingWatchlistOp[] | null {
+  if (text === null || text === undefined) return [];
+  const parsed: unknown = JSON.parse(text);
+  return Array.isArray(parsed) ? (parsed as PendingWatchlistOp[]) : null;
+}
+
+// ---- device-backed operations -----------------------------------------------------
+
+let chain: Promise<unknown> = Promise.resolve();
+
+function serial<T>(work: () => Promise<T>): Promise<T> {
+  const next = chain.then(work, work);
+  chain = next.catch(() => undefined);
+  return next;
+}
+
+async function readQueue(): Promise<PendingWatchlistOp[] | null> {
+  const text = await readString(StorageKeys.WATCHLIST_PENDING_OPS);
+  return parseQueue(text);
+}
+
+const writeQueue = (list: PendingWatchlistOp[]) =>
+  writeString(StorageKeys.WATCHLIST_PENDING_OPS, JSON.stringify(list));
+
+/** Queues a change; resolves to the stored entry, or null when it could not be queued. */
+export function addPendingWatchlistOp(op: NewPendingOp): Promise<PendingWatchlistOp | null> {
+  return serial(async () => {
+    try {
+      const list = await readQueue();
+      // An unreadable stored text is left as it is rather than overwritten.
+      if (list === null) throw new Error('stored watchlist queue is not a list');
+      const entry: PendingWatchlistOp = { ...op, id: crypto.randomUUID(), timestamp: Date.now() };
+      await writeQueue(appendOp(list, entry));
+      return entry;
+    } catch (error) {
+      logError('warning', 'Watchlist queue - add', error);
+      return null;
+    }
+  });
+}
+
+export function getPendingWatchlistOps(): Promise<PendingWatchlistOp[]> {
+  return serial(async () => {
+    try {
+      return (await readQueue()) ?? [];
+    } catch (error) {
+      logError('warning', 'Watchlist queue - read', error);
+      return [];
+    }
+  });
+}
+
+export function removePendingOp(
+  lotId: LotId,
+  customerId: CustomerId | null | undefined,
+  upTo?: SettledUpTo,
+): Promise<void> {
+  return serial(async () => {
+    let list: PendingWatchlistOp[] = [];
+    try {
+      list = (await readQueue()) ?? [];
+    } catch (error) {
+      logError('warning', 'Watchlist queue - read', error);
+    }
+    try {
+      await writeQueue(withoutLotOps(list, lotId, customerId, upTo));
+    } catch (error) {
+      logError('warning', 'Watchlist queue - remove', error);
+    }
+  });
+}
+
+export function clearPendingWatchlistOps(): Promise<void> {
+  return serial(async () => {
+    try {
+      await removeKey(StorageKeys.WATCHLIST_PENDING_OPS);
+    } catch (error) {
+      logError('warning', 'Watchlist queue - clear', error);
+    }
+  });
+}
+
+export function setLastWatchlistSync(time: number = Date.now()): Promise<void> {
+  return serial(async () => {
+    try {
+      await writeString(StorageKeys.WATCHLIST_LAST_SYNC, String(time));
+    } catch (error) {
+      logError('warning', 'Watchlist queue - last sync', error);
+    }
+  });
+}
