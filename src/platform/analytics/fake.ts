@@ -7,7 +7,8 @@ import type {
 } from './types';
 
 export type FakeEvent = { name: string; properties: AnalyticsProperties; distinctId: string };
-type Op = 'create' | 'identify' | 'alias' | 'track' | 'startSessionReplay' | 'identifySessionReplay' | 'loadFlags';
+type Op =
+  'create' | 'identify' | 'alias' | 'track' | 'startSessionReplay' | 'identifySessionReplay' | 'loadFlags';
 
 function freshState() {
   return {

@@ -23,7 +23,8 @@ function wrap(mixpanel: Mixpanel): AnalyticsClient {
     alias: async (alias, distinctId) => mixpanel.alias(alias, distinctId),
     reset: () => mixpanel.reset(),
     getDistinctId: () => mixpanel.getDistinctId(),
-    registerSuperProperties: (properties) => mixpanel.registerSuperProperties(properties as MixpanelProperties),
+    registerSuperProperties: (properties) =>
+      mixpanel.registerSuperProperties(properties as MixpanelProperties),
     setPeople: (properties) => people().set(properties as MixpanelProperties),
     flags: flags
       ? { loadFlags: typeof flags.loadFlags === 'function' ? () => flags.loadFlags() : undefined }

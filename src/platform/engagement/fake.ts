@@ -87,7 +87,11 @@ export function __emitContentCards(event: EngagementContentCardsEvent) {
 export function __emitInAppMessage(message: unknown) {
   for (const listener of [...state.inApp]) listener(message);
 }
-export function __set(next: { failPermission?: boolean; initialPush?: EngagementPushEvent | null; offersInitialPush?: boolean }) {
+export function __set(next: {
+  failPermission?: boolean;
+  initialPush?: EngagementPushEvent | null;
+  offersInitialPush?: boolean;
+}) {
   Object.assign(state, next);
 }
 // Keeps the listeners: they belong to the running service, which registered them once at load.

@@ -35,7 +35,9 @@ function brazeSdk(Braze: BrazeApi): EngagementModule {
     },
     getInitialPush: () =>
       new Promise<EngagementPushEvent | null>((resolve) => {
-        Braze.getInitialPushPayload((payload) => resolve((payload as unknown as EngagementPushEvent) ?? null));
+        Braze.getInitialPushPayload((payload) =>
+          resolve((payload as unknown as EngagementPushEvent) ?? null),
+        );
       }),
     requestContentCardsRefresh: async () => Braze.requestContentCardsRefresh(),
     // This SDK generation has no news feed; the request is kept so callers need not know.

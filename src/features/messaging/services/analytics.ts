@@ -137,7 +137,9 @@ export function createAnalytics(deps: AnalyticsDeps) {
       return;
     }
     flags.setFlagsClient(client);
-    void startSessionReplay().catch((error: unknown) => report('warning', 'Session replay could not start', error));
+    void startSessionReplay().catch((error: unknown) =>
+      report('warning', 'Session replay could not start', error),
+    );
     flags.loadFlags().catch((error: unknown) => report('warning', 'Feature flags load failed', error));
   }
 
@@ -250,7 +252,9 @@ export function createAnalytics(deps: AnalyticsDeps) {
       openGate();
     } catch (error) {
       report('warning', `Analytics identify failed (${label})`, error);
-      target.identify(id).catch((failure: unknown) => report('warning', 'Analytics identify failed', failure));
+      target
+        .identify(id)
+        .catch((failure: unknown) => report('warning', 'Analytics identify failed', failure));
       openGate();
     }
   }

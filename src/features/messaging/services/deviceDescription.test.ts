@@ -26,7 +26,14 @@ describe('checkAppVersionValidity', () => {
 
 describe('describeDevice', () => {
   it('joins brand and model and keeps what the device cannot tell as null', () => {
-    __set({ brand: 'Google', model: 'Pixel 8', platform: 'android', osName: 'Android', appVersion: '5.2.1', buildNumber: '412' });
+    __set({
+      brand: 'Google',
+      model: 'Pixel 8',
+      platform: 'android',
+      osName: 'Android',
+      appVersion: '5.2.1',
+      buildNumber: '412',
+    });
     expect(describeDevice()).toEqual({
       model: 'Google Pixel 8',
       platform: 'android',

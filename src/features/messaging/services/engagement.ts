@@ -1,5 +1,9 @@
 import { engagementSdk } from '@/platform/engagement';
-import type { EngagementModule, EngagementPushEvent, PushPermissionOptions } from '@/platform/engagement/types';
+import type {
+  EngagementModule,
+  EngagementPushEvent,
+  PushPermissionOptions,
+} from '@/platform/engagement/types';
 
 import { consoleLine } from './consoleLine';
 import { deviceInfo as defaultDeviceInfo, type DeviceInfo } from './deviceDescription';
@@ -22,7 +26,9 @@ export type EngagementReceivers = {
 const PUSH_PERMISSION: PushPermissionOptions = { alert: true, sound: true, badge: true, provisional: false };
 const ALLOWED = new Set<string>(ENGAGEMENT_EVENTS);
 
-export type AppInfo = { name: string | null; id: string | null; build: string | null; version: string | null } | { version: 'web' };
+export type AppInfo =
+  | { name: string | null; id: string | null; build: string | null; version: string | null }
+  | { version: 'web' };
 
 export function appInfoFor(info: DeviceInfo): AppInfo {
   if (info.osBuildId === null) return { version: 'web' };
@@ -53,8 +59,10 @@ export function createEngagement({ sdk, deviceInfo, report }: Deps) {
   function onPush(event: EngagementPushEvent | null | undefined): void {
     if (!event) return;
     const type = event.payload_type ?? null;
-    if (type === 'push_received') deliver((r) => r.handleForegroundPushOpen(event), 'Engagement push received');
-    else if (type === 'push_opened') deliver((r) => r.handleBackgroundPushOpen(event), 'Engagement push opened');
+    if (type === 'push_received')
+      deliver((r) => r.handleForegroundPushOpen(event), 'Engagement push received');
+    else if (type === 'push_opened')
+      deliver((r) => r.handleBackgroundPushOpen(event), 'Engagement push opened');
   }
 
   function onCards(update: { cards?: unknown[] } | null | undefined): void {
@@ -167,7 +175,11 @@ export function createEngagement({ sdk, deviceInfo, report }: Deps) {
 
 export type Engagement = ReturnType<typeof createEngagement>;
 
-export const engagement = createEngagement({ sdk: engagementSdk, deviceInfo: defaultDeviceInfo, report: logError });
+export const engagement = createEngagement({
+  sdk: engagementSdk,
+  deviceInfo: defaultDeviceInfo,
+  report: logError,
+});
 
 export const {
   changeUser,

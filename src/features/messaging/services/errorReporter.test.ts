@@ -12,7 +12,12 @@ describe('buildReport', () => {
       'a network error at any level',
       'critical',
       networkError,
-      { level: 'warning', title: 'Mobile App v5: Customer Network Issue', error: networkError, custom: { context: CONTEXT } },
+      {
+        level: 'warning',
+        title: 'Mobile App v5: Customer Network Issue',
+        error: networkError,
+        custom: { context: CONTEXT },
+      },
     ],
     [
       'a text that contains the network message',
@@ -39,7 +44,13 @@ describe('buildReport', () => {
   });
 
   it('keeps session secrets and request bodies of a record out of the report', () => {
-    const record = { status: 401, access_token: 'tok-123', password: 'hunter2', email: 'a@b.c', body: { pin: 1 } };
+    const record = {
+      status: 401,
+      access_token: 'tok-123',
+      password: 'hunter2',
+      email: 'a@b.c',
+      body: { pin: 1 },
+    };
     const message = buildReport('error', 'x', record).error?.message ?? '';
     expect(message).toContain('"status":401');
     for (const secret of ['tok-123', 'hunter2', 'a@b.c', '"pin"']) expect(message).not.toContain(secret);

@@ -68,7 +68,9 @@ export function buildReport(level: string, context: string, error?: unknown): Re
   if (hasError && isNetworkFailure(error)) {
     return { level: 'warning', title: NETWORK_TITLE, error: toError(error), custom: { context } };
   }
-  return hasError ? { level, title: TITLE_PREFIX + context, error: toError(error) } : { level, title: TITLE_PREFIX + context };
+  return hasError
+    ? { level, title: TITLE_PREFIX + context, error: toError(error) }
+    : { level, title: TITLE_PREFIX + context };
 }
 
 // The one way code reports a fault. Never throws and never makes its caller wait.

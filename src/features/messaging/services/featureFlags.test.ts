@@ -66,7 +66,11 @@ describe('feature flags', () => {
     expect(loads).toHaveLength(2);
     loads[1].reject(new Error('second'));
     await expect(identify).resolves.toBeUndefined();
-    expect(report).toHaveBeenCalledWith('warning', 'Feature flags load failed', expect.objectContaining({ message: 'second' }));
+    expect(report).toHaveBeenCalledWith(
+      'warning',
+      'Feature flags load failed',
+      expect.objectContaining({ message: 'second' }),
+    );
     flags.resetFlagsUser();
     expect(flags.flagsUser()).toBeNull();
   });
