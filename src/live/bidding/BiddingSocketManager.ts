@@ -1,0 +1,405 @@
+import { logError } from '@/helpers/logError';
+
+import { defaultTimers, toInt, type SocketFactory, type TimerHandle, type Timers } from '../transport';
+import { BiddingConnection, type BiddingAuth, type BiddingConnectionState } from './BiddingConnection';
+import {
+  buildOfferParams,
+  buildingOrder,
+  buildingSubscription,
+  lotSubscription,
+  lotUnsubscription,
+  mergeLiveRecords,
+  offerAllowed,
+  selectedLotIdOf,
+  shouldOpenOutbid,
+  standardWatchlistLotIds,
+  type AnyRecord,
+  type FluentOfferParams,
+} from './biddingRules';
+
+export const SUBSCRIPTION_DELAY_MS = 3000;
+export const OUTBID_NAVIGATION_DELAY_MS = 100;
+
+/** The store values the manager reads, always current when it reads them. */
+export interface BiddingView {
+  auth: (BiddingAuth & { user_id?: unknown }) | null;
+  user: AnyRecord | null;
+  selectedLot: AnyRecord | null;
+  auctionStreamingLots: AnyRecord[];
+  outbid_lots: Record<string, number[]>;
+  appSettings: AnyRecord | null;
+  turboDynamoLots: (number | string)[];
+  activeTurboLot: number | string | null;
+  selectedBuildings: (number | string)[];
+  currentRouteData: { pathname?: string; params?: AnyRecord } | null;
+  bid_lot: AnyRecord | null;
+  pathname: string;
+}
+
+export interface BiddingEnv {
+  read(): BiddingView;
+  appState(): string;
+  setLiveSocketStatus(live: boolean): void;
+  setAppSettings(settings: AnyRecord): void;
+  refreshLotFromSocket(record: AnyRecord, source: string): void;
+  updateStreamingAuctionLots(list: AnyRecord[]): void;
+  addOutbidLotAndPrice(lotId: unknown, price: number): void;
+  updateLCDRemoval(list: AnyRecord[]): void;
+  triggerToast(title: string, message: string, options: { type: 'success' | 'error' | 'info' }): void;
+  clearBidLot(): void;
+  showBidOffer(params: FluentOfferParams): void;
+  sanitize(record: AnyRecord, user: AnyRecord | null): AnyRecord;
+  getLotSnapshot(lotId: unknown, token: string | null): Promise<AnyRecord | null | undefined>;
+  readLastFluentSeen(): Promise<string | null>;
+  getValidToken(): Promise<string | null>;
+  navigate(path: string, params: Record<string, string>): void;
+}
+
+export interface BiddingSocketManagerOptions {
+  url: string;
+  env: BiddingEnv;
+  socketFactory?: SocketFactory;
+  timers?: Timers;
+}
+
+const identityOf = (view: BiddingView) => String(view.auth?.user_id ?? view.user?.id ?? '');
+
+/**
+ * The bidding socket manager: follows the session and the app state, subscribes to the lots that matter
+ * to the buyer and hands the server's pushes on to the stores. The hook feeds it store changes
+ * (`storeChanged`) and app-state changes; everything else happens here, so tests need no React.
+ */
+export class BiddingSocketManager {
+  readonly connection: BiddingConnection;
+
+  private buildingKey: string | null = null;
+  private lastWatchlistSent: string | null = null;
+  private rememberedSelectedLot: unknown = null;
+  private seen: {
+    authKey?: string;
+    identity?: string;
+    hasToken?: boolean;
+    buildings?: unknown;
+    userId?: unknown;
+    user?: unknown;
+    turboLots?: string;
+    activeTurboLot?: unknown;
+    selectedLot?: unknown;
+  } = {};
+  private readonly delayed = new Set<TimerHandle>();
+  private readonly timers: Timers;
+  private readonly env: BiddingEnv;
+  private readonly unsubscribers: (() => void)[] = [];
+  private stopped = false;
+
+  constructor(options: BiddingSocketManagerOptions) {
+    this.env = options.env;
+    this.timers = options.timers ?? defaultTimers;
+    this.connection = new BiddingConnection({
+      url: options.url,
+      getAuth: () => this.env.read().auth,
+      socketFactory: options.socketFactory,
+      timers: this.timers,
+    });
+    this.unsubscribers.push(
+      this.connection.on('live', (live) => this.env.setLiveSocketStatus(live)),
+      this.connection.on('state', (state) => this.onConnectionState(state)),
+      this.connection.on('message', (message) => this.dispatch(message)),
+    );
+  }
+
+  /** First look at the stores: connects when the app is active with a token. */
+  start(): void {
+    this.storeChanged();
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.connection.foreground = false;
+    this.connection.teardown(true);
+    this.lastWatchlistSent = null;
+    for (const handle of this.delayed) this.timers.clearTimeout(handle);
+    this.delayed.clear();
+    this.unsubscribers.forEach((unsubscribe) => unsubscribe());
+  }
+
+  async handleAppStateChange(next: string): Promise<void> {
+    if (this.stopped) return;
+    if (next !== 'active') {
+      this.connection.foreground = false;
+      this.teardown();
+      return;
+    }
+    this.connection.foreground = true;
+    try {
+      // refreshes a token that is about to expire; the refreshed `expires` starts a connect of its own
+      await this.env.getValidToken();
+    } catch (error) {
+      logError('debug', 'bidding socket token on foreground', error);
+    }
+    if (!this.stopped && this.env.appState() === 'active') this.connection.connect();
+  }
+
+  /** Called after every store change; works out what changed since the last call. */
+  storeChanged(): void {
+    if (this.stopped) return;
+    const view = this.env.read();
+    const seen = this.seen;
+
+    const identity = identityOf(view);
+    const hasToken = Boolean(view.auth?.token);
+    // A socket authenticated for one buyer must not carry on for the next: drop it at log-out and when the
+    // session changes hands, and forget what was subscribed for the previous buyer.
+    const lostToken = seen.hasToken === true && !hasToken;
+    const otherBuyer = seen.identity !== undefined && seen.identity !== '' && seen.identity !== identity;
+    if (lostToken || otherBuyer) {
+      this.teardown();
+      this.rememberedSelectedLot = null;
+    }
+    if (seen.identity !== undefined && seen.identity !== identity) this.buildingKey = null;
+    seen.identity = identity;
+    seen.hasToken = hasToken;
+
+    const authKey = `${hasToken}|${view.auth?.expires ?? ''}`;
+    if (authKey !== seen.authKey || otherBuyer) {
+      seen.authKey = authKey;
+      this.connection.foreground = this.env.appState() === 'active';
+      if (hasToken) this.connection.connect();
+    }
+
+    const userId = view.user?.id;
+    const userIdChanged = userId !== seen.userId;
+    if (view.selectedBuildings !== seen.buildings || userIdChanged) {
+      seen.buildings = view.selectedBuildings;
+      this.subscribeToBuildings();
+    }
+    const userChanged = view.user !== seen.user;
+    if (userChanged) {
+      seen.user = view.user;
+      this.subscribeToWatchlist();
+    }
+    const turboKey = (view.turboDynamoLots ?? []).join(',');
+    if (turboKey !== seen.turboLots || userIdChanged) {
+      seen.turboLots = turboKey;
+      this.subscribeToDynamoTurboLots();
+    }
+    if (view.activeTurboLot !== seen.activeTurboLot || userIdChanged) {
+      seen.activeTurboLot = view.activeTurboLot;
+      this.subscribeToActiveTurboLot();
+    }
+    if (view.selectedLot !== seen.selectedLot || userChanged) {
+      seen.selectedLot = view.selectedLot;
+      void this.handleSelectedLotChange();
+    }
+    seen.userId = userId;
+  }
+
+  private teardown(): void {
+    this.connection.teardown(true);
+    this.lastWatchlistSent = null;
+  }
+
+  private onConnectionState(state: BiddingConnectionState): void {
+    if (state !== 'open') return;
+    // Every new socket starts with no subscriptions on the server side, so the watchlist goes out again
+    // on each opening; the building set is sent again only when it changed.
+    this.lastWatchlistSent = null;
+    this.subscribeToBuildings();
+    this.subscribeToWatchlist();
+    this.subscribeToDynamoTurboLots();
+    this.subscribeToActiveTurboLot();
+    void this.handleSelectedLotChange();
+  }
+
+  private ready(): AnyRecord | null {
+    if (!this.connection.isOpen()) return null;
+    const user = this.env.read().user;
+    return user ? user : null;
+  }
+
+  private sendLater(message: unknown): void {
+    const handle = this.timers.setTimeout(() => {
+      this.delayed.delete(handle);
+      this.connection.send(message);
+    }, SUBSCRIPTION_DELAY_MS);
+    this.delayed.add(handle);
+  }
+
+  subscribeToBuildings(): void {
+    const user = this.ready();
+    const buildings = this.env.read().selectedBuildings ?? [];
+    if (!user || absent(user.id) || buildings.length === 0) return;
+    const { ids, key } = buildingOrder(buildings);
+    if (key === this.buildingKey) return;
+    this.buildingKey = key;
+    this.connection.send(buildingSubscription(ids, user.id));
+  }
+
+  subscribeToWatchlist(): void {
+    const user = this.ready();
+    if (!user) return;
+    const watchlist: AnyRecord[] = Array.isArray(user.watchlist_full) ? user.watchlist_full : [];
+    if (watchlist.length === 0) return;
+    const text = JSON.stringify(watchlist);
+    if (text !== this.lastWatchlistSent) {
+      this.lastWatchlistSent = text;
+      this.sendLater(lotSubscription(standardWatchlistLotIds(watchlist), user.id));
+    }
+    void this.loadWatchlistSnapshots(watchlist);
+  }
+
+  private async loadWatchlistSnapshots(watchlist: AnyRecord[]): Promise<void> {
+    const snapshots: AnyRecord[] = [];
+    for (const entry of watchlist) {
+      if (absent(entry?.auction_lot_id)) continue;
+      const snapshot = await this.fetchLotSnapshot(entry.auction_lot_id);
+      if (snapshot) snapshots.push(snapshot);
+    }
+    if (snapshots.length > 0 && !this.stopped) this.mergeSnapshots(snapshots);
+  }
+
+  subscribeToDynamoTurboLots(): void {
+    const user = this.ready();
+    if (!user || absent(user.id)) return;
+    const lots = [...(this.env.read().turboDynamoLots ?? [])];
+    this.sendLater(lotSubscription(lots, user.id));
+  }
+
+  subscribeToActiveTurboLot(): void {
+    const user = this.ready();
+    const active = this.env.read().activeTurboLot;
+    if (!user || absent(user.id) || absent(active) || active === '') return;
+    this.sendLater(lotSubscription([active], user.id));
+  }
+
+  async handleSelectedLotChange(): Promise<void> {
+    const user = this.ready();
+    if (!user) return;
+    const view = this.env.read();
+    const lotId = selectedLotIdOf(view.selectedLot);
+    if (!absent(lotId)) {
+      this.rememberedSelectedLot = lotId;
+      const snapshot = await this.fetchLotSnapshot(lotId);
+      if (!snapshot || this.stopped) return;
+      this.mergeSnapshots([snapshot]);
+      this.connection.send(lotSubscription([lotId], user.id));
+      return;
+    }
+    const remembered = this.rememberedSelectedLot;
+    if (absent(remembered)) return;
+    const watched = (Array.isArray(user.watchlist_full) ? user.watchlist_full : []).some(
+      (entry: AnyRecord) => toInt(entry?.auction_lot_id) === toInt(remembered),
+    );
+    if (!watched) this.connection.send(lotUnsubscription(remembered, user.id));
+    this.rememberedSelectedLot = null;
+  }
+
+  async fetchLotSnapshot(lotId: unknown): Promise<AnyRecord | null> {
+    if (absent(lotId) || lotId === '') return null;
+    try {
+      const reply = await this.env.getLotSnapshot(lotId, this.env.read().auth?.token ?? null);
+      return reply && typeof reply === 'object' && !absent(reply.lot_id) ? reply : null;
+    } catch (error) {
+      logError('warning', 'bidding socket lot snapshot', error);
+      return null;
+    }
+  }
+
+  /** Snapshots go into the list as it is when they arrive, so records stored meanwhile by updates survive. */
+  private mergeSnapshots(snapshots: AnyRecord[]): void {
+    const view = this.env.read();
+    const records = snapshots.map((snapshot) => this.env.sanitize(snapshot, view.user));
+    this.env.updateStreamingAuctionLots(mergeLiveRecords(view.auctionStreamingLots ?? [], records));
+  }
+
+  dispatch(message: AnyRecord): void {
+    switch (message.type) {
+      case 'lot_update':
+        if (absent(message.lot_id)) return;
+        this.handleOutBidCheck(message);
+        this.env.refreshLotFromSocket(message, 'socket');
+        return;
+      case 'bid_response':
+        this.handleBidResponse(message);
+        return;
+      case 'last_chance_deal_update':
+        if (!absent(message.id) && (message.is_sold || message.is_open)) this.env.updateLCDRemoval([message]);
+        return;
+      case 'app_settings':
+        if (message.appSettings && typeof message.appSettings === 'object') {
+          this.env.setAppSettings(message.appSettings);
+        }
+        return;
+      case 'pong':
+        return;
+      default:
+        if (message.status === 'error') {
+          this.env.triggerToast('Uh oh!', `Websocket error ${message.message}`, { type: 'error' });
+        }
+    }
+  }
+
+  handleOutBidCheck(update: AnyRecord): void {
+    try {
+      const view = this.env.read();
+      const route = view.currentRouteData ?? {};
+      const open = shouldOpenOutbid(update, {
+        user: view.user,
+        streamingLots: view.auctionStreamingLots ?? [],
+        outbidLots: view.outbid_lots ?? {},
+        pathname: view.pathname ?? '',
+        routeParams: route.params ?? {},
+      });
+      if (!open) return;
+      this.env.addOutbidLotAndPrice(update.lot_id, toInt(update.current_bid));
+      if (route.pathname === '/outbid') return;
+      this.safeNavigateRoute('/outbid', { aid: String(update.auction_id), lid: String(update.lot_number) });
+    } catch (error) {
+      // the update is stored all the same
+      logError('error', 'outbid check', error);
+    }
+  }
+
+  private safeNavigateRoute(path: string, params: Record<string, string>): void {
+    const handle = this.timers.setTimeout(() => {
+      this.delayed.delete(handle);
+      this.env.navigate(path, params);
+    }, OUTBID_NAVIGATION_DELAY_MS);
+    this.delayed.add(handle);
+  }
+
+  private handleBidResponse(message: AnyRecord): void {
+    if (message.status === 'success') {
+      this.env.triggerToast('Bid Placed', `Your maximum bid is set to $${message.bid_amount}.`, {
+        type: 'success',
+      });
+      const user = this.env.read().user;
+      if (user && !absent(user.id)) void this.postBidOfferGate(user, message);
+      return;
+    }
+    if (message.reason) this.env.triggerToast('Uh oh!', `Bid Failed ${message.reason}`, { type: 'error' });
+  }
+
+  private async postBidOfferGate(user: AnyRecord, message: AnyRecord): Promise<void> {
+    const params = buildOfferParams(user, message, this.env.read().bid_lot);
+    this.env.clearBidLot();
+    const now = new Date(this.timers.now());
+    const hour = now.getHours();
+    if (hour >= 16 && hour <= 22) return;
+    let lastSeen: string | null = null;
+    try {
+      lastSeen = await this.env.readLastFluentSeen();
+    } catch (error) {
+      // an unreadable record lets the offer show
+      logError('debug', 'read last_fluent_seen', error);
+    }
+    if (this.stopped) return;
+    if (offerAllowed(new Date(this.timers.now()), this.env.read().appSettings, lastSeen)) {
+      this.env.showBidOffer(params);
+    }
+  }
+}
+
+function absent(value: unknown): value is null | undefined {
+  return value === null || value === undefined;
+}

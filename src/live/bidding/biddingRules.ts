@@ -1,0 +1,157 @@
+import { toInt } from '../transport';
+
+// The decisions of the bidding socket that need no socket: message forms, the outbid check, the post-bid
+// offer gate and the merge of live records. Pure, so each rule is tested as a table.
+
+export type AnyRecord = Record<string, any>;
+
+export interface LotUpdateMessage extends AnyRecord {
+  type: 'lot_update';
+  lot_id: number | string;
+  auction_id?: number | string;
+  lot_number?: number | string;
+  current_bid?: number | string;
+  winning_bidder_id?: number | string;
+  unique_bidders?: (number | string)[];
+}
+
+export interface BidResponseMessage extends AnyRecord {
+  type: 'bid_response';
+  status?: string;
+  bid_amount?: number | string;
+  reason?: string;
+  lot_id?: number | string;
+  order_id?: number | string;
+}
+
+export const buildingSubscription = (buildingIds: (number | string)[], customerId: unknown) => ({
+  action: 'subscribe-to-buildings',
+  data: { building_ids: buildingIds, customer_id: customerId },
+});
+
+export const lotSubscription = (lotIds: unknown[], customerId: unknown) => ({
+  action: 'subscribe-to-lots',
+  data: { lot_ids: lotIds, customer_id: customerId },
+});
+
+export const lotUnsubscription = (lotId: unknown, customerId: unknown) => ({
+  action: 'unsubscribe-from-lots',
+  data: { lot_ids: [lotId], customer_id: customerId },
+});
+
+export const PING = { type: 'ping' } as const;
+
+/** Building ids in text order (10 before 2), and the key that says whether the set changed. */
+export function buildingOrder(selectedBuildings: (number | string)[]): { ids: (number | string)[]; key: string } {
+  const ids = [...selectedBuildings].sort((a, b) => (String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0));
+  return { ids, key: JSON.stringify(ids) };
+}
+
+export function standardWatchlistLotIds(watchlist: AnyRecord[]): unknown[] {
+  return watchlist.filter((entry) => entry?.auction_type === 'standard').map((entry) => entry.auction_lot_id);
+}
+
+export function selectedLotIdOf(lot: AnyRecord | null | undefined): unknown {
+  if (!lot) return null;
+  return lot.lot_id ?? lot.auction_lot_id ?? lot.id ?? null;
+}
+
+export interface OutbidContext {
+  user: AnyRecord | null;
+  streamingLots: AnyRecord[];
+  outbidLots: Record<string, number[]>;
+  pathname: string;
+  routeParams: AnyRecord;
+}
+
+/** Whether a lot update means the buyer has just lost the lead and should see the outbid screen. */
+export function shouldOpenOutbid(update: AnyRecord, ctx: OutbidContext): boolean {
+  const userId = toInt(ctx.user?.id);
+  if (absent(update.lot_id) || absent(update.auction_id) || absent(update.lot_number) || !userId) return false;
+  if (ctx.streamingLots.length === 0) return false;
+  const lotId = toInt(update.lot_id);
+  const before = ctx.streamingLots.find((record) => toInt(record?.lot_id) === lotId);
+  if (!before || toInt(before.winning_bidder_id) !== userId) return false;
+  const price = toInt(update.current_bid);
+  const winner = toInt(update.winning_bidder_id);
+  if (!price || !winner) return false;
+  const bidders = Array.isArray(update.unique_bidders) ? update.unique_bidders : [];
+  if (!bidders.some((id: unknown) => toInt(id) === userId)) return false;
+  if (winner === userId) return false;
+  const onThisLot =
+    ctx.pathname.includes('/lot-item') &&
+    String(ctx.routeParams?.lid) === String(update.lot_number) &&
+    String(ctx.routeParams?.aid) === String(update.auction_id);
+  if (onThisLot) return false;
+  if (ctx.pathname.includes('/outbid')) return false;
+  const seen = ctx.outbidLots?.[String(update.lot_id)] ?? ctx.outbidLots?.[String(lotId)] ?? [];
+  return !seen.some((p) => toInt(p) === price);
+}
+
+export interface FluentOfferParams {
+  email: string;
+  firstname: string;
+  lastname: string;
+  userIdentifier: string;
+  orderId: string;
+  transactionValue: string;
+  zip: string;
+  currency: 'USD';
+  primaryCategory: string;
+  telephone: string;
+}
+
+export function buildOfferParams(
+  user: AnyRecord,
+  message: AnyRecord,
+  bidLot: AnyRecord | null | undefined,
+): FluentOfferParams {
+  const names = typeof user.name === 'string' ? user.name.split(' ') : [];
+  const orderId = !absent(message.lot_id) ? message.lot_id : message.order_id;
+  return {
+    email: user.email || '',
+    firstname: names[0] || '',
+    lastname: names[1] || '',
+    userIdentifier: String(user.id),
+    orderId: absent(orderId) ? '' : String(orderId),
+    transactionValue: absent(message.bid_amount) ? '0' : String(message.bid_amount),
+    zip: user.zip || '',
+    currency: 'USD',
+    primaryCategory: bidLot?.category_name || 'General Merchandise',
+    telephone: user.phone || '',
+  };
+}
+
+const DAY_MS = 86400000;
+
+/** The post-bid offer rests from 16:00 until 23:00 local time and for `fluent_frequency_days` after one shown. */
+export function offerAllowed(now: Date, appSettings: AnyRecord | null | undefined, lastSeenRaw: string | null): boolean {
+  const hour = now.getHours();
+  if (hour >= 16 && hour <= 22) return false;
+  const limit = toInt(appSettings?.fluent_frequency_days) || 7;
+  if (lastSeenRaw === null) return true;
+  try {
+    const seen = JSON.parse(lastSeenRaw);
+    if (seen?.isBid === true && (now.getTime() - Number(seen.timestamp)) / DAY_MS < limit) return false;
+  } catch {
+    // an unreadable record must not block the offer for good
+    return true;
+  }
+  return true;
+}
+
+/** Puts each record into the list in place of the one with the same whole-number `lot_id`, or appends it. */
+export function mergeLiveRecords<T extends AnyRecord>(current: T[], records: T[]): T[] {
+  const next = [...current];
+  for (const record of records) {
+    const lotId = toInt(record.lot_id);
+    const index = next.findIndex((entry) => toInt(entry?.lot_id) === lotId);
+    if (index >= 0) next[index] = record;
+    else next.push(record);
+  }
+  return next;
+}
+
+function absent(value: unknown): boolean {
+  return value === null || value === undefined;
+}

@@ -1,0 +1,116 @@
+import { logError } from '@/helpers/logError';
+
+import { mergeLiveRecords, type AnyRecord } from '../bidding/biddingRules';
+import { defaultTimers, toInt, type TimerHandle, type Timers } from '../transport';
+
+export interface VisibleHit {
+  lot_id: number | string;
+  lot_number?: number | string;
+  auction_id?: number | string;
+  close_time?: number | null;
+}
+
+/** Upper bound of time to close (seconds) and poll period (ms) of each bucket, nearest first. */
+export const BUCKETS = [
+  { maxSeconds: 10000, periodMs: 10000 },
+  { maxSeconds: 60000, periodMs: 60000 },
+  { maxSeconds: 300000, periodMs: 300000 },
+  { maxSeconds: Infinity, periodMs: 1800000 },
+] as const;
+
+/** Bucket index (0 to 3) of a lot closing at `closeTime` (Unix seconds); lots already closed count as nearest. */
+export function bucketOf(closeTime: number, nowMs: number): number {
+  const secondsLeft = closeTime - Math.floor(nowMs / 1000);
+  return BUCKETS.findIndex((bucket) => secondsLeft <= bucket.maxSeconds);
+}
+
+export interface VisibleLotPollerEnv {
+  getHits(): VisibleHit[];
+  getToken(): string | null;
+  getUser(): AnyRecord | null;
+  getAuctionLots(): AnyRecord[];
+  fetchLot(lotId: number | string, token: string | null): Promise<AnyRecord | null | undefined>;
+  sanitize(record: AnyRecord, user: AnyRecord | null): AnyRecord;
+  writeAuctionLots(list: AnyRecord[]): void;
+}
+
+/**
+ * Keeps the live records of the lots on screen fresh: lots are sorted into four buckets by time to close,
+ * each bucket polled at its own period; an empty bucket polls every visible lot instead.
+ */
+export class VisibleLotPoller {
+  buckets: VisibleHit[][] = [[], [], [], []];
+  private intervals: (TimerHandle | null)[] = [null, null, null, null];
+  private stopped = false;
+  private readonly timers: Timers;
+
+  constructor(
+    private readonly env: VisibleLotPollerEnv,
+    timers?: Timers,
+  ) {
+    this.timers = timers ?? defaultTimers;
+  }
+
+  /** Re-forms the buckets: call when `visible_hits` or the screen path changes. */
+  update(): void {
+    if (this.stopped) return;
+    const hits = this.env.getHits() ?? [];
+    if (hits.length === 0) {
+      this.clearAllIntervals();
+      return;
+    }
+    const now = this.timers.now();
+    const next: VisibleHit[][] = [[], [], [], []];
+    for (const hit of hits) {
+      if (typeof hit?.close_time !== 'number') continue;
+      next[bucketOf(hit.close_time, now)].push(hit);
+    }
+    this.buckets = next;
+    BUCKETS.forEach((bucket, index) => {
+      this.stopInterval(index);
+      this.intervals[index] = this.timers.setInterval(() => {
+        void this.captureSnapshots(this.buckets[index]);
+      }, bucket.periodMs);
+    });
+    void this.captureSnapshots();
+  }
+
+  clearAllIntervals(): void {
+    for (let index = 0; index < BUCKETS.length; index += 1) this.stopInterval(index);
+    this.buckets = [[], [], [], []];
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.clearAllIntervals();
+  }
+
+  /** One poll, one request at a time; an empty list polls every visible lot. */
+  async captureSnapshots(list: VisibleHit[] = []): Promise<void> {
+    const walk = list.length > 0 ? list : (this.env.getHits() ?? []);
+    const records: AnyRecord[] = [];
+    for (const hit of walk) {
+      if (hit?.lot_id === undefined || hit?.lot_id === null || hit.lot_id === '') continue;
+      try {
+        const reply = await this.env.fetchLot(hit.lot_id, this.env.getToken());
+        if (reply && typeof reply === 'object' && reply.lot_id !== undefined && reply.lot_id !== null) {
+          records.push({ ...reply, lot_id: toInt(reply.lot_id) });
+        }
+        // A failed poll says nothing about the lot: the record from the last good poll or push stays,
+        // rather than showing an open lot as closed at $0 until the next poll.
+      } catch (error) {
+        logError('debug', 'visible lot poll', error);
+      }
+    }
+    if (this.stopped || records.length === 0) return;
+    const user = this.env.getUser();
+    const sanitized = records.map((record) => this.env.sanitize(record, user));
+    this.env.writeAuctionLots(mergeLiveRecords(this.env.getAuctionLots() ?? [], sanitized));
+  }
+
+  private stopInterval(index: number): void {
+    const handle = this.intervals[index];
+    if (handle !== null) this.timers.clearInterval(handle);
+    this.intervals[index] = null;
+  }
+}

@@ -1,0 +1,60 @@
+// What the live connections need from the outside world, as small interfaces so that tests can hand in a
+// fake socket, fake timers and a fake fetch and drive every transition without React or a network.
+
+export const SOCKET_CONNECTING = 0;
+export const SOCKET_OPEN = 1;
+
+export type SocketMessageEvent = { data: unknown };
+export type SocketCloseEvent = { code?: number; reason?: string };
+
+export interface WebSocketLike {
+  readonly readyState: number;
+  onopen: ((event: unknown) => void) | null;
+  onclose: ((event: SocketCloseEvent) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  onmessage: ((event: SocketMessageEvent) => void) | null;
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+}
+
+export type SocketFactory = (url: string, protocols?: string[]) => WebSocketLike;
+
+export const defaultSocketFactory: SocketFactory = (url, protocols) =>
+  (protocols ? new WebSocket(url, protocols) : new WebSocket(url)) as unknown as WebSocketLike;
+
+export type TimerHandle = unknown;
+
+export interface Timers {
+  now(): number;
+  setTimeout(fn: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+  setInterval(fn: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle): void;
+}
+
+// Looks the globals up at call time, so jest's fake timers apply to clients built before they were installed.
+export const defaultTimers: Timers = {
+  now: () => Date.now(),
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  setInterval: (fn, ms) => setInterval(fn, ms),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+export type FetchAnswer = { status: number; json(): Promise<unknown> };
+export type FetchLike = (
+  url: string,
+  init: { method: 'GET'; headers: Record<string, string>; signal?: AbortSignal },
+) => Promise<FetchAnswer>;
+
+export const defaultFetch: FetchLike = (url, init) => fetch(url, init);
+
+/** Reads a value as a base-10 whole number the way the server's ids and prices are compared: 0 when not numeric. */
+export function toInt(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  if (typeof value === 'string') {
+    const parsed = parseInt(value, 10);
+    return Number.isNaN(parsed) ? 0 : parsed;
+  }
+  return 0;
+}

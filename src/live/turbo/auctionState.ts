@@ -1,0 +1,209 @@
+import type { TurboAuctionState, TurboLotState, TurboSyncEvent } from './types';
+
+// The rules that turn one ordered auction event into the next auction state. Pure: a new record per change,
+// none when the event changes nothing. Handlers do not check the fields they read: an event without the
+// `data` its handler needs throws, and the caller keeps the previous state.
+
+const absent = (value: unknown): value is null | undefined => value === null || value === undefined;
+const empty = (value: unknown) => absent(value) || value === 0 || value === false || value === '';
+const pick = <T>(value: T | null | undefined, fallback: T): T => (absent(value) ? fallback : value);
+
+function dataOf(event: TurboSyncEvent): Record<string, any> {
+  const data = event.data;
+  if (data === null || typeof data !== 'object') throw new Error(`${event.type} event without data`);
+  return data;
+}
+
+const seqAndTime = (event: TurboSyncEvent) => ({
+  sequenceNumber: event.sequence_number,
+  serverTime: event.server_time,
+});
+
+export function initialStateFromEvent(event: TurboSyncEvent): TurboAuctionState {
+  const data = dataOf(event);
+  const activeLotId = empty(event.lot_id) ? '' : (event.lot_id as string | number);
+  return {
+    auctionId: event.auction_id,
+    activeLotId,
+    currentPrice: pick(data.current_price, 0),
+    phase: 'TICKING',
+    remainingQuantity: 0,
+    countdownElapsedSeconds: null,
+    holdStartedAt: null,
+    holdDuration: null,
+    ...seqAndTime(event),
+    lot: {
+      lotId: activeLotId,
+      productId: '',
+      startPrice: 0,
+      quantity: 0,
+      remainingQuantity: 0,
+      lotOrder: 0,
+      status: 'ACTIVE',
+    },
+  };
+}
+
+function auctionStarted(state: TurboAuctionState | null, event: TurboSyncEvent): TurboAuctionState {
+  const data = dataOf(event);
+  const lotId = !empty(event.lot_id) ? event.lot_id! : !empty(data.lot_id) ? data.lot_id : '';
+  const price = !absent(data.start_price) ? data.start_price : pick(data.current_price, 0);
+  const quantity = !absent(data.quantity) ? data.quantity : pick(data.remaining_quantity, -1);
+  const q0 = quantity >= 0 ? quantity : 0;
+  let lot: TurboLotState;
+  if (!absent(data.lot)) {
+    const m = data.lot;
+    lot = {
+      lotId: pick(m.lot_id, lotId),
+      productId: pick(m.product_id, ''),
+      startPrice: pick(m.start_price, price),
+      quantity: pick(m.quantity, q0),
+      remainingQuantity: pick(m.remaining_quantity, q0),
+      lotOrder: pick(m.lot_order, 1),
+      status: 'ACTIVE',
+    };
+  } else if (state) {
+    lot = state.lot;
+  } else {
+    lot = {
+      lotId,
+      productId: '',
+      startPrice: price,
+      quantity: q0,
+      remainingQuantity: q0,
+      lotOrder: 1,
+      status: 'ACTIVE',
+    };
+  }
+  return {
+    auctionId: event.auction_id,
+    activeLotId: lotId,
+    currentPrice: price,
+    phase: 'TICKING',
+    remainingQuantity: quantity >= 0 ? quantity : state ? state.remainingQuantity : 0,
+    countdownElapsedSeconds: null,
+    holdStartedAt: null,
+    holdDuration: null,
+    ...seqAndTime(event),
+    lot,
+  };
+}
+
+function lotTransition(event: TurboSyncEvent): TurboAuctionState {
+  const next = dataOf(event).new_lot;
+  if (next === null || typeof next !== 'object') throw new Error('LOT_TRANSITION event without new_lot');
+  return {
+    auctionId: event.auction_id,
+    activeLotId: next.lot_id,
+    currentPrice: next.start_price,
+    phase: 'COUNTDOWN',
+    remainingQuantity: next.remaining_quantity,
+    countdownElapsedSeconds: null,
+    holdStartedAt: null,
+    holdDuration: null,
+    ...seqAndTime(event),
+    lot: {
+      lotId: next.lot_id,
+      productId: next.product_id,
+      startPrice: next.start_price,
+      quantity: next.quantity,
+      remainingQuantity: next.remaining_quantity,
+      lotOrder: next.lot_order,
+      status: 'ACTIVE',
+    },
+  };
+}
+
+function snapshot(state: TurboAuctionState | null, event: TurboSyncEvent): TurboAuctionState {
+  const d = dataOf(event);
+  let lot: TurboLotState;
+  if (!absent(d.lot)) {
+    lot = {
+      lotId: d.lot.lot_id,
+      productId: d.lot.product_id,
+      startPrice: d.lot.start_price,
+      quantity: d.lot.quantity,
+      remainingQuantity: d.lot.remaining_quantity,
+      lotOrder: d.lot.lot_order,
+      status: d.lot.status,
+    };
+  } else if (state) {
+    lot = state.lot;
+  } else {
+    lot = { lotId: '', productId: '', startPrice: 0, quantity: 0, remainingQuantity: 0, lotOrder: 0, status: '' };
+  }
+  return {
+    auctionId: event.auction_id,
+    activeLotId: !absent(d.active_lot_id) ? d.active_lot_id : (event.lot_id as string | number),
+    currentPrice: d.current_price,
+    phase: pick(d.phase, 'TICKING'),
+    remainingQuantity: d.remaining_quantity,
+    countdownElapsedSeconds: pick(d.countdown_elapsed_seconds, null),
+    holdStartedAt: pick(d.hold_started_at, null),
+    holdDuration: pick(d.hold_duration, null),
+    ...seqAndTime(event),
+    lot,
+  };
+}
+
+/**
+ * The state after `event`, or null when the event changes nothing (an event that needs a state arriving
+ * before any). Throws when the event lacks what its handler reads.
+ */
+export function applyTurboEvent(state: TurboAuctionState | null, event: TurboSyncEvent): TurboAuctionState | null {
+  const base = () => state ?? initialStateFromEvent(event);
+  switch (event.type) {
+    case 'AUCTION_STARTED':
+      return auctionStarted(state, event);
+    case 'LOT_TRANSITION':
+      return lotTransition(event);
+    case 'SNAPSHOT':
+      return snapshot(state, event);
+    case 'LOT_COUNTDOWN': {
+      const data = dataOf(event);
+      const current = base();
+      return {
+        ...current,
+        phase: 'COUNTDOWN',
+        countdownElapsedSeconds:
+          'countdown_seconds' in data ? data.countdown_seconds : current.countdownElapsedSeconds,
+        ...seqAndTime(event),
+      };
+    }
+    case 'PRICE_CHANGED': {
+      const data = dataOf(event);
+      const current = base();
+      return {
+        ...current,
+        currentPrice: data.current_price,
+        phase: current.phase === 'COUNTDOWN' ? 'TICKING' : current.phase,
+        ...seqAndTime(event),
+      };
+    }
+    case 'BID_HOLD_STARTED': {
+      const data = dataOf(event);
+      const current = base();
+      return {
+        ...current,
+        phase: 'BID_HOLD',
+        holdStartedAt: data.hold_started_at,
+        holdDuration: data.hold_seconds,
+        currentPrice: 'current_price' in data ? data.current_price : current.currentPrice,
+        ...seqAndTime(event),
+      };
+    }
+    case 'BIDS_PROCESSED': {
+      if (!state) return null;
+      return { ...state, remainingQuantity: dataOf(event).remaining_quantity, ...seqAndTime(event) };
+    }
+    case 'HOLD_ENDED':
+      if (!state) return null;
+      return { ...state, phase: 'TICKING', holdStartedAt: null, holdDuration: null, ...seqAndTime(event) };
+    case 'LOT_COMPLETED':
+      if (!state) return null;
+      return { ...state, phase: 'COMPLETED', remainingQuantity: 0, ...seqAndTime(event) };
+    default:
+      if (!state) return null;
+      return { ...state, ...seqAndTime(event) };
+  }
+}

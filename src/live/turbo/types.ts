@@ -1,0 +1,87 @@
+export type TurboPhase = 'TICKING' | 'COUNTDOWN' | 'BID_HOLD' | 'COMPLETED';
+
+export type TurboEventType =
+  | 'AUCTION_STARTED'
+  | 'LOT_TRANSITION'
+  | 'LOT_COUNTDOWN'
+  | 'PRICE_CHANGED'
+  | 'BID_HOLD_STARTED'
+  | 'BIDS_PROCESSED'
+  | 'HOLD_ENDED'
+  | 'LOT_COMPLETED'
+  | 'SNAPSHOT'
+  | 'TIME_SYNC';
+
+export type Id = string | number;
+
+export interface TurboSyncEvent {
+  type: TurboEventType | string;
+  auction_id: Id;
+  lot_id?: Id | null;
+  sequence_number: number;
+  server_time: number;
+  data?: Record<string, any>;
+}
+
+export interface TurboLotState {
+  lotId: Id;
+  productId: Id;
+  startPrice: number;
+  quantity: number;
+  remainingQuantity: number;
+  lotOrder: number;
+  status: string;
+}
+
+export interface TurboAuctionState {
+  auctionId: Id;
+  activeLotId: Id;
+  currentPrice: number;
+  // A snapshot may carry a phase text beyond the four known ones; it is passed on unchanged.
+  phase: TurboPhase | string;
+  remainingQuantity: number;
+  countdownElapsedSeconds: number | null;
+  holdStartedAt: number | null;
+  holdDuration: number | null;
+  sequenceNumber: number;
+  serverTime: number;
+  lot: TurboLotState;
+}
+
+export type TurboConnectionStatus = 'disconnected' | 'connecting' | 'connected' | 'reconnecting' | 'error' | 'failed';
+
+export interface TurboConnectionEvent {
+  status: TurboConnectionStatus;
+  disconnectedDuration?: number;
+  isStale?: boolean;
+  isConnectionLost?: boolean;
+  error?: string;
+}
+
+export interface TurboSyncSnapshot {
+  auction_id?: Id;
+  active_lot_id?: Id;
+  sequence_number?: number;
+  server_time?: number;
+  current_price?: number;
+  phase?: string;
+  remaining_quantity?: number;
+  countdown_elapsed_seconds?: number;
+  hold_started_at?: number;
+  hold_duration?: number;
+  lot?: Record<string, any>;
+  events?: TurboSyncEvent[];
+}
+
+export const TurboErrors = {
+  connectionTimeout: 'Connection timeout',
+  connectionClosed: 'Connection closed',
+  socketError: 'WebSocket error',
+  keepaliveTimeout: 'Keepalive timeout — no messages received',
+  constructorError: 'WebSocket constructor error: ',
+  authFailed: 'Authentication failed',
+  exhausted: 'Max reconnection attempts exhausted',
+  stale: 'Auction data may be stale — snapshot recovery failed',
+  timeSyncLost: 'Time synchronization lost — no TIME_SYNC received within 120s',
+  subscriptionLimit: 'Subscription limit reached: maximum 10 concurrent auction subscriptions allowed',
+} as const;
