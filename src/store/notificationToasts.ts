@@ -1,6 +1,152 @@
-import type { SliceFactory } from './types';
+import { router, type Href } from 'expo-router';
+import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface NotificationToastsActions {}
+import { track } from '@/helpers/analytics';
+import { logError } from '@/helpers/logError';
 
-export const createNotificationToastsActions: SliceFactory<NotificationToastsActions> = () => ({});
+import type { AnyRecord, SliceFactory } from './types';
+import { useUiStore } from './uiStore';
+
+export type ToastType = 'success' | 'error' | 'watchlist' | 'info';
+
+export interface ToastOptions {
+  type?: ToastType;
+  position?: 'top' | 'bottom';
+  duration?: number;
+  redirect_url?: string;
+  trackingData?: AnyRecord;
+  [extra: string]: unknown;
+}
+
+/** A delivered or tapped notification: the platform's flat form, or the nested request form. */
+export interface NotificationLike {
+  id?: string;
+  title?: string | null;
+  body?: string | null;
+  data?: AnyRecord;
+  request?: { identifier?: string; content?: { title?: string | null; body?: string | null; data?: AnyRecord } };
+  trigger?: { payload?: AnyRecord } | null;
+}
+
+export interface NotificationToastsActions {
+  triggerToast(title?: string, message?: string, options?: ToastOptions): void;
+  onToastHide(): void;
+  handlePushBannerClick(response: NotificationLike | null | undefined): void;
+  consumePushNotification(notification: NotificationLike | null | undefined): void;
+  navigateToLot(auctionId: string | number, lotNumber: string | number): void;
+}
+
+const KNOWN_OPTIONS = new Set(['type', 'position', 'duration', 'redirect_url', 'trackingData']);
+const LOT_PATH = '/lot-item';
+const NAVIGATE_DELAY_MS = 200;
+const BACK_THEN_PUSH_MS = 400;
+const MAX_NAVIGATE_RETRIES = 15;
+
+export function notificationContent(n: NotificationLike | null | undefined): {
+  id?: string;
+  title?: string | null;
+  body?: string | null;
+  data: AnyRecord;
+} {
+  const content = n?.request?.content;
+  return {
+    id: n?.request?.identifier ?? n?.id,
+    title: content?.title ?? n?.title,
+    body: content?.body ?? n?.body,
+    data: (content?.data ?? n?.data ?? {}) as AnyRecord,
+  };
+}
+
+const isNonEmptyRecord = (value: unknown): value is AnyRecord =>
+  typeof value === 'object' && value !== null && Object.keys(value).length > 0;
+
+/** What the toast service receives for one toast; the tap action is added by the caller. */
+export function buildToast(
+  title: string,
+  message: string,
+  options: unknown,
+): { show: ToastShowParams; redirectUrl?: string; trackingData?: AnyRecord } {
+  const opts = (typeof options === 'object' && options !== null ? options : {}) as ToastOptions;
+  const extras: AnyRecord = {};
+  for (const key of Object.keys(opts)) if (!KNOWN_OPTIONS.has(key)) extras[key] = opts[key];
+  const show: ToastShowParams = {
+    type: opts.type !== undefined ? opts.type : 'success',
+    text1: title,
+    text2: message,
+    position: opts.position !== undefined ? opts.position : 'top',
+    visibilityTime: opts.duration !== undefined ? opts.duration : 4000,
+  };
+  if (Object.keys(extras).length > 0) show.props = extras;
+  const redirectUrl = typeof opts.redirect_url === 'string' && opts.redirect_url !== '' ? opts.redirect_url : undefined;
+  const trackingData = isNonEmptyRecord(opts.trackingData) ? opts.trackingData : undefined;
+  return { show, redirectUrl, trackingData };
+}
+
+const sameLot = (params: AnyRecord | undefined, aid: unknown, lid: unknown) =>
+  String(params?.lid) === String(lid) && String(params?.aid) === String(aid);
+
+export const createNotificationToastsActions: SliceFactory<NotificationToastsActions> = (_set, get) => {
+  const navigateToLot = (auctionId: string | number, lotNumber: string | number, retries = 0) => {
+    setTimeout(() => {
+      try {
+        const route = useUiStore.getState().currentRouteData;
+        if (route.pathname === LOT_PATH && sameLot(route.params, auctionId, lotNumber)) return;
+        const target = { pathname: LOT_PATH, params: { aid: String(auctionId), lid: String(lotNumber) } } as Href;
+        if (route.pathname === LOT_PATH) {
+          // Another lot is open: leave it first so lot pages don't pile up.
+          router.back();
+          setTimeout(() => {
+            try {
+              router.push(target);
+            } catch (error) {
+              logError('warning', 'navigateToLot: delayed push failed', error);
+            }
+          }, BACK_THEN_PUSH_MS);
+        } else {
+          router.push(target);
+        }
+      } catch (error) {
+        // The navigator may not be mounted yet (cold launch from a tap): try again shortly.
+        if (retries < MAX_NAVIGATE_RETRIES) navigateToLot(auctionId, lotNumber, retries + 1);
+        else logError('debug', 'navigateToLot: gave up', error);
+      }
+    }, NAVIGATE_DELAY_MS);
+  };
+
+  return {
+    triggerToast: (title = 'Success!', message = '', options = {}) => {
+      const { show, redirectUrl, trackingData } = buildToast(title, message, options);
+      if (redirectUrl) {
+        show.onPress = () => {
+          Toast.hide();
+          if (trackingData) track('Toast Clicked', trackingData);
+          const currentPath = useUiStore.getState().currentRouteData.pathname;
+          try {
+            if (currentPath === LOT_PATH && redirectUrl.startsWith(LOT_PATH)) router.replace(redirectUrl as Href);
+            else router.push(redirectUrl as Href);
+          } catch (error) {
+            logError('warning', 'triggerToast: opening the toast link failed', error);
+          }
+        };
+      }
+      Toast.show(show);
+    },
+
+    // Toasts are never held back, so a hidden toast releases nothing.
+    onToastHide: () => {},
+
+    handlePushBannerClick: (response) => {
+      const { data } = notificationContent(response);
+      if (data.action !== 'WATCHLIST') return;
+      const route = useUiStore.getState().currentRouteData;
+      if (route.pathname === '/watchlist') return;
+      if (route.pathname === LOT_PATH && sameLot(route.params, data.auction_number, data.lot_number)) return;
+      get().notificationActions.navigateToLot(String(data.auction_number), String(data.lot_number));
+    },
+
+    // The app's own notifications need nothing more while it is open: the system shows them.
+    consumePushNotification: () => {},
+
+    navigateToLot: (auctionId, lotNumber) => navigateToLot(auctionId, lotNumber),
+  };
+};
