@@ -1,0 +1,125 @@
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetFooter,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetFooterProps,
+} from '@gorhom/bottom-sheet';
+import React, { useCallback } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '@/theme/colors';
+import { Shadows } from '@/theme/styles';
+
+export type BottomDrawerProps = {
+  snapPoints: (string | number)[];
+  bgColor?: string;
+  indicatorStyles?: StyleProp<ViewStyle>;
+  handleStyle?: StyleProp<ViewStyle>;
+  contentPanningEnabled?: boolean;
+  hasBackground?: boolean;
+  onBackgroundPress?: () => void;
+  noDismiss?: boolean;
+  handleSwipe?: (index: number) => void;
+  footerComponent?: React.ReactNode;
+  footerStyles?: StyleProp<ViewStyle>;
+  hasGradientBackground?: boolean;
+  gradientBackground?: React.ComponentType<BottomSheetBackgroundProps>;
+  children?: React.ReactNode;
+  testID?: string;
+};
+
+const noop = () => undefined;
+
+/**
+ * A bottom sheet that opens on mount at index 1: the larger of its content height (at most 500) and
+ * the caller's snap point. The caller owns its visibility and unmounts it to close.
+ */
+export function BottomDrawer({
+  snapPoints,
+  bgColor = '',
+  indicatorStyles,
+  handleStyle,
+  contentPanningEnabled = true,
+  hasBackground = false,
+  onBackgroundPress = noop,
+  noDismiss = false,
+  handleSwipe = noop,
+  footerComponent,
+  footerStyles,
+  hasGradientBackground = false,
+  gradientBackground,
+  children,
+  testID = 'bottom-drawer',
+}: BottomDrawerProps) {
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        opacity={0.4}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior="none"
+        onPress={onBackgroundPress}
+      />
+    ),
+    [onBackgroundPress],
+  );
+
+  const renderFooter = useCallback(
+    (props: BottomSheetFooterProps) => (
+      <BottomSheetFooter {...props}>
+        <View style={[styles.footer, footerStyles]} testID={`${testID}-footer`}>
+          {footerComponent}
+        </View>
+      </BottomSheetFooter>
+    ),
+    [footerComponent, footerStyles, testID],
+  );
+
+  const gradient =
+    hasGradientBackground && gradientBackground
+      ? (gradientBackground as React.FC<BottomSheetBackgroundProps>)
+      : undefined;
+
+  return (
+    <BottomSheet
+      index={1}
+      snapPoints={snapPoints}
+      enableDynamicSizing
+      maxDynamicContentSize={500}
+      enableOverDrag={false}
+      enableHandlePanningGesture={!noDismiss}
+      enablePanDownToClose={!noDismiss}
+      enableContentPanningGesture={contentPanningEnabled}
+      onChange={noDismiss ? undefined : (index: number) => handleSwipe(index)}
+      backdropComponent={hasBackground ? renderBackdrop : undefined}
+      backgroundComponent={gradient}
+      backgroundStyle={{ backgroundColor: bgColor !== '' ? bgColor : Colors.base.white }}
+      handleStyle={gradient ? styles.transparentHandle : handleStyle}
+      handleIndicatorStyle={gradient ? styles.lightIndicator : indicatorStyles}
+      footerComponent={footerComponent ? renderFooter : undefined}
+      style={styles.sheet}
+    >
+      <BottomSheetScrollView testID={testID}>{children}</BottomSheetScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { ...Shadows.upward, zIndex: 2 },
+  transparentHandle: { backgroundColor: 'transparent' },
+  lightIndicator: { backgroundColor: 'rgba(255, 255, 255, 0.9)' },
+  footer: {
+    ...Shadows.upward,
+    backgroundColor: Colors.base.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 20,
+    paddingTop: 30,
+    paddingBottom: 50,
+  },
+});
+
+export default BottomDrawer;

@@ -1,0 +1,90 @@
+import React from 'react';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+import { useThemeColor } from '@/theme/colors';
+import { FontColors, Fonts, TextAlignments, TextDecorations, type TextAlignment } from '@/theme/fonts';
+
+const LEGACY_TYPES = [
+  'default',
+  'regular',
+  'title',
+  'defaultSemiBold',
+  'defaultBold',
+  'subtitle',
+  'link',
+  'small',
+] as const;
+
+export type LegacyTextType = (typeof LEGACY_TYPES)[number];
+
+export type ThemedTextProps = Omit<TextProps, 'style'> & {
+  variant?: string;
+  color?: string;
+  align?: TextAlignment;
+  type?: string;
+  secondaryColor?: boolean;
+  lightColor?: string;
+  /** Accepted for compatibility; the app has one (light) theme. */
+  darkColor?: string;
+  fontWeight?: TextStyle['fontWeight'];
+  underline?: boolean;
+  singleLine?: boolean;
+  doubleLine?: boolean;
+  style?: StyleProp<TextStyle>;
+};
+
+const fonts = Fonts as Record<string, TextStyle>;
+
+// A caller that sets only a size gets a proportional line height, so mixed sizes never clip.
+function derivedLineHeight(style: StyleProp<TextStyle>): TextStyle | null {
+  if (!style) return null;
+  const merged = StyleSheet.flatten(style) as TextStyle | undefined;
+  if (!merged || typeof merged.fontSize !== 'number' || merged.lineHeight !== undefined) return null;
+  return { lineHeight: merged.fontSize * 1.2 };
+}
+
+export function ThemedText({
+  variant,
+  color,
+  align,
+  type,
+  secondaryColor = false,
+  lightColor,
+  darkColor,
+  fontWeight,
+  underline = false,
+  singleLine = false,
+  doubleLine = false,
+  style,
+  ...rest
+}: ThemedTextProps) {
+  const themeColor = useThemeColor(secondaryColor ? 'secondaryText' : 'text', {
+    light: lightColor,
+    dark: darkColor,
+  });
+
+  const styles: StyleProp<TextStyle>[] = [];
+  if (variant !== undefined || color !== undefined || align !== undefined) {
+    if (variant !== undefined && fonts[variant]) styles.push(fonts[variant]);
+    if (color !== undefined) styles.push({ color });
+    else if (variant === undefined) styles.push(FontColors.primary);
+    if (align !== undefined && TextAlignments[align]) styles.push(TextAlignments[align]);
+  } else {
+    const legacy = (LEGACY_TYPES as readonly string[]).includes(type ?? 'default') ? (type ?? 'default') : 'default';
+    styles.push(fonts[legacy]);
+    if (themeColor) styles.push({ color: themeColor });
+  }
+  if (underline) styles.push(TextDecorations.underline);
+  if (style) styles.push(style);
+  const lineHeight = derivedLineHeight(style);
+  if (lineHeight) styles.push(lineHeight);
+  if (fontWeight !== undefined) styles.push({ fontWeight });
+
+  const lines = singleLine ? 1 : doubleLine ? 2 : undefined;
+  const lineProps: Pick<TextProps, 'numberOfLines' | 'ellipsizeMode'> =
+    lines !== undefined ? { numberOfLines: lines, ellipsizeMode: 'tail' } : {};
+
+  return <Text allowFontScaling={false} maxFontSizeMultiplier={1} style={styles} {...lineProps} {...rest} />;
+}
+
+export default ThemedText;

@@ -1,0 +1,26 @@
+/**
+ * An amount in en-US grouping with exactly `fractionDigits` decimals and no currency sign;
+ * screens write the "$" themselves. Halves round away from zero.
+ */
+export function formatCurrencyUS(amount: number | string, fractionDigits: number = 0): string {
+  const value = typeof amount === 'number' ? amount : Number(amount);
+  if (Number.isNaN(value)) return 'NaN';
+  // Intl rounds halves away from zero, but on the binary value: 0.125 is exact, 1.005 is not.
+  // Rounding the decimal text first makes 1.005 give 1.01, as a person reading the amount expects.
+  const rounded = roundHalfAwayFromZero(value, fractionDigits);
+  const text = new Intl.NumberFormat('en-US', {
+    minimumFractionDigits: fractionDigits,
+    maximumFractionDigits: fractionDigits,
+    signDisplay: 'auto',
+  }).format(Math.abs(rounded));
+  const negative = value < 0 || Object.is(value, -0);
+  return negative && value !== 0 ? `-${text}` : text;
+}
+
+function roundHalfAwayFromZero(value: number, digits: number): number {
+  if (!Number.isFinite(value)) return value;
+  const sign = value < 0 ? -1 : 1;
+  const shifted = Number(`${Math.abs(value)}e${digits}`);
+  if (!Number.isFinite(shifted)) return value;
+  return sign * Number(`${Math.round(shifted)}e-${digits}`);
+}

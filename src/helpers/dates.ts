@@ -1,0 +1,84 @@
+// Date texts of the screens. Server date-times carry a zone; date-only texts mean midnight UTC.
+
+export type DateValue = string | number | Date;
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** US public holidays as local calendar dates [year, month (1-12), day]: the days themselves, not observed ones. */
+export const US_HOLIDAYS: readonly (readonly [number, number, number])[] = [
+  [2024, 1, 1], [2024, 5, 27], [2024, 7, 4], [2024, 9, 2], [2024, 11, 28], [2024, 12, 25],
+  [2025, 1, 1], [2025, 5, 26], [2025, 7, 4], [2025, 9, 1], [2025, 11, 27], [2025, 12, 25],
+  [2026, 1, 1], [2026, 5, 25], [2026, 7, 4], [2026, 9, 7], [2026, 11, 26], [2026, 12, 25],
+  [2027, 1, 1], [2027, 5, 31], [2027, 7, 4], [2027, 9, 6], [2027, 11, 25], [2027, 12, 25],
+];
+
+const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** Reads a date value; returns null when it is not a date. */
+export function readDate(value: DateValue | null | undefined): Date | null {
+  if (value === null || value === undefined || value === '') return null;
+  let date: Date;
+  if (value instanceof Date) date = new Date(value.getTime());
+  else if (typeof value === 'number') date = new Date(value);
+  else if (DATE_ONLY.test(value)) date = new Date(`${value}T00:00:00Z`);
+  else date = new Date(value); // a date-time without a zone is local time, with one it is that instant
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+function sameLocalDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** "Fri, Jul, 4": weekday, month and day in the device's time zone. */
+export function formatNewDateToMonthDayUTC(value?: DateValue | null): string {
+  const date = readDate(value);
+  if (!date) return '';
+  return `${WEEKDAYS[date.getDay()]}, ${MONTHS[date.getMonth()]}, ${date.getDate()}`;
+}
+
+/** "Fri. Jul. 4": the calendar day written at the start of the text, on any device. */
+export function formatNewDateToMonthDay(value?: unknown): string {
+  if (typeof value !== 'string') return '';
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  if (!match) return '';
+  // Out-of-range parts carry over (2025-02-30 is 2 March), as the Date constructor does.
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return `${WEEKDAYS[date.getDay()]}. ${MONTHS[date.getMonth()]}. ${date.getDate()}`;
+}
+
+const FIVE_HOURS_MS = 5 * 60 * 60 * 1000;
+
+/**
+ * The numeric local date of the instant moved 5 hours on (the server writes pickup days as midnight UTC
+ * of US Eastern dates). Empty text for a value that is not a date.
+ */
+export function formatDate(value?: DateValue | null): string {
+  const date = readDate(value);
+  if (!date) return '';
+  return new Date(date.getTime() + FIVE_HOURS_MS).toLocaleDateString();
+}
+
+function todayText(now: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** True when the date part (before "T") lies before today's local date. */
+export function hasDatePass(value?: string | null): boolean {
+  if (!value) return false;
+  const datePart = value.split('T')[0];
+  return todayText(new Date()) > datePart;
+}
+
+export function isSameLocalDay(value: DateValue): boolean {
+  const date = readDate(value);
+  return date !== null && sameLocalDay(date, new Date());
+}
+
+export function isTodayHoliday(): boolean {
+  const now = new Date();
+  return US_HOLIDAYS.some(
+    ([y, m, d]) => now.getFullYear() === y && now.getMonth() + 1 === m && now.getDate() === d,
+  );
+}
