@@ -1,6 +1,77 @@
-import type { SliceFactory } from './types';
+import { api } from '@/api';
+import { deviceInfo } from '@/features/messaging/services/deviceDescription';
+import { setUserProperties, track } from '@/helpers/analytics';
+import { logError } from '@/helpers/logError';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface UserRecordActions {}
+import { isRefusal } from './apiOutcome';
+import { useDataStore } from './dataStore';
+import type { SliceFactory, User } from './types';
+import { mergeReloadedUser, userPeopleProperties } from './userReload';
+import { getPendingWatchlistOps, opsOfBuyer, removePendingOp, setLastWatchlistSync } from './watchlistQueue';
 
-export const createUserRecordActions: SliceFactory<UserRecordActions> = () => ({});
+export interface UserRecordActions {
+  getMe: () => Promise<false | void>;
+  clearUser: () => void;
+  syncWatchlist: () => Promise<false | void>;
+}
+
+export const createUserRecordActions: SliceFactory<UserRecordActions> = (_set, get) => ({
+  getMe: async () => {
+    if (!(await get().authActions.checkAccess())) return false;
+    const auth = useDataStore.getState().auth;
+    if (!auth?.token) return;
+
+    const record = (await api.users.getMeAll(auth.user_id ?? '', auth.token)) as User | undefined;
+    if (!record || 'error' in record) {
+      logError('warning', 'User record not loaded', { status: (record as { status?: number } | undefined)?.status });
+      return false;
+    }
+
+    if (record.is_banned || record.force_logout) {
+      track('Auto Logout', {
+        source: 'getMe',
+        reason: record.is_banned ? 'User is banned' : 'Server force logout',
+        app_version: deviceInfo.appVersion,
+      });
+      // Not awaited: the log-out's first step is async, so this slug is set before its reset.
+      void get().authActions.logout();
+      useDataStore.setState({ response: { slug: 'LOGIN_FAILED' } });
+      return;
+    }
+
+    // Read at store time, so watchlist changes and saved searches made during the load survive it.
+    const { user, userListingKeywordsCounts } = useDataStore.getState();
+    useDataStore.setState({ user: mergeReloadedUser(user, record, userListingKeywordsCounts) });
+    setUserProperties(userPeopleProperties(record));
+  },
+
+  clearUser: () => useDataStore.setState({ user: null }),
+
+  syncWatchlist: async () => {
+    if (!(await get().authActions.checkAccess())) return false;
+    const buyer = useDataStore.getState().auth?.user_id;
+    const queued = opsOfBuyer(await getPendingWatchlistOps(), buyer);
+    if (queued.length === 0) return;
+
+    for (const entry of queued) {
+      // The session is read afresh for every entry: a log-out or another buyer's log-in mid-pass
+      // must not send this buyer's changes under someone else's session.
+      const auth = useDataStore.getState().auth;
+      if (!auth?.token || String(auth.user_id) !== String(entry.customerId)) {
+        logError('debug', 'Watchlist replay skipped: no session for the buyer who queued it', { lotId: entry.lotId });
+        continue;
+      }
+      try {
+        let reply: unknown;
+        if (entry.type === 'add') reply = await api.auctions.addToWatchlist(auth.user_id ?? '', entry.lotId, auth.token);
+        else if (entry.type === 'remove') reply = await api.auctions.removeFromWatchlist(auth.user_id ?? '', entry.lotId, auth.token);
+        else continue;
+        // Only a change the server took leaves the queue; refused ones wait for the next replay.
+        if (!isRefusal(reply)) await removePendingOp(entry.lotId, entry.customerId, { id: entry.id });
+      } catch (error) {
+        logError('warning', 'Watchlist replay failed', error);
+      }
+    }
+    await setLastWatchlistSync(Date.now());
+  },
+});
