@@ -1,3 +1,4 @@
+import { login as appLogin, track as appTrack } from '@/helpers/analytics';
 import { readString, StorageKeys, writeString } from '@/helpers/deviceStorage';
 import {
   __aliases,
@@ -288,5 +289,13 @@ describe('properties', () => {
     expect(analytics.isGateOpen()).toBe(false);
     expect(__people()).toEqual({ $name: 'Ada', tolvex_bucks_balance: 0 });
     expect(__superProperties()).toMatchObject({ platform: 'ios', language: 'Spanish' });
+  });
+});
+
+describe('the app-wide client behind @/helpers/analytics', () => {
+  it('sends through the platform module once a log-in has opened the gate', async () => {
+    await appLogin(5);
+    await appTrack('Search', { query: 'lamp' });
+    expect(__events()).toEqual([{ name: 'Search', properties: { query: 'lamp' }, distinctId: '5' }]);
   });
 });
