@@ -33,6 +33,7 @@ export const StorageKeys = {
   MIXPANEL_ALIAS_SET: 'mixpanel_alias_set',
   HAS_AUTO_TRANSFERS: 'has_auto_transfers',
   GIFT_MESSAGE: 'gift_message',
+  CLICK_IDS_STORAGE: 'click_ids_storage',
   REMINDERS_LOCAL: 'local',
   REMINDERS_FIVE_MINUTE: 'five_minute_reminders',
   REMINDERS_WATCHLIST: 'watchlist_reminders',

@@ -1,6 +1,106 @@
-import type { SliceFactory } from './types';
+import { api } from '@/api';
+import { readJSON, readString, removeKey, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
+import { logError } from '@/helpers/logError';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface DailyDealsActions {}
+import { isRecord } from './answers';
+import {
+  dayKey,
+  dismissedToday,
+  isServable,
+  withDismissed,
+  type DailyDealsRecord,
+  type DismissedDeals,
+} from './dailyDeals';
+import { useDataStore } from './dataStore';
+import type { AnyRecord, SliceFactory } from './types';
 
-export const createDailyDealsActions: SliceFactory<DailyDealsActions> = () => ({});
+type Id = number | string;
+
+export interface DailyDealsActions {
+  /** Today's deals of this buyer: from the cache when it holds today's list, else from the server. */
+  fetchDailyDeals(buildingIds: Id[], customerId: Id): Promise<{ lotIds: Id[]; lotDetails: AnyRecord[] }>;
+  getDailyDealLotDetails(lotIds: Id[]): Promise<AnyRecord[]>;
+  dismissDailyDeal(lotId: Id): Promise<void>;
+  getDismissedDailyDeals(): Promise<string[]>;
+  /** Forgets the cached list, in memory and on the device (at log-out: deals are per buyer). */
+  clearDailyDeals(): Promise<void>;
+}
+
+async function readCache(): Promise<AnyRecord | null> {
+  try {
+    const raw = await readString(StorageKeys.DAILY_DEALS_CACHE);
+    return raw ? (JSON.parse(raw) as AnyRecord) : null;
+  } catch (error) {
+    logError('debug', 'fetchDailyDeals: unreadable daily deals cache', error);
+    return null;
+  }
+}
+
+export const createDailyDealsActions: SliceFactory<DailyDealsActions> = (_set, get) => ({
+  fetchDailyDeals: async (buildingIds, customerId) => {
+    const today = dayKey(new Date());
+    if (!useDataStore.getState().dailyDeals) {
+      const cached = await readCache();
+      // A list fetched for another buyer on this device is never shown.
+      if (cached && String(cached.customerId) === String(customerId)) {
+        useDataStore.setState({ dailyDeals: cached as DailyDealsRecord });
+      }
+    }
+    const current = useDataStore.getState().dailyDeals;
+    if (current && isServable(current, today, customerId)) {
+      return { lotIds: current.lotIds, lotDetails: current.lotDetails };
+    }
+    try {
+      const reply = await api.dailydeals.getDailyDeals(buildingIds, customerId, useDataStore.getState().auth?.token);
+      const lotIds = (Array.isArray(reply?.deals) ? reply.deals : []) as number[];
+      const lotDetails = await get().dailyDealsActions.getDailyDealLotDetails(lotIds);
+      const record: DailyDealsRecord = { date: today, customerId: String(customerId), lotIds, lotDetails };
+      useDataStore.setState({ dailyDeals: record });
+      await writeJSON(StorageKeys.DAILY_DEALS_CACHE, record);
+      return { lotIds, lotDetails };
+    } catch (error) {
+      logError('warning', 'fetchDailyDeals', error);
+      throw error;
+    }
+  },
+
+  getDailyDealLotDetails: async (lotIds) => {
+    const token = useDataStore.getState().auth?.token;
+    const snapshots = await Promise.all(lotIds.map((id) => api.auctions.getDdbLotById(id, token)));
+    return snapshots.filter(isRecord);
+  },
+
+  dismissDailyDeal: async (lotId) => {
+    try {
+      const record = await readJSON<DismissedDeals>(StorageKeys.DISMISSED_DAILY_DEALS, {});
+      await writeJSON(StorageKeys.DISMISSED_DAILY_DEALS, withDismissed(record ?? {}, dayKey(new Date()), lotId));
+    } catch (error) {
+      logError('warning', 'dismissDailyDeal', error);
+    }
+  },
+
+  getDismissedDailyDeals: async () => {
+    try {
+      const raw = await readString(StorageKeys.DISMISSED_DAILY_DEALS);
+      if (!raw) return [];
+      const record = JSON.parse(raw) as DismissedDeals;
+      const today = dayKey(new Date());
+      if (Object.keys(record).length > 1) {
+        await writeJSON(StorageKeys.DISMISSED_DAILY_DEALS, { [today]: record[today] ?? {} });
+      }
+      return dismissedToday(record, today);
+    } catch (error) {
+      logError('debug', 'getDismissedDailyDeals', error);
+      return [];
+    }
+  },
+
+  clearDailyDeals: async () => {
+    useDataStore.setState({ dailyDeals: null });
+    try {
+      await removeKey(StorageKeys.DAILY_DEALS_CACHE);
+    } catch (error) {
+      logError('warning', 'clearDailyDeals', error);
+    }
+  },
+});

@@ -1,6 +1,61 @@
-import type { SliceFactory } from './types';
+import { api } from '@/api';
+import type { LastChancePurchase, StoreCreditPayment } from '@/api/types';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface InvoiceActions {}
+import { isRecord } from './answers';
+import { useDataStore } from './dataStore';
+import { toCents } from './orderCarts';
+import type { AnyRecord, PaymentIntent, SliceFactory } from './types';
 
-export const createInvoiceActions: SliceFactory<InvoiceActions> = () => ({});
+type Id = number | string;
+
+export interface InvoiceActions {
+  /** The invoice, or the failure value (which has no `id`). */
+  getDetails(invoiceId: Id): Promise<unknown>;
+  /** Pays part or all of an invoice with store credit; the answer lands in `invoiceDetail`. */
+  createTolvexBucksPayment(payment: StoreCreditPayment): Promise<void | false>;
+  /** The raw answer, body unread: the deal screen reads a refusal from its JSON. */
+  purchaseLastChanceDeal(purchase: LastChancePurchase): Promise<Response | false>;
+  addInvoiceIntent(description: string, intent: PaymentIntent): true;
+}
+
+function session() {
+  const auth = useDataStore.getState().auth;
+  return { userId: auth?.user_id as Id, token: auth?.token };
+}
+
+export const createInvoiceActions: SliceFactory<InvoiceActions> = (_set, get) => ({
+  getDetails: async (invoiceId) => {
+    if (!(await get().authActions.checkAccess())) return false;
+    const answer = await api.invoices.getInvoiceDetails(invoiceId, session().token);
+    useDataStore.setState({ invoiceDetail: answer as AnyRecord });
+    return answer;
+  },
+
+  createTolvexBucksPayment: async (payment) => {
+    if (!(await get().authActions.checkAccess())) return false;
+    const { userId, token } = session();
+    const answer = await api.invoices.createTolvexBucksPayment(userId, payment, token);
+    useDataStore.setState({ invoiceDetail: answer as AnyRecord });
+    const user = useDataStore.getState().user;
+    if (!user) return;
+    // Only an invoice answer means the credit was spent. The record is replaced either way: the
+    // invoice sheet re-reads the invoice when it changes.
+    const paid = isRecord(answer) && !('error' in answer);
+    const balance = Number(user.tolvex_bucks ?? 0);
+    useDataStore.setState({
+      user: paid ? { ...user, tolvex_bucks: toCents(balance - Number(payment.amount || 0)) } : { ...user },
+    });
+  },
+
+  purchaseLastChanceDeal: async (purchase) => {
+    if (!(await get().authActions.checkAccess())) return false;
+    const { userId, token } = session();
+    return api.invoices.purchaseLastChanceDeal(userId, purchase, token);
+  },
+
+  addInvoiceIntent: (description, intent) => {
+    const others = useDataStore.getState().invoicePaymentIntents.filter((entry) => entry.description !== description);
+    useDataStore.setState({ invoicePaymentIntents: [...others, { description, timestamp: Date.now(), intent }] });
+    return true;
+  },
+});

@@ -1,6 +1,271 @@
-import type { SliceFactory } from './types';
+import { api } from '@/api';
+import { ApiError } from '@/api/client';
+import type { ApiFailure, BillingAddress, PaymentIntentRequest, Redemption } from '@/api/types';
+import { createDeviceId } from '@/helpers/createDeviceId';
+import { getValidToken } from '@/helpers/getValidToken';
+import { logError } from '@/helpers/logError';
+import { payments, type ConfirmedIntent, type PaymentOutcome, type SheetResult } from '@/platform/payments';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface PaymentActions {}
+import { failureText, isRecord, isRefusal, sameId } from './answers';
+import { useDataStore } from './dataStore';
+import type { AnyRecord, PaymentIntent, SliceFactory } from './types';
 
-export const createPaymentActions: SliceFactory<PaymentActions> = () => ({});
+type Id = number | string;
+
+export interface PaymentActions {
+  /** Asks the back end for a card payment intent. The invoice stays unpaid until the card is confirmed. */
+  createPayment(request: PaymentIntentRequest): Promise<PaymentIntent | ApiFailure | false>;
+  /**
+   * Confirms an intent with a saved card. Only a confirmed payment takes `invoiceId` off the
+   * user's unpaid invoices (which unblocks bidding).
+   */
+  confirmCardPayment(args: {
+    clientSecret: string;
+    paymentMethodId: string;
+    invoiceId?: Id | null;
+  }): Promise<PaymentOutcome<ConfirmedIntent>>;
+  /** Presents the prepared payment sheet; a completed payment takes `invoiceId` off the unpaid invoices. */
+  payWithPaymentSheet(args?: { invoiceId?: Id | null }): Promise<PaymentOutcome<SheetResult>>;
+  createMembership(plan: Id): Promise<unknown>;
+  upgradeMembership(plan: Id): Promise<unknown>;
+  downgradeMembership(plan: Id): Promise<unknown>;
+  renewMembership(subscriptionId: Id): Promise<unknown>;
+  cancelMembership(): Promise<unknown>;
+  payConsolidatedInvoice(useStoreCredit: boolean, paymentMethodId: Id): Promise<boolean>;
+  getAvailableBadges(): Promise<void | false>;
+  getEarnedBadges(): Promise<void | false>;
+  getRewardPointsHistory(page?: number): Promise<unknown>;
+  redeemRewardPoints(redemption: Redemption): Promise<unknown>;
+  getAvailableRewards(): Promise<unknown>;
+  getSetupIntent(): Promise<unknown>;
+  getTransferPriceHolds(inventoryIds: string, days?: number, exception?: boolean): Promise<unknown>;
+  checkPaymentMethodAddress(paymentMethodId: Id): Promise<boolean>;
+  updatePaymentMethodAddress(paymentMethodId: Id, address: BillingAddress): Promise<boolean>;
+  validateGenericTwoFactor(code: string): Promise<Id | false>;
+  resendGenericTwoFactor(): Promise<boolean>;
+  updateGenericValidation(id?: string, type?: string, reason?: string, message?: string): Promise<true>;
+  addLockedInvoice(invoiceId: Id): void;
+}
+
+function session() {
+  const auth = useDataStore.getState().auth;
+  return { userId: auth?.user_id as Id, token: auth?.token };
+}
+
+/** Takes the first occurrence of the invoice off `unpaid_invoices` of the current user record. */
+function markInvoicePaid(invoiceId: Id | null | undefined) {
+  if (invoiceId === undefined || invoiceId === null || invoiceId === '') return;
+  const user = useDataStore.getState().user;
+  const unpaid: unknown[] = Array.isArray(user?.unpaid_invoices) ? user.unpaid_invoices : [];
+  const index = unpaid.findIndex((id) => sameId(id, invoiceId));
+  if (!user || index < 0) return;
+  useDataStore.setState({
+    user: { ...user, unpaid_invoices: [...unpaid.slice(0, index), ...unpaid.slice(index + 1)] },
+  });
+}
+
+function setGamification(change: Partial<AnyRecord>) {
+  const current = useDataStore.getState().gamification;
+  useDataStore.setState({ gamification: { ...current, ...change } });
+}
+
+const badgeIconName = (name: unknown) => `${String(name ?? '').toLowerCase().replace(/ /g, '-')}-badge`;
+
+const hasSuccess = (value: unknown) => typeof value === 'string' && value.includes('Success');
+
+export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) => {
+  const guarded = async () => get().authActions.checkAccess();
+
+  return {
+    createPayment: async (request) => {
+      if (!(await guarded())) return false;
+      const { userId, token } = session();
+      return (await api.payments.createPayment(userId, request, token)) as PaymentIntent | ApiFailure;
+    },
+
+    confirmCardPayment: async ({ clientSecret, paymentMethodId, invoiceId }) => {
+      const outcome = await payments.confirmPayment(clientSecret, paymentMethodId);
+      if (outcome.status === 'succeeded') markInvoicePaid(invoiceId);
+      return outcome;
+    },
+
+    payWithPaymentSheet: async (args) => {
+      const outcome = await payments.presentPaymentSheet();
+      if (outcome.status === 'succeeded') markInvoicePaid(args?.invoiceId);
+      return outcome;
+    },
+
+    createMembership: async (plan) => {
+      if (!(await guarded())) return false;
+      const answer = await api.payments.createMembership(plan, session().token);
+      const insertId = isRecord(answer) ? answer.insertId : undefined;
+      const user = useDataStore.getState().user;
+      if (user && insertId !== undefined && insertId !== null) {
+        useDataStore.setState({ user: { ...user, active_membership_id: insertId } });
+      }
+      return answer;
+    },
+
+    upgradeMembership: async (plan) => {
+      if (!(await guarded())) return false;
+      return api.payments.upgradeMembership(plan, session().token);
+    },
+
+    downgradeMembership: async (plan) => {
+      if (!(await guarded())) return false;
+      return api.payments.downgradeMembership(plan, session().token);
+    },
+
+    renewMembership: async (subscriptionId) => {
+      if (!(await guarded())) return false;
+      return api.payments.renewMembership(subscriptionId, session().token);
+    },
+
+    cancelMembership: async () => {
+      if (!(await guarded())) return false;
+      return api.payments.cancelMembership(session().token);
+    },
+
+    payConsolidatedInvoice: async (useStoreCredit, paymentMethodId) => {
+      if (!(await guarded())) return false;
+      const { userId, token } = session();
+      const fail = (text = '') => {
+        get().notificationActions.triggerToast('Error', text || 'Failed to pay invoices, please try again.', {
+          type: 'error',
+        });
+        return false;
+      };
+      let answer: unknown;
+      try {
+        answer = await api.payments.payConsolidatedInvoice(useStoreCredit, paymentMethodId, token, userId);
+      } catch (error) {
+        // The screen only knows true or false: a lost connection must not pass as an uncaught failure.
+        // A 2xx answer whose body isn't JSON still paid the invoices.
+        if (error instanceof ApiError && error.kind === 'parse') return true;
+        logError('warning', 'payConsolidatedInvoice', error);
+        return fail();
+      }
+      if (isRecord(answer) && 'error' in answer) return fail(typeof answer.error === 'string' ? answer.error : '');
+      return true;
+    },
+
+    getAvailableBadges: async () => {
+      if (!(await guarded())) return false;
+      const { userId, token } = session();
+      const answer = await api.payments.getAvailableBadges(userId, token);
+      if (!Array.isArray(answer)) throw new Error('Could not load the available badges');
+      setGamification({
+        availableBadges: answer.map((badge: AnyRecord) => ({ ...badge, icon_name: badgeIconName(badge.name) })),
+      });
+    },
+
+    getEarnedBadges: async () => {
+      if (!(await guarded())) return false;
+      const { userId, token } = session();
+      const answer = await api.payments.getEarnedBadges(userId, token);
+      const record: AnyRecord = isRecord(answer) && !('error' in answer) ? answer : {};
+      setGamification({
+        earnedBadges: Array.isArray(record.summary) ? record.summary : [],
+        earnedBadgesFull: Array.isArray(record.badges) ? record.badges : [],
+      });
+    },
+
+    getRewardPointsHistory: async (page = 1) => {
+      if (!(await guarded())) return false;
+      const { userId, token } = session();
+      const answer = await api.payments.getRewardPointsHistory(userId, page, token);
+      if (Array.isArray(answer) && answer.length > 0) {
+        // Read at completion: pages that arrive out of order each add their new entries.
+        const seen = new Set<string>();
+        const merged = [...useDataStore.getState().gamification.rewardPointsHistory, ...answer].filter((entry) => {
+          const key = String(entry?.id);
+          if (seen.has(key)) return false;
+          seen.add(key);
+          return true;
+        });
+        setGamification({ rewardPointsHistory: merged });
+      }
+      return answer;
+    },
+
+    redeemRewardPoints: async (redemption) => {
+      if (!(await guarded())) return false;
+      const { userId, token } = session();
+      return api.payments.redeemRewardPoints(userId, redemption, token);
+    },
+
+    getAvailableRewards: async () => {
+      if (!(await guarded())) return false;
+      const { userId, token } = session();
+      const answer = await api.payments.getAvailableRewards(userId, token);
+      if (Array.isArray(answer)) setGamification({ availableRewards: answer });
+      return answer;
+    },
+
+    getSetupIntent: async () => {
+      if (!(await guarded())) return false;
+      const { userId, token } = session();
+      return api.payments.getSetupIntent(userId, token);
+    },
+
+    getTransferPriceHolds: async (inventoryIds, days = 7, exception = false) => {
+      const { userId, token } = session();
+      if (userId === undefined || userId === null || userId === '') return undefined;
+      return api.payments.getTransferPriceHolds(inventoryIds, days, exception, userId, token);
+    },
+
+    checkPaymentMethodAddress: async (paymentMethodId) => {
+      const { userId, token } = session();
+      return hasSuccess(await api.payments.checkPaymentMethodAddress(paymentMethodId, userId, token));
+    },
+
+    updatePaymentMethodAddress: async (paymentMethodId, address) => {
+      const { userId, token } = session();
+      return hasSuccess(await api.payments.updatePaymentMethodAddress(address, paymentMethodId, userId, token));
+    },
+
+    validateGenericTwoFactor: async (code) => {
+      if (!(await guarded())) return false;
+      const deviceId = await createDeviceId();
+      const { userId, token } = session();
+      const answer = await api.payments.validateGenericTwoFactor(deviceId, code, userId, token);
+      if (isRecord(answer) && 'error' in answer) {
+        useDataStore.setState({ error: (await failureText(answer.error)) || 'Failed to validate code.' });
+        return false;
+      }
+      const validation = isRecord(answer) ? answer.validation : undefined;
+      if (validation === undefined || validation === null || validation === '') {
+        useDataStore.setState({ error: 'Failed to validate code.' });
+        return false;
+      }
+      return validation as Id;
+    },
+
+    resendGenericTwoFactor: async () => {
+      if (!(await guarded())) return false;
+      const deviceId = await createDeviceId();
+      const { userId, token } = session();
+      const answer = await api.payments.resendGenericTwoFactor(deviceId, userId, token);
+      // Nothing reads the reply: only a refusal or no answer means no code was sent.
+      return !(isRecord(answer) && 'error' in answer && isRefusal(answer.error));
+    },
+
+    updateGenericValidation: async (id = '', type = '', reason = '', message = '') => {
+      if (!id && type) {
+        const deviceId = await createDeviceId();
+        const token = (await getValidToken()) ?? useDataStore.getState().auth?.token;
+        const answer = await api.payments.createGenericTwoFactor(deviceId, message, session().userId, token);
+        if (isRecord(answer) && 'error' in answer && isRefusal(answer.error)) {
+          throw new Error((await failureText(answer.error)) || 'Failed to create verification');
+        }
+      }
+      useDataStore.setState({ genericValidation: { id, type, reason } });
+      return true;
+    },
+
+    addLockedInvoice: (invoiceId) => {
+      const locked = useDataStore.getState().lockedInvoices;
+      useDataStore.setState({ lockedInvoices: [...locked, { id: invoiceId, timestamp: Date.now() }] });
+    },
+  };
+};

@@ -1,6 +1,46 @@
-import type { SliceFactory } from './types';
+import { api } from '@/api';
+import type { PaymentIntent, ShippingRatesQuery } from '@/api/types';
+import { logError } from '@/helpers/logError';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ShippingActions {}
+import { isRecord } from './answers';
+import { useDataStore } from './dataStore';
+import { toCents } from './orderCarts';
+import type { AnyRecord, SliceFactory } from './types';
+import { useUiStore } from './uiStore';
 
-export const createShippingActions: SliceFactory<ShippingActions> = () => ({});
+export interface ShippingActions {
+  getShippingRates(query: ShippingRatesQuery): Promise<void>;
+  clearShippingRates(): void;
+  /** Files the shipping cart with the paid intent: the server's order, or false. */
+  createShipping(payment: PaymentIntent): Promise<AnyRecord | false>;
+}
+
+export const createShippingActions: SliceFactory<ShippingActions> = (_set, get) => ({
+  getShippingRates: async (query) => {
+    const answer = await api.shipping.getShippingRates(query, useDataStore.getState().auth?.token);
+    useUiStore.setState({ shipping: answer as AnyRecord });
+  },
+
+  clearShippingRates: () => {
+    useUiStore.setState({ shipping: null });
+  },
+
+  createShipping: async (payment) => {
+    if (!(await get().authActions.checkAccess())) return false;
+    const { auth } = useDataStore.getState();
+    const cart = useUiStore.getState().shippingOrder;
+    const answer = await api.shipping.createShipping(
+      auth?.user_id as number,
+      { items: cart.items, total: toCents(cart.total), payment, source: 'mobile' },
+      auth?.token,
+    );
+    if (answer === false) return false;
+    const order: AnyRecord = { ...(isRecord(answer) ? answer : {}), slug: 'CREATE_SHIPPING' };
+    useDataStore.setState({ response: order as AnyRecord & { slug: string } });
+    useUiStore.setState({ shippingOrder: { ...useUiStore.getState().shippingOrder, paymentComplete: true } });
+    get()
+      .userActions.getActiveItems()
+      .catch((error: unknown) => logError('warning', 'createShipping: reload of won items', error));
+    return order;
+  },
+});

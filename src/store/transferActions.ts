@@ -1,6 +1,98 @@
-import type { SliceFactory } from './types';
+import { api } from '@/api';
+import type { PaymentIntent, TransferOrderRequest } from '@/api/types';
+import { logError } from '@/helpers/logError';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface TransferActions {}
+import { isRecord, sameId } from './answers';
+import { useDataStore } from './dataStore';
+import { toCents } from './orderCarts';
+import type { AnyRecord, HoldOrder, SliceFactory, TransferOrder } from './types';
+import { useUiStore } from './uiStore';
 
-export const createTransferActions: SliceFactory<TransferActions> = () => ({});
+export interface TransferActions {
+  /** Files the transfer cart; `payment` null for an order that costs nothing. */
+  createTransfer(payment: PaymentIntent | null, freeItems?: number): Promise<boolean>;
+  /** Files the hold cart as a transfer from its location to itself. */
+  createHold(payment: PaymentIntent | null, freeItems?: number): Promise<boolean>;
+}
+
+function storeLocation(id: unknown) {
+  return useDataStore.getState().locations.find((location) => sameId(location.id, id));
+}
+
+export const createTransferActions: SliceFactory<TransferActions> = (_set, get) => {
+  /** Stores the outcome, marks the cart paid and reloads the won items in the background. */
+  async function send(
+    body: TransferOrderRequest,
+    slug: 'CREATE_TRANSFER' | 'CREATE_HOLD',
+    cart: 'transferOrder' | 'holdOrder',
+  ): Promise<boolean> {
+    const { auth } = useDataStore.getState();
+    const answer = await api.transfers.createTransfer(auth?.user_id as number, body, auth?.token);
+    if (answer === false) return false;
+    useDataStore.setState({ response: { ...(isRecord(answer) ? answer : {}), slug } });
+    const current = useUiStore.getState()[cart] as TransferOrder | HoldOrder;
+    useUiStore.setState({ [cart]: { ...current, paymentComplete: true } } as Partial<AnyRecord>);
+    get()
+      .userActions.getActiveItems()
+      .catch((error: unknown) => logError('warning', `${slug}: reload of won items`, error));
+    return true;
+  }
+
+  return {
+    createTransfer: async (payment, freeItems = 0) => {
+      if (!(await get().authActions.checkAccess())) return false;
+      const cart = useUiStore.getState().transferOrder;
+      // Building ids come from the server's location list, not from the cart's copies.
+      const start = storeLocation(cart.startLocation?.id);
+      const dest = storeLocation(cart.destLocation?.id);
+      if (!cart.startLocation || !cart.destLocation || !start || !dest) return false;
+      return send(
+        {
+          start_location_id: cart.startLocation.id,
+          start_location_code: cart.startLocation.code,
+          dest_location_id: cart.destLocation.id,
+          dest_location_code: cart.destLocation.code,
+          start_building_id: start.building_id as number,
+          dest_building_id: dest.building_id as number,
+          total: toCents(cart.total),
+          items: cart.items,
+          payment: payment ?? null,
+          free_items: freeItems ?? 0,
+        },
+        'CREATE_TRANSFER',
+        'transferOrder',
+      );
+    },
+
+    createHold: async (payment, freeItems = 0) => {
+      if (!(await get().authActions.checkAccess())) return false;
+      try {
+        const cart = useUiStore.getState().holdOrder;
+        const location = cart.location;
+        if (!location) return false;
+        const known = storeLocation(location.id);
+        const buildingId = known?.building_id;
+        const body: AnyRecord = {
+          start_location_id: location.id,
+          start_location_code: location.code,
+          dest_location_id: location.id,
+          dest_location_code: location.code,
+        };
+        if (known) {
+          body.start_building_id = buildingId;
+          body.dest_building_id = buildingId;
+        }
+        Object.assign(body, {
+          total: toCents(cart.total),
+          items: cart.items,
+          payment: payment ?? null,
+          free_items: freeItems ?? 0,
+        });
+        return await send(body as TransferOrderRequest, 'CREATE_HOLD', 'holdOrder');
+      } catch (error) {
+        logError('warning', 'createHold', error);
+        return false;
+      }
+    },
+  };
+};

@@ -1,6 +1,163 @@
-import type { SliceFactory } from './types';
+import { api } from '@/api';
+import type { AccountRecord, InterestCategory, NewPaymentMethod, PasswordChange, PaymentMethod } from '@/api/types';
+import { track } from '@/helpers/analytics';
+import { createDeviceId } from '@/helpers/createDeviceId';
+import { readJSON, readString, StorageKeys } from '@/helpers/deviceStorage';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface UserProfileActions {}
+import { failureText, isRecord, isRefusal, sameId } from './answers';
+import { useDataStore } from './dataStore';
+import type { AnyRecord, SliceFactory } from './types';
 
-export const createUserProfileActions: SliceFactory<UserProfileActions> = () => ({});
+type Id = number | string;
+
+export interface UserProfileActions {
+  updateUserProfile(changes: AnyRecord, verifyPhone?: boolean, source?: 'profile' | 'sign-up'): Promise<boolean>;
+  changePassword(passwords: PasswordChange): Promise<true | false | undefined>;
+  /** True once the server deleted the account; false when it refused or could not be reached. */
+  deleteAccount(): Promise<boolean>;
+  createAccount(form: AnyRecord): Promise<AnyRecord | null>;
+  postUserCategories(categories: InterestCategory[]): Promise<boolean>;
+  createPaymentMethod(paymentMethod: NewPaymentMethod, source?: 'profile' | 'sign-up'): Promise<unknown>;
+  makePaymentMethodDefault(paymentMethodId: Id): Promise<boolean>;
+  /** True once the server removed the card; on a refusal nothing changes and the result is false. */
+  removePaymentMethod(paymentMethodId: Id): Promise<boolean>;
+}
+
+const NO_ANSWER = 'We could not reach the server. Please try again.';
+const CARD_NOT_SAVED = 'Your payment method could not be saved. Please try again.';
+
+function session() {
+  const auth = useDataStore.getState().auth;
+  return { userId: auth?.user_id as Id, token: auth?.token };
+}
+
+/** Replaces members of the current user record; dropped while nobody is signed in. */
+function changeUser(change: AnyRecord) {
+  const user = useDataStore.getState().user;
+  if (user) useDataStore.setState({ user: { ...user, ...change } });
+}
+
+export const createUserProfileActions: SliceFactory<UserProfileActions> = (_set, get) => {
+  const guarded = () => get().authActions.checkAccess();
+  const toast = (title: string, message: string, type: 'error' | 'success') =>
+    get().notificationActions.triggerToast(title, message, { type });
+
+  return {
+    updateUserProfile: async (changes, verifyPhone = true, source = 'profile') => {
+      if (!(await guarded())) return false;
+      changes.verify_phone_enabled = verifyPhone;
+      const { userId, token } = session();
+      let reply: AnyRecord;
+      try {
+        reply = await api.users.updateUser(userId, changes, token);
+      } catch (failure) {
+        toast('Error', `Uh oh! ${(await failureText(failure)) ?? NO_ANSWER}`, 'error');
+        useDataStore.setState({ response: { slug: 'USER_PROFILE_UPDATE_ERROR' } });
+        return false;
+      }
+      const fields = isRecord(reply) ? reply : {};
+      // Read after the request, so changes made meanwhile by other actions survive.
+      const user = useDataStore.getState().user;
+      useDataStore.setState({
+        response: { ...fields, slug: 'USER_PROFILE_UPDATED' },
+        user: { ...(user ?? {}), ...fields },
+      });
+      if (changes.phone) track('Phone Added', source === 'sign-up' ? { onboarding: true } : undefined);
+      return true;
+    },
+
+    changePassword: async (passwords) => {
+      if (!(await guarded())) return false;
+      const answer = await api.users.changePassword(passwords, session().token);
+      if (!(isRecord(answer) && 'error' in answer)) return true;
+      toast('Error', String(answer.error ?? ''), 'error');
+      return undefined;
+    },
+
+    deleteAccount: async () => {
+      if (!(await guarded())) return false;
+      const { userId, token } = session();
+      return !isRefusal(await api.users.deleteAccount(userId, token));
+    },
+
+    createAccount: async (form) => {
+      const record: AnyRecord = { ...form, device_id: await createDeviceId() };
+      useDataStore.setState({ error: null });
+      const attribution = await readJSON<AnyRecord | null>(StorageKeys.APP_ATTRIBUTION, null);
+      const clickIds = await readJSON<unknown>(StorageKeys.CLICK_IDS_STORAGE, null);
+      if (attribution) {
+        record.utm_source = attribution.source || null;
+        record.utm_medium = attribution.medium || null;
+        record.utm_campaign = attribution.campaign || null;
+      }
+      if (Array.isArray(clickIds)) record.click_ids = clickIds;
+      const referral = await readString(StorageKeys.REF_R);
+      if (referral) record.ref_r = referral;
+
+      const answer = (await api.users.createAccount(record as AccountRecord)) as AnyRecord;
+      if (answer?.id) {
+        useDataStore.setState({ error: null, response: { slug: 'CHECK_EMAIL' } });
+        track('Email Entered', { password_set: true, onboarding: true });
+        return answer;
+      }
+      const failure = answer && 'error' in answer ? answer.error : answer;
+      track('SignUp Failed', { onboarding: true });
+      useDataStore.setState({ error: failure as string });
+      return null;
+    },
+
+    postUserCategories: async (categories) => {
+      if (!(await guarded())) return false;
+      const { userId, token } = session();
+      await api.users.postUserCategories(userId, token, { categories });
+      track('Categories Selected', { count: Array.isArray(categories) ? categories.length : 0, onboarding: true });
+      return true;
+    },
+
+    createPaymentMethod: async (paymentMethod, source = 'profile') => {
+      if (!(await guarded())) return false;
+      const { userId, token } = session();
+      const answer = (await api.users.createPaymentMethod(userId, paymentMethod, token)) as AnyRecord;
+      if (isRecord(answer) && 'error' in answer) {
+        toast('Uh oh!', String(answer.error), 'error');
+        return answer.error;
+      }
+      if (!answer?.id) {
+        toast('Uh oh!', CARD_NOT_SAVED, 'error');
+        return answer;
+      }
+      const card = answer as PaymentMethod;
+      const before: PaymentMethod[] = Array.isArray(useDataStore.getState().user?.payment_methods)
+        ? useDataStore.getState().user!.payment_methods
+        : [];
+      const index = before.findIndex((entry) => sameId(entry.id, card.id));
+      const methods = index >= 0 ? before.map((entry, i) => (i === index ? card : entry)) : [...before, card];
+      const onboarding = source === 'sign-up' || paymentMethod.type === 'sign-up';
+      track('Payment Method Added', onboarding ? { count: before.length + 1, onboarding: true } : { count: before.length + 1 });
+      // A new card becomes the default at once.
+      changeUser({ payment_methods: methods, active_payment_method_id: String(card.id) });
+      toast('Success', 'Payment method has been added.', 'success');
+      return card;
+    },
+
+    makePaymentMethodDefault: async (paymentMethodId) => {
+      if (!(await guarded())) return false;
+      const { userId, token } = session();
+      await api.users.updateUser(userId, { active_payment_method_id: paymentMethodId }, token);
+      changeUser({ active_payment_method_id: String(paymentMethodId) });
+      return true;
+    },
+
+    removePaymentMethod: async (paymentMethodId) => {
+      if (!(await guarded())) return false;
+      const { userId, token } = session();
+      if (isRefusal(await api.users.removePaymentMethod(userId, paymentMethodId, token))) return false;
+      useDataStore.setState({ response: { slug: 'REMOVE_PAYMENT_METHOD' } });
+      const methods = useDataStore.getState().user?.payment_methods;
+      if (Array.isArray(methods)) {
+        changeUser({ payment_methods: methods.filter((entry: AnyRecord) => !sameId(entry.id, paymentMethodId)) });
+      }
+      return true;
+    },
+  };
+};

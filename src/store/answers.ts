@@ -1,0 +1,39 @@
+// How the slices read the values that REST operations complete with.
+import { ApiError, isApiAnswer } from '@/api/client';
+
+import type { AnyRecord } from './types';
+
+/**
+ * A refusal is a non-2xx answer or a request that got no answer. A 2xx answer whose body was empty or
+ * not JSON (a parse error) still means the server took the request.
+ */
+export function isRefusal(value: unknown): boolean {
+  if (isApiAnswer(value)) return !value.ok;
+  return value instanceof ApiError ? value.kind === 'transport' : false;
+}
+
+/** A parsed record (not a list, not a failure value). */
+export function isRecord(value: unknown): value is AnyRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isApiAnswer(value) && !(value instanceof ApiError);
+}
+
+/**
+ * The text a failure carries: a failed answer's body, an error's message, a text as it is.
+ * Undefined when there is nothing to read (the body broke off, or the answer was read already).
+ */
+export async function failureText(failure: unknown): Promise<string | undefined> {
+  if (typeof failure === 'string') return failure;
+  if (isApiAnswer(failure)) {
+    try {
+      return await failure.text();
+    } catch {
+      // Read already or broken off: the caller falls back to its own text.
+      return undefined;
+    }
+  }
+  if (failure instanceof Error) return failure.message;
+  return undefined;
+}
+
+export const sameId = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);

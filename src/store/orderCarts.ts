@@ -1,0 +1,188 @@
+// The three order carts as pure transitions: each takes the current cart (and the records it needs)
+// and returns the next cart, or the same cart object when nothing changes.
+import type { AnyRecord, HoldOrder, ShippingOrder, TransferOrder } from './types';
+
+export type CartItem = AnyRecord & { id: number | string };
+export type CartLocation = AnyRecord & { id: number | string; transfer_destinations?: string | null };
+
+export const initialTransferOrder = (): TransferOrder => ({
+  items: [],
+  availableDestinations: [],
+  startLocation: null,
+  destLocation: null,
+  checkout: false,
+  paymentComplete: false,
+  total: 0,
+});
+
+export const initialHoldOrder = (): HoldOrder => ({
+  items: [],
+  location: null,
+  checkout: false,
+  paymentComplete: false,
+  total: 0,
+});
+
+export const initialShippingOrder = (): ShippingOrder => ({
+  items: [],
+  checkout: false,
+  paymentComplete: false,
+  total: 0,
+});
+
+/** Totals are sent to the server as money: keep them in whole cents, never as float drift. */
+export function toCents(amount: number): number {
+  const rounded = Math.round((amount + Number.EPSILON) * 100) / 100;
+  return rounded === 0 ? 0 : rounded;
+}
+
+/** A rate's `amount` as a number (the server sends numbers or numeric texts); null when unusable. */
+export function shippingAmount(item: AnyRecord | undefined): number | null {
+  const amount = item?.shipping?.amount;
+  if (amount === undefined || amount === null || amount === '') return null;
+  const value = Number(amount);
+  return Number.isFinite(value) ? value : null;
+}
+
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+function findById<T extends AnyRecord>(list: readonly T[] | null | undefined, id: unknown): T | undefined {
+  return Array.isArray(list) ? list.find((entry) => sameId(entry?.id, id)) : undefined;
+}
+
+function withoutFirst<T extends AnyRecord>(items: readonly T[], id: unknown): { removed?: T; rest: T[] } {
+  const index = items.findIndex((entry) => sameId(entry?.id, id));
+  if (index < 0) return { rest: [...items] };
+  return { removed: items[index], rest: [...items.slice(0, index), ...items.slice(index + 1)] };
+}
+
+function destinationsOf(location: CartLocation): string[] {
+  const text = location.transfer_destinations;
+  if (typeof text !== 'string' || text === '') return [];
+  return text.split(',');
+}
+
+export function addToTransfer(
+  cart: TransferOrder,
+  activeItems: readonly AnyRecord[],
+  userLocations: readonly CartLocation[] | undefined,
+  itemId: number | string,
+  price: number,
+): TransferOrder {
+  const active = findById(activeItems, itemId);
+  if (!active) return cart;
+  const item: CartItem = { ...(active as CartItem), transfer_price: price };
+  if (active.free_transfers) {
+    item.free_transfer = true;
+    item.transfer_price = 0;
+  }
+  const next: TransferOrder = {
+    ...cart,
+    items: [...cart.items, item],
+    total: toCents(cart.total + Number(item.transfer_price || 0)),
+  };
+  if (!cart.startLocation) {
+    // The first item fixes where the transfer starts; a later item never moves it.
+    const start = findById(userLocations ?? [], active.current_location_id);
+    if (!start) return cart;
+    next.startLocation = start;
+    next.availableDestinations = destinationsOf(start) as unknown as AnyRecord[];
+  }
+  return next;
+}
+
+export function removeFromTransfer(cart: TransferOrder, itemId: number | string): TransferOrder {
+  const { removed, rest } = withoutFirst(cart.items, itemId);
+  if (!removed) return cart;
+  const next: TransferOrder = {
+    ...cart,
+    items: rest,
+    total: toCents(cart.total - Number(removed.transfer_price || 0)),
+  };
+  if (rest.length === 0) {
+    next.startLocation = null;
+    next.destLocation = null;
+    next.availableDestinations = [];
+  }
+  return next;
+}
+
+export function setTransferDestination(
+  cart: TransferOrder,
+  userLocations: readonly CartLocation[] | undefined,
+  locationId?: number | string | null,
+): TransferOrder {
+  const dest =
+    locationId === undefined || locationId === null
+      ? null
+      : ((userLocations ?? []).find((l) => l.id === locationId) ?? null);
+  return { ...cart, destLocation: dest };
+}
+
+/**
+ * The hold cart keeps the active item record itself, so `hold_price` is written onto that record
+ * (it shows in `activeItems` too until the next reload).
+ */
+export function addToHold(
+  cart: HoldOrder,
+  activeItems: readonly AnyRecord[],
+  userLocations: readonly CartLocation[] | undefined,
+  itemId: number | string,
+  price: number,
+): HoldOrder {
+  const item = findById(activeItems, itemId);
+  if (!item) return cart;
+  item.hold_price = price;
+  const next: HoldOrder = { ...cart, items: [...cart.items, item], total: toCents(cart.total + price) };
+  if (!cart.location) {
+    next.location = findById(userLocations ?? [], item.current_location_id) ?? null;
+  }
+  return next;
+}
+
+export function removeFromHold(cart: HoldOrder, itemId: number | string, price: number): HoldOrder {
+  const { removed, rest } = withoutFirst(cart.items, itemId);
+  if (!removed) return cart;
+  const next: HoldOrder = { ...cart, items: rest, total: toCents(cart.total - price) };
+  if (rest.length === 0) next.location = null;
+  return next;
+}
+
+export function addToShipping(
+  cart: ShippingOrder,
+  activeItems: readonly AnyRecord[],
+  itemId: number | string,
+): ShippingOrder {
+  const item = findById(activeItems, itemId);
+  const amount = shippingAmount(item);
+  if (!item || amount === null) return cart;
+  return { ...cart, items: [...cart.items, item], total: toCents(cart.total + amount) };
+}
+
+export function removeFromShipping(cart: ShippingOrder, itemId: number | string): ShippingOrder {
+  const { removed, rest } = withoutFirst(cart.items, itemId);
+  if (!removed) return cart;
+  return { ...cart, items: rest, total: toCents(cart.total - (shippingAmount(removed) ?? 0)) };
+}
+
+/** The UPS Ground rate of a rates reply, or undefined. */
+export function groundRate(reply: AnyRecord): AnyRecord | undefined {
+  const rates: AnyRecord[] = Array.isArray(reply.rates) ? reply.rates : [];
+  return rates.find((rate) => rate?.provider === 'UPS' && rate?.servicelevel?.extended_token === 'ups_ground');
+}
+
+/**
+ * Gives the item and every active item of its shipping group the rate; a new list, other items kept
+ * as they are. An item without a group gets the rate alone.
+ */
+export function applyRateToGroup(
+  activeItems: readonly AnyRecord[],
+  itemId: number | string,
+  groupingId: unknown,
+  rate: AnyRecord,
+): AnyRecord[] {
+  const grouped = groupingId !== undefined && groupingId !== null && groupingId !== '';
+  return activeItems.map((item) =>
+    sameId(item.id, itemId) || (grouped && item.grouping_id === groupingId) ? { ...item, shipping: rate } : item,
+  );
+}
