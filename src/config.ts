@@ -36,6 +36,12 @@ function build() {
     searchNodes: parseNodes(process.env.EXPO_PUBLIC_SEARCH_NODES, SANDBOX),
     searchApiKey: text(process.env.EXPO_PUBLIC_SEARCH_API_KEY, 'sandbox-search-key'),
     webHost: text(process.env.EXPO_PUBLIC_WEB_HOST, 'https://www.tolvex.example'),
+    linkServiceHosts: text(process.env.EXPO_PUBLIC_LINK_SERVICE_HOSTS, 'tolvex.app.link,tolvex-alternate.app.link')
+      .split(',')
+      .map((h) => h.trim())
+      .filter(Boolean),
+    appStoreUrl: text(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/app/id0000000000'),
+    playStoreUrl: text(process.env.EXPO_PUBLIC_PLAY_STORE_URL, 'https://play.google.com/store/apps/details?id=com.tolvex.buyer'),
     linkScheme: text(process.env.EXPO_PUBLIC_LINK_SCHEME, 'tolvex'),
     stripePublishableKey: text(process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY, 'pk_test_sandbox'),
     stripeMerchantId: text(process.env.EXPO_PUBLIC_STRIPE_MERCHANT_ID, 'merchant.com.tolvex.sandbox'),
@@ -58,7 +64,7 @@ function build() {
     }
   }
   if (settings.apiBaseUrl.endsWith('/')) throw new Error('Setting apiBaseUrl must not end with "/"');
-  return settings;
+  return { ...settings, webDomain: new URL(settings.webHost).hostname.replace(/^www\./, '') };
 }
 
 export type AppConfig = ReturnType<typeof build>;

@@ -1,0 +1,70 @@
+import { parseLinkTarget, rewriteSystemPath, findBuildingBySegment } from './linkGrammar';
+import { acquireNavLock, isDuplicateUri, isNavLocked, releaseNavLock, __resetLinkState } from './navLock';
+
+const WEB = 'https://www.tolvex.example';
+
+describe('parseLinkTarget', () => {
+  it.each([
+    ['tolvex://auction/512/lot/7', { kind: 'lot', aid: '512', lid: '7' }],
+    ['tolvex://lot-item?aid=512&lid=7', { kind: 'lot', aid: '512', lid: '7' }],
+    ['tolvex://lot/12345', { kind: 'lotId', lotId: '12345' }],
+    ['tolvex://anything?lot_id=99', { kind: 'lotId', lotId: '99' }],
+    ['tolvex://search?q=air%20fryer', { kind: 'search', query: 'air fryer' }],
+    ['tolvex://account?tab=invoices', { kind: 'route', path: '/account/purchase-history' }],
+    ['tolvex://category/pet-supplies', { kind: 'category', slug: 'pet-supplies' }],
+    ['tolvex://locations/columbus north', { kind: 'building', segment: 'columbus north' }],
+    ['tolvex://final-frenzy', { kind: 'route', path: '/search/frenzy' }],
+    ['tolvex://vessick', { kind: 'route', path: '/account' }],
+    ['tolvex://trending', { kind: 'dealPreset', preset: 'popular' }],
+    ['tolvex://nowhere/at/all', { kind: 'none' }],
+    // Any other tab falls through to the path rules.
+    ['tolvex://final-frenzy?tab=other', { kind: 'none' }],
+    ['tolvex://search?q=%E0%A4%A', { kind: 'none' }],
+  ])('%s', (url, target) => {
+    expect(parseLinkTarget(url, WEB)).toEqual(target);
+  });
+});
+
+describe('rewriteSystemPath', () => {
+  const hosts = ['tolvex.app.link', 'tolvex-alternate.app.link', 'tolvex.example'];
+  it.each([
+    ['https://tolvex.app.link/abc', '/'],
+    ['https://www.tolvex.example/anything', '/'],
+    ['/auction/5/lot/2', '/'],
+    ['/x/lot/2', '/'],
+    ['/search/turbo', '/search/turbo'],
+  ])('%s -> %s', (path, expected) => {
+    expect(rewriteSystemPath(path, hosts)).toBe(expected);
+  });
+});
+
+describe('findBuildingBySegment', () => {
+  const buildings = [{ name: 'Columbus North' }, { name: 'Dayton South' }];
+  it('matches case-insensitively but never percent-decodes', () => {
+    expect(findBuildingBySegment(buildings, 'dayton south ')).toBe(buildings[1]);
+    expect(findBuildingBySegment(buildings, 'Dayton%20South')).toBeUndefined();
+  });
+});
+
+describe('navigation lock and duplicate filter', () => {
+  beforeEach(() => __resetLinkState());
+
+  it('lets one navigation hold the lock until released or 4000 ms pass', () => {
+    jest.useFakeTimers();
+    expect(acquireNavLock()).toBe(true);
+    expect(acquireNavLock()).toBe(false);
+    jest.advanceTimersByTime(4000);
+    expect(isNavLocked()).toBe(false);
+    expect(acquireNavLock()).toBe(true);
+    releaseNavLock();
+    expect(isNavLocked()).toBe(false);
+    jest.useRealTimers();
+  });
+
+  it('drops the same address within 3000 ms of its acceptance, without renewing the time', () => {
+    expect(isDuplicateUri('', 0)).toBe(false);
+    expect(isDuplicateUri('a', 1000)).toBe(false);
+    expect(isDuplicateUri('a', 3999)).toBe(true);
+    expect(isDuplicateUri('a', 4000)).toBe(false);
+  });
+});
