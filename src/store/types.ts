@@ -224,9 +224,11 @@ export interface UserGeolocation {
 export interface Biometrics {
   has_biometric_hardware: boolean;
   biometrics_enrolled: boolean | null;
-  biometric_login_enabled: boolean;
-  biometric_bid_enabled: boolean;
-  biometry_type: string | null;
+  /** null after a check when the switch was never stored. */
+  biometric_login_enabled: boolean | null | undefined;
+  biometric_bid_enabled: boolean | null | undefined;
+  /** The platform's code of the kind: 1 fingerprint, 2 facial recognition, 3 iris. */
+  biometry_type: number | null;
   biometry_type_name: string | null;
 }
 
