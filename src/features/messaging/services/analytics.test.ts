@@ -255,11 +255,11 @@ describe('composed events', () => {
   it('Watchlist Added: seconds to the closing moment, its local date, forwarded; the caller keeps its record', async () => {
     const { analytics, forwarded } = setup();
     await analytics.login(1);
-    const entry = { lot, closing_date_obj: new Date('2024-05-01T02:00:00Z') };
+    const entry = { lot, closing_date_obj: new Date(2024, 3, 30, 22, 0) };
     await analytics.trackWatchlist(entry);
     const [event] = __events();
     expect(event.name).toBe('Watchlist Added');
-    // 02:00 UTC is still 30 April in New York, and 12 h before the test's clock (10:00 there).
+    // 22:00 local on 30 April: the local date, 12 h before the test's clock (10:00 on 1 May).
     expect(event.properties).toEqual({
       lot: normaliseLot(lot),
       is_add: true,
