@@ -1,0 +1,90 @@
+import { createInstance } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { StorageKeys, readString, writeString } from '@/helpers/deviceStorage';
+import { logError } from '@/helpers/logError';
+import { deviceLanguageCode } from '@/platform/locale';
+
+import { en } from './locales/en';
+import { es } from './locales/es';
+
+export type Language = 'en' | 'es';
+
+export type { TranslationKey } from './keys';
+
+export const resources = {
+  en: { translation: en },
+  es: { translation: es },
+} as const;
+
+function isLanguage(value: unknown): value is Language {
+  return value === 'en' || value === 'es';
+}
+
+/** An explicit stored choice wins; otherwise the device decides, Spanish only for a Spanish device. */
+export function chooseLanguage(stored: string | null, deviceCode: string): Language {
+  if (isLanguage(stored)) return stored;
+  return deviceCode === 'es' ? 'es' : 'en';
+}
+
+// The app's one translation instance; screens reach it through the react-i18next binding.
+const i18n = createInstance();
+
+// Shared by overlapping callers so the tables are loaded into the library only once.
+let initialising: Promise<unknown> | null = null;
+
+async function switchTo(language: Language): Promise<void> {
+  if (!i18n.isInitialized) {
+    initialising ??= i18n.use(initReactI18next).init({
+      resources,
+      lng: language,
+      fallbackLng: 'en',
+      ns: ['translation'],
+      defaultNS: 'translation',
+      // Values are shown by React Native Text, never parsed as HTML: "&" in a building name stays "&".
+      interpolation: { escapeValue: false },
+      returnNull: false,
+      react: { useSuspense: false },
+    });
+    try {
+      await initialising;
+    } catch (error) {
+      initialising = null;
+      throw error;
+    }
+  }
+  if (i18n.language !== language) await i18n.changeLanguage(language);
+}
+
+/** Picks the start language and loads or switches the library; false when a step failed. */
+export async function setupI18n(): Promise<Language | false> {
+  try {
+    const stored = await readString(StorageKeys.APP_LANGUAGE);
+    const language = chooseLanguage(stored, deviceLanguageCode());
+    await switchTo(language);
+    return language;
+  } catch (error) {
+    logError('error', 'setupI18n', error);
+    return false;
+  }
+}
+
+/** Stores the user's choice, then switches the library; false when a step failed. */
+export async function setLanguage(language: Language): Promise<Language | false> {
+  try {
+    await writeString(StorageKeys.APP_LANGUAGE, language);
+  } catch (error) {
+    logError('error', 'setLanguage: storing the choice', error);
+    return false;
+  }
+  try {
+    await switchTo(language);
+    return language;
+  } catch (error) {
+    // The choice stays stored and takes effect at the next launch.
+    logError('error', 'setLanguage: switching the library', error);
+    return false;
+  }
+}
+
+export default i18n;
