@@ -116,7 +116,11 @@ export const createAuctionWatchlistActions: SliceFactory<AuctionWatchlistActions
       if (removed.length > 0) {
         // The analytics helper rewrites the record it is given; hand it a copy, not the store's entry.
         trackWatchlist({ ...removed[0] }, false);
-        if (keepReminder !== true) get().notificationActions.cancelWatchlistReminder(lotId);
+        if (keepReminder !== true) {
+          get()
+            .notificationActions.cancelWatchlistReminder(lotId)
+            .catch((error) => logError('warning', 'Watchlist reminder not cancelled', error));
+        }
       }
 
       const auth = useDataStore.getState().auth;

@@ -1,0 +1,83 @@
+import {
+  addUserDistanceToBuildings,
+  filterOldBuildings,
+  getClosestOrAllWithin30Miles,
+  getDistanceBetweenCoordinates,
+  getPrimaryBuildingCount,
+  handleSisterBuildings,
+  sortBuildingsByDistanceFromUser,
+  type BuildingLike,
+} from './buildingHelpers';
+
+describe('getDistanceBetweenCoordinates', () => {
+  it.each([
+    ['equal points', { lat: 40, lon: -75 }, { lat: 40, lon: -75 }, 0],
+    ['one degree of latitude', { lat: 40, lon: -75 }, { lat: 41, lon: -75 }, 69],
+    ['half a degree rounds 34.545 up', { lat: 40, lon: -75 }, { lat: 40.5, lon: -75 }, 35],
+    ['coordinates given as text', { lat: '40', lon: '-75' }, { lat: '41', lon: '-75' }, 69],
+  ])('%s', (_name, from, to, miles) => {
+    expect(getDistanceBetweenCoordinates(from, to)).toBe(miles);
+  });
+});
+
+const b = (id: number, extra: Partial<BuildingLike> = {}): BuildingLike => ({ id, name: `B${id}`, region_id: 1, ...extra });
+
+describe('building order and first proposal', () => {
+  it('gives every building distance 0 without a position, and then orders by region and name', () => {
+    const buildings = [b(1, { name: 'b', region_id: 2 }), b(2, { name: 'a', region_id: 2 }), b(3, { name: 'Z', region_id: 1 })];
+    const withDistance = addUserDistanceToBuildings(buildings, null);
+    expect(withDistance.map((x) => x.distance)).toEqual([0, 0, 0]);
+    expect(buildings[0]).not.toHaveProperty('distance');
+    // character-code order: "Z" sorts before "a"
+    expect(sortBuildingsByDistanceFromUser(withDistance).map((x) => x.id)).toEqual([3, 2, 1]);
+  });
+
+  it('orders by distance when the first building has one', () => {
+    const list = [b(1, { distance: 40 }), b(2, { distance: 5 }), b(3, { distance: 12 })];
+    expect(sortBuildingsByDistanceFromUser(list).map((x) => x.id)).toEqual([2, 3, 1]);
+  });
+
+  it('orders by region when the first building is 0 miles away', () => {
+    const list = [b(1, { distance: 0, region_id: 3 }), b(2, { distance: 9, region_id: 1 })];
+    expect(sortBuildingsByDistanceFromUser(list).map((x) => x.id)).toEqual([2, 1]);
+  });
+
+  it.each([
+    ['all within 30 miles', [12, 25, 31], [1, 2]],
+    ['only the closest when none is near', [45, 60], [1]],
+    ['a building 0 miles away is not "near"', [0, 45], [1]],
+    ['0 miles away with one near', [0, 20], [2]],
+    ['no buildings', [], []],
+  ])('%s', (_name, distances, ids) => {
+    const list = (distances as number[]).map((distance, i) => b(i + 1, { distance }));
+    expect(getClosestOrAllWithin30Miles(list)).toEqual(ids);
+  });
+
+  it('drops repeated ids from the proposal', () => {
+    expect(getClosestOrAllWithin30Miles([b(4, { distance: 3 }), b(4, { distance: 3 })])).toEqual([4]);
+  });
+});
+
+describe('selection clean-up and sister buildings', () => {
+  it('keeps the selected ids that still name a building, in order, repeats included', () => {
+    expect(filterOldBuildings([9, 3, 1, 3], [b(1), b(3)])).toEqual([3, 1, 3]);
+  });
+
+  it('changes nothing with the empty sister table', () => {
+    expect(handleSisterBuildings([3, 1])).toEqual([3, 1]);
+    expect(getPrimaryBuildingCount([3, 1, 1])).toBe(3);
+  });
+
+  it.each([
+    ['adds the sister of a selected main building', [5], [5, 6]],
+    ['removes a sister whose main building is not selected', [6, 2, 6], [2]],
+    ['leaves a complete pair alone', [5, 6], [5, 6]],
+  ])('%s', (_name, selected, expected) => {
+    const table = [{ id: 5, sisterId: 6 }];
+    expect(handleSisterBuildings(selected, table)).toEqual(expected);
+  });
+
+  it('counts a building and its sister once', () => {
+    expect(getPrimaryBuildingCount([5, 6, 2], [{ id: 5, sisterId: 6 }])).toBe(2);
+  });
+});

@@ -1,0 +1,65 @@
+import { sanitizeLotData, toWholeNumber } from './sanitizeLotData';
+
+describe('toWholeNumber', () => {
+  it.each([
+    ['25.50', 25],
+    ['7abc', 7],
+    ['  -3', -3],
+    [null, 0],
+    [undefined, 0],
+    ['abc', 0],
+    [42, 42],
+    [12.9, 12],
+  ])('%p gives %p', (value, expected) => {
+    expect(toWholeNumber(value)).toBe(expected);
+  });
+});
+
+describe('sanitizeLotData', () => {
+  const message = {
+    lot_id: '123',
+    auction_id: '9',
+    current_bid: '25.50',
+    max_bid: null,
+    winning_bidder_id: '42',
+    unique_bidders: ['42', 17],
+    assurance_bidders: [42],
+    status: 'OPEN',
+  };
+
+  it('normalises the whole-number fields and keeps the rest as sent', () => {
+    const lot = sanitizeLotData(message, null);
+    expect(lot).toMatchObject({
+      lot_id: 123,
+      auction_id: 9,
+      location_id: 0,
+      current_bid: 25,
+      max_bid: 0,
+      total_bids: 0,
+      winning_bidder_id: 42,
+      status: 'OPEN',
+      unique_bidders_count: 2,
+    });
+    expect(message.lot_id).toBe('123');
+  });
+
+  it.each([
+    ['buyer id as text matches bidder entries and the winner', { id: '42' }, true, true, true],
+    ['another buyer', { id: 17 }, true, false, false],
+    ['signed out', null, false, false, false],
+    ['buyer id 0 counts as signed out', { id: 0 }, false, false, false],
+  ])('%s', (_name, user, hasBid, winning, assurance) => {
+    const lot = sanitizeLotData({ ...message, winning_bidder_id: message.winning_bidder_id }, user);
+    expect([lot.has_bid, lot.is_current_winning_bidder, lot.customerHasAssurance]).toEqual([hasBid, winning, assurance]);
+  });
+
+  it('treats a buyer id 0 winning bidder as nobody winning', () => {
+    const lot = sanitizeLotData({ lot_id: 1, winning_bidder_id: 0 }, { id: 0 });
+    expect(lot.is_current_winning_bidder).toBe(false);
+  });
+
+  it('gives no bid and a zero count without unique bidders', () => {
+    const lot = sanitizeLotData({ lot_id: 5 }, { id: 42 });
+    expect([lot.unique_bidders_count, lot.has_bid]).toEqual([0, false]);
+  });
+});
