@@ -28,6 +28,8 @@ const PLATFORM_SDKS = [
   '@braze/react-native-sdk',
   'rollbar-react-native',
   'typesense',
+  'react-native-branch',
+  'react-native-fbsdk-next',
 ];
 
 module.exports = defineConfig([

@@ -11,6 +11,11 @@ const base: DeviceFacts = {
   buildNumber: '100',
   isDevice: true,
   deviceType: 'phone',
+  osBuildId: '22A3354',
+  totalMemory: 6_000_000_000,
+  supportedCpuArchitectures: ['arm64'],
+  applicationName: 'Tolvex',
+  applicationId: 'com.tolvex.buyer',
 };
 let facts: DeviceFacts = { ...base };
 let androidId: string | null = null;

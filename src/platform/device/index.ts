@@ -22,6 +22,11 @@ export const device = {
     buildNumber: Application.nativeBuildVersion ?? '0',
     isDevice: ExpoDevice.isDevice,
     deviceType: (ExpoDevice.deviceType !== null && TYPES[ExpoDevice.deviceType]) || 'unknown',
+    osBuildId: ExpoDevice.osBuildId,
+    totalMemory: ExpoDevice.totalMemory,
+    supportedCpuArchitectures: ExpoDevice.supportedCpuArchitectures,
+    applicationName: Application.applicationName,
+    applicationId: Application.applicationId,
   }),
   // Only Android has a stable hardware id; the other platforms answer null.
   getAndroidId: () => (Platform.OS === 'android' ? Application.getAndroidId() : null),

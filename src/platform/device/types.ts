@@ -9,6 +9,11 @@ export interface DeviceFacts {
   buildNumber: string;
   isDevice: boolean;
   deviceType: 'phone' | 'tablet' | 'desktop' | 'unknown';
+  osBuildId: string | null;
+  totalMemory: number | null;
+  supportedCpuArchitectures: string[] | null;
+  applicationName: string | null;
+  applicationId: string | null;
 }
 
 export interface Device {

@@ -1,7 +1,7 @@
 import { Tabs } from 'expo-router';
 import { View } from 'react-native';
 
-function Dot({ color }: { color: string }) {
+function Dot({ color }: { color: string | import('react-native').ColorValue }) {
   return <View style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: color }} />;
 }
 
