@@ -1,6 +1,49 @@
-import type { SliceFactory } from './types';
+import { api } from '@/api';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface AppActions {}
+import { initialStateData, useDataStore } from './dataStore';
+import type { AnyRecord, AppSettings, CurrentRouteData, SearchSession, SliceFactory, Tracking } from './types';
+import { useUiStore } from './uiStore';
 
-export const createAppActions: SliceFactory<AppActions> = () => ({});
+export interface AppActions {
+  getAppSettings(): Promise<void>;
+  setTracking(tracking: Tracking): void;
+  setSliderLocation(location?: string): void;
+  setSearchSession(session?: SearchSession | null): void;
+  saveCurrentRouteDataToGlobalState(route: CurrentRouteData): void;
+  saveCurrentScreen(path: string): void;
+  setCurrentLanguage(language?: string): void;
+  setWatchlistReminderSettings(minutes?: number): void;
+  setAttribution(attribution?: AnyRecord | null): void;
+}
+
+/** A settings record, as opposed to the failed answer or error the request completes with on failure. */
+export function isSettingsRecord(value: unknown): value is AppSettings {
+  if (typeof value !== 'object' || value === null || Array.isArray(value) || value instanceof Error) return false;
+  // A failed answer is the raw response object: it has a status and a body reader.
+  return !(typeof (value as AnyRecord).status === 'number' && typeof (value as AnyRecord).text === 'function');
+}
+
+export const createAppActions: SliceFactory<AppActions> = () => ({
+  getAppSettings: async () => {
+    const reply = await api.app.getAppSettings();
+    // A failed reload keeps the settings held: readers would otherwise lose every setting at once.
+    if (isSettingsRecord(reply)) useDataStore.setState({ appSettings: reply });
+  },
+
+  setTracking: (tracking) => useDataStore.setState({ tracking }),
+
+  setSliderLocation: (location = 'lot_modal') => useDataStore.setState({ sliderLocation: location }),
+
+  setSearchSession: (session) =>
+    useDataStore.setState({ searchSession: session ?? { ...initialStateData.searchSession } }),
+
+  saveCurrentRouteDataToGlobalState: (route) => useUiStore.setState({ currentRouteData: route }),
+
+  saveCurrentScreen: (path) => useDataStore.setState({ currentScreen: path }),
+
+  setCurrentLanguage: (language = 'en') => useDataStore.setState({ language }),
+
+  setWatchlistReminderSettings: (minutes = 4) => useDataStore.setState({ watchlist_reminders_settings: minutes }),
+
+  setAttribution: (attribution = null) => useDataStore.setState({ attribution }),
+});
