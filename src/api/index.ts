@@ -48,3 +48,9 @@ export {
 
 export { ApiError, isApiAnswer, isApiFailure, isErrorRecord } from './client';
 export type * from './types';
+export {
+  NO_TRANSFERS_TEXT,
+  buildingTransferDestinationNames,
+  buildingWorkingHours,
+  completeBuildings,
+} from './buildings';

@@ -1,68 +1,7 @@
+import { completeBuildings } from './buildings';
 import { ApiError, sendJson, withFallback } from './client';
 import { logFailure } from './log';
-import type { Building, BuildingRecord, Location, WorkingHours } from './types';
-
-export const NO_TRANSFERS_TEXT = 'Transfers not available from this location';
-
-class MalformedBuilding extends Error {}
-
-/**
- * Names of the buildings that items of `building` can be transferred to, in the order of its
- * `transfer_destinations` ("4,9"); ids that name no building of `all` are dropped.
- */
-export function buildingTransferDestinationNames(
-  building: BuildingRecord,
-  all: readonly BuildingRecord[],
-): string[] {
-  const destinations = building.transfer_destinations;
-  if (destinations === null) return [NO_TRANSFERS_TEXT];
-  if (typeof destinations !== 'string') {
-    throw new MalformedBuilding(`building ${building.id}: transfer_destinations missing`);
-  }
-  const names: string[] = [];
-  for (const piece of destinations.split(',')) {
-    const id = parseInt(piece, 10);
-    if (Number.isNaN(id)) continue;
-    const match = all.find((candidate) => Number(candidate.id) === id);
-    if (match) names.push(match.name);
-  }
-  return names;
-}
-
-/**
- * One entry per line of `hours`, e.g. "Monday 9:00AM - 5:00PM<br />" gives Monday, 9:00AM, 5:00PM.
- * A line of fewer than four words makes the whole text malformed.
- */
-export function buildingWorkingHours(hours: string | null | undefined): WorkingHours[] {
-  if (typeof hours !== 'string') throw new MalformedBuilding('hours missing');
-  return hours.split(/\r?\n/).map((line) => {
-    const words = line.split(' ');
-    if (words.length < 4) throw new MalformedBuilding('hours line with fewer than four words');
-    const [name, open, , closeWord] = words;
-    const cut = closeWord.indexOf('<');
-    return { name, open, close: cut === -1 ? closeWord : closeWord.slice(0, cut) };
-  });
-}
-
-/**
- * Completes the buildings list, or gives undefined when any building is malformed: the list is
- * dropped whole on purpose, so the caller keeps the buildings it stored rather than a partial list.
- */
-export function completeBuildings(list: readonly BuildingRecord[]): Building[] | undefined {
-  try {
-    const withNames = list.map((building) => ({
-      ...building,
-      buildingTransferDestinationNames: buildingTransferDestinationNames(building, list),
-    }));
-    return withNames.map((building) => ({
-      ...building,
-      buildingWorkingHours: buildingWorkingHours(building.hours),
-    }));
-  } catch {
-    // Any malformed entry (a MalformedBuilding, or a null where a record belongs) drops the list.
-    return undefined;
-  }
-}
+import type { Building, BuildingRecord, Location } from './types';
 
 export function getLocations() {
   return withFallback('locations.getLocations', sendJson<Location[]>('/locations'), () => undefined);
