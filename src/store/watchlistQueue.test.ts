@@ -1,0 +1,93 @@
+import { keyValue } from '@/platform/keyValue';
+import { __dump } from '@/platform/keyValue/fake';
+
+import {
+  addPendingWatchlistOp,
+  clearPendingWatchlistOps,
+  getPendingWatchlistOps,
+  opsOfBuyer,
+  removePendingOp,
+  setLastWatchlistSync,
+  withoutLotOps,
+  type PendingWatchlistOp,
+} from './watchlistQueue';
+
+const op = (id: string, type: 'add' | 'remove', lotId: number | string, customerId: number | null = 7, timestamp = 0): PendingWatchlistOp => ({
+  id,
+  type,
+  lotId,
+  customerId,
+  timestamp,
+});
+
+describe('withoutLotOps', () => {
+  const queue = [op('a1', 'add', 5, 7, 10), op('b1', 'add', 5, 8, 11), op('r1', 'remove', 5, 7, 12), op('a2', 'add', 6, 7, 13)];
+
+  it.each([
+    ['every entry of the lot for that buyer', undefined, ['b1', 'a2']],
+    ['a settled add takes only itself and older entries', { id: 'a1' }, ['b1', 'r1', 'a2']],
+    ['a settled remove takes the older add with it', { id: 'r1' }, ['b1', 'a2']],
+    ['an entry already gone settles nothing more', { id: 'gone' }, ['a1', 'b1', 'r1', 'a2']],
+    ['a time bound takes what was queued by then', { at: 11 }, ['b1', 'r1', 'a2']],
+  ])('%s', (_name, upTo, ids) => {
+    expect(withoutLotOps(queue, 5, 7, upTo).map((entry) => entry.id)).toEqual(ids);
+  });
+
+  it('matches the lot id by value and type', () => {
+    expect(withoutLotOps([op('s', 'add', '5')], 5, 7)).toHaveLength(1);
+  });
+
+  it("never touches another buyer's entries, nor entries of no buyer", () => {
+    const list = [op('x', 'add', 5, 8), op('y', 'add', 5, null)];
+    expect(withoutLotOps(list, 5, 7)).toEqual(list);
+    expect(opsOfBuyer(list, 7)).toEqual([]);
+    expect(opsOfBuyer([...list, op('z', 'remove', 5, 7)], '7').map((entry) => entry.id)).toEqual(['z']);
+  });
+});
+
+describe('queue on the device', () => {
+  const stored = () => JSON.parse(__dump().watchlist_pending_ops ?? 'null');
+
+  it('appends in order with a time and the buyer, and survives as JSON under its key', async () => {
+    const first = await addPendingWatchlistOp({ type: 'add', lotId: 5, watchlistItem: { id: 5 }, customerId: 7 });
+    await addPendingWatchlistOp({ type: 'remove', lotId: 6, customerId: 7 });
+    expect(first).toMatchObject({ type: 'add', lotId: 5, customerId: 7 });
+    expect(typeof first?.timestamp).toBe('number');
+    expect(stored().map((entry: PendingWatchlistOp) => [entry.type, entry.lotId])).toEqual([
+      ['add', 5],
+      ['remove', 6],
+    ]);
+    expect(await getPendingWatchlistOps()).toEqual(stored());
+  });
+
+  it('loses nothing when many changes are queued and settled at once', async () => {
+    const adds = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => addPendingWatchlistOp({ type: 'add', lotId: i, customerId: 7 })),
+    );
+    await Promise.all(adds.filter((_, i) => i % 2 === 0).map((entry) => removePendingOp(entry!.lotId, 7, { id: entry!.id })));
+    expect((await getPendingWatchlistOps()).map((entry) => entry.lotId)).toEqual([1, 3, 5, 7, 9, 11, 13, 15, 17, 19]);
+  });
+
+  it('leaves an unreadable stored text alone and reads it as empty', async () => {
+    await keyValue.setItem('watchlist_pending_ops', '{broken');
+    expect(await addPendingWatchlistOp({ type: 'add', lotId: 1, customerId: 7 })).toBeNull();
+    expect(__dump().watchlist_pending_ops).toBe('{broken');
+    expect(await getPendingWatchlistOps()).toEqual([]);
+    await removePendingOp(1, 7);
+    expect(stored()).toEqual([]);
+  });
+
+  it('keeps going when the device refuses a write', async () => {
+    const spy = jest.spyOn(keyValue, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    expect(await addPendingWatchlistOp({ type: 'add', lotId: 1, customerId: 7 })).toBeNull();
+    expect(await addPendingWatchlistOp({ type: 'add', lotId: 2, customerId: 7 })).not.toBeNull();
+    spy.mockRestore();
+  });
+
+  it('clears the key and records the last sync as decimal milliseconds', async () => {
+    await addPendingWatchlistOp({ type: 'add', lotId: 1, customerId: 7 });
+    await clearPendingWatchlistOps();
+    await setLastWatchlistSync(1700000000123);
+    expect(__dump()).toEqual({ watchlist_last_sync: '1700000000123' });
+  });
+});
