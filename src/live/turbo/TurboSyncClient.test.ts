@@ -1,0 +1,416 @@
+import { crypto } from '@/platform/crypto';
+
+import { fakeSocketFactory, type FakeWebSocket } from '../testing/FakeWebSocket';
+import type { FetchAnswer, FetchLike } from '../transport';
+import { SubscriptionRegistry } from './SubscriptionRegistry';
+import { TurboSyncClient } from './TurboSyncClient';
+import type { TurboConnectionEvent, TurboSyncEvent } from './types';
+
+type Answer = { status: number; body?: unknown } | Error;
+
+/** A snapshot endpoint that answers from a queue and records what it was asked. */
+function fakeSnapshots() {
+  const queue: Answer[] = [];
+  const calls: { url: string; auth: string }[] = [];
+  const fetch: FetchLike = async (url, init) => {
+    calls.push({ url, auth: init.headers.Authorization });
+    const next = queue.shift() ?? { status: 404, body: {} };
+    if (next instanceof Error) throw next;
+    return { status: next.status, json: async () => next.body } satisfies FetchAnswer;
+  };
+  return { fetch, queue, calls };
+}
+
+function setup(options: { getToken?: () => Promise<string | null | undefined>; realtimeUrl?: string } = {}) {
+  const sockets = fakeSocketFactory();
+  const snapshots = fakeSnapshots();
+  const registry = new SubscriptionRegistry();
+  const client = new TurboSyncClient(
+    {
+      appSyncEndpoint: 'https://abc.appsync-api.us-east-1.amazonaws.com/event',
+      snapshotApiBaseUrl: 'http://api.test',
+      getToken: options.getToken,
+      realtimeUrl: options.realtimeUrl,
+    },
+    { socketFactory: sockets.factory, fetch: snapshots.fetch, registry },
+  );
+  const events: TurboConnectionEvent[] = [];
+  client.onConnectionChange((event) => events.push(event));
+  const states: unknown[] = [];
+  client.onStateChange((state) => states.push(state));
+  return { client, sockets, snapshots, registry, events, states, statuses: () => events.map((e) => e.status) };
+}
+
+const ev = (n: number, type = 'PRICE_CHANGED', data: Record<string, unknown> = { current_price: 100 - n }) =>
+  ({ type, auction_id: '42', lot_id: 'L1', sequence_number: n, server_time: 1_000_000 + n, data }) as TurboSyncEvent;
+
+const dataFrame = (event: TurboSyncEvent) => ({ type: 'data', id: 'sub', event: JSON.stringify(event) });
+
+const flush = () => jest.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: 1_700_000_000_000 });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('TurboSyncClient connection and protocol', () => {
+  it('opens the real-time address with the two sub-protocols and subscribes once the socket opens', async () => {
+    const { client, sockets } = setup();
+    client.connect('42', 'tok-1');
+    const socket = sockets.last();
+    expect(socket.url).toBe('wss://abc.appsync-realtime-api.us-east-1.amazonaws.com/event/realtime');
+    expect(socket.protocols?.[0]).toBe('aws-appsync-event-ws');
+    const header = socket.protocols![1];
+    expect(header).toMatch(/^header-[A-Za-z0-9_-]+$/);
+    expect(JSON.parse(crypto.base64Decode(header.slice(7).replace(/-/g, '+').replace(/_/g, '/')))).toEqual({
+      host: 'abc.appsync-api.us-east-1.amazonaws.com',
+      Authorization: 'tok-1',
+    });
+    expect(socket.sent).toHaveLength(0);
+    socket.open();
+    const [subscribe] = socket.sentJSON();
+    expect(Object.keys(subscribe)).toEqual(['type', 'id', 'channel', 'authorization']);
+    expect(subscribe).toMatchObject({
+      type: 'subscribe',
+      channel: '/turbo/auction/42',
+      authorization: { host: 'abc.appsync-api.us-east-1.amazonaws.com', Authorization: 'tok-1' },
+    });
+    await flush();
+    client.disconnect();
+  });
+
+  it('uses a configured socket address instead of the derived one', () => {
+    const { client, sockets } = setup({ realtimeUrl: 'ws://127.0.0.1:4010/event/realtime' });
+    client.connect('42', 'tok');
+    expect(sockets.last().url).toBe('ws://127.0.0.1:4010/event/realtime');
+    client.disconnect();
+  });
+
+  type Step = (s: FakeWebSocket, client: TurboSyncClient) => void;
+  const open: Step = (s) => s.open();
+  it.each<[string, Step[], string[], string | undefined]>([
+    ['opens', [open], ['connecting', 'connected'], undefined],
+    ['socket error', [(s) => s.fail()], ['connecting', 'reconnecting'], 'WebSocket error'],
+    ['server close 1000', [open, (s) => s.serverClose(1000)], ['connecting', 'connected', 'reconnecting'], 'Connection closed'],
+    ['close 4401', [(s) => s.serverClose(4401)], ['connecting', 'error'], 'Authentication failed'],
+    ['close 4403 while connected', [open, (s) => s.serverClose(4403)], ['connecting', 'connected', 'error'], 'Authentication failed'],
+    [
+      'UnauthorizedException message',
+      [open, (s) => s.receive({ type: 'error', errors: [{ errorType: 'UnauthorizedException' }] })],
+      ['connecting', 'connected', 'error'],
+      'Authentication failed',
+    ],
+    ['never opens', [() => jest.advanceTimersByTime(10000)], ['connecting', 'reconnecting'], 'Connection timeout'],
+    [
+      'silent for 30 s',
+      [open, () => jest.advanceTimersByTime(30000)],
+      ['connecting', 'connected', 'reconnecting'],
+      'Keepalive timeout — no messages received',
+    ],
+    [
+      'refusal after an error of the same socket',
+      [(s) => s.fail(), (s) => s.serverClose(4401)],
+      ['connecting', 'reconnecting'],
+      'WebSocket error',
+    ],
+    ['refused subscription is dropped', [open, (s) => s.receive({ type: 'subscribe_error', errors: [] })], ['connecting', 'connected'], undefined],
+  ])('%s', async (_name, steps, expected, lastError) => {
+    const { client, sockets, statuses, events } = setup();
+    client.connect('42', 'tok');
+    for (const step of steps) step(sockets.last(), client);
+    await flush();
+    expect(statuses()).toEqual(expected);
+    expect(events[events.length - 1].error).toBe(lastError);
+    client.disconnect();
+  });
+
+  it('keeps a socket alive with any message, even one that is not JSON', () => {
+    const { client, sockets } = setup();
+    client.connect('42', 'tok');
+    sockets.last().open();
+    jest.advanceTimersByTime(29000);
+    sockets.last().receive('not json {');
+    jest.advanceTimersByTime(29000);
+    sockets.last().receive({ type: 'ka' });
+    jest.advanceTimersByTime(29000);
+    expect(client.connectionStatus).toBe('connected');
+    client.disconnect();
+  });
+
+  it('reconnects after 1, 2, 4, 8 s and then 15 s, and fails after ten attempts', () => {
+    const { client, sockets, events } = setup();
+    client.connect('42', 'tok');
+    const waits: number[] = [];
+    for (let failure = 0; failure < 10; failure++) {
+      const count = sockets.sockets.length;
+      sockets.last().fail();
+      let waited = 0;
+      while (sockets.sockets.length === count) {
+        jest.advanceTimersByTime(1000);
+        waited += 1000;
+      }
+      waits.push(waited);
+    }
+    expect(waits).toEqual([1000, 2000, 4000, 8000, 15000, 15000, 15000, 15000, 15000, 15000]);
+    sockets.last().fail();
+    expect(client.connectionStatus).toBe('failed');
+    expect(events[events.length - 1]).toMatchObject({ status: 'failed', error: 'Max reconnection attempts exhausted' });
+    client.retryConnection();
+    expect(client.connectionStatus).toBe('connecting');
+    sockets.last().open();
+    expect(client.reconnectAttempt).toBe(0);
+    client.disconnect();
+  });
+
+  it('reports the outage once a second, stale before 60 s and lost after', () => {
+    const { client, sockets, events } = setup();
+    client.connect('42', 'tok');
+    sockets.last().open();
+    sockets.last().fail();
+    expect(events[events.length - 1]).toMatchObject({ status: 'reconnecting', disconnectedDuration: 0, isStale: true, isConnectionLost: false });
+    // keep failing so the outage grows
+    for (let i = 0; i < 60; i++) {
+      jest.advanceTimersByTime(1000);
+      if (client.connectionStatus === 'connecting') sockets.last().fail();
+    }
+    const last = events.filter((e) => e.disconnectedDuration !== undefined).pop()!;
+    expect(last.disconnectedDuration).toBeGreaterThanOrEqual(60000);
+    expect(last).toMatchObject({ isStale: false, isConnectionLost: true });
+    client.disconnect();
+  });
+
+  it('refuses an eleventh auction without changing anything', () => {
+    const { client, registry, events } = setup();
+    for (let i = 0; i < 10; i++) registry.register(`other-${i}`);
+    expect(() => client.connect('42', 'tok')).toThrow(
+      'Subscription limit reached: maximum 10 concurrent auction subscriptions allowed',
+    );
+    expect(client.connectionStatus).toBe('disconnected');
+    expect(client.auctionId).toBeNull();
+    expect(events).toHaveLength(0);
+  });
+
+  it.each([
+    ['connecting', (s: FakeWebSocket) => void s, 1],
+    ['connected', (s: FakeWebSocket) => s.open(), 1],
+    ['reconnecting', (s: FakeWebSocket) => (s.open(), s.fail()), 2],
+    ['error', (s: FakeWebSocket) => s.serverClose(4401), 2],
+  ])('handleForeground while %s', async (_status, drive, socketsAfter) => {
+    const { client, sockets } = setup();
+    client.connect('42', 'tok');
+    drive(sockets.last());
+    client.handleForeground();
+    expect(sockets.sockets).toHaveLength(socketsAfter);
+    await flush();
+    client.disconnect();
+  });
+
+  it('disconnect detaches, closes with 1000 and resets every field; a second one emits nothing', () => {
+    const { client, sockets, registry, events } = setup();
+    client.connect('42', 'tok');
+    const socket = sockets.last();
+    socket.open();
+    socket.receive(dataFrame(ev(3)));
+    client.disconnect();
+    expect(socket.closedWith).toEqual({ code: 1000, reason: 'Client disconnect' });
+    expect(socket.onclose).toBeNull();
+    expect(registry.activeSubscriptions.size).toBe(0);
+    expect(client).toMatchObject({ auctionState: null, lastSequenceNumber: 0, token: null, connectionStatus: 'disconnected' });
+    const count = events.length;
+    client.disconnect();
+    expect(events).toHaveLength(count);
+  });
+});
+
+describe('TurboSyncClient ordering and recovery', () => {
+  async function connected(setupOptions?: Parameters<typeof setup>[0]) {
+    const env = setup(setupOptions);
+    env.snapshots.queue.push({ status: 500 }); // the initial snapshot fails: state from live events only
+    env.client.connect('42', 'tok');
+    env.sockets.last().open();
+    await flush();
+    env.snapshots.calls.length = 0;
+    const push = (...events: TurboSyncEvent[]) => events.forEach((e) => env.sockets.last().receive(dataFrame(e)));
+    return { ...env, push };
+  }
+
+  it('takes the first event as the baseline and drops repeats and late events', async () => {
+    const { client, push } = await connected();
+    push(ev(57), ev(57), ev(56), ev(58));
+    expect(client.lastSequenceNumber).toBe(58);
+    expect(client.auctionState).toMatchObject({ sequenceNumber: 58, currentPrice: 42 });
+    client.disconnect();
+  });
+
+  it('buffers beyond a gap, fills it from the snapshot and drains what follows', async () => {
+    const { client, push, snapshots } = await connected();
+    push(ev(5));
+    let answer!: (a: Answer) => void;
+    snapshots.queue.length = 0;
+    const gate = new Promise<Answer>((resolve) => (answer = resolve));
+    const origin = snapshots.fetch;
+    (client as any).fetchImpl = async (url: string, init: any) => {
+      snapshots.calls.push({ url, auth: init.headers.Authorization });
+      const a = await gate;
+      return { status: (a as any).status, json: async () => (a as any).body };
+    };
+    push(ev(7), ev(8));
+    expect(client.eventBuffer.map((e) => e.sequence_number)).toEqual([7, 8]);
+    expect(client.isRecovering).toBe(true);
+    push(ev(6)); // arrives live during the recovery: applied at once
+    expect(client.lastSequenceNumber).toBe(6);
+    answer({ status: 200, body: { events: [ev(7), ev(6)] } });
+    await flush();
+    expect(snapshots.calls.map((c) => c.url)).toEqual(['http://api.test/turbo/auctions/42/sync/snapshot?since_sequence=5']);
+    expect(client.lastSequenceNumber).toBe(8);
+    expect(client.eventBuffer).toEqual([]);
+    expect(client.isRecovering).toBe(false);
+    void origin;
+    client.disconnect();
+  });
+
+  it('warns once after three failed attempts and keeps the buffer', async () => {
+    const { client, push, snapshots, events } = await connected();
+    push(ev(5));
+    snapshots.queue.push({ status: 503 }, new Error('network'), { status: 500 });
+    push(ev(9));
+    await flush();
+    expect(snapshots.calls).toHaveLength(3);
+    expect(events.filter((e) => e.error === 'Auction data may be stale — snapshot recovery failed')).toHaveLength(1);
+    expect(client.eventBuffer.map((e) => e.sequence_number)).toEqual([9]);
+    expect(client.isRecovering).toBe(false);
+    client.disconnect();
+  });
+
+  it('takes snapshot fields when the gap answer has no event list', async () => {
+    const { client, push, snapshots } = await connected();
+    push(ev(5));
+    snapshots.queue.push({
+      status: 200,
+      body: { auction_id: '42', active_lot_id: 'L2', sequence_number: 9, current_price: 12, phase: 'BID_HOLD', remaining_quantity: 3 },
+    });
+    push(ev(9), ev(10));
+    await flush();
+    expect(client.lastSequenceNumber).toBe(10);
+    expect(client.auctionState).toMatchObject({ activeLotId: 'L2', phase: 'BID_HOLD', remainingQuantity: 3, currentPrice: 90 });
+    client.disconnect();
+  });
+
+  it.each([
+    [29999, 'http://api.test/turbo/auctions/42/sync/snapshot?since_sequence=5'],
+    [30000, 'http://api.test/turbo/auctions/42/sync/snapshot'],
+  ])('after an outage of %i ms the reconnection asks for %s', async (outage, url) => {
+    const { client, push, snapshots, sockets } = await connected();
+    push(ev(5));
+    sockets.last().fail();
+    jest.advanceTimersByTime(outage);
+    if (client.connectionStatus === 'reconnecting') client.handleForeground();
+    snapshots.queue.push({ status: 200, body: { sequence_number: 7, auction_id: '42', events: [ev(6), ev(7)] } });
+    sockets.last().open();
+    await flush();
+    expect(snapshots.calls.map((c) => c.url)).toEqual([url]);
+    expect(client.lastSequenceNumber).toBe(7);
+    client.disconnect();
+  });
+
+  it('drops an initial snapshot older than events already applied', async () => {
+    const env = setup();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    (env.client as any).fetchImpl = async () => {
+      await gate;
+      return { status: 200, json: async () => ({ sequence_number: 3, auction_id: '42', current_price: 1, remaining_quantity: 0 }) };
+    };
+    env.client.connect('42', 'tok');
+    env.sockets.last().open();
+    env.sockets.last().receive(dataFrame(ev(4)));
+    release();
+    await flush();
+    expect(env.client.auctionState).toMatchObject({ sequenceNumber: 4, currentPrice: 96 });
+    env.client.disconnect();
+  });
+
+  it('drops a snapshot answer that arrives after disconnect, even when connected again', async () => {
+    const env = setup();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    (env.client as any).fetchImpl = async (url: string) => {
+      if (url.includes('/42/')) await gate;
+      return { status: 200, json: async () => ({ sequence_number: 99, auction_id: url.includes('/42/') ? '42' : '43', current_price: 5, remaining_quantity: 1 }) };
+    };
+    env.client.connect('42', 'tok');
+    env.sockets.last().open();
+    env.client.disconnect();
+    env.client.connect('43', 'tok');
+    env.sockets.last().open();
+    await flush();
+    release();
+    await flush();
+    expect(env.client.auctionState?.auctionId).toBe('43');
+    env.client.disconnect();
+  });
+
+  it.each([
+    ['a different token', ['t-new'], 2],
+    ['the same token', ['tok'], 1],
+  ])('a 401 answer with %s from getToken', async (_name, tokens, requests) => {
+    const issued = ['tok', ...tokens];
+    const env = setup({ getToken: async () => issued.shift() });
+    env.snapshots.queue.push({ status: 401 }, { status: 200, body: { sequence_number: 1, auction_id: '42', current_price: 1, remaining_quantity: 1 } });
+    env.client.connect('42', 'tok');
+    env.sockets.last().open();
+    await flush();
+    expect(env.snapshots.calls).toHaveLength(requests);
+    expect(env.snapshots.calls[requests - 1].auth).toBe(requests === 2 ? 't-new' : 'tok');
+    env.client.disconnect();
+  });
+});
+
+describe('TurboSyncClient server clock', () => {
+  it.each<[string, [number, number, number][], number, number]>([
+    ['first sample is taken as it is', [[1100, 0, 0]], 1100, 1],
+    ['samples are averaged', [[100, 0, 0], [300, 0, 0]], 200, 2],
+    ['two outliers are dropped', [[100, 0, 0], [20000, 0, 0], [20000, 0, 0]], 100, 1],
+    ['the third outlier in a row starts a new history', [[100, 0, 0], [20000, 0, 0], [20000, 0, 0], [30000, 0, 0]], 30000, 1],
+    ['an outlier between good samples resets the count', [[100, 0, 0], [20000, 0, 0], [200, 0, 0], [20000, 0, 0], [20000, 0, 0]], 150, 2],
+    ['a sixth sample pushes out the oldest', [[600, 0, 0], [0, 0, 0], [0, 0, 0], [0, 0, 0], [0, 0, 0], [0, 0, 0]], 0, 5],
+    ['the midpoint of send and receive', [[1000, 200, 600]], 600, 1],
+  ])('%s', (_name, samples, offset, kept) => {
+    const { client } = setup();
+    for (const [s, a, r] of samples) client.computeAndApplyOffset(s, a, r);
+    expect(client.getClockOffset()).toBe(offset);
+    expect(client.offsetSamples).toHaveLength(kept);
+  });
+
+  it('samples the first event of a connection against the attempt start, and TIME_SYNC against arrival', () => {
+    const { client, sockets } = setup();
+    client.connect('42', 'tok');
+    jest.advanceTimersByTime(400);
+    sockets.last().open();
+    const now = Date.now();
+    // a duplicate still gives the first sample
+    sockets.last().receive(dataFrame({ ...ev(1), server_time: now + 5000 - 200 }));
+    expect(client.getClockOffset()).toBe(5000);
+    sockets.last().receive(dataFrame({ ...ev(2, 'TIME_SYNC', {}), server_time: now + 5200 }));
+    expect(client.getClockOffset()).toBe(5100);
+    expect(client.getServerTime()).toBe(Date.now() + 5100);
+    client.disconnect();
+  });
+
+  it('warns when no clock sample came for 120 s while connected', async () => {
+    const { client, sockets, events } = setup();
+    client.connect('42', 'tok');
+    sockets.last().open();
+    sockets.last().receive(dataFrame(ev(1)));
+    for (let i = 0; i < 5; i++) {
+      jest.advanceTimersByTime(25000);
+      sockets.last().receive({ type: 'ka' });
+    }
+    await flush();
+    expect(events.filter((e) => e.error?.startsWith('Time synchronization lost'))).toHaveLength(1);
+    expect(client.connectionStatus).toBe('connected');
+    client.disconnect();
+  });
+});

@@ -1,0 +1,294 @@
+import { toInt } from '../transport';
+import type { TurboAuctionState } from './types';
+
+// How the Turbo maps of the data store are derived from the Turbo list, the event client's auction state
+// and the REST lots. Pure functions: each gets the current maps and gives new ones, or the same object
+// when nothing changed, so the hook writes the store only on real changes.
+
+type AnyRecord = Record<string, any>;
+
+export interface RealtimeTurboLot {
+  isDynamo: true;
+  active: boolean;
+  auction_id: number;
+  current_price: number;
+  delayed_start: number;
+  lot_id: number;
+  lot_number: number | string;
+  next_up: string | number;
+  paused: boolean;
+  paused_time?: unknown;
+  paused_updates?: number;
+  quantity: number;
+  quantity_remaining: number;
+  retail_price: number;
+  isClosed: boolean;
+  completed_at: unknown;
+}
+
+export interface DynamoState {
+  auction_id: string;
+  status: string | null;
+  active_lot_id: unknown;
+  current_price: unknown;
+}
+
+export type LotMap = Record<string, RealtimeTurboLot>;
+export type StateMap = Record<string, DynamoState>;
+
+const DYNAMO_FIELDS = ['id', 'dynamo_status', 'dynamo_active_lot_id', 'dynamo_current_price'] as const;
+
+/** The dynamo auctions of the list, or `held` itself when they are the same in the fields that matter. */
+export function findDynamoAuctions(list: unknown, held: AnyRecord[]): AnyRecord[] {
+  if (!Array.isArray(list) || list.length === 0) return held;
+  const next = list.filter((auction) => auction?.is_dynamo === true);
+  const same =
+    next.length === held.length &&
+    next.every((auction, i) => DYNAMO_FIELDS.every((field) => auction[field] === held[i][field]));
+  return same ? held : next;
+}
+
+/** The first active dynamo auction, else the first one; its id as text. */
+export function followedAuctionId(dynamo: AnyRecord[]): string | null {
+  const chosen = dynamo.find((auction) => auction.dynamo_status === 'ACTIVE') ?? dynamo[0];
+  return chosen ? String(chosen.id) : null;
+}
+
+const SAME_FIELDS = [
+  'current_price',
+  'quantity_remaining',
+  'active',
+  'paused',
+  'delayed_start',
+  'isClosed',
+  'completed_at',
+] as const;
+
+export interface EventMapsResult {
+  lotMap: LotMap;
+  stateMap: StateMap;
+  /** The lot the list lacks, seen for the first time: the list should be reloaded. */
+  reloadFor: string | null;
+}
+
+/** Folds the event client's state of the followed auction into the lot map and the auction-state map. */
+export function applyAuctionStateToMaps(
+  state: TurboAuctionState,
+  auctions: AnyRecord[],
+  lotMap: LotMap,
+  stateMap: StateMap,
+  reloadSet: Set<string>,
+): EventMapsResult {
+  const unchanged = { lotMap, stateMap, reloadFor: null };
+  const auction = auctions.find((a) => String(a?.id) === String(state.auctionId));
+  if (!auction) return unchanged;
+  const items: AnyRecord[] = Array.isArray(auction.items) ? auction.items : [];
+  const item = items.find((i) => String(i?.id) === String(state.activeLotId));
+  const completed = state.phase === 'COMPLETED';
+  const auctionId = toInt(state.auctionId);
+  const lotId = toInt(state.activeLotId);
+  const record: RealtimeTurboLot = {
+    isDynamo: true,
+    active: !completed,
+    auction_id: auctionId,
+    current_price: state.currentPrice,
+    delayed_start: state.countdownElapsedSeconds || 0,
+    lot_id: lotId,
+    lot_number: '',
+    next_up: '',
+    paused: state.phase === 'BID_HOLD',
+    quantity: 0,
+    quantity_remaining: state.remainingQuantity,
+    retail_price: 0,
+    isClosed: completed || state.remainingQuantity < 1,
+    completed_at: completed ? 'complete' : null,
+  };
+
+  if (!item) {
+    const key = `${auctionId}-lot_${lotId}`;
+    record.lot_number = `lot_${lotId}`;
+    record.quantity = state.lot?.quantity || 0;
+    record.retail_price = state.lot?.startPrice || 0;
+    const reloadKey = String(state.activeLotId);
+    const reloadFor = reloadSet.has(reloadKey) ? null : reloadKey;
+    return { lotMap: { ...lotMap, [key]: record }, stateMap, reloadFor };
+  }
+
+  reloadSet.delete(String(state.activeLotId));
+  record.lot_number = item.lot_number;
+  record.quantity = state.lot?.quantity || item.quantity;
+  record.retail_price = item.retail_price;
+  if (state.phase === 'BID_HOLD' && state.holdStartedAt) {
+    record.paused_time = state.holdStartedAt;
+    record.paused = true;
+    record.paused_updates = state.holdDuration || 0;
+  }
+  const key = `${state.auctionId}-${item.lot_number}`;
+  const previous = lotMap[key];
+  if (previous && previous.current_price > state.currentPrice) {
+    // the price has dropped: any hold or countdown is over
+    record.paused = false;
+    record.paused_time = null;
+    record.paused_updates = 0;
+    record.delayed_start = 0;
+  }
+  const sameLot = previous && SAME_FIELDS.every((field) => previous[field] === record[field]);
+  const nextLots = sameLot ? lotMap : { ...lotMap, [key]: record };
+
+  const stateKey = String(state.auctionId);
+  const status = completed ? 'COMPLETED' : 'ACTIVE';
+  const prior = stateMap[stateKey];
+  const sameState =
+    prior &&
+    prior.status === status &&
+    prior.active_lot_id === state.activeLotId &&
+    prior.current_price === state.currentPrice;
+  const nextStates = sameState
+    ? stateMap
+    : {
+        ...stateMap,
+        [stateKey]: {
+          ...(prior ?? { auction_id: stateKey }),
+          status,
+          active_lot_id: state.activeLotId,
+          current_price: state.currentPrice,
+        } as DynamoState,
+      };
+  return { lotMap: nextLots, stateMap: nextStates, reloadFor: null };
+}
+
+/** The records of one dynamo auction's REST lots, keyed as the lot map keys them. */
+export function restLotRecords(
+  auctionAnswer: AnyRecord | null | undefined,
+  lotsAnswer: AnyRecord | null | undefined,
+  auctions: AnyRecord[],
+): [string, RealtimeTurboLot][] {
+  const out: [string, RealtimeTurboLot][] = [];
+  const lots: AnyRecord[] = lotsAnswer?.lots;
+  // an answer without `lots` ends this auction's pass, as a fault would
+  if (!Array.isArray(lots)) throw new Error('Turbo lots answer without lots');
+  for (const entry of lots) {
+    const auction = auctions.find((a) => toInt(a?.id) === toInt(entry.auction_id));
+    const item = auction?.items?.find?.((i: AnyRecord) => toInt(i?.id) === toInt(entry.lot_id));
+    if (!auction || !item) continue;
+    const active = auctionAnswer?.active_lot;
+    const price =
+      active && String(active.lot_id) === String(entry.lot_id) ? auctionAnswer!.current_price : entry.start_price;
+    const record: RealtimeTurboLot = {
+      isDynamo: true,
+      active: entry.status === 'ACTIVE',
+      auction_id: toInt(entry.auction_id),
+      current_price: price,
+      delayed_start: 0,
+      lot_id: toInt(entry.lot_id),
+      lot_number: entry.lot_number,
+      next_up: entry.next_lot_id || '',
+      paused: false,
+      quantity: entry.quantity,
+      quantity_remaining: entry.remaining_quantity,
+      retail_price: item.retail_price,
+      isClosed: false,
+      completed_at: entry.completed_at,
+    };
+    if (entry.hold_seconds) {
+      record.paused_time = entry.hold_started_at;
+      record.paused = true;
+      record.paused_updates = entry.hold_seconds;
+    }
+    if (entry.countdown_seconds) record.delayed_start = entry.countdown_seconds;
+    record.isClosed =
+      record.quantity_remaining < 1 || price < 1 || entry.status === 'COMPLETED' || Boolean(entry.completed_at);
+    out.push([`${entry.auction_id}-${entry.lot_number}`, record]);
+  }
+  return out;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** ["Mar", "07"]: the en-US short month and the two-digit day of a date. */
+export function formatDateToShortArray(date: unknown): [string, string] | [] {
+  const parsed = new Date(date as string);
+  if (Number.isNaN(parsed.getTime())) return [];
+  return [MONTHS[parsed.getMonth()], String(parsed.getDate()).padStart(2, '0')];
+}
+
+const orNull = (value: unknown) => (value === undefined || value === null || value === '' || value === 0 ? null : value);
+
+function listState(auction: AnyRecord): DynamoState {
+  return {
+    auction_id: String(auction.id),
+    status: orNull(auction.dynamo_status) as string | null,
+    active_lot_id: orNull(auction.dynamo_active_lot_id),
+    current_price: orNull(auction.dynamo_current_price),
+  };
+}
+
+/** The Turbo list with each lot's live record, building, closed flag and close date. */
+export function addBuildingAndRealtimeDataToAuctions(
+  auctions: AnyRecord[],
+  realtime: LotMap,
+  locations: AnyRecord[],
+  buildings: AnyRecord[],
+): AnyRecord[] {
+  return auctions.map((auction) => {
+    const out: AnyRecord = {
+      ...auction,
+      dateArray: formatDateToShortArray(auction.closing_date),
+      dynamoState: listState(auction),
+    };
+    if (!Array.isArray(auction.items)) {
+      out.items = [];
+      out.data = [];
+      return out;
+    }
+    const items = auction.items.map((item: AnyRecord) => {
+      const live = realtime[`${auction.id}-${item.lot_number}`] ?? null;
+      const location = locations.find((l) => l?.id === item.current_location_id);
+      const building = location ? (buildings.find((b) => b?.id === location.building_id) ?? null) : null;
+      return {
+        ...item,
+        live,
+        building,
+        lot_id: toInt(item.id),
+        isDynamo: live?.isDynamo ?? false,
+        expected_close_date: auction.closing_date_utc,
+        isClosed: !live ? false : live.completed_at ? true : live.quantity_remaining < 1 || live.current_price < 1,
+      };
+    });
+    out.items = items;
+    out.data = items;
+    return out;
+  });
+}
+
+/** Adds the list's auction states under the map's own fields; the same map when nothing is new. */
+export function mergeListStates(stateMap: StateMap, auctions: AnyRecord[]): StateMap {
+  let changed = false;
+  const next: StateMap = { ...stateMap };
+  for (const auction of auctions) {
+    const key = String(auction.id);
+    const merged = { ...listState(auction), ...stateMap[key] };
+    const prior = stateMap[key];
+    if (
+      !prior ||
+      prior.status !== merged.status ||
+      prior.active_lot_id !== merged.active_lot_id ||
+      prior.current_price !== merged.current_price
+    ) {
+      changed = true;
+    }
+    next[key] = merged;
+  }
+  return changed ? next : stateMap;
+}
+
+/** Ids of every lot of every dynamo auction, in list order. */
+export function dynamoLotIds(auctions: unknown): number[] {
+  if (!Array.isArray(auctions)) return [];
+  return auctions
+    .filter((auction) => auction?.is_dynamo === true)
+    .flatMap((auction) => (Array.isArray(auction.items) ? auction.items : []))
+    .map((item: AnyRecord) => Number(item.id));
+}
+
+export const isTurboListPath = (path: string) => path === '/search/turbo' || path.includes('/search/turbo/live');

@@ -1,0 +1,142 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+
+import { api } from '@/api';
+import { logError } from '@/helpers/logError';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
+
+import {
+  addBuildingAndRealtimeDataToAuctions,
+  applyAuctionStateToMaps,
+  dynamoLotIds,
+  findDynamoAuctions,
+  followedAuctionId,
+  isTurboListPath,
+  mergeListStates,
+  restLotRecords,
+  type LotMap,
+  type StateMap,
+} from './turboRealtime';
+import { useTurboSyncClient } from './useTurboSyncClient';
+
+export const TURBO_REST_FALLBACK_MS = 15000;
+
+const auctionActions = () => (useGlobalActions.getState() as any).auctionActions;
+
+/**
+ * Keeps the Turbo part of the data store live: the followed dynamo auction through the event client, every
+ * dynamo lot through a REST pass when the dynamo auctions change, and for signed-out users that pass
+ * every 15000 ms.
+ */
+export function useTurboRealtimeData() {
+  const turboClockAuctions = useDataStore((s: any) => s.turboClockAuctions);
+  const realtimeTurboLots = useDataStore((s: any) => s.realtimeTurboLots);
+  const locations = useDataStore((s: any) => s.locations);
+  const buildings = useDataStore((s: any) => s.buildings);
+  const userId = useDataStore((s: any) => s.user?.id ?? null);
+  const pathname = useUiStore((s: any) => s.currentRouteData?.pathname ?? '') as string;
+
+  const [dynamo, setDynamo] = useState<any[]>([]);
+  const lotMap = useRef<LotMap>({});
+  const stateMap = useRef<StateMap>({});
+  const reloadSet = useRef(new Set<string>());
+
+  useEffect(() => {
+    setDynamo((held) => findDynamoAuctions(turboClockAuctions, held));
+  }, [turboClockAuctions]);
+
+  const followed = useMemo(() => followedAuctionId(dynamo), [dynamo]);
+  const sync = useTurboSyncClient({ auctionId: followed, enabled: followed !== null });
+
+  const writeLots = (next: LotMap) => {
+    if (next === lotMap.current) return;
+    lotMap.current = next;
+    if (Object.keys(next).length > 0) auctionActions().updateRealtimeTurboLots({ ...next });
+  };
+  const writeStates = (next: StateMap) => {
+    if (next === stateMap.current) return;
+    stateMap.current = next;
+    auctionActions().updateDynamoStateMap({ ...next });
+  };
+
+  // the followed auction's live state
+  useEffect(() => {
+    if (!sync.auctionState || !followed) return;
+    const auctions = (useDataStore.getState() as any).turboClockAuctions ?? [];
+    const result = applyAuctionStateToMaps(
+      sync.auctionState,
+      auctions,
+      lotMap.current,
+      stateMap.current,
+      reloadSet.current,
+    );
+    writeLots(result.lotMap);
+    writeStates(result.stateMap);
+    if (result.reloadFor) {
+      reloadSet.current.add(result.reloadFor);
+      void auctionActions().getTurboClockAuctions();
+    }
+  }, [sync.auctionState, followed, turboClockAuctions]);
+
+  // REST pass over every dynamo auction's lots
+  const passRef = useRef<() => Promise<void>>(async () => undefined);
+  passRef.current = async () => {
+    for (const auction of dynamo) {
+      try {
+        const state = await api.turboAuctions.getAuction(auction.id);
+        const lots = await api.turboAuctions.getAuctionLots(auction.id);
+        const auctions = (useDataStore.getState() as any).turboClockAuctions ?? [];
+        const records = restLotRecords(state as any, lots as any, auctions);
+        if (records.length > 0) {
+          const next = { ...lotMap.current };
+          for (const [key, record] of records) next[key] = record;
+          writeLots(next);
+        }
+      } catch (error) {
+        logError('warning', 'turbo REST pass', error);
+      }
+    }
+  };
+
+  useEffect(() => {
+    if (dynamo.length > 0) void passRef.current();
+  }, [dynamo]);
+
+  const fallbackOn = !userId && dynamo.length > 0 && sync.connectionStatus === 'disconnected';
+  useEffect(() => {
+    if (!fallbackOn) return undefined;
+    const timer = setInterval(() => void passRef.current(), TURBO_REST_FALLBACK_MS);
+    return () => clearInterval(timer);
+  }, [fallbackOn, userId, dynamo, followed, sync.connectionStatus]);
+
+  useEffect(() => {
+    if (isTurboListPath(pathname)) void auctionActions().getTurboClockAuctions();
+  }, [pathname]);
+
+  // enrichment of the list for the Turbo screens
+  useEffect(() => {
+    if (!Array.isArray(turboClockAuctions) || turboClockAuctions.length === 0) return;
+    const enriched = addBuildingAndRealtimeDataToAuctions(
+      turboClockAuctions,
+      realtimeTurboLots ?? {},
+      locations ?? [],
+      buildings ?? [],
+    );
+    auctionActions().updateTurboFilteredAuctions(enriched);
+    writeStates(mergeListStates(stateMap.current, turboClockAuctions));
+  }, [turboClockAuctions, realtimeTurboLots, locations, buildings]);
+
+  const lotIdsKey = dynamoLotIds(turboClockAuctions).join(',');
+  useEffect(() => {
+    if (!lotIdsKey || !userId) return;
+    auctionActions().updateDynamoTurboLots(lotIdsKey.split(',').map(Number));
+  }, [lotIdsKey, userId]);
+
+  return {
+    connectionStatus: sync.connectionStatus,
+    connectionEvent: sync.connectionEvent,
+    isBidBlocked: sync.isBidBlocked,
+    getServerTime: sync.getServerTime,
+    getHoldTimeRemaining: sync.getHoldTimeRemaining,
+    retryConnection: sync.retryConnection,
+  };
+}

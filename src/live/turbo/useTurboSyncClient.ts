@@ -1,0 +1,149 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { config } from '@/config';
+import { getValidToken } from '@/helpers/getValidToken';
+import { logError } from '@/helpers/logError';
+import { appState } from '@/platform/appState';
+import { useDataStore } from '@/store';
+
+import { TurboSyncClient } from './TurboSyncClient';
+import type { TurboAuctionState, TurboConnectionEvent, TurboConnectionStatus } from './types';
+
+export interface UseTurboSyncClientOptions {
+  auctionId?: string | number | null;
+  enabled?: boolean;
+}
+
+export interface TurboSyncResult {
+  auctionState: TurboAuctionState | null;
+  connectionStatus: TurboConnectionStatus;
+  connectionEvent: TurboConnectionEvent | null;
+  clockOffset: number;
+  isBidBlocked: boolean;
+  getServerTime: () => number;
+  getHoldTimeRemaining: (holdStartedAt: number | null | undefined, holdSeconds: number | null | undefined) => number;
+  retryConnection: () => void;
+  client: TurboSyncClient | null;
+}
+
+/** Seconds left of a bid hold that started at `start` (server clock, ms) and lasts `seconds`. */
+export function holdTimeRemaining(
+  serverNow: number,
+  start: number | null | undefined,
+  seconds: number | null | undefined,
+): number {
+  if (!start || !seconds) return 0;
+  const elapsed = (serverNow - start) / 1000;
+  return Math.max(0, Math.min(seconds, seconds - elapsed));
+}
+
+async function tokenOrNothing(): Promise<string | null> {
+  try {
+    return await getValidToken();
+  } catch (error) {
+    logError('debug', 'turbo token', error);
+    return null;
+  }
+}
+
+/** Settings every client gets: the event API host and its socket address, and the REST base for snapshots. */
+export function turboClientConfig() {
+  return {
+    appSyncEndpoint: config.turboEventHost,
+    realtimeUrl: config.turboEventRealtimeUrl,
+    snapshotApiBaseUrl: config.apiBaseUrl,
+    getToken: async () => (await tokenOrNothing()) ?? undefined,
+  };
+}
+
+/**
+ * Owns one `TurboSyncClient` for the given auction while enabled and signed in, and mirrors its state and
+ * connection events. A new auction id or token replaces the client.
+ */
+export function useTurboSyncClient(options: UseTurboSyncClientOptions = {}): TurboSyncResult {
+  const { auctionId = null, enabled = true } = options ?? {};
+  const token = useDataStore((state: any) => state.auth?.token ?? null) as string | null;
+  const [auctionState, setAuctionState] = useState<TurboAuctionState | null>(null);
+  const [connectionStatus, setConnectionStatus] = useState<TurboConnectionStatus>('disconnected');
+  const [connectionEvent, setConnectionEvent] = useState<TurboConnectionEvent | null>(null);
+  const [clockOffset, setClockOffset] = useState(0);
+  const [isBidBlocked, setIsBidBlocked] = useState(false);
+  const [client, setClient] = useState<TurboSyncClient | null>(null);
+  const clientRef = useRef<TurboSyncClient | null>(null);
+
+  useEffect(() => {
+    if (!enabled || auctionId === null || auctionId === undefined || auctionId === '' || !token) {
+      setAuctionState(null);
+      setConnectionStatus('disconnected');
+      setConnectionEvent(null);
+      setIsBidBlocked(false);
+      setClient(null);
+      return undefined;
+    }
+    const next = new TurboSyncClient(turboClientConfig());
+    clientRef.current = next;
+    setClient(next);
+    const offState = next.onStateChange((state) => {
+      setAuctionState({ ...state, lot: { ...state.lot } });
+      setClockOffset(next.getClockOffset());
+      setIsBidBlocked(next.isBidBlocked());
+    });
+    const offConnection = next.onConnectionChange((event) => {
+      setConnectionStatus(event.status);
+      setConnectionEvent(event);
+      setClockOffset(next.getClockOffset());
+      if (event.error?.includes('Authentication failed')) {
+        // a refreshed token changes the store's token, which replaces this client
+        void tokenOrNothing().then((fresh) => {
+          if (fresh) next.updateToken(fresh);
+        });
+      }
+    });
+    try {
+      next.connect(String(auctionId), token);
+    } catch (error) {
+      logError('warning', 'turbo connect', error);
+      setConnectionStatus('error');
+    }
+    return () => {
+      offState();
+      offConnection();
+      next.disconnect();
+      if (clientRef.current === next) clientRef.current = null;
+    };
+  }, [auctionId, token, enabled]);
+
+  useEffect(() => {
+    let last = appState.currentAppState();
+    const off = appState.onAppStateChange((state) => {
+      const before = last;
+      last = state;
+      if (state !== 'active' || (before !== 'inactive' && before !== 'background') || !clientRef.current) return;
+      void tokenOrNothing().then((fresh) => {
+        if (fresh && clientRef.current) clientRef.current.updateToken(fresh);
+        clientRef.current?.handleForeground();
+      });
+    });
+    return off;
+  }, []);
+
+  const getServerTime = useCallback(() => clientRef.current?.getServerTime() ?? Date.now(), []);
+  const getHoldTimeRemaining = useCallback(
+    (start: number | null | undefined, seconds: number | null | undefined) =>
+      holdTimeRemaining(getServerTime(), start, seconds),
+    [getServerTime],
+  );
+  const retryConnection = useCallback(() => clientRef.current?.retryConnection(), []);
+
+  return {
+    auctionState,
+    connectionStatus,
+    connectionEvent,
+    clockOffset,
+    isBidBlocked,
+    getServerTime,
+    getHoldTimeRemaining,
+    retryConnection,
+    client,
+  };
+}
