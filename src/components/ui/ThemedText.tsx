@@ -40,7 +40,8 @@ function derivedLineHeight(style: StyleProp<TextStyle>): TextStyle | null {
   if (!style) return null;
   const merged = StyleSheet.flatten(style) as TextStyle | undefined;
   if (!merged || typeof merged.fontSize !== 'number' || merged.lineHeight !== undefined) return null;
-  return { lineHeight: merged.fontSize * 1.2 };
+  // size * 12 / 10 rather than size * 1.2: 12 * 1.2 is 14.399999999999999 in binary.
+  return { lineHeight: (merged.fontSize * 12) / 10 };
 }
 
 export function ThemedText({

@@ -1,0 +1,22 @@
+import { formatCurrencyUS } from './currency';
+
+describe('formatCurrencyUS', () => {
+  it.each<[number | string, number | undefined, string]>([
+    [1234.5, undefined, '1,235'],
+    [1234.5, 2, '1,234.50'],
+    [0.125, 2, '0.13'],
+    [2.5, undefined, '3'],
+    [-2.5, undefined, '-3'],
+    [-1234, undefined, '-1,234'],
+    [1234.567, 2, '1,234.57'],
+    [7, 2, '7.00'],
+    [1.005, 2, '1.01'],
+    [1234567.891, 2, '1,234,567.89'],
+    [-0.001, 2, '-0.00'],
+    ['12.5', 2, '12.50'],
+    [0, 0, '0'],
+    ['abc', 2, 'NaN'],
+  ])('%p with %p decimals gives %p', (amount, digits, expected) => {
+    expect(formatCurrencyUS(amount, digits)).toBe(expected);
+  });
+});

@@ -1,0 +1,124 @@
+import {
+  US_HOLIDAYS,
+  formatDate,
+  formatNewDateToMonthDay,
+  formatNewDateToMonthDayUTC,
+  hasDatePass,
+  isSameLocalDay,
+  isTodayHoliday,
+} from './dates';
+
+// Run under TZ=America/New_York and TZ=America/Los_Angeles; expectations name both.
+const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+const eastern = zone === 'America/New_York';
+const pacific = zone === 'America/Los_Angeles';
+const pick = (ny: string, la: string) => (pacific ? la : ny);
+
+afterEach(() => jest.useRealTimers());
+
+function at(localIso: string) {
+  jest.useFakeTimers({ now: new Date(localIso), doNotFake: ['nextTick', 'setImmediate'] });
+}
+
+it('runs in one of the two US zones the tests are written for', () => {
+  expect(eastern || pacific).toBe(true);
+});
+
+describe('formatNewDateToMonthDayUTC', () => {
+  it.each<[unknown, string]>([
+    ['2025-07-04T16:00:00Z', 'Fri, Jul, 4'],
+    ['2025-07-05T02:00:00Z', pick('Fri, Jul, 4', 'Fri, Jul, 4')],
+    ['2025-07-05T06:00:00Z', pick('Sat, Jul, 5', 'Fri, Jul, 4')],
+    ['2025-07-04', 'Thu, Jul, 3'],
+    ['2025-07-04T10:00:00', 'Fri, Jul, 4'],
+    [Date.UTC(2025, 0, 15, 17), 'Wed, Jan, 15'],
+    [new Date(2025, 11, 25, 12), 'Thu, Dec, 25'],
+    ['', ''],
+    [null, ''],
+    ['not a date', ''],
+  ])('%p gives %p', (value, expected) => {
+    expect(formatNewDateToMonthDayUTC(value as string)).toBe(expected);
+  });
+});
+
+describe('formatNewDateToMonthDay', () => {
+  it.each<[unknown, string]>([
+    ['2025-07-04T23:30:00Z', 'Fri. Jul. 4'],
+    ['2025-07-04', 'Fri. Jul. 4'],
+    ['2025-07-04 anything', 'Fri. Jul. 4'],
+    ['2025-01-15', 'Wed. Jan. 15'],
+    ['2025-02-30', 'Sun. Mar. 2'],
+    ['2025-7-4', ''],
+    ['07/04/2025', ''],
+    ['', ''],
+    [undefined, ''],
+    [20250704, ''],
+  ])('%p gives %p', (value, expected) => {
+    expect(formatNewDateToMonthDay(value)).toBe(expected);
+  });
+});
+
+describe('formatDate', () => {
+  it.each<[string | number, string]>([
+    ['2025-07-04T00:00:00Z', pick('7/4/2025', '7/3/2025')],
+    ['2025-07-04', pick('7/4/2025', '7/3/2025')],
+    ['2026-01-01T02:00:00Z', pick('1/1/2026', '12/31/2025')],
+    ['2025-03-09T12:00:00Z', '3/9/2025'],
+    ['not a date', ''],
+  ])('%p gives %p', (value, expected) => {
+    expect(formatDate(value)).toBe(expected);
+  });
+});
+
+describe('hasDatePass', () => {
+  beforeEach(() => at('2026-03-10T08:00:00'));
+
+  it.each<[string | null | undefined, boolean]>([
+    ['2026-03-09', true],
+    ['2026-03-09T23:59:59Z', true],
+    ['2025-12-31T10:00:00', true],
+    ['2026-03-10', false],
+    ['2026-03-10T00:00:00Z', false],
+    ['2026-03-10T23:59:59', false],
+    ['2026-03-11', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('%p on 10 March 2026 gives %p', (value, expected) => {
+    expect(hasDatePass(value)).toBe(expected);
+  });
+});
+
+describe('isSameLocalDay', () => {
+  it('compares the local calendar day, not the UTC one', () => {
+    at('2026-03-10T22:30:00');
+    expect(isSameLocalDay(new Date(2026, 2, 10, 0, 5))).toBe(true);
+    expect(isSameLocalDay(new Date(2026, 2, 11, 0, 5))).toBe(false);
+    // 03:00 UTC on the 11th is still the evening of the 10th in both US zones.
+    expect(isSameLocalDay('2026-03-11T03:00:00Z')).toBe(true);
+    expect(isSameLocalDay('nonsense')).toBe(false);
+  });
+});
+
+describe('isTodayHoliday', () => {
+  it('holds six dates a year for 2024 to 2027', () => {
+    expect(US_HOLIDAYS).toHaveLength(24);
+    for (const year of [2024, 2025, 2026, 2027]) {
+      expect(US_HOLIDAYS.filter(([y]) => y === year)).toHaveLength(6);
+    }
+  });
+
+  it.each<[string, boolean]>([
+    ['2026-07-04T09:00:00', true], // a Saturday: the day itself counts
+    ['2026-07-03T09:00:00', false], // no observed weekday
+    ['2027-12-25T23:59:00', true],
+    ['2024-11-28T00:01:00', true],
+    ['2025-09-01T12:00:00', true],
+    ['2025-09-02T12:00:00', false],
+    ['2028-01-01T12:00:00', false],
+    ['2023-12-25T12:00:00', false],
+  ])('local %p gives %p', (now, expected) => {
+    at(now);
+    expect(isTodayHoliday()).toBe(expected);
+  });
+});
