@@ -1,0 +1,148 @@
+// The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
+jest.mock('expo-router', () => ({ router: { push: () => undefined, replace: () => undefined, back: () => undefined } }));
+// The analytics client waits for its start and the user's identification; record what is sent instead.
+jest.mock('@/helpers/analytics', () => ({ ...jest.requireActual('@/helpers/analytics'), trackWatchlist: jest.fn() }));
+
+import * as analytics from '@/helpers/analytics';
+
+import { cloneRecord } from './cloneRecord';
+import { initialStateData, useDataStore } from './dataStore';
+import { freshSession, installFakeBackend, type FakeBackend } from './fakeBackend.testutil';
+import { useGlobalActions } from './globalActions';
+import { initialStateUi, useUiStore } from './uiStore';
+import { getPendingWatchlistOps } from './watchlistQueue';
+
+const actions = () => useGlobalActions.getState().auctionActions;
+const watchlist = () => useDataStore.getState().user?.watchlist_full ?? [];
+const queued = async () => (await getPendingWatchlistOps()).map((op) => [op.type, op.lotId]);
+
+let backend: FakeBackend;
+const trackWatchlist = analytics.trackWatchlist as jest.Mock;
+
+beforeEach(() => {
+  useDataStore.setState(cloneRecord(initialStateData), true);
+  useUiStore.setState(cloneRecord(initialStateUi), true);
+  useDataStore.setState({ auth: freshSession(7), user: { id: 7, watchlist_full: [{ id: 1, auction_lot_id: 1 }] } });
+  backend = installFakeBackend();
+  trackWatchlist.mockClear();
+});
+afterEach(() => {
+  backend.restore();
+  jest.restoreAllMocks();
+});
+
+describe('addToWatchlist', () => {
+  it('shows the lot at once, then replaces it with the server entries and settles the queue', async () => {
+    let release!: () => void;
+    backend.on('POST', /^\/user\/7\/watchlist$/, async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return { json: [{ id: 50, auction_lot_id: 5 }, { id: 51, auction_lot_id: 5 }] };
+    });
+    const done = actions().addToWatchlist({ lot_id: 5 });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(watchlist()).toEqual([{ id: 1, auction_lot_id: 1 }, expect.objectContaining({ id: 5, auction_lot_id: 5, customer_id: 7 })]);
+    expect(await queued()).toEqual([['add', 5]]);
+    release();
+    await done;
+    expect(watchlist()).toEqual([{ id: 1, auction_lot_id: 1 }, { id: 50, auction_lot_id: 5 }, { id: 51, auction_lot_id: 5 }]);
+    expect(await queued()).toEqual([]);
+    expect(backend.sent('POST', /watchlist/)[0]).toMatchObject({ body: { auction_lot_id: 5 }, authorization: 'token-7' });
+    expect(trackWatchlist).toHaveBeenCalledWith(expect.objectContaining({ lot_id: 5 }), true);
+  });
+
+  it('adds the timing fields of a live lot to the analytics record', async () => {
+    const launched = Date.now() - 100_000;
+    useDataStore.setState({
+      auctionLots: [{ lot_id: 5, date_launched: new Date(launched).toISOString(), end_time: launched + 400_000, watchers_count: 3 } as never],
+    });
+    backend.on('POST', /watchlist$/, { json: [{ id: 5 }] });
+    await actions().addToWatchlist({ lot_id: 5 });
+    const record = trackWatchlist.mock.calls[0][0];
+    expect(record).toMatchObject({ lot_duration: 400, unique_bidders_count: 0, watchers_count: 3 });
+    expect(record.lot_progress).toBeGreaterThanOrEqual(0.25);
+    expect(record.lot_progress).toBeLessThan(0.26);
+  });
+
+  it('after a 401 refreshes once, repeats once with the new token, and sends no analytics', async () => {
+    backend.on('POST', /watchlist$/, ({ authorization }) =>
+      authorization === 'renewed' ? { json: [{ id: 5, auction_lot_id: 5 }] } : { status: 401, json: { error: 'expired' } },
+    );
+    backend.on('PUT', /^\/auth\/refresh-token$/, {
+      json: { ...freshSession(7), access_token: 'renewed', token: undefined },
+    });
+    await actions().addToWatchlist({ lot_id: 5 });
+    expect(backend.sent('PUT', /refresh-token/)).toHaveLength(1);
+    expect(backend.sent('POST', /watchlist$/).map((r) => r.authorization)).toEqual(['token-7', 'renewed']);
+    expect(watchlist().at(-1)).toEqual({ id: 5, auction_lot_id: 5 });
+    expect(await queued()).toEqual([]);
+    expect(trackWatchlist).not.toHaveBeenCalled();
+  });
+
+  it('keeps the optimistic entry and the queued change when the server is unreachable', async () => {
+    backend.setOffline(true);
+    await actions().addToWatchlist({ lot_id: 5 });
+    expect(watchlist().map((item) => item.id)).toEqual([1, 5]);
+    expect(await queued()).toEqual([['add', 5]]);
+  });
+
+  it('changes nothing without a session', async () => {
+    useDataStore.setState({ auth: null });
+    expect(await actions().addToWatchlist({ lot_id: 5 })).toBe(false);
+    expect(watchlist()).toHaveLength(1);
+    expect(backend.requests).toHaveLength(0);
+    expect(await queued()).toEqual([]);
+  });
+});
+
+describe('removeFromWatchlist', () => {
+  it('removes at once, sends the removal and settles the queue', async () => {
+    backend.on('DELETE', /^\/user\/7\/watchlist\/1$/, { status: 200, text: '' });
+    const cancel = jest.spyOn(useGlobalActions.getState().notificationActions, 'cancelWatchlistReminder');
+    await actions().removeFromWatchlist(1);
+    expect(watchlist()).toEqual([]);
+    expect(trackWatchlist).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }), false);
+    expect(cancel).toHaveBeenCalledWith(1);
+    // An empty 2xx body still means the server took the removal.
+    expect(await queued()).toEqual([]);
+  });
+
+  it('sends a removal of an unwatched lot without analytics or reminder changes', async () => {
+    backend.on('DELETE', /watchlist\/9$/, { json: {} });
+    const cancel = jest.spyOn(useGlobalActions.getState().notificationActions, 'cancelWatchlistReminder');
+    await actions().removeFromWatchlist(9);
+    expect(backend.sent('DELETE', /watchlist\/9$/)).toHaveLength(1);
+    expect(trackWatchlist).not.toHaveBeenCalled();
+    expect(cancel).not.toHaveBeenCalled();
+  });
+
+  it('keeps the queued removal when the server refuses it', async () => {
+    backend.on('DELETE', /watchlist\/1$/, { status: 500, json: { error: 'down' } });
+    await actions().removeFromWatchlist(1, true);
+    expect(watchlist()).toEqual([]);
+    expect(await queued()).toEqual([['remove', 1]]);
+  });
+
+  it('takes an older queued add with it when it succeeds', async () => {
+    backend.setOffline(true);
+    await actions().addToWatchlist({ lot_id: 5 });
+    backend.setOffline(false);
+    backend.on('DELETE', /watchlist\/5$/, { json: {} });
+    await actions().removeFromWatchlist(5);
+    expect(await queued()).toEqual([]);
+  });
+});
+
+it('an add that settles after a later removal of the lot leaves the removal queued', async () => {
+  let releaseAdd!: () => void;
+  backend.on('POST', /watchlist$/, async () => {
+    await new Promise<void>((resolve) => (releaseAdd = resolve));
+    return { json: [{ id: 5, auction_lot_id: 5 }] };
+  });
+  backend.on('DELETE', /watchlist\/5$/, 'refuse');
+  const adding = actions().addToWatchlist({ lot_id: 5 });
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  await actions().removeFromWatchlist(5);
+  releaseAdd();
+  await adding;
+  expect(await queued()).toEqual([['remove', 5]]);
+});
