@@ -1,0 +1,152 @@
+// The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
+jest.mock('expo-router', () => ({ router: { push: () => undefined, replace: () => undefined, back: () => undefined } }));
+// The analytics client waits for its start and the user's identification; record what is sent instead.
+jest.mock('@/helpers/analytics', () => ({
+  ...jest.requireActual('@/helpers/analytics'),
+  track: jest.fn(),
+  setUserProperties: jest.fn(),
+}));
+
+import * as analytics from '@/helpers/analytics';
+import { keyValue } from '@/platform/keyValue';
+
+import { cloneRecord } from './cloneRecord';
+import { initialStateData, useDataStore } from './dataStore';
+import { freshSession, installFakeBackend, type FakeBackend } from './fakeBackend.testutil';
+import { useGlobalActions } from './globalActions';
+import { initialStateUi, useUiStore } from './uiStore';
+import { addPendingWatchlistOp, getPendingWatchlistOps } from './watchlistQueue';
+
+const user = () => useGlobalActions.getState().userActions;
+const queued = async () => (await getPendingWatchlistOps()).map((op) => [op.type, op.lotId, op.customerId]);
+
+let backend: FakeBackend;
+const serveUser = (record: Record<string, unknown>) => {
+  backend.on('GET', /^\/user\/me/, { json: record });
+  backend.on('GET', /customer-purchase-summary|active-auctions|auction-alerts/, { json: {} });
+};
+
+beforeEach(() => {
+  useDataStore.setState(cloneRecord(initialStateData), true);
+  useUiStore.setState(cloneRecord(initialStateUi), true);
+  useDataStore.setState({ auth: freshSession(7) });
+  backend = installFakeBackend();
+  jest.clearAllMocks();
+});
+afterEach(() => backend.restore());
+
+describe('getMe', () => {
+  it('takes the server watchlist at first, keeps the local one afterwards, and again after clearUser', async () => {
+    serveUser({ id: 7, name: 'Ada', watchlist_full: [{ id: 1 }] });
+    await user().getMe();
+    expect(useDataStore.getState().user?.watchlist_full).toEqual([{ id: 1 }]);
+    expect(analytics.setUserProperties).toHaveBeenCalledWith(expect.objectContaining({ $name: 'Ada', $email: '', keywords: [] }));
+
+    useDataStore.setState({ user: { ...useDataStore.getState().user, watchlist_full: [] } });
+    serveUser({ id: 7, watchlist_full: [{ id: 1 }, { id: 2 }] });
+    await user().getMe();
+    expect(useDataStore.getState().user?.watchlist_full).toEqual([]);
+
+    user().clearUser();
+    await user().getMe();
+    expect(useDataStore.getState().user?.watchlist_full).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+
+  it('narrows saved keywords to the local count list', async () => {
+    useDataStore.setState({ userListingKeywordsCounts: [{ keyword: 'Lamp ' }] });
+    serveUser({ id: 7, savedKeywords: [{ keyword: 'lamp' }, { keyword: 'desk' }] });
+    await user().getMe();
+    expect(useDataStore.getState().user?.savedKeywords).toEqual([{ keyword: 'lamp' }]);
+  });
+
+  it('logs out a banned buyer without storing the record', async () => {
+    const logout = jest.spyOn(useGlobalActions.getState().authActions, 'logout').mockResolvedValue();
+    serveUser({ id: 7, is_banned: true, force_logout: true });
+    await user().getMe();
+    expect(analytics.track).toHaveBeenCalledWith('Auto Logout', expect.objectContaining({ source: 'getMe', reason: 'User is banned' }));
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(useDataStore.getState().response).toEqual({ slug: 'LOGIN_FAILED' });
+    expect(useDataStore.getState().user).toBeNull();
+    logout.mockRestore();
+  });
+
+  it('leaves the record alone when the load is refused', async () => {
+    useDataStore.setState({ user: { id: 7, name: 'Kept' } });
+    backend.on('GET', /./, { status: 401, json: {} });
+    expect(await user().getMe()).toBe(false);
+    expect(useDataStore.getState().user).toEqual({ id: 7, name: 'Kept' });
+  });
+
+  it('sends nothing without a token', async () => {
+    useDataStore.setState({ auth: null });
+    expect(await user().getMe()).toBe(false);
+    expect(backend.requests).toHaveLength(0);
+  });
+});
+
+describe('syncWatchlist', () => {
+  const lastSync = () => keyValue.getItem('watchlist_last_sync');
+
+  it('replays in order, one request at a time, and drops what the server took', async () => {
+    await addPendingWatchlistOp({ type: 'add', lotId: 5, customerId: 7 });
+    await addPendingWatchlistOp({ type: 'remove', lotId: 5, customerId: 7 });
+    const order: string[] = [];
+    backend.on('POST', /watchlist$/, async () => {
+      order.push('add start');
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      order.push('add end');
+      return { json: [] };
+    });
+    backend.on('DELETE', /watchlist\/5$/, () => {
+      order.push('remove');
+      return { json: {} };
+    });
+    const before = Date.now();
+    await user().syncWatchlist();
+    expect(order).toEqual(['add start', 'add end', 'remove']);
+    expect(await queued()).toEqual([]);
+    expect(Number(await lastSync())).toBeGreaterThanOrEqual(before);
+  });
+
+  it('keeps refused entries and entries queued during the pass', async () => {
+    await addPendingWatchlistOp({ type: 'add', lotId: 5, customerId: 7 });
+    await addPendingWatchlistOp({ type: 'add', lotId: 6, customerId: 7 });
+    backend.on('POST', /watchlist$/, async ({ body }) => {
+      if ((body as { auction_lot_id: number }).auction_lot_id === 6) return { status: 503, json: {} };
+      await addPendingWatchlistOp({ type: 'remove', lotId: 5, customerId: 7 });
+      return { json: [] };
+    });
+    await user().syncWatchlist();
+    expect(await queued()).toEqual([
+      ['add', 6, 7],
+      ['remove', 5, 7],
+    ]);
+  });
+
+  it("skips another buyer's changes and keeps them for that buyer", async () => {
+    await addPendingWatchlistOp({ type: 'add', lotId: 5, customerId: 8 });
+    await addPendingWatchlistOp({ type: 'add', lotId: 6, customerId: 7 });
+    backend.on('POST', /watchlist$/, { json: [] });
+    await user().syncWatchlist();
+    expect(backend.sent('POST', /watchlist$/).map((r) => r.path)).toEqual(['/user/7/watchlist']);
+    expect(await queued()).toEqual([['add', 5, 8]]);
+  });
+
+  it('stops sending once the session ends mid-pass, and keeps the rest', async () => {
+    await addPendingWatchlistOp({ type: 'add', lotId: 5, customerId: 7 });
+    await addPendingWatchlistOp({ type: 'add', lotId: 6, customerId: 7 });
+    backend.on('POST', /watchlist$/, () => {
+      useDataStore.setState({ auth: null });
+      return { json: [] };
+    });
+    await user().syncWatchlist();
+    expect(backend.sent('POST', /watchlist$/)).toHaveLength(1);
+    expect(await queued()).toEqual([['add', 6, 7]]);
+  });
+
+  it('does nothing with an empty queue', async () => {
+    await user().syncWatchlist();
+    expect(backend.requests).toHaveLength(0);
+    expect(await lastSync()).toBeNull();
+  });
+});
