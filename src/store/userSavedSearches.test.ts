@@ -1,0 +1,180 @@
+// The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
+jest.mock('expo-router', () => ({ router: { push: () => undefined, replace: () => undefined, back: () => undefined } }));
+
+import { keyValue } from '@/platform/keyValue';
+
+import { cloneRecord } from './cloneRecord';
+import { initialStateData, useDataStore } from './dataStore';
+import { freshSession, installFakeBackend, type FakeBackend } from './fakeBackend.testutil';
+import { useGlobalActions } from './globalActions';
+import { initialStateUi, useUiStore } from './uiStore';
+
+const saved = () => useGlobalActions.getState().userActions;
+const data = () => useDataStore.getState();
+const deviceCopy = async () => {
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  const text = await keyValue.getItem('savedKeywords');
+  return text === null ? null : JSON.parse(text);
+};
+
+let backend: FakeBackend;
+let toast: jest.SpyInstance;
+
+beforeEach(() => {
+  useDataStore.setState(cloneRecord(initialStateData), true);
+  useUiStore.setState(cloneRecord(initialStateUi), true);
+  useUiStore.setState({ bottomNav: { ...initialStateUi.bottomNav, selectedBuildings: [3] } });
+  useDataStore.setState({
+    auth: freshSession(7),
+    user: { id: 7, savedKeywords: [{ customer_id: 7, keyword: 'lamp' }, { customer_id: 7, keyword: 'desk' }], savedProducts: [] },
+    userListingKeywordsCounts: [
+      { id: 1, type: 'keyword', keyword: ' Lamp', count: 4 },
+      { id: 2, type: 'keyword', keyword: 'desk', count: 1 },
+    ],
+    searchResults: { facet_counts: [], hits: [], found: 17 },
+  });
+  backend = installFakeBackend();
+  toast = jest.spyOn(useGlobalActions.getState().notificationActions, 'triggerToast').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  backend.restore();
+  toast.mockRestore();
+});
+
+describe('saveCustomerQuerySearch', () => {
+  it('saves the trimmed keyword with the current count, and announces it once the server took it', async () => {
+    backend.on('POST', /^\/user\/7\/searches$/, { json: { ok: true } });
+    expect(await saved().saveCustomerQuerySearch('  Chair  ', 1, 0)).toBe(true);
+    expect(data().userListingKeywordsCounts.at(-1)).toEqual({ id: 'Chair', type: 'keyword', keyword: 'Chair', count: 17, push_notify: 1, email_notify: 0 });
+    expect(data().user?.savedKeywords.at(-1)).toEqual({ customer_id: 7, keyword: 'Chair', push_notify: 1, email_notify: 0 });
+    expect(data().keywordsLoaded).toBe(true);
+    expect(backend.sent('POST', /searches/)[0].body).toEqual({ query: 'Chair', push: 1, email: 0, isProduct: false });
+    expect(toast).toHaveBeenCalledWith('Success!', 'Saved search successfully added.', { type: 'success' });
+    expect((await deviceCopy()).map((entry: { keyword: string }) => entry.keyword)).toEqual([' Lamp', 'desk', 'Chair']);
+  });
+
+  it('undoes the save and reports the error when the server refuses it', async () => {
+    backend.on('POST', /searches$/, { status: 500, json: { error: 'down' } });
+    const before = cloneRecord({ counts: data().userListingKeywordsCounts, keywords: data().user?.savedKeywords });
+    expect(await saved().saveCustomerQuerySearch('Chair', 1, 1)).toBe(false);
+    expect(data().userListingKeywordsCounts).toEqual(before.counts);
+    expect(data().user?.savedKeywords).toEqual(before.keywords);
+    expect(toast).toHaveBeenCalledWith('Error', 'Error saving customer query search', { type: 'error' });
+    expect(toast).not.toHaveBeenCalledWith('Success!', expect.anything(), expect.anything());
+    expect(await deviceCopy()).toEqual(before.counts);
+  });
+
+  it('adds a product to the saved products and sends it unchanged', async () => {
+    backend.on('POST', /searches$/, { text: '' });
+    expect(await saved().saveCustomerQuerySearch(' 0123 ', 0, 1, true)).toBe(true);
+    expect(data().user?.savedProducts).toEqual([{ customer_id: 7, upc: ' 0123 ', push_notify: 0, email_notify: 1 }]);
+    expect(backend.sent('POST', /searches/)[0].body).toMatchObject({ query: ' 0123 ', isProduct: true });
+  });
+
+  it('refuses an empty keyword without sending', async () => {
+    expect(await saved().saveCustomerQuerySearch('   ', 1, 1)).toBe(false);
+    expect(backend.requests).toHaveLength(0);
+  });
+});
+
+describe('deleteCustomerQuerySearch', () => {
+  it('removes every entry that reads the same trimmed and in lower case, and sends the trimmed text', async () => {
+    backend.on('DELETE', /^\/user\/7\/searches$/, { json: {} });
+    expect(await saved().deleteCustomerQuerySearch(' LAMP')).toBe(true);
+    expect(data().userListingKeywordsCounts.map((entry) => entry.keyword)).toEqual(['desk']);
+    expect(data().user?.savedKeywords.map((entry: { keyword: string }) => entry.keyword)).toEqual(['desk']);
+    expect(backend.sent('DELETE', /searches/)[0].body).toEqual({ query: 'LAMP', isProduct: false });
+    expect(toast).toHaveBeenCalledWith('Success!', 'Saved search successfully removed.', { type: 'success' });
+  });
+
+  it('puts the entries back in place when the server cannot be reached', async () => {
+    backend.setOffline(true);
+    const counts = cloneRecord(data().userListingKeywordsCounts);
+    expect(await saved().deleteCustomerQuerySearch('lamp')).toBe(false);
+    expect(data().userListingKeywordsCounts).toEqual(counts);
+    expect(data().user?.savedKeywords.map((entry: { keyword: string }) => entry.keyword)).toEqual(['lamp', 'desk']);
+    expect(toast).toHaveBeenCalledWith('Error', 'Error deleting customer query search', { type: 'error' });
+    expect(await deviceCopy()).toEqual(counts);
+  });
+
+  it('refuses an empty query', async () => {
+    expect(await saved().deleteCustomerQuerySearch('')).toBe(false);
+    expect(toast).toHaveBeenCalledWith('Error', 'Invalid search query', { type: 'error' });
+    expect(backend.requests).toHaveLength(0);
+  });
+});
+
+describe('count lists from the server', () => {
+  const results = [
+    { id: 1, type: 'keyword', keyword: 'lamp', count: 3 },
+    { id: 2, type: 'upc', keyword: '0123', name: 'Kettle', image_url: 'k.jpg', count: 1 },
+    { id: 3, type: 'upc', keyword: '0456', name: 'No picture' },
+    { id: 2, type: 'upc', keyword: '0123', name: 'Kettle', image_url: 'k.jpg', count: 1 },
+  ];
+
+  it('at session start shows products by name and drops those without a picture', async () => {
+    backend.on('GET', /getAlertsAndKeywordsHitsForCustomer\?loc=3&pg=1&ppg=25$/, { json: { results: results.slice(0, 3) } });
+    await saved().getUserListingCounts();
+    expect(data().userListingKeywordsCounts.map((entry) => entry.keyword)).toEqual(['lamp', 'Kettle']);
+    expect(data().userListingProductCounts).toEqual([expect.objectContaining({ upc: '0123', keyword: 'Kettle' })]);
+  });
+
+  it('keeps the local keyword list once it was loaded or changed', async () => {
+    useDataStore.setState({ keywordsLoaded: true });
+    const counts = data().userListingKeywordsCounts;
+    backend.on('GET', /getAlertsAndKeywordsHitsForCustomer/, { json: { results } });
+    expect(await saved().getUserListingsKeywordCounts(1, 30, 'keyword')).toBe(true);
+    expect(data().userListingKeywordsCounts).toBe(counts);
+  });
+
+  it('appends product pages, each id once within a page', async () => {
+    backend.on('GET', /getAlertsAndKeywordsHitsForCustomer/, { json: { results } });
+    await saved().getUserListingsKeywordCounts(1, 30, 'upc');
+    await saved().getUserListingsKeywordCounts(2, 30, 'upc');
+    expect(data().userListingProductCounts.map((entry) => entry.id)).toEqual([2, 2]);
+  });
+
+  it('reads a failed load as no change', async () => {
+    backend.on('GET', /getAlertsAndKeywordsHitsForCustomer/, { status: 500, text: 'down' });
+    expect(await saved().getUserListingsKeywordCounts()).toBe(false);
+  });
+});
+
+describe('updateCustomerQuerySearch', () => {
+  it('replaces the matching saved keyword with the server id and flags', async () => {
+    backend.on('PUT', /searches$/, { json: { results: { insertId: 99 } } });
+    await saved().updateCustomerQuerySearch('LAMP ', 0, 1);
+    expect(data().user?.savedKeywords[0]).toEqual({ id: 99, customer_id: 7, keyword: 'LAMP ', push_notify: 0, email_notify: 1 });
+    expect(toast).toHaveBeenCalledWith('Success!', 'Saved search successfully updated.', { type: 'success' });
+  });
+
+  it('adds nothing for a keyword that is not saved', async () => {
+    backend.on('PUT', /searches$/, { json: { results: { insertId: 99 } } });
+    await saved().updateCustomerQuerySearch('sofa', 0, 1);
+    expect(data().user?.savedKeywords).toHaveLength(2);
+  });
+
+  it('reports a reply without results as a failure', async () => {
+    backend.on('PUT', /searches$/, { json: {} });
+    expect(await saved().updateCustomerQuerySearch('lamp', 0, 1)).toBeUndefined();
+    expect(data().error).toBe('Error updating customer query search.');
+    expect(toast).toHaveBeenCalledWith('Error', 'Error updating customer query search', { type: 'error' });
+  });
+});
+
+it('log-out clears the saved-search lists and their device copy, and nothing else on the device', async () => {
+  await keyValue.setItem('savedKeywords', '[{"keyword":"lamp"}]');
+  await keyValue.setItem('selectedBuildings', '[3]');
+  useDataStore.setState({ keywordsLoaded: true, userListingProductCounts: [{ id: 2 }] });
+  await saved().clearSavedSearchesOnLogout();
+  expect([data().userListingKeywordsCounts, data().userListingProductCounts, data().keywordsLoaded]).toEqual([[], [], false]);
+  expect(await keyValue.getItem('savedKeywords')).toBeNull();
+  expect(await keyValue.getItem('selectedBuildings')).toBe('[3]');
+});
+
+it('loads the device copy of the keyword list', async () => {
+  await keyValue.setItem('savedKeywords', '[{"keyword":"tv"}]');
+  await saved().loadSavedKeywords();
+  expect(data().userListingKeywordsCounts).toEqual([{ keyword: 'tv' }]);
+  expect(data().keywordsLoaded).toBe(true);
+});
