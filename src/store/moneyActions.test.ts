@@ -1,0 +1,210 @@
+// Store credit, saved cards, account deletion, notification switches and the order requests:
+// what the buyer sees and what the store holds after a success, a refusal and a lost connection.
+import Toast from 'react-native-toast-message';
+
+import { useDataStore } from './dataStore';
+import { useGlobalActions } from './globalActions';
+import { on, resetStores, serveFetch, type Reply } from './sliceTestKit';
+import { useUiStore } from './uiStore';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
+
+const actions = () => useGlobalActions.getState();
+const user = () => useDataStore.getState().user!;
+const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([t]) => [t.text1, t.text2, t.type]);
+
+const REFUSED: Reply = { status: 403, text: 'Not allowed' };
+const NO_ANSWER: Reply = 'drop';
+
+beforeEach(() => {
+  resetStores();
+  useDataStore.setState({
+    user: {
+      id: 7,
+      tolvex_bucks: 20.1,
+      unpaid_invoices: [501],
+      active_payment_method_id: '11',
+      payment_methods: [
+        { id: 11, last_four: '4242' },
+        { id: 12, last_four: '1881' },
+      ],
+    },
+  });
+  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('createTolvexBucksPayment', () => {
+  it('lowers the shown balance by the amount applied once the server answers with the invoice', async () => {
+    const invoice = { id: 501, grand_total: 42.5, amount_paid: 20 };
+    const calls = serveFetch(on('POST', '/user/7/payment-tolvex-bucks', { body: invoice }));
+    await actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 501, amount: 20 });
+    expect(calls[0].body).toEqual({ invoice_id: 501, amount: 20 });
+    expect(useDataStore.getState().invoiceDetail).toEqual(invoice);
+    expect(user().tolvex_bucks).toBe(0.1);
+  });
+
+  it.each([
+    ['a refusal', REFUSED],
+    ['no answer', NO_ANSWER],
+  ])('keeps the balance after %s but still hands out a new user record', async (_case, reply) => {
+    const before = user();
+    serveFetch(on('POST', '/user/7/payment-tolvex-bucks', reply));
+    await actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 501, amount: 20 });
+    expect(user()).not.toBe(before);
+    expect(user()).toEqual(before);
+  });
+});
+
+describe('removePaymentMethod', () => {
+  it('drops the card once the server removed it', async () => {
+    serveFetch(on('DELETE', '/user/7/payment-method/12', { text: '' }));
+    await expect(actions().userActions.removePaymentMethod(12)).resolves.toBe(true);
+    expect(user().payment_methods.map((m: { id: number }) => m.id)).toEqual([11]);
+    expect(useDataStore.getState().response).toEqual({ slug: 'REMOVE_PAYMENT_METHOD' });
+  });
+
+  it.each([
+    ['a refusal', REFUSED],
+    ['no answer', NO_ANSWER],
+  ])('changes nothing and answers false after %s, without a toast', async (_case, reply) => {
+    const before = user();
+    serveFetch(on('DELETE', '/user/7/payment-method/11', reply));
+    await expect(actions().userActions.removePaymentMethod(11)).resolves.toBe(false);
+    expect(user()).toBe(before);
+    expect(useDataStore.getState().response).toBeNull();
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('deleteAccount', () => {
+  it.each([
+    ['deleted', { body: { deleted: true } }, true],
+    ['deleted with an empty body', { text: '' }, true],
+    ['refused', REFUSED, false],
+    ['unreachable', NO_ANSWER, false],
+  ])('%s: %s', async (_case, reply, result) => {
+    serveFetch(on('DELETE', '/user/7', reply));
+    await expect(actions().userActions.deleteAccount()).resolves.toBe(result);
+  });
+});
+
+describe('createPaymentMethod', () => {
+  it('makes a new card the default at once, and a known card keeps its place', async () => {
+    serveFetch(on('POST', '/user/7/payment-method', { body: { id: 42, last_four: '0005' } }));
+    await actions().userActions.createPaymentMethod({ payment_method: 'pm_new' });
+    expect(user().payment_methods.map((m: { id: number }) => m.id)).toEqual([11, 12, 42]);
+    expect(user().active_payment_method_id).toBe('42');
+
+    serveFetch(on('POST', '/user/7/payment-method', { body: { id: 11, last_four: '9999' } }));
+    await actions().userActions.createPaymentMethod({ payment_method: 'pm_again' });
+    expect(user().payment_methods.map((m: { last_four: string }) => m.last_four)).toEqual(['9999', '1881', '0005']);
+    expect(toasts().map(([title]) => title)).toEqual(['Success', 'Success']);
+  });
+
+  it('shows the refusal and keeps the cards', async () => {
+    const before = user();
+    serveFetch(on('POST', '/user/7/payment-method', { status: 400, text: 'Card declined' }));
+    await expect(actions().userActions.createPaymentMethod({ payment_method: 'pm_x' })).resolves.toBe('Card declined');
+    expect(user()).toBe(before);
+    expect(toasts()).toEqual([['Uh oh!', 'Card declined', 'error']]);
+  });
+});
+
+describe('addCustomerNotification', () => {
+  const rows = [
+    { notification: 'auction_outbid', inApp: 1, push: 1, email: 0 },
+    { notification: 'auction_won', inApp: 1, push: 0, email: 1 },
+  ];
+  beforeEach(() => useDataStore.setState({ customerNotifications: rows as never }));
+
+  it('flips the switched channel of that kind once the server took it', async () => {
+    serveFetch(on('POST', '/user/7/add-user-notification*', { text: '' }));
+    const result = await actions().userActions.addCustomerNotification({ notification: 'auction_outbid', type: 'push' });
+    expect(result).toEqual([{ ...rows[0], push: 0 }, rows[1]]);
+    expect(useDataStore.getState().customerNotifications).toEqual(result);
+  });
+
+  it.each([
+    ['a refusal', REFUSED],
+    ['no answer', NO_ANSWER],
+  ])('leaves the rows as they were after %s', async (_case, reply) => {
+    serveFetch(on('POST', '/user/7/add-user-notification*', reply));
+    await expect(
+      actions().userActions.addCustomerNotification({ notification: 'auction_outbid', type: 'push' }),
+    ).resolves.toBe(false);
+    expect(useDataStore.getState().customerNotifications).toBe(rows);
+  });
+});
+
+describe('order requests', () => {
+  const paid = { id: 'pi_9', client_secret: 'pi_9_secret' };
+
+  beforeEach(() => {
+    useDataStore.setState({
+      locations: [
+        { id: 10, building_id: 1, code: 'COL-A' },
+        { id: 20, building_id: 2, code: 'DAY-A' },
+      ],
+    });
+    useUiStore.setState({
+      transferOrder: {
+        items: [{ id: 1, transfer_price: 0.1 }, { id: 2, transfer_price: 0.2 }],
+        availableDestinations: [],
+        startLocation: { id: 10, code: 'COL-A', building_id: 999 },
+        destLocation: { id: 20, code: 'DAY-A' },
+        checkout: true,
+        paymentComplete: false,
+        total: 0.30000000000000004,
+      },
+      holdOrder: { items: [{ id: 3, hold_price: 0 }], location: { id: 10, code: 'COL-A' }, checkout: true, paymentComplete: false, total: 0 },
+    });
+  });
+
+  it('files a transfer with building ids from the location list, the total in cents', async () => {
+    const calls = serveFetch(on('POST', '/user/7/transfer', { body: { id: 77 } }), on('GET', '/user/7/active', { body: [] }));
+    await expect(actions().transferActions.createTransfer(paid, 1)).resolves.toBe(true);
+    expect(calls[0].body).toMatchObject({
+      start_location_id: 10,
+      dest_location_id: 20,
+      start_building_id: 1,
+      dest_building_id: 2,
+      total: 0.3,
+      payment: paid,
+      free_items: 1,
+    });
+    expect(useDataStore.getState().response).toEqual({ id: 77, slug: 'CREATE_TRANSFER' });
+    expect(useUiStore.getState().transferOrder.paymentComplete).toBe(true);
+  });
+
+  it('files a free hold from its location to itself with no payment', async () => {
+    const calls = serveFetch(on('POST', '/user/7/transfer', { body: { id: 78 } }), on('GET', '/user/7/active', { body: [] }));
+    await expect(actions().transferActions.createHold(null, 1)).resolves.toBe(true);
+    expect(calls[0].body).toMatchObject({
+      start_location_id: 10,
+      dest_location_id: 10,
+      start_building_id: 1,
+      dest_building_id: 1,
+      payment: null,
+      free_items: 1,
+    });
+  });
+
+  it.each([
+    ['transfer', () => actions().transferActions.createTransfer(paid), 'transferOrder'],
+    ['hold', () => actions().transferActions.createHold(paid), 'holdOrder'],
+    ['shipping', () => actions().shippingActions.createShipping(paid), 'shippingOrder'],
+  ] as const)('a refused %s order leaves the cart unpaid and the outcome unchanged', async (_case, order, cart) => {
+    serveFetch(on('POST', '/user/7/transfer', REFUSED), on('POST', '/user/7/shipping', NO_ANSWER));
+    await expect(order()).resolves.toBe(false);
+    expect(useUiStore.getState()[cart].paymentComplete).toBe(false);
+    expect(useDataStore.getState().response).toBeNull();
+  });
+
+  it('sends no transfer whose destination is missing from the location list', async () => {
+    useUiStore.setState({ transferOrder: { ...useUiStore.getState().transferOrder, destLocation: { id: 30 } } });
+    const calls = serveFetch();
+    await expect(actions().transferActions.createTransfer(paid)).resolves.toBe(false);
+    expect(calls).toEqual([]);
+  });
+});
