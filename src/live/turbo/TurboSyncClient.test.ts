@@ -414,3 +414,22 @@ describe('TurboSyncClient server clock', () => {
     client.disconnect();
   });
 });
+
+describe('TurboSyncClient auction state', () => {
+  it('lowers the bid block after a full lot transition, and keeps it raised after one without a new lot', () => {
+    const { client, sockets, states } = setup();
+    client.connect('42', 'tok');
+    sockets.last().open();
+    const transition = (n: number, data?: Record<string, unknown>) =>
+      sockets.last().receive(dataFrame({ ...ev(n), type: 'LOT_TRANSITION', data } as TurboSyncEvent));
+    transition(1, { new_lot: { lot_id: 'L2', product_id: 'P', start_price: 50, quantity: 3, remaining_quantity: 3, lot_order: 2 } });
+    expect(client.isBidBlocked()).toBe(false);
+    expect(states).toHaveLength(1);
+    transition(2, {});
+    expect(client.isBidBlocked()).toBe(true);
+    expect(states).toHaveLength(1);
+    expect(client.lastSequenceNumber).toBe(2); // counted as applied all the same
+    client.disconnect();
+    expect(client.isBidBlocked()).toBe(false);
+  });
+});

@@ -1,0 +1,134 @@
+import { mergeLiveRecords } from '../bidding/biddingRules';
+import { bucketOf, VisibleLotPoller, type VisibleHit } from './VisibleLotPoller';
+
+const NOW = 1_700_000_000_000;
+const nowSec = NOW / 1000;
+
+function setup(hits: VisibleHit[], answer: (lotId: number | string) => unknown = (id) => ({ lot_id: String(id), current_bid: 5 })) {
+  const state = { hits, auctionLots: [] as Record<string, any>[], token: 'tok' as string | null };
+  const requests: [number | string, string | null][] = [];
+  let writes = 0;
+  const poller = new VisibleLotPoller({
+    getHits: () => state.hits,
+    getToken: () => state.token,
+    getUser: () => ({ id: 7001 }),
+    getAuctionLots: () => state.auctionLots,
+    fetchLot: async (lotId, token) => {
+      requests.push([lotId, token]);
+      const reply = answer(lotId);
+      if (reply instanceof Error) throw reply;
+      return reply as Record<string, unknown>;
+    },
+    sanitize: (record) => ({ ...record, sanitized: true }),
+    writeAuctionLots: (list) => {
+      writes++;
+      state.auctionLots = list;
+    },
+  });
+  return { poller, state, requests, writes: () => writes };
+}
+
+const flush = () => jest.advanceTimersByTimeAsync(0);
+const hit = (lot_id: number, secondsLeft?: number): VisibleHit => ({
+  lot_id,
+  lot_number: 1,
+  auction_id: 9,
+  close_time: secondsLeft === undefined ? undefined : nowSec + secondsLeft,
+});
+
+beforeEach(() => jest.useFakeTimers({ now: NOW }));
+afterEach(() => jest.useRealTimers());
+
+describe('bucketOf', () => {
+  it.each([
+    [-50, 0],
+    [7200, 0],
+    [10000, 0],
+    [10001, 1],
+    [60000, 1],
+    [60001, 2],
+    [300000, 2],
+    [300001, 3],
+    [5 * 86400, 3],
+  ])('%i s to close is bucket %i', (secondsLeft, bucket) => {
+    expect(bucketOf(nowSec + secondsLeft, NOW)).toBe(bucket);
+  });
+});
+
+describe('VisibleLotPoller', () => {
+  it('polls at once, then each bucket at its period; empty buckets poll every visible lot', async () => {
+    const { poller, requests } = setup([hit(1, 5000), hit(2, 5 * 86400)]);
+    poller.update();
+    await flush();
+    expect(requests.map(([id]) => id)).toEqual([1, 2]);
+    requests.length = 0;
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(requests.map(([id]) => id)).toEqual([1]);
+    requests.length = 0;
+    await jest.advanceTimersByTimeAsync(50000); // 60 s: bucket 1 ticks again and the empty bucket 2 polls all
+    expect(requests.map(([id]) => id).sort()).toEqual([1, 1, 1, 1, 1, 1, 2]);
+    poller.stop();
+  });
+
+  it('polls every lot on each 10 s tick when all close far away, and sends the token', async () => {
+    const { poller, requests } = setup([hit(1, 400000), hit(2, 500000)]);
+    poller.update();
+    await flush();
+    requests.length = 0;
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(requests).toEqual([
+      [1, 'tok'],
+      [2, 'tok'],
+    ]);
+    poller.stop();
+  });
+
+  it('skips hits without a lot id and keeps a hit without a close time out of the buckets', async () => {
+    const { poller, requests } = setup([hit(1), { lot_id: '' } as VisibleHit]);
+    poller.update();
+    await flush();
+    expect(poller.buckets.every((b) => b.length === 0)).toBe(true);
+    expect(requests.map(([id]) => id)).toEqual([1]);
+    poller.stop();
+  });
+
+  it('keeps the last good record when a poll fails, instead of showing the lot closed at $0', async () => {
+    let failing = false;
+    const { poller, state } = setup([hit(1, 100), hit(2, 100)], (id) =>
+      failing ? { status: 500 } : id === 2 ? new Error('offline') : { lot_id: String(id), current_bid: 40, is_open: 1 },
+    );
+    poller.update();
+    await flush();
+    expect(state.auctionLots).toEqual([{ lot_id: 1, current_bid: 40, is_open: 1, sanitized: true }]);
+    failing = true;
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(state.auctionLots).toEqual([{ lot_id: 1, current_bid: 40, is_open: 1, sanitized: true }]);
+    poller.stop();
+  });
+
+  it('merges into the list as it stands when the poll ends, so socket updates in between survive', async () => {
+    const { poller, state } = setup([hit(1, 100)]);
+    state.auctionLots = [{ lot_id: 3, current_bid: 1 }];
+    poller.update();
+    state.auctionLots = mergeLiveRecords(state.auctionLots, [{ lot_id: 4, current_bid: 2 }]);
+    await flush();
+    expect(state.auctionLots.map((r) => r.lot_id)).toEqual([3, 4, 1]);
+    poller.stop();
+  });
+
+  it('stops polling when the visible lots are emptied, and restarts on a new screen', async () => {
+    const { poller, state, requests } = setup([hit(1, 100)]);
+    poller.update();
+    await flush();
+    state.hits = [];
+    poller.update();
+    requests.length = 0;
+    await jest.advanceTimersByTimeAsync(1800000);
+    expect(requests).toEqual([]);
+    state.hits = [hit(1, 100)];
+    poller.update();
+    await flush();
+    expect(requests).toHaveLength(1);
+    poller.stop();
+  });
+});
