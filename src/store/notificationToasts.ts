@@ -1,4 +1,4 @@
-import { router, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
 import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
 import { track } from '@/helpers/analytics';
@@ -34,6 +34,15 @@ export interface NotificationToastsActions {
   handlePushBannerClick(response: NotificationLike | null | undefined): void;
   consumePushNotification(notification: NotificationLike | null | undefined): void;
   navigateToLot(auctionId: string | number, lotNumber: string | number): void;
+}
+
+type AppRouter = { push(href: Href): void; replace(href: Href): void; back(): void };
+
+// Loaded on first use: the router pulls in the navigation runtime, which the stores (and their tests)
+// otherwise never need.
+function appRouter(): AppRouter {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('expo-router') as typeof import('expo-router')).router;
 }
 
 const KNOWN_OPTIONS = new Set(['type', 'position', 'duration', 'redirect_url', 'trackingData']);
@@ -94,16 +103,16 @@ export const createNotificationToastsActions: SliceFactory<NotificationToastsAct
         const target = { pathname: LOT_PATH, params: { aid: String(auctionId), lid: String(lotNumber) } } as Href;
         if (route.pathname === LOT_PATH) {
           // Another lot is open: leave it first so lot pages don't pile up.
-          router.back();
+          appRouter().back();
           setTimeout(() => {
             try {
-              router.push(target);
+              appRouter().push(target);
             } catch (error) {
               logError('warning', 'navigateToLot: delayed push failed', error);
             }
           }, BACK_THEN_PUSH_MS);
         } else {
-          router.push(target);
+          appRouter().push(target);
         }
       } catch (error) {
         // The navigator may not be mounted yet (cold launch from a tap): try again shortly.
@@ -122,8 +131,8 @@ export const createNotificationToastsActions: SliceFactory<NotificationToastsAct
           if (trackingData) track('Toast Clicked', trackingData);
           const currentPath = useUiStore.getState().currentRouteData.pathname;
           try {
-            if (currentPath === LOT_PATH && redirectUrl.startsWith(LOT_PATH)) router.replace(redirectUrl as Href);
-            else router.push(redirectUrl as Href);
+            if (currentPath === LOT_PATH && redirectUrl.startsWith(LOT_PATH)) appRouter().replace(redirectUrl as Href);
+            else appRouter().push(redirectUrl as Href);
           } catch (error) {
             logError('warning', 'triggerToast: opening the toast link failed', error);
           }
