@@ -1,0 +1,71 @@
+import Toast from 'react-native-toast-message';
+
+import { useDataStore } from './dataStore';
+import { useGlobalActions } from './globalActions';
+import { on, resetStores, serveFetch, type Reply } from './sliceTestKit';
+import { useUiStore } from './uiStore';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
+
+const ui = () => useGlobalActions.getState().uiActions;
+const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([t]) => t.text2);
+const ADDRESS = { name: 'Ada Buyer', address: '1 Main St', city: 'Columbus', state_abbr: 'OH', zip: '43215' };
+const GROUND = { provider: 'UPS', amount: '12.50', servicelevel: { extended_token: 'ups_ground' } };
+const rates = (reply: Reply) => serveFetch(on('GET', '/shipping/rates?inventory_id=1', reply));
+
+beforeEach(() => {
+  resetStores();
+  useDataStore.setState({
+    user: { id: 7, ...ADDRESS, locations: [{ id: 10, code: 'A', transfer_destinations: '20' }] },
+    activeItems: [
+      { id: 1, current_location_id: 10, grouping_id: 'g' },
+      { id: 2, current_location_id: 10, grouping_id: 'g' },
+      { id: 3, current_location_id: 10, grouping_id: 'h' },
+    ],
+  });
+  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('getShippingRatesForItem', () => {
+  it('gives the ground rate to the item and its group, and can tick the item', async () => {
+    rates({ body: { rates: [GROUND], messages: [] } });
+    await expect(ui().getShippingRatesForItem({ inventory_id: 1, user_id: 7 }, true)).resolves.toBe(true);
+    expect(useDataStore.getState().activeItems.map((i) => i.shipping?.amount)).toEqual(['12.50', '12.50', undefined]);
+    expect(useUiStore.getState().shippingOrder.total).toBe(12.5);
+  });
+
+  it('sends nothing for a buyer without a ZIP code', async () => {
+    useDataStore.setState({ user: { ...useDataStore.getState().user, zip: '' } });
+    const calls = rates({ body: { rates: [GROUND] } });
+    await ui().getShippingRatesForItem({ inventory_id: 1, user_id: 7 });
+    expect(calls).toEqual([]);
+    expect(toasts()).toEqual(['The address on your account is an invalid destination.']);
+  });
+
+  it.each<[string, Reply, string[]]>([
+    ['a refusal shows its text', { status: 422, text: 'Oversized item' }, ['Oversized item']],
+    ['no answer shows nothing', 'drop', []],
+    ['no ground rate shows the carrier message', { body: { rates: [], messages: [{ source: 'UPS', text: 'No service' }] } }, ['No service']],
+    ['no ground rate and no message shows nothing', { body: { rates: [], messages: [] } }, []],
+  ])('%s and changes no item', async (_case, reply, shown) => {
+    const before = useDataStore.getState().activeItems;
+    rates(reply);
+    await expect(ui().getShippingRatesForItem({ inventory_id: 1, user_id: 7 })).resolves.toBeUndefined();
+    expect(useDataStore.getState().activeItems).toBe(before);
+    expect(toasts()).toEqual(shown);
+  });
+});
+
+describe('cart actions', () => {
+  it('replaces the whole cart on each change, and a reset keeps nothing', async () => {
+    await ui().addToTransfer(1, 5);
+    const first = useUiStore.getState().transferOrder;
+    await ui().addToTransfer(3, 2.25);
+    expect(useUiStore.getState().transferOrder).not.toBe(first);
+    expect(useUiStore.getState().transferOrder.total).toBe(7.25);
+    await ui().updateTransferOrder({ paymentComplete: true });
+    await ui().resetTransferOrder();
+    expect(useUiStore.getState().transferOrder).toMatchObject({ items: [], paymentComplete: false, total: 0 });
+  });
+});
