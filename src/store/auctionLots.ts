@@ -1,8 +1,9 @@
 import { api } from '@/api';
+import { isApiFailure } from '@/api/client';
 import { logError } from '@/helpers/logError';
 
 import { useDataStore } from './dataStore';
-import { sanitizeLotData, toWholeNumber } from './sanitizeLotData';
+import { sanitizeLotData, toWholeNumber, upsertLiveLot } from './sanitizeLotData';
 import type { AnyRecord, LiveLotData, SliceFactory } from './types';
 
 type Id = number | string;
@@ -24,19 +25,9 @@ export interface AuctionLotsActions {
   getBidHistory: (lotId: Id) => Promise<unknown>;
 }
 
-/** Replaces the lot's record in place, or appends it; a new list either way. */
-export function upsertLiveLot(list: readonly LiveLotData[], lot: LiveLotData): LiveLotData[] {
-  const index = list.findIndex((entry) => toWholeNumber(entry.lot_id) === lot.lot_id);
-  if (index === -1) return [...list, lot];
-  const next = [...list];
-  next[index] = lot;
-  return next;
-}
-
 /** A lot reply is valid when it is a record (not an error) with a non-empty `id`. */
 function isLotRecord(reply: unknown): reply is AnyRecord {
-  if (typeof reply !== 'object' || reply === null || reply instanceof Error) return false;
-  if (typeof (reply as { text?: unknown }).text === 'function') return false;
+  if (typeof reply !== 'object' || reply === null || isApiFailure(reply)) return false;
   const id = (reply as AnyRecord).id;
   return id !== undefined && id !== null && id !== '';
 }
@@ -98,8 +89,8 @@ export const createAuctionLotsActions: SliceFactory<AuctionLotsActions> = (_set,
     if (!(await get().authActions.checkAccess())) return false;
     if (!useDataStore.getState().user) return undefined;
     const reply = await api.auctions.recordLotViewById(lotId, useDataStore.getState().auth?.token);
-    if (reply instanceof Error || (typeof (reply as AnyRecord)?.text === 'function' && !(reply as Response).ok)) {
-      logError('debug', 'Lot view not recorded', reply instanceof Error ? reply : { status: (reply as Response).status });
+    if (isApiFailure(reply)) {
+      logError('debug', 'Lot view not recorded', reply instanceof Error ? reply : { status: reply.status });
       return undefined;
     }
     return reply;

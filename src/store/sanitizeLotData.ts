@@ -2,19 +2,7 @@
 // numbers that are sometimes text ("25.50", "7abc") or null; cards and the lot page
 // compare them as whole numbers, so they are normalised once here.
 
-export type LiveLotData = Record<string, unknown> & {
-  lot_id: number;
-  auction_id: number;
-  location_id: number;
-  current_bid: number;
-  max_bid: number;
-  total_bids: number;
-  winning_bidder_id: number;
-  unique_bidders_count: number;
-  has_bid: boolean;
-  is_current_winning_bidder: boolean;
-  customerHasAssurance: boolean;
-};
+import type { LiveLotData } from './types';
 
 const WHOLE_NUMBER_FIELDS = [
   'lot_id',
@@ -58,3 +46,13 @@ export function sanitizeLotData(
     customerHasAssurance: signedIn && listHolds(record.assurance_bidders, buyerId),
   } as LiveLotData;
 }
+
+/** Replaces the lot's record in place, or appends it; a new list either way. */
+export function upsertLiveLot(list: readonly LiveLotData[], lot: LiveLotData): LiveLotData[] {
+  const index = list.findIndex((entry) => toWholeNumber(entry.lot_id) === lot.lot_id);
+  if (index === -1) return [...list, lot];
+  const next = [...list];
+  next[index] = lot;
+  return next;
+}
+
