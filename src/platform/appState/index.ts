@@ -13,3 +13,4 @@ export const appState = {
     return () => sub.remove();
   },
 } satisfies AppStateModule;
+export type { AppStateModule, AppStateStatus } from './types';

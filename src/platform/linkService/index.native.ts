@@ -11,3 +11,4 @@ export const linkService = {
     }),
   latestReferringParams: async () => (await branch.getLatestReferringParams()) as Record<string, unknown>,
 } satisfies LinkService;
+export type { LinkOpening, LinkService } from './types';

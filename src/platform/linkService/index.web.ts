@@ -5,3 +5,4 @@ export const linkService = {
   subscribe: () => () => undefined,
   latestReferringParams: async () => null,
 } satisfies LinkService;
+export type { LinkOpening, LinkService } from './types';

@@ -1,0 +1,70 @@
+import { useEffect, useRef } from 'react';
+
+import { changeUser } from '@/features/messaging/services/engagement';
+import { readJSON, readString, StorageKeys, writeJSON, writeString } from '@/helpers/deviceStorage';
+import { clearRollbarUser, logError, setRollbarUser } from '@/helpers/logError';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
+
+import { sortActiveItems } from '../shellRules';
+import { useGeolocation } from './useGeolocation';
+
+const RESTORE_FIELDS = ['token', 'expires', 'refresh_token', 'expiration_refresh'] as const;
+
+/** Task A of a session restore: what the launch does with the stored session. */
+export async function restoreSession(authAtStart: unknown): Promise<void> {
+  const actions = useGlobalActions.getState();
+  if ((await readString(StorageKeys.HAS_LAUNCHED)) === null) {
+    await writeString(StorageKeys.HAS_LAUNCHED, 'true');
+    return;
+  }
+  if (authAtStart) return;
+  if ((await readJSON<boolean>(StorageKeys.IS_LOGGED_OUT, false)) === true) return;
+  const stored = (await actions.authActions.getAuthCredsFromDevice()) as Record<string, unknown> | null | undefined;
+  if (!stored || RESTORE_FIELDS.some((field) => stored[field] === undefined || stored[field] === null)) {
+    actions.userActions.clearUser();
+    return;
+  }
+  if (await actions.authActions.loadAuth()) await writeJSON(StorageKeys.IS_LOGGED_OUT, false);
+}
+
+/** Restores the session, loads the user's data and groups the won items by pickup location. */
+export function useCustomerData(): Record<string, never> {
+  const auth = useDataStore((s) => s.auth);
+  const userId = useDataStore((s) => s.user?.id);
+  const activeItems = useDataStore((s) => s.activeItems);
+  const locations = useDataStore((s) => s.user?.locations);
+  const { getCurrentLocation } = useGeolocation();
+  const lastUserId = useRef<unknown>(undefined);
+
+  useEffect(() => {
+    clearRollbarUser();
+  }, []);
+
+  useEffect(() => {
+    restoreSession(auth).catch((error) => logError('error', 'Session restore failed', error));
+    const token = (auth as { token?: string } | null)?.token;
+    if (!token) return;
+    const actions = useGlobalActions.getState().userActions;
+    (async () => {
+      await actions.getMe();
+      void actions.getActiveItems();
+      void actions.getCustomerLocations(true);
+    })().catch((error) => logError('error', 'Loading the user failed', error));
+  }, [auth]);
+
+  useEffect(() => {
+    if (userId === undefined || userId === null || userId === lastUserId.current) return;
+    lastUserId.current = userId;
+    setRollbarUser(userId as string | number);
+    changeUser(String(userId));
+    if (!useUiStore.getState().userGeolocation?.coordinates) void getCurrentLocation();
+    void useGlobalActions.getState().userActions.getUserListingCounts();
+  }, [userId, getCurrentLocation]);
+
+  useEffect(() => {
+    if (!Array.isArray(activeItems) || activeItems.length === 0 || !Array.isArray(locations)) return;
+    useGlobalActions.getState().userActions.setSortedActiveItems(sortActiveItems(activeItems, locations));
+  }, [activeItems, locations]);
+
+  return {};
+}

@@ -1,0 +1,61 @@
+import { useCallback, useEffect } from 'react';
+import { Alert } from 'react-native';
+
+import { openAppSettings } from '@/helpers/navigation';
+import { location } from '@/platform/location';
+import { useDataStore, useUiStore } from '@/store';
+
+import { firstPosition, positionSources, requestLocationPermission, zipToCoordinates, type Coordinates } from './geolocationSources';
+
+function writePosition(coordinates: Coordinates) {
+  useUiStore.setState({ userGeolocation: { coordinates, location_enabled: true } });
+}
+
+/** The device's position in the UI store, and conversions between ZIP codes and coordinates. */
+export function useGeolocation() {
+  const getCurrentLocation = useCallback(async () => {
+    const held = useUiStore.getState().userGeolocation?.coordinates;
+    if (!held && !(await requestLocationPermission())) return;
+    const found = await firstPosition(positionSources(() => useDataStore.getState().user?.zip as string | undefined));
+    if (found) writePosition(found);
+  }, []);
+
+  const convertZipCodeToCoordinates = useCallback(async (zip: string): Promise<Coordinates | false> => {
+    if (!(await requestLocationPermission())) {
+      Alert.alert('Location Permission Denied', 'Please enable location access to use this feature.', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Open Settings', onPress: () => openAppSettings() },
+      ]);
+      return false;
+    }
+    try {
+      return (await zipToCoordinates(zip)) ?? false;
+    } catch {
+      return false;
+    }
+  }, []);
+
+  const convertGeolocationToZipCode = useCallback(
+    async ({ lat, lon }: Coordinates): Promise<string | null | undefined | false> => {
+      try {
+        const address = await location.reverseGeocode({ latitude: lat, longitude: lon });
+        return address ? address.postalCode : false;
+      } catch {
+        return false;
+      }
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (useUiStore.getState().userGeolocation?.coordinates) return;
+    location
+      .getPermission()
+      .then((status) => {
+        if (status === 'granted') void getCurrentLocation();
+      })
+      .catch(() => undefined);
+  }, [getCurrentLocation]);
+
+  return { getCurrentLocation, convertZipCodeToCoordinates, convertGeolocationToZipCode };
+}

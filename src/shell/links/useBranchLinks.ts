@@ -1,0 +1,214 @@
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { config } from '@/config';
+import { useOnboardFlowContext } from '@/features/onboarding/OnboardFlowProvider';
+import { OnboardStepEnum } from '@/features/onboarding/onboardingSteps';
+import { track } from '@/helpers/analytics';
+import { readString, StorageKeys, writeJSON, writeString } from '@/helpers/deviceStorage';
+import { logError } from '@/helpers/logError';
+import { useNavigationReady } from '@/helpers/navigation';
+import { linkService, type LinkOpening } from '@/platform/linkService';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
+import { addUserDistanceToBuildings, sortBuildingsByDistanceFromUser, type BuildingLike } from '@/store/buildingHelpers';
+
+import { useGeolocation } from '../hooks/useGeolocation';
+import { decideOpening, routePath, type Attribution, type LinkData } from './linkServiceOpening';
+import { readQuery } from './linkGrammar';
+import { acquireNavLock, isDuplicateUri, lastAcceptedAt, releaseNavLock } from './navLock';
+import { registerLinkHandler } from './linkServiceSubscription';
+
+const INSTALLED = 'installed';
+
+type Building = BuildingLike;
+
+/** Link-service openings: navigation, referral capture, attribution, the install event and the first-launch tour. */
+export function useBranchLinks() {
+  const { safeNavigate } = useNavigationReady();
+  const { goToOnboardingStep } = useOnboardFlowContext();
+  const { convertGeolocationToZipCode } = useGeolocation();
+  const coordinates = useUiStore((s) => s.userGeolocation?.coordinates) as { lat: number; lon: number } | null;
+  const buildings = useDataStore((s) => s.buildings) as Building[] | null;
+
+  const [freshInstall, setFreshInstall] = useState(false);
+  const installMark = useRef(false);
+  const [attribution, setAttributionState] = useState<Attribution | null>(null);
+  const [installInfo, setInstallInfo] = useState({ geoZipCode: 0, building: 0 });
+  const linkData = useRef<LinkData>({});
+  const [showReferralWelcome, setShowReferralWelcome] = useState(false);
+  const [referralCode, setReferralCode] = useState('');
+  const pendingRoute = useRef('');
+  const [linkHandled, setLinkHandled] = useState(false);
+  const [linkNavigated, setLinkNavigated] = useState(false);
+  const installSent = useRef(false);
+
+  const markLaunched = () => void writeString(StorageKeys.HAS_LAUNCHED, 'true').catch(() => undefined);
+
+  const navigateToLot = useCallback(
+    (aid: string, lid: string) => {
+      if (!acquireNavLock()) return;
+      setLinkNavigated(true);
+      markLaunched();
+      safeNavigate(() => {
+        router.push({ pathname: '/lot-item', params: { aid, lid } });
+        setTimeout(releaseNavLock, 1000);
+      });
+    },
+    [safeNavigate],
+  );
+
+  const navigateToLotById = useCallback(
+    (lotId: string) => {
+      if (!acquireNavLock()) return;
+      setLinkNavigated(true);
+      markLaunched();
+      safeNavigate(() => {
+        router.push({ pathname: '/lot-item', params: { lot_id: lotId } });
+        setTimeout(releaseNavLock, 1000);
+      });
+    },
+    [safeNavigate],
+  );
+
+  const navigateToRoute = useCallback(
+    (name: string) => {
+      if (!acquireNavLock()) return;
+      setLinkNavigated(true);
+      markLaunched();
+      if (name === 'signup') {
+        setTimeout(() => {
+          goToOnboardingStep(OnboardStepEnum.SIGN_UP);
+          releaseNavLock();
+        }, 2500);
+        return;
+      }
+      if (name.startsWith('lot-item')) {
+        const query = readQuery(name);
+        releaseNavLock();
+        if (query?.get('aid') && query.get('lid')) navigateToLot(query.get('aid')!, query.get('lid')!);
+        else if (query?.get('lot_id')) navigateToLotById(query.get('lot_id')!);
+        return;
+      }
+      safeNavigate(() => {
+        router.push(routePath(name) as never);
+        setTimeout(releaseNavLock, 500);
+      });
+    },
+    [goToOnboardingStep, navigateToLot, navigateToLotById, safeNavigate],
+  );
+
+  const handleOpening = useCallback(
+    (opening: LinkOpening) => {
+      if (opening.error || isDuplicateUri(opening.uri ?? '')) return;
+      try {
+        const canCaptureReferral = !useDataStore.getState().user && !installMark.current;
+        const decision = decideOpening(opening, { canCaptureReferral, webDomain: config.webDomain });
+        if (decision.linkData) linkData.current = decision.linkData;
+        if (decision.attribution) setAttributionState(decision.attribution);
+        if (decision.freshInstall === 'now') setFreshInstall(true);
+        if (decision.freshInstall === 'later') setTimeout(() => setFreshInstall(true), 300);
+        const action = decision.action;
+        if (action.kind === 'route') navigateToRoute(action.route);
+        else if (action.kind === 'lot') navigateToLot(action.aid, action.lid);
+        else if (action.kind === 'lotId') navigateToLotById(action.lotId);
+        else if (action.kind === 'capture') {
+          void writeString(StorageKeys.REF_R, action.code).catch(() => undefined);
+          markLaunched();
+          void writeString(StorageKeys.HAS_INSTALLED_APP_TRACK, INSTALLED).catch(() => undefined);
+          installMark.current = true;
+          setReferralCode(action.code);
+          pendingRoute.current = action.pendingRoute;
+          setLinkNavigated(true);
+          setShowReferralWelcome(true);
+        }
+      } catch (error) {
+        logError('warning', 'Handling a link-service opening failed', error);
+      } finally {
+        setLinkHandled(true);
+      }
+    },
+    [navigateToLot, navigateToLotById, navigateToRoute],
+  );
+
+  useEffect(() => {
+    readString(StorageKeys.HAS_INSTALLED_APP_TRACK)
+      .then((mark) => {
+        if (mark !== null) installMark.current = true;
+      })
+      .catch(() => undefined);
+    const unregister = registerLinkHandler(handleOpening);
+    linkService
+      .latestReferringParams()
+      .then((params) => {
+        const clicked = params?.['+clicked_branch_link'];
+        if ((clicked === true || clicked === 'true') && Date.now() - lastAcceptedAt() >= 5000) {
+          handleOpening({ params, uri: String(params?.['~referring_link'] ?? '') });
+        }
+      })
+      .catch(() => undefined);
+    const installTimer = setTimeout(() => {
+      readString(StorageKeys.HAS_INSTALLED_APP_TRACK)
+        .then((mark) => {
+          if (mark === null) setFreshInstall(true);
+        })
+        .catch(() => undefined);
+    }, 2000);
+    return () => {
+      unregister();
+      clearTimeout(installTimer);
+    };
+  }, [handleOpening]);
+
+  useEffect(() => {
+    if (!attribution) return;
+    writeJSON(StorageKeys.APP_ATTRIBUTION, attribution)
+      .then(() => useGlobalActions.getState().appActions.setAttribution(attribution))
+      .catch((error) => logError('warning', 'Storing attribution failed', error));
+  }, [attribution]);
+
+  useEffect(() => {
+    if (!coordinates || !Array.isArray(buildings) || buildings.length === 0) return;
+    (async () => {
+      const zip = await convertGeolocationToZipCode(coordinates);
+      if (zip !== false && zip !== null && zip !== undefined && Number.isNaN(Number(zip))) return;
+      const nearest = sortBuildingsByDistanceFromUser(addUserDistanceToBuildings(buildings, coordinates))[0];
+      setInstallInfo({ geoZipCode: Number(zip) || 0, building: nearest?.id ?? 0 });
+    })().catch(() => undefined);
+  }, [coordinates, buildings, convertGeolocationToZipCode]);
+
+  useEffect(() => {
+    if (!freshInstall || installSent.current || !installInfo.geoZipCode || !installInfo.building) return;
+    installSent.current = true;
+    const properties: Record<string, unknown> = { zip_code: installInfo.geoZipCode, closest_building: installInfo.building };
+    if (attribution) {
+      properties.branch_link = true;
+      if (attribution.source) properties.utm_source = attribution.source;
+      if (attribution.medium) properties.medium = attribution.medium;
+      if (attribution.campaign) properties.campaign = attribution.campaign;
+    }
+    track('App Install', properties);
+    (async () => {
+      await writeString(StorageKeys.HAS_INSTALLED_APP_TRACK, INSTALLED);
+      await useGlobalActions.getState().userActions.appInstallEventParams(linkData.current);
+    })().catch((error) => logError('warning', 'Recording the install failed', error));
+  }, [freshInstall, installInfo, attribution]);
+
+  useEffect(() => {
+    if (!linkHandled || linkNavigated) return;
+    readString(StorageKeys.HAS_LAUNCHED)
+      .then((launched) => {
+        if (launched === null) goToOnboardingStep(OnboardStepEnum.TOUR);
+      })
+      .catch(() => undefined);
+  }, [linkHandled, linkNavigated, goToOnboardingStep]);
+
+  const handleReferralWelcomeClose = useCallback(() => {
+    setShowReferralWelcome(false);
+    const route = pendingRoute.current;
+    if (!route) return;
+    pendingRoute.current = '';
+    setTimeout(() => navigateToRoute(route), 300);
+  }, [navigateToRoute]);
+
+  return { showReferralWelcome, referralCode, handleReferralWelcomeClose };
+}

@@ -1,0 +1,98 @@
+import { router } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+
+import { Panels, type PanelKey } from '@/features/search/panels';
+import { useNavigationReady } from '@/helpers/navigation';
+import { logError } from '@/helpers/logError';
+import { config } from '@/config';
+import { linking } from '@/platform/linking';
+import { useDataStore, useGlobalActions } from '@/store';
+
+import { CATEGORY_TABLE, categoryFilter, findBuildingBySegment, parseLinkTarget, SCHEME_PREFIX } from './linkGrammar';
+import { isNavLocked } from './navLock';
+
+/** The grammar of custom-scheme links, carried out through the navigator once it is ready. */
+export function useParseSlug() {
+  const { safeNavigate } = useNavigationReady();
+
+  return useCallback(
+    async (url: string) => {
+      const buildings = (useDataStore.getState().buildings as { name?: string }[]) ?? [];
+      if (buildings.length === 0 || isNavLocked()) return;
+      const target = parseLinkTarget(url, config.webHost);
+      const { auctionActions } = useGlobalActions.getState();
+      const push = (pathname: string, params?: Record<string, string>) =>
+        safeNavigate(() => router.push(params ? { pathname, params } : pathname));
+
+      switch (target.kind) {
+        case 'lot':
+          push('/lot-item', { lid: target.lid, aid: target.aid });
+          return;
+        case 'lotId':
+          push('/lot-item', { lot_id: target.lotId });
+          return;
+        case 'search':
+          setTimeout(() => {
+            auctionActions.setTypesenseSearch(target.query, '', true, '');
+            push('/search/results');
+          }, 200);
+          return;
+        case 'route':
+          push(target.path);
+          return;
+        case 'category': {
+          push('/search/results');
+          const row = CATEGORY_TABLE[target.slug];
+          if (row) setTimeout(() => auctionActions.setTypesenseSearch('', categoryFilter(row), true, row.title), 1000);
+          return;
+        }
+        case 'building': {
+          const building = findBuildingBySegment(buildings, target.segment);
+          if (!building?.name) return;
+          const name = building.name;
+          setTimeout(() => {
+            auctionActions.setTypesenseSearch('', '', true, name, null, name);
+            push('/search/results');
+          }, 1000);
+          return;
+        }
+        case 'dealPreset': {
+          const preset = Panels[target.preset as PanelKey];
+          if (!preset) return;
+          setTimeout(() => {
+            auctionActions.loadTypesenseSearch(preset);
+            push('/search/results');
+          }, 1000);
+          return;
+        }
+        default:
+      }
+    },
+    [safeNavigate],
+  );
+}
+
+/** Collects custom-scheme links (the launch link and later ones) and parses each once buildings are known. */
+export function useUniversalLinks(): void {
+  const [pending, setPending] = useState('');
+  const buildings = useDataStore((s) => s.buildings) as unknown[] | null;
+  const parseSlug = useParseSlug();
+
+  useEffect(() => {
+    linking
+      .getInitialURL()
+      .then((url) => {
+        if (url && url.startsWith(SCHEME_PREFIX)) setPending(url);
+      })
+      .catch(() => undefined);
+    return linking.onURL((url) => {
+      if (typeof url === 'string' && url.length > 0 && url.startsWith(SCHEME_PREFIX)) setPending(url);
+    });
+  }, []);
+
+  useEffect(() => {
+    if (!pending || !Array.isArray(buildings) || buildings.length === 0) return;
+    setPending('');
+    parseSlug(pending).catch((error) => logError('warning', 'Opening a link failed', error));
+  }, [pending, buildings, parseSlug]);
+}
