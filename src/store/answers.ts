@@ -14,7 +14,13 @@ export function isRefusal(value: unknown): boolean {
 
 /** A parsed record (not a list, not a failure value). */
 export function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isApiAnswer(value) && !(value instanceof ApiError);
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !isApiAnswer(value) &&
+    !(value instanceof ApiError)
+  );
 }
 
 /**

@@ -16,7 +16,11 @@ export interface DailyDealsRecord extends AnyRecord {
 }
 
 /** The cached list may be served when it is today's, for this buyer, and not empty. */
-export function isServable(record: AnyRecord | null | undefined, today: string, customerId: unknown): boolean {
+export function isServable(
+  record: AnyRecord | null | undefined,
+  today: string,
+  customerId: unknown,
+): boolean {
   return (
     !!record &&
     record.date === today &&

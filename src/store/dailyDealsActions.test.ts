@@ -16,7 +16,8 @@ function backEnd() {
     on('GET', '/map-bid/ddb/lot/*', (call) => ({ body: { lot_id: Number(call.path.split('/').pop()) } })),
   );
 }
-const dealRequests = (calls: { path: string }[]) => calls.filter((c) => c.path.includes('daily-deals')).length;
+const dealRequests = (calls: { path: string }[]) =>
+  calls.filter((c) => c.path.includes('daily-deals')).length;
 
 beforeEach(() => {
   resetStores();
@@ -36,7 +37,10 @@ describe('fetchDailyDeals', () => {
     expect(dealRequests(calls)).toBe(1);
 
     // Another buyer on the device never sees the first buyer's deals.
-    await expect(deals().fetchDailyDeals([1, 2], 8)).resolves.toEqual({ lotIds: [201], lotDetails: [{ lot_id: 201 }] });
+    await expect(deals().fetchDailyDeals([1, 2], 8)).resolves.toEqual({
+      lotIds: [201],
+      lotDetails: [{ lot_id: 201 }],
+    });
     expect(dealRequests(calls)).toBe(2);
 
     jest.setSystemTime(new Date(2025, 5, 11, 0, 1));
@@ -48,7 +52,10 @@ describe('fetchDailyDeals', () => {
     const calls = backEnd();
     const record = { date: '2025-06-10', customerId: '7', lotIds: [101], lotDetails: [{ lot_id: 101 }] };
     await keyValueFake.keyValue.setItem('dailyDealsCache', JSON.stringify(record));
-    await expect(deals().fetchDailyDeals([1, 2], 7)).resolves.toEqual({ lotIds: [101], lotDetails: [{ lot_id: 101 }] });
+    await expect(deals().fetchDailyDeals([1, 2], 7)).resolves.toEqual({
+      lotIds: [101],
+      lotDetails: [{ lot_id: 101 }],
+    });
     expect(dealRequests(calls)).toBe(0);
 
     resetStores();
@@ -59,7 +66,9 @@ describe('fetchDailyDeals', () => {
 
   it('asks again when today holds no ids', async () => {
     const calls = backEnd();
-    useDataStore.setState({ dailyDeals: { date: '2025-06-10', customerId: '7', lotIds: [], lotDetails: [] } });
+    useDataStore.setState({
+      dailyDeals: { date: '2025-06-10', customerId: '7', lotIds: [], lotDetails: [] },
+    });
     await deals().fetchDailyDeals([1, 2], 7);
     expect(dealRequests(calls)).toBe(1);
   });

@@ -51,7 +51,11 @@ export const createDailyDealsActions: SliceFactory<DailyDealsActions> = (_set, g
       return { lotIds: current.lotIds, lotDetails: current.lotDetails };
     }
     try {
-      const reply = await api.dailydeals.getDailyDeals(buildingIds, customerId, useDataStore.getState().auth?.token);
+      const reply = await api.dailydeals.getDailyDeals(
+        buildingIds,
+        customerId,
+        useDataStore.getState().auth?.token,
+      );
       const lotIds = (Array.isArray(reply?.deals) ? reply.deals : []) as number[];
       const lotDetails = await get().dailyDealsActions.getDailyDealLotDetails(lotIds);
       const record: DailyDealsRecord = { date: today, customerId: String(customerId), lotIds, lotDetails };
@@ -73,7 +77,10 @@ export const createDailyDealsActions: SliceFactory<DailyDealsActions> = (_set, g
   dismissDailyDeal: async (lotId) => {
     try {
       const record = await readJSON<DismissedDeals>(StorageKeys.DISMISSED_DAILY_DEALS, {});
-      await writeJSON(StorageKeys.DISMISSED_DAILY_DEALS, withDismissed(record ?? {}, dayKey(new Date()), lotId));
+      await writeJSON(
+        StorageKeys.DISMISSED_DAILY_DEALS,
+        withDismissed(record ?? {}, dayKey(new Date()), lotId),
+      );
     } catch (error) {
       logError('warning', 'dismissDailyDeal', error);
     }

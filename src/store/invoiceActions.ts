@@ -54,8 +54,12 @@ export const createInvoiceActions: SliceFactory<InvoiceActions> = (_set, get) =>
   },
 
   addInvoiceIntent: (description, intent) => {
-    const others = useDataStore.getState().invoicePaymentIntents.filter((entry) => entry.description !== description);
-    useDataStore.setState({ invoicePaymentIntents: [...others, { description, timestamp: Date.now(), intent }] });
+    const others = useDataStore
+      .getState()
+      .invoicePaymentIntents.filter((entry) => entry.description !== description);
+    useDataStore.setState({
+      invoicePaymentIntents: [...others, { description, timestamp: Date.now(), intent }],
+    });
     return true;
   },
 });

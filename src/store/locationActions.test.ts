@@ -43,8 +43,14 @@ describe('getBuildings', () => {
     ['a refusal', { status: 500, text: 'down' }],
     ['no answer', 'drop'],
     ['an empty list', { body: [] }],
-    ['a building whose hours line is malformed', { body: [SERVER[0], building(3, 'Broken', 40, { hours: 'Monday 9:00AM' })] }],
-    ['a building without transfer destinations at all', { body: [{ ...SERVER[0], transfer_destinations: undefined }] }],
+    [
+      'a building whose hours line is malformed',
+      { body: [SERVER[0], building(3, 'Broken', 40, { hours: 'Monday 9:00AM' })] },
+    ],
+    [
+      'a building without transfer destinations at all',
+      { body: [{ ...SERVER[0], transfer_destinations: undefined }] },
+    ],
   ])('falls back to the device copy after %s and keeps that copy', async (_case, reply) => {
     await keyValueFake.keyValue.setItem('buildings', JSON.stringify(DEVICE_COPY));
     serveFetch(on('GET', '/buildings', reply));

@@ -2,7 +2,11 @@ import { api } from '@/api';
 import { readJSON, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
 import { logError } from '@/helpers/logError';
 
-import { addUserDistanceToBuildings, sortBuildingsByDistanceFromUser, type BuildingLike } from './buildingHelpers';
+import {
+  addUserDistanceToBuildings,
+  sortBuildingsByDistanceFromUser,
+  type BuildingLike,
+} from './buildingHelpers';
 import { useDataStore } from './dataStore';
 import type { Building, Location, SliceFactory } from './types';
 import { useUiStore } from './uiStore';
@@ -43,7 +47,11 @@ export const createLocationActions: SliceFactory<LocationActions> = () => ({
     } else {
       if (!Array.isArray(answer)) {
         // The operation hides the reason (no answer, refused, or a building it could not complete).
-        logError('error', '⚠️ Error caught in getBuildings()', new Error('The building list could not be loaded'));
+        logError(
+          'error',
+          '⚠️ Error caught in getBuildings()',
+          new Error('The building list could not be loaded'),
+        );
       }
       list = await storedBuildings();
     }

@@ -98,14 +98,20 @@ describe('createPaymentMethod', () => {
 
     serveFetch(on('POST', '/user/7/payment-method', { body: { id: 11, last_four: '9999' } }));
     await actions().userActions.createPaymentMethod({ payment_method: 'pm_again' });
-    expect(user().payment_methods.map((m: { last_four: string }) => m.last_four)).toEqual(['9999', '1881', '0005']);
+    expect(user().payment_methods.map((m: { last_four: string }) => m.last_four)).toEqual([
+      '9999',
+      '1881',
+      '0005',
+    ]);
     expect(toasts().map(([title]) => title)).toEqual(['Success', 'Success']);
   });
 
   it('shows the refusal and keeps the cards', async () => {
     const before = user();
     serveFetch(on('POST', '/user/7/payment-method', { status: 400, text: 'Card declined' }));
-    await expect(actions().userActions.createPaymentMethod({ payment_method: 'pm_x' })).resolves.toBe('Card declined');
+    await expect(actions().userActions.createPaymentMethod({ payment_method: 'pm_x' })).resolves.toBe(
+      'Card declined',
+    );
     expect(user()).toBe(before);
     expect(toasts()).toEqual([['Uh oh!', 'Card declined', 'error']]);
   });
@@ -120,7 +126,10 @@ describe('addCustomerNotification', () => {
 
   it('flips the switched channel of that kind once the server took it', async () => {
     serveFetch(on('POST', '/user/7/add-user-notification*', { text: '' }));
-    const result = await actions().userActions.addCustomerNotification({ notification: 'auction_outbid', type: 'push' });
+    const result = await actions().userActions.addCustomerNotification({
+      notification: 'auction_outbid',
+      type: 'push',
+    });
     expect(result).toEqual([{ ...rows[0], push: 0 }, rows[1]]);
     expect(useDataStore.getState().customerNotifications).toEqual(result);
   });
@@ -149,7 +158,10 @@ describe('order requests', () => {
     });
     useUiStore.setState({
       transferOrder: {
-        items: [{ id: 1, transfer_price: 0.1 }, { id: 2, transfer_price: 0.2 }],
+        items: [
+          { id: 1, transfer_price: 0.1 },
+          { id: 2, transfer_price: 0.2 },
+        ],
         availableDestinations: [],
         startLocation: { id: 10, code: 'COL-A', building_id: 999 },
         destLocation: { id: 20, code: 'DAY-A' },
@@ -157,12 +169,21 @@ describe('order requests', () => {
         paymentComplete: false,
         total: 0.30000000000000004,
       },
-      holdOrder: { items: [{ id: 3, hold_price: 0 }], location: { id: 10, code: 'COL-A' }, checkout: true, paymentComplete: false, total: 0 },
+      holdOrder: {
+        items: [{ id: 3, hold_price: 0 }],
+        location: { id: 10, code: 'COL-A' },
+        checkout: true,
+        paymentComplete: false,
+        total: 0,
+      },
     });
   });
 
   it('files a transfer with building ids from the location list, the total in cents', async () => {
-    const calls = serveFetch(on('POST', '/user/7/transfer', { body: { id: 77 } }), on('GET', '/user/7/active', { body: [] }));
+    const calls = serveFetch(
+      on('POST', '/user/7/transfer', { body: { id: 77 } }),
+      on('GET', '/user/7/active', { body: [] }),
+    );
     await expect(actions().transferActions.createTransfer(paid, 1)).resolves.toBe(true);
     expect(calls[0].body).toMatchObject({
       start_location_id: 10,
@@ -178,7 +199,10 @@ describe('order requests', () => {
   });
 
   it('files a free hold from its location to itself with no payment', async () => {
-    const calls = serveFetch(on('POST', '/user/7/transfer', { body: { id: 78 } }), on('GET', '/user/7/active', { body: [] }));
+    const calls = serveFetch(
+      on('POST', '/user/7/transfer', { body: { id: 78 } }),
+      on('GET', '/user/7/active', { body: [] }),
+    );
     await expect(actions().transferActions.createHold(null, 1)).resolves.toBe(true);
     expect(calls[0].body).toMatchObject({
       start_location_id: 10,
@@ -194,15 +218,20 @@ describe('order requests', () => {
     ['transfer', () => actions().transferActions.createTransfer(paid), 'transferOrder'],
     ['hold', () => actions().transferActions.createHold(paid), 'holdOrder'],
     ['shipping', () => actions().shippingActions.createShipping(paid), 'shippingOrder'],
-  ] as const)('a refused %s order leaves the cart unpaid and the outcome unchanged', async (_case, order, cart) => {
-    serveFetch(on('POST', '/user/7/transfer', REFUSED), on('POST', '/user/7/shipping', NO_ANSWER));
-    await expect(order()).resolves.toBe(false);
-    expect(useUiStore.getState()[cart].paymentComplete).toBe(false);
-    expect(useDataStore.getState().response).toBeNull();
-  });
+  ] as const)(
+    'a refused %s order leaves the cart unpaid and the outcome unchanged',
+    async (_case, order, cart) => {
+      serveFetch(on('POST', '/user/7/transfer', REFUSED), on('POST', '/user/7/shipping', NO_ANSWER));
+      await expect(order()).resolves.toBe(false);
+      expect(useUiStore.getState()[cart].paymentComplete).toBe(false);
+      expect(useDataStore.getState().response).toBeNull();
+    },
+  );
 
   it('sends no transfer whose destination is missing from the location list', async () => {
-    useUiStore.setState({ transferOrder: { ...useUiStore.getState().transferOrder, destLocation: { id: 30 } } });
+    useUiStore.setState({
+      transferOrder: { ...useUiStore.getState().transferOrder, destLocation: { id: 30 } },
+    });
     const calls = serveFetch();
     await expect(actions().transferActions.createTransfer(paid)).resolves.toBe(false);
     expect(calls).toEqual([]);

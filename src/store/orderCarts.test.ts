@@ -79,7 +79,9 @@ describe('transfer cart', () => {
   });
 
   it('gives a start location without destinations an empty destination list', () => {
-    expect(addToTransfer(initialTransferOrder(), activeItems(), locations, 4, 5).availableDestinations).toEqual([]);
+    expect(
+      addToTransfer(initialTransferOrder(), activeItems(), locations, 4, 5).availableDestinations,
+    ).toEqual([]);
   });
 
   it.each([
@@ -117,7 +119,8 @@ describe('hold cart', () => {
 });
 
 describe('shipping cart', () => {
-  const rated = (amount: unknown) => activeItems().map((item) => ({ ...item, shipping: { provider: 'UPS', amount } }));
+  const rated = (amount: unknown) =>
+    activeItems().map((item) => ({ ...item, shipping: { provider: 'UPS', amount } }));
 
   it('adds a numeric-text amount as a number and subtracts it on removal', () => {
     let cart = addToShipping(initialShippingOrder(), rated('12.50'), 1);
@@ -143,7 +146,10 @@ describe('totals in cents', () => {
     [[10.1, 10.2, 10.3], 30.6],
   ])('sums the transfer prices %j to %d', (prices, total) => {
     const items = prices.map((_price, i) => ({ id: i + 1, current_location_id: 10 }));
-    const cart = prices.reduce((c, price, i) => addToTransfer(c, items, locations, i + 1, price), initialTransferOrder());
+    const cart = prices.reduce(
+      (c, price, i) => addToTransfer(c, items, locations, i + 1, price),
+      initialTransferOrder(),
+    );
     expect(cart.total).toBe(total);
   });
 

@@ -168,7 +168,9 @@ export function removeFromShipping(cart: ShippingOrder, itemId: number | string)
 /** The UPS Ground rate of a rates reply, or undefined. */
 export function groundRate(reply: AnyRecord): AnyRecord | undefined {
   const rates: AnyRecord[] = Array.isArray(reply.rates) ? reply.rates : [];
-  return rates.find((rate) => rate?.provider === 'UPS' && rate?.servicelevel?.extended_token === 'ups_ground');
+  return rates.find(
+    (rate) => rate?.provider === 'UPS' && rate?.servicelevel?.extended_token === 'ups_ground',
+  );
 }
 
 /**
@@ -183,6 +185,8 @@ export function applyRateToGroup(
 ): AnyRecord[] {
   const grouped = groupingId !== undefined && groupingId !== null && groupingId !== '';
   return activeItems.map((item) =>
-    sameId(item.id, itemId) || (grouped && item.grouping_id === groupingId) ? { ...item, shipping: rate } : item,
+    sameId(item.id, itemId) || (grouped && item.grouping_id === groupingId)
+      ? { ...item, shipping: rate }
+      : item,
   );
 }

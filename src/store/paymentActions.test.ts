@@ -54,7 +54,9 @@ describe('paying an unpaid invoice by card', () => {
       invoiceId: 501,
     });
     expect(outcome).toMatchObject({ status: 'succeeded', value: { id: 'pi_1' } });
-    expect(paymentsFake.__confirmations()).toEqual([{ clientSecret: INTENT.client_secret, paymentMethodId: 'pm_card_visa' }]);
+    expect(paymentsFake.__confirmations()).toEqual([
+      { clientSecret: INTENT.client_secret, paymentMethodId: 'pm_card_visa' },
+    ]);
     expect(unpaid()).toEqual([502, 501]);
   });
 
@@ -64,7 +66,11 @@ describe('paying an unpaid invoice by card', () => {
   ])('leaves the list as it was after %s', async (_case, outcome) => {
     paymentsFake.__setConfirm(outcome);
     await expect(
-      pay().confirmCardPayment({ clientSecret: INTENT.client_secret, paymentMethodId: 'pm_1', invoiceId: 501 }),
+      pay().confirmCardPayment({
+        clientSecret: INTENT.client_secret,
+        paymentMethodId: 'pm_1',
+        invoiceId: 501,
+      }),
     ).resolves.toEqual(outcome);
     expect(unpaid()).toEqual([501, 502, 501]);
   });
@@ -85,7 +91,11 @@ describe('paying an unpaid invoice by card', () => {
 
   it('changes nothing for a payment that names no listed invoice', async () => {
     const before = useDataStore.getState().user;
-    await pay().confirmCardPayment({ clientSecret: INTENT.client_secret, paymentMethodId: 'pm_1', invoiceId: 999 });
+    await pay().confirmCardPayment({
+      clientSecret: INTENT.client_secret,
+      paymentMethodId: 'pm_1',
+      invoiceId: 999,
+    });
     await pay().confirmCardPayment({ clientSecret: INTENT.client_secret, paymentMethodId: 'pm_1' });
     expect(useDataStore.getState().user).toBe(before);
   });
@@ -95,7 +105,12 @@ describe('payConsolidatedInvoice', () => {
   it.each([
     ['paid', { body: { paid: [501, 502] } }, true, []],
     ['a 2xx answer without JSON', { text: '' }, true, []],
-    ['refused with a reason', { status: 400, text: 'Card expired' }, false, [['Error', 'Card expired', 'error']]],
+    [
+      'refused with a reason',
+      { status: 400, text: 'Card expired' },
+      false,
+      [['Error', 'Card expired', 'error']],
+    ],
     [
       'refused without text',
       { status: 500, text: '' },
@@ -125,8 +140,14 @@ describe('generic two-step verification', () => {
       on('POST', '/payments/7/validations/generic', { body: { sent: true } }),
       on('PUT', '/payments/7/validations/generic', { body: { validation: 'val-9' } }),
     );
-    await expect(pay().updateGenericValidation('', 'GIFT_PURCHASE', 'Confirm your gift', 'Your code:')).resolves.toBe(true);
-    expect(useDataStore.getState().genericValidation).toEqual({ id: '', type: 'GIFT_PURCHASE', reason: 'Confirm your gift' });
+    await expect(
+      pay().updateGenericValidation('', 'GIFT_PURCHASE', 'Confirm your gift', 'Your code:'),
+    ).resolves.toBe(true);
+    expect(useDataStore.getState().genericValidation).toEqual({
+      id: '',
+      type: 'GIFT_PURCHASE',
+      reason: 'Confirm your gift',
+    });
     expect(calls[0].body).toMatchObject({ message: 'Your code:' });
     expect(typeof (calls[0].body as { device_id: string }).device_id).toBe('string');
 
@@ -142,7 +163,11 @@ describe('generic two-step verification', () => {
 
   it.each([
     ['with the server text', { status: 429, text: 'Too many codes' }, 'Too many codes'],
-    ['with the fixed text when the body is empty', { status: 500, text: '' }, 'Failed to create verification'],
+    [
+      'with the fixed text when the body is empty',
+      { status: 500, text: '' },
+      'Failed to create verification',
+    ],
   ])('fails to start %s and keeps the running check', async (_case, reply, message) => {
     useDataStore.setState({ genericValidation: { id: '', type: 'INSTANT_WIN', reason: 'r' } });
     serveFetch(on('POST', '/payments/7/validations/generic', reply));
@@ -170,11 +195,17 @@ describe('rewards and prices', () => {
     await pay().getRewardPointsHistory(1);
     await pay().getRewardPointsHistory(2);
     await pay().getRewardPointsHistory(3);
-    expect(useDataStore.getState().gamification.rewardPointsHistory).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
+    expect(useDataStore.getState().gamification.rewardPointsHistory).toEqual([
+      { id: 1 },
+      { id: 2 },
+      { id: 3 },
+    ]);
   });
 
   it('names badge pictures after the badge', async () => {
-    serveFetch(on('GET', '/payments/7/badges', { body: [{ name: 'Early Bird' }, { name: 'Bid Master Pro' }] }));
+    serveFetch(
+      on('GET', '/payments/7/badges', { body: [{ name: 'Early Bird' }, { name: 'Bid Master Pro' }] }),
+    );
     await pay().getAvailableBadges();
     expect(useDataStore.getState().gamification.availableBadges.map((b) => b.icon_name)).toEqual([
       'early-bird-badge',
@@ -183,7 +214,9 @@ describe('rewards and prices', () => {
   });
 
   it('rejects a failed badge load and keeps the stored badges', async () => {
-    useDataStore.setState({ gamification: { ...useDataStore.getState().gamification, availableBadges: [{ name: 'A' }] } });
+    useDataStore.setState({
+      gamification: { ...useDataStore.getState().gamification, availableBadges: [{ name: 'A' }] },
+    });
     serveFetch(on('GET', '/payments/7/badges', { status: 500 }));
     await expect(pay().getAvailableBadges()).rejects.toThrow();
     expect(useDataStore.getState().gamification.availableBadges).toEqual([{ name: 'A' }]);

@@ -69,7 +69,10 @@ function setGamification(change: Partial<AnyRecord>) {
   useDataStore.setState({ gamification: { ...current, ...change } });
 }
 
-const badgeIconName = (name: unknown) => `${String(name ?? '').toLowerCase().replace(/ /g, '-')}-badge`;
+const badgeIconName = (name: unknown) =>
+  `${String(name ?? '')
+    .toLowerCase()
+    .replace(/ /g, '-')}-badge`;
 
 const hasSuccess = (value: unknown) => typeof value === 'string' && value.includes('Success');
 
@@ -145,7 +148,8 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
         logError('warning', 'payConsolidatedInvoice', error);
         return fail();
       }
-      if (isRecord(answer) && 'error' in answer) return fail(typeof answer.error === 'string' ? answer.error : '');
+      if (isRecord(answer) && 'error' in answer)
+        return fail(typeof answer.error === 'string' ? answer.error : '');
       return true;
     },
 
@@ -155,7 +159,10 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
       const answer = await api.payments.getAvailableBadges(userId, token);
       if (!Array.isArray(answer)) throw new Error('Could not load the available badges');
       setGamification({
-        availableBadges: answer.map((badge: AnyRecord) => ({ ...badge, icon_name: badgeIconName(badge.name) })),
+        availableBadges: answer.map((badge: AnyRecord) => ({
+          ...badge,
+          icon_name: badgeIconName(badge.name),
+        })),
       });
     },
 
@@ -177,12 +184,14 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
       if (Array.isArray(answer) && answer.length > 0) {
         // Read at completion: pages that arrive out of order each add their new entries.
         const seen = new Set<string>();
-        const merged = [...useDataStore.getState().gamification.rewardPointsHistory, ...answer].filter((entry) => {
-          const key = String(entry?.id);
-          if (seen.has(key)) return false;
-          seen.add(key);
-          return true;
-        });
+        const merged = [...useDataStore.getState().gamification.rewardPointsHistory, ...answer].filter(
+          (entry) => {
+            const key = String(entry?.id);
+            if (seen.has(key)) return false;
+            seen.add(key);
+            return true;
+          },
+        );
         setGamification({ rewardPointsHistory: merged });
       }
       return answer;
@@ -221,7 +230,9 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
 
     updatePaymentMethodAddress: async (paymentMethodId, address) => {
       const { userId, token } = session();
-      return hasSuccess(await api.payments.updatePaymentMethodAddress(address, paymentMethodId, userId, token));
+      return hasSuccess(
+        await api.payments.updatePaymentMethodAddress(address, paymentMethodId, userId, token),
+      );
     },
 
     validateGenericTwoFactor: async (code) => {

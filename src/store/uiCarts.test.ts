@@ -31,7 +31,11 @@ describe('getShippingRatesForItem', () => {
   it('gives the ground rate to the item and its group, and can tick the item', async () => {
     rates({ body: { rates: [GROUND], messages: [] } });
     await expect(ui().getShippingRatesForItem({ inventory_id: 1, user_id: 7 }, true)).resolves.toBe(true);
-    expect(useDataStore.getState().activeItems.map((i) => i.shipping?.amount)).toEqual(['12.50', '12.50', undefined]);
+    expect(useDataStore.getState().activeItems.map((i) => i.shipping?.amount)).toEqual([
+      '12.50',
+      '12.50',
+      undefined,
+    ]);
     expect(useUiStore.getState().shippingOrder.total).toBe(12.5);
   });
 
@@ -46,7 +50,11 @@ describe('getShippingRatesForItem', () => {
   it.each<[string, Reply, string[]]>([
     ['a refusal shows its text', { status: 422, text: 'Oversized item' }, ['Oversized item']],
     ['no answer shows nothing', 'drop', []],
-    ['no ground rate shows the carrier message', { body: { rates: [], messages: [{ source: 'UPS', text: 'No service' }] } }, ['No service']],
+    [
+      'no ground rate shows the carrier message',
+      { body: { rates: [], messages: [{ source: 'UPS', text: 'No service' }] } },
+      ['No service'],
+    ],
     ['no ground rate and no message shows nothing', { body: { rates: [], messages: [] } }, []],
   ])('%s and changes no item', async (_case, reply, shown) => {
     const before = useDataStore.getState().activeItems;
@@ -66,6 +74,10 @@ describe('cart actions', () => {
     expect(useUiStore.getState().transferOrder.total).toBe(7.25);
     await ui().updateTransferOrder({ paymentComplete: true });
     await ui().resetTransferOrder();
-    expect(useUiStore.getState().transferOrder).toMatchObject({ items: [], paymentComplete: false, total: 0 });
+    expect(useUiStore.getState().transferOrder).toMatchObject({
+      items: [],
+      paymentComplete: false,
+      total: 0,
+    });
   });
 });

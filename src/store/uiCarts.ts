@@ -26,7 +26,10 @@ export interface UiCartsActions {
   updateShippingOrder(change: Partial<ShippingOrder>): Promise<void>;
   resetShippingOrder(): Promise<void>;
   /** Fetches the item's UPS Ground rate for it and its shipping group; `addAfter` then ticks it. */
-  getShippingRatesForItem(request: ShippingRatesQuery & { inventory_id: Id }, addAfter?: boolean): Promise<true | void>;
+  getShippingRatesForItem(
+    request: ShippingRatesQuery & { inventory_id: Id },
+    addAfter?: boolean,
+  ): Promise<true | void>;
 }
 
 const ADDRESS_FIELDS = ['name', 'address', 'city', 'state_abbr', 'zip'] as const;
@@ -36,12 +39,19 @@ const data = () => useDataStore.getState();
 const userLocations = () => data().user?.locations as carts.CartLocation[] | undefined;
 
 export const createUiCartsActions: SliceFactory<UiCartsActions> = (_set, get) => {
-  const toast = (message: string) => get().notificationActions.triggerToast('Error', message, { type: 'error' });
+  const toast = (message: string) =>
+    get().notificationActions.triggerToast('Error', message, { type: 'error' });
 
   return {
     addToTransfer: async (itemId, price) => {
       useUiStore.setState({
-        transferOrder: carts.addToTransfer(ui().transferOrder, data().activeItems, userLocations(), itemId, price),
+        transferOrder: carts.addToTransfer(
+          ui().transferOrder,
+          data().activeItems,
+          userLocations(),
+          itemId,
+          price,
+        ),
       });
     },
     removeFromTransfer: async (itemId) => {
@@ -75,7 +85,9 @@ export const createUiCartsActions: SliceFactory<UiCartsActions> = (_set, get) =>
     },
 
     addToShipping: async (itemId, cart) => {
-      useUiStore.setState({ shippingOrder: carts.addToShipping(cart ?? ui().shippingOrder, data().activeItems, itemId) });
+      useUiStore.setState({
+        shippingOrder: carts.addToShipping(cart ?? ui().shippingOrder, data().activeItems, itemId),
+      });
     },
     removeFromShipping: async (itemId) => {
       useUiStore.setState({ shippingOrder: carts.removeFromShipping(ui().shippingOrder, itemId) });
@@ -111,7 +123,12 @@ export const createUiCartsActions: SliceFactory<UiCartsActions> = (_set, get) =>
       }
       // Applied to the list as it stands now, not as it stood before the request.
       useDataStore.setState({
-        activeItems: carts.applyRateToGroup(data().activeItems, item.id, item.grouping_id, rate) as typeof item[],
+        activeItems: carts.applyRateToGroup(
+          data().activeItems,
+          item.id,
+          item.grouping_id,
+          rate,
+        ) as (typeof item)[],
       });
       if (addAfter) await get().uiActions.addToShipping(item.id);
       return true;

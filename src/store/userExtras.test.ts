@@ -25,7 +25,11 @@ describe('offers', () => {
 
   it('gives the empty offer list without a lot id, sending nothing', async () => {
     const calls = serveFetch();
-    await expect(extras().getLotOffers(undefined)).resolves.toEqual({ min_amount: null, allows_offers: false, offers: [] });
+    await expect(extras().getLotOffers(undefined)).resolves.toEqual({
+      min_amount: null,
+      allows_offers: false,
+      offers: [],
+    });
     expect(calls).toEqual([]);
   });
 });
@@ -38,15 +42,26 @@ describe('gifts', () => {
   });
 
   it.each<[string, Reply, unknown]>([
-    ['completes with the purchase', { body: { invoice_id: 9, invoice_number: 'G-9' } }, { invoice_id: 9, invoice_number: 'G-9' }],
-    ['passes on the server reason', { status: 400, text: '{"reason":"Card declined"}' }, { error: { reason: 'Card declined' } }],
+    [
+      'completes with the purchase',
+      { body: { invoice_id: 9, invoice_number: 'G-9' } },
+      { invoice_id: 9, invoice_number: 'G-9' },
+    ],
+    [
+      'passes on the server reason',
+      { status: 400, text: '{"reason":"Card declined"}' },
+      { error: { reason: 'Card declined' } },
+    ],
     ['falls back to the fixed text', { body: { ok: true } }, { error: 'Error completing gift purchase' }],
   ])('completeGiftCodePurchase %s', async (_case, reply, result) => {
     const calls = serveFetch(on('POST', '/user/gift/checkout', reply));
     await expect(
       extras().completeGiftCodePurchase('pi_g', [{ recipient: 'a@b.example', note: 'Enjoy', amount: 25 }]),
     ).resolves.toEqual(result);
-    expect(calls[0].body).toEqual({ recipients: [{ email: 'a@b.example', message: 'Enjoy', amount: 25 }], intent_id: 'pi_g' });
+    expect(calls[0].body).toEqual({
+      recipients: [{ email: 'a@b.example', message: 'Enjoy', amount: 25 }],
+      intent_id: 'pi_g',
+    });
   });
 });
 
@@ -56,7 +71,11 @@ describe('install event', () => {
     ['the first known click id', { gclid: 'g-1', fbclid: 'f-1' }, 'meta', 'f-1'],
     ['none', { utm_source: 'x' }, '', ''],
   ])('records %s', (_case, parameters, platform, clickId) => {
-    expect(clickRecord(parameters, now)).toEqual({ platform, click_id: clickId, captured_at: '2025-01-05 07:08:09' });
+    expect(clickRecord(parameters, now)).toEqual({
+      platform,
+      click_id: clickId,
+      captured_at: '2025-01-05 07:08:09',
+    });
   });
 
   it('appends the record even when the request fails, and answers false', async () => {
@@ -78,6 +97,9 @@ describe('review-prompt record', () => {
     await extras().updateAppReviewData('2025-01-01T00:00:00.000Z', false);
     resetStores();
     await extras().retrieveLastAppReviewData();
-    expect(useDataStore.getState().app_review).toEqual({ last_prompt_date: '2025-01-01T00:00:00.000Z', should_prompt: false });
+    expect(useDataStore.getState().app_review).toEqual({
+      last_prompt_date: '2025-01-01T00:00:00.000Z',
+      should_prompt: false,
+    });
   });
 });

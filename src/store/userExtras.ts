@@ -5,7 +5,7 @@ import { readJSON, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
 import { getValidToken } from '@/helpers/getValidToken';
 import { logError } from '@/helpers/logError';
 
-import { failureText, isRecord } from './answers';
+import { isRecord } from './answers';
 import { useDataStore } from './dataStore';
 import type { AnyRecord, SliceFactory } from './types';
 
@@ -29,7 +29,12 @@ export interface ClickRecord {
 
 export interface UserExtrasActions {
   getLotOffers(lotId: Id | null | undefined): Promise<LotOffersReply | EmptyOffers>;
-  postLotOffer(lotId: Id, amount: number, paymentId: Id | null, useStoreCredit: boolean): Promise<OfferOutcome>;
+  postLotOffer(
+    lotId: Id,
+    amount: number,
+    paymentId: Id | null,
+    useStoreCredit: boolean,
+  ): Promise<OfferOutcome>;
   updateLotOffer(
     lotId: Id,
     offerId: Id,
@@ -50,7 +55,6 @@ export interface UserExtrasActions {
   retrieveLastAppReviewData(): Promise<void>;
 }
 
-
 const CLICK_PARAMETERS: [string, ClickRecord['platform']][] = [
   ['fbclid', 'meta'],
   ['sa_click_id', 'stackadapt'],
@@ -69,7 +73,9 @@ export function localTimestamp(now: Date): string {
 
 export function clickRecord(parameters: AnyRecord, now: Date): ClickRecord {
   const record: ClickRecord = { platform: '', click_id: '', captured_at: localTimestamp(now) };
-  const found = CLICK_PARAMETERS.find(([name]) => parameters[name] !== undefined && parameters[name] !== null);
+  const found = CLICK_PARAMETERS.find(
+    ([name]) => parameters[name] !== undefined && parameters[name] !== null,
+  );
   if (found) {
     record.platform = found[1];
     record.click_id = String(parameters[found[0]]);
@@ -123,7 +129,14 @@ export const createUserExtrasActions: SliceFactory<UserExtrasActions> = (_set, g
 
     postLotOffer: async (lotId, amount, paymentId, useStoreCredit) => {
       const token = (await getValidToken()) ?? session().token;
-      const value = await api.customers.postLotOffer(lotId, amount, token, paymentId, useStoreCredit, session().userId);
+      const value = await api.customers.postLotOffer(
+        lotId,
+        amount,
+        token,
+        paymentId,
+        useStoreCredit,
+        session().userId,
+      );
       return offerOutcome(value);
     },
 
@@ -169,7 +182,11 @@ export const createUserExtrasActions: SliceFactory<UserExtrasActions> = (_set, g
 
     completeGiftCodePurchase: async (intentId, gifts) => {
       if (!(await guarded())) return false;
-      const recipients = gifts.map((gift) => ({ email: gift.recipient, message: gift.note, amount: gift.amount }));
+      const recipients = gifts.map((gift) => ({
+        email: gift.recipient,
+        message: gift.note,
+        amount: gift.amount,
+      }));
       let value: unknown;
       try {
         value = await api.users.completeGiftCodePurchase(session().token, intentId, recipients);
@@ -210,7 +227,9 @@ export const createUserExtrasActions: SliceFactory<UserExtrasActions> = (_set, g
     deleteAutoTransfer: async (sourceBuildingId) => {
       const { userId, token } = session();
       try {
-        const value = await api.users.deleteAutoTransfer(userId, token, { source_building_id: sourceBuildingId });
+        const value = await api.users.deleteAutoTransfer(userId, token, {
+          source_building_id: sourceBuildingId,
+        });
         return await statusAndText(value, true);
       } catch (error) {
         logError('warning', 'deleteAutoTransfer', error);
@@ -222,7 +241,8 @@ export const createUserExtrasActions: SliceFactory<UserExtrasActions> = (_set, g
       if (!(await guarded())) return false;
       const { userId, token } = session();
       const value = await api.customers.baCustomerReturn(userId, itemId, token);
-      if (!isApiAnswer(value)) throw value instanceof Error ? value : new Error('No answer to the return request');
+      if (!isApiAnswer(value))
+        throw value instanceof Error ? value : new Error('No answer to the return request');
       return { status: value.status, text: JSON.parse(await value.text()) };
     },
 
@@ -244,7 +264,10 @@ export const createUserExtrasActions: SliceFactory<UserExtrasActions> = (_set, g
       // The store first: the review prompt never waits on device storage.
       useDataStore.setState({ app_review: { last_prompt_date: isoDateTime, should_prompt: shouldPrompt } });
       try {
-        await writeJSON(StorageKeys.APP_REVIEW, { last_prompt_iso_str: isoDateTime, should_prompt: shouldPrompt });
+        await writeJSON(StorageKeys.APP_REVIEW, {
+          last_prompt_iso_str: isoDateTime,
+          should_prompt: shouldPrompt,
+        });
       } catch (error) {
         logError('warning', 'updateAppReviewData', error);
       }
@@ -260,7 +283,10 @@ export const createUserExtrasActions: SliceFactory<UserExtrasActions> = (_set, g
       }
       if (stored) {
         useDataStore.setState({
-          app_review: { last_prompt_date: stored.last_prompt_iso_str ?? null, should_prompt: !!stored.should_prompt },
+          app_review: {
+            last_prompt_date: stored.last_prompt_iso_str ?? null,
+            should_prompt: !!stored.should_prompt,
+          },
         });
         return;
       }
@@ -268,4 +294,3 @@ export const createUserExtrasActions: SliceFactory<UserExtrasActions> = (_set, g
     },
   };
 };
-

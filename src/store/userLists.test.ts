@@ -85,7 +85,10 @@ describe('mechanical loaders', () => {
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
     serveFetch(on('GET', '/user/7/invoices-items?pg=1&ppg=30&unpaid=true', { body: [] }));
     await expect(lists().getInvoiceItems(1, true)).resolves.toBe(false);
-    expect(show.mock.calls[0][0]).toMatchObject({ text1: 'Error', text2: 'We could not find your unpaid items. Please try again.' });
+    expect(show.mock.calls[0][0]).toMatchObject({
+      text1: 'Error',
+      text2: 'We could not find your unpaid items. Please try again.',
+    });
     show.mockRestore();
   });
 

@@ -172,9 +172,13 @@ export const createUserListsActions: SliceFactory<UserListsActions> = (_set, get
       const { userId, token } = session();
       const value = await api.users.getUserInvoiceItems(userId, page, 30, token, unpaidOnly);
       if (unpaidOnly && !(isRecord(value) && 'unpaidInvoices' in value)) {
-        get().notificationActions.triggerToast('Error', 'We could not find your unpaid items. Please try again.', {
-          type: 'error',
-        });
+        get().notificationActions.triggerToast(
+          'Error',
+          'We could not find your unpaid items. Please try again.',
+          {
+            type: 'error',
+          },
+        );
         return false;
       }
       return value;
@@ -281,7 +285,10 @@ export const createUserListsActions: SliceFactory<UserListsActions> = (_set, get
 
     deleteAllBackAgainLots: async () => {
       const { userId, token } = session();
-      return deleted(await api.users.deleteBackAgainLots(userId, token), 'Error deleting ALL Back Again Lots via API');
+      return deleted(
+        await api.users.deleteBackAgainLots(userId, token),
+        'Error deleting ALL Back Again Lots via API',
+      );
     },
 
     getCustomerLocations: async (force = false) => {
@@ -339,7 +346,9 @@ export const createUserListsActions: SliceFactory<UserListsActions> = (_set, get
       // Read after the request: a reload that landed meanwhile is switched, not overwritten.
       const stored = useDataStore.getState().customerNotifications as unknown;
       const rows = (Array.isArray(stored) ? stored : []).map((row: AnyRecord) =>
-        row.notification === change.notification ? { ...row, [change.type]: row[change.type] === 1 ? 0 : 1 } : row,
+        row.notification === change.notification
+          ? { ...row, [change.type]: row[change.type] === 1 ? 0 : 1 }
+          : row,
       );
       useDataStore.setState({ customerNotifications: rows as unknown as DataState['customerNotifications'] });
       return rows;

@@ -1,5 +1,11 @@
 import { api } from '@/api';
-import type { AccountRecord, InterestCategory, NewPaymentMethod, PasswordChange, PaymentMethod } from '@/api/types';
+import type {
+  AccountRecord,
+  InterestCategory,
+  NewPaymentMethod,
+  PasswordChange,
+  PaymentMethod,
+} from '@/api/types';
 import { track } from '@/helpers/analytics';
 import { createDeviceId } from '@/helpers/createDeviceId';
 import { readJSON, readString, StorageKeys } from '@/helpers/deviceStorage';
@@ -11,7 +17,11 @@ import type { AnyRecord, SliceFactory } from './types';
 type Id = number | string;
 
 export interface UserProfileActions {
-  updateUserProfile(changes: AnyRecord, verifyPhone?: boolean, source?: 'profile' | 'sign-up'): Promise<boolean>;
+  updateUserProfile(
+    changes: AnyRecord,
+    verifyPhone?: boolean,
+    source?: 'profile' | 'sign-up',
+  ): Promise<boolean>;
   changePassword(passwords: PasswordChange): Promise<true | false | undefined>;
   /** True once the server deleted the account; false when it refused or could not be reached. */
   deleteAccount(): Promise<boolean>;
@@ -110,7 +120,10 @@ export const createUserProfileActions: SliceFactory<UserProfileActions> = (_set,
       if (!(await guarded())) return false;
       const { userId, token } = session();
       await api.users.postUserCategories(userId, token, { categories });
-      track('Categories Selected', { count: Array.isArray(categories) ? categories.length : 0, onboarding: true });
+      track('Categories Selected', {
+        count: Array.isArray(categories) ? categories.length : 0,
+        onboarding: true,
+      });
       return true;
     },
 
@@ -133,7 +146,10 @@ export const createUserProfileActions: SliceFactory<UserProfileActions> = (_set,
       const index = before.findIndex((entry) => sameId(entry.id, card.id));
       const methods = index >= 0 ? before.map((entry, i) => (i === index ? card : entry)) : [...before, card];
       const onboarding = source === 'sign-up' || paymentMethod.type === 'sign-up';
-      track('Payment Method Added', onboarding ? { count: before.length + 1, onboarding: true } : { count: before.length + 1 });
+      track(
+        'Payment Method Added',
+        onboarding ? { count: before.length + 1, onboarding: true } : { count: before.length + 1 },
+      );
       // A new card becomes the default at once.
       changeUser({ payment_methods: methods, active_payment_method_id: String(card.id) });
       toast('Success', 'Payment method has been added.', 'success');
@@ -155,7 +171,9 @@ export const createUserProfileActions: SliceFactory<UserProfileActions> = (_set,
       useDataStore.setState({ response: { slug: 'REMOVE_PAYMENT_METHOD' } });
       const methods = useDataStore.getState().user?.payment_methods;
       if (Array.isArray(methods)) {
-        changeUser({ payment_methods: methods.filter((entry: AnyRecord) => !sameId(entry.id, paymentMethodId)) });
+        changeUser({
+          payment_methods: methods.filter((entry: AnyRecord) => !sameId(entry.id, paymentMethodId)),
+        });
       }
       return true;
     },

@@ -1,4 +1,11 @@
-import type { ConfirmedIntent, Payments, PaymentOutcome, SheetIntent, SheetResult, SheetSettings } from './types';
+import type {
+  ConfirmedIntent,
+  Payments,
+  PaymentOutcome,
+  SheetIntent,
+  SheetResult,
+  SheetSettings,
+} from './types';
 
 type Confirm = (clientSecret: string, paymentMethodId: string) => Promise<PaymentOutcome<ConfirmedIntent>>;
 type Present = (intent: SheetIntent) => Promise<PaymentOutcome<SheetResult>>;
@@ -37,7 +44,8 @@ export const payments = {
     return state.prepareOutcome;
   },
   presentPaymentSheet: async () => {
-    if (!state.prepared) return { status: 'failed', code: 'not_prepared', message: 'The payment sheet is not ready.' };
+    if (!state.prepared)
+      return { status: 'failed', code: 'not_prepared', message: 'The payment sheet is not ready.' };
     return state.present(state.prepared.intent);
   },
   createPaymentMethod: async () => state.createOutcome,

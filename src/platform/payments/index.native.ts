@@ -46,7 +46,9 @@ export const payments = {
       returnURL: settings.returnURL,
       allowsDelayedPaymentMethods: settings.allowsDelayedPaymentMethods,
       defaultBillingDetails: settings.defaultBillingDetails,
-      billingDetailsCollectionConfiguration: settings.collectBillingName ? { name: PaymentSheet.CollectionMode.ALWAYS } : undefined,
+      billingDetailsCollectionConfiguration: settings.collectBillingName
+        ? { name: PaymentSheet.CollectionMode.ALWAYS }
+        : undefined,
       applePay: country ? { merchantCountryCode: country } : undefined,
       googlePay: country ? { merchantCountryCode: country } : undefined,
     });
@@ -60,7 +62,8 @@ export const payments = {
 
   presentPaymentSheet: async (): Promise<PaymentOutcome<{ paymentMethodId: string | null }>> => {
     const intent = prepared;
-    if (!intent) return { status: 'failed', code: 'not_prepared', message: 'The payment sheet is not ready.' };
+    if (!intent)
+      return { status: 'failed', code: 'not_prepared', message: 'The payment sheet is not ready.' };
     const { error } = await sdkPresentPaymentSheet();
     if (error) return error.code === 'Canceled' ? { status: 'canceled' } : failed(error);
     if (intent.kind === 'payment') return { status: 'succeeded', value: { paymentMethodId: null } };

@@ -32,7 +32,11 @@ export interface SheetResult {
 
 export interface Payments {
   /** Once at start, with the build-time settings. */
-  initPayments(options: { publishableKey: string; merchantIdentifier?: string; urlScheme?: string }): Promise<void>;
+  initPayments(options: {
+    publishableKey: string;
+    merchantIdentifier?: string;
+    urlScheme?: string;
+  }): Promise<void>;
   /** Confirm a payment intent as a card payment with a saved method's provider id. */
   confirmPayment(clientSecret: string, paymentMethodId: string): Promise<PaymentOutcome<ConfirmedIntent>>;
   /** Prepare the sheet; it must be ready before `presentPaymentSheet`. */
@@ -40,5 +44,8 @@ export interface Payments {
   /** Show the prepared sheet. */
   presentPaymentSheet(): Promise<PaymentOutcome<SheetResult>>;
   /** Turn the card typed into the provider's card field into a payment method. */
-  createPaymentMethod(billingDetails?: { name?: string; email?: string }): Promise<PaymentOutcome<{ id: string }>>;
+  createPaymentMethod(billingDetails?: {
+    name?: string;
+    email?: string;
+  }): Promise<PaymentOutcome<{ id: string }>>;
 }
