@@ -1,0 +1,158 @@
+import { startSandbox } from '../../../sandbox/testing';
+import { loopbackSocketFactory, waitFor } from '../testing/loopback';
+import { mergeLiveRecords, type AnyRecord } from './biddingRules';
+import { BiddingSocketManager, type BiddingEnv, type BiddingView } from './BiddingSocketManager';
+
+type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+
+/** One buyer's app: a manager on a real socket and a small store it writes. */
+function buyerApp(view: Partial<BiddingView>) {
+  const store: BiddingView = {
+    auth: null,
+    user: null,
+    selectedLot: null,
+    auctionStreamingLots: [],
+    outbid_lots: {},
+    appSettings: {},
+    turboDynamoLots: [],
+    activeTurboLot: '',
+    selectedBuildings: [],
+    currentRouteData: { pathname: '/', params: {} },
+    bid_lot: null,
+    pathname: '/',
+    ...view,
+  };
+  const received: AnyRecord[] = [];
+  const toasts: string[] = [];
+  let live = false;
+  const env: BiddingEnv = {
+    read: () => store,
+    appState: () => 'active',
+    setLiveSocketStatus: (b) => (live = b),
+    setAppSettings: (s) => (store.appSettings = s),
+    refreshLotFromSocket: (record) => {
+      received.push(record);
+      store.auctionStreamingLots = mergeLiveRecords(store.auctionStreamingLots, [record]);
+    },
+    updateStreamingAuctionLots: (list) => (store.auctionStreamingLots = list),
+    addOutbidLotAndPrice: () => undefined,
+    updateLCDRemoval: () => undefined,
+    triggerToast: (title, message) => toasts.push(`${title}: ${message}`),
+    clearBidLot: () => undefined,
+    showBidOffer: () => undefined,
+    sanitize: (record) => record,
+    getLotSnapshot: async () => null,
+    readLastFluentSeen: async () => null,
+    getValidToken: async () => store.auth?.token ?? null,
+    navigate: () => undefined,
+  };
+  const manager = new BiddingSocketManager({
+    url: `${sandbox.url.replace('http', 'ws')}/ws`,
+    env,
+    socketFactory: loopbackSocketFactory,
+  });
+  const signIn = (session: { access_token: string; expires: number; user_id: number }, buildings: number[]) => {
+    store.auth = { token: session.access_token, expires: session.expires, user_id: session.user_id };
+    store.user = { id: session.user_id, watchlist_full: [] };
+    store.selectedBuildings = buildings;
+    manager.storeChanged();
+  };
+  const signOut = () => {
+    store.auth = null;
+    store.user = null;
+    manager.storeChanged();
+  };
+  return { manager, store, received, toasts, isLive: () => live, signIn, signOut };
+}
+
+const clients = async () =>
+  ((await (await fetch(`${sandbox.url}/__admin/live/clients`)).json()) as { clients: { userId: number; buildings: number[] }[] })
+    .clients;
+
+const lotInBuilding = (buildingId: number) => sandbox.state.lots.find((l) => l.building_id === buildingId && l.lot_status === 'OPEN')!;
+const record = (lot: { id: number; auction_id: number; lot_number: number; building_id: number; current_bid: number }) => ({
+  lot_id: lot.id,
+  auction_id: lot.auction_id,
+  lot_number: lot.lot_number,
+  building_id: lot.building_id,
+  current_bid: lot.current_bid,
+});
+const broadcast = (lot: Record<string, unknown>) =>
+  (sandbox.ctx.hooks.broadcastLotUpdate as unknown as (l: Record<string, unknown>) => number)(lot);
+
+describe('bidding socket over loopback', () => {
+  it('connects with the token, subscribes to the buildings and receives lot updates', async () => {
+    const app = buyerApp({});
+    app.manager.start();
+    app.signIn(await sandbox.login(), [1]);
+    await waitFor(() => app.isLive(), 'the socket to open');
+    const lot = lotInBuilding(1);
+    // the subscription may still be on its way: push until it is received
+    await waitFor(() => {
+      broadcast({ ...record(lot), current_bid: 77 });
+      return app.received.some((r) => r.lot_id === lot.id && r.current_bid === 77);
+    }, 'the lot update');
+    const other = lotInBuilding(5);
+    broadcast(record(other));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(app.received.some((r) => r.lot_id === other.id)).toBe(false);
+    app.manager.stop();
+  });
+
+  it('survives a dropped connection and gets bid answers on the new socket', async () => {
+    const app = buyerApp({ activeTurboLot: '' });
+    app.manager.start();
+    const session = await sandbox.login();
+    app.signIn(session, [2]);
+    await waitFor(() => app.isLive(), 'the socket to open');
+    await fetch(`${sandbox.url}/__admin/live/drop`, { method: 'POST' });
+    await waitFor(() => !app.isLive(), 'the drop to be noticed');
+    await waitFor(() => app.isLive(), 'the reconnection', 5000);
+    const lot = lotInBuilding(3);
+    await waitFor(() => {
+      (sandbox.ctx.hooks.sendBidResponse as unknown as (id: number, r: unknown) => number)(session.user_id, {
+        status: 'success',
+        bid_amount: 12,
+        lot_id: lot.id,
+      });
+      return app.toasts.length > 0;
+    }, 'the bid answer on the new socket');
+    expect(app.toasts[0]).toBe('Bid Placed: Your maximum bid is set to $12.');
+    app.manager.stop();
+  });
+
+  it('leaves nothing of the first buyer after log-out and log-in as another', async () => {
+    const app = buyerApp({});
+    app.manager.start();
+    app.signIn(await sandbox.login(), [1, 2]);
+    await waitFor(() => app.isLive(), 'the first socket');
+    expect((await clients()).map((c) => c.userId)).toEqual([sandbox.state.users[0].id]);
+    app.signOut();
+    await waitFor(() => !app.isLive(), 'the teardown');
+    const other = sandbox.state.users[1];
+    // this buyer signs in with a code; the session is issued directly
+    app.signIn(sandbox.ctx.sessionReply(sandbox.ctx.issueSession(other)) as never, [1, 2]);
+    await waitFor(() => app.isLive(), 'the second socket');
+    let seen: { userId: number; buildings: number[] }[] = [];
+    await waitFor(() => {
+      void clients().then((c) => (seen = c));
+      return seen.length === 1 && seen[0].userId === other.id && seen[0].buildings.length === 2;
+    }, 'only the second buyer on the server, subscribed to the buildings');
+    app.manager.stop();
+  });
+
+  it('refuses a socket with an unknown token', async () => {
+    const app = buyerApp({});
+    app.manager.start();
+    app.signIn({ access_token: 'not-a-token', expires: Math.floor(Date.now() / 1000) + 600, user_id: 1 }, [1]);
+    await waitFor(() => app.manager.connection.state === 'error' || app.manager.connection.state === 'closed', 'the refusal');
+    expect(app.isLive()).toBe(false);
+    app.manager.stop();
+  });
+});
