@@ -1,0 +1,93 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { BottomDrawer, type BottomDrawerProps } from './BottomDrawer';
+
+// The sheet itself is the library's; what this drawer decides is the settings it hands over.
+const mockSheet: { props: Record<string, any> } = { props: {} };
+jest.mock('@gorhom/bottom-sheet', () => {
+  const actual = jest.requireActual('@gorhom/bottom-sheet/mock');
+  const { View } = jest.requireActual('react-native');
+  return {
+    ...actual,
+    __esModule: true,
+    default: (props: Record<string, any>) => {
+      mockSheet.props = props;
+      const Footer = props.footerComponent;
+      return (
+        <View>
+          {props.children}
+          {Footer ? <Footer animatedFooterPosition={{ value: 0 }} /> : null}
+        </View>
+      );
+    },
+    BottomSheetFooter: ({ children }: { children: React.ReactNode }) => children,
+    BottomSheetScrollView: ({ children }: { children: React.ReactNode }) => <View>{children}</View>,
+  };
+});
+
+async function open(props: Partial<BottomDrawerProps> = {}) {
+  await render(
+    <BottomDrawer snapPoints={['60%']} {...props}>
+      <Text>content</Text>
+    </BottomDrawer>,
+  );
+  return mockSheet.props;
+}
+
+describe('BottomDrawer', () => {
+  it('opens at index 1 with content sizing up to 500 and no over-drag', async () => {
+    const sheet = await open();
+    expect(screen.getByText('content')).toBeTruthy();
+    expect(sheet).toMatchObject({
+      index: 1,
+      snapPoints: ['60%'],
+      enableDynamicSizing: true,
+      maxDynamicContentSize: 500,
+      enableOverDrag: false,
+      enablePanDownToClose: true,
+      enableHandlePanningGesture: true,
+      enableContentPanningGesture: true,
+    });
+  });
+
+  it('reports every index change, -1 included, in normal mode', async () => {
+    const handleSwipe = jest.fn();
+    const sheet = await open({ handleSwipe });
+    sheet.onChange(0);
+    sheet.onChange(-1);
+    expect(handleSwipe.mock.calls).toEqual([[0], [-1]]);
+  });
+
+  it('in no-dismiss mode cannot be dragged closed and reports nothing', async () => {
+    const handleSwipe = jest.fn();
+    const sheet = await open({ handleSwipe, noDismiss: true, contentPanningEnabled: false });
+    expect(sheet.onChange).toBeUndefined();
+    expect(sheet).toMatchObject({
+      enablePanDownToClose: false,
+      enableHandlePanningGesture: false,
+      enableContentPanningGesture: false,
+    });
+  });
+
+  it.each<[string, string]>([
+    ['', '#fff'],
+    ['#242935', '#242935'],
+  ])('background %p draws as %p', async (bgColor, drawn) => {
+    const sheet = await open({ bgColor });
+    expect(sheet.backgroundStyle).toEqual({ backgroundColor: drawn });
+  });
+
+  it('has a backdrop only with hasBackground', async () => {
+    expect((await open()).backdropComponent).toBeUndefined();
+    expect((await open({ hasBackground: true })).backdropComponent).toEqual(expect.any(Function));
+  });
+
+  it('pins a footer only when one is given', async () => {
+    await open();
+    expect(screen.queryByTestId('bottom-drawer-footer')).toBeNull();
+    await open({ footerComponent: <Text>Pay now</Text> });
+    expect(screen.getByTestId('bottom-drawer-footer')).toHaveTextContent('Pay now');
+  });
+});

@@ -1,0 +1,66 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { Colors } from '@/theme/colors';
+
+import { ConditionBadge } from './ConditionBadge';
+import { Transferability } from './conditions';
+import { TextBadge as RowTextBadge } from './row/TextBadge';
+import { TextBadge } from './TextBadge';
+import { TransferSymbol } from './TransferSymbol';
+
+const flat = (node: { props: { style: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+
+describe('single-line TextBadge', () => {
+  it('cuts its white text to one line on base blue by default', async () => {
+    await render(<TextBadge text="A very long status label" testID="pill" />);
+    const label = screen.getByText('A very long status label');
+    expect(label.props.numberOfLines).toBe(1);
+    expect(label.props.ellipsizeMode).toBe('tail');
+    expect(flat(label).color).toBe(Colors.base.white);
+    expect(flat(screen.getByTestId('pill')).backgroundColor).toBe(Colors.base.blue);
+  });
+
+  it('ConditionBadge without a condition is an empty pill in the damaged colour', async () => {
+    await render(<ConditionBadge />);
+    expect(flat(screen.getByTestId('condition-badge')).backgroundColor).toBe(Colors.conditions.damaged);
+  });
+});
+
+describe('row TextBadge', () => {
+  it('recolours its text but keeps number children dark', async () => {
+    await render(
+      <RowTextBadge text="Bids" textStyle={{ color: 'red', fontSize: 12 }}>
+        {7}
+        <Text>icon</Text>
+      </RowTextBadge>,
+    );
+    expect(flat(screen.getByText('Bids')).color).toBe('red');
+    expect(flat(screen.getByText('7')).color).toBe('#242935');
+    expect(screen.getByText('icon')).toBeTruthy();
+  });
+
+  it('draws no text line without text', async () => {
+    await render(
+      <RowTextBadge testID="row">
+        <Text>only child</Text>
+      </RowTextBadge>,
+    );
+    expect(screen.getByTestId('row').children).toHaveLength(1);
+  });
+});
+
+describe('TransferSymbol', () => {
+  it.each<[number | undefined, string]>([
+    [undefined, 'icon-item-not-transferable'],
+    [Transferability.AT_USER_PICKUP_LOCATION, 'icon-item-at-location'],
+    [Transferability.TRANSFERS_TO_USER_PICKUP_LOCATION, 'icon-item-transferable'],
+    [Transferability.ACCOUNT, 'icon-transfer-truck-yellow'],
+    [Transferability.NOT_AVAILABLE, 'icon-item-not-transferable'],
+    [99, 'icon-item-not-transferable'],
+  ])('%p shows %p', async (transferability, image) => {
+    await render(<TransferSymbol transferability={transferability} />);
+    expect(screen.getByTestId(image)).toBeTruthy();
+  });
+});
