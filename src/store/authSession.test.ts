@@ -54,6 +54,7 @@ beforeEach(() => {
   issued = 0;
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   backend.restore();
   jest.useRealTimers();
 });
