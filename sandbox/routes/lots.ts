@@ -1,0 +1,38 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { SandboxContext } from '../server';
+import { lotRecordOf } from '../seedLots';
+import { liveRecordOf } from './biddingSocket';
+
+// Lot reads: the lot page record (by auction and lot number, or by lot id) and the live snapshot,
+// which signed-out readers get with the word "anonymous" in place of a token.
+
+export function register(app: FastifyInstance, ctx: SandboxContext) {
+  const notFound = { error: 'Lot not found' };
+
+  app.get<{ Params: { auction: string; lotNumber: string } }>(
+    '/auction/:auction/nlot/:lotNumber',
+    async (req, reply) => {
+      const { auction, lotNumber } = req.params;
+      // Links name an auction by its number or by its id.
+      const found = ctx.state.auctions.find((a) => a.auction_number === auction || String(a.id) === auction);
+      const lot =
+        found && ctx.state.lots.find((l) => l.auction_id === found.id && String(l.lot_number) === lotNumber);
+      if (!lot) return reply.code(404).send(notFound);
+      return lotRecordOf(ctx.state, lot);
+    },
+  );
+
+  app.get<{ Params: { lotId: string } }>('/lot/:lotId', async (req, reply) => {
+    const lot = ctx.state.lots.find((l) => String(l.id) === req.params.lotId);
+    if (!lot) return reply.code(404).send(notFound);
+    return lotRecordOf(ctx.state, lot);
+  });
+
+  app.get<{ Params: { lotId: string } }>('/map-bid/ddb/lot/:lotId', async (req, reply) => {
+    if (req.headers.authorization !== 'anonymous' && !ctx.requireAuth(req, reply)) return reply;
+    const record = liveRecordOf(ctx, Number(req.params.lotId));
+    if (!record) return reply.code(404).send(notFound);
+    return record;
+  });
+}

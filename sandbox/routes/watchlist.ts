@@ -1,0 +1,82 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { SandboxContext } from '../server';
+import { addWatch, extrasOf, watchlistItemOf } from '../seedLots';
+
+// The buyer's watchlist: add and remove entries, the won and lost counts, and the closed lots.
+// A watched lot that closed is "won" when the buyer holds the winning bid, else "lost".
+
+type Params = { userId: string };
+
+export function register(app: FastifyInstance, ctx: SandboxContext) {
+  const closedLots = (userId: number) => {
+    const entries = extrasOf(ctx.state).watchlists.get(userId) ?? [];
+    return entries
+      .map((e) => ctx.state.lots.find((l) => l.id === e.auction_lot_id))
+      .filter((lot) => lot !== undefined && lot.lot_status === 'CLOSED')
+      .map((lot) => lot!);
+  };
+
+  app.post<{ Params: Params; Body: { auction_lot_id?: unknown } }>(
+    '/user/:userId/watchlist',
+    async (req, reply) => {
+      const user = ctx.requireOwner(req, reply, req.params.userId);
+      if (!user) return reply;
+      const lotId = Number(req.body?.auction_lot_id);
+      const lot = ctx.state.lots.find((l) => l.id === lotId);
+      if (!lot) return reply.code(404).send({ error: 'Lot not found' });
+      const entry = addWatch(ctx.state, extrasOf(ctx.state), user, lot);
+      return [watchlistItemOf(ctx.state, entry, user)];
+    },
+  );
+
+  app.delete<{ Params: Params & { lotId: string } }>('/user/:userId/watchlist/:lotId', async (req, reply) => {
+    const user = ctx.requireOwner(req, reply, req.params.userId);
+    if (!user) return reply;
+    const data = extrasOf(ctx.state);
+    const before = data.watchlists.get(user.id) ?? [];
+    const after = before.filter((e) => String(e.auction_lot_id) !== req.params.lotId);
+    data.watchlists.set(user.id, after);
+    return { deleted: before.length - after.length };
+  });
+
+  app.get<{ Params: Params }>('/user/:userId/watchlist-summary', async (req, reply) => {
+    const user = ctx.requireOwner(req, reply, req.params.userId);
+    if (!user) return reply;
+    const closed = closedLots(user.id);
+    const won = closed.filter((l) => l.winning_bidder_id === user.id).length;
+    return { user_id: user.id, won, lost: closed.length - won };
+  });
+
+  app.get<{ Params: Params; Querystring: { mode?: string; pg?: string; ppg?: string } }>(
+    '/user/:userId/watchlist-closed-items',
+    async (req, reply) => {
+      const user = ctx.requireOwner(req, reply, req.params.userId);
+      if (!user) return reply;
+      const won = req.query.mode !== 'lost';
+      const page = Math.max(1, Number(req.query.pg) || 1);
+      const perPage = Math.max(1, Number(req.query.ppg) || 30);
+      const lots = closedLots(user.id).filter((l) => (l.winning_bidder_id === user.id) === won);
+      return lots.slice((page - 1) * perPage, page * perPage).map((lot) => {
+        const location = ctx.state.locations.find((l) => l.id === lot.current_location_id);
+        return {
+          closed_date: new Date(lot.expected_closing_utc * 1000).toISOString(),
+          location_id: lot.current_location_id,
+          location_name: location?.name ?? lot.auction_location,
+          price: lot.current_bid,
+          winning_bid: lot.current_bid,
+          retail_price: lot.retail_price,
+          product_name: lot.title,
+          description: lot.description,
+          image_url: lot.image_url,
+          inventory_id: 50000 + lot.id,
+          lot_number: lot.lot_number,
+          auction_id: lot.auction_id,
+          upc: lot.upc,
+          condition_name: lot.condition,
+          has_buyer_assurance: false,
+        };
+      });
+    },
+  );
+}
