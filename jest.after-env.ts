@@ -7,7 +7,8 @@ const fakes = fs
   .readdirSync(platformDir)
   .filter(
     (name) =>
-      fs.existsSync(path.join(platformDir, name, 'fake.ts')) && fs.existsSync(path.join(platformDir, name, 'index.ts')),
+      fs.existsSync(path.join(platformDir, name, 'fake.ts')) &&
+      ['index.ts', 'index.tsx'].some((f) => fs.existsSync(path.join(platformDir, name, f))),
   )
   .map((name) => path.join(platformDir, name, 'fake.ts'));
 

@@ -8,14 +8,15 @@ const mockFakes = fs
   .readdirSync(mockPlatformDir)
   .filter(
     (name) =>
-      fs.existsSync(path.join(mockPlatformDir, name, 'fake.ts')) &&
-      fs.existsSync(path.join(mockPlatformDir, name, 'index.ts')),
+      ['fake.ts', 'fake.tsx'].some((f) => fs.existsSync(path.join(mockPlatformDir, name, f))) &&
+      ['index.ts', 'index.tsx'].some((f) => fs.existsSync(path.join(mockPlatformDir, name, f))),
   );
 
 // jest.mock calls are hoisted to the top of their block, so the registration lives in its own
 // function that receives everything as arguments.
 function mockPlatform(mockName: string) {
-  const mockFake = path.join(mockPlatformDir, mockName, 'fake.ts');
+  const mockTs = path.join(mockPlatformDir, mockName, 'fake.ts');
+  const mockFake = fs.existsSync(mockTs) ? mockTs : `${mockTs}x`;
   jest.mock(`@/platform/${mockName}`, () => jest.requireActual(mockFake));
 }
 mockFakes.forEach(mockPlatform);

@@ -1,0 +1,85 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { Glyph, type GlyphName } from '@/components/ui/Glyph';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { useGlobalActions } from '@/store';
+import { Colors, Shadows } from '@/theme';
+
+type Kind = 'success' | 'error' | 'info';
+
+const KINDS: Record<Kind, { glyph: GlyphName; glyphColor: string; tile: string; title: string; bar: string; band: string }> = {
+  success: { glyph: 'check', glyphColor: Colors.base.green, tile: '#27AE6052', title: Colors.base.green, bar: Colors.base.success, band: '#1d4333ff' },
+  error: { glyph: 'close', glyphColor: Colors.base.red, tile: '#f3477052', title: Colors.base.red, bar: Colors.base.danger, band: '#532537ff' },
+  info: { glyph: 'info', glyphColor: Colors.base.lastChanceBlue, tile: '#003362ff', title: Colors.base.lastChanceBlue, bar: Colors.base.lastChanceBlue, band: '#003362ff' },
+};
+
+const BAR_MS = 2200;
+
+/** The coloured bar along a toast's lower edge: fills once over 2200 ms, whatever the display time. */
+export function LinearCountdown({ color }: { color: string }) {
+  const progress = useSharedValue(0);
+  useEffect(() => {
+    progress.value = withTiming(1, { duration: BAR_MS, easing: Easing.inOut(Easing.ease) });
+  }, [progress]);
+  const style = useAnimatedStyle(() => ({ width: `${progress.value * 100}%` }));
+  return (
+    <View style={styles.barClip} pointerEvents="none">
+      <Animated.View style={[styles.bar, { backgroundColor: color }, style]} />
+    </View>
+  );
+}
+
+function ToastCard({ kind, text1, text2 }: { kind: Kind } & Pick<ToastConfigParams<unknown>, 'text1' | 'text2'>) {
+  const look = KINDS[kind];
+  return (
+    <View style={[styles.outer, Shadows.toast]} testID={`toast-${kind}`}>
+      <View style={[styles.band, { backgroundColor: look.band }]}>
+        <LinearCountdown color={look.bar} />
+      </View>
+      <View style={styles.card}>
+        <View style={[styles.tile, { backgroundColor: look.tile }]}>
+          <Glyph name={look.glyph} size={20} color={look.glyphColor} strokeWidth={kind === 'info' ? 1.6 : 1.2} />
+        </View>
+        <View style={styles.texts}>
+          <ThemedText variant="h3" color={look.title} testID="toast-title">
+            {text1}
+          </ThemedText>
+          {text2 ? (
+            <ThemedText variant="p16" color={Colors.base.white} testID="toast-message">
+              {text2}
+            </ThemedText>
+          ) : null}
+        </View>
+        <Pressable style={styles.close} onPress={() => Toast.hide()} testID="toast-close" accessibilityLabel="Close">
+          <Glyph name="close" size={22} color={Colors.base.white} strokeWidth={1.2} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const config: ToastConfig = {
+  success: ({ text1, text2 }) => <ToastCard kind="success" text1={text1} text2={text2} />,
+  error: ({ text1, text2 }) => <ToastCard kind="error" text1={text1} text2={text2} />,
+  info: ({ text1, text2 }) => <ToastCard kind="info" text1={text1} text2={text2} />,
+};
+
+/** The toast host: one per window, so toasts show above native modal windows too. */
+export function ToastWrapper() {
+  const onToastHide = useGlobalActions((s) => s.notificationActions.onToastHide);
+  return <Toast config={config} topOffset={70} onHide={onToastHide} />;
+}
+
+const styles = StyleSheet.create({
+  outer: { width: '100%', maxWidth: 360, minHeight: 80, marginTop: 7, zIndex: 99999, elevation: 99999 },
+  band: { position: 'absolute', left: 0, right: 0, top: 7, bottom: -7, borderRadius: 20, overflow: 'hidden', justifyContent: 'flex-end' },
+  barClip: { height: '100%', width: '100%', borderRadius: 20, overflow: 'hidden' },
+  bar: { height: '100%' },
+  card: { backgroundColor: Colors.design.dark, borderRadius: 20, padding: 15, flexDirection: 'row', gap: 10, minHeight: 80 },
+  tile: { width: 40, height: 40, borderRadius: 16, padding: 8, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, paddingRight: 24 },
+  close: { position: 'absolute', top: 10, right: 10, zIndex: 1 },
+});
