@@ -1,6 +1,3 @@
-// The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
-jest.mock('expo-router', () => ({ router: { push: () => undefined, replace: () => undefined, back: () => undefined } }));
-
 import { cloneRecord } from './cloneRecord';
 import { initialStateData, useDataStore } from './dataStore';
 import { installFakeBackend, type FakeBackend } from './fakeBackend.testutil';
@@ -8,6 +5,9 @@ import { useFacetStore } from './facetStore';
 import { useGlobalActions } from './globalActions';
 import { BROWSE_BASE_FILTER, QUERY_BASE_FILTER } from './searchQuery';
 import { initialStateUi, useUiStore } from './uiStore';
+
+// The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
+jest.mock('expo-router', () => ({ router: { push: () => undefined, replace: () => undefined, back: () => undefined } }));
 
 const search = () => useGlobalActions.getState().auctionActions;
 const ui = () => useGlobalActions.getState().uiActions;

@@ -1,8 +1,3 @@
-// The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
-jest.mock('expo-router', () => ({ router: { push: () => undefined, replace: () => undefined, back: () => undefined } }));
-// The analytics client waits for its start and the user's identification; record what is sent instead.
-jest.mock('@/helpers/analytics', () => ({ ...jest.requireActual('@/helpers/analytics'), trackWatchlist: jest.fn() }));
-
 import * as analytics from '@/helpers/analytics';
 
 import { cloneRecord } from './cloneRecord';
@@ -11,6 +6,11 @@ import { freshSession, installFakeBackend, type FakeBackend } from './fakeBacken
 import { useGlobalActions } from './globalActions';
 import { initialStateUi, useUiStore } from './uiStore';
 import { getPendingWatchlistOps } from './watchlistQueue';
+
+// The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
+jest.mock('expo-router', () => ({ router: { push: () => undefined, replace: () => undefined, back: () => undefined } }));
+// The analytics client waits for its start and the user's identification; record what is sent instead.
+jest.mock('@/helpers/analytics', () => ({ ...jest.requireActual('@/helpers/analytics'), trackWatchlist: jest.fn() }));
 
 const actions = () => useGlobalActions.getState().auctionActions;
 const watchlist = () => useDataStore.getState().user?.watchlist_full ?? [];

@@ -1,12 +1,3 @@
-// The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
-jest.mock('expo-router', () => ({ router: { push: () => undefined, replace: () => undefined, back: () => undefined } }));
-// The analytics client waits for its start; record what is sent instead.
-jest.mock('@/helpers/analytics', () => ({
-  ...jest.requireActual('@/helpers/analytics'),
-  setUserProperties: jest.fn(),
-  registerSuperProperties: jest.fn(),
-}));
-
 import * as analytics from '@/helpers/analytics';
 import { keyValue } from '@/platform/keyValue';
 
@@ -16,6 +7,15 @@ import { freshSession, installFakeBackend, type FakeBackend } from './fakeBacken
 import { useFacetStore } from './facetStore';
 import { useGlobalActions } from './globalActions';
 import { initialStateUi, useUiStore } from './uiStore';
+
+// The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
+jest.mock('expo-router', () => ({ router: { push: () => undefined, replace: () => undefined, back: () => undefined } }));
+// The analytics client waits for its start; record what is sent instead.
+jest.mock('@/helpers/analytics', () => ({
+  ...jest.requireActual('@/helpers/analytics'),
+  setUserProperties: jest.fn(),
+  registerSuperProperties: jest.fn(),
+}));
 
 const ui = () => useGlobalActions.getState().uiActions;
 let backend: FakeBackend;

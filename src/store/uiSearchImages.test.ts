@@ -1,6 +1,3 @@
-// The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
-jest.mock('expo-router', () => ({ router: { push: () => undefined, replace: () => undefined, back: () => undefined } }));
-
 import { keyValue } from '@/platform/keyValue';
 import { createSearchIndexClient } from '@/platform/searchIndex';
 import { __calls, __setDocuments, __setFailure } from '@/platform/searchIndex/fake';
@@ -10,6 +7,9 @@ import { initialStateData, useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
 import { formatLocalDateTime } from './searchImages';
 import { initialStateUi, useUiStore } from './uiStore';
+
+// The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
+jest.mock('expo-router', () => ({ router: { push: () => undefined, replace: () => undefined, back: () => undefined } }));
 
 const ui = () => useGlobalActions.getState().uiActions;
 const cache = () => useDataStore.getState().savedSearchImages;

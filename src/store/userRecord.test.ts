@@ -1,12 +1,3 @@
-// The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
-jest.mock('expo-router', () => ({ router: { push: () => undefined, replace: () => undefined, back: () => undefined } }));
-// The analytics client waits for its start and the user's identification; record what is sent instead.
-jest.mock('@/helpers/analytics', () => ({
-  ...jest.requireActual('@/helpers/analytics'),
-  track: jest.fn(),
-  setUserProperties: jest.fn(),
-}));
-
 import * as analytics from '@/helpers/analytics';
 import { keyValue } from '@/platform/keyValue';
 
@@ -16,6 +7,15 @@ import { freshSession, installFakeBackend, type FakeBackend } from './fakeBacken
 import { useGlobalActions } from './globalActions';
 import { initialStateUi, useUiStore } from './uiStore';
 import { addPendingWatchlistOp, getPendingWatchlistOps } from './watchlistQueue';
+
+// The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
+jest.mock('expo-router', () => ({ router: { push: () => undefined, replace: () => undefined, back: () => undefined } }));
+// The analytics client waits for its start and the user's identification; record what is sent instead.
+jest.mock('@/helpers/analytics', () => ({
+  ...jest.requireActual('@/helpers/analytics'),
+  track: jest.fn(),
+  setUserProperties: jest.fn(),
+}));
 
 const user = () => useGlobalActions.getState().userActions;
 const queued = async () => (await getPendingWatchlistOps()).map((op) => [op.type, op.lotId, op.customerId]);

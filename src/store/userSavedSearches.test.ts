@@ -1,6 +1,3 @@
-// The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
-jest.mock('expo-router', () => ({ router: { push: () => undefined, replace: () => undefined, back: () => undefined } }));
-
 import { keyValue } from '@/platform/keyValue';
 
 import { cloneRecord } from './cloneRecord';
@@ -8,6 +5,9 @@ import { initialStateData, useDataStore } from './dataStore';
 import { freshSession, installFakeBackend, type FakeBackend } from './fakeBackend.testutil';
 import { useGlobalActions } from './globalActions';
 import { initialStateUi, useUiStore } from './uiStore';
+
+// The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
+jest.mock('expo-router', () => ({ router: { push: () => undefined, replace: () => undefined, back: () => undefined } }));
 
 const saved = () => useGlobalActions.getState().userActions;
 const data = () => useDataStore.getState();

@@ -49,7 +49,7 @@ describe('queue on the device', () => {
   const stored = () => JSON.parse(__dump().watchlist_pending_ops ?? 'null');
 
   it('appends in order with a time and the buyer, and survives as JSON under its key', async () => {
-    const first = await addPendingWatchlistOp({ type: 'add', lotId: 5, watchlistItem: { id: 5 }, customerId: 7 });
+    const first = await addPendingWatchlistOp({ type: 'add', lotId: 5, watchlistItem: { id: 5 } as never, customerId: 7 });
     await addPendingWatchlistOp({ type: 'remove', lotId: 6, customerId: 7 });
     expect(first).toMatchObject({ type: 'add', lotId: 5, customerId: 7 });
     expect(typeof first?.timestamp).toBe('number');

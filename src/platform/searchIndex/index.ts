@@ -20,7 +20,6 @@ export function createSearchIndexClient(options: SearchIndexOptions): SearchInde
       (await client
         .collections(collection)
         .documents()
-        // eslint-disable-next-line @typescript-eslint/no-explicit-any
         .search(params as any, { abortSignal: searchOptions?.abortSignal ?? null })) as unknown as SearchAnswer<D>,
   };
 }
