@@ -27,7 +27,7 @@ beforeEach(async () => {
     password: sandbox.state.users[0].password,
   });
   if (!('access_token' in session)) throw new Error('demo log-in failed');
-  token = session.access_token;
+  token = String(session.access_token);
   userId = Number(session.user_id);
 });
 afterEach(() => jest.restoreAllMocks());

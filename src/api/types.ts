@@ -251,7 +251,8 @@ export type StoreCreditPayment = Open & { invoice_id: Id; amount: number };
 
 export type LastChancePurchase = Open & { customer_id: Id; inventory_id: Id };
 
-export type Location = Open & { id: Id; building_id: Id; code: string };
+/** A pickup location; those of the user record also carry `transfer_destinations` (location ids). */
+export type Location = Open & { id: Id; building_id?: Id; code?: string; transfer_destinations?: string | null };
 
 /** A building as the server sends it. */
 export type BuildingRecord = Open & {
