@@ -22,7 +22,6 @@ const defaultPresent: Present = async (intent) => ({
 });
 
 const state = {
-  initialised: null as null | { publishableKey: string; merchantIdentifier?: string; urlScheme?: string },
   confirm: defaultConfirm,
   present: defaultPresent,
   prepared: null as null | { intent: SheetIntent; settings: SheetSettings },
@@ -32,9 +31,6 @@ const state = {
 };
 
 export const payments = {
-  initPayments: async (options) => {
-    state.initialised = options;
-  },
   confirmPayment: async (clientSecret, paymentMethodId) => {
     state.confirmations.push({ clientSecret, paymentMethodId });
     return state.confirm(clientSecret, paymentMethodId);
@@ -70,12 +66,8 @@ export function __confirmations() {
 export function __prepared() {
   return state.prepared;
 }
-export function __initialised() {
-  return state.initialised;
-}
 export function __reset() {
   Object.assign(state, {
-    initialised: null,
     confirm: defaultConfirm,
     present: defaultPresent,
     prepared: null,

@@ -2,7 +2,6 @@ import {
   confirmPayment as sdkConfirmPayment,
   createPaymentMethod as sdkCreatePaymentMethod,
   initPaymentSheet,
-  initStripe,
   PaymentSheet,
   presentPaymentSheet as sdkPresentPaymentSheet,
   retrieveSetupIntent,
@@ -21,10 +20,6 @@ function failed(error: SdkError): { status: 'failed'; message: string; code?: st
 let prepared: SheetIntent | null = null;
 
 export const payments = {
-  initPayments: async ({ publishableKey, merchantIdentifier, urlScheme }) => {
-    await initStripe({ publishableKey, merchantIdentifier, urlScheme });
-  },
-
   confirmPayment: async (clientSecret, paymentMethodId) => {
     const { paymentIntent, error } = await sdkConfirmPayment(clientSecret, {
       paymentMethodType: 'Card',

@@ -31,12 +31,6 @@ export interface SheetResult {
 }
 
 export interface Payments {
-  /** Once at start, with the build-time settings. */
-  initPayments(options: {
-    publishableKey: string;
-    merchantIdentifier?: string;
-    urlScheme?: string;
-  }): Promise<void>;
   /** Confirm a payment intent as a card payment with a saved method's provider id. */
   confirmPayment(clientSecret: string, paymentMethodId: string): Promise<PaymentOutcome<ConfirmedIntent>>;
   /** Prepare the sheet; it must be ready before `presentPaymentSheet`. */

@@ -9,7 +9,6 @@ const UNAVAILABLE = {
 // The card SDK has no web (or other non-native) build: every step answers "unavailable", so a
 // screen shows its payment-failed message instead of hanging.
 export const payments: Payments = {
-  initPayments: async () => {},
   confirmPayment: async () => UNAVAILABLE,
   preparePaymentSheet: async () => UNAVAILABLE,
   presentPaymentSheet: async () => UNAVAILABLE,
