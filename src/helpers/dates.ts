@@ -6,6 +6,7 @@ const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** US public holidays as local calendar dates [year, month (1-12), day]: the days themselves, not observed ones. */
+// prettier-ignore
 export const US_HOLIDAYS: readonly (readonly [number, number, number])[] = [
   [2024, 1, 1], [2024, 5, 27], [2024, 7, 4], [2024, 9, 2], [2024, 11, 28], [2024, 12, 25],
   [2025, 1, 1], [2025, 5, 26], [2025, 7, 4], [2025, 9, 1], [2025, 11, 27], [2025, 12, 25],

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { config } from '@/config';
 import { __opened, __reset as resetLinking, linking } from '@/platform/linking/fake';
-import { useGlobalActions, useUiStore } from '@/store';
+import { useUiStore } from '@/store';
 
 import { goBack, isSiteUrl, openExternalUrl, useNavigationReady, useSafeNavigation } from './navigation';
 
@@ -24,14 +24,6 @@ jest.mock('expo-router', () => ({
 const navRef = { isReady: () => nav.ready };
 
 jest.mock('./logError', () => ({ logError: () => undefined }));
-
-beforeAll(() => {
-  // Until the UI slice ships setPreviousRoute, stand in with the documented behaviour.
-  const ui = useGlobalActions.getState().uiActions as unknown as Record<string, unknown>;
-  if (typeof ui.setPreviousRoute !== 'function') {
-    ui.setPreviousRoute = (path = '') => useUiStore.setState({ previousRoute: path });
-  }
-});
 
 beforeEach(() => {
   Object.assign(nav, { ready: false, history: 0, pushed: [], failOn: '' });

@@ -16,7 +16,12 @@ export function AccountPageHeader({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  banner: { width: '100%', backgroundColor: Colors.base.coolDarkerGrey, paddingVertical: 35, paddingHorizontal: 20 },
+  banner: {
+    width: '100%',
+    backgroundColor: Colors.base.coolDarkerGrey,
+    paddingVertical: 35,
+    paddingHorizontal: 20,
+  },
   text: { fontSize: 16 },
 });
 

@@ -15,7 +15,12 @@ export function AccountSwitch({ value, setValue, isSaving = false, children, tes
   return (
     <View style={styles.row}>
       <View style={styles.label}>{children}</View>
-      <ToggleSwitch isEnabled={value} onChange={() => setValue(!value)} isDisabled={isSaving} testID={testID} />
+      <ToggleSwitch
+        isEnabled={value}
+        onChange={() => setValue(!value)}
+        isDisabled={isSaving}
+        testID={testID}
+      />
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import { BottomDrawer, type BottomDrawerProps } from './BottomDrawer';
+import { ThemedText } from './ThemedText';
 
 // The sheet itself is the library's; what this drawer decides is the settings it hands over.
 const mockSheet: { props: Record<string, any> } = { props: {} };
@@ -30,7 +30,7 @@ jest.mock('@gorhom/bottom-sheet', () => {
 async function open(props: Partial<BottomDrawerProps> = {}) {
   await render(
     <BottomDrawer snapPoints={['60%']} {...props}>
-      <Text>content</Text>
+      <ThemedText>content</ThemedText>
     </BottomDrawer>,
   );
   return mockSheet.props;
@@ -87,7 +87,7 @@ describe('BottomDrawer', () => {
   it('pins a footer only when one is given', async () => {
     await open();
     expect(screen.queryByTestId('bottom-drawer-footer')).toBeNull();
-    await open({ footerComponent: <Text>Pay now</Text> });
+    await open({ footerComponent: <ThemedText>Pay now</ThemedText> });
     expect(screen.getByTestId('bottom-drawer-footer')).toHaveTextContent('Pay now');
   });
 });

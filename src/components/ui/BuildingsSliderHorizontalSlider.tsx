@@ -69,7 +69,10 @@ export const BuildingsSliderHorizontalSlider = memo(function BuildingsSliderHori
               {showInText ? `In ${item.name}` : item.name}
             </ThemedText>
             {typeof item.count === 'number' ? (
-              <View style={[styles.count, { width: item.count > 99 ? 40 : 22 }]} testID={`building-chip-count-${item.id}`}>
+              <View
+                style={[styles.count, { width: item.count > 99 ? 40 : 22 }]}
+                testID={`building-chip-count-${item.id}`}
+              >
                 <ThemedText color={Colors.design.dark} style={styles.countText}>
                   {String(item.count)}
                 </ThemedText>
@@ -85,7 +88,14 @@ export const BuildingsSliderHorizontalSlider = memo(function BuildingsSliderHori
 const styles = StyleSheet.create({
   list: { flexGrow: 0, marginTop: 16 },
   content: { paddingHorizontal: 12, gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 20, paddingHorizontal: 12, paddingVertical: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   name: { fontSize: 14, lineHeight: 20 },
   count: {
     height: 22,

@@ -8,7 +8,14 @@ export type ConditionBadgeProps = { condition?: string; textStyle?: StyleProp<Te
 
 /** The condition as the lot carries it, untranslated, on its colour. */
 export function ConditionBadge({ condition, textStyle }: ConditionBadgeProps) {
-  return <TextBadge text={condition} bgColor={getConditionColor(condition)} textStyle={textStyle} testID="condition-badge" />;
+  return (
+    <TextBadge
+      text={condition}
+      bgColor={getConditionColor(condition)}
+      textStyle={textStyle}
+      testID="condition-badge"
+    />
+  );
 }
 
 export default ConditionBadge;

@@ -22,7 +22,12 @@ export function ConfirmCard({ visible, onDismiss, showClose = true, children, te
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={dismiss}>
       <View style={styles.center}>
-        <Pressable style={styles.backdrop} onPress={dismiss} testID={`${testID}-backdrop`} accessibilityLabel="Dismiss" />
+        <Pressable
+          style={styles.backdrop}
+          onPress={dismiss}
+          testID={`${testID}-backdrop`}
+          accessibilityLabel="Dismiss"
+        />
         <View style={styles.card} testID={testID}>
           {showClose ? (
             <Pressable
@@ -43,7 +48,13 @@ export function ConfirmCard({ visible, onDismiss, showClose = true, children, te
   );
 }
 
-type CardButtonProps = { label: string; color: string; onPress?: () => void; testID: string; asLink?: boolean };
+type CardButtonProps = {
+  label: string;
+  color: string;
+  onPress?: () => void;
+  testID: string;
+  asLink?: boolean;
+};
 
 export function CardButton({ label, color, onPress, testID, asLink = false }: CardButtonProps) {
   return (
@@ -51,7 +62,10 @@ export function CardButton({ label, color, onPress, testID, asLink = false }: Ca
       onPress={onPress}
       accessibilityRole="button"
       testID={testID}
-      style={({ pressed }) => [asLink ? styles.link : [styles.button, { backgroundColor: color }], pressed && pressedStyle]}
+      style={({ pressed }) => [
+        asLink ? styles.link : [styles.button, { backgroundColor: color }],
+        pressed && pressedStyle,
+      ]}
     >
       <ThemedText variant="p16Medium" align="center" color={asLink ? color : Colors.base.white}>
         {label}
@@ -62,7 +76,14 @@ export function CardButton({ label, color, onPress, testID, asLink = false }: Ca
 
 const styles = StyleSheet.create({
   center: { flex: 1, justifyContent: 'center' },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
   card: { marginHorizontal: 20, backgroundColor: Colors.base.white, borderRadius: 24, padding: 24 },
   close: { position: 'absolute', top: 18, right: 18, zIndex: 1 },
   button: { width: '100%', borderRadius: 8, paddingVertical: 14, alignItems: 'center' },

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import { ConfirmSheet } from './ConfirmSheet';
 import { ShippingConfirmAlert } from './ShippingConfirmAlert';
+import { ThemedText } from './ThemedText';
 
 function Body() {
-  return <Text>Remove this card?</Text>;
+  return <ThemedText>Remove this card?</ThemedText>;
 }
 
 const DISMISSALS = ['confirm-sheet-backdrop', 'confirm-sheet-close'] as const;
@@ -15,7 +15,9 @@ describe('ConfirmSheet', () => {
   it.each(DISMISSALS)('with declineText, %s counts as the confirmation', async (control) => {
     const onConfirm = jest.fn();
     const onDecline = jest.fn();
-    await render(<ConfirmSheet visible Message={Body} onConfirm={onConfirm} onDecline={onDecline} declineText />);
+    await render(
+      <ConfirmSheet visible Message={Body} onConfirm={onConfirm} onDecline={onDecline} declineText />,
+    );
     await fireEvent.press(screen.getByTestId(control));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(onDecline).not.toHaveBeenCalled();
@@ -33,7 +35,9 @@ describe('ConfirmSheet', () => {
   it('only the red link declines when declineText is set', async () => {
     const onConfirm = jest.fn();
     const onDecline = jest.fn();
-    await render(<ConfirmSheet visible Message={Body} onConfirm={onConfirm} onDecline={onDecline} declineText />);
+    await render(
+      <ConfirmSheet visible Message={Body} onConfirm={onConfirm} onDecline={onDecline} declineText />,
+    );
     await fireEvent.press(screen.getByText('Cancel'));
     expect(onDecline).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getByText('Confirm'));
@@ -41,7 +45,15 @@ describe('ConfirmSheet', () => {
   });
 
   it('shows the body, default labels and no title', async () => {
-    await render(<ConfirmSheet visible Message={Body} title="Hidden title" onConfirm={() => undefined} onDecline={() => undefined} />);
+    await render(
+      <ConfirmSheet
+        visible
+        Message={Body}
+        title="Hidden title"
+        onConfirm={() => undefined}
+        onDecline={() => undefined}
+      />,
+    );
     expect(screen.getByText('Remove this card?')).toBeTruthy();
     expect(screen.getByText('Confirm')).toBeTruthy();
     expect(screen.getByText('Cancel')).toBeTruthy();
@@ -57,7 +69,15 @@ describe('ConfirmSheet', () => {
   });
 
   it('hides the decline control and close button when asked', async () => {
-    await render(<ConfirmSheet visible Message={Body} onDecline={() => undefined} showDecline={false} showClose={false} />);
+    await render(
+      <ConfirmSheet
+        visible
+        Message={Body}
+        onDecline={() => undefined}
+        showDecline={false}
+        showClose={false}
+      />,
+    );
     expect(screen.queryByText('Cancel')).toBeNull();
     expect(screen.queryByTestId('confirm-sheet-close')).toBeNull();
   });
@@ -92,7 +112,9 @@ describe('ShippingConfirmAlert', () => {
 
   it('"Yes, ship it" confirms', async () => {
     const onConfirm = jest.fn();
-    await render(<ShippingConfirmAlert visible amount="5" onConfirm={onConfirm} onCancel={() => undefined} />);
+    await render(
+      <ShippingConfirmAlert visible amount="5" onConfirm={onConfirm} onCancel={() => undefined} />,
+    );
     await fireEvent.press(screen.getByText('Yes, ship it'));
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });

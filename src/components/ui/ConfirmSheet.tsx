@@ -39,7 +39,12 @@ export function ConfirmSheet({
       {Message ? <Message /> : null}
       <View style={styles.controls}>
         {onConfirm ? (
-          <CardButton label={confirmText} color={Colors.design.primary} onPress={onConfirm} testID={`${testID}-confirm`} />
+          <CardButton
+            label={confirmText}
+            color={Colors.design.primary}
+            onPress={onConfirm}
+            testID={`${testID}-confirm`}
+          />
         ) : null}
         {onDecline && showDecline ? (
           <CardButton

@@ -40,7 +40,9 @@ describe('CountdownTimerSmall', () => {
     [180, '3m0s'],
     [3910, '5m10s'], // 1 h 5 min 10 s: hidden hours are not carried into minutes
   ])('compact form with %p s after the first tick reads %p', async (secondsLeft, expected) => {
-    await render(<CountdownTimerSmall endDate={NOW + (secondsLeft + 1) * 1000} showDays={false} showHours={false} />);
+    await render(
+      <CountdownTimerSmall endDate={NOW + (secondsLeft + 1) * 1000} showDays={false} showHours={false} />,
+    );
     await tick();
     expect(text()).toHaveTextContent(expected);
   });
@@ -49,7 +51,11 @@ describe('CountdownTimerSmall', () => {
     const closedListener = jest.fn();
     const warningListener = jest.fn();
     await render(
-      <CountdownTimerSmall endDate={NOW + 2000} closedListener={closedListener} warningListener={warningListener} />,
+      <CountdownTimerSmall
+        endDate={NOW + 2000}
+        closedListener={closedListener}
+        warningListener={warningListener}
+      />,
     );
     await tick(); // r = 1
     expect(warningListener).toHaveBeenLastCalledWith(true);
@@ -71,7 +77,9 @@ describe('CountdownTimerSmall', () => {
 
   it('stops after 20 s past the end and resumes when the end moves on', async () => {
     const closedListener = jest.fn();
-    const { rerender } = await render(<CountdownTimerSmall endDate={NOW - 10_000} closedListener={closedListener} />);
+    const { rerender } = await render(
+      <CountdownTimerSmall endDate={NOW - 10_000} closedListener={closedListener} />,
+    );
     await tick(); // closed and expired at once
     expect(closedListener.mock.calls).toEqual([[true]]);
     expect(screen.getByText('Auction has closed.')).toBeTruthy();
@@ -102,7 +110,9 @@ describe('CountdownTimerSmall', () => {
   });
 
   it('sizes its text by scale', async () => {
-    await render(<CountdownTimerSmall endDate={NOW + 5000} scale={0.95} showDays={false} showHours={false} />);
+    await render(
+      <CountdownTimerSmall endDate={NOW + 5000} scale={0.95} showDays={false} showHours={false} />,
+    );
     expect(screen.getByText('0s')).toHaveStyle({ fontSize: 13 });
   });
 });

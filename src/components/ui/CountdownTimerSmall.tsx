@@ -61,19 +61,23 @@ export function CountdownTimerSmall({
   showDays = true,
   showHours = true,
 }: CountdownTimerSmallProps) {
-  const [endTime, setEndTime] = useState<number | null>(null);
+  const [endTime, setEndTime] = useState<number | null>(() => (isPresent(endDate) ? readEnd(endDate) : null));
   const [closed, setClosed] = useState(false);
   const [expired, setExpired] = useState(false);
-  const [period, setPeriod] = useState<number | null>(WAITING_MS);
+  const [period, setPeriod] = useState<number | null>(() => (isPresent(endDate) ? TICK_MS : WAITING_MS));
   const [pieces, setPieces] = useState<Pieces>(ZERO);
   // Fixed at first show, as the screens expect a clock not to change colour under them.
   const [background] = useState(() => (hasBackground ? bgColor || Colors.base.darkerGrey : 'transparent'));
 
-  useEffect(() => {
-    if (!isPresent(endDate)) return;
-    setEndTime(readEnd(endDate));
-    setPeriod(TICK_MS);
-  }, [endDate]);
+  // A new end date takes effect in the same render; an absent one keeps the last end time.
+  const [lastEndDate, setLastEndDate] = useState(endDate);
+  if (endDate !== lastEndDate) {
+    setLastEndDate(endDate);
+    if (isPresent(endDate)) {
+      setEndTime(readEnd(endDate));
+      setPeriod(TICK_MS);
+    }
+  }
 
   useEffect(() => {
     callback(expired);
@@ -124,9 +128,13 @@ export function CountdownTimerSmall({
       {shown.map(([letter, value], index) => {
         const edge: ViewStyle = {};
         if (index === 0) Object.assign(edge, { borderTopLeftRadius: 20, borderBottomLeftRadius: 20 });
-        if (index === shown.length - 1 && index !== 0) Object.assign(edge, { borderTopRightRadius: 20, borderBottomRightRadius: 20 });
+        if (index === shown.length - 1 && index !== 0)
+          Object.assign(edge, { borderTopRightRadius: 20, borderBottomRightRadius: 20 });
         return (
-          <View key={letter} style={[styles.piece, hasBackground && styles.shared, { backgroundColor: background }, edge]}>
+          <View
+            key={letter}
+            style={[styles.piece, hasBackground && styles.shared, { backgroundColor: background }, edge]}
+          >
             <ThemedText variant="p14Medium" color={color} style={{ fontSize }} align="center">
               {`${zeroed ? '00' : value}${letter}`}
             </ThemedText>

@@ -30,9 +30,9 @@ export type DrawerHeaderProps = {
 };
 
 function shareLot(lot: ShareableLot) {
-  share.shareContent({ url: lotShareLink(lot), message: lotShareLink(lot), title: lot.title }).catch((error: unknown) =>
-    logError('warning', 'DrawerHeader share', error),
-  );
+  share
+    .shareContent({ url: lotShareLink(lot), message: lotShareLink(lot), title: lot.title })
+    .catch((error: unknown) => logError('warning', 'DrawerHeader share', error));
 }
 
 export function DrawerHeader({ title = '', onCancel, isAbsolute = true, lotData }: DrawerHeaderProps) {
@@ -75,7 +75,14 @@ export function DrawerHeader({ title = '', onCancel, isAbsolute = true, lotData 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   absolute: { position: 'absolute', top: 10, left: 15, right: 15, zIndex: 10 },
-  title: { fontSize: 20, lineHeight: 24, fontWeight: 'bold', textTransform: 'capitalize', color: '#242935', flexShrink: 1 },
+  title: {
+    fontSize: 20,
+    lineHeight: 24,
+    fontWeight: 'bold',
+    textTransform: 'capitalize',
+    color: '#242935',
+    flexShrink: 1,
+  },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   circle: {
     width: 36,

@@ -31,7 +31,12 @@ export function GradientHeader({
         end={vertical ? { x: 0, y: 1 } : { x: 0.8, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
-      <View style={[styles.content, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <View
+        style={[
+          styles.content,
+          { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+      >
         {children}
       </View>
     </View>

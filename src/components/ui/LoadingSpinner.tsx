@@ -9,7 +9,11 @@ export type LoadingSpinnerProps = {
   accessibilityLabel?: string;
 };
 
-export function LoadingSpinner({ color = Colors.base.black, size = 'large', accessibilityLabel }: LoadingSpinnerProps) {
+export function LoadingSpinner({
+  color = Colors.base.black,
+  size = 'large',
+  accessibilityLabel,
+}: LoadingSpinnerProps) {
   return <ActivityIndicator color={color} size={size} accessibilityLabel={accessibilityLabel} />;
 }
 

@@ -16,7 +16,14 @@ export type NavigationButtonProps = {
 };
 
 /** Replaces the current route, so back does not return to the page that held the button. */
-export function NavigationButton({ path, text, textStyles, buttonStyles, children, testID }: NavigationButtonProps) {
+export function NavigationButton({
+  path,
+  text,
+  textStyles,
+  buttonStyles,
+  children,
+  testID,
+}: NavigationButtonProps) {
   return (
     <Pressable
       onPress={() => router.replace(path as Href)}

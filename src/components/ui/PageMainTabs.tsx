@@ -26,7 +26,10 @@ export function PageMainTabs({ tabs }: { tabs: PageTab[] }) {
               testID={`main-tab-${item.page}`}
               style={[styles.tab, { borderBottomColor: active ? Colors.design.primary : Colors.base.white }]}
             >
-              <ThemedText variant="p14" style={[styles.title, { color: active ? Colors.design.dark : Colors.design.darkGrey }]}>
+              <ThemedText
+                variant="p14"
+                style={[styles.title, { color: active ? Colors.design.dark : Colors.design.darkGrey }]}
+              >
                 {item.title}
               </ThemedText>
               {'badge' in item ? (

@@ -20,7 +20,10 @@ export function PageSubTabs({ tabs }: { tabs: PageTab[] }) {
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
             testID={`sub-tab-${tab.page}`}
-            style={[styles.pill, { backgroundColor: active ? Colors.base.darkerBlue : Colors.base.lightestGrey }]}
+            style={[
+              styles.pill,
+              { backgroundColor: active ? Colors.base.darkerBlue : Colors.base.lightestGrey },
+            ]}
           >
             <ThemedText variant="p14Medium" color={active ? Colors.base.white : Colors.base.text}>
               {tab.title}

@@ -1,5 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
@@ -54,7 +61,9 @@ export function SavingButtonRounded({
       <ThemedText variant="p14Medium" style={[styles.text, textStyle]}>
         {isSaving ? savingText : buttonText}
       </ThemedText>
-      {hasPlusIcon ? <Glyph name="plus-circle" size={20} color={Colors.base.white} style={styles.icon} /> : null}
+      {hasPlusIcon ? (
+        <Glyph name="plus-circle" size={20} color={Colors.base.white} style={styles.icon} />
+      ) : null}
       {bio ? <Glyph name={bio} size={20} color={Colors.base.white} style={styles.icon} /> : null}
     </Pressable>
   );

@@ -1,5 +1,14 @@
 import React, { useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
@@ -126,9 +135,21 @@ const styles = StyleSheet.create({
     padding: 20,
     gap: 10,
   },
-  sheet: { maxHeight: '70%', backgroundColor: Colors.base.white, borderRadius: 8, borderWidth: 1, borderColor: Colors.base.lightGrey },
+  sheet: {
+    maxHeight: '70%',
+    backgroundColor: Colors.base.white,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Colors.base.lightGrey,
+  },
   option: { paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: Colors.base.lightGrey },
-  cancel: { backgroundColor: Colors.base.white, borderRadius: 8, borderWidth: 1, borderColor: Colors.base.lightGrey, paddingVertical: 14 },
+  cancel: {
+    backgroundColor: Colors.base.white,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Colors.base.lightGrey,
+    paddingVertical: 14,
+  },
 });
 
 export default SelectPicker;

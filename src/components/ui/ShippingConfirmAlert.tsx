@@ -37,16 +37,22 @@ export function ShippingConfirmAlert({
           {title}
         </ThemedText>
         <ThemedText variant="p16" align="center" testID={`${testID}-message`}>
-          {message}{' '}
-          <ThemedText variant="p16Medium">
-            ${amount}
-          </ThemedText>
-          .
+          {message} <ThemedText variant="p16Medium">${amount}</ThemedText>.
         </ThemedText>
       </View>
       <View style={styles.controls}>
-        <CardButton label="Yes, ship it" color={Colors.design.primary} onPress={onConfirm} testID={`${testID}-confirm`} />
-        <CardButton label="Cancel" color={Colors.design.error} onPress={onCancel} testID={`${testID}-cancel`} />
+        <CardButton
+          label="Yes, ship it"
+          color={Colors.design.primary}
+          onPress={onConfirm}
+          testID={`${testID}-confirm`}
+        />
+        <CardButton
+          label="Cancel"
+          color={Colors.design.error}
+          onPress={onCancel}
+          testID={`${testID}-cancel`}
+        />
       </View>
     </ConfirmCard>
   );

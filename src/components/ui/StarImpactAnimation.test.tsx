@@ -8,7 +8,11 @@ import { StarImpactAnimation } from './StarImpactAnimation';
 
 jest.mock('@/helpers/logError', () => ({ logError: () => undefined }));
 
-const ctx = (impactTick: number): StarContextValue => ({ emit: () => undefined, showPopover: () => undefined, impactTick });
+const ctx = (impactTick: number): StarContextValue => ({
+  emit: () => undefined,
+  showPopover: () => undefined,
+  impactTick,
+});
 
 function Tab({ tick }: { tick: number }) {
   return (

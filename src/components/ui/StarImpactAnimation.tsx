@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -18,12 +18,13 @@ const SPARKS = [0, 72, 144, 216, 288];
 /** A one-shot burst over the watchlist tab's star each time a flying star lands. */
 export function StarImpactAnimation() {
   const { impactTick } = useContext(StarCtx);
-  const [shown, setShown] = useState(false);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
+  // The tick whose run has ended; shown while a newer landing is counted.
+  const [finishedTick, setFinishedTick] = useState(0);
+  const shown = impactTick !== 0 && finishedTick !== impactTick;
 
   useEffect(() => {
     if (impactTick === 0) return undefined;
-    setShown(true);
     try {
       haptics.notify('success');
     } catch (error) {
@@ -39,7 +40,7 @@ export function StarImpactAnimation() {
         easing: Easing.out(Easing.cubic),
         useNativeDriver: false,
       }).start(({ finished }) => {
-        if (finished) hideTimer = setTimeout(() => setShown(false), HIDE_AFTER_MS);
+        if (finished) hideTimer = setTimeout(() => setFinishedTick(impactTick), HIDE_AFTER_MS);
       });
     });
     return () => {
@@ -48,10 +49,16 @@ export function StarImpactAnimation() {
     };
   }, [impactTick, progress]);
 
+  const { scale, opacity } = useMemo(
+    () => ({
+      scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1.2] }),
+      opacity: progress.interpolate({ inputRange: [0, 0.7, 1], outputRange: [1, 0.8, 0] }),
+    }),
+    [progress],
+  );
+
   if (!shown) return null;
 
-  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1.2] });
-  const opacity = progress.interpolate({ inputRange: [0, 0.7, 1], outputRange: [1, 0.8, 0] });
   return (
     <View pointerEvents="none" style={styles.box} testID="star-impact-animation">
       <Animated.View style={[StyleSheet.absoluteFill, { opacity, transform: [{ scale }] }]}>

@@ -15,7 +15,11 @@ type StarProps = SvgProps;
 
 const outline = { stroke: Colors.base.coolDarkestGrey, strokeWidth: 50, strokeMiterlimit: 10 };
 
-export function StarNav({ width = 55 * WIDE_WINDOW_FACTOR, height = 55 * WIDE_WINDOW_FACTOR, ...rest }: StarProps) {
+export function StarNav({
+  width = 55 * WIDE_WINDOW_FACTOR,
+  height = 55 * WIDE_WINDOW_FACTOR,
+  ...rest
+}: StarProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 750 750" {...rest}>
       <Path d={STAR_750} fill={Colors.base.yellow} {...outline} />

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { SavingButtonRounded } from './SavingButtonRounded';
 import { StyledButton } from './StyledButton';
+import { ThemedText } from './ThemedText';
 
 describe('StyledButton', () => {
   it('while loading shows only a spinner, ignores presses and stays dimmed over the caller style', async () => {
@@ -16,9 +17,9 @@ describe('StyledButton', () => {
   });
 
   it('shows an icon alone when the text is empty, and honours the placement', async () => {
-    await render(<StyledButton text="" Icon={<Text>ICON</Text>} />);
+    await render(<StyledButton text="" Icon={<ThemedText>ICON</ThemedText>} />);
     expect(screen.getByText('ICON')).toBeTruthy();
-    await render(<StyledButton text="Go" Icon={<Text>ICON</Text>} iconPlacement="sideways" />);
+    await render(<StyledButton text="Go" Icon={<ThemedText>ICON</ThemedText>} iconPlacement="sideways" />);
     expect(screen.queryByText('ICON')).toBeNull();
   });
 

@@ -15,7 +15,14 @@ export type TextBadgeProps = {
 };
 
 /** A one-line pill of white text; a long text is cut with an ellipsis. */
-export function TextBadge({ text, bgColor = Colors.base.blue, style, textStyle, variant = 'p12Medium', testID }: TextBadgeProps) {
+export function TextBadge({
+  text,
+  bgColor = Colors.base.blue,
+  style,
+  textStyle,
+  variant = 'p12Medium',
+  testID,
+}: TextBadgeProps) {
   return (
     <View style={[styles.pill, { backgroundColor: bgColor }, style]} testID={testID}>
       <ThemedText variant={variant} color={Colors.base.white} singleLine style={textStyle}>

@@ -12,17 +12,57 @@ async function styleOf(props: ThemedTextProps) {
 
 describe('ThemedText', () => {
   it.each<[string, ThemedTextProps, Record<string, unknown>]>([
-    ['a bare text: default variant in the theme colour', {}, { fontFamily: 'Rubik_300Light', fontSize: 22, lineHeight: 24, color: '#333' }],
+    [
+      'a bare text: default variant in the theme colour',
+      {},
+      { fontFamily: 'Rubik_300Light', fontSize: 22, lineHeight: 24, color: '#333' },
+    ],
     ['secondaryColor takes the secondary theme colour', { secondaryColor: true }, { color: '#ddd' }],
-    ['an older type name', { type: 'subtitle' }, { fontFamily: 'Rubik_500Medium', fontSize: 32, color: '#333' }],
-    ['a variant name used as type falls back to default', { type: 'p14Medium' }, { fontFamily: 'Rubik_300Light', fontSize: 22, color: '#333' }],
-    ['a variant keeps its own colour', { variant: 'h3' }, { fontFamily: 'Rubik_500Medium', fontSize: 20, lineHeight: 24, color: '#242935' }],
-    ['a colour overrides the variant colour', { variant: 'p14', color: '#f00' }, { fontSize: 14, color: '#f00' }],
-    ['a size-only style derives the line height', { variant: 'h3', style: { fontSize: 16 } }, { fontSize: 16, lineHeight: 19.2 }],
-    ['a style with its own line height keeps it', { variant: 'h3', style: { fontSize: 16, lineHeight: 20 } }, { lineHeight: 20 }],
-    ['a style list with an empty entry still derives', { variant: 'p12', style: [null, { fontSize: 12 }] }, { lineHeight: 14.4 }],
-    ['fontWeight comes last', { variant: 'h2', fontWeight: '300', style: { fontWeight: '900' } }, { fontWeight: '300', fontFamily: 'Rubik_600SemiBold' }],
-    ['underline and align', { variant: 'p14', underline: true, align: 'center' }, { textDecorationLine: 'underline', textAlign: 'center' }],
+    [
+      'an older type name',
+      { type: 'subtitle' },
+      { fontFamily: 'Rubik_500Medium', fontSize: 32, color: '#333' },
+    ],
+    [
+      'a variant name used as type falls back to default',
+      { type: 'p14Medium' },
+      { fontFamily: 'Rubik_300Light', fontSize: 22, color: '#333' },
+    ],
+    [
+      'a variant keeps its own colour',
+      { variant: 'h3' },
+      { fontFamily: 'Rubik_500Medium', fontSize: 20, lineHeight: 24, color: '#242935' },
+    ],
+    [
+      'a colour overrides the variant colour',
+      { variant: 'p14', color: '#f00' },
+      { fontSize: 14, color: '#f00' },
+    ],
+    [
+      'a size-only style derives the line height',
+      { variant: 'h3', style: { fontSize: 16 } },
+      { fontSize: 16, lineHeight: 19.2 },
+    ],
+    [
+      'a style with its own line height keeps it',
+      { variant: 'h3', style: { fontSize: 16, lineHeight: 20 } },
+      { lineHeight: 20 },
+    ],
+    [
+      'a style list with an empty entry still derives',
+      { variant: 'p12', style: [null, { fontSize: 12 }] },
+      { lineHeight: 14.4 },
+    ],
+    [
+      'fontWeight comes last',
+      { variant: 'h2', fontWeight: '300', style: { fontWeight: '900' } },
+      { fontWeight: '300', fontFamily: 'Rubik_600SemiBold' },
+    ],
+    [
+      'underline and align',
+      { variant: 'p14', underline: true, align: 'center' },
+      { textDecorationLine: 'underline', textAlign: 'center' },
+    ],
     ['an upper-case variant', { variant: 'uppercase14' }, { textTransform: 'uppercase' }],
   ])('%s', async (_name, props, expected) => {
     const { style } = await styleOf(props);

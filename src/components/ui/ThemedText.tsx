@@ -71,7 +71,9 @@ export function ThemedText({
     else if (variant === undefined) styles.push(FontColors.primary);
     if (align !== undefined && TextAlignments[align]) styles.push(TextAlignments[align]);
   } else {
-    const legacy = (LEGACY_TYPES as readonly string[]).includes(type ?? 'default') ? (type ?? 'default') : 'default';
+    const legacy = (LEGACY_TYPES as readonly string[]).includes(type ?? 'default')
+      ? (type ?? 'default')
+      : 'default';
     styles.push(fonts[legacy]);
     if (themeColor) styles.push({ color: themeColor });
   }

@@ -12,7 +12,9 @@ import {
 
 import { ThemedText } from './ThemedText';
 
-type Measurable = { measureInWindow: (cb: (x: number, y: number, width: number, height: number) => void) => void };
+type Measurable = {
+  measureInWindow: (cb: (x: number, y: number, width: number, height: number) => void) => void;
+};
 
 export type TooltipProps = {
   visible: boolean;
@@ -42,7 +44,10 @@ export function tooltipLayout(
   const centre = anchor.x + anchor.width / 2;
   const left = Math.max(EDGE, Math.min(centre - bubble.width / 2, windowWidth - bubble.width - EDGE));
   const top = placement === 'bottom' ? anchor.y + anchor.height + GAP : anchor.y - bubble.height - GAP;
-  const arrowLeft = Math.max(cornerRadius + 12, Math.min(centre - left - ARROW / 2, bubble.width - cornerRadius - 28));
+  const arrowLeft = Math.max(
+    cornerRadius + 12,
+    Math.min(centre - left - ARROW / 2, bubble.width - cornerRadius - 28),
+  );
   return { left, top, arrowLeft };
 }
 
@@ -80,7 +85,13 @@ function TooltipBase({
   const { left, top, arrowLeft } = tooltipLayout(anchor, bubble, placement, cornerRadius);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+    >
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="tooltip-overlay">
         {measured ? (
           <View
@@ -118,7 +129,16 @@ function Body({ children, style }: { children?: React.ReactNode; style?: StylePr
 export const Tooltip = Object.assign(TooltipBase, { Title, Body });
 
 const styles = StyleSheet.create({
-  bubble: { position: 'absolute', backgroundColor: '#fff', padding: 18, elevation: 12, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 12, shadowOffset: { width: 0, height: 4 } },
+  bubble: {
+    position: 'absolute',
+    backgroundColor: '#fff',
+    padding: 18,
+    elevation: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
   arrow: {
     position: 'absolute',
     width: ARROW,

@@ -12,7 +12,11 @@ export type TransferSymbolProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-type ImageName = 'icon-item-at-location' | 'icon-item-transferable' | 'icon-transfer-truck-yellow' | 'icon-item-not-transferable';
+type ImageName =
+  | 'icon-item-at-location'
+  | 'icon-item-transferable'
+  | 'icon-transfer-truck-yellow'
+  | 'icon-item-not-transferable';
 
 function imageFor(transferability: number): ImageName {
   switch (transferability) {
@@ -43,7 +47,13 @@ function Picture({ name }: { name: ImageName }) {
       return (
         <>
           <Circle cx={10} cy={10} r={9.5} fill={Colors.designSystem.statusYellow} />
-          <Path d="M5 8h7.5l2.5 2.5M15 12H7.5L5 9.5" stroke={Colors.base.white} strokeWidth={1.6} fill="none" strokeLinecap="round" />
+          <Path
+            d="M5 8h7.5l2.5 2.5M15 12H7.5L5 9.5"
+            stroke={Colors.base.white}
+            strokeWidth={1.6}
+            fill="none"
+            strokeLinecap="round"
+          />
         </>
       );
     case 'icon-transfer-truck-yellow':
@@ -59,7 +69,12 @@ function Picture({ name }: { name: ImageName }) {
       return (
         <>
           <Circle cx={10} cy={10} r={9.5} fill={Colors.designSystem.statusRed} />
-          <Path d="M6.5 6.5l7 7M13.5 6.5l-7 7" stroke={Colors.base.white} strokeWidth={1.8} strokeLinecap="round" />
+          <Path
+            d="M6.5 6.5l7 7M13.5 6.5l-7 7"
+            stroke={Colors.base.white}
+            strokeWidth={1.8}
+            strokeLinecap="round"
+          />
         </>
       );
   }

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/theme/colors';
 
@@ -9,8 +9,10 @@ import { Transferability } from './conditions';
 import { TextBadge as RowTextBadge } from './row/TextBadge';
 import { TextBadge } from './TextBadge';
 import { TransferSymbol } from './TransferSymbol';
+import { ThemedText } from './ThemedText';
 
-const flat = (node: { props: { style: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+const flat = (node: ReturnType<typeof screen.getByText>) =>
+  StyleSheet.flatten(node.props.style) as Record<string, unknown>;
 
 describe('single-line TextBadge', () => {
   it('cuts its white text to one line on base blue by default', async () => {
@@ -33,7 +35,7 @@ describe('row TextBadge', () => {
     await render(
       <RowTextBadge text="Bids" textStyle={{ color: 'red', fontSize: 12 }}>
         {7}
-        <Text>icon</Text>
+        <ThemedText>icon</ThemedText>
       </RowTextBadge>,
     );
     expect(flat(screen.getByText('Bids')).color).toBe('red');
@@ -44,7 +46,7 @@ describe('row TextBadge', () => {
   it('draws no text line without text', async () => {
     await render(
       <RowTextBadge testID="row">
-        <Text>only child</Text>
+        <ThemedText>only child</ThemedText>
       </RowTextBadge>,
     );
     expect(screen.getByTestId('row').children).toHaveLength(1);

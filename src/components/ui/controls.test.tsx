@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/theme/colors';
 
@@ -10,6 +10,7 @@ import { Divider } from './Divider';
 import { DottedLine } from './DottedLine';
 import { NavigationButton } from './NavigationButton';
 import { TabButton } from './TabButton';
+import { ThemedText } from './ThemedText';
 
 const replaced: string[] = [];
 jest.mock('expo-router', () => ({ router: { replace: (path: string) => replaced.push(path) } }));
@@ -25,7 +26,10 @@ describe('BuildingsSliderHorizontalSlider', () => {
   it.each<[number[], number[]]>([
     [[], [0]],
     [[0], [0]],
-    [[0, 4], [0, 4]],
+    [
+      [0, 4],
+      [0, 4],
+    ],
     [[9], [9]],
   ])('with activeItems %p marks %p', (active, marked) => {
     expect(chips.map((c) => c.id).filter((id) => isChipActive(id, active))).toEqual(marked);
@@ -48,14 +52,14 @@ describe('AccountSwitch', () => {
     const setValue = jest.fn();
     const { rerender } = await render(
       <AccountSwitch value={false} setValue={setValue} testID="sw">
-        <Text>Bid protection</Text>
+        <ThemedText>Bid protection</ThemedText>
       </AccountSwitch>,
     );
     await fireEvent(screen.getByTestId('sw'), 'valueChange', true);
     expect(setValue).toHaveBeenCalledWith(true);
     await rerender(
       <AccountSwitch value={false} setValue={setValue} isSaving testID="sw">
-        <Text>Bid protection</Text>
+        <ThemedText>Bid protection</ThemedText>
       </AccountSwitch>,
     );
     expect(screen.getByTestId('sw')).toBeDisabled();
@@ -64,14 +68,28 @@ describe('AccountSwitch', () => {
 
 describe('TabButton', () => {
   it('draws a function icon in the active colour and an element unchanged', async () => {
-    const icon = jest.fn((color?: string) => <Text>{`icon ${color}`}</Text>);
+    const icon = jest.fn((color?: string) => <ThemedText>{`icon ${color}`}</ThemedText>);
     const { rerender } = await render(
-      <TabButton id="tab-home" label="Home" active colorActive="#0f0" colorInactive="#999" customNode={icon} />,
+      <TabButton
+        id="tab-home"
+        label="Home"
+        active
+        colorActive="#0f0"
+        colorInactive="#999"
+        customNode={icon}
+      />,
     );
     expect(screen.getByText('icon #0f0')).toBeTruthy();
     expect(icon).toHaveBeenCalledWith('#0f0', true);
     expect(screen.getByLabelText('tab-home')).toBeTruthy();
-    await rerender(<TabButton id="tab-more" label="More" colorInactive="#999" customNode={<Text>plain</Text>} />);
+    await rerender(
+      <TabButton
+        id="tab-more"
+        label="More"
+        colorInactive="#999"
+        customNode={<ThemedText>plain</ThemedText>}
+      />,
+    );
     expect(screen.getByText('plain')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('More').props.style).color).toBe('#999');
   });
@@ -96,7 +114,7 @@ describe('small pieces', () => {
   it('NavigationButton replaces the route and prefers its children', async () => {
     await render(
       <NavigationButton path="/watchlist" text="Watchlist">
-        <Text>child</Text>
+        <ThemedText>child</ThemedText>
       </NavigationButton>,
     );
     expect(screen.queryByText('Watchlist')).toBeNull();

@@ -13,7 +13,10 @@ type Kind =
 type Spec = { name: string; viewBox: string; width: number; height: number; ownProps?: string[] } & Kind;
 
 // Outline, filled and seal icons differ only in how colour reaches their shapes; this builds each one.
-function makeIcon<P extends IconProps = IconProps>(spec: Spec, draw: (color: string, props: P) => React.ReactNode) {
+function makeIcon<P extends IconProps = IconProps>(
+  spec: Spec,
+  draw: (color: string, props: P) => React.ReactNode,
+) {
   const Icon = memo(function Icon(props: P) {
     const { width = spec.width, height = spec.height, color, ...others } = props;
     // Props the drawing consumes itself (Pin's fillColor) never reach the Svg root.
@@ -128,7 +131,15 @@ export const Pin = makeIcon<PinProps>(
 );
 
 export const Search = makeIcon(
-  { name: 'Search', viewBox: '0 0 24 24', width: 20, height: 20, kind: 'outline', strokeWidth: 1.6, defaultColor: Colors.base.black },
+  {
+    name: 'Search',
+    viewBox: '0 0 24 24',
+    width: 20,
+    height: 20,
+    kind: 'outline',
+    strokeWidth: 1.6,
+    defaultColor: Colors.base.black,
+  },
   () => (
     <>
       <Circle cx={11} cy={11} r={8} fill={Colors.base.white} />
@@ -137,7 +148,13 @@ export const Search = makeIcon(
   ),
 );
 
-const CHANNEL = { viewBox: '0 0 1000 1000', width: 25, height: 25, kind: 'filled', defaultColor: Colors.base.black } as const;
+const CHANNEL = {
+  viewBox: '0 0 1000 1000',
+  width: 25,
+  height: 25,
+  kind: 'filled',
+  defaultColor: Colors.base.black,
+} as const;
 
 export const TurboClock = makeIcon({ name: 'TurboClock', ...CHANNEL }, () => (
   <>
@@ -154,20 +171,30 @@ export const LastChance = makeIcon({ name: 'LastChance', ...CHANNEL }, () => (
 ));
 
 export const Frenzy = makeIcon(
-  { name: 'Frenzy', viewBox: '0 0 387.179 636.766', width: 25, height: 25, kind: 'filled', defaultColor: Colors.base.black },
+  {
+    name: 'Frenzy',
+    viewBox: '0 0 387.179 636.766',
+    width: 25,
+    height: 25,
+    kind: 'filled',
+    defaultColor: Colors.base.black,
+  },
   () => <Path d="M250 0L20 370h150L110 636.766 367 240H215L300 0z" />,
 );
 
 export const ShippableIcon = makeIcon(
-  { name: 'ShippableIcon', viewBox: '0 0 437.3 339.567', width: 25, height: 25, kind: 'filled', defaultColor: '#000000' },
+  {
+    name: 'ShippableIcon',
+    viewBox: '0 0 437.3 339.567',
+    width: 25,
+    height: 25,
+    kind: 'filled',
+    defaultColor: '#000000',
+  },
   () => (
     <>
-      <Path
-        d="M0 30a30 30 0 0 1 30-30h230a30 30 0 0 1 30 30v220H0zM20 40v190h250V40z"
-      />
-      <Path
-        d="M300 80h70l67.3 90v80H300zM320 100v70h92l-52-70z"
-      />
+      <Path d="M0 30a30 30 0 0 1 30-30h230a30 30 0 0 1 30 30v220H0zM20 40v190h250V40z" />
+      <Path d="M300 80h70l67.3 90v80H300zM320 100v70h92l-52-70z" />
       <Circle cx={90} cy={290} r={49.567} />
       <Circle cx={360} cy={290} r={49.567} />
     </>
@@ -181,9 +208,13 @@ const SMALL_SEAL =
   'M30.5 2l5.9 4.3 7.2-.8 2.8 6.7 6.7 2.8-.8 7.2L56.6 28l-4.3 5.9.8 7.2-6.7 2.8-2.8 6.7-7.2-.8-5.9 4.3-5.9-4.3-7.2.8-2.8-6.7-6.7-2.8.8-7.2L4.4 28l4.3-5.9-.8-7.2 6.7-2.8 2.8-6.7 7.2.8z';
 const SEAL_BOX = { viewBox: '0 0 61 60', width: 60, height: 60, kind: 'seal' } as const;
 
-export const GoingOnce = makeIcon({ name: 'GoingOnce', ...SEAL_BOX }, () => <Path d={SEAL} fill={Colors.base.yellow} />);
+export const GoingOnce = makeIcon({ name: 'GoingOnce', ...SEAL_BOX }, () => (
+  <Path d={SEAL} fill={Colors.base.yellow} />
+));
 
-export const GoingTwice = makeIcon({ name: 'GoingTwice', ...SEAL_BOX }, () => <Path d={SEAL} fill={Colors.base.yellow} />);
+export const GoingTwice = makeIcon({ name: 'GoingTwice', ...SEAL_BOX }, () => (
+  <Path d={SEAL} fill={Colors.base.yellow} />
+));
 
 export const Sold = makeIcon({ name: 'Sold', ...SEAL_BOX }, () => (
   <>

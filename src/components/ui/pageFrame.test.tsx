@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import { useUiStore } from '@/store';
 
@@ -9,6 +8,7 @@ import { CustomPageHeader } from './CustomPageHeader';
 import { NoResults } from './NoResults';
 import { PageMainTabs } from './PageMainTabs';
 import { PageSubTabs } from './PageSubTabs';
+import { ThemedText } from './ThemedText';
 
 const nav = { pathname: '/', history: 0, pushed: [] as string[] };
 jest.mock('expo-router', () => ({
@@ -63,7 +63,12 @@ describe('CustomPageHeader', () => {
     const drawerAction = jest.fn();
     const { rerender } = await render(<CustomPageHeader drawerAction={drawerAction} />);
     expect(screen.queryByTestId('page-header-action')).toBeNull();
-    await rerender(<CustomPageHeader drawerAction={drawerAction} drawerActionIcon={() => <Text>filter</Text>} />);
+    await rerender(
+      <CustomPageHeader
+        drawerAction={drawerAction}
+        drawerActionIcon={() => <ThemedText>filter</ThemedText>}
+      />,
+    );
     await fireEvent.press(screen.getByText('filter'));
     expect(drawerAction).toHaveBeenCalledTimes(1);
   });
@@ -116,7 +121,7 @@ describe('AcccountOption', () => {
     const iconPress = jest.fn();
     await render(
       <AcccountOption text="Alerts" hideCount onPress={onPress} iconPress={iconPress}>
-        <Text>go</Text>
+        <ThemedText>go</ThemedText>
       </AcccountOption>,
     );
     expect(screen.queryByTestId('account-option-count')).toBeNull();

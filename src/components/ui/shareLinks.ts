@@ -10,7 +10,12 @@ export function webRoot(): string {
 }
 
 /** The lot page's share link. */
-export function lotShareLink(lot: { lot_status?: string | null; id: Id; auction_id: Id; lot_number: Id }): string {
+export function lotShareLink(lot: {
+  lot_status?: string | null;
+  id: Id;
+  auction_id: Id;
+  lot_number: Id;
+}): string {
   if (lot.lot_status && LOT_ID_STATUSES.includes(lot.lot_status)) return `${webRoot()}?lot=${lot.id}`;
   return `${webRoot()}?aid=${lot.auction_id}&lid=${lot.lot_number}`;
 }

@@ -16,7 +16,10 @@ export function useDeviceDimensions() {
       useGlobalActions.getState().uiActions.setDeviceDimensions(measureWindow(width, height));
     const { width, height } = Dimensions.get('window');
     write(width, height);
-    const subscription = Dimensions.addEventListener('change', ({ window }: { window: { width: number; height: number } }) => write(window.width, window.height));
+    const subscription = Dimensions.addEventListener(
+      'change',
+      ({ window }: { window: { width: number; height: number } }) => write(window.width, window.height),
+    );
     return () => subscription.remove();
   }, []);
 
