@@ -9,6 +9,7 @@ import {
   sendChecked,
   sendJson,
   withFallback,
+  type ApiAnswer,
   type ErrorRecord,
 } from './client';
 import type {
@@ -29,7 +30,7 @@ type Id = number | string;
 type Token = string | null | undefined;
 
 /** The body text of a passed answer, or undefined when it can't be read. */
-async function textOrNothing(answer: Promise<Response>): Promise<string | undefined> {
+async function textOrNothing(answer: Promise<ApiAnswer>): Promise<string | undefined> {
   const passed = await answer;
   try {
     return await readText(passed);
