@@ -1,0 +1,48 @@
+// The bid road's services backed by the app's stores, REST client and analytics.
+import { api } from '@/api';
+import { track, trackBid } from '@/helpers/analytics';
+import { logError } from '@/helpers/logError';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
+import { shapeWatchlistNotification } from '@/features/home/cards/shapeWatchlistNotification';
+
+import type { AssuranceServices, BidServices } from './bidRoad';
+
+const actions = () => useGlobalActions.getState();
+
+export function storeBidServices(checkCustomerBeforeBid: () => Promise<boolean>): BidServices {
+  return {
+    checkAccess: () => actions().authActions.checkAccess(),
+    checkCustomerBeforeBid,
+    user: () => useDataStore.getState().user,
+    token: () => useDataStore.getState().auth?.token,
+    buildings: () => useDataStore.getState().buildings ?? [],
+    trackingChannel: () => useDataStore.getState().tracking?.channel ?? '',
+    sliderLocation: () => useDataStore.getState().sliderLocation,
+    biometricBidEnabled: () => Boolean(useUiStore.getState().biometrics?.biometric_bid_enabled),
+    userGeolocation: () => useUiStore.getState().userGeolocation,
+    selectedBuildings: () => actions().auctionActions.getSelectedBuildings(),
+    distance: (lat1, lon1, lat2, lon2) => actions().uiActions.getDistanceBetweenTwoPoints(lat1, lon1, lat2, lon2),
+    performBiometricAction: (options) => actions().biometricActions.performBiometricAction(options),
+    toast: (title, message, options) => actions().notificationActions.triggerToast(title, message, options),
+    placeCustomerBid: (bid, token) => api.users.placeCustomerBid(bid, token),
+    // The bidding socket reads this when the bid's answer arrives, and clears it.
+    recordBidLot: (record) => useUiStore.setState({ bid_lot: record }),
+    trackBid: (properties, channel) => trackBid(properties, channel),
+    fetchAuction: (auctionNumber, lotNumber) =>
+      actions().auctionActions.fetchAuction(auctionNumber as string | number, lotNumber as string | number),
+    shapeWatchlistEntry: (lot) => shapeWatchlistNotification(lot),
+    logError: (level, context, error) => logError(level, context, error),
+    now: () => Date.now(),
+  };
+}
+
+export function storeAssuranceServices(): AssuranceServices {
+  return {
+    checkAccess: () => actions().authActions.checkAccess(),
+    token: () => useDataStore.getState().auth?.token,
+    toast: (title, message, options) => actions().notificationActions.triggerToast(title, message, options),
+    logError: (level, context, error) => logError(level, context, error),
+    toggleBA: (preference, token) => api.users.toggleBA(preference, token),
+    track: (event, properties) => track(event, properties),
+  };
+}

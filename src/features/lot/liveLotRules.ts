@@ -1,0 +1,29 @@
+import type { AnyRecord, LiveLotData } from '@/store';
+
+import { wholeNumber } from './lotModalRules';
+
+export type LotReference = {
+  lot_number?: string | number | null;
+  auction_number?: string | number | null;
+  lot_id?: string | number | null;
+};
+
+/**
+ * The live record of the referenced lot. With a lot id the ids are compared as whole numbers;
+ * without one the lot number must be equal as given, and the auction is not compared, so lot
+ * screens pass the lot id whenever they know it.
+ */
+export function pickLiveRecord(list: readonly LiveLotData[] | null | undefined, ref: LotReference): LiveLotData | undefined {
+  if (!Array.isArray(list)) return undefined;
+  const hasLotId = ref.lot_id !== undefined && ref.lot_id !== null && ref.lot_id !== '';
+  if (hasLotId) {
+    const wanted = wholeNumber(ref.lot_id);
+    return list.find((record) => wanted !== null && wholeNumber(record?.lot_id) === wanted);
+  }
+  return list.find((record) => record?.lot_number === ref.lot_number);
+}
+
+/** Identical contents count as no change, so a repeated snapshot does not redraw the page. */
+export function sameRecord(a: AnyRecord | null | undefined, b: AnyRecord | null | undefined): boolean {
+  return JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
+}

@@ -1,0 +1,148 @@
+// Decisions of the lot page that follow from the lot record and its live record alone.
+import type { AnyRecord } from '@/store';
+
+export enum LotModalDrawers {
+  SUMMARY = 'summary',
+  MAX_BID = 'max_bid',
+  INSTANT_WIN = 'instant_win',
+  INSTANT_WIN_ONLY = 'instant_win_only',
+  BUFFER = 'buffer',
+  CLOSED = 'closed',
+  FIRST_BID = 'first_bid',
+  SAVED_SEARCH = 'saved_search',
+  ITEM_AFFINITY = 'item_affinity',
+  MAKE_OFFER = 'make_offer',
+  OFFER_SUBMIT = 'offer_submit',
+  LCD_PREVIEW = 'lcd_preview',
+}
+
+export const OPEN_STATUSES = ['LIVE', 'BUFFER', 'INSTANT_WIN', 'SCANNED', 'LAST CHANCE DEAL'] as const;
+export const NOT_IN_RUNNING_AUCTION = ['BUFFER', 'INSTANT_WIN', 'LAST CHANCE DEAL'] as const;
+export const INSTANT_WIN_MARKERS = ['INSTANT_WIN', 'LAST CHANCE DEAL'] as const;
+export const MAX_TITLE_LENGTH = 35;
+
+const holds = (list: readonly string[], value: unknown) => typeof value === 'string' && list.includes(value);
+const nonEmpty = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+export function wholeNumber(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  const parsed = parseInt(String(value), 10);
+  return Number.isNaN(parsed) ? null : parsed;
+}
+
+/** The lot has become a Last Chance Deal on the live side while its own record still says LIVE. */
+export function isLcdPreview(lot: AnyRecord | null | undefined): boolean {
+  return lot?.liveData?.status === 'LAST CHANCE DEAL' && lot?.lot_status === 'LIVE';
+}
+
+/**
+ * Whether the lot is open for bidding or buying; undefined when the live record cannot tell yet
+ * (the caller keeps what it had).
+ */
+export function evaluateOpenState(lot: AnyRecord, now: number): boolean | undefined {
+  const live = lot.liveData as AnyRecord | null | undefined;
+  const status = live?.status;
+  if (holds(NOT_IN_RUNNING_AUCTION, lot.lot_status)) {
+    return !(nonEmpty(status) && !holds(OPEN_STATUSES, status));
+  }
+  if (!live || !nonEmpty(live.lot_id)) return undefined;
+  const statusPasses = nonEmpty(status) || live.is_open !== true ? holds(OPEN_STATUSES, status) : true;
+  const sameLot = String(lot.id) === String(live.lot_id);
+  const end = lot.auctionEndTime;
+  const notEnded = end === undefined || end === null || Number(end) > now;
+  return sameLot && statusPasses && notEnded;
+}
+
+/** The drawer a lot returns to when another drawer is closed. */
+export function homeDrawer(lot: AnyRecord): LotModalDrawers {
+  if (isLcdPreview(lot)) return LotModalDrawers.LCD_PREVIEW;
+  if (lot.lot_status === 'BUFFER') return LotModalDrawers.BUFFER;
+  if (lot.lot_status === 'INSTANT_WIN' || lot.lot_status === 'LAST CHANCE DEAL') return LotModalDrawers.INSTANT_WIN_ONLY;
+  return LotModalDrawers.SUMMARY;
+}
+
+export type DrawerChoice = { drawer: LotModalDrawers; delayMs: number } | null;
+
+/**
+ * What a change of the open state opens. `previous` is the last known open state (undefined before
+ * the first). A lot first seen closed waits 500 ms, so a live record that reopens it at once wins.
+ */
+export function chooseDrawer(
+  lot: AnyRecord,
+  previous: boolean | undefined,
+  isOpen: boolean,
+  initialDrawer?: string | null,
+): DrawerChoice {
+  if (previous === undefined) {
+    if (!isOpen) return { drawer: LotModalDrawers.CLOSED, delayMs: 500 };
+    if (initialDrawer === 'instant-win') return { drawer: LotModalDrawers.INSTANT_WIN, delayMs: 0 };
+    return { drawer: homeDrawer(lot), delayMs: 0 };
+  }
+  if (isOpen && previous === false) return { drawer: LotModalDrawers.SUMMARY, delayMs: 0 };
+  if (!isOpen && isLcdPreview(lot)) return { drawer: LotModalDrawers.LCD_PREVIEW, delayMs: 0 };
+  if (!isOpen && previous === true) return { drawer: LotModalDrawers.CLOSED, delayMs: 0 };
+  return null;
+}
+
+const sameLocalDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/** Instant Win is offered until the closing day; `closingTime` is that day's local midnight. */
+export function instantWinEligibility(
+  lot: AnyRecord,
+  now: Date,
+): { isInstantWinEligible: boolean; instantWinClosingTime: Date | null } {
+  const none = { isInstantWinEligible: false, instantWinClosingTime: null };
+  const price = Number(lot.instant_win_price);
+  if (!price) return none;
+  if (Number(lot.current_bid) >= price) return none;
+  const end = lot.auctionEndTime;
+  if (end === undefined || end === null) return none;
+  const closing = new Date(end);
+  if (Number.isNaN(closing.getTime())) return none;
+  const midnight = new Date(closing.getFullYear(), closing.getMonth(), closing.getDate(), 0, 0, 0, 0);
+  return { isInstantWinEligible: !sameLocalDay(closing, now), instantWinClosingTime: midnight };
+}
+
+export type BidStatus = { hasBid: boolean; isWinning: boolean; maxBidAmount: number | undefined };
+
+export function bidStatus(live: AnyRecord | null | undefined, userId: unknown): BidStatus {
+  const me = wholeNumber(userId);
+  const maxBidAmount = live?.max_bid as number | undefined;
+  if (!live || me === null) return { hasBid: false, isWinning: false, maxBidAmount };
+  const bidders = Array.isArray(live.unique_bidders) ? live.unique_bidders : [];
+  const winner = wholeNumber(live.winning_bidder_id);
+  return {
+    hasBid: bidders.some((id: unknown) => wholeNumber(id) === me),
+    isWinning: winner !== null && winner !== 0 && winner === me,
+    maxBidAmount,
+  };
+}
+
+/** 'mine', 'other' or null: whether the live record shows the lot bought outright, and by whom. */
+export function instantWinResult(live: AnyRecord | null | undefined, userId: unknown): 'mine' | 'other' | null {
+  if (!live || !holds(INSTANT_WIN_MARKERS, live.winning_bid_id)) return null;
+  const me = wholeNumber(userId);
+  return me !== null && wholeNumber(live.winning_bidder_id) === me ? 'mine' : 'other';
+}
+
+/** The lot's public link, or null when the ids it needs are missing. */
+export function lotShareLink(lot: AnyRecord, root: string): string | null {
+  if (!holds(NOT_IN_RUNNING_AUCTION, lot.lot_status)) {
+    if (!nonEmpty(lot.auction_id) || !nonEmpty(lot.lot_number)) return null;
+    return `${root}?aid=${lot.auction_id}&lid=${lot.lot_number}`;
+  }
+  if (!nonEmpty(lot.id)) return null;
+  return `${root}?lot=${lot.id}`;
+}
+
+export function turboShareLink(lot: AnyRecord, root: string): string | null {
+  const auctionNumber = lot.auction?.auction_number;
+  if (!nonEmpty(auctionNumber) || !nonEmpty(lot.lot_number)) return null;
+  return `${root}/turbo-clock-auctions/${auctionNumber}/${lot.lot_number}`;
+}
+
+export function shortTitle(title: unknown): string {
+  const text = typeof title === 'string' ? title : '';
+  return text.length > MAX_TITLE_LENGTH ? `${text.slice(0, MAX_TITLE_LENGTH)}...` : text;
+}
