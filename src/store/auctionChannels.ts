@@ -30,9 +30,13 @@ export const createAuctionChannelsActions: SliceFactory<AuctionChannelsActions> 
     if (!(await get().authActions.checkAccess())) return false;
     // The checkout's own record carries the device id on, as the purchase flow expects.
     payment.device_id = await createDeviceId();
-    const reply = await api.auctions.payInstantWin(payment as InstantWinPayment, useDataStore.getState().auth?.token);
+    const reply = await api.auctions.payInstantWin(
+      payment as InstantWinPayment,
+      useDataStore.getState().auth?.token,
+    );
     const error = (reply as AnyRecord | null | undefined)?.error;
-    if (reply === null || reply === undefined || typeof reply !== 'object' || !('error' in reply)) return reply;
+    if (reply === null || reply === undefined || typeof reply !== 'object' || !('error' in reply))
+      return reply;
     const message = typeof error === 'string' ? error : INSTANT_WIN_FAILED;
     get().notificationActions.triggerToast('Error', message, { type: 'error' });
     return { error: true, message };
@@ -47,7 +51,8 @@ export const createAuctionChannelsActions: SliceFactory<AuctionChannelsActions> 
   },
 
   getFinalFrenzyChannelLots: async (channelSlug, queryString) => {
-    const reply = (await api.auctions.getFinalFrenzyChannelLots(channelSlug, queryString)) as AnyRecord | undefined;
+    const reply = (await api.auctions.getFinalFrenzyChannelLots(channelSlug, queryString)) as
+      AnyRecord | undefined;
     const hasLots = Array.isArray(reply?.data) && reply.data.length > 0;
     return reply && (hasLots || Number(reply.count) > 0) ? reply : [];
   },

@@ -4,7 +4,9 @@ import { freshSession, installFakeBackend, type FakeBackend } from './fakeBacken
 import { useGlobalActions } from './globalActions';
 
 // The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
-jest.mock('expo-router', () => ({ router: { push: () => undefined, replace: () => undefined, back: () => undefined } }));
+jest.mock('expo-router', () => ({
+  router: { push: () => undefined, replace: () => undefined, back: () => undefined },
+}));
 
 const lots = () => useGlobalActions.getState().auctionActions;
 const state = () => useDataStore.getState();
@@ -29,15 +31,20 @@ describe('refreshLotFromSocket', () => {
     }
   });
 
-  it.each([[null], [{ lot_id: 0 }], [{ lot_id: '' }], [{ current_bid: 5 }]])('ignores a record without a lot id: %p', (record) => {
-    lots().refreshLotFromSocket(record);
-    expect(state().auctionLots).toEqual([]);
-  });
+  it.each([[null], [{ lot_id: 0 }], [{ lot_id: '' }], [{ current_bid: 5 }]])(
+    'ignores a record without a lot id: %p',
+    (record) => {
+      lots().refreshLotFromSocket(record);
+      expect(state().auctionLots).toEqual([]);
+    },
+  );
 });
 
 describe('the open lot', () => {
   it('stores a found lot and keeps the previous one when the look-up fails', async () => {
-    backend.on('GET', /^\/auction\/501\/nlot\/12$/, { json: { id: 900, lot_number: '12', auction: { id: 3, building_id: 7 } } });
+    backend.on('GET', /^\/auction\/501\/nlot\/12$/, {
+      json: { id: 900, lot_number: '12', auction: { id: 3, building_id: 7 } },
+    });
     backend.on('GET', /^\/auction\/501\/nlot\/13$/, { status: 404, json: {} });
     await lots().getActiveAuctionLot(501, 12);
     expect(state().activeAuctionLot).toMatchObject({ id: 900 });
@@ -67,7 +74,10 @@ describe('the open lot', () => {
     expect(await lots().recordLotView(5)).toBe(false);
     useDataStore.setState({ auth: freshSession(7), user: { id: 7 } });
     expect(await lots().recordLotView(5)).toEqual({ ok: 1 });
-    expect(backend.sent('POST', /track-lot-view/)[0]).toMatchObject({ body: { lot_id: 5 }, authorization: 'token-7' });
+    expect(backend.sent('POST', /track-lot-view/)[0]).toMatchObject({
+      body: { lot_id: 5 },
+      authorization: 'token-7',
+    });
   });
 });
 
@@ -78,7 +88,9 @@ describe('sales channels', () => {
     ['a text reason', { reason: 'Lot already sold' }, 'Lot already sold'],
     ['a reason that is not text', { reason: { code: 9 } }, 'Failed to pay for item, please try again.'],
   ])('an Instant Win refused with %s shows an error toast', async (_name, body, message) => {
-    const toast = jest.spyOn(useGlobalActions.getState().notificationActions, 'triggerToast').mockImplementation(() => undefined);
+    const toast = jest
+      .spyOn(useGlobalActions.getState().notificationActions, 'triggerToast')
+      .mockImplementation(() => undefined);
     backend.on('POST', /^\/auctions\/instant-win$/, { status: 400, json: body });
     const payment = { lot_id: 1, auction_id: 2 } as never;
     expect(await lots().payInstantWin(payment)).toEqual({ error: true, message });
@@ -106,7 +118,9 @@ describe('sales channels', () => {
   });
 
   it('loads charity auctions of the buildings and stores them', async () => {
-    backend.on('GET', /^\/charity\/live\?loc=3,7$/, { json: [{ id: 1, auction_number: 501, title: 'Shelter' }, { id: 2 }] });
+    backend.on('GET', /^\/charity\/live\?loc=3,7$/, {
+      json: [{ id: 1, auction_number: 501, title: 'Shelter' }, { id: 2 }],
+    });
     const records = await lots().getCharityAuctions([3, 7]);
     expect(records.map((record) => record.auction_number)).toEqual([501]);
     expect(state().charityAuctions).toEqual(records);

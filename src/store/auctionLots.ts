@@ -13,12 +13,21 @@ export interface AuctionLotsActions {
   updateStreamingAuctionLots: (lots: LiveLotData[]) => void;
   updateAuctionLots: (lots: LiveLotData[]) => void;
   clearAuctionLots: () => void;
-  getActiveAuctionLot: (auctionId: Id | null | undefined, lotNumber: Id | null | undefined) => Promise<unknown>;
+  getActiveAuctionLot: (
+    auctionId: Id | null | undefined,
+    lotNumber: Id | null | undefined,
+  ) => Promise<unknown>;
   getActiveAuctionLotById: (lotId: Id) => Promise<unknown>;
   setActiveAuctionLot: (lot?: AnyRecord | null) => void;
   setSelectedLot: (lot: AnyRecord | null) => void;
-  fetchAuction: (auctionNumber: Id | null | undefined, lotNumber: Id | null | undefined) => Promise<AnyRecord | null>;
-  getOutbidAuctionLot: (auctionId: Id | null | undefined, lotNumber: Id | null | undefined) => Promise<unknown>;
+  fetchAuction: (
+    auctionNumber: Id | null | undefined,
+    lotNumber: Id | null | undefined,
+  ) => Promise<AnyRecord | null>;
+  getOutbidAuctionLot: (
+    auctionId: Id | null | undefined,
+    lotNumber: Id | null | undefined,
+  ) => Promise<unknown>;
   setOutbidAuctionLot: (lot: AnyRecord | null) => void;
   addOutbidLotAndPrice: (lotId: Id, price: number) => void;
   recordLotView: (lotId: Id) => Promise<unknown>;
@@ -47,7 +56,9 @@ export const createAuctionLotsActions: SliceFactory<AuctionLotsActions> = (_set,
     try {
       const lot = sanitizeLotData(record, useDataStore.getState().user, source);
       // Two separate writes with no await between them: nothing else runs in the gap.
-      useDataStore.setState({ auctionStreamingLots: upsertLiveLot(useDataStore.getState().auctionStreamingLots, lot) });
+      useDataStore.setState({
+        auctionStreamingLots: upsertLiveLot(useDataStore.getState().auctionStreamingLots, lot),
+      });
       useDataStore.setState({ auctionLots: upsertLiveLot(useDataStore.getState().auctionLots, lot) });
     } catch (error) {
       logError('warning', 'Live lot record could not be stored', error);

@@ -28,7 +28,10 @@ export const createAuctionScopeActions: SliceFactory<AuctionScopeActions> = () =
     transferBuildingIds(useDataStore.getState().buildings, useUiStore.getState().bottomNav.selectedBuildings),
 
   getSelectedBuildingNames: () =>
-    selectedBuildingNames(useDataStore.getState().buildings, useUiStore.getState().bottomNav.selectedBuildings),
+    selectedBuildingNames(
+      useDataStore.getState().buildings,
+      useUiStore.getState().bottomNav.selectedBuildings,
+    ),
 
   getSalesTaxRate: (buildingId) => {
     const { buildings, user } = useDataStore.getState();

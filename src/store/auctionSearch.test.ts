@@ -7,7 +7,9 @@ import { BROWSE_BASE_FILTER, QUERY_BASE_FILTER } from './searchQuery';
 import { initialStateUi, useUiStore } from './uiStore';
 
 // The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
-jest.mock('expo-router', () => ({ router: { push: () => undefined, replace: () => undefined, back: () => undefined } }));
+jest.mock('expo-router', () => ({
+  router: { push: () => undefined, replace: () => undefined, back: () => undefined },
+}));
 
 const search = () => useGlobalActions.getState().auctionActions;
 const ui = () => useGlobalActions.getState().uiActions;
@@ -25,9 +27,17 @@ describe('the current search', () => {
     useDataStore.setState({ searchResults: { facet_counts: [], hits: [{ id: 1 }], found: 1 } });
     useUiStore.setState({ visible_hits: [{ lot_id: 1 }] });
     search().setTypesenseSearch();
-    expect(useDataStore.getState().typesenseSearch).toMatchObject({ query: '', filters: BROWSE_BASE_FILTER, getLots: [] });
+    expect(useDataStore.getState().typesenseSearch).toMatchObject({
+      query: '',
+      filters: BROWSE_BASE_FILTER,
+      getLots: [],
+    });
     expect(useDataStore.getState().searchResults).toEqual({ facet_counts: [], hits: [], found: 0 });
-    expect(useUiStore.getState()).toMatchObject({ typesenseUserQuery: '', visible_hits: [], showSearchLoader: true });
+    expect(useUiStore.getState()).toMatchObject({
+      typesenseUserQuery: '',
+      visible_hits: [],
+      showSearchLoader: true,
+    });
   });
 
   it('drops the answer of a search that a newer one replaced', () => {
@@ -96,7 +106,11 @@ describe('search filters and the end of a search', () => {
     search().setTypesenseSearch('lamp', '&&category:"Toys"', true, 'Toys', 'discount:desc');
     ui().setTmpSearchFilters(edited);
     ui().applySearchFilters();
-    expect(useDataStore.getState().typesenseSearch).toMatchObject({ query: 'lamp', filters: QUERY_BASE_FILTER, title: '' });
+    expect(useDataStore.getState().typesenseSearch).toMatchObject({
+      query: 'lamp',
+      filters: QUERY_BASE_FILTER,
+      title: '',
+    });
     expect(useUiStore.getState().showSearchLoader).toBe(true);
   });
 
@@ -117,7 +131,12 @@ describe('search filters and the end of a search', () => {
     ui().addVisibleHit({ lot_id: 1 });
     ui().setIsSearchFocused(true);
     ui().resetSearchState();
-    expect(useUiStore.getState()).toMatchObject({ typesenseUserQuery: '', visible_hits: [], isSearchFocused: false, showSearchLoader: false });
+    expect(useUiStore.getState()).toMatchObject({
+      typesenseUserQuery: '',
+      visible_hits: [],
+      isSearchFocused: false,
+      showSearchLoader: false,
+    });
     expect(useDataStore.getState().typesenseSearch).toEqual(initialStateData.typesenseSearch);
   });
 

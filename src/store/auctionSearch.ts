@@ -32,7 +32,15 @@ export interface AuctionSearchActions {
 }
 
 export const createAuctionSearchActions: SliceFactory<AuctionSearchActions> = () => ({
-  setTypesenseSearch: (query = '', filters = '', prependBase = true, title = '', sort = null, buildingName = '', lots = []) => {
+  setTypesenseSearch: (
+    query = '',
+    filters = '',
+    prependBase = true,
+    title = '',
+    sort = null,
+    buildingName = '',
+    lots = [],
+  ) => {
     const requestId = Date.now() + Math.random();
     const typesenseSearch = buildTypesenseSearch(
       { query, filters, prependBase, title, sort, buildingName, lots },
@@ -56,7 +64,10 @@ export const createAuctionSearchActions: SliceFactory<AuctionSearchActions> = ()
       return;
     }
     useDataStore.setState({
-      searchResults: { ...(answer as { hits: AnyRecord[]; found: number; facet_counts: AnyRecord[] }), cachedAt: Date.now() },
+      searchResults: {
+        ...(answer as { hits: AnyRecord[]; found: number; facet_counts: AnyRecord[] }),
+        cachedAt: Date.now(),
+      },
     });
     useUiStore.setState({ showSearchLoader: false });
   },

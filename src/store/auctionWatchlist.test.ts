@@ -8,9 +8,14 @@ import { initialStateUi, useUiStore } from './uiStore';
 import { getPendingWatchlistOps } from './watchlistQueue';
 
 // The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
-jest.mock('expo-router', () => ({ router: { push: () => undefined, replace: () => undefined, back: () => undefined } }));
+jest.mock('expo-router', () => ({
+  router: { push: () => undefined, replace: () => undefined, back: () => undefined },
+}));
 // The analytics client waits for its start and the user's identification; record what is sent instead.
-jest.mock('@/helpers/analytics', () => ({ ...jest.requireActual('@/helpers/analytics'), trackWatchlist: jest.fn() }));
+jest.mock('@/helpers/analytics', () => ({
+  ...jest.requireActual('@/helpers/analytics'),
+  trackWatchlist: jest.fn(),
+}));
 
 const actions = () => useGlobalActions.getState().auctionActions;
 const watchlist = () => useDataStore.getState().user?.watchlist_full ?? [];
@@ -22,7 +27,10 @@ const trackWatchlist = analytics.trackWatchlist as jest.Mock;
 beforeEach(() => {
   useDataStore.setState(cloneRecord(initialStateData), true);
   useUiStore.setState(cloneRecord(initialStateUi), true);
-  useDataStore.setState({ auth: freshSession(7), user: { id: 7, watchlist_full: [{ id: 1, auction_lot_id: 1 }] } });
+  useDataStore.setState({
+    auth: freshSession(7),
+    user: { id: 7, watchlist_full: [{ id: 1, auction_lot_id: 1 }] },
+  });
   backend = installFakeBackend();
   trackWatchlist.mockClear();
 });
@@ -36,24 +44,46 @@ describe('addToWatchlist', () => {
     let release!: () => void;
     backend.on('POST', /^\/user\/7\/watchlist$/, async () => {
       await new Promise<void>((resolve) => (release = resolve));
-      return { json: [{ id: 50, auction_lot_id: 5 }, { id: 51, auction_lot_id: 5 }] };
+      return {
+        json: [
+          { id: 50, auction_lot_id: 5 },
+          { id: 51, auction_lot_id: 5 },
+        ],
+      };
     });
     const done = actions().addToWatchlist({ lot_id: 5 });
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(watchlist()).toEqual([{ id: 1, auction_lot_id: 1 }, expect.objectContaining({ id: 5, auction_lot_id: 5, customer_id: 7 })]);
+    expect(watchlist()).toEqual([
+      { id: 1, auction_lot_id: 1 },
+      expect.objectContaining({ id: 5, auction_lot_id: 5, customer_id: 7 }),
+    ]);
     expect(await queued()).toEqual([['add', 5]]);
     release();
     await done;
-    expect(watchlist()).toEqual([{ id: 1, auction_lot_id: 1 }, { id: 50, auction_lot_id: 5 }, { id: 51, auction_lot_id: 5 }]);
+    expect(watchlist()).toEqual([
+      { id: 1, auction_lot_id: 1 },
+      { id: 50, auction_lot_id: 5 },
+      { id: 51, auction_lot_id: 5 },
+    ]);
     expect(await queued()).toEqual([]);
-    expect(backend.sent('POST', /watchlist/)[0]).toMatchObject({ body: { auction_lot_id: 5 }, authorization: 'token-7' });
+    expect(backend.sent('POST', /watchlist/)[0]).toMatchObject({
+      body: { auction_lot_id: 5 },
+      authorization: 'token-7',
+    });
     expect(trackWatchlist).toHaveBeenCalledWith(expect.objectContaining({ lot_id: 5 }), true);
   });
 
   it('adds the timing fields of a live lot to the analytics record', async () => {
     const launched = Date.now() - 100_000;
     useDataStore.setState({
-      auctionLots: [{ lot_id: 5, date_launched: new Date(launched).toISOString(), end_time: launched + 400_000, watchers_count: 3 } as never],
+      auctionLots: [
+        {
+          lot_id: 5,
+          date_launched: new Date(launched).toISOString(),
+          end_time: launched + 400_000,
+          watchers_count: 3,
+        } as never,
+      ],
     });
     backend.on('POST', /watchlist$/, { json: [{ id: 5 }] });
     await actions().addToWatchlist({ lot_id: 5 });
@@ -65,7 +95,9 @@ describe('addToWatchlist', () => {
 
   it('after a 401 refreshes once, repeats once with the new token, and sends no analytics', async () => {
     backend.on('POST', /watchlist$/, ({ authorization }) =>
-      authorization === 'renewed' ? { json: [{ id: 5, auction_lot_id: 5 }] } : { status: 401, json: { error: 'expired' } },
+      authorization === 'renewed'
+        ? { json: [{ id: 5, auction_lot_id: 5 }] }
+        : { status: 401, json: { error: 'expired' } },
     );
     backend.on('PUT', /^\/auth\/refresh-token$/, {
       json: { ...freshSession(7), access_token: 'renewed', token: undefined },

@@ -57,7 +57,9 @@ export const createAuctionWatchlistActions: SliceFactory<AuctionWatchlistActions
 
   function attachTiming(request: WatchRequest) {
     if (request.isTurbo) return;
-    const live = useDataStore.getState().auctionLots.find((lot) => Number(lot.lot_id) === Number(request.lot_id));
+    const live = useDataStore
+      .getState()
+      .auctionLots.find((lot) => Number(lot.lot_id) === Number(request.lot_id));
     if (!live || !live.date_launched || !live.end_time) return;
     try {
       Object.assign(request, lotTimingFields(live, Date.now()));
@@ -79,7 +81,12 @@ export const createAuctionWatchlistActions: SliceFactory<AuctionWatchlistActions
         created_at: new Date(startedAt).toISOString(),
       };
       writeWatchlist((list) => [...list, watchlistItem]);
-      const entry = await addPendingWatchlistOp({ type: 'add', lotId, watchlistItem, customerId: customerId ?? null });
+      const entry = await addPendingWatchlistOp({
+        type: 'add',
+        lotId,
+        watchlistItem,
+        customerId: customerId ?? null,
+      });
 
       const storeReply = async (reply: WatchlistItem[]) => {
         await settle(lotId, customerId, settledBy(entry, startedAt));
@@ -95,21 +102,29 @@ export const createAuctionWatchlistActions: SliceFactory<AuctionWatchlistActions
         return;
       }
       if (refusalStatus(reply) === 401) {
-        const again = await retryAfterRefresh((userId, token) => api.auctions.addToWatchlist(userId, lotId, token));
+        const again = await retryAfterRefresh((userId, token) =>
+          api.auctions.addToWatchlist(userId, lotId, token),
+        );
         if (Array.isArray(again)) {
           await storeReply(again);
           return;
         }
       }
       // The optimistic entry stays and the queued change waits for the next replay.
-      logError('error', 'Error updating lot watchlist - DB', new Error('addToWatchlist returned invalid response format.'));
+      logError(
+        'error',
+        'Error updating lot watchlist - DB',
+        new Error('addToWatchlist returned invalid response format.'),
+      );
     },
 
     removeFromWatchlist: async (lotId, keepReminder) => {
       if (!(await get().authActions.checkAccess())) return false;
       const startedAt = Date.now();
       const customerId = useDataStore.getState().auth?.user_id;
-      const removed = (useDataStore.getState().user?.watchlist_full ?? []).filter((item) => matchesLot(item, lotId));
+      const removed = (useDataStore.getState().user?.watchlist_full ?? []).filter((item) =>
+        matchesLot(item, lotId),
+      );
       writeWatchlist((list) => list.filter((item) => !matchesLot(item, lotId)));
       const entry = await addPendingWatchlistOp({ type: 'remove', lotId, customerId: customerId ?? null });
 
@@ -130,13 +145,18 @@ export const createAuctionWatchlistActions: SliceFactory<AuctionWatchlistActions
         return;
       }
       if (refusalStatus(first) === 401) {
-        const again = await retryAfterRefresh((userId, token) => api.auctions.removeFromWatchlist(userId, lotId, token));
+        const again = await retryAfterRefresh((userId, token) =>
+          api.auctions.removeFromWatchlist(userId, lotId, token),
+        );
         if (again !== null && !isRefusal(again)) {
           await settle(lotId, customerId, settledBy(entry, startedAt));
           return;
         }
       }
-      logError('warning', 'Error updating lot watchlist - DB (401)', { status: refusalStatus(first) ?? 'unknown', lotId });
+      logError('warning', 'Error updating lot watchlist - DB (401)', {
+        status: refusalStatus(first) ?? 'unknown',
+        lotId,
+      });
     },
   };
 };

@@ -20,11 +20,20 @@ describe('getDistanceBetweenCoordinates', () => {
   });
 });
 
-const b = (id: number, extra: Partial<BuildingLike> = {}): BuildingLike => ({ id, name: `B${id}`, region_id: 1, ...extra });
+const b = (id: number, extra: Partial<BuildingLike> = {}): BuildingLike => ({
+  id,
+  name: `B${id}`,
+  region_id: 1,
+  ...extra,
+});
 
 describe('building order and first proposal', () => {
   it('gives every building distance 0 without a position, and then orders by region and name', () => {
-    const buildings = [b(1, { name: 'b', region_id: 2 }), b(2, { name: 'a', region_id: 2 }), b(3, { name: 'Z', region_id: 1 })];
+    const buildings = [
+      b(1, { name: 'b', region_id: 2 }),
+      b(2, { name: 'a', region_id: 2 }),
+      b(3, { name: 'Z', region_id: 1 }),
+    ];
     const withDistance = addUserDistanceToBuildings(buildings, null);
     expect(withDistance.map((x) => x.distance)).toEqual([0, 0, 0]);
     expect(buildings[0]).not.toHaveProperty('distance');

@@ -60,8 +60,7 @@ export function sortBuildingsByDistanceFromUser<B extends BuildingLike>(building
     return buildings.sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0));
   }
   return buildings.sort(
-    (a, b) =>
-      (a.region_id ?? 0) - (b.region_id ?? 0) || byCharCode(a.name ?? '', b.name ?? ''),
+    (a, b) => (a.region_id ?? 0) - (b.region_id ?? 0) || byCharCode(a.name ?? '', b.name ?? ''),
   );
 }
 
@@ -69,9 +68,7 @@ export function sortBuildingsByDistanceFromUser<B extends BuildingLike>(building
 export function getClosestOrAllWithin30Miles(buildings: readonly BuildingLike[]): number[] {
   if (buildings.length === 0) return [];
   // A building 0 miles away counts as having no known distance.
-  const near = buildings
-    .filter((b) => (b.distance ?? 0) > 0 && (b.distance ?? 0) <= 30)
-    .map((b) => b.id);
+  const near = buildings.filter((b) => (b.distance ?? 0) > 0 && (b.distance ?? 0) <= 30).map((b) => b.id);
   const ids = near.length > 0 ? near : [buildings[0].id];
   return [...new Set(ids)];
 }

@@ -22,7 +22,12 @@ describe('buildings in scope', () => {
     ['a selected building that transfers to another selected one counts once', [1, 5], true, [1, 5]],
     ['an unknown selected id still counts', [42], false, [42]],
   ])('%s', (_name, selected, showTransfers, expected) => {
-    expect(buildingIdsInScope(buildings, { selectedBuildings: selected as number[], showTransfers: showTransfers as boolean })).toEqual(expected);
+    expect(
+      buildingIdsInScope(buildings, {
+        selectedBuildings: selected as number[],
+        showTransfers: showTransfers as boolean,
+      }),
+    ).toEqual(expected);
   });
 
   it('is empty when the building list is null', () => {

@@ -67,7 +67,13 @@ export type CharityAuctionRecord = {
 export function charityAuctionRecords(reply: unknown): CharityAuctionRecord[] {
   if (!Array.isArray(reply)) return [];
   return reply
-    .filter((entry) => entry && entry.auction_number !== undefined && entry.auction_number !== null && entry.auction_number !== '')
+    .filter(
+      (entry) =>
+        entry &&
+        entry.auction_number !== undefined &&
+        entry.auction_number !== null &&
+        entry.auction_number !== '',
+    )
     .map((entry) => {
       const intro: CharityAuctionRecord['intro'] = {};
       if (entry.description != null) intro.description = entry.description;

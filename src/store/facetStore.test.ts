@@ -5,8 +5,22 @@ describe('useFacetStore', () => {
 
   it('derives the filter options as texts in locale order, dropping empty values', () => {
     useFacetStore.getState().setAvailableFromFacetCounts([
-      { field_name: 'condition', counts: [{ value: 'B', count: 1 }, { value: 'a', count: 1 }, { value: 3, count: 1 }, { value: '', count: 4 }] },
-      { field_name: 'expected_close_date', counts: [{ value: '2026-06-02', count: 1 }, { value: '2026-06-01', count: 1 }] },
+      {
+        field_name: 'condition',
+        counts: [
+          { value: 'B', count: 1 },
+          { value: 'a', count: 1 },
+          { value: 3, count: 1 },
+          { value: '', count: 4 },
+        ],
+      },
+      {
+        field_name: 'expected_close_date',
+        counts: [
+          { value: '2026-06-02', count: 1 },
+          { value: '2026-06-01', count: 1 },
+        ],
+      },
     ]);
     const state = useFacetStore.getState();
     expect(state.availableConditions).toEqual(['3', 'a', 'B']);

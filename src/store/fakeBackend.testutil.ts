@@ -28,10 +28,17 @@ export function installFakeBackend() {
     };
     requests.push(request);
     const route = routes.find((r) => r.method === request.method && r.pattern.test(request.path));
-    const reply: Reply = offline ? 'refuse' : route ? await route.handler(request) : { status: 404, json: { error: 'no route' } };
+    const reply: Reply = offline
+      ? 'refuse'
+      : route
+        ? await route.handler(request)
+        : { status: 404, json: { error: 'no route' } };
     if (reply === 'refuse') throw new TypeError('Network request failed');
     const body = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
-    return new Response(body, { status: reply.status ?? 200, headers: { 'Content-Type': 'application/json' } });
+    return new Response(body, {
+      status: reply.status ?? 200,
+      headers: { 'Content-Type': 'application/json' },
+    });
   }) as typeof fetch;
 
   return {

@@ -50,7 +50,11 @@ describe('sanitizeLotData', () => {
     ['buyer id 0 counts as signed out', { id: 0 }, false, false, false],
   ])('%s', (_name, user, hasBid, winning, assurance) => {
     const lot = sanitizeLotData({ ...message, winning_bidder_id: message.winning_bidder_id }, user);
-    expect([lot.has_bid, lot.is_current_winning_bidder, lot.customerHasAssurance]).toEqual([hasBid, winning, assurance]);
+    expect([lot.has_bid, lot.is_current_winning_bidder, lot.customerHasAssurance]).toEqual([
+      hasBid,
+      winning,
+      assurance,
+    ]);
   });
 
   it('treats a buyer id 0 winning bidder as nobody winning', () => {

@@ -55,4 +55,3 @@ export function upsertLiveLot(list: readonly LiveLotData[], lot: LiveLotData): L
   next[index] = lot;
   return next;
 }
-

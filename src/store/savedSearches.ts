@@ -2,12 +2,19 @@
 import type { AnyRecord } from './types';
 
 /** Saved-search texts are compared trimmed and in lower case. */
-export const normText = (text: unknown) => String(text ?? '').trim().toLowerCase();
+export const normText = (text: unknown) =>
+  String(text ?? '')
+    .trim()
+    .toLowerCase();
 
-const isShownProduct = (entry: AnyRecord) => entry?.type === 'upc' && Boolean(entry.name) && Boolean(entry.image_url);
+const isShownProduct = (entry: AnyRecord) =>
+  entry?.type === 'upc' && Boolean(entry.name) && Boolean(entry.image_url);
 
 /** Session-start load: keyword entries, and product entries with a name and picture, renamed for display. */
-export function sessionListingEntries(results: readonly AnyRecord[]): { all: AnyRecord[]; products: AnyRecord[] } {
+export function sessionListingEntries(results: readonly AnyRecord[]): {
+  all: AnyRecord[];
+  products: AnyRecord[];
+} {
   const all = results
     .filter((entry) => entry?.type === 'keyword' || isShownProduct(entry))
     .map((entry) => (entry.type === 'upc' ? { ...entry, upc: entry.keyword, keyword: entry.name } : entry));
@@ -36,7 +43,10 @@ export function takeMatching(
 }
 
 /** Puts taken entries back at their old positions (or at the end when the list has shrunk). */
-export function putBack(list: readonly AnyRecord[], taken: readonly { index: number; entry: AnyRecord }[]): AnyRecord[] {
+export function putBack(
+  list: readonly AnyRecord[],
+  taken: readonly { index: number; entry: AnyRecord }[],
+): AnyRecord[] {
   const next = [...list];
   for (const { index, entry } of taken) next.splice(Math.min(index, next.length), 0, entry);
   return next;

@@ -32,10 +32,20 @@ describe('expiredDates', () => {
 });
 
 describe('recent searches', () => {
-  const entry = (query: string, date: string, image?: string): RecentSearch => ({ query, name: query, image, keyword: false, date });
+  const entry = (query: string, date: string, image?: string): RecentSearch => ({
+    query,
+    name: query,
+    image,
+    keyword: false,
+    date,
+  });
 
   it('loads recent entries that have an image', () => {
-    const stored = [entry('lamp', dateAgo(12 * DAY), 'a.jpg'), entry('desk', dateAgo(13 * DAY + HOUR), 'b.jpg'), entry('sofa', dateAgo(DAY))];
+    const stored = [
+      entry('lamp', dateAgo(12 * DAY), 'a.jpg'),
+      entry('desk', dateAgo(13 * DAY + HOUR), 'b.jpg'),
+      entry('sofa', dateAgo(DAY)),
+    ];
     expect(loadableRecentSearches(stored, now).map((item) => item.query)).toEqual(['lamp']);
     expect(loadableRecentSearches('not a list', now)).toEqual([]);
   });
@@ -58,7 +68,12 @@ describe('recent searches', () => {
 });
 
 describe('image cache', () => {
-  const image = (lot_id: number, age: number): SearchImage => ({ image_url: `${lot_id}.jpg`, lot_id, product_name: `Lot ${lot_id}`, cachedAt: now - age });
+  const image = (lot_id: number, age: number): SearchImage => ({
+    image_url: `${lot_id}.jpg`,
+    lot_id,
+    product_name: `Lot ${lot_id}`,
+    cachedAt: now - age,
+  });
 
   it('keeps fresh images and drops keys left empty or not lists', () => {
     const cache = { old: [image(1, 25 * HOUR)], mixed: [image(2, 25 * HOUR), image(3, HOUR)], bad: 'x' };
@@ -66,7 +81,12 @@ describe('image cache', () => {
   });
 
   it('tops a query up with distinct fallback lots', () => {
-    const filled = fillWithFallback([image(1, 0)], [image(1, 0), image(2, 0), image(3, 0), image(4, 0), image(5, 0)], now, () => 0);
+    const filled = fillWithFallback(
+      [image(1, 0)],
+      [image(1, 0), image(2, 0), image(3, 0), image(4, 0), image(5, 0)],
+      now,
+      () => 0,
+    );
     expect(filled.map((item) => item.lot_id)).toEqual([1, 2, 3, 4]);
   });
 

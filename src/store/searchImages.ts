@@ -3,7 +3,12 @@ export const RECENT_SEARCH_DAYS = 14;
 export const IMAGE_CACHE_TTL_MS = 86_400_000;
 export const IMAGES_PER_QUERY = 4;
 export const IMAGES_PER_FALLBACK_CATEGORY = 3;
-export const FALLBACK_CATEGORIES = ['home & kitchen', 'sports & outdoors', 'furniture', 'toys & games'] as const;
+export const FALLBACK_CATEGORIES = [
+  'home & kitchen',
+  'sports & outdoors',
+  'furniture',
+  'toys & games',
+] as const;
 export const FALLBACK_KEY = '_fallback';
 
 export interface RecentSearch {
@@ -42,7 +47,11 @@ function parseLocalDateTime(text: string): number {
 }
 
 /** True when the date lies fewer than `days` whole days (rounded up) from now. */
-export function expiredDates(date: string | null | undefined, days: number | null | undefined, now = Date.now()): boolean {
+export function expiredDates(
+  date: string | null | undefined,
+  days: number | null | undefined,
+  now = Date.now(),
+): boolean {
   if (!date || !days) return false;
   const time = parseLocalDateTime(date);
   if (Number.isNaN(time)) return false;
@@ -77,7 +86,8 @@ export function pruneImageCache(cache: unknown, now = Date.now()): SearchImageCa
   for (const [key, value] of Object.entries(cache as Record<string, unknown>)) {
     if (!Array.isArray(value)) continue;
     const fresh = value.filter(
-      (image: SearchImage) => typeof image?.cachedAt === 'number' && now - image.cachedAt <= IMAGE_CACHE_TTL_MS,
+      (image: SearchImage) =>
+        typeof image?.cachedAt === 'number' && now - image.cachedAt <= IMAGE_CACHE_TTL_MS,
     );
     if (fresh.length > 0) pruned[key] = fresh;
   }

@@ -25,8 +25,16 @@ describe('buildTypesenseSearch', () => {
   });
 
   it.each([
-    ['a text search keeps BUFFER lots', { query: 'lamp', filters: '&&category:"Toys"' }, QUERY_BASE_FILTER + '&&category:"Toys"'],
-    ['a false prepend flag keeps the filters exactly', { filters: 'auction_number:=501', prependBase: false }, 'auction_number:=501'],
+    [
+      'a text search keeps BUFFER lots',
+      { query: 'lamp', filters: '&&category:"Toys"' },
+      QUERY_BASE_FILTER + '&&category:"Toys"',
+    ],
+    [
+      'a false prepend flag keeps the filters exactly',
+      { filters: 'auction_number:=501', prependBase: false },
+      'auction_number:=501',
+    ],
   ])('%s', (_name, args, filters) => {
     expect(buildTypesenseSearch(args, 1).filters).toBe(filters);
   });
@@ -77,7 +85,13 @@ describe('searchFromPreset', () => {
       delay: 30,
       exclude_filters: [],
     });
-    expect(search).toMatchObject({ query: 'tv', filters: 'is_open:=1', sort: 'discount:desc', delay: 30, exclude_filters: [] });
+    expect(search).toMatchObject({
+      query: 'tv',
+      filters: 'is_open:=1',
+      sort: 'discount:desc',
+      delay: 30,
+      exclude_filters: [],
+    });
     expect(search).not.toHaveProperty('requestId');
     expect(searchFromPreset({ delay: 0 })).not.toHaveProperty('delay');
   });

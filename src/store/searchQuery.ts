@@ -116,7 +116,12 @@ export function summarizeLotCounts(rows: readonly LotCountRow[]): LotCounts {
     }
     const entry = categories[row.category_id];
     if (entry) entry.total_count += Number(row.count) || 0;
-    else categories[row.category_id] = { category_id: row.category_id, category: row.category, total_count: Number(row.count) || 0 };
+    else
+      categories[row.category_id] = {
+        category_id: row.category_id,
+        category: row.category,
+        total_count: Number(row.count) || 0,
+      };
   }
   return { categories, buildings };
 }

@@ -9,7 +9,9 @@ import { useGlobalActions } from './globalActions';
 import { initialStateUi, useUiStore } from './uiStore';
 
 // The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
-jest.mock('expo-router', () => ({ router: { push: () => undefined, replace: () => undefined, back: () => undefined } }));
+jest.mock('expo-router', () => ({
+  router: { push: () => undefined, replace: () => undefined, back: () => undefined },
+}));
 // The analytics client waits for its start; record what is sent instead.
 jest.mock('@/helpers/analytics', () => ({
   ...jest.requireActual('@/helpers/analytics'),
@@ -24,7 +26,10 @@ beforeEach(() => {
   useDataStore.setState(cloneRecord(initialStateData), true);
   useUiStore.setState(cloneRecord(initialStateUi), true);
   useDataStore.setState({
-    buildings: [{ id: 3, name: 'Gamma' }, { id: 5, name: 'Epsilon' }] as never,
+    buildings: [
+      { id: 3, name: 'Gamma' },
+      { id: 5, name: 'Epsilon' },
+    ] as never,
     searchResults: { facet_counts: [{ field_name: 'category', counts: [] }], hits: [{ id: 1 }], found: 1 },
   });
   useFacetStore.getState().setCurrentFacetCounts([{ field_name: 'category', counts: [] }]);
@@ -55,9 +60,16 @@ describe('setSelectedLocations', () => {
 });
 
 it('setBottomNavSelectedTab changes only the tab', () => {
-  useUiStore.setState({ bottomNav: { selectedTab: 'home', showTransfers: true, selectedBuildings: [3], turboMode: true } });
+  useUiStore.setState({
+    bottomNav: { selectedTab: 'home', showTransfers: true, selectedBuildings: [3], turboMode: true },
+  });
   ui().setBottomNavSelectedTab('search');
-  expect(useUiStore.getState().bottomNav).toEqual({ selectedTab: 'search', showTransfers: true, selectedBuildings: [3], turboMode: true });
+  expect(useUiStore.getState().bottomNav).toEqual({
+    selectedTab: 'search',
+    showTransfers: true,
+    selectedBuildings: [3],
+    turboMode: true,
+  });
 });
 
 it('getDistanceBetweenTwoPoints takes latitude first', () => {

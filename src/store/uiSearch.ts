@@ -46,7 +46,11 @@ export const defaultSearchFilters = (): SearchFilters => ({
   conditionKeys: [],
 });
 
-const freshWatchlistFilters = (): WatchlistFilters => ({ ...defaultWatchlistFilters, pickupLocationIds: [], closingDateKeys: [] });
+const freshWatchlistFilters = (): WatchlistFilters => ({
+  ...defaultWatchlistFilters,
+  pickupLocationIds: [],
+  closingDateKeys: [],
+});
 
 export const createUiSearchActions: SliceFactory<UiSearchActions> = (_set, get) => ({
   applySearchFilters: () => {
@@ -80,10 +84,14 @@ export const createUiSearchActions: SliceFactory<UiSearchActions> = (_set, get) 
     useDataStore.setState({ typesenseSearch: initialTypesenseSearch(), searchResults: emptySearchResults() });
   },
 
-  applyWatchlistFilters: () => useUiStore.setState({ watchlistFilters: useUiStore.getState().tmpWatchlistFilters }),
+  applyWatchlistFilters: () =>
+    useUiStore.setState({ watchlistFilters: useUiStore.getState().tmpWatchlistFilters }),
 
   resetWatchlistFilters: () =>
-    useUiStore.setState({ watchlistFilters: freshWatchlistFilters(), tmpWatchlistFilters: freshWatchlistFilters() }),
+    useUiStore.setState({
+      watchlistFilters: freshWatchlistFilters(),
+      tmpWatchlistFilters: freshWatchlistFilters(),
+    }),
 
   addVisibleHit: (hit) => {
     if (!hit || hit.lot_id === undefined || hit.lot_id === null) return;
@@ -99,7 +107,9 @@ export const createUiSearchActions: SliceFactory<UiSearchActions> = (_set, get) 
       logError('debug', 'removeVisibleHit called without a lot id');
       return;
     }
-    useUiStore.setState({ visible_hits: useUiStore.getState().visible_hits.filter((entry) => entry.lot_id !== lotId) });
+    useUiStore.setState({
+      visible_hits: useUiStore.getState().visible_hits.filter((entry) => entry.lot_id !== lotId),
+    });
   },
 
   clearVisibleHits: () => useUiStore.setState({ visible_hits: [] }),

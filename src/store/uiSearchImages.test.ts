@@ -9,11 +9,18 @@ import { formatLocalDateTime } from './searchImages';
 import { initialStateUi, useUiStore } from './uiStore';
 
 // The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
-jest.mock('expo-router', () => ({ router: { push: () => undefined, replace: () => undefined, back: () => undefined } }));
+jest.mock('expo-router', () => ({
+  router: { push: () => undefined, replace: () => undefined, back: () => undefined },
+}));
 
 const ui = () => useGlobalActions.getState().uiActions;
 const cache = () => useDataStore.getState().savedSearchImages;
-const lot = (lot_id: number, product_name: string, keywords = '') => ({ lot_id, product_name, image_url: `${lot_id}.jpg`, keywords });
+const lot = (lot_id: number, product_name: string, keywords = '') => ({
+  lot_id,
+  product_name,
+  image_url: `${lot_id}.jpg`,
+  keywords,
+});
 
 beforeEach(() => {
   useDataStore.setState(cloneRecord(initialStateData), true);
@@ -40,7 +47,12 @@ describe('recent searches on the device', () => {
 
   it('removes one query exactly, and keeps the row when the device refuses to clear', async () => {
     const date = formatLocalDateTime(new Date());
-    useUiStore.setState({ search_images: [{ query: 'Lamp', date }, { query: 'lamp', date }] });
+    useUiStore.setState({
+      search_images: [
+        { query: 'Lamp', date },
+        { query: 'lamp', date },
+      ],
+    });
     await ui().clearSelectedSearchImage({ query: 'lamp' });
     expect(useUiStore.getState().search_images).toEqual([{ query: 'Lamp', date }]);
     const spy = jest.spyOn(keyValue, 'setItem').mockRejectedValueOnce(new Error('read-only'));
@@ -72,13 +84,21 @@ describe('fetchSavedSearchImages', () => {
 
   it('fills a query up with distinct fallback images and caches the fallback once', async () => {
     await ui().fetchSavedSearchImages(['lamp']);
-    expect(cache().lamp.map((image) => image.lot_id).sort()).toEqual([1, 11, 12]);
+    expect(
+      cache()
+        .lamp.map((image) => image.lot_id)
+        .sort(),
+    ).toEqual([1, 11, 12]);
     expect(cache()._fallback.map((image) => image.lot_id)).toEqual([11, 12]);
     const searches = __calls().length;
     await ui().fetchSavedSearchImages(['lamp', 'tent']);
     // only "tent" is new, and the fallback comes from the cache
     expect(__calls().length).toBe(searches + 1);
-    expect(__calls().at(-1)?.params).toMatchObject({ q: 'tent', per_page: 4, query_by: 'product_name,description,keywords' });
+    expect(__calls().at(-1)?.params).toMatchObject({
+      q: 'tent',
+      per_page: 4,
+      query_by: 'product_name,description,keywords',
+    });
   });
 
   it('uses the first fallback images for a query whose search fails, and keeps the others', async () => {
@@ -92,7 +112,10 @@ describe('fetchSavedSearchImages', () => {
   it('prunes images older than a day', () => {
     const now = Date.now();
     useDataStore.setState({
-      savedSearchImages: { old: [{ lot_id: 1, cachedAt: now - 25 * 3_600_000 }], fresh: [{ lot_id: 2, cachedAt: now }] },
+      savedSearchImages: {
+        old: [{ lot_id: 1, cachedAt: now - 25 * 3_600_000 }],
+        fresh: [{ lot_id: 2, cachedAt: now }],
+      },
     });
     ui().cleanupStaleCache();
     expect(Object.keys(cache())).toEqual(['fresh']);

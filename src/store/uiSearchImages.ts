@@ -21,7 +21,12 @@ import { useUiStore } from './uiStore';
 
 export interface UiSearchImagesActions {
   loadSearchImages: () => Promise<void>;
-  addSearchImage: (entry: { query: string; image?: string; keyword: boolean; name?: string }) => Promise<void>;
+  addSearchImage: (entry: {
+    query: string;
+    image?: string;
+    keyword: boolean;
+    name?: string;
+  }) => Promise<void>;
   clearSelectedSearchImage: (entry: { query: string }) => Promise<void>;
   clearSearchImages: () => Promise<void>;
   fetchSavedSearchImages: (queries: string[]) => Promise<void>;
@@ -90,7 +95,9 @@ export const createUiSearchImagesActions: SliceFactory<UiSearchImagesActions> = 
   },
 
   clearSelectedSearchImage: async (entry) => {
-    const list = (useUiStore.getState().search_images as RecentSearch[]).filter((item) => item.query !== entry.query);
+    const list = (useUiStore.getState().search_images as RecentSearch[]).filter(
+      (item) => item.query !== entry.query,
+    );
     useUiStore.setState({ search_images: list });
     await storeRecentSearches(list);
   },
@@ -114,7 +121,9 @@ export const createUiSearchImagesActions: SliceFactory<UiSearchImagesActions> = 
 
     const fallback = await fallbackImages(client);
     // Another fetch may have filled some of them while the fallback images loaded.
-    const stillMissing = missing.filter((query) => !Array.isArray(useDataStore.getState().savedSearchImages[query]));
+    const stillMissing = missing.filter(
+      (query) => !Array.isArray(useDataStore.getState().savedSearchImages[query]),
+    );
     const fetched = await Promise.all(
       stillMissing.map(async (query): Promise<[string, SearchImage[]]> => {
         try {

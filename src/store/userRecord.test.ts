@@ -9,7 +9,9 @@ import { initialStateUi, useUiStore } from './uiStore';
 import { addPendingWatchlistOp, getPendingWatchlistOps } from './watchlistQueue';
 
 // The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
-jest.mock('expo-router', () => ({ router: { push: () => undefined, replace: () => undefined, back: () => undefined } }));
+jest.mock('expo-router', () => ({
+  router: { push: () => undefined, replace: () => undefined, back: () => undefined },
+}));
 // The analytics client waits for its start and the user's identification; record what is sent instead.
 jest.mock('@/helpers/analytics', () => ({
   ...jest.requireActual('@/helpers/analytics'),
@@ -40,7 +42,9 @@ describe('getMe', () => {
     serveUser({ id: 7, name: 'Ada', watchlist_full: [{ id: 1 }] });
     await user().getMe();
     expect(useDataStore.getState().user?.watchlist_full).toEqual([{ id: 1 }]);
-    expect(analytics.setUserProperties).toHaveBeenCalledWith(expect.objectContaining({ $name: 'Ada', $email: '', keywords: [] }));
+    expect(analytics.setUserProperties).toHaveBeenCalledWith(
+      expect.objectContaining({ $name: 'Ada', $email: '', keywords: [] }),
+    );
 
     useDataStore.setState({ user: { ...useDataStore.getState().user, watchlist_full: [] } });
     serveUser({ id: 7, watchlist_full: [{ id: 1 }, { id: 2 }] });
@@ -63,7 +67,10 @@ describe('getMe', () => {
     const logout = jest.spyOn(useGlobalActions.getState().authActions, 'logout').mockResolvedValue();
     serveUser({ id: 7, is_banned: true, force_logout: true });
     await user().getMe();
-    expect(analytics.track).toHaveBeenCalledWith('Auto Logout', expect.objectContaining({ source: 'getMe', reason: 'User is banned' }));
+    expect(analytics.track).toHaveBeenCalledWith(
+      'Auto Logout',
+      expect.objectContaining({ source: 'getMe', reason: 'User is banned' }),
+    );
     expect(logout).toHaveBeenCalledTimes(1);
     expect(useDataStore.getState().response).toEqual({ slug: 'LOGIN_FAILED' });
     expect(useDataStore.getState().user).toBeNull();

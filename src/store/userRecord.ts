@@ -23,7 +23,9 @@ export const createUserRecordActions: SliceFactory<UserRecordActions> = (_set, g
 
     const record = (await api.users.getMeAll(auth.user_id ?? '', auth.token)) as User | undefined;
     if (!record || 'error' in record) {
-      logError('warning', 'User record not loaded', { status: (record as { status?: number } | undefined)?.status });
+      logError('warning', 'User record not loaded', {
+        status: (record as { status?: number } | undefined)?.status,
+      });
       return false;
     }
 
@@ -58,13 +60,17 @@ export const createUserRecordActions: SliceFactory<UserRecordActions> = (_set, g
       // must not send this buyer's changes under someone else's session.
       const auth = useDataStore.getState().auth;
       if (!auth?.token || String(auth.user_id) !== String(entry.customerId)) {
-        logError('debug', 'Watchlist replay skipped: no session for the buyer who queued it', { lotId: entry.lotId });
+        logError('debug', 'Watchlist replay skipped: no session for the buyer who queued it', {
+          lotId: entry.lotId,
+        });
         continue;
       }
       try {
         let reply: unknown;
-        if (entry.type === 'add') reply = await api.auctions.addToWatchlist(auth.user_id ?? '', entry.lotId, auth.token);
-        else if (entry.type === 'remove') reply = await api.auctions.removeFromWatchlist(auth.user_id ?? '', entry.lotId, auth.token);
+        if (entry.type === 'add')
+          reply = await api.auctions.addToWatchlist(auth.user_id ?? '', entry.lotId, auth.token);
+        else if (entry.type === 'remove')
+          reply = await api.auctions.removeFromWatchlist(auth.user_id ?? '', entry.lotId, auth.token);
         else continue;
         // Only a change the server took leaves the queue; refused ones wait for the next replay.
         if (!isRefusal(reply)) await removePendingOp(entry.lotId, entry.customerId, { id: entry.id });

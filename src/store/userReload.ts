@@ -1,7 +1,10 @@
 // How a reloaded user record meets what the device changed locally.
 import type { AnyRecord, User } from './types';
 
-const norm = (text: unknown) => String(text ?? '').trim().toLowerCase();
+const norm = (text: unknown) =>
+  String(text ?? '')
+    .trim()
+    .toLowerCase();
 
 /**
  * The server's record with the local watchlist kept (once a record is stored the device owns

@@ -7,7 +7,9 @@ import { useGlobalActions } from './globalActions';
 import { initialStateUi, useUiStore } from './uiStore';
 
 // The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
-jest.mock('expo-router', () => ({ router: { push: () => undefined, replace: () => undefined, back: () => undefined } }));
+jest.mock('expo-router', () => ({
+  router: { push: () => undefined, replace: () => undefined, back: () => undefined },
+}));
 
 const saved = () => useGlobalActions.getState().userActions;
 const data = () => useDataStore.getState();
@@ -26,7 +28,14 @@ beforeEach(() => {
   useUiStore.setState({ bottomNav: { ...initialStateUi.bottomNav, selectedBuildings: [3] } });
   useDataStore.setState({
     auth: freshSession(7),
-    user: { id: 7, savedKeywords: [{ customer_id: 7, keyword: 'lamp' }, { customer_id: 7, keyword: 'desk' }], savedProducts: [] },
+    user: {
+      id: 7,
+      savedKeywords: [
+        { customer_id: 7, keyword: 'lamp' },
+        { customer_id: 7, keyword: 'desk' },
+      ],
+      savedProducts: [],
+    },
     userListingKeywordsCounts: [
       { id: 1, type: 'keyword', keyword: ' Lamp', count: 4 },
       { id: 2, type: 'keyword', keyword: 'desk', count: 1 },
@@ -34,7 +43,9 @@ beforeEach(() => {
     searchResults: { facet_counts: [], hits: [], found: 17 },
   });
   backend = installFakeBackend();
-  toast = jest.spyOn(useGlobalActions.getState().notificationActions, 'triggerToast').mockImplementation(() => undefined);
+  toast = jest
+    .spyOn(useGlobalActions.getState().notificationActions, 'triggerToast')
+    .mockImplementation(() => undefined);
 });
 afterEach(() => {
   backend.restore();
@@ -45,17 +56,41 @@ describe('saveCustomerQuerySearch', () => {
   it('saves the trimmed keyword with the current count, and announces it once the server took it', async () => {
     backend.on('POST', /^\/user\/7\/searches$/, { json: { ok: true } });
     expect(await saved().saveCustomerQuerySearch('  Chair  ', 1, 0)).toBe(true);
-    expect(data().userListingKeywordsCounts.at(-1)).toEqual({ id: 'Chair', type: 'keyword', keyword: 'Chair', count: 17, push_notify: 1, email_notify: 0 });
-    expect(data().user?.savedKeywords.at(-1)).toEqual({ customer_id: 7, keyword: 'Chair', push_notify: 1, email_notify: 0 });
+    expect(data().userListingKeywordsCounts.at(-1)).toEqual({
+      id: 'Chair',
+      type: 'keyword',
+      keyword: 'Chair',
+      count: 17,
+      push_notify: 1,
+      email_notify: 0,
+    });
+    expect(data().user?.savedKeywords.at(-1)).toEqual({
+      customer_id: 7,
+      keyword: 'Chair',
+      push_notify: 1,
+      email_notify: 0,
+    });
     expect(data().keywordsLoaded).toBe(true);
-    expect(backend.sent('POST', /searches/)[0].body).toEqual({ query: 'Chair', push: 1, email: 0, isProduct: false });
+    expect(backend.sent('POST', /searches/)[0].body).toEqual({
+      query: 'Chair',
+      push: 1,
+      email: 0,
+      isProduct: false,
+    });
     expect(toast).toHaveBeenCalledWith('Success!', 'Saved search successfully added.', { type: 'success' });
-    expect((await deviceCopy()).map((entry: { keyword: string }) => entry.keyword)).toEqual([' Lamp', 'desk', 'Chair']);
+    expect((await deviceCopy()).map((entry: { keyword: string }) => entry.keyword)).toEqual([
+      ' Lamp',
+      'desk',
+      'Chair',
+    ]);
   });
 
   it('undoes the save and reports the error when the server refuses it', async () => {
     backend.on('POST', /searches$/, { status: 500, json: { error: 'down' } });
-    const before = cloneRecord({ counts: data().userListingKeywordsCounts, keywords: data().user?.savedKeywords });
+    const before = cloneRecord({
+      counts: data().userListingKeywordsCounts,
+      keywords: data().user?.savedKeywords,
+    });
     expect(await saved().saveCustomerQuerySearch('Chair', 1, 1)).toBe(false);
     expect(data().userListingKeywordsCounts).toEqual(before.counts);
     expect(data().user?.savedKeywords).toEqual(before.keywords);
@@ -67,7 +102,9 @@ describe('saveCustomerQuerySearch', () => {
   it('adds a product to the saved products and sends it unchanged', async () => {
     backend.on('POST', /searches$/, { text: '' });
     expect(await saved().saveCustomerQuerySearch(' 0123 ', 0, 1, true)).toBe(true);
-    expect(data().user?.savedProducts).toEqual([{ customer_id: 7, upc: ' 0123 ', push_notify: 0, email_notify: 1 }]);
+    expect(data().user?.savedProducts).toEqual([
+      { customer_id: 7, upc: ' 0123 ', push_notify: 0, email_notify: 1 },
+    ]);
     expect(backend.sent('POST', /searches/)[0].body).toMatchObject({ query: ' 0123 ', isProduct: true });
   });
 
@@ -92,7 +129,10 @@ describe('deleteCustomerQuerySearch', () => {
     const counts = cloneRecord(data().userListingKeywordsCounts);
     expect(await saved().deleteCustomerQuerySearch('lamp')).toBe(false);
     expect(data().userListingKeywordsCounts).toEqual(counts);
-    expect(data().user?.savedKeywords.map((entry: { keyword: string }) => entry.keyword)).toEqual(['lamp', 'desk']);
+    expect(data().user?.savedKeywords.map((entry: { keyword: string }) => entry.keyword)).toEqual([
+      'lamp',
+      'desk',
+    ]);
     expect(toast).toHaveBeenCalledWith('Error', 'Error deleting customer query search', { type: 'error' });
     expect(await deviceCopy()).toEqual(counts);
   });
@@ -113,10 +153,14 @@ describe('count lists from the server', () => {
   ];
 
   it('at session start shows products by name and drops those without a picture', async () => {
-    backend.on('GET', /getAlertsAndKeywordsHitsForCustomer\?loc=3&pg=1&ppg=25$/, { json: { results: results.slice(0, 3) } });
+    backend.on('GET', /getAlertsAndKeywordsHitsForCustomer\?loc=3&pg=1&ppg=25$/, {
+      json: { results: results.slice(0, 3) },
+    });
     await saved().getUserListingCounts();
     expect(data().userListingKeywordsCounts.map((entry) => entry.keyword)).toEqual(['lamp', 'Kettle']);
-    expect(data().userListingProductCounts).toEqual([expect.objectContaining({ upc: '0123', keyword: 'Kettle' })]);
+    expect(data().userListingProductCounts).toEqual([
+      expect.objectContaining({ upc: '0123', keyword: 'Kettle' }),
+    ]);
   });
 
   it('keeps the local keyword list once it was loaded or changed', async () => {
@@ -144,7 +188,13 @@ describe('updateCustomerQuerySearch', () => {
   it('replaces the matching saved keyword with the server id and flags', async () => {
     backend.on('PUT', /searches$/, { json: { results: { insertId: 99 } } });
     await saved().updateCustomerQuerySearch('LAMP ', 0, 1);
-    expect(data().user?.savedKeywords[0]).toEqual({ id: 99, customer_id: 7, keyword: 'LAMP ', push_notify: 0, email_notify: 1 });
+    expect(data().user?.savedKeywords[0]).toEqual({
+      id: 99,
+      customer_id: 7,
+      keyword: 'LAMP ',
+      push_notify: 0,
+      email_notify: 1,
+    });
     expect(toast).toHaveBeenCalledWith('Success!', 'Saved search successfully updated.', { type: 'success' });
   });
 
@@ -167,7 +217,11 @@ it('log-out clears the saved-search lists and their device copy, and nothing els
   await keyValue.setItem('selectedBuildings', '[3]');
   useDataStore.setState({ keywordsLoaded: true, userListingProductCounts: [{ id: 2 }] });
   await saved().clearSavedSearchesOnLogout();
-  expect([data().userListingKeywordsCounts, data().userListingProductCounts, data().keywordsLoaded]).toEqual([[], [], false]);
+  expect([data().userListingKeywordsCounts, data().userListingProductCounts, data().keywordsLoaded]).toEqual([
+    [],
+    [],
+    false,
+  ]);
   expect(await keyValue.getItem('savedKeywords')).toBeNull();
   expect(await keyValue.getItem('selectedBuildings')).toBe('[3]');
 });

@@ -14,11 +14,20 @@ type Flag = 0 | 1;
 export interface UserSavedSearchesActions {
   loadSavedKeywords: () => Promise<void>;
   getUserListingCounts: (page?: number, perPage?: number) => Promise<false | void>;
-  getUserListingsKeywordCounts: (page?: number, perPage?: number, kind?: 'keyword' | 'upc') => Promise<boolean>;
+  getUserListingsKeywordCounts: (
+    page?: number,
+    perPage?: number,
+    kind?: 'keyword' | 'upc',
+  ) => Promise<boolean>;
   clearUserListingsCounts: () => void;
   saveCustomerQuerySearch: (query: string, push: Flag, email: Flag, isProduct?: boolean) => Promise<boolean>;
   deleteCustomerQuerySearch: (query: string, isProduct?: boolean) => Promise<boolean>;
-  updateCustomerQuerySearch: (query: string, push: Flag, email: Flag, isProduct?: boolean) => Promise<unknown>;
+  updateCustomerQuerySearch: (
+    query: string,
+    push: Flag,
+    email: Flag,
+    isProduct?: boolean,
+  ) => Promise<unknown>;
   /** Log-out: the buyer's saved searches must not reach the next buyer of this device. */
   clearSavedSearchesOnLogout: () => Promise<void>;
 }
@@ -33,13 +42,19 @@ function storeKeywordCounts(list: AnyRecord[]) {
 }
 
 /** Changes one list of the user record; dropped while nobody is signed in. */
-function changeUserList(user: AnyRecord | null, field: 'savedKeywords' | 'savedProducts', change: (list: AnyRecord[]) => AnyRecord[]) {
+function changeUserList(
+  user: AnyRecord | null,
+  field: 'savedKeywords' | 'savedProducts',
+  change: (list: AnyRecord[]) => AnyRecord[],
+) {
   if (!user) return null;
   return { ...user, [field]: change(Array.isArray(user[field]) ? user[field] : []) };
 }
 
 const listingReply = (reply: unknown): AnyRecord[] | null =>
-  reply && typeof reply === 'object' && Array.isArray((reply as AnyRecord).results) ? (reply as AnyRecord).results : null;
+  reply && typeof reply === 'object' && Array.isArray((reply as AnyRecord).results)
+    ? (reply as AnyRecord).results
+    : null;
 
 export const createUserSavedSearchesActions: SliceFactory<UserSavedSearchesActions> = (_set, get) => {
   const toast = (title: string, message: string, type: 'success' | 'error') =>
@@ -52,7 +67,13 @@ export const createUserSavedSearchesActions: SliceFactory<UserSavedSearchesActio
 
   const listingItems = (page: number, perPage: number) => {
     const { userId, token } = session();
-    return api.users.getUserListingItems(userId, useUiStore.getState().bottomNav?.selectedBuildings, token, page, perPage);
+    return api.users.getUserListingItems(
+      userId,
+      useUiStore.getState().bottomNav?.selectedBuildings,
+      token,
+      page,
+      perPage,
+    );
   };
 
   return {
@@ -61,7 +82,10 @@ export const createUserSavedSearchesActions: SliceFactory<UserSavedSearchesActio
         const text = await readString(StorageKeys.SAVED_KEYWORDS);
         if (text === null) return;
         const list: unknown = JSON.parse(text);
-        useDataStore.setState({ userListingKeywordsCounts: Array.isArray(list) ? list : [], keywordsLoaded: true });
+        useDataStore.setState({
+          userListingKeywordsCounts: Array.isArray(list) ? list : [],
+          keywordsLoaded: true,
+        });
       } catch (error) {
         logError('warning', 'Saved keywords not read from the device', error);
       }
@@ -103,13 +127,19 @@ export const createUserSavedSearchesActions: SliceFactory<UserSavedSearchesActio
         storeKeywordCounts(keywords);
       } else {
         const page = productPage(results);
-        useDataStore.setState({ userListingProductCounts: [...useDataStore.getState().userListingProductCounts, ...page] });
+        useDataStore.setState({
+          userListingProductCounts: [...useDataStore.getState().userListingProductCounts, ...page],
+        });
       }
       return true;
     },
 
     clearUserListingsCounts: () =>
-      useDataStore.setState({ userListingKeywordsCounts: [], userListingProductCounts: [], keywordsLoaded: false }),
+      useDataStore.setState({
+        userListingKeywordsCounts: [],
+        userListingProductCounts: [],
+        keywordsLoaded: false,
+      }),
 
     saveCustomerQuerySearch: async (query, push, email, isProduct = false) => {
       if (!(await get().authActions.checkAccess())) return false;
@@ -120,10 +150,15 @@ export const createUserSavedSearchesActions: SliceFactory<UserSavedSearchesActio
 
       if (isProduct) {
         const saved = { customer_id: userId, upc: value, push_notify: push, email_notify: email };
-        const user = changeUserList(useDataStore.getState().user, 'savedProducts', (list) => [...list, saved]);
+        const user = changeUserList(useDataStore.getState().user, 'savedProducts', (list) => [
+          ...list,
+          saved,
+        ]);
         if (user) useDataStore.setState({ user });
         undo = () => {
-          const back = changeUserList(useDataStore.getState().user, 'savedProducts', (list) => list.filter((e) => e !== saved));
+          const back = changeUserList(useDataStore.getState().user, 'savedProducts', (list) =>
+            list.filter((e) => e !== saved),
+          );
           if (back) useDataStore.setState({ user: back });
         };
       } else {
@@ -139,7 +174,11 @@ export const createUserSavedSearchesActions: SliceFactory<UserSavedSearchesActio
         const saved = { customer_id: userId, keyword: value, push_notify: push, email_notify: email };
         const counts = [...state.userListingKeywordsCounts, count];
         const user = changeUserList(state.user, 'savedKeywords', (list) => [...list, saved]);
-        useDataStore.setState({ userListingKeywordsCounts: counts, keywordsLoaded: true, ...(user ? { user } : {}) });
+        useDataStore.setState({
+          userListingKeywordsCounts: counts,
+          keywordsLoaded: true,
+          ...(user ? { user } : {}),
+        });
         storeKeywordCounts(counts);
         undo = () => {
           const now = useDataStore.getState();
@@ -150,7 +189,12 @@ export const createUserSavedSearchesActions: SliceFactory<UserSavedSearchesActio
         };
       }
 
-      const reply = await api.users.saveCustomerQuerySearch(userId, token, { query: value, push, email, isProduct });
+      const reply = await api.users.saveCustomerQuerySearch(userId, token, {
+        query: value,
+        push,
+        email,
+        isProduct,
+      });
       if (isRefusal(reply)) {
         undo();
         toast('Error', 'Error saving customer query search', 'error');
@@ -188,7 +232,11 @@ export const createUserSavedSearchesActions: SliceFactory<UserSavedSearchesActio
         const counts = takeMatching(state.userListingKeywordsCounts, (e) => normText(e.keyword) === key);
         const saved = takeMatching(state.user?.savedKeywords ?? [], (e) => normText(e.keyword) === key);
         const user = changeUserList(state.user, 'savedKeywords', () => saved.kept);
-        useDataStore.setState({ userListingKeywordsCounts: counts.kept, keywordsLoaded: true, ...(user ? { user } : {}) });
+        useDataStore.setState({
+          userListingKeywordsCounts: counts.kept,
+          keywordsLoaded: true,
+          ...(user ? { user } : {}),
+        });
         storeKeywordCounts(counts.kept);
         undo = () => {
           const now = useDataStore.getState();
@@ -215,7 +263,12 @@ export const createUserSavedSearchesActions: SliceFactory<UserSavedSearchesActio
     updateCustomerQuerySearch: async (query, push, email, isProduct = false) => {
       if (!(await get().authActions.checkAccess())) return false;
       const { userId, token } = session();
-      const reply = (await api.users.updateCustomerQuerySearch(userId, token, { query, push, email, isProduct })) as AnyRecord;
+      const reply = (await api.users.updateCustomerQuerySearch(userId, token, {
+        query,
+        push,
+        email,
+        isProduct,
+      })) as AnyRecord;
       if (!reply || typeof reply !== 'object' || !reply.results) {
         toast('Error', 'Error updating customer query search', 'error');
         useDataStore.setState({ error: 'Error updating customer query search.' });
@@ -240,7 +293,11 @@ export const createUserSavedSearchesActions: SliceFactory<UserSavedSearchesActio
     },
 
     clearSavedSearchesOnLogout: async () => {
-      useDataStore.setState({ userListingKeywordsCounts: [], userListingProductCounts: [], keywordsLoaded: false });
+      useDataStore.setState({
+        userListingKeywordsCounts: [],
+        userListingProductCounts: [],
+        keywordsLoaded: false,
+      });
       try {
         await countsWrite;
         await removeKey(StorageKeys.SAVED_KEYWORDS);

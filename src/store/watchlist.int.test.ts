@@ -7,7 +7,9 @@ import { startSandbox } from '../../sandbox/testing';
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
 
-jest.mock('expo-router', () => ({ router: { push: () => undefined, replace: () => undefined, back: () => undefined } }));
+jest.mock('expo-router', () => ({
+  router: { push: () => undefined, replace: () => undefined, back: () => undefined },
+}));
 // The analytics client waits for its start and the user's identification; nothing here reads it.
 jest.mock('@/helpers/analytics', () => ({
   ...jest.requireActual('@/helpers/analytics'),
@@ -19,7 +21,10 @@ type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
 type StoreModules = {
   useDataStore: typeof useDataStore;
   useGlobalActions: typeof useGlobalActions;
-  keyValue: { setItem(key: string, value: string): Promise<void>; getItem(key: string): Promise<string | null> };
+  keyValue: {
+    setItem(key: string, value: string): Promise<void>;
+    getItem(key: string): Promise<string | null>;
+  };
 };
 
 let sandbox: Sandbox;
@@ -60,7 +65,9 @@ function restartApp(device: Record<string, string>): Promise<StoreModules> {
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
-  return Promise.all(Object.entries(device).map(([key, value]) => fresh.keyValue.setItem(key, value))).then(() => fresh);
+  return Promise.all(Object.entries(device).map(([key, value]) => fresh.keyValue.setItem(key, value))).then(
+    () => fresh,
+  );
 }
 
 it('replays offline changes after a restart and loses or doubles none of them', async () => {
@@ -69,14 +76,22 @@ it('replays offline changes after a restart and loses or doubles none of them', 
   const watched = useDataStore.getState().user!.watchlist_full!.map((item) => item.auction_lot_id as number);
   const [kept] = watched;
   const unwatched = sandbox.state.lots
-    .filter((lot) => lot.lot_status === 'OPEN' && buyer.selected_buildings.includes(lot.building_id) && !watched.includes(lot.id))
+    .filter(
+      (lot) =>
+        lot.lot_status === 'OPEN' &&
+        buyer.selected_buildings.includes(lot.building_id) &&
+        !watched.includes(lot.id),
+    )
     .map((lot) => lot.id);
   const [added, addedThenRemoved] = unwatched;
   expect(added && addedThenRemoved && kept).toBeTruthy();
 
   await sandbox.admin.fault({ path: '^/user/\\d+/watchlist', drop: true });
   const auction = useGlobalActions.getState().auctionActions;
-  await Promise.all([auction.addToWatchlist({ lot_id: added }), auction.addToWatchlist({ lot_id: addedThenRemoved })]);
+  await Promise.all([
+    auction.addToWatchlist({ lot_id: added }),
+    auction.addToWatchlist({ lot_id: addedThenRemoved }),
+  ]);
   await Promise.all([auction.removeFromWatchlist(addedThenRemoved), auction.removeFromWatchlist(kept)]);
 
   const local = useDataStore.getState().user!.watchlist_full!.map((item) => item.auction_lot_id);

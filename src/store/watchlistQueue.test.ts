@@ -12,7 +12,13 @@ import {
   type PendingWatchlistOp,
 } from './watchlistQueue';
 
-const op = (id: string, type: 'add' | 'remove', lotId: number | string, customerId: number | null = 7, timestamp = 0): PendingWatchlistOp => ({
+const op = (
+  id: string,
+  type: 'add' | 'remove',
+  lotId: number | string,
+  customerId: number | null = 7,
+  timestamp = 0,
+): PendingWatchlistOp => ({
   id,
   type,
   lotId,
@@ -21,7 +27,12 @@ const op = (id: string, type: 'add' | 'remove', lotId: number | string, customer
 });
 
 describe('withoutLotOps', () => {
-  const queue = [op('a1', 'add', 5, 7, 10), op('b1', 'add', 5, 8, 11), op('r1', 'remove', 5, 7, 12), op('a2', 'add', 6, 7, 13)];
+  const queue = [
+    op('a1', 'add', 5, 7, 10),
+    op('b1', 'add', 5, 8, 11),
+    op('r1', 'remove', 5, 7, 12),
+    op('a2', 'add', 6, 7, 13),
+  ];
 
   it.each([
     ['every entry of the lot for that buyer', undefined, ['b1', 'a2']],
@@ -49,7 +60,12 @@ describe('queue on the device', () => {
   const stored = () => JSON.parse(__dump().watchlist_pending_ops ?? 'null');
 
   it('appends in order with a time and the buyer, and survives as JSON under its key', async () => {
-    const first = await addPendingWatchlistOp({ type: 'add', lotId: 5, watchlistItem: { id: 5 } as never, customerId: 7 });
+    const first = await addPendingWatchlistOp({
+      type: 'add',
+      lotId: 5,
+      watchlistItem: { id: 5 } as never,
+      customerId: 7,
+    });
     await addPendingWatchlistOp({ type: 'remove', lotId: 6, customerId: 7 });
     expect(first).toMatchObject({ type: 'add', lotId: 5, customerId: 7 });
     expect(typeof first?.timestamp).toBe('number');
@@ -64,8 +80,12 @@ describe('queue on the device', () => {
     const adds = await Promise.all(
       Array.from({ length: 20 }, (_, i) => addPendingWatchlistOp({ type: 'add', lotId: i, customerId: 7 })),
     );
-    await Promise.all(adds.filter((_, i) => i % 2 === 0).map((entry) => removePendingOp(entry!.lotId, 7, { id: entry!.id })));
-    expect((await getPendingWatchlistOps()).map((entry) => entry.lotId)).toEqual([1, 3, 5, 7, 9, 11, 13, 15, 17, 19]);
+    await Promise.all(
+      adds.filter((_, i) => i % 2 === 0).map((entry) => removePendingOp(entry!.lotId, 7, { id: entry!.id })),
+    );
+    expect((await getPendingWatchlistOps()).map((entry) => entry.lotId)).toEqual([
+      1, 3, 5, 7, 9, 11, 13, 15, 17, 19,
+    ]);
   });
 
   it('leaves an unreadable stored text alone and reads it as empty', async () => {

@@ -29,7 +29,8 @@ function clauseMatches(doc: Doc, clause: string): boolean {
   const [, field, op = '=', rawValue] = match;
   const docValues = ([] as unknown[]).concat(doc[field] ?? []).map(String);
   const text = rawValue.trim();
-  const wanted = text.startsWith('[') && text.endsWith(']') ? text.slice(1, -1).split(',').map(unquote) : [unquote(text)];
+  const wanted =
+    text.startsWith('[') && text.endsWith(']') ? text.slice(1, -1).split(',').map(unquote) : [unquote(text)];
   switch (op) {
     case '=':
       return docValues.some((value) => wanted.includes(value));
@@ -59,7 +60,10 @@ function textMatches(doc: Doc, params: SearchParams): boolean {
   const q = (params.q ?? '').trim().toLowerCase();
   if (!q || q === '*') return true;
   const fields = params.query_by ? params.query_by.split(',') : Object.keys(doc);
-  const haystack = fields.map((field) => String(doc[field] ?? '')).join(' ').toLowerCase();
+  const haystack = fields
+    .map((field) => String(doc[field] ?? ''))
+    .join(' ')
+    .toLowerCase();
   return q.split(/\s+/).every((token) => haystack.includes(token));
 }
 
@@ -85,7 +89,8 @@ function facets(docs: Doc[], facetBy: string | undefined): FacetCount[] {
   return facetBy.split(',').map((field) => {
     const counts = new Map<string, number>();
     for (const doc of docs)
-      for (const value of ([] as unknown[]).concat(doc[field] ?? [])) counts.set(String(value), (counts.get(String(value)) ?? 0) + 1);
+      for (const value of ([] as unknown[]).concat(doc[field] ?? []))
+        counts.set(String(value), (counts.get(String(value)) ?? 0) + 1);
     return {
       field_name: field,
       counts: [...counts].map(([value, count]) => ({ value, count })).sort((a, b) => b.count - a.count),
@@ -96,17 +101,24 @@ function facets(docs: Doc[], facetBy: string | undefined): FacetCount[] {
 export function createSearchIndexClient(_options?: SearchIndexOptions): SearchIndexClient {
   return {
     isSearchIndexClient: true,
-    search: async <D,>(collection: string, params: SearchParams) => {
+    search: async <D>(collection: string, params: SearchParams) => {
       calls.push({ collection, params });
       if (failure) throw failure;
       const matched = sortDocs(
-        (collections.get(collection) ?? []).filter((doc) => textMatches(doc, params) && filterMatches(doc, params.filter_by)),
+        (collections.get(collection) ?? []).filter(
+          (doc) => textMatches(doc, params) && filterMatches(doc, params.filter_by),
+        ),
         params.sort_by,
       );
       const perPage = params.per_page ?? 10;
       const page = params.page ?? 1;
       const hits = matched.slice((page - 1) * perPage, page * perPage).map((document) => ({ document }));
-      return { found: matched.length, hits, facet_counts: facets(matched, params.facet_by), page } as unknown as SearchAnswer<D>;
+      return {
+        found: matched.length,
+        hits,
+        facet_counts: facets(matched, params.facet_by),
+        page,
+      } as unknown as SearchAnswer<D>;
     },
   };
 }
@@ -117,7 +129,10 @@ export type * from './types';
 export const searchIndex = { createSearchIndexClient, isSearchIndexClient } satisfies SearchIndexModule;
 
 export function __setDocuments(collection: string, documents: Doc[]) {
-  collections.set(collection, documents.map((doc) => ({ ...doc })));
+  collections.set(
+    collection,
+    documents.map((doc) => ({ ...doc })),
+  );
 }
 /** Every later search fails with this error until it is set back to null. */
 export function __setFailure(error: Error | null) {

@@ -16,11 +16,17 @@ export function createSearchIndexClient(options: SearchIndexOptions): SearchInde
   });
   return {
     isSearchIndexClient: true,
-    search: async <D,>(collection: string, params: Parameters<SearchIndexClient['search']>[1], searchOptions?: { abortSignal?: AbortSignal | null }) =>
+    search: async <D>(
+      collection: string,
+      params: Parameters<SearchIndexClient['search']>[1],
+      searchOptions?: { abortSignal?: AbortSignal | null },
+    ) =>
       (await client
         .collections(collection)
         .documents()
-        .search(params as any, { abortSignal: searchOptions?.abortSignal ?? null })) as unknown as SearchAnswer<D>,
+        .search(params as any, {
+          abortSignal: searchOptions?.abortSignal ?? null,
+        })) as unknown as SearchAnswer<D>,
   };
 }
 
