@@ -1,5 +1,4 @@
 import { api } from '@/api';
-import { logError } from '@/helpers/logError';
 
 import { useDataStore } from './dataStore';
 import {
@@ -59,10 +58,8 @@ export const createAuctionSearchActions: SliceFactory<AuctionSearchActions> = ()
   },
 
   setTypesenseSearchResults: (answer, requestId = null) => {
-    if (isStaleAnswer(useDataStore.getState().typesenseSearch, requestId)) {
-      logError('debug', 'Search answer dropped: a newer search replaced it', { requestId });
-      return;
-    }
+    // A newer search replaced the one this answer belongs to; its own answer will follow.
+    if (isStaleAnswer(useDataStore.getState().typesenseSearch, requestId)) return;
     useDataStore.setState({
       searchResults: {
         ...(answer as { hits: AnyRecord[]; found: number; facet_counts: AnyRecord[] }),
