@@ -34,7 +34,9 @@ it('start values that screens rely on before any action runs', () => {
 describe('app settings', () => {
   it('a loaded settings record is stored as it comes; a failed reload keeps the held settings', async () => {
     let up = true;
-    backend.on('GET', /^\/map-bid\/app-settings$/, () => (up ? { json: { widgets: [1], fluent_frequency_days: 7 } } : { status: 503, text: 'down' }));
+    backend.on('GET', /^\/map-bid\/app-settings$/, () =>
+      up ? { json: { widgets: [1], fluent_frequency_days: 7 } } : { status: 503, text: 'down' },
+    );
     await app().getAppSettings();
     expect(useDataStore.getState().appSettings).toEqual({ widgets: [1], fluent_frequency_days: 7 });
     up = false;
@@ -53,12 +55,42 @@ describe('app settings', () => {
 });
 
 it.each([
-  ['setCurrentLanguage with nothing stores "en"', () => app().setCurrentLanguage(), () => useDataStore.getState().language, 'en'],
-  ['setCurrentLanguage stores what it is given', () => app().setCurrentLanguage('es'), () => useDataStore.getState().language, 'es'],
-  ['setTopBarMode with nothing writes "dark"', () => ui().setTopBarMode(''), () => useUiStore.getState().topBarMode, 'dark'],
-  ['setFrenzyChannel with nothing', () => ui().setFrenzyChannel(), () => useUiStore.getState().frenzyChannel, { channel: '', name: '', location: null }],
-  ['showSavedSearchDrawer titles by the keyword', () => ui().showSavedSearchDrawer('tv'), () => useUiStore.getState().savedSearchDrawer, { isVisible: true, keyword: 'tv', title: 'tv' }],
-  ['showPromoModal without showNow closes', () => ui().showPromoModal({ promoToken: 'P1' }), () => [useUiStore.getState().showPromoModal, useUiStore.getState().promoToken], [false, 'P1']],
+  [
+    'setCurrentLanguage with nothing stores "en"',
+    () => app().setCurrentLanguage(),
+    () => useDataStore.getState().language,
+    'en',
+  ],
+  [
+    'setCurrentLanguage stores what it is given',
+    () => app().setCurrentLanguage('es'),
+    () => useDataStore.getState().language,
+    'es',
+  ],
+  [
+    'setTopBarMode with nothing writes "dark"',
+    () => ui().setTopBarMode(''),
+    () => useUiStore.getState().topBarMode,
+    'dark',
+  ],
+  [
+    'setFrenzyChannel with nothing',
+    () => ui().setFrenzyChannel(),
+    () => useUiStore.getState().frenzyChannel,
+    { channel: '', name: '', location: null },
+  ],
+  [
+    'showSavedSearchDrawer titles by the keyword',
+    () => ui().showSavedSearchDrawer('tv'),
+    () => useUiStore.getState().savedSearchDrawer,
+    { isVisible: true, keyword: 'tv', title: 'tv' },
+  ],
+  [
+    'showPromoModal without showNow closes',
+    () => ui().showPromoModal({ promoToken: 'P1' }),
+    () => [useUiStore.getState().showPromoModal, useUiStore.getState().promoToken],
+    [false, 'P1'],
+  ],
 ])('%s', (_name, act, read, expected) => {
   act();
   expect(read()).toEqual(expected);
@@ -75,7 +107,15 @@ it('setSearchSession with nothing resets the session; removeWatchlistLot keeps r
 
 it('getLocationNameById compares ids as text', () => {
   expect(ui().getLocationNameById(12)).toBe('Unknown');
-  useDataStore.setState({ user: { id: 1, locations: [{ id: '12', building_id: 1, code: 'A', name: 'Dock A' }, { id: 13, building_id: 1, code: 'B', name: 'Dock B' }] } });
+  useDataStore.setState({
+    user: {
+      id: 1,
+      locations: [
+        { id: '12', building_id: 1, code: 'A', name: 'Dock A' },
+        { id: 13, building_id: 1, code: 'B', name: 'Dock B' },
+      ],
+    },
+  });
   expect(ui().getLocationNameById(12)).toBe('Dock A');
   expect(ui().getLocationNameById('13')).toBe('Dock B');
   expect(ui().getLocationNameById(14)).toBe('Unknown');

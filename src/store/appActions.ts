@@ -1,7 +1,14 @@
 import { api } from '@/api';
 
 import { initialStateData, useDataStore } from './dataStore';
-import type { AnyRecord, AppSettings, CurrentRouteData, SearchSession, SliceFactory, Tracking } from './types';
+import type {
+  AnyRecord,
+  AppSettings,
+  CurrentRouteData,
+  SearchSession,
+  SliceFactory,
+  Tracking,
+} from './types';
 import { useUiStore } from './uiStore';
 
 export interface AppActions {
@@ -18,9 +25,12 @@ export interface AppActions {
 
 /** A settings record, as opposed to the failed answer or error the request completes with on failure. */
 export function isSettingsRecord(value: unknown): value is AppSettings {
-  if (typeof value !== 'object' || value === null || Array.isArray(value) || value instanceof Error) return false;
+  if (typeof value !== 'object' || value === null || Array.isArray(value) || value instanceof Error)
+    return false;
   // A failed answer is the raw response object: it has a status and a body reader.
-  return !(typeof (value as AnyRecord).status === 'number' && typeof (value as AnyRecord).text === 'function');
+  return !(
+    typeof (value as AnyRecord).status === 'number' && typeof (value as AnyRecord).text === 'function'
+  );
 }
 
 export const createAppActions: SliceFactory<AppActions> = () => ({
@@ -43,7 +53,8 @@ export const createAppActions: SliceFactory<AppActions> = () => ({
 
   setCurrentLanguage: (language = 'en') => useDataStore.setState({ language }),
 
-  setWatchlistReminderSettings: (minutes = 4) => useDataStore.setState({ watchlist_reminders_settings: minutes }),
+  setWatchlistReminderSettings: (minutes = 4) =>
+    useDataStore.setState({ watchlist_reminders_settings: minutes }),
 
   setAttribution: (attribution = null) => useDataStore.setState({ attribution }),
 });

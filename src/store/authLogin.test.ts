@@ -1,6 +1,6 @@
 import { SecureKeys } from '@/helpers/deviceStorage';
-import { __dump as dumpDevice } from '@/platform/keyValue';
-import { __dump as dumpSecure } from '@/platform/secureStore';
+import { __dump as dumpDevice } from '@/platform/keyValue/fake';
+import { __dump as dumpSecure } from '@/platform/secureStore/fake';
 import Toast from 'react-native-toast-message';
 
 import { useDataStore } from './dataStore';
@@ -10,11 +10,17 @@ import { installFakeBackend, type FakeBackend } from './testing/fakeBackend';
 import { resetStores } from './testing/resetStores';
 import { useUiStore } from './uiStore';
 
-jest.mock('@/helpers/analytics', () => require('./testing/analyticsRecorder'));
+jest.mock('@/helpers/analytics', () => jest.requireActual('./testing/analyticsRecorder'));
 
 const auth = () => useGlobalActions.getState().authActions;
 const LOGIN = /^\/auth\/auth-validation$/;
-const sessionReply = { access_token: 'acc-1', refresh_token: 'ref-1', expires: 9e9, expiration_refresh: 9e9, user_id: 41 };
+const sessionReply = {
+  access_token: 'acc-1',
+  refresh_token: 'ref-1',
+  expires: 9e9,
+  expiration_refresh: 9e9,
+  user_id: 41,
+};
 
 let backend: FakeBackend;
 let shownToasts: unknown[];
@@ -59,7 +65,12 @@ describe('getToken', () => {
     ['e-mail not verified wins over an error', { email_verified: false, error: 'x' }, 'CHECK_EMAIL', null],
     ['refused credentials', { error: 'Invalid credentials' }, 'LOGIN_FAILED', 'Invalid credentials.'],
     ['is_expired false still asks for a code', { is_expired: false }, 'CHECK_CODE', null],
-    ['phone code for an expired password', { is_expired: true, type: 'phone', last4: '6789' }, 'CHECK_CODE_PASSWORD_PHONE_LAST46789', null],
+    [
+      'phone code for an expired password',
+      { is_expired: true, type: 'phone', last4: '6789' },
+      'CHECK_CODE_PASSWORD_PHONE_LAST46789',
+      null,
+    ],
   ])('%s', async (_name, reply, slug, error) => {
     answerLogin(reply, 'error' in reply && !('email_verified' in reply) ? 401 : 200);
     await auth().getToken(credentials);
@@ -105,17 +116,27 @@ describe('codes, e-mail and phone', () => {
         ? { json: { ...sessionReply, reward_amount: 5 } }
         : { status: 400, json: { message: 'Code expired' } },
     );
-    expect(await auth().validateAccessCode({ email: 'a@b.test', code: '000000', platform: 'android' })).toBe(false);
+    expect(await auth().validateAccessCode({ email: 'a@b.test', code: '000000', platform: 'android' })).toBe(
+      false,
+    );
     expect(useDataStore.getState().error).toBe('Code expired');
 
-    expect(await auth().validateAccessCode({ email: 'a@b.test', code: '123456', platform: 'android' })).toBe(true);
-    expect(useDataStore.getState()).toMatchObject({ auth: { token: 'acc-1' }, response: { slug: 'LOGIN' }, error: null });
+    expect(await auth().validateAccessCode({ email: 'a@b.test', code: '123456', platform: 'android' })).toBe(
+      true,
+    );
+    expect(useDataStore.getState()).toMatchObject({
+      auth: { token: 'acc-1' },
+      response: { slug: 'LOGIN' },
+      error: null,
+    });
     expect(useUiStore.getState()).toMatchObject({ showPromoModal: true, rewardAmount: 5 });
     expect((backend.requests[1].body as { device_id: string }).device_id).toMatch(/^[0-9a-f-]{36}$/);
   });
 
   it('checkEmail returns the user with the check flags and signals EMAIL_VERIFIED', async () => {
-    backend.on('POST', /check-email/, () => ({ json: { user: { email: 'a@b.test', name: 'A' }, email_validated: true, password_set: false } }));
+    backend.on('POST', /check-email/, () => ({
+      json: { user: { email: 'a@b.test', name: 'A' }, email_validated: true, password_set: false },
+    }));
     expect(await auth().checkEmail({ email: 'a@b.test' }, 'sign-up')).toEqual({
       email: 'a@b.test',
       name: 'A',
@@ -123,7 +144,10 @@ describe('codes, e-mail and phone', () => {
       password_set: false,
     });
     expect(useDataStore.getState().response).toEqual({ slug: 'EMAIL_VERIFIED' });
-    expect(analytics.events('Email Entered')[0].properties).toEqual({ password_set: false, onboarding: true });
+    expect(analytics.events('Email Entered')[0].properties).toEqual({
+      password_set: false,
+      onboarding: true,
+    });
   });
 
   it.each([
@@ -139,10 +163,20 @@ describe('codes, e-mail and phone', () => {
 
   it('checkPhone merges the reply into the user', async () => {
     useDataStore.setState({ user: { id: 41, name: 'A', phone_verified: false } });
-    backend.on('POST', /\/user\/41\/check-phone/, () => ({ json: { phone: '5551234567', phone_verified: true } }));
+    backend.on('POST', /\/user\/41\/check-phone/, () => ({
+      json: { phone: '5551234567', phone_verified: true },
+    }));
     expect(await auth().checkPhone({ phone: '5551234567', verification_code: '1' }, 'sign-up')).toBe(true);
-    expect(useDataStore.getState().user).toEqual({ id: 41, name: 'A', phone: '5551234567', phone_verified: true });
-    expect(analytics.events('Phone Verified')[0].properties).toEqual({ phone: '5551234567', onboarding: true });
+    expect(useDataStore.getState().user).toEqual({
+      id: 41,
+      name: 'A',
+      phone: '5551234567',
+      phone_verified: true,
+    });
+    expect(analytics.events('Phone Verified')[0].properties).toEqual({
+      phone: '5551234567',
+      onboarding: true,
+    });
   });
 
   it('forgotPassword signals PASSWORD_RESET_SENT even when the request failed', async () => {

@@ -14,7 +14,10 @@ import { useUiStore } from './uiStore';
 export type LoginMode = 'sign-in' | 'sign-up';
 
 export interface AuthLoginActions {
-  getToken(credentials: Credentials, mode?: LoginMode): Promise<{ email?: string; email_validated: false } | undefined>;
+  getToken(
+    credentials: Credentials,
+    mode?: LoginMode,
+  ): Promise<{ email?: string; email_validated: false } | undefined>;
   validateAccessCode(request: {
     email: string;
     code: string;
@@ -26,7 +29,10 @@ export interface AuthLoginActions {
     request: { email: string; verification_code?: string },
     mode?: LoginMode,
   ): Promise<(AnyRecord & { email_validated?: boolean; password_set?: boolean }) | false>;
-  checkPhone(request: { phone: string; verification_code?: string }, mode?: 'profile' | 'sign-up'): Promise<boolean>;
+  checkPhone(
+    request: { phone: string; verification_code?: string },
+    mode?: 'profile' | 'sign-up',
+  ): Promise<boolean>;
   resendCode(email: string, mode?: string): Promise<void>;
   retextCode(phone: string, mode?: LoginMode): Promise<boolean>;
   resendValidationCode(email: string, phone_reset?: boolean): Promise<void>;
@@ -35,7 +41,8 @@ export interface AuthLoginActions {
 
 const errorOf = (reply: unknown): unknown =>
   typeof reply === 'object' && reply !== null && 'error' in reply ? (reply as AnyRecord).error : undefined;
-const has = (record: unknown, key: string): boolean => typeof record === 'object' && record !== null && key in record;
+const has = (record: unknown, key: string): boolean =>
+  typeof record === 'object' && record !== null && key in record;
 const onboarding = (mode: string | undefined, on: string) => (mode === on ? { onboarding: true } : {});
 
 async function markLoggedIn() {
@@ -115,7 +122,8 @@ export const createAuthLoginActions: SliceFactory<AuthLoginActions> = (_set, get
         useDataStore.setState({ error: typeof failure === 'string' ? failure : 'Invalid access code.' });
         return false;
       }
-      if (has(reply, 'reward_amount')) useUiStore.setState({ showPromoModal: true, rewardAmount: reply.reward_amount });
+      if (has(reply, 'reward_amount'))
+        useUiStore.setState({ showPromoModal: true, rewardAmount: reply.reward_amount });
       if (reply.user_id !== undefined && reply.user_id !== null) await analyticsLogin(reply.user_id);
       track('Login', { onboarding: false });
       const session: Auth = { ...reply, token: reply.access_token };
@@ -140,7 +148,11 @@ export const createAuthLoginActions: SliceFactory<AuthLoginActions> = (_set, get
         track('Email Entered', { password_set: Boolean(reply.password_set), ...onboarding(mode, 'sign-up') });
       }
       useDataStore.setState({ error: null, response: { slug: 'EMAIL_VERIFIED' } });
-      return { ...(reply.user ?? {}), email_validated: reply.email_validated, password_set: reply.password_set };
+      return {
+        ...(reply.user ?? {}),
+        email_validated: reply.email_validated,
+        password_set: reply.password_set,
+      };
     },
 
     checkPhone: async (request, mode = 'profile') => {
@@ -183,7 +195,11 @@ export const createAuthLoginActions: SliceFactory<AuthLoginActions> = (_set, get
     },
 
     resendValidationCode: async (email, phone_reset = false) => {
-      const reply = await api.auth.resendValidationCode({ email, device_id: await createDeviceId(), phone_reset });
+      const reply = await api.auth.resendValidationCode({
+        email,
+        device_id: await createDeviceId(),
+        phone_reset,
+      });
       const failure = errorOf(reply);
       if (failure !== undefined) useDataStore.setState({ error: String(failure) });
     },
@@ -191,7 +207,8 @@ export const createAuthLoginActions: SliceFactory<AuthLoginActions> = (_set, get
     forgotPassword: async (request) => {
       const reply = (await api.auth.forgotPassword(request)) as unknown;
       // The outcome is signalled either way; a failed answer carries no members worth keeping.
-      const members = typeof reply === 'object' && reply !== null && !('status' in reply && 'text' in reply) ? reply : {};
+      const members =
+        typeof reply === 'object' && reply !== null && !('status' in reply && 'text' in reply) ? reply : {};
       useDataStore.setState({ response: { ...(members as AnyRecord), slug: 'PASSWORD_RESET_SENT' } });
     },
   };

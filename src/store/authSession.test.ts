@@ -1,8 +1,10 @@
 import { SecureKeys } from '@/helpers/deviceStorage';
 import { getValidToken } from '@/helpers/getValidToken';
-import { __dump as dumpKeyValue, keyValue } from '@/platform/keyValue';
+import { keyValue } from '@/platform/keyValue';
+import { __dump as dumpKeyValue } from '@/platform/keyValue/fake';
 import { notifications } from '@/platform/notifications';
-import { __dump as dumpSecure, secureStore } from '@/platform/secureStore';
+import { secureStore } from '@/platform/secureStore';
+import { __dump as dumpSecure } from '@/platform/secureStore/fake';
 
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
@@ -11,7 +13,7 @@ import { installFakeBackend, type FakeBackend } from './testing/fakeBackend';
 import { resetStores } from './testing/resetStores';
 import { useUiStore } from './uiStore';
 
-jest.mock('@/helpers/analytics', () => require('./testing/analyticsRecorder'));
+jest.mock('@/helpers/analytics', () => jest.requireActual('./testing/analyticsRecorder'));
 
 const REFRESH = /^\/auth\/refresh-token$/;
 let clock = Date.UTC(2026, 5, 1, 12, 0, 0);
@@ -39,10 +41,18 @@ function serveRefresh(queue: Parameters<FakeBackend['on']>[2][] = []) {
     const next = queue.shift();
     if (next) return next(req);
     issued += 1;
-    return { json: { access_token: `access-${issued}`, refresh_token: `refresh-${issued}`, expires: nowS() + 3600, expiration_refresh: nowS() + 86400 } };
+    return {
+      json: {
+        access_token: `access-${issued}`,
+        refresh_token: `refresh-${issued}`,
+        expires: nowS() + 3600,
+        expiration_refresh: nowS() + 86400,
+      },
+    };
   });
 }
-const fail = (status: number, json?: unknown) => () => (json === undefined ? { status, text: '<html>' } : { status, json });
+const fail = (status: number, json?: unknown) => () =>
+  json === undefined ? { status, text: '<html>' } : { status, json };
 
 beforeEach(() => {
   // A fresh hour per test keeps the log-out cooldown of one test out of the next.
@@ -71,7 +81,11 @@ describe('single-flight refresh', () => {
     expect(results.every(Boolean)).toBe(true);
     expect(backend.count('PUT', REFRESH)).toBe(1);
     // the reply lacked the refresh token, its end and the user id: the held ones stay
-    expect(useDataStore.getState().auth).toMatchObject({ token: 'access-new', refresh_token: 'refresh-0', user_id: 41 });
+    expect(useDataStore.getState().auth).toMatchObject({
+      token: 'access-new',
+      refresh_token: 'refresh-0',
+      user_id: 41,
+    });
     expect(JSON.parse(dumpSecure()[SecureKeys.AUTH]).token).toBe('access-new');
     expect(auth()._isRefreshing).toBe(false);
     expect(auth()._refreshPromise).toBeNull();
@@ -132,7 +146,13 @@ describe('refresh attempts and their outcomes', () => {
   it.each([
     ['a 401 with the access token expired ends the session', -10, fail(401), 1, 'logout'],
     ['a 401 with the access token still valid keeps it, silently', 600, fail(401), 1, 'kept'],
-    ['transient failures with the access token still valid keep it, silently', 600, () => 'drop' as const, 3, 'kept'],
+    [
+      'transient failures with the access token still valid keep it, silently',
+      600,
+      () => 'drop' as const,
+      3,
+      'kept',
+    ],
   ])('%s', async (_name, left, answer, requests, outcome) => {
     serveRefresh([answer, answer, answer]);
     useDataStore.setState({ auth: session(left) });
@@ -226,7 +246,9 @@ describe('loadAuth', () => {
   it('both tokens expired: no session and no request', async () => {
     await store(session(-5, { expiration_refresh: undefined }));
     expect(await auth().loadAuth()).toBe(false);
-    expect(analytics.events('Auto Logout')[0].properties?.reason).toBe('Both access token and refresh token expired');
+    expect(analytics.events('Auto Logout')[0].properties?.reason).toBe(
+      'Both access token and refresh token expired',
+    );
     expect(backend.requests).toHaveLength(0);
     expect(useDataStore.getState().auth).toBeNull();
   });
@@ -266,11 +288,22 @@ describe('logout', () => {
       user: { id: 41, email: 'a@buyer.test' },
       invoices: [{ id: 1 }],
       invoiceDetail: { id: 1 },
-      userDataEntries: { transfers: [{ id: 1 }], returns: [], unpaid_invoices: [{ id: 2 }], tolvex_bucks_history: [] },
+      userDataEntries: {
+        transfers: [{ id: 1 }],
+        returns: [],
+        unpaid_invoices: [{ id: 2 }],
+        tolvex_bucks_history: [],
+      },
       bidHistory: { bids: [1] },
       membershipDetails: { invoices: [{ id: 3 }], hasMore: true },
       referrals: [{ id: 4 }],
-      gamification: { availableBadges: [1], earnedBadgesFull: [1], earnedBadges: [1], rewardPointsHistory: [1], availableRewards: [1] },
+      gamification: {
+        availableBadges: [{ id: 1 }],
+        earnedBadgesFull: [{ id: 1 }],
+        earnedBadges: [{ id: 1 }],
+        rewardPointsHistory: [{ id: 1 }],
+        availableRewards: [{ id: 1 }],
+      },
       watchlistSummary: { user_id: 41, won: 3, lost: 2 },
       watchlistClosedItemsWon: [{ id: 5 }],
       watchlistClosedItemsLost: [{ id: 6 }],
@@ -278,7 +311,9 @@ describe('logout', () => {
       userListingKeywordsCounts: [{ keyword: 'tv' }],
       userListingProductCounts: [{ upc: '1' }],
       keywordsLoaded: true,
-      invoicePaymentIntents: [{ description: 'inv 2', timestamp: 1, intent: { id: 'pi', client_secret: 'pi_secret' } }],
+      invoicePaymentIntents: [
+        { description: 'inv 2', timestamp: 1, intent: { id: 'pi', client_secret: 'pi_secret' } },
+      ],
       dailyDeals: { date: '2026-06-01', lotIds: [1], lotDetails: [] },
       genericValidation: { id: 'v1', type: 'phone', reason: 'bid' },
       activeItems: [{ id: 7 }],
@@ -297,7 +332,16 @@ describe('logout', () => {
       transferOrder: { ...useUiStore.getState().transferOrder, items: [{ id: 1 }], total: 12 },
       holdOrder: { ...useUiStore.getState().holdOrder, items: [{ id: 1 }], total: 5 },
       shippingOrder: { ...useUiStore.getState().shippingOrder, items: [{ id: 1 }], total: 9 },
-      notifications: { hasPushPermissions: true, token: 'push-token', local: [], push: [], five_minute_reminders: [], watchlist_reminders: [{ notification_id: 'n1', trigger_date_isoString: '', channelId: 'watchlist_reminders', data: {} }] },
+      notifications: {
+        hasPushPermissions: true,
+        token: 'push-token',
+        local: [],
+        push: [],
+        five_minute_reminders: [],
+        watchlist_reminders: [
+          { notification_id: 'n1', trigger_date_isoString: '', channelId: 'watchlist_reminders', data: {} },
+        ],
+      },
       search_images: [{ query: 'tv' }],
       watchlistSort: 'price',
       biometrics: { ...useUiStore.getState().biometrics, biometric_login_enabled: true },
@@ -340,13 +384,28 @@ describe('logout', () => {
       app_review: { last_prompt_date: null, should_prompt: true },
     });
     expect(data.gamification.earnedBadges).toEqual([]);
-    expect(data).toMatchObject({ lockedInvoices: [{ id: 2, timestamp: 1 }], outbid_lots: { 9: [10] }, language: 'es' });
+    expect(data).toMatchObject({
+      lockedInvoices: [{ id: 2, timestamp: 1 }],
+      outbid_lots: { 9: [10] },
+      language: 'es',
+    });
     expect(data.buildings).toHaveLength(1);
     expect(data.appSettings).toEqual({ widgets: [] });
 
     const ui = useUiStore.getState();
-    expect(ui.bottomNav).toEqual({ selectedTab: 'home', showTransfers: false, selectedBuildings: [2], turboMode: false });
-    expect(ui.notifications).toEqual({ token: null, local: [], push: [], five_minute_reminders: [], watchlist_reminders: [] });
+    expect(ui.bottomNav).toEqual({
+      selectedTab: 'home',
+      showTransfers: false,
+      selectedBuildings: [2],
+      turboMode: false,
+    });
+    expect(ui.notifications).toEqual({
+      token: null,
+      local: [],
+      push: [],
+      five_minute_reminders: [],
+      watchlist_reminders: [],
+    });
     expect([ui.transferOrder.items, ui.holdOrder.items, ui.shippingOrder.items]).toEqual([[], [], []]);
     expect(ui.search_images).toEqual([]);
     expect(ui.watchlistSort).toBe('price');

@@ -304,7 +304,13 @@ export const createAuthSessionActions: SliceFactory<AuthSessionActions> = (_set,
         ...pick(initialStateUi, UI_RESET_AT_LOGOUT),
         bottomNav: { selectedTab: 'home', showTransfers: false, selectedBuildings: [2], turboMode: false },
         // hasPushPermissions is dropped on purpose: it is read from the device again when next needed.
-        notifications: { token: null, local: [], push: [], five_minute_reminders: [], watchlist_reminders: [] },
+        notifications: {
+          token: null,
+          local: [],
+          push: [],
+          five_minute_reminders: [],
+          watchlist_reminders: [],
+        },
         search_images: [],
       });
 

@@ -1,4 +1,5 @@
-import { __dump as dumpDevice, keyValue } from '@/platform/keyValue';
+import { keyValue } from '@/platform/keyValue';
+import { __dump as dumpDevice } from '@/platform/keyValue/fake';
 import { biometrics as deviceBiometrics } from '@/platform/biometrics';
 import * as fake from '@/platform/biometrics/fake';
 
@@ -57,7 +58,9 @@ it('toggling twice returns the switch and the device to the first value; a given
 
 describe('prompts', () => {
   it('no hardware, nothing enrolled and log-in off: false without a prompt', async () => {
-    expect(await bio().performBiometricAction({ reason: 'Bid protection', title: 'Verify identity' })).toBe(false);
+    expect(await bio().performBiometricAction({ reason: 'Bid protection', title: 'Verify identity' })).toBe(
+      false,
+    );
     expect(fake.__prompts()).toEqual([]);
   });
 
@@ -67,7 +70,9 @@ describe('prompts', () => {
   ])('a prompt answering %s gives %s', async (answer, result) => {
     fake.__set({ nextResult: answer });
     await bio().checkBiometricAuthPossible();
-    expect(await bio().performBiometricAction({ reason: 'Bid protection', title: 'Verify identity' })).toBe(result);
+    expect(await bio().performBiometricAction({ reason: 'Bid protection', title: 'Verify identity' })).toBe(
+      result,
+    );
     expect(await bio().performBiometricVerification()).toBe(result);
     expect(fake.__prompts()).toEqual(['Bid protection', 'Log into TOLVEX']);
   });

@@ -55,7 +55,8 @@ export const createBiometricActions: SliceFactory<BiometricActions> = (_set, get
   const actions = () => get().biometricActions;
 
   const prompt = async (message: string, fallbackLabel: string): Promise<boolean> => {
-    const { has_biometric_hardware, biometrics_enrolled, biometric_login_enabled } = useUiStore.getState().biometrics;
+    const { has_biometric_hardware, biometrics_enrolled, biometric_login_enabled } =
+      useUiStore.getState().biometrics;
     if (!has_biometric_hardware && !biometrics_enrolled && !biometric_login_enabled) return false;
     const options = {
       promptMessage: message,
@@ -99,8 +100,10 @@ export const createBiometricActions: SliceFactory<BiometricActions> = (_set, get
 
     getSupportedBiometricTypes: async () => {
       const kinds = (await deviceBiometrics.supportedTypes()) ?? [];
-      if (kinds.includes('face')) return { biometry_type: KIND_CODES.face, biometry_type_name: 'FACIAL_RECOGNITION' };
-      if (kinds.includes('fingerprint')) return { biometry_type: KIND_CODES.fingerprint, biometry_type_name: 'FINGERPRINT' };
+      if (kinds.includes('face'))
+        return { biometry_type: KIND_CODES.face, biometry_type_name: 'FACIAL_RECOGNITION' };
+      if (kinds.includes('fingerprint'))
+        return { biometry_type: KIND_CODES.fingerprint, biometry_type_name: 'FINGERPRINT' };
       if (kinds.includes('iris')) return { biometry_type: KIND_CODES.iris, biometry_type_name: 'IRIS' };
       return { biometry_type: null, biometry_type_name: 'UNKNOWN' };
     },
@@ -135,7 +138,10 @@ export const createBiometricActions: SliceFactory<BiometricActions> = (_set, get
     },
 
     storeBiometricLoginEnabled: () =>
-      storeSwitch(StorageKeys.BIOMETRIC_LOGIN_ENABLED, useUiStore.getState().biometrics.biometric_login_enabled),
+      storeSwitch(
+        StorageKeys.BIOMETRIC_LOGIN_ENABLED,
+        useUiStore.getState().biometrics.biometric_login_enabled,
+      ),
     storeBiometricBidEnabled: () =>
       storeSwitch(StorageKeys.BIOMETRIC_BID_ENABLED, useUiStore.getState().biometrics.biometric_bid_enabled),
 

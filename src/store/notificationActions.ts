@@ -1,6 +1,9 @@
 import { createNotificationToastsActions, type NotificationToastsActions } from './notificationToasts';
 import { createNotificationPushActions, type NotificationPushActions } from './notificationPush';
-import { createNotificationRemindersActions, type NotificationRemindersActions } from './notificationReminders';
+import {
+  createNotificationRemindersActions,
+  type NotificationRemindersActions,
+} from './notificationReminders';
 import type { SliceFactory } from './types';
 
 export type NotificationActions = NotificationToastsActions &

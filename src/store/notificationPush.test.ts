@@ -9,7 +9,7 @@ import * as analytics from './testing/analyticsRecorder';
 import { resetStores } from './testing/resetStores';
 import { useUiStore } from './uiStore';
 
-jest.mock('@/helpers/analytics', () => require('./testing/analyticsRecorder'));
+jest.mock('@/helpers/analytics', () => jest.requireActual('./testing/analyticsRecorder'));
 const mockNavigation: string[] = [];
 jest.mock('expo-router', () => ({
   router: {
@@ -102,7 +102,11 @@ describe('presentation rule', () => {
     ['watchlist reminder: shown', { data: { action: 'WATCHLIST' } }, true],
     ['no action: shown', { data: {} }, true],
   ])('%s', (_name, notification, shown) => {
-    expect(presentationFor(notification)).toEqual({ shouldShowAlert: shown, shouldPlaySound: false, shouldSetBadge: false });
+    expect(presentationFor(notification)).toEqual({
+      shouldShowAlert: shown,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    });
   });
 
   it.each([
@@ -134,7 +138,9 @@ describe('listeners', () => {
     fake.__emitTap(reminderTap('launch-1'));
     jest.advanceTimersByTime(9999);
     fake.__emitTap(reminderTap('launch-1'));
-    expect(analytics.events('Push Triggered Open').map((e) => e.properties?.app_state)).toEqual(['cold_launch']);
+    expect(analytics.events('Push Triggered Open').map((e) => e.properties?.app_state)).toEqual([
+      'cold_launch',
+    ]);
 
     jest.advanceTimersByTime(1);
     fake.__emitTap(reminderTap('launch-1'));
@@ -147,9 +153,9 @@ describe('listeners', () => {
     fake.__emitTap(reminderTap('t1'));
     fake.__emitTap({ id: 't2', title: '', body: '', data: { braze_properties: { action: 'WATCHLIST' } } });
     fake.__emitTap({ id: 't3', title: '', body: '', data: {} });
-    expect(analytics.events('Push Triggered Open').map((e) => [e.properties?.source, e.properties?.app_state])).toEqual([
-      ['listener', 'background'],
-    ]);
+    expect(
+      analytics.events('Push Triggered Open').map((e) => [e.properties?.source, e.properties?.app_state]),
+    ).toEqual([['listener', 'background']]);
     jest.advanceTimersByTime(1000);
     expect(mockNavigation).toEqual(['push {"pathname":"/lot-item","params":{"aid":"A100","lid":"7"}}']);
   });
@@ -165,5 +171,9 @@ describe('listeners', () => {
 
 it('setGlobalNotificationsState sets one member and keeps the others', () => {
   push().setGlobalNotificationsState('token', 'abc');
-  expect(useUiStore.getState().notifications).toMatchObject({ token: 'abc', hasPushPermissions: false, local: [] });
+  expect(useUiStore.getState().notifications).toMatchObject({
+    token: 'abc',
+    hasPushPermissions: false,
+    local: [],
+  });
 });

@@ -37,12 +37,15 @@ export interface Presentation {
 
 export function notificationAction(n: NotificationLike | null | undefined): unknown {
   const { data } = notificationContent(n);
-  return data.action ?? n?.trigger?.payload?.action ?? (data.braze_properties as AnyRecord | undefined)?.action;
+  return (
+    data.action ?? n?.trigger?.payload?.action ?? (data.braze_properties as AnyRecord | undefined)?.action
+  );
 }
 
 /** Foreground rule: outbid pushes are shown by the app itself; the rest as a silent alert. */
 export function presentationFor(n: NotificationLike | null | undefined): Presentation {
-  if (notificationAction(n) === 'OUTBID') return { shouldShowAlert: false, shouldPlaySound: false, shouldSetBadge: false };
+  if (notificationAction(n) === 'OUTBID')
+    return { shouldShowAlert: false, shouldPlaySound: false, shouldSetBadge: false };
   return { shouldShowAlert: true, shouldPlaySound: false, shouldSetBadge: false };
 }
 
@@ -79,7 +82,11 @@ export const createNotificationPushActions: SliceFactory<NotificationPushActions
       setTimeout(() => recentTaps.delete(key), TAP_DEDUPE_MS);
     }
     const appStateNow =
-      source === 'cold_launch' ? 'cold_launch' : appState.currentAppState() !== 'active' ? 'background' : 'foreground';
+      source === 'cold_launch'
+        ? 'cold_launch'
+        : appState.currentAppState() !== 'active'
+          ? 'background'
+          : 'foreground';
     track('Push Triggered Open', { title, body, data, source, action: data.action, app_state: appStateNow });
     get().notificationActions.handlePushBannerClick(n);
   };
@@ -91,7 +98,11 @@ export const createNotificationPushActions: SliceFactory<NotificationPushActions
   return {
     checkAndRequestPermissions: async () => {
       for (const channel of NOTIFICATION_CHANNELS) {
-        await notifications.setChannel(channel.id, { name: channel.name, importance: 'max', sound: NOTIFICATION_SOUND });
+        await notifications.setChannel(channel.id, {
+          name: channel.name,
+          importance: 'max',
+          sound: NOTIFICATION_SOUND,
+        });
       }
       let status = await notifications.getPermission();
       if (status !== 'granted') status = await notifications.requestPermission();
@@ -101,13 +112,17 @@ export const createNotificationPushActions: SliceFactory<NotificationPushActions
     },
 
     checkPermission: (permission) => {
-      const status = typeof permission === 'object' && permission !== null ? (permission as AnyRecord).status : permission;
+      const status =
+        typeof permission === 'object' && permission !== null ? (permission as AnyRecord).status : permission;
       return status === 'granted';
     },
 
     registerForPushNotifications: async () => {
       if (!useUiStore.getState().notifications.hasPushPermissions) {
-        logError('debug', 'registerForPushNotifications: no notification permission, no push token requested');
+        logError(
+          'debug',
+          'registerForPushNotifications: no notification permission, no push token requested',
+        );
         return undefined;
       }
       const projectId = config.pushProjectId;

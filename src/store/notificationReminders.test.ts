@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 
-import { __dump as dumpDevice, keyValue } from '@/platform/keyValue';
+import { keyValue } from '@/platform/keyValue';
+import { __dump as dumpDevice } from '@/platform/keyValue/fake';
 import { notifications } from '@/platform/notifications';
 import * as fake from '@/platform/notifications/fake';
 
@@ -11,7 +12,7 @@ import { resetStores } from './testing/resetStores';
 import type { ReminderRecord } from './types';
 import { useUiStore } from './uiStore';
 
-jest.mock('@/helpers/analytics', () => require('./testing/analyticsRecorder'));
+jest.mock('@/helpers/analytics', () => jest.requireActual('./testing/analyticsRecorder'));
 
 const actions = () => useGlobalActions.getState().notificationActions;
 // 10:00 local time on a summer day; lots close at 20:00 local time.
@@ -74,7 +75,11 @@ describe('setReminder', () => {
     await actions().setReminder(content(8), '5-minute');
     await actions().setReminder(content(9), 'watchlist', 'Last call');
     const [five, titled] = await notifications.listScheduled();
-    expect([five.date?.getHours(), five.date?.getMinutes(), five.title]).toEqual([19, 55, '5-minute reminder']);
+    expect([five.date?.getHours(), five.date?.getMinutes(), five.title]).toEqual([
+      19,
+      55,
+      '5-minute reminder',
+    ]);
     expect(titled.title).toBe('Last call');
     expect(useUiStore.getState().notifications.five_minute_reminders).toHaveLength(1);
   });
@@ -123,7 +128,10 @@ describe('setReminder', () => {
   });
 
   it('two schedulings completing together both keep their records', async () => {
-    await Promise.all([actions().setReminder(content(1), 'watchlist'), actions().setReminder(content(2), 'watchlist')]);
+    await Promise.all([
+      actions().setReminder(content(1), 'watchlist'),
+      actions().setReminder(content(2), 'watchlist'),
+    ]);
     expect(watchlistList().map((r) => r.data.lot_id)).toEqual([1, 2]);
   });
 });
@@ -169,7 +177,12 @@ describe('reloading the lists', () => {
   });
 
   it('drops past records and closed lots, keeps records whose snapshot failed', async () => {
-    const stored = [record('past', 1, -1), record('closed', 2, 30), record('unknown', 3, 30), record('open', 4, 30)];
+    const stored = [
+      record('past', 1, -1),
+      record('closed', 2, 30),
+      record('unknown', 3, 30),
+      record('open', 4, 30),
+    ];
     await keyValue.setItem('watchlist_reminders', JSON.stringify(stored));
 
     const remaining = await actions().retrieveNotificationsData('watchlist_reminders');
@@ -182,7 +195,9 @@ describe('reloading the lists', () => {
   });
 
   it('when nothing stays the UI list keeps its content; an absent or broken device list gives null', async () => {
-    useUiStore.setState({ notifications: { ...useUiStore.getState().notifications, watchlist_reminders: [record('old', 4, 5)] } });
+    useUiStore.setState({
+      notifications: { ...useUiStore.getState().notifications, watchlist_reminders: [record('old', 4, 5)] },
+    });
     await keyValue.setItem('watchlist_reminders', JSON.stringify([record('past', 4, -5)]));
     expect(await actions().retrieveNotificationsData('watchlist_reminders')).toEqual([]);
     expect(watchlistList().map((r) => r.notification_id)).toEqual(['old']);

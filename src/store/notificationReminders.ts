@@ -28,7 +28,11 @@ import { useUiStore } from './uiStore';
 export type { LocalNotificationRequest, ReminderKind, WatchlistReminderContent };
 
 export interface NotificationRemindersActions {
-  setReminder(content: WatchlistReminderContent, kind: ReminderKind, title?: string): Promise<string | undefined>;
+  setReminder(
+    content: WatchlistReminderContent,
+    kind: ReminderKind,
+    title?: string,
+  ): Promise<string | undefined>;
   setWatchlistReminder(content: WatchlistReminderContent): Promise<string | undefined>;
   cancelWatchlistReminder(lotId: unknown): Promise<void>;
   set5MinuteReminder(content: WatchlistReminderContent): Promise<string | undefined>;
@@ -84,14 +88,17 @@ export const createNotificationRemindersActions: SliceFactory<NotificationRemind
     },
 
     setWatchlistReminder: (content) => actions().setReminder(content, 'watchlist'),
-    cancelWatchlistReminder: (lotId) => actions().cancelLocalNotificationByLotId('watchlist_reminders', { lot_id: lotId }),
+    cancelWatchlistReminder: (lotId) =>
+      actions().cancelLocalNotificationByLotId('watchlist_reminders', { lot_id: lotId }),
     set5MinuteReminder: (content) => actions().setReminder(content, '5-minute'),
-    cancel5MinuteReminder: (lotId) => actions().cancelLocalNotificationByLotId('five_minute_reminders', { lot_id: lotId }),
+    cancel5MinuteReminder: (lotId) =>
+      actions().cancelLocalNotificationByLotId('five_minute_reminders', { lot_id: lotId }),
 
     scheduleLocalNotification: async (request) => {
       const channelId = request.channelId ?? 'default';
       const body = request.body ?? '';
-      if (request.trigger_date_obj === undefined || request.trigger_date_obj === null || !body) return undefined;
+      if (request.trigger_date_obj === undefined || request.trigger_date_obj === null || !body)
+        return undefined;
       const trigger = new Date(request.trigger_date_obj);
       if (Number.isNaN(trigger.getTime()) || trigger.getTime() < Date.now()) {
         logError('debug', 'scheduleLocalNotification: fire time is past or not a date');
@@ -121,10 +128,16 @@ export const createNotificationRemindersActions: SliceFactory<NotificationRemind
       const data = request.data ?? {};
       let notificationId: string;
       try {
-        notificationId = await notifications.schedule({ title: request.title ?? '', body, data, date: trigger });
+        notificationId = await notifications.schedule({
+          title: request.title ?? '',
+          body,
+          data,
+          date: trigger,
+        });
       } catch (error) {
         logError('debug', 'scheduleLocalNotification: scheduling refused', error);
-        if (isReportableScheduleError(error)) logError('error', `Error scheduling ${channelId} local notification`, error);
+        if (isReportableScheduleError(error))
+          logError('error', `Error scheduling ${channelId} local notification`, error);
         return undefined;
       }
 
@@ -201,7 +214,12 @@ export const createNotificationRemindersActions: SliceFactory<NotificationRemind
           if (lotId === undefined || lotId === null || lotId === '') return true;
           try {
             const snapshot = (await api.auctions.getDdbLotById(lotId, token)) as unknown;
-            if (isApiFailure(snapshot) || typeof snapshot !== 'object' || snapshot === null || !('lot_id' in snapshot)) {
+            if (
+              isApiFailure(snapshot) ||
+              typeof snapshot !== 'object' ||
+              snapshot === null ||
+              !('lot_id' in snapshot)
+            ) {
               throw snapshot instanceof Error ? snapshot : new Error('No lot snapshot');
             }
             return Boolean((snapshot as AnyRecord).is_open);

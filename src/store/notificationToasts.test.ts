@@ -5,7 +5,7 @@ import * as analytics from './testing/analyticsRecorder';
 import { resetStores } from './testing/resetStores';
 import { useUiStore } from './uiStore';
 
-jest.mock('@/helpers/analytics', () => require('./testing/analyticsRecorder'));
+jest.mock('@/helpers/analytics', () => jest.requireActual('./testing/analyticsRecorder'));
 const mockNavigation: string[] = [];
 let mockRouterFailures = 0;
 jest.mock('expo-router', () => ({
@@ -45,11 +45,18 @@ afterEach(() => {
 describe('triggerToast', () => {
   it('defaults: a success toast titled "Success!", empty message, top, 4000 ms, no tap, no extras', () => {
     actions().triggerToast();
-    expect(shown).toEqual([{ type: 'success', text1: 'Success!', text2: '', position: 'top', visibilityTime: 4000 }]);
+    expect(shown).toEqual([
+      { type: 'success', text1: 'Success!', text2: '', position: 'top', visibilityTime: 4000 },
+    ]);
   });
 
   it('given values are used as they are, 0 included; other fields travel as extra properties', () => {
-    actions().triggerToast('Uh oh!', 'No bid', { type: 'error', duration: 0, position: 'bottom', image_url: 'https://i/x.png' });
+    actions().triggerToast('Uh oh!', 'No bid', {
+      type: 'error',
+      duration: 0,
+      position: 'bottom',
+      image_url: 'https://i/x.png',
+    });
     expect(shown[0]).toEqual({
       type: 'error',
       text1: 'Uh oh!',
@@ -67,7 +74,12 @@ describe('triggerToast', () => {
 
   it.each([
     ['another screen: pushed', '/watchlist', '/lot-item?aid=5&lid=9', 'push /lot-item?aid=5&lid=9'],
-    ['a lot page over a lot page: replaced', '/lot-item', '/lot-item?aid=5&lid=9', 'replace /lot-item?aid=5&lid=9'],
+    [
+      'a lot page over a lot page: replaced',
+      '/lot-item',
+      '/lot-item?aid=5&lid=9',
+      'replace /lot-item?aid=5&lid=9',
+    ],
     ['a lot page to another path: pushed', '/lot-item', '/account', 'push /account'],
   ])('tap with a redirect from %s', (_name, current, redirect, expected) => {
     onRoute(current);
@@ -88,7 +100,12 @@ describe('tapped watchlist reminders', () => {
   const tap = (action = 'WATCHLIST') => ({ id: 'x', data: { action, lot_number: 7, auction_number: 100 } });
 
   it.each([
-    ['the home screen: opens the lot', '/', {}, ['push {"pathname":"/lot-item","params":{"aid":"100","lid":"7"}}']],
+    [
+      'the home screen: opens the lot',
+      '/',
+      {},
+      ['push {"pathname":"/lot-item","params":{"aid":"100","lid":"7"}}'],
+    ],
     ['the watchlist: stays', '/watchlist', {}, []],
     ['that same lot (ids as text): stays', '/lot-item', { aid: '100', lid: '7' }, []],
   ])('from %s', (_name, path, params, expected) => {

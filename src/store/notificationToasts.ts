@@ -24,7 +24,10 @@ export interface NotificationLike {
   title?: string | null;
   body?: string | null;
   data?: AnyRecord;
-  request?: { identifier?: string; content?: { title?: string | null; body?: string | null; data?: AnyRecord } };
+  request?: {
+    identifier?: string;
+    content?: { title?: string | null; body?: string | null; data?: AnyRecord };
+  };
   trigger?: { payload?: AnyRecord } | null;
 }
 
@@ -86,7 +89,8 @@ export function buildToast(
     visibilityTime: opts.duration !== undefined ? opts.duration : 4000,
   };
   if (Object.keys(extras).length > 0) show.props = extras;
-  const redirectUrl = typeof opts.redirect_url === 'string' && opts.redirect_url !== '' ? opts.redirect_url : undefined;
+  const redirectUrl =
+    typeof opts.redirect_url === 'string' && opts.redirect_url !== '' ? opts.redirect_url : undefined;
   const trackingData = isNonEmptyRecord(opts.trackingData) ? opts.trackingData : undefined;
   return { show, redirectUrl, trackingData };
 }
@@ -100,7 +104,10 @@ export const createNotificationToastsActions: SliceFactory<NotificationToastsAct
       try {
         const route = useUiStore.getState().currentRouteData;
         if (route.pathname === LOT_PATH && sameLot(route.params, auctionId, lotNumber)) return;
-        const target = { pathname: LOT_PATH, params: { aid: String(auctionId), lid: String(lotNumber) } } as Href;
+        const target = {
+          pathname: LOT_PATH,
+          params: { aid: String(auctionId), lid: String(lotNumber) },
+        } as Href;
         if (route.pathname === LOT_PATH) {
           // Another lot is open: leave it first so lot pages don't pile up.
           appRouter().back();
@@ -131,7 +138,8 @@ export const createNotificationToastsActions: SliceFactory<NotificationToastsAct
           if (trackingData) track('Toast Clicked', trackingData);
           const currentPath = useUiStore.getState().currentRouteData.pathname;
           try {
-            if (currentPath === LOT_PATH && redirectUrl.startsWith(LOT_PATH)) appRouter().replace(redirectUrl as Href);
+            if (currentPath === LOT_PATH && redirectUrl.startsWith(LOT_PATH))
+              appRouter().replace(redirectUrl as Href);
             else appRouter().push(redirectUrl as Href);
           } catch (error) {
             logError('warning', 'triggerToast: opening the toast link failed', error);

@@ -3,7 +3,11 @@ import type { AnyRecord, ReminderRecord } from './types';
 
 export type ReminderKind = 'watchlist' | '5-minute';
 export type ReminderListKey = 'local' | 'five_minute_reminders' | 'watchlist_reminders';
-export const REMINDER_LIST_KEYS: readonly ReminderListKey[] = ['local', 'five_minute_reminders', 'watchlist_reminders'];
+export const REMINDER_LIST_KEYS: readonly ReminderListKey[] = [
+  'local',
+  'five_minute_reminders',
+  'watchlist_reminders',
+];
 
 export interface WatchlistReminderContent {
   closing_date_obj: Date | string | number;
@@ -33,14 +37,17 @@ export function kindRule(
       defaultTitle: '⏰ Watchlist reminder',
     };
   }
-  if (kind === '5-minute') return { leadMinutes: 5, channelId: 'five_minute_reminders', defaultTitle: '5-minute reminder' };
+  if (kind === '5-minute')
+    return { leadMinutes: 5, channelId: 'five_minute_reminders', defaultTitle: '5-minute reminder' };
   return null;
 }
 
 /** A field the content holds with no usable value. */
 export function hasEmptyField(content: AnyRecord | null | undefined): boolean {
   if (!content || typeof content !== 'object') return true;
-  return Object.values(content).some((v) => v === null || v === undefined || v === false || v === 0 || v === '');
+  return Object.values(content).some(
+    (v) => v === null || v === undefined || v === false || v === 0 || v === '',
+  );
 }
 
 export function toDate(value: Date | string | number): Date {
@@ -58,7 +65,10 @@ export const listKeyFor = (channelId: string): string => (channelId === 'default
 export const isReminderListKey = (key: string): key is ReminderListKey =>
   (REMINDER_LIST_KEYS as readonly string[]).includes(key);
 
-export function appendRecord(list: readonly ReminderRecord[] | undefined, record: ReminderRecord): ReminderRecord[] {
+export function appendRecord(
+  list: readonly ReminderRecord[] | undefined,
+  record: ReminderRecord,
+): ReminderRecord[] {
   const current = Array.isArray(list) ? list : [];
   if (current.some((r) => r.notification_id === record.notification_id)) return [...current];
   return [...current, record];

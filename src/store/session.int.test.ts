@@ -3,8 +3,8 @@ import { startSandbox } from '../../sandbox/testing';
 
 import { config } from '@/config';
 import { SecureKeys } from '@/helpers/deviceStorage';
-import { __dump as dumpDevice } from '@/platform/keyValue';
-import { __dump as dumpSecure } from '@/platform/secureStore';
+import { __dump as dumpDevice } from '@/platform/keyValue/fake';
+import { __dump as dumpSecure } from '@/platform/secureStore/fake';
 
 import { cloneRecord } from './cloneRecord';
 import { initialStateData, useDataStore } from './dataStore';
@@ -12,7 +12,7 @@ import { useGlobalActions } from './globalActions';
 import { resetStores } from './testing/resetStores';
 import { initialStateUi, useUiStore } from './uiStore';
 
-jest.mock('@/helpers/analytics', () => require('./testing/analyticsRecorder'));
+jest.mock('@/helpers/analytics', () => jest.requireActual('./testing/analyticsRecorder'));
 
 type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
 let sandbox: Sandbox;
@@ -94,11 +94,22 @@ it('log-out then log-in as another buyer leaves none of the first buyer account 
     user: { id: demo().id, email: demo().email },
     invoices: [{ id: 900 }],
     invoiceDetail: { id: 900 },
-    userDataEntries: { transfers: [{ id: 1 }], returns: [{ id: 2 }], unpaid_invoices: [{ id: 900 }], tolvex_bucks_history: [{ id: 3 }] },
+    userDataEntries: {
+      transfers: [{ id: 1 }],
+      returns: [{ id: 2 }],
+      unpaid_invoices: [{ id: 900 }],
+      tolvex_bucks_history: [{ id: 3 }],
+    },
     bidHistory: { bids: [{ lot_id: 1 }] },
     membershipDetails: { invoices: [{ id: 4 }], hasMore: true },
     referrals: [{ id: 5 }],
-    gamification: { availableBadges: [1], earnedBadgesFull: [1], earnedBadges: [1], rewardPointsHistory: [1], availableRewards: [1] },
+    gamification: {
+      availableBadges: [{ id: 1 }],
+      earnedBadgesFull: [{ id: 1 }],
+      earnedBadges: [{ id: 1 }],
+      rewardPointsHistory: [{ id: 1 }],
+      availableRewards: [{ id: 1 }],
+    },
     watchlistSummary: { user_id: demo().id, won: 4, lost: 1 },
     watchlistClosedItemsWon: [{ id: 6 }],
     watchlistClosedItemsLost: [{ id: 7 }],
@@ -106,7 +117,9 @@ it('log-out then log-in as another buyer leaves none of the first buyer account 
     userListingKeywordsCounts: [{ keyword: 'drill' }],
     userListingProductCounts: [{ upc: '123' }],
     keywordsLoaded: true,
-    invoicePaymentIntents: [{ description: 'inv 900', timestamp: 1, intent: { id: 'pi_1', client_secret: 'pi_1_secret' } }],
+    invoicePaymentIntents: [
+      { description: 'inv 900', timestamp: 1, intent: { id: 'pi_1', client_secret: 'pi_1_secret' } },
+    ],
     dailyDeals: { date: 'today', lotIds: [1], lotDetails: [] },
     genericValidation: { id: 'v', type: 'phone', reason: 'purchase' },
     activeItems: [{ id: 8 }],
@@ -129,11 +142,14 @@ it('log-out then log-in as another buyer leaves none of the first buyer account 
   // the second buyer gets a code step, then signs in with the access code
   await auth().getToken({ email: other().email, password: other().password, biometric_login_enabled: false });
   expect(useDataStore.getState().response?.slug).toMatch(/^CHECK_CODE_PHONE_LAST4\d{4}$/);
-  expect(await auth().validateAccessCode({ email: other().email, code: '123456', platform: 'android' })).toBe(true);
+  expect(await auth().validateAccessCode({ email: other().email, code: '123456', platform: 'android' })).toBe(
+    true,
+  );
 
   const data = useDataStore.getState();
   expect(data.auth?.user_id).toBe(other().id);
-  for (const field of ACCOUNT_FIELDS) expect([field, data[field]]).toEqual([field, cloneRecord(initialStateData[field])]);
+  for (const field of ACCOUNT_FIELDS)
+    expect([field, data[field]]).toEqual([field, cloneRecord(initialStateData[field])]);
   expect(data.user).toBeNull();
   // kept on purpose: the hold on a just-paid invoice
   expect(data.lockedInvoices).toHaveLength(1);

@@ -16,8 +16,16 @@ const NOW_S = 1_800_000_000;
 describe('planRestore', () => {
   it.each([
     ['no record', null, { kind: 'none', reason: 'No auth storage found on device' }],
-    ['no token', { expires: NOW_S + 3600 }, { kind: 'none', reason: 'Auth storage invalid - missing required fields' }],
-    ['no expires', { token: 't' }, { kind: 'none', reason: 'Auth storage invalid - missing required fields' }],
+    [
+      'no token',
+      { expires: NOW_S + 3600 },
+      { kind: 'none', reason: 'Auth storage invalid - missing required fields' },
+    ],
+    [
+      'no expires',
+      { token: 't' },
+      { kind: 'none', reason: 'Auth storage invalid - missing required fields' },
+    ],
     [
       'access expired, no refresh end',
       { token: 't', expires: NOW_S - 1 },
@@ -28,29 +36,52 @@ describe('planRestore', () => {
       { token: 't', expires: NOW_S - 1, expiration_refresh: NOW_S - 1 },
       { kind: 'none', reason: 'Both access token and refresh token expired' },
     ],
-    ['access expired, refresh valid', { token: 't', expires: NOW_S - 1, expiration_refresh: NOW_S + 60 }, { kind: 'refresh' }],
+    [
+      'access expired, refresh valid',
+      { token: 't', expires: NOW_S - 1, expiration_refresh: NOW_S + 60 },
+      { kind: 'refresh' },
+    ],
     // the 20-minute rule counts whole seconds: 19:59 left refreshes, exactly 20:00 does not
-    ['19:59 left', { token: 't', expires: NOW_S + 1199, expiration_refresh: NOW_S + 9e5 }, { kind: 'restore', refreshInBackground: true }],
-    ['20:00 left', { token: 't', expires: NOW_S + 1200, expiration_refresh: NOW_S + 9e5 }, { kind: 'restore', refreshInBackground: false }],
+    [
+      '19:59 left',
+      { token: 't', expires: NOW_S + 1199, expiration_refresh: NOW_S + 9e5 },
+      { kind: 'restore', refreshInBackground: true },
+    ],
+    [
+      '20:00 left',
+      { token: 't', expires: NOW_S + 1200, expiration_refresh: NOW_S + 9e5 },
+      { kind: 'restore', refreshInBackground: false },
+    ],
   ])('%s', (_name, stored, plan) => {
     expect(planRestore(stored, NOW_MS)).toEqual(plan);
   });
 
   it('compares expiry with the fraction of the current second', () => {
     // expires at NOW_S, now is NOW_S + 0.5: already past
-    expect(planRestore({ token: 't', expires: NOW_S, expiration_refresh: NOW_S + 60 }, NOW_MS)).toEqual({ kind: 'refresh' });
+    expect(planRestore({ token: 't', expires: NOW_S, expiration_refresh: NOW_S + 60 }, NOW_MS)).toEqual({
+      kind: 'refresh',
+    });
   });
 });
 
 describe('planValidToken', () => {
-  const auth = (left: number, extra = {}) => ({ token: 'tok', refresh_token: 'r', expires: NOW_S + left, ...extra });
+  const auth = (left: number, extra = {}) => ({
+    token: 'tok',
+    refresh_token: 'r',
+    expires: NOW_S + left,
+    ...extra,
+  });
   it.each([
     ['121 s left: the token as it is', auth(121), { kind: 'token', token: 'tok' }],
     ['exactly 120 s left: refresh first', auth(120), { kind: 'refresh' }],
     ['expired: refresh', auth(-50), { kind: 'refresh' }],
     ['no auth', null, { kind: 'none' }],
     ['no refresh token', { token: 'tok', expires: NOW_S }, { kind: 'none' }],
-    ['refresh token past', auth(10, { expiration_refresh: NOW_S - 1 }), { kind: 'none', why: 'Refresh token expired, cannot refresh' }],
+    [
+      'refresh token past',
+      auth(10, { expiration_refresh: NOW_S - 1 }),
+      { kind: 'none', why: 'Refresh token expired, cannot refresh' },
+    ],
     ['missing expires counts as 0', { token: 'tok', refresh_token: 'r' }, { kind: 'refresh' }],
   ])('%s', (_name, record, plan) => {
     expect(planValidToken(record, NOW_MS)).toEqual(plan);

@@ -7,14 +7,11 @@ export const secondsNow = (nowMs: number): number => nowMs / 1000;
 export const wholeSecondsNow = (nowMs: number): number => Math.floor(nowMs / 1000);
 
 const hasNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
-const isBefore = (end: number | undefined | null, nowMs: number): boolean =>
-  Number(end) < secondsNow(nowMs);
+const isBefore = (end: number | undefined | null, nowMs: number): boolean => Number(end) < secondsNow(nowMs);
 
 /** Session restore: what to do with the record read from secure storage. */
 export type RestorePlan =
-  | { kind: 'none'; reason: string }
-  | { kind: 'refresh' }
-  | { kind: 'restore'; refreshInBackground: boolean };
+  { kind: 'none'; reason: string } | { kind: 'refresh' } | { kind: 'restore'; refreshInBackground: boolean };
 
 export const RESTORE_REASONS = {
   missing: 'No auth storage found on device',
@@ -56,7 +53,11 @@ export function planValidToken(
 }
 
 /** Whether a refresh may be sent at all. */
-export function canRefresh(token: string | undefined | null, end: number | undefined | null, nowMs: number): boolean {
+export function canRefresh(
+  token: string | undefined | null,
+  end: number | undefined | null,
+  nowMs: number,
+): boolean {
   return Boolean(token) && Boolean(end) && !isBefore(end, nowMs);
 }
 
@@ -91,7 +92,8 @@ export function codeSlug(reply: { is_expired?: unknown; type?: unknown; last4?: 
   let slug = reply.is_expired === true ? 'CHECK_CODE_PASSWORD' : 'CHECK_CODE';
   if (reply.type === 'phone') slug += '_PHONE';
   else if (reply.type === 'email') slug += '_EMAIL';
-  if (reply.last4 !== undefined && reply.last4 !== null && reply.last4 !== '') slug += `_LAST4${String(reply.last4)}`;
+  if (reply.last4 !== undefined && reply.last4 !== null && reply.last4 !== '')
+    slug += `_LAST4${String(reply.last4)}`;
   return slug;
 }
 

@@ -1,20 +1,12 @@
 // Shared record shapes of the stores. Server records are kept as the server sends them, so each type
 // names the members the app relies on and lets the rest through.
-import type {
-  AppSettings,
-  Building,
-  Invoice,
-  Location,
-  PaymentIntent,
-  WatchlistItem,
-} from '@/api/types';
+import type { AppSettings, Building, Invoice, Location, PaymentIntent, WatchlistItem } from '@/api/types';
 
 import type { GlobalActions } from './globalActions';
 
 // Server records shared with the REST operations: one definition for both layers.
 export type { AppSettings, Building, Invoice, Location, PaymentIntent, WatchlistItem };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyRecord = Record<string, any>;
 
 /** Session record: the log-in or refresh reply, plus `token` (copy of `access_token`). */
@@ -283,7 +275,9 @@ export interface LotCounts {
 }
 
 /** Set-state of the action store; no slice uses it, it is passed for the factory shape. */
-export type ActionSet = (partial: Partial<GlobalActions> | ((s: GlobalActions) => Partial<GlobalActions>)) => void;
+export type ActionSet = (
+  partial: Partial<GlobalActions> | ((s: GlobalActions) => Partial<GlobalActions>),
+) => void;
 /** Get-state of the action store: slices reach each other through it at call time. */
 export type ActionGet = () => GlobalActions;
 export type SliceFactory<T> = (set: ActionSet, get: ActionGet) => T;

@@ -9,7 +9,12 @@ export interface UiScreenActions {
   getLocationNameById(locationId: unknown): string;
   /** Two points (pairs of latitude and longitude), or the four numbers lat1, lon1, lat2, lon2. */
   getDistanceBetweenTwoPoints(a: Point, b: Point): number;
-  getDistanceBetweenTwoPoints(lat1: number | string, lon1: number | string, lat2: number | string, lon2: number | string): number;
+  getDistanceBetweenTwoPoints(
+    lat1: number | string,
+    lon1: number | string,
+    lat2: number | string,
+    lon2: number | string,
+  ): number;
   setPageTitle(title?: string | null): void;
   setPreviousRoute(path?: string): void;
   setTopBarMode(mode?: string): void;
@@ -30,11 +35,17 @@ export interface UiScreenActions {
 export function withLcdWindow(settings: AppSettings): AppSettings {
   const window = settings?.lcd_window as AnyRecord | undefined | null;
   const empty = !window || (typeof window === 'object' && Object.keys(window).length === 0);
-  return { ...settings, searchProvider: 'typesense', ...(empty ? { lcd_window: { start: '21:00', end: '9:00' } } : {}) };
+  return {
+    ...settings,
+    searchProvider: 'typesense',
+    ...(empty ? { lcd_window: { start: '21:00', end: '9:00' } } : {}),
+  };
 }
 
 const coords = (p: Point): [number, number] =>
-  Array.isArray(p) ? [Number(p[0]), Number(p[1])] : [Number((p as AnyRecord).lat), Number((p as AnyRecord).lon)];
+  Array.isArray(p)
+    ? [Number(p[0]), Number(p[1])]
+    : [Number((p as AnyRecord).lat), Number((p as AnyRecord).lon)];
 
 /** Great-circle distance in whole statute miles (spherical law of cosines). */
 export function distanceInMiles(a: Point, b: Point): number {
@@ -44,7 +55,8 @@ export function distanceInMiles(a: Point, b: Point): number {
   const rad = Math.PI / 180;
   const c = Math.min(
     1,
-    Math.sin(lat1 * rad) * Math.sin(lat2 * rad) + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.cos((lon1 - lon2) * rad),
+    Math.sin(lat1 * rad) * Math.sin(lat2 * rad) +
+      Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.cos((lon1 - lon2) * rad),
   );
   return Math.round(((Math.acos(c) * 180) / Math.PI) * 60 * 1.1515);
 }
@@ -54,7 +66,8 @@ export const createUiScreenActions: SliceFactory<UiScreenActions> = () => ({
 
   getLocationNameById: (locationId) => {
     const locations = useDataStore.getState().user?.locations;
-    if (locationId === undefined || locationId === null || locationId === '' || !Array.isArray(locations)) return 'Unknown';
+    if (locationId === undefined || locationId === null || locationId === '' || !Array.isArray(locations))
+      return 'Unknown';
     const match = locations.find((location) => String(location?.id) === String(locationId));
     return match ? String(match.name) : 'Unknown';
   },
@@ -62,7 +75,10 @@ export const createUiScreenActions: SliceFactory<UiScreenActions> = () => ({
   getDistanceBetweenTwoPoints: ((...args: unknown[]) =>
     args.length >= 4
       ? distanceInMiles([Number(args[0]), Number(args[1])], [Number(args[2]), Number(args[3])])
-      : distanceInMiles(args[0] as Point, args[1] as Point)) as UiScreenActions['getDistanceBetweenTwoPoints'],
+      : distanceInMiles(
+          args[0] as Point,
+          args[1] as Point,
+        )) as UiScreenActions['getDistanceBetweenTwoPoints'],
 
   setPageTitle: (title = null) => useUiStore.setState({ pageTitle: title }),
   setPreviousRoute: (path = '') => useUiStore.setState({ previousRoute: path }),
@@ -71,11 +87,18 @@ export const createUiScreenActions: SliceFactory<UiScreenActions> = () => ({
   setLiveSocketStatus: (connected = false) => useUiStore.setState({ liveSocketStatus: connected }),
 
   showPromoModal: (options) =>
-    useUiStore.setState({ showPromoModal: Boolean(options?.showNow), promoToken: options?.promoToken ?? null }),
+    useUiStore.setState({
+      showPromoModal: Boolean(options?.showNow),
+      promoToken: options?.promoToken ?? null,
+    }),
 
   setFrenzyChannel: (channel) =>
     useUiStore.setState({
-      frenzyChannel: { channel: channel?.channel ?? '', name: channel?.name ?? '', location: channel?.location ?? null },
+      frenzyChannel: {
+        channel: channel?.channel ?? '',
+        name: channel?.name ?? '',
+        location: channel?.location ?? null,
+      },
     }),
 
   saveFrenzyChannelsData: (channels = []) => useUiStore.setState({ frenzyChannels: channels }),
@@ -83,7 +106,8 @@ export const createUiScreenActions: SliceFactory<UiScreenActions> = () => ({
   showSavedSearchDrawer: (keyword, title = '') =>
     useUiStore.setState({ savedSearchDrawer: { isVisible: true, keyword, title: title || keyword } }),
 
-  hideSavedSearchDrawer: () => useUiStore.setState({ savedSearchDrawer: { isVisible: false, keyword: '', title: '' } }),
+  hideSavedSearchDrawer: () =>
+    useUiStore.setState({ savedSearchDrawer: { isVisible: false, keyword: '', title: '' } }),
 
   setWatchlistSort: (sort) => useUiStore.setState({ watchlistSort: sort }),
 

@@ -9,9 +9,7 @@ export interface SeenRequest {
   body: unknown;
 }
 
-export type Answer =
-  | { status?: number; json?: unknown; text?: string; delayMs?: number }
-  | 'drop';
+export type Answer = { status?: number; json?: unknown; text?: string; delayMs?: number } | 'drop';
 
 type Handler = (req: SeenRequest) => Answer | Promise<Answer>;
 
@@ -38,7 +36,10 @@ export function installFakeBackend(baseUrl = 'http://fake-backend.test') {
     if (answer === 'drop') throw new TypeError('Network request failed');
     if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
     const text = answer.text ?? JSON.stringify(answer.json ?? {});
-    return new Response(text, { status: answer.status ?? 200, headers: { 'Content-Type': 'application/json' } });
+    return new Response(text, {
+      status: answer.status ?? 200,
+      headers: { 'Content-Type': 'application/json' },
+    });
   }) as typeof fetch;
 
   return {
