@@ -146,7 +146,7 @@ export const initialStateUi: UiState = {
     five_minute_reminders: [],
     watchlist_reminders: [],
   },
-  braze: { contentCards: [], inAppMessages: { all: null } },
+  braze: { contentCards: [], inAppMessages: { all: null }, pushMessages: [] },
 
   showPromoModal: false,
   promoToken: null,
