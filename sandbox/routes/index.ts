@@ -9,8 +9,10 @@ import * as watchlistRoutes from './watchlist';
 import * as bidRoutes from './bids';
 import * as searchProxyRoutes from './searchProxy';
 import * as paymentRoutes from './payments';
+import * as orderRoutes from './orders';
+import * as accountExtraRoutes from './accountExtras';
 
 // Each module registers its paths; add new modules here.
 export const routeModules: RouteModule[] = [appRoutes, authRoutes, biddingSocketRoutes, turboEventRoutes];
 routeModules.push(userRoutes, lotRoutes, watchlistRoutes, bidRoutes, searchProxyRoutes);
-routeModules.push(paymentRoutes);
+routeModules.push(paymentRoutes, orderRoutes, accountExtraRoutes);
