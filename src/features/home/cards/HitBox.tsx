@@ -1,0 +1,284 @@
+import { Image } from 'expo-image';
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { Glyph, Sold, ThemedText, YouLost, YouWon } from '@/components/ui';
+import { useDataStore } from '@/store';
+import { Colors } from '@/theme';
+
+import { TrophyIcon } from './cardIcons';
+import { CharityBadge } from './CharityBadge';
+import { ConditionBadge } from './ConditionBadge';
+import { CountdownTimer } from './CountdownTimer';
+import { buildingName } from './transferability';
+import { cardFrame, cardPieces, closedVerdict, endedAfter } from './hitBoxData';
+import { InstantWinBlock } from './InstantWinBlock';
+import { LocationInfo } from './LocationInfo';
+import { isDynamoClosed, isTypesenseClosed } from './lotStatus';
+import { percentOff } from './percentOff';
+import { PriceBlock } from './PriceBlock';
+import { StarButton } from './StarButton';
+import type { CardHit } from './types';
+import { useHitBoxData } from './useHitBoxData';
+import { WinningStatusBadge } from './WinningStatusBadge';
+
+export type HitBoxProps = {
+  data: CardHit;
+  openLotModal: (lotId: number) => void;
+  isExpanded?: boolean;
+  closedCallback?: (lotId: CardHit['lot_id']) => void;
+  fallbackData?: boolean;
+};
+
+const noop = () => undefined;
+const VERDICT_ICONS = { Sold, YouWon, YouLost } as const;
+
+function HitBoxCard({
+  data,
+  openLotModal,
+  isExpanded = false,
+  closedCallback = noop,
+  fallbackData = false,
+}: HitBoxProps) {
+  const card = useHitBoxData(data);
+  const { lotId, hitLiveData: live, auctionEndTime } = card;
+  const [ended, setEnded] = useState(() => endedAfter(false, auctionEndTime, Date.now()));
+
+  useEffect(() => {
+    setEnded((previous) => endedAfter(previous, auctionEndTime, Date.now()));
+  }, [auctionEndTime]);
+
+  const onClosed = useCallback(
+    (closed: boolean) => {
+      if (!closed) return;
+      setEnded(true);
+      closedCallback(data.lot_id);
+    },
+    [closedCallback, data.lot_id],
+  );
+
+  const open = useCallback(() => openLotModal(lotId), [openLotModal, lotId]);
+  const imageHeight = isExpanded ? 300 : 170;
+  const key = data.lot_id ?? 'unknown';
+
+  if (isDynamoClosed(live) || isTypesenseClosed(data)) {
+    return (
+      <ClosedCard data={data} title={card.title} lotId={lotId} onOpen={open} imageHeight={imageHeight} />
+    );
+  }
+
+  const pieces = cardPieces(data, fallbackData);
+  const frame = Colors.base[cardFrame(card.hasBid, card.isWinning)];
+  const livePrice = live?.instant_win_price || data.instant_win_price;
+  const overImage = isExpanded ? styles.overImageList : styles.overImageGrid;
+
+  return (
+    <Pressable
+      onPress={open}
+      testID={`hitbox-${key}`}
+      accessibilityLabel={`hitbox-${key}`}
+      style={({ pressed }) => [styles.card, { backgroundColor: frame }, pressed && styles.pressed]}
+    >
+      <View style={[styles.imageBox, { height: imageHeight }]}>
+        {data.image_url ? (
+          <Image
+            source={{ uri: data.image_url }}
+            contentFit="contain"
+            style={styles.fill}
+            testID="hitbox-image"
+          />
+        ) : null}
+        <View style={overImage} pointerEvents="none">
+          {pieces.countdown ? <CountdownTimer endDate={auctionEndTime} closedListener={onClosed} /> : null}
+          {pieces.saleBar === 'LAST_CHANCE_DEAL' ? (
+            <View style={[styles.bar, { backgroundColor: Colors.base.lcdBlue }]}>
+              <ThemedText variant="p12Medium" color={Colors.base.white}>
+                LAST CHANCE DEAL
+              </ThemedText>
+            </View>
+          ) : null}
+          {pieces.saleBar === 'INSTANT_WIN_ONLY' ? (
+            <View style={[styles.bar, { backgroundColor: '#F5C518' }]}>
+              <TrophyIcon size={12} />
+              <ThemedText variant="p12Medium" color={Colors.design.dark}>
+                INSTANT WIN ONLY
+              </ThemedText>
+            </View>
+          ) : null}
+          {pieces.waitingBar ? <WaitingBar /> : null}
+        </View>
+      </View>
+      {pieces.charity ? <CharityBadge isCharity={card.isCharity} /> : null}
+
+      <View style={styles.body}>
+        <ThemedText variant="h4" doubleLine style={styles.title}>
+          {card.title}
+        </ThemedText>
+        <LocationInfo
+          location={data.auction_location}
+          isTransferrable={Boolean(data.is_transferrable)}
+          isShippable={Boolean(data.is_shippable)}
+        />
+        {pieces.livePrice === 'spinner' ? <PriceBlock liveData={null} /> : null}
+        {pieces.livePrice === 'price' ? (
+          <PriceBlock
+            liveData={fallbackData ? (live ?? data) : live}
+            currentBid={data.current_bid}
+            retailPrice={data.retail_price}
+          />
+        ) : null}
+        {pieces.salePrice ? (
+          <PriceBlock
+            liveData={live ?? data}
+            isIWOnly
+            currentBid={livePrice}
+            retailPrice={data.retail_price}
+          />
+        ) : null}
+        {pieces.openingPrice ? (
+          <PriceBlock
+            liveData={live ?? data}
+            isIWOnly
+            showHeaders
+            currentBid={1}
+            retailPrice={data.retail_price}
+          />
+        ) : null}
+        {pieces.discountRow ? (
+          <InstantWinBlock discount={percentOff(data.retail_price, livePrice) || 0} />
+        ) : null}
+        {pieces.instantRow ? (
+          <InstantWinBlock
+            instantWinPrice={livePrice}
+            endtime={live?.end_time}
+            discount={percentOff(data.retail_price, data.current_bid || live?.current_bid) || 0}
+          />
+        ) : null}
+      </View>
+
+      <View style={styles.star}>
+        <StarButton lotData={data} scale={0.9} />
+      </View>
+      {pieces.conditionBadge ? (
+        <View style={styles.conditions} pointerEvents="none">
+          <ConditionBadge condition={data.condition} lotData={data} />
+          {pieces.partialBadge ? <ConditionBadge condition="PARTIAL" textColor={Colors.base.black} /> : null}
+        </View>
+      ) : null}
+      {!ended ? <WinningStatusBadge data={live} top={80} /> : null}
+    </Pressable>
+  );
+}
+
+type ClosedCardProps = {
+  data: CardHit;
+  title: string;
+  lotId: number;
+  onOpen: () => void;
+  imageHeight: number;
+};
+
+function ClosedCard({ data, title, lotId, onOpen, imageHeight }: ClosedCardProps) {
+  const hasBuildings = useDataStore((state) => (state.buildings?.length ?? 0) > 0);
+  const live = data.liveData ?? null;
+  const verdict = closedVerdict(live);
+  const Icon = VERDICT_ICONS[verdict.icon];
+  const key = data.lot_id ?? 'unknown';
+  return (
+    <View style={[styles.card, styles.closed]} testID={`hitbox-${key}`} accessibilityLabel={`hitbox-${key}`}>
+      <Pressable
+        onPress={onOpen}
+        testID={`hitbox-image-${lotId}`}
+        style={[styles.imageBox, { height: imageHeight }]}
+      >
+        {data.image_url ? (
+          <Image source={{ uri: data.image_url }} contentFit="contain" style={styles.fill} />
+        ) : null}
+      </Pressable>
+      <View style={styles.body}>
+        <View style={styles.verdict} testID="closed-verdict">
+          <Icon width={32} height={32} />
+          <ThemedText variant="h3">{verdict.text}</ThemedText>
+        </View>
+        {title ? (
+          <ThemedText variant="h4" singleLine>
+            {title}
+          </ThemedText>
+        ) : null}
+        {hasBuildings ? (
+          <View style={styles.place}>
+            <Glyph name="location-pin" size={14} color={Colors.base.neutralDarkGrey} />
+            <ThemedText variant="p12Medium" singleLine>
+              {buildingName(data.auction_location)}
+            </ThemedText>
+          </View>
+        ) : null}
+        {live?.current_bid ? <PriceBlock liveData={live} currentBid={live.current_bid} hideRetail /> : null}
+      </View>
+    </View>
+  );
+}
+
+/** "BIDDING OPENS SOON" with a pulsing halo around its dot, on the UI thread. */
+function WaitingBar() {
+  const pulse = useSharedValue(0);
+  useEffect(() => {
+    pulse.value = withRepeat(withTiming(1, { duration: 1500 }), -1, false);
+    return () => cancelAnimation(pulse);
+  }, [pulse]);
+  const halo = useAnimatedStyle(() => ({
+    opacity: 0.6 * (1 - pulse.value),
+    transform: [{ scale: 1 + 1.5 * pulse.value }],
+  }));
+  return (
+    <View style={[styles.bar, { backgroundColor: Colors.design.dark }]} testID="waiting-bar">
+      <View style={styles.dotBox}>
+        <Animated.View style={[styles.dot, styles.halo, halo]} />
+        <View style={styles.dot} />
+      </View>
+      <ThemedText variant="p12Medium" color={Colors.base.white}>
+        BIDDING OPENS SOON
+      </ThemedText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, padding: 8, overflow: 'hidden' },
+  closed: { backgroundColor: Colors.base.lotNeutral },
+  pressed: { opacity: 0.6, transform: [{ scale: 0.97 }] },
+  imageBox: { backgroundColor: Colors.base.white, borderRadius: 8, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  overImageGrid: { position: 'absolute', left: 4, right: 4, bottom: 4, gap: 4 },
+  overImageList: { position: 'absolute', right: 4, bottom: 4, width: 180, gap: 4 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 12,
+    paddingVertical: 4,
+  },
+  body: { gap: 4, paddingTop: 6 },
+  title: { minHeight: 40 },
+  star: { position: 'absolute', top: 12, right: 12 },
+  conditions: { position: 'absolute', top: 12, left: 12, gap: 4, alignItems: 'flex-start' },
+  verdict: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  dotBox: { width: 10, height: 10, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.base.green },
+  halo: { position: 'absolute' },
+});
+
+/** The card of one lot; redraws only for new props or the store values it reads. */
+export const HitBox = memo(HitBoxCard);
+HitBox.displayName = 'HitBox';
+
+export default HitBox;

@@ -1,0 +1,62 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ui';
+import { Colors } from '@/theme';
+
+import { TrophyIcon } from './cardIcons';
+import { DiscountBadgeRounded } from './DiscountBadgeRounded';
+import { instantWinForm } from './instantWin';
+
+export type InstantWinBlockProps = {
+  instantWinPrice?: number | null;
+  endtime?: number | null;
+  discount?: number | null;
+  isInstantClosed?: boolean;
+  defaultDiscountFontSize?: number;
+};
+
+export function InstantWinBlock({
+  instantWinPrice,
+  endtime,
+  discount,
+  isInstantClosed = false,
+  defaultDiscountFontSize = 12,
+}: InstantWinBlockProps) {
+  const form = instantWinForm(instantWinPrice, endtime, isInstantClosed);
+  if (form === 'price') {
+    return (
+      <View style={styles.row} testID="instant-win-block">
+        <ThemedText variant="p12Medium" color={Colors.design.dark}>
+          Instant Win:
+        </ThemedText>
+        <View style={styles.pricePill}>
+          <TrophyIcon size={12} />
+          <ThemedText variant="p12Medium" color={Colors.design.dark}>{`$${instantWinPrice}`}</ThemedText>
+        </View>
+      </View>
+    );
+  }
+  const textStyle = form === 'discount-only' ? { fontSize: defaultDiscountFontSize } : undefined;
+  return (
+    <View style={[styles.row, styles.right]} testID="instant-win-block">
+      <DiscountBadgeRounded text={discount} textStyle={textStyle} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 22 },
+  right: { justifyContent: 'flex-end' },
+  pricePill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    backgroundColor: Colors.base.statusYellow,
+    borderRadius: 50,
+    paddingVertical: 2,
+    paddingHorizontal: 8,
+  },
+});
+
+export default InstantWinBlock;

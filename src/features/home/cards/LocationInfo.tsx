@@ -1,0 +1,76 @@
+import React, { memo, useEffect, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { LocationPin, ShippableIcon, ThemedText, Transferability, TransferSymbol } from '@/components/ui';
+import { useDataStore, useGlobalActions } from '@/store';
+import { Colors } from '@/theme';
+
+import { buildingName, getTransferabilityColor, lotTransferability } from './transferability';
+
+export type LocationInfoProps = {
+  location?: unknown;
+  isTransferrable?: boolean;
+  isShippable?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The building that holds the lot, with a pin whose colour says whether the buyer can collect it. */
+export const LocationInfo = memo(function LocationInfo({
+  location,
+  isTransferrable = false,
+  isShippable = false,
+  style,
+}: LocationInfoProps) {
+  const buildings = useDataStore((state) => state.buildings);
+  const name = buildingName(location);
+  const [transferability, setTransferability] = useState(Transferability.NOT_AVAILABLE);
+
+  useEffect(() => {
+    // The buyer's two building lists are read as they stand now, from the actions.
+    const actions = useGlobalActions.getState().auctionActions;
+    setTransferability((previous) =>
+      lotTransferability(
+        {
+          buildings,
+          name,
+          isTransferrable,
+          selected: actions.getSelectedBuildings,
+          transferring: actions.getTransferBuildings,
+        },
+        previous,
+      ),
+    );
+  }, [buildings, name, isTransferrable]);
+
+  const pinColor = isTransferrable ? getTransferabilityColor(transferability) : Colors.base.green;
+  return (
+    <View style={[styles.row, style]} testID="location-info">
+      <View style={styles.pill}>
+        {isTransferrable ? <TransferSymbol transferability={transferability} scale={0.8} /> : null}
+        <LocationPin width={18} height={18} color={pinColor} testID={`location-pin-${transferability}`} />
+        {isShippable ? (
+          <ShippableIcon width={18} height={18} color={Colors.base.green} testID="shippable-icon" />
+        ) : null}
+      </View>
+      <ThemedText variant="p12Medium" color={Colors.base.neutralDarkGrey} singleLine style={styles.name}>
+        {name}
+      </ThemedText>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    backgroundColor: Colors.base.coolDarkestGrey,
+    borderRadius: 50,
+    paddingVertical: 2,
+    paddingHorizontal: 6,
+  },
+  name: { flexShrink: 1 },
+});
+
+export default LocationInfo;

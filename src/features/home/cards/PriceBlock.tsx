@@ -1,0 +1,64 @@
+import React from 'react';
+import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+
+import { LoadingSpinner, ThemedText } from '@/components/ui';
+import { Colors } from '@/theme';
+
+import { priceText } from './hitBoxData';
+import { SlashedPrice } from './SlashedPrice';
+import type { CardHit, CardLive } from './types';
+
+export type PriceBlockProps = {
+  liveData?: CardLive | CardHit | null;
+  currentBid?: number | null;
+  retailPrice?: number | null;
+  hideRetail?: boolean;
+  showHeaders?: boolean;
+  isIWOnly?: boolean;
+  justifyContent?: ViewStyle['justifyContent'];
+  width?: DimensionValue;
+};
+
+export function PriceBlock({
+  liveData,
+  currentBid,
+  retailPrice,
+  hideRetail = false,
+  showHeaders = false,
+  isIWOnly = false,
+  justifyContent = 'flex-start',
+  width = 'auto',
+}: PriceBlockProps) {
+  const text = priceText(liveData, currentBid, isIWOnly);
+  if (text === null) {
+    return (
+      <View style={styles.spinner} testID="price-spinner">
+        <LoadingSpinner color={Colors.base.green} size="large" />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.row, { justifyContent, width }]} testID="price-block">
+      <View>
+        {showHeaders ? <ThemedText variant="uppercase10Medium">OPENS AT</ThemedText> : null}
+        <ThemedText variant="h2" style={styles.price} testID="price-text">
+          {text}
+        </ThemedText>
+      </View>
+      {hideRetail ? null : (
+        <View>
+          {showHeaders ? <ThemedText variant="uppercase10Medium">EST. RETAIL</ThemedText> : null}
+          <SlashedPrice price={retailPrice} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 52 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  price: { fontSize: 26, lineHeight: 30 },
+});
+
+export default PriceBlock;

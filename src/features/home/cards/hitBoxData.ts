@@ -1,0 +1,156 @@
+import { inStatus, LIVE_STATUS, PURCHASE_STATUS } from './lotStatus';
+import { startOfSameLocalDay } from './startOfSameLocalDay';
+import { has, type CardHit, type CardLive } from './types';
+
+export interface HitBoxData {
+  lotId: number;
+  hitLiveData: CardLive | null;
+  auctionEndTime: number | null;
+  title: string;
+  isTurbo: boolean;
+  isCharity: boolean;
+  isPallet: boolean;
+  isInstant: boolean;
+  hasBid: boolean;
+  isWinning: boolean;
+  hasAssurance: boolean;
+  condition: string | null | undefined;
+}
+
+type UserId = number | string | null | undefined;
+
+export function cardEndTime(hit: CardHit, live: CardLive | null | undefined): number | null {
+  if (live?.end_time) return Number(live.end_time);
+  if (hit.expected_closing_utc) return Number(hit.expected_closing_utc) * 1000;
+  return null;
+}
+
+/** Line breaks and tabs from the feed would break the two-line title; they are dropped, not spaced. */
+export function cardTitle(hit: CardHit): string {
+  const text = hit.auction_title ?? hit.title ?? '';
+  return String(text).replace(/\r\n|\n|\r|\t/g, '');
+}
+
+const wholeNumber = (value: unknown) => parseInt(String(value), 10);
+
+/** Instant Win stays on offer while the live bid is below its price, except on the closing day. */
+export function instantOffered(
+  instantWinPrice: unknown,
+  live: CardLive | null | undefined,
+  closesToday: boolean,
+): boolean {
+  if (!instantWinPrice || !live || live.current_bid === null || live.current_bid === undefined) return false;
+  return wholeNumber(live.current_bid) < wholeNumber(instantWinPrice) && !closesToday;
+}
+
+export function bidderFacts(live: CardLive | null | undefined, userId: UserId) {
+  const signedIn = userId !== null && userId !== undefined;
+  const bidders = live?.unique_bidders;
+  const hasBid = signedIn && Array.isArray(bidders) && bidders.map(Number).includes(Number(userId));
+  const isWinning =
+    signedIn && Boolean(live?.winning_bidder_id) && Number(live?.winning_bidder_id) === Number(userId);
+  const assured = live?.assurance_bidders;
+  const hasAssurance = signedIn && Array.isArray(assured) && assured.includes(parseInt(String(userId), 10));
+  return { hasBid, isWinning, hasAssurance };
+}
+
+/** The derived card values of one hit for the signed-in user (`userId` null when signed out). */
+export function deriveHitBoxData(hit: CardHit, userId: UserId, now: Date = new Date()): HitBoxData {
+  const live = hit.liveData ?? null;
+  const auctionEndTime = cardEndTime(hit, live);
+  const closesToday = startOfSameLocalDay(auctionEndTime, now).isSameDay;
+  return {
+    lotId: Number(hit.lot_id ?? hit.id),
+    hitLiveData: live,
+    auctionEndTime,
+    title: cardTitle(hit),
+    isTurbo: Boolean(hit.is_turbo),
+    isCharity: Boolean(hit.is_charity),
+    isPallet: Boolean(hit.is_pallet),
+    isInstant: instantOffered(hit.instant_win_price, live, closesToday),
+    ...bidderFacts(live, userId),
+    condition: hit.condition_name,
+  };
+}
+
+export type SaleBar = 'LAST_CHANCE_DEAL' | 'INSTANT_WIN_ONLY' | null;
+export type LivePrice = 'none' | 'spinner' | 'price';
+
+/** Which pieces an open card shows; S is the hit's `lot_status`, L the live record's `status`. */
+export interface CardPieces {
+  charity: boolean;
+  countdown: boolean;
+  saleBar: SaleBar;
+  waitingBar: boolean;
+  livePrice: LivePrice;
+  salePrice: boolean;
+  openingPrice: boolean;
+  discountRow: boolean;
+  instantRow: boolean;
+  conditionBadge: boolean;
+  partialBadge: boolean;
+}
+
+export function cardPieces(hit: CardHit, fallbackData = false): CardPieces {
+  const live = hit.liveData ?? null;
+  const hasS = has(hit, 'lot_status');
+  const S = hit.lot_status;
+  const L = live?.status;
+  const sale = hasS && (inStatus(PURCHASE_STATUS, S) || inStatus(PURCHASE_STATUS, L));
+  const liveRow = (live !== null && inStatus(LIVE_STATUS, L)) || !hasS;
+  const livePrice: LivePrice = !liveRow ? 'none' : live || fallbackData ? 'price' : 'spinner';
+  const plain = !hit.is_turbo && !hit.is_pallet;
+  return {
+    charity: inStatus(LIVE_STATUS, S),
+    countdown:
+      !inStatus(PURCHASE_STATUS, S) && !inStatus(PURCHASE_STATUS, L) && (inStatus(LIVE_STATUS, S) || !hasS),
+    saleBar: !sale
+      ? null
+      : S === 'LAST CHANCE DEAL' || L === 'LAST CHANCE DEAL'
+        ? 'LAST_CHANCE_DEAL'
+        : 'INSTANT_WIN_ONLY',
+    waitingBar: S === 'BUFFER',
+    livePrice,
+    salePrice: sale && Boolean(hit.instant_win_price),
+    openingPrice: hasS && (S === 'BUFFER' || L === 'BUFFER'),
+    discountRow: sale,
+    instantRow: liveRow,
+    conditionBadge: plain,
+    partialBadge: plain && has(hit, 'is_partial') && Boolean(hit.is_partial),
+  };
+}
+
+export type Verdict = {
+  icon: 'Sold' | 'YouWon' | 'YouLost';
+  text: 'Closed' | 'Sold' | 'You Won!' | 'You Lost';
+};
+
+export function closedVerdict(live: CardLive | null | undefined): Verdict {
+  if (!live || !live.winning_bidder_id) return { icon: 'Sold', text: 'Closed' };
+  if (!live.has_bid) return { icon: 'Sold', text: 'Sold' };
+  if (live.is_current_winning_bidder === true) return { icon: 'YouWon', text: 'You Won!' };
+  return { icon: 'YouLost', text: 'You Lost' };
+}
+
+export type Frame = 'lotWinning' | 'lotLosing' | 'lotNeutral';
+
+export function cardFrame(hasBid: boolean, isWinning: boolean): Frame {
+  if (!hasBid) return 'lotNeutral';
+  return isWinning ? 'lotWinning' : 'lotLosing';
+}
+
+/** The ended flag after a change of the end time; without one it keeps its value. */
+export function endedAfter(previous: boolean, endTime: number | null, now: number): boolean {
+  return endTime === null ? previous : now >= endTime;
+}
+
+/** The amount a price block shows, or null while the price has not arrived (spinner). */
+export function priceText(
+  liveData: CardLive | CardHit | null | undefined,
+  currentBid: unknown,
+  isIWOnly = false,
+): string | null {
+  if (!liveData) return null;
+  const value = isIWOnly ? currentBid : (liveData.current_bid ?? currentBid);
+  return `$${value ?? 0}`;
+}

@@ -1,0 +1,22 @@
+import { startOfSameLocalDay } from './startOfSameLocalDay';
+
+export type InstantWinForm = 'discount-only' | 'discount-closing-day' | 'price';
+
+/** Which form the instant-win row takes: Instant Win is not offered on the day the auction closes. */
+export function instantWinForm(
+  instantWinPrice: number | null | undefined,
+  endtime: number | null | undefined,
+  isInstantClosed = false,
+  now: Date = new Date(),
+): InstantWinForm {
+  if (!instantWinPrice || !(instantWinPrice > 0) || isInstantClosed || !endtime) return 'discount-only';
+  if (startOfSameLocalDay(endtime, now).isSameDay) return 'discount-closing-day';
+  return 'price';
+}
+
+/** The percent a discount badge shows: the whole number at the start of the text, at most 100. */
+export function discountPercent(text: unknown): number {
+  const value = parseInt(String(text), 10);
+  if (Number.isNaN(value)) return 0;
+  return Math.min(value, 100);
+}
