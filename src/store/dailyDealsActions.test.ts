@@ -81,10 +81,12 @@ describe('fetchDailyDeals', () => {
     await expect(deals().fetchDailyDeals(buildings, customer as never)).rejects.toThrow(message);
   });
 
-  it('is forgotten in memory and on the device by clearDailyDeals', async () => {
+  it('is forgotten in memory and on the device when the buyer logs out', async () => {
     backEnd();
     await deals().fetchDailyDeals([1, 2], 7);
-    await deals().clearDailyDeals();
+    expect(keyValueFake.__dump()).toHaveProperty('dailyDealsCache');
+    useDataStore.setState({ auth: null, user: null });
+    await Promise.resolve();
     expect(useDataStore.getState().dailyDeals).toBeNull();
     expect(keyValueFake.__dump()).not.toHaveProperty('dailyDealsCache');
   });

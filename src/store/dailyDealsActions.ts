@@ -36,78 +36,88 @@ async function readCache(): Promise<AnyRecord | null> {
   }
 }
 
-export const createDailyDealsActions: SliceFactory<DailyDealsActions> = (_set, get) => ({
-  fetchDailyDeals: async (buildingIds, customerId) => {
-    const today = dayKey(new Date());
-    if (!useDataStore.getState().dailyDeals) {
-      const cached = await readCache();
-      // A list fetched for another buyer on this device is never shown.
-      if (cached && String(cached.customerId) === String(customerId)) {
-        useDataStore.setState({ dailyDeals: cached as DailyDealsRecord });
-      }
+export const createDailyDealsActions: SliceFactory<DailyDealsActions> = (_set, get) => {
+  // Deals are picked per buyer: when the signed-in buyer leaves (log-out, or another buyer signs
+  // in), their list must not stay on the device for the next one.
+  useDataStore.subscribe((state, previous) => {
+    const before = previous.auth?.user_id;
+    if (before !== undefined && before !== null && state.auth?.user_id !== before) {
+      void get().dailyDealsActions.clearDailyDeals();
     }
-    const current = useDataStore.getState().dailyDeals;
-    if (current && isServable(current, today, customerId)) {
-      return { lotIds: current.lotIds, lotDetails: current.lotDetails };
-    }
-    try {
-      const reply = await api.dailydeals.getDailyDeals(
-        buildingIds,
-        customerId,
-        useDataStore.getState().auth?.token,
-      );
-      const lotIds = (Array.isArray(reply?.deals) ? reply.deals : []) as number[];
-      const lotDetails = await get().dailyDealsActions.getDailyDealLotDetails(lotIds);
-      const record: DailyDealsRecord = { date: today, customerId: String(customerId), lotIds, lotDetails };
-      useDataStore.setState({ dailyDeals: record });
-      await writeJSON(StorageKeys.DAILY_DEALS_CACHE, record);
-      return { lotIds, lotDetails };
-    } catch (error) {
-      logError('warning', 'fetchDailyDeals', error);
-      throw error;
-    }
-  },
-
-  getDailyDealLotDetails: async (lotIds) => {
-    const token = useDataStore.getState().auth?.token;
-    const snapshots = await Promise.all(lotIds.map((id) => api.auctions.getDdbLotById(id, token)));
-    return snapshots.filter(isRecord);
-  },
-
-  dismissDailyDeal: async (lotId) => {
-    try {
-      const record = await readJSON<DismissedDeals>(StorageKeys.DISMISSED_DAILY_DEALS, {});
-      await writeJSON(
-        StorageKeys.DISMISSED_DAILY_DEALS,
-        withDismissed(record ?? {}, dayKey(new Date()), lotId),
-      );
-    } catch (error) {
-      logError('warning', 'dismissDailyDeal', error);
-    }
-  },
-
-  getDismissedDailyDeals: async () => {
-    try {
-      const raw = await readString(StorageKeys.DISMISSED_DAILY_DEALS);
-      if (!raw) return [];
-      const record = JSON.parse(raw) as DismissedDeals;
+  });
+  return {
+    fetchDailyDeals: async (buildingIds, customerId) => {
       const today = dayKey(new Date());
-      if (Object.keys(record).length > 1) {
-        await writeJSON(StorageKeys.DISMISSED_DAILY_DEALS, { [today]: record[today] ?? {} });
+      if (!useDataStore.getState().dailyDeals) {
+        const cached = await readCache();
+        // A list fetched for another buyer on this device is never shown.
+        if (cached && String(cached.customerId) === String(customerId)) {
+          useDataStore.setState({ dailyDeals: cached as DailyDealsRecord });
+        }
       }
-      return dismissedToday(record, today);
-    } catch (error) {
-      logError('debug', 'getDismissedDailyDeals', error);
-      return [];
-    }
-  },
+      const current = useDataStore.getState().dailyDeals;
+      if (current && isServable(current, today, customerId)) {
+        return { lotIds: current.lotIds, lotDetails: current.lotDetails };
+      }
+      try {
+        const reply = await api.dailydeals.getDailyDeals(
+          buildingIds,
+          customerId,
+          useDataStore.getState().auth?.token,
+        );
+        const lotIds = (Array.isArray(reply?.deals) ? reply.deals : []) as number[];
+        const lotDetails = await get().dailyDealsActions.getDailyDealLotDetails(lotIds);
+        const record: DailyDealsRecord = { date: today, customerId: String(customerId), lotIds, lotDetails };
+        useDataStore.setState({ dailyDeals: record });
+        await writeJSON(StorageKeys.DAILY_DEALS_CACHE, record);
+        return { lotIds, lotDetails };
+      } catch (error) {
+        logError('warning', 'fetchDailyDeals', error);
+        throw error;
+      }
+    },
 
-  clearDailyDeals: async () => {
-    useDataStore.setState({ dailyDeals: null });
-    try {
-      await removeKey(StorageKeys.DAILY_DEALS_CACHE);
-    } catch (error) {
-      logError('warning', 'clearDailyDeals', error);
-    }
-  },
-});
+    getDailyDealLotDetails: async (lotIds) => {
+      const token = useDataStore.getState().auth?.token;
+      const snapshots = await Promise.all(lotIds.map((id) => api.auctions.getDdbLotById(id, token)));
+      return snapshots.filter(isRecord);
+    },
+
+    dismissDailyDeal: async (lotId) => {
+      try {
+        const record = await readJSON<DismissedDeals>(StorageKeys.DISMISSED_DAILY_DEALS, {});
+        await writeJSON(
+          StorageKeys.DISMISSED_DAILY_DEALS,
+          withDismissed(record ?? {}, dayKey(new Date()), lotId),
+        );
+      } catch (error) {
+        logError('warning', 'dismissDailyDeal', error);
+      }
+    },
+
+    getDismissedDailyDeals: async () => {
+      try {
+        const raw = await readString(StorageKeys.DISMISSED_DAILY_DEALS);
+        if (!raw) return [];
+        const record = JSON.parse(raw) as DismissedDeals;
+        const today = dayKey(new Date());
+        if (Object.keys(record).length > 1) {
+          await writeJSON(StorageKeys.DISMISSED_DAILY_DEALS, { [today]: record[today] ?? {} });
+        }
+        return dismissedToday(record, today);
+      } catch (error) {
+        logError('debug', 'getDismissedDailyDeals', error);
+        return [];
+      }
+    },
+
+    clearDailyDeals: async () => {
+      useDataStore.setState({ dailyDeals: null });
+      try {
+        await removeKey(StorageKeys.DAILY_DEALS_CACHE);
+      } catch (error) {
+        logError('warning', 'clearDailyDeals', error);
+      }
+    },
+  };
+};
