@@ -21,14 +21,16 @@ export function AnimatedConditionBadge({ condition, compact, textColor }: Condit
 
   const swap = useCallback(() => {
     setShowVideo((value) => !value);
-    opacity.value = withTiming(1, { duration: FADE_MS });
+    opacity.set(withTiming(1, { duration: FADE_MS }));
   }, [opacity]);
 
   useEffect(() => {
     const id = setInterval(() => {
-      opacity.value = withTiming(0.3, { duration: FADE_MS }, (finished) => {
-        if (finished) runOnJS(swap)();
-      });
+      opacity.set(
+        withTiming(0.3, { duration: FADE_MS }, (finished) => {
+          if (finished) runOnJS(swap)();
+        }),
+      );
     }, SWITCH_EVERY_MS);
     return () => {
       clearInterval(id);

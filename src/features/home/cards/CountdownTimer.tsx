@@ -49,7 +49,9 @@ export function CountdownTimer({
   const [state, setState] = useState<CountdownState>(initialCountdown);
   const current = useRef(state);
   const listeners = useRef({ closedListener, warningListener, callback, showClosingColor });
-  listeners.current = { closedListener, warningListener, callback, showClosingColor };
+  useEffect(() => {
+    listeners.current = { closedListener, warningListener, callback, showClosingColor };
+  });
 
   const commit = useCallback((next: CountdownState) => {
     if (next === current.current) return;

@@ -52,6 +52,8 @@ function HitBoxCard({
   const [ended, setEnded] = useState(() => endedAfter(false, auctionEndTime, Date.now()));
 
   useEffect(() => {
+    // The flag follows the clock at the moment the end time changes, so it is set here, not derived.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setEnded((previous) => endedAfter(previous, auctionEndTime, Date.now()));
   }, [auctionEndTime]);
 

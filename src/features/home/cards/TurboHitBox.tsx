@@ -30,6 +30,7 @@ export const TurboHitBox = memo(function TurboHitBox({
   isExpanded = false,
 }: TurboHitBoxProps) {
   // Whether the closing time has passed is decided at each drawing, from the device clock.
+  // eslint-disable-next-line react-hooks/purity
   const model = turboCardModel(data, turboData, Date.now());
   const image = secureImage(data.image_url);
   const key = data.lot_id ?? 'unknown';

@@ -6,11 +6,7 @@ export type WindowBox = { x: number; y: number; width: number; height: number };
  * Measures a view in window coordinates on the UI thread and hands the box back to the JS thread.
  * A view that is not laid out yet yields nothing: callers simply skip what needed the position.
  */
-export function measureInWindow(
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  ref: AnimatedRef<any>,
-  done: (box: WindowBox) => void,
-): void {
+export function measureInWindow(ref: AnimatedRef<any>, done: (box: WindowBox) => void): void {
   runOnUI(() => {
     'worklet';
     const box = measure(ref);
