@@ -4,8 +4,6 @@ import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
 import { on, resetStores, serveFetch } from './sliceTestKit';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
-
 const deals = () => useGlobalActions.getState().dailyDealsActions;
 
 function backEnd() {

@@ -9,8 +9,6 @@ import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
 import { resetStores } from './sliceTestKit';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
-
 type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
 let sandbox: Sandbox;
 const baseUrl = config.apiBaseUrl;

@@ -5,8 +5,6 @@ import { useGlobalActions } from './globalActions';
 import { on, resetStores, serveFetch, type Reply } from './sliceTestKit';
 import { useUiStore } from './uiStore';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
-
 const HOURS = 'Monday 9:00AM - 5:00PM<br>\r\nTuesday 9:00AM - 5:00PM';
 const building = (id: number, name: string, latitude: number, extra: object = {}) => ({
   id,

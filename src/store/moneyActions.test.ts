@@ -7,8 +7,6 @@ import { useGlobalActions } from './globalActions';
 import { on, resetStores, serveFetch, type Reply } from './sliceTestKit';
 import { useUiStore } from './uiStore';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
-
 const actions = () => useGlobalActions.getState();
 const user = () => useDataStore.getState().user!;
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([t]) => [t.text1, t.text2, t.type]);

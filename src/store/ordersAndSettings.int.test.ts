@@ -8,8 +8,6 @@ import { useGlobalActions } from './globalActions';
 import { resetStores } from './sliceTestKit';
 import { useUiStore } from './uiStore';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
-
 type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
 let sandbox: Sandbox;
 const baseUrl = config.apiBaseUrl;

@@ -7,9 +7,6 @@ import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
 import { on, resetStores, serveFetch } from './sliceTestKit';
 
-// Toast taps navigate; no test here taps one, and expo-router's ESM build doesn't load under jest.
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
-
 const pay = () => useGlobalActions.getState().paymentActions;
 const unpaid = () => useDataStore.getState().user?.unpaid_invoices;
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([t]) => [t.text1, t.text2, t.type]);

@@ -5,8 +5,6 @@ import { useGlobalActions } from './globalActions';
 import { on, resetStores, serveFetch, type Reply } from './sliceTestKit';
 import { useUiStore } from './uiStore';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
-
 const ui = () => useGlobalActions.getState().uiActions;
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([t]) => t.text2);
 const ADDRESS = { name: 'Ada Buyer', address: '1 Main St', city: 'Columbus', state_abbr: 'OH', zip: '43215' };

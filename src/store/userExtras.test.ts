@@ -5,8 +5,6 @@ import { useGlobalActions } from './globalActions';
 import { on, resetStores, serveFetch, type Reply } from './sliceTestKit';
 import { clickRecord } from './userExtras';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
-
 const extras = () => useGlobalActions.getState().userActions;
 
 beforeEach(() => resetStores());

@@ -5,8 +5,6 @@ import { useGlobalActions } from './globalActions';
 import { on, resetStores, serveFetch } from './sliceTestKit';
 import { useUiStore } from './uiStore';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
-
 const lists = () => useGlobalActions.getState().userActions;
 const selection = () => useUiStore.getState().bottomNav.selectedBuildings;
 const stored = () => JSON.parse(keyValueFake.__dump().selectedBuildings ?? 'null');
