@@ -20,10 +20,11 @@ type Extras = {
   nextId: number;
 };
 
-const states = new WeakMap<SandboxContext, Extras>();
+// Keyed by the seed, so an admin reset (a new seed) starts these records afresh too.
+const states = new WeakMap<object, Extras>();
 
 function extras(ctx: SandboxContext): Extras {
-  let state = states.get(ctx);
+  let state = states.get(ctx.state);
   if (!state) {
     state = {
       notifications: new Map(),
@@ -33,7 +34,7 @@ function extras(ctx: SandboxContext): Extras {
       giftIntents: new Map(),
       nextId: 1,
     };
-    states.set(ctx, state);
+    states.set(ctx.state, state);
   }
   return state;
 }

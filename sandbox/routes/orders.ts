@@ -28,10 +28,11 @@ type Order = {
 
 type OrdersState = { items: Map<number, ActiveItem>; orders: Order[]; nextOrderId: number };
 
-const states = new WeakMap<SandboxContext, OrdersState>();
+// Keyed by the seed, so an admin reset (a new seed) starts these records afresh too.
+const states = new WeakMap<object, OrdersState>();
 
 function ordersState(ctx: SandboxContext): OrdersState {
-  let state = states.get(ctx);
+  let state = states.get(ctx.state);
   if (state) return state;
   const items = new Map<number, ActiveItem>();
   const buyer = ctx.state.users[0];
@@ -57,7 +58,7 @@ function ordersState(ctx: SandboxContext): OrdersState {
     });
   }
   state = { items, orders: [], nextOrderId: 1 };
-  states.set(ctx, state);
+  states.set(ctx.state, state);
   return state;
 }
 

@@ -7,6 +7,7 @@ import type { SeedUser } from '../seed';
 // Invoices, store credit and card payments. Payment intents are made here as the back end makes
 // them; the card provider that confirms them on the device is stood in for by
 // POST /__provider/payment_intents/:id/confirm, which declines the card "pm_card_declined".
+// POST /__admin/invoices opens an unpaid invoice for a buyer.
 
 export type SandboxInvoice = {
   id: number;
@@ -33,34 +34,18 @@ export type PaymentsState = { invoices: Map<number, SandboxInvoice>; intents: Ma
 
 export const DECLINED_CARD = 'pm_card_declined';
 
-const states = new WeakMap<SandboxContext, PaymentsState>();
+// Keyed by the seed, so an admin reset (a new seed) starts these records afresh too.
+const states = new WeakMap<object, PaymentsState>();
 
 const cents = (n: number) => Math.round(n * 100) / 100;
 const due = (invoice: SandboxInvoice) => cents(invoice.grand_total - invoice.amount_paid);
 
-function seedInvoices(ctx: SandboxContext): Map<number, SandboxInvoice> {
-  const invoices = new Map<number, SandboxInvoice>();
-  const buyer = ctx.state.users[0];
-  if (!buyer) return invoices;
-  // The demo buyer owes one invoice, so bidding is blocked until it is paid.
-  invoices.set(501, {
-    id: 501,
-    customer_id: buyer.id,
-    description: 'Invoice #501',
-    grand_total: 42.5,
-    amount_paid: 0,
-    status: 'unpaid',
-    items: [{ id: 9001, inventory_item_id: 7001, price: 42.5 }],
-  });
-  return invoices;
-}
-
 /** This sandbox's payment records, made on first use. */
 export function paymentsState(ctx: SandboxContext): PaymentsState {
-  let state = states.get(ctx);
+  let state = states.get(ctx.state);
   if (!state) {
-    state = { invoices: seedInvoices(ctx), intents: new Map() };
-    states.set(ctx, state);
+    state = { invoices: new Map(), intents: new Map() };
+    states.set(ctx.state, state);
   }
   return state;
 }
@@ -83,6 +68,29 @@ function badRequest(reply: FastifyReply, message: string) {
 
 export function register(app: FastifyInstance, ctx: SandboxContext) {
   ctx.hooks.unpaidInvoiceIds = ((user: SeedUser) => unpaidInvoiceIds(ctx, user)) as never;
+
+  // No buyer owes anything at start (owing blocks bidding); a test opens an invoice here.
+  app.post<{ Body: { id?: number; customer_id?: number; grand_total?: number } }>(
+    '/__admin/invoices',
+    async (req, reply) => {
+      const id = Number(req.body?.id);
+      const user = ctx.state.users.find((u) => u.id === Number(req.body?.customer_id));
+      const total = Number(req.body?.grand_total);
+      if (!id || !user || !(total > 0))
+        return badRequest(reply, 'id, customer_id and grand_total are needed');
+      const invoice: SandboxInvoice = {
+        id,
+        customer_id: user.id,
+        description: `Invoice #${id}`,
+        grand_total: total,
+        amount_paid: 0,
+        status: 'unpaid',
+        items: [{ id: id * 10, inventory_item_id: id * 10 + 1, price: total }],
+      };
+      paymentsState(ctx).invoices.set(id, invoice);
+      return invoice;
+    },
+  );
 
   const ownInvoice = (user: SeedUser, id: unknown) => {
     const invoice = paymentsState(ctx).invoices.get(Number(id));

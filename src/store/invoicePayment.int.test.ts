@@ -40,6 +40,15 @@ function confirmAtSandbox() {
   );
 }
 
+beforeAll(async () => {
+  const res = await fetch(`${sandbox.url}/__admin/invoices`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ id: 501, customer_id: sandbox.state.users[0].id, grand_total: 42.5 }),
+  });
+  expect(res.status).toBe(200);
+});
+
 async function signIn() {
   const session = await sandbox.login();
   resetStores({ ...session, token: session.access_token });
