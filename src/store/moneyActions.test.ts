@@ -226,6 +226,31 @@ describe('order requests', () => {
     },
   );
 
+  it('files the shipping cart and hands back the order with its outcome', async () => {
+    useUiStore.setState({
+      shippingOrder: { items: [{ id: 5 }], checkout: true, paymentComplete: false, total: 12.499999999 },
+    });
+    const calls = serveFetch(
+      on('POST', '/user/7/shipping', { body: { id: 90 } }),
+      on('GET', '/user/7/active', { body: [] }),
+    );
+    await expect(actions().shippingActions.createShipping(paid)).resolves.toEqual({
+      id: 90,
+      slug: 'CREATE_SHIPPING',
+    });
+    expect(calls[0].body).toEqual({ items: [{ id: 5 }], total: 12.5, payment: paid, source: 'mobile' });
+    expect(useUiStore.getState().shippingOrder.paymentComplete).toBe(true);
+  });
+
+  it.each([
+    ['transfer', () => actions().transferActions.createTransfer(paid)],
+    ['hold', () => actions().transferActions.createHold(paid)],
+  ] as const)('a %s order without an answer is false too', async (_case, order) => {
+    serveFetch(on('POST', '/user/7/transfer', NO_ANSWER));
+    await expect(order()).resolves.toBe(false);
+    expect(useDataStore.getState().response).toBeNull();
+  });
+
   it('sends no transfer whose destination is missing from the location list', async () => {
     useUiStore.setState({
       transferOrder: { ...useUiStore.getState().transferOrder, destLocation: { id: 30 } },
@@ -233,5 +258,22 @@ describe('order requests', () => {
     const calls = serveFetch();
     await expect(actions().transferActions.createTransfer(paid)).resolves.toBe(false);
     expect(calls).toEqual([]);
+  });
+});
+
+describe('membership', () => {
+  it('passes a refusal on as the server text and keeps the membership', async () => {
+    serveFetch(on('POST', '/user/membership', { status: 400, text: '{"reason":"Already a member"}' }));
+    await expect(actions().paymentActions.createMembership('VIP')).resolves.toBe(
+      '{"reason":"Already a member"}',
+    );
+    expect(user()).not.toHaveProperty('active_membership_id');
+  });
+
+  it('fails without an answer and changes nothing', async () => {
+    const before = user();
+    serveFetch(on('POST', '/user/membership', NO_ANSWER));
+    await expect(actions().paymentActions.createMembership('VIP')).rejects.toThrow();
+    expect(user()).toBe(before);
   });
 });
