@@ -9,7 +9,7 @@ import { extrasOf, watchlistItemOf } from '../seedLots';
 
 type Params = { userId: string };
 
-function profileOf(state: SeedState, user: SeedUser): Record<string, unknown> {
+function profileOf(state: SeedState, user: SeedUser, unpaid: number[] = []): Record<string, unknown> {
   const extra = user as SeedUser & Partial<Record<'address' | 'address_2' | 'city' | 'state_abbr', string>>;
   const pickup = state.locations.filter((l) => user.selected_buildings.includes(l.building_id));
   const paymentMethods =
@@ -59,7 +59,7 @@ function profileOf(state: SeedState, user: SeedUser): Record<string, unknown> {
     reward_points_balance: user.reward_points,
     stripe_credits: 0,
     tax_exempt: false,
-    unpaid_invoices: [],
+    unpaid_invoices: unpaid,
     active_membership_id: null,
     membership: null,
     returns_available: 0,
@@ -78,7 +78,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
   app.get('/user/me', async (req, reply) => {
     const user = ctx.requireAuth(req, reply);
     if (!user) return reply;
-    return profileOf(ctx.state, user);
+    const unpaid = ctx.hooks.unpaidInvoiceIds as ((u: SeedUser) => number[]) | undefined;
+    return profileOf(ctx.state, user, unpaid ? unpaid(user) : []);
   });
 
   app.get<{ Params: Params }>('/payments/:userId/customer-purchase-summary', async (req, reply) => {

@@ -1,11 +1,4 @@
-import { Stack } from 'expo-router';
+export { RootLayout as default } from '@/shell/RootLayout';
+export { ErrorBoundary } from '@/shell/components/ErrorFallback';
 
 export const unstable_settings = { anchor: '(tabs)' };
-
-export default function RootLayout() {
-  return (
-    <Stack screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="(tabs)" />
-    </Stack>
-  );
-}

@@ -1,0 +1,1 @@
+export { MoreModal as default } from '@/shell/tabs/MoreModal';

@@ -1,0 +1,1 @@
+export { BiddingTipsScreen as default } from '@/shell/more/ExternalLinkScreen';

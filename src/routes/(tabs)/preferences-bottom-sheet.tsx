@@ -1,0 +1,1 @@
+export { PrefrencesModal as default } from '@/shell/tabs/PrefrencesModal';

@@ -1,0 +1,204 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { Stack, usePathname } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { runOnJS, useSharedValue, withTiming } from 'react-native-reanimated';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ThemedText } from '@/components/ui/ThemedText';
+import { config } from '@/config';
+import { StarProvider } from '@/features/home/cards/StarProvider';
+import { BidFluentModal, SignupFluentModal } from '@/features/membership/SponsoredOfferModals';
+import { ReferPayoutModal } from '@/features/membership/ReferPayoutModal';
+import '@/features/messaging/services/engagement';
+import { OnboardFlowProvider } from '@/features/onboarding/OnboardFlowProvider';
+import '@/helpers/analytics';
+import { PollingManager } from '@/live';
+import { PaymentProvider } from '@/platform/paymentProvider';
+import { Colors } from '@/theme';
+import { useAppFonts } from '@/theme/fonts';
+
+import { AnimatedSplash } from './components/AnimatedSplash';
+import { DrawerManager } from './components/DrawerManager';
+import { ToastWrapper } from './components/ToastWrapper';
+import { useAppInit } from './hooks/useAppInit';
+import { useCurrentRouteData } from './hooks/useCurrentRouteData';
+import { useCustomerData } from './hooks/useCustomerData';
+import { useCustomSearch } from './hooks/useCustomSearch';
+import { useLocalNotificationScheduler } from './hooks/useLocalNotificationScheduler';
+import { useNetworkWatch } from './hooks/useNetworkWatch';
+import { useRouteMonitor } from './hooks/useRouteMonitor';
+import { useTrackingTransparency } from './hooks/useTrackingTransparency';
+import { startLinkServiceSubscription } from './links/linkServiceSubscription';
+import { useUniversalLinks } from './links/useUniversalLinks';
+import { isStatusBarTransparent } from './shellRules';
+
+// Once, before the first render: device font scaling off everywhere, the native splash held, and
+// the link-service subscription made before any screen mounts.
+type Scalable = { defaultProps?: { allowFontScaling?: boolean; maxFontSizeMultiplier?: number } };
+for (const component of [Text, TextInput] as unknown as Scalable[]) {
+  component.defaultProps = { ...component.defaultProps, allowFontScaling: false, maxFontSizeMultiplier: 1 };
+}
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+startLinkServiceSubscription();
+
+export const SPLASH_TIMEOUT_MS = 6000;
+export const SPLASH_FADE_MS = 400;
+export const NATIVE_SPLASH_DELAY_MS = 800;
+// No animation document ships with the app: the still splash stands for the 3.4 s animation.
+export const SPLASH_ANIMATION_MS = 3400;
+
+export function ContextProviders({ children }: { children: ReactNode }) {
+  return (
+    <PaymentProvider
+      publishableKey={config.stripePublishableKey}
+      merchantIdentifier={config.stripeMerchantId}
+      urlScheme={config.linkScheme}
+    >
+      <OnboardFlowProvider>{children}</OnboardFlowProvider>
+    </PaymentProvider>
+  );
+}
+
+function StatusBarStrip() {
+  const pathname = usePathname();
+  const transparent = isStatusBarTransparent(pathname);
+  return (
+    <View style={{ backgroundColor: transparent ? 'transparent' : Colors.base.white }}>
+      <StatusBar style="dark" />
+    </View>
+  );
+}
+
+function AppFrame({ splashVisible }: { splashVisible: boolean }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.frame, { paddingBottom: insets.bottom }]}>
+      <StatusBarStrip />
+      <Stack screenOptions={{ headerShown: false, animation: splashVisible ? 'none' : undefined }}>
+        <Stack.Screen name="(tabs)" />
+        <Stack.Screen name="onboarding" options={{ presentation: 'fullScreenModal', gestureEnabled: false, freezeOnBlur: true }} />
+        <Stack.Screen name="location-selector" options={{ presentation: 'fullScreenModal', freezeOnBlur: true }} />
+        <Stack.Screen name="lot-item" options={{ presentation: 'card', animation: 'slide_from_bottom', freezeOnBlur: true }} />
+        <Stack.Screen name="outbid" options={{ presentation: 'transparentModal', animation: 'fade', freezeOnBlur: true }} />
+      </Stack>
+    </View>
+  );
+}
+
+function OfflineOverlay() {
+  return (
+    <View style={styles.offline} testID="offline-overlay">
+      <ThemedText variant="h2" style={styles.offlineText}>
+        Awaiting Internet Connection
+      </ThemedText>
+    </View>
+  );
+}
+
+export function RootLayout() {
+  useCurrentRouteData();
+  useCustomSearch();
+  useCustomerData();
+  useAppInit();
+  useUniversalLinks();
+  useRouteMonitor();
+  useLocalNotificationScheduler();
+  useTrackingTransparency();
+
+  const pathname = usePathname();
+  const offline = useNetworkWatch();
+  const fonts = useAppFonts();
+  const [splashVisible, setSplashVisible] = useState(true);
+  const opacity = useSharedValue(1);
+  const mounted = useRef(true);
+  const dismissStarted = useRef(false);
+  const nativeHidden = useRef(false);
+
+  const hideNativeSplashOnce = useCallback(() => {
+    if (nativeHidden.current) return;
+    nativeHidden.current = true;
+    SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
+
+  const finishSplash = useCallback(() => {
+    if (mounted.current) setSplashVisible(false);
+  }, []);
+
+  const beginSplashDismiss = useCallback(() => {
+    if (dismissStarted.current || !mounted.current) return;
+    dismissStarted.current = true;
+    opacity.value = withTiming(0, { duration: SPLASH_FADE_MS }, (finished) => {
+      if (finished) runOnJS(finishSplash)();
+    });
+  }, [opacity, finishSplash]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const animationEnd = setTimeout(beginSplashDismiss, SPLASH_ANIMATION_MS);
+    const fallback = setTimeout(beginSplashDismiss, SPLASH_TIMEOUT_MS);
+    return () => {
+      mounted.current = false;
+      clearTimeout(animationEnd);
+      clearTimeout(fallback);
+    };
+  }, [beginSplashDismiss]);
+
+  useEffect(() => {
+    if (!fonts.loaded) return undefined;
+    const timer = setTimeout(hideNativeSplashOnce, NATIVE_SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [fonts.loaded, hideNativeSplashOnce]);
+
+  const onSplashImageLayout = useCallback(() => {
+    // Two display frames after the splash image is laid out, the overlay is surely on screen.
+    requestAnimationFrame(() => requestAnimationFrame(hideNativeSplashOnce));
+  }, [hideNativeSplashOnce]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <BottomSheetModalProvider>
+        <ContextProviders>
+          <StarProvider>
+            <SafeAreaProvider>
+              <AppFrame splashVisible={splashVisible} />
+            </SafeAreaProvider>
+            <DrawerManager />
+            <PollingManager />
+          </StarProvider>
+          {offline ? <OfflineOverlay /> : null}
+          <View style={styles.toastLayer} pointerEvents="box-none">
+            <ToastWrapper />
+          </View>
+          {pathname !== '/lot-item' ? (
+            <View style={styles.fluentLayer} pointerEvents="box-none">
+              <BidFluentModal />
+              <SignupFluentModal />
+            </View>
+          ) : null}
+          <ReferPayoutModal />
+        </ContextProviders>
+      </BottomSheetModalProvider>
+      {splashVisible ? <AnimatedSplash opacity={opacity} onImageLayout={onSplashImageLayout} /> : null}
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  frame: { flex: 1, backgroundColor: Colors.base.white },
+  offline: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 99998,
+    elevation: 99998,
+  },
+  offlineText: { color: Colors.base.black, fontSize: 18 },
+  toastLayer: { ...StyleSheet.absoluteFill, zIndex: 99999, elevation: 99999 },
+  fluentLayer: { ...StyleSheet.absoluteFill, zIndex: 99997, elevation: 99997 },
+});

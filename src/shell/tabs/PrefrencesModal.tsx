@@ -1,0 +1,109 @@
+import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { DrawerHeader } from '@/components/ui/DrawerHeader';
+import { SelectPicker } from '@/components/ui/SelectPicker';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { registerSuperProperties } from '@/helpers/analytics';
+import { StorageKeys, writeString } from '@/helpers/deviceStorage';
+import { logError } from '@/helpers/logError';
+import { setLanguage } from '@/i18n';
+import { useDataStore, useGlobalActions } from '@/store';
+import { Colors } from '@/theme';
+
+import { BackDrop } from './BackDrop';
+
+export type SheetHandle = { openModal: () => void; closeModal: () => void };
+
+export function languageOptions(language: string) {
+  return language === 'en'
+    ? [
+        { key: '0', label: 'English' },
+        { key: '1', label: 'Spanish' },
+      ]
+    : [
+        { key: '0', label: 'Inglés' },
+        { key: '1', label: 'Español' },
+      ];
+}
+
+export function reminderOptions(language: string) {
+  const word = language === 'en' ? 'Minutes' : 'Minutos';
+  return [
+    { key: '0', label: `4 ${word}` },
+    { key: '1', label: `2 ${word}` },
+  ];
+}
+
+const ownName = (language: string) => (language === 'en' ? 'English' : 'Español');
+
+/** The preferences sheet: language and the lead time of watchlist reminders. */
+export const PrefrencesModal = forwardRef<SheetHandle>(function PrefrencesModal(_props, ref) {
+  const { t } = useTranslation();
+  const sheet = useRef<BottomSheetModal>(null);
+  const language = useDataStore((s) => s.language) as string;
+  const reminderMinutes = useDataStore((s) => s.watchlist_reminders_settings) as number;
+  const [override, setOverride] = useState('English');
+
+  useImperativeHandle(ref, () => ({
+    openModal: () => sheet.current?.present(),
+    closeModal: () => sheet.current?.dismiss(),
+  }));
+
+  useEffect(() => {
+    setOverride(ownName(language));
+    registerSuperProperties({ language: language === 'en' ? 'English' : 'Spanish' });
+  }, [language]);
+
+  const chooseLanguage = (key: string) => {
+    const code = key === '1' ? 'es' : 'en';
+    useGlobalActions.getState().appActions.setCurrentLanguage(code);
+    setOverride(ownName(code));
+    void setLanguage(code);
+  };
+
+  const chooseReminder = (key: string) => {
+    const minutes = key === '1' ? 2 : 4;
+    useGlobalActions.getState().appActions.setWatchlistReminderSettings(minutes);
+    writeString(StorageKeys.WATCHLIST_REMINDERS_SETTINGS, String(minutes)).catch((error) =>
+      logError('warning', 'Saving the reminder lead time failed', error),
+    );
+  };
+
+  const reminders = reminderOptions(language);
+  return (
+    <BottomSheetModal ref={sheet} enableDynamicSizing backdropComponent={BackDrop}>
+      <BottomSheetScrollView contentContainerStyle={styles.content} testID="preferences-sheet">
+        <DrawerHeader title={t('app_settings_drawer.settings')} onCancel={() => sheet.current?.dismiss()} isAbsolute={false} />
+        <View style={styles.box}>
+          <ThemedText variant="p16Medium">{`${t('app_settings_drawer.language')}: `}</ThemedText>
+          <SelectPicker
+            options={languageOptions(language)}
+            overRide={override}
+            onChange={(option) => chooseLanguage(String(option.key))}
+            propStyles={styles.picker}
+            testID="preferences-language"
+          />
+        </View>
+        <View style={styles.box}>
+          <ThemedText variant="p16Medium">{`${t('app_settings_drawer.watchlist_reminders')}: `}</ThemedText>
+          <SelectPicker
+            options={reminders}
+            initValue={reminderMinutes === 2 ? reminders[1].label : reminders[0].label}
+            onChange={(option) => chooseReminder(String(option.key))}
+            propStyles={styles.picker}
+            testID="preferences-reminders"
+          />
+        </View>
+      </BottomSheetScrollView>
+    </BottomSheetModal>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { minHeight: 400, padding: 20, gap: 20 },
+  box: { gap: 8 },
+  picker: { backgroundColor: Colors.base.white, width: '100%' },
+});
