@@ -7,7 +7,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { Condition } from '@/components/ui';
+import { Condition } from '@/components/ui/conditions';
 
 import { ConditionPill, type ConditionPillProps } from './ConditionPill';
 

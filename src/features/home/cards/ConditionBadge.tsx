@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 
-import { Condition } from '@/components/ui';
+import { Condition } from '@/components/ui/conditions';
 import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme';
 

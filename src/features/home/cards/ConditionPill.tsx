@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Condition, getConditionColor, ThemedText } from '@/components/ui';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { Condition, getConditionColor } from '@/components/ui/conditions';
 import { Colors } from '@/theme';
 
 import { PlayIcon } from './cardIcons';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { ThemedText } from '@/components/ui';
+import { ThemedText } from '@/components/ui/ThemedText';
 import { Colors } from '@/theme';
 
 import { discountPercent } from './instantWin';

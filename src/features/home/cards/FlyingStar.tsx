@@ -8,7 +8,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { StarSolid } from '@/components/ui';
+import { StarSolid } from '@/components/ui/Stars';
 
 // Read once at start: the tab bar's star does not move with later window changes.
 const WINDOW = Dimensions.get('window');

@@ -2,7 +2,8 @@ import React, { memo, useContext } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { useAnimatedRef } from 'react-native-reanimated';
 
-import { StarCtx, StarSolid } from '@/components/ui';
+import { StarCtx } from '@/components/ui/StarCtx';
+import { StarSolid } from '@/components/ui/Stars';
 import { logError } from '@/helpers/logError';
 import { haptics } from '@/platform/haptics';
 

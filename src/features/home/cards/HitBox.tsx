@@ -9,7 +9,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { Glyph, Sold, ThemedText, YouLost, YouWon } from '@/components/ui';
+import { Glyph } from '@/components/ui/Glyph';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { Sold, YouLost, YouWon } from '@/components/ui/icons';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme';
 
@@ -18,7 +20,7 @@ import { CharityBadge } from './CharityBadge';
 import { ConditionBadge } from './ConditionBadge';
 import { CountdownTimer } from './CountdownTimer';
 import { buildingName } from './transferability';
-import { cardFrame, cardPieces, closedVerdict, endedAfter } from './hitBoxData';
+import { cardFrame, cardPieces, closedVerdict, endedAfter, priceBlocks } from './hitBoxData';
 import { InstantWinBlock } from './InstantWinBlock';
 import { LocationInfo } from './LocationInfo';
 import { isDynamoClosed, isTypesenseClosed } from './lotStatus';
@@ -128,31 +130,16 @@ function HitBoxCard({
           isTransferrable={Boolean(data.is_transferrable)}
           isShippable={Boolean(data.is_shippable)}
         />
-        {pieces.livePrice === 'spinner' ? <PriceBlock liveData={null} /> : null}
-        {pieces.livePrice === 'price' ? (
+        {priceBlocks(data, pieces, fallbackData).map((block) => (
           <PriceBlock
-            liveData={fallbackData ? (live ?? data) : live}
-            currentBid={data.current_bid}
+            key={block.key}
+            liveData={block.liveData}
+            currentBid={block.currentBid as number}
             retailPrice={data.retail_price}
+            isIWOnly={block.isIWOnly}
+            showHeaders={block.showHeaders}
           />
-        ) : null}
-        {pieces.salePrice ? (
-          <PriceBlock
-            liveData={live ?? data}
-            isIWOnly
-            currentBid={livePrice}
-            retailPrice={data.retail_price}
-          />
-        ) : null}
-        {pieces.openingPrice ? (
-          <PriceBlock
-            liveData={live ?? data}
-            isIWOnly
-            showHeaders
-            currentBid={1}
-            retailPrice={data.retail_price}
-          />
-        ) : null}
+        ))}
         {pieces.discountRow ? (
           <InstantWinBlock discount={percentOff(data.retail_price, livePrice) || 0} />
         ) : null}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ThemedText } from '@/components/ui';
+import { ThemedText } from '@/components/ui/ThemedText';
 import { Colors } from '@/theme';
 
 import { TrophyIcon } from './cardIcons';

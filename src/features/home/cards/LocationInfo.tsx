@@ -1,7 +1,10 @@
 import React, { memo, useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { LocationPin, ShippableIcon, ThemedText, Transferability, TransferSymbol } from '@/components/ui';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { TransferSymbol } from '@/components/ui/TransferSymbol';
+import { Transferability } from '@/components/ui/conditions';
+import { LocationPin, ShippableIcon } from '@/components/ui/icons';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme';
 

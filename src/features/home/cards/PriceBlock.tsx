@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 
-import { LoadingSpinner, ThemedText } from '@/components/ui';
+import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
+import { ThemedText } from '@/components/ui/ThemedText';
 import { Colors } from '@/theme';
 
 import { priceText } from './hitBoxData';

@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Glyph, ThemedText } from '@/components/ui';
+import { Glyph } from '@/components/ui/Glyph';
+import { ThemedText } from '@/components/ui/ThemedText';
 import { Colors } from '@/theme';
 
 export type SeeAllLinkProps = { onPress: () => void; isDark?: boolean; text?: string; hasChevron?: boolean };

@@ -2,7 +2,9 @@ import React, { useCallback, useContext } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedRef } from 'react-native-reanimated';
 
-import { StarCtx, StarHollow, StarSolid, ThemedText } from '@/components/ui';
+import { StarCtx } from '@/components/ui/StarCtx';
+import { StarHollow, StarSolid } from '@/components/ui/Stars';
+import { ThemedText } from '@/components/ui/ThemedText';
 import { useOnboardFlowContext } from '@/features/onboarding/OnboardFlowProvider';
 import { OnboardStepEnum } from '@/features/onboarding/onboardingSteps';
 import { logError } from '@/helpers/logError';

@@ -4,7 +4,8 @@ import { router } from 'expo-router';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LocationPin, ThemedText, TurboClock } from '@/components/ui';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { LocationPin, TurboClock } from '@/components/ui/icons';
 import { Colors } from '@/theme';
 
 import { GavelIcon } from './cardIcons';

@@ -8,7 +8,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { ThemedText } from '@/components/ui';
+import { ThemedText } from '@/components/ui/ThemedText';
 import { Colors } from '@/theme';
 
 const SHOW_MS = 2000;

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ThemedText } from '@/components/ui';
+import { ThemedText } from '@/components/ui/ThemedText';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme';
 

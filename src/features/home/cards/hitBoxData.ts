@@ -154,3 +154,33 @@ export function priceText(
   const value = isIWOnly ? currentBid : (liveData.current_bid ?? currentBid);
   return `$${value ?? 0}`;
 }
+
+export type PriceBlockSpec = {
+  key: 'live' | 'sale' | 'opening';
+  liveData: CardLive | CardHit | null;
+  currentBid: unknown;
+  isIWOnly?: boolean;
+  showHeaders?: boolean;
+};
+
+/** The price blocks an open card shows, in display order. */
+export function priceBlocks(hit: CardHit, pieces: CardPieces, fallbackData = false): PriceBlockSpec[] {
+  const live = hit.liveData ?? null;
+  const blocks: PriceBlockSpec[] = [];
+  if (pieces.livePrice !== 'none') {
+    blocks.push({ key: 'live', liveData: fallbackData ? (live ?? hit) : live, currentBid: hit.current_bid });
+  }
+  // Fixed-price forms draw from the hit itself until a live record arrives, instead of a spinner.
+  if (pieces.salePrice) {
+    blocks.push({
+      key: 'sale',
+      liveData: live ?? hit,
+      currentBid: live?.instant_win_price || hit.instant_win_price,
+      isIWOnly: true,
+    });
+  }
+  if (pieces.openingPrice) {
+    blocks.push({ key: 'opening', liveData: live ?? hit, currentBid: 1, isIWOnly: true, showHeaders: true });
+  }
+  return blocks;
+}

@@ -1,4 +1,4 @@
-import { Transferability } from '@/components/ui';
+import { Transferability } from '@/components/ui/conditions';
 import type { Building } from '@/store';
 import { Colors } from '@/theme';
 
