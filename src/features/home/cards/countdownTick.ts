@@ -60,13 +60,15 @@ export function applyEndDate(state: CountdownState, endDate: EndDate): Countdown
   return { ...state, end: endDate, period: TICK_MS, closed: false, expired: false };
 }
 
-export function splitSeconds(timeLeft: number): CountdownParts {
+/** Days, hours, minutes and seconds of the time left; after the end all four are 0. */
+export function splitSeconds(secondsLeft: number): CountdownParts {
+  // Split only what is left: floor() of a negative count would borrow a day and show 23h 59m after the end.
+  const timeLeft = Math.max(secondsLeft, 0);
   const days = Math.floor(timeLeft / 86400);
   const hours = Math.floor((timeLeft - days * 86400) / 3600);
   const minutes = Math.floor((timeLeft - days * 86400 - hours * 3600) / 60);
   const seconds = timeLeft % 60;
-  const floor0 = (n: number) => (n < 0 ? 0 : n);
-  return { days: floor0(days), hours: floor0(hours), minutes: floor0(minutes), seconds: floor0(seconds) };
+  return { days, hours, minutes, seconds };
 }
 
 /** One beat of the timer at `now`; the events are the listener calls to make, in order. */
