@@ -35,7 +35,15 @@ const PLATFORM_SDKS = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.tools/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      '.tools/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -50,6 +58,29 @@ module.exports = defineConfig([
           patterns: [{ group: ['**/sandbox/**'], message: 'The app never imports the sandbox.' }],
         },
       ],
+    },
+  },
+  {
+    // The compiler-era hook rules misread reanimated shared values (`sv.value = ...`) and ref
+    // mirrors of the latest props, both used on purpose here; they warn instead of failing.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'react-hooks/refs': 'warn',
+      'react-hooks/set-state-in-effect': 'warn',
+      'react-hooks/immutability': 'warn',
+      'react-hooks/use-memo': 'warn',
+      'react-hooks/purity': 'warn',
+    },
+  },
+  {
+    // Playwright fixtures call `use`, which is not React's hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['**/jest.config.js', 'jest.config.js', 'script/**/*.mjs'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', module: 'writable', require: 'readonly', process: 'readonly' },
     },
   },
   {

@@ -21,6 +21,7 @@ function mockPlatform(mockName: string) {
 }
 mockFakes.forEach(mockPlatform);
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories run before imports resolve
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

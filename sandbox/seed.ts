@@ -292,7 +292,13 @@ export function createSeed(now: number = Date.now()) {
       lcd_window: { start: '19:00', end: '09:00' },
       fluent_frequency_days: 7,
       widgets: [
-        { id: 'ending-soon', title: 'Ending Soon', type: 'grid', query: '*', sort: 'expected_closing_utc:asc' },
+        {
+          id: 'ending-soon',
+          title: 'Ending Soon',
+          type: 'grid',
+          query: '*',
+          sort: 'expected_closing_utc:asc',
+        },
         { id: 'instant-win', title: 'Instant Win', type: 'grid', query: '*', filter: 'is_instant_win:=true' },
       ],
     } as Record<string, unknown>,

@@ -135,7 +135,11 @@ export async function createSandbox(options: { port?: number; host?: string; qui
       req.raw.socket.destroy();
       return reply;
     }
-    if (fault.nonJson) return reply.code(fault.status ?? 200).type('text/html').send('<html>Bad gateway</html>');
+    if (fault.nonJson)
+      return reply
+        .code(fault.status ?? 200)
+        .type('text/html')
+        .send('<html>Bad gateway</html>');
     if (fault.status) return reply.code(fault.status).send({ error: `Injected ${fault.status}` });
   });
 

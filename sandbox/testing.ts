@@ -19,17 +19,26 @@ export async function startSandbox() {
     admin: {
       fault: (fault: Fault) => call('POST', '/__admin/faults', fault),
       clear: () => call('DELETE', '/__admin/faults'),
-      tokenLifetime: (lifetime: { access?: number; refresh?: number }) => call('POST', '/__admin/token-lifetime', lifetime),
+      tokenLifetime: (lifetime: { access?: number; refresh?: number }) =>
+        call('POST', '/__admin/token-lifetime', lifetime),
       reset: () => call('POST', '/__admin/reset'),
     },
     /** Logs the demo buyer in and returns the session reply. */
-    login: async (email = sandbox.ctx.state.users[0].email, password = sandbox.ctx.state.users[0].password) => {
+    login: async (
+      email = sandbox.ctx.state.users[0].email,
+      password = sandbox.ctx.state.users[0].password,
+    ) => {
       const res = await fetch(`${sandbox.url}/auth/auth-validation`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ email, password }),
       });
-      return (await res.json()) as { access_token: string; refresh_token: string; user_id: number; expires: number };
+      return (await res.json()) as {
+        access_token: string;
+        refresh_token: string;
+        user_id: number;
+        expires: number;
+      };
     },
   };
 }

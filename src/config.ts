@@ -31,17 +31,26 @@ function build() {
     apiStagingUrl: text(process.env.EXPO_PUBLIC_API_STAGING_URL, apiBaseUrl),
     socketUrl: text(process.env.EXPO_PUBLIC_SOCKET_URL, 'ws://127.0.0.1:4010/ws'),
     turboEventHost: text(process.env.EXPO_PUBLIC_TURBO_EVENT_HOST, '127.0.0.1:4010'),
-    turboEventRealtimeUrl: text(process.env.EXPO_PUBLIC_TURBO_EVENT_URL, 'ws://127.0.0.1:4010/event/realtime'),
+    turboEventRealtimeUrl: text(
+      process.env.EXPO_PUBLIC_TURBO_EVENT_URL,
+      'ws://127.0.0.1:4010/event/realtime',
+    ),
     turboEventAuthorization: text(process.env.EXPO_PUBLIC_TURBO_EVENT_AUTHORIZATION, 'sandbox-turbo-key'),
     searchNodes: parseNodes(process.env.EXPO_PUBLIC_SEARCH_NODES, SANDBOX),
     searchApiKey: text(process.env.EXPO_PUBLIC_SEARCH_API_KEY, 'sandbox-search-key'),
     webHost: text(process.env.EXPO_PUBLIC_WEB_HOST, 'https://www.tolvex.example'),
-    linkServiceHosts: text(process.env.EXPO_PUBLIC_LINK_SERVICE_HOSTS, 'tolvex.app.link,tolvex-alternate.app.link')
+    linkServiceHosts: text(
+      process.env.EXPO_PUBLIC_LINK_SERVICE_HOSTS,
+      'tolvex.app.link,tolvex-alternate.app.link',
+    )
       .split(',')
       .map((h) => h.trim())
       .filter(Boolean),
     appStoreUrl: text(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/app/id0000000000'),
-    playStoreUrl: text(process.env.EXPO_PUBLIC_PLAY_STORE_URL, 'https://play.google.com/store/apps/details?id=com.tolvex.buyer'),
+    playStoreUrl: text(
+      process.env.EXPO_PUBLIC_PLAY_STORE_URL,
+      'https://play.google.com/store/apps/details?id=com.tolvex.buyer',
+    ),
     linkScheme: text(process.env.EXPO_PUBLIC_LINK_SCHEME, 'tolvex'),
     stripePublishableKey: text(process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY, 'pk_test_sandbox'),
     stripeMerchantId: text(process.env.EXPO_PUBLIC_STRIPE_MERCHANT_ID, 'merchant.com.tolvex.sandbox'),

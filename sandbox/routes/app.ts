@@ -18,7 +18,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
   );
 
   // Stand-in for the IP-geolocation service.
-  app.get('/__geo', async () => ({ loc: '39.9612,-82.9988', city: 'Columbus', region: 'OH', postal: '43215' }));
+  app.get('/__geo', async () => ({
+    loc: '39.9612,-82.9988',
+    city: 'Columbus',
+    region: 'OH',
+    postal: '43215',
+  }));
 
   // Lot images: a tiny grey PNG, so cards have something to draw offline.
   const PNG = Buffer.from(

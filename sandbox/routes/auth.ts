@@ -15,17 +15,21 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
   app.post('/auth/auth-validation', async (req, reply) => {
     const body = (req.body ?? {}) as Body;
     const user = findUser(body.email);
-    if (!user || user.password !== body.password) return reply.code(401).send({ error: 'Invalid credentials' });
+    if (!user || user.password !== body.password)
+      return reply.code(401).send({ error: 'Invalid credentials' });
     if (!user.email_verified) return { email_verified: false };
-    if (user.email === CODE_USER_EMAIL) return { is_expired: false, type: 'phone', last4: user.phone.slice(-4), existingCode: false };
+    if (user.email === CODE_USER_EMAIL)
+      return { is_expired: false, type: 'phone', last4: user.phone.slice(-4), existingCode: false };
     return ctx.sessionReply(ctx.issueSession(user));
   });
 
   app.put('/auth/validate-access-code', async (req, reply) => {
     const body = (req.body ?? {}) as Body;
     const user = findUser(body.email);
-    if (!user || body.code !== SANDBOX_ACCESS_CODE) return reply.code(400).send({ error: 'Invalid access code.' });
-    if (typeof body.new_password === 'string' && body.new_password.length > 0) user.password = body.new_password;
+    if (!user || body.code !== SANDBOX_ACCESS_CODE)
+      return reply.code(400).send({ error: 'Invalid access code.' });
+    if (typeof body.new_password === 'string' && body.new_password.length > 0)
+      user.password = body.new_password;
     return ctx.sessionReply(ctx.issueSession(user));
   });
 
@@ -41,7 +45,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     if (!user) return reply.code(404).send({ error: 'Unknown e-mail' });
     if (body.verification_code !== undefined && body.verification_code !== SANDBOX_ACCESS_CODE)
       return reply.code(400).send({ error: 'Invalid code' });
-    return { user: { email: user.email, name: `${user.first_name} ${user.last_name}` }, email_validated: true, password_set: true };
+    return {
+      user: { email: user.email, name: `${user.first_name} ${user.last_name}` },
+      email_validated: true,
+      password_set: true,
+    };
   });
 
   app.post('/auth/resend-verification', async () => ({ sent: true }));

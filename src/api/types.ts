@@ -252,7 +252,12 @@ export type StoreCreditPayment = Open & { invoice_id: Id; amount: number };
 export type LastChancePurchase = Open & { customer_id: Id; inventory_id: Id };
 
 /** A pickup location; those of the user record also carry `transfer_destinations` (location ids). */
-export type Location = Open & { id: Id; building_id?: Id; code?: string; transfer_destinations?: string | null };
+export type Location = Open & {
+  id: Id;
+  building_id?: Id;
+  code?: string;
+  transfer_destinations?: string | null;
+};
 
 /** A building as the server sends it. */
 export type BuildingRecord = Open & {

@@ -80,10 +80,22 @@ function AppFrame({ splashVisible }: { splashVisible: boolean }) {
       <StatusBarStrip />
       <Stack screenOptions={{ headerShown: false, animation: splashVisible ? 'none' : undefined }}>
         <Stack.Screen name="(tabs)" />
-        <Stack.Screen name="onboarding" options={{ presentation: 'fullScreenModal', gestureEnabled: false, freezeOnBlur: true }} />
-        <Stack.Screen name="location-selector" options={{ presentation: 'fullScreenModal', freezeOnBlur: true }} />
-        <Stack.Screen name="lot-item" options={{ presentation: 'card', animation: 'slide_from_bottom', freezeOnBlur: true }} />
-        <Stack.Screen name="outbid" options={{ presentation: 'transparentModal', animation: 'fade', freezeOnBlur: true }} />
+        <Stack.Screen
+          name="onboarding"
+          options={{ presentation: 'fullScreenModal', gestureEnabled: false, freezeOnBlur: true }}
+        />
+        <Stack.Screen
+          name="location-selector"
+          options={{ presentation: 'fullScreenModal', freezeOnBlur: true }}
+        />
+        <Stack.Screen
+          name="lot-item"
+          options={{ presentation: 'card', animation: 'slide_from_bottom', freezeOnBlur: true }}
+        />
+        <Stack.Screen
+          name="outbid"
+          options={{ presentation: 'transparentModal', animation: 'fade', freezeOnBlur: true }}
+        />
       </Stack>
     </View>
   );

@@ -20,7 +20,9 @@ export function pageNameFor(path: string, currentChannel: string, buildings: Bui
   if (path.includes('/search/results') && !channel.toLowerCase().includes('search')) {
     const prefix = channel.split(':')[0];
     if (prefix === 'Deal' || prefix === 'Location' || prefix === 'Category') {
-      const rest = underscores(channel.replace('Deal:', '').replace('Location:', '').replace('Category:', ''));
+      const rest = underscores(
+        channel.replace('Deal:', '').replace('Location:', '').replace('Category:', ''),
+      );
       pageName = `/browse/${prefix.toLowerCase()}/${rest}`;
     } else if (channel.includes('Home:')) {
       let rest = underscores(channel.replace('Home:', '')).replace('_cat', '').toLowerCase();

@@ -70,7 +70,11 @@ export function missingFeedbackFields(form: { rating: number; comments: string }
 
 export const REVIEW_INTERVAL_DAYS = 7;
 
-export function isReviewDue(lastPrompt: Date | string | null | undefined, shouldPrompt: boolean, now = Date.now()) {
+export function isReviewDue(
+  lastPrompt: Date | string | null | undefined,
+  shouldPrompt: boolean,
+  now = Date.now(),
+) {
   if (!shouldPrompt || !lastPrompt) return false;
   const last = new Date(lastPrompt).getTime();
   return Number.isFinite(last) && (now - last) / 86_400_000 >= REVIEW_INTERVAL_DAYS;

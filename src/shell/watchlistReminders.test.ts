@@ -30,7 +30,11 @@ describe('watchlist reminders', () => {
     expect(out).toHaveLength(1);
     expect(out[0].deliverAt).toBe(Math.floor((now + 28 * 60_000) / 1000));
     expect(out[0].title).toBe(', only 2 minutes left ⏰');
-    expect(out[0].content.data).toMatchObject({ redirect_url: '/lot-item?aid=500&lid=4', timing: 2, main: out[0].title });
+    expect(out[0].content.data).toMatchObject({
+      redirect_url: '/lot-item?aid=500&lid=4',
+      timing: 2,
+      main: out[0].title,
+    });
   });
 
   it('names the lot number when the title is empty', () => {

@@ -27,16 +27,30 @@ export type WatchlistReminderContent = {
   };
 };
 
-export type ReminderCandidate = { lotId: string; deliverAt: number; title: string; content: WatchlistReminderContent };
+export type ReminderCandidate = {
+  lotId: string;
+  deliverAt: number;
+  title: string;
+  content: WatchlistReminderContent;
+};
 
 export const CLOSING_OFFSET_MS = 14_400_000;
 export const REBUILD_INTERVAL_MS = 600_000;
 
 const VARIANTS: ((first: string, item: string, n: number) => [string, string])[] = [
-  (first, item, n) => [`${first}, only ${n} minutes left ⏰`, `${item} is almost gone. Place your bid before the auction ends.`],
-  (_f, item, n) => [`Final chance - ${n} minute warning! ⏰`, `Lock in ${item}. Someone else could take it if you don't bid now.`],
+  (first, item, n) => [
+    `${first}, only ${n} minutes left ⏰`,
+    `${item} is almost gone. Place your bid before the auction ends.`,
+  ],
+  (_f, item, n) => [
+    `Final chance - ${n} minute warning! ⏰`,
+    `Lock in ${item}. Someone else could take it if you don't bid now.`,
+  ],
   (_f, item, n) => [`Don't lose out in the last ${n} minutes. ⏰`, `${item} is closing!`],
-  (_f, item, n) => [`Only ${n} minutes left! ⏰`, `${item} is closing soon. Jump back in before time runs out.`],
+  (_f, item, n) => [
+    `Only ${n} minutes left! ⏰`,
+    `${item} is closing soon. Jump back in before time runs out.`,
+  ],
   (_f, item, n) => [`⏰ ${n} minute warning!`, `Only ${n} minutes left for ${item}. Bid now!`],
   (_f, item, n) => [`Last ${n} minutes to bid ⏰`, `${item} closes in ${n} minutes. Don't miss out!`],
 ];

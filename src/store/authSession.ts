@@ -287,6 +287,12 @@ export const createAuthSessionActions: SliceFactory<AuthSessionActions> = (_set,
         logError('warning', 'logout: clearing device keys failed', error);
       }
 
+      try {
+        await get().userActions.clearSavedSearchesOnLogout();
+      } catch (error) {
+        logError('warning', 'logout: clearing saved searches failed', error);
+      }
+
       // The stored session must not outlive the log-out on the device.
       await slice().deleteAuthCredsFromDevice();
 

@@ -62,8 +62,7 @@ export const createNotificationPushActions: SliceFactory<NotificationPushActions
   let removeTapped: (() => void) | null = null;
   const recentTaps = new Set<string>();
 
-  // The rule is the handler's argument; a platform module that takes none shows every notification.
-  (notifications.setForegroundHandler as (rule?: typeof presentationFor) => void)(presentationFor);
+  notifications.setForegroundHandler(presentationFor);
 
   const onArrival = (n: NotificationLike) => {
     if (isEngagementPush(n)) return;

@@ -1,3 +1,4 @@
+import { NOTIFICATION_SOUND } from './notificationPush';
 import { Alert } from 'react-native';
 
 import { api } from '@/api';
@@ -133,6 +134,8 @@ export const createNotificationRemindersActions: SliceFactory<NotificationRemind
           body,
           data,
           date: trigger,
+          channelId,
+          sound: NOTIFICATION_SOUND,
         });
       } catch (error) {
         logError('debug', 'scheduleLocalNotification: scheduling refused', error);

@@ -3,7 +3,10 @@ import type { AnyRecord } from '@/store';
 import { OnboardStepEnum } from './onboardingSteps';
 
 /** The first onboarding step a buyer still lacks before a bid or purchase, or null when ready. */
-export function missingBidStep(user: AnyRecord | null | undefined, loggedOut: boolean): OnboardStepEnum | null {
+export function missingBidStep(
+  user: AnyRecord | null | undefined,
+  loggedOut: boolean,
+): OnboardStepEnum | null {
   if (loggedOut || !user) return OnboardStepEnum.LOG_IN;
   if (!user.phone) return OnboardStepEnum.ADD_PHONE;
   if (!user.zip) return OnboardStepEnum.ADD_ZIP;

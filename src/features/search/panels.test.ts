@@ -24,6 +24,10 @@ describe('isWithinLcdWindow [tz]', () => {
 
 it('keeps the presets of the deal table, with the one text search', () => {
   expect(Object.keys(Panels)).toHaveLength(10);
-  expect(Object.values(Panels).filter((p) => 'query' in p).map((p) => p.title)).toEqual(['Pallets']);
+  expect(
+    Object.values(Panels)
+      .filter((p) => 'query' in p)
+      .map((p) => p.title),
+  ).toEqual(['Pallets']);
   expect(Panels.shippable.ignorePickupLocations).toBe(true);
 });

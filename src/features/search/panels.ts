@@ -106,7 +106,10 @@ function readBound(text: string | undefined): number | null {
 }
 
 /** Whether the local time lies in the evening-to-morning Last Chance Deals window. */
-export function isWithinLcdWindow(window?: { start?: string; end?: string } | null, now: Date = new Date()): boolean {
+export function isWithinLcdWindow(
+  window?: { start?: string; end?: string } | null,
+  now: Date = new Date(),
+): boolean {
   if (!window) return false;
   const start = readBound(window.start);
   const end = readBound(window.end);

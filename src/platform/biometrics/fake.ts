@@ -1,6 +1,12 @@
 import type { BiometricType, Biometrics } from './types';
 
-const state = { hardware: true, enrolled: true, types: ['face'] as BiometricType[], nextResult: true, prompts: [] as string[] };
+const state = {
+  hardware: true,
+  enrolled: true,
+  types: ['face'] as BiometricType[],
+  nextResult: true,
+  prompts: [] as string[],
+};
 
 export const biometrics = {
   hasHardware: async () => state.hardware,

@@ -4,5 +4,8 @@ export interface Biometrics {
   hasHardware(): Promise<boolean>;
   isEnrolled(): Promise<boolean>;
   supportedTypes(): Promise<BiometricType[]>;
-  authenticate(options: { promptMessage: string; cancelLabel?: string }): Promise<{ success: boolean; error?: string }>;
+  authenticate(options: {
+    promptMessage: string;
+    cancelLabel?: string;
+  }): Promise<{ success: boolean; error?: string }>;
 }

@@ -31,7 +31,10 @@ export function base64UrlEncode(text: string): string {
 }
 
 export function base64Decode(b64: string): string {
-  const clean = b64.replace(/-/g, '+').replace(/_/g, '/').replace(/[^A-Za-z0-9+/]/g, '');
+  const clean = b64
+    .replace(/-/g, '+')
+    .replace(/_/g, '/')
+    .replace(/[^A-Za-z0-9+/]/g, '');
   const bytes: number[] = [];
   for (let i = 0; i < clean.length; i += 4) {
     const n = [0, 1, 2, 3].map((k) => (i + k < clean.length ? ALPHABET.indexOf(clean[i + k]) : 0));
@@ -41,7 +44,7 @@ export function base64Decode(b64: string): string {
     if (i + 3 < clean.length) bytes.push(v & 255);
   }
   let out = '';
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b = bytes[i];
     let cp: number;
     if (b < 0x80) {

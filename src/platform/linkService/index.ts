@@ -7,7 +7,8 @@ export const linkService = {
     branch.subscribe({
       // The opening-started report carries nothing to act on.
       onOpenStart: () => undefined,
-      onOpenComplete: ({ error, params, uri }) => listener({ error, params: params as Record<string, unknown>, uri }),
+      onOpenComplete: ({ error, params, uri }) =>
+        listener({ error, params: params as Record<string, unknown>, uri }),
     }),
   latestReferringParams: async () => (await branch.getLatestReferringParams()) as Record<string, unknown>,
 } satisfies LinkService;

@@ -4,7 +4,13 @@ import type { Address, LocationModule, Position } from './types';
 const state = {
   permission: 'granted' as PermissionStatus,
   position: { latitude: 40.7128, longitude: -74.006 } as Position | null,
-  address: { city: 'New York', region: 'NY', postalCode: '10007', street: null, country: 'US' } as Address | null,
+  address: {
+    city: 'New York',
+    region: 'NY',
+    postalCode: '10007',
+    street: null,
+    country: 'US',
+  } as Address | null,
 };
 
 export const location = {

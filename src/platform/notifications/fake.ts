@@ -1,4 +1,10 @@
-import type { LocalNotification, Notifications, PermissionStatus, ReceivedNotification } from './types';
+import type {
+  LocalNotification,
+  Notifications,
+  PermissionStatus,
+  Presentation,
+  ReceivedNotification,
+} from './types';
 
 type Listener = (n: ReceivedNotification) => void;
 
@@ -6,7 +12,8 @@ const state = {
   permission: 'undetermined' as PermissionStatus,
   grantOnRequest: true,
   pushToken: 'ExponentPushToken[fake]' as string | null,
-  scheduled: [] as LocalNotification[],
+  scheduled: [] as (LocalNotification & { channelId?: string; sound?: string })[],
+  rule: null as ((n: ReceivedNotification) => Presentation) | null,
   channels: {} as Record<string, { name: string }>,
   received: new Set<Listener>(),
   tapped: new Set<Listener>(),
@@ -24,9 +31,9 @@ export const notifications = {
     state.channels[id] = { name: options.name };
   },
   getPushToken: async () => state.pushToken,
-  schedule: async ({ title, body, data, date }) => {
+  schedule: async ({ title, body, data, date, channelId, sound }) => {
     const id = `local-${state.nextId++}`;
-    state.scheduled.push({ id, title, body, data, date });
+    state.scheduled.push({ id, title, body, data, date, channelId, sound });
     return id;
   },
   listScheduled: async () => state.scheduled.map((n) => ({ ...n })),
@@ -45,10 +52,14 @@ export const notifications = {
     return () => state.tapped.delete(listener);
   },
   getLaunchTap: async () => state.launchTap,
-  setForegroundHandler: () => {},
+  setForegroundHandler: (rule) => {
+    state.rule = rule ?? null;
+  },
 } satisfies Notifications;
 
-export function __set(next: Partial<Pick<typeof state, 'permission' | 'grantOnRequest' | 'pushToken' | 'launchTap'>>) {
+export function __set(
+  next: Partial<Pick<typeof state, 'permission' | 'grantOnRequest' | 'pushToken' | 'launchTap'>>,
+) {
   Object.assign(state, next);
 }
 export function __emitReceived(n: ReceivedNotification) {
@@ -56,6 +67,10 @@ export function __emitReceived(n: ReceivedNotification) {
 }
 export function __emitTap(n: ReceivedNotification) {
   state.tapped.forEach((l) => l(n));
+}
+/** How the installed foreground rule presents a notification. */
+export function __present(n: ReceivedNotification): Presentation | null {
+  return state.rule ? state.rule(n) : null;
 }
 export function __channels() {
   return { ...state.channels };

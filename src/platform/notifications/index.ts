@@ -25,9 +25,14 @@ function triggerDate(trigger: unknown): Date | null {
 
 export const notifications = {
   getPermission: async () => (await ExpoNotifications.getPermissionsAsync()).status as PermissionStatus,
-  requestPermission: async () => (await ExpoNotifications.requestPermissionsAsync()).status as PermissionStatus,
+  requestPermission: async () =>
+    (await ExpoNotifications.requestPermissionsAsync()).status as PermissionStatus,
   setChannel: async (id, { name, importance = 'default', sound }) => {
-    await ExpoNotifications.setNotificationChannelAsync(id, { name, importance: IMPORTANCE[importance], sound });
+    await ExpoNotifications.setNotificationChannelAsync(id, {
+      name,
+      importance: IMPORTANCE[importance],
+      sound,
+    });
   },
   getPushToken: async (projectId) => {
     const token = await ExpoNotifications.getExpoPushTokenAsync(projectId ? { projectId } : undefined);
@@ -35,8 +40,12 @@ export const notifications = {
   },
   schedule: (n) =>
     ExpoNotifications.scheduleNotificationAsync({
-      content: { title: n.title, body: n.body, data: n.data },
-      trigger: { type: ExpoNotifications.SchedulableTriggerInputTypes.DATE, date: n.date },
+      content: { title: n.title, body: n.body, data: n.data, sound: n.sound },
+      trigger: {
+        type: ExpoNotifications.SchedulableTriggerInputTypes.DATE,
+        date: n.date,
+        channelId: n.channelId,
+      },
     }),
   listScheduled: async () =>
     (await ExpoNotifications.getAllScheduledNotificationsAsync()).map((r) => ({
@@ -53,21 +62,28 @@ export const notifications = {
     return () => sub.remove();
   },
   onTapped: (listener) => {
-    const sub = ExpoNotifications.addNotificationResponseReceivedListener((r) => listener(toReceived(r.notification)));
+    const sub = ExpoNotifications.addNotificationResponseReceivedListener((r) =>
+      listener(toReceived(r.notification)),
+    );
     return () => sub.remove();
   },
   getLaunchTap: async () => {
     const response = await ExpoNotifications.getLastNotificationResponseAsync();
     return response ? toReceived(response.notification) : null;
   },
-  setForegroundHandler: () => {
+  setForegroundHandler: (rule) => {
     ExpoNotifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: false,
-      }),
+      handleNotification: async (n) => {
+        const p = rule
+          ? rule(toReceived(n))
+          : { shouldShowAlert: true, shouldPlaySound: true, shouldSetBadge: false };
+        return {
+          shouldShowBanner: p.shouldShowAlert,
+          shouldShowList: p.shouldShowAlert,
+          shouldPlaySound: p.shouldPlaySound,
+          shouldSetBadge: p.shouldSetBadge,
+        };
+      },
     });
   },
 } satisfies Notifications;

@@ -7,7 +7,13 @@ import { Colors } from '@/theme';
 import { TolvexLogo } from './TolvexLogo';
 
 /** The animated splash overlay; it lets every touch through to the screens below. */
-export function AnimatedSplash({ opacity, onImageLayout }: { opacity: SharedValue<number>; onImageLayout: () => void }) {
+export function AnimatedSplash({
+  opacity,
+  onImageLayout,
+}: {
+  opacity: SharedValue<number>;
+  onImageLayout: () => void;
+}) {
   const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
     <Animated.View pointerEvents="none" style={[styles.overlay, style]} testID="animated-splash">

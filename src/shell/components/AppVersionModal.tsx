@@ -44,11 +44,19 @@ export function AppVersionModalScreen() {
 
 /** Covers the whole app while the running version is older than the oldest one the back end accepts. */
 export function AppVersionModal() {
-  const required = useDataStore((s) => (s.appSettings as { minimum_required_version?: string } | null)?.minimum_required_version);
+  const required = useDataStore(
+    (s) => (s.appSettings as { minimum_required_version?: string } | null)?.minimum_required_version,
+  );
   const visible = checkAppVersionValidity(required, deviceInfo.appVersion);
   if (!visible) return null;
   return (
-    <ModalWrapper isVisible animation="slide" presentation="fullScreen" modalControlsVisible={false} closeModal={noop}>
+    <ModalWrapper
+      isVisible
+      animation="slide"
+      presentation="fullScreen"
+      modalControlsVisible={false}
+      closeModal={noop}
+    >
       <AppVersionModalScreen />
     </ModalWrapper>
   );
@@ -60,7 +68,15 @@ const styles = StyleSheet.create({
   logo: { marginTop: -40, marginBottom: 40 },
   heading: { fontSize: 40, lineHeight: 46, textAlign: 'center' },
   subheading: { fontSize: 28, lineHeight: 34, textAlign: 'center', marginBottom: 48 },
-  storeButton: { backgroundColor: '#2b3445', borderRadius: 6, flexDirection: 'row', alignItems: 'center', gap: 15, paddingHorizontal: 18, paddingVertical: 10 },
+  storeButton: {
+    backgroundColor: '#2b3445',
+    borderRadius: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 15,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+  },
   storeSymbol: { color: Colors.base.white, fontSize: 30 },
   storeSmall: { color: Colors.base.white, fontSize: 12 },
   storeBig: { color: Colors.base.white, fontSize: 16, fontWeight: 'bold' },

@@ -11,7 +11,15 @@ import { TolvexLogo } from './TolvexLogo';
 export const RETRY_MS = 3000;
 
 /** Reports the fault once per showing, then renders its children unchanged. */
-export function RollbarErrorBoundary({ level = 'debug', error, children }: { level?: LogLevel; error: unknown; children: ReactNode }) {
+export function RollbarErrorBoundary({
+  level = 'debug',
+  error,
+  children,
+}: {
+  level?: LogLevel;
+  error: unknown;
+  children: ReactNode;
+}) {
   useEffect(() => {
     try {
       logError(level, 'Error Boundary Triggered', error);
@@ -34,7 +42,11 @@ export function GlobalFallbackView({ timer }: { timer: number }) {
       <TolvexLogo size={175} />
       <ThemedText style={styles.title}>Oops. Something went wrong.</ThemedText>
       <ThemedText style={styles.subtitle}>{`The app will reset in ${timer / 1000} seconds.`}</ThemedText>
-      <Animated.View style={[styles.bar, barStyle]} accessibilityRole="progressbar" accessibilityLabel="Progress bar" />
+      <Animated.View
+        style={[styles.bar, barStyle]}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Progress bar"
+      />
     </View>
   );
 }
@@ -54,7 +66,14 @@ export function ErrorBoundary({ error, retry }: { error: Error; retry?: () => Pr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.base.white, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  page: {
+    flex: 1,
+    backgroundColor: Colors.base.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+  },
   title: { color: Colors.base.darkerGrey, fontSize: 24, textAlign: 'center' },
   subtitle: { color: Colors.base.darkerGrey, fontSize: 20, textAlign: 'center' },
   bar: { height: 5, borderRadius: 8, backgroundColor: Colors.base.green },

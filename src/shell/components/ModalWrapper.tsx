@@ -42,7 +42,12 @@ export function ModalWrapper({
       >
         <View style={styles.fill} testID={testID}>
           {modalControlsVisible ? (
-            <Pressable onPress={closeModal} style={styles.close} testID="modal-close" accessibilityLabel="Close">
+            <Pressable
+              onPress={closeModal}
+              style={styles.close}
+              testID="modal-close"
+              accessibilityLabel="Close"
+            >
               <ThemedText style={styles.closeText}>×</ThemedText>
             </Pressable>
           ) : null}
@@ -56,6 +61,15 @@ export function ModalWrapper({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  close: { position: 'absolute', top: 20, right: 20, width: 40, height: 40, zIndex: 1, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    position: 'absolute',
+    top: 20,
+    right: 20,
+    width: 40,
+    height: 40,
+    zIndex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   closeText: { fontSize: 44, lineHeight: 44 },
 });

@@ -24,7 +24,8 @@ export function Promo() {
   }, [rewardAmount]);
 
   if (!show) return null;
-  const close = () => useGlobalActions.getState().uiActions.showPromoModal({ showNow: false, promoToken: null });
+  const close = () =>
+    useGlobalActions.getState().uiActions.showPromoModal({ showNow: false, promoToken: null });
   const trending = () => {
     const preset = Panels.popular;
     if (preset) {
@@ -35,7 +36,12 @@ export function Promo() {
   };
 
   return (
-    <BottomDrawer snapPoints={['88%']} onBackgroundPress={close} handleSwipe={(i) => i === -1 && close()} testID="promo-sheet">
+    <BottomDrawer
+      snapPoints={['88%']}
+      onBackgroundPress={close}
+      handleSwipe={(i) => i === -1 && close()}
+      testID="promo-sheet"
+    >
       <View style={styles.content}>
         {outcome === '' ? (
           <>

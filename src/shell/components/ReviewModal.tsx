@@ -36,18 +36,36 @@ export function SavingButton({
   testID?: string;
 }) {
   return (
-    <Pressable style={[styles.saving, Shadows.green, { backgroundColor: color }]} onPress={onPress} disabled={saving} testID={testID}>
+    <Pressable
+      style={[styles.saving, Shadows.green, { backgroundColor: color }]}
+      onPress={onPress}
+      disabled={saving}
+      testID={testID}
+    >
       {saving ? <ActivityIndicator size="small" color={spinnerColor} /> : null}
       <ThemedText style={styles.savingText}>{saving ? savingText : text}</ThemedText>
     </Pressable>
   );
 }
 
-export function RatingInput({ max = 5, rating, setRating }: { max?: number; rating: number; setRating: (n: number) => void }) {
+export function RatingInput({
+  max = 5,
+  rating,
+  setRating,
+}: {
+  max?: number;
+  rating: number;
+  setRating: (n: number) => void;
+}) {
   return (
     <View style={styles.stars}>
       {Array.from({ length: max }, (_, i) => i + 1).map((n) => (
-        <Pressable key={n} onPress={() => setRating(n)} testID={`review-star-${n}`} accessibilityLabel={`${n} stars`}>
+        <Pressable
+          key={n}
+          onPress={() => setRating(n)}
+          testID={`review-star-${n}`}
+          accessibilityLabel={`${n} stars`}
+        >
           <Glyph name="star" size={50} color={n <= rating ? Colors.base.green : Colors.base.lighterGreen} />
         </Pressable>
       ))}
@@ -64,7 +82,9 @@ function ImprovementsScreen({ close }: { close: () => void }) {
     if (missing.length > 0) {
       useGlobalActions
         .getState()
-        .notificationActions.triggerToast('Uh oh!', `Please add a ${missing.join(', ')} to your feedback`, { type: 'error' });
+        .notificationActions.triggerToast('Uh oh!', `Please add a ${missing.join(', ')} to your feedback`, {
+          type: 'error',
+        });
       return;
     }
     const auth = useDataStore.getState().auth as Auth;
@@ -103,7 +123,13 @@ function ImprovementsScreen({ close }: { close: () => void }) {
         testID="review-comments"
         allowFontScaling={false}
       />
-      <SavingButton onPress={() => void submit()} saving={submitting} savingText="Submitting..." text="Submit" testID="review-submit" />
+      <SavingButton
+        onPress={() => void submit()}
+        saving={submitting}
+        savingText="Submitting..."
+        text="Submit"
+        testID="review-submit"
+      />
     </View>
   );
 }
@@ -115,7 +141,10 @@ export function ReviewModal() {
   const [step, setStep] = useState<Step>('enjoying');
 
   useEffect(() => {
-    const review = useDataStore.getState().app_review as { last_prompt_date?: string | Date | null; should_prompt?: boolean } | null;
+    const review = useDataStore.getState().app_review as {
+      last_prompt_date?: string | Date | null;
+      should_prompt?: boolean;
+    } | null;
     if (!auth || !isReviewDue(review?.last_prompt_date, review?.should_prompt === true)) return;
     let cancelled = false;
     (async () => {
@@ -140,7 +169,13 @@ export function ReviewModal() {
 
   if (!visible) return null;
   return (
-    <ModalWrapper isVisible animation="slide" presentation="pageSheet" closeModal={close} testID="review-modal">
+    <ModalWrapper
+      isVisible
+      animation="slide"
+      presentation="pageSheet"
+      closeModal={close}
+      testID="review-modal"
+    >
       <View style={styles.page}>
         {step === 'enjoying' ? (
           <View style={styles.step}>
@@ -148,7 +183,12 @@ export function ReviewModal() {
             <ThemedText variant="h3" style={styles.center}>
               Are you enjoying the TOLVEX app?
             </ThemedText>
-            <SavingButton text="Yes" color={Colors.base.green} onPress={() => setStep('rate')} testID="review-yes" />
+            <SavingButton
+              text="Yes"
+              color={Colors.base.green}
+              onPress={() => setStep('rate')}
+              testID="review-yes"
+            />
             <SavingButton
               text="No"
               color={Colors.base.blue}
@@ -190,7 +230,24 @@ const styles = StyleSheet.create({
   step: { gap: 16, alignItems: 'center' },
   center: { textAlign: 'center' },
   stars: { flexDirection: 'row', gap: 6 },
-  input: { alignSelf: 'stretch', minHeight: 120, borderWidth: 1, borderColor: Colors.design.grey, borderRadius: 8, padding: 12, textAlignVertical: 'top' },
-  saving: { alignSelf: 'stretch', maxHeight: 60, minHeight: 48, borderRadius: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  input: {
+    alignSelf: 'stretch',
+    minHeight: 120,
+    borderWidth: 1,
+    borderColor: Colors.design.grey,
+    borderRadius: 8,
+    padding: 12,
+    textAlignVertical: 'top',
+  },
+  saving: {
+    alignSelf: 'stretch',
+    maxHeight: 60,
+    minHeight: 48,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   savingText: { color: Colors.base.white, fontWeight: '600' },
 });

@@ -10,10 +10,34 @@ import { Colors, Shadows } from '@/theme';
 
 type Kind = 'success' | 'error' | 'info';
 
-const KINDS: Record<Kind, { glyph: GlyphName; glyphColor: string; tile: string; title: string; bar: string; band: string }> = {
-  success: { glyph: 'check', glyphColor: Colors.base.green, tile: '#27AE6052', title: Colors.base.green, bar: Colors.base.success, band: '#1d4333ff' },
-  error: { glyph: 'close', glyphColor: Colors.base.red, tile: '#f3477052', title: Colors.base.red, bar: Colors.base.danger, band: '#532537ff' },
-  info: { glyph: 'info', glyphColor: Colors.base.lastChanceBlue, tile: '#003362ff', title: Colors.base.lastChanceBlue, bar: Colors.base.lastChanceBlue, band: '#003362ff' },
+const KINDS: Record<
+  Kind,
+  { glyph: GlyphName; glyphColor: string; tile: string; title: string; bar: string; band: string }
+> = {
+  success: {
+    glyph: 'check',
+    glyphColor: Colors.base.green,
+    tile: '#27AE6052',
+    title: Colors.base.green,
+    bar: Colors.base.success,
+    band: '#1d4333ff',
+  },
+  error: {
+    glyph: 'close',
+    glyphColor: Colors.base.red,
+    tile: '#f3477052',
+    title: Colors.base.red,
+    bar: Colors.base.danger,
+    band: '#532537ff',
+  },
+  info: {
+    glyph: 'info',
+    glyphColor: Colors.base.lastChanceBlue,
+    tile: '#003362ff',
+    title: Colors.base.lastChanceBlue,
+    bar: Colors.base.lastChanceBlue,
+    band: '#003362ff',
+  },
 };
 
 const BAR_MS = 2200;
@@ -32,7 +56,11 @@ export function LinearCountdown({ color }: { color: string }) {
   );
 }
 
-function ToastCard({ kind, text1, text2 }: { kind: Kind } & Pick<ToastConfigParams<unknown>, 'text1' | 'text2'>) {
+function ToastCard({
+  kind,
+  text1,
+  text2,
+}: { kind: Kind } & Pick<ToastConfigParams<unknown>, 'text1' | 'text2'>) {
   const look = KINDS[kind];
   return (
     <View style={[styles.outer, Shadows.toast]} testID={`toast-${kind}`}>
@@ -41,7 +69,12 @@ function ToastCard({ kind, text1, text2 }: { kind: Kind } & Pick<ToastConfigPara
       </View>
       <View style={styles.card}>
         <View style={[styles.tile, { backgroundColor: look.tile }]}>
-          <Glyph name={look.glyph} size={20} color={look.glyphColor} strokeWidth={kind === 'info' ? 1.6 : 1.2} />
+          <Glyph
+            name={look.glyph}
+            size={20}
+            color={look.glyphColor}
+            strokeWidth={kind === 'info' ? 1.6 : 1.2}
+          />
         </View>
         <View style={styles.texts}>
           <ThemedText variant="h3" color={look.title} testID="toast-title">
@@ -53,7 +86,12 @@ function ToastCard({ kind, text1, text2 }: { kind: Kind } & Pick<ToastConfigPara
             </ThemedText>
           ) : null}
         </View>
-        <Pressable style={styles.close} onPress={() => Toast.hide()} testID="toast-close" accessibilityLabel="Close">
+        <Pressable
+          style={styles.close}
+          onPress={() => Toast.hide()}
+          testID="toast-close"
+          accessibilityLabel="Close"
+        >
           <Glyph name="close" size={22} color={Colors.base.white} strokeWidth={1.2} />
         </Pressable>
       </View>
@@ -75,11 +113,34 @@ export function ToastWrapper() {
 
 const styles = StyleSheet.create({
   outer: { width: '100%', maxWidth: 360, minHeight: 80, marginTop: 7, zIndex: 99999, elevation: 99999 },
-  band: { position: 'absolute', left: 0, right: 0, top: 7, bottom: -7, borderRadius: 20, overflow: 'hidden', justifyContent: 'flex-end' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 7,
+    bottom: -7,
+    borderRadius: 20,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+  },
   barClip: { height: '100%', width: '100%', borderRadius: 20, overflow: 'hidden' },
   bar: { height: '100%' },
-  card: { backgroundColor: Colors.design.dark, borderRadius: 20, padding: 15, flexDirection: 'row', gap: 10, minHeight: 80 },
-  tile: { width: 40, height: 40, borderRadius: 16, padding: 8, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    backgroundColor: Colors.design.dark,
+    borderRadius: 20,
+    padding: 15,
+    flexDirection: 'row',
+    gap: 10,
+    minHeight: 80,
+  },
+  tile: {
+    width: 40,
+    height: 40,
+    borderRadius: 16,
+    padding: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   texts: { flex: 1, paddingRight: 24 },
   close: { position: 'absolute', top: 10, right: 10, zIndex: 1 },
 });

@@ -12,6 +12,8 @@ export async function openAppStorePage(message: { title: string; text: string })
   try {
     await linking.openURL(appStoreUrl());
   } catch {
-    useGlobalActions.getState().notificationActions.triggerToast(message.title, message.text, { type: 'error' });
+    useGlobalActions
+      .getState()
+      .notificationActions.triggerToast(message.title, message.text, { type: 'error' });
   }
 }

@@ -5,7 +5,9 @@ export type Coordinates = { lat: number; lon: number };
 type Source = () => Promise<Coordinates | null>;
 
 const fromPosition = (p: { latitude: number; longitude: number } | null): Coordinates | null =>
-  p && Number.isFinite(p.latitude) && Number.isFinite(p.longitude) ? { lat: p.latitude, lon: p.longitude } : null;
+  p && Number.isFinite(p.latitude) && Number.isFinite(p.longitude)
+    ? { lat: p.latitude, lon: p.longitude }
+    : null;
 
 export async function ipPosition(fetchImpl: typeof fetch = fetch): Promise<Coordinates | null> {
   const res = await fetchImpl(config.ipGeolocationUrl);

@@ -30,7 +30,8 @@ export async function loadStartupData(): Promise<void> {
 
 /** The foreground wake: session-dependent reloads with an unexpired token, shared reloads always. */
 export function runForegroundWake(nowSeconds: number = Date.now() / 1000): void {
-  const { userActions, locationActions, auctionActions, appActions, notificationActions } = useGlobalActions.getState();
+  const { userActions, locationActions, auctionActions, appActions, notificationActions } =
+    useGlobalActions.getState();
   const auth = useDataStore.getState().auth as { token?: string; expires?: number } | null;
   const swallow = (context: string) => (error: unknown) => logError('warning', context, error);
   if (auth?.token && (auth.expires ?? 0) > nowSeconds) {

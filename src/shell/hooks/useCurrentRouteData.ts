@@ -14,7 +14,11 @@ export function useCurrentRouteData(): void {
   useEffect(() => {
     useGlobalActions
       .getState()
-      .appActions.saveCurrentRouteDataToGlobalState({ pathname, segments: [...segments], params: { ...params } });
+      .appActions.saveCurrentRouteDataToGlobalState({
+        pathname,
+        segments: [...segments],
+        params: { ...params },
+      });
     // The keys stand for the arrays, which the router rebuilds on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pathname, segmentsKey, paramsKey]);

@@ -19,7 +19,8 @@ export async function restoreSession(authAtStart: unknown): Promise<void> {
   }
   if (authAtStart) return;
   if ((await readJSON<boolean>(StorageKeys.IS_LOGGED_OUT, false)) === true) return;
-  const stored = (await actions.authActions.getAuthCredsFromDevice()) as Record<string, unknown> | null | undefined;
+  const stored = (await actions.authActions.getAuthCredsFromDevice()) as
+    Record<string, unknown> | null | undefined;
   if (!stored || RESTORE_FIELDS.some((field) => stored[field] === undefined || stored[field] === null)) {
     actions.userActions.clearUser();
     return;

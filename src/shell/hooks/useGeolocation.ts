@@ -5,7 +5,13 @@ import { openAppSettings } from '@/helpers/navigation';
 import { location } from '@/platform/location';
 import { useDataStore, useUiStore } from '@/store';
 
-import { firstPosition, positionSources, requestLocationPermission, zipToCoordinates, type Coordinates } from './geolocationSources';
+import {
+  firstPosition,
+  positionSources,
+  requestLocationPermission,
+  zipToCoordinates,
+  type Coordinates,
+} from './geolocationSources';
 
 function writePosition(coordinates: Coordinates) {
   useUiStore.setState({ userGeolocation: { coordinates, location_enabled: true } });
@@ -16,7 +22,9 @@ export function useGeolocation() {
   const getCurrentLocation = useCallback(async () => {
     const held = useUiStore.getState().userGeolocation?.coordinates;
     if (!held && !(await requestLocationPermission())) return;
-    const found = await firstPosition(positionSources(() => useDataStore.getState().user?.zip as string | undefined));
+    const found = await firstPosition(
+      positionSources(() => useDataStore.getState().user?.zip as string | undefined),
+    );
     if (found) writePosition(found);
   }, []);
 

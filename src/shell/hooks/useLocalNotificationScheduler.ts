@@ -24,7 +24,10 @@ export async function ensureNotificationPermissions(): Promise<boolean> {
 }
 
 /** One pass: drop duplicate reminders, then schedule the watched lots that have none. */
-export async function scheduleWatchlistReminders(user: { name?: string; watchlist_full?: unknown }, minutes: number) {
+export async function scheduleWatchlistReminders(
+  user: { name?: string; watchlist_full?: unknown },
+  minutes: number,
+) {
   if (!(await ensureNotificationPermissions())) return;
   const scheduled = (await notifications.listScheduled())
     .filter((n) => n.data?.type === 'watchlist_reminder')
@@ -33,8 +36,15 @@ export async function scheduleWatchlistReminders(user: { name?: string; watchlis
   for (const duplicate of duplicates) await notifications.cancel(duplicate.id);
 
   const selection = selectWatchlistItemsForScheduling(user.watchlist_full as WatchlistEntry[] | undefined);
-  const candidates = shapeWatchlistNotificationData(selection, minutes, { firstName: firstNameOf(user.name) });
-  const missing = new Set(removeExistingLotIds(uniqueByLotId, candidates.map((c) => c.lotId)));
+  const candidates = shapeWatchlistNotificationData(selection, minutes, {
+    firstName: firstNameOf(user.name),
+  });
+  const missing = new Set(
+    removeExistingLotIds(
+      uniqueByLotId,
+      candidates.map((c) => c.lotId),
+    ),
+  );
   const { setReminder } = useGlobalActions.getState().notificationActions;
   for (const candidate of candidates) {
     if (!missing.has(candidate.lotId)) continue;
@@ -44,13 +54,19 @@ export async function scheduleWatchlistReminders(user: { name?: string; watchlis
 
 /** Keeps one local reminder before the close of each open watched lot of a signed-in buyer. */
 export function useLocalNotificationScheduler(): void {
-  const user = useDataStore((s) => s.user) as { id?: unknown; name?: string; block_watchlist_reminders?: boolean } | null;
+  const user = useDataStore((s) => s.user) as {
+    id?: unknown;
+    name?: string;
+    block_watchlist_reminders?: boolean;
+  } | null;
 
   useEffect(() => {
     if (!user?.id || user.block_watchlist_reminders === true) return undefined;
     const minutes = (useDataStore.getState().watchlist_reminders_settings as number) || 4;
     const pass = () =>
-      scheduleWatchlistReminders(user, minutes).catch((error) => logError('warning', 'Watchlist reminders', error));
+      scheduleWatchlistReminders(user, minutes).catch((error) =>
+        logError('warning', 'Watchlist reminders', error),
+      );
     void pass();
     const interval = setInterval(pass, REBUILD_INTERVAL_MS);
     return () => clearInterval(interval);

@@ -23,7 +23,11 @@ export function useRouteMonitor(): void {
       const { appActions } = useGlobalActions.getState();
       const state = useDataStore.getState();
       const channel = (state.tracking as { channel?: string } | null)?.channel ?? '';
-      const result = pageNameFor(pathname, channel, (state.buildings as { id?: number; name?: string }[]) ?? []);
+      const result = pageNameFor(
+        pathname,
+        channel,
+        (state.buildings as { id?: number; name?: string }[]) ?? [],
+      );
       if (result.channelChanged) appActions.setTracking({ channel: result.channel });
       if (result.save) appActions.saveCurrentScreen(result.pageName);
     }, 0);

@@ -117,7 +117,10 @@ export function rewriteSystemPath(path: string, hosts: string[]): string {
 }
 
 /** The first building whose name matches the link segment exactly as written (no percent-decoding). */
-export function findBuildingBySegment<T extends { name?: string }>(buildings: T[], segment: string): T | undefined {
+export function findBuildingBySegment<T extends { name?: string }>(
+  buildings: T[],
+  segment: string,
+): T | undefined {
   const wanted = segment.toLowerCase().trim();
   return buildings.find((b) => (b.name ?? '').toLowerCase() === wanted);
 }

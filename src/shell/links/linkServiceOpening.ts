@@ -28,13 +28,18 @@ function deeplinkPath(data: LinkData): string | undefined {
   return str(data['$deeplink_path']) ?? str(data['deeplink_path']);
 }
 
-export function extractAidLid(data: LinkData, uri: string): { aid: string; lid: string; code?: string } | null {
+export function extractAidLid(
+  data: LinkData,
+  uri: string,
+): { aid: string; lid: string; code?: string } | null {
   let aid = str(data.aid);
   let lid = str(data.lid);
   let code = str(data.r);
   if (!aid || !lid) {
     const found =
-      matchAuctionLot(deeplinkPath(data)) ?? matchAuctionLot(str(data['~referring_link'])) ?? matchAuctionLot(uri);
+      matchAuctionLot(deeplinkPath(data)) ??
+      matchAuctionLot(str(data['~referring_link'])) ??
+      matchAuctionLot(uri);
     if (found) ({ aid, lid } = found);
   }
   for (const source of [uri, str(data['~referring_link'])]) {
@@ -69,7 +74,12 @@ export function decideOpening(
 ): OpeningDecision {
   const data = opening.params ?? {};
   const uri = opening.uri ?? '';
-  const decision: OpeningDecision = { attribution: null, freshInstall: null, linkData: null, action: { kind: 'none' } };
+  const decision: OpeningDecision = {
+    attribution: null,
+    freshInstall: null,
+    linkData: null,
+    action: { kind: 'none' },
+  };
   const capture = (code: string | undefined, pendingRoute: string) =>
     options.canCaptureReferral && code ? ({ kind: 'capture', code, pendingRoute } as const) : null;
 
@@ -107,7 +117,10 @@ export function decideOpening(
       decision.action = capture(str(data.r), '') ?? { kind: 'none' };
       return decision;
     }
-    decision.action = capture(byId.code, `lot-item?lot_id=${byId.lotId}`) ?? { kind: 'lotId', lotId: byId.lotId };
+    decision.action = capture(byId.code, `lot-item?lot_id=${byId.lotId}`) ?? {
+      kind: 'lotId',
+      lotId: byId.lotId,
+    };
     return decision;
   }
 

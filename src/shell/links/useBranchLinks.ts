@@ -10,7 +10,11 @@ import { logError } from '@/helpers/logError';
 import { useNavigationReady } from '@/helpers/navigation';
 import { linkService, type LinkOpening } from '@/platform/linkService';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
-import { addUserDistanceToBuildings, sortBuildingsByDistanceFromUser, type BuildingLike } from '@/store/buildingHelpers';
+import {
+  addUserDistanceToBuildings,
+  sortBuildingsByDistanceFromUser,
+  type BuildingLike,
+} from '@/store/buildingHelpers';
 
 import { useGeolocation } from '../hooks/useGeolocation';
 import { decideOpening, routePath, type Attribution, type LinkData } from './linkServiceOpening';
@@ -27,7 +31,10 @@ export function useBranchLinks() {
   const { safeNavigate } = useNavigationReady();
   const { goToOnboardingStep } = useOnboardFlowContext();
   const { convertGeolocationToZipCode } = useGeolocation();
-  const coordinates = useUiStore((s) => s.userGeolocation?.coordinates) as { lat: number; lon: number } | null;
+  const coordinates = useUiStore((s) => s.userGeolocation?.coordinates) as {
+    lat: number;
+    lon: number;
+  } | null;
   const buildings = useDataStore((s) => s.buildings) as Building[] | null;
 
   const [freshInstall, setFreshInstall] = useState(false);
@@ -179,7 +186,10 @@ export function useBranchLinks() {
   useEffect(() => {
     if (!freshInstall || installSent.current || !installInfo.geoZipCode || !installInfo.building) return;
     installSent.current = true;
-    const properties: Record<string, unknown> = { zip_code: installInfo.geoZipCode, closest_building: installInfo.building };
+    const properties: Record<string, unknown> = {
+      zip_code: installInfo.geoZipCode,
+      closest_building: installInfo.building,
+    };
     if (attribution) {
       properties.branch_link = true;
       if (attribution.source) properties.utm_source = attribution.source;

@@ -8,7 +8,13 @@ import { config } from '@/config';
 import { linking } from '@/platform/linking';
 import { useDataStore, useGlobalActions } from '@/store';
 
-import { CATEGORY_TABLE, categoryFilter, findBuildingBySegment, parseLinkTarget, SCHEME_PREFIX } from './linkGrammar';
+import {
+  CATEGORY_TABLE,
+  categoryFilter,
+  findBuildingBySegment,
+  parseLinkTarget,
+  SCHEME_PREFIX,
+} from './linkGrammar';
 import { isNavLocked } from './navLock';
 
 /** The grammar of custom-scheme links, carried out through the navigator once it is ready. */
@@ -43,7 +49,11 @@ export function useParseSlug() {
         case 'category': {
           push('/search/results');
           const row = CATEGORY_TABLE[target.slug];
-          if (row) setTimeout(() => auctionActions.setTypesenseSearch('', categoryFilter(row), true, row.title), 1000);
+          if (row)
+            setTimeout(
+              () => auctionActions.setTypesenseSearch('', categoryFilter(row), true, row.title),
+              1000,
+            );
           return;
         }
         case 'building': {

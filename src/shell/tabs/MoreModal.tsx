@@ -52,7 +52,11 @@ export const MoreModal = forwardRef<SheetHandle>(function MoreModal(_props, ref)
     <>
       <BottomSheetModal ref={sheet} enableDynamicSizing backdropComponent={BackDrop}>
         <BottomSheetView style={styles.content} testID="more-sheet">
-          <Pressable style={styles.row} onPress={() => preferences.current?.openModal()} testID="more-preferences">
+          <Pressable
+            style={styles.row}
+            onPress={() => preferences.current?.openModal()}
+            testID="more-preferences"
+          >
             <ThemedText variant="h4" color={Colors.base.black}>
               {t('more.application_preferences')}
             </ThemedText>
@@ -63,7 +67,12 @@ export const MoreModal = forwardRef<SheetHandle>(function MoreModal(_props, ref)
             <ThemedText variant="p14">{t('more.email_address')}</ThemedText>
           </View>
           {MORE_PAGES.map((page) => (
-            <Pressable key={page.path} style={styles.row} onPress={() => openPage(page.path)} testID={`more-page-${page.path.slice(1)}`}>
+            <Pressable
+              key={page.path}
+              style={styles.row}
+              onPress={() => openPage(page.path)}
+              testID={`more-page-${page.path.slice(1)}`}
+            >
               <ThemedText variant="h4">{t(page.key)}</ThemedText>
               <Glyph name="link" size={20} />
             </Pressable>
@@ -73,7 +82,9 @@ export const MoreModal = forwardRef<SheetHandle>(function MoreModal(_props, ref)
               <StyledButton
                 text={t('more.app_update_available')}
                 bgColor={Colors.base.green}
-                onPress={() => void openAppStorePage({ title: t('more.uh_oh'), text: t('more.unable_to_open_app_store') })}
+                onPress={() =>
+                  void openAppStorePage({ title: t('more.uh_oh'), text: t('more.unable_to_open_app_store') })
+                }
                 testID="more-update"
               />
             ) : null}

@@ -76,7 +76,11 @@ export const PrefrencesModal = forwardRef<SheetHandle>(function PrefrencesModal(
   return (
     <BottomSheetModal ref={sheet} enableDynamicSizing backdropComponent={BackDrop}>
       <BottomSheetScrollView contentContainerStyle={styles.content} testID="preferences-sheet">
-        <DrawerHeader title={t('app_settings_drawer.settings')} onCancel={() => sheet.current?.dismiss()} isAbsolute={false} />
+        <DrawerHeader
+          title={t('app_settings_drawer.settings')}
+          onCancel={() => sheet.current?.dismiss()}
+          isAbsolute={false}
+        />
         <View style={styles.box}>
           <ThemedText variant="p16Medium">{`${t('app_settings_drawer.language')}: `}</ThemedText>
           <SelectPicker

@@ -29,7 +29,11 @@ function StarNavBox({ count }: { count: number }) {
           <StarImpactAnimation />
         </View>
         <View style={styles.starOverlay} pointerEvents="none">
-          <ThemedText variant="h4" style={FACTOR > 1 ? styles.countTablet : undefined} testID="watchlist-count">
+          <ThemedText
+            variant="h4"
+            style={FACTOR > 1 ? styles.countTablet : undefined}
+            testID="watchlist-count"
+          >
             {String(count)}
           </ThemedText>
         </View>
@@ -61,7 +65,13 @@ function TabBar({ openMore }: { openMore: () => void }) {
         router.replace('/(tabs)');
       },
     },
-    { id: 'browse', label: t('menu.browse'), path: '/browse', icon: (color?: string) => <Browse color={color} />, press: () => router.navigate('/browse' as never) },
+    {
+      id: 'browse',
+      label: t('menu.browse'),
+      path: '/browse',
+      icon: (color?: string) => <Browse color={color} />,
+      press: () => router.navigate('/browse' as never),
+    },
     {
       id: 'watchlist',
       label: t('menu.watchlist'),
@@ -79,7 +89,13 @@ function TabBar({ openMore }: { openMore: () => void }) {
         else if (pathname !== '/account') router.replace('/(tabs)/account' as never);
       },
     },
-    { id: 'more-bottom-sheet', label: t('menu.more'), path: '/more', icon: (color?: string) => <More color={color} />, press: openMore },
+    {
+      id: 'more-bottom-sheet',
+      label: t('menu.more'),
+      path: '/more',
+      icon: (color?: string) => <More color={color} />,
+      press: openMore,
+    },
   ];
 
   return (
@@ -139,6 +155,14 @@ const styles = StyleSheet.create({
   starBox: { width: '100%', alignItems: 'center' },
   // Lifted out of the flow so the label under the placeholder lines up with the other tabs'.
   starLift: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  starOverlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  starOverlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   countTablet: { fontSize: 24 },
 });
