@@ -1,0 +1,33 @@
+import { render } from '@testing-library/react-native';
+import React, { useContext, type ReactElement } from 'react';
+
+import { StarCtx } from '@/components/ui/StarCtx';
+import { OnboardFlowProvider, useOnboardFlowContext } from '@/features/onboarding/OnboardFlowProvider';
+
+import { StarProvider } from '../StarProvider';
+
+export type Probe = { step: string | null; impactTick: number };
+
+/** Shows the active onboarding step and the landed-star count, so tests can read them from the screen. */
+function ProbeView({ probe }: { probe: Probe }) {
+  const { activeStep } = useOnboardFlowContext();
+  const { impactTick } = useContext(StarCtx);
+  probe.step = activeStep;
+  probe.impactTick = impactTick;
+  return null;
+}
+
+/** Renders a card inside the app's onboarding flow and star layer, as the root layout mounts them. */
+export async function renderCard(ui: ReactElement) {
+  const probe: Probe = { step: null, impactTick: 0 };
+  const wrap = (node: ReactElement) => (
+    <OnboardFlowProvider>
+      <StarProvider>
+        {node}
+        <ProbeView probe={probe} />
+      </StarProvider>
+    </OnboardFlowProvider>
+  );
+  const view = await render(wrap(ui));
+  return { ...view, probe, rerenderCard: (next: ReactElement) => view.rerender(wrap(next)) };
+}
