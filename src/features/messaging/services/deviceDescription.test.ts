@@ -33,6 +33,11 @@ describe('describeDevice', () => {
       osName: 'Android',
       appVersion: '5.2.1',
       buildNumber: '412',
+      osBuildId: null,
+      totalMemory: null,
+      supportedCpuArchitectures: null,
+      applicationName: null,
+      applicationId: null,
     });
     expect(describeDevice()).toEqual({
       model: 'Google Pixel 8',
