@@ -1,0 +1,36 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { Glyph, ThemedText } from '@/components/ui';
+import { useLotModalContext } from '@/features/lot/LotModalProvider';
+import { ConfirmBody, confirmStyles } from '@/features/lot/overlays/ConfirmBody';
+import { Gavel } from '@/features/lot/components/slider/Gavel';
+
+export function InstantWin_ConfirmAlert() {
+  const { t } = useTranslation();
+  const { lotData } = useLotModalContext();
+  return (
+    <ConfirmBody icon={<Glyph name="star" size={34} color="#fff" />} badge="yellow" title={t('lot-item.confirm_instant_winner')} testID="confirm-instant-winner">
+      <ThemedText variant="p16" style={confirmStyles.message}>
+        {t('lot-item.confirm_iw_won', { title: lotData?.title ?? '' })}
+      </ThemedText>
+      <ThemedText variant="p14" style={confirmStyles.message}>
+        {t('lot-item.confirm_iw_pickup_info')}
+      </ThemedText>
+    </ConfirmBody>
+  );
+}
+
+export function FailInstantWin_ConfirmAlert() {
+  const { t } = useTranslation();
+  return (
+    <ConfirmBody icon={<Gavel width={34} height={34} color="#fff" />} badge="red" title={t('lot-item.confirm_iw_sold')} testID="confirm-instant-win-sold">
+      <ThemedText variant="p16" style={confirmStyles.message}>
+        {t('lot-item.confirm_iw_fail')}
+      </ThemedText>
+      <ThemedText variant="p14" style={confirmStyles.message}>
+        {t('lot-item.confirm_iw_fail_alert')}
+      </ThemedText>
+    </ConfirmBody>
+  );
+}

@@ -1,0 +1,26 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { AnyRecord } from '@/store';
+
+import { useLotModal, type LotModalContextValue } from './useLotModal';
+
+const LotModalContext = createContext<LotModalContextValue | null>(null);
+
+export function LotModalProvider({
+  lotData,
+  initialDrawer,
+  children,
+}: {
+  lotData: AnyRecord;
+  initialDrawer?: string | null;
+  children: ReactNode;
+}) {
+  const value = useLotModal(lotData, initialDrawer);
+  return <LotModalContext.Provider value={value}>{children}</LotModalContext.Provider>;
+}
+
+export function useLotModalContext(): LotModalContextValue {
+  const value = useContext(LotModalContext);
+  if (!value) throw new Error('useLotModalContext must be used within a LotModalProvider');
+  return value;
+}

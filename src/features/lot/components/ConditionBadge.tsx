@@ -1,0 +1,22 @@
+import React from 'react';
+
+import { ThemedText, getConditionColor } from '@/components/ui';
+import { Colors } from '@/theme/colors';
+
+import { useLotModalContext } from '../LotModalProvider';
+import { CalloutWrapper } from './CalloutWrapper';
+
+/** The lot page's condition pill. */
+export function ConditionBadge({ conditionOverride }: { conditionOverride?: string }) {
+  const { lotData } = useLotModalContext();
+  const condition = conditionOverride || (lotData?.condition_name as string | undefined) || 'Unknown';
+  return (
+    <CalloutWrapper bgColor={getConditionColor(condition)} padding={[6, 10]} radius={50} testID="lot-condition-badge">
+      <ThemedText variant="uppercase10Medium" style={{ color: Colors.base.white, textAlign: 'center', textTransform: 'uppercase' }}>
+        {condition}
+      </ThemedText>
+    </CalloutWrapper>
+  );
+}
+
+export default ConditionBadge;

@@ -1,0 +1,340 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  interpolateColor,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withRepeat,
+  withSequence,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { Glyph, ThemedText } from '@/components/ui';
+import { Colors } from '@/theme/colors';
+
+import { Gavel } from './Gavel';
+import type { Measurable } from './measurable';
+import {
+  EMIT_THROTTLE_MS,
+  clampX,
+  isOnThumb,
+  positionFraction,
+  quarterOf,
+  releaseTarget,
+  sliderGeometry,
+  splitLabel,
+  travelBounds,
+} from './sliderGeometry';
+import { useHapticTicks } from './useHapticTicks';
+
+export const DEFAULTS = {
+  TRACK_HEIGHT: 52,
+  TRACK_BORDER: 2,
+  TRACK_COLOR: Colors.base.green,
+  TRACK_COLOR_LIGHT: '#a8c85a',
+  TRACK_COLOR_HOT: Colors.base.red,
+  TRACK_BORDER_COLOR: Colors.base.green,
+  THUMB_SIZE: 46,
+  THUMB_BORDER: 3,
+  COLOR_ACTIVE: Colors.base.white,
+  COLOR_ACTIVE_BORDER: Colors.base.white,
+  COLOR_DRAG_1: '#FFD700',
+  COLOR_DRAG_2: '#FF0000',
+} as const;
+
+const SNAP_MS = 200;
+const HOLD_MS = 2000;
+const HOT_CLEAR = 'rgba(255, 69, 91, 0)';
+
+export type ThumbSliderProps = {
+  preLabelNode?: ReactNode;
+  label?: string;
+  labelStyle?: StyleProp<TextStyle>;
+  width?: number;
+  disabled?: boolean;
+  scale?: number;
+  style?: StyleProp<ViewStyle>;
+  onComplete?: () => void;
+  onPositionChange?: (fraction: number, translation: number) => void;
+  thumbPositionShared?: SharedValue<number>;
+  draggingShared?: SharedValue<boolean>;
+  paddingHorizontal?: number;
+  isInteractingShared?: SharedValue<boolean>;
+  trackWindowXShared?: SharedValue<number>;
+  justifyContent?: ViewStyle['justifyContent'];
+  testID?: string;
+};
+
+/** The track, the thumb and the pan gesture of the swipe-to-bid slider; it knows nothing of bids. */
+export function ThumbSlider({
+  preLabelNode,
+  label,
+  labelStyle,
+  width,
+  disabled = false,
+  scale = 1,
+  style,
+  onComplete,
+  onPositionChange,
+  thumbPositionShared,
+  draggingShared,
+  paddingHorizontal = 0,
+  isInteractingShared,
+  trackWindowXShared,
+  justifyContent = 'center',
+  testID = 'bid-slider',
+}: ThumbSliderProps) {
+  const g = sliderGeometry(scale, paddingHorizontal);
+  const viewRef = useRef<Measurable | null>(null);
+  const [measuredWidth, setMeasuredWidth] = useState(0);
+  // A fixed width sets the travel directly; otherwise the measured one does.
+  const effectiveWidth = width ?? measuredWidth;
+
+  const thumbTranslateX = useSharedValue(0);
+  const minX = useSharedValue(g.inset);
+  const maxX = useSharedValue(0);
+  const dragStartX = useSharedValue(0);
+  const thumbDragAllowed = useSharedValue(false);
+  const ownDragging = useSharedValue(false);
+  const isDragging = draggingShared ?? ownDragging;
+  const pulse = useSharedValue(0);
+  const wobble = useSharedValue(0);
+  const chevronAnim = useSharedValue(0);
+  const lastEmitTs = useSharedValue(0);
+
+  const { startBaselineTick, stopBaselineTick, setBucketJS } = useHapticTicks();
+  const completeRef = useRef(onComplete);
+  completeRef.current = onComplete;
+  const positionRef = useRef(onPositionChange);
+  positionRef.current = onPositionChange;
+
+  useEffect(() => {
+    if (!(effectiveWidth > 0)) return;
+    const bounds = travelBounds(effectiveWidth, scale, paddingHorizontal);
+    minX.value = bounds.minX;
+    maxX.value = bounds.maxX;
+    thumbTranslateX.value = bounds.minX;
+  }, [effectiveWidth, scale, paddingHorizontal, minX, maxX, thumbTranslateX]);
+
+  useEffect(() => {
+    const outQuad = Easing.out(Easing.quad);
+    chevronAnim.value = withRepeat(
+      withSequence(withTiming(1, { duration: 300, easing: outQuad }), withDelay(500, withTiming(0, { duration: 300, easing: outQuad }))),
+      -1,
+    );
+    return () => cancelAnimation(chevronAnim);
+  }, [chevronAnim]);
+
+  const measureTrackWindowX = useCallback(() => {
+    const node = viewRef.current;
+    if (!node || !trackWindowXShared || typeof node.measureInWindow !== 'function') return;
+    node.measureInWindow((x) => {
+      if (typeof x === 'number') trackWindowXShared.value = x;
+    });
+  }, [trackWindowXShared]);
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const next = event.nativeEvent.layout.width;
+      setMeasuredWidth((current) => (current === next ? current : next));
+      measureTrackWindowX();
+    },
+    [measureTrackWindowX],
+  );
+
+  const reportPosition = useCallback((fraction: number, translation: number) => positionRef.current?.(fraction, translation), []);
+  const dragStarted = useCallback(() => {
+    startBaselineTick();
+    // Android's system haptic for the start of a drag is not offered by the haptics module.
+  }, [startBaselineTick]);
+  const snapEnded = useCallback(
+    (toEnd: boolean) => {
+      stopBaselineTick();
+      if (toEnd) completeRef.current?.();
+    },
+    [stopBaselineTick],
+  );
+
+  useAnimatedReaction(
+    () => thumbTranslateX.value,
+    (x) => {
+      if (thumbPositionShared) thumbPositionShared.value = x + g.thumbSize / 2 + g.trackPaddingH;
+      const now = Date.now();
+      if (now - lastEmitTs.value < EMIT_THROTTLE_MS) return;
+      lastEmitTs.value = now;
+      scheduleOnRN(reportPosition, positionFraction(x, minX.value, maxX.value), x);
+    },
+  );
+
+  const endLook = () => {
+    'worklet';
+    isDragging.value = false;
+    if (isInteractingShared) isInteractingShared.value = false;
+    pulse.value = withTiming(0, { duration: 300 });
+    wobble.value = withTiming(0, { duration: 300 });
+  };
+
+  const pan = usePanGesture({
+    enabled: !disabled,
+    minDistance: 8,
+    activeOffsetX: [-6, 6],
+    failOffsetY: [-20, 20],
+    testID: `${testID}-gesture`,
+    onBegin: (event) => {
+      'worklet';
+      cancelAnimation(thumbTranslateX);
+      cancelAnimation(pulse);
+      cancelAnimation(wobble);
+      dragStartX.value = thumbTranslateX.value;
+      scheduleOnRN(measureTrackWindowX);
+      thumbDragAllowed.value = isOnThumb(event.x, g.trackPaddingH, thumbTranslateX.value, g.thumbSize);
+    },
+    onActivate: () => {
+      'worklet';
+      if (!thumbDragAllowed.value) return;
+      isDragging.value = true;
+      if (isInteractingShared) isInteractingShared.value = true;
+      pulse.value = withRepeat(withTiming(1, { duration: 1200, easing: Easing.inOut(Easing.sin) }), -1, true);
+      wobble.value = withRepeat(withTiming(1, { duration: 100, easing: Easing.linear }), -1, true);
+      scheduleOnRN(dragStarted);
+    },
+    onUpdate: (event) => {
+      'worklet';
+      if (!thumbDragAllowed.value) return;
+      const x = clampX(dragStartX.value + event.translationX, minX.value, maxX.value);
+      thumbTranslateX.value = x;
+      scheduleOnRN(setBucketJS, quarterOf(x, minX.value, maxX.value));
+    },
+    onDeactivate: () => {
+      'worklet';
+      if (!thumbDragAllowed.value) return;
+      thumbDragAllowed.value = false;
+      const toEnd = releaseTarget(thumbTranslateX.value, minX.value, maxX.value) === 'end';
+      const target = toEnd ? maxX.value : minX.value;
+      thumbTranslateX.value = withTiming(target, { duration: SNAP_MS, easing: Easing.out(Easing.quad) }, () => {
+        endLook();
+        scheduleOnRN(snapEnded, toEnd);
+        if (toEnd) {
+          thumbTranslateX.value = withDelay(HOLD_MS, withTiming(minX.value, { duration: SNAP_MS, easing: Easing.out(Easing.quad) }));
+        }
+      });
+    },
+    onFinalize: () => {
+      'worklet';
+      endLook();
+      scheduleOnRN(stopBaselineTick);
+    },
+  });
+
+  const trackMotion = useAnimatedStyle(() => ({ transform: [{ translateY: wobble.value * 2 }] }));
+  const glow = useAnimatedStyle(() => ({
+    backgroundColor: isDragging.value ? interpolateColor(pulse.value, [0, 0.5, 1], [HOT_CLEAR, DEFAULTS.TRACK_COLOR_HOT, HOT_CLEAR]) : HOT_CLEAR,
+  }));
+  const thumbStyle = useAnimatedStyle(() => {
+    const dragging = isDragging.value;
+    const border = (pulse.value + 0.5) % 1;
+    return {
+      transform: [{ translateX: g.trackPaddingH + thumbTranslateX.value }],
+      backgroundColor: dragging
+        ? interpolateColor(pulse.value, [0, 0.5, 1], [DEFAULTS.COLOR_DRAG_1, DEFAULTS.COLOR_DRAG_2, DEFAULTS.COLOR_DRAG_1])
+        : DEFAULTS.COLOR_ACTIVE,
+      borderColor: dragging
+        ? interpolateColor(border, [0, 0.5, 1], [DEFAULTS.COLOR_DRAG_1, DEFAULTS.COLOR_DRAG_2, DEFAULTS.COLOR_DRAG_1])
+        : DEFAULTS.COLOR_ACTIVE_BORDER,
+    };
+  });
+  const chevronStyle = useAnimatedStyle(() => ({
+    transform: [
+      { translateX: chevronAnim.value * 2 },
+      { scaleX: 1 + 0.2 * chevronAnim.value },
+      { scaleY: 1 + 0.5 * chevronAnim.value },
+    ],
+  }));
+
+  const parts = splitLabel(label);
+  const labelSize = Math.floor(18 * scale);
+
+  return (
+    <GestureDetector gesture={pan}>
+      <View
+        ref={viewRef as never}
+        onLayout={onLayout}
+        style={[styles.root, { height: g.trackHeight, opacity: disabled ? 0.5 : 1 }, width !== undefined && { width }, style]}
+        testID={testID}
+        accessible
+        accessibilityLabel={testID}
+        accessibilityState={{ disabled }}
+      >
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            StyleSheet.absoluteFill,
+            { borderRadius: g.trackCornerRadius, borderWidth: g.trackBorder, borderColor: DEFAULTS.TRACK_BORDER_COLOR, overflow: 'hidden' },
+            trackMotion,
+          ]}
+        >
+          <LinearGradient
+            colors={disabled ? ['#999', '#777'] : [DEFAULTS.TRACK_COLOR_LIGHT, DEFAULTS.TRACK_COLOR]}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={StyleSheet.absoluteFill}
+          />
+          <Animated.View style={[StyleSheet.absoluteFill, glow]} />
+        </Animated.View>
+        <View pointerEvents="none" style={[styles.label, { justifyContent }]}>
+          {preLabelNode}
+          {parts ? (
+            <ThemedText variant="h3" style={[styles.labelText, labelStyle]} testID={`${testID}-label`}>
+              <ThemedText variant="h3" style={[styles.labelText, styles.dim, { fontSize: labelSize }]}>
+                {parts[0]}
+              </ThemedText>
+              {parts[1]}
+            </ThemedText>
+          ) : label ? (
+            <ThemedText variant="h3" style={[styles.labelText, labelStyle]} testID={`${testID}-label`}>
+              {label}
+            </ThemedText>
+          ) : null}
+        </View>
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            styles.thumb,
+            {
+              top: (g.trackHeight - g.thumbSize) / 2,
+              width: g.thumbSize,
+              height: g.thumbSize,
+              borderRadius: g.thumbCornerRadius,
+              borderWidth: g.thumbBorder,
+            },
+            thumbStyle,
+          ]}
+          testID={`${testID}-thumb`}
+        >
+          <Gavel width={g.gavelSize} height={g.gavelSize} color="#1A1A1A" />
+          <Animated.View style={chevronStyle}>
+            <Glyph name="chevron-right" size={15} color="#1A1A1A" strokeWidth={2.4} />
+          </Animated.View>
+        </Animated.View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { position: 'relative', width: '100%', justifyContent: 'center' },
+  label: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, flexDirection: 'row', alignItems: 'center', paddingRight: 35 },
+  labelText: { color: Colors.base.white },
+  dim: { opacity: 0.8 },
+  thumb: { position: 'absolute', left: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});
+
+export default ThumbSlider;

@@ -1,0 +1,158 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { ThemedText, Tooltip } from '@/components/ui';
+import { CountdownTimer } from '@/features/home/cards/CountdownTimer';
+import { track } from '@/helpers/analytics';
+import { logError } from '@/helpers/logError';
+import { useDataStore, useGlobalActions } from '@/store';
+import { Colors } from '@/theme/colors';
+
+import { BiddingOverlays, type BidCallback } from '../bidRoad';
+import { useBiddingContext } from '../BiddingProvider';
+import { BuyersAssuranceToggle } from '../components/BuyersAssuranceToggle';
+import { SparkBidSlider } from '../components/slider/SparkBidSlider';
+import { LotModalDrawers } from '../lotModalRules';
+import { useLotModalContext } from '../LotModalProvider';
+import type { Measurable } from '../components/slider/measurable';
+import { discountPercent, retailFigure } from './drawerRules';
+import { MaxBidButton } from './MaxBidButton';
+import { BidPromptMsg } from './BidPromptMsg';
+
+const FOLLOW_UP_MS = 1200;
+
+/**
+ * The follow-up of a sent bid on the lot page: back to the home drawer now, and 1200 ms later the
+ * assurance offer and the watchlist add. The timer outlives the drawer on purpose.
+ */
+export function useBidFollowUp(backToDrawer: () => void): BidCallback {
+  const { lotData } = useLotModalContext();
+  const { showBiddingOverlay } = useBiddingContext();
+  const latest = useRef({ lotData, showBiddingOverlay, backToDrawer });
+  latest.current = { lotData, showBiddingOverlay, backToDrawer };
+  return useCallback((hasBa = false, isWatching = false, watchlistEntry = null) => {
+    latest.current.backToDrawer();
+    setTimeout(() => {
+      const now = latest.current;
+      if (!hasBa && Number(now.lotData?.buyers_assurance_cost) > 0) now.showBiddingOverlay(BiddingOverlays.ADD_ASSURANCE);
+      if (!isWatching && watchlistEntry) {
+        useGlobalActions
+          .getState()
+          .auctionActions.addToWatchlist(watchlistEntry as never)
+          .catch((error: unknown) => logError('warning', 'Watchlist add after a bid', error));
+      }
+    }, FOLLOW_UP_MS);
+  }, []);
+}
+
+/** The assurance switch's handler, shared by the dashboard and the first-bid drawer. */
+export function useAssuranceSwitch(source: string) {
+  const { lotData } = useLotModalContext();
+  const { hasAssurance, toggleBAonDB, showBiddingOverlay } = useBiddingContext();
+  const [pending, setPending] = useState(false);
+  useEffect(() => setPending(false), [hasAssurance]);
+  const onToggle = useCallback(() => {
+    if (!(Number(lotData?.buyers_assurance_cost) > 0)) {
+      logError('error', 'Assurance switch on a lot without an assurance price');
+      return false;
+    }
+    if (!hasAssurance) {
+      setPending(true);
+      // A refused switch drops its spinner; an accepted one waits for the live record.
+      toggleBAonDB(source)
+        .then((accepted) => !accepted && setPending(false))
+        .catch((error: unknown) => {
+          logError('warning', 'Assurance switch', error);
+          setPending(false);
+        });
+      return true;
+    }
+    showBiddingOverlay(BiddingOverlays.REMOVE_ASSURANCE);
+    return false;
+  }, [lotData?.buyers_assurance_cost, hasAssurance, toggleBAonDB, showBiddingOverlay, source]);
+  return { onToggle, pending };
+}
+
+export function BiddingDashboard() {
+  const { t } = useTranslation();
+  const { lotData, setDrawer, resetDrawer, isOpen } = useLotModalContext();
+  const { nextBid, isBidding, placeBid, hasAssurance } = useBiddingContext();
+  const tracking = useDataStore((s) => s.tracking) as { channel?: string; discovery?: unknown };
+  const [tipOpen, setTipOpen] = useState(false);
+  const anchor = useRef<Measurable | null>(null);
+  const live = lotData.liveData;
+  const percent = discountPercent(lotData.retail_price, live);
+  const followUp = useBidFollowUp(resetDrawer);
+  const { onToggle, pending } = useAssuranceSwitch('lot-modal-bidding-area');
+
+  const openMaxBid = () => {
+    Promise.resolve(
+      track('Max Bid Drawer Open', { lot_id: lotData.id, lot: lotData, channel: tracking?.channel, discovery: tracking?.discovery }),
+    ).catch((error: unknown) => logError('warning', 'Max Bid Drawer Open event', error));
+    setDrawer(LotModalDrawers.MAX_BID);
+  };
+
+  const onSwipe = useCallback(() => {
+    useGlobalActions.getState().appActions.setSliderLocation('lot_modal');
+    placeBid({ lotData, isFirstBid: true, bid: nextBid, bidCallback: followUp, confirmedLocation: false, confirmId: false }).catch(
+      (error: unknown) => logError('error', 'Bid from the dashboard', error),
+    );
+  }, [placeBid, lotData, nextBid, followUp]);
+
+  const label = t(isBidding ? 'lot-item.bidding_bidding_label' : 'lot-item.bidding_bid_label', { amount: nextBid ?? '' });
+
+  return (
+    <View style={styles.dashboard} testID="bidding-dashboard">
+      <View style={styles.row}>
+        <ThemedText variant="p14" style={styles.white} testID="dashboard-retail">
+          {`$${retailFigure(lotData.retail_price)} ${t('lot-item.bidding_retail')}`}
+        </ThemedText>
+        {live && percent > 0 ? (
+          <ThemedText variant="p14" style={styles.white} testID="dashboard-discount">
+            <ThemedText variant="p14Medium" style={{ color: Colors.base.statusGreen }}>{`${percent}%`}</ThemedText>
+            {` ${t('lot-item.bidding_off')}`}
+          </ThemedText>
+        ) : null}
+      </View>
+      <View style={styles.row}>
+        <View ref={anchor as never} collapsable={false}>
+          <BuyersAssuranceToggle
+            amount={Number(lotData.buyers_assurance_cost) || 0}
+            active={hasAssurance}
+            onToggle={onToggle}
+            isLoading={pending}
+            onDisabledPress={() => setTipOpen(true)}
+          />
+        </View>
+        <View style={styles.countdown}>
+          <CountdownTimer endDate={lotData.auctionEndTime ?? undefined} />
+        </View>
+      </View>
+      <View style={styles.bidRow}>
+        <View style={styles.maxBid}>
+          <MaxBidButton onToggle={openMaxBid} />
+        </View>
+        <View style={styles.slider}>
+          <SparkBidSlider label={label} callback={onSwipe} disabled={isBidding || isOpen !== true} scale={1} />
+        </View>
+      </View>
+      <BidPromptMsg />
+      <Tooltip visible={tipOpen} onClose={() => setTipOpen(false)} anchorRef={anchor} placement="top" maxWidth={320}>
+        <Tooltip.Body>{t('lot-item.bidding_ba_unavailable')}</Tooltip.Body>
+      </Tooltip>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dashboard: { paddingHorizontal: 16, paddingBottom: 12, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  white: { color: Colors.base.white },
+  countdown: { width: '45%', alignItems: 'flex-end' },
+  bidRow: { flexDirection: 'row', height: 52, gap: 8 },
+  maxBid: { width: '30%' },
+  slider: { flex: 1 },
+});
+
+export default BiddingDashboard;

@@ -1,0 +1,60 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+
+import { BottomDrawer } from '@/components/ui';
+import { InstantWin } from '@/features/instant-win/InstantWin';
+import { Colors } from '@/theme/colors';
+
+import { BgRipple, type BgRippleHandle } from '../components/BgRipple';
+import { wholeNumber } from '../lotModalRules';
+import { useLotModalContext } from '../LotModalProvider';
+import { BiddingDashboard } from './BiddingDashboard';
+
+/** The resting drawer of a lot in auction; it cannot be dismissed. */
+export function ItemSummaryDrawer() {
+  const { lotData, isInstantWinEligible } = useLotModalContext();
+  const live = lotData.liveData;
+  const matches = Boolean(live) && wholeNumber(lotData.id) !== null && wholeNumber(lotData.id) === wholeNumber(live?.lot_id);
+  const ripple = useRef<BgRippleHandle>(null);
+  const currentBid = live?.current_bid;
+
+  useEffect(() => {
+    if (currentBid === 0 || currentBid === undefined || currentBid === null) return;
+    ripple.current?.trigger({ percentX: 66, percentY: 50 });
+  }, [currentBid]);
+
+  return (
+    <BottomDrawer
+      snapPoints={[isInstantWinEligible ? '39%' : '27%']}
+      noDismiss
+      bgColor={Colors.drawer.background.dark}
+      handleStyle={styles.handle}
+      indicatorStyles={styles.indicator}
+      testID="summary-drawer"
+    >
+      <BgRipple
+        ref={ripple}
+        clipBorderRadius={24}
+        rippleColor={Colors.base.blue}
+        expandDurationMs={800}
+        easing={Easing.inOut(Easing.quad)}
+        fadeDelayMs={650}
+        fadeDurationMs={260}
+      >
+        <View style={styles.content}>
+          {isInstantWinEligible ? <InstantWin /> : null}
+          {matches ? <BiddingDashboard /> : null}
+        </View>
+      </BgRipple>
+    </BottomDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  handle: { backgroundColor: Colors.drawer.background.dark, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  indicator: { backgroundColor: Colors.drawer.handle.dark },
+  content: { paddingTop: 4 },
+});
+
+export default ItemSummaryDrawer;

@@ -1,0 +1,71 @@
+// Figures the summary and first-bid drawers derive from the lot, kept pure for their tests.
+import { isApiAnswer, ApiError } from '@/api';
+import { formatCurrencyUS } from '@/helpers/currency';
+import type { AnyRecord } from '@/store';
+
+export function retailFigure(retailPrice: unknown): string {
+  const value = Number(retailPrice);
+  return formatCurrencyUS(Number.isFinite(value) && value > 0 ? Math.ceil(value) : 0, 0);
+}
+
+/** Whole percent off the retail price; a lot without bids shows 100. 0 without a live current-bid field. */
+export function discountPercent(retailPrice: unknown, live: AnyRecord | null | undefined): number {
+  const r = Number(retailPrice);
+  if (!r || !live || !('current_bid' in live)) return 0;
+  const c = Number(live.current_bid) || 0;
+  return Math.trunc(((r - c) / r) * 100);
+}
+
+/** Names of the buildings a lot location can transfer to, each once, in their first order. */
+export function transferNames(
+  lotLocation: AnyRecord | undefined,
+  locations: readonly AnyRecord[],
+  buildings: readonly AnyRecord[],
+): string[] {
+  const text = lotLocation?.transfer_destinations;
+  if (typeof text !== 'string' || text.trim() === '') return [];
+  const names: string[] = [];
+  for (const part of text.split(',')) {
+    const id = parseInt(part, 10);
+    if (Number.isNaN(id)) continue;
+    const location = locations.find((entry) => entry?.id === id);
+    const building = location && buildings.find((entry) => entry?.id === location.building_id);
+    const name = building?.name;
+    if (typeof name === 'string' && !names.includes(name)) names.push(name);
+  }
+  return names;
+}
+
+/** e.g. "Monday, Mar 2"; the date is read as local time. Empty without a valid date. */
+export function pickUpByDate(abandonDate: unknown): string {
+  if (typeof abandonDate !== 'string' || abandonDate === '') return '';
+  const date = new Date(abandonDate.replace('Z', ''));
+  if (Number.isNaN(date.getTime())) return '';
+  const weekday = date.toLocaleDateString('en-US', { weekday: 'long' });
+  const monthDay = date.toLocaleDateString('en-US', { month: 'short', day: 'numeric' });
+  return `${weekday}, ${monthDay}`;
+}
+
+/** The UPS ground rate of a rates answer, and whether the item already ships. */
+export function upsGroundRate(answer: unknown): { rate: AnyRecord | null; autoShip: boolean } | null {
+  if (!answer || typeof answer !== 'object' || !Array.isArray((answer as AnyRecord).rates)) return null;
+  const rate = ((answer as AnyRecord).rates as AnyRecord[]).find(
+    (entry) => entry?.provider === 'UPS' && entry?.servicelevel?.extended_token === 'ups_ground',
+  );
+  if (!rate || rate.amount === undefined || rate.amount === null || rate.amount === '') return { rate: null, autoShip: false };
+  return { rate, autoShip: (answer as AnyRecord).auto_ship === true };
+}
+
+/**
+ * How an auto-ship change came back: 'empty' (nothing to act on), 'failed' (refused, or no answer
+ * arrived), or 'ok' (any 2xx, whatever its body).
+ */
+export function autoShipOutcome(answer: unknown): 'empty' | 'failed' | 'ok' {
+  if (answer === undefined || answer === null) return 'empty';
+  if (isApiAnswer(answer)) return answer.status >= 200 && answer.status < 300 ? 'ok' : 'failed';
+  if (answer instanceof ApiError) return answer.kind === 'parse' ? 'ok' : 'failed';
+  if (answer instanceof Error) return 'failed';
+  const status = (answer as AnyRecord).status;
+  if (typeof status === 'number' && (status < 200 || status >= 300)) return 'failed';
+  return 'ok';
+}

@@ -1,0 +1,121 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { ConfirmSheet } from '@/components/ui';
+import { InstantWinStatus, useInstantWinContext } from '@/features/instant-win/InstantWinProvider';
+import { FailInstantWin_ConfirmAlert, InstantWin_ConfirmAlert } from '@/features/instant-win/InstantWinAlerts';
+import { logError } from '@/helpers/logError';
+
+import { BiddingOverlays } from '../bidRoad';
+import { useBiddingContext } from '../BiddingProvider';
+import { useBidFollowUp } from '../drawers/BiddingDashboard';
+import { LotModalDrawers } from '../lotModalRules';
+import { useLotModalContext } from '../LotModalProvider';
+import { AddAssurance_ConfirmAlert, BidDistance_ConfirmAlert, RemoveAssurance_ConfirmAlert } from './confirmAlerts';
+
+const PLACE_BID_DELAY_MS = 300;
+
+/** The confirm sheets above the lot page. */
+export function LotItemOverlays() {
+  const { t } = useTranslation();
+  const { lotData, setDrawer, isMyInstantWin, isInstantWin } = useLotModalContext();
+  const { biddingOverlay, showBiddingOverlay, placeBid, toggleBAonDB, nextBid, heldBid } = useBiddingContext();
+  const { instantWinStatus, resetInstantWinStatus, setHasBuyersAssurance } = useInstantWinContext();
+  const followUp = useBidFollowUp(() => setDrawer(LotModalDrawers.SUMMARY));
+  const placing = useRef(false);
+  const amounts = useRef({ nextBid, heldBid, lotData });
+  amounts.current = { nextBid, heldBid, lotData };
+
+  useEffect(() => {
+    if (isMyInstantWin || isInstantWin) resetInstantWinStatus(true, 'is instant win');
+  }, [isMyInstantWin, isInstantWin, resetInstantWinStatus]);
+
+  const setProtection = useCallback(
+    (wanted: boolean) => {
+      try {
+        toggleBAonDB('lot-item', wanted).catch((error: unknown) => logError('warning', 'Assurance change from a sheet', error));
+        showBiddingOverlay(BiddingOverlays.NONE);
+        setHasBuyersAssurance(false);
+      } catch (error) {
+        logError('warning', 'Assurance sheet', error);
+      }
+    },
+    [toggleBAonDB, showBiddingOverlay, setHasBuyersAssurance],
+  );
+
+  const closeOverlay = useCallback(() => showBiddingOverlay(BiddingOverlays.NONE), [showBiddingOverlay]);
+
+  const onPlaceBid = useCallback(() => {
+    // The sheet stays up for the wait; a second tap in that time places nothing more.
+    if (placing.current) return;
+    placing.current = true;
+    setTimeout(() => {
+      const now = amounts.current;
+      placing.current = false;
+      placeBid({
+        lotData: now.lotData,
+        isFirstBid: false,
+        // The amount the buyer swiped, even when a live update moved the ladder meanwhile.
+        bid: now.heldBid ?? now.nextBid,
+        bidCallback: followUp,
+        confirmedLocation: true,
+        confirmId: true,
+      }).catch((error: unknown) => logError('error', 'Bid from the distance sheet', error));
+      showBiddingOverlay(BiddingOverlays.NONE);
+    }, PLACE_BID_DELAY_MS);
+  }, [placeBid, followUp, showBiddingOverlay]);
+
+  const DistanceMessage = useCallback(
+    () => <BidDistance_ConfirmAlert buildingId={amounts.current.lotData?.auction?.building_id} />,
+    [],
+  );
+
+  return (
+    <>
+      <ConfirmSheet
+        visible={instantWinStatus === InstantWinStatus.SUCCESS}
+        Message={isMyInstantWin ? InstantWin_ConfirmAlert : FailInstantWin_ConfirmAlert}
+        confirmText={isMyInstantWin ? t('lot-item.overlay_ok') : t('lot-item.overlay_set_alert')}
+        onConfirm={() => {
+          if (isMyInstantWin) {
+            resetInstantWinStatus(false, 'view lot');
+          } else {
+            resetInstantWinStatus(false, 'set alert');
+            setDrawer(LotModalDrawers.SAVED_SEARCH);
+          }
+        }}
+        showClose={false}
+        testID="overlay-instant-win"
+      />
+      <ConfirmSheet
+        visible={biddingOverlay === BiddingOverlays.ADD_ASSURANCE}
+        Message={AddAssurance_ConfirmAlert}
+        confirmText={t('lot-item.overlay_add_protection')}
+        cancelText={t('lot-item.overlay_no_thanks')}
+        onConfirm={() => setProtection(true)}
+        onDecline={closeOverlay}
+        testID="overlay-add-assurance"
+      />
+      <ConfirmSheet
+        visible={biddingOverlay === BiddingOverlays.REMOVE_ASSURANCE}
+        Message={RemoveAssurance_ConfirmAlert}
+        confirmText={t('lot-item.overlay_stay_protected')}
+        cancelText={t('lot-item.overlay_no_thanks')}
+        onConfirm={closeOverlay}
+        onDecline={() => setProtection(false)}
+        testID="overlay-remove-assurance"
+      />
+      <ConfirmSheet
+        visible={biddingOverlay === BiddingOverlays.DISTANCE_CONFIRM}
+        Message={DistanceMessage}
+        confirmText={t('lot-item.overlay_place_bid')}
+        cancelText={t('lot-item.overlay_cancel_bid')}
+        onConfirm={onPlaceBid}
+        onDecline={closeOverlay}
+        testID="overlay-distance"
+      />
+    </>
+  );
+}
+
+export default LotItemOverlays;

@@ -1,0 +1,147 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { useBidProtect } from '@/features/onboarding/useBidProtect';
+import { logError } from '@/helpers/logError';
+import type { AnyRecord } from '@/store';
+
+import { ladderState } from './bidLadder';
+import {
+  BiddingOverlays,
+  bidGeoCheck as geoCheck,
+  runPlaceBid,
+  singleFlight,
+  toggleAssurance,
+  type BidOutcome,
+  type BidRun,
+  type PlaceBidOptions,
+} from './bidRoad';
+import { storeAssuranceServices, storeBidServices } from './bidServices';
+import { platformName, readDeviceFingerprint } from './deviceIdentity';
+import { LotModalDrawers, wholeNumber } from './lotModalRules';
+
+export type DrawerControls = {
+  setDrawer?: (drawer: LotModalDrawers, params?: AnyRecord | null) => void;
+  openDrawer?: LotModalDrawers | null;
+  resetDrawer?: () => void;
+};
+
+export interface BiddingContextValue {
+  isBidding: boolean;
+  nextBid: number | null;
+  allMaxBidOptions: number[];
+  currentMaxBid: number;
+  hasAssurance: boolean;
+  biddingOverlay: BiddingOverlays;
+  /** The amount a distance confirmation stopped with; the confirmation sends this one. */
+  heldBid: number | null;
+  placeBid: (options: PlaceBidOptions) => Promise<BidOutcome>;
+  setNextBid: (value: number | null) => void;
+  setCurrentMaxBid: (value: number) => void;
+  setIsBidding: (value: boolean) => void;
+  toggleBAonDB: (source?: string, wanted?: boolean) => Promise<boolean>;
+  bidGeoCheck: (building: AnyRecord | null | undefined, position: unknown, label?: string) => number | null;
+  showBiddingOverlay: (overlay: BiddingOverlays) => void;
+}
+
+/** Reads the device identity once per screen; bids and switches before it arrives fail as without one. */
+export function useDeviceFingerprint() {
+  const [fingerprint, setFingerprint] = useState<string | null>(null);
+  useEffect(() => {
+    let alive = true;
+    readDeviceFingerprint()
+      .then((value) => alive && setFingerprint(value))
+      .catch((error: unknown) => logError('warning', 'Reading the device identity for bids', error));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return fingerprint;
+}
+
+export function useBidding(lotData: AnyRecord, drawerControls?: DrawerControls): BiddingContextValue {
+  const live = lotData?.liveData as AnyRecord | null | undefined;
+  const { checkCustomerBeforeBid } = useBidProtect();
+  const fingerprint = useDeviceFingerprint();
+  const [isBidding, setIsBidding] = useState(false);
+  const [nextBid, setNextBid] = useState<number | null>(null);
+  const [allMaxBidOptions, setAllMaxBidOptions] = useState<number[]>([]);
+  const [currentMaxBid, setCurrentMaxBid] = useState(1);
+  const [biddingOverlay, setBiddingOverlay] = useState<BiddingOverlays>(BiddingOverlays.NONE);
+  const [heldBid, setHeldBid] = useState<number | null>(null);
+  const hasAssurance = Boolean(live?.customerHasAssurance);
+
+  const latest = useRef({ lotData, drawerControls, fingerprint, checkCustomerBeforeBid, hasAssurance });
+  latest.current = { lotData, drawerControls, fingerprint, checkCustomerBeforeBid, hasAssurance };
+
+  useEffect(() => {
+    const ladder = ladderState(live?.current_bid, lotData?.retail_price);
+    setAllMaxBidOptions(ladder.allMaxBidOptions);
+    setNextBid(ladder.nextBid);
+    setCurrentMaxBid(ladder.currentMaxBid);
+  }, [live?.current_bid, live?.max_bid, lotData?.retail_price]);
+
+  const placeBidRef = useRef<((options: PlaceBidOptions) => Promise<BidOutcome>) | null>(null);
+  if (!placeBidRef.current) {
+    placeBidRef.current = singleFlight((options) => {
+      const now = latest.current;
+      const run: BidRun = {
+        variant: 'lot_page',
+        fingerprint: now.fingerprint,
+        platform: platformName(),
+        setIsBidding,
+        onFirstBid: (amount) => {
+          setNextBid(wholeNumber(amount));
+          now.drawerControls?.setDrawer?.(LotModalDrawers.FIRST_BID);
+        },
+        onFarAway: (amount) => {
+          setHeldBid(wholeNumber(amount));
+          setNextBid(wholeNumber(amount));
+          setBiddingOverlay(BiddingOverlays.DISTANCE_CONFIRM);
+        },
+      };
+      return runPlaceBid(storeBidServices(() => latest.current.checkCustomerBeforeBid()), run, options);
+    });
+  }
+
+  const toggleBAonDB = useCallback((source = 'lot_modal', wanted?: boolean) => {
+    const now = latest.current;
+    return toggleAssurance(storeAssuranceServices(), {
+      lot: now.lotData,
+      hasAssurance: now.hasAssurance,
+      fingerprint: now.fingerprint,
+      platform: platformName(),
+      source,
+      wanted,
+    });
+  }, []);
+
+  const bidGeoCheck = useCallback(
+    (building: AnyRecord | null | undefined, position: unknown) => geoCheck(storeBidServices(checkCustomerBeforeBid), building, position),
+    [checkCustomerBeforeBid],
+  );
+
+  const showBiddingOverlay = useCallback((overlay: BiddingOverlays) => {
+    setBiddingOverlay(overlay);
+    if (overlay !== BiddingOverlays.DISTANCE_CONFIRM) setHeldBid(null);
+  }, []);
+
+  return useMemo(
+    () => ({
+      isBidding,
+      nextBid,
+      allMaxBidOptions,
+      currentMaxBid,
+      hasAssurance,
+      biddingOverlay,
+      heldBid,
+      placeBid: placeBidRef.current as (options: PlaceBidOptions) => Promise<BidOutcome>,
+      setNextBid,
+      setCurrentMaxBid,
+      setIsBidding,
+      toggleBAonDB,
+      bidGeoCheck,
+      showBiddingOverlay,
+    }),
+    [isBidding, nextBid, allMaxBidOptions, currentMaxBid, hasAssurance, biddingOverlay, heldBid, toggleBAonDB, bidGeoCheck, showBiddingOverlay],
+  );
+}

@@ -1,0 +1,1 @@
+export { LotItemModal as default } from '@/features/lot/LotItemModal';
