@@ -62,7 +62,7 @@ function useTimer() {
     [clear],
   );
   useEffect(() => clear, [clear]);
-  return { start, clear };
+  return useMemo(() => ({ start, clear }), [start, clear]);
 }
 
 /** The lot page's shared state: open state, the one open drawer, the buyer's standing and sharing. */
