@@ -13,3 +13,11 @@ export const test = base.extend({
 });
 
 export { expect };
+
+/** Opens a path and waits until the splash has faded, as a person would before touching anything. */
+export async function openApp(page: import('@playwright/test').Page, path = '/') {
+  await page.goto(path);
+  // The tree renders a moment after load; only then is the splash's absence meaningful.
+  await expect(page.getByTestId('tab-bar').or(page.getByTestId('animated-splash')).first()).toBeAttached();
+  await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 10_000 });
+}
