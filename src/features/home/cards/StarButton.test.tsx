@@ -1,15 +1,3 @@
-jest.mock('expo-router', () => jest.requireActual('./testing/fakeRouter'));
-// Jest has no UI thread to measure on; every star stands at the same place on screen.
-jest.mock('./measureOnUI', () => ({
-  measureInWindow: (_ref: unknown, done: (box: object) => void) =>
-    done({ x: 100, y: 200, width: 24, height: 24 }),
-}));
-// The analytics client is not under test: keep what the watchlist action reports.
-jest.mock('@/helpers/analytics', () => ({
-  ...jest.requireActual('@/helpers/analytics'),
-  trackWatchlist: jest.fn(),
-}));
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -22,6 +10,18 @@ import { resetStores } from '@/store/sliceTestKit';
 import { StarButton } from './StarButton';
 import { __opened, __resetRouter } from './testing/fakeRouter';
 import { renderCard } from './testing/renderCard';
+
+jest.mock('expo-router', () => jest.requireActual('./testing/fakeRouter'));
+// Jest has no UI thread to measure on; every star stands at the same place on screen.
+jest.mock('./measureOnUI', () => ({
+  measureInWindow: (_ref: unknown, done: (box: object) => void) =>
+    done({ x: 100, y: 200, width: 24, height: 24 }),
+}));
+// The analytics client is not under test: keep what the watchlist action reports.
+jest.mock('@/helpers/analytics', () => ({
+  ...jest.requireActual('@/helpers/analytics'),
+  trackWatchlist: jest.fn(),
+}));
 
 const trackWatchlist = analytics.trackWatchlist as jest.Mock;
 const lot = {

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import React, { useContext, type ReactElement } from 'react';
+import React, { useContext, useEffect, type ReactElement } from 'react';
 
 import { StarCtx } from '@/components/ui/StarCtx';
 import { OnboardFlowProvider, useOnboardFlowContext } from '@/features/onboarding/OnboardFlowProvider';
@@ -9,11 +9,12 @@ import { StarProvider } from '../StarProvider';
 export type Probe = { step: string | null; impactTick: number };
 
 /** Shows the active onboarding step and the landed-star count, so tests can read them from the screen. */
-function ProbeView({ probe }: { probe: Probe }) {
+function ProbeView({ report }: { report: (seen: Probe) => void }) {
   const { activeStep } = useOnboardFlowContext();
   const { impactTick } = useContext(StarCtx);
-  probe.step = activeStep;
-  probe.impactTick = impactTick;
+  useEffect(() => {
+    report({ step: activeStep, impactTick });
+  });
   return null;
 }
 
@@ -24,7 +25,7 @@ export async function renderCard(ui: ReactElement) {
     <OnboardFlowProvider>
       <StarProvider>
         {node}
-        <ProbeView probe={probe} />
+        <ProbeView report={(seen) => void Object.assign(probe, seen)} />
       </StarProvider>
     </OnboardFlowProvider>
   );

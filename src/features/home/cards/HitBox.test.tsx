@@ -1,0 +1,188 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useDataStore } from '@/store';
+import { resetStores } from '@/store/sliceTestKit';
+import { Colors } from '@/theme';
+
+import { HitBox } from './HitBox';
+import { renderCard } from './testing/renderCard';
+import type { CardHit } from './types';
+
+jest.mock('expo-router', () => jest.requireActual('./testing/fakeRouter'));
+
+const inTwoDays = Date.now() + 2 * 86400000;
+const hit = (fields: Partial<CardHit>): CardHit => ({
+  lot_id: 1,
+  auction_title: 'Desk Lamp',
+  lot_status: 'LIVE',
+  expected_closing_utc: Math.floor(inTwoDays / 1000),
+  auction_location: 'Mesa - Dock 4',
+  current_bid: 10,
+  retail_price: 100,
+  condition_name: 'LIKE NEW',
+  condition: 'LIKE NEW',
+  ...fields,
+});
+const live = (fields: Record<string, unknown>) => ({
+  status: 'LIVE',
+  current_bid: 30,
+  max_bid: 45,
+  end_time: inTwoDays,
+  ...fields,
+});
+
+const frame = (id = 1) => StyleSheet.flatten(screen.getByTestId(`hitbox-${id}`).props.style).backgroundColor;
+
+beforeEach(() => {
+  resetStores(null);
+  useDataStore.setState({ user: { id: 7, watchlist_full: [] } });
+});
+
+describe('HitBox', () => {
+  it('open: a tap opens the lot, the countdown runs and the live price shows', async () => {
+    const open = jest.fn();
+    await renderCard(<HitBox data={hit({ liveData: live({ unique_bidders: [9] }) })} openLotModal={open} />);
+    expect(screen.getByTestId('countdown-timer')).toBeTruthy();
+    expect(screen.getByTestId('price-text').props.children).toBe('$30');
+    expect(screen.getByText('Desk Lamp')).toBeTruthy();
+    expect(screen.queryByTestId('winning-status-badge')).toBeNull();
+    expect(frame()).toBe(Colors.base.lotNeutral);
+    await fireEvent.press(screen.getByTestId('hitbox-1'));
+    expect(open).toHaveBeenCalledWith(1);
+  });
+
+  it('winning: green frame and "Your Max"', async () => {
+    const data = hit({
+      liveData: live({
+        unique_bidders: [7],
+        winning_bidder_id: 7,
+        has_bid: true,
+        is_current_winning_bidder: true,
+        is_open: true,
+      }),
+    });
+    await renderCard(<HitBox data={data} openLotModal={jest.fn()} />);
+    expect(screen.getByText('Your Max: $45')).toBeTruthy();
+    expect(frame()).toBe(Colors.base.lotWinning);
+  });
+
+  it('outbid: red frame and "Outbid!"', async () => {
+    const data = hit({
+      liveData: live({
+        unique_bidders: [7, 9],
+        winning_bidder_id: 9,
+        has_bid: true,
+        is_current_winning_bidder: false,
+      }),
+    });
+    await renderCard(<HitBox data={data} openLotModal={jest.fn()} />);
+    expect(screen.getByText('Outbid!')).toBeTruthy();
+    expect(frame()).toBe(Colors.base.lotLosing);
+  });
+
+  it('a live close turns the open card into the closed card with the verdict', async () => {
+    const open = jest.fn();
+    const leading = live({
+      unique_bidders: [7],
+      winning_bidder_id: 7,
+      has_bid: true,
+      is_current_winning_bidder: true,
+    });
+    const view = await renderCard(<HitBox data={hit({ liveData: leading })} openLotModal={open} />);
+    expect(screen.queryByTestId('closed-verdict')).toBeNull();
+    await view.rerenderCard(
+      <HitBox
+        data={hit({ liveData: { ...leading, status: 'CLOSED', is_open: false } })}
+        openLotModal={open}
+      />,
+    );
+    expect(screen.getByText('You Won!')).toBeTruthy();
+    expect(screen.getByTestId('price-text').props.children).toBe('$30');
+    expect(screen.queryByTestId('countdown-timer')).toBeNull();
+    expect(screen.queryByTestId('star-button-add')).toBeNull();
+    await fireEvent.press(screen.getByTestId('hitbox-image-1'));
+    expect(open).toHaveBeenCalledWith(1);
+  });
+
+  it('closed without a winner says "Closed"; the building shows once buildings are loaded', async () => {
+    useDataStore.setState({ buildings: [{ id: 1, name: 'Mesa' }] as never });
+    await renderCard(<HitBox data={hit({ lot_status: 'CLOSED' })} openLotModal={jest.fn()} />);
+    expect(screen.getByText('Closed')).toBeTruthy();
+    expect(screen.getByText('Mesa')).toBeTruthy();
+    expect(screen.queryByTestId('price-block')).toBeNull();
+  });
+
+  it('Instant Win only: sale bar, fixed price, struck retail and discount, no countdown', async () => {
+    await renderCard(
+      <HitBox data={hit({ lot_status: 'INSTANT_WIN', instant_win_price: 49.99 })} openLotModal={jest.fn()} />,
+    );
+    expect(screen.getByText('INSTANT WIN ONLY')).toBeTruthy();
+    expect(screen.getByTestId('price-text').props.children).toBe('$49.99');
+    expect(screen.getByTestId('slashed-price').props.children).toBe('$100');
+    expect(screen.getByText(/^50% /)).toBeTruthy();
+    expect(screen.queryByTestId('countdown-timer')).toBeNull();
+  });
+
+  it('"BUFFER": the waiting bar and the opening price under its headers', async () => {
+    await renderCard(<HitBox data={hit({ lot_status: 'BUFFER' })} openLotModal={jest.fn()} />);
+    expect(screen.getByText('BIDDING OPENS SOON')).toBeTruthy();
+    expect(screen.getByText('OPENS AT')).toBeTruthy();
+    expect(screen.getByText('EST. RETAIL')).toBeTruthy();
+    expect(screen.getByTestId('price-text').props.children).toBe('$1');
+    expect(screen.queryByTestId('countdown-timer')).toBeNull();
+  });
+
+  it('the end of the countdown hides the winning badge and tells the list once', async () => {
+    jest.useFakeTimers();
+    try {
+      const closed = jest.fn();
+      const end = Date.now() + 1500;
+      const data = hit({
+        lot_id: 8,
+        liveData: live({
+          end_time: end,
+          unique_bidders: [7],
+          winning_bidder_id: 7,
+          has_bid: true,
+          is_current_winning_bidder: true,
+        }),
+      });
+      await renderCard(<HitBox data={data} openLotModal={jest.fn()} closedCallback={closed} />);
+      expect(screen.getByTestId('winning-status-badge')).toBeTruthy();
+      await act(async () => void jest.advanceTimersByTime(3000));
+      expect(closed.mock.calls).toEqual([[8]]);
+      expect(screen.queryByTestId('winning-status-badge')).toBeNull();
+      // the card stays open until the status says otherwise
+      expect(screen.getByTestId('hitbox-8')).toBeTruthy();
+      expect(screen.queryByTestId('closed-verdict')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('an end moved into the future brings the winning badge back', async () => {
+    const leading = {
+      unique_bidders: [7],
+      winning_bidder_id: 7,
+      has_bid: true,
+      is_current_winning_bidder: true,
+    };
+    const past = hit({ liveData: live({ ...leading, end_time: Date.now() - 60000 }) });
+    const view = await renderCard(<HitBox data={past} openLotModal={jest.fn()} />);
+    expect(screen.queryByTestId('winning-status-badge')).toBeNull();
+    await view.rerenderCard(
+      <HitBox
+        data={hit({ liveData: live({ ...leading, end_time: Date.now() + 60000 }) })}
+        openLotModal={jest.fn()}
+      />,
+    );
+    expect(screen.getByTestId('winning-status-badge')).toBeTruthy();
+  });
+
+  it('labels a hit without lot id "hitbox-unknown"', async () => {
+    await renderCard(<HitBox data={hit({ lot_id: undefined, id: 4 })} openLotModal={jest.fn()} />);
+    expect(screen.getByLabelText('hitbox-unknown')).toBeTruthy();
+  });
+});
