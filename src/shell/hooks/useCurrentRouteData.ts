@@ -12,13 +12,11 @@ export function useCurrentRouteData(): void {
   const paramsKey = JSON.stringify(params);
 
   useEffect(() => {
-    useGlobalActions
-      .getState()
-      .appActions.saveCurrentRouteDataToGlobalState({
-        pathname,
-        segments: [...segments],
-        params: { ...params },
-      });
+    useGlobalActions.getState().appActions.saveCurrentRouteDataToGlobalState({
+      pathname,
+      segments: [...segments],
+      params: { ...params },
+    });
     // The keys stand for the arrays, which the router rebuilds on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pathname, segmentsKey, paramsKey]);

@@ -1,0 +1,97 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { StorageKeys, readString, writeJSON, writeString } from '@/helpers/deviceStorage';
+import { __set as setNetwork } from '@/platform/network/fake';
+import { secureStore } from '@/platform/secureStore';
+import { useDataStore, useGlobalActions } from '@/store';
+import { resetStores } from '@/store/testing/resetStores';
+
+import { runForegroundWake } from './useAppInit';
+import { restoreSession } from './useCustomerData';
+import { useNetworkWatch } from './useNetworkWatch';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false },
+}));
+
+beforeEach(() => resetStores());
+
+describe('network watch', () => {
+  it('raises one toast per transition and shows the overlay while offline', async () => {
+    jest.useFakeTimers();
+    const toasts: string[] = [];
+    const triggerToast = jest
+      .spyOn(useGlobalActions.getState().notificationActions, 'triggerToast')
+      .mockImplementation((title) => void toasts.push(String(title)));
+    setNetwork({ isConnected: false, isInternetReachable: false });
+    const { result } = await renderHook(() => useNetworkWatch());
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(result.current).toBe(true);
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    setNetwork({ isConnected: true, isInternetReachable: true });
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(result.current).toBe(false);
+    expect(toasts).toEqual(['You are offline', 'Connection Restored']);
+    triggerToast.mockRestore();
+    jest.useRealTimers();
+  });
+});
+
+describe('session restore', () => {
+  it('only records the first launch, even with a stored session', async () => {
+    await secureStore.setItem('tolvex_authv5', JSON.stringify({ token: 't' }));
+    const loadAuth = jest.spyOn(useGlobalActions.getState().authActions, 'loadAuth');
+    await restoreSession(null);
+    expect(await readString(StorageKeys.HAS_LAUNCHED)).toBe('true');
+    expect(loadAuth).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['after a log-out', true, { token: 't', expires: 1, refresh_token: 'r', expiration_refresh: 2 }, false],
+    ['with a record missing its refresh end', false, { token: 't', expires: 1, refresh_token: 'r' }, false],
+    [
+      'with a complete record',
+      false,
+      { token: 't', expires: 1, refresh_token: 'r', expiration_refresh: 2 },
+      true,
+    ],
+  ])('%s', async (_name, loggedOut, record, restores) => {
+    await writeString(StorageKeys.HAS_LAUNCHED, 'true');
+    await writeJSON(StorageKeys.IS_LOGGED_OUT, loggedOut);
+    await secureStore.setItem('tolvex_authv5', JSON.stringify(record));
+    useDataStore.setState({ user: { id: 1 } as never });
+    const loadAuth = jest.spyOn(useGlobalActions.getState().authActions, 'loadAuth').mockResolvedValue(true);
+    await restoreSession(null);
+    expect(loadAuth).toHaveBeenCalledTimes(restores ? 1 : 0);
+    if (!loggedOut && !restores) expect(useDataStore.getState().user).toBeNull();
+    if (restores) expect(await readString(StorageKeys.IS_LOGGED_OUT)).toBe('false');
+    loadAuth.mockRestore();
+  });
+});
+
+describe('foreground wake', () => {
+  it.each([
+    ['an unexpired token', 2000, true],
+    ['an expired token', 500, false],
+  ])('with %s replays the watchlist only when the session is live', (_name, expires, replays) => {
+    const { userActions, locationActions } = useGlobalActions.getState();
+    const sync = jest.spyOn(userActions, 'syncWatchlist').mockResolvedValue(undefined as never);
+    const getMe = jest.spyOn(userActions, 'getMe').mockResolvedValue(undefined as never);
+    const buildings = jest.spyOn(locationActions, 'getBuildings').mockResolvedValue(undefined);
+    useDataStore.setState({ auth: { token: 't', expires } as never });
+    runForegroundWake(1000);
+    expect(sync).toHaveBeenCalledTimes(replays ? 1 : 0);
+    expect(getMe).toHaveBeenCalledTimes(replays ? 1 : 0);
+    expect(buildings).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
+  });
+});
