@@ -1,9 +1,1 @@
-import { Text, View } from 'react-native';
-
-export default function Home() {
-  return (
-    <View testID="home-screen" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Tolvex</Text>
-    </View>
-  );
-}
+export { Home as default } from '@/features/home';

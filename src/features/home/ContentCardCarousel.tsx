@@ -1,0 +1,83 @@
+import { Image } from 'expo-image';
+import { useMemo, useState } from 'react';
+import {
+  Dimensions,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { config } from '@/config';
+import { siteHosts } from '@/helpers/navigation';
+import { logError } from '@/helpers/logError';
+import { useUiStore, type AnyRecord } from '@/store';
+import { Colors } from '@/theme';
+
+import { pushRoute } from './homeNavigation';
+import { pageOf, promoTarget, selectContentCards } from './homeScreenRules';
+
+/** A promotional card's tap: in-app links open their path; other addresses are only logged. */
+export function handleHomePromoClick(card: AnyRecord, open: (path: string) => void): void {
+  if (!card?.url) return;
+  const target = promoTarget(String(card.url), config.linkScheme, siteHosts());
+  if (target === null) {
+    logError('warning', 'Home promo card with an outside link', { id: card.id });
+    return;
+  }
+  open(target);
+}
+
+export function ContentCardCarousel({ slug }: { slug: string }) {
+  const cards = useUiStore((s) => s.braze.contentCards);
+  // Chosen again when the cards or the slug change, not as time passes.
+  const shown = useMemo(() => selectContentCards(cards, slug, Date.now()), [cards, slug]);
+  const [page, setPage] = useState(0);
+  const width = Dimensions.get('window').width - 40;
+
+  if (shown.length === 0) return null;
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setPage(pageOf(event.nativeEvent.contentOffset.x, width, 'floor'));
+
+  return (
+    <View style={styles.frame} testID="home-content-cards">
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={{ width }}
+      >
+        {shown.map((card) => (
+          <Pressable
+            key={String(card.id)}
+            onPress={() => handleHomePromoClick(card, (path) => pushRoute(path as never))}
+            testID={`home-content-card-${card.id}`}
+          >
+            <Image source={{ uri: card.image }} style={[styles.banner, { width }]} contentFit="cover" />
+          </Pressable>
+        ))}
+      </ScrollView>
+      {shown.length > 1 ? (
+        <View style={styles.dots}>
+          {shown.map((card, i) => (
+            <View key={String(card.id)} style={[styles.dot, i === page && styles.dotActive]} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center', paddingVertical: 8 },
+  banner: { height: 180, borderRadius: 12 },
+  dots: { flexDirection: 'row', gap: 6, marginTop: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.base.lightGrey },
+  dotActive: { backgroundColor: Colors.base.green },
+});
+
+export default ContentCardCarousel;

@@ -1,0 +1,323 @@
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { queryAlgolia, queryMostWatched } from '@/api/auctions';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { useDeviceType } from '@/components/ui/useDeviceType';
+import { Panels } from '@/features/search/panels';
+import { logError } from '@/helpers/logError';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
+import { Colors } from '@/theme';
+
+import { HitBox } from './cards/HitBox';
+import { SeeAllLink } from './cards/SeeAllLink';
+import { SkeletonShimmer } from './cards/SkeletonShimmer';
+import { TurboHitBox } from './cards/TurboHitBox';
+import type { CardHit } from './cards/types';
+import type { AffinityTopic } from './affinity';
+import { displayedTitle, MOST_WATCHED, type HomeWidget } from './homeWidget';
+import { openLot, pushRoute } from './homeNavigation';
+import {
+  analyticsName as analyticsNameOf,
+  attachLiveData,
+  candidatesOf,
+  gridCounts,
+  readAnswer,
+  sectionQuery,
+  shouldRequest,
+  titleCase,
+  type GridLot,
+  type LiveCache,
+} from './productGridRules';
+import { VisibilityWatcher } from './VisibilityWatcher';
+
+const EMPTY: AffinityTopic[] = [];
+
+export type ProductGridProps = { grid: HomeWidget; affinity?: AffinityTopic[] };
+
+export function isShownPath(path: string): boolean {
+  return path === '/' || path.includes('lot-item');
+}
+
+/** Splits lots into columns left to right, row by row, for a grid that does not scroll by itself. */
+export function toColumns<T>(items: T[], columns: number): T[][] {
+  const result: T[][] = Array.from({ length: columns }, () => []);
+  items.forEach((item, i) => result[i % columns].push(item));
+  return result;
+}
+
+export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }: ProductGridProps) {
+  const { t } = useTranslation();
+  const isTablet = useDeviceType();
+  const path = useUiStore((s) => s.currentRouteData.pathname);
+  const selected = useUiStore((s) => s.bottomNav.selectedBuildings);
+  const auctionLots = useDataStore((s) => s.auctionLots);
+  const buildings = useDataStore((s) => s.buildings);
+  const userId = useDataStore((s) => s.user?.id);
+  const language = useDataStore((s) => s.language);
+
+  const [visible, setVisible] = useState(false);
+  const [hidden, setHidden] = useState(false);
+  const [fetched, setFetched] = useState<GridLot[]>([]);
+  const [closed, setClosed] = useState<(number | string)[]>([]);
+  const [displayed, setDisplayed] = useState<GridLot[]>([]);
+  const lastBuildings = useRef<(number | string)[]>([]);
+  const liveCache = useRef<LiveCache>(new Map());
+  const visibleRef = useRef(false);
+  const fetchedRef = useRef<GridLot[]>([]);
+
+  const shown = isShownPath(path);
+  const counts = gridCounts(grid);
+  const name = analyticsNameOf(grid, buildings);
+  const heading = displayedTitle(grid, language);
+
+  useEffect(() => {
+    visibleRef.current = visible;
+  }, [visible]);
+  useEffect(() => {
+    fetchedRef.current = fetched;
+  }, [fetched]);
+
+  // Leaving home (other than for a lot page) stops the section counting as on screen.
+  useEffect(() => {
+    if (!isShownPath(path)) setVisible(false);
+  }, [path]);
+
+  const request = useCallback(async () => {
+    if (!visibleRef.current) return;
+    const buildingIds = useUiStore.getState().bottomNav.selectedBuildings;
+    if (buildingIds.length === 0 || !grid.api) return;
+    const query = sectionQuery(grid, buildingIds);
+    try {
+      const answer = grid.id === MOST_WATCHED ? await queryMostWatched(query) : await queryAlgolia(query);
+      const outcome = readAnswer(grid, answer, affinity, useDataStore.getState().buildings);
+      if (outcome.hidden) setHidden(true);
+      else setFetched(outcome.lots as GridLot[]);
+    } catch (error) {
+      logError('warning', `FAILED TO FETCH HITS FROM API IN PRODUCT GRID HORIZONTAL WIDGET: ${grid.id}`, error);
+    }
+  }, [grid, affinity]);
+
+  // Rule A.
+  const selectedKey = selected.join(',');
+  useEffect(() => {
+    if (
+      shouldRequest({
+        visible,
+        path,
+        api: grid.api,
+        selected,
+        lastBuildings: lastBuildings.current,
+        displayedCount: displayed.length,
+      })
+    ) {
+      lastBuildings.current = [...selected];
+      void request();
+    }
+    // The key stands for the list; `displayed` is read, not a trigger.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [grid, userId, path, selectedKey, visible, request]);
+
+  // Rule B: a lot that closes refreshes the section.
+  const requestRef = useRef(request);
+  useEffect(() => {
+    requestRef.current = request;
+  }, [request]);
+  const closedCount = closed.length;
+  useEffect(() => {
+    if (closedCount > 0) void requestRef.current();
+  }, [closedCount]);
+
+  const candidates = useMemo(() => candidatesOf(fetched, closed, counts.register), [fetched, closed, counts.register]);
+
+  useEffect(() => {
+    if (!visible || path !== '/') return;
+    const { uiActions } = useGlobalActions.getState();
+    for (const lot of candidates) {
+      uiActions.addVisibleHit({
+        lot_id: lot.lot_id as number,
+        lot_number: lot.lot_number,
+        auction_id: lot.auction_id,
+        close_time: lot.expected_closing_utc,
+      });
+    }
+  }, [candidates, path, visible]);
+
+  useEffect(() => {
+    if (!visible) return;
+    const { displayed: next, cache } = attachLiveData(candidates, auctionLots, liveCache.current);
+    liveCache.current = cache;
+    setDisplayed((before) =>
+      before.length === next.length && before.every((lot, i) => lot === next[i]) ? before : next,
+    );
+  }, [candidates, auctionLots, visible]);
+
+  const track = useCallback(() => {
+    useGlobalActions.getState().appActions.setTracking({ channel: `Home:${name}` });
+  }, [name]);
+
+  const openLotModal = useCallback(
+    (lotId: number | string) => {
+      track();
+      const lot = fetchedRef.current.find((item) => item.lot_id === lotId);
+      if (!lot || lot.lot_number === undefined || lot.auction_id === undefined) return;
+      openLot(lot.lot_number, lot.auction_id);
+    },
+    [track],
+  );
+
+  const closedCallback = useCallback((lotId: number | string | undefined) => {
+    if (lotId === undefined || lotId === null) return;
+    setClosed((list) => (list.includes(lotId) ? list : [...list, lotId]));
+  }, []);
+
+  const seeAll = useCallback(() => {
+    track();
+    const { auctionActions, uiActions } = useGlobalActions.getState();
+    const preset = grid.id ? (Panels as Record<string, (typeof Panels)[keyof typeof Panels]>)[grid.id] : undefined;
+    if (preset) {
+      auctionActions.loadTypesenseSearch(preset);
+    } else if (grid.building) {
+      uiActions.resetSearchFilters();
+      auctionActions.setTypesenseSearch('', '', true, grid.building, null, grid.building);
+      uiActions.clearVisibleLots();
+      auctionActions.clearAuctionLots();
+    } else {
+      auctionActions.setTypesenseSearch(grid.search?.query ?? '', grid.search?.filters ?? '', false, heading, grid.search?.sort);
+    }
+    uiActions.setPreviousRoute('/');
+    pushRoute('/search/results');
+  }, [grid, heading, track]);
+
+  const onVisibility = useCallback(
+    (value: boolean) => {
+      track();
+      setVisible(value);
+    },
+    [track],
+  );
+
+  if (hidden || !shown) return null;
+
+  const hasSearch = grid.search !== undefined && grid.search !== null;
+  const dark = Boolean(grid.bg);
+  const drawn = displayed.slice(0, counts.draw);
+  const card = (lot: GridLot) =>
+    lot.is_turbo ? (
+      <TurboHitBox key={String(lot.lot_id)} data={lot as CardHit} />
+    ) : (
+      <HitBox
+        key={String(lot.lot_id)}
+        data={lot as CardHit}
+        openLotModal={openLotModal}
+        closedCallback={closedCallback}
+      />
+    );
+
+  return (
+    <VisibilityWatcher
+      threshold={0.5}
+      onChange={onVisibility}
+      testID={`home-section-${grid.id}`}
+      style={[
+        styles.section,
+        { backgroundColor: grid.bg || Colors.base.white, minHeight: grid.is_slider ? 250 : 500 },
+      ]}
+    >
+      {grid.title ? (
+        <View style={styles.heading}>
+          <ThemedText variant="h3" color={dark ? Colors.base.white : undefined} style={styles.title} singleLine>
+            {titleCase(heading)}
+          </ThemedText>
+          {hasSearch ? <SeeAllLink onPress={seeAll} isDark={dark} text={t('home.see_all')} hasChevron /> : null}
+        </View>
+      ) : null}
+      {grid.intro ? (
+        <View style={styles.intro}>
+          {grid.intro.image ? (
+            <Image source={{ uri: grid.intro.image }} style={styles.introImage} contentFit="contain" />
+          ) : null}
+          {grid.intro.description ? (
+            <ThemedText variant="p14" style={styles.introText} color={dark ? Colors.base.white : undefined}>
+              {grid.intro.description.slice(0, 100)}
+            </ThemedText>
+          ) : null}
+        </View>
+      ) : null}
+      {grid.is_slider ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+          {drawn.length === 0
+            ? [0, 1, 2, 3].map((i) => (
+                <View key={i} style={styles.sliderPlaceholder}>
+                  <SkeletonShimmer width={180} height={260} borderRadius={12} />
+                </View>
+              ))
+            : drawn.map((lot) => (
+                <View key={String(lot.lot_id)} style={styles.sliderCard}>
+                  {card(lot)}
+                </View>
+              ))}
+        </ScrollView>
+      ) : (
+        <>
+          {drawn.length === 0 ? (
+            <View style={styles.columns}>
+              {toColumns([0, 1, 2, 3], isTablet ? 4 : 2).map((column, c) => (
+                <View key={c} style={styles.column}>
+                  {column.map((i) => (
+                    <View key={i} style={styles.gridCell}>
+                      <SkeletonShimmer height={260} borderRadius={12} />
+                    </View>
+                  ))}
+                </View>
+              ))}
+            </View>
+          ) : (
+            <View style={styles.columns}>
+              {toColumns(drawn, isTablet ? 4 : 2).map((column, c) => (
+                <View key={c} style={styles.column}>
+                  {column.map((lot) => (
+                    <View key={String(lot.lot_id)} style={styles.gridCell}>
+                      {card(lot)}
+                    </View>
+                  ))}
+                </View>
+              ))}
+            </View>
+          )}
+          {hasSearch ? (
+            <View style={styles.footer}>
+              <SeeAllLink onPress={seeAll} isDark={dark} text={t('home.see_all_title', { title: heading })} />
+            </View>
+          ) : null}
+        </>
+      )}
+    </VisibilityWatcher>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { paddingVertical: 12 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    marginBottom: 8,
+  },
+  title: { flexShrink: 1 },
+  intro: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginBottom: 8, gap: 12 },
+  introImage: { width: 80, height: 80 },
+  introText: { flex: 1 },
+  row: { paddingHorizontal: 12, gap: 8 },
+  sliderPlaceholder: { width: 180, height: 260 },
+  sliderCard: { width: 176 },
+  columns: { flexDirection: 'row', paddingHorizontal: 8 },
+  column: { flex: 1 },
+  gridCell: { padding: 4, minHeight: 260 },
+  footer: { alignItems: 'center', paddingTop: 8 },
+});
+
+export default ProductGrid;

@@ -1,0 +1,165 @@
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { useDeviceType } from '@/components/ui/useDeviceType';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
+
+import { HitBox } from './cards/HitBox';
+import { SeeAllLink } from './cards/SeeAllLink';
+import { TurboHitBox } from './cards/TurboHitBox';
+import type { CardHit } from './cards/types';
+import { charityTitle, introText } from './charityRules';
+import type { HomeWidget } from './homeWidget';
+import { openLot, pushRoute } from './homeNavigation';
+import { attachLiveData, type GridLot, type LiveCache } from './productGridRules';
+import { toColumns } from './ProductGrid';
+import { SEARCH_ERROR, useTypesenseHits } from './useTypesenseHits';
+
+function SearchErrorMessage() {
+  return (
+    <View style={styles.alert}>
+      <ThemedText variant="h4">{SEARCH_ERROR.title}</ThemedText>
+      <ThemedText variant="p14">{SEARCH_ERROR.message}</ThemedText>
+    </View>
+  );
+}
+
+export const ProductGridCharity = memo(function ProductGridCharity({ grid }: { grid: HomeWidget }) {
+  const { t } = useTranslation();
+  const isTablet = useDeviceType();
+  const path = useUiStore((s) => s.currentRouteData.pathname);
+  const auctionLots = useDataStore((s) => s.auctionLots);
+  const { hits, searchError, dismissError } = useTypesenseHits(grid.search as never);
+  // Lots whose countdown ended; kept for the cards that ask, not used to hide them.
+  const [, setClosed] = useState<number[]>([]);
+  const liveCache = useRef<LiveCache>(new Map());
+
+  const documents = useMemo(() => hits.map((hit) => hit.document as GridLot), [hits]);
+  const [shown, setShown] = useState<GridLot[]>([]);
+
+  useEffect(() => {
+    const { displayed, cache } = attachLiveData(documents, auctionLots, liveCache.current);
+    liveCache.current = cache;
+    setShown((before) =>
+      before.length === displayed.length && before.every((lot, i) => lot === displayed[i]) ? before : displayed,
+    );
+  }, [documents, auctionLots]);
+
+  useEffect(() => {
+    const { uiActions } = useGlobalActions.getState();
+    for (const lot of shown.slice(0, 12)) {
+      uiActions.addVisibleHit({
+        lot_id: lot.lot_id as number,
+        lot_number: lot.lot_number,
+        auction_id: lot.auction_id,
+        close_time: lot.expected_closing_utc,
+      });
+    }
+  }, [shown]);
+
+  useEffect(() => {
+    if (path && path !== '/') useGlobalActions.getState().uiActions.clearVisibleHits();
+  }, [path]);
+
+  const shownRef = useRef(shown);
+  useEffect(() => {
+    shownRef.current = shown;
+  }, [shown]);
+
+  const openLotModal = useCallback((lotId: number | string) => {
+    const lot = shownRef.current.find((item) => item.lot_id === lotId);
+    if (!lot) return;
+    openLot(lot.lot_number, lot.auction_id);
+  }, []);
+
+  const closedCallback = useCallback((lotId: number | string | undefined) => {
+    const id = Number(lotId);
+    if (!Number.isFinite(id)) return;
+    setClosed((list) => (list.includes(id) ? list : [...list, id]));
+  }, []);
+
+  const seeAll = useCallback(() => {
+    useGlobalActions
+      .getState()
+      .auctionActions.setTypesenseSearch('', `auction_number:=${grid.auction_number}`, false, grid.title ?? '');
+    pushRoute('/search/results');
+  }, [grid.auction_number, grid.title]);
+
+  const drawn = shown.slice(0, 12);
+  return (
+    <View style={styles.section} testID={`home-charity-${grid.auction_number}`}>
+      <View style={styles.heading}>
+        <ThemedText variant="h3" singleLine style={styles.title}>
+          {charityTitle(grid.title)}
+        </ThemedText>
+        <SeeAllLink onPress={seeAll} text={t('home.view_more')} />
+      </View>
+      <View style={styles.intro}>
+        {grid.intro?.image ? (
+          <Image source={{ uri: grid.intro.image }} style={styles.logo} contentFit="contain" />
+        ) : null}
+        {grid.intro?.description ? (
+          <ThemedText variant="p14" style={styles.introText}>
+            {introText(grid.intro.description)}
+          </ThemedText>
+        ) : null}
+      </View>
+      {drawn.length > 0 ? (
+        <View style={styles.columns}>
+          {toColumns(drawn, isTablet ? 4 : 2).map((column, c) => (
+            <View key={c} style={styles.column}>
+              {column.map((lot) => (
+                <View key={String(lot.lot_id)} style={styles.cell}>
+                  {lot.is_turbo ? (
+                    <TurboHitBox data={lot as CardHit} />
+                  ) : (
+                    <HitBox data={lot as CardHit} openLotModal={openLotModal} closedCallback={closedCallback} />
+                  )}
+                </View>
+              ))}
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.footer}>
+        <SeeAllLink onPress={seeAll} />
+      </View>
+      <ConfirmSheet
+        visible={searchError}
+        Message={SearchErrorMessage}
+        confirmText="OK"
+        onConfirm={dismissError}
+        onDecline={dismissError}
+        showDecline={false}
+        showClose={false}
+        testID="home-search-error"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { paddingVertical: 12, backgroundColor: '#fff' },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    marginBottom: 8,
+  },
+  title: { flexShrink: 1 },
+  intro: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, marginBottom: 8 },
+  logo: { width: 60, height: 60 },
+  introText: { flex: 1 },
+  columns: { flexDirection: 'row', paddingHorizontal: 8 },
+  column: { flex: 1 },
+  cell: { padding: 4 },
+  footer: { alignItems: 'center', paddingTop: 8 },
+  alert: { gap: 8, paddingBottom: 12 },
+});
+
+export default ProductGridCharity;

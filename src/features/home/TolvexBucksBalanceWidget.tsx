@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ui/ThemedText';
+import { logError } from '@/helpers/logError';
+import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import { Colors } from '@/theme';
+
+import { pushRoute } from './homeNavigation';
+import { balanceTarget, formatBalance, ledgerList, mergeLedger, movementText } from './widgetRules';
+
+export function TolvexBucksBalanceWidget() {
+  const balance = useDataStore((s) => s.user?.tolvex_bucks);
+  const ledger = useDataStore((s) => s.userDataEntries.tolvex_bucks_history);
+  const [held, setHeld] = useState<AnyRecord[]>([]);
+
+  useEffect(() => {
+    Promise.resolve(useGlobalActions.getState().userActions.getTolvexBucksHistory(1)).catch((error: unknown) =>
+      logError('warning', 'Store credit ledger', error),
+    );
+  }, []);
+
+  useEffect(() => {
+    const list = ledgerList(ledger);
+    if (list.length > 0) setHeld((before) => mergeLedger(before, list));
+  }, [ledger]);
+
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => pushRoute(balanceTarget(balance) as never)}
+      testID="home-balance-widget"
+    >
+      <View style={styles.coin}>
+        <ThemedText variant="p16Medium" color={Colors.base.white}>
+          $
+        </ThemedText>
+      </View>
+      <View style={styles.body}>
+        <ThemedText variant="uppercase10Medium" color={Colors.base.darkGrey}>
+          TOLVEX BUCKS BALANCE
+        </ThemedText>
+        <ThemedText singleLine style={styles.line}>
+          <ThemedText variant="p18Medium" testID="home-balance-amount">
+            {formatBalance(balance)}
+          </ThemedText>
+          {held.length > 0 ? (
+            <ThemedText variant="p12" color={Colors.base.darkGrey}>
+              {movementText(held[0])}
+            </ThemedText>
+          ) : null}
+        </ThemedText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 16,
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: Colors.base.white,
+    borderWidth: 1,
+    borderColor: Colors.base.lightGrey,
+  },
+  coin: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: Colors.base.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1 },
+  line: { flexShrink: 1 },
+});
+
+export default TolvexBucksBalanceWidget;

@@ -1,0 +1,96 @@
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
+
+// A scroll view tells its watchers where its window lies; each watcher measures itself and reports
+// when the share of it on screen crosses its threshold. Plain measurement works the same on web.
+
+export type Measurable = { measureInWindow?: (cb: (x: number, y: number, w: number, h: number) => void) => void };
+
+export interface VisibilityObserver {
+  observe(target: { current: Measurable | null }, threshold: number, onChange: (visible: boolean) => void): () => void;
+}
+
+export const VisibilityContext = createContext<VisibilityObserver | null>(null);
+
+/** Share of an item [top, top + height) that lies inside the window [viewTop, viewBottom). */
+export function visibleRatio(top: number, height: number, viewTop: number, viewBottom: number): number {
+  if (!(height > 0)) return 0;
+  const overlap = Math.min(top + height, viewBottom) - Math.max(top, viewTop);
+  return Math.max(0, Math.min(1, overlap / height));
+}
+
+type Watch = {
+  target: { current: Measurable | null };
+  threshold: number;
+  onChange: (visible: boolean) => void;
+  visible: boolean;
+};
+
+/** The observer a scroll view owns: it gives its window with `setWindow` and calls `check` on scroll. */
+export function createScrollObserver() {
+  const watches = new Set<Watch>();
+  let view: { top: number; bottom: number } | null = null;
+  const measure = (watch: Watch) => {
+    const node = watch.target.current;
+    const frame = view;
+    if (!frame || !node?.measureInWindow) return;
+    node.measureInWindow((_x, y, _w, h) => {
+      if (!watches.has(watch)) return;
+      const visible = visibleRatio(y, h, frame.top, frame.bottom) >= watch.threshold && h > 0;
+      if (visible === watch.visible) return;
+      watch.visible = visible;
+      watch.onChange(visible);
+    });
+  };
+  return {
+    observe(target, threshold, onChange) {
+      const watch: Watch = { target, threshold, onChange, visible: false };
+      watches.add(watch);
+      // Measured after the first layout pass.
+      setTimeout(() => measure(watch), 0);
+      return () => {
+        watches.delete(watch);
+      };
+    },
+    setWindow(top: number, bottom: number) {
+      view = { top, bottom };
+      watches.forEach(measure);
+    },
+    check() {
+      watches.forEach(measure);
+    },
+  } satisfies VisibilityObserver & { check(): void; setWindow(top: number, bottom: number): void };
+}
+
+export function VisibilityWatcher({
+  threshold = 0.5,
+  onChange,
+  children,
+  style,
+  testID,
+}: {
+  threshold?: number;
+  onChange: (visible: boolean) => void;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const observer = useContext(VisibilityContext);
+  const ref = useRef<HostInstance>(null);
+  const callback = useRef(onChange);
+  useEffect(() => {
+    callback.current = onChange;
+  }, [onChange]);
+  const target = useMemo(() => ref as unknown as { current: Measurable | null }, []);
+
+  useEffect(() => {
+    if (!observer) return undefined;
+    return observer.observe(target, threshold, (visible) => callback.current(visible));
+  }, [observer, target, threshold]);
+
+  return (
+    <View ref={ref} style={style} testID={testID} collapsable={false}>
+      {children}
+    </View>
+  );
+}

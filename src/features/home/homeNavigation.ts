@@ -1,0 +1,16 @@
+import { router, type Href } from 'expo-router';
+
+import { logError } from '@/helpers/logError';
+
+/** Pushes an in-app route from a home widget; a router that is not ready yet is reported, not thrown. */
+export function pushRoute(href: Href): void {
+  try {
+    router.push(href);
+  } catch (error) {
+    logError('warning', 'Home navigation', error);
+  }
+}
+
+export function openLot(lotNumber: unknown, auctionId: unknown): void {
+  pushRoute({ pathname: '/lot-item', params: { lid: String(lotNumber), aid: String(auctionId) } } as Href);
+}

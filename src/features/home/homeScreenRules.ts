@@ -1,0 +1,79 @@
+import type { AnyRecord } from '@/store';
+
+const AWAITING = ['HOLD', 'AWAITING PICKUP', 'PENDING-RETURN'];
+
+export type AwaitingSummary = { previews: AnyRecord[]; count: number; more: boolean };
+
+export const NO_AWAITING: AwaitingSummary = { previews: [], count: 0, more: false };
+
+export function awaitingSummary(items: AnyRecord[] | null | undefined): AwaitingSummary {
+  if (!Array.isArray(items) || items.length === 0) return NO_AWAITING;
+  const waiting = items.filter((item) => AWAITING.includes(String(item?.status ?? '').trim().toUpperCase()));
+  if (waiting.length === 0) return NO_AWAITING;
+  if (waiting.length <= 2) return { previews: [], count: waiting.length, more: false };
+  return { previews: waiting.slice(0, 2), count: waiting.length - 2, more: true };
+}
+
+/** Content cards for one slug that have not expired (a card without an expiry is left out). */
+export function selectContentCards(cards: AnyRecord[] | null | undefined, slug: string, nowMs: number): AnyRecord[] {
+  return (cards ?? []).filter((card) => {
+    const cardSlug = card?.extras?.slug;
+    const expires = Number(card?.expiresAt);
+    return (
+      typeof cardSlug === 'string' &&
+      cardSlug.toLowerCase() === slug &&
+      Number.isFinite(expires) &&
+      expires >= 0 &&
+      expires * 1000 >= nowMs
+    );
+  });
+}
+
+export type HeaderState = { shown: boolean; lastOffset: number };
+export type HeaderMove = 'show' | 'hide' | null;
+
+/** The sliding header's answer to one scroll event. */
+export function headerOnScroll(state: HeaderState, y: number | undefined): { state: HeaderState; move: HeaderMove } {
+  if (typeof y !== 'number' || Number.isNaN(y)) return { state, move: null };
+  const delta = y - state.lastOffset;
+  const next = { ...state, lastOffset: y };
+  if (y < 10) return state.shown ? { state: next, move: null } : { state: { ...next, shown: true }, move: 'show' };
+  if (delta > 15 && state.shown) return { state: { ...next, shown: false }, move: 'hide' };
+  if (delta < -15 && !state.shown) return { state: { ...next, shown: true }, move: 'show' };
+  return { state: next, move: null };
+}
+
+export type RedirectDecision = 'results' | 'scrollTop' | null;
+
+/** What a change of path (or of the pending search) asks of the home screen. */
+export function searchRedirect(path: string, previousPath: string | null, query: string | undefined): RedirectDecision {
+  if (path === '/') {
+    const changed = path !== previousPath;
+    return changed && previousPath !== '/search/results' && Boolean(query && query.length > 0) ? 'results' : null;
+  }
+  return path.includes('lot-item') ? null : 'scrollTop';
+}
+
+/** Page of a horizontal pager from its offset. */
+export function pageOf(offset: number, width: number, round: 'floor' | 'nearest'): number {
+  if (!(width > 0)) return 0;
+  const ratio = offset / width;
+  return Math.max(0, round === 'floor' ? Math.floor(ratio) : Math.round(ratio));
+}
+
+/** Where a content card's link leads: an in-app path, or null when it leads nowhere in the app. */
+export function promoTarget(url: string | null | undefined, scheme: string, siteHosts: string[]): string | null {
+  if (!url) return null;
+  if (url.startsWith(`${scheme}://`)) return `/${url.slice(scheme.length + 3).replace(/^\/+/, '')}`;
+  if (/^https?:\/\//i.test(url)) {
+    try {
+      const parsed = new URL(url);
+      if (!siteHosts.includes(parsed.hostname)) return null;
+      const rest = `${parsed.pathname}${parsed.search}`;
+      return rest === '' ? '/' : rest;
+    } catch {
+      return null;
+    }
+  }
+  return url.startsWith('/') ? url : `/${url}`;
+}

@@ -1,0 +1,125 @@
+import type { AnyRecord, LiveLotData } from '@/store';
+
+import { rankAndSelectHits, type AffinityTopic } from './affinity';
+import { MOST_WATCHED, type HomeWidget } from './homeWidget';
+
+export type GridLot = AnyRecord & { lot_id?: number | string; liveData?: LiveLotData };
+
+/** A record without `quantity` registers four lots and draws two; 0 counts as none. */
+export function gridCounts(widget: HomeWidget): { register: number; draw: number } {
+  const q = Number(widget.quantity) || 0;
+  return q > 0 ? { register: q, draw: q } : { register: 4, draw: 2 };
+}
+
+export const byNumber = (ids: (number | string)[]) => [...ids].sort((a, b) => Number(a) - Number(b));
+
+/** The proxy query of a section: the first "#{loc}" becomes the buyer's buildings, in rising order. */
+export function sectionQuery(widget: HomeWidget, selected: (number | string)[]): string {
+  let query = widget.api ?? '';
+  if (query.includes('#{loc}')) query = query.replace('#{loc}', byNumber(selected).join(','));
+  if (widget.id === MOST_WATCHED) query += `${query.includes('?') ? '&' : '?'}limit=30`;
+  return query;
+}
+
+export type RuleAInput = {
+  visible: boolean;
+  path: string;
+  api: string | undefined;
+  selected: (number | string)[];
+  lastBuildings: (number | string)[];
+  displayedCount: number;
+};
+
+/** Rule A: ask when half on screen at home, for new buildings, while nothing is drawn yet. */
+export function shouldRequest({ visible, path, api, selected, lastBuildings, displayedCount }: RuleAInput): boolean {
+  return (
+    visible &&
+    path === '/' &&
+    Boolean(api) &&
+    selected.length > 0 &&
+    selected.join(',') !== lastBuildings.join(',') &&
+    displayedCount === 0
+  );
+}
+
+/** Most-watched lots take the fields the cards read from search lots. */
+export function shapeMostWatched(lots: AnyRecord[], buildings: AnyRecord[] | null | undefined): AnyRecord[] {
+  return lots.map((lot) => ({
+    ...lot,
+    auction_title: lot.title || 'Unknown',
+    image_url: lot.stock_image_url,
+    auction_location: (buildings ?? []).find((b) => b.id === lot.building_id)?.name ?? '',
+  }));
+}
+
+export type AnswerOutcome = { hidden: true } | { hidden: false; lots: AnyRecord[] };
+
+/** What a section does with a proxy or most-watched answer (an error answer is text: hidden). */
+export function readAnswer(
+  widget: HomeWidget,
+  answer: unknown,
+  affinity: AffinityTopic[],
+  buildings: AnyRecord[] | null | undefined,
+): AnswerOutcome {
+  const body = answer && typeof answer === 'object' ? (answer as AnyRecord) : {};
+  if (widget.id === MOST_WATCHED) {
+    if (!body.total) return { hidden: true };
+  } else if (!Array.isArray(body.hits) || body.hits.length === 0) {
+    return { hidden: true };
+  }
+  let lots: AnyRecord[] = Array.isArray(body.hits) ? body.hits : Array.isArray(body.lots) ? body.lots : [];
+  if (widget.id === MOST_WATCHED) lots = shapeMostWatched(lots, buildings);
+  if (affinity.length > 0 && !('lots' in body)) {
+    const { sortedHits } = rankAndSelectHits({ hits: lots, combined: affinity, quantity: 12 });
+    if (sortedHits.length > 0) lots = sortedHits;
+  }
+  return { hidden: false, lots };
+}
+
+export function candidatesOf(fetched: GridLot[], closed: (number | string)[], count: number): GridLot[] {
+  return fetched.filter((lot) => !closed.includes(lot.lot_id as number)).slice(0, count);
+}
+
+export type LiveCache = Map<unknown, { candidate: GridLot; live: LiveLotData | undefined; shown: GridLot }>;
+
+/**
+ * The drawn lots with their live records. A lot whose candidate and live record are the same
+ * objects as last time keeps its previous drawn object, so the memoised card of an unchanged lot
+ * does not redraw when another lot's record changes.
+ */
+export function attachLiveData(
+  candidates: GridLot[],
+  auctionLots: LiveLotData[],
+  previous: LiveCache = new Map(),
+): { displayed: GridLot[]; cache: LiveCache } {
+  const cache: LiveCache = new Map();
+  const displayed = candidates.map((candidate) => {
+    const live = auctionLots.find((record) => record.lot_id === candidate.lot_id);
+    const before = previous.get(candidate.lot_id);
+    const shown =
+      before && before.candidate === candidate && before.live === live
+        ? before.shown
+        : live
+          ? { ...candidate, liveData: live }
+          : candidate;
+    cache.set(candidate.lot_id, { candidate, live, shown });
+    return shown;
+  });
+  return { displayed, cache };
+}
+
+/** Analytics name: the id, or for a location section its building's name in snake case. */
+export function analyticsName(widget: HomeWidget, buildings: AnyRecord[] | null | undefined): string {
+  const id = widget.id ?? '';
+  if (!id.includes('loc_')) return id;
+  const buildingId = parseInt(id.slice(id.indexOf('loc_') + 4), 10);
+  const building = (buildings ?? []).find((b) => Number(b.id) === buildingId);
+  // A building no longer in the list keeps the section's id as its name.
+  if (!building?.name) return id;
+  return String(building.name).replace(/\s+/g, '_').toLowerCase();
+}
+
+/** First letter of every word in capitals. */
+export function titleCase(text: string): string {
+  return text.replace(/(^|\s)(\S)/g, (_m, space: string, letter: string) => space + letter.toUpperCase());
+}

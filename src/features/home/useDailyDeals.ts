@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { logError } from '@/helpers/logError';
+import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
+
+import { buildDailyDeals } from './dailyDealsRules';
+
+export function useDailyDeals() {
+  const selected = useUiStore((s) => s.bottomNav.selectedBuildings);
+  const userId = useDataStore((s) => s.user?.id);
+  const dealsDate = useDataStore((s) => s.dailyDeals?.date);
+  const buildings = useDataStore((s) => s.buildings);
+  const locations = useDataStore((s) => s.locations);
+  const [snapshots, setSnapshots] = useState<AnyRecord[]>([]);
+  const [dismissed, setDismissed] = useState<string[]>([]);
+  const [refreshCount, setRefreshCount] = useState(0);
+  const loading = useRef(false);
+
+  useEffect(() => {
+    let active = true;
+    useGlobalActions
+      .getState()
+      .dailyDealsActions.getDismissedDailyDeals()
+      .then((ids) => {
+        if (active) setDismissed(ids);
+      })
+      .catch((error: unknown) => logError('warning', 'Daily deals: dismissed list', error));
+    return () => {
+      active = false;
+    };
+  }, [refreshCount]);
+
+  const selectedKey = selected.join(',');
+  useEffect(() => {
+    if (selected.length === 0 || userId === undefined || userId === null || loading.current) return;
+    loading.current = true;
+    const { dailyDealsActions } = useGlobalActions.getState();
+    (async () => {
+      try {
+        const { lotIds, lotDetails } = await dailyDealsActions.fetchDailyDeals(selected, userId);
+        if (lotDetails?.length) return lotDetails;
+        if (lotIds?.length) return await dailyDealsActions.getDailyDealLotDetails(lotIds);
+        return [];
+      } catch (error) {
+        // A refused or failed list simply shows no deals.
+        logError('warning', 'Daily deals load', error);
+        return [];
+      }
+    })()
+      .then(setSnapshots)
+      .finally(() => {
+        loading.current = false;
+      });
+    // The key stands for the list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [selectedKey, userId, dealsDate]);
+
+  const dailyDealsData = useMemo(
+    () => buildDailyDeals(snapshots, { dismissed, locations, buildings, selected, now: Date.now() }),
+    [snapshots, dismissed, locations, buildings, selected],
+  );
+
+  const refreshDismissed = useCallback(() => setRefreshCount((n) => n + 1), []);
+
+  return { dailyDealsData, refreshDismissed };
+}

@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { Transferability } from '@/components/ui/conditions';
+import { getTypesenseClient } from '@/features/search/getTypesenseClient';
+import { logError } from '@/helpers/logError';
+import { isSearchIndexClient, type SearchHit, type SearchIndexClient } from '@/platform/searchIndex';
+import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
+
+import { typesenseParams, type SearchSpec } from './charityRules';
+
+export const SEARCH_ERROR = {
+  title: 'Search Error',
+  message: 'We encountered an error while searching products. Please try again later.',
+};
+
+function clientFromStore(): SearchIndexClient | null {
+  const held = useDataStore.getState().searchClient;
+  if (isSearchIndexClient(held)) return held;
+  const made = getTypesenseClient();
+  useGlobalActions.getState().auctionActions.setSearchClient(made);
+  return made || null;
+}
+
+/**
+ * Hits of the search index for one spec at the buyer's buildings. Only the newest query's answer is
+ * kept: an answer for buildings the buyer has since left must not replace a later one.
+ */
+export function useTypesenseHits(spec: SearchSpec | null | undefined, page: number = 1) {
+  const [hits, setHits] = useState<SearchHit<AnyRecord>[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [searchError, setSearchError] = useState(false);
+  const [buildings, setBuildings] = useState<number[]>([]);
+  const selected = useUiStore((s) => s.bottomNav.selectedBuildings);
+  const latest = useRef(0);
+  const specKey = spec ? JSON.stringify(spec) : '';
+
+  useEffect(() => {
+    if (selected.length > 0 && selected.join(',') !== buildings.join(',')) setBuildings([...selected]);
+  }, [selected, buildings]);
+
+  const run = useCallback(async () => {
+    if (!spec || buildings.length === 0) return;
+    const ticket = ++latest.current;
+    const names = useGlobalActions.getState().auctionActions.getSelectedBuildingNames();
+    const userId = useDataStore.getState().user?.id;
+    const client = clientFromStore();
+    if (!client) {
+      setSearchError(true);
+      logError('error', 'Typesense error.', { error: 'Search client instance failed to connect', userId, search: '' });
+      return;
+    }
+    const params = typesenseParams(spec, page, names);
+    setLoading(true);
+    try {
+      const answer = await client.search<AnyRecord>('prod_quarmont', params);
+      if (ticket !== latest.current) return;
+      setHits(
+        (answer.hits ?? []).map((hit) => ({
+          ...hit,
+          document: { ...hit.document, transferability: Transferability.AT_USER_PICKUP_LOCATION },
+        })),
+      );
+      setLoading(false);
+    } catch (error) {
+      if (ticket !== latest.current) return;
+      setLoading(false);
+      setSearchError(true);
+      logError('error', 'Typesense error.', {
+        error: error instanceof Error && error.message ? error.message : 'Search error',
+        userId,
+        search: params,
+      });
+    }
+    // The key stands for the spec record, which callers rebuild on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [specKey, page, buildings]);
+
+  useEffect(() => {
+    void run();
+  }, [run]);
+
+  const dismissError = useCallback(() => setSearchError(false), []);
+
+  if (!spec) return { hits: [] as SearchHit<AnyRecord>[], loading: false, searchError: false, dismissError };
+  return { hits, loading, searchError, dismissError };
+}
