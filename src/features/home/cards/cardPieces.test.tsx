@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { setupI18n } from '@/i18n';
 import { useDataStore, useUiStore } from '@/store';
 import { resetStores } from '@/store/sliceTestKit';
 import { Colors } from '@/theme';
@@ -108,7 +109,8 @@ describe('small pieces', () => {
 
   it('SeeAllLink on a dark section: white text, green chevron, and a press calls back', async () => {
     const onPress = jest.fn();
-    await render(<SeeAllLink onPress={onPress} isDark hasChevron text="See All" />);
+    await setupI18n();
+    await render(<SeeAllLink onPress={onPress} isDark hasChevron />);
     expect(StyleSheet.flatten(screen.getByText('See All').props.style).color).toBe(Colors.base.white);
     expect(screen.getByTestId('glyph-chevron-right').props.stroke).toBe(Colors.base.green);
     await fireEvent.press(screen.getByTestId('see-all-link'));

@@ -136,7 +136,7 @@ const rows: Row[] = [
   },
   {
     name: 'partial lot: a second badge',
-    hit: { lot_id: 11, is_partial: 1, liveData: { status: 'LIVE', current_bid: 3 } },
+    hit: { lot_id: 11, is_partial: 1 as never, liveData: { status: 'LIVE', current_bid: 3 } },
     closed: false,
     pieces: ['countdown', 'livePrice:price', 'instantRow', 'conditionBadge', 'partialBadge'],
     prices: ['$3'],
