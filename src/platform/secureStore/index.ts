@@ -1,9 +1,2 @@
-import * as SecureStore from 'expo-secure-store';
-
-import type { SecureStore as Contract } from './types';
-
-export const secureStore = {
-  getItem: (key) => SecureStore.getItemAsync(key),
-  setItem: (key, value) => SecureStore.setItemAsync(key, value),
-  deleteItem: (key) => SecureStore.deleteItemAsync(key),
-} satisfies Contract;
+// The typechecker and tools that know no platform see the phone build.
+export * from './index.native';
