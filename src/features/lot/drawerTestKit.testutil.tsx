@@ -1,0 +1,136 @@
+// Test stand-ins shared by the lot drawer tests: the sheet library, the swipe slider, the
+// horizontal list, and a bidding context that rebuilds its ladder by the app's own rule.
+import React, { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+
+import type { AnyRecord } from '@/store';
+
+import { ladderState } from './bidLadder';
+import { BiddingOverlays, type BidOutcome, type PlaceBidOptions } from './bidRoad';
+import type { BiddingContextValue } from './useBidding';
+
+/** `jest.mock('@gorhom/bottom-sheet', () => require('./lotRestTestKit').sheetModule())` */
+export const sheet: { props: AnyRecord } = { props: {} };
+export function sheetModule() {
+  const actual = jest.requireActual('@gorhom/bottom-sheet/mock');
+  return {
+    ...actual,
+    __esModule: true,
+    default: (props: AnyRecord) => {
+      sheet.props = props;
+      return <View testID="sheet">{props.children}</View>;
+    },
+    BottomSheetFooter: ({ children }: { children: ReactNode }) => children,
+    BottomSheetScrollView: ({ children, testID }: { children: ReactNode; testID?: string }) => (
+      <View testID={testID}>{children}</View>
+    ),
+  };
+}
+
+/** The slider as a button: a press is a completed swipe. Its shared flag is exposed to hold the thumb. */
+export const slider: { props: AnyRecord } = { props: {} };
+export function sliderModule() {
+  function SparkBidSlider(props: AnyRecord) {
+    slider.props = props;
+    return (
+      <Pressable
+        testID="bid-slider"
+        accessibilityLabel={String(props.label)}
+        accessibilityState={{ disabled: Boolean(props.disabled) }}
+        disabled={Boolean(props.disabled)}
+        onPress={() => props.callback?.()}
+      />
+    );
+  }
+  return { __esModule: true, SparkBidSlider, default: SparkBidSlider };
+}
+
+/** The strip: its props are kept so a test can scroll it; its scrolls are recorded. */
+export const strip: { props: AnyRecord; scrolls: { offset: number; animated?: boolean }[] } = { props: {}, scrolls: [] };
+export function flashListModule() {
+  const FlashList = React.forwardRef(function FlashList(props: AnyRecord, ref) {
+    strip.props = props;
+    React.useImperativeHandle(ref, () => ({
+      scrollToOffset: (params: { offset: number; animated?: boolean }) => strip.scrolls.push(params),
+    }));
+    return <View testID={props.testID} />;
+  });
+  return { __esModule: true, FlashList };
+}
+/** One frame of the strip under the finger (or under its own animation). */
+export function scrollStrip(offset: number, kind: 'scroll' | 'begin' | 'end' = 'scroll') {
+  const event = { nativeEvent: { contentOffset: { x: offset, y: 0 } } };
+  if (kind === 'begin') strip.props.onScrollBeginDrag?.(event);
+  else if (kind === 'end') strip.props.onScrollEndDrag?.(event);
+  else strip.props.onScroll?.(event);
+}
+
+/** Bids the stand-in bidding context was asked to place, and what it answers. */
+export const bidding: { bids: PlaceBidOptions[]; outcome: BidOutcome; onBid?: (options: PlaceBidOptions) => void } = {
+  bids: [],
+  outcome: 'sent',
+};
+
+const Ctx = createContext<BiddingContextValue | null>(null);
+
+/**
+ * The bidding context with the app's ladder rule (every rebuild puts the default maximum bid back)
+ * and a placeBid that records its options, then answers like a sent bid.
+ */
+export function biddingModule() {
+  function BiddingProvider({ lotData, children }: { lotData: AnyRecord; children: ReactNode }) {
+    const live = lotData?.liveData as AnyRecord | undefined;
+    const [isBidding, setIsBidding] = useState(false);
+    const [nextBid, setNextBid] = useState<number | null>(null);
+    const [allMaxBidOptions, setAll] = useState<number[]>([]);
+    const [currentMaxBid, setCurrentMaxBid] = useState(1);
+    const [biddingOverlay, showBiddingOverlay] = useState(BiddingOverlays.NONE);
+    useEffect(() => {
+      const ladder = ladderState(live?.current_bid, lotData?.retail_price);
+      setAll(ladder.allMaxBidOptions);
+      setNextBid(ladder.nextBid);
+      setCurrentMaxBid(ladder.currentMaxBid);
+    }, [live?.current_bid, live?.max_bid, lotData?.retail_price]);
+    const value = useMemo<BiddingContextValue>(
+      () => ({
+        isBidding,
+        nextBid,
+        allMaxBidOptions,
+        currentMaxBid,
+        hasAssurance: false,
+        biddingOverlay,
+        heldBid: null,
+        placeBid: async (options) => {
+          bidding.bids.push(options);
+          bidding.onBid?.(options);
+          if (bidding.outcome === 'sent') options.bidCallback?.(true, false, { lot_id: lotData.id, lot: lotData });
+          return bidding.outcome;
+        },
+        setNextBid,
+        setCurrentMaxBid,
+        setIsBidding,
+        toggleBAonDB: async () => true,
+        bidGeoCheck: () => null,
+        showBiddingOverlay,
+      }),
+      [isBidding, nextBid, allMaxBidOptions, currentMaxBid, biddingOverlay, lotData],
+    );
+    return <Ctx.Provider value={value}>{children}</Ctx.Provider>;
+  }
+  function useBiddingContext() {
+    const value = useContext(Ctx);
+    if (!value) throw new Error('useBiddingContext must be used within a BiddingProvider');
+    return value;
+  }
+  return { __esModule: true, BiddingProvider, useBiddingContext };
+}
+
+export function resetKit() {
+  sheet.props = {};
+  slider.props = {};
+  strip.props = {};
+  strip.scrolls = [];
+  bidding.bids = [];
+  bidding.outcome = 'sent';
+  bidding.onBid = undefined;
+}
