@@ -22,6 +22,7 @@ import { Colors } from '@/theme';
 import { useAppFonts } from '@/theme/fonts';
 
 import { AnimatedSplash } from './components/AnimatedSplash';
+import { wasFirstLaunch } from './firstLaunch';
 import { DrawerManager } from './components/DrawerManager';
 import { ToastWrapper } from './components/ToastWrapper';
 import { useAppInit } from './hooks/useAppInit';
@@ -44,6 +45,7 @@ for (const component of [Text, TextInput] as unknown as Scalable[]) {
 }
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 startLinkServiceSubscription();
+void wasFirstLaunch();
 
 export const SPLASH_TIMEOUT_MS = 6000;
 export const SPLASH_FADE_MS = 400;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { api } from '@/api';
+import { api, isErrorRecord } from '@/api';
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { track } from '@/helpers/analytics';
@@ -90,16 +90,24 @@ function ImprovementsScreen({ close }: { close: () => void }) {
     const auth = useDataStore.getState().auth as Auth;
     setSubmitting(true);
     try {
-      await api.users.createUserFeedback(auth?.user_id ?? '', auth?.token ?? '', {
+      const outcome = await api.users.createUserFeedback(auth?.user_id ?? '', auth?.token ?? '', {
         rating: form.rating,
         comments: cleanFeedbackText(form.comments),
       });
+      if (isErrorRecord(outcome)) {
+        // Not sent: the buyer keeps the form and will be asked again.
+        useGlobalActions
+          .getState()
+          .notificationActions.triggerToast('Uh oh!', String(outcome.error), { type: 'error' });
+        return;
+      }
       await useGlobalActions.getState().userActions.updateAppReviewData(new Date().toISOString(), false);
+      setTimeout(close, 1000);
     } catch (error) {
       logError('warning', 'Sending app feedback failed', error);
+      setTimeout(close, 1000);
     } finally {
       setSubmitting(false);
-      setTimeout(close, 1000);
     }
   };
 

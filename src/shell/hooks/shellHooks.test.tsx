@@ -7,6 +7,7 @@ import { useDataStore, useGlobalActions } from '@/store';
 import { resetStores } from '@/store/testing/resetStores';
 
 import { runForegroundWake } from './useAppInit';
+import { __resetFirstLaunch, wasFirstLaunch } from '../firstLaunch';
 import { restoreSession } from './useCustomerData';
 import { useNetworkWatch } from './useNetworkWatch';
 
@@ -14,7 +15,10 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false },
 }));
 
-beforeEach(() => resetStores());
+beforeEach(() => {
+  resetStores();
+  __resetFirstLaunch();
+});
 
 describe('network watch', () => {
   it('raises one toast per transition and shows the overlay while offline', async () => {
@@ -53,6 +57,8 @@ describe('session restore', () => {
     await restoreSession(null);
     expect(await readString(StorageKeys.HAS_LAUNCHED)).toBe('true');
     expect(loadAuth).not.toHaveBeenCalled();
+    // The start-up state stays "first launch" for the tour check that runs later.
+    expect(await wasFirstLaunch()).toBe(true);
   });
 
   it.each([

@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
 
 import { changeUser } from '@/features/messaging/services/engagement';
-import { readJSON, readString, StorageKeys, writeJSON, writeString } from '@/helpers/deviceStorage';
+import { readJSON, StorageKeys, writeJSON, writeString } from '@/helpers/deviceStorage';
 import { clearRollbarUser, logError, setRollbarUser } from '@/helpers/logError';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 
+import { wasFirstLaunch } from '../firstLaunch';
 import { sortActiveItems } from '../shellRules';
 import { useGeolocation } from './useGeolocation';
 
@@ -13,7 +14,7 @@ const RESTORE_FIELDS = ['token', 'expires', 'refresh_token', 'expiration_refresh
 /** Task A of a session restore: what the launch does with the stored session. */
 export async function restoreSession(authAtStart: unknown): Promise<void> {
   const actions = useGlobalActions.getState();
-  if ((await readString(StorageKeys.HAS_LAUNCHED)) === null) {
+  if (await wasFirstLaunch()) {
     await writeString(StorageKeys.HAS_LAUNCHED, 'true');
     return;
   }

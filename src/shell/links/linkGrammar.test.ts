@@ -17,8 +17,8 @@ describe('parseLinkTarget', () => {
     ['tolvex://vessick', { kind: 'route', path: '/account' }],
     ['tolvex://trending', { kind: 'dealPreset', preset: 'popular' }],
     ['tolvex://nowhere/at/all', { kind: 'none' }],
-    // Any other tab falls through to the path rules.
-    ['tolvex://final-frenzy?tab=other', { kind: 'none' }],
+    // Any other tab falls through to the path rules, which never see the query.
+    ['tolvex://final-frenzy?tab=other', { kind: 'route', path: '/search/frenzy' }],
     ['tolvex://search?q=%E0%A4%A', { kind: 'none' }],
   ])('%s', (url, target) => {
     expect(parseLinkTarget(url, WEB)).toEqual(target);
@@ -66,5 +66,30 @@ describe('navigation lock and duplicate filter', () => {
     expect(isDuplicateUri('a', 1000)).toBe(false);
     expect(isDuplicateUri('a', 3999)).toBe(true);
     expect(isDuplicateUri('a', 4000)).toBe(false);
+  });
+});
+
+describe('links never open routes that act as they open', () => {
+  it.each([
+    ['tolvex://account/logout', '/'],
+    ['tolvex://account/LOGOUT?x=1', '/'],
+    ['/(tabs)/account/logout', '/'],
+    ['tolvex://account%2Flogout', '/'],
+    ['tolvex://watchlist/WonDrawer', '/'],
+    ['tolvex://more-bottom-sheet', '/'],
+    ['tolvex://account/profile/payment-methods', 'tolvex://account/profile/payment-methods'],
+    ['tolvex://search/turbo', 'tolvex://search/turbo'],
+  ])('system path %s routes to %s', (path, expected) => {
+    expect(rewriteSystemPath(path, ['tolvex.app.link'])).toBe(expected);
+  });
+
+  it.each([
+    ['tolvex://auction/123/lot/45?x=1', { kind: 'lot', aid: '123', lid: '45' }],
+    ['tolvex://final-frenzy?utm_source=mail', { kind: 'route', path: '/search/frenzy' }],
+    ['tolvex://category/pet-supplies?utm_campaign=fall', { kind: 'category', slug: 'pet-supplies' }],
+    ['tolvex://locations/Dayton%20South?utm_source=sms', { kind: 'building', segment: 'Dayton%20South' }],
+    ['tolvex://search?q=%22drill%22', { kind: 'search', query: '"drill"' }],
+  ])('a query after the path does not change what %s opens', (url, target) => {
+    expect(parseLinkTarget(url, WEB)).toEqual(target);
   });
 });

@@ -75,18 +75,50 @@ export function matchLotDigits(text: string | undefined | null): string | null {
   return m ? m[1] : null;
 }
 
+// Routes that act as they open, and route files that are no screens: a link never opens them.
+const NEVER_FROM_LINK = [
+  '/account/logout',
+  '/watchlist/WonDrawer',
+  '/account/awaiting-pickup/PickupPageHeader',
+  '/more-bottom-sheet',
+  '/preferences-bottom-sheet',
+];
+
+/** Whether a path names a route that a link must not open. Group segments such as "(tabs)" are ignored. */
+export function isBlockedLinkPath(path: string): boolean {
+  let bare = path.replace(SCHEME_PREFIX, '/').split(/[?#]/)[0];
+  try {
+    // Encoded slashes must not smuggle a blocked route past the comparison.
+    bare = decodeURIComponent(bare);
+  } catch {
+    return true;
+  }
+  const segments = bare.split('/').filter((segment) => segment && !/^\(.*\)$/.test(segment));
+  const normalised = `/${segments.join('/')}`.toLowerCase();
+  return NEVER_FROM_LINK.some((blocked) => normalised === blocked.toLowerCase());
+}
+
+/** The route a link may open: the path itself, or home for one that acts when opened. */
+export function safeLinkPath(path: string): string {
+  return isBlockedLinkPath(path) ? '/' : path;
+}
+
 /** What a custom-scheme link asks for. `webRoot` is the web site's root address. */
 export function parseLinkTarget(rawUrl: string, webRoot: string): LinkTarget {
-  const rewritten = AUCTION_LOT_AT_END.exec(rawUrl);
+  // The query is read on its own; it must not stay glued to the last path segment.
+  const queryStart = rawUrl.indexOf('?');
+  const pathPart = queryStart < 0 ? rawUrl : rawUrl.slice(0, queryStart);
+  const queryPart = queryStart < 0 ? '' : rawUrl.slice(queryStart);
+  const rewritten = AUCTION_LOT_AT_END.exec(pathPart);
   const url = rewritten ? `${webRoot}?aid=${rewritten[1]}&lid=${rewritten[2]}` : rawUrl;
 
-  const query = readQuery(url);
+  const query = readQuery(rewritten ? url : queryPart);
   if (!query) return { kind: 'none' };
   const aid = query.get('aid');
   const lid = query.get('lid');
   if (aid && lid) return { kind: 'lot', aid, lid };
 
-  const lotId = query.get('lot_id') || matchLotDigits(url);
+  const lotId = query.get('lot_id') || matchLotDigits(rewritten ? url : pathPart);
   if (lotId) return { kind: 'lotId', lotId };
 
   const q = query.get('q');
@@ -94,7 +126,7 @@ export function parseLinkTarget(rawUrl: string, webRoot: string): LinkTarget {
 
   if (query.get('tab') === 'invoices') return { kind: 'route', path: '/account/purchase-history' };
 
-  let path = url.replace(SCHEME_PREFIX, '');
+  let path = pathPart.replace(SCHEME_PREFIX, '');
   if (path.startsWith('/')) path = path.slice(1);
   const segments = path.split('/');
   if (segments[0] === 'auction' && segments[2] === 'lot') {
@@ -113,7 +145,7 @@ export function rewriteSystemPath(path: string, hosts: string[]): string {
   if (hosts.some((host) => host && path.includes(host))) return '/';
   if (path.includes('/auction/')) return '/';
   if (path.includes('/lot/')) return '/';
-  return path;
+  return safeLinkPath(path);
 }
 
 /** The first building whose name matches the link segment exactly as written (no percent-decoding). */

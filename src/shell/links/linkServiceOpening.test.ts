@@ -98,6 +98,9 @@ describe('extracting lots', () => {
 it.each([
   ['watchlist', '/(tabs)/watchlist'],
   ['account/rewards', '/account/rewards'],
+  ['account/logout', '/'],
+  ['(tabs)/account/logout', '/'],
+  ['account/profile/payment-methods', '/account/profile/payment-methods'],
 ])('route %s opens %s', (name, path) => {
   expect(routePath(name)).toBe(path);
 });

@@ -1,4 +1,4 @@
-import { matchAuctionLot, matchLotDigits, readQuery } from './linkGrammar';
+import { matchAuctionLot, matchLotDigits, readQuery, safeLinkPath } from './linkGrammar';
 
 // What one opening reported by the link service asks for, decided without side effects; the hook
 // carries the decision out (navigation, referral capture, attribution, install timer).
@@ -146,7 +146,7 @@ export function decideOpening(
   return decision;
 }
 
-/** The path that a named in-app route opens. */
+/** The path that a named in-app route opens; home for a route that acts when opened. */
 export function routePath(name: string): string {
   const tabs: Record<string, string> = {
     browse: '/(tabs)/browse',
@@ -154,5 +154,5 @@ export function routePath(name: string): string {
     account: '/(tabs)/account',
     search: '/(tabs)/search',
   };
-  return tabs[name] ?? `/${name}`;
+  return safeLinkPath(tabs[name] ?? `/${name}`);
 }

@@ -16,6 +16,7 @@ import {
   type BuildingLike,
 } from '@/store/buildingHelpers';
 
+import { wasFirstLaunch } from '../firstLaunch';
 import { useGeolocation } from '../hooks/useGeolocation';
 import { decideOpening, routePath, type Attribution, type LinkData } from './linkServiceOpening';
 import { readQuery } from './linkGrammar';
@@ -205,9 +206,9 @@ export function useBranchLinks() {
 
   useEffect(() => {
     if (!linkHandled || linkNavigated) return;
-    readString(StorageKeys.HAS_LAUNCHED)
-      .then((launched) => {
-        if (launched === null) goToOnboardingStep(OnboardStepEnum.TOUR);
+    wasFirstLaunch()
+      .then((first) => {
+        if (first) goToOnboardingStep(OnboardStepEnum.TOUR);
       })
       .catch(() => undefined);
   }, [linkHandled, linkNavigated, goToOnboardingStep]);
