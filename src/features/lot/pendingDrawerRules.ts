@@ -1,0 +1,24 @@
+// Whether a lot that cannot be bid on yet shows as watched.
+import type { AnyRecord, WatchlistItem } from '@/store';
+
+export type WatchKey = number | string;
+
+/** The lot's key in the watchlist: `lot_id`, else `id`. */
+export function watchlistKey(lot: AnyRecord | null | undefined): WatchKey | null {
+  const key = lot?.lot_id ?? lot?.id;
+  return key === undefined || key === null || key === '' ? null : (key as WatchKey);
+}
+
+/** An entry names the lot by `id` or `auction_lot_id`, compared as they are (a text id is another lot). */
+export function isOnWatchlist(list: readonly WatchlistItem[] | null | undefined, key: WatchKey | null): boolean {
+  if (!Array.isArray(list) || key === null) return false;
+  return list.some((entry) => entry?.id === key || entry?.auction_lot_id === key);
+}
+
+/**
+ * What the drawer shows: the buyer's last tap until the watchlist answers, then the watchlist.
+ * A refused or failed change drops the tap, so the drawer never claims a watch the list lacks.
+ */
+export function shownWatched(listed: boolean, tapped: boolean | null): boolean {
+  return tapped ?? listed;
+}
