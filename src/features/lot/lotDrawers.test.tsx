@@ -184,7 +184,7 @@ describe('closed drawer', () => {
     ['no saved product', [], 'Save Product Alert'],
     ['the UPC in other case and blanks', [{ upc: ' 0123' }], 'Update Product Alert'],
     ['another UPC', [{ upc: '0124' }], 'Save Product Alert'],
-  ])('the alert button with %s reads $2 and opens the saved-search drawer', async (_name, savedProducts, label) => {
+  ])('the alert button with %s reads Save or Update and opens the saved-search drawer', async (_name, savedProducts, label) => {
     useDataStore.setState({ user: { id: 7, watchlist_full: [], savedProducts } });
     await render(page(closedLot({}, { upc: '0123 ' }), <ClosedAuction />));
     expect(screen.getByText(label)).toBeTruthy();
