@@ -184,8 +184,10 @@ export function ThumbSlider({
 
   const pan = usePanGesture({
     enabled: !disabled,
-    minDistance: 8,
+    // Active after 6 px sideways or 8 px up or down; more than 20 px up or down first leaves the
+    // touch to the sheet or scroll around the slider.
     activeOffsetX: [-6, 6],
+    activeOffsetY: [-8, 8],
     failOffsetY: [-20, 20],
     testID: `${testID}-gesture`,
     onBegin: (event) => {

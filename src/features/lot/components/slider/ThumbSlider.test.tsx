@@ -1,0 +1,128 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import React from 'react';
+import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { __calls as hapticCalls } from '@/platform/haptics/fake';
+import { __setAppState } from '@/platform/appState/fake';
+
+import { ThumbSlider } from './ThumbSlider';
+import { useHapticTicks } from './useHapticTicks';
+
+// The worklets runtime of jest has no UI runtime for the gesture handler to bind to.
+jest.mock('react-native-worklets', () => ({ ...jest.requireActual('react-native-worklets'), getUIRuntimeHolder: () => ({}) }));
+
+// 300 wide: the thumb travels from 3 to 251, so 0.9 of the travel is x = 226.2 (thumb's left edge).
+const WIDTH = 300;
+
+async function mount(props: Partial<React.ComponentProps<typeof ThumbSlider>> = {}) {
+  const completions: number[] = [];
+  await render(
+    <GestureHandlerRootView>
+      <ThumbSlider label="Bid $12" onComplete={() => completions.push(Date.now())} {...props} />
+    </GestureHandlerRootView>,
+  );
+  await fireEvent(screen.getByTestId('bid-slider'), 'layout', { nativeEvent: { layout: { width: WIDTH, height: 52, x: 0, y: 0 } } });
+  await advance(20);
+  return completions;
+}
+
+async function drag(startX: number, translationX: number, translationY = 0) {
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('bid-slider-gesture'), [
+      { state: State.BEGAN, x: startX, translationX: 0 },
+      { state: State.ACTIVE, x: startX, translationX: 0 },
+      { state: State.ACTIVE, x: startX + translationX, translationX, translationY },
+      { state: State.END, x: startX + translationX, translationX, translationY },
+    ]);
+  });
+}
+
+// Animation frames chain on timers: step through them as a device's frames would come.
+const advance = async (ms: number) => {
+  for (let left = ms; left > 0; left -= 16) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(16, left));
+    });
+  }
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('ThumbSlider', () => {
+  it('completes once when released past 0.9 of the travel, after the 200 ms snap', async () => {
+    const completions = await mount();
+    await drag(10, 224);
+    expect(completions).toHaveLength(0);
+    await advance(250);
+    expect(completions).toHaveLength(1);
+    await advance(3000);
+    expect(completions).toHaveLength(1);
+  });
+
+  it('just below 0.9 returns to the start without a call', async () => {
+    const completions = await mount();
+    await drag(10, 222);
+    await advance(3000);
+    expect(completions).toHaveLength(0);
+  });
+
+  it('a drag that begins off the thumb moves nothing and gives no haptic', async () => {
+    const completions = await mount();
+    await drag(150, 140);
+    await advance(3000);
+    expect(completions).toHaveLength(0);
+    expect(hapticCalls()).toEqual([]);
+  });
+
+  it('a disabled slider ignores the drag', async () => {
+    const completions = await mount({ disabled: true });
+    await drag(10, 240);
+    await advance(3000);
+    expect(completions).toHaveLength(0);
+  });
+
+  it('holds at the end for 2000 ms, then returns; a touch during the hold stops the return', async () => {
+    const positions: number[] = [];
+    await mount({ onPositionChange: (_f, x) => positions.push(x) });
+    await drag(10, 240);
+    await advance(1500);
+    expect(positions.at(-1)).toBe(251);
+    await advance(1000);
+    // reports within 50 ms of the last one are dropped, so the last may be a frame short of the start
+    expect(positions.at(-1)).toBeLessThan(10);
+
+    await drag(10, 240);
+    await advance(600);
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('bid-slider-gesture'), [{ state: State.BEGAN, x: 100 }, { state: State.FAILED, x: 100 }]);
+    });
+    await advance(3000);
+    expect(positions.at(-1)).toBe(251);
+  });
+});
+
+describe('haptic ticks', () => {
+  it('tick by quarter without queueing, and stop in the background and after 10 s', async () => {
+    const { result } = await renderHook(() => useHapticTicks());
+    await act(async () => result.current.startBaselineTick());
+    result.current.setBucketJS(4);
+    await advance(120);
+    result.current.setBucketJS(2);
+    await advance(120);
+    expect(hapticCalls()).toEqual(['impact:light', 'impact:heavy', 'impact:light']);
+    await act(async () => __setAppState('background'));
+    await advance(1000);
+    expect(hapticCalls()).toHaveLength(3);
+
+    await act(async () => result.current.startBaselineTick());
+    await advance(10000);
+    const count = hapticCalls().length;
+    await advance(1000);
+    expect(hapticCalls()).toHaveLength(count);
+    expect(result.current.isTicking()).toBe(false);
+  });
+});
