@@ -11,8 +11,10 @@ import * as searchProxyRoutes from './searchProxy';
 import * as paymentRoutes from './payments';
 import * as orderRoutes from './orders';
 import * as accountExtraRoutes from './accountExtras';
+import * as typesenseRoutes from './typesense';
 
 // Each module registers its paths; add new modules here.
 export const routeModules: RouteModule[] = [appRoutes, authRoutes, biddingSocketRoutes, turboEventRoutes];
 routeModules.push(userRoutes, lotRoutes, watchlistRoutes, bidRoutes, searchProxyRoutes);
 routeModules.push(paymentRoutes, orderRoutes, accountExtraRoutes);
+routeModules.push(typesenseRoutes);

@@ -56,7 +56,10 @@ export function ContinueShoppingSlider() {
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {withPicture.map((entry, i) => (
           <Pressable key={`${entry.query}-${i}`} onPress={() => open(entry.query)} style={{ width: size }}>
-            <Image source={{ uri: secure(entry.image) }} style={{ width: size, height: size, borderRadius: 8 }} />
+            <Image
+              source={{ uri: secure(entry.image) }}
+              style={{ width: size, height: size, borderRadius: 8 }}
+            />
             <ThemedText variant={wide ? 'p16' : 'p12'} singleLine>
               {entry.query}
             </ThemedText>

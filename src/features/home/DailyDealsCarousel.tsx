@@ -71,7 +71,11 @@ export function DailyDealsCarousel({ items = [], style, onRemoveItem }: DailyDea
 
   const vote = (direction: 'up' | 'down') => {
     if (!current) return;
-    track('Affinity Vote', { Vote_direction: direction, Vote_value: direction === 'up' ? 1 : -1, lot_id: current.id });
+    track('Affinity Vote', {
+      Vote_direction: direction,
+      Vote_value: direction === 'up' ? 1 : -1,
+      lot_id: current.id,
+    });
     void putAway();
   };
 
@@ -146,11 +150,21 @@ export function DailyDealsCarousel({ items = [], style, onRemoveItem }: DailyDea
         </View>
       ) : null}
       <View style={styles.actions}>
-        <Pressable onPress={() => vote('down')} style={styles.action} testID="daily-deal-down" accessibilityLabel="Vote down">
+        <Pressable
+          onPress={() => vote('down')}
+          style={styles.action}
+          testID="daily-deal-down"
+          accessibilityLabel="Vote down"
+        >
           <ThumbIcon size={wide ? 40 : 28} down />
         </Pressable>
         {current ? <StarButton lotData={current.lotData} scale={wide ? 2.4 : 1.2} onPress={onStar} /> : null}
-        <Pressable onPress={() => vote('up')} style={styles.action} testID="daily-deal-up" accessibilityLabel="Vote up">
+        <Pressable
+          onPress={() => vote('up')}
+          style={styles.action}
+          testID="daily-deal-up"
+          accessibilityLabel="Vote up"
+        >
           <ThumbIcon size={wide ? 40 : 28} />
         </Pressable>
       </View>
@@ -180,7 +194,14 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.5)' },
   dotActive: { backgroundColor: Colors.base.white },
   actions: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', marginTop: 12 },
-  action: { width: 56, height: 56, borderRadius: 28, backgroundColor: Colors.base.white, alignItems: 'center', justifyContent: 'center' },
+  action: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: Colors.base.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
 
 export default DailyDealsCarousel;

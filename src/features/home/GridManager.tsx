@@ -18,7 +18,9 @@ import { useDailyDeals } from './useDailyDeals';
 export function GridManager({ random = Math.random }: { random?: () => number }) {
   const { t } = useTranslation();
   const user = useDataStore((s) => s.user);
-  const widgets = useDataStore((s) => (s.appSettings as AnyRecord | null)?.widgets as HomeWidget[] | undefined);
+  const widgets = useDataStore(
+    (s) => (s.appSettings as AnyRecord | null)?.widgets as HomeWidget[] | undefined,
+  );
   const charityAuctions = useDataStore((s) => s.charityAuctions);
   const selected = useUiStore((s) => s.bottomNav.selectedBuildings);
   const { dailyDealsData, refreshDismissed } = useDailyDeals();

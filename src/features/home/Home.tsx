@@ -96,7 +96,9 @@ export function Home() {
     Promise.resolve(userActions.getActiveItems()).catch((error: unknown) =>
       logError('warning', 'Home awaiting items', error),
     );
-    userActions.loadSavedKeywords().catch((error: unknown) => logError('warning', 'Home saved keywords', error));
+    userActions
+      .loadSavedKeywords()
+      .catch((error: unknown) => logError('warning', 'Home saved keywords', error));
   }, []);
 
   // The bottom panel slides and fades together; it fades in when the screen mounts.
@@ -105,7 +107,10 @@ export function Home() {
       duration: PANEL_MS,
       easing: Easing.out(Easing.cubic),
     });
-    panelOpacity.value = withTiming(panelShown ? 1 : 0, { duration: PANEL_MS, easing: Easing.out(Easing.quad) });
+    panelOpacity.value = withTiming(panelShown ? 1 : 0, {
+      duration: PANEL_MS,
+      easing: Easing.out(Easing.quad),
+    });
   }, [panelShown, panelHeight, panelY, panelOpacity]);
 
   // Back on home: only the home sections' lots are polled, and the content cards are refreshed.
@@ -201,7 +206,14 @@ export function Home() {
                     <GiftBoxIcon size={23} color="#ffffff" />
                   </Pressable>
                   {!giftTipSeen ? (
-                    <ExpandPopoverChevron chevron="up" width={230} time={GIFT_TIP_MS} x={-190} y={52} onDismiss={onGiftTipDone}>
+                    <ExpandPopoverChevron
+                      chevron="up"
+                      width={230}
+                      time={GIFT_TIP_MS}
+                      x={-190}
+                      y={52}
+                      onDismiss={onGiftTipDone}
+                    >
                       <ThemedText variant="p12Medium" color={Colors.base.white}>
                         Invite friends — earn{' '}
                         <ThemedText variant="p12Medium" color={Colors.base.green} fontWeight="700">

@@ -72,7 +72,10 @@ export function PanelPills() {
   const lcdWindow = useDataStore((s) => (s.appSettings as AnyRecord | null)?.lcd_window);
   const frenzy = useDataStore((s) => Boolean((s.appSettings as AnyRecord | null)?.final_frenzy));
   const turbo = useDataStore((s) => turboPillVisible(s.turboClockAuctions, s.realtimeTurboLots, Date.now()));
-  const { storedValue: clicks } = useLocalStorage<Record<string, AnyRecord>>(StorageKeys.PANEL_CLICKS, NO_CLICKS);
+  const { storedValue: clicks } = useLocalStorage<Record<string, AnyRecord>>(
+    StorageKeys.PANEL_CLICKS,
+    NO_CLICKS,
+  );
   const pills = useMemo(() => orderPills(clicks), [clicks]);
   const [lastChance, setLastChance] = useState(() => isWithinLcdWindow(lcdWindow));
 
@@ -120,7 +123,9 @@ export function PanelPills() {
           color={Colors.design.dark}
           icon={<Frenzy width={28} height={28} color={Colors.base.white} />}
           onPress={() => {
-            useGlobalActions.getState().uiActions.setSearchSort('discount:desc,ranking_weight:desc,unique_bidders:desc');
+            useGlobalActions
+              .getState()
+              .uiActions.setSearchSort('discount:desc,ranking_weight:desc,unique_bidders:desc');
             special('/search/frenzy')();
           }}
           testID="home-pill-frenzy"

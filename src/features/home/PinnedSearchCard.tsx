@@ -23,7 +23,11 @@ export function PinnedSearchCard({ keyword, count, onPress, onMorePress }: Pinne
   const [first, second, third] = (pictures ?? []).slice(0, 3).map((p) => secure(p?.image_url));
   const hasLots = count > 0;
   const tile = (uri: string | undefined, style: object) =>
-    uri ? <Image source={{ uri }} style={style} contentFit="cover" /> : <View style={[style, styles.empty]} />;
+    uri ? (
+      <Image source={{ uri }} style={style} contentFit="cover" />
+    ) : (
+      <View style={[style, styles.empty]} />
+    );
 
   return (
     <Pressable

@@ -96,7 +96,11 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
       if (outcome.hidden) setHidden(true);
       else setFetched(outcome.lots as GridLot[]);
     } catch (error) {
-      logError('warning', `FAILED TO FETCH HITS FROM API IN PRODUCT GRID HORIZONTAL WIDGET: ${grid.id}`, error);
+      logError(
+        'warning',
+        `FAILED TO FETCH HITS FROM API IN PRODUCT GRID HORIZONTAL WIDGET: ${grid.id}`,
+        error,
+      );
     }
   }, [grid, affinity]);
 
@@ -130,7 +134,10 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
     if (closedCount > 0) void requestRef.current();
   }, [closedCount]);
 
-  const candidates = useMemo(() => candidatesOf(fetched, closed, counts.register), [fetched, closed, counts.register]);
+  const candidates = useMemo(
+    () => candidatesOf(fetched, closed, counts.register),
+    [fetched, closed, counts.register],
+  );
 
   useEffect(() => {
     if (!visible || path !== '/') return;
@@ -176,7 +183,9 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
   const seeAll = useCallback(() => {
     track();
     const { auctionActions, uiActions } = useGlobalActions.getState();
-    const preset = grid.id ? (Panels as Record<string, (typeof Panels)[keyof typeof Panels]>)[grid.id] : undefined;
+    const preset = grid.id
+      ? (Panels as Record<string, (typeof Panels)[keyof typeof Panels]>)[grid.id]
+      : undefined;
     if (preset) {
       auctionActions.loadTypesenseSearch(preset);
     } else if (grid.building) {
@@ -185,7 +194,13 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
       uiActions.clearVisibleLots();
       auctionActions.clearAuctionLots();
     } else {
-      auctionActions.setTypesenseSearch(grid.search?.query ?? '', grid.search?.filters ?? '', false, heading, grid.search?.sort);
+      auctionActions.setTypesenseSearch(
+        grid.search?.query ?? '',
+        grid.search?.filters ?? '',
+        false,
+        heading,
+        grid.search?.sort,
+      );
     }
     uiActions.setPreviousRoute('/');
     pushRoute('/search/results');
@@ -228,10 +243,17 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
     >
       {grid.title ? (
         <View style={styles.heading}>
-          <ThemedText variant="h3" color={dark ? Colors.base.white : undefined} style={styles.title} singleLine>
+          <ThemedText
+            variant="h3"
+            color={dark ? Colors.base.white : undefined}
+            style={styles.title}
+            singleLine
+          >
             {titleCase(heading)}
           </ThemedText>
-          {hasSearch ? <SeeAllLink onPress={seeAll} isDark={dark} text={t('home.see_all')} hasChevron /> : null}
+          {hasSearch ? (
+            <SeeAllLink onPress={seeAll} isDark={dark} text={t('home.see_all')} hasChevron />
+          ) : null}
         </View>
       ) : null}
       {grid.intro ? (

@@ -45,7 +45,9 @@ export const ProductGridCharity = memo(function ProductGridCharity({ grid }: { g
     const { displayed, cache } = attachLiveData(documents, auctionLots, liveCache.current);
     liveCache.current = cache;
     setShown((before) =>
-      before.length === displayed.length && before.every((lot, i) => lot === displayed[i]) ? before : displayed,
+      before.length === displayed.length && before.every((lot, i) => lot === displayed[i])
+        ? before
+        : displayed,
     );
   }, [documents, auctionLots]);
 
@@ -85,7 +87,12 @@ export const ProductGridCharity = memo(function ProductGridCharity({ grid }: { g
   const seeAll = useCallback(() => {
     useGlobalActions
       .getState()
-      .auctionActions.setTypesenseSearch('', `auction_number:=${grid.auction_number}`, false, grid.title ?? '');
+      .auctionActions.setTypesenseSearch(
+        '',
+        `auction_number:=${grid.auction_number}`,
+        false,
+        grid.title ?? '',
+      );
     pushRoute('/search/results');
   }, [grid.auction_number, grid.title]);
 
@@ -117,7 +124,11 @@ export const ProductGridCharity = memo(function ProductGridCharity({ grid }: { g
                   {lot.is_turbo ? (
                     <TurboHitBox data={lot as CardHit} />
                   ) : (
-                    <HitBox data={lot as CardHit} openLotModal={openLotModal} closedCallback={closedCallback} />
+                    <HitBox
+                      data={lot as CardHit}
+                      openLotModal={openLotModal}
+                      closedCallback={closedCallback}
+                    />
                   )}
                 </View>
               ))}

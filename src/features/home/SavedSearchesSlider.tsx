@@ -72,7 +72,9 @@ export function SavedSearchesSlider() {
             count={Number(row.count) || 0}
             onPress={() => search(String(row.keyword))}
             onMorePress={() =>
-              useGlobalActions.getState().uiActions.showSavedSearchDrawer(String(row.keyword), String(row.keyword))
+              useGlobalActions
+                .getState()
+                .uiActions.showSavedSearchDrawer(String(row.keyword), String(row.keyword))
             }
           />
         ))}

@@ -15,8 +15,8 @@ export function TolvexBucksBalanceWidget() {
   const [held, setHeld] = useState<AnyRecord[]>([]);
 
   useEffect(() => {
-    Promise.resolve(useGlobalActions.getState().userActions.getTolvexBucksHistory(1)).catch((error: unknown) =>
-      logError('warning', 'Store credit ledger', error),
+    Promise.resolve(useGlobalActions.getState().userActions.getTolvexBucksHistory(1)).catch(
+      (error: unknown) => logError('warning', 'Store credit ledger', error),
     );
   }, []);
 

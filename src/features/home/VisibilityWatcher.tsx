@@ -4,10 +4,16 @@ import { View, type HostInstance, type StyleProp, type ViewStyle } from 'react-n
 // A scroll view tells its watchers where its window lies; each watcher measures itself and reports
 // when the share of it on screen crosses its threshold. Plain measurement works the same on web.
 
-export type Measurable = { measureInWindow?: (cb: (x: number, y: number, w: number, h: number) => void) => void };
+export type Measurable = {
+  measureInWindow?: (cb: (x: number, y: number, w: number, h: number) => void) => void;
+};
 
 export interface VisibilityObserver {
-  observe(target: { current: Measurable | null }, threshold: number, onChange: (visible: boolean) => void): () => void;
+  observe(
+    target: { current: Measurable | null },
+    threshold: number,
+    onChange: (visible: boolean) => void,
+  ): () => void;
 }
 
 export const VisibilityContext = createContext<VisibilityObserver | null>(null);

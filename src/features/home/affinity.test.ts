@@ -31,7 +31,11 @@ describe('topicsToArray', () => {
 });
 
 describe('rankAndSelectHits', () => {
-  type Case = [string, { hits: ReturnType<typeof hit>[]; combined: AffinityTopic[]; quantity: number }, number[]];
+  type Case = [
+    string,
+    { hits: ReturnType<typeof hit>[]; combined: AffinityTopic[]; quantity: number },
+    number[],
+  ];
   const cases: Case[] = [
     [
       'no topics: the first quantity hits in the order received',
@@ -64,7 +68,11 @@ describe('rankAndSelectHits', () => {
       'a null score counts as minus infinity and ties keep the order received',
       {
         hits: [hit(1, { brand: 'A' }), hit(2, { brand: 'B' }), hit(3, { brand: 'C' })],
-        combined: [topic('brand', 'up', 'A', null), topic('brand', 'up', 'B', 1), topic('brand', 'up', 'C', 1)],
+        combined: [
+          topic('brand', 'up', 'A', null),
+          topic('brand', 'up', 'B', 1),
+          topic('brand', 'up', 'C', 1),
+        ],
         quantity: 12,
       },
       [2, 3, 1],

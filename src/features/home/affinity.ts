@@ -65,7 +65,10 @@ export function topicsToArray(maps: AffinityMaps | undefined): AffinityTopic[] {
 
 export type TopicIndex = Record<AffinityType, Map<string, AffinityTopic[]>>;
 
-const normalise = (value: unknown) => String(value ?? '').trim().toLowerCase();
+const normalise = (value: unknown) =>
+  String(value ?? '')
+    .trim()
+    .toLowerCase();
 
 export function indexCombinedTopics(topics: AffinityTopic[]): TopicIndex {
   const index: TopicIndex = { brand: new Map(), keyword: new Map(), category: new Map() };
@@ -128,7 +131,8 @@ export function sectionPriority(section: string): number {
   return section === 'favorite' ? 2 : section === 'up' ? 1 : 0;
 }
 
-const scoreKey = (score: number | null) => (typeof score === 'number' && !Number.isNaN(score) ? score : -Infinity);
+const scoreKey = (score: number | null) =>
+  typeof score === 'number' && !Number.isNaN(score) ? score : -Infinity;
 
 type Ranked = { section: string; score: number | null };
 

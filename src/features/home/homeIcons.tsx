@@ -15,7 +15,12 @@ export function BellIcon({ size = 24, color = '#ffffff' }: IconProps) {
 
 export function ThumbIcon({ size = 24, color = '#242935', down = false }: IconProps & { down?: boolean }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={down ? { transform: [{ rotate: '180deg' }] } : undefined}>
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={down ? { transform: [{ rotate: '180deg' }] } : undefined}
+    >
       <Path
         fill={color}
         d="M2 21h4V9H2v12zm20-11a2 2 0 0 0-2-2h-6.3l.95-4.57.03-.32a1.5 1.5 0 0 0-.44-1.06L13.17 1 6.59 7.59A2 2 0 0 0 6 9v10a2 2 0 0 0 2 2h9a2 2 0 0 0 1.84-1.22l3.02-7.05A2 2 0 0 0 22 12z"

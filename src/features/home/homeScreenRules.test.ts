@@ -13,7 +13,11 @@ describe('awaitingSummary', () => {
   it.each<[string, unknown, { previews: number[]; count: number; more: boolean }]>([
     ['no list', null, { previews: [], count: 0, more: false }],
     ['other statuses only', [item(1, 'PAID'), item(2, 'SHIPPED')], { previews: [], count: 0, more: false }],
-    ['two awaiting: no pictures, a tile with 2', [item(1, 'HOLD'), item(2, ' awaiting pickup ')], { previews: [], count: 2, more: false }],
+    [
+      'two awaiting: no pictures, a tile with 2',
+      [item(1, 'HOLD'), item(2, ' awaiting pickup ')],
+      { previews: [], count: 2, more: false },
+    ],
     [
       'three awaiting: two pictures and "+ 1"',
       [item(1, 'HOLD'), item(2, 'PAID'), item(3, 'pending-return'), item(4, 'AWAITING PICKUP')],
@@ -40,7 +44,12 @@ describe('headerOnScroll', () => {
     ['up 16 shows it again', { shown: true, lastOffset: 100 }, [200, 184], ['hide', 'show']],
     ['up 15 while hidden changes nothing', { shown: false, lastOffset: 200 }, [185], [null]],
     ['an offset below 10 shows it', { shown: false, lastOffset: 40 }, [9], ['show']],
-    ['an event without an offset is ignored', { shown: true, lastOffset: 100 }, [undefined, 120], [null, 'hide']],
+    [
+      'an event without an offset is ignored',
+      { shown: true, lastOffset: 100 },
+      [undefined, 120],
+      [null, 'hide'],
+    ],
   ])('%s', (_name, start, offsets, moves) => {
     expect(run(start, offsets)).toEqual(moves);
   });

@@ -8,14 +8,24 @@ export const NO_AWAITING: AwaitingSummary = { previews: [], count: 0, more: fals
 
 export function awaitingSummary(items: AnyRecord[] | null | undefined): AwaitingSummary {
   if (!Array.isArray(items) || items.length === 0) return NO_AWAITING;
-  const waiting = items.filter((item) => AWAITING.includes(String(item?.status ?? '').trim().toUpperCase()));
+  const waiting = items.filter((item) =>
+    AWAITING.includes(
+      String(item?.status ?? '')
+        .trim()
+        .toUpperCase(),
+    ),
+  );
   if (waiting.length === 0) return NO_AWAITING;
   if (waiting.length <= 2) return { previews: [], count: waiting.length, more: false };
   return { previews: waiting.slice(0, 2), count: waiting.length - 2, more: true };
 }
 
 /** Content cards for one slug that have not expired (a card without an expiry is left out). */
-export function selectContentCards(cards: AnyRecord[] | null | undefined, slug: string, nowMs: number): AnyRecord[] {
+export function selectContentCards(
+  cards: AnyRecord[] | null | undefined,
+  slug: string,
+  nowMs: number,
+): AnyRecord[] {
   return (cards ?? []).filter((card) => {
     const cardSlug = card?.extras?.slug;
     const expires = Number(card?.expiresAt);
@@ -33,11 +43,15 @@ export type HeaderState = { shown: boolean; lastOffset: number };
 export type HeaderMove = 'show' | 'hide' | null;
 
 /** The sliding header's answer to one scroll event. */
-export function headerOnScroll(state: HeaderState, y: number | undefined): { state: HeaderState; move: HeaderMove } {
+export function headerOnScroll(
+  state: HeaderState,
+  y: number | undefined,
+): { state: HeaderState; move: HeaderMove } {
   if (typeof y !== 'number' || Number.isNaN(y)) return { state, move: null };
   const delta = y - state.lastOffset;
   const next = { ...state, lastOffset: y };
-  if (y < 10) return state.shown ? { state: next, move: null } : { state: { ...next, shown: true }, move: 'show' };
+  if (y < 10)
+    return state.shown ? { state: next, move: null } : { state: { ...next, shown: true }, move: 'show' };
   if (delta > 15 && state.shown) return { state: { ...next, shown: false }, move: 'hide' };
   if (delta < -15 && !state.shown) return { state: { ...next, shown: true }, move: 'show' };
   return { state: next, move: null };
@@ -46,10 +60,16 @@ export function headerOnScroll(state: HeaderState, y: number | undefined): { sta
 export type RedirectDecision = 'results' | 'scrollTop' | null;
 
 /** What a change of path (or of the pending search) asks of the home screen. */
-export function searchRedirect(path: string, previousPath: string | null, query: string | undefined): RedirectDecision {
+export function searchRedirect(
+  path: string,
+  previousPath: string | null,
+  query: string | undefined,
+): RedirectDecision {
   if (path === '/') {
     const changed = path !== previousPath;
-    return changed && previousPath !== '/search/results' && Boolean(query && query.length > 0) ? 'results' : null;
+    return changed && previousPath !== '/search/results' && Boolean(query && query.length > 0)
+      ? 'results'
+      : null;
   }
   return path.includes('lot-item') ? null : 'scrollTop';
 }
@@ -62,7 +82,11 @@ export function pageOf(offset: number, width: number, round: 'floor' | 'nearest'
 }
 
 /** Where a content card's link leads: an in-app path, or null when it leads nowhere in the app. */
-export function promoTarget(url: string | null | undefined, scheme: string, siteHosts: string[]): string | null {
+export function promoTarget(
+  url: string | null | undefined,
+  scheme: string,
+  siteHosts: string[],
+): string | null {
   if (!url) return null;
   if (url.startsWith(`${scheme}://`)) return `/${url.slice(scheme.length + 3).replace(/^\/+/, '')}`;
   if (/^https?:\/\//i.test(url)) {

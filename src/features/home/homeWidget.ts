@@ -32,7 +32,12 @@ export const CHARITY_PLACEHOLDER = 'charity';
 export const LOCATION_PLACEHOLDER = 'location';
 export const MOST_WATCHED = 'most_watched';
 
-export const WIDGET_TYPES = ['product_grid', 'product_grid_charity', 'saved_searches', 'daily_deals'] as const;
+export const WIDGET_TYPES = [
+  'product_grid',
+  'product_grid_charity',
+  'saved_searches',
+  'daily_deals',
+] as const;
 export type WidgetType = (typeof WIDGET_TYPES)[number];
 
 export function widgetType(widget: HomeWidget): WidgetType | null {

@@ -3,8 +3,16 @@ import { orderPills, turboPillVisible } from './pills';
 describe('orderPills', () => {
   it.each<[string, Record<string, { count: number }> | null, string[]]>([
     ['no stored counts: table order', null, ['all_deals', 'top_deals', 'dollar_deals']],
-    ['most opened first, then table order', { laptops: { count: 5 }, top_deals: { count: 2 } }, ['laptops', 'top_deals', 'all_deals', 'dollar_deals']],
-    ['a count under all_deals changes nothing', { all_deals: { count: 50 }, cameras: { count: 1 } }, ['cameras', 'all_deals', 'top_deals']],
+    [
+      'most opened first, then table order',
+      { laptops: { count: 5 }, top_deals: { count: 2 } },
+      ['laptops', 'top_deals', 'all_deals', 'dollar_deals'],
+    ],
+    [
+      'a count under all_deals changes nothing',
+      { all_deals: { count: 50 }, cameras: { count: 1 } },
+      ['cameras', 'all_deals', 'top_deals'],
+    ],
   ])('%s', (_name, clicks, start) => {
     const order = orderPills(clicks).map((p) => p.label);
     expect(order).toHaveLength(19);
@@ -14,16 +22,30 @@ describe('orderPills', () => {
 
 describe('turboPillVisible', () => {
   const now = new Date('2026-12-26T12:00:00').getTime();
-  const auction = (closing: string, items = [{ auction_id: 7, lot_number: 1 }, { auction_id: 7, lot_number: 2 }]) => [
-    { closing_date: closing, items },
-  ];
+  const auction = (
+    closing: string,
+    items = [
+      { auction_id: 7, lot_number: 1 },
+      { auction_id: 7, lot_number: 2 },
+    ],
+  ) => [{ closing_date: closing, items }];
   const live = { '7-2': { quantity_remaining: 3, current_price: 40 } };
   it.each<[string, unknown, unknown, boolean]>([
     ['started with units left on its last lot', auction('2026-12-26T11:00:00Z'), live, true],
     ['not started yet', auction('2026-12-26T13:00:00Z'), live, false],
     ['no lots', auction('2026-12-26T11:00:00Z', []), live, false],
-    ['last lot sold out', auction('2026-12-26T11:00:00Z'), { '7-2': { quantity_remaining: 0, current_price: 40 } }, false],
-    ['last lot at price 0', auction('2026-12-26T11:00:00Z'), { '7-2': { quantity_remaining: 2, current_price: 0 } }, false],
+    [
+      'last lot sold out',
+      auction('2026-12-26T11:00:00Z'),
+      { '7-2': { quantity_remaining: 0, current_price: 40 } },
+      false,
+    ],
+    [
+      'last lot at price 0',
+      auction('2026-12-26T11:00:00Z'),
+      { '7-2': { quantity_remaining: 2, current_price: 0 } },
+      false,
+    ],
     ['no live record', auction('2026-12-26T11:00:00Z'), {}, false],
     ['no auctions', [], live, false],
   ])('%s', (_name, auctions, lots, expected) => {

@@ -1,6 +1,12 @@
 import type { AnyRecord } from '@/store';
 
-export type PanelPill = { id: number; label: string; image: string; type: 'panel' | 'category'; count: number };
+export type PanelPill = {
+  id: number;
+  label: string;
+  image: string;
+  type: 'panel' | 'category';
+  count: number;
+};
 
 const TABLE: [string, 'panel' | 'category', string][] = [
   ['all_deals', 'panel', 'discover-deals-all.png'],

@@ -25,7 +25,14 @@ describe('sectionQuery', () => {
 });
 
 describe('rule A', () => {
-  const ready: RuleAInput = { visible: true, path: '/', api: '?x', selected: [1, 2], lastBuildings: [], displayedCount: 0 };
+  const ready: RuleAInput = {
+    visible: true,
+    path: '/',
+    api: '?x',
+    selected: [1, 2],
+    lastBuildings: [],
+    displayedCount: 0,
+  };
   it.each<[string, Partial<RuleAInput>, boolean]>([
     ['half visible at home with new buildings', {}, true],
     ['not visible', { visible: false }, false],
@@ -55,24 +62,49 @@ describe('readAnswer', () => {
   it('shapes most-watched lots like search lots and never ranks them', () => {
     const outcome = readAnswer(
       { id: 'most_watched' },
-      { total: 2, lots: [{ lot_id: 1, title: '', stock_image_url: 'i1', building_id: 3 }, { lot_id: 2, title: 'T', building_id: 9 }] },
+      {
+        total: 2,
+        lots: [
+          { lot_id: 1, title: '', stock_image_url: 'i1', building_id: 3 },
+          { lot_id: 2, title: 'T', building_id: 9 },
+        ],
+      },
       [{ id: 'brand_x', type: 'brand', section: 'favorite', score: 1, value: 'x' }],
       buildings,
     );
     expect(outcome).toEqual({
       hidden: false,
       lots: [
-        { lot_id: 1, title: '', stock_image_url: 'i1', building_id: 3, auction_title: 'Unknown', image_url: 'i1', auction_location: 'Dayton South' },
-        { lot_id: 2, title: 'T', building_id: 9, auction_title: 'T', image_url: undefined, auction_location: '' },
+        {
+          lot_id: 1,
+          title: '',
+          stock_image_url: 'i1',
+          building_id: 3,
+          auction_title: 'Unknown',
+          image_url: 'i1',
+          auction_location: 'Dayton South',
+        },
+        {
+          lot_id: 2,
+          title: 'T',
+          building_id: 9,
+          auction_title: 'T',
+          image_url: undefined,
+          auction_location: '',
+        },
       ],
     });
   });
 
   it('ranks search hits only when there are topics', () => {
     const hits = [{ lot_id: 1 }, { lot_id: 2, brand: 'Acme' }];
-    const topics = [{ id: 'brand_Acme', type: 'brand' as const, section: 'favorite' as const, score: 1, value: 'Acme' }];
+    const topics = [
+      { id: 'brand_Acme', type: 'brand' as const, section: 'favorite' as const, score: 1, value: 'Acme' },
+    ];
     const order = (affinity: typeof topics) =>
-      (readAnswer({ id: 'x' }, { hits }, affinity, []) as { lots: { lot_id: number }[] }).lots.map((l) => l.lot_id);
+      (readAnswer({ id: 'x' }, { hits }, affinity, []) as unknown as { lots: { lot_id: number }[] }).lots.map(
+        (l) => l.lot_id,
+      );
     expect(order([])).toEqual([1, 2]);
     expect(order(topics)).toEqual([2, 1]);
   });
@@ -103,7 +135,11 @@ describe('attachLiveData', () => {
 
   it('keeps the objects of unchanged lots, so one update redraws one card', () => {
     const first = attachLiveData(candidates, [live(1, 10), live(2, 20)]);
-    const second = attachLiveData(candidates, [live(1, 10), live(2, 25)].map((r, i) => (i === 0 ? first.displayed[0].liveData! : r)), first.cache);
+    const second = attachLiveData(
+      candidates,
+      [live(1, 10), live(2, 25)].map((r, i) => (i === 0 ? first.displayed[0].liveData! : r)),
+      first.cache,
+    );
     const changed = second.displayed.map((lot, i) => lot !== first.displayed[i]);
     expect(changed).toEqual([false, true, false]);
     expect(second.displayed[1].liveData?.current_bid).toBe(25);

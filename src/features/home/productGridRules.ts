@@ -31,7 +31,14 @@ export type RuleAInput = {
 };
 
 /** Rule A: ask when half on screen at home, for new buildings, while nothing is drawn yet. */
-export function shouldRequest({ visible, path, api, selected, lastBuildings, displayedCount }: RuleAInput): boolean {
+export function shouldRequest({
+  visible,
+  path,
+  api,
+  selected,
+  lastBuildings,
+  displayedCount,
+}: RuleAInput): boolean {
   return (
     visible &&
     path === '/' &&

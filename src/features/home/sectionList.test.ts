@@ -1,7 +1,18 @@
 import type { HomeWidget } from './homeWidget';
-import { buildSectionList, categoryGrid, findUserCategories, pickFillNames, type SectionInputs } from './sectionList';
+import {
+  buildSectionList,
+  categoryGrid,
+  findUserCategories,
+  pickFillNames,
+  type SectionInputs,
+} from './sectionList';
 
-const w = (id: string, extra: Partial<HomeWidget> = {}): HomeWidget => ({ id, active: true, type: 'product_grid', ...extra });
+const w = (id: string, extra: Partial<HomeWidget> = {}): HomeWidget => ({
+  id,
+  active: true,
+  type: 'product_grid',
+  ...extra,
+});
 const buildings = [1, 2, 3, 4, 5, 6].map((id) => ({ id, name: `B${id}` }));
 const base: SectionInputs = {
   widgets: [],
@@ -11,20 +22,25 @@ const base: SectionInputs = {
   buildings,
   language: 'en',
 };
-const idsOf = (input: Partial<SectionInputs>) => buildSectionList({ ...base, ...input }).map((s) => s.id ?? s.auction_number);
+const idsOf = (input: Partial<SectionInputs>) =>
+  buildSectionList({ ...base, ...input }).map((s) => s.id ?? s.auction_number);
 
 describe('buildSectionList', () => {
   const cats = [w('cat_a'), w('cat_b')];
   it.each<[string, Partial<SectionInputs>, unknown[]]>([
     ['no widgets in the settings', { widgets: undefined }, []],
     ['inactive entries are left out', { widgets: [w('a'), w('b', { active: false }), { id: 'c' }] }, ['a']],
-    ['a category placeholder first is expanded in place', { widgets: [w('categeory_widgets'), w('x')], categoryGrids: cats }, ['cat_a', 'cat_b', 'x']],
-    ['category grids not built yet: the placeholder goes', { widgets: [w('x'), w('categeory_widgets')] }, ['x']],
     [
-      'charity with no auctions is removed',
-      { widgets: [w('charity'), w('x')], charityAuctions: [] },
+      'a category placeholder first is expanded in place',
+      { widgets: [w('categeory_widgets'), w('x')], categoryGrids: cats },
+      ['cat_a', 'cat_b', 'x'],
+    ],
+    [
+      'category grids not built yet: the placeholder goes',
+      { widgets: [w('x'), w('categeory_widgets')] },
       ['x'],
     ],
+    ['charity with no auctions is removed', { widgets: [w('charity'), w('x')], charityAuctions: [] }, ['x']],
     [
       'one charity grid per auction, in their order',
       { widgets: [w('x'), w('charity')], charityAuctions: [{ auction_number: 9 }, { auction_number: 3 }] },
@@ -42,7 +58,11 @@ describe('buildSectionList', () => {
     ],
     [
       'a second copy of a placeholder is removed',
-      { widgets: [w('location'), w('x'), w('location'), w('charity'), w('charity')], selectedBuildings: [2], charityAuctions: [{ auction_number: 7 }] },
+      {
+        widgets: [w('location'), w('x'), w('location'), w('charity'), w('charity')],
+        selectedBuildings: [2],
+        charityAuctions: [{ auction_number: 7 }],
+      },
       ['loc_2', 'x', 7],
     ],
   ])('%s', (_name, input, expected) => {
@@ -50,8 +70,16 @@ describe('buildSectionList', () => {
   });
 
   it('gives charity records the grid type and the placeholder quantity, 12 without one', () => {
-    const [withQ] = buildSectionList({ ...base, widgets: [w('charity', { quantity: 6 })], charityAuctions: [{ auction_number: 1 }] });
-    const [withoutQ] = buildSectionList({ ...base, widgets: [w('charity')], charityAuctions: [{ auction_number: 1 }] });
+    const [withQ] = buildSectionList({
+      ...base,
+      widgets: [w('charity', { quantity: 6 })],
+      charityAuctions: [{ auction_number: 1 }],
+    });
+    const [withoutQ] = buildSectionList({
+      ...base,
+      widgets: [w('charity')],
+      charityAuctions: [{ auction_number: 1 }],
+    });
     expect([withQ.type, withQ.quantity, withoutQ.quantity]).toEqual(['product_grid_charity', 6, 12]);
   });
 
@@ -86,14 +114,31 @@ describe('findUserCategories', () => {
     id: 1,
     record: { favorite_topics: Object.fromEntries(cats.map((c) => [`cat:${c}`, { score: 1 }])) },
   });
-  const names = (user: object) => findUserCategories(user, { userId: null, grids: [] }, seq(0))?.grids.map((g) => g.id);
+  const names = (user: object) =>
+    findUserCategories(user, { userId: null, grids: [] }, seq(0))?.grids.map((g) => g.id);
 
   it.each<[string, object, (string | undefined)[]]>([
     ['no favourites: three fill names', { id: 1 }, ['cat_Electronics', 'cat_Appliances', 'cat_Furniture']],
-    ['two favourites: five grids', userWith('Toys', 'Books'), ['cat_toys', 'cat_books', 'cat_Electronics', 'cat_Appliances', 'cat_Furniture']],
-    ['two favourites that lower-case alike: four', userWith('Toys', 'TOYS'), ['cat_toys', 'cat_Electronics', 'cat_Appliances', 'cat_Furniture']],
-    ['a favourite "electronics" and the table\'s "Electronics" both stay', userWith('Electronics'), ['cat_electronics', 'cat_Electronics', 'cat_Appliances', 'cat_Furniture']],
-    ['ten favourites: ten, no fill', userWith(...'abcdefghij'.split('')), 'abcdefghij'.split('').map((c) => `cat_${c}`)],
+    [
+      'two favourites: five grids',
+      userWith('Toys', 'Books'),
+      ['cat_toys', 'cat_books', 'cat_Electronics', 'cat_Appliances', 'cat_Furniture'],
+    ],
+    [
+      'two favourites that lower-case alike: four',
+      userWith('Toys', 'TOYS'),
+      ['cat_toys', 'cat_Electronics', 'cat_Appliances', 'cat_Furniture'],
+    ],
+    [
+      'a favourite "electronics" and the table\'s "Electronics" both stay',
+      userWith('Electronics'),
+      ['cat_electronics', 'cat_Electronics', 'cat_Appliances', 'cat_Furniture'],
+    ],
+    [
+      'ten favourites: ten, no fill',
+      userWith(...'abcdefghij'.split('')),
+      'abcdefghij'.split('').map((c) => `cat_${c}`),
+    ],
   ])('%s', (_name, user, expected) => {
     expect(names(user)).toEqual(expected);
   });

@@ -36,7 +36,8 @@ export function locationGrid(
   building: AnyRecord,
   language: string,
 ): HomeWidget {
-  const prefix = language === 'es' && placeholder.spanish_prefix ? placeholder.spanish_prefix : (placeholder.prefix ?? '');
+  const prefix =
+    language === 'es' && placeholder.spanish_prefix ? placeholder.spanish_prefix : (placeholder.prefix ?? '');
   return {
     id: `loc_${selectedId}`,
     active: true,
@@ -146,7 +147,6 @@ export function findUserCategories(
     .map((key) => key.slice(4).toLowerCase());
   // Exact, case-sensitive repeats only: a favourite "electronics" and the table's "Electronics" both
   // stay. Favourites that lower-case alike fall together, so no two sections share an id.
-  const names =
-    [...new Set(favourites.length >= 3 ? favourites : [...favourites, ...pickFillNames(random)])];
+  const names = [...new Set(favourites.length >= 3 ? favourites : [...favourites, ...pickFillNames(random)])];
   return { userId: user.id ?? null, grids: names.map(categoryGrid) };
 }

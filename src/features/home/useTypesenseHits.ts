@@ -46,7 +46,11 @@ export function useTypesenseHits(spec: SearchSpec | null | undefined, page: numb
     const client = clientFromStore();
     if (!client) {
       setSearchError(true);
-      logError('error', 'Typesense error.', { error: 'Search client instance failed to connect', userId, search: '' });
+      logError('error', 'Typesense error.', {
+        error: 'Search client instance failed to connect',
+        userId,
+        search: '',
+      });
       return;
     }
     const params = typesenseParams(spec, page, names);

@@ -28,9 +28,12 @@ describe('store-credit widget', () => {
     expect(movementText(entry)).toBe(text);
   });
 
-  it.each([[[{ id: 1 }]], [{ data: [{ id: 1 }] }], [{ items: [{ id: 1 }] }]])('reads the ledger from %p', (reply) => {
-    expect(ledgerList(reply)).toEqual([{ id: 1 }]);
-  });
+  it.each([[[{ id: 1 }]], [{ data: [{ id: 1 }] }], [{ items: [{ id: 1 }] }]])(
+    'reads the ledger from %p',
+    (reply) => {
+      expect(ledgerList(reply)).toEqual([{ id: 1 }]);
+    },
+  );
 
   it('holds each entry once, in the order first seen', () => {
     const held = mergeLedger([{ id: 1 }], [{ id: 2 }, { id: 1 }, { id: 2 }, { id: 3 }]);
@@ -59,7 +62,9 @@ describe('saved searches', () => {
 
 describe('charity grid', () => {
   it('adds the buildings, each name bare, to the filter', () => {
-    expect(buildingClause(['A', 'Home & Garden'])).toBe('(transfer_locations:=A || transfer_locations:=Home & Garden)');
+    expect(buildingClause(['A', 'Home & Garden'])).toBe(
+      '(transfer_locations:=A || transfer_locations:=Home & Garden)',
+    );
     const params = typesenseParams({ query: '', filters: 'auction_number:=77' }, 1, ['A', 'B']);
     expect(params).toMatchObject({
       q: '*',

@@ -25,7 +25,8 @@ export function mergeLedger(held: AnyRecord[], incoming: AnyRecord[]): AnyRecord
 }
 
 export function balanceOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
   return Number.isFinite(n) ? n : 0;
 }
 

@@ -40,7 +40,12 @@ export function ReferralWelcomeModal({ visible, referralCode, onClose }: Referra
   return (
     <Modal visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.screen} testID="referral-welcome-modal">
-        <Pressable onPress={onClose} style={styles.close} accessibilityLabel="Close" testID="referral-welcome-close">
+        <Pressable
+          onPress={onClose}
+          style={styles.close}
+          accessibilityLabel="Close"
+          testID="referral-welcome-close"
+        >
           <Glyph name="close" size={24} color={Colors.base.darkerGrey} />
         </Pressable>
         <View style={styles.body}>
