@@ -74,10 +74,34 @@ export function useAppInit(): void {
   const waking = useRef(false);
   const lastState = useRef<AppStateStatus>(appState.currentAppState());
 
+  // Effects start in the order of the mount: the checks, the app-state listener and the start-up
+  // loads, then push registration, then the review record. The push-token request therefore starts
+  // before the permission check has answered, so the first one yields no token.
   useEffect(() => {
     const actions = useGlobalActions.getState();
     void actions.biometricActions.checkBiometricAuthPossible();
     void actions.notificationActions.checkAndRequestPermissions();
+  }, [userId]);
+
+  useEffect(() => {
+    const unsubscribe = appState.onAppStateChange((next) => {
+      const previous = lastState.current;
+      lastState.current = next;
+      if ((previous !== 'inactive' && previous !== 'background') || next !== 'active') return;
+      if (waking.current || Date.now() - initTime.current < WAKE_LOCK_MS) return;
+      waking.current = true;
+      setTimeout(() => {
+        waking.current = false;
+      }, WAKE_LOCK_MS);
+      runForegroundWake();
+    });
+    initTime.current = Date.now();
+    loadStartupData().catch((error) => logError('warning', 'Start-up loads failed', error));
+    return unsubscribe;
+  }, []);
+
+  useEffect(() => {
+    const actions = useGlobalActions.getState();
     if (!useUiStore.getState().notifications?.token) void registerPush();
     if (userId) {
       (async () => {
@@ -98,23 +122,6 @@ export function useAppInit(): void {
     if (!Array.isArray(selectedBuildings) || selectedBuildings.length === 0) return;
     void useGlobalActions.getState().auctionActions.getCharityAuctions(selectedBuildings as number[]);
   }, [selectedBuildings]);
-
-  useEffect(() => {
-    const unsubscribe = appState.onAppStateChange((next) => {
-      const previous = lastState.current;
-      lastState.current = next;
-      if ((previous !== 'inactive' && previous !== 'background') || next !== 'active') return;
-      if (waking.current || Date.now() - initTime.current < WAKE_LOCK_MS) return;
-      waking.current = true;
-      setTimeout(() => {
-        waking.current = false;
-      }, WAKE_LOCK_MS);
-      runForegroundWake();
-    });
-    initTime.current = Date.now();
-    loadStartupData().catch((error) => logError('warning', 'Start-up loads failed', error));
-    return unsubscribe;
-  }, []);
 
   useEffect(() => {
     const { appActions } = useGlobalActions.getState();
