@@ -1,14 +1,18 @@
+import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BottomDrawer } from '@/components/ui/BottomDrawer';
 import { Glyph } from '@/components/ui/Glyph';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { Panels } from '@/features/search/panels';
 import { useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme';
+
+import { BackDrop } from '../tabs/BackDrop';
+
+const SNAP_POINTS = ['88%'];
 
 /** The reward sheet: store credit granted on signing in. */
 export function Promo() {
@@ -36,13 +40,21 @@ export function Promo() {
   };
 
   return (
-    <BottomDrawer
-      snapPoints={['88%']}
-      onBackgroundPress={close}
-      handleSwipe={(i) => i === -1 && close()}
-      testID="promo-sheet"
+    // Opens at index 1, the higher of 88 % and the content's own height; the backdrop and a drag
+    // down both close the sheet, which turns the store switch off.
+    <BottomSheet
+      index={1}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing
+      maxDynamicContentSize={500}
+      enablePanDownToClose
+      onChange={(index: number) => {
+        if (index === -1) close();
+      }}
+      backdropComponent={BackDrop}
+      backgroundStyle={styles.background}
     >
-      <View style={styles.content}>
+      <BottomSheetScrollView contentContainerStyle={styles.content} testID="promo-sheet">
         {outcome === '' ? (
           <>
             <ThemedText type="subtitle">Validating promo code...</ThemedText>
@@ -66,13 +78,14 @@ export function Promo() {
             </View>
           </>
         )}
-      </View>
-    </BottomDrawer>
+      </BottomSheetScrollView>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingTop: 80, padding: 20, gap: 12, backgroundColor: Colors.base.white },
+  background: { backgroundColor: Colors.base.white },
+  content: { alignItems: 'center', padding: 20, paddingTop: 80, gap: 12 },
   heading: { fontSize: 26, textAlign: 'center' },
   line: { lineHeight: 25 },
   button: { backgroundColor: Colors.base.green, borderRadius: 5, paddingHorizontal: 20, paddingVertical: 12 },
