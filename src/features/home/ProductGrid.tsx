@@ -85,15 +85,20 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
     if (!isShownPath(path)) setVisible(false);
   }, [path]);
 
+  const hiddenRef = useRef(false);
   const request = useCallback(async () => {
-    if (!visibleRef.current) return;
+    // A section that found nothing has left the feed until the next mount.
+    if (!visibleRef.current || hiddenRef.current) return;
     const buildingIds = useUiStore.getState().bottomNav.selectedBuildings;
     if (buildingIds.length === 0 || !grid.api) return;
     const query = sectionQuery(grid, buildingIds);
     try {
       const answer = grid.id === MOST_WATCHED ? await queryMostWatched(query) : await queryAlgolia(query);
       const outcome = readAnswer(grid, answer, affinity, useDataStore.getState().buildings);
-      if (outcome.hidden) setHidden(true);
+      if (outcome.hidden) {
+        hiddenRef.current = true;
+        setHidden(true);
+      }
       else setFetched(outcome.lots as GridLot[]);
     } catch (error) {
       logError(
