@@ -30,22 +30,29 @@ export function chooseLanguage(stored: string | null, deviceCode: string): Langu
 // The app's one translation instance; screens reach it through the react-i18next binding.
 const i18n = createInstance();
 
-// Shared by overlapping callers so the tables are loaded into the library only once.
-let initialising: Promise<unknown> | null = null;
+const OPTIONS = {
+  resources,
+  fallbackLng: 'en',
+  ns: ['translation'],
+  defaultNS: 'translation',
+  // Values are shown by React Native Text, never parsed as HTML: "&" in a building name stays "&".
+  interpolation: { escapeValue: false },
+  returnNull: false,
+  react: { useSuspense: false },
+} as const;
+
+// The tables are bundled, so the library can start synchronously at load: screens that render
+// before the start-up language is known get English texts (not keys) and follow every later switch.
+let initialising: Promise<unknown> | null = i18n
+  .use(initReactI18next)
+  .init({ ...OPTIONS, lng: 'en', initAsync: false })
+  .catch(() => {
+    initialising = null;
+  });
 
 async function switchTo(language: Language): Promise<void> {
   if (!i18n.isInitialized) {
-    initialising ??= i18n.use(initReactI18next).init({
-      resources,
-      lng: language,
-      fallbackLng: 'en',
-      ns: ['translation'],
-      defaultNS: 'translation',
-      // Values are shown by React Native Text, never parsed as HTML: "&" in a building name stays "&".
-      interpolation: { escapeValue: false },
-      returnNull: false,
-      react: { useSuspense: false },
-    });
+    initialising ??= i18n.init({ ...OPTIONS, lng: language });
     try {
       await initialising;
     } catch (error) {

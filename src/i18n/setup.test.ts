@@ -51,15 +51,17 @@ describe('setupI18n', () => {
     expect(storedLanguage(app)).toBe(stored ?? undefined);
   });
 
-  it('loads the tables once and only switches on later calls', async () => {
+  it('loads the tables once, at load, and only switches on later calls', async () => {
     const app = freshApp();
+    // Screens that render before the set-up see English texts, never keys.
+    expect(app.i18n.default.t('menu.home')).toBe('Home');
     const init = jest.spyOn(app.i18n.default, 'init');
 
     await Promise.all([app.i18n.setupI18n(), app.i18n.setupI18n()]);
     await app.storage.keyValue.setItem('app_language', 'es');
     await expect(app.i18n.setupI18n()).resolves.toBe('es');
 
-    expect(init).toHaveBeenCalledTimes(1);
+    expect(init).not.toHaveBeenCalled();
     expect(app.i18n.default.t('menu.more')).toBe('Más');
   });
 

@@ -1,1 +1,1 @@
-export { PaymentProvider } from './index';
+export { PaymentProvider } from './passthrough';
