@@ -61,7 +61,9 @@ test('bad lot parameters never show the page', async ({ page }) => {
 });
 
 test('a first bid goes through the first-bid drawer and is placed', async ({ page, request }) => {
-  const live = await (await request.get(`${SANDBOX_URL}/map-bid/ddb/lot/1002`, { headers: { Authorization: 'anonymous' } })).json();
+  const live = await (
+    await request.get(`${SANDBOX_URL}/map-bid/ddb/lot/1002`, { headers: { Authorization: 'anonymous' } })
+  ).json();
   // The page opens bidding only for a live record in an open status ("LIVE", ...).
   test.skip(live.status !== 'LIVE', `the sandbox's live record says status ${JSON.stringify(live.status)}`);
 
@@ -76,7 +78,9 @@ test('a first bid goes through the first-bid drawer and is placed', async ({ pag
   await page.screenshot({ path: 'test-results/lot-first-bid-drawer.png' });
 
   await swipe(page);
-  await expect(page.getByTestId('toast-title').filter({ hasText: 'Bid Placed' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('toast-title').filter({ hasText: 'Bid Placed' })).toBeVisible({
+    timeout: 10_000,
+  });
   await expect(page.getByTestId('bid-prompt-winning')).toBeVisible();
   // Not protected yet: the offer follows 1200 ms after the bid.
   await expect(page.getByTestId('overlay-add-assurance')).toBeVisible();

@@ -14,7 +14,11 @@ export function InstantWin() {
   const { lotData, instantWinClosingTime, setDrawer } = useLotModalContext();
   const price = Math.round(Number(lotData?.instant_win_price) || 0);
   return (
-    <Pressable onPress={() => setDrawer(LotModalDrawers.INSTANT_WIN)} style={styles.card} testID="instant-win-card">
+    <Pressable
+      onPress={() => setDrawer(LotModalDrawers.INSTANT_WIN)}
+      style={styles.card}
+      testID="instant-win-card"
+    >
       <View style={styles.badge}>
         <ThemedText variant="p12Medium" style={styles.badgeText}>
           {t('lot-item.instant_win_label')}

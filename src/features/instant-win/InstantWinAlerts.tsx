@@ -10,7 +10,12 @@ export function InstantWin_ConfirmAlert() {
   const { t } = useTranslation();
   const { lotData } = useLotModalContext();
   return (
-    <ConfirmBody icon={<Glyph name="star" size={34} color="#fff" />} badge="yellow" title={t('lot-item.confirm_instant_winner')} testID="confirm-instant-winner">
+    <ConfirmBody
+      icon={<Glyph name="star" size={34} color="#fff" />}
+      badge="yellow"
+      title={t('lot-item.confirm_instant_winner')}
+      testID="confirm-instant-winner"
+    >
       <ThemedText variant="p16" style={confirmStyles.message}>
         {t('lot-item.confirm_iw_won', { title: lotData?.title ?? '' })}
       </ThemedText>
@@ -24,7 +29,12 @@ export function InstantWin_ConfirmAlert() {
 export function FailInstantWin_ConfirmAlert() {
   const { t } = useTranslation();
   return (
-    <ConfirmBody icon={<Gavel width={34} height={34} color="#fff" />} badge="red" title={t('lot-item.confirm_iw_sold')} testID="confirm-instant-win-sold">
+    <ConfirmBody
+      icon={<Gavel width={34} height={34} color="#fff" />}
+      badge="red"
+      title={t('lot-item.confirm_iw_sold')}
+      testID="confirm-instant-win-sold"
+    >
       <ThemedText variant="p16" style={confirmStyles.message}>
         {t('lot-item.confirm_iw_fail')}
       </ThemedText>

@@ -13,10 +13,18 @@ function InstantWinSheet({ testID }: { testID: string }) {
   const { lotData, resetDrawer } = useLotModalContext();
   const price = Math.round(Number(lotData?.instant_win_price) || 0);
   return (
-    <BottomDrawer snapPoints={['35%']} hasBackground onBackgroundPress={resetDrawer} handleSwipe={(i) => i === -1 && resetDrawer()} testID={testID}>
+    <BottomDrawer
+      snapPoints={['35%']}
+      hasBackground
+      onBackgroundPress={resetDrawer}
+      handleSwipe={(i) => i === -1 && resetDrawer()}
+      testID={testID}
+    >
       <View style={styles.body}>
         <ThemedText variant="h3">{shortTitle(lotData?.title)}</ThemedText>
-        {price > 0 ? <ThemedText variant="p16">{t('lot-item.iw_win_now', { amount: price })}</ThemedText> : null}
+        {price > 0 ? (
+          <ThemedText variant="p16">{t('lot-item.iw_win_now', { amount: price })}</ThemedText>
+        ) : null}
       </View>
     </BottomDrawer>
   );

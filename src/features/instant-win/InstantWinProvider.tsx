@@ -1,4 +1,12 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { logError } from '@/helpers/logError';
 import type { AnyRecord } from '@/store';
@@ -34,7 +42,13 @@ export function InstantWinProvider({ lotData, children }: { lotData: AnyRecord; 
   }, []);
 
   const value = useMemo(
-    () => ({ instantWinStatus, resetInstantWinStatus, hasBuyersAssurance, setHasBuyersAssurance, errorMessage }),
+    () => ({
+      instantWinStatus,
+      resetInstantWinStatus,
+      hasBuyersAssurance,
+      setHasBuyersAssurance,
+      errorMessage,
+    }),
     [instantWinStatus, resetInstantWinStatus, hasBuyersAssurance, errorMessage],
   );
   return <InstantWinContext.Provider value={value}>{children}</InstantWinContext.Provider>;

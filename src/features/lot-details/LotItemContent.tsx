@@ -12,7 +12,9 @@ import { Colors } from '@/theme/colors';
 function imageOf(lot: Record<string, unknown>): string | undefined {
   const images = lot.images as unknown;
   const first = Array.isArray(images) ? images[0] : undefined;
-  const address = (typeof first === 'string' ? first : (first as { image_url?: string } | undefined)?.image_url) ?? (lot.image_url as string | undefined);
+  const address =
+    (typeof first === 'string' ? first : (first as { image_url?: string } | undefined)?.image_url) ??
+    (lot.image_url as string | undefined);
   return typeof address === 'string' ? address.replace(/^http:/, 'https:') : undefined;
 }
 
@@ -27,13 +29,19 @@ export function LotItemContent() {
   const title = (lotData.title ?? lotData.product_name ?? '') as string;
   const currentBid = lotData.liveData?.current_bid ?? lotData.current_bid;
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]} testID="lot-item-content">
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}
+      testID="lot-item-content"
+    >
       <View style={styles.header}>
         <ThemedText variant="p16Medium" onPress={goBack} style={styles.close} testID="lot-item-close">
           Close
         </ThemedText>
       </View>
-      {image ? <Image source={{ uri: image }} style={styles.image} contentFit="contain" testID="lot-image" /> : null}
+      {image ? (
+        <Image source={{ uri: image }} style={styles.image} contentFit="contain" testID="lot-image" />
+      ) : null}
       <View style={[styles.panel, lotStatusStyle]}>
         <View style={styles.badgeRow}>
           <ConditionBadge />

@@ -74,7 +74,14 @@ export function LoadingScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.base.white, gap: 24 },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: Colors.base.white,
+    gap: 24,
+  },
   logo: { color: Colors.base.green },
   late: { alignItems: 'center', gap: 16, alignSelf: 'stretch' },
   center: { textAlign: 'center' },

@@ -21,7 +21,12 @@ const text = (value: string | string[] | undefined) => (Array.isArray(value) ? v
 /** The lot route: checks its parameters, loads and follows the lot, and hosts the lot page. */
 export function LotItemModal() {
   const raw = useLocalSearchParams<{ aid?: string; lid?: string; lot_id?: string; drawer?: string }>();
-  const params: LotRouteParams = { aid: text(raw.aid), lid: text(raw.lid), lot_id: text(raw.lot_id), drawer: text(raw.drawer) };
+  const params: LotRouteParams = {
+    aid: text(raw.aid),
+    lid: text(raw.lid),
+    lot_id: text(raw.lot_id),
+    drawer: text(raw.drawer),
+  };
   const check = checkLotParams(params);
 
   useEffect(() => {
@@ -59,8 +64,8 @@ export function LotItemModal() {
   useEffect(() => {
     if (!activeAuctionLot || !(params.lid || params.lot_id)) return;
     const channel = useDataStore.getState().tracking?.channel;
-    Promise.resolve(track('Auction Lot Viewed', lotViewProperties(activeAuctionLot, channel))).catch((error: unknown) =>
-      logError('warning', 'Auction Lot Viewed event', error),
+    Promise.resolve(track('Auction Lot Viewed', lotViewProperties(activeAuctionLot, channel))).catch(
+      (error: unknown) => logError('warning', 'Auction Lot Viewed event', error),
     );
   }, [params.lid, params.lot_id, activeAuctionLot]);
 

@@ -2,7 +2,12 @@ import React, { useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { InstantWinProvider } from '@/features/instant-win/InstantWinProvider';
-import { InstantWinDrawer, InstantWinOnlyDrawer, MakeOfferDrawer, OfferSubmitDrawer } from '@/features/instant-win/InstantWinDrawers';
+import {
+  InstantWinDrawer,
+  InstantWinOnlyDrawer,
+  MakeOfferDrawer,
+  OfferSubmitDrawer,
+} from '@/features/instant-win/InstantWinDrawers';
 import { LotItemContent } from '@/features/lot-details/LotItemContent';
 
 import { BiddingProvider } from './BiddingProvider';
@@ -30,7 +35,10 @@ export const DRAWER_COMPONENTS: Partial<Record<LotModalDrawers, ComponentType>> 
 /** The lot page body inside its context: details, the one open drawer, and the confirm sheets above. */
 export function LotItemModalScreen() {
   const { lotData, openDrawer, setDrawer, resetDrawer } = useLotModalContext();
-  const drawerControls = useMemo(() => ({ setDrawer, openDrawer, resetDrawer }), [setDrawer, openDrawer, resetDrawer]);
+  const drawerControls = useMemo(
+    () => ({ setDrawer, openDrawer, resetDrawer }),
+    [setDrawer, openDrawer, resetDrawer],
+  );
   const reset = useRef(resetDrawer);
   reset.current = resetDrawer;
   useEffect(() => () => reset.current(), []);

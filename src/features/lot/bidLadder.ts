@@ -3,7 +3,10 @@
 const FALLBACK_CAP = 50000;
 
 /** The target when the list holds it, else the nearest element (the first one on a tie); null for no list. */
-export function findExactOrClosest(target: number, list: readonly number[] | null | undefined): number | null {
+export function findExactOrClosest(
+  target: number,
+  list: readonly number[] | null | undefined,
+): number | null {
   if (!list || list.length === 0) return null;
   if (list.includes(target)) return target;
   let best = list[0];
@@ -64,5 +67,9 @@ export type LadderState = { allMaxBidOptions: number[]; nextBid: number | null; 
 
 export function ladderState(currentBid: unknown, retailPrice: unknown): LadderState {
   const ladder = buildBidLadder(currentBid, retailPrice);
-  return { allMaxBidOptions: ladder, nextBid: ladder[0] ?? null, currentMaxBid: defaultMaxBid(ladder, retailPrice) };
+  return {
+    allMaxBidOptions: ladder,
+    nextBid: ladder[0] ?? null,
+    currentMaxBid: defaultMaxBid(ladder, retailPrice),
+  };
 }

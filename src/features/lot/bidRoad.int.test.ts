@@ -9,7 +9,15 @@ import { __set as setBiometrics, __reset as resetBiometrics } from '@/platform/b
 import { initialStateData, initialStateUi, useDataStore, useUiStore, type AnyRecord } from '@/store';
 import { cloneRecord } from '@/store/cloneRecord';
 
-import { bidGeoCheck, runPlaceBid, singleFlight, toggleAssurance, type BidOutcome, type BidRun, type PlaceBidOptions } from './bidRoad';
+import {
+  bidGeoCheck,
+  runPlaceBid,
+  singleFlight,
+  toggleAssurance,
+  type BidOutcome,
+  type BidRun,
+  type PlaceBidOptions,
+} from './bidRoad';
 import { storeAssuranceServices, storeBidServices } from './bidServices';
 
 type Recorded = { url: string; auth?: string; body: AnyRecord };
@@ -28,7 +36,8 @@ beforeAll(async () => {
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  (config as { apiBaseUrl: string }).apiBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  (config as { apiBaseUrl: string }).apiBaseUrl =
+    `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 afterAll(async () => {
   server.closeAllConnections();
@@ -37,7 +46,12 @@ afterAll(async () => {
 
 // The buyer stands in Columbus; one degree of latitude is 69.09 statute miles by the app's formula.
 const HOME = { lat: 39.9612, lon: -82.9988 };
-const buildingAt = (miles: number) => ({ id: 1, name: 'Columbus North', latitude: HOME.lat + miles / 69.09, longitude: HOME.lon });
+const buildingAt = (miles: number) => ({
+  id: 1,
+  name: 'Columbus North',
+  latitude: HOME.lat + miles / 69.09,
+  longitude: HOME.lon,
+});
 const readyUser = {
   id: 7001,
   phone: '6145550123',
@@ -134,9 +148,21 @@ describe('the bid road', () => {
   const FAIL = 'Uh oh! / We were unable to place your bid.';
   it.each<[string, Scene, BidOutcome, string | null, string | null]>([
     ['no session: stopped without a word', { session: false }, 'no_session', null, null],
-    ['not ready: the missing step opens', { user: { ...readyUser, phone_verified: false } }, 'not_ready', null, 'VERIFY_PHONE'],
+    [
+      'not ready: the missing step opens',
+      { user: { ...readyUser, phone_verified: false } },
+      'not_ready',
+      null,
+      'VERIFY_PHONE',
+    ],
     ['signed out: the log-in step', { user: null }, 'not_ready', null, 'LOG_IN'],
-    ['banned', { user: { ...readyUser, is_banned: 1 } }, 'banned', 'Uh oh! / Your account cannot place a bid.', null],
+    [
+      'banned',
+      { user: { ...readyUser, is_banned: 1 } },
+      'banned',
+      'Uh oh! / Your account cannot place a bid.',
+      null,
+    ],
     [
       'unpaid invoices',
       { user: { ...readyUser, unpaid_invoices: [{ id: 1 }] } },
@@ -144,14 +170,38 @@ describe('the bid road', () => {
       'Uh oh! / Your account cannot place a bid due to unpaid invoices.',
       null,
     ],
-    ['bid protection fails', { biometric: 'fail' }, 'biometric_failed', 'Uh oh! / Biometric verification failed. Please try again.', null],
-    ['bid protection skipped with confirmId', { biometric: 'fail', options: { confirmId: true } }, 'sent', null, null],
-    ['first bid goes to the first-bid drawer', { options: { isFirstBid: true }, live: { has_bid: false } }, 'first_bid', null, null],
+    [
+      'bid protection fails',
+      { biometric: 'fail' },
+      'biometric_failed',
+      'Uh oh! / Biometric verification failed. Please try again.',
+      null,
+    ],
+    [
+      'bid protection skipped with confirmId',
+      { biometric: 'fail', options: { confirmId: true } },
+      'sent',
+      null,
+      null,
+    ],
+    [
+      'first bid goes to the first-bid drawer',
+      { options: { isFirstBid: true }, live: { has_bid: false } },
+      'first_bid',
+      null,
+      null,
+    ],
     ['59 miles away bids', { miles: 59 }, 'sent', null, null],
     ['60 miles away asks first', { miles: 60 }, 'distance', null, null],
     ['60 miles away, confirmed', { miles: 60, options: { confirmedLocation: true } }, 'sent', null, null],
     ['no pickup buildings asks first', { selected: [] }, 'distance', null, null],
-    ['no lot id', { options: { lotData: { auction: { building_id: 1 }, liveData: {} } } }, 'no_lot_id', FAIL, null],
+    [
+      'no lot id',
+      { options: { lotData: { auction: { building_id: 1 }, liveData: {} } } },
+      'no_lot_id',
+      FAIL,
+      null,
+    ],
     ['zero amount', { options: { bid: 0 } }, 'send_failed', FAIL, null],
   ])('%s', async (_name, scene, outcome, toast, step) => {
     stage(scene);
@@ -171,7 +221,11 @@ describe('the bid road', () => {
     const h = harness('lot_page', {});
     await runPlaceBid(h.services, h.run, { ...h.options, bid: '25' });
     expect(recorded).toEqual([
-      { url: '/map-bid/bid', auth: 'tok-1', body: { lot_id: 1002, bid_amount: 25, platform: 'web', device_fingerprint: 'device-abc' } },
+      {
+        url: '/map-bid/bid',
+        auth: 'tok-1',
+        body: { lot_id: 1002, bid_amount: 25, platform: 'web', device_fingerprint: 'device-abc' },
+      },
     ]);
     expect(useUiStore.getState().bid_lot).toEqual({ lot_id: 1002, category_name: 'Tools' });
     expect(h.tracked).toEqual([
@@ -230,7 +284,11 @@ describe('the bid road', () => {
     const sent = harness('live_lot', {});
     const lotData = { ...lotFor(), auction: undefined, auction_number: 'A-1', category: 'Kitchen' };
     await runPlaceBid(
-      { ...sent.services, buildings: () => [], trackBid: (p: AnyRecord) => void order.push(`track:${p.auction.auction_number}`) },
+      {
+        ...sent.services,
+        buildings: () => [],
+        trackBid: (p: AnyRecord) => void order.push(`track:${p.auction.auction_number}`),
+      },
       { ...sent.run, setIsBidding: (v) => void order.push(`isBidding:${v}`) },
       { ...sent.options, lotData, confirmedLocation: true, bidCallback: () => void order.push('callback') },
     );
@@ -251,7 +309,10 @@ describe('the bid road', () => {
 });
 
 describe('distance and assurance', () => {
-  const services = { distance: (a: number, b: number, c: number, d: number) => Math.round(Math.abs(a - c) * 69.09 + Math.abs(b - d)) };
+  const services = {
+    distance: (a: number, b: number, c: number, d: number) =>
+      Math.round(Math.abs(a - c) * 69.09 + Math.abs(b - d)),
+  };
   it.each([
     [null, { coordinates: HOME }, null],
     [buildingAt(5), 'FAIL', null],
@@ -271,9 +332,19 @@ describe('distance and assurance', () => {
       toast: (title: string, message: string) => void toasts.push(`${title} / ${message}`),
       track: (event: string) => void events.push(event),
     };
-    const input = { lot: { liveData: { lot_id: '1002' } }, hasAssurance: true, fingerprint: 'device-abc', platform: 'web' };
-    await expect(toggleAssurance(assurance, { ...input, wanted: true, source: 'lot-item' })).resolves.toBe(true);
-    expect(recorded.at(-1)).toMatchObject({ url: '/map-bid/toggle-buyer-assurance', body: { lot_id: 1002, ba: true } });
+    const input = {
+      lot: { liveData: { lot_id: '1002' } },
+      hasAssurance: true,
+      fingerprint: 'device-abc',
+      platform: 'web',
+    };
+    await expect(toggleAssurance(assurance, { ...input, wanted: true, source: 'lot-item' })).resolves.toBe(
+      true,
+    );
+    expect(recorded.at(-1)).toMatchObject({
+      url: '/map-bid/toggle-buyer-assurance',
+      body: { lot_id: 1002, ba: true },
+    });
     expect(events).toEqual(['Buyers Assurance Added']);
 
     await toggleAssurance(assurance, input);

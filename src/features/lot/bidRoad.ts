@@ -92,10 +92,18 @@ export function bidGeoCheck(
   const coordinates = (position as AnyRecord).coordinates as AnyRecord | null | undefined;
   if (!coordinates || coordinates.lat == null || coordinates.lon == null) return null;
   if (building.latitude == null || building.longitude == null) return null;
-  return services.distance(Number(coordinates.lat), Number(coordinates.lon), Number(building.latitude), Number(building.longitude));
+  return services.distance(
+    Number(coordinates.lat),
+    Number(coordinates.lon),
+    Number(building.latitude),
+    Number(building.longitude),
+  );
 }
 
-export function lotBuilding(services: Pick<BidServices, 'buildings'>, options: PlaceBidOptions): AnyRecord | undefined {
+export function lotBuilding(
+  services: Pick<BidServices, 'buildings'>,
+  options: PlaceBidOptions,
+): AnyRecord | undefined {
   const lot = options.lotData;
   const wanted = lot?.auction ? lot.auction.building_id : options.buildingId;
   return (services.buildings() ?? []).find((building) => building?.id === wanted);
@@ -110,7 +118,11 @@ export function isFarAway(services: BidServices, lot: AnyRecord, building: AnyRe
 }
 
 /** The lot id as the bid request sends it: a whole number, without the "tolvex_lot_" prefix. */
-export function readBidLotId(lot: AnyRecord, live: AnyRecord | null | undefined, log: BidServices['logError']): number | null {
+export function readBidLotId(
+  lot: AnyRecord,
+  live: AnyRecord | null | undefined,
+  log: BidServices['logError'],
+): number | null {
   try {
     const raw = lot?.id ?? live?.lot_id;
     if (typeof raw === 'number') return Number.isFinite(raw) ? Math.trunc(raw) : null;
@@ -188,7 +200,11 @@ export function isWatchingLot(user: AnyRecord | null, lotId: number | null): boo
  * first bid, distance, lot id, send. The live-lot variant checks readiness first and the session
  * only after the lot id.
  */
-export async function runPlaceBid(services: BidServices, run: BidRun, options: PlaceBidOptions): Promise<BidOutcome> {
+export async function runPlaceBid(
+  services: BidServices,
+  run: BidRun,
+  options: PlaceBidOptions,
+): Promise<BidOutcome> {
   const lot = options.lotData ?? {};
   const pageVariant = run.variant === 'lot_page';
   const live: AnyRecord | null | undefined = pageVariant ? lot.liveData : run.liveData;
@@ -269,11 +285,23 @@ export async function runPlaceBid(services: BidServices, run: BidRun, options: P
       services.logError('warning', 'Auction of a bid could not be fetched', error);
     }
   }
+  // Reported without waiting: the analytics client may still be starting, and the bid's follow-up
+  // must not wait for it.
   try {
-    await services.trackBid(
-      bidProperties({ lot, live, auction, amount, user, sliderLocation: services.sliderLocation(), now: services.now() }),
-      services.trackingChannel(),
-    );
+    Promise.resolve(
+      services.trackBid(
+        bidProperties({
+          lot,
+          live,
+          auction,
+          amount,
+          user,
+          sliderLocation: services.sliderLocation(),
+          now: services.now(),
+        }),
+        services.trackingChannel(),
+      ),
+    ).catch((error: unknown) => services.logError('warning', 'Bid analytics failed', error));
   } catch (error) {
     services.logError('warning', 'Bid analytics failed', error);
   }
@@ -297,7 +325,10 @@ export function singleFlight(work: (options: PlaceBidOptions) => Promise<BidOutc
 }
 
 export type AssuranceServices = Pick<BidServices, 'checkAccess' | 'token' | 'toast' | 'logError'> & {
-  toggleBA(preference: { lot_id: number; platform: string; device_fingerprint: string | null; ba: boolean }, token: string | null | undefined): Promise<unknown>;
+  toggleBA(
+    preference: { lot_id: number; platform: string; device_fingerprint: string | null; ba: boolean },
+    token: string | null | undefined,
+  ): Promise<unknown>;
   track(event: string, properties: AnyRecord): unknown;
 };
 
@@ -331,7 +362,10 @@ export async function toggleAssurance(
   if (!(await services.checkAccess())) return false;
   const ba = wanted ?? !hasAssurance;
   try {
-    await services.toggleBA({ lot_id: lotId, platform, device_fingerprint: fingerprint, ba }, services.token());
+    await services.toggleBA(
+      { lot_id: lotId, platform, device_fingerprint: fingerprint, ba },
+      services.token(),
+    );
   } catch (error) {
     services.logError('warning', 'Assurance request failed', error);
     return failed();

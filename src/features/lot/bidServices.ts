@@ -21,7 +21,8 @@ export function storeBidServices(checkCustomerBeforeBid: () => Promise<boolean>)
     biometricBidEnabled: () => Boolean(useUiStore.getState().biometrics?.biometric_bid_enabled),
     userGeolocation: () => useUiStore.getState().userGeolocation,
     selectedBuildings: () => actions().auctionActions.getSelectedBuildings(),
-    distance: (lat1, lon1, lat2, lon2) => actions().uiActions.getDistanceBetweenTwoPoints(lat1, lon1, lat2, lon2),
+    distance: (lat1, lon1, lat2, lon2) =>
+      actions().uiActions.getDistanceBetweenTwoPoints(lat1, lon1, lat2, lon2),
     performBiometricAction: (options) => actions().biometricActions.performBiometricAction(options),
     toast: (title, message, options) => actions().notificationActions.triggerToast(title, message, options),
     placeCustomerBid: (bid, token) => api.users.placeCustomerBid(bid, token),

@@ -3,7 +3,8 @@ import type { LiveLotData } from '@/store';
 import { pickLiveRecord } from './liveLotRules';
 import { checkLotParams, lotViewProperties } from './lotRouteRules';
 
-const rec = (lot_id: number, lot_number: unknown, auction_id: number) => ({ lot_id, lot_number, auction_id }) as unknown as LiveLotData;
+const rec = (lot_id: number, lot_number: unknown, auction_id: number) =>
+  ({ lot_id, lot_number, auction_id }) as unknown as LiveLotData;
 const list = [rec(1001, 15, 500), rec(2001, 15, 501), rec(42, '15', 502)];
 
 describe('picking the live record', () => {
@@ -42,7 +43,12 @@ describe('lot route parameters', () => {
 
   it('the lot-view event carries the closing date and its date part', () => {
     const props = lotViewProperties(
-      { id: 1, expected_close_date: '2026-03-02T18:00:00Z', images: ['a', 'b'], auction: { auction_number: 'A-1', building_id: 2 } },
+      {
+        id: 1,
+        expected_close_date: '2026-03-02T18:00:00Z',
+        images: ['a', 'b'],
+        auction: { auction_number: 'A-1', building_id: 2 },
+      },
       'Home',
     );
     expect(props).toMatchObject({

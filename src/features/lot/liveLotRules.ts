@@ -13,7 +13,10 @@ export type LotReference = {
  * without one the lot number must be equal as given, and the auction is not compared, so lot
  * screens pass the lot id whenever they know it.
  */
-export function pickLiveRecord(list: readonly LiveLotData[] | null | undefined, ref: LotReference): LiveLotData | undefined {
+export function pickLiveRecord(
+  list: readonly LiveLotData[] | null | undefined,
+  ref: LotReference,
+): LiveLotData | undefined {
   if (!Array.isArray(list)) return undefined;
   const hasLotId = ref.lot_id !== undefined && ref.lot_id !== null && ref.lot_id !== '';
   if (hasLotId) {

@@ -12,7 +12,12 @@ import {
 } from './lotModalRules';
 
 const NOW = new Date(2026, 2, 2, 12, 0, 0).getTime();
-const live = (extra: Record<string, unknown> = {}) => ({ lot_id: 42, status: 'LIVE', is_open: true, ...extra });
+const live = (extra: Record<string, unknown> = {}) => ({
+  lot_id: 42,
+  status: 'LIVE',
+  is_open: true,
+  ...extra,
+});
 
 describe('open state', () => {
   it.each([
@@ -22,13 +27,21 @@ describe('open state', () => {
     ['end time passed', { id: 42, lot_status: 'LIVE', liveData: live(), auctionEndTime: NOW - 1 }, false],
     ['end time ahead', { id: 42, lot_status: 'LIVE', liveData: live(), auctionEndTime: NOW + 1 }, true],
     ['empty status and open', { id: 42, lot_status: 'LIVE', liveData: live({ status: '' }) }, true],
-    ['empty status and not open', { id: 42, lot_status: 'LIVE', liveData: live({ status: '', is_open: false }) }, false],
+    [
+      'empty status and not open',
+      { id: 42, lot_status: 'LIVE', liveData: live({ status: '', is_open: false }) },
+      false,
+    ],
     ['closed status', { id: 42, lot_status: 'LIVE', liveData: live({ status: 'CLOSED' }) }, false],
     ['no live record yet', { id: 42, lot_status: 'LIVE', liveData: null }, undefined],
     ['live record without lot id', { id: 42, lot_status: 'LIVE', liveData: { status: 'LIVE' } }, undefined],
     ['Instant Win lot without live status', { id: 42, lot_status: 'INSTANT_WIN', liveData: null }, true],
     ['Instant Win lot sold', { id: 42, lot_status: 'INSTANT_WIN', liveData: { status: 'SOLD' } }, false],
-    ['buffer lot ignores end time', { id: 42, lot_status: 'BUFFER', liveData: live(), auctionEndTime: NOW - 1 }, true],
+    [
+      'buffer lot ignores end time',
+      { id: 42, lot_status: 'BUFFER', liveData: live(), auctionEndTime: NOW - 1 },
+      true,
+    ],
   ])('%s', (_name, lot, expected) => {
     expect(evaluateOpenState(lot, NOW)).toBe(expected);
   });
@@ -37,14 +50,49 @@ describe('open state', () => {
 describe('drawer choice', () => {
   const lcd = { lot_status: 'LIVE', liveData: { status: 'LAST CHANCE DEAL' } };
   it.each([
-    ['first state closed waits 500 ms', { lot_status: 'LIVE' }, undefined, false, null, { drawer: D.CLOSED, delayMs: 500 }],
+    [
+      'first state closed waits 500 ms',
+      { lot_status: 'LIVE' },
+      undefined,
+      false,
+      null,
+      { drawer: D.CLOSED, delayMs: 500 },
+    ],
     ['first state open', { lot_status: 'LIVE' }, undefined, true, null, { drawer: D.SUMMARY, delayMs: 0 }],
-    ['instant-win parameter', { lot_status: 'LIVE' }, undefined, true, 'instant-win', { drawer: D.INSTANT_WIN, delayMs: 0 }],
-    ['instant-win parameter on a closed lot', { lot_status: 'LIVE' }, undefined, false, 'instant-win', { drawer: D.CLOSED, delayMs: 500 }],
+    [
+      'instant-win parameter',
+      { lot_status: 'LIVE' },
+      undefined,
+      true,
+      'instant-win',
+      { drawer: D.INSTANT_WIN, delayMs: 0 },
+    ],
+    [
+      'instant-win parameter on a closed lot',
+      { lot_status: 'LIVE' },
+      undefined,
+      false,
+      'instant-win',
+      { drawer: D.CLOSED, delayMs: 500 },
+    ],
     ['LCD preview', lcd, undefined, true, null, { drawer: D.LCD_PREVIEW, delayMs: 0 }],
     ['buffer lot', { lot_status: 'BUFFER' }, undefined, true, null, { drawer: D.BUFFER, delayMs: 0 }],
-    ['Instant Win only', { lot_status: 'INSTANT_WIN' }, undefined, true, null, { drawer: D.INSTANT_WIN_ONLY, delayMs: 0 }],
-    ['Last Chance Deal', { lot_status: 'LAST CHANCE DEAL' }, undefined, true, null, { drawer: D.INSTANT_WIN_ONLY, delayMs: 0 }],
+    [
+      'Instant Win only',
+      { lot_status: 'INSTANT_WIN' },
+      undefined,
+      true,
+      null,
+      { drawer: D.INSTANT_WIN_ONLY, delayMs: 0 },
+    ],
+    [
+      'Last Chance Deal',
+      { lot_status: 'LAST CHANCE DEAL' },
+      undefined,
+      true,
+      null,
+      { drawer: D.INSTANT_WIN_ONLY, delayMs: 0 },
+    ],
     ['reopened', { lot_status: 'LIVE' }, false, true, null, { drawer: D.SUMMARY, delayMs: 0 }],
     ['closed', { lot_status: 'LIVE' }, true, false, null, { drawer: D.CLOSED, delayMs: 0 }],
     ['closed into LCD preview', lcd, true, false, null, { drawer: D.LCD_PREVIEW, delayMs: 0 }],
@@ -68,24 +116,63 @@ describe('Instant Win eligibility', () => {
   const now = new Date(2026, 2, 2, 12, 0, 0);
   const base = { instant_win_price: 60, current_bid: 10 };
   it.each([
-    ['closing later today', { ...base, auctionEndTime: new Date(2026, 2, 2, 20).getTime() }, false, new Date(2026, 2, 2)],
-    ['closing tomorrow', { ...base, auctionEndTime: new Date(2026, 2, 3, 1).getTime() }, true, new Date(2026, 2, 3)],
-    ['closed yesterday', { ...base, auctionEndTime: new Date(2026, 2, 1, 23).getTime() }, true, new Date(2026, 2, 1)],
-    ['bid equals price', { ...base, current_bid: 60, auctionEndTime: new Date(2026, 2, 3).getTime() }, false, null],
+    [
+      'closing later today',
+      { ...base, auctionEndTime: new Date(2026, 2, 2, 20).getTime() },
+      false,
+      new Date(2026, 2, 2),
+    ],
+    [
+      'closing tomorrow',
+      { ...base, auctionEndTime: new Date(2026, 2, 3, 1).getTime() },
+      true,
+      new Date(2026, 2, 3),
+    ],
+    [
+      'closed yesterday',
+      { ...base, auctionEndTime: new Date(2026, 2, 1, 23).getTime() },
+      true,
+      new Date(2026, 2, 1),
+    ],
+    [
+      'bid equals price',
+      { ...base, current_bid: 60, auctionEndTime: new Date(2026, 2, 3).getTime() },
+      false,
+      null,
+    ],
     ['no price', { current_bid: 1, auctionEndTime: new Date(2026, 2, 3).getTime() }, false, null],
     ['no end time', { ...base }, false, null],
     ['invalid end time', { ...base, auctionEndTime: 'soon' }, false, null],
   ])('%s', (_name, lot, eligible, closing) => {
-    expect(instantWinEligibility(lot, now)).toEqual({ isInstantWinEligible: eligible, instantWinClosingTime: closing });
+    expect(instantWinEligibility(lot, now)).toEqual({
+      isInstantWinEligible: eligible,
+      instantWinClosingTime: closing,
+    });
   });
 });
 
 describe('bid status and Instant Win result', () => {
   it.each([
-    [{ unique_bidders: [7001], winning_bidder_id: 7001, max_bid: 20 }, 7001, { hasBid: true, isWinning: true, maxBidAmount: 20 }],
-    [{ unique_bidders: ['7001'], winning_bidder_id: 9 }, '7001', { hasBid: true, isWinning: false, maxBidAmount: undefined }],
-    [{ unique_bidders: [], winning_bidder_id: 0 }, 7001, { hasBid: false, isWinning: false, maxBidAmount: undefined }],
-    [{ unique_bidders: [7001], winning_bidder_id: 7001 }, null, { hasBid: false, isWinning: false, maxBidAmount: undefined }],
+    [
+      { unique_bidders: [7001], winning_bidder_id: 7001, max_bid: 20 },
+      7001,
+      { hasBid: true, isWinning: true, maxBidAmount: 20 },
+    ],
+    [
+      { unique_bidders: ['7001'], winning_bidder_id: 9 },
+      '7001',
+      { hasBid: true, isWinning: false, maxBidAmount: undefined },
+    ],
+    [
+      { unique_bidders: [], winning_bidder_id: 0 },
+      7001,
+      { hasBid: false, isWinning: false, maxBidAmount: undefined },
+    ],
+    [
+      { unique_bidders: [7001], winning_bidder_id: 7001 },
+      null,
+      { hasBid: false, isWinning: false, maxBidAmount: undefined },
+    ],
   ])('%p for user %p', (record, user, expected) => {
     expect(bidStatus(record, user)).toEqual(expected);
   });
@@ -110,7 +197,9 @@ describe('share links', () => {
     expect(lotShareLink(lot, root)).toBe(expected);
   });
   it('turbo lots use the auction number path', () => {
-    expect(turboShareLink({ lot_number: 4, auction: { auction_number: 'T-9' } }, root)).toBe(`${root}/turbo-clock-auctions/T-9/4`);
+    expect(turboShareLink({ lot_number: 4, auction: { auction_number: 'T-9' } }, root)).toBe(
+      `${root}/turbo-clock-auctions/T-9/4`,
+    );
     expect(turboShareLink({ lot_number: 4 }, root)).toBeNull();
   });
   it('cuts long titles at 35 characters', () => {

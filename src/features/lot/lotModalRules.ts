@@ -57,7 +57,8 @@ export function evaluateOpenState(lot: AnyRecord, now: number): boolean | undefi
 export function homeDrawer(lot: AnyRecord): LotModalDrawers {
   if (isLcdPreview(lot)) return LotModalDrawers.LCD_PREVIEW;
   if (lot.lot_status === 'BUFFER') return LotModalDrawers.BUFFER;
-  if (lot.lot_status === 'INSTANT_WIN' || lot.lot_status === 'LAST CHANCE DEAL') return LotModalDrawers.INSTANT_WIN_ONLY;
+  if (lot.lot_status === 'INSTANT_WIN' || lot.lot_status === 'LAST CHANCE DEAL')
+    return LotModalDrawers.INSTANT_WIN_ONLY;
   return LotModalDrawers.SUMMARY;
 }
 
@@ -120,7 +121,10 @@ export function bidStatus(live: AnyRecord | null | undefined, userId: unknown): 
 }
 
 /** 'mine', 'other' or null: whether the live record shows the lot bought outright, and by whom. */
-export function instantWinResult(live: AnyRecord | null | undefined, userId: unknown): 'mine' | 'other' | null {
+export function instantWinResult(
+  live: AnyRecord | null | undefined,
+  userId: unknown,
+): 'mine' | 'other' | null {
   if (!live || !holds(INSTANT_WIN_MARKERS, live.winning_bid_id)) return null;
   const me = wholeNumber(userId);
   return me !== null && wholeNumber(live.winning_bidder_id) === me ? 'mine' : 'other';

@@ -99,7 +99,11 @@ export function useBidding(lotData: AnyRecord, drawerControls?: DrawerControls):
           setBiddingOverlay(BiddingOverlays.DISTANCE_CONFIRM);
         },
       };
-      return runPlaceBid(storeBidServices(() => latest.current.checkCustomerBeforeBid()), run, options);
+      return runPlaceBid(
+        storeBidServices(() => latest.current.checkCustomerBeforeBid()),
+        run,
+        options,
+      );
     });
   }
 
@@ -116,7 +120,8 @@ export function useBidding(lotData: AnyRecord, drawerControls?: DrawerControls):
   }, []);
 
   const bidGeoCheck = useCallback(
-    (building: AnyRecord | null | undefined, position: unknown) => geoCheck(storeBidServices(checkCustomerBeforeBid), building, position),
+    (building: AnyRecord | null | undefined, position: unknown) =>
+      geoCheck(storeBidServices(checkCustomerBeforeBid), building, position),
     [checkCustomerBeforeBid],
   );
 
@@ -142,6 +147,17 @@ export function useBidding(lotData: AnyRecord, drawerControls?: DrawerControls):
       bidGeoCheck,
       showBiddingOverlay,
     }),
-    [isBidding, nextBid, allMaxBidOptions, currentMaxBid, hasAssurance, biddingOverlay, heldBid, toggleBAonDB, bidGeoCheck, showBiddingOverlay],
+    [
+      isBidding,
+      nextBid,
+      allMaxBidOptions,
+      currentMaxBid,
+      hasAssurance,
+      biddingOverlay,
+      heldBid,
+      toggleBAonDB,
+      bidGeoCheck,
+      showBiddingOverlay,
+    ],
   );
 }

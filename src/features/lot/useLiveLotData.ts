@@ -3,7 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBidProtect } from '@/features/onboarding/useBidProtect';
 import { useDataStore, type AnyRecord, type LiveLotData } from '@/store';
 
-import { bidGeoCheck as geoCheck, runPlaceBid, singleFlight, type BidOutcome, type PlaceBidOptions } from './bidRoad';
+import {
+  bidGeoCheck as geoCheck,
+  runPlaceBid,
+  singleFlight,
+  type BidOutcome,
+  type PlaceBidOptions,
+} from './bidRoad';
 import { storeBidServices } from './bidServices';
 import { platformName } from './deviceIdentity';
 import { pickLiveRecord, sameRecord, type LotReference } from './liveLotRules';
@@ -28,7 +34,13 @@ export interface LiveLotDataState {
 }
 
 type LiveFields = Pick<LiveLotDataState, 'liveData' | 'loading' | 'currentBid' | 'auctionEndTime' | 'isOpen'>;
-const START: LiveFields = { liveData: null, loading: true, currentBid: null, auctionEndTime: null, isOpen: true };
+const START: LiveFields = {
+  liveData: null,
+  loading: true,
+  currentBid: null,
+  auctionEndTime: null,
+  isOpen: true,
+};
 
 function derive(record: LiveLotData): LiveFields {
   return {
@@ -90,7 +102,8 @@ export function useLiveLotData(ref: LotReference): LiveLotDataState {
   }
 
   const bidGeoCheck = useCallback(
-    (building: AnyRecord | null | undefined, position: unknown) => geoCheck(storeBidServices(checkCustomerBeforeBid), building, position),
+    (building: AnyRecord | null | undefined, position: unknown) =>
+      geoCheck(storeBidServices(checkCustomerBeforeBid), building, position),
     [checkCustomerBeforeBid],
   );
 

@@ -8,13 +8,29 @@ import { LotModalDrawers as D } from './lotModalRules';
 import { useLotModal } from './useLotModal';
 
 type Lot = Record<string, unknown>;
-const liveRecord = (extra: Lot = {}) => ({ lot_id: 42, status: 'LIVE', is_open: true, current_bid: 10, ...extra });
-const lot = (extra: Lot = {}): Lot => ({ id: 42, lot_status: 'LIVE', auction_id: 500, lot_number: 3, liveData: liveRecord(), ...extra });
+const liveRecord = (extra: Lot = {}) => ({
+  lot_id: 42,
+  status: 'LIVE',
+  is_open: true,
+  current_bid: 10,
+  ...extra,
+});
+const lot = (extra: Lot = {}): Lot => ({
+  id: 42,
+  lot_status: 'LIVE',
+  auction_id: 500,
+  lot_number: 3,
+  liveData: liveRecord(),
+  ...extra,
+});
 
 async function mount(first: Lot, initialDrawer?: string) {
-  const hook = await renderHook(({ data, drawer }: { data: Lot; drawer?: string }) => useLotModal(data, drawer), {
-    initialProps: { data: first, drawer: initialDrawer },
-  });
+  const hook = await renderHook(
+    ({ data, drawer }: { data: Lot; drawer?: string }) => useLotModal(data, drawer),
+    {
+      initialProps: { data: first, drawer: initialDrawer },
+    },
+  );
   const advance = async (ms: number) => {
     await act(async () => {
       jest.advanceTimersByTime(ms);
@@ -116,23 +132,34 @@ describe('open state and drawer choice, replayed', () => {
 
 describe('Instant Win result and standing', () => {
   it('my own Instant Win shows after 1000 ms; another buyer’s at once', async () => {
-    const mine = await mount(lot({ liveData: liveRecord({ winning_bid_id: 'INSTANT_WIN', winning_bidder_id: 7001 }) }));
+    const mine = await mount(
+      lot({ liveData: liveRecord({ winning_bid_id: 'INSTANT_WIN', winning_bidder_id: 7001 }) }),
+    );
     expect(mine.result.current.isMyInstantWin).toBe(false);
     await mine.advance(999);
     expect(mine.result.current.isMyInstantWin).toBe(false);
     await mine.advance(1);
     expect(mine.result.current.isMyInstantWin).toBe(true);
 
-    const other = await mount(lot({ liveData: liveRecord({ winning_bid_id: 'LAST CHANCE DEAL', winning_bidder_id: 9 }) }));
+    const other = await mount(
+      lot({ liveData: liveRecord({ winning_bid_id: 'LAST CHANCE DEAL', winning_bidder_id: 9 }) }),
+    );
     expect(other.result.current.isInstantWin).toBe(true);
     expect(other.result.current.isMyInstantWin).toBe(false);
   });
 
   it('tints the panel by the buyer’s standing', async () => {
-    const winning = await mount(lot({ liveData: liveRecord({ unique_bidders: [7001], winning_bidder_id: 7001, max_bid: 30 }) }));
+    const winning = await mount(
+      lot({ liveData: liveRecord({ unique_bidders: [7001], winning_bidder_id: 7001, max_bid: 30 }) }),
+    );
     expect(winning.result.current).toMatchObject({ hasBid: true, isWinning: true, maxBidAmount: 30 });
-    expect(winning.result.current.lotStatusStyle).toEqual({ borderColor: '#ECF5E5', backgroundColor: '#ECF5E5' });
-    const outbid = await mount(lot({ liveData: liveRecord({ unique_bidders: [7001], winning_bidder_id: 9 }) }));
+    expect(winning.result.current.lotStatusStyle).toEqual({
+      borderColor: '#ECF5E5',
+      backgroundColor: '#ECF5E5',
+    });
+    const outbid = await mount(
+      lot({ liveData: liveRecord({ unique_bidders: [7001], winning_bidder_id: 9 }) }),
+    );
     expect(outbid.result.current.lotStatusStyle.backgroundColor).toBe('#FFE9EC');
   });
 });
@@ -144,7 +171,10 @@ describe('share links', () => {
     const missing = await mount(lot({ auction_id: undefined }));
     await act(() => missing.result.current.shareLink());
     expect(shareCalls()).toEqual([
-      expect.objectContaining({ message: 'https://www.tolvex.example?aid=500&lid=3', title: 'Check out this auction lot on Tolvex' }),
+      expect.objectContaining({
+        message: 'https://www.tolvex.example?aid=500&lid=3',
+        title: 'Check out this auction lot on Tolvex',
+      }),
     ]);
   });
 });

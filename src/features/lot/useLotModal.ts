@@ -98,7 +98,15 @@ export function useLotModal(lotData: AnyRecord, initialDrawer?: string | null): 
       const next = evaluateOpenState(lotRef.current, Date.now());
       if (next !== undefined) setIsOpen(next);
     }, OPEN_DEBOUNCE_MS);
-  }, [lotData.id, lotData.lot_status, live?.lot_id, live?.status, live?.is_open, lotData.auctionEndTime, openTimer]);
+  }, [
+    lotData.id,
+    lotData.lot_status,
+    live?.lot_id,
+    live?.status,
+    live?.is_open,
+    lotData.auctionEndTime,
+    openTimer,
+  ]);
 
   useEffect(() => {
     if (isOpen === undefined) return;
@@ -136,7 +144,10 @@ export function useLotModal(lotData: AnyRecord, initialDrawer?: string | null): 
     }
   }, []);
   const shareLink = useCallback(() => shareWith(lotShareLink(lotRef.current, config.webHost)), [shareWith]);
-  const shareLinkTurbo = useCallback(() => shareWith(turboShareLink(lotRef.current, config.webHost)), [shareWith]);
+  const shareLinkTurbo = useCallback(
+    () => shareWith(turboShareLink(lotRef.current, config.webHost)),
+    [shareWith],
+  );
 
   const frame = !status.hasBid
     ? Colors.base.lotNeutral_lotModalBg

@@ -40,7 +40,9 @@ export function useLotRouteLoad(params: LotRouteParams, accepted: boolean) {
     // Late answers of a closed or replaced load change nothing, but the action has already stored
     // them, so the newest load's lot goes back.
     const stale = () => !alive || newestLoad.token !== token;
-    const request = lot_id ? actions().getActiveAuctionLotById(lot_id) : actions().getActiveAuctionLot(parseInt(aid ?? '', 10), lid);
+    const request = lot_id
+      ? actions().getActiveAuctionLotById(lot_id)
+      : actions().getActiveAuctionLot(parseInt(aid ?? '', 10), lid);
     request
       .then((answer) => {
         if (stale()) {

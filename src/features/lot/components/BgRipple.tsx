@@ -1,10 +1,24 @@
 import React, { forwardRef, useCallback, useImperativeHandle, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withDelay, withTiming, type EasingFunction } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withTiming,
+  type EasingFunction,
+} from 'react-native-reanimated';
 
 import { haptics } from '@/platform/haptics';
 
-export type RippleTrigger = { percentX?: number; percentY?: number; x?: number; y?: number; opacity?: number };
+export type RippleTrigger = {
+  percentX?: number;
+  percentY?: number;
+  x?: number;
+  y?: number;
+  opacity?: number;
+};
 export type BgRippleHandle = { trigger: (options?: RippleTrigger) => void };
 
 export type BgRippleProps = {
@@ -84,15 +98,34 @@ export const BgRipple = forwardRef<BgRippleHandle, BgRippleProps>(function BgRip
         scale.value = 0;
         opacity.value = start.opacity;
         scale.value = withTiming(1, { duration: expandDurationMs, easing });
-        opacity.value = withDelay(fadeDelayMs, withTiming(0, { duration: fadeDurationMs, easing: Easing.out(Easing.quad) }));
+        opacity.value = withDelay(
+          fadeDelayMs,
+          withTiming(0, { duration: fadeDurationMs, easing: Easing.out(Easing.quad) }),
+        );
       },
     }),
-    [size, diameter, maxOpacity, expandDurationMs, fadeDelayMs, fadeDurationMs, easing, scale, opacity, cx, cy],
+    [
+      size,
+      diameter,
+      maxOpacity,
+      expandDurationMs,
+      fadeDelayMs,
+      fadeDurationMs,
+      easing,
+      scale,
+      opacity,
+      cx,
+      cy,
+    ],
   );
 
   const circle = useAnimatedStyle(() => ({
     opacity: diameter === 0 ? 0 : opacity.value,
-    transform: [{ translateX: cx.value - diameter / 2 }, { translateY: cy.value - diameter / 2 }, { scale: scale.value }],
+    transform: [
+      { translateX: cx.value - diameter / 2 },
+      { translateY: cy.value - diameter / 2 },
+      { scale: scale.value },
+    ],
   }));
 
   return (

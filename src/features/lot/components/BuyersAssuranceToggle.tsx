@@ -43,7 +43,12 @@ export function BuyersAssuranceToggle({
   };
 
   return (
-    <Pressable onPress={disabled ? onDisabledPress : undefined} disabled={!disabled} style={styles.row} testID={testID}>
+    <Pressable
+      onPress={disabled ? onDisabledPress : undefined}
+      disabled={!disabled}
+      style={styles.row}
+      testID={testID}
+    >
       <BAShield size={20} active={active} color={tint} />
       {amount > 0 ? (
         <ThemedText variant="p14" style={{ color: tint }}>
@@ -54,7 +59,13 @@ export function BuyersAssuranceToggle({
         {busy ? (
           <ActivityIndicator size="small" color={loaderColor} testID={`${testID}-spinner`} />
         ) : (
-          <ToggleSwitch isEnabled={active} onChange={onChange} isDisabled={disabled} trackColor="#4B566B" testID={`${testID}-switch`} />
+          <ToggleSwitch
+            isEnabled={active}
+            onChange={onChange}
+            isDisabled={disabled}
+            trackColor="#4B566B"
+            testID={`${testID}-switch`}
+          />
         )}
       </View>
     </Pressable>

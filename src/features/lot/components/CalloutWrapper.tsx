@@ -27,7 +27,15 @@ export function calloutPadding(padding: readonly number[] = [0]): ViewStyle {
 }
 
 /** A rounded box that clips its content and stretches across its parent. */
-export function CalloutWrapper({ bgColor, borderColor, padding = [0], radius = 0, fill = false, children, testID }: CalloutWrapperProps) {
+export function CalloutWrapper({
+  bgColor,
+  borderColor,
+  padding = [0],
+  radius = 0,
+  fill = false,
+  children,
+  testID,
+}: CalloutWrapperProps) {
   return (
     <View
       testID={testID}

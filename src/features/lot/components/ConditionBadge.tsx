@@ -11,8 +11,16 @@ export function ConditionBadge({ conditionOverride }: { conditionOverride?: stri
   const { lotData } = useLotModalContext();
   const condition = conditionOverride || (lotData?.condition_name as string | undefined) || 'Unknown';
   return (
-    <CalloutWrapper bgColor={getConditionColor(condition)} padding={[6, 10]} radius={50} testID="lot-condition-badge">
-      <ThemedText variant="uppercase10Medium" style={{ color: Colors.base.white, textAlign: 'center', textTransform: 'uppercase' }}>
+    <CalloutWrapper
+      bgColor={getConditionColor(condition)}
+      padding={[6, 10]}
+      radius={50}
+      testID="lot-condition-badge"
+    >
+      <ThemedText
+        variant="uppercase10Medium"
+        style={{ color: Colors.base.white, textAlign: 'center', textTransform: 'uppercase' }}
+      >
         {condition}
       </ThemedText>
     </CalloutWrapper>

@@ -9,7 +9,10 @@ export const OffsetSparkBidSlider = memo(function OffsetSparkBidSlider({
 }: SparkBidSliderProps & { labelOffset?: number }) {
   const scale = props.scale ?? 1;
   return (
-    <SparkSliderBase {...props} labelStyle={{ fontSize: Math.floor(18 * scale), textAlign: 'right', paddingLeft: labelOffset }} />
+    <SparkSliderBase
+      {...props}
+      labelStyle={{ fontSize: Math.floor(18 * scale), textAlign: 'right', paddingLeft: labelOffset }}
+    />
   );
 });
 

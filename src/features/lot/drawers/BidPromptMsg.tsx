@@ -25,7 +25,12 @@ export function BidPromptMsg() {
         <Glyph name="check" size={20} color={Colors.base.statusGreen} />
         <ThemedText variant="p14" style={styles.text}>
           {"You're Winning!"}
-          {maxBidAmount ? <ThemedText variant="p14" style={{ color: Colors.base.statusGreen }}>{` $${maxBidAmount} max`}</ThemedText> : null}
+          {maxBidAmount ? (
+            <ThemedText
+              variant="p14"
+              style={{ color: Colors.base.statusGreen }}
+            >{` $${maxBidAmount} max`}</ThemedText>
+          ) : null}
         </ThemedText>
       </View>
     );

@@ -35,7 +35,8 @@ export function useBidFollowUp(backToDrawer: () => void): BidCallback {
     latest.current.backToDrawer();
     setTimeout(() => {
       const now = latest.current;
-      if (!hasBa && Number(now.lotData?.buyers_assurance_cost) > 0) now.showBiddingOverlay(BiddingOverlays.ADD_ASSURANCE);
+      if (!hasBa && Number(now.lotData?.buyers_assurance_cost) > 0)
+        now.showBiddingOverlay(BiddingOverlays.ADD_ASSURANCE);
       if (!isWatching && watchlistEntry) {
         useGlobalActions
           .getState()
@@ -88,19 +89,31 @@ export function BiddingDashboard() {
 
   const openMaxBid = () => {
     Promise.resolve(
-      track('Max Bid Drawer Open', { lot_id: lotData.id, lot: lotData, channel: tracking?.channel, discovery: tracking?.discovery }),
+      track('Max Bid Drawer Open', {
+        lot_id: lotData.id,
+        lot: lotData,
+        channel: tracking?.channel,
+        discovery: tracking?.discovery,
+      }),
     ).catch((error: unknown) => logError('warning', 'Max Bid Drawer Open event', error));
     setDrawer(LotModalDrawers.MAX_BID);
   };
 
   const onSwipe = useCallback(() => {
     useGlobalActions.getState().appActions.setSliderLocation('lot_modal');
-    placeBid({ lotData, isFirstBid: true, bid: nextBid, bidCallback: followUp, confirmedLocation: false, confirmId: false }).catch(
-      (error: unknown) => logError('error', 'Bid from the dashboard', error),
-    );
+    placeBid({
+      lotData,
+      isFirstBid: true,
+      bid: nextBid,
+      bidCallback: followUp,
+      confirmedLocation: false,
+      confirmId: false,
+    }).catch((error: unknown) => logError('error', 'Bid from the dashboard', error));
   }, [placeBid, lotData, nextBid, followUp]);
 
-  const label = t(isBidding ? 'lot-item.bidding_bidding_label' : 'lot-item.bidding_bid_label', { amount: nextBid ?? '' });
+  const label = t(isBidding ? 'lot-item.bidding_bidding_label' : 'lot-item.bidding_bid_label', {
+    amount: nextBid ?? '',
+  });
 
   return (
     <View style={styles.dashboard} testID="bidding-dashboard">
@@ -110,7 +123,10 @@ export function BiddingDashboard() {
         </ThemedText>
         {live && percent > 0 ? (
           <ThemedText variant="p14" style={styles.white} testID="dashboard-discount">
-            <ThemedText variant="p14Medium" style={{ color: Colors.base.statusGreen }}>{`${percent}%`}</ThemedText>
+            <ThemedText
+              variant="p14Medium"
+              style={{ color: Colors.base.statusGreen }}
+            >{`${percent}%`}</ThemedText>
             {` ${t('lot-item.bidding_off')}`}
           </ThemedText>
         ) : null}
@@ -134,11 +150,22 @@ export function BiddingDashboard() {
           <MaxBidButton onToggle={openMaxBid} />
         </View>
         <View style={styles.slider}>
-          <SparkBidSlider label={label} callback={onSwipe} disabled={isBidding || isOpen !== true} scale={1} />
+          <SparkBidSlider
+            label={label}
+            callback={onSwipe}
+            disabled={isBidding || isOpen !== true}
+            scale={1}
+          />
         </View>
       </View>
       <BidPromptMsg />
-      <Tooltip visible={tipOpen} onClose={() => setTipOpen(false)} anchorRef={anchor} placement="top" maxWidth={320}>
+      <Tooltip
+        visible={tipOpen}
+        onClose={() => setTipOpen(false)}
+        anchorRef={anchor}
+        placement="top"
+        maxWidth={320}
+      >
         <Tooltip.Body>{t('lot-item.bidding_ba_unavailable')}</Tooltip.Body>
       </Tooltip>
     </View>

@@ -4,7 +4,14 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { api } from '@/api';
-import { BottomDrawer, Divider, Glyph, ShippingConfirmAlert, ThemedText, ToggleSwitch } from '@/components/ui';
+import {
+  BottomDrawer,
+  Divider,
+  Glyph,
+  ShippingConfirmAlert,
+  ThemedText,
+  ToggleSwitch,
+} from '@/components/ui';
 import { track } from '@/helpers/analytics';
 import { logError } from '@/helpers/logError';
 import { goBack } from '@/helpers/navigation';
@@ -26,14 +33,28 @@ export function FooterComponent() {
   const { nextBid, isBidding, placeBid } = useBiddingContext();
   const followUp = useBidFollowUp(resetDrawer);
   const onSwipe = useCallback(() => {
-    placeBid({ lotData, isFirstBid: false, bid: nextBid, bidCallback: followUp, confirmedLocation: false, confirmId: true }).catch(
-      (error: unknown) => logError('error', 'Bid from the first-bid drawer', error),
-    );
+    placeBid({
+      lotData,
+      isFirstBid: false,
+      bid: nextBid,
+      bidCallback: followUp,
+      confirmedLocation: false,
+      confirmId: true,
+    }).catch((error: unknown) => logError('error', 'Bid from the first-bid drawer', error));
   }, [placeBid, lotData, nextBid, followUp]);
   const live = lotData.liveData;
   if (!live) return null;
-  const label = t(isBidding ? 'lot-item.bidding_bidding_label' : 'lot-item.bidding_bid_label', { amount: nextBid ?? '' });
-  return <SparkBidSlider label={label} callback={onSwipe} disabled={isBidding || live.is_open !== true} scale={1} />;
+  const label = t(isBidding ? 'lot-item.bidding_bidding_label' : 'lot-item.bidding_bid_label', {
+    amount: nextBid ?? '',
+  });
+  return (
+    <SparkBidSlider
+      label={label}
+      callback={onSwipe}
+      disabled={isBidding || live.is_open !== true}
+      scale={1}
+    />
+  );
 }
 
 function InfoRow({ label, children }: { label: string; children: React.ReactNode }) {
@@ -66,7 +87,9 @@ export function FirstBidDrawer() {
   useEffect(() => setAssuranceOn(hasAssurance), [hasAssurance]);
 
   const lotLocation = (locations as AnyRecord[]).find((entry) => entry?.id === lotData.current_location_id);
-  const lotBuilding = lotLocation ? (buildings as AnyRecord[]).find((entry) => entry?.id === lotLocation.building_id) : undefined;
+  const lotBuilding = lotLocation
+    ? (buildings as AnyRecord[]).find((entry) => entry?.id === lotLocation.building_id)
+    : undefined;
   const names = transferNames(lotLocation, locations as AnyRecord[], buildings as AnyRecord[]);
   const cost = Number(lotData.buyers_assurance_cost) || 0;
   const shippable = lotData.is_shippable === true;
@@ -95,34 +118,33 @@ export function FirstBidDrawer() {
     };
   }, [lotData.inventory_id, lotData.is_shippable, token]);
 
-  const setShippingAuto = useCallback(
-    async (flag = false) => {
-      const toast = useGlobalActions.getState().notificationActions.triggerToast;
-      try {
-        const answer = await api.shipping.setShippingRateAutoShip(lotData.inventory_id, flag, token);
-        const outcome = autoShipOutcome(answer);
-        if (outcome === 'empty') return;
-        if (outcome === 'failed') {
-          toast('Shipping Error', 'We could not update the shipping option for that item', { type: 'error' });
-        } else {
-          setAutoShip(flag);
-          toast('Shipping Updated', flag ? 'Item will auto ship if won.' : 'Item will be picked up if won.', { type: 'success' });
-          Promise.resolve(
-            track(flag ? 'Add Shipping' : 'Remove Shipping', {
-              location_id: lotLocation?.id,
-              building_id: lotBuilding?.id,
-              shipping: { shipping_fee: rate?.amount, carrier: rate?.provider, delivery_zip: user?.zip },
-              lot: lotData,
-            }),
-          ).catch((error: unknown) => logError('warning', 'Shipping event', error));
-        }
-      } catch (error) {
-        logError('warning', 'Changing auto-ship', error);
+  const setShippingAuto = async (flag = false) => {
+    const toast = useGlobalActions.getState().notificationActions.triggerToast;
+    try {
+      const answer = await api.shipping.setShippingRateAutoShip(lotData.inventory_id, flag, token);
+      const outcome = autoShipOutcome(answer);
+      if (outcome === 'empty') return;
+      if (outcome === 'failed') {
+        toast('Shipping Error', 'We could not update the shipping option for that item', { type: 'error' });
+      } else {
+        setAutoShip(flag);
+        toast('Shipping Updated', flag ? 'Item will auto ship if won.' : 'Item will be picked up if won.', {
+          type: 'success',
+        });
+        Promise.resolve(
+          track(flag ? 'Add Shipping' : 'Remove Shipping', {
+            location_id: lotLocation?.id,
+            building_id: lotBuilding?.id,
+            shipping: { shipping_fee: rate?.amount, carrier: rate?.provider, delivery_zip: user?.zip },
+            lot: lotData,
+          }),
+        ).catch((error: unknown) => logError('warning', 'Shipping event', error));
       }
-      setShipConfirmOpen(false);
-    },
-    [lotData, token, lotLocation?.id, lotBuilding?.id, rate, user?.zip],
-  );
+    } catch (error) {
+      logError('warning', 'Changing auto-ship', error);
+    }
+    setShipConfirmOpen(false);
+  };
 
   const onAssuranceChange = () => {
     if (cost > 0) onToggle();
@@ -162,13 +184,17 @@ export function FirstBidDrawer() {
           <InfoRow label="PICKUP LOCATION">
             <ThemedText variant="p14Medium">{lotBuilding?.name ?? 'Location'}</ThemedText>
             {lotBuilding ? (
-              <ThemedText variant="p12">{`${lotBuilding.address}, ${lotBuilding.city_state} ${lotBuilding.zip_code ?? ''}`.trim()}</ThemedText>
+              <ThemedText variant="p12">
+                {`${lotBuilding.address}, ${lotBuilding.city_state} ${lotBuilding.zip_code ?? ''}`.trim()}
+              </ThemedText>
             ) : null}
           </InfoRow>
           <Divider marginVertical={10} />
           <InfoRow label="TRANSFER OPTIONS">
             <ThemedText variant="p14" testID="first-bid-transfers">
-              {names.length > 0 && lotData.is_transferrable === 1 ? names.join(', ') : 'Item cannot be transferred'}
+              {names.length > 0 && lotData.is_transferrable === 1
+                ? names.join(', ')
+                : 'Item cannot be transferred'}
             </ThemedText>
           </InfoRow>
           <Divider marginVertical={10} />
@@ -192,10 +218,19 @@ export function FirstBidDrawer() {
             {assuranceWaiting ? (
               <ActivityIndicator size="small" color={Colors.base.green} testID="first-bid-ba-spinner" />
             ) : (
-              <ToggleSwitch isEnabled={assuranceOn} onChange={onAssuranceChange} isDisabled={!(cost > 0)} testID="first-bid-ba-switch" />
+              <ToggleSwitch
+                isEnabled={assuranceOn}
+                onChange={onAssuranceChange}
+                isDisabled={!(cost > 0)}
+                testID="first-bid-ba-switch"
+              />
             )}
           </View>
-          <Pressable onPress={() => setCoverageOpen((open) => !open)} style={styles.covered} testID="first-bid-whats-covered">
+          <Pressable
+            onPress={() => setCoverageOpen((open) => !open)}
+            style={styles.covered}
+            testID="first-bid-whats-covered"
+          >
             <ThemedText variant="p12Medium" style={{ color: Colors.base.green }}>
               {"What's covered"}
             </ThemedText>
@@ -233,7 +268,9 @@ export function FirstBidDrawer() {
         {shippable && rate?.amount != null && !hasAddress ? (
           <View style={styles.card} testID="first-bid-add-address">
             <ThemedText variant="p14">
-              {"This item can ship. Add a delivery address to your profile and we'll show the exact shipping price."}
+              {
+                "This item can ship. Add a delivery address to your profile and we'll show the exact shipping price."
+              }
             </ThemedText>
             <Pressable onPress={addAddress} style={styles.addAddress} testID="first-bid-add-address-button">
               <ThemedText variant="p14Medium" style={{ color: Colors.base.green }}>

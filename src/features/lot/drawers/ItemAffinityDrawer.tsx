@@ -13,7 +13,13 @@ import { useLotModalContext } from '../LotModalProvider';
 
 function Thumb({ down = false }: { down?: boolean }) {
   return (
-    <Svg width={44} height={44} viewBox="0 0 24 24" fill="none" style={down ? { transform: [{ rotate: '180deg' }] } : undefined}>
+    <Svg
+      width={44}
+      height={44}
+      viewBox="0 0 24 24"
+      fill="none"
+      style={down ? { transform: [{ rotate: '180deg' }] } : undefined}
+    >
       <Path
         d="M7 10v11H3V10zM7 10l4-7c1.5 0 2.5 1 2.5 2.5L13 9h6a2 2 0 0 1 2 2.3l-1.3 7.5A2 2 0 0 1 17.7 21H7"
         stroke={Colors.base.coolDarkestGrey}
@@ -31,11 +37,17 @@ export function ItemAffinityDrawer() {
 
   const vote = (up: boolean) => {
     Promise.resolve(
-      track('Affinity Vote', { Vote_direction: up ? 'up' : 'down', Vote_value: up ? 1 : -1, lot_id: lotData?.id }),
+      track('Affinity Vote', {
+        Vote_direction: up ? 'up' : 'down',
+        Vote_value: up ? 1 : -1,
+        lot_id: lotData?.id,
+      }),
     ).catch((error: unknown) => logError('warning', 'Affinity Vote event', error));
     useGlobalActions
       .getState()
-      .notificationActions.triggerToast('Success', up ? 'You like this item.' : 'You disliked this item.', { type: 'success' });
+      .notificationActions.triggerToast('Success', up ? 'You like this item.' : 'You disliked this item.', {
+        type: 'success',
+      });
     resetDrawer();
   };
 

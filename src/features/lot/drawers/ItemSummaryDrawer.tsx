@@ -15,7 +15,10 @@ import { BiddingDashboard } from './BiddingDashboard';
 export function ItemSummaryDrawer() {
   const { lotData, isInstantWinEligible } = useLotModalContext();
   const live = lotData.liveData;
-  const matches = Boolean(live) && wholeNumber(lotData.id) !== null && wholeNumber(lotData.id) === wholeNumber(live?.lot_id);
+  const matches =
+    Boolean(live) &&
+    wholeNumber(lotData.id) !== null &&
+    wholeNumber(lotData.id) === wholeNumber(live?.lot_id);
   const ripple = useRef<BgRippleHandle>(null);
   const currentBid = live?.current_bid;
 
@@ -52,7 +55,11 @@ export function ItemSummaryDrawer() {
 }
 
 const styles = StyleSheet.create({
-  handle: { backgroundColor: Colors.drawer.background.dark, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  handle: {
+    backgroundColor: Colors.drawer.background.dark,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+  },
   indicator: { backgroundColor: Colors.drawer.handle.dark },
   content: { paddingTop: 4 },
 });

@@ -6,7 +6,11 @@ import { Colors } from '@/theme/colors';
 
 export function MaxBidButton({ onToggle }: { onToggle: () => void }) {
   return (
-    <Pressable onPress={onToggle} style={({ pressed }) => [styles.button, pressed && styles.pressed]} testID="max-bid-button">
+    <Pressable
+      onPress={onToggle}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      testID="max-bid-button"
+    >
       <ThemedText variant="p16Medium" style={styles.text}>
         Max Bid
       </ThemedText>

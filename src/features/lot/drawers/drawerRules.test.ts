@@ -1,6 +1,13 @@
 import { ApiError } from '@/api';
 
-import { autoShipOutcome, discountPercent, pickUpByDate, retailFigure, transferNames, upsGroundRate } from './drawerRules';
+import {
+  autoShipOutcome,
+  discountPercent,
+  pickUpByDate,
+  retailFigure,
+  transferNames,
+  upsGroundRate,
+} from './drawerRules';
 
 describe('summary figures', () => {
   it.each([
@@ -50,8 +57,19 @@ describe('first-bid drawer figures', () => {
   });
 
   it.each([
-    [{ rates: [{ provider: 'UPS', amount: '12.40', servicelevel: { extended_token: 'ups_ground' } }], auto_ship: true }, '12.40', true],
-    [{ rates: [{ provider: 'USPS', amount: '9', servicelevel: { extended_token: 'ups_ground' } }] }, null, false],
+    [
+      {
+        rates: [{ provider: 'UPS', amount: '12.40', servicelevel: { extended_token: 'ups_ground' } }],
+        auto_ship: true,
+      },
+      '12.40',
+      true,
+    ],
+    [
+      { rates: [{ provider: 'USPS', amount: '9', servicelevel: { extended_token: 'ups_ground' } }] },
+      null,
+      false,
+    ],
     [{ rates: [{ provider: 'UPS', servicelevel: { extended_token: 'ups_ground' } }] }, null, false],
   ])('rates %j give %p', (answer, amount, autoShip) => {
     const found = upsGroundRate(answer);

@@ -52,7 +52,8 @@ export function upsGroundRate(answer: unknown): { rate: AnyRecord | null; autoSh
   const rate = ((answer as AnyRecord).rates as AnyRecord[]).find(
     (entry) => entry?.provider === 'UPS' && entry?.servicelevel?.extended_token === 'ups_ground',
   );
-  if (!rate || rate.amount === undefined || rate.amount === null || rate.amount === '') return { rate: null, autoShip: false };
+  if (!rate || rate.amount === undefined || rate.amount === null || rate.amount === '')
+    return { rate: null, autoShip: false };
   return { rate, autoShip: (answer as AnyRecord).auto_ship === true };
 }
 

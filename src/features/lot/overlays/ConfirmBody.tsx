@@ -44,6 +44,13 @@ export const confirmStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center' },
-  badge: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
+  badge: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
   title: { textAlign: 'center' },
 });

@@ -3,7 +3,10 @@ import { useTranslation } from 'react-i18next';
 
 import { ConfirmSheet } from '@/components/ui';
 import { InstantWinStatus, useInstantWinContext } from '@/features/instant-win/InstantWinProvider';
-import { FailInstantWin_ConfirmAlert, InstantWin_ConfirmAlert } from '@/features/instant-win/InstantWinAlerts';
+import {
+  FailInstantWin_ConfirmAlert,
+  InstantWin_ConfirmAlert,
+} from '@/features/instant-win/InstantWinAlerts';
 import { logError } from '@/helpers/logError';
 
 import { BiddingOverlays } from '../bidRoad';
@@ -11,7 +14,11 @@ import { useBiddingContext } from '../BiddingProvider';
 import { useBidFollowUp } from '../drawers/BiddingDashboard';
 import { LotModalDrawers } from '../lotModalRules';
 import { useLotModalContext } from '../LotModalProvider';
-import { AddAssurance_ConfirmAlert, BidDistance_ConfirmAlert, RemoveAssurance_ConfirmAlert } from './confirmAlerts';
+import {
+  AddAssurance_ConfirmAlert,
+  BidDistance_ConfirmAlert,
+  RemoveAssurance_ConfirmAlert,
+} from './confirmAlerts';
 
 const PLACE_BID_DELAY_MS = 300;
 
@@ -19,7 +26,8 @@ const PLACE_BID_DELAY_MS = 300;
 export function LotItemOverlays() {
   const { t } = useTranslation();
   const { lotData, setDrawer, isMyInstantWin, isInstantWin } = useLotModalContext();
-  const { biddingOverlay, showBiddingOverlay, placeBid, toggleBAonDB, nextBid, heldBid } = useBiddingContext();
+  const { biddingOverlay, showBiddingOverlay, placeBid, toggleBAonDB, nextBid, heldBid } =
+    useBiddingContext();
   const { instantWinStatus, resetInstantWinStatus, setHasBuyersAssurance } = useInstantWinContext();
   const followUp = useBidFollowUp(() => setDrawer(LotModalDrawers.SUMMARY));
   const placing = useRef(false);
@@ -33,7 +41,9 @@ export function LotItemOverlays() {
   const setProtection = useCallback(
     (wanted: boolean) => {
       try {
-        toggleBAonDB('lot-item', wanted).catch((error: unknown) => logError('warning', 'Assurance change from a sheet', error));
+        toggleBAonDB('lot-item', wanted).catch((error: unknown) =>
+          logError('warning', 'Assurance change from a sheet', error),
+        );
         showBiddingOverlay(BiddingOverlays.NONE);
         setHasBuyersAssurance(false);
       } catch (error) {

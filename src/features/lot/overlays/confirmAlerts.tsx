@@ -31,16 +31,24 @@ export function distanceToBuilding(
     logError('warning', 'Distance sheet: the lot building is not among the buildings');
     return null;
   }
-  const coordinates = (position as { coordinates?: { lat?: number; lon?: number } | null } | null)?.coordinates;
+  const coordinates = (position as { coordinates?: { lat?: number; lon?: number } | null } | null)
+    ?.coordinates;
   if (!coordinates || coordinates.lat == null || coordinates.lon == null) return null;
-  const miles = distance(coordinates.lat, coordinates.lon, Number(building.latitude), Number(building.longitude));
+  const miles = distance(
+    coordinates.lat,
+    coordinates.lon,
+    Number(building.latitude),
+    Number(building.longitude),
+  );
   return miles > 0 ? miles : null;
 }
 
 function TermsLink() {
   const { t } = useTranslation();
   const open = () => {
-    openExternalUrl(`${config.webHost}/terms-of-use`).catch((error: unknown) => logError('warning', 'Opening the terms page', error));
+    openExternalUrl(`${config.webHost}/terms-of-use`).catch((error: unknown) =>
+      logError('warning', 'Opening the terms page', error),
+    );
   };
   return (
     <ThemedText variant="p14Medium" style={confirmStyles.link} onPress={open} testID="confirm-terms-link">
@@ -53,7 +61,12 @@ export function AddAssurance_ConfirmAlert() {
   const { t } = useTranslation();
   const { lotData } = useLotModalContext();
   return (
-    <ConfirmBody icon={<BAShield size={34} active />} badge="green" title={t('lot-item.confirm_ba_title')} testID="confirm-add-assurance">
+    <ConfirmBody
+      icon={<BAShield size={34} active />}
+      badge="green"
+      title={t('lot-item.confirm_ba_title')}
+      testID="confirm-add-assurance"
+    >
       <ThemedText variant="p16" style={confirmStyles.message}>
         {t('lot-item.confirm_ba_add_text_before')}
         <ThemedText variant="p16Medium">${assurancePrice(lotData?.buyers_assurance_cost)}</ThemedText>
@@ -70,7 +83,12 @@ export function AddAssurance_ConfirmAlert() {
 export function RemoveAssurance_ConfirmAlert() {
   const { t } = useTranslation();
   return (
-    <ConfirmBody icon={<BAShield size={34} active />} badge="green" title={t('lot-item.confirm_ba_title')} testID="confirm-remove-assurance">
+    <ConfirmBody
+      icon={<BAShield size={34} active />}
+      badge="green"
+      title={t('lot-item.confirm_ba_title')}
+      testID="confirm-remove-assurance"
+    >
       <ThemedText variant="p16" style={confirmStyles.message}>
         {t('lot-item.confirm_ba_remove_text')}
         <TermsLink />
@@ -86,9 +104,16 @@ export function BidDistance_ConfirmAlert({ buildingId }: { buildingId?: number |
   const distance = useGlobalActions((s) => s.uiActions.getDistanceBetweenTwoPoints);
   const miles = distanceToBuilding(buildings, buildingId, position, distance);
   return (
-    <ConfirmBody icon={<Glyph name="location-pin" size={34} color="#fff" />} badge="blue" title={t('lot-item.confirm_distance_title')} testID="confirm-distance">
+    <ConfirmBody
+      icon={<Glyph name="location-pin" size={34} color="#fff" />}
+      badge="blue"
+      title={t('lot-item.confirm_distance_title')}
+      testID="confirm-distance"
+    >
       <ThemedText variant="p16" style={confirmStyles.message} testID="confirm-distance-text">
-        {miles !== null ? t('lot-item.confirm_distance_text', { distance: miles }) : t('lot-item.confirm_distance_unknown')}
+        {miles !== null
+          ? t('lot-item.confirm_distance_text', { distance: miles })
+          : t('lot-item.confirm_distance_unknown')}
       </ThemedText>
     </ConfirmBody>
   );

@@ -1,11 +1,20 @@
 import React, { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { useAnimatedReaction, useDerivedValue, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import {
+  useAnimatedReaction,
+  useDerivedValue,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { Glyph } from '@/components/ui';
 
-import { SLIDER_TRACK_HEIGHT, THUMB_SLIDER_BASE_THUMB_SIZE, THUMB_SLIDER_BASE_TRACK_HEIGHT } from './sliderGeometry';
+import {
+  SLIDER_TRACK_HEIGHT,
+  THUMB_SLIDER_BASE_THUMB_SIZE,
+  THUMB_SLIDER_BASE_TRACK_HEIGHT,
+} from './sliderGeometry';
 import { SparkEmitter, type SparkEmitterProps } from './SparkEmitter';
 import type { Measurable } from './measurable';
 import { ThumbSlider } from './ThumbSlider';
@@ -81,9 +90,17 @@ export function SparkSliderBase({
   );
 
   return (
-    <View ref={outer as never} style={[styles.outer, { height: SLIDER_TRACK_HEIGHT * scale }, width !== undefined && { width }, style]}>
+    <View
+      ref={outer as never}
+      style={[styles.outer, { height: SLIDER_TRACK_HEIGHT * scale }, width !== undefined && { width }, style]}
+    >
       {isDragging ? (
-        <SparkEmitter thumbX={thumbWindowX} y={sliderTop + sparkYOffset} maxTravelPx={sparkMaxTravelPx ?? 100} {...sparkEmitterProps} />
+        <SparkEmitter
+          thumbX={thumbWindowX}
+          y={sliderTop + sparkYOffset}
+          maxTravelPx={sparkMaxTravelPx ?? 100}
+          {...sparkEmitterProps}
+        />
       ) : null}
       <ThumbSlider
         label={label}

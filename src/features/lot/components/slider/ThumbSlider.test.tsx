@@ -12,7 +12,10 @@ import { ThumbSlider } from './ThumbSlider';
 import { useHapticTicks } from './useHapticTicks';
 
 // The worklets runtime of jest has no UI runtime for the gesture handler to bind to.
-jest.mock('react-native-worklets', () => ({ ...jest.requireActual('react-native-worklets'), getUIRuntimeHolder: () => ({}) }));
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual('react-native-worklets'),
+  getUIRuntimeHolder: () => ({}),
+}));
 
 // 300 wide: the thumb travels from 3 to 251, so 0.9 of the travel is x = 226.2 (thumb's left edge).
 const WIDTH = 300;
@@ -24,7 +27,9 @@ async function mount(props: Partial<React.ComponentProps<typeof ThumbSlider>> = 
       <ThumbSlider label="Bid $12" onComplete={() => completions.push(Date.now())} {...props} />
     </GestureHandlerRootView>,
   );
-  await fireEvent(screen.getByTestId('bid-slider'), 'layout', { nativeEvent: { layout: { width: WIDTH, height: 52, x: 0, y: 0 } } });
+  await fireEvent(screen.getByTestId('bid-slider'), 'layout', {
+    nativeEvent: { layout: { width: WIDTH, height: 52, x: 0, y: 0 } },
+  });
   await advance(20);
   return completions;
 }
@@ -98,7 +103,10 @@ describe('ThumbSlider', () => {
     await drag(10, 240);
     await advance(600);
     await act(async () => {
-      fireGestureHandler(getByGestureTestId('bid-slider-gesture'), [{ state: State.BEGAN, x: 100 }, { state: State.FAILED, x: 100 }]);
+      fireGestureHandler(getByGestureTestId('bid-slider-gesture'), [
+        { state: State.BEGAN, x: 100 },
+        { state: State.FAILED, x: 100 },
+      ]);
     });
     await advance(3000);
     expect(positions.at(-1)).toBe(251);

@@ -1,6 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -127,7 +134,10 @@ export function ThumbSlider({
   useEffect(() => {
     const outQuad = Easing.out(Easing.quad);
     chevronAnim.value = withRepeat(
-      withSequence(withTiming(1, { duration: 300, easing: outQuad }), withDelay(500, withTiming(0, { duration: 300, easing: outQuad }))),
+      withSequence(
+        withTiming(1, { duration: 300, easing: outQuad }),
+        withDelay(500, withTiming(0, { duration: 300, easing: outQuad })),
+      ),
       -1,
     );
     return () => cancelAnimation(chevronAnim);
@@ -150,7 +160,10 @@ export function ThumbSlider({
     [measureTrackWindowX],
   );
 
-  const reportPosition = useCallback((fraction: number, translation: number) => positionRef.current?.(fraction, translation), []);
+  const reportPosition = useCallback(
+    (fraction: number, translation: number) => positionRef.current?.(fraction, translation),
+    [],
+  );
   const dragStarted = useCallback(() => {
     startBaselineTick();
     // Android's system haptic for the start of a drag is not offered by the haptics module.
@@ -221,13 +234,20 @@ export function ThumbSlider({
       thumbDragAllowed.value = false;
       const toEnd = releaseTarget(thumbTranslateX.value, minX.value, maxX.value) === 'end';
       const target = toEnd ? maxX.value : minX.value;
-      thumbTranslateX.value = withTiming(target, { duration: SNAP_MS, easing: Easing.out(Easing.quad) }, () => {
-        endLook();
-        scheduleOnRN(snapEnded, toEnd);
-        if (toEnd) {
-          thumbTranslateX.value = withDelay(HOLD_MS, withTiming(minX.value, { duration: SNAP_MS, easing: Easing.out(Easing.quad) }));
-        }
-      });
+      thumbTranslateX.value = withTiming(
+        target,
+        { duration: SNAP_MS, easing: Easing.out(Easing.quad) },
+        () => {
+          endLook();
+          scheduleOnRN(snapEnded, toEnd);
+          if (toEnd) {
+            thumbTranslateX.value = withDelay(
+              HOLD_MS,
+              withTiming(minX.value, { duration: SNAP_MS, easing: Easing.out(Easing.quad) }),
+            );
+          }
+        },
+      );
     },
     onFinalize: () => {
       'worklet';
@@ -238,7 +258,9 @@ export function ThumbSlider({
 
   const trackMotion = useAnimatedStyle(() => ({ transform: [{ translateY: wobble.value * 2 }] }));
   const glow = useAnimatedStyle(() => ({
-    backgroundColor: isDragging.value ? interpolateColor(pulse.value, [0, 0.5, 1], [HOT_CLEAR, DEFAULTS.TRACK_COLOR_HOT, HOT_CLEAR]) : HOT_CLEAR,
+    backgroundColor: isDragging.value
+      ? interpolateColor(pulse.value, [0, 0.5, 1], [HOT_CLEAR, DEFAULTS.TRACK_COLOR_HOT, HOT_CLEAR])
+      : HOT_CLEAR,
   }));
   const thumbStyle = useAnimatedStyle(() => {
     const dragging = isDragging.value;
@@ -246,10 +268,18 @@ export function ThumbSlider({
     return {
       transform: [{ translateX: g.trackPaddingH + thumbTranslateX.value }],
       backgroundColor: dragging
-        ? interpolateColor(pulse.value, [0, 0.5, 1], [DEFAULTS.COLOR_DRAG_1, DEFAULTS.COLOR_DRAG_2, DEFAULTS.COLOR_DRAG_1])
+        ? interpolateColor(
+            pulse.value,
+            [0, 0.5, 1],
+            [DEFAULTS.COLOR_DRAG_1, DEFAULTS.COLOR_DRAG_2, DEFAULTS.COLOR_DRAG_1],
+          )
         : DEFAULTS.COLOR_ACTIVE,
       borderColor: dragging
-        ? interpolateColor(border, [0, 0.5, 1], [DEFAULTS.COLOR_DRAG_1, DEFAULTS.COLOR_DRAG_2, DEFAULTS.COLOR_DRAG_1])
+        ? interpolateColor(
+            border,
+            [0, 0.5, 1],
+            [DEFAULTS.COLOR_DRAG_1, DEFAULTS.COLOR_DRAG_2, DEFAULTS.COLOR_DRAG_1],
+          )
         : DEFAULTS.COLOR_ACTIVE_BORDER,
     };
   });
@@ -269,7 +299,12 @@ export function ThumbSlider({
       <View
         ref={viewRef as never}
         onLayout={onLayout}
-        style={[styles.root, { height: g.trackHeight, opacity: disabled ? 0.5 : 1 }, width !== undefined && { width }, style]}
+        style={[
+          styles.root,
+          { height: g.trackHeight, opacity: disabled ? 0.5 : 1 },
+          width !== undefined && { width },
+          style,
+        ]}
         testID={testID}
         accessible
         accessibilityLabel={testID}
@@ -279,7 +314,12 @@ export function ThumbSlider({
           pointerEvents="none"
           style={[
             StyleSheet.absoluteFill,
-            { borderRadius: g.trackCornerRadius, borderWidth: g.trackBorder, borderColor: DEFAULTS.TRACK_BORDER_COLOR, overflow: 'hidden' },
+            {
+              borderRadius: g.trackCornerRadius,
+              borderWidth: g.trackBorder,
+              borderColor: DEFAULTS.TRACK_BORDER_COLOR,
+              overflow: 'hidden',
+            },
             trackMotion,
           ]}
         >
@@ -333,10 +373,25 @@ export function ThumbSlider({
 
 const styles = StyleSheet.create({
   root: { position: 'relative', width: '100%', justifyContent: 'center' },
-  label: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, flexDirection: 'row', alignItems: 'center', paddingRight: 35 },
+  label: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 35,
+  },
   labelText: { color: Colors.base.white },
   dim: { opacity: 0.8 },
-  thumb: { position: 'absolute', left: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  thumb: {
+    position: 'absolute',
+    left: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
 
 export default ThumbSlider;

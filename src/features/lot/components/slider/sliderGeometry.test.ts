@@ -1,4 +1,12 @@
-import { bucketToImpactStyle, isOnThumb, positionFraction, quarterOf, releaseTarget, splitLabel, travelBounds } from './sliderGeometry';
+import {
+  bucketToImpactStyle,
+  isOnThumb,
+  positionFraction,
+  quarterOf,
+  releaseTarget,
+  splitLabel,
+  travelBounds,
+} from './sliderGeometry';
 
 describe('slider geometry', () => {
   // 300 wide at scale 1: travel from 3 to 300 - 46 - 3 = 251

@@ -36,7 +36,11 @@ export function sliderGeometry(scale: number, paddingHorizontal = 0): SliderGeom
 }
 
 /** Start and end of the thumb's travel for a measured width; no travel until measured. */
-export function travelBounds(width: number, scale: number, paddingHorizontal = 0): { minX: number; maxX: number } {
+export function travelBounds(
+  width: number,
+  scale: number,
+  paddingHorizontal = 0,
+): { minX: number; maxX: number } {
   'worklet';
   const g = sliderGeometry(scale, paddingHorizontal);
   if (!(width > 0)) return { minX: g.inset, maxX: 0 };

@@ -39,7 +39,11 @@ export function sparkLook(p: SparkParticle, random: () => number = Math.random):
 }
 
 /** Where the spark is at `now`, or null once its life is over. */
-export function sparkPose(p: SparkParticle, look: SparkLook, now: number): { x: number; y: number; rotateDeg: number } | null {
+export function sparkPose(
+  p: SparkParticle,
+  look: SparkLook,
+  now: number,
+): { x: number; y: number; rotateDeg: number } | null {
   const q = Math.min(1, (now - p.created) / p.particleLifeMs);
   if (q >= 1) return null;
   const theta = (look.angleDeg * Math.PI) / 180;

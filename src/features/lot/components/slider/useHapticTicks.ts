@@ -19,7 +19,11 @@ const toImpact = (bucket: number) => {
  * queue up, stop after 10 s at the latest and at once when the app leaves the foreground.
  */
 export function useHapticTicks() {
-  const state = useRef({ interval: null as ReturnType<typeof setInterval> | null, inFlight: false, bucket: 1 });
+  const state = useRef({
+    interval: null as ReturnType<typeof setInterval> | null,
+    inFlight: false,
+    bucket: 1,
+  });
 
   const tick = useCallback(() => {
     const s = state.current;
@@ -63,5 +67,10 @@ export function useHapticTicks() {
     };
   }, [stopBaselineTick]);
 
-  return { startBaselineTick, stopBaselineTick, setBucketJS, isTicking: () => state.current.interval !== null };
+  return {
+    startBaselineTick,
+    stopBaselineTick,
+    setBucketJS,
+    isTicking: () => state.current.interval !== null,
+  };
 }

@@ -1,0 +1,241 @@
+// The lot page as a buyer meets it: its contexts, drawers and confirm sheets over the real stores,
+// with the bid and assurance requests answered by a recording stand-in of the server.
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { forwardRef, useImperativeHandle, useState } from 'react';
+import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { OnboardFlowProvider } from '@/features/onboarding/OnboardFlowProvider';
+import { setupI18n } from '@/i18n';
+import { initialStateData, initialStateUi, useDataStore, useUiStore, type AnyRecord } from '@/store';
+import { cloneRecord } from '@/store/cloneRecord';
+
+import { LotItemModalScreen } from './LotItemModalScreen';
+import { LotModalProvider } from './LotModalProvider';
+
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual('react-native-worklets'),
+  getUIRuntimeHolder: () => ({}),
+}));
+jest.mock('expo-router', () => ({
+  router: { canGoBack: () => true, back: () => undefined, push: () => undefined, replace: () => undefined },
+  usePathname: () => '/lot-item',
+  useNavigationContainerRef: () => ({ isReady: () => true }),
+  useFocusEffect: () => undefined,
+}));
+jest.mock('@gorhom/bottom-sheet', () => {
+  const actual = jest.requireActual('@gorhom/bottom-sheet/mock');
+  const { View } = jest.requireActual('react-native');
+  return {
+    ...actual,
+    __esModule: true,
+    default: (props: AnyRecord) => (
+      <View testID="sheet">
+        {props.children}
+        {props.footerComponent ? <props.footerComponent animatedFooterPosition={{ value: 0 }} /> : null}
+      </View>
+    ),
+    BottomSheetFooter: ({ children }: { children: React.ReactNode }) => children,
+    BottomSheetScrollView: ({ children }: { children: React.ReactNode }) => <View>{children}</View>,
+  };
+});
+
+// --- the server's side ---------------------------------------------------------------------------
+type Sent = { path: string; body: AnyRecord };
+let sent: Sent[] = [];
+const realFetch = global.fetch;
+beforeAll(() => {
+  global.fetch = (async (address: string, init?: RequestInit) => {
+    const path = new URL(address).pathname;
+    sent.push({ path, body: init?.body ? JSON.parse(String(init.body)) : {} });
+    return new Response(path.includes('watchlist') ? '[]' : 'ok', { status: 200 });
+  }) as typeof fetch;
+});
+afterAll(() => {
+  global.fetch = realFetch;
+});
+const bids = () => sent.filter((s) => s.path === '/map-bid/bid').map((s) => s.body);
+
+// --- the page ------------------------------------------------------------------------------------
+const HOME = { lat: 39.9612, lon: -82.9988 };
+const live = (extra: AnyRecord = {}) => ({
+  lot_id: 1002,
+  status: 'LIVE',
+  is_open: true,
+  current_bid: 10,
+  max_bid: 10,
+  has_bid: true,
+  unique_bidders: [7001],
+  ...extra,
+});
+const baseLot = {
+  id: 1002,
+  lot_number: 3,
+  lot_status: 'LIVE',
+  title: 'Stand Mixer',
+  retail_price: 100,
+  buyers_assurance_cost: 4,
+  auction: { building_id: 1 },
+};
+
+type PageHandle = { setLive: (record: AnyRecord) => void };
+const page = React.createRef<PageHandle>();
+const setLive = (record: AnyRecord) => page.current?.setLive(record);
+const Page = forwardRef<PageHandle, { first: AnyRecord }>(function Page({ first }, ref) {
+  const [record, setRecord] = useState(first);
+  useImperativeHandle(ref, () => ({ setLive: setRecord }), []);
+  return (
+    <GestureHandlerRootView>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <OnboardFlowProvider>
+          <LotModalProvider lotData={{ ...baseLot, liveData: record }}>
+            <LotItemModalScreen />
+          </LotModalProvider>
+        </OnboardFlowProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+});
+
+const advance = async (ms: number) => {
+  for (let left = ms; left > 0; left -= 20) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(20, left));
+    });
+  }
+};
+
+async function openPage(milesAway: number, record: AnyRecord = live()) {
+  useUiStore.setState({
+    userGeolocation: {
+      coordinates: { lat: HOME.lat + milesAway / 69.09, lon: HOME.lon },
+      location_enabled: true,
+    },
+  });
+  await render(<Page ref={page} first={record} />);
+  await advance(200);
+}
+
+async function swipe() {
+  await fireEvent(screen.getByTestId('bid-slider'), 'layout', {
+    nativeEvent: { layout: { width: 300, height: 52, x: 0, y: 0 } },
+  });
+  await advance(20);
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('bid-slider-gesture'), [
+      { state: State.BEGAN, x: 10, translationX: 0 },
+      { state: State.ACTIVE, x: 10, translationX: 0 },
+      { state: State.ACTIVE, x: 250, translationX: 240 },
+      { state: State.END, x: 250, translationX: 240 },
+    ]);
+  });
+  await advance(300);
+}
+
+let toasts: string[] = [];
+beforeEach(async () => {
+  await setupI18n();
+  jest.useFakeTimers();
+  sent = [];
+  toasts = [];
+  jest
+    .spyOn(Toast, 'show')
+    .mockImplementation((params) => void toasts.push(`${params?.text1} / ${params?.text2}`));
+  useDataStore.setState({
+    ...cloneRecord(initialStateData),
+    auth: { token: 'tok-1', user_id: 7001, expires: Math.floor(Date.now() / 1000) + 3600 },
+    user: {
+      id: 7001,
+      phone: '1',
+      zip: '43215',
+      phone_verified: true,
+      active_payment_method_id: 1,
+      unpaid_invoices: [],
+      watchlist_full: [],
+    },
+    buildings: [{ id: 1, name: 'Columbus North', latitude: HOME.lat, longitude: HOME.lon }] as never,
+  });
+  useUiStore.setState({
+    ...cloneRecord(initialStateUi),
+    bottomNav: { ...initialStateUi.bottomNav, selectedBuildings: [1] },
+  });
+  // the device identity is read once per page
+  await act(async () => undefined);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the lot page', () => {
+  it('a swipe near the building bids the ladder amount, then watches the lot after 1200 ms', async () => {
+    await openPage(5);
+    expect(screen.getByTestId('bid-slider-label')).toHaveTextContent('Bid $11');
+    await swipe();
+    expect(bids()).toEqual([expect.objectContaining({ lot_id: 1002, bid_amount: 11, platform: 'ios' })]);
+    expect(sent.some((s) => s.path.includes('watchlist'))).toBe(false);
+    await advance(1300);
+    expect(sent.some((s) => s.path.includes('watchlist'))).toBe(true);
+    // listed among the bidders already: no assurance offer
+    expect(screen.queryByTestId('confirm-add-assurance')).toBeNull();
+  });
+
+  it('a first swipe opens the first-bid drawer with the swiped amount and sends nothing', async () => {
+    await openPage(5, live({ has_bid: false, unique_bidders: [] }));
+    await swipe();
+    expect(bids()).toEqual([]);
+    expect(screen.getByTestId('first-bid-heading')).toHaveTextContent('Confirm your first bid on');
+    expect(screen.getByTestId('bid-slider-label')).toHaveTextContent('Bid $11');
+    await swipe();
+    expect(bids()).toEqual([expect.objectContaining({ bid_amount: 11 })]);
+    await advance(1300);
+    // a first bid without protection is offered it; "Add Protection" asks for it outright
+    expect(screen.getByTestId('confirm-add-assurance')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('overlay-add-assurance-confirm'));
+    await advance(50);
+    expect(sent.filter((s) => s.path === '/map-bid/toggle-buyer-assurance').map((s) => s.body.ba)).toEqual([
+      true,
+    ]);
+    expect(screen.queryByTestId('confirm-add-assurance')).toBeNull();
+  });
+
+  it('far away: "Place Bid" sends the swiped amount once, though the ladder moved meanwhile', async () => {
+    await openPage(80);
+    await swipe();
+    expect(bids()).toEqual([]);
+    expect(screen.getByTestId('confirm-distance-text')).toHaveTextContent(/80 miles/);
+    // another buyer bids while the sheet is open
+    await act(async () => setLive(live({ current_bid: 30, max_bid: 30 })));
+    await fireEvent.press(screen.getByTestId('overlay-distance-confirm'));
+    await fireEvent.press(screen.getByTestId('overlay-distance-confirm'));
+    await advance(400);
+    expect(bids()).toEqual([expect.objectContaining({ bid_amount: 11 })]);
+  });
+
+  it('"Cancel Bid" places nothing', async () => {
+    await openPage(80);
+    await swipe();
+    await fireEvent.press(screen.getByTestId('overlay-distance-decline'));
+    await advance(1000);
+    expect(bids()).toEqual([]);
+    expect(screen.queryByTestId('confirm-distance')).toBeNull();
+  });
+
+  it('turning the switch off asks first, and "No Thanks" removes the protection', async () => {
+    await openPage(5, live({ customerHasAssurance: true }));
+    await fireEvent(screen.getByTestId('ba-toggle-switch'), 'valueChange', false);
+    expect(screen.getByTestId('confirm-remove-assurance')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('overlay-remove-assurance-decline'));
+    await advance(50);
+    const toggles = () =>
+      sent.filter((s) => s.path === '/map-bid/toggle-buyer-assurance').map((s) => s.body.ba);
+    expect(toggles()).toEqual([false]);
+    expect(toasts).toContain("Success / Durav'e Zudazezur protection updated.");
+  });
+});
