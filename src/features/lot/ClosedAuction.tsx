@@ -30,7 +30,13 @@ export function ClosedAuction() {
       <View style={styles.body}>
         {signedIn ? <SaveProductAlertButton /> : null}
         {message.kind === 'mine' ? (
-          <CalloutWrapper bgColor={Colors.base.lighterGreen} borderColor={Colors.base.green} padding={[14]} radius={10} testID="closed-callout-won">
+          <CalloutWrapper
+            bgColor={Colors.base.lighterGreen}
+            borderColor={Colors.base.green}
+            padding={[14]}
+            radius={10}
+            testID="closed-callout-won"
+          >
             <ThemedText variant="p16Medium" color={Colors.design.dark}>
               {t(message.keys[0])}
             </ThemedText>
@@ -39,7 +45,13 @@ export function ClosedAuction() {
             </ThemedText>
           </CalloutWrapper>
         ) : (
-          <CalloutWrapper bgColor={Colors.base.lightStatusRedTint} borderColor={Colors.base.red} padding={[14]} radius={10} testID="closed-callout">
+          <CalloutWrapper
+            bgColor={Colors.base.lightStatusRedTint}
+            borderColor={Colors.base.red}
+            padding={[14]}
+            radius={10}
+            testID="closed-callout"
+          >
             <ThemedText variant="p14" color={Colors.design.dark}>
               {`${t(message.keys[0])} ${t(message.keys[1])}`}
             </ThemedText>

@@ -15,7 +15,9 @@ import { SNAP_INTERVAL } from './maxBidRules';
 jest.mock('@/helpers/analytics', () => jest.requireActual('@/store/testing/analyticsRecorder'));
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./drawerTestKit.testutil').sheetModule());
 jest.mock('@shopify/flash-list', () => jest.requireActual('./drawerTestKit.testutil').flashListModule());
-jest.mock('./components/slider/SparkBidSlider', () => jest.requireActual('./drawerTestKit.testutil').sliderModule());
+jest.mock('./components/slider/SparkBidSlider', () =>
+  jest.requireActual('./drawerTestKit.testutil').sliderModule(),
+);
 jest.mock('./BiddingProvider', () => jest.requireActual('./drawerTestKit.testutil').biddingModule());
 
 // Current bid 10 and retail 100: options 11 … 99 (index = amount − 11), then 100 … 120 by 5; default 58.
@@ -57,7 +59,8 @@ async function open(lot = lotWith({})) {
   return view;
 }
 const amount = () => screen.getByTestId('max-bid-amount').props.children;
-const selected = (value: number) => screen.getByTestId(`max-bid-quick-${value}`).props.accessibilityState.selected;
+const selected = (value: number) =>
+  screen.getByTestId(`max-bid-quick-${value}`).props.accessibilityState.selected;
 const settle = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
@@ -122,9 +125,16 @@ describe('MaxBidDrawer and its ruler', () => {
     await fireEvent.press(screen.getByTestId('max-bid-quick-80'));
     await fireEvent.press(screen.getByTestId('bid-slider'));
     expect(bidding.bids).toHaveLength(1);
-    expect(bidding.bids[0]).toMatchObject({ bid: 80, isFirstBid: true, confirmedLocation: false, confirmId: false });
+    expect(bidding.bids[0]).toMatchObject({
+      bid: 80,
+      isFirstBid: true,
+      confirmedLocation: false,
+      confirmId: false,
+    });
     expect(useDataStore.getState().sliderLocation).toBe('maxbid');
-    expect(events('Max Bid Set')).toEqual([{ name: 'Max Bid Set', properties: { amount: 80, set_method: 'QUICK BUTTON' } }]);
+    expect(events('Max Bid Set')).toEqual([
+      { name: 'Max Bid Set', properties: { amount: 80, set_method: 'QUICK BUTTON' } },
+    ]);
     expect(screen.getByTestId('open-drawer').props.children).toBe('summary');
   });
 
@@ -162,7 +172,9 @@ describe('MaxBidDrawer and its ruler', () => {
     await fireEvent.press(screen.getByTestId('max-bid-quick-80'));
     expect(amount()).toBe('$80');
     expect(strip.scrolls.at(-1)?.offset).toBe(9 * SNAP_INTERVAL);
-    expect(screen.getByTestId('max-bid-prompt-right').props.style).toEqual(expect.arrayContaining([{ opacity: 0 }]));
+    expect(screen.getByTestId('max-bid-prompt-right').props.style).toEqual(
+      expect.arrayContaining([{ opacity: 0 }]),
+    );
   });
 });
 

@@ -84,7 +84,8 @@ export function MaxBidDrawer() {
       track('Max Bid Set', { amount, set_method: method });
       setDrawer(LotModalDrawers.SUMMARY);
       setTimeout(() => {
-        if (!hasBa && Number(lot?.buyers_assurance_cost) > 0) showBiddingOverlay(BiddingOverlays.ADD_ASSURANCE);
+        if (!hasBa && Number(lot?.buyers_assurance_cost) > 0)
+          showBiddingOverlay(BiddingOverlays.ADD_ASSURANCE);
         if (!isWatching && watchlistEntry) {
           useGlobalActions
             .getState()
@@ -131,7 +132,13 @@ export function MaxBidDrawer() {
         <ThemedText variant="p14" color={Colors.design.darkGrey} align="center" style={styles.description}>
           {t('lot-item.max_bid_description')}
         </ThemedText>
-        <ThemedText variant="p16Medium" color={Colors.design.dark} align="center" singleLine testID="max-bid-lot-title">
+        <ThemedText
+          variant="p16Medium"
+          color={Colors.design.dark}
+          align="center"
+          singleLine
+          testID="max-bid-lot-title"
+        >
           {maxBidLotTitle(lotData?.title, MAX_TITLE_LENGTH)}
         </ThemedText>
         <Ruler

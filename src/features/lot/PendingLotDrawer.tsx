@@ -83,7 +83,11 @@ function useWatchToggle() {
         })
         .catch((error: unknown) => {
           setTapped(null);
-          logError('error', watch ? 'Pending drawer watchlist add' : 'Pending drawer watchlist remove', error);
+          logError(
+            'error',
+            watch ? 'Pending drawer watchlist add' : 'Pending drawer watchlist remove',
+            error,
+          );
         });
     },
     [key, signedIn, goToOnboardingStep, lotData],
@@ -135,7 +139,10 @@ export function PendingLotDrawer({
             <Trophy />
             <View style={styles.priceText}>
               <View style={styles.priceLine}>
-                <ThemedText variant="h3" color={Colors.base.white}>{`$${formatCurrencyUS(instantWinPrice, 0)}`}</ThemedText>
+                <ThemedText
+                  variant="h3"
+                  color={Colors.base.white}
+                >{`$${formatCurrencyUS(instantWinPrice, 0)}`}</ThemedText>
                 <View style={styles.goldBadge}>
                   <ThemedText variant="p12Medium" color={Colors.design.dark}>
                     Instant Win
@@ -150,7 +157,10 @@ export function PendingLotDrawer({
         ) : null}
 
         <ThemedText variant="p16" color={Colors.base.lighterGrey}>
-          <ThemedText variant="p16Medium" color={Colors.base.yellow}>{`$${formatCurrencyUS(retail, 0)}`}</ThemedText>
+          <ThemedText
+            variant="p16Medium"
+            color={Colors.base.yellow}
+          >{`$${formatCurrencyUS(retail, 0)}`}</ThemedText>
           {' est. retail'}
         </ThemedText>
 
@@ -167,11 +177,7 @@ export function PendingLotDrawer({
           accessibilityRole="button"
           style={[styles.watchButton, isWatched ? styles.watchOutlined : styles.watchSolid]}
         >
-          {isWatched ? (
-            <StarSolid width={18} height={18} />
-          ) : (
-            <StarHollow width={18} height={18} />
-          )}
+          {isWatched ? <StarSolid width={18} height={18} /> : <StarHollow width={18} height={18} />}
           <ThemedText variant="p16Medium" color={isWatched ? Colors.base.green : Colors.base.white}>
             {isWatched ? 'On Your Watchlist' : 'Add to Your Watchlist'}
           </ThemedText>
@@ -198,7 +204,12 @@ const styles = StyleSheet.create({
   },
   priceText: { flex: 1, gap: 2 },
   priceLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  goldBadge: { backgroundColor: Colors.base.statusGold, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  goldBadge: {
+    backgroundColor: Colors.base.statusGold,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
   infoCard: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,13 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Dimensions,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -48,15 +54,23 @@ export type RulerProps = {
 
 const noop = () => undefined;
 
-const Tick = memo(function Tick({ value, index, highest, last }: { value: number; index: number; highest: number; last: boolean }) {
+const Tick = memo(function Tick({
+  value,
+  index,
+  highest,
+  last,
+}: {
+  value: number;
+  index: number;
+  highest: number;
+  last: boolean;
+}) {
   const segment = getSegmentStyle(value, index, highest);
   const labelled = shouldShowLabel(value, index, highest);
   const tickTop = (STRIP_HEIGHT - segment.height) / 2;
   return (
     <View style={[styles.cell, last && styles.lastCell]}>
-      <View
-        style={[styles.tick, { top: tickTop, height: segment.height, opacity: segment.opacity }]}
-      />
+      <View style={[styles.tick, { top: tickTop, height: segment.height, opacity: segment.opacity }]} />
       {labelled ? (
         <View style={[styles.labelBox, { top: tickTop + segment.topOffset }]}>
           <ThemedText variant="p10" color={Colors.design.dark} align="center" singleLine>
@@ -272,7 +286,12 @@ const styles = StyleSheet.create({
   cell: { width: SNAP_INTERVAL, height: STRIP_HEIGHT, overflow: 'visible' },
   lastCell: { width: TICK_WIDTH },
   tick: { position: 'absolute', left: 0, width: TICK_WIDTH, backgroundColor: Colors.design.dark },
-  labelBox: { position: 'absolute', left: TICK_WIDTH / 2 - LABEL_BOX_WIDTH / 2, width: LABEL_BOX_WIDTH, alignItems: 'center' },
+  labelBox: {
+    position: 'absolute',
+    left: TICK_WIDTH / 2 - LABEL_BOX_WIDTH / 2,
+    width: LABEL_BOX_WIDTH,
+    alignItems: 'center',
+  },
   fade: { position: 'absolute', top: 0, bottom: 0, width: EDGE_FADE_WIDTH },
   fadeLeft: { left: 0 },
   fadeRight: { right: 0 },

@@ -4,7 +4,10 @@ import type { AnyRecord } from '@/store';
 const norm = (value: unknown) => (typeof value === 'string' ? value.trim().toLowerCase() : '');
 
 /** Saved products match the lot's UPC after trimming and lower-casing both. */
-export function hasSavedProduct(savedProducts: readonly AnyRecord[] | null | undefined, upc: unknown): boolean {
+export function hasSavedProduct(
+  savedProducts: readonly AnyRecord[] | null | undefined,
+  upc: unknown,
+): boolean {
   const key = norm(upc);
   if (!key || !Array.isArray(savedProducts)) return false;
   return savedProducts.some((entry) => norm(entry?.upc) === key);
@@ -17,7 +20,11 @@ export type ClosedMessage =
   | { kind: 'mine'; keys: ['lot-item.closed_congratulations', 'lot-item.closed_iw_won_message'] }
   | { kind: 'closed'; keys: [ClosedReason, ClosedAlert] };
 
-export function closedMessage(input: { isMyInstantWin: boolean; live: AnyRecord | null | undefined; signedIn: boolean }): ClosedMessage {
+export function closedMessage(input: {
+  isMyInstantWin: boolean;
+  live: AnyRecord | null | undefined;
+  signedIn: boolean;
+}): ClosedMessage {
   if (input.isMyInstantWin) {
     return { kind: 'mine', keys: ['lot-item.closed_congratulations', 'lot-item.closed_iw_won_message'] };
   }

@@ -46,7 +46,10 @@ export function sliderModule() {
 }
 
 /** The strip: its props are kept so a test can scroll it; its scrolls are recorded. */
-export const strip: { props: AnyRecord; scrolls: { offset: number; animated?: boolean }[] } = { props: {}, scrolls: [] };
+export const strip: { props: AnyRecord; scrolls: { offset: number; animated?: boolean }[] } = {
+  props: {},
+  scrolls: [],
+};
 export function flashListModule() {
   const FlashList = React.forwardRef(function FlashList(props: AnyRecord, ref) {
     strip.props = props;
@@ -66,7 +69,11 @@ export function scrollStrip(offset: number, kind: 'scroll' | 'begin' | 'end' = '
 }
 
 /** Bids the stand-in bidding context was asked to place, and what it answers. */
-export const bidding: { bids: PlaceBidOptions[]; outcome: BidOutcome; onBid?: (options: PlaceBidOptions) => void } = {
+export const bidding: {
+  bids: PlaceBidOptions[];
+  outcome: BidOutcome;
+  onBid?: (options: PlaceBidOptions) => void;
+} = {
   bids: [],
   outcome: 'sent',
 };
@@ -103,7 +110,8 @@ export function biddingModule() {
         placeBid: async (options) => {
           bidding.bids.push(options);
           bidding.onBid?.(options);
-          if (bidding.outcome === 'sent') options.bidCallback?.(true, false, { lot_id: lotData.id, lot: lotData });
+          if (bidding.outcome === 'sent')
+            options.bidCallback?.(true, false, { lot_id: lotData.id, lot: lotData });
           return bidding.outcome;
         },
         setNextBid,

@@ -137,7 +137,11 @@ describe('pending and coming-soon drawers', () => {
   });
 
   it('the coming-soon drawer has its own words and never offers Instant Win', async () => {
-    const lot = bufferLot({ lot_status: 'LIVE', instant_win_price: 900, liveData: { lot_id: 501, status: 'LAST CHANCE DEAL' } });
+    const lot = bufferLot({
+      lot_status: 'LIVE',
+      instant_win_price: 900,
+      liveData: { lot_id: 501, status: 'LAST CHANCE DEAL' },
+    });
     await render(page(lot, <LcdPreviewDrawer />));
     expect(screen.getByText('LAST CHANCE DEAL \u2022 COMING SOON')).toBeTruthy();
     expect(screen.getByText(/moment this Last Chance Deal is available/)).toBeTruthy();
@@ -148,17 +152,38 @@ describe('pending and coming-soon drawers', () => {
 
 describe('closed drawer', () => {
   const closedLot = (live: AnyRecord, extra: AnyRecord = {}) =>
-    bufferLot({ lot_status: 'LIVE', upc: '0123 ', ...extra, liveData: { lot_id: 501, is_open: false, ...live } });
+    bufferLot({
+      lot_status: 'LIVE',
+      upc: '0123 ',
+      ...extra,
+      liveData: { lot_id: 501, is_open: false, ...live },
+    });
 
   it.each([
-    ['bought by another buyer through Instant Win, signed in', { winning_bid_id: 'INSTANT_WIN', winning_bidder_id: 8 }, true,
-      'This item was purchased with Instant Win. Set an alert and we will let you know when this item is available again.'],
-    ['sold as a Last Chance Deal to another buyer', { winning_bid_id: 'LAST CHANCE DEAL', winning_bidder_id: 8 }, true,
-      'The bidding on this auction has now closed. Set an alert and we will let you know when this item is available again.'],
-    ['closed, signed out', { winning_bid_id: 44 }, false,
-      'The bidding on this auction has now closed. Log in to set an alert and we will let you know when this item is available again.'],
-    ['bought by another buyer through Instant Win, signed out', { winning_bid_id: 'INSTANT_WIN', winning_bidder_id: 8 }, false,
-      'This item was purchased with Instant Win. Log in to set an alert and we will let you know when this item is available again.'],
+    [
+      'bought by another buyer through Instant Win, signed in',
+      { winning_bid_id: 'INSTANT_WIN', winning_bidder_id: 8 },
+      true,
+      'This item was purchased with Instant Win. Set an alert and we will let you know when this item is available again.',
+    ],
+    [
+      'sold as a Last Chance Deal to another buyer',
+      { winning_bid_id: 'LAST CHANCE DEAL', winning_bidder_id: 8 },
+      true,
+      'The bidding on this auction has now closed. Set an alert and we will let you know when this item is available again.',
+    ],
+    [
+      'closed, signed out',
+      { winning_bid_id: 44 },
+      false,
+      'The bidding on this auction has now closed. Log in to set an alert and we will let you know when this item is available again.',
+    ],
+    [
+      'bought by another buyer through Instant Win, signed out',
+      { winning_bid_id: 'INSTANT_WIN', winning_bidder_id: 8 },
+      false,
+      'This item was purchased with Instant Win. Log in to set an alert and we will let you know when this item is available again.',
+    ],
   ])('%s', async (_name, live, signedIn, text) => {
     if (!signedIn) useDataStore.setState({ auth: null, user: null });
     await render(page(closedLot(live), <ClosedAuction />));
@@ -169,7 +194,9 @@ describe('closed drawer', () => {
   it('congratulates the buyer on their own Instant Win a second after the live record shows it', async () => {
     jest.useFakeTimers();
     try {
-      await render(page(closedLot({ winning_bid_id: 'INSTANT_WIN', winning_bidder_id: 7 }), <ClosedAuction />));
+      await render(
+        page(closedLot({ winning_bid_id: 'INSTANT_WIN', winning_bidder_id: 7 }), <ClosedAuction />),
+      );
       await act(async () => {
         jest.advanceTimersByTime(1000);
       });
@@ -184,13 +211,16 @@ describe('closed drawer', () => {
     ['no saved product', [], 'Save Product Alert'],
     ['the UPC in other case and blanks', [{ upc: ' 0123' }], 'Update Product Alert'],
     ['another UPC', [{ upc: '0124' }], 'Save Product Alert'],
-  ])('the alert button with %s reads Save or Update and opens the saved-search drawer', async (_name, savedProducts, label) => {
-    useDataStore.setState({ user: { id: 7, watchlist_full: [], savedProducts } });
-    await render(page(closedLot({}, { upc: '0123 ' }), <ClosedAuction />));
-    expect(screen.getByText(label)).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('save-product-alert'));
-    expect(probe()[0]).toBe('saved_search');
-  });
+  ])(
+    'the alert button with %s reads Save or Update and opens the saved-search drawer',
+    async (_name, savedProducts, label) => {
+      useDataStore.setState({ user: { id: 7, watchlist_full: [], savedProducts } });
+      await render(page(closedLot({}, { upc: '0123 ' }), <ClosedAuction />));
+      expect(screen.getByText(label)).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('save-product-alert'));
+      expect(probe()[0]).toBe('saved_search');
+    },
+  );
 
   it('goes back when the drawer settles at its first resting place', async () => {
     await render(page(closedLot({}), <ClosedAuction />));

@@ -1,6 +1,8 @@
 // The arithmetic of the max-bid drawer and its ruler, apart from the views so it can be tested alone.
 
-export const QUICK_AMOUNTS = [5, 10, 20, 40, 60, 80, 100, 150, 200, 250, 300, 400, 500, 600, 700, 800, 900, 1000] as const;
+export const QUICK_AMOUNTS = [
+  5, 10, 20, 40, 60, 80, 100, 150, 200, 250, 300, 400, 500, 600, 700, 800, 900, 1000,
+] as const;
 const QUICK_BUTTONS_SHOWN = 4;
 
 /** Distance between neighbouring options on the strip: a 2 px tick and a 20 px gap. */

@@ -10,7 +10,10 @@ export function watchlistKey(lot: AnyRecord | null | undefined): WatchKey | null
 }
 
 /** An entry names the lot by `id` or `auction_lot_id`, compared as they are (a text id is another lot). */
-export function isOnWatchlist(list: readonly WatchlistItem[] | null | undefined, key: WatchKey | null): boolean {
+export function isOnWatchlist(
+  list: readonly WatchlistItem[] | null | undefined,
+  key: WatchKey | null,
+): boolean {
   if (!Array.isArray(list) || key === null) return false;
   return list.some((entry) => entry?.id === key || entry?.auction_lot_id === key);
 }
