@@ -63,7 +63,8 @@ async function mount(widget: HomeWidget) {
 }
 
 const flush = () => act(async () => {});
-const searchCalls = () => calls.filter((c) => c.path.startsWith('/search-ts') || c.path.startsWith('/auctions'));
+const searchCalls = () =>
+  calls.filter((c) => c.path.startsWith('/search-ts') || c.path.startsWith('/auctions'));
 
 beforeEach(() => {
   resetStores(null);
@@ -93,7 +94,12 @@ describe('ProductGrid against a stand-in search proxy', () => {
     await watcher.show(true);
     await flush();
     expect(useUiStore.getState().visible_hits.map((h) => h.lot_id)).toEqual([1, 2, 3, 4]);
-    expect(useUiStore.getState().visible_hits[0]).toEqual({ lot_id: 1, lot_number: 1, auction_id: 50, close_time: 1900000001 });
+    expect(useUiStore.getState().visible_hits[0]).toEqual({
+      lot_id: 1,
+      lot_number: 1,
+      auction_id: 50,
+      close_time: 1900000001,
+    });
     expect(screen.getByTestId('hitbox-1')).toBeTruthy();
     expect(screen.getByTestId('hitbox-2')).toBeTruthy();
     expect(screen.queryByTestId('hitbox-3')).toBeNull();
@@ -149,12 +155,19 @@ describe('ProductGrid against a stand-in search proxy', () => {
   it('asks the most-watched list with limit 30 and shapes its lots', async () => {
     useDataStore.setState({ buildings: [{ id: 2, name: 'Dayton South' }] as never });
     reply = () => ({
-      body: { total: 1, lots: [{ lot_id: 7, lot_number: 3, auction_id: 9, title: '', building_id: 2, stock_image_url: 'p' }] },
+      body: {
+        total: 1,
+        lots: [{ lot_id: 7, lot_number: 3, auction_id: 9, title: '', building_id: 2, stock_image_url: 'p' }],
+      },
     });
-    const watcher = await mount(grid({ id: 'most_watched', api: '?building_ids=#{loc}&most-watched', quantity: 1 }));
+    const watcher = await mount(
+      grid({ id: 'most_watched', api: '?building_ids=#{loc}&most-watched', quantity: 1 }),
+    );
     await watcher.show(true);
     await flush();
-    expect(searchCalls().map((c) => c.path)).toEqual(['/auctions/lots/most-watched?building_ids=2,5&most-watched&limit=30']);
+    expect(searchCalls().map((c) => c.path)).toEqual([
+      '/auctions/lots/most-watched?building_ids=2,5&most-watched&limit=30',
+    ]);
     expect(screen.getByTestId('hitbox-7')).toBeTruthy();
   });
 
@@ -165,7 +178,10 @@ describe('ProductGrid against a stand-in search proxy', () => {
     const before = { ...mockDraws };
     await act(async () => {
       useDataStore.setState({
-        auctionLots: [{ lot_id: 2, current_bid: 77 } as LiveLotData, { lot_id: 99, current_bid: 1 } as LiveLotData],
+        auctionLots: [
+          { lot_id: 2, current_bid: 77 } as LiveLotData,
+          { lot_id: 99, current_bid: 1 } as LiveLotData,
+        ],
       });
     });
     expect(screen.getByText('bid 77')).toBeTruthy();
