@@ -1,0 +1,66 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { initialStateData, useDataStore, useUiStore } from '@/store';
+import { cloneRecord } from '@/store/cloneRecord';
+
+import { LoadingScreen, loadFailedProperties } from './LoadingScreen';
+
+const nav = { backs: 0, replaced: [] as string[] };
+jest.mock('expo-router', () => ({
+  router: {
+    canGoBack: () => true,
+    back: () => void (nav.backs += 1),
+    push: () => undefined,
+    replace: (path: string) => void nav.replaced.push(path),
+  },
+}));
+jest.mock('react-native-worklets', () => ({ ...jest.requireActual('react-native-worklets'), getUIRuntimeHolder: () => ({}) }));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date('2026-03-02T12:00:00Z'));
+  Object.assign(nav, { backs: 0, replaced: [] });
+  useDataStore.setState({ ...cloneRecord(initialStateData), selectedLot: { lot_id: 7 }, activeAuctionLot: null });
+  useUiStore.setState({ currentRouteData: { pathname: '/lot-item', segments: [], params: { aid: '500', lid: '3' } } });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('LoadingScreen', () => {
+  it('apologises after 6000 ms and offers the way home', async () => {
+    await render(<LoadingScreen />);
+    expect(screen.getByText('Loading data...')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(5999);
+    });
+    expect(screen.queryByTestId('loading-go-home')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByText('Sorry, this lot is taking longer than expected to load.')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('loading-go-home'));
+    expect(nav.replaced).toEqual(['/(tabs)']);
+    expect(useDataStore.getState().selectedLot).toBeNull();
+  });
+
+  it('a tap anywhere goes back', async () => {
+    await render(<LoadingScreen />);
+    await fireEvent.press(screen.getByTestId('loading-screen'));
+    expect(nav.backs).toBe(1);
+  });
+
+  it('describes the failed load', () => {
+    expect(loadFailedProperties()).toEqual({
+      pathname: '/lot-item',
+      aid: '500',
+      lid: '3',
+      selected_lot_id: 7,
+      active_lot_id: null,
+      has_selected_lot: true,
+      has_active_lot: false,
+      timestamp: '2026-03-02T12:00:00.000Z',
+    });
+  });
+});

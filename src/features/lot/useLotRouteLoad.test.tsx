@@ -1,0 +1,128 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { __reports } from '@/platform/errorReporter/fake';
+import { initialStateData, useDataStore, type AnyRecord } from '@/store';
+import { cloneRecord } from '@/store/cloneRecord';
+
+import type { LotRouteParams } from './lotRouteRules';
+import { __resetLotLoads, useLotRouteLoad } from './useLotRouteLoad';
+
+const nav = { backs: 0 };
+jest.mock('expo-router', () => ({
+  router: { canGoBack: () => true, back: () => void (nav.backs += 1), push: () => undefined },
+  useFocusEffect: () => undefined,
+}));
+
+// The server's lot reads, answered when the test says so.
+type Pending = { path: string; answer: (body: AnyRecord | null, status?: number) => void };
+let pending: Pending[] = [];
+const realFetch = global.fetch;
+beforeAll(() => {
+  global.fetch = ((address: string) =>
+    new Promise<Response>((resolve) => {
+      pending.push({
+        path: new URL(address).pathname,
+        answer: (body, status = 200) => resolve(new Response(JSON.stringify(body ?? {}), { status })),
+      });
+    })) as typeof fetch;
+});
+afterAll(() => {
+  global.fetch = realFetch;
+});
+
+const lotFor = (id: number, auctionId = 500) => ({ id, lot_number: 3, auction_id: auctionId, title: `Lot ${id}` });
+const answer = async (path: string, body: AnyRecord | null, status?: number) => {
+  const request = pending.find((p) => p.path === path);
+  if (!request) throw new Error(`no request to ${path}: ${pending.map((p) => p.path).join(', ')}`);
+  pending = pending.filter((p) => p !== request);
+  await act(async () => {
+    request.answer(body, status);
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+};
+
+async function mountRoute(params: LotRouteParams) {
+  return renderHook(({ p }: { p: LotRouteParams }) => useLotRouteLoad(p, true), { initialProps: { p: params } });
+}
+
+beforeEach(() => {
+  pending = [];
+  nav.backs = 0;
+  __resetLotLoads();
+  useDataStore.setState(cloneRecord(initialStateData));
+});
+
+describe('loading the lot route', () => {
+  it('by auction and lot number: stores the lot and selects it', async () => {
+    await mountRoute({ aid: '500', lid: '3' });
+    await answer('/auction/500/nlot/3', lotFor(1002));
+    expect(useDataStore.getState().activeAuctionLot).toMatchObject({ id: 1002 });
+    expect(useDataStore.getState().selectedLot).toMatchObject({ id: 1002 });
+  });
+
+  it('by lot id alone', async () => {
+    await mountRoute({ lot_id: '1002' });
+    await answer('/lot/1002', lotFor(1002));
+    expect(useDataStore.getState().selectedLot).toMatchObject({ id: 1002 });
+  });
+
+  it('an answer without an id is reported and goes back', async () => {
+    await mountRoute({ aid: '500', lid: '3' });
+    await answer('/auction/500/nlot/3', { error: 'nope' }, 404);
+    expect(useDataStore.getState().activeAuctionLot).toBeNull();
+    expect(nav.backs).toBe(1);
+    expect(__reports().map((r) => r.title)).toContain('Mobile App v5: Invalid lot data returned for Lot Item Modal');
+  });
+
+  it('an answer for parameters that changed meanwhile is dropped, and the newest lot kept', async () => {
+    const route = await mountRoute({ aid: '500', lid: '3' });
+    await route.rerender({ p: { aid: '501', lid: '3' } });
+    await answer('/auction/501/nlot/3', lotFor(2002, 501));
+    await answer('/auction/500/nlot/3', lotFor(1002));
+    expect(useDataStore.getState().activeAuctionLot).toMatchObject({ id: 2002 });
+    expect(useDataStore.getState().selectedLot).toMatchObject({ id: 2002 });
+    expect(nav.backs).toBe(0);
+  });
+
+  it('a late answer while the newest load is pending leaves the store empty', async () => {
+    const route = await mountRoute({ aid: '500', lid: '3' });
+    await route.rerender({ p: { aid: '501', lid: '3' } });
+    await answer('/auction/500/nlot/3', lotFor(1002));
+    expect(useDataStore.getState().activeAuctionLot).toBeNull();
+    expect(useDataStore.getState().selectedLot).toBeNull();
+  });
+
+  it('an answer after the page closed does nothing, not even a go-back on failure', async () => {
+    const route = await mountRoute({ aid: '500', lid: '3' });
+    await route.unmount();
+    await answer('/auction/500/nlot/3', null, 500);
+    expect(nav.backs).toBe(0);
+    expect(useDataStore.getState().activeAuctionLot).toBeNull();
+  });
+
+  it('500 ms after closing clears its own lot, but keeps a lot that replaced it', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      const first = await mountRoute({ aid: '500', lid: '3' });
+      await answer('/auction/500/nlot/3', lotFor(1002));
+      await first.unmount();
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+      expect(useDataStore.getState().activeAuctionLot).toBeNull();
+
+      const older = await mountRoute({ aid: '500', lid: '3' });
+      await answer('/auction/500/nlot/3', lotFor(1002));
+      const newer = await mountRoute({ aid: '501', lid: '3' });
+      await answer('/auction/501/nlot/3', lotFor(2002, 501));
+      await older.unmount();
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+      expect(useDataStore.getState().activeAuctionLot).toMatchObject({ id: 2002 });
+      await newer.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
