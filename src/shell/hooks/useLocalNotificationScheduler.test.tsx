@@ -83,7 +83,7 @@ describe('one pass', () => {
     const added = (await notifications.listScheduled()).find((n) => n.data?.lot_id === 3)!;
     expect((added as { channelId?: string }).channelId).toBe('watchlist_reminders');
     // 4 minutes before the closing instant (the server's date plus 4 hours).
-    expect(new Date(added.date).getTime()).toBe(
+    expect(added.date?.getTime()).toBe(
       new Date(WATCHLIST[2].expected_close_date as string).getTime() + 14_400_000 - 4 * MINUTE,
     );
     expect(added.title).toContain('4 minute');
@@ -105,7 +105,7 @@ describe('one pass', () => {
     await scheduleWatchlistReminders({ name: 'Dana', watchlist_full: [entry] }, 2);
     const [added] = await notifications.listScheduled();
     expect(added.title).toContain('2 minute');
-    expect(new Date(added.date).getTime()).toBe(
+    expect(added.date?.getTime()).toBe(
       new Date(entry.expected_close_date).getTime() + 14_400_000 - 2 * MINUTE,
     );
   });
