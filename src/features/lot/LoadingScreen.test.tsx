@@ -17,14 +17,23 @@ jest.mock('expo-router', () => ({
     replace: (path: string) => void nav.replaced.push(path),
   },
 }));
-jest.mock('react-native-worklets', () => ({ ...jest.requireActual('react-native-worklets'), getUIRuntimeHolder: () => ({}) }));
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual('react-native-worklets'),
+  getUIRuntimeHolder: () => ({}),
+}));
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date('2026-03-02T12:00:00Z'));
   Object.assign(nav, { backs: 0, replaced: [] });
-  useDataStore.setState({ ...cloneRecord(initialStateData), selectedLot: { lot_id: 7 }, activeAuctionLot: null });
-  useUiStore.setState({ currentRouteData: { pathname: '/lot-item', segments: [], params: { aid: '500', lid: '3' } } });
+  useDataStore.setState({
+    ...cloneRecord(initialStateData),
+    selectedLot: { lot_id: 7 },
+    activeAuctionLot: null,
+  });
+  useUiStore.setState({
+    currentRouteData: { pathname: '/lot-item', segments: [], params: { aid: '500', lid: '3' } },
+  });
 });
 afterEach(() => jest.useRealTimers());
 

@@ -2,7 +2,14 @@ import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 
 import { OnboardFlowProvider } from '@/features/onboarding/OnboardFlowProvider';
-import { initialStateData, initialStateUi, useDataStore, useUiStore, type AnyRecord, type LiveLotData } from '@/store';
+import {
+  initialStateData,
+  initialStateUi,
+  useDataStore,
+  useUiStore,
+  type AnyRecord,
+  type LiveLotData,
+} from '@/store';
 import { cloneRecord } from '@/store/cloneRecord';
 
 import type { LotReference } from './liveLotRules';
@@ -27,9 +34,19 @@ afterAll(() => {
 });
 
 const record = (lot_id: number, extra: AnyRecord = {}) =>
-  ({ lot_id, lot_number: 15, auction_id: 500, current_bid: 20, is_open: true, end_time: 1_800_000_000_000, ...extra }) as unknown as LiveLotData;
+  ({
+    lot_id,
+    lot_number: 15,
+    auction_id: 500,
+    current_bid: 20,
+    is_open: true,
+    end_time: 1_800_000_000_000,
+    ...extra,
+  }) as unknown as LiveLotData;
 
-const wrapper = ({ children }: { children: React.ReactNode }) => <OnboardFlowProvider>{children}</OnboardFlowProvider>;
+const wrapper = ({ children }: { children: React.ReactNode }) => (
+  <OnboardFlowProvider>{children}</OnboardFlowProvider>
+);
 
 async function follow(ref: LotReference) {
   return renderHook(({ r }: { r: LotReference }) => useLiveLotData(r), { initialProps: { r: ref }, wrapper });
@@ -40,17 +57,33 @@ beforeEach(() => {
   useDataStore.setState({
     ...cloneRecord(initialStateData),
     auth: { token: 'tok-1', expires: Math.floor(Date.now() / 1000) + 3600 },
-    user: { id: 7001, phone: '1', zip: '1', phone_verified: true, active_payment_method_id: 1, unpaid_invoices: [], watchlist_full: [] },
+    user: {
+      id: 7001,
+      phone: '1',
+      zip: '1',
+      phone_verified: true,
+      active_payment_method_id: 1,
+      unpaid_invoices: [],
+      watchlist_full: [],
+    },
     buildings: [{ id: 1, latitude: 40, longitude: -83 }] as never,
     auctionStreamingLots: [record(1001), record(2001, { auction_id: 501, current_bid: 90 })],
   });
-  useUiStore.setState({ ...cloneRecord(initialStateUi), bottomNav: { ...initialStateUi.bottomNav, selectedBuildings: [1] } });
+  useUiStore.setState({
+    ...cloneRecord(initialStateUi),
+    bottomNav: { ...initialStateUi.bottomNav, selectedBuildings: [1] },
+  });
 });
 
 describe('useLiveLotData', () => {
   it('follows its own lot by lot id when two auctions share the lot number', async () => {
     const { result } = await follow({ lot_number: 15, auction_number: '501', lot_id: '2001' });
-    expect(result.current).toMatchObject({ loading: false, currentBid: 90, isOpen: true, auctionEndTime: 1_800_000_000_000 });
+    expect(result.current).toMatchObject({
+      loading: false,
+      currentBid: 90,
+      isOpen: true,
+      auctionEndTime: 1_800_000_000_000,
+    });
   });
 
   it('keeps its record when an identical snapshot arrives, and takes a changed one', async () => {
@@ -58,26 +91,42 @@ describe('useLiveLotData', () => {
     const first = result.current.liveData;
     await act(async () => useDataStore.setState({ auctionStreamingLots: [record(1001), record(2001)] }));
     expect(result.current.liveData).toBe(first);
-    await act(async () => useDataStore.setState({ auctionStreamingLots: [record(1001, { current_bid: 25 })] }));
+    await act(async () =>
+      useDataStore.setState({ auctionStreamingLots: [record(1001, { current_bid: 25 })] }),
+    );
     expect(result.current.currentBid).toBe(25);
   });
 
   it('falls back to its start values when the lot changes', async () => {
     const hook = await follow({ lot_number: 15, lot_id: 1001 });
     await hook.rerender({ r: { lot_number: 16, lot_id: 3001 } });
-    expect(hook.result.current).toMatchObject({ liveData: null, loading: true, currentBid: null, isOpen: true });
+    expect(hook.result.current).toMatchObject({
+      liveData: null,
+      loading: true,
+      currentBid: null,
+      isOpen: true,
+    });
   });
 
   it('raises its flags instead of drawers, and calls back once after a sent bid', async () => {
     const { result } = await follow({ lot_number: 15, lot_id: 1001 });
     await act(async () => undefined); // the device identity
     await act(async () => {
-      await result.current.placeBid({ lotData: { id: 1001, auction: { building_id: 1 } }, bid: 21, isFirstBid: true, confirmId: true });
+      await result.current.placeBid({
+        lotData: { id: 1001, auction: { building_id: 1 } },
+        bid: 21,
+        isFirstBid: true,
+        confirmId: true,
+      });
     });
     expect(result.current.showFirstBidModal).toBe(true);
 
     await act(async () => {
-      await result.current.placeBid({ lotData: { id: 1001, auction: { building_id: 9 } }, bid: 21, confirmId: true });
+      await result.current.placeBid({
+        lotData: { id: 1001, auction: { building_id: 9 } },
+        bid: 21,
+        confirmId: true,
+      });
     });
     expect(result.current.showDistanceConfirm).toBe(true);
     expect(bids).toEqual([]);

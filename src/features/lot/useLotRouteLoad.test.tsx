@@ -30,7 +30,12 @@ afterAll(() => {
   global.fetch = realFetch;
 });
 
-const lotFor = (id: number, auctionId = 500) => ({ id, lot_number: 3, auction_id: auctionId, title: `Lot ${id}` });
+const lotFor = (id: number, auctionId = 500) => ({
+  id,
+  lot_number: 3,
+  auction_id: auctionId,
+  title: `Lot ${id}`,
+});
 const answer = async (path: string, body: AnyRecord | null, status?: number) => {
   const request = pending.find((p) => p.path === path);
   if (!request) throw new Error(`no request to ${path}: ${pending.map((p) => p.path).join(', ')}`);
@@ -42,7 +47,9 @@ const answer = async (path: string, body: AnyRecord | null, status?: number) => 
 };
 
 async function mountRoute(params: LotRouteParams) {
-  return renderHook(({ p }: { p: LotRouteParams }) => useLotRouteLoad(p, true), { initialProps: { p: params } });
+  return renderHook(({ p }: { p: LotRouteParams }) => useLotRouteLoad(p, true), {
+    initialProps: { p: params },
+  });
 }
 
 beforeEach(() => {
@@ -71,7 +78,9 @@ describe('loading the lot route', () => {
     await answer('/auction/500/nlot/3', { error: 'nope' }, 404);
     expect(useDataStore.getState().activeAuctionLot).toBeNull();
     expect(nav.backs).toBe(1);
-    expect(__reports().map((r) => r.title)).toContain('Mobile App v5: Invalid lot data returned for Lot Item Modal');
+    expect(__reports().map((r) => r.title)).toContain(
+      'Mobile App v5: Invalid lot data returned for Lot Item Modal',
+    );
   });
 
   it('an answer for parameters that changed meanwhile is dropped, and the newest lot kept', async () => {

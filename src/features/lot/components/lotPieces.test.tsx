@@ -14,7 +14,10 @@ import { ConditionBadge } from './ConditionBadge';
 import { sparkLook, sparkPose, trimParticles, type SparkParticle } from './slider/sparkRules';
 
 // The worklets runtime of jest has no UI runtime for the gesture handler to bind to.
-jest.mock('react-native-worklets', () => ({ ...jest.requireActual('react-native-worklets'), getUIRuntimeHolder: () => ({}) }));
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual('react-native-worklets'),
+  getUIRuntimeHolder: () => ({}),
+}));
 
 describe('BuyersAssuranceToggle', () => {
   function Harness({ amount, answer }: { amount: number; answer: boolean }) {
@@ -22,7 +25,12 @@ describe('BuyersAssuranceToggle', () => {
     const [presses, setPresses] = useState(0);
     return (
       <>
-        <BuyersAssuranceToggle amount={amount} active={active} onToggle={() => answer} onDisabledPress={() => setPresses((n) => n + 1)} />
+        <BuyersAssuranceToggle
+          amount={amount}
+          active={active}
+          onToggle={() => answer}
+          onDisabledPress={() => setPresses((n) => n + 1)}
+        />
         <Pressable testID="server-flips" onPress={() => setActive((a) => !a)} />
         <Pressable testID={`disabled-presses-${presses}`} />
       </>
@@ -66,7 +74,10 @@ describe('ConditionBadge', () => {
       </LotModalProvider>,
     );
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByTestId('lot-condition-badge')).toHaveStyle({ backgroundColor: colour, borderRadius: 50 });
+    expect(screen.getByTestId('lot-condition-badge')).toHaveStyle({
+      backgroundColor: colour,
+      borderRadius: 50,
+    });
   });
 });
 

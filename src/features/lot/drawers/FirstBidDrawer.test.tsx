@@ -1,0 +1,185 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Toast from 'react-native-toast-message';
+
+import { OnboardFlowProvider } from '@/features/onboarding/OnboardFlowProvider';
+import { setupI18n } from '@/i18n';
+import { initialStateData, useDataStore, type AnyRecord } from '@/store';
+import { cloneRecord } from '@/store/cloneRecord';
+
+import { BiddingProvider } from '../BiddingProvider';
+import { LotModalProvider } from '../LotModalProvider';
+import { FirstBidDrawer } from './FirstBidDrawer';
+
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual('react-native-worklets'),
+  getUIRuntimeHolder: () => ({}),
+}));
+jest.mock('expo-router', () => ({
+  router: { canGoBack: () => true, back: () => undefined, push: () => undefined },
+  usePathname: () => '/lot-item',
+  useNavigationContainerRef: () => ({ isReady: () => true }),
+}));
+jest.mock('@gorhom/bottom-sheet', () => {
+  const actual = jest.requireActual('@gorhom/bottom-sheet/mock');
+  const { View } = jest.requireActual('react-native');
+  return {
+    ...actual,
+    __esModule: true,
+    default: (props: AnyRecord) => (
+      <View>
+        {props.children}
+        {props.footerComponent ? <props.footerComponent animatedFooterPosition={{ value: 0 }} /> : null}
+      </View>
+    ),
+    BottomSheetFooter: ({ children }: { children: React.ReactNode }) => children,
+    BottomSheetScrollView: ({ children }: { children: React.ReactNode }) => <View>{children}</View>,
+  };
+});
+
+// The shipping service's side: the rates answer and how it takes an auto-ship change.
+type Server = { rates: AnyRecord | null; change: 'ok' | 'refused' | 'unreachable' };
+const server: Server = { rates: null, change: 'ok' };
+let changes: AnyRecord[] = [];
+const realFetch = global.fetch;
+beforeAll(() => {
+  global.fetch = (async (address: string, init?: RequestInit) => {
+    const path = new URL(address).pathname;
+    if (path === '/shipping/rates' && init?.method === 'PUT') {
+      if (server.change === 'unreachable') throw new TypeError('Network request failed');
+      changes.push(JSON.parse(String(init.body)));
+      return new Response('{"ok":true}', { status: server.change === 'ok' ? 200 : 500 });
+    }
+    if (path === '/shipping/rates') return new Response(JSON.stringify(server.rates ?? {}), { status: 200 });
+    return new Response('ok', { status: 200 });
+  }) as typeof fetch;
+});
+afterAll(() => {
+  global.fetch = realFetch;
+});
+
+const UPS = { provider: 'UPS', amount: '12.40', servicelevel: { extended_token: 'ups_ground' } };
+const lot = (extra: AnyRecord = {}) => ({
+  id: 1002,
+  title: 'Stand Mixer',
+  current_location_id: 11,
+  buyers_assurance_cost: 4,
+  is_transferrable: 1,
+  is_shippable: true,
+  inventory_id: 555,
+  auction: { building_id: 1, abandon_date: '2026-03-02T18:00:00Z' },
+  liveData: { lot_id: 1002, is_open: true, current_bid: 10 },
+  ...extra,
+});
+
+let toasts: string[] = [];
+async function openDrawer(
+  lotData: AnyRecord,
+  user: AnyRecord = { id: 7001, address: '12 Elm St', zip: '43215' },
+) {
+  useDataStore.setState({ user });
+  await render(
+    <GestureHandlerRootView>
+      <OnboardFlowProvider>
+        <LotModalProvider lotData={lotData}>
+          <BiddingProvider lotData={lotData}>
+            <FirstBidDrawer />
+          </BiddingProvider>
+        </LotModalProvider>
+      </OnboardFlowProvider>
+    </GestureHandlerRootView>,
+  );
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+}
+
+beforeEach(async () => {
+  await setupI18n();
+  Object.assign(server, { rates: { rates: [UPS], auto_ship: false }, change: 'ok' });
+  changes = [];
+  toasts = [];
+  jest
+    .spyOn(Toast, 'show')
+    .mockImplementation((params) => void toasts.push(`${params?.text1} / ${params?.text2}`));
+  useDataStore.setState({
+    ...cloneRecord(initialStateData),
+    auth: { token: 'tok-1', expires: Math.floor(Date.now() / 1000) + 3600 },
+    locations: [
+      { id: 11, building_id: 1, transfer_destinations: '21,22' },
+      { id: 21, building_id: 2 },
+      { id: 22, building_id: 2 },
+    ] as never,
+    buildings: [
+      {
+        id: 1,
+        name: 'Columbus North',
+        address: '107 Market St',
+        city_state: 'Columbus, OH',
+        zip_code: '43215',
+      },
+      { id: 2, name: 'Dayton South' },
+    ] as never,
+  });
+});
+
+describe('FirstBidDrawer', () => {
+  it('shows where the item is, where it can go and by when', async () => {
+    await openDrawer(lot());
+    expect(screen.getByText('Columbus North')).toBeTruthy();
+    expect(screen.getByText('107 Market St, Columbus, OH 43215')).toBeTruthy();
+    expect(screen.getByTestId('first-bid-transfers')).toHaveTextContent('Dayton South');
+    expect(screen.getByText('Monday, Mar 2')).toBeTruthy();
+    expect(screen.getByTestId('bid-slider')).toBeTruthy();
+  });
+
+  it.each([
+    [true, 'Item cannot be transferred'],
+    [0, 'Item cannot be transferred'],
+  ])('is_transferrable %p reads %p', async (flag, text) => {
+    await openDrawer(lot({ is_transferrable: flag }));
+    expect(screen.getByTestId('first-bid-transfers')).toHaveTextContent(text);
+  });
+
+  it('an item that already ships shows its switch on and the price without "+"', async () => {
+    server.rates = { rates: [UPS], auto_ship: true };
+    await openDrawer(lot());
+    expect(screen.getByText('$12.40')).toBeTruthy();
+    expect(screen.getByTestId('first-bid-ship-switch').props.value).toBe(true);
+  });
+
+  it.each<[Server['change'], string, boolean]>([
+    ['ok', 'Shipping Updated / Item will auto ship if won.', true],
+    ['refused', 'Shipping Error / We could not update the shipping option for that item', false],
+    ['unreachable', 'Shipping Error / We could not update the shipping option for that item', false],
+  ])('switching shipping on, server %p: %p', async (change, toast, on) => {
+    server.change = change;
+    await openDrawer(lot());
+    await fireEvent(screen.getByTestId('first-bid-ship-switch'), 'valueChange', true);
+    expect(screen.getByTestId('first-bid-ship-switch').props.value).toBe(false);
+    await fireEvent.press(screen.getByTestId('shipping-confirm-confirm'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(toasts).toEqual([toast]);
+    expect(screen.getByTestId('first-bid-ship-switch').props.value).toBe(on);
+    expect(screen.queryByTestId('shipping-confirm-message')).toBeNull();
+  });
+
+  it('cancelling the sheet sends nothing', async () => {
+    await openDrawer(lot());
+    await fireEvent(screen.getByTestId('first-bid-ship-switch'), 'valueChange', true);
+    await fireEvent.press(screen.getByTestId('shipping-confirm-cancel'));
+    expect(changes).toEqual([]);
+  });
+
+  it('a buyer without an address is asked for one', async () => {
+    await openDrawer(lot(), { id: 7001 });
+    expect(screen.getByTestId('first-bid-add-address')).toBeTruthy();
+    expect(screen.queryByTestId('first-bid-ship-card')).toBeNull();
+  });
+
+  it('no live record yet: an empty footer', async () => {
+    await openDrawer(lot({ liveData: null }));
+    expect(screen.queryByTestId('bid-slider')).toBeNull();
+  });
+});
