@@ -1,0 +1,98 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useDataStore } from '@/store';
+import { resetStores } from '@/store/testing/resetStores';
+
+import { useRouteMonitor } from './useRouteMonitor';
+
+let mockPath = '/';
+jest.mock('expo-router', () => ({ usePathname: () => mockPath }));
+
+// The analytics client batches behind an identification gate; these tests read what was sent.
+const mockSent: string[] = [];
+const mockSuper: Record<string, unknown>[] = [];
+jest.mock('@/helpers/analytics', () => ({
+  trackPageview: async (page: string) => {
+    mockSent.push(page);
+  },
+  registerSuperProperties: async (properties: Record<string, unknown>) => {
+    mockSuper.push(properties);
+  },
+}));
+
+async function flushTimers() {
+  await act(async () => {
+    jest.advanceTimersByTime(0);
+  });
+}
+
+async function mount(path = '/') {
+  mockPath = path;
+  const hook = await renderHook(
+    (props: { path: string }) => {
+      mockPath = props.path;
+      useRouteMonitor();
+    },
+    { initialProps: { path } },
+  );
+  await flushTimers();
+  return { go: async (next: string) => hook.rerender({ path: next }) };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetStores();
+  mockSent.length = 0;
+  mockSuper.length = 0;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('page views', () => {
+  it('names "/" first, then the home page, and keeps the current screen as a super property', async () => {
+    await mount('/');
+    expect(mockSent).toEqual(['/', '/home']);
+    expect(mockSuper).toContainEqual({ current_screen: '/home' });
+    expect(mockSuper).toContainEqual({ channel: 'Home' });
+  });
+
+  it('sends one page view per new page, and the account channel on account pages', async () => {
+    const { go } = await mount('/');
+    await go('/account/profile');
+    await flushTimers();
+    await go('/account/profile');
+    await flushTimers();
+    expect(mockSent).toEqual(['/', '/home', '/account/profile']);
+    expect(useDataStore.getState().tracking).toEqual({ channel: 'Account' });
+    expect(mockSuper).toContainEqual({ channel: 'Account' });
+  });
+
+  it('handles only the last path of a burst', async () => {
+    const { go } = await mount('/');
+    await go('/search/turbo');
+    await go('/search/frenzy/weekend-deals');
+    await flushTimers();
+    expect(mockSent).toEqual(['/', '/home', '/browse/final-frenzy/weekend_deals']);
+    expect(useDataStore.getState().tracking).toEqual({ channel: 'Final-Frenzy' });
+  });
+
+  it('names the lot page by its lot id, never by its path', async () => {
+    const { go } = await mount('/');
+    await act(async () => useDataStore.setState({ selectedLot: { id: 9 } as never }));
+    await go('/lot-item');
+    await flushTimers();
+    expect(mockSent).toEqual(['/', '/home', '/lot-modal/9']);
+  });
+
+  it('names a building results page after the browse channel', async () => {
+    const { go } = await mount('/');
+    await act(async () =>
+      useDataStore.setState({ tracking: { channel: 'Location:Columbus  North' } as never }),
+    );
+    await go('/search/results');
+    await flushTimers();
+    expect(mockSent).toEqual(['/', '/home', '/browse/location/Columbus_North']);
+  });
+});
