@@ -157,6 +157,8 @@ function lotDocument(state: SeedState, lot: SeedLot): Doc {
   const auction = state.auctions.find((a) => a.id === lot.auction_id);
   return {
     ...lotHitOf(lot),
+    // The index names a running auction lot "LIVE"; the seed calls it "OPEN".
+    lot_status: lot.lot_status === 'OPEN' ? 'LIVE' : lot.lot_status,
     description: lot.description,
     keywords: `${lot.category.toLowerCase()},${lot.condition.toLowerCase()}`,
     brand: lot.title.split(' ')[0],

@@ -8,6 +8,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type HostInstance,
   type ScrollViewInstance,
 } from 'react-native';
 import Animated, {
@@ -47,6 +48,9 @@ import { createScrollObserver, VisibilityContext } from './VisibilityWatcher';
 
 const PANEL_MS = 1200;
 const GIFT_TIP_MS = 5000;
+const GIFT_TIP_WIDTH = 230;
+// From the bubble's right edge to the middle of its chevron.
+const CHEVRON_INSET = 19;
 
 /** Pull to refresh: the four reloads, whatever each outcome, then a new feed. */
 export async function reloadHomeData(): Promise<void> {
@@ -78,6 +82,19 @@ export function Home() {
   const previous = useRef<{ path: string | null }>({ path: null });
   const scroller = useRef<ScrollViewInstance>(null);
   const [observer] = useState(createScrollObserver);
+
+  const headerRef = useRef<HostInstance>(null);
+  const giftRef = useRef<HostInstance>(null);
+  const [giftTip, setGiftTip] = useState<{ x: number; y: number } | null>(null);
+
+  // The tip lies over the header, outside the gradient's clipping, its chevron under the gift button.
+  const placeGiftTip = () => {
+    giftRef.current?.measureInWindow?.((gx, gy, gw, gh) => {
+      headerRef.current?.measureInWindow?.((hx, hy) => {
+        setGiftTip({ x: gx - hx + gw / 2 - (GIFT_TIP_WIDTH - CHEVRON_INSET), y: gy - hy + gh + 6 });
+      });
+    });
+  };
 
   const headerY = useSharedValue(0);
   const panelY = useSharedValue(0);
@@ -190,13 +207,18 @@ export function Home() {
         </ScrollView>
       </VisibilityContext.Provider>
 
-      <Animated.View style={[styles.header, headerStyle]} onLayout={onHeaderLayout} testID="home-header">
+      <Animated.View
+        ref={headerRef as never}
+        style={[styles.header, headerStyle]}
+        onLayout={onHeaderLayout}
+        testID="home-header"
+      >
         <GradientHeader vertical>
           <View style={styles.headerRow}>
             <PseudoSearchBar inputBgColor={Colors.base.white} />
             {user ? (
               <>
-                <View>
+                <View ref={giftRef} onLayout={placeGiftTip}>
                   <Pressable
                     style={styles.roundButton}
                     onPress={() => pushRoute('/account/earn?from=home' as never)}
@@ -205,24 +227,6 @@ export function Home() {
                   >
                     <GiftBoxIcon size={23} color="#ffffff" />
                   </Pressable>
-                  {!giftTipSeen ? (
-                    <ExpandPopoverChevron
-                      chevron="up"
-                      width={230}
-                      time={GIFT_TIP_MS}
-                      x={-190}
-                      y={52}
-                      onDismiss={onGiftTipDone}
-                    >
-                      <ThemedText variant="p12Medium" color={Colors.base.white}>
-                        Invite friends — earn{' '}
-                        <ThemedText variant="p12Medium" color={Colors.base.green} fontWeight="700">
-                          $10
-                        </ThemedText>{' '}
-                        per win
-                      </ThemedText>
-                    </ExpandPopoverChevron>
-                  ) : null}
                 </View>
                 <Pressable
                   style={styles.roundButton}
@@ -242,6 +246,24 @@ export function Home() {
           <PanelPills />
         </GradientHeader>
         <ContentCardCarousel slug="home_promo" />
+        {user && !giftTipSeen && giftTip ? (
+          <ExpandPopoverChevron
+            chevron="up"
+            width={GIFT_TIP_WIDTH}
+            time={GIFT_TIP_MS}
+            x={giftTip.x}
+            y={giftTip.y}
+            onDismiss={onGiftTipDone}
+          >
+            <ThemedText variant="p12Medium" color={Colors.base.white}>
+              Invite friends — earn{' '}
+              <ThemedText variant="p12Medium" color={Colors.base.green} fontWeight="700">
+                $10
+              </ThemedText>{' '}
+              per win
+            </ThemedText>
+          </ExpandPopoverChevron>
+        ) : null}
       </Animated.View>
 
       <Animated.View
