@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -9,7 +9,6 @@ import { logError } from '@/helpers/logError';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
-import { BiddingOverlays, type BidCallback } from '../bidRoad';
 import { useBiddingContext } from '../BiddingProvider';
 import { BuyersAssuranceToggle } from '../components/BuyersAssuranceToggle';
 import { SparkBidSlider } from '../components/slider/SparkBidSlider';
@@ -18,62 +17,9 @@ import { useLotModalContext } from '../LotModalProvider';
 import type { Measurable } from '../components/slider/measurable';
 import { discountPercent, retailFigure } from './drawerRules';
 import { MaxBidButton } from './MaxBidButton';
+import { useAssuranceSwitch } from '../useAssuranceSwitch';
+import { useBidFollowUp } from '../useBidFollowUp';
 import { BidPromptMsg } from './BidPromptMsg';
-
-const FOLLOW_UP_MS = 1200;
-
-/**
- * The follow-up of a sent bid on the lot page: back to the home drawer now, and 1200 ms later the
- * assurance offer and the watchlist add. The timer outlives the drawer on purpose.
- */
-export function useBidFollowUp(backToDrawer: () => void): BidCallback {
-  const { lotData } = useLotModalContext();
-  const { showBiddingOverlay } = useBiddingContext();
-  const latest = useRef({ lotData, showBiddingOverlay, backToDrawer });
-  latest.current = { lotData, showBiddingOverlay, backToDrawer };
-  return useCallback((hasBa = false, isWatching = false, watchlistEntry = null) => {
-    latest.current.backToDrawer();
-    setTimeout(() => {
-      const now = latest.current;
-      if (!hasBa && Number(now.lotData?.buyers_assurance_cost) > 0)
-        now.showBiddingOverlay(BiddingOverlays.ADD_ASSURANCE);
-      if (!isWatching && watchlistEntry) {
-        useGlobalActions
-          .getState()
-          .auctionActions.addToWatchlist(watchlistEntry as never)
-          .catch((error: unknown) => logError('warning', 'Watchlist add after a bid', error));
-      }
-    }, FOLLOW_UP_MS);
-  }, []);
-}
-
-/** The assurance switch's handler, shared by the dashboard and the first-bid drawer. */
-export function useAssuranceSwitch(source: string) {
-  const { lotData } = useLotModalContext();
-  const { hasAssurance, toggleBAonDB, showBiddingOverlay } = useBiddingContext();
-  const [pending, setPending] = useState(false);
-  useEffect(() => setPending(false), [hasAssurance]);
-  const onToggle = useCallback(() => {
-    if (!(Number(lotData?.buyers_assurance_cost) > 0)) {
-      logError('error', 'Assurance switch on a lot without an assurance price');
-      return false;
-    }
-    if (!hasAssurance) {
-      setPending(true);
-      // A refused switch drops its spinner; an accepted one waits for the live record.
-      toggleBAonDB(source)
-        .then((accepted) => !accepted && setPending(false))
-        .catch((error: unknown) => {
-          logError('warning', 'Assurance switch', error);
-          setPending(false);
-        });
-      return true;
-    }
-    showBiddingOverlay(BiddingOverlays.REMOVE_ASSURANCE);
-    return false;
-  }, [lotData?.buyers_assurance_cost, hasAssurance, toggleBAonDB, showBiddingOverlay, source]);
-  return { onToggle, pending };
-}
 
 export function BiddingDashboard() {
   const { t } = useTranslation();

@@ -21,7 +21,8 @@ import { Colors } from '@/theme/colors';
 import { useBiddingContext } from '../BiddingProvider';
 import { SparkBidSlider } from '../components/slider/SparkBidSlider';
 import { useLotModalContext } from '../LotModalProvider';
-import { useAssuranceSwitch, useBidFollowUp } from './BiddingDashboard';
+import { useAssuranceSwitch } from '../useAssuranceSwitch';
+import { useBidFollowUp } from '../useBidFollowUp';
 import { autoShipOutcome, pickUpByDate, transferNames, upsGroundRate } from './drawerRules';
 
 const PROFILE_DELAY_MS = 300;

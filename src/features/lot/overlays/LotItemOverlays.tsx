@@ -11,7 +11,7 @@ import { logError } from '@/helpers/logError';
 
 import { BiddingOverlays } from '../bidRoad';
 import { useBiddingContext } from '../BiddingProvider';
-import { useBidFollowUp } from '../drawers/BiddingDashboard';
+import { useBidFollowUp } from '../useBidFollowUp';
 import { LotModalDrawers } from '../lotModalRules';
 import { useLotModalContext } from '../LotModalProvider';
 import {

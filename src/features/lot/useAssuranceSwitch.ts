@@ -1,0 +1,35 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { logError } from '@/helpers/logError';
+
+import { BiddingOverlays } from './bidRoad';
+import { useBiddingContext } from './BiddingProvider';
+import { useLotModalContext } from './LotModalProvider';
+
+/** The assurance switch's handler, shared by the dashboard and the first-bid drawer. */
+export function useAssuranceSwitch(source: string) {
+  const { lotData } = useLotModalContext();
+  const { hasAssurance, toggleBAonDB, showBiddingOverlay } = useBiddingContext();
+  const [pending, setPending] = useState(false);
+  useEffect(() => setPending(false), [hasAssurance]);
+  const onToggle = useCallback(() => {
+    if (!(Number(lotData?.buyers_assurance_cost) > 0)) {
+      logError('error', 'Assurance switch on a lot without an assurance price');
+      return false;
+    }
+    if (!hasAssurance) {
+      setPending(true);
+      // A refused switch drops its spinner; an accepted one waits for the live record.
+      toggleBAonDB(source)
+        .then((accepted) => !accepted && setPending(false))
+        .catch((error: unknown) => {
+          logError('warning', 'Assurance switch', error);
+          setPending(false);
+        });
+      return true;
+    }
+    showBiddingOverlay(BiddingOverlays.REMOVE_ASSURANCE);
+    return false;
+  }, [lotData?.buyers_assurance_cost, hasAssurance, toggleBAonDB, showBiddingOverlay, source]);
+  return { onToggle, pending };
+}

@@ -1,0 +1,35 @@
+import { useCallback, useRef } from 'react';
+
+import { logError } from '@/helpers/logError';
+import { useGlobalActions } from '@/store';
+
+import { BiddingOverlays, type BidCallback } from './bidRoad';
+import { useBiddingContext } from './BiddingProvider';
+import { useLotModalContext } from './LotModalProvider';
+
+const FOLLOW_UP_MS = 1200;
+
+/**
+ * The follow-up of a sent bid on the lot page: back to the home drawer now, and 1200 ms later the
+ * assurance offer and the watchlist add. The timer outlives the drawer on purpose.
+ */
+export function useBidFollowUp(backToDrawer: () => void): BidCallback {
+  const { lotData } = useLotModalContext();
+  const { showBiddingOverlay } = useBiddingContext();
+  const latest = useRef({ lotData, showBiddingOverlay, backToDrawer });
+  latest.current = { lotData, showBiddingOverlay, backToDrawer };
+  return useCallback((hasBa = false, isWatching = false, watchlistEntry = null) => {
+    latest.current.backToDrawer();
+    setTimeout(() => {
+      const now = latest.current;
+      if (!hasBa && Number(now.lotData?.buyers_assurance_cost) > 0)
+        now.showBiddingOverlay(BiddingOverlays.ADD_ASSURANCE);
+      if (!isWatching && watchlistEntry) {
+        useGlobalActions
+          .getState()
+          .auctionActions.addToWatchlist(watchlistEntry as never)
+          .catch((error: unknown) => logError('warning', 'Watchlist add after a bid', error));
+      }
+    }, FOLLOW_UP_MS);
+  }, []);
+}
