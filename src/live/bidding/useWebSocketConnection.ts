@@ -1,58 +1,13 @@
 import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { api } from '@/api';
 import { config } from '@/config';
-import { readString, StorageKeys } from '@/helpers/deviceStorage';
-import { getValidToken } from '@/helpers/getValidToken';
 import { useNavigationReady } from '@/helpers/navigation';
 import { appState } from '@/platform/appState';
-import { useDataStore, useGlobalActions, useUiStore } from '@/store';
-import { sanitizeLotData } from '@/store/sanitizeLotData';
+import { useDataStore, useUiStore } from '@/store';
 
-import { BiddingSocketManager, type BiddingEnv, type BiddingView } from './BiddingSocketManager';
-
-function readView(): BiddingView {
-  const data = useDataStore.getState() as any;
-  const ui = useUiStore.getState() as any;
-  return {
-    auth: data.auth ?? null,
-    user: data.user ?? null,
-    selectedLot: data.selectedLot ?? null,
-    auctionStreamingLots: data.auctionStreamingLots ?? [],
-    outbid_lots: data.outbid_lots ?? {},
-    appSettings: data.appSettings ?? null,
-    turboDynamoLots: data.turboDynamoLots ?? [],
-    activeTurboLot: data.activeTurboLot ?? '',
-    selectedBuildings: ui.bottomNav?.selectedBuildings ?? [],
-    currentRouteData: ui.currentRouteData ?? null,
-    bid_lot: ui.bid_lot ?? null,
-    pathname: ui.currentRouteData?.pathname ?? '',
-  };
-}
-
-/** Builds the manager's view of the app from the stores; every read takes the values current at that moment. */
-export function storeBiddingEnv(navigate: BiddingEnv['navigate']): BiddingEnv {
-  const actions = () => useGlobalActions.getState() as any;
-  return {
-    read: readView,
-    appState: () => appState.currentAppState(),
-    setLiveSocketStatus: (live) => actions().uiActions.setLiveSocketStatus(live),
-    setAppSettings: (settings) => actions().uiActions.setAppSettings(settings),
-    refreshLotFromSocket: (record, source) => actions().auctionActions.refreshLotFromSocket(record, source),
-    updateStreamingAuctionLots: (list) => actions().auctionActions.updateStreamingAuctionLots(list),
-    addOutbidLotAndPrice: (lotId, price) => actions().auctionActions.addOutbidLotAndPrice(lotId, price),
-    updateLCDRemoval: (list) => actions().auctionActions.updateLCDRemoval(list),
-    triggerToast: (title, message, options) => actions().notificationActions.triggerToast(title, message, options),
-    clearBidLot: () => useUiStore.setState({ bid_lot: null } as any),
-    showBidOffer: (params) => useUiStore.setState({ fluentBidModal: { visible: true, data: params } } as any),
-    sanitize: (record, user) => sanitizeLotData(record, user, 'socket'),
-    getLotSnapshot: (lotId, token) => api.auctions.getDdbLotById(lotId as any, token),
-    readLastFluentSeen: () => readString(StorageKeys.LAST_FLUENT_SEEN),
-    getValidToken,
-    navigate,
-  };
-}
+import { BiddingSocketManager } from './BiddingSocketManager';
+import { storeBiddingEnv } from './storeBiddingEnv';
 
 /**
  * Keeps the bidding socket open while the app is active and the buyer's token is unexpired. Runs once,

@@ -271,6 +271,19 @@ describe('TurboSyncClient ordering and recovery', () => {
     client.disconnect();
   });
 
+  it('goes again when a newer gap opened while a recovery ran, instead of waiting for the next event', async () => {
+    const { client, push, snapshots } = await connected();
+    push(ev(5));
+    // the first answer only knows events up to 7; 9 arrives beyond a second gap meanwhile
+    snapshots.queue.push({ status: 200, body: { events: [ev(6), ev(7)] } }, { status: 200, body: { events: [ev(8), ev(9)] } });
+    push(ev(7), ev(9));
+    await flush();
+    expect(snapshots.calls.map((c) => c.url.split('?')[1])).toEqual(['since_sequence=5', 'since_sequence=7']);
+    expect(client.lastSequenceNumber).toBe(9);
+    expect(client.eventBuffer).toEqual([]);
+    client.disconnect();
+  });
+
   it('warns once after three failed attempts and keeps the buffer', async () => {
     const { client, push, snapshots, events } = await connected();
     push(ev(5));

@@ -590,6 +590,7 @@ export class TurboSyncClient {
 
   async performGapRecovery(): Promise<void> {
     const generation = this.generation;
+    const startedAt = this.lastSequenceNumber ?? 0;
     const url = this.buildSnapshotUrl(this.auctionId ?? '', this.lastSequenceNumber ?? undefined);
     for (let attempt = 0; attempt < TurboSyncClient.SNAPSHOT_MAX_RETRIES; attempt += 1) {
       try {
@@ -607,6 +608,12 @@ export class TurboSyncClient {
         this.drainBuffer();
         this.isRecovering = false;
         this.recoveryInProgress = null;
+        // Events that arrived beyond a newer gap while this ran would otherwise wait for the next live
+        // event; go again while each round makes progress, so a quiet channel cannot leave them stuck.
+        if (this.eventBuffer.length > 0 && (this.lastSequenceNumber ?? 0) > startedAt) {
+          this.isRecovering = true;
+          this.recoveryInProgress = this.performGapRecovery();
+        }
         return;
       } catch (error) {
         if (generation !== this.generation) return;
