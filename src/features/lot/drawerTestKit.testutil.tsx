@@ -73,9 +73,14 @@ export const bidding: {
   bids: PlaceBidOptions[];
   outcome: BidOutcome;
   onBid?: (options: PlaceBidOptions) => void;
+  /** What a sent bid tells its callback: no protection offer wanted, not watched yet. */
+  hasBa: boolean;
+  overlays: BiddingOverlays[];
 } = {
+  overlays: [],
   bids: [],
   outcome: 'sent',
+  hasBa: true,
 };
 
 const Ctx = createContext<BiddingContextValue | null>(null);
@@ -91,7 +96,11 @@ export function biddingModule() {
     const [nextBid, setNextBid] = useState<number | null>(null);
     const [allMaxBidOptions, setAll] = useState<number[]>([]);
     const [currentMaxBid, setCurrentMaxBid] = useState(1);
-    const [biddingOverlay, showBiddingOverlay] = useState(BiddingOverlays.NONE);
+    const [biddingOverlay, setOverlay] = useState(BiddingOverlays.NONE);
+    const showBiddingOverlay = (overlay: BiddingOverlays) => {
+      bidding.overlays.push(overlay);
+      setOverlay(overlay);
+    };
     useEffect(() => {
       const ladder = ladderState(live?.current_bid, lotData?.retail_price);
       setAll(ladder.allMaxBidOptions);
@@ -111,7 +120,7 @@ export function biddingModule() {
           bidding.bids.push(options);
           bidding.onBid?.(options);
           if (bidding.outcome === 'sent')
-            options.bidCallback?.(true, false, { lot_id: lotData.id, lot: lotData });
+            options.bidCallback?.(bidding.hasBa, false, { lot_id: lotData.id, lot: lotData });
           return bidding.outcome;
         },
         setNextBid,
@@ -141,4 +150,6 @@ export function resetKit() {
   bidding.bids = [];
   bidding.outcome = 'sent';
   bidding.onBid = undefined;
+  bidding.hasBa = true;
+  bidding.overlays = [];
 }

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { OnboardFlowProvider, useOnboardFlowContext } from '@/features/onboarding/OnboardFlowProvider';
 import { setupI18n } from '@/i18n';
-import { initialStateData, useDataStore, type AnyRecord } from '@/store';
+import { initialStateData, useDataStore, type AnyRecord, type WatchlistItem } from '@/store';
 import { cloneRecord } from '@/store/cloneRecord';
 import { freshSession, installFakeBackend, type FakeBackend } from '@/store/fakeBackend.testutil';
 
@@ -78,14 +78,14 @@ describe('pending and coming-soon drawers', () => {
     await render(page(bufferLot(), <BufferDrawer />));
     expect(screen.getByText('Add to Your Watchlist')).toBeTruthy();
     await act(async () => {
-      useDataStore.setState({ user: { id: 7, watchlist_full: [entry], savedProducts: [] } });
+      useDataStore.setState({ user: { id: 7, watchlist_full: [entry as WatchlistItem], savedProducts: [] } });
     });
     expect(screen.queryByText('On Your Watchlist') !== null).toBe(watched);
   });
 
   it('shows the tap at once, and the watchlist has the last word', async () => {
     let answer: (value: unknown) => void = () => undefined;
-    backend.on('POST', /\/user\/7\/watchlist$/, () => new Promise((resolve) => (answer = resolve)));
+    backend.on('POST', /\/user\/7\/watchlist$/, () => new Promise((resolve) => (answer = resolve as (value: unknown) => void)));
     await render(page(bufferLot(), <BufferDrawer />));
     await fireEvent.press(screen.getByTestId('pending-watch-add'));
     expect(screen.getByText('On Your Watchlist')).toBeTruthy();

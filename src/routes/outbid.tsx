@@ -1,0 +1,1 @@
+export { OutbidNotificationDrawer as default } from '@/features/lot/OutbidNotificationDrawer';
