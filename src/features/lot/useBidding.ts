@@ -80,9 +80,9 @@ export function useBidding(lotData: AnyRecord, drawerControls?: DrawerControls):
     setCurrentMaxBid(ladder.currentMaxBid);
   }, [live?.current_bid, live?.max_bid, lotData?.retail_price]);
 
-  const placeBidRef = useRef<((options: PlaceBidOptions) => Promise<BidOutcome>) | null>(null);
-  if (!placeBidRef.current) {
-    placeBidRef.current = singleFlight((options) => {
+  // One single-flight runner per screen: a second completion while a bid runs is ignored.
+  const [placeBid] = useState(() =>
+    singleFlight((options) => {
       const now = latest.current;
       const run: BidRun = {
         variant: 'lot_page',
@@ -104,8 +104,8 @@ export function useBidding(lotData: AnyRecord, drawerControls?: DrawerControls):
         run,
         options,
       );
-    });
-  }
+    }),
+  );
 
   const toggleBAonDB = useCallback((source = 'lot_modal', wanted?: boolean) => {
     const now = latest.current;
@@ -139,7 +139,7 @@ export function useBidding(lotData: AnyRecord, drawerControls?: DrawerControls):
       hasAssurance,
       biddingOverlay,
       heldBid,
-      placeBid: placeBidRef.current as (options: PlaceBidOptions) => Promise<BidOutcome>,
+      placeBid,
       setNextBid,
       setCurrentMaxBid,
       setIsBidding,

@@ -81,9 +81,9 @@ export function useLiveLotData(ref: LotReference): LiveLotDataState {
   const latest = useRef({ liveData: live.liveData, fingerprint, checkCustomerBeforeBid });
   latest.current = { liveData: live.liveData, fingerprint, checkCustomerBeforeBid };
 
-  const placeBidRef = useRef<((options: PlaceBidOptions) => Promise<BidOutcome>) | null>(null);
-  if (!placeBidRef.current) {
-    placeBidRef.current = singleFlight((options) => {
+  // One single-flight runner per screen: a second completion while a bid runs is ignored.
+  const [placeBid] = useState(() =>
+    singleFlight((options) => {
       const now = latest.current;
       return runPlaceBid(
         storeBidServices(() => latest.current.checkCustomerBeforeBid()),
@@ -98,8 +98,8 @@ export function useLiveLotData(ref: LotReference): LiveLotDataState {
         },
         options,
       );
-    });
-  }
+    }),
+  );
 
   const bidGeoCheck = useCallback(
     (building: AnyRecord | null | undefined, position: unknown) =>
@@ -117,7 +117,7 @@ export function useLiveLotData(ref: LotReference): LiveLotDataState {
     setShowFirstBidModal,
     showDistanceConfirm,
     setShowDistanceConfirm,
-    placeBid: placeBidRef.current as (options: PlaceBidOptions) => Promise<BidOutcome>,
+    placeBid,
     bidGeoCheck,
   };
 }
