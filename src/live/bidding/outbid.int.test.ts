@@ -1,0 +1,111 @@
+import { config } from '@/config';
+import { useDataStore, useUiStore } from '@/store';
+
+import { startSandbox } from '../../../sandbox/testing';
+import { loopbackSocketFactory, waitFor } from '../testing/loopback';
+import { BiddingSocketManager } from './BiddingSocketManager';
+import { storeBiddingEnv } from './storeBiddingEnv';
+
+type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  config.apiBaseUrl = sandbox.url;
+});
+afterAll(() => sandbox.close());
+
+const bid = (token: string, lotId: number, amount: number) =>
+  fetch(`${sandbox.url}/map-bid/bid`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: JSON.stringify({ lot_id: lotId, bid_amount: amount, platform: 'ios', device_fingerprint: 'x' }),
+  });
+
+describe('outbid over loopback', () => {
+  it('a higher bid of another buyer opens the outbid screen and both stores end in the sandbox state', async () => {
+    const [buyerA, buyerB] = sandbox.state.users;
+    const lot = sandbox.state.lots.find((l) => l.lot_status === 'OPEN' && l.building_id === 1 && l.winning_bidder_id === null)
+      ?? sandbox.state.lots.find((l) => l.lot_status === 'OPEN' && l.building_id === 1)!;
+    const sessionA = await sandbox.login();
+    const sessionB = sandbox.ctx.sessionReply(sandbox.ctx.issueSession(buyerB)) as typeof sessionA;
+
+    // buyer A: the app's real stores, following the lot's page
+    useDataStore.setState({
+      auth: { token: sessionA.access_token, expires: sessionA.expires, user_id: buyerA.id },
+      user: { id: buyerA.id, watchlist_full: [] },
+      selectedLot: { lot_id: lot.id },
+    } as never);
+    useUiStore.setState({ bottomNav: { ...(useUiStore.getState() as any).bottomNav, selectedBuildings: [1] } } as never);
+    const navigations: [string, Record<string, string>][] = [];
+    const managerA = new BiddingSocketManager({
+      url: `${sandbox.url.replace('http', 'ws')}/ws`,
+      env: storeBiddingEnv((path, params) => navigations.push([path, params])),
+      socketFactory: loopbackSocketFactory,
+    });
+    const offA = useDataStore.subscribe(() => managerA.storeChanged());
+    managerA.start();
+
+    // buyer B: a second app on its own socket, only counting what it receives
+    const receivedB: Record<string, any>[] = [];
+    const managerB = new BiddingSocketManager({
+      url: `${sandbox.url.replace('http', 'ws')}/ws`,
+      socketFactory: loopbackSocketFactory,
+      env: {
+        ...storeBiddingEnv(() => undefined),
+        read: () => ({
+          auth: { token: sessionB.access_token, expires: sessionB.expires, user_id: buyerB.id },
+          user: { id: buyerB.id, watchlist_full: [] },
+          selectedLot: null,
+          auctionStreamingLots: [],
+          outbid_lots: {},
+          appSettings: {},
+          turboDynamoLots: [],
+          activeTurboLot: '',
+          selectedBuildings: [1],
+          currentRouteData: { pathname: '/', params: {} },
+          bid_lot: null,
+          pathname: '/',
+        }),
+        setLiveSocketStatus: () => undefined,
+        refreshLotFromSocket: (record) => receivedB.push(record),
+        triggerToast: () => undefined,
+        showBidOffer: () => undefined,
+        clearBidLot: () => undefined,
+      },
+    });
+    managerB.start();
+
+    try {
+      await waitFor(() => managerA.connection.isOpen() && managerB.connection.isOpen(), 'both sockets');
+      const streaming = () => (useDataStore.getState() as any).auctionStreamingLots as Record<string, any>[];
+      await waitFor(() => streaming().some((r) => r.lot_id === lot.id), "the lot's snapshot for buyer A");
+
+      const first = lot.current_bid + 5;
+      expect((await bid(sessionA.access_token, lot.id, first)).status).toBe(200);
+      await waitFor(
+        () => streaming().some((r) => r.lot_id === lot.id && r.winning_bidder_id === buyerA.id),
+        'buyer A winning',
+      );
+
+      expect((await bid(sessionB.access_token, lot.id, first + 50)).status).toBe(200);
+      await waitFor(() => navigations.length === 1, 'the outbid screen for buyer A');
+      expect(navigations[0]).toEqual(['/outbid', { aid: String(lot.auction_id), lid: String(lot.lot_number) }]);
+
+      const server = sandbox.state.lots.find((l) => l.id === lot.id)!;
+      const a = streaming().find((r) => r.lot_id === lot.id)!;
+      const cards = ((useDataStore.getState() as any).auctionLots as Record<string, any>[]).find((r) => r.lot_id === lot.id)!;
+      await waitFor(() => receivedB.some((r) => r.current_bid === server.current_bid), 'the last update for buyer B');
+      const b = receivedB.filter((r) => r.lot_id === lot.id).pop()!;
+      for (const record of [a, cards, b]) {
+        expect(record).toMatchObject({ current_bid: server.current_bid, winning_bidder_id: buyerB.id });
+      }
+      expect(a).toMatchObject({ is_current_winning_bidder: false, has_bid: true });
+      expect((useDataStore.getState() as any).outbid_lots[String(lot.id)]).toEqual([server.current_bid]);
+    } finally {
+      offA();
+      managerA.stop();
+      managerB.stop();
+    }
+  });
+});
