@@ -60,6 +60,24 @@ test('bad lot parameters never show the page', async ({ page }) => {
   await expect(page.getByTestId('lot-title')).toHaveCount(0);
 });
 
+test('a lot number shared by two auctions shows each auction its own lot', async ({ page, request }) => {
+  const other = await (await request.get(`${SANDBOX_URL}/auction/501/nlot/3`)).json();
+  await page.goto('/lot-item?aid=501&lid=3');
+  await expect(page.getByTestId('lot-title')).toHaveText(other.title);
+  await expect(page.getByTestId('lot-price')).toHaveText(`Current bid $${other.current_bid}`);
+});
+
+test('a lot that takes 7 s first offers the way home, then shows the lot', async ({ page, request }) => {
+  await request.post(`${SANDBOX_URL}/__admin/faults`, { data: { method: 'GET', path: '^/auction/502/nlot/4$', delayMs: 7000 } });
+  try {
+    await page.goto('/lot-item?aid=502&lid=4');
+    await expect(page.getByTestId('loading-go-home')).toBeVisible({ timeout: 8_000 });
+    await expect(page.getByTestId('lot-title')).toBeVisible({ timeout: 5_000 });
+  } finally {
+    await request.delete(`${SANDBOX_URL}/__admin/faults`);
+  }
+});
+
 test('a first bid goes through the first-bid drawer and is placed', async ({ page, request }) => {
   const live = await (
     await request.get(`${SANDBOX_URL}/map-bid/ddb/lot/1002`, { headers: { Authorization: 'anonymous' } })
