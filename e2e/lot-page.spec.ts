@@ -68,7 +68,9 @@ test('a lot number shared by two auctions shows each auction its own lot', async
 });
 
 test('a lot that takes 7 s first offers the way home, then shows the lot', async ({ page, request }) => {
-  await request.post(`${SANDBOX_URL}/__admin/faults`, { data: { method: 'GET', path: '^/auction/502/nlot/4$', delayMs: 7000 } });
+  await request.post(`${SANDBOX_URL}/__admin/faults`, {
+    data: { method: 'GET', path: '^/auction/502/nlot/4$', delayMs: 7000 },
+  });
   try {
     await page.goto('/lot-item?aid=502&lid=4');
     await expect(page.getByTestId('loading-go-home')).toBeVisible({ timeout: 8_000 });
