@@ -7,10 +7,16 @@ import { cloneRecord } from '@/store/cloneRecord';
 import type { LotRouteParams } from './lotRouteRules';
 import { __resetLotLoads, useLotRouteLoad } from './useLotRouteLoad';
 
-const nav = { backs: 0 };
+const nav = { backs: 0, onFocus: [] as (() => void)[] };
 jest.mock('expo-router', () => ({
   router: { canGoBack: () => true, back: () => void (nav.backs += 1), push: () => undefined },
-  useFocusEffect: () => undefined,
+  useFocusEffect: (effect: () => void) => {
+    const { useEffect } = jest.requireActual('react');
+    useEffect(() => {
+      nav.onFocus.push(effect);
+      effect();
+    }, [effect]);
+  },
 }));
 
 // The server's lot reads, answered when the test says so.
@@ -55,6 +61,7 @@ async function mountRoute(params: LotRouteParams) {
 beforeEach(() => {
   pending = [];
   nav.backs = 0;
+  nav.onFocus = [];
   __resetLotLoads();
   useDataStore.setState(cloneRecord(initialStateData));
 });
@@ -133,5 +140,15 @@ describe('loading the lot route', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('a page that comes back on top after another lot page closed loads its own lot again', async () => {
+    await mountRoute({ aid: '500', lid: '3' });
+    await answer('/auction/500/nlot/3', lotFor(1002));
+    // a lot page stacked above loaded another lot, then closed and emptied the store
+    await act(async () => useDataStore.setState({ activeAuctionLot: null, selectedLot: null }));
+    await act(async () => nav.onFocus.at(-1)?.());
+    await answer('/auction/500/nlot/3', lotFor(1002));
+    expect(useDataStore.getState().activeAuctionLot).toMatchObject({ id: 1002 });
   });
 });
