@@ -27,10 +27,10 @@ export function DrawerManager() {
   return (
     <>
       <SearchDrawer />
-      <KeywordAlertDrawer />
       <ReviewModal />
       <Promo />
       <AppVersionModal />
+      <KeywordAlertDrawer />
     </>
   );
 }
