@@ -68,7 +68,9 @@ export function liveRecordOf(ctx: SandboxContext, lotId: number): LiveLotRecord 
 export function broadcastLotUpdate(ctx: SandboxContext, lot: LiveLotRecord): number {
   const lotId = Number(lot.lot_id);
   const buildingId =
-    lot.building_id !== undefined ? Number(lot.building_id) : ctx.state.lots.find((l) => l.id === lotId)?.building_id;
+    lot.building_id !== undefined
+      ? Number(lot.building_id)
+      : ctx.state.lots.find((l) => l.id === lotId)?.building_id;
   let sent = 0;
   for (const client of clientsOf(ctx)) {
     if (client.lots.has(lotId) || (buildingId !== undefined && client.buildings.has(buildingId))) {
@@ -80,7 +82,11 @@ export function broadcastLotUpdate(ctx: SandboxContext, lot: LiveLotRecord): num
 }
 
 /** Sends a "bid_response" to the sockets of one buyer (by user id or customer id). */
-export function sendBidResponse(ctx: SandboxContext, buyerId: number, response: Record<string, unknown>): number {
+export function sendBidResponse(
+  ctx: SandboxContext,
+  buyerId: number,
+  response: Record<string, unknown>,
+): number {
   let sent = 0;
   for (const client of clientsOf(ctx)) {
     if (client.userId === buyerId || client.customerId === buyerId) {
@@ -182,7 +188,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
   app.get('/__admin/live/clients', async () => ({
     clients: [...all].map((c) => ({ userId: c.userId, buildings: [...c.buildings], lots: [...c.lots] })),
   }));
-  app.post('/__admin/live/broadcast', async (req) => ({ ok: true, sent: broadcastAll(ctx, req.body as never) }));
+  app.post('/__admin/live/broadcast', async (req) => ({
+    ok: true,
+    sent: broadcastAll(ctx, req.body as never),
+  }));
 
   app.addHook('preClose', (done) => {
     for (const client of all) client.socket.terminate();

@@ -282,7 +282,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       ws.on('close', cleanup);
       ws.on('error', cleanup);
       ws.on('message', (data) => {
-        let message: { type?: string; id?: string; channel?: string; authorization?: Record<string, unknown> };
+        let message: {
+          type?: string;
+          id?: string;
+          channel?: string;
+          authorization?: Record<string, unknown>;
+        };
         try {
           message = JSON.parse(data.toString());
         } catch {
@@ -301,7 +306,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
         }
         const match = /^\/turbo\/auction\/([^/]+)$/.exec(String(message.channel ?? ''));
         if (!match) {
-          ws.send(JSON.stringify({ type: 'subscribe_error', id, errors: [{ errorType: 'BadRequestException' }] }));
+          ws.send(
+            JSON.stringify({ type: 'subscribe_error', id, errors: [{ errorType: 'BadRequestException' }] }),
+          );
           return;
         }
         auctionRecord(ctx, match[1]);
@@ -339,7 +346,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
   });
   /** Sends the events held back by a reorder fault now. */
   app.post('/__admin/turbo/flush', async () => {
-    for (const [auctionId, frames] of world.held) for (const frame of frames) deliver(world, auctionId, frame);
+    for (const [auctionId, frames] of world.held)
+      for (const frame of frames) deliver(world, auctionId, frame);
     world.held.clear();
     return { ok: true };
   });

@@ -2,7 +2,9 @@
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '../../..');
-const integration = require(path.join(root, 'jest.config.js')).projects.find((p) => p.displayName === 'integration');
+const integration = require(path.join(root, 'jest.config.js')).projects.find(
+  (p) => p.displayName === 'integration',
+);
 
 module.exports = {
   ...integration,

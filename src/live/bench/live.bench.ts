@@ -34,7 +34,9 @@ function rng(seed: number) {
 it('bidding socket dispatch into the store', () => {
   const random = rng(7);
   const user = { id: 7001, watchlist_full: [] };
-  const lots = Array.from({ length: LOTS }, (_, i) => sanitizeLotData({ lot_id: 1000 + i, current_bid: 1 }, user, 'bench'));
+  const lots = Array.from({ length: LOTS }, (_, i) =>
+    sanitizeLotData({ lot_id: 1000 + i, current_bid: 1 }, user, 'bench'),
+  );
   useDataStore.setState({ user, auctionLots: lots, auctionStreamingLots: lots } as never);
   useUiStore.setState({ currentRouteData: { pathname: '/', segments: [], params: {} } } as never);
 
@@ -56,14 +58,26 @@ it('bidding socket dispatch into the store', () => {
   });
 
   const sockets = fakeSocketFactory();
-  const manager = new BiddingSocketManager({ url: 'ws://bench', env: storeBiddingEnv(() => undefined), socketFactory: sockets.factory });
+  const manager = new BiddingSocketManager({
+    url: 'ws://bench',
+    env: storeBiddingEnv(() => undefined),
+    socketFactory: sockets.factory,
+  });
   const times: number[] = [];
   let expectedRenders = 0;
   const started = performance.now();
   for (let i = 0; i < MESSAGES; i++) {
     const lotId = 1000 + Math.floor(random() * LOTS);
     expectedRenders += cardsPerLot.get(lotId) ?? 0;
-    const message = { type: 'lot_update', lot_id: lotId, auction_id: 500, lot_number: lotId - 999, current_bid: i, winning_bidder_id: 9001, unique_bidders: [9001] };
+    const message = {
+      type: 'lot_update',
+      lot_id: lotId,
+      auction_id: 500,
+      lot_number: lotId - 999,
+      current_bid: i,
+      winning_bidder_id: 9001,
+      unique_bidders: [9001],
+    };
     const t0 = performance.now();
     manager.dispatch(message);
     times.push(performance.now() - t0);
@@ -108,7 +122,14 @@ it('Turbo client ordering and recovery', async () => {
   await new Promise((r) => setTimeout(r, 0));
   const started = performance.now();
   for (let n = 1; n <= EVENTS; n++) {
-    const event = { type: 'PRICE_CHANGED', auction_id: 'B', lot_id: 'L', sequence_number: n, server_time: Date.now(), data: { current_price: n } };
+    const event = {
+      type: 'PRICE_CHANGED',
+      auction_id: 'B',
+      lot_id: 'L',
+      sequence_number: n,
+      server_time: Date.now(),
+      data: { current_price: n },
+    };
     all.push(event);
     last = n;
     const roll = random();
@@ -121,7 +142,10 @@ it('Turbo client ordering and recovery', async () => {
   while ((client.lastSequenceNumber !== EVENTS || client.isRecovering) && Date.now() < deadline) {
     await new Promise((r) => setTimeout(r, 0));
   }
-  if (process.env.LIVE_BENCH_DEBUG) process.stdout.write(`${client.lastSequenceNumber} ${client.isRecovering} ${client.eventBuffer.length} ${client.connectionStatus}\n`);
+  if (process.env.LIVE_BENCH_DEBUG)
+    process.stdout.write(
+      `${client.lastSequenceNumber} ${client.isRecovering} ${client.eventBuffer.length} ${client.connectionStatus}\n`,
+    );
   const elapsed = performance.now() - started;
   client.disconnect();
   process.stdout.write(

@@ -128,7 +128,8 @@ export class BiddingConnection {
       } catch {
         return; // a frame that is not JSON carries nothing for us
       }
-      if (message !== null && typeof message === 'object') this.emit('message', message as Record<string, any>);
+      if (message !== null && typeof message === 'object')
+        this.emit('message', message as Record<string, any>);
     };
     socket.onerror = () => this.handleDrop(socket, 'error');
     socket.onclose = () => this.handleDrop(socket, 'closed');

@@ -81,7 +81,11 @@ function fakeEnv(initial: Partial<BiddingView> = {}) {
 function setup(initial: Partial<BiddingView> = {}) {
   const sockets = fakeSocketFactory();
   const fake = fakeEnv(initial);
-  const manager = new BiddingSocketManager({ url: 'ws://bids.test/ws', env: fake.env, socketFactory: sockets.factory });
+  const manager = new BiddingSocketManager({
+    url: 'ws://bids.test/ws',
+    env: fake.env,
+    socketFactory: sockets.factory,
+  });
   const change = (patch: Partial<BiddingView>) => {
     Object.assign(fake.view, patch);
     manager.storeChanged();
@@ -104,7 +108,12 @@ describe('BiddingSocketManager connection', () => {
     sockets.last().open();
     expect(live).toEqual([true]);
     jest.advanceTimersByTime(20000);
-    expect(sockets.last().sentJSON().filter((m) => m.type === 'ping')).toHaveLength(2);
+    expect(
+      sockets
+        .last()
+        .sentJSON()
+        .filter((m) => m.type === 'ping'),
+    ).toHaveLength(2);
     manager.stop();
   });
 
@@ -175,7 +184,10 @@ describe('BiddingSocketManager connection', () => {
     expect(first.closedWith).not.toBeNull();
     jest.advanceTimersByTime(60000);
     expect(sockets.sockets).toHaveLength(1);
-    change({ auth: { token: 'tok-B', expires: nowSec() + 3600, user_id: 7002 }, user: userA({ id: 7002, watchlist_full: [] }) });
+    change({
+      auth: { token: 'tok-B', expires: nowSec() + 3600, user_id: 7002 },
+      user: userA({ id: 7002, watchlist_full: [] }),
+    });
     expect(sockets.sockets).toHaveLength(2);
     expect(sockets.last().url).toContain('Auth=tok-B');
     manager.stop();
@@ -188,9 +200,14 @@ describe('BiddingSocketManager connection', () => {
     change({ auth: { token: 'tok-B', expires: nowSec() + 3600, user_id: 7002 }, user: userA({ id: 7002 }) });
     expect(sockets.sockets[0].closedWith).not.toBeNull();
     sockets.last().open();
-    const buildings = sockets.last().sentJSON().filter((m) => m.action === 'subscribe-to-buildings');
+    const buildings = sockets
+      .last()
+      .sentJSON()
+      .filter((m) => m.action === 'subscribe-to-buildings');
     // the building set is sent again for the new buyer even though it did not change
-    expect(buildings).toEqual([{ action: 'subscribe-to-buildings', data: { building_ids: [10, 2], customer_id: 7002 } }]);
+    expect(buildings).toEqual([
+      { action: 'subscribe-to-buildings', data: { building_ids: [10, 2], customer_id: 7002 } },
+    ]);
     manager.stop();
   });
 });
@@ -219,7 +236,12 @@ describe('BiddingSocketManager subscriptions', () => {
     sockets.last().open();
     change({ selectedBuildings: [10, 2] });
     await flush();
-    expect(sockets.last().sentJSON().filter((m) => m.action === 'subscribe-to-buildings')).toHaveLength(1);
+    expect(
+      sockets
+        .last()
+        .sentJSON()
+        .filter((m) => m.action === 'subscribe-to-buildings'),
+    ).toHaveLength(1);
     expect(snapshotsAsked).toEqual([1001, 2001]);
     expect(view.auctionStreamingLots.map((r) => r.lot_id)).toEqual([1001, 2001]);
     manager.stop();
@@ -235,14 +257,21 @@ describe('BiddingSocketManager subscriptions', () => {
     sockets.last().open();
     jest.advanceTimersByTime(3000);
     await flush();
-    const second = sockets.last().sentJSON().filter((m) => m.action);
+    const second = sockets
+      .last()
+      .sentJSON()
+      .filter((m) => m.action);
     expect(second.map((m) => m.action)).toEqual(['subscribe-to-lots', 'subscribe-to-lots']);
     expect(second[0].data.lot_ids).toEqual([1001]);
     manager.stop();
   });
 
   it.each([
-    ['a lot that is not watched', { lot_id: 3003 }, [{ action: 'unsubscribe-from-lots', data: { lot_ids: [3003], customer_id: 7001 } }]],
+    [
+      'a lot that is not watched',
+      { lot_id: 3003 },
+      [{ action: 'unsubscribe-from-lots', data: { lot_ids: [3003], customer_id: 7001 } }],
+    ],
     ['a watched lot', { auction_lot_id: 1001 }, []],
   ])('follows the selected lot and, when it is cleared, unsubscribes %s', async (_name, lot, expected) => {
     const { manager, sockets, change } = setup();
@@ -309,10 +338,22 @@ describe('BiddingSocketManager messages', () => {
   });
 
   it.each<[string, Record<string, unknown>, [string, string, string][]]>([
-    ['success', { type: 'bid_response', status: 'success', bid_amount: 1250, lot_id: 1001 }, [['Bid Placed', 'Your maximum bid is set to $1250.', 'success']]],
-    ['refused with a reason', { type: 'bid_response', status: 'failed', reason: 'Lot closed' }, [['Uh oh!', 'Bid Failed Lot closed', 'error']]],
+    [
+      'success',
+      { type: 'bid_response', status: 'success', bid_amount: 1250, lot_id: 1001 },
+      [['Bid Placed', 'Your maximum bid is set to $1250.', 'success']],
+    ],
+    [
+      'refused with a reason',
+      { type: 'bid_response', status: 'failed', reason: 'Lot closed' },
+      [['Uh oh!', 'Bid Failed Lot closed', 'error']],
+    ],
     ['refused without a reason', { type: 'bid_response', status: 'failed', reason: '' }, []],
-    ['unknown error message', { type: 'weird', status: 'error', message: 'bad action' }, [['Uh oh!', 'Websocket error bad action', 'error']]],
+    [
+      'unknown error message',
+      { type: 'weird', status: 'error', message: 'bad action' },
+      [['Uh oh!', 'Websocket error bad action', 'error']],
+    ],
     ['pong', { type: 'pong' }, []],
   ])('bid answers and errors: %s', async (_name, message, expected) => {
     const { manager, sockets, toasts } = await opened();
@@ -328,7 +369,9 @@ describe('BiddingSocketManager messages', () => {
     ['17:30', '2026-03-02T17:30:00', false],
   ])('offers after a successful bid at %s', async (_name, iso, shown) => {
     jest.setSystemTime(new Date(iso));
-    const { manager, sockets, offer, view } = await opened({ bid_lot: { lot_id: 1001, category_name: 'Tools' } });
+    const { manager, sockets, offer, view } = await opened({
+      bid_lot: { lot_id: 1001, category_name: 'Tools' },
+    });
     sockets.last().receive({ type: 'bid_response', status: 'success', bid_amount: 20, lot_id: 1001 });
     await flush();
     expect(view.bid_lot).toBeNull();
@@ -345,7 +388,9 @@ describe('BiddingSocketManager messages', () => {
     sockets.last().receive({ type: 'last_chance_deal_update', id: 5, is_sold: true, customer_id: 7001 });
     sockets.last().receive({ type: 'last_chance_deal_update', id: 6, is_sold: false, is_open: false });
     expect(view.appSettings).toEqual({ fluent_frequency_days: 3 });
-    expect(removals).toEqual([[{ type: 'last_chance_deal_update', id: 5, is_sold: true, customer_id: 7001 }]]);
+    expect(removals).toEqual([
+      [{ type: 'last_chance_deal_update', id: 5, is_sold: true, customer_id: 7001 }],
+    ]);
     manager.stop();
   });
 });

@@ -34,10 +34,20 @@ describe('shouldOpenOutbid', () => {
     ['no lot number', { ...update, lot_number: undefined }, {}, false],
     ['no signed-in user', update, { user: null }, false],
     ['nothing stored yet', update, { streamingLots: [] }, false],
-    ['the buyer was not winning before', update, { streamingLots: [{ lot_id: 1001, winning_bidder_id: 9001 }] }, false],
+    [
+      'the buyer was not winning before',
+      update,
+      { streamingLots: [{ lot_id: 1001, winning_bidder_id: 9001 }] },
+      false,
+    ],
     ['price of 0', { ...update, current_bid: 0 }, {}, false],
     ['the buyer never bid', { ...update, unique_bidders: [9001] }, {}, false],
-    ['on that very lot page', update, { pathname: '/lot-item', routeParams: { aid: '500', lid: '2' } }, false],
+    [
+      'on that very lot page',
+      update,
+      { pathname: '/lot-item', routeParams: { aid: '500', lid: '2' } },
+      false,
+    ],
     ['on another lot page', update, { pathname: '/lot-item', routeParams: { aid: '500', lid: '3' } }, true],
     ['already on the outbid screen', update, { pathname: '/outbid' }, false],
     ['this price was already handled', update, { outbidLots: { '1001': [45] } }, false],
@@ -58,8 +68,20 @@ describe('post-bid offer', () => {
     ['23:00 is not', '2026-03-02T23:00:00', null, () => null, true],
     ['shown 2 days ago, default 7', '2026-03-02T10:00:00', null, (n) => seen(2, n), false],
     ['shown 8 days ago, default 7', '2026-03-02T10:00:00', null, (n) => seen(8, n), true],
-    ['shown 2 days ago, every 1 day', '2026-03-02T10:00:00', { fluent_frequency_days: '1' }, (n) => seen(2, n), true],
-    ['a frequency of 0 means 7', '2026-03-02T10:00:00', { fluent_frequency_days: 0 }, (n) => seen(2, n), false],
+    [
+      'shown 2 days ago, every 1 day',
+      '2026-03-02T10:00:00',
+      { fluent_frequency_days: '1' },
+      (n) => seen(2, n),
+      true,
+    ],
+    [
+      'a frequency of 0 means 7',
+      '2026-03-02T10:00:00',
+      { fluent_frequency_days: 0 },
+      (n) => seen(2, n),
+      false,
+    ],
     ['a sign-up offer does not count', '2026-03-02T10:00:00', null, (n) => seen(1, n, false), true],
     ['an unreadable record allows it', '2026-03-02T10:00:00', null, () => '{oops', true],
   ])('%s', (_name, iso, settings, lastSeen, expected) => {
@@ -96,7 +118,20 @@ describe('buildingOrder and mergeLiveRecords', () => {
   });
 
   it('replaces the record of the same whole-number lot id and appends the others', () => {
-    const merged = mergeLiveRecords([{ lot_id: 1, v: 'a' }, { lot_id: 2, v: 'b' }], [{ lot_id: '2', v: 'c' }, { lot_id: 3, v: 'd' }]);
-    expect(merged).toEqual([{ lot_id: 1, v: 'a' }, { lot_id: '2', v: 'c' }, { lot_id: 3, v: 'd' }]);
+    const merged = mergeLiveRecords(
+      [
+        { lot_id: 1, v: 'a' },
+        { lot_id: 2, v: 'b' },
+      ],
+      [
+        { lot_id: '2', v: 'c' },
+        { lot_id: 3, v: 'd' },
+      ],
+    );
+    expect(merged).toEqual([
+      { lot_id: 1, v: 'a' },
+      { lot_id: '2', v: 'c' },
+      { lot_id: 3, v: 'd' },
+    ]);
   });
 });

@@ -42,8 +42,13 @@ export const lotUnsubscription = (lotId: unknown, customerId: unknown) => ({
 export const PING = { type: 'ping' } as const;
 
 /** Building ids in text order (10 before 2), and the key that says whether the set changed. */
-export function buildingOrder(selectedBuildings: (number | string)[]): { ids: (number | string)[]; key: string } {
-  const ids = [...selectedBuildings].sort((a, b) => (String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0));
+export function buildingOrder(selectedBuildings: (number | string)[]): {
+  ids: (number | string)[];
+  key: string;
+} {
+  const ids = [...selectedBuildings].sort((a, b) =>
+    String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0,
+  );
   return { ids, key: JSON.stringify(ids) };
 }
 
@@ -67,7 +72,8 @@ export interface OutbidContext {
 /** Whether a lot update means the buyer has just lost the lead and should see the outbid screen. */
 export function shouldOpenOutbid(update: AnyRecord, ctx: OutbidContext): boolean {
   const userId = toInt(ctx.user?.id);
-  if (absent(update.lot_id) || absent(update.auction_id) || absent(update.lot_number) || !userId) return false;
+  if (absent(update.lot_id) || absent(update.auction_id) || absent(update.lot_number) || !userId)
+    return false;
   if (ctx.streamingLots.length === 0) return false;
   const lotId = toInt(update.lot_id);
   const before = ctx.streamingLots.find((record) => toInt(record?.lot_id) === lotId);
@@ -125,7 +131,11 @@ export function buildOfferParams(
 const DAY_MS = 86400000;
 
 /** The post-bid offer rests from 16:00 until 23:00 local time and for `fluent_frequency_days` after one shown. */
-export function offerAllowed(now: Date, appSettings: AnyRecord | null | undefined, lastSeenRaw: string | null): boolean {
+export function offerAllowed(
+  now: Date,
+  appSettings: AnyRecord | null | undefined,
+  lastSeenRaw: string | null,
+): boolean {
   const hour = now.getHours();
   if (hour >= 16 && hour <= 22) return false;
   const limit = toInt(appSettings?.fluent_frequency_days) || 7;

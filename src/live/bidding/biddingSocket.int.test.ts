@@ -57,7 +57,10 @@ function buyerApp(view: Partial<BiddingView>) {
     env,
     socketFactory: loopbackSocketFactory,
   });
-  const signIn = (session: { access_token: string; expires: number; user_id: number }, buildings: number[]) => {
+  const signIn = (
+    session: { access_token: string; expires: number; user_id: number },
+    buildings: number[],
+  ) => {
     store.auth = { token: session.access_token, expires: session.expires, user_id: session.user_id };
     store.user = { id: session.user_id, watchlist_full: [] };
     store.selectedBuildings = buildings;
@@ -72,11 +75,21 @@ function buyerApp(view: Partial<BiddingView>) {
 }
 
 const clients = async () =>
-  ((await (await fetch(`${sandbox.url}/__admin/live/clients`)).json()) as { clients: { userId: number; buildings: number[] }[] })
-    .clients;
+  (
+    (await (await fetch(`${sandbox.url}/__admin/live/clients`)).json()) as {
+      clients: { userId: number; buildings: number[] }[];
+    }
+  ).clients;
 
-const lotInBuilding = (buildingId: number) => sandbox.state.lots.find((l) => l.building_id === buildingId && l.lot_status === 'OPEN')!;
-const record = (lot: { id: number; auction_id: number; lot_number: number; building_id: number; current_bid: number }) => ({
+const lotInBuilding = (buildingId: number) =>
+  sandbox.state.lots.find((l) => l.building_id === buildingId && l.lot_status === 'OPEN')!;
+const record = (lot: {
+  id: number;
+  auction_id: number;
+  lot_number: number;
+  building_id: number;
+  current_bid: number;
+}) => ({
   lot_id: lot.id,
   auction_id: lot.auction_id,
   lot_number: lot.lot_number,
@@ -150,8 +163,14 @@ describe('bidding socket over loopback', () => {
   it('refuses a socket with an unknown token', async () => {
     const app = buyerApp({});
     app.manager.start();
-    app.signIn({ access_token: 'not-a-token', expires: Math.floor(Date.now() / 1000) + 600, user_id: 1 }, [1]);
-    await waitFor(() => app.manager.connection.state === 'error' || app.manager.connection.state === 'closed', 'the refusal');
+    app.signIn(
+      { access_token: 'not-a-token', expires: Math.floor(Date.now() / 1000) + 600, user_id: 1 },
+      [1],
+    );
+    await waitFor(
+      () => app.manager.connection.state === 'error' || app.manager.connection.state === 'closed',
+      'the refusal',
+    );
     expect(app.isLive()).toBe(false);
     app.manager.stop();
   });

@@ -25,8 +25,10 @@ const bid = (token: string, lotId: number, amount: number) =>
 describe('outbid over loopback', () => {
   it('a higher bid of another buyer opens the outbid screen and both stores end in the sandbox state', async () => {
     const [buyerA, buyerB] = sandbox.state.users;
-    const lot = sandbox.state.lots.find((l) => l.lot_status === 'OPEN' && l.building_id === 1 && l.winning_bidder_id === null)
-      ?? sandbox.state.lots.find((l) => l.lot_status === 'OPEN' && l.building_id === 1)!;
+    const lot =
+      sandbox.state.lots.find(
+        (l) => l.lot_status === 'OPEN' && l.building_id === 1 && l.winning_bidder_id === null,
+      ) ?? sandbox.state.lots.find((l) => l.lot_status === 'OPEN' && l.building_id === 1)!;
     const sessionA = await sandbox.login();
     const sessionB = sandbox.ctx.sessionReply(sandbox.ctx.issueSession(buyerB)) as typeof sessionA;
 
@@ -36,7 +38,9 @@ describe('outbid over loopback', () => {
       user: { id: buyerA.id, watchlist_full: [] },
       selectedLot: { lot_id: lot.id },
     } as never);
-    useUiStore.setState({ bottomNav: { ...(useUiStore.getState() as any).bottomNav, selectedBuildings: [1] } } as never);
+    useUiStore.setState({
+      bottomNav: { ...(useUiStore.getState() as any).bottomNav, selectedBuildings: [1] },
+    } as never);
     const navigations: [string, Record<string, string>][] = [];
     const managerA = new BiddingSocketManager({
       url: `${sandbox.url.replace('http', 'ws')}/ws`,
@@ -90,12 +94,20 @@ describe('outbid over loopback', () => {
 
       expect((await bid(sessionB.access_token, lot.id, first + 50)).status).toBe(200);
       await waitFor(() => navigations.length === 1, 'the outbid screen for buyer A');
-      expect(navigations[0]).toEqual(['/outbid', { aid: String(lot.auction_id), lid: String(lot.lot_number) }]);
+      expect(navigations[0]).toEqual([
+        '/outbid',
+        { aid: String(lot.auction_id), lid: String(lot.lot_number) },
+      ]);
 
       const server = sandbox.state.lots.find((l) => l.id === lot.id)!;
       const a = streaming().find((r) => r.lot_id === lot.id)!;
-      const cards = ((useDataStore.getState() as any).auctionLots as Record<string, any>[]).find((r) => r.lot_id === lot.id)!;
-      await waitFor(() => receivedB.some((r) => r.current_bid === server.current_bid), 'the last update for buyer B');
+      const cards = ((useDataStore.getState() as any).auctionLots as Record<string, any>[]).find(
+        (r) => r.lot_id === lot.id,
+      )!;
+      await waitFor(
+        () => receivedB.some((r) => r.current_bid === server.current_bid),
+        'the last update for buyer B',
+      );
       const b = receivedB.filter((r) => r.lot_id === lot.id).pop()!;
       for (const record of [a, cards, b]) {
         expect(record).toMatchObject({ current_bid: server.current_bid, winning_bidder_id: buyerB.id });

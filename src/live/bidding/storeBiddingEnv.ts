@@ -38,7 +38,8 @@ export function storeBiddingEnv(navigate: BiddingEnv['navigate']): BiddingEnv {
     updateStreamingAuctionLots: (list) => actions().auctionActions.updateStreamingAuctionLots(list),
     addOutbidLotAndPrice: (lotId, price) => actions().auctionActions.addOutbidLotAndPrice(lotId, price),
     updateLCDRemoval: (list) => actions().auctionActions.updateLCDRemoval(list),
-    triggerToast: (title, message, options) => actions().notificationActions.triggerToast(title, message, options),
+    triggerToast: (title, message, options) =>
+      actions().notificationActions.triggerToast(title, message, options),
     clearBidLot: () => useUiStore.setState({ bid_lot: null } as any),
     showBidOffer: (params) => useUiStore.setState({ fluentBidModal: { visible: true, data: params } } as any),
     sanitize: (record, user) => sanitizeLotData(record, user, 'socket'),

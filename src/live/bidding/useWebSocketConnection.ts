@@ -16,7 +16,9 @@ import { storeBiddingEnv } from './storeBiddingEnv';
 export function useWebSocketConnection(): void {
   const { safeNavigate } = useNavigationReady();
   const navigateRef = useRef(safeNavigate);
-  navigateRef.current = safeNavigate;
+  useEffect(() => {
+    navigateRef.current = safeNavigate;
+  }, [safeNavigate]);
 
   useEffect(() => {
     const manager = new BiddingSocketManager({

@@ -4,7 +4,10 @@ import { bucketOf, VisibleLotPoller, type VisibleHit } from './VisibleLotPoller'
 const NOW = 1_700_000_000_000;
 const nowSec = NOW / 1000;
 
-function setup(hits: VisibleHit[], answer: (lotId: number | string) => unknown = (id) => ({ lot_id: String(id), current_bid: 5 })) {
+function setup(
+  hits: VisibleHit[],
+  answer: (lotId: number | string) => unknown = (id) => ({ lot_id: String(id), current_bid: 5 }),
+) {
   const state = { hits, auctionLots: [] as Record<string, any>[], token: 'tok' as string | null };
   const requests: [number | string, string | null][] = [];
   let writes = 0;
@@ -95,7 +98,11 @@ describe('VisibleLotPoller', () => {
   it('keeps the last good record when a poll fails, instead of showing the lot closed at $0', async () => {
     let failing = false;
     const { poller, state } = setup([hit(1, 100), hit(2, 100)], (id) =>
-      failing ? { status: 500 } : id === 2 ? new Error('offline') : { lot_id: String(id), current_bid: 40, is_open: 1 },
+      failing
+        ? { status: 500 }
+        : id === 2
+          ? new Error('offline')
+          : { lot_id: String(id), current_bid: 40, is_open: 1 },
     );
     poller.update();
     await flush();

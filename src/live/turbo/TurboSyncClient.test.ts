@@ -38,11 +38,26 @@ function setup(options: { getToken?: () => Promise<string | null | undefined>; r
   client.onConnectionChange((event) => events.push(event));
   const states: unknown[] = [];
   client.onStateChange((state) => states.push(state));
-  return { client, sockets, snapshots, registry, events, states, statuses: () => events.map((e) => e.status) };
+  return {
+    client,
+    sockets,
+    snapshots,
+    registry,
+    events,
+    states,
+    statuses: () => events.map((e) => e.status),
+  };
 }
 
 const ev = (n: number, type = 'PRICE_CHANGED', data: Record<string, unknown> = { current_price: 100 - n }) =>
-  ({ type, auction_id: '42', lot_id: 'L1', sequence_number: n, server_time: 1_000_000 + n, data }) as TurboSyncEvent;
+  ({
+    type,
+    auction_id: '42',
+    lot_id: 'L1',
+    sequence_number: n,
+    server_time: 1_000_000 + n,
+    data,
+  }) as TurboSyncEvent;
 
 const dataFrame = (event: TurboSyncEvent) => ({ type: 'data', id: 'sub', event: JSON.stringify(event) });
 
@@ -93,16 +108,31 @@ describe('TurboSyncClient connection and protocol', () => {
   it.each<[string, Step[], string[], string | undefined]>([
     ['opens', [open], ['connecting', 'connected'], undefined],
     ['socket error', [(s) => s.fail()], ['connecting', 'reconnecting'], 'WebSocket error'],
-    ['server close 1000', [open, (s) => s.serverClose(1000)], ['connecting', 'connected', 'reconnecting'], 'Connection closed'],
+    [
+      'server close 1000',
+      [open, (s) => s.serverClose(1000)],
+      ['connecting', 'connected', 'reconnecting'],
+      'Connection closed',
+    ],
     ['close 4401', [(s) => s.serverClose(4401)], ['connecting', 'error'], 'Authentication failed'],
-    ['close 4403 while connected', [open, (s) => s.serverClose(4403)], ['connecting', 'connected', 'error'], 'Authentication failed'],
+    [
+      'close 4403 while connected',
+      [open, (s) => s.serverClose(4403)],
+      ['connecting', 'connected', 'error'],
+      'Authentication failed',
+    ],
     [
       'UnauthorizedException message',
       [open, (s) => s.receive({ type: 'error', errors: [{ errorType: 'UnauthorizedException' }] })],
       ['connecting', 'connected', 'error'],
       'Authentication failed',
     ],
-    ['never opens', [() => jest.advanceTimersByTime(10000)], ['connecting', 'reconnecting'], 'Connection timeout'],
+    [
+      'never opens',
+      [() => jest.advanceTimersByTime(10000)],
+      ['connecting', 'reconnecting'],
+      'Connection timeout',
+    ],
     [
       'silent for 30 s',
       [open, () => jest.advanceTimersByTime(30000)],
@@ -115,7 +145,12 @@ describe('TurboSyncClient connection and protocol', () => {
       ['connecting', 'reconnecting'],
       'WebSocket error',
     ],
-    ['refused subscription is dropped', [open, (s) => s.receive({ type: 'subscribe_error', errors: [] })], ['connecting', 'connected'], undefined],
+    [
+      'refused subscription is dropped',
+      [open, (s) => s.receive({ type: 'subscribe_error', errors: [] })],
+      ['connecting', 'connected'],
+      undefined,
+    ],
   ])('%s', async (_name, steps, expected, lastError) => {
     const { client, sockets, statuses, events } = setup();
     client.connect('42', 'tok');
@@ -156,7 +191,10 @@ describe('TurboSyncClient connection and protocol', () => {
     expect(waits).toEqual([1000, 2000, 4000, 8000, 15000, 15000, 15000, 15000, 15000, 15000]);
     sockets.last().fail();
     expect(client.connectionStatus).toBe('failed');
-    expect(events[events.length - 1]).toMatchObject({ status: 'failed', error: 'Max reconnection attempts exhausted' });
+    expect(events[events.length - 1]).toMatchObject({
+      status: 'failed',
+      error: 'Max reconnection attempts exhausted',
+    });
     client.retryConnection();
     expect(client.connectionStatus).toBe('connecting');
     sockets.last().open();
@@ -169,7 +207,12 @@ describe('TurboSyncClient connection and protocol', () => {
     client.connect('42', 'tok');
     sockets.last().open();
     sockets.last().fail();
-    expect(events[events.length - 1]).toMatchObject({ status: 'reconnecting', disconnectedDuration: 0, isStale: true, isConnectionLost: false });
+    expect(events[events.length - 1]).toMatchObject({
+      status: 'reconnecting',
+      disconnectedDuration: 0,
+      isStale: true,
+      isConnectionLost: false,
+    });
     // keep failing so the outage grows
     for (let i = 0; i < 60; i++) {
       jest.advanceTimersByTime(1000);
@@ -217,7 +260,12 @@ describe('TurboSyncClient connection and protocol', () => {
     expect(socket.closedWith).toEqual({ code: 1000, reason: 'Client disconnect' });
     expect(socket.onclose).toBeNull();
     expect(registry.activeSubscriptions.size).toBe(0);
-    expect(client).toMatchObject({ auctionState: null, lastSequenceNumber: 0, token: null, connectionStatus: 'disconnected' });
+    expect(client).toMatchObject({
+      auctionState: null,
+      lastSequenceNumber: 0,
+      token: null,
+      connectionStatus: 'disconnected',
+    });
     const count = events.length;
     client.disconnect();
     expect(events).toHaveLength(count);
@@ -232,7 +280,8 @@ describe('TurboSyncClient ordering and recovery', () => {
     env.sockets.last().open();
     await flush();
     env.snapshots.calls.length = 0;
-    const push = (...events: TurboSyncEvent[]) => events.forEach((e) => env.sockets.last().receive(dataFrame(e)));
+    const push = (...events: TurboSyncEvent[]) =>
+      events.forEach((e) => env.sockets.last().receive(dataFrame(e)));
     return { ...env, push };
   }
 
@@ -263,7 +312,9 @@ describe('TurboSyncClient ordering and recovery', () => {
     expect(client.lastSequenceNumber).toBe(6);
     answer({ status: 200, body: { events: [ev(7), ev(6)] } });
     await flush();
-    expect(snapshots.calls.map((c) => c.url)).toEqual(['http://api.test/turbo/auctions/42/sync/snapshot?since_sequence=5']);
+    expect(snapshots.calls.map((c) => c.url)).toEqual([
+      'http://api.test/turbo/auctions/42/sync/snapshot?since_sequence=5',
+    ]);
     expect(client.lastSequenceNumber).toBe(8);
     expect(client.eventBuffer).toEqual([]);
     expect(client.isRecovering).toBe(false);
@@ -275,7 +326,10 @@ describe('TurboSyncClient ordering and recovery', () => {
     const { client, push, snapshots } = await connected();
     push(ev(5));
     // the first answer only knows events up to 7; 9 arrives beyond a second gap meanwhile
-    snapshots.queue.push({ status: 200, body: { events: [ev(6), ev(7)] } }, { status: 200, body: { events: [ev(8), ev(9)] } });
+    snapshots.queue.push(
+      { status: 200, body: { events: [ev(6), ev(7)] } },
+      { status: 200, body: { events: [ev(8), ev(9)] } },
+    );
     push(ev(7), ev(9));
     await flush();
     expect(snapshots.calls.map((c) => c.url.split('?')[1])).toEqual(['since_sequence=5', 'since_sequence=7']);
@@ -291,7 +345,9 @@ describe('TurboSyncClient ordering and recovery', () => {
     push(ev(9));
     await flush();
     expect(snapshots.calls).toHaveLength(3);
-    expect(events.filter((e) => e.error === 'Auction data may be stale — snapshot recovery failed')).toHaveLength(1);
+    expect(
+      events.filter((e) => e.error === 'Auction data may be stale — snapshot recovery failed'),
+    ).toHaveLength(1);
     expect(client.eventBuffer.map((e) => e.sequence_number)).toEqual([9]);
     expect(client.isRecovering).toBe(false);
     client.disconnect();
@@ -302,12 +358,24 @@ describe('TurboSyncClient ordering and recovery', () => {
     push(ev(5));
     snapshots.queue.push({
       status: 200,
-      body: { auction_id: '42', active_lot_id: 'L2', sequence_number: 9, current_price: 12, phase: 'BID_HOLD', remaining_quantity: 3 },
+      body: {
+        auction_id: '42',
+        active_lot_id: 'L2',
+        sequence_number: 9,
+        current_price: 12,
+        phase: 'BID_HOLD',
+        remaining_quantity: 3,
+      },
     });
     push(ev(9), ev(10));
     await flush();
     expect(client.lastSequenceNumber).toBe(10);
-    expect(client.auctionState).toMatchObject({ activeLotId: 'L2', phase: 'BID_HOLD', remainingQuantity: 3, currentPrice: 90 });
+    expect(client.auctionState).toMatchObject({
+      activeLotId: 'L2',
+      phase: 'BID_HOLD',
+      remainingQuantity: 3,
+      currentPrice: 90,
+    });
     client.disconnect();
   });
 
@@ -320,7 +388,10 @@ describe('TurboSyncClient ordering and recovery', () => {
     sockets.last().fail();
     jest.advanceTimersByTime(outage);
     if (client.connectionStatus === 'reconnecting') client.handleForeground();
-    snapshots.queue.push({ status: 200, body: { sequence_number: 7, auction_id: '42', events: [ev(6), ev(7)] } });
+    snapshots.queue.push({
+      status: 200,
+      body: { sequence_number: 7, auction_id: '42', events: [ev(6), ev(7)] },
+    });
     sockets.last().open();
     await flush();
     expect(snapshots.calls.map((c) => c.url)).toEqual([url]);
@@ -334,7 +405,10 @@ describe('TurboSyncClient ordering and recovery', () => {
     const gate = new Promise<void>((r) => (release = r));
     (env.client as any).fetchImpl = async () => {
       await gate;
-      return { status: 200, json: async () => ({ sequence_number: 3, auction_id: '42', current_price: 1, remaining_quantity: 0 }) };
+      return {
+        status: 200,
+        json: async () => ({ sequence_number: 3, auction_id: '42', current_price: 1, remaining_quantity: 0 }),
+      };
     };
     env.client.connect('42', 'tok');
     env.sockets.last().open();
@@ -351,7 +425,15 @@ describe('TurboSyncClient ordering and recovery', () => {
     const gate = new Promise<void>((r) => (release = r));
     (env.client as any).fetchImpl = async (url: string) => {
       if (url.includes('/42/')) await gate;
-      return { status: 200, json: async () => ({ sequence_number: 99, auction_id: url.includes('/42/') ? '42' : '43', current_price: 5, remaining_quantity: 1 }) };
+      return {
+        status: 200,
+        json: async () => ({
+          sequence_number: 99,
+          auction_id: url.includes('/42/') ? '42' : '43',
+          current_price: 5,
+          remaining_quantity: 1,
+        }),
+      };
     };
     env.client.connect('42', 'tok');
     env.sockets.last().open();
@@ -371,7 +453,13 @@ describe('TurboSyncClient ordering and recovery', () => {
   ])('a 401 answer with %s from getToken', async (_name, tokens, requests) => {
     const issued = ['tok', ...tokens];
     const env = setup({ getToken: async () => issued.shift() });
-    env.snapshots.queue.push({ status: 401 }, { status: 200, body: { sequence_number: 1, auction_id: '42', current_price: 1, remaining_quantity: 1 } });
+    env.snapshots.queue.push(
+      { status: 401 },
+      {
+        status: 200,
+        body: { sequence_number: 1, auction_id: '42', current_price: 1, remaining_quantity: 1 },
+      },
+    );
     env.client.connect('42', 'tok');
     env.sockets.last().open();
     await flush();
@@ -384,11 +472,61 @@ describe('TurboSyncClient ordering and recovery', () => {
 describe('TurboSyncClient server clock', () => {
   it.each<[string, [number, number, number][], number, number]>([
     ['first sample is taken as it is', [[1100, 0, 0]], 1100, 1],
-    ['samples are averaged', [[100, 0, 0], [300, 0, 0]], 200, 2],
-    ['two outliers are dropped', [[100, 0, 0], [20000, 0, 0], [20000, 0, 0]], 100, 1],
-    ['the third outlier in a row starts a new history', [[100, 0, 0], [20000, 0, 0], [20000, 0, 0], [30000, 0, 0]], 30000, 1],
-    ['an outlier between good samples resets the count', [[100, 0, 0], [20000, 0, 0], [200, 0, 0], [20000, 0, 0], [20000, 0, 0]], 150, 2],
-    ['a sixth sample pushes out the oldest', [[600, 0, 0], [0, 0, 0], [0, 0, 0], [0, 0, 0], [0, 0, 0], [0, 0, 0]], 0, 5],
+    [
+      'samples are averaged',
+      [
+        [100, 0, 0],
+        [300, 0, 0],
+      ],
+      200,
+      2,
+    ],
+    [
+      'two outliers are dropped',
+      [
+        [100, 0, 0],
+        [20000, 0, 0],
+        [20000, 0, 0],
+      ],
+      100,
+      1,
+    ],
+    [
+      'the third outlier in a row starts a new history',
+      [
+        [100, 0, 0],
+        [20000, 0, 0],
+        [20000, 0, 0],
+        [30000, 0, 0],
+      ],
+      30000,
+      1,
+    ],
+    [
+      'an outlier between good samples resets the count',
+      [
+        [100, 0, 0],
+        [20000, 0, 0],
+        [200, 0, 0],
+        [20000, 0, 0],
+        [20000, 0, 0],
+      ],
+      150,
+      2,
+    ],
+    [
+      'a sixth sample pushes out the oldest',
+      [
+        [600, 0, 0],
+        [0, 0, 0],
+        [0, 0, 0],
+        [0, 0, 0],
+        [0, 0, 0],
+        [0, 0, 0],
+      ],
+      0,
+      5,
+    ],
     ['the midpoint of send and receive', [[1000, 200, 600]], 600, 1],
   ])('%s', (_name, samples, offset, kept) => {
     const { client } = setup();
@@ -435,7 +573,16 @@ describe('TurboSyncClient auction state', () => {
     sockets.last().open();
     const transition = (n: number, data?: Record<string, unknown>) =>
       sockets.last().receive(dataFrame({ ...ev(n), type: 'LOT_TRANSITION', data } as TurboSyncEvent));
-    transition(1, { new_lot: { lot_id: 'L2', product_id: 'P', start_price: 50, quantity: 3, remaining_quantity: 3, lot_order: 2 } });
+    transition(1, {
+      new_lot: {
+        lot_id: 'L2',
+        product_id: 'P',
+        start_price: 50,
+        quantity: 3,
+        remaining_quantity: 3,
+        lot_order: 2,
+      },
+    });
     expect(client.isBidBlocked()).toBe(false);
     expect(states).toHaveLength(1);
     transition(2, {});

@@ -258,7 +258,9 @@ export class TurboSyncClient {
     try {
       socket = this.socketFactory(url, ['aws-appsync-event-ws', `header-${header}`]);
     } catch (error) {
-      this.handleConnectionFailure(`${TurboErrors.constructorError}${(error as Error)?.message ?? String(error)}`);
+      this.handleConnectionFailure(
+        `${TurboErrors.constructorError}${(error as Error)?.message ?? String(error)}`,
+      );
       return;
     }
     this.ws = socket;

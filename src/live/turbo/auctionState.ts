@@ -130,7 +130,15 @@ function snapshot(state: TurboAuctionState | null, event: TurboSyncEvent): Turbo
   } else if (state) {
     lot = state.lot;
   } else {
-    lot = { lotId: '', productId: '', startPrice: 0, quantity: 0, remainingQuantity: 0, lotOrder: 0, status: '' };
+    lot = {
+      lotId: '',
+      productId: '',
+      startPrice: 0,
+      quantity: 0,
+      remainingQuantity: 0,
+      lotOrder: 0,
+      status: '',
+    };
   }
   return {
     auctionId: event.auction_id,
@@ -150,7 +158,10 @@ function snapshot(state: TurboAuctionState | null, event: TurboSyncEvent): Turbo
  * The state after `event`, or null when the event changes nothing (an event that needs a state arriving
  * before any). Throws when the event lacks what its handler reads.
  */
-export function applyTurboEvent(state: TurboAuctionState | null, event: TurboSyncEvent): TurboAuctionState | null {
+export function applyTurboEvent(
+  state: TurboAuctionState | null,
+  event: TurboSyncEvent,
+): TurboAuctionState | null {
   const base = () => state ?? initialStateFromEvent(event);
   switch (event.type) {
     case 'AUCTION_STARTED':

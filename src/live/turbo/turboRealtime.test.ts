@@ -36,7 +36,15 @@ const state = (over: Partial<TurboAuctionState> = {}): TurboAuctionState => ({
   holdDuration: null,
   sequenceNumber: 3,
   serverTime: 0,
-  lot: { lotId: 61, productId: 'p', startPrice: 200, quantity: 10, remainingQuantity: 10, lotOrder: 1, status: 'ACTIVE' },
+  lot: {
+    lotId: 61,
+    productId: 'p',
+    startPrice: 200,
+    quantity: 10,
+    remainingQuantity: 10,
+    lotOrder: 1,
+    status: 'ACTIVE',
+  },
   ...over,
 });
 
@@ -53,7 +61,12 @@ describe('dynamo auctions', () => {
 
   it('keeps the held list when the dynamo fields are the same, and when the list is empty', () => {
     const held = findDynamoAuctions(auctions, []);
-    expect(findDynamoAuctions(auctions.map((a) => ({ ...a })), held)).toBe(held);
+    expect(
+      findDynamoAuctions(
+        auctions.map((a) => ({ ...a })),
+        held,
+      ),
+    ).toBe(held);
     expect(findDynamoAuctions([], held)).toBe(held);
     expect(findDynamoAuctions([{ ...auctions[1], dynamo_current_price: 3 }], held)).not.toBe(held);
   });
@@ -66,26 +79,61 @@ describe('dynamo auctions', () => {
 describe('applyAuctionStateToMaps', () => {
   it('writes the lot under auction-lot number and the auction summary', () => {
     const { lotMap, stateMap } = applyAuctionStateToMaps(state(), auctions, {}, {}, new Set());
-    expect(lotMap['6-1']).toMatchObject({ current_price: 150, quantity_remaining: 4, quantity: 10, retail_price: 200, active: true, isClosed: false });
-    expect(stateMap['6']).toEqual({ auction_id: '6', status: 'ACTIVE', active_lot_id: 61, current_price: 150 });
+    expect(lotMap['6-1']).toMatchObject({
+      current_price: 150,
+      quantity_remaining: 4,
+      quantity: 10,
+      retail_price: 200,
+      active: true,
+      isClosed: false,
+    });
+    expect(stateMap['6']).toEqual({
+      auction_id: '6',
+      status: 'ACTIVE',
+      active_lot_id: 61,
+      current_price: 150,
+    });
   });
 
   it('clears the hold when the price drops during it', () => {
-    const held = applyAuctionStateToMaps(state({ phase: 'BID_HOLD', holdStartedAt: 1000, holdDuration: 5 }), auctions, {}, {}, new Set());
+    const held = applyAuctionStateToMaps(
+      state({ phase: 'BID_HOLD', holdStartedAt: 1000, holdDuration: 5 }),
+      auctions,
+      {},
+      {},
+      new Set(),
+    );
     expect(held.lotMap['6-1']).toMatchObject({ paused: true, paused_time: 1000, paused_updates: 5 });
     const dropped = applyAuctionStateToMaps(
-      state({ phase: 'BID_HOLD', holdStartedAt: 1000, holdDuration: 5, currentPrice: 140, countdownElapsedSeconds: 3 }),
+      state({
+        phase: 'BID_HOLD',
+        holdStartedAt: 1000,
+        holdDuration: 5,
+        currentPrice: 140,
+        countdownElapsedSeconds: 3,
+      }),
       auctions,
       held.lotMap,
       held.stateMap,
       new Set(),
     );
-    expect(dropped.lotMap['6-1']).toMatchObject({ paused: false, paused_time: null, paused_updates: 0, delayed_start: 0 });
+    expect(dropped.lotMap['6-1']).toMatchObject({
+      paused: false,
+      paused_time: null,
+      paused_updates: 0,
+      delayed_start: 0,
+    });
   });
 
   it('returns the same maps when nothing compared has changed', () => {
     const first = applyAuctionStateToMaps(state(), auctions, {}, {}, new Set());
-    const again = applyAuctionStateToMaps(state({ sequenceNumber: 9 }), auctions, first.lotMap, first.stateMap, new Set());
+    const again = applyAuctionStateToMaps(
+      state({ sequenceNumber: 9 }),
+      auctions,
+      first.lotMap,
+      first.stateMap,
+      new Set(),
+    );
     expect(again.lotMap).toBe(first.lotMap);
     expect(again.stateMap).toBe(first.stateMap);
   });
@@ -96,12 +144,16 @@ describe('applyAuctionStateToMaps', () => {
     expect(first.lotMap['6-lot_77']).toMatchObject({ lot_number: 'lot_77', quantity: 10, retail_price: 200 });
     expect(first.reloadFor).toBe('77');
     reload.add('77');
-    expect(applyAuctionStateToMaps(state({ activeLotId: 77 }), auctions, {}, {}, reload).reloadFor).toBeNull();
+    expect(
+      applyAuctionStateToMaps(state({ activeLotId: 77 }), auctions, {}, {}, reload).reloadFor,
+    ).toBeNull();
   });
 
   it('ignores a state of an auction the list lacks', () => {
     const lotMap: LotMap = {};
-    expect(applyAuctionStateToMaps(state({ auctionId: '404' }), auctions, lotMap, {}, new Set()).lotMap).toBe(lotMap);
+    expect(applyAuctionStateToMaps(state({ auctionId: '404' }), auctions, lotMap, {}, new Set()).lotMap).toBe(
+      lotMap,
+    );
   });
 });
 
@@ -112,8 +164,28 @@ describe('restLotRecords', () => {
         { active_lot: { lot_id: 61 }, current_price: 120 },
         {
           lots: [
-            { auction_id: 6, lot_id: 61, lot_number: 1, status: 'ACTIVE', start_price: 200, quantity: 10, remaining_quantity: 3, hold_seconds: 5, hold_started_at: 9 },
-            { auction_id: 6, lot_id: 62, lot_number: 2, status: 'PENDING', start_price: 90, quantity: 5, remaining_quantity: 5, completed_at: '2026-03-01', countdown_seconds: 30 },
+            {
+              auction_id: 6,
+              lot_id: 61,
+              lot_number: 1,
+              status: 'ACTIVE',
+              start_price: 200,
+              quantity: 10,
+              remaining_quantity: 3,
+              hold_seconds: 5,
+              hold_started_at: 9,
+            },
+            {
+              auction_id: 6,
+              lot_id: 62,
+              lot_number: 2,
+              status: 'PENDING',
+              start_price: 90,
+              quantity: 5,
+              remaining_quantity: 5,
+              completed_at: '2026-03-01',
+              countdown_seconds: 30,
+            },
             { auction_id: 6, lot_id: 63, lot_number: 3, status: 'ACTIVE' },
           ],
         },
@@ -121,7 +193,13 @@ describe('restLotRecords', () => {
       ),
     );
     expect(Object.keys(records)).toEqual(['6-1', '6-2']);
-    expect(records['6-1']).toMatchObject({ current_price: 120, paused: true, paused_updates: 5, isClosed: false, retail_price: 200 });
+    expect(records['6-1']).toMatchObject({
+      current_price: 120,
+      paused: true,
+      paused_updates: 5,
+      isClosed: false,
+      retail_price: 200,
+    });
     expect(records['6-2']).toMatchObject({ current_price: 90, delayed_start: 30, isClosed: true });
   });
 
@@ -139,7 +217,13 @@ describe('enrichment', () => {
       [{ id: 1, name: 'Columbus' }],
     );
     expect(turbo.dateArray).toEqual(['Mar', '07']);
-    expect(turbo.items[0]).toMatchObject({ lot_id: 61, building: { id: 1 }, isClosed: true, isDynamo: true, expected_close_date: '2026-03-07T17:00:00Z' });
+    expect(turbo.items[0]).toMatchObject({
+      lot_id: 61,
+      building: { id: 1 },
+      isClosed: true,
+      isDynamo: true,
+      expected_close_date: '2026-03-07T17:00:00Z',
+    });
     expect(turbo.items[1]).toMatchObject({ building: null, live: null, isClosed: false, isDynamo: false });
     expect(turbo.data).toBe(turbo.items);
   });

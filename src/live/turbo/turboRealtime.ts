@@ -173,7 +173,9 @@ export function restLotRecords(
     if (!auction || !item) continue;
     const active = auctionAnswer?.active_lot;
     const price =
-      active && String(active.lot_id) === String(entry.lot_id) ? auctionAnswer!.current_price : entry.start_price;
+      active && String(active.lot_id) === String(entry.lot_id)
+        ? auctionAnswer!.current_price
+        : entry.start_price;
     const record: RealtimeTurboLot = {
       isDynamo: true,
       active: entry.status === 'ACTIVE',
@@ -197,7 +199,10 @@ export function restLotRecords(
     }
     if (entry.countdown_seconds) record.delayed_start = entry.countdown_seconds;
     record.isClosed =
-      record.quantity_remaining < 1 || price < 1 || entry.status === 'COMPLETED' || Boolean(entry.completed_at);
+      record.quantity_remaining < 1 ||
+      price < 1 ||
+      entry.status === 'COMPLETED' ||
+      Boolean(entry.completed_at);
     out.push([`${entry.auction_id}-${entry.lot_number}`, record]);
   }
   return out;
@@ -212,7 +217,8 @@ export function formatDateToShortArray(date: unknown): [string, string] | [] {
   return [MONTHS[parsed.getMonth()], String(parsed.getDate()).padStart(2, '0')];
 }
 
-const orNull = (value: unknown) => (value === undefined || value === null || value === '' || value === 0 ? null : value);
+const orNull = (value: unknown) =>
+  value === undefined || value === null || value === '' || value === 0 ? null : value;
 
 function listState(auction: AnyRecord): DynamoState {
   return {
@@ -252,7 +258,11 @@ export function addBuildingAndRealtimeDataToAuctions(
         lot_id: toInt(item.id),
         isDynamo: live?.isDynamo ?? false,
         expected_close_date: auction.closing_date_utc,
-        isClosed: !live ? false : live.completed_at ? true : live.quantity_remaining < 1 || live.current_price < 1,
+        isClosed: !live
+          ? false
+          : live.completed_at
+            ? true
+            : live.quantity_remaining < 1 || live.current_price < 1,
       };
     });
     out.items = items;
@@ -291,4 +301,5 @@ export function dynamoLotIds(auctions: unknown): number[] {
     .map((item: AnyRecord) => Number(item.id));
 }
 
-export const isTurboListPath = (path: string) => path === '/search/turbo' || path.includes('/search/turbo/live');
+export const isTurboListPath = (path: string) =>
+  path === '/search/turbo' || path.includes('/search/turbo/live');

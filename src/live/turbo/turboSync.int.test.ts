@@ -29,10 +29,13 @@ const serverState = async (auctionId: string) =>
   (await (await fetch(`${sandbox.url}/__admin/turbo/${auctionId}/state`)).json()) as Record<string, any>;
 
 const publish = (auctionId: string, type: string, data: Record<string, unknown> = {}) =>
-  (sandbox.ctx.hooks.turboPublish as unknown as (id: string, e: unknown) => { sequence_number: number })(auctionId, {
-    type,
-    data,
-  });
+  (sandbox.ctx.hooks.turboPublish as unknown as (id: string, e: unknown) => { sequence_number: number })(
+    auctionId,
+    {
+      type,
+      data,
+    },
+  );
 
 function newClient() {
   const host = sandbox.url.replace(/^http:\/\//, '');
@@ -81,7 +84,10 @@ describe('Turbo event channel over loopback', () => {
   it('connects, subscribes, loads the snapshot and applies live events', async () => {
     const { client } = newClient();
     client.connect('601', token);
-    await waitFor(() => client.connectionStatus === 'connected' && client.auctionState !== null, 'the first state');
+    await waitFor(
+      () => client.connectionStatus === 'connected' && client.auctionState !== null,
+      'the first state',
+    );
     publish('601', 'PRICE_CHANGED', { current_price: 99 });
     await waitFor(() => client.auctionState?.currentPrice === 99, 'the live price');
     expect(client.auctionState).toMatchObject({ phase: 'TICKING', sequenceNumber: 1 });
@@ -121,55 +127,80 @@ describe('Turbo event channel over loopback', () => {
     await waitFor(() => client.connectionStatus === 'reconnecting', 'the drop to be noticed');
     publish('604', 'PRICE_CHANGED', { current_price: 60 });
     publish('604', 'BID_HOLD_STARTED', { hold_started_at: 123, hold_seconds: 5 });
-    await waitFor(() => client.connectionStatus === 'connected' && client.lastSequenceNumber === 3, 'the catch-up', 8000);
+    await waitFor(
+      () => client.connectionStatus === 'connected' && client.lastSequenceNumber === 3,
+      'the catch-up',
+      8000,
+    );
     expect(client.auctionState).toMatchObject({ currentPrice: 60, phase: 'BID_HOLD', holdDuration: 5 });
-    expect(events.map((e) => e.status)).toEqual(expect.arrayContaining(['reconnecting', 'connecting', 'connected']));
+    expect(events.map((e) => e.status)).toEqual(
+      expect.arrayContaining(['reconnecting', 'connecting', 'connected']),
+    );
     client.disconnect();
   });
 
   // Randomised: many events with losses, repeats, reorderings and dropped sockets; at the end the client
   // must hold exactly the server's record.
-  it.each([11, 23, 37, 41, 59])('ends in the server state under faults (seed %i)', async (seed) => {
-    const auctionId = `${AUCTION}-${seed}`;
-    let s = seed;
-    const random = () => {
-      s = (s * 1664525 + 1013904223) >>> 0;
-      return s / 2 ** 32;
-    };
-    const { client } = newClient();
-    try {
-      client.connect(auctionId, token);
-      await waitFor(() => client.auctionState !== null, 'the first state');
-      await admin('/faults', { seed, skipRate: 0.08, repeatRate: 0.1, reorderRate: 0.08 });
-      let lotNo = 1;
-      let price = 500;
-      for (let i = 0; i < 700; i++) {
-        const roll = random();
-        if (roll < 0.45) publish(auctionId, 'PRICE_CHANGED', { current_price: (price = Math.max(1, price - 1)) });
-        else if (roll < 0.6) publish(auctionId, 'BIDS_PROCESSED', { remaining_quantity: Math.floor(random() * 10) });
-        else if (roll < 0.68) publish(auctionId, 'BID_HOLD_STARTED', { hold_started_at: Date.now(), hold_seconds: 3 });
-        else if (roll < 0.76) publish(auctionId, 'HOLD_ENDED');
-        else if (roll < 0.82) publish(auctionId, 'LOT_COUNTDOWN', { countdown_seconds: Math.floor(random() * 30) });
-        else if (roll < 0.86) {
-          lotNo += 1;
-          price = 500;
-          publish(auctionId, 'LOT_TRANSITION', {
-            new_lot: { lot_id: `L${lotNo}`, product_id: `P${lotNo}`, start_price: price, quantity: 10, remaining_quantity: 10, lot_order: lotNo },
-          });
-        } else if (roll < 0.88) publish(auctionId, 'LOT_COMPLETED');
-        else publish(auctionId, 'TIME_SYNC');
-        if (i % 250 === 249) await admin('/drop');
-        if (i % 10 === 0) await sleep(2);
+  it.each([11, 23, 37, 41, 59])(
+    'ends in the server state under faults (seed %i)',
+    async (seed) => {
+      const auctionId = `${AUCTION}-${seed}`;
+      let s = seed;
+      const random = () => {
+        s = (s * 1664525 + 1013904223) >>> 0;
+        return s / 2 ** 32;
+      };
+      const { client } = newClient();
+      try {
+        client.connect(auctionId, token);
+        await waitFor(() => client.auctionState !== null, 'the first state');
+        await admin('/faults', { seed, skipRate: 0.08, repeatRate: 0.1, reorderRate: 0.08 });
+        let lotNo = 1;
+        let price = 500;
+        for (let i = 0; i < 700; i++) {
+          const roll = random();
+          if (roll < 0.45)
+            publish(auctionId, 'PRICE_CHANGED', { current_price: (price = Math.max(1, price - 1)) });
+          else if (roll < 0.6)
+            publish(auctionId, 'BIDS_PROCESSED', { remaining_quantity: Math.floor(random() * 10) });
+          else if (roll < 0.68)
+            publish(auctionId, 'BID_HOLD_STARTED', { hold_started_at: Date.now(), hold_seconds: 3 });
+          else if (roll < 0.76) publish(auctionId, 'HOLD_ENDED');
+          else if (roll < 0.82)
+            publish(auctionId, 'LOT_COUNTDOWN', { countdown_seconds: Math.floor(random() * 30) });
+          else if (roll < 0.86) {
+            lotNo += 1;
+            price = 500;
+            publish(auctionId, 'LOT_TRANSITION', {
+              new_lot: {
+                lot_id: `L${lotNo}`,
+                product_id: `P${lotNo}`,
+                start_price: price,
+                quantity: 10,
+                remaining_quantity: 10,
+                lot_order: lotNo,
+              },
+            });
+          } else if (roll < 0.88) publish(auctionId, 'LOT_COMPLETED');
+          else publish(auctionId, 'TIME_SYNC');
+          if (i % 250 === 249) await admin('/drop');
+          if (i % 10 === 0) await sleep(2);
+        }
+        await admin('/faults', { skipRate: 0, repeatRate: 0, reorderRate: 0 });
+        await admin('/flush');
+        const last = publish(auctionId, 'TIME_SYNC').sequence_number;
+        await waitFor(
+          () => client.lastSequenceNumber === last && client.eventBuffer.length === 0,
+          `sequence ${last}`,
+          15000,
+        );
+        expect(asServer(client.auctionState)).toEqual(pickState(await serverState(auctionId)));
+      } catch (error) {
+        throw new Error(`seed ${seed}: ${(error as Error).message}`);
+      } finally {
+        client.disconnect();
       }
-      await admin('/faults', { skipRate: 0, repeatRate: 0, reorderRate: 0 });
-      await admin('/flush');
-      const last = publish(auctionId, 'TIME_SYNC').sequence_number;
-      await waitFor(() => client.lastSequenceNumber === last && client.eventBuffer.length === 0, `sequence ${last}`, 15000);
-      expect(asServer(client.auctionState)).toEqual(pickState(await serverState(auctionId)));
-    } catch (error) {
-      throw new Error(`seed ${seed}: ${(error as Error).message}`);
-    } finally {
-      client.disconnect();
-    }
-  }, 30000);
+    },
+    30000,
+  );
 });

@@ -48,7 +48,8 @@ export interface TurboAuctionState {
   lot: TurboLotState;
 }
 
-export type TurboConnectionStatus = 'disconnected' | 'connecting' | 'connected' | 'reconnecting' | 'error' | 'failed';
+export type TurboConnectionStatus =
+  'disconnected' | 'connecting' | 'connected' | 'reconnecting' | 'error' | 'failed';
 
 export interface TurboConnectionEvent {
   status: TurboConnectionStatus;

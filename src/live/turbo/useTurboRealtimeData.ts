@@ -79,23 +79,25 @@ export function useTurboRealtimeData() {
 
   // REST pass over every dynamo auction's lots
   const passRef = useRef<() => Promise<void>>(async () => undefined);
-  passRef.current = async () => {
-    for (const auction of dynamo) {
-      try {
-        const state = await api.turboAuctions.getAuction(auction.id);
-        const lots = await api.turboAuctions.getAuctionLots(auction.id);
-        const auctions = (useDataStore.getState() as any).turboClockAuctions ?? [];
-        const records = restLotRecords(state as any, lots as any, auctions);
-        if (records.length > 0) {
-          const next = { ...lotMap.current };
-          for (const [key, record] of records) next[key] = record;
-          writeLots(next);
+  useEffect(() => {
+    passRef.current = async () => {
+      for (const auction of dynamo) {
+        try {
+          const state = await api.turboAuctions.getAuction(auction.id);
+          const lots = await api.turboAuctions.getAuctionLots(auction.id);
+          const auctions = (useDataStore.getState() as any).turboClockAuctions ?? [];
+          const records = restLotRecords(state as any, lots as any, auctions);
+          if (records.length > 0) {
+            const next = { ...lotMap.current };
+            for (const [key, record] of records) next[key] = record;
+            writeLots(next);
+          }
+        } catch (error) {
+          logError('warning', 'turbo REST pass', error);
         }
-      } catch (error) {
-        logError('warning', 'turbo REST pass', error);
       }
-    }
-  };
+    };
+  });
 
   useEffect(() => {
     if (dynamo.length > 0) void passRef.current();

@@ -21,7 +21,10 @@ export interface TurboSyncResult {
   clockOffset: number;
   isBidBlocked: boolean;
   getServerTime: () => number;
-  getHoldTimeRemaining: (holdStartedAt: number | null | undefined, holdSeconds: number | null | undefined) => number;
+  getHoldTimeRemaining: (
+    holdStartedAt: number | null | undefined,
+    holdSeconds: number | null | undefined,
+  ) => number;
   retryConnection: () => void;
   client: TurboSyncClient | null;
 }
@@ -118,7 +121,8 @@ export function useTurboSyncClient(options: UseTurboSyncClientOptions = {}): Tur
     const off = appState.onAppStateChange((state) => {
       const before = last;
       last = state;
-      if (state !== 'active' || (before !== 'inactive' && before !== 'background') || !clientRef.current) return;
+      if (state !== 'active' || (before !== 'inactive' && before !== 'background') || !clientRef.current)
+        return;
       void tokenOrNothing().then((fresh) => {
         if (fresh && clientRef.current) clientRef.current.updateToken(fresh);
         clientRef.current?.handleForeground();
