@@ -5,6 +5,7 @@ import { events } from '@/store/testing/analyticsRecorder';
 import { setupI18n } from '@/i18n';
 import { initialStateData, useDataStore, type AnyRecord } from '@/store';
 import { cloneRecord } from '@/store/cloneRecord';
+import { freshSession, installFakeBackend } from '@/store/fakeBackend.testutil';
 
 import { BiddingProvider } from './BiddingProvider';
 import { bidding, resetKit, scrollStrip, slider, strip } from './drawerTestKit.testutil';
@@ -136,6 +137,23 @@ describe('MaxBidDrawer and its ruler', () => {
       { name: 'Max Bid Set', properties: { amount: 80, set_method: 'QUICK BUTTON' } },
     ]);
     expect(screen.getByTestId('open-drawer').props.children).toBe('summary');
+  });
+
+  it('adds the lot to the watchlist 1200 ms after the bid, with no protection offer', async () => {
+    const backend = installFakeBackend();
+    try {
+      backend.on('POST', /\/user\/7\/watchlist$/, { json: [{ id: 501, auction_lot_id: 501 }] });
+      useDataStore.setState({ auth: freshSession(7), user: { id: 7, watchlist_full: [] } });
+      await open(lotWith({}, { buyers_assurance_cost: 12 }));
+      await fireEvent.press(screen.getByTestId('bid-slider'));
+      await settle(1199);
+      expect(backend.sent('POST', /watchlist/)).toHaveLength(0);
+      await settle(1);
+      expect(backend.sent('POST', /watchlist/)).toHaveLength(1);
+      expect(bidding.overlays).toEqual([]);
+    } finally {
+      backend.restore();
+    }
   });
 
   it.each([

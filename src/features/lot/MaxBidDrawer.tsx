@@ -11,16 +11,14 @@ import { useGlobalActions, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { useBiddingContext } from './BiddingProvider';
-import { BiddingOverlays } from './bidRoad';
 import { SparkBidSlider } from './components/slider/SparkBidSlider';
 import { useLotModalContext } from './LotModalProvider';
 import { LotModalDrawers } from './lotModalRules';
 import { keepsChoice, quickAmounts, type MaxBidChoice } from './maxBidRules';
 import { Ruler } from './Ruler';
+import { useBidFollowUp } from './useBidFollowUp';
 
 export type MaxBidSetMethod = 'CUSTOM' | 'QUICK BUTTON';
-
-const FOLLOW_UP_DELAY_MS = 1200;
 
 /** The lot title on one line: at most `max` characters and "...", else trimmed. */
 export function maxBidLotTitle(title: unknown, max: number): string {
@@ -32,8 +30,7 @@ export function maxBidLotTitle(title: unknown, max: number): string {
 export function MaxBidDrawer() {
   const { t } = useTranslation();
   const { lotData, setDrawer, resetDrawer, MAX_TITLE_LENGTH } = useLotModalContext();
-  const { isBidding, currentMaxBid, setCurrentMaxBid, allMaxBidOptions, placeBid, showBiddingOverlay } =
-    useBiddingContext();
+  const { isBidding, currentMaxBid, setCurrentMaxBid, allMaxBidOptions, placeBid } = useBiddingContext();
   const [selectedButton, setSelectedButton] = useState('');
   const [setMethod, setSetMethod] = useState<MaxBidSetMethod>('CUSTOM');
   const quickButtons = useMemo(() => quickAmounts(allMaxBidOptions), [allMaxBidOptions]);
@@ -73,6 +70,9 @@ export function MaxBidDrawer() {
     [setCurrentMaxBid],
   );
 
+  const backToSummary = useCallback(() => setDrawer(LotModalDrawers.SUMMARY), [setDrawer]);
+  const followUp = useBidFollowUp(backToSummary);
+
   const latest = useRef({ currentMaxBid, setMethod, lotData });
   latest.current = { currentMaxBid, setMethod, lotData };
 
@@ -82,17 +82,7 @@ export function MaxBidDrawer() {
     actions.appActions.setSliderLocation('maxbid');
     const bidCallback = (hasBa = false, isWatching = false, watchlistEntry: AnyRecord | null = null) => {
       track('Max Bid Set', { amount, set_method: method });
-      setDrawer(LotModalDrawers.SUMMARY);
-      setTimeout(() => {
-        if (!hasBa && Number(lot?.buyers_assurance_cost) > 0)
-          showBiddingOverlay(BiddingOverlays.ADD_ASSURANCE);
-        if (!isWatching && watchlistEntry) {
-          useGlobalActions
-            .getState()
-            .auctionActions.addToWatchlist(watchlistEntry as never)
-            .catch((error: unknown) => logError('error', 'Max bid watchlist add', error));
-        }
-      }, FOLLOW_UP_DELAY_MS);
+      followUp(hasBa, isWatching, watchlistEntry);
     };
     placeBid({
       lotData: lot,
@@ -102,7 +92,7 @@ export function MaxBidDrawer() {
       confirmedLocation: false,
       confirmId: false,
     }).catch((error: unknown) => logError('error', 'Max bid placement', error));
-  }, [placeBid, setDrawer, showBiddingOverlay]);
+  }, [placeBid, followUp]);
 
   const onSheetChange = useCallback(
     (index: number) => {

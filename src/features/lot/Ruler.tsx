@@ -179,6 +179,13 @@ export function Ruler({
     },
   );
 
+  const latestAmount = useRef(currentMaxBid);
+  latestAmount.current = currentMaxBid;
+  // A scroll asked for before the list has laid out its cells can be lost on a phone: repeat it once.
+  const onLoad = useCallback(() => {
+    const amount = latestAmount.current;
+    if (amount !== 0 && !fingerDown.current) scrollToAmount(amount, false);
+  }, [scrollToAmount]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => onOffset(event.nativeEvent.contentOffset.x),
     [onOffset],
@@ -238,6 +245,7 @@ export function Ruler({
           scrollEnabled={scrollEnabled}
           scrollEventThrottle={16}
           onScroll={onScroll}
+          onLoad={onLoad}
           onScrollBeginDrag={onScrollBeginDrag}
           onScrollEndDrag={onScrollEndDrag}
           testID={`${testID}-strip`}
