@@ -11,20 +11,27 @@ import {
 import { LotItemContent } from '@/features/lot-details/LotItemContent';
 
 import { BiddingProvider } from './BiddingProvider';
+import { BufferDrawer } from './BufferDrawer';
+import { ClosedAuction } from './ClosedAuction';
 import { FirstBidDrawer } from './drawers/FirstBidDrawer';
 import { ItemAffinityDrawer } from './drawers/ItemAffinityDrawer';
 import { ItemSummaryDrawer } from './drawers/ItemSummaryDrawer';
+import { LcdPreviewDrawer } from './LcdPreviewDrawer';
 import { LotModalDrawers } from './lotModalRules';
 import { useLotModalContext } from './LotModalProvider';
+import { MaxBidDrawer } from './MaxBidDrawer';
 import { LotItemOverlays } from './overlays/LotItemOverlays';
+import { SavedSearchDrawer } from './SavedSearchDrawer';
 
-/**
- * The component each drawer value shows. The max-bid, buffer, closed, Last Chance Deal preview and
- * saved-search drawers plug in here as they are built; until then those values show no drawer.
- */
-export const DRAWER_COMPONENTS: Partial<Record<LotModalDrawers, ComponentType>> = {
+/** The component each drawer value shows. */
+export const DRAWER_COMPONENTS: Record<LotModalDrawers, ComponentType> = {
   [LotModalDrawers.SUMMARY]: ItemSummaryDrawer,
+  [LotModalDrawers.MAX_BID]: MaxBidDrawer,
   [LotModalDrawers.FIRST_BID]: FirstBidDrawer,
+  [LotModalDrawers.BUFFER]: BufferDrawer,
+  [LotModalDrawers.CLOSED]: ClosedAuction,
+  [LotModalDrawers.LCD_PREVIEW]: LcdPreviewDrawer,
+  [LotModalDrawers.SAVED_SEARCH]: () => <SavedSearchDrawer />,
   [LotModalDrawers.ITEM_AFFINITY]: ItemAffinityDrawer,
   [LotModalDrawers.INSTANT_WIN]: InstantWinDrawer,
   [LotModalDrawers.INSTANT_WIN_ONLY]: InstantWinOnlyDrawer,
