@@ -1,0 +1,151 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { useDataStore } from '@/store';
+import { resetStores } from '@/store/testing/resetStores';
+
+import { ReviewModal } from './ReviewModal';
+
+const mockTracked: { name: string; properties?: Record<string, unknown> }[] = [];
+jest.mock('@/helpers/analytics', () => ({
+  track: async (name: string, properties?: Record<string, unknown>) => {
+    mockTracked.push({ name, properties });
+  },
+}));
+
+const DAY = 86_400_000;
+
+// --- the server's side ---------------------------------------------------------------------------
+let recentWins: unknown[] = [];
+let feedbackStatus = 200;
+let feedbackSent: unknown[] = [];
+const realFetch = global.fetch;
+beforeAll(() => {
+  global.fetch = (async (address: string, init?: RequestInit) => {
+    const path = new URL(address).pathname;
+    if (path === '/user/7/recent-wins') return new Response(JSON.stringify(recentWins), { status: 200 });
+    if (path === '/user/7/feedback') {
+      feedbackSent.push(JSON.parse(String(init?.body)));
+      return new Response(feedbackStatus === 200 ? '{}' : 'down', { status: feedbackStatus });
+    }
+    return new Response('not found', { status: 404 });
+  }) as typeof fetch;
+});
+afterAll(() => {
+  global.fetch = realFetch;
+});
+
+beforeEach(() => {
+  resetStores();
+  recentWins = [{ id: 1 }];
+  feedbackStatus = 200;
+  feedbackSent = [];
+  mockTracked.length = 0;
+});
+
+async function settle() {
+  for (let i = 0; i < 10; i++) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+async function signIn(lastPromptDaysAgo: number, shouldPrompt = true) {
+  useDataStore.setState({
+    app_review: {
+      last_prompt_date: new Date(Date.now() - lastPromptDaysAgo * DAY).toISOString(),
+      should_prompt: shouldPrompt,
+    } as never,
+  });
+  await render(<ReviewModal />);
+  await act(async () => useDataStore.setState({ auth: { token: 't', user_id: 7 } as never }));
+  await settle();
+}
+
+const record = () =>
+  useDataStore.getState().app_review as { last_prompt_date: string; should_prompt: boolean };
+
+describe('when the prompt shows', () => {
+  it.each([
+    ['7 days after the last prompt, with recent wins', 7, [{ id: 1 }], true, true],
+    ['6.9 days after the last prompt', 6.9, [{ id: 1 }], true, false],
+    ['without recent wins', 30, [], true, false],
+    ['after feedback was sent', 30, [{ id: 1 }], false, false],
+  ])('%s', async (_name, days, wins, shouldPrompt, shown) => {
+    recentWins = wins;
+    const before = new Date(Date.now() - days * DAY).getTime();
+    await signIn(days, shouldPrompt);
+    expect(screen.queryByText('Are you enjoying the TOLVEX app?') !== null).toBe(shown);
+    if (shown) {
+      expect(new Date(record().last_prompt_date).getTime()).toBeGreaterThan(before + days * DAY - 1000);
+      expect(record().should_prompt).toBe(true);
+      expect(mockTracked.map((e) => e.name)).toEqual(['App Review Prompted']);
+    } else {
+      expect(new Date(record().last_prompt_date).getTime()).toBeLessThanOrEqual(before + 5);
+      expect(mockTracked).toEqual([]);
+    }
+  });
+});
+
+describe('the feedback form', () => {
+  async function openForm() {
+    await signIn(8);
+    await fireEvent.press(screen.getByTestId('review-no'));
+    expect(mockTracked).toContainEqual({ name: 'App Review Prompt Answered', properties: { answer: 'No' } });
+  }
+
+  async function submit() {
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('review-submit'));
+    });
+    await settle();
+  }
+
+  it.each([
+    ['nothing chosen', 0, '', 'Please add a rating, comments to your feedback'],
+    ['no comment', 3, '', 'Please add a comments to your feedback'],
+    ['no rating', 0, 'Nice', 'Please add a rating to your feedback'],
+  ])('names the missing fields with %s', async (_name, stars, comment, message) => {
+    await openForm();
+    if (stars) await fireEvent.press(screen.getByTestId(`review-star-${stars}`));
+    if (comment) await fireEvent.changeText(screen.getByTestId('review-comments'), comment);
+    await submit();
+    expect(screen.getByText('Uh oh!')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(feedbackSent).toEqual([]);
+  });
+
+  it('sends cleaned feedback, never asks again and closes 1000 ms later', async () => {
+    await openForm();
+    jest.useFakeTimers();
+    await fireEvent.press(screen.getByTestId('review-star-4'));
+    await fireEvent.changeText(screen.getByTestId('review-comments'), '  Needs   a <dark> mode  ');
+    await submit();
+    expect(feedbackSent).toEqual([{ rating: 4, comments: 'Needs a &lt;dark&gt; mode' }]);
+    expect(record().should_prompt).toBe(false);
+    expect(screen.getByTestId('review-modal')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByTestId('review-modal')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it('keeps the form and the record when the feedback could not be sent', async () => {
+    feedbackStatus = 500;
+    await openForm();
+    const shownAt = record().last_prompt_date;
+    jest.useFakeTimers();
+    await fireEvent.press(screen.getByTestId('review-star-2'));
+    await fireEvent.changeText(screen.getByTestId('review-comments'), 'Slow');
+    await submit();
+    expect(feedbackSent).toHaveLength(1);
+    expect(screen.getByText('Uh oh!')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(screen.getByTestId('review-comments').props.value).toBe('Slow');
+    expect(record()).toEqual({ last_prompt_date: shownAt, should_prompt: true });
+    jest.useRealTimers();
+  });
+});
