@@ -23,7 +23,7 @@ import { Colors } from '@/theme/colors';
 import { BellFilled, Trophy } from './AlertIcons';
 import { useLotModalContext } from './LotModalProvider';
 import { LotModalDrawers } from './lotModalRules';
-import { isOnWatchlist, shownWatched, watchlistKey } from './pendingDrawerRules';
+import { isOnWatchlist, shownWatched, watchlistKey, type WatchTap } from './pendingDrawerRules';
 
 const HALO_MS = 1500;
 const DOT_SIZE = 10;
@@ -60,10 +60,7 @@ function useWatchToggle() {
   const key = watchlistKey(lotData);
   const signedIn = useDataStore((state) => Boolean(state.auth));
   const listed = useDataStore((state) => isOnWatchlist(state.user?.watchlist_full, key));
-  const [tapped, setTapped] = useState<boolean | null>(null);
-
-  // A change of the list is its answer to the tap.
-  useEffect(() => setTapped(null), [listed, key]);
+  const [tap, setTap] = useState<WatchTap | null>(null);
 
   const toggle = useCallback(
     (watch: boolean) => {
@@ -72,17 +69,17 @@ function useWatchToggle() {
         goToOnboardingStep(OnboardStepEnum.LOG_IN);
         return;
       }
-      setTapped(watch);
+      setTap({ watch, listed, key });
       const actions = useGlobalActions.getState().auctionActions;
       const change = watch
         ? actions.addToWatchlist({ ...shapeWatchlistNotification(lotData), lot: lotData })
         : actions.removeFromWatchlist(key);
       change
         .then((result) => {
-          if (result === false) setTapped(null);
+          if (result === false) setTap(null);
         })
         .catch((error: unknown) => {
-          setTapped(null);
+          setTap(null);
           logError(
             'error',
             watch ? 'Pending drawer watchlist add' : 'Pending drawer watchlist remove',
@@ -90,10 +87,10 @@ function useWatchToggle() {
           );
         });
     },
-    [key, signedIn, goToOnboardingStep, lotData],
+    [key, listed, signedIn, goToOnboardingStep, lotData],
   );
 
-  return { isWatched: shownWatched(listed, tapped), toggle };
+  return { isWatched: shownWatched(listed, key, tap), toggle };
 }
 
 /** The dark drawer of a lot that cannot be bid on yet; the pending and coming-soon drawers differ in words. */

@@ -18,10 +18,13 @@ export function isOnWatchlist(
   return list.some((entry) => entry?.id === key || entry?.auction_lot_id === key);
 }
 
+/** A tap on the watch button, with what the watchlist said when it was made. */
+export type WatchTap = { watch: boolean; listed: boolean; key: WatchKey | null };
+
 /**
- * What the drawer shows: the buyer's last tap until the watchlist answers, then the watchlist.
- * A refused or failed change drops the tap, so the drawer never claims a watch the list lacks.
+ * What the drawer shows: the buyer's last tap until the watchlist changes (its answer), then the
+ * watchlist. A refused or failed change drops the tap, so the drawer never claims a watch the list lacks.
  */
-export function shownWatched(listed: boolean, tapped: boolean | null): boolean {
-  return tapped ?? listed;
+export function shownWatched(listed: boolean, key: WatchKey | null, tap: WatchTap | null): boolean {
+  return tap && tap.listed === listed && tap.key === key ? tap.watch : listed;
 }
