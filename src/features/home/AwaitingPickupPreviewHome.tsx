@@ -12,9 +12,8 @@ import { awaitingSummary, NO_AWAITING } from './homeScreenRules';
 
 const secure = (url: unknown) => (typeof url === 'string' ? url.replace(/^http:/, 'https:') : undefined);
 
-/** The band that sums up the buyer's won items waiting at the pickup buildings. */
-export function AwaitingPickupPreviewHome() {
-  const { t } = useTranslation();
+/** The awaiting-pickup summary and whether its band is drawn. */
+export function useAwaitingPickup() {
   const activeItems = useDataStore((s) => s.activeItems);
   const auth = useDataStore((s) => s.auth);
   const user = useDataStore((s) => s.user);
@@ -22,7 +21,19 @@ export function AwaitingPickupPreviewHome() {
   const summary = useMemo(() => (user ? awaitingSummary(activeItems) : NO_AWAITING), [activeItems, user]);
   const name = String(user?.name ?? '').trim();
   const total = summary.previews.length + summary.count;
-  if (!Array.isArray(activeItems) || total === 0 || !auth || !name) return null;
+  return {
+    summary,
+    name,
+    total,
+    drawn: Array.isArray(activeItems) && total > 0 && Boolean(auth) && name !== '',
+  };
+}
+
+/** The band that sums up the buyer's won items waiting at the pickup buildings. */
+export function AwaitingPickupPreviewHome() {
+  const { t } = useTranslation();
+  const { summary, name, total, drawn } = useAwaitingPickup();
+  if (!drawn) return null;
 
   return (
     <Pressable

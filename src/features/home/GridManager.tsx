@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -14,6 +14,20 @@ import { SavedSearchesSlider } from './SavedSearchesSlider';
 import { buildSectionList, findUserCategories, type CategoryState } from './sectionList';
 import { useDailyDeals } from './useDailyDeals';
 
+/** The buyer's affinity rows; kept for the whole mount once non-empty. */
+function affinityRows(user: AnyRecord): AffinityTopic[] {
+  const record = user.record;
+  return topicsToArray(
+    record
+      ? {
+          favorite_topics: record.favorite_topics ?? {},
+          soft_downrank_topics: record.soft_downrank_topics ?? {},
+          soft_uprank_topics: record.soft_uprank_topics ?? {},
+        }
+      : {},
+  );
+}
+
 /** The server-configured sections of the home feed, one component per widget record. */
 export function GridManager({ random = Math.random }: { random?: () => number }) {
   const { t } = useTranslation();
@@ -24,26 +38,24 @@ export function GridManager({ random = Math.random }: { random?: () => number })
   const charityAuctions = useDataStore((s) => s.charityAuctions);
   const selected = useUiStore((s) => s.bottomNav.selectedBuildings);
   const { dailyDealsData, refreshDismissed } = useDailyDeals();
-  const [categories, setCategories] = useState<CategoryState>({ userId: null, grids: [] });
-  const [affinity, setAffinity] = useState<AffinityTopic[]>([]);
-
-  useEffect(() => {
-    setCategories((previous) => findUserCategories(user, previous, random) ?? previous);
-    setAffinity((previous) => {
-      if (!user || previous.length > 0) return previous;
-      const record = user.record;
-      const rows = topicsToArray(
-        record
-          ? {
-              favorite_topics: record.favorite_topics ?? {},
-              soft_downrank_topics: record.soft_downrank_topics ?? {},
-              soft_uprank_topics: record.soft_uprank_topics ?? {},
-            }
-          : {},
-      );
-      return rows.length > 0 ? rows : previous;
+  // Worked out again whenever the signed-in user record changes (the React pattern for derived state).
+  const [derived, setDerived] = useState<{
+    user: unknown;
+    categories: CategoryState;
+    affinity: AffinityTopic[];
+  }>({
+    user: undefined,
+    categories: { userId: null, grids: [] },
+    affinity: [],
+  });
+  if (derived.user !== user) {
+    setDerived({
+      user,
+      categories: findUserCategories(user, derived.categories, random) ?? derived.categories,
+      affinity: derived.affinity.length > 0 || !user ? derived.affinity : affinityRows(user),
     });
-  }, [user, random]);
+  }
+  const { categories, affinity } = derived;
 
   // Rebuilt only when the widgets, the category grids, the charity auctions or the selection change:
   // the language and building list are read at that moment.

@@ -31,7 +31,7 @@ import { useBranchLinks } from '@/shell/links/useBranchLinks';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme';
 
-import { AwaitingPickupPreviewHome } from './AwaitingPickupPreviewHome';
+import { AwaitingPickupPreviewHome, useAwaitingPickup } from './AwaitingPickupPreviewHome';
 import { ContentCardCarousel } from './ContentCardCarousel';
 import { ContinueShoppingSlider } from './ContinueShoppingSlider';
 import { ExpandPopoverChevron } from './ExpandPopoverChevron';
@@ -71,6 +71,7 @@ export function Home() {
   const socketOpen = useUiStore((s) => s.liveSocketStatus);
   const path = useUiStore((s) => s.currentRouteData.pathname);
   const { showReferralWelcome, referralCode, handleReferralWelcomeClose } = useBranchLinks();
+  const awaiting = useAwaitingPickup();
 
   const [refreshing, setRefreshing] = useState(false);
   const [refreshCount, setRefreshCount] = useState(0);
@@ -272,7 +273,7 @@ export function Home() {
         onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
       >
         <AwaitingPickupPreviewHome />
-        {panelShown ? (
+        {panelShown && awaiting.drawn ? (
           <Pressable
             style={styles.panelClose}
             onPress={() => setPanelShown(false)}

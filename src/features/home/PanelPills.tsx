@@ -77,13 +77,14 @@ export function PanelPills() {
     NO_CLICKS,
   );
   const pills = useMemo(() => orderPills(clicks), [clicks]);
-  const [lastChance, setLastChance] = useState(() => isWithinLcdWindow(lcdWindow));
-
+  // Worked out again every minute and whenever the window changes.
+  const [minute, setMinute] = useState(0);
   useEffect(() => {
-    setLastChance(isWithinLcdWindow(lcdWindow));
-    const timer = setInterval(() => setLastChance(isWithinLcdWindow(lcdWindow)), LCD_CHECK_MS);
+    const timer = setInterval(() => setMinute((n) => n + 1), LCD_CHECK_MS);
     return () => clearInterval(timer);
   }, [lcdWindow]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the minute counter stands for the clock
+  const lastChance = useMemo(() => isWithinLcdWindow(lcdWindow), [lcdWindow, minute]);
 
   const special = (path: string) => () => {
     pushRoute(path as never);

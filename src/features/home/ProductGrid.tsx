@@ -98,8 +98,7 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
       if (outcome.hidden) {
         hiddenRef.current = true;
         setHidden(true);
-      }
-      else setFetched(outcome.lots as GridLot[]);
+      } else setFetched(outcome.lots as GridLot[]);
     } catch (error) {
       logError(
         'warning',

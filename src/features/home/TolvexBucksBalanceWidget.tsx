@@ -12,18 +12,16 @@ import { balanceTarget, formatBalance, ledgerList, mergeLedger, movementText } f
 export function TolvexBucksBalanceWidget() {
   const balance = useDataStore((s) => s.user?.tolvex_bucks);
   const ledger = useDataStore((s) => s.userDataEntries.tolvex_bucks_history);
-  const [held, setHeld] = useState<AnyRecord[]>([]);
+  // Entries seen while shown, each once: worked out again whenever the ledger in the store changes.
+  const [seen, setSeen] = useState<{ ledger: unknown; held: AnyRecord[] }>({ ledger: undefined, held: [] });
+  if (seen.ledger !== ledger) setSeen({ ledger, held: mergeLedger(seen.held, ledgerList(ledger)) });
+  const held = seen.held;
 
   useEffect(() => {
     Promise.resolve(useGlobalActions.getState().userActions.getTolvexBucksHistory(1)).catch(
       (error: unknown) => logError('warning', 'Store credit ledger', error),
     );
   }, []);
-
-  useEffect(() => {
-    const list = ledgerList(ledger);
-    if (list.length > 0) setHeld((before) => mergeLedger(before, list));
-  }, [ledger]);
 
   return (
     <Pressable

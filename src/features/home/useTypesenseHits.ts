@@ -31,12 +31,10 @@ export function useTypesenseHits(spec: SearchSpec | null | undefined, page: numb
   const [searchError, setSearchError] = useState(false);
   const [buildings, setBuildings] = useState<number[]>([]);
   const selected = useUiStore((s) => s.bottomNav.selectedBuildings);
+  // The hook's own copy of the selection changes only for a non-empty, different list.
+  if (selected.length > 0 && selected.join(',') !== buildings.join(',')) setBuildings([...selected]);
   const latest = useRef(0);
   const specKey = spec ? JSON.stringify(spec) : '';
-
-  useEffect(() => {
-    if (selected.length > 0 && selected.join(',') !== buildings.join(',')) setBuildings([...selected]);
-  }, [selected, buildings]);
 
   const run = useCallback(async () => {
     if (!spec || buildings.length === 0) return;
