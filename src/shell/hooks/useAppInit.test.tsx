@@ -1,0 +1,165 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { StorageKeys, writeString } from '@/helpers/deviceStorage';
+import { __setAppState } from '@/platform/appState/fake';
+import { useDataStore, useGlobalActions } from '@/store';
+import { resetStores } from '@/store/testing/resetStores';
+
+import { useAppInit } from './useAppInit';
+
+// The Turbo feed has its own tests; here it would only open connections.
+jest.mock('@/live', () => ({ useTurboRealtimeData: () => undefined }));
+
+const RECORDED = {
+  biometricActions: ['checkBiometricAuthPossible'],
+  notificationActions: [
+    'checkAndRequestPermissions',
+    'registerForPushNotifications',
+    'initNotificationListeners',
+    'retrieveAllNotificationsData',
+  ],
+  uiActions: ['cleanupStaleCache', 'loadSearchImages'],
+  locationActions: ['getLocations', 'getBuildings'],
+  auctionActions: ['getTurboClockAuctions', 'getCharityAuctions'],
+  appActions: ['getAppSettings'],
+  userActions: [
+    'retrieveLastAppReviewData',
+    'getCustomerNotifications',
+    'getCustomerLocations',
+    'syncWatchlist',
+    'getMe',
+  ],
+} as const;
+
+let calls: string[] = [];
+
+function recordActions() {
+  const actions = useGlobalActions.getState() as unknown as Record<string, Record<string, unknown>>;
+  for (const [group, names] of Object.entries(RECORDED)) {
+    for (const name of names) {
+      jest.spyOn(actions[group] as never, name as never).mockImplementation((async () => {
+        calls.push(name);
+        return '';
+      }) as never);
+    }
+  }
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i++) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+async function mount() {
+  await renderHook(() => useAppInit());
+  await settle();
+}
+
+beforeEach(() => {
+  resetStores();
+  calls = [];
+  recordActions();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('mount', () => {
+  it('starts the checks, then the start-up loads, then push registration and the review record', async () => {
+    await mount();
+    expect(calls.slice(0, 10)).toEqual([
+      'checkBiometricAuthPossible',
+      'checkAndRequestPermissions',
+      'cleanupStaleCache',
+      'getLocations',
+      'getBuildings',
+      'getTurboClockAuctions',
+      'loadSearchImages',
+      'getAppSettings',
+      'registerForPushNotifications',
+      'retrieveLastAppReviewData',
+    ]);
+    // Without a user id no customer notifications are loaded; without a token none came back.
+    expect(calls).not.toContain('getCustomerNotifications');
+  });
+
+  it.each([
+    ['2', 2],
+    [null, 4],
+  ])('takes a stored reminder lead time of %p as %p minutes', async (stored, minutes) => {
+    if (stored !== null) await writeString(StorageKeys.WATCHLIST_REMINDERS_SETTINGS, stored);
+    await mount();
+    expect(useDataStore.getState().watchlist_reminders_settings).toBe(minutes);
+  });
+
+  it('runs the per-user work again when a session brings a user id', async () => {
+    await mount();
+    calls = [];
+    await act(async () => useDataStore.setState({ auth: { token: 't', user_id: 7 } as never }));
+    await settle();
+    expect(calls).toEqual(
+      expect.arrayContaining([
+        'checkBiometricAuthPossible',
+        'registerForPushNotifications',
+        'getCustomerNotifications',
+        'retrieveAllNotificationsData',
+        'retrieveLastAppReviewData',
+      ]),
+    );
+    expect(calls.indexOf('retrieveAllNotificationsData')).toBeGreaterThan(
+      calls.indexOf('getCustomerNotifications'),
+    );
+  });
+});
+
+describe('foreground wake', () => {
+  const wakes = () => calls.filter((c) => c === 'getLocations').length - 1;
+
+  async function returnAfter(ms: number) {
+    await act(async () => {
+      __setAppState('background');
+      jest.advanceTimersByTime(ms);
+      __setAppState('active');
+    });
+    await settle();
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  it('does not wake within 5000 ms of the start-up', async () => {
+    await mount();
+    await returnAfter(3000);
+    expect(wakes()).toBe(0);
+  });
+
+  it('wakes once for two returns 2 s apart, and again after the lock', async () => {
+    await mount();
+    await returnAfter(6000);
+    await returnAfter(2000);
+    expect(wakes()).toBe(1);
+    await returnAfter(3000);
+    expect(wakes()).toBe(2);
+  });
+
+  it('replays the watchlist only with an unexpired token', async () => {
+    useDataStore.setState({ auth: { token: 't', user_id: 7, expires: Date.now() / 1000 + 60 } as never });
+    await mount();
+    await returnAfter(6000);
+    expect(calls).toContain('syncWatchlist');
+
+    calls = [];
+    await act(async () =>
+      useDataStore.setState({ auth: { token: 't', user_id: 7, expires: Date.now() / 1000 - 60 } as never }),
+    );
+    await returnAfter(6000);
+    expect(calls).not.toContain('syncWatchlist');
+    expect(calls).toContain('getBuildings');
+  });
+});
