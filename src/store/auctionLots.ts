@@ -55,11 +55,12 @@ export const createAuctionLotsActions: SliceFactory<AuctionLotsActions> = (_set,
     }
     try {
       const lot = sanitizeLotData(record, useDataStore.getState().user, source);
-      // Two separate writes with no await between them: nothing else runs in the gap.
+      // One write for both lists, so every subscriber runs once per update.
+      const state = useDataStore.getState();
       useDataStore.setState({
-        auctionStreamingLots: upsertLiveLot(useDataStore.getState().auctionStreamingLots, lot),
+        auctionStreamingLots: upsertLiveLot(state.auctionStreamingLots, lot),
+        auctionLots: upsertLiveLot(state.auctionLots, lot),
       });
-      useDataStore.setState({ auctionLots: upsertLiveLot(useDataStore.getState().auctionLots, lot) });
     } catch (error) {
       logError('warning', 'Live lot record could not be stored', error);
     }

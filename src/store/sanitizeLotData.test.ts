@@ -1,4 +1,4 @@
-import { sanitizeLotData, toWholeNumber } from './sanitizeLotData';
+import { findLiveLot, sanitizeLotData, toWholeNumber, upsertLiveLot } from './sanitizeLotData';
 
 describe('toWholeNumber', () => {
   it.each([
@@ -65,5 +65,16 @@ describe('sanitizeLotData', () => {
   it('gives no bid and a zero count without unique bidders', () => {
     const lot = sanitizeLotData({ lot_id: 5 }, { id: 42 });
     expect([lot.unique_bidders_count, lot.has_bid]).toEqual([0, false]);
+  });
+});
+
+describe('findLiveLot', () => {
+  it('finds by whole-number id and follows a replaced list', () => {
+    const first = [{ lot_id: 1 }, { lot_id: 2 }] as never[];
+    expect(findLiveLot(first, 2)).toBe(first[1]);
+    const second = upsertLiveLot(first, { lot_id: 2, current_bid: 5 } as never);
+    expect(findLiveLot(second, 2)).toMatchObject({ current_bid: 5 });
+    expect(findLiveLot(first, 2)).toBe(first[1]);
+    expect(findLiveLot(null, 2)).toBeUndefined();
   });
 });

@@ -49,9 +49,36 @@ export function sanitizeLotData(
 
 /** Replaces the lot's record in place, or appends it; a new list either way. */
 export function upsertLiveLot(list: readonly LiveLotData[], lot: LiveLotData): LiveLotData[] {
-  const index = list.findIndex((entry) => toWholeNumber(entry.lot_id) === lot.lot_id);
+  // Stored records already hold whole-number ids; parsing each one made every update O(n) parses.
+  const index = list.findIndex(
+    (entry) =>
+      entry.lot_id === lot.lot_id ||
+      (typeof entry.lot_id !== 'number' && toWholeNumber(entry.lot_id) === lot.lot_id),
+  );
   if (index === -1) return [...list, lot];
   const next = [...list];
   next[index] = lot;
   return next;
+}
+
+const indexes = new WeakMap<readonly LiveLotData[], Map<number, LiveLotData>>();
+
+/**
+ * The live record of one lot. Lists are replaced whole on every change, so an index built once per
+ * list serves every card that looks up a lot in it, instead of each card scanning the list.
+ */
+export function findLiveLot(
+  list: readonly LiveLotData[] | null | undefined,
+  lotId: number,
+): LiveLotData | undefined {
+  if (!list) return undefined;
+  let index = indexes.get(list);
+  if (!index) {
+    index = new Map();
+    for (const entry of list) {
+      index.set(typeof entry.lot_id === 'number' ? entry.lot_id : toWholeNumber(entry.lot_id), entry);
+    }
+    indexes.set(list, index);
+  }
+  return index.get(lotId);
 }

@@ -6,7 +6,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
-import { sanitizeLotData } from '@/store/sanitizeLotData';
+import { findLiveLot, sanitizeLotData } from '@/store/sanitizeLotData';
 
 import { BiddingSocketManager } from '../bidding/BiddingSocketManager';
 import { storeBiddingEnv } from '../bidding/storeBiddingEnv';
@@ -46,7 +46,7 @@ it('bidding socket dispatch into the store', () => {
   cardLots.forEach((id) => cardsPerLot.set(id, (cardsPerLot.get(id) ?? 0) + 1));
   let renders = 0;
   const unsubscribers = cardLots.map((lotId) => {
-    const select = (s: any) => s.auctionLots.find((l: any) => l.lot_id === lotId);
+    const select = (s: any) => findLiveLot(s.auctionLots, lotId);
     let selected = select(useDataStore.getState());
     return useDataStore.subscribe((state) => {
       const next = select(state);

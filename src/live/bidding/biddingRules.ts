@@ -76,7 +76,10 @@ export function shouldOpenOutbid(update: AnyRecord, ctx: OutbidContext): boolean
     return false;
   if (ctx.streamingLots.length === 0) return false;
   const lotId = toInt(update.lot_id);
-  const before = ctx.streamingLots.find((record) => toInt(record?.lot_id) === lotId);
+  // Stored records hold whole-number ids; the parsing pass only serves records from elsewhere.
+  const before =
+    ctx.streamingLots.find((record) => record?.lot_id === lotId) ??
+    ctx.streamingLots.find((record) => toInt(record?.lot_id) === lotId);
   if (!before || toInt(before.winning_bidder_id) !== userId) return false;
   const price = toInt(update.current_bid);
   const winner = toInt(update.winning_bidder_id);
