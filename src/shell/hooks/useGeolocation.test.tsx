@@ -94,8 +94,7 @@ describe('getCurrentLocation', () => {
   });
 
   it('writes nothing when every source fails and the profile has no ZIP code', async () => {
-    jest.spyOn(location, 'currentPosition').mockResolvedValue(null);
-    jest.spyOn(location, 'lastKnownPosition').mockResolvedValue(null);
+    setLocation({ position: null });
     ipAnswer = { city: 'no loc field' };
     useDataStore.setState({ user: { id: 7 } as never });
     await mount();
