@@ -8,7 +8,7 @@ import { lotHitOf } from '../seedLots';
 // app reads: "prod_quarmont" (lot documents made from the seeded lots) and "product_queries" (query
 // suggestions). Filters are parsed the way the app writes them:
 //   field:=value  field:value  field:!=value  field:>=n  field:>n  field:<=n  field:<n
-//   field:=[A,B]  field:!=[A,B]  field:="quoted value"  bare values with blanks ("LIKE NEW")
+//   field:=[A,B]  field:!=[A,B]  field:[10..100]  field:="quoted value"  bare values with blanks ("LIKE NEW")
 //   a && b   a || b   ( ... )
 // The key is checked as the client sends it: the X-TYPESENSE-API-KEY header, or the
 // x-typesense-api-key query parameter (the search-only client's default in a browser).
@@ -117,6 +117,14 @@ function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : value === undefined || value === null ? [] : [value];
 }
 
+/** A list entry written "min..max" is a numeric range; null when the entry is a plain value. */
+function inRange(docValue: unknown, wanted: string): boolean | null {
+  const range = /^(-?\d+(?:\.\d+)?)\.\.(-?\d+(?:\.\d+)?)$/.exec(wanted);
+  if (!range) return null;
+  const x = Number(docValue);
+  return x >= Number(range[1]) && x <= Number(range[2]);
+}
+
 function same(docValue: unknown, wanted: string, loose: boolean): boolean {
   const text = String(docValue);
   return loose ? text.toLowerCase() === wanted.toLowerCase() : text === wanted;
@@ -157,8 +165,7 @@ function lotDocument(state: SeedState, lot: SeedLot): Doc {
   const auction = state.auctions.find((a) => a.id === lot.auction_id);
   return {
     ...lotHitOf(lot),
-    // The index names a running auction lot "LIVE"; the seed calls it "OPEN".
-    lot_status: lot.lot_status === 'OPEN' ? 'LIVE' : lot.lot_status,
+    lot_status: lot.lot_status,
     description: lot.description,
     keywords: `${lot.category.toLowerCase()},${lot.condition.toLowerCase()}`,
     brand: lot.title.split(' ')[0],
@@ -166,7 +173,7 @@ function lotDocument(state: SeedState, lot: SeedLot): Doc {
     building: building?.name ?? '',
     transfer_locations: [building?.name ?? '', ...destinations].filter(Boolean),
     expected_close_date: new Date(lot.expected_closing_utc * 1000).toISOString(),
-    is_open: lot.lot_status === 'OPEN' ? 1 : 0,
+    is_open: lot.lot_status === 'LIVE' ? 1 : 0,
     straight_to_lcd: false,
     unique_bidders: lot.unique_bidders,
     discount: lot.retail_price > 0 ? Math.round((1 - lot.current_bid / lot.retail_price) * 100) : 0,

@@ -67,6 +67,11 @@ describe('search index stand-in', () => {
       (d) => d.is_instant_win && !d.is_turbo,
     ],
     ['a quoted value after a leading "&&"', '&&category:"Electronics"', (d) => d.category === 'Electronics'],
+    [
+      'a numeric range list',
+      'retail_price:[100..200]',
+      (d) => d.retail_price >= 100 && d.retail_price <= 200,
+    ],
   ])('filters by %s', async (_name, filter_by, check) => {
     const answer = await search({ q: '*', filter_by, per_page: 250 });
     const all = sandbox.state.lots.length;
