@@ -34,7 +34,7 @@ export type SeedLot = {
   auction_location: string;
   current_location_id: number;
   building_id: number;
-  lot_status: 'OPEN' | 'CLOSED' | 'PENDING' | 'COMING_SOON';
+  lot_status: 'LIVE' | 'CLOSED' | 'PENDING' | 'COMING_SOON';
   condition: 'LIKE NEW' | 'OPEN BOX' | 'DAMAGED' | 'PARTIAL';
   category: string;
   retail_price: number;
@@ -211,7 +211,7 @@ export function createSeed(now: number = Date.now()) {
         auction_location: building.name,
         current_location_id: auction.location_id,
         building_id: building.id,
-        lot_status: closed ? 'CLOSED' : 'OPEN',
+        lot_status: closed ? 'CLOSED' : 'LIVE',
         condition,
         category,
         retail_price: retail,

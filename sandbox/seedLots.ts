@@ -45,7 +45,7 @@ function seedDemoWatchlist(state: SeedState, data: BuyerExtras): void {
   const demo = state.users[0];
   if (!demo) return;
   const open = state.lots.filter(
-    (l) => l.lot_status === 'OPEN' && demo.selected_buildings.includes(l.building_id),
+    (l) => l.lot_status === 'LIVE' && demo.selected_buildings.includes(l.building_id),
   );
   const closed = state.lots.filter(
     (l) => l.lot_status === 'CLOSED' && demo.selected_buildings.includes(l.building_id),
@@ -168,7 +168,7 @@ export function watchlistItemOf(
     auction_number: lot.auction_number,
     lot_number: lot.lot_number,
     lot_status: lot.lot_status,
-    is_open: lot.lot_status === 'OPEN' ? 1 : 0,
+    is_open: lot.lot_status === 'LIVE' ? 1 : 0,
     expected_close_date: closeDate(lot),
     expected_closing_utc: lot.expected_closing_utc,
     current_location_id: lot.current_location_id,

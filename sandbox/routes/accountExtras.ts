@@ -71,7 +71,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
         .filter(Boolean);
       if (buildings.length === 0) return badRequest(reply, 'Missing buildings');
       const open = ctx.state.lots.filter(
-        (lot) => lot.lot_status === 'OPEN' && buildings.includes(lot.building_id),
+        (lot) => lot.lot_status === 'LIVE' && buildings.includes(lot.building_id),
       );
       const offset = user.id % Math.max(1, open.length - 3);
       return { deals: open.slice(offset, offset + 3).map((lot) => lot.id) };

@@ -51,7 +51,8 @@ export function liveRecordOf(ctx: SandboxContext, lotId: number): LiveLotRecord 
     building_id: lot.building_id,
     location_id: lot.current_location_id,
     status: lot.lot_status,
-    is_open: lot.lot_status === 'OPEN' ? 1 : 0,
+    // The live store keeps a boolean; the search index keeps 1 and 0.
+    is_open: lot.lot_status === 'LIVE',
     end_time: lot.expected_closing_utc * 1000,
     current_bid: lot.current_bid,
     max_bid: lot.max_bid,

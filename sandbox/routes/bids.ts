@@ -17,7 +17,7 @@ const ANSWER_DELAY_MS = 50;
 
 function decide(lot: SeedLot, user: SeedUser, amount: number): Outcome {
   if (user.banned) return { status: 'error', reason: 'Your account cannot bid.' };
-  if (lot.lot_status !== 'OPEN' || lot.expected_closing_utc * 1000 <= Date.now()) {
+  if (lot.lot_status !== 'LIVE' || lot.expected_closing_utc * 1000 <= Date.now()) {
     return { status: 'error', reason: 'This auction has closed.' };
   }
   if (lot.winning_bidder_id === user.id) {

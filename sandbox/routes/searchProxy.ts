@@ -37,7 +37,7 @@ function search(lots: SeedLot[], query: Query) {
   const page = Math.max(1, Number(query.page) || 1);
 
   const found = lots
-    .filter((lot) => filter.includes('lot_status') || lot.lot_status === 'OPEN')
+    .filter((lot) => filter.includes('lot_status') || lot.lot_status === 'LIVE')
     .filter((lot) => buildings.length === 0 || buildings.includes(lot.building_id))
     .filter((lot) => words.every((w) => lot.title.toLowerCase().includes(w)))
     .filter((lot) => matches(lot, filter))

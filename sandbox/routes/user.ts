@@ -96,7 +96,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     if (!user) return reply;
     const { bidders } = extrasOf(ctx.state);
     const active = ctx.state.lots
-      .filter((l) => l.lot_status === 'OPEN' && bidders.get(l.id)?.has(user.id))
+      .filter((l) => l.lot_status === 'LIVE' && bidders.get(l.id)?.has(user.id))
       .map((l) => ({
         lot_id: l.id,
         auction_id: l.auction_id,

@@ -34,7 +34,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const status = (value: unknown) => (isApiAnswer(value) ? value.status : 'not an answer');
 const openLot = () =>
-  sandbox.ctx.state.lots.find((l) => l.lot_status === 'OPEN' && l.winning_bidder_id === null)!;
+  sandbox.ctx.state.lots.find((l) => l.lot_status === 'LIVE' && l.winning_bidder_id === null)!;
 
 describe('buyer record', () => {
   it('merges the four parts of the signed-in buyer', async () => {
@@ -85,7 +85,7 @@ describe('lots and search', () => {
     };
     expect(reply.hits).toHaveLength(5);
     expect(reply.total).toBeGreaterThan(5);
-    expect(reply.hits.every((h) => h.building_id === 1 && h.lot_status === 'OPEN')).toBe(true);
+    expect(reply.hits.every((h) => h.building_id === 1 && h.lot_status === 'LIVE')).toBe(true);
     const prices = reply.hits.map((h) => h.retail_price);
     expect([...prices].sort((a, b) => b - a)).toEqual(prices);
   });

@@ -78,7 +78,7 @@ it('replays offline changes after a restart and loses or doubles none of them', 
   const unwatched = sandbox.state.lots
     .filter(
       (lot) =>
-        lot.lot_status === 'OPEN' &&
+        lot.lot_status === 'LIVE' &&
         buyer.selected_buildings.includes(lot.building_id) &&
         !watched.includes(lot.id),
     )

@@ -82,7 +82,7 @@ const clients = async () =>
   ).clients;
 
 const lotInBuilding = (buildingId: number) =>
-  sandbox.state.lots.find((l) => l.building_id === buildingId && l.lot_status === 'OPEN')!;
+  sandbox.state.lots.find((l) => l.building_id === buildingId && l.lot_status === 'LIVE')!;
 const record = (lot: {
   id: number;
   auction_id: number;

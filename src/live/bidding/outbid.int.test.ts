@@ -27,8 +27,8 @@ describe('outbid over loopback', () => {
     const [buyerA, buyerB] = sandbox.state.users;
     const lot =
       sandbox.state.lots.find(
-        (l) => l.lot_status === 'OPEN' && l.building_id === 1 && l.winning_bidder_id === null,
-      ) ?? sandbox.state.lots.find((l) => l.lot_status === 'OPEN' && l.building_id === 1)!;
+        (l) => l.lot_status === 'LIVE' && l.building_id === 1 && l.winning_bidder_id === null,
+      ) ?? sandbox.state.lots.find((l) => l.lot_status === 'LIVE' && l.building_id === 1)!;
     const sessionA = await sandbox.login();
     const sessionB = sandbox.ctx.sessionReply(sandbox.ctx.issueSession(buyerB)) as typeof sessionA;
 
