@@ -141,7 +141,8 @@ export function matches(doc: Doc, filter: Filter): boolean {
     case 'clause': {
       const docValues = asList(doc[filter.field]);
       const { op, values } = filter;
-      if (op === '=' || op === ':') return docValues.some((v) => values.some((w) => same(v, w, op === ':')));
+      if (op === '=' || op === ':')
+        return docValues.some((v) => values.some((w) => inRange(v, w) ?? same(v, w, op === ':')));
       if (op === '!=') return !docValues.some((v) => values.some((w) => same(v, w, false)));
       const n = Number(values[0]);
       return docValues.some((v) => {
