@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -53,9 +53,14 @@ function HitBoxCard({
   const { lotId, hitLiveData: live, auctionEndTime } = card;
   const [ended, setEnded] = useState(() => endedAfter(false, auctionEndTime, Date.now()));
 
+  const endSeen = useRef(auctionEndTime);
   useEffect(() => {
+    // Mount already computed the flag; a same-value update here would cost every card one extra
+    // render at its first live update.
+    if (endSeen.current === auctionEndTime) return;
+    endSeen.current = auctionEndTime;
     // The flag follows the clock at the moment the end time changes, so it is set here, not derived.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+
     setEnded((previous) => endedAfter(previous, auctionEndTime, Date.now()));
   }, [auctionEndTime]);
 

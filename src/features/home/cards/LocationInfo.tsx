@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -27,22 +27,26 @@ export const LocationInfo = memo(function LocationInfo({
   const buildings = useDataStore((state) => state.buildings);
   const name = buildingName(location);
   const [transferability, setTransferability] = useState(Transferability.NOT_AVAILABLE);
+  const shown = useRef(transferability);
 
   useEffect(() => {
     // The buyer's two building lists are read as they stand now, from the actions.
     const actions = useGlobalActions.getState().auctionActions;
-    setTransferability((previous) =>
-      lotTransferability(
-        {
-          buildings,
-          name,
-          isTransferrable,
-          selected: actions.getSelectedBuildings,
-          transferring: actions.getTransferBuildings,
-        },
-        previous,
-      ),
+    const next = lotTransferability(
+      {
+        buildings,
+        name,
+        isTransferrable,
+        selected: actions.getSelectedBuildings,
+        transferring: actions.getTransferBuildings,
+      },
+      shown.current,
     );
+    // Setting an unchanged value would still cost a render at the pin's next update.
+    if (next === shown.current) return;
+    shown.current = next;
+
+    setTransferability(next);
   }, [buildings, name, isTransferrable]);
 
   const pinColor = isTransferrable ? getTransferabilityColor(transferability) : Colors.base.green;

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -7,10 +7,12 @@ import { Colors } from '@/theme';
 
 /** The retail price, struck through. */
 export function SlashedPrice({ price }: { price?: number | null }) {
-  if (!price) return null;
+  // Building the number format is the costliest step of a card redraw; a live update never changes it.
+  const text = useMemo(() => (price ? `$${formatCurrencyUS(price)}` : null), [price]);
+  if (!text) return null;
   return (
     <ThemedText variant="p14" color={Colors.base.grey} style={styles.struck} testID="slashed-price">
-      {`$${formatCurrencyUS(price)}`}
+      {text}
     </ThemedText>
   );
 }
