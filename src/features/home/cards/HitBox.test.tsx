@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { Profiler, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useDataStore } from '@/store';
+import { useDataStore, useGlobalActions } from '@/store';
 import { resetStores } from '@/store/sliceTestKit';
 import { Colors } from '@/theme';
 
@@ -184,5 +184,27 @@ describe('HitBox', () => {
   it('labels a hit without lot id "hitbox-unknown"', async () => {
     await renderCard(<HitBox data={hit({ lot_id: undefined, id: 4 })} openLotModal={jest.fn()} />);
     expect(screen.getByLabelText('hitbox-unknown')).toBeTruthy();
+  });
+
+  it('redraws once per live update from the store, the first one after mounting included', async () => {
+    let renders = 0;
+    const data = hit({ lot_id: 9 });
+    function Attached() {
+      const record = useDataStore((state) => state.auctionLots.find((lot) => lot.lot_id === 9) ?? null);
+      const attached = useMemo(() => ({ ...data, liveData: record }), [record]);
+      return (
+        <Profiler id="card" onRender={() => void (renders += 1)}>
+          <HitBox data={attached} openLotModal={jest.fn()} />
+        </Profiler>
+      );
+    }
+    const store = useGlobalActions.getState().auctionActions;
+    store.refreshLotFromSocket(live({ lot_id: 9, current_bid: 30 }));
+    await renderCard(<Attached />);
+    for (const bid of [31, 32]) {
+      renders = 0;
+      await act(async () => store.refreshLotFromSocket(live({ lot_id: 9, current_bid: bid })));
+      expect(renders).toBe(1);
+    }
   });
 });
