@@ -287,7 +287,8 @@ export function Ruler({
 }
 
 const styles = StyleSheet.create({
-  ruler: { width: '100%', height: STRIP_TOP + STRIP_HEIGHT },
+  // The side space is reckoned from the screen, so the ruler spans it whatever padding its drawer has.
+  ruler: { width: SCREEN_WIDTH, alignSelf: 'center', height: STRIP_TOP + STRIP_HEIGHT },
   amountBox: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   saving: { position: 'absolute', top: 45, left: 0, right: 0, alignItems: 'center' },
   strip: { position: 'absolute', top: STRIP_TOP, left: 0, right: 0, height: STRIP_HEIGHT },
