@@ -1,0 +1,46 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ThemedText } from '@/components/ui/ThemedText';
+import { useGlobalActions } from '@/store';
+
+import { ModalWrapper } from './ModalWrapper';
+
+describe('modal wrapper', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'with controls visible %p draws %p close control(s); the system back request closes',
+    async (visible, count) => {
+      const closeModal = jest.fn();
+      await render(
+        <ModalWrapper isVisible closeModal={closeModal} modalControlsVisible={visible}>
+          <ThemedText>Content</ThemedText>
+        </ModalWrapper>,
+      );
+      expect(screen.queryAllByText('×')).toHaveLength(count);
+      if (visible) {
+        await fireEvent.press(screen.getByTestId('modal-close'));
+        expect(closeModal).toHaveBeenCalledTimes(1);
+        closeModal.mockClear();
+      }
+      await fireEvent(screen.getByText('Content'), 'requestClose');
+      expect(closeModal).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('shows toasts inside its window, above the content', async () => {
+    await render(
+      <ModalWrapper isVisible closeModal={() => undefined} modalControlsVisible={false}>
+        <ThemedText>New app version available!</ThemedText>
+      </ModalWrapper>,
+    );
+    await act(async () => {
+      useGlobalActions
+        .getState()
+        .notificationActions.triggerToast('Uh oh!', 'Unable to open the App Store.', { type: 'error' });
+    });
+    expect(screen.getByTestId('toast-error')).toBeTruthy();
+    expect(screen.getByText('Unable to open the App Store.')).toBeTruthy();
+  });
+});
