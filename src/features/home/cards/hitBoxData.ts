@@ -1,5 +1,4 @@
 import { inStatus, LIVE_STATUS, PURCHASE_STATUS } from './lotStatus';
-import { startOfSameLocalDay } from './startOfSameLocalDay';
 import { has, type CardHit, type CardLive } from './types';
 
 export interface HitBoxData {
@@ -52,25 +51,6 @@ export function bidderFacts(live: CardLive | null | undefined, userId: UserId) {
   const assured = live?.assurance_bidders;
   const hasAssurance = signedIn && Array.isArray(assured) && assured.includes(parseInt(String(userId), 10));
   return { hasBid, isWinning, hasAssurance };
-}
-
-/** The derived card values of one hit for the signed-in user (`userId` null when signed out). */
-export function deriveHitBoxData(hit: CardHit, userId: UserId, now: Date = new Date()): HitBoxData {
-  const live = hit.liveData ?? null;
-  const auctionEndTime = cardEndTime(hit, live);
-  const closesToday = startOfSameLocalDay(auctionEndTime, now).isSameDay;
-  return {
-    lotId: Number(hit.lot_id ?? hit.id),
-    hitLiveData: live,
-    auctionEndTime,
-    title: cardTitle(hit),
-    isTurbo: Boolean(hit.is_turbo),
-    isCharity: Boolean(hit.is_charity),
-    isPallet: Boolean(hit.is_pallet),
-    isInstant: instantOffered(hit.instant_win_price, live, closesToday),
-    ...bidderFacts(live, userId),
-    condition: hit.condition_name,
-  };
 }
 
 export type SaleBar = 'LAST_CHANCE_DEAL' | 'INSTANT_WIN_ONLY' | null;
