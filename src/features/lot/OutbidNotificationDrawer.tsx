@@ -107,7 +107,8 @@ export function OutbidNotificationDrawer() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // Absolute, not flex: a transparent modal's screen may have no height of its own on web.
+  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
   card: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
