@@ -17,6 +17,17 @@ import { isTabBarVisible, watchlistCount } from '../shellRules';
 import { MoreModal } from './MoreModal';
 import type { SheetHandle } from './PrefrencesModal';
 
+const GROUP_ROUTES = [
+  'index',
+  'browse',
+  'watchlist',
+  'account',
+  'more-bottom-sheet',
+  'preferences-bottom-sheet',
+  'more',
+  'search',
+] as const;
+
 // Measured once at load: turning the device later does not change the bar.
 const FACTOR = Dimensions.get('window').width >= 768 ? 1.5 : 1;
 
@@ -126,11 +137,12 @@ export function TabLayout() {
         screenOptions={{ headerShown: false }}
         tabBar={() => <TabBar openMore={() => more.current?.openModal()} />}
       >
-        <Tabs.Screen name="index" />
-        <Tabs.Screen name="more-bottom-sheet" options={{ href: null }} />
-        <Tabs.Screen name="preferences-bottom-sheet" options={{ href: null }} />
-        <Tabs.Screen name="more" options={{ href: null }} />
-        <Tabs.Screen name="search" options={{ href: null }} />
+        {/* The router sends a focused tab route that is hidden (href null) or not declared here back
+            to the first tab, so every route of the group is declared; the custom bar decides which
+            of them get a button. */}
+        {GROUP_ROUTES.map((name) => (
+          <Tabs.Screen key={name} name={name} />
+        ))}
       </Tabs>
       <MoreModal ref={more} />
     </>
