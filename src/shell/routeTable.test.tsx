@@ -1,11 +1,12 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';
 import { OnboardFlowProvider } from '@/features/onboarding/OnboardFlowProvider';
 import { setupI18n } from '@/i18n';
 import { __opened } from '@/platform/linking/fake';
+import { useDataStore } from '@/store';
 import { resetStores } from '@/store/testing/resetStores';
 
 import { NotFoundScreen } from './components/NotFoundScreen';
@@ -123,5 +124,19 @@ describe('shell routes', () => {
     await waitFor(() => expect(router.getPathname()).toBe('/'), { timeout: 3000 });
     expect(__opened()).toEqual([{ url: `${config.webHost}/faqs`, via: 'browser' }]);
     expect(screen.getByTestId('home')).toBeTruthy();
+  });
+
+  it.each([
+    ['home', '/search/results', 'tab-index', '/'],
+    ['browse', '/', 'tab-browse', '/browse'],
+    ['watchlist', '/browse', 'tab-watchlist', '/watchlist'],
+    ['account', '/search/results', 'tab-account', '/account'],
+  ])('the %s button of a signed-in buyer leads from %s to its tab', async (_name, from, tab, to) => {
+    useDataStore.setState({ auth: { token: 't', user_id: 7 } as never, user: { id: 7 } as never });
+    const router = await renderRouter(ROUTES, { initialUrl: from });
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId(tab));
+    });
+    await waitFor(() => expect(router.getPathname()).toBe(to));
   });
 });
