@@ -80,6 +80,21 @@ describe('useNavigationReady', () => {
     expect(result.current.isReady).toBe(false);
   });
 
+  it('still runs a queued call when the navigator is ready only after the poll gave up', async () => {
+    const { result } = await renderHook(() => useNavigationReady());
+    const action = jest.fn();
+    result.current.safeNavigate(action);
+    await act(async () => {
+      jest.advanceTimersByTime(12000);
+    });
+    expect(action).not.toHaveBeenCalled();
+    nav.ready = true;
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the same safeNavigate for the life of the component', async () => {
     const { result, rerender } = await renderHook(() => useNavigationReady());
     const first = result.current.safeNavigate;

@@ -58,20 +58,25 @@ export function useNavigationReady() {
     };
   }, []);
 
-  const safeNavigate = useCallback((action: NavigationAction, retryMs: number = DEFAULT_RETRY_MS) => {
-    const attempt = () => {
-      if (readyRef.current) {
-        action();
-        return;
-      }
-      const timer = setTimeout(() => {
-        pending.current.delete(timer);
-        attempt();
-      }, retryMs);
-      pending.current.add(timer);
-    };
-    attempt();
-  }, []);
+  const safeNavigate = useCallback(
+    (action: NavigationAction, retryMs: number = DEFAULT_RETRY_MS) => {
+      const attempt = () => {
+        // Each try asks the navigator itself: the readiness poll gives up after 10 s, a retry must not.
+        if (readyRef.current || containerReady(navigationRef)) {
+          readyRef.current = true;
+          action();
+          return;
+        }
+        const timer = setTimeout(() => {
+          pending.current.delete(timer);
+          attempt();
+        }, retryMs);
+        pending.current.add(timer);
+      };
+      attempt();
+    },
+    [navigationRef],
+  );
 
   return { isReady, safeNavigate };
 }

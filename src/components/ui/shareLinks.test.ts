@@ -28,3 +28,16 @@ describe('share links', () => {
     expect(link).toBe(expected);
   });
 });
+
+describe('share-link values are encoded', () => {
+  it.each([
+    [() => referralShareLink('A&B=C'), 'https://www.tolvex.example?r=A%26B%3DC'],
+    [
+      () => lotShareLink({ lot_status: 'LIVE', id: 1, auction_id: '5/6', lot_number: '7 8' }),
+      'https://www.tolvex.example?aid=5%2F6&lid=7%208',
+    ],
+    [() => wonItemShareLink('9?x'), 'https://www.tolvex.example/lot/9%3Fx'],
+  ])('%#', (make, expected) => {
+    expect(make()).toBe(expected);
+  });
+});

@@ -5,6 +5,9 @@ const LOT_ID_STATUSES = ['BUFFER', 'INSTANT_WIN', 'LAST CHANCE DEAL'];
 
 type Id = string | number;
 
+// Ids and codes come from the server or the buyer: each one stays one value of its path segment or query word.
+const e = (value: Id) => encodeURIComponent(String(value));
+
 export function webRoot(): string {
   return config.webHost.replace(/\/+$/, '');
 }
@@ -16,27 +19,27 @@ export function lotShareLink(lot: {
   auction_id: Id;
   lot_number: Id;
 }): string {
-  if (lot.lot_status && LOT_ID_STATUSES.includes(lot.lot_status)) return `${webRoot()}?lot=${lot.id}`;
-  return `${webRoot()}?aid=${lot.auction_id}&lid=${lot.lot_number}`;
+  if (lot.lot_status && LOT_ID_STATUSES.includes(lot.lot_status)) return `${webRoot()}?lot=${e(lot.id)}`;
+  return `${webRoot()}?aid=${e(lot.auction_id)}&lid=${e(lot.lot_number)}`;
 }
 
 export function turboLotShareLink(auctionNumber: Id, lotNumber: Id): string {
-  return `${webRoot()}/turbo-clock-auctions/${auctionNumber}/${lotNumber}`;
+  return `${webRoot()}/turbo-clock-auctions/${e(auctionNumber)}/${e(lotNumber)}`;
 }
 
 export function closedWatchlistShareLink(auctionId: Id, lotNumber: Id): string {
-  return `${webRoot()}/?aid=${auctionId}&lid=${lotNumber}`;
+  return `${webRoot()}/?aid=${e(auctionId)}&lid=${e(lotNumber)}`;
 }
 
 export function wonItemShareLink(itemId: Id): string {
-  return `${webRoot()}/lot/${itemId}`;
+  return `${webRoot()}/lot/${e(itemId)}`;
 }
 
 /** An item awaiting pickup; Turbo items pass their auction lot number. */
 export function pickupItemShareLink(auctionId: Id, lotNumber: Id): string {
-  return `${webRoot()}/auction/${auctionId}/lot/${lotNumber}`;
+  return `${webRoot()}/auction/${e(auctionId)}/lot/${e(lotNumber)}`;
 }
 
 export function referralShareLink(referralCode: string): string {
-  return `${webRoot()}?r=${referralCode}`;
+  return `${webRoot()}?r=${e(referralCode)}`;
 }
