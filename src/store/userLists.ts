@@ -128,7 +128,12 @@ export const createUserListsActions: SliceFactory<UserListsActions> = (_set, get
     getTolvexBucksHistory: async (page = 1) => {
       if (!(await guarded())) return false;
       const { userId, token } = session();
-      setEntries('tolvex_bucks_history', await api.users.getTolvexBucksHistory(userId, page, token));
+      // The ledger page is kept whole: it may be a list or a record carrying `data` or `items`.
+      const ledger = await api.users.getTolvexBucksHistory(userId, page, token);
+      const entries = useDataStore.getState().userDataEntries;
+      useDataStore.setState({
+        userDataEntries: { ...entries, tolvex_bucks_history: (ledger ?? []) as never },
+      });
     },
 
     getBidHistory: async (page = 1) => {

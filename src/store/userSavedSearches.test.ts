@@ -124,6 +124,14 @@ describe('deleteCustomerQuerySearch', () => {
     expect(toast).toHaveBeenCalledWith('Success!', 'Saved search successfully removed.', { type: 'success' });
   });
 
+  it('removes a saved product whose stored UPC differs in case and blanks', async () => {
+    backend.on('POST', /searches$/, { text: '' });
+    await saved().saveCustomerQuerySearch(' 0123ab ', 1, 1, true);
+    backend.on('DELETE', /^\/user\/7\/searches$/, { json: {} });
+    expect(await saved().deleteCustomerQuerySearch('0123AB', true)).toBe(true);
+    expect(data().user?.savedProducts).toEqual([]);
+  });
+
   it('puts the entries back in place when the server cannot be reached', async () => {
     backend.setOffline(true);
     const counts = cloneRecord(data().userListingKeywordsCounts);

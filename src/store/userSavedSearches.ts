@@ -210,7 +210,8 @@ export const createUserSavedSearchesActions: SliceFactory<UserSavedSearchesActio
         toast('Error', 'Invalid search query', 'error');
         return false;
       }
-      const key = isProduct ? query : normText(query);
+      // Stored UPCs and keywords are compared in the same trimmed, lower-case form.
+      const key = normText(query);
       const { userId, token } = session();
       const state = useDataStore.getState();
       let undo: () => void;
