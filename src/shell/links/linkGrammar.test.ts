@@ -77,6 +77,10 @@ describe('links never open routes that act as they open', () => {
     ['tolvex://account%2Flogout', '/'],
     ['tolvex://watchlist/WonDrawer', '/'],
     ['tolvex://more-bottom-sheet', '/'],
+    ['tolvex://search/../account/logout', '/'],
+    ['tolvex://./account/./logout', '/'],
+    ['tolvex://account/%2E%2E/account/logout', '/'],
+    ['TOLVEX://account/logout', '/'],
     ['tolvex://account/profile/payment-methods', 'tolvex://account/profile/payment-methods'],
     ['tolvex://search/turbo', 'tolvex://search/turbo'],
   ])('system path %s routes to %s', (path, expected) => {

@@ -86,14 +86,21 @@ const NEVER_FROM_LINK = [
 
 /** Whether a path names a route that a link must not open. Group segments such as "(tabs)" are ignored. */
 export function isBlockedLinkPath(path: string): boolean {
-  let bare = path.replace(SCHEME_PREFIX, '/').split(/[?#]/)[0];
+  // Schemes are case-insensitive, so "TOLVEX://" reaches the app as well.
+  let bare = path.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '/').split(/[?#]/)[0];
   try {
     // Encoded slashes must not smuggle a blocked route past the comparison.
     bare = decodeURIComponent(bare);
   } catch {
     return true;
   }
-  const segments = bare.split('/').filter((segment) => segment && !/^\(.*\)$/.test(segment));
+  // The router resolves "." and ".." segments, so "/x/../account/logout" opens the log-out.
+  const segments: string[] = [];
+  for (const segment of bare.split('/')) {
+    if (!segment || segment === '.' || /^\(.*\)$/.test(segment)) continue;
+    if (segment === '..') segments.pop();
+    else segments.push(segment);
+  }
   const normalised = `/${segments.join('/')}`.toLowerCase();
   return NEVER_FROM_LINK.some((blocked) => normalised === blocked.toLowerCase());
 }

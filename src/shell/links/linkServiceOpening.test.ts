@@ -100,6 +100,8 @@ it.each([
   ['account/rewards', '/account/rewards'],
   ['account/logout', '/'],
   ['(tabs)/account/logout', '/'],
+  ['../account/logout', '/'],
+  ['watchlist/../account/logout', '/'],
   ['account/profile/payment-methods', '/account/profile/payment-methods'],
 ])('route %s opens %s', (name, path) => {
   expect(routePath(name)).toBe(path);
