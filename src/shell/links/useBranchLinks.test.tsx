@@ -127,6 +127,15 @@ describe('referral links', () => {
     },
   );
 
+  it('opens nothing when the home screen goes away before the 300 ms', async () => {
+    const { result, unmount } = await mount();
+    await emit(clicked({ r: 'DANA25', lot_id: '77' }), `${LINK_HOST}/ref`);
+    await act(async () => result.current.links.handleReferralWelcomeClose());
+    await unmount();
+    await advance(1000);
+    expect(pushes()).toEqual([]);
+  });
+
   it('opens the lot directly for a signed-in buyer and keeps no code', async () => {
     useDataStore.setState({ user: { id: 7 } as never });
     const { result } = await mount();

@@ -49,6 +49,22 @@ export function useBranchLinks() {
   const [linkHandled, setLinkHandled] = useState(false);
   const [linkNavigated, setLinkNavigated] = useState(false);
   const installSent = useRef(false);
+  // Delays of this mount; the lock's own release timers are app-wide and always run.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useCallback((action: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      action();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
 
   const markLaunched = () => void writeString(StorageKeys.HAS_LAUNCHED, 'true').catch(() => undefined);
 
@@ -84,7 +100,7 @@ export function useBranchLinks() {
       setLinkNavigated(true);
       markLaunched();
       if (name === 'signup') {
-        setTimeout(() => {
+        later(() => {
           goToOnboardingStep(OnboardStepEnum.SIGN_UP);
           releaseNavLock();
         }, 2500);
@@ -102,7 +118,7 @@ export function useBranchLinks() {
         setTimeout(releaseNavLock, 500);
       });
     },
-    [goToOnboardingStep, navigateToLot, navigateToLotById, safeNavigate],
+    [goToOnboardingStep, later, navigateToLot, navigateToLotById, safeNavigate],
   );
 
   const handleOpening = useCallback(
@@ -114,7 +130,7 @@ export function useBranchLinks() {
         if (decision.linkData) linkData.current = decision.linkData;
         if (decision.attribution) setAttributionState(decision.attribution);
         if (decision.freshInstall === 'now') setFreshInstall(true);
-        if (decision.freshInstall === 'later') setTimeout(() => setFreshInstall(true), 300);
+        if (decision.freshInstall === 'later') later(() => setFreshInstall(true), 300);
         const action = decision.action;
         if (action.kind === 'route') navigateToRoute(action.route);
         else if (action.kind === 'lot') navigateToLot(action.aid, action.lid);
@@ -135,7 +151,7 @@ export function useBranchLinks() {
         setLinkHandled(true);
       }
     },
-    [navigateToLot, navigateToLotById, navigateToRoute],
+    [later, navigateToLot, navigateToLotById, navigateToRoute],
   );
 
   useEffect(() => {
@@ -218,8 +234,8 @@ export function useBranchLinks() {
     const route = pendingRoute.current;
     if (!route) return;
     pendingRoute.current = '';
-    setTimeout(() => navigateToRoute(route), 300);
-  }, [navigateToRoute]);
+    later(() => navigateToRoute(route), 300);
+  }, [navigateToRoute, later]);
 
   return { showReferralWelcome, referralCode, handleReferralWelcomeClose };
 }
