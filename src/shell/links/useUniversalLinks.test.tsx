@@ -157,6 +157,18 @@ describe('links that set a search first', () => {
     expect(pushes()).toEqual(['/search/results']);
   });
 
+  it('drops a pending search when the root layout goes away first', async () => {
+    useDataStore.setState({ buildings: BUILDINGS as never });
+    const { unmount } = await renderHook(() => useUniversalLinks());
+    await settle();
+    const before = search();
+    await open('tolvex://trending');
+    await unmount();
+    await advance(5000);
+    expect(search()).toBe(before);
+    expect(pushes()).toEqual([]);
+  });
+
   it('does not match a building whose blanks are written as %20', async () => {
     await mountWithBuildings();
     const before = search();

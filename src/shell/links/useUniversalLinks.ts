@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Panels, type PanelKey } from '@/features/search/panels';
 import { useNavigationReady } from '@/helpers/navigation';
@@ -20,6 +20,15 @@ import { isNavLocked } from './navLock';
 /** The grammar of custom-scheme links, carried out through the navigator once it is ready. */
 export function useParseSlug() {
   const { safeNavigate } = useNavigationReady();
+  // The search delays belong to this mount: a remounted root layout must not act on them.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
 
   return useCallback(
     async (url: string) => {
@@ -29,6 +38,13 @@ export function useParseSlug() {
       const { auctionActions } = useGlobalActions.getState();
       const push = (pathname: string, params?: Record<string, string>) =>
         safeNavigate(() => router.push(params ? { pathname, params } : pathname));
+      const later = (action: () => void, ms: number) => {
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          action();
+        }, ms);
+        timers.current.add(timer);
+      };
 
       switch (target.kind) {
         case 'lot':
@@ -38,7 +54,7 @@ export function useParseSlug() {
           push('/lot-item', { lot_id: target.lotId });
           return;
         case 'search':
-          setTimeout(() => {
+          later(() => {
             auctionActions.setTypesenseSearch(target.query, '', true, '');
             push('/search/results');
           }, 200);
@@ -50,17 +66,14 @@ export function useParseSlug() {
           push('/search/results');
           const row = CATEGORY_TABLE[target.slug];
           if (row)
-            setTimeout(
-              () => auctionActions.setTypesenseSearch('', categoryFilter(row), true, row.title),
-              1000,
-            );
+            later(() => auctionActions.setTypesenseSearch('', categoryFilter(row), true, row.title), 1000);
           return;
         }
         case 'building': {
           const building = findBuildingBySegment(buildings, target.segment);
           if (!building?.name) return;
           const name = building.name;
-          setTimeout(() => {
+          later(() => {
             auctionActions.setTypesenseSearch('', '', true, name, null, name);
             push('/search/results');
           }, 1000);
@@ -69,7 +82,7 @@ export function useParseSlug() {
         case 'dealPreset': {
           const preset = Panels[target.preset as PanelKey];
           if (!preset) return;
-          setTimeout(() => {
+          later(() => {
             auctionActions.loadTypesenseSearch(preset);
             push('/search/results');
           }, 1000);
