@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { OnboardFlowProvider } from '@/features/onboarding/OnboardFlowProvider';
-import { initialStateData, initialStateUi, useDataStore, useUiStore, type AnyRecord, type LiveLotData } from '@/store';
+import {
+  initialStateData,
+  initialStateUi,
+  useDataStore,
+  useUiStore,
+  type AnyRecord,
+  type LiveLotData,
+} from '@/store';
 import { cloneRecord } from '@/store/cloneRecord';
 import { freshSession, installFakeBackend, type FakeBackend } from '@/store/fakeBackend.testutil';
 
@@ -15,7 +22,11 @@ const mockNav = { params: {} as AnyRecord, steps: [] as string[] };
 jest.mock('expo-router', () => ({
   router: {
     push: (to: AnyRecord | string) =>
-      mockNav.steps.push(typeof to === 'string' ? `push ${to}` : `push ${to.pathname}?aid=${to.params.aid}&lid=${to.params.lid}`),
+      mockNav.steps.push(
+        typeof to === 'string'
+          ? `push ${to}`
+          : `push ${to.pathname}?aid=${to.params.aid}&lid=${to.params.lid}`,
+      ),
     back: () => mockNav.steps.push('back'),
     canGoBack: () => true,
     replace: () => undefined,
@@ -24,7 +35,9 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/outbid',
   useNavigationContainerRef: () => ({ current: null, isReady: () => false }),
 }));
-jest.mock('./components/slider/SparkBidSlider', () => jest.requireActual('./drawerTestKit.testutil').sliderModule());
+jest.mock('./components/slider/SparkBidSlider', () =>
+  jest.requireActual('./drawerTestKit.testutil').sliderModule(),
+);
 jest.mock('./BiddingProvider', () => jest.requireActual('./drawerTestKit.testutil').biddingModule());
 
 const LOT = {
@@ -158,7 +171,12 @@ describe('outbid route lifecycle', () => {
     await fireEvent.press(screen.getByTestId('bid-slider'));
     await flush();
     expect(bidding.bids).toHaveLength(1);
-    expect(bidding.bids[0]).toMatchObject({ bid: 1050, isFirstBid: false, confirmedLocation: true, confirmId: false });
+    expect(bidding.bids[0]).toMatchObject({
+      bid: 1050,
+      isFirstBid: false,
+      confirmedLocation: true,
+      confirmId: false,
+    });
     expect(useDataStore.getState().sliderLocation).toBe('outbid');
     expect(backend.sent('POST', /watchlist/)).toHaveLength(1);
     expect(mockNav.steps).toEqual(['back']);
@@ -189,7 +207,11 @@ describe('opening the lot page from the outbid card', () => {
 
   it.each([
     ['the same lot page', beneath('/lot-item', { aid: '9', lid: '12' }), ['back']],
-    ['another lot page', beneath('/lot-item', { aid: '9', lid: '13' }), ['back', 'back', 'push /lot-item?aid=9&lid=12']],
+    [
+      'another lot page',
+      beneath('/lot-item', { aid: '9', lid: '13' }),
+      ['back', 'back', 'push /lot-item?aid=9&lid=12'],
+    ],
     ['the watchlist', beneath('/watchlist'), ['back', 'push /lot-item?aid=9&lid=12']],
   ])('with %s beneath', (_name, routeData, steps) => {
     jest.useFakeTimers();
@@ -211,6 +233,8 @@ describe('opening the lot page from the outbid card', () => {
 
   it('a lot without pictures shows the logo', () => {
     expect(outbidPicture({ image_url: '', images: [] })).toBeNull();
-    expect(outbidPicture({ images: [{ image_url: 'https://img.test/a.jpg' }] })).toBe('https://img.test/a.jpg');
+    expect(outbidPicture({ images: [{ image_url: 'https://img.test/a.jpg' }] })).toBe(
+      'https://img.test/a.jpg',
+    );
   });
 });

@@ -1,7 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { logError } from '@/helpers/logError';
 import { goBack } from '@/helpers/navigation';
@@ -98,7 +103,12 @@ export function OutbidNotificationDrawer() {
 
   return (
     <View style={styles.screen} testID="outbid-route">
-      <Pressable style={styles.backdrop} onPress={goBack} testID="outbid-backdrop" accessibilityLabel="Close" />
+      <Pressable
+        style={styles.backdrop}
+        onPress={goBack}
+        testID="outbid-backdrop"
+        accessibilityLabel="Close"
+      />
       <Animated.View style={[styles.card, slide]}>
         <BiddingProvider lotData={lot ?? NO_LOT}>{lot ? <OutbidNotificationScreen /> : null}</BiddingProvider>
       </Animated.View>
@@ -109,7 +119,14 @@ export function OutbidNotificationDrawer() {
 const styles = StyleSheet.create({
   // Absolute, not flex: a transparent modal's screen may have no height of its own on web.
   screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
   card: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
 

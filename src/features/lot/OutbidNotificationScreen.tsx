@@ -95,8 +95,16 @@ export function OutbidNotificationScreen() {
 
   return (
     <View style={[styles.card, { height: open ? 605 : 520 }]} testID="outbid-card">
-      <LinearGradient colors={[Colors.base.lotLosing_lotModalBg, Colors.base.white]} style={StyleSheet.absoluteFill} />
-      <Pressable onPress={toLotPage} testID="outbid-open-lot" accessibilityRole="button" style={styles.openButton}>
+      <LinearGradient
+        colors={[Colors.base.lotLosing_lotModalBg, Colors.base.white]}
+        style={StyleSheet.absoluteFill}
+      />
+      <Pressable
+        onPress={toLotPage}
+        testID="outbid-open-lot"
+        accessibilityRole="button"
+        style={styles.openButton}
+      >
         <Glyph name="link" size={18} color={Colors.design.dark} />
       </Pressable>
       <View style={styles.content}>
@@ -155,7 +163,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 2,
   },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', gap: 14, paddingHorizontal: 20, paddingBottom: 30 },
+  content: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 14,
+    paddingHorizontal: 20,
+    paddingBottom: 30,
+  },
   picture: { width: 120, height: 120, borderRadius: 12 },
   logo: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.base.white },
   slider: { marginTop: 6 },

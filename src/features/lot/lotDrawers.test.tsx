@@ -85,7 +85,11 @@ describe('pending and coming-soon drawers', () => {
 
   it('shows the tap at once, and the watchlist has the last word', async () => {
     let answer: (value: unknown) => void = () => undefined;
-    backend.on('POST', /\/user\/7\/watchlist$/, () => new Promise((resolve) => (answer = resolve as (value: unknown) => void)));
+    backend.on(
+      'POST',
+      /\/user\/7\/watchlist$/,
+      () => new Promise((resolve) => (answer = resolve as (value: unknown) => void)),
+    );
     await render(page(bufferLot(), <BufferDrawer />));
     await fireEvent.press(screen.getByTestId('pending-watch-add'));
     expect(screen.getByText('On Your Watchlist')).toBeTruthy();

@@ -24,13 +24,21 @@ export function isOutbidLot(answer: unknown): answer is AnyRecord {
 /** The one text of the route parameters (a repeated parameter arrives as a list). */
 export function paramText(value: unknown): string | undefined {
   if (Array.isArray(value)) return paramText(value[0]);
-  return typeof value === 'string' ? value : value === undefined || value === null ? undefined : String(value);
+  return typeof value === 'string'
+    ? value
+    : value === undefined || value === null
+      ? undefined
+      : String(value);
 }
 
 export type LotPageStep = 'stay' | 'replace' | 'push';
 
 /** What opening the lot page needs, given the route that lies beneath once the outbid route closed. */
-export function lotPageStep(route: CurrentRouteData | null | undefined, aid: string, lid: string): LotPageStep {
+export function lotPageStep(
+  route: CurrentRouteData | null | undefined,
+  aid: string,
+  lid: string,
+): LotPageStep {
   if (route?.pathname !== '/lot-item') return 'push';
   const same = paramText(route.params?.aid) === aid && paramText(route.params?.lid) === lid;
   return same ? 'stay' : 'replace';
