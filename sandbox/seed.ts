@@ -1,5 +1,6 @@
 // Deterministic seed data for the sandbox back end: the same buildings, auctions and lots on every
 // start, so browser tests can name them.
+import { withCardStates } from './seedCardStates';
 
 export type SeedBuilding = {
   id: number;
@@ -280,7 +281,7 @@ export function createSeed(now: number = Date.now()) {
     },
   ];
 
-  return {
+  return withCardStates(now, {
     buildings,
     locations,
     auctions,
@@ -372,5 +373,5 @@ export function createSeed(now: number = Date.now()) {
         { id: 'location', active: true, quantity: 8, prefix: 'Deals in ', spanish_prefix: 'Ofertas en ' },
       ],
     } as Record<string, unknown>,
-  };
+  });
 }

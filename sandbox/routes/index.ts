@@ -12,9 +12,11 @@ import * as paymentRoutes from './payments';
 import * as orderRoutes from './orders';
 import * as accountExtraRoutes from './accountExtras';
 import * as typesenseRoutes from './typesense';
+import * as adminLotRoutes from './adminLots';
 
 // Each module registers its paths; add new modules here.
 export const routeModules: RouteModule[] = [appRoutes, authRoutes, biddingSocketRoutes, turboEventRoutes];
 routeModules.push(userRoutes, lotRoutes, watchlistRoutes, bidRoutes, searchProxyRoutes);
 routeModules.push(paymentRoutes, orderRoutes, accountExtraRoutes);
 routeModules.push(typesenseRoutes);
+routeModules.push(adminLotRoutes);
