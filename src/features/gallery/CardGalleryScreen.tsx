@@ -1,0 +1,168 @@
+import { Link, router, type Href } from 'expo-router';
+import React, { useCallback, useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { BID_STATUS, BidStatusBadge } from '@/features/home/cards/BidStatusBadge';
+import { CharityBadge } from '@/features/home/cards/CharityBadge';
+import { ClosedOverlay } from '@/features/home/cards/ClosedOverlay';
+import { DiscountBadgeRounded } from '@/features/home/cards/DiscountBadgeRounded';
+import { HitBox } from '@/features/home/cards/HitBox';
+import { SeeAllLink } from '@/features/home/cards/SeeAllLink';
+import { SkeletonShimmer } from '@/features/home/cards/SkeletonShimmer';
+import { SlashedPrice } from '@/features/home/cards/SlashedPrice';
+import { TextBadgeRounded } from '@/features/home/cards/TextBadgeRounded';
+import { TimerSkeleton } from '@/features/home/cards/TimerSkeleton';
+import { TurboHitBox } from '@/features/home/cards/TurboHitBox';
+import { TurboProgressCounter } from '@/features/home/cards/TurboProgressCounter';
+import type { CardHit } from '@/features/home/cards/types';
+import { logError } from '@/helpers/logError';
+import { useDataStore } from '@/store';
+import { Colors } from '@/theme';
+
+import { GalleryGate } from './GalleryGate';
+import { GallerySection, Row, Sample } from './GallerySection';
+import { turboRecordOf, useCardStateLots } from './useCardStateLots';
+
+function openLot(lotId: number, lots: CardHit[]) {
+  const lot = lots.find((entry) => Number(entry.lot_id) === lotId);
+  if (!lot) return;
+  try {
+    router.push({
+      pathname: '/lot-item',
+      params: { lid: String(lot.lot_number), aid: String(lot.auction_id) },
+    } as Href);
+  } catch (error) {
+    logError('warning', 'Card gallery navigation', error);
+  }
+}
+
+/** The card's state is the part of the seeded title before the colon. */
+const stateOf = (lot: CardHit) => String(lot.title ?? '').split(':')[0];
+
+function LotCards() {
+  const { lots, loading, error } = useCardStateLots();
+  const buildings = useDataStore((state) => state.buildings);
+  const open = useCallback((lotId: number) => openLot(lotId, lots), [lots]);
+  const turboRecords = useMemo(
+    () => new Map(lots.filter((lot) => lot.is_turbo).map((lot) => [lot, turboRecordOf(lot, buildings)])),
+    [lots, buildings],
+  );
+
+  if (loading) return <LoadingSpinner />;
+  if (error || lots.length === 0) {
+    return (
+      <ThemedText variant="p14" testID="gallery-cards-empty">
+        No card-state lots came back from the search index. Is the sandbox running?
+      </ThemedText>
+    );
+  }
+  return (
+    <View style={styles.grid}>
+      {lots.map((lot) => (
+        <View key={String(lot.lot_id)} style={styles.cell} testID={`gallery-card-${lot.lot_id}`}>
+          <ThemedText variant="p10Medium" color={Colors.base.coolDarkGrey} singleLine>
+            {stateOf(lot)}
+          </ThemedText>
+          {lot.is_turbo ? (
+            <TurboHitBox data={lot} turboData={turboRecords.get(lot)} />
+          ) : (
+            <HitBox data={lot} openLotModal={open} />
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function CardPieces() {
+  return (
+    <GallerySection title="Card pieces">
+      <Row>
+        <Sample label="BidStatusBadge winning">
+          <BidStatusBadge status={BID_STATUS.WINNING} height={36} />
+        </Sample>
+        <Sample label="losing">
+          <BidStatusBadge status={BID_STATUS.LOSING} height={36} />
+        </Sample>
+        <Sample label="DiscountBadgeRounded">
+          <DiscountBadgeRounded text={62} />
+        </Sample>
+        <Sample label="SlashedPrice">
+          <SlashedPrice price={279} />
+        </Sample>
+        <Sample label="TextBadgeRounded">
+          <TextBadgeRounded text="X4" bgColor={Colors.base.turboClockRed} />
+        </Sample>
+        <Sample label="CharityBadge">
+          <View style={styles.charity}>
+            <CharityBadge isCharity />
+          </View>
+        </Sample>
+      </Row>
+      <Row>
+        <Sample label="TimerSkeleton">
+          <TimerSkeleton />
+        </Sample>
+        <Sample label="compact">
+          <TimerSkeleton compact />
+        </Sample>
+        <Sample label="SkeletonShimmer">
+          <View style={styles.shimmer}>
+            <SkeletonShimmer borderRadius={8} />
+          </View>
+        </Sample>
+        <Sample label="ClosedOverlay">
+          <View style={styles.overlayBox}>
+            <ThemedText variant="p12">under the overlay</ThemedText>
+            <ClosedOverlay />
+          </View>
+        </Sample>
+      </Row>
+      <Sample label="TurboProgressCounter" wide>
+        <TurboProgressCounter startingQuantity={10} currentQuantity={4} label="Live - Bid Now" hasClock />
+      </Sample>
+      <Sample label="SeeAllLink" wide>
+        <SeeAllLink onPress={() => undefined} text="See all" hasChevron />
+      </Sample>
+    </GallerySection>
+  );
+}
+
+/** The lot cards in every state the sandbox seeds, drawn from the search index and the live records. */
+export function CardGalleryScreen() {
+  return (
+    <GalleryGate>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="gallery-cards">
+        <View style={styles.heading}>
+          <ThemedText variant="h2">Lot cards</ThemedText>
+          <Link href="/gallery" testID="gallery-to-kit">
+            <ThemedText variant="link">UI kit</ThemedText>
+          </Link>
+        </View>
+        <LotCards />
+        <CardPieces />
+      </ScrollView>
+    </GalleryGate>
+  );
+}
+
+export default CardGalleryScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.base.white },
+  content: { paddingBottom: 40 },
+  heading: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 16,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6 },
+  cell: { width: '50%', padding: 6, gap: 4 },
+  charity: { width: 120, height: 30 },
+  shimmer: { width: 80, height: 40 },
+  overlayBox: { width: 120, height: 40, justifyContent: 'center', padding: 4 },
+});

@@ -1,0 +1,1 @@
+export { CardGalleryScreen as default } from '@/features/gallery/CardGalleryScreen';
