@@ -1,6 +1,7 @@
 // Deterministic seed data for the sandbox back end: the same buildings, auctions and lots on every
 // start, so browser tests can name them.
 import { withCardStates } from './seedCardStates';
+import { applyScenarios } from './seedScenarios';
 
 export type SeedBuilding = {
   id: number;
@@ -281,6 +282,7 @@ export function createSeed(now: number = Date.now()) {
     },
   ];
 
+  applyScenarios({ buildings, locations, auctions, lots, users }, now);
   return withCardStates(now, {
     buildings,
     locations,

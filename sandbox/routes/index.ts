@@ -13,6 +13,13 @@ import * as orderRoutes from './orders';
 import * as accountExtraRoutes from './accountExtras';
 import * as typesenseRoutes from './typesense';
 import * as adminLotRoutes from './adminLots';
+import * as savedSearchRoutes from './savedSearches';
+import * as buyerFeedRoutes from './buyerFeeds';
+import * as charityRoutes from './charity';
+import * as mostWatchedRoutes from './mostWatched';
+import * as assuranceRoutes from './assurance';
+import * as adminScenarioRoutes from './adminScenarios';
+import * as requestLogRoutes from './requestLog';
 
 // Each module registers its paths; add new modules here.
 export const routeModules: RouteModule[] = [appRoutes, authRoutes, biddingSocketRoutes, turboEventRoutes];
@@ -20,3 +27,5 @@ routeModules.push(userRoutes, lotRoutes, watchlistRoutes, bidRoutes, searchProxy
 routeModules.push(paymentRoutes, orderRoutes, accountExtraRoutes);
 routeModules.push(typesenseRoutes);
 routeModules.push(adminLotRoutes);
+routeModules.push(savedSearchRoutes, buyerFeedRoutes, charityRoutes, mostWatchedRoutes, assuranceRoutes);
+routeModules.push(adminScenarioRoutes, requestLogRoutes);

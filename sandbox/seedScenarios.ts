@@ -1,0 +1,435 @@
+// Named scenarios on top of the base seed: a lot for each drawer state of the lot page, a buyer for
+// each stop before a bid, a near and a far building, a charity auction at the demo buyer's building
+// and the demo buyer's saved alerts. Browser tests name them through `SCENARIOS`.
+import type { SeedAuction, SeedBuilding, SeedLocation, SeedLot, SeedState, SeedUser } from './seed';
+import { biddersOf, extrasOf } from './seedLots';
+
+const SCENARIO_PASSWORD = process.env.SANDBOX_SCENARIO_PASSWORD ?? 'Scenario-Bidder-2026';
+
+const DEMO_ID = 7001;
+const OTHER_ID = 7002;
+
+/** Inventory ids of lots: the closed-item lists already write 50000 + the lot id. */
+export const INVENTORY_BASE = 50000;
+export const inventoryIdOf = (lot: SeedLot) => INVENTORY_BASE + lot.id;
+
+/** The protection price the lot record shows; pallets carry none. */
+export const assuranceCostOf = (lot: SeedLot) =>
+  lot.is_pallet ? 0 : Math.max(2, Math.round(lot.retail_price * 0.05));
+
+const buyer = (id: number, email: string) => ({ id, email, password: SCENARIO_PASSWORD });
+
+export const SCENARIOS = {
+  /** Grove City, about 8 miles from downtown Columbus (the geo stand-in's position). */
+  nearBuilding: 13,
+  /** Savannah, some 560 miles away. */
+  farBuilding: 14,
+  /** The base seed's auctions 500 and 501 both hold lot numbers 1 to 40. */
+  sharedLotNumber: { lotNumber: 1, auctionIds: [500, 501] },
+
+  // Columbus North showcase (auction 522, building 1, in the demo buyer's buildings)
+  bufferLot: 1900,
+  bufferInstantWinLot: 1901,
+  lcdPreviewLot: 1902,
+  closedLot: 1903,
+  instantWinSoldToDemoLot: 1904,
+  instantWinSoldToOtherLot: 1905,
+  lcdSoldToOtherLot: 1906,
+  demoLeadLot: 1907,
+  instantWinOpenLot: 1908,
+
+  // Grove City showcase (auction 520, near building)
+  assuranceLot: 1910,
+  noAssuranceLot: 1911,
+  shippableLot: 1912,
+  upcLot: 1913,
+  // Savannah auction (521, far building)
+  farLot: 1920,
+
+  charityAuction: 523,
+  charityLots: [1930, 1931, 1932, 1933, 1934, 1935],
+
+  /** The UPC of `upcLot`; the demo buyer's saved product alert writes it in another case, with blanks. */
+  upc: 'TX-4400-ab',
+  savedProductUpc: '  tx-4400-AB ',
+  savedKeywords: ['cordless drill', 'espresso machine'],
+
+  // one buyer per stop before a bid (all with the same password)
+  bannedBuyer: buyer(7011, 'banned@tolvex.test'),
+  unpaidBuyer: buyer(7012, 'unpaid@tolvex.test'),
+  noPhoneBuyer: buyer(7013, 'nophone@tolvex.test'),
+  noZipBuyer: buyer(7014, 'nozip@tolvex.test'),
+  unverifiedPhoneBuyer: buyer(7015, 'unverified@tolvex.test'),
+  noCardBuyer: buyer(7016, 'nocard@tolvex.test'),
+  /** The unpaid buyer's open invoice. */
+  unpaidInvoiceId: 9701,
+} as const;
+
+/** Logos and texts of the charity auctions, which the auction records don't carry. */
+export const CHARITY_INFO: Record<number, { description: string; logo: string }> = {
+  507: {
+    description: 'Every dollar goes to the Lexington food bank.',
+    logo: 'http://127.0.0.1:4010/img/charity-507.png',
+  },
+  [SCENARIOS.charityAuction]: {
+    description: 'Proceeds support Friends & Neighbors of Columbus.',
+    logo: 'http://127.0.0.1:4010/img/charity-523.png',
+  },
+};
+
+type Parts = {
+  buildings: SeedBuilding[];
+  locations: SeedLocation[];
+  auctions: SeedAuction[];
+  lots: SeedLot[];
+  users: SeedUser[];
+};
+
+type LiveExtra = Record<string, unknown>;
+type ScenarioLot = SeedLot & { live?: LiveExtra };
+
+function addBuilding(parts: Parts, building: SeedBuilding): void {
+  parts.buildings.push(building);
+  parts.locations.push(
+    {
+      id: building.id * 10 + 1,
+      building_id: building.id,
+      code: `${building.code}-A`,
+      name: `${building.name} A`,
+    },
+    {
+      id: building.id * 10 + 2,
+      building_id: building.id,
+      code: `${building.code}-B`,
+      name: `${building.name} B`,
+    },
+  );
+}
+
+function addAuction(
+  parts: Parts,
+  now: number,
+  id: number,
+  building: SeedBuilding,
+  kind: SeedAuction['kind'],
+  title: string,
+): SeedAuction {
+  const auction: SeedAuction = {
+    id,
+    auction_number: `${building.code}-${2600 + id - 500}`,
+    title,
+    building_id: building.id,
+    location_id: building.id * 10 + 1,
+    start_date: new Date(now - 86400000).toISOString(),
+    end_date: new Date(now + 2 * 86400000).toISOString(),
+    kind,
+    lot_ids: [],
+  };
+  parts.auctions.push(auction);
+  return auction;
+}
+
+function addLot(
+  parts: Parts,
+  nowSec: number,
+  auction: SeedAuction,
+  id: number,
+  lotNumber: number,
+  title: string,
+  fields: Partial<ScenarioLot>,
+): ScenarioLot {
+  const building = parts.buildings.find((b) => b.id === auction.building_id)!;
+  const retail = fields.retail_price ?? 200;
+  const lot: ScenarioLot = {
+    id,
+    auction_lot_id: id,
+    auction_id: auction.id,
+    auction_number: auction.auction_number,
+    lot_number: lotNumber,
+    title,
+    description: `${title}. Inspected at ${building.name}.`,
+    image_url: `http://127.0.0.1:4010/img/${id}.png`,
+    images: [`http://127.0.0.1:4010/img/${id}.png`],
+    auction_location: building.name,
+    current_location_id: auction.location_id,
+    building_id: building.id,
+    lot_status: 'LIVE',
+    condition: 'LIKE NEW',
+    category: 'Home & Kitchen',
+    retail_price: retail,
+    current_bid: 0,
+    instant_win_price: null,
+    is_instant_win: false,
+    is_instant_win_only: false,
+    is_lcd: false,
+    lcd_price: null,
+    is_final_frenzy: false,
+    is_turbo: false,
+    is_charity: auction.kind === 'charity',
+    is_pallet: false,
+    is_partial: false,
+    is_transferrable: true,
+    is_shippable: false,
+    // Two days out and more, so the scenario lots don't crowd the "ending soon" grids.
+    expected_closing_utc: nowSec + 2 * 86400 + lotNumber * 600,
+    bid_count: 0,
+    watchers_count: 3,
+    unique_bidders: 0,
+    max_bid: 0,
+    winning_bidder_id: null,
+    upc: String(200000000000 + id),
+    ...fields,
+  };
+  if (lot.instant_win_price !== null) lot.is_instant_win = true;
+  parts.lots.push(lot);
+  auction.lot_ids.push(lot.id);
+  return lot;
+}
+
+function scenarioUser(id: number, email: string, first: string, fields: Partial<SeedUser>): SeedUser {
+  return {
+    id,
+    customer_id: id + 1000,
+    email,
+    password: SCENARIO_PASSWORD,
+    first_name: first,
+    last_name: 'Scenario',
+    phone: `61455501${String(id).slice(-2)}`,
+    zip: '43215',
+    email_verified: true,
+    store_credit: 0,
+    reward_points: 0,
+    referral_code: `${first.toUpperCase()}${id % 100}`,
+    selected_buildings: [1, 2],
+    active_payment_method_id: 100 + (id % 100),
+    banned: false,
+    ...fields,
+  };
+}
+
+/** Adds the scenarios to the parts of a fresh seed (called once from `createSeed`). */
+export function applyScenarios(parts: Parts, now: number): void {
+  const nowSec = Math.floor(now / 1000);
+  const columbus = parts.buildings.find((b) => b.id === 1)!;
+
+  // Names with blanks and "&", as some real buildings have.
+  const near: SeedBuilding = {
+    ...columbus,
+    id: SCENARIOS.nearBuilding,
+    name: 'Grove City Home & Garden',
+    code: 'OH13',
+    address: '3900 Broadway',
+    city: 'Grove City',
+    zip: '43123',
+    city_state: 'Grove City, OH',
+    latitude: 39.8815,
+    longitude: -83.093,
+    transfer_destinations: '1,2',
+    has_bin_store: false,
+  };
+  const far: SeedBuilding = {
+    ...columbus,
+    id: SCENARIOS.farBuilding,
+    name: 'Savannah Port & Rail',
+    code: 'GA14',
+    address: '12 River St',
+    city: 'Savannah',
+    state: 'GA',
+    zip: '31401',
+    city_state: 'Savannah, GA',
+    latitude: 32.0809,
+    longitude: -81.0912,
+    region_id: 2,
+    transfer_destinations: null,
+    has_bin_store: false,
+  };
+  addBuilding(parts, near);
+  addBuilding(parts, far);
+
+  const showcase = addAuction(parts, now, 522, columbus, 'timed', 'Columbus North Showcase');
+  const past = (hours: number) => nowSec - hours * 3600;
+  addLot(parts, nowSec, showcase, SCENARIOS.bufferLot, 1, 'Pending Auction Lamp Set', {
+    lot_status: 'BUFFER' as SeedLot['lot_status'],
+    retail_price: 180,
+  });
+  addLot(parts, nowSec, showcase, SCENARIOS.bufferInstantWinLot, 2, 'Pending Auction Sectional Sofa', {
+    lot_status: 'BUFFER' as SeedLot['lot_status'],
+    retail_price: 2400,
+    instant_win_price: 1250,
+    category: 'Furniture',
+  });
+  addLot(parts, nowSec, showcase, SCENARIOS.lcdPreviewLot, 3, 'Countertop Ice Maker', {
+    retail_price: 160,
+    current_bid: 12,
+    max_bid: 12,
+    winning_bidder_id: 9001,
+    bid_count: 2,
+    lcd_price: 80,
+    live: { status: 'LAST CHANCE DEAL' },
+  });
+  addLot(parts, nowSec, showcase, SCENARIOS.closedLot, 4, 'Closed Auction Blender', {
+    lot_status: 'CLOSED',
+    retail_price: 90,
+    current_bid: 31,
+    max_bid: 31,
+    winning_bidder_id: 9002,
+    bid_count: 6,
+    expected_closing_utc: past(5),
+    upc: '012345678905',
+  });
+  addLot(parts, nowSec, showcase, SCENARIOS.instantWinSoldToDemoLot, 5, 'Instant Win Stand Mixer', {
+    lot_status: 'CLOSED',
+    retail_price: 320,
+    instant_win_price: 190,
+    current_bid: 190,
+    max_bid: 190,
+    winning_bidder_id: DEMO_ID,
+    expected_closing_utc: past(2),
+    live: { winning_bid_id: 'INSTANT_WIN' },
+  });
+  addLot(parts, nowSec, showcase, SCENARIOS.instantWinSoldToOtherLot, 6, 'Instant Win Air Purifier', {
+    lot_status: 'CLOSED',
+    retail_price: 260,
+    instant_win_price: 150,
+    current_bid: 150,
+    max_bid: 150,
+    winning_bidder_id: OTHER_ID,
+    expected_closing_utc: past(3),
+    live: { winning_bid_id: 'INSTANT_WIN' },
+  });
+  addLot(parts, nowSec, showcase, SCENARIOS.lcdSoldToOtherLot, 7, 'Last Chance Deal Toaster Oven', {
+    lot_status: 'CLOSED',
+    retail_price: 140,
+    is_lcd: true,
+    lcd_price: 70,
+    current_bid: 70,
+    max_bid: 70,
+    winning_bidder_id: OTHER_ID,
+    expected_closing_utc: past(4),
+    live: { winning_bid_id: 'LAST CHANCE DEAL' },
+  });
+  addLot(parts, nowSec, showcase, SCENARIOS.demoLeadLot, 8, 'Cordless Drill Kit 20V Combo', {
+    category: 'Tools',
+    retail_price: 210,
+    current_bid: 31,
+    max_bid: 60,
+    winning_bidder_id: DEMO_ID,
+    bid_count: 4,
+    unique_bidders: 2,
+    is_shippable: true,
+    expected_closing_utc: nowSec + 86400,
+    live: { unique_bidders: [DEMO_ID, OTHER_ID], unique_bidders_count: 2 },
+  });
+  addLot(parts, nowSec, showcase, SCENARIOS.instantWinOpenLot, 9, 'Espresso Machine Dual Boiler', {
+    retail_price: 600,
+    instant_win_price: 360,
+    current_bid: 40,
+    max_bid: 40,
+    winning_bidder_id: 9003,
+    bid_count: 3,
+  });
+
+  const grove = addAuction(parts, now, 520, near, 'timed', 'Grove City Home & Garden Showcase');
+  addLot(parts, nowSec, grove, SCENARIOS.assuranceLot, 1, 'Robot Vacuum with Mapping', {
+    category: 'Home & Kitchen',
+    retail_price: 400,
+    current_bid: 20,
+    max_bid: 20,
+    winning_bidder_id: 9004,
+    bid_count: 1,
+  });
+  addLot(parts, nowSec, grove, SCENARIOS.noAssuranceLot, 2, 'Pallet of Mixed Garden Goods', {
+    category: 'Pallets',
+    retail_price: 1500,
+    is_pallet: true,
+    is_transferrable: false,
+  });
+  addLot(parts, nowSec, grove, SCENARIOS.shippableLot, 3, 'Bluetooth Speaker Waterproof', {
+    category: 'Electronics',
+    retail_price: 90,
+    is_shippable: true,
+  });
+  addLot(parts, nowSec, grove, SCENARIOS.upcLot, 4, 'Smart Thermostat Pro', {
+    category: 'Home & Kitchen',
+    retail_price: 230,
+    upc: SCENARIOS.upc,
+    current_bid: 15,
+    max_bid: 15,
+    winning_bidder_id: 9005,
+    bid_count: 1,
+  });
+
+  const savannah = addAuction(parts, now, 521, far, 'timed', 'Savannah Port & Rail Auction');
+  addLot(parts, nowSec, savannah, SCENARIOS.farLot, 1, 'Patio Dining Set 5 Piece', {
+    category: 'Sports & Outdoors',
+    retail_price: 700,
+    current_bid: 55,
+    max_bid: 55,
+    winning_bidder_id: 9006,
+    bid_count: 5,
+    is_transferrable: false,
+  });
+
+  const charity = addAuction(
+    parts,
+    now,
+    SCENARIOS.charityAuction,
+    columbus,
+    'charity',
+    'Friends & Neighbors Charity Auction',
+  );
+  const charityTitles = ['Signed Baseball', 'Spa Day Basket', 'Family Bike Set', 'Chef Dinner for Four'];
+  SCENARIOS.charityLots.forEach((id, i) =>
+    addLot(parts, nowSec, charity, id, i + 1, charityTitles[i % charityTitles.length], {
+      category: 'Sports & Outdoors',
+      retail_price: 100 + i * 50,
+      current_bid: 10 + i * 5,
+      max_bid: 10 + i * 5,
+      winning_bidder_id: i % 2 === 0 ? 9010 + i : null,
+      bid_count: i,
+    }),
+  );
+
+  parts.users.push(
+    scenarioUser(SCENARIOS.bannedBuyer.id, SCENARIOS.bannedBuyer.email, 'Bree', { banned: true }),
+    scenarioUser(SCENARIOS.unpaidBuyer.id, SCENARIOS.unpaidBuyer.email, 'Una', {}),
+    scenarioUser(SCENARIOS.noPhoneBuyer.id, SCENARIOS.noPhoneBuyer.email, 'Nia', { phone: '' }),
+    scenarioUser(SCENARIOS.noZipBuyer.id, SCENARIOS.noZipBuyer.email, 'Zed', { zip: '' }),
+    {
+      ...scenarioUser(SCENARIOS.unverifiedPhoneBuyer.id, SCENARIOS.unverifiedPhoneBuyer.email, 'Vic', {}),
+      phone_verified: false,
+    } as SeedUser,
+    scenarioUser(SCENARIOS.noCardBuyer.id, SCENARIOS.noCardBuyer.email, 'Carl', {
+      active_payment_method_id: null,
+    }),
+  );
+}
+
+/** Whether the buyer's phone number is verified; only the scenario buyer for that stop says no. */
+export function phoneVerifiedOf(user: SeedUser): boolean {
+  return (user as SeedUser & { phone_verified?: boolean }).phone_verified !== false;
+}
+
+const seededExtras = new WeakSet<SeedState>();
+
+/**
+ * The scenario parts that live in the per-seed buyer records (who bid, saved alerts). The buyer
+ * records are keyed by the finished seed, so they are filled on the first request to it.
+ */
+export function ensureScenarioExtras(state: SeedState): void {
+  if (seededExtras.has(state)) return;
+  seededExtras.add(state);
+  const data = extrasOf(state);
+  for (const id of [DEMO_ID, OTHER_ID]) biddersOf(state, SCENARIOS.demoLeadLot).add(id);
+  if (!data.savedKeywords.has(DEMO_ID)) {
+    data.savedKeywords.set(DEMO_ID, [
+      { id: 301, customer_id: DEMO_ID, keyword: SCENARIOS.savedKeywords[0], push_notify: 1, email_notify: 0 },
+      { id: 302, customer_id: DEMO_ID, keyword: SCENARIOS.savedKeywords[1], push_notify: 0, email_notify: 1 },
+    ]);
+  }
+  if (!data.savedProducts.has(DEMO_ID)) {
+    data.savedProducts.set(DEMO_ID, [
+      { id: 401, customer_id: DEMO_ID, upc: SCENARIOS.savedProductUpc, push_notify: 1, email_notify: 1 },
+    ]);
+  }
+}
