@@ -86,3 +86,23 @@ describe('sandbox frame', () => {
     await expect(get('/map-bid/app-settings')).rejects.toThrow();
   });
 });
+
+describe('start-up and review reads', () => {
+  it("lists the Turbo auctions and keeps a buyer's wins and feedback to that buyer", async () => {
+    const turbo = await (await get('/turbo-clock-auctions?dynamo=true')).json();
+    expect(turbo.length).toBeGreaterThan(0);
+    expect(turbo[0].lots.length).toBeGreaterThan(0);
+
+    const session = await sandbox.login();
+    const auth = { Authorization: session.access_token };
+    expect((await get(`/user/${session.user_id}/recent-wins`, auth)).status).toBe(200);
+    expect((await get('/user/7002/recent-wins', auth)).status).toBe(403);
+    expect((await get(`/user/${session.user_id}/recent-wins`)).status).toBe(401);
+    const sent = await fetch(`${sandbox.url}/user/${session.user_id}/feedback`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...auth },
+      body: JSON.stringify({ rating: 4, comments: 'Nice' }),
+    });
+    expect(sent.status).toBe(200);
+  });
+});

@@ -20,6 +20,7 @@ import * as mostWatchedRoutes from './mostWatched';
 import * as assuranceRoutes from './assurance';
 import * as adminScenarioRoutes from './adminScenarios';
 import * as requestLogRoutes from './requestLog';
+import * as shellSupportRoutes from './shellSupport';
 
 // Each module registers its paths; add new modules here.
 export const routeModules: RouteModule[] = [appRoutes, authRoutes, biddingSocketRoutes, turboEventRoutes];
@@ -29,3 +30,4 @@ routeModules.push(typesenseRoutes);
 routeModules.push(adminLotRoutes);
 routeModules.push(savedSearchRoutes, buyerFeedRoutes, charityRoutes, mostWatchedRoutes, assuranceRoutes);
 routeModules.push(adminScenarioRoutes, requestLogRoutes);
+routeModules.push(shellSupportRoutes);
