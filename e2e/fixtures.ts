@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 // The machine has no network: any request that leaves the loopback would only hang.
 export const test = base.extend({
@@ -14,10 +14,73 @@ export const test = base.extend({
 
 export { expect };
 
+/** The sandbox the web build talks to (its address is part of the build). */
+export const SANDBOX_URL = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:4010';
+
 /** Opens a path and waits until the splash has faded, as a person would before touching anything. */
-export async function openApp(page: import('@playwright/test').Page, path = '/') {
+export async function openApp(page: Page, path = '/') {
   await page.goto(path);
   // The tree renders a moment after load; only then is the splash's absence meaningful.
   await expect(page.getByTestId('tab-bar').or(page.getByTestId('animated-splash')).first()).toBeAttached();
   await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 10_000 });
+}
+
+export async function splashGone(page: Page) {
+  // The app's splash fades over the first screen.
+  await expect(page.getByTestId('animated-splash')).toBeHidden({ timeout: 10_000 });
+}
+
+export type SandboxSession = { access_token: string; user_id: number } & Record<string, unknown>;
+
+/** A session of the demo buyer, straight from the sandbox. */
+export async function demoSession(request: APIRequestContext): Promise<SandboxSession> {
+  const reply = await request.post(`${SANDBOX_URL}/auth/auth-validation`, {
+    data: { email: 'demo@tolvex.test', password: process.env.SANDBOX_DEMO_PASSWORD ?? 'Demo-Bidder-2026' },
+  });
+  expect(reply.status()).toBe(200);
+  return reply.json();
+}
+
+/** A session of the second seeded buyer, who always passes a code step. */
+export async function otherBuyerSession(request: APIRequestContext): Promise<SandboxSession> {
+  const reply = await request.put(`${SANDBOX_URL}/auth/validate-access-code`, {
+    data: { email: 'other@tolvex.test', code: process.env.SANDBOX_ACCESS_CODE ?? '123456' },
+  });
+  expect(reply.status()).toBe(200);
+  return reply.json();
+}
+
+/** Signs the demo buyer in by storing the session the way the app keeps it; returns that session. */
+export async function signIn(page: Page, request: APIRequestContext): Promise<SandboxSession> {
+  const auth = await demoSession(request);
+  await page.addInitScript(
+    (record) => {
+      window.sessionStorage.setItem('tolvex_authv5', JSON.stringify(record));
+      window.localStorage.setItem('has_launched', 'true');
+    },
+    { ...auth, token: auth.access_token },
+  );
+  return auth;
+}
+
+/**
+ * Waits for the slider to come to rest on screen (sheets and cards slide in, some after a pause),
+ * then drags its thumb to the end.
+ */
+export async function swipe(page: Page, scope: Page | import('@playwright/test').Locator = page) {
+  const slider = scope.getByTestId('bid-slider');
+  await expect(slider).toBeVisible();
+  let box = await slider.boundingBox();
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(100);
+    const next = await slider.boundingBox();
+    if (box && next && next.y === box.y && next.y >= 0) break;
+    box = next;
+  }
+  const { x, y, width, height } = (await slider.boundingBox())!;
+  const middle = y + height / 2;
+  await page.mouse.move(x + 26, middle);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) await page.mouse.move(x + 26 + (width * step) / 20, middle);
+  await page.mouse.up();
 }

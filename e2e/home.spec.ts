@@ -1,27 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-
-const SANDBOX_URL = process.env.HOME_SANDBOX_URL ?? 'http://127.0.0.1:4010';
-
-async function splashGone(page: Page) {
-  await expect(page.getByTestId('animated-splash')).toBeHidden({ timeout: 10_000 });
-}
-
-/** Signs the demo buyer in by storing the session the way the app keeps it. */
-async function signIn(page: Page, request: APIRequestContext) {
-  const reply = await request.post(`${SANDBOX_URL}/auth/auth-validation`, {
-    data: { email: 'demo@tolvex.test', password: process.env.SANDBOX_DEMO_PASSWORD ?? 'Demo-Bidder-2026' },
-  });
-  const auth = await reply.json();
-  await page.addInitScript(
-    (record) => {
-      window.sessionStorage.setItem('tolvex_authv5', JSON.stringify(record));
-      window.localStorage.setItem('has_launched', 'true');
-    },
-    { ...auth, token: auth.access_token },
-  );
-}
+import { expect, otherBuyerSession, SANDBOX_URL, signIn, splashGone, test } from './fixtures';
 
 const home = (page: Page) => page.locator('[data-testid="home-screen"]:visible').first();
 
@@ -66,11 +45,7 @@ test("another buyer's bid changes the price on a home card, and a card opens its
   const price = card.getByTestId('price-text');
   const before = Number((await price.innerText()).replace(/[^0-9]/g, ''));
 
-  // The second seeded buyer always passes a code step.
-  const other = await request.put(`${SANDBOX_URL}/auth/validate-access-code`, {
-    data: { email: 'other@tolvex.test', code: process.env.SANDBOX_ACCESS_CODE ?? '123456' },
-  });
-  const { access_token: token } = await other.json();
+  const { access_token: token } = await otherBuyerSession(request);
   const bid = await request.post(`${SANDBOX_URL}/map-bid/bid`, {
     headers: { Authorization: token },
     data: { lot_id: lotId, bid_amount: before + 25, platform: 'web', device_fingerprint: 'e2e' },

@@ -1,49 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-
-import { expect, test } from './fixtures';
+import { expect, SANDBOX_URL, signIn, splashGone, swipe, test } from './fixtures';
 
 // Seed: auction 500 is the first timed auction (building 1, Columbus); its lot 3 (id 1002) is open.
 const LOT_PAGE = '/lot-item?aid=500&lid=3';
-const SANDBOX_URL = process.env.LOT_SANDBOX_URL ?? 'http://127.0.0.1:4010';
-
-async function splashGone(page: Page) {
-  // The app's splash fades over the first screen.
-  await expect(page.getByTestId('animated-splash')).toBeHidden({ timeout: 10_000 });
-}
-
-/** Signs the demo buyer in by storing the session the way the app keeps it. */
-async function signIn(page: Page, request: APIRequestContext) {
-  const reply = await request.post(`${SANDBOX_URL}/auth/auth-validation`, {
-    data: { email: 'demo@tolvex.test', password: process.env.SANDBOX_DEMO_PASSWORD ?? 'Demo-Bidder-2026' },
-  });
-  const auth = await reply.json();
-  await page.addInitScript(
-    (record) => {
-      window.sessionStorage.setItem('tolvex_authv5', JSON.stringify(record));
-      window.localStorage.setItem('has_launched', 'true');
-    },
-    { ...auth, token: auth.access_token },
-  );
-}
-
-/** Waits for the slider to stop moving (sheets slide in), then drags its thumb to the end. */
-async function swipe(page: Page) {
-  const slider = page.getByTestId('bid-slider');
-  await expect(slider).toBeVisible();
-  let box = await slider.boundingBox();
-  for (let i = 0; i < 20; i++) {
-    await page.waitForTimeout(100);
-    const next = await slider.boundingBox();
-    if (box && next && next.y === box.y) break;
-    box = next;
-  }
-  const { x, y, width, height } = (await slider.boundingBox())!;
-  const middle = y + height / 2;
-  await page.mouse.move(x + 26, middle);
-  await page.mouse.down();
-  for (let step = 1; step <= 20; step++) await page.mouse.move(x + 26 + (width * step) / 20, middle);
-  await page.mouse.up();
-}
 
 test('the lot page shows the lot title and its price', async ({ page }) => {
   await page.goto(LOT_PAGE);

@@ -1,0 +1,225 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import {
+  expect,
+  openApp,
+  SANDBOX_URL,
+  signIn,
+  splashGone,
+  swipe,
+  test,
+  type SandboxSession,
+} from './fixtures';
+import { SCENARIOS } from '../sandbox/seedScenarios';
+
+// As the demo buyer leading a lot: the outbid card, the max-bid drawer, the closed and BUFFER drawers.
+// Every test starts from a fresh seed, so what the sandbox holds afterwards is the test's own doing.
+
+type Live = { lot_id: number; current_bid: number; max_bid: number; winning_bidder_id: number | null };
+type LotRecord = { id: number; auction_id: number; lot_number: number; upc: string; lot_status: string };
+
+const home = (page: Page) => page.locator('[data-testid="home-screen"]:visible').first();
+const toast = (page: Page, title: string) => page.getByTestId('toast-title').filter({ hasText: title });
+
+async function live(request: APIRequestContext, session: SandboxSession, lotId: number): Promise<Live> {
+  const reply = await request.get(`${SANDBOX_URL}/map-bid/ddb/lot/${lotId}`, {
+    headers: { Authorization: session.access_token },
+  });
+  expect(reply.status()).toBe(200);
+  return reply.json();
+}
+
+async function profile(request: APIRequestContext, session: SandboxSession) {
+  const reply = await request.get(`${SANDBOX_URL}/user/me`, {
+    headers: { Authorization: session.access_token },
+  });
+  expect(reply.status()).toBe(200);
+  return reply.json() as Promise<{ watchlist_full: (LotRecord & { auction_lot_id: number })[] }>;
+}
+
+async function lotRecord(request: APIRequestContext, lotId: number): Promise<LotRecord> {
+  const reply = await request.get(`${SANDBOX_URL}/lot/${lotId}`);
+  expect(reply.status()).toBe(200);
+  return reply.json();
+}
+
+async function watch(request: APIRequestContext, session: SandboxSession, lotId: number) {
+  const reply = await request.post(`${SANDBOX_URL}/user/${session.user_id}/watchlist`, {
+    headers: { Authorization: session.access_token },
+    data: { auction_lot_id: lotId },
+  });
+  expect(reply.status()).toBe(200);
+}
+
+/** Waits until the app's bidding socket follows the lot, so the next update of it reaches the app. */
+async function followed(request: APIRequestContext, userId: number, lotId: number) {
+  await expect
+    .poll(
+      async () => {
+        const { clients } = await (await request.get(`${SANDBOX_URL}/__admin/live/clients`)).json();
+        return (clients as { userId: number; lots: number[] }[]).some(
+          (c) => c.userId === userId && c.lots.includes(lotId),
+        );
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
+/**
+ * The demo buyer leads a lot on their watchlist and sits on home; another buyer then bids one dollar
+ * above the demo buyer's maximum (the sandbox's "another buyer bids"), so the next step of the
+ * ladder wins the lead back.
+ */
+async function outbidOnHome(page: Page, request: APIRequestContext) {
+  const lotId = SCENARIOS.demoLeadLot;
+  const session = await signIn(page, request);
+  await watch(request, session, lotId);
+  expect((await live(request, session, lotId)).winning_bidder_id).toBe(session.user_id);
+
+  await openApp(page, '/');
+  await expect(home(page).locator('[data-testid^="hitbox-"]').first()).toBeVisible({ timeout: 20_000 });
+  await followed(request, session.user_id, lotId);
+  // The watchlist snapshots are read one by one after the subscription goes out.
+  await page.waitForTimeout(1000);
+
+  const { max_bid: max } = await live(request, session, lotId);
+  const reply = await request.post(`${SANDBOX_URL}/__admin/scenarios/outbid`, {
+    data: { lot_id: lotId, amount: max + 1 },
+  });
+  expect(reply.status()).toBe(200);
+  return { session, lotId };
+}
+
+/** The outbid route once its card has slid in with "Outbid!" and come to rest at the top. */
+async function outbidCard(page: Page) {
+  const route = page.getByTestId('outbid-route');
+  await expect(route.getByTestId('outbid-title')).toHaveText('Outbid!', { timeout: 15_000 });
+  await expect.poll(async () => (await route.getByTestId('outbid-card').boundingBox())?.y).toBe(0);
+  return route;
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post(`${SANDBOX_URL}/__admin/reset`)).status()).toBe(200);
+});
+
+test('another buyer outbids the demo buyer on home: the outbid card slides in with its slider', async ({
+  page,
+  request,
+}) => {
+  await outbidOnHome(page, request);
+  const route = await outbidCard(page);
+  await expect(route.getByTestId('bid-slider')).toBeVisible();
+  await expect(route.getByTestId('outbid-maybe-later')).toHaveText('Maybe Later');
+  await page.screenshot({ path: 'test-results/lot-drawers-outbid.png' });
+});
+
+test('a swipe on the outbid card places the bid, closes the route and says "Bid Placed"', async ({
+  page,
+  request,
+}) => {
+  const { session, lotId } = await outbidOnHome(page, request);
+  const route = await outbidCard(page);
+  const label = await route.getByTestId('bid-slider-label').innerText();
+  const amount = Number(label.replace(/[^0-9]/g, ''));
+  expect(amount).toBeGreaterThan(0);
+
+  await swipe(page, route);
+  await expect(toast(page, 'Bid Placed')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('outbid-route')).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
+  const after = await live(request, session, lotId);
+  expect(after.winning_bidder_id).toBe(session.user_id);
+  expect(after.max_bid).toBe(amount);
+  await page.screenshot({ path: 'test-results/lot-drawers-outbid-bid-placed.png' });
+});
+
+test('on a lot bid on before, a quick amount in the max-bid drawer becomes the maximum in the sandbox', async ({
+  page,
+  request,
+}) => {
+  const lot = await lotRecord(request, SCENARIOS.demoLeadLot);
+  const session = await signIn(page, request);
+  const { max_bid: before, winning_bidder_id: leader } = await live(request, session, lot.id);
+  expect(leader).toBe(session.user_id);
+
+  await page.goto(`/lot-item?aid=${lot.auction_id}&lid=${lot.lot_number}`);
+  await expect(page.getByTestId('bidding-dashboard')).toBeVisible({ timeout: 20_000 });
+  await splashGone(page);
+  await page.getByTestId('max-bid-button').click();
+  const drawer = page.getByTestId('max-bid-drawer');
+  await expect(drawer).toBeVisible();
+  const quick = drawer.locator('[data-testid^="max-bid-quick-"]');
+  await expect(quick.first()).toBeVisible();
+  // The last quick amount lies furthest from the ruler's default, so it cannot be taken for it.
+  const button = quick.last();
+  const amount = Number((await button.getAttribute('data-testid'))!.replace('max-bid-quick-', ''));
+  expect(amount).toBeGreaterThan(before);
+  await button.click();
+  await expect(drawer.getByTestId('max-bid-amount')).toContainText(String(amount));
+  await expect(drawer.getByTestId('bid-slider-label')).toContainText(`$${amount}`);
+  await page.screenshot({ path: 'test-results/lot-drawers-max-bid.png' });
+
+  await swipe(page, drawer);
+  await expect(toast(page, 'Bid Placed')).toBeVisible({ timeout: 10_000 });
+  const after = await live(request, session, lot.id);
+  expect([after.winning_bidder_id, after.max_bid]).toEqual([session.user_id, amount]);
+  await page.screenshot({ path: 'test-results/lot-drawers-max-bid-placed.png' });
+});
+
+test('on a closed lot, "Save Product Alert" then "Add Saved Search" stores the alert in the sandbox', async ({
+  page,
+  request,
+}) => {
+  const lot = await lotRecord(request, SCENARIOS.closedLot);
+  expect(lot.lot_status).toBe('CLOSED');
+  const session = await signIn(page, request);
+
+  await page.goto(`/lot-item?aid=${lot.auction_id}&lid=${lot.lot_number}`);
+  await expect(page.getByTestId('closed-drawer')).toBeVisible({ timeout: 20_000 });
+  await splashGone(page);
+  const save = page.getByTestId('save-product-alert');
+  await expect(save).toHaveText('Save Product Alert');
+  await save.click();
+  const drawer = page.getByTestId('saved-search-drawer');
+  await expect(drawer).toBeVisible();
+  await expect(drawer.getByTestId('saved-search-add')).toHaveText('Add Saved Search');
+  await page.screenshot({ path: 'test-results/lot-drawers-saved-search.png' });
+  await drawer.getByTestId('saved-search-add').click();
+
+  await expect
+    .poll(async () => {
+      const reply = await request.get(`${SANDBOX_URL}/auctions/customer/${session.user_id}/auction-alerts`, {
+        headers: { Authorization: session.access_token },
+      });
+      const { savedProducts } = (await reply.json()) as { savedProducts: { upc?: string }[] };
+      return savedProducts.map((p) => String(p.upc));
+    })
+    .toContain(lot.upc);
+  // With the alert stored, the drawer offers to change or remove it.
+  await expect(drawer.getByTestId('saved-search-remove')).toBeVisible();
+  await page.screenshot({ path: 'test-results/lot-drawers-saved-search-added.png' });
+});
+
+test('on a BUFFER lot, "Add to Your Watchlist" becomes "On Your Watchlist" and the sandbox watches it', async ({
+  page,
+  request,
+}) => {
+  const lot = await lotRecord(request, SCENARIOS.bufferLot);
+  expect(lot.lot_status).toBe('BUFFER');
+  const session = await signIn(page, request);
+  expect((await profile(request, session)).watchlist_full.map((w) => w.auction_lot_id)).not.toContain(lot.id);
+
+  await page.goto(`/lot-item?aid=${lot.auction_id}&lid=${lot.lot_number}`);
+  const add = page.getByTestId('pending-watch-add');
+  await expect(add).toHaveText('Add to Your Watchlist', { timeout: 20_000 });
+  await splashGone(page);
+  await page.screenshot({ path: 'test-results/lot-drawers-buffer.png' });
+  await add.click();
+
+  await expect(page.getByTestId('pending-watch-remove')).toHaveText('On Your Watchlist');
+  await expect
+    .poll(async () => (await profile(request, session)).watchlist_full.map((w) => w.auction_lot_id))
+    .toContain(lot.id);
+  await page.screenshot({ path: 'test-results/lot-drawers-buffer-watched.png' });
+});
