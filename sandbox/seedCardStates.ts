@@ -146,7 +146,7 @@ const SPECS: Spec[] = [
     product: 'Cast Iron Cookware Set',
     retail: 179,
     bid: 14,
-    lot: { condition: 'PARTIAL', is_partial: true },
+    lot: { condition: 'LIKE NEW', is_partial: true },
   },
   {
     state: 'video',
@@ -279,6 +279,15 @@ const SPECS: Spec[] = [
     status: 'CLOSED',
     hoursLeft: -2,
     lot: { live: { active: false, quantity_remaining: 0, current_price: 120, isClosed: true } },
+  },
+  // Added after the first set: later lots keep their ids.
+  {
+    state: 'partial-condition',
+    label: 'Partial condition',
+    product: 'Cordless Drill Kit 20V',
+    retail: 129,
+    bid: 11,
+    lot: { condition: 'PARTIAL' },
   },
 ];
 

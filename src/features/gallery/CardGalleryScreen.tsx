@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6 },
   cell: { width: '50%', padding: 6, gap: 4 },
-  charity: { width: 120, height: 30 },
+  charity: { width: 170, height: 150, borderRadius: 8, backgroundColor: Colors.base.lightestGrey },
   shimmer: { width: 80, height: 40 },
   overlayBox: { width: 120, height: 40, justifyContent: 'center', padding: 4 },
 });

@@ -41,7 +41,13 @@ import { ToggleSwitch } from '@/components/ui/ToggleSwitch';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { TransferSymbol } from '@/components/ui/TransferSymbol';
 import { formatCurrencyUS } from '@/helpers/currency';
-import { formatDate, formatNewDateToMonthDay, hasDatePass, isSameLocalDay } from '@/helpers/dates';
+import {
+  formatDate,
+  formatNewDateToMonthDay,
+  formatNewDateToMonthDayUTC,
+  hasDatePass,
+  isSameLocalDay,
+} from '@/helpers/dates';
 import { Colors, Fonts } from '@/theme';
 
 import { GalleryGate } from './GalleryGate';
@@ -193,16 +199,22 @@ function ButtonSection() {
     <GallerySection title="Buttons">
       <Row>
         <Sample label="StyledButton">
-          <StyledButton text="Place Bid" onPress={() => undefined} testID="gallery-styled-button" />
+          <StyledButton
+            textStyle={styles.buttonText}
+            text="Place Bid"
+            onPress={() => undefined}
+            testID="gallery-styled-button"
+          />
         </Sample>
         <Sample label="disabled">
-          <StyledButton text="Place Bid" isDisabled />
+          <StyledButton textStyle={styles.buttonText} text="Place Bid" isDisabled />
         </Sample>
         <Sample label="loading">
-          <StyledButton text="Place Bid" isLoading />
+          <StyledButton textStyle={styles.buttonText} text="Place Bid" isLoading />
         </Sample>
         <Sample label="icon after">
           <StyledButton
+            textStyle={styles.buttonText}
             text="Share"
             bgColor={Colors.design.dark}
             Icon={<Glyph name="link" size={16} color={Colors.base.white} />}
@@ -211,7 +223,7 @@ function ButtonSection() {
         </Sample>
       </Row>
       <Sample label="fullWidth" wide>
-        <StyledButton text="Continue" fullWidth />
+        <StyledButton textStyle={styles.buttonText} text="Continue" fullWidth />
       </Sample>
       <Row>
         <Sample label="SavingButtonRounded">
@@ -318,7 +330,12 @@ function ControlSection() {
         </AccountSwitch>
       </Sample>
       <Sample label="SelectPicker" wide>
-        <SelectPicker options={PICKER_OPTIONS} initValue="Ending Soonest" prefix="Sort: " />
+        <SelectPicker
+          options={PICKER_OPTIONS}
+          initValue="Ending Soonest"
+          prefix="Sort: "
+          initColor={Colors.design.dark}
+        />
       </Sample>
       <Sample label="SelectPicker disabled" wide>
         <SelectPicker options={PICKER_OPTIONS} initValue="Newest" disabled />
@@ -337,7 +354,12 @@ function ControlSection() {
       </Sample>
       <Sample label="Tooltip">
         <View ref={anchor as never} collapsable={false}>
-          <StyledButton text="Show tooltip" onPress={() => setTip(true)} testID="gallery-open-tooltip" />
+          <StyledButton
+            textStyle={styles.buttonText}
+            text="Show tooltip"
+            onPress={() => setTip(true)}
+            testID="gallery-open-tooltip"
+          />
         </View>
         <Tooltip visible={tip} onClose={() => setTip(false)} anchorRef={anchor}>
           <Tooltip.Title>Transfers</Tooltip.Title>
@@ -405,14 +427,30 @@ function OverlaySection() {
   return (
     <GallerySection title="Sheets and alerts">
       <Row>
-        <StyledButton text="ConfirmSheet" onPress={() => setOpen('confirm')} testID="gallery-open-confirm" />
-        <StyledButton text="With declineText" onPress={() => setOpen('safe')} testID="gallery-open-safe" />
         <StyledButton
+          textStyle={styles.buttonText}
+          text="ConfirmSheet"
+          onPress={() => setOpen('confirm')}
+          testID="gallery-open-confirm"
+        />
+        <StyledButton
+          textStyle={styles.buttonText}
+          text="With declineText"
+          onPress={() => setOpen('safe')}
+          testID="gallery-open-safe"
+        />
+        <StyledButton
+          textStyle={styles.buttonText}
           text="Shipping alert"
           onPress={() => setOpen('shipping')}
           testID="gallery-open-shipping"
         />
-        <StyledButton text="BottomDrawer" onPress={() => setOpen('drawer')} testID="gallery-open-drawer" />
+        <StyledButton
+          textStyle={styles.buttonText}
+          text="BottomDrawer"
+          onPress={() => setOpen('drawer')}
+          testID="gallery-open-drawer"
+        />
       </Row>
       <ConfirmSheet
         visible={open === 'confirm'}
@@ -440,7 +478,7 @@ function OverlaySection() {
         >
           <View style={styles.drawerBody}>
             <ThemedText variant="h3">BottomDrawer</ThemedText>
-            <StyledButton text="Close" onPress={close} />
+            <StyledButton textStyle={styles.buttonText} text="Close" onPress={close} />
           </View>
         </BottomDrawer>
       ) : null}
@@ -455,22 +493,34 @@ function SmallPartsSection() {
     <GallerySection title="Small parts">
       <Row>
         <Sample label="CountdownTimerSmall days">
-          <CountdownTimerSmall endDate={now + 50 * HOUR} />
+          <View style={styles.clock}>
+            <CountdownTimerSmall endDate={now + 50 * HOUR} />
+          </View>
         </Sample>
         <Sample label="hours">
-          <CountdownTimerSmall endDate={now + 2 * HOUR} />
+          <View style={styles.clock}>
+            <CountdownTimerSmall endDate={now + 2 * HOUR} />
+          </View>
         </Sample>
         <Sample label="under 5 min">
-          <CountdownTimerSmall endDate={now + 4 * 60 * 1000} />
+          <View style={styles.clock}>
+            <CountdownTimerSmall endDate={now + 4 * 60 * 1000} />
+          </View>
         </Sample>
         <Sample label="ended">
-          <CountdownTimerSmall endDate={now - 60 * 1000} closeMessage="Closed" />
+          <View style={styles.clock}>
+            <CountdownTimerSmall endDate={now - 60 * 1000} closeMessage="Closed" color={Colors.design.dark} />
+          </View>
         </Sample>
         <Sample label="no end yet">
-          <CountdownTimerSmall endDate={null} />
+          <View style={styles.clock}>
+            <CountdownTimerSmall endDate={null} />
+          </View>
         </Sample>
         <Sample label="no background">
-          <CountdownTimerSmall endDate={now + 3 * HOUR} hasBackground={false} color={Colors.design.dark} />
+          <View style={styles.clock}>
+            <CountdownTimerSmall endDate={now + 3 * HOUR} hasBackground={false} color={Colors.design.dark} />
+          </View>
         </Sample>
       </Row>
       <Row>
@@ -500,7 +550,8 @@ function FormatSection() {
     ['formatCurrencyUS(1234.5)', formatCurrencyUS(1234.5)],
     ['formatCurrencyUS(1234.5, 2)', formatCurrencyUS(1234.5, 2)],
     ['formatCurrencyUS(-0)', formatCurrencyUS(-0)],
-    ['formatNewDateToMonthDay(now)', formatNewDateToMonthDay(now)],
+    ['formatNewDateToMonthDay("2026-07-04")', formatNewDateToMonthDay('2026-07-04')],
+    ['formatNewDateToMonthDayUTC(now)', formatNewDateToMonthDayUTC(now)],
     ['formatDate(now)', formatDate(now)],
     ['hasDatePass("2024-01-02")', String(hasDatePass('2024-01-02'))],
     ['isSameLocalDay(now)', String(isSameLocalDay(now))],
@@ -557,7 +608,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 16,
   },
-  swatch: { width: 64, gap: 2 },
+  swatch: { width: 52, gap: 2 },
   swatchColour: { height: 28, borderRadius: 4, borderWidth: 1, borderColor: Colors.base.lightestGrey },
   narrow: { width: 220 },
   haptic: { padding: 8, borderRadius: 6, backgroundColor: Colors.base.lightestGrey },
@@ -568,4 +619,6 @@ const styles = StyleSheet.create({
   noResults: { height: 110 },
   formatRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   formatCall: { flexShrink: 1 },
+  buttonText: { color: Colors.base.white },
+  clock: { width: 190 },
 });
