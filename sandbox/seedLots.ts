@@ -58,7 +58,8 @@ export function addWatch(state: SeedState, data: BuyerExtras, user: SeedUser, lo
   const existing = list.find((e) => e.auction_lot_id === lot.id);
   if (existing) return existing;
   const entry: WatchEntry = {
-    id: data.nextWatchId++,
+    // The watchlist names a lot by its own id, as the app's cards look it up.
+    id: lot.id,
     auction_lot_id: lot.id,
     customer_id: user.id,
     created_at: new Date().toISOString(),

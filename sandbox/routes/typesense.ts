@@ -163,14 +163,14 @@ function lotDocument(state: SeedState, lot: SeedLot): Doc {
         .map((id) => state.buildings.find((b) => b.id === Number(id))?.name)
         .filter((name): name is string => Boolean(name))
     : [];
-  const auction = state.auctions.find((a) => a.id === lot.auction_id);
   return {
     ...lotHitOf(lot),
     lot_status: lot.lot_status,
     description: lot.description,
     keywords: `${lot.category.toLowerCase()},${lot.condition.toLowerCase()}`,
     brand: lot.title.split(' ')[0],
-    auction_title: auction?.title ?? '',
+    // The index's listing title is the lot's own title.
+    auction_title: lot.title,
     building: building?.name ?? '',
     transfer_locations: [building?.name ?? '', ...destinations].filter(Boolean),
     expected_close_date: new Date(lot.expected_closing_utc * 1000).toISOString(),
