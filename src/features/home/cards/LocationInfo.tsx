@@ -5,7 +5,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { TransferSymbol } from '@/components/ui/TransferSymbol';
 import { Transferability } from '@/components/ui/conditions';
 import { LocationPin, ShippableIcon } from '@/components/ui/icons';
-import { useDataStore, useGlobalActions } from '@/store';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme';
 
 import { buildingName, getTransferabilityColor, lotTransferability } from './transferability';
@@ -25,6 +25,8 @@ export const LocationInfo = memo(function LocationInfo({
   style,
 }: LocationInfoProps) {
   const buildings = useDataStore((state) => state.buildings);
+  // The buyer's pickup buildings often arrive after the cards: the pin must follow them.
+  const bottomNav = useUiStore((state) => state.bottomNav);
   const name = buildingName(location);
   const [transferability, setTransferability] = useState(Transferability.NOT_AVAILABLE);
   const shown = useRef(transferability);
@@ -47,7 +49,7 @@ export const LocationInfo = memo(function LocationInfo({
     shown.current = next;
 
     setTransferability(next);
-  }, [buildings, name, isTransferrable]);
+  }, [buildings, bottomNav, name, isTransferrable]);
 
   const pinColor = isTransferrable ? getTransferabilityColor(transferability) : Colors.base.green;
   return (

@@ -203,7 +203,8 @@ const styles = StyleSheet.create({
   closedImageBox: { backgroundColor: Colors.base.white, alignItems: 'center', justifyContent: 'center' },
   closedImageLarge: { width: 140, height: 140 },
   closedImageSmall: { width: 80, height: 80 },
-  closedTitle: { fontSize: 14, textAlign: 'center' },
+  // Stretched so a long one-line title is cut inside the card instead of spilling out.
+  closedTitle: { fontSize: 14, textAlign: 'center', alignSelf: 'stretch' },
   closedPlace: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   smallText: { fontSize: 12 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -58,6 +58,17 @@ describe('LocationInfo', () => {
     expect(screen.getByTestId('location-pin-2')).toBeTruthy();
     expect(screen.queryByTestId('shippable-icon')).toBeNull();
   });
+
+  it('follows pickup buildings that arrive after the card', async () => {
+    useDataStore.setState({ buildings: [{ id: 1, name: 'Mesa', transfer_destinations: '' }] as never });
+    useUiStore.setState({ bottomNav: { ...useUiStore.getState().bottomNav, selectedBuildings: [] } });
+    await render(<LocationInfo location="Mesa" isTransferrable />);
+    expect(screen.queryByTestId('location-pin-1')).toBeNull();
+    await act(async () => {
+      useUiStore.setState({ bottomNav: { ...useUiStore.getState().bottomNav, selectedBuildings: [1] } });
+    });
+    expect(screen.getByTestId('location-pin-1')).toBeTruthy();
+  });
 });
 
 describe('price pieces', () => {
