@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 // The machine has no network: any request that leaves the loopback would only hang.
 export const test = base.extend({
@@ -63,21 +63,23 @@ export async function signIn(page: Page, request: APIRequestContext): Promise<Sa
   return auth;
 }
 
-/**
- * Waits for the slider to come to rest on screen (sheets and cards slide in, some after a pause),
- * then drags its thumb to the end.
- */
-export async function swipe(page: Page, scope: Page | import('@playwright/test').Locator = page) {
-  const slider = scope.getByTestId('bid-slider');
-  await expect(slider).toBeVisible();
-  let box = await slider.boundingBox();
-  for (let i = 0; i < 20; i++) {
+/** Waits until the element has come to rest inside the window (sheets and cards slide in, some after a pause). */
+export async function settled(page: Page, target: Locator) {
+  await expect(target).toBeVisible();
+  const height = page.viewportSize()?.height ?? Infinity;
+  let box = await target.boundingBox();
+  for (let i = 0; i < 40; i++) {
     await page.waitForTimeout(100);
-    const next = await slider.boundingBox();
-    if (box && next && next.y === box.y && next.y >= 0) break;
+    const next = await target.boundingBox();
+    if (box && next && next.y === box.y && next.y >= 0 && next.y + next.height <= height) return next;
     box = next;
   }
-  const { x, y, width, height } = (await slider.boundingBox())!;
+  throw new Error('the element never came to rest inside the window');
+}
+
+/** Waits for the slider to come to rest, then drags its thumb to the end. */
+export async function swipe(page: Page, scope: Page | Locator = page) {
+  const { x, y, width, height } = await settled(page, scope.getByTestId('bid-slider'));
   const middle = y + height / 2;
   await page.mouse.move(x + 26, middle);
   await page.mouse.down();

@@ -1,9 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import {
   expect,
   openApp,
   SANDBOX_URL,
+  settled,
   signIn,
   splashGone,
   swipe,
@@ -91,6 +92,15 @@ async function outbidOnHome(page: Page, request: APIRequestContext) {
   return { session, lotId };
 }
 
+/** Every piece of the countdown reads whole ("23h", not "2…"). */
+async function expectWholeCountdown(scope: Locator) {
+  const pieces = scope.locator('[data-testid^="countdown-piece-"]');
+  await expect(pieces).toHaveCount(4);
+  expect(await pieces.evaluateAll((nodes) => nodes.filter((n) => n.scrollWidth > n.clientWidth).length)).toBe(
+    0,
+  );
+}
+
 /** The outbid route once its card has slid in with "Outbid!" and come to rest at the top. */
 async function outbidCard(page: Page) {
   const route = page.getByTestId('outbid-route');
@@ -111,6 +121,7 @@ test('another buyer outbids the demo buyer on home: the outbid card slides in wi
   const route = await outbidCard(page);
   await expect(route.getByTestId('bid-slider')).toBeVisible();
   await expect(route.getByTestId('outbid-maybe-later')).toHaveText('Maybe Later');
+  await expectWholeCountdown(route);
   await page.screenshot({ path: 'test-results/lot-drawers-outbid.png' });
 });
 
@@ -128,10 +139,10 @@ test('a swipe on the outbid card places the bid, closes the route and says "Bid 
   await expect(toast(page, 'Bid Placed')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('outbid-route')).toHaveCount(0);
   await expect(home(page)).toBeVisible();
-  const after = await live(request, session, lotId);
-  expect(after.winning_bidder_id).toBe(session.user_id);
-  expect(after.max_bid).toBe(amount);
+  await settled(page, toast(page, 'Bid Placed'));
   await page.screenshot({ path: 'test-results/lot-drawers-outbid-bid-placed.png' });
+  const after = await live(request, session, lotId);
+  expect([after.winning_bidder_id, after.max_bid]).toEqual([session.user_id, amount]);
 });
 
 test('on a lot bid on before, a quick amount in the max-bid drawer becomes the maximum in the sandbox', async ({
@@ -144,26 +155,37 @@ test('on a lot bid on before, a quick amount in the max-bid drawer becomes the m
   expect(leader).toBe(session.user_id);
 
   await page.goto(`/lot-item?aid=${lot.auction_id}&lid=${lot.lot_number}`);
-  await expect(page.getByTestId('bidding-dashboard')).toBeVisible({ timeout: 20_000 });
+  const dashboard = page.getByTestId('bidding-dashboard');
+  await expect(dashboard).toBeVisible({ timeout: 20_000 });
   await splashGone(page);
+  await expectWholeCountdown(dashboard);
   await page.getByTestId('max-bid-button').click();
   const drawer = page.getByTestId('max-bid-drawer');
   await expect(drawer).toBeVisible();
   const quick = drawer.locator('[data-testid^="max-bid-quick-"]');
   await expect(quick.first()).toBeVisible();
-  // The last quick amount lies furthest from the ruler's default, so it cannot be taken for it.
-  const button = quick.last();
-  const amount = Number((await button.getAttribute('data-testid'))!.replace('max-bid-quick-', ''));
-  expect(amount).toBeGreaterThan(before);
-  await button.click();
-  await expect(drawer.getByTestId('max-bid-amount')).toContainText(String(amount));
-  await expect(drawer.getByTestId('bid-slider-label')).toContainText(`$${amount}`);
+  const shown = async () =>
+    Number((await drawer.getByTestId('max-bid-amount').innerText()).replace(/[^0-9]/g, ''));
+  // A quick amount above the buyer's maximum that the ruler does not already show, so the bid can
+  // only carry it if the press took.
+  const offered = (await quick.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!)))
+    .map((id) => Number(id.replace('max-bid-quick-', '')))
+    .filter((value) => value > before);
+  const ruler = await shown();
+  const amount = offered.reverse().find((value) => value !== ruler)!;
+  expect(amount, `a quick amount above $${before} other than $${ruler}`).toBeDefined();
+  await drawer.getByTestId(`max-bid-quick-${amount}`).click();
+  await expect.poll(shown).toBe(amount);
+  await expect(drawer.getByTestId('bid-slider-label')).toHaveText(`Bid $${amount}`);
   await page.screenshot({ path: 'test-results/lot-drawers-max-bid.png' });
 
   await swipe(page, drawer);
   await expect(toast(page, 'Bid Placed')).toBeVisible({ timeout: 10_000 });
   const after = await live(request, session, lot.id);
   expect([after.winning_bidder_id, after.max_bid]).toEqual([session.user_id, amount]);
+  await expect(page.getByTestId('bid-prompt-winning')).toContainText(`$${amount}`);
+  await settled(page, toast(page, 'Bid Placed'));
+  await settled(page, page.getByTestId('bid-prompt-winning'));
   await page.screenshot({ path: 'test-results/lot-drawers-max-bid-placed.png' });
 });
 
@@ -184,6 +206,7 @@ test('on a closed lot, "Save Product Alert" then "Add Saved Search" stores the a
   const drawer = page.getByTestId('saved-search-drawer');
   await expect(drawer).toBeVisible();
   await expect(drawer.getByTestId('saved-search-add')).toHaveText('Add Saved Search');
+  await settled(page, drawer.getByTestId('saved-search-add'));
   await page.screenshot({ path: 'test-results/lot-drawers-saved-search.png' });
   await drawer.getByTestId('saved-search-add').click();
 
@@ -197,7 +220,7 @@ test('on a closed lot, "Save Product Alert" then "Add Saved Search" stores the a
     })
     .toContain(lot.upc);
   // With the alert stored, the drawer offers to change or remove it.
-  await expect(drawer.getByTestId('saved-search-remove')).toBeVisible();
+  await settled(page, drawer.getByTestId('saved-search-remove'));
   await page.screenshot({ path: 'test-results/lot-drawers-saved-search-added.png' });
 });
 

@@ -120,7 +120,13 @@ export function OutbidNotificationScreen() {
         <ThemedText variant="p16Medium" color={Colors.design.dark} align="center" numberOfLines={2}>
           {String(lot.product_name ?? '')}
         </ThemedText>
-        {known ? <CountdownTimer endDate={live?.end_time} emptyClockOnExpiration /> : null}
+        {known ? (
+          // The pieces share the row's width: in a centred column the row would only be as wide as
+          // its text, and a wider piece ("23h") would be cut.
+          <View style={styles.countdown}>
+            <CountdownTimer endDate={live?.end_time} emptyClockOnExpiration />
+          </View>
+        ) : null}
         {known ? (
           <ThemedText variant="h2" color={open ? Colors.base.red : Colors.design.dark} testID="outbid-title">
             {open ? 'Outbid!' : 'Auction Closed.'}
@@ -174,6 +180,7 @@ const styles = StyleSheet.create({
   picture: { width: 120, height: 120, borderRadius: 12 },
   logo: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.base.white },
   slider: { marginTop: 6 },
+  countdown: { width: 200 },
 });
 
 export default OutbidNotificationScreen;

@@ -122,7 +122,8 @@ const styles = StyleSheet.create({
   dashboard: { paddingHorizontal: 16, paddingBottom: 12, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   white: { color: Colors.base.white },
-  countdown: { width: '45%', alignItems: 'flex-end' },
+  // The timer spans the whole 45%: aligned to one side it would shrink to its text and cut a piece.
+  countdown: { width: '45%' },
   bidRow: { flexDirection: 'row', height: 52, gap: 8 },
   maxBid: { width: '30%' },
   slider: { flex: 1 },
