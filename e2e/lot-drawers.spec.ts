@@ -52,19 +52,29 @@ async function watch(request: APIRequestContext, session: SandboxSession, lotId:
   expect(reply.status()).toBe(200);
 }
 
-/** Waits until the app's bidding socket follows the lot, so the next update of it reaches the app. */
+/**
+ * Waits until the app's bidding socket follows the lot and the app has read the lot's live record
+ * (the outbid check compares an update with it), so the next update of the lot reaches the check.
+ */
 async function followed(request: APIRequestContext, userId: number, lotId: number) {
   await expect
     .poll(
       async () => {
         const { clients } = await (await request.get(`${SANDBOX_URL}/__admin/live/clients`)).json();
-        return (clients as { userId: number; lots: number[] }[]).some(
+        const subscribed = (clients as { userId: number; lots: number[] }[]).some(
           (c) => c.userId === userId && c.lots.includes(lotId),
         );
+        const log = await request.get(`${SANDBOX_URL}/__admin/requests`, {
+          params: { method: 'GET', path: `^/map-bid/ddb/lot/${lotId}$` },
+        });
+        const { requests } = (await log.json()) as { requests: { status: number }[] };
+        return subscribed && requests.some((r) => r.status === 200);
       },
       { timeout: 20_000 },
     )
     .toBe(true);
+  // The watched lots' records are stored together once the last one (this lot, added last) is read.
+  await new Promise((r) => setTimeout(r, 300));
 }
 
 /**
@@ -81,8 +91,6 @@ async function outbidOnHome(page: Page, request: APIRequestContext) {
   await openApp(page, '/');
   await expect(home(page).locator('[data-testid^="hitbox-"]').first()).toBeVisible({ timeout: 20_000 });
   await followed(request, session.user_id, lotId);
-  // The watchlist snapshots are read one by one after the subscription goes out.
-  await page.waitForTimeout(1000);
 
   const { max_bid: max } = await live(request, session, lotId);
   const reply = await request.post(`${SANDBOX_URL}/__admin/scenarios/outbid`, {
@@ -111,6 +119,8 @@ async function outbidCard(page: Page) {
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post(`${SANDBOX_URL}/__admin/reset`)).status()).toBe(200);
+  // The request log outlives a reset.
+  expect((await request.delete(`${SANDBOX_URL}/__admin/requests`)).status()).toBe(200);
 });
 
 test('another buyer outbids the demo buyer on home: the outbid card slides in with its slider', async ({
