@@ -1,6 +1,6 @@
-import { Link, router, type Href } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import React, { useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -21,7 +21,7 @@ import { logError } from '@/helpers/logError';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme';
 
-import { GalleryGate } from './GalleryGate';
+import { GalleryPage } from './GalleryPage';
 import { GallerySection, Row, Sample } from './GallerySection';
 import { turboRecordOf, useCardStateLots } from './useCardStateLots';
 
@@ -133,33 +133,20 @@ function CardPieces() {
 /** The lot cards in every state the sandbox seeds, drawn from the search index and the live records. */
 export function CardGalleryScreen() {
   return (
-    <GalleryGate>
-      <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="gallery-cards">
-        <View style={styles.heading}>
-          <ThemedText variant="h2">Lot cards</ThemedText>
-          <Link href="/gallery" testID="gallery-to-kit">
-            <ThemedText variant="link">UI kit</ThemedText>
-          </Link>
-        </View>
-        <LotCards />
-        <CardPieces />
-      </ScrollView>
-    </GalleryGate>
+    <GalleryPage
+      title="Lot cards"
+      testID="gallery-cards"
+      link={{ href: '/gallery', text: 'UI kit', testID: 'gallery-to-kit' }}
+    >
+      <LotCards />
+      <CardPieces />
+    </GalleryPage>
   );
 }
 
 export default CardGalleryScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.base.white },
-  content: { paddingBottom: 40 },
-  heading: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 16,
-  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6 },
   cell: { width: '50%', padding: 6, gap: 4 },
   charity: { width: 170, height: 150, borderRadius: 8, backgroundColor: Colors.base.lightestGrey },

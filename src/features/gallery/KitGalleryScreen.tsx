@@ -1,6 +1,5 @@
-import { Link } from 'expo-router';
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AcccountOption } from '@/components/ui/AcccountOption';
 import { AccountOptionCount } from '@/components/ui/AccountOptionCount';
@@ -50,7 +49,7 @@ import {
 } from '@/helpers/dates';
 import { Colors, Fonts } from '@/theme';
 
-import { GalleryGate } from './GalleryGate';
+import { GalleryPage } from './GalleryPage';
 import { GallerySection, Row, Sample } from './GallerySection';
 
 const ICONS = [
@@ -573,41 +572,28 @@ function FormatSection() {
 /** Every kit component in its states, for a person to look at in the browser. */
 export function KitGalleryScreen() {
   return (
-    <GalleryGate>
-      <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="gallery-kit">
-        <View style={styles.heading}>
-          <ThemedText variant="h2">UI kit</ThemedText>
-          <Link href="/gallery/cards" testID="gallery-to-cards">
-            <ThemedText variant="link">Lot cards</ThemedText>
-          </Link>
-        </View>
-        <ColourSection />
-        <TypeSection />
-        <IconSection />
-        <ButtonSection />
-        <BadgeSection />
-        <ControlSection />
-        <HeaderSection />
-        <OverlaySection />
-        <SmallPartsSection />
-        <FormatSection />
-      </ScrollView>
-    </GalleryGate>
+    <GalleryPage
+      title="UI kit"
+      testID="gallery-kit"
+      link={{ href: '/gallery/cards', text: 'Lot cards', testID: 'gallery-to-cards' }}
+    >
+      <ColourSection />
+      <TypeSection />
+      <IconSection />
+      <ButtonSection />
+      <BadgeSection />
+      <ControlSection />
+      <HeaderSection />
+      <OverlaySection />
+      <SmallPartsSection />
+      <FormatSection />
+    </GalleryPage>
   );
 }
 
 export default KitGalleryScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.base.white },
-  content: { paddingBottom: 40 },
-  heading: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingTop: 16,
-  },
   swatch: { width: 52, gap: 2 },
   swatchColour: { height: 28, borderRadius: 4, borderWidth: 1, borderColor: Colors.base.lightestGrey },
   narrow: { width: 220 },

@@ -9,6 +9,7 @@ import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme';
 
 import { useIsWideWindow } from './useIsWideWindow';
+import { SECTION_STYLES } from './sectionStyles';
 
 const secure = (url: unknown) => (typeof url === 'string' ? url.replace(/^http:/, 'https:') : '');
 
@@ -71,14 +72,7 @@ export function ContinueShoppingSlider() {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingVertical: 12 },
-  heading: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    marginBottom: 8,
-  },
+  ...SECTION_STYLES,
   row: { paddingHorizontal: 16, gap: 12 },
 });
 

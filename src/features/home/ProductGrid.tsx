@@ -32,6 +32,7 @@ import {
   type LiveCache,
 } from './productGridRules';
 import { VisibilityWatcher } from './VisibilityWatcher';
+import { SECTION_STYLES } from './sectionStyles';
 
 const EMPTY: AffinityTopic[] = [];
 
@@ -325,15 +326,7 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
 });
 
 const styles = StyleSheet.create({
-  section: { paddingVertical: 12 },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    marginBottom: 8,
-  },
-  title: { flexShrink: 1 },
+  ...SECTION_STYLES,
   intro: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginBottom: 8, gap: 12 },
   introImage: { width: 80, height: 80 },
   introText: { flex: 1 },

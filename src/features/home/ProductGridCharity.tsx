@@ -18,6 +18,7 @@ import { openLot, pushRoute } from './homeNavigation';
 import { attachLiveData, type GridLot, type LiveCache } from './productGridRules';
 import { toColumns } from './ProductGrid';
 import { SEARCH_ERROR, useTypesenseHits } from './useTypesenseHits';
+import { SECTION_STYLES } from './sectionStyles';
 
 function SearchErrorMessage() {
   return (
@@ -154,15 +155,8 @@ export const ProductGridCharity = memo(function ProductGridCharity({ grid }: { g
 });
 
 const styles = StyleSheet.create({
-  section: { paddingVertical: 12, backgroundColor: '#fff' },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    marginBottom: 8,
-  },
-  title: { flexShrink: 1 },
+  ...SECTION_STYLES,
+  section: { ...SECTION_STYLES.section, backgroundColor: '#fff' },
   intro: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, marginBottom: 8 },
   logo: { width: 60, height: 60 },
   introText: { flex: 1 },

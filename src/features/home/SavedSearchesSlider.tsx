@@ -13,6 +13,7 @@ import { pushRoute } from './homeNavigation';
 import { PinnedSearchCard } from './PinnedSearchCard';
 import { useCachedSearchImages } from './useCachedSearchImages';
 import { savedSearchList } from './widgetRules';
+import { SECTION_STYLES } from './sectionStyles';
 
 const NO_PINS: string[] = [];
 
@@ -84,14 +85,7 @@ export function SavedSearchesSlider() {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingVertical: 12 },
-  heading: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    marginBottom: 8,
-  },
+  ...SECTION_STYLES,
   row: { paddingHorizontal: 16, gap: 12 },
 });
 
