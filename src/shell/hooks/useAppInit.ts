@@ -126,7 +126,10 @@ export function useAppInit(): void {
   useEffect(() => {
     const { appActions } = useGlobalActions.getState();
     setupI18n()
-      .then((language) => appActions.setCurrentLanguage(language || 'en'))
+      // A failed set-up leaves the language as it stands ("en" at start).
+      .then((language) => {
+        if (language) appActions.setCurrentLanguage(language);
+      })
       .catch((error) => logError('warning', 'Language set-up failed', error));
     readString(StorageKeys.WATCHLIST_REMINDERS_SETTINGS)
       .then((stored) => {
