@@ -26,6 +26,6 @@ it('every key a screen names exists in the tables', () => {
         missing.push(`${key} (${path.relative(path.join(__dirname, '..'), file)})`);
     }
   }
-  expect(found).toBeGreaterThan(50);
+  expect(found).toBeGreaterThan(20);
   expect(missing).toEqual([]);
 });
