@@ -155,6 +155,7 @@ export function useBidding(lotData: AnyRecord, drawerControls?: DrawerControls):
       hasAssurance,
       biddingOverlay,
       heldBid,
+      placeBid,
       toggleBAonDB,
       bidGeoCheck,
       showBiddingOverlay,
