@@ -17,7 +17,7 @@ export type CardStateLot = SeedLot & {
 
 type SeedParts = { buildings: SeedBuilding[]; auctions: SeedAuction[]; lots: SeedLot[]; users: SeedUser[] };
 
-type Spec = {
+type StateSeed = {
   state: string;
   label: string;
   product: string;
@@ -38,7 +38,7 @@ const DEMO = 7001;
 const OTHER = 7002;
 
 // Open lots close three days out and later, behind every base lot in an "ending soon" order.
-const SPECS: Spec[] = [
+const STATE_SEEDS: StateSeed[] = [
   { state: 'live', label: 'Live', product: 'Cordless Drill Kit 20V', retail: 129, bid: 18 },
   {
     state: 'live-no-record',
@@ -315,29 +315,29 @@ export function withCardStates<T extends SeedParts>(now: number, parts: T): T {
     turbo: auctionFor(593, building(1), 'turbo', now),
   };
   const nowSec = Math.floor(now / 1000);
-  const made: { lot: CardStateLot; spec: Spec }[] = SPECS.map((spec, i) => {
+  const made: { lot: CardStateLot; seed: StateSeed }[] = STATE_SEEDS.map((seed, i) => {
     const id = FIRST_CARD_STATE_LOT_ID + i;
-    const home = building(spec.building ?? 1);
-    const auction = spec.turbo && !spec.building ? auctions.turbo : auctions[spec.building ?? 1];
-    const bid = spec.bid ?? 0;
+    const home = building(seed.building ?? 1);
+    const auction = seed.turbo && !seed.building ? auctions.turbo : auctions[seed.building ?? 1];
+    const bid = seed.bid ?? 0;
     const lot: CardStateLot = {
       id,
       auction_lot_id: id,
       auction_id: auction.id,
       auction_number: auction.auction_number,
       lot_number: auction.lot_ids.length + 1,
-      title: `${spec.label}: ${spec.product}`,
-      description: `${spec.product}. Shows the "${spec.label}" card.`,
+      title: `${seed.label}: ${seed.product}`,
+      description: `${seed.product}. Shows the "${seed.label}" card.`,
       image_url: `http://127.0.0.1:4010/img/${id}.png`,
       images: [`http://127.0.0.1:4010/img/${id}.png`],
       auction_location: home.name,
       current_location_id: home.id * 10 + 1,
       building_id: home.id,
       // The back end's own statuses, beyond the base seed's four.
-      lot_status: (spec.status ?? 'LIVE') as SeedLot['lot_status'],
+      lot_status: (seed.status ?? 'LIVE') as SeedLot['lot_status'],
       condition: 'LIKE NEW',
       category: 'Home',
-      retail_price: spec.retail,
+      retail_price: seed.retail,
       current_bid: bid,
       instant_win_price: null,
       is_instant_win: false,
@@ -345,24 +345,24 @@ export function withCardStates<T extends SeedParts>(now: number, parts: T): T {
       is_lcd: false,
       lcd_price: null,
       is_final_frenzy: false,
-      is_turbo: Boolean(spec.turbo),
+      is_turbo: Boolean(seed.turbo),
       is_charity: false,
       is_pallet: false,
       is_partial: false,
       is_transferrable: false,
       is_shippable: false,
-      expected_closing_utc: nowSec + Math.round((spec.hoursLeft ?? 72 + i) * 3600),
-      bid_count: spec.bidders?.length ?? 0,
+      expected_closing_utc: nowSec + Math.round((seed.hoursLeft ?? 72 + i) * 3600),
+      bid_count: seed.bidders?.length ?? 0,
       watchers_count: 2,
-      unique_bidders: spec.bidders?.length ?? 0,
+      unique_bidders: seed.bidders?.length ?? 0,
       max_bid: bid,
       winning_bidder_id: null,
       upc: String(200000000000 + id),
-      card_state: spec.state,
-      ...spec.lot,
+      card_state: seed.state,
+      ...seed.lot,
     };
     auction.lot_ids.push(id);
-    return { lot, spec };
+    return { lot, seed };
   });
   parts.auctions.push(...Object.values(auctions));
   parts.lots.push(...made.map((m) => m.lot));
@@ -372,13 +372,13 @@ export function withCardStates<T extends SeedParts>(now: number, parts: T): T {
   const state = parts as unknown as Parameters<typeof extrasOf>[0];
   const extras = extrasOf(state);
   const demo = parts.users.find((u) => u.id === DEMO);
-  for (const { lot, spec } of made) {
-    if (spec.bidders) {
+  for (const { lot, seed } of made) {
+    if (seed.bidders) {
       const set = biddersOf(state, lot.id);
-      for (const bidder of spec.bidders) set.add(bidder);
+      for (const bidder of seed.bidders) set.add(bidder);
       lot.live = { ...lot.live, unique_bidders: [...set] };
     }
-    if (spec.watchedByDemo && demo) addWatch(state, extras, demo, lot);
+    if (seed.watchedByDemo && demo) addWatch(state, extras, demo, lot);
   }
   return parts;
 }

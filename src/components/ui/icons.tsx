@@ -10,39 +10,39 @@ type Kind =
   | { kind: 'filled'; defaultColor: string }
   | { kind: 'seal' };
 
-type Spec = { name: string; viewBox: string; width: number; height: number; ownProps?: string[] } & Kind;
+type IconShape = { name: string; viewBox: string; width: number; height: number; ownProps?: string[] } & Kind;
 
 // Outline, filled and seal icons differ only in how colour reaches their shapes; this builds each one.
 function makeIcon<P extends IconProps = IconProps>(
-  spec: Spec,
+  shape: IconShape,
   draw: (color: string, props: P) => React.ReactNode,
 ) {
   const Icon = memo(function Icon(props: P) {
-    const { width = spec.width, height = spec.height, color, ...others } = props;
+    const { width = shape.width, height = shape.height, color, ...others } = props;
     // Props the drawing consumes itself (Pin's fillColor) never reach the Svg root.
     const rest = Object.fromEntries(
-      Object.entries(others).filter(([key]) => !spec.ownProps?.includes(key)),
+      Object.entries(others).filter(([key]) => !shape.ownProps?.includes(key)),
     ) as Omit<SvgProps, 'color'>;
-    const stroke = spec.kind === 'seal' ? '' : (color ?? spec.defaultColor);
+    const stroke = shape.kind === 'seal' ? '' : (color ?? shape.defaultColor);
     const paint =
-      spec.kind === 'outline'
+      shape.kind === 'outline'
         ? {
             fill: 'none',
             stroke,
-            strokeWidth: spec.strokeWidth,
+            strokeWidth: shape.strokeWidth,
             strokeLinecap: 'round' as const,
             strokeLinejoin: 'round' as const,
           }
-        : spec.kind === 'filled'
+        : shape.kind === 'filled'
           ? { fill: stroke }
           : {};
     return (
-      <Svg width={width} height={height} viewBox={spec.viewBox} {...paint} {...rest}>
+      <Svg width={width} height={height} viewBox={shape.viewBox} {...paint} {...rest}>
         {draw(stroke, props)}
       </Svg>
     );
   });
-  Icon.displayName = spec.name;
+  Icon.displayName = shape.name;
   return Icon;
 }
 

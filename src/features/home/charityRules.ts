@@ -1,16 +1,16 @@
 import type { SearchParams } from '@/platform/searchIndex';
 
-export type SearchSpec = { query?: string; q?: string; filters?: string; filter_by?: string; sort?: string };
+export type HitsQuery = { query?: string; q?: string; filters?: string; filter_by?: string; sort?: string };
 
 export function buildingClause(names: string[]): string {
   return `(${names.map((name) => `transfer_locations:=${name}`).join(' || ')})`;
 }
 
-export function typesenseParams(spec: SearchSpec, page: number, buildingNames: string[]): SearchParams {
-  let filter = spec.filter_by || spec.filters || '';
+export function typesenseParams(query: HitsQuery, page: number, buildingNames: string[]): SearchParams {
+  let filter = query.filter_by || query.filters || '';
   if (buildingNames.length > 0) filter += `&&${buildingClause(buildingNames)}`;
   const params: SearchParams = {
-    q: spec.query || '*',
+    q: query.query || '*',
     query_by: 'product_name,description,keywords,upc,inventory_id,auction_title',
     exclude_fields: 'description,keywords,bid_delta,embedding',
     filter_by: filter,
@@ -19,7 +19,7 @@ export function typesenseParams(spec: SearchSpec, page: number, buildingNames: s
     facet_stats: true,
     page: page || 1,
   };
-  if (spec.sort) params.sort_by = spec.sort;
+  if (query.sort) params.sort_by = query.sort;
   return params;
 }
 

@@ -6,7 +6,7 @@ import { logError } from '@/helpers/logError';
 import { isSearchIndexClient, type SearchHit, type SearchIndexClient } from '@/platform/searchIndex';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 
-import { typesenseParams, type SearchSpec } from './charityRules';
+import { typesenseParams, type HitsQuery } from './charityRules';
 
 export const SEARCH_ERROR = {
   title: 'Search Error',
@@ -22,10 +22,10 @@ function clientFromStore(): SearchIndexClient | null {
 }
 
 /**
- * Hits of the search index for one spec at the buyer's buildings. Only the newest query's answer is
+ * Hits of the search index for one query at the buyer's buildings. Only the newest query's answer is
  * kept: an answer for buildings the buyer has since left must not replace a later one.
  */
-export function useTypesenseHits(spec: SearchSpec | null | undefined, page: number = 1) {
+export function useTypesenseHits(query: HitsQuery | null | undefined, page: number = 1) {
   const [hits, setHits] = useState<SearchHit<AnyRecord>[]>([]);
   const [loading, setLoading] = useState(false);
   const [searchError, setSearchError] = useState(false);
@@ -34,10 +34,10 @@ export function useTypesenseHits(spec: SearchSpec | null | undefined, page: numb
   // The hook's own copy of the selection changes only for a non-empty, different list.
   if (selected.length > 0 && selected.join(',') !== buildings.join(',')) setBuildings([...selected]);
   const latest = useRef(0);
-  const specKey = spec ? JSON.stringify(spec) : '';
+  const queryKey = query ? JSON.stringify(query) : '';
 
   const run = useCallback(async () => {
-    if (!spec || buildings.length === 0) return;
+    if (!query || buildings.length === 0) return;
     const ticket = ++latest.current;
     const names = useGlobalActions.getState().auctionActions.getSelectedBuildingNames();
     const userId = useDataStore.getState().user?.id;
@@ -51,7 +51,7 @@ export function useTypesenseHits(spec: SearchSpec | null | undefined, page: numb
       });
       return;
     }
-    const params = typesenseParams(spec, page, names);
+    const params = typesenseParams(query, page, names);
     setLoading(true);
     try {
       const answer = await client.search<AnyRecord>('prod_quarmont', params);
@@ -73,9 +73,9 @@ export function useTypesenseHits(spec: SearchSpec | null | undefined, page: numb
         search: params,
       });
     }
-    // The key stands for the spec record, which callers rebuild on every render.
+    // The key stands for the query record, which callers rebuild on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [specKey, page, buildings]);
+  }, [queryKey, page, buildings]);
 
   useEffect(() => {
     void run();
@@ -83,6 +83,6 @@ export function useTypesenseHits(spec: SearchSpec | null | undefined, page: numb
 
   const dismissError = useCallback(() => setSearchError(false), []);
 
-  if (!spec) return { hits: [] as SearchHit<AnyRecord>[], loading: false, searchError: false, dismissError };
+  if (!query) return { hits: [] as SearchHit<AnyRecord>[], loading: false, searchError: false, dismissError };
   return { hits, loading, searchError, dismissError };
 }

@@ -75,7 +75,7 @@ describe('charity grid', () => {
     expect(params).not.toHaveProperty('sort_by');
   });
 
-  it('runs the spec filter alone while the building names are unknown', () => {
+  it('runs the widget filter alone while the building names are unknown', () => {
     expect(typesenseParams({ filter_by: 'x:=1', filters: 'y:=2', sort: 's:asc' }, 2, [])).toMatchObject({
       filter_by: 'x:=1',
       sort_by: 's:asc',
