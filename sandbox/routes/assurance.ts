@@ -5,6 +5,7 @@ import type { SandboxContext } from '../server';
 import type { SeedLot, SeedState, SeedUser } from '../seed';
 import { assuranceCostOf, INVENTORY_BASE, inventoryIdOf } from '../seedScenarios';
 import { liveRecordOf, type LiveLotRecord } from './biddingSocket';
+import { shippingRatesOf } from './orders';
 
 // The lot page's side calls: protection (assurance) switching, which changes the live record's
 // `assurance_bidders` and pushes a "lot_update"; lot views; the device facts of every bid taken; and
@@ -46,25 +47,6 @@ function sessionUser(ctx: SandboxContext, req: FastifyRequest): SeedUser | null 
 function lotByInventory(state: SeedState, inventoryId: number): SeedLot | undefined {
   if (!(inventoryId > INVENTORY_BASE)) return undefined;
   return state.lots.find((l) => inventoryIdOf(l) === inventoryId);
-}
-
-// The same prices as the won items' rates in orders.ts.
-function ratesOf(lot: SeedLot) {
-  if (!lot.is_shippable) {
-    return { rates: [], messages: [{ source: 'UPS', text: 'This item is too large to ship.' }] };
-  }
-  const ground = (8 + lot.retail_price * 0.03).toFixed(2);
-  return {
-    rates: [
-      {
-        provider: 'UPS',
-        amount: (Number(ground) * 2.4).toFixed(2),
-        servicelevel: { extended_token: 'ups_next_day_air' },
-      },
-      { provider: 'UPS', amount: ground, servicelevel: { extended_token: 'ups_ground' } },
-    ],
-    messages: [],
-  };
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext) {
@@ -154,7 +136,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     const user = ctx.requireAuth(req, reply);
     if (!user) return reply;
     const autoShip = activity().autoShip.get(autoShipKey(user, inventoryIdOf(lot))) ?? false;
-    return reply.send({ ...ratesOf(lot), auto_ship: lot.is_shippable && autoShip });
+    return reply.send({ ...shippingRatesOf(lot), auto_ship: lot.is_shippable && autoShip });
   });
 
   app.addHook('preSerialization', async (req, _reply, payload) => {

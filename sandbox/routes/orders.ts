@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { SandboxContext } from '../server';
-import type { SeedUser } from '../seed';
+import type { SeedLot, SeedUser } from '../seed';
 import { paymentsState } from './payments';
 
 // Won items awaiting pickup, their shipping rates and transfer/hold prices, and the shipping,
@@ -75,6 +75,25 @@ function paymentProblem(ctx: SandboxContext, user: SeedUser, payment: unknown, t
   return null;
 }
 
+// A lot's shipping rates: the won items' rates here and the lot page's rates in assurance.ts.
+export function shippingRatesOf(lot: SeedLot) {
+  if (!lot.is_shippable) {
+    return { rates: [], messages: [{ source: 'UPS', text: 'This item is too large to ship.' }] };
+  }
+  const ground = (8 + lot.retail_price * 0.03).toFixed(2);
+  return {
+    rates: [
+      {
+        provider: 'UPS',
+        amount: (Number(ground) * 2.4).toFixed(2),
+        servicelevel: { extended_token: 'ups_next_day_air' },
+      },
+      { provider: 'UPS', amount: ground, servicelevel: { extended_token: 'ups_ground' } },
+    ],
+    messages: [],
+  };
+}
+
 export function register(app: FastifyInstance, ctx: SandboxContext) {
   const ownItems = (user: SeedUser) =>
     [...ordersState(ctx).items.values()].filter((i) => i.customer_id === user.id);
@@ -95,26 +114,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       const lot = ctx.state.lots.find((l) => l.id === Number(lotId ?? item?.lot_id));
       if (!lot || (item && item.customer_id !== user.id))
         return reply.code(404).type('text/plain').send('Item not found');
-      if (!lot.is_shippable) {
-        return {
-          rates: [],
-          messages: [{ source: 'UPS', text: 'This item is too large to ship.' }],
-          auto_ship: false,
-        };
-      }
-      const ground = (8 + lot.retail_price * 0.03).toFixed(2);
-      return {
-        rates: [
-          {
-            provider: 'UPS',
-            amount: (Number(ground) * 2.4).toFixed(2),
-            servicelevel: { extended_token: 'ups_next_day_air' },
-          },
-          { provider: 'UPS', amount: ground, servicelevel: { extended_token: 'ups_ground' } },
-        ],
-        messages: [],
-        auto_ship: false,
-      };
+      return { ...shippingRatesOf(lot), auto_ship: false };
     },
   );
 
