@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { cloneRecord } from './cloneRecord';
+import { emptySearchResults, initialTypesenseSearch } from './searchQuery';
 import type {
   ActiveItem,
   AnyRecord,
@@ -145,16 +146,8 @@ export const initialStateData: DataState = {
   activeTurboLot: '',
   turboAuctionLots: [],
 
-  typesenseSearch: {
-    query: '',
-    filters: '',
-    title: '',
-    exclude_filters: [],
-    exclude_sorting: false,
-    filter_count: 0,
-    index: '',
-  },
-  searchResults: { facet_counts: [], hits: [], found: 0 },
+  typesenseSearch: initialTypesenseSearch(),
+  searchResults: emptySearchResults(),
   searchClient: {},
   typesenseHits: [],
   savedSearchImages: {},

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { cloneRecord } from './cloneRecord';
+import { initialHoldOrder, initialShippingOrder, initialTransferOrder } from './orderCarts';
 import type {
   AnyRecord,
   Biometrics,
@@ -116,17 +117,9 @@ export const initialStateUi: UiState = {
   watchlistSort: 'ending_soon',
   removedLots: [],
 
-  transferOrder: {
-    items: [],
-    availableDestinations: [],
-    startLocation: null,
-    destLocation: null,
-    checkout: false,
-    paymentComplete: false,
-    total: 0,
-  },
-  holdOrder: { items: [], location: null, checkout: false, paymentComplete: false, total: 0 },
-  shippingOrder: { items: [], checkout: false, paymentComplete: false, total: 0 },
+  transferOrder: initialTransferOrder(),
+  holdOrder: initialHoldOrder(),
+  shippingOrder: initialShippingOrder(),
   shipping: null,
 
   userGeolocation: { coordinates: null, location_enabled: false },
