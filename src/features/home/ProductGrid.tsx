@@ -21,7 +21,6 @@ import { displayedTitle, MOST_WATCHED, type HomeWidget } from './homeWidget';
 import { openLot, pushRoute } from './homeNavigation';
 import {
   analyticsName as analyticsNameOf,
-  attachLiveData,
   candidatesOf,
   gridCounts,
   readAnswer,
@@ -29,8 +28,8 @@ import {
   shouldRequest,
   titleCase,
   type GridLot,
-  type LiveCache,
 } from './productGridRules';
+import { useLiveLots } from './useLiveLots';
 import { VisibilityWatcher } from './VisibilityWatcher';
 import { SECTION_STYLES } from './sectionStyles';
 
@@ -63,9 +62,7 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
   const [hidden, setHidden] = useState(false);
   const [fetched, setFetched] = useState<GridLot[]>([]);
   const [closed, setClosed] = useState<(number | string)[]>([]);
-  const [displayed, setDisplayed] = useState<GridLot[]>([]);
   const lastBuildings = useRef<(number | string)[]>([]);
-  const liveCache = useRef<LiveCache>(new Map());
   const visibleRef = useRef(false);
   const fetchedRef = useRef<GridLot[]>([]);
 
@@ -73,6 +70,12 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
   const counts = gridCounts(grid);
   const name = analyticsNameOf(grid, buildings);
   const heading = displayedTitle(grid, language);
+
+  const candidates = useMemo(
+    () => candidatesOf(fetched, closed, counts.register),
+    [fetched, closed, counts.register],
+  );
+  const displayed = useLiveLots(candidates, auctionLots, visible);
 
   useEffect(() => {
     visibleRef.current = visible;
@@ -139,11 +142,6 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
     if (closedCount > 0) void requestRef.current();
   }, [closedCount]);
 
-  const candidates = useMemo(
-    () => candidatesOf(fetched, closed, counts.register),
-    [fetched, closed, counts.register],
-  );
-
   useEffect(() => {
     if (!visible || path !== '/') return;
     const { uiActions } = useGlobalActions.getState();
@@ -156,15 +154,6 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
       });
     }
   }, [candidates, path, visible]);
-
-  useEffect(() => {
-    if (!visible) return;
-    const { displayed: next, cache } = attachLiveData(candidates, auctionLots, liveCache.current);
-    liveCache.current = cache;
-    setDisplayed((before) =>
-      before.length === next.length && before.every((lot, i) => lot === next[i]) ? before : next,
-    );
-  }, [candidates, auctionLots, visible]);
 
   const track = useCallback(() => {
     useGlobalActions.getState().appActions.setTracking({ channel: `Home:${name}` });

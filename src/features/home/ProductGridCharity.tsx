@@ -15,8 +15,9 @@ import type { CardHit } from './cards/types';
 import { charityTitle, introText } from './charityRules';
 import type { HomeWidget } from './homeWidget';
 import { openLot, pushRoute } from './homeNavigation';
-import { attachLiveData, type GridLot, type LiveCache } from './productGridRules';
+import type { GridLot } from './productGridRules';
 import { toColumns } from './ProductGrid';
+import { useLiveLots } from './useLiveLots';
 import { SEARCH_ERROR, useTypesenseHits } from './useTypesenseHits';
 import { SECTION_STYLES } from './sectionStyles';
 
@@ -37,20 +38,9 @@ export const ProductGridCharity = memo(function ProductGridCharity({ grid }: { g
   const { hits, searchError, dismissError } = useTypesenseHits(grid.search as never);
   // Lots whose countdown ended; kept for the cards that ask, not used to hide them.
   const [, setClosed] = useState<number[]>([]);
-  const liveCache = useRef<LiveCache>(new Map());
 
   const documents = useMemo(() => hits.map((hit) => hit.document as GridLot), [hits]);
-  const [shown, setShown] = useState<GridLot[]>([]);
-
-  useEffect(() => {
-    const { displayed, cache } = attachLiveData(documents, auctionLots, liveCache.current);
-    liveCache.current = cache;
-    setShown((before) =>
-      before.length === displayed.length && before.every((lot, i) => lot === displayed[i])
-        ? before
-        : displayed,
-    );
-  }, [documents, auctionLots]);
+  const shown = useLiveLots(documents, auctionLots);
 
   useEffect(() => {
     const { uiActions } = useGlobalActions.getState();
