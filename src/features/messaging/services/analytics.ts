@@ -16,7 +16,7 @@ import {
   WATCHLIST_REMOVED,
 } from './events';
 import { featureFlags as defaultFlags, type FeatureFlags } from './featureFlags';
-import { normaliseAuction, normaliseLot, normaliseProperties } from './normalise';
+import { isRecord, isSet, normaliseAuction, normaliseLot, normaliseProperties } from './normalise';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -34,10 +34,6 @@ export type AnalyticsDeps = {
   report: typeof logError;
   gateMs: number;
 };
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function pad2(n: number): string {
   return String(n).padStart(2, '0');
@@ -310,10 +306,6 @@ export function createAnalytics(deps: AnalyticsDeps) {
     isGateOpen: (): boolean => gateOpen,
     ready: (): Promise<void> => creation,
   };
-}
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null;
 }
 
 export type Analytics = ReturnType<typeof createAnalytics>;
