@@ -37,7 +37,9 @@ export const FlyingStarButton = memo(function FlyingStarButton({
       style={styles.over}
       testID="star-button-add"
       accessibilityLabel="star-button-add"
-      accessibilityRole="button"
+      // It lies inside the star's own button: one control for assistive technology, and on web no
+      // button nested in a button.
+      accessible={false}
     >
       <Animated.View ref={ref} collapsable={false} style={styles.invisible}>
         <StarSolid width={scaledSize} height={scaledSize} />
