@@ -2,12 +2,20 @@
 import { api } from '@/api';
 import { track, trackBid } from '@/helpers/analytics';
 import { logError } from '@/helpers/logError';
-import { useDataStore, useGlobalActions, useUiStore } from '@/store';
+import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 import { shapeWatchlistNotification } from '@/features/home/cards/shapeWatchlistNotification';
 
-import type { AssuranceServices, BidServices } from './bidRoad';
+import { bidGeoCheck, type AssuranceServices, type BidServices } from './bidRoad';
 
 const actions = () => useGlobalActions.getState();
+
+const distance: BidServices['distance'] = (lat1, lon1, lat2, lon2) =>
+  actions().uiActions.getDistanceBetweenTwoPoints(lat1, lon1, lat2, lon2);
+
+/** Whole miles from the buyer's known position to the building, by the store's distance. */
+export function storeBidGeoCheck(building: AnyRecord | null | undefined, position: unknown): number | null {
+  return bidGeoCheck({ distance }, building, position);
+}
 
 export function storeBidServices(checkCustomerBeforeBid: () => Promise<boolean>): BidServices {
   return {
@@ -21,8 +29,7 @@ export function storeBidServices(checkCustomerBeforeBid: () => Promise<boolean>)
     biometricBidEnabled: () => Boolean(useUiStore.getState().biometrics?.biometric_bid_enabled),
     userGeolocation: () => useUiStore.getState().userGeolocation,
     selectedBuildings: () => actions().auctionActions.getSelectedBuildings(),
-    distance: (lat1, lon1, lat2, lon2) =>
-      actions().uiActions.getDistanceBetweenTwoPoints(lat1, lon1, lat2, lon2),
+    distance,
     performBiometricAction: (options) => actions().biometricActions.performBiometricAction(options),
     toast: (title, message, options) => actions().notificationActions.triggerToast(title, message, options),
     placeCustomerBid: (bid, token) => api.users.placeCustomerBid(bid, token),

@@ -7,7 +7,6 @@ import type { AnyRecord } from '@/store';
 import { ladderState } from './bidLadder';
 import {
   BiddingOverlays,
-  bidGeoCheck as geoCheck,
   runPlaceBid,
   singleFlight,
   toggleAssurance,
@@ -15,7 +14,7 @@ import {
   type BidRun,
   type PlaceBidOptions,
 } from './bidRoad';
-import { storeAssuranceServices, storeBidServices } from './bidServices';
+import { storeAssuranceServices, storeBidGeoCheck, storeBidServices } from './bidServices';
 import { platformName, readDeviceFingerprint } from './deviceIdentity';
 import { LotModalDrawers, wholeNumber } from './lotModalRules';
 
@@ -119,12 +118,6 @@ export function useBidding(lotData: AnyRecord, drawerControls?: DrawerControls):
     });
   }, []);
 
-  const bidGeoCheck = useCallback(
-    (building: AnyRecord | null | undefined, position: unknown) =>
-      geoCheck(storeBidServices(checkCustomerBeforeBid), building, position),
-    [checkCustomerBeforeBid],
-  );
-
   const showBiddingOverlay = useCallback((overlay: BiddingOverlays) => {
     setBiddingOverlay(overlay);
     if (overlay !== BiddingOverlays.DISTANCE_CONFIRM) setHeldBid(null);
@@ -144,7 +137,7 @@ export function useBidding(lotData: AnyRecord, drawerControls?: DrawerControls):
       setCurrentMaxBid,
       setIsBidding,
       toggleBAonDB,
-      bidGeoCheck,
+      bidGeoCheck: storeBidGeoCheck,
       showBiddingOverlay,
     }),
     [
@@ -157,7 +150,6 @@ export function useBidding(lotData: AnyRecord, drawerControls?: DrawerControls):
       heldBid,
       placeBid,
       toggleBAonDB,
-      bidGeoCheck,
       showBiddingOverlay,
     ],
   );

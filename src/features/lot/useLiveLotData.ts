@@ -1,16 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useBidProtect } from '@/features/onboarding/useBidProtect';
 import { useDataStore, type AnyRecord, type LiveLotData } from '@/store';
 
-import {
-  bidGeoCheck as geoCheck,
-  runPlaceBid,
-  singleFlight,
-  type BidOutcome,
-  type PlaceBidOptions,
-} from './bidRoad';
-import { storeBidServices } from './bidServices';
+import { runPlaceBid, singleFlight, type BidOutcome, type PlaceBidOptions } from './bidRoad';
+import { storeBidGeoCheck, storeBidServices } from './bidServices';
 import { platformName } from './deviceIdentity';
 import { pickLiveRecord, sameRecord, type LotReference } from './liveLotRules';
 import { useDeviceFingerprint } from './useBidding';
@@ -101,12 +95,6 @@ export function useLiveLotData(ref: LotReference): LiveLotDataState {
     }),
   );
 
-  const bidGeoCheck = useCallback(
-    (building: AnyRecord | null | undefined, position: unknown) =>
-      geoCheck(storeBidServices(checkCustomerBeforeBid), building, position),
-    [checkCustomerBeforeBid],
-  );
-
   return {
     ...live,
     isBidding,
@@ -118,6 +106,6 @@ export function useLiveLotData(ref: LotReference): LiveLotDataState {
     showDistanceConfirm,
     setShowDistanceConfirm,
     placeBid,
-    bidGeoCheck,
+    bidGeoCheck: storeBidGeoCheck,
   };
 }
