@@ -7,6 +7,7 @@ import { logError } from '@/helpers/logError';
 import { openExternalUrl } from '@/helpers/navigation';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 
+import { bidGeoCheck } from '../bidRoad';
 import { BAShield } from '../components/BAShield';
 import { useLotModalContext } from '../LotModalProvider';
 import { ConfirmBody, confirmStyles } from './ConfirmBody';
@@ -31,16 +32,8 @@ export function distanceToBuilding(
     logError('warning', 'Distance sheet: the lot building is not among the buildings');
     return null;
   }
-  const coordinates = (position as { coordinates?: { lat?: number; lon?: number } | null } | null)
-    ?.coordinates;
-  if (!coordinates || coordinates.lat == null || coordinates.lon == null) return null;
-  const miles = distance(
-    coordinates.lat,
-    coordinates.lon,
-    Number(building.latitude),
-    Number(building.longitude),
-  );
-  return miles > 0 ? miles : null;
+  const miles = bidGeoCheck({ distance }, building, position);
+  return miles !== null && miles > 0 ? miles : null;
 }
 
 function TermsLink() {
