@@ -9,7 +9,12 @@ import type { AnyRecord } from './types';
  */
 export function isRefusal(value: unknown): boolean {
   if (isApiAnswer(value)) return !value.ok;
-  return value instanceof ApiError ? value.kind === 'transport' : false;
+  return value instanceof ApiError ? value.kind === 'transport' : value instanceof Error;
+}
+
+/** Status of a refused answer; undefined when the request got no answer. */
+export function refusalStatus(value: unknown): number | undefined {
+  return isApiAnswer(value) ? value.status : undefined;
 }
 
 /** A parsed record (not a list, not a failure value). */

@@ -2,7 +2,7 @@ import { api } from '@/api';
 import { trackWatchlist } from '@/helpers/analytics';
 import { logError } from '@/helpers/logError';
 
-import { isRefusal, refusalStatus } from './apiOutcome';
+import { isRefusal, refusalStatus } from './answers';
 import { useDataStore } from './dataStore';
 import type { AnyRecord, Auth, SliceFactory, WatchlistItem } from './types';
 import {

@@ -3,7 +3,7 @@ import { deviceInfo } from '@/features/messaging/services/deviceDescription';
 import { setUserProperties, track } from '@/helpers/analytics';
 import { logError } from '@/helpers/logError';
 
-import { isRefusal } from './apiOutcome';
+import { isRefusal } from './answers';
 import { useDataStore } from './dataStore';
 import type { SliceFactory, User } from './types';
 import { mergeReloadedUser, userPeopleProperties } from './userReload';

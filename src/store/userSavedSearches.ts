@@ -3,7 +3,7 @@ import { isErrorRecord } from '@/api/client';
 import { readString, removeKey, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
 import { logError } from '@/helpers/logError';
 
-import { isRefusal } from './apiOutcome';
+import { isRefusal } from './answers';
 import { useDataStore } from './dataStore';
 import { normText, productPage, putBack, sessionListingEntries, takeMatching } from './savedSearches';
 import type { AnyRecord, SliceFactory } from './types';
