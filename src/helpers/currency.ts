@@ -13,8 +13,7 @@ export function formatCurrencyUS(amount: number | string, fractionDigits: number
     maximumFractionDigits: fractionDigits,
     signDisplay: 'auto',
   }).format(Math.abs(rounded));
-  const negative = value < 0 || Object.is(value, -0);
-  return negative && value !== 0 ? `-${text}` : text;
+  return value < 0 ? `-${text}` : text;
 }
 
 function roundHalfAwayFromZero(value: number, digits: number): number {
