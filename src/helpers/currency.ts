@@ -8,12 +8,23 @@ export function formatCurrencyUS(amount: number | string, fractionDigits: number
   // Intl rounds halves away from zero, but on the binary value: 0.125 is exact, 1.005 is not.
   // Rounding the decimal text first makes 1.005 give 1.01, as a person reading the amount expects.
   const rounded = roundHalfAwayFromZero(value, fractionDigits);
-  const text = new Intl.NumberFormat('en-US', {
-    minimumFractionDigits: fractionDigits,
-    maximumFractionDigits: fractionDigits,
-    signDisplay: 'auto',
-  }).format(Math.abs(rounded));
+  const text = formatterFor(fractionDigits).format(Math.abs(rounded));
   return value < 0 ? `-${text}` : text;
+}
+
+// Building a NumberFormat is slow on device and card lists format many prices per frame.
+const formatters = new Map<number, Intl.NumberFormat>();
+
+function formatterFor(fractionDigits: number): Intl.NumberFormat {
+  let formatter = formatters.get(fractionDigits);
+  if (!formatter) {
+    formatter = new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: fractionDigits,
+      maximumFractionDigits: fractionDigits,
+    });
+    formatters.set(fractionDigits, formatter);
+  }
+  return formatter;
 }
 
 function roundHalfAwayFromZero(value: number, digits: number): number {
