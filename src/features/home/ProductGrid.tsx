@@ -27,6 +27,7 @@ import {
   sectionQuery,
   shouldRequest,
   titleCase,
+  visibleHitOf,
   type GridLot,
 } from './productGridRules';
 import { useLiveLots } from './useLiveLots';
@@ -146,12 +147,7 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
     if (!visible || path !== '/') return;
     const { uiActions } = useGlobalActions.getState();
     for (const lot of candidates) {
-      uiActions.addVisibleHit({
-        lot_id: lot.lot_id as number,
-        lot_number: lot.lot_number,
-        auction_id: lot.auction_id,
-        close_time: lot.expected_closing_utc,
-      });
+      uiActions.addVisibleHit(visibleHitOf(lot));
     }
   }, [candidates, path, visible]);
 

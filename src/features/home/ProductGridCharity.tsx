@@ -15,7 +15,7 @@ import type { CardHit } from './cards/types';
 import { charityTitle, introText } from './charityRules';
 import type { HomeWidget } from './homeWidget';
 import { openLot, pushRoute } from './homeNavigation';
-import type { GridLot } from './productGridRules';
+import { visibleHitOf, type GridLot } from './productGridRules';
 import { toColumns } from './ProductGrid';
 import { useLiveLots } from './useLiveLots';
 import { SEARCH_ERROR, useTypesenseHits } from './useTypesenseHits';
@@ -45,12 +45,7 @@ export const ProductGridCharity = memo(function ProductGridCharity({ grid }: { g
   useEffect(() => {
     const { uiActions } = useGlobalActions.getState();
     for (const lot of shown.slice(0, 12)) {
-      uiActions.addVisibleHit({
-        lot_id: lot.lot_id as number,
-        lot_number: lot.lot_number,
-        auction_id: lot.auction_id,
-        close_time: lot.expected_closing_utc,
-      });
+      uiActions.addVisibleHit(visibleHitOf(lot));
     }
   }, [shown]);
 

@@ -1,4 +1,5 @@
 import type { AnyRecord, LiveLotData } from '@/store';
+import type { VisibleHit } from '@/store/uiSearch';
 
 import { rankAndSelectHits, type AffinityTopic } from './affinity';
 import { MOST_WATCHED, type HomeWidget } from './homeWidget';
@@ -113,6 +114,16 @@ export function attachLiveData(
     return shown;
   });
   return { displayed, cache };
+}
+
+/** The entry by which the live poller follows a drawn lot. */
+export function visibleHitOf(lot: GridLot): VisibleHit {
+  return {
+    lot_id: lot.lot_id as number,
+    lot_number: lot.lot_number,
+    auction_id: lot.auction_id,
+    close_time: lot.expected_closing_utc,
+  };
 }
 
 /** Analytics name: the id, or for a location section its building's name in snake case. */
