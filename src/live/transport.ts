@@ -49,6 +49,14 @@ export type FetchLike = (
 
 export const defaultFetch: FetchLike = (url, init) => fetch(url, init);
 
+const RECONNECT_BASE_MS = 1000;
+const RECONNECT_CAP_MS = 15000;
+
+/** Wait before reconnection attempt `attempt` (from 0): doubling from 1 s, never above 15 s. */
+export function reconnectDelay(attempt: number): number {
+  return Math.min(RECONNECT_CAP_MS, RECONNECT_BASE_MS * 2 ** attempt);
+}
+
 /** Reads a value as a base-10 whole number the way the server's ids and prices are compared: 0 when not numeric. */
 export function toInt(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;

@@ -3,6 +3,7 @@ import { logError } from '@/helpers/logError';
 import {
   defaultSocketFactory,
   defaultTimers,
+  reconnectDelay,
   SOCKET_CONNECTING,
   SOCKET_OPEN,
   type SocketFactory,
@@ -34,13 +35,6 @@ type Events = {
 type Listener<K extends keyof Events> = (value: Events[K]) => void;
 
 export const PING_PERIOD_MS = 10000;
-const RECONNECT_BASE_MS = 1000;
-const RECONNECT_CAP_MS = 15000;
-
-export function reconnectDelay(attempt: number): number {
-  return Math.min(RECONNECT_CAP_MS, RECONNECT_BASE_MS * 2 ** attempt);
-}
-
 /**
  * The bidding socket itself: one connection at a time, opened only in the foreground with an unexpired
  * token, reconnecting with a growing delay, pinging while open. What goes over it is the manager's affair.

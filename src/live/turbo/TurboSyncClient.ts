@@ -7,6 +7,7 @@ import {
   defaultTimers,
   type FetchAnswer,
   type FetchLike,
+  reconnectDelay,
   type SocketFactory,
   type TimerHandle,
   type Timers,
@@ -56,8 +57,6 @@ const ALLOWED: Record<TurboConnectionStatus, TurboConnectionStatus[]> = {
 };
 
 const MAX_RECONNECT_ATTEMPTS = 10;
-const RECONNECT_BASE_MS = 1000;
-const RECONNECT_CAP_MS = 15000;
 const DISCONNECTION_TICK_MS = 1000;
 const SNAPSHOT_FIELDS = [
   'active_lot_id',
@@ -387,7 +386,7 @@ export class TurboSyncClient {
       this.transitionTo('failed', TurboErrors.exhausted);
       return;
     }
-    const delay = Math.min(RECONNECT_CAP_MS, RECONNECT_BASE_MS * 2 ** this.reconnectAttempt);
+    const delay = reconnectDelay(this.reconnectAttempt);
     this.reconnectAttempt += 1;
     const handle = this.timers.setTimeout(() => {
       this.pendingReconnectTimers.delete(handle);
