@@ -4,7 +4,7 @@
 import type { CustomerBid } from '@/api';
 import type { AnyRecord } from '@/store';
 
-import { wholeNumber } from './lotModalRules';
+import { bidStatus, wholeNumber } from './lotModalRules';
 
 export enum BiddingOverlays {
   NONE = 'none',
@@ -181,12 +181,6 @@ export function bidProperties(input: {
   return properties;
 }
 
-function listsUser(live: AnyRecord | null | undefined, user: AnyRecord | null): boolean {
-  const me = wholeNumber(user?.id);
-  if (me === null || !Array.isArray(live?.unique_bidders)) return false;
-  return live.unique_bidders.some((id: unknown) => wholeNumber(id) === me);
-}
-
 export function isWatchingLot(user: AnyRecord | null, lotId: number | null): boolean {
   if (lotId === null) return false;
   const entries = Array.isArray(user?.watchlist_full) ? user.watchlist_full : [];
@@ -269,8 +263,8 @@ export async function runPlaceBid(
 
   const isWatching = isWatchingLot(user, lotId);
   const hasBa = pageVariant
-    ? Boolean(options.isFirstBid || live?.customerHasAssurance || listsUser(live, user))
-    : Boolean(live?.customerHasAssurance || live?.has_bid || listsUser(live, user));
+    ? Boolean(options.isFirstBid || live?.customerHasAssurance || bidStatus(live, user?.id).hasBid)
+    : Boolean(live?.customerHasAssurance || live?.has_bid || bidStatus(live, user?.id).hasBid);
   const watchlistEntry = isWatching ? null : { ...services.shapeWatchlistEntry(lot), lot };
   const callBack = () => options.bidCallback?.(hasBa, isWatching, watchlistEntry);
 
