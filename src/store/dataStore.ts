@@ -183,5 +183,11 @@ export const initialStateData: DataState = {
 /** Server data and the session. Holds no actions: every change goes through `useGlobalActions`. */
 export const useDataStore = create<DataState>()(() => cloneRecord(initialStateData));
 
+/** The signed-in buyer's id and token as the REST operations take them; both undefined when signed out. */
+export function currentSession() {
+  const auth = useDataStore.getState().auth;
+  return { userId: auth?.user_id as number | string, token: auth?.token };
+}
+
 /** The store hook with its get/set/subscribe operations. */
 export type DataStore = typeof useDataStore;

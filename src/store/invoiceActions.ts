@@ -2,7 +2,7 @@ import { api } from '@/api';
 import type { LastChancePurchase, StoreCreditPayment } from '@/api/types';
 
 import { isRecord } from './answers';
-import { useDataStore } from './dataStore';
+import { currentSession, useDataStore } from './dataStore';
 import { toCents } from './orderCarts';
 import type { AnyRecord, PaymentIntent, SliceFactory } from './types';
 
@@ -18,22 +18,17 @@ export interface InvoiceActions {
   addInvoiceIntent(description: string, intent: PaymentIntent): true;
 }
 
-function session() {
-  const auth = useDataStore.getState().auth;
-  return { userId: auth?.user_id as Id, token: auth?.token };
-}
-
 export const createInvoiceActions: SliceFactory<InvoiceActions> = (_set, get) => ({
   getDetails: async (invoiceId) => {
     if (!(await get().authActions.checkAccess())) return false;
-    const answer = await api.invoices.getInvoiceDetails(invoiceId, session().token);
+    const answer = await api.invoices.getInvoiceDetails(invoiceId, currentSession().token);
     useDataStore.setState({ invoiceDetail: answer as AnyRecord });
     return answer;
   },
 
   createTolvexBucksPayment: async (payment) => {
     if (!(await get().authActions.checkAccess())) return false;
-    const { userId, token } = session();
+    const { userId, token } = currentSession();
     const answer = await api.invoices.createTolvexBucksPayment(userId, payment, token);
     useDataStore.setState({ invoiceDetail: answer as AnyRecord });
     const user = useDataStore.getState().user;
@@ -49,7 +44,7 @@ export const createInvoiceActions: SliceFactory<InvoiceActions> = (_set, get) =>
 
   purchaseLastChanceDeal: async (purchase) => {
     if (!(await get().authActions.checkAccess())) return false;
-    const { userId, token } = session();
+    const { userId, token } = currentSession();
     return api.invoices.purchaseLastChanceDeal(userId, purchase, token);
   },
 

@@ -7,7 +7,7 @@ import { logError } from '@/helpers/logError';
 import { payments, type ConfirmedIntent, type PaymentOutcome, type SheetResult } from '@/platform/payments';
 
 import { failureText, isRecord, isRefusal, sameId } from './answers';
-import { useDataStore } from './dataStore';
+import { currentSession, useDataStore } from './dataStore';
 import type { AnyRecord, PaymentIntent, SliceFactory } from './types';
 
 type Id = number | string;
@@ -47,11 +47,6 @@ export interface PaymentActions {
   addLockedInvoice(invoiceId: Id): void;
 }
 
-function session() {
-  const auth = useDataStore.getState().auth;
-  return { userId: auth?.user_id as Id, token: auth?.token };
-}
-
 /** Takes the first occurrence of the invoice off `unpaid_invoices` of the current user record. */
 function markInvoicePaid(invoiceId: Id | null | undefined) {
   if (invoiceId === undefined || invoiceId === null || invoiceId === '') return;
@@ -82,7 +77,7 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
   return {
     createPayment: async (request) => {
       if (!(await guarded())) return false;
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       return (await api.payments.createPayment(userId, request, token)) as PaymentIntent | ApiFailure;
     },
 
@@ -100,7 +95,7 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
 
     createMembership: async (plan) => {
       if (!(await guarded())) return false;
-      const answer = await api.payments.createMembership(plan, session().token);
+      const answer = await api.payments.createMembership(plan, currentSession().token);
       const insertId = isRecord(answer) ? answer.insertId : undefined;
       const user = useDataStore.getState().user;
       if (user && insertId !== undefined && insertId !== null) {
@@ -111,27 +106,27 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
 
     upgradeMembership: async (plan) => {
       if (!(await guarded())) return false;
-      return api.payments.upgradeMembership(plan, session().token);
+      return api.payments.upgradeMembership(plan, currentSession().token);
     },
 
     downgradeMembership: async (plan) => {
       if (!(await guarded())) return false;
-      return api.payments.downgradeMembership(plan, session().token);
+      return api.payments.downgradeMembership(plan, currentSession().token);
     },
 
     renewMembership: async (subscriptionId) => {
       if (!(await guarded())) return false;
-      return api.payments.renewMembership(subscriptionId, session().token);
+      return api.payments.renewMembership(subscriptionId, currentSession().token);
     },
 
     cancelMembership: async () => {
       if (!(await guarded())) return false;
-      return api.payments.cancelMembership(session().token);
+      return api.payments.cancelMembership(currentSession().token);
     },
 
     payConsolidatedInvoice: async (useStoreCredit, paymentMethodId) => {
       if (!(await guarded())) return false;
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       const fail = (text = '') => {
         get().notificationActions.triggerToast('Error', text || 'Failed to pay invoices, please try again.', {
           type: 'error',
@@ -155,7 +150,7 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
 
     getAvailableBadges: async () => {
       if (!(await guarded())) return false;
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       const answer = await api.payments.getAvailableBadges(userId, token);
       if (!Array.isArray(answer)) throw new Error('Could not load the available badges');
       setGamification({
@@ -168,7 +163,7 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
 
     getEarnedBadges: async () => {
       if (!(await guarded())) return false;
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       const answer = await api.payments.getEarnedBadges(userId, token);
       const record: AnyRecord = isRecord(answer) && !('error' in answer) ? answer : {};
       setGamification({
@@ -179,7 +174,7 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
 
     getRewardPointsHistory: async (page = 1) => {
       if (!(await guarded())) return false;
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       const answer = await api.payments.getRewardPointsHistory(userId, page, token);
       if (Array.isArray(answer) && answer.length > 0) {
         // Read at completion: pages that arrive out of order each add their new entries.
@@ -199,13 +194,13 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
 
     redeemRewardPoints: async (redemption) => {
       if (!(await guarded())) return false;
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       return api.payments.redeemRewardPoints(userId, redemption, token);
     },
 
     getAvailableRewards: async () => {
       if (!(await guarded())) return false;
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       const answer = await api.payments.getAvailableRewards(userId, token);
       if (Array.isArray(answer)) setGamification({ availableRewards: answer });
       return answer;
@@ -213,23 +208,23 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
 
     getSetupIntent: async () => {
       if (!(await guarded())) return false;
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       return api.payments.getSetupIntent(userId, token);
     },
 
     getTransferPriceHolds: async (inventoryIds, days = 7, exception = false) => {
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       if (userId === undefined || userId === null || userId === '') return undefined;
       return api.payments.getTransferPriceHolds(inventoryIds, days, exception, userId, token);
     },
 
     checkPaymentMethodAddress: async (paymentMethodId) => {
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       return hasSuccess(await api.payments.checkPaymentMethodAddress(paymentMethodId, userId, token));
     },
 
     updatePaymentMethodAddress: async (paymentMethodId, address) => {
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       return hasSuccess(
         await api.payments.updatePaymentMethodAddress(address, paymentMethodId, userId, token),
       );
@@ -238,7 +233,7 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
     validateGenericTwoFactor: async (code) => {
       if (!(await guarded())) return false;
       const deviceId = await createDeviceId();
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       const answer = await api.payments.validateGenericTwoFactor(deviceId, code, userId, token);
       if (isRecord(answer) && 'error' in answer) {
         useDataStore.setState({ error: (await failureText(answer.error)) || 'Failed to validate code.' });
@@ -255,7 +250,7 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
     resendGenericTwoFactor: async () => {
       if (!(await guarded())) return false;
       const deviceId = await createDeviceId();
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       const answer = await api.payments.resendGenericTwoFactor(deviceId, userId, token);
       // Nothing reads the reply: only a refusal or no answer means no code was sent.
       return !(isRecord(answer) && 'error' in answer && isRefusal(answer.error));
@@ -265,7 +260,12 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
       if (!id && type) {
         const deviceId = await createDeviceId();
         const token = (await getValidToken()) ?? useDataStore.getState().auth?.token;
-        const answer = await api.payments.createGenericTwoFactor(deviceId, message, session().userId, token);
+        const answer = await api.payments.createGenericTwoFactor(
+          deviceId,
+          message,
+          currentSession().userId,
+          token,
+        );
         if (isRecord(answer) && 'error' in answer && isRefusal(answer.error)) {
           throw new Error((await failureText(answer.error)) || 'Failed to create verification');
         }

@@ -6,7 +6,7 @@ import { getValidToken } from '@/helpers/getValidToken';
 import { logError } from '@/helpers/logError';
 
 import { isRecord } from './answers';
-import { useDataStore } from './dataStore';
+import { currentSession, useDataStore } from './dataStore';
 import type { AnyRecord, SliceFactory } from './types';
 
 type Id = number | string;
@@ -83,11 +83,6 @@ export function clickRecord(parameters: AnyRecord, now: Date): ClickRecord {
   return record;
 }
 
-function session() {
-  const auth = useDataStore.getState().auth;
-  return { userId: auth?.user_id as Id, token: auth?.token };
-}
-
 /** 200/201 is taken; otherwise the body's JSON `reason`, else false. */
 async function offerOutcome(value: unknown): Promise<OfferOutcome> {
   if (!isApiAnswer(value)) return false;
@@ -123,25 +118,25 @@ export const createUserExtrasActions: SliceFactory<UserExtrasActions> = (_set, g
       if (lotId === undefined || lotId === null || lotId === '') return emptyOffers();
       const token = await getValidToken();
       if (!token) return emptyOffers();
-      const value = await api.customers.getLotOffers(lotId, token, session().userId);
+      const value = await api.customers.getLotOffers(lotId, token, currentSession().userId);
       return isRecord(value) && 'offers' in value ? (value as LotOffersReply) : emptyOffers();
     },
 
     postLotOffer: async (lotId, amount, paymentId, useStoreCredit) => {
-      const token = (await getValidToken()) ?? session().token;
+      const token = (await getValidToken()) ?? currentSession().token;
       const value = await api.customers.postLotOffer(
         lotId,
         amount,
         token,
         paymentId,
         useStoreCredit,
-        session().userId,
+        currentSession().userId,
       );
       return offerOutcome(value);
     },
 
     updateLotOffer: async (lotId, offerId, amount, action, paymentId, useStoreCredit) => {
-      const token = (await getValidToken()) ?? session().token;
+      const token = (await getValidToken()) ?? currentSession().token;
       const value = await api.customers.updateLotOffer(
         lotId,
         offerId,
@@ -150,7 +145,7 @@ export const createUserExtrasActions: SliceFactory<UserExtrasActions> = (_set, g
         token,
         paymentId,
         useStoreCredit,
-        session().userId,
+        currentSession().userId,
       );
       return offerOutcome(value);
     },
@@ -160,7 +155,7 @@ export const createUserExtrasActions: SliceFactory<UserExtrasActions> = (_set, g
       if (!(await guarded())) return false;
       let value: unknown;
       try {
-        value = await api.users.createGiftCodeIntent(session().token, amount, verificationId);
+        value = await api.users.createGiftCodeIntent(currentSession().token, amount, verificationId);
       } catch (failure) {
         value = failure;
       }
@@ -172,7 +167,7 @@ export const createUserExtrasActions: SliceFactory<UserExtrasActions> = (_set, g
       if (!(await guarded())) return false;
       let value: unknown;
       try {
-        value = await api.users.updateGiftCodeIntent(session().token, paymentIntentId, amount);
+        value = await api.users.updateGiftCodeIntent(currentSession().token, paymentIntentId, amount);
       } catch (failure) {
         value = failure;
       }
@@ -189,7 +184,7 @@ export const createUserExtrasActions: SliceFactory<UserExtrasActions> = (_set, g
       }));
       let value: unknown;
       try {
-        value = await api.users.completeGiftCodePurchase(session().token, intentId, recipients);
+        value = await api.users.completeGiftCodePurchase(currentSession().token, intentId, recipients);
       } catch (failure) {
         value = failure;
       }
@@ -205,13 +200,13 @@ export const createUserExtrasActions: SliceFactory<UserExtrasActions> = (_set, g
     },
 
     getAutoTransfers: async () => {
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       const value = await api.users.getAutoTransfers(userId, token);
       return Array.isArray(value) ? value : [];
     },
 
     updateAutoTransfer: async (sourceBuildingId, destinationBuildingId) => {
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       try {
         const value = await api.users.updateAutoTransfer(userId, token, {
           source_building_id: sourceBuildingId,
@@ -225,7 +220,7 @@ export const createUserExtrasActions: SliceFactory<UserExtrasActions> = (_set, g
     },
 
     deleteAutoTransfer: async (sourceBuildingId) => {
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       try {
         const value = await api.users.deleteAutoTransfer(userId, token, {
           source_building_id: sourceBuildingId,
@@ -239,7 +234,7 @@ export const createUserExtrasActions: SliceFactory<UserExtrasActions> = (_set, g
 
     baCustomerReturn: async (itemId) => {
       if (!(await guarded())) return false;
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       const value = await api.customers.baCustomerReturn(userId, itemId, token);
       if (!isApiAnswer(value))
         throw value instanceof Error ? value : new Error('No answer to the return request');

@@ -14,11 +14,10 @@ import {
   handleSisterBuildings,
   sortBuildingsByDistanceFromUser,
 } from './buildingHelpers';
-import { useDataStore, type DataState } from './dataStore';
+import { currentSession, useDataStore, type DataState } from './dataStore';
 import type { AnyRecord, SliceFactory } from './types';
 import { useUiStore } from './uiStore';
 
-type Id = number | string;
 type Guarded<T> = Promise<T | false>;
 
 export interface UserListsActions {
@@ -57,11 +56,6 @@ const DEFAULT_BUILDING = 2;
 
 // Building ids arrive as whole numbers; the helpers compare them as such.
 const knownBuildings = () => useDataStore.getState().buildings as unknown as BuildingLike[];
-
-function session() {
-  const auth = useDataStore.getState().auth;
-  return { userId: auth?.user_id as Id, token: auth?.token };
-}
 
 function setEntries(key: 'returns' | 'transfers' | 'tolvex_bucks_history', value: unknown) {
   const entries = useDataStore.getState().userDataEntries;
@@ -108,26 +102,26 @@ export const createUserListsActions: SliceFactory<UserListsActions> = (_set, get
   return {
     getInvoices: async (page = 1) => {
       if (!(await guarded())) return false;
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       const value = await api.users.getUserInvoices(userId, page, token);
       if (Array.isArray(value)) useDataStore.setState({ invoices: value as DataState['invoices'] });
     },
 
     getReturns: async (page = 1) => {
       if (!(await guarded())) return false;
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       setEntries('returns', await api.users.getUserReturns(userId, page, token));
     },
 
     getTransfers: async (page = 1) => {
       if (!(await guarded())) return false;
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       setEntries('transfers', await api.users.getUserTransfers(userId, page, token));
     },
 
     getTolvexBucksHistory: async (page = 1) => {
       if (!(await guarded())) return false;
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       // The ledger page is kept whole: it may be a list or a record carrying `data` or `items`.
       const ledger = await api.users.getTolvexBucksHistory(userId, page, token);
       const entries = useDataStore.getState().userDataEntries;
@@ -138,7 +132,7 @@ export const createUserListsActions: SliceFactory<UserListsActions> = (_set, get
 
     getBidHistory: async (page = 1) => {
       if (!(await guarded())) return false;
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       const value = await api.users.getUserBidHistory(userId, token, page);
       useDataStore.setState({ bidHistory: value as AnyRecord });
       return value;
@@ -146,7 +140,7 @@ export const createUserListsActions: SliceFactory<UserListsActions> = (_set, get
 
     getActiveItems: async () => {
       if (!(await guarded())) return false;
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       // A failure value is stored as it came: readers take anything but a list as no items.
       const value = await api.users.getUserActiveItems(userId, token);
       useDataStore.setState({ activeItems: value as DataState['activeItems'] });
@@ -158,7 +152,7 @@ export const createUserListsActions: SliceFactory<UserListsActions> = (_set, get
 
     getCustomerNotifications: async () => {
       if (!(await guarded())) return false;
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       const value = await api.users.getCustomerNotifications(userId, token);
       const reply: AnyRecord = isRecord(value) ? value : {};
       const rows = Array.isArray(reply.notifications) ? reply.notifications : null;
@@ -167,14 +161,14 @@ export const createUserListsActions: SliceFactory<UserListsActions> = (_set, get
 
     getUserMembershipDetails: async (cursor = '', direction = 'forward') => {
       if (!(await guarded())) return false;
-      const value = await api.users.getUserMembershipDetails(session().token, cursor, direction);
+      const value = await api.users.getUserMembershipDetails(currentSession().token, cursor, direction);
       useDataStore.setState({ membershipDetails: value as unknown as DataState['membershipDetails'] });
       return value;
     },
 
     getInvoiceItems: async (page = 1, unpaidOnly = false) => {
       if (!(await guarded())) return false;
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       const value = await api.users.getUserInvoiceItems(userId, page, 30, token, unpaidOnly);
       if (unpaidOnly && !(isRecord(value) && 'unpaidInvoices' in value)) {
         get().notificationActions.triggerToast(
@@ -192,13 +186,13 @@ export const createUserListsActions: SliceFactory<UserListsActions> = (_set, get
     getInvoiceItemsByDescription: async (description = '') => {
       if (!(await guarded())) return false;
       if (!description) return [];
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       return api.users.getUserInvoiceItemsByDescription(userId, token, description);
     },
 
     getReferrals: async () => {
       if (!(await guarded())) return false;
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       if (userId === undefined || userId === null || userId === '') return;
       const value = await api.users.getReferrals(userId, token);
       const reply: AnyRecord = isRecord(value) ? value : {};
@@ -214,7 +208,7 @@ export const createUserListsActions: SliceFactory<UserListsActions> = (_set, get
 
     getWatchlistSummary: async () => {
       if (!(await guarded())) return false;
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       const value = await api.users.getWatchlistSummary(userId, token);
       useDataStore.setState({ watchlistSummary: value as DataState['watchlistSummary'] });
       return value;
@@ -225,7 +219,7 @@ export const createUserListsActions: SliceFactory<UserListsActions> = (_set, get
       // Emptied first, so the screen shows an empty list while the page loads.
       useDataStore.setState({ [field]: [] });
       if (!(await guarded())) return false;
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       const value = await api.users.getCustomerClosedWatchlistItems(userId, token, mode, page);
       useDataStore.setState({ [field]: Array.isArray(value) ? value : [] });
       return value;
@@ -237,12 +231,12 @@ export const createUserListsActions: SliceFactory<UserListsActions> = (_set, get
     },
 
     getCustomerNotifcations: async (lastKey = null, type = 'keyword') => {
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       return api.users.getCustomerNotifcations(userId, token, 100, lastKey, type);
     },
 
     getCustomerNotifcationsCount: async (type = 'keyword') => {
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       return api.users.getCustomerNotifcationsCount(type, userId, token);
     },
 
@@ -262,7 +256,7 @@ export const createUserListsActions: SliceFactory<UserListsActions> = (_set, get
     },
 
     getBackAgainLotData: async () => {
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       const value = await api.users.getBackAgainLotData(userId, token);
       if (!Array.isArray(value)) return [];
       try {
@@ -281,7 +275,7 @@ export const createUserListsActions: SliceFactory<UserListsActions> = (_set, get
     },
 
     deleteBackAgainLotByUpc: async (upc) => {
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       return deleted(
         await api.users.deleteBackAgainLots(userId, token, upc),
         'Error deleting SINGLE Back Again Lot via API',
@@ -289,7 +283,7 @@ export const createUserListsActions: SliceFactory<UserListsActions> = (_set, get
     },
 
     deleteAllBackAgainLots: async () => {
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       return deleted(
         await api.users.deleteBackAgainLots(userId, token),
         'Error deleting ALL Back Again Lots via API',
@@ -304,7 +298,7 @@ export const createUserListsActions: SliceFactory<UserListsActions> = (_set, get
       let ids: number[];
       if (useDataStore.getState().auth?.user_id) {
         if (!(await guarded())) return false;
-        const { userId, token } = session();
+        const { userId, token } = currentSession();
         const value = await api.users.getCustomerLocations(userId, token);
         ids = Array.isArray(value) ? uniqueIds(value) : [];
         if (ids.length === 0) {
@@ -337,7 +331,7 @@ export const createUserListsActions: SliceFactory<UserListsActions> = (_set, get
     setCustomerLocations: async (buildingIds, saveOnServer = true) => {
       const ids = filterOldBuildings(buildingIds, knownBuildings());
       if (saveOnServer && (await guarded())) {
-        const { userId, token } = session();
+        const { userId, token } = currentSession();
         await api.users.setCustomerLocations(userId, token, ids);
       }
       await storeSelection(ids);
@@ -346,7 +340,7 @@ export const createUserListsActions: SliceFactory<UserListsActions> = (_set, get
 
     addCustomerNotification: async (change) => {
       if (!(await guarded())) return false;
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       if (isRefusal(await api.users.addCustomerNotification(userId, token, change))) return false;
       // Read after the request: a reload that landed meanwhile is switched, not overwritten.
       const stored = useDataStore.getState().customerNotifications as unknown;

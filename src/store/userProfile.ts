@@ -11,7 +11,7 @@ import { createDeviceId } from '@/helpers/createDeviceId';
 import { readJSON, readString, StorageKeys } from '@/helpers/deviceStorage';
 
 import { failureText, isRecord, isRefusal, sameId } from './answers';
-import { useDataStore } from './dataStore';
+import { currentSession, useDataStore } from './dataStore';
 import type { AnyRecord, SliceFactory } from './types';
 
 type Id = number | string;
@@ -36,11 +36,6 @@ export interface UserProfileActions {
 const NO_ANSWER = 'We could not reach the server. Please try again.';
 const CARD_NOT_SAVED = 'Your payment method could not be saved. Please try again.';
 
-function session() {
-  const auth = useDataStore.getState().auth;
-  return { userId: auth?.user_id as Id, token: auth?.token };
-}
-
 /** Replaces members of the current user record; dropped while nobody is signed in. */
 function changeUser(change: AnyRecord) {
   const user = useDataStore.getState().user;
@@ -56,7 +51,7 @@ export const createUserProfileActions: SliceFactory<UserProfileActions> = (_set,
     updateUserProfile: async (changes, verifyPhone = true, source = 'profile') => {
       if (!(await guarded())) return false;
       changes.verify_phone_enabled = verifyPhone;
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       let reply: AnyRecord;
       try {
         reply = await api.users.updateUser(userId, changes, token);
@@ -78,7 +73,7 @@ export const createUserProfileActions: SliceFactory<UserProfileActions> = (_set,
 
     changePassword: async (passwords) => {
       if (!(await guarded())) return false;
-      const answer = await api.users.changePassword(passwords, session().token);
+      const answer = await api.users.changePassword(passwords, currentSession().token);
       if (!(isRecord(answer) && 'error' in answer)) return true;
       toast('Error', String(answer.error ?? ''), 'error');
       return undefined;
@@ -86,7 +81,7 @@ export const createUserProfileActions: SliceFactory<UserProfileActions> = (_set,
 
     deleteAccount: async () => {
       if (!(await guarded())) return false;
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       return !isRefusal(await api.users.deleteAccount(userId, token));
     },
 
@@ -118,7 +113,7 @@ export const createUserProfileActions: SliceFactory<UserProfileActions> = (_set,
 
     postUserCategories: async (categories) => {
       if (!(await guarded())) return false;
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       await api.users.postUserCategories(userId, token, { categories });
       track('Categories Selected', {
         count: Array.isArray(categories) ? categories.length : 0,
@@ -129,7 +124,7 @@ export const createUserProfileActions: SliceFactory<UserProfileActions> = (_set,
 
     createPaymentMethod: async (paymentMethod, source = 'profile') => {
       if (!(await guarded())) return false;
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       const answer = (await api.users.createPaymentMethod(userId, paymentMethod, token)) as AnyRecord;
       if (isRecord(answer) && 'error' in answer) {
         toast('Uh oh!', String(answer.error), 'error');
@@ -158,7 +153,7 @@ export const createUserProfileActions: SliceFactory<UserProfileActions> = (_set,
 
     makePaymentMethodDefault: async (paymentMethodId) => {
       if (!(await guarded())) return false;
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       await api.users.updateUser(userId, { active_payment_method_id: paymentMethodId }, token);
       changeUser({ active_payment_method_id: String(paymentMethodId) });
       return true;
@@ -166,7 +161,7 @@ export const createUserProfileActions: SliceFactory<UserProfileActions> = (_set,
 
     removePaymentMethod: async (paymentMethodId) => {
       if (!(await guarded())) return false;
-      const { userId, token } = session();
+      const { userId, token } = currentSession();
       if (isRefusal(await api.users.removePaymentMethod(userId, paymentMethodId, token))) return false;
       useDataStore.setState({ response: { slug: 'REMOVE_PAYMENT_METHOD' } });
       const methods = useDataStore.getState().user?.payment_methods;
