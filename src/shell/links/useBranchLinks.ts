@@ -18,6 +18,7 @@ import {
 
 import { wasFirstLaunch } from '../firstLaunch';
 import { useGeolocation } from '../hooks/useGeolocation';
+import { useMountTimers } from '../hooks/useMountTimers';
 import { decideOpening, routePath, type Attribution, type LinkData } from './linkServiceOpening';
 import { readQuery } from './linkGrammar';
 import { acquireNavLock, isDuplicateUri, lastAcceptedAt, releaseNavLock } from './navLock';
@@ -50,21 +51,7 @@ export function useBranchLinks() {
   const [linkNavigated, setLinkNavigated] = useState(false);
   const installSent = useRef(false);
   // Delays of this mount; the lock's own release timers are app-wide and always run.
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const later = useCallback((action: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      action();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
+  const later = useMountTimers();
 
   const markLaunched = () => void writeString(StorageKeys.HAS_LAUNCHED, 'true').catch(() => undefined);
 

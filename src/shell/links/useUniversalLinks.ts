@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { Panels, type PanelKey } from '@/features/search/panels';
 import { useNavigationReady } from '@/helpers/navigation';
@@ -8,6 +8,7 @@ import { config } from '@/config';
 import { linking } from '@/platform/linking';
 import { useDataStore, useGlobalActions } from '@/store';
 
+import { useMountTimers } from '../hooks/useMountTimers';
 import {
   CATEGORY_TABLE,
   categoryFilter,
@@ -20,15 +21,8 @@ import { isNavLocked } from './navLock';
 /** The grammar of custom-scheme links, carried out through the navigator once it is ready. */
 export function useParseSlug() {
   const { safeNavigate } = useNavigationReady();
-  // The search delays belong to this mount: a remounted root layout must not act on them.
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
+  // The search delays belong to this mount.
+  const later = useMountTimers();
 
   return useCallback(
     async (url: string) => {
@@ -38,13 +32,6 @@ export function useParseSlug() {
       const { auctionActions } = useGlobalActions.getState();
       const push = (pathname: string, params?: Record<string, string>) =>
         safeNavigate(() => router.push(params ? { pathname, params } : pathname));
-      const later = (action: () => void, ms: number) => {
-        const timer = setTimeout(() => {
-          timers.current.delete(timer);
-          action();
-        }, ms);
-        timers.current.add(timer);
-      };
 
       switch (target.kind) {
         case 'lot':
@@ -91,7 +78,7 @@ export function useParseSlug() {
         default:
       }
     },
-    [safeNavigate],
+    [later, safeNavigate],
   );
 }
 
