@@ -2,9 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 
 import type { CardHit } from '@/features/home/cards/types';
 import type { TurboLotRecord } from '@/features/home/cards/turboCard';
-import { getTypesenseClient } from '@/features/search/getTypesenseClient';
+import { clientFromStore } from '@/features/home/useTypesenseHits';
 import { logError } from '@/helpers/logError';
-import { isSearchIndexClient, type SearchIndexClient } from '@/platform/searchIndex';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord, type LiveLotData } from '@/store';
 import { findLiveLot } from '@/store/sanitizeLotData';
 
@@ -17,14 +16,6 @@ export const CARD_STATE_SEARCH = {
   sort_by: 'lot_id:asc',
   per_page: 100,
 };
-
-function searchClient(): SearchIndexClient | null {
-  const held = useDataStore.getState().searchClient;
-  if (isSearchIndexClient(held)) return held;
-  const made = getTypesenseClient();
-  if (made) useGlobalActions.getState().auctionActions.setSearchClient(made);
-  return made || null;
-}
 
 type Cached = { hit: CardHit; live: LiveLotData | undefined; shown: CardHit };
 
@@ -86,7 +77,7 @@ export function useCardStateLots(): CardStateLots {
   useEffect(() => {
     let current = true;
     const run = async () => {
-      const client = searchClient();
+      const client = clientFromStore();
       if (!client) throw new Error('Search client could not be made');
       const answer = await client.search<CardHit>('prod_quarmont', CARD_STATE_SEARCH);
       if (!current) return;

@@ -13,7 +13,8 @@ export const SEARCH_ERROR = {
   message: 'We encountered an error while searching products. Please try again later.',
 };
 
-function clientFromStore(): SearchIndexClient | null {
+/** The search client the store holds, else a new one, stored for the next query. */
+export function clientFromStore(): SearchIndexClient | null {
   const held = useDataStore.getState().searchClient;
   if (isSearchIndexClient(held)) return held;
   const made = getTypesenseClient();
