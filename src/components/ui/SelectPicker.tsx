@@ -59,8 +59,7 @@ export function SelectPicker<T extends SelectOption>({
     }
   };
 
-  const label = overRide !== '' ? overRide : chosen ? chosen.label : initValue;
-  const shown = overRide !== '' || chosen ? `${prefix}${label}` : `${prefix}${initValue}`;
+  const shown = `${prefix}${overRide !== '' ? overRide : chosen ? chosen.label : initValue}`;
 
   return (
     <View style={propStyles}>
