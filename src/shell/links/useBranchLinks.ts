@@ -55,26 +55,14 @@ export function useBranchLinks() {
 
   const markLaunched = () => void writeString(StorageKeys.HAS_LAUNCHED, 'true').catch(() => undefined);
 
+  // A lot is named either by auction and lot ids or by its own lot id.
   const navigateToLot = useCallback(
-    (aid: string, lid: string) => {
+    (params: { aid: string; lid: string } | { lot_id: string }) => {
       if (!acquireNavLock()) return;
       setLinkNavigated(true);
       markLaunched();
       safeNavigate(() => {
-        router.push({ pathname: '/lot-item', params: { aid, lid } });
-        setTimeout(releaseNavLock, 1000);
-      });
-    },
-    [safeNavigate],
-  );
-
-  const navigateToLotById = useCallback(
-    (lotId: string) => {
-      if (!acquireNavLock()) return;
-      setLinkNavigated(true);
-      markLaunched();
-      safeNavigate(() => {
-        router.push({ pathname: '/lot-item', params: { lot_id: lotId } });
+        router.push({ pathname: '/lot-item', params });
         setTimeout(releaseNavLock, 1000);
       });
     },
@@ -96,8 +84,9 @@ export function useBranchLinks() {
       if (name.startsWith('lot-item')) {
         const query = readQuery(name);
         releaseNavLock();
-        if (query?.get('aid') && query.get('lid')) navigateToLot(query.get('aid')!, query.get('lid')!);
-        else if (query?.get('lot_id')) navigateToLotById(query.get('lot_id')!);
+        if (query?.get('aid') && query.get('lid'))
+          navigateToLot({ aid: query.get('aid')!, lid: query.get('lid')! });
+        else if (query?.get('lot_id')) navigateToLot({ lot_id: query.get('lot_id')! });
         return;
       }
       safeNavigate(() => {
@@ -105,7 +94,7 @@ export function useBranchLinks() {
         setTimeout(releaseNavLock, 500);
       });
     },
-    [goToOnboardingStep, later, navigateToLot, navigateToLotById, safeNavigate],
+    [goToOnboardingStep, later, navigateToLot, safeNavigate],
   );
 
   const handleOpening = useCallback(
@@ -120,8 +109,8 @@ export function useBranchLinks() {
         if (decision.freshInstall === 'later') later(() => setFreshInstall(true), 300);
         const action = decision.action;
         if (action.kind === 'route') navigateToRoute(action.route);
-        else if (action.kind === 'lot') navigateToLot(action.aid, action.lid);
-        else if (action.kind === 'lotId') navigateToLotById(action.lotId);
+        else if (action.kind === 'lot') navigateToLot({ aid: action.aid, lid: action.lid });
+        else if (action.kind === 'lotId') navigateToLot({ lot_id: action.lotId });
         else if (action.kind === 'capture') {
           void writeString(StorageKeys.REF_R, action.code).catch(() => undefined);
           markLaunched();
@@ -138,7 +127,7 @@ export function useBranchLinks() {
         setLinkHandled(true);
       }
     },
-    [later, navigateToLot, navigateToLotById, navigateToRoute],
+    [later, navigateToLot, navigateToRoute],
   );
 
   useEffect(() => {
