@@ -1,5 +1,6 @@
 // The three order carts as pure transitions: each takes the current cart (and the records it needs)
 // and returns the next cart, or the same cart object when nothing changes.
+import { sameId } from './answers';
 import type { AnyRecord, HoldOrder, ShippingOrder, TransferOrder } from './types';
 
 export type CartItem = AnyRecord & { id: number | string };
@@ -43,8 +44,6 @@ export function shippingAmount(item: AnyRecord | undefined): number | null {
   const value = Number(amount);
   return Number.isFinite(value) ? value : null;
 }
-
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 function findById<T extends AnyRecord>(list: readonly T[] | null | undefined, id: unknown): T | undefined {
   return Array.isArray(list) ? list.find((entry) => sameId(entry?.id, id)) : undefined;

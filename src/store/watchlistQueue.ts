@@ -6,6 +6,7 @@ import { crypto } from '@/platform/crypto';
 import { readString, removeKey, StorageKeys, writeString } from '@/helpers/deviceStorage';
 import { logError } from '@/helpers/logError';
 
+import { sameId } from './answers';
 import type { WatchlistItem } from './types';
 
 export type LotId = number | string;
@@ -24,9 +25,6 @@ export interface PendingWatchlistOp {
 }
 
 export type NewPendingOp = Pick<PendingWatchlistOp, 'type' | 'lotId' | 'watchlistItem' | 'customerId'>;
-
-const sameBuyer = (a: CustomerId | null | undefined, b: CustomerId | null | undefined) =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 // ---- pure transitions -------------------------------------------------------------
 
@@ -48,7 +46,7 @@ export function withoutLotOps(
   customerId: CustomerId | null | undefined,
   upTo?: SettledUpTo,
 ): PendingWatchlistOp[] {
-  const matches = (op: PendingWatchlistOp) => op.lotId === lotId && sameBuyer(op.customerId, customerId);
+  const matches = (op: PendingWatchlistOp) => op.lotId === lotId && sameId(op.customerId, customerId);
   if (!upTo) return list.filter((op) => !matches(op));
   if ('at' in upTo) return list.filter((op) => !(matches(op) && op.timestamp <= upTo.at));
   const last = list.findIndex((op) => op.id === upTo.id);
@@ -62,7 +60,7 @@ export function opsOfBuyer(
   list: readonly PendingWatchlistOp[],
   customerId: CustomerId | null | undefined,
 ): PendingWatchlistOp[] {
-  return list.filter((op) => sameBuyer(op.customerId, customerId));
+  return list.filter((op) => sameId(op.customerId, customerId));
 }
 
 function parseQueue(text: string | null): PendingWatchlistOp[] | null {
