@@ -1,3 +1,4 @@
+import { biddingView } from '../testing/biddingView';
 import { fakeSocketFactory } from '../testing/FakeWebSocket';
 import { mergeLiveRecords } from './biddingRules';
 import { BiddingSocketManager, type BiddingEnv, type BiddingView } from './BiddingSocketManager';
@@ -17,21 +18,12 @@ const userA = (over: Record<string, unknown> = {}) => ({
 
 /** A stand-in for the stores: a mutable view, actions that write it, and a record of what was shown. */
 function fakeEnv(initial: Partial<BiddingView> = {}) {
-  const view: BiddingView = {
+  const view = biddingView({
     auth: { token: 'tok-A', expires: nowSec() + 3600, user_id: 7001 },
     user: userA(),
-    selectedLot: null,
-    auctionStreamingLots: [],
-    outbid_lots: {},
-    appSettings: {},
-    turboDynamoLots: [],
-    activeTurboLot: '',
     selectedBuildings: [2, 10],
-    currentRouteData: { pathname: '/', params: {} },
-    bid_lot: null,
-    pathname: '/',
     ...initial,
-  };
+  });
   const toasts: [string, string, string][] = [];
   const navigations: [string, Record<string, string>][] = [];
   const live: boolean[] = [];

@@ -1,4 +1,5 @@
 import { startSandbox } from '../../../sandbox/testing';
+import { biddingView } from '../testing/biddingView';
 import { loopbackSocketFactory, waitFor } from '../testing/loopback';
 import { mergeLiveRecords, type AnyRecord } from './biddingRules';
 import { BiddingSocketManager, type BiddingEnv, type BiddingView } from './BiddingSocketManager';
@@ -13,21 +14,7 @@ afterAll(() => sandbox.close());
 
 /** One buyer's app: a manager on a real socket and a small store it writes. */
 function buyerApp(view: Partial<BiddingView>) {
-  const store: BiddingView = {
-    auth: null,
-    user: null,
-    selectedLot: null,
-    auctionStreamingLots: [],
-    outbid_lots: {},
-    appSettings: {},
-    turboDynamoLots: [],
-    activeTurboLot: '',
-    selectedBuildings: [],
-    currentRouteData: { pathname: '/', params: {} },
-    bid_lot: null,
-    pathname: '/',
-    ...view,
-  };
+  const store = biddingView(view);
   const received: AnyRecord[] = [];
   const toasts: string[] = [];
   let live = false;

@@ -2,6 +2,7 @@ import { config } from '@/config';
 import { useDataStore, useUiStore } from '@/store';
 
 import { startSandbox } from '../../../sandbox/testing';
+import { biddingView } from '../testing/biddingView';
 import { loopbackSocketFactory, waitFor } from '../testing/loopback';
 import { BiddingSocketManager } from './BiddingSocketManager';
 import { storeBiddingEnv } from './storeBiddingEnv';
@@ -57,20 +58,12 @@ describe('outbid over loopback', () => {
       socketFactory: loopbackSocketFactory,
       env: {
         ...storeBiddingEnv(() => undefined),
-        read: () => ({
-          auth: { token: sessionB.access_token, expires: sessionB.expires, user_id: buyerB.id },
-          user: { id: buyerB.id, watchlist_full: [] },
-          selectedLot: null,
-          auctionStreamingLots: [],
-          outbid_lots: {},
-          appSettings: {},
-          turboDynamoLots: [],
-          activeTurboLot: '',
-          selectedBuildings: [1],
-          currentRouteData: { pathname: '/', params: {} },
-          bid_lot: null,
-          pathname: '/',
-        }),
+        read: () =>
+          biddingView({
+            auth: { token: sessionB.access_token, expires: sessionB.expires, user_id: buyerB.id },
+            user: { id: buyerB.id, watchlist_full: [] },
+            selectedBuildings: [1],
+          }),
         setLiveSocketStatus: () => undefined,
         refreshLotFromSocket: (record) => receivedB.push(record),
         triggerToast: () => undefined,
