@@ -4,7 +4,7 @@ import { useDataStore } from './dataStore';
 import { useFacetStore } from './facetStore';
 import { emptySearchResults, initialTypesenseSearch, PRESET_DEFAULT_SORT } from './searchQuery';
 import type { AnyRecord, SearchFilters, SliceFactory, WatchlistFilters } from './types';
-import { defaultWatchlistFilters, useUiStore } from './uiStore';
+import { defaultSearchFilters, defaultWatchlistFilters, useUiStore } from './uiStore';
 
 type Id = number | string;
 
@@ -36,15 +36,6 @@ export interface UiSearchActions {
   setSearchLoader: (show?: boolean) => void;
   setTmpWatchlistFilters: (filters: WatchlistFilters) => void;
 }
-
-export const defaultSearchFilters = (): SearchFilters => ({
-  closingDateKeys: [],
-  retailRange: [],
-  bidRange: [],
-  pickupLocationIds: [],
-  categoryKeys: [],
-  conditionKeys: [],
-});
 
 const freshWatchlistFilters = (): WatchlistFilters => ({
   ...defaultWatchlistFilters,

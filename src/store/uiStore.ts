@@ -81,14 +81,14 @@ export interface UiState {
   ffIntroSeen: boolean;
 }
 
-const emptySearchFilters: SearchFilters = {
+export const defaultSearchFilters = (): SearchFilters => ({
   closingDateKeys: [],
   retailRange: [],
   bidRange: [],
   pickupLocationIds: [],
   categoryKeys: [],
   conditionKeys: [],
-};
+});
 
 export const initialStateUi: UiState = {
   currentRouteData: { pathname: '', segments: [], params: {} },
@@ -103,8 +103,8 @@ export const initialStateUi: UiState = {
   openSearchWithSavedTab: false,
   searchSort: '_text_match:desc,ranking_weight:desc',
   isCustomSortApplied: false,
-  searchFilters: cloneRecord(emptySearchFilters),
-  tmpSearchFilters: cloneRecord(emptySearchFilters),
+  searchFilters: defaultSearchFilters(),
+  tmpSearchFilters: defaultSearchFilters(),
   showSearchLoader: false,
   lotCounts: { categories: {}, buildings: [] },
   search_images: [],
