@@ -97,6 +97,15 @@ async function offerOutcome(value: unknown): Promise<OfferOutcome> {
   }
 }
 
+/** A refused gift operation rejects; its error is then read like any other reply. */
+async function settled(work: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return await work();
+  } catch (failure) {
+    return failure;
+  }
+}
+
 /** The server's reason record, read from a gift operation's error message. */
 function giftFailure(value: unknown, fallback: string): never {
   const message = value instanceof Error ? value.message : isRecord(value) ? value.message : undefined;
@@ -153,24 +162,18 @@ export const createUserExtrasActions: SliceFactory<UserExtrasActions> = (_set, g
     createGiftCodeIntent: async (amount, verificationId = '') => {
       if (!verificationId) throw new Error('Missing verification id');
       if (!(await guarded())) return false;
-      let value: unknown;
-      try {
-        value = await api.users.createGiftCodeIntent(currentSession().token, amount, verificationId);
-      } catch (failure) {
-        value = failure;
-      }
+      const value = await settled(() =>
+        api.users.createGiftCodeIntent(currentSession().token, amount, verificationId),
+      );
       if (isRecord(value) && value.id) return String(value.id);
       return giftFailure(value, 'Error creating gift order');
     },
 
     updateGiftCodeIntent: async (paymentIntentId, amount) => {
       if (!(await guarded())) return false;
-      let value: unknown;
-      try {
-        value = await api.users.updateGiftCodeIntent(currentSession().token, paymentIntentId, amount);
-      } catch (failure) {
-        value = failure;
-      }
+      const value = await settled(() =>
+        api.users.updateGiftCodeIntent(currentSession().token, paymentIntentId, amount),
+      );
       if (isRecord(value) && value.id) return String(value.id);
       return giftFailure(value, 'Error updating gift order');
     },
@@ -182,12 +185,9 @@ export const createUserExtrasActions: SliceFactory<UserExtrasActions> = (_set, g
         message: gift.note,
         amount: gift.amount,
       }));
-      let value: unknown;
-      try {
-        value = await api.users.completeGiftCodePurchase(currentSession().token, intentId, recipients);
-      } catch (failure) {
-        value = failure;
-      }
+      const value = await settled(() =>
+        api.users.completeGiftCodePurchase(currentSession().token, intentId, recipients),
+      );
       if (isRecord(value) && value.invoice_id !== undefined) return value;
       const message = value instanceof Error ? value.message : '';
       if (!message) return { error: 'Error completing gift purchase' };
