@@ -1,10 +1,6 @@
 // How a reloaded user record meets what the device changed locally.
+import { normText } from './savedSearches';
 import type { AnyRecord, User } from './types';
-
-const norm = (text: unknown) =>
-  String(text ?? '')
-    .trim()
-    .toLowerCase();
 
 /**
  * The server's record with the local watchlist kept (once a record is stored the device owns
@@ -18,9 +14,9 @@ export function mergeReloadedUser(
   const next: User = { ...server };
   if (stored && Array.isArray(stored.watchlist_full)) next.watchlist_full = stored.watchlist_full;
   if (keywordCounts.length > 0) {
-    const kept = new Set(keywordCounts.map((entry) => norm(entry.keyword)));
+    const kept = new Set(keywordCounts.map((entry) => normText(entry.keyword)));
     const savedKeywords: AnyRecord[] = Array.isArray(server.savedKeywords) ? server.savedKeywords : [];
-    next.savedKeywords = savedKeywords.filter((entry) => kept.has(norm(entry.keyword)));
+    next.savedKeywords = savedKeywords.filter((entry) => kept.has(normText(entry.keyword)));
   }
   return next;
 }
