@@ -7,6 +7,7 @@ import { logError } from '@/helpers/logError';
 
 import { isRecord } from './answers';
 import { currentSession, useDataStore } from './dataStore';
+import { formatLocalDateTime } from './searchImages';
 import type { AnyRecord, SliceFactory } from './types';
 
 type Id = number | string;
@@ -62,17 +63,8 @@ const CLICK_PARAMETERS: [string, ClickRecord['platform']][] = [
   ['ttclid', 'tiktok'],
 ];
 
-/** Local time as "YYYY-MM-DD HH:MM:SS". */
-export function localTimestamp(now: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
-  );
-}
-
 export function clickRecord(parameters: AnyRecord, now: Date): ClickRecord {
-  const record: ClickRecord = { platform: '', click_id: '', captured_at: localTimestamp(now) };
+  const record: ClickRecord = { platform: '', click_id: '', captured_at: formatLocalDateTime(now) };
   const found = CLICK_PARAMETERS.find(
     ([name]) => parameters[name] !== undefined && parameters[name] !== null,
   );
