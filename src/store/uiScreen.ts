@@ -1,3 +1,4 @@
+import { getDistanceBetweenCoordinates } from './buildingHelpers';
 import { useDataStore } from './dataStore';
 import type { AnyRecord, AppSettings, DeviceDimensions, SliceFactory } from './types';
 import { useUiStore } from './uiStore';
@@ -47,18 +48,11 @@ const coords = (p: Point): [number, number] =>
     ? [Number(p[0]), Number(p[1])]
     : [Number((p as AnyRecord).lat), Number((p as AnyRecord).lon)];
 
-/** Great-circle distance in whole statute miles (spherical law of cosines). */
+/** Great-circle distance in whole statute miles. */
 export function distanceInMiles(a: Point, b: Point): number {
   const [lat1, lon1] = coords(a);
   const [lat2, lon2] = coords(b);
-  if (lat1 === lat2 && lon1 === lon2) return 0;
-  const rad = Math.PI / 180;
-  const c = Math.min(
-    1,
-    Math.sin(lat1 * rad) * Math.sin(lat2 * rad) +
-      Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.cos((lon1 - lon2) * rad),
-  );
-  return Math.round(((Math.acos(c) * 180) / Math.PI) * 60 * 1.1515);
+  return getDistanceBetweenCoordinates({ lat: lat1, lon: lon1 }, { lat: lat2, lon: lon2 });
 }
 
 export const createUiScreenActions: SliceFactory<UiScreenActions> = () => ({
