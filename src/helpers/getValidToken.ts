@@ -1,6 +1,6 @@
 import { useDataStore } from '@/store/dataStore';
 import { useGlobalActions } from '@/store/globalActions';
-import { planValidToken } from '@/store/sessionRules';
+import { isSessionRecord, planValidToken } from '@/store/sessionRules';
 
 import { logError } from './logError';
 
@@ -17,7 +17,7 @@ export async function getValidToken(): Promise<string | null> {
   }
   try {
     const result = await useGlobalActions.getState().authActions.sendRefreshToken();
-    if (!result || typeof result !== 'object' || !result.token) return null;
+    if (!isSessionRecord(result)) return null;
     return useDataStore.getState().auth?.token ?? null;
   } catch (error) {
     logError('warning', 'getValidToken: refresh failed', error);

@@ -4,7 +4,8 @@ import { logError } from '@/helpers/logError';
 
 import { isRefusal, refusalStatus } from './answers';
 import { useDataStore } from './dataStore';
-import type { AnyRecord, Auth, SliceFactory, WatchlistItem } from './types';
+import { isSessionRecord } from './sessionRules';
+import type { AnyRecord, SliceFactory, WatchlistItem } from './types';
 import {
   addPendingWatchlistOp,
   removePendingOp,
@@ -37,15 +38,12 @@ function writeWatchlist(change: (list: WatchlistItem[]) => WatchlistItem[]) {
 const settledBy = (entry: PendingWatchlistOp | null, startedAt: number): SettledUpTo =>
   entry ? { id: entry.id } : { at: startedAt };
 
-const isSession = (value: unknown): value is Auth =>
-  typeof value === 'object' && value !== null && Boolean((value as Auth).token);
-
 export const createAuctionWatchlistActions: SliceFactory<AuctionWatchlistActions> = (_set, get) => {
   /** One refresh, then the same request once more with the new token; null when no refresh came. */
   async function retryAfterRefresh<T>(send: (userId: LotId, token: string) => Promise<T>): Promise<T | null> {
     const auth = useDataStore.getState().auth;
     const refreshed = await get().authActions.sendRefreshToken(auth?.refresh_token, auth?.expiration_refresh);
-    if (!isSession(refreshed)) return null;
+    if (!isSessionRecord(refreshed)) return null;
     const current = useDataStore.getState().auth;
     return send(current?.user_id ?? refreshed.user_id ?? '', current?.token ?? refreshed.token ?? '');
   }

@@ -11,6 +11,7 @@ import { cloneRecord } from './cloneRecord';
 import { initialStateData, useDataStore } from './dataStore';
 import {
   canRefresh,
+  isSessionRecord,
   mergeRefreshed,
   planAccess,
   planRefreshFailure,
@@ -36,9 +37,6 @@ export interface AuthSessionActions {
   checkAccess(): Promise<boolean>;
   logout(): Promise<void>;
 }
-
-export const isSessionRecord = (value: unknown): value is Auth =>
-  typeof value === 'object' && value !== null && Boolean((value as Auth).token);
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const appVersion = () => deviceInfo.appVersion;

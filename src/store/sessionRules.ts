@@ -6,6 +6,10 @@ export const secondsNow = (nowMs: number): number => nowMs / 1000;
 /** Current time in whole seconds, fraction dropped. */
 export const wholeSecondsNow = (nowMs: number): number => Math.floor(nowMs / 1000);
 
+/** A session record: anything carrying a token. */
+export const isSessionRecord = (value: unknown): value is Auth =>
+  typeof value === 'object' && value !== null && Boolean((value as Auth).token);
+
 const hasNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
 const isBefore = (end: number | undefined | null, nowMs: number): boolean => Number(end) < secondsNow(nowMs);
 
