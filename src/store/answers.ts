@@ -1,5 +1,5 @@
 // How the slices read the values that REST operations complete with.
-import { ApiError, isApiAnswer } from '@/api/client';
+import { ApiError, failureText as answerText, isApiAnswer } from '@/api/client';
 
 import type { AnyRecord } from './types';
 
@@ -34,14 +34,7 @@ export function isRecord(value: unknown): value is AnyRecord {
  */
 export async function failureText(failure: unknown): Promise<string | undefined> {
   if (typeof failure === 'string') return failure;
-  if (isApiAnswer(failure)) {
-    try {
-      return await failure.text();
-    } catch {
-      // Read already or broken off: the caller falls back to its own text.
-      return undefined;
-    }
-  }
+  if (isApiAnswer(failure)) return answerText(failure);
   if (failure instanceof Error) return failure.message;
   return undefined;
 }
