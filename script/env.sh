@@ -22,7 +22,9 @@ fi
 # Keyed on the lock file's content, not its time: a fresh checkout or worktree has a new lock file
 # beside an installed tree that already matches it.
 lock_sum="$(sha1sum package-lock.json | cut -d' ' -f1)"
-if [ ! -d node_modules ] || [ "$(cat node_modules/.lock-sum 2>/dev/null)" != "$lock_sum" ]; then
+# A linked node_modules (a git worktree sharing the main checkout's tree) is managed where it lives.
+if [ -L node_modules ]; then :
+elif [ ! -d node_modules ] || [ "$(cat node_modules/.lock-sum 2>/dev/null)" != "$lock_sum" ]; then
   echo "Installing dependencies (npm ci)" >&2
   npm ci --no-audit --no-fund
   echo "$lock_sum" > node_modules/.lock-sum
