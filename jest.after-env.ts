@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { resetSheet } from './src/testing/sheetState';
+
 // Fakes keep state in module scope: start every test from a clean device.
 const platformDir = path.join(__dirname, 'src', 'platform');
 const fakes = fs
@@ -18,3 +20,5 @@ beforeEach(() => {
     mod.__reset?.();
   }
 });
+
+beforeEach(() => resetSheet());

@@ -25,3 +25,6 @@ mockFakes.forEach(mockPlatform);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// One stand-in sheet for every test: see src/testing/README.md.
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./src/testing/bottomSheet').bottomSheetModule());
