@@ -10,12 +10,11 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';
-import { StarProvider } from '@/features/home/cards/StarProvider';
-import { BidFluentModal, SignupFluentModal } from '@/features/membership/SponsoredOfferModals';
-import { ReferPayoutModal } from '@/features/membership/ReferPayoutModal';
-import '@/features/messaging/services/engagement';
-import { OnboardFlowProvider } from '@/features/onboarding/OnboardFlowProvider';
-import '@/helpers/analytics';
+import { StarProvider } from '@/features/lot-cards';
+import { BidFluentModal, SignupFluentModal, ReferPayoutModal } from '@/features/membership';
+import '@/services/engagement';
+import { OnboardFlowProvider } from '@/features/onboarding';
+import '@/services/analytics';
 import { PollingManager } from '@/live';
 import { PaymentProvider } from '@/platform/paymentProvider';
 import { Colors } from '@/theme';
@@ -24,7 +23,7 @@ import { useAppFonts } from '@/theme/fonts';
 import { AnimatedSplash } from './components/AnimatedSplash';
 import { wasFirstLaunch } from './firstLaunch';
 import { DrawerManager } from './components/DrawerManager';
-import { ToastWrapper } from './components/ToastWrapper';
+import { ToastWrapper } from '@/components/ui/ToastWrapper';
 import { useAppInit } from './hooks/useAppInit';
 import { useCurrentRouteData } from './hooks/useCurrentRouteData';
 import { useCustomerData } from './hooks/useCustomerData';
@@ -33,6 +32,7 @@ import { useLocalNotificationScheduler } from './hooks/useLocalNotificationSched
 import { useNetworkWatch } from './hooks/useNetworkWatch';
 import { useRouteMonitor } from './hooks/useRouteMonitor';
 import { useTrackingTransparency } from './hooks/useTrackingTransparency';
+import { BranchLinks } from './links/BranchLinks';
 import { startLinkServiceSubscription } from './links/linkServiceSubscription';
 import { useUniversalLinks } from './links/useUniversalLinks';
 import { isStatusBarTransparent } from './shellRules';
@@ -181,6 +181,7 @@ export function RootLayout() {
               <AppFrame splashVisible={splashVisible} />
             </SafeAreaProvider>
             <DrawerManager />
+            <BranchLinks />
             <PollingManager />
           </StarProvider>
           {offline ? <OfflineOverlay /> : null}

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';
-import { OnboardFlowProvider } from '@/features/onboarding/OnboardFlowProvider';
+import { OnboardFlowProvider } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
 import { __opened } from '@/platform/linking/fake';
 import { useDataStore } from '@/store';
@@ -17,7 +17,7 @@ import {
   LocationsScreen,
   PrivacyPolicyScreen,
   TermsOfUseScreen,
-} from './more/ExternalLinkScreen';
+} from '@/components/ui/ExternalLinkScreen';
 import { MoreLayout } from './more/MoreLayout';
 import { SearchLayout } from './more/SearchLayout';
 import { TabLayout } from './tabs/TabLayout';
@@ -26,7 +26,7 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   ...jest.requireActual('@gorhom/bottom-sheet/mock'),
   __esModule: true,
 }));
-jest.mock('@/helpers/analytics', () => ({ registerSuperProperties: async () => undefined }));
+jest.mock('@/services/analytics', () => ({ registerSuperProperties: async () => undefined }));
 
 // The shell's own routes, under a plain stack standing in for the root layout and its providers.
 function Root() {

@@ -1,7 +1,7 @@
 import { api } from '@/api';
 import type { InstantWinPayment } from '@/api/types';
-import { createDeviceId } from '@/helpers/createDeviceId';
-import { logError } from '@/helpers/logError';
+import { createDeviceId } from '@/store/createDeviceId';
+import { logError } from '@/services/errorReporter';
 
 import { useDataStore } from './dataStore';
 import type { AnyRecord, SliceFactory } from './types';

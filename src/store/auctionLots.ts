@@ -1,6 +1,6 @@
 import { api } from '@/api';
 import { isApiFailure } from '@/api/client';
-import { logError } from '@/helpers/logError';
+import { logError } from '@/services/errorReporter';
 
 import { useDataStore } from './dataStore';
 import { sanitizeLotData, toWholeNumber, upsertLiveLot } from './sanitizeLotData';

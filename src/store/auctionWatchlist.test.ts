@@ -1,4 +1,4 @@
-import * as analytics from '@/helpers/analytics';
+import * as analytics from '@/services/analytics';
 
 import { cloneRecord } from './cloneRecord';
 import { initialStateData, useDataStore } from './dataStore';
@@ -12,8 +12,8 @@ jest.mock('expo-router', () => ({
   router: { push: () => undefined, replace: () => undefined, back: () => undefined },
 }));
 // The analytics client waits for its start and the user's identification; record what is sent instead.
-jest.mock('@/helpers/analytics', () => ({
-  ...jest.requireActual('@/helpers/analytics'),
+jest.mock('@/services/analytics', () => ({
+  ...jest.requireActual('@/services/analytics'),
   trackWatchlist: jest.fn(),
 }));
 

@@ -1,6 +1,6 @@
 import { api } from '@/api';
-import { trackWatchlist } from '@/helpers/analytics';
-import { logError } from '@/helpers/logError';
+import { trackWatchlist } from '@/services/analytics';
+import { logError } from '@/services/errorReporter';
 
 import { isRefusal, refusalStatus } from './answers';
 import { useDataStore } from './dataStore';

@@ -10,7 +10,7 @@ import { installFakeBackend, type FakeBackend } from './testing/fakeBackend';
 import { resetStores } from './testing/resetStores';
 import { useUiStore } from './uiStore';
 
-jest.mock('@/helpers/analytics', () => jest.requireActual('./testing/analyticsRecorder'));
+jest.mock('@/services/analytics', () => jest.requireActual('./testing/analyticsRecorder'));
 
 const auth = () => useGlobalActions.getState().authActions;
 const LOGIN = /^\/auth\/auth-validation$/;

@@ -1,10 +1,10 @@
 import { api } from '@/api';
 import type { Credentials } from '@/api/types';
-import { deviceInfo } from '@/features/messaging/services/deviceDescription';
-import { login as analyticsLogin, track } from '@/helpers/analytics';
-import { createDeviceId } from '@/helpers/createDeviceId';
+import { deviceInfo } from '@/services/deviceDescription';
+import { login as analyticsLogin, track } from '@/services/analytics';
+import { createDeviceId } from '@/store/createDeviceId';
 import { StorageKeys, writeJSON } from '@/helpers/deviceStorage';
-import { logError } from '@/helpers/logError';
+import { logError } from '@/services/errorReporter';
 
 import { useDataStore } from './dataStore';
 import { codeSlug, isTenDigitPhone } from './sessionRules';

@@ -1,5 +1,5 @@
 import { SecureKeys } from '@/helpers/deviceStorage';
-import { getValidToken } from '@/helpers/getValidToken';
+import { getValidToken } from '@/store/getValidToken';
 import { keyValue } from '@/platform/keyValue';
 import { __dump as dumpKeyValue } from '@/platform/keyValue/fake';
 import { notifications } from '@/platform/notifications';
@@ -13,7 +13,7 @@ import { installFakeBackend, type FakeBackend } from './testing/fakeBackend';
 import { resetStores } from './testing/resetStores';
 import { useUiStore } from './uiStore';
 
-jest.mock('@/helpers/analytics', () => jest.requireActual('./testing/analyticsRecorder'));
+jest.mock('@/services/analytics', () => jest.requireActual('./testing/analyticsRecorder'));
 
 const REFRESH = /^\/auth\/refresh-token$/;
 let clock = Date.UTC(2026, 5, 1, 12, 0, 0);

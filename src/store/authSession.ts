@@ -1,9 +1,9 @@
 import { api } from '@/api';
-import { createDeviceId } from '@/helpers/createDeviceId';
+import { createDeviceId } from '@/store/createDeviceId';
 import { SecureKeys, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
-import { login as analyticsLogin, logout as analyticsLogout, track } from '@/helpers/analytics';
-import { deviceInfo } from '@/features/messaging/services/deviceDescription';
-import { logError } from '@/helpers/logError';
+import { login as analyticsLogin, logout as analyticsLogout, track } from '@/services/analytics';
+import { deviceInfo } from '@/services/deviceDescription';
+import { logError } from '@/services/errorReporter';
 import { keyValue } from '@/platform/keyValue';
 import { secureStore } from '@/platform/secureStore';
 

@@ -1,6 +1,6 @@
 import { api } from '@/api';
 import { readJSON, readString, removeKey, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
-import { logError } from '@/helpers/logError';
+import { logError } from '@/services/errorReporter';
 
 import { isRecord } from './answers';
 import {

@@ -9,7 +9,7 @@ import * as analytics from './testing/analyticsRecorder';
 import { resetStores } from './testing/resetStores';
 import { useUiStore } from './uiStore';
 
-jest.mock('@/helpers/analytics', () => jest.requireActual('./testing/analyticsRecorder'));
+jest.mock('@/services/analytics', () => jest.requireActual('./testing/analyticsRecorder'));
 const mockNavigation: string[] = [];
 jest.mock('expo-router', () => ({
   router: {

@@ -1,6 +1,6 @@
 import { config } from '@/config';
-import { track } from '@/helpers/analytics';
-import { logError } from '@/helpers/logError';
+import { track } from '@/services/analytics';
+import { logError } from '@/services/errorReporter';
 import { appState } from '@/platform/appState';
 import { linking } from '@/platform/linking';
 import { notifications } from '@/platform/notifications';

@@ -12,7 +12,7 @@ import { resetStores } from './testing/resetStores';
 import type { ReminderRecord } from './types';
 import { useUiStore } from './uiStore';
 
-jest.mock('@/helpers/analytics', () => jest.requireActual('./testing/analyticsRecorder'));
+jest.mock('@/services/analytics', () => jest.requireActual('./testing/analyticsRecorder'));
 
 const actions = () => useGlobalActions.getState().notificationActions;
 // 10:00 local time on a summer day; lots close at 20:00 local time.

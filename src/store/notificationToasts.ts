@@ -1,8 +1,8 @@
 import type { Href } from 'expo-router';
 import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
-import { track } from '@/helpers/analytics';
-import { logError } from '@/helpers/logError';
+import { track } from '@/services/analytics';
+import { logError } from '@/services/errorReporter';
 
 import type { AnyRecord, SliceFactory } from './types';
 import { useUiStore } from './uiStore';

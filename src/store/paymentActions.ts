@@ -1,9 +1,9 @@
 import { api } from '@/api';
 import { ApiError } from '@/api/client';
 import type { ApiFailure, BillingAddress, PaymentIntentRequest, Redemption } from '@/api/types';
-import { createDeviceId } from '@/helpers/createDeviceId';
-import { getValidToken } from '@/helpers/getValidToken';
-import { logError } from '@/helpers/logError';
+import { createDeviceId } from '@/store/createDeviceId';
+import { getValidToken } from '@/store/getValidToken';
+import { logError } from '@/services/errorReporter';
 import { payments, type ConfirmedIntent, type PaymentOutcome, type SheetResult } from '@/platform/payments';
 
 import { failureText, isRecord, isRefusal, sameId } from './answers';

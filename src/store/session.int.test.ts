@@ -12,7 +12,7 @@ import { useGlobalActions } from './globalActions';
 import { resetStores } from './testing/resetStores';
 import { initialStateUi, useUiStore } from './uiStore';
 
-jest.mock('@/helpers/analytics', () => jest.requireActual('./testing/analyticsRecorder'));
+jest.mock('@/services/analytics', () => jest.requireActual('./testing/analyticsRecorder'));
 
 type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
 let sandbox: Sandbox;

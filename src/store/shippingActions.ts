@@ -1,6 +1,6 @@
 import { api } from '@/api';
 import type { PaymentIntent, ShippingRatesQuery } from '@/api/types';
-import { logError } from '@/helpers/logError';
+import { logError } from '@/services/errorReporter';
 
 import { isRecord } from './answers';
 import { useDataStore } from './dataStore';

@@ -1,6 +1,6 @@
 import { api } from '@/api';
 import type { PaymentIntent, TransferOrderRequest } from '@/api/types';
-import { logError } from '@/helpers/logError';
+import { logError } from '@/services/errorReporter';
 
 import { isRecord, sameId } from './answers';
 import { useDataStore } from './dataStore';

@@ -1,5 +1,5 @@
-import { registerSuperProperties, setUserProperties } from '@/helpers/analytics';
-import { logError } from '@/helpers/logError';
+import { registerSuperProperties, setUserProperties } from '@/services/analytics';
+import { logError } from '@/services/errorReporter';
 
 import { getDistanceBetweenCoordinates } from './buildingHelpers';
 import { useDataStore } from './dataStore';

@@ -1,7 +1,7 @@
 import { api } from '@/api';
 import { isApiAnswer } from '@/api/client';
 import type { ShippingRatesQuery } from '@/api/types';
-import { logError } from '@/helpers/logError';
+import { logError } from '@/services/errorReporter';
 
 import { failureText, isRecord, sameId } from './answers';
 import { useDataStore } from './dataStore';

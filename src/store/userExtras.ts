@@ -2,8 +2,8 @@ import { api } from '@/api';
 import { isApiAnswer } from '@/api/client';
 import type { LotOffersReply, OfferAction } from '@/api/types';
 import { readJSON, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
-import { getValidToken } from '@/helpers/getValidToken';
-import { logError } from '@/helpers/logError';
+import { getValidToken } from '@/store/getValidToken';
+import { logError } from '@/services/errorReporter';
 
 import { isRecord } from './answers';
 import { currentSession, useDataStore } from './dataStore';

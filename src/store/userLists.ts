@@ -1,8 +1,8 @@
 import { api } from '@/api';
 import type { NotificationChange } from '@/api/types';
 import { readString, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
-import { getValidToken } from '@/helpers/getValidToken';
-import { logError } from '@/helpers/logError';
+import { getValidToken } from '@/store/getValidToken';
+import { logError } from '@/services/errorReporter';
 import { device } from '@/platform/device';
 
 import { isRecord, isRefusal } from './answers';

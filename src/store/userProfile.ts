@@ -6,8 +6,8 @@ import type {
   PasswordChange,
   PaymentMethod,
 } from '@/api/types';
-import { track } from '@/helpers/analytics';
-import { createDeviceId } from '@/helpers/createDeviceId';
+import { track } from '@/services/analytics';
+import { createDeviceId } from '@/store/createDeviceId';
 import { readJSON, readString, StorageKeys } from '@/helpers/deviceStorage';
 
 import { failureText, isRecord, isRefusal, sameId } from './answers';

@@ -1,4 +1,4 @@
-import * as analytics from '@/helpers/analytics';
+import * as analytics from '@/services/analytics';
 import { keyValue } from '@/platform/keyValue';
 
 import { cloneRecord } from './cloneRecord';
@@ -13,8 +13,8 @@ jest.mock('expo-router', () => ({
   router: { push: () => undefined, replace: () => undefined, back: () => undefined },
 }));
 // The analytics client waits for its start and the user's identification; record what is sent instead.
-jest.mock('@/helpers/analytics', () => ({
-  ...jest.requireActual('@/helpers/analytics'),
+jest.mock('@/services/analytics', () => ({
+  ...jest.requireActual('@/services/analytics'),
   track: jest.fn(),
   setUserProperties: jest.fn(),
 }));

@@ -1,7 +1,7 @@
 import { api } from '@/api';
-import { deviceInfo } from '@/features/messaging/services/deviceDescription';
-import { setUserProperties, track } from '@/helpers/analytics';
-import { logError } from '@/helpers/logError';
+import { deviceInfo } from '@/services/deviceDescription';
+import { setUserProperties, track } from '@/services/analytics';
+import { logError } from '@/services/errorReporter';
 
 import { isRefusal } from './answers';
 import { useDataStore } from './dataStore';

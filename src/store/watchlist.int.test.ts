@@ -11,8 +11,8 @@ jest.mock('expo-router', () => ({
   router: { push: () => undefined, replace: () => undefined, back: () => undefined },
 }));
 // The analytics client waits for its start and the user's identification; nothing here reads it.
-jest.mock('@/helpers/analytics', () => ({
-  ...jest.requireActual('@/helpers/analytics'),
+jest.mock('@/services/analytics', () => ({
+  ...jest.requireActual('@/services/analytics'),
   trackWatchlist: jest.fn(),
   setUserProperties: jest.fn(),
 }));

@@ -2,7 +2,7 @@ import { router, type Href } from 'expo-router';
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { goBack } from '@/helpers/navigation';
+import { goBack } from '@/components/ui/navigation';
 import { useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 

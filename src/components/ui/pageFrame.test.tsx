@@ -21,7 +21,7 @@ jest.mock('expo-router', () => ({
   },
   usePathname: () => nav.pathname,
 }));
-jest.mock('@/helpers/logError', () => ({ logError: () => undefined }));
+jest.mock('@/services/errorReporter', () => ({ logError: () => undefined }));
 
 beforeEach(() => {
   Object.assign(nav, { pathname: '/', history: 0, pushed: [] });

@@ -4,7 +4,7 @@ import { keyValue } from '@/platform/keyValue';
 
 import { useLocalStorage } from './useLocalStorage';
 
-jest.mock('@/helpers/logError', () => ({ logError: () => undefined }));
+jest.mock('@/services/errorReporter', () => ({ logError: () => undefined }));
 
 describe('useLocalStorage', () => {
   it('starts null, then shows the default without writing it', async () => {

@@ -4,20 +4,23 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { BID_STATUS, BidStatusBadge } from '@/features/home/cards/BidStatusBadge';
-import { CharityBadge } from '@/features/home/cards/CharityBadge';
-import { ClosedOverlay } from '@/features/home/cards/ClosedOverlay';
-import { DiscountBadgeRounded } from '@/features/home/cards/DiscountBadgeRounded';
-import { HitBox } from '@/features/home/cards/HitBox';
-import { SeeAllLink } from '@/features/home/cards/SeeAllLink';
-import { SkeletonShimmer } from '@/features/home/cards/SkeletonShimmer';
-import { SlashedPrice } from '@/features/home/cards/SlashedPrice';
-import { TextBadgeRounded } from '@/features/home/cards/TextBadgeRounded';
-import { TimerSkeleton } from '@/features/home/cards/TimerSkeleton';
-import { TurboHitBox } from '@/features/home/cards/TurboHitBox';
-import { TurboProgressCounter } from '@/features/home/cards/TurboProgressCounter';
-import type { CardHit } from '@/features/home/cards/types';
-import { logError } from '@/helpers/logError';
+import {
+  BID_STATUS,
+  BidStatusBadge,
+  CharityBadge,
+  ClosedOverlay,
+  DiscountBadgeRounded,
+  HitBox,
+  SeeAllLink,
+  SkeletonShimmer,
+  SlashedPrice,
+  TextBadgeRounded,
+  TimerSkeleton,
+  TurboHitBox,
+  TurboProgressCounter,
+} from '@/features/lot-cards';
+import type { CardHit } from '@/features/lot-cards';
+import { logError } from '@/services/errorReporter';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme';
 

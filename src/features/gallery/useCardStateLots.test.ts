@@ -1,4 +1,4 @@
-import type { CardHit } from '@/features/home/cards/types';
+import type { CardHit } from '@/features/lot-cards';
 import type { LiveLotData } from '@/store';
 
 import { attachLive, turboRecordOf } from './useCardStateLots';

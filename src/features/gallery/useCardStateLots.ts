@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import type { CardHit } from '@/features/home/cards/types';
-import type { TurboLotRecord } from '@/features/home/cards/turboCard';
-import { clientFromStore } from '@/features/home/useTypesenseHits';
-import { logError } from '@/helpers/logError';
+import type { CardHit, TurboLotRecord } from '@/features/lot-cards';
+import { clientFromStore } from '@/features/home';
+import { logError } from '@/services/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord, type LiveLotData } from '@/store';
 import { findLiveLot } from '@/store/sanitizeLotData';
 

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 
 import { config } from '@/config';
-import { siteHosts } from '@/helpers/navigation';
-import { logError } from '@/helpers/logError';
+import { siteHosts } from '@/components/ui/navigation';
+import { logError } from '@/services/errorReporter';
 import { useUiStore, type AnyRecord } from '@/store';
 import { Colors } from '@/theme';
 

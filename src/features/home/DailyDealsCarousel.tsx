@@ -17,12 +17,12 @@ import { useTranslation } from 'react-i18next';
 import { LocationPin } from '@/components/ui/icons';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { formatCurrencyUS } from '@/helpers/currency';
-import { track } from '@/helpers/analytics';
-import { logError } from '@/helpers/logError';
+import { track } from '@/services/analytics';
+import { logError } from '@/services/errorReporter';
 import { useGlobalActions } from '@/store';
 import { Colors } from '@/theme';
 
-import { StarButton } from './cards/StarButton';
+import { StarButton } from '@/features/lot-cards';
 import { removeFromPager, type DailyDealItem } from './dailyDealsRules';
 import { GradientBox } from './GradientBox';
 import { openLot } from './homeNavigation';

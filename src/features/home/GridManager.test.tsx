@@ -6,8 +6,8 @@ import { resetStores, serveFetch } from '@/store/sliceTestKit';
 
 import { GridManager } from './GridManager';
 
-jest.mock('expo-router', () => jest.requireActual('./cards/testing/fakeRouter'));
-jest.mock('./cards/StarButton', () => ({ StarButton: () => null }));
+jest.mock('expo-router', () => jest.requireActual('@/features/lot-cards/testing/fakeRouter'));
+jest.mock('@/features/lot-cards/StarButton', () => ({ StarButton: () => null }));
 
 const snapshot = {
   lot_id: 11,

@@ -6,12 +6,12 @@ import { setupI18n } from '@/i18n';
 import { useDataStore, useUiStore } from '@/store';
 import { on, resetStores, serveFetch } from '@/store/sliceTestKit';
 
-import { renderCard } from './cards/testing/renderCard';
+import { renderCard } from '@/features/lot-cards';
 import { Home } from './Home';
 
-jest.mock('expo-router', () => jest.requireActual('./cards/testing/fakeRouter'));
+jest.mock('expo-router', () => jest.requireActual('@/features/lot-cards/testing/fakeRouter'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { __opened, __resetRouter } = require('./cards/testing/fakeRouter');
+const { __opened, __resetRouter } = require('@/features/lot-cards/testing/fakeRouter');
 
 const frame = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

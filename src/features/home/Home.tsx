@@ -23,11 +23,9 @@ import { Glyph } from '@/components/ui/Glyph';
 import { GradientHeader } from '@/components/ui/GradientHeader';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { ReferralWelcomeModal } from '@/features/membership/ReferralWelcomeModal';
-import { refreshContentCards } from '@/features/messaging/services/engagement';
+import { refreshContentCards } from '@/services/engagement';
 import { readString, StorageKeys, writeString } from '@/helpers/deviceStorage';
-import { logError } from '@/helpers/logError';
-import { useBranchLinks } from '@/shell/links/useBranchLinks';
+import { logError } from '@/services/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme';
 
@@ -70,7 +68,6 @@ export function Home() {
   const search = useDataStore((s) => s.typesenseSearch);
   const socketOpen = useUiStore((s) => s.liveSocketStatus);
   const path = useUiStore((s) => s.currentRouteData.pathname);
-  const { showReferralWelcome, referralCode, handleReferralWelcomeClose } = useBranchLinks();
   const awaiting = useAwaitingPickup();
 
   const [refreshing, setRefreshing] = useState(false);
@@ -285,12 +282,6 @@ export function Home() {
           </Pressable>
         ) : null}
       </Animated.View>
-
-      <ReferralWelcomeModal
-        visible={Boolean(showReferralWelcome)}
-        referralCode={referralCode}
-        onClose={handleReferralWelcomeClose}
-      />
     </View>
   );
 }

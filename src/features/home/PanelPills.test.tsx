@@ -7,9 +7,9 @@ import { resetStores } from '@/store/sliceTestKit';
 
 import { PanelPills } from './PanelPills';
 
-jest.mock('expo-router', () => jest.requireActual('./cards/testing/fakeRouter'));
+jest.mock('expo-router', () => jest.requireActual('@/features/lot-cards/testing/fakeRouter'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { __opened, __resetRouter } = require('./cards/testing/fakeRouter');
+const { __opened, __resetRouter } = require('@/features/lot-cards/testing/fakeRouter');
 
 const pillIds = () =>
   screen

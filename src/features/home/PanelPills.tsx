@@ -6,7 +6,7 @@ import { Frenzy, LastChance, TurboClock } from '@/components/ui/icons';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useLocalStorage } from '@/components/ui/useLocalStorage';
 import { config } from '@/config';
-import { isWithinLcdWindow, Panels } from '@/features/search/panels';
+import { isWithinLcdWindow, Panels } from '@/features/search';
 import { StorageKeys } from '@/helpers/deviceStorage';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 import { Colors } from '@/theme';

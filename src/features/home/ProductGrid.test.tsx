@@ -7,11 +7,11 @@ import type { HomeWidget } from './homeWidget';
 import { ProductGrid } from './ProductGrid';
 import { fakeVisibility } from './testing/fakeVisibility';
 
-jest.mock('expo-router', () => jest.requireActual('./cards/testing/fakeRouter'));
+jest.mock('expo-router', () => jest.requireActual('@/features/lot-cards/testing/fakeRouter'));
 
 // The card stands in as a counter of its own drawings, with a control that reports its lot closed.
 const mockDraws: Record<string, number> = {};
-jest.mock('./cards/HitBox', () => {
+jest.mock('@/features/lot-cards/HitBox', () => {
   const { memo: mockMemo } = jest.requireActual('react');
   const RN = jest.requireActual('react-native');
   const HitBox = mockMemo(function HitBox({ data, closedCallback }: any) {

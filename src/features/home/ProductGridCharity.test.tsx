@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { logError } from '@/helpers/logError';
+import { logError } from '@/services/errorReporter';
 import { setupI18n } from '@/i18n';
 import type { SearchParams } from '@/platform/searchIndex';
 import { useDataStore, useUiStore, type LiveLotData } from '@/store';
@@ -8,11 +8,11 @@ import { resetStores } from '@/store/sliceTestKit';
 
 import { ProductGridCharity } from './ProductGridCharity';
 
-jest.mock('expo-router', () => jest.requireActual('./cards/testing/fakeRouter'));
-jest.mock('@/helpers/logError', () => ({ logError: jest.fn() }));
+jest.mock('expo-router', () => jest.requireActual('@/features/lot-cards/testing/fakeRouter'));
+jest.mock('@/services/errorReporter', () => ({ logError: jest.fn() }));
 
 const mockDraws: Record<string, number> = {};
-jest.mock('./cards/HitBox', () => {
+jest.mock('@/features/lot-cards/HitBox', () => {
   const { memo } = jest.requireActual('react');
   const RN = jest.requireActual('react-native');
   return {
@@ -22,7 +22,7 @@ jest.mock('./cards/HitBox', () => {
     }),
   };
 });
-jest.mock('./cards/TurboHitBox', () => {
+jest.mock('@/features/lot-cards/TurboHitBox', () => {
   const RN = jest.requireActual('react-native');
   return { TurboHitBox: ({ data }: any) => <RN.Text testID={`turbo-${data.lot_id}`}>turbo</RN.Text> };
 });

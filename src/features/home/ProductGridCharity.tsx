@@ -8,10 +8,8 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useDeviceType } from '@/components/ui/useDeviceType';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 
-import { HitBox } from './cards/HitBox';
-import { SeeAllLink } from './cards/SeeAllLink';
-import { TurboHitBox } from './cards/TurboHitBox';
-import type { CardHit } from './cards/types';
+import { HitBox, SeeAllLink, TurboHitBox } from '@/features/lot-cards';
+import type { CardHit } from '@/features/lot-cards';
 import { charityTitle, introText } from './charityRules';
 import type { HomeWidget } from './homeWidget';
 import { openLot, pushRoute } from './homeNavigation';

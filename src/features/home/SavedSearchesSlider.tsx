@@ -5,10 +5,10 @@ import { useTranslation } from 'react-i18next';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useLocalStorage } from '@/components/ui/useLocalStorage';
 import { StorageKeys } from '@/helpers/deviceStorage';
-import { logError } from '@/helpers/logError';
+import { logError } from '@/services/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
 
-import { SeeAllLink } from './cards/SeeAllLink';
+import { SeeAllLink } from '@/features/lot-cards';
 import { pushRoute } from './homeNavigation';
 import { PinnedSearchCard } from './PinnedSearchCard';
 import { useCachedSearchImages } from './useCachedSearchImages';

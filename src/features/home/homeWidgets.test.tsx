@@ -12,10 +12,10 @@ import { reloadHomeData } from './Home';
 import { NotificationsIndicator } from './NotificationsIndicator';
 import { TolvexBucksBalanceWidget } from './TolvexBucksBalanceWidget';
 
-jest.mock('expo-router', () => jest.requireActual('./cards/testing/fakeRouter'));
-jest.mock('./cards/StarButton', () => ({ StarButton: () => null }));
+jest.mock('expo-router', () => jest.requireActual('@/features/lot-cards/testing/fakeRouter'));
+jest.mock('@/features/lot-cards/StarButton', () => ({ StarButton: () => null }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { __opened, __resetRouter } = require('./cards/testing/fakeRouter');
+const { __opened, __resetRouter } = require('@/features/lot-cards/testing/fakeRouter');
 
 beforeAll(() => setupI18n());
 beforeEach(() => {

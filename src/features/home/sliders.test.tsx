@@ -11,9 +11,9 @@ import { Colors } from '@/theme';
 import { ContinueShoppingSlider } from './ContinueShoppingSlider';
 import { SavedSearchesSlider } from './SavedSearchesSlider';
 
-jest.mock('expo-router', () => jest.requireActual('./cards/testing/fakeRouter'));
+jest.mock('expo-router', () => jest.requireActual('@/features/lot-cards/testing/fakeRouter'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { __opened, __resetRouter } = require('./cards/testing/fakeRouter');
+const { __opened, __resetRouter } = require('@/features/lot-cards/testing/fakeRouter');
 
 const rows = [
   { keyword: 'drill', count: 0, type: 'keyword' },

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import { logError } from '@/helpers/logError';
+import { logError } from '@/services/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
 
 import { textsToFetch } from './widgetRules';

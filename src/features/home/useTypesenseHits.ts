@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Transferability } from '@/components/ui/conditions';
-import { getTypesenseClient } from '@/features/search/getTypesenseClient';
-import { logError } from '@/helpers/logError';
+import { getTypesenseClient } from '@/features/search';
+import { logError } from '@/services/errorReporter';
 import { isSearchIndexClient, type SearchHit, type SearchIndexClient } from '@/platform/searchIndex';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 

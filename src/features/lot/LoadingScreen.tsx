@@ -3,9 +3,9 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { StyledButton, ThemedText } from '@/components/ui';
-import { track } from '@/helpers/analytics';
-import { logError } from '@/helpers/logError';
-import { goBack } from '@/helpers/navigation';
+import { track } from '@/services/analytics';
+import { logError } from '@/services/errorReporter';
+import { goBack } from '@/components/ui/navigation';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 

@@ -2,10 +2,10 @@ import { useLocalSearchParams } from 'expo-router';
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { track } from '@/helpers/analytics';
-import { logError } from '@/helpers/logError';
-import { goBack } from '@/helpers/navigation';
-import { ToastWrapper } from '@/shell/components/ToastWrapper';
+import { track } from '@/services/analytics';
+import { logError } from '@/services/errorReporter';
+import { goBack } from '@/components/ui/navigation';
+import { ToastWrapper } from '@/components/ui/ToastWrapper';
 import { useDataStore, useGlobalActions } from '@/store';
 
 import { SparkLayerProvider } from './components/slider/SparkLayer';

@@ -1,14 +1,14 @@
 import React, { useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { InstantWinProvider } from '@/features/instant-win/InstantWinProvider';
+import { InstantWinProvider } from '@/features/lot/instant-win/InstantWinProvider';
 import {
   InstantWinDrawer,
   InstantWinOnlyDrawer,
   MakeOfferDrawer,
   OfferSubmitDrawer,
-} from '@/features/instant-win/InstantWinDrawers';
-import { LotItemContent } from '@/features/lot-details/LotItemContent';
+} from '@/features/lot/instant-win/InstantWinDrawers';
+import { LotItemContent } from '@/features/lot/details/LotItemContent';
 
 import { BiddingProvider } from './BiddingProvider';
 import { BufferDrawer } from './BufferDrawer';

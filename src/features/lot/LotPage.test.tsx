@@ -9,7 +9,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { OnboardFlowProvider } from '@/features/onboarding/OnboardFlowProvider';
+import { OnboardFlowProvider } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
 import { initialStateData, initialStateUi, useDataStore, useUiStore, type AnyRecord } from '@/store';
 import { cloneRecord } from '@/store/cloneRecord';

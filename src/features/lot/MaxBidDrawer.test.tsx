@@ -13,7 +13,7 @@ import { LotModalProvider, useLotModalContext } from './LotModalProvider';
 import { MaxBidDrawer } from './MaxBidDrawer';
 import { SNAP_INTERVAL } from './maxBidRules';
 
-jest.mock('@/helpers/analytics', () => jest.requireActual('@/store/testing/analyticsRecorder'));
+jest.mock('@/services/analytics', () => jest.requireActual('@/store/testing/analyticsRecorder'));
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./drawerTestKit.testutil').sheetModule());
 jest.mock('@shopify/flash-list', () => jest.requireActual('./drawerTestKit.testutil').flashListModule());
 jest.mock('./components/slider/SparkBidSlider', () =>

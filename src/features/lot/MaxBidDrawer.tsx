@@ -5,8 +5,8 @@ import { useSharedValue } from 'react-native-reanimated';
 
 import { BottomDrawer } from '@/components/ui/BottomDrawer';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { track } from '@/helpers/analytics';
-import { logError } from '@/helpers/logError';
+import { track } from '@/services/analytics';
+import { logError } from '@/services/errorReporter';
 import { useGlobalActions, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { OnboardFlowProvider } from '@/features/onboarding/OnboardFlowProvider';
+import { OnboardFlowProvider } from '@/features/onboarding';
 import {
   initialStateData,
   initialStateUi,

@@ -8,8 +8,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { logError } from '@/helpers/logError';
-import { goBack } from '@/helpers/navigation';
+import { logError } from '@/services/errorReporter';
+import { goBack } from '@/components/ui/navigation';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 
 import { BiddingProvider } from './BiddingProvider';

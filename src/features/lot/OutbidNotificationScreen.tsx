@@ -5,9 +5,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { CountdownTimer } from '@/features/home/cards/CountdownTimer';
-import { logError } from '@/helpers/logError';
-import { goBack } from '@/helpers/navigation';
+import { CountdownTimer } from '@/features/lot-cards';
+import { logError } from '@/services/errorReporter';
+import { goBack } from '@/components/ui/navigation';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 

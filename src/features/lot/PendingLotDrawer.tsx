@@ -12,11 +12,10 @@ import Animated, {
 import { BottomDrawer } from '@/components/ui/BottomDrawer';
 import { StarHollow, StarSolid } from '@/components/ui/Stars';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { shapeWatchlistNotification } from '@/features/home/cards/shapeWatchlistNotification';
-import { useOnboardFlowContext } from '@/features/onboarding/OnboardFlowProvider';
-import { OnboardStepEnum } from '@/features/onboarding/onboardingSteps';
+import { shapeWatchlistNotification } from '@/store/shapeWatchlistNotification';
+import { useOnboardFlowContext, OnboardStepEnum } from '@/features/onboarding';
 import { formatCurrencyUS } from '@/helpers/currency';
-import { logError } from '@/helpers/logError';
+import { logError } from '@/services/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 

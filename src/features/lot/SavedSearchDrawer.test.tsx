@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { OnboardFlowProvider, useOnboardFlowContext } from '@/features/onboarding/OnboardFlowProvider';
+import { OnboardFlowProvider, useOnboardFlowContext } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
 import {
   initialStateData,
@@ -25,7 +25,7 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/lot-item',
   useNavigationContainerRef: () => ({ current: null, isReady: () => false }),
 }));
-jest.mock('@/helpers/analytics', () => jest.requireActual('@/store/testing/analyticsRecorder'));
+jest.mock('@/services/analytics', () => jest.requireActual('@/store/testing/analyticsRecorder'));
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./drawerTestKit.testutil').sheetModule());
 
 function Probe() {

@@ -6,10 +6,9 @@ import { BottomDrawer } from '@/components/ui/BottomDrawer';
 import { StyledButton } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { ToggleSwitch } from '@/components/ui/ToggleSwitch';
-import { useOnboardFlowContext } from '@/features/onboarding/OnboardFlowProvider';
-import { OnboardStepEnum } from '@/features/onboarding/onboardingSteps';
-import { track } from '@/helpers/analytics';
-import { logError } from '@/helpers/logError';
+import { useOnboardFlowContext, OnboardStepEnum } from '@/features/onboarding';
+import { track } from '@/services/analytics';
+import { logError } from '@/services/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 

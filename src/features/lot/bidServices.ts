@@ -1,9 +1,9 @@
 // The bid road's services backed by the app's stores, REST client and analytics.
 import { api } from '@/api';
-import { track, trackBid } from '@/helpers/analytics';
-import { logError } from '@/helpers/logError';
+import { track, trackBid } from '@/services/analytics';
+import { logError } from '@/services/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
-import { shapeWatchlistNotification } from '@/features/home/cards/shapeWatchlistNotification';
+import { shapeWatchlistNotification } from '@/store/shapeWatchlistNotification';
 
 import { bidGeoCheck, type AssuranceServices, type BidServices } from './bidRoad';
 

@@ -1,4 +1,4 @@
-import { createDeviceId } from '@/helpers/createDeviceId';
+import { createDeviceId } from '@/store/createDeviceId';
 import { device } from '@/platform/device';
 
 /** The operating system's name as bid and assurance requests report it ("android", "ios", "web"). */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { OnboardFlowProvider, useOnboardFlowContext } from '@/features/onboarding/OnboardFlowProvider';
+import { OnboardFlowProvider, useOnboardFlowContext } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
 import { initialStateData, useDataStore, type AnyRecord, type WatchlistItem } from '@/store';
 import { cloneRecord } from '@/store/cloneRecord';

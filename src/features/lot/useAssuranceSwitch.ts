@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { logError } from '@/helpers/logError';
+import { logError } from '@/services/errorReporter';
 
 import { BiddingOverlays } from './bidRoad';
 import { useBiddingContext } from './BiddingProvider';

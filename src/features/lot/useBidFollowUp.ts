@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import { logError } from '@/helpers/logError';
+import { logError } from '@/services/errorReporter';
 import { useGlobalActions } from '@/store';
 
 import { BiddingOverlays, type BidCallback } from './bidRoad';

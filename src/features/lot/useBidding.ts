@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useBidProtect } from '@/features/onboarding/useBidProtect';
-import { logError } from '@/helpers/logError';
+import { useBidProtect } from '@/features/onboarding';
+import { logError } from '@/services/errorReporter';
 import type { AnyRecord } from '@/store';
 
 import { ladderState } from './bidLadder';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useBidProtect } from '@/features/onboarding/useBidProtect';
+import { useBidProtect } from '@/features/onboarding';
 import { useDataStore, type AnyRecord, type LiveLotData } from '@/store';
 
 import { runPlaceBid, singleFlight, type BidOutcome, type PlaceBidOptions } from './bidRoad';

@@ -1,8 +1,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logError } from '@/helpers/logError';
-import { goBack } from '@/helpers/navigation';
+import { logError } from '@/services/errorReporter';
+import { goBack } from '@/components/ui/navigation';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 
 import { isLotAnswer, type LotRouteParams } from './lotRouteRules';

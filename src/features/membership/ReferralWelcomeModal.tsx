@@ -5,10 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { Glyph } from '@/components/ui/Glyph';
 import { StyledButton } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useOnboardFlowContext } from '@/features/onboarding/OnboardFlowProvider';
-import { OnboardStepEnum } from '@/features/onboarding/onboardingSteps';
+import { useOnboardFlowContext, OnboardStepEnum } from '@/features/onboarding';
 import { readString, StorageKeys } from '@/helpers/deviceStorage';
-import { logError } from '@/helpers/logError';
+import { logError } from '@/services/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme';
 

@@ -1,7 +1,7 @@
 import { router, usePathname } from 'expo-router';
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { useNavigationReady } from '@/helpers/navigation';
+import { useNavigationReady } from '@/components/ui/navigation';
 
 import { acceptsStepRequest, type OnboardStatusEnum, type OnboardStepEnum } from './onboardingSteps';
 

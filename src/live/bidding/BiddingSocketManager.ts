@@ -1,4 +1,4 @@
-import { logError } from '@/helpers/logError';
+import { logError } from '@/services/errorReporter';
 
 import { defaultTimers, toInt, type SocketFactory, type TimerHandle, type Timers } from '../transport';
 import { BiddingConnection, type BiddingAuth, type BiddingConnectionState } from './BiddingConnection';

@@ -1,6 +1,6 @@
 import { api } from '@/api';
 import { readString, StorageKeys } from '@/helpers/deviceStorage';
-import { getValidToken } from '@/helpers/getValidToken';
+import { getValidToken } from '@/store/getValidToken';
 import { appState } from '@/platform/appState';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { sanitizeLotData } from '@/store/sanitizeLotData';

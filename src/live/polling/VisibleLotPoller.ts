@@ -1,4 +1,4 @@
-import { logError } from '@/helpers/logError';
+import { logError } from '@/services/errorReporter';
 
 import { mergeLiveRecords, type AnyRecord } from '../bidding/biddingRules';
 import { defaultTimers, toInt, type TimerHandle, type Timers } from '../transport';

@@ -1,4 +1,4 @@
-import { logError } from '@/helpers/logError';
+import { logError } from '@/services/errorReporter';
 import { crypto } from '@/platform/crypto';
 
 import {

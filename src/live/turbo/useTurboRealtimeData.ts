@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { api } from '@/api';
-import { logError } from '@/helpers/logError';
+import { logError } from '@/services/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 
 import {

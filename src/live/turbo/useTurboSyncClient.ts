@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { config } from '@/config';
-import { getValidToken } from '@/helpers/getValidToken';
-import { logError } from '@/helpers/logError';
+import { getValidToken } from '@/store/getValidToken';
+import { logError } from '@/services/errorReporter';
 import { appState } from '@/platform/appState';
 import { useDataStore } from '@/store';
 

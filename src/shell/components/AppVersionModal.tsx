@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import { checkAppVersionValidity, deviceInfo } from '@/features/messaging/services/deviceDescription';
+import { checkAppVersionValidity, deviceInfo } from '@/services/deviceDescription';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme';
 
-import { ModalWrapper } from './ModalWrapper';
+import { ModalWrapper } from '@/components/ui/ModalWrapper';
 import { openAppStorePage } from './storeLinks';
 import { TolvexLogo } from './TolvexLogo';
 

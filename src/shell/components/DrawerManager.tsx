@@ -1,5 +1,5 @@
-import { SavedSearchDrawer } from '@/features/lot/SavedSearchDrawer';
-import { SearchDrawer } from '@/features/search/SearchDrawer';
+import { SavedSearchDrawer } from '@/features/lot';
+import { SearchDrawer } from '@/features/search';
 import { useGlobalActions, useUiStore } from '@/store';
 
 import { AppVersionModal } from './AppVersionModal';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import { logError, type LogLevel } from '@/helpers/logError';
+import { logError, type LogLevel } from '@/services/errorReporter';
 import { Colors } from '@/theme';
 
 import { TolvexLogo } from './TolvexLogo';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Glyph } from '@/components/ui/Glyph';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { Panels } from '@/features/search/panels';
+import { Panels } from '@/features/search';
 import { useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme';
 

@@ -6,7 +6,7 @@ import { resetStores } from '@/store/testing/resetStores';
 import { ReviewModal } from './ReviewModal';
 
 const mockTracked: { name: string; properties?: Record<string, unknown> }[] = [];
-jest.mock('@/helpers/analytics', () => ({
+jest.mock('@/services/analytics', () => ({
   track: async (name: string, properties?: Record<string, unknown>) => {
     mockTracked.push({ name, properties });
   },

@@ -4,14 +4,14 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { api, isErrorRecord } from '@/api';
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { track } from '@/helpers/analytics';
-import { logError } from '@/helpers/logError';
+import { track } from '@/services/analytics';
+import { logError } from '@/services/errorReporter';
 import { linking } from '@/platform/linking';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors, Shadows } from '@/theme';
 
 import { cleanFeedbackText, isReviewDue, missingFeedbackFields } from '../shellRules';
-import { ModalWrapper } from './ModalWrapper';
+import { ModalWrapper } from '@/components/ui/ModalWrapper';
 import { appStoreUrl } from './storeLinks';
 import { TolvexLogo } from './TolvexLogo';
 

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { deviceInfo } from '@/features/messaging/services/deviceDescription';
+import { deviceInfo } from '@/services/deviceDescription';
 import { linking } from '@/platform/linking';
 import { useGlobalActions } from '@/store';
 

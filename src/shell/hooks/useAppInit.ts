@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 
 import { useDeviceDimensions } from '@/components/ui/useDeviceDimensions';
-import { getTypesenseClient } from '@/features/search/getTypesenseClient';
-import { createDeviceId } from '@/helpers/createDeviceId';
+import { getTypesenseClient } from '@/features/search';
+import { createDeviceId } from '@/store/createDeviceId';
 import { readString, StorageKeys } from '@/helpers/deviceStorage';
-import { logError } from '@/helpers/logError';
+import { logError } from '@/services/errorReporter';
 import { setupI18n } from '@/i18n';
 import { useTurboRealtimeData } from '@/live';
 import { appState, type AppStateStatus } from '@/platform/appState';

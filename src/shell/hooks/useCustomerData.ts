@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import { changeUser } from '@/features/messaging/services/engagement';
+import { changeUser } from '@/services/engagement';
 import { readJSON, StorageKeys, writeJSON, writeString } from '@/helpers/deviceStorage';
-import { clearRollbarUser, logError, setRollbarUser } from '@/helpers/logError';
+import { clearRollbarUser, logError, setRollbarUser } from '@/services/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 
 import { wasFirstLaunch } from '../firstLaunch';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { Alert } from 'react-native';
 
-import { openAppSettings } from '@/helpers/navigation';
+import { openAppSettings } from '@/components/ui/navigation';
 import { location } from '@/platform/location';
 import { useDataStore, useUiStore } from '@/store';
 

@@ -11,7 +11,7 @@ jest.mock('expo-router', () => ({ usePathname: () => mockPath }));
 // The analytics client batches behind an identification gate; these tests read what was sent.
 const mockSent: string[] = [];
 const mockSuper: Record<string, unknown>[] = [];
-jest.mock('@/helpers/analytics', () => ({
+jest.mock('@/services/analytics', () => ({
   trackPageview: async (page: string) => {
     mockSent.push(page);
   },

@@ -1,7 +1,7 @@
 import { usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { registerSuperProperties, trackPageview } from '@/helpers/analytics';
+import { registerSuperProperties, trackPageview } from '@/services/analytics';
 import { useDataStore, useGlobalActions } from '@/store';
 
 import { pageNameFor } from '../pageNames';

@@ -2,8 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 
-import { OnboardFlowProvider, useOnboardFlowContext } from '@/features/onboarding/OnboardFlowProvider';
-import { OnboardStepEnum } from '@/features/onboarding/onboardingSteps';
+import { OnboardFlowProvider, useOnboardFlowContext, OnboardStepEnum } from '@/features/onboarding';
 import { readString, StorageKeys, writeString } from '@/helpers/deviceStorage';
 import { __emit, __setLatest } from '@/platform/linkService/fake';
 import { useDataStore } from '@/store';
@@ -23,7 +22,7 @@ jest.mock('expo-router', () => ({
 
 // The analytics client batches behind an identification gate; these tests read what was sent.
 const mockTracked: { name: string; properties: Record<string, unknown> }[] = [];
-jest.mock('@/helpers/analytics', () => ({
+jest.mock('@/services/analytics', () => ({
   track: async (name: string, properties: Record<string, unknown>) => {
     mockTracked.push({ name, properties });
   },

@@ -2,12 +2,11 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { config } from '@/config';
-import { useOnboardFlowContext } from '@/features/onboarding/OnboardFlowProvider';
-import { OnboardStepEnum } from '@/features/onboarding/onboardingSteps';
-import { track } from '@/helpers/analytics';
+import { useOnboardFlowContext, OnboardStepEnum } from '@/features/onboarding';
+import { track } from '@/services/analytics';
 import { readString, StorageKeys, writeJSON, writeString } from '@/helpers/deviceStorage';
-import { logError } from '@/helpers/logError';
-import { useNavigationReady } from '@/helpers/navigation';
+import { logError } from '@/services/errorReporter';
+import { useNavigationReady } from '@/components/ui/navigation';
 import { linkService, type LinkOpening } from '@/platform/linkService';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import {

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
-import { Panels, type PanelKey } from '@/features/search/panels';
-import { useNavigationReady } from '@/helpers/navigation';
-import { logError } from '@/helpers/logError';
+import { Panels, type PanelKey } from '@/features/search';
+import { useNavigationReady } from '@/components/ui/navigation';
+import { logError } from '@/services/errorReporter';
 import { config } from '@/config';
 import { linking } from '@/platform/linking';
 import { useDataStore, useGlobalActions } from '@/store';

@@ -12,7 +12,7 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   ...jest.requireActual('@gorhom/bottom-sheet/mock'),
   __esModule: true,
 }));
-jest.mock('@/helpers/analytics', () => ({ registerSuperProperties: async () => undefined }));
+jest.mock('@/services/analytics', () => ({ registerSuperProperties: async () => undefined }));
 
 beforeAll(async () => {
   await setupI18n();

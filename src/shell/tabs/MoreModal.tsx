@@ -7,8 +7,8 @@ import { Glyph } from '@/components/ui/Glyph';
 import { StyledButton } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';
-import { checkAppVersionValidity, deviceInfo } from '@/features/messaging/services/deviceDescription';
-import { openExternalUrl } from '@/helpers/navigation';
+import { checkAppVersionValidity, deviceInfo } from '@/services/deviceDescription';
+import { openExternalUrl } from '@/components/ui/navigation';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme';
 

@@ -13,7 +13,7 @@ jest.mock('@gorhom/bottom-sheet', () => ({
 }));
 
 const mockSuper: Record<string, unknown>[] = [];
-jest.mock('@/helpers/analytics', () => ({
+jest.mock('@/services/analytics', () => ({
   registerSuperProperties: async (properties: Record<string, unknown>) => {
     mockSuper.push(properties);
   },

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import { OnboardFlowProvider, useOnboardFlowContext } from '@/features/onboarding/OnboardFlowProvider';
+import { OnboardFlowProvider, useOnboardFlowContext } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
 import { useDataStore } from '@/store';
 import { resetStores } from '@/store/testing/resetStores';

@@ -8,8 +8,7 @@ import { StarNav } from '@/components/ui/Stars';
 import { TabButton } from '@/components/ui/TabButton';
 import { Account, BlankWatchlist, Browse, Home, More } from '@/components/ui/TabIcons';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useOnboardFlowContext } from '@/features/onboarding/OnboardFlowProvider';
-import { OnboardStepEnum } from '@/features/onboarding/onboardingSteps';
+import { useOnboardFlowContext, OnboardStepEnum } from '@/features/onboarding';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors, Shadows, useThemeColor } from '@/theme';
 

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ThemedText, Tooltip } from '@/components/ui';
-import { CountdownTimer } from '@/features/home/cards/CountdownTimer';
-import { track } from '@/helpers/analytics';
-import { logError } from '@/helpers/logError';
+import { CountdownTimer } from '@/features/lot-cards';
+import { track } from '@/services/analytics';
+import { logError } from '@/services/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 

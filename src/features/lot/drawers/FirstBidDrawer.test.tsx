@@ -5,7 +5,7 @@ import React from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
 
-import { OnboardFlowProvider } from '@/features/onboarding/OnboardFlowProvider';
+import { OnboardFlowProvider } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
 import { initialStateData, useDataStore, type AnyRecord } from '@/store';
 import { cloneRecord } from '@/store/cloneRecord';

@@ -12,9 +12,9 @@ import {
   ThemedText,
   ToggleSwitch,
 } from '@/components/ui';
-import { track } from '@/helpers/analytics';
-import { logError } from '@/helpers/logError';
-import { goBack } from '@/helpers/navigation';
+import { track } from '@/services/analytics';
+import { logError } from '@/services/errorReporter';
+import { goBack } from '@/components/ui/navigation';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 

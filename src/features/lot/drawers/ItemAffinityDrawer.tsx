@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import Svg, { Path } from 'react-native-svg';
 
 import { BottomDrawer, ThemedText } from '@/components/ui';
-import { track } from '@/helpers/analytics';
-import { logError } from '@/helpers/logError';
+import { track } from '@/services/analytics';
+import { logError } from '@/services/errorReporter';
 import { useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 
 import { BottomDrawer } from '@/components/ui';
-import { InstantWin } from '@/features/instant-win/InstantWin';
+import { InstantWin } from '@/features/lot/instant-win/InstantWin';
 import { Colors } from '@/theme/colors';
 
 import { BgRipple, type BgRippleHandle } from '../components/BgRipple';

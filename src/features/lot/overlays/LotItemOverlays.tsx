@@ -2,12 +2,12 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ConfirmSheet } from '@/components/ui';
-import { InstantWinStatus, useInstantWinContext } from '@/features/instant-win/InstantWinProvider';
+import { InstantWinStatus, useInstantWinContext } from '@/features/lot/instant-win/InstantWinProvider';
 import {
   FailInstantWin_ConfirmAlert,
   InstantWin_ConfirmAlert,
-} from '@/features/instant-win/InstantWinAlerts';
-import { logError } from '@/helpers/logError';
+} from '@/features/lot/instant-win/InstantWinAlerts';
+import { logError } from '@/services/errorReporter';
 
 import { BiddingOverlays } from '../bidRoad';
 import { useBiddingContext } from '../BiddingProvider';

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 
 import { Glyph, ThemedText } from '@/components/ui';
 import { config } from '@/config';
-import { logError } from '@/helpers/logError';
-import { openExternalUrl } from '@/helpers/navigation';
+import { logError } from '@/services/errorReporter';
+import { openExternalUrl } from '@/components/ui/navigation';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 
 import { bidGeoCheck } from '../bidRoad';

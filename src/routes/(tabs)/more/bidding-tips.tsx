@@ -1,1 +1,1 @@
-export { BiddingTipsScreen as default } from '@/shell/more/ExternalLinkScreen';
+export { BiddingTipsScreen as default } from '@/components/ui/ExternalLinkScreen';

@@ -1,1 +1,1 @@
-export { FaqScreen as default } from '@/shell/more/ExternalLinkScreen';
+export { FaqScreen as default } from '@/components/ui/ExternalLinkScreen';

@@ -1,1 +1,1 @@
-export { HowItWorksScreen as default } from '@/shell/more/ExternalLinkScreen';
+export { HowItWorksScreen as default } from '@/components/ui/ExternalLinkScreen';

@@ -1,1 +1,1 @@
-export { LocationsScreen as default } from '@/shell/more/ExternalLinkScreen';
+export { LocationsScreen as default } from '@/components/ui/ExternalLinkScreen';

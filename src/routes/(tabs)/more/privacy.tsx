@@ -1,1 +1,1 @@
-export { PrivacyPolicyScreen as default } from '@/shell/more/ExternalLinkScreen';
+export { PrivacyPolicyScreen as default } from '@/components/ui/ExternalLinkScreen';

@@ -1,1 +1,1 @@
-export { TermsOfUseScreen as default } from '@/shell/more/ExternalLinkScreen';
+export { TermsOfUseScreen as default } from '@/components/ui/ExternalLinkScreen';

@@ -5,15 +5,14 @@ import Animated, { useAnimatedRef } from 'react-native-reanimated';
 import { StarCtx } from '@/components/ui/StarCtx';
 import { StarHollow, StarSolid } from '@/components/ui/Stars';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useOnboardFlowContext } from '@/features/onboarding/OnboardFlowProvider';
-import { OnboardStepEnum } from '@/features/onboarding/onboardingSteps';
-import { logError } from '@/helpers/logError';
+import { useOnboardFlowContext, OnboardStepEnum } from '@/features/onboarding';
+import { logError } from '@/services/errorReporter';
 import { useDataStore, useGlobalActions, type AnyRecord, type WatchlistItem } from '@/store';
 import { Colors } from '@/theme';
 
 import { FlyingStarButton } from './FlyingStarButton';
 import { measureInWindow } from './measureOnUI';
-import { shapeWatchlistNotification } from './shapeWatchlistNotification';
+import { shapeWatchlistNotification } from '@/store/shapeWatchlistNotification';
 
 export type StarButtonProps = {
   lotData?: AnyRecord | null;

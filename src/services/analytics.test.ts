@@ -1,4 +1,4 @@
-import { login as appLogin, track as appTrack } from '@/helpers/analytics';
+import { login as appLogin, track as appTrack, createAnalytics } from '@/services/analytics';
 import { readString, StorageKeys, writeString } from '@/helpers/deviceStorage';
 import {
   __aliases,
@@ -12,7 +12,6 @@ import {
   analyticsSdk,
 } from '@/platform/analytics/fake';
 
-import { createAnalytics } from './analytics';
 import { describeDevice } from './deviceDescription';
 import { createFeatureFlags } from './featureFlags';
 import { normaliseLot } from './normalise';
@@ -292,7 +291,7 @@ describe('properties', () => {
   });
 });
 
-describe('the app-wide client behind @/helpers/analytics', () => {
+describe('the app-wide client behind @/services/analytics', () => {
   it('sends through the platform module once a log-in has opened the gate', async () => {
     await appLogin(5);
     await appTrack('Search', { query: 'lamp' });

@@ -8,7 +8,7 @@ import React, {
   type ReactNode,
 } from 'react';
 
-import { logError } from '@/helpers/logError';
+import { logError } from '@/services/errorReporter';
 import type { AnyRecord } from '@/store';
 
 export enum InstantWinStatus {

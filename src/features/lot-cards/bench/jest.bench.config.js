@@ -9,7 +9,7 @@ module.exports = {
   ...unit,
   rootDir: root,
   displayName: 'bench',
-  testMatch: ['<rootDir>/src/features/home/cards/bench/cards.bench.tsx'],
+  testMatch: ['<rootDir>/src/features/lot-cards/bench/cards.bench.tsx'],
   testPathIgnorePatterns: [],
   testTimeout: 600000,
 };

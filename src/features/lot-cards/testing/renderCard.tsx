@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import React, { useContext, useEffect, type ReactElement } from 'react';
 
 import { StarCtx } from '@/components/ui/StarCtx';
-import { OnboardFlowProvider, useOnboardFlowContext } from '@/features/onboarding/OnboardFlowProvider';
+import { OnboardFlowProvider, useOnboardFlowContext } from '@/features/onboarding';
 
 import { StarProvider } from '../StarProvider';
 

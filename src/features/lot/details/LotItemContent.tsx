@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ThemedText } from '@/components/ui';
 import { ConditionBadge } from '@/features/lot/components/ConditionBadge';
 import { useLotModalContext } from '@/features/lot/LotModalProvider';
-import { goBack } from '@/helpers/navigation';
+import { goBack } from '@/components/ui/navigation';
 import { Colors } from '@/theme/colors';
 
 function imageOf(lot: Record<string, unknown>): string | undefined {

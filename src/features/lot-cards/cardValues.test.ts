@@ -6,7 +6,7 @@ import { conditionBadgeForm } from './ConditionBadge';
 import { formatLabel } from './formatLabel';
 import { discountPercent, instantWinForm } from './instantWin';
 import { percentOff } from './percentOff';
-import { shapeWatchlistNotification } from './shapeWatchlistNotification';
+import { shapeWatchlistNotification } from '@/store/shapeWatchlistNotification';
 import { startOfSameLocalDay } from './startOfSameLocalDay';
 import { buildingName, getTransferabilityColor, lotTransferability } from './transferability';
 import { winningText } from './WinningStatusBadge';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import * as analytics from '@/helpers/analytics';
+import * as analytics from '@/services/analytics';
 import { __calls as hapticCalls } from '@/platform/haptics/fake';
 import { useDataStore } from '@/store';
 import { freshSession, installFakeBackend, type FakeBackend } from '@/store/fakeBackend.testutil';
@@ -18,8 +18,8 @@ jest.mock('./measureOnUI', () => ({
     done({ x: 100, y: 200, width: 24, height: 24 }),
 }));
 // The analytics client is not under test: keep what the watchlist action reports.
-jest.mock('@/helpers/analytics', () => ({
-  ...jest.requireActual('@/helpers/analytics'),
+jest.mock('@/services/analytics', () => ({
+  ...jest.requireActual('@/services/analytics'),
   trackWatchlist: jest.fn(),
 }));
 

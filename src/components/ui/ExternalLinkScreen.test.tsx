@@ -15,7 +15,7 @@ import {
   LocationsScreen,
   PrivacyPolicyScreen,
   TermsOfUseScreen,
-} from './ExternalLinkScreen';
+} from '@/components/ui/ExternalLinkScreen';
 
 let mockCanGoBack = true;
 jest.mock('expo-router', () => {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ThemedText } from '@/components/ui';
-import { CountdownTimer } from '@/features/home/cards/CountdownTimer';
+import { CountdownTimer } from '@/features/lot-cards';
 import { useLotModalContext } from '@/features/lot/LotModalProvider';
 import { LotModalDrawers } from '@/features/lot/lotModalRules';
 import { Colors } from '@/theme/colors';

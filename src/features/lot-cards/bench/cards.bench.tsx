@@ -1,10 +1,10 @@
 /* Card benchmark: 240 real cards in 20 lists of 12, fed 10,000 live updates through the store's own
-   action. Run with `npx jest -c src/features/home/cards/bench/jest.bench.config.js`. */
+   action. Run with `npx jest -c src/features/lot-cards/bench/jest.bench.config.js`. */
 import { render } from '@testing-library/react-native';
 import React, { act, memo, Profiler, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { OnboardFlowProvider } from '@/features/onboarding/OnboardFlowProvider';
+import { OnboardFlowProvider } from '@/features/onboarding';
 import { useDataStore, useGlobalActions, type LiveLotData } from '@/store';
 import { resetStores } from '@/store/sliceTestKit';
 

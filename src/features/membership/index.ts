@@ -1,0 +1,3 @@
+export * from './ReferPayoutModal';
+export * from './ReferralWelcomeModal';
+export * from './SponsoredOfferModals';

@@ -1,0 +1,4 @@
+export * from './OnboardFlowProvider';
+export * from './bidReadiness';
+export * from './onboardingSteps';
+export * from './useBidProtect';

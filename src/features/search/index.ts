@@ -1,0 +1,3 @@
+export * from './SearchDrawer';
+export * from './getTypesenseClient';
+export * from './panels';

@@ -1,2 +1,0 @@
-export { logError, setRollbarUser, clearRollbarUser } from '@/features/messaging/services/errorReporter';
-export type { LogLevel } from '@/features/messaging/services/errorReporter';
