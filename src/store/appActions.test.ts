@@ -1,19 +1,18 @@
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import { installFakeBackend, type FakeBackend } from './testing/fakeBackend';
 import { resetStores } from './testing/resetStores';
 import { defaultWatchlistFilters, useUiStore } from './uiStore';
 import { distanceInMiles } from './uiScreen';
+import { setupFakeBackend } from '@/testing';
+
+const backend = setupFakeBackend();
 
 const app = () => useGlobalActions.getState().appActions;
 const ui = () => useGlobalActions.getState().uiActions;
 
-let backend: FakeBackend;
 beforeEach(() => {
   resetStores();
-  backend = installFakeBackend();
 });
-afterEach(() => backend.restore());
 
 it('start values that screens rely on before any action runs', () => {
   expect(useDataStore.getState()).toMatchObject({
@@ -35,7 +34,7 @@ describe('app settings', () => {
   it('a loaded settings record is stored as it comes; a failed reload keeps the held settings', async () => {
     let up = true;
     backend.on('GET', /^\/map-bid\/app-settings$/, () =>
-      up ? { json: { widgets: [1], fluent_frequency_days: 7 } } : { status: 503, text: 'down' },
+      up ? { body: { widgets: [1], fluent_frequency_days: 7 } } : { status: 503, text: 'down' },
     );
     await app().getAppSettings();
     expect(useDataStore.getState().appSettings).toEqual({ widgets: [1], fluent_frequency_days: 7 });

@@ -1,7 +1,9 @@
 import { cloneRecord } from './cloneRecord';
 import { initialStateData, useDataStore } from './dataStore';
-import { freshSession, installFakeBackend, type FakeBackend } from './fakeBackend.testutil';
 import { useGlobalActions } from './globalActions';
+import { setupFakeBackend, signedInSession } from '@/testing';
+
+const backend = setupFakeBackend();
 
 // The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
 jest.mock('expo-router', () => ({
@@ -11,12 +13,9 @@ jest.mock('expo-router', () => ({
 const lots = () => useGlobalActions.getState().auctionActions;
 const state = () => useDataStore.getState();
 
-let backend: FakeBackend;
 beforeEach(() => {
   useDataStore.setState(cloneRecord(initialStateData), true);
-  backend = installFakeBackend();
 });
-afterEach(() => backend.restore());
 
 describe('refreshLotFromSocket', () => {
   it('replaces the lot in place in both lists, without merging the old record', () => {
@@ -43,9 +42,9 @@ describe('refreshLotFromSocket', () => {
 describe('the open lot', () => {
   it('stores a found lot and keeps the previous one when the look-up fails', async () => {
     backend.on('GET', /^\/auction\/501\/nlot\/12$/, {
-      json: { id: 900, lot_number: '12', auction: { id: 3, building_id: 7 } },
+      body: { id: 900, lot_number: '12', auction: { id: 3, building_id: 7 } },
     });
-    backend.on('GET', /^\/auction\/501\/nlot\/13$/, { status: 404, json: {} });
+    backend.on('GET', /^\/auction\/501\/nlot\/13$/, { status: 404, body: {} });
     await lots().getActiveAuctionLot(501, 12);
     expect(state().activeAuctionLot).toMatchObject({ id: 900 });
     const failed = (await lots().getActiveAuctionLot(501, 13)) as Response;
@@ -56,7 +55,7 @@ describe('the open lot', () => {
   });
 
   it('does not store a reply without an id', async () => {
-    backend.on('GET', /^\/lot\/5$/, { json: { title: 'no id' } });
+    backend.on('GET', /^\/lot\/5$/, { body: { title: 'no id' } });
     await lots().getActiveAuctionLotById(5);
     expect(state().activeAuctionLot).toBeNull();
   });
@@ -70,9 +69,9 @@ describe('the open lot', () => {
   });
 
   it('records a view only for a signed-in buyer', async () => {
-    backend.on('POST', /^\/map-bid\/track-lot-view$/, { json: { ok: 1 } });
+    backend.on('POST', /^\/map-bid\/track-lot-view$/, { body: { ok: 1 } });
     expect(await lots().recordLotView(5)).toBe(false);
-    useDataStore.setState({ auth: freshSession(7), user: { id: 7 } });
+    useDataStore.setState({ auth: signedInSession(7), user: { id: 7 } });
     expect(await lots().recordLotView(5)).toEqual({ ok: 1 });
     expect(backend.sent('POST', /track-lot-view/)[0]).toMatchObject({
       body: { lot_id: 5 },
@@ -82,7 +81,7 @@ describe('the open lot', () => {
 });
 
 describe('sales channels', () => {
-  beforeEach(() => useDataStore.setState({ auth: freshSession(7) }));
+  beforeEach(() => useDataStore.setState({ auth: signedInSession(7) }));
 
   it.each([
     ['a text reason', { reason: 'Lot already sold' }, 'Lot already sold'],
@@ -91,7 +90,7 @@ describe('sales channels', () => {
     const toast = jest
       .spyOn(useGlobalActions.getState().notificationActions, 'triggerToast')
       .mockImplementation(() => undefined);
-    backend.on('POST', /^\/auctions\/instant-win$/, { status: 400, json: body });
+    backend.on('POST', /^\/auctions\/instant-win$/, { status: 400, body: body });
     const payment = { lot_id: 1, auction_id: 2 } as never;
     expect(await lots().payInstantWin(payment)).toEqual({ error: true, message });
     expect(toast).toHaveBeenCalledWith('Error', message, { type: 'error' });
@@ -108,8 +107,8 @@ describe('sales channels', () => {
   });
 
   it('reads empty or failed Final Frenzy and Turbo loads as no lots and keeps the stored auctions', async () => {
-    backend.on('GET', /final-frenzy\/channels\/all\/lots/, { json: { data: [], count: 0 } });
-    backend.on('GET', /turbo-clock-auctions/, { status: 500, json: {} });
+    backend.on('GET', /final-frenzy\/channels\/all\/lots/, { body: { data: [], count: 0 } });
+    backend.on('GET', /turbo-clock-auctions/, { status: 500, body: {} });
     useDataStore.setState({ turboClockAuctions: [{ id: 1 }] });
     expect(await lots().getFinalFrenzyChannelLots('all', 'count_only=true')).toEqual([]);
     expect(await lots().getFinalFrenzyChannels()).toEqual([]);
@@ -119,7 +118,7 @@ describe('sales channels', () => {
 
   it('loads charity auctions of the buildings and stores them', async () => {
     backend.on('GET', /^\/charity\/live\?loc=3,7$/, {
-      json: [{ id: 1, auction_number: 501, title: 'Shelter' }, { id: 2 }],
+      body: [{ id: 1, auction_number: 501, title: 'Shelter' }, { id: 2 }],
     });
     const records = await lots().getCharityAuctions([3, 7]);
     expect(records.map((record) => record.auction_number)).toEqual([501]);

@@ -1,10 +1,12 @@
 import { cloneRecord } from './cloneRecord';
 import { initialStateData, useDataStore } from './dataStore';
-import { installFakeBackend, type FakeBackend } from './fakeBackend.testutil';
 import { useFacetStore } from './facetStore';
 import { useGlobalActions } from './globalActions';
 import { BROWSE_BASE_FILTER, QUERY_BASE_FILTER } from './searchQuery';
 import { initialStateUi, useUiStore } from './uiStore';
+import { setupFakeBackend } from '@/testing';
+
+const backend = setupFakeBackend();
 
 // The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
 jest.mock('expo-router', () => ({
@@ -14,13 +16,10 @@ jest.mock('expo-router', () => ({
 const search = () => useGlobalActions.getState().auctionActions;
 const ui = () => useGlobalActions.getState().uiActions;
 
-let backend: FakeBackend;
 beforeEach(() => {
   useDataStore.setState(cloneRecord(initialStateData), true);
   useUiStore.setState(cloneRecord(initialStateUi), true);
-  backend = installFakeBackend();
 });
-afterEach(() => backend.restore());
 
 describe('the current search', () => {
   it('starting a search empties the results and the visible hits and shows the loader', () => {
@@ -69,7 +68,7 @@ describe('the current search', () => {
   it('loads lot counts per category and building for the selected buildings', async () => {
     useUiStore.setState({ bottomNav: { ...initialStateUi.bottomNav, selectedBuildings: [7, 3] } });
     backend.on('GET', /^\/lots\/counts\?loc=7,3$/, {
-      json: [
+      body: [
         { category_id: 3, category: 'Toys', count: 2 },
         { category_id: 3, category: 'Toys', count: 5 },
         { category_id: 0, building_id: 7, count: 9 },
@@ -84,7 +83,7 @@ describe('the current search', () => {
 
   it('keeps the lot counts when the count request fails', async () => {
     const before = useUiStore.getState().lotCounts;
-    backend.on('GET', /^\/lots\/counts/, { status: 500, json: {} });
+    backend.on('GET', /^\/lots\/counts/, { status: 500, body: {} });
     await search().calculateTypesenseCounts();
     expect(useUiStore.getState().lotCounts).toBe(before);
   });

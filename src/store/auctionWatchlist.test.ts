@@ -1,11 +1,13 @@
 import * as analytics from '@/services/analytics';
+import { setupFakeBackend, signedInSession } from '@/testing';
 
 import { cloneRecord } from './cloneRecord';
 import { initialStateData, useDataStore } from './dataStore';
-import { freshSession, installFakeBackend, type FakeBackend } from './fakeBackend.testutil';
 import { useGlobalActions } from './globalActions';
 import { initialStateUi, useUiStore } from './uiStore';
 import { getPendingWatchlistOps } from './watchlistQueue';
+
+const backend = setupFakeBackend();
 
 // The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
 jest.mock('expo-router', () => ({
@@ -21,21 +23,18 @@ const actions = () => useGlobalActions.getState().auctionActions;
 const watchlist = () => useDataStore.getState().user?.watchlist_full ?? [];
 const queued = async () => (await getPendingWatchlistOps()).map((op) => [op.type, op.lotId]);
 
-let backend: FakeBackend;
 const trackWatchlist = analytics.trackWatchlist as jest.Mock;
 
 beforeEach(() => {
   useDataStore.setState(cloneRecord(initialStateData), true);
   useUiStore.setState(cloneRecord(initialStateUi), true);
   useDataStore.setState({
-    auth: freshSession(7),
+    auth: signedInSession(7),
     user: { id: 7, watchlist_full: [{ id: 1, auction_lot_id: 1 }] },
   });
-  backend = installFakeBackend();
   trackWatchlist.mockClear();
 });
 afterEach(() => {
-  backend.restore();
   jest.restoreAllMocks();
 });
 
@@ -45,7 +44,7 @@ describe('addToWatchlist', () => {
     backend.on('POST', /^\/user\/7\/watchlist$/, async () => {
       await new Promise<void>((resolve) => (release = resolve));
       return {
-        json: [
+        body: [
           { id: 50, auction_lot_id: 5 },
           { id: 51, auction_lot_id: 5 },
         ],
@@ -85,7 +84,7 @@ describe('addToWatchlist', () => {
         } as never,
       ],
     });
-    backend.on('POST', /watchlist$/, { json: [{ id: 5 }] });
+    backend.on('POST', /watchlist$/, { body: [{ id: 5 }] });
     await actions().addToWatchlist({ lot_id: 5 });
     const record = trackWatchlist.mock.calls[0][0];
     expect(record).toMatchObject({ lot_duration: 400, unique_bidders_count: 0, watchers_count: 3 });
@@ -96,11 +95,11 @@ describe('addToWatchlist', () => {
   it('after a 401 refreshes once, repeats once with the new token, and sends no analytics', async () => {
     backend.on('POST', /watchlist$/, ({ authorization }) =>
       authorization === 'renewed'
-        ? { json: [{ id: 5, auction_lot_id: 5 }] }
-        : { status: 401, json: { error: 'expired' } },
+        ? { body: [{ id: 5, auction_lot_id: 5 }] }
+        : { status: 401, body: { error: 'expired' } },
     );
     backend.on('PUT', /^\/auth\/refresh-token$/, {
-      json: { ...freshSession(7), access_token: 'renewed', token: undefined },
+      body: { ...signedInSession(7), access_token: 'renewed', token: undefined },
     });
     await actions().addToWatchlist({ lot_id: 5 });
     expect(backend.sent('PUT', /refresh-token/)).toHaveLength(1);
@@ -139,7 +138,7 @@ describe('removeFromWatchlist', () => {
   });
 
   it('sends a removal of an unwatched lot without analytics or reminder changes', async () => {
-    backend.on('DELETE', /watchlist\/9$/, { json: {} });
+    backend.on('DELETE', /watchlist\/9$/, { body: {} });
     const cancel = jest.spyOn(useGlobalActions.getState().notificationActions, 'cancelWatchlistReminder');
     await actions().removeFromWatchlist(9);
     expect(backend.sent('DELETE', /watchlist\/9$/)).toHaveLength(1);
@@ -148,7 +147,7 @@ describe('removeFromWatchlist', () => {
   });
 
   it('keeps the queued removal when the server refuses it', async () => {
-    backend.on('DELETE', /watchlist\/1$/, { status: 500, json: { error: 'down' } });
+    backend.on('DELETE', /watchlist\/1$/, { status: 500, body: { error: 'down' } });
     await actions().removeFromWatchlist(1, true);
     expect(watchlist()).toEqual([]);
     expect(await queued()).toEqual([['remove', 1]]);
@@ -158,7 +157,7 @@ describe('removeFromWatchlist', () => {
     backend.setOffline(true);
     await actions().addToWatchlist({ lot_id: 5 });
     backend.setOffline(false);
-    backend.on('DELETE', /watchlist\/5$/, { json: {} });
+    backend.on('DELETE', /watchlist\/5$/, { body: {} });
     await actions().removeFromWatchlist(5);
     expect(await queued()).toEqual([]);
   });
@@ -168,9 +167,9 @@ it('an add that settles after a later removal of the lot leaves the removal queu
   let releaseAdd!: () => void;
   backend.on('POST', /watchlist$/, async () => {
     await new Promise<void>((resolve) => (releaseAdd = resolve));
-    return { json: [{ id: 5, auction_lot_id: 5 }] };
+    return { body: [{ id: 5, auction_lot_id: 5 }] };
   });
-  backend.on('DELETE', /watchlist\/5$/, 'refuse');
+  backend.on('DELETE', /watchlist\/5$/, 'drop');
   const adding = actions().addToWatchlist({ lot_id: 5 });
   await new Promise((resolve) => setTimeout(resolve, 10));
   await actions().removeFromWatchlist(5);

@@ -1,14 +1,16 @@
 import { SecureKeys } from '@/helpers/deviceStorage';
 import { __dump as dumpDevice } from '@/platform/keyValue/fake';
 import { __dump as dumpSecure } from '@/platform/secureStore/fake';
+import { setupFakeBackend } from '@/testing';
 import Toast from 'react-native-toast-message';
 
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
 import * as analytics from './testing/analyticsRecorder';
-import { installFakeBackend, type FakeBackend } from './testing/fakeBackend';
 import { resetStores } from './testing/resetStores';
 import { useUiStore } from './uiStore';
+
+const backend = setupFakeBackend();
 
 jest.mock('@/services/analytics', () => jest.requireActual('./testing/analyticsRecorder'));
 
@@ -22,21 +24,18 @@ const sessionReply = {
   user_id: 41,
 };
 
-let backend: FakeBackend;
 let shownToasts: unknown[];
 beforeEach(() => {
   resetStores();
   analytics.__reset();
-  backend = installFakeBackend();
   shownToasts = [];
   jest.spyOn(Toast, 'show').mockImplementation((p) => void shownToasts.push(p));
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  backend.restore();
 });
 
-const answerLogin = (json: unknown, status = 200) => backend.on('POST', LOGIN, () => ({ status, json }));
+const answerLogin = (body: unknown, status = 200) => backend.on('POST', LOGIN, () => ({ status, body }));
 const credentials = { email: 'a@b.test', password: 'pw-secret', biometric_login_enabled: false };
 
 describe('getToken', () => {
@@ -113,8 +112,8 @@ describe('codes, e-mail and phone', () => {
   it('validateAccessCode: a session and the promo sheet whatever the mode; a refusal sets the error', async () => {
     backend.on('PUT', /validate-access-code/, (req) =>
       (req.body as { code: string }).code === '123456'
-        ? { json: { ...sessionReply, reward_amount: 5 } }
-        : { status: 400, json: { message: 'Code expired' } },
+        ? { body: { ...sessionReply, reward_amount: 5 } }
+        : { status: 400, body: { message: 'Code expired' } },
     );
     expect(await auth().validateAccessCode({ email: 'a@b.test', code: '000000', platform: 'android' })).toBe(
       false,
@@ -135,7 +134,7 @@ describe('codes, e-mail and phone', () => {
 
   it('checkEmail returns the user with the check flags and signals EMAIL_VERIFIED', async () => {
     backend.on('POST', /check-email/, () => ({
-      json: { user: { email: 'a@b.test', name: 'A' }, email_validated: true, password_set: false },
+      body: { user: { email: 'a@b.test', name: 'A' }, email_validated: true, password_set: false },
     }));
     expect(await auth().checkEmail({ email: 'a@b.test' }, 'sign-up')).toEqual({
       email: 'a@b.test',
@@ -155,7 +154,7 @@ describe('codes, e-mail and phone', () => {
     ['(555) 123-4567', true, 1],
   ])('retextCode(%s) -> %s with %i request', async (phone, ok, requests) => {
     useDataStore.setState({ user: { id: 41 } });
-    backend.on('POST', /retext-verification/, () => ({ json: { sent: true } }));
+    backend.on('POST', /retext-verification/, () => ({ body: { sent: true } }));
     expect(await auth().retextCode(phone)).toBe(ok);
     expect(backend.requests).toHaveLength(requests);
     if (!ok) expect(useDataStore.getState().error).toBe('Invalid phone number.');
@@ -164,7 +163,7 @@ describe('codes, e-mail and phone', () => {
   it('checkPhone merges the reply into the user', async () => {
     useDataStore.setState({ user: { id: 41, name: 'A', phone_verified: false } });
     backend.on('POST', /\/user\/41\/check-phone/, () => ({
-      json: { phone: '5551234567', phone_verified: true },
+      body: { phone: '5551234567', phone_verified: true },
     }));
     expect(await auth().checkPhone({ phone: '5551234567', verification_code: '1' }, 'sign-up')).toBe(true);
     expect(useDataStore.getState().user).toEqual({

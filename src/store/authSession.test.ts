@@ -5,13 +5,15 @@ import { __dump as dumpKeyValue } from '@/platform/keyValue/fake';
 import { notifications } from '@/platform/notifications';
 import { secureStore } from '@/platform/secureStore';
 import { __dump as dumpSecure } from '@/platform/secureStore/fake';
+import { type Reply, type SeenRequest, setupFakeBackend } from '@/testing';
 
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
 import * as analytics from './testing/analyticsRecorder';
-import { installFakeBackend, type FakeBackend } from './testing/fakeBackend';
 import { resetStores } from './testing/resetStores';
 import { useUiStore } from './uiStore';
+
+const backend = setupFakeBackend();
 
 jest.mock('@/services/analytics', () => jest.requireActual('./testing/analyticsRecorder'));
 
@@ -20,7 +22,6 @@ let clock = Date.UTC(2026, 5, 1, 12, 0, 0);
 const nowS = () => Math.floor(Date.now() / 1000);
 const auth = () => useGlobalActions.getState().authActions;
 
-let backend: FakeBackend;
 let issued = 0;
 
 function session(leftSeconds: number, extra: Record<string, unknown> = {}) {
@@ -36,13 +37,13 @@ function session(leftSeconds: number, extra: Record<string, unknown> = {}) {
 }
 
 /** The server's refresh: a new pair each time, or the answers queued for the next requests. */
-function serveRefresh(queue: Parameters<FakeBackend['on']>[2][] = []) {
+function serveRefresh(queue: ((req: SeenRequest) => Reply)[] = []) {
   backend.on('PUT', REFRESH, (req) => {
     const next = queue.shift();
     if (next) return next(req);
     issued += 1;
     return {
-      json: {
+      body: {
         access_token: `access-${issued}`,
         refresh_token: `refresh-${issued}`,
         expires: nowS() + 3600,
@@ -51,8 +52,8 @@ function serveRefresh(queue: Parameters<FakeBackend['on']>[2][] = []) {
     };
   });
 }
-const fail = (status: number, json?: unknown) => () =>
-  json === undefined ? { status, text: '<html>' } : { status, json };
+const fail = (status: number, body?: unknown) => () =>
+  body === undefined ? { status, text: '<html>' } : { status, body };
 
 beforeEach(() => {
   // A fresh hour per test keeps the log-out cooldown of one test out of the next.
@@ -60,18 +61,16 @@ beforeEach(() => {
   jest.useFakeTimers({ now: clock, doNotFake: ['queueMicrotask'] });
   resetStores();
   analytics.__reset();
-  backend = installFakeBackend();
   issued = 0;
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  backend.restore();
   jest.useRealTimers();
 });
 
 describe('single-flight refresh', () => {
   it('fifty actions with an expired token send one refresh and all go on with the new token', async () => {
-    serveRefresh([() => ({ delayMs: 50, json: { access_token: 'access-new', expires: nowS() + 3600 } })]);
+    serveRefresh([() => ({ delay: 50, body: { access_token: 'access-new', expires: nowS() + 3600 } })]);
     useDataStore.setState({ auth: session(-10) });
 
     const pending = Promise.all(Array.from({ length: 50 }, () => auth().checkAccess()));
@@ -79,7 +78,7 @@ describe('single-flight refresh', () => {
     const results = await pending;
 
     expect(results.every(Boolean)).toBe(true);
-    expect(backend.count('PUT', REFRESH)).toBe(1);
+    expect(backend.sent('PUT', REFRESH).length).toBe(1);
     // the reply lacked the refresh token, its end and the user id: the held ones stay
     expect(useDataStore.getState().auth).toMatchObject({
       token: 'access-new',
@@ -101,13 +100,13 @@ describe('single-flight refresh', () => {
   });
 
   it('getValidToken shares a refresh already under way', async () => {
-    serveRefresh([() => ({ delayMs: 30, json: { access_token: 'access-shared', expires: nowS() + 3600 } })]);
+    serveRefresh([() => ({ delay: 30, body: { access_token: 'access-shared', expires: nowS() + 3600 } })]);
     useDataStore.setState({ auth: session(60) });
     const both = Promise.all([getValidToken(), auth().sendRefreshToken(), getValidToken()]);
     await jest.advanceTimersByTimeAsync(50);
     const [a, , c] = await both;
     expect([a, c]).toEqual(['access-shared', 'access-shared']);
-    expect(backend.count('PUT', REFRESH)).toBe(1);
+    expect(backend.sent('PUT', REFRESH).length).toBe(1);
   });
 });
 
@@ -119,13 +118,13 @@ describe('refresh attempts and their outcomes', () => {
 
     const result = auth().sendRefreshToken();
     await jest.advanceTimersByTimeAsync(0);
-    expect(backend.count('PUT', REFRESH)).toBe(1);
+    expect(backend.sent('PUT', REFRESH).length).toBe(1);
     await jest.advanceTimersByTimeAsync(999);
-    expect(backend.count('PUT', REFRESH)).toBe(1);
+    expect(backend.sent('PUT', REFRESH).length).toBe(1);
     await jest.advanceTimersByTimeAsync(1);
-    expect(backend.count('PUT', REFRESH)).toBe(2);
+    expect(backend.sent('PUT', REFRESH).length).toBe(2);
     await jest.advanceTimersByTimeAsync(2000);
-    expect(backend.count('PUT', REFRESH)).toBe(3);
+    expect(backend.sent('PUT', REFRESH).length).toBe(3);
 
     expect(await result).toBe(false);
     expect(useDataStore.getState().auth).toEqual(held);
@@ -161,7 +160,7 @@ describe('refresh attempts and their outcomes', () => {
     const result = auth().sendRefreshToken();
     await jest.advanceTimersByTimeAsync(5000);
     expect(await result).toBe(false);
-    expect(backend.count('PUT', REFRESH)).toBe(requests);
+    expect(backend.sent('PUT', REFRESH).length).toBe(requests);
 
     if (outcome === 'logout') {
       expect(analytics.events('Auto Logout')[0].properties).toMatchObject({
@@ -186,7 +185,7 @@ describe('refresh attempts and their outcomes', () => {
     useDataStore.setState({ auth: null });
     serveRefresh([fail(500, { error: 'token already verified by server' })]);
     expect(await auth().sendRefreshToken('refresh-0', nowS() + 60)).toBeNull();
-    expect(backend.count('PUT', REFRESH)).toBe(2);
+    expect(backend.sent('PUT', REFRESH).length).toBe(2);
     expect(useDataStore.getState().response).toBeNull();
   });
 
@@ -218,7 +217,7 @@ describe('checkAccess and getValidToken', () => {
     serveRefresh();
     useDataStore.setState({ auth: session(left) });
     expect(await getValidToken()).toBe(token);
-    expect(backend.count('PUT', REFRESH)).toBe(requests);
+    expect(backend.sent('PUT', REFRESH).length).toBe(requests);
   });
 
   it('getValidToken gives null when the refresh fails', async () => {
@@ -263,11 +262,11 @@ describe('loadAuth', () => {
     expect(useDataStore.getState().auth?.user_id).toBe(41);
     expect(analytics.identified).toEqual([41]);
     await jest.advanceTimersByTimeAsync(0);
-    expect(backend.count('PUT', REFRESH)).toBe(refreshes);
+    expect(backend.sent('PUT', REFRESH).length).toBe(refreshes);
   });
 
   it('an expired access token is refreshed; the refresh token it sent is kept when the reply lacks one', async () => {
-    serveRefresh([() => ({ json: { access_token: 'access-9', expires: nowS() + 3600 } })]);
+    serveRefresh([() => ({ body: { access_token: 'access-9', expires: nowS() + 3600 } })]);
     await store(session(-5));
     expect(await auth().loadAuth()).toBe(true);
     expect(useDataStore.getState().auth).toMatchObject({

@@ -2,23 +2,24 @@ import * as keyValueFake from '@/platform/keyValue/fake';
 
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import { on, resetStores, serveFetch } from './sliceTestKit';
+import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
+
+const backend = setupFakeBackend();
 
 const deals = () => useGlobalActions.getState().dailyDealsActions;
 
 function backEnd() {
-  return serveFetch(
-    on('GET', '/customers-2/7/daily-deals?buildings=1,2', { body: { deals: [101, 102, 103] } }),
-    on('GET', '/customers-2/8/daily-deals?buildings=1,2', { body: { deals: [201] } }),
-    on('GET', '/map-bid/ddb/lot/102', { status: 404 }),
-    on('GET', '/map-bid/ddb/lot/*', (call) => ({ body: { lot_id: Number(call.path.split('/').pop()) } })),
-  );
+  return backend
+    .on('GET', '/map-bid/ddb/lot/*', (call) => ({ body: { lot_id: Number(call.path.split('/').pop()) } }))
+    .on('GET', '/map-bid/ddb/lot/102', { status: 404 })
+    .on('GET', '/customers-2/8/daily-deals?buildings=1,2', { body: { deals: [201] } })
+    .on('GET', '/customers-2/7/daily-deals?buildings=1,2', { body: { deals: [101, 102, 103] } }).requests;
 }
 const dealRequests = (calls: { path: string }[]) =>
   calls.filter((c) => c.path.includes('daily-deals')).length;
 
 beforeEach(() => {
-  resetStores();
+  resetStores(signedInSession());
   jest.useFakeTimers({ now: new Date(2025, 5, 10, 9, 0), doNotFake: ['nextTick', 'setImmediate'] });
 });
 afterEach(() => jest.useRealTimers());
@@ -56,7 +57,7 @@ describe('fetchDailyDeals', () => {
     });
     expect(dealRequests(calls)).toBe(0);
 
-    resetStores();
+    resetStores(signedInSession());
     await deals().fetchDailyDeals([1, 2], 8);
     expect(dealRequests(calls)).toBe(1);
     expect(useDataStore.getState().dailyDeals?.customerId).toBe('8');

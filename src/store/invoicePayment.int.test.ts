@@ -7,7 +7,7 @@ import * as paymentsFake from '@/platform/payments/fake';
 import { startSandbox } from '../../sandbox/testing';
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import { resetStores } from './sliceTestKit';
+import { resetStores } from '@/testing';
 
 type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
 let sandbox: Sandbox;

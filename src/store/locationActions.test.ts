@@ -2,8 +2,10 @@ import * as keyValueFake from '@/platform/keyValue/fake';
 
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import { on, resetStores, serveFetch, type Reply } from './sliceTestKit';
+import { type Reply, resetStores, setupFakeBackend } from '@/testing';
 import { useUiStore } from './uiStore';
+
+const backend = setupFakeBackend();
 
 const HOURS = 'Monday 9:00AM - 5:00PM<br>\r\nTuesday 9:00AM - 5:00PM';
 const building = (id: number, name: string, latitude: number, extra: object = {}) => ({
@@ -23,11 +25,11 @@ const load = () => useGlobalActions.getState().locationActions.getBuildings();
 const names = () => useDataStore.getState().buildings.map((b) => b.name);
 const deviceCopy = () => JSON.parse(keyValueFake.__dump().buildings ?? 'null');
 
-beforeEach(() => resetStores(null));
+beforeEach(() => resetStores());
 
 describe('getBuildings', () => {
   it('takes the server list, completed, and keeps it on the device', async () => {
-    serveFetch(on('GET', '/buildings', { body: SERVER }));
+    backend.on('GET', '/buildings', { body: SERVER });
     await load();
     expect(names()).toEqual(['North', 'South']);
     expect(useDataStore.getState().buildings[0].buildingWorkingHours).toEqual([
@@ -51,7 +53,7 @@ describe('getBuildings', () => {
     ],
   ])('falls back to the device copy after %s and keeps that copy', async (_case, reply) => {
     await keyValueFake.keyValue.setItem('buildings', JSON.stringify(DEVICE_COPY));
-    serveFetch(on('GET', '/buildings', reply));
+    backend.on('GET', '/buildings', reply);
     await load();
     expect(names()).toEqual(['Kept']);
     expect(deviceCopy()).toEqual(DEVICE_COPY);
@@ -59,14 +61,14 @@ describe('getBuildings', () => {
 
   it('ends with no buildings when neither the server nor the device has a list', async () => {
     useDataStore.setState({ buildings: DEVICE_COPY as never });
-    serveFetch(on('GET', '/buildings', 'drop'));
+    backend.on('GET', '/buildings', 'drop');
     await load();
     expect(useDataStore.getState().buildings).toEqual([]);
   });
 
   it('orders by distance in whole miles when the position is known', async () => {
     useUiStore.setState({ userGeolocation: { coordinates: { lat: 39, lon: -83 }, location_enabled: true } });
-    serveFetch(on('GET', '/buildings', { body: SERVER }));
+    backend.on('GET', '/buildings', { body: SERVER });
     await load();
     expect(useDataStore.getState().buildings.map((b) => [b.name, b.distance])).toEqual([
       ['South', 35],
@@ -77,9 +79,9 @@ describe('getBuildings', () => {
 
 describe('getLocations', () => {
   it('replaces the locations with a list and keeps them otherwise', async () => {
-    serveFetch(on('GET', '/locations', { body: [{ id: 10, building_id: 1, code: 'A' }] }));
+    backend.on('GET', '/locations', { body: [{ id: 10, building_id: 1, code: 'A' }] });
     await useGlobalActions.getState().locationActions.getLocations();
-    serveFetch(on('GET', '/locations', { status: 500 }));
+    backend.on('GET', '/locations', { status: 500 });
     await useGlobalActions.getState().locationActions.getLocations();
     expect(useDataStore.getState().locations).toEqual([{ id: 10, building_id: 1, code: 'A' }]);
   });

@@ -4,8 +4,10 @@ import Toast from 'react-native-toast-message';
 
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import { on, resetStores, serveFetch, type Reply } from './sliceTestKit';
+import { type Reply, resetStores, setupFakeBackend, signedInSession } from '@/testing';
 import { useUiStore } from './uiStore';
+
+const backend = setupFakeBackend();
 
 const actions = () => useGlobalActions.getState();
 const user = () => useDataStore.getState().user!;
@@ -15,7 +17,7 @@ const REFUSED: Reply = { status: 403, text: 'Not allowed' };
 const NO_ANSWER: Reply = 'drop';
 
 beforeEach(() => {
-  resetStores();
+  resetStores(signedInSession());
   useDataStore.setState({
     user: {
       id: 7,
@@ -35,7 +37,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('createTolvexBucksPayment', () => {
   it('lowers the shown balance by the amount applied once the server answers with the invoice', async () => {
     const invoice = { id: 501, grand_total: 42.5, amount_paid: 20 };
-    const calls = serveFetch(on('POST', '/user/7/payment-tolvex-bucks', { body: invoice }));
+    const calls = backend.on('POST', '/user/7/payment-tolvex-bucks', { body: invoice }).requests;
     await actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 501, amount: 20 });
     expect(calls[0].body).toEqual({ invoice_id: 501, amount: 20 });
     expect(useDataStore.getState().invoiceDetail).toEqual(invoice);
@@ -47,7 +49,7 @@ describe('createTolvexBucksPayment', () => {
     ['no answer', NO_ANSWER],
   ])('keeps the balance after %s but still hands out a new user record', async (_case, reply) => {
     const before = user();
-    serveFetch(on('POST', '/user/7/payment-tolvex-bucks', reply));
+    backend.on('POST', '/user/7/payment-tolvex-bucks', reply);
     await actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 501, amount: 20 });
     expect(user()).not.toBe(before);
     expect(user()).toEqual(before);
@@ -56,7 +58,7 @@ describe('createTolvexBucksPayment', () => {
 
 describe('removePaymentMethod', () => {
   it('drops the card once the server removed it', async () => {
-    serveFetch(on('DELETE', '/user/7/payment-method/12', { text: '' }));
+    backend.on('DELETE', '/user/7/payment-method/12', { text: '' });
     await expect(actions().userActions.removePaymentMethod(12)).resolves.toBe(true);
     expect(user().payment_methods.map((m: { id: number }) => m.id)).toEqual([11]);
     expect(useDataStore.getState().response).toEqual({ slug: 'REMOVE_PAYMENT_METHOD' });
@@ -67,7 +69,7 @@ describe('removePaymentMethod', () => {
     ['no answer', NO_ANSWER],
   ])('changes nothing and answers false after %s, without a toast', async (_case, reply) => {
     const before = user();
-    serveFetch(on('DELETE', '/user/7/payment-method/11', reply));
+    backend.on('DELETE', '/user/7/payment-method/11', reply);
     await expect(actions().userActions.removePaymentMethod(11)).resolves.toBe(false);
     expect(user()).toBe(before);
     expect(useDataStore.getState().response).toBeNull();
@@ -82,19 +84,19 @@ describe('deleteAccount', () => {
     ['refused', REFUSED, false],
     ['unreachable', NO_ANSWER, false],
   ])('%s: %s', async (_case, reply, result) => {
-    serveFetch(on('DELETE', '/user/7', reply));
+    backend.on('DELETE', '/user/7', reply);
     await expect(actions().userActions.deleteAccount()).resolves.toBe(result);
   });
 });
 
 describe('createPaymentMethod', () => {
   it('makes a new card the default at once, and a known card keeps its place', async () => {
-    serveFetch(on('POST', '/user/7/payment-method', { body: { id: 42, last_four: '0005' } }));
+    backend.on('POST', '/user/7/payment-method', { body: { id: 42, last_four: '0005' } });
     await actions().userActions.createPaymentMethod({ payment_method: 'pm_new' });
     expect(user().payment_methods.map((m: { id: number }) => m.id)).toEqual([11, 12, 42]);
     expect(user().active_payment_method_id).toBe('42');
 
-    serveFetch(on('POST', '/user/7/payment-method', { body: { id: 11, last_four: '9999' } }));
+    backend.on('POST', '/user/7/payment-method', { body: { id: 11, last_four: '9999' } });
     await actions().userActions.createPaymentMethod({ payment_method: 'pm_again' });
     expect(user().payment_methods.map((m: { last_four: string }) => m.last_four)).toEqual([
       '9999',
@@ -106,7 +108,7 @@ describe('createPaymentMethod', () => {
 
   it('shows the refusal and keeps the cards', async () => {
     const before = user();
-    serveFetch(on('POST', '/user/7/payment-method', { status: 400, text: 'Card declined' }));
+    backend.on('POST', '/user/7/payment-method', { status: 400, text: 'Card declined' });
     await expect(actions().userActions.createPaymentMethod({ payment_method: 'pm_x' })).resolves.toBe(
       'Card declined',
     );
@@ -123,7 +125,7 @@ describe('addCustomerNotification', () => {
   beforeEach(() => useDataStore.setState({ customerNotifications: rows as never }));
 
   it('flips the switched channel of that kind once the server took it', async () => {
-    serveFetch(on('POST', '/user/7/add-user-notification*', { text: '' }));
+    backend.on('POST', '/user/7/add-user-notification*', { text: '' });
     const result = await actions().userActions.addCustomerNotification({
       notification: 'auction_outbid',
       type: 'push',
@@ -136,7 +138,7 @@ describe('addCustomerNotification', () => {
     ['a refusal', REFUSED],
     ['no answer', NO_ANSWER],
   ])('leaves the rows as they were after %s', async (_case, reply) => {
-    serveFetch(on('POST', '/user/7/add-user-notification*', reply));
+    backend.on('POST', '/user/7/add-user-notification*', reply);
     await expect(
       actions().userActions.addCustomerNotification({ notification: 'auction_outbid', type: 'push' }),
     ).resolves.toBe(false);
@@ -178,10 +180,9 @@ describe('order requests', () => {
   });
 
   it('files a transfer with building ids from the location list, the total in cents', async () => {
-    const calls = serveFetch(
-      on('POST', '/user/7/transfer', { body: { id: 77 } }),
-      on('GET', '/user/7/active', { body: [] }),
-    );
+    const calls = backend
+      .on('GET', '/user/7/active', { body: [] })
+      .on('POST', '/user/7/transfer', { body: { id: 77 } }).requests;
     await expect(actions().transferActions.createTransfer(paid, 1)).resolves.toBe(true);
     expect(calls[0].body).toMatchObject({
       start_location_id: 10,
@@ -197,10 +198,9 @@ describe('order requests', () => {
   });
 
   it('files a free hold from its location to itself with no payment', async () => {
-    const calls = serveFetch(
-      on('POST', '/user/7/transfer', { body: { id: 78 } }),
-      on('GET', '/user/7/active', { body: [] }),
-    );
+    const calls = backend
+      .on('GET', '/user/7/active', { body: [] })
+      .on('POST', '/user/7/transfer', { body: { id: 78 } }).requests;
     await expect(actions().transferActions.createHold(null, 1)).resolves.toBe(true);
     expect(calls[0].body).toMatchObject({
       start_location_id: 10,
@@ -219,7 +219,7 @@ describe('order requests', () => {
   ] as const)(
     'a refused %s order leaves the cart unpaid and the outcome unchanged',
     async (_case, order, cart) => {
-      serveFetch(on('POST', '/user/7/transfer', REFUSED), on('POST', '/user/7/shipping', NO_ANSWER));
+      backend.on('POST', '/user/7/shipping', NO_ANSWER).on('POST', '/user/7/transfer', REFUSED);
       await expect(order()).resolves.toBe(false);
       expect(useUiStore.getState()[cart].paymentComplete).toBe(false);
       expect(useDataStore.getState().response).toBeNull();
@@ -230,10 +230,9 @@ describe('order requests', () => {
     useUiStore.setState({
       shippingOrder: { items: [{ id: 5 }], checkout: true, paymentComplete: false, total: 12.499999999 },
     });
-    const calls = serveFetch(
-      on('POST', '/user/7/shipping', { body: { id: 90 } }),
-      on('GET', '/user/7/active', { body: [] }),
-    );
+    const calls = backend
+      .on('GET', '/user/7/active', { body: [] })
+      .on('POST', '/user/7/shipping', { body: { id: 90 } }).requests;
     await expect(actions().shippingActions.createShipping(paid)).resolves.toEqual({
       id: 90,
       slug: 'CREATE_SHIPPING',
@@ -246,7 +245,7 @@ describe('order requests', () => {
     ['transfer', () => actions().transferActions.createTransfer(paid)],
     ['hold', () => actions().transferActions.createHold(paid)],
   ] as const)('a %s order without an answer is false too', async (_case, order) => {
-    serveFetch(on('POST', '/user/7/transfer', NO_ANSWER));
+    backend.on('POST', '/user/7/transfer', NO_ANSWER);
     await expect(order()).resolves.toBe(false);
     expect(useDataStore.getState().response).toBeNull();
   });
@@ -255,7 +254,7 @@ describe('order requests', () => {
     useUiStore.setState({
       transferOrder: { ...useUiStore.getState().transferOrder, destLocation: { id: 30 } },
     });
-    const calls = serveFetch();
+    const calls = backend.requests;
     await expect(actions().transferActions.createTransfer(paid)).resolves.toBe(false);
     expect(calls).toEqual([]);
   });
@@ -263,7 +262,7 @@ describe('order requests', () => {
 
 describe('membership', () => {
   it('passes a refusal on as the server text and keeps the membership', async () => {
-    serveFetch(on('POST', '/user/membership', { status: 400, text: '{"reason":"Already a member"}' }));
+    backend.on('POST', '/user/membership', { status: 400, text: '{"reason":"Already a member"}' });
     await expect(actions().paymentActions.createMembership('VIP')).resolves.toBe(
       '{"reason":"Already a member"}',
     );
@@ -272,7 +271,7 @@ describe('membership', () => {
 
   it('fails without an answer and changes nothing', async () => {
     const before = user();
-    serveFetch(on('POST', '/user/membership', NO_ANSWER));
+    backend.on('POST', '/user/membership', NO_ANSWER);
     await expect(actions().paymentActions.createMembership('VIP')).rejects.toThrow();
     expect(user()).toBe(before);
   });

@@ -4,13 +4,15 @@ import { keyValue } from '@/platform/keyValue';
 import { __dump as dumpDevice } from '@/platform/keyValue/fake';
 import { notifications } from '@/platform/notifications';
 import * as fake from '@/platform/notifications/fake';
+import { setupFakeBackend } from '@/testing';
 
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import { installFakeBackend, type FakeBackend } from './testing/fakeBackend';
 import { resetStores } from './testing/resetStores';
 import type { ReminderRecord } from './types';
 import { useUiStore } from './uiStore';
+
+const backend = setupFakeBackend();
 
 jest.mock('@/services/analytics', () => jest.requireActual('./testing/analyticsRecorder'));
 
@@ -33,17 +35,14 @@ const content = (lotId: number, closing = closingAt(20)) => ({
 });
 const watchlistList = () => useUiStore.getState().notifications.watchlist_reminders;
 
-let backend: FakeBackend;
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   resetStores();
   useDataStore.setState({ auth: { token: 'tok', expires: NOW.getTime() / 1000 + 3600 } });
   fake.__set({ permission: 'granted' });
-  backend = installFakeBackend();
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  backend.restore();
   jest.useRealTimers();
 });
 
@@ -172,7 +171,7 @@ describe('reloading the lists', () => {
     backend.on('GET', /^\/map-bid\/ddb\/lot\/\d+$/, (req) => {
       const lotId = Number(req.path.split('/').pop());
       if (lotId === 3) return { status: 500, text: 'down' };
-      return { json: { lot_id: lotId, is_open: lotId === 2 ? 0 : 1 } };
+      return { body: { lot_id: lotId, is_open: lotId === 2 ? 0 : 1 } };
     });
   });
 

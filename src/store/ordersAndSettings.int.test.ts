@@ -5,7 +5,7 @@ import * as paymentsFake from '@/platform/payments/fake';
 import { startSandbox } from '../../sandbox/testing';
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import { resetStores } from './sliceTestKit';
+import { resetStores } from '@/testing';
 import { useUiStore } from './uiStore';
 
 type Sandbox = Awaited<ReturnType<typeof startSandbox>>;

@@ -5,7 +5,9 @@ import * as paymentsFake from '@/platform/payments/fake';
 
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import { on, resetStores, serveFetch } from './sliceTestKit';
+import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
+
+const backend = setupFakeBackend();
 
 const pay = () => useGlobalActions.getState().paymentActions;
 const unpaid = () => useDataStore.getState().user?.unpaid_invoices;
@@ -20,7 +22,7 @@ const invoiceRequest = (invoiceId: number) => ({
 });
 
 beforeEach(() => {
-  resetStores();
+  resetStores(signedInSession());
   useDataStore.setState({ user: { id: 7, unpaid_invoices: [501, 502, 501], tolvex_bucks: 20 } });
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
 });
@@ -28,9 +30,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('paying an unpaid invoice by card', () => {
   it('asks for the intent without unblocking bidding', async () => {
-    const calls = serveFetch(on('POST', '/user/7/payment', { body: INTENT }));
+    const calls = backend.on('POST', '/user/7/payment', { body: INTENT }).requests;
     await expect(pay().createPayment(invoiceRequest(501))).resolves.toEqual(INTENT);
-    expect(calls[0]).toMatchObject({ body: invoiceRequest(501), authorization: 'tok-1' });
+    expect(calls[0]).toMatchObject({ body: invoiceRequest(501), authorization: 'token-7' });
     expect(unpaid()).toEqual([501, 502, 501]);
   });
 
@@ -38,7 +40,7 @@ describe('paying an unpaid invoice by card', () => {
     ['a refusal', { status: 402, text: 'declined' }],
     ['no answer', 'drop' as const],
   ])('completes with a value without client secret on %s, the invoice still unpaid', async (_case, reply) => {
-    serveFetch(on('POST', '/user/7/payment', reply));
+    backend.on('POST', '/user/7/payment', reply);
     const answer = await pay().createPayment(invoiceRequest(501));
     expect(answer).not.toHaveProperty('client_secret');
     expect(unpaid()).toEqual([501, 502, 501]);
@@ -116,15 +118,15 @@ describe('payConsolidatedInvoice', () => {
     ],
     ['no answer', 'drop' as const, false, [['Error', 'Failed to pay invoices, please try again.', 'error']]],
   ])('%s', async (_case, reply, result, shown) => {
-    const calls = serveFetch(on('POST', '/payments/7/unpaid-invoices', reply));
+    const calls = backend.on('POST', '/payments/7/unpaid-invoices', reply).requests;
     await expect(pay().payConsolidatedInvoice(true, 'pm_1')).resolves.toBe(result);
     expect(calls[0].body).toEqual({ use_tolvex_bucks: true, pid: 'pm_1' });
     expect(toasts()).toEqual(shown);
   });
 
   it('sends nothing and shows nothing without a session', async () => {
-    resetStores(null);
-    const calls = serveFetch();
+    resetStores();
+    const calls = backend.requests;
     await expect(pay().payConsolidatedInvoice(false, 'pm_1')).resolves.toBe(false);
     expect(calls).toEqual([]);
     expect(toasts()).toEqual([]);
@@ -133,10 +135,9 @@ describe('payConsolidatedInvoice', () => {
 
 describe('generic two-step verification', () => {
   it('asks for a code, then records the accepted validation without a second request', async () => {
-    const calls = serveFetch(
-      on('POST', '/payments/7/validations/generic', { body: { sent: true } }),
-      on('PUT', '/payments/7/validations/generic', { body: { validation: 'val-9' } }),
-    );
+    const calls = backend
+      .on('PUT', '/payments/7/validations/generic', { body: { validation: 'val-9' } })
+      .on('POST', '/payments/7/validations/generic', { body: { sent: true } }).requests;
     await expect(
       pay().updateGenericValidation('', 'GIFT_PURCHASE', 'Confirm your gift', 'Your code:'),
     ).resolves.toBe(true);
@@ -167,7 +168,7 @@ describe('generic two-step verification', () => {
     ],
   ])('fails to start %s and keeps the running check', async (_case, reply, message) => {
     useDataStore.setState({ genericValidation: { id: '', type: 'INSTANT_WIN', reason: 'r' } });
-    serveFetch(on('POST', '/payments/7/validations/generic', reply));
+    backend.on('POST', '/payments/7/validations/generic', reply);
     await expect(pay().updateGenericValidation('', 'GIFT_PURCHASE', 'x', 'y')).rejects.toThrow(message);
     expect(useDataStore.getState().genericValidation.type).toBe('INSTANT_WIN');
   });
@@ -176,7 +177,7 @@ describe('generic two-step verification', () => {
     ['the server text', { status: 400, text: 'Invalid code' }, 'Invalid code'],
     ['the fixed text without an answer', 'drop' as const, 'Network request failed'],
   ])('a refused code sets the error to %s', async (_case, reply, error) => {
-    serveFetch(on('PUT', '/payments/7/validations/generic', reply));
+    backend.on('PUT', '/payments/7/validations/generic', reply);
     await expect(pay().validateGenericTwoFactor('000000')).resolves.toBe(false);
     expect(useDataStore.getState().error).toBe(error);
   });
@@ -184,11 +185,10 @@ describe('generic two-step verification', () => {
 
 describe('rewards and prices', () => {
   it('keeps each points entry once, where it first appeared, across overlapping pages', async () => {
-    serveFetch(
-      on('GET', '/payments/7/redemptions?pg=1', { body: [{ id: 1 }, { id: 2 }] }),
-      on('GET', '/payments/7/redemptions?pg=2', { body: [{ id: 2, again: true }, { id: 3 }] }),
-      on('GET', '/payments/7/redemptions?pg=3', { status: 500 }),
-    );
+    backend
+      .on('GET', '/payments/7/redemptions?pg=3', { status: 500 })
+      .on('GET', '/payments/7/redemptions?pg=2', { body: [{ id: 2, again: true }, { id: 3 }] })
+      .on('GET', '/payments/7/redemptions?pg=1', { body: [{ id: 1 }, { id: 2 }] });
     await pay().getRewardPointsHistory(1);
     await pay().getRewardPointsHistory(2);
     await pay().getRewardPointsHistory(3);
@@ -200,9 +200,7 @@ describe('rewards and prices', () => {
   });
 
   it('names badge pictures after the badge', async () => {
-    serveFetch(
-      on('GET', '/payments/7/badges', { body: [{ name: 'Early Bird' }, { name: 'Bid Master Pro' }] }),
-    );
+    backend.on('GET', '/payments/7/badges', { body: [{ name: 'Early Bird' }, { name: 'Bid Master Pro' }] });
     await pay().getAvailableBadges();
     expect(useDataStore.getState().gamification.availableBadges.map((b) => b.icon_name)).toEqual([
       'early-bird-badge',
@@ -214,16 +212,18 @@ describe('rewards and prices', () => {
     useDataStore.setState({
       gamification: { ...useDataStore.getState().gamification, availableBadges: [{ name: 'A' }] },
     });
-    serveFetch(on('GET', '/payments/7/badges', { status: 500 }));
+    backend.on('GET', '/payments/7/badges', { status: 500 });
     await expect(pay().getAvailableBadges()).rejects.toThrow();
     expect(useDataStore.getState().gamification.availableBadges).toEqual([{ name: 'A' }]);
   });
 
   it('asks for transfer prices over 7 days by default, and nothing while signed out', async () => {
-    const calls = serveFetch(on('GET', '/payments/7/transfer*', { body: [{ id: 11, transfer_price: 5 }] }));
+    const calls = backend.on('GET', '/payments/7/transfer*', {
+      body: [{ id: 11, transfer_price: 5 }],
+    }).requests;
     await pay().getTransferPriceHolds('11,12');
     expect(calls[0].path).toBe('/payments/7/transfer?inventory=11,12&days=7');
-    resetStores(null);
+    resetStores();
     await expect(pay().getTransferPriceHolds('11')).resolves.toBeUndefined();
     expect(calls).toHaveLength(1);
   });
@@ -233,7 +233,7 @@ describe('rewards and prices', () => {
     ['without insertId', { external_id: 'sub_1' }, 3],
   ])('a created membership %s', async (_case, body, membershipId) => {
     useDataStore.setState({ user: { id: 7, active_membership_id: 3 } });
-    serveFetch(on('POST', '/user/membership', { body }));
+    backend.on('POST', '/user/membership', { body });
     await expect(pay().createMembership('VIP')).resolves.toEqual(body);
     expect(useDataStore.getState().user?.active_membership_id).toBe(membershipId);
   });

@@ -1,12 +1,14 @@
 import * as analytics from '@/services/analytics';
 import { keyValue } from '@/platform/keyValue';
+import { setupFakeBackend, signedInSession } from '@/testing';
 
 import { cloneRecord } from './cloneRecord';
 import { initialStateData, useDataStore } from './dataStore';
-import { freshSession, installFakeBackend, type FakeBackend } from './fakeBackend.testutil';
 import { useFacetStore } from './facetStore';
 import { useGlobalActions } from './globalActions';
 import { initialStateUi, useUiStore } from './uiStore';
+
+const backend = setupFakeBackend();
 
 // The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
 jest.mock('expo-router', () => ({
@@ -20,7 +22,6 @@ jest.mock('@/services/analytics', () => ({
 }));
 
 const ui = () => useGlobalActions.getState().uiActions;
-let backend: FakeBackend;
 
 beforeEach(() => {
   useDataStore.setState(cloneRecord(initialStateData), true);
@@ -33,15 +34,13 @@ beforeEach(() => {
     searchResults: { facet_counts: [{ field_name: 'category', counts: [] }], hits: [{ id: 1 }], found: 1 },
   });
   useFacetStore.getState().setCurrentFacetCounts([{ field_name: 'category', counts: [] }]);
-  backend = installFakeBackend();
-  backend.on('POST', /firebase\/locations$/, { json: {} });
+  backend.on('POST', /firebase\/locations$/, { body: {} });
   jest.clearAllMocks();
 });
-afterEach(() => backend.restore());
 
 describe('setSelectedLocations', () => {
   it('keeps the known buildings, sends them for a signed-in buyer and rebuilds the lists', async () => {
-    useDataStore.setState({ auth: freshSession(7), user: { id: 7 } });
+    useDataStore.setState({ auth: signedInSession(7), user: { id: 7 } });
     expect(await ui().setSelectedLocations([3, 99])).toBe(true);
     expect(useUiStore.getState().bottomNav).toMatchObject({ selectedBuildings: [3], showTransfers: false });
     expect(JSON.parse((await keyValue.getItem('selectedBuildings')) ?? 'null')).toEqual([3]);

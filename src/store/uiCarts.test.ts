@@ -2,17 +2,19 @@ import Toast from 'react-native-toast-message';
 
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import { on, resetStores, serveFetch, type Reply } from './sliceTestKit';
+import { type Reply, resetStores, setupFakeBackend, signedInSession } from '@/testing';
 import { useUiStore } from './uiStore';
+
+const backend = setupFakeBackend();
 
 const ui = () => useGlobalActions.getState().uiActions;
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([t]) => t.text2);
 const ADDRESS = { name: 'Ada Buyer', address: '1 Main St', city: 'Columbus', state_abbr: 'OH', zip: '43215' };
 const GROUND = { provider: 'UPS', amount: '12.50', servicelevel: { extended_token: 'ups_ground' } };
-const rates = (reply: Reply) => serveFetch(on('GET', '/shipping/rates?inventory_id=1', reply));
+const rates = (reply: Reply) => backend.on('GET', '/shipping/rates?inventory_id=1', reply).requests;
 
 beforeEach(() => {
-  resetStores();
+  resetStores(signedInSession());
   useDataStore.setState({
     user: { id: 7, ...ADDRESS, locations: [{ id: 10, code: 'A', transfer_destinations: '20' }] },
     activeItems: [

@@ -2,12 +2,14 @@ import * as keyValueFake from '@/platform/keyValue/fake';
 
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import { on, resetStores, serveFetch, type Reply } from './sliceTestKit';
+import { type Reply, resetStores, setupFakeBackend, signedInSession } from '@/testing';
 import { clickRecord } from './userExtras';
+
+const backend = setupFakeBackend();
 
 const extras = () => useGlobalActions.getState().userActions;
 
-beforeEach(() => resetStores());
+beforeEach(() => resetStores(signedInSession()));
 
 describe('offers', () => {
   it.each<[string, Reply, unknown]>([
@@ -16,13 +18,13 @@ describe('offers', () => {
     ['refused with an empty body', { status: 500, text: '' }, false],
     ['unreachable', 'drop', false],
   ])('postLotOffer %s', async (_case, reply, outcome) => {
-    const calls = serveFetch(on('POST', '/lots/55/customers/7/offers', reply));
+    const calls = backend.on('POST', '/lots/55/customers/7/offers', reply).requests;
     await expect(extras().postLotOffer(55, 30, 'pm_1', true)).resolves.toEqual(outcome);
     expect(calls[0].body).toEqual({ amount: 30, payment_id: 'pm_1', use_tolvexbucks: true });
   });
 
   it('gives the empty offer list without a lot id, sending nothing', async () => {
-    const calls = serveFetch();
+    const calls = backend.requests;
     await expect(extras().getLotOffers(undefined)).resolves.toEqual({
       min_amount: null,
       allows_offers: false,
@@ -34,7 +36,7 @@ describe('offers', () => {
 
 describe('gifts', () => {
   it('refuses a gift intent without a verification id before anything else', async () => {
-    const calls = serveFetch();
+    const calls = backend.requests;
     await expect(extras().createGiftCodeIntent(25, '')).rejects.toThrow('Missing verification id');
     expect(calls).toEqual([]);
   });
@@ -52,7 +54,7 @@ describe('gifts', () => {
     ],
     ['falls back to the fixed text', { body: { ok: true } }, { error: 'Error completing gift purchase' }],
   ])('completeGiftCodePurchase %s', async (_case, reply, result) => {
-    const calls = serveFetch(on('POST', '/user/gift/checkout', reply));
+    const calls = backend.on('POST', '/user/gift/checkout', reply).requests;
     await expect(
       extras().completeGiftCodePurchase('pi_g', [{ recipient: 'a@b.example', note: 'Enjoy', amount: 25 }]),
     ).resolves.toEqual(result);
@@ -78,7 +80,7 @@ describe('install event', () => {
 
   it('appends the record even when the request fails, and answers false', async () => {
     await keyValueFake.keyValue.setItem('click_ids_storage', JSON.stringify([{ platform: 'google' }]));
-    serveFetch(on('POST', '/customers-2/install-event-params', 'drop'));
+    backend.on('POST', '/customers-2/install-event-params', 'drop');
     await expect(extras().appInstallEventParams({ ttclid: 't-1' })).resolves.toBe(false);
     const list = JSON.parse(keyValueFake.__dump().click_ids_storage);
     expect(list.map((r: { platform: string }) => r.platform)).toEqual(['google', 'tiktok']);
@@ -93,7 +95,7 @@ describe('review-prompt record', () => {
     expect(useDataStore.getState().app_review.last_prompt_date).toBe(saved.last_prompt_iso_str);
 
     await extras().updateAppReviewData('2025-01-01T00:00:00.000Z', false);
-    resetStores();
+    resetStores(signedInSession());
     await extras().retrieveLastAppReviewData();
     expect(useDataStore.getState().app_review).toEqual({
       last_prompt_date: '2025-01-01T00:00:00.000Z',

@@ -2,8 +2,10 @@ import * as keyValueFake from '@/platform/keyValue/fake';
 
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import { on, resetStores, serveFetch } from './sliceTestKit';
+import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 import { useUiStore } from './uiStore';
+
+const backend = setupFakeBackend();
 
 const lists = () => useGlobalActions.getState().userActions;
 const selection = () => useUiStore.getState().bottomNav.selectedBuildings;
@@ -17,7 +19,7 @@ const BUILDINGS = [
 ];
 
 beforeEach(() => {
-  resetStores();
+  resetStores(signedInSession());
   useDataStore.setState({ buildings: BUILDINGS as never });
 });
 
@@ -28,14 +30,14 @@ describe('getCustomerLocations', () => {
     [[2], true],
   ])('with the selection %j loads: %s', async (ids, loads) => {
     select(ids);
-    const calls = serveFetch(on('GET', '/user/7/firebase/locations', { body: [5] }));
+    const calls = backend.on('GET', '/user/7/firebase/locations', { body: [5] }).requests;
     await lists().getCustomerLocations();
     expect(calls.length > 0).toBe(loads);
   });
 
   it('takes the device copy, each id once, when the server lists none', async () => {
     await keyValueFake.keyValue.setItem('selectedBuildings', '[5,5,9]');
-    serveFetch(on('GET', '/user/7/firebase/locations', { body: [] }));
+    backend.on('GET', '/user/7/firebase/locations', { body: [] });
     await expect(lists().getCustomerLocations(true)).resolves.toEqual([5, 9]);
     expect(selection()).toEqual([5, 9]);
     expect(stored()).toEqual([5, 9]);
@@ -45,17 +47,17 @@ describe('getCustomerLocations', () => {
     ['with a position, the closest building when none is within 30 miles', { lat: 37, lon: -83 }, [3]],
     ['without a position, building 2', null, [2]],
   ])('signed out with nothing stored: %s', async (_case, coordinates, ids) => {
-    resetStores(null);
+    resetStores();
     useDataStore.setState({ buildings: BUILDINGS as never });
     useUiStore.setState({ userGeolocation: { coordinates, location_enabled: !!coordinates } });
-    serveFetch();
+    backend.reset();
     await expect(lists().getCustomerLocations(true)).resolves.toEqual(ids);
   });
 });
 
 describe('setCustomerLocations', () => {
   it('keeps only known buildings and saves them for a signed-in buyer', async () => {
-    const calls = serveFetch(on('POST', '/user/7/firebase/locations', { body: {} }));
+    const calls = backend.on('POST', '/user/7/firebase/locations', { body: {} }).requests;
     await expect(lists().setCustomerLocations([3, 99])).resolves.toEqual([3]);
     expect(calls[0].body).toEqual({ locations: [3] });
     expect(selection()).toEqual([3]);
@@ -66,13 +68,13 @@ describe('setCustomerLocations', () => {
 describe('mechanical loaders', () => {
   it('stores zero counts for a failed watchlist summary', async () => {
     useDataStore.setState({ watchlistSummary: { user_id: 7, won: 3, lost: 1 } });
-    serveFetch(on('GET', '/user/7/watchlist-summary', 'drop'));
+    backend.on('GET', '/user/7/watchlist-summary', 'drop');
     await lists().getWatchlistSummary();
     expect(useDataStore.getState().watchlistSummary).toEqual({ user_id: 0, won: 0, lost: 0 });
   });
 
   it('empties the closed list of the mode even when the session check fails', async () => {
-    resetStores(null);
+    resetStores();
     useDataStore.setState({ watchlistClosedItemsLost: [{ id: 1 }] });
     await expect(lists().getCustomerClosedWatchlistItems('lost')).resolves.toBe(false);
     expect(useDataStore.getState().watchlistClosedItemsLost).toEqual([]);
@@ -81,7 +83,7 @@ describe('mechanical loaders', () => {
   it('tells the buyer when the unpaid items cannot be found', async () => {
     const Toast = jest.requireActual('react-native-toast-message').default;
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-    serveFetch(on('GET', '/user/7/invoices-items?pg=1&ppg=30&unpaid=true', { body: [] }));
+    backend.on('GET', '/user/7/invoices-items?pg=1&ppg=30&unpaid=true', { body: [] });
     await expect(lists().getInvoiceItems(1, true)).resolves.toBe(false);
     expect(show.mock.calls[0][0]).toMatchObject({
       text1: 'Error',
@@ -95,7 +97,7 @@ describe('mechanical loaders', () => {
     ['an answer without deleted', { body: { ok: true } }, false],
     ['a refusal', { status: 500 }, false],
   ])('deleteBackAgainLotByUpc: %s', async (_case, reply, result) => {
-    serveFetch(on('DELETE', '/customers-2/7/back-again-lots?upc=0123', reply));
+    backend.on('DELETE', '/customers-2/7/back-again-lots?upc=0123', reply);
     await expect(lists().deleteBackAgainLotByUpc('0123')).resolves.toBe(result);
   });
 });

@@ -1,12 +1,14 @@
 import * as analytics from '@/services/analytics';
 import { keyValue } from '@/platform/keyValue';
+import { setupFakeBackend, signedInSession } from '@/testing';
 
 import { cloneRecord } from './cloneRecord';
 import { initialStateData, useDataStore } from './dataStore';
-import { freshSession, installFakeBackend, type FakeBackend } from './fakeBackend.testutil';
 import { useGlobalActions } from './globalActions';
 import { initialStateUi, useUiStore } from './uiStore';
 import { addPendingWatchlistOp, getPendingWatchlistOps } from './watchlistQueue';
+
+const backend = setupFakeBackend();
 
 // The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
 jest.mock('expo-router', () => ({
@@ -22,20 +24,17 @@ jest.mock('@/services/analytics', () => ({
 const user = () => useGlobalActions.getState().userActions;
 const queued = async () => (await getPendingWatchlistOps()).map((op) => [op.type, op.lotId, op.customerId]);
 
-let backend: FakeBackend;
 const serveUser = (record: Record<string, unknown>) => {
-  backend.on('GET', /^\/user\/me/, { json: record });
-  backend.on('GET', /customer-purchase-summary|active-auctions|auction-alerts/, { json: {} });
+  backend.on('GET', /^\/user\/me/, { body: record });
+  backend.on('GET', /customer-purchase-summary|active-auctions|auction-alerts/, { body: {} });
 };
 
 beforeEach(() => {
   useDataStore.setState(cloneRecord(initialStateData), true);
   useUiStore.setState(cloneRecord(initialStateUi), true);
-  useDataStore.setState({ auth: freshSession(7) });
-  backend = installFakeBackend();
+  useDataStore.setState({ auth: signedInSession(7) });
   jest.clearAllMocks();
 });
-afterEach(() => backend.restore());
 
 describe('getMe', () => {
   it('takes the server watchlist at first, keeps the local one afterwards, and again after clearUser', async () => {
@@ -79,7 +78,7 @@ describe('getMe', () => {
 
   it('leaves the record alone when the load is refused', async () => {
     useDataStore.setState({ user: { id: 7, name: 'Kept' } });
-    backend.on('GET', /./, { status: 401, json: {} });
+    backend.on('GET', /./, { status: 401, body: {} });
     expect(await user().getMe()).toBe(false);
     expect(useDataStore.getState().user).toEqual({ id: 7, name: 'Kept' });
   });
@@ -102,11 +101,11 @@ describe('syncWatchlist', () => {
       order.push('add start');
       await new Promise((resolve) => setTimeout(resolve, 5));
       order.push('add end');
-      return { json: [] };
+      return { body: [] };
     });
     backend.on('DELETE', /watchlist\/5$/, () => {
       order.push('remove');
-      return { json: {} };
+      return { body: {} };
     });
     const before = Date.now();
     await user().syncWatchlist();
@@ -119,9 +118,9 @@ describe('syncWatchlist', () => {
     await addPendingWatchlistOp({ type: 'add', lotId: 5, customerId: 7 });
     await addPendingWatchlistOp({ type: 'add', lotId: 6, customerId: 7 });
     backend.on('POST', /watchlist$/, async ({ body }) => {
-      if ((body as { auction_lot_id: number }).auction_lot_id === 6) return { status: 503, json: {} };
+      if ((body as { auction_lot_id: number }).auction_lot_id === 6) return { status: 503, body: {} };
       await addPendingWatchlistOp({ type: 'remove', lotId: 5, customerId: 7 });
-      return { json: [] };
+      return { body: [] };
     });
     await user().syncWatchlist();
     expect(await queued()).toEqual([
@@ -133,7 +132,7 @@ describe('syncWatchlist', () => {
   it("skips another buyer's changes and keeps them for that buyer", async () => {
     await addPendingWatchlistOp({ type: 'add', lotId: 5, customerId: 8 });
     await addPendingWatchlistOp({ type: 'add', lotId: 6, customerId: 7 });
-    backend.on('POST', /watchlist$/, { json: [] });
+    backend.on('POST', /watchlist$/, { body: [] });
     await user().syncWatchlist();
     expect(backend.sent('POST', /watchlist$/).map((r) => r.path)).toEqual(['/user/7/watchlist']);
     expect(await queued()).toEqual([['add', 5, 8]]);
@@ -144,7 +143,7 @@ describe('syncWatchlist', () => {
     await addPendingWatchlistOp({ type: 'add', lotId: 6, customerId: 7 });
     backend.on('POST', /watchlist$/, () => {
       useDataStore.setState({ auth: null });
-      return { json: [] };
+      return { body: [] };
     });
     await user().syncWatchlist();
     expect(backend.sent('POST', /watchlist$/)).toHaveLength(1);

@@ -1,10 +1,12 @@
 import { keyValue } from '@/platform/keyValue';
+import { setupFakeBackend, signedInSession } from '@/testing';
 
 import { cloneRecord } from './cloneRecord';
 import { initialStateData, useDataStore } from './dataStore';
-import { freshSession, installFakeBackend, type FakeBackend } from './fakeBackend.testutil';
 import { useGlobalActions } from './globalActions';
 import { initialStateUi, useUiStore } from './uiStore';
+
+const backend = setupFakeBackend();
 
 // The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
 jest.mock('expo-router', () => ({
@@ -19,7 +21,6 @@ const deviceCopy = async () => {
   return text === null ? null : JSON.parse(text);
 };
 
-let backend: FakeBackend;
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
@@ -27,7 +28,7 @@ beforeEach(() => {
   useUiStore.setState(cloneRecord(initialStateUi), true);
   useUiStore.setState({ bottomNav: { ...initialStateUi.bottomNav, selectedBuildings: [3] } });
   useDataStore.setState({
-    auth: freshSession(7),
+    auth: signedInSession(7),
     user: {
       id: 7,
       savedKeywords: [
@@ -42,19 +43,17 @@ beforeEach(() => {
     ],
     searchResults: { facet_counts: [], hits: [], found: 17 },
   });
-  backend = installFakeBackend();
   toast = jest
     .spyOn(useGlobalActions.getState().notificationActions, 'triggerToast')
     .mockImplementation(() => undefined);
 });
 afterEach(() => {
-  backend.restore();
   toast.mockRestore();
 });
 
 describe('saveCustomerQuerySearch', () => {
   it('saves the trimmed keyword with the current count, and announces it once the server took it', async () => {
-    backend.on('POST', /^\/user\/7\/searches$/, { json: { ok: true } });
+    backend.on('POST', /^\/user\/7\/searches$/, { body: { ok: true } });
     expect(await saved().saveCustomerQuerySearch('  Chair  ', 1, 0)).toBe(true);
     expect(data().userListingKeywordsCounts.at(-1)).toEqual({
       id: 'Chair',
@@ -86,7 +85,7 @@ describe('saveCustomerQuerySearch', () => {
   });
 
   it('undoes the save and reports the error when the server refuses it', async () => {
-    backend.on('POST', /searches$/, { status: 500, json: { error: 'down' } });
+    backend.on('POST', /searches$/, { status: 500, body: { error: 'down' } });
     const before = cloneRecord({
       counts: data().userListingKeywordsCounts,
       keywords: data().user?.savedKeywords,
@@ -116,7 +115,7 @@ describe('saveCustomerQuerySearch', () => {
 
 describe('deleteCustomerQuerySearch', () => {
   it('removes every entry that reads the same trimmed and in lower case, and sends the trimmed text', async () => {
-    backend.on('DELETE', /^\/user\/7\/searches$/, { json: {} });
+    backend.on('DELETE', /^\/user\/7\/searches$/, { body: {} });
     expect(await saved().deleteCustomerQuerySearch(' LAMP')).toBe(true);
     expect(data().userListingKeywordsCounts.map((entry) => entry.keyword)).toEqual(['desk']);
     expect(data().user?.savedKeywords.map((entry: { keyword: string }) => entry.keyword)).toEqual(['desk']);
@@ -127,7 +126,7 @@ describe('deleteCustomerQuerySearch', () => {
   it('removes a saved product whose stored UPC differs in case and blanks', async () => {
     backend.on('POST', /searches$/, { text: '' });
     await saved().saveCustomerQuerySearch(' 0123ab ', 1, 1, true);
-    backend.on('DELETE', /^\/user\/7\/searches$/, { json: {} });
+    backend.on('DELETE', /^\/user\/7\/searches$/, { body: {} });
     expect(await saved().deleteCustomerQuerySearch('0123AB', true)).toBe(true);
     expect(data().user?.savedProducts).toEqual([]);
   });
@@ -162,7 +161,7 @@ describe('count lists from the server', () => {
 
   it('at session start shows products by name and drops those without a picture', async () => {
     backend.on('GET', /getAlertsAndKeywordsHitsForCustomer\?loc=3&pg=1&ppg=25$/, {
-      json: { results: results.slice(0, 3) },
+      body: { results: results.slice(0, 3) },
     });
     await saved().getUserListingCounts();
     expect(data().userListingKeywordsCounts.map((entry) => entry.keyword)).toEqual(['lamp', 'Kettle']);
@@ -174,13 +173,13 @@ describe('count lists from the server', () => {
   it('keeps the local keyword list once it was loaded or changed', async () => {
     useDataStore.setState({ keywordsLoaded: true });
     const counts = data().userListingKeywordsCounts;
-    backend.on('GET', /getAlertsAndKeywordsHitsForCustomer/, { json: { results } });
+    backend.on('GET', /getAlertsAndKeywordsHitsForCustomer/, { body: { results } });
     expect(await saved().getUserListingsKeywordCounts(1, 30, 'keyword')).toBe(true);
     expect(data().userListingKeywordsCounts).toBe(counts);
   });
 
   it('appends product pages, each id once within a page', async () => {
-    backend.on('GET', /getAlertsAndKeywordsHitsForCustomer/, { json: { results } });
+    backend.on('GET', /getAlertsAndKeywordsHitsForCustomer/, { body: { results } });
     await saved().getUserListingsKeywordCounts(1, 30, 'upc');
     await saved().getUserListingsKeywordCounts(2, 30, 'upc');
     expect(data().userListingProductCounts.map((entry) => entry.id)).toEqual([2, 2]);
@@ -194,7 +193,7 @@ describe('count lists from the server', () => {
 
 describe('updateCustomerQuerySearch', () => {
   it('replaces the matching saved keyword with the server id and flags', async () => {
-    backend.on('PUT', /searches$/, { json: { results: { insertId: 99 } } });
+    backend.on('PUT', /searches$/, { body: { results: { insertId: 99 } } });
     await saved().updateCustomerQuerySearch('LAMP ', 0, 1);
     expect(data().user?.savedKeywords[0]).toEqual({
       id: 99,
@@ -207,13 +206,13 @@ describe('updateCustomerQuerySearch', () => {
   });
 
   it('adds nothing for a keyword that is not saved', async () => {
-    backend.on('PUT', /searches$/, { json: { results: { insertId: 99 } } });
+    backend.on('PUT', /searches$/, { body: { results: { insertId: 99 } } });
     await saved().updateCustomerQuerySearch('sofa', 0, 1);
     expect(data().user?.savedKeywords).toHaveLength(2);
   });
 
   it('reports a reply without results as a failure', async () => {
-    backend.on('PUT', /searches$/, { json: {} });
+    backend.on('PUT', /searches$/, { body: {} });
     expect(await saved().updateCustomerQuerySearch('lamp', 0, 1)).toBeUndefined();
     expect(data().error).toBe('Error updating customer query search.');
     expect(toast).toHaveBeenCalledWith('Error', 'Error updating customer query search', { type: 'error' });

@@ -2,9 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { setupI18n } from '@/i18n';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
-import { resetStores, serveFetch } from '@/store/sliceTestKit';
+import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 
 import { GridManager } from './GridManager';
+
+const backend = setupFakeBackend();
 
 jest.mock('expo-router', () => jest.requireActual('@/features/lot-cards/testing/fakeRouter'));
 jest.mock('@/features/lot-cards/StarButton', () => ({ StarButton: () => null }));
@@ -36,8 +38,8 @@ const settings = (widgets: object[]) =>
 
 beforeAll(() => setupI18n());
 beforeEach(() => {
-  resetStores();
-  serveFetch();
+  resetStores(signedInSession());
+  backend.reset();
   useUiStore.setState({
     currentRouteData: { pathname: '/', segments: [], params: {} },
     bottomNav: { ...useUiStore.getState().bottomNav, selectedBuildings: [2] },

@@ -4,10 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setupI18n } from '@/i18n';
 import { useDataStore, useUiStore } from '@/store';
-import { on, resetStores, serveFetch } from '@/store/sliceTestKit';
+import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 
 import { renderCard } from '@/features/lot-cards';
 import { Home } from './Home';
+
+const backend = setupFakeBackend();
 
 jest.mock('expo-router', () => jest.requireActual('@/features/lot-cards/testing/fakeRouter'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -32,12 +34,12 @@ const goTo = (pathname: string) =>
 beforeAll(() => setupI18n());
 beforeEach(() => {
   __resetRouter();
-  serveFetch(on('GET', '/user/7/active*', { body: [] }));
+  backend.on('GET', '/user/7/active*', { body: [] });
 });
 
 describe('Home', () => {
   it('signed out: search bar and pills, no gift, bell, balance or awaiting band', async () => {
-    resetStores(null);
+    resetStores();
     await mount();
     await goTo('/');
     expect(screen.getByTestId('home-screen')).toBeTruthy();
@@ -53,7 +55,7 @@ describe('Home', () => {
   });
 
   it('signed in: gift, bell and balance; the awaiting band counts every waiting item', async () => {
-    resetStores();
+    resetStores(signedInSession());
     const waiting = [
       { id: 1, status: 'HOLD' },
       { id: 2, status: 'AWAITING PICKUP' },
@@ -61,7 +63,7 @@ describe('Home', () => {
       { id: 4, status: 'PAID' },
     ];
     // The screen reloads the won items at mount; the server answers with the same list.
-    serveFetch(on('GET', '/user/7/active*', { body: waiting }));
+    backend.on('GET', '/user/7/active*', { body: waiting });
     useDataStore.setState({ user: { id: 7, name: 'Dana Demo', tolvex_bucks: 3 }, activeItems: waiting });
     await mount();
     await goTo('/');
@@ -75,7 +77,7 @@ describe('Home', () => {
   });
 
   it('empties the polled lots on "/" and sends a pending search on to the results', async () => {
-    resetStores(null);
+    resetStores();
     await mount();
     await goTo('/browse');
     await act(async () => {

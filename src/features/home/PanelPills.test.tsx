@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { keyValue } from '@/platform/keyValue';
 import { __reset as resetKeyValue } from '@/platform/keyValue/fake';
 import { useDataStore, useUiStore } from '@/store';
-import { resetStores } from '@/store/sliceTestKit';
+import { resetStores } from '@/testing';
 
 import { PanelPills } from './PanelPills';
 
@@ -18,7 +18,7 @@ const pillIds = () =>
     .slice(0, 4);
 
 beforeEach(() => {
-  resetStores(null);
+  resetStores();
   resetKeyValue();
   __resetRouter();
 });

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useDataStore, useGlobalActions, useUiStore, type LiveLotData } from '@/store';
-import { on, resetStores, serveFetch, type Call } from '@/store/sliceTestKit';
+import { resetStores, type SeenRequest, setupFakeBackend } from '@/testing';
 
 import type { HomeWidget } from './homeWidget';
 import { ProductGrid } from './ProductGrid';
 import { fakeVisibility } from './testing/fakeVisibility';
+
+const backend = setupFakeBackend();
 
 jest.mock('expo-router', () => jest.requireActual('@/features/lot-cards/testing/fakeRouter'));
 
@@ -33,14 +35,13 @@ const lot = (lot_id: number) => ({
   current_bid: lot_id,
 });
 
-let calls: Call[];
-let reply: (call: Call) => { status?: number; body?: unknown; text?: string };
+let calls: SeenRequest[];
+let reply: (call: SeenRequest) => { status?: number; body?: unknown; text?: string };
 
 function serve() {
-  calls = serveFetch(
-    on('GET', '/search-ts*', (call) => reply(call)),
-    on('GET', '/auctions/lots/most-watched*', (call) => reply(call)),
-  );
+  calls = backend
+    .on('GET', '/auctions/lots/most-watched*', (call) => reply(call))
+    .on('GET', '/search-ts*', (call) => reply(call)).requests;
 }
 
 const grid = (extra: Partial<HomeWidget> = {}): HomeWidget => ({
@@ -67,7 +68,7 @@ const searchCalls = () =>
   calls.filter((c) => c.path.startsWith('/search-ts') || c.path.startsWith('/auctions'));
 
 beforeEach(() => {
-  resetStores(null);
+  resetStores();
   Object.keys(mockDraws).forEach((k) => delete mockDraws[k]);
   useUiStore.setState({
     currentRouteData: { pathname: '/', segments: [], params: {} },

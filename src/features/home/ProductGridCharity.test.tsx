@@ -4,7 +4,7 @@ import { logError } from '@/services/errorReporter';
 import { setupI18n } from '@/i18n';
 import type { SearchParams } from '@/platform/searchIndex';
 import { useDataStore, useUiStore, type LiveLotData } from '@/store';
-import { resetStores } from '@/store/sliceTestKit';
+import { resetStores } from '@/testing';
 
 import { ProductGridCharity } from './ProductGridCharity';
 
@@ -62,7 +62,7 @@ const selectBuildings = (ids: number[]) =>
   });
 
 beforeEach(() => {
-  resetStores(null);
+  resetStores();
   (logError as jest.Mock).mockClear();
   Object.keys(mockDraws).forEach((k) => delete mockDraws[k]);
   control = controlledClient();

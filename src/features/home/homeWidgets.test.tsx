@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setupI18n } from '@/i18n';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
-import { on, resetStores, serveFetch } from '@/store/sliceTestKit';
+import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 
 import { ContentCardCarousel } from './ContentCardCarousel';
 import { DailyDealsCarousel } from './DailyDealsCarousel';
@@ -12,6 +12,8 @@ import { reloadHomeData } from './Home';
 import { NotificationsIndicator } from './NotificationsIndicator';
 import { TolvexBucksBalanceWidget } from './TolvexBucksBalanceWidget';
 
+const backend = setupFakeBackend();
+
 jest.mock('expo-router', () => jest.requireActual('@/features/lot-cards/testing/fakeRouter'));
 jest.mock('@/features/lot-cards/StarButton', () => ({ StarButton: () => null }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -19,7 +21,7 @@ const { __opened, __resetRouter } = require('@/features/lot-cards/testing/fakeRo
 
 beforeAll(() => setupI18n());
 beforeEach(() => {
-  resetStores();
+  resetStores(signedInSession());
   __resetRouter();
 });
 
@@ -58,7 +60,7 @@ describe('ContentCardCarousel', () => {
 
 describe('pull to refresh', () => {
   it('settles even when one of the four reloads fails', async () => {
-    const calls = serveFetch(on('GET', '/map-bid/app-settings', { status: 500, text: 'down' }));
+    const calls = backend.on('GET', '/map-bid/app-settings', { status: 500, text: 'down' }).requests;
     await expect(reloadHomeData()).resolves.toBeUndefined();
     expect(calls.some((c) => c.path === '/map-bid/app-settings')).toBe(true);
   });
@@ -70,10 +72,9 @@ describe('NotificationsIndicator', () => {
     ['keyword notifications', 2, 0, true],
     ['both zero', 0, 0, false],
   ])('%s: dot %p', async (_name, keyword, alert, dot) => {
-    const calls = serveFetch(
-      on('GET', '/user/7/notifications/count?type=keyword', { body: { count: keyword } }),
-      on('GET', '/user/7/notifications/count?type=alert', { body: { count: alert } }),
-    );
+    const calls = backend
+      .on('GET', '/user/7/notifications/count?type=alert', { body: { count: alert } })
+      .on('GET', '/user/7/notifications/count?type=keyword', { body: { count: keyword } }).requests;
     await render(<NotificationsIndicator />);
     await act(async () => {});
     expect(screen.queryByTestId('home-notifications-dot') !== null).toBe(dot);
@@ -89,9 +90,9 @@ describe('TolvexBucksBalanceWidget', () => {
     [0.5, '$0.50', '/account/earn?from=home'],
     [1, '$1.00', '/account/tolvex-bucks?from=home'],
   ])('balance %p shows %s and opens %s', async (balance, text, target) => {
-    serveFetch(
-      on('GET', '/user/7/tolvexbucks?pg=1', { body: [{ id: 1, amount: -12.5, description: 'Invoice 9' }] }),
-    );
+    backend.on('GET', '/user/7/tolvexbucks?pg=1', {
+      body: [{ id: 1, amount: -12.5, description: 'Invoice 9' }],
+    });
     useDataStore.setState({ user: { id: 7, tolvex_bucks: balance } });
     await render(<TolvexBucksBalanceWidget />);
     await act(async () => {});

@@ -5,11 +5,13 @@ import { setupI18n } from '@/i18n';
 import { keyValue } from '@/platform/keyValue';
 import { __reset as resetKeyValue } from '@/platform/keyValue/fake';
 import { useDataStore, useUiStore } from '@/store';
-import { resetStores, serveFetch } from '@/store/sliceTestKit';
+import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 import { Colors } from '@/theme';
 
 import { ContinueShoppingSlider } from './ContinueShoppingSlider';
 import { SavedSearchesSlider } from './SavedSearchesSlider';
+
+const backend = setupFakeBackend();
 
 jest.mock('expo-router', () => jest.requireActual('@/features/lot-cards/testing/fakeRouter'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -22,10 +24,10 @@ const rows = [
 
 beforeAll(() => setupI18n());
 beforeEach(() => {
-  resetStores();
+  resetStores(signedInSession());
   resetKeyValue();
   __resetRouter();
-  serveFetch();
+  backend.reset();
 });
 
 describe('SavedSearchesSlider', () => {
@@ -56,7 +58,7 @@ describe('SavedSearchesSlider', () => {
   });
 
   it('shows nothing to a signed-out buyer', async () => {
-    resetStores(null);
+    resetStores();
     useDataStore.setState({ userListingKeywordsCounts: rows });
     await render(<SavedSearchesSlider />);
     expect(screen.queryByTestId('home-saved-searches')).toBeNull();

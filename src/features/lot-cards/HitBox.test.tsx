@@ -3,7 +3,7 @@ import React, { Profiler, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useDataStore, useGlobalActions } from '@/store';
-import { resetStores } from '@/store/sliceTestKit';
+import { resetStores } from '@/testing';
 import { Colors } from '@/theme';
 
 import { HitBox } from './HitBox';
@@ -36,7 +36,7 @@ const live = (fields: Record<string, unknown>) => ({
 const frame = (id = 1) => StyleSheet.flatten(screen.getByTestId(`hitbox-${id}`).props.style).backgroundColor;
 
 beforeEach(() => {
-  resetStores(null);
+  resetStores();
   useDataStore.setState({ user: { id: 7, watchlist_full: [] } });
 });
 

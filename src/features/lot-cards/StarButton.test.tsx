@@ -4,12 +4,13 @@ import React from 'react';
 import * as analytics from '@/services/analytics';
 import { __calls as hapticCalls } from '@/platform/haptics/fake';
 import { useDataStore } from '@/store';
-import { freshSession, installFakeBackend, type FakeBackend } from '@/store/fakeBackend.testutil';
-import { resetStores } from '@/store/sliceTestKit';
+import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 
 import { StarButton } from './StarButton';
 import { __opened, __resetRouter } from './testing/fakeRouter';
 import { renderCard } from './testing/renderCard';
+
+const backend = setupFakeBackend();
 
 jest.mock('expo-router', () => jest.requireActual('./testing/fakeRouter'));
 // Jest has no UI thread to measure on; every star stands at the same place on screen.
@@ -34,28 +35,25 @@ const lot = {
   liveData: { watchers_count: 4, end_time: 1_900_000_100_000 },
 };
 
-let backend: FakeBackend;
 const watchlist = () => useDataStore.getState().user?.watchlist_full ?? [];
 const flush = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 20))));
 
 function signIn(watching: number[] = []) {
   useDataStore.setState({
-    auth: freshSession(7),
+    auth: signedInSession(7),
     user: { id: 7, watchlist_full: watching.map((id) => ({ id, auction_lot_id: id })) },
   });
 }
 
 beforeEach(() => {
-  resetStores(null);
+  resetStores();
   __resetRouter();
   trackWatchlist.mockClear();
-  backend = installFakeBackend();
   backend.on('POST', /^\/user\/7\/watchlist$/, ({ body }) => ({
-    json: [{ id: (body as { auction_lot_id: number }).auction_lot_id }],
+    body: [{ id: (body as { auction_lot_id: number }).auction_lot_id }],
   }));
-  backend.on('DELETE', /^\/user\/7\/watchlist\/\d+$/, { json: { ok: true } });
+  backend.on('DELETE', /^\/user\/7\/watchlist\/\d+$/, { body: { ok: true } });
 });
-afterEach(() => backend.restore());
 
 describe('StarButton', () => {
   it('signed out: opens the log-in step, skips onPress, and the star still flies', async () => {
@@ -79,7 +77,7 @@ describe('StarButton', () => {
   });
 
   it('a user record without an id counts as signed out', async () => {
-    useDataStore.setState({ auth: freshSession(7), user: { watchlist_full: [] } });
+    useDataStore.setState({ auth: signedInSession(7), user: { watchlist_full: [] } });
     const { probe } = await renderCard(<StarButton lotData={lot} label="4" />);
     await fireEvent.press(screen.getByTestId('star-button-add'));
     expect(probe.step).toBe('LOG_IN');

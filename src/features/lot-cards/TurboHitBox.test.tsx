@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetStores } from '@/store/sliceTestKit';
+import { resetStores } from '@/testing';
 
 import { __opened, __resetRouter } from './testing/fakeRouter';
 import { renderCard } from './testing/renderCard';
@@ -88,7 +88,7 @@ describe('Turbo card model', () => {
 
 describe('TurboHitBox', () => {
   beforeEach(() => {
-    resetStores(null);
+    resetStores();
     __resetRouter();
   });
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { setupI18n } from '@/i18n';
 import { useDataStore, useUiStore } from '@/store';
-import { resetStores } from '@/store/sliceTestKit';
+import { resetStores } from '@/testing';
 import { Colors } from '@/theme';
 
 import { ConditionBadge } from './ConditionBadge';
@@ -16,7 +16,7 @@ import { SeeAllLink } from './SeeAllLink';
 import { SlashedPrice } from './SlashedPrice';
 import { TurboProgressCounter } from './TurboProgressCounter';
 
-beforeEach(() => resetStores(null));
+beforeEach(() => resetStores());
 
 describe('ConditionBadge', () => {
   it('alternates a condition with "VIDEO" every three seconds for a lot with a video', async () => {

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { useDataStore } from '@/store';
-import { resetStores } from '@/store/sliceTestKit';
+import { resetStores, signedInSession } from '@/testing';
 
 import {
   cardFrame,
@@ -275,7 +275,7 @@ describe('one lot through the closed tests, the derived values and the piece tab
   it.each(rows)(
     '$name',
     async ({ hit, user = 7, fallbackData, closed, verdict, pieces, prices, derived }) => {
-      resetStores();
+      resetStores(signedInSession());
       useDataStore.setState({ user: user === null ? null : { id: user } });
 
       expect(isDynamoClosed(hit.liveData) || isTypesenseClosed(hit)).toBe(closed);
@@ -310,13 +310,13 @@ describe('derived values', () => {
     ],
     ['neither', { liveData: { end_time: 0 } }, null],
   ] as const)('auctionEndTime: %s', async (_name, hit, end) => {
-    resetStores();
+    resetStores(signedInSession());
     const { result } = await renderHook(() => useHitBoxData(hit as CardHit));
     expect(result.current.auctionEndTime).toBe(end);
   });
 
   it('title: auction_title first, line breaks and tabs removed without a space', async () => {
-    resetStores();
+    resetStores(signedInSession());
     const { result } = await renderHook(() =>
       useHitBoxData({ lot_id: 1, auction_title: 'Desk\r\nLamp\t', title: 'x' }),
     );
@@ -328,13 +328,13 @@ describe('derived values', () => {
   });
 
   it('the lot id falls back to id; the condition is condition_name', async () => {
-    resetStores();
+    resetStores(signedInSession());
     const { result } = await renderHook(() => useHitBoxData({ id: 33, condition_name: 'LIKE NEW' }));
     expect(result.current).toMatchObject({ lotId: 33, condition: 'LIKE NEW', hitLiveData: null });
   });
 
   it('isInstant is false without a live current bid, and on the closing day', async () => {
-    resetStores();
+    resetStores(signedInSession());
     const noBid = await renderHook(() =>
       useHitBoxData({ lot_id: 1, instant_win_price: 50, liveData: { status: 'LIVE' } }),
     );

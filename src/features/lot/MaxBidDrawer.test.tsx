@@ -5,7 +5,7 @@ import { events } from '@/store/testing/analyticsRecorder';
 import { setupI18n } from '@/i18n';
 import { initialStateData, useDataStore, type AnyRecord } from '@/store';
 import { cloneRecord } from '@/store/cloneRecord';
-import { freshSession, installFakeBackend } from '@/store/fakeBackend.testutil';
+import { installFakeBackend, signedInSession } from '@/testing';
 
 import { BiddingProvider } from './BiddingProvider';
 import { bidding, resetKit, scrollStrip, slider, strip } from './drawerTestKit.testutil';
@@ -142,8 +142,8 @@ describe('MaxBidDrawer and its ruler', () => {
   it('adds the lot to the watchlist 1200 ms after the bid, with no protection offer', async () => {
     const backend = installFakeBackend();
     try {
-      backend.on('POST', /\/user\/7\/watchlist$/, { json: [{ id: 501, auction_lot_id: 501 }] });
-      useDataStore.setState({ auth: freshSession(7), user: { id: 7, watchlist_full: [] } });
+      backend.on('POST', /\/user\/7\/watchlist$/, { body: [{ id: 501, auction_lot_id: 501 }] });
+      useDataStore.setState({ auth: signedInSession(7), user: { id: 7, watchlist_full: [] } });
       await open(lotWith({}, { buyers_assurance_cost: 12 }));
       await fireEvent.press(screen.getByTestId('bid-slider'));
       await settle(1199);

@@ -11,12 +11,14 @@ import {
   type LiveLotData,
 } from '@/store';
 import { cloneRecord } from '@/store/cloneRecord';
-import { freshSession, installFakeBackend, type FakeBackend } from '@/store/fakeBackend.testutil';
+import { setupFakeBackend, signedInSession } from '@/testing';
 
 import { bidding, resetKit } from './drawerTestKit.testutil';
 import { OutbidNotificationDrawer } from './OutbidNotificationDrawer';
 import { openOutbidLotPage } from './OutbidNotificationScreen';
 import { checkOutbidParams, lotPageStep, outbidPicture } from './outbidRules';
+
+const backend = setupFakeBackend();
 
 const mockNav = { params: {} as AnyRecord, steps: [] as string[] };
 jest.mock('expo-router', () => ({
@@ -62,7 +64,6 @@ const liveRecord = (extra: AnyRecord = {}): LiveLotData => ({
   ...extra,
 });
 
-let backend: FakeBackend;
 const route = () =>
   render(
     <OnboardFlowProvider>
@@ -77,10 +78,8 @@ beforeEach(() => {
   mockNav.params = { aid: '9', lid: '12' };
   useDataStore.setState(cloneRecord(initialStateData), true);
   useUiStore.setState(cloneRecord(initialStateUi), true);
-  useDataStore.setState({ auth: freshSession(7), user: { id: 7, watchlist_full: [] } });
-  backend = installFakeBackend();
+  useDataStore.setState({ auth: signedInSession(7), user: { id: 7, watchlist_full: [] } });
 });
-afterEach(() => backend.restore());
 
 describe('outbid route parameters', () => {
   it.each([
@@ -96,7 +95,7 @@ describe('outbid route parameters', () => {
   ])('%s', async (_name, aid, lid, ok) => {
     expect(checkOutbidParams(aid, lid).ok).toBe(ok);
     mockNav.params = { aid, lid };
-    backend.on('GET', /\/auction\/9\/nlot\/12$/, { json: LOT });
+    backend.on('GET', /\/auction\/9\/nlot\/12$/, { body: LOT });
     await route();
     await flush();
     expect(mockNav.steps).toEqual(ok ? [] : ['back']);
@@ -104,9 +103,9 @@ describe('outbid route parameters', () => {
   });
 
   it.each([
-    ['a failure answer', { status: 500, json: { error: 'down' } }],
-    ['a record without id', { json: { product_name: 'x' } }],
-    ['a refused connection', 'refuse' as const],
+    ['a failure answer', { status: 500, body: { error: 'down' } }],
+    ['a record without id', { body: { product_name: 'x' } }],
+    ['a refused connection', 'drop' as const],
   ])('goes back once after %s', async (_name, reply) => {
     backend.on('GET', /\/auction\/9\/nlot\/12$/, reply as never);
     await route();
@@ -123,13 +122,13 @@ describe('outbid route lifecycle', () => {
     const view = await route();
     await flush();
     await view.unmount();
-    await act(async () => answer({ json: LOT }));
+    await act(async () => answer({ body: LOT }));
     expect(useDataStore.getState().outbidAuctionLot).toBeNull();
     expect(useDataStore.getState().selectedLot).toBeNull();
   });
 
   it('shows the lot, attaches its live record only when it changes, and clears both fields on close', async () => {
-    backend.on('GET', /\/auction\/9\/nlot\/12$/, { json: LOT });
+    backend.on('GET', /\/auction\/9\/nlot\/12$/, { body: LOT });
     const view = await route();
     await flush();
     expect(useDataStore.getState().selectedLot).toMatchObject({ id: 501 });
@@ -163,8 +162,8 @@ describe('outbid route lifecycle', () => {
 
   it('a bid watches the lot and closes the route, with no protection offer', async () => {
     bidding.hasBa = false;
-    backend.on('GET', /\/auction\/9\/nlot\/12$/, { json: LOT });
-    backend.on('POST', /\/user\/7\/watchlist$/, { json: [{ id: 501, auction_lot_id: 501 }] });
+    backend.on('GET', /\/auction\/9\/nlot\/12$/, { body: LOT });
+    backend.on('POST', /\/user\/7\/watchlist$/, { body: [{ id: 501, auction_lot_id: 501 }] });
     await route();
     await flush();
     await act(async () => useDataStore.setState({ auctionStreamingLots: [liveRecord()] }));
@@ -184,7 +183,7 @@ describe('outbid route lifecycle', () => {
   });
 
   it('"Maybe Later" clears the lot and goes back', async () => {
-    backend.on('GET', /\/auction\/9\/nlot\/12$/, { json: LOT });
+    backend.on('GET', /\/auction\/9\/nlot\/12$/, { body: LOT });
     await route();
     await flush();
     await act(async () => useDataStore.setState({ auctionStreamingLots: [liveRecord()] }));

@@ -13,12 +13,14 @@ import {
   type AnyRecord,
 } from '@/store';
 import { cloneRecord } from '@/store/cloneRecord';
-import { freshSession, installFakeBackend, type FakeBackend } from '@/store/fakeBackend.testutil';
 import { events } from '@/store/testing/analyticsRecorder';
+import { type FakeBackend, setupFakeBackend, signedInSession } from '@/testing';
 
 import { sheet } from './drawerTestKit.testutil';
 import { LotModalProvider, useLotModalContext } from './LotModalProvider';
 import { SavedSearchDrawer } from './SavedSearchDrawer';
+
+const backend = setupFakeBackend();
 
 jest.mock('expo-router', () => ({
   router: { push: () => undefined, back: () => undefined, canGoBack: () => true, replace: () => undefined },
@@ -88,7 +90,6 @@ function held(backend: FakeBackend, method: string) {
   };
 }
 
-let backend: FakeBackend;
 let toast: jest.SpyInstance;
 beforeAll(async () => {
   await setupI18n();
@@ -96,15 +97,13 @@ beforeAll(async () => {
 beforeEach(() => {
   useDataStore.setState(cloneRecord(initialStateData), true);
   useUiStore.setState(cloneRecord(initialStateUi), true);
-  useDataStore.setState({ auth: freshSession(7), user: { id: 7, savedProducts: [], savedKeywords: [] } });
+  useDataStore.setState({ auth: signedInSession(7), user: { id: 7, savedProducts: [], savedKeywords: [] } });
   jest.requireActual('@/store/testing/analyticsRecorder').__reset();
-  backend = installFakeBackend();
   toast = jest
     .spyOn(useGlobalActions.getState().notificationActions, 'triggerToast')
     .mockImplementation(() => undefined);
 });
 afterEach(() => {
-  backend.restore();
   toast.mockRestore();
 });
 
@@ -119,7 +118,7 @@ describe('product alert on a lot page, replayed', () => {
     const adding = held(backend, 'POST');
     await fireEvent.press(screen.getByTestId('saved-search-add'));
     expect(busy('saved-search-add')).toBe(true);
-    await act(async () => adding.release({ json: { ok: true } }));
+    await act(async () => adding.release({ body: { ok: true } }));
     expect(backend.sent('POST', /searches/)[0].body).toEqual({
       query: '012345678905',
       push: 0,
@@ -141,7 +140,7 @@ describe('product alert on a lot page, replayed', () => {
     const updating = held(backend, 'PUT');
     await fireEvent.press(screen.getByTestId('saved-search-update'));
     expect(shown()).toEqual({ buttons: ['saved-search-update'], height: '53%' });
-    await act(async () => updating.release({ json: { results: { insertId: 31 } } }));
+    await act(async () => updating.release({ body: { results: { insertId: 31 } } }));
     expect(shown()).toEqual({ buttons: ['saved-search-remove'], height: '53%' });
     expect(useDataStore.getState().user?.savedProducts).toEqual([
       { id: 31, customer_id: 7, upc: '012345678905', push_notify: 0, email_notify: 0 },
@@ -151,7 +150,7 @@ describe('product alert on a lot page, replayed', () => {
     const removing = held(backend, 'DELETE');
     await fireEvent.press(screen.getByTestId('saved-search-remove'));
     expect(busy('saved-search-remove')).toBe(true);
-    await act(async () => removing.release({ json: { ok: true } }));
+    await act(async () => removing.release({ body: { ok: true } }));
     expect(useDataStore.getState().user?.savedProducts).toEqual([]);
     expect(events('Saved Search Removed')).toHaveLength(1);
     expect(probe()[0]).toBe('closed');
@@ -172,7 +171,7 @@ describe('product alert on a lot page, replayed', () => {
   });
 
   it('records no event after a failed add, and shows the stored alert again', async () => {
-    backend.on('POST', /searches$/, { status: 500, json: { error: 'down' } });
+    backend.on('POST', /searches$/, { status: 500, body: { error: 'down' } });
     await onLotPage(true);
     await fireEvent.press(screen.getByTestId('saved-search-email-label'));
     await fireEvent.press(screen.getByTestId('saved-search-add'));
@@ -190,7 +189,7 @@ describe('product alert on a lot page, replayed', () => {
         savedKeywords: [],
       },
     });
-    backend.on('PUT', /searches$/, { status: 500, json: { error: 'down' } });
+    backend.on('PUT', /searches$/, { status: 500, body: { error: 'down' } });
     await onLotPage(true, '0123ABC');
     await fireEvent.press(screen.getByTestId('saved-search-push-label'));
     expect(switchOn('saved-search-push')).toBe(false);
@@ -202,7 +201,7 @@ describe('product alert on a lot page, replayed', () => {
 
   it('closes after a failed removal without recording it, to the summary of an open lot', async () => {
     useDataStore.setState({ user: { id: 7, savedProducts: [{ upc: '0123ABC' }], savedKeywords: [] } });
-    backend.on('DELETE', /searches$/, { status: 500, json: { error: 'down' } });
+    backend.on('DELETE', /searches$/, { status: 500, body: { error: 'down' } });
     await onLotPage(true, '0123ABC');
     await fireEvent.press(screen.getByTestId('saved-search-remove'));
     await act(async () => undefined);
@@ -221,7 +220,7 @@ describe('product alert on a lot page, replayed', () => {
   });
 
   it('records an add on a Turbo screen with the method "turbo"', async () => {
-    backend.on('POST', /searches$/, { json: { ok: true } });
+    backend.on('POST', /searches$/, { body: { ok: true } });
     useUiStore.setState({ currentRouteData: { pathname: '/search/turbo/lot', segments: [], params: {} } });
     await onLotPage(true);
     await fireEvent.press(screen.getByTestId('saved-search-add'));
@@ -251,7 +250,7 @@ describe('keyword alert outside a lot page', () => {
         savedKeywords: [{ keyword: ' Lamp', push_notify: 1, email_notify: 0 }],
       },
     });
-    backend.on('DELETE', /searches$/, { json: { ok: true } });
+    backend.on('DELETE', /searches$/, { body: { ok: true } });
     await open('lamp ');
     expect(screen.getByText('lamp ')).toBeTruthy();
     expect(switchOn('saved-search-email')).toBe(false);

@@ -6,13 +6,15 @@ import { OnboardFlowProvider, useOnboardFlowContext } from '@/features/onboardin
 import { setupI18n } from '@/i18n';
 import { initialStateData, useDataStore, type AnyRecord, type WatchlistItem } from '@/store';
 import { cloneRecord } from '@/store/cloneRecord';
-import { freshSession, installFakeBackend, type FakeBackend } from '@/store/fakeBackend.testutil';
+import { setupFakeBackend, signedInSession } from '@/testing';
 
 import { BufferDrawer } from './BufferDrawer';
 import { ClosedAuction } from './ClosedAuction';
 import { sheet } from './drawerTestKit.testutil';
 import { LcdPreviewDrawer } from './LcdPreviewDrawer';
 import { LotModalProvider, useLotModalContext } from './LotModalProvider';
+
+const backend = setupFakeBackend();
 
 const mockRouter = { pushed: [] as string[], backs: 0 };
 jest.mock('expo-router', () => ({
@@ -55,7 +57,6 @@ const bufferLot = (extra: AnyRecord = {}): AnyRecord => ({
   ...extra,
 });
 
-let backend: FakeBackend;
 beforeAll(async () => {
   await setupI18n();
 });
@@ -63,10 +64,8 @@ beforeEach(() => {
   mockRouter.pushed = [];
   mockRouter.backs = 0;
   useDataStore.setState(cloneRecord(initialStateData), true);
-  useDataStore.setState({ auth: freshSession(7), user: { id: 7, watchlist_full: [], savedProducts: [] } });
-  backend = installFakeBackend();
+  useDataStore.setState({ auth: signedInSession(7), user: { id: 7, watchlist_full: [], savedProducts: [] } });
 });
-afterEach(() => backend.restore());
 
 describe('pending and coming-soon drawers', () => {
   it.each([
@@ -94,11 +93,11 @@ describe('pending and coming-soon drawers', () => {
     await fireEvent.press(screen.getByTestId('pending-watch-add'));
     expect(screen.getByText('On Your Watchlist')).toBeTruthy();
     expect(screen.getByText(/You're on the list \u2014 we'll ping you/)).toBeTruthy();
-    await act(async () => answer({ json: [{ id: 501, auction_lot_id: 501 }] }));
+    await act(async () => answer({ body: [{ id: 501, auction_lot_id: 501 }] }));
     expect(screen.getByText('On Your Watchlist')).toBeTruthy();
     expect(backend.sent('POST', /watchlist/)[0].body).toEqual({ auction_lot_id: 501 });
 
-    backend.on('DELETE', /\/user\/7\/watchlist\/501$/, { json: {} });
+    backend.on('DELETE', /\/user\/7\/watchlist\/501$/, { body: {} });
     await fireEvent.press(screen.getByTestId('pending-watch-remove'));
     expect(screen.getByText('Add to Your Watchlist')).toBeTruthy();
   });

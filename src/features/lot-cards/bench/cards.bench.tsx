@@ -6,7 +6,7 @@ import { View } from 'react-native';
 
 import { OnboardFlowProvider } from '@/features/onboarding';
 import { useDataStore, useGlobalActions, type LiveLotData } from '@/store';
-import { resetStores } from '@/store/sliceTestKit';
+import { resetStores } from '@/testing';
 
 import { HitBox } from '../HitBox';
 import { StarProvider } from '../StarProvider';
@@ -95,7 +95,7 @@ const quantile = (values: number[], q: number) => {
 it('measures renders per update, update handling time and countdown cost', async () => {
   // Timers and Date are faked so the countdowns can be driven; the stopwatch stays real.
   jest.useFakeTimers({ doNotFake: ['hrtime', 'performance'] });
-  resetStores(null);
+  resetStores();
   useDataStore.setState({ user: { id: 7, watchlist_full: [] } });
 
   const lists: CardHit[][] = [];
