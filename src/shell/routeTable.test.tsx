@@ -7,7 +7,7 @@ import { OnboardFlowProvider } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
 import { __opened } from '@/platform/linking/fake';
 import { useDataStore } from '@/store';
-import { resetStores } from '@/store/testing/resetStores';
+import { resetStores } from '@/testing';
 
 import { NotFoundScreen } from './components/NotFoundScreen';
 import {

@@ -1,9 +1,9 @@
+import { resetStores, setupFakeBackend } from '@/testing';
+
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import { resetStores } from './testing/resetStores';
 import { defaultWatchlistFilters, useUiStore } from './uiStore';
 import { distanceInMiles } from './uiScreen';
-import { setupFakeBackend } from '@/testing';
 
 const backend = setupFakeBackend();
 

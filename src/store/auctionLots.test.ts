@@ -1,7 +1,8 @@
+import { setupFakeBackend, signedInSession } from '@/testing';
+
 import { cloneRecord } from './cloneRecord';
 import { initialStateData, useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import { setupFakeBackend, signedInSession } from '@/testing';
 
 const backend = setupFakeBackend();
 

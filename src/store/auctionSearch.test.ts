@@ -1,10 +1,11 @@
+import { setupFakeBackend } from '@/testing';
+
 import { cloneRecord } from './cloneRecord';
 import { initialStateData, useDataStore } from './dataStore';
 import { useFacetStore } from './facetStore';
 import { useGlobalActions } from './globalActions';
 import { BROWSE_BASE_FILTER, QUERY_BASE_FILTER } from './searchQuery';
 import { initialStateUi, useUiStore } from './uiStore';
-import { setupFakeBackend } from '@/testing';
 
 const backend = setupFakeBackend();
 

@@ -1,18 +1,17 @@
 import { SecureKeys } from '@/helpers/deviceStorage';
 import { __dump as dumpDevice } from '@/platform/keyValue/fake';
 import { __dump as dumpSecure } from '@/platform/secureStore/fake';
-import { setupFakeBackend } from '@/testing';
+import { resetStores, setupFakeBackend } from '@/testing';
 import Toast from 'react-native-toast-message';
 
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import * as analytics from './testing/analyticsRecorder';
-import { resetStores } from './testing/resetStores';
+import * as analytics from '@/testing/analyticsRecorder';
 import { useUiStore } from './uiStore';
 
 const backend = setupFakeBackend();
 
-jest.mock('@/services/analytics', () => jest.requireActual('./testing/analyticsRecorder'));
+jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
 
 const auth = () => useGlobalActions.getState().authActions;
 const LOGIN = /^\/auth\/auth-validation$/;

@@ -5,17 +5,16 @@ import { __dump as dumpKeyValue } from '@/platform/keyValue/fake';
 import { notifications } from '@/platform/notifications';
 import { secureStore } from '@/platform/secureStore';
 import { __dump as dumpSecure } from '@/platform/secureStore/fake';
-import { type Reply, type SeenRequest, setupFakeBackend } from '@/testing';
+import { type Reply, resetStores, type SeenRequest, setupFakeBackend } from '@/testing';
 
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import * as analytics from './testing/analyticsRecorder';
-import { resetStores } from './testing/resetStores';
+import * as analytics from '@/testing/analyticsRecorder';
 import { useUiStore } from './uiStore';
 
 const backend = setupFakeBackend();
 
-jest.mock('@/services/analytics', () => jest.requireActual('./testing/analyticsRecorder'));
+jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
 
 const REFRESH = /^\/auth\/refresh-token$/;
 let clock = Date.UTC(2026, 5, 1, 12, 0, 0);

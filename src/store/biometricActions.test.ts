@@ -4,7 +4,7 @@ import { biometrics as deviceBiometrics } from '@/platform/biometrics';
 import * as fake from '@/platform/biometrics/fake';
 
 import { useGlobalActions } from './globalActions';
-import { resetStores } from './testing/resetStores';
+import { resetStores } from '@/testing';
 import { useUiStore } from './uiStore';
 
 const bio = () => useGlobalActions.getState().biometricActions;

@@ -1,8 +1,8 @@
 import * as keyValueFake from '@/platform/keyValue/fake';
+import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 
 const backend = setupFakeBackend();
 

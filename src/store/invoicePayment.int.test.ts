@@ -3,11 +3,11 @@
 import { config } from '@/config';
 import type { ConfirmedIntent, PaymentOutcome } from '@/platform/payments';
 import * as paymentsFake from '@/platform/payments/fake';
+import { resetStores } from '@/testing';
 
 import { startSandbox } from '../../sandbox/testing';
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import { resetStores } from '@/testing';
 
 type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
 let sandbox: Sandbox;

@@ -1,8 +1,8 @@
 import * as keyValueFake from '@/platform/keyValue/fake';
+import { type Reply, resetStores, setupFakeBackend } from '@/testing';
 
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import { type Reply, resetStores, setupFakeBackend } from '@/testing';
 import { useUiStore } from './uiStore';
 
 const backend = setupFakeBackend();

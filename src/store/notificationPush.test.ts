@@ -5,11 +5,11 @@ import * as fake from '@/platform/notifications/fake';
 
 import { useGlobalActions } from './globalActions';
 import { isEngagementPush, presentationFor } from './notificationPush';
-import * as analytics from './testing/analyticsRecorder';
-import { resetStores } from './testing/resetStores';
+import * as analytics from '@/testing/analyticsRecorder';
+import { resetStores } from '@/testing';
 import { useUiStore } from './uiStore';
 
-jest.mock('@/services/analytics', () => jest.requireActual('./testing/analyticsRecorder'));
+jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
 const mockNavigation: string[] = [];
 jest.mock('expo-router', () => ({
   router: {

@@ -4,17 +4,16 @@ import { keyValue } from '@/platform/keyValue';
 import { __dump as dumpDevice } from '@/platform/keyValue/fake';
 import { notifications } from '@/platform/notifications';
 import * as fake from '@/platform/notifications/fake';
-import { setupFakeBackend } from '@/testing';
+import { resetStores, setupFakeBackend } from '@/testing';
 
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import { resetStores } from './testing/resetStores';
 import type { ReminderRecord } from './types';
 import { useUiStore } from './uiStore';
 
 const backend = setupFakeBackend();
 
-jest.mock('@/services/analytics', () => jest.requireActual('./testing/analyticsRecorder'));
+jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
 
 const actions = () => useGlobalActions.getState().notificationActions;
 // 10:00 local time on a summer day; lots close at 20:00 local time.

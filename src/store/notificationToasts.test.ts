@@ -1,11 +1,11 @@
 import Toast from 'react-native-toast-message';
 
 import { useGlobalActions } from './globalActions';
-import * as analytics from './testing/analyticsRecorder';
-import { resetStores } from './testing/resetStores';
+import * as analytics from '@/testing/analyticsRecorder';
+import { resetStores } from '@/testing';
 import { useUiStore } from './uiStore';
 
-jest.mock('@/services/analytics', () => jest.requireActual('./testing/analyticsRecorder'));
+jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
 const mockNavigation: string[] = [];
 let mockRouterFailures = 0;
 jest.mock('expo-router', () => ({

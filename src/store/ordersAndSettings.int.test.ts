@@ -1,11 +1,11 @@
 // Won items, a paid transfer order and notification switches against the running sandbox.
 import { config } from '@/config';
 import * as paymentsFake from '@/platform/payments/fake';
+import { resetStores } from '@/testing';
 
 import { startSandbox } from '../../sandbox/testing';
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import { resetStores } from '@/testing';
 import { useUiStore } from './uiStore';
 
 type Sandbox = Awaited<ReturnType<typeof startSandbox>>;

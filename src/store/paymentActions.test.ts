@@ -2,10 +2,10 @@ import Toast from 'react-native-toast-message';
 
 import { payments } from '@/platform/payments';
 import * as paymentsFake from '@/platform/payments/fake';
+import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 
 const backend = setupFakeBackend();
 

@@ -9,10 +9,10 @@ import { __dump as dumpSecure } from '@/platform/secureStore/fake';
 import { cloneRecord } from './cloneRecord';
 import { initialStateData, useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import { resetStores } from './testing/resetStores';
+import { resetStores } from '@/testing';
 import { initialStateUi, useUiStore } from './uiStore';
 
-jest.mock('@/services/analytics', () => jest.requireActual('./testing/analyticsRecorder'));
+jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
 
 type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
 let sandbox: Sandbox;

@@ -1,8 +1,8 @@
 import Toast from 'react-native-toast-message';
+import { type Reply, resetStores, setupFakeBackend, signedInSession } from '@/testing';
 
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import { type Reply, resetStores, setupFakeBackend, signedInSession } from '@/testing';
 import { useUiStore } from './uiStore';
 
 const backend = setupFakeBackend();

@@ -1,8 +1,8 @@
 import * as keyValueFake from '@/platform/keyValue/fake';
+import { type Reply, resetStores, setupFakeBackend, signedInSession } from '@/testing';
 
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import { type Reply, resetStores, setupFakeBackend, signedInSession } from '@/testing';
 import { clickRecord } from './userExtras';
 
 const backend = setupFakeBackend();

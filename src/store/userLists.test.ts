@@ -1,8 +1,8 @@
 import * as keyValueFake from '@/platform/keyValue/fake';
+import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 import { useUiStore } from './uiStore';
 
 const backend = setupFakeBackend();
@@ -50,7 +50,6 @@ describe('getCustomerLocations', () => {
     resetStores();
     useDataStore.setState({ buildings: BUILDINGS as never });
     useUiStore.setState({ userGeolocation: { coordinates, location_enabled: !!coordinates } });
-    backend.reset();
     await expect(lists().getCustomerLocations(true)).resolves.toEqual(ids);
   });
 });

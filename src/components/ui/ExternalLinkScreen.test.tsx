@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { config } from '@/config';
 import { linking } from '@/platform/linking';
 import { __opened } from '@/platform/linking/fake';
-import { resetStores } from '@/store/testing/resetStores';
+import { resetStores } from '@/testing';
 
 import {
   BiddingTipsScreen,

@@ -6,7 +6,8 @@ import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 
 import { GridManager } from './GridManager';
 
-const backend = setupFakeBackend();
+// No routes: whatever these screens ask for gets a 404.
+setupFakeBackend();
 
 jest.mock('expo-router', () => jest.requireActual('@/features/lot-cards/testing/fakeRouter'));
 jest.mock('@/features/lot-cards/StarButton', () => ({ StarButton: () => null }));
@@ -39,7 +40,6 @@ const settings = (widgets: object[]) =>
 beforeAll(() => setupI18n());
 beforeEach(() => {
   resetStores(signedInSession());
-  backend.reset();
   useUiStore.setState({
     currentRouteData: { pathname: '/', segments: [], params: {} },
     bottomNav: { ...useUiStore.getState().bottomNav, selectedBuildings: [2] },

@@ -4,9 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setupI18n } from '@/i18n';
 import { useDataStore, useUiStore } from '@/store';
-import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 
 import { renderCard } from '@/features/lot-cards';
+import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 import { Home } from './Home';
 
 const backend = setupFakeBackend();

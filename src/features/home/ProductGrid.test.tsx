@@ -108,14 +108,13 @@ describe('ProductGrid against a stand-in search proxy', () => {
 
   it('asks once per change of buildings while nothing is drawn, and not at all once hidden', async () => {
     // Every request fails on the network: logged, the placeholders stay.
-    global.fetch = (async () => {
-      throw new TypeError('Network request failed');
-    }) as typeof fetch;
+    backend.setOffline(true);
     const watcher = await mount(grid({ quantity: 2 }));
     await watcher.show(true);
     await flush();
     expect(screen.getByTestId('home-section-ending_soon')).toBeTruthy();
 
+    backend.reset();
     serve();
     reply = () => ({ body: { hits: [] } });
     const select = (ids: number[]) =>

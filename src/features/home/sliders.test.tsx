@@ -11,7 +11,8 @@ import { Colors } from '@/theme';
 import { ContinueShoppingSlider } from './ContinueShoppingSlider';
 import { SavedSearchesSlider } from './SavedSearchesSlider';
 
-const backend = setupFakeBackend();
+// No routes: whatever these screens ask for gets a 404.
+setupFakeBackend();
 
 jest.mock('expo-router', () => jest.requireActual('@/features/lot-cards/testing/fakeRouter'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -27,7 +28,6 @@ beforeEach(() => {
   resetStores(signedInSession());
   resetKeyValue();
   __resetRouter();
-  backend.reset();
 });
 
 describe('SavedSearchesSlider', () => {

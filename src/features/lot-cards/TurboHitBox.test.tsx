@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-
 import { resetStores } from '@/testing';
 
 import { __opened, __resetRouter } from './testing/fakeRouter';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { events } from '@/store/testing/analyticsRecorder';
+import { events } from '@/testing/analyticsRecorder';
 import { setupI18n } from '@/i18n';
 import { initialStateData, useDataStore, type AnyRecord } from '@/store';
 import { cloneRecord } from '@/store/cloneRecord';
@@ -13,7 +13,7 @@ import { LotModalProvider, useLotModalContext } from './LotModalProvider';
 import { MaxBidDrawer } from './MaxBidDrawer';
 import { SNAP_INTERVAL } from './maxBidRules';
 
-jest.mock('@/services/analytics', () => jest.requireActual('@/store/testing/analyticsRecorder'));
+jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./drawerTestKit.testutil').sheetModule());
 jest.mock('@shopify/flash-list', () => jest.requireActual('./drawerTestKit.testutil').flashListModule());
 jest.mock('./components/slider/SparkBidSlider', () =>
@@ -74,7 +74,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetKit();
   useDataStore.setState(cloneRecord(initialStateData), true);
-  jest.requireActual('@/store/testing/analyticsRecorder').__reset();
+  jest.requireActual('@/testing/analyticsRecorder').__reset();
 });
 afterEach(() => {
   jest.useRealTimers();

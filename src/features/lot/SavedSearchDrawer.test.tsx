@@ -13,7 +13,7 @@ import {
   type AnyRecord,
 } from '@/store';
 import { cloneRecord } from '@/store/cloneRecord';
-import { events } from '@/store/testing/analyticsRecorder';
+import { events } from '@/testing/analyticsRecorder';
 import { type FakeBackend, setupFakeBackend, signedInSession } from '@/testing';
 
 import { sheet } from './drawerTestKit.testutil';
@@ -27,7 +27,7 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/lot-item',
   useNavigationContainerRef: () => ({ current: null, isReady: () => false }),
 }));
-jest.mock('@/services/analytics', () => jest.requireActual('@/store/testing/analyticsRecorder'));
+jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./drawerTestKit.testutil').sheetModule());
 
 function Probe() {
@@ -98,7 +98,7 @@ beforeEach(() => {
   useDataStore.setState(cloneRecord(initialStateData), true);
   useUiStore.setState(cloneRecord(initialStateUi), true);
   useDataStore.setState({ auth: signedInSession(7), user: { id: 7, savedProducts: [], savedKeywords: [] } });
-  jest.requireActual('@/store/testing/analyticsRecorder').__reset();
+  jest.requireActual('@/testing/analyticsRecorder').__reset();
   toast = jest
     .spyOn(useGlobalActions.getState().notificationActions, 'triggerToast')
     .mockImplementation(() => undefined);

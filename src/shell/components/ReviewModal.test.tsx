@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useDataStore } from '@/store';
-import { resetStores } from '@/store/testing/resetStores';
+import { resetStores } from '@/testing';
 
 import { ReviewModal } from './ReviewModal';
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { __reports } from '@/platform/errorReporter/fake';
 import { useDataStore } from '@/store';
-import { resetStores } from '@/store/testing/resetStores';
+import { resetStores } from '@/testing';
 
 import { AppVersionModal } from './AppVersionModal';
 import { ErrorBoundary } from './ErrorFallback';

@@ -4,7 +4,7 @@ import { StorageKeys, readString, writeJSON, writeString } from '@/helpers/devic
 import { __set as setNetwork } from '@/platform/network/fake';
 import { secureStore } from '@/platform/secureStore';
 import { useDataStore, useGlobalActions } from '@/store';
-import { resetStores } from '@/store/testing/resetStores';
+import { resetStores } from '@/testing';
 
 import { runForegroundWake } from './useAppInit';
 import { __resetFirstLaunch, wasFirstLaunch } from '../firstLaunch';

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { StorageKeys, writeString } from '@/helpers/deviceStorage';
 import { __setAppState } from '@/platform/appState/fake';
 import { useDataStore, useGlobalActions } from '@/store';
-import { resetStores } from '@/store/testing/resetStores';
+import { resetStores } from '@/testing';
 
 import { useAppInit } from './useAppInit';
 

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { location } from '@/platform/location';
 import { __set as setLocation } from '@/platform/location/fake';
 import { useDataStore, useUiStore } from '@/store';
-import { resetStores } from '@/store/testing/resetStores';
+import { resetStores } from '@/testing';
 
 import { useGeolocation } from './useGeolocation';
 

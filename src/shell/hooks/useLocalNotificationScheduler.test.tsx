@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { notifications } from '@/platform/notifications';
 import { __set as setNotifications } from '@/platform/notifications/fake';
 import { useDataStore } from '@/store';
-import { resetStores } from '@/store/testing/resetStores';
+import { resetStores } from '@/testing';
 
 import { scheduleWatchlistReminders, useLocalNotificationScheduler } from './useLocalNotificationScheduler';
 

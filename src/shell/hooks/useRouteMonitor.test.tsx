@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useDataStore } from '@/store';
-import { resetStores } from '@/store/testing/resetStores';
+import { resetStores } from '@/testing';
 
 import { useRouteMonitor } from './useRouteMonitor';
 

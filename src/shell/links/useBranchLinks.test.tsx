@@ -6,7 +6,7 @@ import { OnboardFlowProvider, useOnboardFlowContext, OnboardStepEnum } from '@/f
 import { readString, StorageKeys, writeString } from '@/helpers/deviceStorage';
 import { __emit, __setLatest } from '@/platform/linkService/fake';
 import { useDataStore } from '@/store';
-import { resetStores } from '@/store/testing/resetStores';
+import { resetStores } from '@/testing';
 
 import { __resetFirstLaunch, wasFirstLaunch } from '../firstLaunch';
 import { __resetLinkState } from './navLock';

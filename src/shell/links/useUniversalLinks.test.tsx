@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { __emitURL, __setInitialURL } from '@/platform/linking/fake';
 import { useDataStore } from '@/store';
-import { resetStores } from '@/store/testing/resetStores';
+import { resetStores } from '@/testing';
 
 import { __resetLinkState, acquireNavLock, releaseNavLock } from './navLock';
 import { useUniversalLinks } from './useUniversalLinks';

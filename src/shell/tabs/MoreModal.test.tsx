@@ -4,7 +4,7 @@ import { config } from '@/config';
 import { setupI18n } from '@/i18n';
 import { __opened } from '@/platform/linking/fake';
 import { useDataStore } from '@/store';
-import { resetStores } from '@/store/testing/resetStores';
+import { resetStores } from '@/testing';
 
 import { MoreModal } from './MoreModal';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { readString, StorageKeys } from '@/helpers/deviceStorage';
 import { setupI18n } from '@/i18n';
 import { useDataStore } from '@/store';
-import { resetStores } from '@/store/testing/resetStores';
+import { resetStores } from '@/testing';
 
 import { PrefrencesModal } from './PrefrencesModal';
 

@@ -5,7 +5,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { OnboardFlowProvider, useOnboardFlowContext } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
 import { useDataStore } from '@/store';
-import { resetStores } from '@/store/testing/resetStores';
+import { resetStores } from '@/testing';
 
 import { TabLayout } from './TabLayout';
 
