@@ -139,13 +139,11 @@ it('Turbo client ordering and recovery', async () => {
     if (n % 500 === 0) await new Promise((r) => setTimeout(r, 0));
   }
   const deadline = Date.now() + 20000;
-  while ((client.lastSequenceNumber !== EVENTS || client.isRecovering) && Date.now() < deadline) {
+  while (applied[applied.length - 1] !== EVENTS && Date.now() < deadline) {
     await new Promise((r) => setTimeout(r, 0));
   }
   if (process.env.LIVE_BENCH_DEBUG)
-    process.stdout.write(
-      `${client.lastSequenceNumber} ${client.isRecovering} ${client.eventBuffer.length} ${client.connectionStatus}\n`,
-    );
+    process.stdout.write(`${applied[applied.length - 1]} ${client.getStatus()}\n`);
   const elapsed = performance.now() - started;
   client.disconnect();
   process.stdout.write(

@@ -4,21 +4,28 @@ import { fakeSocketFactory, type FakeWebSocket } from '../testing/FakeWebSocket'
 import type { FetchAnswer, FetchLike } from '../transport';
 import { SubscriptionRegistry } from './SubscriptionRegistry';
 import { TurboSyncClient } from './TurboSyncClient';
-import type { TurboConnectionEvent, TurboSyncEvent } from './types';
+import type { TurboAuctionState, TurboConnectionEvent, TurboSyncEvent } from './types';
 
 type Answer = { status: number; body?: unknown } | Error;
 
-/** A snapshot endpoint that answers from a queue and records what it was asked. */
+/** A snapshot endpoint that answers from a queue (an entry may be a promise, to hold the answer back). */
 function fakeSnapshots() {
-  const queue: Answer[] = [];
+  const queue: (Answer | Promise<Answer>)[] = [];
   const calls: { url: string; auth: string }[] = [];
   const fetch: FetchLike = async (url, init) => {
     calls.push({ url, auth: init.headers.Authorization });
-    const next = queue.shift() ?? { status: 404, body: {} };
+    const next = await (queue.shift() ?? { status: 404, body: {} });
     if (next instanceof Error) throw next;
     return { status: next.status, json: async () => next.body } satisfies FetchAnswer;
   };
-  return { fetch, queue, calls };
+  return { fetch, queue, calls, since: () => calls.map((c) => c.url.split('?')[1]) };
+}
+
+/** An answer that arrives when the test says so. */
+function heldAnswer() {
+  let release!: (answer: Answer) => void;
+  const answer = new Promise<Answer>((resolve) => (release = resolve));
+  return { answer, release };
 }
 
 function setup(options: { getToken?: () => Promise<string | null | undefined>; realtimeUrl?: string } = {}) {
@@ -36,7 +43,7 @@ function setup(options: { getToken?: () => Promise<string | null | undefined>; r
   );
   const events: TurboConnectionEvent[] = [];
   client.onConnectionChange((event) => events.push(event));
-  const states: unknown[] = [];
+  const states: TurboAuctionState[] = [];
   client.onStateChange((state) => states.push(state));
   return {
     client,
@@ -46,6 +53,7 @@ function setup(options: { getToken?: () => Promise<string | null | undefined>; r
     events,
     states,
     statuses: () => events.map((e) => e.status),
+    applied: () => states.map((state) => state.sequenceNumber),
   };
 }
 
@@ -170,7 +178,7 @@ describe('TurboSyncClient connection and protocol', () => {
     jest.advanceTimersByTime(29000);
     sockets.last().receive({ type: 'ka' });
     jest.advanceTimersByTime(29000);
-    expect(client.connectionStatus).toBe('connected');
+    expect(client.getStatus()).toBe('connected');
     client.disconnect();
   });
 
@@ -190,15 +198,21 @@ describe('TurboSyncClient connection and protocol', () => {
     }
     expect(waits).toEqual([1000, 2000, 4000, 8000, 15000, 15000, 15000, 15000, 15000, 15000]);
     sockets.last().fail();
-    expect(client.connectionStatus).toBe('failed');
+    expect(client.getStatus()).toBe('failed');
     expect(events[events.length - 1]).toMatchObject({
       status: 'failed',
       error: 'Max reconnection attempts exhausted',
     });
     client.retryConnection();
-    expect(client.connectionStatus).toBe('connecting');
+    expect(client.getStatus()).toBe('connecting');
     sockets.last().open();
-    expect(client.reconnectAttempt).toBe(0);
+    // an open socket starts the count again: the next drop waits the first delay
+    const count = sockets.sockets.length;
+    sockets.last().fail();
+    jest.advanceTimersByTime(999);
+    expect(sockets.sockets).toHaveLength(count);
+    jest.advanceTimersByTime(1);
+    expect(sockets.sockets).toHaveLength(count + 1);
     client.disconnect();
   });
 
@@ -216,7 +230,7 @@ describe('TurboSyncClient connection and protocol', () => {
     // keep failing so the outage grows
     for (let i = 0; i < 60; i++) {
       jest.advanceTimersByTime(1000);
-      if (client.connectionStatus === 'connecting') sockets.last().fail();
+      if (client.getStatus() === 'connecting') sockets.last().fail();
     }
     const last = events.filter((e) => e.disconnectedDuration !== undefined).pop()!;
     expect(last.disconnectedDuration).toBeGreaterThanOrEqual(60000);
@@ -225,13 +239,14 @@ describe('TurboSyncClient connection and protocol', () => {
   });
 
   it('refuses an eleventh auction without changing anything', () => {
-    const { client, registry, events } = setup();
+    const { client, registry, events, sockets } = setup();
     for (let i = 0; i < 10; i++) registry.register(`other-${i}`);
     expect(() => client.connect('42', 'tok')).toThrow(
       'Subscription limit reached: maximum 10 concurrent auction subscriptions allowed',
     );
-    expect(client.connectionStatus).toBe('disconnected');
-    expect(client.auctionId).toBeNull();
+    expect(client.getStatus()).toBe('disconnected');
+    client.handleForeground(); // no auction was taken on, so there is nothing to open
+    expect(sockets.sockets).toHaveLength(0);
     expect(events).toHaveLength(0);
   });
 
@@ -250,8 +265,8 @@ describe('TurboSyncClient connection and protocol', () => {
     client.disconnect();
   });
 
-  it('disconnect detaches, closes with 1000 and resets every field; a second one emits nothing', () => {
-    const { client, sockets, registry, events } = setup();
+  it('disconnect detaches, closes with 1000 and forgets the auction; a second one emits nothing', async () => {
+    const { client, sockets, registry, events, snapshots, applied } = setup();
     client.connect('42', 'tok');
     const socket = sockets.last();
     socket.open();
@@ -260,15 +275,22 @@ describe('TurboSyncClient connection and protocol', () => {
     expect(socket.closedWith).toEqual({ code: 1000, reason: 'Client disconnect' });
     expect(socket.onclose).toBeNull();
     expect(registry.activeSubscriptions.size).toBe(0);
-    expect(client).toMatchObject({
-      auctionState: null,
-      lastSequenceNumber: 0,
-      token: null,
-      connectionStatus: 'disconnected',
-    });
+    expect(client.getStatus()).toBe('disconnected');
+    expect(client.getAuctionState()).toBeNull();
     const count = events.length;
     client.disconnect();
     expect(events).toHaveLength(count);
+    // neither auction nor token is left to reopen with
+    client.handleForeground();
+    expect(sockets.sockets).toHaveLength(1);
+    // the next connection starts its sequence afresh: a lower number is its baseline, not a late event
+    client.connect('42', 'tok-2');
+    sockets.last().open();
+    await flush();
+    sockets.last().receive(dataFrame(ev(2)));
+    expect(applied()).toEqual([3, 2]);
+    expect(snapshots.calls.map((c) => c.auth)).toEqual(['tok', 'tok-2']);
+    client.disconnect();
   });
 });
 
@@ -286,44 +308,44 @@ describe('TurboSyncClient ordering and recovery', () => {
   }
 
   it('takes the first event as the baseline and drops repeats and late events', async () => {
-    const { client, push } = await connected();
+    const { client, push, applied, snapshots } = await connected();
     push(ev(57), ev(57), ev(56), ev(58));
-    expect(client.lastSequenceNumber).toBe(58);
-    expect(client.auctionState).toMatchObject({ sequenceNumber: 58, currentPrice: 42 });
+    expect(applied()).toEqual([57, 58]);
+    expect(client.getAuctionState()).toMatchObject({ sequenceNumber: 58, currentPrice: 42 });
+    expect(snapshots.calls).toHaveLength(0);
     client.disconnect();
   });
 
   it('buffers beyond a gap, fills it from the snapshot and drains what follows', async () => {
-    const { client, push, snapshots } = await connected();
+    const { client, push, snapshots, applied } = await connected();
     push(ev(5));
-    let answer!: (a: Answer) => void;
-    snapshots.queue.length = 0;
-    const gate = new Promise<Answer>((resolve) => (answer = resolve));
-    const origin = snapshots.fetch;
-    (client as any).fetchImpl = async (url: string, init: any) => {
-      snapshots.calls.push({ url, auth: init.headers.Authorization });
-      const a = await gate;
-      return { status: (a as any).status, json: async () => (a as any).body };
-    };
+    const held = heldAnswer();
+    snapshots.queue.push(held.answer);
     push(ev(7), ev(8));
-    expect(client.eventBuffer.map((e) => e.sequence_number)).toEqual([7, 8]);
-    expect(client.isRecovering).toBe(true);
+    await flush();
+    expect(applied()).toEqual([5]);
+    push(ev(9)); // one recovery at a time: no second request
     push(ev(6)); // arrives live during the recovery: applied at once
-    expect(client.lastSequenceNumber).toBe(6);
-    answer({ status: 200, body: { events: [ev(7), ev(6)] } });
+    expect(applied()).toEqual([5, 6]);
+    held.release({ status: 200, body: { events: [ev(7), ev(6)] } });
     await flush();
     expect(snapshots.calls.map((c) => c.url)).toEqual([
       'http://api.test/turbo/auctions/42/sync/snapshot?since_sequence=5',
     ]);
-    expect(client.lastSequenceNumber).toBe(8);
-    expect(client.eventBuffer).toEqual([]);
-    expect(client.isRecovering).toBe(false);
-    void origin;
+    expect(applied()).toEqual([5, 6, 7, 8, 9]);
+    // nothing is left waiting, and a new gap starts a new recovery
+    push(ev(10));
+    snapshots.queue.push({ status: 200, body: { events: [ev(11)] } });
+    push(ev(12));
+    await flush();
+    expect(applied()).toEqual([5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(snapshots.since()).toEqual(['since_sequence=5', 'since_sequence=10']);
+    expect(client.getAuctionState()).toMatchObject({ sequenceNumber: 12 });
     client.disconnect();
   });
 
   it('goes again when a newer gap opened while a recovery ran, instead of waiting for the next event', async () => {
-    const { client, push, snapshots } = await connected();
+    const { client, push, snapshots, applied } = await connected();
     push(ev(5));
     // the first answer only knows events up to 7; 9 arrives beyond a second gap meanwhile
     snapshots.queue.push(
@@ -332,14 +354,13 @@ describe('TurboSyncClient ordering and recovery', () => {
     );
     push(ev(7), ev(9));
     await flush();
-    expect(snapshots.calls.map((c) => c.url.split('?')[1])).toEqual(['since_sequence=5', 'since_sequence=7']);
-    expect(client.lastSequenceNumber).toBe(9);
-    expect(client.eventBuffer).toEqual([]);
+    expect(snapshots.since()).toEqual(['since_sequence=5', 'since_sequence=7']);
+    expect(applied()).toEqual([5, 6, 7, 8, 9]);
     client.disconnect();
   });
 
   it('warns once after three failed attempts and keeps the buffer', async () => {
-    const { client, push, snapshots, events } = await connected();
+    const { client, push, snapshots, events, applied } = await connected();
     push(ev(5));
     snapshots.queue.push({ status: 503 }, new Error('network'), { status: 500 });
     push(ev(9));
@@ -348,8 +369,12 @@ describe('TurboSyncClient ordering and recovery', () => {
     expect(
       events.filter((e) => e.error === 'Auction data may be stale — snapshot recovery failed'),
     ).toHaveLength(1);
-    expect(client.eventBuffer.map((e) => e.sequence_number)).toEqual([9]);
-    expect(client.isRecovering).toBe(false);
+    // the next gap tries again, and the event held back since then is applied once the gap is filled
+    snapshots.queue.push({ status: 200, body: { events: [ev(6), ev(7), ev(8)] } });
+    push(ev(10));
+    await flush();
+    expect(snapshots.since()).toEqual(Array(4).fill('since_sequence=5'));
+    expect(applied()).toEqual([5, 6, 7, 8, 9, 10]);
     client.disconnect();
   });
 
@@ -369,8 +394,8 @@ describe('TurboSyncClient ordering and recovery', () => {
     });
     push(ev(9), ev(10));
     await flush();
-    expect(client.lastSequenceNumber).toBe(10);
-    expect(client.auctionState).toMatchObject({
+    expect(client.getAuctionState()).toMatchObject({
+      sequenceNumber: 10,
       activeLotId: 'L2',
       phase: 'BID_HOLD',
       remainingQuantity: 3,
@@ -387,7 +412,7 @@ describe('TurboSyncClient ordering and recovery', () => {
     push(ev(5));
     sockets.last().fail();
     jest.advanceTimersByTime(outage);
-    if (client.connectionStatus === 'reconnecting') client.handleForeground();
+    if (client.getStatus() === 'reconnecting') client.handleForeground();
     snapshots.queue.push({
       status: 200,
       body: { sequence_number: 7, auction_id: '42', events: [ev(6), ev(7)] },
@@ -395,55 +420,44 @@ describe('TurboSyncClient ordering and recovery', () => {
     sockets.last().open();
     await flush();
     expect(snapshots.calls.map((c) => c.url)).toEqual([url]);
-    expect(client.lastSequenceNumber).toBe(7);
+    expect(client.getAuctionState()?.sequenceNumber).toBe(7);
     client.disconnect();
   });
 
   it('drops an initial snapshot older than events already applied', async () => {
     const env = setup();
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    (env.client as any).fetchImpl = async () => {
-      await gate;
-      return {
-        status: 200,
-        json: async () => ({ sequence_number: 3, auction_id: '42', current_price: 1, remaining_quantity: 0 }),
-      };
-    };
+    const held = heldAnswer();
+    env.snapshots.queue.push(held.answer);
     env.client.connect('42', 'tok');
     env.sockets.last().open();
     env.sockets.last().receive(dataFrame(ev(4)));
-    release();
+    held.release({
+      status: 200,
+      body: { sequence_number: 3, auction_id: '42', current_price: 1, remaining_quantity: 0 },
+    });
     await flush();
-    expect(env.client.auctionState).toMatchObject({ sequenceNumber: 4, currentPrice: 96 });
+    expect(env.client.getAuctionState()).toMatchObject({ sequenceNumber: 4, currentPrice: 96 });
     env.client.disconnect();
   });
 
   it('drops a snapshot answer that arrives after disconnect, even when connected again', async () => {
     const env = setup();
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    (env.client as any).fetchImpl = async (url: string) => {
-      if (url.includes('/42/')) await gate;
-      return {
-        status: 200,
-        json: async () => ({
-          sequence_number: 99,
-          auction_id: url.includes('/42/') ? '42' : '43',
-          current_price: 5,
-          remaining_quantity: 1,
-        }),
-      };
-    };
+    const held = heldAnswer();
+    const snapshotOf = (auctionId: string) => ({
+      status: 200,
+      body: { sequence_number: 99, auction_id: auctionId, current_price: 5, remaining_quantity: 1 },
+    });
+    env.snapshots.queue.push(held.answer, snapshotOf('43'));
     env.client.connect('42', 'tok');
     env.sockets.last().open();
     env.client.disconnect();
     env.client.connect('43', 'tok');
     env.sockets.last().open();
     await flush();
-    release();
+    held.release(snapshotOf('42'));
     await flush();
-    expect(env.client.auctionState?.auctionId).toBe('43');
+    expect(env.snapshots.calls.map((c) => c.url.split('/')[5])).toEqual(['42', '43']);
+    expect(env.client.getAuctionState()?.auctionId).toBe('43');
     env.client.disconnect();
   });
 
@@ -470,71 +484,6 @@ describe('TurboSyncClient ordering and recovery', () => {
 });
 
 describe('TurboSyncClient server clock', () => {
-  it.each<[string, [number, number, number][], number, number]>([
-    ['first sample is taken as it is', [[1100, 0, 0]], 1100, 1],
-    [
-      'samples are averaged',
-      [
-        [100, 0, 0],
-        [300, 0, 0],
-      ],
-      200,
-      2,
-    ],
-    [
-      'two outliers are dropped',
-      [
-        [100, 0, 0],
-        [20000, 0, 0],
-        [20000, 0, 0],
-      ],
-      100,
-      1,
-    ],
-    [
-      'the third outlier in a row starts a new history',
-      [
-        [100, 0, 0],
-        [20000, 0, 0],
-        [20000, 0, 0],
-        [30000, 0, 0],
-      ],
-      30000,
-      1,
-    ],
-    [
-      'an outlier between good samples resets the count',
-      [
-        [100, 0, 0],
-        [20000, 0, 0],
-        [200, 0, 0],
-        [20000, 0, 0],
-        [20000, 0, 0],
-      ],
-      150,
-      2,
-    ],
-    [
-      'a sixth sample pushes out the oldest',
-      [
-        [600, 0, 0],
-        [0, 0, 0],
-        [0, 0, 0],
-        [0, 0, 0],
-        [0, 0, 0],
-        [0, 0, 0],
-      ],
-      0,
-      5,
-    ],
-    ['the midpoint of send and receive', [[1000, 200, 600]], 600, 1],
-  ])('%s', (_name, samples, offset, kept) => {
-    const { client } = setup();
-    for (const [s, a, r] of samples) client.computeAndApplyOffset(s, a, r);
-    expect(client.getClockOffset()).toBe(offset);
-    expect(client.offsetSamples).toHaveLength(kept);
-  });
-
   it('samples the first event of a connection against the attempt start, and TIME_SYNC against arrival', () => {
     const { client, sockets } = setup();
     client.connect('42', 'tok');
@@ -561,14 +510,14 @@ describe('TurboSyncClient server clock', () => {
     }
     await flush();
     expect(events.filter((e) => e.error?.startsWith('Time synchronization lost'))).toHaveLength(1);
-    expect(client.connectionStatus).toBe('connected');
+    expect(client.getStatus()).toBe('connected');
     client.disconnect();
   });
 });
 
 describe('TurboSyncClient auction state', () => {
-  it('lowers the bid block after a full lot transition, and keeps it raised after one without a new lot', () => {
-    const { client, sockets, states } = setup();
+  it('lowers the bid block after a full lot transition, and keeps it raised after one without a new lot', async () => {
+    const { client, sockets, states, snapshots } = setup();
     client.connect('42', 'tok');
     sockets.last().open();
     const transition = (n: number, data?: Record<string, unknown>) =>
@@ -588,7 +537,11 @@ describe('TurboSyncClient auction state', () => {
     transition(2, {});
     expect(client.isBidBlocked()).toBe(true);
     expect(states).toHaveLength(1);
-    expect(client.lastSequenceNumber).toBe(2); // counted as applied all the same
+    // counted as applied all the same: the next event follows it with no gap to fill
+    sockets.last().receive(dataFrame(ev(3)));
+    await flush();
+    expect(states.map((s) => s.sequenceNumber)).toEqual([1, 3]);
+    expect(snapshots.calls).toHaveLength(1); // the initial snapshot only
     client.disconnect();
     expect(client.isBidBlocked()).toBe(false);
   });

@@ -85,19 +85,19 @@ describe('Turbo event channel over loopback', () => {
     const { client } = newClient();
     client.connect('601', token);
     await waitFor(
-      () => client.connectionStatus === 'connected' && client.auctionState !== null,
+      () => client.getStatus() === 'connected' && client.getAuctionState() !== null,
       'the first state',
     );
     publish('601', 'PRICE_CHANGED', { current_price: 99 });
-    await waitFor(() => client.auctionState?.currentPrice === 99, 'the live price');
-    expect(client.auctionState).toMatchObject({ phase: 'TICKING', sequenceNumber: 1 });
+    await waitFor(() => client.getAuctionState()?.currentPrice === 99, 'the live price');
+    expect(client.getAuctionState()).toMatchObject({ phase: 'TICKING', sequenceNumber: 1 });
     client.disconnect();
   });
 
   it('refuses a socket with a bad token as refused credentials', async () => {
     const { client, events } = newClient();
     client.connect('602', 'bad-token');
-    await waitFor(() => client.connectionStatus === 'error', 'the refusal');
+    await waitFor(() => client.getStatus() === 'error', 'the refusal');
     expect(events[events.length - 1].error).toBe('Authentication failed');
     client.disconnect();
   });
@@ -105,34 +105,34 @@ describe('Turbo event channel over loopback', () => {
   it('fills a lost event from the snapshot', async () => {
     const { client } = newClient();
     client.connect('603', token);
-    await waitFor(() => client.auctionState !== null, 'the first state');
+    await waitFor(() => client.getAuctionState() !== null, 'the first state');
     publish('603', 'PRICE_CHANGED', { current_price: 90 });
-    await waitFor(() => client.lastSequenceNumber === 1, 'event 1');
+    await waitFor(() => client.getAuctionState()?.sequenceNumber === 1, 'event 1');
     await admin('/faults', { skipRate: 1 });
     publish('603', 'BIDS_PROCESSED', { remaining_quantity: 4 }); // lost on the way
     await admin('/faults', { skipRate: 0 });
     publish('603', 'PRICE_CHANGED', { current_price: 80 });
-    await waitFor(() => client.lastSequenceNumber === 3, 'the gap to be filled');
-    expect(client.auctionState).toMatchObject({ remainingQuantity: 4, currentPrice: 80 });
+    await waitFor(() => client.getAuctionState()?.sequenceNumber === 3, 'the gap to be filled');
+    expect(client.getAuctionState()).toMatchObject({ remainingQuantity: 4, currentPrice: 80 });
     client.disconnect();
   });
 
   it('reconnects after a dropped socket and catches up on what it missed', async () => {
     const { client, events } = newClient();
     client.connect('604', token);
-    await waitFor(() => client.auctionState !== null, 'the first state');
+    await waitFor(() => client.getAuctionState() !== null, 'the first state');
     publish('604', 'PRICE_CHANGED', { current_price: 70 });
-    await waitFor(() => client.lastSequenceNumber === 1, 'event 1');
+    await waitFor(() => client.getAuctionState()?.sequenceNumber === 1, 'event 1');
     await admin('/drop');
-    await waitFor(() => client.connectionStatus === 'reconnecting', 'the drop to be noticed');
+    await waitFor(() => client.getStatus() === 'reconnecting', 'the drop to be noticed');
     publish('604', 'PRICE_CHANGED', { current_price: 60 });
     publish('604', 'BID_HOLD_STARTED', { hold_started_at: 123, hold_seconds: 5 });
     await waitFor(
-      () => client.connectionStatus === 'connected' && client.lastSequenceNumber === 3,
+      () => client.getStatus() === 'connected' && client.getAuctionState()?.sequenceNumber === 3,
       'the catch-up',
       8000,
     );
-    expect(client.auctionState).toMatchObject({ currentPrice: 60, phase: 'BID_HOLD', holdDuration: 5 });
+    expect(client.getAuctionState()).toMatchObject({ currentPrice: 60, phase: 'BID_HOLD', holdDuration: 5 });
     expect(events.map((e) => e.status)).toEqual(
       expect.arrayContaining(['reconnecting', 'connecting', 'connected']),
     );
@@ -153,7 +153,7 @@ describe('Turbo event channel over loopback', () => {
       const { client } = newClient();
       try {
         client.connect(auctionId, token);
-        await waitFor(() => client.auctionState !== null, 'the first state');
+        await waitFor(() => client.getAuctionState() !== null, 'the first state');
         await admin('/faults', { seed, skipRate: 0.08, repeatRate: 0.1, reorderRate: 0.08 });
         let lotNo = 1;
         let price = 500;
@@ -189,12 +189,8 @@ describe('Turbo event channel over loopback', () => {
         await admin('/faults', { skipRate: 0, repeatRate: 0, reorderRate: 0 });
         await admin('/flush');
         const last = publish(auctionId, 'TIME_SYNC').sequence_number;
-        await waitFor(
-          () => client.lastSequenceNumber === last && client.eventBuffer.length === 0,
-          `sequence ${last}`,
-          15000,
-        );
-        expect(asServer(client.auctionState)).toEqual(pickState(await serverState(auctionId)));
+        await waitFor(() => client.getAuctionState()?.sequenceNumber === last, `sequence ${last}`, 15000);
+        expect(asServer(client.getAuctionState())).toEqual(pickState(await serverState(auctionId)));
       } catch (error) {
         throw new Error(`seed ${seed}: ${(error as Error).message}`);
       } finally {
