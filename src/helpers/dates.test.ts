@@ -1,11 +1,14 @@
 import {
   US_HOLIDAYS,
   formatDate,
+  formatLocalDate,
+  formatLocalDateTime,
   formatNewDateToMonthDay,
   formatNewDateToMonthDayUTC,
   hasDatePass,
   isSameLocalDay,
   isTodayHoliday,
+  localDayKey,
 } from './dates';
 
 // Run under TZ=America/New_York and TZ=America/Los_Angeles (the test scripts set it); expectations
@@ -118,5 +121,22 @@ describe('isTodayHoliday', () => {
   ])('local %p gives %p', (now, expected) => {
     at(now);
     expect(isTodayHoliday()).toBe(expected);
+  });
+});
+
+describe('local calendar texts', () => {
+  // 23:30 local on 5 January: the day key is the device's day, whatever UTC says.
+  const moment = new Date(2026, 0, 5, 23, 30, 9);
+
+  it.each<[string, (date: Date) => string, string]>([
+    ['day key', localDayKey, '2026-01-05'],
+    ['date and time', formatLocalDateTime, '2026-01-05 23:30:09'],
+    ['month/day/year', formatLocalDate, '01/05/2026'],
+  ])('%s has two-digit parts', (_name, format, text) => {
+    expect(format(moment)).toBe(text);
+  });
+
+  it('writes single-digit times with a leading zero', () => {
+    expect(formatLocalDateTime(new Date(2026, 0, 5, 7, 3, 9))).toBe('2026-01-05 07:03:09');
   });
 });

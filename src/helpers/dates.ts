@@ -3,7 +3,31 @@
 export type DateValue = string | number | Date;
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** The en-US short month names, January first. */
+export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A date or time part as two digits: 7 → "07". */
+export const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** The local calendar date as YYYY-MM-DD: the key of a day in the device's time zone. */
+export function localDayKey(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/** Local time as "YYYY-MM-DD HH:MM:SS". */
+export function formatLocalDateTime(date: Date): string {
+  return `${localDayKey(date)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
+}
+
+/** The local calendar date as month/day/year: 05/01/2024. */
+export function formatLocalDate(date: Date): string {
+  return `${pad2(date.getMonth() + 1)}/${pad2(date.getDate())}/${date.getFullYear()}`;
+}
+
+/** Whether two instants fall on the same calendar day in the device's time zone. */
+export function sameLocalDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
 
 /** US public holidays as local calendar dates [year, month (1-12), day]: the days themselves, not observed ones. */
 // prettier-ignore
@@ -25,10 +49,6 @@ export function readDate(value: DateValue | null | undefined): Date | null {
   else if (DATE_ONLY.test(value)) date = new Date(`${value}T00:00:00Z`);
   else date = new Date(value); // a date-time without a zone is local time, with one it is that instant
   return Number.isNaN(date.getTime()) ? null : date;
-}
-
-function sameLocalDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
 /** "Fri, Jul, 4": weekday, month and day in the device's time zone. */
@@ -60,16 +80,11 @@ export function formatDate(value?: DateValue | null): string {
   return new Date(date.getTime() + FIVE_HOURS_MS).toLocaleDateString();
 }
 
-function todayText(now: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
-
 /** True when the date part (before "T") lies before today's local date. */
 export function hasDatePass(value?: string | null): boolean {
   if (!value) return false;
   const datePart = value.split('T')[0];
-  return todayText(new Date()) > datePart;
+  return localDayKey(new Date()) > datePart;
 }
 
 export function isSameLocalDay(value: DateValue): boolean {

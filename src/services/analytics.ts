@@ -1,4 +1,6 @@
 import { config } from '@/config';
+import { formatLocalDate } from '@/helpers/dates';
+import { isRecord, type UnknownRecord } from '@/helpers/records';
 import { readString, StorageKeys, writeString } from '@/helpers/deviceStorage';
 import { analyticsSdk } from '@/platform/analytics';
 import type { AnalyticsClient, AnalyticsModule, AnalyticsProperties } from '@/platform/analytics/types';
@@ -16,9 +18,7 @@ import {
   WATCHLIST_REMOVED,
 } from './events';
 import { featureFlags as defaultFlags, type FeatureFlags } from './featureFlags';
-import { isRecord, isSet, normaliseAuction, normaliseLot, normaliseProperties } from './normalise';
-
-type AnyRecord = Record<string, unknown>;
+import { isSet, normaliseAuction, normaliseLot, normaliseProperties } from './normalise';
 
 const GATE_MS = 10000;
 const ANONYMOUS_ID = 'default_id';
@@ -28,21 +28,12 @@ export type AnalyticsDeps = {
   token: string;
   deviceInfo: DeviceInfo;
   flags: FeatureFlags;
-  forward: (name: string, properties: AnyRecord) => void;
+  forward: (name: string, properties: UnknownRecord) => void;
   readAlias: () => Promise<string | null>;
   writeAlias: (id: string) => Promise<void>;
   report: typeof logError;
   gateMs: number;
 };
-
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-// Local calendar date as month/day/year: 05/01/2024.
-export function formatLocalDate(moment: Date): string {
-  return `${pad2(moment.getMonth() + 1)}/${pad2(moment.getDate())}/${moment.getFullYear()}`;
-}
 
 function toMoment(value: unknown): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
@@ -148,7 +139,7 @@ export function createAnalytics(deps: AnalyticsDeps) {
     return client;
   }
 
-  function send(target: AnalyticsClient, name: string, properties: AnyRecord): void {
+  function send(target: AnalyticsClient, name: string, properties: UnknownRecord): void {
     try {
       target.track(name, properties);
     } catch (error) {
@@ -156,7 +147,7 @@ export function createAnalytics(deps: AnalyticsDeps) {
     }
   }
 
-  async function track(name: string, properties?: AnyRecord | null): Promise<void> {
+  async function track(name: string, properties?: UnknownRecord | null): Promise<void> {
     const target = await whenOpen();
     if (!target) return;
     if (!isAllowedEvent(name)) {
@@ -169,13 +160,13 @@ export function createAnalytics(deps: AnalyticsDeps) {
     if (mapped) deps.forward(mapped, normalised);
   }
 
-  async function trackBid(bid: AnyRecord, channel = ''): Promise<void> {
+  async function trackBid(bid: UnknownRecord, channel = ''): Promise<void> {
     const target = await whenOpen();
     if (!target) return;
     if (!isRecord(bid) || !isRecord(bid.lot) || !isRecord(bid.auction)) return;
-    const lot = normaliseLot(bid.lot) as AnyRecord;
-    const auction = normaliseAuction(bid.auction) as AnyRecord;
-    const record: AnyRecord = { ...bid, lot, auction };
+    const lot = normaliseLot(bid.lot) as UnknownRecord;
+    const auction = normaliseAuction(bid.auction) as UnknownRecord;
+    const record: UnknownRecord = { ...bid, lot, auction };
     if (isSet(lot.category)) record.category = lot.category;
     if (isSet(auction.building_id)) record.building_id = auction.building_id;
     if (isSet(auction.location_id)) record.location_id = auction.location_id;
@@ -188,10 +179,10 @@ export function createAnalytics(deps: AnalyticsDeps) {
   }
 
   // Works on a copy: the caller's record is often a live store entry.
-  async function trackWatchlist(entry: AnyRecord, isAdd = true): Promise<void> {
+  async function trackWatchlist(entry: UnknownRecord, isAdd = true): Promise<void> {
     const target = await whenOpen();
     if (!target) return;
-    const record: AnyRecord = isRecord(entry) ? { ...entry } : {};
+    const record: UnknownRecord = isRecord(entry) ? { ...entry } : {};
     if (isSet(record.lot)) record.lot = normaliseLot(record.lot);
     else delete record.lot;
     if (isSet(record.auction)) record.auction = normaliseAuction(record.auction);
@@ -273,7 +264,7 @@ export function createAnalytics(deps: AnalyticsDeps) {
     if (replayStarted) await identifyReplay(ANONYMOUS_ID);
   }
 
-  async function setUserProperties(properties: AnyRecord): Promise<void> {
+  async function setUserProperties(properties: UnknownRecord): Promise<void> {
     await creation;
     if (!client) return;
     try {
@@ -283,7 +274,7 @@ export function createAnalytics(deps: AnalyticsDeps) {
     }
   }
 
-  async function registerSuperProperties(properties: AnyRecord): Promise<void> {
+  async function registerSuperProperties(properties: UnknownRecord): Promise<void> {
     await creation;
     if (!client) return;
     try {

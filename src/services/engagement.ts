@@ -1,3 +1,4 @@
+import type { UnknownRecord } from '@/helpers/records';
 import { engagementSdk } from '@/platform/engagement';
 import type {
   EngagementModule,
@@ -9,8 +10,6 @@ import { consoleLine } from './consoleLine';
 import { deviceInfo as defaultDeviceInfo, type DeviceInfo } from './deviceDescription';
 import { logError } from './errorReporter';
 import { ENGAGEMENT_EVENTS } from './events';
-
-type AnyRecord = Record<string, unknown>;
 
 export type PushPayload = EngagementPushEvent;
 
@@ -39,7 +38,7 @@ type Deps = { sdk: EngagementModule; deviceInfo: DeviceInfo; report: typeof logE
 
 export function createEngagement({ sdk, deviceInfo, report }: Deps) {
   let initialised = false;
-  let globalProperties: AnyRecord = {};
+  let globalProperties: UnknownRecord = {};
   let receivers: EngagementReceivers | null = null;
   const held: ((r: EngagementReceivers) => unknown)[] = [];
 
@@ -70,7 +69,7 @@ export function createEngagement({ sdk, deviceInfo, report }: Deps) {
     deliver((r) => r.setAllContentCards(cards), 'Engagement content cards');
   }
 
-  function setGlobalEventProperty(properties: AnyRecord): void {
+  function setGlobalEventProperty(properties: UnknownRecord): void {
     globalProperties = { ...globalProperties, ...properties };
   }
 
@@ -140,7 +139,7 @@ export function createEngagement({ sdk, deviceInfo, report }: Deps) {
     }
   }
 
-  function track(name: string, properties?: AnyRecord | null): void {
+  function track(name: string, properties?: UnknownRecord | null): void {
     if (!ALLOWED.has(name)) {
       consoleLine(`Engagement event dropped, not allowed: "${name}"`);
       return;
@@ -168,7 +167,7 @@ export function createEngagement({ sdk, deviceInfo, report }: Deps) {
     checkMobilePlatformSupport,
     setEngagementReceivers,
     isInitialised: (): boolean => initialised,
-    globalEventProperties: (): AnyRecord => ({ ...globalProperties }),
+    globalEventProperties: (): UnknownRecord => ({ ...globalProperties }),
     started: (): Promise<void> => started,
   };
 }

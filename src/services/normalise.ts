@@ -1,4 +1,4 @@
-type AnyRecord = Record<string, unknown>;
+import { isRecord, type UnknownRecord } from '@/helpers/records';
 
 const LOT_FIELDS = [
   'id',
@@ -33,10 +33,6 @@ const AUCTION_FIELDS = [
   'date_launched',
 ] as const;
 
-export function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
@@ -57,7 +53,7 @@ function roundPrice(value: unknown): number {
 
 export function normaliseLot(lot: unknown): unknown {
   if (!isRecord(lot)) return lot;
-  const out: AnyRecord = {};
+  const out: UnknownRecord = {};
   for (const field of LOT_FIELDS) {
     if (field in lot && lot[field] !== undefined) out[field] = lot[field];
   }
@@ -71,7 +67,7 @@ export function normaliseLot(lot: unknown): unknown {
 
 export function normaliseAuction(auction: unknown): unknown {
   if (!isRecord(auction)) return auction;
-  const out: AnyRecord = {};
+  const out: UnknownRecord = {};
   for (const field of AUCTION_FIELDS) {
     if (field in auction && auction[field] !== undefined) out[field] = auction[field];
   }
@@ -84,8 +80,8 @@ export function normaliseAuction(auction: unknown): unknown {
   return out;
 }
 
-export function normaliseProperties(properties?: AnyRecord | null): AnyRecord {
-  const out: AnyRecord = {};
+export function normaliseProperties(properties?: UnknownRecord | null): UnknownRecord {
+  const out: UnknownRecord = {};
   if (!properties) return out;
   for (const [field, value] of Object.entries(properties)) {
     if (field === 'lot') out.lot = normaliseLot(value);

@@ -1,8 +1,6 @@
 // How the slices read the values that REST operations complete with.
 import { ApiError, failureText as answerText, isApiAnswer } from '@/api/client';
 
-import type { AnyRecord } from './types';
-
 /**
  * A refusal is a non-2xx answer or a request that got no answer. A 2xx answer whose body was empty or
  * not JSON (a parse error) still means the server took the request.
@@ -15,17 +13,6 @@ export function isRefusal(value: unknown): boolean {
 /** Status of a refused answer; undefined when the request got no answer. */
 export function refusalStatus(value: unknown): number | undefined {
   return isApiAnswer(value) ? value.status : undefined;
-}
-
-/** A parsed record (not a list, not a failure value). */
-export function isRecord(value: unknown): value is AnyRecord {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !isApiAnswer(value) &&
-    !(value instanceof ApiError)
-  );
 }
 
 /**

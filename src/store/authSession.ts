@@ -1,6 +1,7 @@
 import { api } from '@/api';
 import { createDeviceId } from '@/store/createDeviceId';
 import { SecureKeys, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
+import { sleep } from '@/helpers/sleep';
 import { login as analyticsLogin, logout as analyticsLogout, track } from '@/services/analytics';
 import { deviceInfo } from '@/services/deviceDescription';
 import { logError } from '@/services/errorReporter';
@@ -38,7 +39,6 @@ export interface AuthSessionActions {
   logout(): Promise<void>;
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const appVersion = () => deviceInfo.appVersion;
 const LOGOUT = { slug: 'LOGOUT' } as const;
 

@@ -1,11 +1,6 @@
-// Day keys and the cached deal record, kept pure so the day rules can be tested on their own.
+// The cached deal record, kept pure so the day rules can be tested on their own. Days are keyed by
+// `localDayKey`.
 import type { AnyRecord } from './types';
-
-/** Local calendar date as YYYY-MM-DD. */
-export function dayKey(now: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
 
 export interface DailyDealsRecord extends AnyRecord {
   date: string;

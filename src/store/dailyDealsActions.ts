@@ -1,10 +1,10 @@
 import { api } from '@/api';
+import { localDayKey } from '@/helpers/dates';
 import { readJSON, readString, removeKey, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
 import { logError } from '@/services/errorReporter';
+import { isRecord } from '@/helpers/records';
 
-import { isRecord } from './answers';
 import {
-  dayKey,
   dismissedToday,
   isServable,
   withDismissed,
@@ -47,7 +47,7 @@ export const createDailyDealsActions: SliceFactory<DailyDealsActions> = (_set, g
   });
   return {
     fetchDailyDeals: async (buildingIds, customerId) => {
-      const today = dayKey(new Date());
+      const today = localDayKey(new Date());
       if (!useDataStore.getState().dailyDeals) {
         const cached = await readCache();
         // A list fetched for another buyer on this device is never shown.
@@ -88,7 +88,7 @@ export const createDailyDealsActions: SliceFactory<DailyDealsActions> = (_set, g
         const record = await readJSON<DismissedDeals>(StorageKeys.DISMISSED_DAILY_DEALS, {});
         await writeJSON(
           StorageKeys.DISMISSED_DAILY_DEALS,
-          withDismissed(record ?? {}, dayKey(new Date()), lotId),
+          withDismissed(record ?? {}, localDayKey(new Date()), lotId),
         );
       } catch (error) {
         logError('warning', 'dismissDailyDeal', error);
@@ -100,7 +100,7 @@ export const createDailyDealsActions: SliceFactory<DailyDealsActions> = (_set, g
         const raw = await readString(StorageKeys.DISMISSED_DAILY_DEALS);
         if (!raw) return [];
         const record = JSON.parse(raw) as DismissedDeals;
-        const today = dayKey(new Date());
+        const today = localDayKey(new Date());
         if (Object.keys(record).length > 1) {
           await writeJSON(StorageKeys.DISMISSED_DAILY_DEALS, { [today]: record[today] ?? {} });
         }

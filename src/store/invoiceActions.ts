@@ -1,7 +1,7 @@
 import { api } from '@/api';
 import type { LastChancePurchase, StoreCreditPayment } from '@/api/types';
+import { isRecord } from '@/helpers/records';
 
-import { isRecord } from './answers';
 import { currentSession, useDataStore } from './dataStore';
 import { toCents } from './orderCarts';
 import type { AnyRecord, PaymentIntent, SliceFactory } from './types';

@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { sleep } from '@/helpers/sleep';
 import { track } from '@/services/analytics';
 import { logError } from '@/services/errorReporter';
 import { appState } from '@/platform/appState';
@@ -54,8 +55,6 @@ export function isEngagementPush(n: NotificationLike | null | undefined): boolea
   const { data } = notificationContent(n);
   return data.source === 'Appboy' || data.braze_properties !== undefined;
 }
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export const createNotificationPushActions: SliceFactory<NotificationPushActions> = (_set, get) => {
   let removeReceived: (() => void) | null = null;

@@ -5,8 +5,9 @@ import { createDeviceId } from '@/store/createDeviceId';
 import { getValidToken } from '@/store/getValidToken';
 import { logError } from '@/services/errorReporter';
 import { payments, type ConfirmedIntent, type PaymentOutcome, type SheetResult } from '@/platform/payments';
+import { isRecord } from '@/helpers/records';
 
-import { failureText, isRecord, isRefusal, sameId } from './answers';
+import { failureText, isRefusal, sameId } from './answers';
 import { currentSession, useDataStore } from './dataStore';
 import type { AnyRecord, PaymentIntent, SliceFactory } from './types';
 

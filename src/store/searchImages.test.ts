@@ -1,7 +1,8 @@
+import { formatLocalDateTime } from '@/helpers/dates';
+
 import {
   expiredDates,
   fillWithFallback,
-  formatLocalDateTime,
   loadableRecentSearches,
   pruneImageCache,
   recordRecentSearch,
@@ -24,10 +25,6 @@ describe('expiredDates', () => {
     ['unreadable date', 'yesterday', 14, false],
   ])('%s', (_name, date, days, answer) => {
     expect(expiredDates(date, days, now)).toBe(answer);
-  });
-
-  it('writes local time with two-digit parts', () => {
-    expect(formatLocalDateTime(new Date(2026, 0, 5, 7, 3, 9))).toBe('2026-01-05 07:03:09');
   });
 });
 

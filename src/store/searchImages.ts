@@ -1,4 +1,6 @@
 // Recent searches (with the image of their first hit) and the per-query image cache.
+import { formatLocalDateTime } from '@/helpers/dates';
+
 export const RECENT_SEARCH_DAYS = 14;
 export const IMAGE_CACHE_TTL_MS = 86_400_000;
 export const IMAGES_PER_QUERY = 4;
@@ -29,15 +31,6 @@ export interface SearchImage {
 export type SearchImageCache = Record<string, SearchImage[]>;
 
 const DAY_MS = 86_400_000;
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Local time as "YYYY-MM-DD HH:MM:SS". */
-export function formatLocalDateTime(date: Date): string {
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-  );
-}
 
 function parseLocalDateTime(text: string): number {
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(text.trim());

@@ -1,8 +1,8 @@
 import { api } from '@/api';
 import type { PaymentIntent, ShippingRatesQuery } from '@/api/types';
 import { logError } from '@/services/errorReporter';
+import { isRecord } from '@/helpers/records';
 
-import { isRecord } from './answers';
 import { useDataStore } from './dataStore';
 import { toCents } from './orderCarts';
 import type { AnyRecord, SliceFactory } from './types';

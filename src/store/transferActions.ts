@@ -1,8 +1,9 @@
 import { api } from '@/api';
 import type { PaymentIntent, TransferOrderRequest } from '@/api/types';
 import { logError } from '@/services/errorReporter';
+import { isRecord } from '@/helpers/records';
 
-import { isRecord, sameId } from './answers';
+import { sameId } from './answers';
 import { useDataStore } from './dataStore';
 import { toCents } from './orderCarts';
 import type { AnyRecord, HoldOrder, SliceFactory, TransferOrder } from './types';

@@ -2,8 +2,9 @@ import { api } from '@/api';
 import { isApiAnswer } from '@/api/client';
 import type { ShippingRatesQuery } from '@/api/types';
 import { logError } from '@/services/errorReporter';
+import { isRecord } from '@/helpers/records';
 
-import { failureText, isRecord, sameId } from './answers';
+import { failureText, sameId } from './answers';
 import { useDataStore } from './dataStore';
 import * as carts from './orderCarts';
 import type { AnyRecord, HoldOrder, ShippingOrder, SliceFactory, TransferOrder } from './types';

@@ -1,3 +1,4 @@
+import { formatLocalDateTime } from '@/helpers/dates';
 import { keyValue } from '@/platform/keyValue';
 import { createSearchIndexClient } from '@/platform/searchIndex';
 import { __calls, __setDocuments, __setFailure } from '@/platform/searchIndex/fake';
@@ -5,7 +6,6 @@ import { __calls, __setDocuments, __setFailure } from '@/platform/searchIndex/fa
 import { cloneRecord } from './cloneRecord';
 import { initialStateData, useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import { formatLocalDateTime } from './searchImages';
 import { initialStateUi, useUiStore } from './uiStore';
 
 // The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.

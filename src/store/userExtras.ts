@@ -1,13 +1,13 @@
 import { api } from '@/api';
 import { isApiAnswer } from '@/api/client';
 import type { LotOffersReply, OfferAction } from '@/api/types';
+import { formatLocalDateTime } from '@/helpers/dates';
 import { readJSON, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
 import { getValidToken } from '@/store/getValidToken';
 import { logError } from '@/services/errorReporter';
+import { isRecord } from '@/helpers/records';
 
-import { isRecord } from './answers';
 import { currentSession, useDataStore } from './dataStore';
-import { formatLocalDateTime } from './searchImages';
 import type { AnyRecord, SliceFactory } from './types';
 
 type Id = number | string;
@@ -81,7 +81,7 @@ async function offerOutcome(value: unknown): Promise<OfferOutcome> {
   if (value.status === 200 || value.status === 201) return true;
   try {
     const parsed = JSON.parse(await value.text()) as unknown;
-    return isRecord(parsed) && parsed.reason !== undefined ? { error: parsed.reason } : false;
+    return isRecord(parsed) && parsed.reason !== undefined ? { error: parsed.reason as string } : false;
   } catch (error) {
     // An empty or non-JSON body carries no reason to show.
     logError('debug', 'offer answer without a readable reason', error);

@@ -4,8 +4,9 @@ import { readString, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
 import { getValidToken } from '@/store/getValidToken';
 import { logError } from '@/services/errorReporter';
 import { device } from '@/platform/device';
+import { isRecord } from '@/helpers/records';
 
-import { isRecord, isRefusal } from './answers';
+import { isRefusal } from './answers';
 import {
   addUserDistanceToBuildings,
   type BuildingLike,

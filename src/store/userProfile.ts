@@ -9,8 +9,9 @@ import type {
 import { track } from '@/services/analytics';
 import { createDeviceId } from '@/store/createDeviceId';
 import { readJSON, readString, StorageKeys } from '@/helpers/deviceStorage';
+import { isRecord } from '@/helpers/records';
 
-import { failureText, isRecord, isRefusal, sameId } from './answers';
+import { failureText, isRefusal, sameId } from './answers';
 import { currentSession, useDataStore } from './dataStore';
 import type { AnyRecord, SliceFactory } from './types';
 

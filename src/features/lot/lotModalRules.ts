@@ -1,4 +1,5 @@
 // Decisions of the lot page that follow from the lot record and its live record alone.
+import { sameLocalDay } from '@/helpers/dates';
 import type { AnyRecord } from '@/store';
 
 export enum LotModalDrawers {
@@ -84,9 +85,6 @@ export function chooseDrawer(
   if (!isOpen && previous === true) return { drawer: LotModalDrawers.CLOSED, delayMs: 0 };
   return null;
 }
-
-const sameLocalDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** Instant Win is offered until the closing day; `closingTime` is that day's local midnight. */
 export function instantWinEligibility(

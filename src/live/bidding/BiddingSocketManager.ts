@@ -1,3 +1,4 @@
+import type { AnyRecord } from '@/helpers/records';
 import { logError } from '@/services/errorReporter';
 
 import { defaultTimers, toInt, type SocketFactory, type TimerHandle, type Timers } from '../transport';
@@ -13,7 +14,6 @@ import {
   selectedLotIdOf,
   shouldOpenOutbid,
   standardWatchlistLotIds,
-  type AnyRecord,
   type FluentOfferParams,
 } from './biddingRules';
 

@@ -1,9 +1,9 @@
+import type { AnyRecord } from '@/helpers/records';
+
 import { toInt } from '../transport';
 
 // The decisions of the bidding socket that need no socket: message forms, the outbid check, the post-bid
 // offer gate and the merge of live records. Pure, so each rule is tested as a table.
-
-export type AnyRecord = Record<string, any>;
 
 export interface LotUpdateMessage extends AnyRecord {
   type: 'lot_update';

@@ -1,7 +1,9 @@
+import type { AnyRecord } from '@/helpers/records';
+
 import { startSandbox } from '../../../sandbox/testing';
 import { biddingView } from '../testing/biddingView';
 import { loopbackSocketFactory, waitFor } from '../testing/loopback';
-import { mergeLiveRecords, type AnyRecord } from './biddingRules';
+import { mergeLiveRecords } from './biddingRules';
 import { BiddingSocketManager, type BiddingEnv, type BiddingView } from './BiddingSocketManager';
 
 type Sandbox = Awaited<ReturnType<typeof startSandbox>>;

@@ -1,6 +1,7 @@
+import type { AnyRecord } from '@/helpers/records';
 import { logError } from '@/services/errorReporter';
 
-import { mergeLiveRecords, type AnyRecord } from '../bidding/biddingRules';
+import { mergeLiveRecords } from '../bidding/biddingRules';
 import { defaultTimers, toInt, type TimerHandle, type Timers } from '../transport';
 
 export interface VisibleHit {

@@ -1,13 +1,13 @@
 import WebSocket from 'ws';
 
+import { sleep } from '@/helpers/sleep';
+
 import type { SocketFactory, WebSocketLike } from '../transport';
 
 // Integration tests talk to the sandbox over real loopback sockets; the `ws` client gives them the same
 // surface as the platform's WebSocket, close codes included.
 export const loopbackSocketFactory: SocketFactory = (url, protocols) =>
   new WebSocket(url, protocols) as unknown as WebSocketLike;
-
-export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Waits until `check` holds, polling every 10 ms; fails with `what` after `timeoutMs`. */
 export async function waitFor(check: () => boolean, what: string, timeoutMs = 5000): Promise<void> {

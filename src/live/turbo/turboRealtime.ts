@@ -1,11 +1,12 @@
+import { MONTHS, pad2 } from '@/helpers/dates';
+import type { AnyRecord } from '@/helpers/records';
+
 import { toInt } from '../transport';
 import type { TurboAuctionState } from './types';
 
 // How the Turbo maps of the data store are derived from the Turbo list, the event client's auction state
 // and the REST lots. Pure functions: each gets the current maps and gives new ones, or the same object
 // when nothing changed, so the hook writes the store only on real changes.
-
-type AnyRecord = Record<string, any>;
 
 export interface RealtimeTurboLot {
   isDynamo: true;
@@ -208,13 +209,11 @@ export function restLotRecords(
   return out;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** ["Mar", "07"]: the en-US short month and the two-digit day of a date. */
 export function formatDateToShortArray(date: unknown): [string, string] | [] {
   const parsed = new Date(date as string);
   if (Number.isNaN(parsed.getTime())) return [];
-  return [MONTHS[parsed.getMonth()], String(parsed.getDate()).padStart(2, '0')];
+  return [MONTHS[parsed.getMonth()], pad2(parsed.getDate())];
 }
 
 const orNull = (value: unknown) =>

@@ -1,5 +1,7 @@
+import { sleep } from '@/helpers/sleep';
+
 import { startSandbox } from '../../../sandbox/testing';
-import { loopbackSocketFactory, sleep, waitFor } from '../testing/loopback';
+import { loopbackSocketFactory, waitFor } from '../testing/loopback';
 import { SubscriptionRegistry } from './SubscriptionRegistry';
 import { TurboSyncClient } from './TurboSyncClient';
 import type { TurboAuctionState, TurboConnectionEvent } from './types';
