@@ -1,7 +1,6 @@
 import { registerSuperProperties, setUserProperties } from '@/services/analytics';
 import { logError } from '@/services/errorReporter';
 
-import { getDistanceBetweenCoordinates } from './buildingHelpers';
 import { useDataStore } from './dataStore';
 import { useFacetStore } from './facetStore';
 import { emptySearchResults } from './searchQuery';
@@ -11,12 +10,6 @@ import { useUiStore } from './uiStore';
 export interface UiBuildingsActions {
   setSelectedLocations: (buildingIds: number[]) => Promise<boolean>;
   setBottomNavSelectedTab: (tab: string) => void;
-  getDistanceBetweenTwoPoints: (
-    lat1: number | string,
-    lon1: number | string,
-    lat2: number | string,
-    lon2: number | string,
-  ) => number;
 }
 
 export const createUiBuildingsActions: SliceFactory<UiBuildingsActions> = (_set, get) => ({
@@ -46,7 +39,4 @@ export const createUiBuildingsActions: SliceFactory<UiBuildingsActions> = (_set,
   setBottomNavSelectedTab: (tab) => {
     useUiStore.setState({ bottomNav: { ...useUiStore.getState().bottomNav, selectedTab: tab } });
   },
-
-  getDistanceBetweenTwoPoints: (lat1, lon1, lat2, lon2) =>
-    getDistanceBetweenCoordinates({ lat: lat1, lon: lon1 }, { lat: lat2, lon: lon2 }),
 });
