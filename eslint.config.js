@@ -1,4 +1,6 @@
 // @ts-check
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -32,6 +34,95 @@ const PLATFORM_SDKS = [
   'react-native-fbsdk-next',
 ];
 
+// The layers, highest first. Each may import only what its row names; CONTRIBUTING.md draws the same table.
+const LAYER_TABLE = `
+  routes    -> shell, features (the screen a route re-exports), kit
+  shell     -> features (their index.ts only), live, kit, store, services, api, helpers, platform, theme, i18n
+  features  -> other features (their index.ts only), live, kit, store, services, api types, helpers, platform, theme, i18n
+  kit, live -> store, services, api, helpers, platform, theme, i18n
+  store     -> api, services, helpers, platform
+  services  -> api, helpers, platform
+  api       -> services, platform
+  helpers   -> platform
+  theme, i18n -> helpers, services, platform
+  platform  -> nothing in src/
+  testing   -> anything; imported only by tests
+  sandbox/  -> imported by nothing in src/`;
+
+const layerMessage = (what) => `${what}. The layers:${LAYER_TABLE}`;
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const ENTRIES = FEATURES.map((name) => `./${name}/index.ts`);
+const dirs = (...names) => names.map((name) => `./src/${name}`);
+const BELOW_FEATURES = dirs(
+  'components',
+  'live',
+  'store',
+  'services',
+  'api',
+  'helpers',
+  'platform',
+  'theme',
+  'i18n',
+);
+
+const LAYER_ZONES = [
+  {
+    target: './src',
+    from: './src/routes',
+    message: layerMessage('Routes are read by the router, never imported'),
+  },
+  {
+    target: dirs('features', ...BELOW_FEATURES.map((dir) => dir.slice('./src/'.length))),
+    from: './src/shell',
+    message: layerMessage('Only routes import the shell'),
+  },
+  { target: BELOW_FEATURES, from: './src/features', message: layerMessage('Features sit above this layer') },
+  {
+    target: dirs('store', 'services', 'api', 'helpers', 'platform', 'theme', 'i18n'),
+    from: dirs('components', 'live'),
+    message: layerMessage('The kit and the live connections sit above this layer'),
+  },
+  {
+    target: dirs('services', 'api', 'helpers', 'platform', 'theme', 'i18n'),
+    from: './src/store',
+    message: layerMessage('The stores sit above this layer'),
+  },
+  {
+    target: dirs('helpers', 'platform'),
+    from: dirs('services', 'api', 'theme', 'i18n'),
+    message: layerMessage('Helpers import nothing above the platform modules'),
+  },
+  {
+    target: './src/api',
+    from: dirs('helpers', 'theme', 'i18n'),
+    message: layerMessage('The REST operations call only the network'),
+  },
+  {
+    target: './src/platform',
+    from: dirs('config.ts', 'api', 'helpers', 'services', 'theme', 'i18n'),
+    message: layerMessage('Platform modules are leaves'),
+  },
+];
+
+// Tests may reach into a feature's modules; code goes through the feature's index.ts.
+const ENTRY_ZONES = [
+  {
+    target: './src/shell',
+    from: './src/features',
+    except: ENTRIES,
+    message: layerMessage('The shell imports a feature through its index.ts'),
+  },
+  ...FEATURES.map((name) => ({
+    target: `./src/features/${name}`,
+    from: './src/features',
+    except: [`./${name}`, ...ENTRIES.filter((entry) => entry !== `./${name}/index.ts`)],
+    message: layerMessage('Another feature is imported through its index.ts'),
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -55,7 +146,42 @@ module.exports = defineConfig([
         'error',
         {
           paths: PLATFORM_SDKS.map((name) => ({ name, message: 'Use the module in src/platform/ instead.' })),
-          patterns: [{ group: ['**/sandbox/**'], message: 'The app never imports the sandbox.' }],
+          patterns: [
+            { group: ['**/sandbox/**'], message: 'The app never imports the sandbox.' },
+            {
+              group: ['@/testing', '@/testing/**', '**/src/testing/**'],
+              message: 'Only tests import the test kit.',
+            },
+          ],
+        },
+      ],
+      'import/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...ENTRY_ZONES] }],
+    },
+  },
+  {
+    // Features call the REST operations through the stores; they may read the record types.
+    files: ['src/features/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...PLATFORM_SDKS.map((name) => ({ name, message: 'Use the module in src/platform/ instead.' })),
+            ...['@/api', '@/api/auctions', '@/api/users', '@/api/shipping'].map((name) => ({
+              name,
+              allowTypeImports: true,
+              message: layerMessage(
+                'Features reach the REST operations through the stores; import only types from @/api',
+              ),
+            })),
+          ],
+          patterns: [
+            { group: ['**/sandbox/**'], message: 'The app never imports the sandbox.' },
+            {
+              group: ['@/testing', '@/testing/**', '**/src/testing/**'],
+              message: 'Only tests import the test kit.',
+            },
+          ],
         },
       ],
     },
@@ -88,7 +214,10 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': 'off' },
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/bench/**'],
+    rules: {
+      'no-restricted-imports': 'off',
+      'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
+    },
   },
 ]);

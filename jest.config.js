@@ -26,7 +26,7 @@ module.exports = {
       preset: 'jest-expo/node',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
-      testMatch: ['<rootDir>/{src,sandbox}/**/*.int.test.ts'],
+      testMatch: ['<rootDir>/{src,sandbox,script}/**/*.int.test.ts'],
       transformIgnorePatterns,
       moduleNameMapper,
     },

@@ -28,3 +28,17 @@ export async function failureText(failure: unknown): Promise<string | undefined>
 
 export const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+
+/**
+ * How an auto-ship change came back: 'empty' (nothing to act on), 'failed' (refused, or no answer
+ * arrived), or 'ok' (any 2xx, whatever its body).
+ */
+export function autoShipOutcome(answer: unknown): 'empty' | 'failed' | 'ok' {
+  if (answer === undefined || answer === null) return 'empty';
+  if (isApiAnswer(answer)) return answer.status >= 200 && answer.status < 300 ? 'ok' : 'failed';
+  if (answer instanceof ApiError) return answer.kind === 'parse' ? 'ok' : 'failed';
+  if (answer instanceof Error) return 'failed';
+  const status = (answer as AnyRecord).status;
+  if (typeof status === 'number' && (status < 200 || status >= 300)) return 'failed';
+  return 'ok';
+}

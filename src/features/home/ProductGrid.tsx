@@ -3,12 +3,12 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { queryAlgolia, queryMostWatched } from '@/api/auctions';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useDeviceType } from '@/components/ui/useDeviceType';
 import { Panels } from '@/features/search';
 import { logError } from '@/services/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
+import { requests } from '@/store/requests';
 import { Colors } from '@/theme';
 
 import { HitBox, SeeAllLink, SkeletonShimmer, TurboHitBox } from '@/features/lot-cards';
@@ -95,7 +95,10 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
     if (buildingIds.length === 0 || !grid.api) return;
     const query = sectionQuery(grid, buildingIds);
     try {
-      const answer = grid.id === MOST_WATCHED ? await queryMostWatched(query) : await queryAlgolia(query);
+      const answer =
+        grid.id === MOST_WATCHED
+          ? await requests.queryMostWatched(query)
+          : await requests.queryAlgolia(query);
       const outcome = readAnswer(grid, answer, affinity, useDataStore.getState().buildings);
       if (outcome.hidden) {
         hiddenRef.current = true;

@@ -1,8 +1,8 @@
 // The bid road's services backed by the app's stores, REST client and analytics.
-import { api } from '@/api';
 import { track, trackBid } from '@/services/analytics';
 import { logError } from '@/services/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
+import { requests } from '@/store/requests';
 import { shapeWatchlistNotification } from '@/store/shapeWatchlistNotification';
 
 import { bidGeoCheck, type AssuranceServices, type BidServices } from './bidRoad';
@@ -32,7 +32,7 @@ export function storeBidServices(checkCustomerBeforeBid: () => Promise<boolean>)
     distance,
     performBiometricAction: (options) => actions().biometricActions.performBiometricAction(options),
     toast: (title, message, options) => actions().notificationActions.triggerToast(title, message, options),
-    placeCustomerBid: (bid, token) => api.users.placeCustomerBid(bid, token),
+    placeCustomerBid: (bid, token) => requests.placeCustomerBid(bid, token),
     // The bidding socket reads this when the bid's answer arrives, and clears it.
     recordBidLot: (record) => useUiStore.setState({ bid_lot: record }),
     trackBid: (properties, channel) => trackBid(properties, channel),
@@ -50,7 +50,7 @@ export function storeAssuranceServices(): AssuranceServices {
     token: () => useDataStore.getState().auth?.token,
     toast: (title, message, options) => actions().notificationActions.triggerToast(title, message, options),
     logError: (level, context, error) => logError(level, context, error),
-    toggleBA: (preference, token) => api.users.toggleBA(preference, token),
+    toggleBA: (preference, token) => requests.toggleBA(preference, token),
     track: (event, properties) => track(event, properties),
   };
 }

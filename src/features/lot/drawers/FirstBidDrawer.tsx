@@ -3,7 +3,6 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { api } from '@/api';
 import {
   BottomDrawer,
   Divider,
@@ -16,6 +15,8 @@ import { track } from '@/services/analytics';
 import { logError } from '@/services/errorReporter';
 import { goBack } from '@/components/ui/navigation';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import { autoShipOutcome } from '@/store/answers';
+import { requests } from '@/store/requests';
 import { Colors } from '@/theme/colors';
 
 import { useBiddingContext } from '../BiddingProvider';
@@ -23,7 +24,7 @@ import { SparkBidSlider } from '../components/slider/SparkBidSlider';
 import { useLotModalContext } from '../LotModalProvider';
 import { useAssuranceSwitch } from '../useAssuranceSwitch';
 import { useBidFollowUp } from '../useBidFollowUp';
-import { autoShipOutcome, pickUpByDate, transferNames, upsGroundRate } from './drawerRules';
+import { pickUpByDate, transferNames, upsGroundRate } from './drawerRules';
 
 const PROFILE_DELAY_MS = 300;
 
@@ -101,7 +102,7 @@ export function FirstBidDrawer() {
     setFetchingRates(true);
     (async () => {
       try {
-        const answer = await api.shipping.getShippingRates({ inventory_id: lotData.inventory_id }, token);
+        const answer = await requests.getShippingRates({ inventory_id: lotData.inventory_id }, token);
         const found = upsGroundRate(answer);
         if (!found) logError('warning', 'Shipping rates answer without rates');
         else if (alive && found.rate) {
@@ -122,7 +123,7 @@ export function FirstBidDrawer() {
   const setShippingAuto = async (flag = false) => {
     const toast = useGlobalActions.getState().notificationActions.triggerToast;
     try {
-      const answer = await api.shipping.setShippingRateAutoShip(lotData.inventory_id, flag, token);
+      const answer = await requests.setShippingRateAutoShip(lotData.inventory_id, flag, token);
       const outcome = autoShipOutcome(answer);
       if (outcome === 'empty') return;
       if (outcome === 'failed') {

@@ -1,13 +1,7 @@
 import { ApiError } from '@/api';
+import { autoShipOutcome } from '@/store/answers';
 
-import {
-  autoShipOutcome,
-  discountPercent,
-  pickUpByDate,
-  retailFigure,
-  transferNames,
-  upsGroundRate,
-} from './drawerRules';
+import { discountPercent, pickUpByDate, retailFigure, transferNames, upsGroundRate } from './drawerRules';
 
 describe('summary figures', () => {
   it.each([

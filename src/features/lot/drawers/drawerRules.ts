@@ -1,5 +1,4 @@
 // Figures the summary and first-bid drawers derive from the lot, kept pure for their tests.
-import { isApiAnswer, ApiError } from '@/api';
 import { formatCurrencyUS } from '@/helpers/currency';
 import type { AnyRecord } from '@/store';
 
@@ -55,18 +54,4 @@ export function upsGroundRate(answer: unknown): { rate: AnyRecord | null; autoSh
   if (!rate || rate.amount === undefined || rate.amount === null || rate.amount === '')
     return { rate: null, autoShip: false };
   return { rate, autoShip: (answer as AnyRecord).auto_ship === true };
-}
-
-/**
- * How an auto-ship change came back: 'empty' (nothing to act on), 'failed' (refused, or no answer
- * arrived), or 'ok' (any 2xx, whatever its body).
- */
-export function autoShipOutcome(answer: unknown): 'empty' | 'failed' | 'ok' {
-  if (answer === undefined || answer === null) return 'empty';
-  if (isApiAnswer(answer)) return answer.status >= 200 && answer.status < 300 ? 'ok' : 'failed';
-  if (answer instanceof ApiError) return answer.kind === 'parse' ? 'ok' : 'failed';
-  if (answer instanceof Error) return 'failed';
-  const status = (answer as AnyRecord).status;
-  if (typeof status === 'number' && (status < 200 || status >= 300)) return 'failed';
-  return 'ok';
 }

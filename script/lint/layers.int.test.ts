@@ -1,0 +1,105 @@
+// Lints one-line files placed in each layer and checks that the layer rules hold the table.
+import path from 'node:path';
+
+import { ESLint } from 'eslint';
+
+const root = path.resolve(__dirname, '../..');
+// The config is handed over as a value: ESLint's own loader imports it dynamically, which jest's VM refuses.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require(path.join(root, 'eslint.config.js'));
+const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+
+async function problems(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${code}\n`, { filePath: path.join(root, file) });
+  return result.messages
+    .filter((m) => m.ruleId === 'import/no-restricted-paths' || m.ruleId === 'no-restricted-imports')
+    .map((m) => m.message);
+}
+
+const broken: [string, string, string][] = [
+  ['store imports a feature', 'src/store/fixture.ts', "export { Home } from '@/features/home';"],
+  [
+    'store imports the shell',
+    'src/store/fixture.ts',
+    "export { BranchLinks } from '@/shell/links/BranchLinks';",
+  ],
+  [
+    'store imports the kit',
+    'src/store/fixture.ts',
+    "export { ThemedText } from '@/components/ui/ThemedText';",
+  ],
+  ['store imports a live connection', 'src/store/fixture.ts', "export * from '@/live';"],
+  ['helpers import the store', 'src/helpers/fixture.ts', "export { useDataStore } from '@/store';"],
+  [
+    'helpers import a service',
+    'src/helpers/fixture.ts',
+    "export { logError } from '@/services/errorReporter';",
+  ],
+  ['api imports the store', 'src/api/fixture.ts', "export { useDataStore } from '@/store';"],
+  ['a service imports the store', 'src/services/fixture.ts', "export { useDataStore } from '@/store';"],
+  ['a platform module imports a helper', 'src/platform/fixture.ts', "export * from '@/helpers/currency';"],
+  ['theme imports a feature', 'src/theme/fixture.ts', "export * from '@/features/lot-cards';"],
+  ['the kit imports a feature', 'src/components/ui/fixture.tsx', "export * from '@/features/lot-cards';"],
+  ['the kit imports the shell', 'src/components/ui/fixture.tsx', "export * from '@/shell/shellRules';"],
+  ['a feature imports the shell', 'src/features/home/fixture.ts', "export * from '@/shell/shellRules';"],
+  [
+    'a feature imports a route',
+    'src/features/home/fixture.ts',
+    "export { default } from '@/routes/_layout';",
+  ],
+  [
+    "a feature reaches into another feature's module",
+    'src/features/home/fixture.ts',
+    "export { HitBox } from '@/features/lot-cards/HitBox';",
+  ],
+  [
+    "the shell reaches into a feature's module",
+    'src/shell/fixture.ts',
+    "export { SearchDrawer } from '@/features/search/SearchDrawer';",
+  ],
+  ['a feature calls a REST operation itself', 'src/features/home/fixture.ts', "export { api } from '@/api';"],
+  ['code imports the test kit', 'src/features/home/fixture.ts', "export * from '@/testing';"],
+  ['code imports the sandbox', 'src/store/fixture.ts', "export * from '../../sandbox/testing';"],
+];
+
+const allowed: [string, string, string][] = [
+  [
+    'a feature imports another through its entry',
+    'src/features/home/fixture.ts',
+    "export { HitBox } from '@/features/lot-cards';",
+  ],
+  [
+    'a feature reads the record types',
+    'src/features/home/fixture.ts',
+    "export type { CustomerBid } from '@/api';",
+  ],
+  ['the shell imports a feature entry', 'src/shell/fixture.ts', "export * from '@/features/search';"],
+  [
+    'a route re-exports a screen',
+    'src/routes/fixture.tsx',
+    "export { Home as default } from '@/features/home/Home';",
+  ],
+  ['the store calls the REST operations', 'src/store/fixture.ts', "export { api } from '@/api';"],
+  [
+    'a test reaches into a feature',
+    'src/features/home/fixture.test.ts',
+    "export { HitBox } from '@/features/lot-cards/HitBox';",
+  ],
+];
+
+describe('layer rules', () => {
+  it.each(broken)('fail when %s', async (_name, file, code) => {
+    const found = await problems(file, code);
+    expect(found).toHaveLength(1);
+  });
+
+  it('show the layer table in the message', async () => {
+    const [message] = await problems('src/store/fixture.ts', "export { Home } from '@/features/home';");
+    expect(message).toContain('The layers:');
+    expect(message).toContain('store     -> api, services, helpers, platform');
+  });
+
+  it.each(allowed)('pass when %s', async (_name, file, code) => {
+    expect(await problems(file, code)).toEqual([]);
+  });
+});

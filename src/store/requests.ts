@@ -1,0 +1,15 @@
+import { api } from '@/api';
+import { queryAlgolia, queryMostWatched } from '@/api/auctions';
+
+/**
+ * The REST calls that screens make for themselves and keep in no store. Screens reach them here so
+ * that only this layer talks to the network.
+ */
+export const requests = {
+  getShippingRates: api.shipping.getShippingRates,
+  setShippingRateAutoShip: api.shipping.setShippingRateAutoShip,
+  placeCustomerBid: api.users.placeCustomerBid,
+  toggleBA: api.users.toggleBA,
+  queryAlgolia,
+  queryMostWatched,
+};
