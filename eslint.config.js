@@ -204,7 +204,7 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    files: ['**/jest.config.js', 'jest.config.js', 'script/**/*.mjs'],
+    files: ['**/jest.config.js', 'jest.config.js', 'eslint.config.js', 'script/**/*.mjs'],
     languageOptions: {
       globals: { __dirname: 'readonly', module: 'writable', require: 'readonly', process: 'readonly' },
     },
