@@ -38,7 +38,7 @@ export function autoShipOutcome(answer: unknown): 'empty' | 'failed' | 'ok' {
   if (isApiAnswer(answer)) return answer.status >= 200 && answer.status < 300 ? 'ok' : 'failed';
   if (answer instanceof ApiError) return answer.kind === 'parse' ? 'ok' : 'failed';
   if (answer instanceof Error) return 'failed';
-  const status = (answer as AnyRecord).status;
+  const status = (answer as { status?: unknown }).status;
   if (typeof status === 'number' && (status < 200 || status >= 300)) return 'failed';
   return 'ok';
 }
