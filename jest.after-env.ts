@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { installConsoleGuard } from './src/testing/console';
 import { resetSheet } from './src/testing/sheetState';
 
 // Fakes keep state in module scope: start every test from a clean device.
@@ -22,3 +23,13 @@ beforeEach(() => {
 });
 
 beforeEach(() => resetSheet());
+
+// A warning or an error a test did not announce fails it (see src/testing/README.md). The testing
+// library's own diagnostics bypass jest's console, so its logger is routed through the same rule.
+const testingLibraryLogger = path.join(
+  __dirname,
+  'node_modules/@testing-library/react-native/dist/helpers/logger.js',
+);
+installConsoleGuard(
+  fs.existsSync(testingLibraryLogger) ? [jest.requireActual(testingLibraryLogger).logger] : [],
+);

@@ -4,6 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { config } from '@/config';
+import { __reports } from '@/platform/errorReporter/fake';
 
 import { ApiError, api, isApiAnswer, isErrorRecord } from './index';
 
@@ -56,14 +57,12 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-let warn: jest.SpyInstance;
 beforeEach(() => {
   recorded.length = 0;
   replyFor = () => ({});
   config.apiBaseUrl = serverUrl;
   config.apiStagingUrl = closedUrl;
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -1236,11 +1235,14 @@ describe('failure kinds', () => {
       if ('rejected' in result !== mayReject) wrong.push(`${r.op}: ${JSON.stringify(result)}`);
     }
     expect(wrong).toEqual([]);
-    // Console lines name the operation and what went wrong, never a token or a body.
-    const lines = warn.mock.calls.map((args) => args.join(' '));
-    expect(lines.length).toBeGreaterThan(50);
-    for (const line of lines) {
-      expect(line).toMatch(/^\[api\] [a-zA-Z]+\.[a-zA-Z]+ failed: (status \d+|no answer|unreadable answer)$/);
+    // Reports name the operation and what went wrong, never a token or a body.
+    const reports = __reports();
+    expect(reports.length).toBeGreaterThan(50);
+    for (const report of reports) {
+      expect(report.level).toBe('warning');
+      expect(report.title).toMatch(/^Mobile App v5: REST [a-zA-Z]+\.[a-zA-Z]+ failed$/);
+      expect(report.error?.message).toMatch(/^(status \d+|no answer|unreadable answer)$/);
+      expect(JSON.stringify(report)).not.toContain(T);
     }
   });
 
@@ -1486,10 +1488,12 @@ describe('failure kinds', () => {
     expect(isApiAnswer(bidFailure) && (await bidFailure.text())).toBe('{"reason":"Offer too low"}');
   });
 
-  it('writes only the operation and the status to the console', async () => {
+  it('reports only the operation and the status, at warning level', async () => {
     replyFor = () => ({ status: 500, body: `{"echo":"${T}"}` });
     await users.changePassword(passwords, T);
-    expect(warn.mock.calls).toEqual([['[api] users.changePassword failed: status 500']]);
+    expect(__reports().map(({ level, title, error }) => [level, title, error?.message])).toEqual([
+      ['warning', 'Mobile App v5: REST users.changePassword failed', 'status 500'],
+    ]);
   });
 
   it.each<[string, Reply, () => Promise<unknown>, unknown]>([

@@ -21,7 +21,6 @@ afterAll(() => sandbox.close());
 
 beforeEach(async () => {
   await sandbox.admin.reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const session = await auth.authValidation({
     email: 'demo@tolvex.test',
     password: sandbox.state.users[0].password,

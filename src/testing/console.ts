@@ -4,7 +4,7 @@ import { format } from 'node:util';
 
 export type ConsoleLevel = 'warn' | 'error';
 
-type Expectation = { level: ConsoleLevel; pattern: RegExp; required: boolean; seen: number };
+type Expectation = { level: ConsoleLevel; pattern: RegExp; required: boolean };
 
 const LEVELS: ConsoleLevel[] = ['warn', 'error'];
 const printed: { level: ConsoleLevel; text: string }[] = [];
@@ -13,7 +13,7 @@ let expectations: Expectation[] = [];
 function announce(level: ConsoleLevel, pattern: RegExp | string, required: boolean): void {
   const re =
     typeof pattern === 'string' ? new RegExp(pattern.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) : pattern;
-  expectations.push({ level, pattern: re, required, seen: 0 });
+  expectations.push({ level, pattern: re, required });
 }
 
 /** This test prints at least one `console[level]` line matching `pattern`; those lines pass. */
@@ -31,32 +31,49 @@ export function consoleLines(level: ConsoleLevel): string[] {
   return printed.filter((line) => line.level === level).map((line) => line.text);
 }
 
-/** Installed once for every test file by jest.after-env.ts. */
-export function installConsoleGuard(): void {
+type LibraryLogger = Partial<Record<ConsoleLevel, (message: unknown, ...args: unknown[]) => void>>;
+
+/**
+ * Installed once for every test file by jest.after-env.ts. `libraryLoggers` are loggers that write
+ * to the process's own console instead of jest's (the testing library's diagnostics do): their
+ * warnings and errors are held to the same rule.
+ */
+export function installConsoleGuard(libraryLoggers: LibraryLogger[] = []): void {
   for (const level of LEVELS) {
     // eslint-disable-next-line no-console
     console[level] = (...args: unknown[]) => {
       printed.push({ level, text: format(...args) });
     };
+    for (const logger of libraryLoggers) {
+      logger[level] = (message, ...args) => printed.push({ level, text: format(message, ...args) });
+    }
   }
   afterEach(() => {
-    const lines = printed.splice(0);
-    const announced = expectations;
+    const problems = consoleProblems(printed.splice(0), expectations);
     expectations = [];
-    const unexpected = lines.filter((line) => {
-      const match = announced.find((e) => e.level === line.level && e.pattern.test(line.text));
-      if (match) match.seen += 1;
-      return !match;
-    });
-    const missing = announced.filter((e) => e.required && e.seen === 0);
-    const problems = [
-      ...unexpected.map((line) => `unexpected console.${line.level}: ${line.text}`),
-      ...missing.map((e) => `expected a console.${e.level} matching ${e.pattern}, none came`),
-    ];
     if (problems.length > 0) {
       throw new Error(
         `${problems.join('\n')}\n(announce a line the test means to cause with expectConsole from @/testing)`,
       );
     }
   });
+}
+
+/** What is wrong with a test's printed lines given what it announced: unannounced lines, missing ones. */
+export function consoleProblems(
+  lines: { level: ConsoleLevel; text: string }[],
+  announced: { level: ConsoleLevel; pattern: RegExp; required: boolean }[],
+): string[] {
+  const seen = announced.map(() => 0);
+  const unexpected = lines.filter((line) => {
+    const index = announced.findIndex((e) => e.level === line.level && e.pattern.test(line.text));
+    if (index >= 0) seen[index] += 1;
+    return index < 0;
+  });
+  return [
+    ...unexpected.map((line) => `unexpected console.${line.level}: ${line.text}`),
+    ...announced
+      .filter((e, i) => e.required && seen[i] === 0)
+      .map((e) => `expected a console.${e.level} matching ${e.pattern}, none came`),
+  ];
 }

@@ -24,7 +24,10 @@ describe('modal wrapper', () => {
         expect(closeModal).toHaveBeenCalledTimes(1);
         closeModal.mockClear();
       }
-      await fireEvent(screen.getByText('Content'), 'requestClose');
+      // The system's back request goes to the modal itself: it does not bubble.
+      let modal = screen.getByText('Content');
+      while (modal.type !== 'Modal' && modal.parent) modal = modal.parent;
+      await fireEvent(modal, 'requestClose');
       expect(closeModal).toHaveBeenCalledTimes(1);
     },
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { setupI18n } from '@/i18n';
 import { useDataStore, useGlobalActions, useUiStore, type LiveLotData } from '@/store';
 import { resetStores, type SeenRequest, setupFakeBackend } from '@/testing';
 
@@ -67,6 +68,7 @@ const flush = () => act(async () => {});
 const searchCalls = () =>
   calls.filter((c) => c.path.startsWith('/search-ts') || c.path.startsWith('/auctions'));
 
+beforeAll(() => setupI18n());
 beforeEach(() => {
   resetStores();
   Object.keys(mockDraws).forEach((k) => delete mockDraws[k]);

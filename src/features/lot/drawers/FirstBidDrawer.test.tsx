@@ -1,17 +1,19 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
 
+import { ThemedText } from '@/components/ui/ThemedText';
 import { OnboardFlowProvider } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
 import { initialStateData, useDataStore, type AnyRecord } from '@/store';
 import { cloneRecord } from '@/store/cloneRecord';
+import { setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
 import { BiddingProvider } from '../BiddingProvider';
-import { LotModalProvider } from '../LotModalProvider';
+import { LotModalProvider, useLotModalContext } from '../LotModalProvider';
 import { FirstBidDrawer } from './FirstBidDrawer';
 
 jest.mock('react-native-worklets', () => ({
@@ -23,42 +25,19 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/lot-item',
   useNavigationContainerRef: () => ({ isReady: () => true }),
 }));
-jest.mock('@gorhom/bottom-sheet', () => {
-  const actual = jest.requireActual('@gorhom/bottom-sheet/mock');
-  const { View } = jest.requireActual('react-native');
-  return {
-    ...actual,
-    __esModule: true,
-    default: (props: AnyRecord) => (
-      <View>
-        {props.children}
-        {props.footerComponent ? <props.footerComponent animatedFooterPosition={{ value: 0 }} /> : null}
-      </View>
-    ),
-    BottomSheetFooter: ({ children }: { children: React.ReactNode }) => children,
-    BottomSheetScrollView: ({ children }: { children: React.ReactNode }) => <View>{children}</View>,
-  };
-});
-
 // The shipping service's side: the rates answer and how it takes an auto-ship change.
 type Server = { rates: AnyRecord | null; change: 'ok' | 'refused' | 'unreachable' };
 const server: Server = { rates: null, change: 'ok' };
 let changes: AnyRecord[] = [];
-const realFetch = global.fetch;
-beforeAll(() => {
-  global.fetch = (async (address: string, init?: RequestInit) => {
-    const path = new URL(address).pathname;
-    if (path === '/shipping/rates' && init?.method === 'PUT') {
-      if (server.change === 'unreachable') throw new TypeError('Network request failed');
-      changes.push(JSON.parse(String(init.body)));
-      return new Response('{"ok":true}', { status: server.change === 'ok' ? 200 : 500 });
-    }
-    if (path === '/shipping/rates') return new Response(JSON.stringify(server.rates ?? {}), { status: 200 });
-    return new Response('ok', { status: 200 });
-  }) as typeof fetch;
-});
-afterAll(() => {
-  global.fetch = realFetch;
+const backend = setupFakeBackend();
+beforeEach(() => {
+  for (const method of ['GET', 'POST', 'PUT', 'DELETE']) backend.on(method, '/*', { text: 'ok' });
+  backend.on('GET', '/shipping/rates', () => ({ body: server.rates ?? {} }));
+  backend.on('PUT', '/shipping/rates', (request) => {
+    if (server.change === 'unreachable') return 'drop';
+    changes.push(request.body as AnyRecord);
+    return { status: server.change === 'ok' ? 200 : 500, body: { ok: true } };
+  });
 });
 
 const UPS = { provider: 'UPS', amount: '12.40', servicelevel: { extended_token: 'ups_ground' } };
@@ -87,12 +66,21 @@ async function openDrawer(
         <LotModalProvider lotData={lotData}>
           <BiddingProvider lotData={lotData}>
             <FirstBidDrawer />
+            <OpenState />
           </BiddingProvider>
         </LotModalProvider>
       </OnboardFlowProvider>
     </GestureHandlerRootView>,
   );
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+  // The lot's open state settles on a timer after mount, and the rates come from the back end.
+  if (lotData.liveData) {
+    await waitFor(() => expect(screen.getByTestId('lot-open-state')).not.toHaveTextContent('undefined'));
+  }
+  await waitFor(() => expect(screen.queryByTestId('first-bid-fetching-rates')).toBeNull());
+}
+
+function OpenState() {
+  return <ThemedText testID="lot-open-state">{String(useLotModalContext().isOpen)}</ThemedText>;
 }
 
 beforeEach(async () => {
@@ -105,7 +93,7 @@ beforeEach(async () => {
     .mockImplementation((params) => void toasts.push(`${params?.text1} / ${params?.text2}`));
   useDataStore.setState({
     ...cloneRecord(initialStateData),
-    auth: { token: 'tok-1', expires: Math.floor(Date.now() / 1000) + 3600 },
+    auth: signedInSession(),
     locations: [
       { id: 11, building_id: 1, transfer_destinations: '21,22' },
       { id: 21, building_id: 2 },
@@ -159,8 +147,7 @@ describe('FirstBidDrawer', () => {
     await fireEvent(screen.getByTestId('first-bid-ship-switch'), 'valueChange', true);
     expect(screen.getByTestId('first-bid-ship-switch').props.value).toBe(false);
     await fireEvent.press(screen.getByTestId('shipping-confirm-confirm'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(toasts).toEqual([toast]);
+    await waitFor(() => expect(toasts).toEqual([toast]));
     expect(screen.getByTestId('first-bid-ship-switch').props.value).toBe(on);
     expect(screen.queryByTestId('shipping-confirm-message')).toBeNull();
   });
