@@ -3,7 +3,7 @@ import type { LastChancePurchase, StoreCreditPayment } from '@/api/types';
 import { isRecord } from '@/helpers/records';
 
 import { currentSession, useDataStore } from './dataStore';
-import { toCents } from './orderCarts';
+import { roundToCents } from './orderCarts';
 import type { AnyRecord, PaymentIntent, SliceFactory } from './types';
 
 type Id = number | string;
@@ -38,7 +38,9 @@ export const createInvoiceActions: SliceFactory<InvoiceActions> = (_set, get) =>
     const paid = isRecord(answer) && !('error' in answer);
     const balance = Number(user.tolvex_bucks ?? 0);
     useDataStore.setState({
-      user: paid ? { ...user, tolvex_bucks: toCents(balance - Number(payment.amount || 0)) } : { ...user },
+      user: paid
+        ? { ...user, tolvex_bucks: roundToCents(balance - Number(payment.amount || 0)) }
+        : { ...user },
     });
   },
 

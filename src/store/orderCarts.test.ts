@@ -11,7 +11,7 @@ import {
   removeFromShipping,
   removeFromTransfer,
   setTransferDestination,
-  toCents,
+  roundToCents,
   type CartLocation,
 } from './orderCarts';
 import type { AnyRecord } from './types';
@@ -169,7 +169,7 @@ describe('totals in cents', () => {
     [1.005, 1.01],
     [-0.0001, 0],
     [2.675, 2.68],
-  ])('rounds %d to %d', (amount, cents) => expect(toCents(amount)).toBe(cents));
+  ])('rounds %d to %d', (amount, cents) => expect(roundToCents(amount)).toBe(cents));
 });
 
 describe('fetched shipping rate', () => {

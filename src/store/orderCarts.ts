@@ -31,8 +31,8 @@ export const initialShippingOrder = (): ShippingOrder => ({
   total: 0,
 });
 
-/** Totals are sent to the server as money: keep them in whole cents, never as float drift. */
-export function toCents(amount: number): number {
+/** A dollar amount rounded to the cent (no float drift, no -0): totals go to the server as money. */
+export function roundToCents(amount: number): number {
   const rounded = Math.round((amount + Number.EPSILON) * 100) / 100;
   return rounded === 0 ? 0 : rounded;
 }
@@ -78,7 +78,7 @@ export function addToTransfer(
   const next: TransferOrder = {
     ...cart,
     items: [...cart.items, item],
-    total: toCents(cart.total + Number(item.transfer_price || 0)),
+    total: roundToCents(cart.total + Number(item.transfer_price || 0)),
   };
   if (!cart.startLocation) {
     // The first item fixes where the transfer starts; a later item never moves it.
@@ -96,7 +96,7 @@ export function removeFromTransfer(cart: TransferOrder, itemId: number | string)
   const next: TransferOrder = {
     ...cart,
     items: rest,
-    total: toCents(cart.total - Number(removed.transfer_price || 0)),
+    total: roundToCents(cart.total - Number(removed.transfer_price || 0)),
   };
   if (rest.length === 0) {
     next.startLocation = null;
@@ -132,7 +132,7 @@ export function addToHold(
   const item = findById(activeItems, itemId);
   if (!item) return cart;
   item.hold_price = price;
-  const next: HoldOrder = { ...cart, items: [...cart.items, item], total: toCents(cart.total + price) };
+  const next: HoldOrder = { ...cart, items: [...cart.items, item], total: roundToCents(cart.total + price) };
   if (!cart.location) {
     next.location = findById(userLocations ?? [], item.current_location_id) ?? null;
   }
@@ -142,7 +142,7 @@ export function addToHold(
 export function removeFromHold(cart: HoldOrder, itemId: number | string, price: number): HoldOrder {
   const { removed, rest } = withoutFirst(cart.items, itemId);
   if (!removed) return cart;
-  const next: HoldOrder = { ...cart, items: rest, total: toCents(cart.total - price) };
+  const next: HoldOrder = { ...cart, items: rest, total: roundToCents(cart.total - price) };
   if (rest.length === 0) next.location = null;
   return next;
 }
@@ -155,13 +155,13 @@ export function addToShipping(
   const item = findById(activeItems, itemId);
   const amount = shippingAmount(item);
   if (!item || amount === null) return cart;
-  return { ...cart, items: [...cart.items, item], total: toCents(cart.total + amount) };
+  return { ...cart, items: [...cart.items, item], total: roundToCents(cart.total + amount) };
 }
 
 export function removeFromShipping(cart: ShippingOrder, itemId: number | string): ShippingOrder {
   const { removed, rest } = withoutFirst(cart.items, itemId);
   if (!removed) return cart;
-  return { ...cart, items: rest, total: toCents(cart.total - (shippingAmount(removed) ?? 0)) };
+  return { ...cart, items: rest, total: roundToCents(cart.total - (shippingAmount(removed) ?? 0)) };
 }
 
 /** The UPS Ground rate of a rates reply, or undefined. */

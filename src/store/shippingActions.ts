@@ -4,7 +4,7 @@ import { logError } from '@/services/errorReporter';
 import { isRecord } from '@/helpers/records';
 
 import { useDataStore } from './dataStore';
-import { toCents } from './orderCarts';
+import { roundToCents } from './orderCarts';
 import type { AnyRecord, SliceFactory } from './types';
 import { useUiStore } from './uiStore';
 
@@ -31,7 +31,7 @@ export const createShippingActions: SliceFactory<ShippingActions> = (_set, get) 
     const cart = useUiStore.getState().shippingOrder;
     const answer = await api.shipping.createShipping(
       auth?.user_id as number,
-      { items: cart.items, total: toCents(cart.total), payment, source: 'mobile' },
+      { items: cart.items, total: roundToCents(cart.total), payment, source: 'mobile' },
       auth?.token,
     );
     if (answer === false) return false;

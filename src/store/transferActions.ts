@@ -5,7 +5,7 @@ import { isRecord } from '@/helpers/records';
 
 import { sameId } from './answers';
 import { useDataStore } from './dataStore';
-import { toCents } from './orderCarts';
+import { roundToCents } from './orderCarts';
 import type { AnyRecord, HoldOrder, SliceFactory, TransferOrder } from './types';
 import { useUiStore } from './uiStore';
 
@@ -55,7 +55,7 @@ export const createTransferActions: SliceFactory<TransferActions> = (_set, get) 
           dest_location_code: cart.destLocation.code,
           start_building_id: start.building_id as number,
           dest_building_id: dest.building_id as number,
-          total: toCents(cart.total),
+          total: roundToCents(cart.total),
           items: cart.items,
           payment: payment ?? null,
           free_items: freeItems ?? 0,
@@ -84,7 +84,7 @@ export const createTransferActions: SliceFactory<TransferActions> = (_set, get) 
           body.dest_building_id = buildingId;
         }
         Object.assign(body, {
-          total: toCents(cart.total),
+          total: roundToCents(cart.total),
           items: cart.items,
           payment: payment ?? null,
           free_items: freeItems ?? 0,
