@@ -1,11 +1,13 @@
-// The bid road's services backed by the app's stores, REST client and analytics.
+// What placing a bid and switching protection call, backed by the app's stores, REST client and analytics.
 import { track, trackBid } from '@/services/analytics';
 import { logError } from '@/services/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 import { requests } from '@/store/requests';
 import { shapeWatchlistNotification } from '@/store/shapeWatchlistNotification';
 
-import { bidGeoCheck, type AssuranceServices, type BidServices } from './bidRoad';
+import type { AssuranceServices } from './assuranceToggle';
+import { bidGeoCheck } from './bidDistance';
+import type { BidServices } from './placeBid';
 
 const actions = () => useGlobalActions.getState();
 

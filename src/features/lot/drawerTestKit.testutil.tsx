@@ -6,7 +6,8 @@ import { Pressable, View } from 'react-native';
 import type { AnyRecord } from '@/store';
 
 import { ladderState } from './bidLadder';
-import { BiddingOverlays, type BidOutcome, type PlaceBidOptions } from './bidRoad';
+import { BiddingOverlays } from './biddingOverlays';
+import type { BidOutcome, PlaceBidOptions } from './placeBid';
 import type { BiddingContextValue } from './useBidding';
 
 /** `jest.mock('@gorhom/bottom-sheet', () => require('./lotRestTestKit').sheetModule())` */

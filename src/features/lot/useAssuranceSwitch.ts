@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { logError } from '@/services/errorReporter';
 
-import { BiddingOverlays } from './bidRoad';
+import { BiddingOverlays } from './biddingOverlays';
 import { useBiddingContext } from './BiddingProvider';
 import { useLotModalContext } from './LotModalProvider';
 

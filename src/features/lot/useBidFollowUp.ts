@@ -3,7 +3,8 @@ import { useCallback, useRef } from 'react';
 import { logError } from '@/services/errorReporter';
 import { useGlobalActions } from '@/store';
 
-import { BiddingOverlays, type BidCallback } from './bidRoad';
+import { BiddingOverlays } from './biddingOverlays';
+import type { BidCallback } from './placeBid';
 import { useBiddingContext } from './BiddingProvider';
 import { useLotModalContext } from './LotModalProvider';
 

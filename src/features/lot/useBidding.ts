@@ -5,15 +5,9 @@ import { logError } from '@/services/errorReporter';
 import type { AnyRecord } from '@/store';
 
 import { ladderState } from './bidLadder';
-import {
-  BiddingOverlays,
-  runPlaceBid,
-  singleFlight,
-  toggleAssurance,
-  type BidOutcome,
-  type BidRun,
-  type PlaceBidOptions,
-} from './bidRoad';
+import { toggleAssurance } from './assuranceToggle';
+import { BiddingOverlays } from './biddingOverlays';
+import { runPlaceBid, singleFlight, type BidOutcome, type BidRun, type PlaceBidOptions } from './placeBid';
 import { storeAssuranceServices, storeBidGeoCheck, storeBidServices } from './bidServices';
 import { platformName, readDeviceFingerprint } from './deviceIdentity';
 import { LotModalDrawers, wholeNumber } from './lotModalRules';

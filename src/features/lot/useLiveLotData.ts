@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBidProtect } from '@/features/onboarding';
 import { useDataStore, type AnyRecord, type LiveLotData } from '@/store';
 
-import { runPlaceBid, singleFlight, type BidOutcome, type PlaceBidOptions } from './bidRoad';
+import { runPlaceBid, singleFlight, type BidOutcome, type PlaceBidOptions } from './placeBid';
 import { storeBidGeoCheck, storeBidServices } from './bidServices';
 import { platformName } from './deviceIdentity';
 import { pickLiveRecord, sameRecord, type LotReference } from './liveLotRules';

@@ -9,7 +9,7 @@ import {
 } from '@/features/lot/instant-win/InstantWinAlerts';
 import { logError } from '@/services/errorReporter';
 
-import { BiddingOverlays } from '../bidRoad';
+import { BiddingOverlays } from '../biddingOverlays';
 import { useBiddingContext } from '../BiddingProvider';
 import { useBidFollowUp } from '../useBidFollowUp';
 import { LotModalDrawers } from '../lotModalRules';

@@ -7,7 +7,7 @@ import { logError } from '@/services/errorReporter';
 import { openExternalUrl } from '@/components/ui/navigation';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 
-import { bidGeoCheck } from '../bidRoad';
+import { bidGeoCheck } from '../bidDistance';
 import { BAShield } from '../components/BAShield';
 import { useLotModalContext } from '../LotModalProvider';
 import { ConfirmBody, confirmStyles } from './ConfirmBody';

@@ -1,4 +1,4 @@
-// The road of a bid, replayed against the app's stores and fakes, with the bid request going over
+// Placing a bid, replayed against the app's stores and fakes, with the bid request going over
 // loopback HTTP to a small recording server.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -9,15 +9,9 @@ import { __set as setBiometrics, __reset as resetBiometrics } from '@/platform/b
 import { initialStateData, initialStateUi, useDataStore, useUiStore, type AnyRecord } from '@/store';
 import { cloneRecord } from '@/store/cloneRecord';
 
-import {
-  bidGeoCheck,
-  runPlaceBid,
-  singleFlight,
-  toggleAssurance,
-  type BidOutcome,
-  type BidRun,
-  type PlaceBidOptions,
-} from './bidRoad';
+import { toggleAssurance } from './assuranceToggle';
+import { bidGeoCheck } from './bidDistance';
+import { runPlaceBid, singleFlight, type BidOutcome, type BidRun, type PlaceBidOptions } from './placeBid';
 import { storeAssuranceServices, storeBidServices } from './bidServices';
 
 type Recorded = { url: string; auth?: string; body: AnyRecord };
@@ -144,7 +138,7 @@ beforeEach(() => {
   status = 200;
 });
 
-describe('the bid road', () => {
+describe('placing a bid', () => {
   const FAIL = 'Uh oh! / We were unable to place your bid.';
   it.each<[string, Scene, BidOutcome, string | null, string | null]>([
     ['no session: stopped without a word', { session: false }, 'no_session', null, null],

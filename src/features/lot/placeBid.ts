@@ -1,17 +1,11 @@
-// The one road of a bid, shared by the lot page's bidding context and the live-lot hook that the
+// Placing a bid, one run shared by the lot page's bidding context and the live-lot hook that the
 // watchlist cards bid through. The two differ in where the session is checked, where a stopped bid
 // goes (drawer and overlay, or flags) and when the caller's callback runs; `variant` names which.
 import type { CustomerBid } from '@/api';
 import type { AnyRecord } from '@/store';
 
+import { isFarAway, lotBuilding } from './bidDistance';
 import { bidStatus, wholeNumber } from './lotModalRules';
-
-export enum BiddingOverlays {
-  NONE = 'none',
-  DISTANCE_CONFIRM = 'distance_confirm',
-  ADD_ASSURANCE = 'add_assurance',
-  REMOVE_ASSURANCE = 'remove_assurance',
-}
 
 export type BidCallback = (hasBa?: boolean, isWatching?: boolean, watchlistEntry?: AnyRecord | null) => void;
 
@@ -25,9 +19,9 @@ export type PlaceBidOptions = {
   buildingId?: number | string | null;
 };
 
-type ToastOptions = { type?: 'success' | 'error' | 'info' | 'watchlist' };
+export type ToastOptions = { type?: 'success' | 'error' | 'info' | 'watchlist' };
 
-/** What the road reads and calls; read at call time, so a run sees the store as it is then. */
+/** What a bid run reads and calls; read at call time, so a run sees the store as it is then. */
 export interface BidServices {
   checkAccess(): Promise<boolean>;
   checkCustomerBeforeBid(): Promise<boolean>;
@@ -77,45 +71,8 @@ export type BidOutcome =
   | 'sent'
   | 'busy';
 
-export const FAR_MILES = 60;
-const UH_OH = 'Uh oh!';
-const ERROR: ToastOptions = { type: 'error' };
-
-/** Whole miles from the buyer's known position to the building; null when either is unknown. */
-export function bidGeoCheck(
-  services: Pick<BidServices, 'distance'>,
-  building: AnyRecord | null | undefined,
-  position: unknown,
-): number | null {
-  if (!building) return null;
-  if (!position || position === 'FAIL') return null;
-  const coordinates = (position as AnyRecord).coordinates as AnyRecord | null | undefined;
-  if (!coordinates || coordinates.lat == null || coordinates.lon == null) return null;
-  if (building.latitude == null || building.longitude == null) return null;
-  return services.distance(
-    Number(coordinates.lat),
-    Number(coordinates.lon),
-    Number(building.latitude),
-    Number(building.longitude),
-  );
-}
-
-export function lotBuilding(
-  services: Pick<BidServices, 'buildings'>,
-  options: PlaceBidOptions,
-): AnyRecord | undefined {
-  const lot = options.lotData;
-  const wanted = lot?.auction ? lot.auction.building_id : options.buildingId;
-  return (services.buildings() ?? []).find((building) => building?.id === wanted);
-}
-
-export function isFarAway(services: BidServices, lot: AnyRecord, building: AnyRecord): boolean {
-  if (services.selectedBuildings().length === 0) return true;
-  const hasBuildingId = lot?.auction?.building_id != null || building?.id != null;
-  if (!hasBuildingId) return true;
-  const miles = bidGeoCheck(services, building, services.userGeolocation());
-  return miles !== null && miles >= FAR_MILES;
-}
+export const UH_OH = 'Uh oh!';
+export const ERROR_TOAST: ToastOptions = { type: 'error' };
 
 /** The lot id as the bid request sends it: a whole number, without the "tolvex_lot_" prefix. */
 export function readBidLotId(
@@ -204,7 +161,7 @@ export async function runPlaceBid(
   const live: AnyRecord | null | undefined = pageVariant ? lot.liveData : run.liveData;
   const stop = (outcome: BidOutcome, message?: string): BidOutcome => {
     run.setIsBidding(false);
-    if (message) services.toast(UH_OH, message, ERROR);
+    if (message) services.toast(UH_OH, message, ERROR_TOAST);
     return outcome;
   };
 
@@ -316,59 +273,4 @@ export function singleFlight(work: (options: PlaceBidOptions) => Promise<BidOutc
       running = false;
     }
   };
-}
-
-export type AssuranceServices = Pick<BidServices, 'checkAccess' | 'token' | 'toast' | 'logError'> & {
-  toggleBA(
-    preference: { lot_id: number; platform: string; device_fingerprint: string | null; ba: boolean },
-    token: string | null | undefined,
-  ): Promise<unknown>;
-  track(event: string, properties: AnyRecord): unknown;
-};
-
-/**
- * Asks the server for the buyer's protection on the lot: `wanted` when given, else the opposite of
- * what the buyer has. Resolves true when the server took it; the switch itself follows the next live
- * record.
- */
-export async function toggleAssurance(
-  services: AssuranceServices,
-  input: {
-    lot: AnyRecord;
-    hasAssurance: boolean;
-    fingerprint: string | null;
-    platform: string;
-    source?: string;
-    wanted?: boolean;
-  },
-): Promise<boolean> {
-  const { lot, hasAssurance, fingerprint, platform, source = 'lot_modal', wanted } = input;
-  const lotId = wholeNumber(lot?.lot_id ?? lot?.liveData?.lot_id);
-  if (lotId === null) {
-    services.toast(UH_OH, 'We could not set your Assurance preference because of missing data.', ERROR);
-    return false;
-  }
-  const failed = () => {
-    services.toast(UH_OH, 'We failed to set your Assurance preference.', ERROR);
-    return false;
-  };
-  if (!fingerprint) return failed();
-  if (!(await services.checkAccess())) return false;
-  const ba = wanted ?? !hasAssurance;
-  try {
-    await services.toggleBA(
-      { lot_id: lotId, platform, device_fingerprint: fingerprint, ba },
-      services.token(),
-    );
-  } catch (error) {
-    services.logError('warning', 'Assurance request failed', error);
-    return failed();
-  }
-  services.toast('Success', "Durav'e Zudazezur protection updated.", { type: 'success' });
-  try {
-    await services.track(ba ? 'Buyers Assurance Added' : 'Buyers Assurance Removed', { lotId, source });
-  } catch (error) {
-    services.logError('warning', 'Assurance analytics failed', error);
-  }
-  return true;
 }
