@@ -4,6 +4,7 @@
 import { config } from '@/config';
 
 import { logFailure } from './log';
+import type { UnknownRecord } from './types';
 
 /** The server's answer as operations and callers see it: `status`, `ok`, a body readable once. */
 export type ApiAnswer = Response;
@@ -35,6 +36,17 @@ export function isApiAnswer(value: unknown): value is ApiAnswer {
     value !== null &&
     typeof (value as { status?: unknown }).status === 'number' &&
     typeof (value as { text?: unknown }).text === 'function'
+  );
+}
+
+/** A parsed record: an object that is not a list, an answer or a failure value. */
+export function isRecord(value: unknown): value is UnknownRecord {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !isApiAnswer(value) &&
+    !(value instanceof ApiError)
   );
 }
 

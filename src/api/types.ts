@@ -2,12 +2,17 @@
 // the server may add others, so reply records stay open.
 export type { ApiAnswer, ApiFailure, ErrorRecord } from './client';
 
-type Open = { [field: string]: unknown };
+/** A record whose fields are checked before they are used. */
+export type UnknownRecord = { [field: string]: unknown };
+
+/** A record read as the server sends it, fields taken on trust (store records, socket frames). */
+export type AnyRecord = Record<string, any>;
+
 type Id = number | string;
 
 // --- app ---------------------------------------------------------------------------------------------
 
-export type AppSettings = Open & {
+export type AppSettings = UnknownRecord & {
   widgets?: unknown[];
   lcd_window?: unknown;
   fluent_frequency_days?: number;
@@ -15,7 +20,7 @@ export type AppSettings = Open & {
 
 // --- lots and auctions -------------------------------------------------------------------------------
 
-export type LotHit = Open & {
+export type LotHit = UnknownRecord & {
   id?: Id;
   lot_id?: Id;
   lot_number?: Id;
@@ -40,7 +45,7 @@ export type LotHit = Open & {
 };
 
 /** The lot record of the lot page (by auction and lot number, or by lot id). */
-export type AuctionLot = Open & {
+export type AuctionLot = UnknownRecord & {
   id: Id;
   auction_id?: Id;
   lot_number?: Id;
@@ -50,11 +55,11 @@ export type AuctionLot = Open & {
   images?: { image_url: string }[];
   retail_price?: number;
   upc?: string;
-  auction?: Open & { abandon_date?: string; building_id?: Id };
+  auction?: UnknownRecord & { abandon_date?: string; building_id?: Id };
 };
 
 /** Server fields of the live snapshot from which the live lot record is made. */
-export type LiveLotSnapshot = Open & {
+export type LiveLotSnapshot = UnknownRecord & {
   lot_id: Id;
   auction_id?: Id;
   lot_number?: Id;
@@ -70,7 +75,7 @@ export type LiveLotSnapshot = Open & {
   assurance_bidders?: unknown;
 };
 
-export type BidHistoryEntry = Open & {
+export type BidHistoryEntry = UnknownRecord & {
   anonId?: string;
   bid_time?: string;
   displayedBid?: number;
@@ -80,9 +85,9 @@ export type BidHistoryEntry = Open & {
   isMatchedProxy?: boolean;
 };
 
-export type BidHistoryReply = Open & { bids: BidHistoryEntry[] };
+export type BidHistoryReply = UnknownRecord & { bids: BidHistoryEntry[] };
 
-export type WatchlistItem = Open & {
+export type WatchlistItem = UnknownRecord & {
   id: Id;
   auction_lot_id: Id;
   auction_id?: Id;
@@ -96,16 +101,21 @@ export type WatchlistItem = Open & {
   winning_bidder_id?: Id;
 };
 
-export type SearchProxyReply = Open & { hits: LotHit[]; total: number };
+export type SearchProxyReply = UnknownRecord & { hits: LotHit[]; total: number };
 
-export type MostWatchedReply = Open & {
+export type MostWatchedReply = UnknownRecord & {
   lots: (LotHit & { title?: string; stock_image_url?: string; building_id?: Id })[];
   total: number;
 };
 
-export type LotCountRow = Open & { category_id: number; category: string; count: number; building_id?: Id };
+export type LotCountRow = UnknownRecord & {
+  category_id: number;
+  category: string;
+  count: number;
+  building_id?: Id;
+};
 
-export type CharityAuction = Open & {
+export type CharityAuction = UnknownRecord & {
   id: Id;
   auction_number: Id;
   title: string;
@@ -113,9 +123,9 @@ export type CharityAuction = Open & {
   logo?: string;
 };
 
-export type TurboClockAuction = Open & { id: Id; lots?: unknown[] };
+export type TurboClockAuction = UnknownRecord & { id: Id; lots?: unknown[] };
 
-export type FinalFrenzyChannel = Open & {
+export type FinalFrenzyChannel = UnknownRecord & {
   slug: string;
   title: string;
   type?: string;
@@ -123,11 +133,11 @@ export type FinalFrenzyChannel = Open & {
   current_bid_max?: number;
 };
 
-export type FinalFrenzyLotsReply = Open & { data?: LotHit[]; count?: number };
+export type FinalFrenzyLotsReply = UnknownRecord & { data?: LotHit[]; count?: number };
 
-export type LastChanceSearchReply = Open & { count: number; items: Open[] };
+export type LastChanceSearchReply = UnknownRecord & { count: number; items: UnknownRecord[] };
 
-export type LastChanceSummaryReply = Open & { buildings: { id: Id; count: number }[] };
+export type LastChanceSummaryReply = UnknownRecord & { buildings: { id: Id; count: number }[] };
 
 export type InstantWinPayment = {
   lot_id: Id;
@@ -146,7 +156,7 @@ export type InstantWinPayment = {
 
 // --- auth --------------------------------------------------------------------------------------------
 
-export type SessionReply = Open & {
+export type SessionReply = UnknownRecord & {
   access_token: string;
   refresh_token?: string;
   expires: number;
@@ -155,18 +165,18 @@ export type SessionReply = Open & {
   reward_amount?: number;
 };
 
-export type CodeStepReply = Open & {
+export type CodeStepReply = UnknownRecord & {
   is_expired?: boolean;
   type?: 'phone' | 'email';
   last4?: string;
   existingCode?: boolean;
 };
 
-export type UnverifiedEmailReply = Open & { email_verified: false };
+export type UnverifiedEmailReply = UnknownRecord & { email_verified: false };
 
 export type AuthValidationReply = SessionReply | CodeStepReply | UnverifiedEmailReply;
 
-export type Credentials = Open & {
+export type Credentials = UnknownRecord & {
   email?: string;
   password?: string;
   biometric_login_enabled?: boolean;
@@ -177,17 +187,17 @@ export type Credentials = Open & {
   device_id?: string;
 };
 
-export type EmailCheck = Open & { email: string; verification_code?: string };
+export type EmailCheck = UnknownRecord & { email: string; verification_code?: string };
 
-export type EmailCheckReply = Open & {
-  user?: Open & { email?: string; name?: string };
+export type EmailCheckReply = UnknownRecord & {
+  user?: UnknownRecord & { email?: string; name?: string };
   email_validated?: boolean;
   password_set?: boolean;
 };
 
 export type ValidationCodeRequest = { email: string; device_id?: string; phone_reset?: boolean };
 
-export type AccessCodeRequest = Open & {
+export type AccessCodeRequest = UnknownRecord & {
   email: string;
   code: string;
   device_id?: string;
@@ -201,7 +211,7 @@ export type RefreshFailure = { error: string; isAuthError?: true };
 
 // --- customers, daily deals, invoices, locations ------------------------------------------------------
 
-export type LotOffer = Open & {
+export type LotOffer = UnknownRecord & {
   id: Id;
   status?: string;
   amount?: number;
@@ -211,11 +221,15 @@ export type LotOffer = Open & {
   customer_id?: Id;
 };
 
-export type LotOffersReply = Open & { min_amount?: number; allows_offers?: boolean; offers: LotOffer[] };
+export type LotOffersReply = UnknownRecord & {
+  min_amount?: number;
+  allows_offers?: boolean;
+  offers: LotOffer[];
+};
 
 export type OfferAction = 'COUNTER' | 'ACCEPT' | 'DECLINE';
 
-export type GiftSent = Open & {
+export type GiftSent = UnknownRecord & {
   id: Id;
   recipient_email: string;
   amount: number;
@@ -223,9 +237,9 @@ export type GiftSent = Open & {
   date_refunded?: string | null;
 };
 
-export type DailyDealsReply = Open & { deals: Id[] };
+export type DailyDealsReply = UnknownRecord & { deals: Id[] };
 
-export type InvoiceItem = Open & {
+export type InvoiceItem = UnknownRecord & {
   id?: Id;
   inventory_item_id?: Id;
   price?: number;
@@ -233,7 +247,7 @@ export type InvoiceItem = Open & {
   buyer_assurance?: number;
 };
 
-export type Invoice = Open & {
+export type Invoice = UnknownRecord & {
   id: Id;
   total_price?: number;
   total_premium?: number;
@@ -247,12 +261,12 @@ export type Invoice = Open & {
   items?: InvoiceItem[];
 };
 
-export type StoreCreditPayment = Open & { invoice_id: Id; amount: number };
+export type StoreCreditPayment = UnknownRecord & { invoice_id: Id; amount: number };
 
-export type LastChancePurchase = Open & { customer_id: Id; inventory_id: Id };
+export type LastChancePurchase = UnknownRecord & { customer_id: Id; inventory_id: Id };
 
 /** A pickup location; those of the user record also carry `transfer_destinations` (location ids). */
-export type Location = Open & {
+export type Location = UnknownRecord & {
   id: Id;
   building_id?: Id;
   code?: string;
@@ -260,7 +274,7 @@ export type Location = Open & {
 };
 
 /** A building as the server sends it. */
-export type BuildingRecord = Open & {
+export type BuildingRecord = UnknownRecord & {
   id: Id;
   name: string;
   code?: string;
@@ -289,16 +303,16 @@ export type PaymentIntentRequest = {
   amount: number;
   capture_method: 'manual' | 'automatic';
   description: string;
-  metadata: Open;
+  metadata: UnknownRecord;
 };
 
-export type PaymentIntent = Open & { id: string; client_secret: string };
+export type PaymentIntent = UnknownRecord & { id: string; client_secret: string };
 
-export type SetupIntentReply = Open & { setupIntentClientSecret: string };
+export type SetupIntentReply = UnknownRecord & { setupIntentClientSecret: string };
 
-export type MembershipReply = Open & { insertId?: Id; external_id?: string; subscription?: unknown };
+export type MembershipReply = UnknownRecord & { insertId?: Id; external_id?: string; subscription?: unknown };
 
-export type BillingAddress = Open & {
+export type BillingAddress = UnknownRecord & {
   zip?: string;
   address?: string;
   address_2?: string;
@@ -306,45 +320,45 @@ export type BillingAddress = Open & {
   state_abbr?: string;
 };
 
-export type Badge = Open & { id?: Id; name: string };
+export type Badge = UnknownRecord & { id?: Id; name: string };
 
-export type EarnedBadgesReply = Open & { summary: Open[]; badges: Badge[] };
+export type EarnedBadgesReply = UnknownRecord & { summary: UnknownRecord[]; badges: Badge[] };
 
-export type RewardPointsEntry = Open & { id: Id };
+export type RewardPointsEntry = UnknownRecord & { id: Id };
 
-export type Redemption = Open & { rewardId: Id; amount: number };
+export type Redemption = UnknownRecord & { rewardId: Id; amount: number };
 
-export type TransferHoldPrice = Open & { id: Id; transfer_price: number; hold_date?: string };
+export type TransferHoldPrice = UnknownRecord & { id: Id; transfer_price: number; hold_date?: string };
 
-export type VerificationReply = Open & { validation: Id };
+export type VerificationReply = UnknownRecord & { validation: Id };
 
 // --- promos, shipping, transfers, Turbo ---------------------------------------------------------------
 
-export type PromoReply = Open & {
+export type PromoReply = UnknownRecord & {
   status?: 'success' | 'error' | string;
   reason?: string;
   expire_date?: string;
   reward_amount?: number;
 };
 
-export type ShippingRate = Open & {
+export type ShippingRate = UnknownRecord & {
   provider: string;
   amount: number | string;
-  servicelevel?: Open & { extended_token?: string };
+  servicelevel?: UnknownRecord & { extended_token?: string };
 };
 
-export type ShippingRatesReply = Open & { rates: ShippingRate[]; auto_ship?: boolean };
+export type ShippingRatesReply = UnknownRecord & { rates: ShippingRate[]; auto_ship?: boolean };
 
 export type ShippingRatesQuery = { lot_id?: Id; inventory_id?: Id; user_id?: Id };
 
-export type ShippingOrderRequest = Open & {
+export type ShippingOrderRequest = UnknownRecord & {
   items: unknown[];
   total: number;
   payment: PaymentIntent;
   source: 'mobile';
 };
 
-export type TransferOrderRequest = Open & {
+export type TransferOrderRequest = UnknownRecord & {
   start_location_id: Id;
   start_location_code: string;
   dest_location_id: Id;
@@ -357,11 +371,17 @@ export type TransferOrderRequest = Open & {
   free_items: number;
 };
 
-export type ShippedItemsReply = Open & { data: Open[]; pagination: Open & { total_pages: number } };
+export type ShippedItemsReply = UnknownRecord & {
+  data: UnknownRecord[];
+  pagination: UnknownRecord & { total_pages: number };
+};
 
-export type TurboAuctionState = Open & { active_lot?: Open & { lot_id: Id }; current_price?: number };
+export type TurboAuctionState = UnknownRecord & {
+  active_lot?: UnknownRecord & { lot_id: Id };
+  current_price?: number;
+};
 
-export type TurboLotState = Open & {
+export type TurboLotState = UnknownRecord & {
   auction_id: Id;
   lot_id: Id;
   lot_number: Id;
@@ -376,7 +396,7 @@ export type TurboLotState = Open & {
   countdown_seconds?: number | null;
 };
 
-export type TurboBid = Open & {
+export type TurboBid = UnknownRecord & {
   bid_id: Id;
   user_id: Id;
   filled_quantity: number;
@@ -387,18 +407,18 @@ export type TurboBid = Open & {
   status: string;
 };
 
-export type TurboBidRequest = Open & { user_id?: string; quantity?: number; max_price?: number };
+export type TurboBidRequest = UnknownRecord & { user_id?: string; quantity?: number; max_price?: number };
 
-export type TurboBidAnswer = Open & { price_level: number; adjusted?: boolean };
+export type TurboBidAnswer = UnknownRecord & { price_level: number; adjusted?: boolean };
 
 // --- users --------------------------------------------------------------------------------------------
 
 /** The merged user record: the union of the profile, purchase summary, active auctions and alerts. */
-export type MergedUser = Open;
+export type MergedUser = UnknownRecord;
 
 export type UserLoadFailure = { error: string; status?: number };
 
-export type AccountRecord = Open & {
+export type AccountRecord = UnknownRecord & {
   email: string;
   password: string;
   first_name?: string;
@@ -413,13 +433,13 @@ export type AccountRecord = Open & {
   ref_r?: string;
 };
 
-export type PhoneVerification = Open & { phone?: string; verification_code?: string };
+export type PhoneVerification = UnknownRecord & { phone?: string; verification_code?: string };
 
-export type UserChanges = Open & { verify_phone_enabled?: boolean };
+export type UserChanges = UnknownRecord & { verify_phone_enabled?: boolean };
 
 export type PasswordChange = { current_password: string; new_password: string; confirm_password: string };
 
-export type InterestCategory = Open & {
+export type InterestCategory = UnknownRecord & {
   id?: Id;
   name?: string;
   image?: string;
@@ -430,7 +450,7 @@ export type InterestCategory = Open & {
 
 export type CategorySelection = { categories: InterestCategory[] };
 
-export type PaymentMethod = Open & {
+export type PaymentMethod = UnknownRecord & {
   id: Id;
   external_system_id?: string;
   card_brand?: string;
@@ -442,7 +462,7 @@ export type NewPaymentMethod = { payment_method: string; type?: 'sign-up' };
 
 export type Feedback = { rating: number; comments: string };
 
-export type ReferralsReply = Open & { results: Open[] };
+export type ReferralsReply = UnknownRecord & { results: UnknownRecord[] };
 
 export type GiftRecipient = { email: string; message: string; amount: number };
 
@@ -461,14 +481,14 @@ export type AssurancePreference = {
   ba: boolean;
 };
 
-export type WatchlistSummary = Open & { user_id: Id; won: number; lost: number };
+export type WatchlistSummary = UnknownRecord & { user_id: Id; won: number; lost: number };
 
 export type MembershipDirection = 'forward' | 'backward';
 
 export type NotificationKind =
   'auction_outbid' | 'auction_end' | 'auction_won' | 'auction_pickup' | 'auction_transfer';
 
-export type NotificationSetting = Open & {
+export type NotificationSetting = UnknownRecord & {
   notification: string;
   inApp?: number;
   push?: number;
@@ -476,15 +496,15 @@ export type NotificationSetting = Open & {
   sms?: number;
 };
 
-export type NotificationSettingsReply = Open & { notifications: NotificationSetting[] };
+export type NotificationSettingsReply = UnknownRecord & { notifications: NotificationSetting[] };
 
 export type NotificationChange = { notification: NotificationKind | string; type: 'push' | 'email' };
 
-export type InboxReply = Open & { notifications: Open[]; lastKey?: string };
+export type InboxReply = UnknownRecord & { notifications: UnknownRecord[]; lastKey?: string };
 
-export type CountReply = Open & { count: number };
+export type CountReply = UnknownRecord & { count: number };
 
-export type ListingItemsReply = Open & { results: Open[] };
+export type ListingItemsReply = UnknownRecord & { results: UnknownRecord[] };
 
 /** A saved-search change; the removal sends `query` and `isProduct` only. */
 export type SavedSearchChange = { query: string; push?: 0 | 1; email?: 0 | 1; isProduct: boolean };
@@ -493,8 +513,8 @@ export type RouteCount = { route: string; count: number };
 
 export type PresenceRoute = { route: string; app_platform: string; app_version: string };
 
-export type BackAgainEntry = Open & { upc: string; lot_data: Open };
+export type BackAgainEntry = UnknownRecord & { upc: string; lot_data: UnknownRecord };
 
 export type AutoTransferSetting = { source_building_id: Id; destination_building_id?: Id };
 
-export type CheckinTokenReply = Open & { token: string };
+export type CheckinTokenReply = UnknownRecord & { token: string };

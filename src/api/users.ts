@@ -24,6 +24,7 @@ import {
 import { logFailure } from './log';
 import type {
   AccountRecord,
+  UnknownRecord,
   AssurancePreference,
   AutoTransferSetting,
   BackAgainEntry,
@@ -57,7 +58,6 @@ import type {
 
 type Id = number | string;
 type Token = string | null | undefined;
-type Json = Record<string, unknown>;
 
 // --- the user record --------------------------------------------------------------------------------
 
@@ -109,16 +109,16 @@ export async function getMeAll(userId: Id, token: Token): Promise<MergedUser | U
 
 // --- sign-up and phone verification -----------------------------------------------------------------
 
-export async function createAccount(account: AccountRecord): Promise<Json | ErrorRecord<unknown>> {
+export async function createAccount(account: AccountRecord): Promise<UnknownRecord | ErrorRecord<unknown>> {
   try {
-    return await sendJson<Json>('/user', { method: 'POST', body: account });
+    return await sendJson<UnknownRecord>('/user', { method: 'POST', body: account });
   } catch (caught) {
     const failure = asFailure(caught);
     logFailure('users.createAccount', failure);
     const text = await failureText(failure);
     if (text === undefined) return { error: 'Failed to create account' };
     const parsed = parseOrUndefined(text);
-    return parsed !== undefined ? (parsed as Json) : { error: text };
+    return parsed !== undefined ? (parsed as UnknownRecord) : { error: text };
   }
 }
 
@@ -126,7 +126,7 @@ export async function createAccount(account: AccountRecord): Promise<Json | Erro
 export function checkPhone(userId: Id, verification: PhoneVerification, token?: Token) {
   return errorWithText(
     'users.checkPhone',
-    sendJson<Json>(path`/user/${userId}/check-phone`, { method: 'POST', token, body: verification }),
+    sendJson<UnknownRecord>(path`/user/${userId}/check-phone`, { method: 'POST', token, body: verification }),
     verification?.verification_code ? 'Invalid verification code.' : 'Invalid phone.',
   );
 }
@@ -135,7 +135,7 @@ export function checkPhone(userId: Id, verification: PhoneVerification, token?: 
 export function retextVerificationCode(userId: Id, token?: Token) {
   return errorWithText(
     'users.retextVerificationCode',
-    sendJson<Json>(path`/user/${userId}/retext-verification`, { method: 'POST', token, body: {} }),
+    sendJson<UnknownRecord>(path`/user/${userId}/retext-verification`, { method: 'POST', token, body: {} }),
     'Invalid verification code.',
   );
 }
@@ -143,19 +143,19 @@ export function retextVerificationCode(userId: Id, token?: Token) {
 // --- profile, password, interests and account -------------------------------------------------------
 
 /** Rejects with the answer or error. Every profile change goes out with `verify_phone_enabled` true. */
-export async function updateUser(userId: Id, changes: UserChanges, token: Token): Promise<Json> {
+export async function updateUser(userId: Id, changes: UserChanges, token: Token): Promise<UnknownRecord> {
   // Written into the caller's own record, which callers then merge.
   changes.verify_phone_enabled = true;
   return failing(
     'users.updateUser',
-    sendJson<Json>(path`/user/${userId}`, { method: 'PUT', token, body: changes }),
+    sendJson<UnknownRecord>(path`/user/${userId}`, { method: 'PUT', token, body: changes }),
   );
 }
 
 export function changePassword(passwords: PasswordChange, token: Token) {
   return errorWithBodyText(
     'users.changePassword',
-    sendJson<Json>('/user/change-password', { method: 'PUT', token, body: passwords }),
+    sendJson<UnknownRecord>('/user/change-password', { method: 'PUT', token, body: passwords }),
     'Failed to change password',
   );
 }
@@ -215,12 +215,12 @@ export function getReferrals(userId: Id, token: Token, page: number = 1) {
 export function getUserByReferralCode(code: string) {
   return answerOrError(
     'users.getUserByReferralCode',
-    sendJson<Json>(path`/user/referral/get-customer-by-referral-code?r=${code}`),
+    sendJson<UnknownRecord>(path`/user/referral/get-customer-by-referral-code?r=${code}`),
   );
 }
 
 /** Resolves with the answer itself; an error record means no answer came back. */
-export function appInstallEventParams(linkParameters: Json) {
+export function appInstallEventParams(linkParameters: UnknownRecord) {
   return errorWithText(
     'users.appInstallEventParams',
     sendChecked('/customers-2/install-event-params', { method: 'POST', body: linkParameters ?? {} }),
@@ -266,7 +266,7 @@ export function updateGiftCodeIntent(token: Token, paymentIntentId: string, amou
 export function completeGiftCodePurchase(token: Token, intentId: string, recipients: GiftRecipient[]) {
   return giftOperation(
     'users.completeGiftCodePurchase',
-    sendJson<Json>('/user/gift/checkout', {
+    sendJson<UnknownRecord>('/user/gift/checkout', {
       method: 'POST',
       token,
       body: { recipients, intent_id: intentId },
@@ -299,14 +299,14 @@ export function toggleBA(preference: AssurancePreference, token: Token) {
 export function getUserBidHistory(userId: Id, token: Token, page: number = 1) {
   return answerOrError(
     'users.getUserBidHistory',
-    sendJson<Json>(path`/user/${userId}/bid-history?pg=${page}`, { token }),
+    sendJson<UnknownRecord>(path`/user/${userId}/bid-history?pg=${page}`, { token }),
   );
 }
 
 export function getUserRecentWins(userId: Id, token: Token) {
   return answerOrError(
     'users.getUserRecentWins',
-    sendJson<Json[]>(path`/user/${userId}/recent-wins`, { token }),
+    sendJson<UnknownRecord[]>(path`/user/${userId}/recent-wins`, { token }),
   );
 }
 
@@ -321,16 +321,16 @@ export function getUserInvoices(userId: Id, page: number = 1, token: Token, perP
 export function getUserReturns(userId: Id, page: number = 1, token: Token) {
   return withFallback(
     'users.getUserReturns',
-    sendJson<Json[]>(path`/user/${userId}/returns?pg=${page}&ppg=60`, { token }),
-    (): Json[] => [],
+    sendJson<UnknownRecord[]>(path`/user/${userId}/returns?pg=${page}&ppg=60`, { token }),
+    (): UnknownRecord[] => [],
   );
 }
 
 export function getUserTransfers(userId: Id, page: number = 1, token: Token) {
   return withFallback(
     'users.getUserTransfers',
-    sendJson<Json[]>(path`/user/${userId}/transfer?pg=${page}`, { token }),
-    (): Json[] => [],
+    sendJson<UnknownRecord[]>(path`/user/${userId}/transfer?pg=${page}`, { token }),
+    (): UnknownRecord[] => [],
   );
 }
 
@@ -338,12 +338,15 @@ export function getTolvexBucksHistory(userId: Id, page: number = 1, token: Token
   return withFallback(
     'users.getTolvexBucksHistory',
     sendJson<unknown>(path`/user/${userId}/tolvexbucks?pg=${page}`, { token }),
-    (): Json[] => [],
+    (): UnknownRecord[] => [],
   );
 }
 
 export function getUserActiveItems(userId: Id, token: Token) {
-  return answerOrError('users.getUserActiveItems', sendJson<Json[]>(path`/user/${userId}/active`, { token }));
+  return answerOrError(
+    'users.getUserActiveItems',
+    sendJson<UnknownRecord[]>(path`/user/${userId}/active`, { token }),
+  );
 }
 
 export function getUserInvoiceItems(
@@ -356,7 +359,7 @@ export function getUserInvoiceItems(
   const unpaid = unpaidOnly === true ? '&unpaid=true' : '';
   return withFallback(
     'users.getUserInvoiceItems',
-    sendJson<InvoiceItem[] | Json>(
+    sendJson<InvoiceItem[] | UnknownRecord>(
       path`/user/${userId}/invoices-items?pg=${page}&ppg=${perPage}${raw(unpaid)}`,
       {
         token,
@@ -385,7 +388,7 @@ export function getUserMembershipDetails(
   else if (given(cursor) && direction === 'forward') paging = path`&startAfter=${cursor}`;
   return answerOrError(
     'users.getUserMembershipDetails',
-    sendJson<Json>(path`/user/membership?pageSize=20&updatedTiers=1${raw(paging)}`, { token }),
+    sendJson<UnknownRecord>(path`/user/membership?pageSize=20&updatedTiers=1${raw(paging)}`, { token }),
   );
 }
 
@@ -406,10 +409,13 @@ export function getCustomerClosedWatchlistItems(
 ) {
   return withFallback(
     'users.getCustomerClosedWatchlistItems',
-    sendJson<Json[]>(path`/user/${userId}/watchlist-closed-items?mode=${mode}&pg=${page}&ppg=${perPage}`, {
-      token,
-    }),
-    (): Json[] => [],
+    sendJson<UnknownRecord[]>(
+      path`/user/${userId}/watchlist-closed-items?mode=${mode}&pg=${page}&ppg=${perPage}`,
+      {
+        token,
+      },
+    ),
+    (): UnknownRecord[] => [],
   );
 }
 
@@ -490,7 +496,7 @@ export function saveCustomerQuerySearch(userId: Id, token: Token, search: SavedS
 export function updateCustomerQuerySearch(userId: Id, token: Token, search: SavedSearchChange) {
   return answerOrError(
     'users.updateCustomerQuerySearch',
-    sendJson<Json>(path`/user/${userId}/searches`, { method: 'PUT', token, body: search }),
+    sendJson<UnknownRecord>(path`/user/${userId}/searches`, { method: 'PUT', token, body: search }),
   );
 }
 
@@ -558,7 +564,10 @@ export function deleteBackAgainLots(userId: Id, token: Token, upc?: string | nul
   const query = given(upc) ? path`?upc=${upc}` : '';
   return answerOrError(
     'users.deleteBackAgainLots',
-    sendJson<Json>(path`/customers-2/${userId}/back-again-lots${raw(query)}`, { method: 'DELETE', token }),
+    sendJson<UnknownRecord>(path`/customers-2/${userId}/back-again-lots${raw(query)}`, {
+      method: 'DELETE',
+      token,
+    }),
   );
 }
 

@@ -1,6 +1,7 @@
 import { config } from '@/config';
 import { formatLocalDate } from '@/helpers/dates';
-import { isRecord, type UnknownRecord } from '@/helpers/records';
+import { isRecord } from '@/api/client';
+import type { UnknownRecord } from '@/api/types';
 import { readString, StorageKeys, writeString } from '@/helpers/deviceStorage';
 import { analyticsSdk } from '@/platform/analytics';
 import type { AnalyticsClient, AnalyticsModule, AnalyticsProperties } from '@/platform/analytics/types';

@@ -1,4 +1,4 @@
-import type { UnknownRecord } from '@/helpers/records';
+import type { UnknownRecord } from '@/api/types';
 import { engagementSdk } from '@/platform/engagement';
 import type {
   EngagementModule,

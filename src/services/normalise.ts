@@ -1,4 +1,5 @@
-import { isRecord, type UnknownRecord } from '@/helpers/records';
+import { isRecord } from '@/api/client';
+import type { UnknownRecord } from '@/api/types';
 
 const LOT_FIELDS = [
   'id',

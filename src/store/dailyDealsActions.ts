@@ -2,7 +2,7 @@ import { api } from '@/api';
 import { localDayKey } from '@/helpers/dates';
 import { readJSON, readString, removeKey, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
 import { logError } from '@/services/errorReporter';
-import { isRecord } from '@/helpers/records';
+import { isRecord } from '@/api/client';
 
 import {
   dismissedToday,

@@ -1,6 +1,6 @@
 import { api } from '@/api';
 import type { LastChancePurchase, StoreCreditPayment } from '@/api/types';
-import { isRecord } from '@/helpers/records';
+import { isRecord } from '@/api/client';
 
 import { currentSession, useDataStore } from './dataStore';
 import { roundToCents } from './orderCarts';

@@ -1,11 +1,10 @@
 import { api } from '@/api';
-import { ApiError } from '@/api/client';
+import { ApiError, isRecord } from '@/api/client';
 import type { ApiFailure, BillingAddress, PaymentIntentRequest, Redemption } from '@/api/types';
 import { createDeviceId } from '@/store/createDeviceId';
 import { getValidToken } from '@/store/getValidToken';
 import { logError } from '@/services/errorReporter';
 import { payments, type ConfirmedIntent, type PaymentOutcome, type SheetResult } from '@/platform/payments';
-import { isRecord } from '@/helpers/records';
 
 import { failureText, isRefusal, sameId } from './answers';
 import { currentSession, useDataStore } from './dataStore';

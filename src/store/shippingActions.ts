@@ -1,7 +1,7 @@
 import { api } from '@/api';
 import type { PaymentIntent, ShippingRatesQuery } from '@/api/types';
 import { logError } from '@/services/errorReporter';
-import { isRecord } from '@/helpers/records';
+import { isRecord } from '@/api/client';
 
 import { useDataStore } from './dataStore';
 import { roundToCents } from './orderCarts';

@@ -1,7 +1,7 @@
 import { api } from '@/api';
 import type { PaymentIntent, TransferOrderRequest } from '@/api/types';
 import { logError } from '@/services/errorReporter';
-import { isRecord } from '@/helpers/records';
+import { isRecord } from '@/api/client';
 
 import { sameId } from './answers';
 import { useDataStore } from './dataStore';

@@ -1,14 +1,19 @@
 // Shared record shapes of the stores. Server records are kept as the server sends them, so each type
 // names the members the app relies on and lets the rest through.
-import type { AppSettings, Building, Invoice, Location, PaymentIntent, WatchlistItem } from '@/api/types';
-import type { AnyRecord } from '@/helpers/records';
+import type {
+  AnyRecord,
+  AppSettings,
+  Building,
+  Invoice,
+  Location,
+  PaymentIntent,
+  WatchlistItem,
+} from '@/api/types';
 
 import type { GlobalActions } from './globalActions';
 
 // Server records shared with the REST operations: one definition for both layers.
-export type { AppSettings, Building, Invoice, Location, PaymentIntent, WatchlistItem };
-
-export type { AnyRecord };
+export type { AnyRecord, AppSettings, Building, Invoice, Location, PaymentIntent, WatchlistItem };
 
 /** Session record: the log-in or refresh reply, plus `token` (copy of `access_token`). */
 export interface Auth extends AnyRecord {

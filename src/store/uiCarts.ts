@@ -1,8 +1,7 @@
 import { api } from '@/api';
-import { isApiAnswer } from '@/api/client';
+import { isApiAnswer, isRecord } from '@/api/client';
 import type { ShippingRatesQuery } from '@/api/types';
 import { logError } from '@/services/errorReporter';
-import { isRecord } from '@/helpers/records';
 
 import { failureText, sameId } from './answers';
 import { useDataStore } from './dataStore';

@@ -1,11 +1,10 @@
 import { api } from '@/api';
-import { isApiAnswer } from '@/api/client';
+import { isApiAnswer, isRecord } from '@/api/client';
 import type { LotOffersReply, OfferAction } from '@/api/types';
 import { formatLocalDateTime } from '@/helpers/dates';
 import { readJSON, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
 import { getValidToken } from '@/store/getValidToken';
 import { logError } from '@/services/errorReporter';
-import { isRecord } from '@/helpers/records';
 
 import { currentSession, useDataStore } from './dataStore';
 import type { AnyRecord, SliceFactory } from './types';

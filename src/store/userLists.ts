@@ -4,7 +4,7 @@ import { readString, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
 import { getValidToken } from '@/store/getValidToken';
 import { logError } from '@/services/errorReporter';
 import { device } from '@/platform/device';
-import { isRecord } from '@/helpers/records';
+import { isRecord } from '@/api/client';
 
 import { isRefusal } from './answers';
 import {

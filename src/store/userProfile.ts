@@ -9,7 +9,7 @@ import type {
 import { track } from '@/services/analytics';
 import { createDeviceId } from '@/store/createDeviceId';
 import { readJSON, readString, StorageKeys } from '@/helpers/deviceStorage';
-import { isRecord } from '@/helpers/records';
+import { isRecord } from '@/api/client';
 
 import { failureText, isRefusal, sameId } from './answers';
 import { currentSession, useDataStore } from './dataStore';

@@ -1,4 +1,4 @@
-import type { AnyRecord } from '@/helpers/records';
+import type { AnyRecord } from '@/api/types';
 
 import { startSandbox } from '../../../sandbox/testing';
 import { biddingView } from '../testing/biddingView';

@@ -1,4 +1,4 @@
-import type { AnyRecord } from '@/helpers/records';
+import type { AnyRecord } from '@/api/types';
 import { logError } from '@/services/errorReporter';
 
 import { mergeLiveRecords } from '../bidding/biddingRules';

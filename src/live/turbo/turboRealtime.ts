@@ -1,5 +1,5 @@
 import { MONTHS, pad2 } from '@/helpers/dates';
-import type { AnyRecord } from '@/helpers/records';
+import type { AnyRecord } from '@/api/types';
 
 import { toInt } from '../transport';
 import type { TurboAuctionState } from './types';
