@@ -43,13 +43,13 @@ export interface BiddingEnv {
   setAppSettings(settings: AnyRecord): void;
   refreshLotFromSocket(record: AnyRecord, source: string): void;
   updateStreamingAuctionLots(list: AnyRecord[]): void;
-  addOutbidLotAndPrice(lotId: unknown, price: number): void;
+  addOutbidLotAndPrice(lotId: number | string, price: number): void;
   updateLCDRemoval(list: AnyRecord[]): void;
   triggerToast(title: string, message: string, options: { type: 'success' | 'error' | 'info' }): void;
   clearBidLot(): void;
   showBidOffer(params: FluentOfferParams): void;
   sanitize(record: AnyRecord, user: AnyRecord | null): AnyRecord;
-  getLotSnapshot(lotId: unknown, token: string | null): Promise<AnyRecord | null | undefined>;
+  getLotSnapshot(lotId: number | string, token: string | null): Promise<AnyRecord | null | undefined>;
   readLastFluentSeen(): Promise<string | null>;
   getValidToken(): Promise<string | null>;
   navigate(path: string, params: Record<string, string>): void;
@@ -294,7 +294,7 @@ export class BiddingSocketManager {
     this.rememberedSelectedLot = null;
   }
 
-  async fetchLotSnapshot(lotId: unknown): Promise<AnyRecord | null> {
+  async fetchLotSnapshot(lotId: number | string | null | undefined): Promise<AnyRecord | null> {
     if (absent(lotId) || lotId === '') return null;
     try {
       const reply = await this.env.getLotSnapshot(lotId, this.env.read().auth?.token ?? null);

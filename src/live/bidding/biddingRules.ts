@@ -56,7 +56,7 @@ export function standardWatchlistLotIds(watchlist: AnyRecord[]): unknown[] {
   return watchlist.filter((entry) => entry?.auction_type === 'standard').map((entry) => entry.auction_lot_id);
 }
 
-export function selectedLotIdOf(lot: AnyRecord | null | undefined): unknown {
+export function selectedLotIdOf(lot: AnyRecord | null | undefined): number | string | null {
   if (!lot) return null;
   return lot.lot_id ?? lot.auction_lot_id ?? lot.id ?? null;
 }

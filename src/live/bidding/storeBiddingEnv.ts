@@ -2,14 +2,14 @@ import { api } from '@/api';
 import { readString, StorageKeys } from '@/helpers/deviceStorage';
 import { getValidToken } from '@/store/getValidToken';
 import { appState } from '@/platform/appState';
-import { useDataStore, useGlobalActions, useUiStore } from '@/store';
+import { useDataStore, useGlobalActions, useUiStore, type LiveLotData } from '@/store';
 import { sanitizeLotData } from '@/store/sanitizeLotData';
 
 import type { BiddingEnv, BiddingView } from './BiddingSocketManager';
 
 function readView(): BiddingView {
-  const data = useDataStore.getState() as any;
-  const ui = useUiStore.getState() as any;
+  const data = useDataStore.getState();
+  const ui = useUiStore.getState();
   return {
     auth: data.auth ?? null,
     user: data.user ?? null,
@@ -28,22 +28,24 @@ function readView(): BiddingView {
 
 /** Builds the manager's view of the app from the stores; every read takes the values current at that moment. */
 export function storeBiddingEnv(navigate: BiddingEnv['navigate']): BiddingEnv {
-  const actions = () => useGlobalActions.getState() as any;
+  const actions = () => useGlobalActions.getState();
   return {
     read: readView,
     appState: () => appState.currentAppState(),
     setLiveSocketStatus: (live) => actions().uiActions.setLiveSocketStatus(live),
     setAppSettings: (settings) => actions().uiActions.setAppSettings(settings),
     refreshLotFromSocket: (record, source) => actions().auctionActions.refreshLotFromSocket(record, source),
-    updateStreamingAuctionLots: (list) => actions().auctionActions.updateStreamingAuctionLots(list),
+    // the list holds the store's own records and ones `sanitize` below made: live lot records all
+    updateStreamingAuctionLots: (list) =>
+      actions().auctionActions.updateStreamingAuctionLots(list as LiveLotData[]),
     addOutbidLotAndPrice: (lotId, price) => actions().auctionActions.addOutbidLotAndPrice(lotId, price),
     updateLCDRemoval: (list) => actions().auctionActions.updateLCDRemoval(list),
     triggerToast: (title, message, options) =>
       actions().notificationActions.triggerToast(title, message, options),
-    clearBidLot: () => useUiStore.setState({ bid_lot: null } as any),
-    showBidOffer: (params) => useUiStore.setState({ fluentBidModal: { visible: true, data: params } } as any),
+    clearBidLot: () => useUiStore.setState({ bid_lot: null }),
+    showBidOffer: (params) => useUiStore.setState({ fluentBidModal: { visible: true, data: params } }),
     sanitize: (record, user) => sanitizeLotData(record, user, 'socket'),
-    getLotSnapshot: (lotId, token) => api.auctions.getDdbLotById(lotId as any, token),
+    getLotSnapshot: (lotId, token) => api.auctions.getDdbLotById(lotId, token),
     readLastFluentSeen: () => readString(StorageKeys.LAST_FLUENT_SEEN),
     getValidToken,
     navigate,

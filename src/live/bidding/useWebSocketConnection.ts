@@ -24,7 +24,7 @@ export function useWebSocketConnection(): void {
     const manager = new BiddingSocketManager({
       url: config.socketUrl,
       env: storeBiddingEnv((pathname, params) =>
-        navigateRef.current(() => router.push({ pathname: pathname as any, params })),
+        navigateRef.current(() => router.push({ pathname, params })),
       ),
     });
     const offData = useDataStore.subscribe(() => manager.storeChanged());

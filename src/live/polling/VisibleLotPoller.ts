@@ -4,8 +4,9 @@ import { logError } from '@/services/errorReporter';
 import { mergeLiveRecords } from '../bidding/biddingRules';
 import { defaultTimers, toInt, type TimerHandle, type Timers } from '../transport';
 
+/** A hit a list reports as on screen; one without a lot id is skipped. */
 export interface VisibleHit {
-  lot_id: number | string;
+  lot_id?: number | string | null;
   lot_number?: number | string;
   auction_id?: number | string;
   close_time?: number | null;
