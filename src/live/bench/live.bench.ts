@@ -5,7 +5,7 @@
    2. The Turbo client's events per second with ordering and gap recovery on. */
 import { performance } from 'node:perf_hooks';
 
-import { useDataStore, useGlobalActions, useUiStore } from '@/store';
+import { useDataStore, useGlobalActions, useUiStore, type DataState } from '@/store';
 import { findLiveLot, sanitizeLotData } from '@/store/sanitizeLotData';
 
 import { BiddingSocketManager } from '../bidding/BiddingSocketManager';
@@ -14,6 +14,7 @@ import { fakeSocketFactory } from '../testing/FakeWebSocket';
 import type { FetchLike } from '../transport';
 import { SubscriptionRegistry } from '../turbo/SubscriptionRegistry';
 import { TurboSyncClient } from '../turbo/TurboSyncClient';
+import type { TurboSyncEvent } from '../turbo/types';
 
 const MESSAGES = 20000;
 const CARDS = Number(process.env.LIVE_BENCH_CARDS ?? 200);
@@ -46,7 +47,7 @@ it('bidding socket dispatch into the store', () => {
   cardLots.forEach((id) => cardsPerLot.set(id, (cardsPerLot.get(id) ?? 0) + 1));
   let renders = 0;
   const unsubscribers = cardLots.map((lotId) => {
-    const select = (s: any) => findLiveLot(s.auctionLots, lotId);
+    const select = (s: DataState) => findLiveLot(s.auctionLots, lotId);
     let selected = select(useDataStore.getState());
     return useDataStore.subscribe((state) => {
       const next = select(state);
@@ -105,7 +106,7 @@ it('Turbo client ordering and recovery', async () => {
   const random = rng(11);
   const applied: number[] = [];
   let last = 0;
-  const all: any[] = [];
+  const all: TurboSyncEvent[] = [];
   const fetch: FetchLike = async (url) => {
     const since = Number(new URL(url).searchParams.get('since_sequence') ?? 0);
     const events = all.filter((e) => e.sequence_number > since);

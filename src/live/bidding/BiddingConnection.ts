@@ -1,3 +1,4 @@
+import type { AnyRecord } from '@/api/types';
 import { logError } from '@/services/errorReporter';
 
 import {
@@ -30,7 +31,7 @@ export interface BiddingConnectionOptions {
 type Events = {
   state: BiddingConnectionState;
   live: boolean;
-  message: Record<string, any>;
+  message: AnyRecord;
 };
 type Listener<K extends keyof Events> = (value: Events[K]) => void;
 
@@ -122,8 +123,7 @@ export class BiddingConnection {
       } catch {
         return; // a frame that is not JSON carries nothing for us
       }
-      if (message !== null && typeof message === 'object')
-        this.emit('message', message as Record<string, any>);
+      if (message !== null && typeof message === 'object') this.emit('message', message as AnyRecord);
     };
     socket.onerror = () => this.handleDrop(socket, 'error');
     socket.onclose = () => this.handleDrop(socket, 'closed');

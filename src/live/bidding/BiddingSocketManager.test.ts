@@ -273,7 +273,7 @@ describe('BiddingSocketManager subscriptions', () => {
     const before = sockets.last().sent.length;
     change({ selectedLot: lot });
     await flush();
-    const lotId = (lot as any).lot_id ?? (lot as any).auction_lot_id;
+    const lotId = 'lot_id' in lot ? lot.lot_id : lot.auction_lot_id;
     expect(sockets.last().sentJSON().slice(before)).toEqual([
       { action: 'subscribe-to-lots', data: { lot_ids: [lotId], customer_id: 7001 } },
     ]);

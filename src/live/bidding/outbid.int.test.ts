@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import type { AnyRecord } from '@/api/types';
 import { useDataStore, useUiStore } from '@/store';
 
 import { startSandbox } from '../../../sandbox/testing';
@@ -40,7 +41,7 @@ describe('outbid over loopback', () => {
       selectedLot: { lot_id: lot.id },
     } as never);
     useUiStore.setState({
-      bottomNav: { ...(useUiStore.getState() as any).bottomNav, selectedBuildings: [1] },
+      bottomNav: { ...useUiStore.getState().bottomNav, selectedBuildings: [1] },
     } as never);
     const navigations: [string, Record<string, string>][] = [];
     const managerA = new BiddingSocketManager({
@@ -52,7 +53,7 @@ describe('outbid over loopback', () => {
     managerA.start();
 
     // buyer B: a second app on its own socket, only counting what it receives
-    const receivedB: Record<string, any>[] = [];
+    const receivedB: AnyRecord[] = [];
     const managerB = new BiddingSocketManager({
       url: `${sandbox.url.replace('http', 'ws')}/ws`,
       socketFactory: loopbackSocketFactory,
@@ -75,7 +76,7 @@ describe('outbid over loopback', () => {
 
     try {
       await waitFor(() => managerA.connection.isOpen() && managerB.connection.isOpen(), 'both sockets');
-      const streaming = () => (useDataStore.getState() as any).auctionStreamingLots as Record<string, any>[];
+      const streaming = () => useDataStore.getState().auctionStreamingLots;
       await waitFor(() => streaming().some((r) => r.lot_id === lot.id), "the lot's snapshot for buyer A");
 
       const first = lot.current_bid + 5;
@@ -94,9 +95,7 @@ describe('outbid over loopback', () => {
 
       const server = sandbox.state.lots.find((l) => l.id === lot.id)!;
       const a = streaming().find((r) => r.lot_id === lot.id)!;
-      const cards = ((useDataStore.getState() as any).auctionLots as Record<string, any>[]).find(
-        (r) => r.lot_id === lot.id,
-      )!;
+      const cards = useDataStore.getState().auctionLots.find((r) => r.lot_id === lot.id)!;
       await waitFor(
         () => receivedB.some((r) => r.current_bid === server.current_bid),
         'the last update for buyer B',
@@ -106,7 +105,7 @@ describe('outbid over loopback', () => {
         expect(record).toMatchObject({ current_bid: server.current_bid, winning_bidder_id: buyerB.id });
       }
       expect(a).toMatchObject({ is_current_winning_bidder: false, has_bid: true });
-      expect((useDataStore.getState() as any).outbid_lots[String(lot.id)]).toEqual([server.current_bid]);
+      expect(useDataStore.getState().outbid_lots[String(lot.id)]).toEqual([server.current_bid]);
     } finally {
       offA();
       managerA.stop();

@@ -1,3 +1,5 @@
+import type { AnyRecord } from '@/api/types';
+
 import { mergeLiveRecords } from '../bidding/biddingRules';
 import { bucketOf, VisibleLotPoller, type VisibleHit } from './VisibleLotPoller';
 
@@ -8,7 +10,7 @@ function setup(
   hits: VisibleHit[],
   answer: (lotId: number | string) => unknown = (id) => ({ lot_id: String(id), current_bid: 5 }),
 ) {
-  const state = { hits, auctionLots: [] as Record<string, any>[], token: 'tok' as string | null };
+  const state = { hits, auctionLots: [] as AnyRecord[], token: 'tok' as string | null };
   const requests: [number | string, string | null][] = [];
   let writes = 0;
   const poller = new VisibleLotPoller({

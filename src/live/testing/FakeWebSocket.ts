@@ -1,3 +1,5 @@
+import type { AnyRecord } from '@/api/types';
+
 import type { SocketCloseEvent, SocketFactory, WebSocketLike } from '../transport';
 
 /** A socket the test drives: it records what the client sends and fires the events the test asks for. */
@@ -25,7 +27,7 @@ export class FakeWebSocket implements WebSocketLike {
     this.readyState = 3;
   }
 
-  sentJSON(): any[] {
+  sentJSON(): AnyRecord[] {
     return this.sent.map((text) => JSON.parse(text));
   }
 

@@ -1,4 +1,4 @@
-import type { TurboAuctionState, TurboLotState, TurboSyncEvent } from './types';
+import type { TurboAuctionState, TurboEventData, TurboLotState, TurboSyncEvent } from './types';
 
 // The rules that turn one ordered auction event into the next auction state. Pure: a new record per change,
 // none when the event changes nothing. Handlers do not check the fields they read: an event without the
@@ -8,10 +8,10 @@ const absent = (value: unknown): value is null | undefined => value === null || 
 const empty = (value: unknown) => absent(value) || value === 0 || value === false || value === '';
 const pick = <T>(value: T | null | undefined, fallback: T): T => (absent(value) ? fallback : value);
 
-function dataOf(event: TurboSyncEvent): Record<string, any> {
+function dataOf(event: TurboSyncEvent): TurboEventData {
   const data = event.data;
   if (data === null || typeof data !== 'object') throw new Error(`${event.type} event without data`);
-  return data;
+  return data as unknown as TurboEventData;
 }
 
 const seqAndTime = (event: TurboSyncEvent) => ({

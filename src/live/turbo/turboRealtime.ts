@@ -228,10 +228,10 @@ function listState(auction: AnyRecord): DynamoState {
   };
 }
 
-/** The Turbo list with each lot's live record, building, closed flag and close date. */
+/** The Turbo list with each lot's live record (from the store's `realtimeTurboLots`), building, closed flag and close date. */
 export function addBuildingAndRealtimeDataToAuctions(
   auctions: AnyRecord[],
-  realtime: LotMap,
+  realtime: Record<string, AnyRecord>,
   locations: AnyRecord[],
   buildings: AnyRecord[],
 ): AnyRecord[] {

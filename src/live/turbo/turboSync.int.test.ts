@@ -1,3 +1,4 @@
+import type { AnyRecord } from '@/api/types';
 import { sleep } from '@/helpers/sleep';
 
 import { startSandbox } from '../../../sandbox/testing';
@@ -28,7 +29,7 @@ const admin = (path: string, body?: unknown) =>
   }).then((r) => r.json());
 
 const serverState = async (auctionId: string) =>
-  (await (await fetch(`${sandbox.url}/__admin/turbo/${auctionId}/state`)).json()) as Record<string, any>;
+  (await (await fetch(`${sandbox.url}/__admin/turbo/${auctionId}/state`)).json()) as AnyRecord;
 
 const publish = (auctionId: string, type: string, data: Record<string, unknown> = {}) =>
   (sandbox.ctx.hooks.turboPublish as unknown as (id: string, e: unknown) => { sequence_number: number })(
@@ -77,7 +78,7 @@ const asServer = (s: TurboAuctionState | null) =>
     },
   };
 
-const pickState = (server: Record<string, any>) => {
+const pickState = (server: AnyRecord) => {
   const { auction_id: _a, server_time: _t, events: _e, ...rest } = server;
   return rest;
 };

@@ -20,7 +20,39 @@ export interface TurboSyncEvent {
   lot_id?: Id | null;
   sequence_number: number;
   server_time: number;
-  data?: Record<string, any>;
+  data?: Record<string, unknown>;
+}
+
+/** A lot as events and snapshots carry it. */
+export interface TurboLotRecord {
+  lot_id: Id;
+  product_id: Id;
+  start_price: number;
+  quantity: number;
+  remaining_quantity: number;
+  lot_order: number;
+  status: string;
+}
+
+/**
+ * The fields an event's or a snapshot's `data` carries, as the server sends them. Each event type sends
+ * its own few; the rules in `auctionState` read the ones of their type without checking them.
+ */
+export interface TurboEventData {
+  lot_id: Id;
+  active_lot_id: Id;
+  current_price: number;
+  start_price: number;
+  quantity: number;
+  remaining_quantity: number;
+  phase: string;
+  countdown_seconds: number;
+  countdown_elapsed_seconds: number | null;
+  hold_started_at: number | null;
+  hold_seconds: number | null;
+  hold_duration: number | null;
+  lot: TurboLotRecord | null;
+  new_lot: TurboLotRecord | null;
 }
 
 export interface TurboLotState {
@@ -70,7 +102,7 @@ export interface TurboSyncSnapshot {
   countdown_elapsed_seconds?: number;
   hold_started_at?: number;
   hold_duration?: number;
-  lot?: Record<string, any>;
+  lot?: TurboLotRecord | null;
   events?: TurboSyncEvent[];
 }
 

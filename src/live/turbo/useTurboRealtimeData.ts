@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { api } from '@/api';
+import type { AnyRecord } from '@/api/types';
 import { logError } from '@/services/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 
@@ -20,7 +21,7 @@ import { useTurboSyncClient } from './useTurboSyncClient';
 
 export const TURBO_REST_FALLBACK_MS = 15000;
 
-const auctionActions = () => (useGlobalActions.getState() as any).auctionActions;
+const auctionActions = () => useGlobalActions.getState().auctionActions;
 
 /**
  * Keeps the Turbo part of the data store live: the followed dynamo auction through the event client, every
@@ -28,14 +29,14 @@ const auctionActions = () => (useGlobalActions.getState() as any).auctionActions
  * every 15000 ms.
  */
 export function useTurboRealtimeData() {
-  const turboClockAuctions = useDataStore((s: any) => s.turboClockAuctions);
-  const realtimeTurboLots = useDataStore((s: any) => s.realtimeTurboLots);
-  const locations = useDataStore((s: any) => s.locations);
-  const buildings = useDataStore((s: any) => s.buildings);
-  const userId = useDataStore((s: any) => s.user?.id ?? null);
-  const pathname = useUiStore((s: any) => s.currentRouteData?.pathname ?? '') as string;
+  const turboClockAuctions = useDataStore((s) => s.turboClockAuctions);
+  const realtimeTurboLots = useDataStore((s) => s.realtimeTurboLots);
+  const locations = useDataStore((s) => s.locations);
+  const buildings = useDataStore((s) => s.buildings);
+  const userId = useDataStore((s) => s.user?.id ?? null);
+  const pathname = useUiStore((s) => s.currentRouteData?.pathname ?? '');
 
-  const [dynamo, setDynamo] = useState<any[]>([]);
+  const [dynamo, setDynamo] = useState<AnyRecord[]>([]);
   const lotMap = useRef<LotMap>({});
   const stateMap = useRef<StateMap>({});
   const reloadSet = useRef(new Set<string>());
@@ -61,7 +62,7 @@ export function useTurboRealtimeData() {
   // the followed auction's live state
   useEffect(() => {
     if (!sync.auctionState || !followed) return;
-    const auctions = (useDataStore.getState() as any).turboClockAuctions ?? [];
+    const auctions = useDataStore.getState().turboClockAuctions ?? [];
     const result = applyAuctionStateToMaps(
       sync.auctionState,
       auctions,
@@ -85,8 +86,8 @@ export function useTurboRealtimeData() {
         try {
           const state = await api.turboAuctions.getAuction(auction.id);
           const lots = await api.turboAuctions.getAuctionLots(auction.id);
-          const auctions = (useDataStore.getState() as any).turboClockAuctions ?? [];
-          const records = restLotRecords(state as any, lots as any, auctions);
+          const auctions = useDataStore.getState().turboClockAuctions ?? [];
+          const records = restLotRecords(state, lots, auctions);
           if (records.length > 0) {
             const next = { ...lotMap.current };
             for (const [key, record] of records) next[key] = record;

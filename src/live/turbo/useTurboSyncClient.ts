@@ -65,7 +65,7 @@ export function turboClientConfig() {
  */
 export function useTurboSyncClient(options: UseTurboSyncClientOptions = {}): TurboSyncResult {
   const { auctionId = null, enabled = true } = options ?? {};
-  const token = useDataStore((state: any) => state.auth?.token ?? null) as string | null;
+  const token = useDataStore((state) => state.auth?.token ?? null);
   const [auctionState, setAuctionState] = useState<TurboAuctionState | null>(null);
   const [connectionStatus, setConnectionStatus] = useState<TurboConnectionStatus>('disconnected');
   const [connectionEvent, setConnectionEvent] = useState<TurboConnectionEvent | null>(null);
