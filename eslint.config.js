@@ -43,7 +43,7 @@ const LAYER_TABLE = `
   store     -> api, services, helpers, platform
   services  -> api, helpers, platform
   api       -> services, platform
-  helpers   -> platform
+  helpers   -> api, platform
   theme, i18n -> helpers, services, platform
   platform  -> nothing in src/
   testing   -> anything; imported only by tests
@@ -91,9 +91,9 @@ const LAYER_ZONES = [
     message: layerMessage('The stores sit above this layer'),
   },
   {
-    target: dirs('helpers', 'platform'),
-    from: dirs('services', 'api', 'theme', 'i18n'),
-    message: layerMessage('Helpers import nothing above the platform modules'),
+    target: './src/helpers',
+    from: dirs('services', 'theme', 'i18n'),
+    message: layerMessage('Helpers import nothing above the REST client'),
   },
   {
     target: './src/api',
@@ -149,7 +149,7 @@ module.exports = defineConfig([
           patterns: [
             { group: ['**/sandbox/**'], message: 'The app never imports the sandbox.' },
             {
-              group: ['@/testing', '@/testing/**', '**/src/testing/**'],
+              group: ['@/testing', '@/testing/**', '**/testing/**', '@testing-library/*'],
               message: 'Only tests import the test kit.',
             },
           ],
@@ -178,7 +178,7 @@ module.exports = defineConfig([
           patterns: [
             { group: ['**/sandbox/**'], message: 'The app never imports the sandbox.' },
             {
-              group: ['@/testing', '@/testing/**', '**/src/testing/**'],
+              group: ['@/testing', '@/testing/**', '**/testing/**', '@testing-library/*'],
               message: 'Only tests import the test kit.',
             },
           ],

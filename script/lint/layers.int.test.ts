@@ -37,6 +37,7 @@ const broken: [string, string, string][] = [
   ],
   ['api imports the store', 'src/api/fixture.ts', "export { useDataStore } from '@/store';"],
   ['a service imports the store', 'src/services/fixture.ts', "export { useDataStore } from '@/store';"],
+  ['a platform module imports the REST client', 'src/platform/fixture.ts', "export * from '@/api/client';"],
   ['a platform module imports a helper', 'src/platform/fixture.ts', "export * from '@/helpers/currency';"],
   ['theme imports a feature', 'src/theme/fixture.ts', "export * from '@/features/lot-cards';"],
   ['the kit imports a feature', 'src/components/ui/fixture.tsx', "export * from '@/features/lot-cards';"],
@@ -59,6 +60,16 @@ const broken: [string, string, string][] = [
   ],
   ['a feature calls a REST operation itself', 'src/features/home/fixture.ts', "export { api } from '@/api';"],
   ['code imports the test kit', 'src/features/home/fixture.ts', "export * from '@/testing';"],
+  [
+    'code imports a test helper',
+    'src/features/lot-cards/fixture.ts',
+    "export * from './testing/renderCard';",
+  ],
+  [
+    'code imports the testing library',
+    'src/store/fixture.ts',
+    "export * from '@testing-library/react-native';",
+  ],
   ['code imports the sandbox', 'src/store/fixture.ts', "export * from '../../sandbox/testing';"],
 ];
 

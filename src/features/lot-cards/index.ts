@@ -32,4 +32,3 @@ export * from './useHitBoxData';
 export * from './useInterval';
 export * from './WatchersPopover';
 export * from './WinningStatusBadge';
-export * from './testing/renderCard';
