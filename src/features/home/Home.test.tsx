@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setupI18n } from '@/i18n';
 import { useDataStore, useUiStore } from '@/store';
 
-import { renderCard } from '@/features/lot-cards';
+import { renderCard } from '@/features/lot-cards/testing/renderCard';
 import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 import { Home } from './Home';
 
