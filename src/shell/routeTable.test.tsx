@@ -22,10 +22,6 @@ import { MoreLayout } from './more/MoreLayout';
 import { SearchLayout } from './more/SearchLayout';
 import { TabLayout } from './tabs/TabLayout';
 
-jest.mock('@gorhom/bottom-sheet', () => ({
-  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
-  __esModule: true,
-}));
 jest.mock('@/services/analytics', () => ({ registerSuperProperties: async () => undefined }));
 
 // The shell's own routes, under a plain stack standing in for the root layout and its providers.

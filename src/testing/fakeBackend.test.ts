@@ -34,6 +34,12 @@ describe('route matching', () => {
     expect((await get('/api/bids', { method: 'POST', body: '{}' })).status).toBe(201);
   });
 
+  it('takes any method with "*"', async () => {
+    backend.on('*', '/*', { text: 'ok' });
+    expect((await get('/a', { method: 'DELETE' })).text).toBe('ok');
+    expect(backend.sent('*', '/a')).toHaveLength(1);
+  });
+
   it('lets the newest matching route answer', async () => {
     backend.on('GET', '/api/lots/*', { body: 'any' });
     backend.on('GET', '/api/lots/5', { body: 'five' });
@@ -99,6 +105,22 @@ describe('replies', () => {
     backend.setOffline(false);
     expect((await get('/api/lots?page=1')).status).toBe(200);
     expect(backend.sent('GET', '/api/lots').map((r) => r.path)).toEqual(['/api/lots', '/api/lots?page=1']);
+  });
+});
+
+describe('held routes', () => {
+  it('answer in order when released, and an early release answers the next request at once', async () => {
+    const held = backend.hold('GET', '/api/lots/:id');
+    const first = get('/api/lots/1');
+    const second = get('/api/lots/2');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(held.waiting.map((r) => r.path)).toEqual(['/api/lots/1', '/api/lots/2']);
+    await held.release({ body: 1 });
+    await held.release({ status: 500 });
+    expect(await first).toEqual({ status: 200, text: '1' });
+    expect((await second).status).toBe(500);
+    await held.release({ body: 3 });
+    expect((await get('/api/lots/3')).text).toBe('3');
   });
 });
 

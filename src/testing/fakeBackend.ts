@@ -86,15 +86,32 @@ function readBody(body: unknown): unknown {
   }
 }
 
+function methodMatches(method: string, request: SeenRequest): boolean {
+  return method === '*' || method.toUpperCase() === request.method;
+}
+
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Requests of one route that wait until the test answers them. */
+export interface HeldRoute {
+  /** Requests taken and not answered yet, oldest first. */
+  readonly waiting: SeenRequest[];
+  /**
+   * Answers the oldest waiting request with `reply` (or the next one to come, if none waits yet),
+   * then lets the promises that answer queued run.
+   */
+  release(reply?: Reply): Promise<void>;
 }
 
 export interface FakeBackend {
   /** Every request seen since install (or the last `reset`), oldest first. */
   readonly requests: SeenRequest[];
-  /** Registers a route; the newest route that matches a request answers it. */
+  /** Registers a route (`'*'` for any method); the newest route that matches a request answers it. */
   on(method: string, pattern: RoutePattern, reply: Responder): FakeBackend;
+  /** Registers a route whose answers wait for `release` (to check what shows meanwhile). */
+  hold(method: string, pattern: RoutePattern): HeldRoute;
   /** The requests one route would have taken. */
   sent(method: string, pattern: RoutePattern): SeenRequest[];
   /** While offline every request fails as no answer would. */
@@ -129,7 +146,7 @@ export function installFakeBackend(): FakeBackend {
     if (offline) throw new TypeError('Network request failed');
     let route;
     for (let i = routes.length - 1; i >= 0 && !route; i -= 1) {
-      if (routes[i].method === request.method && routes[i].matches(request)) route = routes[i];
+      if (methodMatches(routes[i].method, request) && routes[i].matches(request)) route = routes[i];
     }
     const responder = route ? route.reply : UNROUTED;
     const reply = typeof responder === 'function' ? await responder(request) : responder;
@@ -149,9 +166,29 @@ export function installFakeBackend(): FakeBackend {
       routes.push({ method: method.toUpperCase(), matches: compile(pattern), reply });
       return backend;
     },
+    hold(method, pattern) {
+      const waiting: { request: SeenRequest; answer: (reply: Reply) => void }[] = [];
+      const early: Reply[] = [];
+      backend.on(method, pattern, (request) => {
+        const ready = early.shift();
+        if (ready !== undefined) return ready;
+        return new Promise<Reply>((answer) => waiting.push({ request, answer }));
+      });
+      return {
+        get waiting() {
+          return waiting.map((entry) => entry.request);
+        },
+        async release(reply = {}) {
+          const next = waiting.shift();
+          if (next) next.answer(reply);
+          else early.push(reply);
+          for (let i = 0; i < 10; i += 1) await Promise.resolve();
+        },
+      };
+    },
     sent(method, pattern) {
       const matches = compile(pattern);
-      return requests.filter((request) => request.method === method.toUpperCase() && matches(request));
+      return requests.filter((request) => methodMatches(method, request) && matches(request));
     },
     setOffline(value) {
       offline = value;
@@ -193,6 +230,7 @@ export function setupFakeBackend(): FakeBackend {
       live().on(method, pattern, reply);
       return handle;
     },
+    hold: (method, pattern) => live().hold(method, pattern),
     sent: (method, pattern) => live().sent(method, pattern),
     setOffline: (offline) => live().setOffline(offline),
     reset: () => live().reset(),

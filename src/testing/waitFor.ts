@@ -57,13 +57,13 @@ export async function waitFor<T>(
 }
 
 /**
- * Lets the promises already queued, and a few rounds of what they queue, run; moves no clock. Only
- * for checking that something did NOT happen; to wait for something, use `waitFor`.
+ * Lets the promises already queued, and ten rounds of what they queue (with React's effects between
+ * rounds), run; moves no clock. Only for checking that something did NOT happen; to wait for
+ * something, use `waitFor`.
  */
-export async function flushPromises(): Promise<void> {
-  const flush = async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  };
-  if (inActEnvironment()) await act(flush);
-  else await flush();
+export async function flushPromises(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) {
+    if (inActEnvironment()) await act(async () => await Promise.resolve());
+    else await Promise.resolve();
+  }
 }

@@ -1,31 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { sheet as drawnSheet } from '@/testing';
+
 import { BottomDrawer, type BottomDrawerProps } from './BottomDrawer';
 import { ThemedText } from './ThemedText';
-
-// The sheet itself is the library's; what this drawer decides is the settings it hands over.
-const mockSheet: { props: Record<string, any> } = { props: {} };
-jest.mock('@gorhom/bottom-sheet', () => {
-  const actual = jest.requireActual('@gorhom/bottom-sheet/mock');
-  const { View } = jest.requireActual('react-native');
-  return {
-    ...actual,
-    __esModule: true,
-    default: (props: Record<string, any>) => {
-      mockSheet.props = props;
-      const Footer = props.footerComponent;
-      return (
-        <View>
-          {props.children}
-          {Footer ? <Footer animatedFooterPosition={{ value: 0 }} /> : null}
-        </View>
-      );
-    },
-    BottomSheetFooter: ({ children }: { children: React.ReactNode }) => children,
-    BottomSheetScrollView: ({ children }: { children: React.ReactNode }) => <View>{children}</View>,
-  };
-});
 
 async function open(props: Partial<BottomDrawerProps> = {}) {
   await render(
@@ -33,7 +12,8 @@ async function open(props: Partial<BottomDrawerProps> = {}) {
       <ThemedText>content</ThemedText>
     </BottomDrawer>,
   );
-  return mockSheet.props;
+  // The sheet itself is the library's; what this drawer decides is the settings it hands over.
+  return drawnSheet.props;
 }
 
 describe('BottomDrawer', () => {

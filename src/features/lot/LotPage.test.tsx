@@ -13,6 +13,7 @@ import { OnboardFlowProvider } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
 import { initialStateData, initialStateUi, useDataStore, useUiStore, type AnyRecord } from '@/store';
 import { cloneRecord } from '@/store/cloneRecord';
+import { setupFakeBackend } from '@/testing';
 
 import { LotItemModalScreen } from './LotItemModalScreen';
 import { LotModalProvider } from './LotModalProvider';
@@ -27,38 +28,18 @@ jest.mock('expo-router', () => ({
   useNavigationContainerRef: () => ({ isReady: () => true }),
   useFocusEffect: () => undefined,
 }));
-jest.mock('@gorhom/bottom-sheet', () => {
-  const actual = jest.requireActual('@gorhom/bottom-sheet/mock');
-  const { View } = jest.requireActual('react-native');
-  return {
-    ...actual,
-    __esModule: true,
-    default: (props: AnyRecord) => (
-      <View testID="sheet">
-        {props.children}
-        {props.footerComponent ? <props.footerComponent animatedFooterPosition={{ value: 0 }} /> : null}
-      </View>
-    ),
-    BottomSheetFooter: ({ children }: { children: React.ReactNode }) => children,
-    BottomSheetScrollView: ({ children }: { children: React.ReactNode }) => <View>{children}</View>,
-  };
-});
-
 // --- the server's side ---------------------------------------------------------------------------
-type Sent = { path: string; body: AnyRecord };
-let sent: Sent[] = [];
-const realFetch = global.fetch;
-beforeAll(() => {
-  global.fetch = (async (address: string, init?: RequestInit) => {
-    const path = new URL(address).pathname;
-    sent.push({ path, body: init?.body ? JSON.parse(String(init.body)) : {} });
-    return new Response(path.includes('watchlist') ? '[]' : 'ok', { status: 200 });
-  }) as typeof fetch;
+const backend = setupFakeBackend();
+beforeEach(() => {
+  backend.on('*', '/*', { text: 'ok' });
+  backend.on('*', /watchlist/, { body: [] });
 });
-afterAll(() => {
-  global.fetch = realFetch;
-});
-const bids = () => sent.filter((s) => s.path === '/map-bid/bid').map((s) => s.body);
+const sent = () =>
+  backend.requests.map((request) => ({ path: request.pathname, body: (request.body ?? {}) as AnyRecord }));
+const bids = () =>
+  sent()
+    .filter((s) => s.path === '/map-bid/bid')
+    .map((s) => s.body);
 
 // --- the page ------------------------------------------------------------------------------------
 const HOME = { lat: 39.9612, lon: -82.9988 };
@@ -145,7 +126,6 @@ let toasts: string[] = [];
 beforeEach(async () => {
   await setupI18n();
   jest.useFakeTimers();
-  sent = [];
   toasts = [];
   jest
     .spyOn(Toast, 'show')
@@ -179,9 +159,9 @@ describe('the lot page', () => {
     expect(screen.getByTestId('bid-slider-label')).toHaveTextContent('Bid $11');
     await swipe();
     expect(bids()).toEqual([expect.objectContaining({ lot_id: 1002, bid_amount: 11, platform: 'ios' })]);
-    expect(sent.some((s) => s.path.includes('watchlist'))).toBe(false);
+    expect(sent().some((s) => s.path.includes('watchlist'))).toBe(false);
     await advance(1300);
-    expect(sent.some((s) => s.path.includes('watchlist'))).toBe(true);
+    expect(sent().some((s) => s.path.includes('watchlist'))).toBe(true);
     // listed among the bidders already: no assurance offer
     expect(screen.queryByTestId('confirm-add-assurance')).toBeNull();
   });
@@ -199,9 +179,11 @@ describe('the lot page', () => {
     expect(screen.getByTestId('confirm-add-assurance')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('overlay-add-assurance-confirm'));
     await advance(50);
-    expect(sent.filter((s) => s.path === '/map-bid/toggle-buyer-assurance').map((s) => s.body.ba)).toEqual([
-      true,
-    ]);
+    expect(
+      sent()
+        .filter((s) => s.path === '/map-bid/toggle-buyer-assurance')
+        .map((s) => s.body.ba),
+    ).toEqual([true]);
     expect(screen.queryByTestId('confirm-add-assurance')).toBeNull();
   });
 
@@ -234,7 +216,9 @@ describe('the lot page', () => {
     await fireEvent.press(screen.getByTestId('overlay-remove-assurance-decline'));
     await advance(50);
     const toggles = () =>
-      sent.filter((s) => s.path === '/map-bid/toggle-buyer-assurance').map((s) => s.body.ba);
+      sent()
+        .filter((s) => s.path === '/map-bid/toggle-buyer-assurance')
+        .map((s) => s.body.ba);
     expect(toggles()).toEqual([false]);
     expect(toasts).toContain("Success / Durav'e Zudazezur protection updated.");
   });

@@ -14,7 +14,6 @@ import { MaxBidDrawer } from './MaxBidDrawer';
 import { SNAP_INTERVAL } from './maxBidRules';
 
 jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./drawerTestKit.testutil').sheetModule());
 jest.mock('@shopify/flash-list', () => jest.requireActual('./drawerTestKit.testutil').flashListModule());
 jest.mock('./components/slider/SparkBidSlider', () =>
   jest.requireActual('./drawerTestKit.testutil').sliderModule(),

@@ -14,9 +14,8 @@ import {
 } from '@/store';
 import { cloneRecord } from '@/store/cloneRecord';
 import { events } from '@/testing/analyticsRecorder';
-import { type FakeBackend, setupFakeBackend, signedInSession } from '@/testing';
+import { type FakeBackend, setupFakeBackend, sheet, signedInSession } from '@/testing';
 
-import { sheet } from './drawerTestKit.testutil';
 import { LotModalProvider, useLotModalContext } from './LotModalProvider';
 import { SavedSearchDrawer } from './SavedSearchDrawer';
 
@@ -28,7 +27,6 @@ jest.mock('expo-router', () => ({
   useNavigationContainerRef: () => ({ current: null, isReady: () => false }),
 }));
 jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./drawerTestKit.testutil').sheetModule());
 
 function Probe() {
   const { openDrawer } = useLotModalContext();

@@ -1,5 +1,5 @@
-// Test stand-ins shared by the lot drawer tests: the sheet library, the swipe slider, the
-// horizontal list, and a bidding context that rebuilds its ladder by the app's own rule.
+// Test stand-ins shared by the lot drawer tests: the swipe slider, the horizontal list, and a
+// bidding context that rebuilds its ladder by the app's own rule. The sheet is the kit's (@/testing).
 import React, { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -9,24 +9,6 @@ import { ladderState } from './bidLadder';
 import { BiddingOverlays } from './biddingOverlays';
 import type { BidOutcome, PlaceBidOptions } from './placeBid';
 import type { BiddingContextValue } from './useBidding';
-
-/** `jest.mock('@gorhom/bottom-sheet', () => require('./lotRestTestKit').sheetModule())` */
-export const sheet: { props: AnyRecord } = { props: {} };
-export function sheetModule() {
-  const actual = jest.requireActual('@gorhom/bottom-sheet/mock');
-  return {
-    ...actual,
-    __esModule: true,
-    default: (props: AnyRecord) => {
-      sheet.props = props;
-      return <View testID="sheet">{props.children}</View>;
-    },
-    BottomSheetFooter: ({ children }: { children: ReactNode }) => children,
-    BottomSheetScrollView: ({ children, testID }: { children: ReactNode; testID?: string }) => (
-      <View testID={testID}>{children}</View>
-    ),
-  };
-}
 
 /** The slider as a button: a press is a completed swipe. Its shared flag is exposed to hold the thumb. */
 export const slider: { props: AnyRecord } = { props: {} };
@@ -144,7 +126,6 @@ export function biddingModule() {
 }
 
 export function resetKit() {
-  sheet.props = {};
   slider.props = {};
   strip.props = {};
   strip.scrolls = [];

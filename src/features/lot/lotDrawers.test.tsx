@@ -6,11 +6,10 @@ import { OnboardFlowProvider, useOnboardFlowContext } from '@/features/onboardin
 import { setupI18n } from '@/i18n';
 import { initialStateData, useDataStore, type AnyRecord, type WatchlistItem } from '@/store';
 import { cloneRecord } from '@/store/cloneRecord';
-import { setupFakeBackend, signedInSession } from '@/testing';
+import { setupFakeBackend, sheet, signedInSession } from '@/testing';
 
 import { BufferDrawer } from './BufferDrawer';
 import { ClosedAuction } from './ClosedAuction';
-import { sheet } from './drawerTestKit.testutil';
 import { LcdPreviewDrawer } from './LcdPreviewDrawer';
 import { LotModalProvider, useLotModalContext } from './LotModalProvider';
 
@@ -27,7 +26,6 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/lot-item',
   useNavigationContainerRef: () => ({ current: null, isReady: () => false }),
 }));
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./drawerTestKit.testutil').sheetModule());
 
 function Probe() {
   const { openDrawer } = useLotModalContext();

@@ -11,6 +11,7 @@ import {
   type LiveLotData,
 } from '@/store';
 import { cloneRecord } from '@/store/cloneRecord';
+import { setupFakeBackend, signedInSession } from '@/testing';
 
 import type { LotReference } from './liveLotRules';
 import { useLiveLotData } from './useLiveLotData';
@@ -21,17 +22,9 @@ jest.mock('expo-router', () => ({
   useNavigationContainerRef: () => ({ isReady: () => true }),
 }));
 
-let bids: AnyRecord[] = [];
-const realFetch = global.fetch;
-beforeAll(() => {
-  global.fetch = (async (address: string, init?: RequestInit) => {
-    if (new URL(address).pathname === '/map-bid/bid') bids.push(JSON.parse(String(init?.body)));
-    return new Response('ok', { status: 200 });
-  }) as typeof fetch;
-});
-afterAll(() => {
-  global.fetch = realFetch;
-});
+const backend = setupFakeBackend();
+const bids = () => backend.sent('*', '/map-bid/bid').map((request) => request.body as AnyRecord);
+beforeEach(() => backend.on('*', '/*', { text: 'ok' }));
 
 const record = (lot_id: number, extra: AnyRecord = {}) =>
   ({
@@ -53,10 +46,9 @@ async function follow(ref: LotReference) {
 }
 
 beforeEach(() => {
-  bids = [];
   useDataStore.setState({
     ...cloneRecord(initialStateData),
-    auth: { token: 'tok-1', expires: Math.floor(Date.now() / 1000) + 3600 },
+    auth: signedInSession(),
     user: {
       id: 7001,
       phone: '1',
@@ -129,7 +121,7 @@ describe('useLiveLotData', () => {
       });
     });
     expect(result.current.showDistanceConfirm).toBe(true);
-    expect(bids).toEqual([]);
+    expect(bids()).toEqual([]);
 
     const calls: unknown[][] = [];
     await act(async () => {
@@ -141,8 +133,8 @@ describe('useLiveLotData', () => {
       });
     });
     // the same identity and platform as the lot page's bids, not a fixed "android"
-    expect(bids).toEqual([expect.objectContaining({ lot_id: 1001, bid_amount: 21, platform: 'ios' })]);
-    expect(bids[0].device_fingerprint).toEqual(expect.any(String));
+    expect(bids()).toEqual([expect.objectContaining({ lot_id: 1001, bid_amount: 21, platform: 'ios' })]);
+    expect(bids()[0].device_fingerprint).toEqual(expect.any(String));
     expect(calls).toHaveLength(1);
     expect(result.current.isBidding).toBe(false);
   });

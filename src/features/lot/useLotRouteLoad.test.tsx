@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { __reports } from '@/platform/errorReporter/fake';
 import { initialStateData, useDataStore, type AnyRecord } from '@/store';
 import { cloneRecord } from '@/store/cloneRecord';
+import { type Reply, setupFakeBackend } from '@/testing';
 
 import type { LotRouteParams } from './lotRouteRules';
 import { __resetLotLoads, useLotRouteLoad } from './useLotRouteLoad';
@@ -22,19 +23,20 @@ jest.mock('expo-router', () => ({
 // The server's lot reads, answered when the test says so.
 type Pending = { path: string; answer: (body: AnyRecord | null, status?: number) => void };
 let pending: Pending[] = [];
-const realFetch = global.fetch;
-beforeAll(() => {
-  global.fetch = ((address: string) =>
-    new Promise<Response>((resolve) => {
-      pending.push({
-        path: new URL(address).pathname,
-        answer: (body, status = 200) => resolve(new Response(JSON.stringify(body ?? {}), { status })),
-      });
-    })) as typeof fetch;
-});
-afterAll(() => {
-  global.fetch = realFetch;
-});
+const backend = setupFakeBackend();
+beforeEach(() =>
+  backend.on(
+    'GET',
+    '/*',
+    (request) =>
+      new Promise<Reply>((resolve) => {
+        pending.push({
+          path: request.pathname,
+          answer: (body, status = 200) => resolve({ status, body: body ?? {} }),
+        });
+      }),
+  ),
+);
 
 const lotFor = (id: number, auctionId = 500) => ({
   id,

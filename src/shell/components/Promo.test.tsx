@@ -1,27 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
 
 import { useDataStore, useUiStore } from '@/store';
-import { resetStores } from '@/testing';
+import { resetStores, sheet } from '@/testing';
 
 import { Promo } from './Promo';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
-
-// The sheet's own gestures are the platform's; the test drives its index changes directly.
-const mockSheet: { onChange?: (index: number) => void } = {};
-jest.mock('@gorhom/bottom-sheet', () => {
-  const actual = jest.requireActual('@gorhom/bottom-sheet/mock');
-  return {
-    ...actual,
-    __esModule: true,
-    default: function Sheet(props: { onChange?: (index: number) => void; children: ReactNode }) {
-      mockSheet.onChange = props.onChange;
-      return props.children;
-    },
-  };
-});
 
 beforeEach(() => {
   resetStores();
@@ -64,7 +49,8 @@ describe('reward sheet', () => {
   it('turns its switch off when dismissed, and keeps the outcome for the next reward', async () => {
     await render(<Promo />);
     await award(10);
-    await act(async () => mockSheet.onChange?.(-1));
+    // The sheet's own gestures are the platform's; the test drives its index changes directly.
+    await act(async () => sheet.props.onChange?.(-1));
     expect(useUiStore.getState().showPromoModal).toBe(false);
     expect(screen.queryByTestId('promo-sheet')).toBeNull();
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useDataStore } from '@/store';
-import { resetStores } from '@/testing';
+import { flushPromises, resetStores, setupFakeBackend } from '@/testing';
 
 import { ReviewModal } from './ReviewModal';
 
@@ -17,38 +17,22 @@ const DAY = 86_400_000;
 // --- the server's side ---------------------------------------------------------------------------
 let recentWins: unknown[] = [];
 let feedbackStatus = 200;
-let feedbackSent: unknown[] = [];
-const realFetch = global.fetch;
-beforeAll(() => {
-  global.fetch = (async (address: string, init?: RequestInit) => {
-    const path = new URL(address).pathname;
-    if (path === '/user/7/recent-wins') return new Response(JSON.stringify(recentWins), { status: 200 });
-    if (path === '/user/7/feedback') {
-      feedbackSent.push(JSON.parse(String(init?.body)));
-      return new Response(feedbackStatus === 200 ? '{}' : 'down', { status: feedbackStatus });
-    }
-    return new Response('not found', { status: 404 });
-  }) as typeof fetch;
-});
-afterAll(() => {
-  global.fetch = realFetch;
+const backend = setupFakeBackend();
+const feedbackSent = () => backend.sent('*', '/user/7/feedback').map((request) => request.body);
+beforeEach(() => {
+  backend.on('*', '/user/7/recent-wins', () => ({ body: recentWins }));
+  backend.on('*', '/user/7/feedback', () => ({
+    status: feedbackStatus,
+    text: feedbackStatus === 200 ? '{}' : 'down',
+  }));
 });
 
 beforeEach(() => {
   resetStores();
   recentWins = [{ id: 1 }];
   feedbackStatus = 200;
-  feedbackSent = [];
   mockTracked.length = 0;
 });
-
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 async function signIn(lastPromptDaysAgo: number, shouldPrompt = true) {
   useDataStore.setState({
@@ -59,7 +43,7 @@ async function signIn(lastPromptDaysAgo: number, shouldPrompt = true) {
   });
   await render(<ReviewModal />);
   await act(async () => useDataStore.setState({ auth: { token: 't', user_id: 7 } as never }));
-  await settle();
+  await flushPromises();
 }
 
 const record = () =>
@@ -98,7 +82,7 @@ describe('the feedback form', () => {
     await act(async () => {
       await fireEvent.press(screen.getByTestId('review-submit'));
     });
-    await settle();
+    await flushPromises();
   }
 
   it.each([
@@ -112,7 +96,7 @@ describe('the feedback form', () => {
     await submit();
     expect(screen.getByText('Uh oh!')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(feedbackSent).toEqual([]);
+    expect(feedbackSent()).toEqual([]);
   });
 
   it('sends cleaned feedback, never asks again and closes 1000 ms later', async () => {
@@ -121,7 +105,7 @@ describe('the feedback form', () => {
     await fireEvent.press(screen.getByTestId('review-star-4'));
     await fireEvent.changeText(screen.getByTestId('review-comments'), '  Needs   a <dark> mode  ');
     await submit();
-    expect(feedbackSent).toEqual([{ rating: 4, comments: 'Needs a &lt;dark&gt; mode' }]);
+    expect(feedbackSent()).toEqual([{ rating: 4, comments: 'Needs a &lt;dark&gt; mode' }]);
     expect(record().should_prompt).toBe(false);
     expect(screen.getByTestId('review-modal')).toBeTruthy();
     await act(async () => {
@@ -139,7 +123,7 @@ describe('the feedback form', () => {
     await fireEvent.press(screen.getByTestId('review-star-2'));
     await fireEvent.changeText(screen.getByTestId('review-comments'), 'Slow');
     await submit();
-    expect(feedbackSent).toHaveLength(1);
+    expect(feedbackSent()).toHaveLength(1);
     expect(screen.getByText('Uh oh!')).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(5000);

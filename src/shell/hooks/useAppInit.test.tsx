@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { StorageKeys, writeString } from '@/helpers/deviceStorage';
 import { __setAppState } from '@/platform/appState/fake';
 import { useDataStore, useGlobalActions } from '@/store';
-import { resetStores } from '@/testing';
+import { flushPromises, resetStores } from '@/testing';
 
 import { useAppInit } from './useAppInit';
 
@@ -45,17 +45,9 @@ function recordActions() {
   }
 }
 
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
 async function mount() {
   await renderHook(() => useAppInit());
-  await settle();
+  await flushPromises();
 }
 
 beforeEach(() => {
@@ -101,7 +93,7 @@ describe('mount', () => {
     await mount();
     calls = [];
     await act(async () => useDataStore.setState({ auth: { token: 't', user_id: 7 } as never }));
-    await settle();
+    await flushPromises();
     expect(calls).toEqual(
       expect.arrayContaining([
         'checkBiometricAuthPossible',
@@ -126,7 +118,7 @@ describe('foreground wake', () => {
       jest.advanceTimersByTime(ms);
       __setAppState('active');
     });
-    await settle();
+    await flushPromises();
   }
 
   beforeEach(() => {

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { location } from '@/platform/location';
 import { __set as setLocation } from '@/platform/location/fake';
 import { useDataStore, useUiStore } from '@/store';
-import { resetStores } from '@/testing';
+import { flushPromises, resetStores, setupFakeBackend } from '@/testing';
 
 import { useGeolocation } from './useGeolocation';
 
@@ -13,40 +13,22 @@ const TOWERS = { latitude: 40.7, longitude: -74.1 };
 
 // --- the IP-geolocation service ------------------------------------------------------------------
 let ipAnswer: unknown = { loc: '39.9612,-82.9988' };
-let ipRequests = 0;
-const realFetch = global.fetch;
-beforeAll(() => {
-  global.fetch = (async () => {
-    ipRequests += 1;
-    if (ipAnswer instanceof Error) throw ipAnswer;
-    return new Response(JSON.stringify(ipAnswer), { status: 200 });
-  }) as typeof fetch;
-});
-afterAll(() => {
-  global.fetch = realFetch;
-});
+const backend = setupFakeBackend();
+const ipRequests = () => backend.requests.length;
 
 beforeEach(() => {
   resetStores();
   ipAnswer = { loc: '39.9612,-82.9988' };
-  ipRequests = 0;
+  backend.on('*', '/*', () => ({ body: ipAnswer }));
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
 async function mount() {
   const hook = await renderHook(() => useGeolocation());
-  await settle();
+  await flushPromises();
   return hook.result;
 }
 
@@ -61,7 +43,7 @@ describe('getCurrentLocation', () => {
       location_enabled: true,
     });
     expect(current.mock.calls).toEqual([['high']]);
-    expect(ipRequests).toBe(0);
+    expect(ipRequests()).toBe(0);
   });
 
   it('falls back to the balanced request when GPS fails', async () => {
@@ -89,7 +71,7 @@ describe('getCurrentLocation', () => {
     const result = await mount();
     await act(async () => result.current.getCurrentLocation());
     expect(ask).toHaveBeenCalledTimes(2);
-    expect(ipRequests).toBe(0);
+    expect(ipRequests()).toBe(0);
     expect(held()?.coordinates).toBeNull();
   });
 
@@ -98,7 +80,7 @@ describe('getCurrentLocation', () => {
     ipAnswer = { city: 'no loc field' };
     useDataStore.setState({ user: { id: 7 } as never });
     await mount();
-    expect(ipRequests).toBe(1);
+    expect(ipRequests()).toBe(1);
     expect(held()?.coordinates).toBeNull();
   });
 });

@@ -6,7 +6,7 @@ import { OnboardFlowProvider, useOnboardFlowContext, OnboardStepEnum } from '@/f
 import { readString, StorageKeys, writeString } from '@/helpers/deviceStorage';
 import { __emit, __setLatest } from '@/platform/linkService/fake';
 import { useDataStore } from '@/store';
-import { resetStores } from '@/testing';
+import { flushPromises, resetStores, setupFakeBackend } from '@/testing';
 
 import { __resetFirstLaunch, wasFirstLaunch } from '../firstLaunch';
 import { __resetLinkState } from './navLock';
@@ -35,15 +35,11 @@ const BUILDINGS = [
 ];
 const LINK_HOST = 'https://tolvex.app.link';
 
-const realFetch = global.fetch;
-beforeAll(() => {
-  global.fetch = (async () => new Response('ok', { status: 200 })) as typeof fetch;
-});
-afterAll(() => {
-  global.fetch = realFetch;
-});
+// The install and open reports are not under test here: the server takes them all.
+const backend = setupFakeBackend();
 
 beforeEach(() => {
+  backend.on('*', '/*', { text: 'ok' });
   jest.useFakeTimers();
   resetStores();
   __resetLinkState();
@@ -66,26 +62,18 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 const pushes = () =>
   (router.push as jest.Mock).mock.calls.map(([target]) => target).filter((t) => t !== '/onboarding');
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
 async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
-  await settle();
+  await flushPromises(5);
 }
 
 async function mount() {
   const hook = await renderHook(() => ({ links: useBranchLinks(), flow: useOnboardFlowContext() }), {
     wrapper,
   });
-  await settle();
+  await flushPromises(5);
   return hook;
 }
 
@@ -93,7 +81,7 @@ async function emit(params: Record<string, unknown>, uri = '') {
   await act(async () => {
     __emit({ params, uri });
   });
-  await settle();
+  await flushPromises(5);
 }
 
 const clicked = (extra: Record<string, unknown>) => ({ '+clicked_branch_link': true, ...extra });
@@ -252,7 +240,7 @@ describe('the install event', () => {
     await act(async () => {
       useDataStore.setState({ buildings: BUILDINGS as never });
     });
-    await settle();
+    await flushPromises(5);
     expect(installs()).toEqual([
       { name: 'App Install', properties: { zip_code: 10007, closest_building: 3 } },
     ]);

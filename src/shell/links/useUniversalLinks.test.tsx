@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { __emitURL, __setInitialURL } from '@/platform/linking/fake';
 import { useDataStore } from '@/store';
-import { resetStores } from '@/testing';
+import { flushPromises, resetStores } from '@/testing';
 
 import { __resetLinkState, acquireNavLock, releaseNavLock } from './navLock';
 import { useUniversalLinks } from './useUniversalLinks';
@@ -23,12 +23,6 @@ const pushes = () => (router.push as jest.Mock).mock.calls.map(([target]) => tar
 type Search = { query?: string; title?: string; filters?: string; sort?: string; buildingNames?: string[] };
 const search = () => useDataStore.getState().typesenseSearch as Search;
 
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
-
 async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -38,7 +32,7 @@ async function advance(ms: number) {
 async function mountWithBuildings(buildings: unknown[] = BUILDINGS) {
   useDataStore.setState({ buildings: buildings as never });
   await renderHook(() => useUniversalLinks());
-  await settle();
+  await flushPromises(1);
 }
 
 async function open(url: string) {
@@ -160,7 +154,7 @@ describe('links that set a search first', () => {
   it('drops a pending search when the root layout goes away first', async () => {
     useDataStore.setState({ buildings: BUILDINGS as never });
     const { unmount } = await renderHook(() => useUniversalLinks());
-    await settle();
+    await flushPromises(1);
     const before = search();
     await open('tolvex://trending');
     await unmount();

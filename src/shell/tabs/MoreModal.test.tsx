@@ -8,10 +8,6 @@ import { resetStores } from '@/testing';
 
 import { MoreModal } from './MoreModal';
 
-jest.mock('@gorhom/bottom-sheet', () => ({
-  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
-  __esModule: true,
-}));
 jest.mock('@/services/analytics', () => ({ registerSuperProperties: async () => undefined }));
 
 beforeAll(async () => {

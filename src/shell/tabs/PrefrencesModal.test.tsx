@@ -7,11 +7,6 @@ import { resetStores } from '@/testing';
 
 import { PrefrencesModal } from './PrefrencesModal';
 
-jest.mock('@gorhom/bottom-sheet', () => ({
-  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
-  __esModule: true,
-}));
-
 const mockSuper: Record<string, unknown>[] = [];
 jest.mock('@/services/analytics', () => ({
   registerSuperProperties: async (properties: Record<string, unknown>) => {

@@ -30,10 +30,6 @@ jest.mock('expo-router', () => {
     useNavigationContainerRef: () => mockNavigator,
   };
 });
-jest.mock('@gorhom/bottom-sheet', () => ({
-  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
-  __esModule: true,
-}));
 
 function Step() {
   const { activeStep } = useOnboardFlowContext();
