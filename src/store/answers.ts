@@ -42,3 +42,12 @@ export function autoShipOutcome(answer: unknown): 'empty' | 'failed' | 'ok' {
   if (typeof status === 'number' && (status < 200 || status >= 300)) return 'failed';
   return 'ok';
 }
+
+export type StatusAndText = { status: number; text: unknown };
+
+/** An answer's status and body text (parsed when `asJson`); false when the request got no answer. */
+export async function statusAndText(value: unknown, asJson: boolean): Promise<StatusAndText | false> {
+  if (!isApiAnswer(value)) return false;
+  const text = await value.text();
+  return { status: value.status, text: asJson ? JSON.parse(text) : text };
+}

@@ -184,6 +184,12 @@ export const initialStateData: DataState = {
 export const useDataStore = create<DataState>()(() => cloneRecord(initialStateData));
 
 /** The signed-in buyer's id and token as the REST operations take them; both undefined when signed out. */
+/** Replaces one list of the account pages; anything but a list is stored as none. */
+export function setUserDataList(key: 'returns' | 'transfers' | 'tolvex_bucks_history', value: unknown) {
+  const entries = useDataStore.getState().userDataEntries;
+  useDataStore.setState({ userDataEntries: { ...entries, [key]: Array.isArray(value) ? value : [] } });
+}
+
 export function currentSession() {
   const auth = useDataStore.getState().auth;
   return { userId: auth?.user_id as number | string, token: auth?.token };

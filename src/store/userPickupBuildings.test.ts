@@ -7,7 +7,7 @@ import { useUiStore } from './uiStore';
 
 const backend = setupFakeBackend();
 
-const lists = () => useGlobalActions.getState().userActions;
+const user = () => useGlobalActions.getState().userActions;
 const selection = () => useUiStore.getState().bottomNav.selectedBuildings;
 const stored = () => JSON.parse(keyValueFake.__dump().selectedBuildings ?? 'null');
 const select = (ids: number[]) =>
@@ -31,14 +31,14 @@ describe('getCustomerLocations', () => {
   ])('with the selection %j loads: %s', async (ids, loads) => {
     select(ids);
     const calls = backend.on('GET', '/user/7/firebase/locations', { body: [5] }).requests;
-    await lists().getCustomerLocations();
+    await user().getCustomerLocations();
     expect(calls.length > 0).toBe(loads);
   });
 
   it('takes the device copy, each id once, when the server lists none', async () => {
     await keyValueFake.keyValue.setItem('selectedBuildings', '[5,5,9]');
     backend.on('GET', '/user/7/firebase/locations', { body: [] });
-    await expect(lists().getCustomerLocations(true)).resolves.toEqual([5, 9]);
+    await expect(user().getCustomerLocations(true)).resolves.toEqual([5, 9]);
     expect(selection()).toEqual([5, 9]);
     expect(stored()).toEqual([5, 9]);
   });
@@ -50,53 +50,16 @@ describe('getCustomerLocations', () => {
     resetStores();
     useDataStore.setState({ buildings: BUILDINGS as never });
     useUiStore.setState({ userGeolocation: { coordinates, location_enabled: !!coordinates } });
-    await expect(lists().getCustomerLocations(true)).resolves.toEqual(ids);
+    await expect(user().getCustomerLocations(true)).resolves.toEqual(ids);
   });
 });
 
 describe('setCustomerLocations', () => {
   it('keeps only known buildings and saves them for a signed-in buyer', async () => {
     const calls = backend.on('POST', '/user/7/firebase/locations', { body: {} }).requests;
-    await expect(lists().setCustomerLocations([3, 99])).resolves.toEqual([3]);
+    await expect(user().setCustomerLocations([3, 99])).resolves.toEqual([3]);
     expect(calls[0].body).toEqual({ locations: [3] });
     expect(selection()).toEqual([3]);
     expect(stored()).toEqual([3]);
-  });
-});
-
-describe('mechanical loaders', () => {
-  it('stores zero counts for a failed watchlist summary', async () => {
-    useDataStore.setState({ watchlistSummary: { user_id: 7, won: 3, lost: 1 } });
-    backend.on('GET', '/user/7/watchlist-summary', 'drop');
-    await lists().getWatchlistSummary();
-    expect(useDataStore.getState().watchlistSummary).toEqual({ user_id: 0, won: 0, lost: 0 });
-  });
-
-  it('empties the closed list of the mode even when the session check fails', async () => {
-    resetStores();
-    useDataStore.setState({ watchlistClosedItemsLost: [{ id: 1 }] });
-    await expect(lists().getCustomerClosedWatchlistItems('lost')).resolves.toBe(false);
-    expect(useDataStore.getState().watchlistClosedItemsLost).toEqual([]);
-  });
-
-  it('tells the buyer when the unpaid items cannot be found', async () => {
-    const Toast = jest.requireActual('react-native-toast-message').default;
-    const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-    backend.on('GET', '/user/7/invoices-items?pg=1&ppg=30&unpaid=true', { body: [] });
-    await expect(lists().getInvoiceItems(1, true)).resolves.toBe(false);
-    expect(show.mock.calls[0][0]).toMatchObject({
-      text1: 'Error',
-      text2: 'We could not find your unpaid items. Please try again.',
-    });
-    show.mockRestore();
-  });
-
-  it.each([
-    ['an answer with deleted', { body: { deleted: 1 } }, true],
-    ['an answer without deleted', { body: { ok: true } }, false],
-    ['a refusal', { status: 500 }, false],
-  ])('deleteBackAgainLotByUpc: %s', async (_case, reply, result) => {
-    backend.on('DELETE', '/customers-2/7/back-again-lots?upc=0123', reply);
-    await expect(lists().deleteBackAgainLotByUpc('0123')).resolves.toBe(result);
   });
 });

@@ -1,0 +1,80 @@
+// The buyer's activity pages: bids, items, watchlist results, the store-credit ledger, membership.
+import { api } from '@/api';
+
+import { currentSession, useDataStore, type DataState } from './dataStore';
+import type { AnyRecord, SliceFactory } from './types';
+
+type Guarded<T> = Promise<T | false>;
+
+export interface UserActivityActions {
+  getTolvexBucksHistory(page?: number): Guarded<void>;
+  getBidHistory(page?: number): Guarded<unknown>;
+  getActiveItems(): Guarded<void>;
+  setSortedActiveItems(list: AnyRecord[]): void;
+  getUserMembershipDetails(cursor?: string, direction?: string): Guarded<unknown>;
+  getWatchlistSummary(): Guarded<unknown>;
+  getCustomerClosedWatchlistItems(mode?: 'won' | 'lost', page?: number): Guarded<unknown>;
+}
+
+export const createUserActivityActions: SliceFactory<UserActivityActions> = (_set, get) => {
+  const guarded = () => get().authActions.checkAccess();
+
+  return {
+    getTolvexBucksHistory: async (page = 1) => {
+      if (!(await guarded())) return false;
+      const { userId, token } = currentSession();
+      // The ledger page is kept whole: it may be a list or a record carrying `data` or `items`.
+      const ledger = await api.users.getTolvexBucksHistory(userId, page, token);
+      const entries = useDataStore.getState().userDataEntries;
+      useDataStore.setState({
+        userDataEntries: { ...entries, tolvex_bucks_history: (ledger ?? []) as never },
+      });
+    },
+
+    getBidHistory: async (page = 1) => {
+      if (!(await guarded())) return false;
+      const { userId, token } = currentSession();
+      const value = await api.users.getUserBidHistory(userId, token, page);
+      useDataStore.setState({ bidHistory: value as AnyRecord });
+      return value;
+    },
+
+    getActiveItems: async () => {
+      if (!(await guarded())) return false;
+      const { userId, token } = currentSession();
+      // A failure value is stored as it came: readers take anything but a list as no items.
+      const value = await api.users.getUserActiveItems(userId, token);
+      useDataStore.setState({ activeItems: value as DataState['activeItems'] });
+    },
+
+    setSortedActiveItems: (list) => {
+      useDataStore.setState({ sortedActiveItems: list });
+    },
+
+    getUserMembershipDetails: async (cursor = '', direction = 'forward') => {
+      if (!(await guarded())) return false;
+      const value = await api.users.getUserMembershipDetails(currentSession().token, cursor, direction);
+      useDataStore.setState({ membershipDetails: value as unknown as DataState['membershipDetails'] });
+      return value;
+    },
+
+    getWatchlistSummary: async () => {
+      if (!(await guarded())) return false;
+      const { userId, token } = currentSession();
+      const value = await api.users.getWatchlistSummary(userId, token);
+      useDataStore.setState({ watchlistSummary: value as DataState['watchlistSummary'] });
+      return value;
+    },
+
+    getCustomerClosedWatchlistItems: async (mode = 'won', page = 1) => {
+      const field = mode === 'won' ? 'watchlistClosedItemsWon' : 'watchlistClosedItemsLost';
+      // Emptied first, so the screen shows an empty list while the page loads.
+      useDataStore.setState({ [field]: [] });
+      if (!(await guarded())) return false;
+      const { userId, token } = currentSession();
+      const value = await api.users.getCustomerClosedWatchlistItems(userId, token, mode, page);
+      useDataStore.setState({ [field]: Array.isArray(value) ? value : [] });
+      return value;
+    },
+  };
+};

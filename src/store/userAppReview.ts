@@ -1,0 +1,48 @@
+// When the buyer was last asked to review the app, and whether to ask.
+import { readJSON, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
+import { logError } from '@/services/errorReporter';
+
+import { useDataStore } from './dataStore';
+import type { AnyRecord, SliceFactory } from './types';
+
+export interface UserAppReviewActions {
+  updateAppReviewData(isoDateTime: string, shouldPrompt: boolean): Promise<void>;
+  retrieveLastAppReviewData(): Promise<void>;
+}
+
+export const createUserAppReviewActions: SliceFactory<UserAppReviewActions> = (_set, get) => {
+  return {
+    updateAppReviewData: async (isoDateTime, shouldPrompt) => {
+      // The store first: the review prompt never waits on device storage.
+      useDataStore.setState({ app_review: { last_prompt_date: isoDateTime, should_prompt: shouldPrompt } });
+      try {
+        await writeJSON(StorageKeys.APP_REVIEW, {
+          last_prompt_iso_str: isoDateTime,
+          should_prompt: shouldPrompt,
+        });
+      } catch (error) {
+        logError('warning', 'updateAppReviewData', error);
+      }
+    },
+
+    retrieveLastAppReviewData: async () => {
+      let stored: AnyRecord | null;
+      try {
+        stored = await readJSON<AnyRecord | null>(StorageKeys.APP_REVIEW, null);
+      } catch (error) {
+        logError('warning', 'retrieveLastAppReviewData', error);
+        return;
+      }
+      if (stored) {
+        useDataStore.setState({
+          app_review: {
+            last_prompt_date: stored.last_prompt_iso_str ?? null,
+            should_prompt: !!stored.should_prompt,
+          },
+        });
+        return;
+      }
+      await get().userActions.updateAppReviewData(new Date().toISOString(), true);
+    },
+  };
+};

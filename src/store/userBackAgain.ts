@@ -1,0 +1,61 @@
+// Back Again: lots the buyer passed on that are listed again.
+import { api } from '@/api';
+import { isRecord } from '@/api/client';
+import { logError } from '@/services/errorReporter';
+
+import { currentSession, useDataStore } from './dataStore';
+import type { AnyRecord, SliceFactory } from './types';
+
+/** Whether a delete answer says it removed something; a value that can't be examined is reported. */
+function deleted(value: unknown, context: string): boolean {
+  try {
+    return 'deleted' in (value as object);
+  } catch (error) {
+    logError('error', context, error);
+    return false;
+  }
+}
+
+export interface UserBackAgainActions {
+  getBackAgainLotData(): Promise<AnyRecord[]>;
+  setBackAgainLastRefresh(time?: number | string | null): void;
+  deleteBackAgainLotByUpc(upc: string): Promise<boolean>;
+  deleteAllBackAgainLots(): Promise<boolean>;
+}
+
+export const createUserBackAgainActions: SliceFactory<UserBackAgainActions> = () => ({
+  getBackAgainLotData: async () => {
+    const { userId, token } = currentSession();
+    const value = await api.users.getBackAgainLotData(userId, token);
+    if (!Array.isArray(value)) return [];
+    try {
+      return value.map((entry) => {
+        if (!isRecord(entry.lot_data)) throw new Error('A back-again entry has no lot record');
+        return { ...entry.lot_data, upc: entry.upc };
+      });
+    } catch (error) {
+      logError('error', 'Error getting Back Again Lot Data from API', error);
+      return [];
+    }
+  },
+
+  setBackAgainLastRefresh: (time = null) => {
+    useDataStore.setState({ lastBackAgainRefresh: time });
+  },
+
+  deleteBackAgainLotByUpc: async (upc) => {
+    const { userId, token } = currentSession();
+    return deleted(
+      await api.users.deleteBackAgainLots(userId, token, upc),
+      'Error deleting SINGLE Back Again Lot via API',
+    );
+  },
+
+  deleteAllBackAgainLots: async () => {
+    const { userId, token } = currentSession();
+    return deleted(
+      await api.users.deleteBackAgainLots(userId, token),
+      'Error deleting ALL Back Again Lots via API',
+    );
+  },
+});

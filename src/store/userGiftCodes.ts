@@ -1,0 +1,82 @@
+// Store-credit gift codes: the payment intent and the purchase.
+import { api } from '@/api';
+import { isRecord } from '@/api/client';
+
+import { currentSession } from './dataStore';
+import type { AnyRecord, SliceFactory } from './types';
+
+type Id = number | string;
+
+export interface GiftRecipientInput {
+  recipient: string;
+  note: string;
+  amount: number;
+}
+
+/** A refused gift operation rejects; its error is then read like any other reply. */
+async function settled(work: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return await work();
+  } catch (failure) {
+    return failure;
+  }
+}
+
+/** The server's reason record, read from a gift operation's error message. */
+function giftFailure(value: unknown, fallback: string): never {
+  const message = value instanceof Error ? value.message : isRecord(value) ? value.message : undefined;
+  if (message) throw JSON.parse(String(message));
+  throw { reason: fallback };
+}
+
+export interface UserGiftCodesActions {
+  createGiftCodeIntent(amount: number, verificationId?: Id): Promise<string | false>;
+  updateGiftCodeIntent(paymentIntentId: string, amount: number): Promise<string | false>;
+  completeGiftCodePurchase(intentId: string, gifts: GiftRecipientInput[]): Promise<AnyRecord | false>;
+}
+
+export const createUserGiftCodesActions: SliceFactory<UserGiftCodesActions> = (_set, get) => {
+  const guarded = () => get().authActions.checkAccess();
+
+  return {
+    createGiftCodeIntent: async (amount, verificationId = '') => {
+      if (!verificationId) throw new Error('Missing verification id');
+      if (!(await guarded())) return false;
+      const value = await settled(() =>
+        api.users.createGiftCodeIntent(currentSession().token, amount, verificationId),
+      );
+      if (isRecord(value) && value.id) return String(value.id);
+      return giftFailure(value, 'Error creating gift order');
+    },
+
+    updateGiftCodeIntent: async (paymentIntentId, amount) => {
+      if (!(await guarded())) return false;
+      const value = await settled(() =>
+        api.users.updateGiftCodeIntent(currentSession().token, paymentIntentId, amount),
+      );
+      if (isRecord(value) && value.id) return String(value.id);
+      return giftFailure(value, 'Error updating gift order');
+    },
+
+    completeGiftCodePurchase: async (intentId, gifts) => {
+      if (!(await guarded())) return false;
+      const recipients = gifts.map((gift) => ({
+        email: gift.recipient,
+        message: gift.note,
+        amount: gift.amount,
+      }));
+      const value = await settled(() =>
+        api.users.completeGiftCodePurchase(currentSession().token, intentId, recipients),
+      );
+      if (isRecord(value) && value.invoice_id !== undefined) return value;
+      const message = value instanceof Error ? value.message : '';
+      if (!message) return { error: 'Error completing gift purchase' };
+      try {
+        return { error: JSON.parse(message) };
+      } catch {
+        // A plain-text reason is still the server's words.
+        return { error: message };
+      }
+    },
+  };
+};

@@ -1,0 +1,51 @@
+// The buyer's invoices and invoiced items.
+import { api } from '@/api';
+import { isRecord } from '@/api/client';
+
+import { currentSession, useDataStore, type DataState } from './dataStore';
+import type { SliceFactory } from './types';
+
+type Guarded<T> = Promise<T | false>;
+
+export interface UserInvoicesActions {
+  getInvoices(page?: number): Guarded<void>;
+  getInvoiceItems(page?: number, unpaidOnly?: boolean): Guarded<unknown>;
+  getInvoiceItemsByDescription(description?: string): Guarded<unknown>;
+}
+
+export const createUserInvoicesActions: SliceFactory<UserInvoicesActions> = (_set, get) => {
+  const guarded = () => get().authActions.checkAccess();
+
+  return {
+    getInvoices: async (page = 1) => {
+      if (!(await guarded())) return false;
+      const { userId, token } = currentSession();
+      const value = await api.users.getUserInvoices(userId, page, token);
+      if (Array.isArray(value)) useDataStore.setState({ invoices: value as DataState['invoices'] });
+    },
+
+    getInvoiceItems: async (page = 1, unpaidOnly = false) => {
+      if (!(await guarded())) return false;
+      const { userId, token } = currentSession();
+      const value = await api.users.getUserInvoiceItems(userId, page, 30, token, unpaidOnly);
+      if (unpaidOnly && !(isRecord(value) && 'unpaidInvoices' in value)) {
+        get().notificationActions.triggerToast(
+          'Error',
+          'We could not find your unpaid items. Please try again.',
+          {
+            type: 'error',
+          },
+        );
+        return false;
+      }
+      return value;
+    },
+
+    getInvoiceItemsByDescription: async (description = '') => {
+      if (!(await guarded())) return false;
+      if (!description) return [];
+      const { userId, token } = currentSession();
+      return api.users.getUserInvoiceItemsByDescription(userId, token, description);
+    },
+  };
+};

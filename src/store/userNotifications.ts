@@ -1,0 +1,58 @@
+// Notification settings (channels per kind), and the keyword and alert notifications themselves.
+import { api } from '@/api';
+import { isRecord } from '@/api/client';
+import type { NotificationChange } from '@/api/types';
+
+import { isRefusal } from './answers';
+import { currentSession, useDataStore, type DataState } from './dataStore';
+import type { AnyRecord, SliceFactory } from './types';
+
+type Guarded<T> = Promise<T | false>;
+
+export interface UserNotificationsActions {
+  getCustomerNotifications(): Guarded<void>;
+  /** Switches one channel of one notification kind; the row flips only once the server took it. */
+  addCustomerNotification(change: NotificationChange): Guarded<AnyRecord[]>;
+  getCustomerNotifcations(lastKey?: string | null, type?: 'keyword' | 'alert'): Promise<unknown>;
+  getCustomerNotifcationsCount(type?: 'keyword' | 'alert'): Promise<unknown>;
+}
+
+export const createUserNotificationsActions: SliceFactory<UserNotificationsActions> = (_set, get) => {
+  const guarded = () => get().authActions.checkAccess();
+
+  return {
+    getCustomerNotifications: async () => {
+      if (!(await guarded())) return false;
+      const { userId, token } = currentSession();
+      const value = await api.users.getCustomerNotifications(userId, token);
+      const reply: AnyRecord = isRecord(value) ? value : {};
+      const rows = Array.isArray(reply.notifications) ? reply.notifications : null;
+      useDataStore.setState({ customerNotifications: rows as unknown as DataState['customerNotifications'] });
+    },
+
+    addCustomerNotification: async (change) => {
+      if (!(await guarded())) return false;
+      const { userId, token } = currentSession();
+      if (isRefusal(await api.users.addCustomerNotification(userId, token, change))) return false;
+      // Read after the request: a reload that landed meanwhile is switched, not overwritten.
+      const stored = useDataStore.getState().customerNotifications as unknown;
+      const rows = (Array.isArray(stored) ? stored : []).map((row: AnyRecord) =>
+        row.notification === change.notification
+          ? { ...row, [change.type]: row[change.type] === 1 ? 0 : 1 }
+          : row,
+      );
+      useDataStore.setState({ customerNotifications: rows as unknown as DataState['customerNotifications'] });
+      return rows;
+    },
+
+    getCustomerNotifcations: async (lastKey = null, type = 'keyword') => {
+      const { userId, token } = currentSession();
+      return api.users.getCustomerNotifcations(userId, token, 100, lastKey, type);
+    },
+
+    getCustomerNotifcationsCount: async (type = 'keyword') => {
+      const { userId, token } = currentSession();
+      return api.users.getCustomerNotifcationsCount(type, userId, token);
+    },
+  };
+};

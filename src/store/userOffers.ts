@@ -1,0 +1,86 @@
+// Offers on lots that take them instead of bids.
+import { api } from '@/api';
+import { isApiAnswer, isRecord } from '@/api/client';
+import type { LotOffersReply, OfferAction } from '@/api/types';
+import { logError } from '@/services/errorReporter';
+
+import { currentSession } from './dataStore';
+import { getValidToken } from './getValidToken';
+import type { SliceFactory } from './types';
+
+type Id = number | string;
+
+export type EmptyOffers = { min_amount: null; allows_offers: false; offers: never[] };
+const emptyOffers = (): EmptyOffers => ({ min_amount: null, allows_offers: false, offers: [] });
+
+export type OfferOutcome = true | { error: string } | false;
+
+/** 200/201 is taken; otherwise the body's JSON `reason`, else false. */
+async function offerOutcome(value: unknown): Promise<OfferOutcome> {
+  if (!isApiAnswer(value)) return false;
+  if (value.status === 200 || value.status === 201) return true;
+  try {
+    const parsed = JSON.parse(await value.text()) as unknown;
+    return isRecord(parsed) && parsed.reason !== undefined ? { error: parsed.reason as string } : false;
+  } catch (error) {
+    // An empty or non-JSON body carries no reason to show.
+    logError('debug', 'offer answer without a readable reason', error);
+    return false;
+  }
+}
+
+export interface UserOffersActions {
+  getLotOffers(lotId: Id | null | undefined): Promise<LotOffersReply | EmptyOffers>;
+  postLotOffer(
+    lotId: Id,
+    amount: number,
+    paymentId: Id | null,
+    useStoreCredit: boolean,
+  ): Promise<OfferOutcome>;
+  updateLotOffer(
+    lotId: Id,
+    offerId: Id,
+    amount: number,
+    action: OfferAction,
+    paymentId: Id | null,
+    useStoreCredit: boolean,
+  ): Promise<OfferOutcome>;
+}
+
+export const createUserOffersActions: SliceFactory<UserOffersActions> = () => ({
+  getLotOffers: async (lotId) => {
+    if (lotId === undefined || lotId === null || lotId === '') return emptyOffers();
+    const token = await getValidToken();
+    if (!token) return emptyOffers();
+    const value = await api.customers.getLotOffers(lotId, token, currentSession().userId);
+    return isRecord(value) && 'offers' in value ? (value as LotOffersReply) : emptyOffers();
+  },
+
+  postLotOffer: async (lotId, amount, paymentId, useStoreCredit) => {
+    const token = (await getValidToken()) ?? currentSession().token;
+    const value = await api.customers.postLotOffer(
+      lotId,
+      amount,
+      token,
+      paymentId,
+      useStoreCredit,
+      currentSession().userId,
+    );
+    return offerOutcome(value);
+  },
+
+  updateLotOffer: async (lotId, offerId, amount, action, paymentId, useStoreCredit) => {
+    const token = (await getValidToken()) ?? currentSession().token;
+    const value = await api.customers.updateLotOffer(
+      lotId,
+      offerId,
+      amount,
+      action,
+      token,
+      paymentId,
+      useStoreCredit,
+      currentSession().userId,
+    );
+    return offerOutcome(value);
+  },
+});

@@ -1,0 +1,113 @@
+// The buyer's pickup buildings, and the check-in token shown at a building.
+import { readString, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
+import { api } from '@/api';
+import { logError } from '@/services/errorReporter';
+
+import {
+  addUserDistanceToBuildings,
+  type BuildingLike,
+  filterOldBuildings,
+  getClosestOrAllWithin30Miles,
+  handleSisterBuildings,
+  sortBuildingsByDistanceFromUser,
+} from './buildingHelpers';
+import { currentSession, useDataStore } from './dataStore';
+import type { SliceFactory } from './types';
+import { useUiStore } from './uiStore';
+
+type Guarded<T> = Promise<T | false>;
+
+const DEFAULT_BUILDING = 2;
+
+// Building ids arrive as whole numbers; the helpers compare them as such.
+const knownBuildings = () => useDataStore.getState().buildings as unknown as BuildingLike[];
+
+/** Whole-number ids, each once, in order. */
+function uniqueIds(list: unknown[]): number[] {
+  const ids = list.map(Number).filter((id) => Number.isFinite(id));
+  return [...new Set(ids)];
+}
+
+async function deviceSelection(): Promise<number[]> {
+  const raw = await readString(StorageKeys.SELECTED_BUILDINGS);
+  if (!raw) return [];
+  const parsed = JSON.parse(raw) as unknown;
+  return Array.isArray(parsed) ? uniqueIds(parsed) : [];
+}
+
+async function storeSelection(ids: number[]) {
+  useUiStore.setState({
+    bottomNav: { ...useUiStore.getState().bottomNav, selectedBuildings: ids, showTransfers: false },
+  });
+  try {
+    await writeJSON(StorageKeys.SELECTED_BUILDINGS, ids);
+  } catch (error) {
+    logError('warning', 'selectedBuildings: could not keep the selection on the device', error);
+  }
+}
+
+export interface UserPickupBuildingsActions {
+  /** The buyer's pickup buildings: the selection, else the server's, the device's, the nearest, or [2]. */
+  getCustomerLocations(force?: boolean): Promise<number[] | false>;
+  setCustomerLocations(buildingIds: number[], saveOnServer?: boolean): Promise<number[]>;
+  getBinstoreCheckinToken(token: string): Guarded<unknown>;
+}
+
+export const createUserPickupBuildingsActions: SliceFactory<UserPickupBuildingsActions> = (_set, get) => {
+  const guarded = () => get().authActions.checkAccess();
+
+  return {
+    getCustomerLocations: async (force = false) => {
+      const current = useUiStore.getState().bottomNav.selectedBuildings;
+      if (!force && (current.length > 1 || (current.length === 1 && current[0] !== DEFAULT_BUILDING))) {
+        return current;
+      }
+      let ids: number[];
+      if (useDataStore.getState().auth?.user_id) {
+        if (!(await guarded())) return false;
+        const { userId, token } = currentSession();
+        const value = await api.users.getCustomerLocations(userId, token);
+        ids = Array.isArray(value) ? uniqueIds(value) : [];
+        if (ids.length === 0) {
+          try {
+            ids = await deviceSelection();
+          } catch (error) {
+            // An unreadable device copy is no selection; the nearest buildings follow.
+            logError('debug', 'getCustomerLocations: unreadable stored selection', error);
+          }
+        }
+      } else {
+        try {
+          ids = await deviceSelection();
+        } catch (error) {
+          logError('debug', 'getCustomerLocations: unreadable stored selection', error);
+          ids = [];
+        }
+      }
+      const coordinates = useUiStore.getState().userGeolocation.coordinates;
+      if (ids.length === 0 && coordinates) {
+        const buildings = addUserDistanceToBuildings(knownBuildings(), coordinates);
+        ids = getClosestOrAllWithin30Miles(sortBuildingsByDistanceFromUser(buildings));
+      }
+      ids = handleSisterBuildings(ids);
+      if (ids.length === 0) ids = [DEFAULT_BUILDING];
+      await storeSelection(ids);
+      return ids;
+    },
+
+    setCustomerLocations: async (buildingIds, saveOnServer = true) => {
+      const ids = filterOldBuildings(buildingIds, knownBuildings());
+      if (saveOnServer && (await guarded())) {
+        const { userId, token } = currentSession();
+        await api.users.setCustomerLocations(userId, token, ids);
+      }
+      await storeSelection(ids);
+      return ids;
+    },
+
+    getBinstoreCheckinToken: async (token) => {
+      if (!(await guarded())) return false;
+      return api.users.getBinstoreCheckinToken(token);
+    },
+  };
+};

@@ -1,0 +1,35 @@
+// Referrals: the buyers this one brought, and the buyer behind a referral code.
+import { api } from '@/api';
+import { isRecord } from '@/api/client';
+
+import { currentSession, useDataStore } from './dataStore';
+import type { AnyRecord, SliceFactory } from './types';
+
+type Guarded<T> = Promise<T | false>;
+
+export interface UserReferralsActions {
+  getReferrals(): Guarded<true | void>;
+  getUserByReferralCode(code: string): Promise<void>;
+}
+
+export const createUserReferralsActions: SliceFactory<UserReferralsActions> = (_set, get) => {
+  const guarded = () => get().authActions.checkAccess();
+
+  return {
+    getReferrals: async () => {
+      if (!(await guarded())) return false;
+      const { userId, token } = currentSession();
+      if (userId === undefined || userId === null || userId === '') return;
+      const value = await api.users.getReferrals(userId, token);
+      const reply: AnyRecord = isRecord(value) ? value : {};
+      useDataStore.setState({ referrals: Array.isArray(reply.results) ? reply.results : [] });
+      return true;
+    },
+
+    getUserByReferralCode: async (code) => {
+      if (!code) return;
+      const value = await api.users.getUserByReferralCode(code);
+      useDataStore.setState({ referringUser: value as AnyRecord });
+    },
+  };
+};

@@ -1,0 +1,62 @@
+// The buyer's transfers between pickup buildings, and the automatic ones.
+import { api } from '@/api';
+import { logError } from '@/services/errorReporter';
+
+import { statusAndText, type StatusAndText } from './answers';
+import { currentSession, setUserDataList } from './dataStore';
+import type { AnyRecord, SliceFactory } from './types';
+
+type Id = number | string;
+type Guarded<T> = Promise<T | false>;
+
+export interface UserTransfersActions {
+  getTransfers(page?: number): Guarded<void>;
+  getAutoTransfers(): Promise<AnyRecord[]>;
+  updateAutoTransfer(sourceBuildingId: Id, destinationBuildingId: Id): Promise<StatusAndText | false>;
+  deleteAutoTransfer(sourceBuildingId: Id): Promise<StatusAndText | false>;
+}
+
+export const createUserTransfersActions: SliceFactory<UserTransfersActions> = (_set, get) => {
+  const guarded = () => get().authActions.checkAccess();
+
+  return {
+    getTransfers: async (page = 1) => {
+      if (!(await guarded())) return false;
+      const { userId, token } = currentSession();
+      setUserDataList('transfers', await api.users.getUserTransfers(userId, page, token));
+    },
+
+    getAutoTransfers: async () => {
+      const { userId, token } = currentSession();
+      const value = await api.users.getAutoTransfers(userId, token);
+      return Array.isArray(value) ? value : [];
+    },
+
+    updateAutoTransfer: async (sourceBuildingId, destinationBuildingId) => {
+      const { userId, token } = currentSession();
+      try {
+        const value = await api.users.updateAutoTransfer(userId, token, {
+          source_building_id: sourceBuildingId,
+          destination_building_id: destinationBuildingId,
+        });
+        return await statusAndText(value, false);
+      } catch (error) {
+        logError('warning', 'updateAutoTransfer', error);
+        return false;
+      }
+    },
+
+    deleteAutoTransfer: async (sourceBuildingId) => {
+      const { userId, token } = currentSession();
+      try {
+        const value = await api.users.deleteAutoTransfer(userId, token, {
+          source_building_id: sourceBuildingId,
+        });
+        return await statusAndText(value, true);
+      } catch (error) {
+        logError('warning', 'deleteAutoTransfer', error);
+        return false;
+      }
+    },
+  };
+};
