@@ -3,6 +3,7 @@
 import WebSocket from 'ws';
 
 import { config } from '@/config';
+import { waitFor } from '@/testing';
 
 import { startSandbox } from '../../sandbox/testing';
 import { auctions, auth, isApiAnswer, users } from './index';
@@ -153,11 +154,9 @@ describe('bids', () => {
     // Answers are told apart by amount: a bid of an earlier test may still be answered.
     const answerTo = (amount: number) =>
       messages.find((m) => m.type === 'bid_response' && m.bid_amount === amount);
-    const until = Date.now() + 2000;
-    while (!(answerTo(first) && answerTo(1)) && Date.now() < until) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-    socket.close();
+    await waitFor(() => answerTo(first) && answerTo(1), { timeout: 2000, what: 'both bid answers' }).finally(
+      () => socket.close(),
+    );
     expect(answerTo(first)).toMatchObject({ status: 'success', lot_id: lot.id });
     expect(answerTo(1)).toMatchObject({ status: 'error', reason: expect.stringContaining('maximum bid') });
     expect(messages).toContainEqual(

@@ -11,6 +11,7 @@ import {
   __superProperties,
   analyticsSdk,
 } from '@/platform/analytics/fake';
+import { expectConsole } from '@/testing';
 
 import { describeDevice } from './deviceDescription';
 import { createFeatureFlags } from './featureFlags';
@@ -178,15 +179,14 @@ describe('log-in, alias and session replay', () => {
 
 describe('track', () => {
   it('drops a name that is not on the allow-list, for both services', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectConsole('warn', 'not on the allow-list: "bid placed"');
+    expectConsole('warn', 'not on the allow-list: "Page View"');
     const { analytics, forwarded } = setup();
     await analytics.login(1);
     await analytics.track('bid placed');
     await analytics.track('Page View', { page: 'home' });
     expect(names()).toEqual([]);
     expect(forwarded).toEqual([]);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"bid placed"'));
-    warn.mockRestore();
   });
 
   it('normalises a lot view and forwards it with the same properties to the engagement service', async () => {

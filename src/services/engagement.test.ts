@@ -10,6 +10,7 @@ import {
   __userId,
   engagementSdk,
 } from '@/platform/engagement/fake';
+import { expectConsole } from '@/testing';
 
 import { describeDevice, type DeviceInfo } from './deviceDescription';
 import { createEngagement, type EngagementReceivers } from './engagement';
@@ -183,11 +184,10 @@ describe('track and user', () => {
   });
 
   it('drops a name that the engagement service does not allow', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectConsole('warn', 'Engagement event dropped, not allowed: "Bid Placed"');
     const { engagement } = setup();
     engagement.track('Bid Placed', {});
     expect(__events()).toEqual([]);
-    warn.mockRestore();
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { __failNextReport, __person, __reports, __settings } from '@/platform/errorReporter/fake';
+import { expectConsole } from '@/testing';
 
 import { buildReport, clearRollbarUser, logError, setRollbarUser } from './errorReporter';
 
@@ -89,10 +90,8 @@ describe('logError', () => {
 
   it('never throws when the reporter fails', () => {
     __failNextReport();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expectConsole('warn', 'Error report could not be sent');
     expect(() => logError('error', 'Boom', new Error('x'))).not.toThrow();
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
   });
 
   it('names the person set until it is cleared', () => {

@@ -1,3 +1,5 @@
+import { waitFor } from '@/testing';
+
 import { createFeatureFlags } from './featureFlags';
 
 // A flags client whose loads finish only when the test says so.
@@ -14,8 +16,6 @@ function controlledClient() {
   return { client, loads };
 }
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('feature flags', () => {
   it('starts one load for two calls at the same moment; both finish with it', async () => {
     const flags = createFeatureFlags(jest.fn());
@@ -24,7 +24,7 @@ describe('feature flags', () => {
     const done: string[] = [];
     const a = flags.loadFlags().then(() => done.push('a'));
     const b = flags.loadFlags().then(() => done.push('b'));
-    await tick();
+    await waitFor(() => loads.length > 0);
     expect(loads).toHaveLength(1);
     expect(done).toEqual([]);
     loads[0].resolve();
@@ -38,14 +38,13 @@ describe('feature flags', () => {
     flags.setFlagsClient(client);
     const starter = flags.loadFlags();
     const joiner = flags.loadFlags();
-    await tick();
+    await waitFor(() => loads.length === 1);
     loads[0].reject(new Error('offline'));
     await expect(starter).rejects.toThrow('offline');
     await expect(joiner).resolves.toBeUndefined();
     // The record is cleared: the next call starts afresh.
     const next = flags.loadFlags();
-    await tick();
-    expect(loads).toHaveLength(2);
+    await waitFor(() => loads.length === 2);
     loads[1].resolve();
     await next;
   });
@@ -57,13 +56,12 @@ describe('feature flags', () => {
     flags.setFlagsClient(client);
     const startup = flags.loadFlags();
     const identify = flags.identifyFlagsUser(42);
-    await tick();
+    await waitFor(() => loads.length > 0);
     expect(loads).toHaveLength(1);
     expect(flags.flagsUser()).toBe('42');
     loads[0].reject(new Error('first'));
     await expect(startup).rejects.toThrow('first');
-    await tick();
-    expect(loads).toHaveLength(2);
+    await waitFor(() => loads.length === 2);
     loads[1].reject(new Error('second'));
     await expect(identify).resolves.toBeUndefined();
     expect(report).toHaveBeenCalledWith(

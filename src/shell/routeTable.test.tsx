@@ -7,7 +7,6 @@ import { OnboardFlowProvider } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
 import { __opened } from '@/platform/linking/fake';
 import { useDataStore } from '@/store';
-import { resetStores } from '@/testing';
 
 import { NotFoundScreen } from './components/NotFoundScreen';
 import {
@@ -18,6 +17,7 @@ import {
   PrivacyPolicyScreen,
   TermsOfUseScreen,
 } from '@/components/ui/ExternalLinkScreen';
+import { resetStores } from '@/testing';
 import { MoreLayout } from './more/MoreLayout';
 import { SearchLayout } from './more/SearchLayout';
 import { TabLayout } from './tabs/TabLayout';

@@ -1,5 +1,5 @@
 import * as analytics from '@/services/analytics';
-import { setupFakeBackend, signedInSession } from '@/testing';
+import { setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
 import { cloneRecord } from './cloneRecord';
 import { initialStateData, useDataStore } from './dataStore';
@@ -40,24 +40,20 @@ afterEach(() => {
 
 describe('addToWatchlist', () => {
   it('shows the lot at once, then replaces it with the server entries and settles the queue', async () => {
-    let release!: () => void;
-    backend.on('POST', /^\/user\/7\/watchlist$/, async () => {
-      await new Promise<void>((resolve) => (release = resolve));
-      return {
-        body: [
-          { id: 50, auction_lot_id: 5 },
-          { id: 51, auction_lot_id: 5 },
-        ],
-      };
-    });
+    const adding = backend.hold('POST', /^\/user\/7\/watchlist$/);
     const done = actions().addToWatchlist({ lot_id: 5 });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await waitFor(() => adding.waiting.length === 1);
     expect(watchlist()).toEqual([
       { id: 1, auction_lot_id: 1 },
       expect.objectContaining({ id: 5, auction_lot_id: 5, customer_id: 7 }),
     ]);
     expect(await queued()).toEqual([['add', 5]]);
-    release();
+    await adding.release({
+      body: [
+        { id: 50, auction_lot_id: 5 },
+        { id: 51, auction_lot_id: 5 },
+      ],
+    });
     await done;
     expect(watchlist()).toEqual([
       { id: 1, auction_lot_id: 1 },
@@ -164,16 +160,12 @@ describe('removeFromWatchlist', () => {
 });
 
 it('an add that settles after a later removal of the lot leaves the removal queued', async () => {
-  let releaseAdd!: () => void;
-  backend.on('POST', /watchlist$/, async () => {
-    await new Promise<void>((resolve) => (releaseAdd = resolve));
-    return { body: [{ id: 5, auction_lot_id: 5 }] };
-  });
+  const add = backend.hold('POST', /watchlist$/);
   backend.on('DELETE', /watchlist\/5$/, 'drop');
   const adding = actions().addToWatchlist({ lot_id: 5 });
-  await new Promise((resolve) => setTimeout(resolve, 10));
+  await waitFor(() => add.waiting.length === 1);
   await actions().removeFromWatchlist(5);
-  releaseAdd();
+  await add.release({ body: [{ id: 5, auction_lot_id: 5 }] });
   await adding;
   expect(await queued()).toEqual([['remove', 5]]);
 });

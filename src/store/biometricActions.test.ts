@@ -2,9 +2,9 @@ import { keyValue } from '@/platform/keyValue';
 import { __dump as dumpDevice } from '@/platform/keyValue/fake';
 import { biometrics as deviceBiometrics } from '@/platform/biometrics';
 import * as fake from '@/platform/biometrics/fake';
+import { resetStores } from '@/testing';
 
 import { useGlobalActions } from './globalActions';
-import { resetStores } from '@/testing';
 import { useUiStore } from './uiStore';
 
 const bio = () => useGlobalActions.getState().biometricActions;

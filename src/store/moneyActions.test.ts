@@ -1,6 +1,7 @@
 // Store credit, saved cards, account deletion, notification switches and the order requests:
 // what the buyer sees and what the store holds after a success, a refusal and a lost connection.
 import Toast from 'react-native-toast-message';
+
 import { type Reply, resetStores, setupFakeBackend, signedInSession } from '@/testing';
 
 import { useDataStore } from './dataStore';

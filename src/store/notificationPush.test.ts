@@ -2,11 +2,11 @@ import { config } from '@/config';
 import { __setAppState } from '@/platform/appState/fake';
 import { notifications } from '@/platform/notifications';
 import * as fake from '@/platform/notifications/fake';
+import { resetStores } from '@/testing';
 
 import { useGlobalActions } from './globalActions';
 import { isEngagementPush, presentationFor } from './notificationPush';
 import * as analytics from '@/testing/analyticsRecorder';
-import { resetStores } from '@/testing';
 import { useUiStore } from './uiStore';
 
 jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));

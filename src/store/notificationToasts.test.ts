@@ -1,8 +1,8 @@
 import Toast from 'react-native-toast-message';
 
 import { useGlobalActions } from './globalActions';
-import * as analytics from '@/testing/analyticsRecorder';
 import { resetStores } from '@/testing';
+import * as analytics from '@/testing/analyticsRecorder';
 import { useUiStore } from './uiStore';
 
 jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));

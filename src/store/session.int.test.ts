@@ -5,11 +5,11 @@ import { config } from '@/config';
 import { SecureKeys } from '@/helpers/deviceStorage';
 import { __dump as dumpDevice } from '@/platform/keyValue/fake';
 import { __dump as dumpSecure } from '@/platform/secureStore/fake';
+import { resetStores, waitFor } from '@/testing';
 
 import { cloneRecord } from './cloneRecord';
 import { initialStateData, useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import { resetStores } from '@/testing';
 import { initialStateUi, useUiStore } from './uiStore';
 
 jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
@@ -81,8 +81,9 @@ it('logs in, survives a forced expiry with one shared refresh, and ends the sess
   useDataStore.setState({ auth: { ...renewed, expires: Math.floor(Date.now() / 1000) - 5 } });
   await sandbox.admin.fault({ method: 'PUT', path: '^/auth/refresh-token', status: 401 });
   expect(await auth().checkAccess()).toBe(false);
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  expect(useDataStore.getState()).toMatchObject({ auth: null, response: { slug: 'LOGOUT' } });
+  await waitFor(() =>
+    expect(useDataStore.getState()).toMatchObject({ auth: null, response: { slug: 'LOGOUT' } }),
+  );
   expect(dumpSecure()).toEqual({});
   await sandbox.admin.clear();
 });

@@ -1,4 +1,5 @@
 import Toast from 'react-native-toast-message';
+
 import { type Reply, resetStores, setupFakeBackend, signedInSession } from '@/testing';
 
 import { useDataStore } from './dataStore';

@@ -1,5 +1,5 @@
 import { keyValue } from '@/platform/keyValue';
-import { setupFakeBackend, signedInSession } from '@/testing';
+import { setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
 import { cloneRecord } from './cloneRecord';
 import { initialStateData, useDataStore } from './dataStore';
@@ -16,7 +16,6 @@ jest.mock('expo-router', () => ({
 const saved = () => useGlobalActions.getState().userActions;
 const data = () => useDataStore.getState();
 const deviceCopy = async () => {
-  await new Promise((resolve) => setTimeout(resolve, 5));
   const text = await keyValue.getItem('savedKeywords');
   return text === null ? null : JSON.parse(text);
 };
@@ -77,11 +76,13 @@ describe('saveCustomerQuerySearch', () => {
       isProduct: false,
     });
     expect(toast).toHaveBeenCalledWith('Success!', 'Saved search successfully added.', { type: 'success' });
-    expect((await deviceCopy()).map((entry: { keyword: string }) => entry.keyword)).toEqual([
-      ' Lamp',
-      'desk',
-      'Chair',
-    ]);
+    await waitFor(async () =>
+      expect((await deviceCopy()).map((entry: { keyword: string }) => entry.keyword)).toEqual([
+        ' Lamp',
+        'desk',
+        'Chair',
+      ]),
+    );
   });
 
   it('undoes the save and reports the error when the server refuses it', async () => {
@@ -95,7 +96,7 @@ describe('saveCustomerQuerySearch', () => {
     expect(data().user?.savedKeywords).toEqual(before.keywords);
     expect(toast).toHaveBeenCalledWith('Error', 'Error saving customer query search', { type: 'error' });
     expect(toast).not.toHaveBeenCalledWith('Success!', expect.anything(), expect.anything());
-    expect(await deviceCopy()).toEqual(before.counts);
+    await waitFor(async () => expect(await deviceCopy()).toEqual(before.counts));
   });
 
   it('adds a product to the saved products and sends it unchanged', async () => {
@@ -141,7 +142,7 @@ describe('deleteCustomerQuerySearch', () => {
       'desk',
     ]);
     expect(toast).toHaveBeenCalledWith('Error', 'Error deleting customer query search', { type: 'error' });
-    expect(await deviceCopy()).toEqual(counts);
+    await waitFor(async () => expect(await deviceCopy()).toEqual(counts));
   });
 
   it('refuses an empty query', async () => {

@@ -8,6 +8,8 @@ export interface WaitOptions {
   timeout?: number;
   /** Ms between two checks. */
   interval?: number;
+  /** What is awaited, for the failure message ("the socket to open"). */
+  what?: string;
 }
 
 function fakeTimersOn(): boolean {
@@ -27,21 +29,30 @@ async function step(ms: number): Promise<void> {
   else await pass();
 }
 
+function assertionCalls(): number {
+  return typeof expect === 'undefined' ? 0 : expect.getState().assertionCalls;
+}
+
 /**
- * Resolves with the condition's value once it neither throws nor returns false or null, so both
- * `() => expect(x).toBe(1)` and `() => requests.length === 2` work; fails with the last reason after
- * `timeout`.
+ * Resolves with the condition's value once it holds: it does not throw, and it returns a truthy
+ * value, or nothing after making an assertion. So `() => expect(x).toBe(1)` and
+ * `() => requests.length === 2` both work, and `() => a && b` is not taken as ready while `a` is
+ * undefined. Fails with the last reason after `timeout` (5 s unless told). A text as the second
+ * argument is `what`.
  */
 export async function waitFor<T>(
   condition: () => T | Promise<T>,
-  { timeout = 1000, interval = 5 }: WaitOptions = {},
-): Promise<Exclude<T, false | null>> {
+  options: WaitOptions | string = {},
+): Promise<T> {
+  const { timeout = 5000, interval = 10, what } = typeof options === 'string' ? { what: options } : options;
   let waited = 0;
   let lastFailure: unknown = new Error('The condition never held');
   for (;;) {
     try {
+      const before = assertionCalls();
       const value = await condition();
-      if (value !== false && value !== null) return value as Exclude<T, false | null>;
+      const held = value === undefined ? assertionCalls() > before : Boolean(value);
+      if (held) return value;
       lastFailure = new Error(`The condition never held (last value: ${String(value)})`);
     } catch (failure) {
       lastFailure = failure;
@@ -51,7 +62,8 @@ export async function waitFor<T>(
     waited += interval;
   }
   if (lastFailure instanceof Error) {
-    lastFailure.message = `waitFor timed out after ${timeout} ms: ${lastFailure.message}`;
+    const awaited = what ? ` waiting for ${what}` : '';
+    lastFailure.message = `waitFor timed out after ${timeout} ms${awaited}: ${lastFailure.message}`;
   }
   throw lastFailure;
 }

@@ -5,7 +5,6 @@ import type { ComponentType } from 'react';
 import { config } from '@/config';
 import { linking } from '@/platform/linking';
 import { __opened } from '@/platform/linking/fake';
-import { resetStores } from '@/testing';
 
 import {
   BiddingTipsScreen,
@@ -16,6 +15,7 @@ import {
   PrivacyPolicyScreen,
   TermsOfUseScreen,
 } from '@/components/ui/ExternalLinkScreen';
+import { resetStores } from '@/testing';
 
 let mockCanGoBack = true;
 jest.mock('expo-router', () => {

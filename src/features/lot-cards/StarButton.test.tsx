@@ -4,7 +4,7 @@ import React from 'react';
 import * as analytics from '@/services/analytics';
 import { __calls as hapticCalls } from '@/platform/haptics/fake';
 import { useDataStore } from '@/store';
-import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
+import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
 import { StarButton } from './StarButton';
 import { __opened, __resetRouter } from './testing/fakeRouter';
@@ -36,7 +36,6 @@ const lot = {
 };
 
 const watchlist = () => useDataStore.getState().user?.watchlist_full ?? [];
-const flush = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 20))));
 
 function signIn(watching: number[] = []) {
   useDataStore.setState({
@@ -88,7 +87,7 @@ describe('StarButton', () => {
     const onPress = jest.fn();
     await renderCard(<StarButton lotData={lot} onPress={onPress} isTurbo={false} />);
     await fireEvent.press(screen.getAllByTestId('star-button-add')[1]);
-    await flush();
+    await waitFor(() => expect(watchlist().map((entry) => entry.id)).toEqual([55]));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('star-button-watching')).toBeTruthy();
     expect(backend.sent('POST', /watchlist$/).map((r) => r.body)).toEqual([{ auction_lot_id: 55 }]);
@@ -113,7 +112,7 @@ describe('StarButton', () => {
     signIn([55]);
     await renderCard(<StarButton lotData={{ ...lot, lot_id: '55' }} />);
     await fireEvent.press(screen.getByTestId('star-button-watching'));
-    await flush();
+    await waitFor(() => expect(backend.sent('DELETE', /watchlist\/55$/)).toHaveLength(1));
     expect(watchlist()).toEqual([]);
     expect(screen.getAllByTestId('star-button-add').length).toBeGreaterThan(0);
     expect(backend.sent('DELETE', /watchlist\/55$/)).toHaveLength(1);
@@ -129,7 +128,7 @@ describe('StarButton', () => {
     signIn();
     await renderCard(<StarButton lotData={lotData} />);
     await fireEvent.press(screen.getAllByTestId('star-button-add')[1]);
-    await flush();
+    await waitFor(() => expect(watchlist()).toHaveLength(1));
     expect(screen.queryByTestId('watchers-popover')).toBeNull();
   });
 
@@ -138,8 +137,7 @@ describe('StarButton', () => {
     await renderCard(<StarButton lotData={lot} label="4 watching" />);
     expect(screen.getAllByTestId('star-button-add')).toHaveLength(1);
     await fireEvent.press(screen.getByTestId('star-button-add'));
-    await flush();
-    expect(screen.getByText('4 watchers')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('4 watchers')).toBeTruthy());
     expect(screen.queryByTestId('flying-star')).toBeNull();
     expect(hapticCalls()).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+
 import { resetStores } from '@/testing';
 
 import { __opened, __resetRouter } from './testing/fakeRouter';

@@ -13,8 +13,8 @@ import {
   type AnyRecord,
 } from '@/store';
 import { cloneRecord } from '@/store/cloneRecord';
-import { events } from '@/testing/analyticsRecorder';
 import { type FakeBackend, setupFakeBackend, sheet, signedInSession } from '@/testing';
+import { events } from '@/testing/analyticsRecorder';
 
 import { LotModalProvider, useLotModalContext } from './LotModalProvider';
 import { SavedSearchDrawer } from './SavedSearchDrawer';

@@ -1,8 +1,9 @@
 import type { AnyRecord } from '@/api/types';
+import { waitFor } from '@/testing';
 
 import { startSandbox } from '../../../sandbox/testing';
 import { biddingView } from '../testing/biddingView';
-import { loopbackSocketFactory, waitFor } from '../testing/loopback';
+import { loopbackSocketFactory } from '../testing/loopback';
 import { mergeLiveRecords } from './biddingRules';
 import { BiddingSocketManager, type BiddingEnv, type BiddingView } from './BiddingSocketManager';
 
@@ -102,7 +103,12 @@ describe('bidding socket over loopback', () => {
     }, 'the lot update');
     const other = lotInBuilding(5);
     broadcast(record(other));
-    await new Promise((r) => setTimeout(r, 50));
+    // One socket gets its updates in order: once a later one for building 1 is in, the other would be too.
+    broadcast({ ...record(lot), current_bid: 78 });
+    await waitFor(
+      () => app.received.some((r) => r.lot_id === lot.id && r.current_bid === 78),
+      'a later update',
+    );
     expect(app.received.some((r) => r.lot_id === other.id)).toBe(false);
     app.manager.stop();
   });
@@ -115,7 +121,7 @@ describe('bidding socket over loopback', () => {
     await waitFor(() => app.isLive(), 'the socket to open');
     await fetch(`${sandbox.url}/__admin/live/drop`, { method: 'POST' });
     await waitFor(() => !app.isLive(), 'the drop to be noticed');
-    await waitFor(() => app.isLive(), 'the reconnection', 5000);
+    await waitFor(() => app.isLive(), 'the reconnection');
     const lot = lotInBuilding(3);
     await waitFor(() => {
       (sandbox.ctx.hooks.sendBidResponse as unknown as (id: number, r: unknown) => number)(session.user_id, {

@@ -1,10 +1,11 @@
 import { config } from '@/config';
 import type { AnyRecord } from '@/api/types';
 import { useDataStore, useUiStore } from '@/store';
+import { waitFor } from '@/testing';
 
 import { startSandbox } from '../../../sandbox/testing';
 import { biddingView } from '../testing/biddingView';
-import { loopbackSocketFactory, waitFor } from '../testing/loopback';
+import { loopbackSocketFactory } from '../testing/loopback';
 import { BiddingSocketManager } from './BiddingSocketManager';
 import { storeBiddingEnv } from './storeBiddingEnv';
 

@@ -1,8 +1,9 @@
 import type { AnyRecord } from '@/api/types';
 import { sleep } from '@/helpers/sleep';
+import { waitFor } from '@/testing';
 
 import { startSandbox } from '../../../sandbox/testing';
-import { loopbackSocketFactory, waitFor } from '../testing/loopback';
+import { loopbackSocketFactory } from '../testing/loopback';
 import { SubscriptionRegistry } from './SubscriptionRegistry';
 import { TurboSyncClient } from './TurboSyncClient';
 import type { TurboAuctionState, TurboConnectionEvent } from './types';
@@ -132,8 +133,7 @@ describe('Turbo event channel over loopback', () => {
     publish('604', 'BID_HOLD_STARTED', { hold_started_at: 123, hold_seconds: 5 });
     await waitFor(
       () => client.getStatus() === 'connected' && client.getAuctionState()?.sequenceNumber === 3,
-      'the catch-up',
-      8000,
+      { what: 'the catch-up', timeout: 8000 },
     );
     expect(client.getAuctionState()).toMatchObject({ currentPrice: 60, phase: 'BID_HOLD', holdDuration: 5 });
     expect(events.map((e) => e.status)).toEqual(
@@ -192,7 +192,10 @@ describe('Turbo event channel over loopback', () => {
         await admin('/faults', { skipRate: 0, repeatRate: 0, reorderRate: 0 });
         await admin('/flush');
         const last = publish(auctionId, 'TIME_SYNC').sequence_number;
-        await waitFor(() => client.getAuctionState()?.sequenceNumber === last, `sequence ${last}`, 15000);
+        await waitFor(() => client.getAuctionState()?.sequenceNumber === last, {
+          what: `sequence ${last}`,
+          timeout: 15000,
+        });
         expect(asServer(client.getAuctionState())).toEqual(pickState(await serverState(auctionId)));
       } catch (error) {
         throw new Error(`seed ${seed}: ${(error as Error).message}`);
