@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { installConsoleGuard } from './src/testing/console';
+import { __resetRouter } from './src/testing/router';
 import { resetSheet } from './src/testing/sheetState';
 
 // Fakes keep state in module scope: start every test from a clean device.
@@ -22,7 +23,10 @@ beforeEach(() => {
   }
 });
 
-beforeEach(() => resetSheet());
+beforeEach(() => {
+  resetSheet();
+  __resetRouter();
+});
 
 // A warning or an error a test did not announce fails it (see src/testing/README.md). The testing
 // library's own diagnostics bypass jest's console, so its logger is routed through the same rule.

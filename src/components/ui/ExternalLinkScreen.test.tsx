@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ComponentType } from 'react';
 
@@ -15,7 +15,7 @@ import {
   PrivacyPolicyScreen,
   TermsOfUseScreen,
 } from '@/components/ui/ExternalLinkScreen';
-import { resetStores } from '@/testing';
+import { flushPromises, resetStores } from '@/testing';
 
 let mockCanGoBack = true;
 jest.mock('expo-router', () => {
@@ -27,14 +27,6 @@ jest.mock('expo-router', () => {
   };
 });
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
 beforeEach(() => {
   resetStores();
   jest.clearAllMocks();
@@ -45,7 +37,7 @@ describe('ExternalLinkScreen', () => {
   it('opens a page of the web site in the in-app browser, then goes back', async () => {
     const url = `${config.webHost}/faqs`;
     await render(<ExternalLinkScreen url={url} />);
-    await settle();
+    await flushPromises(5);
     expect(__opened()).toEqual([{ url, via: 'browser' }]);
     expect(router.back).toHaveBeenCalledTimes(1);
   });
@@ -53,14 +45,14 @@ describe('ExternalLinkScreen', () => {
   it('goes home when there is no screen to go back to', async () => {
     mockCanGoBack = false;
     await render(<ExternalLinkScreen url={`${config.webHost}/privacy-policy`} />);
-    await settle();
+    await flushPromises(5);
     expect(router.push).toHaveBeenCalledWith('/');
   });
 
   it('leaves the same way when the page cannot be opened', async () => {
     jest.spyOn(linking, 'openInAppBrowser').mockRejectedValueOnce(new Error('no browser'));
     await render(<ExternalLinkScreen url={`${config.webHost}/faqs`} />);
-    await settle();
+    await flushPromises(5);
     expect(router.back).toHaveBeenCalledTimes(1);
   });
 });
@@ -75,7 +67,7 @@ describe('page routes', () => {
     ['TermsOfUseScreen', '/terms-of-use', TermsOfUseScreen],
   ])('%s opens %s and lands on home when it loses the focus', async (_name, page, Screen) => {
     const view = await render(<Screen />);
-    await settle();
+    await flushPromises(5);
     expect(__opened()).toEqual([{ url: `${config.webHost}${page}`, via: 'browser' }]);
     await view.unmount();
     expect(router.replace).toHaveBeenCalledWith('/');
@@ -84,7 +76,7 @@ describe('page routes', () => {
   it('opens the page again on every visit', async () => {
     for (let visit = 0; visit < 2; visit++) {
       const view = await render(<TermsOfUseScreen />);
-      await settle();
+      await flushPromises(5);
       await view.unmount();
     }
     expect(__opened().map((o) => o.url)).toEqual([

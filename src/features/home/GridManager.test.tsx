@@ -9,7 +9,7 @@ import { GridManager } from './GridManager';
 // No routes: whatever these screens ask for gets a 404.
 setupFakeBackend();
 
-jest.mock('expo-router', () => jest.requireActual('@/features/lot-cards/testing/fakeRouter'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 jest.mock('@/features/lot-cards/StarButton', () => ({ StarButton: () => null }));
 
 const snapshot = {

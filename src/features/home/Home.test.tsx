@@ -11,9 +11,9 @@ import { Home } from './Home';
 
 const backend = setupFakeBackend();
 
-jest.mock('expo-router', () => jest.requireActual('@/features/lot-cards/testing/fakeRouter'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { __opened, __resetRouter } = require('@/features/lot-cards/testing/fakeRouter');
+const { __opened, __resetRouter } = require('@/testing/router');
 
 const frame = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

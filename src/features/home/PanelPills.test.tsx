@@ -7,9 +7,9 @@ import { resetStores } from '@/testing';
 
 import { PanelPills } from './PanelPills';
 
-jest.mock('expo-router', () => jest.requireActual('@/features/lot-cards/testing/fakeRouter'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { __opened, __resetRouter } = require('@/features/lot-cards/testing/fakeRouter');
+const { __opened, __resetRouter } = require('@/testing/router');
 
 const pillIds = () =>
   screen

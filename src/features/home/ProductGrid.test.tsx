@@ -10,7 +10,7 @@ import { fakeVisibility } from './testing/fakeVisibility';
 
 const backend = setupFakeBackend();
 
-jest.mock('expo-router', () => jest.requireActual('@/features/lot-cards/testing/fakeRouter'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 
 // The card stands in as a counter of its own drawings, with a control that reports its lot closed.
 const mockDraws: Record<string, number> = {};

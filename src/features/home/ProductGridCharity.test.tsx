@@ -8,7 +8,7 @@ import { resetStores } from '@/testing';
 
 import { ProductGridCharity } from './ProductGridCharity';
 
-jest.mock('expo-router', () => jest.requireActual('@/features/lot-cards/testing/fakeRouter'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 jest.mock('@/services/errorReporter', () => ({ logError: jest.fn() }));
 
 const mockDraws: Record<string, number> = {};

@@ -14,10 +14,10 @@ import { TolvexBucksBalanceWidget } from './TolvexBucksBalanceWidget';
 
 const backend = setupFakeBackend();
 
-jest.mock('expo-router', () => jest.requireActual('@/features/lot-cards/testing/fakeRouter'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 jest.mock('@/features/lot-cards/StarButton', () => ({ StarButton: () => null }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { __opened, __resetRouter } = require('@/features/lot-cards/testing/fakeRouter');
+const { __opened, __resetRouter } = require('@/testing/router');
 
 beforeAll(() => setupI18n());
 beforeEach(() => {

@@ -14,9 +14,9 @@ import { SavedSearchesSlider } from './SavedSearchesSlider';
 // No routes: whatever these screens ask for gets a 404.
 setupFakeBackend();
 
-jest.mock('expo-router', () => jest.requireActual('@/features/lot-cards/testing/fakeRouter'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { __opened, __resetRouter } = require('@/features/lot-cards/testing/fakeRouter');
+const { __opened, __resetRouter } = require('@/testing/router');
 
 const rows = [
   { keyword: 'drill', count: 0, type: 'keyword' },

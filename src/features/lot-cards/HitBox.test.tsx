@@ -10,7 +10,7 @@ import { HitBox } from './HitBox';
 import { renderCard } from './testing/renderCard';
 import type { CardHit } from './types';
 
-jest.mock('expo-router', () => jest.requireActual('./testing/fakeRouter'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 
 const inTwoDays = Date.now() + 2 * 86400000;
 const hit = (fields: Partial<CardHit>): CardHit => ({

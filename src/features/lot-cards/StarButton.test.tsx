@@ -7,12 +7,12 @@ import { useDataStore } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
 import { StarButton } from './StarButton';
-import { __opened, __resetRouter } from './testing/fakeRouter';
+import { __opened, __resetRouter } from '@/testing/router';
 import { renderCard } from './testing/renderCard';
 
 const backend = setupFakeBackend();
 
-jest.mock('expo-router', () => jest.requireActual('./testing/fakeRouter'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 // Jest has no UI thread to measure on; every star stands at the same place on screen.
 jest.mock('./measureOnUI', () => ({
   measureInWindow: (_ref: unknown, done: (box: object) => void) =>

@@ -3,13 +3,13 @@ import React from 'react';
 
 import { resetStores } from '@/testing';
 
-import { __opened, __resetRouter } from './testing/fakeRouter';
+import { __opened, __resetRouter } from '@/testing/router';
 import { renderCard } from './testing/renderCard';
 import { turboCardModel, type TurboLotRecord } from './turboCard';
 import { TurboHitBox } from './TurboHitBox';
 import type { CardHit } from './types';
 
-jest.mock('expo-router', () => jest.requireActual('./testing/fakeRouter'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 
 const NOW = Date.UTC(2026, 5, 15, 18);
 const past = new Date(NOW - 60000).toISOString();

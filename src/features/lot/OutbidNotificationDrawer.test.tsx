@@ -117,12 +117,11 @@ describe('outbid route parameters', () => {
 
 describe('outbid route lifecycle', () => {
   it('drops an answer that arrives after the route closed', async () => {
-    let answer: (reply: AnyRecord) => void = () => undefined;
-    backend.on('GET', /\/auction\/9\/nlot\/12$/, () => new Promise((resolve) => (answer = resolve as never)));
+    const reading = backend.hold('GET', /\/auction\/9\/nlot\/12$/);
     const view = await route();
     await flush();
     await view.unmount();
-    await act(async () => answer({ body: LOT }));
+    await act(() => reading.release({ body: LOT }));
     expect(useDataStore.getState().outbidAuctionLot).toBeNull();
     expect(useDataStore.getState().selectedLot).toBeNull();
   });

@@ -13,7 +13,7 @@ import {
   type AnyRecord,
 } from '@/store';
 import { cloneRecord } from '@/store/cloneRecord';
-import { type FakeBackend, setupFakeBackend, sheet, signedInSession } from '@/testing';
+import { setupFakeBackend, sheet, signedInSession } from '@/testing';
 import { events } from '@/testing/analyticsRecorder';
 
 import { LotModalProvider, useLotModalContext } from './LotModalProvider';
@@ -66,28 +66,6 @@ const shown = () => ({
 const busy = (id: string) => screen.getByTestId(id).props.accessibilityState.busy;
 const switchOn = (id: string) => screen.getByTestId(id).props.value;
 
-/** A request the test answers when it chooses. */
-function held(backend: FakeBackend, method: string) {
-  let answer: ((reply: AnyRecord) => void) | null = null;
-  let early: AnyRecord | null = null;
-  backend.on(
-    method,
-    /\/user\/7\/searches$/,
-    () =>
-      new Promise((resolve) => {
-        if (early) resolve(early as never);
-        else answer = resolve as never;
-      }),
-  );
-  return {
-    release: async (reply: AnyRecord) => {
-      if (answer) answer(reply);
-      else early = reply;
-      for (let i = 0; i < 10; i += 1) await Promise.resolve();
-    },
-  };
-}
-
 let toast: jest.SpyInstance;
 beforeAll(async () => {
   await setupI18n();
@@ -113,7 +91,7 @@ describe('product alert on a lot page, replayed', () => {
 
     // Add with push off: the button spins while the request runs.
     await fireEvent.press(screen.getByTestId('saved-search-push-label'));
-    const adding = held(backend, 'POST');
+    const adding = backend.hold('POST', /\/user\/7\/searches$/);
     await fireEvent.press(screen.getByTestId('saved-search-add'));
     expect(busy('saved-search-add')).toBe(true);
     await act(async () => adding.release({ body: { ok: true } }));
@@ -135,7 +113,7 @@ describe('product alert on a lot page, replayed', () => {
     // A changed switch offers Update above Remove and makes the drawer taller.
     await fireEvent(screen.getByTestId('saved-search-email'), 'valueChange', false);
     expect(shown()).toEqual({ buttons: ['saved-search-update', 'saved-search-remove'], height: '58%' });
-    const updating = held(backend, 'PUT');
+    const updating = backend.hold('PUT', /\/user\/7\/searches$/);
     await fireEvent.press(screen.getByTestId('saved-search-update'));
     expect(shown()).toEqual({ buttons: ['saved-search-update'], height: '53%' });
     await act(async () => updating.release({ body: { results: { insertId: 31 } } }));
@@ -145,7 +123,7 @@ describe('product alert on a lot page, replayed', () => {
     ]);
 
     // Removing on a closed lot returns to the closed drawer.
-    const removing = held(backend, 'DELETE');
+    const removing = backend.hold('DELETE', /\/user\/7\/searches$/);
     await fireEvent.press(screen.getByTestId('saved-search-remove'));
     expect(busy('saved-search-remove')).toBe(true);
     await act(async () => removing.release({ body: { ok: true } }));

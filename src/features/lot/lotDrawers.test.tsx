@@ -81,17 +81,12 @@ describe('pending and coming-soon drawers', () => {
   });
 
   it('shows the tap at once, and the watchlist has the last word', async () => {
-    let answer: (value: unknown) => void = () => undefined;
-    backend.on(
-      'POST',
-      /\/user\/7\/watchlist$/,
-      () => new Promise((resolve) => (answer = resolve as (value: unknown) => void)),
-    );
+    const adding = backend.hold('POST', /\/user\/7\/watchlist$/);
     await render(page(bufferLot(), <BufferDrawer />));
     await fireEvent.press(screen.getByTestId('pending-watch-add'));
     expect(screen.getByText('On Your Watchlist')).toBeTruthy();
     expect(screen.getByText(/You're on the list \u2014 we'll ping you/)).toBeTruthy();
-    await act(async () => answer({ body: [{ id: 501, auction_lot_id: 501 }] }));
+    await act(() => adding.release({ body: [{ id: 501, auction_lot_id: 501 }] }));
     expect(screen.getByText('On Your Watchlist')).toBeTruthy();
     expect(backend.sent('POST', /watchlist/)[0].body).toEqual({ auction_lot_id: 501 });
 

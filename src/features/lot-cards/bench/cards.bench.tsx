@@ -12,7 +12,7 @@ import { HitBox } from '../HitBox';
 import { StarProvider } from '../StarProvider';
 import type { CardHit } from '../types';
 
-jest.mock('expo-router', () => jest.requireActual('../testing/fakeRouter'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 
 const LISTS = 20;
 const PER_LIST = 12;

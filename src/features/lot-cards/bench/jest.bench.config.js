@@ -2,7 +2,7 @@
 // Runs the card benchmark with the unit project's set-up; the benchmark is not part of the test suite.
 const path = require('node:path');
 
-const root = path.resolve(__dirname, '../../../../..');
+const root = path.resolve(__dirname, '../../../..');
 const unit = require(path.join(root, 'jest.config.js')).projects.find((p) => p.displayName === 'unit');
 
 module.exports = {

@@ -1,4 +1,5 @@
-// Stand-in for expo-router in card tests: the navigator cannot load under jest. Records what was opened.
+// Stand-in for expo-router: the navigator cannot load under jest. Records what was opened.
+// `jest.mock('expo-router', () => jest.requireActual('@/testing/router'))`
 const opened: unknown[] = [];
 
 export const router = {
