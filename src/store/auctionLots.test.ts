@@ -7,9 +7,7 @@ import { useGlobalActions } from './globalActions';
 const backend = setupFakeBackend();
 
 // The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
-jest.mock('expo-router', () => ({
-  router: { push: () => undefined, replace: () => undefined, back: () => undefined },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 
 const lots = () => useGlobalActions.getState().auctionActions;
 const state = () => useDataStore.getState();

@@ -10,9 +10,7 @@ import { initialStateUi, useUiStore } from './uiStore';
 const backend = setupFakeBackend();
 
 // The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
-jest.mock('expo-router', () => ({
-  router: { push: () => undefined, replace: () => undefined, back: () => undefined },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 
 const search = () => useGlobalActions.getState().auctionActions;
 const ui = () => useGlobalActions.getState().uiActions;

@@ -10,9 +10,7 @@ import { getPendingWatchlistOps } from './watchlistQueue';
 const backend = setupFakeBackend();
 
 // The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
-jest.mock('expo-router', () => ({
-  router: { push: () => undefined, replace: () => undefined, back: () => undefined },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 // The analytics client waits for its start and the user's identification; record what is sent instead.
 jest.mock('@/services/analytics', () => ({
   ...jest.requireActual('@/services/analytics'),

@@ -9,9 +9,7 @@ import { useGlobalActions } from './globalActions';
 import { initialStateUi, useUiStore } from './uiStore';
 
 // The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
-jest.mock('expo-router', () => ({
-  router: { push: () => undefined, replace: () => undefined, back: () => undefined },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 
 const ui = () => useGlobalActions.getState().uiActions;
 const cache = () => useDataStore.getState().savedSearchImages;

@@ -9,9 +9,7 @@ import { initialStateUi, useUiStore } from './uiStore';
 const backend = setupFakeBackend();
 
 // The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
-jest.mock('expo-router', () => ({
-  router: { push: () => undefined, replace: () => undefined, back: () => undefined },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 
 const saved = () => useGlobalActions.getState().userActions;
 const data = () => useDataStore.getState();

@@ -7,9 +7,7 @@ import { startSandbox } from '../../sandbox/testing';
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
 
-jest.mock('expo-router', () => ({
-  router: { push: () => undefined, replace: () => undefined, back: () => undefined },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 // The analytics client waits for its start and the user's identification; nothing here reads it.
 jest.mock('@/services/analytics', () => ({
   ...jest.requireActual('@/services/analytics'),
