@@ -1,6 +1,7 @@
 import { api } from '@/api';
 
 import { useDataStore } from './dataStore';
+import { useFacetStore } from './facetStore';
 import {
   buildTypesenseSearch,
   emptySearchResults,
@@ -46,11 +47,13 @@ export const createAuctionSearchActions: SliceFactory<AuctionSearchActions> = ()
       requestId,
     );
     useDataStore.setState({ typesenseSearch, searchResults: emptySearchResults() });
+    useFacetStore.getState().setCurrentFacetCounts([]);
     useUiStore.setState({ typesenseUserQuery: query, visible_hits: [], showSearchLoader: true });
   },
 
   loadTypesenseSearch: (preset) => {
     useDataStore.setState({ typesenseSearch: searchFromPreset(preset) });
+    useFacetStore.getState().setCurrentFacetCounts([]);
   },
 
   updateTypesenseSearch: (search) => {
@@ -64,6 +67,7 @@ export const createAuctionSearchActions: SliceFactory<AuctionSearchActions> = ()
       searchResults: {
         ...(answer as { hits: AnyRecord[]; found: number; facet_counts: AnyRecord[] }),
         cachedAt: Date.now(),
+        cacheKey: useDataStore.getState().typesenseSearch?.cacheKey,
       },
     });
     useUiStore.setState({ showSearchLoader: false });

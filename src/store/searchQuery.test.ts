@@ -17,6 +17,7 @@ describe('buildTypesenseSearch', () => {
       title: '',
       sort: SEARCH_DEFAULT_SORT,
       requestId: 1,
+      cacheKey: '["","","",0]',
       getLots: [],
     });
     expect(BROWSE_BASE_FILTER).toBe(

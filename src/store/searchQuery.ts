@@ -42,6 +42,7 @@ export function buildTypesenseSearch(args: SearchArgs, requestId: number): Types
     title,
     sort: sort || SEARCH_DEFAULT_SORT,
     requestId,
+    cacheKey: JSON.stringify([query, filters, buildingName, lots?.length ?? 0]),
   };
   if (buildingName) {
     record.buildingNames = [buildingName];

@@ -110,6 +110,16 @@ export interface TypesenseSearch extends AnyRecord {
   index?: string;
   sort?: string;
   requestId?: number | string;
+  cacheKey?: string;
+  /** A building's own results: these buildings instead of the buyer's. */
+  buildingNames?: string[];
+  /** Lots given by a product alert: shown as they are, nothing is queried. */
+  getLots?: AnyRecord[];
+  filterToday?: boolean;
+  /** Minutes: lots closing sooner are left out. */
+  delay?: number;
+  ignorePickupLocations?: boolean;
+  disableSort?: boolean;
 }
 
 export interface SearchResults extends AnyRecord {

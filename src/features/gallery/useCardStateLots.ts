@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import type { CardHit, TurboLotRecord } from '@/features/lot-cards';
-import { clientFromStore } from '@/features/home';
+import { clientFromStore } from '@/features/search';
 import { logError } from '@/services/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord, type LiveLotData } from '@/store';
 import { findLiveLot } from '@/store/sanitizeLotData';

@@ -9,6 +9,7 @@ import { useDeviceType } from '@/components/ui/useDeviceType';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 
 import { HitBox, SeeAllLink, TurboHitBox } from '@/features/lot-cards';
+import { SEARCH_ERROR } from '@/features/search';
 import type { CardHit } from '@/features/lot-cards';
 import { charityTitle, introText } from './charityRules';
 import type { HomeWidget } from './homeWidget';
@@ -16,7 +17,7 @@ import { openLot, pushRoute } from './homeNavigation';
 import { visibleHitOf, type GridLot } from './productGridRules';
 import { toColumns } from './ProductGrid';
 import { useLiveLots } from './useLiveLots';
-import { SEARCH_ERROR, useTypesenseHits } from './useTypesenseHits';
+import { useTypesenseHits } from './useTypesenseHits';
 import { SECTION_STYLES } from './sectionStyles';
 
 function SearchErrorMessage() {

@@ -1,26 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Transferability } from '@/components/ui/conditions';
-import { getTypesenseClient } from '@/features/search';
+import { clientFromStore } from '@/features/search';
 import { logError } from '@/services/errorReporter';
-import { isSearchIndexClient, type SearchHit, type SearchIndexClient } from '@/platform/searchIndex';
+import type { SearchHit } from '@/platform/searchIndex';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 
 import { typesenseParams, type HitsQuery } from './charityRules';
-
-export const SEARCH_ERROR = {
-  title: 'Search Error',
-  message: 'We encountered an error while searching products. Please try again later.',
-};
-
-/** The search client the store holds, else a new one, stored for the next query. */
-export function clientFromStore(): SearchIndexClient | null {
-  const held = useDataStore.getState().searchClient;
-  if (isSearchIndexClient(held)) return held;
-  const made = getTypesenseClient();
-  useGlobalActions.getState().auctionActions.setSearchClient(made);
-  return made || null;
-}
 
 /**
  * Hits of the search index for one query at the buyer's buildings. Only the newest query's answer is
