@@ -1,5 +1,6 @@
 // Deterministic seed data for the sandbox back end: the same buildings, auctions and lots on every
 // start, so browser tests can name them.
+import { addBrowseFloor } from './seedBrowse';
 import { withCardStates } from './seedCardStates';
 import { applyScenarios } from './seedScenarios';
 
@@ -120,26 +121,26 @@ const HOURS =
   'Thursday 10:00AM - 6:00PM<br>\nFriday 10:00AM - 7:00PM<br>\nSaturday 9:00AM - 5:00PM<br>\nSunday 12:00PM - 5:00PM';
 
 const PRODUCTS: [string, string, number][] = [
-  ['Cordless Drill Kit 20V', 'Tools', 129],
-  ['Stand Mixer 5 Qt', 'Kitchen', 279],
-  ['Robot Vacuum with Mapping', 'Home', 399],
+  ['Cordless Drill Kit 20V', 'Tools & Equipment', 129],
+  ['Stand Mixer 5 Qt', 'Home & Kitchen', 279],
+  ['Robot Vacuum with Mapping', 'Appliances', 399],
   ['4K Smart TV 55 in', 'Electronics', 549],
   ['Noise Cancelling Headphones', 'Electronics', 299],
-  ['Patio Dining Set 5 Piece', 'Outdoor', 699],
-  ['Air Fryer 6 Qt', 'Kitchen', 119],
+  ['Patio Dining Set 5 Piece', 'Sports & Outdoors', 699],
+  ['Air Fryer 6 Qt', 'Home & Kitchen', 119],
   ['Memory Foam Mattress Queen', 'Furniture', 499],
-  ['Electric Scooter', 'Sports', 459],
-  ['Espresso Machine', 'Kitchen', 349],
+  ['Electric Scooter', 'Sports & Outdoors', 459],
+  ['Espresso Machine', 'Home & Kitchen', 349],
   ['Gaming Monitor 27 in', 'Electronics', 329],
   ['Office Chair Ergonomic', 'Furniture', 249],
-  ['Pressure Washer 2000 PSI', 'Tools', 229],
-  ['Kids Bike 16 in', 'Sports', 159],
-  ['Smart Thermostat', 'Home', 199],
-  ['Cast Iron Cookware Set', 'Kitchen', 179],
+  ['Pressure Washer 2000 PSI', 'Tools & Equipment', 229],
+  ['Kids Bike 16 in', 'Sports & Outdoors', 159],
+  ['Smart Thermostat', 'Appliances', 199],
+  ['Cast Iron Cookware Set', 'Home & Kitchen', 179],
   ['Pallet of Mixed Home Goods', 'Pallets', 1500],
   ['Bluetooth Speaker Waterproof', 'Electronics', 89],
-  ['Dehumidifier 50 Pint', 'Home', 259],
-  ['Camping Tent 6 Person', 'Outdoor', 189],
+  ['Dehumidifier 50 Pint', 'Appliances', 259],
+  ['Camping Tent 6 Person', 'Sports & Outdoors', 189],
 ];
 
 const CONDITIONS = ['LIKE NEW', 'OPEN BOX', 'DAMAGED', 'PARTIAL'] as const;
@@ -283,6 +284,7 @@ export function createSeed(now: number = Date.now()) {
   ];
 
   applyScenarios({ buildings, locations, auctions, lots, users }, now);
+  addBrowseFloor({ buildings, auctions, lots }, now);
   return withCardStates(now, {
     buildings,
     locations,

@@ -336,7 +336,7 @@ export function withCardStates<T extends SeedParts>(now: number, parts: T): T {
       // The back end's own statuses, beyond the base seed's four.
       lot_status: (seed.status ?? 'LIVE') as SeedLot['lot_status'],
       condition: 'LIKE NEW',
-      category: 'Home',
+      category: 'Home & Kitchen',
       retail_price: seed.retail,
       current_bid: bid,
       instant_win_price: null,

@@ -309,7 +309,7 @@ export function applyScenarios(parts: Parts, now: number): void {
     live: { winning_bid_id: 'LAST CHANCE DEAL' },
   });
   addLot(parts, nowSec, showcase, SCENARIOS.demoLeadLot, 8, 'Cordless Drill Kit 20V Combo', {
-    category: 'Tools',
+    category: 'Tools & Equipment',
     retail_price: 210,
     current_bid: 31,
     max_bid: 60,

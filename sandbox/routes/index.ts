@@ -21,6 +21,7 @@ import * as assuranceRoutes from './assurance';
 import * as adminScenarioRoutes from './adminScenarios';
 import * as requestLogRoutes from './requestLog';
 import * as shellSupportRoutes from './shellSupport';
+import * as browseSupportRoutes from './browseSupport';
 
 // Each module registers its paths; add new modules here.
 export const routeModules: RouteModule[] = [appRoutes, authRoutes, biddingSocketRoutes, turboEventRoutes];
@@ -31,3 +32,4 @@ routeModules.push(adminLotRoutes);
 routeModules.push(savedSearchRoutes, buyerFeedRoutes, charityRoutes, mostWatchedRoutes, assuranceRoutes);
 routeModules.push(adminScenarioRoutes, requestLogRoutes);
 routeModules.push(shellSupportRoutes);
+routeModules.push(browseSupportRoutes);

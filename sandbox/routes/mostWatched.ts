@@ -9,6 +9,7 @@ import { lotHitOf } from '../seedLots';
 /** Category ids of the browse tiles; the seed's own category names fall under them. */
 const CATEGORY_IDS: Record<string, [number, string]> = {
   tools: [2, 'Tools & Equipment'],
+  'tools & equipment': [2, 'Tools & Equipment'],
   baby: [3, 'Baby'],
   sports: [5, 'Sports & Outdoors'],
   outdoor: [5, 'Sports & Outdoors'],

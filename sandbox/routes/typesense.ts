@@ -7,9 +7,12 @@ import { lotHitOf } from '../seedLots';
 // A stand-in for the hosted search index, speaking its HTTP protocol for the two collections the
 // app reads: "prod_quarmont" (lot documents made from the seeded lots) and "product_queries" (query
 // suggestions). Filters are parsed the way the app writes them:
-//   field:=value  field:value  field:!=value  field:>=n  field:>n  field:<=n  field:<n
+//   field:=value (whole value)  field:value (every word of the value among the field's words)
+//   field:text* (begins with)  field:!=value  field:>=n  field:>n  field:<=n  field:<n
 //   field:=[A,B]  field:!=[A,B]  field:[10..100]  field:="quoted value"  bare values with blanks ("LIKE NEW")
 //   a && b   a || b   ( ... )
+// Text matches rank as `_text_match` by `query_by_weights`; a parameter the index does not know is
+// refused with 400, as the hosted index does.
 // The key is checked as the client sends it: the X-TYPESENSE-API-KEY header, or the
 // x-typesense-api-key query parameter (the search-only client's default in a browser).
 
@@ -125,9 +128,24 @@ function inRange(docValue: unknown, wanted: string): boolean | null {
   return x >= Number(range[1]) && x <= Number(range[2]);
 }
 
-function same(docValue: unknown, wanted: string, loose: boolean): boolean {
+const words = (text: string) =>
+  text
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean);
+
+function same(docValue: unknown, wanted: string): boolean {
+  return String(docValue) === wanted;
+}
+
+/** The loose ":" form: a prefix when the value ends in "*", else a word match. */
+function looseMatch(docValue: unknown, wanted: string): boolean {
   const text = String(docValue);
-  return loose ? text.toLowerCase() === wanted.toLowerCase() : text === wanted;
+  if (typeof docValue === 'boolean' || typeof docValue === 'number') return text === wanted;
+  if (wanted.endsWith('*')) return text.toLowerCase().startsWith(wanted.slice(0, -1).toLowerCase());
+  const have = new Set(words(text));
+  const want = words(wanted);
+  return want.length > 0 && want.every((w) => have.has(w));
 }
 
 export function matches(doc: Doc, filter: Filter): boolean {
@@ -141,9 +159,9 @@ export function matches(doc: Doc, filter: Filter): boolean {
     case 'clause': {
       const docValues = asList(doc[filter.field]);
       const { op, values } = filter;
-      if (op === '=' || op === ':')
-        return docValues.some((v) => values.some((w) => inRange(v, w) ?? same(v, w, op === ':')));
-      if (op === '!=') return !docValues.some((v) => values.some((w) => same(v, w, false)));
+      if (op === '=') return docValues.some((v) => values.some((w) => inRange(v, w) ?? same(v, w)));
+      if (op === ':') return docValues.some((v) => values.some((w) => inRange(v, w) ?? looseMatch(v, w)));
+      if (op === '!=') return !docValues.some((v) => values.some((w) => same(v, w)));
       const n = Number(values[0]);
       return docValues.some((v) => {
         const x = Number(v);
@@ -154,6 +172,13 @@ export function matches(doc: Doc, filter: Filter): boolean {
 }
 
 // --- documents ------------------------------------------------------------------------------------
+
+/** The day a lot closes, as the index stores it: YYYY-MM-DD in the server's time zone. */
+function localDay(unixSeconds: number): string {
+  const d = new Date(unixSeconds * 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
 
 function lotDocument(state: SeedState, lot: SeedLot): Doc {
   const building = state.buildings.find((b) => b.id === lot.building_id);
@@ -173,7 +198,8 @@ function lotDocument(state: SeedState, lot: SeedLot): Doc {
     auction_title: lot.title,
     building: building?.name ?? '',
     transfer_locations: [building?.name ?? '', ...destinations].filter(Boolean),
-    expected_close_date: new Date(lot.expected_closing_utc * 1000).toISOString(),
+    id: `tolvex_lot_${lot.id}`,
+    expected_close_date: localDay(lot.expected_closing_utc),
     is_open: lot.lot_status === 'LIVE' ? 1 : 0,
     straight_to_lcd: false,
     unique_bidders: lot.unique_bidders,
@@ -184,12 +210,17 @@ function lotDocument(state: SeedState, lot: SeedLot): Doc {
   };
 }
 
+// Searches buyers ran, as the index collects them: besides the product names, the wildcard and a few
+// two-letter texts, which the app never offers.
+const LOGGED_QUERIES = ['*', 'tv', 'dr', 'drill press', 'drill bits', 'air fryer basket', 'espresso cups'];
+
 function suggestionDocuments(state: SeedState): Doc[] {
   const counts = new Map<string, number>();
   for (const lot of state.lots) {
     const text = lot.title.replace(/ \(Damaged Box\)$/, '').toLowerCase();
     counts.set(text, (counts.get(text) ?? 0) + 1);
   }
+  for (const text of LOGGED_QUERIES) counts.set(text, (counts.get(text) ?? 0) + 1);
   return [...counts].map(([q, count], i) => ({ id: String(i + 1), q, count }));
 }
 
@@ -205,15 +236,18 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-function sortDocs(docs: Doc[], sortBy: string): Doc[] {
+function sortDocs(docs: Doc[], sortBy: string, score: Map<Doc, number>, textQuery: boolean): Doc[] {
   const terms = sortBy
     .split(',')
     .map((t) => t.trim().split(':'))
-    .filter(([field]) => field && field !== '_text_match');
+    .filter(([field]) => field);
+  // With text and no sort asked, relevance decides, as it does in the hosted index.
+  if (terms.length === 0 && textQuery) terms.push(['_text_match', 'desc']);
+  const value = (doc: Doc, field: string) => (field === '_text_match' ? score.get(doc) : doc[field]);
   return [...docs].sort((a, b) => {
     for (const [field, direction] of terms) {
-      const x = a[field];
-      const y = b[field];
+      const x = value(a, field);
+      const y = value(b, field);
       if (x === y) continue;
       if (x === undefined || x === null) return 1;
       if (y === undefined || y === null) return -1;
@@ -224,7 +258,7 @@ function sortDocs(docs: Doc[], sortBy: string): Doc[] {
   });
 }
 
-function facetCounts(docs: Doc[], facetBy: string) {
+function facetCounts(docs: Doc[], facetBy: string, maxValues: number) {
   return facetBy
     .split(',')
     .map((f) => f.trim())
@@ -252,7 +286,8 @@ function facetCounts(docs: Doc[], facetBy: string) {
         sampled: false,
         counts: [...counts]
           .map(([value, count]) => ({ value, count, highlighted: value }))
-          .sort((a, b) => b.count - a.count),
+          .sort((a, b) => b.count - a.count)
+          .slice(0, maxValues),
         stats,
       };
     });
@@ -267,10 +302,38 @@ export class SearchError extends Error {
   }
 }
 
+/** The parameters the hosted index knows (of those a search may carry); any other is refused. */
+const KNOWN_PARAMS = new Set([
+  'q',
+  'query_by',
+  'query_by_weights',
+  'num_typos',
+  'prefix',
+  'filter_by',
+  'sort_by',
+  'facet_by',
+  'facet_stats',
+  'max_facet_values',
+  'page',
+  'per_page',
+  'include_fields',
+  'exclude_fields',
+  'drop_tokens_threshold',
+  'exhaustive_search',
+  'prioritize_exact_match',
+  'text_match_type',
+  'search_cutoff_ms',
+  'use_cache',
+  'cache_ttl',
+  'collection',
+]);
+
 export function searchCollection(state: SeedState, name: string, params: Params) {
   const docs = collection(state, name);
   if (!docs) throw new SearchError(404, `Not found: collection ${name}`);
   if (params.q === undefined) throw new SearchError(400, 'Parameter `q` is required.');
+  const unknown = Object.keys(params).find((key) => !KNOWN_PARAMS.has(key));
+  if (unknown) throw new SearchError(400, `Unknown search parameter \`${unknown}\`.`);
   let filter: Filter;
   try {
     filter = parseFilter(text(params.filter_by));
@@ -283,22 +346,37 @@ export function searchCollection(state: SeedState, name: string, params: Params)
     .split(',')
     .map((f) => f.trim())
     .filter(Boolean);
-  const words = text(params.q)
+  const weights = text(params.query_by_weights)
+    .split(',')
+    .map((w) => Number(w.trim()));
+  const queryWords = text(params.q)
     .toLowerCase()
     .split(/\s+/)
     .filter((w) => w && w !== '*');
+  const score = new Map<Doc, number>();
   const found = docs.filter((doc) => {
     if (!matches(doc, filter)) return false;
-    if (words.length === 0) return true;
-    const haystack = fields
-      .map((f) => text(doc[f]))
-      .join(' ')
-      .toLowerCase();
-    return words.every((w) => haystack.includes(w));
+    if (queryWords.length === 0) return true;
+    const texts = fields.map((f) => text(doc[f]).toLowerCase());
+    const haystack = texts.join(' ');
+    if (!queryWords.every((w) => haystack.includes(w))) return false;
+    // Relevance: each field that holds a word adds its weight (1 when none is given).
+    score.set(
+      doc,
+      texts.reduce(
+        (sum, field, i) => sum + queryWords.filter((w) => field.includes(w)).length * (weights[i] || 1),
+        0,
+      ),
+    );
+    return true;
   });
-  const sorted = sortDocs(found, text(params.sort_by));
-  const perPage = Math.min(250, Math.max(1, Number(params.per_page) || 10));
+  const defaultSort = name === 'product_queries' && queryWords.length === 0 ? 'count:desc' : '';
+  const sorted = sortDocs(found, text(params.sort_by) || defaultSort, score, queryWords.length > 0);
+  const asked = Number(params.per_page);
+  const perPage =
+    params.per_page === undefined || Number.isNaN(asked) ? 10 : Math.min(250, Math.max(0, asked));
   const page = Math.max(1, Number(params.page) || 1);
+  const maxFacetValues = Math.max(1, Number(params.max_facet_values) || 10);
   const excluded = new Set(
     text(params.exclude_fields)
       .split(',')
@@ -307,14 +385,14 @@ export function searchCollection(state: SeedState, name: string, params: Params)
   const hits = sorted.slice((page - 1) * perPage, page * perPage).map((doc) => {
     const document = { ...doc };
     for (const field of excluded) delete document[field];
-    return { document, highlights: [], text_match: 0 };
+    return { document, highlights: [], text_match: score.get(doc) ?? 0 };
   });
   return {
     found: found.length,
     out_of: docs.length,
     page,
     hits,
-    facet_counts: facetCounts(found, text(params.facet_by)),
+    facet_counts: facetCounts(found, text(params.facet_by), maxFacetValues),
     request_params: { collection_name: name, per_page: perPage, q: text(params.q) },
     search_time_ms: 0,
   };

@@ -51,7 +51,11 @@ export function turboRecordOf(hit: CardHit, buildings: AnyRecord[] | null | unde
         }
       : null,
     isClosed: Boolean(live?.isClosed),
-    expected_close_date: (hit as AnyRecord).expected_close_date ?? null,
+    // The index holds only the closing day; the Turbo card counts down to the closing instant.
+    expected_close_date:
+      typeof hit.expected_closing_utc === 'number'
+        ? hit.expected_closing_utc * 1000
+        : ((hit as AnyRecord).expected_close_date ?? null),
     title: hit.title ?? '',
     building: building ? { city_state: String(building.city_state ?? building.name ?? '') } : null,
     allow_transfers: Boolean(hit.is_transferrable),
