@@ -3,3 +3,4 @@ export * from './dataStore';
 export * from './uiStore';
 export * from './globalActions';
 export { cloneRecord } from './cloneRecord';
+export { useFacetStore } from './facetStore';
