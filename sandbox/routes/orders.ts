@@ -1,8 +1,10 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../server';
 import type { SeedLot, SeedUser } from '../seed';
 import { paymentsState } from './payments';
+import { perSeed } from './perSeed';
+import { badRequest } from './replies';
 
 // Won items awaiting pickup, their shipping rates and transfer/hold prices, and the shipping,
 // transfer and hold orders. A paid order must name a payment intent the provider confirmed.
@@ -28,12 +30,7 @@ type Order = {
 
 type OrdersState = { items: Map<number, ActiveItem>; orders: Order[]; nextOrderId: number };
 
-// Keyed by the seed, so an admin reset (a new seed) starts these records afresh too.
-const states = new WeakMap<object, OrdersState>();
-
-function ordersState(ctx: SandboxContext): OrdersState {
-  let state = states.get(ctx.state);
-  if (state) return state;
+const ordersState = perSeed((ctx): OrdersState => {
   const items = new Map<number, ActiveItem>();
   const buyer = ctx.state.users[0];
   const location = buyer
@@ -57,12 +54,8 @@ function ordersState(ctx: SandboxContext): OrdersState {
       });
     });
   }
-  state = { items, orders: [], nextOrderId: 1 };
-  states.set(ctx.state, state);
-  return state;
-}
-
-const badRequest = (reply: FastifyReply, message: string) => reply.code(400).type('text/plain').send(message);
+  return { items, orders: [], nextOrderId: 1 };
+});
 
 /** A card payment: an intent of this buyer, confirmed by the provider, for at least the total. */
 function paymentProblem(ctx: SandboxContext, user: SeedUser, payment: unknown, total: number): string | null {

@@ -1,8 +1,10 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 
 import type { SandboxContext } from '../server';
 import type { SeedUser } from '../seed';
+import { perSeed } from './perSeed';
+import { badRequest } from './replies';
 
 // Invoices, store credit and card payments. Payment intents are made here as the back end makes
 // them; the card provider that confirms them on the device is stood in for by
@@ -34,21 +36,11 @@ export type PaymentsState = { invoices: Map<number, SandboxInvoice>; intents: Ma
 
 export const DECLINED_CARD = 'pm_card_declined';
 
-// Keyed by the seed, so an admin reset (a new seed) starts these records afresh too.
-const states = new WeakMap<object, PaymentsState>();
-
 const cents = (n: number) => Math.round(n * 100) / 100;
 const due = (invoice: SandboxInvoice) => cents(invoice.grand_total - invoice.amount_paid);
 
-/** This sandbox's payment records, made on first use. */
-export function paymentsState(ctx: SandboxContext): PaymentsState {
-  let state = states.get(ctx.state);
-  if (!state) {
-    state = { invoices: new Map(), intents: new Map() };
-    states.set(ctx.state, state);
-  }
-  return state;
-}
+/** This sandbox's payment records. */
+export const paymentsState = perSeed((): PaymentsState => ({ invoices: new Map(), intents: new Map() }));
 
 /** Ids of the buyer's unpaid invoices, for the user record. */
 export function unpaidInvoiceIds(ctx: SandboxContext, user: SeedUser): number[] {
@@ -60,10 +52,6 @@ export function unpaidInvoiceIds(ctx: SandboxContext, user: SeedUser): number[] 
 function applyPayment(invoice: SandboxInvoice, amount: number) {
   invoice.amount_paid = cents(Math.min(invoice.grand_total, invoice.amount_paid + amount));
   if (due(invoice) <= 0) invoice.status = 'paid';
-}
-
-function badRequest(reply: FastifyReply, message: string) {
-  return reply.code(400).type('text/plain').send(message);
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext) {
