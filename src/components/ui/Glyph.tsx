@@ -1,8 +1,10 @@
 import React, { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Circle, Line, Path, Polyline, Rect } from 'react-native-svg';
+import { Circle, Line, Path, Polyline, Rect } from 'react-native-svg';
 
 import { Colors } from '@/theme/colors';
+
+import { IconFrame } from './IconFrame';
 
 // Line glyphs on a 24 by 24 box, drawn with the current stroke colour. They stand in for an icon
 // font: the build has none, and glyphs drawn as vectors look the same on every platform.
@@ -232,21 +234,16 @@ export const Glyph = memo(function Glyph({
   testID,
 }: GlyphProps) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
+    <IconFrame
+      size={size}
+      lineWidth={strokeWidth}
       stroke={color}
       color={color}
-      strokeWidth={strokeWidth}
-      strokeLinecap="round"
-      strokeLinejoin="round"
       style={style}
       testID={testID ?? `glyph-${name}`}
     >
       {GLYPHS[name]}
-    </Svg>
+    </IconFrame>
   );
 });
 

@@ -1,8 +1,9 @@
 import React from 'react';
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import { Path, type SvgProps } from 'react-native-svg';
 
 import { Colors } from '@/theme/colors';
 
+import { IconFrame } from './IconFrame';
 import { WIDE_WINDOW_FACTOR } from './scale';
 
 // One five-pointed star with softened points, drawn on each box's own scale.
@@ -21,24 +22,24 @@ export function StarNav({
   ...rest
 }: StarProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 750 750" {...rest}>
+    <IconFrame width={width} height={height} viewBox="0 0 750 750" {...rest}>
       <Path d={STAR_750} fill={Colors.base.yellow} {...outline} />
-    </Svg>
+    </IconFrame>
   );
 }
 
 export function StarHollow({ width = 50, height = 50, ...rest }: StarProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 760 820" {...rest}>
+    <IconFrame width={width} height={height} viewBox="0 0 760 820" {...rest}>
       <Path d={STAR_760x820} fill={Colors.base.white} {...outline} />
-    </Svg>
+    </IconFrame>
   );
 }
 
 export function StarSolid({ width = 50, height = 50, ...rest }: StarProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 760 820" {...rest}>
+    <IconFrame width={width} height={height} viewBox="0 0 760 820" {...rest}>
       <Path d={STAR_760x820} fill={Colors.base.yellow} {...outline} />
-    </Svg>
+    </IconFrame>
   );
 }

@@ -1,8 +1,9 @@
 import React from 'react';
-import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
+import { Circle, Path, type SvgProps } from 'react-native-svg';
 
 import { Colors } from '@/theme/colors';
 
+import { IconFrame } from './IconFrame';
 import { WIDE_WINDOW_FACTOR } from './scale';
 
 export type TabIconProps = SvgProps & { color?: string };
@@ -11,19 +12,16 @@ const SIZE = 22 * WIDE_WINDOW_FACTOR;
 
 function TabIcon({ color, width = SIZE, height = SIZE, children, ...rest }: TabIconProps) {
   return (
-    <Svg
+    <IconFrame
       width={width}
       height={height}
       viewBox="0 0 20 20"
-      fill="none"
+      lineWidth={1.5}
       stroke={color ?? Colors.base.coolLightGrey}
-      strokeWidth={1.5}
-      strokeLinecap="round"
-      strokeLinejoin="round"
       {...rest}
     >
       {children}
-    </Svg>
+    </IconFrame>
   );
 }
 

@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
 
 import { Colors } from '@/theme/colors';
 
+import { IconFrame } from './IconFrame';
 import { Transferability } from './conditions';
 
 export type TransferSymbolProps = {
@@ -88,9 +89,9 @@ export function TransferSymbol({
   const name = imageFor(transferability);
   return (
     <View style={[styles.box, style]} testID={name}>
-      <Svg width={20 * scale} height={20 * scale} viewBox="0 0 20 20">
+      <IconFrame size={20 * scale} viewBox="0 0 20 20">
         <Picture name={name} />
-      </Svg>
+      </IconFrame>
     </View>
   );
 }

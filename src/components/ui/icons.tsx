@@ -1,7 +1,9 @@
 import React, { memo } from 'react';
-import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
+import { Circle, Path, type SvgProps } from 'react-native-svg';
 
 import { Colors } from '@/theme/colors';
+
+import { IconFrame } from './IconFrame';
 
 export type IconProps = Omit<SvgProps, 'color'> & { width?: number; height?: number; color?: string };
 
@@ -24,22 +26,18 @@ function makeIcon<P extends IconProps = IconProps>(
       Object.entries(others).filter(([key]) => !shape.ownProps?.includes(key)),
     ) as Omit<SvgProps, 'color'>;
     const stroke = shape.kind === 'seal' ? '' : (color ?? shape.defaultColor);
-    const paint =
-      shape.kind === 'outline'
-        ? {
-            fill: 'none',
-            stroke,
-            strokeWidth: shape.strokeWidth,
-            strokeLinecap: 'round' as const,
-            strokeLinejoin: 'round' as const,
-          }
-        : shape.kind === 'filled'
-          ? { fill: stroke }
-          : {};
+    const paint = shape.kind === 'outline' ? { stroke } : shape.kind === 'filled' ? { fill: stroke } : {};
     return (
-      <Svg width={width} height={height} viewBox={shape.viewBox} {...paint} {...rest}>
+      <IconFrame
+        width={width}
+        height={height}
+        viewBox={shape.viewBox}
+        lineWidth={shape.kind === 'outline' ? shape.strokeWidth : undefined}
+        {...paint}
+        {...rest}
+      >
         {draw(stroke, props)}
-      </Svg>
+      </IconFrame>
     );
   });
   Icon.displayName = shape.name;

@@ -18,6 +18,7 @@ export * from './DrawerHeader';
 export * from './Glyph';
 export * from './GradientHeader';
 export * from './HapticTab';
+export * from './IconFrame';
 export * from './icons';
 export * from './LoadingPage';
 export * from './LoadingSpinner';

@@ -1,11 +1,12 @@
-import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
+import { Circle, Path, Text as SvgText } from 'react-native-svg';
 
+import { IconFrame } from '@/components/ui/IconFrame';
 import { Colors } from '@/theme';
 
 /** The product's colour logo, drawn as a vector so it stays sharp at every size. */
 export function TolvexLogo({ size = 175, testID }: { size?: number; testID?: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 175 175" accessibilityLabel="Tolvex" testID={testID}>
+    <IconFrame size={size} viewBox="0 0 175 175" accessibilityLabel="Tolvex" testID={testID}>
       <Circle cx={87.5} cy={70} r={48} fill={Colors.base.green} />
       <Path d="M62 62h51v12H94v32H81V74H62z" fill={Colors.base.white} />
       <SvgText
@@ -18,6 +19,6 @@ export function TolvexLogo({ size = 175, testID }: { size?: number; testID?: str
       >
         TOLVEX
       </SvgText>
-    </Svg>
+    </IconFrame>
   );
 }

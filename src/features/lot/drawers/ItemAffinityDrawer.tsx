@@ -1,8 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
+import { IconFrame } from '@/components/ui/IconFrame';
 import { BottomDrawer, ThemedText } from '@/components/ui';
 import { track } from '@/services/analytics';
 import { logError } from '@/services/errorReporter';
@@ -13,20 +14,14 @@ import { useLotModalContext } from '../LotModalProvider';
 
 function Thumb({ down = false }: { down?: boolean }) {
   return (
-    <Svg
-      width={44}
-      height={44}
-      viewBox="0 0 24 24"
-      fill="none"
-      style={down ? { transform: [{ rotate: '180deg' }] } : undefined}
-    >
+    <IconFrame size={44} fill="none" style={down ? { transform: [{ rotate: '180deg' }] } : undefined}>
       <Path
         d="M7 10v11H3V10zM7 10l4-7c1.5 0 2.5 1 2.5 2.5L13 9h6a2 2 0 0 1 2 2.3l-1.3 7.5A2 2 0 0 1 17.7 21H7"
         stroke={Colors.base.coolDarkestGrey}
         strokeWidth={1.6}
         strokeLinejoin="round"
       />
-    </Svg>
+    </IconFrame>
   );
 }
 

@@ -1,5 +1,7 @@
 import React, { memo } from 'react';
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import { Path, type SvgProps } from 'react-native-svg';
+
+import { IconFrame } from '@/components/ui/IconFrame';
 
 export type GavelProps = Omit<SvgProps, 'width' | 'height' | 'color'> & {
   width?: number;
@@ -15,7 +17,7 @@ export const Gavel = memo(function Gavel({
   ...rest
 }: GavelProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 20 20" fill="none" {...rest}>
+    <IconFrame width={width} height={height} viewBox="0 0 20 20" fill="none" {...rest}>
       <Path
         d="M9.2 2.6l4.9 4.9-3.2 3.2-4.9-4.9z"
         stroke={color}
@@ -30,7 +32,7 @@ export const Gavel = memo(function Gavel({
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Svg>
+    </IconFrame>
   );
 });
 
