@@ -9,6 +9,7 @@ import {
   isSameLocalDay,
   isTodayHoliday,
   localDayKey,
+  splitSeconds,
 } from './dates';
 
 // Run under TZ=America/New_York and TZ=America/Los_Angeles (the test scripts set it); expectations
@@ -138,5 +139,16 @@ describe('local calendar texts', () => {
 
   it('writes single-digit times with a leading zero', () => {
     expect(formatLocalDateTime(new Date(2026, 0, 5, 7, 3, 9))).toBe('2026-01-05 07:03:09');
+  });
+});
+
+describe('splitSeconds', () => {
+  it.each<[number, [number, number, number, number]]>([
+    [150, [0, 0, 2, 30]],
+    [86400 + 3 * 3600 + 4 * 60 + 5, [1, 3, 4, 5]],
+    [0, [0, 0, 0, 0]],
+    [-5, [0, 0, 0, 0]],
+  ])('%p s', (r, [days, hours, minutes, seconds]) => {
+    expect(splitSeconds(r)).toEqual({ days, hours, minutes, seconds });
   });
 });

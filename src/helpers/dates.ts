@@ -24,6 +24,26 @@ export function formatLocalDate(date: Date): string {
   return `${pad2(date.getMonth() + 1)}/${pad2(date.getDate())}/${date.getFullYear()}`;
 }
 
+/** Days, hours, minutes and seconds of a time left. */
+export interface TimeParts {
+  days: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+}
+
+/** Splits whole seconds left into days, hours, minutes and seconds; after the end all four are 0. */
+export function splitSeconds(secondsLeft: number): TimeParts {
+  // Split only what is left: floor() of a negative count would borrow a day and show 23h 59m after the end.
+  const timeLeft = Math.max(secondsLeft, 0);
+  return {
+    days: Math.floor(timeLeft / 86400),
+    hours: Math.floor((timeLeft % 86400) / 3600),
+    minutes: Math.floor((timeLeft % 3600) / 60),
+    seconds: timeLeft % 60,
+  };
+}
+
 /** Whether two instants fall on the same calendar day in the device's time zone. */
 export function sameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();

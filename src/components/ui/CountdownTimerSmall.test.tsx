@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { CountdownTimerSmall, splitSeconds } from './CountdownTimerSmall';
+import { CountdownTimerSmall } from './CountdownTimerSmall';
 
 const NOW = new Date('2026-03-10T12:00:00Z').getTime();
 
@@ -15,17 +15,6 @@ async function tick(ms = 1000) {
 }
 
 const text = () => screen.getByTestId('countdown');
-
-describe('splitSeconds', () => {
-  it.each<[number, [number, number, number, number]]>([
-    [150, [0, 0, 2, 30]],
-    [86400 + 3 * 3600 + 4 * 60 + 5, [1, 3, 4, 5]],
-    [0, [0, 0, 0, 0]],
-    [-5, [0, 0, 0, 0]],
-  ])('%p s', (r, [days, hours, minutes, seconds]) => {
-    expect(splitSeconds(r)).toEqual({ days, hours, minutes, seconds });
-  });
-});
 
 describe('CountdownTimerSmall', () => {
   it('reads 0 until its first tick, then the time left', async () => {

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { splitSeconds, type TimeParts } from '@/helpers/dates';
 import { Colors } from '@/theme/colors';
 
 import { ThemedText } from './ThemedText';
@@ -21,24 +22,12 @@ export type CountdownTimerSmallProps = {
   showHours?: boolean;
 };
 
-type Pieces = { days: number; hours: number; minutes: number; seconds: number };
-
-const ZERO: Pieces = { days: 0, hours: 0, minutes: 0, seconds: 0 };
+const ZERO: TimeParts = { days: 0, hours: 0, minutes: 0, seconds: 0 };
 const WAITING_MS = 60000;
 const TICK_MS = 1000;
 const WARNING_S = 300;
 const STOP_AFTER_S = -20;
 const noop = () => undefined;
-
-export function splitSeconds(r: number): Pieces {
-  if (r <= 0) return ZERO;
-  return {
-    days: Math.floor(r / 86400),
-    hours: Math.floor((r % 86400) / 3600),
-    minutes: Math.floor((r % 3600) / 60),
-    seconds: r % 60,
-  };
-}
 
 function readEnd(endDate: number | string): number {
   return typeof endDate === 'number' ? endDate : new Date(endDate).getTime();
@@ -65,7 +54,7 @@ export function CountdownTimerSmall({
   const [closed, setClosed] = useState(false);
   const [expired, setExpired] = useState(false);
   const [period, setPeriod] = useState<number | null>(() => (isPresent(endDate) ? TICK_MS : WAITING_MS));
-  const [pieces, setPieces] = useState<Pieces>(ZERO);
+  const [pieces, setPieces] = useState<TimeParts>(ZERO);
   // Fixed at first show, as the screens expect a clock not to change colour under them.
   const [background] = useState(() => (hasBackground ? bgColor || Colors.base.darkerGrey : 'transparent'));
 
@@ -103,7 +92,8 @@ export function CountdownTimerSmall({
     }
     if (r <= -1) setExpired(true);
     if (r < STOP_AFTER_S) setPeriod(null);
-    setPieces(splitSeconds(r));
+    // After the end the same zero record, so the clock is not redrawn every second.
+    setPieces(r > 0 ? splitSeconds(r) : ZERO);
   }, period);
 
   const fontSize = Math.floor(14 * scale);

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
+import { useInterval } from '@/components/ui/useInterval';
 import { Colors } from '@/theme';
 
 import {
@@ -14,7 +15,6 @@ import {
 } from './countdownTick';
 import { TimerSkeleton } from './TimerSkeleton';
 import { TurboProgressCounter } from './TurboProgressCounter';
-import { useInterval } from './useInterval';
 
 export type CountdownTimerProps = {
   endDate?: EndDate;

@@ -1,13 +1,7 @@
 // The countdown as a pure state machine: the timer component only feeds it the clock and draws it.
+import { splitSeconds, type TimeParts } from '@/helpers/dates';
 
 export type EndDate = number | string | null | undefined;
-
-export interface CountdownParts {
-  days: number;
-  hours: number;
-  minutes: number;
-  seconds: number;
-}
 
 export interface CountdownState {
   end: EndDate;
@@ -15,7 +9,7 @@ export interface CountdownState {
   expired: boolean;
   /** Tick period in ms; null once ticking has stopped. */
   period: number | null;
-  parts: CountdownParts;
+  parts: TimeParts;
   /** Whole seconds between now and the end, either side of it. */
   secondsLeft: number;
   /** Rounded seconds to the end; negative after it; null before the first tick. */
@@ -58,17 +52,6 @@ export function endInstant(endDate: EndDate): number {
 export function applyEndDate(state: CountdownState, endDate: EndDate): CountdownState {
   if (!isEndPresent(endDate)) return state;
   return { ...state, end: endDate, period: TICK_MS, closed: false, expired: false };
-}
-
-/** Days, hours, minutes and seconds of the time left; after the end all four are 0. */
-export function splitSeconds(secondsLeft: number): CountdownParts {
-  // Split only what is left: floor() of a negative count would borrow a day and show 23h 59m after the end.
-  const timeLeft = Math.max(secondsLeft, 0);
-  const days = Math.floor(timeLeft / 86400);
-  const hours = Math.floor((timeLeft - days * 86400) / 3600);
-  const minutes = Math.floor((timeLeft - days * 86400 - hours * 3600) / 60);
-  const seconds = timeLeft % 60;
-  return { days, hours, minutes, seconds };
 }
 
 /** One beat of the timer at `now`; the events are the listener calls to make, in order. */

@@ -29,6 +29,5 @@ export * from './turboCard';
 export * from './TurboProgressCounter';
 export * from './types';
 export * from './useHitBoxData';
-export * from './useInterval';
 export * from './WatchersPopover';
 export * from './WinningStatusBadge';
