@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { installConsoleGuard } from './src/testing/console';
+import { __reset as resetAnalytics } from './src/testing/analyticsRecorder';
 import { __resetRouter } from './src/testing/router';
 import { resetSheet } from './src/testing/sheetState';
 
@@ -26,6 +27,7 @@ beforeEach(() => {
 beforeEach(() => {
   resetSheet();
   __resetRouter();
+  resetAnalytics();
 });
 
 // A warning or an error a test did not announce fails it (see src/testing/README.md). The testing

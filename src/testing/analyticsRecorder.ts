@@ -1,8 +1,14 @@
-// Stands in for the analytics helper in store tests: records what would be sent.
+// Stands in for the analytics service: records what would be sent, with no identify gate to wait on.
+// `jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'))`;
+// emptied before each test.
 export const sent: { name: string; properties?: Record<string, unknown> }[] = [];
 export const identified: (string | number)[] = [];
+/** Pages reported by `trackPageview`, in order. */
+export const pages: string[] = [];
+/** Records handed to `registerSuperProperties`, in order. */
+export const superProperties: Record<string, unknown>[] = [];
 
-export const track = (name: string, properties?: Record<string, unknown>) => {
+export const track = async (name: string, properties?: Record<string, unknown>) => {
   sent.push({ name, properties });
 };
 export const login = async (id: string | number) => {
@@ -13,9 +19,13 @@ export const logout = () => {
 };
 export const trackBid = () => {};
 export const trackWatchlist = () => {};
-export const trackPageview = () => {};
+export const trackPageview = async (page: string) => {
+  pages.push(page);
+};
 export const setUserProperties = () => {};
-export const registerSuperProperties = () => {};
+export const registerSuperProperties = async (properties: Record<string, unknown>) => {
+  superProperties.push(properties);
+};
 export const checkMixpanelStatus = () => true;
 
 export function events(name?: string) {
@@ -24,4 +34,6 @@ export function events(name?: string) {
 export function __reset() {
   sent.length = 0;
   identified.length = 0;
+  pages.length = 0;
+  superProperties.length = 0;
 }

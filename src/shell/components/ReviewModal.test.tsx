@@ -2,15 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useDataStore } from '@/store';
 import { flushPromises, resetStores, setupFakeBackend } from '@/testing';
+import { events } from '@/testing/analyticsRecorder';
 
 import { ReviewModal } from './ReviewModal';
 
-const mockTracked: { name: string; properties?: Record<string, unknown> }[] = [];
-jest.mock('@/services/analytics', () => ({
-  track: async (name: string, properties?: Record<string, unknown>) => {
-    mockTracked.push({ name, properties });
-  },
-}));
+jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
 
 const DAY = 86_400_000;
 
@@ -31,7 +27,6 @@ beforeEach(() => {
   resetStores();
   recentWins = [{ id: 1 }];
   feedbackStatus = 200;
-  mockTracked.length = 0;
 });
 
 async function signIn(lastPromptDaysAgo: number, shouldPrompt = true) {
@@ -63,10 +58,10 @@ describe('when the prompt shows', () => {
     if (shown) {
       expect(new Date(record().last_prompt_date).getTime()).toBeGreaterThan(before + days * DAY - 1000);
       expect(record().should_prompt).toBe(true);
-      expect(mockTracked.map((e) => e.name)).toEqual(['App Review Prompted']);
+      expect(events().map((e) => e.name)).toEqual(['App Review Prompted']);
     } else {
       expect(new Date(record().last_prompt_date).getTime()).toBeLessThanOrEqual(before + 5);
-      expect(mockTracked).toEqual([]);
+      expect(events()).toEqual([]);
     }
   });
 });
@@ -75,7 +70,7 @@ describe('the feedback form', () => {
   async function openForm() {
     await signIn(8);
     await fireEvent.press(screen.getByTestId('review-no'));
-    expect(mockTracked).toContainEqual({ name: 'App Review Prompt Answered', properties: { answer: 'No' } });
+    expect(events()).toContainEqual({ name: 'App Review Prompt Answered', properties: { answer: 'No' } });
   }
 
   async function submit() {

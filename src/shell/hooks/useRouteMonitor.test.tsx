@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useDataStore } from '@/store';
 import { resetStores } from '@/testing';
+import { pages, superProperties } from '@/testing/analyticsRecorder';
 
 import { useRouteMonitor } from './useRouteMonitor';
 
@@ -9,16 +10,7 @@ let mockPath = '/';
 jest.mock('expo-router', () => ({ usePathname: () => mockPath }));
 
 // The analytics client batches behind an identification gate; these tests read what was sent.
-const mockSent: string[] = [];
-const mockSuper: Record<string, unknown>[] = [];
-jest.mock('@/services/analytics', () => ({
-  trackPageview: async (page: string) => {
-    mockSent.push(page);
-  },
-  registerSuperProperties: async (properties: Record<string, unknown>) => {
-    mockSuper.push(properties);
-  },
-}));
+jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
 
 async function flushTimers() {
   await act(async () => {
@@ -42,8 +34,6 @@ async function mount(path = '/') {
 beforeEach(() => {
   jest.useFakeTimers();
   resetStores();
-  mockSent.length = 0;
-  mockSuper.length = 0;
 });
 
 afterEach(() => {
@@ -53,9 +43,9 @@ afterEach(() => {
 describe('page views', () => {
   it('names "/" first, then the home page, and keeps the current screen as a super property', async () => {
     await mount('/');
-    expect(mockSent).toEqual(['/', '/home']);
-    expect(mockSuper).toContainEqual({ current_screen: '/home' });
-    expect(mockSuper).toContainEqual({ channel: 'Home' });
+    expect(pages).toEqual(['/', '/home']);
+    expect(superProperties).toContainEqual({ current_screen: '/home' });
+    expect(superProperties).toContainEqual({ channel: 'Home' });
   });
 
   it('sends one page view per new page, and the account channel on account pages', async () => {
@@ -64,9 +54,9 @@ describe('page views', () => {
     await flushTimers();
     await go('/account/profile');
     await flushTimers();
-    expect(mockSent).toEqual(['/', '/home', '/account/profile']);
+    expect(pages).toEqual(['/', '/home', '/account/profile']);
     expect(useDataStore.getState().tracking).toEqual({ channel: 'Account' });
-    expect(mockSuper).toContainEqual({ channel: 'Account' });
+    expect(superProperties).toContainEqual({ channel: 'Account' });
   });
 
   it('handles only the last path of a burst', async () => {
@@ -74,7 +64,7 @@ describe('page views', () => {
     await go('/search/turbo');
     await go('/search/frenzy/weekend-deals');
     await flushTimers();
-    expect(mockSent).toEqual(['/', '/home', '/browse/final-frenzy/weekend_deals']);
+    expect(pages).toEqual(['/', '/home', '/browse/final-frenzy/weekend_deals']);
     expect(useDataStore.getState().tracking).toEqual({ channel: 'Final-Frenzy' });
   });
 
@@ -83,7 +73,7 @@ describe('page views', () => {
     await act(async () => useDataStore.setState({ selectedLot: { id: 9 } as never }));
     await go('/lot-item');
     await flushTimers();
-    expect(mockSent).toEqual(['/', '/home', '/lot-modal/9']);
+    expect(pages).toEqual(['/', '/home', '/lot-modal/9']);
   });
 
   it('names a building results page after the browse channel', async () => {
@@ -93,6 +83,6 @@ describe('page views', () => {
     );
     await go('/search/results');
     await flushTimers();
-    expect(mockSent).toEqual(['/', '/home', '/browse/location/Columbus_North']);
+    expect(pages).toEqual(['/', '/home', '/browse/location/Columbus_North']);
   });
 });

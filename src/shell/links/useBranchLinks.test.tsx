@@ -7,6 +7,7 @@ import { readString, StorageKeys, writeString } from '@/helpers/deviceStorage';
 import { __emit, __setLatest } from '@/platform/linkService/fake';
 import { useDataStore } from '@/store';
 import { flushPromises, resetStores, setupFakeBackend } from '@/testing';
+import { events } from '@/testing/analyticsRecorder';
 
 import { __resetFirstLaunch, wasFirstLaunch } from '../firstLaunch';
 import { __resetLinkState } from './navLock';
@@ -21,12 +22,7 @@ jest.mock('expo-router', () => ({
 }));
 
 // The analytics client batches behind an identification gate; these tests read what was sent.
-const mockTracked: { name: string; properties: Record<string, unknown> }[] = [];
-jest.mock('@/services/analytics', () => ({
-  track: async (name: string, properties: Record<string, unknown>) => {
-    mockTracked.push({ name, properties });
-  },
-}));
+jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
 
 // Near the device's position (New York) and far from it.
 const BUILDINGS = [
@@ -46,7 +42,6 @@ beforeEach(() => {
   __resetFirstLaunch();
   __resetLinkServiceSubscription();
   startLinkServiceSubscription();
-  mockTracked.length = 0;
   (router.push as jest.Mock).mockClear();
 });
 
@@ -230,7 +225,7 @@ describe('the first-launch tour', () => {
 });
 
 describe('the install event', () => {
-  const installs = () => mockTracked.filter((e) => e.name === 'App Install');
+  const installs = () => events('App Install');
 
   it('is sent once, when the ZIP code and the nearest building are known', async () => {
     await mount();

@@ -4,15 +4,11 @@ import { readString, StorageKeys } from '@/helpers/deviceStorage';
 import { setupI18n } from '@/i18n';
 import { useDataStore } from '@/store';
 import { resetStores } from '@/testing';
+import { superProperties } from '@/testing/analyticsRecorder';
 
 import { PrefrencesModal } from './PrefrencesModal';
 
-const mockSuper: Record<string, unknown>[] = [];
-jest.mock('@/services/analytics', () => ({
-  registerSuperProperties: async (properties: Record<string, unknown>) => {
-    mockSuper.push(properties);
-  },
-}));
+jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
 
 async function choose(picker: string, key: string) {
   await fireEvent.press(screen.getByTestId(picker));
@@ -27,7 +23,6 @@ beforeAll(async () => {
 
 beforeEach(() => {
   resetStores();
-  mockSuper.length = 0;
   useDataStore.setState({ language: 'en' as never, watchlist_reminders_settings: 4 as never });
 });
 
@@ -53,7 +48,7 @@ describe('language', () => {
     useDataStore.setState({ language: 'es' as never });
     await render(<PrefrencesModal />);
     expect(screen.getByTestId('preferences-language')).toHaveTextContent('Español');
-    expect(mockSuper).toContainEqual({ language: 'Spanish' });
+    expect(superProperties).toContainEqual({ language: 'Spanish' });
 
     await fireEvent.press(screen.getByTestId('preferences-language'));
     expect(screen.getByText('Inglés')).toBeTruthy();
@@ -64,6 +59,6 @@ describe('language', () => {
     expect(useDataStore.getState().language).toBe('en');
     expect(await readString(StorageKeys.APP_LANGUAGE)).toBe('en');
     expect(screen.getByTestId('preferences-language')).toHaveTextContent('English');
-    expect(mockSuper).toContainEqual({ language: 'English' });
+    expect(superProperties).toContainEqual({ language: 'English' });
   });
 });
