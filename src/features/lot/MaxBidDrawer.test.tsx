@@ -8,17 +8,17 @@ import { cloneRecord } from '@/store/cloneRecord';
 import { installFakeBackend, signedInSession } from '@/testing';
 
 import { BiddingProvider } from './BiddingProvider';
-import { bidding, resetKit, scrollStrip, slider, strip } from './drawerTestKit.testutil';
+import { bidding, resetKit, scrollStrip, slider, strip } from './testing/drawerStandIns';
 import { LotModalProvider, useLotModalContext } from './LotModalProvider';
 import { MaxBidDrawer } from './MaxBidDrawer';
 import { SNAP_INTERVAL } from './maxBidRules';
 
 jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
-jest.mock('@shopify/flash-list', () => jest.requireActual('./drawerTestKit.testutil').flashListModule());
+jest.mock('@shopify/flash-list', () => jest.requireActual('./testing/drawerStandIns').flashListModule());
 jest.mock('./components/slider/SparkBidSlider', () =>
-  jest.requireActual('./drawerTestKit.testutil').sliderModule(),
+  jest.requireActual('./testing/drawerStandIns').sliderModule(),
 );
-jest.mock('./BiddingProvider', () => jest.requireActual('./drawerTestKit.testutil').biddingModule());
+jest.mock('./BiddingProvider', () => jest.requireActual('./testing/drawerStandIns').biddingModule());
 
 // Current bid 10 and retail 100: options 11 … 99 (index = amount − 11), then 100 … 120 by 5; default 58.
 const lotWith = (live: AnyRecord, extra: AnyRecord = {}): AnyRecord => ({

@@ -13,7 +13,7 @@ import {
 import { cloneRecord } from '@/store/cloneRecord';
 import { setupFakeBackend, signedInSession } from '@/testing';
 
-import { bidding, resetKit } from './drawerTestKit.testutil';
+import { bidding, resetKit } from './testing/drawerStandIns';
 import { OutbidNotificationDrawer } from './OutbidNotificationDrawer';
 import { openOutbidLotPage } from './OutbidNotificationScreen';
 import { checkOutbidParams, lotPageStep, outbidPicture } from './outbidRules';
@@ -38,9 +38,9 @@ jest.mock('expo-router', () => ({
   useNavigationContainerRef: () => ({ current: null, isReady: () => false }),
 }));
 jest.mock('./components/slider/SparkBidSlider', () =>
-  jest.requireActual('./drawerTestKit.testutil').sliderModule(),
+  jest.requireActual('./testing/drawerStandIns').sliderModule(),
 );
-jest.mock('./BiddingProvider', () => jest.requireActual('./drawerTestKit.testutil').biddingModule());
+jest.mock('./BiddingProvider', () => jest.requireActual('./testing/drawerStandIns').biddingModule());
 
 const LOT = {
   id: 501,

@@ -16,6 +16,7 @@ import { cloneRecord } from '@/store/cloneRecord';
 import { setupFakeBackend, sheet, signedInSession } from '@/testing';
 import { events } from '@/testing/analyticsRecorder';
 
+import { settleLotPage } from './testing/drawerStandIns';
 import { LotModalProvider, useLotModalContext } from './LotModalProvider';
 import { SavedSearchDrawer } from './SavedSearchDrawer';
 
@@ -46,8 +47,8 @@ const lot = (isOpen: boolean, upc: string): AnyRecord => ({
   upc,
   liveData: { lot_id: 501, is_open: isOpen },
 });
-const onLotPage = (isOpen = false, upc = '012345678905') =>
-  render(
+async function onLotPage(isOpen = false, upc = '012345678905') {
+  await render(
     <OnboardFlowProvider>
       <LotModalProvider lotData={lot(isOpen, upc)}>
         <SavedSearchDrawer />
@@ -55,6 +56,8 @@ const onLotPage = (isOpen = false, upc = '012345678905') =>
       </LotModalProvider>
     </OnboardFlowProvider>,
   );
+  await settleLotPage(lot(isOpen, upc), () => probe()[0]);
+}
 
 /** What the buyer sees: the buttons in order and the drawer's height. */
 const shown = () => ({

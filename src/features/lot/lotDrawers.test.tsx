@@ -11,6 +11,7 @@ import { setupFakeBackend, sheet, signedInSession } from '@/testing';
 import { BufferDrawer } from './BufferDrawer';
 import { ClosedAuction } from './ClosedAuction';
 import { LcdPreviewDrawer } from './LcdPreviewDrawer';
+import { settleLotPage } from './testing/drawerStandIns';
 import { LotModalProvider, useLotModalContext } from './LotModalProvider';
 
 const backend = setupFakeBackend();
@@ -42,6 +43,10 @@ const page = (lot: AnyRecord, drawer: React.ReactNode) => (
   </OnboardFlowProvider>
 );
 const probe = () => String(screen.getByTestId('probe').props.children).split('|');
+async function renderPage(lot: AnyRecord, drawer: React.ReactNode) {
+  await render(page(lot, drawer));
+  await settleLotPage(lot, () => probe()[0]);
+}
 
 const bufferLot = (extra: AnyRecord = {}): AnyRecord => ({
   id: 501,
@@ -72,7 +77,7 @@ describe('pending and coming-soon drawers', () => {
     ['an entry whose id is the same digits as text', { id: '501' }, false],
     ['another lot', { id: 502, auction_lot_id: 502 }, false],
   ])('%s shows the lot as watched: %p', async (_name, entry, watched) => {
-    await render(page(bufferLot(), <BufferDrawer />));
+    await renderPage(bufferLot(), <BufferDrawer />);
     expect(screen.getByText('Add to Your Watchlist')).toBeTruthy();
     await act(async () => {
       useDataStore.setState({ user: { id: 7, watchlist_full: [entry as WatchlistItem], savedProducts: [] } });
@@ -82,7 +87,7 @@ describe('pending and coming-soon drawers', () => {
 
   it('shows the tap at once, and the watchlist has the last word', async () => {
     const adding = backend.hold('POST', /\/user\/7\/watchlist$/);
-    await render(page(bufferLot(), <BufferDrawer />));
+    await renderPage(bufferLot(), <BufferDrawer />);
     await fireEvent.press(screen.getByTestId('pending-watch-add'));
     expect(screen.getByText('On Your Watchlist')).toBeTruthy();
     expect(screen.getByText(/You're on the list \u2014 we'll ping you/)).toBeTruthy();
@@ -97,7 +102,7 @@ describe('pending and coming-soon drawers', () => {
 
   it('sends a signed-out buyer to log in and claims no watch', async () => {
     useDataStore.setState({ auth: null, user: null });
-    await render(page(bufferLot(), <BufferDrawer />));
+    await renderPage(bufferLot(), <BufferDrawer />);
     await fireEvent.press(screen.getByTestId('pending-watch-add'));
     expect(probe()[1]).toBe('LOG_IN');
     expect(screen.getByText('Add to Your Watchlist')).toBeTruthy();
@@ -106,7 +111,7 @@ describe('pending and coming-soon drawers', () => {
 
   it('drops the tap when the session check refuses the change', async () => {
     useDataStore.setState({ auth: { token: 'stale', user_id: 7 } });
-    await render(page(bufferLot(), <BufferDrawer />));
+    await renderPage(bufferLot(), <BufferDrawer />);
     await fireEvent.press(screen.getByTestId('pending-watch-add'));
     await act(async () => undefined);
     expect(screen.getByText('Add to Your Watchlist')).toBeTruthy();
@@ -118,7 +123,7 @@ describe('pending and coming-soon drawers', () => {
     [undefined, false],
     [1250, true],
   ])('an Instant Win price of %p shows the price card: %p', async (price, shown) => {
-    await render(page(bufferLot({ instant_win_price: price }), <BufferDrawer />));
+    await renderPage(bufferLot({ instant_win_price: price }), <BufferDrawer />);
     expect(screen.queryByTestId('pending-instant-win') !== null).toBe(shown);
     if (!shown) return;
     expect(screen.getByText('$1,250')).toBeTruthy();
@@ -127,7 +132,7 @@ describe('pending and coming-soon drawers', () => {
   });
 
   it('reads $0 est. retail without a retail price, and cannot be dragged away', async () => {
-    await render(page(bufferLot({ retail_price: undefined }), <BufferDrawer />));
+    await renderPage(bufferLot({ retail_price: undefined }), <BufferDrawer />);
     expect(screen.getByText('$0')).toBeTruthy();
     expect(sheet.props).toMatchObject({ enablePanDownToClose: false, snapPoints: ['42%'] });
   });
@@ -138,7 +143,7 @@ describe('pending and coming-soon drawers', () => {
       instant_win_price: 900,
       liveData: { lot_id: 501, status: 'LAST CHANCE DEAL' },
     });
-    await render(page(lot, <LcdPreviewDrawer />));
+    await renderPage(lot, <LcdPreviewDrawer />);
     expect(screen.getByText('LAST CHANCE DEAL \u2022 COMING SOON')).toBeTruthy();
     expect(screen.getByText(/moment this Last Chance Deal is available/)).toBeTruthy();
     expect(screen.queryByTestId('pending-instant-win')).toBeNull();
@@ -182,7 +187,7 @@ describe('closed drawer', () => {
     ],
   ])('%s', async (_name, live, signedIn, text) => {
     if (!signedIn) useDataStore.setState({ auth: null, user: null });
-    await render(page(closedLot(live), <ClosedAuction />));
+    await renderPage(closedLot(live), <ClosedAuction />);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('save-product-alert') !== null).toBe(signedIn);
   });
@@ -211,7 +216,7 @@ describe('closed drawer', () => {
     'the alert button with %s reads Save or Update and opens the saved-search drawer',
     async (_name, savedProducts, label) => {
       useDataStore.setState({ user: { id: 7, watchlist_full: [], savedProducts } });
-      await render(page(closedLot({}, { upc: '0123 ' }), <ClosedAuction />));
+      await renderPage(closedLot({}, { upc: '0123 ' }), <ClosedAuction />);
       expect(screen.getByText(label)).toBeTruthy();
       await fireEvent.press(screen.getByTestId('save-product-alert'));
       expect(probe()[0]).toBe('saved_search');
@@ -219,7 +224,7 @@ describe('closed drawer', () => {
   );
 
   it('goes back when the drawer settles at its first resting place', async () => {
-    await render(page(closedLot({}), <ClosedAuction />));
+    await renderPage(closedLot({}), <ClosedAuction />);
     await act(async () => sheet.props.onChange(1));
     expect(mockRouter.backs).toBe(0);
     await act(async () => sheet.props.onChange(0));

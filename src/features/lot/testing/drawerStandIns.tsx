@@ -4,11 +4,23 @@ import React, { createContext, useContext, useEffect, useMemo, useState, type Re
 import { Pressable, View } from 'react-native';
 
 import type { AnyRecord } from '@/store';
+import { waitFor } from '@/testing';
 
-import { ladderState } from './bidLadder';
-import { BiddingOverlays } from './biddingOverlays';
-import type { BidOutcome, PlaceBidOptions } from './placeBid';
-import type { BiddingContextValue } from './useBidding';
+import { ladderState } from '../bidLadder';
+import { evaluateOpenState } from '../lotModalRules';
+import { BiddingOverlays } from '../biddingOverlays';
+import type { BidOutcome, PlaceBidOptions } from '../placeBid';
+import type { BiddingContextValue } from '../useBidding';
+
+/**
+ * The lot page settles its open state on a timer after mount, and a closed lot's drawer on a second
+ * one: waits until a drawer is chosen (`drawerShown` reads it from the test's probe), so those updates
+ * land inside act. A lot whose state cannot be told yet chooses none.
+ */
+export async function settleLotPage(lot: AnyRecord, drawerShown: () => string) {
+  if (evaluateOpenState(lot, Date.now()) === undefined) return;
+  await waitFor(() => drawerShown() !== '', 'the lot page to choose its drawer');
+}
 
 /** The slider as a button: a press is a completed swipe. Its shared flag is exposed to hold the thumb. */
 export const slider: { props: AnyRecord } = { props: {} };
