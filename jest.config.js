@@ -5,7 +5,11 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list|@gorhom/.*|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-toast-message|standard-navigation|@stripe/.*|mixpanel-react-native|@braze/.*|rollbar-react-native|typesense))',
 ];
 
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  // The bundler builds the route files' context; under jest it is read from disk.
+  '^expo-router/_ctx$': '<rootDir>/src/helpers/routeContext.testutil.ts',
+};
 
 module.exports = {
   testTimeout: 20000,

@@ -1,4 +1,6 @@
 import { parseLinkTarget, rewriteSystemPath, findBuildingBySegment } from './linkGrammar';
+import { ACTING_ROUTE_FILES, linkingWith } from '@/helpers/routeContext.testutil';
+
 import { acquireNavLock, isDuplicateUri, isNavLocked, releaseNavLock, __resetLinkState } from './navLock';
 
 const WEB = 'https://www.tolvex.example';
@@ -70,21 +72,47 @@ describe('navigation lock and duplicate filter', () => {
 });
 
 describe('links never open routes that act as they open', () => {
+  // The router's own reading of each link over the app's routes and the acting ones other areas add.
+  const linking = linkingWith(ACTING_ROUTE_FILES);
+  const HOME = '/';
   it.each([
-    ['tolvex://account/logout', '/'],
-    ['tolvex://account/LOGOUT?x=1', '/'],
-    ['/(tabs)/account/logout', '/'],
-    ['tolvex://account%2Flogout', '/'],
-    ['tolvex://watchlist/WonDrawer', '/'],
-    ['tolvex://more-bottom-sheet', '/'],
-    ['tolvex://search/../account/logout', '/'],
-    ['tolvex://./account/./logout', '/'],
-    ['tolvex://account/%2E%2E/account/logout', '/'],
-    ['TOLVEX://account/logout', '/'],
+    // Spellings the router reads as the log-out route.
+    ['tolvex://account/logout', HOME],
+    ['tolvex:account/logout', HOME],
+    ['tolvex:/account/logout', HOME],
+    ['tolvex://account\\logout', HOME],
+    ['TOLVEX://account/logout', HOME],
+    ['tolvex://account/LOGOUT?x=1', 'tolvex://account/LOGOUT?x=1'],
+    ['tolvex://account/logout?x=1#top', HOME],
+    ['/(tabs)/account/logout', HOME],
+    ['tolvex:///search/../account/logout', HOME],
+    ['tolvex://./account/./logout', HOME],
+    ['tolvex://account//logout', HOME],
+    // Route files that are no screens.
+    ['tolvex://watchlist/WonDrawer', HOME],
+    ['tolvex://account/awaiting-pickup/PickupPageHeader', HOME],
+    ['tolvex://more-bottom-sheet', HOME],
+    ['/(tabs)/preferences-bottom-sheet', HOME],
+    // Length and depth are capped before the router reads the link.
+    ['tolvex:// + "a/" x 8000', HOME, `tolvex://${'a/'.repeat(8000)}`],
+    ['2,049 characters', HOME, `tolvex://search?q=${'x'.repeat(2031)}`],
+    ['33 segments', HOME, `tolvex://${'a/'.repeat(33)}`],
+    // Forms that still open. An encoded slash stays inside one segment and route names match by
+    // case: neither names a route, so the not-found screen opens and lands on home.
+    ['tolvex://account%2Flogout', 'tolvex://account%2Flogout'],
+    ['tolvex://Account/Logout', 'tolvex://Account/Logout'],
+    // With "search" as the host the dots climb only to it: the router opens search/account/logout.
+    ['tolvex://search/../account/logout', 'tolvex://search/../account/logout'],
+    // Encoded dots are no dot segments to the router.
+    ['tolvex://account/%2E%2E/account/logout', 'tolvex://account/%2E%2E/account/logout'],
     ['tolvex://account/profile/payment-methods', 'tolvex://account/profile/payment-methods'],
     ['tolvex://search/turbo', 'tolvex://search/turbo'],
-  ])('system path %s routes to %s', (path, expected) => {
-    expect(rewriteSystemPath(path, ['tolvex.app.link'])).toBe(expected);
+    ['tolvex://search/turbo/7', 'tolvex://search/turbo/7'],
+    ['/(tabs)/watchlist', '/(tabs)/watchlist'],
+    ['32 segments', 'long', `tolvex://${'a/'.repeat(32)}`],
+    ['2,048 characters', 'long', `tolvex://search?q=${'x'.repeat(2030)}`],
+  ])('system path %s routes to %s', (name, expected, path = name) => {
+    expect(rewriteSystemPath(path, ['tolvex.app.link'], linking)).toBe(expected === 'long' ? path : expected);
   });
 
   it.each([

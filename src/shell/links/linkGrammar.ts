@@ -1,5 +1,6 @@
 // The grammar of custom-scheme links ("tolvex://..."), as pure functions so every rule can be
 // tested without a navigator.
+import { linkPathOrHome, type RouteLinking } from '@/services/linkRoutes';
 
 export const SCHEME_PREFIX = 'tolvex://';
 
@@ -75,41 +76,6 @@ export function matchLotDigits(text: string | undefined | null): string | null {
   return m ? m[1] : null;
 }
 
-// Routes that act as they open, and route files that are no screens: a link never opens them.
-const NEVER_FROM_LINK = [
-  '/account/logout',
-  '/watchlist/WonDrawer',
-  '/account/awaiting-pickup/PickupPageHeader',
-  '/more-bottom-sheet',
-  '/preferences-bottom-sheet',
-];
-
-/** Whether a path names a route that a link must not open. Group segments such as "(tabs)" are ignored. */
-export function isBlockedLinkPath(path: string): boolean {
-  // Schemes are case-insensitive, so "TOLVEX://" reaches the app as well.
-  let bare = path.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '/').split(/[?#]/)[0];
-  try {
-    // Encoded slashes must not smuggle a blocked route past the comparison.
-    bare = decodeURIComponent(bare);
-  } catch {
-    return true;
-  }
-  // The router resolves "." and ".." segments, so "/x/../account/logout" opens the log-out.
-  const segments: string[] = [];
-  for (const segment of bare.split('/')) {
-    if (!segment || segment === '.' || /^\(.*\)$/.test(segment)) continue;
-    if (segment === '..') segments.pop();
-    else segments.push(segment);
-  }
-  const normalised = `/${segments.join('/')}`.toLowerCase();
-  return NEVER_FROM_LINK.some((blocked) => normalised === blocked.toLowerCase());
-}
-
-/** The route a link may open: the path itself, or home for one that acts when opened. */
-export function safeLinkPath(path: string): string {
-  return isBlockedLinkPath(path) ? '/' : path;
-}
-
 /** What a custom-scheme link asks for. `webRoot` is the web site's root address. */
 export function parseLinkTarget(rawUrl: string, webRoot: string): LinkTarget {
   // The query is read on its own; it must not stay glued to the last path segment.
@@ -147,12 +113,15 @@ export function parseLinkTarget(rawUrl: string, webRoot: string): LinkTarget {
   return { kind: 'none' };
 }
 
-/** The incoming system path rewrite: link-service, web-site and lot links start on the home route. */
-export function rewriteSystemPath(path: string, hosts: string[]): string {
+/**
+ * The incoming system path rewrite: link-service, web-site and lot links start on the home route,
+ * and so does a path the router may not open (`linking` stands in for the app's routes in tests).
+ */
+export function rewriteSystemPath(path: string, hosts: string[], linking?: RouteLinking | null): string {
   if (hosts.some((host) => host && path.includes(host))) return '/';
   if (path.includes('/auction/')) return '/';
   if (path.includes('/lot/')) return '/';
-  return safeLinkPath(path);
+  return linkPathOrHome(path, linking);
 }
 
 /** The first building whose name matches the link segment exactly as written (no percent-decoding). */

@@ -1,3 +1,5 @@
+import { ACTING_ROUTE_FILES, linkingWith } from '@/helpers/routeContext.testutil';
+
 import { decideOpening, extractAidLid, extractLotId, routePath } from './linkServiceOpening';
 
 const newcomer = { canCaptureReferral: true, webDomain: 'tolvex.example' };
@@ -104,5 +106,5 @@ it.each([
   ['watchlist/../account/logout', '/'],
   ['account/profile/payment-methods', '/account/profile/payment-methods'],
 ])('route %s opens %s', (name, path) => {
-  expect(routePath(name)).toBe(path);
+  expect(routePath(name, linkingWith(ACTING_ROUTE_FILES))).toBe(path);
 });

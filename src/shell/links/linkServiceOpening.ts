@@ -1,4 +1,6 @@
-import { matchAuctionLot, matchLotDigits, readQuery, safeLinkPath } from './linkGrammar';
+import { linkPathOrHome, type RouteLinking } from '@/services/linkRoutes';
+
+import { matchAuctionLot, matchLotDigits, readQuery } from './linkGrammar';
 
 // What one opening reported by the link service asks for, decided without side effects; the hook
 // carries the decision out (navigation, referral capture, attribution, install timer).
@@ -147,12 +149,12 @@ export function decideOpening(
 }
 
 /** The path that a named in-app route opens; home for a route that acts when opened. */
-export function routePath(name: string): string {
+export function routePath(name: string, linking?: RouteLinking | null): string {
   const tabs: Record<string, string> = {
     browse: '/(tabs)/browse',
     watchlist: '/(tabs)/watchlist',
     account: '/(tabs)/account',
     search: '/(tabs)/search',
   };
-  return safeLinkPath(tabs[name] ?? `/${name}`);
+  return linkPathOrHome(tabs[name] ?? `/${name}`, linking);
 }

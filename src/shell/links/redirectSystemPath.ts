@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { logError } from '@/services/errorReporter';
 
 import { rewriteSystemPath } from './linkGrammar';
 
@@ -6,7 +7,8 @@ import { rewriteSystemPath } from './linkGrammar';
 export function redirectSystemPath({ path }: { path: string; initial: boolean }): string {
   try {
     return rewriteSystemPath(path, [...config.linkServiceHosts, config.webDomain]);
-  } catch {
+  } catch (error) {
+    logError('warning', 'Rewriting an incoming link failed; opening home', error);
     return '/';
   }
 }

@@ -132,7 +132,7 @@ describe('routes named by a link', () => {
   it.each([
     ['watchlist', '/(tabs)/watchlist'],
     ['account/rewards', '/account/rewards'],
-    ['account/logout', '/'],
+    ['more-bottom-sheet', '/'],
   ])('route %s opens %s', async (route, path) => {
     useDataStore.setState({ user: { id: 7 } as never });
     await mount();

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { Panels, type PanelKey } from '@/features/search';
 import { useNavigationReady } from '@/components/ui/navigation';
+import { judgeLink } from '@/services/linkRoutes';
 import { logError } from '@/services/errorReporter';
 import { config } from '@/config';
 import { linking } from '@/platform/linking';
@@ -89,15 +90,16 @@ export function useUniversalLinks(): void {
   const parseSlug = useParseSlug();
 
   useEffect(() => {
+    // The router has already sent a refused link home; its grammar must not act on it either.
+    const take = (url: unknown) => {
+      if (typeof url === 'string' && url.length > 0 && url.startsWith(SCHEME_PREFIX) && judgeLink(url).open)
+        setPending(url);
+    };
     linking
       .getInitialURL()
-      .then((url) => {
-        if (url && url.startsWith(SCHEME_PREFIX)) setPending(url);
-      })
-      .catch(() => undefined);
-    return linking.onURL((url) => {
-      if (typeof url === 'string' && url.length > 0 && url.startsWith(SCHEME_PREFIX)) setPending(url);
-    });
+      .then(take)
+      .catch((error) => logError('warning', 'Reading the launching link failed', error));
+    return linking.onURL(take);
   }, []);
 
   useEffect(() => {
