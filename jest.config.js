@@ -8,7 +8,7 @@ const transformIgnorePatterns = [
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
   // The bundler builds the route files' context; under jest it is read from disk.
-  '^expo-router/_ctx$': '<rootDir>/src/helpers/routeContext.testutil.ts',
+  '^expo-router/_ctx$': '<rootDir>/src/testing/routeTree.ts',
 };
 
 module.exports = {

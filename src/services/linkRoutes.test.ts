@@ -1,8 +1,7 @@
-import { logError } from './logError';
-import { judgeLink, linkPathOrHome } from './linkRoutes';
-import { ACTING_ROUTE_FILES, linkingWith } from './routeContext.testutil';
+import { __reports } from '@/platform/errorReporter/fake';
+import { ACTING_ROUTE_FILES, linkingWith } from '@/testing/routeTree';
 
-jest.mock('./logError', () => ({ logError: jest.fn() }));
+import { judgeLink, linkPathOrHome } from './linkRoutes';
 
 const linking = linkingWith(ACTING_ROUTE_FILES);
 
@@ -26,6 +25,8 @@ describe('judgeLink', () => {
   it('sends a path the router cannot read home and reports it', () => {
     const broken = { screens: null } as never;
     expect(linkPathOrHome('tolvex://account', broken)).toBe('/');
-    expect(logError).toHaveBeenCalledWith('warning', expect.stringContaining('resolved'), expect.any(Error));
+    expect(__reports()).toEqual([
+      expect.objectContaining({ level: 'warning', title: expect.stringContaining('could not be resolved') }),
+    ]);
   });
 });

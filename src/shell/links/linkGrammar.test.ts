@@ -1,5 +1,5 @@
 import { parseLinkTarget, rewriteSystemPath, findBuildingBySegment } from './linkGrammar';
-import { ACTING_ROUTE_FILES, linkingWith } from '@/helpers/routeContext.testutil';
+import { ACTING_ROUTE_FILES, linkingWith } from '@/testing/routeTree';
 
 import { acquireNavLock, isDuplicateUri, isNavLocked, releaseNavLock, __resetLinkState } from './navLock';
 

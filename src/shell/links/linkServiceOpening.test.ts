@@ -1,4 +1,4 @@
-import { ACTING_ROUTE_FILES, linkingWith } from '@/helpers/routeContext.testutil';
+import { ACTING_ROUTE_FILES, linkingWith } from '@/testing/routeTree';
 
 import { decideOpening, extractAidLid, extractLotId, routePath } from './linkServiceOpening';
 
