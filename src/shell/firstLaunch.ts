@@ -1,4 +1,5 @@
 import { readString, StorageKeys } from '@/helpers/deviceStorage';
+import { logError } from '@/services/errorReporter';
 
 let firstLaunch: Promise<boolean> | null = null;
 
@@ -10,7 +11,11 @@ export function wasFirstLaunch(): Promise<boolean> {
   if (!firstLaunch) {
     firstLaunch = readString(StorageKeys.HAS_LAUNCHED).then(
       (value) => value === null,
-      () => false,
+      (error) => {
+        // Unreadable counts as launched before: the tour is not forced on a buyer who has seen it.
+        logError('warning', 'Reading the launch mark failed', error);
+        return false;
+      },
     );
   }
   return firstLaunch;

@@ -118,10 +118,14 @@ export class BiddingConnection {
     socket.onmessage = (event) => {
       if (this.socket !== socket) return;
       let message: unknown;
+      const frame = String(event?.data);
       try {
-        message = JSON.parse(String(event?.data));
+        message = JSON.parse(frame);
       } catch {
-        return; // a frame that is not JSON carries nothing for us
+        // A frame that is not JSON carries nothing for us. The parser's message quotes the frame,
+        // so only its length is reported.
+        logError('warning', `Bidding socket frame is not JSON (${frame.length} characters)`);
+        return;
       }
       if (message !== null && typeof message === 'object') this.emit('message', message as AnyRecord);
     };

@@ -329,10 +329,13 @@ export class TurboSyncClient {
   private handleMessage(raw: unknown): void {
     this.resetKeepaliveTimeout();
     let message: unknown;
+    const frame = typeof raw === 'string' ? raw : String(raw);
     try {
-      message = JSON.parse(typeof raw === 'string' ? raw : String(raw));
+      message = JSON.parse(frame);
     } catch {
-      return; // not JSON: it still counted as a sign of life above
+      // Not JSON: it still counted as a sign of life above. The parser's message quotes the frame.
+      logError('warning', `Turbo event frame is not JSON (${frame.length} characters)`);
+      return;
     }
     if (!isObject(message)) return;
     try {

@@ -80,7 +80,10 @@ export function useAppInit(): void {
   useEffect(() => {
     const actions = useGlobalActions.getState();
     void actions.biometricActions.checkBiometricAuthPossible();
-    void actions.notificationActions.checkAndRequestPermissions();
+    // A failed check leaves the permission as last recorded.
+    actions.notificationActions
+      .checkAndRequestPermissions()
+      .catch((error) => logError('warning', 'The notification permission check failed', error));
   }, [userId]);
 
   useEffect(() => {

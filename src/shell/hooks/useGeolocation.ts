@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { openAppSettings } from '@/components/ui/navigation';
 import { location } from '@/platform/location';
+import { logError } from '@/services/errorReporter';
 import { useDataStore, useUiStore } from '@/store';
 
 import {
@@ -38,7 +39,8 @@ export function useGeolocation() {
     }
     try {
       return (await zipToCoordinates(zip)) ?? false;
-    } catch {
+    } catch (error) {
+      logError('warning', 'Geocoding a ZIP code failed', error);
       return false;
     }
   }, []);
@@ -48,7 +50,8 @@ export function useGeolocation() {
       try {
         const address = await location.reverseGeocode({ latitude: lat, longitude: lon });
         return address ? address.postalCode : false;
-      } catch {
+      } catch (error) {
+        logError('warning', 'Reverse geocoding the position failed', error);
         return false;
       }
     },
@@ -62,7 +65,7 @@ export function useGeolocation() {
       .then((status) => {
         if (status === 'granted') void getCurrentLocation();
       })
-      .catch(() => undefined);
+      .catch((error) => logError('warning', 'Reading the location permission failed', error));
   }, [getCurrentLocation]);
 
   return { getCurrentLocation, convertZipCodeToCoordinates, convertGeolocationToZipCode };

@@ -25,6 +25,10 @@ import { registerLinkHandler } from './linkServiceSubscription';
 
 const INSTALLED = 'installed';
 
+// Device marks and link-service answers fail rarely; when they do the flow goes on as if the mark
+// were absent, and the reporter hears of it.
+const reportAs = (what: string) => (error: unknown) => logError('warning', what, error);
+
 type Building = BuildingLike;
 
 /** Link-service openings: navigation, referral capture, attribution, the install event and the first-launch tour. */
@@ -52,7 +56,8 @@ export function useBranchLinks() {
   // Delays of this mount; the lock's own release timers are app-wide and always run.
   const later = useMountTimers();
 
-  const markLaunched = () => void writeString(StorageKeys.HAS_LAUNCHED, 'true').catch(() => undefined);
+  const markLaunched = () =>
+    void writeString(StorageKeys.HAS_LAUNCHED, 'true').catch(reportAs('Storing the launch mark failed'));
 
   // A lot is named either by auction and lot ids or by its own lot id.
   const navigateToLot = useCallback(
@@ -111,9 +116,11 @@ export function useBranchLinks() {
         else if (action.kind === 'lot') navigateToLot({ aid: action.aid, lid: action.lid });
         else if (action.kind === 'lotId') navigateToLot({ lot_id: action.lotId });
         else if (action.kind === 'capture') {
-          void writeString(StorageKeys.REF_R, action.code).catch(() => undefined);
+          void writeString(StorageKeys.REF_R, action.code).catch(reportAs('Storing the referral code failed'));
           markLaunched();
-          void writeString(StorageKeys.HAS_INSTALLED_APP_TRACK, INSTALLED).catch(() => undefined);
+          void writeString(StorageKeys.HAS_INSTALLED_APP_TRACK, INSTALLED).catch(
+            reportAs('Storing the install mark failed'),
+          );
           installMark.current = true;
           setReferralCode(action.code);
           pendingRoute.current = action.pendingRoute;
@@ -134,7 +141,7 @@ export function useBranchLinks() {
       .then((mark) => {
         if (mark !== null) installMark.current = true;
       })
-      .catch(() => undefined);
+      .catch(reportAs('Reading the install mark failed'));
     const unregister = registerLinkHandler(handleOpening);
     linkService
       .latestReferringParams()
@@ -144,13 +151,13 @@ export function useBranchLinks() {
           handleOpening({ params, uri: String(params?.['~referring_link'] ?? '') });
         }
       })
-      .catch(() => undefined);
+      .catch(reportAs("Reading the link service's latest link failed"));
     const installTimer = setTimeout(() => {
       readString(StorageKeys.HAS_INSTALLED_APP_TRACK)
         .then((mark) => {
           if (mark === null) setFreshInstall(true);
         })
-        .catch(() => undefined);
+        .catch(reportAs('Reading the install mark failed'));
     }, 2000);
     return () => {
       unregister();
@@ -172,7 +179,7 @@ export function useBranchLinks() {
       if (zip !== false && zip !== null && zip !== undefined && Number.isNaN(Number(zip))) return;
       const nearest = sortBuildingsByDistanceFromUser(addUserDistanceToBuildings(buildings, coordinates))[0];
       setInstallInfo({ geoZipCode: Number(zip) || 0, building: nearest?.id ?? 0 });
-    })().catch(() => undefined);
+    })().catch(reportAs('Finding the nearest building for the install failed'));
   }, [coordinates, buildings, convertGeolocationToZipCode]);
 
   useEffect(() => {
@@ -201,7 +208,7 @@ export function useBranchLinks() {
       .then((first) => {
         if (first) goToOnboardingStep(OnboardStepEnum.TOUR);
       })
-      .catch(() => undefined);
+      .catch(reportAs('The first-launch tour check failed'));
   }, [linkHandled, linkNavigated, goToOnboardingStep]);
 
   const handleReferralWelcomeClose = useCallback(() => {
