@@ -1,4 +1,6 @@
 // Completing the buildings list with the two derived fields every building view uses.
+import { logError } from '@/services/errorReporter';
+
 import type { Building, BuildingRecord, WorkingHours } from './types';
 
 export const NO_TRANSFERS_TEXT = 'Transfers not available from this location';
@@ -48,17 +50,25 @@ export function buildingWorkingHours(hours: string | null | undefined): WorkingH
  * dropped whole on purpose, so the caller keeps the buildings it stored rather than a partial list.
  */
 export function completeBuildings(list: readonly BuildingRecord[]): Building[] | undefined {
+  let entry = 0;
   try {
-    const withNames = list.map((building) => ({
-      ...building,
-      buildingTransferDestinationNames: buildingTransferDestinationNames(building, list),
-    }));
-    return withNames.map((building) => ({
-      ...building,
-      buildingWorkingHours: buildingWorkingHours(building.hours),
-    }));
-  } catch {
-    // Any malformed entry (a MalformedBuilding, or a null where a record belongs) drops the list.
+    const withNames = list.map((building, index) => {
+      entry = index;
+      return {
+        ...building,
+        buildingTransferDestinationNames: buildingTransferDestinationNames(building, list),
+      };
+    });
+    return withNames.map((building, index) => {
+      entry = index;
+      return { ...building, buildingWorkingHours: buildingWorkingHours(building.hours) };
+    });
+  } catch (error) {
+    // Any malformed entry (a MalformedBuilding, or a null where a record belongs) drops the list;
+    // the report says which entry and what was wrong with it.
+    const id = (list[entry] as { id?: unknown } | null)?.id;
+    const what = error instanceof MalformedBuilding ? error.message : 'not a building record';
+    logError('warning', `Building list dropped: entry ${entry} (id ${String(id)}): ${what}`);
     return undefined;
   }
 }

@@ -14,8 +14,10 @@ export async function getBuildings(): Promise<Building[] | undefined> {
     () => undefined,
   );
   if (list === undefined) return undefined;
-  const buildings = Array.isArray(list) ? completeBuildings(list) : undefined;
-  if (buildings === undefined)
+  // A malformed entry is reported by completeBuildings, with what was wrong.
+  if (!Array.isArray(list)) {
     logFailure('locations.getBuildings', new ApiError('parse', 'malformed buildings'));
-  return buildings;
+    return undefined;
+  }
+  return completeBuildings(list);
 }

@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { StorageKeys, writeString } from '@/helpers/deviceStorage';
 import { __setAppState } from '@/platform/appState/fake';
-import { useDataStore, useGlobalActions } from '@/store';
+import { __reports } from '@/platform/errorReporter/fake';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { flushPromises, resetStores } from '@/testing';
 
 import { useAppInit } from './useAppInit';
@@ -106,6 +107,19 @@ describe('mount', () => {
     expect(calls.indexOf('retrieveAllNotificationsData')).toBeGreaterThan(
       calls.indexOf('getCustomerNotifications'),
     );
+  });
+});
+
+describe('a failing notification permission check', () => {
+  it('leaves the recorded permission as it was, still starts the loads, and is reported once', async () => {
+    const notificationActions = useGlobalActions.getState().notificationActions;
+    jest
+      .spyOn(notificationActions, 'checkAndRequestPermissions')
+      .mockRejectedValue(new Error('permission service unavailable'));
+    await mount();
+    expect(useUiStore.getState().notifications.hasPushPermissions).toBeFalsy();
+    expect(calls).toEqual(expect.arrayContaining(['getBuildings', 'registerForPushNotifications']));
+    expect(__reports().filter((r) => /notification permission check failed/.test(r.title))).toHaveLength(1);
   });
 });
 
