@@ -166,7 +166,7 @@ describe('a failing dependency keeps its fallback and is reported once', () => {
       'location: the IP service answering with no JSON',
       /Position source "IP address" failed/,
       async () => {
-        jest.spyOn(location, 'currentPosition').mockResolvedValue(null);
+        jest.spyOn(location, 'currentPosition').mockResolvedValue(null as never);
         backend.on('GET', '/__geo', { status: 200, text: '<html>Columbus North, tok-secret-9</html>' });
         await expect(firstPosition(positionSources(() => null))).resolves.toEqual({
           lat: 40.7128,
