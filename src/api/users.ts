@@ -8,6 +8,7 @@ import {
   given,
   idList,
   isApiAnswer,
+  isRecord,
   parseOrUndefined,
   path,
   raw,
@@ -101,8 +102,7 @@ export async function getMeAll(userId: Id, token: Token): Promise<MergedUser | U
       logFailure('users.getMeAll', asFailure(caught));
       return { error: USER_LOAD_FAILED };
     }
-    if (typeof record === 'object' && record !== null && !Array.isArray(record))
-      Object.assign(merged, record);
+    if (isRecord(record)) Object.assign(merged, record);
   }
   return merged;
 }

@@ -1,5 +1,6 @@
 // Orders the lots of a home grid by the buyer's affinities: favourite, up-ranked and down-ranked
 // brands, keywords and categories that the back end keeps on the user's record.
+import type { AnyRecord, UnknownRecord } from '@/api/types';
 
 export type AffinitySection = 'favorite' | 'up' | 'down';
 export type AffinityType = 'brand' | 'keyword' | 'category';
@@ -13,14 +14,14 @@ export interface AffinityTopic {
 }
 
 export type AffinityMaps = {
-  favorite_topics?: Record<string, unknown> | null;
-  soft_uprank_topics?: Record<string, unknown> | null;
-  soft_downrank_topics?: Record<string, unknown> | null;
+  favorite_topics?: UnknownRecord | null;
+  soft_uprank_topics?: UnknownRecord | null;
+  soft_downrank_topics?: UnknownRecord | null;
 } | null;
 
 export type RankedHit<H> = H & { section: AffinitySection | 'none'; score: number | null };
 
-type Hit = Record<string, any>;
+type Hit = AnyRecord;
 
 const PREFIXES: { prefix: string; type: AffinityType; idPrefix: string }[] = [
   { prefix: 'br:', type: 'brand', idPrefix: 'brand_' },

@@ -1,3 +1,5 @@
+import type { UnknownRecord } from '@/api/types';
+
 import { has } from './types';
 
 export const VALID_STATUS = ['LIVE', 'BUFFER', 'INSTANT_WIN', 'LAST CHANCE DEAL', 'SCANNED'] as const;
@@ -11,7 +13,7 @@ export function inStatus(list: StatusList, value: unknown): boolean {
   return typeof value === 'string' && list.includes(value);
 }
 
-type Rec = Record<string, unknown> | null | undefined;
+type Rec = UnknownRecord | null | undefined;
 
 /** Closed test of a live record. */
 export function isDynamoClosed(live: Rec): boolean {

@@ -1,3 +1,4 @@
+import type { UnknownRecord } from '@/api/types';
 import { linkPathOrHome, type RouteLinking } from '@/services/linkRoutes';
 
 import { matchAuctionLot, matchLotDigits, readQuery } from './linkGrammar';
@@ -5,7 +6,7 @@ import { matchAuctionLot, matchLotDigits, readQuery } from './linkGrammar';
 // What one opening reported by the link service asks for, decided without side effects; the hook
 // carries the decision out (navigation, referral capture, attribution, install timer).
 
-export type LinkData = Record<string, unknown>;
+export type LinkData = UnknownRecord;
 export type Opening = { error?: unknown; params?: LinkData | null; uri?: string | null };
 
 export type Attribution = { source?: string; medium?: string; campaign?: string };
