@@ -1,7 +1,6 @@
-import { setupFakeBackend, signedInSession } from '@/testing';
+import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 
-import { cloneRecord } from './cloneRecord';
-import { initialStateData, useDataStore } from './dataStore';
+import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
 
 const backend = setupFakeBackend();
@@ -13,7 +12,7 @@ const lots = () => useGlobalActions.getState().auctionActions;
 const state = () => useDataStore.getState();
 
 beforeEach(() => {
-  useDataStore.setState(cloneRecord(initialStateData), true);
+  resetStores();
 });
 
 describe('refreshLotFromSocket', () => {

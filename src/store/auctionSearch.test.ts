@@ -1,6 +1,5 @@
-import { setupFakeBackend } from '@/testing';
+import { resetStores, setupFakeBackend } from '@/testing';
 
-import { cloneRecord } from './cloneRecord';
 import { initialStateData, useDataStore } from './dataStore';
 import { useFacetStore } from './facetStore';
 import { useGlobalActions } from './globalActions';
@@ -16,8 +15,7 @@ const search = () => useGlobalActions.getState().auctionActions;
 const ui = () => useGlobalActions.getState().uiActions;
 
 beforeEach(() => {
-  useDataStore.setState(cloneRecord(initialStateData), true);
-  useUiStore.setState(cloneRecord(initialStateUi), true);
+  resetStores();
 });
 
 describe('the current search', () => {

@@ -1,10 +1,9 @@
 import * as analytics from '@/services/analytics';
-import { setupFakeBackend, signedInSession, waitFor } from '@/testing';
+import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
-import { cloneRecord } from './cloneRecord';
-import { initialStateData, useDataStore } from './dataStore';
+import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import { initialStateUi, useUiStore } from './uiStore';
+import {} from './uiStore';
 import { getPendingWatchlistOps } from './watchlistQueue';
 
 const backend = setupFakeBackend();
@@ -24,8 +23,7 @@ const queued = async () => (await getPendingWatchlistOps()).map((op) => [op.type
 const trackWatchlist = analytics.trackWatchlist as jest.Mock;
 
 beforeEach(() => {
-  useDataStore.setState(cloneRecord(initialStateData), true);
-  useUiStore.setState(cloneRecord(initialStateUi), true);
+  resetStores();
   useDataStore.setState({
     auth: signedInSession(7),
     user: { id: 7, watchlist_full: [{ id: 1, auction_lot_id: 1 }] },

@@ -1,12 +1,11 @@
 import * as analytics from '@/services/analytics';
 import { keyValue } from '@/platform/keyValue';
-import { setupFakeBackend, signedInSession } from '@/testing';
+import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 
-import { cloneRecord } from './cloneRecord';
-import { initialStateData, useDataStore } from './dataStore';
+import { useDataStore } from './dataStore';
 import { useFacetStore } from './facetStore';
 import { useGlobalActions } from './globalActions';
-import { initialStateUi, useUiStore } from './uiStore';
+import { useUiStore } from './uiStore';
 
 const backend = setupFakeBackend();
 
@@ -22,8 +21,7 @@ jest.mock('@/services/analytics', () => ({
 const ui = () => useGlobalActions.getState().uiActions;
 
 beforeEach(() => {
-  useDataStore.setState(cloneRecord(initialStateData), true);
-  useUiStore.setState(cloneRecord(initialStateUi), true);
+  resetStores();
   useDataStore.setState({
     buildings: [
       { id: 3, name: 'Gamma' },

@@ -2,11 +2,11 @@ import { formatLocalDateTime } from '@/helpers/dates';
 import { keyValue } from '@/platform/keyValue';
 import { createSearchIndexClient } from '@/platform/searchIndex';
 import { __calls, __setDocuments, __setFailure } from '@/platform/searchIndex/fake';
+import { resetStores } from '@/testing';
 
-import { cloneRecord } from './cloneRecord';
-import { initialStateData, useDataStore } from './dataStore';
+import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import { initialStateUi, useUiStore } from './uiStore';
+import { useUiStore } from './uiStore';
 
 // The router pulls in navigation code that jest cannot load; toasts with links are not exercised here.
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
@@ -21,8 +21,7 @@ const lot = (lot_id: number, product_name: string, keywords = '') => ({
 });
 
 beforeEach(() => {
-  useDataStore.setState(cloneRecord(initialStateData), true);
-  useUiStore.setState(cloneRecord(initialStateUi), true);
+  resetStores();
 });
 
 describe('recent searches on the device', () => {

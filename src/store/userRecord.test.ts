@@ -1,11 +1,10 @@
 import * as analytics from '@/services/analytics';
 import { keyValue } from '@/platform/keyValue';
-import { setupFakeBackend, signedInSession } from '@/testing';
+import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 
-import { cloneRecord } from './cloneRecord';
-import { initialStateData, useDataStore } from './dataStore';
+import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import { initialStateUi, useUiStore } from './uiStore';
+import {} from './uiStore';
 import { addPendingWatchlistOp, getPendingWatchlistOps } from './watchlistQueue';
 
 const backend = setupFakeBackend();
@@ -28,8 +27,7 @@ const serveUser = (record: Record<string, unknown>) => {
 };
 
 beforeEach(() => {
-  useDataStore.setState(cloneRecord(initialStateData), true);
-  useUiStore.setState(cloneRecord(initialStateUi), true);
+  resetStores();
   useDataStore.setState({ auth: signedInSession(7) });
   jest.clearAllMocks();
 });

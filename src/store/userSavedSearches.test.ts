@@ -1,8 +1,8 @@
 import { keyValue } from '@/platform/keyValue';
-import { setupFakeBackend, signedInSession, waitFor } from '@/testing';
+import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
 import { cloneRecord } from './cloneRecord';
-import { initialStateData, useDataStore } from './dataStore';
+import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
 import { initialStateUi, useUiStore } from './uiStore';
 
@@ -21,8 +21,7 @@ const deviceCopy = async () => {
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
-  useDataStore.setState(cloneRecord(initialStateData), true);
-  useUiStore.setState(cloneRecord(initialStateUi), true);
+  resetStores();
   useUiStore.setState({ bottomNav: { ...initialStateUi.bottomNav, selectedBuildings: [3] } });
   useDataStore.setState({
     auth: signedInSession(7),

@@ -3,8 +3,8 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { initialStateData, useDataStore, useUiStore } from '@/store';
-import { cloneRecord } from '@/store/cloneRecord';
+import { useDataStore, useUiStore } from '@/store';
+import { resetStores } from '@/testing';
 
 import { LoadingScreen, loadFailedProperties } from './LoadingScreen';
 
@@ -26,8 +26,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date('2026-03-02T12:00:00Z'));
   Object.assign(nav, { backs: 0, replaced: [] });
+  resetStores();
   useDataStore.setState({
-    ...cloneRecord(initialStateData),
     selectedLot: { lot_id: 7 },
     activeAuctionLot: null,
   });

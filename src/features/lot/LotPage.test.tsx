@@ -11,9 +11,8 @@ import Toast from 'react-native-toast-message';
 
 import { OnboardFlowProvider } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
-import { initialStateData, initialStateUi, useDataStore, useUiStore, type AnyRecord } from '@/store';
-import { cloneRecord } from '@/store/cloneRecord';
-import { setupFakeBackend } from '@/testing';
+import { initialStateUi, useDataStore, useUiStore, type AnyRecord } from '@/store';
+import { resetStores, setupFakeBackend } from '@/testing';
 
 import { LotItemModalScreen } from './LotItemModalScreen';
 import { LotModalProvider } from './LotModalProvider';
@@ -130,8 +129,8 @@ beforeEach(async () => {
   jest
     .spyOn(Toast, 'show')
     .mockImplementation((params) => void toasts.push(`${params?.text1} / ${params?.text2}`));
+  resetStores();
   useDataStore.setState({
-    ...cloneRecord(initialStateData),
     auth: { token: 'tok-1', user_id: 7001, expires: Math.floor(Date.now() / 1000) + 3600 },
     user: {
       id: 7001,
@@ -145,7 +144,6 @@ beforeEach(async () => {
     buildings: [{ id: 1, name: 'Columbus North', latitude: HOME.lat, longitude: HOME.lon }] as never,
   });
   useUiStore.setState({
-    ...cloneRecord(initialStateUi),
     bottomNav: { ...initialStateUi.bottomNav, selectedBuildings: [1] },
   });
   // the device identity is read once per page

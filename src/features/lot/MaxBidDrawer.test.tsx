@@ -3,9 +3,8 @@ import React from 'react';
 
 import { events } from '@/testing/analyticsRecorder';
 import { setupI18n } from '@/i18n';
-import { initialStateData, useDataStore, type AnyRecord } from '@/store';
-import { cloneRecord } from '@/store/cloneRecord';
-import { installFakeBackend, signedInSession } from '@/testing';
+import { useDataStore, type AnyRecord } from '@/store';
+import { installFakeBackend, resetStores, signedInSession } from '@/testing';
 
 import { BiddingProvider } from './BiddingProvider';
 import { bidding, resetKit, scrollStrip, slider, strip } from './testing/drawerStandIns';
@@ -72,7 +71,7 @@ beforeAll(async () => {
 beforeEach(() => {
   jest.useFakeTimers();
   resetKit();
-  useDataStore.setState(cloneRecord(initialStateData), true);
+  resetStores();
   jest.requireActual('@/testing/analyticsRecorder').__reset();
 });
 afterEach(() => {

@@ -2,16 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { OnboardFlowProvider } from '@/features/onboarding';
-import {
-  initialStateData,
-  initialStateUi,
-  useDataStore,
-  useUiStore,
-  type AnyRecord,
-  type LiveLotData,
-} from '@/store';
-import { cloneRecord } from '@/store/cloneRecord';
-import { setupFakeBackend, signedInSession } from '@/testing';
+import { useDataStore, useUiStore, type AnyRecord, type LiveLotData } from '@/store';
+import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 
 import { bidding, resetKit } from './testing/drawerStandIns';
 import { OutbidNotificationDrawer } from './OutbidNotificationDrawer';
@@ -76,8 +68,7 @@ beforeEach(() => {
   resetKit();
   mockNav.steps = [];
   mockNav.params = { aid: '9', lid: '12' };
-  useDataStore.setState(cloneRecord(initialStateData), true);
-  useUiStore.setState(cloneRecord(initialStateUi), true);
+  resetStores();
   useDataStore.setState({ auth: signedInSession(7), user: { id: 7, watchlist_full: [] } });
 });
 

@@ -4,16 +4,8 @@ import { Text } from 'react-native';
 
 import { OnboardFlowProvider, useOnboardFlowContext } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
-import {
-  initialStateData,
-  initialStateUi,
-  useDataStore,
-  useGlobalActions,
-  useUiStore,
-  type AnyRecord,
-} from '@/store';
-import { cloneRecord } from '@/store/cloneRecord';
-import { setupFakeBackend, sheet, signedInSession } from '@/testing';
+import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
+import { resetStores, setupFakeBackend, sheet, signedInSession } from '@/testing';
 import { events } from '@/testing/analyticsRecorder';
 
 import { settleLotPage } from './testing/drawerStandIns';
@@ -74,8 +66,7 @@ beforeAll(async () => {
   await setupI18n();
 });
 beforeEach(() => {
-  useDataStore.setState(cloneRecord(initialStateData), true);
-  useUiStore.setState(cloneRecord(initialStateUi), true);
+  resetStores();
   useDataStore.setState({ auth: signedInSession(7), user: { id: 7, savedProducts: [], savedKeywords: [] } });
   jest.requireActual('@/testing/analyticsRecorder').__reset();
   toast = jest

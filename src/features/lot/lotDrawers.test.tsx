@@ -4,9 +4,8 @@ import { Text } from 'react-native';
 
 import { OnboardFlowProvider, useOnboardFlowContext } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
-import { initialStateData, useDataStore, type AnyRecord, type WatchlistItem } from '@/store';
-import { cloneRecord } from '@/store/cloneRecord';
-import { setupFakeBackend, sheet, signedInSession } from '@/testing';
+import { useDataStore, type AnyRecord, type WatchlistItem } from '@/store';
+import { resetStores, setupFakeBackend, sheet, signedInSession } from '@/testing';
 
 import { BufferDrawer } from './BufferDrawer';
 import { ClosedAuction } from './ClosedAuction';
@@ -66,7 +65,7 @@ beforeAll(async () => {
 beforeEach(() => {
   mockRouter.pushed = [];
   mockRouter.backs = 0;
-  useDataStore.setState(cloneRecord(initialStateData), true);
+  resetStores();
   useDataStore.setState({ auth: signedInSession(7), user: { id: 7, watchlist_full: [], savedProducts: [] } });
 });
 

@@ -6,8 +6,8 @@ import type { AddressInfo } from 'node:net';
 import { config } from '@/config';
 import { missingBidStep } from '@/features/onboarding/bidReadiness';
 import { __set as setBiometrics, __reset as resetBiometrics } from '@/platform/biometrics/fake';
-import { initialStateData, initialStateUi, useDataStore, useUiStore, type AnyRecord } from '@/store';
-import { cloneRecord } from '@/store/cloneRecord';
+import { initialStateUi, useDataStore, useUiStore, type AnyRecord } from '@/store';
+import { resetStores } from '@/testing';
 
 import { toggleAssurance } from './assuranceToggle';
 import { bidGeoCheck } from './bidDistance';
@@ -75,8 +75,8 @@ type Scene = {
 };
 
 function stage(scene: Scene) {
+  resetStores();
   useDataStore.setState({
-    ...cloneRecord(initialStateData),
     auth: scene.session === false ? null : { token: 'tok-1', expires: Math.floor(Date.now() / 1000) + 3600 },
     user: scene.user === undefined ? readyUser : scene.user,
     buildings: [buildingAt(scene.miles ?? 10)] as never,
@@ -84,7 +84,6 @@ function stage(scene: Scene) {
     sliderLocation: 'lot_modal',
   });
   useUiStore.setState({
-    ...cloneRecord(initialStateUi),
     userGeolocation: { coordinates: HOME, location_enabled: true },
     bottomNav: { ...initialStateUi.bottomNav, selectedBuildings: scene.selected ?? [1] },
     biometrics: {

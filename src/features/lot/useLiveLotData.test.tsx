@@ -2,16 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 
 import { OnboardFlowProvider } from '@/features/onboarding';
-import {
-  initialStateData,
-  initialStateUi,
-  useDataStore,
-  useUiStore,
-  type AnyRecord,
-  type LiveLotData,
-} from '@/store';
-import { cloneRecord } from '@/store/cloneRecord';
-import { setupFakeBackend, signedInSession } from '@/testing';
+import { initialStateUi, useDataStore, useUiStore, type AnyRecord, type LiveLotData } from '@/store';
+import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 
 import type { LotReference } from './liveLotRules';
 import { useLiveLotData } from './useLiveLotData';
@@ -46,8 +38,8 @@ async function follow(ref: LotReference) {
 }
 
 beforeEach(() => {
+  resetStores();
   useDataStore.setState({
-    ...cloneRecord(initialStateData),
     auth: signedInSession(),
     user: {
       id: 7001,
@@ -62,7 +54,6 @@ beforeEach(() => {
     auctionStreamingLots: [record(1001), record(2001, { auction_id: 501, current_bid: 90 })],
   });
   useUiStore.setState({
-    ...cloneRecord(initialStateUi),
     bottomNav: { ...initialStateUi.bottomNav, selectedBuildings: [1] },
   });
 });

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { __shared as shareCalls } from '@/platform/share/fake';
-import { initialStateData, useDataStore } from '@/store';
-import { cloneRecord } from '@/store/cloneRecord';
+import { useDataStore } from '@/store';
+import { resetStores } from '@/testing';
 
 import { LotModalDrawers as D } from './lotModalRules';
 import { useLotModal } from './useLotModal';
@@ -45,7 +45,8 @@ async function mount(first: Lot, initialDrawer?: string) {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2026, 2, 2, 12, 0, 0));
-  useDataStore.setState({ ...cloneRecord(initialStateData), user: { id: 7001 } });
+  resetStores();
+  useDataStore.setState({ user: { id: 7001 } });
 });
 afterEach(() => jest.useRealTimers());
 

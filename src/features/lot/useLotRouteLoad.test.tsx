@@ -1,9 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { __reports } from '@/platform/errorReporter/fake';
-import { initialStateData, useDataStore, type AnyRecord } from '@/store';
-import { cloneRecord } from '@/store/cloneRecord';
-import { type Reply, setupFakeBackend } from '@/testing';
+import { useDataStore, type AnyRecord } from '@/store';
+import { type Reply, resetStores, setupFakeBackend } from '@/testing';
 
 import type { LotRouteParams } from './lotRouteRules';
 import { __resetLotLoads, useLotRouteLoad } from './useLotRouteLoad';
@@ -65,7 +64,7 @@ beforeEach(() => {
   nav.backs = 0;
   nav.onFocus = [];
   __resetLotLoads();
-  useDataStore.setState(cloneRecord(initialStateData));
+  resetStores();
 });
 
 describe('loading the lot route', () => {

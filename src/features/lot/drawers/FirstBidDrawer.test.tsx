@@ -8,9 +8,8 @@ import Toast from 'react-native-toast-message';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { OnboardFlowProvider } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
-import { initialStateData, useDataStore, type AnyRecord } from '@/store';
-import { cloneRecord } from '@/store/cloneRecord';
-import { setupFakeBackend, signedInSession, waitFor } from '@/testing';
+import { useDataStore, type AnyRecord } from '@/store';
+import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
 import { BiddingProvider } from '../BiddingProvider';
 import { LotModalProvider, useLotModalContext } from '../LotModalProvider';
@@ -91,8 +90,8 @@ beforeEach(async () => {
   jest
     .spyOn(Toast, 'show')
     .mockImplementation((params) => void toasts.push(`${params?.text1} / ${params?.text2}`));
+  resetStores();
   useDataStore.setState({
-    ...cloneRecord(initialStateData),
     auth: signedInSession(),
     locations: [
       { id: 11, building_id: 1, transfer_destinations: '21,22' },
