@@ -16,6 +16,7 @@ import type {
   CharityAuction,
   FinalFrenzyChannel,
   FinalFrenzyLotsReply,
+  Id,
   InstantWinPayment,
   LastChanceSearchReply,
   LastChanceSummaryReply,
@@ -27,8 +28,6 @@ import type {
   TurboClockAuction,
   WatchlistItem,
 } from './types';
-
-type Id = number | string;
 
 function missingNumber(value: Id | null | undefined): boolean {
   return !given(value) || Number(value) === 0;

@@ -1,8 +1,5 @@
 import { answerOrError, path, sendChecked, sendJson } from './client';
-import type { GiftSent, LotOffersReply, OfferAction } from './types';
-
-type Id = number | string;
-type Token = string | null | undefined;
+import type { GiftSent, Id, LotOffersReply, OfferAction, Token } from './types';
 
 /** Resolves with the answer itself (status 200: the return was sent). */
 export function baCustomerReturn(userId: Id, itemId: Id, token: Token) {

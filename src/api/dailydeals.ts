@@ -1,7 +1,5 @@
 import { failing, given, idList, path, sendJson } from './client';
-import type { DailyDealsReply } from './types';
-
-type Id = number | string;
+import type { DailyDealsReply, Id } from './types';
 
 /** Rejects (the caller catches): with the failed answer or error, or before sending on a missing argument. */
 export async function getDailyDeals(

@@ -1,8 +1,5 @@
 import { answerOrError, failing, path, send, sendJson } from './client';
-import type { Invoice, LastChancePurchase, StoreCreditPayment } from './types';
-
-type Id = number | string;
-type Token = string | null | undefined;
+import type { Id, Invoice, LastChancePurchase, StoreCreditPayment, Token } from './types';
 
 /** The session token, when given, lets the server check that the invoice is the caller's. */
 export function getInvoiceDetails(invoiceId: Id, token?: Token) {

@@ -13,21 +13,20 @@ import {
   type ErrorRecord,
 } from './client';
 import type {
-  BillingAddress,
   Badge,
+  BillingAddress,
   EarnedBadgesReply,
+  Id,
   MembershipReply,
   PaymentIntent,
   PaymentIntentRequest,
   Redemption,
   RewardPointsEntry,
   SetupIntentReply,
+  Token,
   TransferHoldPrice,
   VerificationReply,
 } from './types';
-
-type Id = number | string;
-type Token = string | null | undefined;
 
 /** The body text of a passed answer, or undefined when it can't be read. */
 async function textOrNothing(answer: Promise<ApiAnswer>): Promise<string | undefined> {

@@ -1,13 +1,12 @@
 import { answerOrError, errorWithFailure, given, path, raw, sendJson, withFallback } from './client';
 import type {
+  Id,
   ShippedItemsReply,
   ShippingOrderRequest,
   ShippingRatesQuery,
   ShippingRatesReply,
+  Token,
 } from './types';
-
-type Id = number | string;
-type Token = string | null | undefined;
 
 /** Asks by `lot_id` or by `inventory_id`, whichever the item holds; its other fields are not sent. */
 export function getShippingRates(item: ShippingRatesQuery, token: Token) {

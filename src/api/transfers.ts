@@ -1,7 +1,5 @@
 import { path, sendJson, withFallback } from './client';
-import type { TransferOrderRequest } from './types';
-
-type Id = number | string;
+import type { Id, TransferOrderRequest } from './types';
 
 /** Also places holds: a hold sends the hold location as both start and destination. */
 export function createTransfer(userId: Id, order: TransferOrderRequest, token: string | null | undefined) {

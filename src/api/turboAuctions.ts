@@ -9,10 +9,15 @@ import {
   type ErrorRecord,
 } from './client';
 import { logFailure } from './log';
-import type { TurboAuctionState, TurboBid, TurboBidAnswer, TurboBidRequest, TurboLotState } from './types';
-
-type Id = number | string;
-type Token = string | null | undefined;
+import type {
+  Id,
+  Token,
+  TurboAuctionState,
+  TurboBid,
+  TurboBidAnswer,
+  TurboBidRequest,
+  TurboLotState,
+} from './types';
 
 export function getAuction(auctionId: Id) {
   return withFallback(

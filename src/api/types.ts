@@ -8,7 +8,11 @@ export type UnknownRecord = { [field: string]: unknown };
 /** A record read as the server sends it, fields taken on trust (store records, socket frames). */
 export type AnyRecord = Record<string, any>;
 
-type Id = number | string;
+/** A record id as the server sends it: a number, or its text. */
+export type Id = number | string;
+
+/** A session's access token, or none. */
+export type Token = string | null | undefined;
 
 // --- app ---------------------------------------------------------------------------------------------
 

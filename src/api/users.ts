@@ -25,7 +25,6 @@ import {
 import { logFailure } from './log';
 import type {
   AccountRecord,
-  UnknownRecord,
   AssurancePreference,
   AutoTransferSetting,
   BackAgainEntry,
@@ -35,6 +34,7 @@ import type {
   CustomerBid,
   Feedback,
   GiftRecipient,
+  Id,
   InboxReply,
   Invoice,
   InvoiceItem,
@@ -52,13 +52,12 @@ import type {
   ReferralsReply,
   RouteCount,
   SavedSearchChange,
+  Token,
+  UnknownRecord,
   UserChanges,
   UserLoadFailure,
   WatchlistSummary,
 } from './types';
-
-type Id = number | string;
-type Token = string | null | undefined;
 
 // --- the user record --------------------------------------------------------------------------------
 

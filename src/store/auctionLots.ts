@@ -5,8 +5,7 @@ import { logError } from '@/services/errorReporter';
 import { useDataStore } from './dataStore';
 import { sanitizeLotData, toWholeNumber, upsertLiveLot } from './sanitizeLotData';
 import type { AnyRecord, LiveLotData, SliceFactory } from './types';
-
-type Id = number | string;
+import type { Id } from '@/api/types';
 
 export interface AuctionLotsActions {
   refreshLotFromSocket: (record: AnyRecord | null | undefined, source?: string) => void;

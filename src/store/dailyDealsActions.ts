@@ -13,8 +13,7 @@ import {
 } from './dailyDeals';
 import { useDataStore } from './dataStore';
 import type { AnyRecord, SliceFactory } from './types';
-
-type Id = number | string;
+import type { Id } from '@/api/types';
 
 export interface DailyDealsActions {
   /** Today's deals of this buyer: from the cache when it holds today's list, else from the server. */

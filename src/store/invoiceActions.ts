@@ -1,12 +1,10 @@
 import { api } from '@/api';
-import type { LastChancePurchase, StoreCreditPayment } from '@/api/types';
+import type { Id, LastChancePurchase, StoreCreditPayment } from '@/api/types';
 import { isRecord } from '@/api/client';
 
 import { currentSession, useDataStore } from './dataStore';
 import { roundToCents } from './orderCarts';
 import type { AnyRecord, PaymentIntent, SliceFactory } from './types';
-
-type Id = number | string;
 
 export interface InvoiceActions {
   /** The invoice, or the failure value (which has no `id`). */

@@ -1,6 +1,6 @@
 import { api } from '@/api';
 import { ApiError, isRecord } from '@/api/client';
-import type { ApiFailure, BillingAddress, PaymentIntentRequest, Redemption } from '@/api/types';
+import type { ApiFailure, BillingAddress, Id, PaymentIntentRequest, Redemption } from '@/api/types';
 import { createDeviceId } from '@/store/createDeviceId';
 import { getValidToken } from '@/store/getValidToken';
 import { logError } from '@/services/errorReporter';
@@ -9,8 +9,6 @@ import { payments, type ConfirmedIntent, type PaymentOutcome, type SheetResult }
 import { failureText, isRefusal, sameId } from './answers';
 import { currentSession, useDataStore } from './dataStore';
 import type { AnyRecord, PaymentIntent, SliceFactory } from './types';
-
-type Id = number | string;
 
 export interface PaymentActions {
   /** Asks the back end for a card payment intent. The invoice stays unpaid until the card is confirmed. */

@@ -1,6 +1,6 @@
 import { api } from '@/api';
 import { isApiAnswer, isRecord } from '@/api/client';
-import type { ShippingRatesQuery } from '@/api/types';
+import type { Id, ShippingRatesQuery } from '@/api/types';
 import { logError } from '@/services/errorReporter';
 
 import { failureText, sameId } from './answers';
@@ -8,8 +8,6 @@ import { useDataStore } from './dataStore';
 import * as carts from './orderCarts';
 import type { AnyRecord, HoldOrder, ShippingOrder, SliceFactory, TransferOrder } from './types';
 import { useUiStore } from './uiStore';
-
-type Id = number | string;
 
 export interface UiCartsActions {
   addToTransfer(itemId: Id, price: number): Promise<void>;

@@ -5,8 +5,7 @@ import { useFacetStore } from './facetStore';
 import { emptySearchResults, initialTypesenseSearch, PRESET_DEFAULT_SORT } from './searchQuery';
 import type { AnyRecord, SearchFilters, SliceFactory, WatchlistFilters } from './types';
 import { defaultSearchFilters, defaultWatchlistFilters, useUiStore } from './uiStore';
-
-type Id = number | string;
+import type { Id } from '@/api/types';
 
 export interface VisibleHit extends AnyRecord {
   lot_id: Id;

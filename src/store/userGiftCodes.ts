@@ -4,8 +4,7 @@ import { isRecord } from '@/api/client';
 
 import { currentSession } from './dataStore';
 import type { AnyRecord, SliceFactory } from './types';
-
-type Id = number | string;
+import type { Id } from '@/api/types';
 
 export interface GiftRecipientInput {
   recipient: string;

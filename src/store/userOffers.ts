@@ -1,14 +1,12 @@
 // Offers on lots that take them instead of bids.
 import { api } from '@/api';
 import { isApiAnswer, isRecord } from '@/api/client';
-import type { LotOffersReply, OfferAction } from '@/api/types';
+import type { Id, LotOffersReply, OfferAction } from '@/api/types';
 import { logError } from '@/services/errorReporter';
 
 import { currentSession } from './dataStore';
 import { getValidToken } from './getValidToken';
 import type { SliceFactory } from './types';
-
-type Id = number | string;
 
 export type EmptyOffers = { min_amount: null; allows_offers: false; offers: never[] };
 const emptyOffers = (): EmptyOffers => ({ min_amount: null, allows_offers: false, offers: [] });

@@ -1,6 +1,7 @@
 import { api } from '@/api';
 import type {
   AccountRecord,
+  Id,
   InterestCategory,
   NewPaymentMethod,
   PasswordChange,
@@ -14,8 +15,6 @@ import { isRecord } from '@/api/client';
 import { failureText, isRefusal, sameId } from './answers';
 import { currentSession, useDataStore } from './dataStore';
 import type { AnyRecord, SliceFactory } from './types';
-
-type Id = number | string;
 
 export interface UserProfileActions {
   updateUserProfile(

@@ -5,8 +5,8 @@ import { isApiAnswer } from '@/api/client';
 import type { StatusAndText } from './answers';
 import { currentSession, setUserDataList } from './dataStore';
 import type { SliceFactory } from './types';
+import type { Id } from '@/api/types';
 
-type Id = number | string;
 type Guarded<T> = Promise<T | false>;
 
 export interface UserReturnsActions {

@@ -5,8 +5,8 @@ import { logError } from '@/services/errorReporter';
 import { statusAndText, type StatusAndText } from './answers';
 import { currentSession, setUserDataList } from './dataStore';
 import type { AnyRecord, SliceFactory } from './types';
+import type { Id } from '@/api/types';
 
-type Id = number | string;
 type Guarded<T> = Promise<T | false>;
 
 export interface UserTransfersActions {

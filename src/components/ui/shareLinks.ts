@@ -1,9 +1,8 @@
 import { config } from '@/config';
+import type { Id } from '@/api/types';
 
 // Lots in these states have no live auction page; their links name the lot itself.
 const LOT_ID_STATUSES = ['BUFFER', 'INSTANT_WIN', 'LAST CHANCE DEAL'];
-
-type Id = string | number;
 
 // Ids and codes come from the server or the buyer: each one stays one value of its path segment or query word.
 const e = (value: Id) => encodeURIComponent(String(value));

@@ -1,3 +1,5 @@
+import type { Id } from '@/api/types';
+
 export type TurboPhase = 'TICKING' | 'COUNTDOWN' | 'BID_HOLD' | 'COMPLETED';
 
 export type TurboEventType =
@@ -11,8 +13,6 @@ export type TurboEventType =
   | 'LOT_COMPLETED'
   | 'SNAPSHOT'
   | 'TIME_SYNC';
-
-export type Id = string | number;
 
 export interface TurboSyncEvent {
   type: TurboEventType | string;
