@@ -1,11 +1,11 @@
 import { api } from '@/api';
 import { isApiFailure } from '@/api/client';
 import { logError } from '@/services/errorReporter';
+import type { Id } from '@/api/types';
 
 import { useDataStore } from './dataStore';
 import { sanitizeLotData, toWholeNumber, upsertLiveLot } from './sanitizeLotData';
 import type { AnyRecord, LiveLotData, SliceFactory } from './types';
-import type { Id } from '@/api/types';
 
 export interface AuctionLotsActions {
   refreshLotFromSocket: (record: AnyRecord | null | undefined, source?: string) => void;

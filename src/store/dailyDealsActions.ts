@@ -3,6 +3,7 @@ import { localDayKey } from '@/helpers/dates';
 import { readJSON, readString, removeKey, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
 import { logError } from '@/services/errorReporter';
 import { isRecord } from '@/api/client';
+import type { Id } from '@/api/types';
 
 import {
   dismissedToday,
@@ -13,7 +14,6 @@ import {
 } from './dailyDeals';
 import { useDataStore } from './dataStore';
 import type { AnyRecord, SliceFactory } from './types';
-import type { Id } from '@/api/types';
 
 export interface DailyDealsActions {
   /** Today's deals of this buyer: from the cache when it holds today's list, else from the server. */

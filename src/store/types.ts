@@ -297,3 +297,6 @@ export type ActionSet = (
 /** Get-state of the action store: slices reach each other through it at call time. */
 export type ActionGet = () => GlobalActions;
 export type SliceFactory<T> = (set: ActionSet, get: ActionGet) => T;
+
+/** What an operation that checks the session first completes with: false when there is none. */
+export type Guarded<T> = Promise<T | false>;

@@ -1,11 +1,11 @@
 import { logError } from '@/services/errorReporter';
+import type { Id } from '@/api/types';
 
 import { useDataStore } from './dataStore';
 import { useFacetStore } from './facetStore';
 import { emptySearchResults, initialTypesenseSearch, PRESET_DEFAULT_SORT } from './searchQuery';
 import type { AnyRecord, SearchFilters, SliceFactory, WatchlistFilters } from './types';
 import { defaultSearchFilters, defaultWatchlistFilters, useUiStore } from './uiStore';
-import type { Id } from '@/api/types';
 
 export interface VisibleHit extends AnyRecord {
   lot_id: Id;

@@ -2,9 +2,7 @@
 import { api } from '@/api';
 
 import { currentSession, useDataStore, type DataState } from './dataStore';
-import type { AnyRecord, SliceFactory } from './types';
-
-type Guarded<T> = Promise<T | false>;
+import type { AnyRecord, Guarded, SliceFactory } from './types';
 
 export interface UserActivityActions {
   getTolvexBucksHistory(page?: number): Guarded<void>;

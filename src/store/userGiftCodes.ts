@@ -1,10 +1,10 @@
 // Store-credit gift codes: the payment intent and the purchase.
 import { api } from '@/api';
 import { isRecord } from '@/api/client';
+import type { Id } from '@/api/types';
 
 import { currentSession } from './dataStore';
 import type { AnyRecord, SliceFactory } from './types';
-import type { Id } from '@/api/types';
 
 export interface GiftRecipientInput {
   recipient: string;

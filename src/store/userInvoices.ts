@@ -3,9 +3,7 @@ import { api } from '@/api';
 import { isRecord } from '@/api/client';
 
 import { currentSession, useDataStore, type DataState } from './dataStore';
-import type { SliceFactory } from './types';
-
-type Guarded<T> = Promise<T | false>;
+import type { Guarded, SliceFactory } from './types';
 
 export interface UserInvoicesActions {
   getInvoices(page?: number): Guarded<void>;

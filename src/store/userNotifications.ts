@@ -5,9 +5,7 @@ import type { NotificationChange } from '@/api/types';
 
 import { isRefusal } from './answers';
 import { currentSession, useDataStore, type DataState } from './dataStore';
-import type { AnyRecord, SliceFactory } from './types';
-
-type Guarded<T> = Promise<T | false>;
+import type { AnyRecord, Guarded, SliceFactory } from './types';
 
 export interface UserNotificationsActions {
   getCustomerNotifications(): Guarded<void>;

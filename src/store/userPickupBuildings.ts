@@ -12,10 +12,8 @@ import {
   sortBuildingsByDistanceFromUser,
 } from './buildingHelpers';
 import { currentSession, useDataStore } from './dataStore';
-import type { SliceFactory } from './types';
+import type { Guarded, SliceFactory } from './types';
 import { useUiStore } from './uiStore';
-
-type Guarded<T> = Promise<T | false>;
 
 const DEFAULT_BUILDING = 2;
 

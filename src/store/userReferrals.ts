@@ -3,9 +3,7 @@ import { api } from '@/api';
 import { isRecord } from '@/api/client';
 
 import { currentSession, useDataStore } from './dataStore';
-import type { AnyRecord, SliceFactory } from './types';
-
-type Guarded<T> = Promise<T | false>;
+import type { AnyRecord, Guarded, SliceFactory } from './types';
 
 export interface UserReferralsActions {
   getReferrals(): Guarded<true | void>;

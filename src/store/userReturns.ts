@@ -1,13 +1,11 @@
 // The buyer's returns: the list and an assurance return of one item.
 import { api } from '@/api';
 import { isApiAnswer } from '@/api/client';
+import type { Id } from '@/api/types';
 
 import type { StatusAndText } from './answers';
 import { currentSession, setUserDataList } from './dataStore';
-import type { SliceFactory } from './types';
-import type { Id } from '@/api/types';
-
-type Guarded<T> = Promise<T | false>;
+import type { Guarded, SliceFactory } from './types';
 
 export interface UserReturnsActions {
   getReturns(page?: number): Guarded<void>;

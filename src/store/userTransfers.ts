@@ -1,13 +1,11 @@
 // The buyer's transfers between pickup buildings, and the automatic ones.
 import { api } from '@/api';
 import { logError } from '@/services/errorReporter';
+import type { Id } from '@/api/types';
 
 import { statusAndText, type StatusAndText } from './answers';
 import { currentSession, setUserDataList } from './dataStore';
-import type { AnyRecord, SliceFactory } from './types';
-import type { Id } from '@/api/types';
-
-type Guarded<T> = Promise<T | false>;
+import type { AnyRecord, Guarded, SliceFactory } from './types';
 
 export interface UserTransfersActions {
   getTransfers(page?: number): Guarded<void>;
