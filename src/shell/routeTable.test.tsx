@@ -17,7 +17,7 @@ import {
   PrivacyPolicyScreen,
   TermsOfUseScreen,
 } from '@/components/ui/ExternalLinkScreen';
-import { resetStores } from '@/testing';
+import { resetStores, signedInSession } from '@/testing';
 import { MoreLayout } from './more/MoreLayout';
 import { SearchLayout } from './more/SearchLayout';
 import { TabLayout } from './tabs/TabLayout';
@@ -128,7 +128,7 @@ describe('shell routes', () => {
     ['watchlist', '/browse', 'tab-watchlist', '/watchlist'],
     ['account', '/search/results', 'tab-account', '/account'],
   ])('the %s button of a signed-in buyer leads from %s to its tab', async (_name, from, tab, to) => {
-    useDataStore.setState({ auth: { token: 't', user_id: 7 } as never, user: { id: 7 } as never });
+    useDataStore.setState({ auth: signedInSession(7), user: { id: 7 } as never });
     const router = await renderRouter(ROUTES, { initialUrl: from });
     await act(async () => {
       await fireEvent.press(screen.getByTestId(tab));

@@ -12,7 +12,7 @@ import Toast from 'react-native-toast-message';
 import { OnboardFlowProvider } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
 import { initialStateUi, useDataStore, useUiStore, type AnyRecord } from '@/store';
-import { resetStores, setupFakeBackend } from '@/testing';
+import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 
 import { LotItemModalScreen } from './LotItemModalScreen';
 import { LotModalProvider } from './LotModalProvider';
@@ -131,7 +131,7 @@ beforeEach(async () => {
     .mockImplementation((params) => void toasts.push(`${params?.text1} / ${params?.text2}`));
   resetStores();
   useDataStore.setState({
-    auth: { token: 'tok-1', user_id: 7001, expires: Math.floor(Date.now() / 1000) + 3600 },
+    auth: signedInSession(7001),
     user: {
       id: 7001,
       phone: '1',

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useDataStore } from '@/store';
-import { flushPromises, resetStores, setupFakeBackend } from '@/testing';
+import { flushPromises, resetStores, setupFakeBackend, signedInSession } from '@/testing';
 import { events } from '@/testing/analyticsRecorder';
 
 import { ReviewModal } from './ReviewModal';
@@ -37,7 +37,7 @@ async function signIn(lastPromptDaysAgo: number, shouldPrompt = true) {
     } as never,
   });
   await render(<ReviewModal />);
-  await act(async () => useDataStore.setState({ auth: { token: 't', user_id: 7 } as never }));
+  await act(async () => useDataStore.setState({ auth: signedInSession(7) }));
   await flushPromises();
 }
 

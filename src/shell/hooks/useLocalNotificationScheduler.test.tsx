@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { notifications } from '@/platform/notifications';
 import { __set as setNotifications } from '@/platform/notifications/fake';
 import { useDataStore } from '@/store';
-import { resetStores } from '@/testing';
+import { resetStores, signedInSession } from '@/testing';
 
 import { scheduleWatchlistReminders, useLocalNotificationScheduler } from './useLocalNotificationScheduler';
 
@@ -53,7 +53,7 @@ beforeEach(() => {
   resetStores();
   setNotifications({ permission: 'granted' });
   useDataStore.setState({
-    auth: { token: 't', user_id: 7 } as never,
+    auth: signedInSession(7),
     watchlist_reminders_settings: 4 as never,
   });
 });

@@ -5,7 +5,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { OnboardFlowProvider, useOnboardFlowContext } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
 import { useDataStore } from '@/store';
-import { resetStores } from '@/testing';
+import { resetStores, signedInSession } from '@/testing';
 
 import { TabLayout } from './TabLayout';
 
@@ -84,7 +84,7 @@ describe('signed out', () => {
 describe('signed in', () => {
   beforeEach(() => {
     useDataStore.setState({
-      auth: { token: 't', user_id: 7 } as never,
+      auth: signedInSession(7),
       user: { id: 7, watchlist_full: [{ id: 1 }, { id: 1 }, { id: 2 }] } as never,
     });
   });
