@@ -1,6 +1,13 @@
 import { api } from '@/api';
 import { ApiError, isRecord } from '@/api/client';
-import type { ApiFailure, BillingAddress, Id, PaymentIntentRequest, Redemption } from '@/api/types';
+import type {
+  ApiFailure,
+  BillingAddress,
+  Id,
+  PaymentIntentRequest,
+  Redemption,
+  UnknownRecord,
+} from '@/api/types';
 import { createDeviceId } from '@/store/createDeviceId';
 import { getValidToken } from '@/store/getValidToken';
 import { logError } from '@/services/errorReporter';
@@ -163,7 +170,7 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
       if (!(await guarded())) return false;
       const { userId, token } = currentSession();
       const answer = await api.payments.getEarnedBadges(userId, token);
-      const record: AnyRecord = isRecord(answer) && !('error' in answer) ? answer : {};
+      const record: UnknownRecord = isRecord(answer) && !('error' in answer) ? answer : {};
       setGamification({
         earnedBadges: Array.isArray(record.summary) ? record.summary : [],
         earnedBadgesFull: Array.isArray(record.badges) ? record.badges : [],

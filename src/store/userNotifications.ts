@@ -1,7 +1,7 @@
 // Notification settings (channels per kind), and the keyword and alert notifications themselves.
 import { api } from '@/api';
 import { isRecord } from '@/api/client';
-import type { NotificationChange } from '@/api/types';
+import type { NotificationChange, UnknownRecord } from '@/api/types';
 
 import { isRefusal } from './answers';
 import { currentSession, useDataStore, type DataState } from './dataStore';
@@ -23,7 +23,7 @@ export const createUserNotificationsActions: SliceFactory<UserNotificationsActio
       if (!(await guarded())) return false;
       const { userId, token } = currentSession();
       const value = await api.users.getCustomerNotifications(userId, token);
-      const reply: AnyRecord = isRecord(value) ? value : {};
+      const reply: UnknownRecord = isRecord(value) ? value : {};
       const rows = Array.isArray(reply.notifications) ? reply.notifications : null;
       useDataStore.setState({ customerNotifications: rows as unknown as DataState['customerNotifications'] });
     },

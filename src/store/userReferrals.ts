@@ -1,6 +1,7 @@
 // Referrals: the buyers this one brought, and the buyer behind a referral code.
 import { api } from '@/api';
 import { isRecord } from '@/api/client';
+import type { UnknownRecord } from '@/api/types';
 
 import { currentSession, useDataStore } from './dataStore';
 import type { AnyRecord, Guarded, SliceFactory } from './types';
@@ -19,7 +20,7 @@ export const createUserReferralsActions: SliceFactory<UserReferralsActions> = (_
       const { userId, token } = currentSession();
       if (userId === undefined || userId === null || userId === '') return;
       const value = await api.users.getReferrals(userId, token);
-      const reply: AnyRecord = isRecord(value) ? value : {};
+      const reply: UnknownRecord = isRecord(value) ? value : {};
       useDataStore.setState({ referrals: Array.isArray(reply.results) ? reply.results : [] });
       return true;
     },
