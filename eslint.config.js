@@ -23,6 +23,7 @@ const PLATFORM_SDKS = [
   'expo-localization',
   'expo-camera',
   'expo-store-review',
+  'expo-video',
   '@react-native-async-storage/async-storage',
   '@react-native-community/netinfo',
   '@stripe/stripe-react-native',

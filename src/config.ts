@@ -39,6 +39,11 @@ function build() {
     searchNodes: parseNodes(process.env.EXPO_PUBLIC_SEARCH_NODES, SANDBOX),
     searchApiKey: text(process.env.EXPO_PUBLIC_SEARCH_API_KEY, 'sandbox-search-key'),
     webHost: text(process.env.EXPO_PUBLIC_WEB_HOST, 'https://www.tolvex.example'),
+    // The maker's image host: fixed pictures of the app (badges, the play mark, carrier logos).
+    imageHost: text(process.env.EXPO_PUBLIC_IMAGE_HOST, `${SANDBOX}/img`),
+    // The research pages a lot's product opens outside the app.
+    webSearchUrl: text(process.env.EXPO_PUBLIC_WEB_SEARCH_URL, `${SANDBOX}/research/web`),
+    priceComparisonUrl: text(process.env.EXPO_PUBLIC_PRICE_COMPARISON_URL, `${SANDBOX}/research/compare`),
     linkServiceHosts: text(
       process.env.EXPO_PUBLIC_LINK_SERVICE_HOSTS,
       'tolvex.app.link,tolvex-alternate.app.link',
@@ -65,14 +70,25 @@ function build() {
     ipGeolocationUrl: text(process.env.EXPO_PUBLIC_IP_GEOLOCATION_URL, `${SANDBOX}/__geo`),
     pushProjectId: text(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, ''),
   };
-  for (const key of ['apiBaseUrl', 'apiStagingUrl', 'webHost', 'ipGeolocationUrl'] as const) {
+  const addresses = [
+    'apiBaseUrl',
+    'apiStagingUrl',
+    'webHost',
+    'ipGeolocationUrl',
+    'imageHost',
+    'webSearchUrl',
+    'priceComparisonUrl',
+  ] as const;
+  for (const key of addresses) {
     try {
       new URL(settings[key]);
     } catch {
       throw new Error(`Setting ${key} is not a valid address: "${settings[key]}"`);
     }
   }
-  if (settings.apiBaseUrl.endsWith('/')) throw new Error('Setting apiBaseUrl must not end with "/"');
+  for (const key of ['apiBaseUrl', 'imageHost', 'webSearchUrl', 'priceComparisonUrl'] as const) {
+    if (settings[key].endsWith('/')) throw new Error(`Setting ${key} must not end with "/"`);
+  }
   return { ...settings, webDomain: new URL(settings.webHost).hostname.replace(/^www\./, '') };
 }
 

@@ -13,6 +13,7 @@ import * as shipping from './shipping';
 import * as transfers from './transfers';
 import * as turboAuctions from './turboAuctions';
 import * as users from './users';
+import * as videos from './videos';
 
 export const api = {
   app,
@@ -28,6 +29,7 @@ export const api = {
   transfers,
   turboAuctions,
   users,
+  videos,
 } as const;
 
 export {
@@ -44,6 +46,7 @@ export {
   transfers,
   turboAuctions,
   users,
+  videos,
 };
 
 export { ApiError, isApiAnswer, isApiFailure, isErrorRecord } from './client';

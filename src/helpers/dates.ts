@@ -88,6 +88,21 @@ export function formatNewDateToMonthDay(value?: unknown): string {
   return `${WEEKDAYS[date.getDay()]}. ${MONTHS[date.getMonth()]}. ${date.getDate()}`;
 }
 
+const LONG_WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/**
+ * "Saturday, Jul 4": the calendar date written in the text's first ten characters, read in UTC so
+ * neither the time of day nor the device's zone moves it. Empty for an empty or unreadable text.
+ */
+export function format_dayName_monthShort_dayNumber_string(value?: unknown): string {
+  if (typeof value !== 'string' || value === '') return '';
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value.slice(0, 10));
+  if (!match) return '';
+  const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+  if (Number.isNaN(date.getTime())) return '';
+  return `${LONG_WEEKDAYS[date.getUTCDay()]}, ${MONTHS[date.getUTCMonth()]} ${date.getUTCDate()}`;
+}
+
 const FIVE_HOURS_MS = 5 * 60 * 60 * 1000;
 
 /**

@@ -30,11 +30,12 @@ export const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 /**
- * How an auto-ship change came back: 'empty' (nothing to act on), 'failed' (refused, or no answer
- * arrived), or 'ok' (any 2xx, whatever its body).
+ * How an auto-ship change came back: 'empty' (a 2xx whose JSON value is empty: nothing to act on),
+ * 'failed' (refused, or no answer arrived), or 'ok' (any other 2xx, whatever its body).
  */
 export function autoShipOutcome(answer: unknown): 'empty' | 'failed' | 'ok' {
-  if (answer === undefined || answer === null) return 'empty';
+  if (answer === undefined || answer === null || answer === false || answer === 0 || answer === '')
+    return 'empty';
   if (isApiAnswer(answer)) return answer.status >= 200 && answer.status < 300 ? 'ok' : 'failed';
   if (answer instanceof ApiError) return answer.kind === 'parse' ? 'ok' : 'failed';
   if (answer instanceof Error) return 'failed';

@@ -12,4 +12,6 @@ export const requests = {
   toggleBA: api.users.toggleBA,
   queryAlgolia,
   queryMostWatched,
+  getSimilarProducts: api.auctions.getSimilarProducts,
+  getInventoryVideo: api.videos.getInventoryVideo,
 };

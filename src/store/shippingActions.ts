@@ -9,16 +9,17 @@ import type { AnyRecord, SliceFactory } from './types';
 import { useUiStore } from './uiStore';
 
 export interface ShippingActions {
-  getShippingRates(query: ShippingRatesQuery): Promise<void>;
+  /** Stores the answer in `shipping`, unless `isCurrent` says by then that it is for a lot no longer shown. */
+  getShippingRates(query: ShippingRatesQuery, isCurrent?: () => boolean): Promise<void>;
   clearShippingRates(): void;
   /** Files the shipping cart with the paid intent: the server's order, or false. */
   createShipping(payment: PaymentIntent): Promise<AnyRecord | false>;
 }
 
 export const createShippingActions: SliceFactory<ShippingActions> = (_set, get) => ({
-  getShippingRates: async (query) => {
+  getShippingRates: async (query, isCurrent = () => true) => {
     const answer = await api.shipping.getShippingRates(query, useDataStore.getState().auth?.token);
-    useUiStore.setState({ shipping: answer as AnyRecord });
+    if (isCurrent()) useUiStore.setState({ shipping: answer as AnyRecord });
   },
 
   clearShippingRates: () => {

@@ -48,3 +48,4 @@ export * from './useDeviceType';
 export * from './useInterval';
 export * from './useLocalStorage';
 export * from './useTopBarModeTheme';
+export * from './VisibilityWatcher';

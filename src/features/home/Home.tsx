@@ -42,7 +42,7 @@ import { NotificationsIndicator } from './NotificationsIndicator';
 import { PanelPills } from './PanelPills';
 import { PseudoSearchBar } from './PseudoSearchBar';
 import { TolvexBucksBalanceWidget } from './TolvexBucksBalanceWidget';
-import { createScrollObserver, VisibilityContext } from './VisibilityWatcher';
+import { createScrollObserver, VisibilityContext } from '@/components/ui/VisibilityWatcher';
 
 const PANEL_MS = 1200;
 const GIFT_TIP_MS = 5000;

@@ -28,7 +28,7 @@ import {
   type GridLot,
 } from './productGridRules';
 import { useLiveLots } from './useLiveLots';
-import { VisibilityWatcher } from './VisibilityWatcher';
+import { VisibilityWatcher } from '@/components/ui/VisibilityWatcher';
 import { SECTION_STYLES } from './sectionStyles';
 
 const EMPTY: AffinityTopic[] = [];

@@ -8,7 +8,7 @@ import {
   MakeOfferDrawer,
   OfferSubmitDrawer,
 } from '@/features/lot/instant-win/InstantWinDrawers';
-import { LotItemContent } from '@/features/lot/details/LotItemContent';
+import { LotItemContent } from '@/features/lot-details';
 
 import { BiddingProvider } from './BiddingProvider';
 import { BufferDrawer } from './BufferDrawer';

@@ -19,6 +19,14 @@ export function LotModalProvider({
   return <LotModalContext.Provider value={value}>{children}</LotModalContext.Provider>;
 }
 
+/**
+ * Hands a part of the page a context value of its own: the body gives its sections one that keeps
+ * its identity across live changes they do not read, so a watcher count redraws only the star.
+ */
+export function LotModalScope({ value, children }: { value: LotModalContextValue; children: ReactNode }) {
+  return <LotModalContext.Provider value={value}>{children}</LotModalContext.Provider>;
+}
+
 export function useLotModalContext(): LotModalContextValue {
   const value = useContext(LotModalContext);
   if (!value) throw new Error('useLotModalContext must be used within a LotModalProvider');

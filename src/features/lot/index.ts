@@ -1,1 +1,8 @@
 export * from './SavedSearchDrawer';
+// What the lot page body's sections read of the lot page.
+export { LotModalProvider, LotModalScope, useLotModalContext } from './LotModalProvider';
+export type { LotModalContextValue } from './useLotModal';
+export { LotModalDrawers } from './lotModalRules';
+export { CalloutWrapper } from './components/CalloutWrapper';
+export { ConditionBadge as LotConditionBadge } from './components/ConditionBadge';
+export { transferNames, upsGroundRate } from './drawers/drawerRules';

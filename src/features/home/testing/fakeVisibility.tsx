@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { VisibilityContext, type VisibilityObserver } from '../VisibilityWatcher';
+import { VisibilityContext, type VisibilityObserver } from '@/components/ui/VisibilityWatcher';
 
 /** A visibility observer the test drives: `show(true)` reports every watched section half in view. */
 export function fakeVisibility() {

@@ -78,6 +78,9 @@ describe('first-bid drawer figures', () => {
   it.each([
     [undefined, 'empty'],
     [null, 'empty'],
+    [false, 'empty'],
+    [0, 'empty'],
+    ['', 'empty'],
     [{ inventory_id: 5, auto_ship: true }, 'ok'],
     [new ApiError('parse', 'The answer is not JSON'), 'ok'],
     [new Response('{}', { status: 200 }), 'ok'],

@@ -1,0 +1,466 @@
+import { router, type Href } from 'expo-router';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { Button } from '@/components/ui/Button';
+import { Divider } from '@/components/ui/Divider';
+import { Glyph } from '@/components/ui/Glyph';
+import { ShippableIcon } from '@/components/ui/icons';
+import { goBack } from '@/components/ui/navigation';
+import { ShippingConfirmAlert } from '@/components/ui/ShippingConfirmAlert';
+import { ThemedText } from '@/components/ui/ThemedText';
+import {
+  CalloutWrapper,
+  LotModalDrawers,
+  transferNames,
+  upsGroundRate,
+  useLotModalContext,
+} from '@/features/lot';
+import { track } from '@/services/analytics';
+import { logError } from '@/services/errorReporter';
+import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
+import { autoShipOutcome } from '@/store/answers';
+import { requests } from '@/store/requests';
+import { Colors } from '@/theme/colors';
+
+import { useFirstVisitHint } from './firstVisit';
+import { CheckCircleIcon, MapPinIcon, TransferIcon } from './icons';
+import { awaitingItems, hasDeliveryAddress, itemCount, keptGroundRate, pinColor } from './pickupRules';
+import { TransferabilityProvider } from './TransferabilityProvider';
+import { TransferPopover } from './TransferPopover';
+
+const PROFILE_DELAY_MS = 300;
+
+export type CurrentLocationInfoProps = { myBids?: unknown[]; isTurbo?: boolean };
+
+function PickupRow({
+  building,
+  names,
+  transferrable,
+  color,
+}: {
+  building: AnyRecord | undefined;
+  names: string[];
+  transferrable: boolean;
+  color: string;
+}) {
+  return (
+    <View style={styles.row} testID="pickup-row">
+      <View style={styles.icons}>
+        <MapPinIcon color={color} />
+        <TransferIcon />
+      </View>
+      {building ? (
+        <View style={styles.fill}>
+          <ThemedText
+            variant="p14Medium"
+            color={Colors.base.black}
+          >{`Pickup: ${building.name ?? ''}`}</ThemedText>
+          <ThemedText variant="p14">
+            {[building.address, building.city_state, building.zip_code].filter(Boolean).join(' ')}
+          </ThemedText>
+          {names.length > 0 && transferrable ? (
+            <ThemedText variant="p14" testID="pickup-transfer-options">
+              <ThemedText variant="p14Medium" color={Colors.base.black}>
+                Transfer Options:
+              </ThemedText>
+              {` ${names.join(', ')}`}
+            </ThemedText>
+          ) : (
+            <ThemedText variant="p14" color={Colors.base.darkGrey}>
+              Item cannot be transferred
+            </ThemedText>
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function NewBadge() {
+  return (
+    <View style={styles.newBadge}>
+      <ThemedText variant="p12Medium" color={Colors.base.white}>
+        NEW
+      </ThemedText>
+    </View>
+  );
+}
+
+function ShippingHeading() {
+  return (
+    <View style={styles.shippingHeading}>
+      <ShippableIcon width={22} height={22} color={Colors.base.black} />
+      <ThemedText variant="p14Medium" color={Colors.base.black}>
+        Shipping
+      </ThemedText>
+    </View>
+  );
+}
+
+function AddressLines({ user }: { user: AnyRecord | null }) {
+  return (
+    <View style={styles.fill}>
+      <ThemedText variant="p14">{`To ${user?.address ?? ''}`}</ThemedText>
+      <ThemedText variant="p14">
+        {`${user?.city ?? ''}, ${user?.state_abbr ?? ''} ${user?.zip ?? ''}`}
+      </ThemedText>
+    </View>
+  );
+}
+
+function PulsingDot() {
+  const pulse = useSharedValue(0);
+  useEffect(() => {
+    pulse.value = withRepeat(withTiming(1, { duration: 1000 }), -1, true);
+    return () => cancelAnimation(pulse);
+  }, [pulse]);
+  const halo = useAnimatedStyle(() => ({
+    opacity: 0.25 + 0.5 * pulse.value,
+    transform: [{ scale: 1 + 0.4 * pulse.value }],
+  }));
+  const dot = useAnimatedStyle(() => ({ opacity: 0.6 + 0.4 * pulse.value }));
+  return (
+    <View style={styles.dotBox}>
+      <Animated.View style={[styles.halo, halo]} />
+      <Animated.View style={[styles.dot, dot]} />
+    </View>
+  );
+}
+
+/** "How you'll get it": pickup, shipping with its price, and the choice between the two. */
+export const CurrentLocationInfo = memo(function CurrentLocationInfo({
+  myBids = [],
+  isTurbo = false,
+}: CurrentLocationInfoProps) {
+  const { t } = useTranslation();
+  const { lotData, openDrawer } = useLotModalContext();
+  const locations = useDataStore((s) => s.locations);
+  const buildings = useDataStore((s) => s.buildings);
+  const user = useDataStore((s) => s.user);
+  const token = useDataStore((s) => s.auth?.token);
+  const activeItems = useDataStore((s) => s.activeItems);
+  const selected = useUiStore((s) => s.bottomNav.selectedBuildings);
+
+  const [groundRate, setGroundRate] = useState<AnyRecord | null>(null);
+  const [autoShip, setAutoShip] = useState(false);
+  const [loadingRates, setLoadingRates] = useState(false);
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const showPopover = useFirstVisitHint();
+
+  const inventoryId = lotData?.inventory_id;
+  const shippable = Boolean(lotData?.is_shippable);
+  const live = lotData?.liveData as AnyRecord | null | undefined;
+  const locationId = lotData?.current_location_id;
+
+  const location = useMemo(
+    () => (locations ?? []).find((entry) => entry?.id === locationId) as AnyRecord | undefined,
+    [locations, locationId],
+  );
+  const building = useMemo(
+    () =>
+      location
+        ? ((buildings ?? []).find((entry) => entry?.id === location.building_id) as AnyRecord | undefined)
+        : undefined,
+    [buildings, location],
+  );
+  const names = useMemo(
+    () => transferNames(location, (locations ?? []) as AnyRecord[], (buildings ?? []) as AnyRecord[]),
+    [location, locations, buildings],
+  );
+  const awaiting = useMemo(() => awaitingItems(activeItems, locationId), [activeItems, locationId]);
+  const color = pinColor(building?.id, selected ?? [], lotData?.is_transferrable);
+  const transferrable = Number(lotData?.is_transferrable) === 1;
+
+  // Replies belong to the item they were asked for: one for an earlier lot is dropped.
+  const current = useRef(inventoryId);
+  current.current = inventoryId;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const fetchRates = useCallback(async () => {
+    if (!shippable || !inventoryId || !token) return;
+    const asked = inventoryId;
+    const isCurrent = () => mounted.current && current.current === asked;
+    setLoadingRates(true);
+    try {
+      const answer = await requests.getShippingRates({ inventory_id: asked }, token);
+      if (!isCurrent()) return;
+      const found = upsGroundRate(answer);
+      const rate = keptGroundRate(found?.rate);
+      if (rate) {
+        setGroundRate(rate);
+        if (found?.autoShip) setAutoShip(true);
+      }
+    } catch (error) {
+      logError('warning', 'Shipping rates of the lot page', error);
+    } finally {
+      if (isCurrent()) setLoadingRates(false);
+    }
+  }, [shippable, inventoryId, token]);
+
+  // Another item: its rate and flag are not this one's.
+  const shownItem = useRef(inventoryId);
+  useEffect(() => {
+    if (shownItem.current === inventoryId) return;
+    shownItem.current = inventoryId;
+    setGroundRate(null);
+    setAutoShip(false);
+    setLoadingRates(false);
+  }, [inventoryId]);
+
+  useEffect(() => {
+    void fetchRates();
+  }, [fetchRates]);
+
+  // The first-bid drawer can set the flag itself; read it again once that drawer closes.
+  const previousDrawer = useRef(openDrawer);
+  useEffect(() => {
+    const before = previousDrawer.current;
+    previousDrawer.current = openDrawer;
+    if (before === LotModalDrawers.FIRST_BID && openDrawer !== LotModalDrawers.FIRST_BID) void fetchRates();
+  }, [openDrawer, fetchRates]);
+
+  const setShippingAuto = useCallback(
+    async (flag: boolean) => {
+      const toast = useGlobalActions.getState().notificationActions.triggerToast;
+      const asked = inventoryId;
+      try {
+        const answer = await requests.setShippingRateAutoShip(asked, flag, token);
+        const outcome = autoShipOutcome(answer);
+        if (outcome === 'empty') return;
+        if (outcome === 'failed') {
+          toast('Shipping Error', 'We could not update the shipping option for that item', { type: 'error' });
+        } else {
+          if (current.current === asked) setAutoShip(flag);
+          toast('Shipping Updated', flag ? 'Item will auto ship if won.' : 'Item will be picked up if won.', {
+            type: 'success',
+          });
+          Promise.resolve(
+            track(flag ? 'Add Shipping' : 'Remove Shipping', {
+              location_id: location?.id,
+              building_id: building?.id,
+              shipping: {
+                shipping_fee: groundRate?.amount,
+                carrier: groundRate?.provider,
+                delivery_zip: user?.zip,
+              },
+              lot: lotData,
+            }),
+          ).catch((error: unknown) => logError('warning', 'Shipping choice event', error));
+        }
+      } catch (error) {
+        logError('warning', 'Changing auto-ship on the lot page', error);
+      }
+      if (mounted.current) setConfirmOpen(false);
+    },
+    [inventoryId, token, location, building, groundRate, user, lotData],
+  );
+
+  const openAwaitingPickup = useCallback(() => {
+    const found = (locations ?? []).find((entry) => entry?.id === locationId);
+    router.replace({
+      pathname: '/account/awaiting-pickup/pickup',
+      params: { location: String(found?.building_id ?? '') },
+    } as Href);
+  }, [locations, locationId]);
+
+  const addAddress = useCallback(() => {
+    goBack();
+    setTimeout(() => router.push('/account/profile' as Href), PROFILE_DELAY_MS);
+  }, []);
+
+  const withAddress = hasDeliveryAddress(user);
+  const amount = groundRate?.amount;
+  const hasRate = shippable && amount !== undefined && amount !== null && amount !== '';
+  const stake = isTurbo ? Array.isArray(myBids) && myBids.length > 0 : Boolean(live && live.has_bid);
+  const showInfo = isTurbo ? !stake : !live || !live.has_bid;
+  const showChoice = isTurbo ? stake : Boolean(live) && (Boolean(live?.has_bid) || autoShip);
+  const row = <PickupRow building={building} names={names} transferrable={transferrable} color={color} />;
+
+  return (
+    <View style={styles.section} testID="current-location-info">
+      <View style={styles.anchor} pointerEvents="box-none">
+        <TransferabilityProvider lotData={lotData}>
+          {showPopover ? <TransferPopover x={74} y={-6} width={120} /> : null}
+        </TransferabilityProvider>
+      </View>
+      <ThemedText variant="p14Medium" color={Colors.base.coolMidGrey} style={styles.title}>
+        {"How you'll get it".toUpperCase()}
+      </ThemedText>
+
+      {showInfo ? (
+        <View style={styles.card} testID="pickup-info-card">
+          {row}
+          {shippable && loadingRates && withAddress ? (
+            <>
+              <Divider marginVertical={10} />
+              <View style={styles.row} testID="fetching-rates">
+                <ShippingHeading />
+                <ActivityIndicator size="small" color={Colors.design.primary} />
+                <ThemedText variant="p14">Fetching Rates</ThemedText>
+              </View>
+            </>
+          ) : null}
+          {hasRate ? (
+            <>
+              <Divider marginVertical={10} />
+              <View style={styles.row}>
+                <ShippingHeading />
+                <NewBadge />
+              </View>
+              {withAddress ? (
+                <View style={styles.row}>
+                  <AddressLines user={user} />
+                  <ThemedText variant="p16Medium" color={Colors.design.primary} testID="shipping-price">
+                    {`${autoShip ? '$' : '+$'}${amount}`}
+                  </ThemedText>
+                </View>
+              ) : (
+                <View style={styles.addAddress} testID="add-address-card">
+                  <ThemedText variant="p14">
+                    {
+                      "This item can ship. Add a delivery address to your profile and we'll show the exact shipping price."
+                    }
+                  </ThemedText>
+                  <Pressable onPress={addAddress} testID="add-shipping-address" accessibilityRole="button">
+                    <ThemedText variant="p14Medium" color={Colors.design.primary}>
+                      + Add shipping address
+                    </ThemedText>
+                  </Pressable>
+                </View>
+              )}
+            </>
+          ) : null}
+        </View>
+      ) : null}
+
+      {showChoice ? (
+        <View style={styles.choices}>
+          <Pressable
+            onPress={() => (autoShip ? void setShippingAuto(false) : undefined)}
+            style={[styles.card, !autoShip ? styles.chosen : styles.unchosen]}
+            testID="pickup-choice-card"
+            accessibilityRole="button"
+            accessibilityState={{ selected: !autoShip }}
+          >
+            {row}
+            {!autoShip ? (
+              <View style={styles.check}>
+                <CheckCircleIcon />
+              </View>
+            ) : null}
+          </Pressable>
+          {hasRate && withAddress ? (
+            <Pressable
+              onPress={() => (!autoShip ? setConfirmOpen(true) : undefined)}
+              style={[styles.card, autoShip ? styles.chosen : styles.unchosen]}
+              testID="shipping-choice-card"
+              accessibilityRole="button"
+              accessibilityState={{ selected: autoShip }}
+            >
+              <View style={styles.row}>
+                <ShippingHeading />
+                <NewBadge />
+                <View style={styles.fill} />
+                <ThemedText variant="p16Medium" color={Colors.design.primary}>{`+$${amount}`}</ThemedText>
+              </View>
+              <AddressLines user={user} />
+              {autoShip ? (
+                <View style={styles.check}>
+                  <CheckCircleIcon />
+                </View>
+              ) : null}
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+
+      {awaiting.length > 0 ? (
+        <View style={styles.awaiting}>
+          <Button callback={openAwaitingPickup} testID="awaiting-pickup-callout" styles={styles.awaitingRow}>
+            <PulsingDot />
+            <ThemedText variant="p14" style={styles.fill}>
+              <ThemedText variant="p14Medium" color={Colors.base.black} style={styles.underline}>
+                {itemCount(awaiting.length)}
+              </ThemedText>
+              {` ${t('lot-item.awaiting_pickup_text')}`}
+            </ThemedText>
+            <Glyph name="chevron-right" size={18} color={Colors.base.black} />
+          </Button>
+        </View>
+      ) : null}
+
+      <ShippingConfirmAlert
+        visible={confirmOpen}
+        amount={amount ?? '0.00'}
+        title="Ship it if I win?"
+        message="Automatically ship this item to you if you win for"
+        onConfirm={() => void setShippingAuto(true)}
+        onCancel={() => setConfirmOpen(false)}
+        testID="shipping-confirm"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { marginTop: 16, gap: 8 },
+  anchor: { position: 'absolute', top: 0, left: 0, width: 120, height: 60, zIndex: 20, elevation: 20 },
+  title: { letterSpacing: 0.6 },
+  card: {
+    backgroundColor: Colors.base.white,
+    borderColor: Colors.base.borderGrey,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+    gap: 6,
+  },
+  chosen: { borderColor: Colors.design.primary, borderWidth: 2 },
+  unchosen: { opacity: 0.5 },
+  choices: { gap: 8 },
+  check: { position: 'absolute', top: 8, right: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  icons: { flexDirection: 'column', alignItems: 'center', gap: 4, alignSelf: 'flex-start' },
+  fill: { flex: 1 },
+  shippingHeading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  newBadge: {
+    backgroundColor: Colors.design.primary,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  addAddress: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: Colors.design.primary,
+    borderRadius: 10,
+    padding: 10,
+    gap: 8,
+  },
+  awaiting: { borderWidth: 1, borderColor: Colors.base.lighterGreen, borderRadius: 10, overflow: 'hidden' },
+  awaitingRow: { paddingVertical: 10, paddingHorizontal: 12, gap: 10, justifyContent: 'flex-start' },
+  underline: { textDecorationLine: 'underline' },
+  dotBox: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center' },
+  halo: {
+    position: 'absolute',
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: Colors.design.primary,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.design.primary },
+});

@@ -1,0 +1,46 @@
+import type { AnyRecord } from '@/store';
+
+export const WEEKDAYS = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
+export const WEEKDAY_LABELS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as const;
+
+export type WeekDay = { name: string; open: string | null; close: string | null };
+
+/** The lot's building: the auction's, else the one of the location the lot stands in. */
+export function lotBuilding(
+  lot: AnyRecord | null | undefined,
+  locations: readonly AnyRecord[] | null | undefined,
+  buildings: readonly AnyRecord[] | null | undefined,
+): AnyRecord | undefined {
+  let buildingId = lot?.auction?.building_id;
+  if (buildingId === undefined || buildingId === null) {
+    const wanted = parseInt(String(lot?.current_location_id ?? ''), 10);
+    buildingId = (locations ?? []).find((entry) => parseInt(String(entry?.id), 10) === wanted)?.building_id;
+  }
+  if (buildingId === undefined || buildingId === null) return undefined;
+  return (buildings ?? []).find((entry) => entry?.id === buildingId);
+}
+
+/** Seven days from Sunday; a day the hours don't name exactly is closed. */
+export function buildWeek(hours: unknown): WeekDay[] {
+  const list = Array.isArray(hours) ? (hours as AnyRecord[]) : [];
+  return WEEKDAYS.map((name) => {
+    const entry = list.find((day) => day?.name === name);
+    return entry
+      ? { name, open: (entry.open as string | null) ?? null, close: (entry.close as string | null) ?? null }
+      : { name, open: null, close: null };
+  });
+}
+
+export const openDays = (week: readonly WeekDay[]) =>
+  week.map((day) => day.open !== null && day.close !== null);
+
+export const showsHours = (day: WeekDay) =>
+  typeof day.open === 'string' && day.open !== '' && typeof day.close === 'string' && day.close !== '';

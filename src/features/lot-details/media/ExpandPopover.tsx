@@ -1,0 +1,17 @@
+import React from 'react';
+
+import { HintBubble } from './HintBubble';
+
+export type ExpandPopoverProps = {
+  text?: string;
+  x: number;
+  y: number;
+  width?: number;
+  time?: number;
+  onDismiss?: () => void;
+};
+
+/** A timed hint bubble whose arrow marks (x, y); it takes no touches. */
+export function ExpandPopover({ text = 'View Lot Details', ...rest }: ExpandPopoverProps) {
+  return <HintBubble text={text} testID="expand-popover" {...rest} />;
+}

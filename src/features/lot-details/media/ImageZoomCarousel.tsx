@@ -1,0 +1,128 @@
+import { Image } from 'expo-image';
+import React, { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { AnyRecord } from '@/store';
+import { Colors } from '@/theme/colors';
+
+import { LotVideo } from './LotVideo';
+import { mediaPages, pageInRange, type MediaPage } from './mediaPages';
+import { ZoomView } from './ZoomView';
+
+export const PAGER_HEIGHT = 400;
+
+export type CarouselHandle = { scrollToIndex(index: number): void };
+
+export type ImageZoomCarouselProps = {
+  lotData: AnyRecord | null | undefined;
+  onIndexChange?: (index: number) => void;
+  onVideoPlayingChange?: (playing: boolean) => void;
+  skipFirst?: boolean;
+  cdnVideoUrl?: string;
+  ref?: Ref<CarouselHandle>;
+};
+
+/** The pager of the lot's pictures and videos; a picture opens full screen with zoom. */
+export function ImageZoomCarousel({
+  lotData,
+  onIndexChange,
+  onVideoPlayingChange,
+  skipFirst = false,
+  cdnVideoUrl = '',
+  ref,
+}: ImageZoomCarouselProps) {
+  const { width } = useWindowDimensions();
+  const list = useRef<FlatList<MediaPage>>(null);
+  const [current, setCurrent] = useState(0);
+  const [zoomed, setZoomed] = useState<string | null>(null);
+  const pages = useMemo(
+    () => mediaPages(lotData, skipFirst, cdnVideoUrl),
+    // The page list follows its sources only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [lotData?.images, lotData?.image_url, skipFirst, cdnVideoUrl, Boolean(lotData)],
+  );
+
+  const change = useCallback(
+    (index: number) => {
+      setCurrent(index);
+      onIndexChange?.(index);
+    },
+    [onIndexChange],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToIndex: (index: number) => {
+        if (!pageInRange(index, pages.length)) return;
+        list.current?.scrollToOffset({ offset: index * width, animated: true });
+        change(index);
+      },
+    }),
+    [pages.length, width, change],
+  );
+
+  const settled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const index = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+      if (pageInRange(index, pages.length) && index !== current) change(index);
+    },
+    [width, pages.length, current, change],
+  );
+
+  return (
+    <View style={{ width, height: PAGER_HEIGHT }} testID="lot-media-pager">
+      <FlatList
+        ref={list}
+        data={pages}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(page, i) => `${page.id ?? 'page'}-${i}`}
+        onMomentumScrollEnd={settled}
+        onScrollEndDrag={settled}
+        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+        // Every page exists from the start, so each video keeps its place when turned away from.
+        initialNumToRender={Math.max(1, pages.length)}
+        windowSize={Math.max(3, pages.length * 2 + 1)}
+        removeClippedSubviews={false}
+        renderItem={({ item, index }) => (
+          <View style={[styles.page, { width, height: PAGER_HEIGHT }]} testID={`lot-media-page-${index}`}>
+            {item.isVideo ? (
+              <LotVideo
+                src={item.image_url}
+                style={{ width, height: 300 }}
+                isMuted={false}
+                isVisible={index === current}
+                onPlayingChange={onVideoPlayingChange}
+              />
+            ) : (
+              <Pressable
+                onPress={() => setZoomed(item.image_url)}
+                style={StyleSheet.absoluteFill}
+                accessibilityRole="imagebutton"
+                accessibilityLabel="Open picture"
+                testID={`lot-media-picture-${index}`}
+              >
+                <Image source={{ uri: item.image_url }} style={StyleSheet.absoluteFill} contentFit="cover" />
+              </Pressable>
+            )}
+          </View>
+        )}
+      />
+      <ZoomView uri={zoomed} onClose={() => setZoomed(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { justifyContent: 'center', backgroundColor: Colors.base.white },
+});

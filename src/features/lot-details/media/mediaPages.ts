@@ -1,0 +1,70 @@
+import type { AnyRecord } from '@/store';
+
+export type MediaPage = { id?: string | number; image_url: string; isVideo: boolean };
+
+const isVideoAddress = (address: unknown) => typeof address === 'string' && address.includes('.mp4');
+
+/** The pager's pages: the main picture (unless skipped), then the videos, then the other pictures. */
+export function mediaPages(
+  lotData: AnyRecord | null | undefined,
+  skipFirst: boolean,
+  videoUrl: string,
+): MediaPage[] {
+  const images: AnyRecord[] = Array.isArray(lotData?.images)
+    ? (lotData.images as unknown[]).map((entry) =>
+        typeof entry === 'string' ? { image_url: entry } : ((entry ?? {}) as AnyRecord),
+      )
+    : [];
+  const entries = [...images];
+  if (lotData && videoUrl) entries.push({ id: 'lot-video', image_url: videoUrl });
+  // A stable sort: videos first, each kind in its own order.
+  const sorted = [
+    ...entries.filter((entry) => isVideoAddress(entry.image_url)),
+    ...entries.filter((entry) => !isVideoAddress(entry.image_url)),
+  ];
+  const pages: MediaPage[] = sorted.map((entry) => ({
+    id: entry.id as string | number | undefined,
+    image_url: String(entry.image_url ?? ''),
+    isVideo: isVideoAddress(entry.image_url),
+  }));
+  if (!skipFirst) pages.unshift({ image_url: String(lotData?.image_url ?? ''), isVideo: false });
+  return pages;
+}
+
+/** The thumbnail strip: the lot's pictures from `images`, without videos and without the main one. */
+export function stripPictures(lotData: AnyRecord | null | undefined): MediaPage[] {
+  if (!lotData) return [];
+  const images: AnyRecord[] = Array.isArray(lotData.images)
+    ? (lotData.images as unknown[]).map((entry) =>
+        typeof entry === 'string' ? { image_url: entry } : ((entry ?? {}) as AnyRecord),
+      )
+    : [];
+  const list = [{ image_url: lotData.image_url }, ...images].filter(
+    (entry) => !isVideoAddress(entry.image_url),
+  );
+  return list.slice(1).map((entry) => ({
+    id: entry.id as string | number | undefined,
+    image_url: String(entry.image_url ?? ''),
+    isVideo: false,
+  }));
+}
+
+/** Whether `scrollToIndex` may turn to the index. */
+export function pageInRange(index: number, count: number): boolean {
+  return Number.isInteger(index) && index >= 0 && index < count;
+}
+
+/** Whole minutes, a colon and two-digit seconds: 0:05, 62:05. */
+export function clockText(seconds: number): string {
+  const whole = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+}
+
+export const MIN_ZOOM = 1;
+export const MAX_ZOOM = 3;
+
+/** The zoom a pinch reaches from where it began, held within 1x to 3x. */
+export function clampZoom(value: number): number {
+  'worklet';
+  return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, value));
+}

@@ -1,0 +1,36 @@
+import type { AnyRecord } from '@/store';
+import { Colors } from '@/theme/colors';
+
+const AWAITING = ['AWAITING PICKUP', 'HOLD'];
+
+/** Won items waiting at the lot's current location. */
+export function awaitingItems(activeItems: unknown, locationId: unknown): AnyRecord[] {
+  if (!Array.isArray(activeItems)) return [];
+  return (activeItems as AnyRecord[]).filter(
+    (item) => item?.current_location_id === locationId && AWAITING.includes(String(item?.status ?? '')),
+  );
+}
+
+/** "2 items": the count the awaiting-pickup callout underlines. */
+export function itemCount(count: number): string {
+  return `${count} item${count > 1 ? 's' : ''}`;
+}
+
+export function pinColor(buildingId: unknown, selected: readonly unknown[], isTransferrable: unknown) {
+  if (buildingId !== undefined && buildingId !== null && selected.map(Number).includes(Number(buildingId)))
+    return Colors.design.primary;
+  if (Number(isTransferrable) === 1) return Colors.base.darkerYellow;
+  return Colors.design.error;
+}
+
+/** A kept ground rate needs an amount that is neither empty nor zero. */
+export function keptGroundRate(rate: AnyRecord | null | undefined): AnyRecord | null {
+  if (!rate) return null;
+  const amount = rate.amount;
+  if (amount === undefined || amount === null || amount === '' || Number(amount) === 0) return null;
+  return rate;
+}
+
+export function hasDeliveryAddress(user: AnyRecord | null | undefined): boolean {
+  return typeof user?.address === 'string' && user.address !== '';
+}
