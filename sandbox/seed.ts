@@ -20,9 +20,23 @@ export type SeedBuilding = {
   transfer_destinations: string | null;
   box_sizes: string[];
   has_bin_store: boolean;
+  zip_code: string;
+  auction_license: string;
+  auctioneer_license: string;
+  auctioneer_of_record: string;
 };
 
-export type SeedLocation = { id: number; building_id: number; code: string; name: string };
+export type SeedLocation = {
+  id: number;
+  building_id: number;
+  code: string;
+  name: string;
+  address: string;
+  city_state: string;
+  zip_code: string;
+  /** Location ids, comma-separated; empty when items there go nowhere. */
+  transfer_destinations: string;
+};
 
 export type SeedLot = {
   id: number;
@@ -91,7 +105,31 @@ export type SeedUser = {
   selected_buildings: number[];
   active_payment_method_id: number | null;
   banned: boolean;
+  /** The delivery address; buyers without one have none of these. */
+  address?: string;
+  address_2?: string;
+  city?: string;
+  state_abbr?: string;
 };
+
+/** The two pickup floors of a building; items there transfer to the floors of its destinations. */
+export function locationsOf(b: SeedBuilding): SeedLocation[] {
+  const destinations = (b.transfer_destinations ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map((id) => `${Number(id) * 10 + 1}`)
+    .join(',');
+  return [1, 2].map((floor) => ({
+    id: b.id * 10 + floor,
+    building_id: b.id,
+    code: `${b.code}-${floor === 1 ? 'A' : 'B'}`,
+    name: `${b.name} ${floor === 1 ? 'A' : 'B'}`,
+    address: b.address,
+    city_state: b.city_state,
+    zip_code: b.zip,
+    transfer_destinations: destinations,
+  }));
+}
 
 function rng(seed: number) {
   let s = seed >>> 0;
@@ -119,6 +157,28 @@ const CITIES: [string, string, string, number, number][] = [
 const HOURS =
   'Monday 10:00AM - 6:00PM<br>\nTuesday 10:00AM - 6:00PM<br>\nWednesday 10:00AM - 6:00PM<br>\n' +
   'Thursday 10:00AM - 6:00PM<br>\nFriday 10:00AM - 7:00PM<br>\nSaturday 9:00AM - 5:00PM<br>\nSunday 12:00PM - 5:00PM';
+// Some buildings write their hours by hand: Dayton is closed on Sundays, Cincinnati writes a day in
+// lower case (which the app shows as closed, as the server's own pages do).
+const HOURS_NO_SUNDAY = HOURS.replace(/<br>\nSunday [^<]*$/, '');
+const HOURS_LOWER_CASE = HOURS.replace('Saturday', 'saturday');
+
+/** The building's licences as the state issues them; Nashville's three carry Tennessee's forms. */
+function licencesOf(id: number, state: string) {
+  if (state === 'TN')
+    return {
+      auction_license: 'TN-AL-6204',
+      auctioneer_license: 'TN-AUC-3381',
+      auctioneer_of_record: 'Marla Quinn - TN-AUC-3381',
+    };
+  // Dayton's auctions run under its auctioneer's licence alone.
+  if (id === 2)
+    return { auction_license: '', auctioneer_license: 'OH-AUC-2017000418', auctioneer_of_record: '' };
+  return {
+    auction_license: `${state}-FAL-${String(4100 + id * 37)}`,
+    auctioneer_license: `${state}-AUC-${String(20190000 + id * 1013)}`,
+    auctioneer_of_record: `Dale Porter - ${state}-AUC-${String(20190000 + id * 1013)}`,
+  };
+}
 
 const PRODUCTS: [string, string, number][] = [
   ['Cordless Drill Kit 20V', 'Tools & Equipment', 129],
@@ -164,16 +224,26 @@ export function createSeed(now: number = Date.now()) {
       latitude: lat,
       longitude: lng,
       region_id: i < 6 ? 1 : 2,
-      hours: HOURS,
+      hours: id === 2 ? HOURS_NO_SUNDAY : id === 3 ? HOURS_LOWER_CASE : HOURS,
       transfer_destinations: i === 11 ? null : destinations.join(','),
       box_sizes: ['small', 'medium', 'large'],
       has_bin_store: i % 4 === 0,
+      zip_code: zip,
+      ...licencesOf(id, state),
     };
   });
-  const locations: SeedLocation[] = buildings.flatMap((b) => [
-    { id: b.id * 10 + 1, building_id: b.id, code: `${b.code}-A`, name: `${b.name} A` },
-    { id: b.id * 10 + 2, building_id: b.id, code: `${b.code}-B`, name: `${b.name} B` },
-  ]);
+  const locations: SeedLocation[] = buildings.flatMap((b) => locationsOf(b));
+  // Columbus North keeps a loading dock of its own; Dayton's floor A lists a destination twice, as
+  // hand-kept lists do (12, 15 and 12 all lie in Columbus North).
+  const columbus = buildings[0];
+  locations.push({
+    ...locationsOf(columbus)[1],
+    id: 15,
+    code: `${columbus.code}-D5`,
+    name: `${columbus.name} - Dock 5`,
+  });
+  const dayton = locations.find((l) => l.id === 21);
+  if (dayton) dayton.transfer_destinations = '12,15,12';
 
   const auctions: SeedAuction[] = [];
   const lots: SeedLot[] = [];
@@ -210,7 +280,11 @@ export function createSeed(now: number = Date.now()) {
         title: `${title}${condition === 'DAMAGED' ? ' (Damaged Box)' : ''}`,
         description: `${title}. ${condition} condition. Inspected at ${building.name}.`,
         image_url: `http://127.0.0.1:4010/img/${lotId}.png`,
-        images: [`http://127.0.0.1:4010/img/${lotId}.png`],
+        // Every other lot was photographed from a second side too.
+        images: [
+          `http://127.0.0.1:4010/img/${lotId}.png`,
+          ...(n % 2 === 0 ? [`http://127.0.0.1:4010/img/${lotId}-2.png`] : []),
+        ],
         auction_location: building.name,
         current_location_id: auction.location_id,
         building_id: building.id,
@@ -263,6 +337,10 @@ export function createSeed(now: number = Date.now()) {
       selected_buildings: [1, 2],
       active_payment_method_id: 1,
       banned: false,
+      address: '1450 Oak Grove Ave',
+      address_2: 'Apt 3B',
+      city: 'Columbus',
+      state_abbr: 'OH',
     },
     {
       id: 7002,

@@ -123,12 +123,28 @@ export function lotHitOf(lot: SeedLot): Record<string, unknown> {
     is_charity: lot.is_charity,
     is_pallet: lot.is_pallet,
     is_partial: lot.is_partial,
-    is_transferrable: lot.is_transferrable,
+    // The server writes the flag as 1 or 0.
+    is_transferrable: lot.is_transferrable ? 1 : 0,
     is_shippable: lot.is_shippable,
     expected_closing_utc: lot.expected_closing_utc,
     bid_count: lot.bid_count,
     watchers_count: lot.watchers_count,
     upc: lot.upc,
+  };
+}
+
+/** The product facts the lot page lists; about a third of the lots were measured and shelved. */
+function factsOf(lot: SeedLot): Record<string, unknown> {
+  if (lot.id % 3 === 0) return {};
+  const size = 8 + (lot.id % 17);
+  const tested = lot.id % 4 === 1;
+  return {
+    dimensions: ` ${size} x ${size + 4} x ${Math.max(4, size - 6)} in `,
+    warehouse_location: `A${(lot.id % 12) + 1}-S${(lot.id % 7) + 1}`,
+    boxes: 1 + (lot.id % 5 === 0 ? 1 : 0),
+    category_name: lot.category,
+    is_tested: tested ? 1 : 0,
+    tested_note: tested && lot.id % 8 === 1 ? 'Powers on; all speeds work.' : '',
   };
 }
 
@@ -140,7 +156,8 @@ export function lotRecordOf(state: SeedState, lot: SeedLot): Record<string, unkn
     auction_lot_id: lot.auction_lot_id,
     description: lot.description,
     condition_name: lot.condition,
-    images: lot.images.map((image_url) => ({ image_url })),
+    ...factsOf(lot),
+    images: lot.images.map((image_url, i) => ({ id: lot.id * 10 + i, image_url })),
     stock_image_url: lot.image_url,
     expected_close_date: closeDate(lot),
     max_bid: lot.max_bid,
@@ -183,7 +200,7 @@ export function watchlistItemOf(
     current_bid: lot.current_bid,
     instant_win_price: lot.instant_win_price,
     buyers_assurance_cost: lot.is_pallet ? 0 : Math.max(2, Math.round(lot.retail_price * 0.05)),
-    is_transferrable: lot.is_transferrable,
+    is_transferrable: lot.is_transferrable ? 1 : 0,
     is_charity: lot.is_charity,
     is_turbo: lot.is_turbo,
     shipping_weight: lot.is_shippable ? 10 : 0,

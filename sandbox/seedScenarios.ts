@@ -1,7 +1,15 @@
 // Named scenarios on top of the base seed: a lot for each drawer state of the lot page, a buyer for
 // each stop before a bid, a near and a far building, a charity auction at the demo buyer's building
 // and the demo buyer's saved alerts. Browser tests name them through `SCENARIOS`.
-import type { SeedAuction, SeedBuilding, SeedLocation, SeedLot, SeedState, SeedUser } from './seed';
+import {
+  locationsOf,
+  type SeedAuction,
+  type SeedBuilding,
+  type SeedLocation,
+  type SeedLot,
+  type SeedState,
+  type SeedUser,
+} from './seed';
 import { biddersOf, extrasOf } from './seedLots';
 
 const SCENARIO_PASSWORD = process.env.SANDBOX_SCENARIO_PASSWORD ?? 'Scenario-Bidder-2026';
@@ -43,6 +51,19 @@ export const SCENARIOS = {
   noAssuranceLot: 1911,
   shippableLot: 1912,
   upcLot: 1913,
+  // Columbus North lot page body (auction 522)
+  /** Shippable, 11 bids (one the demo buyer's, a matched maximum), three pictures and a ready video. */
+  bidHistoryLot: 1914,
+  /** Closed on 2026-07-04: the dated badge. */
+  july4Lot: 1915,
+  /** A video among its pictures (an ".mp4" in `images`). */
+  videoInImagesLot: 1916,
+  /** Shippable, but UPS answers a ground rate of "0.00". */
+  zeroGroundLot: 1917,
+  /** Shippable by USPS only: no UPS ground rate. */
+  noUpsLot: 1918,
+  /** Its bid history is not public: the server answers 403. */
+  privateHistoryLot: 1919,
   // Savannah auction (521, far building)
   farLot: 1920,
 
@@ -90,20 +111,7 @@ type ScenarioLot = SeedLot & { live?: LiveExtra };
 
 function addBuilding(parts: Parts, building: SeedBuilding): void {
   parts.buildings.push(building);
-  parts.locations.push(
-    {
-      id: building.id * 10 + 1,
-      building_id: building.id,
-      code: `${building.code}-A`,
-      name: `${building.name} A`,
-    },
-    {
-      id: building.id * 10 + 2,
-      building_id: building.id,
-      code: `${building.code}-B`,
-      name: `${building.name} B`,
-    },
-  );
+  parts.locations.push(...locationsOf(building));
 }
 
 function addAuction(
@@ -222,6 +230,7 @@ export function applyScenarios(parts: Parts, now: number): void {
     city: 'Grove City',
     zip: '43123',
     city_state: 'Grove City, OH',
+    zip_code: '43123',
     latitude: 39.8815,
     longitude: -83.093,
     transfer_destinations: '1,2',
@@ -237,6 +246,10 @@ export function applyScenarios(parts: Parts, now: number): void {
     state: 'GA',
     zip: '31401',
     city_state: 'Savannah, GA',
+    zip_code: '31401',
+    auction_license: 'GA-AU-C003412',
+    auctioneer_license: 'GA-AU-003980',
+    auctioneer_of_record: 'Tess Harlan - GA-AU-003980',
     latitude: 32.0809,
     longitude: -81.0912,
     region_id: 2,
@@ -327,6 +340,63 @@ export function applyScenarios(parts: Parts, now: number): void {
     max_bid: 40,
     winning_bidder_id: 9003,
     bid_count: 3,
+  });
+
+  addLot(parts, nowSec, showcase, SCENARIOS.bidHistoryLot, 10, 'Stand Mixer 5 Qt Tilt-Head', {
+    category: 'Kitchen',
+    retail_price: 329,
+    current_bid: 61,
+    max_bid: 75,
+    winning_bidder_id: OTHER_ID,
+    bid_count: 11,
+    watchers_count: 14,
+    is_shippable: true,
+    images: [1, 2, 3].map(
+      (view) => `http://127.0.0.1:4010/img/${SCENARIOS.bidHistoryLot}${view > 1 ? `-${view}` : ''}.png`,
+    ),
+    description:
+      'Tilt-head stand mixer with a 5 quart stainless bowl.\n\nIncludes the flat beater, dough hook and wire whip.\r\n' +
+      'Ten speeds, a pouring shield and a hub for attachments. The box was opened for inspection; all parts are present ' +
+      'and sealed in their bags. Minor scuff on the base, see the pictures. Cord and manual included.',
+    live: { unique_bidders: [DEMO_ID, OTHER_ID, 9011, 9012] },
+  });
+  addLot(parts, nowSec, showcase, SCENARIOS.july4Lot, 11, 'Flag Kit with Pole Mount', {
+    category: 'Outdoor',
+    lot_status: 'CLOSED',
+    retail_price: 45,
+    current_bid: 12,
+    max_bid: 12,
+    winning_bidder_id: 9004,
+    bid_count: 4,
+    expected_closing_utc: Date.UTC(2026, 6, 4, 23, 30) / 1000,
+  });
+  addLot(parts, nowSec, showcase, SCENARIOS.videoInImagesLot, 12, 'Cordless Stick Vacuum', {
+    category: 'Home',
+    retail_price: 249,
+    current_bid: 18,
+    max_bid: 18,
+    winning_bidder_id: 9005,
+    bid_count: 2,
+    images: [
+      `http://127.0.0.1:4010/img/${SCENARIOS.videoInImagesLot}.png`,
+      'http://127.0.0.1:4010/video/files/product-demo.mp4',
+      `http://127.0.0.1:4010/img/${SCENARIOS.videoInImagesLot}-2.png`,
+    ],
+  });
+  addLot(parts, nowSec, showcase, SCENARIOS.zeroGroundLot, 13, 'Bath Towel Set 6 Piece', {
+    retail_price: 60,
+    is_shippable: true,
+  });
+  addLot(parts, nowSec, showcase, SCENARIOS.noUpsLot, 14, 'Throw Pillow Covers 4 Pack', {
+    retail_price: 35,
+    is_shippable: true,
+  });
+  addLot(parts, nowSec, showcase, SCENARIOS.privateHistoryLot, 15, 'Weighted Blanket 15 lb', {
+    retail_price: 120,
+    current_bid: 22,
+    max_bid: 30,
+    winning_bidder_id: 9006,
+    bid_count: 5,
   });
 
   const grove = addAuction(parts, now, 520, near, 'timed', 'Grove City Home & Garden Showcase');
@@ -421,6 +491,7 @@ export function ensureScenarioExtras(state: SeedState): void {
   seededExtras.add(state);
   const data = extrasOf(state);
   for (const id of [DEMO_ID, OTHER_ID]) biddersOf(state, SCENARIOS.demoLeadLot).add(id);
+  for (const id of [DEMO_ID, OTHER_ID, 9011, 9012]) biddersOf(state, SCENARIOS.bidHistoryLot).add(id);
   if (!data.savedKeywords.has(DEMO_ID)) {
     data.savedKeywords.set(DEMO_ID, [
       { id: 301, customer_id: DEMO_ID, keyword: SCENARIOS.savedKeywords[0], push_notify: 1, email_notify: 0 },

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { pictureFor } from '../pictures';
 import type { SandboxContext } from '../server';
 
 export function register(app: FastifyInstance, ctx: SandboxContext) {
@@ -25,10 +26,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     postal: '43215',
   }));
 
-  // Lot images: a tiny grey PNG, so cards have something to draw offline.
-  const PNG = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mO8e/fufwAIyQOXgDhwTQAAAABJRU5ErkJggg==',
-    'base64',
-  );
-  app.get('/img/:name', async (_req, reply) => reply.type('image/png').send(PNG));
+  // The image host: lot pictures, home pills and the app's fixed pictures, drawn on first request.
+  app.get('/img/*', async (req, reply) => {
+    const picture = pictureFor(ctx.state, (req.params as { '*': string })['*']);
+    if (!picture) return reply.code(404).type('text/plain').send('No such picture');
+    return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(picture);
+  });
 }

@@ -28,6 +28,7 @@ import * as adminScenarioRoutes from './adminScenarios';
 import * as requestLogRoutes from './requestLog';
 import * as shellSupportRoutes from './shellSupport';
 import * as browseSupportRoutes from './browseSupport';
+import * as lotDetailRoutes from './lotDetails';
 
 // Each module registers its paths; add new modules here.
 export const routeModules: RouteModule[] = [appRoutes, authRoutes, biddingSocketRoutes, turboEventRoutes];
@@ -40,3 +41,4 @@ routeModules.push(savedSearchRoutes, buyerFeedRoutes, charityRoutes, mostWatched
 routeModules.push(adminScenarioRoutes, requestLogRoutes);
 routeModules.push(shellSupportRoutes);
 routeModules.push(browseSupportRoutes);
+routeModules.push(lotDetailRoutes);

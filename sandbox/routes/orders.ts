@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../server';
 import type { SeedLot, SeedUser } from '../seed';
+import { inventoryIdOf } from '../seedScenarios';
 import { paymentsState } from './payments';
 import { perSeed } from './perSeed';
 import { badRequest } from './replies';
@@ -17,7 +18,7 @@ type ActiveItem = {
   current_location_id: number;
   grouping_id: string;
   free_transfers: number;
-  status: 'AWAITING-PICKUP' | 'IN-TRANSIT' | 'SHIPPING' | 'HELD';
+  status: 'AWAITING PICKUP' | 'IN-TRANSIT' | 'SHIPPING' | 'HELD';
   dest_location_id: number | null;
 };
 
@@ -49,7 +50,7 @@ const ordersState = perSeed((ctx): OrdersState => {
         // The first two ship together.
         grouping_id: i < 2 ? `grp-${buyer.id}-1` : `grp-${buyer.id}-${i}`,
         free_transfers: i === 2 ? 1 : 0,
-        status: 'AWAITING-PICKUP',
+        status: 'AWAITING PICKUP',
         dest_location_id: null,
       });
     });
@@ -68,20 +69,44 @@ function paymentProblem(ctx: SandboxContext, user: SeedUser, payment: unknown, t
   return null;
 }
 
+const IMAGE_HOST = 'http://127.0.0.1:4010/img';
+// Lots the carriers quote oddly: a ground rate of "0.00", or no UPS service at all.
+const ZERO_GROUND = new Set([1917]);
+const NO_UPS = new Set([1918]);
+
 // A lot's shipping rates: the won items' rates here and the lot page's rates in assurance.ts.
 export function shippingRatesOf(lot: SeedLot) {
   if (!lot.is_shippable) {
     return { rates: [], messages: [{ source: 'UPS', text: 'This item is too large to ship.' }] };
   }
-  const ground = (8 + lot.retail_price * 0.03).toFixed(2);
+  const ground = ZERO_GROUND.has(lot.id) ? '0.00' : (8 + lot.retail_price * 0.03).toFixed(2);
+  const usps = {
+    provider: 'USPS',
+    amount: (9.5 + lot.retail_price * 0.035).toFixed(2),
+    estimated_days: 3,
+    provider_image_75: `${IMAGE_HOST}/carriers/usps-75.png`,
+    servicelevel: { extended_token: 'usps_priority' },
+  };
+  if (NO_UPS.has(lot.id)) {
+    return { rates: [usps], messages: [{ source: 'UPS', text: 'UPS does not serve this item.' }] };
+  }
   return {
     rates: [
       {
         provider: 'UPS',
         amount: (Number(ground) * 2.4).toFixed(2),
+        estimated_days: 1,
+        provider_image_75: `${IMAGE_HOST}/carriers/ups-75.png`,
         servicelevel: { extended_token: 'ups_next_day_air' },
       },
-      { provider: 'UPS', amount: ground, servicelevel: { extended_token: 'ups_ground' } },
+      {
+        provider: 'UPS',
+        amount: ground,
+        estimated_days: 5,
+        provider_image_75: `${IMAGE_HOST}/carriers/ups-75.png`,
+        servicelevel: { extended_token: 'ups_ground' },
+      },
+      usps,
     ],
     messages: [],
   };
@@ -94,7 +119,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
   app.get<{ Params: { userId: string } }>('/user/:userId/active', async (req, reply) => {
     const user = ctx.requireOwner(req, reply, req.params.userId);
     if (!user) return reply;
-    return ownItems(user).filter((item) => item.status === 'AWAITING-PICKUP' || item.status === 'IN-TRANSIT');
+    return ownItems(user).filter((item) => item.status === 'AWAITING PICKUP' || item.status === 'IN-TRANSIT');
   });
 
   app.get<{ Querystring: { lot_id?: string; inventory_id?: string } }>(
@@ -119,11 +144,21 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     if (!user) return reply;
     const days = Number(req.query.days ?? 7);
     const holdDate = new Date(ctx.now() + days * 86400000).toISOString().slice(0, 10);
-    return String(req.query.inventory ?? '')
-      .split(',')
+    const ids = String(req.query.inventory ?? '').split(',');
+    const won = ids
       .map((id) => ordersState(ctx).items.get(Number(id)))
       .filter((item): item is ActiveItem => !!item && item.customer_id === user.id)
       .map((item) => ({ id: item.id, transfer_price: item.free_transfers ? 0 : 4.99, hold_date: holdDate }));
+    // An open lot's item quotes what moving it would cost the buyer if won.
+    const open = ids
+      .map((id) => ctx.state.lots.find((lot) => inventoryIdOf(lot) === Number(id)))
+      .filter((lot): lot is SeedLot => !!lot && lot.lot_status === 'LIVE' && Boolean(lot.is_transferrable))
+      .map((lot) => ({
+        id: inventoryIdOf(lot),
+        transfer_price: lot.retail_price > 300 ? '9.99' : '4.99',
+        hold_date: holdDate,
+      }));
+    return [...won, ...open];
   });
 
   app.post<{ Params: { userId: string }; Body: Record<string, unknown> }>(

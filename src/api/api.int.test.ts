@@ -1109,6 +1109,32 @@ const rows: Row[] = [
   ),
 ];
 
+describe('video lookup', () => {
+  it('is a bare GET: no content type, no token, the id as one path component', async () => {
+    replyFor = () => ({ body: '{"status":"ready","url":"https://cdn.example/v.mp4"}' });
+    expect(await api.videos.getInventoryVideo('50 1914')).toEqual({
+      status: 'ready',
+      url: 'https://cdn.example/v.mp4',
+    });
+    expect(recorded).toHaveLength(1);
+    expect(recorded[0].method).toBe('GET');
+    expect(recorded[0].url).toBe('/video/inventory/50%201914');
+    expect(recorded[0].headers['content-type']).toBeUndefined();
+    expect(recorded[0].headers.authorization).toBeUndefined();
+  });
+
+  it.each<[string, Reply, 'null' | 'rejects']>([
+    ['a refused answer', { status: 500, body: '{}' }, 'null'],
+    ['a body that is not JSON', { body: '<html>' }, 'rejects'],
+    ['no answer', { drop: true }, 'rejects'],
+  ])('%s gives %s', async (_label, reply, outcome) => {
+    replyFor = () => reply;
+    const lookup = api.videos.getInventoryVideo(51914);
+    if (outcome === 'null') expect(await lookup).toBeNull();
+    else await expect(lookup).rejects.toBeDefined();
+  });
+});
+
 describe('request contract', () => {
   it('has a row for every operation of every namespace', () => {
     const operations = Object.entries(api).flatMap(([ns, members]) =>
@@ -1116,7 +1142,8 @@ describe('request contract', () => {
         .filter(([, member]) => typeof member === 'function')
         .map(([name]) => `${ns}.${name}`),
     );
-    const covered = new Set([...rows.map((r) => r.op), 'users.getMeAll']);
+    // The video lookup sends a bare request on purpose; its own cases below.
+    const covered = new Set([...rows.map((r) => r.op), 'users.getMeAll', 'videos.getInventoryVideo']);
     expect(operations.filter((op) => !covered.has(op))).toEqual([]);
     expect(operations.length).toBeGreaterThan(110);
   });

@@ -42,7 +42,7 @@ export type LotHit = UnknownRecord & {
   is_charity?: boolean;
   is_pallet?: boolean;
   is_partial?: boolean;
-  is_transferrable?: boolean;
+  is_transferrable?: 0 | 1 | boolean;
   is_shippable?: boolean;
   condition?: string;
   building_id?: Id;
