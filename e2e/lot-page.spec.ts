@@ -3,11 +3,13 @@ import { expect, SANDBOX_URL, signIn, splashGone, swipe, test } from './fixtures
 // Seed: auction 500 is the first timed auction (building 1, Columbus); its lot 3 (id 1002) is open.
 const LOT_PAGE = '/lot-item?aid=500&lid=3';
 
-test('the lot page shows the lot title and its price', async ({ page }) => {
+test('the lot page shows the lot title, its condition and its facts', async ({ page, request }) => {
+  const lot = await (await request.get(`${SANDBOX_URL}/auction/500/nlot/3`)).json();
   await page.goto(LOT_PAGE);
   await expect(page.getByTestId('lot-title')).toBeVisible();
-  await expect(page.getByTestId('lot-title')).not.toHaveText('');
-  await expect(page.getByTestId('lot-price')).toContainText('$');
+  await expect(page.getByTestId('lot-title')).toHaveText(lot.title);
+  await expect(page.getByTestId('lot-condition-badge').first()).toContainText(lot.condition_name);
+  await expect(page.getByTestId('fact-lot')).toContainText('3');
   await splashGone(page);
   await page.screenshot({ path: 'test-results/lot-page.png' });
 });
@@ -22,7 +24,8 @@ test('a lot number shared by two auctions shows each auction its own lot', async
   const other = await (await request.get(`${SANDBOX_URL}/auction/501/nlot/3`)).json();
   await page.goto('/lot-item?aid=501&lid=3');
   await expect(page.getByTestId('lot-title')).toHaveText(other.title);
-  await expect(page.getByTestId('lot-price')).toHaveText(`Current bid $${other.current_bid}`);
+  // The two lots share their number; the item id tells them apart.
+  await expect(page.getByTestId('fact-id')).toContainText(String(other.inventory_id));
 });
 
 test('a lot that takes 7 s first offers the way home, then shows the lot', async ({ page, request }) => {

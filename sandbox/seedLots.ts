@@ -157,7 +157,8 @@ export function lotRecordOf(state: SeedState, lot: SeedLot): Record<string, unkn
     description: lot.description,
     condition_name: lot.condition,
     ...factsOf(lot),
-    images: lot.images.map((image_url, i) => ({ id: lot.id * 10 + i, image_url })),
+    // The further pictures: the main one is `image_url`.
+    images: lot.images.slice(1).map((image_url, i) => ({ id: lot.id * 10 + i + 1, image_url })),
     stock_image_url: lot.image_url,
     expected_close_date: closeDate(lot),
     max_bid: lot.max_bid,

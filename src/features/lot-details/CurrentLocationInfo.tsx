@@ -359,7 +359,7 @@ export const CurrentLocationInfo = memo(function CurrentLocationInfo({
           >
             {row}
             {!autoShip ? (
-              <View style={styles.check}>
+              <View style={styles.check} testID="choice-check">
                 <CheckCircleIcon />
               </View>
             ) : null}
@@ -380,7 +380,7 @@ export const CurrentLocationInfo = memo(function CurrentLocationInfo({
               </View>
               <AddressLines user={user} />
               {autoShip ? (
-                <View style={styles.check}>
+                <View style={styles.check} testID="choice-check">
                   <CheckCircleIcon />
                 </View>
               ) : null}

@@ -13,7 +13,6 @@ import { Colors } from '@/theme/colors';
 
 const FADE_IN_MS = 200;
 const FADE_OUT_MS = 300;
-const ARROW_INSET = 12;
 
 export type HintBubbleProps = {
   text: string;
@@ -46,19 +45,22 @@ export function HintBubble({ text, x, y, width = 120, time = 3200, onDismiss, te
 
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
   const w = measured ?? width;
+  // Kept inside its parent's left edge, so no word is cut off; the arrow still marks x.
+  const left = Math.max(0, x - (w - 18));
+  const arrowLeft = Math.min(Math.max(x - left - 7, 6), Math.max(6, w - 20));
   return (
     <Animated.View
       pointerEvents="none"
       testID={testID}
       onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}
-      style={[styles.wrap, { width, left: x - (w - 18), top: y - 50 }, fade]}
+      style={[styles.wrap, { width, left, top: y - 50 }, fade]}
     >
       <View style={styles.bubble}>
         <ThemedText variant="p12Medium" style={styles.text}>
           {text}
         </ThemedText>
       </View>
-      <View style={styles.arrowRow}>
+      <View style={[styles.arrowRow, { marginLeft: arrowLeft }]}>
         <View style={styles.arrowOutline} />
         <View style={styles.arrow} />
       </View>
@@ -77,7 +79,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   text: { color: Colors.base.white },
-  arrowRow: { height: 8, alignSelf: 'flex-end', marginRight: ARROW_INSET, width: 14 },
+  arrowRow: { height: 8, width: 14 },
   arrowOutline: {
     position: 'absolute',
     top: -1,
