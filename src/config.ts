@@ -39,8 +39,8 @@ function build() {
     searchNodes: parseNodes(process.env.EXPO_PUBLIC_SEARCH_NODES, SANDBOX),
     searchApiKey: text(process.env.EXPO_PUBLIC_SEARCH_API_KEY, 'sandbox-search-key'),
     webHost: text(process.env.EXPO_PUBLIC_WEB_HOST, 'https://www.tolvex.example'),
-    // The maker's image host: fixed pictures of the app (badges, the play mark, carrier logos).
-    imageHost: text(process.env.EXPO_PUBLIC_IMAGE_HOST, `${SANDBOX}/img`),
+    // The maker's image host: the app's fixed pictures ("app-assets/…", the play mark).
+    imageHost: text(process.env.EXPO_PUBLIC_IMAGE_HOST, SANDBOX),
     // The research pages a lot's product opens outside the app.
     webSearchUrl: text(process.env.EXPO_PUBLIC_WEB_SEARCH_URL, `${SANDBOX}/research/web`),
     priceComparisonUrl: text(process.env.EXPO_PUBLIC_PRICE_COMPARISON_URL, `${SANDBOX}/research/compare`),

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { pictureFor } from '../pictures';
 import type { SandboxContext } from '../server';
 
 // What the browse tab reads besides the search index: the Last Chance Deals count per building, and
@@ -98,10 +99,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     ['hero-spanish', true],
     ['banners', false],
   ] as const)
-    app.get<{ Params: { name: string } }>(`/app-assets/${folder}/:name`, async (req, reply) =>
-      reply
+    app.get<{ Params: { name: string } }>(`/app-assets/${folder}/:name`, async (req, reply) => {
+      // The lot page's dated badge is a drawn picture, not a banner with words.
+      const picture = pictureFor(ctx.state, `app-assets/${folder}/${req.params.name}`);
+      if (picture) return reply.type('image/png').header('Cache-Control', 'max-age=3600').send(picture);
+      return reply
         .type('image/svg+xml')
         .header('Cache-Control', 'max-age=3600')
-        .send(bannerSvg(req.params.name, spanish)),
-    );
+        .send(bannerSvg(req.params.name, spanish));
+    });
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { pictureFor } from '../pictures';
 import type { SandboxContext } from '../server';
 import type { SeedLot, SeedState } from '../seed';
 import { lotHitOf } from '../seedLots';
@@ -158,6 +159,14 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     const count = lot.id === SCENARIOS.bidHistoryLot ? 20 : 8;
     return [...same, ...rest].slice(0, count).map((l) => lotHitOf(l));
   });
+
+  // The image host's play mark of the lot page's video shortcut.
+  app.get('/play-ringed-4x.png', async (_req, reply) =>
+    reply
+      .type('image/png')
+      .header('Cache-Control', 'max-age=3600')
+      .send(pictureFor(ctx.state, 'play-ringed-4x.png')),
+  );
 
   // Product videos are public: no token. Only some items have one ready.
   const VIDEO_FILE = path.join(__dirname, '..', 'media', 'product-demo.mp4');
