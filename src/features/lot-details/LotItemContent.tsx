@@ -24,6 +24,7 @@ import { AuctionLicensing } from './AuctionLicensing';
 import { AuctionPolicies } from './AuctionPolicies';
 import { BackButton } from './BackButton';
 import { BidHistory } from './BidHistory';
+import { hasDatedBadge, isAuctionLot, isPartial } from './bodyRules';
 import { BusinessHours } from './BusinessHours';
 import { CurrentLocationInfo } from './CurrentLocationInfo';
 import { EllipsisButton } from './EllipsisButton';
@@ -43,15 +44,6 @@ import { TransferOptions } from './TransferOptions';
 /** The dated badge: the maker's image host, a build-time setting. */
 export const SPECIAL_AMERICA_BADGE = `${config.imageHost}/app-assets/banners/americanlogo_256x256.png`;
 const PLAY_THUMBNAIL = `${config.imageHost}/play-ringed-4x.png`;
-const NON_AUCTION = ['BUFFER', 'INSTANT_WIN', 'LAST CHANCE DEAL'];
-
-/** Whether the body shows the auction-only sections: an exact test, so a missing status counts as auction. */
-export function isAuctionLot(status: unknown): boolean {
-  return !NON_AUCTION.includes(status as string);
-}
-
-export const isPartial = (value: unknown) => value === 1 || value === true;
-export const hasDatedBadge = (value: unknown) => typeof value === 'string' && value.includes('2026-07-04');
 
 // The star alone follows the live record: it reads the page's context before the body steadies it.
 const LiveLotContext = createContext<AnyRecord | null>(null);
