@@ -74,7 +74,7 @@ const Page = forwardRef<
   );
 });
 
-beforeAll(() => setupI18n('en'));
+beforeAll(() => setupI18n());
 beforeEach(() => {
   jest.useFakeTimers();
   toasts = [];
