@@ -16,21 +16,14 @@ import {
   TermsOfUseScreen,
 } from '@/components/ui/ExternalLinkScreen';
 import { flushPromises, resetStores } from '@/testing';
+import { __setRoute } from '@/testing/router';
 
-let mockCanGoBack = true;
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    router: { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: () => mockCanGoBack },
-    // A mounted screen has the focus; unmounting it is its loss of focus.
-    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
-  };
-});
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 
 beforeEach(() => {
   resetStores();
   jest.clearAllMocks();
-  mockCanGoBack = true;
+  __setRoute({ canGoBack: true });
 });
 
 describe('ExternalLinkScreen', () => {
@@ -43,7 +36,7 @@ describe('ExternalLinkScreen', () => {
   });
 
   it('goes home when there is no screen to go back to', async () => {
-    mockCanGoBack = false;
+    __setRoute({ canGoBack: false });
     await render(<ExternalLinkScreen url={`${config.webHost}/privacy-policy`} />);
     await flushPromises(5);
     expect(router.push).toHaveBeenCalledWith('/');

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { __opened } from '@/testing/router';
 import { Colors } from '@/theme/colors';
 
 import { AccountSwitch } from './AccountSwitch';
@@ -12,8 +13,7 @@ import { NavigationButton } from './NavigationButton';
 import { TabButton } from './TabButton';
 import { ThemedText } from './ThemedText';
 
-const replaced: string[] = [];
-jest.mock('expo-router', () => ({ router: { replace: (path: string) => replaced.push(path) } }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 
 const chips = [
   { id: 0, name: 'All', count: 199 },
@@ -119,6 +119,6 @@ describe('small pieces', () => {
     );
     expect(screen.queryByText('Watchlist')).toBeNull();
     await fireEvent.press(screen.getByText('child'));
-    expect(replaced).toEqual(['/watchlist']);
+    expect(__opened()).toEqual(['/watchlist']);
   });
 });

@@ -5,18 +5,11 @@ import React from 'react';
 
 import { useDataStore, useUiStore } from '@/store';
 import { resetStores } from '@/testing';
+import { __backs, __opened, __setRoute } from '@/testing/router';
 
 import { LoadingScreen, loadFailedProperties } from './LoadingScreen';
 
-const nav = { backs: 0, replaced: [] as string[] };
-jest.mock('expo-router', () => ({
-  router: {
-    canGoBack: () => true,
-    back: () => void (nav.backs += 1),
-    push: () => undefined,
-    replace: (path: string) => void nav.replaced.push(path),
-  },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 jest.mock('react-native-worklets', () => ({
   ...jest.requireActual('react-native-worklets'),
   getUIRuntimeHolder: () => ({}),
@@ -25,7 +18,7 @@ jest.mock('react-native-worklets', () => ({
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date('2026-03-02T12:00:00Z'));
-  Object.assign(nav, { backs: 0, replaced: [] });
+  __setRoute({ canGoBack: true });
   resetStores();
   useDataStore.setState({
     selectedLot: { lot_id: 7 },
@@ -50,14 +43,14 @@ describe('LoadingScreen', () => {
     });
     expect(screen.getByText('Sorry, this lot is taking longer than expected to load.')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('loading-go-home'));
-    expect(nav.replaced).toEqual(['/(tabs)']);
+    expect(__opened()).toEqual(['/(tabs)']);
     expect(useDataStore.getState().selectedLot).toBeNull();
   });
 
   it('a tap anywhere goes back', async () => {
     await render(<LoadingScreen />);
     await fireEvent.press(screen.getByTestId('loading-screen'));
-    expect(nav.backs).toBe(1);
+    expect(__backs()).toBe(1);
   });
 
   it('describes the failed load', () => {

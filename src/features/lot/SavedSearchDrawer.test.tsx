@@ -7,6 +7,7 @@ import { setupI18n } from '@/i18n';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 import { resetStores, setupFakeBackend, sheet, signedInSession } from '@/testing';
 import { events } from '@/testing/analyticsRecorder';
+import { __setRoute } from '@/testing/router';
 
 import { settleLotPage } from './testing/drawerStandIns';
 import { LotModalProvider, useLotModalContext } from './LotModalProvider';
@@ -15,8 +16,7 @@ import { SavedSearchDrawer } from './SavedSearchDrawer';
 const backend = setupFakeBackend();
 
 jest.mock('expo-router', () => ({
-  router: { push: () => undefined, back: () => undefined, canGoBack: () => true, replace: () => undefined },
-  usePathname: () => '/lot-item',
+  ...jest.requireActual('@/testing/router'),
   useNavigationContainerRef: () => ({ current: null, isReady: () => false }),
 }));
 jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
@@ -66,6 +66,7 @@ beforeAll(async () => {
   await setupI18n();
 });
 beforeEach(() => {
+  __setRoute({ pathname: '/lot-item', canGoBack: true });
   resetStores();
   useDataStore.setState({ auth: signedInSession(7), user: { id: 7, savedProducts: [], savedKeywords: [] } });
   jest.requireActual('@/testing/analyticsRecorder').__reset();

@@ -6,6 +6,7 @@ import { OnboardFlowProvider, useOnboardFlowContext } from '@/features/onboardin
 import { setupI18n } from '@/i18n';
 import { useDataStore, type AnyRecord, type WatchlistItem } from '@/store';
 import { resetStores, setupFakeBackend, sheet, signedInSession } from '@/testing';
+import { __backs, __setRoute } from '@/testing/router';
 
 import { BufferDrawer } from './BufferDrawer';
 import { ClosedAuction } from './ClosedAuction';
@@ -15,15 +16,8 @@ import { LotModalProvider, useLotModalContext } from './LotModalProvider';
 
 const backend = setupFakeBackend();
 
-const mockRouter = { pushed: [] as string[], backs: 0 };
 jest.mock('expo-router', () => ({
-  router: {
-    push: (path: string) => mockRouter.pushed.push(path),
-    back: () => (mockRouter.backs += 1),
-    canGoBack: () => true,
-    replace: () => undefined,
-  },
-  usePathname: () => '/lot-item',
+  ...jest.requireActual('@/testing/router'),
   useNavigationContainerRef: () => ({ current: null, isReady: () => false }),
 }));
 
@@ -63,8 +57,7 @@ beforeAll(async () => {
   await setupI18n();
 });
 beforeEach(() => {
-  mockRouter.pushed = [];
-  mockRouter.backs = 0;
+  __setRoute({ pathname: '/lot-item', canGoBack: true });
   resetStores();
   useDataStore.setState({ auth: signedInSession(7), user: { id: 7, watchlist_full: [], savedProducts: [] } });
 });
@@ -225,8 +218,8 @@ describe('closed drawer', () => {
   it('goes back when the drawer settles at its first resting place', async () => {
     await renderPage(closedLot({}), <ClosedAuction />);
     await act(async () => sheet.props.onChange(1));
-    expect(mockRouter.backs).toBe(0);
+    expect(__backs()).toBe(0);
     await act(async () => sheet.props.onChange(0));
-    expect(mockRouter.backs).toBe(1);
+    expect(__backs()).toBe(1);
   });
 });

@@ -4,15 +4,12 @@ import React from 'react';
 import { OnboardFlowProvider } from '@/features/onboarding';
 import { initialStateUi, useDataStore, useUiStore, type AnyRecord, type LiveLotData } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
+import { __setRoute } from '@/testing/router';
 
 import type { LotReference } from './liveLotRules';
 import { useLiveLotData } from './useLiveLotData';
 
-jest.mock('expo-router', () => ({
-  router: { canGoBack: () => true, back: () => undefined, push: () => undefined },
-  usePathname: () => '/watchlist',
-  useNavigationContainerRef: () => ({ isReady: () => true }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 
 const backend = setupFakeBackend();
 const bids = () => backend.sent('*', '/map-bid/bid').map((request) => request.body as AnyRecord);
@@ -38,6 +35,7 @@ async function follow(ref: LotReference) {
 }
 
 beforeEach(() => {
+  __setRoute({ pathname: '/watchlist', canGoBack: true });
   resetStores();
   useDataStore.setState({
     auth: signedInSession(),

@@ -5,7 +5,7 @@ import { NotFoundScreen } from './NotFoundScreen';
 
 const mockNavigator = { isReady: () => true };
 jest.mock('expo-router', () => ({
-  router: { replace: jest.fn(), push: jest.fn() },
+  ...jest.requireActual('@/testing/router'),
   Stack: { Screen: () => null },
   useNavigationContainerRef: () => mockNavigator,
 }));

@@ -6,7 +6,7 @@ import { resetStores, sheet } from '@/testing';
 
 import { Promo } from './Promo';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 
 beforeEach(() => {
   resetStores();

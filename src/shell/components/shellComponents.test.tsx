@@ -7,7 +7,7 @@ import { resetStores } from '@/testing';
 import { AppVersionModal } from './AppVersionModal';
 import { ErrorBoundary } from './ErrorFallback';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 
 beforeEach(() => resetStores());
 

@@ -11,9 +11,7 @@ import { __resetFirstLaunch, wasFirstLaunch } from '../firstLaunch';
 import { restoreSession } from './useCustomerData';
 import { useNetworkWatch } from './useNetworkWatch';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 
 beforeEach(() => {
   resetStores();

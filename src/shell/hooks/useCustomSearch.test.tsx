@@ -8,7 +8,7 @@ import { useCustomSearch } from './useCustomSearch';
 
 let mockPath = '/';
 jest.mock('expo-router', () => ({
-  router: { replace: jest.fn(), push: jest.fn() },
+  ...jest.requireActual('@/testing/router'),
   usePathname: () => mockPath,
 }));
 

@@ -16,8 +16,7 @@ import { useBranchLinks } from './useBranchLinks';
 
 const mockNavigator = { isReady: () => true };
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false },
-  usePathname: () => '/',
+  ...jest.requireActual('@/testing/router'),
   useNavigationContainerRef: () => mockNavigator,
 }));
 

@@ -10,7 +10,7 @@ import { useUniversalLinks } from './useUniversalLinks';
 
 const mockNavigator = { isReady: () => true };
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false },
+  ...jest.requireActual('@/testing/router'),
   useNavigationContainerRef: () => mockNavigator,
 }));
 

@@ -10,6 +10,7 @@ import { OnboardFlowProvider } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
 import { useDataStore, type AnyRecord } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
+import { __setRoute } from '@/testing/router';
 
 import { BiddingProvider } from '../BiddingProvider';
 import { LotModalProvider, useLotModalContext } from '../LotModalProvider';
@@ -19,11 +20,7 @@ jest.mock('react-native-worklets', () => ({
   ...jest.requireActual('react-native-worklets'),
   getUIRuntimeHolder: () => ({}),
 }));
-jest.mock('expo-router', () => ({
-  router: { canGoBack: () => true, back: () => undefined, push: () => undefined },
-  usePathname: () => '/lot-item',
-  useNavigationContainerRef: () => ({ isReady: () => true }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 // The shipping service's side: the rates answer and how it takes an auto-ship change.
 type Server = { rates: AnyRecord | null; change: 'ok' | 'refused' | 'unreachable' };
 const server: Server = { rates: null, change: 'ok' };
@@ -83,6 +80,7 @@ function OpenState() {
 }
 
 beforeEach(async () => {
+  __setRoute({ pathname: '/lot-item', canGoBack: true });
   await setupI18n();
   Object.assign(server, { rates: { rates: [UPS], auto_ship: false }, change: 'ok' });
   changes = [];
