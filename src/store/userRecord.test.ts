@@ -1,6 +1,6 @@
 import * as analytics from '@/services/analytics';
 import { keyValue } from '@/platform/keyValue';
-import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
+import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
@@ -92,20 +92,16 @@ describe('syncWatchlist', () => {
   it('replays in order, one request at a time, and drops what the server took', async () => {
     await addPendingWatchlistOp({ type: 'add', lotId: 5, customerId: 7 });
     await addPendingWatchlistOp({ type: 'remove', lotId: 5, customerId: 7 });
-    const order: string[] = [];
-    backend.on('POST', /watchlist$/, async () => {
-      order.push('add start');
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      order.push('add end');
-      return { body: [] };
-    });
-    backend.on('DELETE', /watchlist\/5$/, () => {
-      order.push('remove');
-      return { body: {} };
-    });
+    const adding = backend.hold('POST', /watchlist$/);
+    backend.on('DELETE', /watchlist\/5$/, { body: {} });
     const before = Date.now();
-    await user().syncWatchlist();
-    expect(order).toEqual(['add start', 'add end', 'remove']);
+    const syncing = user().syncWatchlist();
+    await waitFor(() => adding.waiting.length === 1);
+    // The removal waits for the add's answer.
+    expect(backend.sent('DELETE', /watchlist/)).toEqual([]);
+    await adding.release({ body: [] });
+    await syncing;
+    expect(backend.requests.map((r) => r.method)).toEqual(['POST', 'DELETE']);
     expect(await queued()).toEqual([]);
     expect(Number(await lastSync())).toBeGreaterThanOrEqual(before);
   });
