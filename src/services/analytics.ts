@@ -1,3 +1,4 @@
+import { absent } from '@/helpers/absent';
 import { config } from '@/config';
 import { formatLocalDate } from '@/helpers/dates';
 import { isRecord } from '@/api/client';
@@ -19,7 +20,7 @@ import {
   WATCHLIST_REMOVED,
 } from './events';
 import { featureFlags as defaultFlags, type FeatureFlags } from './featureFlags';
-import { isSet, normaliseAuction, normaliseLot, normaliseProperties } from './normalise';
+import { normaliseAuction, normaliseLot, normaliseProperties } from './normalise';
 
 const GATE_MS = 10000;
 const ANONYMOUS_ID = 'default_id';
@@ -168,9 +169,9 @@ export function createAnalytics(deps: AnalyticsDeps) {
     const lot = normaliseLot(bid.lot) as UnknownRecord;
     const auction = normaliseAuction(bid.auction) as UnknownRecord;
     const record: UnknownRecord = { ...bid, lot, auction };
-    if (isSet(lot.category)) record.category = lot.category;
-    if (isSet(auction.building_id)) record.building_id = auction.building_id;
-    if (isSet(auction.location_id)) record.location_id = auction.location_id;
+    if (!absent(lot.category)) record.category = lot.category;
+    if (!absent(auction.building_id)) record.building_id = auction.building_id;
+    if (!absent(auction.location_id)) record.location_id = auction.location_id;
     record.amount = wholeNumber(bid.amount);
     record.current_bid = wholeNumber(bid.current_bid);
     record.channel = channel;
@@ -184,12 +185,12 @@ export function createAnalytics(deps: AnalyticsDeps) {
     const target = await whenOpen();
     if (!target) return;
     const record: UnknownRecord = isRecord(entry) ? { ...entry } : {};
-    if (isSet(record.lot)) record.lot = normaliseLot(record.lot);
+    if (!absent(record.lot)) record.lot = normaliseLot(record.lot);
     else delete record.lot;
-    if (isSet(record.auction)) record.auction = normaliseAuction(record.auction);
+    if (!absent(record.auction)) record.auction = normaliseAuction(record.auction);
     else delete record.auction;
     record.is_add = isAdd;
-    if ('closing_date_obj' in record && isSet(record.closing_date_obj)) {
+    if ('closing_date_obj' in record && !absent(record.closing_date_obj)) {
       const closes = toMoment(record.closing_date_obj);
       if (closes) {
         record.time_remaining = (closes.getTime() - Date.now()) / 1000;

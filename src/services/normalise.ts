@@ -1,3 +1,4 @@
+import { absent } from '@/helpers/absent';
 import { isRecord } from '@/api/client';
 import type { UnknownRecord } from '@/api/types';
 
@@ -34,10 +35,6 @@ const AUCTION_FIELDS = [
   'date_launched',
 ] as const;
 
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
 export function hasDateWord(field: string): boolean {
   return field.split('_').includes('date');
 }
@@ -61,7 +58,7 @@ export function normaliseLot(lot: unknown): unknown {
   out.retail_price = roundPrice(lot.retail_price);
   out.images = Array.isArray(lot.images) ? lot.images.length : 0;
   for (const field of ['expected_close_date', 'date_created'] as const) {
-    if (isSet(out[field])) out[field] = dropUtcMarker(out[field]);
+    if (!absent(out[field])) out[field] = dropUtcMarker(out[field]);
   }
   return out;
 }
@@ -73,7 +70,7 @@ export function normaliseAuction(auction: unknown): unknown {
     if (field in auction && auction[field] !== undefined) out[field] = auction[field];
   }
   for (const [field, value] of Object.entries(auction)) {
-    if (hasDateWord(field) && isSet(value)) out[field] = value;
+    if (hasDateWord(field) && !absent(value)) out[field] = value;
   }
   for (const field of Object.keys(out)) {
     if (hasDateWord(field)) out[field] = dropUtcMarker(out[field]);

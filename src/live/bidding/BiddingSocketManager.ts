@@ -1,3 +1,4 @@
+import { absent } from '@/helpers/absent';
 import type { AnyRecord } from '@/api/types';
 import { logError } from '@/services/errorReporter';
 
@@ -398,8 +399,4 @@ export class BiddingSocketManager {
       this.env.showBidOffer(params);
     }
   }
-}
-
-function absent(value: unknown): value is null | undefined {
-  return value === null || value === undefined;
 }

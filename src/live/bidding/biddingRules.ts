@@ -1,3 +1,4 @@
+import { absent } from '@/helpers/absent';
 import type { AnyRecord } from '@/api/types';
 
 import { toInt } from '../transport';
@@ -163,8 +164,4 @@ export function mergeLiveRecords<T extends AnyRecord>(current: T[], records: T[]
     else next.push(record);
   }
   return next;
-}
-
-function absent(value: unknown): boolean {
-  return value === null || value === undefined;
 }

@@ -1,3 +1,4 @@
+import { absent } from '@/helpers/absent';
 import { crypto } from '@/platform/crypto';
 import { logError } from '@/services/errorReporter';
 
@@ -72,7 +73,6 @@ export function hostOf(address: string): string {
   return at >= 0 ? authority.slice(at + 1) : authority;
 }
 
-const absent = (value: unknown) => value === null || value === undefined;
 const isObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object';
 

@@ -1,10 +1,11 @@
+import { absent } from '@/helpers/absent';
+
 import type { TurboAuctionState, TurboEventData, TurboLotState, TurboSyncEvent } from './types';
 
 // The rules that turn one ordered auction event into the next auction state. Pure: a new record per change,
 // none when the event changes nothing. Handlers do not check the fields they read: an event without the
 // `data` its handler needs throws, and the caller keeps the previous state.
 
-const absent = (value: unknown): value is null | undefined => value === null || value === undefined;
 const empty = (value: unknown) => absent(value) || value === 0 || value === false || value === '';
 const pick = <T>(value: T | null | undefined, fallback: T): T => (absent(value) ? fallback : value);
 

@@ -1,3 +1,4 @@
+import { absent } from '@/helpers/absent';
 import { logError } from '@/services/errorReporter';
 
 import type { TurboSyncEvent, TurboSyncSnapshot } from './types';
@@ -25,8 +26,6 @@ export interface OrderingEnv {
   auctionId(): string | null;
   now(): number;
 }
-
-const absent = (value: unknown) => value === null || value === undefined;
 
 /**
  * Puts the auction's events in sequence order: drops repeats and late ones, holds back events beyond a gap
