@@ -4,3 +4,4 @@ export * from './uiStore';
 export * from './globalActions';
 export { cloneRecord } from './cloneRecord';
 export { useFacetStore } from './facetStore';
+export { liveRecordsOf, useLiveLotRecords } from './liveLotRecords';

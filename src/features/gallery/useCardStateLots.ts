@@ -3,8 +3,14 @@ import { useEffect, useMemo, useState } from 'react';
 import type { CardHit, TurboLotRecord } from '@/features/lot-cards';
 import { clientFromStore } from '@/features/search';
 import { logError } from '@/services/errorReporter';
-import { useDataStore, useGlobalActions, useUiStore, type AnyRecord, type LiveLotData } from '@/store';
-import { findLiveLot } from '@/store/sanitizeLotData';
+import {
+  useDataStore,
+  useGlobalActions,
+  useLiveLotRecords,
+  useUiStore,
+  type AnyRecord,
+  type LiveLotData,
+} from '@/store';
 
 // The sandbox keeps one lot per card state in these auctions (its card-state seed).
 export const CARD_STATE_AUCTION_IDS = [590, 591, 592, 593] as const;
@@ -24,12 +30,12 @@ type Cached = { hit: CardHit; live: LiveLotData | undefined; shown: CardHit };
  */
 export function attachLive(
   hits: CardHit[],
-  auctionLots: readonly LiveLotData[],
+  records: readonly (LiveLotData | undefined)[],
   cache: Map<number, Cached>,
 ): CardHit[] {
-  return hits.map((hit) => {
+  return hits.map((hit, i) => {
     const id = Number(hit.lot_id);
-    const live = findLiveLot(auctionLots, id);
+    const live = records[i];
     const before = cache.get(id);
     if (before && before.hit === hit && before.live === live) return before.shown;
     const shown = live ? { ...hit, liveData: live } : hit;
@@ -73,7 +79,6 @@ export function useCardStateLots(): CardStateLots {
   const [hits, setHits] = useState<CardHit[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState(false);
-  const auctionLots = useDataStore((state) => state.auctionLots);
   const userId = useDataStore((state) => state.user?.id ?? null);
   const [cache] = useState(() => new Map<number, Cached>());
 
@@ -118,6 +123,9 @@ export function useCardStateLots(): CardStateLots {
     };
   }, [hits]);
 
-  const lots = useMemo(() => attachLive(hits, auctionLots, cache), [hits, auctionLots, cache]);
+  // Only the records of these lots: an update of another lot leaves the page alone.
+  const ids = useMemo(() => hits.map((hit) => hit.lot_id), [hits]);
+  const records = useLiveLotRecords(ids);
+  const lots = useMemo(() => attachLive(hits, records, cache), [hits, records, cache]);
   return { lots, loading, error };
 }

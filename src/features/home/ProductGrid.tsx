@@ -51,7 +51,6 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
   const isTablet = useDeviceType();
   const path = useUiStore((s) => s.currentRouteData.pathname);
   const selected = useUiStore((s) => s.bottomNav.selectedBuildings);
-  const auctionLots = useDataStore((s) => s.auctionLots);
   const buildings = useDataStore((s) => s.buildings);
   const userId = useDataStore((s) => s.user?.id);
   const language = useDataStore((s) => s.language);
@@ -73,7 +72,10 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
     () => candidatesOf(fetched, closed, counts.register),
     [fetched, closed, counts.register],
   );
-  const displayed = useLiveLots(candidates, auctionLots, visible);
+  // Only the drawn lots follow their live records: an update of a lot the section does not draw
+  // leaves the section alone.
+  const drawnCandidates = useMemo(() => candidates.slice(0, counts.draw), [candidates, counts.draw]);
+  const drawn = useLiveLots(drawnCandidates, visible);
 
   useEffect(() => {
     visibleRef.current = visible;
@@ -123,13 +125,13 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
         api: grid.api,
         selected,
         lastBuildings: lastBuildings.current,
-        displayedCount: displayed.length,
+        displayedCount: drawn.length,
       })
     ) {
       lastBuildings.current = [...selected];
       void request();
     }
-    // The key stands for the list; `displayed` is read, not a trigger.
+    // The key stands for the list; `drawn` is read, not a trigger.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [grid, userId, path, selectedKey, visible, request]);
 
@@ -208,7 +210,6 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
 
   const hasSearch = grid.search !== undefined && grid.search !== null;
   const dark = Boolean(grid.bg);
-  const drawn = displayed.slice(0, counts.draw);
   const card = (lot: GridLot) =>
     lot.is_turbo ? (
       <TurboHitBox key={String(lot.lot_id)} data={lot as CardHit} />

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useDeviceType } from '@/components/ui/useDeviceType';
-import { useDataStore, useGlobalActions, useUiStore } from '@/store';
+import { useGlobalActions, useUiStore } from '@/store';
 
 import { HitBox, SeeAllLink, TurboHitBox } from '@/features/lot-cards';
 import { SEARCH_ERROR } from '@/features/search';
@@ -33,17 +33,17 @@ export const ProductGridCharity = memo(function ProductGridCharity({ grid }: { g
   const { t } = useTranslation();
   const isTablet = useDeviceType();
   const path = useUiStore((s) => s.currentRouteData.pathname);
-  const auctionLots = useDataStore((s) => s.auctionLots);
   const { hits, searchError, dismissError } = useTypesenseHits(grid.search as never);
   // Lots whose countdown ended; kept for the cards that ask, not used to hide them.
   const [, setClosed] = useState<number[]>([]);
 
-  const documents = useMemo(() => hits.map((hit) => hit.document as GridLot), [hits]);
-  const shown = useLiveLots(documents, auctionLots);
+  // Only the drawn lots follow their live records.
+  const documents = useMemo(() => hits.slice(0, 12).map((hit) => hit.document as GridLot), [hits]);
+  const shown = useLiveLots(documents);
 
   useEffect(() => {
     const { uiActions } = useGlobalActions.getState();
-    for (const lot of shown.slice(0, 12)) {
+    for (const lot of shown) {
       uiActions.addVisibleHit(visibleHitOf(lot));
     }
   }, [shown]);
@@ -81,7 +81,7 @@ export const ProductGridCharity = memo(function ProductGridCharity({ grid }: { g
     pushRoute('/search/results');
   }, [grid.auction_number, grid.title]);
 
-  const drawn = shown.slice(0, 12);
+  const drawn = shown;
   return (
     <View style={styles.section} testID={`home-charity-${grid.auction_number}`}>
       <View style={styles.heading}>

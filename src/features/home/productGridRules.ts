@@ -1,4 +1,5 @@
 import type { AnyRecord, LiveLotData } from '@/store';
+import { liveRecordsOf } from '@/store/liveLotRecords';
 import type { VisibleHit } from '@/store/uiSearch';
 
 import { rankAndSelectHits, type AffinityTopic } from './affinity';
@@ -100,9 +101,22 @@ export function attachLiveData(
   auctionLots: LiveLotData[],
   previous: LiveCache = new Map(),
 ): { displayed: GridLot[]; cache: LiveCache } {
+  const records = liveRecordsOf(
+    auctionLots,
+    candidates.map((candidate) => candidate.lot_id),
+  );
+  return attachRecords(candidates, records, previous);
+}
+
+/** As `attachLiveData`, with each candidate's record already looked up (`records[i]` for `candidates[i]`). */
+export function attachRecords(
+  candidates: GridLot[],
+  records: readonly (LiveLotData | undefined)[],
+  previous: LiveCache = new Map(),
+): { displayed: GridLot[]; cache: LiveCache } {
   const cache: LiveCache = new Map();
-  const displayed = candidates.map((candidate) => {
-    const live = auctionLots.find((record) => record.lot_id === candidate.lot_id);
+  const displayed = candidates.map((candidate, i) => {
+    const live = records[i];
     const before = previous.get(candidate.lot_id);
     const shown =
       before && before.candidate === candidate && before.live === live

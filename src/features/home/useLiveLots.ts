@@ -1,24 +1,40 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 
-import type { LiveLotData } from '@/store';
+import { useLiveLotRecords, type LiveLotData } from '@/store';
 
-import { attachLiveData, type GridLot, type LiveCache } from './productGridRules';
+import { attachRecords, type GridLot, type LiveCache } from './productGridRules';
+
+const NONE: GridLot[] = [];
+
+type Shown = {
+  candidates: GridLot[];
+  records: readonly (LiveLotData | undefined)[];
+  cache: LiveCache;
+  list: GridLot[];
+};
 
 /**
- * The lots a section draws, each with its live record attached. The list keeps its identity while no
- * lot or record changed, so the cards are not redrawn for every live update elsewhere. While not
- * `active` the last list stays as it was.
+ * The lots a section draws, each with its live record attached. The section reads only its own
+ * lots' records, so a live update of a lot it does not show leaves it alone; the list and each
+ * unchanged lot keep their identity, so only the card of the changed lot redraws. While not
+ * `active` the section follows no records and the last list stays as it was.
  */
-export function useLiveLots(candidates: GridLot[], auctionLots: LiveLotData[], active = true): GridLot[] {
-  const cache = useRef<LiveCache>(new Map());
-  const [displayed, setDisplayed] = useState<GridLot[]>([]);
-  useEffect(() => {
-    if (!active) return;
-    const { displayed: next, cache: nextCache } = attachLiveData(candidates, auctionLots, cache.current);
-    cache.current = nextCache;
-    setDisplayed((before) =>
-      before.length === next.length && before.every((lot, i) => lot === next[i]) ? before : next,
-    );
-  }, [candidates, auctionLots, active]);
-  return displayed;
+export function useLiveLots(candidates: GridLot[], active = true): GridLot[] {
+  const ids = useMemo(() => (active ? candidates.map((lot) => lot.lot_id) : NONE), [candidates, active]);
+  const records = useLiveLotRecords(ids);
+  const [shown, setShown] = useState<Shown>(() => ({
+    candidates: NONE,
+    records: [],
+    cache: new Map(),
+    list: NONE,
+  }));
+  // Derived during render (the records keep their identity while equal), so a change draws once.
+  if (active && (shown.candidates !== candidates || shown.records !== records)) {
+    const { displayed, cache } = attachRecords(candidates, records, shown.cache);
+    const same = displayed.length === shown.list.length && displayed.every((lot, i) => lot === shown.list[i]);
+    const next = { candidates, records, cache, list: same ? shown.list : displayed };
+    setShown(next);
+    return next.list;
+  }
+  return shown.list;
 }
