@@ -36,3 +36,24 @@ describe('createScrollObserver', () => {
     jest.useRealTimers();
   });
 });
+
+describe('a watch with threshold 0', () => {
+  it.each([
+    ['below the window', 900, false],
+    ['one pixel in view', 799, true],
+    ['wholly in view', 100, true],
+    ['scrolled past', -400, false],
+  ])('%s: on screen %s', (_name, top, expected) => {
+    jest.useFakeTimers();
+    const node = {
+      measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) => cb(0, top, 300, 400),
+    };
+    const reports: boolean[] = [];
+    const observer = createScrollObserver();
+    observer.observe({ current: node }, 0, (visible) => reports.push(visible));
+    observer.setWindow(0, 800);
+    jest.runAllTimers();
+    expect(reports).toEqual(expected ? [true] : []);
+    jest.useRealTimers();
+  });
+});

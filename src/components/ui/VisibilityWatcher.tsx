@@ -1,8 +1,11 @@
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 
+import { OnScreen } from '@/features/lot-cards';
+
 // A scroll view tells its watchers where its window lies; each watcher measures itself and reports
-// when the share of it on screen crosses its threshold. Plain measurement works the same on web.
+// when the share of it on screen crosses its threshold (0: any part of it). Plain measurement works
+// the same on web.
 
 export type Measurable = {
   measureInWindow?: (cb: (x: number, y: number, w: number, h: number) => void) => void;
@@ -42,7 +45,8 @@ export function createScrollObserver() {
     if (!frame || !node?.measureInWindow) return;
     node.measureInWindow((_x, y, _w, h) => {
       if (!watches.has(watch)) return;
-      const visible = visibleRatio(y, h, frame.top, frame.bottom) >= watch.threshold && h > 0;
+      const ratio = visibleRatio(y, h, frame.top, frame.bottom);
+      const visible = h > 0 && (watch.threshold > 0 ? ratio >= watch.threshold : ratio > 0);
       if (visible === watch.visible) return;
       watch.visible = visible;
       watch.onChange(visible);
@@ -88,15 +92,22 @@ export function VisibilityWatcher({
     callback.current = onChange;
   }, [onChange]);
   const target = useMemo(() => ref as unknown as { current: Measurable | null }, []);
+  // Whether any of it is on screen: the countdowns and shimmers inside stop while none is.
+  const [onScreen, setOnScreen] = useState(observer === null);
 
   useEffect(() => {
     if (!observer) return undefined;
-    return observer.observe(target, threshold, (visible) => callback.current(visible));
+    const stopThreshold = observer.observe(target, threshold, (visible) => callback.current(visible));
+    const stopOnScreen = observer.observe(target, 0, setOnScreen);
+    return () => {
+      stopThreshold();
+      stopOnScreen();
+    };
   }, [observer, target, threshold]);
 
   return (
     <View ref={ref} style={style} testID={testID} collapsable={false}>
-      {children}
+      <OnScreen.Provider value={onScreen}>{children}</OnScreen.Provider>
     </View>
   );
 }

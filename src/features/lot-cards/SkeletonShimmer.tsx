@@ -11,15 +11,19 @@ import Animated, {
 
 import { Colors } from '@/theme';
 
+import { useOnScreen } from './onScreen';
+
 export type SkeletonShimmerProps = { width?: DimensionValue; height?: DimensionValue; borderRadius?: number };
 
-/** The grey block lists show while their hits load. */
+/** The grey block lists show while their hits load; it rests while its list is off screen. */
 export function SkeletonShimmer({ width = '100%', height = '100%', borderRadius = 0 }: SkeletonShimmerProps) {
+  const onScreen = useOnScreen();
   const phase = useSharedValue(0);
   useEffect(() => {
+    if (!onScreen) return undefined;
     phase.value = withRepeat(withTiming(1, { duration: 1000 }), -1, true);
     return () => cancelAnimation(phase);
-  }, [phase]);
+  }, [phase, onScreen]);
   const tint = useAnimatedStyle(() => ({
     backgroundColor: interpolateColor(phase.value, [0, 1], [Colors.base.lotNeutral, Colors.base.lightGrey]),
   }));

@@ -11,13 +11,18 @@ import Animated, {
 
 import { Colors } from '@/theme';
 
+import { useOnScreen } from './onScreen';
+
+/** The clock's place while a lot's time is unknown or over; the band rests while off screen. */
 export function TimerSkeleton({ scale = 1, compact = false }: { scale?: number; compact?: boolean }) {
+  const onScreen = useOnScreen();
   const shift = useSharedValue(-60);
   useEffect(() => {
+    if (!onScreen) return undefined;
     shift.value = -60;
     shift.value = withRepeat(withTiming(200, { duration: 1200, easing: Easing.linear }), -1, false);
     return () => cancelAnimation(shift);
-  }, [shift]);
+  }, [shift, onScreen]);
   const band = useAnimatedStyle(() => ({ transform: [{ translateX: shift.value }] }));
   const height = Math.floor(scale * (compact ? 20 : 28));
   return (
