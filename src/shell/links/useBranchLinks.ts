@@ -116,7 +116,9 @@ export function useBranchLinks() {
         else if (action.kind === 'lot') navigateToLot({ aid: action.aid, lid: action.lid });
         else if (action.kind === 'lotId') navigateToLot({ lot_id: action.lotId });
         else if (action.kind === 'capture') {
-          void writeString(StorageKeys.REF_R, action.code).catch(reportAs('Storing the referral code failed'));
+          void writeString(StorageKeys.REF_R, action.code).catch(
+            reportAs('Storing the referral code failed'),
+          );
           markLaunched();
           void writeString(StorageKeys.HAS_INSTALLED_APP_TRACK, INSTALLED).catch(
             reportAs('Storing the install mark failed'),
