@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 
-import { OnScreen } from '@/features/lot-cards';
+import { OnScreen } from './onScreen';
 
 // A scroll view tells its watchers where its window lies; each watcher measures itself and reports
 // when the share of it on screen crosses its threshold (0: any part of it). Plain measurement works

@@ -48,4 +48,5 @@ export * from './useDeviceType';
 export * from './useInterval';
 export * from './useLocalStorage';
 export * from './useTopBarModeTheme';
+export * from './onScreen';
 export * from './VisibilityWatcher';

@@ -24,8 +24,8 @@ jest.mock('@/features/lot-cards/HitBox', () => {
   });
   return { HitBox };
 });
-jest.mock('./VisibilityWatcher', () => {
-  const actual = jest.requireActual('./VisibilityWatcher');
+jest.mock('@/components/ui/VisibilityWatcher', () => {
+  const actual = jest.requireActual('@/components/ui/VisibilityWatcher');
   return {
     ...actual,
     VisibilityWatcher: (props: any) => {

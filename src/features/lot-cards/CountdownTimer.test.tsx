@@ -2,8 +2,9 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
+import { OnScreen } from '@/components/ui/onScreen';
+
 import { CountdownTimer } from './CountdownTimer';
-import { OnScreen } from './onScreen';
 import { tickerListenerCount } from './secondTicker';
 
 const T = new Date(2026, 5, 15, 12, 0, 0).getTime();

@@ -1,8 +1,8 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useOnScreen } from '@/components/ui/onScreen';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useInterval } from '@/components/ui/useInterval';
 import { Colors } from '@/theme';
 
 import {
@@ -15,7 +15,6 @@ import {
   type CountdownState,
   type EndDate,
 } from './countdownTick';
-import { useOnScreen } from './onScreen';
 import { onEverySecond } from './secondTicker';
 import { TimerSkeleton } from './TimerSkeleton';
 import { TurboProgressCounter } from './TurboProgressCounter';

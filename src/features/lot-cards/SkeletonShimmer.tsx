@@ -9,9 +9,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { useOnScreen } from '@/components/ui/onScreen';
 import { Colors } from '@/theme';
-
-import { useOnScreen } from './onScreen';
 
 export type SkeletonShimmerProps = { width?: DimensionValue; height?: DimensionValue; borderRadius?: number };
 

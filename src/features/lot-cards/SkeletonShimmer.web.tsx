@@ -1,9 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 
+import { useOnScreen } from '@/components/ui/onScreen';
 import { Colors } from '@/theme';
-
-import { useOnScreen } from './onScreen';
 
 export type SkeletonShimmerProps = { width?: DimensionValue; height?: DimensionValue; borderRadius?: number };
 

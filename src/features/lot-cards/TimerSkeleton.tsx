@@ -9,9 +9,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { useOnScreen } from '@/components/ui/onScreen';
 import { Colors } from '@/theme';
-
-import { useOnScreen } from './onScreen';
 
 /** The clock's place while a lot's time is unknown or over; the band rests while off screen. */
 export function TimerSkeleton({ scale = 1, compact = false }: { scale?: number; compact?: boolean }) {

@@ -1,9 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useOnScreen } from '@/components/ui/onScreen';
 import { Colors } from '@/theme';
-
-import { useOnScreen } from './onScreen';
 
 // On the web the band is a CSS animation: the browser runs it without a line of JS per frame.
 const styles = StyleSheet.create({

@@ -12,7 +12,6 @@ export * from './HitBox';
 export * from './hitBoxData';
 export * from './InstantWinBlock';
 export * from './LocationInfo';
-export * from './onScreen';
 export * from './secondTicker';
 export * from './lotStatus';
 export * from './percentOff';
