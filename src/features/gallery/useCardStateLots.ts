@@ -75,19 +75,21 @@ export type CardStateLots = { lots: CardHit[]; loading: boolean; error: boolean 
  * The sandbox's card-state lots through the app's own search client, with live records from the
  * poller (the lots are reported as visible) and the bidding socket, both writing `auctionLots`.
  */
-export function useCardStateLots(): CardStateLots {
+export function useCardStateLots(search: object = CARD_STATE_SEARCH, enabled = true): CardStateLots {
   const [hits, setHits] = useState<CardHit[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState(false);
   const userId = useDataStore((state) => state.user?.id ?? null);
   const [cache] = useState(() => new Map<number, Cached>());
 
+  const searchKey = JSON.stringify(search);
   useEffect(() => {
+    if (!enabled) return undefined;
     let current = true;
     const run = async () => {
       const client = clientFromStore();
       if (!client) throw new Error('Search client could not be made');
-      const answer = await client.search<CardHit>('prod_quarmont', CARD_STATE_SEARCH);
+      const answer = await client.search<CardHit>('prod_quarmont', JSON.parse(searchKey));
       if (!current) return;
       setHits((answer.hits ?? []).map((hit) => hit.document));
       setLoading(false);
@@ -102,7 +104,7 @@ export function useCardStateLots(): CardStateLots {
       current = false;
     };
     // A new buyer sees the same lots with other verdicts: search again for a fresh list.
-  }, [userId]);
+  }, [userId, searchKey, enabled]);
 
   useEffect(() => {
     if (hits.length === 0) return undefined;

@@ -1,0 +1,457 @@
+// Live-cost benchmark of the production web export: the sandbox on loopback, headless Chromium, the
+// demo buyer signed in. Three pages in one run:
+//   - /gallery/live: 240 real lot cards fed by the app's own search client, poller, socket and store
+//   - "/": the home feed
+//   - a plain HTML page with 240 cards as text nodes, each on its own 1 s interval, one socket
+//     rewriting prices: the floor a browser needs for the same work
+// For each: JS and main-thread time per second at idle, idle tasks over 50 ms, JS and main-thread
+// time per live update (sandbox admin updates at a fixed rate), and on the app pages the React
+// components rendered per update, split into cards, sections/lists and the rest; each beside the
+// plain page as a ratio. Heap after GC before and after the live phase.
+// Usage: npm run bench:web (BENCH_IDLE_S=20, BENCH_UPDATES=150, BENCH_RATE=10 per second,
+// BENCH_HEAP_MINUTES=0 for a longer heap run, BENCH_REUSE_DIST=1, CHROMIUM_PATH)
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const DIST = join(ROOT, 'dist-bench');
+const SANDBOX_PORT = 4010;
+const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
+const IDLE_S = Number(process.env.BENCH_IDLE_S ?? 20);
+const UPDATES = Number(process.env.BENCH_UPDATES ?? 150);
+const RATE = Number(process.env.BENCH_RATE ?? 10);
+const HEAP_MINUTES = Number(process.env.BENCH_HEAP_MINUTES ?? 0);
+const BUILDINGS = [1, 2, 3];
+const CARDS = 240;
+const BUDGET_MS = Number(process.env.BENCH_TIMEOUT_MS ?? 600_000 + HEAP_MINUTES * 60_000);
+const GOAL_RATIO = 10;
+
+const children = [];
+let browser = null;
+const log = (line = '') => process.stdout.write(`${line}\n`);
+
+async function stopAll() {
+  if (browser) await browser.close().catch(() => undefined);
+  browser = null;
+  for (const child of children.splice(0)) {
+    if (child.exitCode !== null || child.signalCode !== null) continue;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      child.kill('SIGTERM');
+    }
+  }
+}
+
+const watchdog = setTimeout(async () => {
+  process.stderr.write(`bench:web gave up after ${BUDGET_MS} ms\n`);
+  await stopAll();
+  process.exit(2);
+}, BUDGET_MS);
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, async () => {
+    await stopAll();
+    process.exit(130);
+  });
+}
+
+function exportWeb() {
+  log('Exporting the web build (with the gallery) into dist-bench/ ...');
+  const started = Date.now();
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-bench'],
+    {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_GALLERY: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+      timeout: 240_000,
+    },
+  );
+  if (result.status !== 0) throw new Error(`the web export failed (status ${result.status ?? result.signal})`);
+  log(`Exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+function start(command, args, env) {
+  const child = spawn(command, args, {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  children.push(child);
+  return child;
+}
+
+async function answers(url) {
+  try {
+    const reply = await fetch(url, { signal: AbortSignal.timeout(1000) });
+    return reply.status < 500;
+  } catch {
+    return false;
+  }
+}
+
+async function waitFor(url, child, ms) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`${url}: the server exited (${child.exitCode})`);
+    if (await answers(url)) return;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not answer within ${ms} ms`);
+}
+
+function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolvePort(port));
+    });
+  });
+}
+
+async function sandboxCall(method, path, body, token) {
+  const reply = await fetch(`${SANDBOX}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status}`);
+  return reply.json();
+}
+
+// Runs in the page before its scripts: long tasks, and a React devtools hook that counts, per
+// commit, the components that rendered, split by what they draw (a card, a section or list, other).
+function installProbes() {
+  const state = { longTasks: [], commits: 0, renders: { card: 0, section: 0, other: 0 } };
+  window.__bench = state;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        state.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing in this browser: the count stays empty.
+  }
+  const COMPONENT = new Set([0, 1, 11, 14, 15]); // function, class, forwardRef, memo, simple memo
+  const HOST = 5;
+  const PERFORMED_WORK = 1;
+  const kindOf = (testId) => {
+    if (!testId) return null;
+    if (/^(turbo-)?hitbox-/.test(testId) && !/^hitbox-image/.test(testId)) return 'card';
+    if (/^home-section-|^home-charity-|^gallery-live-list-/.test(testId)) return 'section';
+    return null;
+  };
+  const testIdOf = (fiber) => (fiber.tag === HOST ? fiber.memoizedProps?.['data-testid'] : undefined);
+  const firstHost = (fiber) => {
+    let node = fiber;
+    while (node && node.tag !== HOST) node = node.child;
+    return node;
+  };
+  const visit = (fiber, inside) => {
+    for (let node = fiber; node; node = node.sibling) {
+      const prev = node.alternate;
+      const own = kindOf(testIdOf(node));
+      const kind = inside === 'card' ? 'card' : (own ?? inside);
+      if (COMPONENT.has(node.tag) && (prev === null || (node.flags & PERFORMED_WORK) !== 0)) {
+        const host = firstHost(node);
+        const drawn = inside === 'card' ? 'card' : (kindOf(host && testIdOf(host)) ?? 'other');
+        state.renders[drawn] += 1;
+      }
+      // An unchanged child list means React reused the subtree: nothing below rendered.
+      if (node.child && (prev === null || node.child !== prev.child))
+        visit(node.child, kind === 'card' ? 'card' : null);
+    }
+  };
+  const hook = {
+    renderers: new Map(),
+    supportsFiber: true,
+    inject(renderer) {
+      const id = hook.renderers.size + 1;
+      hook.renderers.set(id, renderer);
+      return id;
+    },
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      state.commits += 1;
+      const current = root.current;
+      if (current?.child && current.child !== current.alternate?.child) visit(current.child, null);
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = hook;
+}
+
+const PLAIN_PAGE = (lots, token) => `<!doctype html><html><head><meta charset="utf-8"><title>plain</title>
+<style>body{font:14px sans-serif;margin:0}.c{display:inline-block;width:45%;margin:4px;padding:6px;border:1px solid #ddd}</style>
+</head><body><div id="root"></div><script>
+const lots = ${JSON.stringify(lots)};
+const root = document.getElementById('root');
+const prices = new Map();
+const pad = (n) => String(n);
+for (const lot of lots) {
+  const card = document.createElement('div');
+  card.className = 'c';
+  card.setAttribute('data-testid', 'plain-' + lot.id);
+  const title = document.createTextNode(lot.title + ' ');
+  const price = document.createTextNode('$' + lot.bid + ' ');
+  const clock = document.createTextNode('');
+  card.append(title, price, clock);
+  root.append(card);
+  prices.set(lot.id, price);
+  const tick = () => {
+    const left = Math.max(0, Math.round((lot.end - Date.now()) / 1000));
+    const d = Math.floor(left / 86400), h = Math.floor(left % 86400 / 3600), m = Math.floor(left % 3600 / 60), s = left % 60;
+    clock.data = pad(d) + 'd ' + pad(h) + 'h ' + pad(m) + 'm ' + pad(s) + 's';
+  };
+  tick();
+  setInterval(tick, 1000);
+}
+const socket = new WebSocket('ws://127.0.0.1:${SANDBOX_PORT}/ws?Auth=' + encodeURIComponent(${JSON.stringify(token)}));
+socket.onopen = () => socket.send(JSON.stringify({ action: 'subscribe-to-lots', data: { lot_ids: lots.map((l) => l.id) } }));
+socket.onmessage = (event) => {
+  const message = JSON.parse(event.data);
+  if (message.type !== 'lot_update') return;
+  const price = prices.get(Number(message.lot_id));
+  if (price) price.data = '$' + message.current_bid + ' ';
+};
+window.__plainReady = true;
+</script></body></html>`;
+
+async function metrics(cdp) {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  const read = (name) => list.find((m) => m.name === name)?.value ?? 0;
+  return { script: read('ScriptDuration') * 1000, task: read('TaskDuration') * 1000, at: Date.now() };
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1024 / 1024;
+}
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** Idle phase then live phase on one open page. */
+async function measure(page, { name, lotIds, app }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' }).catch(() => cdp.send('Performance.enable'));
+  // Let start-up work end before counting.
+  await sleep(5000);
+  const heapBefore = await heapAfterGc(cdp);
+  const idleStart = await metrics(cdp);
+  const idleFrom = await page.evaluate(() => performance.now());
+  await sleep(IDLE_S * 1000);
+  const idleEnd = await metrics(cdp);
+  const idleTo = await page.evaluate(() => performance.now());
+  const long = await page.evaluate(
+    ([from, to]) => window.__bench?.longTasks.filter((t) => t.start >= from && t.start <= to) ?? [],
+    [idleFrom, idleTo],
+  );
+  const seconds = (idleEnd.at - idleStart.at) / 1000;
+  const idleScript = (idleEnd.script - idleStart.script) / seconds;
+  const idleTask = (idleEnd.task - idleStart.task) / seconds;
+
+  // Live phase: sandbox admin changes of the shown lots at a fixed rate, pushed over the socket.
+  const rendersBefore = app ? await page.evaluate(() => ({ ...window.__bench.renders })) : null;
+  const liveStart = await metrics(cdp);
+  const period = 1000 / RATE;
+  const began = Date.now();
+  for (let i = 0; i < UPDATES; i += 1) {
+    const lotId = lotIds[i % lotIds.length];
+    await sandboxCall('POST', `/__admin/lots/${lotId}`, { current_bid: 20 + (i % 500) + Math.floor(i / 500) });
+    const due = began + (i + 1) * period;
+    if (due > Date.now()) await sleep(due - Date.now());
+  }
+  await sleep(1000);
+  const liveEnd = await metrics(cdp);
+  const rendersAfter = app ? await page.evaluate(() => ({ ...window.__bench.renders })) : null;
+  const liveSeconds = (liveEnd.at - liveStart.at) / 1000;
+  const perUpdate = (delta, idle) => Math.max(0, delta - idle * liveSeconds) / UPDATES;
+  let heapLater = null;
+  if (HEAP_MINUTES > 0) {
+    log(`  ${name}: ${HEAP_MINUTES} min of updates for the heap ...`);
+    const until = Date.now() + HEAP_MINUTES * 60_000;
+    for (let i = 0; Date.now() < until; i += 1) {
+      await sandboxCall('POST', `/__admin/lots/${lotIds[i % lotIds.length]}`, { current_bid: 30 + (i % 700) });
+      await sleep(period);
+    }
+  }
+  heapLater = await heapAfterGc(cdp);
+  await cdp.detach();
+  return {
+    name,
+    idleScript,
+    idleTask,
+    longTasks: long.length,
+    longest: long.reduce((m, t) => Math.max(m, t.duration), 0),
+    updateScript: perUpdate(liveEnd.script - liveStart.script, idleScript),
+    updateTask: perUpdate(liveEnd.task - liveStart.task, idleTask),
+    renders: app
+      ? Object.fromEntries(
+          Object.keys(rendersAfter).map((k) => [k, (rendersAfter[k] - rendersBefore[k]) / UPDATES]),
+        )
+      : null,
+    heapBefore,
+    heapAfter: heapLater,
+  };
+}
+
+async function newPage(auth) {
+  const context = await browser.newContext({ viewport: { width: 430, height: 900 } });
+  await context.route(/.*/, (route) => {
+    const url = route.request().url();
+    if (/^https?:\/\/127\.0\.0\.1[:/]/.test(url) || /^wss?:\/\/127\.0\.0\.1[:/]/.test(url)) return route.continue();
+    if (url.startsWith('data:') || url.startsWith('blob:')) return route.continue();
+    return route.abort();
+  });
+  await context.addInitScript(
+    (record) => {
+      window.sessionStorage.setItem('tolvex_authv5', JSON.stringify(record));
+      window.localStorage.setItem('has_launched', 'true');
+    },
+    { ...auth, token: auth.access_token },
+  );
+  await context.addInitScript(installProbes);
+  return { context, page: await context.newPage() };
+}
+
+/** Lot ids of the cards on screen or in the page, in page order. */
+const shownLots = (page, selector) =>
+  page.evaluate(
+    (sel) =>
+      [...document.querySelectorAll(sel)]
+        .map((el) => Number(/(\d+)$/.exec(el.getAttribute('data-testid') ?? '')?.[1]))
+        .filter((id) => Number.isFinite(id)),
+    selector,
+  );
+
+const fmt = (v, digits = 1) => (typeof v === 'number' ? v.toFixed(digits) : '-');
+const ratio = (v, base) => (base > 0 ? `${(v / base).toFixed(1)}×` : '-');
+
+async function main() {
+  if (await answers(`${SANDBOX}/map-bid/app-settings`))
+    throw new Error(`something already answers on ${SANDBOX}; stop it first (the bench starts its own sandbox)`);
+  if (process.env.BENCH_REUSE_DIST === '1' && existsSync(join(DIST, 'index.html'))) log('Reusing dist-bench/ as asked');
+  else exportWeb();
+
+  const sandbox = start('npx', ['tsx', 'sandbox/main.ts'], { SANDBOX_PORT: String(SANDBOX_PORT) });
+  const webPort = await freePort();
+  const web = start(process.execPath, ['script/serve-web.mjs', 'dist-bench'], { WEB_PORT: String(webPort) });
+  const base = `http://127.0.0.1:${webPort}`;
+  await waitFor(`${SANDBOX}/map-bid/app-settings`, sandbox, 60_000);
+  await waitFor(`${base}/`, web, 30_000);
+
+  const auth = await sandboxCall('POST', '/auth/auth-validation', {
+    email: 'demo@tolvex.test',
+    password: process.env.SANDBOX_DEMO_PASSWORD ?? 'Demo-Bidder-2026',
+  });
+  // Enough live lots in the buyer's buildings for 240 cards, and the socket follows those buildings.
+  await sandboxCall('POST', `/user/${auth.user_id}/firebase/locations`, { locations: BUILDINGS }, auth.access_token);
+
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+
+  const results = [];
+
+  // 240 cards.
+  {
+    const { context, page } = await newPage(auth);
+    await page.goto(`${base}/gallery/live`, { waitUntil: 'load' });
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="hitbox-"]:not([data-testid^="hitbox-image"])').length >= n, CARDS, { timeout: 60_000 });
+    const ids = await shownLots(page, '[data-testid^="hitbox-"]:not([data-testid^="hitbox-image"])');
+    log(`/gallery/live: ${ids.length} cards`);
+    // Updates go to the cards on screen first, then the rest, as a live page would see them.
+    results.push({ ...(await measure(page, { name: '240 lot cards', lotIds: ids, app: true })), cards: ids.length });
+    await context.close();
+  }
+
+  // The home feed.
+  let homeIds = [];
+  {
+    const { context, page } = await newPage(auth);
+    await page.goto(`${base}/`, { waitUntil: 'load' });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="home-section-"] [data-testid^="hitbox-"]').length > 0, null, { timeout: 60_000 });
+    await sleep(3000);
+    homeIds = await shownLots(page, '[data-testid^="home-section-"] [data-testid^="hitbox-"]:not([data-testid^="hitbox-image"])');
+    log(`"/": ${homeIds.length} cards drawn`);
+    results.push({ ...(await measure(page, { name: '"/"', lotIds: [...new Set(homeIds)], app: true })), cards: homeIds.length });
+    await context.close();
+  }
+
+  // The plain page with the gallery's lots.
+  {
+    const query = new URLSearchParams({
+      q: '*',
+      filter_by: `lot_status:=LIVE && building_id:=[${BUILDINGS.join(',')}]`,
+      sort_by: 'lot_id:asc',
+      per_page: String(CARDS),
+      'x-typesense-api-key': process.env.EXPO_PUBLIC_SEARCH_API_KEY ?? 'sandbox-search-key',
+    });
+    const hits = await sandboxCall('GET', `/collections/prod_quarmont/documents/search?${query}`);
+    let lots = (hits.hits ?? []).map(({ document: d }) => ({
+      id: Number(d.lot_id),
+      title: String(d.title ?? `Lot ${d.lot_id}`).slice(0, 40),
+      bid: Number(d.current_bid ?? 0),
+      end: Number(d.expected_closing_utc ?? 0) * 1000,
+    }));
+    lots = lots.slice(0, CARDS);
+    const { context, page } = await newPage(auth);
+    await page.route(`${base}/__plain`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: PLAIN_PAGE(lots, auth.access_token) }),
+    );
+    await page.goto(`${base}/__plain`, { waitUntil: 'load' });
+    await page.waitForFunction(() => window.__plainReady === true);
+    log(`plain page: ${lots.length} cards`);
+    results.push({ ...(await measure(page, { name: 'plain page', lotIds: lots.map((l) => l.id), app: false })), cards: lots.length });
+    await context.close();
+  }
+
+  const plain = results.find((r) => r.name === 'plain page');
+  log('');
+  log(`Live-cost benchmark (production web export, signed in, 430x900, Chromium headless; idle ${IDLE_S} s, ${UPDATES} updates at ${RATE}/s)`);
+  log('| Page | cards | idle JS ms/s | idle main thread ms/s | idle tasks > 50 ms | JS per update | main thread per update | renders per update (cards / sections / other) | heap after GC MB (before → after) |');
+  log('|---|---|---|---|---|---|---|---|---|');
+  for (const r of results) {
+    const vs = (v, b) => (r === plain ? '' : ` (${ratio(v, b)})`);
+    const renders = r.renders ? `${fmt(r.renders.card, 2)} / ${fmt(r.renders.section, 2)} / ${fmt(r.renders.other, 2)}` : '-';
+    log(
+      `| ${r.name} | ${r.cards} | ${fmt(r.idleScript)}${vs(r.idleScript, plain.idleScript)} | ${fmt(r.idleTask)}${vs(r.idleTask, plain.idleTask)} | ${r.longTasks}${r.longTasks ? ` (longest ${fmt(r.longest, 0)} ms)` : ''} | ${fmt(r.updateScript, 2)} ms${vs(r.updateScript, plain.updateScript)} | ${fmt(r.updateTask, 2)} ms${vs(r.updateTask, plain.updateTask)} | ${renders} | ${fmt(r.heapBefore, 2)} → ${fmt(r.heapAfter, 2)} |`,
+    );
+  }
+  const cards = results[0];
+  const goals = [
+    [`idle JS of 240 cards <= ${GOAL_RATIO}× the plain page`, cards.idleScript <= GOAL_RATIO * plain.idleScript],
+    ['no idle task over 50 ms on the card page', cards.longTasks === 0],
+    [`JS per live update <= ${GOAL_RATIO}× the plain page`, cards.updateScript <= GOAL_RATIO * plain.updateScript],
+    ['no section renders for an update on the card page beyond the list of the lot', cards.renders.section <= 1.0001],
+  ];
+  log('');
+  for (const [text, met] of goals) log(`Goal: ${text}: ${met ? 'met' : 'NOT met'}`);
+}
+
+main()
+  .then(async () => {
+    clearTimeout(watchdog);
+    await stopAll();
+    process.exit(0);
+  })
+  .catch(async (error) => {
+    clearTimeout(watchdog);
+    process.stderr.write(`bench:web failed: ${error instanceof Error ? error.stack : String(error)}\n`);
+    await stopAll();
+    process.exit(2);
+  });

@@ -1,0 +1,103 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
+import { ThemedText } from '@/components/ui/ThemedText';
+import {
+  createScrollObserver,
+  VisibilityContext,
+  VisibilityWatcher,
+} from '@/components/ui/VisibilityWatcher';
+import { HitBox } from '@/features/lot-cards';
+import { useUiStore } from '@/store';
+import { Colors } from '@/theme';
+
+import { GalleryGate } from './GalleryGate';
+import { useCardStateLots } from './useCardStateLots';
+
+// A page of many live cards for measuring: the live lots of the buyer's buildings, through the app's
+// own search client, poller and bidding socket, in lists of twelve that pause while scrolled away.
+export const LIVE_PAGE_CARDS = 240;
+const PER_LIST = 12;
+const noop = () => undefined;
+
+function ListOf({ index, lots }: { index: number; lots: ReturnType<typeof useCardStateLots>['lots'] }) {
+  return (
+    <VisibilityWatcher
+      threshold={0.5}
+      onChange={noop}
+      testID={`gallery-live-list-${index}`}
+      style={styles.grid}
+    >
+      {lots.map((lot) => (
+        <View key={String(lot.lot_id)} style={styles.cell}>
+          <HitBox data={lot} openLotModal={noop} />
+        </View>
+      ))}
+    </VisibilityWatcher>
+  );
+}
+
+export function LiveCardsScreen() {
+  const selected = useUiStore((state) => state.bottomNav.selectedBuildings);
+  const search = useMemo(
+    () => ({
+      q: '*',
+      filter_by: `lot_status:=LIVE && building_id:=[${selected.join(',')}]`,
+      sort_by: 'lot_id:asc',
+      per_page: LIVE_PAGE_CARDS,
+    }),
+    [selected],
+  );
+  const { lots, loading, error } = useCardStateLots(search, selected.length > 0);
+  const [observer] = useState(createScrollObserver);
+  const [scroller, setScroller] = useState<{ measureInWindow?: MeasureInWindow } | null>(null);
+  const onLayout = useCallback(() => {
+    scroller?.measureInWindow?.((_x, y, _w, h) => observer.setWindow(y, y + h));
+  }, [observer, scroller]);
+  const lists = useMemo(() => {
+    const out: (typeof lots)[] = [];
+    for (let i = 0; i < lots.length; i += PER_LIST) out.push(lots.slice(i, i + PER_LIST));
+    return out;
+  }, [lots]);
+
+  return (
+    <GalleryGate>
+      <VisibilityContext.Provider value={observer}>
+        <ScrollView
+          ref={setScroller as never}
+          style={styles.page}
+          onLayout={onLayout}
+          onScroll={() => observer.check()}
+          onContentSizeChange={() => observer.check()}
+          scrollEventThrottle={64}
+          testID="gallery-live"
+        >
+          <ThemedText variant="h2" style={styles.title}>
+            {`Live cards (${lots.length})`}
+          </ThemedText>
+          {loading ? <LoadingSpinner /> : null}
+          {error ? (
+            <ThemedText variant="p14" testID="gallery-live-empty">
+              No live lots came back from the search index.
+            </ThemedText>
+          ) : null}
+          {lists.map((list, index) => (
+            <ListOf key={index} index={index} lots={list} />
+          ))}
+        </ScrollView>
+      </VisibilityContext.Provider>
+    </GalleryGate>
+  );
+}
+
+type MeasureInWindow = (cb: (x: number, y: number, w: number, h: number) => void) => void;
+
+export default LiveCardsScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.base.white },
+  title: { paddingHorizontal: 12, paddingVertical: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6 },
+  cell: { width: '50%', padding: 6 },
+});

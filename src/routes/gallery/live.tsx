@@ -1,0 +1,1 @@
+export { LiveCardsScreen as default } from '@/features/gallery/LiveCardsScreen';
