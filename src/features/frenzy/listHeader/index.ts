@@ -1,0 +1,5 @@
+export { GridToggle, GridToggleHeader } from './GridToggle';
+export { HeaderWithFilter, type HeaderWithFilterProps } from './HeaderWithFilter';
+export { IconGreenCheck, IconInfo, IconListView } from './icons';
+export { LinkSliderHorizontal, type LinkSliderItem } from './LinkSliderHorizontal';
+export { LiveBarsAnimation } from './LiveBarsAnimation';
