@@ -2,7 +2,7 @@
 // replaced by its in-memory fake; integration tests (*.int.test.ts) run in plain Node and talk to
 // the sandbox back end over real loopback HTTP.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list|@gorhom/.*|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-toast-message|standard-navigation|@stripe/.*|mixpanel-react-native|@braze/.*|rollbar-react-native|typesense))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list|@gorhom/.*|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-toast-message|standard-navigation|@stripe/.*|mixpanel-react-native|@braze/.*|rollbar-react-native|typesense|react-native-confirmation-code-field))',
 ];
 
 const moduleNameMapper = {

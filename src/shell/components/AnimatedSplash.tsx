@@ -4,7 +4,7 @@ import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reani
 
 import { Colors } from '@/theme';
 
-import { TolvexLogo } from './TolvexLogo';
+import { TolvexLogo } from '@/components/ui/TolvexLogo';
 
 /** The animated splash overlay; it lets every touch through to the screens below. */
 export function AnimatedSplash({

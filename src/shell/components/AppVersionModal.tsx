@@ -7,7 +7,7 @@ import { Colors } from '@/theme';
 
 import { ModalWrapper } from '@/components/ui/ModalWrapper';
 import { openAppStorePage } from './storeLinks';
-import { TolvexLogo } from './TolvexLogo';
+import { TolvexLogo } from '@/components/ui/TolvexLogo';
 
 const noop = () => undefined;
 

@@ -6,7 +6,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { logError, type LogLevel } from '@/services/errorReporter';
 import { Colors } from '@/theme';
 
-import { TolvexLogo } from './TolvexLogo';
+import { TolvexLogo } from '@/components/ui/TolvexLogo';
 
 export const RETRY_MS = 3000;
 

@@ -13,7 +13,7 @@ import { Colors, Shadows } from '@/theme';
 import { cleanFeedbackText, isReviewDue, missingFeedbackFields } from '../shellRules';
 import { ModalWrapper } from '@/components/ui/ModalWrapper';
 import { appStoreUrl } from './storeLinks';
-import { TolvexLogo } from './TolvexLogo';
+import { TolvexLogo } from '@/components/ui/TolvexLogo';
 
 type Step = 'enjoying' | 'rate' | 'improvements';
 type Auth = { token?: string; user_id?: string | number } | null;
