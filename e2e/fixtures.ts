@@ -86,3 +86,27 @@ export async function swipe(page: Page, scope: Page | Locator = page) {
   for (let step = 1; step <= 20; step++) await page.mouse.move(x + 26 + (width * step) / 20, middle);
   await page.mouse.up();
 }
+
+export const DEMO_EMAIL = 'demo@tolvex.test';
+export const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'Demo-Bidder-2026';
+
+/** How long the onboarding flow ignores a second step request after one it accepted. */
+export const STEP_GUARD_MS = 1100;
+
+/**
+ * Signs a buyer in through the screens, as a person would: the Account tab opens "Log In", the
+ * e-mail and password go in, "Sign In" closes the flow. The app must be open on a page with the
+ * tab bar; the buyer is the demo buyer unless told.
+ */
+export async function signInThroughScreens(
+  page: Page,
+  { email = DEMO_EMAIL, password = DEMO_PASSWORD }: { email?: string; password?: string } = {},
+) {
+  await page.getByTestId('tab-account').click();
+  await expect(page.getByTestId('login-email')).toBeVisible();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-sign-in').click();
+  await expect(page.getByTestId('onboarding-modal')).toHaveCount(0);
+  await expect(page.getByTestId('tab-account')).toContainText(/Account|Cuenta/);
+}

@@ -105,11 +105,19 @@ export type SeedUser = {
   selected_buildings: number[];
   active_payment_method_id: number | null;
   banned: boolean;
+  /** False until the buyer passes the SMS code; absent means verified. */
+  phone_verified?: boolean;
   /** The delivery address; buyers without one have none of these. */
   address?: string;
   address_2?: string;
   city?: string;
   state_abbr?: string;
+  /** The default card's billing ZIP code; the profile's ZIP when absent. */
+  card_zip?: string;
+  /** The interest tiles the buyer chose at sign-up. */
+  categories?: unknown[];
+  /** What the log-in answers besides a session: a code step of some kind, or a reward. */
+  login_step?: 'expired-password' | 'email-code' | 'existing-code' | 'reward';
 };
 
 /** The two pickup floors of a building; items there transfer to the floors of its destinations. */

@@ -82,6 +82,11 @@ export const SCENARIOS = {
   noZipBuyer: buyer(7014, 'nozip@tolvex.test'),
   unverifiedPhoneBuyer: buyer(7015, 'unverified@tolvex.test'),
   noCardBuyer: buyer(7016, 'nocard@tolvex.test'),
+  // one buyer per kind of log-in answer; their codes land in the outbox (GET /__admin/outbox)
+  expiredPasswordBuyer: buyer(7017, 'expired@tolvex.test'),
+  emailCodeBuyer: buyer(7018, 'emailcode@tolvex.test'),
+  existingCodeBuyer: buyer(7019, 'existingcode@tolvex.test'),
+  rewardBuyer: buyer(7020, 'reward@tolvex.test'),
   /** The unpaid buyer's open invoice. */
   unpaidInvoiceId: 9701,
 } as const;
@@ -465,19 +470,26 @@ export function applyScenarios(parts: Parts, now: number): void {
     scenarioUser(SCENARIOS.unpaidBuyer.id, SCENARIOS.unpaidBuyer.email, 'Una', {}),
     scenarioUser(SCENARIOS.noPhoneBuyer.id, SCENARIOS.noPhoneBuyer.email, 'Nia', { phone: '' }),
     scenarioUser(SCENARIOS.noZipBuyer.id, SCENARIOS.noZipBuyer.email, 'Zed', { zip: '' }),
-    {
-      ...scenarioUser(SCENARIOS.unverifiedPhoneBuyer.id, SCENARIOS.unverifiedPhoneBuyer.email, 'Vic', {}),
+    scenarioUser(SCENARIOS.unverifiedPhoneBuyer.id, SCENARIOS.unverifiedPhoneBuyer.email, 'Vic', {
       phone_verified: false,
-    } as SeedUser,
+    }),
     scenarioUser(SCENARIOS.noCardBuyer.id, SCENARIOS.noCardBuyer.email, 'Carl', {
       active_payment_method_id: null,
     }),
+    scenarioUser(SCENARIOS.expiredPasswordBuyer.id, SCENARIOS.expiredPasswordBuyer.email, 'Edie', {
+      login_step: 'expired-password',
+    }),
+    scenarioUser(SCENARIOS.emailCodeBuyer.id, SCENARIOS.emailCodeBuyer.email, 'Emil', { login_step: 'email-code' }),
+    scenarioUser(SCENARIOS.existingCodeBuyer.id, SCENARIOS.existingCodeBuyer.email, 'Xena', {
+      login_step: 'existing-code',
+    }),
+    scenarioUser(SCENARIOS.rewardBuyer.id, SCENARIOS.rewardBuyer.email, 'Remy', { login_step: 'reward' }),
   );
 }
 
 /** Whether the buyer's phone number is verified; only the scenario buyer for that stop says no. */
 export function phoneVerifiedOf(user: SeedUser): boolean {
-  return (user as SeedUser & { phone_verified?: boolean }).phone_verified !== false;
+  return user.phone_verified !== false;
 }
 
 const seededExtras = new WeakSet<SeedState>();

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxContext } from '../server';
 import type { SeedLot } from '../seed';
 import { biddersOf } from '../seedLots';
-import { ensureScenarioExtras, phoneVerifiedOf, SCENARIOS } from '../seedScenarios';
+import { ensureScenarioExtras, SCENARIOS } from '../seedScenarios';
 import { applyChange } from './adminLots';
 import { liveRecordOf, type LiveLotRecord } from './biddingSocket';
 import { paymentsState } from './payments';
@@ -44,13 +44,6 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
         items: [{ id: 1, inventory_item_id: 51903, price: 42.5 }],
       });
     }
-  });
-
-  app.addHook('preSerialization', async (req, _reply, payload) => {
-    if (req.method !== 'GET' || req.routeOptions.url !== '/user/me') return payload;
-    const record = payload as Record<string, unknown> | null;
-    const user = ctx.state.users.find((u) => u.id === record?.id);
-    return user && !phoneVerifiedOf(user) ? { ...record, phone_verified: false } : payload;
   });
 
   const lotOf = (body: Body | undefined, fallback?: number) => {

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { consumeCode, hasLiveCode, sendCode } from '../outbox';
+import type { SeedUser } from '../seed';
 import type { SandboxContext } from '../server';
 
 type Body = Record<string, unknown>;
@@ -12,30 +14,72 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
   const findUser = (email: unknown) =>
     ctx.state.users.find((u) => u.email.toLowerCase() === String(email ?? '').toLowerCase());
 
+  // An access code goes to the buyer's phone when there is one, else to the e-mail.
+  const sendAccessCode = (user: SeedUser, channel: 'email' | 'sms') =>
+    sendCode(ctx, 'access', user.email, channel === 'sms' ? user.phone : user.email, channel);
+
   app.post('/auth/auth-validation', async (req, reply) => {
     const body = (req.body ?? {}) as Body;
     const user = findUser(body.email);
     if (!user || user.password !== body.password)
       return reply.code(401).send({ error: 'Invalid credentials' });
-    if (!user.email_verified) return { email_verified: false };
+    if (!user.email_verified) {
+      // The code sent at sign-up stays good; a fresh one only once it has lapsed.
+      if (!hasLiveCode(ctx, 'access', user.email)) sendAccessCode(user, 'email');
+      return { email_verified: false };
+    }
     if (user.email === CODE_USER_EMAIL)
       return { is_expired: false, type: 'phone', last4: user.phone.slice(-4), existingCode: false };
-    return ctx.sessionReply(ctx.issueSession(user));
+    switch (user.login_step) {
+      case 'expired-password':
+        sendAccessCode(user, 'email');
+        return { is_expired: true, type: 'email' };
+      case 'email-code':
+        sendAccessCode(user, 'email');
+        return { is_expired: false, type: 'email' };
+      case 'existing-code': {
+        const existing = hasLiveCode(ctx, 'access', user.email);
+        if (!existing) sendAccessCode(user, 'sms');
+        return { is_expired: false, type: 'phone', last4: user.phone.slice(-4), existingCode: true };
+      }
+      case 'reward':
+        return { ...ctx.sessionReply(ctx.issueSession(user)), reward_amount: 5 };
+      default:
+        return ctx.sessionReply(ctx.issueSession(user));
+    }
   });
 
   app.put('/auth/validate-access-code', async (req, reply) => {
     const body = (req.body ?? {}) as Body;
     const user = findUser(body.email);
-    if (!user || body.code !== SANDBOX_ACCESS_CODE)
-      return reply.code(400).send({ error: 'Invalid access code.' });
-    if (typeof body.new_password === 'string' && body.new_password.length > 0)
+    // The second seeded buyer keeps one fixed code; every other code is single use.
+    const passed =
+      user !== undefined &&
+      (user.email === CODE_USER_EMAIL
+        ? body.code === SANDBOX_ACCESS_CODE
+        : consumeCode(ctx, 'access', user.email, body.code));
+    if (!user || !passed) return reply.code(400).send({ error: 'Invalid access code.' });
+    if (typeof body.new_password === 'string' && body.new_password.length > 0) {
       user.password = body.new_password;
+      if (user.login_step === 'expired-password') user.login_step = undefined;
+    } else if (user.login_step === 'expired-password') {
+      return reply.code(400).send({ error: 'Your password has expired. Please create a new one.' });
+    }
+    user.email_verified = true;
     return ctx.sessionReply(ctx.issueSession(user));
   });
 
   app.put('/auth/resend-validation-code', async (req, reply) => {
     const body = (req.body ?? {}) as Body;
-    if (!findUser(body.email)) return reply.code(404).send({ error: 'Unknown e-mail' });
+    const user = findUser(body.email);
+    if (!user) return reply.code(404).send({ error: 'Unknown e-mail' });
+    // The buyer no longer has the phone: it leaves the account and the code goes by e-mail.
+    if (body.phone_reset === true) {
+      user.phone = '';
+      user.phone_verified = false;
+    }
+    const bySms = user.login_step === 'existing-code' && user.phone !== '';
+    if (user.email !== CODE_USER_EMAIL) sendAccessCode(user, bySms ? 'sms' : 'email');
     return { sent: true };
   });
 

@@ -3,14 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../server';
 import type { SeedState, SeedUser } from '../seed';
 import { extrasOf, watchlistItemOf } from '../seedLots';
+import { phoneVerifiedOf } from '../seedScenarios';
 
 // The four parts of the signed-in buyer's record: the profile, the purchase summary, the active
 // auctions and the auction alerts. The app merges them field by field, so no two parts share a field.
 
 type Params = { userId: string };
 
-function profileOf(state: SeedState, user: SeedUser, unpaid: number[] = []): Record<string, unknown> {
-  const extra = user as SeedUser & Partial<Record<'address' | 'address_2' | 'city' | 'state_abbr', string>>;
+export function profileOf(state: SeedState, user: SeedUser, unpaid: number[] = []): Record<string, unknown> {
+  const extra = user;
   const pickup = state.locations.filter((l) => user.selected_buildings.includes(l.building_id));
   const paymentMethods =
     user.active_payment_method_id === null
@@ -22,7 +23,7 @@ function profileOf(state: SeedState, user: SeedUser, unpaid: number[] = []): Rec
             card_brand: 'visa',
             last_four: '4242',
             expires: '12/2030',
-            zip: user.zip,
+            zip: user.card_zip ?? user.zip,
           },
         ];
   const watchlist = (extrasOf(state).watchlists.get(user.id) ?? [])
@@ -37,7 +38,7 @@ function profileOf(state: SeedState, user: SeedUser, unpaid: number[] = []): Rec
     email: user.email,
     email_verified: user.email_verified,
     phone: user.phone,
-    phone_verified: true,
+    phone_verified: phoneVerifiedOf(user),
     address: extra.address ?? '',
     address_2: extra.address_2 ?? '',
     city: extra.city ?? '',

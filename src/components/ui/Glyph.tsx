@@ -210,6 +210,35 @@ const GLYPHS = {
       <Line x1={12} y1={3} x2={12} y2={14} />
     </>
   ),
+  eye: (
+    <>
+      <Path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z" />
+      <Circle cx={12} cy={12} r={3} />
+    </>
+  ),
+  'eye-off': (
+    <>
+      <Path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z" />
+      <Circle cx={12} cy={12} r={3} />
+      <Line x1={4} y1={4} x2={20} y2={20} />
+    </>
+  ),
+  refresh: (
+    <>
+      <Path d="M19 12a7 7 0 1 1-2.05-4.95" />
+      <Polyline points="17.5,3.5 17.5,7.5 13.5,7.5" />
+    </>
+  ),
+  'truck-fast': (
+    <>
+      <Path d="M7 7h9v9H7z" />
+      <Path d="M16 10h3l2.5 3v3H16" />
+      <Circle cx={9.5} cy={17.5} r={1.6} />
+      <Circle cx={18.5} cy={17.5} r={1.6} />
+      <Line x1={2} y1={9} x2={5} y2={9} />
+      <Line x1={1} y1={12} x2={5} y2={12} />
+    </>
+  ),
 } as const;
 
 export type GlyphName = keyof typeof GLYPHS;

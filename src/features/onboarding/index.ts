@@ -4,3 +4,4 @@ export { formatPhoneNumber } from './flowRules';
 export * from './bidReadiness';
 export * from './onboardingSteps';
 export * from './useBidProtect';
+export { LoginModal } from './LoginModal';

@@ -708,6 +708,10 @@ export const en = {
   },
   onboarding: {
     skip: 'Skip',
+    show_password: 'Show password',
+    hide_password: 'Hide password',
+    back: 'Back',
+    close: 'Close',
     continue: 'Continue',
     re_send: 'Re-Send',
     re_send_countdown: 'Re-Send in {{seconds}}s',

@@ -718,6 +718,10 @@ export const es: Translations = {
   },
   onboarding: {
     skip: 'Omitir',
+    show_password: 'Mostrar contraseña',
+    hide_password: 'Ocultar contraseña',
+    back: 'Atrás',
+    close: 'Cerrar',
     continue: 'Continuar',
     re_send: 'Reenviar',
     re_send_countdown: 'Reenviar en {{seconds}} s',

@@ -1,0 +1,158 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { consumeCode, outboxOf, sendCode } from '../outbox';
+import type { SeedUser } from '../seed';
+import type { SandboxContext } from '../server';
+import { profileOf } from './user';
+
+// New accounts, profile changes and the phone check. A new account starts with its e-mail
+// unverified; a new phone number starts unverified; both get a code in the outbox.
+
+type Body = Record<string, unknown>;
+type Params = { userId: string };
+
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+const digits = (value: string) => value.replace(/\D/g, '');
+const refuse = (reply: FastifyReply, status: number, error: string) => reply.code(status).send({ error });
+
+const PROFILE_FIELDS = ['zip', 'address', 'address_2', 'city', 'state_abbr'] as const;
+
+export function register(app: FastifyInstance, ctx: SandboxContext) {
+  const emailTaken = (email: string) => ctx.state.users.some((u) => u.email.toLowerCase() === email.toLowerCase());
+
+  app.post('/user', async (req, reply) => {
+    const body = (req.body ?? {}) as Body;
+    const email = text(body.email);
+    const password = typeof body.password === 'string' ? body.password : '';
+    const first = text(body.first_name);
+    const last = text(body.last_name);
+    if (!email.includes('@')) return refuse(reply, 400, 'Please enter a valid email address.');
+    if (password.length < 10) return refuse(reply, 400, 'Password must be at least 10 characters long.');
+    if (!first || !last) return refuse(reply, 400, 'Please enter your first and last name.');
+    if (emailTaken(email)) return refuse(reply, 409, 'An account with this email address already exists.');
+    const id = Math.max(7100, ...ctx.state.users.map((u) => u.id)) + 1;
+    const user: SeedUser = {
+      id,
+      customer_id: id + 1000,
+      email,
+      password,
+      first_name: first,
+      last_name: last,
+      phone: '',
+      zip: '',
+      email_verified: false,
+      // The sign-up grant the welcome slides announce.
+      store_credit: 5,
+      reward_points: 0,
+      referral_code: `${first.toUpperCase().replace(/[^A-Z]/g, '').slice(0, 6)}${id % 100}`,
+      selected_buildings: [],
+      active_payment_method_id: null,
+      banned: false,
+      phone_verified: false,
+    };
+    ctx.state.users.push(user);
+    sendCode(ctx, 'access', email, email, 'email');
+    return { id, customer_id: user.customer_id, email, first_name: first, last_name: last };
+  });
+
+  app.put<{ Params: Params }>('/user/:userId', async (req, reply) => {
+    const user = ctx.requireOwner(req, reply, req.params.userId);
+    if (!user) return reply;
+    const body = (req.body ?? {}) as Body;
+    if (body.phone !== undefined) {
+      const phone = text(body.phone);
+      const wanted = digits(phone).slice(-10);
+      if (wanted.length < 10) return refuse(reply, 400, 'Invalid phone number.');
+      const holder = ctx.state.users.find((u) => u.id !== user.id && u.phone && digits(u.phone).slice(-10) === wanted);
+      if (holder) return refuse(reply, 409, 'This phone number is already in use.');
+      if (phone !== user.phone) {
+        user.phone = phone;
+        user.phone_verified = false;
+        sendCode(ctx, 'phone', phone, phone, 'sms');
+      }
+    }
+    if (body.zip !== undefined && !/^\d{5}$/.test(text(body.zip)))
+      return refuse(reply, 400, 'Please enter a valid ZIP code.');
+    for (const field of PROFILE_FIELDS) {
+      if (body[field] !== undefined) user[field] = text(body[field]);
+    }
+    if (body.active_payment_method_id !== undefined) {
+      user.active_payment_method_id = Number(body.active_payment_method_id) || null;
+    }
+    return profileOf(ctx.state, user);
+  });
+
+  app.post<{ Params: Params }>('/user/:userId/check-phone', async (req, reply) => {
+    const user = ctx.requireOwner(req, reply, req.params.userId);
+    if (!user) return reply;
+    const body = (req.body ?? {}) as Body;
+    if (!user.phone || !consumeCode(ctx, 'phone', user.phone, body.verification_code))
+      return refuse(reply, 400, 'Invalid verification code.');
+    user.phone_verified = true;
+    return { phone: user.phone, phone_verified: true };
+  });
+
+  app.post<{ Params: Params }>('/user/:userId/retext-verification', async (req, reply) => {
+    const user = ctx.requireOwner(req, reply, req.params.userId);
+    if (!user) return reply;
+    if (!user.phone) return refuse(reply, 400, 'There is no phone number to verify.');
+    sendCode(ctx, 'phone', user.phone, user.phone, 'sms');
+    return { sent: true };
+  });
+
+  app.post<{ Params: Params }>('/user/:userId/categories', async (req, reply) => {
+    const user = ctx.requireOwner(req, reply, req.params.userId);
+    if (!user) return reply;
+    const categories = ((req.body ?? {}) as Body).categories;
+    const valid =
+      Array.isArray(categories) &&
+      categories.every((c) => typeof c === 'object' && c !== null && Number.isInteger((c as Body).category_id));
+    if (!valid) return refuse(reply, 400, 'categories must list interest tiles');
+    user.categories = categories;
+    return { categories };
+  });
+
+  // The default card's billing address: a check that answers "Success" when it has a ZIP code, and
+  // its change. Plain text answers, as the back end sends them.
+  const cardOf = (user: SeedUser, id: string) =>
+    user.active_payment_method_id !== null && String(user.active_payment_method_id) === id;
+
+  app.post<{ Params: { userId: string; pmId: string } }>(
+    '/payments/:userId/payment-method/:pmId',
+    async (req, reply) => {
+      const user = ctx.requireOwner(req, reply, req.params.userId);
+      if (!user) return reply;
+      if (!cardOf(user, req.params.pmId)) return reply.code(404).type('text/plain').send('Unknown payment method');
+      const zip = user.card_zip ?? user.zip;
+      return reply.type('text/plain').send(zip ? 'Success' : 'Missing billing address');
+    },
+  );
+
+  app.put<{ Params: { userId: string; pmId: string } }>(
+    '/payments/:userId/payment-method/:pmId',
+    async (req, reply) => {
+      const user = ctx.requireOwner(req, reply, req.params.userId);
+      if (!user) return reply;
+      if (!cardOf(user, req.params.pmId)) return reply.code(404).type('text/plain').send('Unknown payment method');
+      const zip = text(((req.body ?? {}) as Body).zip);
+      if (!/^\d{5}$/.test(zip)) return reply.code(400).type('text/plain').send('Invalid ZIP code');
+      user.card_zip = zip;
+      return reply.type('text/plain').send('Success');
+    },
+  );
+
+  // Test-only: the messages sent, and a buyer's record as the back end holds it.
+  app.get<{ Querystring: { to?: string } }>('/__admin/outbox', async (req) => {
+    const to = req.query.to?.toLowerCase();
+    const messages = outboxOf(ctx).messages.filter((m) => !to || m.to.toLowerCase() === to);
+    return { messages };
+  });
+
+  app.get<{ Querystring: { email?: string } }>('/__admin/users', async (req, reply) => {
+    const email = (req.query.email ?? '').toLowerCase();
+    const user = ctx.state.users.find((u) => u.email.toLowerCase() === email);
+    if (!user) return refuse(reply, 404, 'Unknown e-mail');
+    const { password: _password, ...record } = user;
+    return record;
+  });
+}

@@ -1,0 +1,139 @@
+import type { ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Glyph } from '@/components/ui/Glyph';
+import { goBack } from '@/components/ui/navigation';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { ToastWrapper } from '@/components/ui/ToastWrapper';
+import { track } from '@/services/analytics';
+import { useGlobalActions } from '@/store';
+import { Colors } from '@/theme';
+
+import {
+  ContentContainerRounded,
+  GradientContainerGreen,
+  GradientContainerLightGreen,
+} from './components/frames';
+import { BACKS, hostFrame, SKIPS } from './hostRules';
+import { useOnboardFlowContext } from './OnboardFlowProvider';
+import { OnboardStepEnum as Step } from './onboardingSteps';
+import { LogIn } from './steps/LogIn';
+
+const SCREENS: Partial<Record<Step, ComponentType>> = {
+  [Step.LOG_IN]: LogIn,
+};
+
+/** The screen of the route "onboarding": the active step in its frame, header controls and a toast layer. */
+export function LoginModal() {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const { activeStep, goToOnboardingStep, closeOnboardingModal, signupState, selectedCategories } =
+    useOnboardFlowContext();
+  const frame = hostFrame(activeStep, signupState.isOnboarding, selectedCategories.length);
+  const Screen = activeStep ? SCREENS[activeStep] : undefined;
+  const Ground = frame.frame === 'light' ? GradientContainerLightGreen : GradientContainerGreen;
+
+  const onBack = () => {
+    const target = activeStep ? BACKS[activeStep] : undefined;
+    if (!target) return;
+    useGlobalActions.getState().uiActions.resetErrorState();
+    goToOnboardingStep(target);
+  };
+  // With no step (the route is closing, or was opened by its address) the close still leaves it.
+  const onClose = () => (activeStep ? closeOnboardingModal(true) : goBack());
+  const onSkip = () => {
+    const skip = activeStep ? SKIPS[activeStep] : undefined;
+    if (!skip) return;
+    track(skip.event, { onboarding: true });
+    goToOnboardingStep(skip.next);
+  };
+
+  const content = (
+    <View
+      style={[styles.column, frame.frame === 'light' && { paddingTop: insets.top + 70 }]}
+      testID="onboarding-content"
+    >
+      {Screen ? <Screen /> : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.fill} testID="onboarding-modal">
+      <Ground>
+        {frame.frame === 'light' ? (
+          content
+        ) : (
+          <ContentContainerRounded hideContainer={frame.hidePanel}>
+            {frame.hidePanel ? <View style={[styles.fill, styles.successGround]}>{content}</View> : content}
+          </ContentContainerRounded>
+        )}
+      </Ground>
+      <View style={[styles.header, { top: insets.top + 10 }]} pointerEvents="box-none">
+        {frame.back ? (
+          <Pressable
+            style={styles.control}
+            onPress={onBack}
+            testID="onboarding-back"
+            accessibilityLabel={t('onboarding.back')}
+          >
+            <Glyph name="chevron-left" size={22} color={Colors.design.dark} />
+          </Pressable>
+        ) : (
+          <View style={styles.placeholder} />
+        )}
+        {frame.close ? (
+          <Pressable
+            style={styles.control}
+            onPress={onClose}
+            testID="onboarding-close"
+            accessibilityLabel={t('onboarding.close')}
+          >
+            <Glyph name="close" size={22} color={Colors.design.dark} />
+          </Pressable>
+        ) : null}
+      </View>
+      {frame.skip ? (
+        <Pressable
+          style={[styles.skip, { top: insets.top + 62 }]}
+          onPress={onSkip}
+          testID="onboarding-skip"
+          hitSlop={10}
+        >
+          <ThemedText variant="p16Medium" color={Colors.design.dark}>
+            {t('onboarding.skip')}
+          </ThemedText>
+        </Pressable>
+      ) : null}
+      <View style={styles.toastLayer} pointerEvents="box-none">
+        <ToastWrapper />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flex: 1, alignItems: 'center', paddingTop: 50 },
+  successGround: { justifyContent: 'center' },
+  header: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    zIndex: 10,
+  },
+  control: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: Colors.base.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  placeholder: { width: 40, height: 40 },
+  skip: { position: 'absolute', right: 22, zIndex: 10 },
+  toastLayer: { ...StyleSheet.absoluteFill, zIndex: 99999, elevation: 99999 },
+});
