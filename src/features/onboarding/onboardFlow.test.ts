@@ -1,7 +1,7 @@
 import { useDataStore, useUiStore } from '@/store';
 import { resetStores } from '@/testing';
 
-import { createFlowHarness, type FlowHarness } from './flowHarness.testutil';
+import { createFlowHarness, type FlowHarness } from './testing/flowHarness';
 import type { CategoryTile } from './onboardFlow';
 import { OnboardStatusEnum as Status, OnboardStepEnum as Step } from './onboardingSteps';
 

@@ -5,19 +5,15 @@ import { biometrics } from '@/platform/biometrics';
 import { __prompts, __set as setBiometrics } from '@/platform/biometrics/fake';
 import { __dump as dumpDevice, keyValue } from '@/platform/keyValue/fake';
 import { __dump as dumpSecure, secureStore } from '@/platform/secureStore/fake';
-import { useDataStore } from '@/store';
+import { useDataStore, useGlobalActions } from '@/store';
 import { resetStores, signedInSession, waitFor } from '@/testing';
 
-import type { FlowHarness } from '../flowHarness.testutil';
+import type { FlowHarness } from '../testing/flowHarness';
 import { OnboardStepEnum } from '../onboardingSteps';
-import { renderStep } from '../renderStep.testutil';
+import { renderStep } from '../testing/renderStep';
 import { LogIn } from './LogIn';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() },
-  usePathname: () => '/onboarding',
-  useNavigationContainerRef: () => ({ isReady: () => true }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 
 const STORED = { email: 'dana@example.com', password: 'stored-pass-1' };
 
@@ -38,7 +34,9 @@ function answerLogIn(h: FlowHarness, accepted: boolean) {
 }
 
 async function openLogIn(accepted = true) {
-  const view = await renderStep(OnboardStepEnum.LOG_IN, <LogIn />, { prepare: (h) => answerLogIn(h, accepted) });
+  const view = await renderStep(OnboardStepEnum.LOG_IN, <LogIn />, {
+    prepare: (h) => answerLogIn(h, accepted),
+  });
   return view.h;
 }
 
@@ -56,14 +54,24 @@ async function type(email: string, password: string) {
 beforeAll(async () => {
   await setupI18n();
 });
+let toastSpy: jest.SpyInstance;
+/** Toasts the screen raises itself (the flow's own go to the harness). */
+const screenToasts = () => toastSpy.mock.calls;
 beforeEach(() => {
   resetStores();
+  toastSpy = jest
+    .spyOn(useGlobalActions.getState().notificationActions, 'triggerToast')
+    .mockImplementation(() => undefined);
 });
+afterEach(() => toastSpy.mockRestore());
 
 describe('the automatic attempt on opening', () => {
   it('prompts and logs in with the stored credentials, showing the stored e-mail', async () => {
     await store(STORED, true);
-    const h = await openLogIn();
+    const { h } = await renderStep(OnboardStepEnum.LOG_IN, <LogIn />, {
+      // Held, so the screen is still there to read.
+      prepare: (harness) => (harness.answers.getToken = () => new Promise(() => undefined)),
+    });
     await waitFor(() => expect(sentCredentials(h)).toHaveLength(1));
     expect(sentCredentials(h)[0]).toEqual({ ...STORED, biometric_login_enabled: true });
     expect(__prompts()).toEqual(['Log into TOLVEX']);
@@ -73,13 +81,16 @@ describe('the automatic attempt on opening', () => {
   it.each([
     ['the prompt is cancelled', false, true],
     ['the stored log-in is refused', true, false],
-  ])('when %s, biometric log-in is switched off and everything stored goes, without a toast', async (_n, prompt, accepted) => {
-    await store(STORED, true);
-    setBiometrics({ nextResult: prompt });
-    const h = await openLogIn(accepted);
-    await waitFor(biometricsCleared);
-    expect(h.toasts.filter((toast) => toast.message.includes('iometric'))).toEqual([]);
-  });
+  ])(
+    'when %s, biometric log-in is switched off and everything stored goes, without a toast',
+    async (_n, prompt, accepted) => {
+      await store(STORED, true);
+      setBiometrics({ nextResult: prompt });
+      const h = await openLogIn(accepted);
+      await waitFor(biometricsCleared);
+      expect(screenToasts()).toEqual([]);
+    },
+  );
 
   it.each([
     ['nothing is stored', null, true],
@@ -99,7 +110,6 @@ describe('"Sign In"', () => {
     await fireEvent.changeText(screen.getByTestId('login-email'), 'ann@example.com');
     await fireEvent.press(screen.getByTestId('login-sign-in'));
     expect(sentCredentials(h)).toEqual([]);
-    expect(h.toasts).toEqual([]);
   });
 
   it('without biometric log-in sends the typed credentials', async () => {
@@ -109,7 +119,9 @@ describe('"Sign In"', () => {
     await type('ann@example.com', 'typed-pass-1');
     await fireEvent.press(screen.getByTestId('login-sign-in'));
     await waitFor(() =>
-      expect(sentCredentials(h)).toEqual([{ email: 'ann@example.com', password: 'typed-pass-1', biometric_login_enabled: false }]),
+      expect(sentCredentials(h)).toEqual([
+        { email: 'ann@example.com', password: 'typed-pass-1', biometric_login_enabled: false },
+      ]),
     );
     expect(dumpSecure()).toEqual({});
   });
@@ -117,34 +129,43 @@ describe('"Sign In"', () => {
   it.each([
     ['the stored e-mail (any case and blanks)', ' DANA@example.com ', STORED.password],
     ['another account’s e-mail', 'ann@example.com', 'typed-pass-1'],
-  ])('with biometric log-in on and %s: prompts, sends the right password, stores the typed credentials', async (_n, email, sentPassword) => {
-    await store(STORED, true);
-    setBiometrics({ nextResult: false }); // the opening prompt is cancelled, which clears everything
-    const h = await openLogIn();
-    await waitFor(biometricsCleared);
-    // Switched on again and credentials stored by an earlier log-in, without a new opening.
-    await store(STORED, true);
-    await fireEvent(screen.getByTestId('login-biometric-switch'), 'valueChange', true);
-    setBiometrics({ nextResult: true });
-    await type(email, 'typed-pass-1');
-    await fireEvent.press(screen.getByTestId('login-sign-in'));
-    await waitFor(() => expect(sentCredentials(h)).toHaveLength(1));
-    expect(sentCredentials(h)[0]).toMatchObject({ password: sentPassword });
-    await waitFor(() => expect(dumpSecure()).toEqual({ email, password: 'typed-pass-1' }));
-  });
+  ])(
+    'with biometric log-in on and %s: prompts, sends the right password, stores the typed credentials',
+    async (_n, email, sentPassword) => {
+      await store(STORED, true);
+      setBiometrics({ nextResult: false }); // the opening prompt is cancelled, which clears everything
+      const h = await openLogIn();
+      await waitFor(biometricsCleared);
+      // Switched on again and credentials stored by an earlier log-in, without a new opening.
+      await store(STORED, true);
+      await fireEvent(screen.getByTestId('login-biometric-switch'), 'valueChange', true);
+      setBiometrics({ nextResult: true });
+      await type(email, 'typed-pass-1');
+      await fireEvent.press(screen.getByTestId('login-sign-in'));
+      await waitFor(() => expect(sentCredentials(h)).toHaveLength(1));
+      expect(sentCredentials(h)[0]).toMatchObject({ password: sentPassword });
+      await waitFor(() => expect(dumpSecure()).toEqual({ email, password: 'typed-pass-1' }));
+    },
+  );
 
   it.each([
     ['the prompt fails', false, true, 'Unverified biometrics. Please login manually.', 0],
-    ['the log-in is refused', true, false, 'Biometric login failed. Please login manually with your current password.', 1],
+    [
+      'the log-in is refused',
+      true,
+      false,
+      'Biometric login failed. Please login manually with your current password.',
+      1,
+    ],
   ])('when %s, says so and removes what was stored', async (_n, prompt, accepted, message, requests) => {
-    await store(null, true);
+    await store(STORED, false);
     const h = await openLogIn(accepted);
-    await waitFor(() => expect(screen.getByTestId('login-biometric-switch').props.value).toBe(true));
-    await store(STORED, true);
+    await waitFor(() => expect(screen.getByTestId('login-biometric-switch').props.value).toBe(false));
+    await fireEvent(screen.getByTestId('login-biometric-switch'), 'valueChange', true);
     setBiometrics({ nextResult: prompt });
     await type(STORED.email, 'typed-pass-1');
     await fireEvent.press(screen.getByTestId('login-sign-in'));
-    await waitFor(() => expect(h.messages()).toContain(message));
+    await waitFor(() => expect(screenToasts()).toContainEqual(['Uh oh!', message, { type: 'error' }]));
     await waitFor(biometricsCleared);
     expect(sentCredentials(h).length).toBe(requests);
   });

@@ -2,9 +2,9 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { createFlowHarness, type FlowHarness } from './flowHarness.testutil';
-import { OnboardFlowProvider } from './OnboardFlowProvider';
-import type { OnboardStepEnum } from './onboardingSteps';
+import { createFlowHarness, type FlowHarness } from './flowHarness';
+import { OnboardFlowProvider } from '../OnboardFlowProvider';
+import type { OnboardStepEnum } from '../onboardingSteps';
 
 /** Opens `step` on a fresh flow, then renders `ui` inside the provider. */
 export async function renderStep(

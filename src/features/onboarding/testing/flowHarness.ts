@@ -2,7 +2,7 @@
 // clock are jest's (the tests use fake timers); each action answers what `answers` says.
 import { useDataStore, useUiStore, type AnyRecord } from '@/store';
 
-import { OnboardFlow, type FlowActions, type FlowEnv } from './onboardFlow';
+import { OnboardFlow, type FlowActions, type FlowEnv } from '../onboardFlow';
 
 export type Call = [name: string, ...args: unknown[]];
 
