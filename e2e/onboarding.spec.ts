@@ -4,7 +4,7 @@ test('a new profile logs in wrong ("Uh oh!"), then right, and lands where it sta
   await openApp(page, '/');
   await page.getByTestId('tab-account').click();
   await expect(page.getByTestId('login-email')).toBeVisible();
-  await expect(page.getByText('Log In', { exact: true }).first()).toBeVisible();
+  await expect(page.getByTestId('onboarding-modal').getByText('Log In', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/onboarding-login.png' });
 
   await page.getByTestId('login-email').fill(DEMO_EMAIL);

@@ -479,7 +479,9 @@ export function applyScenarios(parts: Parts, now: number): void {
     scenarioUser(SCENARIOS.expiredPasswordBuyer.id, SCENARIOS.expiredPasswordBuyer.email, 'Edie', {
       login_step: 'expired-password',
     }),
-    scenarioUser(SCENARIOS.emailCodeBuyer.id, SCENARIOS.emailCodeBuyer.email, 'Emil', { login_step: 'email-code' }),
+    scenarioUser(SCENARIOS.emailCodeBuyer.id, SCENARIOS.emailCodeBuyer.email, 'Emil', {
+      login_step: 'email-code',
+    }),
     scenarioUser(SCENARIOS.existingCodeBuyer.id, SCENARIOS.existingCodeBuyer.email, 'Xena', {
       login_step: 'existing-code',
     }),

@@ -18,7 +18,8 @@ const refuse = (reply: FastifyReply, status: number, error: string) => reply.cod
 const PROFILE_FIELDS = ['zip', 'address', 'address_2', 'city', 'state_abbr'] as const;
 
 export function register(app: FastifyInstance, ctx: SandboxContext) {
-  const emailTaken = (email: string) => ctx.state.users.some((u) => u.email.toLowerCase() === email.toLowerCase());
+  const emailTaken = (email: string) =>
+    ctx.state.users.some((u) => u.email.toLowerCase() === email.toLowerCase());
 
   app.post('/user', async (req, reply) => {
     const body = (req.body ?? {}) as Body;
@@ -44,7 +45,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       // The sign-up grant the welcome slides announce.
       store_credit: 5,
       reward_points: 0,
-      referral_code: `${first.toUpperCase().replace(/[^A-Z]/g, '').slice(0, 6)}${id % 100}`,
+      referral_code: `${first
+        .toUpperCase()
+        .replace(/[^A-Z]/g, '')
+        .slice(0, 6)}${id % 100}`,
       selected_buildings: [],
       active_payment_method_id: null,
       banned: false,
@@ -63,7 +67,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       const phone = text(body.phone);
       const wanted = digits(phone).slice(-10);
       if (wanted.length < 10) return refuse(reply, 400, 'Invalid phone number.');
-      const holder = ctx.state.users.find((u) => u.id !== user.id && u.phone && digits(u.phone).slice(-10) === wanted);
+      const holder = ctx.state.users.find(
+        (u) => u.id !== user.id && u.phone && digits(u.phone).slice(-10) === wanted,
+      );
       if (holder) return refuse(reply, 409, 'This phone number is already in use.');
       if (phone !== user.phone) {
         user.phone = phone;
@@ -106,7 +112,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     const categories = ((req.body ?? {}) as Body).categories;
     const valid =
       Array.isArray(categories) &&
-      categories.every((c) => typeof c === 'object' && c !== null && Number.isInteger((c as Body).category_id));
+      categories.every(
+        (c) => typeof c === 'object' && c !== null && Number.isInteger((c as Body).category_id),
+      );
     if (!valid) return refuse(reply, 400, 'categories must list interest tiles');
     user.categories = categories;
     return { categories };
@@ -122,7 +130,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     async (req, reply) => {
       const user = ctx.requireOwner(req, reply, req.params.userId);
       if (!user) return reply;
-      if (!cardOf(user, req.params.pmId)) return reply.code(404).type('text/plain').send('Unknown payment method');
+      if (!cardOf(user, req.params.pmId))
+        return reply.code(404).type('text/plain').send('Unknown payment method');
       const zip = user.card_zip ?? user.zip;
       return reply.type('text/plain').send(zip ? 'Success' : 'Missing billing address');
     },
@@ -133,7 +142,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     async (req, reply) => {
       const user = ctx.requireOwner(req, reply, req.params.userId);
       if (!user) return reply;
-      if (!cardOf(user, req.params.pmId)) return reply.code(404).type('text/plain').send('Unknown payment method');
+      if (!cardOf(user, req.params.pmId))
+        return reply.code(404).type('text/plain').send('Unknown payment method');
       const zip = text(((req.body ?? {}) as Body).zip);
       if (!/^\d{5}$/.test(zip)) return reply.code(400).type('text/plain').send('Invalid ZIP code');
       user.card_zip = zip;

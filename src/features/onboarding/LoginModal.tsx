@@ -115,7 +115,7 @@ export function LoginModal() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { flex: 1, alignItems: 'center', paddingTop: 50 },
+  column: { flex: 1, alignItems: 'center', paddingTop: 64 },
   successGround: { justifyContent: 'center' },
   header: {
     position: 'absolute',
