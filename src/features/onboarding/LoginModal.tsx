@@ -19,10 +19,30 @@ import {
 import { BACKS, hostFrame, SKIPS } from './hostRules';
 import { useOnboardFlowContext } from './OnboardFlowProvider';
 import { OnboardStepEnum as Step } from './onboardingSteps';
+import { AddAddress } from './steps/AddAddress';
+import { AddPayment } from './steps/AddPayment';
+import { AddPhone } from './steps/AddPhone';
+import { AddZipCode } from './steps/AddZipCode';
+import { GenericValidation } from './steps/GenericValidation';
 import { LogIn } from './steps/LogIn';
+import { PasswordReset } from './steps/PasswordReset';
+import { PaymentZipCode } from './steps/PaymentZipCode';
+import { SignUp } from './steps/SignUp';
+import { VerifyCode } from './steps/VerifyCode';
+import { VerifyPhone } from './steps/VerifyPhone';
 
 const SCREENS: Partial<Record<Step, ComponentType>> = {
   [Step.LOG_IN]: LogIn,
+  [Step.PASSWORD_RESET]: PasswordReset,
+  [Step.SIGN_UP]: SignUp,
+  [Step.VERIFY_CODE]: VerifyCode,
+  [Step.VERIFY_PHONE]: VerifyPhone,
+  [Step.GENERIC_MFA]: GenericValidation,
+  [Step.ADD_PHONE]: AddPhone,
+  [Step.ADD_ZIP]: AddZipCode,
+  [Step.ADD_ADDRESS]: AddAddress,
+  [Step.ADD_PAYMENT_ZIP]: PaymentZipCode,
+  [Step.ADD_PAYMENT]: AddPayment,
 };
 
 /** The screen of the route "onboarding": the active step in its frame, header controls and a toast layer. */
