@@ -1,13 +1,17 @@
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 // The machine has no network: any request that leaves the loopback would only hang.
-export const test = base.extend({
-  page: async ({ page }, use) => {
+// Every test starts on a device that has launched the app before (no first-launch tour), unless it
+// asks for a fresh one with `test.use({ freshProfile: true })`.
+export const test = base.extend<{ freshProfile: boolean }>({
+  freshProfile: [false, { option: true }],
+  page: async ({ page, freshProfile }, use) => {
     await page.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => {
       if (route.request().url().startsWith('data:') || route.request().url().startsWith('blob:'))
         return route.continue();
       return route.abort();
     });
+    if (!freshProfile) await page.addInitScript(() => window.localStorage.setItem('has_launched', 'true'));
     await use(page);
   },
 });

@@ -23,6 +23,7 @@ import { Glyph } from '@/components/ui/Glyph';
 import { GradientHeader } from '@/components/ui/GradientHeader';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
+import { usePaymentAddress } from '@/features/onboarding';
 import { refreshContentCards } from '@/services/engagement';
 import { readString, StorageKeys, writeString } from '@/helpers/deviceStorage';
 import { logError } from '@/services/errorReporter';
@@ -69,6 +70,8 @@ export function Home() {
   const socketOpen = useUiStore((s) => s.liveSocketStatus);
   const path = useUiStore((s) => s.currentRouteData.pathname);
   const awaiting = useAwaitingPickup();
+  // The default card's billing ZIP code is asked for while home shows.
+  usePaymentAddress();
 
   const [refreshing, setRefreshing] = useState(false);
   const [refreshCount, setRefreshCount] = useState(0);

@@ -30,6 +30,13 @@ import { PaymentZipCode } from './steps/PaymentZipCode';
 import { SignUp } from './steps/SignUp';
 import { VerifyCode } from './steps/VerifyCode';
 import { VerifyPhone } from './steps/VerifyPhone';
+import { Carousel_Swipe } from './steps/Carousel_Swipe';
+import { SelectCategories } from './steps/SelectCategories';
+import { SelectLocations } from './steps/SelectLocations';
+import { Success } from './steps/Success';
+import { TIP_SLIDES } from './components/slides';
+
+const SLIDE_BOX = { maxWidth: 350 };
 
 const SCREENS: Partial<Record<Step, ComponentType>> = {
   [Step.LOG_IN]: LogIn,
@@ -43,6 +50,25 @@ const SCREENS: Partial<Record<Step, ComponentType>> = {
   [Step.ADD_ADDRESS]: AddAddress,
   [Step.ADD_PAYMENT_ZIP]: PaymentZipCode,
   [Step.ADD_PAYMENT]: AddPayment,
+  [Step.SELECT_LOCATIONS]: SelectLocations,
+  [Step.TOUR_SELECT_LOCATIONS]: function TourLocations() {
+    return <SelectLocations isTour />;
+  },
+  [Step.SELECT_CATEGORIES]: SelectCategories,
+  [Step.SUCCESS]: Success,
+  [Step.HOW_IT_WORKS]: function HowItWorks() {
+    return <Carousel_Swipe slides={TIP_SLIDES} nextStep={Step.SELECT_LOCATIONS} propStyles={SLIDE_BOX} />;
+  },
+  [Step.TOUR]: function Tour() {
+    return (
+      <Carousel_Swipe
+        slides={TIP_SLIDES}
+        nextStep={Step.TOUR_SELECT_LOCATIONS}
+        propStyles={SLIDE_BOX}
+        showGrant={false}
+      />
+    );
+  },
 };
 
 /** The screen of the route "onboarding": the active step in its frame, header controls and a toast layer. */

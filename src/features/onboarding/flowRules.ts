@@ -125,3 +125,43 @@ export function transferNames(buildings: readonly TransferSource[], chosen: read
   }
   return names;
 }
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** The device date's weekday in English, written in full. */
+export const weekdayName = (date: Date) => WEEKDAYS[date.getDay()];
+
+/** Today's closing time of a building, or "Closed" when its hours name none for the day. */
+export function closingTime(
+  hours: readonly { name?: string; close?: string }[] | undefined,
+  weekday: string,
+): string {
+  const today = (hours ?? []).find((entry) => entry.name === weekday);
+  return today?.close ? today.close : 'Closed';
+}
+
+type SuccessUser = Record<string, unknown> | null | undefined;
+
+const filled = (value: unknown) =>
+  value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
+
+/** Ready to bid: a ZIP code, a verified phone and an e-mail on the record. */
+export const readyToBid = (user: SuccessUser) =>
+  Boolean(user) && filled(user?.zip) && filled(user?.phone_verified) && filled(user?.email);
+
+/** The sign-up offer's record of the new buyer; every value is text. */
+export function signupOfferRecord(user: Record<string, unknown>): Record<string, string> {
+  const words = String(user.name ?? '').split(' ');
+  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+  return {
+    email: text(user.email),
+    telephone: text(user.phone),
+    firstname: words[0] ?? '',
+    lastname: words[1] ?? '',
+    userIdentifier: text(user.id),
+    orderId: `signup-${text(user.id)}`,
+    transactionValue: '0',
+    zip: text(user.zip),
+    currency: 'USD',
+  };
+}

@@ -5,3 +5,4 @@ export * from './bidReadiness';
 export * from './onboardingSteps';
 export * from './useBidProtect';
 export { LoginModal } from './LoginModal';
+export { usePaymentAddress } from './usePaymentAddress';

@@ -1,0 +1,70 @@
+import type { CategoryTile } from './onboardFlow';
+
+/** The nine interest tiles in grid order; the same records for the app's life. */
+export const CATEGORY_TILES: readonly CategoryTile[] = Object.freeze([
+  {
+    id: '001',
+    name: 'Appliances',
+    image: 'Appliances',
+    value: 'appliances',
+    category_name: 'Appliances',
+    category_id: 13,
+  },
+  {
+    id: '003',
+    name: 'Electronics',
+    image: 'Electronics',
+    value: 'electronics',
+    category_name: 'Electronics',
+    category_id: 14,
+  },
+  {
+    id: '009',
+    name: 'Tools',
+    image: 'Tools',
+    value: 'tools-&-home-improvement',
+    category_name: 'Home Improvement',
+    category_id: 2,
+  },
+  { id: '002', name: 'Baby', image: 'Baby', value: 'baby-&-toddler', category_name: 'Baby', category_id: 3 },
+  {
+    id: '004',
+    name: 'Furniture',
+    image: 'Furniture',
+    value: 'furniture',
+    category_name: 'Furniture',
+    category_id: 11,
+  },
+  {
+    id: '008',
+    name: 'Sporting Goods',
+    image: 'Golf',
+    value: 'sports-&-outdoors',
+    category_name: 'Sports & Outdoors',
+    category_id: 5,
+  },
+  {
+    id: '006',
+    name: 'Home & Kitchen',
+    image: 'Kitchen',
+    value: 'home-&-kitchen',
+    category_name: 'General Merchandise',
+    category_id: 16,
+  },
+  {
+    id: '007',
+    name: 'Pets',
+    image: 'Pets',
+    value: 'pet-supplies',
+    category_name: 'General Merchandise',
+    category_id: 17,
+  },
+  {
+    id: '010',
+    name: 'Toys',
+    image: 'Toys',
+    value: 'toys-&-games',
+    category_name: 'General Merchandise',
+    category_id: 15,
+  },
+]);
