@@ -111,9 +111,7 @@ export function LoginModal() {
         {frame.frame === 'light' ? (
           content
         ) : (
-          <ContentContainerRounded hideContainer={frame.hidePanel}>
-            {frame.hidePanel ? <View style={[styles.fill, styles.successGround]}>{content}</View> : content}
-          </ContentContainerRounded>
+          <ContentContainerRounded hideContainer={frame.hidePanel}>{content}</ContentContainerRounded>
         )}
       </Ground>
       <View style={[styles.header, { top: insets.top + 10 }]} pointerEvents="box-none">
