@@ -482,3 +482,13 @@ describe('handlers', () => {
     expect(h.state().activeStep).toBeNull();
   });
 });
+
+it('the building step moves on to the interests even when saving the choice fails', async () => {
+  await openStep(Step.SELECT_LOCATIONS);
+  h.answers.setSelectedLocations = async () => {
+    throw new Error('offline');
+  };
+  await h.flow.handleLocationSelections();
+  expect(h.state().activeStep).toBe(Step.SELECT_CATEGORIES);
+  expect(h.callsOf('logError')).toHaveLength(1);
+});

@@ -621,7 +621,12 @@ export class OnboardFlow {
   };
 
   handleLocationSelections = async (): Promise<void> => {
-    await this.updateLocations();
+    try {
+      await this.updateLocations();
+    } catch (error) {
+      // The chain goes on to the interests whether or not the buildings were saved.
+      this.env.actions.logError('warning', 'Saving the pickup buildings failed', error);
+    }
     this.env.actions.resetErrorState();
     this.goToOnboardingStep(OnboardStepEnum.SELECT_CATEGORIES);
   };
