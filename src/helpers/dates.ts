@@ -6,6 +6,9 @@ const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 /** The en-US short month names, January first. */
 export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
+export const HOUR_MS = 3_600_000;
+export const DAY_MS = 24 * HOUR_MS;
+
 /** A date or time part as two digits: 7 → "07". */
 export const pad2 = (n: number): string => String(n).padStart(2, '0');
 
@@ -103,7 +106,7 @@ export function format_dayName_monthShort_dayNumber_string(value?: unknown): str
   return `${LONG_WEEKDAYS[date.getUTCDay()]}, ${MONTHS[date.getUTCMonth()]} ${date.getUTCDate()}`;
 }
 
-const FIVE_HOURS_MS = 5 * 60 * 60 * 1000;
+const FIVE_HOURS_MS = 5 * HOUR_MS;
 
 /**
  * The numeric local date of the instant moved 5 hours on (the server writes pickup days as midnight UTC

@@ -1,5 +1,5 @@
 // Recent searches (with the image of their first hit) and the per-query image cache.
-import { formatLocalDateTime } from '@/helpers/dates';
+import { DAY_MS, formatLocalDateTime } from '@/helpers/dates';
 
 export const RECENT_SEARCH_DAYS = 14;
 export const IMAGE_CACHE_TTL_MS = 86_400_000;
@@ -29,8 +29,6 @@ export interface SearchImage {
 }
 
 export type SearchImageCache = Record<string, SearchImage[]>;
-
-const DAY_MS = 86_400_000;
 
 function parseLocalDateTime(text: string): number {
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(text.trim());

@@ -1,3 +1,4 @@
+import { HOUR_MS } from '@/helpers/dates';
 import type { AnyRecord } from '@/store';
 
 export interface WatchlistRecord {
@@ -13,8 +14,6 @@ export interface WatchlistRecord {
 function firstGiven<T>(...values: unknown[]): T | undefined {
   return values.find((v) => v !== undefined && v !== null && v !== 0 && v !== '') as T | undefined;
 }
-
-const HOUR_MS = 3600000;
 
 /** The watchlist record every add hands the watchlist action; the lot itself is left unchanged. */
 export function shapeWatchlistNotification(lot: AnyRecord): WatchlistRecord {

@@ -45,6 +45,7 @@ import {
   formatNewDateToMonthDay,
   formatNewDateToMonthDayUTC,
   hasDatePass,
+  HOUR_MS,
   isSameLocalDay,
 } from '@/helpers/dates';
 import { Colors, Fonts } from '@/theme';
@@ -87,8 +88,6 @@ const PICKER_OPTIONS = [
   { key: 'newest', label: 'Newest' },
   { key: 'retail', label: 'Retail: High to Low' },
 ];
-
-const HOUR = 3600 * 1000;
 
 type Measurable = { measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) => void };
 
@@ -493,12 +492,12 @@ function SmallPartsSection() {
       <Row>
         <Sample label="CountdownTimerSmall days">
           <View style={styles.clock}>
-            <CountdownTimerSmall endDate={now + 50 * HOUR} />
+            <CountdownTimerSmall endDate={now + 50 * HOUR_MS} />
           </View>
         </Sample>
         <Sample label="hours">
           <View style={styles.clock}>
-            <CountdownTimerSmall endDate={now + 2 * HOUR} />
+            <CountdownTimerSmall endDate={now + 2 * HOUR_MS} />
           </View>
         </Sample>
         <Sample label="under 5 min">
@@ -518,7 +517,11 @@ function SmallPartsSection() {
         </Sample>
         <Sample label="no background">
           <View style={styles.clock}>
-            <CountdownTimerSmall endDate={now + 3 * HOUR} hasBackground={false} color={Colors.design.dark} />
+            <CountdownTimerSmall
+              endDate={now + 3 * HOUR_MS}
+              hasBackground={false}
+              color={Colors.design.dark}
+            />
           </View>
         </Sample>
       </Row>

@@ -1,4 +1,5 @@
 import { absent } from '@/helpers/absent';
+import { DAY_MS } from '@/helpers/dates';
 import type { AnyRecord } from '@/api/types';
 
 import { toInt } from '../transport';
@@ -131,8 +132,6 @@ export function buildOfferParams(
     telephone: user.phone || '',
   };
 }
-
-const DAY_MS = 86400000;
 
 /** The post-bid offer rests from 16:00 until 23:00 local time and for `fluent_frequency_days` after one shown. */
 export function offerAllowed(
