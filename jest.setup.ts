@@ -26,5 +26,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The bundler loads the Spanish table on demand; jest has no chunks, so it is required at once.
+jest.mock('@/i18n/spanishTable', () => ({
+  loadSpanishTable: async () => jest.requireActual('@/i18n/locales/es'),
+}));
+
 // One stand-in sheet for every test: see src/testing/README.md.
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./src/testing/bottomSheet').bottomSheetModule());

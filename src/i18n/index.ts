@@ -6,16 +6,22 @@ import { logError } from '@/services/errorReporter';
 import { deviceLanguageCode } from '@/platform/locale';
 
 import { en } from './locales/en';
-import { es } from './locales/es';
+import { loadSpanishTable } from './spanishTable';
 
 export type Language = 'en' | 'es';
 
 export type { TranslationKey } from './keys';
 
+// English is bundled; the Spanish table loads the first time it is chosen, off the start path.
 export const resources = {
   en: { translation: en },
-  es: { translation: es },
 } as const;
+
+async function loadTable(language: Language): Promise<void> {
+  if (language !== 'es' || i18n.hasResourceBundle('es', 'translation')) return;
+  const { es } = await loadSpanishTable();
+  i18n.addResourceBundle('es', 'translation', es, true, true);
+}
 
 function isLanguage(value: unknown): value is Language {
   return value === 'en' || value === 'es';
@@ -60,6 +66,7 @@ async function switchTo(language: Language): Promise<void> {
       throw error;
     }
   }
+  await loadTable(language);
   if (i18n.language !== language) await i18n.changeLanguage(language);
 }
 
