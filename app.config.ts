@@ -22,5 +22,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-location', { locationWhenInUsePermission: 'Tolvex uses your location to show nearby pickup buildings.' }],
     ['expo-local-authentication', { faceIDPermission: 'Tolvex uses Face ID to protect log-in and bids.' }],
   ],
-  experiments: { typedRoutes: false },
+  // Granular chunks: code two routes share loads with the routes that need it, not at start (web).
+  experiments: { typedRoutes: false, chunking: { mode: 'granular' } },
 });

@@ -90,7 +90,15 @@ function exportWeb() {
   const started = Date.now();
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: ROOT,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOCTOR: '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      // Tree-shaken, as every web export (package.json "export:web").
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_NO_DOCTOR: '1',
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
     timeout: Math.min(180_000, BUDGET_MS - 30_000),
   });

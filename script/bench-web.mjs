@@ -63,17 +63,22 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 function exportWeb() {
   log('Exporting the web build (with the gallery) into dist-bench/ ...');
   const started = Date.now();
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-bench'],
-    {
-      cwd: ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_GALLERY: '1' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-      timeout: 240_000,
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-bench'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      // Tree-shaken, as every web export (package.json "export:web").
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_PUBLIC_GALLERY: '1',
     },
-  );
-  if (result.status !== 0) throw new Error(`the web export failed (status ${result.status ?? result.signal})`);
+    stdio: ['ignore', 'ignore', 'inherit'],
+    timeout: 240_000,
+  });
+  if (result.status !== 0)
+    throw new Error(`the web export failed (status ${result.status ?? result.signal})`);
   log(`Exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
@@ -245,7 +250,9 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 /** Idle phase then live phase on one open page. */
 async function measure(page, { name, lotIds, app }) {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' }).catch(() => cdp.send('Performance.enable'));
+  await cdp
+    .send('Performance.enable', { timeDomain: 'threadTicks' })
+    .catch(() => cdp.send('Performance.enable'));
   // Let start-up work end before counting.
   await sleep(5000);
   const heapBefore = await heapAfterGc(cdp);
@@ -269,7 +276,9 @@ async function measure(page, { name, lotIds, app }) {
   const began = Date.now();
   for (let i = 0; i < UPDATES; i += 1) {
     const lotId = lotIds[i % lotIds.length];
-    await sandboxCall('POST', `/__admin/lots/${lotId}`, { current_bid: 20 + (i % 500) + Math.floor(i / 500) });
+    await sandboxCall('POST', `/__admin/lots/${lotId}`, {
+      current_bid: 20 + (i % 500) + Math.floor(i / 500),
+    });
     const due = began + (i + 1) * period;
     if (due > Date.now()) await sleep(due - Date.now());
   }
@@ -283,7 +292,9 @@ async function measure(page, { name, lotIds, app }) {
     log(`  ${name}: ${HEAP_MINUTES} min of updates for the heap ...`);
     const until = Date.now() + HEAP_MINUTES * 60_000;
     for (let i = 0; Date.now() < until; i += 1) {
-      await sandboxCall('POST', `/__admin/lots/${lotIds[i % lotIds.length]}`, { current_bid: 30 + (i % 700) });
+      await sandboxCall('POST', `/__admin/lots/${lotIds[i % lotIds.length]}`, {
+        current_bid: 30 + (i % 700),
+      });
       await sleep(period);
     }
   }
@@ -311,7 +322,8 @@ async function newPage(auth) {
   const context = await browser.newContext({ viewport: { width: 430, height: 900 } });
   await context.route(/.*/, (route) => {
     const url = route.request().url();
-    if (/^https?:\/\/127\.0\.0\.1[:/]/.test(url) || /^wss?:\/\/127\.0\.0\.1[:/]/.test(url)) return route.continue();
+    if (/^https?:\/\/127\.0\.0\.1[:/]/.test(url) || /^wss?:\/\/127\.0\.0\.1[:/]/.test(url))
+      return route.continue();
     if (url.startsWith('data:') || url.startsWith('blob:')) return route.continue();
     return route.abort();
   });
@@ -341,8 +353,11 @@ const ratio = (v, base) => (base > 0 ? `${(v / base).toFixed(1)}×` : '-');
 
 async function main() {
   if (await answers(`${SANDBOX}/map-bid/app-settings`))
-    throw new Error(`something already answers on ${SANDBOX}; stop it first (the bench starts its own sandbox)`);
-  if (process.env.BENCH_REUSE_DIST === '1' && existsSync(join(DIST, 'index.html'))) log('Reusing dist-bench/ as asked');
+    throw new Error(
+      `something already answers on ${SANDBOX}; stop it first (the bench starts its own sandbox)`,
+    );
+  if (process.env.BENCH_REUSE_DIST === '1' && existsSync(join(DIST, 'index.html')))
+    log('Reusing dist-bench/ as asked');
   else exportWeb();
 
   const sandbox = start('npx', ['tsx', 'sandbox/main.ts'], { SANDBOX_PORT: String(SANDBOX_PORT) });
@@ -357,12 +372,24 @@ async function main() {
     password: process.env.SANDBOX_DEMO_PASSWORD ?? 'Demo-Bidder-2026',
   });
   // Enough live lots in the buyer's buildings for 240 cards, and the socket follows those buildings.
-  await sandboxCall('POST', `/user/${auth.user_id}/firebase/locations`, { locations: BUILDINGS }, auth.access_token);
+  await sandboxCall(
+    'POST',
+    `/user/${auth.user_id}/firebase/locations`,
+    { locations: BUILDINGS },
+    auth.access_token,
+  );
 
   browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 
   const results = [];
@@ -371,11 +398,19 @@ async function main() {
   {
     const { context, page } = await newPage(auth);
     await page.goto(`${base}/gallery/live`, { waitUntil: 'load' });
-    await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="hitbox-"]:not([data-testid^="hitbox-image"])').length >= n, CARDS, { timeout: 60_000 });
+    await page.waitForFunction(
+      (n) =>
+        document.querySelectorAll('[data-testid^="hitbox-"]:not([data-testid^="hitbox-image"])').length >= n,
+      CARDS,
+      { timeout: 60_000 },
+    );
     const ids = await shownLots(page, '[data-testid^="hitbox-"]:not([data-testid^="hitbox-image"])');
     log(`/gallery/live: ${ids.length} cards`);
     // Updates go to the cards on screen first, then the rest, as a live page would see them.
-    results.push({ ...(await measure(page, { name: '240 lot cards', lotIds: ids, app: true })), cards: ids.length });
+    results.push({
+      ...(await measure(page, { name: '240 lot cards', lotIds: ids, app: true })),
+      cards: ids.length,
+    });
     await context.close();
   }
 
@@ -384,11 +419,21 @@ async function main() {
   {
     const { context, page } = await newPage(auth);
     await page.goto(`${base}/`, { waitUntil: 'load' });
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="home-section-"] [data-testid^="hitbox-"]').length > 0, null, { timeout: 60_000 });
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="home-section-"] [data-testid^="hitbox-"]').length > 0,
+      null,
+      { timeout: 60_000 },
+    );
     await sleep(3000);
-    homeIds = await shownLots(page, '[data-testid^="home-section-"] [data-testid^="hitbox-"]:not([data-testid^="hitbox-image"])');
+    homeIds = await shownLots(
+      page,
+      '[data-testid^="home-section-"] [data-testid^="hitbox-"]:not([data-testid^="hitbox-image"])',
+    );
     log(`"/": ${homeIds.length} cards drawn`);
-    results.push({ ...(await measure(page, { name: '"/"', lotIds: [...new Set(homeIds)], app: true })), cards: homeIds.length });
+    results.push({
+      ...(await measure(page, { name: '"/"', lotIds: [...new Set(homeIds)], app: true })),
+      cards: homeIds.length,
+    });
     await context.close();
   }
 
@@ -416,28 +461,46 @@ async function main() {
     await page.goto(`${base}/__plain`, { waitUntil: 'load' });
     await page.waitForFunction(() => window.__plainReady === true);
     log(`plain page: ${lots.length} cards`);
-    results.push({ ...(await measure(page, { name: 'plain page', lotIds: lots.map((l) => l.id), app: false })), cards: lots.length });
+    results.push({
+      ...(await measure(page, { name: 'plain page', lotIds: lots.map((l) => l.id), app: false })),
+      cards: lots.length,
+    });
     await context.close();
   }
 
   const plain = results.find((r) => r.name === 'plain page');
   log('');
-  log(`Live-cost benchmark (production web export, signed in, 430x900, Chromium headless; idle ${IDLE_S} s, ${UPDATES} updates at ${RATE}/s)`);
-  log('| Page | cards | idle JS ms/s | idle main thread ms/s | idle tasks > 50 ms | JS per update | main thread per update | renders per update (cards / sections / other) | heap after GC MB (before → after) |');
+  log(
+    `Live-cost benchmark (production web export, signed in, 430x900, Chromium headless; idle ${IDLE_S} s, ${UPDATES} updates at ${RATE}/s)`,
+  );
+  log(
+    '| Page | cards | idle JS ms/s | idle main thread ms/s | idle tasks > 50 ms | JS per update | main thread per update | renders per update (cards / sections / other) | heap after GC MB (before → after) |',
+  );
   log('|---|---|---|---|---|---|---|---|---|');
   for (const r of results) {
     const vs = (v, b) => (r === plain ? '' : ` (${ratio(v, b)})`);
-    const renders = r.renders ? `${fmt(r.renders.card, 2)} / ${fmt(r.renders.section, 2)} / ${fmt(r.renders.other, 2)}` : '-';
+    const renders = r.renders
+      ? `${fmt(r.renders.card, 2)} / ${fmt(r.renders.section, 2)} / ${fmt(r.renders.other, 2)}`
+      : '-';
     log(
       `| ${r.name} | ${r.cards} | ${fmt(r.idleScript)}${vs(r.idleScript, plain.idleScript)} | ${fmt(r.idleTask)}${vs(r.idleTask, plain.idleTask)} | ${r.longTasks}${r.longTasks ? ` (longest ${fmt(r.longest, 0)} ms)` : ''} | ${fmt(r.updateScript, 2)} ms${vs(r.updateScript, plain.updateScript)} | ${fmt(r.updateTask, 2)} ms${vs(r.updateTask, plain.updateTask)} | ${renders} | ${fmt(r.heapBefore, 2)} → ${fmt(r.heapAfter, 2)} |`,
     );
   }
   const cards = results[0];
   const goals = [
-    [`idle JS of 240 cards <= ${GOAL_RATIO}× the plain page`, cards.idleScript <= GOAL_RATIO * plain.idleScript],
+    [
+      `idle JS of 240 cards <= ${GOAL_RATIO}× the plain page`,
+      cards.idleScript <= GOAL_RATIO * plain.idleScript,
+    ],
     ['no idle task over 50 ms on the card page', cards.longTasks === 0],
-    [`JS per live update <= ${GOAL_RATIO}× the plain page`, cards.updateScript <= GOAL_RATIO * plain.updateScript],
-    ['no section renders for an update on the card page beyond the list of the lot', cards.renders.section <= 1.0001],
+    [
+      `JS per live update <= ${GOAL_RATIO}× the plain page`,
+      cards.updateScript <= GOAL_RATIO * plain.updateScript,
+    ],
+    [
+      'no section renders for an update on the card page beyond the list of the lot',
+      cards.renders.section <= 1.0001,
+    ],
   ];
   log('');
   for (const [text, met] of goals) log(`Goal: ${text}: ${met ? 'met' : 'NOT met'}`);

@@ -2,7 +2,7 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { runOnJS, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -22,7 +22,6 @@ import { useAppFonts } from '@/theme/fonts';
 
 import { AnimatedSplash } from './components/AnimatedSplash';
 import { wasFirstLaunch } from './firstLaunch';
-import { DrawerManager } from './components/DrawerManager';
 import { ToastWrapper } from '@/components/ui/ToastWrapper';
 import { useAppInit } from './hooks/useAppInit';
 import { useCurrentRouteData } from './hooks/useCurrentRouteData';
@@ -46,6 +45,12 @@ for (const component of [Text, TextInput] as unknown as Scalable[]) {
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 startLinkServiceSubscription();
 void wasFirstLaunch();
+
+// The drawers and app-level modals (the lot and search drawers behind them) load while the splash
+// is still up, after the first screen: they are not on the start path.
+const DrawerManager = lazy(() =>
+  import('./components/DrawerManager').then((module) => ({ default: module.DrawerManager })),
+);
 
 export const SPLASH_TIMEOUT_MS = 6000;
 export const SPLASH_FADE_MS = 400;
@@ -127,6 +132,7 @@ export function RootLayout() {
   const offline = useNetworkWatch();
   const fonts = useAppFonts();
   const [splashVisible, setSplashVisible] = useState(true);
+  const [overlaysWanted, setOverlaysWanted] = useState(false);
   const opacity = useSharedValue(1);
   const mounted = useRef(true);
   const dismissStarted = useRef(false);
@@ -145,6 +151,7 @@ export function RootLayout() {
   const beginSplashDismiss = useCallback(() => {
     if (dismissStarted.current || !mounted.current) return;
     dismissStarted.current = true;
+    setOverlaysWanted(true);
     opacity.value = withTiming(0, { duration: SPLASH_FADE_MS }, (finished) => {
       if (finished) runOnJS(finishSplash)();
     });
@@ -180,7 +187,11 @@ export function RootLayout() {
             <SafeAreaProvider>
               <AppFrame splashVisible={splashVisible} />
             </SafeAreaProvider>
-            <DrawerManager />
+            {overlaysWanted ? (
+              <Suspense fallback={null}>
+                <DrawerManager />
+              </Suspense>
+            ) : null}
             <BranchLinks />
             <PollingManager />
           </StarProvider>
