@@ -111,6 +111,24 @@ describe('post-bid offer', () => {
   });
 });
 
+describe('mergeLiveRecords keeps what did not change', () => {
+  const held = [
+    { lot_id: 1, current_bid: 5, unique_bidders: [7, 8] },
+    { lot_id: 2, current_bid: 6, unique_bidders: [] },
+  ];
+  it.each<[string, Record<string, unknown>[], boolean[] | 'same list']>([
+    ['an equal copy of every record', [{ ...held[0], unique_bidders: [7, 8] }, { ...held[1] }], 'same list'],
+    ['a changed bid', [{ ...held[0], current_bid: 9 }], [false, true]],
+    ['a new bidder in the list', [{ ...held[0], unique_bidders: [7, 8, 9] }], [false, true]],
+    ['a field added', [{ ...held[1], isClosed: true }], [true, false]],
+    ['a record of another lot', [{ lot_id: 3 }], [true, true]],
+  ])('%s', (_name, records, kept) => {
+    const merged = mergeLiveRecords(held, records);
+    if (kept === 'same list') expect(merged).toBe(held);
+    else expect(held.map((record, i) => merged[i] === record)).toEqual(kept);
+  });
+});
+
 describe('buildingOrder and mergeLiveRecords', () => {
   it('orders building ids as text, so [2, 10] and [10, 2] are one set', () => {
     expect(buildingOrder([2, 10])).toEqual({ ids: [10, 2], key: '[10,2]' });

@@ -153,14 +153,32 @@ export function offerAllowed(
   return true;
 }
 
-/** Puts each record into the list in place of the one with the same whole-number `lot_id`, or appends it. */
+/** Puts each record into the list in place of the one with the same whole-number `lot_id`, or appends it; the same list back when every record is already held as it is. */
 export function mergeLiveRecords<T extends AnyRecord>(current: T[], records: T[]): T[] {
-  const next = [...current];
+  let next: T[] | null = null;
   for (const record of records) {
+    const list = next ?? current;
     const lotId = toInt(record.lot_id);
-    const index = next.findIndex((entry) => toInt(entry?.lot_id) === lotId);
+    const index = list.findIndex((entry) => toInt(entry?.lot_id) === lotId);
+    // A record equal to the one held keeps the held object: the lot's card need not draw again.
+    if (index >= 0 && sameRecord(list[index], record)) continue;
+    next ??= [...current];
     if (index >= 0) next[index] = record;
     else next.push(record);
   }
-  return next;
+  return next ?? current;
+}
+
+/** Equal field by field (arrays and nested records by their entries, a few levels deep). */
+export function sameRecord(a: unknown, b: unknown, depth = 0): boolean {
+  if (Object.is(a, b)) return true;
+  if (depth > 3 || typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every(
+    (key) =>
+      Object.prototype.hasOwnProperty.call(b, key) &&
+      sameRecord((a as AnyRecord)[key], (b as AnyRecord)[key], depth + 1),
+  );
 }

@@ -75,6 +75,28 @@ describe('VisibleLotPoller', () => {
     poller.stop();
   });
 
+  it('writes only when a poll brings something new, keeping the held record of an unchanged lot', async () => {
+    let bid = 5;
+    const { poller, state, writes } = setup([hit(1, 5000), hit(2, 5000)], (id) => ({
+      lot_id: id,
+      current_bid: id === 2 ? bid : 5,
+      unique_bidders: [7001, 7002],
+    }));
+    poller.update();
+    await flush();
+    expect(writes()).toBe(1);
+    const [first, second] = state.auctionLots;
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(writes()).toBe(1);
+    bid = 9;
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(writes()).toBe(2);
+    expect(state.auctionLots[0]).toBe(first);
+    expect(state.auctionLots[1]).not.toBe(second);
+    expect(state.auctionLots[1].current_bid).toBe(9);
+    poller.stop();
+  });
+
   it('polls every lot on each 10 s tick when all close far away, and sends the token', async () => {
     const { poller, requests } = setup([hit(1, 400000), hit(2, 500000)]);
     poller.update();

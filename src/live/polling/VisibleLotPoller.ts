@@ -107,7 +107,10 @@ export class VisibleLotPoller {
     if (this.stopped || records.length === 0) return;
     const user = this.env.getUser();
     const sanitized = records.map((record) => this.env.sanitize(record, user));
-    this.env.writeAuctionLots(mergeLiveRecords(this.env.getAuctionLots() ?? [], sanitized));
+    const current = this.env.getAuctionLots() ?? [];
+    const merged = mergeLiveRecords(current, sanitized);
+    // Nothing new since the last poll: no write, so nothing on screen draws again.
+    if (merged !== current) this.env.writeAuctionLots(merged);
   }
 
   private stopInterval(index: number): void {
