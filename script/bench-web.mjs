@@ -11,7 +11,7 @@
 // Usage: npm run bench:web (BENCH_IDLE_S=20, BENCH_UPDATES=150, BENCH_RATE=10 per second,
 // BENCH_HEAP_MINUTES=0 for a longer heap run, BENCH_REUSE_DIST=1, CHROMIUM_PATH)
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -138,6 +138,17 @@ async function sandboxCall(method, path, body, token) {
 function installProbes() {
   const state = { longTasks: [], commits: 0, renders: { card: 0, section: 0, other: 0 } };
   window.__bench = state;
+  // Counts the live-lot messages the page's sockets receive.
+  state.socketUpdates = 0;
+  const NativeSocket = window.WebSocket;
+  window.WebSocket = class extends NativeSocket {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        if (typeof event.data === 'string' && event.data.includes('"lot_update"')) state.socketUpdates += 1;
+      });
+    }
+  };
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
@@ -223,14 +234,18 @@ for (const lot of lots) {
   setInterval(tick, 1000);
 }
 const socket = new WebSocket('ws://127.0.0.1:${SANDBOX_PORT}/ws?Auth=' + encodeURIComponent(${JSON.stringify(token)}));
-socket.onopen = () => socket.send(JSON.stringify({ action: 'subscribe-to-lots', data: { lot_ids: lots.map((l) => l.id) } }));
+window.__plainUpdates = 0;
+socket.onopen = () => {
+  socket.send(JSON.stringify({ action: 'subscribe-to-lots', data: { lot_ids: lots.map((l) => l.id) } }));
+  window.__plainReady = true;
+};
 socket.onmessage = (event) => {
   const message = JSON.parse(event.data);
   if (message.type !== 'lot_update') return;
+  window.__plainUpdates += 1;
   const price = prices.get(Number(message.lot_id));
   if (price) price.data = '$' + message.current_bid + ' ';
 };
-window.__plainReady = true;
 </script></body></html>`;
 
 async function metrics(cdp) {
@@ -258,9 +273,11 @@ async function measure(page, { name, lotIds, app }) {
   const heapBefore = await heapAfterGc(cdp);
   const idleStart = await metrics(cdp);
   const idleFrom = await page.evaluate(() => performance.now());
+  const idleRendersBefore = app ? await page.evaluate(() => ({ ...window.__bench.renders })) : null;
   await sleep(IDLE_S * 1000);
   const idleEnd = await metrics(cdp);
   const idleTo = await page.evaluate(() => performance.now());
+  const idleRendersAfter = app ? await page.evaluate(() => ({ ...window.__bench.renders })) : null;
   const long = await page.evaluate(
     ([from, to]) => window.__bench?.longTasks.filter((t) => t.start >= from && t.start <= to) ?? [],
     [idleFrom, idleTo],
@@ -271,6 +288,8 @@ async function measure(page, { name, lotIds, app }) {
 
   // Live phase: sandbox admin changes of the shown lots at a fixed rate, pushed over the socket.
   const rendersBefore = app ? await page.evaluate(() => ({ ...window.__bench.renders })) : null;
+  const delivered = () => page.evaluate(() => window.__plainUpdates ?? window.__bench?.socketUpdates ?? null);
+  const deliveredBefore = await delivered();
   const liveStart = await metrics(cdp);
   const period = 1000 / RATE;
   const began = Date.now();
@@ -285,6 +304,7 @@ async function measure(page, { name, lotIds, app }) {
   await sleep(1000);
   const liveEnd = await metrics(cdp);
   const rendersAfter = app ? await page.evaluate(() => ({ ...window.__bench.renders })) : null;
+  const deliveredAfter = await delivered();
   const liveSeconds = (liveEnd.at - liveStart.at) / 1000;
   const perUpdate = (delta, idle) => Math.max(0, delta - idle * liveSeconds) / UPDATES;
   let heapLater = null;
@@ -308,6 +328,15 @@ async function measure(page, { name, lotIds, app }) {
     longest: long.reduce((m, t) => Math.max(m, t.duration), 0),
     updateScript: perUpdate(liveEnd.script - liveStart.script, idleScript),
     updateTask: perUpdate(liveEnd.task - liveStart.task, idleTask),
+    delivered:
+      typeof deliveredAfter === 'number' && typeof deliveredBefore === 'number'
+        ? deliveredAfter - deliveredBefore
+        : null,
+    idleRenders: app
+      ? Object.values(idleRendersAfter).reduce((a, b) => a + b, 0) -
+        Object.values(idleRendersBefore).reduce((a, b) => a + b, 0)
+      : null,
+    idleSeconds: seconds,
     renders: app
       ? Object.fromEntries(
           Object.keys(rendersAfter).map((k) => [k, (rendersAfter[k] - rendersBefore[k]) / UPDATES]),
@@ -344,12 +373,18 @@ const shownLots = (page, selector) =>
     (sel) =>
       [...document.querySelectorAll(sel)]
         .map((el) => Number(/(\d+)$/.exec(el.getAttribute('data-testid') ?? '')?.[1]))
-        .filter((id) => Number.isFinite(id)),
+        .filter((id, i, all) => Number.isFinite(id) && all.indexOf(id) === i),
     selector,
   );
 
 const fmt = (v, digits = 1) => (typeof v === 'number' ? v.toFixed(digits) : '-');
 const ratio = (v, base) => (base > 0 ? `${(v / base).toFixed(1)}×` : '-');
+
+const signIn = () =>
+  sandboxCall('POST', '/auth/auth-validation', {
+    email: 'demo@tolvex.test',
+    password: process.env.SANDBOX_DEMO_PASSWORD ?? 'Demo-Bidder-2026',
+  });
 
 async function main() {
   if (await answers(`${SANDBOX}/map-bid/app-settings`))
@@ -367,10 +402,7 @@ async function main() {
   await waitFor(`${SANDBOX}/map-bid/app-settings`, sandbox, 60_000);
   await waitFor(`${base}/`, web, 30_000);
 
-  const auth = await sandboxCall('POST', '/auth/auth-validation', {
-    email: 'demo@tolvex.test',
-    password: process.env.SANDBOX_DEMO_PASSWORD ?? 'Demo-Bidder-2026',
-  });
+  const auth = await signIn();
   // Enough live lots in the buyer's buildings for 240 cards, and the socket follows those buildings.
   await sandboxCall(
     'POST',
@@ -454,11 +486,13 @@ async function main() {
       end: Number(d.expected_closing_utc ?? 0) * 1000,
     }));
     lots = lots.slice(0, CARDS);
+    // A session of its own: the app pages before it may have refreshed the first one away.
+    const plainAuth = await signIn();
     const { context, page } = await newPage(auth);
-    await page.route(`${base}/__plain`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: PLAIN_PAGE(lots, auth.access_token) }),
-    );
-    await page.goto(`${base}/__plain`, { waitUntil: 'load' });
+    // Served by the same server as the app: a page the browser made up would count as public and
+    // be refused the loopback socket.
+    writeFileSync(join(DIST, '__plain.html'), PLAIN_PAGE(lots, plainAuth.access_token));
+    await page.goto(`${base}/__plain.html`, { waitUntil: 'load' });
     await page.waitForFunction(() => window.__plainReady === true);
     log(`plain page: ${lots.length} cards`);
     results.push({
@@ -477,6 +511,14 @@ async function main() {
     '| Page | cards | idle JS ms/s | idle main thread ms/s | idle tasks > 50 ms | JS per update | main thread per update | renders per update (cards / sections / other) | heap after GC MB (before → after) |',
   );
   log('|---|---|---|---|---|---|---|---|---|');
+  log('');
+  for (const r of results) {
+    const idle =
+      r.idleRenders === null ? '' : `, ${fmt(r.idleRenders / r.idleSeconds, 1)} component renders/s at idle`;
+    const got = r.delivered === null ? '' : `, ${r.delivered} of ${UPDATES} updates seen by the page`;
+    log(`${r.name}: ${r.cards} cards${idle}${got}`);
+  }
+  log('');
   for (const r of results) {
     const vs = (v, b) => (r === plain ? '' : ` (${ratio(v, b)})`);
     const renders = r.renders
