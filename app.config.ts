@@ -20,6 +20,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],
     ['expo-notifications', { color: '#ffffff' }],
     ['expo-location', { locationWhenInUsePermission: 'Tolvex uses your location to show nearby pickup buildings.' }],
+    // The map's native SDK; its download token (iOS pods) belongs to the build service, not the repo.
+    ['@rnmapbox/maps', { RNMapboxMapsImpl: 'mapbox' }],
     ['expo-local-authentication', { faceIDPermission: 'Tolvex uses Face ID to protect log-in and bids.' }],
   ],
   // Granular chunks: code two routes share loads with the routes that need it, not at start (web).

@@ -33,6 +33,7 @@ const PLATFORM_SDKS = [
   'typesense',
   'react-native-branch',
   'react-native-fbsdk-next',
+  '@rnmapbox/maps',
 ];
 
 // The layers, highest first. Each may import only what its row names; CONTRIBUTING.md draws the same table.

@@ -13,12 +13,14 @@ export type SeedBuilding = {
   state: string;
   zip: string;
   city_state: string;
-  latitude: number;
-  longitude: number;
+  /** Null where the building's position was never recorded. */
+  latitude: number | null;
+  longitude: number | null;
   region_id: number;
   hours: string;
   transfer_destinations: string | null;
-  box_sizes: string[];
+  /** Comma-separated words as staff type them: "small, Large"; only exact lower-case sizes count. */
+  box_sizes: string;
   has_bin_store: boolean;
   zip_code: string;
   auction_license: string;
@@ -107,6 +109,8 @@ export type SeedUser = {
   banned: boolean;
   /** False until the buyer passes the SMS code; absent means verified. */
   phone_verified?: boolean;
+  /** The buyer's paid plan, when they have one. */
+  membership_plan?: 'VIP' | 'PREMIUM' | 'EMPLOYEE' | 'STANDARD';
   /** The delivery address; buyers without one have none of these. */
   address?: string;
   address_2?: string;
@@ -167,6 +171,9 @@ const HOURS =
   'Thursday 10:00AM - 6:00PM<br>\nFriday 10:00AM - 7:00PM<br>\nSaturday 9:00AM - 5:00PM<br>\nSunday 12:00PM - 5:00PM';
 // Some buildings write their hours by hand: Dayton is closed on Sundays, Cincinnati writes a day in
 // lower case (which the app shows as closed, as the server's own pages do).
+// Box sizes as each floor lists them: mixed order, spacing and case.
+const BOX_SIZES = ['small, medium, large', 'large,small', 'Medium, small', 'medium', 'large, Medium ,small'];
+
 const HOURS_NO_SUNDAY = HOURS.replace(/<br>\nSunday [^<]*$/, '');
 const HOURS_LOWER_CASE = HOURS.replace('Saturday', 'saturday');
 
@@ -234,7 +241,7 @@ export function createSeed(now: number = Date.now()) {
       region_id: i < 6 ? 1 : 2,
       hours: id === 2 ? HOURS_NO_SUNDAY : id === 3 ? HOURS_LOWER_CASE : HOURS,
       transfer_destinations: i === 11 ? null : destinations.join(','),
-      box_sizes: ['small', 'medium', 'large'],
+      box_sizes: BOX_SIZES[i % BOX_SIZES.length],
       has_bin_store: i % 4 === 0,
       zip_code: zip,
       ...licencesOf(id, state),

@@ -89,6 +89,23 @@ export const SCENARIOS = {
   rewardBuyer: buyer(7020, 'reward@tolvex.test'),
   /** The unpaid buyer's open invoice. */
   unpaidInvoiceId: 9701,
+
+  // The pickup-building selector: measured from downtown Columbus (the geo stand-in's position)
+  /** Exactly 60 miles north: still added without asking. */
+  sixtyMileBuilding: 31,
+  /** 61 miles north: asks the buyer to confirm the distance. */
+  sixtyOneMileBuilding: 32,
+  /** Its position was never recorded. */
+  unmappedBuilding: 33,
+  /** A member of the VIP plan, warned before giving up a building. */
+  vipBuyer: buyer(7031, 'vip@tolvex.test'),
+  /** ZIP codes the sandbox geocodes for the web build; others are unknown. */
+  zipCodes: {
+    '43215': { latitude: 39.9612, longitude: -82.9988 },
+    '45402': { latitude: 39.7589, longitude: -84.1916 },
+    '31401': { latitude: 32.0809, longitude: -81.0912 },
+    '44113': { latitude: 41.4993, longitude: -81.6944 },
+  } as Record<string, { latitude: number; longitude: number }>,
 } as const;
 
 /** Logos and texts of the charity auctions, which the auction records don't carry. */
@@ -199,6 +216,36 @@ function addLot(
   return lot;
 }
 
+// Lower-case hours, as some floors write them: the selector folds them into rows per span.
+const HOURS_SHORT_WEEK =
+  'Monday 9:00am - 6:00pm<br>\nTuesday 9:00am - 6:00pm<br>\nWednesday 9:00am - 6:00pm<br>\n' +
+  'Thursday 9:00am - 6:00pm<br>\nFriday 9:00am - 6:00pm<br>\nSaturday 10:00am - 4:00pm<br>\nSunday 12:00pm - 8:00pm';
+
+/** Buildings at the selector's distance limit, one without a position, north of downtown Columbus. */
+function addSelectorBuildings(parts: Parts, columbus: SeedBuilding): void {
+  const north = (id: number, name: string, city: string, zip: string, latitude: number | null) => ({
+    ...columbus,
+    id,
+    name,
+    code: `OH${id}`,
+    address: `${id * 11} Industrial Pkwy`,
+    city,
+    zip,
+    zip_code: zip,
+    city_state: `${city}, OH`,
+    latitude,
+    longitude: latitude === null ? null : columbus.longitude,
+    hours: HOURS_SHORT_WEEK,
+    box_sizes: 'Large, small',
+    has_bin_store: true,
+    transfer_destinations: '1',
+    region_id: 1,
+  });
+  addBuilding(parts, north(SCENARIOS.sixtyMileBuilding, 'Mansfield Freight', 'Mansfield', '44902', 40.8296));
+  addBuilding(parts, north(SCENARIOS.sixtyOneMileBuilding, 'Shelby Outlet', 'Shelby', '44875', 40.8441));
+  addBuilding(parts, north(SCENARIOS.unmappedBuilding, 'Marion Pop-Up', 'Marion', '43302', null));
+}
+
 function scenarioUser(id: number, email: string, first: string, fields: Partial<SeedUser>): SeedUser {
   return {
     id,
@@ -263,6 +310,7 @@ export function applyScenarios(parts: Parts, now: number): void {
   };
   addBuilding(parts, near);
   addBuilding(parts, far);
+  addSelectorBuildings(parts, columbus);
 
   const showcase = addAuction(parts, now, 522, columbus, 'timed', 'Columbus North Showcase');
   const past = (hours: number) => nowSec - hours * 3600;
@@ -486,6 +534,10 @@ export function applyScenarios(parts: Parts, now: number): void {
       login_step: 'existing-code',
     }),
     scenarioUser(SCENARIOS.rewardBuyer.id, SCENARIOS.rewardBuyer.email, 'Remy', { login_step: 'reward' }),
+    scenarioUser(SCENARIOS.vipBuyer.id, SCENARIOS.vipBuyer.email, 'Vera', {
+      membership_plan: 'VIP',
+      selected_buildings: [1, 13],
+    }),
   );
 }
 

@@ -23,6 +23,13 @@ function parseNodes(value: string | undefined, fallback: string): SearchNode[] {
 
 const SANDBOX = 'http://127.0.0.1:4010';
 
+function point(value: string | undefined, fallback: string): { lat: number; lon: number } {
+  const [lat, lon] = text(value, fallback).split(',').map((part) => Number(part.trim()));
+  if (!Number.isFinite(lat) || !Number.isFinite(lon) || Math.abs(lat) > 90 || Math.abs(lon) > 180)
+    throw new Error(`Setting mapDefaultCenter must be "latitude,longitude", not "${value}"`);
+  return { lat, lon };
+}
+
 function build() {
   const apiBaseUrl = text(process.env.EXPO_PUBLIC_API_URL, SANDBOX);
   const settings = {
@@ -68,6 +75,12 @@ function build() {
     sponsoredOffersKey: text(process.env.EXPO_PUBLIC_SPONSORED_OFFERS_KEY, ''),
     facebookAppId: text(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, ''),
     ipGeolocationUrl: text(process.env.EXPO_PUBLIC_IP_GEOLOCATION_URL, `${SANDBOX}/__geo`),
+    // Where the web build geocodes ZIP codes (phones use the system's geocoder).
+    zipGeocoderUrl: text(process.env.EXPO_PUBLIC_ZIP_GEOCODER_URL, `${SANDBOX}/__zip`),
+    // The map's centre while the buyer's position is unknown: "latitude,longitude" in the buildings' region.
+    mapDefaultCenter: point(process.env.EXPO_PUBLIC_MAP_DEFAULT_CENTER, '39.9612,-82.9988'),
+    // Directions where no app takes a "geo:" link: this address followed by "latitude,longitude".
+    mapsWebUrl: text(process.env.EXPO_PUBLIC_MAPS_WEB_URL, 'https://www.openstreetmap.org/search?query='),
     pushProjectId: text(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, ''),
   };
   const addresses = [
@@ -75,6 +88,8 @@ function build() {
     'apiStagingUrl',
     'webHost',
     'ipGeolocationUrl',
+    'zipGeocoderUrl',
+    'mapsWebUrl',
     'imageHost',
     'webSearchUrl',
     'priceComparisonUrl',

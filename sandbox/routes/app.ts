@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { pictureFor } from '../pictures';
+import { SCENARIOS } from '../seedScenarios';
 import type { SandboxContext } from '../server';
 
 export function register(app: FastifyInstance, ctx: SandboxContext) {
@@ -17,6 +18,14 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       zip,
     })),
   );
+
+  // The web build's ZIP-code geocoder: a small table, 404 for codes it does not know.
+  app.get<{ Querystring: { zip?: string } }>('/__zip', async (req, reply) => {
+    const zip = String(req.query.zip ?? '');
+    const point = /^\d{5}$/.test(zip) ? SCENARIOS.zipCodes[zip] : undefined;
+    if (!point) return reply.code(404).send({ error: 'Unknown ZIP code' });
+    return point;
+  });
 
   // Stand-in for the IP-geolocation service.
   app.get('/__geo', async () => ({

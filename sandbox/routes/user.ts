@@ -61,8 +61,10 @@ export function profileOf(state: SeedState, user: SeedUser, unpaid: number[] = [
     stripe_credits: 0,
     tax_exempt: false,
     unpaid_invoices: unpaid,
-    active_membership_id: null,
-    membership: null,
+    active_membership_id: user.membership_plan ? 9000 + user.id : null,
+    membership: user.membership_plan
+      ? { id: 9000 + user.id, membership_plan: user.membership_plan, status: 'active' }
+      : null,
     returns_available: 0,
     watchlist_full: watchlist,
     is_banned: user.banned,

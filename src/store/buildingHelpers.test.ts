@@ -46,9 +46,42 @@ describe('building order and first proposal', () => {
     expect(sortBuildingsByDistanceFromUser(list).map((x) => x.id)).toEqual([2, 3, 1]);
   });
 
-  it('orders by region when the first building is 0 miles away', () => {
-    const list = [b(1, { distance: 0, region_id: 3 }), b(2, { distance: 9, region_id: 1 })];
-    expect(sortBuildingsByDistanceFromUser(list).map((x) => x.id)).toEqual([2, 1]);
+  it('keeps a building 0 miles away first in a measured list, and sorting twice changes nothing', () => {
+    const list = [
+      b(1, { distance: 9, region_id: 1 }),
+      b(2, { distance: 0, region_id: 3 }),
+      b(3, { distance: 4, region_id: 2 }),
+    ];
+    const once = sortBuildingsByDistanceFromUser(list).map((x) => x.id);
+    expect(once).toEqual([2, 3, 1]);
+    expect(sortBuildingsByDistanceFromUser(list).map((x) => x.id)).toEqual(once);
+  });
+
+  it.each([
+    ['null coordinates', { latitude: null, longitude: null }],
+    ['missing coordinates', { latitude: undefined, longitude: undefined }],
+    ['one empty coordinate', { latitude: '', longitude: -83 }],
+  ])('measures no distance for %s and sorts the building last', (_name, coords) => {
+    const here = { lat: 39.96, lon: -83 };
+    const list = addUserDistanceToBuildings(
+      [
+        b(1, { latitude: 41.5, longitude: -81.7 }),
+        b(2, coords),
+        b(3, { latitude: '39.9', longitude: '-83.1' }),
+      ],
+      here,
+    );
+    expect(list[1].distance).toBeUndefined();
+    expect(sortBuildingsByDistanceFromUser(list).map((x) => x.id)).toEqual([3, 1, 2]);
+  });
+
+  it('puts an unmeasured building first in the list last, not reading the list by region', () => {
+    const list = [
+      b(1, { distance: undefined, region_id: 1 }),
+      b(2, { distance: 30, region_id: 2 }),
+      b(3, { distance: 4, region_id: 2 }),
+    ];
+    expect(sortBuildingsByDistanceFromUser(list).map((x) => x.id)).toEqual([3, 2, 1]);
   });
 
   it.each([

@@ -36,31 +36,57 @@ export function getDistanceBetweenCoordinates(from: Point, to: Point): number {
   return Math.round(degrees * MILES_PER_DEGREE);
 }
 
+/** A coordinate given as a number or numeric text; null, empty and other values are none. */
+function coordinateOf(value: unknown): number | undefined {
+  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return undefined;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : undefined;
+}
+
+/**
+ * Every building with its whole-mile distance from the position (0 for all while none is known).
+ * A building whose two coordinates are not both numbers gets no distance: `Number(null)` would
+ * place it at 0°.
+ */
 export function addUserDistanceToBuildings<B extends BuildingLike>(
   buildings: readonly B[],
   position: Point | null | undefined,
-): (B & { distance: number })[] {
-  return buildings.map((building) => ({
-    ...building,
-    distance: position
-      ? getDistanceBetweenCoordinates(position, {
-          lat: building.latitude as number,
-          lon: building.longitude as number,
-        })
-      : 0,
-  }));
+): (B & { distance?: number })[] {
+  return buildings.map((building) => {
+    const lat = coordinateOf(building.latitude);
+    const lon = coordinateOf(building.longitude);
+    let distance: number | undefined = 0;
+    if (position) {
+      distance =
+        lat === undefined || lon === undefined
+          ? undefined
+          : getDistanceBetweenCoordinates(position, { lat, lon });
+    }
+    return { ...building, distance };
+  });
 }
 
 const byCharCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+const hasDistance = (b: BuildingLike): b is BuildingLike & { distance: number } =>
+  typeof b.distance === 'number';
 
-/** Reorders in place: by distance when the first building has one, else by region and name. */
+/**
+ * Reorders in place: by distance once any building was measured above 0 miles, else (no position
+ * known) by region and name. Buildings without a distance go last either way. Reading only the
+ * first building let a building 0 miles away flip a measured list to name order, so sorting a
+ * sorted list changed it.
+ */
 export function sortBuildingsByDistanceFromUser<B extends BuildingLike>(buildings: B[]): B[] {
-  const first = buildings[0];
-  if (first && (first.distance ?? 0) > 0) {
-    return buildings.sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0));
+  const measured = buildings.some((b) => hasDistance(b) && b.distance > 0);
+  const unmeasuredLast = (a: B, b: B) => Number(!hasDistance(a)) - Number(!hasDistance(b));
+  if (measured) {
+    return buildings.sort((a, b) => unmeasuredLast(a, b) || (a.distance ?? 0) - (b.distance ?? 0));
   }
   return buildings.sort(
-    (a, b) => (a.region_id ?? 0) - (b.region_id ?? 0) || byCharCode(a.name ?? '', b.name ?? ''),
+    (a, b) =>
+      unmeasuredLast(a, b) ||
+      (a.region_id ?? 0) - (b.region_id ?? 0) ||
+      byCharCode(a.name ?? '', b.name ?? ''),
   );
 }
 

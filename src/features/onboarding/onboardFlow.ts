@@ -35,7 +35,8 @@ export type CategoryTile = {
 };
 
 /** A building of the choice screens, with its distance from the buyer (0 when unknown). */
-export type FlowBuilding = BuildingLike & { distance: number };
+// A building without a position has no distance.
+export type FlowBuilding = BuildingLike & { distance?: number };
 
 export type LoginCredentials = { email: string; password: string; biometric_login_enabled: boolean };
 

@@ -11,6 +11,8 @@ const state = {
     street: null,
     country: 'US',
   } as Address | null,
+  /** ZIP codes that geocode to a given point (null: not found); others answer `position`. */
+  zipCodes: {} as Record<string, Position | null>,
 };
 
 export const location = {
@@ -18,7 +20,8 @@ export const location = {
   requestPermission: async () => state.permission,
   currentPosition: async () => (state.permission === 'granted' ? state.position : null),
   lastKnownPosition: async () => state.position,
-  geocode: async () => state.position,
+  setGeocoderUrl: (_url: string) => undefined,
+  geocode: async (address: string) => (address in state.zipCodes ? state.zipCodes[address] : state.position),
   reverseGeocode: async () => state.address,
 } satisfies LocationModule;
 
@@ -29,4 +32,5 @@ export function __reset() {
   state.permission = 'granted';
   state.position = { latitude: 40.7128, longitude: -74.006 };
   state.address = { city: 'New York', region: 'NY', postalCode: '10007', street: null, country: 'US' };
+  state.zipCodes = {};
 }

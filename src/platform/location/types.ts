@@ -15,6 +15,8 @@ export interface LocationModule {
   requestPermission(): Promise<PermissionStatus>;
   currentPosition(accuracy: Accuracy): Promise<Position | null>;
   lastKnownPosition(): Promise<Position | null>;
+  /** Where ZIP codes are geocoded on platforms without a system geocoder; ignored elsewhere. */
+  setGeocoderUrl(url: string): void;
   geocode(address: string): Promise<Position | null>;
   reverseGeocode(position: Position): Promise<Address | null>;
 }

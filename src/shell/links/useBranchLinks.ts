@@ -16,7 +16,7 @@ import {
 } from '@/store/buildingHelpers';
 
 import { wasFirstLaunch } from '../firstLaunch';
-import { useGeolocation } from '../hooks/useGeolocation';
+import { useGeolocation } from '@/components/ui/useGeolocation';
 import { useMountTimers } from '../hooks/useMountTimers';
 import { decideOpening, routePath, type Attribution, type LinkData } from './linkServiceOpening';
 import { readQuery } from './linkGrammar';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { Glyph, ThemedText } from '@/components/ui';
 import { useLotModalContext } from '@/features/lot/LotModalProvider';
-import { ConfirmBody, confirmStyles } from '@/features/lot/overlays/ConfirmBody';
+import { ConfirmBody, confirmStyles } from '@/components/ui/ConfirmBody';
 import { Gavel } from '@/features/lot/components/slider/Gavel';
 
 export function InstantWin_ConfirmAlert() {

@@ -10,7 +10,7 @@ import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { bidGeoCheck } from '../bidDistance';
 import { BAShield } from '../components/BAShield';
 import { useLotModalContext } from '../LotModalProvider';
-import { ConfirmBody, confirmStyles } from './ConfirmBody';
+import { ConfirmBody, confirmStyles } from '@/components/ui/ConfirmBody';
 
 /** The sheet's price: two decimals, 3.00 for a lot that names no cost. */
 export function assurancePrice(cost: unknown): string {

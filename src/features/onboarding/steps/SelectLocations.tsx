@@ -73,7 +73,7 @@ function BuildingRow({
             {t('onboarding.select_locations_open_until', { time: close })}
           </ThemedText>
         )}
-        {building.distance > 0 && positionKnown ? (
+        {building.distance !== undefined && building.distance > 0 && positionKnown ? (
           <ThemedText variant="p12" color={Colors.design.darkGrey}>
             {t('onboarding.select_locations_miles_away', { distance: building.distance })}
           </ThemedText>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { Alert } from 'react-native';
 
-import { openAppSettings } from '@/components/ui/navigation';
+import { openAppSettings } from './navigation';
 import { location } from '@/platform/location';
 import { logError } from '@/services/errorReporter';
 import { useDataStore, useUiStore } from '@/store';

@@ -3,6 +3,8 @@ import { location } from '@/platform/location';
 import { logError } from '@/services/errorReporter';
 
 export type Coordinates = { lat: number; lon: number };
+
+location.setGeocoderUrl(config.zipGeocoderUrl);
 type Source = { name: string; find: () => Promise<Coordinates | null> };
 
 const fromPosition = (p: { latitude: number; longitude: number } | null): Coordinates | null =>

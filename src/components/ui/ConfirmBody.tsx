@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ThemedText } from '@/components/ui';
+import { ThemedText } from './ThemedText';
 import { Colors } from '@/theme/colors';
 
 const BADGES = {

@@ -1,0 +1,56 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ui/ThemedText';
+import { Colors } from '@/theme/colors';
+
+import { LocationSelector_BuildingCard } from './LocationSelector_BuildingCard';
+import { useLocationSelectorContext } from './LocationSelectorProvider';
+import type { ListedBuilding } from './useLocationSelector';
+
+export function LocationSelector_List() {
+  const { t } = useTranslation();
+  const { sortedBuildingList, selectedMarker } = useLocationSelectorContext();
+  const list = useRef<FlashListRef<ListedBuilding>>(null);
+
+  // A picked marker brings its card into view, laid out or not; anything else goes back to the top.
+  useEffect(() => {
+    const index = selectedMarker
+      ? sortedBuildingList.findIndex((b) => Number(b.id) === selectedMarker.id)
+      : -1;
+    if (selectedMarker && index < 0) return;
+    if (index >= 0) list.current?.scrollToIndex({ index, animated: true });
+    else list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [selectedMarker, sortedBuildingList]);
+
+  if (!Array.isArray(sortedBuildingList) || sortedBuildingList.length === 0) {
+    return (
+      <View style={styles.empty} testID="building-list-error">
+        <ThemedText variant="p18" style={styles.danger}>
+          {t('location-selector.error_loading_locations')}
+        </ThemedText>
+        <ThemedText variant="p18" style={styles.danger}>
+          {t('location-selector.error_restart_app')}
+        </ThemedText>
+      </View>
+    );
+  }
+  return (
+    <FlashList
+      ref={list}
+      data={sortedBuildingList}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={({ item }) => <LocationSelector_BuildingCard item={item} />}
+      contentContainerStyle={styles.content}
+      testID="building-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 8, paddingBottom: 24 },
+  empty: { padding: 16, gap: 8 },
+  danger: { color: Colors.base.danger },
+});

@@ -1,0 +1,202 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { Building } from '@/api';
+import type { Coordinates } from '@/components/ui/geolocationSources';
+import {
+  addUserDistanceToBuildings,
+  sortBuildingsByDistanceFromUser,
+  type BuildingLike,
+} from '@/store/buildingHelpers';
+import { useDataStore, useUiStore } from '@/store';
+
+import { isNearEnough, nativeMapLink } from './locationSelectorRules';
+import { createSelectionChanges } from './selectionChanges';
+
+export type ListedBuilding = Building & { distance?: number };
+export type SelectedMarker = { id: number; name: string; coordinates: Coordinates };
+
+/** What the selector needs from outside; the provider passes the app's, tests their own. */
+export type LocationSelectorDeps = {
+  geocodeZip(zip: string): Promise<Coordinates | false>;
+  setSelectedLocations(ids: number[]): Promise<boolean>;
+  toast(title: string, message: string, options: { type: 'error' }): void;
+  track(event: string, properties: Record<string, unknown>): void;
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<void>;
+  alert(title: string, message: string): void;
+  logError(level: 'warning', context: string, error?: unknown): void;
+  /** Runs `run` after `ms`; the clock of the confirmation's close. */
+  later(run: () => void, ms: number): void;
+  defaultCenter: Coordinates;
+  mapsWebUrl: string;
+};
+
+const measured = (buildings: readonly Building[], from: Coordinates): ListedBuilding[] =>
+  sortBuildingsByDistanceFromUser(
+    addUserDistanceToBuildings(buildings as unknown as BuildingLike[], from),
+  ) as unknown as ListedBuilding[];
+
+export function useLocationSelector(deps: LocationSelectorDeps) {
+  const buildings = useDataStore((s) => s.buildings);
+  const position = useUiStore((s) => s.userGeolocation?.coordinates ?? null) as Coordinates | null;
+  const depsRef = useRef(deps);
+  depsRef.current = deps;
+
+  const [sortedBuildingList, setSortedBuildingList] = useState<ListedBuilding[]>(() =>
+    Array.isArray(useDataStore.getState().buildings) ? [...useDataStore.getState().buildings] : [],
+  );
+  const [mapboxCenterCoords, setCenter] = useState<Coordinates>(() => ({ ...deps.defaultCenter }));
+  const [isMapboxShowing, setMapboxShowing] = useState(false);
+  const [selectedMarker, setMarkerState] = useState<SelectedMarker | null>(null);
+  const markerRef = useRef<SelectedMarker | null>(null);
+  const [userZipCode, setUserZipCode] = useState('');
+  const zipRef = useRef('');
+  const [showConfirmAlert, setShowConfirmAlert] = useState<{ building: ListedBuilding } | null>(null);
+
+  // The buyer's position becomes the centre.
+  useEffect(() => {
+    if (position) setCenter({ lat: position.lat, lon: position.lon });
+  }, [position]);
+
+  // A new centre re-measures the list, unless a picked marker holds it in place.
+  useEffect(() => {
+    if (markerRef.current) return;
+    setSortedBuildingList((list) => measured(list, mapboxCenterCoords));
+  }, [mapboxCenterCoords]);
+
+  // New buildings or a new position rebuild the list from the store, measured from the buyer.
+  useEffect(() => {
+    if (Array.isArray(buildings) && buildings.length > 0 && position) {
+      setSortedBuildingList(measured(buildings, position));
+    }
+  }, [buildings, position]);
+
+  const resetMap = useCallback(() => {
+    const known = useUiStore.getState().userGeolocation?.coordinates as Coordinates | null;
+    setCenter({ ...(known ?? depsRef.current.defaultCenter) });
+  }, []);
+
+  const setSelectedMarker = useCallback((marker: SelectedMarker | null) => {
+    markerRef.current = marker;
+    setMarkerState(marker);
+    if (marker) setCenter({ ...marker.coordinates });
+  }, []);
+
+  // A fifth digit searches the ZIP code; an answer counts only while its code is still typed.
+  useEffect(() => {
+    zipRef.current = userZipCode;
+    if (userZipCode.length !== 5) return;
+    setSelectedMarker(null);
+    const zip = userZipCode;
+    depsRef.current
+      .geocodeZip(zip)
+      .catch((error: unknown) => {
+        depsRef.current.logError('warning', 'Geocoding the selector ZIP code failed', error);
+        return false as const;
+      })
+      .then((found) => {
+        if (zipRef.current !== zip) return;
+        if (found) {
+          setCenter({ lat: found.lat, lon: found.lon });
+          return;
+        }
+        resetMap();
+        depsRef.current.toast('Uh oh!', 'The ZIP code you entered is invalid.', { type: 'error' });
+      });
+  }, [userZipCode, setSelectedMarker, resetMap]);
+
+  const validateZipInput = useCallback((text: string) => {
+    if (/^\d*$/.test(text)) setUserZipCode(text.slice(0, 5));
+  }, []);
+
+  const changes = useMemo(
+    () =>
+      createSelectionChanges({
+        current: () => useUiStore.getState().bottomNav.selectedBuildings,
+        save: (ids) => depsRef.current.setSelectedLocations(ids),
+        refuse: () =>
+          depsRef.current.toast('Uh oh!', 'At least one location must be selected.', { type: 'error' }),
+        track: (location, action) => depsRef.current.track('Pickup Locations Changed', { location, action }),
+        logError: (level, context, error) => depsRef.current.logError(level, context, error),
+      }),
+    [],
+  );
+  const changeSelection = changes.change;
+
+  const toggleBuilding = useCallback(
+    (buildingId: number): boolean => {
+      if (changes.selection().includes(buildingId)) return changeSelection(buildingId);
+      const building = sortedBuildingList.find((b) => Number(b.id) === buildingId);
+      if (!building) return false;
+      if (!useUiStore.getState().userGeolocation?.coordinates || !isNearEnough(building.distance)) {
+        setShowConfirmAlert({ building });
+        return false;
+      }
+      return changeSelection(buildingId);
+    },
+    [sortedBuildingList, changeSelection, changes],
+  );
+
+  const resetShowConfirmAlert = useCallback(() => {
+    depsRef.current.later(() => setShowConfirmAlert(null), 200);
+  }, []);
+
+  const selectBuilding = useCallback(
+    (buildingId: number) => {
+      changeSelection(buildingId);
+      resetShowConfirmAlert();
+    },
+    [changeSelection, resetShowConfirmAlert],
+  );
+
+  const toggleMapbox = useCallback(() => setMapboxShowing((shown) => !shown), []);
+
+  const openNativeMap = useCallback(async ({ lat, lon }: { lat: number | string; lon: number | string }) => {
+    const { canOpenURL, openURL, alert, logError, mapsWebUrl } = depsRef.current;
+    const link = nativeMapLink(lat, lon);
+    try {
+      // Where no app takes "geo:" (iOS, the web), the same point opens on the maps site.
+      await openURL((await canOpenURL(link)) ? link : `${mapsWebUrl}${lat},${lon}`);
+    } catch (error) {
+      logError('warning', 'Opening directions failed', error);
+      alert('Error', `Can't open the map URL: ${link}`);
+    }
+  }, []);
+
+  return useMemo(
+    () => ({
+      sortedBuildingList,
+      mapboxCenterCoords,
+      isMapboxShowing,
+      selectedMarker,
+      userZipCode,
+      showConfirmAlert,
+      toggleBuilding,
+      selectBuilding,
+      resetShowConfirmAlert,
+      validateZipInput,
+      setSelectedMarker,
+      resetMap,
+      toggleMapbox,
+      openNativeMap,
+    }),
+    [
+      sortedBuildingList,
+      mapboxCenterCoords,
+      isMapboxShowing,
+      selectedMarker,
+      userZipCode,
+      showConfirmAlert,
+      toggleBuilding,
+      selectBuilding,
+      resetShowConfirmAlert,
+      validateZipInput,
+      setSelectedMarker,
+      resetMap,
+      toggleMapbox,
+      openNativeMap,
+    ],
+  );
+}
+
+export type LocationSelectorContextValue = ReturnType<typeof useLocationSelector>;

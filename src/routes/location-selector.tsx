@@ -1,0 +1,1 @@
+export { LocationSelector as default } from '@/features/onboarding/location-selector/LocationSelector';
