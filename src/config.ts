@@ -24,7 +24,9 @@ function parseNodes(value: string | undefined, fallback: string): SearchNode[] {
 const SANDBOX = 'http://127.0.0.1:4010';
 
 function point(value: string | undefined, fallback: string): { lat: number; lon: number } {
-  const [lat, lon] = text(value, fallback).split(',').map((part) => Number(part.trim()));
+  const [lat, lon] = text(value, fallback)
+    .split(',')
+    .map((part) => Number(part.trim()));
   if (!Number.isFinite(lat) || !Number.isFinite(lon) || Math.abs(lat) > 90 || Math.abs(lon) > 180)
     throw new Error(`Setting mapDefaultCenter must be "latitude,longitude", not "${value}"`);
   return { lat, lon };
