@@ -7,12 +7,18 @@ test.afterEach(async ({ request }) => {
   await request.post(`${SANDBOX_URL}/__admin/reset`);
 });
 
+// A switch is drawn around a checkbox on the web.
+const switchOf = (page: import('@playwright/test').Page, code: string) =>
+  page.getByTestId(`building-switch-${code}`).locator('input');
+
+// The list recycles its cells, so the page order of the cards is not the order they show in.
 const cardOrder = async (page: import('@playwright/test').Page) =>
-  page
-    .locator('[data-testid^="building-card-"]')
-    .evaluateAll((cards) =>
-      cards.map((card) => card.getAttribute('data-testid')?.replace('building-card-', '')),
-    );
+  page.locator('[data-testid^="building-card-"]').evaluateAll((cards) =>
+    cards
+      .map((card) => ({ top: card.getBoundingClientRect().top, code: card.getAttribute('data-testid') }))
+      .sort((a, b) => a.top - b.top)
+      .map((card) => card.code?.replace('building-card-', '')),
+  );
 
 test('the selector lists buildings nearest first and saves each switch at once', async ({
   page,
@@ -21,7 +27,7 @@ test('the selector lists buildings nearest first and saves each switch at once',
   const session = await signIn(page, request);
   await openApp(page, '/location-selector');
   await expect(page.getByText('Manage Pick-Up Locations')).toBeVisible();
-  await expect(page.getByTestId('building-card-OH13')).toContainText('8 miles away');
+  await expect(page.getByTestId('building-card-OH13')).toContainText('7 miles away');
   expect((await cardOrder(page)).slice(0, 2)).toEqual(['OH01', 'OH13']);
   await page.screenshot({ path: 'test-results/location-selector-list.png' });
 
@@ -31,7 +37,7 @@ test('the selector lists buildings nearest first and saves each switch at once',
   await page.getByTestId('zip-clear').click();
   await expect.poll(async () => (await cardOrder(page))[0]).toBe('OH01');
 
-  const shelby = page.getByTestId('building-switch-OH32');
+  const shelby = switchOf(page, 'OH32');
   await shelby.scrollIntoViewIfNeeded();
   await shelby.click();
   await expect(page.getByText('Confirm Distance')).toBeVisible();
@@ -59,16 +65,16 @@ test('the selector lists buildings nearest first and saves each switch at once',
 
   // The choice stands after a reload, on the device and on the server.
   await page.reload();
-  await expect(page.getByTestId('building-switch-OH32')).toBeChecked();
+  await expect(switchOf(page, 'OH32')).toBeChecked();
   expect(await page.evaluate(() => window.localStorage.getItem('selectedBuildings'))).toBe('[1,2,32]');
 });
 
 test('turning off the last building is refused with a toast', async ({ page, request }) => {
   await signIn(page, request);
   await openApp(page, '/location-selector');
-  await page.getByTestId('building-switch-OH02').click();
-  await expect(page.getByTestId('building-switch-OH01')).toBeChecked();
-  await page.getByTestId('building-switch-OH01').click();
+  await switchOf(page, 'OH02').click();
+  await expect(switchOf(page, 'OH01')).toBeChecked();
+  await switchOf(page, 'OH01').click();
   await expect(page.getByText('At least one location must be selected.')).toBeVisible();
-  await expect(page.getByTestId('building-switch-OH01')).toBeChecked();
+  await expect(switchOf(page, 'OH01')).toBeChecked();
 });

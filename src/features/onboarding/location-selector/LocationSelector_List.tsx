@@ -43,6 +43,8 @@ export function LocationSelector_List() {
       data={sortedBuildingList}
       keyExtractor={(item) => String(item.id)}
       renderItem={({ item }) => <LocationSelector_BuildingCard item={item} />}
+      // A re-sort scrolls to the top by itself; holding the first card in place would undo that.
+      maintainVisibleContentPosition={{ disabled: true }}
       contentContainerStyle={styles.content}
       testID="building-list"
     />
