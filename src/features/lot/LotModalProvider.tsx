@@ -1,10 +1,12 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, use, type ReactNode } from 'react';
 
 import type { AnyRecord } from '@/store';
 
 import { useLotModal, type LotModalContextValue } from './useLotModal';
 
 const LotModalContext = createContext<LotModalContextValue | null>(null);
+// A part of the page with a steadier value of its own; its readers never subscribe to the page's.
+const LotModalScopeContext = createContext<LotModalContextValue | null>(null);
 
 export function LotModalProvider({
   lotData,
@@ -24,11 +26,12 @@ export function LotModalProvider({
  * its identity across live changes they do not read, so a watcher count redraws only the star.
  */
 export function LotModalScope({ value, children }: { value: LotModalContextValue; children: ReactNode }) {
-  return <LotModalContext.Provider value={value}>{children}</LotModalContext.Provider>;
+  return <LotModalScopeContext.Provider value={value}>{children}</LotModalScopeContext.Provider>;
 }
 
 export function useLotModalContext(): LotModalContextValue {
-  const value = useContext(LotModalContext);
+  // `use` may be read conditionally: inside a scope the page's own value is never read.
+  const value = use(LotModalScopeContext) ?? use(LotModalContext);
   if (!value) throw new Error('useLotModalContext must be used within a LotModalProvider');
   return value;
 }
