@@ -3,7 +3,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -49,10 +49,12 @@ const advance = async (ms: number) => {
   });
 };
 
-let drawer: LotModalDrawers | null = null;
+const seen: { drawer: LotModalDrawers | null } = { drawer: null };
 function DrawerProbe() {
   const { openDrawer } = useLotModalContext();
-  drawer = openDrawer;
+  useEffect(() => {
+    seen.drawer = openDrawer;
+  }, [openDrawer]);
   return null;
 }
 const inPage = (lot: AnyRecord, child: React.ReactNode) => (
@@ -209,16 +211,16 @@ describe('small controls', () => {
     expect(screen.getByText('Lot Actions')).toBeTruthy();
     await fireEvent.press(screen.getByText(label));
     expect(screen.queryByText('Lot Actions')).toBeNull();
-    expect(drawer).toBe(opened);
+    expect(seen.drawer).toBe(opened);
   });
 
   it('a tap on the menu title only closes it', async () => {
     await render(inPage({ id: 1, lot_status: 'BUFFER' }, <EllipsisButton />));
-    const before = drawer;
+    const before = seen.drawer;
     await fireEvent.press(screen.getByTestId('ellipsis-button'));
     await fireEvent.press(screen.getByText('Lot Actions'));
     expect(screen.queryByText('Lot Actions')).toBeNull();
-    expect(drawer).toBe(before);
+    expect(seen.drawer).toBe(before);
   });
 
   // Without history, goBack opens the remembered route once (and forgets it), else home.
@@ -244,7 +246,7 @@ describe('product facts', () => {
       ),
     );
     await fireEvent.press(screen.getByTestId('fact-upc-link'));
-    expect(drawer).toBe(LotModalDrawers.SAVED_SEARCH);
+    expect(seen.drawer).toBe(LotModalDrawers.SAVED_SEARCH);
     expect(screen.getByText('View on Amazon')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('research-button'));
     await flushPromises();
