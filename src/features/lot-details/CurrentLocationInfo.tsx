@@ -352,7 +352,7 @@ export const CurrentLocationInfo = memo(function CurrentLocationInfo({
         <View style={styles.choices}>
           <Pressable
             onPress={() => (autoShip ? void setShippingAuto(false) : undefined)}
-            style={[styles.card, !autoShip ? styles.chosen : styles.unchosen]}
+            style={[styles.card, styles.choice, !autoShip ? styles.chosen : styles.unchosen]}
             testID="pickup-choice-card"
             accessibilityRole="button"
             accessibilityState={{ selected: !autoShip }}
@@ -367,7 +367,7 @@ export const CurrentLocationInfo = memo(function CurrentLocationInfo({
           {hasRate && withAddress ? (
             <Pressable
               onPress={() => (!autoShip ? setConfirmOpen(true) : undefined)}
-              style={[styles.card, autoShip ? styles.chosen : styles.unchosen]}
+              style={[styles.card, styles.choice, autoShip ? styles.chosen : styles.unchosen]}
               testID="shipping-choice-card"
               accessibilityRole="button"
               accessibilityState={{ selected: autoShip }}
@@ -429,6 +429,8 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 6,
   },
+  // The check mark takes the top right corner: the card's text keeps clear of it.
+  choice: { paddingRight: 40 },
   chosen: { borderColor: Colors.design.primary, borderWidth: 2 },
   unchosen: { opacity: 0.5 },
   choices: { gap: 8 },
