@@ -263,7 +263,9 @@ export function pictureFor(state: SeedState, path: string): Buffer | null {
   const lotView = /^(\d+)(?:-(\d+))?\.png$/.exec(name);
   if (lotView) {
     const lot = state.lots.find((entry) => entry.id === Number(lotView[1]));
-    if (lot) return lotPicture(lot, lotView[2] ? Number(lotView[2]) : 1);
+    // A lot the seed keeps elsewhere (the card-state and browse lots) still gets its own picture.
+    const shown = lot ?? { title: `Lot ${lotView[1]}`, category: '', lot_number: Number(lotView[1]) };
+    return lotPicture(shown, lotView[2] ? Number(lotView[2]) : 1);
   }
   const charity = /^charity-(\d+)\.png$/.exec(name);
   if (charity) return pillPicture(`charity-${charity[1]}.png`, false);
