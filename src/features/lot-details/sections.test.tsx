@@ -1,5 +1,5 @@
 // The terms sections and the transfer sections, drawn from the stores and a fake server.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { LotModalProvider } from '@/features/lot';
@@ -180,10 +180,9 @@ describe('AuctionLicensing and AuctionInformation', () => {
     if (buildingId === 11) expect(screen.getByText('Auction License:')).toBeTruthy();
     if (buildingId === 1) {
       expect(screen.getByText('Firm Auction License:')).toBeTruthy();
-      const chips = screen.getByTestId('licence-record').children[1] as unknown as {
-        props: { children: React.ReactElement[] };
-      };
-      expect(chips.props.children.filter(Boolean).map((chip) => chip.props.children)).toEqual([
+      const texts = within(screen.getByTestId('licence-record')).getAllByText(/./);
+      expect(texts.map((text) => text.props.children)).toEqual([
+        'Auctioneer of Record:',
         'OH-AUC-1',
         'Dale Porter',
       ]);
