@@ -136,6 +136,13 @@ test('a lot with a video among its pictures and one that closed on July 4', asyn
   await expect(page.getByTestId('lot-thumbnail-0')).toBeVisible();
   await expect(page.getByTestId('lot-thumbnail-1')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/lot-body-video-lot.png' });
+  // A sideways scroll turns the pager, and the dots follow it.
+  await page.getByTestId('lot-media-pager').hover();
+  await page.mouse.wheel(page.viewportSize()!.width, 0);
+  await expect(page.getByTestId('lot-media-dots').locator('[data-testid]').nth(1)).toHaveAttribute(
+    'data-testid',
+    'lot-media-dot-current',
+  );
 
   await page.goto(`/lot-item?aid=522&lid=11`);
   await expect(page.getByTestId('lot-dated-badge')).toBeVisible();

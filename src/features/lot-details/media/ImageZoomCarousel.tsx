@@ -43,6 +43,8 @@ export function ImageZoomCarousel({
   const list = useRef<FlatList<MediaPage>>(null);
   const [current, setCurrent] = useState(0);
   const [zoomed, setZoomed] = useState<string | null>(null);
+  // While the pager turns to a page itself, the pages it passes on the way do not count.
+  const turningTo = useRef<number | null>(null);
   const pages = useMemo(
     () => mediaPages(lotData, skipFirst, cdnVideoUrl),
     // The page list follows its sources only.
@@ -63,6 +65,7 @@ export function ImageZoomCarousel({
     () => ({
       scrollToIndex: (index: number) => {
         if (!pageInRange(index, pages.length)) return;
+        turningTo.current = index;
         list.current?.scrollToOffset({ offset: index * width, animated: true });
         change(index);
       },
@@ -73,6 +76,10 @@ export function ImageZoomCarousel({
   const settled = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const index = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+      if (turningTo.current !== null) {
+        if (index !== turningTo.current) return;
+        turningTo.current = null;
+      }
       if (pageInRange(index, pages.length) && index !== current) change(index);
     },
     [width, pages.length, current, change],
@@ -88,7 +95,9 @@ export function ImageZoomCarousel({
         showsHorizontalScrollIndicator={false}
         keyExtractor={(page, i) => `${page.id ?? 'page'}-${i}`}
         onMomentumScrollEnd={settled}
-        onScrollEndDrag={settled}
+        // The web build reports no momentum end: the nearest page counts as it comes to rest.
+        onScroll={settled}
+        scrollEventThrottle={64}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
         // Every page exists from the start, so each video keeps its place when turned away from.
         initialNumToRender={Math.max(1, pages.length)}
