@@ -136,14 +136,19 @@ test('a lot with a video among its pictures and one that closed on July 4', asyn
   await expect(page.getByTestId('lot-thumbnail-0')).toBeVisible();
   await expect(page.getByTestId('lot-thumbnail-1')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/lot-body-video-lot.png' });
-  // A sideways scroll turns the pager, and the dots follow it.
-  await page.getByTestId('lot-media-pager').hover();
-  await page.mouse.wheel(page.viewportSize()!.width, 0);
-  await expect(page.getByTestId('lot-media-dots').locator('[data-testid]').nth(1)).toHaveAttribute(
-    'data-testid',
-    'lot-media-dot-current',
-  );
 
   await page.goto(`/lot-item?aid=522&lid=11`);
   await expect(page.getByTestId('lot-dated-badge')).toBeVisible();
+});
+
+test('a sideways scroll turns the pager and the dots follow it', async ({ page }) => {
+  // Lot 4 of auction 500 was photographed from two sides and has no video.
+  await page.goto('/lot-item?aid=500&lid=4');
+  await expect(page.getByTestId('lot-title')).toBeVisible();
+  await splashGone(page);
+  const dots = page.getByTestId('lot-media-dots').locator('[data-testid^="lot-media-dot"]');
+  await expect(dots).toHaveCount(2);
+  await page.getByTestId('lot-media-pager').hover();
+  await page.mouse.wheel(page.viewportSize()!.width, 0);
+  await expect(dots.nth(1)).toHaveAttribute('data-testid', 'lot-media-dot-current');
 });
