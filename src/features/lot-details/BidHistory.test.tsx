@@ -5,7 +5,7 @@ import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { LotModalProvider } from '@/features/lot';
 import { setupI18n } from '@/i18n';
 import type { AnyRecord } from '@/store';
-import { flushPromises, resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
+import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
 import { BidHistory } from './BidHistory';
 import { TINTS } from './bidHistoryRules';
@@ -50,7 +50,7 @@ beforeEach(() => {
 
 async function open(lot: AnyRecord = { id: 1914 }) {
   await render(<Page ref={handle} first={lot} />);
-  await flushPromises();
+  await waitFor(() => expect(screen.queryByTestId('bid-history-loading')).toBeNull());
 }
 const rows = () => screen.queryAllByTestId('bid-history-row');
 
@@ -98,9 +98,8 @@ describe('BidHistory', () => {
     await open({ id: 1919 });
     expect(screen.queryByText('Bid History')).toBeNull();
     await act(async () => handle.current?.setLot({ id: 1914 }));
-    await flushPromises();
+    await waitFor(() => expect(rows()).toHaveLength(10));
     expect(screen.getByText('Bid History')).toBeTruthy();
-    expect(rows()).toHaveLength(10);
   });
 
   it.each<[string, Parameters<typeof backend.on>[2], string]>([

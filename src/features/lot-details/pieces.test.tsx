@@ -169,6 +169,7 @@ describe('useInventoryVideo', () => {
   ])('%s', async (_label, reply, address) => {
     backend.on('GET', '/video/inventory/:id', reply);
     const hook = await renderHook(() => useInventoryVideo(51914));
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
     await flushPromises();
     expect(hook.result.current).toBe(address);
   });

@@ -5,7 +5,7 @@ import React from 'react';
 import { LotModalProvider } from '@/features/lot';
 import { setupI18n } from '@/i18n';
 import { useDataStore, useUiStore, type AnyRecord } from '@/store';
-import { flushPromises, resetStores, setupFakeBackend, signedInSession } from '@/testing';
+import { flushPromises, resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
 import { AuctionInformation } from './AuctionInformation';
 import { AuctionLicensing } from './AuctionLicensing';
@@ -133,9 +133,8 @@ describe('AuctionPolicies', () => {
     await fireEvent.press(screen.getAllByTestId('accordion-header')[1]);
     expect(screen.queryByText('Apt 3B')).toBeNull();
     await fireEvent.press(screen.getByText('Calculate Your Shipping Costs'));
-    await flushPromises();
+    await waitFor(() => expect(screen.getByText('$12.5')).toBeTruthy());
     expect(backend.sent('GET', '/shipping/rates')[0].path).toBe('/shipping/rates?lot_id=1914');
-    expect(screen.getByText('$12.5')).toBeTruthy();
     expect(screen.getByText('Est. days: 5')).toBeTruthy();
   });
 
@@ -202,7 +201,7 @@ describe('TransferOptions', () => {
   it('lists the known destinations with dotted lines between them, the price and the membership offer', async () => {
     backend.on('GET', '/payments/7001/transfer', { body: [{ transfer_price: 10 }] });
     await render(page(lot(), <TransferOptions />));
-    await flushPromises();
+    await waitFor(() => expect(screen.getByTestId('transfer-price')).toBeTruthy());
     expect(backend.sent('GET', '/payments/7001/transfer')[0].path).toBe(
       '/payments/7001/transfer?inventory=51914&days=7',
     );
@@ -226,6 +225,7 @@ describe('TransferOptions', () => {
     useDataStore.setState({ user: { id: 7001, ...userFields } });
     backend.on('GET', '/payments/7001/transfer', reply ? { body: reply } : { status: 500, body: {} });
     await render(page(lot(), <TransferOptions />));
+    await waitFor(() => expect(backend.sent('GET', '/payments/7001/transfer')).toHaveLength(1));
     await flushPromises();
     expect(screen.queryByTestId('transfer-options') !== null).toBe(section);
     expect(screen.queryByTestId('transfer-price') !== null).toBe(price);
