@@ -6,11 +6,10 @@ import { useTranslation } from 'react-i18next';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme';
+import { secureImageUrl } from '@/helpers/imageAddress';
 
 import { pushRoute } from './homeNavigation';
 import { awaitingSummary, NO_AWAITING } from './homeScreenRules';
-
-const secure = (url: unknown) => (typeof url === 'string' ? url.replace(/^http:/, 'https:') : undefined);
 
 /** The awaiting-pickup summary and whether its band is drawn. */
 export function useAwaitingPickup() {
@@ -47,7 +46,7 @@ export function AwaitingPickupPreviewHome() {
         {summary.previews.map((item, i) => (
           <Image
             key={String(item.id ?? i)}
-            source={{ uri: secure(item.cover_image) }}
+            source={{ uri: secureImageUrl(item.cover_image) }}
             style={[styles.tile, i > 0 && styles.overlap]}
             testID="home-awaiting-preview"
           />

@@ -7,11 +7,10 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { logError } from '@/services/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme';
+import { secureImageUrl } from '@/helpers/imageAddress';
 
 import { useIsWideWindow } from './useIsWideWindow';
 import { SECTION_STYLES } from './sectionStyles';
-
-const secure = (url: unknown) => (typeof url === 'string' ? url.replace(/^http:/, 'https:') : '');
 
 export function ContinueShoppingSlider() {
   const { t } = useTranslation();
@@ -58,7 +57,7 @@ export function ContinueShoppingSlider() {
         {withPicture.map((entry, i) => (
           <Pressable key={`${entry.query}-${i}`} onPress={() => open(entry.query)} style={{ width: size }}>
             <Image
-              source={{ uri: secure(entry.image) }}
+              source={{ uri: secureImageUrl(entry.image) }}
               style={{ width: size, height: size, borderRadius: 8 }}
             />
             <ThemedText variant={wide ? 'p16' : 'p12'} singleLine>

@@ -7,6 +7,7 @@ import { TextBadge } from '@/components/ui/row/TextBadge';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme';
+import { secureImageUrl } from '@/helpers/imageAddress';
 
 export type PinnedSearchCardProps = {
   keyword: string;
@@ -15,12 +16,10 @@ export type PinnedSearchCardProps = {
   onMorePress: () => void;
 };
 
-const secure = (url: unknown) => (typeof url === 'string' ? url.replace(/^http:/, 'https:') : undefined);
-
 export function PinnedSearchCard({ keyword, count, onPress, onMorePress }: PinnedSearchCardProps) {
   const { t } = useTranslation();
   const pictures = useDataStore((s) => s.savedSearchImages[String(keyword).toLowerCase()]);
-  const [first, second, third] = (pictures ?? []).slice(0, 3).map((p) => secure(p?.image_url));
+  const [first, second, third] = (pictures ?? []).slice(0, 3).map((p) => secureImageUrl(p?.image_url));
   const hasLots = count > 0;
   const tile = (uri: string | undefined, style: object) =>
     uri ? (

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { LocationPin, TurboClock } from '@/components/ui/icons';
 import { Colors } from '@/theme';
+import { secureImageUrl } from '@/helpers/imageAddress';
 
 import { GavelIcon } from './cardIcons';
 import { ClosedOverlay } from './ClosedOverlay';
@@ -16,7 +17,7 @@ import { LocationInfo } from './LocationInfo';
 import { PriceBlock } from './PriceBlock';
 import { StarButton } from './StarButton';
 import { TextBadgeRounded } from './TextBadgeRounded';
-import { secureImage, turboCardModel, type TurboLotRecord } from './turboCard';
+import { turboCardModel, type TurboLotRecord } from './turboCard';
 import { TurboProgressCounter } from './TurboProgressCounter';
 import type { CardHit } from './types';
 
@@ -33,7 +34,7 @@ export const TurboHitBox = memo(function TurboHitBox({
   // Whether the closing time has passed is decided at each drawing, from the device clock.
   // eslint-disable-next-line react-hooks/purity
   const model = turboCardModel(data, turboData, Date.now());
-  const image = secureImage(data.image_url);
+  const image = secureImageUrl(data.image_url);
   const key = data.lot_id ?? 'unknown';
 
   if (model.variant === 'closed') {

@@ -83,7 +83,3 @@ export function turboCardModel(
     overlay: Boolean(turbo?.isClosed),
   };
 }
-
-export function secureImage(url: unknown): string | null {
-  return typeof url === 'string' && url ? url.replace(/^http:/i, 'https:') : null;
-}
