@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { StorageKeys, readString, writeJSON, writeString } from '@/helpers/deviceStorage';
-import { __set as setNetwork } from '@/platform/network/fake';
+import { config } from '@/config';
+import { __emitChange, __listenerCount, __probes, __set as setNetwork } from '@/platform/network/fake';
 import { secureStore } from '@/platform/secureStore';
 import { useDataStore, useGlobalActions } from '@/store';
 import { resetStores } from '@/testing';
@@ -9,7 +10,7 @@ import { resetStores } from '@/testing';
 import { runForegroundWake } from './useAppInit';
 import { __resetFirstLaunch, wasFirstLaunch } from '../firstLaunch';
 import { restoreSession } from './useCustomerData';
-import { useNetworkWatch } from './useNetworkWatch';
+import { PROBE_TIMEOUT_MS, useNetworkWatch } from './useNetworkWatch';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 
@@ -44,6 +45,37 @@ describe('network watch', () => {
     expect(result.current).toBe(false);
     expect(toasts).toEqual(['You are offline', 'Connection Restored']);
     triggerToast.mockRestore();
+    jest.useRealTimers();
+  });
+});
+
+describe('network watch: platform change events', () => {
+  it('checks at once on a change event, asks the REST base with a short limit, and stops at unmount', async () => {
+    jest.useFakeTimers();
+    const toasts: string[] = [];
+    jest
+      .spyOn(useGlobalActions.getState().notificationActions, 'triggerToast')
+      .mockImplementation((title) => void toasts.push(String(title)));
+    const { result, unmount } = await renderHook(() => useNetworkWatch());
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(result.current).toBe(false);
+    expect(__probes()).toEqual([{ url: config.apiBaseUrl, timeoutMs: PROBE_TIMEOUT_MS }]);
+
+    setNetwork({ isConnected: false, isInternetReachable: false });
+    await act(async () => __emitChange());
+    expect(result.current).toBe(true);
+    setNetwork({ isConnected: true, isInternetReachable: true });
+    await act(async () => __emitChange());
+    expect(result.current).toBe(false);
+    expect(toasts).toEqual(['You are offline', 'Connection Restored']);
+    // No timer has run: both answers came from the events.
+    expect(__probes()).toHaveLength(3);
+
+    await unmount();
+    expect(__listenerCount()).toBe(0);
+    jest.restoreAllMocks();
     jest.useRealTimers();
   });
 });

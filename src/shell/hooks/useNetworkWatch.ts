@@ -1,25 +1,38 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { config } from '@/config';
 import { network } from '@/platform/network';
+import { logError } from '@/services/errorReporter';
 import { useGlobalActions } from '@/store';
 
 import { networkTransition } from '../shellRules';
 
 export const NETWORK_CHECK_MS = 5000;
+/** How long the back end may take to answer a reachability probe (web); well inside one period. */
+export const PROBE_TIMEOUT_MS = 3000;
 
-/** Reachability at mount and every 5000 ms; each loss and each return raises one toast. */
+/**
+ * Reachability at mount, every 5000 ms and at once when the platform reports a change; each loss
+ * and each return raises one toast.
+ */
 export function useNetworkWatch(): boolean {
   const offlineRef = useRef(false);
   const [offline, setOffline] = useState(false);
 
   useEffect(() => {
+    let latest = 0;
     const check = async () => {
+      const id = ++latest;
       let state;
       try {
-        state = await network.getReachability();
-      } catch {
-        return; // An unreadable state changes nothing; the next check comes in 5000 ms.
+        state = await network.getReachability({ url: config.apiBaseUrl, timeoutMs: PROBE_TIMEOUT_MS });
+      } catch (error) {
+        // An unreadable state changes nothing; the next check comes in 5000 ms.
+        logError('debug', 'Reading the network state failed', error);
+        return;
       }
+      // A check started by an event may overtake a slower one: only the newest answer counts.
+      if (id !== latest) return;
       const change = networkTransition(state, offlineRef.current);
       const { triggerToast } = useGlobalActions.getState().notificationActions;
       if (change === 'went-offline') {
@@ -34,7 +47,12 @@ export function useNetworkWatch(): boolean {
     };
     void check();
     const interval = setInterval(() => void check(), NETWORK_CHECK_MS);
-    return () => clearInterval(interval);
+    const unsubscribe = network.onChange(() => void check());
+    return () => {
+      clearInterval(interval);
+      unsubscribe();
+      latest = -1;
+    };
   }, []);
 
   return offline;
