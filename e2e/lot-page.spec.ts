@@ -1,4 +1,4 @@
-import { expect, SANDBOX_URL, signIn, splashGone, swipe, test } from './fixtures';
+import { expect, SANDBOX_URL, settled, signIn, splashGone, swipe, test } from './fixtures';
 
 // Seed: auction 500 is the first timed auction (building 1, Columbus); its lot 3 (id 1002) is open.
 const LOT_PAGE = '/lot-item?aid=500&lid=3';
@@ -66,4 +66,69 @@ test('a first bid goes through the first-bid drawer and is placed', async ({ pag
   // Not protected yet: the offer follows 1200 ms after the bid.
   await expect(page.getByTestId('overlay-add-assurance')).toBeVisible();
   await page.screenshot({ path: 'test-results/lot-bid-placed.png' });
+});
+
+test('two quick drags on the first-bid confirm slider raise no page error and place one bid', async ({
+  page,
+  request,
+}) => {
+  const live = await (
+    await request.get(`${SANDBOX_URL}/map-bid/ddb/lot/1002`, { headers: { Authorization: 'anonymous' } })
+  ).json();
+  test.skip(live.status !== 'LIVE', `the sandbox's live record says status ${JSON.stringify(live.status)}`);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+  const bids: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/map-bid/bid')) bids.push(r.url());
+  });
+
+  await signIn(page, request);
+  await page.goto(LOT_PAGE);
+  await expect(page.getByTestId('bidding-dashboard')).toBeVisible({ timeout: 20_000 });
+  await splashGone(page);
+  await swipe(page);
+  await expect(page.getByTestId('first-bid-heading')).toHaveText('Confirm your first bid on');
+
+  const slider = await settled(page, page.getByTestId('bid-slider'));
+  const middle = slider.y + slider.height / 2;
+  for (let drag = 0; drag < 2; drag++) {
+    await page.mouse.move(slider.x + 26, middle);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++)
+      await page.mouse.move(slider.x + 26 + (slider.width * step) / 10, middle);
+    await page.mouse.up();
+  }
+  await expect(page.getByTestId('toast-title').filter({ hasText: 'Bid Placed' })).toBeVisible({
+    timeout: 10_000,
+  });
+  await page.waitForTimeout(1500);
+  expect(errors).toEqual([]);
+  expect(bids).toHaveLength(1);
+});
+
+test('the thumb follows the pointer from where the drag began', async ({ page, request }) => {
+  const live = await (
+    await request.get(`${SANDBOX_URL}/map-bid/ddb/lot/1002`, { headers: { Authorization: 'anonymous' } })
+  ).json();
+  test.skip(live.status !== 'LIVE', `the sandbox's live record says status ${JSON.stringify(live.status)}`);
+  await signIn(page, request);
+  await page.goto(LOT_PAGE);
+  await expect(page.getByTestId('bidding-dashboard')).toBeVisible({ timeout: 20_000 });
+  await splashGone(page);
+
+  const slider = await settled(page, page.getByTestId('bid-slider'));
+  const thumb = page.getByTestId('bid-slider-thumb');
+  const before = (await thumb.boundingBox())!;
+  const middle = slider.y + slider.height / 2;
+  const start = before.x + before.width / 2;
+  await page.mouse.move(start, middle);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(start + step * 10, middle);
+  await page.waitForTimeout(200);
+  const during = (await thumb.boundingBox())!;
+  await page.mouse.move(start, middle);
+  await page.mouse.up();
+  // 80 px of pointer travel moves the thumb 80 px, not 80 less the gesture's activation distance.
+  expect(Math.abs(during.x - before.x - 80)).toBeLessThanOrEqual(2);
 });

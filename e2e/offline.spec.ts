@@ -17,3 +17,22 @@ test('losing the connection shows the offline overlay and its return says so onc
   await expect(page.getByText('Connection Restored')).toBeVisible({ timeout: 12_000 });
   await expect(page.getByTestId('offline-overlay')).toHaveCount(0);
 });
+
+test('a back end that stops answering while the browser stays online shows the overlay, and its return says so', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+
+  // Every request to the sandbox fails; the browser still reports itself online.
+  const sandbox = /^http:\/\/127\.0\.0\.1:4010\//;
+  await page.route(sandbox, (route) => route.abort('connectionrefused'));
+  expect(await page.evaluate(() => navigator.onLine)).toBe(true);
+  // Within one check period (5 s) and its probe.
+  await expect(page.getByText('Awaiting Internet Connection')).toBeVisible({ timeout: 8_000 });
+  await expect(page.getByText('You are offline')).toBeVisible();
+
+  await page.unroute(sandbox);
+  await expect(page.getByText('Connection Restored')).toBeVisible({ timeout: 8_000 });
+  await expect(page.getByTestId('offline-overlay')).toHaveCount(0);
+});

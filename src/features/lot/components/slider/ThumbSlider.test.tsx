@@ -37,10 +37,22 @@ async function mount(props: Partial<React.ComponentProps<typeof ThumbSlider>> = 
 async function drag(startX: number, translationX: number, translationY = 0) {
   await act(async () => {
     fireGestureHandler(getByGestureTestId('bid-slider-gesture'), [
-      { state: State.BEGAN, x: startX, translationX: 0 },
-      { state: State.ACTIVE, x: startX, translationX: 0 },
-      { state: State.ACTIVE, x: startX + translationX, translationX, translationY },
-      { state: State.END, x: startX + translationX, translationX, translationY },
+      { state: State.BEGAN, x: startX, absoluteX: startX, translationX: 0 },
+      { state: State.ACTIVE, x: startX, absoluteX: startX, translationX: 0 },
+      {
+        state: State.ACTIVE,
+        x: startX + translationX,
+        absoluteX: startX + translationX,
+        translationX,
+        translationY,
+      },
+      {
+        state: State.END,
+        x: startX + translationX,
+        absoluteX: startX + translationX,
+        translationX,
+        translationY,
+      },
     ]);
   });
 }
@@ -65,6 +77,22 @@ describe('ThumbSlider', () => {
     await advance(250);
     expect(completions).toHaveLength(1);
     await advance(3000);
+    expect(completions).toHaveLength(1);
+  });
+
+  it('follows the pointer from where it went down, not from where the gesture became active', async () => {
+    const completions = await mount();
+    // Active 8 px after the press: the gesture's translation starts there, the pointer 8 px earlier.
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('bid-slider-gesture'), [
+        { state: State.BEGAN, x: 10, absoluteX: 10, translationX: 0 },
+        { state: State.ACTIVE, x: 18, absoluteX: 18, translationX: 0 },
+        { state: State.ACTIVE, x: 240, absoluteX: 240, translationX: 222 },
+        { state: State.END, x: 240, absoluteX: 240, translationX: 222 },
+      ]);
+    });
+    // 230 px of pointer travel puts the thumb past 0.9 of the travel; 222 would not.
+    await advance(250);
     expect(completions).toHaveLength(1);
   });
 

@@ -109,6 +109,9 @@ export function ThumbSlider({
   const minX = useSharedValue(g.inset);
   const maxX = useSharedValue(0);
   const dragStartX = useSharedValue(0);
+  // Where the pointer went down: the gesture's own translation only counts from its activation,
+  // which would leave the thumb trailing the finger by the activation distance.
+  const pointerStartX = useSharedValue(0);
   const thumbDragAllowed = useSharedValue(false);
   const ownDragging = useSharedValue(false);
   const isDragging = draggingShared ?? ownDragging;
@@ -209,6 +212,7 @@ export function ThumbSlider({
       cancelAnimation(pulse);
       cancelAnimation(wobble);
       dragStartX.value = thumbTranslateX.value;
+      pointerStartX.value = event.absoluteX;
       scheduleOnRN(measureTrackWindowX);
       thumbDragAllowed.value = isOnThumb(event.x, g.trackPaddingH, thumbTranslateX.value, g.thumbSize);
     },
@@ -224,7 +228,7 @@ export function ThumbSlider({
     onUpdate: (event) => {
       'worklet';
       if (!thumbDragAllowed.value) return;
-      const x = clampX(dragStartX.value + event.translationX, minX.value, maxX.value);
+      const x = clampX(dragStartX.value + event.absoluteX - pointerStartX.value, minX.value, maxX.value);
       thumbTranslateX.value = x;
       scheduleOnRN(setBucketJS, quarterOf(x, minX.value, maxX.value));
     },
