@@ -24,11 +24,14 @@ describe('sandbox frame', () => {
     expect((await (await get('/locations')).json())[0]).toHaveProperty('building_id');
   });
 
-  it.each(['/img/501.png', '/img/es/hero-top-deals.png'])('serves the picture %s', async (path) => {
-    const res = await get(path);
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toBe('image/png');
-  });
+  it.each(['/img/1002.png', '/img/discover-deals-top.png', '/img/es/discover-deals-top.png'])(
+    'serves the picture %s',
+    async (path) => {
+      const res = await get(path);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/png');
+    },
+  );
 
   it('logs in, refreshes with rotation and refuses bad credentials', async () => {
     const bad = await fetch(`${sandbox.url}/auth/auth-validation`, {
