@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, otherBuyerSession, SANDBOX_URL, signIn, splashGone, test } from './fixtures';
+import { expect, openApp, otherBuyerSession, SANDBOX_URL, signIn, splashGone, test } from './fixtures';
 
 const home = (page: Page) => page.locator('[data-testid="home-screen"]:visible').first();
 
@@ -56,4 +56,65 @@ test("another buyer's bid changes the price on a home card, and a card opens its
   await card.click();
   await expect(page).toHaveURL(/\/lot-item\?.*aid=\d+/);
   await expect(page).toHaveURL(/lid=\d+/);
+});
+
+test('home mounted again after the loading route draws no zero countdown in its first frame', async ({
+  page,
+}) => {
+  // Every countdown the page ever shows, as it is put in the page (before it is painted).
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { countdownFrames: string[] }).countdownFrames = seen;
+    new MutationObserver(() => {
+      document.querySelectorAll('[data-testid="countdown-timer"]').forEach((timer) => {
+        if (timer.querySelector('[data-testid="timer-skeleton"]')) return;
+        seen.push(timer.textContent ?? '');
+      });
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await openApp(page);
+  await expect(home(page).getByTestId('countdown-timer').first()).toBeVisible({ timeout: 20_000 });
+  await page.goto('/no/such/page');
+  await expect(page.getByTestId('not-found-screen')).toBeVisible();
+  await expect(home(page).getByTestId('countdown-timer').first()).toBeVisible({ timeout: 20_000 });
+  await splashGone(page);
+  await page.screenshot({ path: 'test-results/home-remounted-countdowns.png' });
+
+  const frames = await page.evaluate(
+    () => (window as unknown as { countdownFrames: string[] }).countdownFrames,
+  );
+  expect(frames.length).toBeGreaterThan(0);
+  // The seeded home lots all end in the future: a clock of zeros is a frame drawn from nothing.
+  expect(frames.filter((text) => text === '0d0h0m0s')).toEqual([]);
+});
+
+test('signed in, the pictures of home, its saved searches and the lot page load from the sandbox', async ({
+  page,
+  request,
+}) => {
+  const failed: string[] = [];
+  page.on('requestfailed', (r) => {
+    if (r.resourceType() === 'image') failed.push(`${r.url()} ${r.failure()?.errorText}`);
+  });
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'image' && r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
+  });
+  const loaded: string[] = [];
+  page.on('requestfinished', (r) => {
+    if (r.resourceType() === 'image') loaded.push(r.url());
+  });
+  await signIn(page, request);
+  await openApp(page);
+  await expect(home(page).locator('[data-testid^="hitbox-"]').first()).toBeVisible({ timeout: 20_000 });
+  // Down the feed, so the saved-search and later sections draw their pictures.
+  for (let i = 0; i < 8; i++) {
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(400);
+  }
+  await page.goto('/lot-item?aid=500&lid=3');
+  await expect(page.getByTestId('lot-title')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(1500);
+
+  expect(failed).toEqual([]);
+  expect(loaded.filter((url) => url.startsWith('http://127.0.0.1:')).length).toBeGreaterThan(0);
 });

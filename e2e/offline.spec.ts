@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, SANDBOX_URL, test } from './fixtures';
 
 test('losing the connection shows the offline overlay and its return says so once', async ({
   page,
@@ -25,7 +25,7 @@ test('a back end that stops answering while the browser stays online shows the o
   await expect(page.getByTestId('tab-bar')).toBeVisible();
 
   // Every request to the sandbox fails; the browser still reports itself online.
-  const sandbox = /^http:\/\/127\.0\.0\.1:4010\//;
+  const sandbox = (url: URL) => url.origin === SANDBOX_URL;
   await page.route(sandbox, (route) => route.abort('connectionrefused'));
   expect(await page.evaluate(() => navigator.onLine)).toBe(true);
   // Within one check period (5 s) and its probe.

@@ -112,10 +112,10 @@ async function swipe() {
   await advance(20);
   await act(async () => {
     fireGestureHandler(getByGestureTestId('bid-slider-gesture'), [
-      { state: State.BEGAN, x: 10, translationX: 0 },
-      { state: State.ACTIVE, x: 10, translationX: 0 },
-      { state: State.ACTIVE, x: 250, translationX: 240 },
-      { state: State.END, x: 250, translationX: 240 },
+      { state: State.BEGAN, x: 10, absoluteX: 10, translationX: 0 },
+      { state: State.ACTIVE, x: 10, absoluteX: 10, translationX: 0 },
+      { state: State.ACTIVE, x: 250, absoluteX: 250, translationX: 240 },
+      { state: State.END, x: 250, absoluteX: 250, translationX: 240 },
     ]);
   });
   await advance(300);

@@ -174,7 +174,11 @@ export function ThumbSlider({
   const snapEnded = useCallback(
     (toEnd: boolean) => {
       stopBaselineTick();
-      if (toEnd) completeRef.current?.();
+      // A new press cancels a running snap, and the cancelled snap still completes. Completing
+      // can close the sheet and unmount the slider; inside the press's own pointer handling that
+      // leaves the gesture handler capturing the pointer on a removed element (an uncaught
+      // InvalidStateError on web). The completion therefore waits for that handling to end.
+      if (toEnd) setTimeout(() => completeRef.current?.(), 0);
     },
     [stopBaselineTick],
   );
