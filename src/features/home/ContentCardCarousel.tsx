@@ -13,6 +13,7 @@ import {
 import { config } from '@/config';
 import { siteHosts } from '@/components/ui/navigation';
 import { logError } from '@/services/errorReporter';
+import { linkPathOrHome } from '@/services/linkRoutes';
 import { useUiStore, type AnyRecord } from '@/store';
 import { Colors } from '@/theme';
 
@@ -27,7 +28,8 @@ export function handleHomePromoClick(card: AnyRecord, open: (path: string) => vo
     logError('warning', 'Home promo card with an outside link', { id: card.id });
     return;
   }
-  open(target);
+  // Cards come from outside like links do: an acting route opens home instead.
+  open(linkPathOrHome(target));
 }
 
 export function ContentCardCarousel({ slug }: { slug: string }) {

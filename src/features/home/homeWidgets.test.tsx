@@ -52,6 +52,26 @@ describe('ContentCardCarousel', () => {
     expect(__opened()).toEqual(['/account/earn']);
   });
 
+  it('opens home for a card whose link names an acting route', async () => {
+    useUiStore.setState({
+      braze: {
+        ...useUiStore.getState().braze,
+        contentCards: [
+          {
+            id: 'a',
+            image: 'i',
+            url: 'tolvex://more-bottom-sheet',
+            expiresAt: now + 600,
+            extras: { slug: 'home_promo' },
+          },
+        ],
+      },
+    });
+    await render(<ContentCardCarousel slug="home_promo" />);
+    await fireEvent.press(screen.getByTestId('home-content-card-a'));
+    expect(__opened()).toEqual(['/']);
+  });
+
   it('draws nothing without cards', async () => {
     await render(<ContentCardCarousel slug="home_promo" />);
     expect(screen.queryByTestId('home-content-cards')).toBeNull();
