@@ -1,4 +1,5 @@
 import { crypto } from '@/platform/crypto';
+import { __reports } from '@/platform/errorReporter/fake';
 
 import { fakeSocketFactory, type FakeWebSocket } from '../testing/FakeWebSocket';
 import type { FetchAnswer, FetchLike } from '../transport';
@@ -179,6 +180,10 @@ describe('TurboSyncClient connection and protocol', () => {
     sockets.last().receive({ type: 'ka' });
     jest.advanceTimersByTime(29000);
     expect(client.getStatus()).toBe('connected');
+    // The dropped frame is reported by its length, never by its text.
+    const reports = __reports().filter((r) => /Turbo event frame is not JSON/.test(r.title));
+    expect(reports).toEqual([expect.objectContaining({ level: 'warning', error: undefined })]);
+    expect(reports[0].title).not.toContain('not json {');
     client.disconnect();
   });
 
