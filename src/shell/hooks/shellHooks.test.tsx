@@ -61,7 +61,9 @@ describe('network watch: platform change events', () => {
       await Promise.resolve();
     });
     expect(result.current).toBe(false);
-    expect(__probes()).toEqual([{ url: config.apiBaseUrl, timeoutMs: PROBE_TIMEOUT_MS }]);
+    expect(__probes()).toEqual([
+      { url: `${config.apiBaseUrl}/map-bid/app-settings`, timeoutMs: PROBE_TIMEOUT_MS },
+    ]);
 
     setNetwork({ isConnected: false, isInternetReachable: false });
     await act(async () => __emitChange());

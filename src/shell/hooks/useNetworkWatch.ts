@@ -10,6 +10,11 @@ import { networkTransition } from '../shellRules';
 export const NETWORK_CHECK_MS = 5000;
 /** How long the back end may take to answer a reachability probe (web); well inside one period. */
 export const PROBE_TIMEOUT_MS = 3000;
+/**
+ * What the web build asks of the REST base: the public settings read of every start. A HEAD of it
+ * answers without a body, and an address that exists keeps the browser from logging a 404.
+ */
+export const PROBE_URL = `${config.apiBaseUrl}/map-bid/app-settings`;
 
 /**
  * Reachability at mount, every 5000 ms and at once when the platform reports a change; each loss
@@ -25,7 +30,7 @@ export function useNetworkWatch(): boolean {
       const id = ++latest;
       let state;
       try {
-        state = await network.getReachability({ url: config.apiBaseUrl, timeoutMs: PROBE_TIMEOUT_MS });
+        state = await network.getReachability({ url: PROBE_URL, timeoutMs: PROBE_TIMEOUT_MS });
       } catch (error) {
         // An unreadable state changes nothing; the next check comes in 5000 ms.
         logError('debug', 'Reading the network state failed', error);
