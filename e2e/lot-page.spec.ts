@@ -72,8 +72,9 @@ test('two quick drags on the first-bid confirm slider raise no page error and pl
   page,
   request,
 }) => {
+  // A lot of its own (auction 500, lot 7: id 1006), so that the swipe is a first bid whatever ran before.
   const live = await (
-    await request.get(`${SANDBOX_URL}/map-bid/ddb/lot/1002`, { headers: { Authorization: 'anonymous' } })
+    await request.get(`${SANDBOX_URL}/map-bid/ddb/lot/1006`, { headers: { Authorization: 'anonymous' } })
   ).json();
   test.skip(live.status !== 'LIVE', `the sandbox's live record says status ${JSON.stringify(live.status)}`);
   const errors: string[] = [];
@@ -84,7 +85,7 @@ test('two quick drags on the first-bid confirm slider raise no page error and pl
   });
 
   await signIn(page, request);
-  await page.goto(LOT_PAGE);
+  await page.goto('/lot-item?aid=500&lid=7');
   await expect(page.getByTestId('bidding-dashboard')).toBeVisible({ timeout: 20_000 });
   await splashGone(page);
   await swipe(page);
