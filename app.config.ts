@@ -23,6 +23,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The map's native SDK; its download token (iOS pods) belongs to the build service, not the repo.
     ['@rnmapbox/maps', { RNMapboxMapsImpl: 'mapbox' }],
     ['expo-local-authentication', { faceIDPermission: 'Tolvex uses Face ID to protect log-in and bids.' }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Tolvex uses the camera to scan product barcodes.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
   ],
   // Granular chunks: code two routes share loads with the routes that need it, not at start (web).
   experiments: { typedRoutes: false, chunking: { mode: 'granular' } },

@@ -7,7 +7,7 @@ const home = (page: Page) => page.locator('[data-testid="home-screen"]:visible')
 test('signed out, the home feed draws lot cards from the sandbox', async ({ page }) => {
   await page.goto('/');
   await expect(home(page)).toBeVisible();
-  await expect(page.getByTestId('home-search-bar')).toBeVisible();
+  await expect(page.getByTestId('pseudo-search-bar')).toBeVisible();
   await expect(page.getByTestId('home-pills')).toBeVisible();
   const card = home(page).locator('[data-testid^="hitbox-"]').first();
   await expect(card).toBeVisible({ timeout: 20_000 });

@@ -239,6 +239,37 @@ const GLYPHS = {
       <Line x1={1} y1={12} x2={5} y2={12} />
     </>
   ),
+  bell: (
+    <>
+      <Path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z" />
+      <Path d="M10 20.5a2 2 0 0 0 4 0" />
+    </>
+  ),
+  barcode: (
+    <>
+      <Line x1={4} y1={6} x2={4} y2={18} />
+      <Line x1={7} y1={6} x2={7} y2={18} />
+      <Line x1={9.5} y1={6} x2={9.5} y2={18} />
+      <Line x1={13} y1={6} x2={13} y2={18} />
+      <Line x1={15.5} y1={6} x2={15.5} y2={18} />
+      <Line x1={18} y1={6} x2={18} y2={18} />
+      <Line x1={20} y1={6} x2={20} y2={18} />
+    </>
+  ),
+  'search-off': (
+    <>
+      <Circle cx={10.5} cy={10.5} r={6} />
+      <Line x1={15} y1={15} x2={20} y2={20} />
+      <Line x1={4} y1={4} x2={20} y2={20} />
+    </>
+  ),
+  'close-circle': (
+    <>
+      <Circle cx={12} cy={12} r={9} />
+      <Line x1={9} y1={9} x2={15} y2={15} />
+      <Line x1={15} y1={9} x2={9} y2={15} />
+    </>
+  ),
 } as const;
 
 export type GlyphName = keyof typeof GLYPHS;

@@ -43,7 +43,7 @@ describe('Home', () => {
     await mount();
     await goTo('/');
     expect(screen.getByTestId('home-screen')).toBeTruthy();
-    expect(screen.getByTestId('home-search-bar')).toBeTruthy();
+    expect(screen.getByTestId('pseudo-search-bar')).toBeTruthy();
     expect(screen.getByTestId('home-pills')).toBeTruthy();
     for (const id of [
       'home-gift-button',

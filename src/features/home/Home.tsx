@@ -24,6 +24,7 @@ import { GradientHeader } from '@/components/ui/GradientHeader';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { usePaymentAddress } from '@/features/onboarding';
+import { PseudoSearchBar } from '@/features/search';
 import { refreshContentCards } from '@/services/engagement';
 import { readString, StorageKeys, writeString } from '@/helpers/deviceStorage';
 import { logError } from '@/services/errorReporter';
@@ -41,7 +42,6 @@ import { pushRoute } from './homeNavigation';
 import { headerOnScroll, searchRedirect, type HeaderState } from './homeScreenRules';
 import { NotificationsIndicator } from './NotificationsIndicator';
 import { PanelPills } from './PanelPills';
-import { PseudoSearchBar } from './PseudoSearchBar';
 import { TolvexBucksBalanceWidget } from './TolvexBucksBalanceWidget';
 import { createScrollObserver, VisibilityContext } from '@/components/ui/VisibilityWatcher';
 

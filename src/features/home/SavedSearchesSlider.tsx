@@ -7,11 +7,10 @@ import { useLocalStorage } from '@/components/ui/useLocalStorage';
 import { StorageKeys } from '@/helpers/deviceStorage';
 import { logError } from '@/services/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
+import { PinnedSearchCard, useCachedSearchImages } from '@/features/search';
 
 import { SeeAllLink } from '@/features/lot-cards';
 import { pushRoute } from './homeNavigation';
-import { PinnedSearchCard } from './PinnedSearchCard';
-import { useCachedSearchImages } from './useCachedSearchImages';
 import { savedSearchList } from './widgetRules';
 import { SECTION_STYLES } from './sectionStyles';
 

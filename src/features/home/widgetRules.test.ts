@@ -5,8 +5,8 @@ import {
   mergeLedger,
   movementText,
   savedSearchList,
-  textsToFetch,
 } from './widgetRules';
+import { textsToFetch } from '@/features/search';
 import { buildingClause, charityTitle, introText, typesenseParams } from './charityRules';
 
 describe('store-credit widget', () => {

@@ -58,18 +58,3 @@ export function savedSearchList(rows: AnyRecord[] | null | undefined, signedIn: 
   }
   return list.slice(0, 10);
 }
-
-/** Texts not yet cached nor asked for; the caller adds them to its requested set. */
-export function textsToFetch(
-  texts: string[],
-  cached: Record<string, unknown> | null | undefined,
-  requested: Set<string>,
-): string[] {
-  const wanted = new Set<string>();
-  for (const text of texts) {
-    const key = String(text ?? '').toLowerCase();
-    if (!key || requested.has(key) || (cached && key in cached)) continue;
-    wanted.add(key);
-  }
-  return [...wanted];
-}

@@ -1,76 +1,113 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { router, type Href } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useGlobalActions, useUiStore } from '@/store';
+import { SavedSearchDrawer } from '@/features/lot';
+import { logError } from '@/services/errorReporter';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme';
 
-/** The search sheet: shows while the search is focused; a submitted text becomes the current search. */
-export function SearchDrawer() {
-  const { t } = useTranslation();
-  const visible = useUiStore((s) => s.isSearchFocused);
-  const [text, setText] = useState('');
-  if (!visible) return null;
+import { SearchBar } from './SearchBar';
+import { SearchSuggestions, type SavedSearchItem } from './SearchSuggestions';
 
-  const close = () => useUiStore.setState({ isSearchFocused: false });
-  const submit = () => {
-    const query = text.trim();
-    if (!query) return;
-    useGlobalActions.getState().auctionActions.setTypesenseSearch(query, '', true, '');
-    close();
+type Sheet = { visible: boolean; item: SavedSearchItem | null };
+
+/** Filters reset, the search written, the drawer closed, then the results pushed: in that order. */
+function startSearch(text: string) {
+  const { uiActions, auctionActions } = useGlobalActions.getState();
+  uiActions.resetSearchFilters();
+  auctionActions.setTypesenseSearch(text);
+  uiActions.setIsSearchFocused(false);
+  try {
+    router.push('/search/results');
+  } catch (error) {
+    logError('warning', 'Search drawer: opening the results', error);
+  }
+}
+
+/** The one screen on which the buyer types a search; the shell mounts it once, over every route. */
+export function SearchDrawer() {
+  const insets = useSafeAreaInsets();
+  const visible = useUiStore((s) => s.isSearchFocused);
+  const userQuery = useUiStore((s) => s.typesenseUserQuery);
+  const savedTab = useUiStore((s) => s.openSearchWithSavedTab);
+  const signedIn = useDataStore((s) => Boolean(s.user));
+  const [panelQuery, setPanelQuery] = useState('');
+  const [sheet, setSheet] = useState<Sheet>({ visible: false, item: null });
+  const sheetShown = useRef(false);
+  sheetShown.current = sheet.visible;
+
+  useEffect(() => {
+    if (visible && !userQuery) setPanelQuery('');
+  }, [visible, userQuery]);
+
+  const handleSearch = useCallback((text: string) => {
+    if (sheetShown.current || !text) return;
+    Keyboard.dismiss();
+    startSearch(text);
+  }, []);
+
+  const queryRoute = useCallback((picked: string | { query?: string }) => {
+    const text = (typeof picked === 'string' ? picked : (picked?.query ?? '')).trim();
+    if (!text) return;
+    startSearch(text);
+  }, []);
+
+  const handleClose = () => {
+    setPanelQuery('');
+    useUiStore.setState({ typesenseUserQuery: '', isSearchFocused: false, openSearchWithSavedTab: false });
+    const previous = useUiStore.getState().previousRoute;
+    if (previous) router.push(previous as Href);
   };
 
+  const closeSheet = () => setSheet({ visible: false, item: null });
+
   return (
-    <View style={styles.sheet} testID="search-drawer">
-      <View style={styles.row}>
-        <Glyph name="search" size={22} color={Colors.base.darkerGrey} />
-        <TextInput
-          style={styles.input}
-          value={text}
-          onChangeText={setText}
-          onSubmitEditing={submit}
-          returnKeyType="search"
-          autoFocus
-          placeholder={t('search.search')}
-          testID="search-input"
-          allowFontScaling={false}
+    <Modal visible={visible} animationType="slide" onRequestClose={() => undefined} testID="search-drawer">
+      <View style={[styles.page, { paddingTop: insets.top + 8 }]}>
+        <View style={styles.header}>
+          <Pressable
+            onPress={handleClose}
+            hitSlop={12}
+            testID="close-search-drawer"
+            accessibilityLabel="close-search-drawer"
+          >
+            <Glyph name="close" size={26} color={Colors.base.black} />
+          </Pressable>
+          <ThemedText variant="h4" style={styles.title}>
+            Search
+          </ThemedText>
+          <View style={styles.side} />
+        </View>
+        <View style={styles.bar}>
+          <SearchBar onQueryChange={setPanelQuery} onSearch={handleSearch} />
+        </View>
+        <SearchSuggestions
+          query={panelQuery}
+          initialTab={savedTab && signedIn ? 'saved' : undefined}
+          onQuerySearch={queryRoute}
+          onOpenSavedSearch={(item) => setSheet({ visible: true, item })}
         />
-        <Pressable onPress={close} testID="search-cancel" accessibilityLabel="Close">
-          <Glyph name="close" size={22} color={Colors.base.darkerGrey} />
-        </Pressable>
+        {sheet.visible && sheet.item ? (
+          <SavedSearchDrawer
+            title={sheet.item.query ?? ''}
+            item={sheet.item}
+            isProduct={sheet.item.type === 'upc'}
+            callback={closeSheet}
+          />
+        ) : null}
       </View>
-      <Pressable style={styles.go} onPress={submit} testID="search-submit">
-        <ThemedText style={styles.goText}>{t('search.search')}</ThemedText>
-      </Pressable>
-    </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.base.white,
-    padding: 20,
-    paddingTop: 60,
-    zIndex: 1000,
-    gap: 16,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderWidth: 1,
-    borderColor: Colors.design.grey,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-  },
-  input: { flex: 1, height: 48, fontSize: 16 },
-  go: { backgroundColor: Colors.base.green, borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  goText: { color: Colors.base.white, fontWeight: '600' },
+  page: { flex: 1, backgroundColor: Colors.base.white },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 10 },
+  title: { flex: 1, textAlign: 'center' },
+  side: { width: 26 },
+  bar: { paddingHorizontal: 16, paddingBottom: 6 },
 });

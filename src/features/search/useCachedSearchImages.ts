@@ -3,8 +3,6 @@ import { useCallback, useRef } from 'react';
 import { logError } from '@/services/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
 
-import { textsToFetch } from './widgetRules';
-
 /** Asks once per component for the pictures of each search text that has none yet. */
 export function useCachedSearchImages() {
   const requested = useRef(new Set<string>());
@@ -18,4 +16,19 @@ export function useCachedSearchImages() {
       .catch((error: unknown) => logError('warning', 'Saved search pictures', error));
   }, []);
   return { ensureImagesCached };
+}
+
+/** Texts not yet cached nor asked for; the caller adds them to its requested set. */
+export function textsToFetch(
+  texts: string[],
+  cached: Record<string, unknown> | null | undefined,
+  requested: Set<string>,
+): string[] {
+  const wanted = new Set<string>();
+  for (const text of texts) {
+    const key = String(text ?? '').toLowerCase();
+    if (!key || requested.has(key) || (cached && key in cached)) continue;
+    wanted.add(key);
+  }
+  return [...wanted];
 }

@@ -1,0 +1,115 @@
+import { router, type Href } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+
+import { Glyph } from '@/components/ui/Glyph';
+import { goBack } from '@/components/ui/navigation';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { useDataStore, useGlobalActions, useUiStore, type SearchResults } from '@/store';
+import { Colors } from '@/theme';
+
+import { PseudoSearchBar } from './PseudoSearchBar';
+import { SavedSearchBell } from './SavedSearchBell';
+import { SearchResultsList } from './SearchResultsList';
+
+const TITLE_LIMIT = 30;
+const DEFAULT_BID: [number, number] = [0, 100];
+
+/** The heading of a search: cut at 30 characters. */
+export function resultsTitle(title: string | undefined, fallback: string): string {
+  if (!title) return fallback;
+  return title.length >= TITLE_LIMIT ? `${title.slice(0, TITLE_LIMIT)}...` : title;
+}
+
+/** `found` when it is a count, else the hits held, else none. */
+export function resultCount(results: Partial<SearchResults> | null | undefined): number {
+  const found = results?.found;
+  if (typeof found === 'number' && found >= 0) return found;
+  return Array.isArray(results?.hits) ? results.hits.length : 0;
+}
+
+/** Leaves the results: the whole search is reset, then the remembered route opens once, else back. */
+export function leaveResults(): void {
+  const { uiActions } = useGlobalActions.getState();
+  uiActions.resetSearchState();
+  const previous = useUiStore.getState().previousRoute;
+  if (previous) {
+    uiActions.setPreviousRoute('');
+    router.replace(previous as Href);
+    return;
+  }
+  goBack();
+}
+
+/** The screen of a search: its title, the tap-to-search bar and the lots found. */
+export function Results() {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const title = useDataStore((s) => s.typesenseSearch.title);
+  const query = useDataStore((s) => s.typesenseSearch.query);
+  const results = useDataStore((s) => s.searchResults);
+  const signedIn = useDataStore((s) => Boolean(s.user));
+  const typed = useUiStore((s) => s.typesenseUserQuery);
+  const appliedBid = useUiStore((s) => s.searchFilters.bidRange);
+  // The current-bid filter's slider; the filter drawers move it.
+  const [bidRange, setBidRange] = useState<[number, number]>(DEFAULT_BID);
+
+  useEffect(() => {
+    useGlobalActions.getState().uiActions.resetSearchFilters();
+  }, []);
+
+  useEffect(() => {
+    const { uiActions } = useGlobalActions.getState();
+    uiActions.setTmpSearchFilters({ ...useUiStore.getState().tmpSearchFilters, bidRange });
+  }, [bidRange]);
+
+  useEffect(() => {
+    if (!Array.isArray(appliedBid) || appliedBid.length === 0) setBidRange(DEFAULT_BID);
+  }, [appliedBid]);
+
+  const empty = resultCount(results) === 0 && Boolean(query) && Boolean(results.cachedAt);
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="search-results-screen">
+      <View style={styles.header}>
+        <Pressable
+          onPress={leaveResults}
+          hitSlop={12}
+          testID="search-results-back"
+          accessibilityLabel="search-results-back"
+        >
+          <Glyph name="chevron-left" size={26} color={Colors.base.black} />
+        </Pressable>
+        <ThemedText variant="h4" singleLine style={styles.title} testID="search-results-title">
+          {resultsTitle(title, t('search.search_results'))}
+        </ThemedText>
+        {signedIn && typed ? <SavedSearchBell query={typed} /> : <View style={styles.bellSpace} />}
+      </View>
+      <View style={styles.bar}>
+        <PseudoSearchBar />
+      </View>
+      {empty ? (
+        <View style={styles.empty} testID="search-no-results">
+          <Glyph name="search-off" size={80} color={Colors.base.darkGrey} strokeWidth={1.2} />
+          <ThemedText variant="p16">{t('search.no_results')}</ThemedText>
+        </View>
+      ) : (
+        <View style={styles.body}>
+          <SearchResultsList />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.base.white },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  title: { flex: 1, textTransform: 'capitalize' },
+  bellSpace: { width: 18 },
+  bar: { paddingHorizontal: 16, paddingBottom: 8, height: 52 },
+  body: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, paddingBottom: 120 },
+});

@@ -1,0 +1,201 @@
+import { FlashList, type FlashListRef, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
+import { router, type Href } from 'expo-router';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { useDeviceType } from '@/components/ui/useDeviceType';
+import { HitBox, SkeletonShimmer, TurboHitBox, type CardHit } from '@/features/lot-cards';
+import { useTurboAuctions } from '@/features/turbo';
+import { logError } from '@/services/errorReporter';
+import { useDataStore, useGlobalActions, useUiStore, type LiveLotData } from '@/store';
+
+import {
+  applyLiveData,
+  initialList,
+  lotRoute,
+  mergeAnswer,
+  nextPage,
+  refreshList,
+  resetList,
+  turboDataFor,
+  visibleHitOf,
+  type ListState,
+  type ResultHit,
+} from './resultsList';
+import { viewSearchSession } from './searchSession';
+import { useResultsViewMode } from './useResultsViewMode';
+import { useTypesenseResultsSearch } from './useTypesenseResultsSearch';
+
+type Action =
+  | { type: 'reset' }
+  | { type: 'refresh' }
+  | { type: 'gone' }
+  | { type: 'answer'; hits: ResultHit[]; live: LiveLotData[] }
+  | { type: 'live'; live: LiveLotData[] }
+  | { type: 'more'; loading: boolean };
+
+function reduce(state: ListState, action: Action): ListState {
+  switch (action.type) {
+    case 'reset':
+      return resetList(state);
+    case 'refresh':
+      return refreshList(state);
+    case 'gone':
+      return { ...state, page: 0, shown: [] };
+    case 'answer':
+      return mergeAnswer(state, action.hits, action.live);
+    case 'live': {
+      const shown = applyLiveData(state.shown, action.live);
+      return shown === state.shown ? state : { ...state, shown };
+    }
+    case 'more':
+      return nextPage(state, action.loading);
+  }
+}
+
+const VIEWABILITY = { itemVisiblePercentThreshold: 10, minimumViewTime: 0, waitForInteraction: false };
+const REFRESH_INDICATOR_MS = 300;
+
+/** The lots of the current search, fifty a page, the next page loaded as the buyer nears the end. */
+export function SearchResultsList() {
+  const search = useDataStore((s) => s.typesenseSearch);
+  const auctionLots = useDataStore((s) => s.auctionLots);
+  const sessionId = useDataStore((s) => s.searchSession.id);
+  const filters = useUiStore((s) => s.searchFilters);
+  const selectedKey = useUiStore((s) => s.bottomNav.selectedBuildings.join(','));
+  const mode = useResultsViewMode((s) => s.mode);
+  const tablet = useDeviceType();
+  const { filterAuctions } = useTurboAuctions();
+
+  const [state, dispatch] = useReducer(reduce, undefined, initialList);
+  const { hits, loading } = useTypesenseResultsSearch(state.page, state.refreshCount);
+  const [closed, setClosed] = useState<ReadonlySet<string>>(() => new Set());
+  const [refreshing, setRefreshing] = useState(false);
+  const list = useRef<FlashListRef<ResultHit> | null>(null);
+  const viewed = useRef(new Set<string>());
+  const visible = useRef(new Set<string>());
+  const sessionSeen = useRef('');
+  const live = useRef(auctionLots);
+  live.current = auctionLots;
+  const shownRef = useRef(state.shown);
+  shownRef.current = state.shown;
+
+  const columns = (tablet ? 2 : 1) * (mode === 'grid' ? 2 : 1);
+
+  useEffect(() => {
+    dispatch({ type: 'reset' });
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [search, filters]);
+  useEffect(() => dispatch({ type: 'reset' }), [selectedKey]);
+  useEffect(() => () => dispatch({ type: 'gone' }), []);
+
+  useEffect(() => dispatch({ type: 'answer', hits: hits as ResultHit[], live: live.current }), [hits]);
+  useEffect(() => dispatch({ type: 'live', live: auctionLots }), [auctionLots]);
+
+  useEffect(() => {
+    if (sessionId === sessionSeen.current) return;
+    sessionSeen.current = sessionId;
+    viewed.current = new Set();
+  }, [sessionId]);
+
+  const openLot = useCallback((lotId: unknown) => {
+    const hit = shownRef.current.find((h) => String(h.document.lot_id) === String(lotId));
+    if (!hit) return;
+    try {
+      router.push(lotRoute(hit.document, lotId) as Href);
+    } catch (error) {
+      logError('warning', 'Search results: opening a lot', error);
+    }
+  }, []);
+
+  const onClosed = useCallback((lotId: unknown) => {
+    setClosed((held) => (held.has(String(lotId)) ? held : new Set(held).add(String(lotId))));
+  }, []);
+
+  const onViewableItemsChanged = useCallback(
+    ({
+      viewableItems,
+      changed,
+    }: {
+      viewableItems: ViewToken<ResultHit>[];
+      changed: ViewToken<ResultHit>[];
+    }) => {
+      const { uiActions } = useGlobalActions.getState();
+      const now = viewableItems.filter((t) => t.item).map((t) => t.item!.document);
+      uiActions.addVisibleHits(now.map(visibleHitOf));
+      const shownIds = new Set(now.map((doc) => String(doc.lot_id)));
+      for (const token of changed)
+        if (!token.isViewable && token.item && !shownIds.has(String(token.item.document.lot_id)))
+          uiActions.removeVisibleHit(token.item.document.lot_id);
+      visible.current = shownIds;
+      const before = viewed.current.size;
+      for (const id of shownIds) viewed.current.add(id);
+      if (viewed.current.size !== before) viewSearchSession(viewed.current.size);
+    },
+    [],
+  );
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    dispatch({ type: 'refresh' });
+    setTimeout(() => setRefreshing(false), REFRESH_INDICATOR_MS);
+  }, []);
+
+  const expanded = mode === 'list';
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ResultHit>) => {
+      const doc = item.document as CardHit;
+      return (
+        <View style={styles.cell}>
+          {doc.is_turbo ? (
+            <TurboHitBox
+              data={doc}
+              isExpanded={expanded}
+              turboData={turboDataFor(doc, filterAuctions) as never}
+            />
+          ) : (
+            <HitBox data={doc} openLotModal={openLot} closedCallback={onClosed} isExpanded={expanded} />
+          )}
+        </View>
+      );
+    },
+    [expanded, filterAuctions, openLot, onClosed],
+  );
+
+  const footer =
+    loading && state.shown.length > 0 && state.more ? (
+      <View style={styles.footer} testID="search-results-loading">
+        {Array.from({ length: columns * 2 }, (_, i) => (
+          <View key={i} style={{ width: `${100 / columns}%`, padding: 5 }}>
+            <SkeletonShimmer height={expanded ? 120 : 300} borderRadius={27} />
+          </View>
+        ))}
+      </View>
+    ) : null;
+
+  return (
+    <FlashList
+      key={`${mode}-${state.refreshCount}`}
+      ref={list}
+      testID="search-results-list"
+      data={state.shown}
+      renderItem={renderItem}
+      keyExtractor={(item) => String(item.document.lot_id)}
+      numColumns={columns}
+      extraData={closed}
+      onEndReached={() => dispatch({ type: 'more', loading })}
+      onEndReachedThreshold={0.3}
+      onViewableItemsChanged={onViewableItemsChanged}
+      viewabilityConfig={VIEWABILITY}
+      ListFooterComponent={footer}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 5, paddingBottom: 140 },
+  cell: { flex: 1, padding: 5 },
+  footer: { flexDirection: 'row', flexWrap: 'wrap' },
+});

@@ -1,0 +1,125 @@
+// The results list's state as pure transitions: answers merged page by page, live records laid on
+// the rows, and what a row needs to open its lot or draw a Turbo card.
+import type { AnyRecord, LiveLotData } from '@/store';
+
+import { RESULTS_PAGE_SIZE } from './queryGrammar';
+
+export type ResultHit = { document: AnyRecord; [key: string]: unknown };
+
+export type ListState = {
+  page: number;
+  refreshCount: number;
+  shown: ResultHit[];
+  more: boolean;
+  mergedPage: number;
+};
+
+export const initialList = (): ListState => ({
+  page: 0,
+  refreshCount: 0,
+  shown: [],
+  more: true,
+  mergedPage: -1,
+});
+
+/** A new search, new filters or new buildings: back to an empty first page. */
+export const resetList = (state: ListState): ListState => ({
+  ...state,
+  page: 1,
+  shown: [],
+  more: true,
+  mergedPage: -1,
+});
+
+/** A pull to refresh: page 1 again, counted, so the search runs without analytics. */
+export const refreshList = (state: ListState): ListState => ({
+  ...resetList(state),
+  refreshCount: state.refreshCount + 1,
+});
+
+/** The end of the list came near: the next page, unless one is loading or none is left. */
+export const nextPage = (state: ListState, loading: boolean): ListState =>
+  state.shown.length > 0 && !loading && state.more ? { ...state, page: state.page + 1 } : state;
+
+const liveById = (lots: readonly LiveLotData[]) => {
+  const map = new Map<string, LiveLotData>();
+  for (const lot of lots)
+    if (lot?.lot_id !== undefined && lot.lot_id !== null) map.set(String(lot.lot_id), lot);
+  return map;
+};
+
+function withLive(hit: ResultHit, live: LiveLotData | undefined): ResultHit {
+  const { liveData: _old, ...doc } = hit.document;
+  if (live) return { ...hit, document: { ...doc, liveData: live, isClosed: !live.is_open } };
+  return { ...hit, document: { ...doc, isClosed: !hit.document.is_open } };
+}
+
+/** One answer of the results search, for the page the list is on. */
+export function mergeAnswer(
+  state: ListState,
+  hits: readonly ResultHit[],
+  auctionLots: readonly LiveLotData[],
+): ListState {
+  if (state.page === state.mergedPage) return state;
+  if (hits.length === 0) return { ...state, more: false };
+  const live = liveById(auctionLots);
+  let list: ResultHit[];
+  if (state.page <= 1) list = hits.slice(0, RESULTS_PAGE_SIZE);
+  else {
+    const seen = new Set(state.shown.map((h) => String(h.document.lot_id)));
+    list = [...state.shown];
+    for (const hit of hits) {
+      const key = String(hit.document.lot_id);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      list.push(hit);
+    }
+  }
+  return {
+    ...state,
+    mergedPage: state.page,
+    shown: list.map((hit) => withLive(hit, live.get(String(hit.document.lot_id)))),
+    more: hits.length >= RESULTS_PAGE_SIZE,
+  };
+}
+
+/** New live records: only the rows whose record changed are replaced, so only their cards redraw. */
+export function applyLiveData(shown: ResultHit[], auctionLots: readonly LiveLotData[]): ResultHit[] {
+  if (shown.length === 0 || auctionLots.length === 0) return shown;
+  const live = liveById(auctionLots);
+  let changed = false;
+  const next = shown.map((hit) => {
+    const record = live.get(String(hit.document.lot_id));
+    if (!record || record === hit.document.liveData) return hit;
+    changed = true;
+    return withLive(hit, record);
+  });
+  return changed ? next : shown;
+}
+
+/** The Turbo card's record: the lot in its auction, an open blank when the lot is not listed, closed without an auction. */
+export function turboDataFor(doc: AnyRecord, auctions: readonly AnyRecord[]): AnyRecord {
+  const auction = auctions.find((a) => Number(a.id) === parseInt(String(doc.auction_id), 10));
+  if (!auction) return { live: {}, isClosed: true };
+  const lot = ((auction.data ?? []) as AnyRecord[]).find(
+    (l) => Number(l.id) === parseInt(String(doc.lot_id), 10),
+  );
+  return lot ?? { live: null, isClosed: false };
+}
+
+/** Where a tapped row goes: by auction and lot number when the document has an auction, else by id. */
+export function lotRoute(doc: AnyRecord, lotId: unknown) {
+  if (doc.auction_id !== undefined && doc.auction_id !== null && doc.auction_id !== '')
+    return { pathname: '/lot-item', params: { lid: String(doc.lot_number), aid: String(doc.auction_id) } };
+  return { pathname: '/lot-item', params: { lot_id: String(lotId) } };
+}
+
+/** The record the live poller follows for a row on screen. */
+export function visibleHitOf(doc: AnyRecord) {
+  return {
+    lot_id: doc.lot_id,
+    lot_number: doc.lot_number,
+    auction_id: doc.auction_id,
+    close_time: doc.expected_closing_utc,
+  };
+}

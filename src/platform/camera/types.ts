@@ -1,0 +1,25 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type CameraPermission = {
+  granted: boolean;
+  /** False once the buyer refused for good: only the system settings can grant it then. */
+  canAskAgain: boolean;
+  status: 'undetermined' | 'granted' | 'denied';
+};
+
+export type ScannedCode = { data: string; type?: string };
+
+export type CameraViewProps = {
+  style?: StyleProp<ViewStyle>;
+  facing?: 'back' | 'front';
+  barcodeTypes: string[];
+  onBarcodeScanned?: (code: ScannedCode) => void;
+  testID?: string;
+};
+
+export interface CameraModule {
+  CameraView: ComponentType<CameraViewProps>;
+  /** The permission as the platform reports it (null until read), and the prompt. */
+  useCameraPermissions(): [CameraPermission | null, () => Promise<CameraPermission>];
+}
