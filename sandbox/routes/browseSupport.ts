@@ -86,7 +86,22 @@ export function bannerSvg(name: string, spanish: boolean): string {
 </svg>`;
 }
 
+/** A street-map thumbnail of a building: a grid of streets and a pin. */
+export function mapSvg(seed: number): string {
+  const streets = [30, 70, 110, 150].map((v, i) => ({ v: v + ((seed * (i + 3)) % 17), w: i % 2 ? 10 : 6 }));
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+<rect width="200" height="200" fill="#e8eef2"/>
+<rect x="20" y="120" width="70" height="50" fill="#cfe8cf"/>
+${streets.map((s) => `<rect x="0" y="${s.v}" width="200" height="${s.w}" fill="#ffffff"/><rect x="${s.v}" y="0" width="${s.w}" height="200" fill="#ffffff"/>`).join('')}
+<circle cx="100" cy="92" r="16" fill="#e53935"/><circle cx="100" cy="92" r="6" fill="#ffffff"/>
+</svg>`;
+}
+
 export function register(app: FastifyInstance, ctx: SandboxContext) {
+  app.get<{ Params: { name: string } }>('/locations-map/:name', async (req, reply) =>
+    reply.type('image/svg+xml').send(mapSvg(Number(/(\d+)/.exec(req.params.name)?.[1] ?? 1))),
+  );
+
   app.get('/map-bid/last-chance-deals/summary', async () => {
     const counts = new Map<number, number>();
     for (const lot of ctx.state.lots)

@@ -14,4 +14,5 @@ export const requests = {
   queryMostWatched,
   getSimilarProducts: api.auctions.getSimilarProducts,
   getInventoryVideo: api.videos.getInventoryVideo,
+  getLastChanceDealsSummary: api.auctions.getLastChanceDealsSummary,
 };

@@ -5,23 +5,18 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Frenzy, LastChance, TurboClock } from '@/components/ui/icons';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useLocalStorage } from '@/components/ui/useLocalStorage';
-import { config } from '@/config';
-import { isWithinLcdWindow, Panels } from '@/features/search';
+import { heroImage, isWithinLcdWindow, Panels } from '@/features/search';
+import { turboPillVisible } from '@/features/turbo';
 import { StorageKeys } from '@/helpers/deviceStorage';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 import { Colors } from '@/theme';
 
 import { pushRoute } from './homeNavigation';
-import { orderPills, turboPillVisible, type PanelPill } from './pills';
+import { orderPills, type PanelPill } from './pills';
 import { useIsWideWindow } from './useIsWideWindow';
 
 const NO_CLICKS: Record<string, AnyRecord> = {};
 const LCD_CHECK_MS = 60000;
-
-/** Base addresses of the pill pictures, English and Spanish. */
-export function heroBase(language: string): string {
-  return `${config.apiBaseUrl}/img/${language === 'es' ? 'es/' : ''}`;
-}
 
 function SpecialPill({
   label,
@@ -91,7 +86,6 @@ export function PanelPills() {
     useGlobalActions.getState().uiActions.setPreviousRoute('/');
   };
   const size = wide ? 150 : 100;
-  const base = heroBase(language);
 
   return (
     <ScrollView
@@ -139,7 +133,10 @@ export function PanelPills() {
           testID={`home-pill-${pill.label.replace(/\s+/g, '-')}`}
           accessibilityLabel={pill.label}
         >
-          <Image source={{ uri: base + pill.image }} style={[styles.hero, { width: size, height: size }]} />
+          <Image
+            source={{ uri: heroImage(language, pill.image) }}
+            style={[styles.hero, { width: size, height: size }]}
+          />
         </Pressable>
       ))}
     </ScrollView>

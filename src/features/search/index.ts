@@ -14,3 +14,4 @@ export * from './SearchBar';
 export * from './SearchSuggestions';
 export * from './suggestions';
 export * from './useTypesenseSuggestions';
+export * from './browse';

@@ -1,1 +1,2 @@
 export * from './useTurboAuctions';
+export * from './turboLive';

@@ -1,0 +1,1 @@
+export { BrowseCategories as default } from '@/features/search';

@@ -1,0 +1,1 @@
+export { BrowseDeals as default } from '@/features/search';

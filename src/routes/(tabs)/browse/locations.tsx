@@ -1,0 +1,1 @@
+export { BrowseLocations as default } from '@/features/search';
