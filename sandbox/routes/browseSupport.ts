@@ -115,8 +115,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     ['banners', false],
   ] as const)
     app.get<{ Params: { name: string } }>(`/app-assets/${folder}/:name`, async (req, reply) => {
-      // The lot page's dated badge is a drawn picture, not a banner with words.
-      const picture = pictureFor(ctx.state, `app-assets/${folder}/${req.params.name}`);
+      // The lot page's dated badge and the home pills are drawn pictures, not banners with words.
+      const picture =
+        pictureFor(ctx.state, `app-assets/${folder}/${req.params.name}`) ??
+        (folder === 'banners' ? null : pictureFor(ctx.state, `${spanish ? 'es/' : ''}${req.params.name}`));
       if (picture) return reply.type('image/png').header('Cache-Control', 'max-age=3600').send(picture);
       return reply
         .type('image/svg+xml')
