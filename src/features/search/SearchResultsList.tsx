@@ -7,51 +7,19 @@ import { useDeviceType } from '@/components/ui/useDeviceType';
 import { HitBox, SkeletonShimmer, TurboHitBox, type CardHit } from '@/features/lot-cards';
 import { useTurboAuctions } from '@/features/turbo';
 import { logError } from '@/services/errorReporter';
-import { useDataStore, useGlobalActions, useUiStore, type LiveLotData } from '@/store';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 
 import {
-  applyLiveData,
   initialList,
+  listReducer,
   lotRoute,
-  mergeAnswer,
-  nextPage,
-  refreshList,
-  resetList,
   turboDataFor,
   visibleHitOf,
-  type ListState,
   type ResultHit,
 } from './resultsList';
 import { viewSearchSession } from './searchSession';
 import { useResultsViewMode } from './useResultsViewMode';
 import { useTypesenseResultsSearch } from './useTypesenseResultsSearch';
-
-type Action =
-  | { type: 'reset' }
-  | { type: 'refresh' }
-  | { type: 'gone' }
-  | { type: 'answer'; hits: ResultHit[]; live: LiveLotData[] }
-  | { type: 'live'; live: LiveLotData[] }
-  | { type: 'more'; loading: boolean };
-
-function reduce(state: ListState, action: Action): ListState {
-  switch (action.type) {
-    case 'reset':
-      return resetList(state);
-    case 'refresh':
-      return refreshList(state);
-    case 'gone':
-      return { ...state, page: 0, shown: [] };
-    case 'answer':
-      return mergeAnswer(state, action.hits, action.live);
-    case 'live': {
-      const shown = applyLiveData(state.shown, action.live);
-      return shown === state.shown ? state : { ...state, shown };
-    }
-    case 'more':
-      return nextPage(state, action.loading);
-  }
-}
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 10, minimumViewTime: 0, waitForInteraction: false };
 const REFRESH_INDICATOR_MS = 300;
@@ -67,7 +35,7 @@ export function SearchResultsList() {
   const tablet = useDeviceType();
   const { filterAuctions } = useTurboAuctions();
 
-  const [state, dispatch] = useReducer(reduce, undefined, initialList);
+  const [state, dispatch] = useReducer(listReducer, undefined, initialList);
   const { hits, loading } = useTypesenseResultsSearch(state.page, state.refreshCount);
   const [closed, setClosed] = useState<ReadonlySet<string>>(() => new Set());
   const [refreshing, setRefreshing] = useState(false);

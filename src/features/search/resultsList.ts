@@ -123,3 +123,31 @@ export function visibleHitOf(doc: AnyRecord) {
     close_time: doc.expected_closing_utc,
   };
 }
+
+export type ListAction =
+  | { type: 'reset' }
+  | { type: 'refresh' }
+  | { type: 'gone' }
+  | { type: 'answer'; hits: ResultHit[]; live: LiveLotData[] }
+  | { type: 'live'; live: LiveLotData[] }
+  | { type: 'more'; loading: boolean };
+
+/** The list's state machine: resets, answers, live records and paging. */
+export function listReducer(state: ListState, action: ListAction): ListState {
+  switch (action.type) {
+    case 'reset':
+      return resetList(state);
+    case 'refresh':
+      return refreshList(state);
+    case 'gone':
+      return { ...state, page: 0, shown: [] };
+    case 'answer':
+      return mergeAnswer(state, action.hits, action.live);
+    case 'live': {
+      const shown = applyLiveData(state.shown, action.live);
+      return shown === state.shown ? state : { ...state, shown };
+    }
+    case 'more':
+      return nextPage(state, action.loading);
+  }
+}

@@ -1,5 +1,5 @@
 // In-memory search index: answers searches over small document lists with the parts of the query
-// grammar the app writes (text match, "&&" clauses, "||" groups, := != > >= < <= and [a,b] lists,
+// grammar the app writes (text match, "&&" clauses, "||" groups, := : != > >= < <= and [a,b] lists,
 // facets, sort and paging).
 import { isSearchIndexClient } from './isClient';
 import type {
@@ -26,12 +26,26 @@ function unquote(value: string): string {
 function clauseMatches(doc: Doc, clause: string): boolean {
   const match = /^([\w.]+):(=|!=|>=|<=|>|<)?(.*)$/.exec(clause.trim());
   if (!match) return true;
-  const [, field, op = '=', rawValue] = match;
+  const [, field, op = ':', rawValue] = match;
   const docValues = ([] as unknown[]).concat(doc[field] ?? []).map(String);
   const text = rawValue.trim();
   const wanted =
     text.startsWith('[') && text.endsWith(']') ? text.slice(1, -1).split(',').map(unquote) : [unquote(text)];
   switch (op) {
+    case ':':
+      // The loose form: a prefix when the value ends in "*", else every word of the value.
+      return docValues.some((value) =>
+        wanted.some((w) => {
+          const have = value.toLowerCase();
+          if (w.endsWith('*')) return have.startsWith(w.slice(0, -1).toLowerCase());
+          const words = have.split(/[^a-z0-9]+/);
+          return w
+            .toLowerCase()
+            .split(/[^a-z0-9]+/)
+            .filter(Boolean)
+            .every((part) => words.includes(part));
+        }),
+      );
     case '=':
       return docValues.some((value) => wanted.includes(value));
     case '!=':

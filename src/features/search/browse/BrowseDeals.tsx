@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   charityText: { flex: 1, gap: 6 },
   logo: { width: 60, height: 60, borderRadius: 30, backgroundColor: Colors.base.white },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingVertical: 12 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.base.lightGrey },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.base.coolMidGrey },
   dotActive: { backgroundColor: Colors.design.primary },
   heading: { paddingHorizontal: 25, marginTop: 8, marginBottom: 14 },
   pressed: { opacity: 0.6, transform: [{ scale: 0.97 }] },

@@ -40,7 +40,7 @@ export function BrowseLayout() {
         <BrowseTabs tabs={tabs} />
       </GradientHeader>
       <View style={styles.body}>
-        <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
+        <Stack screenOptions={{ headerShown: false, animation: 'none', contentStyle: styles.body }} />
       </View>
     </View>
   );
@@ -49,5 +49,5 @@ export function BrowseLayout() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.base.white },
   bar: { paddingHorizontal: 16, paddingTop: 12, height: 56 },
-  body: { flex: 1 },
+  body: { flex: 1, backgroundColor: Colors.base.white },
 });
