@@ -3,9 +3,16 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, otherBuyerSession, SANDBOX_URL, signIn, test } from './fixtures';
 
 const results = (page: Page) => page.getByTestId('search-results-screen');
-const cards = (page: Page) => results(page).locator('[data-testid^="hitbox-"]');
-const lotIdOf = async (card: ReturnType<typeof cards>) =>
-  Number((await card.getAttribute('data-testid'))!.replace('hitbox-', ''));
+const cards = (page: Page) =>
+  results(page).locator('[data-testid^="hitbox-"]:not([data-testid="hitbox-image"])');
+/** The lots of the cards on screen, in their order. */
+const shownLots = (page: Page) =>
+  results(page).evaluate((root) =>
+    [...root.querySelectorAll('[data-testid^="hitbox-"]')]
+      .map((el) => /^hitbox-(\d+)$/.exec(el.getAttribute('data-testid') ?? '')?.[1])
+      .filter((id): id is string => Boolean(id))
+      .map(Number),
+  );
 
 test('Ending Soon lists lots by closing time, pages on, follows a bid and goes back to Browse', async ({
   page,
@@ -22,7 +29,7 @@ test('Ending Soon lists lots by closing time, pages on, follows a bid and goes b
   await expect(results(page).getByTestId('search-results-title')).toHaveText('Ending Soon');
   await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
 
-  const ids = await Promise.all((await cards(page).all()).slice(0, 6).map(lotIdOf));
+  const ids = (await shownLots(page)).slice(0, 6);
   const closing = await Promise.all(
     ids.map(
       async (id) => (await (await request.get(`${SANDBOX_URL}/lot/${id}`)).json()).expected_closing_utc,
@@ -31,7 +38,7 @@ test('Ending Soon lists lots by closing time, pages on, follows a bid and goes b
   expect(closing).toEqual([...closing].sort((a, b) => a - b));
   await page.screenshot({ path: 'test-results/browse-ending-soon.png' });
 
-  const first = cards(page).first();
+  const first = results(page).getByTestId(`hitbox-${ids[0]}`);
   const price = first.getByTestId('price-text');
   const before = Number((await price.innerText()).replace(/[^0-9]/g, ''));
   const { access_token: token } = await otherBuyerSession(request);
@@ -62,7 +69,7 @@ test('a category tile and a building card open their lots', async ({ page, reque
   await page.getByTestId('hero-stack-home-kitchen').click();
   await expect(results(page).getByTestId('search-results-title')).toHaveText('home & kitchen');
   await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
-  const id = await lotIdOf(cards(page).first());
+  const [id] = await shownLots(page);
   const lot = await (await request.get(`${SANDBOX_URL}/lot/${id}`)).json();
   expect(lot.category).toBe('Home & Kitchen');
   await page.getByTestId('search-results-back').click();
@@ -73,8 +80,8 @@ test('a category tile and a building card open their lots', async ({ page, reque
   await page.screenshot({ path: 'test-results/browse-locations.png' });
   await page.getByTestId('location-card-2').click();
   await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
-  for (const card of (await cards(page).all()).slice(0, 4)) {
-    const record = await (await request.get(`${SANDBOX_URL}/lot/${await lotIdOf(card)}`)).json();
+  for (const lotId of (await shownLots(page)).slice(0, 4)) {
+    const record = await (await request.get(`${SANDBOX_URL}/lot/${lotId}`)).json();
     expect(record.building_id).toBe(2);
   }
   await page.screenshot({ path: 'test-results/browse-building.png' });
