@@ -30,6 +30,7 @@ import * as requestLogRoutes from './requestLog';
 import * as shellSupportRoutes from './shellSupport';
 import * as browseSupportRoutes from './browseSupport';
 import * as lotDetailRoutes from './lotDetails';
+import * as finalFrenzyRoutes from './finalFrenzy';
 
 // Each module registers its paths; add new modules here.
 export const routeModules: RouteModule[] = [appRoutes, authRoutes, biddingSocketRoutes, turboEventRoutes];
@@ -44,3 +45,4 @@ routeModules.push(shellSupportRoutes);
 routeModules.push(browseSupportRoutes);
 routeModules.push(lotDetailRoutes);
 routeModules.push(accountRoutes);
+routeModules.push(finalFrenzyRoutes);

@@ -202,6 +202,7 @@ function lotDocument(state: SeedState, lot: SeedLot): Doc {
     expected_close_date: localDay(lot.expected_closing_utc),
     is_open: lot.lot_status === 'LIVE' ? 1 : 0,
     straight_to_lcd: false,
+    is_adult: false,
     unique_bidders: lot.unique_bidders,
     discount: lot.retail_price > 0 ? Math.round((1 - lot.current_bid / lot.retail_price) * 100) : 0,
     ranking_weight: (lot.id * 7919) % 1000,

@@ -10,3 +10,7 @@ export {
   type HeaderWithFilterProps,
   type LinkSliderItem,
 } from './listHeader';
+export { FinalFrenzy } from './channels/FinalFrenzy';
+export { FrenzyChannel } from './lots/FrenzyChannel';
+export { FrenzyLayout } from './FrenzyLayout';
+export { FrenzyFullLotItem } from './FrenzyFullLotItem';

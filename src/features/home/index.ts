@@ -19,3 +19,4 @@ export * from './sectionList';
 export * from './TolvexBucksBalanceWidget';
 export * from './useDailyDeals';
 export * from './useTypesenseHits';
+export { visibleHitOf } from './productGridRules';

@@ -1,0 +1,218 @@
+import { Image } from 'expo-image';
+import React, { memo, useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { Glyph } from '@/components/ui/Glyph';
+import { Sold, YouLost, YouWon } from '@/components/ui/icons';
+import { ThemedText } from '@/components/ui/ThemedText';
+import {
+  CharityBadge,
+  CountdownTimer,
+  InstantWinBlock,
+  LocationInfo,
+  percentOff,
+  PriceBlock,
+  useHitBoxData,
+  WinningStatusBadge,
+  type CardHit,
+} from '@/features/lot-cards';
+import { logError } from '@/services/errorReporter';
+import { Colors } from '@/theme/colors';
+import { pressedStyle } from '@/theme/styles';
+
+import type { FrenzyDoc } from '../frenzyRules';
+import { frenzyVerdict } from './closedVerdict';
+
+export type FFTypesenseHitboxProps = {
+  data: FrenzyDoc;
+  openLotModal: (lotId: number) => void;
+  isClosed?: boolean;
+  isExpanded?: boolean;
+  isGrid?: boolean;
+  closedCallback?: (lotId: FrenzyDoc['lot_id']) => void;
+  dismissItem?: (lotId: FrenzyDoc['lot_id']) => void;
+};
+
+const noop = () => undefined;
+const VERDICT_ICONS = { Sold, YouWon, YouLost } as const;
+
+function DismissButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t('search.ff_dismiss')}
+      hitSlop={8}
+      testID="ff-dismiss"
+      style={({ pressed }) => [styles.dismiss, pressed && pressedStyle]}
+    >
+      <Glyph name="close" size={14} color={Colors.design.dark} />
+    </Pressable>
+  );
+}
+
+function FFCard({
+  data,
+  openLotModal,
+  isClosed = false,
+  isExpanded = false,
+  isGrid = true,
+  closedCallback = noop,
+  dismissItem,
+}: FFTypesenseHitboxProps) {
+  const card = useHitBoxData(data as CardHit);
+  const { lotId, hitLiveData: live, auctionEndTime } = card;
+  const dismiss = useCallback(
+    () =>
+      dismissItem ? dismissItem(data.lot_id) : logError('debug', 'Dismissed lot', { lotId: data.lot_id }),
+    [dismissItem, data.lot_id],
+  );
+  const onClosed = useCallback(() => closedCallback(data.lot_id), [closedCallback, data.lot_id]);
+  const key = String(data.lot_id ?? 'unknown');
+
+  if (isClosed) {
+    const verdict = data.liveData ? frenzyVerdict(data.liveData) : null;
+    const Icon = verdict ? VERDICT_ICONS[verdict.icon] : null;
+    const image = typeof data.image_url === 'string' ? data.image_url.replace('http:', 'https:') : '';
+    return (
+      <View style={[styles.closed, isGrid ? styles.column : styles.row]} testID={`ff-hitbox-${key}`}>
+        {Icon && verdict && isGrid ? (
+          <View style={styles.verdict} testID="ff-verdict">
+            <Icon width={20} height={20} />
+            <ThemedText variant="h5">{verdict.text}</ThemedText>
+          </View>
+        ) : null}
+        {image ? (
+          <Image
+            source={{ uri: image }}
+            contentFit="contain"
+            style={isGrid ? styles.closedImage : styles.closedThumb}
+          />
+        ) : null}
+        <View style={styles.closedText}>
+          {Icon && verdict && !isGrid ? (
+            <View style={styles.verdict} testID="ff-verdict">
+              <Icon width={20} height={20} />
+              <ThemedText variant="h5">{verdict.text}</ThemedText>
+            </View>
+          ) : null}
+          {live?.title ? (
+            <ThemedText variant="p14Medium" numberOfLines={1} style={styles.center}>
+              {String(live.title)}
+            </ThemedText>
+          ) : null}
+          <View style={styles.place}>
+            <Glyph name="location-pin" size={14} color={Colors.design.darkGrey} />
+            <ThemedText variant="p12Medium" color={Colors.design.darkGrey} numberOfLines={1}>
+              {String(data.auction_location ?? '')}
+            </ThemedText>
+          </View>
+        </View>
+        <DismissButton onPress={dismiss} />
+      </View>
+    );
+  }
+
+  const frame = card.hasBid
+    ? card.isWinning
+      ? Colors.base.lotWinning
+      : Colors.base.lotLosing
+    : Colors.base.lotNeutral;
+  const bid = data.current_bid || live?.current_bid;
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        onPress={() => openLotModal(lotId)}
+        testID={`ff-hitbox-${key}`}
+        style={({ pressed }) => [
+          styles.card,
+          { borderColor: frame, backgroundColor: frame },
+          pressed && pressedStyle,
+        ]}
+      >
+        <View style={[styles.imageBox, { height: isExpanded ? 300 : 170 }]}>
+          {data.image_url ? (
+            <Image source={{ uri: String(data.image_url) }} contentFit="contain" style={styles.fill} />
+          ) : null}
+        </View>
+        <CharityBadge isCharity={card.isCharity} />
+        <View style={isExpanded ? styles.countdownList : styles.countdownGrid} pointerEvents="none">
+          <CountdownTimer endDate={auctionEndTime} showClosingProgress closedListener={onClosed} />
+        </View>
+        <View style={styles.body}>
+          <ThemedText variant="h4" numberOfLines={1}>
+            {card.title}
+          </ThemedText>
+          <LocationInfo
+            location={data.auction_location as string}
+            isTransferrable={Boolean(data.is_transferrable)}
+            isShippable={Boolean(data.is_shippable)}
+          />
+          {live ? (
+            <PriceBlock
+              liveData={live}
+              currentBid={data.current_bid as number}
+              retailPrice={data.retail_price as number}
+            />
+          ) : (
+            <ActivityIndicator testID="ff-price-loading" />
+          )}
+          <InstantWinBlock
+            instantWinPrice={data.instant_win_price as number | null}
+            endtime={live?.end_time}
+            discount={percentOff(data.retail_price, bid) || 0}
+          />
+        </View>
+        <WinningStatusBadge data={live} top={80} />
+      </Pressable>
+      <DismissButton onPress={dismiss} />
+    </View>
+  );
+}
+
+/** A channel card; it redraws only when one of its props changes. */
+export const FFTypesenseHitbox = memo(FFCard);
+FFTypesenseHitbox.displayName = 'FFTypesenseHitbox';
+
+const styles = StyleSheet.create({
+  cell: { flex: 1, margin: 6 },
+  card: { minHeight: 300, borderRadius: 27, borderWidth: 4, overflow: 'hidden' },
+  imageBox: { width: '100%', backgroundColor: Colors.base.white },
+  fill: { width: '100%', height: '100%' },
+  countdownGrid: { position: 'absolute', left: 8, right: 8, top: 140 },
+  countdownList: { position: 'absolute', right: 8, width: 180, top: 260 },
+  body: { padding: 10, paddingTop: 24, gap: 4 },
+  dismiss: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.base.white,
+    zIndex: 5,
+    elevation: 5,
+  },
+  closed: {
+    flex: 1,
+    margin: 6,
+    padding: 10,
+    gap: 8,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.design.grey,
+    backgroundColor: Colors.base.white,
+  },
+  column: { flexDirection: 'column' },
+  row: { flexDirection: 'row' },
+  verdict: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  closedImage: { width: '100%', height: 170 },
+  closedThumb: { width: 100, height: 106 },
+  closedText: { flex: 1, gap: 4, justifyContent: 'center' },
+  center: { textAlign: 'center' },
+  place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});

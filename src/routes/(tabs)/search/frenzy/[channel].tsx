@@ -1,0 +1,1 @@
+export { FrenzyChannel as default } from '@/features/frenzy';

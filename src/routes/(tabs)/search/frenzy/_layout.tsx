@@ -1,0 +1,1 @@
+export { FrenzyLayout as default } from '@/features/frenzy';

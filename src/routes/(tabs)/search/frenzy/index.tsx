@@ -1,0 +1,1 @@
+export { FinalFrenzy as default } from '@/features/frenzy';

@@ -1,0 +1,1 @@
+export { FrenzyFullLotItem as default } from '@/features/frenzy';
