@@ -13,4 +13,3 @@ export {
 export { FinalFrenzy } from './channels/FinalFrenzy';
 export { FrenzyChannel } from './lots/FrenzyChannel';
 export { FrenzyLayout } from './FrenzyLayout';
-export { FrenzyFullLotItem } from './FrenzyFullLotItem';

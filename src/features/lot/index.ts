@@ -6,4 +6,3 @@ export { LotModalDrawers } from './lotModalRules';
 export { CalloutWrapper } from './components/CalloutWrapper';
 export { ConditionBadge as LotConditionBadge } from './components/ConditionBadge';
 export { transferNames, upsGroundRate } from './drawers/drawerRules';
-export { LotItemModal } from './LotItemModal';

@@ -519,12 +519,16 @@ export const en = {
     turbo_clock: 'Turbo Clock',
     live_count: '{{count}} Live',
     ff_active_lots: '{{count}} Active Lots',
-    ff_intro_lead: "Get ready for the Final Frenzy! It's all the bidding action you can handle in the last two minutes of an auction.",
-    ff_intro_notice: "Normal auction rules still apply, so make sure you've selected your preferred pickup locations and prepare to win big before time runs out!",
+    ff_intro_lead:
+      "Get ready for the Final Frenzy! It's all the bidding action you can handle in the last two minutes of an auction.",
+    ff_intro_notice:
+      "Normal auction rules still apply, so make sure you've selected your preferred pickup locations and prepare to win big before time runs out!",
     ff_intro_rule_1: "We'll showcase ten auction lots at a time until all auctions are closed tonight.",
     ff_intro_rule_2: 'Most items you see will only have a 2-minute countdown, so act quickly!',
-    ff_intro_rule_3: "See an item you're not interested in? Click the X to dismiss it and another item will take its place.",
-    ff_intro_rule_4: "Feel free to filter Final Frenzy auctions by Channel or Location to find what you're looking for.",
+    ff_intro_rule_3:
+      "See an item you're not interested in? Click the X to dismiss it and another item will take its place.",
+    ff_intro_rule_4:
+      "Feel free to filter Final Frenzy auctions by Channel or Location to find what you're looking for.",
     ff_intro_close: 'Close',
     ff_all_channels: 'All Channels',
     ff_dismiss: 'Dismiss lot',

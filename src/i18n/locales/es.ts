@@ -527,12 +527,18 @@ export const es: Translations = {
     turbo_clock: 'Reloj Turbo',
     live_count: '{{count}} en vivo',
     ff_active_lots: '{{count}} lotes activos',
-    ff_intro_lead: '¡Prepárate para el Final Frenzy! Toda la acción de pujas que puedas manejar en los dos últimos minutos de una subasta.',
-    ff_intro_notice: 'Las reglas normales de subasta siguen vigentes: asegúrate de haber elegido tus lugares de recogida preferidos y prepárate para ganar a lo grande antes de que se acabe el tiempo.',
-    ff_intro_rule_1: 'Mostraremos diez lotes de subasta a la vez hasta que todas las subastas cierren esta noche.',
-    ff_intro_rule_2: 'La mayoría de los artículos solo tendrán una cuenta regresiva de 2 minutos, ¡así que actúa rápido!',
-    ff_intro_rule_3: '¿Ves un artículo que no te interesa? Toca la X para descartarlo y otro ocupará su lugar.',
-    ff_intro_rule_4: 'Filtra las subastas de Final Frenzy por canal o ubicación para encontrar lo que buscas.',
+    ff_intro_lead:
+      '¡Prepárate para el Final Frenzy! Toda la acción de pujas que puedas manejar en los dos últimos minutos de una subasta.',
+    ff_intro_notice:
+      'Las reglas normales de subasta siguen vigentes: asegúrate de haber elegido tus lugares de recogida preferidos y prepárate para ganar a lo grande antes de que se acabe el tiempo.',
+    ff_intro_rule_1:
+      'Mostraremos diez lotes de subasta a la vez hasta que todas las subastas cierren esta noche.',
+    ff_intro_rule_2:
+      'La mayoría de los artículos solo tendrán una cuenta regresiva de 2 minutos, ¡así que actúa rápido!',
+    ff_intro_rule_3:
+      '¿Ves un artículo que no te interesa? Toca la X para descartarlo y otro ocupará su lugar.',
+    ff_intro_rule_4:
+      'Filtra las subastas de Final Frenzy por canal o ubicación para encontrar lo que buscas.',
     ff_intro_close: 'Cerrar',
     ff_all_channels: 'Todos los canales',
     ff_dismiss: 'Descartar lote',
