@@ -51,8 +51,13 @@ test('a second buyer on a channel raises its tile count', async ({ page, request
   await page.goto('/search/frenzy');
   await splashGone(page);
   await page.getByTestId('ff-intro-close').click();
-  const live = page.getByTestId('channel-live-under-25');
-  await expect(live).toHaveText('0');
+  // The buyer's own visit counts too; it is made first, so only the second buyer's changes the count.
+  await page.getByTestId('channel-home-and-kitchen').click();
+  await page.getByTestId('header-back').click();
+  const live = page.getByTestId('channel-live-home-and-kitchen');
+  await expect(live).toHaveText(/^\d+$/);
+  const before = Number(await live.textContent());
+  expect(before).toBeGreaterThan(0);
 
   const other = await browser.newContext();
   const session = await otherBuyerSession(request);
@@ -67,12 +72,12 @@ test('a second buyer on a channel raises its tile count', async ({ page, request
   await second.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
   await second.goto('/search/frenzy');
   await second.getByTestId('ff-intro-close').click();
-  await second.getByTestId('channel-under-25').click();
+  await second.getByTestId('channel-home-and-kitchen').click();
   await expect(second.locator('[data-testid^="ff-hitbox-"]').first()).toBeVisible();
 
   // Coming back to the list reloads it at once.
-  await page.getByTestId('channel-under-25').click();
+  await page.getByTestId('channel-home-and-kitchen').click();
   await page.getByTestId('header-back').click();
-  await expect(live).toHaveText('2');
+  await expect(live).toHaveText(String(before + 1));
   await other.close();
 });

@@ -1,15 +1,7 @@
 import { Image } from 'expo-image';
-import React, { memo, useEffect } from 'react';
+import React, { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 import { Circle, Path } from 'react-native-svg';
 
 import { IconFrame } from '@/components/ui/IconFrame';
@@ -19,25 +11,13 @@ import { pressedStyle } from '@/theme/styles';
 
 import type { FrenzyChannelTile } from '../frenzyRules';
 import { LiveBarsAnimation } from '../listHeader/LiveBarsAnimation';
+import { PulseDot } from './PulseDot';
 
 export type ChannelBoxProps = {
   channel: FrenzyChannelTile;
   data?: FrenzyChannelTile | null;
   onPress: () => void;
 };
-
-function PulseDot() {
-  const pulse = useSharedValue(0);
-  useEffect(() => {
-    pulse.value = withRepeat(withTiming(1, { duration: 1000 }), -1, true);
-    return () => cancelAnimation(pulse);
-  }, [pulse]);
-  const style = useAnimatedStyle(() => ({
-    transform: [{ scale: 0.4 + 0.7 * pulse.value }],
-    backgroundColor: interpolateColor(pulse.value, [0, 1], ['#ffffff', '#22c55e']),
-  }));
-  return <Animated.View style={[styles.dot, style]} />;
-}
 
 function ClockIcon() {
   return (
@@ -130,5 +110,4 @@ const styles = StyleSheet.create({
   barsSlot: { width: 20, height: 12 },
   name: { color: Colors.base.coolDarkestGrey, marginTop: 8 },
   lotsRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
-  dot: { width: 8, height: 8, borderRadius: 4 },
 });
