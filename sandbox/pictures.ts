@@ -251,6 +251,39 @@ const carrierLogo = (carrier: string) =>
     64,
   );
 
+/** A building's map thumbnail: streets around a pin, as the maker's map service draws them. */
+const mapThumb = (buildingId: number) =>
+  fixedPicture(
+    `map:${buildingId}`,
+    (ctx, w, h) => {
+      ctx.fillStyle = '#e8eae0';
+      ctx.fillRect(0, 0, w, h);
+      ctx.strokeStyle = '#ffffff';
+      ctx.lineWidth = w / 14;
+      for (let i = 0; i < 3; i++) {
+        const offset = ((buildingId * 37 + i * 61) % 100) / 100;
+        ctx.beginPath();
+        ctx.moveTo(0, h * offset);
+        ctx.lineTo(w, h * (1 - offset));
+        ctx.stroke();
+      }
+      ctx.fillStyle = '#a8d5a2';
+      ctx.fillRect(w * 0.62, h * 0.08, w * 0.3, h * 0.26);
+      ctx.fillStyle = '#e63946';
+      ctx.beginPath();
+      ctx.arc(w / 2, h * 0.42, w * 0.12, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.beginPath();
+      ctx.moveTo(w * 0.4, h * 0.46);
+      ctx.lineTo(w / 2, h * 0.68);
+      ctx.lineTo(w * 0.6, h * 0.46);
+      ctx.closePath();
+      ctx.fill();
+    },
+    180,
+    180,
+  );
+
 /** The picture an image-host path names, or null when it names none. */
 export function pictureFor(state: SeedState, path: string): Buffer | null {
   const name = path.replace(/^\/+/, '');
@@ -262,11 +295,16 @@ export function pictureFor(state: SeedState, path: string): Buffer | null {
   if (pill) return pillPicture(pill[2], Boolean(pill[1]));
   const lotView = /^(\d+)(?:-(\d+))?\.png$/.exec(name);
   if (lotView) {
-    const lot = state.lots.find((entry) => entry.id === Number(lotView[1]));
+    const id = Number(lotView[1]);
+    // Won items' lots are kept apart from the listed ones.
+    const lot =
+      state.lots.find((entry) => entry.id === id) ?? state.won.lots.find((entry) => entry.id === id);
     // A lot the seed keeps elsewhere (the card-state and browse lots) still gets its own picture.
-    const shown = lot ?? { title: `Lot ${lotView[1]}`, category: '', lot_number: Number(lotView[1]) };
+    const shown = lot ?? { title: `Lot ${lotView[1]}`, category: '', lot_number: id };
     return lotPicture(shown, lotView[2] ? Number(lotView[2]) : 1);
   }
+  const map = /^locations-map\/map-thumb-(\d+)\.png$/.exec(name);
+  if (map) return mapThumb(Number(map[1]));
   const charity = /^charity-(\d+)\.png$/.exec(name);
   if (charity) return pillPicture(`charity-${charity[1]}.png`, false);
   return null;

@@ -3,6 +3,7 @@
 import { addBrowseFloor } from './seedBrowse';
 import { withCardStates } from './seedCardStates';
 import { applyScenarios } from './seedScenarios';
+import { buildWonItems, pickupBuyers } from './seedWonItems';
 
 export type SeedBuilding = {
   id: number;
@@ -38,6 +39,8 @@ export type SeedLocation = {
   zip_code: string;
   /** Location ids, comma-separated; empty when items there go nowhere. */
   transfer_destinations: string;
+  /** "large" shelves cost more to hold on. */
+  box_size: string;
 };
 
 export type SeedLot = {
@@ -140,6 +143,8 @@ export function locationsOf(b: SeedBuilding): SeedLocation[] {
     city_state: b.city_state,
     zip_code: b.zip,
     transfer_destinations: destinations,
+    // Floor B is the large-item bay.
+    box_size: floor === 1 ? 'medium' : 'large',
   }));
 }
 
@@ -378,7 +383,10 @@ export function createSeed(now: number = Date.now()) {
 
   applyScenarios({ buildings, locations, auctions, lots, users }, now);
   addBrowseFloor({ buildings, auctions, lots }, now);
+  users.push(...pickupBuyers());
+  const won = buildWonItems(buildings, users, now);
   return withCardStates(now, {
+    won,
     buildings,
     locations,
     auctions,

@@ -34,6 +34,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
         description: 'Gift',
         metadata: {},
         status: 'requires_confirmation',
+        captured: false,
       });
       return { id, client_secret: paymentsState(ctx).intents.get(id)!.client_secret };
     },

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../server';
 import { lotRecordOf } from '../seedLots';
 import { liveRecordOf } from './biddingSocket';
+import { wonLotRecord } from './orders';
 
 // Lot reads: the lot page record (by auction and lot number, or by lot id) and the live snapshot,
 // which signed-out readers get with the word "anonymous" in place of a token.
@@ -18,15 +19,25 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       const found = ctx.state.auctions.find((a) => a.auction_number === auction || String(a.id) === auction);
       const lot =
         found && ctx.state.lots.find((l) => l.auction_id === found.id && String(l.lot_number) === lotNumber);
-      if (!lot) return reply.code(404).send(notFound);
-      return lotRecordOf(ctx.state, lot);
+      if (lot) return lotRecordOf(ctx.state, lot);
+      // The lots of won items live apart from the listed ones.
+      const wonAuction = ctx.state.won.auctions.find(
+        (a) => a.auction_number === auction || String(a.id) === auction,
+      );
+      const won =
+        wonAuction &&
+        ctx.state.won.lots.find((l) => l.auction_id === wonAuction.id && String(l.lot_number) === lotNumber);
+      if (!won) return reply.code(404).send(notFound);
+      return wonLotRecord(ctx, won);
     },
   );
 
   app.get<{ Params: { lotId: string } }>('/lot/:lotId', async (req, reply) => {
     const lot = ctx.state.lots.find((l) => String(l.id) === req.params.lotId);
-    if (!lot) return reply.code(404).send(notFound);
-    return lotRecordOf(ctx.state, lot);
+    if (lot) return lotRecordOf(ctx.state, lot);
+    const won = ctx.state.won.lots.find((l) => String(l.id) === req.params.lotId);
+    if (!won) return reply.code(404).send(notFound);
+    return wonLotRecord(ctx, won);
   });
 
   app.get<{ Params: { lotId: string } }>('/map-bid/ddb/lot/:lotId', async (req, reply) => {

@@ -1,72 +1,79 @@
 import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
 
 import type { SandboxContext } from '../server';
 import type { SeedLot, SeedUser } from '../seed';
+import { lotRecordOf } from '../seedLots';
 import { inventoryIdOf } from '../seedScenarios';
-import { paymentsState } from './payments';
+import type { PickupUserFields, WonItem } from '../seedWonItems';
+import { paymentsState, type Intent } from './payments';
 import { perSeed } from './perSeed';
 import { badRequest } from './replies';
 
-// Won items awaiting pickup, their shipping rates and transfer/hold prices, and the shipping,
-// transfer and hold orders. A paid order must name a payment intent the provider confirmed.
+// Won items awaiting pickup, their shipping rates and hold dates, the hold, transfer and shipping
+// orders, the check-in token and protection refunds. Orders are priced here by the back end's own
+// rules; a paid order must name this buyer's authorised (not yet captured) intent of exactly that
+// total, which filing captures.
 
-type ActiveItem = {
-  id: number;
-  customer_id: number;
-  lot_id: number;
-  title: string;
-  current_location_id: number;
-  grouping_id: string;
-  free_transfers: number;
-  status: 'AWAITING PICKUP' | 'IN-TRANSIT' | 'SHIPPING' | 'HELD';
-  dest_location_id: number | null;
-};
+type Buyer = SeedUser & PickupUserFields;
 
 type Order = {
   id: number;
   kind: 'shipping' | 'transfer' | 'hold';
   customer_id: number;
-  body: Record<string, unknown>;
+  total: number;
+  payment_id: string | null;
 };
 
-type OrdersState = { items: Map<number, ActiveItem>; orders: Order[]; nextOrderId: number };
+type OrdersState = { items: Map<number, WonItem>; orders: Order[]; nextOrderId: number };
 
-const ordersState = perSeed((ctx): OrdersState => {
-  const items = new Map<number, ActiveItem>();
-  const buyer = ctx.state.users[0];
-  const location = buyer
-    ? ctx.state.locations.find((l) => l.building_id === buyer.selected_buildings[0])
-    : undefined;
-  if (buyer && location) {
-    const won = ctx.state.lots.filter((lot) => lot.lot_status === 'CLOSED').slice(0, 3);
-    won.forEach((lot, i) => {
-      const id = 7001 + i;
-      items.set(id, {
-        id,
-        customer_id: buyer.id,
-        lot_id: lot.id,
-        title: lot.title,
-        current_location_id: location.id,
-        // The first two ship together.
-        grouping_id: i < 2 ? `grp-${buyer.id}-1` : `grp-${buyer.id}-${i}`,
-        free_transfers: i === 2 ? 1 : 0,
-        status: 'AWAITING PICKUP',
-        dest_location_id: null,
-      });
-    });
-  }
-  return { items, orders: [], nextOrderId: 1 };
-});
+const ordersState = perSeed((ctx): OrdersState => ({
+  items: new Map(ctx.state.won.items.map((item) => [item.id, { ...item }])),
+  orders: [],
+  nextOrderId: 1,
+}));
 
-/** A card payment: an intent of this buyer, confirmed by the provider, for at least the total. */
-function paymentProblem(ctx: SandboxContext, user: SeedUser, payment: unknown, total: number): string | null {
-  if (total <= 0) return null;
-  const id = (payment as { id?: unknown } | null)?.id;
-  const intent = typeof id === 'string' ? paymentsState(ctx).intents.get(id) : undefined;
-  if (!intent || intent.user_id !== user.id) return 'Payment not found';
-  if (intent.status !== 'succeeded') return 'Payment not confirmed';
-  if (intent.amount + 0.001 < total) return 'Payment does not cover the order';
-  return null;
+const FREE_HOLD_PLANS = ['EMPLOYEE', 'VIP', 'PREMIUM'];
+const FREE_TRANSFER_PLANS = ['EMPLOYEE', 'VIP'];
+const SHARED_CREDIT_PLANS = ['STANDARD', 'MILITARY'];
+
+const cents = (n: number) => Math.round(n * 100) / 100;
+const atPickup = (item: WonItem) => item.status.toLowerCase().includes('pickup');
+
+/** The lot a won item came from, as the lot endpoints answer it. */
+export function wonLotRecord(ctx: SandboxContext, lot: SeedLot) {
+  const state = ctx.state;
+  return lotRecordOf({ ...state, auctions: [...state.auctions, ...state.won.auctions] }, lot);
+}
+
+/** The UPS rates of a won item: one rate per shipping group, from the group's retail value. */
+function itemRates(ctx: SandboxContext, item: WonItem) {
+  const group = item.grouping_id
+    ? [...ordersState(ctx).items.values()].filter((other) => other.grouping_id === item.grouping_id)
+    : [item];
+  const retail = group.reduce((sum, other) => sum + (lotOf(ctx, other)?.retail_price ?? 0), 0);
+  const ground = (8 + retail * 0.03).toFixed(2);
+  return {
+    rates: [
+      {
+        provider: 'UPS',
+        amount: (Number(ground) * 2.4).toFixed(2),
+        servicelevel: { extended_token: 'ups_next_day_air', name: 'Next Day Air' },
+        duration_terms: 'Next business day delivery.',
+      },
+      {
+        provider: 'UPS',
+        amount: ground,
+        servicelevel: { extended_token: 'ups_ground', name: 'Ground' },
+        duration_terms: 'Delivery in 1 to 5 business days.',
+      },
+    ],
+    messages: [],
+  };
+}
+
+function lotOf(ctx: SandboxContext, item: WonItem): SeedLot | undefined {
+  return ctx.state.won.lots.find((lot) => lot.id === item.lot_id);
 }
 
 const IMAGE_HOST = 'http://127.0.0.1:4010/img';
@@ -74,7 +81,7 @@ const IMAGE_HOST = 'http://127.0.0.1:4010/img';
 const ZERO_GROUND = new Set([1917]);
 const NO_UPS = new Set([1918]);
 
-// A lot's shipping rates: the won items' rates here and the lot page's rates in assurance.ts.
+// A lot's shipping rates: the won items' rates are above, the lot page's rates in assurance.ts.
 export function shippingRatesOf(lot: SeedLot) {
   if (!lot.is_shippable) {
     return { rates: [], messages: [{ source: 'UPS', text: 'This item is too large to ship.' }] };
@@ -112,14 +119,82 @@ export function shippingRatesOf(lot: SeedLot) {
   };
 }
 
+/**
+ * What each item of a hold or transfer order costs, in the order given, and how many membership
+ * credits the order uses. Credits go first to the earliest items; a free-transfer item is free
+ * without using one.
+ */
+export function orderPrices(
+  user: Buyer,
+  kind: 'hold' | 'transfer',
+  items: WonItem[],
+  largeBox: (item: WonItem) => boolean,
+): { prices: number[]; creditsUsed: number } {
+  const plan = user.membership?.plan;
+  let credits = user.membership?.credits ?? 0;
+  let creditsUsed = 0;
+  const prices = items.map((item) => {
+    if (kind === 'transfer' && item.free_transfers) return 0;
+    if (plan && (kind === 'hold' ? FREE_HOLD_PLANS : FREE_TRANSFER_PLANS).includes(plan)) return 0;
+    const creditsApply = plan && (kind === 'transfer' || SHARED_CREDIT_PLANS.includes(plan));
+    if (creditsApply && credits > 0) {
+      credits--;
+      creditsUsed++;
+      return 0;
+    }
+    if (kind === 'hold') return largeBox(item) ? 25 : 10;
+    if (plan === 'PREMIUM') return user.membership?.plus ? 1.99 : 4.99;
+    return 10;
+  });
+  return { prices, creditsUsed };
+}
+
+/** Why the order's payment is refused, or null: an authorised intent of this buyer for exactly the total. */
+function paymentProblem(ctx: SandboxContext, user: SeedUser, payment: unknown, total: number): string | null {
+  if (total <= 0) return payment === null || payment === undefined ? null : 'Nothing to pay for this order';
+  const id = (payment as { id?: unknown } | null)?.id;
+  const intent = typeof id === 'string' ? paymentsState(ctx).intents.get(id) : undefined;
+  if (!intent || intent.user_id !== user.id) return 'Payment not found';
+  if (intent.capture_method !== 'manual') return 'Orders are paid with an authorisation';
+  if (intent.status === 'succeeded') return 'Payment already used';
+  if (intent.status !== 'requires_capture') return 'Payment not confirmed';
+  if (Math.abs(intent.amount - total) > 0.005) return 'Payment does not match the order total';
+  return null;
+}
+
+function capture(intent: Intent | undefined) {
+  if (!intent) return;
+  intent.status = 'succeeded';
+  intent.captured = true;
+}
+
 export function register(app: FastifyInstance, ctx: SandboxContext) {
   const ownItems = (user: SeedUser) =>
     [...ordersState(ctx).items.values()].filter((i) => i.customer_id === user.id);
+  const location = (id: unknown) => ctx.state.locations.find((l) => l.id === Number(id));
+  const intentOf = (payment: unknown) => {
+    const id = (payment as { id?: unknown } | null)?.id;
+    return typeof id === 'string' ? paymentsState(ctx).intents.get(id) : undefined;
+  };
+  const fileOrder = (user: SeedUser, kind: Order['kind'], total: number, payment: unknown) => {
+    const state = ordersState(ctx);
+    const intent = total > 0 ? intentOf(payment) : undefined;
+    capture(intent);
+    const order: Order = {
+      id: state.nextOrderId++,
+      kind,
+      customer_id: user.id,
+      total,
+      payment_id: intent?.id ?? null,
+    };
+    state.orders.push(order);
+    return order;
+  };
 
   app.get<{ Params: { userId: string } }>('/user/:userId/active', async (req, reply) => {
     const user = ctx.requireOwner(req, reply, req.params.userId);
     if (!user) return reply;
-    return ownItems(user).filter((item) => item.status === 'AWAITING PICKUP' || item.status === 'IN-TRANSIT');
+    return ownItems(user);
   });
 
   app.get<{ Querystring: { lot_id?: string; inventory_id?: string } }>(
@@ -128,10 +203,17 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       const user = ctx.requireAuth(req, reply);
       if (!user) return reply;
       const { lot_id: lotId, inventory_id: inventoryId } = req.query;
-      const item = inventoryId ? ordersState(ctx).items.get(Number(inventoryId)) : undefined;
-      const lot = ctx.state.lots.find((l) => l.id === Number(lotId ?? item?.lot_id));
-      if (!lot || (item && item.customer_id !== user.id))
-        return reply.code(404).type('text/plain').send('Item not found');
+      if (inventoryId) {
+        const item = ordersState(ctx).items.get(Number(inventoryId));
+        if (!item || item.customer_id !== user.id)
+          return reply.code(404).type('text/plain').send('Item not found');
+        if (!item.allow_shipping) {
+          return { rates: [], messages: [{ source: 'UPS', text: 'This item is too large to ship.' }] };
+        }
+        return { ...itemRates(ctx, item), auto_ship: false };
+      }
+      const lot = ctx.state.lots.find((l) => l.id === Number(lotId));
+      if (!lot) return reply.code(404).type('text/plain').send('Item not found');
       return { ...shippingRatesOf(lot), auto_ship: false };
     },
   );
@@ -143,14 +225,16 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     const user = ctx.requireOwner(req, reply, req.params.userId);
     if (!user) return reply;
     const days = Number(req.query.days ?? 7);
-    const holdDate = new Date(ctx.now() + days * 86400000).toISOString().slice(0, 10);
-    const ids = String(req.query.inventory ?? '').split(',');
-    const won = ids
+    const holdDate = `${new Date(ctx.now() + days * 86400000).toISOString().slice(0, 10)}T22:00:00.000Z`;
+    const items = String(req.query.inventory ?? '')
+      .split(',')
       .map((id) => ordersState(ctx).items.get(Number(id)))
-      .filter((item): item is ActiveItem => !!item && item.customer_id === user.id)
-      .map((item) => ({ id: item.id, transfer_price: item.free_transfers ? 0 : 4.99, hold_date: holdDate }));
+      .filter((item): item is WonItem => !!item && item.customer_id === user.id);
+    const { prices } = orderPrices(user as Buyer, 'transfer', items, () => false);
+    const won = items.map((item, i) => ({ id: item.id, transfer_price: prices[i], hold_date: holdDate }));
     // An open lot's item quotes what moving it would cost the buyer if won.
-    const open = ids
+    const open = String(req.query.inventory ?? '')
+      .split(',')
       .map((id) => ctx.state.lots.find((lot) => inventoryIdOf(lot) === Number(id)))
       .filter((lot): lot is SeedLot => !!lot && lot.lot_status === 'LIVE' && Boolean(lot.is_transferrable))
       .map((lot) => ({
@@ -169,15 +253,28 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       const body = req.body ?? {};
       const items = (Array.isArray(body.items) ? body.items : []) as { id?: unknown }[];
       const own = items.map((i) => ordersState(ctx).items.get(Number(i.id)));
-      if (items.length === 0 || own.some((i) => !i || i.customer_id !== user.id))
+      if (
+        items.length === 0 ||
+        own.some((i) => !i || i.customer_id !== user.id || !i.allow_shipping || !atPickup(i))
+      ) {
         return badRequest(reply, 'Invalid items');
-      const problem = paymentProblem(ctx, user, body.payment, Number(body.total));
+      }
+      const ready = own as WonItem[];
+      // Each item pays its group's rate, as the cart adds it.
+      const total = cents(
+        ready.reduce((sum, item) => {
+          const ground = itemRates(ctx, item).rates.find(
+            (r) => r.servicelevel.extended_token === 'ups_ground',
+          );
+          return sum + Number(ground?.amount ?? 0);
+        }, 0),
+      );
+      if (total <= 0) return badRequest(reply, 'Invalid total');
+      const problem = paymentProblem(ctx, user, body.payment, total);
       if (problem) return badRequest(reply, problem);
-      own.forEach((item) => (item!.status = 'SHIPPING'));
-      const state = ordersState(ctx);
-      const order: Order = { id: state.nextOrderId++, kind: 'shipping', customer_id: user.id, body };
-      state.orders.push(order);
-      return { id: order.id, status: 'CREATED', items: own.map((i) => i!.id) };
+      ready.forEach((item) => (item.status = 'PENDING-SHIPMENT'));
+      const order = fileOrder(user, 'shipping', total, body.payment);
+      return { id: order.id, status: 'CREATED', total, items: ready.map((i) => i.id) };
     },
   );
 
@@ -187,33 +284,90 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       const user = ctx.requireOwner(req, reply, req.params.userId);
       if (!user) return reply;
       const body = req.body ?? {};
-      const start = ctx.state.locations.find((l) => l.id === Number(body.start_location_id));
-      const dest = ctx.state.locations.find((l) => l.id === Number(body.dest_location_id));
+      const start = location(body.start_location_id);
+      const dest = location(body.dest_location_id);
       if (!start || !dest) return badRequest(reply, 'Unknown location');
       const items = (Array.isArray(body.items) ? body.items : []) as { id?: unknown }[];
       const own = items.map((i) => ordersState(ctx).items.get(Number(i.id)));
+      const hold = start.id === dest.id;
       if (
         items.length === 0 ||
-        own.some((i) => !i || i.customer_id !== user.id || i.current_location_id !== start.id)
+        own.some(
+          (i) =>
+            !i ||
+            i.customer_id !== user.id ||
+            location(i.current_location_id)?.building_id !== start.building_id ||
+            !atPickup(i) ||
+            (!hold && !i.allow_transfers) ||
+            (hold && i.is_turbo),
+        )
       ) {
         return badRequest(reply, 'Invalid items');
       }
-      const problem = paymentProblem(ctx, user, body.payment, Number(body.total));
+      const ready = own as WonItem[];
+      const buyer = user as Buyer;
+      const { prices, creditsUsed } = orderPrices(
+        buyer,
+        hold ? 'hold' : 'transfer',
+        ready,
+        (item) => location(item.current_location_id)?.box_size === 'large',
+      );
+      const total = cents(prices.reduce((sum, price) => sum + price, 0));
+      const problem =
+        total === 0 && body.payment !== null && body.payment !== undefined
+          ? 'Nothing to pay for this order'
+          : total > 0 && (body.payment === null || body.payment === undefined)
+            ? 'Payment required'
+            : paymentProblem(ctx, user, body.payment, total);
       if (problem) return badRequest(reply, problem);
-      const hold = start.id === dest.id;
-      own.forEach((item) => {
-        item!.status = hold ? 'HELD' : 'IN-TRANSIT';
-        item!.dest_location_id = dest.id;
+      if (buyer.membership) buyer.membership.credits -= creditsUsed;
+      const holdUntil = `${new Date(ctx.now() + 7 * 86400000).toISOString().slice(0, 10)}T22:00:00.000Z`;
+      ready.forEach((item) => {
+        if (hold) {
+          item.status = 'HOLD';
+          item.auction_lot_deadline = holdUntil;
+        } else {
+          item.status = 'PENDING-TRANSFER';
+          item.start_location_id = start.id;
+          item.dest_location_id = dest.id;
+        }
       });
-      const state = ordersState(ctx);
-      const order: Order = {
-        id: state.nextOrderId++,
-        kind: hold ? 'hold' : 'transfer',
-        customer_id: user.id,
-        body,
-      };
-      state.orders.push(order);
-      return { id: order.id, status: 'CREATED', kind: order.kind };
+      const order = fileOrder(user, hold ? 'hold' : 'transfer', total, body.payment);
+      return { id: order.id, status: 'CREATED', kind: order.kind, total };
     },
+  );
+
+  // A one-time code for the check-in desk; every request issues a new one.
+  app.post('/user/binstore-token', async (req, reply) => {
+    const user = ctx.requireAuth(req, reply);
+    if (!user) return reply;
+    return { token: `chk_${user.id}_${randomBytes(12).toString('hex')}`, expires_in: 900 };
+  });
+
+  app.post<{ Params: { customerId: string }; Body: { item?: unknown } }>(
+    '/customers-2/:customerId/returns/ba',
+    async (req, reply) => {
+      const user = ctx.requireOwner(req, reply, req.params.customerId);
+      if (!user) return reply;
+      const item = ordersState(ctx).items.get(Number(req.body?.item));
+      if (!item || item.customer_id !== user.id) {
+        return reply.code(404).send({ error: 'Item not found' });
+      }
+      if (!item.has_buyer_assurance) {
+        return reply.code(400).send({ message: 'This item is not covered by Buyers Assurance.' });
+      }
+      if (!atPickup(item)) {
+        return reply.code(409).send({ message: 'A refund was already requested for this item.' });
+      }
+      item.status = 'PENDING-RETURN';
+      return { message: 'Refund request received', item: item.id };
+    },
+  );
+
+  // Test-only: the orders filed so far.
+  app.get<{ Querystring: { customer_id?: string } }>('/__admin/orders', async (req) =>
+    ordersState(ctx).orders.filter(
+      (order) => !req.query.customer_id || order.customer_id === Number(req.query.customer_id),
+    ),
   );
 }

@@ -21,7 +21,7 @@ export type SandboxInvoice = {
   items: { id: number; inventory_item_id: number; price: number }[];
 };
 
-type Intent = {
+export type Intent = {
   id: string;
   client_secret: string;
   user_id: number;
@@ -29,7 +29,9 @@ type Intent = {
   capture_method: string;
   description: string;
   metadata: Record<string, unknown>;
-  status: 'requires_confirmation' | 'succeeded';
+  /** A "manual" intent confirmed is authorised ("requires_capture"); filing its order captures it. */
+  status: 'requires_confirmation' | 'requires_capture' | 'succeeded';
+  captured: boolean;
 };
 
 export type PaymentsState = { invoices: Map<number, SandboxInvoice>; intents: Map<string, Intent> };
@@ -137,6 +139,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
         description: String(req.body?.description ?? ''),
         metadata,
         status: 'requires_confirmation',
+        captured: false,
       };
       paymentsState(ctx).intents.set(id, intent);
       return { id, client_secret: intent.client_secret };
@@ -155,13 +158,25 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       if (req.body?.payment_method === DECLINED_CARD) {
         return reply.code(402).send({ error: { code: 'card_declined', message: 'Your card was declined.' } });
       }
-      if (intent.status !== 'succeeded') {
-        intent.status = 'succeeded';
-        const invoice = paymentsState(ctx).invoices.get(Number(intent.metadata.invoice_id));
-        if (invoice && invoice.customer_id === intent.user_id) applyPayment(invoice, intent.amount);
+      if (intent.status === 'requires_confirmation') {
+        if (intent.capture_method === 'manual') {
+          intent.status = 'requires_capture';
+        } else {
+          intent.status = 'succeeded';
+          intent.captured = true;
+          const invoice = paymentsState(ctx).invoices.get(Number(intent.metadata.invoice_id));
+          if (invoice && invoice.customer_id === intent.user_id) applyPayment(invoice, intent.amount);
+        }
       }
-      return { id: intent.id, status: 'succeeded' };
+      return { id: intent.id, status: intent.status === 'succeeded' ? 'succeeded' : 'requires_capture' };
     },
+  );
+
+  // Test-only: a buyer's intents, without their secrets.
+  app.get<{ Querystring: { user_id?: string } }>('/__admin/intents', async (req) =>
+    [...paymentsState(ctx).intents.values()]
+      .filter((intent) => !req.query.user_id || intent.user_id === Number(req.query.user_id))
+      .map(({ client_secret: _secret, ...rest }) => rest),
   );
 
   app.post<{ Params: { userId: string }; Body: { use_tolvex_bucks?: boolean; pid?: unknown } }>(

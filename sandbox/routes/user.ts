@@ -4,15 +4,31 @@ import type { SandboxContext } from '../server';
 import type { SeedState, SeedUser } from '../seed';
 import { extrasOf, watchlistItemOf } from '../seedLots';
 import { phoneVerifiedOf } from '../seedScenarios';
+import type { PickupUserFields } from '../seedWonItems';
 
 // The four parts of the signed-in buyer's record: the profile, the purchase summary, the active
 // auctions and the auction alerts. The app merges them field by field, so no two parts share a field.
 
 type Params = { userId: string };
 
-export function profileOf(state: SeedState, user: SeedUser, unpaid: number[] = []): Record<string, unknown> {
-  const extra = user;
+/**
+ * The buyer's location records: those of the pickup buildings, each naming the locations it
+ * transfers to (as the location list keeps them), and those destinations themselves.
+ */
+function buyerLocations(state: SeedState, user: SeedUser) {
+  const named = (text: string) => {
+    const ids = text.split(',').filter(Boolean).map(Number);
+    return state.locations.filter((l) => ids.includes(l.id));
+  };
   const pickup = state.locations.filter((l) => user.selected_buildings.includes(l.building_id));
+  const extra = pickup
+    .flatMap((l) => named(l.transfer_destinations))
+    .filter((d, i, all) => !pickup.some((p) => p.id === d.id) && all.findIndex((o) => o.id === d.id) === i);
+  return [...pickup, ...extra];
+}
+
+export function profileOf(state: SeedState, user: SeedUser, unpaid: number[] = []): Record<string, unknown> {
+  const extra = user as SeedUser & PickupUserFields;
   const paymentMethods =
     user.active_payment_method_id === null
       ? []
@@ -20,11 +36,19 @@ export function profileOf(state: SeedState, user: SeedUser, unpaid: number[] = [
           {
             id: user.active_payment_method_id,
             external_system_id: `pm_sandbox_${user.id}`,
+            type: 'card',
             card_brand: 'visa',
             last_four: '4242',
             expires: '12/2030',
+            date_created: '2025-03-14T15:09:26.000Z',
             zip: user.card_zip ?? user.zip,
           },
+          ...(extra.extra_cards ?? []).map((card) => ({
+            ...card,
+            type: 'card',
+            date_created: '2025-11-02T10:00:00.000Z',
+            zip: user.zip,
+          })),
         ];
   const watchlist = (extrasOf(state).watchlists.get(user.id) ?? [])
     .map((entry) => watchlistItemOf(state, entry, user))
@@ -45,13 +69,7 @@ export function profileOf(state: SeedState, user: SeedUser, unpaid: number[] = [
     state_abbr: extra.state_abbr ?? '',
     zip: user.zip,
     referral_code: user.referral_code,
-    locations: pickup.map((l) => ({
-      ...l,
-      transfer_destinations: state.locations
-        .filter((other) => other.building_id !== l.building_id)
-        .map((other) => other.id)
-        .join(','),
-    })),
+    locations: buyerLocations(state, user),
     payment_methods: paymentMethods,
     active_payment_method_id:
       user.active_payment_method_id === null ? '' : String(user.active_payment_method_id),
@@ -61,10 +79,16 @@ export function profileOf(state: SeedState, user: SeedUser, unpaid: number[] = [
     stripe_credits: 0,
     tax_exempt: false,
     unpaid_invoices: unpaid,
-    active_membership_id: user.membership_plan ? 9000 + user.id : null,
-    membership: user.membership_plan
-      ? { id: 9000 + user.id, membership_plan: user.membership_plan, status: 'active' }
-      : null,
+    active_membership_id: extra.membership
+      ? extra.membership.id
+      : user.membership_plan
+        ? 9000 + user.id
+        : null,
+    membership: extra.membership
+      ? { id: extra.membership.id, membership_plan: extra.membership.plan, status: 'active' }
+      : user.membership_plan
+        ? { id: 9000 + user.id, membership_plan: user.membership_plan, status: 'active' }
+        : null,
     returns_available: 0,
     watchlist_full: watchlist,
     is_banned: user.banned,
@@ -83,6 +107,26 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     if (!user) return reply;
     const unpaid = ctx.hooks.unpaidInvoiceIds as ((u: SeedUser) => number[]) | undefined;
     return profileOf(ctx.state, user, unpaid ? unpaid(user) : []);
+  });
+
+  // The membership details; a buyer without a plan has no `membership`.
+  app.get('/user/membership', async (req, reply) => {
+    const user = ctx.requireAuth(req, reply) as (SeedUser & PickupUserFields) | null;
+    if (!user) return reply;
+    const membership = user.membership;
+    return {
+      membership: membership
+        ? {
+            id: membership.id,
+            membership_plan: membership.plan,
+            transfer_credits_remaining: String(membership.credits),
+            status: 'ACTIVE',
+          }
+        : null,
+      isPlusMember: Boolean(membership?.plus),
+      invoices: [],
+      hasMore: false,
+    };
   });
 
   app.get<{ Params: Params }>('/payments/:userId/customer-purchase-summary', async (req, reply) => {

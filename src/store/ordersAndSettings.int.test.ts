@@ -42,10 +42,13 @@ beforeEach(async () => {
 it('transfers a won item once its card payment is confirmed, and refuses an unconfirmed one', async () => {
   await actions().userActions.getActiveItems();
   await actions().locationActions.getLocations();
-  const [item] = useDataStore.getState().activeItems;
-  expect(item).toMatchObject({ id: 7001, current_location_id: expect.any(Number) });
+  // The demo buyer has no membership: a transfer costs 10.
+  const item = useDataStore
+    .getState()
+    .activeItems.find((entry) => entry.status === 'AWAITING PICKUP' && entry.allow_transfers)!;
+  expect(item).toMatchObject({ current_location_id: expect.any(Number) });
 
-  await actions().uiActions.addToTransfer(item.id, 4.99);
+  await actions().uiActions.addToTransfer(item.id, 10);
   const cart = useUiStore.getState().transferOrder;
   expect(cart.startLocation?.id).toBe(item.current_location_id);
   await actions().uiActions.setTransferDestination(Number(cart.availableDestinations[0]));
