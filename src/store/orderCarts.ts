@@ -189,3 +189,18 @@ export function applyRateToGroup(
       : item,
   );
 }
+
+// Lists of won items written by a rate lookup, as against a load: a page that empties the carts on
+// a new list must not do so when the list only gained a rate.
+const rateLookupLists = new WeakSet<object>();
+
+/** Marks a won-item list as written by a rate lookup; returns it. */
+export function markRateLookupList<T extends object>(list: T): T {
+  rateLookupLists.add(list);
+  return list;
+}
+
+/** Whether this won-item list was written by a rate lookup (it only gained a rate). */
+export function isRateLookupList(list: unknown): boolean {
+  return typeof list === 'object' && list !== null && rateLookupLists.has(list);
+}

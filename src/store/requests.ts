@@ -6,6 +6,8 @@ import { queryAlgolia, queryMostWatched } from '@/api/auctions';
  * that only this layer talks to the network.
  */
 export const requests = {
+  getAuctionLot: api.auctions.getAuctionLot,
+  getLotById: api.auctions.getLotById,
   getShippingRates: api.shipping.getShippingRates,
   setShippingRateAutoShip: api.shipping.setShippingRateAutoShip,
   placeCustomerBid: api.users.placeCustomerBid,

@@ -4,6 +4,7 @@ import { type Reply, resetStores, setupFakeBackend, signedInSession } from '@/te
 
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
+import { isRateLookupList } from './orderCarts';
 import { useUiStore } from './uiStore';
 
 const backend = setupFakeBackend();
@@ -38,6 +39,9 @@ describe('getShippingRatesForItem', () => {
       undefined,
     ]);
     expect(useUiStore.getState().shippingOrder.total).toBe(12.5);
+    // The page tells this list from a load: it only gained a rate.
+    expect(isRateLookupList(useDataStore.getState().activeItems)).toBe(true);
+    expect(isRateLookupList([...useDataStore.getState().activeItems])).toBe(false);
   });
 
   it('sends nothing for a buyer without a ZIP code', async () => {

@@ -121,12 +121,9 @@ export const createUiCartsActions: SliceFactory<UiCartsActions> = (_set, get) =>
       }
       // Applied to the list as it stands now, not as it stood before the request.
       useDataStore.setState({
-        activeItems: carts.applyRateToGroup(
-          data().activeItems,
-          item.id,
-          item.grouping_id,
-          rate,
-        ) as (typeof item)[],
+        activeItems: carts.markRateLookupList(
+          carts.applyRateToGroup(data().activeItems, item.id, item.grouping_id, rate) as (typeof item)[],
+        ),
       });
       if (addAfter) await get().uiActions.addToShipping(item.id);
       return true;
