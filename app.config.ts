@@ -22,6 +22,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-location', { locationWhenInUsePermission: 'Tolvex uses your location to show nearby pickup buildings.' }],
     // The map's native SDK; its download token (iOS pods) belongs to the build service, not the repo.
     ['@rnmapbox/maps', { RNMapboxMapsImpl: 'mapbox' }],
+    [
+      '@stripe/stripe-react-native',
+      {
+        merchantIdentifier: process.env.EXPO_PUBLIC_STRIPE_MERCHANT_ID ?? 'merchant.com.tolvex.sandbox',
+        enableGooglePay: true,
+      },
+    ],
     ['expo-local-authentication', { faceIDPermission: 'Tolvex uses Face ID to protect log-in and bids.' }],
     [
       'expo-camera',

@@ -64,6 +64,7 @@ export function ContextProviders({ children }: { children: ReactNode }) {
       publishableKey={config.stripePublishableKey}
       merchantIdentifier={config.stripeMerchantId}
       urlScheme={config.linkScheme}
+      testProviderUrl={config.testPayments ? config.apiBaseUrl : undefined}
     >
       <OnboardFlowProvider>{children}</OnboardFlowProvider>
     </PaymentProvider>

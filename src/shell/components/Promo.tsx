@@ -10,7 +10,7 @@ import { Panels } from '@/features/search';
 import { useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme';
 
-import { BackDrop } from '../tabs/BackDrop';
+import { BackDrop } from '@/components/ui/BackDrop';
 
 const SNAP_POINTS = ['88%'];
 

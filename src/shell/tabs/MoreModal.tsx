@@ -13,7 +13,7 @@ import { useDataStore } from '@/store';
 import { Colors } from '@/theme';
 
 import { openAppStorePage } from '../components/storeLinks';
-import { BackDrop } from './BackDrop';
+import { BackDrop } from '@/components/ui/BackDrop';
 import { PrefrencesModal, type SheetHandle } from './PrefrencesModal';
 
 export const MORE_PAGES = [

@@ -13,7 +13,7 @@ import { setLanguage } from '@/i18n';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme';
 
-import { BackDrop } from './BackDrop';
+import { BackDrop } from '@/components/ui/BackDrop';
 
 export type SheetHandle = { openModal: () => void; closeModal: () => void };
 

@@ -1,0 +1,129 @@
+// A stand-in for the card provider's payment sheet on the web build, live only in builds made for
+// tests (the provider root enables it with the address of the provider's test routes). It confirms
+// through those routes as the phone SDK confirms through the provider, with test cards instead of
+// card entry.
+import type { ConfirmedIntent, Payments, PaymentOutcome, SheetIntent, SheetResult } from './types';
+
+export type TestCard = { id: string; label: string };
+
+/** The provider's test cards: one that pays, one that is declined. */
+export const TEST_CARDS: readonly TestCard[] = [
+  { id: 'pm_card_visa', label: 'Visa •••• 4242' },
+  { id: 'pm_card_declined', label: 'Visa •••• 0002 (always declined)' },
+];
+
+type OpenSheet = { clientSecret: string; resolve: (outcome: PaymentOutcome<SheetResult>) => void };
+
+const state = {
+  providerUrl: null as string | null,
+  prepared: null as SheetIntent | null,
+  open: null as OpenSheet | null,
+  listeners: new Set<() => void>(),
+};
+
+const UNAVAILABLE = {
+  status: 'failed',
+  code: 'unavailable',
+  message: 'Card payments are not available here.',
+} as const;
+
+const notify = () => state.listeners.forEach((listener) => listener());
+
+export function enableTestPayments(providerUrl: string): void {
+  state.providerUrl = providerUrl.replace(/\/+$/, '');
+}
+
+export function testPaymentsEnabled(): boolean {
+  return state.providerUrl !== null;
+}
+
+/** The provider's answer to a confirmation of the intent with the card. */
+async function confirmWithProvider(
+  clientSecret: string,
+  paymentMethodId: string,
+): Promise<PaymentOutcome<ConfirmedIntent>> {
+  const id = clientSecret.split('_secret')[0];
+  if (!state.providerUrl || !id)
+    return { status: 'failed', code: 'Failed', message: 'No such payment intent.' };
+  try {
+    const res = await fetch(
+      `${state.providerUrl}/__provider/payment_intents/${encodeURIComponent(id)}/confirm`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ client_secret: clientSecret, payment_method: paymentMethodId }),
+      },
+    );
+    const body = (await res.json()) as {
+      id?: string;
+      status?: string;
+      error?: { code?: string; message?: string };
+    };
+    if (!res.ok || !body.id) {
+      return { status: 'failed', code: body.error?.code ?? 'Failed', message: body.error?.message ?? '' };
+    }
+    return { status: 'succeeded', value: { ...body, id: body.id } };
+  } catch (error) {
+    return { status: 'failed', code: 'Failed', message: error instanceof Error ? error.message : '' };
+  }
+}
+
+export const testPayments: Payments = {
+  confirmPayment: confirmWithProvider,
+  preparePaymentSheet: async (intent) => {
+    // Saving a card needs card entry, which the stand-in has not.
+    if (intent.kind !== 'payment') {
+      state.prepared = null;
+      return UNAVAILABLE;
+    }
+    state.prepared = intent;
+    return { status: 'succeeded', value: null };
+  },
+  presentPaymentSheet: () => {
+    const intent = state.prepared;
+    if (!intent)
+      return Promise.resolve({
+        status: 'failed',
+        code: 'not_prepared',
+        message: 'The payment sheet is not ready.',
+      });
+    // A sheet left open by an earlier call is closed as the buyer's cancel.
+    state.open?.resolve({ status: 'canceled' });
+    return new Promise<PaymentOutcome<SheetResult>>((resolve) => {
+      state.open = { clientSecret: intent.clientSecret, resolve };
+      notify();
+    });
+  },
+  createPaymentMethod: async () => UNAVAILABLE,
+};
+
+/** Whether the stand-in sheet is open; the provider root draws it while it is. */
+export function isSheetOpen(): boolean {
+  return state.open !== null;
+}
+
+export function onSheetChange(listener: () => void): () => void {
+  state.listeners.add(listener);
+  return () => state.listeners.delete(listener);
+}
+
+/** Pays the open sheet's intent with a test card; a decline leaves the sheet open with its message. */
+export async function payOpenSheet(cardId: string): Promise<{ ok: true } | { ok: false; message: string }> {
+  const open = state.open;
+  if (!open) return { ok: false, message: 'The payment sheet is not open.' };
+  const outcome = await confirmWithProvider(open.clientSecret, cardId);
+  if (outcome.status !== 'succeeded') {
+    return { ok: false, message: outcome.status === 'failed' ? outcome.message : '' };
+  }
+  state.open = null;
+  open.resolve({ status: 'succeeded', value: { paymentMethodId: null } });
+  notify();
+  return { ok: true };
+}
+
+export function cancelOpenSheet(): void {
+  const open = state.open;
+  state.open = null;
+  open?.resolve({ status: 'canceled' });
+  notify();
+}
