@@ -13,6 +13,7 @@ export type SeedBuilding = {
   city: string;
   state: string;
   zip: string;
+  zip_code: string;
   city_state: string;
   /** Null where the building's position was never recorded. */
   latitude: number | null;
@@ -240,6 +241,7 @@ export function createSeed(now: number = Date.now()) {
       city,
       state,
       zip,
+      zip_code: zip,
       city_state: `${city}, ${state}`,
       latitude: lat,
       longitude: lng,

@@ -1,0 +1,136 @@
+// Card checkout and the order sheet as pure functions: labels, the default method, and which cart
+// the sheet follows.
+import type { AnyRecord, HoldOrder, ShippingOrder, TransferOrder } from '@/store';
+
+import { formatUsd, type Mode } from './pickupRules';
+
+export type CheckoutType = 'transfer' | 'hold' | 'shipping';
+
+/** A saved method in the picker: "VISA ending in 4242", or a Link account by its e-mail. */
+export function paymentMethodLabel(method: AnyRecord): string {
+  const brand = typeof method.card_brand === 'string' ? method.card_brand : '';
+  if (method.type === 'link' || brand.toLowerCase() === 'link') {
+    return `LINK (${method.email || 'Stripe Link'})`;
+  }
+  return `${brand ? brand.toUpperCase() : 'CARD'} ending in ${method.last_four || '0000'}`;
+}
+
+/** The user's default saved method; ids are compared as text (12 matches "12"). */
+export function defaultMethodOf(user: AnyRecord | null | undefined): AnyRecord | undefined {
+  const id = user?.active_payment_method_id;
+  const methods = user?.payment_methods;
+  if (id === undefined || id === null || id === '' || !Array.isArray(methods)) return undefined;
+  return methods.find((method) => String(method?.id) === String(id));
+}
+
+/** "Pay $1234.50 Now": two decimals, no grouping. */
+export function payLabel(amount: number): string {
+  return `Pay $${(Number(amount) || 0).toFixed(2)} Now`;
+}
+
+type Carts = { transferOrder: TransferOrder; holdOrder: HoldOrder; shippingOrder: ShippingOrder };
+
+/** What an order checkout sends and shows, by its type. */
+export function orderCheckout(type: CheckoutType, carts: Carts) {
+  if (type === 'hold') {
+    const total = carts.holdOrder.total;
+    return {
+      cart: carts.holdOrder,
+      total,
+      description: 'Hold',
+      text: `Pay Hold  ${formatUsd(total)}`,
+      successMessage: 'Your hold has been placed.',
+      failure: 'Failed to hold item(s). Please try again.',
+    };
+  }
+  if (type === 'shipping') {
+    const total = carts.shippingOrder.total;
+    return {
+      cart: carts.shippingOrder,
+      total,
+      description: 'Shipping',
+      text: `Pay Shipping ${formatUsd(total)}`,
+      successMessage: 'Your shipping order has been placed.',
+      failure: 'Failed to ship item(s). Please try again.',
+    };
+  }
+  const total = carts.transferOrder.total;
+  return {
+    cart: carts.transferOrder,
+    total,
+    description: 'Transfer',
+    text: `Pay Transfer ${formatUsd(total)}`,
+    successMessage: 'Your transfer has been placed.',
+    failure: 'Failed to transfer item(s). Please try again.',
+  };
+}
+
+/** Items filed as free: those whose price in the cart is exactly 0. */
+export function freeItemCount(type: CheckoutType, carts: Carts): number {
+  if (type === 'transfer')
+    return carts.transferOrder.items.filter((item) => item.transfer_price === 0).length;
+  if (type === 'hold') return carts.holdOrder.items.filter((item) => item.hold_price === 0).length;
+  return 0;
+}
+
+export const anyPaid = (carts: Carts) =>
+  carts.holdOrder.paymentComplete ||
+  carts.transferOrder.paymentComplete ||
+  carts.shippingOrder.paymentComplete;
+
+export type SheetShown = { items: AnyRecord[]; first: AnyRecord | undefined; total: number };
+
+/**
+ * What the order sheet shows after a cart change: nothing new while an order just placed is on show
+ * or all carts are empty; else the current mode's cart (pickup mode keeps what was shown).
+ */
+export function followCart(shown: SheetShown, mode: Mode, carts: Carts): SheetShown {
+  if (anyPaid(carts)) return shown;
+  const empty =
+    carts.holdOrder.items.length === 0 &&
+    carts.transferOrder.items.length === 0 &&
+    carts.shippingOrder.items.length === 0;
+  if (empty) return shown;
+  const cart =
+    mode === 'hold'
+      ? carts.holdOrder
+      : mode === 'transfer'
+        ? carts.transferOrder
+        : mode === 'ship'
+          ? carts.shippingOrder
+          : null;
+  if (!cart) return shown;
+  return { items: cart.items, first: cart.items[0], total: cart.total };
+}
+
+export function sheetTitle(mode: Mode | string): string {
+  if (mode === 'transfer') return 'Order Transfer';
+  if (mode === 'ship') return 'Order Shipping';
+  if (mode === 'pickup') return 'Pickup';
+  return 'Order Hold';
+}
+
+/** The price a row of the order sheet shows: the first non-zero number of its prices, else "Free". */
+export function rowPrice(item: AnyRecord): number | 'Free' {
+  for (const value of [item.transfer_price, item.hold_price, item.shipping?.amount]) {
+    const price = Number(value);
+    if (value !== null && value !== undefined && value !== '' && Number.isFinite(price) && price !== 0)
+      return price;
+  }
+  return 'Free';
+}
+
+/**
+ * The toast message of a refused refund: a text as it is, a record's `message` (else `error`) when
+ * it is a text, else a fixed text; no body at all (the session was refused) gives no message.
+ */
+export function refundFailureMessage(body: unknown, hasBody: boolean): string {
+  if (!hasBody) return '';
+  if (typeof body === 'string') return body;
+  if (typeof body === 'object' && body !== null) {
+    const record = body as AnyRecord;
+    if (typeof record.message === 'string' && record.message !== '') return record.message;
+    if (typeof record.error === 'string' && record.error !== '') return record.error;
+  }
+  return 'Your refund request could not be sent. Please try again.';
+}
