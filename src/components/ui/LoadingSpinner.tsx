@@ -7,14 +7,18 @@ export type LoadingSpinnerProps = {
   color?: string;
   size?: 'large' | 'small';
   accessibilityLabel?: string;
+  testID?: string;
 };
 
 export function LoadingSpinner({
   color = Colors.base.black,
   size = 'large',
   accessibilityLabel,
+  testID,
 }: LoadingSpinnerProps) {
-  return <ActivityIndicator color={color} size={size} accessibilityLabel={accessibilityLabel} />;
+  return (
+    <ActivityIndicator color={color} size={size} accessibilityLabel={accessibilityLabel} testID={testID} />
+  );
 }
 
 export default LoadingSpinner;

@@ -1,3 +1,4 @@
 export * from './ReferPayoutModal';
 export * from './ReferralWelcomeModal';
 export * from './SponsoredOfferModals';
+export * from './memberships';

@@ -1,0 +1,3 @@
+export { ACCOUNT_SCREENS, AccountLayout } from './AccountLayout';
+export { LogOut } from './LogOut';
+export { Checkin, Login, PickupLocations } from './Placeholders';

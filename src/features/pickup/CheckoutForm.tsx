@@ -1,0 +1,218 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
+import { SelectPicker, type SelectOption } from '@/components/ui/SelectPicker';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { logError } from '@/services/errorReporter';
+import { useDataStore, useGlobalActions, type AnyRecord, type PaymentIntent } from '@/store';
+import { Colors } from '@/theme/colors';
+
+import { defaultMethodOf, payLabel, paymentMethodLabel } from './checkoutRules';
+import { StripePayment } from './StripePayment';
+
+export type CompletionResult = { paymentIntent: AnyRecord & { id: string } };
+
+export type CheckoutFormProps = {
+  amount: number;
+  captureMethod?: 'manual' | 'automatic';
+  description?: string;
+  metadata?: AnyRecord;
+  completeHandler?: (result: CompletionResult) => void;
+  /** Accepted and shown nowhere. */
+  successMessage?: string;
+  /** The label of the payment-sheet button. */
+  text?: string;
+};
+
+const OTHER = 'other';
+const OTHER_DELAY_MS = 300;
+
+type MethodOption = SelectOption & { key: string };
+
+/**
+ * One card payment for an amount: creates one intent per showing and pays it with a saved method
+ * (the default preselected) or through the payment sheet.
+ */
+export function CheckoutForm({
+  amount,
+  captureMethod = 'automatic',
+  description,
+  metadata,
+  completeHandler,
+  text = 'Pay Invoice',
+}: CheckoutFormProps) {
+  const user = useDataStore((s) => s.user) as AnyRecord | null;
+  const [clientSecret, setClientSecret] = useState('');
+  const [intent, setIntent] = useState<AnyRecord>({});
+  const [chosen, setChosen] = useState('');
+  const [defaultMethod, setDefaultMethod] = useState<AnyRecord | undefined>();
+  const [confirming, setConfirming] = useState(false);
+  const confirmingRef = useRef(false);
+  const pickedByHand = useRef(false);
+  const requestedKey = useRef<string | null>(null);
+  const otherTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const methods: AnyRecord[] = Array.isArray(user?.payment_methods) ? user.payment_methods : [];
+  const invoiceId = metadata?.invoice_id ?? null;
+  // Equal values redraw without a new request, however the caller rebuilds them.
+  const requestKey = JSON.stringify([amount, captureMethod, description ?? '', metadata ?? {}]);
+
+  useEffect(() => {
+    if (clientSecret || requestedKey.current === requestKey) return;
+    requestedKey.current = requestKey;
+    let current = true;
+    (async () => {
+      try {
+        const answer = await useGlobalActions.getState().paymentActions.createPayment({
+          amount,
+          capture_method: captureMethod,
+          description: description ?? '',
+          metadata: metadata ?? {},
+        });
+        if (!current) return;
+        const record = (answer && typeof answer === 'object' ? answer : {}) as AnyRecord;
+        setIntent(record);
+        // The secret stays in this form's state only; it is never shown, stored or reported.
+        if (typeof record.client_secret === 'string' && record.client_secret)
+          setClientSecret(record.client_secret);
+      } catch (error) {
+        logError('warning', 'Checkout: the payment intent could not be created', error);
+      }
+    })();
+    return () => {
+      current = false;
+    };
+    // requestKey stands for amount, captureMethod, description and metadata.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [requestKey, clientSecret]);
+
+  useEffect(() => {
+    const found = defaultMethodOf(user);
+    if (!found) return;
+    setDefaultMethod(found);
+    // A method picked by hand stays chosen through a reload of the user while it still exists.
+    setChosen((previous) => {
+      const keep =
+        pickedByHand.current &&
+        (previous === OTHER || methods.some((method) => method.external_system_id === previous));
+      return keep ? previous : String(found.external_system_id ?? '');
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [user]);
+
+  useEffect(
+    () => () => {
+      if (otherTimer.current) clearTimeout(otherTimer.current);
+    },
+    [],
+  );
+
+  const choose = (option: MethodOption) => {
+    pickedByHand.current = true;
+    if (otherTimer.current) clearTimeout(otherTimer.current);
+    if (option.key === OTHER || !option.key) {
+      Keyboard.dismiss();
+      otherTimer.current = setTimeout(() => setChosen(OTHER), OTHER_DELAY_MS);
+      return;
+    }
+    setChosen(option.key);
+  };
+
+  const pay = async () => {
+    if (!chosen || confirmingRef.current) return;
+    confirmingRef.current = true;
+    setConfirming(true);
+    try {
+      const outcome = await useGlobalActions.getState().paymentActions.confirmCardPayment({
+        clientSecret,
+        paymentMethodId: chosen,
+        invoiceId,
+      });
+      if (outcome.status === 'succeeded') {
+        completeHandler?.({ paymentIntent: outcome.value });
+      } else if (outcome.status === 'failed') {
+        useGlobalActions
+          .getState()
+          .notificationActions.triggerToast(
+            'Payment Failed',
+            outcome.message || 'Please check your payment method and try again.',
+            { type: 'error' },
+          );
+      }
+    } catch (error) {
+      logError('warning', 'Checkout: confirming the card failed', error);
+    } finally {
+      confirmingRef.current = false;
+      setConfirming(false);
+    }
+  };
+
+  const options: MethodOption[] = [
+    ...methods.map((method) => ({
+      key: String(method.external_system_id ?? ''),
+      value: method.external_system_id,
+      label: paymentMethodLabel(method),
+    })),
+    { key: OTHER, value: OTHER, label: 'Other Payment Method' },
+  ];
+  const chosenOption = options.find((option) => option.key === chosen);
+  const shownLabel = chosenOption?.label ?? (defaultMethod ? paymentMethodLabel(defaultMethod) : '');
+  const sheetChosen = methods.length === 0 || chosen === OTHER;
+  const payDisabled = !chosen || chosen === OTHER || confirming;
+
+  return (
+    <View style={styles.form} testID="checkout-form">
+      {methods.length > 0 ? (
+        <SelectPicker
+          options={options}
+          onChange={choose}
+          initValue="Select Payment Method"
+          overRide={shownLabel}
+          initColor={shownLabel ? Colors.base.black : Colors.base.lightGrey}
+          testID="checkout-method"
+        />
+      ) : null}
+      {clientSecret && sheetChosen ? (
+        <StripePayment
+          pi={clientSecret}
+          text={text}
+          invoiceId={invoiceId}
+          completeHandler={() => completeHandler?.({ paymentIntent: intent as PaymentIntent })}
+        />
+      ) : null}
+      {chosen !== OTHER ? (
+        confirming ? (
+          <LoadingSpinner testID="checkout-confirming" />
+        ) : (
+          <Pressable
+            onPress={pay}
+            disabled={payDisabled}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: payDisabled }}
+            testID="checkout-pay"
+            style={[styles.pay, payDisabled && styles.dimmed]}
+          >
+            <ThemedText variant="p16Medium" color={Colors.base.white}>
+              {payLabel(amount)}
+            </ThemedText>
+          </Pressable>
+        )
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 12 },
+  pay: {
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: Colors.design.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dimmed: { opacity: 0.6 },
+});
+
+export default CheckoutForm;

@@ -1,0 +1,63 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { SavingButtonRounded } from '@/components/ui/SavingButtonRounded';
+import { logError } from '@/services/errorReporter';
+import { payments } from '@/platform/payments';
+import { useGlobalActions } from '@/store';
+
+export const SHEET_SETTINGS = {
+  merchantDisplayName: 'Tolvex',
+  returnURL: 'tolvex://account/profile/payment-methods',
+  allowsDelayedPaymentMethods: true,
+  merchantCountryCode: 'US',
+};
+
+type Props = {
+  /** The client secret of the intent to pay. */
+  pi: string;
+  completeHandler?: () => void;
+  text?: string;
+  /** An invoice the payment settles; only a completed payment takes it off the unpaid ones. */
+  invoiceId?: string | number | null;
+};
+
+/** The button that opens the provider's payment sheet for one intent; hidden until the sheet is set up. */
+export function StripePayment({ pi, completeHandler, text = 'Pay Invoice', invoiceId }: Props) {
+  const [ready, setReady] = useState(false);
+  const presenting = useRef(false);
+
+  useEffect(() => {
+    let current = true;
+    setReady(false);
+    payments
+      .preparePaymentSheet({ kind: 'payment', clientSecret: pi }, SHEET_SETTINGS)
+      .then((outcome) => {
+        if (!current) return;
+        if (outcome.status === 'succeeded') setReady(true);
+        else logError('warning', 'Payment sheet could not be set up', outcome);
+      })
+      .catch((error: unknown) => logError('warning', 'Payment sheet could not be set up', error));
+    return () => {
+      current = false;
+    };
+  }, [pi]);
+
+  const open = async () => {
+    // One sheet at a time: a second tap while it is up must not present it again.
+    if (presenting.current) return;
+    presenting.current = true;
+    try {
+      const outcome = await useGlobalActions.getState().paymentActions.payWithPaymentSheet({ invoiceId });
+      if (outcome.status === 'succeeded') completeHandler?.();
+      else if (outcome.status === 'failed')
+        logError('warning', 'Payment sheet ended with an error', outcome.code);
+    } catch (error) {
+      logError('warning', 'Payment sheet failed', error);
+    } finally {
+      presenting.current = false;
+    }
+  };
+
+  if (!ready) return null;
+  return <SavingButtonRounded buttonText={text} callback={open} testID="payment-sheet-button" />;
+}

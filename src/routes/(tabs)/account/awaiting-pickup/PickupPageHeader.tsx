@@ -1,0 +1,1 @@
+export { PickupPageHeader as default } from '@/features/pickup';

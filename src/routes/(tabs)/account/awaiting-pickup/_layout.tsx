@@ -1,0 +1,1 @@
+export { PickupLayout as default } from '@/features/pickup';

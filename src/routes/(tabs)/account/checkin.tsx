@@ -1,0 +1,1 @@
+export { Checkin as default } from '@/features/account';

@@ -1,0 +1,1 @@
+export { PickupLocations as default } from '@/features/account';
