@@ -186,7 +186,7 @@ export function Pickup() {
 const NOTCH = 28;
 
 const styles = StyleSheet.create({
-  page: { padding: 16, paddingBottom: 120 },
+  page: { padding: 16, paddingBottom: 40 },
   ticket: { borderRadius: 20, overflow: 'hidden', borderWidth: 1, borderColor: Colors.base.lightestGrey },
   gradient: { alignItems: 'center', paddingVertical: 28, paddingHorizontal: 20, gap: 18 },
   planRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

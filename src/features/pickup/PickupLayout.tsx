@@ -42,7 +42,8 @@ export function PickupLayout() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.base.white },
   strip: { backgroundColor: Colors.base.white, paddingTop: 60 },
-  body: { flex: 1 },
+  // The tab bar floats over the bottom 80 points.
+  body: { flex: 1, paddingBottom: 80 },
 });
 
 export default PickupLayout;
