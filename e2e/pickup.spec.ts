@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { PICKUP_BUYERS } from '../sandbox/seedWonItems';
-import { expect, SANDBOX_URL, signInAs, splashGone, test, type SandboxSession } from './fixtures';
+import { expect, openApp, SANDBOX_URL, signInAs, test, type SandboxSession } from './fixtures';
 
 // The pickup and checkout road against the sandbox: each test signs in a buyer of its own, so the
 // orders of one test never change another's items.
@@ -24,8 +24,7 @@ async function intents(request: APIRequestContext, auth: SandboxSession): Promis
 const itemNamed = (items: Item[], name: string) => items.find((item) => item.product_name === name)!;
 
 async function openPickup(page: Page) {
-  await page.goto(PICKUP);
-  await splashGone(page);
+  await openApp(page, PICKUP);
   await expect(page.getByTestId('awaiting-pickup')).toBeVisible();
   await expect(page.getByTestId('pickup-header-title')).toHaveText('Awaiting Pickup');
 }
@@ -193,18 +192,15 @@ test('the check-in code: QR, the barcode, and back to a new QR with one new toke
 }) => {
   const auth = await signInAs(page, request, PICKUP_BUYERS.vip);
   await request.delete(`${SANDBOX_URL}/__admin/requests`);
-  await page.goto('/account/awaiting-pickup');
-  await splashGone(page);
+  await openApp(page, '/account/awaiting-pickup');
   await expect(page.getByTestId('pickup-header-title')).toHaveText('Check-In');
   await expect(page.getByTestId('checkin-plan')).toHaveText('VIP MEMBER');
   await expect(page.getByTestId('checkin-qr')).toBeVisible();
   await page.screenshot({ path: 'test-results/checkin-qr.png' });
-  const tokenRequests = async () =>
-    (
-      (await (
-        await request.get(`${SANDBOX_URL}/__admin/requests?method=POST&path=binstore-token`)
-      ).json()) as unknown[]
-    ).length;
+  const tokenRequests = async () => {
+    const reply = await request.get(`${SANDBOX_URL}/__admin/requests?method=POST&path=binstore-token`);
+    return ((await reply.json()) as { requests: unknown[] }).requests.length;
+  };
   const before = await tokenRequests();
   await page.getByTestId('checkin-switch').click();
   await expect(page.getByTestId('checkin-barcode-value')).toHaveText(String(auth.user_id));

@@ -320,6 +320,7 @@ export function AwaitingPickup() {
   return (
     <View style={styles.page} testID="awaiting-pickup">
       <SectionList
+        testID="pickup-list"
         sections={sections.map((section) => ({ ...section, data: section.items }))}
         keyExtractor={(item) => String(item.id)}
         ListHeaderComponent={header}
