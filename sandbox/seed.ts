@@ -13,7 +13,6 @@ export type SeedBuilding = {
   city: string;
   state: string;
   zip: string;
-  zip_code: string;
   city_state: string;
   /** Null where the building's position was never recorded. */
   latitude: number | null;
@@ -241,7 +240,6 @@ export function createSeed(now: number = Date.now()) {
       city,
       state,
       zip,
-      zip_code: zip,
       city_state: `${city}, ${state}`,
       latitude: lat,
       longitude: lng,
