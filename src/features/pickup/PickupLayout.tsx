@@ -42,8 +42,8 @@ export function PickupLayout() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.base.white },
   strip: { backgroundColor: Colors.base.white, paddingTop: 60 },
-  // The tab bar floats over the bottom 80 points.
-  body: { flex: 1, paddingBottom: 80 },
+  // The tab bar floats over the bottom of the page, its star above it.
+  body: { flex: 1, paddingBottom: 110 },
 });
 
 export default PickupLayout;

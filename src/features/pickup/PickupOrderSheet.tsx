@@ -18,7 +18,7 @@ import { pressedStyle } from '@/theme/styles';
 import { anyPaid, followCart, rowPrice, sheetTitle, type SheetShown } from './checkoutRules';
 import { PickupItem } from './PickupItem';
 import type { SheetHandle } from './PickupItemSheet';
-import { formatUsd, type Mode } from './pickupRules';
+import { formatUsd, secureImage, type Mode } from './pickupRules';
 import { TransferCheckout } from './TransferCheckout';
 
 type Props = {
@@ -176,231 +176,238 @@ export const PickupOrderSheet = forwardRef<SheetHandle, Props>(function PickupOr
       backdropComponent={BackDrop}
       onDismiss={handleDismiss}
     >
-      <BottomSheetView style={styles.top} testID="order-sheet">
-        <ThemedText variant="h3" testID="order-sheet-title">
-          {title}
-        </ThemedText>
-        {multiple ? (
-          <FlatList
-            style={styles.list}
-            data={shown.items}
-            keyExtractor={(item) => String(item.id)}
-            renderItem={({ item }) => (
-              <PickupItem
-                item={item}
-                disableClick
-                mode="pickup"
-                showLocation={false}
-                isShipping={mode === 'ship'}
-                price={rowPrice(item)}
-                holdDate={mode === 'hold' ? holdDateOf(item) : 'N/A'}
-              />
-            )}
-          />
-        ) : null}
-      </BottomSheetView>
-      <BottomSheetScrollView contentContainerStyle={[styles.rest, { paddingBottom: insets.bottom + 40 }]}>
-        {single && first ? (
-          <Image
-            source={
-              typeof first.cover_image === 'string'
-                ? first.cover_image.replace(/^http:/, 'https:')
-                : undefined
-            }
-            style={complete ? styles.thumb : styles.picture}
-            contentFit="contain"
-          />
-        ) : null}
-        {complete ? (
-          <ThemedText variant="h1" color={Colors.design.primary} align="center" testID="order-success">
-            Success
+      <BottomSheetView style={styles.frame} testID="order-sheet">
+        <View style={styles.top}>
+          <ThemedText variant="h3" testID="order-sheet-title">
+            {title}
           </ThemedText>
-        ) : null}
-        {single && first ? (
-          <ThemedText variant="p16Medium" align={complete ? 'center' : undefined}>
-            {first.product_name}
-          </ThemedText>
-        ) : null}
-        {!complete && building ? (
-          <View style={styles.rowLine}>
-            <Glyph name="location-pin" size={18} color={Colors.design.dark} />
-            <ThemedText variant="p14">{`${building.address}, ${building.city_state} ${building.zip_code ?? ''}`}</ThemedText>
-          </View>
-        ) : null}
-        {mode === 'transfer' && !dest && !complete ? (
-          <View style={styles.block}>
-            <ThemedText variant="p14Medium">Select transfer destination:</ThemedText>
-            <Pressable
-              onPress={() => openLocations?.()}
-              testID="order-destination-choose"
-              style={({ pressed }) => [styles.chooser, pressed && pressedStyle]}
-            >
-              <ThemedText variant="p14" color={Colors.base.darkGrey}>
-                Select pick-up location
+          {multiple ? (
+            <FlatList
+              style={styles.list}
+              data={shown.items}
+              keyExtractor={(item) => String(item.id)}
+              renderItem={({ item }) => (
+                <PickupItem
+                  item={item}
+                  disableClick
+                  mode="pickup"
+                  showLocation={false}
+                  isShipping={mode === 'ship'}
+                  price={rowPrice(item)}
+                  holdDate={mode === 'hold' ? holdDateOf(item) : 'N/A'}
+                />
+              )}
+            />
+          ) : null}
+        </View>
+        <BottomSheetScrollView
+          style={styles.frame}
+          contentContainerStyle={[styles.rest, { paddingBottom: insets.bottom + 40 }]}
+        >
+          {single && first ? (
+            <Image
+              source={
+                typeof first.cover_image === 'string'
+                  ? first.cover_image.replace(/^http:/, 'https:')
+                  : undefined
+              }
+              style={complete ? styles.thumb : styles.picture}
+              contentFit="contain"
+            />
+          ) : null}
+          {complete ? (
+            <ThemedText variant="h1" color={Colors.design.primary} align="center" testID="order-success">
+              Success
+            </ThemedText>
+          ) : null}
+          {single && first ? (
+            <ThemedText variant="p16Medium" align={complete ? 'center' : undefined}>
+              {first.product_name}
+            </ThemedText>
+          ) : null}
+          {!complete && building ? (
+            <View style={styles.rowLine}>
+              <Glyph name="location-pin" size={18} color={Colors.design.dark} />
+              <ThemedText variant="p14">{`${building.address}, ${building.city_state} ${building.zip_code ?? ''}`}</ThemedText>
+            </View>
+          ) : null}
+          {mode === 'transfer' && !dest && !complete ? (
+            <View style={styles.block}>
+              <ThemedText variant="p14Medium">Select transfer destination:</ThemedText>
+              <Pressable
+                onPress={() => openLocations?.()}
+                testID="order-destination-choose"
+                style={({ pressed }) => [styles.chooser, pressed && pressedStyle]}
+              >
+                <ThemedText variant="p14" color={Colors.base.darkGrey}>
+                  Select pick-up location
+                </ThemedText>
+                <Glyph name="chevron-down" size={18} color={Colors.base.darkGrey} />
+              </Pressable>
+            </View>
+          ) : null}
+          {mode === 'transfer' && dest ? (
+            <View style={styles.block}>
+              {!complete ? <ThemedText variant="p14Medium">Select transfer destination:</ThemedText> : null}
+              <Pressable
+                onPress={() => {
+                  if (complete) return;
+                  void useGlobalActions.getState().uiActions.setTransferDestination(null);
+                  openLocations?.();
+                }}
+                testID="order-destination"
+                style={styles.chosen}
+              >
+                <Glyph name="location-pin" size={18} color={Colors.design.dark} />
+                <View style={styles.flex}>
+                  <ThemedText variant="p14Medium">{`${dest.name} ${dest.code}`}</ThemedText>
+                  <ThemedText variant="p12" color={Colors.base.darkGrey}>
+                    {dest.address}
+                  </ThemedText>
+                </View>
+                {!complete ? <Glyph name="close" size={18} color={Colors.base.darkGrey} /> : null}
+              </Pressable>
+            </View>
+          ) : null}
+          {holdDone ? (
+            <ThemedText
+              variant="p14"
+              align="center"
+            >{`You now have 7 additional days to pick-up your${NBSP}item(s).`}</ThemedText>
+          ) : null}
+          {transferDone ? (
+            <ThemedText variant="p14" align="center">
+              {`We will notify you when your item(s) arrives and are ready to be${NBSP}picked-up.`}
+            </ThemedText>
+          ) : null}
+          {holdDone &&
+          single &&
+          first &&
+          (first.auction_lot_deadline || first.auction_abandon_date) &&
+          firstHoldDate ? (
+            <View style={styles.info} testID="order-hold-deadline">
+              <Glyph name="info" size={18} color={Colors.base.blue} />
+              <ThemedText variant="p14">{`The deadline is ${formatNewDateToMonthDayUTC(firstHoldDate)}.`}</ThemedText>
+            </View>
+          ) : null}
+          {mode === 'hold' && !complete && firstHoldDate ? (
+            <ThemedText variant="p14" testID="order-hold-offer">
+              {multiple
+                ? 'Holding these items will extend their pick-up deadlines.'
+                : `Holding this item will extend your pick-up deadline to ${formatNewDateToMonthDay(
+                    String(firstHoldDate).slice(0, 10),
+                  )}.`}
+            </ThemedText>
+          ) : null}
+          {mode === 'ship' && single && first ? (
+            <ThemedText variant="p14">{`UPS Ground: ${first.shipping?.duration_terms ?? ''}`}</ThemedText>
+          ) : null}
+          {mode === 'ship' && user?.address && user?.state_abbr && user?.zip && user?.city ? (
+            <ThemedText variant="p14">
+              {`Shipping Address: ${user.address} ${user.city}, ${user.state_abbr} ${user.zip} `}
+            </ThemedText>
+          ) : null}
+          {mode === 'transfer' && !complete ? (
+            <ThemedText variant="p14">
+              You will have 5 business days to pick up your item AFTER it arrives at it&apos;s destination.
+            </ThemedText>
+          ) : null}
+          {mode === 'hold' && !complete ? (
+            <View style={styles.warning}>
+              <Glyph name="info" size={18} color={Colors.design.dark} />
+              <ThemedText variant="p14" style={styles.flex}>
+                {single
+                  ? 'You must pick-up your item before end of business on that day.'
+                  : 'You must pick-up your items before end of business on the day their hold ends.'}
               </ThemedText>
-              <Glyph name="chevron-down" size={18} color={Colors.base.darkGrey} />
-            </Pressable>
-          </View>
-        ) : null}
-        {mode === 'transfer' && dest ? (
-          <View style={styles.block}>
-            {!complete ? <ThemedText variant="p14Medium">Select transfer destination:</ThemedText> : null}
+            </View>
+          ) : null}
+          {mode === 'transfer' && !complete ? (
+            <View style={styles.warning}>
+              <Glyph name="info" size={18} color={Colors.design.dark} />
+              <ThemedText variant="p14" style={styles.flex}>
+                Most transfers will arrive at their destination 1-2 business days after you place the order.
+              </ThemedText>
+            </View>
+          ) : null}
+          {!complete && !inCheckout && !processing ? (
             <Pressable
               onPress={() => {
-                if (complete) return;
-                void useGlobalActions.getState().uiActions.setTransferDestination(null);
-                openLocations?.();
+                if (!checkoutDisabled) handleCheckOut('checkout');
               }}
-              testID="order-destination"
-              style={styles.chosen}
+              disabled={checkoutDisabled}
+              accessibilityState={{ disabled: checkoutDisabled }}
+              testID="order-checkout"
+              style={[styles.primary, checkoutDisabled && styles.dimmed]}
             >
-              <Glyph name="location-pin" size={18} color={Colors.design.dark} />
-              <View style={styles.flex}>
-                <ThemedText variant="p14Medium">{`${dest.name} ${dest.code}`}</ThemedText>
-                <ThemedText variant="p12" color={Colors.base.darkGrey}>
-                  {dest.address}
-                </ThemedText>
-              </View>
-              {!complete ? <Glyph name="close" size={18} color={Colors.base.darkGrey} /> : null}
+              <ThemedText variant="p16Medium" color={Colors.base.white}>
+                {shown.total > 0 ? `Checkout ${formatUsd(shown.total)}` : sheetTitle(mode)}
+              </ThemedText>
             </Pressable>
-          </View>
-        ) : null}
-        {holdDone ? (
-          <ThemedText
-            variant="p14"
-            align="center"
-          >{`You now have 7 additional days to pick-up your${NBSP}item(s).`}</ThemedText>
-        ) : null}
-        {transferDone ? (
-          <ThemedText variant="p14" align="center">
-            {`We will notify you when your item(s) arrives and are ready to be${NBSP}picked-up.`}
-          </ThemedText>
-        ) : null}
-        {holdDone &&
-        single &&
-        first &&
-        (first.auction_lot_deadline || first.auction_abandon_date) &&
-        firstHoldDate ? (
-          <View style={styles.info} testID="order-hold-deadline">
-            <Glyph name="info" size={18} color={Colors.base.blue} />
-            <ThemedText variant="p14">{`The deadline is ${formatNewDateToMonthDayUTC(firstHoldDate)}.`}</ThemedText>
-          </View>
-        ) : null}
-        {mode === 'hold' && !complete && firstHoldDate ? (
-          <ThemedText variant="p14" testID="order-hold-offer">
-            {multiple
-              ? 'Holding these items will extend their pick-up deadlines.'
-              : `Holding this item will extend your pick-up deadline to ${formatNewDateToMonthDay(
-                  String(firstHoldDate).slice(0, 10),
-                )}.`}
-          </ThemedText>
-        ) : null}
-        {mode === 'ship' && single && first ? (
-          <ThemedText variant="p14">{`UPS Ground: ${first.shipping?.duration_terms ?? ''}`}</ThemedText>
-        ) : null}
-        {mode === 'ship' && user?.address && user?.state_abbr && user?.zip && user?.city ? (
-          <ThemedText variant="p14">
-            {`Shipping Address: ${user.address} ${user.city}, ${user.state_abbr} ${user.zip} `}
-          </ThemedText>
-        ) : null}
-        {mode === 'transfer' && !complete ? (
-          <ThemedText variant="p14">
-            You will have 5 business days to pick up your item AFTER it arrives at it&apos;s destination.
-          </ThemedText>
-        ) : null}
-        {mode === 'hold' && !complete ? (
-          <View style={styles.warning}>
-            <Glyph name="info" size={18} color={Colors.design.dark} />
-            <ThemedText variant="p14" style={styles.flex}>
-              {single
-                ? 'You must pick-up your item before end of business on that day.'
-                : 'You must pick-up your items before end of business on the day their hold ends.'}
-            </ThemedText>
-          </View>
-        ) : null}
-        {mode === 'transfer' && !complete ? (
-          <View style={styles.warning}>
-            <Glyph name="info" size={18} color={Colors.design.dark} />
-            <ThemedText variant="p14" style={styles.flex}>
-              Most transfers will arrive at their destination 1-2 business days after you place the order.
-            </ThemedText>
-          </View>
-        ) : null}
-        {!complete && !inCheckout && !processing ? (
-          <Pressable
-            onPress={() => {
-              if (!checkoutDisabled) handleCheckOut('checkout');
-            }}
-            disabled={checkoutDisabled}
-            accessibilityState={{ disabled: checkoutDisabled }}
-            testID="order-checkout"
-            style={[styles.primary, checkoutDisabled && styles.dimmed]}
-          >
-            <ThemedText variant="p16Medium" color={Colors.base.white}>
-              {shown.total > 0 ? `Checkout ${formatUsd(shown.total)}` : sheetTitle(mode)}
-            </ThemedText>
-          </Pressable>
-        ) : null}
-        {processing ? (
-          <View style={styles.processing} testID="order-processing">
-            <LoadingSpinner />
-            <ThemedText variant="p16">Processing</ThemedText>
-          </View>
-        ) : null}
-        {inCheckout && !processing && !complete ? (
-          <View style={styles.block}>
-            {shown.total > 0 ? (
-              <TransferCheckout type={mode === 'ship' ? 'shipping' : mode} setLoading={setProcessingBoth} />
-            ) : (
-              <Pressable onPress={freeCheckout} testID="order-free-checkout" style={styles.primary}>
-                <ThemedText variant="p16Medium" color={Colors.base.white}>
-                  Checkout (Free)
-                </ThemedText>
+          ) : null}
+          {processing ? (
+            <View style={styles.processing} testID="order-processing">
+              <LoadingSpinner />
+              <ThemedText variant="p16">Processing</ThemedText>
+            </View>
+          ) : null}
+          {inCheckout && !processing && !complete ? (
+            <View style={styles.block}>
+              {shown.total > 0 ? (
+                <TransferCheckout type={mode === 'ship' ? 'shipping' : mode} setLoading={setProcessingBoth} />
+              ) : (
+                <Pressable onPress={freeCheckout} testID="order-free-checkout" style={styles.primary}>
+                  <ThemedText variant="p16Medium" color={Colors.base.white}>
+                    Checkout (Free)
+                  </ThemedText>
+                </Pressable>
+              )}
+              <Pressable onPress={() => handleCheckOut('cancel')} testID="order-cancel" style={styles.cancel}>
+                <ThemedText variant="p16Medium">Cancel</ThemedText>
               </Pressable>
-            )}
-            <Pressable onPress={() => handleCheckOut('cancel')} testID="order-cancel" style={styles.cancel}>
-              <ThemedText variant="p16Medium">Cancel</ThemedText>
-            </Pressable>
-          </View>
-        ) : null}
-        {complete ? (
-          <Pressable
-            onPress={() => {
-              close();
-              handleDismiss();
-              callback?.();
-            }}
-            testID="order-ok"
-            style={styles.primary}
-          >
-            <ThemedText variant="p16Medium" color={Colors.base.white}>
-              OK
-            </ThemedText>
-          </Pressable>
-        ) : null}
-        {!user?.active_membership_id ? (
-          <ThemedText variant="p14" align="center">
-            {'Want free holds? '}
-            <ThemedText
-              variant="p14Medium"
-              color={Colors.design.primary}
-              underline
+            </View>
+          ) : null}
+          {complete ? (
+            <Pressable
               onPress={() => {
                 close();
-                router.push('/account/buyers-club');
+                handleDismiss();
+                callback?.();
               }}
-              testID="order-join"
+              testID="order-ok"
+              style={styles.primary}
             >
-              Join the Zozav&apos;i Ruzo
+              <ThemedText variant="p16Medium" color={Colors.base.white}>
+                OK
+              </ThemedText>
+            </Pressable>
+          ) : null}
+          {!user?.active_membership_id ? (
+            <ThemedText variant="p14" align="center">
+              {'Want free holds? '}
+              <ThemedText
+                variant="p14Medium"
+                color={Colors.design.primary}
+                underline
+                onPress={() => {
+                  close();
+                  router.push('/account/buyers-club');
+                }}
+                testID="order-join"
+              >
+                Join the Zozav&apos;i Ruzo
+              </ThemedText>
             </ThemedText>
-          </ThemedText>
-        ) : null}
-      </BottomSheetScrollView>
+          ) : null}
+        </BottomSheetScrollView>
+      </BottomSheetView>
     </BottomSheetModal>
   );
 });
 
 const styles = StyleSheet.create({
+  // The title and the item list stay put; everything below them scrolls.
+  frame: { flex: 1 },
   top: { paddingHorizontal: 20, paddingTop: 4, gap: 8 },
   list: { height: 240, flexGrow: 0 },
   rest: { paddingHorizontal: 20, paddingTop: 8, gap: 14 },

@@ -33,9 +33,11 @@ export function formatUsd(value: unknown): string {
   return `${amount < 0 ? '-' : ''}$${formatCurrencyUS(Math.abs(amount), 2)}`;
 }
 
-/** Image addresses from the server are shown over https. */
+/** Image addresses from the server are shown over https; a loopback host (the sandbox) has no TLS. */
 export function secureImage(url: unknown): string | undefined {
-  return typeof url === 'string' && url !== '' ? url.replace(/^http:/, 'https:') : undefined;
+  if (typeof url !== 'string' || url === '') return undefined;
+  if (/^http:\/\/(127\.0\.0\.1|localhost)[:/]/.test(url)) return url;
+  return url.replace(/^http:/, 'https:');
 }
 
 // --- header -------------------------------------------------------------------------------------
