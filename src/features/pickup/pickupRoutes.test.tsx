@@ -134,6 +134,13 @@ describe('the account stack', () => {
     await waitFor(() => expect(router.getPathname()).toBe('/'));
   });
 
+  it('signs out on "/account/logout" and lands on home', async () => {
+    const router = await renderRouter(ROUTES, { initialUrl: '/account/logout' });
+    await waitFor(() => expect(router.getPathname()).toBe('/'));
+    expect(useDataStore.getState().auth).toBeNull();
+    expect(useDataStore.getState().user).toBeNull();
+  });
+
   it.each([
     ['/account/checkin', 'account-checkin', '||||||||||||||'],
     ['/account/login', 'account-login', 'Login'],
