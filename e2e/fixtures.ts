@@ -56,23 +56,7 @@ export async function otherBuyerSession(request: APIRequestContext): Promise<San
 
 /** Signs the demo buyer in by storing the session the way the app keeps it; returns that session. */
 export async function signIn(page: Page, request: APIRequestContext): Promise<SandboxSession> {
-  return storeSession(page, await demoSession(request));
-}
-
-/** Signs a seeded buyer in by e-mail and password, as `signIn` does the demo buyer. */
-export async function signInAs(
-  page: Page,
-  request: APIRequestContext,
-  buyer: { email: string; password: string },
-): Promise<SandboxSession> {
-  const reply = await request.post(`${SANDBOX_URL}/auth/auth-validation`, {
-    data: { email: buyer.email, password: buyer.password },
-  });
-  expect(reply.status()).toBe(200);
-  return storeSession(page, await reply.json());
-}
-
-async function storeSession(page: Page, auth: SandboxSession): Promise<SandboxSession> {
+  const auth = await demoSession(request);
   await page.addInitScript(
     (record) => {
       window.sessionStorage.setItem('tolvex_authv5', JSON.stringify(record));

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { PICKUP_BUYERS } from '../sandbox/seedWonItems';
-import { expect, openApp, SANDBOX_URL, signInAs, test, type SandboxSession } from './fixtures';
+import { expect, openApp, SANDBOX_URL, signInThroughScreens, test, type SandboxSession } from './fixtures';
 
 // The pickup and checkout road against the sandbox: each test signs in a buyer of its own, so the
 // orders of one test never change another's items.
@@ -9,6 +9,18 @@ import { expect, openApp, SANDBOX_URL, signInAs, test, type SandboxSession } fro
 const PICKUP = '/account/awaiting-pickup/pickup';
 type Item = { id: number; product_name: string; status: string };
 type Intent = { id: string; amount: number; capture_method: string; status: string; captured: boolean };
+
+/**
+ * Signs the buyer in through the log-in screen; returns a session of its own for reading the
+ * sandbox's records of that buyer.
+ */
+async function signInAs(page: Page, request: APIRequestContext, buyer: { email: string; password: string }) {
+  await openApp(page, '/');
+  await signInThroughScreens(page, buyer);
+  const reply = await request.post(`${SANDBOX_URL}/auth/auth-validation`, { data: buyer });
+  expect(reply.status()).toBe(200);
+  return (await reply.json()) as SandboxSession;
+}
 
 async function wonItems(request: APIRequestContext, auth: SandboxSession): Promise<Item[]> {
   const reply = await request.get(`${SANDBOX_URL}/user/${auth.user_id}/active`, {
@@ -146,7 +158,7 @@ test('a failed filing, then a retry: a second authorisation is captured, the fir
   ]);
 });
 
-test('a Standard member transfers free with credits; a VIP holds for free', async ({ page, request }) => {
+test('a Standard member transfers free while the credits last', async ({ page, request }) => {
   const auth = await signInAs(page, request, PICKUP_BUYERS.standard);
   const items = await wonItems(request, auth);
   await openPickup(page);
@@ -165,7 +177,9 @@ test('a Standard member transfers free with credits; a VIP holds for free', asyn
   await expect(page.getByTestId('order-success')).toBeVisible();
   await page.getByTestId('order-ok').click();
   expect(await intents(request, auth)).toEqual([]);
+});
 
+test('a VIP holds for free and sees the new deadline', async ({ page, request }) => {
   const vip = await signInAs(page, request, PICKUP_BUYERS.vip);
   const vipItems = await wonItems(request, vip);
   await openPickup(page);
