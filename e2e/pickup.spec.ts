@@ -17,6 +17,8 @@ type Intent = { id: string; amount: number; capture_method: string; status: stri
 async function signInAs(page: Page, request: APIRequestContext, buyer: { email: string; password: string }) {
   await openApp(page, '/');
   await signInThroughScreens(page, buyer);
+  // Signing in returns to where it started; a navigation before that would be cut off.
+  await expect(page).toHaveURL(/\/$/);
   const reply = await request.post(`${SANDBOX_URL}/auth/auth-validation`, { data: buyer });
   expect(reply.status()).toBe(200);
   return (await reply.json()) as SandboxSession;
@@ -171,6 +173,7 @@ test('a Standard member transfers free while the credits last', async ({ page, r
   await page.getByTestId('mode-transfer').click();
   await page.getByTestId('order-destination-choose').click();
   await page.locator('[data-testid^="destination-"]').first().click();
+  await expect(page.getByTestId('order-destination')).toBeVisible();
   await expect(page.getByTestId('order-checkout')).toHaveText('Order Transfer');
   await page.getByTestId('order-checkout').click();
   await page.getByTestId('order-free-checkout').click();
