@@ -113,7 +113,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
   app.get('/user/membership', async (req, reply) => {
     const user = ctx.requireAuth(req, reply) as (SeedUser & PickupUserFields) | null;
     if (!user) return reply;
-    const membership = user.membership;
+    // Scenario buyers named only by their plan hold no credits.
+    const membership =
+      user.membership ??
+      (user.membership_plan
+        ? { id: 9000 + user.id, plan: user.membership_plan, credits: 0, plus: false }
+        : null);
     return {
       membership: membership
         ? {
