@@ -234,13 +234,13 @@ const buyer = (id: number, email: string) => ({ id, email, password: SCENARIO_PA
 
 /** Buyers of the pickup and checkout pages, by membership; browser tests name them. */
 export const PICKUP_BUYERS = {
-  noPlan: buyer(7021, 'pickup@tolvex.test'),
+  noPlan: buyer(7021, 'pickup.noplan@tolvex.test'),
   /** No plan; a second saved card that the provider declines. */
-  declinedCard: buyer(7022, 'sheet@tolvex.test'),
-  retry: buyer(7023, 'retry@tolvex.test'),
-  standard: buyer(7024, 'standard@tolvex.test'),
-  premiumPlus: buyer(7025, 'premium@tolvex.test'),
-  vip: buyer(7026, 'vip@tolvex.test'),
+  declinedCard: buyer(7022, 'pickup.declined@tolvex.test'),
+  retry: buyer(7023, 'pickup.retry@tolvex.test'),
+  standard: buyer(7024, 'pickup.standard@tolvex.test'),
+  premiumPlus: buyer(7025, 'pickup.premium@tolvex.test'),
+  vip: buyer(7026, 'pickup.vip@tolvex.test'),
 } as const;
 
 /** The card the provider stand-in declines. */
