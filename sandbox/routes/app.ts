@@ -41,10 +41,4 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     if (!picture) return reply.code(404).type('text/plain').send('No such picture');
     return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(picture);
   });
-  // The building map thumbnails, at the image host's own path.
-  app.get<{ Params: { name: string } }>('/locations-map/:name', async (req, reply) => {
-    const picture = pictureFor(ctx.state, `locations-map/${req.params.name}`);
-    if (!picture) return reply.code(404).type('text/plain').send('No such picture');
-    return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(picture);
-  });
 }
