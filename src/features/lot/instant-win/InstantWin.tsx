@@ -17,7 +17,7 @@ export function InstantWin() {
     <Pressable
       onPress={() => setDrawer(LotModalDrawers.INSTANT_WIN)}
       style={styles.card}
-      testID="instant-win-card"
+      testID="instant-win-button"
     >
       <View style={styles.badge}>
         <ThemedText variant="p12Medium" style={styles.badgeText}>

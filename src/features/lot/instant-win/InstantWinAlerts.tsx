@@ -1,7 +1,9 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { Glyph, ThemedText } from '@/components/ui';
+import { ThemedText } from '@/components/ui';
+import { TrophyIcon } from '@/features/lot-cards';
+import { Colors } from '@/theme/colors';
 import { useLotModalContext } from '@/features/lot/LotModalProvider';
 import { ConfirmBody, confirmStyles } from '@/components/ui/ConfirmBody';
 import { Gavel } from '@/features/lot/components/slider/Gavel';
@@ -11,7 +13,7 @@ export function InstantWin_ConfirmAlert() {
   const { lotData } = useLotModalContext();
   return (
     <ConfirmBody
-      icon={<Glyph name="star" size={34} color="#fff" />}
+      icon={<TrophyIcon size={34} color={Colors.design.yellow} />}
       badge="yellow"
       title={t('lot-item.confirm_instant_winner')}
       testID="confirm-instant-winner"

@@ -6,7 +6,7 @@ import { BottomDrawer, ThemedText } from '@/components/ui';
 import { useLotModalContext } from '@/features/lot/LotModalProvider';
 import { shortTitle } from '@/features/lot/lotModalRules';
 
-// The Instant Win checkout and offers are not built yet: each drawer shows the lot and its price and
+// The offers are not built yet: each offer drawer shows the lot and its price and
 // closes back to the lot's home drawer.
 function InstantWinSheet({ testID }: { testID: string }) {
   const { t } = useTranslation();
@@ -30,7 +30,7 @@ function InstantWinSheet({ testID }: { testID: string }) {
   );
 }
 
-export const InstantWinDrawer = () => <InstantWinSheet testID="instant-win-drawer" />;
+export { InstantWinDrawer } from './InstantWinDrawer';
 export const InstantWinOnlyDrawer = () => <InstantWinSheet testID="instant-win-only-drawer" />;
 export const MakeOfferDrawer = () => <InstantWinSheet testID="make-offer-drawer" />;
 export const OfferSubmitDrawer = () => <InstantWinSheet testID="offer-submit-drawer" />;

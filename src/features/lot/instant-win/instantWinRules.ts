@@ -1,0 +1,134 @@
+import type { InstantWinPayment } from '@/api/types';
+import type { AnyRecord } from '@/store';
+import { salesTaxRateFor } from '@/store/buildingScope';
+
+export enum InstantWinStatus {
+  IDLE = 'idle',
+  PROCESSING = 'processing',
+  PROCESSING_LONG = 'processing_long',
+  SUCCESS = 'success',
+  FAIL = 'fail',
+  ERROR = 'error',
+  PROGRESS = 'progress',
+  WAITING = 'waiting',
+}
+
+export const IW_VALIDATION_TYPE = 'INSTANT_WIN';
+export const IW_VALIDATION_REASON =
+  'We have sent you a verification code to confirm your Instant Win purchase.';
+// The panels show assurance as included free from this retail price on.
+export const FREE_ASSURANCE_RETAIL = 250;
+
+const num = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** Cents, halves towards +∞. */
+export const roundCents = (x: number): number => Math.round(x * 100) / 100;
+
+export const roundHalfUp = (x: number): number => Math.round(x);
+
+export function isLastChanceDeal(lot: AnyRecord | null | undefined): boolean {
+  return lot?.lot_status === 'LAST CHANCE DEAL' || lot?.liveData?.status === 'LAST CHANCE DEAL';
+}
+
+export function isAssuranceFree(lot: AnyRecord | null | undefined): boolean {
+  return num(lot?.retail_price) >= FREE_ASSURANCE_RETAIL;
+}
+
+/**
+ * The assurance the buyer pays for: nothing on a Last Chance Deal (no assurance is offered) or where
+ * the panels show it free, so the totals never charge what the screen calls free or hides.
+ */
+export function chargedAssurance(lot: AnyRecord | null | undefined, hasBuyersAssurance: boolean): number {
+  if (!hasBuyersAssurance || isLastChanceDeal(lot) || isAssuranceFree(lot)) return 0;
+  return Math.max(0, num(lot?.buyers_assurance_cost));
+}
+
+export function instantWinSalesTax(
+  lot: AnyRecord | null | undefined,
+  buildings: readonly AnyRecord[] | null | undefined,
+  user: AnyRecord | null | undefined,
+): number {
+  if (!num(lot?.instant_win_price)) return 0;
+  return salesTaxRateFor(buildings as never, lot?.auction?.building_id, user);
+}
+
+export type TotalsInput = {
+  price: number;
+  rate: number;
+  assurance: number;
+  shippingCost: number;
+  payWithTolvexbucks: boolean;
+  balance: number;
+};
+
+export type Totals = { total: number; appliedTolvexBucks: number; grandTotal: number };
+
+export function instantWinTotals(i: TotalsInput): Totals {
+  const total = i.price + i.assurance + i.price * i.rate + i.shippingCost;
+  const appliedTolvexBucks = i.payWithTolvexbucks ? Math.max(0, Math.min(num(i.balance), total)) : 0;
+  return { total, appliedTolvexBucks, grandTotal: total - appliedTolvexBucks };
+}
+
+/** The purchase body, in the server's field order; missing values are left out. */
+export function instantWinPayment(args: {
+  lot: AnyRecord;
+  price: number;
+  rate: number;
+  hasBuyersAssurance: boolean;
+  payWithTolvexbucks: boolean;
+  grandTotal: number;
+  chosenPaymentMethod: AnyRecord | null;
+  mfaCodeId: string;
+}): Omit<InstantWinPayment, 'device_id'> {
+  const body: AnyRecord = {
+    lot_id: args.lot.id,
+    auction_id: args.lot.auction?.id,
+    include_buyers_assurance: args.hasBuyersAssurance,
+    use_tolvexbucks: args.payWithTolvexbucks,
+    buyers_assurance: num(args.lot.buyers_assurance_cost),
+    tax: roundCents(args.price * args.rate),
+    price: args.price,
+    total: roundCents(args.grandTotal),
+    payment_method_id: args.chosenPaymentMethod?.id,
+    code_check: true,
+    mfa_code_id: args.mfaCodeId || null,
+  };
+  for (const key of Object.keys(body))
+    if (body[key] === undefined || (body[key] === null && key !== 'mfa_code_id')) delete body[key];
+  return body as Omit<InstantWinPayment, 'device_id'>;
+}
+
+/** The saved card a checkout starts with: the default one, the first without a default, none for a stray default. */
+export function defaultPaymentMethod(user: AnyRecord | null | undefined): AnyRecord | null | undefined {
+  const methods = user?.payment_methods;
+  if (!Array.isArray(methods) || methods.length === 0) return undefined;
+  const active = user?.active_payment_method_id;
+  if (active === undefined || active === null || active === '') return methods[0];
+  return methods.find((m: AnyRecord) => String(m?.id) === String(active)) ?? null;
+}
+
+const LEFT_OUT = [
+  'auction',
+  'bidGeoCheck',
+  'placeBid',
+  'setIsBidding',
+  'setNextBid',
+  'setShowDistanceConfirm',
+  'setShowFirstBidModal',
+];
+
+/** The lot's own fields for analytics, without the nested auction and the page's functions. */
+export function lotEventFields(lot: AnyRecord | null | undefined): AnyRecord {
+  const out: AnyRecord = {};
+  for (const [key, value] of Object.entries(lot ?? {})) {
+    if (!LEFT_OUT.includes(key) && typeof value !== 'function') out[key] = value;
+  }
+  return out;
+}
+
+export function instantWinCodeMessage(lot: AnyRecord): string {
+  return `Your Instant Win purchase of Lot#${lot.id ?? ''} - ${lot.title ?? ''} verification code is `;
+}

@@ -1,0 +1,292 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { OnboardStepEnum, useBidProtect, useOnboardFlowContext } from '@/features/onboarding';
+import { track } from '@/services/analytics';
+import { logError } from '@/services/errorReporter';
+import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+
+import {
+  chargedAssurance,
+  defaultPaymentMethod,
+  instantWinCodeMessage,
+  instantWinPayment,
+  instantWinSalesTax,
+  instantWinTotals,
+  InstantWinStatus,
+  IW_VALIDATION_REASON,
+  IW_VALIDATION_TYPE,
+  lotEventFields,
+} from './instantWinRules';
+
+export interface InstantWinContextValue {
+  instantWinStatus: InstantWinStatus;
+  errorMessage: string;
+  payWithTolvexbucks: boolean;
+  setPayWithTolvexbucks: (value: boolean) => void;
+  hasBuyersAssurance: boolean;
+  setHasBuyersAssurance: (value: boolean) => void;
+  shippingCost: number;
+  setShippingCost: (value: number) => void;
+  chosenPaymentMethod: AnyRecord | null;
+  setChosenPaymentMethod: (method: AnyRecord | null) => void;
+  /** The price being bought at: an accepted offer's amount, else the Instant Win price. */
+  price: number;
+  salesTax: number;
+  assuranceCharged: number;
+  total: number;
+  appliedTolvexBucks: number;
+  grandTotal: number;
+  /** True from a swipe until that attempt has ended; a swipe meanwhile sends nothing. */
+  isPurchasing: boolean;
+  handlePurchase: (clearValidation?: boolean) => Promise<void>;
+  resetInstantWinStatus: (success?: boolean, reason?: string) => void;
+}
+
+const actions = () => useGlobalActions.getState();
+
+// Compared by content: a refreshed user record brings a new list with the same cards.
+const methodsKey = (methods: unknown) => JSON.stringify(Array.isArray(methods) ? methods : []);
+
+export function useInstantWin(
+  lotData: AnyRecord | null | undefined,
+  offerAmount?: number | null,
+): InstantWinContextValue {
+  const lot = useMemo(() => lotData ?? {}, [lotData]);
+  const user = useDataStore((s) => s.user) as AnyRecord | null;
+  const buildings = useDataStore((s) => s.buildings) as AnyRecord[];
+  const validation = useDataStore((s) => s.genericValidation);
+  const { checkCustomerBeforeBid } = useBidProtect();
+  const { goToOnboardingStep } = useOnboardFlowContext();
+
+  const [status, setStatusState] = useState(InstantWinStatus.IDLE);
+  const statusRef = useRef(status);
+  const setStatus = useCallback((next: InstantWinStatus) => {
+    statusRef.current = next;
+    setStatusState(next);
+  }, []);
+  const [errorMessage, setErrorMessage] = useState('');
+  const [payWithTolvexbucks, setPayWithTolvexbucks] = useState(false);
+  const [shippingCost, setShippingCost] = useState(0);
+  const [chosenPaymentMethod, setChosenPaymentMethod] = useState<AnyRecord | null>(null);
+  const liveAssurance = Boolean(lot.liveData?.customerHasAssurance);
+  const [hasBuyersAssurance, setHasBuyersAssurance] = useState(liveAssurance);
+  const inFlight = useRef(false);
+  const [isPurchasing, setIsPurchasing] = useState(false);
+  // The lot whose code this page asked for: a completed code restarts only that purchase.
+  const codeFor = useRef<unknown>(null);
+
+  useEffect(() => setHasBuyersAssurance(liveAssurance), [liveAssurance]);
+
+  const autoApply = Boolean(user?.auto_apply_tolvex_bucks);
+  const methods = methodsKey(user?.payment_methods);
+  const activeId = user?.active_payment_method_id;
+  useEffect(() => {
+    if (autoApply) setPayWithTolvexbucks(true);
+    const chosen = defaultPaymentMethod(useDataStore.getState().user as AnyRecord | null);
+    if (chosen !== undefined) setChosenPaymentMethod(chosen);
+  }, [autoApply, methods, activeId]);
+
+  const hasOffer = offerAmount !== undefined && offerAmount !== null && Number(offerAmount) > 0;
+  const price = hasOffer ? Number(offerAmount) : Number(lot.instant_win_price) || 0;
+  const salesTax = useMemo(
+    () => instantWinSalesTax(lot, buildings, user),
+    // Only what the rate depends on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [lot.instant_win_price, lot.auction?.building_id, buildings, user?.tax_exempt],
+  );
+  const assuranceCharged = chargedAssurance(lot, hasBuyersAssurance);
+  const totals = instantWinTotals({
+    price,
+    rate: salesTax,
+    assurance: assuranceCharged,
+    shippingCost,
+    payWithTolvexbucks,
+    balance: Number(user?.tolvex_bucks) || 0,
+  });
+
+  const current = useRef({
+    lot,
+    price,
+    salesTax,
+    totals,
+    hasBuyersAssurance,
+    payWithTolvexbucks,
+    chosenPaymentMethod,
+  });
+  current.current = {
+    lot,
+    price,
+    salesTax,
+    totals,
+    hasBuyersAssurance,
+    payWithTolvexbucks,
+    chosenPaymentMethod,
+  };
+
+  const endAttempt = useCallback(() => {
+    inFlight.current = false;
+    setIsPurchasing(false);
+  }, []);
+
+  const clearValidation = useCallback(async () => {
+    try {
+      await actions().paymentActions.updateGenericValidation();
+    } catch (error) {
+      logError('warning', 'Clearing the verification state', error);
+    }
+  }, []);
+
+  const requestCode = useCallback(
+    async (target: AnyRecord) => {
+      try {
+        codeFor.current = target.id;
+        await actions().paymentActions.updateGenericValidation(
+          '',
+          IW_VALIDATION_TYPE,
+          IW_VALIDATION_REASON,
+          instantWinCodeMessage(target),
+        );
+        goToOnboardingStep(OnboardStepEnum.GENERIC_MFA);
+      } catch (error) {
+        codeFor.current = null;
+        logError('warning', 'Asking for an Instant Win code', error);
+        actions().notificationActions.triggerToast(
+          'Uh oh!',
+          'We could not generate a verification code for your purchase.',
+          { type: 'error' },
+        );
+      }
+      setStatus(InstantWinStatus.IDLE);
+    },
+    [goToOnboardingStep, setStatus],
+  );
+
+  const handlePurchase = useCallback(
+    async (clear = false) => {
+      if (inFlight.current) return;
+      if (statusRef.current === InstantWinStatus.WAITING || statusRef.current === InstantWinStatus.PROGRESS)
+        return;
+      inFlight.current = true;
+      setIsPurchasing(true);
+      setErrorMessage('');
+      try {
+        if (clear) await clearValidation();
+        if (!(await checkCustomerBeforeBid())) {
+          setStatus(InstantWinStatus.IDLE);
+          return;
+        }
+        setStatus(InstantWinStatus.WAITING);
+        const { lot: target } = current.current;
+        const pending = useDataStore.getState().genericValidation;
+        if (!pending.type && !pending.reason && target.check_instant_win_mfa) {
+          await requestCode(target);
+          return;
+        }
+        setStatus(InstantWinStatus.PROGRESS);
+        try {
+          const now = current.current;
+          track('Instant Win Trigger', {
+            ...lotEventFields(now.lot),
+            current_bid: now.price,
+            location_id: now.lot.auction?.location_id,
+            building_id: now.lot.auction?.building_id,
+          });
+          const result = (await actions().auctionActions.payInstantWin(
+            instantWinPayment({
+              lot: now.lot,
+              price: now.price,
+              rate: now.salesTax,
+              hasBuyersAssurance: now.hasBuyersAssurance,
+              payWithTolvexbucks: now.payWithTolvexbucks,
+              grandTotal: now.totals.grandTotal,
+              chosenPaymentMethod: now.chosenPaymentMethod,
+              mfaCodeId: useDataStore.getState().genericValidation.id,
+            }),
+          )) as AnyRecord | false | null | undefined;
+          if (!result || result.error) {
+            setErrorMessage(result && typeof result.message === 'string' ? result.message : '');
+            setStatus(InstantWinStatus.ERROR);
+          }
+        } catch (error) {
+          setStatus(InstantWinStatus.ERROR);
+          logError('critical', 'Error processing Instant Win payment', error);
+        }
+        codeFor.current = null;
+        await clearValidation();
+      } catch (error) {
+        setStatus(InstantWinStatus.ERROR);
+        logError('critical', 'Error processing Instant Win payment', error);
+      } finally {
+        endAttempt();
+      }
+    },
+    [checkCustomerBeforeBid, clearValidation, endAttempt, requestCode, setStatus],
+  );
+
+  // A code accepted on the code screen restarts this page's purchase by itself.
+  const handle = useRef(handlePurchase);
+  handle.current = handlePurchase;
+  useEffect(() => {
+    if (!validation.type) codeFor.current = null;
+    if (!validation.id || validation.type !== IW_VALIDATION_TYPE) return;
+    const target = current.current.lot;
+    if (codeFor.current === null || codeFor.current !== target.id) return;
+    codeFor.current = null;
+    track('Instant Win MFA Entered', {
+      lot_id: target.id,
+      auction_id: target.auction?.id,
+      mfa_id: validation.id,
+    });
+    void handle.current(false);
+  }, [validation.id, validation.type]);
+
+  const resetInstantWinStatus = useCallback(
+    (success = false, reason = 'generic') => {
+      logError('debug', `Instant Win status reset: ${reason}`);
+      setStatus(success ? InstantWinStatus.SUCCESS : InstantWinStatus.IDLE);
+      setErrorMessage('');
+    },
+    [setStatus],
+  );
+
+  return useMemo(
+    () => ({
+      instantWinStatus: status,
+      errorMessage,
+      payWithTolvexbucks,
+      setPayWithTolvexbucks,
+      hasBuyersAssurance,
+      setHasBuyersAssurance,
+      shippingCost,
+      setShippingCost,
+      chosenPaymentMethod,
+      setChosenPaymentMethod,
+      price,
+      salesTax,
+      assuranceCharged,
+      total: totals.total,
+      appliedTolvexBucks: totals.appliedTolvexBucks,
+      grandTotal: totals.grandTotal,
+      isPurchasing,
+      handlePurchase,
+      resetInstantWinStatus,
+    }),
+    [
+      status,
+      errorMessage,
+      payWithTolvexbucks,
+      hasBuyersAssurance,
+      shippingCost,
+      chosenPaymentMethod,
+      price,
+      salesTax,
+      assuranceCharged,
+      totals.total,
+      totals.appliedTolvexBucks,
+      totals.grandTotal,
+      isPurchasing,
+      handlePurchase,
+      resetInstantWinStatus,
+    ],
+  );
+}
