@@ -77,7 +77,7 @@ it('sends one purchase for swipes while one runs, also after a background reset'
   await act(async () => held.release({ body: { ok: true } }));
   await waitFor(() => expect(result.current.isPurchasing).toBe(false));
   expect(purchases()).toHaveLength(1);
-  expect(purchases()[0].body.mfa_code_id).toBeNull();
+  expect((purchases()[0].body as { mfa_code_id: unknown }).mfa_code_id).toBeNull();
 });
 
 it('shows the server reason on a refusal and stops at the readiness check', async () => {
@@ -100,5 +100,5 @@ it('restarts only the page that asked for the code', async () => {
   const { type, reason } = useDataStore.getState().genericValidation;
   await act(async () => useDataStore.setState({ genericValidation: { id: 'val_2', type, reason } }));
   await waitFor(() => expect(purchases()).toHaveLength(1));
-  expect(purchases()[0].body.lot_id).toBe(41);
+  expect((purchases()[0].body as { lot_id: unknown }).lot_id).toBe(41);
 });
