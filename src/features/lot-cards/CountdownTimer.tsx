@@ -60,8 +60,11 @@ function stateAt(
   return countdownTick(applied, now, showClosingColor);
 }
 
-/** The countdown to a lot's end. Every countdown ticks on one shared timer, and not while off screen. */
-export function CountdownTimer({
+/**
+ * The countdown to a lot's end. Every countdown ticks on one shared timer, and not while off screen;
+ * memoised, so a card redrawn for a new price leaves its clock alone.
+ */
+export const CountdownTimer = memo(function CountdownTimer({
   endDate,
   closedListener = noop,
   warningListener = noop,
@@ -156,7 +159,7 @@ export function CountdownTimer({
       )}
     </View>
   );
-}
+});
 
 type ClockPieceProps = {
   index: number;

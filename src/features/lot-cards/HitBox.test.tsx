@@ -207,4 +207,22 @@ describe('HitBox', () => {
       expect(renders).toBe(1);
     }
   });
+
+  it('a new price redraws the price, not the title, the clock or the condition', async () => {
+    const ThemedText = jest.requireActual('@/components/ui/ThemedText');
+    const data = hit({ lot_id: 9, image_url: 'https://img.example/lamp.jpg' });
+    const view = await renderCard(
+      <HitBox data={{ ...data, liveData: live({ lot_id: 9 }) }} openLotModal={jest.fn()} />,
+    );
+    const spy = jest.spyOn(ThemedText, 'ThemedText');
+    await view.rerenderCard(
+      <HitBox data={{ ...data, liveData: live({ lot_id: 9, current_bid: 31 }) }} openLotModal={jest.fn()} />,
+    );
+    const drawn = spy.mock.calls.map(([props]) => String((props as { children: unknown }).children));
+    spy.mockRestore();
+    expect(drawn.some((text) => text.includes('31'))).toBe(true);
+    expect(drawn).not.toContain('Desk Lamp');
+    expect(drawn.filter((text) => /^\d+[dhms]$/.test(text))).toEqual([]);
+    expect(drawn).not.toContain('LIKE NEW');
+  });
 });

@@ -96,14 +96,7 @@ function HitBoxCard({
       style={({ pressed }) => [styles.card, { backgroundColor: frame }, pressed && styles.pressed]}
     >
       <View style={[styles.imageBox, { height: imageHeight }]}>
-        {data.image_url ? (
-          <Image
-            source={{ uri: data.image_url }}
-            contentFit="contain"
-            style={styles.fill}
-            testID="hitbox-image"
-          />
-        ) : null}
+        {data.image_url ? <CardImage uri={data.image_url} /> : null}
         <View style={overImage} pointerEvents="none">
           {pieces.countdown ? <CountdownTimer endDate={auctionEndTime} closedListener={onClosed} /> : null}
           {pieces.saleBar === 'LAST_CHANCE_DEAL' ? (
@@ -127,9 +120,7 @@ function HitBoxCard({
       {pieces.charity ? <CharityBadge isCharity={card.isCharity} /> : null}
 
       <View style={styles.body}>
-        <ThemedText variant="h4" doubleLine style={styles.title}>
-          {card.title}
-        </ThemedText>
+        <CardTitle title={card.title} />
         <LocationInfo
           location={data.auction_location}
           isTransferrable={Boolean(data.is_transferrable)}
@@ -162,7 +153,7 @@ function HitBoxCard({
       </View>
       {pieces.conditionBadge ? (
         <View style={styles.conditions} pointerEvents="none">
-          <ConditionBadge condition={data.condition} lotData={data} />
+          <CardCondition condition={data.condition} hasVideo={Boolean(data.hasVideo)} />
           {pieces.partialBadge ? <ConditionBadge condition="PARTIAL" textColor={Colors.base.black} /> : null}
         </View>
       ) : null}
@@ -170,6 +161,29 @@ function HitBoxCard({
     </Pressable>
   );
 }
+
+// The pieces a live update never changes, memoised so a new price redraws only what shows it.
+const CardImage = memo(function CardImage({ uri }: { uri: string }) {
+  return <Image source={{ uri }} contentFit="contain" style={styles.fill} testID="hitbox-image" />;
+});
+
+const CardTitle = memo(function CardTitle({ title }: { title: string }) {
+  return (
+    <ThemedText variant="h4" doubleLine style={styles.title}>
+      {title}
+    </ThemedText>
+  );
+});
+
+const CardCondition = memo(function CardCondition({
+  condition,
+  hasVideo,
+}: {
+  condition: CardHit['condition'];
+  hasVideo: boolean;
+}) {
+  return <ConditionBadge condition={condition} lotData={{ hasVideo }} />;
+});
 
 type ClosedCardProps = {
   data: CardHit;
