@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
@@ -8,12 +8,12 @@ import {
   VisibilityContext,
   VisibilityWatcher,
 } from '@/components/ui/VisibilityWatcher';
-import { HitBox } from '@/features/lot-cards';
+import { HitBox, type CardHit } from '@/features/lot-cards';
 import { useUiStore } from '@/store';
 import { Colors } from '@/theme';
 
 import { GalleryGate } from './GalleryGate';
-import { useCardStateLots } from './useCardStateLots';
+import { useAttachedLive, useCardStateHits } from './useCardStateLots';
 
 // A page of many live cards for measuring: the live lots of the buyer's buildings, through the app's
 // own search client, poller and bidding socket, in lists of twelve that pause while scrolled away.
@@ -21,7 +21,9 @@ export const LIVE_PAGE_CARDS = 240;
 const PER_LIST = 12;
 const noop = () => undefined;
 
-function ListOf({ index, lots }: { index: number; lots: ReturnType<typeof useCardStateLots>['lots'] }) {
+/** One list follows the records of its own lots only, as a home section does. */
+const ListOf = memo(function ListOf({ index, hits }: { index: number; hits: CardHit[] }) {
+  const lots = useAttachedLive(hits);
   return (
     <VisibilityWatcher
       threshold={0.5}
@@ -36,7 +38,7 @@ function ListOf({ index, lots }: { index: number; lots: ReturnType<typeof useCar
       ))}
     </VisibilityWatcher>
   );
-}
+});
 
 export function LiveCardsScreen() {
   const selected = useUiStore((state) => state.bottomNav.selectedBuildings);
@@ -49,17 +51,17 @@ export function LiveCardsScreen() {
     }),
     [selected],
   );
-  const { lots, loading, error } = useCardStateLots(search, selected.length > 0);
+  const { hits, loading, error } = useCardStateHits(search, selected.length > 0);
   const [observer] = useState(createScrollObserver);
   const [scroller, setScroller] = useState<{ measureInWindow?: MeasureInWindow } | null>(null);
   const onLayout = useCallback(() => {
     scroller?.measureInWindow?.((_x, y, _w, h) => observer.setWindow(y, y + h));
   }, [observer, scroller]);
   const lists = useMemo(() => {
-    const out: (typeof lots)[] = [];
-    for (let i = 0; i < lots.length; i += PER_LIST) out.push(lots.slice(i, i + PER_LIST));
+    const out: CardHit[][] = [];
+    for (let i = 0; i < hits.length; i += PER_LIST) out.push(hits.slice(i, i + PER_LIST));
     return out;
-  }, [lots]);
+  }, [hits]);
 
   return (
     <GalleryGate>
@@ -74,7 +76,7 @@ export function LiveCardsScreen() {
           testID="gallery-live"
         >
           <ThemedText variant="h2" style={styles.title}>
-            {`Live cards (${lots.length})`}
+            {`Live cards (${hits.length})`}
           </ThemedText>
           {loading ? <LoadingSpinner /> : null}
           {error ? (
@@ -83,7 +85,7 @@ export function LiveCardsScreen() {
             </ThemedText>
           ) : null}
           {lists.map((list, index) => (
-            <ListOf key={index} index={index} lots={list} />
+            <ListOf key={index} index={index} hits={list} />
           ))}
         </ScrollView>
       </VisibilityContext.Provider>

@@ -70,18 +70,32 @@ export function turboRecordOf(hit: CardHit, buildings: AnyRecord[] | null | unde
 }
 
 export type CardStateLots = { lots: CardHit[]; loading: boolean; error: boolean };
+export type CardStateHits = { hits: CardHit[]; loading: boolean; error: boolean };
 
 /**
  * The sandbox's card-state lots through the app's own search client, with live records from the
  * poller (the lots are reported as visible) and the bidding socket, both writing `auctionLots`.
  */
 export function useCardStateLots(search: object = CARD_STATE_SEARCH, enabled = true): CardStateLots {
+  const { hits, loading, error } = useCardStateHits(search, enabled);
+  return { lots: useAttachedLive(hits), loading, error };
+}
+
+/** The hits with their live records; only these lots' records are read. */
+export function useAttachedLive(hits: CardHit[]): CardHit[] {
+  const [cache] = useState(() => new Map<number, Cached>());
+  // Only the records of these lots: an update of another lot leaves the list alone.
+  const ids = useMemo(() => hits.map((hit) => hit.lot_id), [hits]);
+  const records = useLiveLotRecords(ids);
+  return useMemo(() => attachLive(hits, records, cache), [hits, records, cache]);
+}
+
+/** The searched hits, reported as visible so the poller follows them. */
+export function useCardStateHits(search: object = CARD_STATE_SEARCH, enabled = true): CardStateHits {
   const [hits, setHits] = useState<CardHit[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState(false);
   const userId = useDataStore((state) => state.user?.id ?? null);
-  const [cache] = useState(() => new Map<number, Cached>());
-
   const searchKey = JSON.stringify(search);
   useEffect(() => {
     if (!enabled) return undefined;
@@ -125,9 +139,5 @@ export function useCardStateLots(search: object = CARD_STATE_SEARCH, enabled = t
     };
   }, [hits]);
 
-  // Only the records of these lots: an update of another lot leaves the page alone.
-  const ids = useMemo(() => hits.map((hit) => hit.lot_id), [hits]);
-  const records = useLiveLotRecords(ids);
-  const lots = useMemo(() => attachLive(hits, records, cache), [hits, records, cache]);
-  return { lots, loading, error };
+  return { hits, loading, error };
 }
