@@ -27,6 +27,8 @@ export type SeedBuilding = {
   auction_license: string;
   auctioneer_license: string;
   auctioneer_of_record: string;
+  /** Combined state and local sales-tax rate as a fraction (0.08 for 8 %). */
+  sales_tax?: number;
 };
 
 export type SeedLocation = {
@@ -57,6 +59,10 @@ export type SeedLot = {
   current_location_id: number;
   building_id: number;
   lot_status: 'LIVE' | 'CLOSED' | 'PENDING' | 'COMING_SOON';
+  /** The Instant Win purchase of this lot needs a verification code. */
+  check_instant_win_mfa?: boolean;
+  /** Instant-Win-only lots take offers unless this says no. */
+  allows_offers?: boolean;
   condition: 'LIKE NEW' | 'OPEN BOX' | 'DAMAGED' | 'PARTIAL';
   category: string;
   retail_price: number;
@@ -171,6 +177,22 @@ const CITIES: [string, string, string, number, number][] = [
   ['Charlotte', 'NC', '28202', 35.2271, -80.8431],
 ];
 
+// Combined state, county and city rates where each building stands.
+const SALES_TAX: Record<string, number> = {
+  Columbus: 0.08,
+  Dayton: 0.075,
+  Cincinnati: 0.078,
+  Cleveland: 0.08,
+  Pittsburgh: 0.07,
+  Indianapolis: 0.07,
+  Louisville: 0.06,
+  Lexington: 0.06,
+  Toledo: 0.0775,
+  Akron: 0.0675,
+  Nashville: 0.0925,
+  Charlotte: 0.0725,
+};
+
 const HOURS =
   'Monday 10:00AM - 6:00PM<br>\nTuesday 10:00AM - 6:00PM<br>\nWednesday 10:00AM - 6:00PM<br>\n' +
   'Thursday 10:00AM - 6:00PM<br>\nFriday 10:00AM - 7:00PM<br>\nSaturday 9:00AM - 5:00PM<br>\nSunday 12:00PM - 5:00PM';
@@ -249,6 +271,7 @@ export function createSeed(now: number = Date.now()) {
       box_sizes: BOX_SIZES[i % BOX_SIZES.length],
       has_bin_store: i % 4 === 0,
       zip_code: zip,
+      sales_tax: SALES_TAX[city] ?? 0.06,
       ...licencesOf(id, state),
     };
   });

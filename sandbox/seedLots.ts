@@ -167,8 +167,19 @@ export function lotRecordOf(state: SeedState, lot: SeedLot): Record<string, unkn
     buyers_assurance_cost: lot.is_pallet ? 0 : Math.max(2, Math.round(lot.retail_price * 0.05)),
     shipping_weight: lot.is_shippable ? 10 : 0,
     quantity: 1,
+    // The buyer's fee per lot; an Instant Win purchase waives it.
+    lot_fee: lot.is_pallet ? 10 : 3,
+    check_instant_win_mfa: lot.check_instant_win_mfa === true,
+    instant_win_pickup_date: lot.instant_win_price ? instantWinPickupDate() : null,
     auction: auctionRecord(state, auctionOf(state, lot)),
   };
+}
+
+/** A lot bought outright waits five days for its buyer, written as the server writes dates. */
+function instantWinPickupDate(): string {
+  const day = new Date(Date.now() + 5 * 86400000);
+  day.setHours(19, 0, 0, 0);
+  return day.toISOString();
 }
 
 /** One `watchlist_full` entry: the watch itself plus the lot fields the watchlist shows. */

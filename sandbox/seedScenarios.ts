@@ -46,6 +46,18 @@ export const SCENARIOS = {
   demoLeadLot: 1907,
   instantWinOpenLot: 1908,
 
+  // Columbus North Instant Win checkout (auction 522)
+  /** Open auction lot whose Instant Win purchase needs a verification code; retail under 250. */
+  iwCodeLot: 1940,
+  /** Open auction lot, shippable, retail under 250, no code. */
+  iwShippableLot: 1941,
+  /** Sold by Instant Win only (`lot_status` "INSTANT_WIN") and takes offers: retail 100, price 60. */
+  iwOnlyOfferLot: 1942,
+  /** Sold by Instant Win only, no offers: retail 300, price 180. */
+  iwOnlyNoOfferLot: 1943,
+  /** A Last Chance Deal on the lot page: retail 110, price 45. */
+  lastChanceDealLot: 1944,
+
   // Grove City showcase (auction 520, near building)
   assuranceLot: 1910,
   noAssuranceLot: 1911,
@@ -443,6 +455,47 @@ export function applyScenarios(parts: Parts, now: number): void {
   addLot(parts, nowSec, showcase, SCENARIOS.noUpsLot, 14, 'Throw Pillow Covers 4 Pack', {
     retail_price: 35,
     is_shippable: true,
+  });
+  addLot(parts, nowSec, showcase, SCENARIOS.iwCodeLot, 16, 'Robot Mop and Vacuum Combo', {
+    category: 'Appliances',
+    retail_price: 180,
+    instant_win_price: 95,
+    current_bid: 22,
+    max_bid: 22,
+    winning_bidder_id: 9007,
+    bid_count: 2,
+    check_instant_win_mfa: true,
+  });
+  addLot(parts, nowSec, showcase, SCENARIOS.iwShippableLot, 17, 'Air Fryer 6 Qt Digital', {
+    retail_price: 120,
+    instant_win_price: 64.5,
+    current_bid: 11,
+    max_bid: 11,
+    winning_bidder_id: 9008,
+    bid_count: 1,
+    is_shippable: true,
+  });
+  addLot(parts, nowSec, showcase, SCENARIOS.iwOnlyOfferLot, 18, 'Cordless Leaf Blower 40V', {
+    category: 'Tools & Equipment',
+    lot_status: 'INSTANT_WIN' as SeedLot['lot_status'],
+    retail_price: 100,
+    instant_win_price: 60,
+    is_instant_win_only: true,
+  });
+  addLot(parts, nowSec, showcase, SCENARIOS.iwOnlyNoOfferLot, 19, 'Smart Robot Lawn Mower', {
+    category: 'Sports & Outdoors',
+    lot_status: 'INSTANT_WIN' as SeedLot['lot_status'],
+    retail_price: 300,
+    instant_win_price: 180,
+    is_instant_win_only: true,
+    allows_offers: false,
+  });
+  addLot(parts, nowSec, showcase, SCENARIOS.lastChanceDealLot, 20, 'Countertop Convection Oven', {
+    lot_status: 'LAST CHANCE DEAL' as SeedLot['lot_status'],
+    retail_price: 110,
+    instant_win_price: 45,
+    is_lcd: true,
+    lcd_price: 45,
   });
   addLot(parts, nowSec, showcase, SCENARIOS.privateHistoryLot, 15, 'Weighted Blanket 15 lb', {
     retail_price: 120,

@@ -31,6 +31,7 @@ import * as shellSupportRoutes from './shellSupport';
 import * as browseSupportRoutes from './browseSupport';
 import * as lotDetailRoutes from './lotDetails';
 import * as finalFrenzyRoutes from './finalFrenzy';
+import * as instantWinRoutes from './instantWin';
 
 // Each module registers its paths; add new modules here.
 export const routeModules: RouteModule[] = [appRoutes, authRoutes, biddingSocketRoutes, turboEventRoutes];
@@ -46,3 +47,4 @@ routeModules.push(browseSupportRoutes);
 routeModules.push(lotDetailRoutes);
 routeModules.push(accountRoutes);
 routeModules.push(finalFrenzyRoutes);
+routeModules.push(instantWinRoutes);

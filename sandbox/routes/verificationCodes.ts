@@ -6,8 +6,8 @@ import type { SandboxContext } from '../server';
 import { perSeed } from './perSeed';
 import { badRequest } from './replies';
 
-// The generic verification code, asked for before a gift purchase. The code the sandbox "sends" is
-// always 123456.
+// The generic verification code, asked for before a gift purchase or an Instant Win purchase of a lot
+// that needs one. The code the sandbox "sends" is always 123456.
 
 const GENERIC_CODE = '123456';
 
@@ -20,6 +20,17 @@ export function isValidated(ctx: SandboxContext, user: SeedUser, id: unknown): b
   return [...validations(ctx).values()].some(
     (v) => v.userId === user.id && v.validated && v.validated === id,
   );
+}
+
+/** Uses up a validation this buyer completed: true once for each accepted code. */
+export function spendValidation(ctx: SandboxContext, user: SeedUser, id: unknown): boolean {
+  for (const [key, v] of validations(ctx)) {
+    if (v.userId === user.id && v.validated && v.validated === id) {
+      validations(ctx).delete(key);
+      return true;
+    }
+  }
+  return false;
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext) {
