@@ -20,7 +20,7 @@ const seqAndTime = (event: TurboSyncEvent) => ({
   serverTime: event.server_time,
 });
 
-export function initialStateFromEvent(event: TurboSyncEvent): TurboAuctionState {
+export function initializeStateFromEvent(event: TurboSyncEvent): TurboAuctionState {
   const data = dataOf(event);
   const activeLotId = empty(event.lot_id) ? '' : (event.lot_id as string | number);
   return {
@@ -45,7 +45,7 @@ export function initialStateFromEvent(event: TurboSyncEvent): TurboAuctionState 
   };
 }
 
-function auctionStarted(state: TurboAuctionState | null, event: TurboSyncEvent): TurboAuctionState {
+function handleAuctionStarted(state: TurboAuctionState | null, event: TurboSyncEvent): TurboAuctionState {
   const data = dataOf(event);
   const lotId = !empty(event.lot_id) ? event.lot_id! : !empty(data.lot_id) ? data.lot_id : '';
   const price = !absent(data.start_price) ? data.start_price : pick(data.current_price, 0);
@@ -90,7 +90,7 @@ function auctionStarted(state: TurboAuctionState | null, event: TurboSyncEvent):
   };
 }
 
-function lotTransition(event: TurboSyncEvent): TurboAuctionState {
+function handleLotTransition(event: TurboSyncEvent): TurboAuctionState {
   const next = dataOf(event).new_lot;
   if (next === null || typeof next !== 'object') throw new Error('LOT_TRANSITION event without new_lot');
   return {
@@ -115,7 +115,7 @@ function lotTransition(event: TurboSyncEvent): TurboAuctionState {
   };
 }
 
-function snapshot(state: TurboAuctionState | null, event: TurboSyncEvent): TurboAuctionState {
+function handleSnapshot(state: TurboAuctionState | null, event: TurboSyncEvent): TurboAuctionState {
   const d = dataOf(event);
   let lot: TurboLotState;
   if (!absent(d.lot)) {
@@ -155,6 +155,63 @@ function snapshot(state: TurboAuctionState | null, event: TurboSyncEvent): Turbo
   };
 }
 
+function handleLotCountdown(state: TurboAuctionState | null, event: TurboSyncEvent): TurboAuctionState {
+  const data = dataOf(event);
+  const current = state ?? initializeStateFromEvent(event);
+  return {
+    ...current,
+    phase: 'COUNTDOWN',
+    countdownElapsedSeconds:
+      'countdown_seconds' in data ? data.countdown_seconds : current.countdownElapsedSeconds,
+    ...seqAndTime(event),
+  };
+}
+
+function handlePriceChanged(state: TurboAuctionState | null, event: TurboSyncEvent): TurboAuctionState {
+  const data = dataOf(event);
+  const current = state ?? initializeStateFromEvent(event);
+  return {
+    ...current,
+    currentPrice: data.current_price,
+    phase: current.phase === 'COUNTDOWN' ? 'TICKING' : current.phase,
+    ...seqAndTime(event),
+  };
+}
+
+function handleBidHoldStarted(state: TurboAuctionState | null, event: TurboSyncEvent): TurboAuctionState {
+  const data = dataOf(event);
+  const current = state ?? initializeStateFromEvent(event);
+  return {
+    ...current,
+    phase: 'BID_HOLD',
+    holdStartedAt: data.hold_started_at,
+    holdDuration: data.hold_seconds,
+    currentPrice: 'current_price' in data ? data.current_price : current.currentPrice,
+    ...seqAndTime(event),
+  };
+}
+
+function handleBidsProcessed(
+  state: TurboAuctionState | null,
+  event: TurboSyncEvent,
+): TurboAuctionState | null {
+  if (!state) return null;
+  return { ...state, remainingQuantity: dataOf(event).remaining_quantity, ...seqAndTime(event) };
+}
+
+function handleHoldEnded(state: TurboAuctionState | null, event: TurboSyncEvent): TurboAuctionState | null {
+  if (!state) return null;
+  return { ...state, phase: 'TICKING', holdStartedAt: null, holdDuration: null, ...seqAndTime(event) };
+}
+
+function handleLotCompleted(
+  state: TurboAuctionState | null,
+  event: TurboSyncEvent,
+): TurboAuctionState | null {
+  if (!state) return null;
+  return { ...state, phase: 'COMPLETED', remainingQuantity: 0, ...seqAndTime(event) };
+}
+
 /**
  * The state after `event`, or null when the event changes nothing (an event that needs a state arriving
  * before any). Throws when the event lacks what its handler reads.
@@ -163,57 +220,25 @@ export function applyTurboEvent(
   state: TurboAuctionState | null,
   event: TurboSyncEvent,
 ): TurboAuctionState | null {
-  const base = () => state ?? initialStateFromEvent(event);
   switch (event.type) {
     case 'AUCTION_STARTED':
-      return auctionStarted(state, event);
+      return handleAuctionStarted(state, event);
     case 'LOT_TRANSITION':
-      return lotTransition(event);
+      return handleLotTransition(event);
     case 'SNAPSHOT':
-      return snapshot(state, event);
-    case 'LOT_COUNTDOWN': {
-      const data = dataOf(event);
-      const current = base();
-      return {
-        ...current,
-        phase: 'COUNTDOWN',
-        countdownElapsedSeconds:
-          'countdown_seconds' in data ? data.countdown_seconds : current.countdownElapsedSeconds,
-        ...seqAndTime(event),
-      };
-    }
-    case 'PRICE_CHANGED': {
-      const data = dataOf(event);
-      const current = base();
-      return {
-        ...current,
-        currentPrice: data.current_price,
-        phase: current.phase === 'COUNTDOWN' ? 'TICKING' : current.phase,
-        ...seqAndTime(event),
-      };
-    }
-    case 'BID_HOLD_STARTED': {
-      const data = dataOf(event);
-      const current = base();
-      return {
-        ...current,
-        phase: 'BID_HOLD',
-        holdStartedAt: data.hold_started_at,
-        holdDuration: data.hold_seconds,
-        currentPrice: 'current_price' in data ? data.current_price : current.currentPrice,
-        ...seqAndTime(event),
-      };
-    }
-    case 'BIDS_PROCESSED': {
-      if (!state) return null;
-      return { ...state, remainingQuantity: dataOf(event).remaining_quantity, ...seqAndTime(event) };
-    }
+      return handleSnapshot(state, event);
+    case 'LOT_COUNTDOWN':
+      return handleLotCountdown(state, event);
+    case 'PRICE_CHANGED':
+      return handlePriceChanged(state, event);
+    case 'BID_HOLD_STARTED':
+      return handleBidHoldStarted(state, event);
+    case 'BIDS_PROCESSED':
+      return handleBidsProcessed(state, event);
     case 'HOLD_ENDED':
-      if (!state) return null;
-      return { ...state, phase: 'TICKING', holdStartedAt: null, holdDuration: null, ...seqAndTime(event) };
+      return handleHoldEnded(state, event);
     case 'LOT_COMPLETED':
-      if (!state) return null;
-      return { ...state, phase: 'COMPLETED', remainingQuantity: 0, ...seqAndTime(event) };
+      return handleLotCompleted(state, event);
     default:
       if (!state) return null;
       return { ...state, ...seqAndTime(event) };
