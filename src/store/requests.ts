@@ -17,4 +17,7 @@ export const requests = {
   getSimilarProducts: api.auctions.getSimilarProducts,
   getInventoryVideo: api.videos.getInventoryVideo,
   getLastChanceDealsSummary: api.auctions.getLastChanceDealsSummary,
+  placeTurboBid: api.turboAuctions.placeBid,
+  getTurboBids: api.turboAuctions.getBids,
+  deleteTurboBid: api.turboAuctions.deleteBid,
 };

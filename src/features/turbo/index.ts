@@ -1,2 +1,4 @@
 export * from './useTurboAuctions';
 export * from './turboLive';
+export * from './useTurboSingleLot';
+export * from './turboLotRules';

@@ -1,0 +1,220 @@
+import type { AnyRecord } from '@/store';
+
+// The arithmetic of one Turbo lot page, kept apart from the hook so each rule can be tested alone.
+
+export const DEFAULT_LOT_FEE = 3;
+
+/** A bid of the buyer on a Turbo lot, as the pages show it. */
+export interface TurboBid {
+  bid_id: number | string;
+  bidder_id: number | string;
+  filled: number;
+  lot_id: number | string;
+  platform: string;
+  price: number;
+  quantity: number;
+  resolved: boolean;
+}
+
+/** A lot of a Turbo auction with the fields the lot pages add. */
+export type TurboLot = AnyRecord & {
+  id: number;
+  auction_location?: string;
+  isDynamo?: boolean;
+  expected_close_date?: string;
+  auction?: AnyRecord;
+  live?: AnyRecord | null;
+  isLive?: boolean;
+  isClosed?: boolean;
+};
+
+const whole = (value: unknown) => Number.parseInt(String(value), 10);
+
+/** The lot fee per unit: the auction's override unless it is absent, empty or the number 0. */
+export function lotFeePerItem(override: unknown): number {
+  if (override === undefined || override === null || override === '' || override === 0) {
+    return DEFAULT_LOT_FEE;
+  }
+  const fee = Number.parseFloat(String(override));
+  // an override the server wrote as unreadable text keeps the standard fee rather than a NaN total
+  return Number.isNaN(fee) ? DEFAULT_LOT_FEE : fee;
+}
+
+/** Closed once the live record is completed, sold out or priced at nothing; never without one. */
+export function isClosedLive(live: AnyRecord | null | undefined): boolean {
+  if (!live) return false;
+  return (
+    Boolean(live.completed_at) || Number(live.quantity_remaining) <= 0 || Number(live.current_price) <= 0
+  );
+}
+
+export function liveKey(lot: AnyRecord): string {
+  return `${lot.auction_id}-${lot.lot_number}`;
+}
+
+/** The lot's live record and the flags that follow from it. */
+export function liveFields(lot: AnyRecord, realtime: Record<string, AnyRecord> | null | undefined) {
+  const live = realtime?.[liveKey(lot)] ?? null;
+  return { live, isLive: live ? live.active : undefined, isClosed: isClosedLive(live) };
+}
+
+/** Whole seconds from now to a date read as local time (its trailing "Z" dropped); NaN when unreadable. */
+export function secondsUntilLocal(date: unknown, now: number): number {
+  if (typeof date !== 'string' || date === '') return Number.NaN;
+  const at = Date.parse(date.replace(/Z$/, ''));
+  return Math.floor((at - now) / 1000);
+}
+
+export interface BuiltLot {
+  auctionId: number | string;
+  /** Null when the auction holds no such lot, or the lot's building is unknown. */
+  base: TurboLot | null;
+  fee: number;
+  bid: number;
+}
+
+/** The route's lot out of the Turbo list, or null when the route's auction is not in it. */
+export function buildTurboLot(
+  auctions: AnyRecord[] | null | undefined,
+  auctionParam: unknown,
+  idParam: unknown,
+  locations: AnyRecord[] | null | undefined,
+  buildings: AnyRecord[] | null | undefined,
+  realtime: Record<string, AnyRecord> | null | undefined,
+): BuiltLot | null {
+  const auction = (auctions ?? []).find((a) => a?.id === whole(auctionParam));
+  if (!auction) return null;
+  const found: BuiltLot = { auctionId: auction.id, base: null, fee: DEFAULT_LOT_FEE, bid: 0 };
+  const item = (Array.isArray(auction.items) ? auction.items : []).find(
+    (i: AnyRecord) => i?.id === whole(idParam),
+  );
+  if (!item) return found;
+  const location = (locations ?? []).find((l) => l?.id === item.current_location_id);
+  const building = location ? (buildings ?? []).find((b) => b?.id === location.building_id) : undefined;
+  if (!building) return found;
+  const base: TurboLot = {
+    ...item,
+    auction_location: building.city_state,
+    isDynamo: auction.is_dynamo,
+    expected_close_date: auction.closing_date_utc,
+    ...liveFields(item, realtime),
+    auction: {
+      id: auction.id,
+      location_id: item.current_location_id,
+      auction_number: auction.auction_number,
+      abandon_date: auction.abandon_date,
+      is_dynamo: auction.is_dynamo,
+    },
+  };
+  const price = Number(base.live?.current_price) || Number(item.retail_price) || 0;
+  return {
+    auctionId: auction.id,
+    base,
+    fee: lotFeePerItem(auction.lot_fee_override),
+    bid: Math.floor(price),
+  };
+}
+
+export interface TotalsInput {
+  bid: number;
+  quantity: number;
+  fee: number;
+  price: unknown;
+  inventoryId: unknown;
+  lastInventoryId: unknown;
+}
+
+export interface Totals {
+  bid: number;
+  finalBid: number;
+  finalFee: number;
+  inventoryId: unknown;
+}
+
+/**
+ * The totals for the buyer's choice. The first pass for an inventory id takes the bid as it is and the fee
+ * of one unit; later passes bring a bid above the current price down to it and count every unit.
+ */
+export function computeTotals(input: TotalsInput): Totals | null {
+  const price = Number(input.price);
+  if (!input.inventoryId || !price) return null;
+  if (input.inventoryId !== input.lastInventoryId) {
+    return {
+      bid: input.bid,
+      finalBid: Math.floor(input.bid),
+      finalFee: input.fee,
+      inventoryId: input.inventoryId,
+    };
+  }
+  const bid = price < input.bid ? price : input.bid;
+  return {
+    bid,
+    finalBid: Math.floor(bid * input.quantity),
+    finalFee: input.quantity * input.fee,
+    inventoryId: input.inventoryId,
+  };
+}
+
+/** The lot named by `next_up`: "auction-lot number", or a lot id in the lot's own auction. */
+export function findNextLot(
+  nextUp: unknown,
+  lot: AnyRecord,
+  auctions: AnyRecord[] | null | undefined,
+): AnyRecord | null {
+  if (nextUp === undefined || nextUp === null || nextUp === '') return null;
+  const pieces = String(nextUp).split('-');
+  const list = auctions ?? [];
+  let auction: AnyRecord | undefined;
+  let item: AnyRecord | undefined;
+  if (pieces.length > 1) {
+    auction = list.find((a) => a?.id === whole(pieces[0]));
+    item = auction?.items?.find?.((i: AnyRecord) => String(i?.lot_number) === pieces[1]);
+  } else {
+    auction = list.find((a) => a?.id === whole(lot.auction?.id));
+    item = auction?.items?.find?.((i: AnyRecord) => i?.id === whole(pieces[0]));
+  }
+  return auction && item ? { ...item, auction_id: auction.id } : null;
+}
+
+export function turboBidFromRow(row: AnyRecord): TurboBid {
+  return {
+    bid_id: row.bid_id,
+    bidder_id: row.user_id,
+    filled: row.filled_quantity ?? 0,
+    lot_id: row.lot_id,
+    platform: row.platform,
+    price: row.price_level,
+    quantity: row.quantity ?? 1,
+    resolved: row.status !== 'PENDING',
+  };
+}
+
+/** What the placement answer says, as the toast shows it. */
+export function placementToast(
+  answer: AnyRecord | null | undefined,
+  quantity: number,
+): { title: string; text: string; type: 'error' | 'info' | 'success' } {
+  // a refusal without a body arrives as `error: ""`: the field's presence is what counts
+  if (!answer || hasError(answer)) {
+    return { title: 'Uh oh!', text: 'Bid placement failed.', type: 'error' };
+  }
+  if (answer.adjusted) {
+    return {
+      title: 'Bid Adjusted',
+      text: `Bid adjusted down to current price, $${answer.price_level} for ${quantity} units.`,
+      type: 'info',
+    };
+  }
+  return {
+    title: 'Success.',
+    text: `Bid placed at $${answer.price_level} for ${quantity} units.`,
+    type: 'success',
+  };
+}
+
+/** A reply carries a refusal when it has an `error` field, even an empty one. */
+export function hasError(answer: unknown): boolean {
+  if (answer === null || typeof answer !== 'object') return false;
+  const error = (answer as AnyRecord).error;
+  return error !== undefined && error !== null;
+}

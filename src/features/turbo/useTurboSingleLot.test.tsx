@@ -1,0 +1,226 @@
+import { act, renderHook } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { useDataStore } from '@/store';
+import { flushPromises, resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
+import { events } from '@/testing/analyticsRecorder';
+import { __setRoute } from '@/testing/router';
+
+import { useTurboSingleLot } from './useTurboSingleLot';
+
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
+jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
+const mockReady = jest.fn(async () => true);
+jest.mock('@/features/onboarding', () => ({
+  useBidProtect: () => ({ checkCustomerBeforeBid: mockReady }),
+}));
+
+const backend = setupFakeBackend();
+const BIDS = '/turbo/auctions/9/lots/41/bids';
+
+const auction = (changes: Record<string, unknown> = {}) => ({
+  id: 9,
+  is_dynamo: true,
+  closing_date_utc: '2026-12-30T18:00:00Z',
+  items: [
+    {
+      id: 41,
+      auction_id: 9,
+      lot_number: 3,
+      current_location_id: 8,
+      retail_price: 40,
+      inventory_id: 7,
+      title: 'Drill',
+    },
+    {
+      id: 42,
+      auction_id: 9,
+      lot_number: 4,
+      current_location_id: 8,
+      retail_price: 25,
+      inventory_id: 8,
+      title: 'Saw',
+    },
+  ],
+  ...changes,
+});
+const live = (changes: Record<string, unknown> = {}) => ({
+  '9-3': { active: true, current_price: 30, quantity_remaining: 5, next_up: '9-4', ...changes },
+});
+const row = (changes: Record<string, unknown> = {}) => ({
+  bid_id: 1,
+  user_id: 7,
+  lot_id: 41,
+  platform: 'web',
+  price_level: 20,
+  quantity: 2,
+  status: 'PENDING',
+  ...changes,
+});
+
+let shown: jest.SpyInstance;
+beforeEach(() => {
+  resetStores(signedInSession());
+  useDataStore.setState({
+    user: { id: 7, is_banned: false } as never,
+    turboClockAuctions: [auction()] as never,
+    locations: [{ id: 8, building_id: 2 }] as never,
+    buildings: [{ id: 2, city_state: 'Columbus, OH' }] as never,
+    realtimeTurboLots: live() as never,
+  });
+  __setRoute({ params: { auction: '9', id: '41' } });
+  mockReady.mockClear().mockResolvedValue(true);
+  backend.on('GET', BIDS, { body: { bids: [] } });
+  backend.on('POST', BIDS, { body: { price_level: 30 } });
+  backend.on('POST', '/customers-2/presence/route', { body: {} });
+  shown = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => shown.mockRestore());
+
+const toasts = () => shown.mock.calls.map(([t]) => `${t.text1}: ${t.text2}`);
+
+async function mountReady() {
+  const hook = await renderHook(() => useTurboSingleLot());
+  await waitFor(() => expect(hook.result.current.loading).toBe(false));
+  await waitFor(() => expect(backend.sent('GET', BIDS).length).toBeGreaterThan(0));
+  return hook;
+}
+
+describe('the lot', () => {
+  it('finds the lot, its next lot and the active Turbo lot; the first total is one unit', async () => {
+    const { result } = await mountReady();
+    expect(result.current.lotData).toMatchObject({ id: 41, auction_location: 'Columbus, OH', isLive: true });
+    expect(result.current.nextLot).toMatchObject({ id: 42, auction_id: 9 });
+    expect(useDataStore.getState().activeTurboLot).toBe(41);
+    expect(result.current).toMatchObject({ bid: 30, finalBid: 30, finalFee: 3 });
+    await act(async () => result.current.setQuantity(2));
+    expect(result.current).toMatchObject({ finalBid: 60, finalFee: 6 });
+    await act(async () =>
+      useDataStore.setState({ realtimeTurboLots: live({ current_price: 12.5 }) as never }),
+    );
+    await waitFor(() => expect(result.current.bid).toBe(12.5));
+    expect(result.current.finalBid).toBe(25);
+  });
+
+  it('stays loading when the building is unknown', async () => {
+    useDataStore.setState({ buildings: [] as never });
+    const { result } = await renderHook(() => useTurboSingleLot());
+    await flushPromises();
+    expect(result.current.loading).toBe(true);
+    expect(result.current.lotData).toBeNull();
+  });
+});
+
+describe('placeBid', () => {
+  it('sends one bid for a second confirm, also while the readiness check runs', async () => {
+    const { result } = await mountReady();
+    let ready: (value: boolean) => void = () => undefined;
+    mockReady.mockImplementationOnce(() => new Promise<boolean>((resolve) => (ready = resolve)));
+    const held = backend.hold('POST', BIDS);
+    await act(async () => {
+      void result.current.placeBid();
+      void result.current.placeBid();
+    });
+    expect(result.current.isBidding).toBe(true);
+    await act(async () => ready(true));
+    await waitFor(() => expect(held.waiting).toHaveLength(1));
+    await act(async () => void result.current.placeBid());
+    await act(async () => held.release({ body: { price_level: 30 } }));
+    await waitFor(() => expect(result.current.isBidding).toBe(false));
+    expect(backend.sent('POST', BIDS)).toHaveLength(1);
+    expect(backend.sent('POST', BIDS)[0].body).toEqual({
+      user_id: '7',
+      quantity: 1,
+      max_price: 30,
+      platform: 'web',
+    });
+    expect(toasts()).toEqual(['Success.: Bid placed at $30 for 1 units.']);
+    expect(events('Turbo Bid Placed')).toHaveLength(1);
+  });
+
+  it.each<[string, Parameters<typeof backend.on>[2]]>([
+    ['an empty refusal', { status: 409, text: '' }],
+    ['a lost connection', 'drop'],
+    ['a refusal with a reason', { status: 409, body: { error: 'Auction closed' } }],
+  ])('shows the error toast for %s', async (_name, reply) => {
+    backend.on('POST', BIDS, reply);
+    const { result } = await mountReady();
+    await act(async () => result.current.placeBid());
+    expect(toasts()).toEqual(['Uh oh!: Bid placement failed.']);
+    expect(result.current.isBidding).toBe(false);
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a bid of 0', {}, 0],
+    ['a lot of an auction that is not Dynamo', { is_dynamo: false }, 30],
+  ])('sends nothing for %s', async (_name, changes, bid) => {
+    useDataStore.setState({ turboClockAuctions: [auction(changes)] as never });
+    const { result } = await renderHook(() => useTurboSingleLot());
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    await act(async () => result.current.setBid(bid));
+    await act(async () => result.current.placeBid());
+    expect(backend.sent('POST', BIDS)).toHaveLength(0);
+    expect(backend.sent('GET', BIDS)).toHaveLength(bid === 0 ? 1 : 0);
+    expect(shown).not.toHaveBeenCalled();
+    expect(result.current.isBidding).toBe(false);
+  });
+});
+
+describe('removeBid', () => {
+  it.each<[string, Parameters<typeof backend.on>[2], string]>([
+    ['a removal', { body: { ok: true } }, 'Success.: Bid has been removed.'],
+    ['an empty refusal', { status: 409, text: '' }, 'Error: Bid removal failed.'],
+  ])('%s', async (_name, reply, toast) => {
+    backend.on('DELETE', `${BIDS}/1`, reply);
+    const { result } = await mountReady();
+    await act(async () => {
+      void result.current.removeBid(1);
+      void result.current.removeBid(1);
+    });
+    await waitFor(() => expect(shown).toHaveBeenCalled());
+    expect(backend.sent('DELETE', `${BIDS}/1`)).toHaveLength(1);
+    expect(toasts()).toEqual([toast]);
+  });
+});
+
+describe('the buyer bids', () => {
+  it('keeps the newest answer when an older one arrives late', async () => {
+    const { result } = await mountReady();
+    const answers: ((reply: { body: unknown }) => void)[] = [];
+    backend.on('GET', BIDS, () => new Promise((resolve) => answers.push(resolve)));
+    await act(async () => useDataStore.setState({ realtimeTurboLots: live({ current_price: 29 }) as never }));
+    await waitFor(() => expect(answers).toHaveLength(1));
+    await act(async () => useDataStore.setState({ realtimeTurboLots: live({ current_price: 28 }) as never }));
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => answers[1]({ body: { bids: [row({ filled_quantity: 2, status: 'FILLED' })] } }));
+    await waitFor(() => expect(result.current.myBids).toHaveLength(1));
+    await act(async () => answers[0]({ body: { bids: [] } }));
+    await flushPromises();
+    expect(result.current.myBids).toEqual([
+      {
+        bid_id: 1,
+        bidder_id: 7,
+        filled: 2,
+        lot_id: 41,
+        platform: 'web',
+        price: 20,
+        quantity: 2,
+        resolved: true,
+      },
+    ]);
+  });
+});
+
+describe('viewers', () => {
+  it('asks for the count every 30 s, starting 30 s in', async () => {
+    jest.useFakeTimers();
+    backend.on('GET', '/customers-2/presence/route/counts', { body: [{ route: '/turbo_41', count: 4 }] });
+    const { result } = await renderHook(() => useTurboSingleLot());
+    await act(async () => jest.advanceTimersByTime(29000));
+    expect(result.current.liveCounts).toBe(0);
+    await act(async () => jest.advanceTimersByTime(1000));
+    await waitFor(() => expect(result.current.liveCounts).toBe(4));
+    expect(backend.sent('GET', '/customers-2/presence/route/counts')[0].path).toContain('routes[]=turbo_41');
+    jest.useRealTimers();
+  });
+});

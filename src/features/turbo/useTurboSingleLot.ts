@@ -1,0 +1,270 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useBidProtect } from '@/features/onboarding';
+import { track } from '@/services/analytics';
+import { logError } from '@/services/errorReporter';
+import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import { requests } from '@/store/requests';
+
+import {
+  buildTurboLot,
+  computeTotals,
+  DEFAULT_LOT_FEE,
+  findNextLot,
+  hasError,
+  liveFields,
+  placementToast,
+  secondsUntilLocal,
+  turboBidFromRow,
+  type TurboBid,
+  type TurboLot,
+} from './turboLotRules';
+
+export const TURBO_VIEWERS_MS = 30000;
+
+const actions = () => useGlobalActions.getState();
+const toast = (title: string, text: string, type: 'error' | 'info' | 'success') =>
+  actions().notificationActions.triggerToast(title, text, { type });
+
+const text = (value: unknown) => (Array.isArray(value) ? String(value[0] ?? '') : String(value ?? ''));
+
+/** The whole state of one Turbo lot page: its lot and live state, the buyer's choice and totals, and the buyer's bids. */
+export function useTurboSingleLot() {
+  const params = useLocalSearchParams();
+  const auctionParam = text(params.auction);
+  const id = text(params.id);
+
+  const turboClockAuctions = useDataStore((s) => s.turboClockAuctions);
+  const realtimeTurboLots = useDataStore((s) => s.realtimeTurboLots);
+  const locations = useDataStore((s) => s.locations);
+  const buildings = useDataStore((s) => s.buildings);
+  const user = useDataStore((s) => s.user);
+  const { checkCustomerBeforeBid } = useBidProtect();
+
+  const [loading, setLoading] = useState(true);
+  const [lotData, setLotData] = useState<TurboLot | null>(null);
+  const [base, setBase] = useState<TurboLot | null>(null);
+  const [auctionId, setAuctionId] = useState<number | string>('');
+  const [quantity, setQuantity] = useState(1);
+  const [bid, setBid] = useState(0);
+  const [fee, setFee] = useState(DEFAULT_LOT_FEE);
+  const [finalBid, setFinalBid] = useState(0);
+  const [finalFee, setFinalFee] = useState(0);
+  const lastInventoryId = useRef<unknown>(0);
+  const [nextLot, setNextLot] = useState<AnyRecord | null>(null);
+  const [myBids, setMyBids] = useState<TurboBid[]>([]);
+  const [timeLeft, setTimeLeft] = useState(0);
+  const [progressLeft, setProgressLeft] = useState(30);
+  const [liveCounts, setLiveCounts] = useState(0);
+  const [isConfirming, setIsConfirming] = useState(false);
+  const [showBids, setShowBids] = useState(false);
+  const [showShipping, setShowShipping] = useState(false);
+  const [isBidding, setIsBidding] = useState(false);
+
+  // set before the first await, so a second confirm in the same tick finds it
+  const placing = useRef(false);
+  const removing = useRef(new Set<string>());
+  const bidsRequest = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // the lot, from the Turbo list
+  useEffect(() => {
+    setQuantity(1);
+    const found = buildTurboLot(
+      turboClockAuctions,
+      auctionParam,
+      id,
+      locations,
+      buildings,
+      useDataStore.getState().realtimeTurboLots,
+    );
+    if (!found) return;
+    setAuctionId(found.auctionId);
+    if (!found.base) return;
+    setFee(found.fee);
+    setBid(found.bid);
+    setBase(found.base);
+    setTimeLeft(secondsUntilLocal(found.base.expected_close_date, Date.now()) || 0);
+    // locations and buildings are read as they are when the list changes
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [turboClockAuctions, auctionParam, id]);
+
+  // the live merge: every change of the live map rebuilds the lot
+  useEffect(() => {
+    if (!base || !realtimeTurboLots) return;
+    setLotData({ ...base, ...liveFields(base, realtimeTurboLots) });
+    setLoading(false);
+  }, [realtimeTurboLots, base, id]);
+
+  const getDynamoBids = useCallback(async () => {
+    const state = useDataStore.getState();
+    const session = state.auth?.token;
+    if (!state.user || !session || !lotData) return;
+    const ticket = ++bidsRequest.current;
+    if (!(await actions().authActions.checkAccess())) return;
+    const answer = await requests.getTurboBids(auctionId, lotData.id, session);
+    // the bids are asked again on every live change: only the newest request's answer counts
+    if (ticket !== bidsRequest.current || !mounted.current) return;
+    const rows = (answer as AnyRecord | null)?.bids;
+    setMyBids(Array.isArray(rows) ? rows.map(turboBidFromRow) : []);
+  }, [auctionId, lotData]);
+
+  useEffect(() => {
+    if (base?.isDynamo) void getDynamoBids();
+  }, [base, lotData, getDynamoBids]);
+
+  // totals
+  const currentPrice = lotData?.isLive ? lotData?.live?.current_price : lotData?.retail_price;
+  useEffect(() => {
+    if (!base) return;
+    const totals = computeTotals({
+      bid,
+      quantity,
+      fee,
+      price: currentPrice,
+      inventoryId: base.inventory_id,
+      lastInventoryId: lastInventoryId.current,
+    });
+    if (!totals) return;
+    lastInventoryId.current = totals.inventoryId;
+    if (totals.bid !== bid) setBid(totals.bid);
+    setFinalBid(totals.finalBid);
+    setFinalFee(totals.finalFee);
+  }, [bid, quantity, fee, currentPrice, base, id]);
+
+  // the next lot
+  useEffect(() => {
+    const nextUp = lotData?.live?.next_up;
+    if (!lotData || nextUp === undefined || nextUp === null || nextUp === '') return;
+    const found = findNextLot(nextUp, lotData, turboClockAuctions);
+    if (found) setNextLot(found);
+  }, [lotData, turboClockAuctions]);
+
+  // seconds left
+  useEffect(() => {
+    const closing = base?.expected_close_date;
+    if (!closing) return undefined;
+    const timer = setInterval(() => {
+      const seconds = secondsUntilLocal(closing, Date.now());
+      if (!Number.isNaN(seconds)) setProgressLeft(seconds);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [base]);
+
+  // viewers
+  useEffect(() => {
+    const timer = setInterval(() => {
+      actions()
+        .userActions.getRouteCounts(`routes[]=turbo_${encodeURIComponent(id)}`)
+        .then((counts) => {
+          if (!mounted.current) return;
+          const entry = counts.find((c) => c.route === `/turbo_${id}`);
+          setLiveCounts(entry ? Number(entry.count) || 0 : 0);
+        })
+        .catch((error: unknown) => logError('warning', 'Failed to load turbo auction counts.', error));
+    }, TURBO_VIEWERS_MS);
+    return () => clearInterval(timer);
+  }, [id]);
+
+  // presence and the active lot
+  useEffect(() => {
+    actions().auctionActions.updateActiveTurboLot(Number(id));
+    actions()
+      .userActions.postCustomerPresenseRoute(`/turbo_${encodeURIComponent(id)}`)
+      .catch((error: unknown) => logError('warning', 'Turbo lot presence report', error));
+  }, [id, auctionId]);
+
+  const placeBid = useCallback(async () => {
+    if (placing.current) return;
+    placing.current = true;
+    setIsBidding(true);
+    const sentQuantity = quantity;
+    const sentBid = bid;
+    let sent = false;
+    try {
+      if (!(await checkCustomerBeforeBid())) return;
+      if (!lotData?.lot_number || !lotData?.auction_id) return;
+      const state = useDataStore.getState();
+      const buyer = state.user;
+      if (!buyer || buyer.is_banned) return;
+      if (sentBid <= 0 || sentQuantity <= 0) return;
+      if (!base?.isDynamo) return;
+      const session = state.auth?.token;
+      if (!buyer.id || !session) return;
+      if (!(await actions().authActions.checkAccess())) return;
+      sent = true;
+      const answer = await requests.placeTurboBid(
+        base.auction?.id,
+        base.id,
+        { user_id: String(buyer.id), quantity: sentQuantity, max_price: sentBid },
+        session,
+      );
+      const message = placementToast(answer as AnyRecord, sentQuantity);
+      toast(message.title, message.text, message.type);
+      void getDynamoBids();
+    } finally {
+      if (sent)
+        track('Turbo Bid Placed', { lot_id: id, lot: lotData, quantity: sentQuantity, amount: sentBid });
+      placing.current = false;
+      if (mounted.current) setIsBidding(false);
+    }
+  }, [quantity, bid, lotData, base, id, checkCustomerBeforeBid, getDynamoBids]);
+
+  const removeBid = useCallback(
+    async (bidId: number | string) => {
+      const key = String(bidId);
+      if (removing.current.has(key)) return;
+      const session = useDataStore.getState().auth?.token;
+      if (!base?.isDynamo || !session) return;
+      removing.current.add(key);
+      try {
+        if (!(await actions().authActions.checkAccess())) return;
+        const answer = await requests.deleteTurboBid(base.auction?.id, id, bidId, session);
+        if (hasError(answer)) {
+          toast('Error', 'Bid removal failed.', 'error');
+          return;
+        }
+        toast('Success.', 'Bid has been removed.', 'success');
+        void getDynamoBids();
+      } finally {
+        removing.current.delete(key);
+      }
+    },
+    [base, id, getDynamoBids],
+  );
+
+  return {
+    lotData,
+    loading,
+    user,
+    quantity,
+    setQuantity,
+    bid,
+    setBid,
+    finalBid,
+    finalFee,
+    nextLot,
+    myBids,
+    placeBid,
+    removeBid,
+    isConfirming,
+    setIsConfirming,
+    showBids,
+    setShowBids,
+    showShipping,
+    setShowShipping,
+    isBidding,
+    timeLeft,
+    progressLeft,
+    liveCounts,
+  };
+}
+
+export type TurboSingleLotState = ReturnType<typeof useTurboSingleLot>;
