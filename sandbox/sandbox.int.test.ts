@@ -100,7 +100,7 @@ describe('start-up and review reads', () => {
   it("lists the Turbo auctions and keeps a buyer's wins and feedback to that buyer", async () => {
     const turbo = await (await get('/turbo-clock-auctions?dynamo=true')).json();
     expect(turbo.length).toBeGreaterThan(0);
-    expect(turbo[0].lots.length).toBeGreaterThan(0);
+    expect(turbo[0].items.length).toBeGreaterThan(0);
 
     const session = await sandbox.login();
     const auth = { Authorization: session.access_token };

@@ -32,6 +32,7 @@ import * as browseSupportRoutes from './browseSupport';
 import * as lotDetailRoutes from './lotDetails';
 import * as finalFrenzyRoutes from './finalFrenzy';
 import * as instantWinRoutes from './instantWin';
+import * as turboClockRoutes from './turboClock';
 
 // Each module registers its paths; add new modules here.
 export const routeModules: RouteModule[] = [appRoutes, authRoutes, biddingSocketRoutes, turboEventRoutes];
@@ -48,3 +49,4 @@ routeModules.push(lotDetailRoutes);
 routeModules.push(accountRoutes);
 routeModules.push(finalFrenzyRoutes);
 routeModules.push(instantWinRoutes);
+routeModules.push(turboClockRoutes);

@@ -2,26 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../server';
 
-// What the app's start-up and review prompt read: the Turbo auction list, recent wins, feedback.
+// What the app's review prompt reads: recent wins, feedback. The Turbo auction list is turboClock.ts.
 export function register(app: FastifyInstance, ctx: SandboxContext) {
   const feedback: { userId: number; rating: unknown; comments: unknown }[] = [];
-
-  app.get('/turbo-clock-auctions', async () =>
-    ctx.state.auctions
-      .filter((a) => a.kind === 'turbo')
-      .map((a) => ({
-        id: a.id,
-        auction_number: a.auction_number,
-        title: a.title,
-        building_id: a.building_id,
-        status: 'LIVE',
-        start_date: a.start_date,
-        end_date: a.end_date,
-        lots: ctx.state.lots
-          .filter((l) => l.auction_id === a.id)
-          .map((l) => ({ id: l.id, lot_number: l.lot_number, title: l.title, retail_price: l.retail_price })),
-      })),
-  );
 
   app.get<{ Params: { userId: string } }>('/user/:userId/recent-wins', async (req, reply) => {
     const user = ctx.requireOwner(req, reply, req.params.userId);
