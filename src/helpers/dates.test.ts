@@ -1,6 +1,12 @@
 import {
   US_HOLIDAYS,
   formatDate,
+  format_dayName_monthLong_dayNumber,
+  format_dayName_monthShort_dayNumber,
+  format_dayName_monthShort_dayNumber_string,
+  format_dayNumber_monthLong,
+  format_dayNumber_monthShort,
+  isoToDateString,
   formatLocalDate,
   formatLocalDateTime,
   formatNewDateToMonthDay,
@@ -150,5 +156,69 @@ describe('splitSeconds', () => {
     [-5, [0, 0, 0, 0]],
   ])('%p s', (r, [days, hours, minutes, seconds]) => {
     expect(splitSeconds(r)).toEqual({ days, hours, minutes, seconds });
+  });
+});
+
+inUsZone('the day-and-month formatters', () => {
+  // 19:00 UTC is 15:00 in New York and 12:00 in Los Angeles; 02:30 UTC is still the evening before.
+  it.each<[string, (value: string) => string, string, string]>([
+    ['formatDate', formatDate, '6/17/2025', '6/17/2025'],
+    ['format_dayNumber_monthLong', format_dayNumber_monthLong, '17 JUNE', '17 JUNE'],
+    ['format_dayNumber_monthShort', format_dayNumber_monthShort, '17 JUN', '17 JUN'],
+    [
+      'format_dayName_monthLong_dayNumber',
+      format_dayName_monthLong_dayNumber,
+      'Tuesday, June 17',
+      'Tuesday, June 17',
+    ],
+    [
+      'format_dayName_monthShort_dayNumber',
+      format_dayName_monthShort_dayNumber,
+      'Tuesday, Jun 17',
+      'Tuesday, Jun 17',
+    ],
+    [
+      'format_dayName_monthShort_dayNumber_string',
+      format_dayName_monthShort_dayNumber_string,
+      'Tuesday, Jun 17',
+      'Tuesday, Jun 17',
+    ],
+  ])('%s of 2025-06-17T19:00:00.000Z', (_name, format, ny, la) => {
+    expect(format('2025-06-17T19:00:00.000Z')).toBe(pick(ny, la));
+  });
+
+  it.each<[string, string, string]>([
+    // 10:12 local, 15:12 after the shift
+    ['2025-06-10T14:12:07.000Z', '6/10/2025', '6/10/2025'],
+    // the evening before locally (22:30 or 19:30), past midnight after the shift
+    ['2025-06-17T02:30:00.000Z', '6/17/2025', '6/17/2025'],
+    // 18:00 in Los Angeles stays on its day; 21:00 in New York rolls over
+    ['2025-06-17T01:00:00.000Z', '6/17/2025', '6/16/2025'],
+    // a date alone is midnight UTC: 20:00 the day before in New York, 17:00 in Los Angeles
+    ['2025-06-12', '6/12/2025', '6/11/2025'],
+  ])('formatDate moves %s five hours on', (value, ny, la) => {
+    expect(formatDate(value)).toBe(pick(ny, la));
+  });
+
+  it('the local formatters read the device zone, the _string one the written day', () => {
+    expect(format_dayName_monthShort_dayNumber('2025-06-17T02:30:00.000Z')).toBe('Monday, Jun 16');
+    expect(format_dayNumber_monthShort('2025-06-17T02:30:00.000Z')).toBe('16 JUN');
+    expect(format_dayName_monthShort_dayNumber_string('2025-06-17T23:59:59.000Z')).toBe('Tuesday, Jun 17');
+    expect(format_dayName_monthShort_dayNumber_string('2025-06-12')).toBe('Thursday, Jun 12');
+  });
+});
+
+describe('isoToDateString and the empty inputs', () => {
+  it.each([
+    ['2025-06-12', '2025-06-12'],
+    ['2025-06-17T23:59:59.000Z', '2025-06-17'],
+    ['no zone here', 'no zone here'],
+  ])('isoToDateString(%p) is %p', (value, expected) => {
+    expect(isoToDateString(value)).toBe(expected);
+  });
+
+  it.each([undefined, '', 'not a date', '2025-13-45'])('%p gives empty texts', (value) => {
+    expect(format_dayName_monthShort_dayNumber_string(value)).toBe('');
+    if (value !== undefined) expect(format_dayNumber_monthLong(value)).toBe('');
   });
 });

@@ -101,8 +101,9 @@ export function format_dayName_monthShort_dayNumber_string(value?: unknown): str
   if (typeof value !== 'string' || value === '') return '';
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value.slice(0, 10));
   if (!match) return '';
-  const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
-  if (Number.isNaN(date.getTime())) return '';
+  // Parsed as an ISO text, so a month or day out of range is no date rather than a later one.
+  const date = new Date(`${value.slice(0, 10)}T00:00:00Z`);
+  if (Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== value.slice(0, 10)) return '';
   return `${LONG_WEEKDAYS[date.getUTCDay()]}, ${MONTHS[date.getUTCMonth()]} ${date.getUTCDate()}`;
 }
 
@@ -116,6 +117,36 @@ export function formatDate(value?: DateValue | null): string {
   const date = readDate(value);
   if (!date) return '';
   return new Date(date.getTime() + FIVE_HOURS_MS).toLocaleDateString();
+}
+
+/** The part before the first "T": the date of an ISO date-time as written, with no zone applied. */
+export function isoToDateString(value: string): string {
+  return value.split('T')[0];
+}
+
+function localParts(value: DateValue, locale: string, options: Intl.DateTimeFormatOptions): string {
+  const date = readDate(value);
+  return date ? date.toLocaleDateString(locale, options) : '';
+}
+
+/** "17 JUNE": day and long month in the device's zone, British order, upper case. */
+export function format_dayNumber_monthLong(value: DateValue): string {
+  return localParts(value, 'en-GB', { day: 'numeric', month: 'long' }).toUpperCase();
+}
+
+/** "17 JUN": day and short month in the device's zone, British order, upper case. */
+export function format_dayNumber_monthShort(value: DateValue): string {
+  return localParts(value, 'en-GB', { day: 'numeric', month: 'short' }).toUpperCase();
+}
+
+/** "Tuesday, June 17" in the device's zone. */
+export function format_dayName_monthLong_dayNumber(value: DateValue): string {
+  return localParts(value, 'en-US', { weekday: 'long', month: 'long', day: 'numeric' });
+}
+
+/** "Tuesday, Jun 17" in the device's zone. */
+export function format_dayName_monthShort_dayNumber(value: DateValue): string {
+  return localParts(value, 'en-US', { weekday: 'long', month: 'short', day: 'numeric' });
 }
 
 /** True when the date part (before "T") lies before today's local date. */
@@ -136,3 +167,5 @@ export function isTodayHoliday(): boolean {
     ([y, m, d]) => now.getFullYear() === y && now.getMonth() + 1 === m && now.getDate() === d,
   );
 }
+
+export default formatDate;

@@ -1,7 +1,7 @@
 import { api } from '@/api';
 import type { Id, LastChancePurchase, StoreCreditPayment } from '@/api/types';
-import { isRecord } from '@/api/client';
 
+import { isRefusal } from './answers';
 import { currentSession, useDataStore } from './dataStore';
 import { roundToCents } from './orderCarts';
 import type { AnyRecord, PaymentIntent, SliceFactory } from './types';
@@ -9,8 +9,11 @@ import type { AnyRecord, PaymentIntent, SliceFactory } from './types';
 export interface InvoiceActions {
   /** The invoice, or the failure value (which has no `id`). */
   getDetails(invoiceId: Id): Promise<unknown>;
-  /** Pays part or all of an invoice with store credit; the answer lands in `invoiceDetail`. */
-  createTolvexBucksPayment(payment: StoreCreditPayment): Promise<void | false>;
+  /**
+   * Pays part or all of an invoice with store credit; true once the server took it (the balance is
+   * lowered then), false after a refusal, no answer or a lapsed session.
+   */
+  createTolvexBucksPayment(payment: StoreCreditPayment): Promise<boolean>;
   /** The raw answer, body unread: the deal screen reads a refusal from its JSON. */
   purchaseLastChanceDeal(purchase: LastChancePurchase): Promise<Response | false>;
   addInvoiceIntent(description: string, intent: PaymentIntent): true;
@@ -29,17 +32,19 @@ export const createInvoiceActions: SliceFactory<InvoiceActions> = (_set, get) =>
     const { userId, token } = currentSession();
     const answer = await api.invoices.createTolvexBucksPayment(userId, payment, token);
     useDataStore.setState({ invoiceDetail: answer as AnyRecord });
+    // Any 2xx spent the credit, also one whose body is empty or not JSON.
+    const paid = !isRefusal(answer);
     const user = useDataStore.getState().user;
-    if (!user) return;
-    // Only an invoice answer means the credit was spent. The record is replaced either way: the
-    // invoice sheet re-reads the invoice when it changes.
-    const paid = isRecord(answer) && !('error' in answer);
-    const balance = Number(user.tolvex_bucks ?? 0);
-    useDataStore.setState({
-      user: paid
-        ? { ...user, tolvex_bucks: roundToCents(balance - Number(payment.amount || 0)) }
-        : { ...user },
-    });
+    if (user) {
+      // Replaced either way: the invoice sheet re-reads the invoice whenever the record changes.
+      const balance = Number(user.tolvex_bucks ?? 0);
+      useDataStore.setState({
+        user: paid
+          ? { ...user, tolvex_bucks: roundToCents(balance - Number(payment.amount || 0)) }
+          : { ...user },
+      });
+    }
+    return paid;
   },
 
   purchaseLastChanceDeal: async (purchase) => {

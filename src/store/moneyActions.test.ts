@@ -36,10 +36,31 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('createTolvexBucksPayment', () => {
+  it.each([
+    ['an empty body', { text: '' }],
+    ['a body that is not JSON', { text: 'OK' }],
+  ] as [string, Reply][])('counts a 2xx with %s as paid', async (_case, reply) => {
+    backend.on('POST', '/user/7/payment-tolvex-bucks', reply);
+    await expect(
+      actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 501, amount: 20 }),
+    ).resolves.toBe(true);
+    expect(user().tolvex_bucks).toBe(0.1);
+  });
+
+  it('sends nothing and answers false without a session', async () => {
+    resetStores();
+    await expect(
+      actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 501, amount: 20 }),
+    ).resolves.toBe(false);
+    expect(backend.requests).toHaveLength(0);
+  });
+
   it('lowers the shown balance by the amount applied once the server answers with the invoice', async () => {
     const invoice = { id: 501, grand_total: 42.5, amount_paid: 20 };
     const calls = backend.on('POST', '/user/7/payment-tolvex-bucks', { body: invoice }).requests;
-    await actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 501, amount: 20 });
+    await expect(
+      actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 501, amount: 20 }),
+    ).resolves.toBe(true);
     expect(calls[0].body).toEqual({ invoice_id: 501, amount: 20 });
     expect(useDataStore.getState().invoiceDetail).toEqual(invoice);
     expect(user().tolvex_bucks).toBe(0.1);
@@ -51,7 +72,9 @@ describe('createTolvexBucksPayment', () => {
   ])('keeps the balance after %s but still hands out a new user record', async (_case, reply) => {
     const before = user();
     backend.on('POST', '/user/7/payment-tolvex-bucks', reply);
-    await actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 501, amount: 20 });
+    await expect(
+      actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 501, amount: 20 }),
+    ).resolves.toBe(false);
     expect(user()).not.toBe(before);
     expect(user()).toEqual(before);
   });

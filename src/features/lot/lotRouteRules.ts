@@ -1,4 +1,5 @@
 import type { AnyRecord } from '@/store';
+import { isoToDateString } from '@/helpers/dates';
 
 export type LotRouteParams = { aid?: string; lid?: string; lot_id?: string; drawer?: string };
 
@@ -57,7 +58,7 @@ export function lotViewProperties(lot: AnyRecord, channel: unknown): AnyRecord {
     location_name: auction.location_name,
     location_id: auction.location_id,
     building_id: auction.building_id,
-    ...(close ? { auction_closing_date: close.split('T')[0] } : {}),
+    ...(close ? { auction_closing_date: isoToDateString(close) } : {}),
     channel,
   };
 }

@@ -1,0 +1,71 @@
+// What the account hub shows, as pure functions of the stores and the unpaid reply.
+import { formatCurrencyUS } from '@/helpers/currency';
+import type { AnyRecord } from '@/store';
+
+/** Initials: the first character of the first word and of the last one; letters keep their case. */
+export function getAcronym(text: unknown): string {
+  const parts = String(text ?? '')
+    .trim()
+    .split(' ');
+  if (parts.length < 2) return parts[0]?.charAt(0) ?? '';
+  return `${parts[0].charAt(0)}${parts[parts.length - 1].charAt(0)}`;
+}
+
+/** The greeting's name: the name up to its first blank. */
+export const firstNameOf = (name: unknown): string => String(name ?? '').split(' ')[0];
+
+export type UnpaidReply = { unpaidInvoices?: AnyRecord[]; items?: AnyRecord[] };
+
+export type UnpaidSummary = { due: number; saved: number; late: boolean; itemCount: number };
+
+const amount = (value: unknown) => Number(value) || 0;
+const listOf = (value: unknown): AnyRecord[] => (Array.isArray(value) ? value : []);
+
+export function unpaidSummary(reply: UnpaidReply | null | undefined): UnpaidSummary {
+  const invoices = listOf(reply?.unpaidInvoices);
+  const items = listOf(reply?.items);
+  const due = invoices.reduce((sum, invoice) => sum + amount(invoice?.grand_total), 0);
+  const retail = items.reduce((sum, item) => sum + amount(item?.retail_price), 0);
+  const paid = items.reduce((sum, item) => sum + amount(item?.total), 0);
+  // A late fee of 0 is still a late fee: only a missing one means on time.
+  const late = invoices.some((invoice) => invoice?.late_fee !== null && invoice?.late_fee !== undefined);
+  return { due, saved: retail - paid, late, itemCount: Array.isArray(reply?.items) ? items.length : 0 };
+}
+
+export type CardCount = { previewItems: AnyRecord[]; restCount: number; plus: boolean };
+
+/** The status card's own count of the won items whose trimmed, upper-cased status it counts. */
+export function calculateItems(activeItems: unknown, statuses: readonly string[]): CardCount {
+  const matches = listOf(activeItems).filter(
+    (item) => typeof item?.status === 'string' && statuses.includes(item.status.trim().toUpperCase()),
+  );
+  if (matches.length <= 2) return { previewItems: [], restCount: matches.length, plus: false };
+  return { previewItems: matches.slice(0, 2), restCount: matches.length - 2, plus: true };
+}
+
+/** The plan name from the membership details, else from the user record; "+" for a plus member. */
+export function planText(membershipDetails: AnyRecord | null | undefined, user: AnyRecord | null): string {
+  const plan = membershipDetails?.membership
+    ? membershipDetails.membership.membership_plan
+    : user?.membership?.membership_plan;
+  // An active membership whose plan nobody names shows no plan text.
+  if (!plan) return '';
+  return membershipDetails?.isPlusMember === true ? `${plan} +` : String(plan);
+}
+
+/** $1,234.50 */
+export const usd = (value: number): string => `$${formatCurrencyUS(value, 2)}`;
+
+export type PaymentCardText = { count: number | null; subtext: string; showCount: boolean };
+
+/** The payment card's second line: the count (or none) and the text after it. */
+export function paymentCardLine(summary: UnpaidSummary): PaymentCardText {
+  const withItems = summary.itemCount > 0;
+  if (summary.late && !withItems)
+    return { count: null, subtext: `${usd(summary.due)} past due`, showCount: false };
+  return {
+    count: summary.itemCount,
+    subtext: `Item(s) \u00b7 ${usd(summary.due)} ${summary.late ? 'past due' : 'due'}`,
+    showCount: true,
+  };
+}

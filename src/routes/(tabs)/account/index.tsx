@@ -1,0 +1,1 @@
+export { AccountMain as default } from '@/features/account';

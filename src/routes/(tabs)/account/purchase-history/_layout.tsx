@@ -1,0 +1,1 @@
+export { PurchaseHistoryLayout as default } from '@/features/account';
