@@ -77,6 +77,11 @@ const LAYER_ZONES = [
     message: layerMessage('Routes are read by the router, never imported'),
   },
   {
+    target: './src/routes',
+    from: dirs('store', 'live', 'services', 'api', 'helpers', 'platform', 'theme', 'i18n'),
+    message: layerMessage('A route re-exports a screen of the shell, a feature or the kit'),
+  },
+  {
     target: dirs('features', ...BELOW_FEATURES.map((dir) => dir.slice('./src/'.length))),
     from: './src/shell',
     message: layerMessage('Only routes import the shell'),
@@ -169,15 +174,15 @@ module.exports = defineConfig([
         {
           paths: [
             ...PLATFORM_SDKS.map((name) => ({ name, message: 'Use the module in src/platform/ instead.' })),
-            ...['@/api', '@/api/auctions', '@/api/users', '@/api/shipping'].map((name) => ({
-              name,
+          ],
+          patterns: [
+            {
+              group: ['@/api', '@/api/*'],
               allowTypeImports: true,
               message: layerMessage(
                 'Features reach the REST operations through the stores; import only types from @/api',
               ),
-            })),
-          ],
-          patterns: [
+            },
             { group: ['**/sandbox/**'], message: 'The app never imports the sandbox.' },
             {
               group: ['@/testing', '@/testing/**', '**/testing/**', '@testing-library/*'],

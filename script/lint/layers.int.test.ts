@@ -59,6 +59,13 @@ const broken: [string, string, string][] = [
     "export { SearchDrawer } from '@/features/search/SearchDrawer';",
   ],
   ['a feature calls a REST operation itself', 'src/features/home/fixture.ts', "export { api } from '@/api';"],
+  [
+    'a feature reaches a REST module itself',
+    'src/features/home/fixture.ts',
+    "export { payments } from '@/api/payments';",
+  ],
+  ['a route imports the store', 'src/routes/fixture.tsx', "export { useDataStore } from '@/store';"],
+  ['a route imports a live connection', 'src/routes/fixture.tsx', "export * from '@/live';"],
   ['code imports the test kit', 'src/features/home/fixture.ts', "export * from '@/testing';"],
   [
     'code imports a test helper',
@@ -83,6 +90,11 @@ const allowed: [string, string, string][] = [
     'a feature reads the record types',
     'src/features/home/fixture.ts',
     "export type { CustomerBid } from '@/api';",
+  ],
+  [
+    "a feature reads a REST module's types",
+    'src/features/home/fixture.ts',
+    "export type { InstantWinPayment } from '@/api/types';",
   ],
   ['the shell imports a feature entry', 'src/shell/fixture.ts', "export * from '@/features/search';"],
   [

@@ -38,10 +38,18 @@ function Passthrough({ children }: { children?: ReactNode }) {
 /** `jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@/testing/bottomSheet').bottomSheetModule())` */
 export function bottomSheetModule() {
   const library = jest.requireActual('@gorhom/bottom-sheet/mock');
+  // Dismissing ends in onDismiss, as it does after a swipe or a backdrop tap in the library.
+  class BottomSheetModal extends library.BottomSheetModal {
+    dismiss() {
+      super.dismiss();
+      (this.props as { onDismiss?: () => void }).onDismiss?.();
+    }
+  }
   return {
     ...library,
     __esModule: true,
     default: Sheet,
+    BottomSheetModal,
     BottomSheetFooter: Passthrough,
   };
 }

@@ -9,9 +9,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { secureImageUrl } from '@/helpers/imageAddress';
 import { Colors } from '@/theme/colors';
-
-import { secureImage } from './pickupRules';
 
 type Props = { images?: { image_url?: string }[]; containerWidth?: number };
 
@@ -42,7 +41,7 @@ export function LotImagesSlider({ images = [], containerWidth }: Props) {
         nestedScrollEnabled
         renderItem={({ item }) => (
           <Image
-            source={secureImage(item.image_url)}
+            source={secureImageUrl(item.image_url)}
             style={{ width, height: HEIGHT }}
             contentFit="contain"
           />

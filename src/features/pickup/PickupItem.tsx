@@ -3,6 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { secureImageUrl } from '@/helpers/imageAddress';
 import { ConditionBadge } from '@/components/ui/ConditionBadge';
 import { Transferability } from '@/components/ui/conditions';
 import { Glyph } from '@/components/ui/Glyph';
@@ -22,7 +23,6 @@ import {
   isAtPickup,
   isInTransit,
   passesModeTest,
-  secureImage,
   type Mode,
 } from './pickupRules';
 
@@ -90,7 +90,6 @@ export const PickupItem = memo(function PickupItem({
   useEffect(() => {
     if (invId !== undefined && parseInt(String(invId), 10) === parseInt(String(item.id), 10)) open();
     // Opens on a new item or parameter only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [invId, item]);
 
   const status = String(item.status ?? '');
@@ -118,7 +117,7 @@ export const PickupItem = memo(function PickupItem({
         testID={`pickup-item-${item.id}`}
         style={({ pressed }) => [styles.card, pressed && !disableClick && pressedStyle]}
       >
-        <Image source={secureImage(item.cover_image)} style={styles.picture} contentFit="contain" />
+        <Image source={secureImageUrl(item.cover_image)} style={styles.picture} contentFit="contain" />
         <View style={styles.body}>
           {transit && item.condition ? (
             <View style={styles.row}>

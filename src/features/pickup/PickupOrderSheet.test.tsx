@@ -9,24 +9,6 @@ import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testi
 import type { SheetHandle } from './PickupItemSheet';
 import { PickupOrderSheet } from './PickupOrderSheet';
 
-// The sheet as the library runs it: dismissing calls its onDismiss, as a swipe or the backdrop do.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const React = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@/testing/bottomSheet').bottomSheetModule(),
-    BottomSheetModal: React.forwardRef(function Modal(
-      props: { children: React.ReactNode; onDismiss?: () => void },
-      ref: React.Ref<unknown>,
-    ) {
-      React.useImperativeHandle(ref, () => ({
-        present: () => undefined,
-        dismiss: () => props.onDismiss?.(),
-      }));
-      return props.children;
-    }),
-  };
-});
-
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({}),
   router: { push: jest.fn() },

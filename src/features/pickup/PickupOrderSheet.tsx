@@ -5,6 +5,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 're
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { secureImageUrl } from '@/helpers/imageAddress';
 import { BackDrop } from '@/components/ui/BackDrop';
 import { Glyph } from '@/components/ui/Glyph';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
@@ -18,7 +19,7 @@ import { pressedStyle } from '@/theme/styles';
 import { anyPaid, followCart, rowPrice, sheetTitle, type SheetShown } from './checkoutRules';
 import { PickupItem } from './PickupItem';
 import type { SheetHandle } from './PickupItemSheet';
-import { formatUsd, secureImage, type Mode } from './pickupRules';
+import { formatUsd, type Mode } from './pickupRules';
 import { TransferCheckout } from './TransferCheckout';
 
 type Props = {
@@ -88,7 +89,6 @@ export const PickupOrderSheet = forwardRef<SheetHandle, Props>(function PickupOr
       logError('warning', 'Order sheet: membership reload', error),
     );
     // Runs once per paid cart.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [paid]);
 
   function setProcessingBoth(value: boolean) {
@@ -206,11 +206,7 @@ export const PickupOrderSheet = forwardRef<SheetHandle, Props>(function PickupOr
         >
           {single && first ? (
             <Image
-              source={
-                typeof first.cover_image === 'string'
-                  ? first.cover_image.replace(/^http:/, 'https:')
-                  : undefined
-              }
+              source={secureImageUrl(first.cover_image)}
               style={complete ? styles.thumb : styles.picture}
               contentFit="contain"
             />

@@ -10,7 +10,6 @@ import {
   passesModeTest,
   pickupHeader,
   planIdOf,
-  secureImage,
   sections,
   shownBuildings,
   statusCounts,
@@ -241,15 +240,6 @@ describe('the folder header', () => {
     [{ membership: null }, ''],
   ])('plan row of %j', (details, id) => {
     expect(planIdOf(details)).toBe(id);
-  });
-
-  it.each([
-    ['http://img.tolvex.example/1.png', 'https://img.tolvex.example/1.png'],
-    ['https://img.tolvex.example/1.png', 'https://img.tolvex.example/1.png'],
-    ['http://127.0.0.1:4010/img/1.png', 'http://127.0.0.1:4010/img/1.png'],
-    ['', undefined],
-  ])('%s is shown as %p', (url, shown) => {
-    expect(secureImage(url)).toBe(shown);
   });
 
   it('writes amounts as dollars with grouping and two decimals', () => {

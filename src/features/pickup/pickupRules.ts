@@ -33,13 +33,6 @@ export function formatUsd(value: unknown): string {
   return `${amount < 0 ? '-' : ''}$${formatCurrencyUS(Math.abs(amount), 2)}`;
 }
 
-/** Image addresses from the server are shown over https; a loopback host (the sandbox) has no TLS. */
-export function secureImage(url: unknown): string | undefined {
-  if (typeof url !== 'string' || url === '') return undefined;
-  if (/^http:\/\/(127\.0\.0\.1|localhost)[:/]/.test(url)) return url;
-  return url.replace(/^http:/, 'https:');
-}
-
 // --- header -------------------------------------------------------------------------------------
 
 export type StatusCounts = { transit: number; shipments: number };

@@ -1,3 +1,5 @@
+import type { LiveLotData, User } from '@/store/types';
+
 import { biddingView } from '../testing/biddingView';
 import { fakeSocketFactory } from '../testing/FakeWebSocket';
 import { mergeLiveRecords } from './biddingRules';
@@ -6,15 +8,18 @@ import { BiddingSocketManager, type BiddingEnv, type BiddingView } from './Biddi
 const NOW = new Date('2026-03-02T10:00:00').getTime();
 const nowSec = () => Math.floor(Date.now() / 1000);
 
-const userA = (over: Record<string, unknown> = {}) => ({
-  id: 7001,
-  name: 'Dana Demo',
-  watchlist_full: [
-    { auction_lot_id: 1001, auction_type: 'standard' },
-    { auction_lot_id: 2001, auction_type: 'turbo' },
-  ],
-  ...over,
-});
+const userA = (over: Record<string, unknown> = {}) =>
+  ({
+    id: 7001,
+    name: 'Dana Demo',
+    watchlist_full: [
+      { id: 1, auction_lot_id: 1001, auction_type: 'standard' },
+      { id: 2, auction_lot_id: 2001, auction_type: 'turbo' },
+    ],
+    ...over,
+  }) as User;
+/** Live records with only the fields a case reads. */
+const liveLots = (...records: Record<string, unknown>[]) => records as LiveLotData[];
 
 /** A stand-in for the stores: a mutable view, actions that write it, and a record of what was shown. */
 function fakeEnv(initial: Partial<BiddingView> = {}) {
@@ -37,7 +42,7 @@ function fakeEnv(initial: Partial<BiddingView> = {}) {
     setLiveSocketStatus: (b) => live.push(b),
     setAppSettings: (s) => (view.appSettings = s),
     refreshLotFromSocket: (record) => {
-      view.auctionStreamingLots = mergeLiveRecords(view.auctionStreamingLots, [{ ...record }]);
+      view.auctionStreamingLots = mergeLiveRecords(view.auctionStreamingLots, liveLots({ ...record }));
     },
     updateStreamingAuctionLots: (list) => (view.auctionStreamingLots = list),
     addOutbidLotAndPrice: (lotId, price) => {
@@ -48,7 +53,7 @@ function fakeEnv(initial: Partial<BiddingView> = {}) {
     triggerToast: (title, message, options) => toasts.push([title, message, options.type]),
     clearBidLot: () => (view.bid_lot = null),
     showBidOffer: (params) => (offer = params),
-    sanitize: (record) => ({ ...record }),
+    sanitize: (record) => ({ ...record }) as LiveLotData,
     getLotSnapshot: async (lotId) => {
       snapshotsAsked.push(lotId);
       return { lot_id: lotId, current_bid: 10 };
@@ -305,7 +310,7 @@ describe('BiddingSocketManager messages', () => {
 
   it('opens the outbid screen once when the buyer loses the lead, and stores the update', async () => {
     const { manager, sockets, view, navigations } = await opened();
-    view.auctionStreamingLots = [{ lot_id: 1001, winning_bidder_id: 7001 }];
+    view.auctionStreamingLots = liveLots({ lot_id: 1001, winning_bidder_id: 7001 });
     sockets.last().receive(lotUpdate);
     sockets.last().receive(lotUpdate);
     jest.advanceTimersByTime(100);
@@ -320,7 +325,7 @@ describe('BiddingSocketManager messages', () => {
       pathname: '/lot-item',
       currentRouteData: { pathname: '/lot-item', params: { aid: '500', lid: '2' } },
     });
-    view.auctionStreamingLots = [{ lot_id: 1001, winning_bidder_id: 7001 }];
+    view.auctionStreamingLots = liveLots({ lot_id: 1001, winning_bidder_id: 7001 });
     sockets.last().receive(lotUpdate);
     jest.advanceTimersByTime(200);
     expect(navigations).toEqual([]);

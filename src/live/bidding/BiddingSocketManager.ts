@@ -1,5 +1,6 @@
 import { absent } from '@/helpers/absent';
 import type { AnyRecord } from '@/api/types';
+import type { AppSettings, LiveLotData, User } from '@/store/types';
 import { logError } from '@/services/errorReporter';
 
 import { defaultTimers, toInt, type SocketFactory, type TimerHandle, type Timers } from '../transport';
@@ -24,11 +25,11 @@ export const OUTBID_NAVIGATION_DELAY_MS = 100;
 /** The store values the manager reads, always current when it reads them. */
 export interface BiddingView {
   auth: (BiddingAuth & { user_id?: unknown }) | null;
-  user: AnyRecord | null;
+  user: User | null;
   selectedLot: AnyRecord | null;
-  auctionStreamingLots: AnyRecord[];
+  auctionStreamingLots: LiveLotData[];
   outbid_lots: Record<string, number[]>;
-  appSettings: AnyRecord | null;
+  appSettings: AppSettings | null;
   turboDynamoLots: (number | string)[];
   activeTurboLot: number | string | null;
   selectedBuildings: (number | string)[];
@@ -41,15 +42,15 @@ export interface BiddingEnv {
   read(): BiddingView;
   appState(): string;
   setLiveSocketStatus(live: boolean): void;
-  setAppSettings(settings: AnyRecord): void;
+  setAppSettings(settings: AppSettings): void;
   refreshLotFromSocket(record: AnyRecord, source: string): void;
-  updateStreamingAuctionLots(list: AnyRecord[]): void;
+  updateStreamingAuctionLots(list: LiveLotData[]): void;
   addOutbidLotAndPrice(lotId: number | string, price: number): void;
   updateLCDRemoval(list: AnyRecord[]): void;
   triggerToast(title: string, message: string, options: { type: 'success' | 'error' | 'info' }): void;
   clearBidLot(): void;
   showBidOffer(params: FluentOfferParams): void;
-  sanitize(record: AnyRecord, user: AnyRecord | null): AnyRecord;
+  sanitize(record: AnyRecord, user: User | null): LiveLotData;
   getLotSnapshot(lotId: number | string, token: string | null): Promise<AnyRecord | null | undefined>;
   readLastFluentSeen(): Promise<string | null>;
   getValidToken(): Promise<string | null>;

@@ -1,4 +1,5 @@
 import type { AnyRecord } from '@/api/types';
+import type { LiveLotData } from '@/store/types';
 import { waitFor } from '@/testing';
 
 import { startSandbox } from '../../../sandbox/testing';
@@ -28,7 +29,7 @@ function buyerApp(view: Partial<BiddingView>) {
     setAppSettings: (s) => (store.appSettings = s),
     refreshLotFromSocket: (record) => {
       received.push(record);
-      store.auctionStreamingLots = mergeLiveRecords(store.auctionStreamingLots, [record]);
+      store.auctionStreamingLots = mergeLiveRecords(store.auctionStreamingLots, [record as LiveLotData]);
     },
     updateStreamingAuctionLots: (list) => (store.auctionStreamingLots = list),
     addOutbidLotAndPrice: () => undefined,
@@ -36,7 +37,7 @@ function buyerApp(view: Partial<BiddingView>) {
     triggerToast: (title, message) => toasts.push(`${title}: ${message}`),
     clearBidLot: () => undefined,
     showBidOffer: () => undefined,
-    sanitize: (record) => record,
+    sanitize: (record) => record as LiveLotData,
     getLotSnapshot: async () => null,
     readLastFluentSeen: async () => null,
     getValidToken: async () => store.auth?.token ?? null,

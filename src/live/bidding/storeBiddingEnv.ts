@@ -35,9 +35,7 @@ export function storeBiddingEnv(navigate: BiddingEnv['navigate']): BiddingEnv {
     setLiveSocketStatus: (live) => actions().uiActions.setLiveSocketStatus(live),
     setAppSettings: (settings) => actions().uiActions.setAppSettings(settings),
     refreshLotFromSocket: (record, source) => actions().auctionActions.refreshLotFromSocket(record, source),
-    // the list holds the store's own records and ones `sanitize` below made: live lot records all
-    updateStreamingAuctionLots: (list) =>
-      actions().auctionActions.updateStreamingAuctionLots(list as LiveLotData[]),
+    updateStreamingAuctionLots: (list) => actions().auctionActions.updateStreamingAuctionLots(list),
     addOutbidLotAndPrice: (lotId, price) => actions().auctionActions.addOutbidLotAndPrice(lotId, price),
     updateLCDRemoval: (list) => actions().auctionActions.updateLCDRemoval(list),
     triggerToast: (title, message, options) =>

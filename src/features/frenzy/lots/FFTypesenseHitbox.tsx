@@ -3,6 +3,7 @@ import React, { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { secureImageUrl } from '@/helpers/imageAddress';
 import { Glyph } from '@/components/ui/Glyph';
 import { Sold, YouLost, YouWon } from '@/components/ui/icons';
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -75,7 +76,7 @@ function FFCard({
   if (isClosed) {
     const verdict = data.liveData ? frenzyVerdict(data.liveData) : null;
     const Icon = verdict ? VERDICT_ICONS[verdict.icon] : null;
-    const image = typeof data.image_url === 'string' ? data.image_url.replace('http:', 'https:') : '';
+    const image = secureImageUrl(data.image_url) ?? '';
     return (
       <View style={[styles.closed, isGrid ? styles.column : styles.row]} testID={`ff-hitbox-${key}`}>
         {Icon && verdict && isGrid ? (
