@@ -60,6 +60,9 @@ export const TransferDestinationsSheet = forwardRef<SheetHandle, { mode?: string
     return (
       <BottomSheetModal
         ref={sheet}
+        // Over the order sheet, which stays as it is: a sheet the library minimised is not brought
+        // back on the web once this one closes.
+        stackBehavior="push"
         snapPoints={SNAP_POINTS}
         index={0}
         enableDynamicSizing={false}
