@@ -84,6 +84,8 @@ function build() {
     // Directions where no app takes a "geo:" link: this address followed by "latitude,longitude".
     mapsWebUrl: text(process.env.EXPO_PUBLIC_MAPS_WEB_URL, 'https://www.openstreetmap.org/search?query='),
     pushProjectId: text(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, ''),
+    // Where buyers write about an invoice; the invoice sheet names it.
+    paymentsSupportEmail: text(process.env.EXPO_PUBLIC_PAYMENTS_SUPPORT_EMAIL, 'payments@tolvex.example'),
     // Web builds for tests only: the stand-in payment sheet confirms through the provider's test routes.
     testPayments: process.env.EXPO_PUBLIC_TEST_PAYMENTS === '1',
   };

@@ -187,7 +187,9 @@ export const useDataStore = create<DataState>()(() => cloneRecord(initialStateDa
 /** Replaces one list of the account pages; anything but a list is stored as none. */
 export function setUserDataList(key: 'returns' | 'transfers' | 'tolvex_bucks_history', value: unknown) {
   const entries = useDataStore.getState().userDataEntries;
-  useDataStore.setState({ userDataEntries: { ...entries, [key]: Array.isArray(value) ? value : [] } });
+  const list = Array.isArray(value) ? value : [];
+  useDataStore.setState({ userDataEntries: { ...entries, [key]: list } });
+  return list;
 }
 
 export function currentSession() {

@@ -5,7 +5,8 @@ import { currentSession, useDataStore, type DataState } from './dataStore';
 import type { AnyRecord, Guarded, SliceFactory } from './types';
 
 export interface UserActivityActions {
-  getTolvexBucksHistory(page?: number): Guarded<void>;
+  /** Stores the ledger page as `tolvex_bucks_history` and gives it back as it came. */
+  getTolvexBucksHistory(page?: number): Guarded<unknown>;
   getBidHistory(page?: number): Guarded<unknown>;
   getActiveItems(): Guarded<void>;
   setSortedActiveItems(list: AnyRecord[]): void;
@@ -27,6 +28,7 @@ export const createUserActivityActions: SliceFactory<UserActivityActions> = (_se
       useDataStore.setState({
         userDataEntries: { ...entries, tolvex_bucks_history: (ledger ?? []) as never },
       });
+      return ledger ?? [];
     },
 
     getBidHistory: async (page = 1) => {

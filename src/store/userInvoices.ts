@@ -6,7 +6,8 @@ import { currentSession, useDataStore, type DataState } from './dataStore';
 import type { Guarded, SliceFactory } from './types';
 
 export interface UserInvoicesActions {
-  getInvoices(page?: number): Guarded<void>;
+  /** Stores the page as `invoices` and gives it back, so a caller can merge exactly its own page. */
+  getInvoices(page?: number): Guarded<DataState['invoices'] | undefined>;
   getInvoiceItems(page?: number, unpaidOnly?: boolean): Guarded<unknown>;
   getInvoiceItemsByDescription(description?: string): Guarded<unknown>;
 }
@@ -19,7 +20,9 @@ export const createUserInvoicesActions: SliceFactory<UserInvoicesActions> = (_se
       if (!(await guarded())) return false;
       const { userId, token } = currentSession();
       const value = await api.users.getUserInvoices(userId, page, token);
-      if (Array.isArray(value)) useDataStore.setState({ invoices: value as DataState['invoices'] });
+      if (!Array.isArray(value)) return undefined;
+      useDataStore.setState({ invoices: value as DataState['invoices'] });
+      return value as DataState['invoices'];
     },
 
     getInvoiceItems: async (page = 1, unpaidOnly = false) => {

@@ -8,7 +8,8 @@ import { currentSession, setUserDataList } from './dataStore';
 import type { Guarded, SliceFactory } from './types';
 
 export interface UserReturnsActions {
-  getReturns(page?: number): Guarded<void>;
+  /** Stores the page as `returns` and gives it back. */
+  getReturns(page?: number): Guarded<unknown[]>;
   baCustomerReturn(itemId: Id): Promise<StatusAndText | false>;
 }
 
@@ -19,7 +20,7 @@ export const createUserReturnsActions: SliceFactory<UserReturnsActions> = (_set,
     getReturns: async (page = 1) => {
       if (!(await guarded())) return false;
       const { userId, token } = currentSession();
-      setUserDataList('returns', await api.users.getUserReturns(userId, page, token));
+      return setUserDataList('returns', await api.users.getUserReturns(userId, page, token));
     },
 
     baCustomerReturn: async (itemId) => {

@@ -8,7 +8,8 @@ import { currentSession, setUserDataList } from './dataStore';
 import type { AnyRecord, Guarded, SliceFactory } from './types';
 
 export interface UserTransfersActions {
-  getTransfers(page?: number): Guarded<void>;
+  /** Stores the page as `transfers` and gives it back. */
+  getTransfers(page?: number): Guarded<unknown[]>;
   getAutoTransfers(): Promise<AnyRecord[]>;
   updateAutoTransfer(sourceBuildingId: Id, destinationBuildingId: Id): Promise<StatusAndText | false>;
   deleteAutoTransfer(sourceBuildingId: Id): Promise<StatusAndText | false>;
@@ -21,7 +22,7 @@ export const createUserTransfersActions: SliceFactory<UserTransfersActions> = (_
     getTransfers: async (page = 1) => {
       if (!(await guarded())) return false;
       const { userId, token } = currentSession();
-      setUserDataList('transfers', await api.users.getUserTransfers(userId, page, token));
+      return setUserDataList('transfers', await api.users.getUserTransfers(userId, page, token));
     },
 
     getAutoTransfers: async () => {

@@ -1,8 +1,13 @@
 export { ACCOUNT_SCREENS, AccountLayout } from './AccountLayout';
 export { AccountMain } from './AccountMain';
+export { InvoiceDetailSheet, type InvoiceSheetHandle } from './InvoiceDetailSheet';
 export { LogOut } from './LogOut';
+// Names the route table gives twice stay on the route components; the modules are named apart.
+export { Transfers as MembershipPayments } from './MembershipPayments';
+export { AllPayments, PaymentsLayout, Refunds, Transfers } from './PaymentsTabs';
 export { Checkin, Login, PickupLocations } from './Placeholders';
-// Both section layouts carry the name the route table gives them; the modules are named apart.
 export { PurchaseHistoryLayout as ProfileLayout } from './ProfileLayout';
+export { Items } from './PurchaseHistoryItems';
 export { PurchaseHistoryLayout } from './PurchaseHistoryLayout';
 export { Settings } from './Settings';
+export { useInvoicesData } from './useInvoicesData';

@@ -1,0 +1,240 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { useDataStore } from '@/store';
+import { resetStores, setupFakeBackend, signedInSession, waitFor, type Reply } from '@/testing';
+import { __opened } from '@/testing/router';
+
+import { InvoiceDetailSheet } from './InvoiceDetailSheet';
+
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
+
+const backend = setupFakeBackend();
+
+const OPEN = {
+  id: 501,
+  auction_id: 88,
+  barcode: 'A-501',
+  date_created: '2025-06-10T14:12:07.000Z',
+  total_price: 40,
+  total_premium: 6,
+  total_tax: 4,
+  grand_total: 50,
+  items: [{ id: 1, description: 'Cordless drill with two batteries and case', total: 40, lot_number: 12 }],
+};
+const PAID = {
+  ...OPEN,
+  date_paid: '2025-06-12T10:00:00.000Z',
+  payment_id: 'pi_1',
+  payment_method: { card_brand: 'american express', last_four: '1005', expires: '12/30' },
+};
+
+const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([t]) => [t.text1, t.text2, t.type]);
+const setActiveInvoice = jest.fn();
+const callback = jest.fn();
+
+async function openSheet(id: string | number = 501) {
+  await render(<InvoiceDetailSheet id={id} setActiveInvoice={setActiveInvoice} callback={callback} />);
+  await waitFor(() => expect(screen.getByTestId('invoice-sheet')).toBeTruthy());
+}
+
+const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2025-06-12T15:00:00.000Z'), doNotFake: ['nextTick', 'setImmediate'] });
+  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  resetStores(signedInSession());
+  useDataStore.setState({
+    user: {
+      id: 7,
+      tolvex_bucks: 30,
+      payment_methods: [
+        { id: 11, external_system_id: 'pm_card_visa', card_brand: 'visa', last_four: '4242' },
+      ],
+      active_payment_method_id: '11',
+    } as never,
+  });
+  backend.on('GET', '/invoice/501', { body: OPEN });
+  backend.on('POST', '/user/7/payment', (request) => {
+    const { amount } = request.body as { amount: number };
+    return { body: { id: `pi_${amount}`, client_secret: `pi_${amount}_secret_x` } };
+  });
+  setActiveInvoice.mockClear();
+  callback.mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the invoice sheet', () => {
+  it('counts down from 5:00 while open, fetches again at 0:00 and stops once the invoice is paid', async () => {
+    await openSheet();
+    expect(screen.getByTestId('invoice-countdown')).toHaveTextContent('Invoice Refreshes in 5:00');
+    expect(screen.getByTestId('invoice-total')).toHaveTextContent('Total: $50.00');
+    expect(screen.getByText('Cordless drill with two batter...')).toBeTruthy();
+    await tick(1000);
+    expect(screen.getByTestId('invoice-countdown')).toHaveTextContent('Invoice Refreshes in 4:59');
+    backend.on('GET', '/invoice/501', { body: PAID });
+    await tick(299_000);
+    await waitFor(() => expect(screen.getByTestId('invoice-paid')).toBeTruthy());
+    expect(backend.sent('GET', '/invoice/501')).toHaveLength(2);
+    expect(screen.queryByTestId('invoice-countdown')).toBeNull();
+    expect(screen.getByText('American Express ****** 1005')).toBeTruthy();
+    await tick(600_000);
+    expect(backend.sent('GET', '/invoice/501')).toHaveLength(2);
+  });
+
+  it('after a confirmed card payment spins, closes 4200 ms later with a payment and still toasts after a close', async () => {
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('invoice-pay-now'));
+    await waitFor(() => expect(screen.getByTestId('checkout-pay')).toBeEnabled());
+    await fireEvent.press(screen.getByTestId('checkout-pay'));
+    await waitFor(() => expect(screen.getByTestId('invoice-processing')).toBeTruthy());
+    expect(useDataStore.getState().lockedInvoices).toEqual([{ id: 501, timestamp: Date.now() }]);
+    expect(backend.sent('POST', '/user/7/payment')[0].body).toMatchObject({
+      amount: 50,
+      capture_method: 'automatic',
+      description: 'Invoice #501',
+      metadata: { invoice_id: 501 },
+    });
+    await fireEvent.press(screen.getByTestId('drawer-header-close'));
+    expect(callback).toHaveBeenCalledWith(true);
+    expect(setActiveInvoice).toHaveBeenCalledWith(null);
+    expect(toasts()).toEqual([]);
+    await tick(4200);
+    expect(toasts()).toEqual([['Success.', 'Payment processing.', 'success']]);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a number id', 501, { id: 501 }],
+    ['a text id', '501', { id: 501 }],
+    ['an entry under text', 501, { id: '501' }],
+  ])(
+    'holds the card form for what is left of the first payment window, with %s',
+    async (_case, id, entry) => {
+      const now = Date.now();
+      useDataStore.setState({
+        lockedInvoices: [
+          { ...entry, timestamp: now - 30_000 },
+          { ...entry, timestamp: now - 5_000 },
+        ] as never,
+      });
+      await openSheet(id);
+      await fireEvent.press(screen.getByTestId('invoice-pay-now'));
+      expect(screen.getByTestId('invoice-card-held')).toHaveTextContent(
+        'Payment recently submitted. Please wait...',
+      );
+      expect(screen.getByTestId('tolvex-bucks-payments')).toBeTruthy();
+      await tick(89_000);
+      expect(screen.getByTestId('invoice-card-held')).toBeTruthy();
+      await tick(1_000);
+      expect(screen.queryByTestId('invoice-card-held')).toBeNull();
+      await waitFor(() => expect(screen.getByTestId('checkout-form')).toBeTruthy());
+    },
+  );
+
+  it('shows the card form at once after the window', async () => {
+    useDataStore.setState({ lockedInvoices: [{ id: 501, timestamp: Date.now() - 121_000 }] as never });
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('invoice-pay-now'));
+    expect(screen.queryByTestId('invoice-card-held')).toBeNull();
+  });
+
+  it('keeps the newest fetch when an older one answers last', async () => {
+    await openSheet();
+    const answers: ((reply: Reply) => void)[] = [];
+    backend.on('GET', '/invoice/501', () => new Promise<Reply>((answer) => answers.push(answer)));
+    await tick(300_000); // the countdown's fetch
+    await act(() => useDataStore.setState({ user: { ...useDataStore.getState().user! } }));
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => answers[1]({ body: PAID }));
+    await waitFor(() => expect(screen.getByTestId('invoice-paid')).toBeTruthy());
+    await act(async () => answers[0]({ body: OPEN }));
+    await act(async () => undefined);
+    expect(screen.getByTestId('invoice-paid')).toBeTruthy();
+    expect(screen.queryByTestId('invoice-pay-now')).toBeNull();
+  });
+
+  it('pays part by store credit, then offers the card for the new total', async () => {
+    backend.on('POST', '/user/7/payment-tolvex-bucks', () => {
+      backend.on('GET', '/invoice/501', { body: { ...OPEN, grand_total: 20, discount: -30 } });
+      return { body: { id: 501 } };
+    });
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('invoice-pay-now'));
+    expect(screen.getByTestId('credit-apply')).toHaveTextContent('Apply To Invoice $30.00');
+    await fireEvent.press(screen.getByTestId('credit-apply'));
+    await waitFor(() =>
+      expect(toasts()).toEqual([['Success.', 'TOLVEXBucks payments processing.', 'success']]),
+    );
+    expect(backend.sent('POST', '/user/7/payment-tolvex-bucks')[0].body).toEqual({
+      invoice_id: 501,
+      amount: 30,
+    });
+    await waitFor(() => expect(screen.getByTestId('invoice-order-total')).toHaveTextContent(/\$20\.00$/));
+    await waitFor(() => expect(screen.getByTestId('checkout-form')).toBeTruthy());
+    expect(screen.queryByTestId('tolvex-bucks-payments')).toBeNull();
+    await waitFor(() =>
+      expect(
+        backend.sent('POST', '/user/7/payment').map((r) => (r.body as { amount: number }).amount),
+      ).toEqual([50, 20]),
+    );
+  });
+
+  it.each<[string, Reply, string[]]>([
+    ['a refusal', { status: 400, body: { error: 'Not enough Tolvex Bucks' } }, ['Uh oh!', 'error']],
+    ['a lost connection', 'drop', ['Uh oh!', 'error']],
+    ['a 2xx with an empty body', { text: '' }, ['Success.', 'success']],
+  ])('after %s of the store credit', async (_case, reply, [title, type]) => {
+    backend.on('POST', '/user/7/payment-tolvex-bucks', reply);
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('invoice-pay-now'));
+    await fireEvent.changeText(screen.getByTestId('credit-amount'), '12.345');
+    expect(screen.getByTestId('credit-apply')).toHaveTextContent('Apply To Invoice $12.35');
+    await fireEvent.press(screen.getByTestId('credit-apply'));
+    await waitFor(() => expect(toasts().map(([t, , k]) => [t, k])).toEqual([[title, type]]));
+    expect(backend.sent('POST', '/user/7/payment-tolvex-bucks')[0].body).toMatchObject({ amount: 12.345 });
+    await waitFor(() => expect(screen.queryByTestId('invoice-processing')).toBeNull());
+  });
+
+  it('an abandoned invoice offers only the 25.00 fee, then reloads the user and the invoice 3000 ms later', async () => {
+    backend.on('GET', '/invoice/501', { body: { ...OPEN, abandon_date: '2025-06-11T00:00:00.000Z' } });
+    await openSheet();
+    expect(screen.getByTestId('invoice-abandoned')).toBeTruthy();
+    expect(screen.queryByTestId('invoice-pay-now')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('checkout-pay')).toBeEnabled());
+    expect(backend.sent('POST', '/user/7/payment')[0].body).toMatchObject({
+      amount: 25,
+      description: 'Reactivation Fee Cust ##7',
+      metadata: { customer_id: 7 },
+    });
+    await fireEvent.press(screen.getByTestId('checkout-pay'));
+    await waitFor(() => expect(screen.getByTestId('invoice-processing')).toBeTruthy());
+    await tick(3000);
+    await waitFor(() => expect(toasts()).toEqual([['Success.', 'Fee payment processing.', 'success']]));
+    expect(backend.requests.some((r) => r.pathname === '/user/me')).toBe(true);
+    // The fee flow's own fetch, and one more for the user record the reload writes.
+    expect(backend.sent('GET', '/invoice/501').length).toBeGreaterThanOrEqual(2);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('opens an item lot 300 ms after closing, but not for a Turbo invoice', async () => {
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('invoice-item-0'));
+    expect(callback).toHaveBeenCalledWith(false);
+    await tick(300);
+    expect(__opened()).toEqual([{ pathname: '/lot-item', params: { lid: '12', aid: '88' } }]);
+  });
+
+  it('opens nothing from a Turbo invoice', async () => {
+    backend.on('GET', '/invoice/501', { body: { ...OPEN, barcode: 'TURBO-9' } });
+    await openSheet();
+    expect(screen.getByTestId('invoice-turbo')).toHaveTextContent('TURBO');
+    await fireEvent.press(screen.getByTestId('invoice-item-0'));
+    await tick(300);
+    expect(__opened()).toEqual([]);
+    expect(callback).not.toHaveBeenCalled();
+  });
+});

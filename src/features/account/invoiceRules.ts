@@ -1,0 +1,188 @@
+// Invoices and invoice items as the purchase history and the invoice sheet show them.
+import { dedupeByKey } from '@/components/ui/dedupeByKey';
+import type { AnyRecord } from '@/store';
+
+const num = (value: unknown) => Number(value) || 0;
+const ADDED = [
+  'total_price',
+  'total_premium',
+  'total_tax',
+  'total_lot_fee',
+  'total_shipping',
+  'total_buyer_assurance',
+] as const;
+
+/** The invoice total from its parts (not `grand_total`): the charges, less the tax exemption, plus the late fee. */
+export function finalPrice(invoice: AnyRecord): number {
+  let total = 0;
+  for (const field of ADDED) total += num(invoice[field]);
+  return total - num(invoice.tax_exempt) + num(invoice.late_fee);
+}
+
+/** "Tolvex Bucks" for a store-credit payment, "PAID" for any other, empty when there is none. */
+export function paymentMethodFormatted(invoice: AnyRecord): string {
+  const id = invoice.payment_id;
+  if (id === undefined || id === null || id === '') return '';
+  return String(id).includes('TOLVEX') ? 'Tolvex Bucks' : 'PAID';
+}
+
+/** Writes `finalPrice` and `paymentMethodFormatted` onto the records themselves. */
+export function prepareInvoices(list: readonly AnyRecord[]): AnyRecord[] {
+  for (const invoice of list) {
+    invoice.paymentMethodFormatted = paymentMethodFormatted(invoice);
+    invoice.finalPrice = finalPrice(invoice);
+  }
+  return [...list];
+}
+
+/** A page of invoices moves its invoices to the end of the list, once each. */
+export function mergeInvoices(previous: readonly AnyRecord[], page: readonly AnyRecord[]): AnyRecord[] {
+  if (page.length === 0) return [...previous];
+  const incoming = new Set(page.map((invoice) => String(invoice.id)));
+  const kept = previous.filter((invoice) => !incoming.has(String(invoice.id)));
+  return dedupeByKey([...kept, ...prepareInvoices(page)], 'id');
+}
+
+const isPaid = (item: AnyRecord | undefined) => Boolean(item?.date_paid);
+
+/** Items collapse by id: the first keeps its place, and a paid record replaces an unpaid one there. */
+export function mergeInvoiceItems(list: readonly AnyRecord[], page: unknown): AnyRecord[] {
+  const all = [...list, ...(Array.isArray(page) ? (page as AnyRecord[]) : [])];
+  const out: AnyRecord[] = [];
+  const at = new Map<string, number>();
+  for (const item of all) {
+    const key = String(item?.id);
+    const index = at.get(key);
+    if (index === undefined) {
+      at.set(key, out.length);
+      out.push(item);
+    } else if (!isPaid(out[index]) && isPaid(item)) {
+      out[index] = item;
+    }
+  }
+  return out;
+}
+
+/** A server stamp read as the local time written in it: its first "Z" dropped. */
+export function readAsWritten(stamp: unknown): Date | null {
+  if (typeof stamp !== 'string' || stamp === '') return null;
+  const date = new Date(stamp.replace('Z', ''));
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** "June 10, 2025": the calendar day written in the stamp, on any device. */
+export function dayHeading(stamp: unknown): string {
+  const date = readAsWritten(stamp);
+  return date ? date.toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' }) : '';
+}
+
+const hasLocation = (item: AnyRecord) =>
+  item.location_id !== undefined && item.location_id !== null && item.location_id !== '';
+
+function byLocationThenPrice(a: AnyRecord, b: AnyRecord): number {
+  if (hasLocation(a) && hasLocation(b) && num(a.location_id) !== num(b.location_id))
+    return num(a.location_id) - num(b.location_id);
+  return num(b.price) - num(a.price);
+}
+
+/** Items under their day headings, headings in order of first appearance; each day by location, then dearest first. */
+export function groupInvoiceItems(list: unknown): Map<string, AnyRecord[]> {
+  const groups = new Map<string, AnyRecord[]>();
+  if (!Array.isArray(list)) return groups;
+  for (const item of list as AnyRecord[]) {
+    const heading = dayHeading(item?.date_created);
+    const group = groups.get(heading);
+    if (group) group.push(item);
+    else groups.set(heading, [item]);
+  }
+  for (const group of groups.values()) group.sort(byLocationThenPrice);
+  return groups;
+}
+
+/** The savings line of an item row. */
+export function savingsText(item: AnyRecord): { kind: 'saved' | 'paid' | 'unpaid'; amount: number } {
+  const saving = Math.round((num(item.retail_price) - num(item.total)) * 100) / 100;
+  const paid = Boolean(item.date_paid);
+  if (num(item.retail_price) && saving > 0) return { kind: paid ? 'saved' : 'unpaid', amount: saving };
+  return { kind: paid ? 'paid' : 'unpaid', amount: 0 };
+}
+
+export type InvoiceKinds = { binStore: boolean; lateFee: boolean };
+
+export function invoiceKinds(invoice: AnyRecord): InvoiceKinds {
+  const barcode = typeof invoice.barcode === 'string' ? invoice.barcode : '';
+  return { binStore: barcode.includes('VESSICK'), lateFee: barcode.includes('LF-') };
+}
+
+export type InvoiceRow = {
+  label: 'payment' | 'unpaid' | 'voided' | 'none';
+  amounts: number[];
+  tappable: boolean;
+};
+
+const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** What an invoice row of the payments list shows at its status line. */
+export function invoiceRow(invoice: AnyRecord): InvoiceRow {
+  const kinds = invoiceKinds(invoice);
+  const grand = given(invoice.grand_total) ? [num(invoice.grand_total)] : [];
+  const final = num(invoice.finalPrice);
+  const amounts: number[] = [];
+  let label: InvoiceRow['label'];
+  if (invoice.paymentMethodFormatted) {
+    label = 'payment';
+    if (!kinds.binStore && !kinds.lateFee && num(invoice.total_price) && final) amounts.push(final);
+    if (kinds.binStore || kinds.lateFee) amounts.push(...grand);
+  } else {
+    label = invoice.date_paid ? 'none' : invoice.date_voided ? 'voided' : 'unpaid';
+    if (num(invoice.total_price) && !kinds.binStore) amounts.push(final);
+    if (kinds.binStore || kinds.lateFee) amounts.push(...grand);
+  }
+  return { label, amounts, tappable: !kinds.binStore };
+}
+
+/** "$12.50": two decimals, no grouping, as the invoice sheet writes amounts. */
+export const money = (value: unknown): string => `$${num(value).toFixed(2)}`;
+
+/** Store credit applied: the negated `discount` and every further deduction with an amount. */
+export function tolvexbucksApplied(invoice: AnyRecord): number {
+  const deductions = Array.isArray(invoice.discounts) ? (invoice.discounts as AnyRecord[]) : [];
+  return (
+    (given(invoice.discount) ? -num(invoice.discount) : 0) +
+    deductions.reduce((sum, entry) => sum + (given(entry?.amount) ? num(entry.amount) : 0), 0)
+  );
+}
+
+/** The payment deadline: the end of the `abandon_date` day on the local clock; null without one. */
+export function deadlineOf(invoice: AnyRecord): Date | null {
+  if (typeof invoice.abandon_date !== 'string' || !invoice.abandon_date) return null;
+  const date = new Date(invoice.abandon_date.replace('00:00:00.000Z', '23:59:59.000'));
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+export function checkIsAbandoned(invoice: AnyRecord, now: number = Date.now()): boolean {
+  const deadline = deadlineOf(invoice);
+  return deadline !== null && deadline.getTime() < now;
+}
+
+export function shortDescription(description: unknown): string {
+  if (!description) return 'ITEM';
+  const text = String(description);
+  return text.length > 30 ? `${text.slice(0, 30)}...` : text;
+}
+
+/** The store-credit amount for a typed text: its number, kept within the balance and the amount due. */
+export function creditAmountFor(text: string, balance: number, due: number): number {
+  const value = text.trim() === '' ? NaN : Number(text);
+  if (!Number.isFinite(value) || value === 0) return 0;
+  return Math.min(value, balance, due);
+}
+
+/** "5:00", "0:07": minutes unpadded, seconds in two digits. */
+export function countdownText(seconds: number): string {
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+/** Whether the invoice is open: fetched, neither paid nor voided. */
+export const isOpenInvoice = (invoice: AnyRecord | null | undefined): boolean =>
+  Boolean(invoice && !invoice.date_paid && !invoice.date_voided);

@@ -1,0 +1,1 @@
+export { Items as default } from '@/features/account';

@@ -1,0 +1,1 @@
+export { PaymentsLayout as default } from '@/features/account';

@@ -1,0 +1,1 @@
+export { AllPayments as default } from '@/features/account';

@@ -1,0 +1,1 @@
+export { MembershipPayments as default } from '@/features/account';
