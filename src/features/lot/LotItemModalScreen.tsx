@@ -2,13 +2,12 @@ import React, { useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { InstantWinProvider } from '@/features/lot/instant-win/InstantWinProvider';
-import {
-  InstantWinDrawer,
-  InstantWinOnlyDrawer,
-  MakeOfferDrawer,
-  OfferSubmitDrawer,
-} from '@/features/lot/instant-win/InstantWinDrawers';
+import { InstantWinDrawer } from '@/features/lot/instant-win/InstantWinDrawer';
+import { InstantWinOnlyDrawer } from '@/features/lot/instant-win/InstantWinOnlyDrawer';
+import { MakeOfferDrawer } from '@/features/lot/instant-win/MakeOfferDrawer';
+import { OfferSubmitDrawer } from '@/features/lot/instant-win/OfferSubmitDrawer';
 import { LotItemContent } from '@/features/lot-details';
+import type { AnyRecord } from '@/store';
 
 import { BiddingProvider } from './BiddingProvider';
 import { BufferDrawer } from './BufferDrawer';
@@ -39,9 +38,15 @@ export const DRAWER_COMPONENTS: Record<LotModalDrawers, ComponentType> = {
   [LotModalDrawers.OFFER_SUBMIT]: OfferSubmitDrawer,
 };
 
+/** The accepted offer a checkout was opened for; the purchase is priced at it. */
+function checkoutOfferAmount(drawer: LotModalDrawers | null, params: AnyRecord | null): number | null {
+  const amount = Number(params?.offerAmount);
+  return drawer === LotModalDrawers.INSTANT_WIN && amount > 0 ? amount : null;
+}
+
 /** The lot page body inside its context: details, the one open drawer, and the confirm sheets above. */
 export function LotItemModalScreen() {
-  const { lotData, openDrawer, setDrawer, resetDrawer } = useLotModalContext();
+  const { lotData, openDrawer, setDrawer, resetDrawer, drawerParams } = useLotModalContext();
   const drawerControls = useMemo(
     () => ({ setDrawer, openDrawer, resetDrawer }),
     [setDrawer, openDrawer, resetDrawer],
@@ -53,7 +58,7 @@ export function LotItemModalScreen() {
   const Drawer = openDrawer ? DRAWER_COMPONENTS[openDrawer] : undefined;
   return (
     <BiddingProvider lotData={lotData} drawerControls={drawerControls}>
-      <InstantWinProvider lotData={lotData}>
+      <InstantWinProvider lotData={lotData} offerAmount={checkoutOfferAmount(openDrawer, drawerParams)}>
         <View style={styles.fill} testID="lot-item-screen">
           <LotItemContent />
           {Drawer ? <Drawer key={openDrawer ?? 'none'} /> : null}

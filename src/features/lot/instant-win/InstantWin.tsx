@@ -2,13 +2,16 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { ThemedText } from '@/components/ui';
-import { CountdownTimer } from '@/features/lot-cards';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { CountdownTimer, TrophyIcon } from '@/features/lot-cards';
+import { CalloutWrapper } from '@/features/lot/components/CalloutWrapper';
 import { useLotModalContext } from '@/features/lot/LotModalProvider';
 import { LotModalDrawers } from '@/features/lot/lotModalRules';
 import { Colors } from '@/theme/colors';
 
-/** The lot page's Instant Win card: the price, its badge and the time left; a tap opens the checkout. */
+import { toUSD } from './offerRules';
+
+/** The summary drawer's Instant Win card: the price and the time left to buy; a press opens the checkout. */
 export function InstantWin() {
   const { t } = useTranslation();
   const { lotData, instantWinClosingTime, setDrawer } = useLotModalContext();
@@ -16,34 +19,51 @@ export function InstantWin() {
   return (
     <Pressable
       onPress={() => setDrawer(LotModalDrawers.INSTANT_WIN)}
-      style={styles.card}
       testID="instant-win-button"
+      accessibilityLabel="instant-win-button"
+      accessibilityRole="button"
+      style={styles.press}
     >
-      <View style={styles.badge}>
-        <ThemedText variant="p12Medium" style={styles.badgeText}>
-          {t('lot-item.instant_win_label')}
-        </ThemedText>
-      </View>
-      <ThemedText variant="h3" style={styles.price} testID="instant-win-price">
-        {t('lot-item.iw_win_now', { amount: price })}
-      </ThemedText>
-      {instantWinClosingTime ? <CountdownTimer endDate={instantWinClosingTime.getTime()} compact /> : null}
+      <CalloutWrapper bgColor="#343B4D" radius={15} padding={[10, 12]}>
+        <View style={styles.row}>
+          <TrophyIcon size={28} color={Colors.design.yellow} />
+          <View style={styles.grow}>
+            <View style={styles.row}>
+              <ThemedText variant="h3" style={styles.price} testID="instant-win-price">
+                {toUSD(price)}
+              </ThemedText>
+              <View style={styles.badge}>
+                <ThemedText variant="p12Medium" style={styles.yellow}>
+                  {t('lot-item.instant_win_label')}
+                </ThemedText>
+              </View>
+            </View>
+            {instantWinClosingTime ? (
+              <View style={styles.row}>
+                <ThemedText variant="p12" style={styles.yellow}>
+                  {t('lot-item.instant_win_offer_expires')}
+                </ThemedText>
+                <CountdownTimer
+                  endDate={instantWinClosingTime.getTime()}
+                  color={Colors.design.yellow}
+                  hasBackground={false}
+                  showClosingColor={false}
+                  compact
+                />
+              </View>
+            ) : null}
+          </View>
+        </View>
+      </CalloutWrapper>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 8,
-    padding: 10,
-    marginBottom: 10,
-    borderRadius: 12,
-    backgroundColor: Colors.base.coolDarkerGrey,
-  },
-  badge: { backgroundColor: Colors.base.yellow, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeText: { color: Colors.base.coolDarkestGrey },
-  price: { color: Colors.base.white, flex: 1 },
+  press: { marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1, gap: 4 },
+  price: { color: Colors.base.white },
+  badge: { backgroundColor: '#1E2230', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  yellow: { color: Colors.design.yellow },
 });

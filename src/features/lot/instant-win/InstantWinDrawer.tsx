@@ -25,8 +25,10 @@ import {
   IW_PaymentMethod,
 } from './InstantWinPanels';
 
-// Paths that keep a running purchase: the lot page itself and the code screen over it.
+// Paths that keep a running purchase: the lot page, the code screen over it, and the Final Frenzy
+// full lot route, which is the same lot page under another path.
 const KEEPS_PURCHASE = ['/lot-item', '/onboarding'];
+const FRENZY_FULL_LOT = '/search/frenzy/lot/full/';
 
 export function IW_Confirmation({ buttonLabelOverride }: { buttonLabelOverride?: string }) {
   const { t } = useTranslation();
@@ -36,7 +38,7 @@ export function IW_Confirmation({ buttonLabelOverride }: { buttonLabelOverride?:
   const amount = formatCurrencyUS(Math.max(0, grandTotal), 2);
 
   useEffect(() => {
-    if (pathname && !KEEPS_PURCHASE.includes(pathname) && !pathname.startsWith('/search/frenzy/')) {
+    if (pathname && !KEEPS_PURCHASE.includes(pathname) && !pathname.startsWith(FRENZY_FULL_LOT)) {
       resetInstantWinStatus(false, 'left the lot page');
     }
   }, [pathname, instantWinStatus, resetInstantWinStatus]);
@@ -92,7 +94,8 @@ export function IW_Confirmation({ buttonLabelOverride }: { buttonLabelOverride?:
 
 export function InstantWinDrawer() {
   const { t } = useTranslation();
-  const { lotData, resetDrawer } = useLotModalContext();
+  const { lotData, resetDrawer, drawerParams } = useLotModalContext();
+  const offerAmount = Number(drawerParams?.offerAmount) > 0 ? Number(drawerParams?.offerAmount) : undefined;
   const validation = useDataStore((s) => s.genericValidation);
   const codePending = validation.type === IW_VALIDATION_TYPE && Boolean(validation.reason);
   const lcd = isLastChanceDeal(lotData);
@@ -129,7 +132,10 @@ export function InstantWinDrawer() {
         <IW_Hud title={lcd ? t('lot-item.iw_hud_title_lcd') : undefined} />
         <IW_LocationInfo />
         <IW_FeatureToggles />
-        <IW_CostBreakdown priceLabel={lcd ? t('lot-item.iw_price_label_lcd') : undefined} />
+        <IW_CostBreakdown
+          priceLabel={lcd ? t('lot-item.iw_price_label_lcd') : undefined}
+          priceOverride={offerAmount}
+        />
         <IW_PaymentMethod />
         <View style={styles.footerSpace} />
       </ScrollView>

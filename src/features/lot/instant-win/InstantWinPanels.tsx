@@ -1,20 +1,35 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { BottomDrawer } from '@/components/ui/BottomDrawer';
+import { Glyph } from '@/components/ui/Glyph';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
+import { ShippingConfirmAlert } from '@/components/ui/ShippingConfirmAlert';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { ToggleSwitch } from '@/components/ui/ToggleSwitch';
+import { ConditionBadge } from '@/features/lot-cards';
 import { useBiddingContext } from '@/features/lot/BiddingProvider';
 import { useLotModalContext } from '@/features/lot/LotModalProvider';
-import { pickUpByDate, transferNames } from '@/features/lot/drawers/drawerRules';
+import { pickUpByDate, transferNames, upsGroundRate } from '@/features/lot/drawers/drawerRules';
 import { formatCurrencyUS } from '@/helpers/currency';
+import { secureImageUrl } from '@/helpers/imageAddress';
+import { track } from '@/services/analytics';
 import { logError } from '@/services/errorReporter';
-import { useDataStore, type AnyRecord } from '@/store';
+import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import { autoShipOutcome } from '@/store/answers';
+import { requests } from '@/store/requests';
 import { Colors } from '@/theme/colors';
 
 import { useInstantWinContext } from './InstantWinProvider';
-import { isAssuranceFree, isLastChanceDeal, roundHalfUp } from './instantWinRules';
+import {
+  chargedAssurance,
+  isAssuranceFree,
+  isLastChanceDeal,
+  offerBreakdown,
+  offerCreditShown,
+  roundHalfUp,
+} from './instantWinRules';
 import { PaymentCard } from './PaymentCard';
 
 const money = (x: number) => formatCurrencyUS(x, 2);
@@ -29,15 +44,17 @@ export function IW_Hud({ title }: { title?: string }) {
     <View style={styles.panel} testID="iw-hud">
       <ThemedText variant="p14Medium">{title ?? t('lot-item.iw_hud_title')}</ThemedText>
       <View style={styles.row}>
-        {lotData?.image_url ? <Image source={{ uri: lotData.image_url }} style={styles.image} /> : null}
+        {lotData?.image_url ? (
+          <Image source={{ uri: secureImageUrl(String(lotData.image_url)) }} style={styles.image} />
+        ) : null}
         <View style={styles.grow}>
           <ThemedText variant="p16Medium" numberOfLines={3}>
             {lotData?.title ?? ''}
           </ThemedText>
           {lotData?.condition_name ? (
-            <ThemedText variant="p12Medium" style={styles.condition}>
-              {String(lotData.condition_name).toUpperCase()}
-            </ThemedText>
+            <View style={styles.badgeRow}>
+              <ConditionBadge condition={String(lotData.condition_name)} forceOpenBox />
+            </View>
           ) : null}
         </View>
       </View>
@@ -99,24 +116,78 @@ export function IW_LocationInfo() {
   );
 }
 
-/** Assurance and store-credit add-ons. */
+function WhatsCovered({ open, onToggle }: { open: boolean; onToggle: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <Pressable onPress={onToggle} style={styles.row} testID="iw-whats-covered">
+        <ThemedText variant="p12Medium" style={styles.muted}>
+          {t('lot-item.iw_whats_covered')}
+        </ThemedText>
+        <Glyph name={open ? 'chevron-up' : 'chevron-down'} size={14} color={Colors.design.darkGrey} />
+      </Pressable>
+      {open ? (
+        <View style={styles.covered}>
+          <ThemedText variant="p12">{t('lot-item.iw_covered_return')}</ThemedText>
+          <ThemedText variant="p12">{t('lot-item.iw_covered_refund')}</ThemedText>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+/** Add-ons: assurance, shipping and store credit. */
 export function IW_FeatureToggles() {
   const { t } = useTranslation();
-  const { lotData } = useLotModalContext();
+  const { lotData, drawerParams } = useLotModalContext();
   const { toggleBAonDB } = useBiddingContext();
-  const { hasBuyersAssurance, payWithTolvexbucks, setPayWithTolvexbucks, appliedTolvexBucks } =
-    useInstantWinContext();
+  const {
+    hasBuyersAssurance,
+    payWithTolvexbucks,
+    setPayWithTolvexbucks,
+    appliedTolvexBucks,
+    setShippingCost,
+  } = useInstantWinContext();
   const auth = useDataStore((s) => s.auth);
-  const balance = num((useDataStore((s) => s.user) as AnyRecord | null)?.tolvex_bucks);
+  const user = useDataStore((s) => s.user) as AnyRecord | null;
+  const locations = useDataStore((s) => s.locations) as AnyRecord[];
+  const balance = num(user?.tolvex_bucks);
   const cost = num(lotData?.buyers_assurance_cost);
   const free = isAssuranceFree(lotData);
   const showAssurance = cost !== 0 && !isLastChanceDeal(lotData);
+  const [rate, setRate] = useState<AnyRecord | null>(null);
+  const [autoShip, setAutoShip] = useState(false);
+  const [confirmShipping, setConfirmShipping] = useState(false);
+  const [coveredOpen, setCoveredOpen] = useState(false);
   const [toggling, setToggling] = useState(false);
   const togglingRef = useRef(false);
   useEffect(() => {
     togglingRef.current = false;
     setToggling(false);
   }, [hasBuyersAssurance]);
+
+  const inventoryId = lotData?.inventory_id;
+  const shippable = Boolean(lotData?.is_shippable);
+  useEffect(() => {
+    const token = useDataStore.getState().auth?.token;
+    if (!shippable || !inventoryId || !token) return;
+    let alive = true;
+    (async () => {
+      try {
+        const found = upsGroundRate(await requests.getShippingRates({ inventory_id: inventoryId }, token));
+        if (!alive || !found?.rate) return;
+        setRate(found.rate);
+        setAutoShip(found.autoShip);
+        if (found.autoShip) setShippingCost(num(found.rate.amount));
+      } catch (error) {
+        logError('warning', 'Shipping rates for the Instant Win checkout', error);
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [inventoryId, shippable, setShippingCost]);
+
   const toggleAssurance = useCallback(
     async (wanted: boolean) => {
       if (togglingRef.current) return;
@@ -136,31 +207,94 @@ export function IW_FeatureToggles() {
     },
     [toggleBAonDB],
   );
-  if (!showAssurance && balance <= 0) return null;
+
+  const changeAutoShip = async (flag: boolean) => {
+    const toast = useGlobalActions.getState().notificationActions.triggerToast;
+    try {
+      const answer = await requests.setShippingRateAutoShip(
+        inventoryId,
+        flag,
+        useDataStore.getState().auth?.token,
+      );
+      const outcome = autoShipOutcome(answer);
+      // Nothing to act on: the sheet stays up for another try.
+      if (outcome === 'empty') return;
+      if (outcome === 'failed') {
+        toast('Shipping Error', 'We could not update the shipping option for that item', { type: 'error' });
+      } else {
+        setAutoShip(flag);
+        setShippingCost(flag ? num(rate?.amount) : 0);
+        toast('Shipping Updated', flag ? 'Item will auto ship if won' : 'Item will be picked up if won', {
+          type: 'success',
+        });
+        const location = (locations ?? []).find((l) => l?.id === lotData?.current_location_id);
+        track(flag ? 'Add Shipping' : 'Remove Shipping', {
+          location_id: location?.id,
+          building_id: location?.building_id,
+          shipping: { shipping_fee: rate?.amount, carrier: rate?.provider, delivery_zip: user?.zip },
+          lot: lotData,
+        });
+      }
+    } catch (error) {
+      logError('warning', 'Changing auto-ship from the Instant Win checkout', error);
+    }
+    setConfirmShipping(false);
+  };
+
+  const canShip = shippable && rate?.amount !== undefined && rate?.amount !== null && Boolean(user?.address);
+  const credit = offerCreditShown(appliedTolvexBucks, drawerParams?.offerAmount, lotData?.sales_tax_rate);
+  if (!showAssurance && !canShip && balance <= 0) return null;
   return (
     <View style={styles.section}>
       <ThemedText variant="uppercase10Medium" style={styles.muted}>
         {t('lot-item.iw_add_to_purchase')}
       </ThemedText>
       {showAssurance ? (
-        <View style={[styles.panel, styles.row]} testID="iw-assurance">
-          <View style={styles.grow}>
-            <ThemedText variant="p14Medium">Durav&apos;e Zudazezur</ThemedText>
-            <ThemedText variant="p12" style={styles.muted}>
-              {t('lot-item.iw_return_guarantee')}
-            </ThemedText>
+        <View style={styles.panel} testID="iw-assurance">
+          <View style={styles.row}>
+            <View style={styles.grow}>
+              <ThemedText variant="p14Medium">Durav&apos;e Zudazezur</ThemedText>
+              <ThemedText variant="p12" style={styles.muted}>
+                {t('lot-item.iw_return_guarantee')}
+              </ThemedText>
+            </View>
+            <ThemedText variant="p14Medium">{free ? t('lot-item.iw_free') : `+$${money(cost)}`}</ThemedText>
+            {toggling ? (
+              <LoadingSpinner size="small" />
+            ) : (
+              <ToggleSwitch
+                isEnabled={free || hasBuyersAssurance}
+                isDisabled={free || !auth || cost <= 0}
+                onChange={(v) => void toggleAssurance(v)}
+                testID="iw-assurance-switch"
+              />
+            )}
           </View>
-          <ThemedText variant="p14Medium">{free ? t('lot-item.iw_free') : `+$${money(cost)}`}</ThemedText>
-          {toggling ? (
-            <LoadingSpinner size="small" />
-          ) : (
+          <WhatsCovered open={coveredOpen} onToggle={() => setCoveredOpen((v) => !v)} />
+        </View>
+      ) : null}
+      {canShip ? (
+        <View style={styles.panel} testID="iw-shipping">
+          <View style={styles.row}>
+            <View style={styles.grow}>
+              <View style={styles.row}>
+                <ThemedText variant="p14Medium">{t('lot-item.iw_ship_title')}</ThemedText>
+                <ThemedText variant="p10Medium" style={styles.newBadge}>
+                  {t('lot-item.iw_new')}
+                </ThemedText>
+              </View>
+              <ThemedText variant="p12" style={styles.muted}>
+                {t('lot-item.iw_ship_to', { address: user?.address ?? '' })}
+              </ThemedText>
+            </View>
+            <ThemedText variant="p14Medium">{`+$${rate?.amount}`}</ThemedText>
             <ToggleSwitch
-              isEnabled={free || hasBuyersAssurance}
-              isDisabled={free || !auth || cost <= 0}
-              onChange={(v) => void toggleAssurance(v)}
-              testID="iw-assurance-switch"
+              isEnabled={autoShip}
+              onChange={(on) => (on ? setConfirmShipping(true) : void changeAutoShip(false))}
+              testID="iw-shipping-switch"
             />
-          )}
+          </View>
+          <WhatsCovered open={coveredOpen} onToggle={() => setCoveredOpen((v) => !v)} />
         </View>
       ) : null}
       {balance > 0 ? (
@@ -171,7 +305,7 @@ export function IW_FeatureToggles() {
               {t('lot-item.iw_bucks_available', { amount: money(balance) })}
             </ThemedText>
           </View>
-          <ThemedText variant="p14Medium">{`$-${money(appliedTolvexBucks)}`}</ThemedText>
+          <ThemedText variant="p14Medium">{`$-${money(credit)}`}</ThemedText>
           <ToggleSwitch
             isEnabled={payWithTolvexbucks}
             onChange={setPayWithTolvexbucks}
@@ -179,6 +313,13 @@ export function IW_FeatureToggles() {
           />
         </View>
       ) : null}
+      <ShippingConfirmAlert
+        visible={confirmShipping}
+        amount={rate?.amount ?? '0.00'}
+        onConfirm={() => void changeAutoShip(true)}
+        onCancel={() => setConfirmShipping(false)}
+        testID="iw-shipping-confirm"
+      />
     </View>
   );
 }
@@ -215,11 +356,34 @@ function SummaryRow({
   );
 }
 
-export function IW_CostBreakdown({ priceLabel }: { priceLabel?: string }) {
+export function IW_CostBreakdown({
+  priceLabel,
+  priceOverride,
+}: {
+  priceLabel?: string;
+  priceOverride?: number;
+}) {
   const { t } = useTranslation();
   const { lotData } = useLotModalContext();
-  const { price, salesTax, assuranceCharged, shippingCost, appliedTolvexBucks, grandTotal } =
-    useInstantWinContext();
+  const iw = useInstantWinContext();
+  const { salesTax, shippingCost, hasBuyersAssurance } = iw;
+  const override = priceOverride !== undefined && priceOverride !== null;
+  const figures = override
+    ? offerBreakdown({
+        price: num(priceOverride),
+        rate: salesTax,
+        shippingCost,
+        assurance: chargedAssurance(lotData, hasBuyersAssurance),
+        payWithTolvexbucks: iw.payWithTolvexbucks,
+        appliedTolvexBucks: iw.appliedTolvexBucks,
+      })
+    : {
+        price: iw.price,
+        tax: iw.price * salesTax,
+        assurance: iw.assuranceCharged,
+        credit: iw.appliedTolvexBucks,
+        total: iw.grandTotal,
+      };
   return (
     <View style={styles.section}>
       <ThemedText variant="uppercase10Medium" style={styles.muted}>
@@ -228,10 +392,14 @@ export function IW_CostBreakdown({ priceLabel }: { priceLabel?: string }) {
       <View style={styles.panel} testID="iw-cost-breakdown">
         <SummaryRow
           label={priceLabel ?? t('lot-item.iw_price_label')}
-          amount={`$${money(price)}`}
+          amount={`$${money(figures.price)}`}
           testID="iw-row-price"
         />
-        <SummaryRow label={t('lot-item.iw_buyers_premium')} waived={money(price * 0.15)} amount="$0.00" />
+        <SummaryRow
+          label={t('lot-item.iw_buyers_premium')}
+          waived={money(figures.price * 0.15)}
+          amount="$0.00"
+        />
         <SummaryRow
           label={t('lot-item.iw_lot_fee')}
           waived={money(
@@ -241,30 +409,35 @@ export function IW_CostBreakdown({ priceLabel }: { priceLabel?: string }) {
         />
         <SummaryRow
           label={t('lot-item.iw_sales_tax')}
-          amount={`$${money(price * salesTax)}`}
+          amount={`$${money(figures.tax)}`}
           testID="iw-row-tax"
         />
-        {assuranceCharged > 0 ? (
+        {figures.assurance > 0 ? (
           <SummaryRow
             label="Durav'e Zudazezur"
-            amount={`$${money(assuranceCharged)}`}
+            amount={`$${money(figures.assurance)}`}
             testID="iw-row-assurance"
           />
         ) : null}
         {shippingCost > 0 ? (
-          <SummaryRow label={t('lot-item.iw_shipping')} amount={`$${money(shippingCost)}`} />
+          <SummaryRow
+            label={t('lot-item.iw_shipping')}
+            amount={`$${money(shippingCost)}`}
+            testID="iw-row-shipping"
+          />
         ) : null}
-        {appliedTolvexBucks > 0 ? (
+        {figures.credit > 0 ? (
           <SummaryRow
             label={t('lot-item.iw_bucks_applied')}
-            amount={`-$${money(appliedTolvexBucks)}`}
+            amount={`-$${money(figures.credit)}`}
+            testID="iw-row-credit"
             green
           />
         ) : null}
         <View style={styles.divider} />
         <SummaryRow
           label={t('lot-item.iw_total')}
-          amount={`$${money(Math.max(0, grandTotal))}`}
+          amount={`$${money(Math.max(0, figures.total))}`}
           testID="iw-row-total"
           green
         />
@@ -273,12 +446,17 @@ export function IW_CostBreakdown({ priceLabel }: { priceLabel?: string }) {
   );
 }
 
+const noop = () => undefined;
+
+/** One saved card: the card part picks it, the icon part opens its options. */
 export function PaymentMethodItem({
   text,
   brand = 'VISA',
   isDefault = false,
+  hideIcons = false,
   scale = 1,
-  onPress,
+  onPress = noop,
+  iconPress = noop,
 }: {
   text: string;
   brand?: string;
@@ -286,33 +464,94 @@ export function PaymentMethodItem({
   hideIcons?: boolean;
   scale?: number;
   onPress?: () => void;
+  iconPress?: () => void;
 }) {
   return (
-    <Pressable onPress={onPress} style={styles.methodRow} testID="payment-method-item">
-      <PaymentCard brand={brand} scale={scale} />
-      <ThemedText variant={scale < 1 ? 'p12' : 'p14'} style={styles.grow}>
-        {text}
-      </ThemedText>
-      {isDefault ? <ThemedText variant="p14">★</ThemedText> : null}
-    </Pressable>
+    <View style={styles.methodRow}>
+      <Pressable onPress={onPress} style={[styles.row, styles.grow]} testID="payment-method-item">
+        <PaymentCard brand={brand} scale={scale} />
+        <ThemedText variant={scale < 1 ? 'p12' : 'p14'} style={styles.grow}>
+          {text}
+        </ThemedText>
+      </Pressable>
+      <Pressable onPress={iconPress} style={styles.row} testID="payment-method-icons">
+        {isDefault ? <Glyph name="star" size={16} color={Colors.design.yellow} /> : null}
+        {hideIcons ? null : <Glyph name="dots" size={16} color={Colors.design.darkGrey} />}
+      </Pressable>
+    </View>
   );
 }
+
+export type ChoosePaymentHandle = { openModal: () => void; closeModal: () => void };
+
+/** The sheet that picks the card paying for this purchase. */
+export const ChoosePayment = forwardRef<ChoosePaymentHandle, { callback: (method: AnyRecord) => void }>(
+  function ChoosePayment({ callback }, ref) {
+    const { t } = useTranslation();
+    const user = useDataStore((s) => s.user) as AnyRecord | null;
+    const [visible, setVisible] = useState(false);
+    const closeModal = useCallback(() => setVisible(false), []);
+    useImperativeHandle(ref, () => ({ openModal: () => setVisible(true), closeModal }), [closeModal]);
+    if (!visible) return null;
+    const methods: AnyRecord[] = Array.isArray(user?.payment_methods) ? user.payment_methods : [];
+    const choose = (method: AnyRecord) => {
+      setVisible(false);
+      callback(method);
+    };
+    return (
+      <Modal visible transparent animationType="slide" onRequestClose={closeModal}>
+        <BottomDrawer
+          snapPoints={['50%']}
+          hasBackground
+          onBackgroundPress={closeModal}
+          handleSwipe={(index) => index === -1 && closeModal()}
+          testID="choose-payment"
+        >
+          <View style={styles.chooser}>
+            <View style={styles.spread}>
+              <ThemedText variant="p16Medium">{t('lot-item.iw_choose_payment')}</ThemedText>
+              <Pressable onPress={closeModal} testID="choose-payment-close">
+                <ThemedText variant="p14Medium" style={styles.link}>
+                  {t('lot-item.iw_close')}
+                </ThemedText>
+              </Pressable>
+            </View>
+            <ScrollView>
+              {methods.map((m) => (
+                <PaymentMethodItem
+                  key={String(m.id)}
+                  text={`****** ${m.last_four ?? ''} Exp ${m.expires ?? ''}`}
+                  brand={m.card_brand}
+                  isDefault={String(user?.active_payment_method_id) === String(m.id)}
+                  hideIcons
+                  onPress={() => choose(m)}
+                  iconPress={() => choose(m)}
+                />
+              ))}
+            </ScrollView>
+          </View>
+        </BottomDrawer>
+      </Modal>
+    );
+  },
+);
+ChoosePayment.displayName = 'ChoosePayment';
 
 export function IW_PaymentMethod() {
   const { t } = useTranslation();
   const user = useDataStore((s) => s.user) as AnyRecord | null;
   const auth = useDataStore((s) => s.auth);
   const { chosenPaymentMethod, setChosenPaymentMethod } = useInstantWinContext();
-  const [open, setOpen] = useState(false);
+  const chooser = useRef<ChoosePaymentHandle>(null);
   const hasDefault = Boolean(user?.active_payment_method_id);
-  const methods: AnyRecord[] = Array.isArray(user?.payment_methods) ? user.payment_methods : [];
   return (
     <View style={styles.section}>
       <Pressable
-        onPress={() => auth && setOpen((v) => !v)}
+        onPress={() => chooser.current?.openModal()}
         style={[styles.panel, styles.row]}
         testID="iw-payment-method"
       >
+        <Glyph name="credit-card" size={20} color={Colors.design.darkGrey} />
         <View style={styles.grow}>
           <ThemedText variant="uppercase10Medium" style={styles.muted}>
             {t('lot-item.iw_payment_method')}
@@ -328,26 +567,9 @@ export function IW_PaymentMethod() {
             </ThemedText>
           )}
         </View>
-        <ThemedText variant="p16">{open ? '⌃' : '›'}</ThemedText>
+        <Glyph name="chevron-right" size={16} color={Colors.design.darkGrey} />
       </Pressable>
-      {open && auth ? (
-        <View style={styles.panel} testID="choose-payment">
-          <ThemedText variant="p14Medium">{t('lot-item.iw_choose_payment')}</ThemedText>
-          {methods.map((m) => (
-            <PaymentMethodItem
-              key={String(m.id)}
-              text={`****** ${m.last_four ?? ''} Exp ${m.expires ?? ''}`}
-              brand={m.card_brand}
-              isDefault={String(user?.active_payment_method_id) === String(m.id)}
-              hideIcons
-              onPress={() => {
-                setOpen(false);
-                setChosenPaymentMethod(m);
-              }}
-            />
-          ))}
-        </View>
-      ) : null}
+      {auth ? <ChoosePayment ref={chooser} callback={setChosenPaymentMethod} /> : null}
     </View>
   );
 }
@@ -365,7 +587,18 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
   image: { width: 64, height: 64, borderRadius: 8, resizeMode: 'contain' },
-  condition: { color: Colors.design.darkGrey },
+  badgeRow: { flexDirection: 'row', marginTop: 4 },
+  covered: { gap: 4, padding: 10, borderRadius: 8, backgroundColor: '#F4F6F8' },
+  newBadge: {
+    color: Colors.base.white,
+    backgroundColor: Colors.base.blue,
+    paddingHorizontal: 6,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  chooser: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  link: { color: Colors.base.blue },
   save: { color: Colors.design.dark },
   saveHighlight: { color: Colors.base.statusGreen },
   infoRow: { gap: 2 },
@@ -376,5 +609,5 @@ const styles = StyleSheet.create({
   green: { color: Colors.base.statusGreen },
   divider: { height: 1, backgroundColor: Colors.design.grey },
   error: { color: Colors.design.error },
-  methodRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  methodRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
 });

@@ -132,3 +132,25 @@ export function lotEventFields(lot: AnyRecord | null | undefined): AnyRecord {
 export function instantWinCodeMessage(lot: AnyRecord): string {
   return `Your Instant Win purchase of Lot#${lot.id ?? ''} - ${lot.title ?? ''} verification code is `;
 }
+
+/** The credit the store-credit card shows while an offer is confirmed: no more than the offer with its tax. */
+export function offerCreditShown(applied: number, offerAmount: unknown, rate: unknown): number {
+  const offer = num(offerAmount);
+  if (offer === 0 || applied === 0) return applied;
+  return Math.min(applied, offer + offer * num(rate));
+}
+
+/** The order summary of an amount other than the hook's own price (an offer being confirmed). */
+export function offerBreakdown(i: {
+  price: number;
+  rate: number;
+  shippingCost: number;
+  assurance: number;
+  payWithTolvexbucks: boolean;
+  appliedTolvexBucks: number;
+}): { price: number; tax: number; assurance: number; credit: number; total: number } {
+  const tax = i.price * i.rate;
+  const subtotal = i.price + tax + i.shippingCost + i.assurance;
+  const credit = i.payWithTolvexbucks ? Math.min(i.appliedTolvexBucks, subtotal) : 0;
+  return { price: i.price, tax, assurance: i.assurance, credit, total: subtotal - credit };
+}

@@ -1,0 +1,173 @@
+// The rules the Instant-Win-only drawer and the make-offer drawer apply, kept pure for their tests.
+import type { AnyRecord } from '@/store';
+
+import { isLastChanceDeal } from './instantWinRules';
+
+export const MAX_OFFERS = 3;
+export const RETRACT_WINDOW_MS = 3600000;
+/** The lowest amount the Instant-Win-only drawer hands to the make-offer slider. */
+export const MIN_OFFER = 1;
+
+export type OfferAction = 'COUNTER' | 'ACCEPT' | 'DECLINE';
+
+const num = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** Halves towards +∞, as the server rounds. */
+const roundHalfUp = (x: number) => Math.floor(x + 0.5);
+
+export const offerStatus = (offer: AnyRecord | null | undefined): string =>
+  typeof offer?.status === 'string' ? offer.status.toUpperCase() : '';
+
+export type OfferFlags = {
+  special: boolean;
+  countered: boolean;
+  accepted: boolean;
+  pending: boolean;
+  declined: boolean;
+  oldPending: boolean;
+  closed: AnyRecord[];
+  firstAccepted: AnyRecord | undefined;
+  firstPending: AnyRecord | undefined;
+};
+
+/** What the list of a buyer's offers holds, as the drawer reads it at `now`. */
+export function offerFlags(offers: readonly AnyRecord[], now: number): OfferFlags {
+  const has = (status: string) => offers.some((o) => offerStatus(o) === status);
+  const firstPending = offers.find((o) => offerStatus(o) === 'PENDING');
+  const created = firstPending?.date_created ? Date.parse(String(firstPending.date_created)) : NaN;
+  return {
+    special: has('SPECIAL'),
+    countered: has('COUNTERED'),
+    accepted: has('ACCEPTED'),
+    pending: has('PENDING'),
+    declined: has('DECLINED'),
+    oldPending: Number.isFinite(created) && now - created > RETRACT_WINDOW_MS,
+    closed: offers.filter((o) => ['DECLINED', 'EXPIRED'].includes(offerStatus(o))),
+    firstAccepted: offers.find((o) => offerStatus(o) === 'ACCEPTED'),
+    firstPending,
+  };
+}
+
+/** Whether the drawer draws its offer button (make, make another, or retract). */
+export function showOfferButton(flags: OfferFlags, offerCount: number, allowsOffers: boolean): boolean {
+  if (flags.special || flags.countered || flags.accepted) return false;
+  if (!allowsOffers || flags.oldPending) return false;
+  return flags.pending || offerCount < MAX_OFFERS;
+}
+
+export type OfferButtonKind = 'retract' | 'another' | 'make';
+
+export function offerButtonKind(flags: OfferFlags): OfferButtonKind {
+  if (flags.pending) return 'retract';
+  return flags.declined ? 'another' : 'make';
+}
+
+/** "Offer 2 of 3" on the card, "2/3" for analytics. */
+export const offerNumber = (count: number) => `${count}/${MAX_OFFERS}`;
+
+/** Hours and minutes until a counter or special offer lapses; 0 and 0 once it has. */
+export function timeLeft(expires: unknown, now: number): { hours: number; minutes: number } {
+  const end = typeof expires === 'string' ? Date.parse(expires) : NaN;
+  if (!Number.isFinite(end)) return { hours: 0, minutes: 0 };
+  const ms = end - now;
+  return {
+    hours: Math.max(0, Math.floor(ms / 3600000)),
+    // `%` keeps the sign of ms, so a past expiry gives a negative remainder and 0 minutes.
+    minutes: Math.max(0, Math.floor((ms % 3600000) / 60000)),
+  };
+}
+
+/** Percent off retail of the accepted offer, else of the Instant Win price; 0 without a retail price. */
+export function offerDiscount(
+  retail: unknown,
+  instantWinPrice: unknown,
+  offers: readonly AnyRecord[],
+): number {
+  const r = num(retail);
+  if (r === 0) return 0;
+  const accepted = offers.find((o) => offerStatus(o) === 'ACCEPTED');
+  const reference = accepted ? num(accepted.amount) : num(instantWinPrice);
+  return roundHalfUp(((r - reference) / r) * 100);
+}
+
+/** Whole amounts without decimals, others with two; no digit grouping. */
+export function formatPrice(value: unknown): string {
+  const n = num(value);
+  return Number.isInteger(n) ? String(n) : n.toFixed(2);
+}
+
+/** "$1,250" or "$1,250.50". */
+export function toUSD(value: unknown): string {
+  const n = num(value);
+  const digits = Number.isInteger(n) ? 0 : 2;
+  return n.toLocaleString('en-US', {
+    style: 'currency',
+    currency: 'USD',
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+  });
+}
+
+/** Cubic ease-out of the price count-down. */
+export const easeOutCubic = (t: number) => 1 - Math.pow(1 - Math.min(Math.max(t, 0), 1), 3);
+
+/** The price shown at `progress` (0 to 1) of the count-down from retail to the Instant Win price. */
+export const countDownPrice = (retail: number, price: number, progress: number) =>
+  retail - (retail - price) * easeOutCubic(progress);
+
+/** Whether the price counts down at all: both set and the retail price above the Instant Win price. */
+export const countsDown = (retail: number, price: number) => retail > 0 && price > 0 && retail > price;
+
+/** The lot's standing drawer snap point: taller with offers to show. */
+export function onlyDrawerSnapPoint(offerCount: number, lastChance: boolean): string {
+  if (offerCount > 0) return '60%';
+  return lastChance ? '38%' : '48%';
+}
+
+/** Last Chance Deals never load offers. */
+export const loadsOffers = (lot: AnyRecord | null | undefined) =>
+  lot?.lot_status === 'INSTANT_WIN' && !isLastChanceDeal(lot);
+
+// --- make offer ------------------------------------------------------------------------------------
+
+export type MakeOfferValues = {
+  price: number;
+  retail: number;
+  min: number;
+  offerId: unknown;
+  start: number;
+};
+
+/** The slider's range and starting amount from the lot and the drawer's parameters. */
+export function makeOfferValues(
+  lot: AnyRecord | null | undefined,
+  params: AnyRecord | null,
+): MakeOfferValues {
+  const price = num(lot?.instant_win_price);
+  const retail = num(lot?.retail_price);
+  const given = num(params?.minOffer);
+  const min = given !== 0 ? given : roundHalfUp(price * 0.5);
+  const earlier = params?.currentOfferAmount;
+  const hasEarlier = earlier !== undefined && earlier !== null && earlier !== '';
+  const start = hasEarlier ? Math.max(min, Math.min(num(earlier), price)) : roundHalfUp((min + price) / 2);
+  return { price, retail, min, offerId: params?.currentOfferId ?? null, start };
+}
+
+/** The amount under a touch at page x on a track whose left edge and width are known. */
+export function amountAt(pageX: number, left: number, width: number, min: number, price: number): number {
+  const f = Math.min(Math.max(pageX - left, 0), width) / width;
+  const a = roundHalfUp(min + f * (price - min));
+  // The top of the range is the Instant Win price itself, cents included.
+  return f >= 1 && price >= min ? price : Math.max(min, Math.min(a, price));
+}
+
+/** Where the fill and thumb sit for an amount. */
+export const trackFraction = (amount: number, min: number, price: number) =>
+  price > min ? Math.min(Math.max((amount - min) / (price - min), 0), 1) : 0;
+
+/** Whole percent below retail; 0 without a retail price. */
+export const percentBelowRetail = (amount: number, retail: number) =>
+  retail > 0 ? roundHalfUp(((retail - amount) / retail) * 100) : 0;
