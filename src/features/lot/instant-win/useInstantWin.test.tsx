@@ -1,9 +1,15 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import React from 'react';
+import Toast from 'react-native-toast-message';
 
+import { setupI18n } from '@/i18n';
 import { __setAppState } from '@/platform/appState/fake';
 import { useDataStore } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
+import { __setRoute } from '@/testing/router';
 
+import { IW_Confirmation } from './InstantWinDrawer';
+import { InstantWinProvider } from './InstantWinProvider';
 import { InstantWinStatus } from './instantWinRules';
 import { useInstantWin } from './useInstantWin';
 
@@ -15,6 +21,11 @@ jest.mock('@/features/onboarding', () => ({
   useOnboardFlowContext: () => ({ goToOnboardingStep: mockGoTo }),
 }));
 jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
+jest.mock('../components/slider/SparkBidSlider', () => {
+  const kit = jest.requireActual('../testing/drawerStandIns').sliderModule();
+  return { ...kit, SparkSliderBase: kit.SparkBidSlider };
+});
 
 const backend = setupFakeBackend();
 const lot = (changes: Record<string, unknown> = {}) => ({
@@ -101,4 +112,83 @@ it('restarts only the page that asked for the code', async () => {
   await act(async () => useDataStore.setState({ genericValidation: { id: 'val_2', type, reason } }));
   await waitFor(() => expect(purchases()).toHaveLength(1));
   expect((purchases()[0].body as { lot_id: unknown }).lot_id).toBe(41);
+});
+
+it('prices an accepted offer: the body carries its amount with its tax', async () => {
+  const { result } = await renderHook(() => useInstantWin(lot(), 45));
+  expect(result.current.grandTotal).toBeCloseTo(48.15, 9);
+  await act(async () => result.current.handlePurchase(true));
+  expect(purchases()[0].body).toMatchObject({ price: 45, tax: 3.15, total: 48.15 });
+});
+
+it('asks for one code for swipes while the code request is out', async () => {
+  const held = backend.hold('POST', '/payments/7/validations/generic');
+  const { result } = await renderHook(() => useInstantWin(lot({ check_instant_win_mfa: true })));
+  await act(async () => {
+    void result.current.handlePurchase(true);
+  });
+  await waitFor(() => expect(held.waiting).toHaveLength(1));
+  expect(result.current.instantWinStatus).toBe(InstantWinStatus.WAITING);
+  await act(async () => result.current.handlePurchase(true));
+  await act(async () => held.release({ body: { sent: true } }));
+  await waitFor(() => expect(result.current.isPurchasing).toBe(false));
+  expect(backend.sent('POST', '/payments/7/validations/generic')).toHaveLength(1);
+  expect(mockGoTo).toHaveBeenCalledTimes(1);
+  expect(purchases()).toHaveLength(0);
+});
+
+it('restarts one of two pages of the same lot for one code', async () => {
+  const asking = await renderHook(() => useInstantWin(lot({ check_instant_win_mfa: true })));
+  await renderHook(() => useInstantWin(lot({ check_instant_win_mfa: true })));
+  await act(async () => asking.result.current.handlePurchase(true));
+  const { type, reason } = useDataStore.getState().genericValidation;
+  await act(async () => useDataStore.setState({ genericValidation: { id: 'val_3', type, reason } }));
+  await waitFor(() => expect(purchases()).toHaveLength(1));
+  await waitFor(() => expect(useDataStore.getState().genericValidation.id).toBe(''));
+  expect(purchases()).toHaveLength(1);
+});
+
+it('a failed code request says so and leaves the purchase at rest', async () => {
+  backend.on('POST', '/payments/7/validations/generic', { status: 500, body: { error: 'down' } });
+  const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  const { result } = await renderHook(() => useInstantWin(lot({ check_instant_win_mfa: true })));
+  await act(async () => result.current.handlePurchase(true));
+  expect(toast).toHaveBeenCalledWith(
+    expect.objectContaining({ text2: 'We could not generate a verification code for your purchase.' }),
+  );
+  expect(result.current.instantWinStatus).toBe(InstantWinStatus.IDLE);
+  expect(mockGoTo).not.toHaveBeenCalled();
+});
+
+describe('the checkout footer, on a slow purchase', () => {
+  beforeAll(async () => {
+    await setupI18n();
+  });
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a route change', () => __setRoute({ pathname: '/watchlist' })],
+    ['the app leaving the foreground', () => __setAppState('background')],
+  ])('%s mid-request resets the state, and a swipe then sends nothing', async (_name, leave) => {
+    backend.on('POST', '/auctions/instant-win', { body: { ok: true }, delay: 3000 });
+    __setRoute({ pathname: '/lot-item' });
+    const record = lot();
+    const tree = () => (
+      <InstantWinProvider lotData={record}>
+        <IW_Confirmation />
+      </InstantWinProvider>
+    );
+    const view = await render(tree());
+    await fireEvent.press(screen.getByTestId('bid-slider'));
+    await waitFor(() => expect(screen.getByTestId('iw-processing')).toBeTruthy());
+    await act(async () => leave());
+    await view.rerender(tree());
+    // The request is still out: processing stays up and no slider comes back to swipe.
+    expect(screen.getByTestId('iw-processing')).toBeTruthy();
+    expect(screen.queryByTestId('bid-slider')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(3000));
+    await waitFor(() => expect(screen.getByTestId('bid-slider')).toBeTruthy());
+    expect(purchases()).toHaveLength(1);
+  });
 });

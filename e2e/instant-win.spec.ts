@@ -1,0 +1,182 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, openApp, SANDBOX_URL, settled, signInThroughScreens, swipe, test } from './fixtures';
+import { SCENARIOS } from '../sandbox/seedScenarios';
+
+// The Instant Win checkout and the offers of an Instant-Win-only lot, as the demo buyer, against the
+// sandbox. Every test starts from a fresh seed, so the sales and offers it holds are the test's own.
+
+type Sale = { lot_id: number; price: number; tax: number; total: number };
+type Offer = { id: number; amount: number; status: string };
+
+const SHOWCASE = 522;
+const LOT_NUMBER: Record<number, number> = {
+  [SCENARIOS.instantWinOpenLot]: 9,
+  [SCENARIOS.iwCodeLot]: 16,
+  [SCENARIOS.iwOnlyOfferLot]: 18,
+};
+
+// A drawer's footer (its slider) is drawn beside the drawer's body, not inside it.
+const footer = (page: Page, drawer: string) => page.getByTestId(`${drawer}-footer`);
+const toast = (page: Page, title: string) => page.getByTestId('toast-title').filter({ hasText: title });
+
+async function sales(request: APIRequestContext): Promise<Sale[]> {
+  return (await (await request.get(`${SANDBOX_URL}/__admin/instant-win/sales`)).json()).sales;
+}
+
+async function purchaseRequests(request: APIRequestContext): Promise<number> {
+  const reply = await request.get(`${SANDBOX_URL}/__admin/requests`, {
+    params: { method: 'POST', path: '^/auctions/instant-win$' },
+  });
+  return ((await reply.json()) as { requests: unknown[] }).requests.length;
+}
+
+async function offers(request: APIRequestContext, lotId: number): Promise<Offer[]> {
+  return (await (await request.get(`${SANDBOX_URL}/__admin/offers`, { params: { lot_id: lotId } })).json())
+    .offers;
+}
+
+/** Signs in through the screens, then opens the lot page. */
+async function openLot(page: Page, lotId: number) {
+  await openApp(page, '/');
+  await signInThroughScreens(page);
+  await page.goto(`/lot-item?aid=${SHOWCASE}&lid=${LOT_NUMBER[lotId]}`);
+  await expect(page.getByTestId('lot-item-screen')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Hides the page and shows it again, as a switch to another app and back does. */
+async function hideAndShow(page: Page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: visibility === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+    await page.waitForTimeout(200);
+  }
+}
+
+/** Opens the checkout from the Instant Win card and waits for it to come to rest. */
+async function openCheckout(page: Page) {
+  await page.getByTestId('instant-win-button').click();
+  const drawer = page.getByTestId('instant-win-drawer');
+  await settled(page, drawer.getByTestId('iw-hud'));
+  await expect(drawer.getByTestId('iw-row-total')).toBeVisible();
+  await settled(page, footer(page, 'instant-win-drawer').getByTestId('bid-slider-label'));
+  return drawer;
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post(`${SANDBOX_URL}/__admin/reset`)).status()).toBe(200);
+  expect((await request.delete(`${SANDBOX_URL}/__admin/requests`)).status()).toBe(200);
+  expect((await request.delete(`${SANDBOX_URL}/__admin/faults`)).status()).toBe(200);
+});
+
+test('a swipe in the checkout buys the lot: "Instant Winner" and one sale at the lot’s price', async ({
+  page,
+  request,
+}) => {
+  await openLot(page, SCENARIOS.instantWinOpenLot);
+  await expect(page.getByTestId('instant-win-price')).toHaveText('$360');
+  const drawer = await openCheckout(page);
+  // Columbus North charges 8 %; retail 600 gives assurance free, so nothing else is added.
+  await expect(drawer.getByTestId('iw-row-total')).toContainText('$388.80');
+  await expect(footer(page, 'instant-win-drawer').getByTestId('bid-slider-label')).toHaveText(
+    'Win Now: $388.80',
+  );
+  await swipe(page, footer(page, 'instant-win-drawer'));
+  await expect(page.getByTestId('overlay-instant-win')).toContainText('Instant Winner', { timeout: 15_000 });
+  await page.screenshot({ path: 'test-results/instant-win-won.png' });
+  expect(await sales(request)).toEqual([
+    expect.objectContaining({ lot_id: SCENARIOS.instantWinOpenLot, price: 360, total: 388.8 }),
+  ]);
+});
+
+test('a lot that needs a code: the code screen, 123456, and the purchase goes out by itself', async ({
+  page,
+  request,
+}) => {
+  await openLot(page, SCENARIOS.iwCodeLot);
+  await openCheckout(page);
+  await swipe(page, footer(page, 'instant-win-drawer'));
+  await expect(page.getByTestId('generic-code-input')).toBeVisible({ timeout: 10_000 });
+  expect(await purchaseRequests(request)).toBe(0);
+  await page.getByTestId('generic-code-input').fill('123456');
+  await expect(page.getByTestId('overlay-instant-win')).toContainText('Instant Winner', { timeout: 15_000 });
+  expect(await purchaseRequests(request)).toBe(1);
+  expect(await sales(request)).toEqual([expect.objectContaining({ lot_id: SCENARIOS.iwCodeLot, price: 95 })]);
+});
+
+test('the page hidden while a slow purchase runs, then back: no second swipe, one purchase', async ({
+  page,
+  request,
+}) => {
+  await openLot(page, SCENARIOS.instantWinOpenLot);
+  await openCheckout(page);
+  const foot = footer(page, 'instant-win-drawer');
+  await request.post(`${SANDBOX_URL}/__admin/faults`, {
+    data: { method: 'POST', path: '^/auctions/instant-win$', delayMs: 5000, times: 1 },
+  });
+  await swipe(page, foot);
+  await expect(foot.getByTestId('iw-processing')).toBeVisible();
+  // Leaving the app resets the purchase state; the request is still out, so the slider stays away.
+  await hideAndShow(page);
+  await expect(foot.getByTestId('iw-processing')).toBeVisible();
+  await expect(foot.getByTestId('bid-slider')).toHaveCount(0);
+  await expect(page.getByTestId('overlay-instant-win')).toContainText('Instant Winner', { timeout: 15_000 });
+  expect(await purchaseRequests(request)).toBe(1);
+  expect(await sales(request)).toHaveLength(1);
+});
+
+test('an offer on an Instant-Win-only lot, the counter-offer accepted, and Buy Now charges that amount', async ({
+  page,
+  request,
+}) => {
+  const lotId = SCENARIOS.iwOnlyOfferLot;
+  await openLot(page, lotId);
+  const standing = page.getByTestId('instant-win-only-drawer');
+  await expect(standing.getByTestId('iw-only-price')).toHaveText('$60', { timeout: 10_000 });
+  await expect(standing.getByTestId('iw-only-discount')).toContainText('40% off');
+  await page.screenshot({ path: 'test-results/instant-win-only.png' });
+
+  await standing.getByTestId('offer-button').click();
+  const make = page.getByTestId('make-offer-drawer');
+  // Halfway between the $1 floor and the $60 price.
+  await expect(make.getByTestId('make-offer-amount')).toHaveText('$31');
+  await make.getByTestId('make-offer-submit').click();
+  const submit = footer(page, 'offer-submit-drawer');
+  await expect(submit.getByTestId('bid-slider-label')).toHaveText('Confirm Offer: $31.00');
+  await swipe(page, submit);
+  await expect(toast(page, 'Offer Submitted')).toBeVisible({ timeout: 10_000 });
+  await expect(standing.getByTestId('offer-card-pending')).toBeVisible();
+  await expect(standing.getByTestId('offer-button')).toHaveText('Retract Offer');
+  const [pending] = await offers(request, lotId);
+  expect(pending).toMatchObject({ amount: 31, status: 'PENDING' });
+
+  // The business counters at $45; the drawer reads it when the page opens again.
+  expect(
+    (
+      await request.post(`${SANDBOX_URL}/__admin/offers/counter`, { data: { lot_id: lotId, counter: 45 } })
+    ).status(),
+  ).toBe(200);
+  await page.reload();
+  await expect(standing.getByTestId(`offer-card-countered-${pending.id}`)).toBeVisible({ timeout: 20_000 });
+  await standing.getByTestId(`offer-accept-${pending.id}`).click();
+  await expect(submit.getByTestId('bid-slider-label')).toHaveText('Confirm Offer: $45.00');
+  await swipe(page, submit);
+  await expect(standing.getByTestId('offer-card-accepted')).toBeVisible({ timeout: 10_000 });
+  expect((await offers(request, lotId))[0]).toMatchObject({ amount: 45, status: 'ACCEPTED' });
+
+  await expect(standing.getByTestId('iw-only-buy-now')).toHaveText('Buy Now $45');
+  await standing.getByTestId('iw-only-buy-now').click();
+  const checkout = page.getByTestId('instant-win-drawer');
+  await expect(checkout.getByTestId('iw-row-price')).toContainText('$45.00');
+  await expect(checkout.getByTestId('iw-row-total')).toContainText('$48.60');
+  const checkoutFooter = footer(page, 'instant-win-drawer');
+  await expect(checkoutFooter.getByTestId('bid-slider-label')).toHaveText('Win Now: $48.60');
+  await settled(page, checkoutFooter.getByTestId('bid-slider'));
+  await page.screenshot({ path: 'test-results/instant-win-offer-checkout.png' });
+  await swipe(page, checkoutFooter);
+  await expect(page.getByTestId('overlay-instant-win')).toContainText('Instant Winner', { timeout: 15_000 });
+  expect(await sales(request)).toEqual([expect.objectContaining({ lot_id: lotId, price: 45, total: 48.6 })]);
+});
