@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ThemedText } from './ThemedText';
 import { Colors } from '@/theme/colors';
@@ -11,23 +11,28 @@ const BADGES = {
   yellow: Colors.base.yellow,
 } as const;
 
-/** The common shape of a confirm sheet's body: an icon badge, a centred title and the text below. */
+/**
+ * The common shape of a confirm sheet's body: an icon badge, a centred title and the text below.
+ * `badgeStyle` replaces the badge's solid colour, for an icon drawn in that colour on a pale round.
+ */
 export function ConfirmBody({
   icon,
   badge,
+  badgeStyle,
   title,
   children,
   testID,
 }: {
   icon: ReactNode;
   badge: keyof typeof BADGES;
+  badgeStyle?: StyleProp<ViewStyle>;
   title: string;
   children?: ReactNode;
   testID?: string;
 }) {
   return (
     <View style={styles.body} testID={testID}>
-      <View style={[styles.badge, { backgroundColor: BADGES[badge] }]}>{icon}</View>
+      <View style={[styles.badge, { backgroundColor: BADGES[badge] }, badgeStyle]}>{icon}</View>
       <ThemedText variant="h2" style={styles.title}>
         {title}
       </ThemedText>

@@ -1,13 +1,15 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { ThemedText } from '@/components/ui';
-import { TrophyIcon } from '@/features/lot-cards';
-import { Colors } from '@/theme/colors';
-import { useLotModalContext } from '@/features/lot/LotModalProvider';
 import { ConfirmBody, confirmStyles } from '@/components/ui/ConfirmBody';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { TrophyIcon } from '@/features/lot-cards';
 import { Gavel } from '@/features/lot/components/slider/Gavel';
+import { useLotModalContext } from '@/features/lot/LotModalProvider';
+import { Colors } from '@/theme/colors';
+import { ConfirmAlert } from '@/theme/styles';
 
+// Each icon is drawn in its colour on a pale round of the same colour.
 export function InstantWin_ConfirmAlert() {
   const { t } = useTranslation();
   const { lotData } = useLotModalContext();
@@ -15,6 +17,7 @@ export function InstantWin_ConfirmAlert() {
     <ConfirmBody
       icon={<TrophyIcon size={34} color={Colors.design.yellow} />}
       badge="yellow"
+      badgeStyle={ConfirmAlert.iconBgYellow}
       title={t('lot-item.confirm_instant_winner')}
       testID="confirm-instant-winner"
     >
@@ -32,8 +35,9 @@ export function FailInstantWin_ConfirmAlert() {
   const { t } = useTranslation();
   return (
     <ConfirmBody
-      icon={<Gavel width={34} height={34} color="#fff" />}
+      icon={<Gavel width={34} height={34} color={Colors.base.statusRed} />}
       badge="red"
+      badgeStyle={ConfirmAlert.iconBgRed}
       title={t('lot-item.confirm_iw_sold')}
       testID="confirm-instant-win-sold"
     >
