@@ -6,3 +6,4 @@ export { LotModalDrawers } from './lotModalRules';
 export { CalloutWrapper } from './components/CalloutWrapper';
 export { ConditionBadge as LotConditionBadge } from './components/ConditionBadge';
 export { transferNames, upsGroundRate } from './drawers/drawerRules';
+export { usePriceCountDown } from './instant-win/usePriceCountDown';

@@ -16,7 +16,13 @@ import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { useInstantWinContext } from './InstantWinProvider';
-import { InstantWinStatus, isLastChanceDeal, IW_VALIDATION_TYPE, lotEventFields } from './instantWinRules';
+import {
+  InstantWinStatus,
+  isLastChanceDeal,
+  IW_VALIDATION_TYPE,
+  keepsPurchase,
+  lotEventFields,
+} from './instantWinRules';
 import {
   IW_CostBreakdown,
   IW_FeatureToggles,
@@ -24,11 +30,6 @@ import {
   IW_LocationInfo,
   IW_PaymentMethod,
 } from './InstantWinPanels';
-
-// Paths that keep a running purchase: the lot page, the code screen over it, and the Final Frenzy
-// full lot route, which is the same lot page under another path.
-const KEEPS_PURCHASE = ['/lot-item', '/onboarding'];
-const FRENZY_FULL_LOT = '/search/frenzy/lot/full/';
 
 export function IW_Confirmation({ buttonLabelOverride }: { buttonLabelOverride?: string }) {
   const { t } = useTranslation();
@@ -38,7 +39,7 @@ export function IW_Confirmation({ buttonLabelOverride }: { buttonLabelOverride?:
   const amount = formatCurrencyUS(Math.max(0, grandTotal), 2);
 
   useEffect(() => {
-    if (pathname && !KEEPS_PURCHASE.includes(pathname) && !pathname.startsWith(FRENZY_FULL_LOT)) {
+    if (!keepsPurchase(pathname)) {
       resetInstantWinStatus(false, 'left the lot page');
     }
   }, [pathname, instantWinStatus, resetInstantWinStatus]);

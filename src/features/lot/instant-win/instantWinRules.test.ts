@@ -4,6 +4,7 @@ import {
   instantWinPayment,
   instantWinSalesTax,
   instantWinTotals,
+  keepsPurchase,
 } from './instantWinRules';
 
 const base = {
@@ -129,4 +130,16 @@ describe('default payment method', () => {
     ['none for a stray default', { payment_methods: methods, active_payment_method_id: '9' }, null],
     ['no change without cards', { payment_methods: [] }, undefined],
   ])('%s', (_name, user, want) => expect(defaultPaymentMethod(user)).toEqual(want));
+});
+
+describe('paths that keep a running purchase', () => {
+  it.each([
+    ['/lot-item', true],
+    ['/onboarding', true],
+    ['/search/frenzy/lot/full/1942', true],
+    ['/search/frenzy/lot/1942', false],
+    ['/search/frenzy', false],
+    ['/watchlist', false],
+    ['', true],
+  ])('%p: %p', (path, kept) => expect(keepsPurchase(path)).toBe(kept));
 });

@@ -154,3 +154,14 @@ export function offerBreakdown(i: {
   const credit = i.payWithTolvexbucks ? Math.min(i.appliedTolvexBucks, subtotal) : 0;
   return { price: i.price, tax, assurance: i.assurance, credit, total: subtotal - credit };
 }
+
+// Paths that keep a running purchase: the lot page, the code screen over it, and the Final Frenzy
+// full lot route, which is the same lot page under another path.
+const KEEPS_PURCHASE = ['/lot-item', '/onboarding'];
+const FRENZY_FULL_LOT = '/search/frenzy/lot/full/';
+
+/** Whether the checkout keeps its purchase state on this path; elsewhere it resets. */
+export function keepsPurchase(pathname: string | null | undefined): boolean {
+  if (!pathname) return true;
+  return KEEPS_PURCHASE.includes(pathname) || pathname.startsWith(FRENZY_FULL_LOT);
+}

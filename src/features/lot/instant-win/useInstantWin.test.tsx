@@ -192,3 +192,30 @@ describe('the checkout footer, on a slow purchase', () => {
     expect(purchases()).toHaveLength(1);
   });
 });
+
+it('keeps the buyer’s card when the user record comes back with the same cards', async () => {
+  const cards = () => [
+    { id: 3, last_four: '4242' },
+    { id: 4, last_four: '0005' },
+  ];
+  useDataStore.setState({
+    user: { id: 7, active_payment_method_id: '3', payment_methods: cards() } as never,
+  });
+  const { result } = await renderHook(() => useInstantWin(lot()));
+  expect(result.current.chosenPaymentMethod).toMatchObject({ id: 3 });
+  await act(async () => result.current.setChosenPaymentMethod({ id: 4, last_four: '0005' }));
+  // a reload brings a new list with the same content
+  await act(async () =>
+    useDataStore.setState({
+      user: { id: 7, active_payment_method_id: '3', payment_methods: cards() } as never,
+    }),
+  );
+  expect(result.current.chosenPaymentMethod).toMatchObject({ id: 4 });
+  // a new card does put the default back
+  await act(async () =>
+    useDataStore.setState({
+      user: { id: 7, active_payment_method_id: '3', payment_methods: [...cards(), { id: 5 }] } as never,
+    }),
+  );
+  expect(result.current.chosenPaymentMethod).toMatchObject({ id: 3 });
+});
