@@ -111,6 +111,14 @@ describe('deleteAccount', () => {
     backend.on('DELETE', '/user/7', reply);
     await expect(actions().userActions.deleteAccount()).resolves.toBe(result);
   });
+
+  it('sends the buyer own token even when a log-out clears the session right after the start', async () => {
+    backend.on('DELETE', '/user/7', { text: '' });
+    const deleting = actions().userActions.deleteAccount();
+    useDataStore.setState({ auth: null, user: null });
+    await expect(deleting).resolves.toBe(true);
+    expect(backend.sent('DELETE', '/user/7').map((r) => r.authorization)).toEqual(['token-7']);
+  });
 });
 
 describe('createPaymentMethod', () => {

@@ -80,8 +80,13 @@ export const createUserProfileActions: SliceFactory<UserProfileActions> = (_set,
     },
 
     deleteAccount: async () => {
-      if (!(await guarded())) return false;
-      const { userId, token } = currentSession();
+      // Taken before any wait: the profile page logs out right after starting the deletion, and the
+      // log-out clears the session while the access check runs.
+      const started = currentSession();
+      if (started.token === undefined || started.token === null) return false;
+      const checked = await guarded();
+      const now = currentSession();
+      const { userId, token } = checked && now.token ? now : started;
       return !isRefusal(await api.users.deleteAccount(userId, token));
     },
 

@@ -1,0 +1,47 @@
+// The store-credit ledger as its rows show it.
+import type { AnyRecord } from '@/store';
+
+export type LedgerIcon = 'referral' | 'app' | 'spent' | 'credit';
+
+/** Which icon a ledger row draws: by its description first, then by the sign of its amount. */
+export function ledgerIcon(entry: AnyRecord): LedgerIcon {
+  const description = String(entry.description ?? '').toLowerCase();
+  if (description.includes('referral')) return 'referral';
+  if (description.includes('app')) return 'app';
+  return isNegative(entry.amount) ? 'spent' : 'credit';
+}
+
+/** An amount counts as negative when its text begins with "-". */
+export const isNegative = (amount: unknown) => String(amount ?? '').startsWith('-');
+
+/** "-$12.50" or "+$0.00". */
+export function ledgerAmount(amount: unknown): string {
+  const digits = Math.abs(Number(amount) || 0).toFixed(2);
+  return isNegative(amount) ? `-$${digits}` : `+$${digits}`;
+}
+
+/** Every word capitalised; past 24 characters cut with "...". */
+export function ledgerDescription(description: unknown): string {
+  const text = String(description ?? '').replace(/\b\w/g, (letter) => letter.toUpperCase());
+  return text.length > 24 ? `${text.slice(0, 24)}...` : text;
+}
+
+/** "5 Mar 2024" in the device's zone. */
+export function ledgerDate(value: unknown): string {
+  if (!value) return '';
+  const date = new Date(String(value));
+  return Number.isNaN(date.getTime())
+    ? ''
+    : date.toLocaleDateString('en-GB', { day: 'numeric', month: 'short', year: 'numeric' });
+}
+
+/** A ledger page: a list whole, else a record's `data` or `items`. */
+export function ledgerEntries(page: unknown): AnyRecord[] {
+  if (Array.isArray(page)) return page as AnyRecord[];
+  if (page && typeof page === 'object') {
+    const record = page as AnyRecord;
+    if (Array.isArray(record.data)) return record.data;
+    if (Array.isArray(record.items)) return record.items;
+  }
+  return [];
+}

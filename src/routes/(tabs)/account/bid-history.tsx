@@ -1,0 +1,1 @@
+export { BidHistory as default } from '@/features/account';

@@ -1,0 +1,1 @@
+export { ProfileMain as default } from '@/features/account';

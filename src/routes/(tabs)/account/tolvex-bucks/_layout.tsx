@@ -1,0 +1,1 @@
+export { TolvexBucksLayout as default } from '@/features/account';

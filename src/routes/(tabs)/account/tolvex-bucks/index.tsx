@@ -1,0 +1,1 @@
+export { TolvexBucksLedger as default } from '@/features/account';

@@ -1,0 +1,1 @@
+export { TolvexBucksWays as default } from '@/features/account';
