@@ -9,6 +9,8 @@ const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
   // The bundler builds the route files' context; under jest it is read from disk.
   '^expo-router/_ctx$': '<rootDir>/src/testing/routeTree.ts',
+  // Icons are imported one by one (the package root pulls in every icon); jest takes the CommonJS build.
+  '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
 };
 
 module.exports = {
