@@ -98,16 +98,18 @@ describe('search filters and the end of a search', () => {
     expect(useDataStore.getState().typesenseSearch.requestId).toBeUndefined();
   });
 
-  it('Apply with a query searches that query again with the defaults', () => {
+  it('Apply with a query keeps the search record, its own filter and sort, and shows the loader', () => {
     search().setTypesenseSearch('lamp', '&&category:"Toys"', true, 'Toys', 'discount:desc');
+    const before = useDataStore.getState().typesenseSearch;
     ui().setTmpSearchFilters(edited);
     ui().applySearchFilters();
-    expect(useDataStore.getState().typesenseSearch).toMatchObject({
+    expect(useDataStore.getState().typesenseSearch).toBe(before);
+    expect(before).toMatchObject({
       query: 'lamp',
-      filters: QUERY_BASE_FILTER,
-      title: '',
+      filters: `${QUERY_BASE_FILTER}&&category:"Toys"`,
+      sort: 'discount:desc',
     });
-    expect(useUiStore.getState().showSearchLoader).toBe(true);
+    expect(useUiStore.getState()).toMatchObject({ searchFilters: edited, showSearchLoader: true });
   });
 
   it('Reset after Apply leaves empty filters and the default sort flag', () => {

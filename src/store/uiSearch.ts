@@ -42,14 +42,14 @@ const freshWatchlistFilters = (): WatchlistFilters => ({
   closingDateKeys: [],
 });
 
-export const createUiSearchActions: SliceFactory<UiSearchActions> = (_set, get) => ({
+export const createUiSearchActions: SliceFactory<UiSearchActions> = () => ({
+  // The search record stays as it is: rebuilding it from the query text would drop a preset's own
+  // filter (Pallets' is_pallet) and the buyer's sort. The results search re-runs on the new filters.
   applySearchFilters: () => {
     const { tmpSearchFilters } = useUiStore.getState();
-    // Read before anything is cleared, so the new search uses the query current at Apply.
     const query = useDataStore.getState().typesenseSearch?.query ?? '';
     useFacetStore.getState().clearAll();
     useUiStore.setState({ searchFilters: tmpSearchFilters, showSearchLoader: Boolean(query) });
-    if (query) get().auctionActions.setTypesenseSearch(query);
   },
 
   resetSearchFilters: () => {

@@ -7,3 +7,4 @@ export { CalloutWrapper } from './components/CalloutWrapper';
 export { ConditionBadge as LotConditionBadge } from './components/ConditionBadge';
 export { transferNames, upsGroundRate } from './drawers/drawerRules';
 export { usePriceCountDown } from './instant-win/usePriceCountDown';
+export { Gavel } from './components/slider/Gavel';

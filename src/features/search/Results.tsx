@@ -1,5 +1,5 @@
 import { router, type Href } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -10,12 +10,13 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useDataStore, useGlobalActions, useUiStore, type SearchResults } from '@/store';
 import { Colors } from '@/theme';
 
+import { ResultsDrawers, type ResultsDrawersHandle } from './filters/ResultsDrawers';
+import { ResultsPills } from './filters/ResultsPills';
 import { PseudoSearchBar } from './PseudoSearchBar';
 import { SavedSearchBell } from './SavedSearchBell';
 import { SearchResultsList } from './SearchResultsList';
 
 const TITLE_LIMIT = 30;
-const DEFAULT_BID: [number, number] = [0, 100];
 
 /** The heading of a search: cut at 30 characters. */
 export function resultsTitle(title: string | undefined, fallback: string): string {
@@ -52,22 +53,11 @@ export function Results() {
   const results = useDataStore((s) => s.searchResults);
   const signedIn = useDataStore((s) => Boolean(s.user));
   const typed = useUiStore((s) => s.typesenseUserQuery);
-  const appliedBid = useUiStore((s) => s.searchFilters.bidRange);
-  // The current-bid filter's slider; the filter drawers move it.
-  const [bidRange, setBidRange] = useState<[number, number]>(DEFAULT_BID);
+  const drawers = useRef<ResultsDrawersHandle>(null);
 
   useEffect(() => {
     useGlobalActions.getState().uiActions.resetSearchFilters();
   }, []);
-
-  useEffect(() => {
-    const { uiActions } = useGlobalActions.getState();
-    uiActions.setTmpSearchFilters({ ...useUiStore.getState().tmpSearchFilters, bidRange });
-  }, [bidRange]);
-
-  useEffect(() => {
-    if (!Array.isArray(appliedBid) || appliedBid.length === 0) setBidRange(DEFAULT_BID);
-  }, [appliedBid]);
 
   const empty = resultCount(results) === 0 && Boolean(query) && Boolean(results.cachedAt);
 
@@ -90,6 +80,7 @@ export function Results() {
       <View style={styles.bar}>
         <PseudoSearchBar />
       </View>
+      <ResultsPills onOpen={(key) => drawers.current?.open(key)} />
       {empty ? (
         <View style={styles.empty} testID="search-no-results">
           <Glyph name="search-off" size={80} color={Colors.base.darkGrey} strokeWidth={1.2} />
@@ -100,6 +91,7 @@ export function Results() {
           <SearchResultsList />
         </View>
       )}
+      <ResultsDrawers ref={drawers} resultsCount={resultCount(results)} />
     </View>
   );
 }

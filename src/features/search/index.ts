@@ -15,3 +15,4 @@ export * from './SearchSuggestions';
 export * from './suggestions';
 export * from './useTypesenseSuggestions';
 export * from './browse';
+export * from './filters';

@@ -7,6 +7,7 @@ export type GavelProps = Omit<SvgProps, 'width' | 'height' | 'color'> & {
   width?: number;
   height?: number;
   color?: string;
+  lineWidth?: number;
 };
 
 /** A gavel, head and handle, as two stroked outlines in a 20 by 20 box. */
@@ -14,6 +15,7 @@ export const Gavel = memo(function Gavel({
   width = 20,
   height = 20,
   color = '#1A1A1A',
+  lineWidth = 2,
   ...rest
 }: GavelProps) {
   return (
@@ -21,14 +23,14 @@ export const Gavel = memo(function Gavel({
       <Path
         d="M9.2 2.6l4.9 4.9-3.2 3.2-4.9-4.9z"
         stroke={color}
-        strokeWidth={2}
+        strokeWidth={lineWidth}
         strokeLinecap="round"
         strokeLinejoin="round"
       />
       <Path
         d="M9.3 9.1l-6.3 6.3a1.4 1.4 0 0 0 2 2l6.3-6.3M12 17.5h6"
         stroke={color}
-        strokeWidth={2}
+        strokeWidth={lineWidth}
         strokeLinecap="round"
         strokeLinejoin="round"
       />

@@ -1,0 +1,77 @@
+import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { BackDrop } from '@/components/ui/BackDrop';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { CalloutWrapper } from '@/features/lot';
+import { useDataStore, useGlobalActions } from '@/store';
+import { Colors } from '@/theme/colors';
+
+import type { SheetHandle } from './sheetHandle';
+import { SortButton } from './SortButton';
+import { isCustomSort, markedOption, sortOptionsFor } from './sortOptions';
+
+const SNAP_POINTS = ['50%'];
+
+/** The sort choices of the current search; a choice re-sorts the search and closes the sheet. */
+export const SortDrawer = forwardRef<SheetHandle, { type?: string }>(function SortDrawer(
+  { type = 'regular' },
+  ref,
+) {
+  const { t, i18n } = useTranslation();
+  const sheet = useRef<BottomSheetModal>(null);
+  const sort = useDataStore((s) => s.typesenseSearch.sort);
+  // The labels follow the language, so the list is rebuilt when it changes.
+  const options = useMemo(() => sortOptionsFor(type, t), [type, t, i18n.language]); // eslint-disable-line react-hooks/exhaustive-deps
+  const marked = markedOption(options, sort);
+
+  useImperativeHandle(ref, () => ({
+    openModal: () => sheet.current?.present(),
+    closeModal: () => sheet.current?.dismiss(),
+  }));
+
+  const handleSort = (index: string) => {
+    const { auctionActions, uiActions } = useGlobalActions.getState();
+    auctionActions.updateTypesenseSearch({ ...useDataStore.getState().typesenseSearch, sort: index });
+    uiActions.setCustomSortApplied(isCustomSort(options, index));
+    sheet.current?.dismiss();
+  };
+
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      backdropComponent={BackDrop}
+    >
+      <View style={styles.content} testID="sort-drawer">
+        <ThemedText variant="h4" style={styles.title}>
+          {t('sort_filter.sort_by')}
+        </ThemedText>
+        <CalloutWrapper bgColor={Colors.base.lightGrey} radius={12} fill>
+          <BottomSheetScrollView>
+            {options.map((option, i) => (
+              <View key={`${option.slug}-${option.index}`} style={i > 0 && styles.separator}>
+                <SortButton
+                  text={option.label}
+                  slug={option.slug}
+                  sort={option.index}
+                  isSelected={i === marked}
+                  handleSort={handleSort}
+                />
+              </View>
+            ))}
+          </BottomSheetScrollView>
+        </CalloutWrapper>
+      </View>
+    </BottomSheetModal>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { flex: 1, paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  title: { textAlign: 'center', color: Colors.base.black },
+  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.base.lighterGrey },
+});
