@@ -33,3 +33,12 @@ jest.mock('@/i18n/spanishTable', () => ({
 
 // One stand-in sheet for every test: see src/testing/README.md.
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./src/testing/bottomSheet').bottomSheetModule());
+
+// Gesture handler binds its hooks to the native module and the worklets' UI runtime as soon as it
+// loads, which jest has not got; without these a test that only imports a screen with a pan gesture
+// kills its worker.
+import 'react-native-gesture-handler/jestSetup';
+jest.mock('react-native-worklets', () => ({
+  ...jest.requireActual('react-native-worklets'),
+  getUIRuntimeHolder: () => ({}),
+}));

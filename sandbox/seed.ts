@@ -1,6 +1,7 @@
 // Deterministic seed data for the sandbox back end: the same buildings, auctions and lots on every
 // start, so browser tests can name them.
 import { addBrowseFloor } from './seedBrowse';
+import { addFilterOutlet } from './seedFilters';
 import { withCardStates } from './seedCardStates';
 import { applyScenarios } from './seedScenarios';
 import { buildWonItems, pickupBuyers } from './seedWonItems';
@@ -406,6 +407,7 @@ export function createSeed(now: number = Date.now()) {
 
   applyScenarios({ buildings, locations, auctions, lots, users }, now);
   addBrowseFloor({ buildings, auctions, lots }, now);
+  addFilterOutlet({ buildings, locations, auctions, lots }, now);
   users.push(...pickupBuyers());
   const won = buildWonItems(buildings, users, now);
   return withCardStates(now, {

@@ -81,6 +81,9 @@ function HistogramFilterView({
   const rightX = useSharedValue(0);
   const leftStartX = useSharedValue(0);
   const rightStartX = useSharedValue(0);
+  // Where the finger went down: the gesture's own translation only counts from its activation, which
+  // would leave the handle trailing the finger.
+  const pointerStartX = useSharedValue(0);
 
   const place = useCallback(
     (left: number, right: number) => {
@@ -136,13 +139,15 @@ function HistogramFilterView({
   const leftPan = usePanGesture({
     activeOffsetX: [-2, 2],
     testID: `${testID}-left-gesture`,
-    onActivate: () => {
+    onBegin: (event) => {
       'worklet';
       leftStartX.value = leftX.value;
+      pointerStartX.value = event.absoluteX;
     },
     onUpdate: (event) => {
       'worklet';
-      const idx = indexFromPixel(leftStartX.value + event.translationX, cells.value, trackW.value);
+      const x = leftStartX.value + event.absoluteX - pointerStartX.value;
+      const idx = indexFromPixel(x, cells.value, trackW.value);
       const next = Math.max(0, Math.min(idx, rightIdxSV.value - 1));
       leftIdxSV.value = next;
       leftX.value = centerForIndex(next, cells.value, trackW.value);
@@ -156,13 +161,15 @@ function HistogramFilterView({
   const rightPan = usePanGesture({
     activeOffsetX: [-2, 2],
     testID: `${testID}-right-gesture`,
-    onActivate: () => {
+    onBegin: (event) => {
       'worklet';
       rightStartX.value = rightX.value;
+      pointerStartX.value = event.absoluteX;
     },
     onUpdate: (event) => {
       'worklet';
-      const idx = indexFromPixel(rightStartX.value + event.translationX, cells.value, trackW.value);
+      const x = rightStartX.value + event.absoluteX - pointerStartX.value;
+      const idx = indexFromPixel(x, cells.value, trackW.value);
       const next = Math.min(cells.value - 1, Math.max(idx, leftIdxSV.value + 1));
       rightIdxSV.value = next;
       rightX.value = centerForIndex(next, cells.value, trackW.value);
@@ -311,6 +318,8 @@ const styles = StyleSheet.create({
   boxes: { flexDirection: 'row', gap: 12, marginTop: 12 },
   box: {
     flex: 1,
+    // A web input is 20 characters wide unless told it may shrink.
+    minWidth: 0,
     height: 44,
     borderWidth: 1,
     borderColor: Colors.base.lighterGrey,

@@ -56,7 +56,7 @@ export function ResultsPills({ onOpen }: { onOpen: (key: PillKey) => void }) {
               onPress={() => onOpen(key)}
               style={[styles.pill, lit ? styles.lit : styles.unlit]}
               accessibilityRole="button"
-              accessibilityState={{ selected: lit }}
+              aria-pressed={lit}
               accessibilityLabel={testID}
               testID={testID}
             >
