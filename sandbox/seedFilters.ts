@@ -18,14 +18,15 @@ export const FILTER_SEED = {
   firstLot: 4601,
 } as const;
 
-// [title, category, condition, retail, bid, shippable]
+// [title, category, condition, retail, bid, shippable]; the titles are the base seed's, so the
+// suggestions the index collects stay as they were.
 const OUTLET_LOTS: [string, string, SeedLot['condition'], number, number, boolean][] = [
-  ['Outlet Recliner Chair', 'Furniture', 'DAMAGED', 649, 140, false],
-  ['Outlet Blender Pro', 'Home & Kitchen', 'LIKE NEW', 129, 18, true],
-  ['Outlet Table Saw', 'Tools & Equipment', 'PARTIAL', 899, 210, false],
-  ['Outlet Soundbar', 'Electronics', 'OPEN BOX', 249, 44, true],
-  ['Outlet Treadmill', 'Sports & Outdoors', 'DAMAGED', 1199, 320, false],
-  ['Outlet Toaster', 'Home & Kitchen', 'OPEN BOX', 49, 6, true],
+  ['Office Chair Ergonomic', 'Furniture', 'DAMAGED', 649, 140, false],
+  ['Stand Mixer 5 Qt', 'Home & Kitchen', 'LIKE NEW', 129, 18, true],
+  ['Pressure Washer 2000 PSI', 'Tools & Equipment', 'PARTIAL', 899, 210, false],
+  ['Bluetooth Speaker Waterproof', 'Electronics', 'OPEN BOX', 249, 44, true],
+  ['Electric Scooter', 'Sports & Outdoors', 'DAMAGED', 1199, 320, false],
+  ['Air Fryer 6 Qt', 'Home & Kitchen', 'OPEN BOX', 49, 6, true],
 ];
 
 export function addFilterOutlet(parts: Parts, now: number): void {
