@@ -1,6 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, openApp, SANDBOX_URL, settled, signInThroughScreens, swipe, test } from './fixtures';
+import {
+  expect,
+  openApp,
+  SANDBOX_URL,
+  settled,
+  signInThroughScreens,
+  splashGone,
+  swipe,
+  test,
+} from './fixtures';
 import { SCENARIOS } from '../sandbox/seedScenarios';
 
 // The Instant Win checkout and the offers of an Instant-Win-only lot, as the demo buyer, against the
@@ -42,6 +51,7 @@ async function openLot(page: Page, lotId: number) {
   await signInThroughScreens(page);
   await page.goto(`/lot-item?aid=${SHOWCASE}&lid=${LOT_NUMBER[lotId]}`);
   await expect(page.getByTestId('lot-item-screen')).toBeVisible({ timeout: 20_000 });
+  await splashGone(page);
 }
 
 /** Hides the page and shows it again, as a switch to another app and back does. */
@@ -170,6 +180,7 @@ test('an offer on an Instant-Win-only lot, the counter-offer accepted, and Buy N
   await expect(standing.getByTestId('iw-only-buy-now')).toHaveText('Buy Now $45');
   await standing.getByTestId('iw-only-buy-now').click();
   const checkout = page.getByTestId('instant-win-drawer');
+  await expect(checkout.getByTestId('iw-row-price')).toContainText('Offer Amount');
   await expect(checkout.getByTestId('iw-row-price')).toContainText('$45.00');
   await expect(checkout.getByTestId('iw-row-total')).toContainText('$48.60');
   const checkoutFooter = footer(page, 'instant-win-drawer');

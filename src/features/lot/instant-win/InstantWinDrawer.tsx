@@ -134,7 +134,13 @@ export function InstantWinDrawer() {
         <IW_LocationInfo />
         <IW_FeatureToggles />
         <IW_CostBreakdown
-          priceLabel={lcd ? t('lot-item.iw_price_label_lcd') : undefined}
+          priceLabel={
+            lcd
+              ? t('lot-item.iw_price_label_lcd')
+              : offerAmount !== undefined
+                ? t('lot-item.os_price_label')
+                : undefined
+          }
           priceOverride={offerAmount}
         />
         <IW_PaymentMethod />
