@@ -23,6 +23,19 @@ test('typing a search shows suggestions; Return opens its results', async ({ pag
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
 });
 
+test('a suggestion chosen with the pointer opens its results', async ({ page, request }) => {
+  await signIn(page, request);
+  await openApp(page, '/');
+  await page.getByTestId('pseudo-search-bar').click();
+  await page.getByTestId('search-input').fill('drill');
+  // The press blurs nothing: the drawer stays until the search it starts closes it.
+  await page.getByTestId('suggestion-drill press').click();
+  await expect(page).toHaveURL(/\/search\/results/);
+  await expect(page.getByTestId('search-results-screen').getByTestId('pseudo-search-bar')).toContainText(
+    'drill press',
+  );
+});
+
 test('a search that finds nothing says so', async ({ page }) => {
   await openApp(page, '/');
   await page.getByTestId('pseudo-search-bar').click();

@@ -1,6 +1,15 @@
 import { usePathname } from 'expo-router';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputInstance,
+  type TextStyle,
+} from 'react-native';
 
 import { Glyph } from '@/components/ui/Glyph';
 import { track } from '@/services/analytics';
@@ -160,6 +169,8 @@ export const SearchBar = forwardRef<SearchBarHandle, SearchBarProps>(function Se
 });
 SearchBar.displayName = 'SearchBar';
 
+const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
@@ -172,5 +183,6 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   focused: { borderColor: Colors.base.green },
-  input: { flex: 1, height: 46, fontSize: 16, color: Colors.base.black, outlineWidth: 0 },
+  // The pill's own border shows the focus; a browser would draw its ring inside it as well.
+  input: { flex: 1, height: 46, fontSize: 16, color: Colors.base.black, ...NO_FOCUS_RING },
 });

@@ -1,6 +1,6 @@
 import { router, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Glyph } from '@/components/ui/Glyph';
@@ -14,6 +14,13 @@ import { SearchBar } from './SearchBar';
 import { SearchSuggestions, type SavedSearchItem } from './SearchSuggestions';
 
 type Sheet = { visible: boolean; item: SavedSearchItem | null };
+
+// In a browser a press first blurs the search field, and the field's blur closes the drawer before
+// the press lands: a suggestion could never be chosen. Presses on the suggestions keep the focus.
+const KEEP_FIELD_FOCUSED =
+  Platform.OS === 'web'
+    ? ({ onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } as object)
+    : {};
 
 /** Filters reset, the search written, the drawer closed, then the results pushed: in that order. */
 function startSearch(text: string) {
@@ -85,12 +92,14 @@ export function SearchDrawer() {
         <View style={styles.bar}>
           <SearchBar onQueryChange={setPanelQuery} onSearch={handleSearch} />
         </View>
-        <SearchSuggestions
-          query={panelQuery}
-          initialTab={savedTab && signedIn ? 'saved' : undefined}
-          onQuerySearch={queryRoute}
-          onOpenSavedSearch={(item) => setSheet({ visible: true, item })}
-        />
+        <View style={styles.suggestions} {...KEEP_FIELD_FOCUSED}>
+          <SearchSuggestions
+            query={panelQuery}
+            initialTab={savedTab && signedIn ? 'saved' : undefined}
+            onQuerySearch={queryRoute}
+            onOpenSavedSearch={(item) => setSheet({ visible: true, item })}
+          />
+        </View>
         {sheet.visible && sheet.item ? (
           <SavedSearchDrawer
             title={sheet.item.query ?? ''}
@@ -110,4 +119,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center' },
   side: { width: 26 },
   bar: { paddingHorizontal: 16, paddingBottom: 6 },
+  suggestions: { flex: 1 },
 });
