@@ -332,6 +332,26 @@ describe('admin scenario calls', () => {
     updates.close();
   });
 
+  it('closing a lot the demo buyer leads makes it theirs: a won item and one unpaid invoice', async () => {
+    demoToken = (await sandbox.login()).access_token;
+    const lot = SCENARIOS.demoLeadLot;
+    const before = (await call('GET', '/user/7001/active', { token: demoToken })).body.length;
+    await call('POST', '/__admin/scenarios/close', { body: { lot_id: lot } });
+    await call('POST', '/__admin/scenarios/close', { body: { lot_id: lot } });
+    const items = (await call('GET', '/user/7001/active', { token: demoToken })).body as unknown as {
+      lot_id: number;
+      status: string;
+    }[];
+    expect(items).toHaveLength(before + 1);
+    expect(items.find((item) => item.lot_id === lot)).toMatchObject({ status: 'AWAITING PICKUP' });
+    const me = (await call('GET', '/user/me', { token: demoToken })).body;
+    expect(me.unpaid_invoices).toEqual([80000 + lot]);
+
+    // A lot nobody leads closes without a winner.
+    await call('POST', '/__admin/scenarios/close', { body: { lot_id: SCENARIOS.lcdPreviewLot } });
+    expect((await call('GET', '/user/me', { token: demoToken })).body.unpaid_invoices).toHaveLength(1);
+  });
+
   it('sells a lot by Instant Win to the named buyer', async () => {
     const sold = await call('POST', '/__admin/scenarios/instant-win', {
       body: { lot_id: SCENARIOS.instantWinOpenLot, buyer_id: 7001 },

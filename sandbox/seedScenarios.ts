@@ -109,6 +109,8 @@ export const SCENARIOS = {
   sixtyOneMileBuilding: 32,
   /** Its position was never recorded. */
   unmappedBuilding: 33,
+  /** A lot of its own for the first-day road: found by search, bid on, outbid, won, paid, collected. */
+  roadLot: 1950,
   /** A member of the VIP plan, warned before giving up a building. */
   vipBuyer: buyer(7031, 'vip@tolvex.test'),
   /** ZIP codes the sandbox geocodes for the web build; others are unknown. */
@@ -496,6 +498,10 @@ export function applyScenarios(parts: Parts, now: number): void {
     instant_win_price: 45,
     is_lcd: true,
     lcd_price: 45,
+  });
+  addLot(parts, nowSec, showcase, SCENARIOS.roadLot, 31, 'Cast Iron Dutch Oven 7 Qt', {
+    retail_price: 120,
+    is_shippable: true,
   });
   addLot(parts, nowSec, showcase, SCENARIOS.privateHistoryLot, 15, 'Weighted Blanket 15 lb', {
     retail_price: 120,

@@ -10,7 +10,8 @@ import { paymentsState } from './payments';
 
 // Test-only calls that play the other side of a scenario and deliver it live, as a "lot_update":
 //   POST /__admin/scenarios/outbid       { lot_id?, bidder_id?, amount? }  another buyer bids
-//   POST /__admin/scenarios/close        { lot_id }                        bidding ends now
+//   POST /__admin/scenarios/close        { lot_id }                        bidding ends now; a leading
+//                                                                         buyer wins it (won item, invoice)
 //   POST /__admin/scenarios/reopen       { lot_id, seconds? }              bidding runs again
 //   POST /__admin/scenarios/instant-win  { lot_id, buyer_id? }             sold outright
 // Also fills the scenario parts kept outside the seed's lists (bidders, saved alerts, the unpaid
@@ -88,6 +89,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     const lot = lotOf(req.body);
     if (!lot) return notFound(reply);
     applyChange(ctx, lot, { status: 'CLOSED', is_open: false, end_time: ctx.now() });
+    (ctx.hooks.recordWin as ((l: SeedLot) => void) | undefined)?.(lot);
     return deliver(lot);
   });
 

@@ -73,7 +73,61 @@ function itemRates(ctx: SandboxContext, item: WonItem) {
 }
 
 function lotOf(ctx: SandboxContext, item: WonItem): SeedLot | undefined {
-  return ctx.state.won.lots.find((lot) => lot.id === item.lot_id);
+  const id = item.lot_id;
+  return ctx.state.won.lots.find((lot) => lot.id === id) ?? ctx.state.lots.find((lot) => lot.id === id);
+}
+
+/** The buyer's premium added to a winning bid on the invoice. */
+const BUYER_PREMIUM = 0.15;
+
+/**
+ * A lot closed with a buyer leading: the back end makes it that buyer's won item, waiting at the
+ * lot's building, and opens an invoice for the bid and the premium. Closing twice makes nothing new.
+ */
+function recordWin(ctx: SandboxContext, lot: SeedLot) {
+  const winner = ctx.state.users.find((user) => user.id === lot.winning_bidder_id);
+  const auction = ctx.state.auctions.find((a) => a.id === lot.auction_id);
+  const state = ordersState(ctx);
+  const id = inventoryIdOf(lot);
+  if (!winner || !auction || state.items.has(id)) return;
+  const day = (days: number) =>
+    `${new Date(ctx.now() + days * 86400000).toISOString().slice(0, 10)}T22:00:00.000Z`;
+  state.items.set(id, {
+    id,
+    customer_id: winner.id,
+    lot_id: lot.id,
+    status: 'AWAITING PICKUP',
+    current_location_id: lot.current_location_id,
+    auction_lot_deadline: day(5),
+    auction_abandon_date: day(19),
+    is_turbo: lot.is_turbo,
+    allow_shipping: lot.is_shippable,
+    allow_transfers: lot.is_transferrable,
+    free_transfers: false,
+    is_assisted_removal: false,
+    warehouse_location: `W-${String(lot.lot_number).padStart(2, '0')}`,
+    item_price: lot.current_bid,
+    grouping_id: null,
+    product_name: lot.title,
+    cover_image: lot.image_url,
+    condition: lot.condition,
+    auction_number: auction.auction_number,
+    lot_number: lot.lot_number,
+    auction_lot_number: null,
+    has_buyer_assurance: false,
+    start_location_id: null,
+    dest_location_id: null,
+  });
+  const invoiceId = 80000 + lot.id;
+  paymentsState(ctx).invoices.set(invoiceId, {
+    id: invoiceId,
+    customer_id: winner.id,
+    description: `Won items, auction ${auction.auction_number}`,
+    grand_total: cents(lot.current_bid * (1 + BUYER_PREMIUM)),
+    amount_paid: 0,
+    status: 'unpaid',
+    items: [{ id: invoiceId * 10, inventory_item_id: id, price: lot.current_bid }],
+  });
 }
 
 const IMAGE_HOST = 'http://127.0.0.1:4010/img';
@@ -169,6 +223,7 @@ function capture(intent: Intent | undefined) {
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext) {
+  ctx.hooks.recordWin = ((lot: SeedLot) => recordWin(ctx, lot)) as never;
   const ownItems = (user: SeedUser) =>
     [...ordersState(ctx).items.values()].filter((i) => i.customer_id === user.id);
   const location = (id: unknown) => ctx.state.locations.find((l) => l.id === Number(id));
