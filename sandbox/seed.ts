@@ -4,6 +4,7 @@ import { addBrowseFloor } from './seedBrowse';
 import { addFilterOutlet } from './seedFilters';
 import { withCardStates } from './seedCardStates';
 import { applyScenarios } from './seedScenarios';
+import { historyBuyers } from './seedHistory';
 import { buildWonItems, pickupBuyers } from './seedWonItems';
 
 export type SeedBuilding = {
@@ -408,7 +409,7 @@ export function createSeed(now: number = Date.now()) {
   applyScenarios({ buildings, locations, auctions, lots, users }, now);
   addBrowseFloor({ buildings, auctions, lots }, now);
   addFilterOutlet({ buildings, locations, auctions, lots }, now);
-  users.push(...pickupBuyers());
+  users.push(...pickupBuyers(), ...historyBuyers());
   const won = buildWonItems(buildings, users, now);
   return withCardStates(now, {
     won,

@@ -85,7 +85,25 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     if (body.active_payment_method_id !== undefined) {
       user.active_payment_method_id = Number(body.active_payment_method_id) || null;
     }
-    return profileOf(ctx.state, user);
+    if (body.email !== undefined) {
+      const email = text(body.email);
+      if (!email.includes('@')) return refuse(reply, 400, 'Please enter a valid email address.');
+      if (email.toLowerCase() !== user.email.toLowerCase()) {
+        if (emailTaken(email))
+          return refuse(reply, 409, 'An account with this email address already exists.');
+        user.email = email;
+        user.email_verified = false;
+      }
+    }
+    if (body.name !== undefined) {
+      // The profile sends one name; the back end keeps its first word apart from the rest.
+      const [first = '', ...rest] = text(body.name).split(/\s+/);
+      if (!first) return refuse(reply, 400, 'Please enter your name.');
+      user.first_name = first;
+      user.last_name = rest.join(' ');
+    }
+    const unpaid = ctx.hooks.unpaidInvoiceIds as ((u: SeedUser) => number[]) | undefined;
+    return profileOf(ctx.state, user, unpaid ? unpaid(user) : []);
   });
 
   app.post<{ Params: Params }>('/user/:userId/check-phone', async (req, reply) => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../server';
+import { ledgerOf, pageOf } from '../seedHistory';
 import type { SeedState, SeedUser } from '../seed';
 
 // The buyer's in-app inbox and its unread counts, the store-credit ledger and the pickup buildings
@@ -20,6 +21,7 @@ type LedgerEntry = { id: number; amount: number; description: string; created_at
 type Feeds = { inbox: Map<number, Notice[]>; ledger: Map<number, LedgerEntry[]> };
 
 const LEDGER_PAGE = 20;
+const HISTORY_LEDGER_PAGE = 10;
 const DEMO_ID = 7001;
 
 const states = new WeakMap<SeedState, Feeds>();
@@ -135,8 +137,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       const user = ctx.requireOwner(req, reply, req.params.userId);
       if (!user) return reply;
       const page = Math.max(1, Number(req.query.pg) || 1);
-      const ledger = feedsOf(ctx.state).ledger.get(user.id) ?? [];
-      return ledger.slice((page - 1) * LEDGER_PAGE, page * LEDGER_PAGE);
+      const ledger = feedsOf(ctx.state).ledger.get(user.id);
+      if (ledger) return ledger.slice((page - 1) * LEDGER_PAGE, page * LEDGER_PAGE);
+      // The purchase-history buyers' longer ledgers, paged by ten as the list moves.
+      return pageOf(ledgerOf(ctx.now(), user.id), page, HISTORY_LEDGER_PAGE);
     },
   );
 

@@ -31,6 +31,7 @@ import * as shellSupportRoutes from './shellSupport';
 import * as browseSupportRoutes from './browseSupport';
 import * as lotDetailRoutes from './lotDetails';
 import * as finalFrenzyRoutes from './finalFrenzy';
+import * as purchaseHistoryRoutes from './purchaseHistory';
 import * as instantWinRoutes from './instantWin';
 import * as turboClockRoutes from './turboClock';
 
@@ -50,3 +51,4 @@ routeModules.push(accountRoutes);
 routeModules.push(finalFrenzyRoutes);
 routeModules.push(instantWinRoutes);
 routeModules.push(turboClockRoutes);
+routeModules.push(purchaseHistoryRoutes);

@@ -3,23 +3,17 @@ import { randomBytes } from 'node:crypto';
 
 import type { SandboxContext } from '../server';
 import type { SeedUser } from '../seed';
+import { historyInvoices, pageOf, type HistoryInvoice } from '../seedHistory';
 import { perSeed } from './perSeed';
 import { badRequest } from './replies';
 
 // Invoices, store credit and card payments. Payment intents are made here as the back end makes
 // them; the card provider that confirms them on the device is stood in for by
 // POST /__provider/payment_intents/:id/confirm, which declines the card "pm_card_declined".
-// POST /__admin/invoices opens an unpaid invoice for a buyer.
+// POST /__admin/invoices opens an unpaid invoice for a buyer; POST /__admin/invoices/paid-delay
+// makes a confirmed card payment mark its invoice paid only after that many milliseconds.
 
-export type SandboxInvoice = {
-  id: number;
-  customer_id: number;
-  description: string;
-  grand_total: number;
-  amount_paid: number;
-  status: 'unpaid' | 'paid';
-  items: { id: number; inventory_item_id: number; price: number }[];
-};
+export type SandboxInvoice = HistoryInvoice;
 
 export type Intent = {
   id: string;
@@ -34,7 +28,15 @@ export type Intent = {
   captured: boolean;
 };
 
-export type PaymentsState = { invoices: Map<number, SandboxInvoice>; intents: Map<string, Intent> };
+export type PaymentsState = {
+  invoices: Map<number, SandboxInvoice>;
+  intents: Map<string, Intent>;
+  /** How long a confirmed card payment takes to mark its invoice paid. */
+  paidDelayMs: number;
+};
+
+/** A confirmed payment of this amount without an invoice voids the buyer's abandoned invoices. */
+export const REACTIVATION_FEE = 25;
 
 export const DECLINED_CARD = 'pm_card_declined';
 
@@ -42,7 +44,11 @@ const cents = (n: number) => Math.round(n * 100) / 100;
 const due = (invoice: SandboxInvoice) => cents(invoice.grand_total - invoice.amount_paid);
 
 /** This sandbox's payment records. */
-export const paymentsState = perSeed((): PaymentsState => ({ invoices: new Map(), intents: new Map() }));
+export const paymentsState = perSeed((): PaymentsState => ({
+  invoices: new Map(historyInvoices(Date.now()).map((invoice) => [invoice.id, invoice])),
+  intents: new Map(),
+  paidDelayMs: 0,
+}));
 
 /** Ids of the buyer's unpaid invoices, for the user record. */
 export function unpaidInvoiceIds(ctx: SandboxContext, user: SeedUser): number[] {
@@ -51,9 +57,55 @@ export function unpaidInvoiceIds(ctx: SandboxContext, user: SeedUser): number[] 
     .map((invoice) => invoice.id);
 }
 
-function applyPayment(invoice: SandboxInvoice, amount: number) {
-  invoice.amount_paid = cents(Math.min(invoice.grand_total, invoice.amount_paid + amount));
-  if (due(invoice) <= 0) invoice.status = 'paid';
+type PaidBy = { payment_id: string; payment_method?: Record<string, unknown> | null; credit?: boolean };
+
+function applyPayment(invoice: SandboxInvoice, amount: number, by?: PaidBy) {
+  if (invoice.status !== 'unpaid') return;
+  const applied = Math.min(due(invoice), amount);
+  invoice.amount_paid = cents(invoice.amount_paid + applied);
+  if (by?.credit) invoice.credit_paid = cents((invoice.credit_paid ?? 0) + applied);
+  if (due(invoice) > 0) return;
+  invoice.status = 'paid';
+  invoice.date_paid = new Date().toISOString();
+  if (by) {
+    invoice.payment_id = by.payment_id;
+    invoice.payment_method = by.payment_method ?? null;
+  }
+}
+
+/** The invoice as the back end sends it: what is still due (or what the card was charged) as its total. */
+export function invoiceView(invoice: SandboxInvoice) {
+  const credit = invoice.credit_paid ?? 0;
+  return {
+    ...(invoice.fields ?? {}),
+    id: invoice.id,
+    customer_id: invoice.customer_id,
+    description: invoice.description,
+    status: invoice.status,
+    items: invoice.items,
+    amount_paid: invoice.amount_paid,
+    amount_due: due(invoice),
+    grand_total: invoice.status === 'paid' ? cents(invoice.grand_total - credit) : due(invoice),
+    discount: credit ? -credit : 0,
+    date_paid: invoice.date_paid ?? null,
+    date_voided: invoice.date_voided ?? null,
+    payment_id: invoice.payment_id ?? null,
+    payment_method: invoice.payment_method ?? null,
+  };
+}
+
+const abandoned = (invoice: SandboxInvoice) => {
+  const date = invoice.fields?.abandon_date;
+  return (
+    typeof date === 'string' &&
+    new Date(date.replace('00:00:00.000Z', '23:59:59.000Z')).getTime() < Date.now()
+  );
+};
+
+/** The buyer's card as the provider reports it on a confirmed payment. */
+function cardOf(ctx: SandboxContext, userId: number) {
+  const user = ctx.state.users.find((u) => u.id === userId);
+  return user ? { card_brand: 'visa', last_four: '4242', expires: '12/2030' } : null;
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext) {
@@ -87,10 +139,21 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     return invoice && invoice.customer_id === user.id ? invoice : undefined;
   };
 
-  app.get<{ Params: { userId: string } }>('/user/:userId/invoices', async (req, reply) => {
-    const user = ctx.requireOwner(req, reply, req.params.userId);
-    if (!user) return reply;
-    return [...paymentsState(ctx).invoices.values()].filter((invoice) => invoice.customer_id === user.id);
+  app.get<{ Params: { userId: string }; Querystring: { pg?: string; ppg?: string } }>(
+    '/user/:userId/invoices',
+    async (req, reply) => {
+      const user = ctx.requireOwner(req, reply, req.params.userId);
+      if (!user) return reply;
+      const own = [...paymentsState(ctx).invoices.values()].filter(
+        (invoice) => invoice.customer_id === user.id,
+      );
+      return pageOf(own, Number(req.query.pg ?? 1), Number(req.query.ppg ?? 30) || 30).map(invoiceView);
+    },
+  );
+
+  app.post<{ Body: { ms?: number } }>('/__admin/invoices/paid-delay', async (req) => {
+    paymentsState(ctx).paidDelayMs = Math.max(0, Number(req.body?.ms) || 0);
+    return { paid_delay_ms: paymentsState(ctx).paidDelayMs };
   });
 
   app.get<{ Params: { invoiceId: string } }>('/invoice/:invoiceId', async (req, reply) => {
@@ -98,7 +161,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     if (!user) return reply;
     const invoice = ownInvoice(user, req.params.invoiceId);
     if (!invoice) return reply.code(404).send({ error: 'Invoice not found' });
-    return { ...invoice, amount_due: due(invoice) };
+    return invoiceView(invoice);
   });
 
   app.post<{ Params: { userId: string }; Body: { invoice_id?: unknown; amount?: unknown } }>(
@@ -109,11 +172,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       const invoice = ownInvoice(user, req.body?.invoice_id);
       const amount = Number(req.body?.amount);
       if (!invoice) return reply.code(404).send({ error: 'Invoice not found' });
-      if (!(amount > 0) || amount > due(invoice)) return badRequest(reply, 'Invalid amount');
-      if (amount > user.store_credit) return badRequest(reply, 'Not enough Tolvex Bucks');
-      user.store_credit = cents(user.store_credit - amount);
-      applyPayment(invoice, amount);
-      return { ...invoice, amount_due: due(invoice) };
+      if (invoice.status !== 'unpaid') return badRequest(reply, 'Invoice is not payable');
+      // Cents are what the ledger keeps: a typed 12.345 spends 12.35 at most.
+      if (!(amount > 0) || cents(amount) > due(invoice)) return badRequest(reply, 'Invalid amount');
+      if (cents(amount) > user.store_credit) return badRequest(reply, 'Not enough Tolvex Bucks');
+      user.store_credit = cents(user.store_credit - cents(amount));
+      applyPayment(invoice, cents(amount), { payment_id: `TOLVEX-${invoice.id}`, credit: true });
+      return invoiceView(invoice);
     },
   );
 
@@ -127,7 +192,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       if (!(amount > 0)) return badRequest(reply, 'Invalid amount');
       if (metadata.invoice_id !== undefined) {
         const invoice = ownInvoice(user, metadata.invoice_id);
-        if (!invoice || invoice.status === 'paid') return badRequest(reply, 'Invoice is not payable');
+        if (!invoice || invoice.status !== 'unpaid') return badRequest(reply, 'Invoice is not payable');
       }
       const id = `pi_sandbox_${randomBytes(6).toString('hex')}`;
       const intent: Intent = {
@@ -164,8 +229,22 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
         } else {
           intent.status = 'succeeded';
           intent.captured = true;
-          const invoice = paymentsState(ctx).invoices.get(Number(intent.metadata.invoice_id));
-          if (invoice && invoice.customer_id === intent.user_id) applyPayment(invoice, intent.amount);
+          const state = paymentsState(ctx);
+          const invoice = state.invoices.get(Number(intent.metadata.invoice_id));
+          const by = { payment_id: intent.id, payment_method: cardOf(ctx, intent.user_id) };
+          if (invoice && invoice.customer_id === intent.user_id) {
+            const pay = () => applyPayment(invoice, intent.amount, by);
+            if (state.paidDelayMs > 0) setTimeout(pay, state.paidDelayMs);
+            else pay();
+          } else if (intent.metadata.invoice_id === undefined && intent.amount === REACTIVATION_FEE) {
+            // The re-activation fee voids every invoice whose deadline has passed.
+            for (const open of state.invoices.values()) {
+              if (open.customer_id === intent.user_id && open.status === 'unpaid' && abandoned(open)) {
+                open.status = 'voided';
+                open.date_voided = new Date().toISOString();
+              }
+            }
+          }
         }
       }
       return { id: intent.id, status: intent.status === 'succeeded' ? 'succeeded' : 'requires_capture' };

@@ -56,7 +56,7 @@ export function profileOf(state: SeedState, user: SeedUser, unpaid: number[] = [
   return {
     id: user.id,
     customer_id: user.customer_id,
-    name: `${user.first_name} ${user.last_name}`,
+    name: [user.first_name, user.last_name].filter(Boolean).join(' '),
     first_name: user.first_name,
     last_name: user.last_name,
     email: user.email,
