@@ -88,6 +88,8 @@ test('a swipe in the checkout buys the lot: "Instant Winner" and one sale at the
 }) => {
   await openLot(page, SCENARIOS.instantWinOpenLot);
   await expect(page.getByTestId('instant-win-price')).toHaveText('$360');
+  await settled(page, page.getByTestId('instant-win-button'));
+  await page.screenshot({ path: 'test-results/instant-win-card.png' });
   const drawer = await openCheckout(page);
   // Columbus North charges 8 %; retail 600 gives assurance free, so nothing else is added.
   await expect(drawer.getByTestId('iw-row-total')).toContainText('$388.80');

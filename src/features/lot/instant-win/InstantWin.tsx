@@ -48,7 +48,6 @@ export function InstantWin() {
                   color={Colors.design.yellow}
                   hasBackground={false}
                   showClosingColor={false}
-                  compact
                 />
               </View>
             ) : null}
