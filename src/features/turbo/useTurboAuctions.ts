@@ -1,32 +1,171 @@
-import { useEffect, useMemo } from 'react';
+import { usePathname } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { logError } from '@/services/errorReporter';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 
+import {
+  DEFAULT_RANGE,
+  filterCount as countFilters,
+  filterTurboAuctions,
+  findMinAndMaxRetail,
+  resetPrice,
+  toggleAuctions,
+  turboBuildings,
+  type Range,
+  type TurboChoices,
+} from './turboListRules';
+
 const NONE: AnyRecord[] = [];
 
 /**
- * The Turbo auctions as the lists draw them, each lot decorated by the live Turbo data. Empty until
- * the auctions, buildings and locations are all loaded. While mounted it reports the buyer present on
- * the Turbo route, again whenever the signed-in user record changes.
+ * The Turbo auctions as the lists draw them, with the list's own filter choices. Each caller keeps its
+ * own choices; the list changes only at a filter pass (Apply, a day toggle, a rebuild of the store's list).
+ * While mounted it reports the buyer present on the Turbo list.
  */
 export function useTurboAuctions() {
-  const auctions = useDataStore((s) => s.turboFilteredAuctions);
+  const turboAuctions = useDataStore((s) => s.turboFilteredAuctions);
   const buildings = useDataStore((s) => s.buildings);
   const locations = useDataStore((s) => s.locations);
+  const dynamoStateMap = useDataStore((s) => s.dynamoStateMap) as Record<string, AnyRecord> | undefined;
   const user = useDataStore((s) => s.user);
+  const pathname = usePathname();
+
+  const [auctions, setAuctions] = useState<AnyRecord[]>(NONE);
+  const [filterAuctions, setFilterAuctions] = useState<AnyRecord[]>(NONE);
+  const [customerBuildingsData, setCustomerBuildingsData] = useState<AnyRecord[]>(NONE);
+  const [loading, setLoading] = useState(true);
+  const [isGrid, setIsGrid] = useState(true);
+  const [showFilters, setShowFilters] = useState(false);
+  const [uncheckedAuctions, setUncheckedAuctions] = useState<(number | string)[]>([]);
+  const [chosenLocations, setChosenLocations] = useState<(number | string)[]>([]);
+  const [chosenName, setChosenName] = useState('');
+  const [onlyShippable, setOnlyShippable] = useState(false);
+  const [minMaxRetail, setMinMaxRetail] = useState<Range>(DEFAULT_RANGE);
+  const [price, setPrice] = useState<Range>(DEFAULT_RANGE);
+
+  // the pass reads the choices as they are at the moment it runs
+  const choices = useRef<TurboChoices>({
+    unchecked: [],
+    chosenLocations: [],
+    chosenName: '',
+    onlyShippable: false,
+    price,
+  });
+  choices.current = { unchecked: uncheckedAuctions, chosenLocations, chosenName, onlyShippable, price };
+  const auctionsRef = useRef(auctions);
+  auctionsRef.current = auctions;
+
+  const runPass = useCallback((list: AnyRecord[], current: TurboChoices) => {
+    if (list.length === 0) return;
+    setFilterAuctions(filterTurboAuctions(list, current));
+    setLoading(false);
+  }, []);
+
+  // rebuild: every new decorated list, live ticks included, resets the price choice to the full range
+  useEffect(() => {
+    if (!Array.isArray(turboAuctions) || buildings.length === 0 || locations.length === 0) return;
+    if (turboAuctions.length === 0) {
+      setAuctions(NONE);
+      setFilterAuctions(NONE);
+      setLoading(false);
+      return;
+    }
+    setCustomerBuildingsData(turboBuildings(turboAuctions, locations, buildings));
+    const range = findMinAndMaxRetail(turboAuctions);
+    setMinMaxRetail(range);
+    setPrice(range);
+    setAuctions(turboAuctions);
+    runPass(turboAuctions, { ...choices.current, price: range });
+  }, [turboAuctions, buildings, locations, runPass]);
+
+  const applyFilters = useCallback(
+    (ids: (number | string)[] = [], useIds = false) => {
+      const current = choices.current;
+      runPass(auctionsRef.current, useIds ? { ...current, unchecked: ids } : current);
+    },
+    [runPass],
+  );
+
+  const toggleAuctionCheck = useCallback(
+    (id: number | string, wholeDay = false) => {
+      const next = toggleAuctions(auctionsRef.current, choices.current.unchecked, id, wholeDay);
+      setUncheckedAuctions(next);
+      applyFilters(next, true);
+    },
+    [applyFilters],
+  );
+
+  const resetFilters = useCallback(() => {
+    setChosenName('');
+    setChosenLocations([]);
+    setOnlyShippable(false);
+    setUncheckedAuctions([]);
+    setPrice(resetPrice(minMaxRetail));
+    setFilterAuctions(auctionsRef.current);
+  }, [minMaxRetail]);
+
+  const clearLocations = useCallback(() => setUncheckedAuctions([]), []);
+
+  const filterCount = useMemo(
+    () =>
+      countFilters(
+        { unchecked: uncheckedAuctions, chosenLocations, chosenName, onlyShippable, price },
+        minMaxRetail,
+      ),
+    [uncheckedAuctions, chosenLocations, chosenName, onlyShippable, price, minMaxRetail],
+  );
 
   useEffect(() => {
     if (!user) return;
     useGlobalActions
       .getState()
       .userActions.postCustomerPresenseRoute('/turbo')
-      .catch((error: unknown) => logError('warning', 'Turbo presence report', error));
+      .catch((error: unknown) => logError('warning', 'Failed to post turbo presence.', error));
   }, [user]);
 
-  const filterAuctions = useMemo(
-    () => (auctions.length > 0 && buildings.length > 0 && locations.length > 0 ? auctions : NONE),
-    [auctions, buildings, locations],
+  useEffect(() => {
+    if (pathname === '/search/turbo') useGlobalActions.getState().auctionActions.updateActiveTurboLot('');
+  }, [pathname]);
+
+  const getDynamoState = useCallback(
+    (auction: AnyRecord) => dynamoStateMap?.[String(auction?.id)] ?? null,
+    [dynamoStateMap],
   );
-  return { filterAuctions };
+  const isDynamoAuction = useCallback(
+    (auction: AnyRecord) => getDynamoState(auction) !== null,
+    [getDynamoState],
+  );
+
+  return {
+    turboAuctions,
+    auctions,
+    filterAuctions,
+    customerBuildingsData,
+    loading,
+    dynamoStateMap,
+    minMaxRetail,
+    isGrid,
+    setIsGrid,
+    showFilters,
+    setShowFilters,
+    chosenName,
+    setChosenName,
+    chosenLocations,
+    setChosenLocations,
+    price,
+    setPrice,
+    onlyShippable,
+    setOnlyShippable,
+    uncheckedAuctions,
+    filterCount,
+    applyFilters,
+    toggleAuctionCheck,
+    resetFilters,
+    clearLocations,
+    isDynamoAuction,
+    getDynamoState,
+  };
 }
+
+export type TurboAuctionsState = ReturnType<typeof useTurboAuctions>;
