@@ -19,6 +19,7 @@ const PLATFORM_SDKS = [
   'expo-clipboard',
   'expo-sharing',
   'expo-haptics',
+  'expo-keep-awake',
   'expo-location',
   'expo-localization',
   'expo-camera',

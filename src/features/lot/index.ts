@@ -8,3 +8,6 @@ export { ConditionBadge as LotConditionBadge } from './components/ConditionBadge
 export { transferNames, upsGroundRate } from './drawers/drawerRules';
 export { usePriceCountDown } from './instant-win/usePriceCountDown';
 export { Gavel } from './components/slider/Gavel';
+export { SparkBidSlider } from './components/slider/lazySparkBidSlider';
+export { BgRipple, type BgRippleHandle } from './components/BgRipple';
+export { LoadingScreen } from './LoadingScreen';

@@ -177,3 +177,6 @@ export function cardTarget(lot: AnyRecord, now: number) {
     params: { id: String(lot?.id), auction: String(lot?.auction_id) },
   };
 }
+
+/** What the filter sheet shows while the list has no range of its own yet. */
+export const DEFAULT_FILTER_RANGE: Range = [0, 900];

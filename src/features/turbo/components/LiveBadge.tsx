@@ -1,0 +1,31 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ui/ThemedText';
+import { LiveBarsAnimation } from '@/features/frenzy';
+import { Colors } from '@/theme/colors';
+
+/** The live bars and the number of buyers on the lot. */
+export function LiveBadge({ count }: { count: number }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.badge} testID="turbo-live-badge">
+      <LiveBarsAnimation />
+      <ThemedText style={styles.text}>{t('search.live_count', { count: count || 0 })}</ThemedText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  text: { color: Colors.base.white, fontSize: 12, fontWeight: '700' },
+});

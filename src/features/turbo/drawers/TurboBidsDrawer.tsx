@@ -1,0 +1,117 @@
+import type { TFunction } from 'i18next';
+import React, { memo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BottomDrawer } from '@/components/ui/BottomDrawer';
+import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
+import { StyledButton } from '@/components/ui/StyledButton';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { GavelIcon } from '@/features/lot-cards';
+import { Colors } from '@/theme/colors';
+
+import type { TurboBid } from '../turboLotRules';
+
+/** The gavel's colour: the outcome once the lot has closed. */
+export function bidColor(bid: TurboBid, isClosed: boolean): string {
+  if (!isClosed) return Colors.design.dark;
+  const filled = Math.trunc(Number(bid.filled) || 0);
+  if (filled === 0) return Colors.design.error;
+  return filled === Math.trunc(Number(bid.quantity) || 0) ? Colors.design.primary : Colors.design.yellow;
+}
+
+export const canRemoveBid = (bid: TurboBid, isClosed: boolean) => !bid.resolved && !isClosed;
+
+export type BidItemProps = {
+  bid: TurboBid;
+  isClosed: boolean;
+  setSelectedBid: (bid: TurboBid) => void;
+  t: TFunction;
+};
+
+export const BidItem = memo(function BidItem({ bid, isClosed, setSelectedBid, t }: BidItemProps) {
+  const removable = canRemoveBid(bid, isClosed);
+  return (
+    <Pressable
+      onPress={removable ? () => setSelectedBid(bid) : undefined}
+      style={styles.item}
+      testID={`turbo-bid-${bid.bid_id}`}
+    >
+      <View style={[styles.gavel, { backgroundColor: bidColor(bid, isClosed) }]} testID="turbo-bid-gavel">
+        <GavelIcon size={14} />
+      </View>
+      <ThemedText fontWeight="700">${Number(bid.price).toFixed(2)}</ThemedText>
+      <ThemedText style={styles.grow}>
+        {t('turbo.filled_of', { filled: bid.filled, total: bid.quantity })}
+      </ThemedText>
+      {removable ? (
+        <ThemedText color={Colors.design.error} fontWeight="700" testID="turbo-bid-trash">
+          🗑
+        </ThemedText>
+      ) : null}
+    </Pressable>
+  );
+});
+
+export type TurboBidsDrawerProps = {
+  closeDrawer: (open: boolean) => void;
+  isClosed?: boolean;
+  bids: TurboBid[];
+  removeBid?: (bidId: number | string) => void;
+};
+
+/** The buyer's bids on the lot; a pending bid on an open lot can be removed. */
+export function TurboBidsDrawer({ closeDrawer, isClosed = false, bids, removeBid }: TurboBidsDrawerProps) {
+  const { t } = useTranslation();
+  const [selected, setSelected] = useState<TurboBid | null>(null);
+  return (
+    <>
+      <BottomDrawer snapPoints={['40%']} bgColor={Colors.base.white} testID="turbo-bids-drawer">
+        <View style={styles.body}>
+          <ThemedText variant="h3">{t('turbo.your_current_bids')}</ThemedText>
+          <ThemedText style={styles.small}>{t('turbo.remove_cancel_bids')}</ThemedText>
+          {bids.map((bid) => (
+            <BidItem key={bid.bid_id} bid={bid} isClosed={isClosed} setSelectedBid={setSelected} t={t} />
+          ))}
+          <StyledButton
+            text={t('turbo.close')}
+            onPress={() => closeDrawer(false)}
+            testID="turbo-bids-close"
+          />
+        </View>
+      </BottomDrawer>
+      <ConfirmSheet
+        visible={selected !== null}
+        confirmText={t('turbo.delete_bid')}
+        onConfirm={() => {
+          if (selected && removeBid) removeBid(selected.bid_id);
+          setSelected(null);
+        }}
+        onDecline={() => setSelected(null)}
+        Message={() => (
+          <View style={styles.message}>
+            <ThemedText style={styles.trash}>🗑</ThemedText>
+            <ThemedText variant="h3">{t('turbo.delete_this_bid')}</ThemedText>
+            <ThemedText>
+              {t('turbo.items_for_price', {
+                price: Number(selected?.price ?? 0).toFixed(2),
+                quantity: selected?.quantity ?? 0,
+              })}
+            </ThemedText>
+          </View>
+        )}
+        testID="turbo-delete-bid"
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 10 },
+  small: { fontSize: 12, color: Colors.design.darkGrey },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  gavel: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
+  message: { alignItems: 'center', gap: 6 },
+  trash: { fontSize: 28 },
+});

@@ -1,0 +1,74 @@
+import React, { memo } from 'react';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { ThemedText } from '@/components/ui/ThemedText';
+import { Colors } from '@/theme/colors';
+
+import { parseStepperText } from '../turboPageRules';
+
+export type TurboStepperProps = {
+  label: string;
+  value: number;
+  onChange: (value: number) => void;
+  onMinus: () => void;
+  onPlus: () => void;
+  placeholder: string;
+  prefix?: string;
+  dark?: boolean;
+  testID: string;
+};
+
+/** A minus button, a numeric field and a plus button; both Turbo pages type and step through it. */
+export const TurboStepper = memo(function TurboStepper({
+  label,
+  value,
+  onChange,
+  onMinus,
+  onPlus,
+  placeholder,
+  prefix,
+  dark = false,
+  testID,
+}: TurboStepperProps) {
+  const color = dark ? Colors.base.white : Colors.design.dark;
+  return (
+    <View style={styles.column}>
+      <ThemedText style={[styles.label, { color }]}>{label}</ThemedText>
+      <View style={[styles.row, dark ? styles.rowDark : styles.rowLight]}>
+        <Pressable onPress={onMinus} hitSlop={8} style={styles.button} testID={`${testID}-minus`}>
+          <ThemedText style={[styles.sign, { color }]}>−</ThemedText>
+        </Pressable>
+        {prefix ? <ThemedText style={[styles.value, { color }]}>{prefix}</ThemedText> : null}
+        <TextInput
+          value={String(value)}
+          placeholder={placeholder}
+          keyboardType="number-pad"
+          returnKeyType="done"
+          onSubmitEditing={() => Keyboard.dismiss()}
+          onChangeText={(text) => {
+            const next = parseStepperText(text);
+            if (next !== null) onChange(next);
+          }}
+          style={[styles.input, { color }]}
+          testID={`${testID}-input`}
+          accessibilityLabel={label}
+        />
+        <Pressable onPress={onPlus} hitSlop={8} style={styles.button} testID={`${testID}-plus`}>
+          <ThemedText style={[styles.sign, { color }]}>+</ThemedText>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { flex: 1, gap: 4 },
+  label: { fontSize: 12, fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 6, height: 40 },
+  rowDark: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  rowLight: { backgroundColor: 'rgba(255,255,255,0.7)' },
+  button: { width: 32, alignItems: 'center', justifyContent: 'center' },
+  sign: { fontSize: 22, fontWeight: '700' },
+  value: { fontSize: 16, fontWeight: '700' },
+  input: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700', paddingVertical: 0 },
+});

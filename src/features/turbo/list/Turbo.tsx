@@ -1,0 +1,151 @@
+import { router } from 'expo-router';
+import React, { createContext, memo, useCallback, useContext, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { GradientHeader } from '@/components/ui/GradientHeader';
+import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { HeaderWithFilter } from '@/features/frenzy';
+import type { AnyRecord } from '@/store';
+import { Colors } from '@/theme/colors';
+
+import { DateBubble } from '../filters/DateBubble';
+import { TurboFilters } from '../filters/TurboFilters';
+import { activeLotItem, cardTarget, dayChips } from '../turboListRules';
+import { useTurboAuctions, type TurboAuctionsState } from '../useTurboAuctions';
+import { SectionHitboxGrid } from './SectionHitboxGrid';
+import { TurboHitbox } from './TurboHitbox';
+import { TurboSectionHeader } from './TurboSectionHeader';
+
+// The section headers read the hook's values through a context, so the grid's `Header` stays one component.
+const ListContext = createContext<TurboAuctionsState | null>(null);
+
+function ListHeader() {
+  const { t } = useTranslation();
+  const list = useContext(ListContext) as TurboAuctionsState;
+  return (
+    <GradientHeader colorFrom="#F6AEAF" colorTo="#FFD5D5">
+      <HeaderWithFilter
+        iconImage="turbo"
+        text={t('search.turbo_clock')}
+        filterCount={list.filterCount}
+        toggleFilter={() => list.setShowFilters(true)}
+      />
+    </GradientHeader>
+  );
+}
+
+function headerInputs(auction: AnyRecord, list: TurboAuctionsState) {
+  const isDynamo = list.isDynamoAuction(auction);
+  const dynamoState = list.getDynamoState(auction);
+  return {
+    closing_date: String(auction.closing_date_utc || auction.closing_date || ''),
+    isUtc: Boolean(auction.closing_date_utc),
+    isDynamo,
+    dynamoState,
+    auctionActiveLotItem: activeLotItem(auction, isDynamo, dynamoState),
+  };
+}
+
+function SubHeader({ section }: { section: AnyRecord }) {
+  const list = useContext(ListContext) as TurboAuctionsState;
+  return <TurboSectionHeader {...headerInputs(section, list)} />;
+}
+
+const SectionHeader = memo(function SectionHeader({ section, index }: { section: AnyRecord; index: number }) {
+  const list = useContext(ListContext) as TurboAuctionsState;
+  if (index > 0) return <SubHeader section={section} />;
+  const chips = dayChips(list.auctions, list.uncheckedAuctions);
+  return (
+    <View>
+      <ListHeader />
+      <ScrollView horizontal contentContainerStyle={styles.chips} testID="turbo-day-chips">
+        {chips.map((chip) => (
+          <DateBubble
+            key={String(chip.id)}
+            id={chip.id}
+            dateArray={chip.dateArray}
+            isActive={chip.isActive}
+            handlePress={(id) => list.toggleAuctionCheck(id, true)}
+          />
+        ))}
+      </ScrollView>
+      <SubHeader section={section} />
+    </View>
+  );
+});
+
+/** The Turbo auctions, one section of lot cards per auction. */
+export function Turbo() {
+  const { t } = useTranslation();
+  const list = useTurboAuctions();
+  const openLot = useCallback((lot: AnyRecord) => router.push(cardTarget(lot, Date.now()) as never), []);
+  const renderCard = useCallback(
+    (lot: AnyRecord, index: number) => <TurboHitbox lot={lot} index={index} handlePress={openLot} isGrid />,
+    [openLot],
+  );
+  const close = useCallback(() => list.setShowFilters(false), [list]);
+
+  const filters = (
+    <TurboFilters
+      visible={list.showFilters}
+      setVisible={list.setShowFilters}
+      closeFn={close}
+      auctions={list.auctions}
+      uncheckedAuctions={list.uncheckedAuctions}
+      toggleAuctionCheck={list.toggleAuctionCheck}
+      clearLocations={list.clearLocations}
+      buildings={list.customerBuildingsData}
+      chosenLocations={list.chosenLocations}
+      setChosenLocations={list.setChosenLocations}
+      chosenName={list.chosenName}
+      setChosenName={list.setChosenName}
+      minMaxRetail={list.minMaxRetail}
+      price={list.price}
+      setPrice={list.setPrice}
+      onlyShippable={list.onlyShippable}
+      setOnlyShippable={list.setOnlyShippable}
+      filterCount={list.filterCount}
+      apply={() => list.applyFilters()}
+      reset={list.resetFilters}
+    />
+  );
+
+  const body = useMemo(() => {
+    if (list.filterAuctions.length === 0) {
+      return (
+        <>
+          <ListHeader />
+          {list.loading ? (
+            <LoadingSpinner />
+          ) : (
+            <ThemedText align="center" style={styles.empty} testID="turbo-empty">
+              {t('turbo.no_turbo_found')}
+            </ThemedText>
+          )}
+        </>
+      );
+    }
+    return (
+      <ScrollView testID="turbo-list">
+        <SectionHitboxGrid data={list.filterAuctions} renderCard={renderCard} Header={SectionHeader} />
+      </ScrollView>
+    );
+  }, [list.filterAuctions, list.loading, renderCard, t]);
+
+  return (
+    <ListContext.Provider value={list}>
+      <View style={styles.page} testID="turbo-screen">
+        {body}
+        {filters}
+      </View>
+    </ListContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.base.white },
+  chips: { gap: 10, paddingHorizontal: 12, paddingVertical: 8 },
+  empty: { marginTop: 40 },
+});

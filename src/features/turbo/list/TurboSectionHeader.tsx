@@ -1,0 +1,84 @@
+import React, { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ui/ThemedText';
+import { CountdownTimer } from '@/features/lot-cards';
+import type { AnyRecord } from '@/store';
+import { Colors } from '@/theme/colors';
+
+import { sectionHeader } from '../turboListRules';
+
+export type TurboSectionHeaderProps = {
+  closing_date?: string;
+  isUtc: boolean;
+  isDynamo: boolean;
+  dynamoState?: AnyRecord | null;
+  auctionActiveLotItem?: AnyRecord | null;
+};
+
+/** The countdown pill to an auction's start; `doReplace` is taken out of the date first. */
+export const MemoizedCountdown = memo(function MemoizedCountdown({
+  closing_date,
+  doReplace = 'Z',
+}: {
+  closing_date: string;
+  doReplace?: string;
+}) {
+  const end = new Date(doReplace ? closing_date.replace(doReplace, '') : closing_date).getTime();
+  return (
+    <View style={styles.pill}>
+      <CountdownTimer
+        endDate={end}
+        hasBackground={false}
+        color={Colors.design.dark}
+        scale={0.8}
+        emptyClockOnExpiration={false}
+      />
+    </View>
+  );
+});
+
+/** Whether an auction's clock is live, about to start or starting later. */
+export function TurboSectionHeader({
+  closing_date = '',
+  isUtc,
+  isDynamo,
+  dynamoState = null,
+  auctionActiveLotItem = null,
+}: TurboSectionHeaderProps) {
+  const { t } = useTranslation();
+  // eslint-disable-next-line react-hooks/purity -- the header follows the device clock at each drawing
+  const header = sectionHeader(
+    { closingDate: closing_date, isUtc, isDynamo, dynamoState, activeItem: auctionActiveLotItem },
+    Date.now(),
+  );
+  const title =
+    header.title === 'closed'
+      ? 'Auction Closed'
+      : header.title === 'live'
+        ? t('turbo.live_bid')
+        : header.title === 'next'
+          ? t('turbo.next_lots')
+          : t('turbo.price_drop_in');
+  return (
+    <View style={styles.row} testID="turbo-section-header">
+      <ThemedText variant="h3" testID="turbo-section-title">
+        {title}
+      </ThemedText>
+      {header.badge ? (
+        <ThemedText color={Colors.design.error} fontWeight="700">
+          {t('turbo.under_1_hr')}
+        </ThemedText>
+      ) : null}
+      {header.countdown ? (
+        <MemoizedCountdown closing_date={closing_date} doReplace={isUtc ? '' : 'Z'} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  pill: { backgroundColor: Colors.design.yellow, borderRadius: 14, paddingHorizontal: 8, paddingVertical: 2 },
+});

@@ -1,0 +1,475 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { router, useLocalSearchParams } from 'expo-router';
+import React, { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
+import { CountdownTimerSmall } from '@/components/ui/CountdownTimerSmall';
+import { LocationPin } from '@/components/ui/icons';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { ToastWrapper } from '@/components/ui/ToastWrapper';
+import { IconInfo } from '@/features/frenzy';
+import {
+  BgRipple,
+  LoadingScreen,
+  LotConditionBadge,
+  LotModalProvider,
+  SparkBidSlider,
+  type BgRippleHandle,
+} from '@/features/lot';
+import { StarButton, TurboProgressCounter } from '@/features/lot-cards';
+import { ExpandPopover } from '@/features/lot-details';
+import { formatCurrencyUS } from '@/helpers/currency';
+import { StorageKeys } from '@/helpers/deviceStorage';
+import { secureImageUrl } from '@/helpers/imageAddress';
+import { keepAwake } from '@/platform/keepAwake';
+import { useDataStore, type AnyRecord } from '@/store';
+import { Colors } from '@/theme/colors';
+
+import { BidsButton, ControlButton, ShippingButton } from '../components/ControlButton';
+import { LiveBadge } from '../components/LiveBadge';
+import { TurboClosedNotice } from '../drawers/TurboClosedDrawer';
+import { TurboBid_ConfirmAlert } from '../drawers/TurboBid_ConfirmAlert';
+import { TurboBidsDrawer } from '../drawers/TurboBidsDrawer';
+import { useKeyboardShown } from '../drawers/TurboPurchaseDrawer';
+import { TurboStepper } from '../drawers/TurboStepper';
+import { BackButtonLast } from '../prelive/BackButtonLast';
+import { ShippingRatesDrawer } from '../prelive/ShippingRatesDrawer';
+import { TurboSavedDrawer } from '../prelive/TurboSavedDrawer';
+import {
+  locationText,
+  neighbours,
+  soldSince,
+  statusBar,
+  stepBid,
+  stepQuantity,
+  swipeTarget,
+  type StatusBar as Bar,
+} from '../turboPageRules';
+import { useDailyHints } from '../useDailyHints';
+import { useTurboSingleLot } from '../useTurboSingleLot';
+import { useLotMoves } from './useLotMoves';
+
+const EMPTY: AnyRecord = {};
+const KEEP_AWAKE_TAG = 'turbo-live-lot';
+const SOLD_HINT_MS = 3000;
+
+function StatusText({ bar, closeDate }: { bar: Bar; closeDate: unknown }) {
+  const { t } = useTranslation();
+  const head = `$${formatCurrencyUS(bar.price)} • `;
+  const white = Colors.base.white;
+  const line = (rest: string) => (
+    <ThemedText color={white} style={styles.statusText} testID="turbo-status-text">
+      {head}
+      {rest}
+    </ThemedText>
+  );
+  switch (bar.kind) {
+    case 'drops_in':
+      return (
+        <View style={styles.statusRow}>
+          {line(t('search.drops_in'))}
+          <CountdownTimerSmall
+            endDate={closeDate as string}
+            hasBackground={false}
+            color={white}
+            showHours={false}
+            emptyClockOnExpiration
+          />
+        </View>
+      );
+    case 'drops_soon':
+      return line(t('search.price_drops_soon'));
+    case 'delayed':
+      return line(`${t('search.prices_will_drop_in')} ${bar.seconds}`);
+    case 'connecting':
+      return line('Connecting...');
+    case 'hold':
+      return (
+        <View style={styles.statusRow}>
+          {line(t('search.continues_in'))}
+          <CountdownTimerSmall
+            endDate={bar.endsAt}
+            hasBackground={false}
+            color={white}
+            showHours={false}
+            emptyClockOnExpiration
+          />
+        </View>
+      );
+    case 'dropping':
+      return line(t('search.price_dropping'));
+    default:
+      return line('');
+  }
+}
+
+/** The page on which the buyer follows one Turbo lot while its price drops, and bids on it. */
+export function TurboSingleLiveLot() {
+  const { t } = useTranslation();
+  const params = useLocalSearchParams();
+  const state = useTurboSingleLot();
+  const { lotData, loading, myBids, nextLot, showBids, setShowBids, showShipping, setShowShipping } = state;
+  const locations = useDataStore((s) => s.locations);
+  const auctions = useDataStore((s) => s.turboClockAuctions);
+  const signedIn = useDataStore((s) => Boolean(s.user));
+  const hints = useDailyHints(StorageKeys.TURBO_LIVE_NOTICE);
+  const keyboard = useKeyboardShown();
+  const { switching, swipeTo, movingRef } = useLotMoves(Boolean(lotData?.isClosed), nextLot);
+  const ripple = useRef<BgRippleHandle>(null);
+  const [sold, setSold] = useState<{ count: number; key: number } | null>(null);
+  const previousRemaining = useRef<number | null>(null);
+  const offset = useSharedValue(0);
+
+  useEffect(() => {
+    keepAwake.activate(KEEP_AWAKE_TAG);
+    return () => keepAwake.deactivate(KEEP_AWAKE_TAG);
+  }, []);
+
+  const live = lotData?.live ?? null;
+  const remaining = live?.quantity_remaining;
+  useEffect(() => {
+    if (remaining === undefined || remaining === null) return;
+    const count = soldSince(previousRemaining.current, remaining);
+    previousRemaining.current = Number(remaining);
+    if (count === null) return;
+    setSold({ count, key: Date.now() });
+    ripple.current?.trigger({ percentX: 50, percentY: 30 });
+  }, [remaining]);
+
+  const around = useMemo(
+    () => neighbours(auctions, params.auction, params.id),
+    [auctions, params.auction, params.id],
+  );
+  const isBidding = state.isBidding;
+  const onRelease = useCallback(
+    (translationY: number, velocityY: number) => {
+      const target =
+        isBidding || movingRef.current
+          ? null
+          : swipeTarget(translationY, velocityY, around.previous, around.next);
+      if (!target) {
+        offset.value = withSpring(0);
+        return;
+      }
+      // the page leaves the other way from the drag
+      offset.value = withTiming(translationY < 0 ? 1000 : -1000, { duration: 200 }, () => {
+        offset.value = 0;
+      });
+      swipeTo(target, isBidding);
+    },
+    [around, isBidding, movingRef, offset, swipeTo],
+  );
+
+  const pan = usePanGesture({
+    enabled: !switching,
+    activeOffsetY: [-20, 20],
+    failOffsetX: [-50, 50],
+    testID: 'turbo-live-swipe',
+    onUpdate: (event) => {
+      'worklet';
+      offset.value = event.translationY;
+    },
+    onDeactivate: (event) => {
+      'worklet';
+      scheduleOnRN(onRelease, event.translationY, event.velocityY);
+    },
+  });
+  const follow = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
+
+  const image = secureImageUrl(lotData?.image_url);
+  const location = locationText(lotData, locations as AnyRecord[]);
+  // eslint-disable-next-line react-hooks/purity -- whether the start has passed is read at each drawing
+  const bar = statusBar(lotData, state.timeLeft, state.progressLeft, Date.now());
+  const lotCopy = useMemo(() => (lotData ? { ...lotData } : EMPTY), [lotData]);
+  const showNext = Boolean(nextLot?.id) && nextLot?.id !== lotData?.id;
+  const price = Number(live?.current_price) || 0;
+
+  const Message = useCallback(
+    () => (
+      <TurboBid_ConfirmAlert
+        title={String(lotData?.title ?? '')}
+        bid={state.bid}
+        quantity={state.quantity}
+        location={location}
+        shippable={Boolean(lotData?.is_shippable)}
+        image={String(lotData?.image_url ?? '')}
+        finalBid={state.finalBid}
+        finalFee={state.finalFee}
+      />
+    ),
+    [lotData, state.bid, state.quantity, location, state.finalBid, state.finalFee],
+  );
+
+  return (
+    <View style={styles.page} testID="turbo-live-page">
+      {image ? (
+        <Image
+          key={`bg-${lotData?.id}`}
+          source={{ uri: image }}
+          blurRadius={50}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
+      ) : null}
+      <LotModalProvider lotData={lotCopy}>
+        {loading || switching || !lotData ? (
+          <LoadingScreen />
+        ) : (
+          <GestureDetector gesture={pan}>
+            <Animated.View style={[styles.fill, follow]}>
+              {image ? (
+                <Image
+                  key={`fg-${lotData.id}`}
+                  source={{ uri: image }}
+                  contentFit="contain"
+                  style={styles.image}
+                />
+              ) : null}
+              <View style={styles.topBar}>
+                <BackButtonLast fixedRoute="/search/turbo" bgColor={Colors.base.white} />
+                <View style={styles.topRight}>
+                  <LiveBadge count={state.liveCounts} />
+                  <StarButton lotData={lotData} isTurbo />
+                </View>
+              </View>
+              <View style={[styles.bottom, { bottom: keyboard ? 332 : 32 }]}>
+                <View style={styles.barRow}>
+                  <View style={styles.status}>
+                    {bar ? (
+                      <TurboProgressCounter
+                        startingQuantity={bar.start}
+                        currentQuantity={bar.current}
+                        height={24}
+                        fontSize={11}
+                        textColor={Colors.base.white}
+                        hasClock={false}
+                      >
+                        <StatusText bar={bar} closeDate={lotData.expected_close_date} />
+                      </TurboProgressCounter>
+                    ) : null}
+                  </View>
+                  <View style={styles.controls}>
+                    <ControlButton
+                      onPress={() =>
+                        router.push({
+                          pathname: '/search/turbo/[id]',
+                          params: { id: String(lotData.id), auction: String(lotData.auction?.id ?? '') },
+                        } as never)
+                      }
+                      hint={hints ? t('turbo.popover_view_details') : null}
+                      testID="turbo-details-button"
+                    >
+                      <ThemedText style={styles.detailsIcon}>ⓘ</ThemedText>
+                    </ControlButton>
+                    <BidsButton
+                      count={myBids.length}
+                      onPress={() => setShowBids(!showBids)}
+                      hint={hints ? t('turbo.popover_your_bids') : null}
+                    />
+                    <ShippingButton
+                      shippable={Boolean(lotData.is_shippable)}
+                      onPress={() => setShowShipping(!showShipping)}
+                      hint={hints ? t('turbo.popover_shipping') : null}
+                    />
+                    {showNext ? (
+                      <NextLotButton
+                        lot={nextLot as AnyRecord}
+                        hint={hints ? t('turbo.popover_next_lot') : null}
+                      />
+                    ) : null}
+                    <LotConditionBadge />
+                  </View>
+                </View>
+                {live && !lotData.isClosed ? (
+                  <BgRipple
+                    ref={ripple}
+                    clipBorderRadius={24}
+                    rippleColor="rgba(255,255,255,0.5)"
+                    maxOpacity={0.5}
+                    expandDurationMs={500}
+                    fadeDelayMs={400}
+                    fadeDurationMs={300}
+                  >
+                    <LinearGradient
+                      colors={['#F6AEAF', '#FFD5D5']}
+                      start={{ x: 0, y: 0 }}
+                      end={{ x: 1, y: 1 }}
+                      style={styles.panel}
+                    >
+                      {live.paused && signedIn && !live.paused_by ? (
+                        <ThemedText fontWeight="700" testID="turbo-won-line">
+                          A bidder won this item for ${formatCurrencyUS(price)}.
+                        </ThemedText>
+                      ) : null}
+                      <ThemedText variant="h4" singleLine>
+                        {String(lotData.title ?? '')}
+                      </ThemedText>
+                      <View style={styles.row}>
+                        <LocationPin width={14} height={14} />
+                        <ThemedText style={styles.grow} singleLine>
+                          {String(lotData.auction_location ?? '')}
+                        </ThemedText>
+                        <ThemedText style={styles.struck}>
+                          ${formatCurrencyUS(Number(lotData.retail_price) || 0, 2)}
+                        </ThemedText>
+                        <ThemedText>{t('turbo.retail')}</ThemedText>
+                      </View>
+                      <View style={styles.row}>
+                        {sold ? (
+                          <ExpandPopover
+                            key={sold.key}
+                            text={t('turbo.popover_sold', { count: sold.count })}
+                            x={40}
+                            y={20}
+                            time={SOLD_HINT_MS}
+                            onDismiss={() => setSold((held) => (held?.key === sold.key ? null : held))}
+                          />
+                        ) : null}
+                        <TurboStepper
+                          label={t('search.quantity_label', { count: live.quantity_remaining })}
+                          value={state.quantity}
+                          onChange={state.setQuantity}
+                          onMinus={() => state.setQuantity(stepQuantity(state.quantity, -1))}
+                          onPlus={() =>
+                            state.setQuantity(stepQuantity(state.quantity, 1, live.quantity_remaining))
+                          }
+                          placeholder="1"
+                          testID="turbo-quantity"
+                        />
+                        <TurboStepper
+                          label={t('search.bid_per_item')}
+                          value={state.bid}
+                          onChange={state.setBid}
+                          onMinus={() => state.setBid(stepBid(state.bid, -1, lotData.retail_price))}
+                          onPlus={() => state.setBid(stepBid(state.bid, 1, lotData.retail_price))}
+                          placeholder="1"
+                          prefix="$"
+                          testID="turbo-bid"
+                        />
+                      </View>
+                      <View style={styles.row}>
+                        <View style={styles.remaining}>
+                          <ThemedText fontWeight="700" testID="turbo-remaining">
+                            {String(live.quantity_remaining ?? '')}
+                          </ThemedText>
+                          <ThemedText style={styles.small}>{t('search.remaining')}</ThemedText>
+                        </View>
+                        <View style={styles.grow}>
+                          <Suspense fallback={null}>
+                            <SparkBidSlider
+                              label={
+                                lotData.isLive
+                                  ? t('search.bid_label', { amount: state.finalBid })
+                                  : t('search.pre_bid_label', { amount: state.finalBid })
+                              }
+                              hasInfoIcon
+                              scale={1}
+                              disabled={state.isBidding}
+                              callback={() => state.setIsConfirming(true)}
+                            />
+                          </Suspense>
+                        </View>
+                      </View>
+                      <View style={styles.row}>
+                        <IconInfo />
+                        <ThemedText style={styles.small}>
+                          {t('search.lot_fee_disclaimer')} {t('search.per_item')}.
+                        </ThemedText>
+                      </View>
+                    </LinearGradient>
+                  </BgRipple>
+                ) : null}
+                {live && lotData.isClosed ? (
+                  <View style={styles.closedCard} testID="turbo-closed-footer">
+                    <TurboClosedNotice />
+                  </View>
+                ) : null}
+              </View>
+            </Animated.View>
+          </GestureDetector>
+        )}
+        <TurboSavedDrawer />
+      </LotModalProvider>
+      {showBids ? (
+        <TurboBidsDrawer
+          isClosed={Boolean(lotData?.isClosed)}
+          closeDrawer={setShowBids}
+          bids={myBids}
+          removeBid={state.removeBid}
+        />
+      ) : null}
+      {showShipping ? (
+        <ShippingRatesDrawer closeDrawer={setShowShipping} lotData={lotData ?? EMPTY} lotId={lotData?.id} />
+      ) : null}
+      <ConfirmSheet
+        visible={state.isConfirming}
+        confirmText={t('search.place_bid')}
+        cancelText={t('search.cancel')}
+        Message={Message}
+        onConfirm={() => {
+          state.setIsConfirming(false);
+          void state.placeBid();
+        }}
+        onDecline={() => state.setIsConfirming(false)}
+        testID="turbo-confirm"
+      />
+      <ToastWrapper />
+    </View>
+  );
+}
+
+function NextLotButton({ lot, hint }: { lot: AnyRecord; hint: string | null }) {
+  const uri = secureImageUrl(lot.image_url);
+  return (
+    <ControlButton
+      onPress={() =>
+        router.push({
+          pathname: '/search/turbo/live/[id]',
+          params: { id: String(lot.id), auction: String(lot.auction_id) },
+        } as never)
+      }
+      badge={lot.quantity ?? null}
+      hint={hint}
+      testID="turbo-next-lot"
+    >
+      {uri ? <Image source={{ uri }} style={styles.thumb} contentFit="cover" /> : <ThemedText>›</ThemedText>}
+    </ControlButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.design.dark },
+  fill: { flex: 1 },
+  image: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 130 },
+  topBar: {
+    position: 'absolute',
+    top: 16,
+    left: 12,
+    right: 12,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  topRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  bottom: { position: 'absolute', left: 12, right: 12, gap: 10 },
+  barRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  status: { width: 230 },
+  statusRow: { flexDirection: 'row', alignItems: 'center' },
+  statusText: { fontSize: 11, fontWeight: '700' },
+  controls: { gap: 10, alignItems: 'center' },
+  detailsIcon: { fontSize: 22, color: Colors.design.dark },
+  panel: { borderRadius: 24, padding: 14, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  struck: { textDecorationLine: 'line-through' },
+  remaining: { alignItems: 'center', width: 70 },
+  small: { fontSize: 12 },
+  closedCard: { backgroundColor: Colors.base.white, borderRadius: 24 },
+  thumb: { width: 44, height: 44, borderRadius: 22 },
+});

@@ -1,0 +1,86 @@
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { AnyRecord } from '@/store';
+
+export const MOVE_AFTER_CLOSE_MS = 3200;
+export const MOVE_SETTLE_MS = 500;
+
+const LIVE_PATH = '/search/turbo/live/[id]';
+
+function liveRoute(lot: AnyRecord) {
+  return {
+    pathname: LIVE_PATH,
+    params: { id: String(lot.id), auction: String(lot.auction_id ?? '') },
+  } as const;
+}
+
+/**
+ * The live page's moves to other lots: a swipe pushes the lot above or below, a closed lot gives way to
+ * the next one after 3200 ms. `moving` blocks a second move while one is under way; a wait cancelled by a
+ * change of the closed state or of the next lot clears it, so the buyer can still swipe.
+ */
+export function useLotMoves(isClosed: boolean, nextLot: AnyRecord | null) {
+  const [moving, setMoving] = useState(false);
+  const [switching, setSwitching] = useState(false);
+  const movingRef = useRef(false);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const setBusy = useCallback((value: boolean) => {
+    movingRef.current = value;
+    setMoving(value);
+  }, []);
+
+  const finish = useCallback(() => {
+    settle.current = setTimeout(() => {
+      setBusy(false);
+      setSwitching(false);
+    }, MOVE_SETTLE_MS);
+  }, [setBusy]);
+
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
+
+  /** A released swipe toward `target`: refused while a move or a bid is under way. */
+  const swipeTo = useCallback(
+    (target: AnyRecord | null, isBidding: boolean) => {
+      if (!target || isBidding || movingRef.current) return false;
+      setBusy(true);
+      setSwitching(true);
+      requestAnimationFrame(() => {
+        router.push(liveRoute(target) as never);
+        finish();
+      });
+      return true;
+    },
+    [finish, setBusy],
+  );
+
+  const nextId = nextLot?.id;
+  useEffect(() => {
+    if (!isClosed || nextId === undefined || nextId === null || movingRef.current) return undefined;
+    const target = nextLot as AnyRecord;
+    setBusy(true);
+    let fired = false;
+    const timer = setTimeout(() => {
+      fired = true;
+      setSwitching(true);
+      requestAnimationFrame(() => {
+        router.replace(liveRoute(target) as never);
+        finish();
+      });
+    }, MOVE_AFTER_CLOSE_MS);
+    return () => {
+      clearTimeout(timer);
+      if (!fired) setBusy(false);
+    };
+    // the next lot's record changes with every tick; only its id restarts the wait
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isClosed, nextId]);
+
+  return { moving, switching, swipeTo, movingRef };
+}

@@ -1,0 +1,1 @@
+export { TurboSingleLot as default } from '@/features/turbo';

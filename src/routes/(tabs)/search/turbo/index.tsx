@@ -1,0 +1,1 @@
+export { Turbo as default } from '@/features/turbo';

@@ -1,0 +1,1 @@
+export { TurboSingleLiveLot as default } from '@/features/turbo';
