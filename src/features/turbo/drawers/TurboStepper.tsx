@@ -62,7 +62,7 @@ export const TurboStepper = memo(function TurboStepper({
 });
 
 const styles = StyleSheet.create({
-  column: { flex: 1, gap: 4 },
+  column: { flex: 1, minWidth: 0, gap: 4 },
   label: { fontSize: 12, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 6, height: 40 },
   rowDark: { backgroundColor: 'rgba(255,255,255,0.12)' },
@@ -70,5 +70,14 @@ const styles = StyleSheet.create({
   button: { width: 32, alignItems: 'center', justifyContent: 'center' },
   sign: { fontSize: 22, fontWeight: '700' },
   value: { fontSize: 16, fontWeight: '700' },
-  input: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700', paddingVertical: 0 },
+  // a web text field asks for twenty characters of width unless told otherwise
+  input: {
+    flex: 1,
+    minWidth: 0,
+    width: 40,
+    textAlign: 'center',
+    fontSize: 16,
+    fontWeight: '700',
+    paddingVertical: 0,
+  },
 });

@@ -265,7 +265,7 @@ export function TurboSingleLiveLot() {
                       hint={hints ? t('turbo.popover_view_details') : null}
                       testID="turbo-details-button"
                     >
-                      <ThemedText style={styles.detailsIcon}>ⓘ</ThemedText>
+                      <IconInfo />
                     </ControlButton>
                     <BidsButton
                       count={myBids.length}
@@ -463,7 +463,6 @@ const styles = StyleSheet.create({
   statusRow: { flexDirection: 'row', alignItems: 'center' },
   statusText: { fontSize: 11, fontWeight: '700' },
   controls: { gap: 10, alignItems: 'center' },
-  detailsIcon: { fontSize: 22, color: Colors.design.dark },
   panel: { borderRadius: 24, padding: 14, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },

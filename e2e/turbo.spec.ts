@@ -1,0 +1,65 @@
+import type { APIRequestContext } from '@playwright/test';
+
+import { TURBO_AUCTION_IDS } from '../sandbox/routes/turboClock';
+import { expect, SANDBOX_URL, signIn, splashGone, swipe, test } from './fixtures';
+
+const LIVE = TURBO_AUCTION_IDS.live;
+const LATER = TURBO_AUCTION_IDS.later;
+
+// The Turbo clocks are stopped and stepped by hand, so every price the test sees is the one it made.
+async function stopClocks(request: APIRequestContext) {
+  await request.post(`${SANDBOX_URL}/__admin/reset`);
+  await request.post(`${SANDBOX_URL}/__admin/turbo-clock/speed`, { data: { tick_ms: 0 } });
+}
+const tick = (request: APIRequestContext, times = 1) =>
+  request.post(`${SANDBOX_URL}/__admin/turbo-clock/${LIVE}/tick`, { data: { times } });
+
+test('a live lot: quantity 2, swipe, place the bid, see it filled, then move on at the close', async ({
+  page,
+  request,
+}) => {
+  await stopClocks(request);
+  await tick(request, 3); // past the first lot's countdown
+  await signIn(page, request);
+  await page.goto('/search/turbo');
+  await splashGone(page);
+  const card = page.getByTestId(`turbo-card-${LIVE * 10 + 1}`);
+  await expect(card).toBeVisible();
+  await expect(page.getByTestId('turbo-section-title').first()).toHaveText('Live Bid');
+  await page.screenshot({ path: 'test-results/turbo-list.png' });
+
+  await tick(request); // the price falls once before the page opens
+  await card.click();
+  await expect(page).toHaveURL(/\/search\/turbo\/live\/5601/);
+  await expect(page.getByTestId('turbo-status-text')).toContainText('Price Is Dropping!');
+
+  await page.getByTestId('turbo-quantity-plus').click();
+  await expect(page.getByTestId('turbo-quantity-input')).toHaveValue('2');
+  await swipe(page);
+  await expect(page.getByTestId('turbo-confirm')).toBeVisible();
+  await page.getByTestId('turbo-confirm-confirm').click();
+  await expect(page.getByText('Success.')).toBeVisible();
+  await page.screenshot({ path: 'test-results/turbo-live-bid.png' });
+
+  await tick(request); // the price falls to the bid: it fills
+  await page.getByTestId('turbo-bids-button').click();
+  await expect(page.getByTestId('turbo-bids-drawer')).toContainText('Filled 2 of 2');
+  await page.getByTestId('turbo-bids-close').click();
+
+  // the clock runs on by itself, quickly, down to the lot's close
+  await request.post(`${SANDBOX_URL}/__admin/turbo-clock/speed`, { data: { tick_ms: 150 } });
+  await expect(page.getByTestId('turbo-closed-footer')).toBeVisible({ timeout: 30_000 });
+  await expect(page).toHaveURL(/\/search\/turbo\/live\/5602/, { timeout: 15_000 });
+});
+
+test('a pre-live page switches to the live page in the last minute', async ({ page, request }) => {
+  await stopClocks(request);
+  await request.post(`${SANDBOX_URL}/__admin/turbo-clock/${LATER}/start`, { data: { seconds: 64 } });
+  await signIn(page, request);
+  await page.goto(`/search/turbo/${LATER * 10 + 1}?auction=${LATER}`);
+  await splashGone(page);
+  await expect(page.getByTestId('turbo-lot-title')).toBeVisible();
+  await expect(page.getByTestId('turbo-purchase-drawer')).toBeVisible();
+  await page.screenshot({ path: 'test-results/turbo-prelive.png' });
+  await expect(page).toHaveURL(/\/search\/turbo\/live\/5611/, { timeout: 20_000 });
+});
