@@ -4,8 +4,8 @@ import Toast from 'react-native-toast-message';
 
 import { setupI18n } from '@/i18n';
 import { __setAppState } from '@/platform/appState/fake';
-import { useDataStore } from '@/store';
-import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
+import { useDataStore, useGlobalActions } from '@/store';
+import { flushPromises, resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 import { __setRoute } from '@/testing/router';
 
 import { IW_Confirmation } from './InstantWinDrawer';
@@ -218,4 +218,15 @@ it('keeps the buyer’s card when the user record comes back with the same cards
     }),
   );
   expect(result.current.chosenPaymentMethod).toMatchObject({ id: 3 });
+});
+
+it('starts no purchase for a code entered after the checkout was dismissed', async () => {
+  const { result } = await renderHook(() => useInstantWin(lot({ check_instant_win_mfa: true })));
+  await act(async () => result.current.handlePurchase(true));
+  // the drawer's dismissal clears the verification; the code screen then stores what it holds
+  await act(async () => useGlobalActions.getState().paymentActions.updateGenericValidation());
+  await act(async () => useDataStore.setState({ genericValidation: { id: 'val_4', type: '', reason: '' } }));
+  await flushPromises();
+  expect(purchases()).toHaveLength(0);
+  expect(result.current.instantWinStatus).toBe(InstantWinStatus.IDLE);
 });

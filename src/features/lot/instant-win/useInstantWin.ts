@@ -227,7 +227,9 @@ export function useInstantWin(
   const handle = useRef(handlePurchase);
   handle.current = handlePurchase;
   useEffect(() => {
-    if (!validation.type) codeFor.current = null;
+    // A verification cleared from outside (the drawer dismissed, the code screen closed) ends this
+    // page's claim on it; the clearing at the start of its own attempt does not.
+    if (!validation.type && !inFlight.current) codeFor.current = null;
     if (!validation.id || validation.type !== IW_VALIDATION_TYPE) return;
     const target = current.current.lot;
     if (codeFor.current === null || codeFor.current !== target.id) return;
