@@ -5,6 +5,7 @@ import { addFilterOutlet } from './seedFilters';
 import { withCardStates } from './seedCardStates';
 import { applyScenarios } from './seedScenarios';
 import { historyBuyers } from './seedHistory';
+import { paymentBuyers, transitItemsOf } from './seedPayments';
 import { buildWonItems, pickupBuyers } from './seedWonItems';
 
 export type SeedBuilding = {
@@ -409,8 +410,9 @@ export function createSeed(now: number = Date.now()) {
   applyScenarios({ buildings, locations, auctions, lots, users }, now);
   addBrowseFloor({ buildings, auctions, lots }, now);
   addFilterOutlet({ buildings, locations, auctions, lots }, now);
-  users.push(...pickupBuyers(), ...historyBuyers());
+  users.push(...pickupBuyers(), ...historyBuyers(), ...paymentBuyers());
   const won = buildWonItems(buildings, users, now);
+  won.items.push(...transitItemsOf(won.items.filter((item) => item.customer_id === 7001)));
   return withCardStates(now, {
     won,
     buildings,

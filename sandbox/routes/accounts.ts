@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { consumeCode, outboxOf, sendCode } from '../outbox';
+import { methodOf } from '../savedMethods';
 import type { SeedUser } from '../seed';
 import type { SandboxContext } from '../server';
 import { profileOf } from './user';
@@ -83,7 +84,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       if (body[field] !== undefined) user[field] = text(body[field]);
     }
     if (body.active_payment_method_id !== undefined) {
-      user.active_payment_method_id = Number(body.active_payment_method_id) || null;
+      const chosen = methodOf(user, body.active_payment_method_id);
+      if (!chosen) return refuse(reply, 400, 'Payment method not found.');
+      user.active_payment_method_id = chosen.id;
+    }
+    if (body.auto_apply_tolvex_bucks !== undefined) {
+      (user as SeedUser & { auto_apply_tolvex_bucks?: number }).auto_apply_tolvex_bucks =
+        Number(body.auto_apply_tolvex_bucks) === 1 ? 1 : 0;
     }
     if (body.email !== undefined) {
       const email = text(body.email);
@@ -138,20 +145,16 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     return { categories };
   });
 
-  // The default card's billing address: a check that answers "Success" when it has a ZIP code, and
+  // A saved method's billing address: a check that answers "Success" when it has a ZIP code, and
   // its change. Plain text answers, as the back end sends them.
-  const cardOf = (user: SeedUser, id: string) =>
-    user.active_payment_method_id !== null && String(user.active_payment_method_id) === id;
-
   app.post<{ Params: { userId: string; pmId: string } }>(
     '/payments/:userId/payment-method/:pmId',
     async (req, reply) => {
       const user = ctx.requireOwner(req, reply, req.params.userId);
       if (!user) return reply;
-      if (!cardOf(user, req.params.pmId))
-        return reply.code(404).type('text/plain').send('Unknown payment method');
-      const zip = user.card_zip ?? user.zip;
-      return reply.type('text/plain').send(zip ? 'Success' : 'Missing billing address');
+      const method = methodOf(user, req.params.pmId);
+      if (!method) return reply.code(404).type('text/plain').send('Unknown payment method');
+      return reply.type('text/plain').send(method.zip ? 'Success' : 'Missing billing address');
     },
   );
 
@@ -160,11 +163,22 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     async (req, reply) => {
       const user = ctx.requireOwner(req, reply, req.params.userId);
       if (!user) return reply;
-      if (!cardOf(user, req.params.pmId))
-        return reply.code(404).type('text/plain').send('Unknown payment method');
-      const zip = text(((req.body ?? {}) as Body).zip);
+      const method = methodOf(user, req.params.pmId);
+      if (!method) return reply.code(404).type('text/plain').send('Unknown payment method');
+      const body = (req.body ?? {}) as Body;
+      const zip = text(body.zip);
       if (!/^\d{5}$/.test(zip)) return reply.code(400).type('text/plain').send('Invalid ZIP code');
-      user.card_zip = zip;
+      const state = text(body.state_abbr).toUpperCase();
+      if (state !== '' && !/^[A-Z]{2}$/.test(state))
+        return reply.code(400).type('text/plain').send('Invalid state');
+      Object.assign(method, {
+        zip,
+        address: text(body.address),
+        address_2: text(body.address_2),
+        city: text(body.city),
+        state_abbr: state,
+      });
+      if (String(user.active_payment_method_id) === String(method.id)) user.card_zip = zip;
       return reply.type('text/plain').send('Success');
     },
   );

@@ -34,6 +34,8 @@ import * as finalFrenzyRoutes from './finalFrenzy';
 import * as purchaseHistoryRoutes from './purchaseHistory';
 import * as instantWinRoutes from './instantWin';
 import * as turboClockRoutes from './turboClock';
+import * as unpaidItemRoutes from './unpaidItems';
+import * as shipmentRoutes from './shipments';
 
 // Each module registers its paths; add new modules here.
 export const routeModules: RouteModule[] = [appRoutes, authRoutes, biddingSocketRoutes, turboEventRoutes];
@@ -52,3 +54,4 @@ routeModules.push(finalFrenzyRoutes);
 routeModules.push(instantWinRoutes);
 routeModules.push(turboClockRoutes);
 routeModules.push(purchaseHistoryRoutes);
+routeModules.push(unpaidItemRoutes, shipmentRoutes);

@@ -260,8 +260,14 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       const { lot_id: lotId, inventory_id: inventoryId } = req.query;
       if (inventoryId) {
         const item = ordersState(ctx).items.get(Number(inventoryId));
-        if (!item || item.customer_id !== user.id)
+        if (!item || item.customer_id !== user.id) {
+          // Won items still unpaid are quoted by their invoice item (unpaidItems.ts).
+          const unpaid = ctx.hooks.invoiceItemRates as
+            ((userId: number, inventoryId: number) => Record<string, unknown> | null) | undefined;
+          const rates = unpaid?.(user.id, Number(inventoryId));
+          if (rates) return { ...rates, auto_ship: false };
           return reply.code(404).type('text/plain').send('Item not found');
+        }
         if (!item.allow_shipping) {
           return { rates: [], messages: [{ source: 'UPS', text: 'This item is too large to ship.' }] };
         }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 
+import { methodOf } from '../savedMethods';
 import type { SandboxContext } from '../server';
 import type { SeedUser } from '../seed';
 import { historyInvoices, pageOf, type HistoryInvoice } from '../seedHistory';
@@ -28,9 +29,21 @@ export type Intent = {
   captured: boolean;
 };
 
+/** One consolidated payment: the credit used and the one charge of the rest. */
+export type Charge = {
+  id: number;
+  user_id: number;
+  payment_method_id: number | null;
+  amount: number;
+  tolvex_bucks_used: number;
+  invoice_ids: number[];
+  created_at: string;
+};
+
 export type PaymentsState = {
   invoices: Map<number, SandboxInvoice>;
   intents: Map<string, Intent>;
+  charges: Charge[];
   /** How long a confirmed card payment takes to mark its invoice paid. */
   paidDelayMs: number;
 };
@@ -48,6 +61,7 @@ export const paymentsState = perSeed((): PaymentsState => ({
   invoices: new Map(historyInvoices(Date.now()).map((invoice) => [invoice.id, invoice])),
   intents: new Map(),
   paidDelayMs: 0,
+  charges: [],
 }));
 
 /** Ids of the buyer's unpaid invoices, for the user record. */
@@ -258,6 +272,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       .map(({ client_secret: _secret, ...rest }) => rest),
   );
 
+  // Pays every unpaid invoice at once: store credit first when asked, the rest charged once to the
+  // named saved method. The provider declines the card "pm_card_declined".
   app.post<{ Params: { userId: string }; Body: { use_tolvex_bucks?: boolean; pid?: unknown } }>(
     '/payments/:userId/unpaid-invoices',
     async (req, reply) => {
@@ -266,15 +282,48 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       const open = [...paymentsState(ctx).invoices.values()].filter(
         (invoice) => invoice.customer_id === user.id && invoice.status === 'unpaid',
       );
+      if (open.length === 0) return badRequest(reply, 'There are no unpaid invoices to pay.');
       let owed = cents(open.reduce((sum, invoice) => sum + due(invoice), 0));
-      const credit = req.body?.use_tolvex_bucks ? Math.min(user.store_credit, owed) : 0;
+      const credit = req.body?.use_tolvex_bucks === true ? cents(Math.min(user.store_credit, owed)) : 0;
       owed = cents(owed - credit);
-      if (owed > 0 && String(user.active_payment_method_id) !== String(req.body?.pid)) {
-        return badRequest(reply, 'Payment method not found');
+      const method = methodOf(user, req.body?.pid);
+      if (owed > 0 && !method) return badRequest(reply, 'Payment method not found');
+      if (owed > 0 && method?.external_system_id === DECLINED_CARD) {
+        return reply.code(402).type('text/plain').send('Your card was declined.');
       }
       user.store_credit = cents(user.store_credit - credit);
-      for (const invoice of open) applyPayment(invoice, due(invoice));
-      return { paid: open.map((invoice) => invoice.id), tolvex_bucks_used: credit };
+      const chargeId = paymentsState(ctx).charges.length + 1;
+      const paidWith =
+        owed > 0 && method
+          ? { id: method.id, card_brand: method.card_brand, last_four: method.last_four }
+          : null;
+      for (const invoice of open) {
+        applyPayment(invoice, due(invoice), {
+          payment_id: `TOLVEX-UNPAID-${chargeId}`,
+          payment_method: paidWith,
+        });
+      }
+      const charge: Charge = {
+        id: chargeId,
+        user_id: user.id,
+        payment_method_id: owed > 0 ? (method?.id ?? null) : null,
+        amount: owed,
+        tolvex_bucks_used: credit,
+        invoice_ids: open.map((invoice) => invoice.id),
+        created_at: new Date(ctx.now()).toISOString(),
+      };
+      paymentsState(ctx).charges.push(charge);
+      return { paid: charge.invoice_ids, tolvex_bucks_used: credit, amount_charged: owed };
     },
+  );
+
+  // Test-only: what the consolidated payments charged, and a buyer's invoices as the back end holds them.
+  app.get<{ Querystring: { user_id?: string } }>('/__admin/charges', async (req) =>
+    paymentsState(ctx).charges.filter((c) => !req.query.user_id || c.user_id === Number(req.query.user_id)),
+  );
+  app.get<{ Querystring: { customer_id?: string } }>('/__admin/invoices', async (req) =>
+    [...paymentsState(ctx).invoices.values()].filter(
+      (invoice) => !req.query.customer_id || invoice.customer_id === Number(req.query.customer_id),
+    ),
   );
 }

@@ -4,6 +4,7 @@ import type { SandboxContext } from '../server';
 import type { SeedState, SeedUser } from '../seed';
 import { extrasOf, watchlistItemOf } from '../seedLots';
 import { phoneVerifiedOf } from '../seedScenarios';
+import { methodsOf } from '../savedMethods';
 import type { PickupUserFields } from '../seedWonItems';
 
 // The four parts of the signed-in buyer's record: the profile, the purchase summary, the active
@@ -28,28 +29,8 @@ function buyerLocations(state: SeedState, user: SeedUser) {
 }
 
 export function profileOf(state: SeedState, user: SeedUser, unpaid: number[] = []): Record<string, unknown> {
-  const extra = user as SeedUser & PickupUserFields;
-  const paymentMethods =
-    user.active_payment_method_id === null
-      ? []
-      : [
-          {
-            id: user.active_payment_method_id,
-            external_system_id: `pm_sandbox_${user.id}`,
-            type: 'card',
-            card_brand: 'visa',
-            last_four: '4242',
-            expires: '12/2030',
-            date_created: '2025-03-14T15:09:26.000Z',
-            zip: user.card_zip ?? user.zip,
-          },
-          ...(extra.extra_cards ?? []).map((card) => ({
-            ...card,
-            type: 'card',
-            date_created: '2025-11-02T10:00:00.000Z',
-            zip: user.zip,
-          })),
-        ];
+  const extra = user as SeedUser & PickupUserFields & { auto_apply_tolvex_bucks?: number };
+  const paymentMethods = methodsOf(user).map((method) => ({ ...method }));
   const watchlist = (extrasOf(state).watchlists.get(user.id) ?? [])
     .map((entry) => watchlistItemOf(state, entry, user))
     .filter((item) => item !== null);
@@ -73,7 +54,7 @@ export function profileOf(state: SeedState, user: SeedUser, unpaid: number[] = [
     payment_methods: paymentMethods,
     active_payment_method_id:
       user.active_payment_method_id === null ? '' : String(user.active_payment_method_id),
-    auto_apply_tolvex_bucks: 0,
+    auto_apply_tolvex_bucks: extra.auto_apply_tolvex_bucks ?? 0,
     tolvex_bucks: user.store_credit,
     reward_points_balance: user.reward_points,
     stripe_credits: 0,

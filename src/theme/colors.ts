@@ -123,6 +123,7 @@ const design = {
   lightYellow: '#FFEFC2',
   eggShell: '#F1F2E8',
   seaFoam: '#E7F7F4',
+  secondaryBlue: '#0061A5',
 } as const;
 
 const conditions = {

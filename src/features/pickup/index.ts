@@ -10,3 +10,4 @@ export { StripePayment } from './StripePayment';
 export { StripePM, type StripePMProps } from './StripePM';
 export { STATE_OPTIONS, StateAbbreviationEnum } from './stateAbbreviations';
 export { TransferCheckout } from './TransferCheckout';
+export { PaymentCard, paymentArtOf, type PaymentCardProps } from './PaymentCard';

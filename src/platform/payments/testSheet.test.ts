@@ -35,16 +35,33 @@ describe('the stand-in payment sheet', () => {
     ]);
   });
 
-  it('answers "canceled" when closed, and a sheet whose set-up failed does not open', async () => {
-    await expect(
-      testPayments.preparePaymentSheet({ kind: 'setup', clientSecret: 'seti_1_secret_x' }, SETTINGS),
-    ).resolves.toMatchObject({ code: 'unavailable' });
-    await expect(testPayments.presentPaymentSheet()).resolves.toMatchObject({ code: 'not_prepared' });
+  it('answers "canceled" when closed', async () => {
     await testPayments.preparePaymentSheet({ kind: 'payment', clientSecret: SECRET }, SETTINGS);
     const outcome = testPayments.presentPaymentSheet();
     cancelOpenSheet();
     await expect(outcome).resolves.toEqual({ status: 'canceled' });
     expect(backend.requests).toHaveLength(0);
+  });
+
+  it('saves a card on a setup intent and answers the id the provider gives it', async () => {
+    const setup = 'seti_9_secret_y';
+    backend.on('POST', '/__provider/setup_intents/seti_9/confirm', (request) =>
+      (request.body as { payment_method?: string }).payment_method === 'pm_card_declined'
+        ? { status: 402, body: { error: { code: 'card_declined', message: 'Your card was declined.' } } }
+        : { body: { id: 'seti_9', status: 'succeeded', payment_method: 'pm_saved_1' } },
+    );
+    backend.on('GET', '/__provider/setup_intents/seti_9', {
+      body: { id: 'seti_9', status: 'succeeded', payment_method: 'pm_saved_1' },
+    });
+    await testPayments.preparePaymentSheet({ kind: 'setup', clientSecret: setup }, SETTINGS);
+    const outcome = testPayments.presentPaymentSheet();
+    await expect(payOpenSheet('pm_card_declined')).resolves.toEqual({
+      ok: false,
+      message: 'Your card was declined.',
+    });
+    await expect(payOpenSheet('pm_card_mastercard')).resolves.toEqual({ ok: true });
+    await expect(outcome).resolves.toEqual({ status: 'succeeded', value: { paymentMethodId: 'pm_saved_1' } });
+    expect(backend.sent('GET', '/__provider/setup_intents/seti_9')[0].query.get('client_secret')).toBe(setup);
   });
 
   it('confirms a saved card through the provider routes', async () => {

@@ -9,10 +9,14 @@ export type TestCard = { id: string; label: string };
 /** The provider's test cards: one that pays, one that is declined. */
 export const TEST_CARDS: readonly TestCard[] = [
   { id: 'pm_card_visa', label: 'Visa •••• 4242' },
+  { id: 'pm_card_mastercard', label: 'Mastercard •••• 4444' },
   { id: 'pm_card_declined', label: 'Visa •••• 0002 (always declined)' },
 ];
 
-type OpenSheet = { clientSecret: string; resolve: (outcome: PaymentOutcome<SheetResult>) => void };
+type OpenSheet = {
+  intent: SheetIntent;
+  resolve: (outcome: PaymentOutcome<SheetResult>) => void;
+};
 
 const state = {
   providerUrl: null as string | null,
@@ -37,28 +41,21 @@ export function testPaymentsEnabled(): boolean {
   return state.providerUrl !== null;
 }
 
-/** The provider's answer to a confirmation of the intent with the card. */
-async function confirmWithProvider(
-  clientSecret: string,
-  paymentMethodId: string,
+type ProviderBody = { id?: string; status?: string; error?: { code?: string; message?: string } };
+
+/** One call to the provider's test routes, as an outcome. */
+async function askProvider(
+  path: string,
+  init?: { body: Record<string, unknown> },
 ): Promise<PaymentOutcome<ConfirmedIntent>> {
-  const id = clientSecret.split('_secret')[0];
-  if (!state.providerUrl || !id)
-    return { status: 'failed', code: 'Failed', message: 'No such payment intent.' };
+  if (!state.providerUrl) return { status: 'failed', code: 'Failed', message: 'No such intent.' };
   try {
-    const res = await fetch(
-      `${state.providerUrl}/__provider/payment_intents/${encodeURIComponent(id)}/confirm`,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ client_secret: clientSecret, payment_method: paymentMethodId }),
-      },
-    );
-    const body = (await res.json()) as {
-      id?: string;
-      status?: string;
-      error?: { code?: string; message?: string };
-    };
+    const res = await fetch(`${state.providerUrl}${path}`, {
+      method: init ? 'POST' : 'GET',
+      headers: { 'Content-Type': 'application/json' },
+      body: init ? JSON.stringify(init.body) : undefined,
+    });
+    const body = (await res.json()) as ProviderBody;
     if (!res.ok || !body.id) {
       return { status: 'failed', code: body.error?.code ?? 'Failed', message: body.error?.message ?? '' };
     }
@@ -68,14 +65,33 @@ async function confirmWithProvider(
   }
 }
 
+const intentIdOf = (clientSecret: string) => encodeURIComponent(clientSecret.split('_secret')[0]);
+
+/** The provider's answer to a confirmation of the intent with the card. */
+function confirmWithProvider(clientSecret: string, paymentMethodId: string) {
+  return askProvider(`/__provider/payment_intents/${intentIdOf(clientSecret)}/confirm`, {
+    body: { client_secret: clientSecret, payment_method: paymentMethodId },
+  });
+}
+
+/** Saves the card on the setup intent, then reads the intent back for the saved card's id. */
+async function setUpWithProvider(clientSecret: string, cardId: string): Promise<PaymentOutcome<SheetResult>> {
+  const id = intentIdOf(clientSecret);
+  const confirmed = await askProvider(`/__provider/setup_intents/${id}/confirm`, {
+    body: { client_secret: clientSecret, payment_method: cardId },
+  });
+  if (confirmed.status !== 'succeeded') return confirmed;
+  const read = await askProvider(
+    `/__provider/setup_intents/${id}?client_secret=${encodeURIComponent(clientSecret)}`,
+  );
+  if (read.status !== 'succeeded') return read;
+  const pm = read.value.payment_method;
+  return { status: 'succeeded', value: { paymentMethodId: typeof pm === 'string' ? pm : null } };
+}
+
 export const testPayments: Payments = {
   confirmPayment: confirmWithProvider,
   preparePaymentSheet: async (intent) => {
-    // Saving a card needs card entry, which the stand-in has not.
-    if (intent.kind !== 'payment') {
-      state.prepared = null;
-      return UNAVAILABLE;
-    }
     state.prepared = intent;
     return { status: 'succeeded', value: null };
   },
@@ -90,7 +106,7 @@ export const testPayments: Payments = {
     // A sheet left open by an earlier call is closed as the buyer's cancel.
     state.open?.resolve({ status: 'canceled' });
     return new Promise<PaymentOutcome<SheetResult>>((resolve) => {
-      state.open = { clientSecret: intent.clientSecret, resolve };
+      state.open = { intent, resolve };
       notify();
     });
   },
@@ -107,16 +123,26 @@ export function onSheetChange(listener: () => void): () => void {
   return () => state.listeners.delete(listener);
 }
 
-/** Pays the open sheet's intent with a test card; a decline leaves the sheet open with its message. */
+/**
+ * Pays the open sheet's intent with a test card, or saves the card on a setup intent; a decline
+ * leaves the sheet open with its message.
+ */
 export async function payOpenSheet(cardId: string): Promise<{ ok: true } | { ok: false; message: string }> {
   const open = state.open;
   if (!open) return { ok: false, message: 'The payment sheet is not open.' };
-  const outcome = await confirmWithProvider(open.clientSecret, cardId);
+  const { clientSecret, kind } = open.intent;
+  const outcome =
+    kind === 'setup'
+      ? await setUpWithProvider(clientSecret, cardId)
+      : await confirmWithProvider(clientSecret, cardId);
   if (outcome.status !== 'succeeded') {
     return { ok: false, message: outcome.status === 'failed' ? outcome.message : '' };
   }
   state.open = null;
-  open.resolve({ status: 'succeeded', value: { paymentMethodId: null } });
+  open.resolve({
+    status: 'succeeded',
+    value: { paymentMethodId: kind === 'setup' ? (outcome.value as SheetResult).paymentMethodId : null },
+  });
   notify();
   return { ok: true };
 }

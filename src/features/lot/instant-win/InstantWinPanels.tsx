@@ -12,6 +12,7 @@ import { ConditionBadge } from '@/features/lot-cards';
 import { useBiddingContext } from '@/features/lot/BiddingProvider';
 import { useLotModalContext } from '@/features/lot/LotModalProvider';
 import { pickUpByDate, transferNames, upsGroundRate } from '@/features/lot/drawers/drawerRules';
+import { PaymentCard } from '@/features/pickup';
 import { formatCurrencyUS } from '@/helpers/currency';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { track } from '@/services/analytics';
@@ -30,7 +31,6 @@ import {
   offerCreditShown,
   roundHalfUp,
 } from './instantWinRules';
-import { PaymentCard } from './PaymentCard';
 
 const money = (x: number) => formatCurrencyUS(x, 2);
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
