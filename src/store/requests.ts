@@ -20,4 +20,7 @@ export const requests = {
   placeTurboBid: api.turboAuctions.placeBid,
   getTurboBids: api.turboAuctions.getBids,
   deleteTurboBid: api.turboAuctions.deleteBid,
+  toggleShippingInvoiceCharge: api.payments.toggleShippingInvoiceCharge,
+  toggleAssuranceInvoiceCharge: api.payments.toggleAssuranceInvoiceCharge,
+  getUserShippedItems: api.shipping.getUserShippedItems,
 };

@@ -11,3 +11,15 @@ export { StripePM, type StripePMProps } from './StripePM';
 export { STATE_OPTIONS, StateAbbreviationEnum } from './stateAbbreviations';
 export { TransferCheckout } from './TransferCheckout';
 export { PaymentCard, paymentArtOf, type PaymentCardProps } from './PaymentCard';
+export {
+  ActiveShipments,
+  ActiveShipmentsHistory,
+  ActiveShipmentsUnderWay,
+  ProgressBar,
+  ShipmentCard,
+} from './ActiveShipments';
+export { EditPaymentMethodSheet } from './EditPaymentMethodSheet';
+export { PaymentMethodListItem } from './PaymentMethodListItem';
+export { PaymentMethods } from './PaymentMethods';
+export { Pending } from './Pending';
+export { PendingItemCard } from './PendingItemCard';

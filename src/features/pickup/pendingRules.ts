@@ -66,7 +66,7 @@ export type ShippingRate = {
 };
 
 /** The UPS Ground rate of a rates answer with the item's inventory id; none without a non-zero one. */
-export function upsGroundRate(answer: unknown, inventoryId: unknown): ShippingRate | null {
+export function unpaidItemRate(answer: unknown, inventoryId: unknown): ShippingRate | null {
   const rates = (answer as AnyRecord | null)?.rates;
   if (!Array.isArray(rates)) return null;
   const ground = rates.find(

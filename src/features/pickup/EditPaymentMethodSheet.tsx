@@ -1,0 +1,202 @@
+import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+
+import { BackDrop } from '@/components/ui/BackDrop';
+import { DrawerHeader } from '@/components/ui/DrawerHeader';
+import { Glyph } from '@/components/ui/Glyph';
+import { SavingButtonRounded } from '@/components/ui/SavingButtonRounded';
+import { SelectPicker } from '@/components/ui/SelectPicker';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { logError } from '@/services/errorReporter';
+import { useGlobalActions, type AnyRecord } from '@/store';
+import { Colors } from '@/theme/colors';
+
+import { PaymentCard } from './PaymentCard';
+import { EMPTY_FORM, formOf, longDate, methodKind, type BillingForm } from './paymentMethodRules';
+import type { SheetHandle } from './PickupItemSheet';
+import { STATE_OPTIONS } from './stateAbbreviations';
+
+const SNAP_POINTS = ['90%'];
+const SUCCESS_TOAST_DELAY_MS = 500;
+const ERROR_TEXT =
+  'Sorry, we could not update your payment method. Please check your zip code and try again.';
+
+export type EditPaymentMethodSheetProps = { pm: AnyRecord | null; isDefault: boolean };
+
+/** The billing address of one saved method; its form outlives one opening of the sheet. */
+export const EditPaymentMethodSheet = forwardRef<SheetHandle, EditPaymentMethodSheetProps>(
+  function EditPaymentMethodSheet({ pm, isDefault }, ref) {
+    const sheet = useRef<BottomSheetModal>(null);
+    const [form, setForm] = useState<BillingForm>(EMPTY_FORM);
+    const [saving, setSaving] = useState(false);
+    const [showError, setShowError] = useState(false);
+    const [bottom, setBottom] = useState(0);
+    const heldId = useRef<unknown>(undefined);
+
+    useImperativeHandle(ref, () => ({
+      openModal: () => sheet.current?.present(),
+      closeModal: () => sheet.current?.dismiss(),
+    }));
+
+    useEffect(() => {
+      // Another method fills the form anew; the same one keeps what was typed.
+      if (!pm || pm.id === heldId.current) return;
+      heldId.current = pm.id;
+      setForm(formOf(pm));
+    }, [pm]);
+
+    useEffect(() => {
+      const shown = Keyboard.addListener('keyboardDidShow', (e) => setBottom(e.endCoordinates.height));
+      const hidden = Keyboard.addListener('keyboardDidHide', () => setBottom(0));
+      return () => {
+        shown.remove();
+        hidden.remove();
+      };
+    }, []);
+
+    const change = (fields: Partial<BillingForm>) => {
+      setShowError(false);
+      setForm((current) => ({ ...current, ...fields }));
+    };
+
+    const handleAddAddress = async () => {
+      if (!pm) return;
+      if (form.zip === '') {
+        setShowError(true);
+        return;
+      }
+      setSaving(true);
+      try {
+        const actions = useGlobalActions.getState();
+        const updated = await actions.paymentActions.updatePaymentMethodAddress(pm.id, form);
+        if (updated) {
+          setTimeout(
+            () =>
+              actions.notificationActions.triggerToast('Success', 'Payment method updated.', {
+                type: 'success',
+              }),
+            SUCCESS_TOAST_DELAY_MS,
+          );
+        } else {
+          setShowError(true);
+        }
+      } catch (error) {
+        logError('warning', 'Billing address: update failed', error);
+      } finally {
+        setSaving(false);
+      }
+    };
+
+    const kind = methodKind(pm);
+    return (
+      <BottomSheetModal
+        ref={sheet}
+        snapPoints={SNAP_POINTS}
+        enableDynamicSizing={false}
+        backdropComponent={BackDrop}
+      >
+        <BottomSheetScrollView contentContainerStyle={[styles.body, { marginBottom: bottom }]}>
+          <View style={styles.header}>
+            <DrawerHeader
+              title="Edit Payment Method"
+              onCancel={() => sheet.current?.dismiss()}
+              isAbsolute={false}
+            />
+          </View>
+          {pm ? (
+            <View style={styles.details} testID="edit-payment-method">
+              <View style={styles.cardRow}>
+                <PaymentCard brand={pm.card_brand} />
+                <ThemedText variant="p16Medium" style={styles.grow}>
+                  {`Card Ending in ${pm.last_four ?? ''}`}
+                </ThemedText>
+                {isDefault ? (
+                  <Glyph name="star" size={20} color={Colors.base.black} testID="edit-pm-default" />
+                ) : null}
+              </View>
+              <ThemedText variant="p14">{`Expiration ${kind === 'bank' ? 'N/A' : (pm.expires ?? '')}`}</ThemedText>
+              <ThemedText variant="p14">{`Added to your account on ${longDate(pm.date_created)}`}</ThemedText>
+              {kind !== 'bank' ? (
+                <View style={styles.form}>
+                  <ThemedText variant="h4">Billing Address</ThemedText>
+                  <TextInput
+                    style={styles.input}
+                    placeholder="Address"
+                    value={form.address}
+                    onChangeText={(address) => change({ address })}
+                    testID="edit-pm-address"
+                  />
+                  <TextInput
+                    style={styles.input}
+                    placeholder="Apt / Suite"
+                    value={form.address_2}
+                    onChangeText={(address_2) => change({ address_2 })}
+                    testID="edit-pm-address-2"
+                  />
+                  <TextInput
+                    style={styles.input}
+                    placeholder="City *"
+                    value={form.city}
+                    onChangeText={(city) => change({ city })}
+                    testID="edit-pm-city"
+                  />
+                  <View style={styles.pair}>
+                    <SelectPicker
+                      options={STATE_OPTIONS}
+                      initValue={pm.state_abbr || 'State'}
+                      onChange={(option) => change({ state_abbr: String(option.key) })}
+                      propStyles={styles.grow}
+                      testID="edit-pm-state"
+                    />
+                    <TextInput
+                      style={[styles.input, styles.grow]}
+                      placeholder="ZIP Code"
+                      value={form.zip}
+                      maxLength={5}
+                      onChangeText={(zip) => change({ zip })}
+                      testID="edit-pm-zip"
+                    />
+                  </View>
+                  <SavingButtonRounded
+                    buttonText="Update Payment Method Address"
+                    savingText="Updating Payment Method Address"
+                    isSaving={saving}
+                    callback={() => void handleAddAddress()}
+                    buttonStyle={styles.button}
+                    testID="edit-pm-update"
+                  />
+                  {showError ? (
+                    <ThemedText variant="p14" color={Colors.base.danger} testID="edit-pm-error">
+                      {ERROR_TEXT}
+                    </ThemedText>
+                  ) : null}
+                </View>
+              ) : null}
+            </View>
+          ) : null}
+        </BottomSheetScrollView>
+      </BottomSheetModal>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingBottom: 40, gap: 12 },
+  header: { paddingTop: 8 },
+  details: { gap: 10 },
+  cardRow: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  form: { gap: 10, marginTop: 12 },
+  pair: { flexDirection: 'row', gap: 10, alignItems: 'center' },
+  input: {
+    borderWidth: 1,
+    borderColor: Colors.base.lightGrey,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: Colors.base.text,
+  },
+  button: { backgroundColor: Colors.design.dark },
+});

@@ -1,0 +1,1 @@
+export { ActiveShipmentsUnderWay as default } from '@/features/pickup';

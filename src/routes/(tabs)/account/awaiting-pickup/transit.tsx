@@ -1,0 +1,1 @@
+export { AwaitingPickup as default } from '@/features/pickup/transit/AwaitingPickup';

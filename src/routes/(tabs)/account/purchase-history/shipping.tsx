@@ -1,0 +1,1 @@
+export { ActiveShipmentsHistory as default } from '@/features/pickup';
