@@ -154,7 +154,7 @@ export const EditPaymentMethodSheet = forwardRef<SheetHandle, EditPaymentMethodS
                       placeholder="ZIP Code"
                       value={form.zip}
                       maxLength={5}
-                      onChangeText={(zip) => change({ zip })}
+                      onChangeText={(zip) => change({ zip: zip.slice(0, 5) })}
                       testID="edit-pm-zip"
                     />
                   </View>

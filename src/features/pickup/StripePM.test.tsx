@@ -73,3 +73,48 @@ it('keeps its spinner while the sheet cannot be prepared', async () => {
   expect(screen.getByTestId('stripe-pm-loading')).toBeTruthy();
   expect(screen.queryByTestId('stripe-pm-add')).toBeNull();
 });
+
+describe('one sheet flow at a time, and what each outcome reports', () => {
+  it('a second press while the sheet is open presents nothing', async () => {
+    let presented = 0;
+    let finish: (value: { status: 'canceled' }) => void = () => undefined;
+    __setPresent(() => {
+      presented++;
+      return new Promise((resolve) => (finish = resolve));
+    });
+    await ready();
+    await fireEvent.press(screen.getByTestId('stripe-pm-add'));
+    await fireEvent.press(screen.getByTestId('stripe-pm-add'));
+    expect(presented).toBe(1);
+    finish({ status: 'canceled' });
+    // Closing it prepares a new intent and lets the next press through.
+    await waitFor(() => expect(backend.sent('GET', INTENT)).toHaveLength(2));
+    await waitFor(() => expect(__prepared()?.intent.clientSecret).toBe('seti_2_secret_x'));
+    await fireEvent.press(screen.getByTestId('stripe-pm-add'));
+    expect(presented).toBe(2);
+  });
+
+  it.each([
+    ['the sheet fails', { status: 'failed', message: 'Card network unreachable' }],
+    ['the setup intent carries no card', { status: 'succeeded', value: { paymentMethodId: null } }],
+  ] as const)('%s: false, nothing saved, a fresh intent', async (_name, outcome) => {
+    __setPresent(outcome);
+    const onDone = await ready();
+    await fireEvent.press(screen.getByTestId('stripe-pm-add'));
+    await waitFor(() => expect(onDone.mock.calls).toEqual([[false]]));
+    expect(backend.sent('POST', SAVE)).toEqual([]);
+    await waitFor(() => expect(backend.sent('GET', INTENT)).toHaveLength(2));
+  });
+
+  it('hands the busy state to the page: on before the save, off once the flow has ended', async () => {
+    const held = backend.hold('POST', SAVE);
+    const setLoading = jest.fn();
+    await render(<StripePM setLoading={setLoading} />);
+    await waitFor(() => expect(screen.getByTestId('stripe-pm-add')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('stripe-pm-add'));
+    await waitFor(() => expect(held.waiting).toHaveLength(1));
+    expect(setLoading.mock.calls).toEqual([[true]]);
+    await held.release({ body: { id: 31, card_brand: 'visa', last_four: '4242' } });
+    await waitFor(() => expect(setLoading.mock.calls).toEqual([[true], [false]]));
+  });
+});
