@@ -240,7 +240,7 @@ export function shipmentsOf(userId: number, now: number): SeedShipment[] {
     const carrier = service.startsWith('fedex') ? 'fedex' : service.startsWith('usps') ? 'usps' : 'ups';
     const tracking = `1Z${String(userId)}${String(900000 + n)}`;
     return {
-      id: 88000 + (userId % 100) * 1000 + n,
+      id: 880000 + (userId % 100) * 1000 + n,
       customer_id: userId,
       tracking_status: status,
       tracking_status_date: day(Math.floor(n / 4)),

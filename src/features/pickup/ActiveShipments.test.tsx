@@ -51,11 +51,11 @@ describe('shipments', () => {
     expect(backend.requests[0].query.get('limit')).toBe('100');
     const list = screen.getByTestId('shipments-list');
     await fireEvent(list, 'endReached');
-    await waitFor(() => expect(screen.getByTestId('shipment-3')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('shipment-card-3')).toBeTruthy());
     await fireEvent(list, 'endReached');
     await flushPromises();
     expect(backend.sent('GET', ITEMS)).toHaveLength(2);
-    expect(screen.getByTestId('shipment-1')).toBeTruthy();
+    expect(screen.getByTestId('shipment-card-1')).toBeTruthy();
   });
 
   it('a later page without shipments leaves the list; a failed first page shows the empty state', async () => {
@@ -64,7 +64,7 @@ describe('shipments', () => {
     await open(AWAITING, true);
     await fireEvent(screen.getByTestId('shipments-list'), 'endReached');
     await waitFor(() => expect(backend.sent('GET', ITEMS)).toHaveLength(2));
-    expect(screen.getByTestId('shipment-1')).toBeTruthy();
+    expect(screen.getByTestId('shipment-card-1')).toBeTruthy();
     await screen.unmount();
     backend.on('GET', ITEMS, { status: 500, body: { error: 'down' } });
     await open(AWAITING, true);
@@ -97,7 +97,7 @@ describe('shipments', () => {
       },
     });
     await open(AWAITING, true);
-    const shipped = within(screen.getByTestId('shipment-1'));
+    const shipped = within(screen.getByTestId('shipment-card-1'));
     expect(shipped.getByTestId('shipment-badge-green')).toHaveTextContent('SHIPPED');
     expect(shipped.getByTestId('shipment-date')).toHaveTextContent('Jan 15');
     expect(shipped.getByTestId('shipment-step-1-on')).toBeTruthy();
@@ -108,7 +108,7 @@ describe('shipments', () => {
     await fireEvent.press(shipped.getByTestId('shipment-tracking'));
     expect(__opened()).toEqual([{ url: 'https://track.example.test/1', via: 'system' }]);
 
-    const returned = within(screen.getByTestId('shipment-2'));
+    const returned = within(screen.getByTestId('shipment-card-2'));
     expect(returned.getByTestId('shipment-badge-red')).toHaveTextContent('RETURNED');
     expect(returned.queryByTestId('shipment-progress')).toBeNull();
     await fireEvent.press(returned.getByTestId('shipment-toggle'));

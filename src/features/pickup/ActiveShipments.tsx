@@ -82,7 +82,7 @@ export const ShipmentCard = memo(function ShipmentCard({ item }: { item: AnyReco
   };
 
   return (
-    <View style={styles.card} testID={`shipment-${item.id}`}>
+    <View style={styles.card} testID={`shipment-card-${item.id}`}>
       <View style={styles.top}>
         {picture ? (
           <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" />

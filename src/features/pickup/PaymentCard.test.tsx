@@ -25,7 +25,7 @@ describe('the scale', () => {
     await render(<PaymentCard brand="visa" scale={0.8} />);
     const mark = screen.getByTestId('payment-card-visa');
     expect(StyleSheet.flatten(mark.props.style).transform).toEqual([{ scale: 0.8 }]);
-    const svg = mark.children[0] as { props: { width: number; height: number } };
+    const svg = mark.children[0] as unknown as { props: { width: number; height: number } };
     expect([svg.props.width, svg.props.height]).toEqual([46 * 0.8, 32 * 0.8]);
   });
 

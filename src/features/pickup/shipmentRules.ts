@@ -102,7 +102,7 @@ export function transitView(items: Item[], locations: unknown, buildings: unknow
   const placed = items.map((item) => ({ item, building: buildingIdOf(item, locations, buildings) }));
   const rows = placed
     .filter(({ item, building }) => building !== null && building === selected && inTransit(item))
-    .map(({ item, building }) => ({ ...item, building_id: building }));
+    .map(({ item, building }): Item => ({ ...item, building_id: building }));
   const chips: TransitChip[] = (Array.isArray(buildings) ? buildings : [])
     .filter((b) => placed.some(({ building }) => building === Number(b?.id)))
     .map((b) => ({
