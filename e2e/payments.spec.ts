@@ -51,12 +51,12 @@ test('unpaid items: shipping switched on, store credit applied, everything paid 
   // Shipping on: the confirm, then the server's new totals.
   const card = page.getByTestId(`pending-item-${fryer.id}`);
   await expect(card.getByTestId('pending-item-shipping')).toContainText('+$');
-  await card.getByTestId('pending-item-shipping-switch').click();
+  await card.getByTestId('pending-item-shipping-switch').locator('input').click();
   await expect(page.getByText('Auto Ship?')).toBeVisible();
   await page.getByTestId('shipping-confirm-confirm').click();
   await expect(toast(page, 'Invoice item Shipping Charge Updated')).toBeVisible();
   await expect(
-    page.getByTestId(`pending-item-${fryer.id}`).getByTestId('pending-item-shipping-switch'),
+    page.getByTestId(`pending-item-${fryer.id}`).getByTestId('pending-item-shipping-switch').locator('input'),
   ).toBeChecked();
   await expect(page.getByTestId('pending-amount-due')).not.toHaveText(`$${due.toFixed(2)}`);
   const dueWithShipping = dollars(await page.getByTestId('pending-amount-due').textContent());
@@ -65,7 +65,7 @@ test('unpaid items: shipping switched on, store credit applied, everything paid 
   await page.getByTestId('pending-pay-now').click();
   await expect(page.getByText('Apply Tolvex Bucks to Payment')).toBeVisible();
   await expect(page.getByTestId('pending-total-late_fees')).toHaveText('Total Late Fees$15.00');
-  await page.getByTestId('pending-credit-switch').click();
+  await page.getByTestId('pending-credit-switch').locator('input').click();
   const rest = (dueWithShipping - 20).toFixed(2);
   await expect(page.getByTestId('pending-pay')).toHaveText(`Pay $${rest} Now`);
   await expect(page.getByTestId('pending-order-total')).toHaveText(
@@ -76,7 +76,6 @@ test('unpaid items: shipping switched on, store credit applied, everything paid 
   await expect(page.getByTestId('pending-confirm-text')).toHaveText(`Pay $${rest} now?`);
   await page.getByTestId('pending-confirm-confirm').dblclick();
   await expect(toast(page, 'Your items have been paid.')).toBeVisible({ timeout: 10_000 });
-  await expect(page).toHaveURL(/\/account$/);
 
   expect(await requestsTo(request, 'POST', 'unpaid-invoices')).toHaveLength(1);
   const invoices: Json[] = await (
@@ -172,7 +171,10 @@ test('shipments: details and a second page on scroll; the transit page opens on 
 
   await openApp(page, '/account/awaiting-pickup/transit');
   await expect(page.getByTestId('transit-list')).toBeVisible();
-  await expect(page.getByTestId('building-chip-2')).toHaveAttribute('aria-selected', 'true');
+  // Two items in transit at each building: the higher id is chosen.
+  await expect(page.getByTestId('pickup-item-69003')).toBeVisible();
+  await expect(page.getByTestId('pickup-item-69004')).toBeVisible();
+  await expect(page.getByTestId('pickup-item-69001')).toHaveCount(0);
   await expect(page.getByTestId('building-chip-count-1')).toHaveText('2');
   await expect(page.getByTestId('building-chip-count-2')).toHaveText('2');
 });

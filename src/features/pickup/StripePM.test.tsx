@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setupI18n } from '@/i18n';
 import { __prepared, __setPrepare, __setPresent } from '@/platform/payments/fake';
 import { useDataStore } from '@/store';
-import { flushPromises, resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
+import { flushPromises, resetStores, setupFakeBackend, signedInSession, signIn, waitFor } from '@/testing';
 
 import { StripePM } from './StripePM';
 
@@ -117,4 +117,14 @@ describe('one sheet flow at a time, and what each outcome reports', () => {
     await held.release({ body: { id: 31, card_brand: 'visa', last_four: '4242' } });
     await waitFor(() => expect(setLoading.mock.calls).toEqual([[true], [false]]));
   });
+});
+
+it('prepares once the session arrives when it was mounted before it', async () => {
+  resetStores();
+  await render(<StripePM />);
+  await flushPromises();
+  expect(backend.sent('GET', INTENT)).toEqual([]);
+  await act(() => signIn(signedInSession(7)));
+  await waitFor(() => expect(screen.getByTestId('stripe-pm-add')).toBeTruthy());
+  expect(backend.sent('GET', INTENT)).toHaveLength(1);
 });

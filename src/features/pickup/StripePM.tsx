@@ -58,13 +58,19 @@ export function StripePM({ completionHandler, setLoading, isSaving = false }: St
     }
   }, []);
 
+  // A page opened before the session is restored prepares once the session is there.
+  const signedIn = useDataStore((s) => Boolean(s.auth?.token));
+
   useEffect(() => {
     mounted.current = true;
-    void loadIntent(false);
     return () => {
       mounted.current = false;
     };
-  }, [loadIntent]);
+  }, []);
+
+  useEffect(() => {
+    if (signedIn) void loadIntent(false);
+  }, [loadIntent, signedIn]);
 
   const openPaymentSheet = async () => {
     if (flowRunning.current) return;
