@@ -7,13 +7,14 @@ import { Glyph } from '@/components/ui/Glyph';
 import { ShippableIcon } from '@/components/ui/icons';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { linking } from '@/platform/linking';
+import { secureImageUrl } from '@/helpers/imageAddress';
 import { logError } from '@/services/errorReporter';
 import { useDataStore, type AnyRecord } from '@/store';
 import { requests } from '@/store/requests';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 
-import { formatUsd, secureImage } from './pickupRules';
+import { formatUsd } from './pickupRules';
 import { carrierLabel, readShipmentPage, stepOf, trackingState, type Tone } from './shipmentRules';
 
 const PAGE_SIZE = 100;
@@ -70,7 +71,7 @@ export const ShipmentCard = memo(function ShipmentCard({ item }: { item: AnyReco
   const [details, setDetails] = useState(false);
   const state = trackingState(item);
   const tone = TONES[state.tone];
-  const picture = secureImage(item.stock_image_url);
+  const picture = secureImageUrl(item.stock_image_url);
   const title = item.product_name || item.lot_title || `Shipment #${item.id}`;
   const hasPrice = item.sale_price !== undefined && item.sale_price !== null;
   const price = history ? `$${item.sale_price}` : formatUsd(item.sale_price);

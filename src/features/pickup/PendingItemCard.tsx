@@ -10,13 +10,14 @@ import { TextBadge } from '@/components/ui/TextBadge';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { ToggleSwitch } from '@/components/ui/ToggleSwitch';
 import { track } from '@/services/analytics';
+import { secureImageUrl } from '@/helpers/imageAddress';
 import { logError } from '@/services/errorReporter';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 import { requests } from '@/store/requests';
 import { Colors } from '@/theme/colors';
 
 import { assuranceRow, isSwitchFailure, rateOf, shippingRow, type ShippingRate } from './pendingRules';
-import { formatUsd, secureImage } from './pickupRules';
+import { formatUsd } from './pickupRules';
 import { buildingIdOf, monthDay } from './shipmentRules';
 
 export type PendingItemCardProps = {
@@ -78,7 +79,7 @@ export const PendingItemCard = memo(function PendingItemCard({
   const building = Array.isArray(buildings) ? buildings.find((b) => Number(b?.id) === buildingId) : undefined;
   const price = item.price ?? item.winning_bid;
   const saving = Number(item.retail_price) - Number(price);
-  const picture = secureImage(item.cover_image);
+  const picture = secureImageUrl(item.cover_image);
 
   const toggleCharge = async (charge: Charge) => {
     const { auth, user } = useDataStore.getState();
