@@ -135,12 +135,15 @@ describe('the card switches', () => {
     async (_n, path, id, on, title, text) => {
       backend.on('PUT', path, { status: 500, body: { error: 'down' } });
       await open();
-      await waitFor(() => expect(screen.getByTestId(id)).toBeTruthy());
+      // Both rows, once the rate lookup has answered.
+      await waitFor(() => expect(screen.getByTestId('pending-item-shipping')).toBeTruthy());
       await fireEvent(screen.getByTestId(id), 'valueChange', on);
       if (path === SHIP) await fireEvent.press(screen.getByTestId('shipping-confirm-confirm'));
       await waitFor(() => expect(toast).toHaveBeenCalledWith(title, text, { type: 'error' }));
       expect(backend.sent('GET', UNPAID)).toHaveLength(1);
-      expect(screen.getByTestId(id).props).toMatchObject({ value: false, disabled: false });
+      await waitFor(() =>
+        expect(screen.getByTestId(id).props).toMatchObject({ value: false, disabled: false }),
+      );
       expect(screen.getByTestId('pending-amount-due')).toHaveTextContent('$51.60');
     },
   );
