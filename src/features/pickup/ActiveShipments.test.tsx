@@ -141,6 +141,14 @@ describe('items in transit', () => {
     auction_lot_deadline: '2099-01-01T22:00:00.000Z',
   });
 
+  /** The reload of the won items has answered and the page has settled after it. */
+  async function openTransit() {
+    const before = useDataStore.getState().activeItems;
+    await render(<AwaitingPickup />);
+    await waitFor(() => useDataStore.getState().activeItems !== before, 'the reload of the won items');
+    await waitFor(() => expect(screen.queryByTestId('transit-refreshing')).toBeNull());
+  }
+
   beforeEach(() => {
     __setRoute({ pathname: '/account/awaiting-pickup/transit', params: {} });
     useDataStore.setState({
@@ -167,8 +175,8 @@ describe('items in transit', () => {
     useUiStore.setState({
       holdOrder: { ...useUiStore.getState().holdOrder, items: [{ id: 3 }], total: 5 } as never,
     });
-    await render(<AwaitingPickup />);
-    await waitFor(() => expect(screen.getByTestId('transit-list')).toBeTruthy());
+    await openTransit();
+    expect(screen.getByTestId('transit-list')).toBeTruthy();
     expect(screen.getByTestId('transit-banner')).toHaveTextContent(/no action needed until they arrive/);
     expect(screen.queryByText('Won 1')).toBeNull();
     expect(screen.getByText('Won 2')).toBeTruthy();
@@ -180,8 +188,7 @@ describe('items in transit', () => {
   it('without items in transit shows the empty state', async () => {
     backend.on('GET', '/user/7/active', { body: [item(3, 'AWAITING PICKUP', 11)] });
     useDataStore.setState({ activeItems: [item(3, 'AWAITING PICKUP', 11)] as never });
-    await render(<AwaitingPickup />);
-    await waitFor(() => expect(screen.getByTestId('transit-empty')).toBeTruthy());
+    await openTransit();
     expect(screen.getByTestId('transit-empty')).toHaveTextContent(
       'Items you transfer to another location will appear here.',
     );
