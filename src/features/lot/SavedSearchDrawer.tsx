@@ -69,7 +69,8 @@ export function SavedSearchDrawer({
   const [emailNotify, setEmailNotify] = useState<Flag>(1);
 
   const query = item?.query;
-  const upc = lotData?.upc;
+  // A product alert outside a lot page (a closed watchlist lot) names its code on the item.
+  const upc = item?.upc ?? lotData?.upc;
   const rawValue = isProduct ? upc : query;
   const value = rawValue === undefined || rawValue === null ? '' : String(rawValue);
 

@@ -26,9 +26,19 @@ export async function toggleAssurance(
     platform: string;
     source?: string;
     wanted?: boolean;
+    /** The watchlist cards send without checking the session first. */
+    checkSession?: boolean;
   },
 ): Promise<boolean> {
-  const { lot, hasAssurance, fingerprint, platform, source = 'lot_modal', wanted } = input;
+  const {
+    lot,
+    hasAssurance,
+    fingerprint,
+    platform,
+    source = 'lot_modal',
+    wanted,
+    checkSession = true,
+  } = input;
   const lotId = wholeNumber(lot?.lot_id ?? lot?.liveData?.lot_id);
   if (lotId === null) {
     services.toast(UH_OH, 'We could not set your Assurance preference because of missing data.', ERROR_TOAST);
@@ -39,7 +49,7 @@ export async function toggleAssurance(
     return false;
   };
   if (!fingerprint) return failed();
-  if (!(await services.checkAccess())) return false;
+  if (checkSession && !(await services.checkAccess())) return false;
   const ba = wanted ?? !hasAssurance;
   try {
     await services.toggleBA(

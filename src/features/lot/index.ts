@@ -11,3 +11,17 @@ export { Gavel } from './components/slider/Gavel';
 export { SparkBidSlider } from './components/slider/lazySparkBidSlider';
 export { BgRipple, type BgRippleHandle } from './components/BgRipple';
 export { LoadingScreen } from './LoadingScreen';
+// What the watchlist cards bid and protect with.
+export { useLiveLotData, type LiveLotDataState } from './useLiveLotData';
+export type { PlaceBidOptions, BidCallback } from './placeBid';
+export { BuyersAssuranceToggle } from './components/BuyersAssuranceToggle';
+export { BAShield } from './components/BAShield';
+export {
+  BidDistance_ConfirmAlert,
+  RemoveAssurance_ConfirmAlert,
+  assurancePrice,
+} from './overlays/confirmAlerts';
+export { toggleAssurance } from './assuranceToggle';
+export { storeAssuranceServices } from './bidServices';
+export { platformName } from './deviceIdentity';
+export { useDeviceFingerprint } from './useBidding';

@@ -1,4 +1,5 @@
 import type { AnyRecord, LiveLotData } from '@/store';
+import { findLiveLot } from '@/store/sanitizeLotData';
 
 import { wholeNumber } from './lotModalRules';
 
@@ -21,7 +22,8 @@ export function pickLiveRecord(
   const hasLotId = ref.lot_id !== undefined && ref.lot_id !== null && ref.lot_id !== '';
   if (hasLotId) {
     const wanted = wholeNumber(ref.lot_id);
-    return list.find((record) => wanted !== null && wholeNumber(record?.lot_id) === wanted);
+    // Indexed once per list: every card on a screen looks its lot up on each live write.
+    return wanted === null ? undefined : findLiveLot(list, wanted);
   }
   return list.find((record) => record?.lot_number === ref.lot_number);
 }

@@ -24,6 +24,8 @@ export interface LiveLotDataState {
   showDistanceConfirm: boolean;
   setShowDistanceConfirm: (value: boolean) => void;
   placeBid: (options: PlaceBidOptions) => Promise<BidOutcome>;
+  /** The amount of the bid the distance check stopped, which its confirmation must send. */
+  heldBid: PlaceBidOptions['bid'] | null;
   bidGeoCheck: (building: AnyRecord | null | undefined, position: unknown) => number | null;
 }
 
@@ -48,7 +50,9 @@ function derive(record: LiveLotData): LiveFields {
 
 /** Follows one lot's live record in the store, and bids on it for screens without the lot page's drawers. */
 export function useLiveLotData(ref: LotReference): LiveLotDataState {
-  const streaming = useDataStore((s) => s.auctionStreamingLots);
+  // Only this lot's record: a write of another lot's record leaves this screen alone.
+  const found = useDataStore((s) => pickLiveRecord(s.auctionStreamingLots, ref));
+  const [heldBid, setHeldBid] = useState<PlaceBidOptions['bid'] | null>(null);
   const [live, setLive] = useState<LiveFields>(START);
   const [isBidding, setIsBidding] = useState(false);
   const [nextBid, setNextBid] = useState(1);
@@ -64,13 +68,10 @@ export function useLiveLotData(ref: LotReference): LiveLotDataState {
   }, [ref.lot_number, ref.auction_number, ref.lot_id]);
 
   useEffect(() => {
-    if (!Array.isArray(streaming)) return;
-    const found = pickLiveRecord(streaming, ref);
     if (!found || sameRecord(found, held.current)) return;
     held.current = found;
     setLive(derive(found));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [streaming, ref.lot_number, ref.lot_id]);
+  }, [found]);
 
   const latest = useRef({ liveData: live.liveData, fingerprint, checkCustomerBeforeBid });
   latest.current = { liveData: live.liveData, fingerprint, checkCustomerBeforeBid };
@@ -88,7 +89,10 @@ export function useLiveLotData(ref: LotReference): LiveLotDataState {
           liveData: now.liveData,
           setIsBidding,
           onFirstBid: () => setShowFirstBidModal(true),
-          onFarAway: () => setShowDistanceConfirm(true),
+          onFarAway: (amount) => {
+            setHeldBid(amount);
+            setShowDistanceConfirm(true);
+          },
         },
         options,
       );
@@ -106,6 +110,7 @@ export function useLiveLotData(ref: LotReference): LiveLotDataState {
     showDistanceConfirm,
     setShowDistanceConfirm,
     placeBid,
+    heldBid,
     bidGeoCheck: storeBidGeoCheck,
   };
 }

@@ -1,1 +1,2 @@
 export * from './SavedSearchRow';
+export * from './SavedSearch';

@@ -1,0 +1,196 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { router } from 'expo-router';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { Glyph } from '@/components/ui/Glyph';
+import { NavigationButton } from '@/components/ui/NavigationButton';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { useDeviceType } from '@/components/ui/useDeviceType';
+import { useTurboAuctions } from '@/features/turbo';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
+import { Colors } from '@/theme/colors';
+
+import { WatchlistHitBox } from './cards/WatchlistHitBox';
+import { WatchlistHitBoxExpanded } from './cards/WatchlistHitBoxExpanded';
+import { turboDataFor, WatchlistTurboHitBox } from './cards/WatchlistTurboHitBox';
+import { useWatchingRows } from './useWatchingRows';
+import { WatchlistListHeader } from './WatchlistListHeader';
+import { WatchlistLocationDrawer } from './WatchlistLocationDrawer';
+import { WatchlistSortDrawer } from './WatchlistSortDrawer';
+import { hasTimerExpired, lotRouteOf, type WatchRow } from './watchingRules';
+import type { SheetHandle } from './WonDrawer';
+
+export const REFRESH_INDICATOR_MS = 1500;
+
+export type WatchlistItemListProps = {
+  showFilters?: () => void;
+  areFiltersApplied?: boolean;
+  viewStyle?: 'grid' | 'list';
+};
+
+function EmptyWatchlist() {
+  return (
+    <View style={styles.empty} testID="watchlist-empty">
+      <View
+        style={styles.emptyImage}
+        accessible
+        accessibilityLabel="Empty Watchlist"
+        testID="watchlist-empty-image"
+      >
+        <Glyph name="star" size={64} color={Colors.base.lightGrey} />
+      </View>
+      <ThemedText variant="h3" style={styles.center}>
+        No open items currently on your watchlist.
+      </ThemedText>
+      <NavigationButton path="/browse" buttonStyles={styles.browse} testID="watchlist-browse">
+        <Glyph name="text-search" size={18} color={Colors.base.white} />
+        <ThemedText variant="p16Medium" color={Colors.base.white}>
+          Browse Auctions
+        </ThemedText>
+      </NavigationButton>
+    </View>
+  );
+}
+
+/** The watched lots as cards, narrowed and ordered on the device, with their live state. */
+export function WatchlistItemList({
+  showFilters,
+  areFiltersApplied = false,
+  viewStyle = 'grid',
+}: WatchlistItemListProps) {
+  const { entries, rows } = useWatchingRows();
+  const sort = useUiStore((s) => s.watchlistSort);
+  const locationLit = useUiStore((s) => s.watchlistFilters.pickupLocationIds.length > 0);
+  const { filterAuctions } = useTurboAuctions();
+  const isTablet = useDeviceType();
+  const [refreshing, setRefreshing] = useState(false);
+  const [expired, setExpired] = useState<Set<number | string>>(() => new Set());
+  const sortSheet = useRef<SheetHandle>(null);
+  const locationSheet = useRef<SheetHandle>(null);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (refreshTimer.current) clearTimeout(refreshTimer.current);
+    },
+    [],
+  );
+
+  const openLotModal = useCallback((id: number | string) => {
+    const list = useDataStore.getState().user?.watchlist_full ?? [];
+    const entry = list.find((e) => String(e.id) === String(id));
+    if (!entry) return;
+    router.push(lotRouteOf(entry) as never);
+  }, []);
+  const removeLot = useCallback((id: number | string) => {
+    useGlobalActions.getState().uiActions.removeWatchlistLot(id);
+  }, []);
+  // Replaced only when membership changes, so repeated reports redraw nothing.
+  const onTimerExpiredChange = useCallback((id: number | string, isExpired: boolean) => {
+    setExpired((current) => {
+      if (current.has(id) === isExpired) return current;
+      const next = new Set(current);
+      if (isExpired) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+  }, []);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_INDICATOR_MS);
+  }, []);
+
+  const isExpanded = viewStyle === 'list';
+  const columns = isTablet ? 4 : isExpanded ? 1 : 2;
+  const extraData = useMemo(() => ({ isExpanded, expired }), [isExpanded, expired]);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<WatchRow>) => {
+      if (item.auction_type === 'turbo') {
+        return (
+          <View style={styles.cell}>
+            <WatchlistTurboHitBox
+              data={item}
+              turboData={turboDataFor(item, filterAuctions)}
+              isExpanded={isExpanded}
+              removeLot={removeLot}
+            />
+          </View>
+        );
+      }
+      const timerExpired = expired.has((item.lot_id ?? item.id) as number | string) || hasTimerExpired(item);
+      const Card = isExpanded ? WatchlistHitBoxExpanded : WatchlistHitBox;
+      return (
+        <View style={styles.cell}>
+          <Card
+            data={item}
+            openLotModal={openLotModal}
+            timerExpired={timerExpired}
+            onTimerExpiredChange={onTimerExpiredChange}
+            removeLot={removeLot}
+          />
+        </View>
+      );
+    },
+    [filterAuctions, isExpanded, expired, openLotModal, onTimerExpiredChange, removeLot],
+  );
+
+  const count = rows.length;
+  const sortLit = sort !== 'ending_soon';
+  const header = useMemo(
+    () => (
+      <WatchlistListHeader
+        count={count}
+        showFilters={showFilters}
+        filtersLit={areFiltersApplied}
+        sortLit={sortLit}
+        locationLit={locationLit}
+        openSort={() => sortSheet.current?.openModal()}
+        openLocation={() => locationSheet.current?.openModal()}
+      />
+    ),
+    [count, showFilters, areFiltersApplied, sortLit, locationLit],
+  );
+
+  return (
+    <View style={styles.page}>
+      {!entries?.length ? (
+        <EmptyWatchlist />
+      ) : (
+        <FlashList
+          key={viewStyle}
+          testID="watchlist-list"
+          data={rows}
+          renderItem={renderItem}
+          keyExtractor={(item) => String(item.id)}
+          numColumns={columns}
+          extraData={extraData}
+          ListHeaderComponent={header}
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        />
+      )}
+      <WatchlistSortDrawer ref={sortSheet} />
+      <WatchlistLocationDrawer ref={locationSheet} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 5, paddingBottom: 140 },
+  cell: { flex: 1, padding: 5 },
+  empty: { alignItems: 'center', gap: 16, paddingHorizontal: 24, paddingTop: 48 },
+  emptyImage: { width: 64, height: 64 },
+  center: { textAlign: 'center' },
+  browse: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: Colors.base.green,
+    borderRadius: 24,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+});

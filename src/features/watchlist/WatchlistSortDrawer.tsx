@@ -1,0 +1,104 @@
+import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BackDrop } from '@/components/ui/BackDrop';
+import { EndingSoon, RetailHighToLow, RetailLowToHigh } from '@/components/ui/icons';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { GavelIcon } from '@/features/lot-cards';
+import { useGlobalActions, useUiStore } from '@/store';
+import { Colors } from '@/theme/colors';
+
+import { WATCHLIST_SORTS } from './watchingRules';
+import type { SheetHandle } from './WonDrawer';
+
+const SNAP_POINTS = ['30%'];
+
+function SortIcon({ slug }: { slug: string }) {
+  const color = Colors.base.darkerGrey;
+  if (slug === 'retail_high') return <RetailHighToLow color={color} />;
+  if (slug === 'retail_low') return <RetailLowToHigh color={color} />;
+  if (slug === 'lowest_bid') return <GavelIcon size={20} color={color} />;
+  return <EndingSoon color={color} />;
+}
+
+export function SortButton({
+  isSelected = false,
+  text = '',
+  sort = '',
+  slug = '',
+  handleSort,
+}: {
+  isSelected?: boolean;
+  text?: string;
+  sort?: string;
+  slug?: string;
+  handleSort: (sort: string) => void;
+}) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => handleSort(sort)}
+      testID={`watchlist-sort-${sort}`}
+      accessibilityLabel={`watchlist-sort-${sort}`}
+      accessibilityState={{ selected: isSelected }}
+    >
+      <SortIcon slug={slug} />
+      <ThemedText variant="p16" style={styles.label}>
+        {text}
+      </ThemedText>
+      <View style={[styles.radio, isSelected && styles.radioOn]} />
+    </Pressable>
+  );
+}
+
+/** The sort sheet: a row takes effect at once and closes the sheet. */
+export const WatchlistSortDrawer = forwardRef<SheetHandle>(function WatchlistSortDrawer(_props, ref) {
+  const sheet = useRef<BottomSheetModal>(null);
+  const current = useUiStore((s) => s.watchlistSort);
+  useImperativeHandle(ref, () => ({
+    openModal: () => sheet.current?.present(),
+    closeModal: () => sheet.current?.dismiss(),
+  }));
+  const choose = (sort: string) => {
+    if (!sort) return;
+    useGlobalActions.getState().uiActions.setWatchlistSort(sort);
+    sheet.current?.dismiss();
+  };
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      backdropComponent={BackDrop}
+    >
+      <BottomSheetView style={styles.sheet} testID="watchlist-sort-drawer">
+        <View style={styles.head}>
+          <ThemedText variant="h4">Sort By:</ThemedText>
+          <ThemedText variant="p16Medium" color={Colors.base.green} onPress={() => sheet.current?.dismiss()}>
+            Cancel
+          </ThemedText>
+        </View>
+        {WATCHLIST_SORTS.map((option, index) => (
+          <SortButton
+            key={option.sort}
+            text={option.label}
+            sort={option.sort}
+            slug={option.slug}
+            isSelected={current ? current === option.sort : index === 0}
+            handleSort={choose}
+          />
+        ))}
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+});
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 16, paddingBottom: 24 },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  label: { flex: 1 },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: Colors.base.lightGrey },
+  radioOn: { backgroundColor: Colors.base.green, borderColor: Colors.base.green },
+});

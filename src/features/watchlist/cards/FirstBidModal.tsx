@@ -1,0 +1,143 @@
+import { BottomSheetModal, BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
+import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { BackDrop } from '@/components/ui/BackDrop';
+import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { format_dayName_monthShort_dayNumber_string } from '@/helpers/dates';
+import { SparkBidSlider } from '@/features/lot';
+import { TransferabilityProvider } from '@/features/lot-details';
+import { logError } from '@/services/errorReporter';
+import { useGlobalActions, type AnyRecord } from '@/store';
+
+import type { SheetHandle } from '../WonDrawer';
+import { sliderAmount } from '../watchingRules';
+import { TransferabilityMessage } from './TransferabilityMessage';
+
+export type FirstBidModalProps = {
+  lotData: AnyRecord;
+  liveData?: AnyRecord | null;
+  itemLocation?: AnyRecord | null;
+  nextBid: number;
+  showFirstBidModal?: boolean;
+  callbackBid: () => void;
+  closeCallback: () => void;
+};
+
+const SNAP_POINTS = ['90%'];
+
+/** What a first bid from the watchlist commits to, with the slider that confirms it. */
+export const FirstBidModal = forwardRef<SheetHandle, FirstBidModalProps>(function FirstBidModal(
+  { lotData, liveData, itemLocation, nextBid, showFirstBidModal = false, callbackBid, closeCallback },
+  ref,
+) {
+  const { t } = useTranslation();
+  const sheet = useRef<BottomSheetModal>(null);
+  const [loaded, setLoaded] = useState<AnyRecord | false>(false);
+  useImperativeHandle(ref, () => ({
+    openModal: () => sheet.current?.present(),
+    closeModal: () => sheet.current?.dismiss(),
+  }));
+
+  useEffect(() => {
+    if (!lotData || lotData.auction || !showFirstBidModal) return undefined;
+    let alive = true;
+    useGlobalActions
+      .getState()
+      .auctionActions.fetchAuction(lotData.auction_number, lotData.lot_number)
+      .then((auction) => {
+        if (alive && auction) setLoaded(auction);
+      })
+      .catch((error: unknown) => logError('warning', 'First-bid sheet auction', error));
+    return () => {
+      alive = false;
+    };
+  }, [lotData, showFirstBidModal]);
+
+  const auction = lotData?.auction ?? (loaded || null);
+  const withAuction = useMemo(() => (lotData ? { ...lotData, auction } : null), [lotData, auction]);
+  const cost = lotData?.buyers_assurance_cost;
+
+  const swipe = () => {
+    sheet.current?.dismiss();
+    closeCallback();
+    callbackBid();
+  };
+
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      backdropComponent={BackDrop}
+      onDismiss={closeCallback}
+    >
+      <BottomSheetView style={styles.frame} testID="first-bid-modal">
+        <BottomSheetScrollView contentContainerStyle={styles.body}>
+          <ThemedText variant="p16">
+            {t('lot-item.first_bid_confirm_text')}
+            {lotData?.title ? <ThemedText variant="p16Medium">{` ${lotData.title}`}</ThemedText> : null}
+          </ThemedText>
+          {itemLocation ? (
+            <View style={styles.section} testID="first-bid-pickup">
+              <ThemedText variant="h4">{t('lot-item.first_bid_pickup_location')}</ThemedText>
+              <ThemedText variant="p14">{itemLocation.address}</ThemedText>
+              <ThemedText variant="p14">{`${itemLocation.city_state ?? ''} ${itemLocation.zip_code ?? ''}`}</ThemedText>
+            </View>
+          ) : null}
+          {withAuction ? (
+            <View style={styles.section}>
+              <ThemedText variant="h4">{t('lot-item.first_bid_transfer_options')}</ThemedText>
+              <TransferabilityProvider lotData={withAuction}>
+                <TransferabilityMessage showNames />
+              </TransferabilityProvider>
+            </View>
+          ) : null}
+          <View style={styles.section} testID="first-bid-deadline">
+            <ThemedText variant="h4">{t('lot-item.first_bid_pickup_deadline')}</ThemedText>
+            {auction ? (
+              <>
+                {auction.abandon_date ? (
+                  <ThemedText variant="p14Medium">
+                    {format_dayName_monthShort_dayNumber_string(auction.abandon_date)}
+                  </ThemedText>
+                ) : null}
+                <ThemedText variant="p14">{t('lot-item.first_bid_hold_info')}</ThemedText>
+              </>
+            ) : (
+              <LoadingSpinner size="small" testID="first-bid-deadline-loading" />
+            )}
+          </View>
+          {lotData ? (
+            <View style={styles.section}>
+              <ThemedText variant="h4">{t('lot-item.first_bid_ba_label')}</ThemedText>
+              <ThemedText variant="p14" testID="first-bid-ba">
+                {cost && Number(cost) !== 0
+                  ? t('lot-item.first_bid_ba_available', { cost: String(cost) })
+                  : t('lot-item.first_bid_ba_unavailable')}
+              </ThemedText>
+            </View>
+          ) : null}
+        </BottomSheetScrollView>
+        {lotData && liveData ? (
+          <View style={styles.footer}>
+            <SparkBidSlider
+              label={`Bid $${sliderAmount(nextBid, liveData, {})}`}
+              callback={swipe}
+              scale={1}
+            />
+          </View>
+        ) : null}
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  body: { paddingHorizontal: 20, paddingBottom: 24, gap: 4 },
+  section: { paddingTop: 14, gap: 2 },
+  footer: { paddingHorizontal: 16, paddingBottom: 24 },
+});

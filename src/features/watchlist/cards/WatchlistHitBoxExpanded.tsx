@@ -1,0 +1,194 @@
+import { Image } from 'expo-image';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Glyph } from '@/components/ui/Glyph';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { SparkBidSlider } from '@/features/lot';
+import {
+  ConditionBadge,
+  CountdownTimer,
+  InstantWinBlock,
+  LocationInfo,
+  percentOff,
+  PriceBlock,
+  StarButton,
+  TrophyIcon,
+} from '@/features/lot-cards';
+import { secureImageUrl } from '@/helpers/imageAddress';
+import { Colors } from '@/theme/colors';
+
+import { sliderAmount } from '../watchingRules';
+import {
+  AssuranceBadge,
+  CARD_RADIUS,
+  WatchlistInstantWinRibbon,
+  WatchlistWinningStatusRibbon,
+} from './badges';
+import { BufferDot } from './BufferDot';
+import { CardOverlays } from './CardOverlays';
+import { cardState, cardTint, closedDiscountShown, rowHeight } from './cardRules';
+import { useExpiryReport } from './useExpiryReport';
+import { useWatchlistCard } from './useWatchlistCard';
+import { cardStyles, ClosedOutcome, type WatchlistCardProps } from './WatchlistHitBox';
+
+const PLACES = { center: 'center', top: 'flex-start', bottom: 'flex-end' } as const;
+
+function WatchlistHitBoxExpandedCard({
+  data,
+  openLotModal,
+  timerExpired,
+  onTimerExpiredChange,
+  removeLot,
+}: WatchlistCardProps) {
+  const card = useWatchlistCard(data, 'watchlist');
+  const { hit, live, lotId, place, interacting } = card;
+  const state = cardState(data, live);
+  const onClosed = useExpiryReport(lotId, hit.auctionEndTime, onTimerExpiredChange);
+  const { height, place: at } = rowHeight(hit.isInstant, live);
+  const open = () => {
+    if (!interacting) openLotModal(lotId);
+  };
+  const image = data.image_url ? (
+    <Image source={{ uri: secureImageUrl(data.image_url) }} contentFit="contain" style={styles.fill} />
+  ) : null;
+
+  if (state.closed) {
+    return (
+      <View style={[styles.row, { height, justifyContent: PLACES[at] }]} testID={`watchlist-row-${lotId}`}>
+        <Pressable style={[styles.card, styles.closed]} onPress={open}>
+          <View style={styles.imageBox}>{image}</View>
+          <View style={styles.text}>
+            <ClosedOutcome live={live ?? undefined} />
+            <ThemedText variant="h4" numberOfLines={1}>
+              {hit.title}
+            </ThemedText>
+            <View style={styles.line}>
+              {live?.current_bid ? (
+                <PriceBlock liveData={live} currentBid={live.current_bid} hideRetail />
+              ) : null}
+              {closedDiscountShown(live) ? (
+                <InstantWinBlock
+                  isInstantClosed
+                  discount={percentOff(data.retail_price, live?.current_bid)}
+                />
+              ) : null}
+            </View>
+            {place.building?.name ? (
+              <View style={styles.line}>
+                <Glyph name="location-pin" size={14} color={Colors.base.darkerGrey} />
+                <ThemedText variant="p12">{String(place.building.name)}</ThemedText>
+              </View>
+            ) : null}
+          </View>
+          <Pressable style={cardStyles.remove} onPress={() => removeLot(data.id)} hitSlop={8}>
+            <Glyph name="close" size={16} color={Colors.base.white} />
+          </Pressable>
+        </Pressable>
+      </View>
+    );
+  }
+
+  const instantPrice = Number(live?.instant_win_price ?? data.instant_win_price);
+  return (
+    <View style={[styles.row, { height, justifyContent: PLACES[at] }]} testID={`watchlist-row-${lotId}`}>
+      {!timerExpired && live?.has_bid ? <WatchlistWinningStatusRibbon data={live} /> : null}
+      <WatchlistInstantWinRibbon active={hit.isInstant} price={instantPrice} isLCD={state.lcd} />
+      <Pressable
+        style={[styles.card, { backgroundColor: cardTint(hit.hasBid, hit.isWinning, timerExpired) }]}
+        onPress={open}
+      >
+        <View style={styles.left}>
+          <View style={styles.imageBox}>{image}</View>
+          {state.live && hit.auctionEndTime ? (
+            <CountdownTimer endDate={hit.auctionEndTime} closedListener={onClosed} scale={0.8} />
+          ) : null}
+          {state.purchase ? (
+            <View style={[styles.bar, { backgroundColor: state.lcd ? '#5BC0DE' : '#F5C518' }]}>
+              {state.lcd ? null : <TrophyIcon color={Colors.base.black} />}
+              <ThemedText variant="p10" color={state.lcd ? Colors.base.white : Colors.base.black}>
+                {state.lcd ? 'LAST CHANCE DEAL' : 'INSTANT WIN ONLY'}
+              </ThemedText>
+            </View>
+          ) : null}
+          {state.buffer ? (
+            <View style={[styles.bar, { backgroundColor: Colors.design.dark }]}>
+              <BufferDot running={data.lot_status === 'BUFFER'} />
+              <ThemedText variant="p10" color={Colors.base.white}>
+                OPENS SOON
+              </ThemedText>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.text}>
+          <ThemedText variant="h4" numberOfLines={1}>
+            {hit.title}
+          </ThemedText>
+          <View style={styles.line}>
+            <LocationInfo
+              location={place.location?.name}
+              isTransferrable={Boolean(data.is_transferrable)}
+              isShippable={Boolean(data.shipping_weight)}
+            />
+            {state.live && live ? (
+              <PriceBlock liveData={live} currentBid={live.current_bid} hideRetail />
+            ) : null}
+            {state.buffer ? (
+              <PriceBlock liveData={{ current_bid: 1 }} currentBid={1} showHeaders hideRetail />
+            ) : null}
+            {state.purchase && data.instant_win_price ? (
+              <PriceBlock liveData={live ?? data} currentBid={instantPrice} hideRetail isIWOnly />
+            ) : null}
+          </View>
+          {state.live && live ? (
+            <SparkBidSlider
+              label={`Bid $${sliderAmount(card.nextBid, live, data)}`}
+              callback={card.onSwipe}
+              disabled={card.isBidding || live.is_open === false}
+              isInteractingShared={card.interactingShared}
+              scale={0.7}
+            />
+          ) : null}
+        </View>
+        <View style={styles.star}>
+          <StarButton lotData={data} scale={0.8} />
+        </View>
+        <View style={styles.badges}>
+          {hit.isTurbo ? null : <ConditionBadge condition={hit.condition} lotData={data} compact />}
+          {hit.isWinning ? <AssuranceBadge active={hit.hasAssurance} scale={0.8} /> : null}
+        </View>
+      </Pressable>
+      <CardOverlays card={card} data={data} withSwitchSheets={false} />
+    </View>
+  );
+}
+
+/** A watched lot as a list row, with its standing and Instant Win ribbons behind it. */
+export const WatchlistHitBoxExpanded = memo(WatchlistHitBoxExpandedCard);
+
+const styles = StyleSheet.create({
+  row: { width: '100%' },
+  card: { flexDirection: 'row', gap: 10, borderRadius: CARD_RADIUS, padding: 8, minHeight: 140 },
+  closed: { backgroundColor: Colors.base.lotNeutral },
+  left: { width: 110, gap: 4 },
+  imageBox: {
+    width: 110,
+    height: 100,
+    backgroundColor: Colors.base.white,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  fill: { width: '100%', height: '100%' },
+  text: { flex: 1, gap: 4, paddingRight: 28 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    borderRadius: 10,
+    paddingVertical: 3,
+  },
+  star: { position: 'absolute', top: 8, right: 8 },
+  badges: { position: 'absolute', top: 12, left: 12, gap: 4, alignItems: 'flex-start' },
+});

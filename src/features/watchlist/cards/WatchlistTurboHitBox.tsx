@@ -1,0 +1,199 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image } from 'expo-image';
+import { router } from 'expo-router';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Glyph } from '@/components/ui/Glyph';
+import { LocationPin, TurboClock } from '@/components/ui/icons';
+import { ThemedText } from '@/components/ui/ThemedText';
+import {
+  closingPast,
+  ConditionBadge,
+  CountdownTimer,
+  LocationInfo,
+  PriceBlock,
+  StarButton,
+  TurboProgressCounter,
+} from '@/features/lot-cards';
+import { secureImageUrl } from '@/helpers/imageAddress';
+import type { AnyRecord } from '@/store';
+import { Colors } from '@/theme/colors';
+
+import { cardStyles } from './WatchlistHitBox';
+
+export type WatchlistTurboHitBoxProps = {
+  data: AnyRecord;
+  turboData?: AnyRecord | null;
+  isExpanded?: boolean;
+  removeLot?: (id: number | string) => void;
+};
+
+/** The Turbo lot of a watchlist row: its auction in `filterAuctions` by id, the lot by its auction lot id. */
+export function turboDataFor(row: AnyRecord, auctions: readonly AnyRecord[]): AnyRecord | null {
+  if (row.auction_id === undefined || row.auction_lot_id === undefined) return null;
+  const auction = auctions.find((a) => String(a?.id) === String(row.auction_id));
+  if (!auction || !Array.isArray(auction.data)) return null;
+  return auction.data.find((lot: AnyRecord) => String(lot?.id) === String(row.auction_lot_id)) ?? null;
+}
+
+/** Closed without a live record, or once the live record is closed. */
+export function turboFormOf(turboData: AnyRecord | null | undefined): 'closed' | 'open' {
+  if (!turboData?.live) return 'closed';
+  return turboData.isClosed === true ? 'closed' : 'open';
+}
+
+function Closed({ data, turboData, isExpanded, removeLot }: WatchlistTurboHitBoxProps) {
+  const image = data.image_url ? (
+    <Image
+      source={{ uri: secureImageUrl(data.image_url) }}
+      contentFit="contain"
+      style={isExpanded ? styles.thumb : styles.square}
+    />
+  ) : null;
+  return (
+    <View
+      style={[styles.closed, isExpanded ? styles.rowCard : styles.gridClosed]}
+      testID={`watchlist-turbo-${data.id}`}
+    >
+      <View style={isExpanded ? styles.thumbBox : styles.squareBox}>{image}</View>
+      <View style={styles.texts}>
+        <View style={styles.line}>
+          <View style={styles.clock}>
+            <TurboClock width={14} height={14} color={Colors.base.white} />
+          </View>
+          <ThemedText variant="h2">Closed</ThemedText>
+        </View>
+        {data.title ? (
+          <ThemedText variant="p14Medium" numberOfLines={1}>
+            {String(data.title)}
+          </ThemedText>
+        ) : null}
+        {turboData?.building ? (
+          <View style={styles.line}>
+            <LocationPin width={14} height={14} />
+            <ThemedText variant="p12">{String(turboData.building.city_state ?? '')}</ThemedText>
+          </View>
+        ) : null}
+      </View>
+      <Pressable style={cardStyles.remove} onPress={() => removeLot?.(data.id)} hitSlop={8}>
+        <Glyph name="close" size={16} color={Colors.base.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+function WatchlistTurboHitBoxCard(props: WatchlistTurboHitBoxProps) {
+  const { data, turboData, isExpanded = false } = props;
+  if (turboFormOf(turboData) === 'closed') return <Closed {...props} />;
+  const live = turboData!.live as AnyRecord;
+  const ahead = !closingPast(turboData!.expected_close_date, Date.now());
+  const open = () =>
+    router.push({
+      pathname: live.active ? '/search/turbo/live/[id]' : '/search/turbo/[id]',
+      params: { id: String(data.id), auction: String(data.auction_id) },
+    } as never);
+  return (
+    <Pressable onPress={open} testID={`watchlist-turbo-${data.id}`}>
+      <LinearGradient
+        colors={['#F6AEAF', '#FFD5D5']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.openCard, isExpanded ? null : styles.gridOpen]}
+      >
+        <View style={[styles.imageBox, { height: isExpanded ? 300 : 200 }]}>
+          {data.image_url ? (
+            <Image
+              source={{ uri: secureImageUrl(data.image_url) }}
+              contentFit="contain"
+              style={styles.fill}
+            />
+          ) : null}
+          <View style={[styles.strip, isExpanded ? styles.stripList : styles.stripGrid]}>
+            {ahead ? <CountdownTimer endDate={turboData!.expected_close_date} /> : null}
+            {!ahead && !live.active ? (
+              <TurboProgressCounter
+                label="Pre Bid Now"
+                height={24}
+                fontSize={11}
+                fillColor={Colors.design.primary}
+                textColor={Colors.base.white}
+                startingQuantity={Number(data.quantity) || 0}
+                currentQuantity={Number(live.quantity_remaining) || 0}
+              />
+            ) : null}
+            {live.active ? (
+              <TurboProgressCounter
+                label="Live - Bid Now"
+                height={24}
+                fontSize={11}
+                startingQuantity={Math.trunc(Number(data.retail_price) || 0)}
+                currentQuantity={Math.trunc(Number(live.current_price) || 0)}
+              />
+            ) : null}
+          </View>
+        </View>
+        {data.product_name ? (
+          <ThemedText variant="h4" numberOfLines={1}>
+            {String(data.product_name)}
+          </ThemedText>
+        ) : null}
+        <LocationInfo
+          location={turboData!.building?.city_state}
+          isTransferrable={Boolean(turboData!.allow_transfers)}
+          isShippable={Boolean(data.shipping_weight)}
+        />
+        <PriceBlock
+          liveData={live}
+          currentBid={Number(live.current_price)}
+          retailPrice={Number(data.retail_price)}
+        />
+        <View style={styles.star}>
+          <StarButton lotData={data} isTurbo />
+        </View>
+        <View style={styles.badges}>
+          <ConditionBadge condition={data.condition_name} lotData={data} />
+          <View style={styles.qty}>
+            <ThemedText
+              variant="p12Medium"
+              color={Colors.base.white}
+            >{`X${live.quantity_remaining ?? 0}`}</ThemedText>
+          </View>
+        </View>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+/** A watched Turbo lot: its countdown or progress, price and units left; closed without live state. */
+export const WatchlistTurboHitBox = memo(WatchlistTurboHitBoxCard);
+
+const styles = StyleSheet.create({
+  closed: { borderWidth: 1, borderColor: Colors.base.lightGrey, borderRadius: 20, padding: 10, gap: 8 },
+  gridClosed: { height: 340 },
+  rowCard: { flexDirection: 'row', alignItems: 'center' },
+  squareBox: { width: '100%', height: 170, alignItems: 'center', justifyContent: 'center' },
+  square: { width: 140, height: 140 },
+  thumbBox: { width: 100, height: 106, alignItems: 'center', justifyContent: 'center' },
+  thumb: { width: 80, height: 80 },
+  texts: { flex: 1, gap: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  clock: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: Colors.base.turboClockRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  openCard: { borderRadius: 20, padding: 8, gap: 4 },
+  gridOpen: { height: 380 },
+  imageBox: { backgroundColor: Colors.base.white, borderRadius: 12, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  strip: { position: 'absolute', bottom: 4, gap: 4 },
+  stripGrid: { left: 4, right: 4 },
+  stripList: { right: 4, width: 180 },
+  star: { position: 'absolute', top: 12, right: 12 },
+  badges: { position: 'absolute', top: 12, left: 12, gap: 4, alignItems: 'flex-start' },
+  qty: { backgroundColor: Colors.base.blue, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+});

@@ -1,0 +1,81 @@
+import { IDLE, protectionReducer, type ProtectionEvent, type ProtectionState } from './protectionMachine';
+
+const replay = (events: ProtectionEvent[], from: ProtectionState = IDLE) =>
+  events.reduce(protectionReducer, from);
+
+const flipOn: ProtectionEvent = { type: 'flip', protected: false };
+const flipOff: ProtectionEvent = { type: 'flip', protected: true };
+
+describe('the protection overlays', () => {
+  it.each<[string, ProtectionEvent[], { overlay: string; busy: boolean; wanted: boolean | null }]>([
+    ['the offer after a bid', [{ type: 'offer' }], { overlay: 'offer', busy: false, wanted: null }],
+    [
+      '"Add Protection" asks for protection',
+      [{ type: 'offer' }, { type: 'confirm' }],
+      { overlay: 'none', busy: true, wanted: true },
+    ],
+    [
+      '"No Thanks" on the offer',
+      [{ type: 'offer' }, { type: 'decline' }],
+      { overlay: 'none', busy: false, wanted: null },
+    ],
+    ['switch on opens the add sheet, busy', [flipOn], { overlay: 'add', busy: true, wanted: null }],
+    [
+      '"Yes, Add Protection" asks for protection',
+      [flipOn, { type: 'confirm' }],
+      { overlay: 'none', busy: true, wanted: true },
+    ],
+    [
+      'the add sheet dismissed',
+      [flipOn, { type: 'decline' }],
+      { overlay: 'none', busy: false, wanted: null },
+    ],
+    ['switch off opens the remove sheet, busy', [flipOff], { overlay: 'remove', busy: true, wanted: null }],
+    [
+      '"Stay Protected" keeps it and ends the wait',
+      [flipOff, { type: 'confirm' }],
+      { overlay: 'none', busy: false, wanted: null },
+    ],
+    // A tap outside, the close button and "No Thanks" all decline the remove sheet: that removes.
+    [
+      'the remove sheet dismissed removes',
+      [flipOff, { type: 'decline' }],
+      { overlay: 'none', busy: true, wanted: false },
+    ],
+    [
+      'a disabled switch shows the tip; any tap closes it',
+      [{ type: 'disabledPress' }, { type: 'closeTooltip' }],
+      { overlay: 'none', busy: false, wanted: null },
+    ],
+    [
+      'a sent request waits for the live state',
+      [flipOn, { type: 'confirm' }, { type: 'requestDone', ok: true }],
+      { overlay: 'none', busy: true, wanted: true },
+    ],
+    [
+      'then the live state ends the wait',
+      [flipOn, { type: 'confirm' }, { type: 'requestDone', ok: true }, { type: 'protectedChanged' }],
+      { overlay: 'none', busy: false, wanted: true },
+    ],
+    [
+      'a failed request ends the wait at once',
+      [flipOff, { type: 'decline' }, { type: 'requestDone', ok: false }],
+      { overlay: 'none', busy: false, wanted: false },
+    ],
+  ])('%s', (_name, events, expected) => {
+    const state = replay(events);
+    expect({ overlay: state.overlay, busy: state.busy, wanted: state.request?.wanted ?? null }).toEqual(
+      expected,
+    );
+  });
+
+  it('numbers each request, so the same wish twice is sent twice', () => {
+    const once = replay([flipOn, { type: 'confirm' }, { type: 'requestDone', ok: false }]);
+    const twice = replay([flipOn, { type: 'confirm' }], once);
+    expect(twice.request).toEqual({ id: 2, wanted: true });
+  });
+
+  it('an offer never covers a sheet already open', () => {
+    expect(replay([flipOff, { type: 'offer' }]).overlay).toBe('remove');
+  });
+});

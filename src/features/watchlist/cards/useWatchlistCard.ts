@@ -1,0 +1,202 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import {
+  platformName,
+  storeAssuranceServices,
+  toggleAssurance,
+  useDeviceFingerprint,
+  useLiveLotData,
+} from '@/features/lot';
+import { useHitBoxData } from '@/features/lot-cards';
+import { logError } from '@/services/errorReporter';
+import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+
+import { quickBidAmount, sliderAmount, type WatchRow } from '../watchingRules';
+import { IDLE, protectionReducer } from './protectionMachine';
+
+export const OFFER_DELAY_MS = 1200;
+export const REPEAT_BID_DELAY_MS = 300;
+
+/** The item's own pickup location and its building; none when the item names no known location. */
+export function itemPlace(
+  item: AnyRecord,
+  locations: readonly AnyRecord[] | null | undefined,
+  buildings: readonly AnyRecord[] | null | undefined,
+): { location: AnyRecord | null; building: AnyRecord | null } {
+  const location = (locations ?? []).find((l) => l?.id === item.current_location_id) ?? null;
+  const building = location ? ((buildings ?? []).find((b) => b?.id === location.building_id) ?? null) : null;
+  return { location, building };
+}
+
+/**
+ * What both watchlist cards share: the quick bid with its first-bid and distance confirmations, the
+ * protection offer after a bid, and the protection request.
+ */
+export function useWatchlistCard(data: WatchRow, sliderLocation: string) {
+  const lotId = (data.lot_id ?? data.id) as number | string;
+  const liveLot = useLiveLotData({
+    lot_number: data.lot_number as number | string | undefined,
+    auction_number: data.auction_number as number | string | undefined,
+    lot_id: lotId,
+  });
+  const { placeBid, nextBid, setNextBid, setShowFirstBidModal, setShowDistanceConfirm, heldBid } = liveLot;
+  const hit = useHitBoxData(data);
+  const live = data.liveData ?? null;
+  const locations = useDataStore((s) => s.locations);
+  const buildings = useDataStore((s) => s.buildings);
+  const place = useMemo(() => itemPlace(data, locations, buildings), [data, locations, buildings]);
+  const fingerprint = useDeviceFingerprint();
+  const cost = Number(data.buyers_assurance_cost) || 0;
+
+  // Seen current bid, then the quick bid over it.
+  const [seenBid, setSeenBid] = useState(0);
+  useEffect(() => setSeenBid(Number(live?.current_bid) || 0), [live]);
+  useEffect(() => setNextBid(quickBidAmount(seenBid)), [seenBid, setNextBid]);
+
+  // Timers die with the card: a follow-up of a card that went away does nothing.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+  const later = useCallback((ms: number, work: () => void) => {
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      work();
+    }, ms);
+    timers.current.add(id);
+  }, []);
+
+  const [protection, dispatch] = useReducer(protectionReducer, IDLE);
+  const latest = useRef({ data, cost, hasAssurance: hit.hasAssurance, nextBid, heldBid, fingerprint, place });
+  latest.current = { data, cost, hasAssurance: hit.hasAssurance, nextBid, heldBid, fingerprint, place };
+
+  const bidCallback = useCallback(
+    (covered?: boolean) => {
+      later(OFFER_DELAY_MS, () => {
+        if (!covered && latest.current.cost > 0) dispatch({ type: 'offer' });
+      });
+    },
+    [later],
+  );
+
+  const bid = useCallback(
+    (amount: unknown, step: { isFirstBid: boolean; confirmedLocation: boolean; confirmId: boolean }) =>
+      placeBid({
+        lotData: latest.current.data,
+        bid: amount as number,
+        bidCallback,
+        // Without a known location the lot names no building: the distance check then asks.
+        buildingId: latest.current.place.building?.id ?? null,
+        ...step,
+      }).catch((error: unknown) => {
+        logError('warning', 'Watchlist bid', error);
+        return 'send_failed' as const;
+      }),
+    [placeBid, bidCallback],
+  );
+
+  const onSwipe = useCallback(() => {
+    useGlobalActions.getState().appActions.setSliderLocation(sliderLocation);
+    const now = latest.current;
+    return bid(sliderAmount(now.nextBid, now.data.liveData, now.data), {
+      isFirstBid: true,
+      confirmedLocation: false,
+      confirmId: false,
+    });
+  }, [bid, sliderLocation]);
+
+  // The first-bid sheet's swipe bids the amount its slider showed.
+  const onFirstBidSwipe = useCallback(() => {
+    const now = latest.current;
+    const amount = sliderAmount(now.nextBid, now.data.liveData, now.data);
+    setShowFirstBidModal(false);
+    later(REPEAT_BID_DELAY_MS, () => {
+      bid(amount, { isFirstBid: false, confirmedLocation: false, confirmId: true });
+    });
+  }, [bid, later, setShowFirstBidModal]);
+
+  // The distance sheet sends the amount that was stopped, whatever the live record did since, and
+  // ignores presses while its bid is under way.
+  const distancePending = useRef(false);
+  const onDistanceConfirm = useCallback(() => {
+    if (distancePending.current) return;
+    distancePending.current = true;
+    const amount = latest.current.heldBid;
+    later(REPEAT_BID_DELAY_MS, () => {
+      bid(amount, { isFirstBid: false, confirmedLocation: true, confirmId: true }).finally(() => {
+        setShowDistanceConfirm(false);
+        distancePending.current = false;
+      });
+    });
+  }, [bid, later, setShowDistanceConfirm]);
+  const onDistanceDecline = useCallback(() => {
+    if (!distancePending.current) setShowDistanceConfirm(false);
+  }, [setShowDistanceConfirm]);
+
+  // The protection request, with the state the sheet asked for.
+  useEffect(() => {
+    const request = protection.request;
+    if (!request) return;
+    const now = latest.current;
+    toggleAssurance(storeAssuranceServices(), {
+      lot: now.data,
+      hasAssurance: now.hasAssurance,
+      fingerprint: now.fingerprint,
+      platform: platformName(),
+      source: 'watchlist',
+      wanted: request.wanted,
+      checkSession: false,
+    })
+      .then((ok) => dispatch({ type: 'requestDone', ok }))
+      .catch((error: unknown) => {
+        logError('warning', 'Watchlist protection request', error);
+        dispatch({ type: 'requestDone', ok: false });
+      });
+  }, [protection.request]);
+
+  const firstProtected = useRef(true);
+  useEffect(() => {
+    if (firstProtected.current) {
+      firstProtected.current = false;
+      return;
+    }
+    dispatch({ type: 'protectedChanged' });
+  }, [hit.hasAssurance]);
+
+  const onToggle = useCallback(() => {
+    if (!(latest.current.cost > 0)) return false;
+    dispatch({ type: 'flip', protected: latest.current.hasAssurance });
+    return false;
+  }, []);
+
+  // Held thumb: taps on the card do not open the lot page meanwhile.
+  const interactingShared = useSharedValue(false);
+  const [interacting, setInteracting] = useState(false);
+  useAnimatedReaction(
+    () => interactingShared.value,
+    (value, previous) => {
+      if (value !== previous) scheduleOnRN(setInteracting, value);
+    },
+  );
+
+  return {
+    ...liveLot,
+    hit,
+    live,
+    lotId,
+    place,
+    cost,
+    protection,
+    dispatch,
+    onSwipe,
+    onFirstBidSwipe,
+    onDistanceConfirm,
+    onDistanceDecline,
+    onToggle,
+    interactingShared,
+    interacting,
+  };
+}

@@ -1,0 +1,176 @@
+import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { Image } from 'expo-image';
+import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { BackDrop } from '@/components/ui/BackDrop';
+import { DrawerHeader } from '@/components/ui/DrawerHeader';
+import { closedWatchlistShareLink } from '@/components/ui/shareLinks';
+import { StyledButton } from '@/components/ui/StyledButton';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { secureImageUrl } from '@/helpers/imageAddress';
+import { share } from '@/platform/share';
+import { useDataStore, type AnyRecord } from '@/store';
+import { Colors } from '@/theme/colors';
+
+import { AssuranceSymbol } from '../AssuranceSymbol';
+import { money, savingOf } from '../closedItemsRules';
+import type { SheetHandle } from '../WonDrawer';
+
+export type ClosedItemDrawerProps = {
+  item?: AnyRecord | null;
+  callback: () => void;
+  mode?: 'won' | 'lost';
+  onSavedSearch?: () => void;
+};
+
+function conditionColor(condition: unknown): string {
+  if (condition === 'LIKE NEW') return Colors.base.green;
+  if (condition === 'DAMAGED') return Colors.base.red;
+  return Colors.base.blue;
+}
+
+/** Whether the buyer already has an alert for the item's product code (exact match). */
+export function hasProductAlert(item: AnyRecord | null | undefined, savedProducts: unknown): boolean {
+  if (!item || !Array.isArray(savedProducts)) return false;
+  return savedProducts.some((alert: AnyRecord) => alert?.upc === item.upc);
+}
+
+function Fact({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.fact}>
+      <ThemedText variant="p12Medium" color={Colors.base.darkerGrey}>
+        {label}
+      </ThemedText>
+      {typeof children === 'string' ? <ThemedText variant="p14Medium">{children}</ThemedText> : children}
+    </View>
+  );
+}
+
+/** The details of a closed watched lot: the win with its saving and share, or the loss with an alert. */
+export const ClosedItemDrawer = forwardRef<SheetHandle, ClosedItemDrawerProps>(function ClosedItemDrawer(
+  { item, callback, mode = 'won', onSavedSearch },
+  ref,
+) {
+  const { t } = useTranslation();
+  const sheet = useRef<BottomSheetModal>(null);
+  const savedProducts = useDataStore((s) => s.user?.savedProducts);
+  const alertExists = useMemo(() => hasProductAlert(item, savedProducts), [item, savedProducts]);
+  useImperativeHandle(ref, () => ({
+    openModal: () => sheet.current?.present(),
+    closeModal: () => sheet.current?.dismiss(),
+  }));
+  if (!item) return null;
+  const won = mode === 'won';
+  const saving = won && Number(item.retail_price) ? savingOf(item) : null;
+  const shareWin = () => {
+    share
+      .shareContent({
+        title: item.description,
+        url: closedWatchlistShareLink(item.auction_id, item.lot_number),
+      })
+      .catch(() => undefined); // a cancelled or failed share sheet changes nothing
+  };
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      snapPoints={[won ? '70%' : '85%']}
+      enableDynamicSizing={false}
+      enableContentPanningGesture={false}
+      backdropComponent={BackDrop}
+      onDismiss={callback}
+    >
+      <BottomSheetScrollView contentContainerStyle={styles.body} testID="closed-item-drawer">
+        <DrawerHeader
+          title=""
+          isAbsolute={false}
+          onCancel={() => {
+            sheet.current?.dismiss();
+            callback();
+          }}
+        />
+        <ThemedText variant="h1" style={styles.center} testID="closed-item-title">
+          {won ? t('watchlist.closed_you_won') : t('watchlist.closed_better_luck')}
+        </ThemedText>
+        {item.image_url ? (
+          <Image source={{ uri: secureImageUrl(item.image_url) }} contentFit="contain" style={styles.image} />
+        ) : null}
+        {item.product_name ? (
+          <ThemedText variant="h4" style={styles.center}>
+            {String(item.product_name)}
+          </ThemedText>
+        ) : null}
+        <View style={styles.prices}>
+          {Number(item.winning_bid) ? (
+            <ThemedText style={{ fontSize: won ? 32 : 40, fontWeight: '700' }} testID="closed-item-bid">
+              {`$${money(item.winning_bid)}`}
+            </ThemedText>
+          ) : null}
+          {won && Number(item.retail_price) ? (
+            <ThemedText variant="p16" style={styles.struck}>{`$${money(item.retail_price)}`}</ThemedText>
+          ) : null}
+          {!won ? <ThemedText variant="p16">{t('watchlist.closed_winning_bid')}</ThemedText> : null}
+        </View>
+        {saving ? (
+          <ThemedText variant="p14" style={styles.center} testID="closed-item-saving">
+            {t('watchlist.closed_you_saved', { amount: saving })}
+          </ThemedText>
+        ) : null}
+        {won ? (
+          <StyledButton
+            text={t('watchlist.closed_share_victory')}
+            fullWidth
+            onPress={shareWin}
+            testID="closed-item-share"
+          />
+        ) : (
+          <StyledButton
+            text={alertExists ? t('watchlist.closed_update_alert') : t('watchlist.closed_alert_available')}
+            fullWidth
+            onPress={onSavedSearch}
+            testID="closed-item-alert"
+          />
+        )}
+        {won && item.has_buyer_assurance ? (
+          <View style={styles.protected} testID="closed-item-protected">
+            <AssuranceSymbol hasAssurance color={Colors.base.green} />
+            <ThemedText variant="p14">{t('watchlist.closed_ba_protected')}</ThemedText>
+          </View>
+        ) : null}
+        <View style={styles.facts}>
+          {item.location_name ? (
+            <Fact label={t('watchlist.closed_label_location')}>{String(item.location_name)}</Fact>
+          ) : null}
+          {item.condition_name ? (
+            <Fact label={t('watchlist.closed_label_condition')}>
+              <View style={[styles.badge, { backgroundColor: conditionColor(item.condition_name) }]}>
+                <ThemedText variant="p12Medium" color={Colors.base.white}>
+                  {String(item.condition_name)}
+                </ThemedText>
+              </View>
+            </Fact>
+          ) : null}
+          {item.inventory_id !== undefined && item.inventory_id !== null ? (
+            <Fact label={t('watchlist.closed_label_inventory_id')}>{String(item.inventory_id)}</Fact>
+          ) : null}
+          {item.lot_number !== undefined && item.lot_number !== null ? (
+            <Fact label={t('watchlist.closed_label_lot_number')}>{String(item.lot_number)}</Fact>
+          ) : null}
+        </View>
+      </BottomSheetScrollView>
+    </BottomSheetModal>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingBottom: 40, gap: 10 },
+  center: { textAlign: 'center' },
+  image: { width: 160, height: 160, alignSelf: 'center' },
+  prices: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center', gap: 10 },
+  struck: { textDecorationLine: 'line-through', color: Colors.base.darkerGrey },
+  protected: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
+  fact: { width: '50%', gap: 4 },
+  badge: { alignSelf: 'flex-start', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+});

@@ -1,0 +1,141 @@
+import { Image } from 'expo-image';
+import React, { useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { dedupeByKey } from '@/components/ui/dedupeByKey';
+import { Glyph } from '@/components/ui/Glyph';
+import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { secureImageUrl } from '@/helpers/imageAddress';
+import type { AnyRecord } from '@/store';
+import { Colors } from '@/theme/colors';
+
+import { money, shortenName, type ClosedGroups } from '../closedItemsRules';
+
+function Row({
+  item,
+  won,
+  last,
+  onPress,
+}: {
+  item: AnyRecord;
+  won: boolean;
+  last: boolean;
+  onPress: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, !last && styles.divider, pressed && styles.pressed]}
+      testID={`closed-row-${item.inventory_id ?? ''}`}
+    >
+      {item.image_url ? (
+        <Image
+          source={{ uri: secureImageUrl(item.image_url) }}
+          style={styles.image}
+          contentFit="contain"
+          accessibilityLabel={t('watchlist.product_image_alt')}
+        />
+      ) : null}
+      <View style={styles.text}>
+        <ThemedText variant="p14Medium" numberOfLines={2}>
+          {shortenName(item.product_name)}
+        </ThemedText>
+        {item.location_name ? <ThemedText variant="p12">{String(item.location_name)}</ThemedText> : null}
+      </View>
+      {won ? (
+        <View
+          style={styles.shield}
+          testID={item.has_buyer_assurance ? 'closed-row-protected' : 'closed-row-unprotected'}
+        >
+          <Glyph
+            name={item.has_buyer_assurance ? 'shield-check' : 'shield'}
+            size={14}
+            color={item.has_buyer_assurance ? Colors.design.primary : Colors.base.white}
+          />
+        </View>
+      ) : null}
+      {Number(item.winning_bid) ? (
+        <ThemedText variant="p14Medium">{` $${money(item.winning_bid)}`}</ThemedText>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The closed lots by day; the end of the list asks for the next page. */
+export function ClosedItemsList({
+  groups,
+  loading,
+  won,
+  onSelect,
+  onEnd,
+}: {
+  groups: ClosedGroups;
+  loading: boolean;
+  won: boolean;
+  onSelect: (item: AnyRecord) => void;
+  onEnd: () => void;
+}) {
+  const sections = useMemo(
+    () =>
+      [...groups.entries()].map(([label, items]) => ({ label, items: dedupeByKey(items, 'inventory_id') })),
+    [groups],
+  );
+  if (loading) {
+    return (
+      <View style={styles.spinner}>
+        <LoadingSpinner testID="closed-items-loading" />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="closed-items-list"
+      data={sections}
+      keyExtractor={(section) => section.label}
+      onEndReached={onEnd}
+      onEndReachedThreshold={0.2}
+      contentContainerStyle={styles.content}
+      renderItem={({ item: section }) => (
+        <View testID={`closed-group-${section.label}`}>
+          <View style={styles.bar}>
+            <ThemedText variant="p14Medium" style={styles.bold}>
+              {section.label}
+            </ThemedText>
+          </View>
+          {section.items.map((item, i) => (
+            <Row
+              key={`${item.inventory_id ?? ''}-${i}`}
+              item={item}
+              won={won}
+              last={i === section.items.length - 1}
+              onPress={() => onSelect(item)}
+            />
+          ))}
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { paddingVertical: 40 },
+  content: { paddingBottom: 140 },
+  bar: { backgroundColor: Colors.base.lightestGrey, paddingHorizontal: 16, paddingVertical: 8 },
+  bold: { fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 10 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.base.lightGrey },
+  pressed: { opacity: 0.6, transform: [{ scale: 0.98 }] },
+  image: { width: 60, height: 60 },
+  text: { flex: 1, gap: 2 },
+  shield: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: Colors.base.darkerGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

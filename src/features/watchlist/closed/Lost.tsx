@@ -1,0 +1,59 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { SavedSearch } from '@/features/messaging';
+import { useDataStore, type AnyRecord } from '@/store';
+import { Colors } from '@/theme/colors';
+
+import { useWatchlistSummary } from '../WatchingMain';
+import { WatchlistHeader } from '../WatchlistHeader';
+import type { SheetHandle } from '../WonDrawer';
+import { ClosedItemDrawer } from './ClosedItemDrawer';
+import { ClosedItemsList } from './ClosedItemsList';
+import { useClosedItemsData } from './useClosedItemsData';
+
+/** The watched lots the buyer lost, by closing day; a row's drawer offers an availability alert. */
+export function Lost() {
+  const { t } = useTranslation();
+  const { items, setItems, handleScollInvoices, loading } = useClosedItemsData();
+  const [selected, setSelected] = useState<AnyRecord | null>(null);
+  const [alertItem, setAlertItem] = useState<AnyRecord | null>(null);
+  const signedIn = useDataStore((s) => Boolean(s.user));
+  const drawer = useRef<SheetHandle>(null);
+  useWatchlistSummary(null);
+  useEffect(() => () => setItems(new Map()), [setItems]);
+  useEffect(() => {
+    if (selected) drawer.current?.openModal();
+  }, [selected]);
+  return (
+    <View style={styles.page} testID="watchlist-lost">
+      <WatchlistHeader title={t('watchlist.lost_title')} />
+      <ClosedItemsList
+        groups={items}
+        loading={loading}
+        won={false}
+        onSelect={(item) => setSelected({ ...item })}
+        onEnd={handleScollInvoices}
+      />
+      {selected ? (
+        <ClosedItemDrawer
+          ref={drawer}
+          item={selected}
+          mode="lost"
+          callback={() => setSelected(null)}
+          onSavedSearch={() => setAlertItem(selected)}
+        />
+      ) : null}
+      <SavedSearch
+        visible={Boolean(alertItem && signedIn)}
+        title={alertItem?.product_name ? String(alertItem.product_name) : 'Save Product'}
+        item={alertItem ?? undefined}
+        isProduct
+        onClose={() => setAlertItem(null)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.base.white } });

@@ -1,0 +1,67 @@
+// Closed watched lots, grouped by the local day on which each closed.
+import type { AnyRecord } from '@/store';
+
+export type ClosedGroups = Map<string, AnyRecord[]>;
+
+/** Items whose close date is missing or unreadable gather under this label, after the dated ones. */
+export const UNDATED_LABEL = 'Date unknown';
+
+/** "March 5, 2025": the closing day, read as local time once the first "Z" is removed. */
+export function closedDateLabel(closedDate: unknown): string {
+  if (typeof closedDate !== 'string' || closedDate === '') return UNDATED_LABEL;
+  const date = new Date(closedDate.replace('Z', ''));
+  if (Number.isNaN(date.getTime())) return UNDATED_LABEL;
+  return date.toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' });
+}
+
+function compareMissingAsEqual(a: unknown, b: unknown): number {
+  const x = typeof a === 'number' ? a : a === null || a === undefined || a === '' ? NaN : Number(a);
+  const y = typeof b === 'number' ? b : b === null || b === undefined || b === '' ? NaN : Number(b);
+  if (Number.isNaN(x) || Number.isNaN(y)) return 0;
+  return x - y;
+}
+
+/** Groups in order of first appearance; inside a group by location, then higher price first (stable). */
+export function formatItems(items: unknown): ClosedGroups {
+  const groups: ClosedGroups = new Map();
+  if (!Array.isArray(items)) return groups;
+  for (const item of items as AnyRecord[]) {
+    const label = closedDateLabel(item?.closed_date);
+    const group = groups.get(label);
+    if (group) group.push(item);
+    else groups.set(label, [item]);
+  }
+  for (const [label, group] of groups) {
+    const sorted = group
+      .map((item, index) => ({ item, index }))
+      .sort(
+        (a, b) =>
+          compareMissingAsEqual(a.item.location_id, b.item.location_id) ||
+          compareMissingAsEqual(b.item.price, a.item.price) ||
+          a.index - b.index,
+      )
+      .map((entry) => entry.item);
+    groups.set(label, sorted);
+  }
+  return groups;
+}
+
+/** A product name cut to 30 characters and "...". */
+export function shortenName(name: unknown, length = 30): string {
+  const text = typeof name === 'string' ? name : '';
+  return text.length > length ? `${text.slice(0, length)}...` : text;
+}
+
+/** The won lot's saving off retail; none when it would not be a positive amount. */
+export function savingOf(item: AnyRecord): string | null {
+  const retail = Number(item.retail_price);
+  const bid = Number(item.winning_bid ?? 0);
+  if (!Number.isFinite(retail) || !Number.isFinite(bid)) return null;
+  const saving = retail - bid;
+  return saving > 0 ? saving.toFixed(2) : null;
+}
+
+export function money(value: unknown): string {
+  const n = Number(value);
+  return Number.isFinite(n) ? n.toFixed(2) : '0.00';
+}

@@ -1,0 +1,1 @@
+export { WonDrawer as default } from '@/features/watchlist';

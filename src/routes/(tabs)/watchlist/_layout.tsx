@@ -1,0 +1,1 @@
+export { WatchlistLayout as default } from '@/features/watchlist';

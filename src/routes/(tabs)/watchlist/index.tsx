@@ -1,0 +1,1 @@
+export { WatchingMain as default } from '@/features/watchlist';

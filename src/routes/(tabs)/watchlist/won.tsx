@@ -1,0 +1,1 @@
+export { Won as default } from '@/features/watchlist';
