@@ -6,6 +6,8 @@ import { addWatch, biddersOf, extrasOf } from './seedLots';
 
 export const CARD_STATE_AUCTION_IDS = [590, 591, 592, 593] as const;
 export const FIRST_CARD_STATE_LOT_ID = 2001;
+/** A watched lot whose location matches no location record. */
+export const UNKNOWN_LOCATION_LOT_ID = 2090;
 
 /** A card-state lot: `live` fields override the live record; `liveRecord: false` means the live store has none. */
 export type CardStateLot = SeedLot & {
@@ -378,7 +380,31 @@ export function withCardStates<T extends SeedParts>(now: number, parts: T): T {
       for (const bidder of seed.bidders) set.add(bidder);
       lot.live = { ...lot.live, unique_bidders: [...set] };
     }
-    if (seed.watchedByDemo && demo) addWatch(state, extras, demo, lot);
+    // The demo buyer watches every card state, so the watchlist shows each of them too.
+    if (demo) addWatch(state, extras, demo, lot);
+  }
+  if (demo) {
+    // A pallet has no protection price, and one lot sits at a location no list knows.
+    const pallet = parts.lots.find((l) => l.is_pallet && l.lot_status === 'LIVE');
+    if (pallet) addWatch(state, extras, demo, pallet);
+    const stray: SeedLot = {
+      ...made[0].lot,
+      id: UNKNOWN_LOCATION_LOT_ID,
+      auction_lot_id: UNKNOWN_LOCATION_LOT_ID,
+      // An auction no list holds: the entry carries no auction record naming a building.
+      auction_id: 594,
+      auction_number: 'CS594',
+      lot_number: 90,
+      title: 'Folding Step Ladder',
+      description: 'Folding Step Ladder, at a location the lists do not know.',
+      image_url: `http://127.0.0.1:4010/img/${UNKNOWN_LOCATION_LOT_ID}.png`,
+      images: [`http://127.0.0.1:4010/img/${UNKNOWN_LOCATION_LOT_ID}.png`],
+      current_location_id: 9990,
+      upc: String(200000000000 + UNKNOWN_LOCATION_LOT_ID),
+    };
+    delete (stray as Partial<CardStateLot>).card_state;
+    parts.lots.push(stray);
+    addWatch(state, extras, demo, stray);
   }
   return parts;
 }

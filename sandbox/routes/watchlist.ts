@@ -1,10 +1,48 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../server';
-import { addWatch, extrasOf, watchlistItemOf } from '../seedLots';
+import type { SeedState } from '../seed';
+import { addWatch, extrasOf, lotHitOf, watchlistItemOf } from '../seedLots';
+import { closedHistoryOf } from '../seedWatchlistHistory';
 
-// The buyer's watchlist: add and remove entries, the won and lost counts, and the closed lots.
-// A watched lot that closed is "won" when the buyer holds the winning bid, else "lost".
+// The buyer's watchlist: add and remove entries, the won and lost counts, the closed lots, and the
+// back-again lots. A watched lot that closed is "won" when the buyer holds the winning bid, else
+// "lost"; the demo buyer also has a closed history of earlier lots (seedWatchlistHistory.ts).
+
+// Back-again lots per buyer: open lots of a product the buyer watched before, by product code.
+const backAgain = new WeakMap<SeedState, Map<number, { upc: string; lot_data: Record<string, unknown> }[]>>();
+
+function backAgainOf(state: SeedState, userId: number) {
+  let all = backAgain.get(state);
+  if (!all) {
+    all = new Map();
+    backAgain.set(state, all);
+  }
+  let list = all.get(userId);
+  if (!list) {
+    const demo = state.users[0];
+    const lots =
+      demo && demo.id === userId
+        ? state.lots
+            .filter(
+              (l) =>
+                l.lot_status === 'LIVE' && !l.is_turbo && demo.selected_buildings.includes(l.building_id),
+            )
+            .slice(10, 13)
+        : [];
+    list = lots.map((lot) => ({
+      upc: lot.upc,
+      lot_data: {
+        ...lotHitOf(lot),
+        lot_id: lot.id,
+        location_id: lot.current_location_id,
+        stock_image_url: lot.image_url,
+      },
+    }));
+    all.set(userId, list);
+  }
+  return list;
+}
 
 type Params = { userId: string };
 
@@ -44,8 +82,14 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     const user = ctx.requireOwner(req, reply, req.params.userId);
     if (!user) return reply;
     const closed = closedLots(user.id);
+    const history = closedHistoryOf(ctx.state, user.id, ctx.now());
     const won = closed.filter((l) => l.winning_bidder_id === user.id).length;
-    return { user_id: user.id, won, lost: closed.length - won };
+    const historyWon = history.filter((row) => row.kind === 'won').length;
+    return {
+      user_id: user.id,
+      won: won + historyWon,
+      lost: closed.length - won + history.length - historyWon,
+    };
   });
 
   app.get<{ Params: Params; Querystring: { mode?: string; pg?: string; ppg?: string } }>(
@@ -57,7 +101,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       const page = Math.max(1, Number(req.query.pg) || 1);
       const perPage = Math.max(1, Number(req.query.ppg) || 30);
       const lots = closedLots(user.id).filter((l) => (l.winning_bidder_id === user.id) === won);
-      return lots.slice((page - 1) * perPage, page * perPage).map((lot) => {
+      const recent = lots.map((lot) => {
         const location = ctx.state.locations.find((l) => l.id === lot.current_location_id);
         return {
           closed_date: new Date(lot.expected_closing_utc * 1000).toISOString(),
@@ -77,6 +121,29 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
           has_buyer_assurance: false,
         };
       });
+      const history = closedHistoryOf(ctx.state, user.id, ctx.now())
+        .filter((row) => row.kind === (won ? 'won' : 'lost'))
+        .map(({ kind: _kind, ...row }) => row);
+      return [...recent, ...history].slice((page - 1) * perPage, page * perPage);
+    },
+  );
+
+  app.get<{ Params: Params }>('/customers-2/:userId/back-again-lots', async (req, reply) => {
+    const user = ctx.requireOwner(req, reply, req.params.userId);
+    if (!user) return reply;
+    return backAgainOf(ctx.state, user.id);
+  });
+
+  app.delete<{ Params: Params; Querystring: { upc?: string } }>(
+    '/customers-2/:userId/back-again-lots',
+    async (req, reply) => {
+      const user = ctx.requireOwner(req, reply, req.params.userId);
+      if (!user) return reply;
+      const list = backAgainOf(ctx.state, user.id);
+      const upc = req.query.upc;
+      const kept = upc === undefined ? [] : list.filter((entry) => entry.upc !== upc);
+      backAgain.get(ctx.state)!.set(user.id, kept);
+      return { deleted: list.length - kept.length };
     },
   );
 }

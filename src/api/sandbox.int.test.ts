@@ -115,7 +115,10 @@ describe('watchlist', () => {
 
   it("counts another buyer's summary as nothing rather than leaking it", async () => {
     expect(await users.getWatchlistSummary(OTHER_USER, token)).toEqual({ user_id: 0, won: 0, lost: 0 });
-    expect(await users.getWatchlistSummary(userId, token)).toMatchObject({ user_id: userId, lost: 2 });
+    // The demo buyer's closed history lists more than a page of lost lots.
+    const own = await users.getWatchlistSummary(userId, token);
+    expect(own).toMatchObject({ user_id: userId });
+    expect(own.lost).toBeGreaterThan(30);
   });
 });
 

@@ -25,3 +25,4 @@ export { toggleAssurance } from './assuranceToggle';
 export { storeAssuranceServices } from './bidServices';
 export { platformName } from './deviceIdentity';
 export { useDeviceFingerprint } from './useBidding';
+export { SavedSearch, type SavedSearchProps } from './SavedSearch';

@@ -1,2 +1,1 @@
 export * from './SavedSearchRow';
-export * from './SavedSearch';

@@ -22,7 +22,7 @@ import {
 const ME = 7;
 
 // A dozen watched lots. Lots 1 and 13 share lot number 5 in different auctions.
-const ENTRIES: WatchlistItem[] = [
+const ENTRIES = [
   {
     id: 1,
     lot_number: 5,
@@ -145,7 +145,7 @@ const ENTRIES: WatchlistItem[] = [
     retail_price: 40,
     current_bid: 3,
   },
-];
+] as unknown as WatchlistItem[];
 
 const LOCATIONS = [
   { id: 11, building_id: 1 },
@@ -154,7 +154,7 @@ const LOCATIONS = [
 ];
 
 // Records of both auctions' lot 5: only lot id 13's belongs to entry 13; entry 1 has its own.
-const LIVE: LiveLotData[] = [
+const LIVE = [
   {
     lot_id: 13,
     lot_number: 5,
@@ -180,7 +180,7 @@ const LIVE: LiveLotData[] = [
     winning_bidder_id: 8,
   },
   { lot_id: 2, lot_number: 6, current_bid: 45 },
-];
+] as unknown as LiveLotData[];
 
 const filters = (change: Partial<WatchlistFilters> = {}): WatchlistFilters => ({
   ...defaultWatchlistFilters,
@@ -289,17 +289,18 @@ describe('dates', () => {
   // without one is the local day as written.
   const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
-  it.each<[string, string | null, string | null]>([
-    ['2026-03-07T10:00:00', 'Mar-07', 'Mar-07'],
-    ['2026-03-07T23:30:00', 'Mar-07', 'Mar-07'],
-    ['2026-03-08T03:30:00Z', 'Mar-07', 'Mar-07'],
-    ['2026-03-08T06:30:00Z', 'Mar-08', 'Mar-07'],
-    ['2026-03-07T23:30:00-05:00', 'Mar-07', 'Mar-07'],
-    ['2026-03-08T00:15:00+01:00', 'Mar-07', 'Mar-07'],
-    ['2026-12-01T04:00:00Z', 'Nov-30', 'Nov-30'],
-    ['garbage', null, null],
-  ])('%s has the key %s in New York, %s in Los Angeles', (text, newYork, losAngeles) => {
-    const expected = zone === 'America/Los_Angeles' ? losAngeles : newYork;
+  it.each<[string, string | null, string | null, string | null]>([
+    ['2026-03-07T10:00:00', 'Mar-07', 'Mar-07', 'Mar-07'],
+    ['2026-03-07T23:30:00', 'Mar-07', 'Mar-07', 'Mar-07'],
+    ['2026-03-08T03:30:00Z', 'Mar-07', 'Mar-07', 'Mar-08'],
+    ['2026-03-08T06:30:00Z', 'Mar-08', 'Mar-07', 'Mar-08'],
+    ['2026-03-07T23:30:00-05:00', 'Mar-07', 'Mar-07', 'Mar-08'],
+    ['2026-03-08T00:15:00+01:00', 'Mar-07', 'Mar-07', 'Mar-07'],
+    ['2026-12-01T04:00:00Z', 'Nov-30', 'Nov-30', 'Dec-01'],
+    ['garbage', null, null, null],
+  ])('%s has the key %s in New York, %s in Los Angeles, %s in UTC', (text, newYork, losAngeles, utc) => {
+    const expected =
+      zone === 'America/Los_Angeles' ? losAngeles : zone === 'America/New_York' ? newYork : utc;
     expect(dateKeyOf({ expected_close_date: text })).toBe(expected);
   });
 

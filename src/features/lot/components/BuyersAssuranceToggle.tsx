@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { ThemedText, ToggleSwitch } from '@/components/ui';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { ToggleSwitch } from '@/components/ui/ToggleSwitch';
 import { Colors } from '@/theme/colors';
 
 import { BAShield } from './BAShield';

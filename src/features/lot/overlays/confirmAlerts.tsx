@@ -1,7 +1,8 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { Glyph, ThemedText } from '@/components/ui';
+import { Glyph } from '@/components/ui/Glyph';
+import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';
 import { logError } from '@/services/errorReporter';
 import { openExternalUrl } from '@/components/ui/navigation';

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { SavedSearch } from '@/features/messaging';
+import { SavedSearch } from '@/features/lot';
 import { useDataStore, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { SavedSearchDrawer } from '@/features/lot';
+import { SavedSearchDrawer } from './SavedSearchDrawer';
 import type { AnyRecord } from '@/store';
 
 export type SavedSearchProps = {
