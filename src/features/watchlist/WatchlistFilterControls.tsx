@@ -59,6 +59,7 @@ export function WatchlistDateFilter({ dates }: { dates: { day: string; month: st
               testID={`watchlist-date-${key}`}
               accessibilityLabel={`watchlist-date-${key}`}
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               style={[styles.dateChip, on ? styles.chipOn : styles.chipOff]}
               onPress={() =>
                 editCopy({ closingDateKeys: on ? keys.filter((k) => k !== key) : [...keys, key] })
@@ -116,6 +117,7 @@ export function WatchlistLocationFilter(_props: { closeFn?: () => void }) {
               testID={`watchlist-building-${chip.id}`}
               accessibilityLabel={`watchlist-building-${chip.id}`}
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
               onPress={() =>
                 editCopy({

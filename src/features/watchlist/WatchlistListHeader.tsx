@@ -28,6 +28,7 @@ function Pill({
       testID={testID}
       accessibilityLabel={testID}
       accessibilityState={{ selected: lit }}
+      aria-selected={lit}
     >
       <Glyph name={icon} size={16} color={color} />
       <ThemedText variant="p14Medium" color={color}>

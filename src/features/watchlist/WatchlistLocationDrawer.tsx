@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { BackDrop } from '@/components/ui/BackDrop';
 import { StyledButton } from '@/components/ui/StyledButton';
-import { ThemedText } from '@/components/ui/ThemedText';
 import { useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
@@ -41,7 +40,6 @@ export const WatchlistLocationDrawer = forwardRef<SheetHandle>(function Watchlis
       backdropComponent={BackDrop}
     >
       <BottomSheetView style={styles.sheet} testID="watchlist-location-drawer">
-        <ThemedText variant="h3">Pickup Location</ThemedText>
         <WatchlistLocationFilter />
         <View style={styles.footer}>
           <StyledButton

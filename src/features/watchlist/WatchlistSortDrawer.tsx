@@ -42,6 +42,7 @@ export function SortButton({
       testID={`watchlist-sort-${sort}`}
       accessibilityLabel={`watchlist-sort-${sort}`}
       accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
     >
       <SortIcon slug={slug} />
       <ThemedText variant="p16" style={styles.label}>

@@ -24,6 +24,7 @@ export function WatchlistTabs({ tabs }: { tabs: PageTab[] }) {
             accessibilityLabel={id}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
+            aria-selected={active}
           >
             <ThemedText variant="p14Medium" color={active ? Colors.base.white : Colors.base.black}>
               {tab.title}

@@ -1,0 +1,123 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { FIRST_CARD_STATE_LOT_ID } from '../sandbox/seedCardStates';
+import { expect, openApp, SANDBOX_URL, signInThroughScreens, splashGone, swipe, test } from './fixtures';
+
+// The watchlist against the sandbox, signed in as the demo buyer through the log-in screen.
+
+const NEVER_BID_LOT = FIRST_CARD_STATE_LOT_ID; // "Live: Cordless Drill Kit 20V", building 1
+
+async function openWatchlist(page: Page) {
+  await openApp(page, '/');
+  await signInThroughScreens(page);
+  await expect(page).toHaveURL(/\/$/);
+  await page.getByTestId('tab-watchlist').click();
+  await expect(page.getByTestId('watching-main')).toBeVisible({ timeout: 20_000 });
+  await splashGone(page);
+  await expect(page.getByTestId('watchlist-tab-/watchlist')).toHaveAttribute('aria-selected', 'true');
+}
+
+async function narrowTo(page: Page, keyword: string) {
+  await page.getByTestId('watchlist-filter-pill').click();
+  await page.getByTestId('watchlist-keyword').fill(keyword);
+  await page.getByTestId('watchlist-filters-apply').click();
+  await expect(page.getByTestId('watchlist-count-label')).toHaveText('1 Lots');
+}
+
+async function bidsOn(request: APIRequestContext, lotId: number) {
+  const reply = await request.get(`${SANDBOX_URL}/__admin/bids?lot_id=${lotId}`);
+  return ((await reply.json()) as { bids: { platform: string; bid_amount: number }[] }).bids;
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${SANDBOX_URL}/__admin/reset`);
+});
+
+test('the pills sort, filter and narrow by building', async ({ page }) => {
+  await openWatchlist(page);
+  const count = page.getByTestId('watchlist-count-label');
+  await expect(count).toHaveText(/^\d+ Lots$/);
+  const all = Number((await count.textContent())!.split(' ')[0]);
+  expect(all).toBeGreaterThan(5);
+
+  await page.getByTestId('watchlist-sort-pill').click();
+  await page.getByTestId('watchlist-sort-lowest_bid').click();
+  await expect(page.getByTestId('watchlist-sort-pill')).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByTestId('watchlist-filter-pill').click();
+  await page.getByTestId('watchlist-outbid-switch').getByRole('switch').click();
+  await page.getByTestId('watchlist-filters-apply').click();
+  await expect(page.getByTestId('watchlist-filter-pill')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => Number((await count.textContent())!.split(' ')[0])).toBeLessThan(all);
+
+  await page.getByTestId('watchlist-filter-pill').click();
+  await page.getByTestId('watchlist-filters-reset').click();
+  await expect(count).toHaveText(`${all} Lots`);
+
+  await page.getByTestId('watchlist-location-pill').click();
+  await page.getByTestId('watchlist-building-1').click();
+  await page.getByTestId('watchlist-location-apply').click();
+  await expect(page.getByTestId('watchlist-location-pill')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => Number((await count.textContent())!.split(' ')[0])).toBeLessThan(all);
+});
+
+test('a first bid from a card, the offer, protection; then the lot is lost and dismissed', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await openWatchlist(page);
+  await narrowTo(page, 'Live: Cordless Drill');
+  const card = page.getByTestId(`watchlist-card-${NEVER_BID_LOT}`);
+  await expect(card).toBeVisible();
+  await card.getByTestId('bid-slider').scrollIntoViewIfNeeded();
+
+  await swipe(page, card);
+  const sheet = page.getByTestId('first-bid-modal');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('first-bid-deadline')).toContainText('Pickup Deadline:');
+  await swipe(page, sheet);
+
+  await expect.poll(async () => (await bidsOn(request, NEVER_BID_LOT)).length, { timeout: 10_000 }).toBe(1);
+  expect((await bidsOn(request, NEVER_BID_LOT))[0].platform).toBe('web');
+  await expect(card.getByTestId('winning-status-badge')).toContainText('Your Max', { timeout: 10_000 });
+
+  await expect(page.getByTestId('watchlist-offer-sheet')).toBeVisible({ timeout: 5_000 });
+  await page.getByTestId('watchlist-offer-sheet-confirm').click();
+  await expect(card.getByTestId(`watchlist-ba-${NEVER_BID_LOT}-switch`).getByRole('switch')).toBeChecked({
+    timeout: 10_000,
+  });
+
+  await request.post(`${SANDBOX_URL}/__admin/scenarios/outbid`, { data: { lot_id: NEVER_BID_LOT } });
+  // The outbid card opens over every screen; the buyer closes it.
+  await expect(page.getByTestId('outbid-route')).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
+  await expect(page.getByTestId('outbid-route')).toHaveCount(0);
+  await request.post(`${SANDBOX_URL}/__admin/scenarios/close`, { data: { lot_id: NEVER_BID_LOT } });
+  await expect(card.getByTestId('watchlist-outcome')).toHaveText('You Lost', { timeout: 15_000 });
+  await page.getByTestId(`watchlist-remove-${NEVER_BID_LOT}`).click();
+  await expect(page.getByTestId('watchlist-count-label')).toHaveText('0 Lots');
+});
+
+test('Won opens a win; Lost offers an alert', async ({ page }) => {
+  await openWatchlist(page);
+  await page.getByTestId('watchlist-tab-/watchlist/won').click();
+  await expect(page.getByTestId('watchlist-won')).toBeVisible();
+  await expect(page.getByTestId('watchlist-tab-/watchlist/won')).toHaveAttribute('aria-selected', 'true');
+  await page
+    .getByTestId(/^closed-row-/)
+    .first()
+    .click();
+  await expect(page.getByTestId('closed-item-title')).toHaveText('You Won!');
+  await page.getByTestId('drawer-header').getByRole('button').last().click();
+
+  await page.getByTestId('watchlist-tab-/watchlist/lost').click();
+  await expect(page.getByTestId('watchlist-lost')).toBeVisible();
+  await page
+    .getByTestId(/^closed-row-/)
+    .first()
+    .click();
+  await expect(page.getByTestId('closed-item-alert')).toHaveText('Alert me when available');
+  await page.getByTestId('closed-item-alert').click();
+  await expect(page.getByTestId('saved-search-drawer')).toBeVisible();
+});
