@@ -56,7 +56,7 @@ test('the pills sort, filter and narrow by building', async ({ page }) => {
 
   await page.getByTestId('watchlist-location-pill').click();
   await page.getByTestId('watchlist-building-1').click();
-  await page.getByTestId('watchlist-location-apply').click();
+  await page.getByTestId('quick-filter-apply').click();
   await expect(page.getByTestId('watchlist-location-pill')).toHaveAttribute('aria-selected', 'true');
   await expect.poll(async () => Number((await count.textContent())!.split(' ')[0])).toBeLessThan(all);
 });

@@ -8,12 +8,13 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
+import { DateFilter } from '@/features/search';
+
 import { dateChips } from './watchingRules';
 import {
   OutbidToggleFilter,
   SearchFilter,
   ToggleViewButton,
-  WatchlistDateFilter,
   WatchlistLocationFilter,
 } from './WatchlistFilterControls';
 
@@ -60,7 +61,7 @@ export function WatchingFilters({
               />
             </View>
           ) : null}
-          <WatchlistDateFilter dates={dates} />
+          <DateFilter dates={dates} context="watchlist" />
           <SearchFilter />
           <WatchlistLocationFilter closeFn={closeFn} />
           <OutbidToggleFilter />

@@ -42,43 +42,6 @@ export function ToggleViewButton({
   );
 }
 
-/** The closing-day chips; each toggles its "Mar-07" key in the copy. */
-export function WatchlistDateFilter({ dates }: { dates: { day: string; month: string }[] }) {
-  const keys = useUiStore((s) => s.tmpWatchlistFilters.closingDateKeys);
-  if (dates.length === 0) return null;
-  return (
-    <View style={styles.section}>
-      <ThemedText variant="h4">Closing Date</ThemedText>
-      <View style={styles.chips}>
-        {dates.map(({ day, month }) => {
-          const key = `${month}-${day}`;
-          const on = keys.includes(key);
-          return (
-            <Pressable
-              key={key}
-              testID={`watchlist-date-${key}`}
-              accessibilityLabel={`watchlist-date-${key}`}
-              accessibilityState={{ selected: on }}
-              aria-selected={on}
-              style={[styles.dateChip, on ? styles.chipOn : styles.chipOff]}
-              onPress={() =>
-                editCopy({ closingDateKeys: on ? keys.filter((k) => k !== key) : [...keys, key] })
-              }
-            >
-              <ThemedText variant="p12Medium" color={on ? Colors.base.white : Colors.base.black}>
-                {month}
-              </ThemedText>
-              <ThemedText variant="h4" color={on ? Colors.base.white : Colors.base.black}>
-                {day}
-              </ThemedText>
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
-  );
-}
-
 export function SearchFilter() {
   const value = useUiStore((s) => s.tmpWatchlistFilters.searchString);
   return (

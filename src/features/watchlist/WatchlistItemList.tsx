@@ -7,6 +7,7 @@ import { Glyph } from '@/components/ui/Glyph';
 import { NavigationButton } from '@/components/ui/NavigationButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useDeviceType } from '@/components/ui/useDeviceType';
+import { QuickFilterDrawer } from '@/features/search';
 import { useTurboAuctions } from '@/features/turbo';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
@@ -16,7 +17,7 @@ import { WatchlistHitBoxExpanded } from './cards/WatchlistHitBoxExpanded';
 import { turboDataFor, WatchlistTurboHitBox } from './cards/WatchlistTurboHitBox';
 import { useWatchingRows } from './useWatchingRows';
 import { WatchlistListHeader } from './WatchlistListHeader';
-import { WatchlistLocationDrawer } from './WatchlistLocationDrawer';
+import { WatchlistLocationFilter } from './WatchlistFilterControls';
 import { WatchlistSortDrawer } from './WatchlistSortDrawer';
 import { hasTimerExpired, lotRouteOf, type WatchRow } from './watchingRules';
 import type { SheetHandle } from './WonDrawer';
@@ -96,6 +97,13 @@ export function WatchlistItemList({
     });
   }, []);
 
+  // The drawer's Reset clears the applied buildings only; its Apply takes the whole edited copy.
+  const clearLocations = useCallback(() => {
+    const { uiActions } = useGlobalActions.getState();
+    uiActions.setTmpWatchlistFilters({ ...useUiStore.getState().watchlistFilters, pickupLocationIds: [] });
+  }, []);
+  const applyFilters = useCallback(() => useGlobalActions.getState().uiActions.applyWatchlistFilters(), []);
+
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_INDICATOR_MS);
@@ -172,7 +180,14 @@ export function WatchlistItemList({
         />
       )}
       <WatchlistSortDrawer ref={sortSheet} />
-      <WatchlistLocationDrawer ref={locationSheet} />
+      <QuickFilterDrawer
+        ref={locationSheet}
+        title="Pickup Location"
+        onClear={clearLocations}
+        onApply={applyFilters}
+      >
+        <WatchlistLocationFilter />
+      </QuickFilterDrawer>
     </View>
   );
 }

@@ -3,9 +3,8 @@ import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BackDrop } from '@/components/ui/BackDrop';
-import { EndingSoon, RetailHighToLow, RetailLowToHigh } from '@/components/ui/icons';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { GavelIcon } from '@/features/lot-cards';
+import { getSortIcon } from '@/features/search';
 import { useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
@@ -13,14 +12,6 @@ import { WATCHLIST_SORTS } from './watchingRules';
 import type { SheetHandle } from './WonDrawer';
 
 const SNAP_POINTS = ['30%'];
-
-function SortIcon({ slug }: { slug: string }) {
-  const color = Colors.base.darkerGrey;
-  if (slug === 'retail_high') return <RetailHighToLow color={color} />;
-  if (slug === 'retail_low') return <RetailLowToHigh color={color} />;
-  if (slug === 'lowest_bid') return <GavelIcon size={20} color={color} />;
-  return <EndingSoon color={color} />;
-}
 
 export function SortButton({
   isSelected = false,
@@ -44,7 +35,7 @@ export function SortButton({
       accessibilityState={{ selected: isSelected }}
       aria-selected={isSelected}
     >
-      <SortIcon slug={slug} />
+      {getSortIcon(slug)}
       <ThemedText variant="p16" style={styles.label}>
         {text}
       </ThemedText>
