@@ -32,4 +32,4 @@ export * from './types';
 export * from './useHitBoxData';
 export * from './WatchersPopover';
 export * from './WinningStatusBadge';
-export { ClockIcon, TrophyIcon } from './cardIcons';
+export { ClockIcon, GavelIcon, TrophyIcon } from './cardIcons';

@@ -7,13 +7,14 @@ import { BackDrop } from '@/components/ui/BackDrop';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { format_dayName_monthShort_dayNumber_string } from '@/helpers/dates';
-import { SparkBidSlider } from '@/features/lot';
+
 import { TransferabilityProvider } from '@/features/lot-details';
 import { logError } from '@/services/errorReporter';
 import { useGlobalActions, type AnyRecord } from '@/store';
 
 import type { SheetHandle } from '../WonDrawer';
 import { sliderAmount } from '../watchingRules';
+import { BidSlider } from './BidSlider';
 import { TransferabilityMessage } from './TransferabilityMessage';
 
 export type FirstBidModalProps = {
@@ -123,11 +124,7 @@ export const FirstBidModal = forwardRef<SheetHandle, FirstBidModalProps>(functio
         </BottomSheetScrollView>
         {lotData && liveData ? (
           <View style={styles.footer}>
-            <SparkBidSlider
-              label={`Bid $${sliderAmount(nextBid, liveData, {})}`}
-              callback={swipe}
-              scale={1}
-            />
+            <BidSlider label={`Bid $${sliderAmount(nextBid, liveData, {})}`} callback={swipe} scale={1} />
           </View>
         ) : null}
       </BottomSheetView>

@@ -6,7 +6,7 @@ import { Glyph } from '@/components/ui/Glyph';
 import { Sold, YouLost, YouWon } from '@/components/ui/icons';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { BuyersAssuranceToggle, SparkBidSlider } from '@/features/lot';
+import { BuyersAssuranceToggle } from '@/features/lot';
 import {
   BID_STATUS,
   CharityBadge,
@@ -28,6 +28,7 @@ import { BufferDot } from './BufferDot';
 import { CardOverlays } from './CardOverlays';
 import { cardState, cardTint, closedDiscountShown, closedOutcome } from './cardRules';
 import { useExpiryReport } from './useExpiryReport';
+import { BidSlider } from './BidSlider';
 import { useWatchlistCard } from './useWatchlistCard';
 
 export type WatchlistCardProps = {
@@ -206,7 +207,7 @@ function WatchlistHitBoxCard({
       </Pressable>
       {state.live && live ? (
         <View style={styles.controls}>
-          <SparkBidSlider
+          <BidSlider
             label={`Bid $${sliderAmount(card.nextBid, live, data)}`}
             callback={card.onSwipe}
             disabled={card.isBidding || live.is_open === false}

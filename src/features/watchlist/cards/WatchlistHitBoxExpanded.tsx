@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { SparkBidSlider } from '@/features/lot';
+
 import {
   ConditionBadge,
   CountdownTimer,
@@ -29,6 +29,7 @@ import { BufferDot } from './BufferDot';
 import { CardOverlays } from './CardOverlays';
 import { cardState, cardTint, closedDiscountShown, rowHeight } from './cardRules';
 import { useExpiryReport } from './useExpiryReport';
+import { BidSlider } from './BidSlider';
 import { useWatchlistCard } from './useWatchlistCard';
 import { cardStyles, ClosedOutcome, type WatchlistCardProps } from './WatchlistHitBox';
 
@@ -141,7 +142,7 @@ function WatchlistHitBoxExpandedCard({
             ) : null}
           </View>
           {state.live && live ? (
-            <SparkBidSlider
+            <BidSlider
               label={`Bid $${sliderAmount(card.nextBid, live, data)}`}
               callback={card.onSwipe}
               disabled={card.isBidding || live.is_open === false}

@@ -1,0 +1,13 @@
+import React, { Suspense, type ComponentProps } from 'react';
+import { View } from 'react-native';
+
+import { SparkBidSlider } from '@/features/lot';
+
+/** The bid slider, which loads on its first draw; the card keeps its place meanwhile. */
+export function BidSlider(props: ComponentProps<typeof SparkBidSlider>) {
+  return (
+    <Suspense fallback={<View style={{ height: 56 }} testID="bid-slider-loading" />}>
+      <SparkBidSlider {...props} />
+    </Suspense>
+  );
+}
