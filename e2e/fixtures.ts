@@ -114,3 +114,21 @@ export async function signInThroughScreens(
   await expect(page.getByTestId('onboarding-modal')).toHaveCount(0);
   await expect(page.getByTestId('tab-account')).toContainText(/Account|Cuenta/);
 }
+
+/**
+ * Signs the buyer in through the log-in screen from home; returns a session of its own for reading
+ * the sandbox's records of that buyer.
+ */
+export async function signInAs(
+  page: Page,
+  request: APIRequestContext,
+  buyer: { email: string; password: string },
+) {
+  await openApp(page, '/');
+  await signInThroughScreens(page, buyer);
+  // Signing in returns to where it started; a navigation before that would be cut off.
+  await expect(page).toHaveURL(/\/$/);
+  const reply = await request.post(`${SANDBOX_URL}/auth/auth-validation`, { data: buyer });
+  expect(reply.status()).toBe(200);
+  return (await reply.json()) as SandboxSession;
+}

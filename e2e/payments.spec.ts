@@ -1,21 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { PAYMENT_BUYERS } from '../sandbox/seedPayments';
-import { expect, openApp, SANDBOX_URL, signInThroughScreens, test, type SandboxSession } from './fixtures';
+import { expect, openApp, SANDBOX_URL, signInAs, test, type SandboxSession } from './fixtures';
 
 // Unpaid items and paying them all, saved payment methods, shipments and items in transit, against
 // the sandbox; each test signs in a buyer of its own.
 
 type Json = Record<string, any>;
-
-async function signInAs(page: Page, request: APIRequestContext, buyer: { email: string; password: string }) {
-  await openApp(page, '/');
-  await signInThroughScreens(page, buyer);
-  await expect(page).toHaveURL(/\/$/);
-  const reply = await request.post(`${SANDBOX_URL}/auth/auth-validation`, { data: buyer });
-  expect(reply.status()).toBe(200);
-  return (await reply.json()) as SandboxSession;
-}
 
 const toast = (page: Page, text: string) => page.getByTestId('toast-message').filter({ hasText: text });
 const dollars = (text: string | null) => Number(String(text).replace(/[^0-9.]/g, ''));
@@ -76,6 +67,7 @@ test('unpaid items: shipping switched on, store credit applied, everything paid 
   await expect(page.getByTestId('pending-confirm-text')).toHaveText(`Pay $${rest} now?`);
   await page.getByTestId('pending-confirm-confirm').dblclick();
   await expect(toast(page, 'Your items have been paid.')).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(/\/account$/);
 
   expect(await requestsTo(request, 'POST', 'unpaid-invoices')).toHaveLength(1);
   const invoices: Json[] = await (

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { PICKUP_BUYERS } from '../sandbox/seedWonItems';
-import { expect, openApp, SANDBOX_URL, signInThroughScreens, test, type SandboxSession } from './fixtures';
+import { expect, openApp, SANDBOX_URL, signInAs, test, type SandboxSession } from './fixtures';
 
 // The pickup and checkout road against the sandbox: each test signs in a buyer of its own, so the
 // orders of one test never change another's items.
@@ -9,20 +9,6 @@ import { expect, openApp, SANDBOX_URL, signInThroughScreens, test, type SandboxS
 const PICKUP = '/account/awaiting-pickup/pickup';
 type Item = { id: number; product_name: string; status: string };
 type Intent = { id: string; amount: number; capture_method: string; status: string; captured: boolean };
-
-/**
- * Signs the buyer in through the log-in screen; returns a session of its own for reading the
- * sandbox's records of that buyer.
- */
-async function signInAs(page: Page, request: APIRequestContext, buyer: { email: string; password: string }) {
-  await openApp(page, '/');
-  await signInThroughScreens(page, buyer);
-  // Signing in returns to where it started; a navigation before that would be cut off.
-  await expect(page).toHaveURL(/\/$/);
-  const reply = await request.post(`${SANDBOX_URL}/auth/auth-validation`, { data: buyer });
-  expect(reply.status()).toBe(200);
-  return (await reply.json()) as SandboxSession;
-}
 
 async function wonItems(request: APIRequestContext, auth: SandboxSession): Promise<Item[]> {
   const reply = await request.get(`${SANDBOX_URL}/user/${auth.user_id}/active`, {

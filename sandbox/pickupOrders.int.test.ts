@@ -13,25 +13,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(() => sandbox.admin.reset());
 
-async function session(buyer: { email: string; password: string }) {
-  const auth = await sandbox.login(buyer.email, buyer.password);
-  const call = async (method: string, path: string, body?: unknown) => {
-    const res = await fetch(`${sandbox.url}${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json', Authorization: auth.access_token },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    let json: any = text;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      // plain-text refusals stay text
-    }
-    return { status: res.status, body: json };
-  };
-  return { id: auth.user_id, call };
-}
+const session = (buyer: { email: string; password: string }) => sandbox.session(buyer);
 
 type Buyer = Awaited<ReturnType<typeof session>>;
 

@@ -11,6 +11,22 @@ export async function startSandbox() {
     });
     return res.json();
   };
+  const login = async (
+    email = sandbox.ctx.state.users[0].email,
+    password = sandbox.ctx.state.users[0].password,
+  ) => {
+    const res = await fetch(`${sandbox.url}/auth/auth-validation`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password }),
+    });
+    return (await res.json()) as {
+      access_token: string;
+      refresh_token: string;
+      user_id: number;
+      expires: number;
+    };
+  };
   return {
     url: sandbox.url,
     ctx: sandbox.ctx,
@@ -24,21 +40,29 @@ export async function startSandbox() {
       reset: () => call('POST', '/__admin/reset'),
     },
     /** Logs the demo buyer in and returns the session reply. */
-    login: async (
-      email = sandbox.ctx.state.users[0].email,
-      password = sandbox.ctx.state.users[0].password,
-    ) => {
-      const res = await fetch(`${sandbox.url}/auth/auth-validation`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email, password }),
-      });
-      return (await res.json()) as {
-        access_token: string;
-        refresh_token: string;
-        user_id: number;
-        expires: number;
+    login,
+    /**
+     * Logs a buyer in; `call` sends as that buyer and answers the status with the body, parsed as
+     * JSON when it is JSON (plain-text refusals stay text).
+     */
+    session: async (buyer: { email: string; password: string }) => {
+      const auth = await login(buyer.email, buyer.password);
+      const call = async (method: string, path: string, body?: unknown) => {
+        const res = await fetch(`${sandbox.url}${path}`, {
+          method,
+          headers: { 'Content-Type': 'application/json', Authorization: auth.access_token },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        const text = await res.text();
+        let json: any = text;
+        try {
+          json = JSON.parse(text);
+        } catch {
+          // plain-text answers stay text
+        }
+        return { status: res.status, body: json };
       };
+      return { id: auth.user_id, call };
     },
   };
 }

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { usePathname } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -7,13 +6,13 @@ import { Glyph } from '@/components/ui/Glyph';
 import { ShippableIcon } from '@/components/ui/icons';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { linking } from '@/platform/linking';
-import { secureImageUrl } from '@/helpers/imageAddress';
 import { logError } from '@/services/errorReporter';
 import { useDataStore, type AnyRecord } from '@/store';
 import { requests } from '@/store/requests';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 
+import { ItemPicture, itemCard } from './ItemCard';
 import { formatUsd } from './pickupRules';
 import { carrierLabel, readShipmentPage, stepOf, trackingState, type Tone } from './shipmentRules';
 
@@ -71,7 +70,6 @@ export const ShipmentCard = memo(function ShipmentCard({ item }: { item: AnyReco
   const [details, setDetails] = useState(false);
   const state = trackingState(item);
   const tone = TONES[state.tone];
-  const picture = secureImageUrl(item.stock_image_url);
   const title = item.product_name || item.lot_title || `Shipment #${item.id}`;
   const hasPrice = item.sale_price !== undefined && item.sale_price !== null;
   const price = history ? `$${item.sale_price}` : formatUsd(item.sale_price);
@@ -83,16 +81,10 @@ export const ShipmentCard = memo(function ShipmentCard({ item }: { item: AnyReco
   };
 
   return (
-    <View style={styles.card} testID={`shipment-card-${item.id}`}>
-      <View style={styles.top}>
-        {picture ? (
-          <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" />
-        ) : (
-          <View style={[styles.picture, styles.noPicture]}>
-            <ShippableIcon width={32} height={32} color={Colors.base.grey} />
-          </View>
-        )}
-        <View style={styles.info}>
+    <View style={itemCard.card} testID={`shipment-card-${item.id}`}>
+      <View style={itemCard.top}>
+        <ItemPicture address={item.stock_image_url} />
+        <View style={itemCard.info}>
           <View style={[styles.badge, { backgroundColor: tone.bg }]} testID={`shipment-badge-${state.tone}`}>
             <ThemedText variant="p12Medium" color={tone.fg}>
               {String(item.tracking_status ?? '')}
@@ -250,18 +242,6 @@ export function ActiveShipmentsHistory() {
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   list: { padding: 16, gap: 12 },
-  card: {
-    backgroundColor: Colors.base.white,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: Colors.base.lightestGrey,
-    padding: 12,
-    gap: 10,
-  },
-  top: { flexDirection: 'row', gap: 10 },
-  picture: { width: 72, height: 72, borderRadius: 8 },
-  noPicture: { backgroundColor: Colors.base.lightestGrey, alignItems: 'center', justifyContent: 'center' },
-  info: { flex: 1, gap: 4 },
   badge: { alignSelf: 'flex-start', borderRadius: 50, paddingHorizontal: 8, paddingVertical: 2 },
   titleRow: { flexDirection: 'row', gap: 8 },
   grow: { flex: 1 },

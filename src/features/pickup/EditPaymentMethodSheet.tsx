@@ -22,6 +22,13 @@ const SUCCESS_TOAST_DELAY_MS = 500;
 const ERROR_TEXT =
   'Sorry, we could not update your payment method. Please check your zip code and try again.';
 
+/** The street lines and the town, in the order they are typed. */
+const ADDRESS_FIELDS: [keyof BillingForm, string, string][] = [
+  ['address', 'Address', 'edit-pm-address'],
+  ['address_2', 'Apt / Suite', 'edit-pm-address-2'],
+  ['city', 'City *', 'edit-pm-city'],
+];
+
 export type EditPaymentMethodSheetProps = { pm: AnyRecord | null; isDefault: boolean };
 
 /** The billing address of one saved method; its form outlives one opening of the sheet. */
@@ -120,27 +127,16 @@ export const EditPaymentMethodSheet = forwardRef<SheetHandle, EditPaymentMethodS
               {kind !== 'bank' ? (
                 <View style={styles.form}>
                   <ThemedText variant="h4">Billing Address</ThemedText>
-                  <TextInput
-                    style={styles.input}
-                    placeholder="Address"
-                    value={form.address}
-                    onChangeText={(address) => change({ address })}
-                    testID="edit-pm-address"
-                  />
-                  <TextInput
-                    style={styles.input}
-                    placeholder="Apt / Suite"
-                    value={form.address_2}
-                    onChangeText={(address_2) => change({ address_2 })}
-                    testID="edit-pm-address-2"
-                  />
-                  <TextInput
-                    style={styles.input}
-                    placeholder="City *"
-                    value={form.city}
-                    onChangeText={(city) => change({ city })}
-                    testID="edit-pm-city"
-                  />
+                  {ADDRESS_FIELDS.map(([field, placeholder, testID]) => (
+                    <TextInput
+                      key={field}
+                      style={styles.input}
+                      placeholder={placeholder}
+                      value={form[field]}
+                      onChangeText={(value) => change({ [field]: value })}
+                      testID={testID}
+                    />
+                  ))}
                   <View style={styles.pair}>
                     <SelectPicker
                       options={STATE_OPTIONS}

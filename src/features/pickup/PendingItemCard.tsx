@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { memo, useRef, useState } from 'react';
+import React, { memo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
@@ -10,12 +9,12 @@ import { TextBadge } from '@/components/ui/TextBadge';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { ToggleSwitch } from '@/components/ui/ToggleSwitch';
 import { track } from '@/services/analytics';
-import { secureImageUrl } from '@/helpers/imageAddress';
 import { logError } from '@/services/errorReporter';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 import { requests } from '@/store/requests';
 import { Colors } from '@/theme/colors';
 
+import { ItemPicture, itemCard } from './ItemCard';
 import { assuranceRow, isSwitchFailure, rateOf, shippingRow, type ShippingRate } from './pendingRules';
 import { formatUsd } from './pickupRules';
 import { buildingIdOf, monthDay } from './shipmentRules';
@@ -56,6 +55,30 @@ function AssuranceMessage() {
   );
 }
 
+type ChargeRowProps = {
+  icon: React.ReactNode;
+  label: string;
+  price: string;
+  on: boolean;
+  onChange: (on: boolean) => void;
+  disabled: boolean;
+  testID: string;
+};
+
+/** A charge the buyer can switch: its icon, name, price and switch. */
+function ChargeRow({ icon, label, price, on, onChange, disabled, testID }: ChargeRowProps) {
+  return (
+    <View style={styles.row} testID={testID}>
+      {icon}
+      <ThemedText variant="p14" style={styles.rowLabel}>
+        {label}
+      </ThemedText>
+      <ThemedText variant="p14Medium">{price}</ThemedText>
+      <ToggleSwitch isEnabled={on} onChange={onChange} isDisabled={disabled} testID={`${testID}-switch`} />
+    </View>
+  );
+}
+
 /** One unpaid won item with its protection and shipping switches. */
 export const PendingItemCard = memo(function PendingItemCard({
   item,
@@ -79,7 +102,6 @@ export const PendingItemCard = memo(function PendingItemCard({
   const building = Array.isArray(buildings) ? buildings.find((b) => Number(b?.id) === buildingId) : undefined;
   const price = item.price ?? item.winning_bid;
   const saving = Number(item.retail_price) - Number(price);
-  const picture = secureImageUrl(item.cover_image);
 
   const toggleCharge = async (charge: Charge) => {
     const { auth, user } = useDataStore.getState();
@@ -129,16 +151,10 @@ export const PendingItemCard = memo(function PendingItemCard({
   };
 
   return (
-    <View style={styles.card} testID={`pending-item-${item.id}`}>
-      <View style={styles.top}>
-        {picture ? (
-          <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" />
-        ) : (
-          <View style={[styles.picture, styles.noPicture]} testID="pending-item-no-picture">
-            <ShippableIcon width={32} height={32} color={Colors.base.grey} />
-          </View>
-        )}
-        <View style={styles.info}>
+    <View style={itemCard.card} testID={`pending-item-${item.id}`}>
+      <View style={itemCard.top}>
+        <ItemPicture address={item.cover_image} testID="pending-item-no-picture" />
+        <View style={itemCard.info}>
           {saving > 0 ? (
             <TextBadge text={`SAVED ${formatUsd(saving)}`} bgColor={Colors.base.green} style={styles.badge} />
           ) : null}
@@ -155,34 +171,26 @@ export const PendingItemCard = memo(function PendingItemCard({
         <ThemedText variant="p16Medium">{`$${price ?? ''}`}</ThemedText>
       </View>
       {assurance ? (
-        <View style={styles.row} testID="pending-item-assurance">
-          <Glyph name="shield-check" size={20} color={Colors.base.blue} />
-          <ThemedText variant="p14" style={styles.rowLabel}>
-            Durav&apos;e Zudazezur
-          </ThemedText>
-          <ThemedText variant="p14Medium">{assurance.price}</ThemedText>
-          <ToggleSwitch
-            isEnabled={assurance.on}
-            onChange={onAssurance}
-            isDisabled={busy}
-            testID="pending-item-assurance-switch"
-          />
-        </View>
+        <ChargeRow
+          icon={<Glyph name="shield-check" size={20} color={Colors.base.blue} />}
+          label="Durav'e Zudazezur"
+          price={assurance.price}
+          on={assurance.on}
+          onChange={onAssurance}
+          disabled={busy}
+          testID="pending-item-assurance"
+        />
       ) : null}
       {shipping ? (
-        <View style={styles.row} testID="pending-item-shipping">
-          <ShippableIcon width={20} height={20} color={Colors.base.blue} />
-          <ThemedText variant="p14" style={styles.rowLabel}>
-            Shipping
-          </ThemedText>
-          <ThemedText variant="p14Medium">{shipping.price}</ThemedText>
-          <ToggleSwitch
-            isEnabled={shipping.on}
-            onChange={onShipping}
-            isDisabled={busy}
-            testID="pending-item-shipping-switch"
-          />
-        </View>
+        <ChargeRow
+          icon={<ShippableIcon width={20} height={20} color={Colors.base.blue} />}
+          label="Shipping"
+          price={shipping.price}
+          on={shipping.on}
+          onChange={onShipping}
+          disabled={busy}
+          testID="pending-item-shipping"
+        />
       ) : null}
       <ConfirmSheet
         visible={assuranceConfirm}
@@ -214,18 +222,6 @@ export const PendingItemCard = memo(function PendingItemCard({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.base.white,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: Colors.base.lightestGrey,
-    padding: 12,
-    gap: 10,
-  },
-  top: { flexDirection: 'row', gap: 10 },
-  picture: { width: 72, height: 72, borderRadius: 8 },
-  noPicture: { backgroundColor: Colors.base.lightestGrey, alignItems: 'center', justifyContent: 'center' },
-  info: { flex: 1, gap: 4 },
   badge: { alignSelf: 'flex-start' },
   row: {
     flexDirection: 'row',
