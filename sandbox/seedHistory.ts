@@ -6,9 +6,9 @@ const SCENARIO_PASSWORD = process.env.SANDBOX_SCENARIO_PASSWORD ?? 'Scenario-Bid
 const buyer = (id: number, email: string) => ({ id, email, password: SCENARIO_PASSWORD });
 
 export const HISTORY_BUYERS = {
-  /** Owes invoice 9801 (48.15) with 15.00 of store credit; many paid invoices, a ledger, bids. */
+  /** Owes invoice 9801 with 15.00 of store credit; many paid invoices, a ledger, bids. */
   shopper: buyer(7031, 'history.shopper@tolvex.test'),
-  /** Owes invoice 9851 (30.00) with 10.00 of store credit. */
+  /** Owes invoice 9851 with 10.00 of store credit. */
   refused: buyer(7032, 'history.refused@tolvex.test'),
   /** Invoice 9861 passed its payment deadline: only the 25.00 re-activation fee is offered. */
   late: buyer(7033, 'history.late@tolvex.test'),

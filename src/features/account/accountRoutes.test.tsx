@@ -18,7 +18,11 @@ setupFakeBackend();
 function Page({ id }: { id: string }) {
   return <ThemedText testID={id}>{id}</ThemedText>;
 }
-const page = (id: string) => () => <Page id={id} />;
+const page = (id: string) => {
+  const Screen = () => <Page id={id} />;
+  Screen.displayName = `Screen(${id})`;
+  return Screen;
+};
 
 const BUILT = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,

@@ -1,0 +1,206 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { HISTORY_BUYERS, HISTORY_INVOICES } from '../sandbox/seedHistory';
+import {
+  expect,
+  openApp,
+  SANDBOX_URL,
+  signInAs,
+  signInThroughScreens,
+  test,
+  type SandboxSession,
+} from './fixtures';
+
+// The account pages against the sandbox: each test signs in a purchase-history buyer of its own.
+
+const asBuyer = (auth: SandboxSession) => ({ headers: { Authorization: auth.access_token } });
+const invoiceOnServer = async (request: APIRequestContext, auth: SandboxSession, id: number) =>
+  (await request.get(`${SANDBOX_URL}/invoice/${id}`, asBuyer(auth))).json();
+const toast = (page: Page, text: string) => page.getByTestId('toast-message').filter({ hasText: text });
+
+// Covered screens stay in the page (frozen); the screen in front is the last one drawn.
+const front = (page: Page, testID: string) => page.getByTestId(testID).last();
+
+/** Opens the account tab's hub. */
+async function openHub(page: Page) {
+  await page.getByTestId('tab-account').click();
+  await expect(front(page, 'account-hub')).toBeVisible();
+}
+
+/** Opens the hub, then its purchase history through the menu. */
+async function openPurchaseHistory(page: Page) {
+  await openHub(page);
+  await front(page, 'menu-purchase-history').click();
+  await expect(front(page, 'page-header-title')).toHaveText('Purchase History');
+}
+
+test.afterEach(async ({ request }) => {
+  await request.delete(`${SANDBOX_URL}/__admin/faults`);
+  await request.post(`${SANDBOX_URL}/__admin/invoices/paid-delay`, { data: { ms: 0 } });
+});
+
+test('an unpaid invoice is paid partly by store credit and the rest by card, held while the payment lands', async ({
+  page,
+  request,
+}) => {
+  const auth = await signInAs(page, request, HISTORY_BUYERS.shopper);
+  await openPurchaseHistory(page);
+  const row = page.getByTestId(`history-item-${HISTORY_INVOICES.open * 10}`);
+  await expect(page.getByTestId(`history-item-${HISTORY_INVOICES.open * 10}-savings`)).toHaveText('Unpaid');
+  await row.click();
+  await expect(page.getByTestId('invoice-countdown')).toContainText('Invoice Refreshes in');
+  const due = (await invoiceOnServer(request, auth, HISTORY_INVOICES.open)).grand_total as number;
+  await expect(page.getByTestId('invoice-order-total')).toContainText(`$${due.toFixed(2)}`);
+
+  await page.getByTestId('invoice-pay-now').click();
+  await expect(page.getByTestId('credit-apply')).toHaveText('Apply To Invoice $15.00');
+  await page.getByTestId('credit-apply').click();
+  await expect(toast(page, 'TOLVEXBucks payments processing.')).toBeVisible();
+  const rest = (due - 15).toFixed(2);
+  await expect(page.getByTestId('invoice-order-total')).toContainText(`$${rest}`);
+  await expect(page.getByTestId('checkout-pay')).toHaveText(`Pay $${rest} Now`);
+  expect(await invoiceOnServer(request, auth, HISTORY_INVOICES.open)).toMatchObject({
+    discount: -15,
+    date_paid: null,
+  });
+
+  // The card payment marks the invoice paid only some seconds later.
+  await request.post(`${SANDBOX_URL}/__admin/invoices/paid-delay`, { data: { ms: 12_000 } });
+  await page.getByTestId('checkout-pay').click();
+  await expect(page.getByTestId('invoice-processing')).toBeVisible();
+  await expect(toast(page, 'Payment processing.')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('invoice-sheet')).toHaveCount(0);
+
+  await row.click();
+  await page.getByTestId('invoice-pay-now').click();
+  await expect(page.getByTestId('invoice-card-held')).toHaveText(
+    /Payment recently submitted\. Please wait\.\.\./,
+  );
+  await expect
+    .poll(async () => (await invoiceOnServer(request, auth, HISTORY_INVOICES.open)).status, {
+      timeout: 20_000,
+    })
+    .toBe('paid');
+  await page.getByTestId('drawer-header-close').click();
+
+  // A fresh list: back to the hub and in again.
+  await front(page, 'page-header-back').click();
+  await front(page, 'menu-purchase-history').click();
+  await expect(front(page, `history-item-${HISTORY_INVOICES.open * 10}-savings`)).toHaveText(/^Saved \$/);
+  await front(page, `history-item-${HISTORY_INVOICES.open * 10}`).click();
+  await expect(page.getByTestId('invoice-paid')).toBeVisible();
+  await expect(page.getByTestId('invoice-payment-method')).toContainText('TOLVEX BUCKS');
+});
+
+test('a refused store-credit payment shows the error toast and changes nothing', async ({
+  page,
+  request,
+}) => {
+  const auth = await signInAs(page, request, HISTORY_BUYERS.refused);
+  await request.post(`${SANDBOX_URL}/__admin/faults`, {
+    data: { method: 'POST', path: 'payment-tolvex-bucks', status: 400, times: 1 },
+  });
+  await openPurchaseHistory(page);
+  const before = await invoiceOnServer(request, auth, HISTORY_INVOICES.refused);
+  await page.getByTestId(`history-item-${HISTORY_INVOICES.refused * 10}`).click();
+  await page.getByTestId('invoice-pay-now').click();
+  await expect(page.getByTestId('credit-apply')).toHaveText('Apply To Invoice $10.00');
+  await page.getByTestId('credit-apply').click();
+  await expect(toast(page, 'Your Tolvex Bucks could not be applied. Please try again.')).toBeVisible();
+  await expect(page.getByTestId('credit-apply')).toBeVisible();
+  const invoice = await invoiceOnServer(request, auth, HISTORY_INVOICES.refused);
+  expect(invoice).toMatchObject({ status: 'unpaid', discount: 0, grand_total: before.grand_total });
+  const me = await (await request.get(`${SANDBOX_URL}/user/me`, asBuyer(auth))).json();
+  expect(me.tolvex_bucks).toBe(10);
+});
+
+test('an invoice past its deadline offers only the re-activation fee, which voids it', async ({
+  page,
+  request,
+}) => {
+  const auth = await signInAs(page, request, HISTORY_BUYERS.late);
+  await openPurchaseHistory(page);
+  await page.getByTestId(`history-item-${HISTORY_INVOICES.abandoned * 10}`).click();
+  await expect(page.getByTestId('invoice-abandoned')).toContainText(
+    'Unfortunately, the payment deadline has passed.',
+  );
+  await expect(page.getByTestId('invoice-pay-now')).toHaveCount(0);
+  await expect(page.getByTestId('checkout-pay')).toHaveText('Pay $25.00 Now');
+  await page.getByTestId('checkout-pay').click();
+  await expect(toast(page, 'Fee payment processing.')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('invoice-voided')).toBeVisible();
+  expect((await invoiceOnServer(request, auth, HISTORY_INVOICES.abandoned)).status).toBe('voided');
+});
+
+test.describe('the profile', () => {
+  for (const [name, buyer, status] of [
+    ['an account that owes nothing is deleted', HISTORY_BUYERS.leaver, 200],
+    ['a refused deletion still logs out', HISTORY_BUYERS.owingLeaver, 409],
+  ] as const) {
+    test(`updates and deletes: ${name}`, async ({ page, request }) => {
+      const auth = await signInAs(page, request, buyer);
+      await openHub(page);
+      await front(page, 'menu-profile').click();
+      await expect(front(page, 'page-header-title')).toHaveText('Account Profile');
+      await page.getByTestId('profile-city').fill('Worthington');
+      await page.getByTestId('profile-update').click();
+      await expect(toast(page, 'Profile updated successfully.')).toBeVisible();
+      const me = await (await request.get(`${SANDBOX_URL}/user/me`, asBuyer(auth))).json();
+      expect(me.city).toBe('Worthington');
+
+      await page.getByTestId('profile-delete-account').click();
+      await expect(page.getByText('This action cannot be undone.')).toBeVisible();
+      await page.getByTestId('delete-account-confirm-confirm').click();
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page.getByTestId('tab-account')).toContainText('Log In');
+      await expect
+        .poll(
+          async () =>
+            (await (await request.get(`${SANDBOX_URL}/__admin/deletions`)).json()) as { user_id: number }[],
+        )
+        .toContainEqual(expect.objectContaining({ user_id: auth.user_id, status, own_token: true }));
+    });
+  }
+});
+
+test('the hub cards and tickets open their pages; ledger and bid history page on scroll; log out', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request, HISTORY_BUYERS.shopper);
+  await openHub(page);
+  await expect(page.getByTestId('account-greeting')).toHaveText('Hi, Hana!');
+  await expect(page.getByTestId('account-tolvex-bucks-balance')).toHaveText(/^\$\d+\.\d\d$/);
+
+  await page.getByTestId('account-tolvex-bucks').click();
+  await expect(page.getByTestId('page-header-title')).toHaveText('Tolvex Bucks');
+  await expect(page.getByTestId('ledger-row')).toHaveCount(10);
+  await page.getByTestId('ledger-row').last().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 4000);
+  await expect.poll(() => page.getByTestId('ledger-row').count()).toBeGreaterThan(10);
+  await front(page, 'page-header-back').click();
+
+  await expect(front(page, 'account-hub')).toBeVisible();
+  await front(page, 'menu-bid-history').click();
+  await expect(page.getByTestId('bid-entry')).toHaveCount(20);
+  await page.getByTestId('bid-entry').last().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 6000);
+  await expect.poll(() => page.getByTestId('bid-entry').count()).toBeGreaterThan(20);
+  await front(page, 'page-header-back').click();
+
+  await front(page, 'menu-logout').click();
+  await expect(page.getByText('Logging out...')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('tab-account')).toContainText('Log In');
+});
+
+test('the demo buyer’s pickup card opens the won items', async ({ page }) => {
+  await openApp(page, '/');
+  await signInThroughScreens(page);
+  await page.getByTestId('tab-account').click();
+  await expect(page.getByTestId('account-button-PICKUP')).toBeVisible();
+  await expect(page.getByTestId('account-button-TRANSFER')).toBeVisible();
+  await page.getByTestId('account-button-PICKUP').click();
+  await expect(page).toHaveURL(/\/account\/awaiting-pickup\/pickup$/);
+  await expect(page.getByTestId('awaiting-pickup')).toBeVisible();
+});
