@@ -424,6 +424,7 @@ export function createSeed(now: number = Date.now()) {
       min_app_version_ios: '5.0.0',
       min_app_version_android: '5.0.0',
       lcd_window: { start: '19:00', end: '09:00' },
+      last_chance_deals: true,
       fluent_frequency_days: 7,
       // The home feed as the server configures it: every placeholder, sliders and grids, saved
       // searches and daily deals.

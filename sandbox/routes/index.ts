@@ -36,6 +36,7 @@ import * as instantWinRoutes from './instantWin';
 import * as turboClockRoutes from './turboClock';
 import * as unpaidItemRoutes from './unpaidItems';
 import * as shipmentRoutes from './shipments';
+import * as lastChanceDealRoutes from './lastChanceDeals';
 
 // Each module registers its paths; add new modules here.
 export const routeModules: RouteModule[] = [appRoutes, authRoutes, biddingSocketRoutes, turboEventRoutes];
@@ -55,3 +56,4 @@ routeModules.push(instantWinRoutes);
 routeModules.push(turboClockRoutes);
 routeModules.push(purchaseHistoryRoutes);
 routeModules.push(unpaidItemRoutes, shipmentRoutes);
+routeModules.push(lastChanceDealRoutes);

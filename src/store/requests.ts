@@ -17,6 +17,7 @@ export const requests = {
   getSimilarProducts: api.auctions.getSimilarProducts,
   getInventoryVideo: api.videos.getInventoryVideo,
   getLastChanceDealsSummary: api.auctions.getLastChanceDealsSummary,
+  searchLastChanceDeals: api.auctions.searchLastChanceDeals,
   placeTurboBid: api.turboAuctions.placeBid,
   getTurboBids: api.turboAuctions.getBids,
   deleteTurboBid: api.turboAuctions.deleteBid,
