@@ -1,4 +1,4 @@
-import { BottomSheetModal, BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { router, type Href } from 'expo-router';
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -152,7 +152,7 @@ export const FilterDrawer = forwardRef<SheetHandle, FilterDrawerProps>(function 
       android_keyboardInputMode="adjustResize"
       backdropComponent={BackDrop}
     >
-      <BottomSheetView style={styles.sheet} testID="filter-drawer">
+      <View style={styles.sheet} testID="filter-drawer">
         <View style={styles.head}>
           <SheetTitle
             title={t('sort_filter.filter')}
@@ -267,7 +267,7 @@ export const FilterDrawer = forwardRef<SheetHandle, FilterDrawerProps>(function 
             rightTestID="filter-drawer-apply"
           />
         </View>
-      </BottomSheetView>
+      </View>
     </BottomSheetModal>
   );
 });

@@ -1,4 +1,4 @@
-import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import React, { forwardRef, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -61,7 +61,7 @@ export const QuickFilterDrawer = forwardRef<SheetHandle, QuickFilterDrawerProps>
       enableContentPanningGesture={false}
       backdropComponent={BackDrop}
     >
-      <BottomSheetView style={sheetStyles.sheet} testID="quick-filter-drawer">
+      <View style={sheetStyles.sheet} testID="quick-filter-drawer">
         <SheetTitle
           title={title}
           closeSide="right"
@@ -77,7 +77,7 @@ export const QuickFilterDrawer = forwardRef<SheetHandle, QuickFilterDrawerProps>
           leftTestID="quick-filter-reset"
           rightTestID="quick-filter-apply"
         />
-      </BottomSheetView>
+      </View>
     </BottomSheetModal>
   );
 });

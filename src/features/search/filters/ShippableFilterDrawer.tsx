@@ -1,4 +1,4 @@
-import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -55,7 +55,7 @@ export const ShippableFilterDrawer = forwardRef<SheetHandle>(function ShippableF
       enableDynamicSizing={false}
       backdropComponent={BackDrop}
     >
-      <BottomSheetView style={sheetStyles.sheet} testID="shippable-drawer">
+      <View style={sheetStyles.sheet} testID="shippable-drawer">
         <SheetTitle
           title="Shipping"
           closeSide="right"
@@ -83,7 +83,7 @@ export const ShippableFilterDrawer = forwardRef<SheetHandle>(function ShippableF
           leftTestID="shippable-reset"
           rightTestID="shippable-apply"
         />
-      </BottomSheetView>
+      </View>
     </BottomSheetModal>
   );
 });
