@@ -21,6 +21,7 @@ import {
   filtersDiffer,
   samePair,
   syncedCopy,
+  isBlankCopy,
   workingRangesFor,
   type Range,
 } from './editedCopy';
@@ -83,6 +84,7 @@ export const FilterDrawer = forwardRef<SheetHandle, FilterDrawerProps>(function 
   held.current = ranges;
 
   const setWorking = useCallback((next: { retail: Range; bid: Range }) => {
+    held.current = next;
     setRanges((was) =>
       samePair(was.retail, next.retail) && samePair(was.bid, next.bid)
         ? was
@@ -90,26 +92,35 @@ export const FilterDrawer = forwardRef<SheetHandle, FilterDrawerProps>(function 
     );
   }, []);
 
-  // Range sync: the copy holds both working ranges and every list. A write that changes nothing is
-  // skipped, so the copy and the ranges settle after one round instead of feeding each other.
-  const sync = useCallback((retail: Range, bid: Range) => {
+  // Range sync: the copy gets both working ranges and every list, read afresh so the other drawers'
+  // fields survive; a write that changes nothing is skipped.
+  const sync = useCallback((next: { retail: Range; bid: Range }) => {
     const current = useUiStore.getState().tmpSearchFilters;
-    const next = syncedCopy(current, retail, bid);
-    if (filtersDiffer(current, next)) useGlobalActions.getState().uiActions.setTmpSearchFilters(next);
+    const synced = syncedCopy(current, next.retail, next.bid);
+    if (filtersDiffer(current, synced)) useGlobalActions.getState().uiActions.setTmpSearchFilters(synced);
   }, []);
 
-  // The working ranges follow the copy whoever changed it (a quick filter's bid range, a reset), so
-  // the sync never writes back a range the buyer set elsewhere. A blank copy takes the defaults.
-  useEffect(() => {
-    const follow = workingRangesFor(copy, held.current);
-    if (samePair(follow.retail, held.current.retail) && samePair(follow.bid, held.current.bid))
-      sync(follow.retail, follow.bid);
-    else setWorking(follow);
-  }, [copy, setWorking, sync]);
+  // Only the buyer's own changes write: a sync run on every change of the ranges would also answer
+  // the ranges' following of the copy, and two writers answering each other never settle.
+  const changeRanges = useCallback(
+    (next: { retail: Range; bid: Range }) => {
+      setWorking(next);
+      sync(next);
+    },
+    [setWorking, sync],
+  );
 
   useEffect(() => {
-    sync(ranges.retail, ranges.bid);
-  }, [ranges, sync]);
+    sync(held.current);
+  }, [sync]);
+
+  // The working ranges follow the copy whoever changed it (a quick filter's bid range, a reset);
+  // a blank copy, as resetSearchFilters leaves it, gets the defaults back.
+  useEffect(() => {
+    const follow = workingRangesFor(copy, held.current);
+    if (isBlankCopy(copy)) changeRanges(follow);
+    else setWorking(follow);
+  }, [copy, setWorking, changeRanges]);
 
   const close = () => {
     setHistograms(false);
@@ -125,7 +136,7 @@ export const FilterDrawer = forwardRef<SheetHandle, FilterDrawerProps>(function 
     const { uiActions } = useGlobalActions.getState();
     uiActions.resetSearchFilters();
     uiActions.applySearchFilters();
-    setWorking({ retail: DEFAULT_RETAIL, bid: DEFAULT_BID });
+    changeRanges({ retail: DEFAULT_RETAIL, bid: DEFAULT_BID });
     close();
   };
 
@@ -192,7 +203,7 @@ export const FilterDrawer = forwardRef<SheetHandle, FilterDrawerProps>(function 
           {excluded('retail_price') ? null : (
             <CollapsibleSection
               title={t('sort_filter.retail_price')}
-              onClear={() => setWorking({ ...ranges, retail: DEFAULT_RETAIL })}
+              onClear={() => changeRanges({ ...ranges, retail: DEFAULT_RETAIL })}
               testID="filter-section-retail"
             >
               <HistogramFilter
@@ -200,7 +211,7 @@ export const FilterDrawer = forwardRef<SheetHandle, FilterDrawerProps>(function 
                 min={1}
                 max={600}
                 value={ranges.retail}
-                onChange={(retail) => setWorking({ ...ranges, retail })}
+                onChange={(retail) => changeRanges({ ...ranges, retail })}
                 testID="retail-histogram"
               />
             </CollapsibleSection>
@@ -208,7 +219,7 @@ export const FilterDrawer = forwardRef<SheetHandle, FilterDrawerProps>(function 
           {excluded('current_bid') ? null : (
             <CollapsibleSection
               title={t('sort_filter.current_bid')}
-              onClear={() => setWorking({ ...ranges, bid: DEFAULT_BID })}
+              onClear={() => changeRanges({ ...ranges, bid: DEFAULT_BID })}
               testID="filter-section-bid"
             >
               <HistogramFilter
@@ -217,7 +228,7 @@ export const FilterDrawer = forwardRef<SheetHandle, FilterDrawerProps>(function 
                 max={100}
                 interval={2}
                 value={ranges.bid}
-                onChange={(bid) => setWorking({ ...ranges, bid })}
+                onChange={(bid) => changeRanges({ ...ranges, bid })}
                 testID="bid-histogram"
               />
             </CollapsibleSection>

@@ -40,9 +40,20 @@ export const ResultsDrawers = forwardRef<ResultsDrawersHandle, { resultsCount: n
     const { mode, toggle } = useResultsViewMode();
     const bidData = useHistogramData({ field: 'current_bid' }).data;
     const [bidRange, setBidRangeState] = useState<Range>(DEFAULT_BID);
-    const setBidRange = useCallback(
-      (next: Range) => setBidRangeState((held) => (samePair(held, next) ? held : next)),
-      [],
+    const held = useRef(bidRange);
+    held.current = bidRange;
+    const followBid = useCallback((next: Range) => {
+      held.current = next;
+      setBidRangeState((was) => (samePair(was, next) ? was : next));
+    }, []);
+    // The buyer's own changes of the range write it into the edited copy; following the copy does not,
+    // so the filter drawer and this range never answer each other's writes.
+    const changeBid = useCallback(
+      (next: Range) => {
+        followBid(next);
+        replaceInCopy({ bidRange: [...next] });
+      },
+      [followBid],
     );
 
     const filter = useRef<SheetHandle>(null);
@@ -68,21 +79,21 @@ export const ResultsDrawers = forwardRef<ResultsDrawersHandle, { resultsCount: n
       },
     }));
 
-    // The edited copy holds the screen's bid range...
     useEffect(() => {
-      replaceInCopy({ bidRange: [...bidRange] });
-    }, [bidRange]);
+      replaceInCopy({ bidRange: [...held.current] });
+    }, []);
 
-    // ...the range returns to the full span when no bid range is applied...
+    // No bid range applied: the range returns to the full span.
     useEffect(() => {
-      if (!Array.isArray(appliedBid) || appliedBid.length === 0) setBidRange(DEFAULT_BID);
-    }, [appliedBid, setBidRange]);
+      if ((!Array.isArray(appliedBid) || appliedBid.length === 0) && !samePair(held.current, DEFAULT_BID))
+        changeBid(DEFAULT_BID);
+    }, [appliedBid, changeBid]);
 
-    // ...and follows a pair the filter drawer wrote into the copy, so neither side undoes the other.
+    // A pair the filter drawer wrote into the copy moves this range too.
     useEffect(() => {
       const pair = pairOf(editedBid);
-      if (pair) setBidRange(pair);
-    }, [editedBid, setBidRange]);
+      if (pair) followBid(pair);
+    }, [editedBid, followBid]);
 
     return (
       <>
@@ -101,10 +112,7 @@ export const ResultsDrawers = forwardRef<ResultsDrawersHandle, { resultsCount: n
           ref={bid}
           title={t('sort_filter.current_bid')}
           filterType="bid"
-          onClear={() => {
-            setBidRange(DEFAULT_BID);
-            replaceInCopy({ bidRange: [...DEFAULT_BID] });
-          }}
+          onClear={() => changeBid(DEFAULT_BID)}
         >
           <HistogramFilter
             histogramData={bidData}
@@ -112,7 +120,7 @@ export const ResultsDrawers = forwardRef<ResultsDrawersHandle, { resultsCount: n
             max={100}
             interval={2}
             value={bidRange}
-            onChange={setBidRange}
+            onChange={changeBid}
             testID="quick-bid-histogram"
           />
         </QuickFilterDrawer>
