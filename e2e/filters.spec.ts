@@ -27,7 +27,9 @@ async function dragHandle(
   cell: number,
   cells: number,
 ) {
-  // The sheet slides up first: measure once the handle has stopped moving.
+  // The sheet slides up first, and the handle may lie scrolled away: measure once it is in view and
+  // has stopped moving.
+  await page.getByTestId(`${histogram}-area`).scrollIntoViewIfNeeded();
   const handleBox = () => page.getByTestId(`${histogram}-${side}-handle`).boundingBox();
   let handle = await handleBox();
   await expect
