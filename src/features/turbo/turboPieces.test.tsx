@@ -1,0 +1,175 @@
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import React from 'react';
+
+import { setupI18n } from '@/i18n';
+import { useDataStore, useUiStore } from '@/store';
+import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
+import { __opened } from '@/testing/router';
+import { Colors } from '@/theme/colors';
+
+import { bidColor, canRemoveBid } from './drawers/TurboBidsDrawer';
+import { TurboBid_ConfirmAlert } from './drawers/TurboBid_ConfirmAlert';
+import { LIVE_CHECK_MS, useLiveSwitch } from './drawers/TurboPurchaseDrawer';
+import { MOVE_AFTER_CLOSE_MS, useLotMoves } from './live/useLotMoves';
+import { ShippingRatesDrawer, weightText } from './prelive/ShippingRatesDrawer';
+import type { TurboBid } from './turboLotRules';
+
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
+
+const backend = setupFakeBackend();
+beforeAll(() => setupI18n());
+beforeEach(() => resetStores(signedInSession()));
+afterEach(() => jest.useRealTimers());
+
+describe('a bid row', () => {
+  const bid = (filled: number, resolved = true): TurboBid => ({
+    bid_id: 1,
+    bidder_id: 7,
+    filled,
+    lot_id: 41,
+    platform: 'web',
+    price: 12,
+    quantity: 5,
+    resolved,
+  });
+  it.each<[string, TurboBid, boolean, string]>([
+    ['an open lot', bid(2), false, Colors.design.dark],
+    ['nothing filled at the close', bid(0), true, Colors.design.error],
+    ['part filled at the close', bid(2), true, Colors.design.yellow],
+    ['all filled at the close', bid(5), true, Colors.design.primary],
+  ])('%s', (_name, row, closed, color) => expect(bidColor(row, closed)).toBe(color));
+
+  it('can be removed only while pending on an open lot', () => {
+    expect(canRemoveBid(bid(0, false), false)).toBe(true);
+    expect(canRemoveBid(bid(0, true), false)).toBe(false);
+    expect(canRemoveBid(bid(0, false), true)).toBe(false);
+  });
+});
+
+it('the confirm message writes the bid with cents and the total as it is', async () => {
+  await render(
+    <TurboBid_ConfirmAlert
+      title="Drill"
+      bid={12.5}
+      quantity={2}
+      location="Columbus"
+      shippable={false}
+      finalBid={25}
+      finalFee={6}
+    />,
+  );
+  expect(screen.getByText('$12.50')).toBeTruthy();
+  expect(screen.getByTestId('turbo-confirm-total')).toHaveTextContent('$25');
+  expect(screen.getByText('SHIPPING NOT AVAILABLE')).toBeTruthy();
+});
+
+describe('the switch to the live page', () => {
+  it('happens once, at the first check within the last minute', async () => {
+    jest.useFakeTimers({ now: Date.parse('2026-12-30T12:00:00Z') });
+    const close = '2026-12-30T12:01:30Z';
+    const { rerender } = await renderHook(({ live }) => useLiveSwitch(close, live, '5611', '561'), {
+      initialProps: { live: false },
+    });
+    await act(async () => jest.advanceTimersByTime(25000));
+    expect(router.replace).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(LIVE_CHECK_MS));
+    expect(__opened()).toEqual([
+      { pathname: '/(tabs)/search/turbo/live/[id]', params: { id: '5611', auction: '561' } },
+    ]);
+    await act(async () => jest.advanceTimersByTime(4 * LIVE_CHECK_MS));
+    await rerender({ live: false });
+    expect(router.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('never happens for a start already past', async () => {
+    jest.useFakeTimers({ now: Date.parse('2026-12-30T12:00:00Z') });
+    await renderHook(() => useLiveSwitch('2026-12-30T11:59:00Z', false, '5611', '561'));
+    await act(async () => jest.advanceTimersByTime(6 * LIVE_CHECK_MS));
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('moves between lots', () => {
+  const next = { id: 42, auction_id: 9 };
+  it('replaces a closed lot by the next after 3.2 s', async () => {
+    jest.useFakeTimers();
+    const { result } = await renderHook(() => useLotMoves(true, next));
+    expect(result.current.moving).toBe(true);
+    await act(async () => jest.advanceTimersByTime(MOVE_AFTER_CLOSE_MS + 100));
+    expect(__opened()).toEqual([{ pathname: '/search/turbo/live/[id]', params: { id: '42', auction: '9' } }]);
+    expect(router.replace).toHaveBeenCalled();
+  });
+
+  it('leaves swipes usable when the wait is cancelled', async () => {
+    jest.useFakeTimers();
+    const { result, rerender } = await renderHook(({ closed }) => useLotMoves(closed, next), {
+      initialProps: { closed: true },
+    });
+    await act(async () => jest.advanceTimersByTime(1000));
+    await rerender({ closed: false });
+    await act(async () => jest.advanceTimersByTime(MOVE_AFTER_CLOSE_MS));
+    expect(router.replace).not.toHaveBeenCalled();
+    expect(result.current.moving).toBe(false);
+    let moved = false;
+    await act(async () => {
+      moved = result.current.swipeTo({ id: 43, auction_id: 9 }, false);
+      jest.advanceTimersByTime(50);
+    });
+    expect(moved).toBe(true);
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/search/turbo/live/[id]',
+      params: { id: '43', auction: '9' },
+    });
+  });
+
+  it('refuses a swipe while a bid is under way', async () => {
+    const { result } = await renderHook(() => useLotMoves(false, null));
+    expect(result.current.swipeTo(next, true)).toBe(false);
+  });
+});
+
+describe('the shipping drawer', () => {
+  const buyer = {
+    id: 7,
+    name: 'Dana Demo',
+    address: '1 Main St',
+    city: 'Columbus',
+    state_abbr: 'OH',
+    zip: '43215',
+  };
+  const rates = (amount: string) => ({
+    rates: [{ provider: 'UPS', amount, estimated_days: 5, servicelevel: { extended_token: 'ups_ground' } }],
+  });
+
+  it('writes the weight in pounds and ounces', () => expect(weightText(40)).toBe('Weight: 2 lbs 8 oz'));
+
+  it('shows the rates of its own lot only, never a late answer for the lot before', async () => {
+    useDataStore.setState({ user: buyer as never });
+    const answers: ((reply: { body: unknown }) => void)[] = [];
+    backend.on('GET', '/shipping/rates', () => new Promise((resolve) => answers.push(resolve)));
+    const view = await render(<ShippingRatesDrawer closeDrawer={jest.fn()} lotId={5601} lotData={{}} />);
+    await fireEvent.press(screen.getByTestId('turbo-shipping-calculate'));
+    await waitFor(() => expect(answers).toHaveLength(1));
+    await view.rerender(<ShippingRatesDrawer closeDrawer={jest.fn()} lotId={5602} lotData={{}} />);
+    await act(async () => answers[0]({ body: rates('9.99') }));
+    expect(screen.queryByTestId('turbo-shipping-rate')).toBeNull();
+    expect(useUiStore.getState().shipping).toBeNull();
+    // another screen's rates in the shared record do not show here either
+    await act(async () => useUiStore.setState({ shipping: rates('4.00') as never }));
+    expect(screen.queryByTestId('turbo-shipping-rate')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('turbo-shipping-calculate'));
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => answers[1]({ body: rates('12.50') }));
+    await waitFor(() => expect(screen.getByTestId('turbo-shipping-rate')).toHaveTextContent(/\$12\.50/));
+    expect(backend.sent('GET', '/shipping/rates')[1].path).toContain('lot_id=5602');
+  });
+
+  it('asks a buyer without a ZIP code for an address', async () => {
+    useDataStore.setState({ user: { ...buyer, zip: '' } as never });
+    await render(<ShippingRatesDrawer closeDrawer={jest.fn()} lotId={5601} lotData={{}} />);
+    expect(screen.getByTestId('turbo-shipping-no-address')).toBeTruthy();
+    expect(screen.queryByTestId('turbo-shipping-calculate')).toBeNull();
+  });
+});
