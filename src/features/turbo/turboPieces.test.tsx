@@ -68,9 +68,12 @@ describe('the switch to the live page', () => {
   it('happens once, at the first check within the last minute', async () => {
     jest.useFakeTimers({ now: Date.parse('2026-12-30T12:00:00Z') });
     const close = '2026-12-30T12:01:30Z';
-    const { rerender } = await renderHook(({ live }) => useLiveSwitch(close, live, '5611', '561'), {
-      initialProps: { live: false },
-    });
+    const { rerender } = await renderHook(
+      ({ live }: { live: boolean }) => useLiveSwitch(close, live, '5611', '561'),
+      {
+        initialProps: { live: false },
+      },
+    );
     await act(async () => jest.advanceTimersByTime(25000));
     expect(router.replace).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(LIVE_CHECK_MS));
@@ -103,9 +106,12 @@ describe('moves between lots', () => {
 
   it('leaves swipes usable when the wait is cancelled', async () => {
     jest.useFakeTimers();
-    const { result, rerender } = await renderHook(({ closed }) => useLotMoves(closed, next), {
-      initialProps: { closed: true },
-    });
+    const { result, rerender } = await renderHook(
+      ({ closed }: { closed: boolean }) => useLotMoves(closed, next),
+      {
+        initialProps: { closed: true },
+      },
+    );
     await act(async () => jest.advanceTimersByTime(1000));
     await rerender({ closed: false });
     await act(async () => jest.advanceTimersByTime(MOVE_AFTER_CLOSE_MS));

@@ -43,6 +43,8 @@ const HIT = { top: 16, bottom: 16, left: 16, right: 16 };
 /** The Turbo list's filter modal: it edits the list's own choices in place. */
 export function TurboFilters(props: TurboFiltersProps) {
   const { t } = useTranslation();
+  // nothing of a closed sheet is drawn, so live ticks of the list behind it cost nothing here
+  if (!props.visible) return null;
   const minMax = props.minMaxRetail ?? DEFAULT_FILTER_RANGE;
   const price = props.price ?? DEFAULT_FILTER_RANGE;
   const toggleBuilding = (id: number | string) =>

@@ -19,6 +19,7 @@ import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { ConditionBadgeRounded } from './ConditionBadgeRounded';
+import { sameShown } from './SectionHitboxGrid';
 
 export type TurboHitboxProps = {
   lot: AnyRecord;
@@ -69,7 +70,7 @@ function Band({ lot }: { lot: AnyRecord }) {
   );
 }
 
-function TurboHitboxView({ lot, handlePress, isGrid = true }: TurboHitboxProps) {
+export function TurboHitboxView({ lot, handlePress, isGrid = true }: TurboHitboxProps) {
   const { t } = useTranslation();
   const live = lot.live as AnyRecord | null | undefined;
   useRedrawAtStart(lot.expected_close_date, Boolean(live?.active));
@@ -156,29 +157,10 @@ function TurboHitboxView({ lot, handlePress, isGrid = true }: TurboHitboxProps) 
   );
 }
 
-const shown = (lot: AnyRecord) => [
-  lot.id,
-  lot.auction_id,
-  lot.title,
-  lot.image_url,
-  lot.condition_name,
-  lot.quantity,
-  lot.retail_price,
-  lot.expected_close_date,
-  lot.isClosed,
-  lot.building?.city_state,
-  Boolean(lot.live),
-  lot.live?.active,
-  lot.live?.quantity_remaining,
-  lot.live?.current_price,
-];
-
 /** Every live tick gives every lot a new record: the card redraws only when what it shows changed. */
 export function sameCard(a: TurboHitboxProps, b: TurboHitboxProps): boolean {
   if (a.handlePress !== b.handlePress || a.index !== b.index || a.isGrid !== b.isGrid) return false;
-  const x = shown(a.lot);
-  const y = shown(b.lot);
-  return x.every((value, i) => value === y[i]);
+  return sameShown(a.lot, b.lot);
 }
 
 export const TurboHitbox = memo(TurboHitboxView, sameCard);

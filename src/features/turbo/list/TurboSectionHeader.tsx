@@ -40,7 +40,7 @@ export const MemoizedCountdown = memo(function MemoizedCountdown({
 });
 
 /** Whether an auction's clock is live, about to start or starting later. */
-export function TurboSectionHeader({
+function TurboSectionHeaderView({
   closing_date = '',
   isUtc,
   isDynamo,
@@ -82,3 +82,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
   pill: { backgroundColor: Colors.design.yellow, borderRadius: 14, paddingHorizontal: 8, paddingVertical: 2 },
 });
+
+// The active lot record is rebuilt with every tick; the header reads only its id and retail price.
+export const TurboSectionHeader = memo(
+  TurboSectionHeaderView,
+  (a, b) =>
+    a.closing_date === b.closing_date &&
+    a.isUtc === b.isUtc &&
+    a.isDynamo === b.isDynamo &&
+    a.dynamoState === b.dynamoState &&
+    a.auctionActiveLotItem?.id === b.auctionActiveLotItem?.id &&
+    a.auctionActiveLotItem?.retail_price === b.auctionActiveLotItem?.retail_price,
+);

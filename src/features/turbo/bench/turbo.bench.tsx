@@ -1,0 +1,203 @@
+/* Turbo benchmark (not a timed test): `npm run bench:turbo`. 10 auctions of 50 lots; 2,000 price ticks go
+   through the real path: the event client's socket, `useTurboSyncClient`, `useTurboRealtimeData` into the
+   data store, `useTurboAuctions` and the list's cards. Prints ticks per second, the median and 99th
+   percentile of tick-to-render (a frame through to the committed list), the card renders per tick and
+   the list's commits per tick. TURBO_BENCH_NO_LIST=1 measures the realtime path alone. */
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { OnboardFlowProvider } from '@/features/onboarding';
+import { setupI18n } from '@/i18n';
+import { StarProvider } from '@/features/lot-cards';
+import { FakeWebSocket } from '@/live/testing/FakeWebSocket';
+import { useTurboRealtimeData } from '@/live/turbo/useTurboRealtimeData';
+import { useDataStore } from '@/store';
+import { installFakeBackend, resetStores, signedInSession, waitFor } from '@/testing';
+
+import { Turbo } from '../list/Turbo';
+import type { TurboHitboxProps } from '../list/TurboHitbox';
+
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
+
+let cardRenders = 0;
+const counted = (id: string, phase: string) => {
+  if (phase !== 'nested-update') cardRenders += 1;
+  void id;
+};
+jest.mock('../list/TurboHitbox', () => {
+  const actual = jest.requireActual('../list/TurboHitbox');
+  const { memo, createElement, Profiler: P } = jest.requireActual('react');
+  return {
+    ...actual,
+    TurboHitbox: memo(
+      (props: TurboHitboxProps) =>
+        createElement(
+          P,
+          { id: String(props.lot.id), onRender: counted },
+          createElement(actual.TurboHitboxView, props),
+        ),
+      actual.sameCard,
+    ),
+  };
+});
+
+const AUCTIONS = 10;
+const LOTS = 50;
+const TICKS = Number(process.env.TURBO_BENCH_TICKS ?? 2000);
+
+const sockets: FakeWebSocket[] = [];
+class BenchSocket extends FakeWebSocket {
+  constructor(url: string, protocols?: string | string[]) {
+    super(url, protocols as never);
+    sockets.push(this);
+  }
+}
+
+function auctions() {
+  const start = new Date(Date.now() - 60000).toISOString();
+  return Array.from({ length: AUCTIONS }, (_, a) => ({
+    id: 100 + a,
+    is_dynamo: true,
+    dynamo_status: a === 0 ? 'ACTIVE' : 'PENDING',
+    closing_date_utc: start,
+    closing_date: start,
+    auction_number: `T${a}`,
+    items: Array.from({ length: LOTS }, (_, l) => ({
+      id: (100 + a) * 100 + l,
+      auction_id: 100 + a,
+      lot_number: String(l + 1),
+      title: `Lot ${l + 1}`,
+      product_name: `Product ${l + 1}`,
+      retail_price: 500,
+      quantity: 10,
+      current_location_id: 11,
+      condition_name: 'LIKE NEW',
+      is_shippable: true,
+    })),
+  }));
+}
+
+// The realtime hook runs once for the app in the shell, apart from the screens.
+function Realtime() {
+  useTurboRealtimeData();
+  return null;
+}
+
+const MemoTurbo = React.memo(Turbo);
+const listTimes: number[] = [];
+
+function Harness() {
+  return (
+    <>
+      <Realtime />
+      {process.env.TURBO_BENCH_NO_LIST ? null : (
+        <React.Profiler id="list" onRender={(_id, _phase, actual) => listTimes.push(actual)}>
+          <MemoTurbo />
+        </React.Profiler>
+      )}
+    </>
+  );
+}
+
+const quantile = (values: number[], q: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+};
+
+it('measures Turbo ticks through the event client, the store and the list', async () => {
+  await setupI18n();
+  const savedSocket = global.WebSocket;
+  (global as { WebSocket: unknown }).WebSocket = BenchSocket;
+  const backend = installFakeBackend();
+  const ACTIVE = 100 * 100;
+  backend.on('GET', '/turbo/auctions/:id/sync/snapshot', {
+    body: {
+      auction_id: '100',
+      sequence_number: 0,
+      active_lot_id: ACTIVE,
+      current_price: 500,
+      phase: 'TICKING',
+      remaining_quantity: 10,
+      lot: {
+        lot_id: ACTIVE,
+        product_id: 1,
+        start_price: 500,
+        quantity: 10,
+        remaining_quantity: 10,
+        lot_order: 1,
+        status: 'ACTIVE',
+      },
+      server_time: Date.now(),
+    },
+  });
+  backend.on('GET', '/turbo/auctions/:id', { body: {} });
+  backend.on('GET', '/turbo/auctions/:id/lots', { body: { lots: [] } });
+  backend.on('*', '/customers-2/*', { body: {} });
+  backend.on('GET', '/turbo-clock-auctions', { body: auctions() });
+
+  resetStores(signedInSession());
+  useDataStore.setState({
+    user: { id: 7, watchlist_full: [] } as never,
+    locations: [{ id: 11, building_id: 1 }] as never,
+    buildings: [{ id: 1, name: 'Columbus North', city_state: 'Columbus, OH' }] as never,
+    turboClockAuctions: auctions() as never,
+  });
+
+  await render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 430, height: 900 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <OnboardFlowProvider>
+        <StarProvider>
+          <Harness />
+        </StarProvider>
+      </OnboardFlowProvider>
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => sockets.length > 0, 'the event socket');
+  const socket = sockets[sockets.length - 1];
+  await act(async () => {
+    socket.open();
+    socket.receive({ type: 'connection_ack', connectionTimeoutMs: 300000 });
+  });
+  const subscribe = socket.sent.map((s) => JSON.parse(String(s))).find((m) => m.type === 'subscribe');
+  await act(async () => socket.receive({ type: 'subscribe_success', id: subscribe?.id }));
+  await waitFor(() => Boolean(useDataStore.getState().realtimeTurboLots['100-1']), 'the first live record');
+
+  listTimes.length = 0;
+  const times: number[] = [];
+  const perTick: number[] = [];
+  const started = performance.now();
+  for (let n = 1; n <= TICKS; n += 1) {
+    const event = {
+      type: 'PRICE_CHANGED',
+      auction_id: '100',
+      lot_id: ACTIVE,
+      sequence_number: n,
+      server_time: Date.now(),
+      data: { current_price: 500 - n * 0.2 },
+    };
+    cardRenders = 0;
+    const t0 = performance.now();
+    await act(async () => socket.receive({ type: 'data', id: subscribe?.id, event: JSON.stringify(event) }));
+    times.push(performance.now() - t0);
+    perTick.push(cardRenders);
+  }
+  const elapsed = performance.now() - started;
+  const renders = perTick.reduce((a, b) => a + b, 0) / TICKS;
+  const lines = [
+    `auctions: ${AUCTIONS} × ${LOTS} lots, ticks: ${TICKS}`,
+    `ticks per second: ${Math.round(TICKS / (elapsed / 1000))}`,
+    `tick to render: median ${quantile(times, 0.5).toFixed(2)} ms, p99 ${quantile(times, 0.99).toFixed(2)} ms`,
+    `card renders per tick: ${renders.toFixed(2)} (the one card whose price moved)`,
+    `list commits per tick: ${(listTimes.length / TICKS).toFixed(2)}, list render time per tick: ${(listTimes.reduce((a, b) => a + b, 0) / TICKS).toFixed(1)} ms`,
+  ];
+  process.stdout.write(`\n${lines.join('\n')}\n`);
+  backend.restore();
+  (global as { WebSocket: unknown }).WebSocket = savedSocket;
+  expect(renders).toBeGreaterThan(0);
+});
