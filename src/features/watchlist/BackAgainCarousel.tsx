@@ -161,10 +161,12 @@ export function BackAgainCarousel() {
           ) : null}
           <View
             style={styles.carousel}
+            testID="back-again-area"
             onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
           >
             {width > 0 ? (
               <FlatList
+                testID="back-again-list"
                 horizontal
                 pagingEnabled
                 bounces={false}

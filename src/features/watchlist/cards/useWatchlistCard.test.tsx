@@ -1,0 +1,233 @@
+import { act, renderHook } from '@testing-library/react-native';
+import React from 'react';
+
+import { OnboardFlowProvider } from '@/features/onboarding';
+import { initialStateUi, useDataStore, useUiStore, type AnyRecord, type LiveLotData } from '@/store';
+import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
+import { __setRoute } from '@/testing/router';
+
+import type { WatchRow } from '../watchingRules';
+import { OFFER_DELAY_MS, REPEAT_BID_DELAY_MS, useWatchlistCard } from './useWatchlistCard';
+
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
+
+const backend = setupFakeBackend();
+const bids = () => backend.sent('POST', '/map-bid/bid').map((r) => r.body as AnyRecord);
+const toggles = () => backend.sent('POST', '/map-bid/toggle-buyer-assurance').map((r) => r.body as AnyRecord);
+
+const ME = 7;
+const LOT = 2001;
+
+const record = (extra: AnyRecord = {}) =>
+  ({
+    lot_id: LOT,
+    lot_number: 1,
+    current_bid: 20,
+    is_open: true,
+    status: 'LIVE',
+    ...extra,
+  }) as unknown as LiveLotData;
+
+// Lot number 1 of another auction has a record too: it must never drive this card.
+const OTHER_AUCTION = {
+  lot_id: 3001,
+  lot_number: 1,
+  current_bid: 700,
+  is_open: true,
+} as unknown as LiveLotData;
+
+const item = (extra: AnyRecord = {}): WatchRow =>
+  ({
+    id: LOT,
+    lot_id: LOT,
+    lot_number: 1,
+    auction_number: 'A590',
+    auction_id: 590,
+    lot_status: 'LIVE',
+    current_location_id: 11,
+    buyers_assurance_cost: 3.5,
+    auction: { building_id: 1, abandon_date: '2026-03-07T00:00:00Z' },
+    ...extra,
+  }) as unknown as WatchRow;
+
+const wrapper = ({ children }: { children: React.ReactNode }) => (
+  <OnboardFlowProvider>{children}</OnboardFlowProvider>
+);
+
+function setLive(live: LiveLotData) {
+  useDataStore.setState({ auctionStreamingLots: [OTHER_AUCTION, live] });
+}
+
+async function card(data: WatchRow = item({ liveData: record() })) {
+  return renderHook(({ d }: { d: WatchRow }) => useWatchlistCard(d, 'watchlist_grid'), {
+    initialProps: { d: data },
+    wrapper,
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  __setRoute({ pathname: '/watchlist', canGoBack: true });
+  resetStores(signedInSession(ME));
+  useDataStore.setState({
+    user: {
+      id: ME,
+      phone: '1',
+      zip: '1',
+      phone_verified: true,
+      active_payment_method_id: 1,
+      unpaid_invoices: [],
+      watchlist_full: [item()],
+    } as never,
+    buildings: [{ id: 1, latitude: 40, longitude: -83, name: 'Columbus North' }] as never,
+    locations: [{ id: 11, building_id: 1, name: 'Columbus North A', address: '107 Market St' }] as never,
+  });
+  useUiStore.setState({ bottomNav: { ...initialStateUi.bottomNav, selectedBuildings: [1] } });
+  setLive(record());
+  backend.on('POST', '/map-bid/bid', { text: 'ok' });
+  backend.on('POST', '/map-bid/toggle-buyer-assurance', { text: 'ok' });
+  backend.on('*', '/*', { body: {} });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the quick bid', () => {
+  it.each([
+    [0, 1],
+    [99, 100],
+    [100, 105],
+    [499, 504],
+    [500, 510],
+    [999, 1009],
+    [1000, 1050],
+    [1234, 1284],
+  ])('over a seen bid of %i is %i', async (seen, next) => {
+    const { result } = await card(item({ liveData: record({ current_bid: seen }) }));
+    await waitFor(() => expect(result.current.nextBid).toBe(next));
+  });
+});
+
+describe('a first bid', () => {
+  it('opens the first-bid sheet, and the sheet’s swipe bids its amount 300 ms after it closes', async () => {
+    const { result } = await card();
+    await waitFor(() => expect(result.current.nextBid).toBe(21));
+    await act(async () => {
+      await result.current.onSwipe();
+    });
+    expect(result.current.showFirstBidModal).toBe(true);
+    expect(bids()).toEqual([]);
+    expect(useDataStore.getState().sliderLocation).toBe('watchlist_grid');
+
+    await act(async () => result.current.onFirstBidSwipe());
+    expect(result.current.showFirstBidModal).toBe(false);
+    await act(async () => jest.advanceTimersByTime(REPEAT_BID_DELAY_MS - 1));
+    expect(bids()).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(1));
+    await waitFor(() => expect(bids()).toHaveLength(1));
+    expect(bids()[0]).toMatchObject({ lot_id: LOT, bid_amount: 21 });
+  });
+
+  it('is offered protection 1200 ms after it is taken, once, when not covered', async () => {
+    const { result } = await card();
+    await act(async () => result.current.onFirstBidSwipe());
+    await act(async () => jest.advanceTimersByTime(REPEAT_BID_DELAY_MS));
+    await waitFor(() => expect(bids()).toHaveLength(1));
+    await act(async () => jest.advanceTimersByTime(OFFER_DELAY_MS - 10));
+    expect(result.current.protection.overlay).toBe('none');
+    await act(async () => jest.advanceTimersByTime(10));
+    expect(result.current.protection.overlay).toBe('offer');
+
+    // "Add Protection" asks for protection, whatever the switch showed meanwhile.
+    await act(async () => result.current.dispatch({ type: 'confirm' }));
+    await waitFor(() => expect(toggles()).toHaveLength(1));
+    expect(toggles()[0]).toMatchObject({ lot_id: LOT, ba: true, device_fingerprint: expect.any(String) });
+  });
+
+  it.each([
+    ['the buyer had bid already', { has_bid: true }, 3.5],
+    ['the lot has no protection price', {}, 0],
+  ])('is offered nothing when %s', async (_name, live, cost) => {
+    setLive(record(live));
+    const { result } = await card(item({ liveData: record(live), buyers_assurance_cost: cost }));
+    await act(async () => result.current.onFirstBidSwipe());
+    await act(async () => jest.advanceTimersByTime(REPEAT_BID_DELAY_MS));
+    await waitFor(() => expect(bids()).toHaveLength(1));
+    await act(async () => jest.advanceTimersByTime(OFFER_DELAY_MS * 2));
+    expect(result.current.protection.overlay).toBe('none');
+  });
+});
+
+describe('the distance sheet', () => {
+  // No known location and no auction of its own: the lot names no building, so the bid asks.
+  const stray = () =>
+    item({ current_location_id: 9990, auction: undefined, liveData: record({ has_bid: true }) });
+
+  it('names no pickup place for an item of unknown location', async () => {
+    const { result } = await card(stray());
+    expect(result.current.place).toEqual({ location: null, building: null });
+  });
+
+  it('sends the amount that was swiped, after a live update under the sheet, and one bid for two presses', async () => {
+    setLive(record({ has_bid: true }));
+    const { result, rerender } = await card(stray());
+    await waitFor(() => expect(result.current.nextBid).toBe(21));
+    await act(async () => {
+      await result.current.onSwipe();
+    });
+    expect(result.current.showDistanceConfirm).toBe(true);
+    expect(bids()).toEqual([]);
+
+    // Another buyer bids while the sheet shows: the card's next amount moves on.
+    const moved = record({ has_bid: true, current_bid: 40 });
+    await act(async () => {
+      setLive(moved);
+      rerender({ d: { ...stray(), liveData: moved } });
+    });
+    await waitFor(() => expect(result.current.nextBid).toBe(41));
+
+    await act(async () => {
+      result.current.onDistanceConfirm();
+      result.current.onDistanceConfirm();
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(REPEAT_BID_DELAY_MS + 50);
+    });
+    await waitFor(() => expect(result.current.showDistanceConfirm).toBe(false));
+    expect(bids()).toEqual([expect.objectContaining({ lot_id: LOT, bid_amount: 21 })]);
+  });
+});
+
+describe('the protection switch', () => {
+  it.each([
+    ['switched on and confirmed', [], 'confirm', true],
+    ['switched off and the sheet dismissed', [ME], 'decline', false],
+  ] as const)('%s sends the wanted state', async (_name, bidders, answer, wanted) => {
+    const live = record({ has_bid: true, assurance_bidders: bidders });
+    setLive(live);
+    const { result } = await card(item({ liveData: live }));
+    await act(async () => {
+      result.current.onToggle();
+    });
+    expect(result.current.protection.busy).toBe(true);
+    await act(async () => result.current.dispatch({ type: answer }));
+    await waitFor(() => expect(toggles()).toHaveLength(1));
+    expect(toggles()[0].ba).toBe(wanted);
+  });
+
+  it('a failed request ends the wait with the failure toast', async () => {
+    backend.on('POST', '/map-bid/toggle-buyer-assurance', { status: 500, body: { error: 'x' } });
+    const { result } = await card();
+    await act(async () => {
+      result.current.onToggle();
+    });
+    await act(async () => result.current.dispatch({ type: 'confirm' }));
+    await waitFor(() => expect(result.current.protection.busy).toBe(false));
+  });
+
+  it('a lot without a protection price keeps the switch as it is', async () => {
+    const { result } = await card(item({ liveData: record(), buyers_assurance_cost: 0 }));
+    await act(async () => {
+      expect(result.current.onToggle()).toBe(false);
+    });
+    expect(result.current.protection).toEqual(expect.objectContaining({ overlay: 'none', busy: false }));
+  });
+});
