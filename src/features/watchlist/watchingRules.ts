@@ -15,12 +15,20 @@ export const WATCHLIST_SORTS = [
   { slug: 'lowest_bid', label: 'Lowest Bid', sort: 'lowest_bid' },
 ] as const;
 
+// Parsed once per close date text: every live write re-sorts the rows by it.
+const parsedCloseTimes = new Map<string | number, number | null>();
+
 /** The close time in ms: a zone designator in the text is honoured, a text without one is local time. */
 export function closeTimeOf(entry: AnyRecord | null | undefined): number | null {
   const value = entry?.expected_close_date;
   if (typeof value !== 'string' && typeof value !== 'number') return null;
-  const date = readDate(value);
-  return date ? date.getTime() : null;
+  let time = parsedCloseTimes.get(value);
+  if (time === undefined) {
+    time = readDate(value)?.getTime() ?? null;
+    if (parsedCloseTimes.size > 5000) parsedCloseTimes.clear();
+    parsedCloseTimes.set(value, time);
+  }
+  return time;
 }
 
 /** "Mar-07": the month and two-digit day of the close date in the device's time zone. */
