@@ -233,7 +233,8 @@ describe('the app and the sandbox agree', () => {
     const popular = await client.search<{ q: string; count: number }>('product_queries', {
       q: '*',
       query_by: 'q',
-      per_page: 100,
+      // The index's largest page: the seed's product names alone are more than a hundred texts.
+      per_page: 250,
     });
     const counts = popular.hits.map((h) => h.document.count);
     expect(counts).toEqual([...counts].sort((a, b) => b - a));
