@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { useDataStore } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
 import { useClosedItemsData } from './useClosedItemsData';
@@ -60,6 +61,16 @@ describe('closed items over pages', () => {
     await waitFor(() => expect(groups(result.current.wonItems)).toHaveLength(4));
     expect(result.current.items.size).toBe(0);
     expect(backend.sent('GET', '/user/7/watchlist-closed-items?mode=won&pg=4&ppg=30')).toHaveLength(1);
+  });
+
+  it('waits for the stored session when the page opens before it is read', async () => {
+    resetStores();
+    const { result } = await renderHook(() => useClosedItemsData('won'));
+    await act(async () => undefined);
+    expect(backend.sent('GET', '/user/7/watchlist-closed-items')).toHaveLength(0);
+    await act(async () => useDataStore.setState({ auth: signedInSession(7) }));
+    await waitFor(() => expect(result.current.wonItems.size).toBe(2));
+    expect(backend.sent('GET', '/user/7/watchlist-closed-items?pg=1')).toHaveLength(1);
   });
 
   it('loads lost lots when no kind is given', async () => {

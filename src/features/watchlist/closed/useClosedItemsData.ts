@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logError } from '@/services/errorReporter';
-import { useGlobalActions, type AnyRecord } from '@/store';
+import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 
 import { formatItems, type ClosedGroups } from '../closedItemsRules';
 
@@ -23,7 +23,11 @@ export function useClosedItemsData(mode?: 'won' | 'lost') {
     };
   }, []);
 
+  // A page opened straight from its address draws before the stored session is read: ask once it is.
+  const buyer = useDataStore((state) => state.auth?.user_id ?? null);
+
   useEffect(() => {
+    if (buyer === null) return;
     useGlobalActions
       .getState()
       .userActions.getCustomerClosedWatchlistItems(kind, page)
@@ -35,7 +39,7 @@ export function useClosedItemsData(mode?: 'won' | 'lost') {
         else if (list.length > 0) setHeld((current) => [...current, ...list]);
       })
       .catch((error: unknown) => logError('warning', 'Closed watchlist items', error));
-  }, [kind, page]);
+  }, [kind, page, buyer]);
 
   // Grouped again over everything held, so a day split over two pages forms one group.
   useEffect(() => {
