@@ -1,0 +1,182 @@
+import { router } from 'expo-router';
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { Glyph } from '@/components/ui/Glyph';
+import { ModalWrapper } from '@/components/ui/ModalWrapper';
+import { StyledButton } from '@/components/ui/StyledButton';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { FilterGroup, LocationFilter } from '@/features/turbo';
+import type { AnyRecord } from '@/store';
+import { Colors } from '@/theme/colors';
+
+import { CategoryFilter, ConditionFilter, PriceFilter } from './filterControls';
+import { toggleIn, type CategoryEntry, type ConditionCounts, type Range } from './lcdRules';
+
+export type LastChanceDealsFiltersProps = {
+  visible?: boolean;
+  closeFn?: () => void;
+  setVisible?: (visible: boolean) => void;
+  buildings?: AnyRecord[];
+  chosenLocations?: (number | string)[];
+  setChosenLocations?: (ids: (number | string)[]) => void;
+  minMaxRetail?: Range;
+  filterCount?: number;
+  apply?: () => void;
+  reset?: () => void;
+  chosenName?: string;
+  setChosenName?: (name: string) => void;
+  price?: Range;
+  setPrice?: (price: Range) => void;
+  conditions?: string[];
+  setConditions?: (conditions: string[]) => void;
+  conditionsCounts?: ConditionCounts;
+  categories?: CategoryEntry[];
+  chosenCategories?: number[];
+  setChosenCategories?: (ids: number[]) => void;
+};
+
+const HIT = { top: 16, bottom: 16, left: 16, right: 16 };
+const DEFAULT_RANGE: Range = [0, 900];
+
+/** The deal list's filter sheet: every edit goes straight to the list's held choices. */
+export function LastChanceDealsFilters({
+  visible = false,
+  closeFn,
+  setVisible,
+  buildings = [],
+  chosenLocations = [],
+  setChosenLocations,
+  minMaxRetail = DEFAULT_RANGE,
+  filterCount = 0,
+  apply,
+  reset,
+  chosenName = '',
+  setChosenName,
+  price = DEFAULT_RANGE,
+  setPrice,
+  conditions = [],
+  setConditions,
+  conditionsCounts,
+  categories = [],
+  chosenCategories = [],
+  setChosenCategories,
+}: LastChanceDealsFiltersProps) {
+  const { t } = useTranslation();
+  const close = () => closeFn?.();
+  return (
+    <ModalWrapper
+      isVisible={visible}
+      closeModal={close}
+      animation="fade"
+      modalControlsVisible={false}
+      testID="LastChanceDealsFilters"
+    >
+      <View style={styles.page}>
+        <View style={styles.header}>
+          <Pressable
+            onPress={close}
+            hitSlop={HIT}
+            accessibilityLabel="Close"
+            testID="LastChanceDealsFilters-close"
+          >
+            <Glyph name="close" size={22} color={Colors.design.dark} />
+          </Pressable>
+          <ThemedText variant="h3" style={styles.title}>
+            {t('lcd.filter')}
+          </ThemedText>
+          <View style={styles.side} />
+        </View>
+        <ScrollView contentContainerStyle={styles.body}>
+          <View style={styles.search}>
+            <Glyph name="search" size={18} color={Colors.design.darkGrey} />
+            <TextInput
+              value={chosenName}
+              placeholder={t('lcd.search_by_product_name')}
+              onChangeText={(text) => setChosenName?.(text)}
+              style={styles.input}
+              testID="LastChanceDealsFilters-name"
+            />
+          </View>
+          <FilterGroup text={t('lcd.retail_price')} onClear={() => setPrice?.(minMaxRetail)}>
+            <PriceFilter defaultMinMax={minMaxRetail} price={price} setPrice={setPrice} />
+          </FilterGroup>
+          <FilterGroup
+            text={t('lcd.pickup_location')}
+            manageLocations={() => {
+              close();
+              router.navigate('/location-selector');
+            }}
+          >
+            <LocationFilter
+              locations={buildings}
+              selections={chosenLocations}
+              onToggle={(id) => setChosenLocations?.(toggleIn(chosenLocations, id))}
+            />
+          </FilterGroup>
+          <FilterGroup text={t('lcd.category')} onClear={() => setChosenCategories?.([])}>
+            <CategoryFilter
+              categories={categories.filter((entry) => entry.id !== 0)}
+              selections={chosenCategories}
+              onToggle={(id) => setChosenCategories?.(toggleIn(chosenCategories, id))}
+            />
+          </FilterGroup>
+          <FilterGroup text={t('lcd.condition')} onClear={() => setConditions?.([])}>
+            <ConditionFilter
+              selections={conditions}
+              conditionsCounts={conditionsCounts}
+              onToggle={(value) => setConditions?.(toggleIn(conditions, value))}
+            />
+          </FilterGroup>
+        </ScrollView>
+        <View style={styles.footer}>
+          <StyledButton
+            text={t('lcd.reset_all')}
+            bgColor={Colors.design.darkGrey}
+            onPress={() => reset?.()}
+            testID="LastChanceDealsFilters-reset"
+            style={styles.grow}
+          />
+          <StyledButton
+            text={
+              filterCount > 0 ? t('lcd.apply_filters_count', { count: filterCount }) : t('lcd.apply_filters')
+            }
+            bgColor={Colors.design.primary}
+            onPress={() => {
+              apply?.();
+              setVisible?.(!visible);
+            }}
+            testID="LastChanceDealsFilters-apply"
+            style={styles.grow}
+          />
+        </View>
+      </View>
+    </ModalWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.base.white, paddingTop: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
+  title: { flex: 1, textAlign: 'center' },
+  side: { width: 22 },
+  body: { paddingHorizontal: 16, paddingBottom: 24 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 10,
+    backgroundColor: Colors.design.lightGrey,
+    paddingHorizontal: 10,
+  },
+  input: { flex: 1, height: 42 },
+  grow: { flex: 1 },
+  footer: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.design.grey,
+  },
+});

@@ -1,0 +1,196 @@
+import React from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Glyph } from '@/components/ui/Glyph';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { Colors } from '@/theme/colors';
+
+import { parsePriceText, type CategoryEntry, type ConditionCounts, type Range } from './lcdRules';
+
+// The deal filters' controls hold no choice: each shows what it is given and reports taps.
+
+type ControlStyles = {
+  containerStyle?: StyleProp<ViewStyle>;
+  optionStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+};
+
+export function CategoryFilter({
+  categories = [],
+  selections = [],
+  onToggle,
+  containerStyle,
+  optionStyle,
+  labelStyle,
+}: ControlStyles & {
+  categories?: CategoryEntry[];
+  selections?: number[];
+  onToggle?: (id: number) => void;
+}) {
+  return (
+    <View style={[styles.list, containerStyle]}>
+      {categories.map((entry) => {
+        const on = selections.includes(entry.id);
+        return (
+          <Pressable
+            key={entry.id}
+            onPress={() => onToggle?.(entry.id)}
+            style={[styles.categoryRow, optionStyle]}
+            accessibilityRole="button"
+            accessibilityState={{ checked: on }}
+            accessibilityLabel={`Filter ${entry.text}`}
+            testID={`CategoryFilter-${entry.id}`}
+          >
+            <ThemedText style={[styles.grow, labelStyle]}>{entry.text}</ThemedText>
+            <View style={styles.bubble}>
+              <ThemedText style={styles.bubbleText}>{entry.counts ?? 0}</ThemedText>
+            </View>
+            <View style={[styles.tick, on && styles.tickOn]}>
+              {on ? <Glyph name="check" size={14} color={Colors.base.white} /> : null}
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export const CONDITION_CHIPS = [
+  { label: 'Open Box', value: 'OPEN BOX' },
+  { label: 'Like New', value: 'LIKE NEW' },
+  { label: 'Damaged', value: 'DAMAGED' },
+  { label: 'Partial', value: 'PARTIAL' },
+] as const;
+
+export function ConditionFilter({
+  selections = [],
+  onToggle,
+  conditionsCounts = {},
+  containerStyle,
+  optionStyle,
+  labelStyle,
+}: ControlStyles & {
+  selections?: string[];
+  onToggle?: (condition: string) => void;
+  conditionsCounts?: ConditionCounts;
+}) {
+  return (
+    <View style={[styles.chips, containerStyle]}>
+      {CONDITION_CHIPS.map(({ label, value }) => {
+        const on = selections.includes(value);
+        return (
+          <Pressable
+            key={value}
+            onPress={() => onToggle?.(value)}
+            style={[styles.chip, on && styles.conditionOn, optionStyle]}
+            accessibilityRole="button"
+            accessibilityState={{ selected: on }}
+            testID={`ConditionFilter-${value}`}
+          >
+            <ThemedText style={[styles.chipText, on && styles.onText, labelStyle]}>
+              {label.toUpperCase()}
+            </ThemedText>
+            <View style={styles.bubble}>
+              <ThemedText style={styles.bubbleText}>{conditionsCounts[value] ?? 0}</ThemedText>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Two typed bounds; text that holds no leading whole number leaves the bound as held. */
+export function PriceFilter({
+  price = [0, 900],
+  setPrice,
+}: {
+  defaultMinMax?: Range;
+  price?: Range;
+  setPrice?: (price: Range) => void;
+}) {
+  const field = (which: 0 | 1) => (
+    <View style={styles.priceField}>
+      <ThemedText>$</ThemedText>
+      <TextInput
+        value={String(price[which])}
+        placeholder="0"
+        keyboardType="number-pad"
+        onChangeText={(text) => {
+          const bound = parsePriceText(text);
+          if (bound === null) return;
+          setPrice?.(which === 0 ? [bound, price[1]] : [price[0], bound]);
+        }}
+        style={styles.priceInput}
+        accessibilityLabel={which === 0 ? 'Lowest retail price' : 'Highest retail price'}
+        testID={`PriceFilter-${which === 0 ? 'min' : 'max'}`}
+      />
+    </View>
+  );
+  return (
+    <View style={styles.prices}>
+      {field(0)}
+      <View style={styles.bar} />
+      {field(1)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 4 },
+  categoryRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  grow: { flex: 1 },
+  bubble: {
+    minWidth: 24,
+    paddingHorizontal: 6,
+    borderRadius: 10,
+    backgroundColor: Colors.design.grey,
+    alignItems: 'center',
+  },
+  bubbleText: { fontSize: 11, color: Colors.design.dark },
+  tick: {
+    width: 20,
+    height: 20,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: Colors.design.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tickOn: { backgroundColor: Colors.design.dark, borderColor: Colors.design.dark },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: Colors.design.lightGrey,
+  },
+  conditionOn: { backgroundColor: Colors.design.primary },
+  chipText: { color: Colors.design.dark, fontSize: 12, fontWeight: '600' },
+  onText: { color: Colors.base.white },
+  prices: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  bar: { width: 12, height: 2, backgroundColor: Colors.design.darkGrey },
+  priceField: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    height: 40,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Colors.design.grey,
+    paddingHorizontal: 10,
+  },
+  priceInput: { flex: 1, height: 40 },
+});

@@ -1,0 +1,7 @@
+export { AccountLayout } from './AccountLayout';
+export { LastChanceDeals } from './LastChanceDeals';
+export { HitboxGrid } from './HitboxGrid';
+export { LCDHitbox } from './LCDHitbox';
+export { CategoryFilter, ConditionFilter, PriceFilter } from './filterControls';
+export { LastChanceDealsFilters } from './LastChanceDealsFilters';
+export { useLCD } from './useLCD';

@@ -1,0 +1,1 @@
+export { LastChanceDeals as default } from '@/features/lcd';
