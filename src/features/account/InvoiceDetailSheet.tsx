@@ -145,7 +145,6 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
     const reset = useRef(false);
     const latestFetch = useRef(0);
     const idRef = useRef(id);
-    idRef.current = id;
 
     const fetchInvoice = useCallback(async () => {
       const mine = ++latestFetch.current;
@@ -166,20 +165,18 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
       setProcessing(false);
     }, []);
 
-    const clock = useRef<InvoiceSheetClock | null>(null);
-    if (clock.current === null)
-      clock.current = new InvoiceSheetClock(timers, setClockState, () => void fetchInvoice());
+    const [clock] = useState(() => new InvoiceSheetClock(timers, setClockState, () => void fetchInvoice()));
 
     useEffect(() => {
       mounted.current = true;
-      const own = clock.current;
       return () => {
         mounted.current = false;
-        own?.dispose();
+        clock.dispose();
       };
-    }, []);
+    }, [clock]);
 
     useEffect(() => {
+      idRef.current = id;
       setLoading(true);
       void fetchInvoice();
     }, [id, fetchInvoice]);
@@ -193,8 +190,8 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
     }, [user, fetchInvoice]);
 
     useEffect(() => {
-      clock.current?.setOpen(isOpenInvoice(invoice));
-    }, [invoice]);
+      clock.setOpen(isOpenInvoice(invoice));
+    }, [clock, invoice]);
 
     const resetInvoice = useCallback(() => {
       if (reset.current) return;
@@ -216,7 +213,7 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
 
     const handleShowPaymentForm = () => {
       const locked = useDataStore.getState().lockedInvoices;
-      clock.current?.holdCardForm(lockRemaining(locked, (entry) => sameId(entry, id), timers.now()));
+      clock.holdCardForm(lockRemaining(locked, (entry) => sameId(entry, id), timers.now()));
       setFormShown(true);
     };
 

@@ -27,7 +27,9 @@ export function usePagedEntries({ load, read, merge, initial, settleMs, context 
   const [refreshing, setRefreshing] = useState(true);
   const mounted = useRef(true);
   const options = useRef({ load, read, merge, settleMs, context });
-  options.current = { load, read, merge, settleMs, context };
+  useEffect(() => {
+    options.current = { load, read, merge, settleMs, context };
+  });
 
   useEffect(() => {
     mounted.current = true;
