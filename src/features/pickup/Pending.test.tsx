@@ -206,6 +206,26 @@ describe('the card switches', () => {
   });
 });
 
+it('a newer rate lookup wins over one it replaced', async () => {
+  let calls = 0;
+  // The first lookup answers late, after the items have changed and a new lookup has answered.
+  backend.on('GET', '/shipping/rates', () =>
+    ++calls === 1
+      ? { delay: 300, body: { rates: [{ ...ground, amount: '50.00' }] } }
+      : { body: { rates: [ground] } },
+  );
+  await open();
+  await waitFor(() => expect(backend.sent('GET', '/shipping/rates')).toHaveLength(1));
+  backend.on('GET', UNPAID, { body: { items: [item(1), item(2)], unpaidInvoices: [invoice] } });
+  await act(async () => useDataStore.setState({ user: { ...useDataStore.getState().user } as never }));
+  await waitFor(() => expect(screen.getByTestId('pending-item-2')).toBeTruthy());
+  await waitFor(() => expect(backend.sent('GET', '/shipping/rates')).toHaveLength(3));
+  await waitFor(() => expect(screen.getByTestId('pending-item-1')).toHaveTextContent(/\+\$9\.80/));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  expect(screen.getByTestId('pending-item-1')).toHaveTextContent(/\+\$9\.80/);
+  expect(screen.getByTestId('pending-item-2')).toHaveTextContent(/\+\$9\.80/);
+});
+
 describe('paying every unpaid invoice', () => {
   async function payFromDrawer() {
     await fireEvent.press(screen.getByTestId('pending-pay-now'));

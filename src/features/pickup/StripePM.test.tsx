@@ -128,3 +128,13 @@ it('prepares once the session arrives when it was mounted before it', async () =
   await waitFor(() => expect(screen.getByTestId('stripe-pm-add')).toBeTruthy());
   expect(backend.sent('GET', INTENT)).toHaveLength(1);
 });
+
+it('keeps the button on the old intent while a new one cannot be prepared', async () => {
+  __setPresent({ status: 'canceled' });
+  await ready();
+  __setPrepare({ status: 'failed', message: 'unavailable' });
+  await fireEvent.press(screen.getByTestId('stripe-pm-add'));
+  await waitFor(() => expect(backend.sent('GET', INTENT)).toHaveLength(2));
+  await flushPromises();
+  expect(screen.getByTestId('stripe-pm-add')).toBeTruthy();
+});
