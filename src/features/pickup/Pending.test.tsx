@@ -19,6 +19,8 @@ jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
 
 const backend = setupFakeBackend();
+// A list renders its cells in batches on a timer: let the last batch land inside the test.
+afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
 const UNPAID = '/user/7/invoices-items?unpaid=true';
 const SHIP = '/payments/7/shipping-charge';
 const ASSURE = '/payments/7/assurance-charge';

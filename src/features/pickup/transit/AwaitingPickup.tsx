@@ -38,14 +38,21 @@ export function AwaitingPickup() {
   const [rows, setRows] = useState<AnyRecord[]>([]);
   const [chips, setChips] = useState<TransitChip[]>([]);
   const [refreshing, setRefreshing] = useState(true);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The empty-state picture keeps its own proportions.
   const ratio = EMPTY_ART.ratio;
 
+  // Only the latest change ends the refresh: an earlier timer would end it too soon.
   const later = useCallback((ms: number, run: () => void) => {
-    timers.current.push(setTimeout(run, ms));
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(run, ms);
   }, []);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   useEffect(() => {
     void actions().userActions.getActiveItems();
