@@ -7,6 +7,7 @@ import { lotRecordOf } from '../seedLots';
 import { inventoryIdOf } from '../seedScenarios';
 import type { PickupUserFields, WonItem } from '../seedWonItems';
 import { paymentsState, type Intent } from './payments';
+import type { WonLot } from './unpaidItems';
 import { perSeed } from './perSeed';
 import { badRequest } from './replies';
 
@@ -77,12 +78,9 @@ function lotOf(ctx: SandboxContext, item: WonItem): SeedLot | undefined {
   return ctx.state.won.lots.find((lot) => lot.id === id) ?? ctx.state.lots.find((lot) => lot.id === id);
 }
 
-/** The buyer's premium added to a winning bid on the invoice. */
-const BUYER_PREMIUM = 0.15;
-
 /**
  * A lot closed with a buyer leading: the back end makes it that buyer's won item, waiting at the
- * lot's building, and opens an invoice for the bid and the premium. Closing twice makes nothing new.
+ * lot's building, and opens an invoice for it (unpaidItems.ts totals it). Closing twice makes nothing new.
  */
 function recordWin(ctx: SandboxContext, lot: SeedLot) {
   const winner = ctx.state.users.find((user) => user.id === lot.winning_bidder_id);
@@ -118,15 +116,20 @@ function recordWin(ctx: SandboxContext, lot: SeedLot) {
     start_location_id: null,
     dest_location_id: null,
   });
-  const invoiceId = 80000 + lot.id;
-  paymentsState(ctx).invoices.set(invoiceId, {
-    id: invoiceId,
+  const open = ctx.hooks.openWonInvoice as ((won: WonLot) => void) | undefined;
+  open?.({
+    lot_id: lot.id,
     customer_id: winner.id,
-    description: `Won items, auction ${auction.auction_number}`,
-    grand_total: cents(lot.current_bid * (1 + BUYER_PREMIUM)),
-    amount_paid: 0,
-    status: 'unpaid',
-    items: [{ id: invoiceId * 10, inventory_item_id: id, price: lot.current_bid }],
+    inventory_item_id: id,
+    location_id: lot.current_location_id,
+    cover_image: lot.image_url,
+    title: lot.title,
+    price: lot.current_bid,
+    retail_price: lot.retail_price,
+    is_transferrable: lot.is_transferrable,
+    is_shippable: lot.is_shippable,
+    auction_id: lot.auction_id,
+    lot_number: lot.lot_number,
   });
 }
 

@@ -31,6 +31,22 @@ export type InvoiceItem = {
   lot_number: number;
 };
 
+/** A lot won at its close, as the won-item side hands it over for its invoice. */
+export type WonLot = {
+  lot_id: number;
+  customer_id: number;
+  inventory_item_id: number;
+  location_id: number;
+  cover_image: string;
+  title: string;
+  price: number;
+  retail_price: number;
+  is_transferrable: boolean;
+  is_shippable: boolean;
+  auction_id: number;
+  lot_number: number;
+};
+
 /** How the carriers quote an item: "ups" has a ground rate, "usps" only a priority one. */
 type Carrier = 'ups' | 'usps' | null;
 
@@ -174,6 +190,39 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
   app.addHook('onRequest', async () => {
     unpaidState(ctx);
   });
+
+  // A lot won at its close (orders.ts): one item on a new unpaid invoice, totalled as the others.
+  ctx.hooks.openWonInvoice = ((won: WonLot) => {
+    const invoiceId = 80000 + won.lot_id;
+    if (paymentsState(ctx).invoices.has(invoiceId)) return;
+    const item: InvoiceItem = {
+      id: invoiceId * 10,
+      invoice_id: invoiceId,
+      inventory_item_id: won.inventory_item_id,
+      location_id: won.location_id,
+      date_created: new Date(ctx.now()).toISOString(),
+      cover_image: won.cover_image,
+      description: won.title,
+      item_name: won.title,
+      price: won.price,
+      winning_bid: won.price,
+      retail_price: won.retail_price,
+      is_transferrable: won.is_transferrable,
+      buyers_assurance_cost: money(0),
+      has_buyer_assurance: false,
+      is_shippable: won.is_shippable,
+      shipping_fee: '0.00',
+      auction_id: won.auction_id,
+      lot_number: won.lot_number,
+    };
+    unpaidState(ctx).items.set(item.id, item);
+    unpaidState(ctx).carriers.set(item.id, won.is_shippable ? 'ups' : null);
+    const totals = noTotals(`INV-${invoiceId}`, item.date_created);
+    paymentsState(ctx).invoices.set(
+      invoiceId,
+      invoiceOf(invoiceId, won.customer_id, `Invoice #${invoiceId}`, totals, [item]),
+    );
+  }) as never;
 
   ctx.hooks.invoiceItemRates = ((userId: number, inventoryId: number) => {
     const item = [...unpaidState(ctx).items.values()].find((i) => i.inventory_item_id === inventoryId);
