@@ -37,13 +37,17 @@ const noop = () => undefined;
 const Row = memo(function Row({ data }: { data: WatchRow }) {
   return (
     <Profiler id={String(data.id)} onRender={countRender}>
-      <WatchlistHitBox
-        data={data}
-        openLotModal={noop}
-        timerExpired={false}
-        onTimerExpiredChange={noop}
-        removeLot={noop}
-      />
+      {process.env.WATCHLIST_BENCH_PLAIN ? (
+        <View />
+      ) : (
+        <WatchlistHitBox
+          data={data}
+          openLotModal={noop}
+          timerExpired={false}
+          onTimerExpiredChange={noop}
+          removeLot={noop}
+        />
+      )}
     </Profiler>
   );
 });
@@ -128,6 +132,7 @@ it('renders per message and the recompute time', async () => {
   let cards = 0;
   let cache = new Map() as Parameters<typeof mergeLive>[2];
   const filters = { ...defaultWatchlistFilters };
+  const heapBefore = process.memoryUsage().heapUsed;
   for (let i = 0; i < MESSAGES; i++) {
     const lotId = 1000 + ((i * 7) % LOTS);
     renders.clear();
@@ -145,10 +150,17 @@ it('renders per message and the recompute time', async () => {
         unique_bidders: [9001],
       }),
     );
+    // Timers the dispatch schedules (two a message) would pile up under the fake clock.
+    jest.clearAllTimers();
     const drawn = [...renders.values()].reduce((a, b) => a + b, 0);
     total += drawn;
     cards += renders.size;
     if (renders.size === 1 && renders.has(lotId)) onlyChanged += 1;
+    if (process.env.WATCHLIST_BENCH_HEAP && i % 500 === 0) {
+      process.stdout.write(
+        `${i}: ${(process.memoryUsage().heapUsed / 1e6).toFixed(0)} MB, ${jest.getTimerCount()} timers\n`,
+      );
+    }
     // The rows' recompute alone (both steps, with the list's row cache), on the store as it stands.
     const state = useDataStore.getState();
     const started = process.hrtime.bigint();
@@ -169,6 +181,7 @@ it('renders per message and the recompute time', async () => {
     `\nwatched lots: ${LOTS}, lot_update messages: ${MESSAGES}\n` +
       `cards redrawn per message: ${(cards / MESSAGES).toFixed(2)}; only the changed lot's card: ${onlyChanged} of ${MESSAGES}; ` +
       `renders (commits of those cards) per message: ${(total / MESSAGES).toFixed(2)}\n` +
+      `heap: ${(heapBefore / 1e6).toFixed(0)} MB before, ${(process.memoryUsage().heapUsed / 1e6).toFixed(0)} MB after\n` +
       `recompute: median ${quantile(recompute, 0.5).toFixed(3)} ms, p99 ${quantile(recompute, 0.99).toFixed(3)} ms\n`,
   );
   jest.useRealTimers();
