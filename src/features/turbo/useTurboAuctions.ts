@@ -62,22 +62,37 @@ export function useTurboAuctions() {
     setLoading(false);
   }, []);
 
-  // rebuild: every new decorated list, live ticks included, resets the price choice to the full range
-  useEffect(() => {
-    if (!Array.isArray(turboAuctions) || buildings.length === 0 || locations.length === 0) return;
+  // Rebuild: every new decorated list, live ticks included, resets the price choice to the full range.
+  // Worked out while drawing rather than in an effect, so a tick costs the screen one commit, not two.
+  const [source, setSource] = useState<{ list: unknown; buildings: unknown; locations: unknown } | null>(
+    null,
+  );
+  const ready = Array.isArray(turboAuctions) && buildings.length > 0 && locations.length > 0;
+  const stale =
+    source?.list !== turboAuctions || source?.buildings !== buildings || source?.locations !== locations;
+  if (ready && stale) {
+    setSource({ list: turboAuctions, buildings, locations });
     if (turboAuctions.length === 0) {
       setAuctions(NONE);
       setFilterAuctions(NONE);
-      setLoading(false);
-      return;
+    } else {
+      const range = findMinAndMaxRetail(turboAuctions);
+      setCustomerBuildingsData(turboBuildings(turboAuctions, locations, buildings));
+      setMinMaxRetail(range);
+      setPrice(range);
+      setAuctions(turboAuctions);
+      setFilterAuctions(
+        filterTurboAuctions(turboAuctions, {
+          unchecked: uncheckedAuctions,
+          chosenLocations,
+          chosenName,
+          onlyShippable,
+          price: range,
+        }),
+      );
     }
-    setCustomerBuildingsData(turboBuildings(turboAuctions, locations, buildings));
-    const range = findMinAndMaxRetail(turboAuctions);
-    setMinMaxRetail(range);
-    setPrice(range);
-    setAuctions(turboAuctions);
-    runPass(turboAuctions, { ...choices.current, price: range });
-  }, [turboAuctions, buildings, locations, runPass]);
+    setLoading(false);
+  }
 
   const applyFilters = useCallback(
     (ids: (number | string)[] = [], useIds = false) => {

@@ -21,9 +21,8 @@ import type { TurboHitboxProps } from '../list/TurboHitbox';
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 
 let cardRenders = 0;
-const counted = (id: string, phase: string) => {
-  if (phase !== 'nested-update') cardRenders += 1;
-  void id;
+const counted = () => {
+  cardRenders += 1;
 };
 jest.mock('../list/TurboHitbox', () => {
   const actual = jest.requireActual('../list/TurboHitbox');
