@@ -5,3 +5,4 @@ export { LCDHitbox } from './LCDHitbox';
 export { CategoryFilter, ConditionFilter, PriceFilter } from './filterControls';
 export { LastChanceDealsFilters } from './LastChanceDealsFilters';
 export { useLCD } from './useLCD';
+export { LastChanceDeal } from './LastChanceDeal';

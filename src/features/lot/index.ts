@@ -26,3 +26,5 @@ export { storeAssuranceServices } from './bidServices';
 export { platformName } from './deviceIdentity';
 export { useDeviceFingerprint } from './useBidding';
 export { SavedSearch, type SavedSearchProps } from './SavedSearch';
+export { lotLoads } from './useLotRouteLoad';
+export { clampX, releaseProgress } from './components/slider/sliderGeometry';

@@ -17,6 +17,19 @@ export function __resetLotLoads() {
   newestLoad = { token: 0, lot: null };
 }
 
+/** Other screens that load the one store lot take part in the same newest-load record. */
+export const lotLoads = {
+  claim(): number {
+    newestLoad = { token: newestLoad.token + 1, lot: null };
+    return newestLoad.token;
+  },
+  isNewest: (token: number) => newestLoad.token === token,
+  record(token: number, lot: AnyRecord) {
+    if (newestLoad.token === token) newestLoad = { token, lot };
+  },
+  newestLot: () => newestLoad.lot,
+};
+
 /**
  * Loads the route's lot into the store when the route opens, when its parameters change and when a
  * stacked page above it has closed and left the store without this route's lot.

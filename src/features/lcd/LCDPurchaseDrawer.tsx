@@ -1,0 +1,98 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BottomDrawer } from '@/components/ui/BottomDrawer';
+import { Glyph } from '@/components/ui/Glyph';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { usePriceCountDown } from '@/features/lot';
+import type { AnyRecord } from '@/store';
+import { Colors } from '@/theme/colors';
+
+import { LCDSparkBidSlider } from './LCDSparkBidSlider';
+
+export type LCDPurchaseDrawerProps = {
+  selectedLot: AnyRecord | null;
+  setShowConfirm: (show: boolean) => void;
+  isPurchasing: boolean;
+  showConfirm?: boolean;
+};
+
+const BLUE = Colors.designSystem.lcdBlue;
+
+/** The dark drawer of the deal screen: the counted-down price, the markdown note and the swipe to buy. */
+export function LCDPurchaseDrawer({
+  selectedLot,
+  setShowConfirm,
+  isPurchasing,
+  showConfirm = false,
+}: LCDPurchaseDrawerProps) {
+  const retail = Number(selectedLot?.retail_price) || 0;
+  const price = Number(selectedLot?.price) || 0;
+  const shown = usePriceCountDown(retail, price);
+  const discount = Number(selectedLot?.discount);
+  // Rises at mount and each time the sheet closes, sending the thumb back to its start.
+  const [resets, setResets] = useState(0);
+  useEffect(() => {
+    if (!showConfirm) setResets((n) => n + 1);
+  }, [showConfirm]);
+
+  return (
+    <BottomDrawer
+      snapPoints={['32%']}
+      bgColor={Colors.design.dark}
+      indicatorStyles={{ backgroundColor: Colors.design.darkGrey }}
+      noDismiss
+      contentPanningEnabled={false}
+      testID="LCDPurchaseDrawer"
+    >
+      <View style={styles.body}>
+        <View style={styles.head}>
+          <Glyph name="info" size={14} color={BLUE} />
+          <ThemedText style={styles.headText}>LAST CHANCE DEAL</ThemedText>
+        </View>
+        <View style={styles.priceRow}>
+          <ThemedText style={styles.price} testID="LCDPurchaseDrawer-price">
+            ${shown.toFixed(2)}
+          </ThemedText>
+          <ThemedText style={styles.retail}>${String(selectedLot?.retail_price ?? 0)}</ThemedText>
+          {discount >= 1 ? (
+            <View style={styles.discount}>
+              <Glyph name="chevron-down" size={12} color={Colors.base.lightGreen} />
+              <ThemedText style={styles.discountText}>{selectedLot?.discount}% off</ThemedText>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.card}>
+          <Glyph name="info" size={16} color={BLUE} />
+          <ThemedText style={styles.cardText}>{"Final markdown — once it's gone, it's gone"}</ThemedText>
+        </View>
+        <LCDSparkBidSlider
+          label={`Buy Now $${String(selectedLot?.price || 0)}`}
+          disabled={isPurchasing}
+          callback={() => setShowConfirm(true)}
+          resetTrigger={resets}
+        />
+      </View>
+    </BottomDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  headText: { color: BLUE, fontSize: 12, fontWeight: '600', letterSpacing: 1.2 },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  price: { color: '#fff', fontSize: 32, fontWeight: '700', lineHeight: 38 },
+  retail: { color: Colors.design.grey, fontSize: 14, textDecorationLine: 'line-through' },
+  discount: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', gap: 2 },
+  discountText: { color: Colors.base.lightGreen, fontWeight: '700' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255,255,255,0.08)',
+  },
+  cardText: { color: '#fff', fontSize: 13, flex: 1 },
+});

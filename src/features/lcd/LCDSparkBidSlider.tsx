@@ -1,0 +1,109 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { Glyph } from '@/components/ui/Glyph';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { clampX, releaseProgress } from '@/features/lot';
+import { Colors } from '@/theme/colors';
+
+export const THUMB_INSET = 5;
+export const LCD_COMPLETE_AT = 0.85;
+const TRACK_HEIGHT = 56;
+const THUMB_SIZE = 46;
+const UNMEASURED_LIMIT = 300;
+
+export type LCDSparkBidSliderProps = {
+  label?: string;
+  disabled?: boolean;
+  callback?: () => void;
+  resetTrigger?: unknown;
+};
+
+/** Swipe to buy: released at 85 % of the travel or more, the thumb runs to the end and the callback fires. */
+export function LCDSparkBidSlider({
+  label = '',
+  disabled = false,
+  callback,
+  resetTrigger,
+}: LCDSparkBidSliderProps) {
+  const [limit, setLimit] = useState(UNMEASURED_LIMIT);
+  const x = useSharedValue(THUMB_INSET);
+  const maxX = useSharedValue(UNMEASURED_LIMIT);
+  const startX = useSharedValue(THUMB_INSET);
+
+  useEffect(() => {
+    x.value = withTiming(THUMB_INSET, { duration: 200, easing: Easing.out(Easing.quad) });
+  }, [resetTrigger, x]);
+  useEffect(() => {
+    maxX.value = limit;
+  }, [limit, maxX]);
+
+  const complete = () => callback?.();
+  const pan = usePanGesture({
+    enabled: !disabled,
+    activeOffsetX: [-5, 5],
+    failOffsetY: [-20, 20],
+    testID: 'LCDSparkBidSlider-gesture',
+    onBegin: () => {
+      'worklet';
+      startX.value = x.value;
+    },
+    onUpdate: (event) => {
+      'worklet';
+      x.value = clampX(startX.value + event.translationX, THUMB_INSET, maxX.value);
+    },
+    onDeactivate: () => {
+      'worklet';
+      if (releaseProgress(x.value, THUMB_INSET, maxX.value) >= LCD_COMPLETE_AT) {
+        x.value = withTiming(maxX.value, { duration: 150 });
+        scheduleOnRN(complete);
+      } else {
+        x.value = withTiming(THUMB_INSET, { duration: 200, easing: Easing.out(Easing.quad) });
+      }
+    },
+  });
+
+  const thumb = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }] }));
+  const onLayout = (event: LayoutChangeEvent) =>
+    setLimit(event.nativeEvent.layout.width - THUMB_SIZE - THUMB_INSET);
+
+  return (
+    <View style={[styles.track, disabled && styles.disabled]} onLayout={onLayout} testID="LCDSparkBidSlider">
+      <View style={styles.labelBox} pointerEvents="none">
+        <ThemedText style={styles.label}>{label}</ThemedText>
+      </View>
+      <GestureDetector gesture={pan}>
+        <Animated.View style={[styles.thumb, thumb]}>
+          <Glyph name="info" size={22} color={Colors.designSystem.lcdBlue} />
+        </Animated.View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    height: TRACK_HEIGHT,
+    borderRadius: TRACK_HEIGHT / 2,
+    backgroundColor: Colors.designSystem.lcdBlue,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.5 },
+  labelBox: { position: 'absolute', left: TRACK_HEIGHT, right: 0, alignItems: 'center' },
+  label: { color: '#fff', fontSize: 18, fontWeight: '600' },
+  thumb: {
+    position: 'absolute',
+    top: THUMB_INSET,
+    left: 0,
+    width: THUMB_SIZE,
+    height: THUMB_SIZE,
+    borderRadius: THUMB_SIZE / 2,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,180 @@
+import { act, renderHook } from '@testing-library/react-native';
+import React, { type ReactNode } from 'react';
+
+import { OnboardFlowProvider } from '@/features/onboarding';
+import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import { flushPromises, resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
+import { events } from '@/testing/analyticsRecorder';
+
+import { useLCDLot } from './useLCDLot';
+
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('@/testing/router'),
+  useNavigationContainerRef: () => ({ current: null, isReady: () => false }),
+}));
+jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { __backs, __setRoute } = require('@/testing/router');
+
+const backend = setupFakeBackend();
+const BUY = '/user/7/invoice-last-chance-deal';
+const READY = { id: 7, phone: '6145550123', zip: '43215', phone_verified: true, active_payment_method_id: 3 };
+const DEAL = {
+  id: 61,
+  lot_id: 501,
+  auction_id: 522,
+  lot_number: 4,
+  inventory_id: 9501,
+  product_name: 'Oven',
+  price: 45,
+  retail_price: 110,
+  discount: '59',
+};
+const LOT = {
+  id: 501,
+  product_name: 'Countertop Convection Oven',
+  condition_name: 'LIKE NEW',
+  current_location_id: 11,
+  retail_price: 110,
+  upc: '1',
+  auction: { building_id: 1 },
+};
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <OnboardFlowProvider>{children}</OnboardFlowProvider>
+);
+
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  resetStores(signedInSession(7));
+  __setRoute({ pathname: '/search/last-chance-deals/501', canGoBack: true });
+  useDataStore.setState({ user: READY as never, locations: [{ id: 11, building_id: 1 }] as never });
+  backend.on('GET', '/auction/522/nlot/4', { body: LOT });
+  toast = jest.spyOn(useGlobalActions.getState().notificationActions, 'triggerToast');
+});
+afterEach(() => toast.mockRestore());
+
+async function onDeal(deal: AnyRecord = DEAL) {
+  useDataStore.setState({ selectedLastChanceLot: deal });
+  const hook = await renderHook(() => useLCDLot(), { wrapper });
+  await waitFor(() => expect(hook.result.current.loading).toBe(false));
+  return hook;
+}
+const stored = () => {
+  const s = useDataStore.getState();
+  return [s.selectedLastChanceLot, s.activeAuctionLot, s.selectedLot].map((v) => (v ? 'held' : null));
+};
+
+it('loads a deal that was never auctioned by its lot id', async () => {
+  backend.on('GET', '/lot/777', { body: { id: 777, product_name: 'Lamp' } });
+  const { result } = await onDeal({ ...DEAL, auction_id: undefined, lot_id: 777 });
+  expect(result.current.lotData).toMatchObject({ id: 777 });
+});
+
+it('keeps this deal’s lot when the previous deal’s answer comes late', async () => {
+  const held = backend.hold('GET', '/lot/900');
+  backend.on('GET', '/lot/901', { body: { id: 901, product_name: 'This deal' } });
+  useDataStore.setState({ selectedLastChanceLot: { id: 1, lot_id: 900 } });
+  const { result } = await renderHook(() => useLCDLot(), { wrapper });
+  await waitFor(() => expect(held.waiting).toHaveLength(1));
+  await act(() => useDataStore.setState({ selectedLastChanceLot: { id: 2, lot_id: 901 } }));
+  await waitFor(() => expect(result.current.lotData).toMatchObject({ id: 901 }));
+  await act(() => held.release({ body: { id: 900, product_name: 'Another item' } }));
+  await flushPromises();
+  expect(result.current.lotData).toMatchObject({ id: 901 });
+});
+
+describe('purchase', () => {
+  it.each<[string, AnyRecord | 'drop', { toast: unknown[] | null; closed: boolean; tracked: string | null }]>(
+    [
+      ['a 2xx with JSON', { body: { id: 1 } }, { toast: null, closed: true, tracked: 'Purchase Complete' }],
+      ['a 2xx with no body', { status: 201 }, { toast: null, closed: true, tracked: 'Purchase Complete' }],
+      [
+        'a 200 that is not JSON',
+        { text: '<html>ok</html>' },
+        { toast: null, closed: true, tracked: 'Purchase Complete' },
+      ],
+      [
+        'a refusal',
+        { status: 409, body: { reason: 'This deal has already been sold.' } },
+        {
+          toast: ['Purchase Failed', 'This deal has already been sold.', { type: 'error' }],
+          closed: true,
+          tracked: null,
+        },
+      ],
+      [
+        'a 500 without text',
+        { status: 500, body: { error: 'Injected 500' } },
+        {
+          toast: ['Purchase Failed', 'Item could not be purchased', { type: 'error' }],
+          closed: false,
+          tracked: 'Last Chance Deal Purchase Error',
+        },
+      ],
+      [
+        'no reply',
+        'drop',
+        {
+          toast: ['Purchase Failed', 'Item could not be purchased', { type: 'error' }],
+          closed: false,
+          tracked: 'Last Chance Deal Purchase Error',
+        },
+      ],
+    ],
+  )('%s', async (_name, reply, expected) => {
+    backend.on('POST', BUY, reply as never);
+    const { result } = await onDeal();
+    await act(() => result.current.purchaseLCD());
+    expect(backend.sent('POST', BUY)[0].body).toEqual({ customer_id: 7, inventory_id: 9501 });
+    expect(toast.mock.calls[0] ?? null).toEqual(expected.toast);
+    expect(__backs()).toBe(expected.closed ? 1 : 0);
+    expect(stored()).toEqual(expected.closed ? [null, null, null] : ['held', 'held', null]);
+    expect(result.current.isPurchasing).toBe(false);
+    const names = events().map((e: AnyRecord) => e.name ?? e.event);
+    if (expected.tracked) expect(names).toContain(expected.tracked);
+    expect(names.includes('Purchase Complete')).toBe(expected.tracked === 'Purchase Complete');
+  });
+
+  it('records the deal’s figures, 2.99 for a deal without a price', async () => {
+    backend.on('POST', BUY, { body: {} });
+    const { result } = await onDeal({ ...DEAL, price: 0 });
+    await act(() => result.current.purchaseLCD());
+    const complete = events().find(
+      (e: AnyRecord) => (e.name ?? e.event) === 'Purchase Complete',
+    ) as AnyRecord;
+    expect(complete.properties).toMatchObject({
+      type: 'Last Chance Deal',
+      building_id: 1,
+      location_id: 11,
+      price: 2.99,
+      total: 2.99,
+      is_straight_to_lcd: false,
+    });
+  });
+
+  it('sends nothing for a buyer who is not ready, or a sold deal', async () => {
+    backend.on('POST', BUY, { body: {} });
+    const { result } = await onDeal();
+    await act(() => useDataStore.setState({ user: { ...READY, phone_verified: false } as never }));
+    await act(() => result.current.purchaseLCD());
+    await act(() =>
+      useDataStore.setState({ user: READY as never, selectedLastChanceLot: { ...DEAL, sold: true } }),
+    );
+    await act(() => result.current.purchaseLCD());
+    expect(backend.sent('POST', BUY)).toHaveLength(0);
+  });
+
+  it('sends one request for two quick confirms', async () => {
+    const held = backend.hold('POST', BUY);
+    const { result } = await onDeal();
+    await act(async () => {
+      void result.current.purchaseLCD();
+      void result.current.purchaseLCD();
+    });
+    await waitFor(() => expect(held.waiting).toHaveLength(1));
+    expect(result.current.isPurchasing).toBe(true);
+    await act(() => held.release({ body: {} }));
+    await waitFor(() => expect(result.current.isPurchasing).toBe(false));
+    expect(backend.sent('POST', BUY)).toHaveLength(1);
+  });
+});

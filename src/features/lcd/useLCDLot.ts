@@ -1,0 +1,167 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { goBack } from '@/components/ui/navigation';
+import { lotLoads } from '@/features/lot';
+import { useBidProtect } from '@/features/onboarding';
+import { track } from '@/services/analytics';
+import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+
+import { dealPrice, refusalText } from './lcdRules';
+
+const actions = () => useGlobalActions.getState();
+const isLot = (answer: unknown): answer is AnyRecord =>
+  !!answer &&
+  typeof answer === 'object' &&
+  (answer as AnyRecord).id !== undefined &&
+  (answer as AnyRecord).id !== null;
+
+/** The figures of a completed deal purchase, from the deal and its lot as they were at the confirm. */
+export function purchaseCompleteProperties(deal: AnyRecord, lot: AnyRecord | null, locations: AnyRecord[]) {
+  const auction = lot?.auction as AnyRecord | undefined;
+  const locationId = parseInt(String(lot?.current_location_id ?? ''), 10);
+  const location = locations.find((l) => parseInt(String(l.id), 10) === locationId);
+  const price = dealPrice(deal.price);
+  return {
+    type: 'Last Chance Deal',
+    building_id: location?.building_id ?? auction?.building_id ?? 0,
+    location_id: lot?.current_location_id ?? auction?.building_id ?? 0,
+    total: price,
+    premium_amount: 0,
+    buyer_assurance_amount: 0,
+    lot_fee: 0,
+    price,
+    condition_name: lot?.condition_name,
+    retail_price: lot?.retail_price,
+    upc: lot?.upc,
+    lot,
+    auction: auction ?? {},
+    is_straight_to_lcd: !auction,
+  };
+}
+
+async function bodyOf(answer: Response): Promise<unknown> {
+  try {
+    const text = await answer.text();
+    return text ? JSON.parse(text) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The deal screen's state: the deal's lot, and the one purchase it may send at a time. */
+export function useLCDLot() {
+  const selectedLot = useDataStore((s) => s.selectedLastChanceLot);
+  const lotData = useDataStore((s) => s.activeAuctionLot);
+  const user = useDataStore((s) => s.user);
+  const [loadCount, setLoadCount] = useState(0);
+  const [cleared, setCleared] = useState(false);
+  const [showConfirm, setShowConfirm] = useState(false);
+  const [isPurchasing, setIsPurchasing] = useState(false);
+  // Tested and set with no wait between, so a second confirm cannot send a second request.
+  const purchasing = useRef(false);
+  const { checkCustomerBeforeBid } = useBidProtect();
+
+  const cleanup = useCallback(() => {
+    setCleared(true);
+    const { auctionActions } = actions();
+    auctionActions.setSelectedLot(null);
+    auctionActions.setSelectedLastChanceLot(null);
+    auctionActions.setActiveAuctionLot(null);
+  }, []);
+
+  useEffect(() => {
+    if (!selectedLot) return undefined;
+    setCleared(false);
+    const { auctionActions } = actions();
+    auctionActions.setActiveAuctionLot(null);
+    const token = lotLoads.claim();
+    let alive = true;
+    const request = selectedLot.auction_id
+      ? auctionActions.getActiveAuctionLot(selectedLot.auction_id, selectedLot.lot_number)
+      : auctionActions.getActiveAuctionLotById(selectedLot.lot_id);
+    // The action stores whatever lot arrives: an answer for a deal left meanwhile puts the newest
+    // load's lot back.
+    void request.then((answer) => {
+      if (!alive || !lotLoads.isNewest(token)) {
+        actions().auctionActions.setActiveAuctionLot(lotLoads.newestLot());
+        return;
+      }
+      if (isLot(answer)) lotLoads.record(token, answer);
+    });
+    setLoadCount((n) => n + 1);
+    return () => {
+      alive = false;
+    };
+  }, [selectedLot]);
+
+  // Losing focus, which closing the screen also does, clears the selection.
+  useFocusEffect(useCallback(() => () => cleanup(), [cleanup]));
+
+  const purchaseLCD = useCallback(async () => {
+    const buyer = useDataStore.getState().user;
+    if (buyer?.id === undefined || buyer?.id === null) return;
+    if (!(await checkCustomerBeforeBid())) return;
+    const deal = useDataStore.getState().selectedLastChanceLot;
+    if (!deal || deal.sold || !deal.inventory_id) return;
+    if (purchasing.current) return;
+    purchasing.current = true;
+    setIsPurchasing(true);
+    const lot = useDataStore.getState().activeAuctionLot;
+    const properties = purchaseCompleteProperties(
+      deal,
+      lot,
+      useDataStore.getState().locations as AnyRecord[],
+    );
+    const done = () => {
+      purchasing.current = false;
+      setIsPurchasing(false);
+    };
+    const failed = (error: unknown) => {
+      actions().notificationActions.triggerToast('Purchase Failed', 'Item could not be purchased', {
+        type: 'error',
+      });
+      track('Last Chance Deal Purchase Error', { error: String(error), lot });
+    };
+    let answer: Response | false;
+    try {
+      answer = await actions().invoiceActions.purchaseLastChanceDeal({
+        customer_id: buyer.id,
+        inventory_id: deal.inventory_id,
+      });
+    } catch (error) {
+      done();
+      failed(error);
+      return;
+    }
+    if (answer === false) {
+      done();
+      return;
+    }
+    const body = await bodyOf(answer);
+    done();
+    const refusal = refusalText(body);
+    if (refusal) {
+      actions().notificationActions.triggerToast('Purchase Failed', refusal, { type: 'error' });
+    } else if (answer.ok) {
+      track('Purchase Complete', properties);
+    } else {
+      failed(`HTTP ${answer.status}`);
+      return;
+    }
+    cleanup();
+    goBack();
+  }, [checkCustomerBeforeBid, cleanup]);
+
+  return {
+    loading: cleared || !lotData || loadCount === 0,
+    lotData,
+    selectedLot,
+    user,
+    showConfirm,
+    setShowConfirm,
+    isPurchasing,
+    purchaseLCD,
+    cleanup,
+  };
+}

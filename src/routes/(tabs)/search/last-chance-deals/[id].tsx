@@ -1,0 +1,1 @@
+export { LastChanceDeal as default } from '@/features/lcd';
