@@ -124,7 +124,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       const history = closedHistoryOf(ctx.state, user.id, ctx.now())
         .filter((row) => row.kind === (won ? 'won' : 'lost'))
         .map(({ kind: _kind, ...row }) => row);
-      return [...recent, ...history].slice((page - 1) * perPage, page * perPage);
+      // The history first, so its split day sits across the break whatever closed today.
+      return [...history, ...recent].slice((page - 1) * perPage, page * perPage);
     },
   );
 
