@@ -380,8 +380,9 @@ export function withCardStates<T extends SeedParts>(now: number, parts: T): T {
       for (const bidder of seed.bidders) set.add(bidder);
       lot.live = { ...lot.live, unique_bidders: [...set] };
     }
-    // The demo buyer watches every card state, so the watchlist shows each of them too.
-    if (demo) addWatch(state, extras, demo, lot);
+    // The demo buyer watches every card state, so the watchlist shows each of them too; not the lot
+    // the live store has no record of, whose live reads answer 404 on every page the buyer opens.
+    if (demo && (lot as CardStateLot).liveRecord !== false) addWatch(state, extras, demo, lot);
   }
   if (demo) {
     // A pallet has no protection price, and one lot sits at a location no list knows.
