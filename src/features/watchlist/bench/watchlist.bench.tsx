@@ -1,5 +1,5 @@
-/* The Watching list under live updates: 300 watched lots drawn as real grid cards, 10,000 "lot_update"
-   messages through the bidding socket's real dispatch into the store. Times the list's recompute of
+/* The Watching list under live updates: 300 watched lots drawn as real grid cards, 2,000 "lot_update"
+   messages (10,000 with WATCHLIST_BENCH_MESSAGES) through the bidding socket's real dispatch into the store. Times the list's recompute of
    its rows per message and counts the card renders per message (the goal: the changed lot's card
    only). Run with `npm run bench:watchlist`. */
 import { render } from '@testing-library/react-native';
@@ -27,7 +27,10 @@ jest.mock('@/features/lot/components/slider/lazySparkBidSlider', () => ({
 }));
 
 const LOTS = 300;
-const MESSAGES = Number(process.env.WATCHLIST_BENCH_MESSAGES ?? 10000);
+// 10,000 messages outgrow the jest worker's 4 GB heap: the heap grows about 0.5 MB a message here,
+// 0.36 MB with plain rows (WATCHLIST_BENCH_PLAIN=1), so the hold-up is in the list's render path
+// under the test renderer. WATCHLIST_BENCH_MESSAGES=10000 with a larger heap runs the full count.
+const MESSAGES = Number(process.env.WATCHLIST_BENCH_MESSAGES ?? 2000);
 const ME = 7001;
 const END = Date.now() + 3 * 86400000;
 const renders = new Map<number, number>();
