@@ -82,8 +82,8 @@ export async function settled(page: Page, target: Locator) {
 }
 
 /** Waits for the slider to come to rest, then drags its thumb to the end. */
-export async function swipe(page: Page, scope: Page | Locator = page) {
-  const { x, y, width, height } = await settled(page, scope.getByTestId('bid-slider'));
+export async function swipe(page: Page, scope: Page | Locator = page, slider = 'bid-slider') {
+  const { x, y, width, height } = await settled(page, scope.getByTestId(slider));
   const middle = y + height / 2;
   await page.mouse.move(x + 26, middle);
   await page.mouse.down();
