@@ -1,1 +1,1 @@
-export { LoginModal as default } from '@/features/onboarding';
+export { LoginModal as default } from '@/features/onboarding/LoginModal';

@@ -1,1 +1,1 @@
-export { AccountLayout as default } from '@/features/account';
+export { AccountLayout as default } from '@/features/account/AccountLayout';

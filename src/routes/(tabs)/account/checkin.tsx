@@ -1,1 +1,1 @@
-export { Checkin as default } from '@/features/account';
+export { Checkin as default } from '@/features/account/Placeholders';

@@ -1,1 +1,1 @@
-export { Login as default } from '@/features/account';
+export { Login as default } from '@/features/account/Placeholders';

@@ -1,1 +1,1 @@
-export { LogOut as default } from '@/features/account';
+export { LogOut as default } from '@/features/account/LogOut';

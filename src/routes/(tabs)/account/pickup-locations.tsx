@@ -1,1 +1,1 @@
-export { PickupLocations as default } from '@/features/account';
+export { PickupLocations as default } from '@/features/account/Placeholders';

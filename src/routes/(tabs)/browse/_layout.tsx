@@ -1,1 +1,1 @@
-export { BrowseLayout as default } from '@/features/search';
+export { BrowseLayout as default } from '@/features/search/browse/BrowseLayout';

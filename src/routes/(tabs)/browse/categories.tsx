@@ -1,1 +1,1 @@
-export { BrowseCategories as default } from '@/features/search';
+export { BrowseCategories as default } from '@/features/search/browse/BrowseCategories';

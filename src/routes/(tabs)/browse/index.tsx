@@ -1,1 +1,1 @@
-export { BrowseDeals as default } from '@/features/search';
+export { BrowseDeals as default } from '@/features/search/browse/BrowseDeals';

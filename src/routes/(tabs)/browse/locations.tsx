@@ -1,1 +1,1 @@
-export { BrowseLocations as default } from '@/features/search';
+export { BrowseLocations as default } from '@/features/search/browse/BrowseLocations';

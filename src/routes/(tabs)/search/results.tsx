@@ -1,1 +1,1 @@
-export { Results as default } from '@/features/search';
+export { Results as default } from '@/features/search/Results';

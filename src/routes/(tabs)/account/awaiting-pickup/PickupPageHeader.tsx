@@ -1,1 +1,1 @@
-export { PickupPageHeader as default } from '@/features/pickup';
+export { PickupPageHeader as default } from '@/features/pickup/PickupPageHeader';

@@ -1,1 +1,1 @@
-export { PickupLayout as default } from '@/features/pickup';
+export { PickupLayout as default } from '@/features/pickup/PickupLayout';

@@ -1,1 +1,1 @@
-export { Pickup as default } from '@/features/pickup';
+export { Pickup as default } from '@/features/pickup/Pickup';

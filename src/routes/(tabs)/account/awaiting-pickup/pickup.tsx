@@ -1,1 +1,1 @@
-export { AwaitingPickup as default } from '@/features/pickup';
+export { AwaitingPickup as default } from '@/features/pickup/AwaitingPickup';
