@@ -31,6 +31,16 @@ jest.mock('@/i18n/spanishTable', () => ({
   loadSpanishTable: async () => jest.requireActual('@/i18n/locales/es'),
 }));
 
+// Code the bundler loads on first use, each from a module of its own; required at once here.
+jest.mock('@/api/loadPayments', () => ({ loadPayments: async () => jest.requireActual('@/api/payments') }));
+jest.mock('@/live/turbo/loadTurboClient', () => ({
+  loadTurboClient: async () => jest.requireActual('@/live/turbo/TurboSyncClient'),
+}));
+jest.mock('@/shell/tabs/sheetLoaders', () => ({
+  loadMoreModal: async () => jest.requireActual('@/shell/tabs/MoreModal').MoreModal,
+  loadPrefrencesModal: async () => jest.requireActual('@/shell/tabs/PrefrencesModal').PrefrencesModal,
+}));
+
 // One stand-in sheet for every test: see src/testing/README.md.
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./src/testing/bottomSheet').bottomSheetModule());
 

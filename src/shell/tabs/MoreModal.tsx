@@ -14,7 +14,12 @@ import { Colors } from '@/theme';
 
 import { openAppStorePage } from '../components/storeLinks';
 import { BackDrop } from '@/components/ui/BackDrop';
-import { PrefrencesModal, type SheetHandle } from './PrefrencesModal';
+import { lazySheet, type SheetHandle } from '@/components/ui/lazySheet';
+
+import { loadPrefrencesModal } from './sheetLoaders';
+
+// Loaded the first time the buyer opens it from this sheet.
+const PrefrencesModal = lazySheet(loadPrefrencesModal);
 
 export const MORE_PAGES = [
   { key: 'more.locations_and_hours', path: '/locations' },

@@ -14,8 +14,9 @@ import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme';
 
 import { BackDrop } from '@/components/ui/BackDrop';
+import type { SheetHandle } from '@/components/ui/lazySheet';
 
-export type SheetHandle = { openModal: () => void; closeModal: () => void };
+export type { SheetHandle } from '@/components/ui/lazySheet';
 
 export function languageOptions(language: string) {
   return language === 'en'

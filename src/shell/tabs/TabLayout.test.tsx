@@ -1,3 +1,4 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
@@ -5,7 +6,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { OnboardFlowProvider, useOnboardFlowContext } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
 import { useDataStore } from '@/store';
-import { resetStores, signedInSession } from '@/testing';
+import { resetStores, signedInSession, waitFor } from '@/testing';
 
 import { TabLayout } from './TabLayout';
 
@@ -114,6 +115,21 @@ describe('signed in', () => {
       await fireEvent.press(screen.getByTestId('tab-index'));
     });
     expect((useDataStore.getState().typesenseSearch as { query?: string }).query).not.toBe('drill');
+  });
+});
+
+describe('the More tab', () => {
+  it('draws no sheet until pressed, then presents it once its code has loaded, and again later', async () => {
+    const present = jest.spyOn(BottomSheetModal.prototype, 'present');
+    await showTabs();
+    expect(screen.queryByText('Application Preferences')).toBeNull();
+    await fireEvent.press(screen.getByTestId('tab-more-bottom-sheet'));
+    await waitFor(() => present.mock.calls.length === 1, 'the More sheet presented');
+    expect(screen.getByText('Application Preferences')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('tab-more-bottom-sheet'));
+    expect(present).toHaveBeenCalledTimes(2);
+    expect(routeChanges()).toEqual([]);
+    present.mockRestore();
   });
 });
 

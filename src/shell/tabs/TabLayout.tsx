@@ -8,13 +8,16 @@ import { StarNav } from '@/components/ui/Stars';
 import { TabButton } from '@/components/ui/TabButton';
 import { Account, BlankWatchlist, Browse, Home, More } from '@/components/ui/TabIcons';
 import { ThemedText } from '@/components/ui/ThemedText';
+import { lazySheet, type SheetHandle } from '@/components/ui/lazySheet';
 import { useOnboardFlowContext, OnboardStepEnum } from '@/features/onboarding';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors, Shadows, useThemeColor } from '@/theme';
 
 import { isTabBarVisible, watchlistCount } from '../shellRules';
-import { MoreModal } from './MoreModal';
-import type { SheetHandle } from './PrefrencesModal';
+import { loadMoreModal } from './sheetLoaders';
+
+// The More sheet (and the preferences sheet behind it) loads the first time the tab is pressed.
+const MoreModal = lazySheet(loadMoreModal);
 
 const GROUP_ROUTES = [
   'index',
