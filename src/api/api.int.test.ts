@@ -7,6 +7,7 @@ import { config } from '@/config';
 import { __reports } from '@/platform/errorReporter/fake';
 
 import { ApiError, api, isApiAnswer, isErrorRecord } from './index';
+import * as payments from './payments';
 
 const T = 'tok-Abc.123/xyz='; // sent raw, never with a scheme word
 const U = 7001;
@@ -138,19 +139,7 @@ const row = (
   auth,
   body,
 });
-const {
-  app,
-  auctions,
-  auth,
-  customers,
-  dailydeals,
-  invoices,
-  locations,
-  payments,
-  promos,
-  shipping,
-  transfers,
-} = api;
+const { app, auctions, auth, customers, dailydeals, invoices, locations, promos, shipping, transfers } = api;
 const { turboAuctions, users } = api;
 
 const rows: Row[] = [
@@ -1137,7 +1126,8 @@ describe('video lookup', () => {
 
 describe('request contract', () => {
   it('has a row for every operation of every namespace', () => {
-    const operations = Object.entries(api).flatMap(([ns, members]) =>
+    // The payment operations load on demand, outside the `api` object.
+    const operations = Object.entries({ ...api, payments }).flatMap(([ns, members]) =>
       Object.entries(members)
         .filter(([, member]) => typeof member === 'function')
         .map(([name]) => `${ns}.${name}`),

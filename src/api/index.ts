@@ -7,7 +7,6 @@ import * as customers from './customers';
 import * as dailydeals from './dailydeals';
 import * as invoices from './invoices';
 import * as locations from './locations';
-import * as payments from './payments';
 import * as promos from './promos';
 import * as shipping from './shipping';
 import * as transfers from './transfers';
@@ -23,7 +22,6 @@ export const api = {
   dailydeals,
   invoices,
   locations,
-  payments,
   promos,
   shipping,
   transfers,
@@ -40,7 +38,6 @@ export {
   dailydeals,
   invoices,
   locations,
-  payments,
   promos,
   shipping,
   transfers,
@@ -48,6 +45,9 @@ export {
   users,
   videos,
 };
+
+// The payment operations are not on the start path: `(await loadPayments()).createPayment(...)`.
+export { loadPayments } from './loadPayments';
 
 export { ApiError, isApiAnswer, isApiFailure, isErrorRecord } from './client';
 export type * from './types';

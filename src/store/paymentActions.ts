@@ -1,4 +1,4 @@
-import { api } from '@/api';
+import { loadPayments } from '@/api';
 import { ApiError, isRecord } from '@/api/client';
 import type {
   ApiFailure,
@@ -83,7 +83,8 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
     createPayment: async (request) => {
       if (!(await guarded())) return false;
       const { userId, token } = currentSession();
-      return (await api.payments.createPayment(userId, request, token)) as PaymentIntent | ApiFailure;
+      return (await (await loadPayments()).createPayment(userId, request, token)) as
+        PaymentIntent | ApiFailure;
     },
 
     confirmCardPayment: async ({ clientSecret, paymentMethodId, invoiceId }) => {
@@ -100,7 +101,7 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
 
     createMembership: async (plan) => {
       if (!(await guarded())) return false;
-      const answer = await api.payments.createMembership(plan, currentSession().token);
+      const answer = await (await loadPayments()).createMembership(plan, currentSession().token);
       const insertId = isRecord(answer) ? answer.insertId : undefined;
       const user = useDataStore.getState().user;
       if (user && insertId !== undefined && insertId !== null) {
@@ -111,22 +112,22 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
 
     upgradeMembership: async (plan) => {
       if (!(await guarded())) return false;
-      return api.payments.upgradeMembership(plan, currentSession().token);
+      return (await loadPayments()).upgradeMembership(plan, currentSession().token);
     },
 
     downgradeMembership: async (plan) => {
       if (!(await guarded())) return false;
-      return api.payments.downgradeMembership(plan, currentSession().token);
+      return (await loadPayments()).downgradeMembership(plan, currentSession().token);
     },
 
     renewMembership: async (subscriptionId) => {
       if (!(await guarded())) return false;
-      return api.payments.renewMembership(subscriptionId, currentSession().token);
+      return (await loadPayments()).renewMembership(subscriptionId, currentSession().token);
     },
 
     cancelMembership: async () => {
       if (!(await guarded())) return false;
-      return api.payments.cancelMembership(currentSession().token);
+      return (await loadPayments()).cancelMembership(currentSession().token);
     },
 
     payConsolidatedInvoice: async (useStoreCredit, paymentMethodId) => {
@@ -140,7 +141,9 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
       };
       let answer: unknown;
       try {
-        answer = await api.payments.payConsolidatedInvoice(useStoreCredit, paymentMethodId, token, userId);
+        answer = await (
+          await loadPayments()
+        ).payConsolidatedInvoice(useStoreCredit, paymentMethodId, token, userId);
       } catch (error) {
         // The screen only knows true or false: a lost connection must not pass as an uncaught failure.
         // A 2xx answer whose body isn't JSON still paid the invoices.
@@ -156,7 +159,7 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
     getAvailableBadges: async () => {
       if (!(await guarded())) return false;
       const { userId, token } = currentSession();
-      const answer = await api.payments.getAvailableBadges(userId, token);
+      const answer = await (await loadPayments()).getAvailableBadges(userId, token);
       if (!Array.isArray(answer)) throw new Error('Could not load the available badges');
       setGamification({
         availableBadges: answer.map((badge: AnyRecord) => ({
@@ -169,7 +172,7 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
     getEarnedBadges: async () => {
       if (!(await guarded())) return false;
       const { userId, token } = currentSession();
-      const answer = await api.payments.getEarnedBadges(userId, token);
+      const answer = await (await loadPayments()).getEarnedBadges(userId, token);
       const record: UnknownRecord = isRecord(answer) && !('error' in answer) ? answer : {};
       setGamification({
         earnedBadges: Array.isArray(record.summary) ? record.summary : [],
@@ -180,7 +183,7 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
     getRewardPointsHistory: async (page = 1) => {
       if (!(await guarded())) return false;
       const { userId, token } = currentSession();
-      const answer = await api.payments.getRewardPointsHistory(userId, page, token);
+      const answer = await (await loadPayments()).getRewardPointsHistory(userId, page, token);
       if (Array.isArray(answer) && answer.length > 0) {
         // Read at completion: pages that arrive out of order each add their new entries.
         const seen = new Set<string>();
@@ -200,13 +203,13 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
     redeemRewardPoints: async (redemption) => {
       if (!(await guarded())) return false;
       const { userId, token } = currentSession();
-      return api.payments.redeemRewardPoints(userId, redemption, token);
+      return (await loadPayments()).redeemRewardPoints(userId, redemption, token);
     },
 
     getAvailableRewards: async () => {
       if (!(await guarded())) return false;
       const { userId, token } = currentSession();
-      const answer = await api.payments.getAvailableRewards(userId, token);
+      const answer = await (await loadPayments()).getAvailableRewards(userId, token);
       if (Array.isArray(answer)) setGamification({ availableRewards: answer });
       return answer;
     },
@@ -214,24 +217,26 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
     getSetupIntent: async () => {
       if (!(await guarded())) return false;
       const { userId, token } = currentSession();
-      return api.payments.getSetupIntent(userId, token);
+      return (await loadPayments()).getSetupIntent(userId, token);
     },
 
     getTransferPriceHolds: async (inventoryIds, days = 7, exception = false) => {
       const { userId, token } = currentSession();
       if (userId === undefined || userId === null || userId === '') return undefined;
-      return api.payments.getTransferPriceHolds(inventoryIds, days, exception, userId, token);
+      return (await loadPayments()).getTransferPriceHolds(inventoryIds, days, exception, userId, token);
     },
 
     checkPaymentMethodAddress: async (paymentMethodId) => {
       const { userId, token } = currentSession();
-      return hasSuccess(await api.payments.checkPaymentMethodAddress(paymentMethodId, userId, token));
+      return hasSuccess(
+        await (await loadPayments()).checkPaymentMethodAddress(paymentMethodId, userId, token),
+      );
     },
 
     updatePaymentMethodAddress: async (paymentMethodId, address) => {
       const { userId, token } = currentSession();
       return hasSuccess(
-        await api.payments.updatePaymentMethodAddress(address, paymentMethodId, userId, token),
+        await (await loadPayments()).updatePaymentMethodAddress(address, paymentMethodId, userId, token),
       );
     },
 
@@ -239,7 +244,7 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
       if (!(await guarded())) return false;
       const deviceId = await createDeviceId();
       const { userId, token } = currentSession();
-      const answer = await api.payments.validateGenericTwoFactor(deviceId, code, userId, token);
+      const answer = await (await loadPayments()).validateGenericTwoFactor(deviceId, code, userId, token);
       if (isRecord(answer) && 'error' in answer) {
         useDataStore.setState({ error: (await failureText(answer.error)) || 'Failed to validate code.' });
         return false;
@@ -256,7 +261,7 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
       if (!(await guarded())) return false;
       const deviceId = await createDeviceId();
       const { userId, token } = currentSession();
-      const answer = await api.payments.resendGenericTwoFactor(deviceId, userId, token);
+      const answer = await (await loadPayments()).resendGenericTwoFactor(deviceId, userId, token);
       // Nothing reads the reply: only a refusal or no answer means no code was sent.
       return !(isRecord(answer) && 'error' in answer && isRefusal(answer.error));
     },
@@ -265,12 +270,9 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
       if (!id && type) {
         const deviceId = await createDeviceId();
         const token = (await getValidToken()) ?? useDataStore.getState().auth?.token;
-        const answer = await api.payments.createGenericTwoFactor(
-          deviceId,
-          message,
-          currentSession().userId,
-          token,
-        );
+        const answer = await (
+          await loadPayments()
+        ).createGenericTwoFactor(deviceId, message, currentSession().userId, token);
         if (isRecord(answer) && 'error' in answer && isRefusal(answer.error)) {
           throw new Error((await failureText(answer.error)) || 'Failed to create verification');
         }

@@ -6,7 +6,8 @@ import { logError } from '@/services/errorReporter';
 import { appState } from '@/platform/appState';
 import { useDataStore } from '@/store';
 
-import { TurboSyncClient } from './TurboSyncClient';
+import { loadTurboClient } from './loadTurboClient';
+import type { TurboSyncClient } from './TurboSyncClient';
 import type { TurboAuctionState, TurboConnectionEvent, TurboConnectionStatus } from './types';
 
 export interface UseTurboSyncClientOptions {
@@ -83,36 +84,52 @@ export function useTurboSyncClient(options: UseTurboSyncClientOptions = {}): Tur
       setClient(null);
       return undefined;
     }
-    const next = new TurboSyncClient(turboClientConfig());
-    clientRef.current = next;
-    setClient(next);
-    const offState = next.onStateChange((state) => {
-      setAuctionState({ ...state, lot: { ...state.lot } });
-      setClockOffset(next.getClockOffset());
-      setIsBidBlocked(next.isBidBlocked());
-    });
-    const offConnection = next.onConnectionChange((event) => {
-      setConnectionStatus(event.status);
-      setConnectionEvent(event);
-      setClockOffset(next.getClockOffset());
-      if (event.error?.includes('Authentication failed')) {
-        // a refreshed token changes the store's token, which replaces this client
-        void tokenOrNothing().then((fresh) => {
-          if (fresh) next.updateToken(fresh);
+    let stopped = false;
+    let stop = () => {};
+    // The client loads when an auction is first followed: most
+    // sessions follow none, so it is not on the start path.
+    loadTurboClient()
+      .then(({ TurboSyncClient: Client }) => {
+        if (stopped) return;
+        const next = new Client(turboClientConfig());
+        clientRef.current = next;
+        setClient(next);
+        const offState = next.onStateChange((state) => {
+          setAuctionState({ ...state, lot: { ...state.lot } });
+          setClockOffset(next.getClockOffset());
+          setIsBidBlocked(next.isBidBlocked());
         });
-      }
-    });
-    try {
-      next.connect(String(auctionId), token);
-    } catch (error) {
-      logError('warning', 'turbo connect', error);
-      setConnectionStatus('error');
-    }
+        const offConnection = next.onConnectionChange((event) => {
+          setConnectionStatus(event.status);
+          setConnectionEvent(event);
+          setClockOffset(next.getClockOffset());
+          if (event.error?.includes('Authentication failed')) {
+            // a refreshed token changes the store's token, which replaces this client
+            void tokenOrNothing().then((fresh) => {
+              if (fresh) next.updateToken(fresh);
+            });
+          }
+        });
+        stop = () => {
+          offState();
+          offConnection();
+          next.disconnect();
+          if (clientRef.current === next) clientRef.current = null;
+        };
+        try {
+          next.connect(String(auctionId), token);
+        } catch (error) {
+          logError('warning', 'turbo connect', error);
+          setConnectionStatus('error');
+        }
+      })
+      .catch((error: unknown) => {
+        logError('warning', 'turbo client load', error);
+        if (!stopped) setConnectionStatus('error');
+      });
     return () => {
-      offState();
-      offConnection();
-      next.disconnect();
-      if (clientRef.current === next) clientRef.current = null;
+      stopped = true;
+      stop();
     };
   }, [auctionId, token, enabled]);
 
