@@ -23,7 +23,8 @@ export type BarcodeScannerProps = {
 export function BarcodeScanner({ showScanner = false, setShowScanner, barcodeRoute }: BarcodeScannerProps) {
   const { t } = useTranslation();
   const path = usePathname();
-  const [permission, requestPermission] = camera.useCameraPermissions();
+  // Read when the scanner first opens: the camera's code stays off the start path on the web.
+  const [permission, requestPermission] = camera.useCameraPermissions(showScanner);
   const handling = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const hostSetter = useRef(setShowScanner);

@@ -16,7 +16,7 @@ function CameraView({ onBarcodeScanned, style, testID }: CameraViewProps) {
   return <View style={style} testID={testID ?? 'camera-view'} />;
 }
 
-function useCameraPermissions(): [CameraPermission | null, () => Promise<CameraPermission>] {
+function useCameraPermissions(_read?: boolean): [CameraPermission | null, () => Promise<CameraPermission>] {
   const [held, setHeld] = useState(permission);
   return [
     held,

@@ -18,7 +18,8 @@ const permissionOf = (p: { granted: boolean; canAskAgain: boolean; status: strin
   status: p.status as CameraPermission['status'],
 });
 
-function useCameraPermissions(): [CameraPermission | null, () => Promise<CameraPermission>] {
+// The phone bundle holds the camera anyway: the permission is read at once.
+function useCameraPermissions(_read?: boolean): [CameraPermission | null, () => Promise<CameraPermission>] {
   const [permission, request] = useExpoPermissions();
   return [permission ? permissionOf(permission) : null, async () => permissionOf(await request())];
 }

@@ -20,9 +20,11 @@ const permissionOf = (p: { granted: boolean; canAskAgain: boolean; status: strin
   status: p.status as CameraPermission['status'],
 });
 
-function useCameraPermissions(): [CameraPermission | null, () => Promise<CameraPermission>] {
+function useCameraPermissions(read = true): [CameraPermission | null, () => Promise<CameraPermission>] {
   const [permission, setPermission] = useState<CameraPermission | null>(null);
+  const known = permission !== null;
   useEffect(() => {
+    if (!read || known) return undefined;
     let active = true;
     void import('expo-camera')
       .then(({ Camera }) => Camera.getCameraPermissionsAsync())
@@ -32,7 +34,7 @@ function useCameraPermissions(): [CameraPermission | null, () => Promise<CameraP
     return () => {
       active = false;
     };
-  }, []);
+  }, [read, known]);
   const request = useCallback(async () => {
     const { Camera } = await import('expo-camera');
     const answer = permissionOf(await Camera.requestCameraPermissionsAsync());

@@ -20,6 +20,9 @@ export type CameraViewProps = {
 
 export interface CameraModule {
   CameraView: ComponentType<CameraViewProps>;
-  /** The permission as the platform reports it (null until read), and the prompt. */
-  useCameraPermissions(): [CameraPermission | null, () => Promise<CameraPermission>];
+  /**
+   * The permission as the platform reports it (null until read), and the prompt. With `read` false
+   * the browser leaves the camera's code unloaded and the permission unread until it turns true.
+   */
+  useCameraPermissions(read?: boolean): [CameraPermission | null, () => Promise<CameraPermission>];
 }

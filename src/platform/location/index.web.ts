@@ -1,7 +1,9 @@
-import { expoLocation } from './expoLocation';
 import type { LocationModule, Position } from './types';
 
 let geocoderUrl = '';
+
+// expo-location loads with the first position asked for, not at start.
+const sdk = () => import('./expoLocation').then((module) => module.expoLocation);
 
 /** Asks the ZIP-code geocoder for a point; "not found" and refusals give null. */
 async function geocodeZip(address: string): Promise<Position | null> {
@@ -16,7 +18,11 @@ async function geocodeZip(address: string): Promise<Position | null> {
 
 // The browser gives positions through expo-location but has no geocoder: ZIP codes go to ours.
 export const location = {
-  ...expoLocation,
+  getPermission: async () => (await sdk()).getPermission(),
+  requestPermission: async () => (await sdk()).requestPermission(),
+  currentPosition: async (accuracy) => (await sdk()).currentPosition(accuracy),
+  lastKnownPosition: async () => (await sdk()).lastKnownPosition(),
+  reverseGeocode: async (position) => (await sdk()).reverseGeocode(position),
   setGeocoderUrl: (url: string) => {
     geocoderUrl = url;
   },
