@@ -14,3 +14,8 @@ export function GalleryGate({
   if (!enabled) return <Redirect href="/" />;
   return <>{children}</>;
 }
+
+/** What a gallery address shows in a build without the gallery: the way home. */
+export function GalleryOff() {
+  return <Redirect href="/" />;
+}
