@@ -227,6 +227,8 @@ async function measureOnce(webUrl) {
         return route.continue();
       return route.abort();
     });
+    // A returning buyer: a first launch opens the intro tour instead of the feed.
+    await context.addInitScript(() => window.localStorage.setItem('has_launched', 'true'));
     await context.addInitScript(installProbe);
     const page = await context.newPage();
     await sandboxLog('DELETE');
