@@ -1,10 +1,8 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { runOnJS, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,6 +22,7 @@ import { AnimatedSplash } from './components/AnimatedSplash';
 import { wasFirstLaunch } from './firstLaunch';
 import { ToastWrapper } from '@/components/ui/ToastWrapper';
 import { useAppInit } from './hooks/useAppInit';
+import { SheetRoot } from './SheetRoot';
 import { useCurrentRouteData } from './hooks/useCurrentRouteData';
 import { useCustomerData } from './hooks/useCustomerData';
 import { useCustomSearch } from './hooks/useCustomSearch';
@@ -181,41 +180,41 @@ export function RootLayout() {
   }, [hideNativeSplashOnce]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <BottomSheetModalProvider>
-        <ContextProviders>
-          <StarProvider>
-            <SafeAreaProvider>
-              <AppFrame splashVisible={splashVisible} />
-            </SafeAreaProvider>
-            {overlaysWanted ? (
-              <Suspense fallback={null}>
-                <DrawerManager />
-              </Suspense>
-            ) : null}
-            <BranchLinks />
-            <PollingManager />
-          </StarProvider>
-          {offline ? <OfflineOverlay /> : null}
-          <View style={styles.toastLayer} pointerEvents="box-none">
-            <ToastWrapper />
-          </View>
-          {pathname !== '/lot-item' ? (
-            <View style={styles.fluentLayer} pointerEvents="box-none">
-              <BidFluentModal />
-              <SignupFluentModal />
-            </View>
+    <SheetRoot
+      overlay={
+        splashVisible ? <AnimatedSplash opacity={opacity} onImageLayout={onSplashImageLayout} /> : null
+      }
+    >
+      <ContextProviders>
+        <StarProvider>
+          <SafeAreaProvider>
+            <AppFrame splashVisible={splashVisible} />
+          </SafeAreaProvider>
+          {overlaysWanted ? (
+            <Suspense fallback={null}>
+              <DrawerManager />
+            </Suspense>
           ) : null}
-          <ReferPayoutModal />
-        </ContextProviders>
-      </BottomSheetModalProvider>
-      {splashVisible ? <AnimatedSplash opacity={opacity} onImageLayout={onSplashImageLayout} /> : null}
-    </GestureHandlerRootView>
+          <BranchLinks />
+          <PollingManager />
+        </StarProvider>
+        {offline ? <OfflineOverlay /> : null}
+        <View style={styles.toastLayer} pointerEvents="box-none">
+          <ToastWrapper />
+        </View>
+        {pathname !== '/lot-item' ? (
+          <View style={styles.fluentLayer} pointerEvents="box-none">
+            <BidFluentModal />
+            <SignupFluentModal />
+          </View>
+        ) : null}
+        <ReferPayoutModal />
+      </ContextProviders>
+    </SheetRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   frame: { flex: 1, backgroundColor: Colors.base.white },
   offline: {
     ...StyleSheet.absoluteFill,
