@@ -36,6 +36,12 @@ jest.mock('@/api/loadPayments', () => ({ loadPayments: async () => jest.requireA
 jest.mock('@/live/turbo/loadTurboClient', () => ({
   loadTurboClient: async () => jest.requireActual('@/live/turbo/TurboSyncClient'),
 }));
+jest.mock('@/features/search/lazySearchDrawer', () => ({
+  SearchDrawer: jest.requireActual('@/features/search/SearchDrawer').SearchDrawer,
+}));
+jest.mock('@/features/lot/lazySavedSearchDrawer', () => ({
+  SavedSearchDrawer: jest.requireActual('@/features/lot/SavedSearchDrawer').SavedSearchDrawer,
+}));
 jest.mock('@/shell/tabs/sheetLoaders', () => ({
   loadMoreModal: async () => jest.requireActual('@/shell/tabs/MoreModal').MoreModal,
   loadPrefrencesModal: async () => jest.requireActual('@/shell/tabs/PrefrencesModal').PrefrencesModal,

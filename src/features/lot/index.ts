@@ -1,4 +1,5 @@
-export * from './SavedSearchDrawer';
+export { SavedSearchDrawer } from './lazySavedSearchDrawer';
+export type { SavedSearchDrawerProps } from './SavedSearchDrawer';
 // What the lot page body's sections read of the lot page.
 export { LotModalProvider, LotModalScope, useLotModalContext } from './LotModalProvider';
 export type { LotModalContextValue } from './useLotModal';

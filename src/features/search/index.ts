@@ -1,4 +1,4 @@
-export * from './SearchDrawer';
+export { SearchDrawer } from './lazySearchDrawer';
 export * from './getTypesenseClient';
 export * from './panels';
 export * from './queryGrammar';
