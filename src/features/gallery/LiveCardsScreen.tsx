@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -8,7 +8,7 @@ import {
   VisibilityContext,
   VisibilityWatcher,
 } from '@/components/ui/VisibilityWatcher';
-import { HitBox, type CardHit } from '@/features/lot-cards';
+import { CardCell, type CardHit } from '@/features/lot-cards';
 import { useUiStore } from '@/store';
 import { Colors } from '@/theme';
 
@@ -32,9 +32,7 @@ const ListOf = memo(function ListOf({ index, hits }: { index: number; hits: Card
       style={styles.grid}
     >
       {lots.map((lot) => (
-        <View key={String(lot.lot_id)} style={styles.cell}>
-          <HitBox data={lot} openLotModal={noop} />
-        </View>
+        <CardCell key={String(lot.lot_id)} lot={lot} style={styles.cell} openLotModal={noop} />
       ))}
     </VisibilityWatcher>
   );

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -11,7 +11,7 @@ import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { requests } from '@/store/requests';
 import { Colors } from '@/theme';
 
-import { HitBox, SeeAllLink, SkeletonShimmer, TurboHitBox } from '@/features/lot-cards';
+import { CardCell, SeeAllLink, SkeletonShimmer } from '@/features/lot-cards';
 import type { CardHit } from '@/features/lot-cards';
 import type { AffinityTopic } from './affinity';
 import { displayedTitle, MOST_WATCHED, type HomeWidget } from './homeWidget';
@@ -210,17 +210,15 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
 
   const hasSearch = grid.search !== undefined && grid.search !== null;
   const dark = Boolean(grid.bg);
-  const card = (lot: GridLot) =>
-    lot.is_turbo ? (
-      <TurboHitBox key={String(lot.lot_id)} data={lot as CardHit} />
-    ) : (
-      <HitBox
-        key={String(lot.lot_id)}
-        data={lot as CardHit}
-        openLotModal={openLotModal}
-        closedCallback={closedCallback}
-      />
-    );
+  const cell = (lot: GridLot, style: StyleProp<ViewStyle>) => (
+    <CardCell
+      key={String(lot.lot_id)}
+      lot={lot as CardHit}
+      style={style}
+      openLotModal={openLotModal}
+      closedCallback={closedCallback}
+    />
+  );
 
   return (
     <VisibilityWatcher
@@ -267,11 +265,7 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
                   <SkeletonShimmer width={180} height={260} borderRadius={12} />
                 </View>
               ))
-            : drawn.map((lot) => (
-                <View key={String(lot.lot_id)} style={styles.sliderCard}>
-                  {card(lot)}
-                </View>
-              ))}
+            : drawn.map((lot) => cell(lot, styles.sliderCard))}
         </ScrollView>
       ) : (
         <>
@@ -291,11 +285,7 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
             <View style={styles.columns}>
               {toColumns(drawn, isTablet ? 4 : 2).map((column, c) => (
                 <View key={c} style={styles.column}>
-                  {column.map((lot) => (
-                    <View key={String(lot.lot_id)} style={styles.gridCell}>
-                      {card(lot)}
-                    </View>
-                  ))}
+                  {column.map((lot) => cell(lot, styles.gridCell))}
                 </View>
               ))}
             </View>

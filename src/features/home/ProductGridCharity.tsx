@@ -8,7 +8,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useDeviceType } from '@/components/ui/useDeviceType';
 import { useGlobalActions, useUiStore } from '@/store';
 
-import { HitBox, SeeAllLink, TurboHitBox } from '@/features/lot-cards';
+import { CardCell, SeeAllLink } from '@/features/lot-cards';
 import { SEARCH_ERROR } from '@/features/search';
 import type { CardHit } from '@/features/lot-cards';
 import { charityTitle, introText } from './charityRules';
@@ -105,17 +105,13 @@ export const ProductGridCharity = memo(function ProductGridCharity({ grid }: { g
           {toColumns(drawn, isTablet ? 4 : 2).map((column, c) => (
             <View key={c} style={styles.column}>
               {column.map((lot) => (
-                <View key={String(lot.lot_id)} style={styles.cell}>
-                  {lot.is_turbo ? (
-                    <TurboHitBox data={lot as CardHit} />
-                  ) : (
-                    <HitBox
-                      data={lot as CardHit}
-                      openLotModal={openLotModal}
-                      closedCallback={closedCallback}
-                    />
-                  )}
-                </View>
+                <CardCell
+                  key={String(lot.lot_id)}
+                  lot={lot as CardHit}
+                  style={styles.cell}
+                  openLotModal={openLotModal}
+                  closedCallback={closedCallback}
+                />
               ))}
             </View>
           ))}

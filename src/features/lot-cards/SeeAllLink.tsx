@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -8,8 +8,13 @@ import { Colors } from '@/theme';
 
 export type SeeAllLinkProps = { onPress: () => void; isDark?: boolean; text?: string; hasChevron?: boolean };
 
-/** The "See All" link of a grid's header. */
-export function SeeAllLink({ onPress, isDark = false, text, hasChevron = false }: SeeAllLinkProps) {
+/** The "See All" link of a grid's header; memoised, so a section redrawn for a live update leaves it. */
+export const SeeAllLink = memo(function SeeAllLink({
+  onPress,
+  isDark = false,
+  text,
+  hasChevron = false,
+}: SeeAllLinkProps) {
   const { t } = useTranslation();
   return (
     <Pressable onPress={onPress} style={styles.row} testID="see-all-link" accessibilityRole="link">
@@ -27,7 +32,7 @@ export function SeeAllLink({ onPress, isDark = false, text, hasChevron = false }
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

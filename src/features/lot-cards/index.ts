@@ -26,6 +26,7 @@ export * from './TextBadgeRounded';
 export * from './TimerSkeleton';
 export * from './transferability';
 export * from './TurboHitBox';
+export * from './CardCell';
 export * from './turboCard';
 export * from './TurboProgressCounter';
 export * from './types';
