@@ -136,7 +136,7 @@ async function sandboxCall(method, path, body, token) {
 // Runs in the page before its scripts: long tasks, and a React devtools hook that counts, per
 // commit, the components that rendered, split by what they draw (a card, a section or list, other).
 function installProbes() {
-  const state = { longTasks: [], commits: 0, renders: { card: 0, section: 0, other: 0 } };
+  const state = { longTasks: [], commits: 0, renders: { card: 0, section: 0, other: 0 }, others: {} };
   window.__bench = state;
   // Counts the live-lot messages the page's sockets receive.
   state.socketUpdates = 0;
@@ -172,7 +172,9 @@ function installProbes() {
     while (node && node.tag !== HOST) node = node.child;
     return node;
   };
-  const visit = (fiber, inside) => {
+  // Minified builds keep no component names: an "other" render is named by the test id of the
+  // first view it draws, or else of the nearest view around it that has one.
+  const visit = (fiber, inside, around) => {
     for (let node = fiber; node; node = node.sibling) {
       const prev = node.alternate;
       const own = kindOf(testIdOf(node));
@@ -181,10 +183,14 @@ function installProbes() {
         const host = firstHost(node);
         const drawn = inside === 'card' ? 'card' : (kindOf(host && testIdOf(host)) ?? 'other');
         state.renders[drawn] += 1;
+        if (drawn === 'other') {
+          const label = (host && testIdOf(host)) || `(a view in ${around ?? 'the root'})`;
+          state.others[label] = (state.others[label] ?? 0) + 1;
+        }
       }
       // An unchanged child list means React reused the subtree: nothing below rendered.
       if (node.child && (prev === null || node.child !== prev.child))
-        visit(node.child, kind === 'card' ? 'card' : null);
+        visit(node.child, kind === 'card' ? 'card' : null, testIdOf(node) || around);
     }
   };
   const hook = {
@@ -199,7 +205,7 @@ function installProbes() {
     onCommitFiberRoot(_id, root) {
       state.commits += 1;
       const current = root.current;
-      if (current?.child && current.child !== current.alternate?.child) visit(current.child, null);
+      if (current?.child && current.child !== current.alternate?.child) visit(current.child, null, null);
     },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
@@ -288,6 +294,7 @@ async function measure(page, { name, lotIds, app }) {
 
   // Live phase: sandbox admin changes of the shown lots at a fixed rate, pushed over the socket.
   const rendersBefore = app ? await page.evaluate(() => ({ ...window.__bench.renders })) : null;
+  const othersBefore = app ? await page.evaluate(() => ({ ...window.__bench.others })) : null;
   const delivered = () => page.evaluate(() => window.__plainUpdates ?? window.__bench?.socketUpdates ?? null);
   const deliveredBefore = await delivered();
   const liveStart = await metrics(cdp);
@@ -304,6 +311,7 @@ async function measure(page, { name, lotIds, app }) {
   await sleep(1000);
   const liveEnd = await metrics(cdp);
   const rendersAfter = app ? await page.evaluate(() => ({ ...window.__bench.renders })) : null;
+  const othersAfter = app ? await page.evaluate(() => ({ ...window.__bench.others })) : null;
   const deliveredAfter = await delivered();
   const liveSeconds = (liveEnd.at - liveStart.at) / 1000;
   const perUpdate = (delta, idle) => Math.max(0, delta - idle * liveSeconds) / UPDATES;
@@ -341,6 +349,12 @@ async function measure(page, { name, lotIds, app }) {
       ? Object.fromEntries(
           Object.keys(rendersAfter).map((k) => [k, (rendersAfter[k] - rendersBefore[k]) / UPDATES]),
         )
+      : null,
+    others: app
+      ? Object.entries(othersAfter)
+          .map(([label, count]) => [label, (count - (othersBefore[label] ?? 0)) / UPDATES])
+          .filter(([, perUpdate]) => perUpdate > 0)
+          .sort((a, b) => b[1] - a[1])
       : null,
     heapBefore,
     heapAfter: heapLater,
@@ -527,6 +541,11 @@ async function main() {
     log(
       `| ${r.name} | ${r.cards} | ${fmt(r.idleScript)}${vs(r.idleScript, plain.idleScript)} | ${fmt(r.idleTask)}${vs(r.idleTask, plain.idleTask)} | ${r.longTasks}${r.longTasks ? ` (longest ${fmt(r.longest, 0)} ms)` : ''} | ${fmt(r.updateScript, 2)} ms${vs(r.updateScript, plain.updateScript)} | ${fmt(r.updateTask, 2)} ms${vs(r.updateTask, plain.updateTask)} | ${renders} | ${fmt(r.heapBefore, 2)} → ${fmt(r.heapAfter, 2)} |`,
     );
+  }
+  log('');
+  for (const r of results.filter((x) => x.others?.length)) {
+    log(`${r.name}, "other" renders per update by the view they draw:`);
+    for (const [label, perUpdate] of r.others.slice(0, 12)) log(`  ${fmt(perUpdate, 2).padStart(6)}  ${label}`);
   }
   const cards = results[0];
   const goals = [
