@@ -1,5 +1,7 @@
-import { api } from '@/api';
+import { api, loadPayments } from '@/api';
 import { queryAlgolia, queryMostWatched } from '@/api/auctions';
+
+type Payments = Awaited<ReturnType<typeof loadPayments>>;
 
 /**
  * The REST calls that screens make for themselves and keep in no store. Screens reach them here so
@@ -21,7 +23,10 @@ export const requests = {
   placeTurboBid: api.turboAuctions.placeBid,
   getTurboBids: api.turboAuctions.getBids,
   deleteTurboBid: api.turboAuctions.deleteBid,
-  toggleShippingInvoiceCharge: api.payments.toggleShippingInvoiceCharge,
-  toggleAssuranceInvoiceCharge: api.payments.toggleAssuranceInvoiceCharge,
+  // The payment operations load on first use (they are not on the start path).
+  toggleShippingInvoiceCharge: async (...args: Parameters<Payments['toggleShippingInvoiceCharge']>) =>
+    (await loadPayments()).toggleShippingInvoiceCharge(...args),
+  toggleAssuranceInvoiceCharge: async (...args: Parameters<Payments['toggleAssuranceInvoiceCharge']>) =>
+    (await loadPayments()).toggleAssuranceInvoiceCharge(...args),
   getUserShippedItems: api.shipping.getUserShippedItems,
 };
