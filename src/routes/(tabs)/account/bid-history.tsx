@@ -1,1 +1,1 @@
-export { BidHistory as default } from '@/features/account';
+export { BidHistory as default } from '@/features/account/BidHistory';

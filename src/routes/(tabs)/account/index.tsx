@@ -1,1 +1,1 @@
-export { AccountMain as default } from '@/features/account';
+export { AccountMain as default } from '@/features/account/AccountMain';

@@ -1,1 +1,1 @@
-export { WonDrawer as default } from '@/features/watchlist';
+export { WonDrawer as default } from '@/features/watchlist/WonDrawer';

@@ -1,1 +1,1 @@
-export { WatchlistLayout as default } from '@/features/watchlist';
+export { WatchlistLayout as default } from '@/features/watchlist/WatchlistLayout';

@@ -1,1 +1,1 @@
-export { WatchingMain as default } from '@/features/watchlist';
+export { WatchingMain as default } from '@/features/watchlist/WatchingMain';

@@ -1,1 +1,1 @@
-export { Lost as default } from '@/features/watchlist';
+export { Lost as default } from '@/features/watchlist/closed/Lost';

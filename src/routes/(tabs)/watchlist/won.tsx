@@ -1,1 +1,1 @@
-export { Won as default } from '@/features/watchlist';
+export { Won as default } from '@/features/watchlist/closed/Won';

@@ -1,1 +1,1 @@
-export { Pending as default } from '@/features/pickup';
+export { Pending as default } from '@/features/pickup/Pending';

@@ -1,1 +1,1 @@
-export { ActiveShipmentsUnderWay as default } from '@/features/pickup';
+export { ActiveShipmentsUnderWay as default } from '@/features/pickup/ActiveShipments';

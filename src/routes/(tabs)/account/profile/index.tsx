@@ -1,1 +1,1 @@
-export { ProfileMain as default } from '@/features/account';
+export { ProfileMain as default } from '@/features/account/ProfileMain';

@@ -1,1 +1,1 @@
-export { PaymentMethods as default } from '@/features/pickup';
+export { PaymentMethods as default } from '@/features/pickup/PaymentMethods';

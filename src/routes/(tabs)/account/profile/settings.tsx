@@ -1,1 +1,1 @@
-export { Settings as default } from '@/features/account';
+export { Settings as default } from '@/features/account/Settings';

@@ -1,1 +1,1 @@
-export { PurchaseHistoryLayout as default } from '@/features/account';
+export { PurchaseHistoryLayout as default } from '@/features/account/PurchaseHistoryLayout';

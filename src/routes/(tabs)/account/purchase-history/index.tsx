@@ -1,1 +1,1 @@
-export { Items as default } from '@/features/account';
+export { Items as default } from '@/features/account/PurchaseHistoryItems';

@@ -1,1 +1,1 @@
-export { ActiveShipmentsHistory as default } from '@/features/pickup';
+export { ActiveShipmentsHistory as default } from '@/features/pickup/ActiveShipments';

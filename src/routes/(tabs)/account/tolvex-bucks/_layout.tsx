@@ -1,1 +1,1 @@
-export { TolvexBucksLayout as default } from '@/features/account';
+export { TolvexBucksLayout as default } from '@/features/account/TolvexBucksLayout';

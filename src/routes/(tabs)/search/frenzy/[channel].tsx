@@ -1,1 +1,1 @@
-export { FrenzyChannel as default } from '@/features/frenzy';
+export { FrenzyChannel as default } from '@/features/frenzy/lots/FrenzyChannel';

@@ -1,1 +1,1 @@
-export { FrenzyLayout as default } from '@/features/frenzy';
+export { FrenzyLayout as default } from '@/features/frenzy/FrenzyLayout';

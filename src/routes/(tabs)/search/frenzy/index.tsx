@@ -1,1 +1,1 @@
-export { FinalFrenzy as default } from '@/features/frenzy';
+export { FinalFrenzy as default } from '@/features/frenzy/channels/FinalFrenzy';

@@ -1,1 +1,1 @@
-export { TurboSingleLot as default } from '@/features/turbo';
+export { TurboSingleLot as default } from '@/features/turbo/lazyPages';

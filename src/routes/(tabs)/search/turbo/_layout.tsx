@@ -1,1 +1,1 @@
-export { AccountLayout as default } from '@/features/turbo';
+export { AccountLayout as default } from '@/features/turbo/AccountLayout';

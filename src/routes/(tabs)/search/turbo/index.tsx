@@ -1,1 +1,1 @@
-export { Turbo as default } from '@/features/turbo';
+export { Turbo as default } from '@/features/turbo/list/Turbo';

@@ -1,1 +1,1 @@
-export { PaymentsLayout as default } from '@/features/account';
+export { PaymentsLayout as default } from '@/features/account/PaymentsTabs';

@@ -1,1 +1,1 @@
-export { AllPayments as default } from '@/features/account';
+export { AllPayments as default } from '@/features/account/PaymentsTabs';

@@ -1,1 +1,1 @@
-export { Refunds as default } from '@/features/account';
+export { Refunds as default } from '@/features/account/PaymentsTabs';

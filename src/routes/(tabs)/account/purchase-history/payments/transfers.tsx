@@ -1,1 +1,1 @@
-export { Transfers as default } from '@/features/account';
+export { Transfers as default } from '@/features/account/PaymentsTabs';

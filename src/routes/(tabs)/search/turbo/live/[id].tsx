@@ -1,1 +1,1 @@
-export { TurboSingleLiveLot as default } from '@/features/turbo';
+export { TurboSingleLiveLot as default } from '@/features/turbo/lazyPages';
