@@ -136,6 +136,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-bench/*',
       '.tools/*',
       'node_modules/*',
       '.expo/*',
