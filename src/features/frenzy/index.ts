@@ -13,3 +13,5 @@ export {
 export { FinalFrenzy } from './channels/FinalFrenzy';
 export { FrenzyChannel } from './lots/FrenzyChannel';
 export { FrenzyLayout } from './FrenzyLayout';
+export { FinalFrenzyModal } from './lot/FinalFrenzyModal';
+export { FrenzyFullLotItem } from './lot/FrenzyFullLotItem';

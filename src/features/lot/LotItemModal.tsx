@@ -1,19 +1,20 @@
 import { useLocalSearchParams } from 'expo-router';
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { track } from '@/services/analytics';
 import { logError } from '@/services/errorReporter';
 import { goBack } from '@/components/ui/navigation';
 import { ToastWrapper } from '@/components/ui/ToastWrapper';
-import { useDataStore, useGlobalActions } from '@/store';
+import { useDataStore } from '@/store';
 
 import { SparkLayerProvider } from './components/slider/SparkLayer';
 import { LoadingScreen } from './LoadingScreen';
 import { LotItemModalScreen } from './LotItemModalScreen';
 import { LotModalProvider } from './LotModalProvider';
-import { buildLotModalData, checkLotParams, lotViewProperties, type LotRouteParams } from './lotRouteRules';
+import { checkLotParams, lotViewProperties, type LotRouteParams } from './lotRouteRules';
 import { useLiveLotData } from './useLiveLotData';
+import { useLotModalData } from './useLotModalData';
 import { useLotRouteLoad } from './useLotRouteLoad';
 
 const text = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
@@ -38,28 +39,14 @@ export function LotItemModal() {
 
   useLotRouteLoad(params, check.ok);
 
-  const selectedLot = useDataStore((s) => s.selectedLot);
   const activeAuctionLot = useDataStore((s) => s.activeAuctionLot);
-  const buildings = useDataStore((s) => s.buildings);
-  const user = useDataStore((s) => s.user);
   // The lot id keeps another auction's lot of the same number from driving this page.
   const live = useLiveLotData({
     lot_number: params.lid ?? activeAuctionLot?.lot_number,
     auction_number: params.aid,
     lot_id: params.lot_id ?? activeAuctionLot?.id,
   });
-
-  const buildingId = activeAuctionLot?.auction?.building_id ?? selectedLot?.auction?.building_id;
-  const salesTaxRate = useMemo(
-    () => useGlobalActions.getState().auctionActions.getSalesTaxRate(buildingId),
-    // The rate follows the buildings list and the signed-in user's exemption.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [buildingId, buildings, user?.tax_exempt],
-  );
-  const lotData = useMemo(
-    () => buildLotModalData(selectedLot, activeAuctionLot, live, salesTaxRate, buildings),
-    [selectedLot, activeAuctionLot, live, salesTaxRate, buildings],
-  );
+  const lotData = useLotModalData(live);
 
   useEffect(() => {
     if (!activeAuctionLot || !(params.lid || params.lot_id)) return;

@@ -29,3 +29,18 @@ export { useDeviceFingerprint } from './useBidding';
 export { SavedSearch, type SavedSearchProps } from './SavedSearch';
 export { lotLoads } from './useLotRouteLoad';
 export { clampX, releaseProgress } from './components/slider/sliderGeometry';
+// What other lot routes build on: the route load and record, the bidding context and the shared
+// sheets and drawer.
+export { BiddingProvider, useBiddingContext } from './BiddingProvider';
+export { BiddingOverlays } from './biddingOverlays';
+export { SparkLayerProvider } from './components/slider/SparkLayer';
+export { Thumb } from './components/ThumbIcon';
+export { FirstBidDrawer } from './drawers/lazyFirstBidDrawer';
+export { AddAssurance_ConfirmAlert } from './overlays/confirmAlerts';
+export { recordAffinityVote } from './affinityVote';
+export { buildLotModalData, checkLotParams, type LotRouteParams } from './lotRouteRules';
+export { useAssuranceSwitch } from './useAssuranceSwitch';
+export { useBidFollowUp } from './useBidFollowUp';
+export { useGuardedDelay } from './useGuardedDelay';
+export { FRENZY_LOT_LOAD, useLotRouteLoad } from './useLotRouteLoad';
+export { useLotModalData } from './useLotModalData';

@@ -1,3 +1,4 @@
+import { isoToDateString } from '@/helpers/dates';
 import type { AnyRecord } from '@/store';
 import { isoToDateString } from '@/helpers/dates';
 

@@ -1,4 +1,4 @@
-import { useFocusEffect } from 'expo-router';
+import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logError } from '@/services/errorReporter';
@@ -8,6 +8,46 @@ import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 import { isLotAnswer, type LotRouteParams } from './lotRouteRules';
 
 const CLEAR_AFTER_CLOSE_MS = 500;
+
+/** How a lot route loads its lot and when it lets go of it. */
+export type LotRouteRules = {
+  /** Words of the error report when the read fails. */
+  failure: string;
+  /** Where a failed read leads. */
+  leaveTo: 'back' | 'home';
+  /** An answer that is not a lot: report it and leave, or keep the loading screen (it offers the way home). */
+  notALot: 'leave' | 'wait';
+  recordView: boolean;
+  /**
+   * When the route clears its lot from the store: its own lot 500 ms after closing; both lots on
+   * losing focus, on a switch and on closing, loading again on focus; or never.
+   */
+  release: 'after-close' | 'on-blur' | 'never';
+};
+
+export const LOT_PAGE_LOAD: LotRouteRules = {
+  failure: 'Error fetching lot data for Lot Item Modal',
+  leaveTo: 'back',
+  notALot: 'leave',
+  recordView: true,
+  release: 'after-close',
+};
+
+export const FRENZY_LOT_LOAD: LotRouteRules = {
+  failure: 'Error fetching lot data for Final Frenzy Modal',
+  leaveTo: 'home',
+  notALot: 'wait',
+  recordView: false,
+  release: 'on-blur',
+};
+
+export const FRENZY_FULL_LOT_LOAD: LotRouteRules = {
+  failure: 'Error fetching lot data for Frenzy Full Lot Modal',
+  leaveTo: 'back',
+  notALot: 'wait',
+  recordView: true,
+  release: 'never',
+};
 
 // The newest load of any lot route: the store holds one lot for the whole app, so an answer that
 // arrives for an older load must not replace it.
@@ -30,60 +70,97 @@ export const lotLoads = {
   newestLot: () => newestLoad.lot,
 };
 
+const actions = () => useGlobalActions.getState().auctionActions;
+
+function clearBoth() {
+  actions().setSelectedLot(null);
+  actions().setActiveAuctionLot(null);
+}
+
+/** Starts one load; the returned function marks it closed (its late answer then changes nothing). */
+function startLoad(
+  { aid, lid, lot_id }: LotRouteParams,
+  rules: LotRouteRules,
+  onLoaded: (lot: AnyRecord) => void,
+) {
+  const token = newestLoad.token + 1;
+  newestLoad = { token, lot: null };
+  let alive = true;
+  clearBoth();
+
+  // Late answers of a closed or replaced load change nothing, but the action has already stored
+  // them, so the newest load's lot goes back.
+  const stale = () => !alive || newestLoad.token !== token;
+  const leave = () => (rules.leaveTo === 'home' ? router.replace('/') : goBack());
+  const request = lot_id
+    ? actions().getActiveAuctionLotById(lot_id)
+    : actions().getActiveAuctionLot(parseInt(aid ?? '', 10), lid);
+  request
+    .then((answer) => {
+      if (stale()) {
+        actions().setActiveAuctionLot(newestLoad.lot);
+        return;
+      }
+      if (!isLotAnswer(answer)) {
+        actions().setActiveAuctionLot(null);
+        if (rules.notALot === 'wait') return;
+        logError('error', 'Invalid lot data returned for Lot Item Modal');
+        leave();
+        return;
+      }
+      newestLoad = { token, lot: answer };
+      onLoaded(answer);
+      actions().setSelectedLot(answer);
+      if (rules.recordView) {
+        actions()
+          .recordLotView(answer.id)
+          .catch((error: unknown) => logError('warning', 'Recording the lot view', error));
+      }
+    })
+    .catch((error: unknown) => {
+      if (stale()) return;
+      logError('error', rules.failure, error);
+      leave();
+    });
+
+  // True when this was still the newest load: a newer one has cleared the store itself and fills it.
+  return () => {
+    alive = false;
+    if (newestLoad.token !== token) return false;
+    // A route that lets go of its lot no longer offers it to be put back.
+    newestLoad = { token, lot: null };
+    return true;
+  };
+}
+
 /**
- * Loads the route's lot into the store when the route opens, when its parameters change and when a
- * stacked page above it has closed and left the store without this route's lot.
+ * Loads the route's lot into the store when the route opens and when its parameters change, and
+ * lets go of it as its rules say. Every lot route shares one newest load.
  */
-export function useLotRouteLoad(params: LotRouteParams, accepted: boolean) {
+export function useLotRouteLoad(
+  params: LotRouteParams,
+  accepted: boolean,
+  rules: LotRouteRules = LOT_PAGE_LOAD,
+) {
   const { aid, lid, lot_id } = params;
   const [reloads, setReloads] = useState(0);
   const loaded = useRef<AnyRecord | null>(null);
   const focusedOnce = useRef(false);
+  const latestRules = useRef(rules);
+  latestRules.current = rules;
+  const onBlur = rules.release === 'on-blur';
 
   useEffect(() => {
-    if (!accepted) return undefined;
-    const actions = () => useGlobalActions.getState().auctionActions;
-    const token = newestLoad.token + 1;
-    newestLoad = { token, lot: null };
-    let alive = true;
+    if (!accepted || onBlur) return undefined;
     loaded.current = null;
-    actions().setSelectedLot(null);
-    actions().setActiveAuctionLot(null);
-
-    // Late answers of a closed or replaced load change nothing, but the action has already stored
-    // them, so the newest load's lot goes back.
-    const stale = () => !alive || newestLoad.token !== token;
-    const request = lot_id
-      ? actions().getActiveAuctionLotById(lot_id)
-      : actions().getActiveAuctionLot(parseInt(aid ?? '', 10), lid);
-    request
-      .then((answer) => {
-        if (stale()) {
-          actions().setActiveAuctionLot(newestLoad.lot);
-          return;
-        }
-        if (!isLotAnswer(answer)) {
-          logError('error', 'Invalid lot data returned for Lot Item Modal');
-          actions().setActiveAuctionLot(null);
-          goBack();
-          return;
-        }
-        loaded.current = answer;
-        newestLoad = { token, lot: answer };
-        actions().setSelectedLot(answer);
-        actions()
-          .recordLotView(answer.id)
-          .catch((error: unknown) => logError('warning', 'Recording the lot view', error));
-      })
-      .catch((error: unknown) => {
-        if (stale()) return;
-        logError('error', 'Error fetching lot data for Lot Item Modal', error);
-        goBack();
-      });
-
+    const close = startLoad({ aid, lid, lot_id }, latestRules.current, (lot) => {
+      loaded.current = lot;
+    });
     return () => {
-      alive = false;
       const mine = loaded.current;
+      close();
+      // Otherwise the lot stays in the store; only a late answer is dropped.
+      if (latestRules.current.release !== 'after-close') return;
       setTimeout(() => {
         if (!mine) return;
         const { selectedLot, activeAuctionLot } = useDataStore.getState();
@@ -91,17 +168,25 @@ export function useLotRouteLoad(params: LotRouteParams, accepted: boolean) {
         if (activeAuctionLot === mine) actions().setActiveAuctionLot(null);
       }, CLEAR_AFTER_CLOSE_MS);
     };
-  }, [accepted, aid, lid, lot_id, reloads]);
+  }, [accepted, onBlur, aid, lid, lot_id, reloads]);
 
   useFocusEffect(
     useCallback(() => {
+      if (onBlur) {
+        if (!accepted) return undefined;
+        const close = startLoad({ aid, lid, lot_id }, latestRules.current, () => undefined);
+        return () => {
+          if (close()) clearBoth();
+        };
+      }
       if (!focusedOnce.current) {
         focusedOnce.current = true;
-        return;
+        return undefined;
       }
       const mine = loaded.current;
       const held = useDataStore.getState().activeAuctionLot;
       if (mine && held?.id !== mine.id) setReloads((n) => n + 1);
-    }, []),
+      return undefined;
+    }, [onBlur, accepted, aid, lid, lot_id]),
   );
 }

@@ -1,29 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Path } from 'react-native-svg';
 
-import { IconFrame } from '@/components/ui/IconFrame';
 import { BottomDrawer, ThemedText } from '@/components/ui';
-import { track } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
-import { useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
+import { recordAffinityVote } from '../affinityVote';
+import { Thumb } from '../components/ThumbIcon';
 import { useLotModalContext } from '../LotModalProvider';
-
-function Thumb({ down = false }: { down?: boolean }) {
-  return (
-    <IconFrame size={44} fill="none" style={down ? { transform: [{ rotate: '180deg' }] } : undefined}>
-      <Path
-        d="M7 10v11H3V10zM7 10l4-7c1.5 0 2.5 1 2.5 2.5L13 9h6a2 2 0 0 1 2 2.3l-1.3 7.5A2 2 0 0 1 17.7 21H7"
-        stroke={Colors.base.coolDarkestGrey}
-        strokeWidth={1.6}
-        strokeLinejoin="round"
-      />
-    </IconFrame>
-  );
-}
 
 /** Like or dislike the lot; the vote is recorded as the analytics event the daily deals use. */
 export function ItemAffinityDrawer() {
@@ -31,18 +15,7 @@ export function ItemAffinityDrawer() {
   const { lotData, resetDrawer } = useLotModalContext();
 
   const vote = (up: boolean) => {
-    Promise.resolve(
-      track('Affinity Vote', {
-        Vote_direction: up ? 'up' : 'down',
-        Vote_value: up ? 1 : -1,
-        lot_id: lotData?.id,
-      }),
-    ).catch((error: unknown) => logError('warning', 'Affinity Vote event', error));
-    useGlobalActions
-      .getState()
-      .notificationActions.triggerToast('Success', up ? 'You like this item.' : 'You disliked this item.', {
-        type: 'success',
-      });
+    recordAffinityVote(lotData?.id, up);
     resetDrawer();
   };
 

@@ -12,6 +12,7 @@ import { logError } from '@/services/errorReporter';
 import { BiddingOverlays } from '../biddingOverlays';
 import { useBiddingContext } from '../BiddingProvider';
 import { useBidFollowUp } from '../useBidFollowUp';
+import { useGuardedDelay } from '../useGuardedDelay';
 import { LotModalDrawers } from '../lotModalRules';
 import { useLotModalContext } from '../LotModalProvider';
 import {
@@ -30,7 +31,7 @@ export function LotItemOverlays() {
     useBiddingContext();
   const { instantWinStatus, resetInstantWinStatus, setHasBuyersAssurance } = useInstantWinContext();
   const followUp = useBidFollowUp(() => setDrawer(LotModalDrawers.SUMMARY));
-  const placing = useRef(false);
+  const afterWait = useGuardedDelay(PLACE_BID_DELAY_MS);
   const amounts = useRef({ nextBid, heldBid, lotData });
   amounts.current = { nextBid, heldBid, lotData };
 
@@ -57,11 +58,8 @@ export function LotItemOverlays() {
 
   const onPlaceBid = useCallback(() => {
     // The sheet stays up for the wait; a second tap in that time places nothing more.
-    if (placing.current) return;
-    placing.current = true;
-    setTimeout(() => {
+    afterWait(() => {
       const now = amounts.current;
-      placing.current = false;
       placeBid({
         lotData: now.lotData,
         isFirstBid: false,
@@ -72,8 +70,8 @@ export function LotItemOverlays() {
         confirmId: true,
       }).catch((error: unknown) => logError('error', 'Bid from the distance sheet', error));
       showBiddingOverlay(BiddingOverlays.NONE);
-    }, PLACE_BID_DELAY_MS);
-  }, [placeBid, followUp, showBiddingOverlay]);
+    });
+  }, [afterWait, placeBid, followUp, showBiddingOverlay]);
 
   const DistanceMessage = useCallback(
     () => <BidDistance_ConfirmAlert buildingId={amounts.current.lotData?.auction?.building_id} />,

@@ -1,2 +1,1 @@
-// Until the one-lot view is built, a channel lot opens on the lot page (aid, lid).
-export { LotItemModal as default } from '@/features/lot/LotItemModal';
+export { FinalFrenzyModal as default } from '@/features/frenzy';
