@@ -82,8 +82,13 @@ export async function settled(page: Page, target: Locator) {
 }
 
 /** Waits for the slider to come to rest, then drags its thumb to the end. */
-export async function swipe(page: Page, scope: Page | Locator = page, slider = 'bid-slider') {
-  const { x, y, width, height } = await settled(page, scope.getByTestId(slider));
+export async function swipe(
+  page: Page,
+  scope: Page | Locator = page,
+  slider: string | Locator = 'bid-slider',
+) {
+  const target = typeof slider === 'string' ? scope.getByTestId(slider) : slider;
+  const { x, y, width, height } = await settled(page, target);
   const middle = y + height / 2;
   await page.mouse.move(x + 26, middle);
   await page.mouse.down();

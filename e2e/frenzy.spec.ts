@@ -1,4 +1,6 @@
-import { expect, otherBuyerSession, SANDBOX_URL, signIn, splashGone, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { expect, otherBuyerSession, SANDBOX_URL, settled, signIn, splashGone, swipe, test } from './fixtures';
 
 test('channels → a channel tile → its lots → a lot', async ({ page, request }) => {
   await signIn(page, request);
@@ -28,8 +30,83 @@ test('channels → a channel tile → its lots → a lot', async ({ page, reques
 
   await card.click();
   await expect(page).toHaveURL(/\/search\/frenzy\/lot\/\d+/);
-  await expect(page.getByTestId('lot-title')).toBeVisible();
+  await expect(page.getByTestId('ff-lot-title')).toBeVisible();
   await page.screenshot({ path: 'test-results/frenzy-lot.png' });
+});
+
+/** Opens a channel's lot list from the channel list and returns the ids of its cards, in order. */
+async function openChannel(page: Page, slug: string) {
+  await page.goto('/search/frenzy');
+  await splashGone(page);
+  await page.getByTestId('ff-intro-close').click();
+  await page.getByTestId(`channel-${slug}`).click();
+  const cards = page.locator('[data-testid^="ff-hitbox-"]');
+  await expect(cards.nth(1)).toBeVisible();
+  const ids: number[] = [];
+  for (const id of await cards.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid'))))
+    ids.push(Number(String(id).replace('ff-hitbox-', '')));
+  return ids;
+}
+
+/** Opens the one-lot view of a channel's first lot; returns its id and the next one's. */
+async function openFirstLot(page: Page, slug = 'electronics-rush') {
+  const [first, second] = await openChannel(page, slug);
+  await page.getByTestId(`ff-hitbox-${first}`).click();
+  await expect(page.getByTestId(`ff-lot-item-${first}`)).toBeVisible();
+  return { first, second };
+}
+
+test('the one-lot view: a first bid through its drawer, then the close says "You Won!"', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  const { first } = await openFirstLot(page);
+  const view = page.getByTestId(`ff-lot-item-${first}`);
+  await expect(view.getByTestId('bid-slider-label')).toHaveText(/^Bid \$\d+$/);
+  await swipe(page, view);
+  await expect(page.getByTestId('first-bid-heading')).toBeVisible();
+  await page.screenshot({ path: 'test-results/frenzy-first-bid.png' });
+  // the drawer's footer slider stands above the view's own
+  await swipe(page, page, page.getByTestId('bid-slider').last());
+  await expect(page.getByTestId('toast-title').filter({ hasText: 'Bid Placed' })).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(view.getByTestId('ff-lot-winning')).toBeVisible();
+
+  await request.post(`${SANDBOX_URL}/__admin/scenarios/close`, { data: { lot_id: first } });
+  await expect(view.getByTestId('ff-phase-text')).toHaveText(/You\s+Won!/);
+  await expect(view.getByTestId('ff-lot-card-won')).toBeVisible();
+  await page.screenshot({ path: 'test-results/frenzy-won.png' });
+});
+
+test('the one-lot view counts a reopened lot down: "Going Once", "Going Twice"', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  const { first } = await openFirstLot(page, 'under-25');
+  const view = page.getByTestId(`ff-lot-item-${first}`);
+  await expect(view.getByTestId('bid-slider-label')).toHaveText(/^Bid \$\d+$/);
+  await request.post(`${SANDBOX_URL}/__admin/scenarios/reopen`, { data: { lot_id: first, seconds: 6 } });
+  const phase = view.getByTestId('ff-phase-text');
+  await expect(phase).toHaveText(/Going\s+Once/, { timeout: 8_000 });
+  await page.screenshot({ path: 'test-results/frenzy-going-once.png' });
+  await expect(phase).toHaveText(/Going\s+Twice/, { timeout: 4_000 });
+});
+
+test('a fast swipe up opens the next lot of the channel', async ({ page, request }) => {
+  await signIn(page, request);
+  const { first, second } = await openFirstLot(page, 'home-and-kitchen');
+  const box = await settled(page, page.getByTestId('ff-lot-frame'));
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height * 0.6;
+  await page.mouse.move(x, from);
+  await page.mouse.down();
+  for (let step = 1; step <= 5; step++) await page.mouse.move(x, from - step * 40);
+  await page.mouse.up();
+  await expect(page.getByTestId(`ff-lot-item-${second}`)).toBeVisible();
+  await expect(page.getByTestId(`ff-lot-item-${first}`)).toHaveCount(0);
 });
 
 test('a lot that closes turns into a closed card and leaves the list', async ({ page, request }) => {

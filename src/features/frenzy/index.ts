@@ -14,4 +14,3 @@ export { FinalFrenzy } from './channels/FinalFrenzy';
 export { FrenzyChannel } from './lots/FrenzyChannel';
 export { FrenzyLayout } from './FrenzyLayout';
 export { FinalFrenzyModal } from './lot/FinalFrenzyModal';
-export { FrenzyFullLotItem } from './lot/FrenzyFullLotItem';

@@ -1,20 +1,38 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { __reports } from '@/platform/errorReporter/fake';
-import { useDataStore, type AnyRecord } from '@/store';
+import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 import { type Reply, resetStores, setupFakeBackend } from '@/testing';
 
 import type { LotRouteParams } from './lotRouteRules';
-import { __resetLotLoads, useLotRouteLoad } from './useLotRouteLoad';
+import {
+  __resetLotLoads,
+  FRENZY_FULL_LOT_LOAD,
+  FRENZY_LOT_LOAD,
+  useLotRouteLoad,
+  type LotRouteRules,
+} from './useLotRouteLoad';
 
-const nav = { backs: 0, onFocus: [] as (() => void)[] };
+const mockNav = {
+  backs: 0,
+  homes: 0,
+  onFocus: [] as (() => void)[],
+  blur: undefined as (() => void) | undefined,
+};
 jest.mock('expo-router', () => ({
-  router: { canGoBack: () => true, back: () => void (nav.backs += 1), push: () => undefined },
-  useFocusEffect: (effect: () => void) => {
+  router: {
+    canGoBack: () => true,
+    back: () => void (mockNav.backs += 1),
+    push: () => undefined,
+    replace: () => void (mockNav.homes += 1),
+  },
+  useFocusEffect: (effect: () => void | (() => void)) => {
     const { useEffect } = jest.requireActual('react');
     useEffect(() => {
-      nav.onFocus.push(effect);
-      effect();
+      mockNav.onFocus.push(effect);
+      const blur = effect() ?? undefined;
+      mockNav.blur = blur;
+      return blur;
     }, [effect]);
   },
 }));
@@ -53,16 +71,18 @@ const answer = async (path: string, body: AnyRecord | null, status?: number) => 
   });
 };
 
-async function mountRoute(params: LotRouteParams) {
-  return renderHook(({ p }: { p: LotRouteParams }) => useLotRouteLoad(p, true), {
+async function mountRoute(params: LotRouteParams, rules?: LotRouteRules) {
+  return renderHook(({ p }: { p: LotRouteParams }) => useLotRouteLoad(p, true, rules), {
     initialProps: { p: params },
   });
 }
 
 beforeEach(() => {
   pending = [];
-  nav.backs = 0;
-  nav.onFocus = [];
+  mockNav.backs = 0;
+  mockNav.homes = 0;
+  mockNav.onFocus = [];
+  mockNav.blur = undefined;
   __resetLotLoads();
   resetStores();
 });
@@ -85,7 +105,7 @@ describe('loading the lot route', () => {
     await mountRoute({ aid: '500', lid: '3' });
     await answer('/auction/500/nlot/3', { error: 'nope' }, 404);
     expect(useDataStore.getState().activeAuctionLot).toBeNull();
-    expect(nav.backs).toBe(1);
+    expect(mockNav.backs).toBe(1);
     expect(__reports().map((r) => r.title)).toContain(
       'Mobile App v5: Invalid lot data returned for Lot Item Modal',
     );
@@ -98,7 +118,7 @@ describe('loading the lot route', () => {
     await answer('/auction/500/nlot/3', lotFor(1002));
     expect(useDataStore.getState().activeAuctionLot).toMatchObject({ id: 2002 });
     expect(useDataStore.getState().selectedLot).toMatchObject({ id: 2002 });
-    expect(nav.backs).toBe(0);
+    expect(mockNav.backs).toBe(0);
   });
 
   it('a late answer while the newest load is pending leaves the store empty', async () => {
@@ -113,7 +133,7 @@ describe('loading the lot route', () => {
     const route = await mountRoute({ aid: '500', lid: '3' });
     await route.unmount();
     await answer('/auction/500/nlot/3', null, 500);
-    expect(nav.backs).toBe(0);
+    expect(mockNav.backs).toBe(0);
     expect(useDataStore.getState().activeAuctionLot).toBeNull();
   });
 
@@ -148,8 +168,73 @@ describe('loading the lot route', () => {
     await answer('/auction/500/nlot/3', lotFor(1002));
     // a lot page stacked above loaded another lot, then closed and emptied the store
     await act(async () => useDataStore.setState({ activeAuctionLot: null, selectedLot: null }));
-    await act(async () => nav.onFocus.at(-1)?.());
+    await act(async () => mockNav.onFocus.at(-1)?.());
     await answer('/auction/500/nlot/3', lotFor(1002));
+    expect(useDataStore.getState().activeAuctionLot).toMatchObject({ id: 1002 });
+  });
+});
+
+describe('the Final Frenzy lot routes', () => {
+  const auctionActions = () => useGlobalActions.getState().auctionActions;
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each`
+    route              | rules                   | viewsRecorded
+    ${'one-lot view'}  | ${FRENZY_LOT_LOAD}      | ${[]}
+    ${'full lot page'} | ${FRENZY_FULL_LOT_LOAD} | ${[1004]}
+  `(
+    '$route: an answer without an id keeps the loading screen; a lot is selected',
+    async ({ rules, viewsRecorded }) => {
+      const views = jest.spyOn(auctionActions(), 'recordLotView').mockResolvedValue(undefined);
+      const route = await mountRoute({ aid: '500', lid: '3' }, rules);
+      await answer('/auction/500/nlot/3', { error: 'nope' }, 404);
+      expect(useDataStore.getState().activeAuctionLot).toBeNull();
+      expect({ backs: mockNav.backs, homes: mockNav.homes }).toEqual({ backs: 0, homes: 0 });
+      expect(__reports().map((r) => r.title)).not.toContain(
+        'Mobile App v5: Invalid lot data returned for Lot Item Modal',
+      );
+      await route.rerender({ p: { aid: '500', lid: '4' } });
+      await answer('/auction/500/nlot/4', lotFor(1004));
+      expect(useDataStore.getState().selectedLot).toMatchObject({ id: 1004 });
+      expect(views.mock.calls.map((call) => call[0])).toEqual(viewsRecorded);
+    },
+  );
+
+  it.each`
+    route              | rules                   | words                                                  | leaves
+    ${'one-lot view'}  | ${FRENZY_LOT_LOAD}      | ${'Error fetching lot data for Final Frenzy Modal'}    | ${{ backs: 0, homes: 1 }}
+    ${'full lot page'} | ${FRENZY_FULL_LOT_LOAD} | ${'Error fetching lot data for Frenzy Full Lot Modal'} | ${{ backs: 1, homes: 0 }}
+  `('$route: a read that throws is reported and leaves', async ({ rules, words, leaves }) => {
+    jest.spyOn(auctionActions(), 'getActiveAuctionLot').mockRejectedValue(new Error('socket hang up'));
+    await mountRoute({ aid: '500', lid: '3' }, rules);
+    await act(async () => new Promise((resolve) => setImmediate(resolve)));
+    expect({ backs: mockNav.backs, homes: mockNav.homes }).toEqual(leaves);
+    expect(__reports().map((r) => r.title)).toContain(`Mobile App v5: ${words}`);
+  });
+
+  it('the one-lot view lets go of its lot on losing focus, and drops an answer that comes after', async () => {
+    await mountRoute({ aid: '500', lid: '3' }, FRENZY_LOT_LOAD);
+    await answer('/auction/500/nlot/3', lotFor(1002));
+    expect(useDataStore.getState().selectedLot).toMatchObject({ id: 1002 });
+    await act(async () => mockNav.blur?.());
+    expect(useDataStore.getState().selectedLot).toBeNull();
+    expect(useDataStore.getState().activeAuctionLot).toBeNull();
+
+    // focus again, then lose it before the answer
+    await act(async () => {
+      mockNav.blur = (mockNav.onFocus.at(-1)?.() as unknown as (() => void) | undefined) ?? undefined;
+    });
+    await act(async () => mockNav.blur?.());
+    await answer('/auction/500/nlot/3', lotFor(1002));
+    expect(useDataStore.getState().activeAuctionLot).toBeNull();
+    expect(useDataStore.getState().selectedLot).toBeNull();
+  });
+
+  it('the full lot page keeps its lot when it closes, for the view beneath to replace', async () => {
+    const route = await mountRoute({ aid: '500', lid: '3' }, FRENZY_FULL_LOT_LOAD);
+    await answer('/auction/500/nlot/3', lotFor(1002));
+    await route.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 600));
     expect(useDataStore.getState().activeAuctionLot).toMatchObject({ id: 1002 });
   });
 });

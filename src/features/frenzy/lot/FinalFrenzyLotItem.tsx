@@ -231,7 +231,7 @@ export function FinalFrenzyLotItem({
   const wonFor = Number(live?.current_bid) > 0 ? `Won for: $${Math.trunc(Number(live?.current_bid))}` : null;
 
   return (
-    <View style={styles.page} testID="ff-lot-item">
+    <View style={styles.page} testID={`ff-lot-item-${String(lotData.id)}`}>
       {image ? (
         <Image source={image} style={StyleSheet.absoluteFill} contentFit="cover" blurRadius={50} />
       ) : null}
@@ -258,14 +258,17 @@ export function FinalFrenzyLotItem({
             <View style={styles.imageSection}>
               <View style={styles.frame} onLayout={onFrameLayout} testID="ff-lot-frame">
                 {image ? (
-                  <Image
-                    source={image}
-                    style={StyleSheet.absoluteFill}
-                    contentFit="contain"
-                    blurRadius={phase ? 5 : 0}
-                    onLoad={onImageLoad}
-                    testID="ff-lot-image"
-                  />
+                  // The picture takes no touches: a drag on it moves the body (and a browser would drag the image).
+                  <View style={StyleSheet.absoluteFill} pointerEvents="none">
+                    <Image
+                      source={image}
+                      style={StyleSheet.absoluteFill}
+                      contentFit="contain"
+                      blurRadius={phase ? 5 : 0}
+                      onLoad={onImageLoad}
+                      testID="ff-lot-image"
+                    />
+                  </View>
                 ) : null}
                 {rect ? (
                   <View style={[styles.overlay, rect]} pointerEvents="none" testID="ff-lot-overlay">

@@ -1,1 +1,1 @@
-export { FrenzyFullLotItem as default } from '@/features/frenzy';
+export { FrenzyFullLotItem as default } from '@/features/lot/FrenzyFullLotItem';

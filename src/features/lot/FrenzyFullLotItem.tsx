@@ -4,22 +4,20 @@ import { StyleSheet, View } from 'react-native';
 
 import { goBack } from '@/components/ui/navigation';
 import { ToastWrapper } from '@/components/ui/ToastWrapper';
-import {
-  checkLotParams,
-  FRENZY_FULL_LOT_LOAD,
-  LoadingScreen,
-  LotItemModalScreen,
-  LotModalProvider,
-  SparkLayerProvider,
-  useLiveLotData,
-  useLotModalData,
-  useLotRouteLoad,
-} from '@/features/lot';
 import { isoToDateString } from '@/helpers/dates';
 import { track } from '@/services/analytics';
 import { consoleLine } from '@/services/consoleLine';
 import { logError } from '@/services/errorReporter';
 import { useDataStore, type AnyRecord } from '@/store';
+
+import { SparkLayerProvider } from './components/slider/SparkLayer';
+import { LoadingScreen } from './LoadingScreen';
+import { LotItemModalScreen } from './LotItemModalScreen';
+import { LotModalProvider } from './LotModalProvider';
+import { checkLotParams } from './lotRouteRules';
+import { useLiveLotData } from './useLiveLotData';
+import { useLotModalData } from './useLotModalData';
+import { FRENZY_FULL_LOT_LOAD, useLotRouteLoad } from './useLotRouteLoad';
 
 const text = (value: unknown) =>
   Array.isArray(value) ? String(value[0] ?? '') : value == null ? '' : String(value);
@@ -43,7 +41,10 @@ export function frenzyLotViewProperties(lot: AnyRecord, channel: unknown): AnyRe
   };
 }
 
-/** A Final Frenzy lot on the regular lot page, named by auction id and lot number. */
+/**
+ * A Final Frenzy lot on the regular lot page, named by auction id and lot number; it opens over the
+ * one-lot view, which loads its own lot again when it comes back on top.
+ */
 export function FrenzyFullLotItem() {
   const raw = useLocalSearchParams();
   const aid = text(raw.aid);
