@@ -1,4 +1,3 @@
-import { isoToDateString } from '@/helpers/dates';
 import type { AnyRecord } from '@/store';
 import { isoToDateString } from '@/helpers/dates';
 
