@@ -101,10 +101,34 @@ test('a fast swipe up opens the next lot of the channel', async ({ page, request
   const box = await settled(page, page.getByTestId('ff-lot-frame'));
   const x = box.x + box.width / 2;
   const from = box.y + box.height * 0.6;
-  await page.mouse.move(x, from);
-  await page.mouse.down();
-  for (let step = 1; step <= 5; step++) await page.mouse.move(x, from - step * 40);
-  await page.mouse.up();
+  // A flick: the pointer events are sent from inside the page, so no round trip to the browser
+  // slows the last ones down and the gesture reads the finger's real speed.
+  await page.evaluate(
+    async ({ x, from }) => {
+      const target = document.elementFromPoint(x, from)!;
+      const send = (type: string, y: number) =>
+        target.dispatchEvent(
+          new PointerEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            clientX: x,
+            clientY: y,
+            pointerId: 1,
+            pointerType: 'mouse',
+            isPrimary: true,
+            button: 0,
+            buttons: type === 'pointerup' ? 0 : 1,
+          }),
+        );
+      send('pointerdown', from);
+      for (let step = 1; step <= 6; step++) {
+        await new Promise((resolve) => setTimeout(resolve, 16));
+        send('pointermove', from - step * 40);
+      }
+      send('pointerup', from - 240);
+    },
+    { x, from },
+  );
   await expect(page.getByTestId(`ff-lot-item-${second}`)).toBeVisible();
   await expect(page.getByTestId(`ff-lot-item-${first}`)).toHaveCount(0);
 });
@@ -123,39 +147,59 @@ test('a lot that closes turns into a closed card and leaves the list', async ({ 
   await expect(page.getByTestId(`ff-hitbox-${lotId}`)).toHaveCount(0, { timeout: 20_000 });
 });
 
-// Times out in the second browser context; the count itself is covered by the sandbox and unit tests.
-test.fixme('a second buyer on a channel raises its tile count', async ({ page, request, browser }) => {
+test('a second buyer raises the channel tile\'s count and the lot\'s " Live" pill', async ({
+  page,
+  request,
+  browser,
+  baseURL,
+}) => {
   await signIn(page, request);
   await page.goto('/search/frenzy');
   await splashGone(page);
   await page.getByTestId('ff-intro-close').click();
   // The buyer's own visit counts too; it is made first, so only the second buyer's changes the count.
-  await page.getByTestId('channel-home-and-kitchen').click();
-  await page.getByTestId('header-back').click();
-  const live = page.getByTestId('channel-live-home-and-kitchen');
-  await expect(live).toHaveText(/^\d+$/);
+  await page.locator('[data-testid="channel-home-and-kitchen"] >> visible=true').click();
+  const firstCard = page.locator('[data-testid^="ff-hitbox-"]').first();
+  await expect(firstCard).toBeVisible();
+  await page.locator('[data-testid="frenzy-channel"] >> visible=true').getByTestId('header-back').click();
+  // A replaced stack can hold the channel list twice; the one on screen counts.
+  const live = page.locator('[data-testid="channel-live-home-and-kitchen"] >> visible=true');
+  // The list reloads on the way back; until then the tile shows the count from before the visit.
+  await expect.poll(async () => Number(await live.textContent())).toBeGreaterThan(0);
   const before = Number(await live.textContent());
-  expect(before).toBeGreaterThan(0);
 
-  const other = await browser.newContext();
-  const session = await otherBuyerSession(request);
-  await other.addInitScript(
-    (record) => {
-      window.sessionStorage.setItem('tolvex_authv5', JSON.stringify(record));
-      window.localStorage.setItem('has_launched', 'true');
-    },
-    { ...session, token: session.access_token },
-  );
-  const second = await other.newPage();
-  await second.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
-  await second.goto('/search/frenzy');
-  await second.getByTestId('ff-intro-close').click();
-  await second.getByTestId('channel-home-and-kitchen').click();
-  await expect(second.locator('[data-testid^="ff-hitbox-"]').first()).toBeVisible();
+  const other = await browser.newContext({ baseURL, viewport: { width: 430, height: 900 } });
+  try {
+    const session = await otherBuyerSession(request);
+    await other.addInitScript(
+      (record) => {
+        window.sessionStorage.setItem('tolvex_authv5', JSON.stringify(record));
+        window.localStorage.setItem('has_launched', 'true');
+      },
+      { ...session, token: session.access_token },
+    );
+    const second = await other.newPage();
+    await second.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
+    await second.goto('/search/frenzy');
+    await splashGone(second);
+    await second.getByTestId('ff-intro-close').click();
+    await second.getByTestId('channel-home-and-kitchen').click();
+    const card = second.locator('[data-testid^="ff-hitbox-"]').first();
+    await expect(card).toBeVisible();
+    const lotId = Number((await card.getAttribute('data-testid'))!.replace('ff-hitbox-', ''));
+    await card.click();
+    await expect(second.getByTestId(`ff-lot-item-${lotId}`)).toBeVisible();
 
-  // Coming back to the list reloads it at once.
-  await page.getByTestId('channel-home-and-kitchen').click();
-  await page.getByTestId('header-back').click();
-  await expect(live).toHaveText(String(before + 1));
-  await other.close();
+    // Coming back to the list reloads it at once.
+    await page.locator('[data-testid="channel-home-and-kitchen"] >> visible=true').click();
+    await page.locator('[data-testid="frenzy-channel"] >> visible=true').getByTestId('header-back').click();
+    await expect(live).toHaveText(String(before + 1));
+
+    // The lot's count is asked when the view opens: the second buyer is already there.
+    await page.locator('[data-testid="channel-home-and-kitchen"] >> visible=true').click();
+    await page.locator(`[data-testid="ff-hitbox-${lotId}"] >> visible=true`).click();
+    await expect(page.getByTestId('ff-lot-live')).toHaveText('2 Live');
+  } finally {
+    await other.close();
+  }
 });

@@ -61,11 +61,11 @@ export function FinalFrenzyModal() {
     if (userId === undefined || userId === null || !current.id) return undefined;
     let alive = true;
     const users = useGlobalActions.getState().userActions;
+    // The count is asked once the visit is reported, so it includes this buyer.
     users
       .postCustomerPresenseRoute(lotPresenceRoute(current.id))
-      .catch((error: unknown) => logError('warning', 'Failed to post lot presence.', error));
-    users
-      .getRouteCounts(lotPresenceQuery(current.id))
+      .catch((error: unknown) => logError('warning', 'Failed to post lot presence.', error))
+      .then(() => users.getRouteCounts(lotPresenceQuery(current.id)))
       .then((counts) => {
         if (alive && Array.isArray(counts) && counts.length > 0)
           setPresenceCount(Number(counts[0].count) || 0);
