@@ -18,6 +18,7 @@ export type { PlaceBidOptions, BidCallback } from './placeBid';
 export { BuyersAssuranceToggle } from './components/BuyersAssuranceToggle';
 export { BAShield } from './components/BAShield';
 export {
+  AddAssurance_ConfirmAlert,
   BidDistance_ConfirmAlert,
   RemoveAssurance_ConfirmAlert,
   assurancePrice,
@@ -36,7 +37,6 @@ export { BiddingOverlays } from './biddingOverlays';
 export { SparkLayerProvider } from './components/slider/SparkLayer';
 export { Thumb } from './components/ThumbIcon';
 export { FirstBidDrawer } from './drawers/lazyFirstBidDrawer';
-export { AddAssurance_ConfirmAlert } from './overlays/confirmAlerts';
 export { recordAffinityVote } from './affinityVote';
 export { buildLotModalData, checkLotParams, type LotRouteParams } from './lotRouteRules';
 export { useAssuranceSwitch } from './useAssuranceSwitch';

@@ -1,6 +1,6 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { router } from 'expo-router';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
@@ -365,12 +365,14 @@ export function FinalFrenzyLotItem({
                 </View>
               ) : null}
               {!closed ? (
-                <SparkBidSlider
-                  label={`Bid $${sliderBid(nextBid, live)}`}
-                  disabled={isBidding || !live || !live.is_open}
-                  callback={onSwipeToBid}
-                  scale={1}
-                />
+                <Suspense fallback={<View style={styles.sliderSlot} />}>
+                  <SparkBidSlider
+                    label={`Bid $${sliderBid(nextBid, live)}`}
+                    disabled={isBidding || !live || !live.is_open}
+                    callback={onSwipeToBid}
+                    scale={1}
+                  />
+                </Suspense>
               ) : null}
             </View>
           </SafeAreaView>
@@ -424,6 +426,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  sliderSlot: { height: 52 },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });
 

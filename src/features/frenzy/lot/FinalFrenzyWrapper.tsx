@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef, type ReactNode } from 'react';
+import React, { Suspense, useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
@@ -108,7 +108,11 @@ export function FinalFrenzyWrapper({ children }: { children: ReactNode }) {
       <BiddingProvider lotData={lotData} drawerControls={drawerControls}>
         {children}
         <FinalFrenzyModalOverlays />
-        {openDrawer === LotModalDrawers.FIRST_BID ? <FirstBidDrawer /> : null}
+        {openDrawer === LotModalDrawers.FIRST_BID ? (
+          <Suspense fallback={null}>
+            <FirstBidDrawer />
+          </Suspense>
+        ) : null}
       </BiddingProvider>
     </View>
   );

@@ -25,6 +25,13 @@ jest.mock('react-native-worklets', () => ({
   getUIRuntimeHolder: () => ({}),
 }));
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
+// The lot index hands out the slider and the first-bid drawer lazily; jest loads them at once.
+jest.mock('@/features/lot/components/slider/lazySparkBidSlider', () => ({
+  SparkBidSlider: jest.requireActual('@/features/lot/components/slider/SparkBidSlider').SparkBidSlider,
+}));
+jest.mock('@/features/lot/drawers/lazyFirstBidDrawer', () => ({
+  FirstBidDrawer: jest.requireActual('@/features/lot/drawers/FirstBidDrawer').FirstBidDrawer,
+}));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { __resetRouter, __setRoute } = require('@/testing/router');
 
