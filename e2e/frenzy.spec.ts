@@ -121,11 +121,12 @@ test('a fast swipe up opens the next lot of the channel', async ({ page, request
           }),
         );
       send('pointerdown', from);
-      for (let step = 1; step <= 6; step++) {
+      // long steps, so a busy page that runs the timers late still reads a fast flick
+      for (let step = 1; step <= 3; step++) {
         await new Promise((resolve) => setTimeout(resolve, 16));
-        send('pointermove', from - step * 40);
+        send('pointermove', from - step * 100);
       }
-      send('pointerup', from - 240);
+      send('pointerup', from - 300);
     },
     { x, from },
   );
