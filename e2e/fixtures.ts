@@ -1,4 +1,11 @@
-import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 // The machine has no network: any request that leaves the loopback would only hang.
 // Every test starts on a device that has launched the app before (no first-launch tour), unless it
@@ -57,14 +64,19 @@ export async function otherBuyerSession(request: APIRequestContext): Promise<San
 /** Signs the demo buyer in by storing the session the way the app keeps it; returns that session. */
 export async function signIn(page: Page, request: APIRequestContext): Promise<SandboxSession> {
   const auth = await demoSession(request);
-  await page.addInitScript(
+  await keepSession(page, auth);
+  return auth;
+}
+
+/** Stores a session the way the app keeps it, for every page opened after (of a page or a context). */
+export async function keepSession(target: Page | BrowserContext, auth: SandboxSession) {
+  await target.addInitScript(
     (record) => {
       window.sessionStorage.setItem('tolvex_authv5', JSON.stringify(record));
       window.localStorage.setItem('has_launched', 'true');
     },
     { ...auth, token: auth.access_token },
   );
-  return auth;
 }
 
 /** Waits until the element has come to rest inside the window (sheets and cards slide in, some after a pause). */

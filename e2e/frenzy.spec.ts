@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, otherBuyerSession, SANDBOX_URL, settled, signIn, splashGone, swipe, test } from './fixtures';
+import {
+  expect,
+  keepSession,
+  otherBuyerSession,
+  SANDBOX_URL,
+  settled,
+  signIn,
+  splashGone,
+  swipe,
+  test,
+} from './fixtures';
 
 test('channels → a channel tile → its lots → a lot', async ({ page, request }) => {
   await signIn(page, request);
@@ -33,6 +43,13 @@ test('channels → a channel tile → its lots → a lot', async ({ page, reques
   await expect(page.getByTestId('ff-lot-title')).toBeVisible();
   await page.screenshot({ path: 'test-results/frenzy-lot.png' });
 });
+
+/** The first card of a channel's list, once shown, and its lot id. */
+async function firstCard(page: Page) {
+  const card = page.locator('[data-testid^="ff-hitbox-"]').first();
+  await expect(card).toBeVisible();
+  return { card, lotId: Number((await card.getAttribute('data-testid'))!.replace('ff-hitbox-', '')) };
+}
 
 /** Opens a channel's lot list from the channel list and returns the ids of its cards, in order. */
 async function openChannel(page: Page, slug: string) {
@@ -141,9 +158,7 @@ test('a lot that closes turns into a closed card and leaves the list', async ({ 
   await splashGone(page);
   await page.getByTestId('ff-intro-close').click();
   await page.getByTestId('channel-under-25').click();
-  const card = page.locator('[data-testid^="ff-hitbox-"]').first();
-  await expect(card).toBeVisible();
-  const lotId = Number((await card.getAttribute('data-testid'))!.replace('ff-hitbox-', ''));
+  const { lotId } = await firstCard(page);
   await request.post(`${SANDBOX_URL}/__admin/scenarios/close`, { data: { lot_id: lotId } });
   await expect(page.getByTestId(`ff-hitbox-${lotId}`)).toHaveCount(0, { timeout: 20_000 });
 });
@@ -160,8 +175,7 @@ test('a second buyer raises the channel tile\'s count and the lot\'s " Live" pil
   await page.getByTestId('ff-intro-close').click();
   // The buyer's own visit counts too; it is made first, so only the second buyer's changes the count.
   await page.locator('[data-testid="channel-home-and-kitchen"] >> visible=true').click();
-  const firstCard = page.locator('[data-testid^="ff-hitbox-"]').first();
-  await expect(firstCard).toBeVisible();
+  await firstCard(page);
   await page.locator('[data-testid="frenzy-channel"] >> visible=true').getByTestId('header-back').click();
   // A replaced stack can hold the channel list twice; the one on screen counts.
   const live = page.locator('[data-testid="channel-live-home-and-kitchen"] >> visible=true');
@@ -171,23 +185,14 @@ test('a second buyer raises the channel tile\'s count and the lot\'s " Live" pil
 
   const other = await browser.newContext({ baseURL, viewport: { width: 430, height: 900 } });
   try {
-    const session = await otherBuyerSession(request);
-    await other.addInitScript(
-      (record) => {
-        window.sessionStorage.setItem('tolvex_authv5', JSON.stringify(record));
-        window.localStorage.setItem('has_launched', 'true');
-      },
-      { ...session, token: session.access_token },
-    );
+    await keepSession(other, await otherBuyerSession(request));
     const second = await other.newPage();
     await second.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
     await second.goto('/search/frenzy');
     await splashGone(second);
     await second.getByTestId('ff-intro-close').click();
     await second.getByTestId('channel-home-and-kitchen').click();
-    const card = second.locator('[data-testid^="ff-hitbox-"]').first();
-    await expect(card).toBeVisible();
-    const lotId = Number((await card.getAttribute('data-testid'))!.replace('ff-hitbox-', ''));
+    const { card, lotId } = await firstCard(second);
     await card.click();
     await expect(second.getByTestId(`ff-lot-item-${lotId}`)).toBeVisible();
 
