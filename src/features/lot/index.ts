@@ -28,7 +28,6 @@ export { storeAssuranceServices } from './bidServices';
 export { platformName } from './deviceIdentity';
 export { useDeviceFingerprint } from './useBidding';
 export { SavedSearch, type SavedSearchProps } from './SavedSearch';
-export { lotLoads } from './useLotRouteLoad';
 export { clampX, releaseProgress } from './components/slider/sliderGeometry';
 // What other lot routes build on: the route load and record, the bidding context and the shared
 // sheets and drawer.
@@ -42,5 +41,5 @@ export { buildLotModalData, checkLotParams, type LotRouteParams } from './lotRou
 export { useAssuranceSwitch } from './useAssuranceSwitch';
 export { useBidFollowUp } from './useBidFollowUp';
 export { useGuardedDelay } from './useGuardedDelay';
-export { FRENZY_LOT_LOAD, useLotRouteLoad } from './useLotRouteLoad';
+export { FRENZY_LOT_LOAD, lotLoads, useLotRouteLoad } from './useLotRouteLoad';
 export { useLotModalData } from './useLotModalData';
