@@ -105,6 +105,8 @@ it.each([
   if (signsIn) await act(() => resetStores(signedInSession(7)));
   await act(() => jest.advanceTimersByTime(1));
   expect(String(screen.getByTestId('step').props.children)).toBe(step);
+  // The list lays out its cells in timed batches: let the last ones land inside the test.
+  await act(() => jest.runOnlyPendingTimers());
 });
 
 it('narrows the list on Apply, with the count on the button', async () => {
