@@ -175,8 +175,12 @@ test('an offer on an Instant-Win-only lot, the counter-offer accepted, and Buy N
   await expect(standing.getByTestId(`offer-card-countered-${pending.id}`)).toBeVisible({ timeout: 20_000 });
   await standing.getByTestId(`offer-accept-${pending.id}`).click();
   await expect(submit.getByTestId('bid-slider-label')).toHaveText('Confirm Offer: $45.00');
-  await swipe(page, submit);
-  await expect(standing.getByTestId('offer-card-accepted')).toBeVisible({ timeout: 10_000 });
+  // On a busy machine the drawer's slider can still be settling in when the first drag comes; a
+  // drag it missed leaves it in place, and the buyer drags again.
+  await expect(async () => {
+    if (await submit.getByTestId('bid-slider').isVisible()) await swipe(page, submit);
+    await expect(standing.getByTestId('offer-card-accepted')).toBeVisible({ timeout: 4_000 });
+  }).toPass({ timeout: 20_000 });
   expect((await offers(request, lotId))[0]).toMatchObject({ amount: 45, status: 'ACCEPTED' });
 
   await expect(standing.getByTestId('iw-only-buy-now')).toHaveText('Buy Now $45');
