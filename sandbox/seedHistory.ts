@@ -93,7 +93,7 @@ const day = (now: number, daysAgo: number, hour = 15) => {
 const midnightUtc = (now: number, daysAgo: number) => `${day(now, daysAgo).slice(0, 10)}T00:00:00.000Z`;
 const cents = (n: number) => Math.round(n * 100) / 100;
 
-type Spec = {
+type Draft = {
   id: number;
   customer: number;
   daysAgo: number;
@@ -107,27 +107,27 @@ type Spec = {
   auctionId?: number;
 };
 
-function invoiceOf(now: number, spec: Spec): HistoryInvoice {
-  const created = day(now, spec.daysAgo);
-  const items = spec.products.map((p, n) => {
+function invoiceOf(now: number, draft: Draft): HistoryInvoice {
+  const created = day(now, draft.daysAgo);
+  const items = draft.products.map((p, n) => {
     const [title, retail, paid] = PRODUCTS[p % PRODUCTS.length];
-    const location = LOCATIONS[(spec.id + n) % LOCATIONS.length];
-    const lot = 4000 + ((spec.id * 3 + n) % 400);
+    const location = LOCATIONS[(draft.id + n) % LOCATIONS.length];
+    const lot = 4000 + ((draft.id * 3 + n) % 400);
     return {
-      id: spec.id * 10 + n,
-      invoice_id: spec.id,
-      inventory_item_id: 50000 + spec.id * 10 + n,
+      id: draft.id * 10 + n,
+      invoice_id: draft.id,
+      inventory_item_id: 50000 + draft.id * 10 + n,
       price: paid,
       total: paid,
       retail_price: retail,
-      buyer_assurance: n === 0 && spec.id % 3 === 0 ? 4.99 : 0,
+      buyer_assurance: n === 0 && draft.id % 3 === 0 ? 4.99 : 0,
       description: title,
       cover_image: `http://127.0.0.1:4010/img/${lot}.png`,
       lot_number: 10 + n,
       location_id: location.id,
       location_name: location.name,
       date_created: created,
-      date_picked_up: spec.status === 'paid' && spec.daysAgo > 20 ? day(now, spec.daysAgo - 3) : null,
+      date_picked_up: draft.status === 'paid' && draft.daysAgo > 20 ? day(now, draft.daysAgo - 3) : null,
     };
   });
   const price = items.reduce((sum, item) => sum + item.price, 0);
@@ -135,36 +135,36 @@ function invoiceOf(now: number, spec: Spec): HistoryInvoice {
   const lotFee = cents(items.length * 2);
   const assurance = cents(items.reduce((sum, item) => sum + item.buyer_assurance, 0));
   const tax = cents((price + premium + lotFee) * 0.0575);
-  const lateFee = spec.lateFee ?? 0;
-  const lateOnly = Boolean(spec.barcode?.startsWith('LF-'));
+  const lateFee = draft.lateFee ?? 0;
+  const lateOnly = Boolean(draft.barcode?.startsWith('LF-'));
   const total = lateOnly ? lateFee : cents(price + premium + lotFee + assurance + tax + lateFee);
-  const deductions = spec.discounts ?? [];
+  const deductions = draft.discounts ?? [];
   const grand = cents(total - deductions.reduce((sum, entry) => sum + entry.amount, 0));
-  const paid = spec.status === 'paid';
+  const paid = draft.status === 'paid';
   return {
-    id: spec.id,
-    customer_id: spec.customer,
-    description: `Invoice #${spec.id}`,
+    id: draft.id,
+    customer_id: draft.customer,
+    description: `Invoice #${draft.id}`,
     grand_total: grand,
     amount_paid: paid ? grand : 0,
-    credit_paid: paid && spec.payment === 'credit' ? grand : 0,
-    status: spec.status ?? 'unpaid',
-    date_paid: paid ? day(now, spec.daysAgo - 1) : null,
-    date_voided: spec.status === 'voided' ? day(now, spec.daysAgo - 2) : null,
-    payment_id: paid ? (spec.payment === 'credit' ? `TOLVEX-${spec.id}` : `pi_hist_${spec.id}`) : null,
+    credit_paid: paid && draft.payment === 'credit' ? grand : 0,
+    status: draft.status ?? 'unpaid',
+    date_paid: paid ? day(now, draft.daysAgo - 1) : null,
+    date_voided: draft.status === 'voided' ? day(now, draft.daysAgo - 2) : null,
+    payment_id: paid ? (draft.payment === 'credit' ? `TOLVEX-${draft.id}` : `pi_hist_${draft.id}`) : null,
     payment_method:
-      paid && spec.payment !== 'credit'
+      paid && draft.payment !== 'credit'
         ? { card_brand: 'visa', last_four: '4242', expires: '12/2030' }
         : null,
     items: lateOnly ? [] : items,
     fields: {
-      auction_id: spec.auctionId ?? 600 + (spec.id % 7),
-      barcode: spec.barcode ?? `A-${20400 + (spec.id % 97)}-${spec.id}`,
+      auction_id: draft.auctionId ?? 600 + (draft.id % 7),
+      barcode: draft.barcode ?? `A-${20400 + (draft.id % 97)}-${draft.id}`,
       date_created: created,
       abandon_date:
-        spec.abandonDaysAgo !== undefined
-          ? midnightUtc(now, spec.abandonDaysAgo)
-          : midnightUtc(now, spec.daysAgo - 14),
+        draft.abandonDaysAgo !== undefined
+          ? midnightUtc(now, draft.abandonDaysAgo)
+          : midnightUtc(now, draft.daysAgo - 14),
       total_price: lateOnly ? 0 : price,
       total_premium: lateOnly ? 0 : premium,
       total_tax: lateOnly ? 0 : tax,
@@ -181,7 +181,7 @@ function invoiceOf(now: number, spec: Spec): HistoryInvoice {
 /** Every history buyer's invoices; newest first within a buyer. */
 export function historyInvoices(now: number): HistoryInvoice[] {
   const shopper = HISTORY_BUYERS.shopper.id;
-  const specs: Spec[] = [
+  const drafts: Draft[] = [
     { id: HISTORY_INVOICES.open, customer: shopper, daysAgo: 1, products: [0, 2], abandonDaysAgo: -13 },
     { id: 9802, customer: shopper, daysAgo: 3, products: [1], status: 'paid', payment: 'card' },
     { id: 9803, customer: shopper, daysAgo: 5, products: [4], status: 'paid', payment: 'credit' },
@@ -242,7 +242,7 @@ export function historyInvoices(now: number): HistoryInvoice[] {
     },
     { id: HISTORY_INVOICES.owing, customer: HISTORY_BUYERS.owingLeaver.id, daysAgo: 2, products: [6] },
   ];
-  return specs.map((spec) => invoiceOf(now, spec));
+  return drafts.map((draft) => invoiceOf(now, draft));
 }
 
 /** Store-credit ledger entries, newest first. */

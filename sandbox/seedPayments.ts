@@ -20,9 +20,9 @@ export const PAYMENT_BUYERS = {
   shipments: buyer(7045, 'shipments@tolvex.test'),
 } as const;
 
-type Spec = { first: string; street: string; credit?: number };
+type Draft = { first: string; street: string; credit?: number };
 
-const SPECS: Record<number, Spec> = {
+const DRAFTS: Record<number, Draft> = {
   [PAYMENT_BUYERS.payer.id]: { first: 'Uma', street: '211 Harbor Ln', credit: 20 },
   [PAYMENT_BUYERS.declined.id]: { first: 'Dev', street: '9 Elm Row' },
   [PAYMENT_BUYERS.manyItems.id]: { first: 'Mona', street: '3100 Ridge Rd' },
@@ -73,7 +73,7 @@ function extraMethods(id: number, street: string): SavedMethod[] {
 
 export function paymentBuyers(): (SeedUser & PickupUserFields & { payment_methods: SavedMethod[] })[] {
   return Object.values(PAYMENT_BUYERS).map(({ id, email, password }) => {
-    const spec = SPECS[id];
+    const draft = DRAFTS[id];
     const defaultCard: SavedMethod = {
       id: 100 + (id % 100),
       external_system_id: id === PAYMENT_BUYERS.declined.id ? 'pm_card_declined' : `pm_sandbox_${id}`,
@@ -82,7 +82,7 @@ export function paymentBuyers(): (SeedUser & PickupUserFields & { payment_method
       last_four: id === PAYMENT_BUYERS.declined.id ? '0002' : '4242',
       expires: '12/2030',
       date_created: '2025-03-14T15:09:26.000Z',
-      ...billing(spec.street),
+      ...billing(draft.street),
       zip: '43215',
     };
     return {
@@ -90,20 +90,20 @@ export function paymentBuyers(): (SeedUser & PickupUserFields & { payment_method
       customer_id: id + 1000,
       email,
       password,
-      first_name: spec.first,
+      first_name: draft.first,
       last_name: 'Payments',
       phone: `61455503${String(id).slice(-2)}`,
       zip: '43215',
       email_verified: true,
-      store_credit: spec.credit ?? 0,
+      store_credit: draft.credit ?? 0,
       reward_points: 150,
-      referral_code: `${spec.first.toUpperCase()}${id % 100}`,
+      referral_code: `${draft.first.toUpperCase()}${id % 100}`,
       selected_buildings: [1, 2],
       active_payment_method_id: defaultCard.id,
       banned: false,
-      ...billing(spec.street),
+      ...billing(draft.street),
       membership: null,
-      payment_methods: [defaultCard, ...extraMethods(id, spec.street)],
+      payment_methods: [defaultCard, ...extraMethods(id, draft.street)],
     };
   });
 }

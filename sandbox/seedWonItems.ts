@@ -248,7 +248,7 @@ export const DECLINED_CARD_ID = 'pm_card_declined';
 
 type BuyerSpec = { first: string; street: string; membership?: Membership; declinedCard?: boolean };
 
-const SPECS: Record<number, BuyerSpec> = {
+const DRAFTS: Record<number, BuyerSpec> = {
   [PICKUP_BUYERS.noPlan.id]: { first: 'Paula', street: '482 Oak Park Dr' },
   [PICKUP_BUYERS.declinedCard.id]: { first: 'Sam', street: '17 Linden Ave', declinedCard: true },
   [PICKUP_BUYERS.retry.id]: { first: 'Rita', street: '905 Maple Grove Rd' },
@@ -289,29 +289,29 @@ export type PickupUserFields = {
 /** The pickup buyers as user records. */
 export function pickupBuyers(): (SeedUser & PickupUserFields)[] {
   return Object.values(PICKUP_BUYERS).map(({ id, email, password }) => {
-    const spec = SPECS[id];
+    const draft = DRAFTS[id];
     return {
       id,
       customer_id: id + 1000,
       email,
       password,
-      first_name: spec.first,
+      first_name: draft.first,
       last_name: 'Pickup',
       phone: `61455502${String(id).slice(-2)}`,
       zip: '43215',
       email_verified: true,
       store_credit: 0,
       reward_points: 300,
-      referral_code: `${spec.first.toUpperCase()}${id % 100}`,
+      referral_code: `${draft.first.toUpperCase()}${id % 100}`,
       selected_buildings: [1, 2],
       active_payment_method_id: 100 + (id % 100),
       banned: false,
-      address: spec.street,
+      address: draft.street,
       address_2: '',
       city: 'Columbus',
       state_abbr: 'OH',
-      membership: spec.membership ?? null,
-      extra_cards: spec.declinedCard
+      membership: draft.membership ?? null,
+      extra_cards: draft.declinedCard
         ? [
             {
               id: 200 + (id % 100),
@@ -357,7 +357,7 @@ export function buildWonItems(buildings: SeedBuilding[], users: SeedUser[], now:
   };
   const lots: SeedLot[] = [];
   const items: WonItem[] = [];
-  const owners = users.filter((u) => u.id === 7001 || SPECS[u.id] !== undefined);
+  const owners = users.filter((u) => u.id === 7001 || DRAFTS[u.id] !== undefined);
   owners.forEach((owner, ownerIndex) => {
     TEMPLATES.forEach((t, n) => {
       const building = t.building === 0 ? first : second;
