@@ -12,6 +12,14 @@ import {
   test,
 } from './fixtures';
 
+// A lot closed with the demo buyer leading leaves that buyer an unpaid invoice, which blocks their
+// bids: the specs after this one start from the seed again.
+test.afterAll(async ({ playwright }) => {
+  const context = await playwright.request.newContext();
+  expect((await context.post(`${SANDBOX_URL}/__admin/reset`)).status()).toBe(200);
+  await context.dispose();
+});
+
 test('channels → a channel tile → its lots → a lot', async ({ page, request }) => {
   await signIn(page, request);
   await page.goto('/search/frenzy');
