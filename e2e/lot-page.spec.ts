@@ -28,14 +28,16 @@ test('a lot number shared by two auctions shows each auction its own lot', async
   await expect(page.getByTestId('fact-id')).toContainText(String(other.inventory_id));
 });
 
-test('a lot that takes 7 s first offers the way home, then shows the lot', async ({ page, request }) => {
+test('a lot that takes 10 s first offers the way home, then shows the lot', async ({ page, request }) => {
+  // The apology comes 6 s after the loading screen mounts, which on a busy machine is a second or
+  // more after the request left: a 10 s answer leaves it room to show.
   await request.post(`${SANDBOX_URL}/__admin/faults`, {
-    data: { method: 'GET', path: '^/auction/502/nlot/4$', delayMs: 7000 },
+    data: { method: 'GET', path: '^/auction/502/nlot/4$', delayMs: 10_000 },
   });
   try {
     await page.goto('/lot-item?aid=502&lid=4');
-    await expect(page.getByTestId('loading-go-home')).toBeVisible({ timeout: 8_000 });
-    await expect(page.getByTestId('lot-title')).toBeVisible({ timeout: 5_000 });
+    await expect(page.getByTestId('loading-go-home')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('lot-title')).toBeVisible({ timeout: 10_000 });
   } finally {
     await request.delete(`${SANDBOX_URL}/__admin/faults`);
   }
