@@ -1,9 +1,10 @@
 // The checkout panels over the real lot page context and Instant Win state: shipping with auto-ship,
 // the card chooser and the assurance the order summary charges.
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import Toast from 'react-native-toast-message';
 
+import { sleep } from '@/helpers/sleep';
 import { setupI18n } from '@/i18n';
 import { useDataStore, type AnyRecord } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
@@ -54,6 +55,8 @@ async function renderPanels(record: AnyRecord = lot()) {
       </BiddingProvider>
     </LotModalProvider>,
   );
+  // The page's open state settles on a 100 ms timer: let it fire inside act, not between steps.
+  await act(() => sleep(150));
 }
 const expectTotal = (amount: string) =>
   expect(screen.getByTestId('iw-row-total')).toHaveTextContent(`Total${amount}`);
