@@ -28,7 +28,9 @@ export const createUserReferralsActions: SliceFactory<UserReferralsActions> = (_
     getUserByReferralCode: async (code) => {
       if (!code) return;
       const value = await api.users.getUserByReferralCode(code);
-      useDataStore.setState({ referringUser: value as AnyRecord });
+      // A failed lookup comes back as a value (a lost connection's error, a refused answer): the
+      // welcome reads `name` from this record, so only a parsed record may stand here.
+      useDataStore.setState({ referringUser: isRecord(value) ? value : {} });
     },
   };
 };
