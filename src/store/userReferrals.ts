@@ -4,7 +4,7 @@ import { isRecord } from '@/api/client';
 import type { UnknownRecord } from '@/api/types';
 
 import { currentSession, useDataStore } from './dataStore';
-import type { AnyRecord, Guarded, SliceFactory } from './types';
+import type { Guarded, SliceFactory } from './types';
 
 export interface UserReferralsActions {
   getReferrals(): Guarded<true | void>;
