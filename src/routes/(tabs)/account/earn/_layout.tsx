@@ -1,0 +1,1 @@
+export { EarnLayout as default } from '@/features/earn';

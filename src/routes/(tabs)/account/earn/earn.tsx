@@ -1,0 +1,1 @@
+export { WaysToEarn as default } from '@/features/earn';
