@@ -37,6 +37,7 @@ import * as turboClockRoutes from './turboClock';
 import * as unpaidItemRoutes from './unpaidItems';
 import * as shipmentRoutes from './shipments';
 import * as lastChanceDealRoutes from './lastChanceDeals';
+import * as engagementRoutes from './engagement';
 
 // Each module registers its paths; add new modules here.
 export const routeModules: RouteModule[] = [appRoutes, authRoutes, biddingSocketRoutes, turboEventRoutes];
@@ -57,3 +58,4 @@ routeModules.push(turboClockRoutes);
 routeModules.push(purchaseHistoryRoutes);
 routeModules.push(unpaidItemRoutes, shipmentRoutes);
 routeModules.push(lastChanceDealRoutes);
+routeModules.push(engagementRoutes);

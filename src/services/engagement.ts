@@ -1,8 +1,10 @@
 import type { UnknownRecord } from '@/api/types';
+import { config } from '@/config';
 import { engagementSdk } from '@/platform/engagement';
 import type {
   EngagementModule,
   EngagementPushEvent,
+  EngagementSettings,
   PushPermissionOptions,
 } from '@/platform/engagement/types';
 
@@ -34,9 +36,16 @@ export function appInfoFor(info: DeviceInfo): AppInfo {
   return { name: info.name, id: info.id, build: info.appBuild, version: info.appVersion };
 }
 
-type Deps = { sdk: EngagementModule; deviceInfo: DeviceInfo; report: typeof logError };
+type Deps = {
+  sdk: EngagementModule;
+  deviceInfo: DeviceInfo;
+  report: typeof logError;
+  settings?: EngagementSettings;
+};
 
-export function createEngagement({ sdk, deviceInfo, report }: Deps) {
+export type ContentCardLog = 'impression' | 'click' | 'dismissal';
+
+export function createEngagement({ sdk, deviceInfo, report, settings }: Deps) {
   let initialised = false;
   let globalProperties: UnknownRecord = {};
   let receivers: EngagementReceivers | null = null;
@@ -112,8 +121,19 @@ export function createEngagement({ sdk, deviceInfo, report }: Deps) {
     }
   }
 
+  function logContentCard(kind: ContentCardLog, cardId: string): void {
+    try {
+      if (kind === 'impression') sdk.logContentCardImpression(cardId);
+      else if (kind === 'click') sdk.logContentCardClicked(cardId);
+      else sdk.logContentCardDismissed(cardId);
+    } catch (error) {
+      report('warning', `Content card ${kind} could not be logged`, error);
+    }
+  }
+
   async function start(): Promise<void> {
     try {
+      if (settings && sdk.configure) sdk.configure(settings);
       sdk.onPushEvent(onPush);
       // Registered so the service knows the app listens; the messages themselves are not shown.
       sdk.onInAppMessage(() => {});
@@ -166,6 +186,9 @@ export function createEngagement({ sdk, deviceInfo, report }: Deps) {
     setGlobalEventProperty,
     checkMobilePlatformSupport,
     setEngagementReceivers,
+    logContentCardImpression: (cardId: string): void => logContentCard('impression', cardId),
+    logContentCardClicked: (cardId: string): void => logContentCard('click', cardId),
+    logContentCardDismissed: (cardId: string): void => logContentCard('dismissal', cardId),
     isInitialised: (): boolean => initialised,
     globalEventProperties: (): UnknownRecord => ({ ...globalProperties }),
     started: (): Promise<void> => started,
@@ -178,6 +201,7 @@ export const engagement = createEngagement({
   sdk: engagementSdk,
   deviceInfo: defaultDeviceInfo,
   report: logError,
+  settings: { apiKey: config.engagementApiKey, endpoint: config.engagementEndpoint },
 });
 
 export const {
@@ -188,4 +212,7 @@ export const {
   setGlobalEventProperty,
   checkMobilePlatformSupport,
   setEngagementReceivers,
+  logContentCardImpression,
+  logContentCardClicked,
+  logContentCardDismissed,
 } = engagement;

@@ -2,10 +2,12 @@ import type {
   EngagementContentCardsEvent,
   EngagementModule,
   EngagementPushEvent,
+  EngagementSettings,
   PushPermissionOptions,
 } from './types';
 
 type Listener<T> = (value: T) => void;
+export type CardLogKind = 'impression' | 'click' | 'dismissal';
 
 function freshState() {
   return {
@@ -15,6 +17,9 @@ function freshState() {
     permissionOptions: null as PushPermissionOptions | null,
     failPermission: false,
     initialPush: null as EngagementPushEvent | null,
+    cardLog: [] as { kind: CardLogKind; cardId: string }[],
+    failCardLogs: false,
+    settings: null as EngagementSettings | null,
     offersInitialPush: true,
     push: [] as Listener<EngagementPushEvent | null | undefined>[],
     inApp: [] as Listener<unknown>[],
@@ -72,12 +77,28 @@ export const engagementSdk: EngagementModule = {
   requestNewsFeedRefresh: async () => {
     state.calls.push('requestNewsFeedRefresh');
   },
+  logContentCardImpression: (cardId) => cardLog('impression', cardId),
+  logContentCardClicked: (cardId) => cardLog('click', cardId),
+  logContentCardDismissed: (cardId) => cardLog('dismissal', cardId),
+  configure: (settings) => {
+    state.calls.push('configure');
+    state.settings = settings;
+  },
 };
+
+function cardLog(kind: CardLogKind, cardId: string) {
+  state.calls.push(`logContentCard:${kind}:${cardId}`);
+  if (state.failCardLogs) throw new Error(`fake ${kind} failure`);
+  state.cardLog.push({ kind, cardId });
+}
 
 export const __events = () => [...state.events];
 export const __calls = () => [...state.calls];
 export const __userId = () => state.userId;
 export const __permissionOptions = () => state.permissionOptions;
+export const __settings = () => state.settings;
+/** Impressions, clicks and dismissals of content cards, in order. */
+export const __cardLog = () => [...state.cardLog];
 export function __emitPush(event: EngagementPushEvent | null | undefined) {
   for (const listener of [...state.push]) listener(event);
 }
@@ -91,13 +112,14 @@ export function __set(next: {
   failPermission?: boolean;
   initialPush?: EngagementPushEvent | null;
   offersInitialPush?: boolean;
+  failCardLogs?: boolean;
 }) {
   Object.assign(state, next);
 }
-// Keeps the listeners: they belong to the running service, which registered them once at load.
+// Keeps the listeners and settings: they belong to the running service, which registered them once at load.
 export function __reset() {
-  const { push, inApp, cards } = state;
-  state = { ...freshState(), push, inApp, cards };
+  const { push, inApp, cards, settings } = state;
+  state = { ...freshState(), push, inApp, cards, settings };
 }
 export function __clearListeners() {
   state.push = [];

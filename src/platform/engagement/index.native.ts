@@ -42,6 +42,9 @@ function brazeSdk(Braze: BrazeApi): EngagementModule {
     requestContentCardsRefresh: async () => Braze.requestContentCardsRefresh(),
     // This SDK generation has no news feed; the request is kept so callers need not know.
     requestNewsFeedRefresh: async () => {},
+    logContentCardImpression: (cardId) => Braze.logContentCardImpression(cardId),
+    logContentCardClicked: (cardId) => Braze.logContentCardClicked(cardId),
+    logContentCardDismissed: (cardId) => Braze.logContentCardDismissed(cardId),
   };
 }
 

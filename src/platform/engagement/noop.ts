@@ -10,4 +10,7 @@ export const noopEngagementSdk = {
   getInitialPush: async () => null,
   requestContentCardsRefresh: async () => {},
   requestNewsFeedRefresh: async () => {},
+  logContentCardImpression: () => {},
+  logContentCardClicked: () => {},
+  logContentCardDismissed: () => {},
 } satisfies EngagementModule;

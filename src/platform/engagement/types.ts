@@ -3,6 +3,8 @@ export type EngagementPushEvent = Record<string, unknown> & { payload_type?: str
 export type EngagementContentCardsEvent = { cards?: unknown[] } | null | undefined;
 export type PushPermissionOptions = { alert: boolean; sound: boolean; badge: boolean; provisional: boolean };
 export type Unsubscribe = () => void;
+// Build-time settings of the service; only the web variant reads them (the native SDK has its own).
+export type EngagementSettings = { apiKey: string; endpoint: string };
 
 export interface EngagementModule {
   changeUser(userId: string): void;
@@ -15,4 +17,9 @@ export interface EngagementModule {
   getInitialPush?: () => Promise<EngagementPushEvent | null>;
   requestContentCardsRefresh(): Promise<void>;
   requestNewsFeedRefresh(): Promise<void>;
+  logContentCardImpression(cardId: string): void;
+  logContentCardClicked(cardId: string): void;
+  logContentCardDismissed(cardId: string): void;
+  // Called once, before anything else, where a variant needs the settings.
+  configure?: (settings: EngagementSettings) => void;
 }
