@@ -10,6 +10,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';
 import { StarProvider } from '@/features/lot-cards';
 import { BidFluentModal, SignupFluentModal, ReferPayoutModal } from '@/features/membership';
+import { registerEngagementReceivers } from '@/features/messaging';
 import '@/services/engagement';
 import { OnboardFlowProvider } from '@/features/onboarding';
 import '@/services/analytics';
@@ -43,6 +44,8 @@ for (const component of [Text, TextInput] as unknown as Scalable[]) {
 }
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 startLinkServiceSubscription();
+// Pushes and content cards held by the engagement service (the launching push) go out from here.
+registerEngagementReceivers();
 void wasFirstLaunch();
 
 // The drawers and app-level modals (the lot and search drawers behind them) load while the splash

@@ -1,4 +1,5 @@
 // Which watched lots get a local reminder, and with which words.
+import { NotificationActionTypes } from '@/services/engagementActions';
 
 export type WatchlistEntry = {
   id?: number | string;
@@ -19,7 +20,7 @@ export type WatchlistReminderContent = {
     lot_id: number | string | undefined;
     lot_number: number | string | undefined;
     auction_number: number | string | undefined;
-    action: 'WATCHLIST';
+    action: NotificationActionTypes.WATCHLIST;
     image_url: string | null | undefined;
     redirect_url: string;
     timing: number;
@@ -94,7 +95,7 @@ export function shapeWatchlistNotificationData(
           lot_id: entry.id,
           lot_number: entry.lot_number,
           auction_number: entry.auction_id,
-          action: 'WATCHLIST',
+          action: NotificationActionTypes.WATCHLIST,
           image_url: entry.image_url,
           redirect_url: `/lot-item?aid=${entry.auction_id}&lid=${entry.lot_number}`,
           timing: minutes,

@@ -1,6 +1,7 @@
 import { config } from '@/config';
 import { sleep } from '@/helpers/sleep';
 import { track } from '@/services/analytics';
+import { NotificationActionTypes } from '@/services/engagementActions';
 import { logError } from '@/services/errorReporter';
 import { appState } from '@/platform/appState';
 import { linking } from '@/platform/linking';
@@ -45,7 +46,7 @@ export function notificationAction(n: NotificationLike | null | undefined): unkn
 
 /** Foreground rule: outbid pushes are shown by the app itself; the rest as a silent alert. */
 export function presentationFor(n: NotificationLike | null | undefined): Presentation {
-  if (notificationAction(n) === 'OUTBID')
+  if (notificationAction(n) === NotificationActionTypes.OUTBID)
     return { shouldShowAlert: false, shouldPlaySound: false, shouldSetBadge: false };
   return { shouldShowAlert: true, shouldPlaySound: false, shouldSetBadge: false };
 }

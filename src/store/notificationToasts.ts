@@ -2,6 +2,7 @@ import type { Href } from 'expo-router';
 import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
 import { track } from '@/services/analytics';
+import { NotificationActionTypes } from '@/services/engagementActions';
 import { logError } from '@/services/errorReporter';
 
 import type { AnyRecord, SliceFactory } from './types';
@@ -154,7 +155,7 @@ export const createNotificationToastsActions: SliceFactory<NotificationToastsAct
 
     handlePushBannerClick: (response) => {
       const { data } = notificationContent(response);
-      if (data.action !== 'WATCHLIST') return;
+      if (data.action !== NotificationActionTypes.WATCHLIST) return;
       const route = useUiStore.getState().currentRouteData;
       if (route.pathname === '/watchlist') return;
       if (route.pathname === LOT_PATH && sameLot(route.params, data.auction_number, data.lot_number)) return;

@@ -262,8 +262,21 @@ export interface NotificationsState {
   watchlist_reminders: ReminderRecord[];
 }
 
+/** A content card as the engagement service delivers it; `expiresAt` is in Unix seconds. */
+export interface ContentCard {
+  id: string;
+  viewed?: boolean;
+  expiresAt?: number;
+  url?: string;
+  image?: string;
+  title?: string;
+  cardDescription?: string;
+  extras?: Record<string, string | undefined>;
+  [field: string]: unknown;
+}
+
 export interface Braze {
-  contentCards: AnyRecord[];
+  contentCards: ContentCard[];
   inAppMessages: { all: AnyRecord | null; [key: string]: unknown };
   pushMessages?: AnyRecord[];
 }

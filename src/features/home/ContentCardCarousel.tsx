@@ -10,27 +10,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { config } from '@/config';
-import { siteHosts } from '@/components/ui/navigation';
-import { logError } from '@/services/errorReporter';
-import { linkPathOrHome } from '@/services/linkRoutes';
-import { useUiStore, type AnyRecord } from '@/store';
+import { handleHomePromoClick } from '@/features/messaging';
+import { useUiStore } from '@/store';
 import { Colors } from '@/theme';
 
 import { pushRoute } from './homeNavigation';
-import { pageOf, promoTarget, selectContentCards } from './homeScreenRules';
-
-/** A promotional card's tap: in-app links open their path; other addresses are only logged. */
-export function handleHomePromoClick(card: AnyRecord, open: (path: string) => void): void {
-  if (!card?.url) return;
-  const target = promoTarget(String(card.url), config.linkScheme, siteHosts());
-  if (target === null) {
-    logError('warning', 'Home promo card with an outside link', { id: card.id });
-    return;
-  }
-  // Cards come from outside like links do: an acting route opens home instead.
-  open(linkPathOrHome(target));
-}
+import { pageOf, selectContentCards } from './homeScreenRules';
 
 export function ContentCardCarousel({ slug }: { slug: string }) {
   const cards = useUiStore((s) => s.braze.contentCards);

@@ -2,7 +2,6 @@ import {
   awaitingSummary,
   headerOnScroll,
   pageOf,
-  promoTarget,
   searchRedirect,
   selectContentCards,
   type HeaderState,
@@ -70,7 +69,7 @@ describe('searchRedirect', () => {
 
 describe('selectContentCards', () => {
   const now = 1_700_000_000_000;
-  const card = (id: string, slug: unknown, expiresAt?: number) => ({ id, extras: { slug }, expiresAt });
+  const card = (id: string, slug: string, expiresAt?: number) => ({ id, extras: { slug }, expiresAt });
   it('keeps unexpired cards whose slug matches in any case', () => {
     const cards = [
       card('a', 'HOME_Promo', now / 1000 + 60),
@@ -81,21 +80,6 @@ describe('selectContentCards', () => {
       card('f', 'home_promo', now / 1000),
     ];
     expect(selectContentCards(cards, 'home_promo', now).map((c) => c.id)).toEqual(['a', 'f']);
-  });
-});
-
-describe('promoTarget', () => {
-  const hosts = ['tolvex.example', 'www.tolvex.example'];
-  it.each([
-    ['tolvex://account/earn', '/account/earn'],
-    ['https://www.tolvex.example/search?q=tv', '/search?q=tv'],
-    ['https://tolvex.example', '/'],
-    ['https://elsewhere.example/x', null],
-    ['/browse', '/browse'],
-    ['browse', '/browse'],
-    ['', null],
-  ])('%p opens %p', (url, expected) => {
-    expect(promoTarget(url, 'tolvex', hosts)).toBe(expected);
   });
 });
 

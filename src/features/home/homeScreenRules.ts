@@ -1,4 +1,4 @@
-import type { AnyRecord } from '@/store';
+import type { AnyRecord, ContentCard } from '@/store';
 
 const AWAITING = ['HOLD', 'AWAITING PICKUP', 'PENDING-RETURN'];
 
@@ -22,10 +22,10 @@ export function awaitingSummary(items: AnyRecord[] | null | undefined): Awaiting
 
 /** Content cards for one slug that have not expired (a card without an expiry is left out). */
 export function selectContentCards(
-  cards: AnyRecord[] | null | undefined,
+  cards: readonly ContentCard[] | null | undefined,
   slug: string,
   nowMs: number,
-): AnyRecord[] {
+): ContentCard[] {
   return (cards ?? []).filter((card) => {
     const cardSlug = card?.extras?.slug;
     const expires = Number(card?.expiresAt);
@@ -79,25 +79,4 @@ export function pageOf(offset: number, width: number, round: 'floor' | 'nearest'
   if (!(width > 0)) return 0;
   const ratio = offset / width;
   return Math.max(0, round === 'floor' ? Math.floor(ratio) : Math.round(ratio));
-}
-
-/** Where a content card's link leads: an in-app path, or null when it leads nowhere in the app. */
-export function promoTarget(
-  url: string | null | undefined,
-  scheme: string,
-  siteHosts: string[],
-): string | null {
-  if (!url) return null;
-  if (url.startsWith(`${scheme}://`)) return `/${url.slice(scheme.length + 3).replace(/^\/+/, '')}`;
-  if (/^https?:\/\//i.test(url)) {
-    try {
-      const parsed = new URL(url);
-      if (!siteHosts.includes(parsed.hostname)) return null;
-      const rest = `${parsed.pathname}${parsed.search}`;
-      return rest === '' ? '/' : rest;
-    } catch {
-      return null;
-    }
-  }
-  return url.startsWith('/') ? url : `/${url}`;
 }
