@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setupI18n } from '@/i18n';
 import { useDataStore } from '@/store';
-import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
+import { resetStores, setupFakeBackend, signedInSession, signIn, waitFor } from '@/testing';
 import { __opened, __setRoute } from '@/testing/router';
 
 import { BidHistory } from './BidHistory';
-import { InvoiceEntry, Refunds, Transfers, transferKind, transferPrice } from './PaymentsTabs';
+import { AllPayments, InvoiceEntry, Refunds, Transfers, transferKind, transferPrice } from './PaymentsTabs';
 import { ledgerAmount, ledgerDescription, ledgerIcon } from './storeCreditRules';
 import { TolvexBucks } from './TolvexBucksLedger';
 
@@ -187,5 +187,35 @@ describe('transfers and refunds', () => {
     expect(open).not.toHaveBeenCalled();
     expect(screen.getByText('Order #VESSICK-3')).toBeTruthy();
     expect(screen.getByText('$8.00')).toBeTruthy();
+  });
+});
+
+describe('a list opened from a link before the stored session is read', () => {
+  it.each([
+    [
+      'the ledger',
+      () => <TolvexBucks />,
+      '/user/7/tolvexbucks?pg=1',
+      [{ id: 1, description: 'one', amount: 1 }],
+    ],
+    [
+      'the bid history',
+      () => <BidHistory />,
+      '/user/7/bid-history?pg=1',
+      { data: [{ lot_id: 5, auction_id: 40 }] },
+    ],
+    [
+      'the payments',
+      () => <AllPayments />,
+      '/user/7/invoices*',
+      [{ id: 91, invoice_number: 'INV-91', total: 5 }],
+    ],
+  ])('%s loads once the buyer is known', async (_name, ui, path, body) => {
+    resetStores();
+    useDataStore.setState({ user: { id: 7, tolvex_bucks: '0' } as never });
+    backend.on('GET', path, { body });
+    await render(ui());
+    await act(async () => void signIn());
+    await waitFor(() => expect(backend.sent('GET', path).length).toBeGreaterThan(0));
   });
 });

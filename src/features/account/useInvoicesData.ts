@@ -83,13 +83,15 @@ export function useInvoicesData() {
     [later],
   );
 
+  // Opened cold from a link, the lists mount before the stored session is read: wait for the buyer.
+  const buyer = useDataStore((state) => state.auth?.user_id ?? null);
   useEffect(() => {
-    void loadInvoices(invoicesPage);
-  }, [invoicesPage, loadInvoices]);
+    if (buyer != null) void loadInvoices(invoicesPage);
+  }, [invoicesPage, loadInvoices, buyer]);
 
   useEffect(() => {
-    void loadItems(invoicesByDatePage);
-  }, [invoicesByDatePage, loadItems]);
+    if (buyer != null) void loadItems(invoicesByDatePage);
+  }, [invoicesByDatePage, loadItems, buyer]);
 
   const invoicesByDate = useMemo(() => groupInvoiceItems(items), [items]);
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logError } from '@/services/errorReporter';
-import type { AnyRecord } from '@/store';
+import { useDataStore, type AnyRecord } from '@/store';
 
 export type PagedOptions = {
   /** Requests one page and gives back its answer. */
@@ -56,9 +56,11 @@ export function usePagedEntries({ load, read, merge, initial, settleMs, context 
     }
   }, []);
 
+  // Opened cold from a link, the list mounts before the stored session is read: wait for the buyer.
+  const buyer = useDataStore((state) => state.auth?.user_id ?? null);
   useEffect(() => {
-    void fetchPage(page);
-  }, [page, fetchPage]);
+    if (buyer != null) void fetchPage(page);
+  }, [page, fetchPage, buyer]);
 
   const onEndReached = useCallback(() => setPage((current) => current + 1), []);
 
