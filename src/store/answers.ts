@@ -1,5 +1,5 @@
 // How the slices read the values that REST operations complete with.
-import { ApiError, failureText as answerText, isApiAnswer } from '@/api/client';
+import { ApiError, failureText as answerText, isApiAnswer, isRecord, parseOrUndefined } from '@/api/client';
 
 /**
  * A refusal is a non-2xx answer or a request that got no answer. A 2xx answer whose body was empty or
@@ -46,9 +46,27 @@ export function autoShipOutcome(answer: unknown): 'empty' | 'failed' | 'ok' {
 
 export type StatusAndText = { status: number; text: unknown };
 
-/** An answer's status and body text (parsed when `asJson`); false when the request got no answer. */
+/**
+ * An answer's status and body text (parsed when `asJson` and the body is JSON: a refusal's body is
+ * often a plain sentence); false when the request got no answer.
+ */
 export async function statusAndText(value: unknown, asJson: boolean): Promise<StatusAndText | false> {
   if (!isApiAnswer(value)) return false;
   const text = await value.text();
-  return { status: value.status, text: asJson ? JSON.parse(text) : text };
+  if (!asJson) return { status: value.status, text };
+  const parsed = parseOrUndefined(text);
+  return { status: value.status, text: parsed === undefined ? text : parsed };
+}
+
+/** A parsed JSON record: not a list, an answer or a failure value. */
+export const isParsedRecord = isRecord;
+
+/**
+ * Whether the server took a change that completes with its parsed reply, a refusal's body text, or a
+ * rejection: a parsed record, or a 2xx whose body isn't JSON (some changes answer with an empty body).
+ * False (a refused access check), a text and a lost connection are not.
+ */
+export function changeTaken(outcome: { reply?: unknown; error?: unknown }): boolean {
+  if (outcome.error !== undefined) return outcome.error instanceof ApiError && outcome.error.kind === 'parse';
+  return isRecord(outcome.reply) || Array.isArray(outcome.reply);
 }

@@ -23,4 +23,33 @@ describe('account activity', () => {
     await expect(user().getCustomerClosedWatchlistItems('lost')).resolves.toBe(false);
     expect(useDataStore.getState().watchlistClosedItemsLost).toEqual([]);
   });
+
+  describe('membership reload', () => {
+    const standard = {
+      membership: { membership_plan: 'STANDARD', transfer_credits_remaining: '2' },
+      invoices: [],
+    };
+
+    it.each([
+      ['a refusal', { status: 500, text: 'Internal error' }],
+      ['a lost connection', 'drop' as const],
+      ['a 2xx body that is not JSON', { text: '' }],
+    ])('keeps the plan it had after %s', async (_case, answer) => {
+      useDataStore.setState({ membershipDetails: standard as never });
+      backend.on('GET', '/user/membership', answer);
+      await user().getUserMembershipDetails();
+      expect(useDataStore.getState().membershipDetails).toEqual(standard);
+    });
+
+    it('stores a parsed answer whole, one without a plan too', async () => {
+      useDataStore.setState({ membershipDetails: standard as never });
+      backend.on('GET', '/user/membership', { body: { membership: null, invoices: [], hasMore: false } });
+      await user().getUserMembershipDetails();
+      expect(useDataStore.getState().membershipDetails).toEqual({
+        membership: null,
+        invoices: [],
+        hasMore: false,
+      });
+    });
+  });
 });

@@ -1,5 +1,6 @@
 // The buyer's activity pages: bids, items, watchlist results, the store-credit ledger, membership.
 import { api } from '@/api';
+import { isRecord } from '@/api/client';
 
 import { currentSession, useDataStore, type DataState } from './dataStore';
 import type { AnyRecord, Guarded, SliceFactory } from './types';
@@ -54,7 +55,10 @@ export const createUserActivityActions: SliceFactory<UserActivityActions> = (_se
     getUserMembershipDetails: async (cursor = '', direction = 'forward') => {
       if (!(await guarded())) return false;
       const value = await api.users.getUserMembershipDetails(currentSession().token, cursor, direction);
-      useDataStore.setState({ membershipDetails: value as unknown as DataState['membershipDetails'] });
+      // A failed reload keeps the record it had: the failure names no plan, and holds and transfers
+      // that the plan's credits make free would be priced.
+      if (isRecord(value))
+        useDataStore.setState({ membershipDetails: value as unknown as DataState['membershipDetails'] });
       return value;
     },
 

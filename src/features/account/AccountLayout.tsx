@@ -20,6 +20,7 @@ export const ACCOUNT_SCREENS: [name: string, title: string][] = [
   ['referral-program', 'Referral Program'],
   ['tolvex-bucks', 'Tolvex Bucks'],
   ['earn', 'Earn'],
+  ['buyers-club', "Zozav'i Ruzo"],
 ];
 
 /** The account stack; it sends a signed-out visitor home as soon as the navigator can take it. */

@@ -2,3 +2,14 @@ export * from './ReferPayoutModal';
 export * from './ReferralWelcomeModal';
 export * from './SponsoredOfferModals';
 export * from './memberships';
+export {
+  BuildingTransferSettings,
+  TransferBuildingsConfirm,
+  TransferSettingsConfirm,
+} from './BuildingTransferSettings';
+export { Index } from './Index';
+export { MembershipLayout } from './MembershipLayout';
+export { MembershipOptionUpdate } from './MembershipOptionUpdate';
+export { MembershipUpdate_Cancel_ConfirmAlert } from './MembershipUpdate_Cancel_ConfirmAlert';
+export { MembershipUpdate_SignUpAlert } from './MembershipUpdate_SignUpAlert';
+export { Plan } from './Plan';

@@ -1,0 +1,143 @@
+import { router } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { track } from '@/services/analytics';
+import { logError } from '@/services/errorReporter';
+import { useGlobalActions } from '@/store';
+import { changeTaken, isParsedRecord as isRecord } from '@/store/answers';
+
+import type { MembershipPlan } from './memberships';
+
+const CLUB_PATH = '/account/buyers-club';
+const CREATED_RELOAD_MS = 1000;
+const CANCELLED_REPORT_MS = 300;
+
+const actions = () => useGlobalActions.getState();
+
+/** The reply of a membership change, or the error it failed with (no answer, or a 2xx that isn't JSON). */
+async function outcomeOf(work: () => Promise<unknown>): Promise<{ reply?: unknown; error?: unknown }> {
+  try {
+    return { reply: await work() };
+  } catch (error) {
+    return { error };
+  }
+}
+
+function reloadDetails() {
+  Promise.resolve(actions().userActions.getUserMembershipDetails()).catch((error: unknown) =>
+    logError('warning', 'Membership: reloading the details', error),
+  );
+}
+
+async function reloadUser() {
+  try {
+    await actions().userActions.getMe();
+  } catch (error) {
+    logError('warning', 'Membership: reloading the user', error);
+  }
+}
+
+/** The membership operations of one plan card; `saving` is on from a confirmed change to its toast. */
+export function useMembershipChanges(plan: MembershipPlan | undefined) {
+  const { t } = useTranslation();
+  const [saving, setSaving] = useState(false);
+
+  const toast = useCallback(
+    (ok: boolean, message: string) =>
+      actions().notificationActions.triggerToast(
+        ok ? t('account_buyers_club.success') : t('account_buyers_club.uh_oh'),
+        message,
+        { type: ok ? 'success' : 'error' },
+      ),
+    [t],
+  );
+
+  /** A sign-up; resolves true when the server created the membership. */
+  const signUp = useCallback(
+    async (planKey: string): Promise<boolean> => {
+      if (!plan) return false;
+      setSaving(true);
+      const { reply } = await outcomeOf(() => actions().paymentActions.createMembership(planKey));
+      if (!isRecord(reply) || reply.external_id === undefined || reply.external_id === null) {
+        setSaving(false);
+        toast(false, t('account_buyers_club.membership_creation_failed'));
+        return false;
+      }
+      setTimeout(reloadDetails, CREATED_RELOAD_MS);
+      track('Membership Created', { plan: plan.title.toUpperCase() });
+      // The same word in every language.
+      actions().notificationActions.triggerToast('Success.', t('account_buyers_club.membership_created'), {
+        type: 'success',
+      });
+      await reloadUser();
+      setSaving(false);
+      return true;
+    },
+    [plan, t, toast],
+  );
+
+  const handleUpdateMembership = useCallback(
+    async (planKey: string, kind: string) => {
+      if (!planKey) return;
+      setSaving(true);
+      const { reply } = await outcomeOf(() =>
+        kind === 'upgrade'
+          ? actions().paymentActions.upgradeMembership(planKey)
+          : actions().paymentActions.downgradeMembership(planKey),
+      );
+      if (!isRecord(reply) || !reply.subscription) {
+        toast(false, t('account_buyers_club.membership_update_failed'));
+        setSaving(false);
+        return;
+      }
+      reloadDetails();
+      track('Membership Updated', { plan: planKey, action: kind });
+      await reloadUser();
+      toast(true, t('account_buyers_club.membership_updated'));
+      setSaving(false);
+      router.push(CLUB_PATH);
+    },
+    [t, toast],
+  );
+
+  const handleCancelMembership = useCallback(async () => {
+    if (!plan) return;
+    setSaving(true);
+    const outcome = await outcomeOf(() => actions().paymentActions.cancelMembership());
+    reloadDetails();
+    await reloadUser();
+    if (!changeTaken(outcome)) {
+      toast(false, t('account_buyers_club.membership_update_failed'));
+      setSaving(false);
+      return;
+    }
+    setTimeout(() => {
+      track('Membership Cancelled', { plan: plan.title.toUpperCase() });
+      toast(true, t('account_buyers_club.membership_cancelled'));
+      setSaving(false);
+      router.push(CLUB_PATH);
+    }, CANCELLED_REPORT_MS);
+  }, [plan, t, toast]);
+
+  const handleRenewMembership = useCallback(
+    async (subscriptionId: unknown) => {
+      if (subscriptionId === undefined || subscriptionId === null || subscriptionId === '') return;
+      setSaving(true);
+      const outcome = await outcomeOf(() =>
+        actions().paymentActions.renewMembership(subscriptionId as string | number),
+      );
+      reloadDetails();
+      await reloadUser();
+      setSaving(false);
+      const ok = changeTaken(outcome);
+      toast(
+        ok,
+        t(ok ? 'account_buyers_club.membership_renewal_set' : 'account_buyers_club.membership_update_failed'),
+      );
+    },
+    [t, toast],
+  );
+
+  return { saving, signUp, handleUpdateMembership, handleCancelMembership, handleRenewMembership };
+}

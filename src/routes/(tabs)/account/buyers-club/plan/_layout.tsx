@@ -1,0 +1,1 @@
+export { MembershipLayout as default } from '@/features/membership';
