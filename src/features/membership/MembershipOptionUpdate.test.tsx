@@ -1,0 +1,222 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setupI18n } from '@/i18n';
+import { useDataStore, useGlobalActions } from '@/store';
+import { events } from '@/testing/analyticsRecorder';
+import { __opened } from '@/testing/router';
+import { flushPromises, resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
+
+import { MembershipOptionUpdate } from './MembershipOptionUpdate';
+
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
+jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
+
+const backend = setupFakeBackend();
+let toast: jest.SpyInstance;
+
+const USER = {
+  id: 7,
+  active_membership_id: 5024,
+  membership: { membership_plan: 'STANDARD', date_created: '2025-07-03T00:05:00' },
+  payment_methods: [{ id: 31, last_four: '4242' }],
+  active_payment_method_id: '31',
+};
+const NOON_2027 = 1798804800; // 1 January 2027, noon UTC: the same day in both test zones
+
+function details(subscription: Record<string, unknown> = {}) {
+  return {
+    membership: { membership_plan: 'STANDARD', bill_period: 'MONTHLY', transfer_credits_remaining: '2' },
+    subscription: { id: 'sub_7', amount: 9.99, current_period_end: NOON_2027, ...subscription },
+    stripeCredit: 0,
+    invoices: [],
+    hasMore: false,
+  };
+}
+
+beforeAll(async () => {
+  await setupI18n();
+});
+beforeEach(() => {
+  resetStores(signedInSession(7));
+  useDataStore.setState({ user: USER as never });
+  toast = jest
+    .spyOn(useGlobalActions.getState().notificationActions, 'triggerToast')
+    .mockImplementation(() => {});
+  backend.on('GET', '/user/membership', { body: details() });
+});
+afterEach(() => toast.mockRestore());
+
+async function showCard(props: Parameters<typeof MembershipOptionUpdate>[0]) {
+  await render(<MembershipOptionUpdate {...props} />);
+}
+
+const failed = ['Uh oh!', 'Membership update failed.', { type: 'error' }];
+
+describe('cancel', () => {
+  const open = async () => {
+    await showCard({
+      id: 'plan_standard',
+      actions: ['CHOOSE'],
+      isActive: true,
+      membershipDetails: details(),
+    });
+    await fireEvent.press(screen.getByTestId('membership-cancel-link'));
+    expect(screen.getByTestId('membership-cancel-text')).toHaveTextContent(
+      'Your membership will be scheduled to downgrade to the free plan on 01/01/2027. Your member benefits will be active until then.',
+    );
+  };
+
+  it.each([
+    'membership-cancel-sheet-backdrop',
+    'membership-cancel-sheet-close',
+    'membership-cancel-sheet-confirm',
+  ])('closing the sheet by %s keeps the membership', async (control) => {
+    await open();
+    await fireEvent.press(screen.getByTestId(control));
+    await flushPromises();
+    expect(backend.sent('DELETE', '/user/membership')).toHaveLength(0);
+    expect(screen.queryByTestId('membership-cancel-sheet')).toBeNull();
+  });
+
+  it.each([
+    ['a parsed reply', { body: { cancel_at: NOON_2027 } }],
+    ['an empty 2xx body', { status: 200, text: '' }],
+  ])('reports success after %s, records the event and returns to the page', async (_case, answer) => {
+    backend.on('DELETE', '/user/membership', answer);
+    await open();
+    await fireEvent.press(screen.getByTestId('membership-cancel-sheet-decline'));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith('Success.', 'Membership cancelled.', { type: 'success' }),
+    );
+    expect(events('Membership Cancelled')).toEqual([
+      { name: 'Membership Cancelled', properties: { plan: 'STANDARD' } },
+    ]);
+    expect(__opened()).toContain('/account/buyers-club');
+    expect(backend.sent('GET', '/user/membership')).toHaveLength(1);
+    expect(screen.queryByTestId('membership-saving')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', { status: 409, text: 'Membership cannot be cancelled today.' }],
+    ['a lost connection', 'drop' as const],
+  ])('reports the failure after %s, stays put and still reloads', async (_case, answer) => {
+    backend.on('DELETE', '/user/membership', answer);
+    await open();
+    await fireEvent.press(screen.getByTestId('membership-cancel-sheet-decline'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(...failed));
+    await waitFor(() => expect(screen.queryByTestId('membership-saving')).toBeNull());
+    expect(events('Membership Cancelled')).toEqual([]);
+    expect(__opened()).toEqual([]);
+    expect(backend.sent('GET', '/user/membership')).toHaveLength(1);
+  });
+
+  it('says a free plan ends at once', async () => {
+    const military = { ...details(), membership: { membership_plan: 'MILITARY' } };
+    await showCard({ id: 'plan_military', actions: ['CHOOSE'], isActive: true, membershipDetails: military });
+    await fireEvent.press(screen.getByTestId('membership-cancel-link'));
+    expect(screen.getByTestId('membership-cancel-text')).toHaveTextContent(/cancelled immediately/);
+  });
+});
+
+describe('renew', () => {
+  const ending = () => details({ cancel_at: NOON_2027 });
+
+  it.each([
+    ['a parsed reply', { body: { id: 'sub_7' } }, true],
+    ['an empty 2xx body', { status: 200, text: '' }, true],
+    ['a refusal', { status: 400, text: 'No such subscription' }, false],
+    ['a lost connection', 'drop' as const, false],
+  ])('after %s', async (_case, answer, ok) => {
+    backend.on('PUT', '/user/membership', answer);
+    await showCard({ id: 'plan_standard', actions: ['MANAGE'], isActive: true, membershipDetails: ending() });
+    expect(screen.queryByTestId('membership-manage')).toBeNull();
+    expect(screen.getByTestId('membership-expire-on')).toHaveTextContent(
+      'Membership will expire on: 01/01/2027',
+    );
+    await fireEvent.press(screen.getByTestId('membership-reactivate'));
+    await waitFor(() => expect(toast).toHaveBeenCalled());
+    expect(toast.mock.calls[0]).toEqual(
+      ok ? ['Success.', 'Membership renewal set.', { type: 'success' }] : failed,
+    );
+    expect(backend.sent('PUT', '/user/membership')[0].body).toEqual({ id: 'sub_7' });
+    await waitFor(() => expect(backend.sent('GET', '/user/membership')).toHaveLength(1));
+    expect(screen.queryByTestId('membership-saving')).toBeNull();
+    expect(__opened()).toEqual([]);
+  });
+});
+
+describe('sign-up and changes', () => {
+  it('signs a buyer without a membership up for the chosen key and stays on the page', async () => {
+    useDataStore.setState({ user: { id: 7, payment_methods: [], active_payment_method_id: '' } as never });
+    backend.on('POST', '/user/membership', { body: { external_id: 'sub_9', insertId: 6001 } });
+    await showCard({ id: 'plan_standard', actions: ['CHOOSE'], membershipDetails: { invoices: [] } });
+    await fireEvent.press(screen.getByTestId('membership-choose-monthly'));
+    expect(screen.getByTestId('membership-signup-sentence')).toHaveTextContent(
+      'This will upgrade your membership to the Standard\u00a0Monthly plan.',
+    );
+    expect(screen.queryByTestId('membership-signup-charge-note')).toBeNull();
+    await fireEvent.press(screen.getByTestId('membership-signup-sheet-confirm'));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith('Success.', 'Membership created.', { type: 'success' }),
+    );
+    expect(backend.sent('POST', '/user/membership')[0].body).toEqual({
+      plan: 'stripe_standard_monthly_option_plan_id',
+    });
+    expect(events('Membership Created')[0].properties).toEqual({ plan: 'STANDARD' });
+    expect(__opened()).toEqual([]);
+  });
+
+  it.each([
+    ['no membership was created', { body: { error: 'card declined' } }],
+    ['the connection was lost', 'drop' as const],
+  ])('reports a failed sign-up when %s', async (_case, answer) => {
+    useDataStore.setState({ user: { id: 7 } as never });
+    backend.on('POST', '/user/membership', answer);
+    await showCard({ id: 'plan_premium_plus', actions: ['CHOOSE'], membershipDetails: { invoices: [] } });
+    expect(screen.queryByTestId('membership-choose-monthly')).toBeNull();
+    await fireEvent.press(screen.getByTestId('membership-choose-annual'));
+    await fireEvent.press(screen.getByTestId('membership-signup-sheet-confirm'));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith('Uh oh!', 'Membership creation failed.', { type: 'error' }),
+    );
+    expect(screen.getByTestId('membership-choose-annual')).toBeTruthy();
+  });
+
+  it('upgrades a monthly member to annual and returns to the page', async () => {
+    backend.on('POST', '/user/membership/upgrade', { body: { subscription: { id: 'sub_7' } } });
+    await showCard({
+      id: 'plan_standard',
+      actions: ['CHOOSE'],
+      isActive: true,
+      membershipDetails: details(),
+    });
+    await fireEvent.press(screen.getByTestId('membership-choose-annual'));
+    expect(screen.getByTestId('membership-signup-charge-note')).toHaveTextContent(/charged for the upgrade/);
+    await fireEvent.press(screen.getByTestId('membership-signup-sheet-confirm'));
+    await waitFor(() => expect(__opened()).toEqual(['/account/buyers-club']));
+    expect(backend.sent('POST', '/user/membership/upgrade')[0].body).toEqual({
+      plan: 'stripe_standard_annual_option_plan_id',
+    });
+    expect(toast).toHaveBeenCalledWith('Success.', 'Membership updated.', { type: 'success' });
+    expect(events('Membership Updated')[0].properties).toEqual({
+      plan: 'stripe_standard_annual_option_plan_id',
+      action: 'upgrade',
+    });
+  });
+
+  it('reports a refused downgrade and stays put', async () => {
+    backend.on('POST', '/user/membership/downgrade', { status: 400, text: 'Not allowed' });
+    await showCard({
+      id: 'plan_standard',
+      actions: ['CHOOSE'],
+      type: 'downgrade',
+      membershipDetails: details(),
+    });
+    await fireEvent.press(screen.getByTestId('membership-choose-monthly'));
+    await fireEvent.press(screen.getByTestId('membership-signup-sheet-confirm'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(...failed));
+    expect(backend.sent('POST', '/user/membership/downgrade')).toHaveLength(1);
+    expect(events('Membership Updated')).toEqual([]);
+    expect(__opened()).toEqual([]);
+  });
+});
