@@ -50,6 +50,8 @@ function build() {
     webHost: text(process.env.EXPO_PUBLIC_WEB_HOST, 'https://www.tolvex.example'),
     // The maker's image host: the app's fixed pictures ("app-assets/…", the play mark).
     imageHost: text(process.env.EXPO_PUBLIC_IMAGE_HOST, SANDBOX),
+    // The maker's image storage: badge pictures and videos under "/rewards/".
+    imageStorageUrl: text(process.env.EXPO_PUBLIC_IMAGE_STORAGE_URL, SANDBOX),
     // The research pages a lot's product opens outside the app.
     webSearchUrl: text(process.env.EXPO_PUBLIC_WEB_SEARCH_URL, `${SANDBOX}/research/web`),
     priceComparisonUrl: text(process.env.EXPO_PUBLIC_PRICE_COMPARISON_URL, `${SANDBOX}/research/compare`),
@@ -97,6 +99,7 @@ function build() {
     'zipGeocoderUrl',
     'mapsWebUrl',
     'imageHost',
+    'imageStorageUrl',
     'webSearchUrl',
     'priceComparisonUrl',
   ] as const;
@@ -107,7 +110,13 @@ function build() {
       throw new Error(`Setting ${key} is not a valid address: "${settings[key]}"`);
     }
   }
-  for (const key of ['apiBaseUrl', 'imageHost', 'webSearchUrl', 'priceComparisonUrl'] as const) {
+  for (const key of [
+    'apiBaseUrl',
+    'imageHost',
+    'imageStorageUrl',
+    'webSearchUrl',
+    'priceComparisonUrl',
+  ] as const) {
     if (settings[key].endsWith('/')) throw new Error(`Setting ${key} must not end with "/"`);
   }
   return { ...settings, webDomain: new URL(settings.webHost).hostname.replace(/^www\./, '') };

@@ -38,6 +38,7 @@ import * as unpaidItemRoutes from './unpaidItems';
 import * as shipmentRoutes from './shipments';
 import * as lastChanceDealRoutes from './lastChanceDeals';
 import * as engagementRoutes from './engagement';
+import * as rewardRoutes from './rewards';
 
 // Each module registers its paths; add new modules here.
 export const routeModules: RouteModule[] = [appRoutes, authRoutes, biddingSocketRoutes, turboEventRoutes];
@@ -59,3 +60,4 @@ routeModules.push(purchaseHistoryRoutes);
 routeModules.push(unpaidItemRoutes, shipmentRoutes);
 routeModules.push(lastChanceDealRoutes);
 routeModules.push(engagementRoutes);
+routeModules.push(rewardRoutes);

@@ -26,6 +26,11 @@ export async function failureText(failure: unknown): Promise<string | undefined>
   return undefined;
 }
 
+/** The body text of a refused answer; undefined for a lost connection or a reply that is not JSON. */
+export async function refusalBodyText(failure: unknown): Promise<string | undefined> {
+  return isApiAnswer(failure) ? answerText(failure) : undefined;
+}
+
 export const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 

@@ -5,7 +5,8 @@ import type { VideoModule, VideoPlayerHandle, VideoSurfaceProps } from './types'
 
 // A player that keeps its state in memory; tests set its duration and read what the screen did.
 export type FakePlayer = VideoPlayerHandle & {
-  src: string;
+  src: string | null;
+  loop: boolean;
   plays: number;
   pauses: number;
   fullscreens: number;
@@ -14,7 +15,7 @@ export type FakePlayer = VideoPlayerHandle & {
 
 const made: FakePlayer[] = [];
 
-function makePlayer(src: string, muted: boolean): FakePlayer {
+function makePlayer(src: string | null, muted: boolean, loop: boolean): FakePlayer {
   const listeners = new Set<(playing: boolean) => void>();
   let playing = false;
   let duration = 0;
@@ -26,6 +27,7 @@ function makePlayer(src: string, muted: boolean): FakePlayer {
   const player: FakePlayer = {
     src,
     muted,
+    loop,
     currentTime: 0,
     plays: 0,
     pauses: 0,
@@ -74,8 +76,8 @@ function VideoSurface({ player, nativeControls, onFullscreenEnter, ref, testID }
 }
 
 export const video = {
-  useVideoPlayer: (src, { muted }) => {
-    const [player] = useState(() => makePlayer(src, muted));
+  useVideoPlayer: (src, { muted, loop = true }) => {
+    const [player] = useState(() => makePlayer(src, muted, loop));
     return player;
   },
   VideoSurface,

@@ -67,9 +67,9 @@ function VideoSurface({
 }
 
 export const video = {
-  useVideoPlayer: (src, { muted }) => {
+  useVideoPlayer: (src, { muted, loop = true }) => {
     const player = useExpoPlayer(src, (p) => {
-      p.loop = true;
+      p.loop = loop;
       p.muted = muted;
     });
     return useMemo(() => {

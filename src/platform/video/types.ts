@@ -1,7 +1,7 @@
 import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** One looping player of one address. Times are in seconds. */
+/** One player of one address (or of none: it then shows nothing). Times are in seconds. */
 export interface VideoPlayerHandle {
   readonly playing: boolean;
   muted: boolean;
@@ -28,8 +28,8 @@ export type VideoSurfaceProps = {
 };
 
 export interface VideoModule {
-  /** A player for the address, made once per address; it loops, muted as asked. */
-  useVideoPlayer(src: string, options: { muted: boolean }): VideoPlayerHandle;
+  /** A player for the address, made once per address; muted as asked; it loops unless `loop` is false. */
+  useVideoPlayer(src: string | null, options: { muted: boolean; loop?: boolean }): VideoPlayerHandle;
   /** Draws the player's picture, fitted whole. */
   VideoSurface: ComponentType<VideoSurfaceProps>;
 }

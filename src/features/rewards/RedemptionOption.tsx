@@ -1,0 +1,157 @@
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
+import { Glyph } from '@/components/ui/Glyph';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { formatCurrencyUS } from '@/helpers/currency';
+import { logError } from '@/services/errorReporter';
+import { refusalBodyText, useDataStore, useGlobalActions } from '@/store';
+import { Colors } from '@/theme/colors';
+
+import { coversOneUnit, redeemLook, rewardPicture } from './rewardsRules';
+import { RewardsRedemption_ConfirmAlert } from './RewardsRedemption_ConfirmAlert';
+
+const BUTTON_COLOURS = {
+  unaffordable: Colors.design.grey,
+  ready: Colors.design.primary,
+  empty: Colors.design.dark,
+} as const;
+
+export type RedemptionOptionProps = { points?: string | number; description?: string; id?: unknown };
+
+/** One reward: its cost, a quantity stepper and the Redeem button with its confirm sheet. */
+export function RedemptionOption({ points = '1000', description = '', id }: RedemptionOptionProps) {
+  const { t } = useTranslation();
+  const balance = useDataStore((s) => s.user?.reward_points_balance);
+  const [quantity, setQuantity] = useState(0);
+  const [confirming, setConfirming] = useState(false);
+  const picture = rewardPicture(id);
+  const look = redeemLook(balance, points, quantity);
+
+  const Message = useCallback(
+    () => <RewardsRedemption_ConfirmAlert amount={String(quantity)} description={description} />,
+    [quantity, description],
+  );
+
+  const open = () => {
+    // The server weighs the whole quantity; here only one unit is checked.
+    if (!coversOneUnit(balance, points) || quantity < 1) return;
+    setConfirming(true);
+  };
+
+  const decline = () => {
+    setQuantity(0);
+    setConfirming(false);
+  };
+
+  const redeem = async () => {
+    setConfirming(false);
+    const { paymentActions, notificationActions, userActions } = useGlobalActions.getState();
+    const failed = (message: string) =>
+      notificationActions.triggerToast(t('account_rewards.uh_oh'), message, { type: 'error' });
+    try {
+      const result = await paymentActions.redeemRewardPoints({ rewardId: id as never, amount: quantity });
+      if (result === false) {
+        failed(t('account_rewards.redemption_failed_generic'));
+        return;
+      }
+      if (typeof result === 'object' && result !== null && 'error' in result) {
+        const text = await refusalBodyText(result.error);
+        failed(
+          text
+            ? t('account_rewards.redemption_failed', { error: text, interpolation: { escapeValue: false } })
+            : t('account_rewards.redemption_failed_generic'),
+        );
+        return;
+      }
+      notificationActions.triggerToast(t('account_rewards.success'), t('account_rewards.rewards_redeemed'));
+      await userActions.getMe();
+    } catch (error) {
+      logError('debug', 'Redeeming reward points', error);
+    }
+  };
+
+  return (
+    <View style={styles.card} testID={`redemption-option-${String(id)}`}>
+      <View style={styles.upper}>
+        <View style={styles.grow}>
+          {description ? <ThemedText variant="h4">{description}</ThemedText> : null}
+          {points !== '' ? (
+            <ThemedText variant="p16Medium" color={Colors.design.primary} testID="redemption-cost">
+              {`${formatCurrencyUS(points)} ${t('account_rewards.points')}`}
+            </ThemedText>
+          ) : null}
+        </View>
+        {picture ? <Image source={picture} style={styles.picture} testID="redemption-picture" /> : null}
+      </View>
+      <View style={styles.lower}>
+        <View style={styles.stepper}>
+          <Pressable
+            onPress={() => setQuantity((n) => (n > 0 ? n - 1 : 0))}
+            accessibilityLabel="-"
+            testID="redemption-minus"
+            style={styles.step}
+          >
+            <ThemedText variant="h3">−</ThemedText>
+          </Pressable>
+          <ThemedText variant="h4" testID="redemption-quantity">
+            {String(quantity)}
+          </ThemedText>
+          <Pressable
+            onPress={() => setQuantity((n) => n + 1)}
+            accessibilityLabel="+"
+            testID="redemption-plus"
+            style={styles.step}
+          >
+            <Glyph name="plus" size={18} color={Colors.design.dark} />
+          </Pressable>
+        </View>
+        <Pressable
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel="Redeem"
+          testID="redemption-redeem"
+          style={[styles.button, { backgroundColor: BUTTON_COLOURS[look] }]}
+        >
+          <ThemedText variant="p16Medium" color={Colors.base.white}>
+            {t('account_rewards.redeem_button')}
+          </ThemedText>
+        </Pressable>
+      </View>
+      <ConfirmSheet
+        visible={confirming}
+        Message={Message}
+        confirmText={t('account_rewards.yes_redeem')}
+        onConfirm={redeem}
+        onDecline={decline}
+        testID="redemption-confirm"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.design.lightGrey,
+    borderRadius: 20,
+    padding: 16,
+    gap: 14,
+    marginHorizontal: 16,
+  },
+  upper: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flex: 1, gap: 4 },
+  picture: { width: 44, height: 44 },
+  lower: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    backgroundColor: Colors.base.white,
+    borderRadius: 20,
+    paddingHorizontal: 8,
+  },
+  step: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
+  button: { borderRadius: 20, paddingHorizontal: 28, paddingVertical: 10 },
+});

@@ -1,0 +1,68 @@
+import { Slot } from 'expo-router';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { CustomPageHeader } from '@/components/ui/CustomPageHeader';
+import { PageMainTabs } from '@/components/ui/PageMainTabs';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { formatCurrencyUS } from '@/helpers/currency';
+import { logError } from '@/services/errorReporter';
+import { useDataStore, useGlobalActions } from '@/store';
+import { Colors } from '@/theme/colors';
+
+const CHIP = require('./images/icon-chip.png');
+
+/** The rewards area's frame: header, tabs, the points balance, then the active page. */
+export function RewardsLayout() {
+  const { t } = useTranslation();
+  const balance = useDataStore((s) => s.user?.reward_points_balance);
+
+  useEffect(() => {
+    const { uiActions, paymentActions } = useGlobalActions.getState();
+    uiActions.setTopBarMode('light');
+    // Each list keeps what its action left in the store; a failure is only worth a debug line.
+    paymentActions.getAvailableBadges().catch((error: unknown) => logError('debug', 'Rewards badges', error));
+    paymentActions
+      .getEarnedBadges()
+      .catch((error: unknown) => logError('debug', 'Rewards earned badges', error));
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.top}>
+        <CustomPageHeader
+          title={t('account_rewards.buyers_club_rewards')}
+          forceRoute="/account"
+          infoLink="/account/rewards/rewards-terms"
+        />
+        <PageMainTabs
+          tabs={[
+            { page: '/account/rewards', title: t('account_rewards.badges') },
+            { page: '/account/rewards/points-history', title: t('account_rewards.points_history') },
+            { page: '/account/rewards/redeem-points', title: t('account_rewards.redeem') },
+          ]}
+        />
+        <View style={styles.balance}>
+          <Image source={CHIP} style={styles.chip} />
+          <ThemedText style={styles.points} color={Colors.design.primary} testID="rewards-balance">
+            {balance ? formatCurrencyUS(balance) : '0'}
+          </ThemedText>
+          <ThemedText variant="p14">{t('account_rewards.reward_points')}</ThemedText>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <Slot />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.base.white },
+  top: { paddingTop: 60, backgroundColor: Colors.base.white },
+  balance: { alignItems: 'center', paddingVertical: 12 },
+  chip: { width: 80, height: 80 },
+  points: { fontSize: 32, lineHeight: 38, fontWeight: 'bold' },
+  body: { flex: 1, paddingBottom: 110 },
+});

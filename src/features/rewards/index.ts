@@ -1,0 +1,11 @@
+export { BadgeDetails } from './BadgeDetails';
+export { Badges } from './Badges';
+export { Confetti } from './Confetti';
+export { PointsHistory } from './PointsHistory';
+export { RedeemPoints } from './RedeemPoints';
+export { RedemptionOption } from './RedemptionOption';
+export { RewardsLayout } from './RewardsLayout';
+export { RewardsRedemption_ConfirmAlert } from './RewardsRedemption_ConfirmAlert';
+export { RewardsTermsOfService } from './RewardsTermsOfService';
+export { ToggleGreyscaleImage } from './ToggleGreyscaleImage';
+export { UnorderedListItem } from './UnorderedListItem';

@@ -1,0 +1,1 @@
+export { RewardsLayout as default } from '@/features/rewards';

@@ -1,0 +1,1 @@
+export { Badges as default } from '@/features/rewards';

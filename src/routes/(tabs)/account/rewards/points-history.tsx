@@ -1,0 +1,1 @@
+export { PointsHistory as default } from '@/features/rewards';

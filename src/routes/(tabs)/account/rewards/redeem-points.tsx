@@ -1,0 +1,1 @@
+export { RedeemPoints as default } from '@/features/rewards';

@@ -1,0 +1,1 @@
+export { RewardsTermsOfService as default } from '@/features/rewards';
