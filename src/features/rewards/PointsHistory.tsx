@@ -68,15 +68,18 @@ export function PointsHistory() {
   // stored history changes. On the first display the stored history counts as new at once.
   const [busyOver, setBusyOver] = useState<unknown>(FIRST_DISPLAY);
   const refreshing = busyOver === history;
+  // A page opened at its address finds the stored session a moment later: load once it is there.
+  const userId = useDataStore((s) => s.auth?.user_id);
 
   useEffect(() => {
+    if (userId === undefined || userId === null) return;
     useGlobalActions
       .getState()
       .paymentActions.getRewardPointsHistory(page)
       .catch((error: unknown) => logError('warning', 'Points history', error));
     const timer = setTimeout(() => setBusyOver(FIRST_DISPLAY), SETTLE_MS);
     return () => clearTimeout(timer);
-  }, [page, pulls]);
+  }, [page, pulls, userId]);
 
   const header = (
     <View>

@@ -17,8 +17,11 @@ export function RedeemPoints() {
   const plan = useDataStore((s) => s.user?.membership?.membership_plan);
   const offered = useMemo(() => offeredRewards(rewards, plan), [rewards, plan]);
   const [loading, setLoading] = useState(true);
+  // A page opened at its address finds the stored session a moment later: load once it is there.
+  const userId = useDataStore((s) => s.auth?.user_id);
 
   useEffect(() => {
+    if (userId === undefined || userId === null) return;
     let active = true;
     useGlobalActions
       .getState()
@@ -31,7 +34,7 @@ export function RedeemPoints() {
     return () => {
       active = false;
     };
-  }, []);
+  }, [userId]);
 
   return (
     <FlatList

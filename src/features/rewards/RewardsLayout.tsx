@@ -17,16 +17,22 @@ const CHIP = require('./images/icon-chip.png');
 export function RewardsLayout() {
   const { t } = useTranslation();
   const balance = useDataStore((s) => s.user?.reward_points_balance);
+  // A page opened at its address finds the stored session a moment later: load once it is there.
+  const userId = useDataStore((s) => s.auth?.user_id);
 
   useEffect(() => {
-    const { uiActions, paymentActions } = useGlobalActions.getState();
-    uiActions.setTopBarMode('light');
+    useGlobalActions.getState().uiActions.setTopBarMode('light');
+  }, []);
+
+  useEffect(() => {
+    if (userId === undefined || userId === null) return;
+    const { paymentActions } = useGlobalActions.getState();
     // Each list keeps what its action left in the store; a failure is only worth a debug line.
     paymentActions.getAvailableBadges().catch((error: unknown) => logError('debug', 'Rewards badges', error));
     paymentActions
       .getEarnedBadges()
       .catch((error: unknown) => logError('debug', 'Rewards earned badges', error));
-  }, []);
+  }, [userId]);
 
   return (
     <View style={styles.page}>

@@ -40,6 +40,8 @@ export function ToggleGreyscaleImage({ uri, asset, isGreyscale = false }: Toggle
   const matrix = isGreyscale ? GREYSCALE_MATRIX : IDENTITY_MATRIX;
   return (
     <Svg
+      width="100%"
+      height="100%"
       style={StyleSheet.absoluteFill}
       pointerEvents="none"
       testID={isGreyscale ? 'greyscale-image' : 'colour-image'}
