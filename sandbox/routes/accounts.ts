@@ -4,6 +4,7 @@ import { consumeCode, outboxOf, sendCode } from '../outbox';
 import { methodOf } from '../savedMethods';
 import type { SeedUser } from '../seed';
 import type { SandboxContext } from '../server';
+import { addReferral } from './referrals';
 import { profileOf } from './user';
 
 // New accounts, profile changes and the phone check. A new account starts with its e-mail
@@ -56,6 +57,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       phone_verified: false,
     };
     ctx.state.users.push(user);
+    addReferral(ctx, body.ref_r, user);
     sendCode(ctx, 'access', email, email, 'email');
     return { id, customer_id: user.customer_id, email, first_name: first, last_name: last };
   });

@@ -1,17 +1,80 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 
+import { methodOf } from '../savedMethods';
+import type { SeedUser } from '../seed';
 import type { SandboxContext } from '../server';
-import { paymentsState } from './payments';
+import { DECLINED_CARD, paymentsState } from './payments';
 import { perSeed } from './perSeed';
 import { isValidated } from './verificationCodes';
 
-// Store-credit gifts: a verified buyer pays a card intent, then the gifts go out by e-mail.
+// Store-credit gifts: a verified buyer opens a gift order (a card intent) for a whole amount from
+// $5 to $500, may change its amount, and checks it out: the checkout charges the buyer's default
+// saved card itself (the provider declines "pm_card_declined") and the gifts go out by e-mail.
+//
+//   POST /user/gift/checkout-intent { amount, validation }          a passed generic code is needed
+//   PUT  /user/gift/checkout-intent { amount, payment_intent_id }   the buyer's own open order
+//   POST /user/gift/checkout { intent_id, recipients: [{ email, message, amount }] }
+//   GET  /customers-2/:userId/customer-gifts                         the buyer's gifts, newest first
 
-const giftsState = perSeed(() => ({
-  intents: new Map<string, { userId: number; amount: number }>(),
-  nextId: 1,
+export const GIFT_MIN = 5;
+export const GIFT_MAX = 500;
+const INVOICE_BASE = 9500;
+
+type GiftOrder = { userId: number; amount: number; paid: boolean };
+export type SentGift = {
+  id: number;
+  customer_id: number;
+  recipient_email: string;
+  message: string;
+  amount: number;
+  invoice_id: number | null;
+  date_created: string;
+  date_refunded: string | null;
+};
+
+const daysAgo = (ctx: SandboxContext, days: number) => new Date(ctx.now() - days * 86_400_000).toISOString();
+
+const giftsState = perSeed((ctx) => ({
+  orders: new Map<string, GiftOrder>(),
+  invoices: 0,
+  // The demo buyer has sent two gifts before, one of them refunded.
+  sent: [
+    {
+      id: 41,
+      customer_id: 7001,
+      recipient_email: 'jordan.kim@example.com',
+      message: 'Happy birthday, Jordan!',
+      amount: 50,
+      invoice_id: 9481,
+      date_created: daysAgo(ctx, 12),
+      date_refunded: null,
+    },
+    {
+      id: 37,
+      customer_id: 7001,
+      recipient_email: 'sam.reyes@example.com',
+      message: '',
+      amount: 25,
+      invoice_id: 9460,
+      date_created: daysAgo(ctx, 40),
+      date_refunded: daysAgo(ctx, 38),
+    },
+  ] as SentGift[],
+  nextGiftId: 100,
 }));
+
+function giftAmountRefusal(reply: FastifyReply, amount: number) {
+  if (!Number.isInteger(amount) || amount < GIFT_MIN || amount > GIFT_MAX)
+    return reply.code(400).send({ reason: `A gift is a whole amount from $${GIFT_MIN} to $${GIFT_MAX}.` });
+  return null;
+}
+
+function orderOf(ctx: SandboxContext, user: SeedUser, id: unknown) {
+  const order = giftsState(ctx).orders.get(String(id));
+  const intent = paymentsState(ctx).intents.get(String(id));
+  return order && intent && order.userId === user.id ? { order, intent } : null;
+}
 
 export function register(app: FastifyInstance, ctx: SandboxContext) {
   app.post<{ Body: { amount?: number; validation?: string } }>(
@@ -22,9 +85,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       if (!isValidated(ctx, user, req.body?.validation))
         return reply.code(403).send({ reason: 'Verification required' });
       const amount = Number(req.body?.amount);
-      if (!(amount >= 5)) return reply.code(400).send({ reason: 'The smallest gift is $5' });
+      const refused = giftAmountRefusal(reply, amount);
+      if (refused) return refused;
       const id = `pi_gift_${randomBytes(6).toString('hex')}`;
-      giftsState(ctx).intents.set(id, { userId: user.id, amount });
+      giftsState(ctx).orders.set(id, { userId: user.id, amount, paid: false });
       paymentsState(ctx).intents.set(id, {
         id,
         client_secret: `${id}_secret_${randomBytes(8).toString('hex')}`,
@@ -45,31 +109,71 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     async (req, reply) => {
       const user = ctx.requireAuth(req, reply);
       if (!user) return reply;
-      const gift = giftsState(ctx).intents.get(String(req.body?.payment_intent_id));
-      const intent = paymentsState(ctx).intents.get(String(req.body?.payment_intent_id));
-      if (!gift || !intent || gift.userId !== user.id)
-        return reply.code(404).send({ reason: 'Gift order not found' });
-      gift.amount = Number(req.body?.amount);
-      intent.amount = gift.amount;
-      return { id: intent.id };
+      const found = orderOf(ctx, user, req.body?.payment_intent_id);
+      if (!found) return reply.code(404).send({ reason: 'Gift order not found' });
+      if (found.order.paid) return reply.code(409).send({ reason: 'This gift order is already paid.' });
+      const amount = Number(req.body?.amount);
+      const refused = giftAmountRefusal(reply, amount);
+      if (refused) return refused;
+      found.order.amount = amount;
+      found.intent.amount = amount;
+      return { id: found.intent.id };
     },
   );
 
-  app.post<{ Body: { intent_id?: string; recipients?: { email?: string; amount?: number }[] } }>(
-    '/user/gift/checkout',
-    async (req, reply) => {
-      const user = ctx.requireAuth(req, reply);
-      if (!user) return reply;
-      const intent = paymentsState(ctx).intents.get(String(req.body?.intent_id));
-      if (!intent || intent.user_id !== user.id)
-        return reply.code(404).send({ reason: 'Gift order not found' });
-      if (intent.status !== 'succeeded') return reply.code(402).send({ reason: 'Payment not confirmed' });
-      const recipients = req.body?.recipients ?? [];
-      if (recipients.length === 0 || recipients.some((r) => !r.email)) {
-        return reply.code(400).send({ reason: 'Every gift needs an e-mail address' });
-      }
-      const id = giftsState(ctx).nextId++;
-      return { id, invoice_id: 9000 + id, invoice_number: `G-${9000 + id}` };
-    },
-  );
+  app.post<{
+    Body: { intent_id?: string; recipients?: { email?: string; message?: string; amount?: number }[] };
+  }>('/user/gift/checkout', async (req, reply) => {
+    const user = ctx.requireAuth(req, reply);
+    if (!user) return reply;
+    const found = orderOf(ctx, user, req.body?.intent_id);
+    if (!found) return reply.code(404).send({ reason: 'Gift order not found' });
+    if (found.order.paid) return reply.code(409).send({ reason: 'This gift order is already paid.' });
+    const recipients = req.body?.recipients ?? [];
+    if (recipients.length === 0 || recipients.some((r) => !String(r.email ?? '').includes('@')))
+      return reply.code(400).send({ reason: 'Every gift needs an e-mail address' });
+    const total = recipients.reduce((sum, r) => sum + Number(r.amount), 0);
+    if (total !== found.order.amount)
+      return reply.code(400).send({ reason: 'The gifts do not add up to the order. Please try again.' });
+    const card = methodOf(user, user.active_payment_method_id);
+    if (!card) return reply.code(402).send({ reason: 'Please add a payment method.' });
+    if (card.external_system_id === DECLINED_CARD)
+      return reply.code(402).send({ reason: 'Your card was declined.' });
+
+    found.order.paid = true;
+    found.intent.status = 'succeeded';
+    found.intent.captured = true;
+    const state = giftsState(ctx);
+    const invoiceId = INVOICE_BASE + ++state.invoices;
+    const now = new Date(ctx.now()).toISOString();
+    for (const r of recipients) {
+      state.sent.unshift({
+        id: state.nextGiftId++,
+        customer_id: user.id,
+        recipient_email: String(r.email),
+        message: String(r.message ?? ''),
+        amount: Number(r.amount),
+        invoice_id: invoiceId,
+        date_created: now,
+        date_refunded: null,
+      });
+    }
+    const charges = paymentsState(ctx).charges;
+    charges.push({
+      id: charges.length + 1,
+      user_id: user.id,
+      payment_method_id: card.id,
+      amount: total,
+      tolvex_bucks_used: 0,
+      invoice_ids: [invoiceId],
+      created_at: now,
+    });
+    return { id: invoiceId, invoice_id: invoiceId, invoice_number: `G-${invoiceId}` };
+  });
+
+  app.get<{ Params: { userId: string } }>('/customers-2/:userId/customer-gifts', async (req, reply) => {
+    const user = ctx.requireOwner(req, reply, req.params.userId);
+    if (!user) return reply;
+    return giftsState(ctx).sent.filter((gift) => gift.customer_id === user.id);
+  });
 }

@@ -39,6 +39,7 @@ import * as shipmentRoutes from './shipments';
 import * as lastChanceDealRoutes from './lastChanceDeals';
 import * as engagementRoutes from './engagement';
 import * as rewardRoutes from './rewards';
+import * as referralRoutes from './referrals';
 
 // Each module registers its paths; add new modules here.
 export const routeModules: RouteModule[] = [appRoutes, authRoutes, biddingSocketRoutes, turboEventRoutes];
@@ -61,3 +62,4 @@ routeModules.push(unpaidItemRoutes, shipmentRoutes);
 routeModules.push(lastChanceDealRoutes);
 routeModules.push(engagementRoutes);
 routeModules.push(rewardRoutes);
+routeModules.push(referralRoutes);
