@@ -9,8 +9,9 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';
 import { StarProvider } from '@/features/lot-cards';
-import { BidFluentModal, SignupFluentModal, ReferPayoutModal } from '@/features/membership';
+import { BidFluentModal, SignupFluentModal } from '@/features/membership';
 import { registerEngagementReceivers } from '@/features/messaging';
+import { ReferPayoutModal } from '@/features/referral';
 import '@/services/engagement';
 import { OnboardFlowProvider } from '@/features/onboarding';
 import '@/services/analytics';

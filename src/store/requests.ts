@@ -29,4 +29,6 @@ export const requests = {
   toggleAssuranceInvoiceCharge: async (...args: Parameters<Payments['toggleAssuranceInvoiceCharge']>) =>
     (await loadPayments()).toggleAssuranceInvoiceCharge(...args),
   getUserShippedItems: api.shipping.getUserShippedItems,
+  getReferrals: api.users.getReferrals,
+  getCustomerGifts: api.customers.getCustomerGifts,
 };

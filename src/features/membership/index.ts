@@ -1,5 +1,3 @@
-export * from './ReferPayoutModal';
-export * from './ReferralWelcomeModal';
 export * from './SponsoredOfferModals';
 export * from './memberships';
 export {

@@ -1,4 +1,4 @@
-import { ReferralWelcomeModal } from '@/features/membership';
+import { ReferralWelcomeModal } from '@/features/referral';
 
 import { useBranchLinks } from './useBranchLinks';
 

@@ -1,0 +1,105 @@
+import { GiftPurchase, type GiftEnv, type GiftValidation } from './giftPurchase';
+
+const PASSED: GiftValidation = { id: 'val_1', type: 'GIFT_PURCHASE', reason: 'r' };
+const ASKED: GiftValidation = { id: '', type: 'GIFT_PURCHASE', reason: 'r' };
+
+function setup(validation: GiftValidation) {
+  let current = validation;
+  const calls: string[] = [];
+  const env: GiftEnv = {
+    checkCustomerBeforeBid: async () => true,
+    validation: () => current,
+    updateGenericValidation: async () => calls.push('code'),
+    openCodeStep: () => calls.push('code step'),
+    createGiftCodeIntent: async () => 'pi_1',
+    updateGiftCodeIntent: async () => 'pi_1',
+    completeGiftCodePurchase: async () => ({}),
+    getCustomerGifts: async () => [],
+    userId: () => 7,
+    triggerToast: (_t, message) => calls.push(`toast ${message}`),
+    track: () => undefined,
+    resetForm: () => calls.push('form reset'),
+    setTimeout: (run, ms) => setTimeout(run, ms),
+    clearTimeout: (timer) => clearTimeout(timer),
+  };
+  const purchase = new GiftPurchase(env);
+  return { purchase, calls, setValidation: (v: GiftValidation) => (current = v) };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the route while a gift is under way', () => {
+  it.each<[string, string[], boolean]>([
+    ['another earn tab resets', ['/account/earn/earn'], true],
+    ['another route resets', ['/lot-item'], true],
+    ['the code step keeps the purchase', ['/onboarding'], false],
+    ['the code step and back keeps it', ['/onboarding', '/account/earn/gift'], false],
+  ])('%s', async (_case, paths, reset) => {
+    const { purchase, calls } = setup(ASKED);
+    await purchase.handleSend({ amount: 25, recipient: 'a@b.example', note: '' });
+    paths.forEach((path) => purchase.pathChanged(path));
+    expect(purchase.getSnapshot().initialData === null).toBe(reset);
+    expect(calls.includes('form reset')).toBe(reset);
+  });
+
+  it.each<[string, GiftValidation, string[], number, boolean]>([
+    [
+      'back without a code: the spinner stops after 500 ms',
+      ASKED,
+      ['/onboarding', '/account/earn/gift'],
+      500,
+      false,
+    ],
+    ['not before', ASKED, ['/onboarding', '/account/earn/gift'], 450, true],
+    ['back with a passed code: it keeps spinning', PASSED, ['/onboarding', '/account/earn/gift'], 2000, true],
+    ['a further change cancels the release', ASKED, ['/account/earn/gift', '/onboarding'], 2000, true],
+  ])('%s', async (_case, validation, paths, wait, loading) => {
+    const { purchase, setValidation } = setup(ASKED);
+    await purchase.handleSend({ amount: 25, recipient: 'a@b.example', note: '' });
+    setValidation(validation);
+    paths.forEach((path) => purchase.pathChanged(path));
+    jest.advanceTimersByTime(wait);
+    expect(purchase.getSnapshot().loading).toBe(loading);
+  });
+});
+
+describe('history answers', () => {
+  it.each<[string, unknown, string[]]>([
+    [
+      'a list gives rows',
+      [{ id: 1, recipient_email: 'kim@example.com', amount: 25, date_created: '2025-01-05T15:00:00Z' }],
+      [],
+    ],
+    ['a failure gives none', { error: 'Not found' }, ['toast Failed to get gift history.']],
+    ['a row that cannot be read gives none', [null], ['toast Failed to get gifts']],
+  ])('%s', async (_case, answer, calls) => {
+    const { purchase, calls: made } = setup(ASKED);
+    (purchase as unknown as { env: GiftEnv }).env.getCustomerGifts = async () => answer;
+    await purchase.loadHistory('token-7');
+    expect(made).toEqual(calls);
+    expect(purchase.getSnapshot().rows).toHaveLength(calls.length ? 0 : 1);
+    expect(purchase.getSnapshot().historyLoading).toBe(false);
+  });
+
+  it('writes the day of a gift the American way', async () => {
+    const { purchase } = setup(ASKED);
+    (purchase as unknown as { env: GiftEnv }).env.getCustomerGifts = async () => [
+      {
+        id: 9,
+        recipient_email: '',
+        amount: '25.00',
+        date_created: '2025-01-05T15:00:00Z',
+        date_refunded: '2025-01-06',
+      },
+    ];
+    await purchase.loadHistory('token-7');
+    expect(purchase.getSnapshot().rows[0]).toMatchObject({
+      id: '9',
+      initials: '??',
+      amount: '25.00',
+      timeAgo: 'Jan 5, 2025',
+      status: 'Refunded',
+    });
+  });
+});

@@ -1,0 +1,221 @@
+// The five stages of a gift purchase as plain logic: readiness, the phone code, the payment intent,
+// the review and the checkout, with the screen's reset and spinner rules. The stores, the
+// onboarding flow, the clock and the toasts are injected, so tests drive it against the sandbox.
+import type { GiftEntry, GiftRow } from './giftRules';
+import { giftCodeMessage, giftCodeReason, GIFT_VALIDATION_TYPE, toGiftRow } from './giftRules';
+
+export type GiftValidation = { id?: string; type?: string; reason?: string };
+
+type Timer = ReturnType<typeof setTimeout>;
+type ToastKind = 'success' | 'error' | 'info';
+
+export interface GiftEnv {
+  checkCustomerBeforeBid(): Promise<boolean>;
+  validation(): GiftValidation;
+  /** Asks for a new code (an empty id with the type and texts), or clears the verification (no arguments). */
+  updateGenericValidation(id?: string, type?: string, reason?: string, message?: string): Promise<unknown>;
+  openCodeStep(): void;
+  createGiftCodeIntent(amount: number, validationId: string): Promise<string | false>;
+  updateGiftCodeIntent(intentId: string, amount: number): Promise<string | false>;
+  completeGiftCodePurchase(intentId: string, gifts: GiftEntry[]): Promise<unknown>;
+  getCustomerGifts(userId: unknown, token: unknown): Promise<unknown>;
+  userId(): unknown;
+  triggerToast(title: string, message: string, options: { type: ToastKind }): void;
+  track(event: string, properties: Record<string, unknown>): void;
+  /** Empties the form on screen, when one is shown. */
+  resetForm(): void;
+  setTimeout(run: () => void, ms: number): Timer;
+  clearTimeout(timer: Timer): void;
+}
+
+export type GiftState = {
+  initialData: GiftEntry | null;
+  intentId: string | null;
+  showReview: boolean;
+  showSuccess: boolean;
+  invoiceNumber: string;
+  loading: boolean;
+  rows: GiftRow[];
+  historyLoading: boolean;
+};
+
+const START: GiftState = {
+  initialData: null,
+  intentId: null,
+  showReview: false,
+  showSuccess: false,
+  invoiceNumber: '',
+  loading: false,
+  rows: [],
+  historyLoading: true,
+};
+
+export const GIFT_PATH = '/earn/gift';
+const CODE_STEP_PATH = '/onboarding';
+const SPINNER_RELEASE_MS = 500;
+
+export const isGiftVerification = (v: GiftValidation | null | undefined) =>
+  Boolean(v?.id) && v?.type === GIFT_VALIDATION_TYPE;
+
+const asRecord = (value: unknown) =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+
+export class GiftPurchase {
+  private state: GiftState = START;
+  private listeners = new Set<() => void>();
+  private release: Timer | null = null;
+
+  constructor(private readonly env: GiftEnv) {}
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = () => this.state;
+
+  private set(change: Partial<GiftState>) {
+    this.state = { ...this.state, ...change };
+    this.listeners.forEach((listener) => listener());
+  }
+
+  private error(message: string) {
+    this.env.triggerToast('Error', message, { type: 'error' });
+  }
+
+  /** Send: the form's checked entry. */
+  handleSend = async (entry: GiftEntry) => {
+    if (!(await this.env.checkCustomerBeforeBid())) return;
+    this.set({ loading: true, initialData: entry });
+    if (isGiftVerification(this.env.validation())) return this.handleShowConfirm(entry);
+    try {
+      await this.env.updateGenericValidation(
+        '',
+        GIFT_VALIDATION_TYPE,
+        giftCodeReason(entry.amount),
+        giftCodeMessage(entry.amount),
+      );
+      this.env.openCodeStep();
+    } catch {
+      this.set({ loading: false });
+      this.error('Failed to start verification process.');
+    }
+  };
+
+  /** The intent for the amount: the held one changed, else a new one on the verification. */
+  handleShowConfirm = async (entry?: GiftEntry) => {
+    const amount = (entry ?? this.state.initialData)?.amount ?? 0;
+    const validationId = this.env.validation().id ?? '';
+    try {
+      const held = this.state.intentId;
+      const id = held
+        ? await this.env.updateGiftCodeIntent(held, amount)
+        : await this.env.createGiftCodeIntent(amount, validationId);
+      if (!id) throw new Error('No gift intent came back');
+      this.set({ intentId: id, showReview: true });
+    } catch {
+      this.set({ loading: false });
+      this.error('Failed to start gift session.');
+    }
+  };
+
+  /**
+   * The code step's outcome. Only a purchase under way goes on: a verification left from an
+   * earlier visit would otherwise open an intent with no amount as the screen opens; it still
+   * serves the next Send.
+   */
+  validationChanged = (validation: GiftValidation) => {
+    if (isGiftVerification(validation) && this.state.initialData) void this.handleShowConfirm();
+  };
+
+  /** Edit: back to the form, holding the entry, the intent and the verification. */
+  handleEdit = () => this.set({ showReview: false, loading: false });
+
+  /** Complete & Pay. A failed checkout brings the form back as it was, without a word. */
+  handleConfirm = async () => {
+    const entry = this.state.initialData;
+    this.set({ showReview: false, loading: true });
+    this.env.track('Send A Gift Click', { user_id: this.env.userId(), amount: entry?.amount });
+    let answer: Record<string, unknown> | null = null;
+    try {
+      if (entry && this.state.intentId)
+        answer = asRecord(await this.env.completeGiftCodePurchase(this.state.intentId, [entry]));
+    } catch {
+      answer = null;
+    }
+    if (answer && answer.invoice_id !== undefined && answer.invoice_id !== null) {
+      const invoice = answer.invoice_number ?? answer.id ?? '';
+      this.set({ loading: false, invoiceNumber: String(invoice), showSuccess: true });
+      await this.env.updateGenericValidation();
+      return;
+    }
+    this.set({ loading: false });
+  };
+
+  /** Reset Form, Buy another gift, and leaving: the purchase is dropped; the verification stays. */
+  reset = () => {
+    const formShown = !this.state.showReview && !this.state.showSuccess;
+    this.set({
+      initialData: null,
+      intentId: null,
+      showReview: false,
+      showSuccess: false,
+      invoiceNumber: '',
+      loading: false,
+    });
+    if (formShown) this.env.resetForm();
+  };
+
+  /**
+   * The route changed. Leaving for anything but the code step drops the purchase; coming back
+   * while the spinner runs and no verification passed releases it after a moment.
+   */
+  pathChanged = (path: string | null | undefined) => {
+    if (this.release) {
+      this.env.clearTimeout(this.release);
+      this.release = null;
+    }
+    if (!path) return;
+    if (!path.includes(GIFT_PATH) && !path.includes(CODE_STEP_PATH)) {
+      this.reset();
+      return;
+    }
+    if (path.includes(GIFT_PATH) && this.state.loading && !isGiftVerification(this.env.validation())) {
+      this.release = this.env.setTimeout(() => {
+        this.release = null;
+        this.set({ loading: false });
+      }, SPINNER_RELEASE_MS);
+    }
+  };
+
+  loadHistory = async (token: unknown) => {
+    this.set({ historyLoading: true });
+    let answer: unknown = null;
+    try {
+      answer = await this.env.getCustomerGifts(this.env.userId(), token);
+    } catch {
+      answer = null;
+    }
+    if (!Array.isArray(answer)) {
+      this.set({ rows: [], historyLoading: false });
+      this.error('Failed to get gift history.');
+      return;
+    }
+    try {
+      this.set({ rows: answer.map(toGiftRow), historyLoading: false });
+    } catch {
+      this.set({ rows: [], historyLoading: false });
+      this.error('Failed to get gifts');
+    }
+  };
+
+  stop() {
+    if (this.release) this.env.clearTimeout(this.release);
+    this.release = null;
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,142 @@
+// The gift form's amounts and checks, and the rows of the gifts sent, as plain functions.
+import { shortName } from '@/helpers/names';
+
+/** A gift as the form hands it over: whole dollars, an e-mail address and an optional note. */
+export type GiftEntry = { amount: number; recipient: string; note: string };
+
+export const PRESET_AMOUNTS = [10, 25, 50, 100] as const;
+export const DEFAULT_PRESET = 25;
+export const CUSTOM_MINIMUM = 5;
+
+export type GiftFormState = {
+  preset: number;
+  customText: string;
+  customMode: boolean;
+  recipient: string;
+  note: string;
+  recipientError: boolean;
+  amountError: boolean;
+};
+
+export const EMPTY_FORM: GiftFormState = {
+  preset: DEFAULT_PRESET,
+  customText: '',
+  customMode: false,
+  recipient: '',
+  note: '',
+  recipientError: false,
+  amountError: false,
+};
+
+/** The form an earlier entry comes back as: a preset amount lights its button, another opens "Custom". */
+export function formFromEntry(entry: Partial<GiftEntry> | null | undefined): GiftFormState {
+  const form = { ...EMPTY_FORM, recipient: entry?.recipient ?? '', note: entry?.note ?? '' };
+  const amount = Number(entry?.amount) || 0;
+  if (!amount) return form;
+  if ((PRESET_AMOUNTS as readonly number[]).includes(amount)) return { ...form, preset: amount };
+  return { ...form, customMode: true, customText: String(amount) };
+}
+
+/** In custom mode the whole number its leading digits spell (0 without any); else the preset. */
+export function currentAmount(form: GiftFormState): number {
+  if (!form.customMode) return form.preset;
+  const digits = /^\d+/.exec(form.customText);
+  return digits ? Number(digits[0]) : 0;
+}
+
+export type GiftCheck =
+  | { ok: true; entry: GiftEntry }
+  | { ok: false; mark: 'recipient' | 'amount' | null; title?: string; message?: string };
+
+/**
+ * The send button's checks: an "@" in the recipient first, then a custom amount of at least 5.
+ * Values go on as typed; the upper bound of the offer is the server's to hold.
+ */
+export function checkGift(form: GiftFormState): GiftCheck {
+  if (!form.recipient.includes('@'))
+    return {
+      ok: false,
+      mark: 'recipient',
+      title: 'Invalid Email',
+      message: 'Please enter a valid email address.',
+    };
+  const amount = currentAmount(form);
+  if (form.customMode && amount < CUSTOM_MINIMUM)
+    return {
+      ok: false,
+      mark: 'amount',
+      title: 'Invalid Amount',
+      message: 'Gift amount must be at least $5.',
+    };
+  if (amount === 0) return { ok: false, mark: null };
+  return { ok: true, entry: { amount, recipient: form.recipient, note: form.note } };
+}
+
+/** "First L." of the buyer's name; "You" without a name. A one-word name stands alone. */
+export function senderDisplay(name: unknown): string {
+  return shortName(name) || 'You';
+}
+
+export type GiftRow = {
+  id: string;
+  initials: string;
+  name: string;
+  amount: unknown;
+  timeAgo: string;
+  avatarColor: string;
+  status: 'Refunded' | 'Sent';
+};
+
+export const GIFT_AVATAR_COLORS = [
+  '#4A7FC4',
+  '#E8654A',
+  '#7B5EA7',
+  '#D4A843',
+  '#2E8B57',
+  '#C0507A',
+  '#3A9BA8',
+  '#8A6D3B',
+];
+
+type GiftRecord = {
+  id?: unknown;
+  recipient_email?: string | null;
+  amount?: unknown;
+  date_created?: string | null;
+  date_refunded?: string | null;
+};
+
+export function toGiftRow(gift: GiftRecord, index: number): GiftRow {
+  const email = gift.recipient_email ?? '';
+  return {
+    id: String(gift.id),
+    initials: email ? email.slice(0, 2).toUpperCase() : '??',
+    name: email,
+    amount: gift.amount,
+    timeAgo: new Date(String(gift.date_created)).toLocaleDateString('en-US', {
+      month: 'short',
+      day: 'numeric',
+      year: 'numeric',
+    }),
+    avatarColor: GIFT_AVATAR_COLORS[index % GIFT_AVATAR_COLORS.length],
+    status: gift.date_refunded ? 'Refunded' : 'Sent',
+  };
+}
+
+export const GIFT_VALIDATION_TYPE = 'GIFT_PURCHASE';
+
+export const giftCodeReason = (amount: number) =>
+  `We have sent you a verification code to confirm your Gift Code purchase of $${Math.trunc(amount)}.`;
+export const giftCodeMessage = (amount: number) =>
+  `Your TOLVEX Gift Code purchase of $${Math.trunc(amount)} verification code is `;
+
+/** The default card's last four, "****" when the user has no such card. */
+export function defaultCardLastFour(
+  user: { payment_methods?: unknown; active_payment_method_id?: unknown } | null,
+) {
+  const methods = Array.isArray(user?.payment_methods)
+    ? (user.payment_methods as { id?: unknown; last_four?: string }[])
+    : [];
+  const card = methods.find((m) => String(m.id) === String(user?.active_payment_method_id));
+  return card?.last_four ?? '****';
+}

@@ -1,0 +1,5 @@
+export { AnimatedRewardCircle } from './AnimatedRewardCircle';
+export { PulsingCircle } from './PulsingCircle';
+export { ReferPayoutCard } from './ReferPayoutCard';
+export { ReferPayoutModal } from './ReferPayoutModal';
+export { ReferralWelcomeModal, type ReferralWelcomeModalProps } from './ReferralWelcomeModal';
