@@ -45,7 +45,7 @@ const isSet = (value: unknown) =>
 export function toActivityItem(record: ReferralRecord, index: number, t: TFunction): ActivityItem {
   const name = record.customer_name || t('earn.referred_friend');
   let status: ActivityStatus = 'pending';
-  let subtitle = t('earn.referral_in_progress');
+  let subtitle: string = t('earn.referral_in_progress');
   if (record.date_paid) {
     status = 'earned';
     subtitle = t('earn.reward_paid', { amount: record.reward_amount ?? 0 });
