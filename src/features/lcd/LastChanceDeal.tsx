@@ -16,11 +16,12 @@ import {
 import {
   AuctionPolicies,
   BackButton,
+  LotImagesArray,
   PickUpLocation,
   ProductInfo,
   ShareButton,
+  type LotImage,
 } from '@/features/lot-details';
-import { LotImagesArray } from '@/features/turbo';
 import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
@@ -34,10 +35,11 @@ export function LCDDrawer() {
   return openDrawer === LotModalDrawers.SAVED_SEARCH ? <SavedSearchDrawer /> : null;
 }
 
-function imagesOf(lot: AnyRecord | null): string[] {
-  const images = Array.isArray(lot?.images) ? (lot.images as AnyRecord[]) : [];
-  if (images.length) return images.map((image) => String(image?.image_url ?? image ?? ''));
-  return lot?.image_url ? [String(lot.image_url)] : [];
+/** The loaded lot's pictures, or its one main picture when it has none. */
+function imagesOf(lot: AnyRecord | null): LotImage[] {
+  const images: LotImage[] = Array.isArray(lot?.images) ? lot.images : [];
+  if (images.length) return images;
+  return lot?.image_url ? [{ image_url: String(lot.image_url) }] : [];
 }
 
 /** One Last Chance Deal, bought at its fixed price after a swipe and a confirm. */
@@ -69,7 +71,7 @@ export function LastChanceDeal() {
                 <BackButton />
               </View>
               <View>
-                <LotImagesArray images={imagesOf(lotData)} height={400} />
+                <LotImagesArray images={imagesOf(lotData)} />
                 <LinearGradient
                   colors={['transparent', 'rgba(0,0,0,0.35)']}
                   style={styles.fade}

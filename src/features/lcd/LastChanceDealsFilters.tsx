@@ -1,17 +1,20 @@
 import { router } from 'expo-router';
+import Search from 'lucide-react-native/icons/search';
+import X from 'lucide-react-native/icons/x';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { Glyph } from '@/components/ui/Glyph';
+import { FilterGroup } from '@/components/ui/filters/FilterGroup';
+import { LocationFilter } from '@/components/ui/filters/LocationFilter';
+import { PriceFilter } from '@/components/ui/filters/PriceFilter';
 import { ModalWrapper } from '@/components/ui/ModalWrapper';
 import { StyledButton } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { FilterGroup, LocationFilter } from '@/features/turbo';
 import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
-import { CategoryFilter, ConditionFilter, PriceFilter } from './filterControls';
+import { CategoryFilter, ConditionFilter } from './filterControls';
 import { toggleIn, type CategoryEntry, type ConditionCounts, type Range } from './lcdRules';
 
 export type LastChanceDealsFiltersProps = {
@@ -81,7 +84,7 @@ export function LastChanceDealsFilters({
             accessibilityLabel="Close"
             testID="LastChanceDealsFilters-close"
           >
-            <Glyph name="close" size={22} color={Colors.design.dark} />
+            <X size={22} color={Colors.design.dark} strokeWidth={2} />
           </Pressable>
           <ThemedText variant="h3" style={styles.title}>
             {t('lcd.filter')}
@@ -90,7 +93,7 @@ export function LastChanceDealsFilters({
         </View>
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.search}>
-            <Glyph name="search" size={18} color={Colors.design.darkGrey} />
+            <Search size={18} color={Colors.design.darkGrey} strokeWidth={2} />
             <TextInput
               value={chosenName}
               placeholder={t('lcd.search_by_product_name')}
@@ -104,7 +107,8 @@ export function LastChanceDealsFilters({
           </FilterGroup>
           <FilterGroup
             text={t('lcd.pickup_location')}
-            manageLocations={() => {
+            manageLocations
+            onClear={() => {
               close();
               router.navigate('/location-selector');
             }}

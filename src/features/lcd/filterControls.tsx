@@ -1,19 +1,12 @@
 import React from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import Check from 'lucide-react-native/icons/check';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { Colors } from '@/theme/colors';
 
-import { parsePriceText, type CategoryEntry, type ConditionCounts, type Range } from './lcdRules';
+import { CategoryIcon } from './CategoryIcon';
+import type { CategoryEntry, ConditionCounts } from './lcdRules';
 
 // The deal filters' controls hold no choice: each shows what it is given and reports taps.
 
@@ -49,12 +42,13 @@ export function CategoryFilter({
             accessibilityLabel={`Filter ${entry.text}`}
             testID={`CategoryFilter-${entry.id}`}
           >
+            <CategoryIcon name={entry.icon} color={Colors.design.dark} />
             <ThemedText style={[styles.grow, labelStyle]}>{entry.text}</ThemedText>
             <View style={styles.bubble}>
               <ThemedText style={styles.bubbleText}>{entry.counts ?? 0}</ThemedText>
             </View>
             <View style={[styles.tick, on && styles.tickOn]}>
-              {on ? <Glyph name="check" size={14} color={Colors.base.white} /> : null}
+              {on ? <Check size={14} color={Colors.base.white} strokeWidth={3} /> : null}
             </View>
           </Pressable>
         );
@@ -108,42 +102,6 @@ export function ConditionFilter({
   );
 }
 
-/** Two typed bounds; text that holds no leading whole number leaves the bound as held. */
-export function PriceFilter({
-  price = [0, 900],
-  setPrice,
-}: {
-  defaultMinMax?: Range;
-  price?: Range;
-  setPrice?: (price: Range) => void;
-}) {
-  const field = (which: 0 | 1) => (
-    <View style={styles.priceField}>
-      <ThemedText>$</ThemedText>
-      <TextInput
-        value={String(price[which])}
-        placeholder="0"
-        keyboardType="number-pad"
-        onChangeText={(text) => {
-          const bound = parsePriceText(text);
-          if (bound === null) return;
-          setPrice?.(which === 0 ? [bound, price[1]] : [price[0], bound]);
-        }}
-        style={styles.priceInput}
-        accessibilityLabel={which === 0 ? 'Lowest retail price' : 'Highest retail price'}
-        testID={`PriceFilter-${which === 0 ? 'min' : 'max'}`}
-      />
-    </View>
-  );
-  return (
-    <View style={styles.prices}>
-      {field(0)}
-      <View style={styles.bar} />
-      {field(1)}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { gap: 4 },
   categoryRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
@@ -179,18 +137,4 @@ const styles = StyleSheet.create({
   conditionOn: { backgroundColor: Colors.design.primary },
   chipText: { color: Colors.design.dark, fontSize: 12, fontWeight: '600' },
   onText: { color: Colors.base.white },
-  prices: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  bar: { width: 12, height: 2, backgroundColor: Colors.design.darkGrey },
-  priceField: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    height: 40,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: Colors.design.grey,
-    paddingHorizontal: 10,
-  },
-  priceInput: { flex: 1, height: 40 },
 });

@@ -2,7 +2,7 @@ export { AccountLayout } from './AccountLayout';
 export { LastChanceDeals } from './LastChanceDeals';
 export { HitboxGrid } from './HitboxGrid';
 export { LCDHitbox } from './LCDHitbox';
-export { CategoryFilter, ConditionFilter, PriceFilter } from './filterControls';
+export { CategoryFilter, ConditionFilter } from './filterControls';
 export { LastChanceDealsFilters } from './LastChanceDealsFilters';
 export { useLCD } from './useLCD';
 export { LastChanceDeal } from './LastChanceDeal';

@@ -3,7 +3,6 @@ import {
   filterDeals,
   findMinAndMaxRetail,
   formatLots,
-  parsePriceText,
   refusalText,
   type HeldChoices,
   type LastChanceLot,
@@ -100,17 +99,6 @@ it.each<[Partial<HeldChoices>, number]>([
   [{ chosenName: 'tv', chosenLocations: [1, 2], chosenCategories: [3], chosenConditions: ['PARTIAL'] }, 5],
 ])('counts %p as %p active choices', (held, count) => {
   expect(countFilters({ ...HELD, ...held }, [0, 1100])).toBe(count);
-});
-
-it.each([
-  ['$250', 250],
-  ['12ab', 12],
-  ['$', null],
-  ['', null],
-  ['abc', null],
-  ['1$5', 15],
-])('price text %p reads as %p', (text, bound) => {
-  expect(parsePriceText(text)).toBe(bound);
 });
 
 it.each([

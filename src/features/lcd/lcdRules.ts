@@ -165,15 +165,6 @@ export const pageCountOf = (length: number) => Math.ceil(length / PAGE_SIZE);
 /** The price range a reset returns to: the held range, 900 for a highest value of 0. */
 export const resetRange = (minMax: Range): Range => [minMax[0], minMax[1] || 900];
 
-/**
- * A typed price bound: "$" removed, its leading digits in base 10. Null when the text is empty or
- * does not begin with a digit, and the bound then stays as held.
- */
-export function parsePriceText(text: string): number | null {
-  const digits = /^\d+/.exec(text.replace(/\$/g, ''));
-  return digits ? Number.parseInt(digits[0], 10) : null;
-}
-
 export function toggleIn<T>(list: readonly T[], value: T): T[] {
   return list.includes(value) ? list.filter((v) => v !== value) : [...list, value];
 }

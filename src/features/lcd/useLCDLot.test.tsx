@@ -83,6 +83,13 @@ it('keeps this deal’s lot when the previous deal’s answer comes late', async
   expect(result.current.lotData).toMatchObject({ id: 901 });
 });
 
+it('clears the selection when the screen goes', async () => {
+  const { unmount } = await onDeal();
+  expect(stored()).toEqual(['held', 'held', null]);
+  await act(() => unmount());
+  expect(stored()).toEqual([null, null, null]);
+});
+
 describe('purchase', () => {
   it.each<[string, AnyRecord | 'drop', { toast: unknown[] | null; closed: boolean; tracked: string | null }]>(
     [

@@ -3,6 +3,7 @@ export * from './BidStatusBadge';
 export * from './CharityBadge';
 export * from './ClosedOverlay';
 export * from './ConditionBadge';
+export * from './ConditionBadgeRounded';
 export * from './CountdownTimer';
 export * from './countdownTick';
 export * from './DiscountBadgeRounded';

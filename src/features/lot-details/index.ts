@@ -7,6 +7,7 @@ export { ProductInfo } from './ProductInfo';
 export { PickUpLocation } from './PickUpLocation';
 export { ShareButton } from './ShareButton';
 export { ExpandPopover } from './media/ExpandPopover';
+export { LotImagesArray, type LotImage } from './media/LotImagesArray';
 export { TransferabilityProvider, useTransferabilityContext } from './TransferabilityProvider';
 export {
   getTransferabilityColor,

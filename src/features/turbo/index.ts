@@ -7,6 +7,3 @@ export { Turbo } from './list/Turbo';
 export { TurboSingleLot, TurboSingleLiveLot } from './lazyPages';
 export { BackButtonLast } from './prelive/BackButtonLast';
 export { ShippingRatesDrawer } from './prelive/ShippingRatesDrawer';
-export { ConditionBadgeRounded } from './list/ConditionBadgeRounded';
-export { LotImagesArray } from './prelive/LotImagesArray';
-export { FilterGroup, LocationFilter, PriceFilter } from './filters/FilterControls';

@@ -3,6 +3,9 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { FilterGroup } from '@/components/ui/filters/FilterGroup';
+import { LocationFilter } from '@/components/ui/filters/LocationFilter';
+import { PriceFilter } from '@/components/ui/filters/PriceFilter';
 import { ModalWrapper } from '@/components/ui/ModalWrapper';
 import { Search } from '@/components/ui/icons';
 import { StyledButton } from '@/components/ui/StyledButton';
@@ -13,7 +16,6 @@ import { Colors } from '@/theme/colors';
 
 import { DEFAULT_FILTER_RANGE, type Range } from '../turboListRules';
 import { DateBubble } from './DateBubble';
-import { FilterGroup, LocationFilter, PriceFilter } from './FilterControls';
 
 export type TurboFiltersProps = {
   visible: boolean;
@@ -102,7 +104,8 @@ export function TurboFilters(props: TurboFiltersProps) {
           </FilterGroup>
           <FilterGroup
             text={t('turbo.pickup_location')}
-            manageLocations={() => {
+            manageLocations
+            onClear={() => {
               props.closeFn();
               router.navigate('/location-selector');
             }}

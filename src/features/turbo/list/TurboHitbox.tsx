@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { LocationPin } from '@/components/ui/icons';
 import { ThemedText } from '@/components/ui/ThemedText';
 import {
+  ConditionBadgeRounded,
   CountdownTimer,
   GavelIcon,
   StarButton,
@@ -18,7 +19,6 @@ import { secureImageUrl } from '@/helpers/imageAddress';
 import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
-import { ConditionBadgeRounded } from './ConditionBadgeRounded';
 import { sameShown } from './SectionHitboxGrid';
 
 export type TurboHitboxProps = {

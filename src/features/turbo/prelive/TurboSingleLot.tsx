@@ -12,9 +12,11 @@ import { StarButton } from '@/features/lot-cards';
 import {
   AuctionPolicies,
   CurrentLocationInfo,
+  LotImagesArray,
   PickUpLocation,
   ProductInfo,
   ShareButton,
+  type LotImage,
 } from '@/features/lot-details';
 import { StorageKeys } from '@/helpers/deviceStorage';
 import type { AnyRecord } from '@/store';
@@ -29,7 +31,6 @@ import { TurboPurchaseDrawer } from '../drawers/TurboPurchaseDrawer';
 import { useDailyHints } from '../useDailyHints';
 import { useTurboSingleLot } from '../useTurboSingleLot';
 import { BackButtonLast } from './BackButtonLast';
-import { LotImagesArray } from './LotImagesArray';
 import { ShippingRatesDrawer } from './ShippingRatesDrawer';
 import { TurboSavedDrawer } from './TurboSavedDrawer';
 
@@ -37,11 +38,11 @@ const EMPTY: AnyRecord = {};
 const text = (value: unknown) => (Array.isArray(value) ? String(value[0] ?? '') : String(value ?? ''));
 
 /** The images of the lot: the main picture first, then every further one. */
-export function lotImages(lot: AnyRecord | null | undefined): string[] {
-  const extra = Array.isArray(lot?.images)
-    ? lot.images.map((i: AnyRecord) => i?.image_url).filter(Boolean)
+export function lotImages(lot: AnyRecord | null | undefined): LotImage[] {
+  const extra: LotImage[] = Array.isArray(lot?.images)
+    ? lot.images.filter((image: AnyRecord) => image?.image_url)
     : [];
-  return [lot?.image_url, ...extra].filter(Boolean) as string[];
+  return lot?.image_url ? [{ image_url: String(lot.image_url) }, ...extra] : extra;
 }
 
 /** The page of one Turbo lot before its clock runs, and its full details at any time. */

@@ -2,8 +2,9 @@ import React, { memo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { getConditionColor } from '@/components/ui/conditions';
-import { TextBadgeRounded } from '@/features/lot-cards';
 import { Colors } from '@/theme/colors';
+
+import { TextBadgeRounded } from './TextBadgeRounded';
 
 /** The lot's condition as a fully rounded pill in the condition's colour. */
 export const ConditionBadgeRounded = memo(function ConditionBadgeRounded({

@@ -1,0 +1,68 @@
+import MapPin from 'lucide-react-native/icons/map-pin';
+import React from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { ThemedText } from '@/components/ui/ThemedText';
+import type { AnyRecord } from '@/store';
+import { Colors } from '@/theme/colors';
+
+type Id = number | string;
+
+export type LocationFilterProps = {
+  /** Building records: `id` and `name`. */
+  locations?: AnyRecord[];
+  selections?: Id[];
+  onToggle?: (id: Id) => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  optionStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+};
+
+/** One chip per pickup building; it shows the chosen ids and reports taps. */
+export function LocationFilter({
+  locations = [],
+  selections = [],
+  onToggle,
+  containerStyle,
+  optionStyle,
+  labelStyle,
+}: LocationFilterProps) {
+  return (
+    <View style={[styles.chips, containerStyle]}>
+      {locations.map((building) => {
+        const on = selections.includes(building.id);
+        const tint = on ? Colors.base.white : Colors.design.dark;
+        return (
+          <Pressable
+            key={String(building.id)}
+            onPress={() => onToggle?.(building.id)}
+            style={[styles.chip, on && styles.chipOn, optionStyle]}
+            accessibilityRole="button"
+            accessibilityState={{ selected: on }}
+            testID={`LocationFilter-${building.id}`}
+          >
+            <MapPin size={14} color={tint} strokeWidth={2} />
+            <ThemedText color={tint} style={[styles.label, labelStyle]}>
+              {String(building.name ?? '')}
+            </ThemedText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 16,
+    backgroundColor: Colors.design.lightGrey,
+  },
+  chipOn: { backgroundColor: Colors.design.dark },
+  label: { fontSize: 13 },
+});

@@ -1,0 +1,55 @@
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { secureImageUrl } from '@/helpers/imageAddress';
+import { logError } from '@/services/errorReporter';
+import { Colors } from '@/theme/colors';
+
+export type LotImage = { image_url?: string | null };
+
+const HEIGHT = 400;
+
+/** A pager of the lot's pictures, one window-wide page each, with a dot per picture. */
+export function LotImagesArray({ images = [] }: { images?: LotImage[] }) {
+  const { width } = useWindowDimensions();
+  const [page, setPage] = useState(0);
+  return (
+    <View style={{ height: HEIGHT }} testID="LotImagesArray">
+      <FlatList
+        data={images}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={width}
+        snapToAlignment="center"
+        decelerationRate="fast"
+        keyExtractor={(entry, index) => `${index}-${entry.image_url ?? ''}`}
+        onMomentumScrollEnd={(e) => setPage(Math.floor(e.nativeEvent.contentOffset.x / width))}
+        renderItem={({ item }) => (
+          <Image
+            source={{ uri: secureImageUrl(item.image_url ?? '') }}
+            contentFit="cover"
+            style={{ width, height: HEIGHT }}
+            // a broken picture leaves its page empty
+            onError={(event) => logError('debug', 'Lot image failed to load', event.error)}
+          />
+        )}
+      />
+      <View style={styles.dots} pointerEvents="none">
+        {images.map((entry, index) => (
+          <View
+            key={`${index}-${entry.image_url ?? ''}`}
+            style={[styles.dot, index === page && styles.current]}
+            testID={index === page ? 'LotImagesArray-dot-current' : 'LotImagesArray-dot'}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: { position: 'absolute', left: 15, bottom: 40, flexDirection: 'row', gap: 6 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.base.white },
+  current: { borderWidth: 2, borderColor: Colors.base.green },
+});
