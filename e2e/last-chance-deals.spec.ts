@@ -41,7 +41,13 @@ test.beforeEach(async ({ request }) => {
   await request.post(`${SANDBOX_URL}/__admin/reset`);
 });
 
-type Deal = { lot_id: number; inventory_id: number; product_name: string; building_id: number };
+type Deal = {
+  lot_id: number;
+  inventory_id: number;
+  product_name: string;
+  building_id: number;
+  retail_price: number;
+};
 async function dealsOf(request: APIRequestContext, buildings: number[]): Promise<Deal[]> {
   const reply = await request.get(
     `${SANDBOX_URL}/map-bid/last-chance-deals/search?buildings=${buildings.join('%2C')}&limit=9000`,
@@ -123,4 +129,43 @@ test('a condition chosen in the filter sheet narrows the list on Apply', async (
   // the oven is like new: it leaves, and fewer cards stay
   await expect(page.getByRole('button', { name: OVEN })).toHaveCount(0);
   expect(await page.getByTestId(/^LCDHitbox-/).count()).toBeLessThan(before);
+});
+
+test('the price slider’s upper thumb narrows the list to the deals it lets through', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await openList(page);
+  await expect(page.getByRole('button', { name: OVEN })).toBeVisible();
+  const before = await page.getByTestId(/^LCDHitbox-/).count();
+  await page.getByTestId('header-filter-button').click();
+  const highest = page.getByTestId('PriceFilter-max');
+  const start = Number(await highest.inputValue());
+
+  // drag the upper thumb most of the way down the track
+  const track = (await page.getByTestId('PriceFilter-slider').boundingBox())!;
+  const thumb = (await page.getByRole('slider', { name: 'max' }).boundingBox())!;
+  const y = thumb.y + thumb.height / 2;
+  await page.mouse.move(thumb.x + thumb.width / 2, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++)
+    await page.mouse.move(
+      thumb.x + thumb.width / 2 - ((thumb.x - track.x - track.width * 0.05) * step) / 20,
+      y,
+    );
+  await page.mouse.up();
+  await expect.poll(async () => Number(await highest.inputValue())).toBeLessThan(start);
+  const bound = Number(await highest.inputValue());
+  await expect(page.getByText('Apply Filters (1)')).toBeVisible();
+  await page.getByText('Apply Filters (1)').click();
+  await expect(page.getByTestId('LastChanceDealsFilters')).toHaveCount(0);
+
+  // every card left is a deal whose retail price lies under the bound
+  const allowed = (await dealsOf(request, [1, 2, 3, 4, 5, 6, 7, 8]))
+    .filter((d) => d.retail_price > 0 && d.retail_price <= bound)
+    .map((d) => d.product_name);
+  const cards = await page.getByTestId(/^LCDHitbox-/).allTextContents();
+  expect(cards.length).toBeLessThan(before);
+  for (const text of cards) expect(allowed.some((name) => text.includes(name))).toBe(true);
 });

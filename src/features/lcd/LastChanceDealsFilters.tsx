@@ -141,6 +141,7 @@ export function LastChanceDealsFilters({
             onPress={() => reset?.()}
             testID="LastChanceDealsFilters-reset"
             style={styles.grow}
+            textStyle={styles.buttonText}
           />
           <StyledButton
             text={
@@ -153,6 +154,7 @@ export function LastChanceDealsFilters({
             }}
             testID="LastChanceDealsFilters-apply"
             style={styles.grow}
+            textStyle={styles.buttonText}
           />
         </View>
       </View>
@@ -176,6 +178,7 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, height: 42 },
   grow: { flex: 1 },
+  buttonText: { color: Colors.base.white },
   footer: {
     flexDirection: 'row',
     gap: 12,

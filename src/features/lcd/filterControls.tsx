@@ -43,7 +43,7 @@ export function CategoryFilter({
             testID={`CategoryFilter-${entry.id}`}
           >
             <CategoryIcon name={entry.icon} color={Colors.design.dark} />
-            <ThemedText style={[styles.grow, labelStyle]}>{entry.text}</ThemedText>
+            <ThemedText style={[styles.categoryLabel, labelStyle]}>{entry.text}</ThemedText>
             <View style={styles.bubble}>
               <ThemedText style={styles.bubbleText}>{entry.counts ?? 0}</ThemedText>
             </View>
@@ -105,7 +105,7 @@ export function ConditionFilter({
 const styles = StyleSheet.create({
   list: { gap: 4 },
   categoryRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
-  grow: { flex: 1 },
+  categoryLabel: { flex: 1, fontSize: 15 },
   bubble: {
     minWidth: 24,
     paddingHorizontal: 6,

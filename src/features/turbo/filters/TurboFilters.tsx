@@ -134,6 +134,7 @@ export function TurboFilters(props: TurboFiltersProps) {
             onPress={props.reset}
             testID="turbo-filter-reset"
             style={styles.grow}
+            textStyle={styles.buttonText}
           />
           <StyledButton
             text={
@@ -148,6 +149,7 @@ export function TurboFilters(props: TurboFiltersProps) {
             }}
             testID="turbo-filter-apply"
             style={styles.grow}
+            textStyle={styles.buttonText}
           />
         </View>
       </View>
@@ -172,6 +174,7 @@ const styles = StyleSheet.create({
   chips: { gap: 10, paddingVertical: 4 },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
+  buttonText: { color: Colors.base.white },
   footer: {
     flexDirection: 'row',
     gap: 12,
