@@ -1,4 +1,4 @@
-import { setEngagementReceivers } from '@/services/engagement';
+import { engagement, type Engagement } from '@/services/engagement';
 
 import { setAllContentCards } from './contentCards';
 import { pushRouter } from './pushRouting';
@@ -8,8 +8,10 @@ import { pushRouter } from './pushRouting';
  * load of the root layout; the service keeps what arrived before (the push that launched the app)
  * and delivers it now.
  */
-export function registerEngagementReceivers(): void {
-  setEngagementReceivers({
+export function registerEngagementReceivers(
+  service: Pick<Engagement, 'setEngagementReceivers'> = engagement,
+): void {
+  service.setEngagementReceivers({
     handleForegroundPushOpen: pushRouter.handleForegroundPushOpen,
     handleBackgroundPushOpen: pushRouter.handleBackgroundPushOpen,
     handleColdStartPushOpen: pushRouter.handleColdStartPushOpen,
