@@ -7,6 +7,7 @@ import {
   __events,
   __permissionOptions,
   __set,
+  __settings,
   __userId,
   engagementSdk,
 } from '@/platform/engagement/fake';
@@ -71,6 +72,19 @@ describe('start-up', () => {
       platform_mobile: true,
     });
     expect(got).toEqual([['coldStart', launching]]);
+  });
+
+  it('gives the SDK its settings before anything else', async () => {
+    const settings = { apiKey: 'key', endpoint: 'http://127.0.0.1:4010' };
+    const engagement = createEngagement({
+      sdk: engagementSdk,
+      deviceInfo: phone,
+      report: jest.fn(),
+      settings,
+    });
+    await engagement.started();
+    expect(__calls()[0]).toBe('configure');
+    expect(__settings()).toEqual(settings);
   });
 
   it('still refreshes the content cards when the permission request fails', async () => {
