@@ -76,7 +76,26 @@ function build() {
     errorReporterToken: text(process.env.EXPO_PUBLIC_ERROR_REPORTER_TOKEN, ''),
     mapToken: text(process.env.EXPO_PUBLIC_MAP_TOKEN, ''),
     linkServiceKey: text(process.env.EXPO_PUBLIC_LINK_SERVICE_KEY, ''),
-    sponsoredOffersKey: text(process.env.EXPO_PUBLIC_SPONSORED_OFFERS_KEY, ''),
+    // The offers SDK's key and its two placements (post-bid, post-sign-up); the defaults are the
+    // sandbox's own, which only its stand-in offers accept.
+    sponsoredOffersKey: text(
+      process.env.EXPO_PUBLIC_SPONSORED_OFFERS_KEY,
+      '5f0c2a9e-8d41-4b7a-9e36-2c1d7f4a8b10',
+    ),
+    sponsoredOffersBidReferrerId: text(
+      process.env.EXPO_PUBLIC_SPONSORED_OFFERS_BID_REFERRER_ID,
+      'sbox_0b6e3c52-7a19-4f2d-8c4e-91d5a2f7e063',
+    ),
+    sponsoredOffersSignupReferrerId: text(
+      process.env.EXPO_PUBLIC_SPONSORED_OFFERS_SIGNUP_REFERRER_ID,
+      'sbox_d27f9a14-3e85-4c6b-a0f1-5b8c9e2d4716',
+    ),
+    // Where a web build asks for stand-in offers (the SDK has no web build); empty: none. It names
+    // the sandbox by default only while the app talks to the sandbox.
+    sponsoredOffersSandboxUrl: text(
+      process.env.EXPO_PUBLIC_SPONSORED_OFFERS_SANDBOX_URL,
+      apiBaseUrl === SANDBOX ? SANDBOX : '',
+    ),
     facebookAppId: text(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, ''),
     ipGeolocationUrl: text(process.env.EXPO_PUBLIC_IP_GEOLOCATION_URL, `${SANDBOX}/__geo`),
     // Where the web build geocodes ZIP codes (phones use the system's geocoder).

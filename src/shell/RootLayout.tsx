@@ -9,9 +9,9 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';
 import { StarProvider } from '@/features/lot-cards';
-import { BidFluentModal, SignupFluentModal } from '@/features/membership';
 import { registerEngagementReceivers } from '@/features/messaging';
 import { ReferPayoutModal } from '@/features/referral';
+import { BidFluentModal, SignupFluentModal } from '@/features/sponsored-offers';
 import '@/services/engagement';
 import { OnboardFlowProvider } from '@/features/onboarding';
 import '@/services/analytics';
@@ -207,10 +207,15 @@ export function RootLayout() {
           <ToastWrapper />
         </View>
         {pathname !== '/lot-item' ? (
-          <View style={styles.fluentLayer} pointerEvents="box-none">
-            <BidFluentModal />
-            <SignupFluentModal />
-          </View>
+          <>
+            {/* The post-bid offer lies above the welcome offer, whichever opened first. */}
+            <View style={styles.bidOfferLayer} pointerEvents="box-none">
+              <BidFluentModal />
+            </View>
+            <View style={styles.signupOfferLayer} pointerEvents="box-none">
+              <SignupFluentModal />
+            </View>
+          </>
         ) : null}
         <ReferPayoutModal />
       </ContextProviders>
@@ -230,5 +235,6 @@ const styles = StyleSheet.create({
   },
   offlineText: { color: Colors.base.black, fontSize: 18 },
   toastLayer: { ...StyleSheet.absoluteFill, zIndex: 99999, elevation: 99999 },
-  fluentLayer: { ...StyleSheet.absoluteFill, zIndex: 99997, elevation: 99997 },
+  bidOfferLayer: { ...StyleSheet.absoluteFill, zIndex: 99997, elevation: 99997 },
+  signupOfferLayer: { ...StyleSheet.absoluteFill, zIndex: 99996, elevation: 99996 },
 });

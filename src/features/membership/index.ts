@@ -1,4 +1,3 @@
-export * from './SponsoredOfferModals';
 export * from './memberships';
 export {
   BuildingTransferSettings,

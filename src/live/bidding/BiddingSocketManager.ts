@@ -16,8 +16,8 @@ import {
   selectedLotIdOf,
   shouldOpenOutbid,
   standardWatchlistLotIds,
-  type FluentOfferParams,
 } from './biddingRules';
+import type { FluentOfferParams } from '@/services/sponsoredOffers';
 
 export const SUBSCRIPTION_DELAY_MS = 3000;
 export const OUTBID_NAVIGATION_DELAY_MS = 100;

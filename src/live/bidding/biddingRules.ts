@@ -1,6 +1,7 @@
 import { absent } from '@/helpers/absent';
 import { DAY_MS } from '@/helpers/dates';
 import type { AnyRecord } from '@/api/types';
+import type { FluentOfferParams } from '@/services/sponsoredOffers';
 
 import { toInt } from '../transport';
 
@@ -97,19 +98,6 @@ export function shouldOpenOutbid(update: AnyRecord, ctx: OutbidContext): boolean
   if (ctx.pathname.includes('/outbid')) return false;
   const seen = ctx.outbidLots?.[String(update.lot_id)] ?? ctx.outbidLots?.[String(lotId)] ?? [];
   return !seen.some((p) => toInt(p) === price);
-}
-
-export interface FluentOfferParams {
-  email: string;
-  firstname: string;
-  lastname: string;
-  userIdentifier: string;
-  orderId: string;
-  transactionValue: string;
-  zip: string;
-  currency: 'USD';
-  primaryCategory: string;
-  telephone: string;
 }
 
 export function buildOfferParams(

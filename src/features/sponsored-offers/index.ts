@@ -1,0 +1,1 @@
+export { BidFluentModal, SignupFluentModal } from './FluentOfferModal';
