@@ -40,6 +40,7 @@ import * as lastChanceDealRoutes from './lastChanceDeals';
 import * as engagementRoutes from './engagement';
 import * as rewardRoutes from './rewards';
 import * as referralRoutes from './referrals';
+import * as sponsoredOfferRoutes from './sponsoredOffers';
 
 // Each module registers its paths; add new modules here.
 export const routeModules: RouteModule[] = [appRoutes, authRoutes, biddingSocketRoutes, turboEventRoutes];
@@ -63,3 +64,4 @@ routeModules.push(lastChanceDealRoutes);
 routeModules.push(engagementRoutes);
 routeModules.push(rewardRoutes);
 routeModules.push(referralRoutes);
+routeModules.push(sponsoredOfferRoutes);

@@ -30,6 +30,21 @@ export interface FluentOfferParams {
   primaryCategory?: string;
 }
 
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The user's part of the record: names are the first two words of `name`, further ones dropped. */
+export function offerUserFields(user: Record<string, unknown> | null | undefined) {
+  const words = text(user?.name).split(' ');
+  return {
+    firstname: words[0] ?? '',
+    lastname: words[1] ?? '',
+    email: text(user?.email),
+    telephone: text(user?.phone),
+    zip: text(user?.zip),
+    userIdentifier: text(user?.id),
+  };
+}
+
 export type FluentWidget = {
   WidgetView: ComponentType<OfferWidgetViewProps> | undefined;
   widgetRef: RefObject<OfferWidgetHandle | null>;

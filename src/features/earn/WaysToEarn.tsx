@@ -11,6 +11,7 @@ import { EarnNav } from './EarnNav';
 import { EarnOffersList } from './EarnOffersList';
 import { earnedAmount } from './earnRules';
 import type { EarnOffer } from './OfferRow';
+import { PartnerOffers } from './PartnerOffers';
 
 /** The ways to earn more store credit: the balance, the earn offers and the partners' offers. */
 export function WaysToEarn() {
@@ -48,6 +49,7 @@ export function WaysToEarn() {
       />
       <EarnNav />
       <EarnOffersList data={offers} scrollEnabled={false} />
+      <PartnerOffers />
       <View style={styles.spacer} />
     </ScrollView>
   );

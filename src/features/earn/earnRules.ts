@@ -1,3 +1,5 @@
+import { offerUserFields, type FluentOfferParams } from '@/services/sponsoredOffers';
+
 /** The three tabs of the earn section, in order. */
 export const EARN_TABS = [
   { key: 'earn.nav_referral', route: '/account/earn/', icon: 'send' },
@@ -42,4 +44,15 @@ export function earnedAmount(user: Record<string, unknown> | null | undefined): 
   const balance = user?.tolvex_bucks;
   if (balance === undefined || balance === null || balance === '' || Number(balance) === 0) return '$0.00';
   return `$${String(balance)}`;
+}
+
+/** The partner widgets' record: plain e-mail and telephone, no transaction of its own. */
+export function waysToEarnOfferParams(user: Record<string, unknown>): FluentOfferParams {
+  return {
+    ...offerUserFields(user),
+    // The user record keeps the state as its abbreviation.
+    state: typeof user.state_abbr === 'string' ? user.state_abbr : '',
+    orderId: '',
+    transactionValue: '0',
+  };
 }

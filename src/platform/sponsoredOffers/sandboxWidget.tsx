@@ -24,7 +24,8 @@ export function sandboxOffers(sandboxUrl: string): SponsoredOffersParts {
       body: JSON.stringify(body),
     });
     if (!res.ok) throw new Error(`Offers sandbox answered ${res.status}`);
-    return res.json();
+    const text = await res.text();
+    return text ? JSON.parse(text) : null;
   }
 
   const controller = {
