@@ -7,6 +7,7 @@ import { applyScenarios } from './seedScenarios';
 import { historyBuyers } from './seedHistory';
 import { paymentBuyers, transitItemsOf } from './seedPayments';
 import { buildWonItems, pickupBuyers } from './seedWonItems';
+import { membershipBuyers } from './seedMemberships';
 
 export type SeedBuilding = {
   id: number;
@@ -410,7 +411,7 @@ export function createSeed(now: number = Date.now()) {
   applyScenarios({ buildings, locations, auctions, lots, users }, now);
   addBrowseFloor({ buildings, auctions, lots }, now);
   addFilterOutlet({ buildings, locations, auctions, lots }, now);
-  users.push(...pickupBuyers(), ...historyBuyers(), ...paymentBuyers());
+  users.push(...pickupBuyers(), ...historyBuyers(), ...paymentBuyers(), ...membershipBuyers(now));
   const won = buildWonItems(buildings, users, now);
   won.items.push(...transitItemsOf(won.items.filter((item) => item.customer_id === 7001)));
   return withCardStates(now, {

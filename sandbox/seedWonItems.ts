@@ -5,7 +5,29 @@ import type { SeedAuction, SeedBuilding, SeedLot, SeedUser } from './seed';
 
 const SCENARIO_PASSWORD = process.env.SANDBOX_SCENARIO_PASSWORD ?? 'Scenario-Bidder-2026';
 
-export type Membership = { id: number; plan: string; credits: number; plus: boolean };
+export type Membership = {
+  id: number;
+  plan: string;
+  credits: number;
+  plus: boolean;
+  /** The subscription behind a plan; buyers seeded only for pickup have none. */
+  subscription?: Subscription;
+};
+
+/** A plan's billing with the payment provider; times in Unix seconds. */
+export type Subscription = {
+  id: string;
+  bill_period: 'MONTHLY' | 'ANNUAL';
+  amount: number;
+  current_period_end: number;
+  cancel_at: number | null;
+  cancel_at_period_end: boolean;
+  date_created: string;
+  /** Free months added to an annual plan. */
+  extension?: number;
+  /** "REWARD" for a plan given as a reward. */
+  type?: string;
+};
 
 export type WonItem = {
   id: number;
@@ -284,6 +306,8 @@ export type PickupUserFields = {
   state_abbr?: string;
   membership?: Membership | null;
   extra_cards?: SavedCard[];
+  /** The buyer's balance with the payment provider in dollars; negative for a credit. */
+  stripe_credits?: number;
 };
 
 /** The pickup buyers as user records. */

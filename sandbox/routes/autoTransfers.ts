@@ -31,6 +31,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     const known = (id: number) => ctx.state.buildings.some((b) => b.id === id);
     if (!known(source) || !known(destination) || source === destination)
       return badRequest(reply, 'Invalid buildings');
+    const from = ctx.state.buildings.find((b) => b.id === source);
+    const reachable = (from?.transfer_destinations ?? '').split(',').map(Number);
+    if (!reachable.includes(destination))
+      return badRequest(reply, `Items at ${from?.name} cannot be transferred to that location.`);
     const next = [
       ...transfersOf(user).filter((t) => t.source_building_id !== source),
       { source_building_id: source, destination_building_id: destination },

@@ -6,6 +6,7 @@ import { extrasOf, watchlistItemOf } from '../seedLots';
 import { phoneVerifiedOf } from '../seedScenarios';
 import { methodsOf } from '../savedMethods';
 import type { PickupUserFields } from '../seedWonItems';
+import { userMembershipFields } from './membership';
 
 // The four parts of the signed-in buyer's record: the profile, the purchase summary, the active
 // auctions and the auction alerts. The app merges them field by field, so no two parts share a field.
@@ -57,19 +58,10 @@ export function profileOf(state: SeedState, user: SeedUser, unpaid: number[] = [
     auto_apply_tolvex_bucks: extra.auto_apply_tolvex_bucks ?? 0,
     tolvex_bucks: user.store_credit,
     reward_points_balance: user.reward_points,
-    stripe_credits: 0,
+    stripe_credits: extra.stripe_credits ?? 0,
     tax_exempt: false,
     unpaid_invoices: unpaid,
-    active_membership_id: extra.membership
-      ? extra.membership.id
-      : user.membership_plan
-        ? 9000 + user.id
-        : null,
-    membership: extra.membership
-      ? { id: extra.membership.id, membership_plan: extra.membership.plan, status: 'active' }
-      : user.membership_plan
-        ? { id: 9000 + user.id, membership_plan: user.membership_plan, status: 'active' }
-        : null,
+    ...userMembershipFields(extra),
     returns_available: 0,
     watchlist_full: watchlist,
     is_banned: user.banned,
@@ -88,31 +80,6 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     if (!user) return reply;
     const unpaid = ctx.hooks.unpaidInvoiceIds as ((u: SeedUser) => number[]) | undefined;
     return profileOf(ctx.state, user, unpaid ? unpaid(user) : []);
-  });
-
-  // The membership details; a buyer without a plan has no `membership`.
-  app.get('/user/membership', async (req, reply) => {
-    const user = ctx.requireAuth(req, reply) as (SeedUser & PickupUserFields) | null;
-    if (!user) return reply;
-    // Scenario buyers named only by their plan hold no credits.
-    const membership =
-      user.membership ??
-      (user.membership_plan
-        ? { id: 9000 + user.id, plan: user.membership_plan, credits: 0, plus: false }
-        : null);
-    return {
-      membership: membership
-        ? {
-            id: membership.id,
-            membership_plan: membership.plan,
-            transfer_credits_remaining: String(membership.credits),
-            status: 'ACTIVE',
-          }
-        : null,
-      isPlusMember: Boolean(membership?.plus),
-      invoices: [],
-      hasMore: false,
-    };
   });
 
   app.get<{ Params: Params }>('/payments/:userId/customer-purchase-summary', async (req, reply) => {
