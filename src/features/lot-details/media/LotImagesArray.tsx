@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { logError } from '@/services/errorReporter';
@@ -14,17 +14,27 @@ const HEIGHT = 400;
 export function LotImagesArray({ images = [] }: { images?: LotImage[] }) {
   const { width } = useWindowDimensions();
   const [page, setPage] = useState(0);
+  const pageAt = (offset: number) => Math.floor(offset / width);
   return (
     <View style={{ height: HEIGHT }} testID="LotImagesArray">
       <FlatList
         data={images}
         horizontal
+        pagingEnabled
         showsHorizontalScrollIndicator={false}
         snapToInterval={width}
         snapToAlignment="center"
         decelerationRate="fast"
         keyExtractor={(entry, index) => `${index}-${entry.image_url ?? ''}`}
-        onMomentumScrollEnd={(e) => setPage(Math.floor(e.nativeEvent.contentOffset.x / width))}
+        onMomentumScrollEnd={(e) => setPage(pageAt(e.nativeEvent.contentOffset.x))}
+        // the browser reports no momentum: its scroll snaps, so the page is read as it scrolls
+        onScroll={
+          Platform.OS === 'web'
+            ? (e) => setPage(pageAt(e.nativeEvent.contentOffset.x + width / 2))
+            : undefined
+        }
+        scrollEventThrottle={32}
+        testID="LotImagesArray-pager"
         renderItem={({ item }) => (
           <Image
             source={{ uri: secureImageUrl(item.image_url ?? '') }}
