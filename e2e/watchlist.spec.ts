@@ -119,5 +119,5 @@ test('Won opens a win; Lost offers an alert', async ({ page }) => {
     .click();
   await expect(page.getByTestId('closed-item-alert')).toHaveText('Alert me when available');
   await page.getByTestId('closed-item-alert').click();
-  await expect(page.getByTestId('saved-search-drawer')).toBeVisible();
+  await expect(page.getByTestId('saved-search-sheet')).toBeVisible();
 });

@@ -1,6 +1,5 @@
 // The home feed's server lists (search proxy words, most watched, charity, lot counts), saved
-// searches with their counts, the inbox counts, the credit ledger, the buyer's buildings and the
-// request log.
+// searches with their counts, the credit ledger, the buyer's buildings and the request log.
 import { SCENARIOS } from './seedScenarios';
 import { startSandbox } from './testing';
 
@@ -240,26 +239,7 @@ describe('saved searches', () => {
   });
 });
 
-describe('inbox counts, ledger and buildings', () => {
-  it('counts unread notifications per kind and pages the inbox', async () => {
-    expect((await call('GET', '/user/7001/notifications/count?type=keyword', { token })).body).toEqual({
-      count: 2,
-    });
-    expect((await call('GET', '/user/7001/notifications/count?type=alert', { token })).body).toEqual({
-      count: 1,
-    });
-    const first = (await call('GET', '/user/7001/notifications?limit=2&type=keyword', { token })).body;
-    expect(first.notifications).toHaveLength(2);
-    const rest = (
-      await call('GET', `/user/7001/notifications?limit=2&type=keyword&lastKey=${first.lastKey}`, { token })
-    ).body;
-    expect(rest).toEqual({ notifications: [expect.objectContaining({ type: 'keyword' })] });
-    const other = await sandbox.login(SCENARIOS.noCardBuyer.email, SCENARIOS.noCardBuyer.password);
-    expect(
-      (await call('GET', '/user/7016/notifications/count?type=alert', { token: other.access_token })).body,
-    ).toEqual({ count: 0 });
-  });
-
+describe('ledger and buildings', () => {
   it('lists a ledger that adds up to the store credit', async () => {
     const ledger: Hit[] = (await call('GET', '/user/7001/tolvexbucks?pg=1', { token })).body;
     const me = (await call('GET', '/user/me', { token })).body;

@@ -86,6 +86,10 @@ export const SCENARIOS = {
   upc: 'TX-4400-ab',
   savedProductUpc: '  tx-4400-AB ',
   savedKeywords: ['cordless drill', 'espresso machine'],
+  /** The second seeded buyer's keyword alerts: "air fryer" twice, as an older app saved it. */
+  otherSavedKeywords: ['air fryer', 'air fryer', 'robot vacuum'],
+  /** A saved product code that no lot carries. */
+  unknownUpc: '000000000017',
 
   // one buyer per stop before a bid (all with the same password)
   bannedBuyer: buyer(7011, 'banned@tolvex.test'),
@@ -621,6 +625,27 @@ export function ensureScenarioExtras(state: SeedState): void {
     data.savedKeywords.set(DEMO_ID, [
       { id: 301, customer_id: DEMO_ID, keyword: SCENARIOS.savedKeywords[0], push_notify: 1, email_notify: 0 },
       { id: 302, customer_id: DEMO_ID, keyword: SCENARIOS.savedKeywords[1], push_notify: 0, email_notify: 1 },
+    ]);
+  }
+  // The second buyer's alerts as an older app left them: a keyword saved twice, and a product
+  // whose code no lot carries (its row has no name or picture).
+  if (!data.savedKeywords.has(OTHER_ID)) {
+    data.savedKeywords.set(
+      OTHER_ID,
+      SCENARIOS.otherSavedKeywords.map((keyword, index) => ({
+        id: 311 + index,
+        customer_id: OTHER_ID,
+        keyword,
+        push_notify: 1,
+        email_notify: index === 2 ? 0 : 1,
+      })),
+    );
+  }
+  if (!data.savedProducts.has(OTHER_ID)) {
+    const lot = state.lots.find((l) => l.lot_status === 'LIVE' && l.building_id === 2 && !l.is_pallet);
+    data.savedProducts.set(OTHER_ID, [
+      ...(lot ? [{ id: 411, customer_id: OTHER_ID, upc: lot.upc, push_notify: 1, email_notify: 0 }] : []),
+      { id: 412, customer_id: OTHER_ID, upc: SCENARIOS.unknownUpc, push_notify: 1, email_notify: 1 },
     ]);
   }
   if (!data.savedProducts.has(DEMO_ID)) {

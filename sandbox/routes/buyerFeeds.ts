@@ -3,87 +3,55 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../server';
 import { ledgerOf, pageOf } from '../seedHistory';
 import type { SeedState, SeedUser } from '../seed';
+import {
+  centreMessagesOf,
+  isOfList,
+  keyAfter,
+  messageOfKey,
+  UNREAD,
+  type CentreMessage,
+} from '../centreMessages';
+import { badRequest } from './replies';
 
-// The buyer's in-app inbox and its unread counts, the store-credit ledger and the pickup buildings
-// kept on the server. The demo buyer starts with a few unread alerts and a ledger that adds up to
-// the store credit of the seed; other buyers start with none.
+// The buyer's notification centre (lot alerts and account messages, with their unread counts), the
+// store-credit ledger and the pickup buildings kept on the server. The demo buyer and the second
+// seeded buyer start with a centre full of messages and a few unread; other buyers start with none.
+// The demo buyer's ledger adds up to the store credit of the seed.
 
-type Notice = {
-  id: string;
-  type: 'alert' | 'keyword';
-  title: string;
-  message: string;
-  lot_id: number | null;
-  created_at: string;
-  read: 0 | 1;
-};
 type LedgerEntry = { id: number; amount: number; description: string; created_at: string };
-type Feeds = { inbox: Map<number, Notice[]>; ledger: Map<number, LedgerEntry[]> };
+type Centre = { messages: CentreMessage[]; unread: Set<string> };
+type Feeds = { centres: Map<number, Centre>; ledger: Map<number, LedgerEntry[]> };
 
 const LEDGER_PAGE = 20;
 const HISTORY_LEDGER_PAGE = 10;
 const DEMO_ID = 7001;
+const OTHER_ID = 7002;
 
 const states = new WeakMap<SeedState, Feeds>();
+
+function centreOf(state: SeedState, user: SeedUser, now: number): Centre {
+  const messages = centreMessagesOf(state, user, now);
+  const unread = new Set(
+    [
+      ...messages.filter((m) => isOfList(m, 'keyword')).slice(0, UNREAD.keyword),
+      ...messages.filter((m) => isOfList(m, 'alert')).slice(0, UNREAD.alert),
+    ].map((m) => m.id),
+  );
+  return { messages, unread };
+}
 
 function feedsOf(state: SeedState): Feeds {
   let feeds = states.get(state);
   if (feeds) return feeds;
-  const hoursAgo = (h: number) => new Date(Date.now() - h * 3600000).toISOString();
-  const lot = state.lots.find((l) => l.lot_status === 'LIVE');
+  const now = Date.now();
+  const hoursAgo = (h: number) => new Date(now - h * 3600000).toISOString();
+  const centres = new Map<number, Centre>();
+  for (const id of [DEMO_ID, OTHER_ID]) {
+    const user = state.users.find((u) => u.id === id);
+    if (user) centres.set(id, centreOf(state, user, now));
+  }
   feeds = {
-    inbox: new Map([
-      [
-        DEMO_ID,
-        [
-          {
-            id: 'n-5',
-            type: 'keyword',
-            title: 'New match',
-            message: 'A new cordless drill is up.',
-            lot_id: lot?.id ?? null,
-            created_at: hoursAgo(1),
-            read: 0,
-          },
-          {
-            id: 'n-4',
-            type: 'alert',
-            title: 'Outbid',
-            message: 'You were outbid on a lot you watch.',
-            lot_id: lot?.id ?? null,
-            created_at: hoursAgo(2),
-            read: 0,
-          },
-          {
-            id: 'n-3',
-            type: 'keyword',
-            title: 'New match',
-            message: 'An espresso machine is up.',
-            lot_id: null,
-            created_at: hoursAgo(5),
-            read: 1,
-          },
-          {
-            id: 'n-2',
-            type: 'alert',
-            title: 'Auction won',
-            message: 'You won a lot. Pick it up within 7 days.',
-            lot_id: null,
-            created_at: hoursAgo(30),
-            read: 1,
-          },
-          {
-            id: 'n-1',
-            type: 'keyword',
-            title: 'New match',
-            message: 'A stand mixer is up.',
-            lot_id: null,
-            created_at: hoursAgo(50),
-            read: 0,
-          },
-        ] as Notice[],
-      ],
-    ]),
+    centres,
     // Newest first; the amounts add up to the demo buyer's 25 dollars of credit.
     ledger: new Map([
       [
@@ -100,7 +68,7 @@ function feedsOf(state: SeedState): Feeds {
   return feeds;
 }
 
-const inboxOf = (state: SeedState, user: SeedUser) => feedsOf(state).inbox.get(user.id) ?? [];
+const centre = (state: SeedState, user: SeedUser) => feedsOf(state).centres.get(user.id);
 
 export function register(app: FastifyInstance, ctx: SandboxContext) {
   type Params = { userId: string };
@@ -111,11 +79,20 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       const user = ctx.requireOwner(req, reply, req.params.userId);
       if (!user) return reply;
       const limit = Math.min(100, Math.max(1, Number(req.query.limit) || 100));
-      const all = inboxOf(ctx.state, user).filter((n) => !req.query.type || n.type === req.query.type);
-      const start = req.query.lastKey ? all.findIndex((n) => n.id === req.query.lastKey) + 1 : 0;
+      const all = (centre(ctx.state, user)?.messages ?? []).filter((m) => isOfList(m, req.query.type));
+      let start = 0;
+      if (req.query.lastKey) {
+        const after = messageOfKey(req.query.lastKey);
+        const index = after === null ? -1 : all.findIndex((m) => m.id === after);
+        if (index < 0) return badRequest(reply, 'Unknown lastKey');
+        start = index + 1;
+      }
       const page = all.slice(start, start + limit);
       const more = start + limit < all.length;
-      return { notifications: page, ...(more ? { lastKey: page[page.length - 1].id } : {}) };
+      return {
+        notifications: page.map(({ id: _id, ...message }) => message),
+        ...(more ? { lastKey: keyAfter(page[page.length - 1].id) } : {}),
+      };
     },
   );
 
@@ -124,8 +101,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     async (req, reply) => {
       const user = ctx.requireOwner(req, reply, req.params.userId);
       if (!user) return reply;
-      const unread = inboxOf(ctx.state, user).filter(
-        (n) => n.read === 0 && (!req.query.type || n.type === req.query.type),
+      const found = centre(ctx.state, user);
+      const unread = (found?.messages ?? []).filter(
+        (m) => found?.unread.has(m.id) && isOfList(m, req.query.type),
       );
       return { count: unread.length };
     },

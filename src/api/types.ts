@@ -504,7 +504,21 @@ export type NotificationSettingsReply = UnknownRecord & { notifications: Notific
 
 export type NotificationChange = { notification: NotificationKind | string; type: 'push' | 'email' };
 
-export type InboxReply = UnknownRecord & { notifications: UnknownRecord[]; lastKey?: string };
+/** One message of the notification centre: an alert of new matching lots, or an account message. */
+export type CustomerNotification = UnknownRecord & {
+  type?: string;
+  timestamp?: string | number;
+  title?: string;
+  blurb?: string;
+  icon?: string;
+  /** An in-app path, or "store" for the app's page in the app store. */
+  route?: string;
+  image?: string;
+  badge?: string;
+  lots?: UnknownRecord[];
+};
+
+export type InboxReply = UnknownRecord & { notifications: CustomerNotification[]; lastKey?: string };
 
 export type CountReply = UnknownRecord & { count: number };
 

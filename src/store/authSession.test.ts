@@ -305,7 +305,7 @@ describe('logout', () => {
       watchlistSummary: { user_id: 41, won: 3, lost: 2 },
       watchlistClosedItemsWon: [{ id: 5 }],
       watchlistClosedItemsLost: [{ id: 6 }],
-      customerNotifications: { auction_outbid: 1 },
+      customerNotifications: [{ notification: 'auction_outbid', push: 1 }],
       userListingKeywordsCounts: [{ keyword: 'tv' }],
       userListingProductCounts: [{ upc: '1' }],
       keywordsLoaded: true,

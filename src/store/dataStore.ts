@@ -1,5 +1,7 @@
 import { create } from 'zustand';
 
+import type { NotificationSetting } from '@/api/types';
+
 import { cloneRecord } from './cloneRecord';
 import { emptySearchResults, initialTypesenseSearch } from './searchQuery';
 import type {
@@ -88,7 +90,7 @@ export interface DataState {
   watchlistClosedItemsWon: AnyRecord[];
   watchlistClosedItemsLost: AnyRecord[];
   lastBackAgainRefresh: number | string | null;
-  customerNotifications: Record<string, number> | null;
+  customerNotifications: NotificationSetting[] | null;
   userListingKeywordsCounts: AnyRecord[];
   userListingProductCounts: AnyRecord[];
   keywordsLoaded: boolean;

@@ -114,7 +114,7 @@ it('log-out then log-in as another buyer leaves none of the first buyer account 
     watchlistSummary: { user_id: demo().id, won: 4, lost: 1 },
     watchlistClosedItemsWon: [{ id: 6 }],
     watchlistClosedItemsLost: [{ id: 7 }],
-    customerNotifications: { auction_outbid: 1 },
+    customerNotifications: [{ notification: 'auction_outbid', push: 1 }],
     userListingKeywordsCounts: [{ keyword: 'drill' }],
     userListingProductCounts: [{ upc: '123' }],
     keywordsLoaded: true,

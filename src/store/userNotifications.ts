@@ -1,16 +1,16 @@
 // Notification settings (channels per kind), and the keyword and alert notifications themselves.
 import { api } from '@/api';
 import { isRecord } from '@/api/client';
-import type { NotificationChange, UnknownRecord } from '@/api/types';
+import type { NotificationChange, NotificationSetting, UnknownRecord } from '@/api/types';
 
 import { isRefusal } from './answers';
-import { currentSession, useDataStore, type DataState } from './dataStore';
-import type { AnyRecord, Guarded, SliceFactory } from './types';
+import { currentSession, useDataStore } from './dataStore';
+import type { Guarded, SliceFactory } from './types';
 
 export interface UserNotificationsActions {
   getCustomerNotifications(): Guarded<void>;
   /** Switches one channel of one notification kind; the row flips only once the server took it. */
-  addCustomerNotification(change: NotificationChange): Guarded<AnyRecord[]>;
+  addCustomerNotification(change: NotificationChange): Guarded<NotificationSetting[]>;
   getCustomerNotifcations(lastKey?: string | null, type?: 'keyword' | 'alert'): Promise<unknown>;
   getCustomerNotifcationsCount(type?: 'keyword' | 'alert'): Promise<unknown>;
 }
@@ -24,8 +24,8 @@ export const createUserNotificationsActions: SliceFactory<UserNotificationsActio
       const { userId, token } = currentSession();
       const value = await api.users.getCustomerNotifications(userId, token);
       const reply: UnknownRecord = isRecord(value) ? value : {};
-      const rows = Array.isArray(reply.notifications) ? reply.notifications : null;
-      useDataStore.setState({ customerNotifications: rows as unknown as DataState['customerNotifications'] });
+      const rows = Array.isArray(reply.notifications) ? (reply.notifications as NotificationSetting[]) : null;
+      useDataStore.setState({ customerNotifications: rows });
     },
 
     addCustomerNotification: async (change) => {
@@ -33,13 +33,13 @@ export const createUserNotificationsActions: SliceFactory<UserNotificationsActio
       const { userId, token } = currentSession();
       if (isRefusal(await api.users.addCustomerNotification(userId, token, change))) return false;
       // Read after the request: a reload that landed meanwhile is switched, not overwritten.
-      const stored = useDataStore.getState().customerNotifications as unknown;
-      const rows = (Array.isArray(stored) ? stored : []).map((row: AnyRecord) =>
+      const stored = useDataStore.getState().customerNotifications;
+      const rows: NotificationSetting[] = (Array.isArray(stored) ? stored : []).map((row) =>
         row.notification === change.notification
           ? { ...row, [change.type]: row[change.type] === 1 ? 0 : 1 }
           : row,
       );
-      useDataStore.setState({ customerNotifications: rows as unknown as DataState['customerNotifications'] });
+      useDataStore.setState({ customerNotifications: rows });
       return rows;
     },
 

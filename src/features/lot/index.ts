@@ -27,7 +27,7 @@ export { toggleAssurance } from './assuranceToggle';
 export { storeAssuranceServices } from './bidServices';
 export { platformName } from './deviceIdentity';
 export { useDeviceFingerprint } from './useBidding';
-export { SavedSearch, type SavedSearchProps } from './SavedSearch';
+export { findStoredAlert, type Flag as AlertFlag } from './savedSearchRules';
 export { clampX, releaseProgress } from './components/slider/sliderGeometry';
 // What other lot routes build on: the route load and record, the bidding context and the shared
 // sheets and drawer.

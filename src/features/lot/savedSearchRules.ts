@@ -12,21 +12,30 @@ export type StoredAlert = { isSaved: boolean; pushNotify: Flag; emailNotify: Fla
 
 const flag = (value: unknown): Flag => (value === 0 || value === '0' || value === false ? 0 : 1);
 
-/** The first stored alert whose text matches the value after trimming and lower-casing; both flags on without one. */
-export function readStoredAlert(
+/** The first stored alert whose text matches the value after trimming and lower-casing, or null. */
+export function findStoredAlert(
   list: readonly AnyRecord[] | null | undefined,
   field: 'upc' | 'keyword',
   value: unknown,
-): StoredAlert {
+): StoredAlert | null {
   const key = norm(value);
   const match = Array.isArray(list) ? list.find((entry) => norm(entry?.[field]) === key) : undefined;
-  if (!match) return { isSaved: false, pushNotify: 1, emailNotify: 1 };
+  if (!match) return null;
   return {
     isSaved: true,
     pushNotify: match.push_notify === undefined || match.push_notify === null ? 1 : flag(match.push_notify),
     emailNotify:
       match.email_notify === undefined || match.email_notify === null ? 1 : flag(match.email_notify),
   };
+}
+
+/** The matching stored alert; both flags on without one. */
+export function readStoredAlert(
+  list: readonly AnyRecord[] | null | undefined,
+  field: 'upc' | 'keyword',
+  value: unknown,
+): StoredAlert {
+  return findStoredAlert(list, field, value) ?? { isSaved: false, pushNotify: 1, emailNotify: 1 };
 }
 
 export type SavedSearchButtons = { update: boolean; remove: boolean; add: boolean };

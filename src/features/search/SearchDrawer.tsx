@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { SavedSearchDrawer } from '@/features/lot';
+import { SavedSearch } from '@/features/messaging';
 import { logError } from '@/services/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme';
@@ -100,14 +100,13 @@ export function SearchDrawer() {
             onOpenSavedSearch={(item) => setSheet({ visible: true, item })}
           />
         </View>
-        {sheet.visible && sheet.item ? (
-          <SavedSearchDrawer
-            title={sheet.item.query ?? ''}
-            item={sheet.item}
-            isProduct={sheet.item.type === 'upc'}
-            callback={closeSheet}
-          />
-        ) : null}
+        <SavedSearch
+          visible={sheet.visible}
+          title={sheet.item?.query ?? ''}
+          item={sheet.item}
+          isProduct={sheet.item?.type === 'upc'}
+          onClose={closeSheet}
+        />
       </View>
     </Modal>
   );

@@ -195,7 +195,7 @@ describe('the Won and Lost pages', () => {
     );
     expect(screen.queryByTestId('closed-item-share')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('closed-item-alert')));
-    await waitFor(() => expect(screen.getByTestId('saved-search-drawer')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('saved-search-sheet')).toBeTruthy());
   });
 
   it('reads "Update Alert" when the buyer already has an alert for the product', async () => {

@@ -1,12 +1,8 @@
-import { config } from '@/config';
-import { deviceInfo } from '@/services/deviceDescription';
 import { linking } from '@/platform/linking';
+import { appStoreUrl } from '@/services/storeLinks';
 import { useGlobalActions } from '@/store';
 
-/** The app's page in the store of this device's platform, handed to the system URL handler. */
-export function appStoreUrl(): string {
-  return deviceInfo.platform === 'ios' ? config.appStoreUrl : config.playStoreUrl;
-}
+export { appStoreUrl };
 
 export async function openAppStorePage(message: { title: string; text: string }): Promise<void> {
   try {

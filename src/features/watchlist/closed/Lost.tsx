@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { SavedSearch } from '@/features/lot';
+import { SavedSearch } from '@/features/messaging';
 import { useDataStore, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
@@ -45,13 +45,15 @@ export function Lost() {
           onSavedSearch={() => setAlertItem(selected)}
         />
       ) : null}
-      <SavedSearch
-        visible={Boolean(alertItem && signedIn)}
-        title={alertItem?.product_name ? String(alertItem.product_name) : 'Save Product'}
-        item={alertItem ?? undefined}
-        isProduct
-        onClose={() => setAlertItem(null)}
-      />
+      {alertItem && signedIn ? (
+        <SavedSearch
+          visible
+          title={alertItem.product_name ? String(alertItem.product_name) : 'Save Product'}
+          item={alertItem}
+          isProduct
+          onClose={() => setAlertItem(null)}
+        />
+      ) : null}
     </View>
   );
 }

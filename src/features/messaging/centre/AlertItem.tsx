@@ -1,0 +1,106 @@
+import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { CustomerNotification } from '@/api/types';
+import { Glyph } from '@/components/ui/Glyph';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { secureImageUrl } from '@/helpers/imageAddress';
+import { useDataStore } from '@/store';
+import { Colors } from '@/theme/colors';
+import { pressedStyle } from '@/theme/styles';
+
+import { buildingLine, messageTime, type DayGroup } from './messageDays';
+
+/** One day of the alerts feed: its headline, then a row per alert of new matching lots. */
+export function AlertItem({
+  group,
+  onOpen,
+}: {
+  group: DayGroup;
+  onOpen: (message: CustomerNotification) => void;
+}) {
+  const { t } = useTranslation();
+  const buildings = useDataStore((s) => s.buildings);
+  const where = buildingLine(group.messages, buildings);
+  return (
+    <View testID={`alert-day-${group.date}`}>
+      <ThemedText variant="h4" style={styles.headline} testID="alert-day-headline">
+        {group.isToday ? t('account_notifications.today') : group.date}
+      </ThemedText>
+      {group.messages.map((message, index) => (
+        <Pressable
+          key={`${group.date}-${index}`}
+          onPress={() => onOpen(message)}
+          accessibilityRole="button"
+          testID="alert-row"
+          style={({ pressed }) => [styles.row, index % 2 === 1 && styles.rowTinted, pressed && pressedStyle]}
+        >
+          <View style={styles.frame}>
+            {message.image ? (
+              <Image
+                source={{ uri: secureImageUrl(String(message.image)) }}
+                style={styles.image}
+                contentFit="cover"
+              />
+            ) : null}
+          </View>
+          <View style={styles.body}>
+            <View style={styles.top}>
+              {message.badge ? (
+                <View style={styles.badge}>
+                  <ThemedText variant="p12Medium" color={Colors.design.dark}>
+                    {String(message.badge).toUpperCase()}
+                  </ThemedText>
+                </View>
+              ) : null}
+              <ThemedText variant="p12" color={Colors.design.darkGrey}>
+                {messageTime(message.timestamp)}
+              </ThemedText>
+            </View>
+            <ThemedText variant="p16Medium" style={styles.title} testID="alert-row-title">
+              {message.title}
+            </ThemedText>
+            {where ? (
+              <View style={styles.where}>
+                <Glyph name="location-pin" size={14} color={Colors.design.darkGrey} />
+                <ThemedText variant="p12" color={Colors.design.darkGrey} singleLine>
+                  {where}
+                </ThemedText>
+              </View>
+            ) : null}
+            <ThemedText variant="p14Medium" style={styles.link}>
+              {t('account_notifications.view_lots')}
+            </ThemedText>
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headline: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, color: Colors.design.dark },
+  row: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: Colors.base.white,
+  },
+  rowTinted: { backgroundColor: Colors.base.backgroundGreen },
+  frame: {
+    width: 72,
+    height: 72,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: Colors.design.lightGrey,
+  },
+  image: { width: '100%', height: '100%' },
+  body: { flex: 1, gap: 4 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  badge: { backgroundColor: '#FFC107', borderRadius: 50, paddingHorizontal: 8, paddingVertical: 2 },
+  title: { textTransform: 'capitalize', color: Colors.design.dark },
+  where: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  link: { textDecorationLine: 'underline', color: Colors.design.dark },
+});

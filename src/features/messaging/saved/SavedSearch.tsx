@@ -1,0 +1,218 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Glyph } from '@/components/ui/Glyph';
+import { ModalWrapper } from '@/components/ui/ModalWrapper';
+import { StyledButton } from '@/components/ui/StyledButton';
+import { ThemedText } from '@/components/ui/ThemedText';
+import { findStoredAlert } from '@/features/lot';
+import { track } from '@/services/analytics';
+import { logError } from '@/services/errorReporter';
+import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import { Colors } from '@/theme/colors';
+
+import { SavedSearchChoices, flip, type Flag } from './SavedSearchChoices';
+import { savedSearchEvent } from './savedSearchEvents';
+
+export type SavedSearchProps = {
+  title?: string;
+  /** The search: `query` (a keyword) and `upc` (a product). */
+  item?: AnyRecord | null;
+  isProduct?: boolean;
+  visible?: boolean;
+  onClose?: () => void;
+};
+
+const TEXTS = {
+  lead: 'Get notified about new items for this search.',
+  anytime: 'You can change these settings at any time.',
+  push: 'Push Notifications',
+  email: 'Email',
+  note: 'You can expect a maximum of one daily email and push notification related to your new search result matches.',
+};
+
+/**
+ * The page sheet that saves a keyword or product search, or changes or deletes it once saved. It
+ * shows the saved state only once the server took the change.
+ */
+export function SavedSearch({
+  title = '',
+  item,
+  isProduct = false,
+  visible = false,
+  onClose,
+}: SavedSearchProps) {
+  const user = useDataStore((s) => s.user);
+  const [shown, setShown] = useState(visible);
+  const [push, setPush] = useState<Flag>(1);
+  const [email, setEmail] = useState<Flag>(1);
+  const [saved, setSaved] = useState(false);
+  const [changed, setChanged] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const query = item?.query;
+  const upc = item?.upc;
+  const rawValue = isProduct ? upc : query;
+  const value = rawValue === undefined || rawValue === null ? '' : String(rawValue);
+
+  useEffect(() => {
+    setShown(visible);
+    // Only a search with a keyword text is looked up; a bare product code starts unsaved.
+    if (!user || !query) return;
+    const stored = isProduct
+      ? findStoredAlert(user.savedProducts as AnyRecord[] | undefined, 'upc', upc)
+      : findStoredAlert(user.savedKeywords as AnyRecord[] | undefined, 'keyword', query);
+    if (stored) {
+      setEmail(stored.emailNotify);
+      setPush(stored.pushNotify);
+      setSaved(true);
+    } else {
+      setSaved(false);
+    }
+  }, [visible, user, query, upc, isProduct]);
+
+  const actions = () => useGlobalActions.getState().userActions;
+
+  const handleTogglePush = () => {
+    setPush(flip);
+    setChanged(true);
+  };
+  const handleToggleEmail = () => {
+    setEmail(flip);
+    setChanged(true);
+  };
+
+  const handleQuerySave = async () => {
+    setBusy(true);
+    try {
+      if ((await actions().saveCustomerQuerySearch(value, push, email, isProduct)) === true) {
+        track('Saved Search Added', savedSearchEvent(isProduct, value));
+        setSaved(true);
+      }
+    } catch (error) {
+      logError('warning', 'Saved search not saved', error);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const handleQueryUpdate = async () => {
+    setBusy(true);
+    try {
+      await actions().updateCustomerQuerySearch(value, push, email, isProduct);
+    } catch (error) {
+      logError('warning', 'Saved search not updated', error);
+    } finally {
+      setChanged(false);
+      setBusy(false);
+    }
+  };
+
+  const handleQueryDelete = async () => {
+    setBusy(true);
+    try {
+      if ((await actions().deleteCustomerQuerySearch(value, isProduct)) === true) {
+        track('Saved Search Removed', savedSearchEvent(isProduct, value));
+        setChanged(false);
+        setSaved(false);
+      }
+    } catch (error) {
+      logError('warning', 'Saved search not deleted', error);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const closeDrawer = () => {
+    setBusy(false);
+    setSaved(false);
+    setChanged(false);
+    setShown(false);
+    onClose?.();
+  };
+
+  return (
+    <ModalWrapper
+      isVisible={shown}
+      closeModal={closeDrawer}
+      presentation="pageSheet"
+      modalControlsVisible={false}
+      testID="saved-search-sheet"
+    >
+      <View style={styles.page}>
+        <View style={styles.header}>
+          <Pressable
+            onPress={closeDrawer}
+            hitSlop={12}
+            accessibilityLabel="Close"
+            testID="saved-search-close"
+          >
+            <Glyph name="close" size={26} color={Colors.design.dark} />
+          </Pressable>
+          <ThemedText variant="h4" singleLine style={styles.title} testID="saved-search-title">
+            {title}
+          </ThemedText>
+          <View style={styles.side} />
+        </View>
+        <View style={styles.content}>
+          <SavedSearchChoices
+            texts={TEXTS}
+            push={push}
+            email={email}
+            busy={busy}
+            onTogglePush={handleTogglePush}
+            onToggleEmail={handleToggleEmail}
+          />
+          <View style={styles.buttons}>
+            {!saved ? (
+              <StyledButton
+                text="Save this Search"
+                bgColor={Colors.design.darkGrey}
+                fullWidth
+                isDisabled={busy}
+                onPress={() => void handleQuerySave()}
+                testID="saved-search-save"
+              />
+            ) : null}
+            {saved && changed ? (
+              <StyledButton
+                text="Update this Search"
+                bgColor={Colors.design.darkGrey}
+                fullWidth
+                isDisabled={busy}
+                onPress={() => void handleQueryUpdate()}
+                testID="saved-search-update"
+              />
+            ) : null}
+            {saved ? (
+              <StyledButton
+                text="Delete this Search"
+                bgColor={Colors.design.error}
+                fullWidth
+                isDisabled={busy}
+                onPress={() => void handleQueryDelete()}
+                testID="saved-search-delete"
+              />
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </ModalWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.base.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.design.lightGrey,
+  },
+  title: { flex: 1, textAlign: 'center', color: Colors.design.dark },
+  side: { width: 26 },
+  content: { padding: 20, gap: 20 },
+  buttons: { gap: 10 },
+});

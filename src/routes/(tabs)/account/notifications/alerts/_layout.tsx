@@ -1,0 +1,1 @@
+export { AlertsLayout as default } from '@/features/messaging';

@@ -1,0 +1,1 @@
+export { NotificationsMain as default } from '@/features/messaging';

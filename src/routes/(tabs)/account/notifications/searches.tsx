@@ -1,0 +1,1 @@
+export { Searches as default } from '@/features/messaging';
