@@ -1,4 +1,3 @@
-import { router, type Href } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
@@ -7,11 +6,11 @@ import type { CustomerNotification } from '@/api/types';
 import { linking } from '@/platform/linking';
 import { track } from '@/services/analytics';
 import { logError } from '@/services/errorReporter';
-import { linkPathOrHome } from '@/services/linkRoutes';
 import { appStoreUrl } from '@/services/storeLinks';
 import { useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
+import { openMessageRoute } from '../messageRoutes';
 import { InboxItem } from './InboxItem';
 import { isLotAlert } from './messageDays';
 import { useMessagePages } from './useMessagePages';
@@ -27,7 +26,7 @@ export function openInboxMessage(message: CustomerNotification) {
     linking.openURL(appStoreUrl()).catch((error: unknown) => logError('warning', 'Inbox: app store', error));
     return;
   }
-  router.push(linkPathOrHome(route) as Href);
+  openMessageRoute(route);
 }
 
 /** The inbox: the buyer's account messages by day, paged on scrolling. */
