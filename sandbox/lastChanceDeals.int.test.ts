@@ -76,6 +76,12 @@ it('sells a deal once, tells every socket, and refuses someone else’s account'
       },
     ]);
     expect((await search([1, 2, 3])).items.map((d) => d.id)).not.toContain(deal.id);
+    // the per-building counts leave it out too
+    const countOf = (summary: { buildings: { id: number; count: number }[] }) =>
+      summary.buildings.find((b) => b.id === deal.building_id)?.count ?? 0;
+    expect(countOf((await call('GET', '/map-bid/last-chance-deals/summary')).body as never)).toBe(
+      (await search([deal.building_id])).count,
+    );
   } finally {
     socket.close();
   }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { pictureFor } from '../pictures';
 import type { SandboxContext } from '../server';
+import { isOnOffer } from './lastChanceDeals';
 
 // What the browse tab reads besides the search index: the Last Chance Deals count per building, and
 // the image host's banner pictures. Real banners carry their own words; these are drawn from the
@@ -105,7 +106,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
   app.get('/map-bid/last-chance-deals/summary', async () => {
     const counts = new Map<number, number>();
     for (const lot of ctx.state.lots)
-      if (lot.is_lcd && lot.lcd_price) counts.set(lot.building_id, (counts.get(lot.building_id) ?? 0) + 1);
+      if (isOnOffer(ctx, lot)) counts.set(lot.building_id, (counts.get(lot.building_id) ?? 0) + 1);
     return { buildings: [...counts].map(([id, count]) => ({ id, count })) };
   });
 

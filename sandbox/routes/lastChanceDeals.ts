@@ -17,6 +17,9 @@ const sold = perSeed(() => new Map<number, number>()); // lot id → buyer id
 /** Whether the lot is on offer as a deal at all, sold or not. */
 export const isDealLot = (lot: SeedLot) => lot.is_lcd && Number(lot.lcd_price) > 0;
 
+/** Whether the lot's deal is still for sale. */
+export const isOnOffer = (ctx: SandboxContext, lot: SeedLot) => isDealLot(lot) && !sold(ctx).has(lot.id);
+
 // Some deals come from the older inventory feed: categories in capitals, no retail price recorded,
 // or straight to the deal shelf without an auction.
 function dealOf(lot: SeedLot) {
