@@ -132,7 +132,7 @@ export const giftCodeMessage = (amount: number) =>
 
 /** The default card's last four, "****" when the user has no such card. */
 export function defaultCardLastFour(
-  user: { payment_methods?: unknown; active_payment_method_id?: unknown } | null,
+  user: Record<string, unknown> | null | undefined,
 ) {
   const methods = Array.isArray(user?.payment_methods)
     ? (user.payment_methods as { id?: unknown; last_four?: string }[])

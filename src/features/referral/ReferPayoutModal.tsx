@@ -1,5 +1,6 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { Confetti } from '@/features/rewards';
 import { useUiStore } from '@/store';
 
 import type { PayoutData } from './payoutRules';
@@ -18,6 +19,7 @@ export function ReferPayoutModal() {
     <Modal transparent animationType="fade" visible onRequestClose={ignoreBack}>
       <View style={styles.backdrop}>
         <ReferPayoutCard card={{ id: 'push_refer_payout', extras: data }} onClick={closed} />
+        <Confetti />
       </View>
     </Modal>
   );

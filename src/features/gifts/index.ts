@@ -1,0 +1,3 @@
+export { Refer } from './Refer';
+export { GiftCard, type GiftCardHandle } from './GiftCard';
+export { GiftRow, RecentGiftsSent } from './RecentGiftsSent';

@@ -1,0 +1,1 @@
+export { ReferralProgram as default } from '@/features/referral';
