@@ -3,7 +3,16 @@ import GiftIcon from 'lucide-react-native/icons/gift';
 import UserRound from 'lucide-react-native/icons/user-round';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Animated, Keyboard, Pressable, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  type TextInputInstance,
+  View,
+} from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { RewardCircle } from '@/features/earn';

@@ -131,9 +131,7 @@ export const giftCodeMessage = (amount: number) =>
   `Your TOLVEX Gift Code purchase of $${Math.trunc(amount)} verification code is `;
 
 /** The default card's last four, "****" when the user has no such card. */
-export function defaultCardLastFour(
-  user: Record<string, unknown> | null | undefined,
-) {
+export function defaultCardLastFour(user: Record<string, unknown> | null | undefined) {
   const methods = Array.isArray(user?.payment_methods)
     ? (user.payment_methods as { id?: unknown; last_four?: string }[])
     : [];
