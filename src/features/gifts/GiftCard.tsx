@@ -18,7 +18,6 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { RewardCircle } from '@/features/earn';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
-import { FontWeights } from '@/theme/fonts';
 
 import {
   checkGift,
@@ -54,7 +53,7 @@ export const GiftCard = forwardRef<GiftCardHandle, GiftCardProps>(function GiftC
   const [form, setForm] = useState<GiftFormState>(() => formFromEntry(initialData));
   const change = (patch: Partial<GiftFormState>) => setForm((f) => ({ ...f, ...patch }));
   const customInput = useRef<TextInputInstance>(null);
-  const open = useRef(new Animated.Value(form.customMode ? 1 : 0)).current;
+  const open = useState(() => new Animated.Value(form.customMode ? 1 : 0))[0];
   const firstRun = useRef(true);
 
   useImperativeHandle(ref, () => ({ reset: () => setForm(EMPTY_FORM) }), []);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { RewardCircle } from '@/features/earn';
@@ -19,9 +19,9 @@ export function AnimatedRewardCircle({
   gradientColors = ['#FFE88D', '#FFC107'],
   size = 80,
 }: AnimatedRewardCircleProps) {
-  const scale = useRef(new Animated.Value(0.01)).current;
+  const scale = useState(() => new Animated.Value(0.01))[0];
   // Progress of the turn back: the angle follows it linearly, overshoot included.
-  const turn = useRef(new Animated.Value(0)).current;
+  const turn = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {
     const entrance = Animated.parallel([

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 export type PulsingCircleProps = { size: number; top: number; left: number; delay: number };
@@ -7,8 +7,8 @@ const HALF_MS = 1500;
 
 /** A thin ring that waits, fades in while growing a little, then fades out while doubling; for ever. */
 export function PulsingCircle({ size, top, left, delay }: PulsingCircleProps) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  const scale = useRef(new Animated.Value(1)).current;
+  const opacity = useState(() => new Animated.Value(0))[0];
+  const scale = useState(() => new Animated.Value(1))[0];
 
   useEffect(() => {
     const step = (toOpacity: number, toScale: number) =>
