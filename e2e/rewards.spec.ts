@@ -65,3 +65,47 @@ test('badge details, the points history and a redemption that lowers the balance
   await expect(toast(page, 'Rewards redeemed')).toBeVisible();
   await expect(page.getByTestId('rewards-balance')).toHaveText('200');
 });
+
+test('a badge card waiting at the engagement service shows over the badges page until Continue', async ({
+  page,
+  request,
+}) => {
+  const session = await signIn(page, request);
+  const posted = await request.post(`${SANDBOX_URL}/__admin/engagement/cards`, {
+    data: {
+      user_id: session.user_id,
+      cards: [
+        {
+          id: 'badge-early-bird-3',
+          cardDescription: 'You picked up five orders within a day of winning.',
+          extras: {
+            action: 'badge',
+            badge_image: 'early-bird-badge',
+            badge_name: 'Early Bird',
+            badge_level: '3',
+          },
+        },
+      ],
+    },
+  });
+  expect(posted.status()).toBe(200);
+  await openRewards(page);
+
+  const card = page.getByTestId('badge-unlocked-card');
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('badge-unlocked-title')).toHaveText('New Badge Unlocked!');
+  await expect(page.getByTestId('badge-unlocked-level')).toHaveText('Level\u00a03');
+  await page.getByTestId('badge-unlocked-continue').click();
+  await expect(card).toHaveCount(0);
+
+  const logged = async () => {
+    const reply = await request.get(`${SANDBOX_URL}/__admin/engagement/log?user_id=${session.user_id}`);
+    const { entries } = (await reply.json()) as { entries: { kind: string; card_id?: string }[] };
+    return entries.filter((e) => e.card_id === 'badge-early-bird-3').map((e) => e.kind);
+  };
+  // Each fresh copy of the card that the service delivers logs a view; the press logs one click, one dismissal.
+  await expect
+    .poll(async () => (await logged()).filter((kind) => kind !== 'impression'), { timeout: 10_000 })
+    .toEqual(['click', 'dismissal']);
+  expect(await logged()).toContain('impression');
+});

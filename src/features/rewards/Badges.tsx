@@ -9,6 +9,7 @@ import { useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { BadgeDetails } from './BadgeDetails';
+import { ContentCardModal } from './ContentCardModal';
 import {
   badgeMediaUrl,
   badgePointsLine,
@@ -96,6 +97,7 @@ export function Badges() {
         </View>
         <BadgeDetails badge={selected} />
       </ModalWrapper>
+      <ContentCardModal slug="BADGE" />
     </View>
   );
 }

@@ -1,6 +1,8 @@
 export { BadgeDetails } from './BadgeDetails';
+export { BadgeUnlockedCard } from './BadgeUnlockedCard';
 export { Badges } from './Badges';
 export { Confetti } from './Confetti';
+export { ContentCardModal, getCardComponent } from './ContentCardModal';
 export { PointsHistory } from './PointsHistory';
 export { RedeemPoints } from './RedeemPoints';
 export { RedemptionOption } from './RedemptionOption';

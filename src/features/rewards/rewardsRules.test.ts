@@ -184,6 +184,7 @@ describe('redemption', () => {
     [0, null],
     ['x', null],
   ])('pictures reward %j with %s', (id, file) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     expect(rewardPicture(id)).toBe(file === null ? null : require(`./images/${file}`));
   });
 

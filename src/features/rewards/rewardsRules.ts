@@ -153,3 +153,23 @@ export function redeemLook(balance: unknown, points: unknown, quantity: number):
   if (!coversOneUnit(balance, points)) return 'unaffordable';
   return quantity > 0 ? 'ready' : 'empty';
 }
+
+// --- content cards ---------------------------------------------------------------------------------
+
+type CardLike = { viewed?: boolean; expiresAt?: unknown; extras?: Record<string, string | undefined> };
+
+/** The cards of this kind (any case) not yet viewed and not expired, in list order. */
+export function pendingCards<T extends CardLike>(
+  cards: readonly T[] | null | undefined,
+  slug: unknown,
+  nowMs: number,
+): T[] {
+  if (typeof slug !== 'string' || slug === '' || !Array.isArray(cards)) return [];
+  const kind = slug.toLowerCase();
+  return cards.filter((card) => {
+    const action = card?.extras?.action;
+    const expiresAt = card?.expiresAt;
+    if (typeof action !== 'string' || expiresAt === undefined || expiresAt === null) return false;
+    return action.toLowerCase() === kind && !card.viewed && Number(expiresAt) * 1000 >= nowMs;
+  });
+}
