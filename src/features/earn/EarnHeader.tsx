@@ -74,7 +74,10 @@ export function EarnPageHeader({
           >
             <ChevronLeft size={20} color={Colors.design.dark} />
           </Pressable>
-          <EarnBadge text={badge} />
+          {/* The pill keeps to its words' width; its wrapper centres it beside the button. */}
+          <View>
+            <EarnBadge text={badge} />
+          </View>
         </View>
         <ThemedText style={styles.headline} testID="earn-headline">
           {headline.map((piece, index) => (
