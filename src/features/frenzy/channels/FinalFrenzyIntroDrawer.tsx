@@ -1,15 +1,14 @@
-import React, { forwardRef, useImperativeHandle, useState } from 'react';
+import React, { forwardRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { BottomDrawer } from '@/components/ui/BottomDrawer';
 import { StyledButton } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { Colors } from '@/theme/colors';
 
-import { IconGreenCheck, IconInfo } from '../listHeader/icons';
+import { IntroChecklist, IntroDrawer, IntroNotice, type IntroDrawerHandle } from '../listHeader/IntroDrawer';
 
-export type FinalFrenzyIntroHandle = { openModal: () => void; closeModal: () => void };
+export type FinalFrenzyIntroHandle = IntroDrawerHandle;
 
 const RULES = ['ff_intro_rule_1', 'ff_intro_rule_2', 'ff_intro_rule_3', 'ff_intro_rule_4'] as const;
 
@@ -17,55 +16,24 @@ const RULES = ['ff_intro_rule_1', 'ff_intro_rule_2', 'ff_intro_rule_3', 'ff_intr
 export const FinalFrenzyIntroDrawer = forwardRef<FinalFrenzyIntroHandle>(
   function FinalFrenzyIntroDrawer(_props, ref) {
     const { t } = useTranslation();
-    const [open, setOpen] = useState(false);
-    useImperativeHandle(
-      ref,
-      () => ({ openModal: () => setOpen(true), closeModal: () => setOpen(false) }),
-      [],
-    );
-    if (!open) return null;
-    const close = () => setOpen(false);
     return (
-      <BottomDrawer
-        snapPoints={['75%']}
-        hasBackground
-        onBackgroundPress={close}
-        handleSwipe={(index) => index < 0 && close()}
-        contentPanningEnabled={false}
-        indicatorStyles={{ backgroundColor: Colors.design.grey }}
-        testID="ff-intro"
-      >
-        <View style={styles.body}>
-          <ThemedText variant="h2">{t('search.final_frenzy_exclaim')}</ThemedText>
-          <ThemedText variant="p14Medium">{t('search.ff_intro_lead')}</ThemedText>
-          <View style={styles.notice}>
-            <IconInfo />
-            <ThemedText variant="p14Medium" style={styles.flex}>
-              {t('search.ff_intro_notice')}
-            </ThemedText>
+      <IntroDrawer ref={ref} snapPoint="75%" testID="ff-intro">
+        {(close) => (
+          <View style={styles.body}>
+            <ThemedText variant="h2">{t('search.final_frenzy_exclaim')}</ThemedText>
+            <ThemedText variant="p14Medium">{t('search.ff_intro_lead')}</ThemedText>
+            <IntroNotice text={t('search.ff_intro_notice')} style={styles.notice} />
+            <IntroChecklist lines={RULES.map((key) => t(`search.${key}`))} ruled style={styles.rules} />
+            <StyledButton text={t('search.ff_intro_close')} onPress={close} testID="ff-intro-close" />
           </View>
-          <View style={styles.rules}>
-            {RULES.map((key, i) => (
-              <View key={key} style={[styles.rule, i > 0 && styles.ruled]}>
-                <IconGreenCheck />
-                <ThemedText variant="p14Medium" style={styles.flex}>
-                  {t(`search.${key}`)}
-                </ThemedText>
-              </View>
-            ))}
-          </View>
-          <StyledButton text={t('search.ff_intro_close')} onPress={close} testID="ff-intro-close" />
-        </View>
-      </BottomDrawer>
+        )}
+      </IntroDrawer>
     );
   },
 );
 
 const styles = StyleSheet.create({
   body: { padding: 20, gap: 16 },
-  notice: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 12, backgroundColor: '#FFEFC2' },
-  rules: { borderRadius: 12, backgroundColor: Colors.base.lotNeutral, paddingHorizontal: 12 },
-  rule: { flexDirection: 'row', gap: 10, paddingVertical: 12 },
-  ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.design.grey },
-  flex: { flex: 1 },
+  notice: { backgroundColor: '#FFEFC2' },
+  rules: { backgroundColor: Colors.base.lotNeutral },
 });
