@@ -29,9 +29,6 @@ export type MembershipPlan = {
   isInvertedBackground: boolean;
 };
 
-/** @deprecated the check-in card's older name for a plan row. */
-export type MembershipPlanRow = MembershipPlan;
-
 type Line = [id: string, en: string, es: string, badge?: string];
 
 const LINES = {

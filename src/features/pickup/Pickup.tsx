@@ -9,7 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { Glyph } from '@/components/ui/Glyph';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { Memberships, type MembershipPlanRow } from '@/features/membership';
+import { Memberships, type MembershipPlan } from '@/features/membership';
 import { logError } from '@/services/errorReporter';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
@@ -64,7 +64,7 @@ export function Pickup() {
   const [loading, setLoading] = useState(false);
   const [token, setToken] = useState<string | null>(null);
   const [planId, setPlanId] = useState('');
-  const [planRow, setPlanRow] = useState<MembershipPlanRow | null>(null);
+  const [planRow, setPlanRow] = useState<MembershipPlan | null>(null);
 
   useEffect(() => {
     if (!user) return;

@@ -1,5 +1,6 @@
 // The rules of the awaiting-pickup pages as pure functions: header titles, which won items are
 // listed at which building, which may go into which cart, what each costs and when it is free.
+import { currentPlanKey } from '@/features/membership';
 import { formatCurrencyUS } from '@/helpers/currency';
 import { hasDatePass } from '@/helpers/dates';
 import type { AnyRecord } from '@/store';
@@ -57,12 +58,7 @@ export function statusCounts(items: unknown): StatusCounts | null {
 }
 
 /** The plan row id of the membership details ("plan_vip"); empty without a plan. */
-export function planIdOf(details: AnyRecord | null | undefined): string {
-  const plan = details?.membership?.membership_plan;
-  if (typeof plan !== 'string' || plan === '') return '';
-  if (details?.isPlusMember === true && plan === 'PREMIUM') return 'plan_premium_plus';
-  return `plan_${plan.toLowerCase()}`;
-}
+export const planIdOf = (details: AnyRecord | null | undefined): string => currentPlanKey(details);
 
 // --- one item -----------------------------------------------------------------------------------
 
