@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import type { Id } from '@/api/types';
 import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -19,7 +20,7 @@ const BUTTON_COLOURS = {
   empty: Colors.design.dark,
 } as const;
 
-export type RedemptionOptionProps = { points?: string | number; description?: string; id?: unknown };
+export type RedemptionOptionProps = { points?: string | number; description?: string; id: Id };
 
 /** One reward: its cost, a quantity stepper and the Redeem button with its confirm sheet. */
 export function RedemptionOption({ points = '1000', description = '', id }: RedemptionOptionProps) {
@@ -52,7 +53,7 @@ export function RedemptionOption({ points = '1000', description = '', id }: Rede
     const failed = (message: string) =>
       notificationActions.triggerToast(t('account_rewards.uh_oh'), message, { type: 'error' });
     try {
-      const result = await paymentActions.redeemRewardPoints({ rewardId: id as never, amount: quantity });
+      const result = await paymentActions.redeemRewardPoints({ rewardId: id, amount: quantity });
       if (result === false) {
         failed(t('account_rewards.redemption_failed_generic'));
         return;
