@@ -1,6 +1,6 @@
 // The notification centre's lists and preferences: paging with no message twice, the day groups,
 // what a message opens, and the delivery switches.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import type { CustomerNotification } from '@/api/types';
@@ -17,6 +17,7 @@ import { inboxIconName } from './InboxItem';
 import { addToDays, buildingLine, messageDateKey } from './messageDays';
 import { NotificationSettingsDrawer } from './NotificationSettingsDrawer';
 import { channelOn } from './settingsRules';
+import { useCentreCounts } from './useCentreCounts';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
@@ -270,5 +271,30 @@ describe('delivery preferences', () => {
   it('counts any non-zero value as on', () => {
     expect(channelOn([{ notification: 'auction_end', push: 2, email: 0 }], 'auction_end', 'push')).toBe(true);
     expect(channelOn(null, 'auction_end', 'push')).toBe(false);
+  });
+});
+
+describe('tab counts', () => {
+  it('shows a count other than 0 and never lowers it on a later reply of 0', async () => {
+    backend.on('GET', '/user/7/notifications/count?type=keyword', { body: { count: 3 } });
+    backend.on('GET', '/user/7/notifications/count?type=alert', { body: { count: 0 } });
+    const { result, rerender } = await renderHook(() => useCentreCounts());
+    await waitFor(() => expect(result.current).toEqual({ matches: 3, inbox: 0 }));
+    backend.on('GET', '/user/7/notifications/count?type=keyword', { body: { count: 0 } });
+    __setRoute({ pathname: '/account/notifications/inbox' });
+    await rerender({});
+    await waitFor(() => expect(backend.sent('GET', '/user/7/notifications/count')).toHaveLength(4));
+    expect(result.current).toEqual({ matches: 3, inbox: 0 });
+  });
+
+  it('asks nothing off the centre, and a failed count leaves both', async () => {
+    backend.on('GET', '/user/7/notifications/count', { status: 500, body: { error: 'down' } });
+    __setRoute({ pathname: '/search/results' });
+    const { result, rerender } = await renderHook(() => useCentreCounts());
+    expect(backend.sent('GET', '/user/7/notifications/count')).toHaveLength(0);
+    __setRoute({ pathname: '/account/notifications' });
+    await rerender({});
+    await waitFor(() => expect(backend.sent('GET', '/user/7/notifications/count')).toHaveLength(2));
+    expect(result.current).toEqual({ matches: 0, inbox: 0 });
   });
 });
