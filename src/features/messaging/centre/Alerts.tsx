@@ -1,15 +1,12 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import type { CustomerNotification } from '@/api/types';
 import { useGlobalActions } from '@/store';
-import { Colors } from '@/theme/colors';
 
 import { AlertItem } from './AlertItem';
+import { MessageFeed } from './MessageFeed';
 import { isLotAlert, messageDateKey } from './messageDays';
-import { CENTRE_PATH, useMessagePages } from './useMessagePages';
+import { CENTRE_PATH } from './useMessagePages';
 
 /** The channel the search and lot events of an opened alert report. */
 export const ALERT_CHANNEL = 'Notifcation:Product Alerts';
@@ -35,32 +32,7 @@ export function openAlert(message: CustomerNotification) {
 
 /** The alerts feed: new lots matching the buyer's keywords and products, by day, paged on scrolling. */
 export function Alerts() {
-  const { t } = useTranslation();
-  const { groups, loading, refresh, loadMore } = useMessagePages('keyword', isLotAlert);
-
-  useEffect(() => {
-    useGlobalActions.getState().uiActions.setPageTitle(t('account_notifications.notifications'));
-  }, [t]);
-
-  const renderDay = useCallback(
-    ({ item }: { item: (typeof groups)[number] }) => <AlertItem group={item} onOpen={openAlert} />,
-    [],
-  );
-
   return (
-    <FlatList
-      data={groups}
-      keyExtractor={(group) => String(group.id)}
-      renderItem={renderDay}
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.2}
-      refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
-      style={styles.list}
-      testID="alerts-feed"
-    />
+    <MessageFeed type="keyword" keep={isLotAlert} Day={AlertItem} onOpen={openAlert} testID="alerts-feed" />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: Colors.base.white },
-});

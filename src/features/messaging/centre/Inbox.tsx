@@ -1,19 +1,13 @@
-import { useCallback, useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
-
 import type { CustomerNotification } from '@/api/types';
 import { linking } from '@/platform/linking';
 import { track } from '@/services/analytics';
 import { logError } from '@/services/errorReporter';
 import { appStoreUrl } from '@/services/storeLinks';
-import { useGlobalActions } from '@/store';
-import { Colors } from '@/theme/colors';
 
 import { openMessageRoute } from '../messageRoutes';
 import { InboxItem } from './InboxItem';
+import { MessageFeed } from './MessageFeed';
 import { isLotAlert } from './messageDays';
-import { useMessagePages } from './useMessagePages';
 
 const isAccountMessage = (message: CustomerNotification) => !isLotAlert(message);
 
@@ -31,32 +25,13 @@ export function openInboxMessage(message: CustomerNotification) {
 
 /** The inbox: the buyer's account messages by day, paged on scrolling. */
 export function Inbox() {
-  const { t } = useTranslation();
-  const { groups, loading, refresh, loadMore } = useMessagePages('alert', isAccountMessage);
-
-  useEffect(() => {
-    useGlobalActions.getState().uiActions.setPageTitle(t('account_notifications.notifications'));
-  }, [t]);
-
-  const renderDay = useCallback(
-    ({ item }: { item: (typeof groups)[number] }) => <InboxItem group={item} onOpen={openInboxMessage} />,
-    [],
-  );
-
   return (
-    <FlatList
-      data={groups}
-      keyExtractor={(group) => String(group.id)}
-      renderItem={renderDay}
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.2}
-      refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
-      style={styles.list}
+    <MessageFeed
+      type="alert"
+      keep={isAccountMessage}
+      Day={InboxItem}
+      onOpen={openInboxMessage}
       testID="inbox-feed"
     />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: Colors.base.white },
-});
