@@ -14,6 +14,9 @@ import { Styles, pressedStyle } from '@/theme/styles';
 
 import { ThemedText } from './ThemedText';
 
+/** The text style of a button on a coloured fill: the text keeps its variant's colour otherwise. */
+export const whiteButtonText = { color: Colors.base.white } as const;
+
 export type StyledButtonProps = {
   text?: string;
   bgColor?: string;

@@ -7,7 +7,7 @@ import { BackDrop } from '@/components/ui/BackDrop';
 import { DrawerHeader } from '@/components/ui/DrawerHeader';
 import { Glyph } from '@/components/ui/Glyph';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
-import { StyledButton } from '@/components/ui/StyledButton';
+import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
@@ -98,6 +98,7 @@ export const ChangePasswordSheet = forwardRef<SheetHandle>(function ChangePasswo
           <LoadingSpinner testID="password-saving" />
         ) : (
           <StyledButton
+            textStyle={whiteButtonText}
             text={t('drawer_change_password.save_password')}
             bgColor={Colors.design.dark}
             onPress={() => void savePassword()}

@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { BackDrop } from '@/components/ui/BackDrop';
 import { DrawerHeader } from '@/components/ui/DrawerHeader';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
-import { StyledButton } from '@/components/ui/StyledButton';
+import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { TextBadge } from '@/components/ui/TextBadge';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';
@@ -277,6 +277,7 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
       if (!formShown)
         return (
           <StyledButton
+            textStyle={whiteButtonText}
             text="Pay Invoice Now"
             bgColor={Colors.design.primary}
             onPress={handleShowPaymentForm}

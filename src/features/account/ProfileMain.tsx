@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
 import { Glyph } from '@/components/ui/Glyph';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
-import { StyledButton } from '@/components/ui/StyledButton';
+import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { logError } from '@/services/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
@@ -233,6 +233,7 @@ export function ProfileMain() {
         ) : (
           <View style={styles.actions}>
             <StyledButton
+              textStyle={whiteButtonText}
               text={t('account_profile.update_profile')}
               bgColor={Colors.design.dark}
               onPress={() => void handleSave()}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
-import { StyledButton } from '@/components/ui/StyledButton';
+import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { Colors } from '@/theme/colors';
 
@@ -60,6 +60,7 @@ export function TolvexBucksPayments({
         />
       </View>
       <StyledButton
+        textStyle={whiteButtonText}
         text={`Apply To Invoice $${chosen.toFixed(2)}`}
         bgColor={disabled ? Colors.base.grey : Colors.design.primary}
         isDisabled={disabled}

@@ -2,7 +2,7 @@ import React, { forwardRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { StyledButton } from '@/components/ui/StyledButton';
+import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import {
   IconInfo,
@@ -34,7 +34,12 @@ export const LastChanceDealsIntroDrawer = forwardRef<LastChanceDealsIntroHandle>
               <IconInfo />
               <ThemedText style={[styles.flex, styles.smallPrint]}>{t('lcd.payment_disclaimer')}</ThemedText>
             </View>
-            <StyledButton text={t('lcd.close')} onPress={close} testID="LastChanceDealsIntroDrawer-close" />
+            <StyledButton
+              textStyle={whiteButtonText}
+              text={t('lcd.close')}
+              onPress={close}
+              testID="LastChanceDealsIntroDrawer-close"
+            />
           </ScrollView>
         )}
       </IntroDrawer>

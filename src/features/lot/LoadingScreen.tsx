@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { StyledButton, ThemedText } from '@/components/ui';
+import { StyledButton, ThemedText, whiteButtonText } from '@/components/ui';
 import { track } from '@/services/analytics';
 import { logError } from '@/services/errorReporter';
 import { goBack } from '@/components/ui/navigation';
@@ -59,7 +59,12 @@ export function LoadingScreen() {
           <ThemedText variant="p16" style={styles.center} testID="loading-apology">
             Sorry, this lot is taking longer than expected to load.
           </ThemedText>
-          <StyledButton text="Go Back To Home" onPress={goHome} testID="loading-go-home" />
+          <StyledButton
+            textStyle={whiteButtonText}
+            text="Go Back To Home"
+            onPress={goHome}
+            testID="loading-go-home"
+          />
         </View>
       ) : (
         <View style={styles.late}>

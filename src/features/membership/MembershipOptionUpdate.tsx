@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
-import { StyledButton } from '@/components/ui/StyledButton';
+import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useDataStore, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
@@ -136,6 +136,7 @@ export function MembershipOptionUpdate({
           ))}
           {actions.includes('SIGN_UP') && plan.canSignUp ? (
             <StyledButton
+              textStyle={whiteButtonText}
               text={t('account_buyers_club.get_started')}
               bgColor={Colors.design.primary}
               fullWidth
@@ -150,6 +151,7 @@ export function MembershipOptionUpdate({
           ) : null}
           {actions.includes('MANAGE') && manageShown(plan, details) ? (
             <StyledButton
+              textStyle={whiteButtonText}
               text={t('account_buyers_club.manage')}
               bgColor={Colors.base.darkGrey}
               fullWidth
@@ -161,6 +163,7 @@ export function MembershipOptionUpdate({
           {actions.includes('CHOOSE') && plan.canEdit && !changes.saving
             ? billingChoices(plan, { isActive, member, details }).map((choice) => (
                 <StyledButton
+                  textStyle={whiteButtonText}
                   key={choice.testID}
                   text={t(choice.label)}
                   bgColor={choice.grey ? Colors.base.darkGrey : Colors.design.primary}
@@ -176,6 +179,7 @@ export function MembershipOptionUpdate({
                 {`${t('account_buyers_club.membership_expire_on')} ${providerDate(subscription.current_period_end)}`}
               </ThemedText>
               <StyledButton
+                textStyle={whiteButtonText}
                 text={t('account_buyers_club.reactivate_auto_renew')}
                 bgColor={Colors.base.darkGrey}
                 fullWidth

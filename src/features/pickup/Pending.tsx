@@ -8,7 +8,7 @@ import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
 import { DrawerHeader } from '@/components/ui/DrawerHeader';
 import { Glyph } from '@/components/ui/Glyph';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
-import { StyledButton } from '@/components/ui/StyledButton';
+import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { ToggleSwitch } from '@/components/ui/ToggleSwitch';
 import { track } from '@/services/analytics';
@@ -205,6 +205,7 @@ export function Pending() {
           footerComponent={
             <View style={styles.footer}>
               <StyledButton
+                textStyle={whiteButtonText}
                 text={payText}
                 bgColor={Colors.design.primary}
                 isDisabled={paying}

@@ -6,7 +6,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Glyph } from '@/components/ui/Glyph';
-import { StyledButton } from '@/components/ui/StyledButton';
+import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { TolvexLogo } from '@/components/ui/TolvexLogo';
 import { OnboardStepEnum, useOnboardFlowContext } from '@/features/onboarding';
@@ -144,6 +144,7 @@ export function ReferralWelcomeModal({ visible, referralCode, onClose }: Referra
             </Benefit>
           </View>
           <StyledButton
+            textStyle={whiteButtonText}
             text={t('earn.claim_and_sign_up')}
             onPress={handleClaimAndSignUp}
             bgColor={GREEN}

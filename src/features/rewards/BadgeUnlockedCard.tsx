@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { StyledButton } from '@/components/ui/StyledButton';
+import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import type { ContentCard } from '@/store';
 import { Colors } from '@/theme/colors';
@@ -51,6 +51,7 @@ export function BadgeUnlockedCard({ card, onClick }: { card?: ContentCard | null
         </ThemedText>
       ) : null}
       <StyledButton
+        textStyle={whiteButtonText}
         text="Continue"
         bgColor={Colors.base.green}
         fullWidth

@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Glyph } from '@/components/ui/Glyph';
-import { StyledButton } from '@/components/ui/StyledButton';
+import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
@@ -79,6 +79,7 @@ export function WatchingFilters({
             }}
           />
           <StyledButton
+            textStyle={whiteButtonText}
             text="Apply Filters"
             bgColor={Colors.base.green}
             style={styles.button}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Glyph } from '@/components/ui/Glyph';
-import { StyledButton } from '@/components/ui/StyledButton';
+import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';
 import { checkAppVersionValidity, deviceInfo } from '@/services/deviceDescription';
@@ -85,6 +85,7 @@ export const MoreModal = forwardRef<SheetHandle>(function MoreModal(_props, ref)
           <View style={styles.bottom}>
             {update ? (
               <StyledButton
+                textStyle={whiteButtonText}
                 text={t('more.app_update_available')}
                 bgColor={Colors.base.green}
                 onPress={() =>

@@ -2,7 +2,7 @@ import React, { forwardRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { StyledButton } from '@/components/ui/StyledButton';
+import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { Colors } from '@/theme/colors';
 
@@ -24,7 +24,12 @@ export const FinalFrenzyIntroDrawer = forwardRef<FinalFrenzyIntroHandle>(
             <ThemedText variant="p14Medium">{t('search.ff_intro_lead')}</ThemedText>
             <IntroNotice text={t('search.ff_intro_notice')} style={styles.notice} />
             <IntroChecklist lines={RULES.map((key) => t(`search.${key}`))} ruled style={styles.rules} />
-            <StyledButton text={t('search.ff_intro_close')} onPress={close} testID="ff-intro-close" />
+            <StyledButton
+              textStyle={whiteButtonText}
+              text={t('search.ff_intro_close')}
+              onPress={close}
+              testID="ff-intro-close"
+            />
           </View>
         )}
       </IntroDrawer>

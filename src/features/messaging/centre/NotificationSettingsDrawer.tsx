@@ -7,7 +7,7 @@ import { BackDrop } from '@/components/ui/BackDrop';
 import type { SheetHandle } from '@/components/ui/lazySheet';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { openAppSettings } from '@/components/ui/navigation';
-import { StyledButton } from '@/components/ui/StyledButton';
+import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { ToggleSwitch } from '@/components/ui/ToggleSwitch';
 import { logError } from '@/services/errorReporter';
@@ -88,6 +88,7 @@ export const NotificationSettingsDrawer = forwardRef<SheetHandle>(
                 {t('account_notifications.enable_push_message')}
               </ThemedText>
               <StyledButton
+                textStyle={whiteButtonText}
                 text={t('account_notifications.open_settings')}
                 bgColor={Colors.design.error}
                 onPress={openAppSettings}

@@ -5,7 +5,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 
 import { BackDrop } from '@/components/ui/BackDrop';
 import type { SheetHandle } from '@/components/ui/lazySheet';
-import { StyledButton } from '@/components/ui/StyledButton';
+import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { track } from '@/services/analytics';
 import { logError } from '@/services/errorReporter';
@@ -102,6 +102,7 @@ const AlertSheet = forwardRef<SheetHandle, SheetProps>(function AlertSheet(
           onToggleEmail={onToggleEmail}
         />
         <StyledButton
+          textStyle={whiteButtonText}
           text={t('account_notifications.save_search')}
           bgColor={Colors.design.primary}
           fullWidth

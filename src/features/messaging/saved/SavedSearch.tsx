@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/components/ui/Glyph';
 import { ModalWrapper } from '@/components/ui/ModalWrapper';
-import { StyledButton } from '@/components/ui/StyledButton';
+import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { findStoredAlert } from '@/features/lot';
 import { track } from '@/services/analytics';
@@ -166,6 +166,7 @@ export function SavedSearch({
           <View style={styles.buttons}>
             {!saved ? (
               <StyledButton
+                textStyle={whiteButtonText}
                 text="Save this Search"
                 bgColor={Colors.design.darkGrey}
                 fullWidth
@@ -176,6 +177,7 @@ export function SavedSearch({
             ) : null}
             {saved && changed ? (
               <StyledButton
+                textStyle={whiteButtonText}
                 text="Update this Search"
                 bgColor={Colors.design.darkGrey}
                 fullWidth
@@ -186,6 +188,7 @@ export function SavedSearch({
             ) : null}
             {saved ? (
               <StyledButton
+                textStyle={whiteButtonText}
                 text="Delete this Search"
                 bgColor={Colors.design.error}
                 fullWidth

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomDrawer } from '@/components/ui/BottomDrawer';
 import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
-import { StyledButton } from '@/components/ui/StyledButton';
+import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { GavelIcon } from '@/features/lot-cards';
 import { Colors } from '@/theme/colors';
@@ -74,6 +74,7 @@ export function TurboBidsDrawer({ closeDrawer, isClosed = false, bids, removeBid
             <BidItem key={bid.bid_id} bid={bid} isClosed={isClosed} setSelectedBid={setSelected} t={t} />
           ))}
           <StyledButton
+            textStyle={whiteButtonText}
             text={t('turbo.close')}
             onPress={() => closeDrawer(false)}
             testID="turbo-bids-close"

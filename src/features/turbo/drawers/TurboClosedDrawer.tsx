@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomDrawer } from '@/components/ui/BottomDrawer';
-import { StyledButton } from '@/components/ui/StyledButton';
+import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { LotModalDrawers, useLotModalContext } from '@/features/lot';
 import { useDataStore, type AnyRecord } from '@/store';
@@ -21,7 +21,12 @@ export function TurboClosedNotice() {
       <ThemedText>
         {t('turbo.bidding_closed')} {signedIn ? t('turbo.set_alert_auth') : t('turbo.set_alert_no_auth')}
       </ThemedText>
-      <StyledButton text={t('turbo.set_alert')} onPress={handleMenuOption} testID="turbo-set-alert" />
+      <StyledButton
+        textStyle={whiteButtonText}
+        text={t('turbo.set_alert')}
+        onPress={handleMenuOption}
+        testID="turbo-set-alert"
+      />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomDrawer } from '@/components/ui/BottomDrawer';
-import { StyledButton } from '@/components/ui/StyledButton';
+import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { upsGroundRate } from '@/features/lot';
 import { secureImageUrl } from '@/helpers/imageAddress';
@@ -95,6 +95,7 @@ export function ShippingRatesDrawer({ closeDrawer, lotId, lotData = EMPTY }: Shi
             </ThemedText>
             {!rates ? (
               <StyledButton
+                textStyle={whiteButtonText}
                 text={running ? 'Fetching Rates' : 'Calculate Your Shipping Costs'}
                 onPress={calculate}
                 testID="turbo-shipping-calculate"
@@ -114,6 +115,7 @@ export function ShippingRatesDrawer({ closeDrawer, lotId, lotData = EMPTY }: Shi
           </ThemedText>
         )}
         <StyledButton
+          textStyle={whiteButtonText}
           text={t('turbo.close')}
           onPress={() => closeDrawer(false)}
           testID="turbo-shipping-close"

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { BackDrop } from '@/components/ui/BackDrop';
 import { DrawerHeader } from '@/components/ui/DrawerHeader';
 import { closedWatchlistShareLink } from '@/components/ui/shareLinks';
-import { StyledButton } from '@/components/ui/StyledButton';
+import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { share } from '@/platform/share';
@@ -119,6 +119,7 @@ export const ClosedItemDrawer = forwardRef<SheetHandle, ClosedItemDrawerProps>(f
         ) : null}
         {won ? (
           <StyledButton
+            textStyle={whiteButtonText}
             text={t('watchlist.closed_share_victory')}
             fullWidth
             onPress={shareWin}
@@ -126,6 +127,7 @@ export const ClosedItemDrawer = forwardRef<SheetHandle, ClosedItemDrawerProps>(f
           />
         ) : (
           <StyledButton
+            textStyle={whiteButtonText}
             text={alertExists ? t('watchlist.closed_update_alert') : t('watchlist.closed_alert_available')}
             fullWidth
             onPress={onSavedSearch}
