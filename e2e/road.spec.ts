@@ -47,15 +47,17 @@ async function unpaidInvoices(request: APIRequestContext, buyer: { email: string
 
 /**
  * A saved card leads on to the mailing address, and the home screen asks for the new card's billing
- * ZIP; the flow shows whichever asks first and the other after it, so each is answered as it shows.
+ * ZIP; whichever asks first shows. The flow drops a step asked for within a second of another, so when
+ * the ZIP asks first the address may never show: the flow closes after the ZIP, and the buyer adds an
+ * address later. Each is answered as it shows.
  */
 async function finishAfterCard(page: Page, shot: (step: string) => Promise<unknown>) {
   const address = page.getByTestId('address-street');
   const zip = page.getByTestId('payment-zip-input');
+  const closed = page.getByTestId('onboarding-modal');
   const done = { address: false, zip: false };
   while (!(done.address && done.zip)) {
-    const next = done.address ? zip : done.zip ? address : address.or(zip);
-    await expect(next).toBeVisible({ timeout: 15_000 });
+    await expect(address.or(zip)).toBeVisible({ timeout: 15_000 });
     if (!done.address && (await address.isVisible())) {
       await page.waitForTimeout(STEP_GUARD_MS);
       await address.fill('88 Gay Street');
@@ -74,6 +76,13 @@ async function finishAfterCard(page: Page, shot: (step: string) => Promise<unkno
       await page.getByTestId('payment-zip-save').click();
       await expect(zip).toHaveCount(0);
       done.zip = true;
+      if (!done.address) {
+        // The address step shows next, or the flow has closed without it.
+        await expect
+          .poll(async () => (await address.count()) > 0 || (await closed.count()) === 0, { timeout: 15_000 })
+          .toBe(true);
+        if ((await address.count()) === 0) break;
+      }
     }
   }
   await expect(page.getByTestId('onboarding-modal')).toHaveCount(0, { timeout: 15_000 });

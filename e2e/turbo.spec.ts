@@ -26,6 +26,8 @@ test('a live lot: quantity 2, swipe, place the bid, see it filled, then move on 
   const card = page.getByTestId(`turbo-card-${LIVE * 10 + 1}`);
   await expect(card).toBeVisible();
   await expect(page.getByTestId('turbo-section-title').first()).toHaveText('Live Bid');
+  // The card leads to the live page once its own live record has come; before that, to the pre-live one.
+  await expect(card).toContainText('Live - Bid Now');
   await page.screenshot({ path: 'test-results/turbo-list.png' });
 
   await tick(request); // the price falls once before the page opens
