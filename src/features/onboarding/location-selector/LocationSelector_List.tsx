@@ -10,6 +10,8 @@ import { LocationSelector_BuildingCard } from './LocationSelector_BuildingCard';
 import { useLocationSelectorContext } from './LocationSelectorProvider';
 import type { ListedBuilding } from './useLocationSelector';
 
+const SETTLE_MS = 600;
+
 export function LocationSelector_List() {
   const { t } = useTranslation();
   const { sortedBuildingList, selectedMarker } = useLocationSelectorContext();
@@ -20,9 +22,16 @@ export function LocationSelector_List() {
     const index = selectedMarker
       ? sortedBuildingList.findIndex((b) => Number(b.id) === selectedMarker.id)
       : -1;
-    if (selectedMarker && index < 0) return;
-    if (index >= 0) list.current?.scrollToIndex({ index, animated: true });
-    else list.current?.scrollToOffset({ offset: 0, animated: true });
+    if (selectedMarker && index < 0) return undefined;
+    if (index < 0) {
+      list.current?.scrollToOffset({ offset: 0, animated: true });
+      return undefined;
+    }
+    list.current?.scrollToIndex({ index, animated: true });
+    // The first scroll to a card not yet drawn aims at estimated heights; once the cards on the way
+    // are measured, a second one lands on it.
+    const again = setTimeout(() => list.current?.scrollToIndex({ index, animated: true }), SETTLE_MS);
+    return () => clearTimeout(again);
   }, [selectedMarker, sortedBuildingList]);
 
   if (!Array.isArray(sortedBuildingList) || sortedBuildingList.length === 0) {
