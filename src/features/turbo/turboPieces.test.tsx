@@ -8,12 +8,14 @@ import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testi
 import { __opened } from '@/testing/router';
 import { Colors } from '@/theme/colors';
 
+import { TurboLotSheets } from './components/TurboLotSheets';
 import { bidColor, canRemoveBid } from './drawers/TurboBidsDrawer';
 import { TurboBid_ConfirmAlert } from './drawers/TurboBid_ConfirmAlert';
 import { LIVE_CHECK_MS, useLiveSwitch } from './drawers/TurboPurchaseDrawer';
 import { MOVE_AFTER_CLOSE_MS, useLotMoves } from './live/useLotMoves';
 import { ShippingRatesDrawer, weightText } from './prelive/ShippingRatesDrawer';
 import type { TurboBid } from './turboLotRules';
+import type { TurboSingleLotState } from './useTurboSingleLot';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 
@@ -62,6 +64,31 @@ it('the confirm message writes the bid with cents and the total as it is', async
   expect(screen.getByText('$12.50')).toBeTruthy();
   expect(screen.getByTestId('turbo-confirm-total')).toHaveTextContent('$25');
   expect(screen.getByText('SHIPPING NOT AVAILABLE')).toBeTruthy();
+});
+
+describe('the bid confirmation of both lot pages', () => {
+  const confirming = () =>
+    ({
+      lotData: { id: 5601, title: 'Drill', is_shippable: true },
+      myBids: [],
+      bid: 12,
+      quantity: 2,
+      finalBid: 24,
+      finalFee: 3,
+      isConfirming: true,
+      setIsConfirming: jest.fn(),
+      placeBid: jest.fn(async () => undefined),
+    }) as unknown as TurboSingleLotState;
+
+  it.each([true, false])('with the summary %p, Place Bid closes the sheet and sends once', async (shown) => {
+    const state = confirming();
+    await render(<TurboLotSheets state={state} location="Columbus" showSummary={shown} />);
+    if (shown) expect(screen.getByTestId('turbo-confirm-total')).toHaveTextContent('$24');
+    else expect(screen.queryByTestId('turbo-confirm-alert')).toBeNull();
+    await fireEvent.press(screen.getByTestId('turbo-confirm-confirm'));
+    expect(state.setIsConfirming).toHaveBeenCalledWith(false);
+    expect(state.placeBid).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the switch to the live page', () => {

@@ -3,12 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router, useLocalSearchParams } from 'expo-router';
 import React, { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
 import { CountdownTimerSmall } from '@/components/ui/CountdownTimerSmall';
 import { LocationPin } from '@/components/ui/icons';
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -22,7 +21,7 @@ import {
   SparkBidSlider,
   type BgRippleHandle,
 } from '@/features/lot';
-import { StarButton, TurboProgressCounter } from '@/features/lot-cards';
+import { TurboProgressCounter } from '@/features/lot-cards';
 import { ExpandPopover } from '@/features/lot-details';
 import { formatCurrencyUS } from '@/helpers/currency';
 import { StorageKeys } from '@/helpers/deviceStorage';
@@ -31,15 +30,12 @@ import { keepAwake } from '@/platform/keepAwake';
 import { useDataStore, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
-import { BidsButton, ControlButton, ShippingButton } from '../components/ControlButton';
-import { LiveBadge } from '../components/LiveBadge';
+import { ControlButton } from '../components/ControlButton';
+import { TurboLotSheets, TurboSheetButtons } from '../components/TurboLotSheets';
+import { TurboLotTopBar } from '../components/TurboLotTopBar';
 import { TurboClosedNotice } from '../drawers/TurboClosedDrawer';
-import { TurboBid_ConfirmAlert } from '../drawers/TurboBid_ConfirmAlert';
-import { TurboBidsDrawer } from '../drawers/TurboBidsDrawer';
 import { useKeyboardShown } from '../drawers/TurboPurchaseDrawer';
 import { TurboStepper } from '../drawers/TurboStepper';
-import { BackButtonLast } from '../prelive/BackButtonLast';
-import { ShippingRatesDrawer } from '../prelive/ShippingRatesDrawer';
 import { TurboSavedDrawer } from '../prelive/TurboSavedDrawer';
 import {
   locationText,
@@ -114,7 +110,7 @@ export function TurboSingleLiveLot() {
   const { t } = useTranslation();
   const params = useLocalSearchParams();
   const state = useTurboSingleLot();
-  const { lotData, loading, myBids, nextLot, showBids, setShowBids, showShipping, setShowShipping } = state;
+  const { lotData, loading, nextLot } = state;
   const locations = useDataStore((s) => s.locations);
   const auctions = useDataStore((s) => s.turboClockAuctions);
   const signedIn = useDataStore((s) => Boolean(s.user));
@@ -190,22 +186,6 @@ export function TurboSingleLiveLot() {
   const showNext = Boolean(nextLot?.id) && nextLot?.id !== lotData?.id;
   const price = Number(live?.current_price) || 0;
 
-  const Message = useCallback(
-    () => (
-      <TurboBid_ConfirmAlert
-        title={String(lotData?.title ?? '')}
-        bid={state.bid}
-        quantity={state.quantity}
-        location={location}
-        shippable={Boolean(lotData?.is_shippable)}
-        image={String(lotData?.image_url ?? '')}
-        finalBid={state.finalBid}
-        finalFee={state.finalFee}
-      />
-    ),
-    [lotData, state.bid, state.quantity, location, state.finalBid, state.finalFee],
-  );
-
   return (
     <View style={styles.page} testID="turbo-live-page">
       {image ? (
@@ -231,13 +211,12 @@ export function TurboSingleLiveLot() {
                   style={styles.image}
                 />
               ) : null}
-              <View style={styles.topBar}>
-                <BackButtonLast fixedRoute="/search/turbo" bgColor={Colors.base.white} />
-                <View style={styles.topRight}>
-                  <LiveBadge count={state.liveCounts} />
-                  <StarButton lotData={lotData} isTurbo />
-                </View>
-              </View>
+              <TurboLotTopBar
+                lotData={lotData}
+                liveCount={state.liveCounts}
+                fixedRoute="/search/turbo"
+                style={styles.topBar}
+              />
               <View style={[styles.bottom, { bottom: keyboard ? 332 : 32 }]}>
                 <View style={styles.barRow}>
                   <View style={styles.status}>
@@ -267,16 +246,7 @@ export function TurboSingleLiveLot() {
                     >
                       <IconInfo />
                     </ControlButton>
-                    <BidsButton
-                      count={myBids.length}
-                      onPress={() => setShowBids(!showBids)}
-                      hint={hints ? t('turbo.popover_your_bids') : null}
-                    />
-                    <ShippingButton
-                      shippable={Boolean(lotData.is_shippable)}
-                      onPress={() => setShowShipping(!showShipping)}
-                      hint={hints ? t('turbo.popover_shipping') : null}
-                    />
+                    <TurboSheetButtons state={state} hints={hints} />
                     {showNext ? (
                       <NextLotButton
                         lot={nextLot as AnyRecord}
@@ -396,29 +366,7 @@ export function TurboSingleLiveLot() {
         )}
         <TurboSavedDrawer />
       </LotModalProvider>
-      {showBids ? (
-        <TurboBidsDrawer
-          isClosed={Boolean(lotData?.isClosed)}
-          closeDrawer={setShowBids}
-          bids={myBids}
-          removeBid={state.removeBid}
-        />
-      ) : null}
-      {showShipping ? (
-        <ShippingRatesDrawer closeDrawer={setShowShipping} lotData={lotData ?? EMPTY} lotId={lotData?.id} />
-      ) : null}
-      <ConfirmSheet
-        visible={state.isConfirming}
-        confirmText={t('search.place_bid')}
-        cancelText={t('search.cancel')}
-        Message={Message}
-        onConfirm={() => {
-          state.setIsConfirming(false);
-          void state.placeBid();
-        }}
-        onDecline={() => state.setIsConfirming(false)}
-        testID="turbo-confirm"
-      />
+      <TurboLotSheets state={state} location={location} />
       <ToastWrapper />
     </View>
   );
@@ -447,16 +395,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.design.dark },
   fill: { flex: 1 },
   image: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 130 },
-  topBar: {
-    position: 'absolute',
-    top: 16,
-    left: 12,
-    right: 12,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
-  topRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  topBar: { top: 16 },
   bottom: { position: 'absolute', left: 12, right: 12, gap: 10 },
   barRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   status: { width: 230 },

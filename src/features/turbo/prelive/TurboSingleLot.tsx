@@ -1,14 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams } from 'expo-router';
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
-import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { ToastWrapper } from '@/components/ui/ToastWrapper';
 import { LoadingScreen, LotConditionBadge, LotModalProvider } from '@/features/lot';
-import { StarButton } from '@/features/lot-cards';
 import {
   AuctionPolicies,
   CurrentLocationInfo,
@@ -22,16 +19,12 @@ import { StorageKeys } from '@/helpers/deviceStorage';
 import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
-import { BidsButton, ShippingButton } from '../components/ControlButton';
-import { LiveBadge } from '../components/LiveBadge';
-import { TurboBid_ConfirmAlert } from '../drawers/TurboBid_ConfirmAlert';
-import { TurboBidsDrawer } from '../drawers/TurboBidsDrawer';
+import { TurboLotSheets, TurboSheetButtons } from '../components/TurboLotSheets';
+import { TurboLotTopBar } from '../components/TurboLotTopBar';
 import { TurboClosedDrawer } from '../drawers/TurboClosedDrawer';
 import { TurboPurchaseDrawer } from '../drawers/TurboPurchaseDrawer';
 import { useDailyHints } from '../useDailyHints';
 import { useTurboSingleLot } from '../useTurboSingleLot';
-import { BackButtonLast } from './BackButtonLast';
-import { ShippingRatesDrawer } from './ShippingRatesDrawer';
 import { TurboSavedDrawer } from './TurboSavedDrawer';
 
 const EMPTY: AnyRecord = {};
@@ -47,10 +40,9 @@ export function lotImages(lot: AnyRecord | null | undefined): LotImage[] {
 
 /** The page of one Turbo lot before its clock runs, and its full details at any time. */
 export function TurboSingleLot() {
-  const { t } = useTranslation();
   const params = useLocalSearchParams();
   const state = useTurboSingleLot();
-  const { lotData, loading, myBids, showBids, setShowBids, showShipping, setShowShipping } = state;
+  const { lotData, loading, myBids } = state;
   const hints = useDailyHints(StorageKeys.TURBO_STANDARD_NOTICE);
   const scroll = useRef<ScrollViewInstance>(null);
   const lotCopy = useMemo(() => (lotData ? { ...lotData } : EMPTY), [lotData]);
@@ -59,24 +51,6 @@ export function TurboSingleLot() {
   useEffect(() => {
     scroll.current?.scrollTo({ y: 0, animated: true });
   }, [lotData?.id]);
-
-  const showMessage = state.bid > 0 && state.quantity > 0 && state.finalBid > 0;
-  const Message = useCallback(
-    () =>
-      showMessage ? (
-        <TurboBid_ConfirmAlert
-          title={String(lotData?.title ?? '')}
-          bid={state.bid}
-          quantity={state.quantity}
-          location={String(lotData?.auction_location ?? '')}
-          shippable={Boolean(lotData?.is_shippable)}
-          image={String(lotData?.image_url ?? '')}
-          finalBid={state.finalBid}
-          finalFee={state.finalFee}
-        />
-      ) : null,
-    [showMessage, lotData, state.bid, state.quantity, state.finalBid, state.finalFee],
-  );
 
   return (
     <View style={styles.page} testID="turbo-lot-page">
@@ -93,24 +67,9 @@ export function TurboSingleLot() {
                   style={styles.fade}
                   pointerEvents="none"
                 />
-                <View style={styles.topBar}>
-                  <BackButtonLast bgColor={Colors.base.white} />
-                  <View style={styles.topRight}>
-                    {lotData.isLive ? <LiveBadge count={state.liveCounts} /> : null}
-                    <StarButton lotData={lotData} isTurbo />
-                  </View>
-                </View>
+                <TurboLotTopBar lotData={lotData} liveCount={lotData.isLive ? state.liveCounts : null} />
                 <View style={styles.controls}>
-                  <BidsButton
-                    count={myBids.length}
-                    onPress={() => setShowBids(!showBids)}
-                    hint={hints ? t('turbo.popover_your_bids') : null}
-                  />
-                  <ShippingButton
-                    shippable={Boolean(lotData.is_shippable)}
-                    onPress={() => setShowShipping(!showShipping)}
-                    hint={hints ? t('turbo.popover_shipping') : null}
-                  />
+                  <TurboSheetButtons state={state} hints={hints} />
                   <LotConditionBadge />
                 </View>
               </View>
@@ -150,28 +109,10 @@ export function TurboSingleLot() {
         ) : null}
         <TurboSavedDrawer />
       </LotModalProvider>
-      {showBids ? (
-        <TurboBidsDrawer
-          isClosed={Boolean(lotData?.isClosed)}
-          closeDrawer={setShowBids}
-          bids={myBids ?? []}
-          removeBid={state.removeBid}
-        />
-      ) : null}
-      {showShipping ? (
-        <ShippingRatesDrawer closeDrawer={setShowShipping} lotData={lotData ?? EMPTY} lotId={lotData?.id} />
-      ) : null}
-      <ConfirmSheet
-        visible={state.isConfirming}
-        confirmText={t('search.place_bid')}
-        cancelText={t('search.cancel')}
-        Message={Message}
-        onConfirm={() => {
-          void state.placeBid();
-          state.setIsConfirming(false);
-        }}
-        onDecline={() => state.setIsConfirming(false)}
-        testID="turbo-confirm"
+      <TurboLotSheets
+        state={state}
+        location={String(lotData?.auction_location ?? '')}
+        showSummary={state.bid > 0 && state.quantity > 0 && state.finalBid > 0}
       />
     </View>
   );
@@ -181,16 +122,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.base.white },
   scroll: { flexGrow: 1 },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 90 },
-  topBar: {
-    position: 'absolute',
-    top: 12,
-    left: 12,
-    right: 12,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
-  topRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   controls: { position: 'absolute', right: 12, bottom: 16, gap: 10, alignItems: 'flex-end' },
   details: { padding: 16, gap: 12 },
   spacer: { height: 320 },

@@ -1,0 +1,44 @@
+import React from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { StarButton } from '@/features/lot-cards';
+import type { AnyRecord } from '@/store';
+import { Colors } from '@/theme/colors';
+
+import { BackButtonLast } from '../prelive/BackButtonLast';
+import { LiveBadge } from './LiveBadge';
+
+export type TurboLotTopBarProps = {
+  lotData: AnyRecord;
+  /** Buyers on the lot; null leaves the live badge out. */
+  liveCount: number | null;
+  /** Where the back button leads instead of back in history. */
+  fixedRoute?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The row laid over a Turbo lot's picture: back at the left, the live badge and the star at the right. */
+export function TurboLotTopBar({ lotData, liveCount, fixedRoute, style }: TurboLotTopBarProps) {
+  return (
+    <View style={[styles.bar, style]}>
+      <BackButtonLast fixedRoute={fixedRoute} bgColor={Colors.base.white} />
+      <View style={styles.right}>
+        {liveCount === null ? null : <LiveBadge count={liveCount} />}
+        <StarButton lotData={lotData} isTurbo />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    right: 12,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});
