@@ -1,15 +1,14 @@
-import { router } from 'expo-router';
-import Search from 'lucide-react-native/icons/search';
 import X from 'lucide-react-native/icons/x';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FilterGroup } from '@/components/ui/filters/FilterGroup';
-import { LocationFilter } from '@/components/ui/filters/LocationFilter';
-import { PriceFilter } from '@/components/ui/filters/PriceFilter';
+import { FilterSheetFooter } from '@/components/ui/filters/FilterSheetFooter';
+import { LocationFilterGroup } from '@/components/ui/filters/LocationFilter';
+import { NameSearchField } from '@/components/ui/filters/NameSearchField';
+import { PriceFilterGroup } from '@/components/ui/filters/PriceFilter';
 import { ModalWrapper } from '@/components/ui/ModalWrapper';
-import { StyledButton } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
@@ -92,33 +91,25 @@ export function LastChanceDealsFilters({
           <View style={styles.side} />
         </View>
         <ScrollView contentContainerStyle={styles.body}>
-          <View style={styles.search}>
-            <Search size={18} color={Colors.design.darkGrey} strokeWidth={2} />
-            <TextInput
-              value={chosenName}
-              placeholder={t('lcd.search_by_product_name')}
-              onChangeText={(text) => setChosenName?.(text)}
-              style={styles.input}
-              testID="LastChanceDealsFilters-name"
-            />
-          </View>
-          <FilterGroup text={t('lcd.retail_price')} onClear={() => setPrice?.(minMaxRetail)}>
-            <PriceFilter defaultMinMax={minMaxRetail} price={price} setPrice={setPrice} />
-          </FilterGroup>
-          <FilterGroup
+          <NameSearchField
+            value={chosenName}
+            placeholder={t('lcd.search_by_product_name')}
+            onChangeText={(text) => setChosenName?.(text)}
+            testID="LastChanceDealsFilters-name"
+          />
+          <PriceFilterGroup
+            text={t('lcd.retail_price')}
+            defaultMinMax={minMaxRetail}
+            price={price}
+            setPrice={setPrice}
+          />
+          <LocationFilterGroup
             text={t('lcd.pickup_location')}
-            manageLocations
-            onClear={() => {
-              close();
-              router.navigate('/location-selector');
-            }}
-          >
-            <LocationFilter
-              locations={buildings}
-              selections={chosenLocations}
-              onToggle={(id) => setChosenLocations?.(toggleIn(chosenLocations, id))}
-            />
-          </FilterGroup>
+            locations={buildings}
+            selections={chosenLocations}
+            onChange={setChosenLocations}
+            closeSheet={close}
+          />
           <FilterGroup text={t('lcd.category')} onClear={() => setChosenCategories?.([])}>
             <CategoryFilter
               categories={categories.filter((entry) => entry.id !== 0)}
@@ -134,29 +125,18 @@ export function LastChanceDealsFilters({
             />
           </FilterGroup>
         </ScrollView>
-        <View style={styles.footer}>
-          <StyledButton
-            text={t('lcd.reset_all')}
-            bgColor={Colors.design.darkGrey}
-            onPress={() => reset?.()}
-            testID="LastChanceDealsFilters-reset"
-            style={styles.grow}
-            textStyle={styles.buttonText}
-          />
-          <StyledButton
-            text={
-              filterCount > 0 ? t('lcd.apply_filters_count', { count: filterCount }) : t('lcd.apply_filters')
-            }
-            bgColor={Colors.design.primary}
-            onPress={() => {
-              apply?.();
-              setVisible?.(!visible);
-            }}
-            testID="LastChanceDealsFilters-apply"
-            style={styles.grow}
-            textStyle={styles.buttonText}
-          />
-        </View>
+        <FilterSheetFooter
+          resetText={t('lcd.reset_all')}
+          applyText={
+            filterCount > 0 ? t('lcd.apply_filters_count', { count: filterCount }) : t('lcd.apply_filters')
+          }
+          onReset={() => reset?.()}
+          onApply={() => {
+            apply?.();
+            setVisible?.(!visible);
+          }}
+          testID="LastChanceDealsFilters"
+        />
       </View>
     </ModalWrapper>
   );
@@ -168,22 +148,4 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center' },
   side: { width: 22 },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderRadius: 10,
-    backgroundColor: Colors.design.lightGrey,
-    paddingHorizontal: 10,
-  },
-  input: { flex: 1, height: 42 },
-  grow: { flex: 1 },
-  buttonText: { color: Colors.base.white },
-  footer: {
-    flexDirection: 'row',
-    gap: 12,
-    padding: 16,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.design.grey,
-  },
 });

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
@@ -5,6 +6,8 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewS
 import { ThemedText } from '@/components/ui/ThemedText';
 import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
+
+import { FilterGroup } from './FilterGroup';
 
 type Id = number | string;
 
@@ -49,6 +52,39 @@ export function LocationFilter({
         );
       })}
     </View>
+  );
+}
+
+/**
+ * A sheet's pickup group: the building chips, each tap toggling its id, and Manage, which closes the
+ * sheet before it opens the building selector (the selector would otherwise open under it).
+ */
+export function LocationFilterGroup({
+  text,
+  locations,
+  selections = [],
+  onChange,
+  closeSheet,
+}: {
+  text: string;
+  locations?: AnyRecord[];
+  selections?: Id[];
+  onChange?: (ids: Id[]) => void;
+  closeSheet: () => void;
+}) {
+  const toggle = (id: Id) =>
+    onChange?.(selections.includes(id) ? selections.filter((one) => one !== id) : [...selections, id]);
+  return (
+    <FilterGroup
+      text={text}
+      manageLocations
+      onClear={() => {
+        closeSheet();
+        router.navigate('/location-selector');
+      }}
+    >
+      <LocationFilter locations={locations} selections={selections} onToggle={toggle} />
+    </FilterGroup>
   );
 }
 

@@ -6,6 +6,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { Colors } from '@/theme/colors';
 
+import { FilterGroup } from './FilterGroup';
+
 export type PriceRange = [number, number];
 
 const DEFAULT_RANGE: PriceRange = [0, 900];
@@ -81,6 +83,25 @@ export function PriceFilter({
         {field(1)}
       </View>
     </View>
+  );
+}
+
+/** A sheet's retail price group, whose Clear gives back the whole span. */
+export function PriceFilterGroup({
+  text,
+  defaultMinMax = DEFAULT_RANGE,
+  price,
+  setPrice,
+}: {
+  text: string;
+  defaultMinMax?: PriceRange;
+  price?: PriceRange;
+  setPrice?: (price: PriceRange) => void;
+}) {
+  return (
+    <FilterGroup text={text} onClear={() => setPrice?.(defaultMinMax)}>
+      <PriceFilter defaultMinMax={defaultMinMax} price={price} setPrice={setPrice} />
+    </FilterGroup>
   );
 }
 

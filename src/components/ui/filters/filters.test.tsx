@@ -2,9 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { __opened, __resetRouter } from '@/testing/router';
+
 import { FilterGroup } from './FilterGroup';
-import { LocationFilter } from './LocationFilter';
+import { LocationFilter, LocationFilterGroup } from './LocationFilter';
 import { parsePriceText, PriceFilter, type PriceRange } from './PriceFilter';
+
+jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 
 it.each([
   ['$250', 250],
@@ -117,4 +121,40 @@ it('LocationFilter marks the chosen buildings and reports the tapped id', async 
   expect(screen.getByTestId('LocationFilter-4').props.accessibilityState).toEqual({ selected: false });
   await fireEvent.press(screen.getByText('Dayton'));
   expect(onToggle).toHaveBeenCalledWith(4);
+});
+
+describe('LocationFilterGroup', () => {
+  beforeEach(() => __resetRouter());
+  const buildings = [
+    { id: 4, name: 'Dayton' },
+    { id: 9, name: 'Akron' },
+  ];
+
+  it.each<[string, (number | string)[], (number | string)[]]>([
+    ['Dayton', [9], [9, 4]],
+    ['Akron', [9, 4], [4]],
+  ])('a tap on %s turns %p into %p', async (name, held, next) => {
+    const onChange = jest.fn();
+    await render(
+      <LocationFilterGroup
+        text="Pickup"
+        locations={buildings}
+        selections={held}
+        onChange={onChange}
+        closeSheet={jest.fn()}
+      />,
+    );
+    await fireEvent.press(screen.getByText(name));
+    expect(onChange).toHaveBeenCalledWith(next);
+  });
+
+  it('closes its sheet before Manage opens the building selector', async () => {
+    const opened: unknown[] = [];
+    const closeSheet = jest.fn(() => opened.push(...__opened()));
+    await render(<LocationFilterGroup text="Pickup" locations={buildings} closeSheet={closeSheet} />);
+    await fireEvent.press(screen.getByTestId('FilterGroup-manage-Pickup'));
+    expect(closeSheet).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual([]);
+    expect(__opened()).toEqual(['/location-selector']);
+  });
 });

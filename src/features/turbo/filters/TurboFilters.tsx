@@ -1,14 +1,14 @@
-import { router } from 'expo-router';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FilterGroup } from '@/components/ui/filters/FilterGroup';
-import { LocationFilter } from '@/components/ui/filters/LocationFilter';
-import { PriceFilter } from '@/components/ui/filters/PriceFilter';
+import { FilterSheetFooter } from '@/components/ui/filters/FilterSheetFooter';
+import { LocationFilterGroup } from '@/components/ui/filters/LocationFilter';
+import { NameSearchField } from '@/components/ui/filters/NameSearchField';
+import { PriceFilterGroup } from '@/components/ui/filters/PriceFilter';
 import { ModalWrapper } from '@/components/ui/ModalWrapper';
 import { Search } from '@/components/ui/icons';
-import { StyledButton } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { ToggleSwitch } from '@/components/ui/ToggleSwitch';
 import type { AnyRecord } from '@/store';
@@ -49,12 +49,6 @@ export function TurboFilters(props: TurboFiltersProps) {
   if (!props.visible) return null;
   const minMax = props.minMaxRetail ?? DEFAULT_FILTER_RANGE;
   const price = props.price ?? DEFAULT_FILTER_RANGE;
-  const toggleBuilding = (id: number | string) =>
-    props.setChosenLocations(
-      props.chosenLocations.includes(id)
-        ? props.chosenLocations.filter((one) => one !== id)
-        : [...props.chosenLocations, id],
-    );
   return (
     <ModalWrapper
       isVisible={props.visible}
@@ -76,16 +70,13 @@ export function TurboFilters(props: TurboFiltersProps) {
           <ThemedText variant="h3">{t('turbo.filter')}</ThemedText>
         </View>
         <ScrollView contentContainerStyle={styles.body}>
-          <View style={styles.search}>
-            <Search width={18} height={18} />
-            <TextInput
-              value={props.chosenName}
-              placeholder={t('turbo.search_by_product_name')}
-              onChangeText={props.setChosenName}
-              style={styles.input}
-              testID="turbo-filter-name"
-            />
-          </View>
+          <NameSearchField
+            value={props.chosenName}
+            placeholder={t('turbo.search_by_product_name')}
+            onChangeText={props.setChosenName}
+            icon={<Search width={18} height={18} />}
+            testID="turbo-filter-name"
+          />
           <FilterGroup text={t('turbo.auction_date')} onClear={props.clearLocations}>
             <ScrollView horizontal contentContainerStyle={styles.chips}>
               {props.auctions.map((auction) => (
@@ -99,23 +90,19 @@ export function TurboFilters(props: TurboFiltersProps) {
               ))}
             </ScrollView>
           </FilterGroup>
-          <FilterGroup text={t('turbo.retail_price')} onClear={() => props.setPrice(minMax)}>
-            <PriceFilter defaultMinMax={minMax} price={price} setPrice={props.setPrice} />
-          </FilterGroup>
-          <FilterGroup
+          <PriceFilterGroup
+            text={t('turbo.retail_price')}
+            defaultMinMax={minMax}
+            price={price}
+            setPrice={props.setPrice}
+          />
+          <LocationFilterGroup
             text={t('turbo.pickup_location')}
-            manageLocations
-            onClear={() => {
-              props.closeFn();
-              router.navigate('/location-selector');
-            }}
-          >
-            <LocationFilter
-              locations={props.buildings}
-              selections={props.chosenLocations}
-              onToggle={toggleBuilding}
-            />
-          </FilterGroup>
+            locations={props.buildings}
+            selections={props.chosenLocations}
+            onChange={props.setChosenLocations}
+            closeSheet={props.closeFn}
+          />
           <FilterGroup text={t('turbo.only_shippable')} onClear={() => props.setOnlyShippable(false)}>
             <View style={styles.switchRow}>
               <ThemedText style={styles.grow}>{t('turbo.only_shippable_items')}</ThemedText>
@@ -127,31 +114,20 @@ export function TurboFilters(props: TurboFiltersProps) {
             </View>
           </FilterGroup>
         </ScrollView>
-        <View style={styles.footer}>
-          <StyledButton
-            text={t('turbo.reset_all')}
-            bgColor={Colors.design.darkGrey}
-            onPress={props.reset}
-            testID="turbo-filter-reset"
-            style={styles.grow}
-            textStyle={styles.buttonText}
-          />
-          <StyledButton
-            text={
-              props.filterCount > 0
-                ? t('turbo.apply_filters_count', { count: props.filterCount })
-                : t('turbo.apply_filters')
-            }
-            bgColor={Colors.design.primary}
-            onPress={() => {
-              props.apply();
-              props.setVisible(!props.visible);
-            }}
-            testID="turbo-filter-apply"
-            style={styles.grow}
-            textStyle={styles.buttonText}
-          />
-        </View>
+        <FilterSheetFooter
+          resetText={t('turbo.reset_all')}
+          applyText={
+            props.filterCount > 0
+              ? t('turbo.apply_filters_count', { count: props.filterCount })
+              : t('turbo.apply_filters')
+          }
+          onReset={props.reset}
+          onApply={() => {
+            props.apply();
+            props.setVisible(!props.visible);
+          }}
+          testID="turbo-filter"
+        />
       </View>
     </ModalWrapper>
   );
@@ -162,24 +138,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingBottom: 8 },
   cross: { fontSize: 20 },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderRadius: 10,
-    backgroundColor: '#f2f4f6',
-    paddingHorizontal: 10,
-  },
-  input: { flex: 1, height: 42 },
   chips: { gap: 10, paddingVertical: 4 },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  buttonText: { color: Colors.base.white },
-  footer: {
-    flexDirection: 'row',
-    gap: 12,
-    padding: 16,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
-  },
 });
