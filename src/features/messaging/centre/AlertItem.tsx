@@ -1,41 +1,30 @@
 import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { CustomerNotification } from '@/api/types';
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';
-import { pressedStyle } from '@/theme/styles';
 
-import { buildingLine, messageTime, type DayGroup } from './messageDays';
+import { MessageDay, type DayProps } from './MessageDay';
+import { buildingLine, messageTime } from './messageDays';
 
 /** One day of the alerts feed: its headline, then a row per alert of new matching lots. */
-export function AlertItem({
-  group,
-  onOpen,
-}: {
-  group: DayGroup;
-  onOpen: (message: CustomerNotification) => void;
-}) {
+export function AlertItem({ group, onOpen }: DayProps) {
   const { t } = useTranslation();
   const buildings = useDataStore((s) => s.buildings);
   const where = buildingLine(group.messages, buildings);
   return (
-    <View testID={`alert-day-${group.date}`}>
-      <ThemedText variant="h4" style={styles.headline} testID="alert-day-headline">
-        {group.isToday ? t('account_notifications.today') : group.date}
-      </ThemedText>
-      {group.messages.map((message, index) => (
-        <Pressable
-          key={`${group.date}-${index}`}
-          onPress={() => onOpen(message)}
-          accessibilityRole="button"
-          testID="alert-row"
-          style={({ pressed }) => [styles.row, index % 2 === 1 && styles.rowTinted, pressed && pressedStyle]}
-        >
+    <MessageDay
+      group={group}
+      headline={group.isToday ? t('account_notifications.today') : group.date}
+      name="alert"
+      onOpen={onOpen}
+    >
+      {(message) => (
+        <>
           <View style={styles.frame}>
             {message.image ? (
               <Image
@@ -73,22 +62,13 @@ export function AlertItem({
               {t('account_notifications.view_lots')}
             </ThemedText>
           </View>
-        </Pressable>
-      ))}
-    </View>
+        </>
+      )}
+    </MessageDay>
   );
 }
 
 const styles = StyleSheet.create({
-  headline: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, color: Colors.design.dark },
-  row: {
-    flexDirection: 'row',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: Colors.base.white,
-  },
-  rowTinted: { backgroundColor: Colors.base.backgroundGreen },
   frame: {
     width: 72,
     height: 72,

@@ -7,14 +7,13 @@ import Info from 'lucide-react-native/icons/info';
 import Mail from 'lucide-react-native/icons/mail';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import Truck from 'lucide-react-native/icons/truck';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { CustomerNotification } from '@/api/types';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { Colors } from '@/theme/colors';
-import { pressedStyle } from '@/theme/styles';
 
-import { messageTime, type DayGroup } from './messageDays';
+import { MessageDay, type DayProps } from './MessageDay';
+import { messageTime } from './messageDays';
 
 // Each icon by its own path: the package root would pull every icon into the bundle.
 const ICONS: Record<string, typeof Mail> = {
@@ -41,26 +40,11 @@ function MessageIcon({ icon }: { icon: unknown }) {
 }
 
 /** One day of the inbox: its date, then a row per account message. */
-export function InboxItem({
-  group,
-  onOpen,
-}: {
-  group: DayGroup;
-  onOpen: (message: CustomerNotification) => void;
-}) {
+export function InboxItem({ group, onOpen }: DayProps) {
   return (
-    <View testID={`inbox-day-${group.date}`}>
-      <ThemedText variant="h4" style={styles.headline} testID="inbox-day-headline">
-        {group.date}
-      </ThemedText>
-      {group.messages.map((message, index) => (
-        <Pressable
-          key={`${group.date}-${index}`}
-          onPress={() => onOpen(message)}
-          accessibilityRole="button"
-          testID="inbox-row"
-          style={({ pressed }) => [styles.row, index % 2 === 1 && styles.rowTinted, pressed && pressedStyle]}
-        >
+    <MessageDay group={group} headline={group.date} name="inbox" onOpen={onOpen}>
+      {(message) => (
+        <>
           <View style={styles.frame}>
             <MessageIcon icon={message.icon} />
           </View>
@@ -77,22 +61,13 @@ export function InboxItem({
               {message.blurb}
             </ThemedText>
           </View>
-        </Pressable>
-      ))}
-    </View>
+        </>
+      )}
+    </MessageDay>
   );
 }
 
 const styles = StyleSheet.create({
-  headline: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, color: Colors.design.dark },
-  row: {
-    flexDirection: 'row',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: Colors.base.white,
-  },
-  rowTinted: { backgroundColor: Colors.base.backgroundGreen },
   frame: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, gap: 4 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },

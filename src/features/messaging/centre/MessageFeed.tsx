@@ -6,10 +6,9 @@ import type { CustomerNotification } from '@/api/types';
 import { useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
+import type { DayProps } from './MessageDay';
 import type { DayGroup } from './messageDays';
 import { useMessagePages } from './useMessagePages';
-
-type DayProps = { group: DayGroup; onOpen: (message: CustomerNotification) => void };
 
 /** One of the centre's feeds: its messages by day, paged on scrolling, refreshed by a pull. */
 export function MessageFeed({
