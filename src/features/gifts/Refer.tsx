@@ -1,5 +1,5 @@
 import { usePathname } from 'expo-router';
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -81,11 +81,7 @@ export function Refer() {
   let body;
   if (state.showSuccess) {
     body = (
-      <View style={styles.panel} testID="gift-success">
-        <ThemedText variant="h3" color={Colors.design.dark}>
-          {t('earn.gift_tolvex_bucks')}
-        </ThemedText>
-        <ThemedText variant="p14">{t('earn.success_message')}</ThemedText>
+      <GiftPanel intro={t('earn.success_message')} testID="gift-success">
         {state.invoiceNumber ? (
           <ThemedText variant="p14" testID="gift-invoice">
             {`${t('earn.invoice_number')} `}
@@ -94,17 +90,13 @@ export function Refer() {
             </ThemedText>
           </ThemedText>
         ) : null}
-        <Pressable
+        <GiftButton
+          kind="primary"
+          label={t('earn.buy_another_gift')}
           onPress={purchase.reset}
-          style={styles.primary}
-          accessibilityRole="button"
           testID="gift-buy-another"
-        >
-          <ThemedText variant="p16Medium" color={Colors.base.white}>
-            {t('earn.buy_another_gift')}
-          </ThemedText>
-        </Pressable>
-      </View>
+        />
+      </GiftPanel>
     );
   } else if (state.showReview && entry) {
     body = <GiftReview entry={entry} lastFour={defaultCardLastFour(user)} purchase={purchase} />;
@@ -167,11 +159,7 @@ function GiftReview({
 }) {
   const { t } = useTranslation();
   return (
-    <View style={styles.panel} testID="gift-review">
-      <ThemedText variant="h3" color={Colors.design.dark}>
-        {t('earn.gift_tolvex_bucks')}
-      </ThemedText>
-      <ThemedText variant="p14">{t('earn.confirm_description')}</ThemedText>
+    <GiftPanel intro={t('earn.confirm_description')} testID="gift-review">
       <View style={styles.table}>
         <View style={[styles.tableRow, styles.tableHead]}>
           <ThemedText variant="p12Medium" style={styles.cell}>
@@ -211,28 +199,62 @@ function GiftReview({
         </View>
       </View>
       <View style={styles.buttons}>
-        <Pressable
+        <GiftButton
+          kind="secondary"
+          label={t('earn.edit')}
           onPress={purchase.handleEdit}
-          style={styles.secondary}
-          accessibilityRole="button"
           testID="gift-edit"
-        >
-          <ThemedText variant="p16Medium" color={Colors.design.dark}>
-            {t('earn.edit')}
-          </ThemedText>
-        </Pressable>
-        <Pressable
+        />
+        <GiftButton
+          kind="primary"
+          label={t('earn.complete_and_pay')}
           onPress={() => void purchase.handleConfirm()}
-          style={[styles.primary, styles.grow]}
-          accessibilityRole="button"
+          grow
           testID="gift-complete"
-        >
-          <ThemedText variant="p16Medium" color={Colors.base.white}>
-            {t('earn.complete_and_pay')}
-          </ThemedText>
-        </Pressable>
+        />
       </View>
+    </GiftPanel>
+  );
+}
+
+/** A step's panel: the gift headline, a line on what this step is, then the step's own content. */
+function GiftPanel({ intro, testID, children }: { intro: string; testID: string; children: ReactNode }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.panel} testID={testID}>
+      <ThemedText variant="h3" color={Colors.design.dark}>
+        {t('earn.gift_tolvex_bucks')}
+      </ThemedText>
+      <ThemedText variant="p14">{intro}</ThemedText>
+      {children}
     </View>
+  );
+}
+
+function GiftButton({
+  kind,
+  label,
+  onPress,
+  grow = false,
+  testID,
+}: {
+  kind: 'primary' | 'secondary';
+  label: string;
+  onPress: () => void;
+  grow?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.button, styles[kind], grow && styles.grow]}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <ThemedText variant="p16Medium" color={kind === 'primary' ? Colors.base.white : Colors.design.dark}>
+        {label}
+      </ThemedText>
+    </Pressable>
   );
 }
 
@@ -252,21 +274,9 @@ const styles = StyleSheet.create({
   },
   cell: { flex: 1 },
   buttons: { flexDirection: 'row', gap: 12 },
-  primary: {
-    alignItems: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 18,
-    borderRadius: 12,
-    backgroundColor: Colors.base.green,
-  },
-  secondary: {
-    alignItems: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 18,
-    borderRadius: 12,
-    borderWidth: 1.5,
-    borderColor: Colors.design.dark,
-  },
+  button: { alignItems: 'center', paddingVertical: 14, paddingHorizontal: 18, borderRadius: 12 },
+  primary: { backgroundColor: Colors.base.green },
+  secondary: { borderWidth: 1.5, borderColor: Colors.design.dark },
   grow: { flex: 1 },
   spacer: { height: 120 },
 });
