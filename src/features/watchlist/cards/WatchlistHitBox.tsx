@@ -1,9 +1,6 @@
-import { Image } from 'expo-image';
 import React, { memo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Glyph } from '@/components/ui/Glyph';
-import { Sold, YouLost, YouWon } from '@/components/ui/icons';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { BuyersAssuranceToggle } from '@/features/lot';
@@ -17,18 +14,23 @@ import {
   percentOff,
   PriceBlock,
   StarButton,
-  TrophyIcon,
   WinningStatusBadge,
 } from '@/features/lot-cards';
-import { secureImageUrl } from '@/helpers/imageAddress';
 import { Colors } from '@/theme/colors';
 
-import { sliderAmount, type WatchRow } from '../watchingRules';
-import { BufferDot } from './BufferDot';
+import type { WatchRow } from '../watchingRules';
 import { CardOverlays } from './CardOverlays';
-import { cardState, cardTint, closedDiscountShown, closedOutcome } from './cardRules';
+import {
+  BuildingLine,
+  CardBidSlider,
+  CardPicture,
+  ClosedOutcome,
+  ClosedPrice,
+  RemoveButton,
+  StatusBands,
+} from './cardParts';
+import { cardState, cardTint } from './cardRules';
 import { useExpiryReport } from './useExpiryReport';
-import { BidSlider } from './BidSlider';
 import { useWatchlistCard } from './useWatchlistCard';
 
 export type WatchlistCardProps = {
@@ -38,20 +40,6 @@ export type WatchlistCardProps = {
   onTimerExpiredChange: (id: number | string, expired: boolean) => void;
   removeLot: (id: number | string) => void;
 };
-
-const OUTCOME_ICONS = { Closed: Sold, Sold, 'You Won!': YouWon, 'You Lost': YouLost } as const;
-
-export function ClosedOutcome({ live }: { live: WatchRow['liveData'] }) {
-  const outcome = closedOutcome(live);
-  if (!outcome) return null;
-  const Icon = OUTCOME_ICONS[outcome];
-  return (
-    <View style={styles.outcome} testID="watchlist-outcome">
-      <Icon width={28} height={28} />
-      <ThemedText variant="h3">{outcome}</ThemedText>
-    </View>
-  );
-}
 
 function ClosedCard({
   data,
@@ -70,9 +58,7 @@ function ClosedCard({
   return (
     <View style={[styles.card, styles.closed]} testID={`watchlist-card-${lotId}`}>
       <Pressable onPress={open} style={styles.imageBox}>
-        {data.image_url ? (
-          <Image source={{ uri: secureImageUrl(data.image_url) }} contentFit="contain" style={styles.fill} />
-        ) : null}
+        <CardPicture url={data.image_url} />
       </Pressable>
       <View style={styles.body}>
         <ClosedOutcome live={live} />
@@ -81,28 +67,12 @@ function ClosedCard({
             {String(data.auction_title ?? data.title)}
           </ThemedText>
         ) : null}
-        {buildingName ? (
-          <View style={styles.place}>
-            <Glyph name="location-pin" size={14} color={Colors.base.darkerGrey} />
-            <ThemedText variant="p12">{buildingName}</ThemedText>
-          </View>
-        ) : null}
+        <BuildingLine name={buildingName} />
         <View style={styles.place}>
-          {live?.current_bid ? <PriceBlock liveData={live} currentBid={live.current_bid} hideRetail /> : null}
-          {closedDiscountShown(live) ? (
-            <InstantWinBlock isInstantClosed discount={percentOff(data.retail_price, live?.current_bid)} />
-          ) : null}
+          <ClosedPrice live={live} retailPrice={data.retail_price} />
         </View>
       </View>
-      <Pressable
-        style={styles.remove}
-        onPress={() => removeLot(data.id)}
-        testID={`watchlist-remove-${lotId}`}
-        accessibilityLabel={`watchlist-remove-${lotId}`}
-        hitSlop={8}
-      >
-        <Glyph name="close" size={16} color={Colors.base.white} />
-      </Pressable>
+      <RemoveButton onPress={() => removeLot(data.id)} testID={`watchlist-remove-${lotId}`} />
     </View>
   );
 }
@@ -147,27 +117,10 @@ function WatchlistHitBoxCard({
     >
       {state.live ? <CharityBadge isCharity={hit.isCharity} /> : null}
       <Pressable onPress={open} style={styles.imageBox}>
-        {data.image_url ? (
-          <Image source={{ uri: secureImageUrl(data.image_url) }} contentFit="contain" style={styles.fill} />
-        ) : null}
+        <CardPicture url={data.image_url} />
         <View style={styles.strip}>
           {state.live && endTime ? <CountdownTimer endDate={endTime} closedListener={onClosed} /> : null}
-          {state.purchase ? (
-            <View style={[styles.bar, { backgroundColor: state.lcd ? '#5BC0DE' : '#F5C518' }]}>
-              {state.lcd ? null : <TrophyIcon color={Colors.base.black} />}
-              <ThemedText variant="p12Medium" color={state.lcd ? Colors.base.white : Colors.base.black}>
-                {state.lcd ? 'LAST CHANCE DEAL' : 'INSTANT WIN ONLY'}
-              </ThemedText>
-            </View>
-          ) : null}
-          {state.buffer ? (
-            <View style={[styles.bar, { backgroundColor: Colors.design.dark }]}>
-              <BufferDot running={data.lot_status === 'BUFFER'} />
-              <ThemedText variant="p12Medium" color={Colors.base.white}>
-                BIDDING OPENS SOON
-              </ThemedText>
-            </View>
-          ) : null}
+          <StatusBands state={state} buffering={data.lot_status === 'BUFFER'} />
         </View>
       </Pressable>
       <Pressable onPress={open} style={styles.body}>
@@ -207,13 +160,7 @@ function WatchlistHitBoxCard({
       </Pressable>
       {state.live && live ? (
         <View style={styles.controls}>
-          <BidSlider
-            label={`Bid $${sliderAmount(card.nextBid, live, data)}`}
-            callback={card.onSwipe}
-            disabled={card.isBidding || live.is_open === false}
-            isInteractingShared={card.interactingShared}
-            scale={0.8}
-          />
+          <CardBidSlider card={card} live={live} data={data} scale={0.8} />
           <View ref={anchor as never} collapsable={false}>
             <BuyersAssuranceToggle
               amount={cost}
@@ -253,39 +200,14 @@ function WatchlistHitBoxCard({
 /** A watched lot in the grid: its live state, a quick bid by swipe and the protection switch. */
 export const WatchlistHitBox = memo(WatchlistHitBoxCard);
 
-export const cardStyles = StyleSheet.create({
-  remove: {
-    position: 'absolute',
-    top: 10,
-    right: 10,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: Colors.base.darkerGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
-
 const styles = StyleSheet.create({
   card: { height: 426, borderRadius: 20, padding: 8, overflow: 'hidden' },
   closed: { backgroundColor: Colors.base.lotNeutral },
   imageBox: { height: 170, backgroundColor: Colors.base.white, borderRadius: 12, overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
   strip: { position: 'absolute', left: 4, right: 4, bottom: 4, gap: 4 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderRadius: 12,
-    paddingVertical: 4,
-  },
   body: { gap: 4, paddingTop: 6 },
   controls: { gap: 6, paddingTop: 6 },
-  outcome: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   place: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   star: { position: 'absolute', top: 12, right: 12 },
   conditions: { position: 'absolute', top: 12, left: 12 },
-  remove: cardStyles.remove,
 });

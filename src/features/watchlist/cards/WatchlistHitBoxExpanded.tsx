@@ -1,37 +1,30 @@
-import { Image } from 'expo-image';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
-
-import {
-  ConditionBadge,
-  CountdownTimer,
-  InstantWinBlock,
-  LocationInfo,
-  percentOff,
-  PriceBlock,
-  StarButton,
-  TrophyIcon,
-} from '@/features/lot-cards';
-import { secureImageUrl } from '@/helpers/imageAddress';
+import { ConditionBadge, CountdownTimer, LocationInfo, PriceBlock, StarButton } from '@/features/lot-cards';
 import { Colors } from '@/theme/colors';
 
-import { sliderAmount } from '../watchingRules';
 import {
   AssuranceBadge,
   CARD_RADIUS,
   WatchlistInstantWinRibbon,
   WatchlistWinningStatusRibbon,
 } from './badges';
-import { BufferDot } from './BufferDot';
 import { CardOverlays } from './CardOverlays';
-import { cardState, cardTint, closedDiscountShown, rowHeight } from './cardRules';
+import {
+  BuildingLine,
+  CardBidSlider,
+  CardPicture,
+  ClosedOutcome,
+  ClosedPrice,
+  RemoveButton,
+  StatusBands,
+} from './cardParts';
+import { cardState, cardTint, rowHeight } from './cardRules';
 import { useExpiryReport } from './useExpiryReport';
-import { BidSlider } from './BidSlider';
 import { useWatchlistCard } from './useWatchlistCard';
-import { cardStyles, ClosedOutcome, type WatchlistCardProps } from './WatchlistHitBox';
+import type { WatchlistCardProps } from './WatchlistHitBox';
 
 const PLACES = { center: 'center', top: 'flex-start', bottom: 'flex-end' } as const;
 
@@ -50,9 +43,7 @@ function WatchlistHitBoxExpandedCard({
   const open = () => {
     if (!interacting) openLotModal(lotId);
   };
-  const image = data.image_url ? (
-    <Image source={{ uri: secureImageUrl(data.image_url) }} contentFit="contain" style={styles.fill} />
-  ) : null;
+  const image = <CardPicture url={data.image_url} />;
 
   if (state.closed) {
     return (
@@ -60,31 +51,16 @@ function WatchlistHitBoxExpandedCard({
         <Pressable style={[styles.card, styles.closed]} onPress={open}>
           <View style={styles.imageBox}>{image}</View>
           <View style={styles.text}>
-            <ClosedOutcome live={live ?? undefined} />
+            <ClosedOutcome live={live} />
             <ThemedText variant="h4" numberOfLines={1}>
               {hit.title}
             </ThemedText>
             <View style={styles.line}>
-              {live?.current_bid ? (
-                <PriceBlock liveData={live} currentBid={live.current_bid} hideRetail />
-              ) : null}
-              {closedDiscountShown(live) ? (
-                <InstantWinBlock
-                  isInstantClosed
-                  discount={percentOff(data.retail_price, live?.current_bid)}
-                />
-              ) : null}
+              <ClosedPrice live={live} retailPrice={data.retail_price} />
             </View>
-            {place.building?.name ? (
-              <View style={styles.line}>
-                <Glyph name="location-pin" size={14} color={Colors.base.darkerGrey} />
-                <ThemedText variant="p12">{String(place.building.name)}</ThemedText>
-              </View>
-            ) : null}
+            <BuildingLine name={place.building?.name} style={styles.line} />
           </View>
-          <Pressable style={cardStyles.remove} onPress={() => removeLot(data.id)} hitSlop={8}>
-            <Glyph name="close" size={16} color={Colors.base.white} />
-          </Pressable>
+          <RemoveButton onPress={() => removeLot(data.id)} />
         </Pressable>
       </View>
     );
@@ -104,22 +80,7 @@ function WatchlistHitBoxExpandedCard({
           {state.live && hit.auctionEndTime ? (
             <CountdownTimer endDate={hit.auctionEndTime} closedListener={onClosed} scale={0.8} />
           ) : null}
-          {state.purchase ? (
-            <View style={[styles.bar, { backgroundColor: state.lcd ? '#5BC0DE' : '#F5C518' }]}>
-              {state.lcd ? null : <TrophyIcon color={Colors.base.black} />}
-              <ThemedText variant="p10" color={state.lcd ? Colors.base.white : Colors.base.black}>
-                {state.lcd ? 'LAST CHANCE DEAL' : 'INSTANT WIN ONLY'}
-              </ThemedText>
-            </View>
-          ) : null}
-          {state.buffer ? (
-            <View style={[styles.bar, { backgroundColor: Colors.design.dark }]}>
-              <BufferDot running={data.lot_status === 'BUFFER'} />
-              <ThemedText variant="p10" color={Colors.base.white}>
-                OPENS SOON
-              </ThemedText>
-            </View>
-          ) : null}
+          <StatusBands state={state} buffering={data.lot_status === 'BUFFER'} compact />
         </View>
         <View style={styles.text}>
           <ThemedText variant="h4" numberOfLines={1}>
@@ -141,15 +102,7 @@ function WatchlistHitBoxExpandedCard({
               <PriceBlock liveData={live ?? data} currentBid={instantPrice} hideRetail isIWOnly />
             ) : null}
           </View>
-          {state.live && live ? (
-            <BidSlider
-              label={`Bid $${sliderAmount(card.nextBid, live, data)}`}
-              callback={card.onSwipe}
-              disabled={card.isBidding || live.is_open === false}
-              isInteractingShared={card.interactingShared}
-              scale={0.7}
-            />
-          ) : null}
+          {state.live && live ? <CardBidSlider card={card} live={live} data={data} scale={0.7} /> : null}
         </View>
         <View style={styles.star}>
           <StarButton lotData={data} scale={0.8} />
@@ -179,17 +132,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
   },
-  fill: { width: '100%', height: '100%' },
   text: { flex: 1, gap: 4, paddingRight: 28 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-    borderRadius: 10,
-    paddingVertical: 3,
-  },
   star: { position: 'absolute', top: 8, right: 8 },
   badges: { position: 'absolute', top: 12, left: 12, gap: 4, alignItems: 'flex-start' },
 });

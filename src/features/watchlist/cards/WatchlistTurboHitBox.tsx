@@ -1,10 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Glyph } from '@/components/ui/Glyph';
 import { LocationPin, TurboClock } from '@/components/ui/icons';
 import { ThemedText } from '@/components/ui/ThemedText';
 import {
@@ -16,11 +14,10 @@ import {
   StarButton,
   TurboProgressCounter,
 } from '@/features/lot-cards';
-import { secureImageUrl } from '@/helpers/imageAddress';
 import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
-import { cardStyles } from './WatchlistHitBox';
+import { CardPicture, RemoveButton } from './cardParts';
 
 export type WatchlistTurboHitBoxProps = {
   data: AnyRecord;
@@ -44,13 +41,7 @@ export function turboFormOf(turboData: AnyRecord | null | undefined): 'closed' |
 }
 
 function Closed({ data, turboData, isExpanded, removeLot }: WatchlistTurboHitBoxProps) {
-  const image = data.image_url ? (
-    <Image
-      source={{ uri: secureImageUrl(data.image_url) }}
-      contentFit="contain"
-      style={isExpanded ? styles.thumb : styles.square}
-    />
-  ) : null;
+  const image = <CardPicture url={data.image_url} style={isExpanded ? styles.thumb : styles.square} />;
   return (
     <View
       style={[styles.closed, isExpanded ? styles.rowCard : styles.gridClosed]}
@@ -76,9 +67,7 @@ function Closed({ data, turboData, isExpanded, removeLot }: WatchlistTurboHitBox
           </View>
         ) : null}
       </View>
-      <Pressable style={cardStyles.remove} onPress={() => removeLot?.(data.id)} hitSlop={8}>
-        <Glyph name="close" size={16} color={Colors.base.white} />
-      </Pressable>
+      <RemoveButton onPress={() => removeLot?.(data.id)} />
     </View>
   );
 }
@@ -102,13 +91,7 @@ function WatchlistTurboHitBoxCard(props: WatchlistTurboHitBoxProps) {
         style={[styles.openCard, isExpanded ? null : styles.gridOpen]}
       >
         <View style={[styles.imageBox, { height: isExpanded ? 300 : 200 }]}>
-          {data.image_url ? (
-            <Image
-              source={{ uri: secureImageUrl(data.image_url) }}
-              contentFit="contain"
-              style={styles.fill}
-            />
-          ) : null}
+          <CardPicture url={data.image_url} />
           <View style={[styles.strip, isExpanded ? styles.stripList : styles.stripGrid]}>
             {ahead ? <CountdownTimer endDate={turboData!.expected_close_date} /> : null}
             {!ahead && !live.active ? (
@@ -189,7 +172,6 @@ const styles = StyleSheet.create({
   openCard: { borderRadius: 20, padding: 8, gap: 4 },
   gridOpen: { height: 380 },
   imageBox: { backgroundColor: Colors.base.white, borderRadius: 12, overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
   strip: { position: 'absolute', bottom: 4, gap: 4 },
   stripGrid: { left: 4, right: 4 },
   stripList: { right: 4, width: 180 },
