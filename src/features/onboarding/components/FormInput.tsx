@@ -20,6 +20,21 @@ export function FormInput({ invalid = false, style, ...props }: FormInputProps) 
   );
 }
 
+/** The e-mail field a form opens on: focused, with the e-mail keyboard and no capitals. */
+export function EmailField(props: FormInputProps) {
+  const { t } = useTranslation();
+  return (
+    <FormInput
+      placeholder={t('onboarding.login_email_placeholder')}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoComplete="email"
+      autoFocus
+      {...props}
+    />
+  );
+}
+
 /** A hidden-text field with the eye toggle at its right edge. */
 export function PasswordField({
   visible,

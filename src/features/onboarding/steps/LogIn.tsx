@@ -12,8 +12,9 @@ import { logError } from '@/services/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme';
 
-import { FormInput, PasswordField } from '../components/FormInput';
+import { EmailField, PasswordField } from '../components/FormInput';
 import { OnboardingPanel } from '../components/OnboardingPanel';
+import { StepHeading } from '../components/StepHeading';
 import type { FormState } from '../flowRules';
 import { useOnboardFlowContext } from '../OnboardFlowProvider';
 import { OnboardStatusEnum, OnboardStepEnum } from '../onboardingSteps';
@@ -185,33 +186,17 @@ export function LogIn() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       style={OnboardingPanel.container}
     >
-      <ThemedText variant="h1" align="center">
-        {t('onboarding.login_title')}
-      </ThemedText>
-      <View style={OnboardingPanel.row}>
-        <ThemedText variant="p14">{t('onboarding.login_no_account')}</ThemedText>
-        <Pressable
-          onPress={() => {
-            useGlobalActions.getState().uiActions.resetErrorState();
-            goToOnboardingStep(OnboardStepEnum.SIGN_UP);
-          }}
-          testID="login-create-account"
-          accessibilityRole="link"
-        >
-          <ThemedText variant="p14Medium" style={OnboardingPanel.link}>
-            {t('onboarding.login_create_account')}
-          </ThemedText>
-        </Pressable>
-      </View>
+      <StepHeading
+        title={t('onboarding.login_title')}
+        prompt={t('onboarding.login_no_account')}
+        linkText={t('onboarding.login_create_account')}
+        to={OnboardStepEnum.SIGN_UP}
+        linkTestID="login-create-account"
+      />
       <View style={OnboardingPanel.formGroup}>
-        <FormInput
+        <EmailField
           value={formState.email}
           onChangeText={(email) => handleInputChange({ email })}
-          placeholder={t('onboarding.login_email_placeholder')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          autoFocus
           testID="login-email"
         />
         <PasswordField

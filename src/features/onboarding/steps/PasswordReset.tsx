@@ -7,7 +7,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useGlobalActions } from '@/store';
 import { Colors } from '@/theme';
 
-import { FormInput } from '../components/FormInput';
+import { EmailField } from '../components/FormInput';
 import { OnboardingPanel } from '../components/OnboardingPanel';
 import { useOnboardFlowContext } from '../OnboardFlowProvider';
 import { OnboardStatusEnum, OnboardStepEnum } from '../onboardingSteps';
@@ -39,14 +39,9 @@ export function PasswordReset() {
       <ThemedText variant="h1" align="center">
         {t('onboarding.password_reset_title')}
       </ThemedText>
-      <FormInput
+      <EmailField
         value={formState.email}
         onChangeText={(email) => handleInputChange({ email })}
-        placeholder={t('onboarding.login_email_placeholder')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        autoFocus
         invalid={Boolean(onboardingStatus?.payload?.includes('email'))}
         testID="password-reset-email"
       />

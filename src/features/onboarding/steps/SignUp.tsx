@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openExternalUrl } from '@/components/ui/navigation';
 import { SavingButtonRounded } from '@/components/ui/SavingButtonRounded';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';
-import { useGlobalActions } from '@/store';
 
-import { FormInput, PasswordField } from '../components/FormInput';
+import { EmailField, FormInput, PasswordField } from '../components/FormInput';
 import { OnboardingPanel } from '../components/OnboardingPanel';
+import { StepHeading } from '../components/StepHeading';
 import { useOnboardFlowContext } from '../OnboardFlowProvider';
 import { OnboardStatusEnum, OnboardStepEnum } from '../onboardingSteps';
 
@@ -29,7 +29,6 @@ export function SignUp() {
     handleLastNameChange,
     handleInputChange,
     handleSignup,
-    goToOnboardingStep,
   } = useOnboardFlowContext();
   const [passwordVisible, setPasswordVisible] = useState(false);
   const marked = (field: string) => Boolean(onboardingStatus?.payload?.includes(field));
@@ -38,32 +37,17 @@ export function SignUp() {
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={OnboardingPanel.container}>
-          <ThemedText variant="h1" align="center">
-            {t('onboarding.signup_title')}
-          </ThemedText>
-          <View style={OnboardingPanel.row}>
-            <ThemedText variant="p14">{t('onboarding.signup_already_have_account')}</ThemedText>
-            <Pressable
-              onPress={() => {
-                useGlobalActions.getState().uiActions.resetErrorState();
-                goToOnboardingStep(OnboardStepEnum.LOG_IN);
-              }}
-              testID="signup-log-in"
-            >
-              <ThemedText variant="p14Medium" style={OnboardingPanel.link}>
-                {t('onboarding.signup_log_in')}
-              </ThemedText>
-            </Pressable>
-          </View>
+          <StepHeading
+            title={t('onboarding.signup_title')}
+            prompt={t('onboarding.signup_already_have_account')}
+            linkText={t('onboarding.signup_log_in')}
+            to={OnboardStepEnum.LOG_IN}
+            linkTestID="signup-log-in"
+          />
           <View style={OnboardingPanel.formGroup}>
-            <FormInput
+            <EmailField
               value={formState.email}
               onChangeText={handleEmailChange}
-              placeholder={t('onboarding.login_email_placeholder')}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
-              autoFocus
               invalid={marked('email')}
               testID="signup-email"
             />
