@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useDataStore } from '@/store';
-import { flushPromises, resetStores, setupFakeBackend, signedInSession } from '@/testing';
+import { flushPromises, resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 import { events } from '@/testing/analyticsRecorder';
 
 import { ReviewModal } from './ReviewModal';
@@ -96,18 +96,15 @@ describe('the feedback form', () => {
 
   it('sends cleaned feedback, never asks again and closes 1000 ms later', async () => {
     await openForm();
-    jest.useFakeTimers();
     await fireEvent.press(screen.getByTestId('review-star-4'));
     await fireEvent.changeText(screen.getByTestId('review-comments'), '  Needs   a <dark> mode  ');
+    const sentAt = Date.now();
     await submit();
     expect(feedbackSent()).toEqual([{ rating: 4, comments: 'Needs a &lt;dark&gt; mode' }]);
     expect(record().should_prompt).toBe(false);
     expect(screen.getByTestId('review-modal')).toBeTruthy();
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
-    expect(screen.queryByTestId('review-modal')).toBeNull();
-    jest.useRealTimers();
+    await waitFor(() => expect(screen.queryByTestId('review-modal')).toBeNull());
+    expect(Date.now() - sentAt).toBeGreaterThanOrEqual(1000);
   });
 
   it('keeps the form and the record when the feedback could not be sent', async () => {
