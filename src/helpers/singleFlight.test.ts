@@ -36,7 +36,7 @@ describe('singleFlight', () => {
   it('hands a failure to every waiting caller and forgets it', async () => {
     const gate = deferred<string>();
     const run = jest.fn((_id: number) => gate.promise);
-    const pay = singleFlight(() => 'one', run);
+    const pay = singleFlight((_id: number) => 'one', run);
 
     const calls = [pay(1), pay(1)];
     gate.reject(new Error('refused'));
