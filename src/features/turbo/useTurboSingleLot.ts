@@ -131,11 +131,10 @@ export function useTurboSingleLot() {
   }, [base, lotData, getDynamoBids]);
 
   // A typed quantity above what remains is brought down to it.
-  const remaining = useRef<unknown>(undefined);
-  remaining.current = lotData?.live?.quantity_remaining;
+  const remaining = lotData?.live?.quantity_remaining;
   const setCappedQuantity = useCallback(
-    (value: number) => setQuantity(capQuantity(value, remaining.current)),
-    [],
+    (value: number) => setQuantity(capQuantity(value, remaining)),
+    [remaining],
   );
 
   // totals
