@@ -65,3 +65,45 @@ test('a pre-live page switches to the live page in the last minute', async ({ pa
   await page.screenshot({ path: 'test-results/turbo-prelive.png' });
   await expect(page).toHaveURL(/\/search\/turbo\/live\/5611/, { timeout: 20_000 });
 });
+
+// The browser's page visibility is what the app reads as going to the background and back.
+async function hideAndShow(page: import('@playwright/test').Page) {
+  await page.evaluate(() => {
+    const set = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+}
+
+test('a live lot keeps the buyer’s quantity over a foreground wake', async ({ page, request }) => {
+  await stopClocks(request);
+  await tick(request, 3);
+  await signIn(page, request);
+  await page.goto('/search/turbo');
+  await splashGone(page);
+  await page.getByTestId(`turbo-card-${LIVE * 10 + 1}`).click();
+  await expect(page).toHaveURL(/\/search\/turbo\/live\/5601/);
+  const quantity = page.getByTestId('turbo-quantity-input');
+  await page.getByTestId('turbo-quantity-plus').click();
+  await page.getByTestId('turbo-quantity-plus').click();
+  await expect(quantity).toHaveValue('3');
+
+  // The wake reloads the Turbo list; the app ignores wakes in its first seconds, so hide and show
+  // the page until one does.
+  await expect(async () => {
+    const reloaded = page.waitForResponse(/\/turbo-clock-auctions/, { timeout: 1_000 });
+    await hideAndShow(page);
+    await (await reloaded).finished();
+  }).toPass({ timeout: 20_000 });
+  // the reloaded list is stored and drawn within a frame or two of its answer
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await expect(quantity).toHaveValue('3');
+  await swipe(page);
+  await expect(page.getByTestId('turbo-confirm')).toContainText('Quantity:3');
+});

@@ -77,7 +77,12 @@ describe('POST /auctions/instant-win', () => {
     ).amount;
     // retail 120: assurance 6 is charged; the demo buyer holds 25 in store credit
     const total = cents(64.5 + 64.5 * RATE + 6 + Number(ground) - 25);
-    const body = purchase(lot, 64.5, { include_buyers_assurance: true, use_tolvexbucks: true, total });
+    const body = purchase(lot, 64.5, {
+      include_buyers_assurance: true,
+      use_tolvexbucks: true,
+      buyers_assurance: 6,
+      total,
+    });
     expect((await call('POST', '/auctions/instant-win', body)).status).toBe(200);
     expect((await call('GET', '/user/me')).body.tolvex_bucks).toBe(0);
   });
@@ -100,7 +105,35 @@ describe('POST /auctions/instant-win', () => {
     ],
     [
       'assurance charged where it is free (retail 600)',
-      purchase(SCENARIOS.instantWinOpenLot, 360, { include_buyers_assurance: true, total: 418.8 }),
+      purchase(SCENARIOS.instantWinOpenLot, 360, {
+        include_buyers_assurance: true,
+        buyers_assurance: 30,
+        total: 418.8,
+      }),
+      'demo',
+      400,
+      'The total does not match this item. Please refresh and try again.',
+    ],
+    [
+      'an assurance cost the total leaves out, where it is free',
+      purchase(SCENARIOS.instantWinOpenLot, 360, { include_buyers_assurance: true, buyers_assurance: 30 }),
+      'demo',
+      400,
+      'The total does not match this item. Please refresh and try again.',
+    ],
+    [
+      'an assurance cost on a Last Chance Deal',
+      purchase(SCENARIOS.lastChanceDealLot, 45, { include_buyers_assurance: true, buyers_assurance: 6 }),
+      'demo',
+      400,
+      'The total does not match this item. Please refresh and try again.',
+    ],
+    [
+      'assurance in the total without its cost in the body',
+      purchase(SCENARIOS.iwShippableLot, 64.5, {
+        include_buyers_assurance: true,
+        total: cents(64.5 * (1 + RATE) + 6),
+      }),
       'demo',
       400,
       'The total does not match this item. Please refresh and try again.',
@@ -150,9 +183,16 @@ describe('POST /auctions/instant-win', () => {
 
   it('sells a Last Chance Deal as one, without assurance', async () => {
     const lot = SCENARIOS.lastChanceDealLot;
-    const charged = purchase(lot, 45, { include_buyers_assurance: true });
+    const charged = purchase(lot, 45);
     expect((await call('POST', '/auctions/instant-win', charged)).status).toBe(200);
     expect((await call('GET', `/map-bid/ddb/lot/${lot}`)).body.winning_bid_id).toBe('LAST CHANCE DEAL');
+    expect((await sales())[0]).toMatchObject({ assurance: 0, total: cents(45 * (1 + RATE)) });
+  });
+
+  it('includes the free protection from retail 250 on at no cost', async () => {
+    const body = purchase(SCENARIOS.instantWinOpenLot, 360, { include_buyers_assurance: true });
+    expect((await call('POST', '/auctions/instant-win', body)).status).toBe(200);
+    expect((await sales())[0]).toMatchObject({ assurance: 0, total: 388.8 });
   });
 });
 

@@ -15,8 +15,9 @@ import { spendValidation } from './verificationCodes';
 
 // POST /auctions/instant-win: buys a lot outright at its Instant Win price (or at this buyer's
 // accepted offer). The server works the figures out itself and refuses a body whose tax or total
-// differ from its own by a cent or more, so a checkout that shows one amount and charges another
-// fails here as it would in production. Refusals carry `reason`. A sale closes the lot, marks its
+// differ from its own by a cent or more, and one whose protection cost is not the one it charges
+// (none on a deal or from the free-protection retail price on), so a checkout that shows one
+// amount and charges another fails here as it would in production. Refusals carry `reason`. A sale closes the lot, marks its
 // live record's `winning_bid_id` ("INSTANT_WIN", or "LAST CHANCE DEAL" for a deal) and pushes it,
 // files a paid invoice and spends the store credit used.
 // GET /__admin/instant-win/sales lists the sales made (test-only).
@@ -126,7 +127,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     const subtotal = price + price * taxRate(lot, user) + assurance + shipping;
     const credit = body.use_tolvexbucks === true ? Math.min(Math.max(0, user.store_credit), subtotal) : 0;
     const total = cents(subtotal - credit);
-    if (Number(body.tax) !== tax || Number(body.total) !== total)
+    const statedAssurance = body.buyers_assurance === undefined ? 0 : Number(body.buyers_assurance);
+    if (Number(body.tax) !== tax || Number(body.total) !== total || statedAssurance !== assurance)
       return refuse(reply, 400, 'The total does not match this item. Please refresh and try again.');
 
     const methods = profileOf(ctx.state, user).payment_methods as {

@@ -1,4 +1,4 @@
-import { formatCurrencyUS } from './currency';
+import { formatCurrencyUS, formatDeductionUS } from './currency';
 
 describe('formatCurrencyUS', () => {
   it.each<[number | string, number | undefined, string]>([
@@ -12,11 +12,31 @@ describe('formatCurrencyUS', () => {
     [7, 2, '7.00'],
     [1.005, 2, '1.01'],
     [1234567.891, 2, '1,234,567.89'],
-    [-0.001, 2, '-0.00'],
+    [-0.001, 2, '0.00'],
+    [-0.004, 2, '0.00'],
+    [-0.005, 2, '-0.01'],
+    [-0, 2, '0.00'],
+    [-0.4, 0, '0'],
     ['12.5', 2, '12.50'],
     [0, 0, '0'],
     ['abc', 2, 'NaN'],
   ])('%p with %p decimals gives %p', (amount, digits, expected) => {
     expect(formatCurrencyUS(amount, digits)).toBe(expected);
+  });
+});
+
+describe('formatDeductionUS', () => {
+  it.each<[number | string, number | undefined, string]>([
+    [12.5, undefined, '-$12.50'],
+    [1234.5, 2, '-$1,234.50'],
+    [0, undefined, '$0.00'],
+    [-0, undefined, '$0.00'],
+    [0.004, 2, '$0.00'],
+    [0.005, 2, '-$0.01'],
+    [0.4, 0, '$0'],
+    ['3', 2, '-$3.00'],
+    ['abc', 2, '$0.00'],
+  ])('%p with %p decimals gives %p', (amount, digits, expected) => {
+    expect(formatDeductionUS(amount, digits)).toBe(expected);
   });
 });

@@ -9,7 +9,17 @@ export function formatCurrencyUS(amount: number | string, fractionDigits: number
   // Rounding the decimal text first makes 1.005 give 1.01, as a person reading the amount expects.
   const rounded = roundHalfAwayFromZero(value, fractionDigits);
   const text = formatterFor(fractionDigits).format(Math.abs(rounded));
-  return value < 0 ? `-${text}` : text;
+  // The sign follows the rounded amount: -0.001 is "0.00", never "-0.00".
+  return rounded < 0 ? `-${text}` : text;
+}
+
+/**
+ * An amount taken off a total (store credit, a discount) with its dollar sign: "-$12.50", and
+ * "$0.00" when nothing is taken off, so a switched-off credit never reads as a signed zero.
+ */
+export function formatDeductionUS(amount: number | string, fractionDigits: number = 2): string {
+  const text = formatCurrencyUS(Math.abs(Number(amount) || 0), fractionDigits);
+  return Number(text.replace(/,/g, '')) > 0 ? `-$${text}` : `$${text}`;
 }
 
 // Building a NumberFormat is slow on device and card lists format many prices per frame.

@@ -12,6 +12,8 @@ export type ConfirmSheetProps = {
   Message?: React.ComponentType;
   onConfirm?: () => void;
   onDecline?: () => void;
+  /** The backdrop, the close cross and the system back; without it they count as the decline. */
+  onDismiss?: () => void;
   showDecline?: boolean;
   /** The decline becomes a red text link, and every dismissal counts as the confirmation. */
   declineText?: boolean;
@@ -28,12 +30,13 @@ export function ConfirmSheet({
   Message,
   onConfirm,
   onDecline,
+  onDismiss: dismiss,
   showDecline = true,
   declineText = false,
   showClose = true,
   testID = 'confirm-sheet',
 }: ConfirmSheetProps) {
-  const onDismiss = declineText ? onConfirm : onDecline;
+  const onDismiss = dismiss ?? (declineText ? onConfirm : onDecline);
   return (
     <ConfirmCard visible={visible} onDismiss={onDismiss} showClose={showClose} testID={testID}>
       {Message ? <Message /> : null}

@@ -8,6 +8,7 @@ import { usePriceCountDown } from '@/features/lot';
 import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
+import { dealPrice } from './lcdRules';
 import { LCDSparkBidSlider } from './LCDSparkBidSlider';
 
 export type LCDPurchaseDrawerProps = {
@@ -27,7 +28,8 @@ export function LCDPurchaseDrawer({
   showConfirm = false,
 }: LCDPurchaseDrawerProps) {
   const retail = Number(selectedLot?.retail_price) || 0;
-  const price = Number(selectedLot?.price) || 0;
+  // What the purchase charges: a deal without a price of its own goes at the flat deal price.
+  const price = dealPrice(selectedLot?.price);
   const shown = usePriceCountDown(retail, price);
   const discount = Number(selectedLot?.discount);
   // Rises at mount and each time the sheet closes, sending the thumb back to its start.
@@ -67,7 +69,7 @@ export function LCDPurchaseDrawer({
           <ThemedText style={styles.cardText}>{"Final markdown — once it's gone, it's gone"}</ThemedText>
         </View>
         <LCDSparkBidSlider
-          label={`Buy Now $${String(selectedLot?.price || 0)}`}
+          label={`Buy Now $${String(price)}`}
           disabled={isPurchasing}
           callback={() => setShowConfirm(true)}
           resetTrigger={resets}

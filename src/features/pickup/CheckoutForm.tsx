@@ -23,6 +23,8 @@ export type CheckoutFormProps = {
   successMessage?: string;
   /** The label of the payment-sheet button. */
   text?: string;
+  /** A card authorisation already made for this payment: Pay hands it on, with no new intent. */
+  authorised?: PaymentIntent | null;
 };
 
 const OTHER = 'other';
@@ -41,6 +43,7 @@ export function CheckoutForm({
   metadata,
   completeHandler,
   text = 'Pay Invoice',
+  authorised = null,
 }: CheckoutFormProps) {
   const user = useDataStore((s) => s.user) as AnyRecord | null;
   const [clientSecret, setClientSecret] = useState('');
@@ -59,7 +62,7 @@ export function CheckoutForm({
   const requestKey = JSON.stringify([amount, captureMethod, description ?? '', metadata ?? {}]);
 
   useEffect(() => {
-    if (clientSecret || requestedKey.current === requestKey) return;
+    if (authorised || clientSecret || requestedKey.current === requestKey) return;
     requestedKey.current = requestKey;
     let current = true;
     (async () => {
@@ -85,7 +88,7 @@ export function CheckoutForm({
     };
     // requestKey stands for amount, captureMethod, description and metadata.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [requestKey, clientSecret]);
+  }, [requestKey, clientSecret, authorised]);
 
   useEffect(() => {
     const found = defaultMethodOf(user);
@@ -147,6 +150,30 @@ export function CheckoutForm({
       setConfirming(false);
     }
   };
+
+  if (authorised) {
+    // The card is already authorised for this amount: paying again only hands that authorisation on.
+    // One hand-on per showing: the order sheet hides the form while the order is filed.
+    const payAuthorised = () => {
+      if (confirmingRef.current) return;
+      confirmingRef.current = true;
+      completeHandler?.({ paymentIntent: authorised as CompletionResult['paymentIntent'] });
+    };
+    return (
+      <View style={styles.form} testID="checkout-form">
+        <Pressable
+          onPress={payAuthorised}
+          accessibilityRole="button"
+          testID="checkout-pay"
+          style={styles.pay}
+        >
+          <ThemedText variant="p16Medium" color={Colors.base.white}>
+            {payLabel(amount)}
+          </ThemedText>
+        </Pressable>
+      </View>
+    );
+  }
 
   const options: MethodOption[] = [
     ...methods.map((method) => ({

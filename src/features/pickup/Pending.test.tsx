@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 
 import { setupI18n } from '@/i18n';
 import { events } from '@/testing/analyticsRecorder';
+import { dismissals } from '@/testing/confirmCardDismissals';
 import { useDataStore, useGlobalActions } from '@/store';
 import {
   allowConsole,
@@ -150,14 +151,22 @@ describe('the card switches', () => {
     },
   );
 
-  it.each([
-    ['"Stay Protected" keeps it', 'assurance-confirm-confirm', ASSURE, 0],
-    ['"No Thanks" removes it', 'assurance-confirm-decline', ASSURE, 1],
-    ['the backdrop counts as "No Thanks"', 'assurance-confirm-backdrop', ASSURE, 1],
-    ['"Yes, ship it" ships', 'shipping-confirm-confirm', SHIP, 1],
-    ['"Cancel" does not', 'shipping-confirm-cancel', SHIP, 0],
-    ['the backdrop does not', 'shipping-confirm-backdrop', SHIP, 0],
-  ])('%s', async (_name, button, path, sent) => {
+  const tap = (testID: string) => () => fireEvent.press(screen.getByTestId(testID));
+  it.each<[string, () => Promise<unknown>, string, number]>([
+    ['"Stay Protected" keeps it', tap('assurance-confirm-confirm'), ASSURE, 0],
+    ['"No Thanks" removes it', tap('assurance-confirm-decline'), ASSURE, 1],
+    ...dismissals('assurance-confirm').map(
+      ([kind, dismiss]): [string, () => Promise<unknown>, string, number] => [
+        `the protection sheet closed by ${kind} keeps it`,
+        dismiss,
+        ASSURE,
+        0,
+      ],
+    ),
+    ['"Yes, ship it" ships', tap('shipping-confirm-confirm'), SHIP, 1],
+    ['"Cancel" does not', tap('shipping-confirm-cancel'), SHIP, 0],
+    ['the backdrop does not', tap('shipping-confirm-backdrop'), SHIP, 0],
+  ])('%s', async (_name, answer, path, sent) => {
     backend.on('GET', UNPAID, {
       body: { items: [item(1, { has_buyer_assurance: true })], unpaidInvoices: [invoice] },
     });
@@ -174,7 +183,7 @@ describe('the card switches', () => {
       );
     }
     expect(backend.sent('PUT', path)).toHaveLength(0);
-    await fireEvent.press(screen.getByTestId(button));
+    await answer();
     if (sent) await waitFor(() => expect(backend.sent('PUT', path)).toHaveLength(1));
     else await flushPromises();
     expect(backend.sent('PUT', path)).toHaveLength(sent);

@@ -199,10 +199,11 @@ export const PendingItemCard = memo(function PendingItemCard({
         cancelText="No Thanks"
         onConfirm={() => setAssuranceConfirm(false)}
         onDecline={() => {
-          // Closing the sheet any other way counts as "No Thanks".
           setAssuranceConfirm(false);
           void toggleCharge('assurance');
         }}
+        // Only "No Thanks" removes the paid protection; closing the sheet any other way keeps it.
+        onDismiss={() => setAssuranceConfirm(false)}
         testID="assurance-confirm"
       />
       <ShippingConfirmAlert

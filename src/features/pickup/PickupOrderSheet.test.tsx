@@ -3,6 +3,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import * as payments from '@/platform/payments/fake';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
@@ -135,4 +136,55 @@ describe('the order sheet', () => {
     await renderSheet('ship');
     expect(screen.getByTestId('order-checkout')).toBeDisabled();
   });
+
+  it.each<['hold' | 'transfer' | 'ship', string]>([
+    ['transfer', '/user/7/transfer'],
+    ['hold', '/user/7/transfer'],
+    ['ship', '/user/7/shipping'],
+  ])(
+    'a %s whose filing fails is filed again with the same card authorisation, never a second one',
+    async (mode, filingPath) => {
+      useDataStore.setState({
+        user: {
+          id: 7,
+          active_membership_id: 5,
+          locations: [LOCATION, DEST],
+          payment_methods: [{ id: 12, external_system_id: 'pm_visa', card_brand: 'visa', last_four: '4242' }],
+          active_payment_method_id: 12,
+        } as never,
+        activeItems: [{ ...won(1), shipping: { amount: '9.80', duration_terms: '1-5 days' } }] as never,
+      });
+      let intents = 0;
+      backend.on('POST', '/user/7/payment', () => {
+        intents++;
+        return { body: { id: `pi_${intents}`, client_secret: `pi_${intents}_secret_x` } };
+      });
+      backend.on('POST', filingPath, { status: 500, body: { error: 'down' } });
+      if (mode === 'transfer') {
+        await ui().addToTransfer(1, 10);
+        await ui().setTransferDestination(21);
+      } else if (mode === 'hold') await ui().addToHold(1, 10);
+      else await ui().addToShipping(1);
+      await renderSheet(mode);
+      await fireEvent.press(screen.getByTestId('order-checkout'));
+      await waitFor(() => expect(screen.getByTestId('checkout-pay')).not.toBeDisabled());
+      await fireEvent.press(screen.getByTestId('checkout-pay'));
+      await waitFor(() => expect(backend.sent('POST', filingPath)).toHaveLength(1));
+      await waitFor(() =>
+        expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Sorry' })),
+      );
+
+      // The retry: the server files this time.
+      backend.on('POST', filingPath, { body: { id: 1, status: 'CREATED' } });
+      await waitFor(() => expect(screen.getByTestId('checkout-pay')).toBeTruthy());
+      await fireEvent.press(screen.getByTestId('checkout-pay'));
+      await waitFor(() => expect(screen.getByTestId('order-success')).toBeTruthy());
+      const filings = backend
+        .sent('POST', filingPath)
+        .map((r) => (r.body as Record<string, any>).payment?.id);
+      expect(filings).toEqual(['pi_1', 'pi_1']);
+      expect(intents).toBe(1);
+      expect(payments.__confirmations()).toHaveLength(1);
+    },
+  );
 });

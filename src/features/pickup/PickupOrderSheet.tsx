@@ -17,6 +17,7 @@ import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 
 import { anyPaid, followCart, rowPrice, sheetTitle, type SheetShown } from './checkoutRules';
+import type { HeldAuthorisation } from './orderFiling';
 import { PickupItem } from './PickupItem';
 import type { SheetHandle } from './PickupItemSheet';
 import { formatUsd, type Mode } from './pickupRules';
@@ -51,6 +52,8 @@ export const PickupOrderSheet = forwardRef<SheetHandle, Props>(function PickupOr
   const [processing, setProcessing] = useState(false);
   const [successShown, setSuccessShown] = useState(false);
   const processingRef = useRef(false);
+  // A card authorisation whose order failed to file: the retry files with it.
+  const [held, setHeld] = useState<HeldAuthorisation | null>(null);
 
   useImperativeHandle(ref, () => ({
     openModal: () => sheet.current?.present(),
@@ -81,6 +84,7 @@ export const PickupOrderSheet = forwardRef<SheetHandle, Props>(function PickupOr
     setInCheckout(false);
     setSuccessShown(true);
     setProcessingBoth(false);
+    setHeld(null);
     const actions = useGlobalActions.getState().userActions;
     Promise.resolve(actions.getMe()).catch((error: unknown) =>
       logError('warning', 'Order sheet: user reload', error),
@@ -350,7 +354,12 @@ export const PickupOrderSheet = forwardRef<SheetHandle, Props>(function PickupOr
           {inCheckout && !processing && !complete ? (
             <View style={styles.block}>
               {shown.total > 0 ? (
-                <TransferCheckout type={mode === 'ship' ? 'shipping' : mode} setLoading={setProcessingBoth} />
+                <TransferCheckout
+                  type={mode === 'ship' ? 'shipping' : mode}
+                  setLoading={setProcessingBoth}
+                  held={held}
+                  onHeld={setHeld}
+                />
               ) : (
                 <Pressable onPress={freeCheckout} testID="order-free-checkout" style={styles.primary}>
                   <ThemedText variant="p16Medium" color={Colors.base.white}>

@@ -2,7 +2,6 @@ import { initialHoldOrder, initialShippingOrder, initialTransferOrder } from '@/
 
 import {
   followCart,
-  freeItemCount,
   orderCheckout,
   payLabel,
   refundFailureMessage,
@@ -10,6 +9,7 @@ import {
   sheetTitle,
   type SheetShown,
 } from './checkoutRules';
+import { freeItemCount } from './orderFiling';
 
 const carts = (changes: Partial<Record<'holdOrder' | 'transferOrder' | 'shippingOrder', object>> = {}) => ({
   holdOrder: { ...initialHoldOrder(), ...changes.holdOrder },

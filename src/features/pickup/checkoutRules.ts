@@ -64,15 +64,6 @@ export function orderCheckout(type: CheckoutType, carts: Carts) {
     failure: 'Failed to transfer item(s). Please try again.',
   };
 }
-
-/** Items filed as free: those whose price in the cart is exactly 0. */
-export function freeItemCount(type: CheckoutType, carts: Carts): number {
-  if (type === 'transfer')
-    return carts.transferOrder.items.filter((item) => item.transfer_price === 0).length;
-  if (type === 'hold') return carts.holdOrder.items.filter((item) => item.hold_price === 0).length;
-  return 0;
-}
-
 export const anyPaid = (carts: Carts) =>
   carts.holdOrder.paymentComplete ||
   carts.transferOrder.paymentComplete ||

@@ -1,7 +1,7 @@
 // The unpaid-items page as pure functions: what is due, what store credit covers, what is charged,
 // which shipping rate an item offers, and the totals of the payment drawer. The server sends every
 // fee, tax and premium per invoice; nothing here computes one.
-import { formatCurrencyUS } from '@/helpers/currency';
+import { formatCurrencyUS, formatDeductionUS } from '@/helpers/currency';
 import type { AnyRecord } from '@/store';
 
 type Item = AnyRecord;
@@ -127,7 +127,7 @@ export function drawerTotals(data: UnpaidData, amounts: Amounts, applyCredit: bo
     rows.push({
       key: 'credit',
       label: 'Tolvex Bucks Applied',
-      value: `-$${formatCurrencyUS(amounts.creditApplied, 2)}`,
+      value: formatDeductionUS(amounts.creditApplied),
       tone: 'green',
     });
   }

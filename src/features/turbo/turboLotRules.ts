@@ -149,7 +149,8 @@ export function computeTotals(input: TotalsInput): Totals | null {
   const bid = price < input.bid ? price : input.bid;
   return {
     bid,
-    finalBid: Math.floor(bid * input.quantity),
+    // In cents, as the bid per item is: 3 × 12.50 is 37.50.
+    finalBid: Math.round(bid * input.quantity * 100) / 100,
     finalFee: input.quantity * input.fee,
     inventoryId: input.inventoryId,
   };

@@ -15,6 +15,13 @@ export function parseStepperText(text: string): number | null {
   return match ? Number.parseInt(match[0], 10) : null;
 }
 
+/** A quantity the buyer sets, typed or stepped: not above what remains when that is known. */
+export function capQuantity(quantity: number, remaining?: unknown): number {
+  if (remaining === undefined || remaining === null || remaining === '') return quantity;
+  const limit = Number(remaining);
+  return Number.isFinite(limit) && quantity > limit ? Math.max(0, Math.floor(limit)) : quantity;
+}
+
 /** Quantity steps: not below 1, and not above what remains when that is known. */
 export function stepQuantity(quantity: number, direction: 1 | -1, remaining?: unknown): number {
   if (direction < 0) return quantity <= 1 ? quantity : quantity - 1;

@@ -49,20 +49,20 @@ describe('a bid row', () => {
   });
 });
 
-it('the confirm message writes the bid with cents and the total as it is', async () => {
+it('the confirm message writes the bid and the total in cents', async () => {
   await render(
     <TurboBid_ConfirmAlert
       title="Drill"
       bid={12.5}
-      quantity={2}
+      quantity={3}
       location="Columbus"
       shippable={false}
-      finalBid={25}
-      finalFee={6}
+      finalBid={37.5}
+      finalFee={9}
     />,
   );
   expect(screen.getByText('$12.50')).toBeTruthy();
-  expect(screen.getByTestId('turbo-confirm-total')).toHaveTextContent('$25');
+  expect(screen.getByTestId('turbo-confirm-total')).toHaveTextContent('$37.50');
   expect(screen.getByText('SHIPPING NOT AVAILABLE')).toBeTruthy();
 });
 
@@ -83,7 +83,7 @@ describe('the bid confirmation of both lot pages', () => {
   it.each([true, false])('with the summary %p, Place Bid closes the sheet and sends once', async (shown) => {
     const state = confirming();
     await render(<TurboLotSheets state={state} location="Columbus" showSummary={shown} />);
-    if (shown) expect(screen.getByTestId('turbo-confirm-total')).toHaveTextContent('$24');
+    if (shown) expect(screen.getByTestId('turbo-confirm-total')).toHaveTextContent('$24.00');
     else expect(screen.queryByTestId('turbo-confirm-alert')).toBeNull();
     await fireEvent.press(screen.getByTestId('turbo-confirm-confirm'));
     expect(state.setIsConfirming).toHaveBeenCalledWith(false);

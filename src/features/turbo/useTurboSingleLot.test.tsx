@@ -111,6 +111,65 @@ describe('the lot', () => {
   });
 });
 
+describe('the buyer’s choice', () => {
+  // The list the store keeps is replaced on every foreground wake and arrival on a live lot path.
+  const storeListAgain = (changes: Record<string, unknown> = {}) =>
+    act(async () => useDataStore.setState({ turboClockAuctions: [auction(changes)] as never }));
+
+  async function chosen(quantity: number, bid: number) {
+    const hook = await mountReady();
+    await act(async () => hook.result.current.setQuantity(quantity));
+    await act(async () => hook.result.current.setBid(bid));
+    expect(hook.result.current).toMatchObject({ quantity, bid, finalBid: quantity * bid });
+    return hook;
+  }
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['the same list stored again', () => storeListAgain()],
+    [
+      'a list with a changed closing time',
+      () => storeListAgain({ closing_date_utc: '2026-12-30T18:05:00Z' }),
+    ],
+  ])('is kept when the same lot is rebuilt: %s', async (_name, rebuild) => {
+    const { result } = await chosen(3, 20);
+    await rebuild();
+    await flushPromises();
+    expect(result.current).toMatchObject({ quantity: 3, bid: 20, finalBid: 60, finalFee: 9 });
+    await act(async () => void result.current.placeBid());
+    await waitFor(() => expect(backend.sent('POST', BIDS)).toHaveLength(1));
+    expect(backend.sent('POST', BIDS)[0].body).toMatchObject({ quantity: 3, max_price: 20 });
+  });
+
+  it('starts afresh on another lot', async () => {
+    const { result } = await chosen(3, 20);
+    await act(async () => __setRoute({ params: { auction: '9', id: '42' } }));
+    await storeListAgain();
+    await waitFor(() => expect(result.current.lotData?.id).toBe(42));
+    // lot 42 has no live record: its bid starts at its retail price
+    await waitFor(() => expect(result.current).toMatchObject({ quantity: 1, bid: 25 }));
+  });
+
+  it.each([
+    [9, 5],
+    [5, 5],
+    [2, 2],
+  ])('typing a quantity of %i with 5 remaining sets %i', async (typed, kept) => {
+    const { result } = await mountReady();
+    await act(async () => result.current.setQuantity(typed));
+    expect(result.current.quantity).toBe(kept);
+  });
+
+  it('totals in cents: 3 at 12.50 is 37.50', async () => {
+    const { result } = await mountReady();
+    await act(async () => result.current.setQuantity(3));
+    await act(async () =>
+      useDataStore.setState({ realtimeTurboLots: live({ current_price: 12.5 }) as never }),
+    );
+    await waitFor(() => expect(result.current.bid).toBe(12.5));
+    expect(result.current.finalBid).toBe(37.5);
+  });
+});
+
 describe('placeBid', () => {
   it('sends one bid for a second confirm, also while the readiness check runs', async () => {
     const { result } = await mountReady();

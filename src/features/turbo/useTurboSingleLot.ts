@@ -20,6 +20,7 @@ import {
   type TurboBid,
   type TurboLot,
 } from './turboLotRules';
+import { capQuantity } from './turboPageRules';
 
 export const TURBO_VIEWERS_MS = 30000;
 
@@ -74,9 +75,15 @@ export function useTurboSingleLot() {
     };
   }, []);
 
+  // The lot whose quantity and bid the buyer is setting. The Turbo list is stored again on every
+  // foreground wake and arrival on a live path; only another auction or lot starts the choice afresh.
+  const choiceFor = useRef<string | null>(null);
+  const lotKey = `${auctionParam}:${id}`;
+
   // the lot, from the Turbo list
   useEffect(() => {
-    setQuantity(1);
+    const fresh = choiceFor.current !== lotKey;
+    if (fresh) setQuantity(1);
     const found = buildTurboLot(
       turboClockAuctions,
       auctionParam,
@@ -89,12 +96,15 @@ export function useTurboSingleLot() {
     setAuctionId(found.auctionId);
     if (!found.base) return;
     setFee(found.fee);
-    setBid(found.bid);
+    if (fresh) {
+      setBid(found.bid);
+      choiceFor.current = lotKey;
+    }
     setBase(found.base);
     setTimeLeft(secondsUntilLocal(found.base.expected_close_date, Date.now()) || 0);
     // locations and buildings are read as they are when the list changes
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [turboClockAuctions, auctionParam, id]);
+  }, [turboClockAuctions, auctionParam, id, lotKey]);
 
   // the live merge: every change of the live map rebuilds the lot
   useEffect(() => {
@@ -119,6 +129,13 @@ export function useTurboSingleLot() {
   useEffect(() => {
     if (base?.isDynamo) void getDynamoBids();
   }, [base, lotData, getDynamoBids]);
+
+  // A typed quantity above what remains is brought down to it.
+  const remaining = lotData?.live?.quantity_remaining;
+  const setCappedQuantity = useCallback(
+    (value: number) => setQuantity(capQuantity(value, remaining)),
+    [remaining],
+  );
 
   // totals
   const currentPrice = lotData?.isLive ? lotData?.live?.current_price : lotData?.retail_price;
@@ -245,7 +262,7 @@ export function useTurboSingleLot() {
     loading,
     user,
     quantity,
-    setQuantity,
+    setQuantity: setCappedQuantity,
     bid,
     setBid,
     finalBid,

@@ -17,19 +17,18 @@ import {
 } from '@/features/lot';
 import { logError } from '@/services/errorReporter';
 
-import { distanceSheetBid } from './frenzyLotRules';
-
 const PLACE_BID_DELAY_MS = 300;
 const SHEET_SOURCE = 'final_frenzy';
 
 /** The three confirm sheets of the one-lot view's bidding context. */
 export function FinalFrenzyModalOverlays() {
   const { lotData, setDrawer } = useLotModalContext();
-  const { biddingOverlay, showBiddingOverlay, placeBid, toggleBAonDB } = useBiddingContext();
+  const { biddingOverlay, showBiddingOverlay, placeBid, toggleBAonDB, heldBid, nextBid } =
+    useBiddingContext();
   const followUp = useBidFollowUp(() => setDrawer(LotModalDrawers.SUMMARY));
   const afterWait = useGuardedDelay(PLACE_BID_DELAY_MS);
-  const latest = useRef(lotData);
-  latest.current = lotData;
+  const latest = useRef({ lotData, heldBid, nextBid });
+  latest.current = { lotData, heldBid, nextBid };
 
   const hide = useCallback(() => showBiddingOverlay(BiddingOverlays.NONE), [showBiddingOverlay]);
   // The wanted state goes along: a live record that has not caught up must not turn an "Add" into a removal.
@@ -45,11 +44,12 @@ export function FinalFrenzyModalOverlays() {
 
   const onPlaceBid = useCallback(() => {
     afterWait(() => {
-      const lot = latest.current;
+      const now = latest.current;
       placeBid({
-        lotData: lot,
+        lotData: now.lotData,
         isFirstBid: false,
-        bid: distanceSheetBid(lot.liveData),
+        // The amount the buyer swiped, even when a live update moved the ladder under the sheet.
+        bid: now.heldBid ?? now.nextBid,
         bidCallback: followUp,
         confirmedLocation: true,
         confirmId: true,
@@ -59,7 +59,7 @@ export function FinalFrenzyModalOverlays() {
   }, [afterWait, placeBid, followUp, hide]);
 
   const DistanceMessage = useCallback(
-    () => <BidDistance_ConfirmAlert buildingId={latest.current?.auction?.building_id} />,
+    () => <BidDistance_ConfirmAlert buildingId={latest.current.lotData?.auction?.building_id} />,
     [],
   );
 
@@ -81,6 +81,7 @@ export function FinalFrenzyModalOverlays() {
         cancelText="No Thanks"
         onConfirm={hide}
         onDecline={() => setProtection(false)}
+        onDismiss={hide}
         testID="ff-overlay-remove-assurance"
       />
       <ConfirmSheet

@@ -15,6 +15,7 @@ import { OnboardFlowProvider } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
 import { initialStateUi, useDataStore, useUiStore, type AnyRecord } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
+import { dismissals } from '@/testing/confirmCardDismissals';
 
 import { FinalFrenzyModal } from './FinalFrenzyModal';
 import { FinalFrenzyWrapper } from './FinalFrenzyWrapper';
@@ -243,40 +244,66 @@ describe('the one-lot view', () => {
 
 describe('the one-lot view’s sheets', () => {
   const lot = { ...lotOf(9001, 500), lot_id: 9001 };
-  let raise: (overlay: BiddingOverlays) => void = () => undefined;
-  function Raise() {
-    const { showBiddingOverlay } = useBiddingContext();
+  let context: ReturnType<typeof useBiddingContext> | null = null;
+  function Grab() {
+    const value = useBiddingContext();
     useEffect(() => {
-      raise = showBiddingOverlay;
-    }, [showBiddingOverlay]);
+      context = value;
+    }, [value]);
     return null;
   }
-  const mount = async (live: AnyRecord, overlay: BiddingOverlays) => {
-    await render(
+  function Sheets({ live }: { live: AnyRecord }) {
+    return (
       <Frame>
         <LotModalProvider lotData={{ ...lot, liveData: live }}>
           <FinalFrenzyWrapper>
-            <Raise />
+            <Grab />
           </FinalFrenzyWrapper>
         </LotModalProvider>
-      </Frame>,
+      </Frame>
     );
+  }
+  const mount = async (live: AnyRecord, overlay?: BiddingOverlays) => {
+    const view = await render(<Sheets live={live} />);
     await advance(100);
-    await act(async () => raise(overlay));
+    if (overlay) await act(async () => context?.showBiddingOverlay(overlay));
+    return view;
   };
 
-  it('"Place Bid" pressed twice places one bid of the record\'s next bid, 300 ms later', async () => {
-    await mount(liveOf(9001, 500, { nextBid: 14 }), BiddingOverlays.DISTANCE_CONFIRM);
-    await fireEvent.press(screen.getByTestId('ff-overlay-distance-confirm'));
-    // the second tap comes late enough that the first bid has gone and come back by its turn
-    await advance(200);
-    await fireEvent.press(screen.getByTestId('ff-overlay-distance-confirm'));
-    await advance(50);
-    expect(bids()).toEqual([]);
-    await advance(600);
-    expect(bids().map((b) => b.body.bid_amount)).toEqual([14]);
-    expect(screen.queryByTestId('ff-overlay-distance')).toBeNull();
-  });
+  it.each`
+    case           | before | swiped | after
+    ${'under 100'} | ${60}  | ${61}  | ${{ current_bid: 70, nextBid: 71 }}
+    ${'over 100'}  | ${110} | ${120} | ${{ current_bid: 115 }}
+  `(
+    '"Place Bid" on the distance sheet sends the swiped amount ($case), once for two presses',
+    async ({ before, swiped, after }) => {
+      // far from the lot's building: the swipe stops at the distance sheet
+      useUiStore.setState({
+        userGeolocation: { coordinates: { lat: 34.05, lon: -118.24 }, location_enabled: true },
+      });
+      const view = await mount(liveOf(9001, 500, { current_bid: before }));
+      await act(async () => {
+        await context?.placeBid({
+          lotData: { ...lot, liveData: liveOf(9001, 500, { current_bid: before }) },
+          bid: swiped,
+        });
+      });
+      expect(screen.getByTestId('ff-overlay-distance')).toBeTruthy();
+      expect(bids()).toEqual([]);
+      // the price moves under the sheet before the buyer answers
+      await view.rerender(<Sheets live={liveOf(9001, 500, after)} />);
+      await advance(100);
+
+      await fireEvent.press(screen.getByTestId('ff-overlay-distance-confirm'));
+      await advance(200);
+      await fireEvent.press(screen.getByTestId('ff-overlay-distance-confirm'));
+      await advance(50);
+      expect(bids()).toEqual([]);
+      await advance(600);
+      expect(bids().map((b) => b.body.bid_amount)).toEqual([swiped]);
+      expect(screen.queryByTestId('ff-overlay-distance')).toBeNull();
+    },
+  );
 
   it.each`
     case                                        | protectedNow | overlay                             | press                                    | wanted
@@ -293,4 +320,15 @@ describe('the one-lot view’s sheets', () => {
       wanted.map(() => 'final_frenzy'),
     );
   });
+
+  it.each(dismissals('ff-overlay-remove-assurance'))(
+    'the remove sheet closed by %s keeps the protection',
+    async (_kind, dismiss) => {
+      await mount(liveOf(9001, 500, { customerHasAssurance: true }), BiddingOverlays.REMOVE_ASSURANCE);
+      await dismiss();
+      await advance(100);
+      expect(screen.queryByTestId('ff-overlay-remove-assurance')).toBeNull();
+      expect(assuranceAsked()).toEqual([]);
+    },
+  );
 });

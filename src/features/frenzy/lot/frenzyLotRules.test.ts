@@ -3,7 +3,6 @@ import type { AnyRecord, LiveLotData } from '@/store';
 import type { FrenzyHit } from '../frenzyRules';
 import {
   closingPhase,
-  distanceSheetBid,
   FrenzyClosingPhase,
   getDateDifferences,
   lotOutcome,
@@ -136,14 +135,13 @@ describe('vertical swipe', () => {
 
 describe('amounts and presence', () => {
   it.each`
-    case                               | nextBid | live                                | slider | sheet
-    ${'the ladder when it has a step'} | ${15}   | ${{ current_bid: 12 }}              | ${15}  | ${13}
-    ${'one above the live price'}      | ${null} | ${{ current_bid: 12 }}              | ${13}  | ${13}
-    ${"the record's own next bid"}     | ${15}   | ${{ current_bid: 12, nextBid: 14 }} | ${15}  | ${14}
-    ${'no live record'}                | ${null} | ${null}                             | ${1}   | ${1}
-  `('$case', ({ nextBid, live, slider, sheet }) => {
+    case                               | nextBid | live                                | slider
+    ${'the ladder when it has a step'} | ${15}   | ${{ current_bid: 12 }}              | ${15}
+    ${'one above the live price'}      | ${null} | ${{ current_bid: 12 }}              | ${13}
+    ${"the record's own next bid"}     | ${15}   | ${{ current_bid: 12, nextBid: 14 }} | ${15}
+    ${'no live record'}                | ${null} | ${null}                             | ${1}
+  `('$case', ({ nextBid, live, slider }) => {
     expect(sliderBid(nextBid, live)).toBe(slider);
-    expect(distanceSheetBid(live)).toBe(sheet);
   });
 
   it('encodes the lot id in the count query', () => {

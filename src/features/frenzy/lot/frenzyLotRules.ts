@@ -159,13 +159,6 @@ export function sliderBid(nextBid: number | null | undefined, live: LiveLotData 
   return (Number(live?.current_bid) || 0) + 1;
 }
 
-/** The distance sheet bids the live record's own next bid when it carries one. */
-export function distanceSheetBid(live: LiveLotData | null | undefined): number {
-  const own = (live as AnyRecord | null | undefined)?.nextBid;
-  if (typeof own === 'number' && Number.isFinite(own)) return own;
-  return (Number(live?.current_bid) || 0) + 1;
-}
-
 /** The title on one line: every run of white space one space, trimmed. */
 export function oneLineTitle(lot: AnyRecord): string {
   return String(lot.product_name || lot.title || '')

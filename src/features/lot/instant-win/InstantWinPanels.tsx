@@ -13,7 +13,7 @@ import { useBiddingContext } from '@/features/lot/BiddingProvider';
 import { useLotModalContext } from '@/features/lot/LotModalProvider';
 import { pickUpByDate, transferNames, upsGroundRate } from '@/features/lot/drawers/drawerRules';
 import { PaymentCard } from '@/features/pickup';
-import { formatCurrencyUS } from '@/helpers/currency';
+import { formatCurrencyUS, formatDeductionUS } from '@/helpers/currency';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { track } from '@/services/analytics';
 import { logError } from '@/services/errorReporter';
@@ -305,7 +305,7 @@ export function IW_FeatureToggles() {
               {t('lot-item.iw_bucks_available', { amount: money(balance) })}
             </ThemedText>
           </View>
-          <ThemedText variant="p14Medium">{`$-${money(credit)}`}</ThemedText>
+          <ThemedText variant="p14Medium">{formatDeductionUS(credit)}</ThemedText>
           <ToggleSwitch
             isEnabled={payWithTolvexbucks}
             onChange={setPayWithTolvexbucks}
@@ -429,7 +429,7 @@ export function IW_CostBreakdown({
         {figures.credit > 0 ? (
           <SummaryRow
             label={t('lot-item.iw_bucks_applied')}
-            amount={`-$${money(figures.credit)}`}
+            amount={formatDeductionUS(figures.credit)}
             testID="iw-row-credit"
             green
           />

@@ -153,6 +153,20 @@ describe('assurance in the order summary', () => {
   });
 });
 
+describe('store credit in the checkout', () => {
+  it('reads "$0.00" while its switch is off and takes the credit off the total once on', async () => {
+    useDataStore.setState({ user: { ...(useDataStore.getState().user as AnyRecord), tolvex_bucks: 20 } });
+    await renderPanels(lot({ is_shippable: false }));
+    expect(screen.getByTestId('iw-bucks')).toHaveTextContent(/\$0\.00$/);
+    expect(screen.getByTestId('iw-bucks')).not.toHaveTextContent(/-/);
+    expect(screen.queryByTestId('iw-row-credit')).toBeNull();
+    await fireEvent(screen.getByTestId('iw-bucks-switch'), 'valueChange', true);
+    expect(screen.getByTestId('iw-bucks')).toHaveTextContent(/-\$20\.00$/);
+    expect(screen.getByTestId('iw-row-credit')).toHaveTextContent(/-\$20\.00/);
+    expectTotal('$88.00');
+  });
+});
+
 describe('the payment row', () => {
   it('picks another card in the chooser', async () => {
     await renderPanels(lot({ is_shippable: false }));

@@ -46,6 +46,15 @@ export function chargedAssurance(lot: AnyRecord | null | undefined, hasBuyersAss
   return Math.max(0, num(lot?.buyers_assurance_cost));
 }
 
+/**
+ * Whether the purchase carries the protection: bought with the switch, or included free from the
+ * free-protection retail price on. A Last Chance Deal and a lot without a protection price carry none.
+ */
+export function includesAssurance(lot: AnyRecord | null | undefined, hasBuyersAssurance: boolean): boolean {
+  if (isLastChanceDeal(lot) || !(num(lot?.buyers_assurance_cost) > 0)) return false;
+  return hasBuyersAssurance || isAssuranceFree(lot);
+}
+
 export function instantWinSalesTax(
   lot: AnyRecord | null | undefined,
   buildings: readonly AnyRecord[] | null | undefined,
@@ -72,7 +81,10 @@ export function instantWinTotals(i: TotalsInput): Totals {
   return { total, appliedTolvexBucks, grandTotal: total - appliedTolvexBucks };
 }
 
-/** The purchase body, in the server's field order; missing values are left out. */
+/**
+ * The purchase body, in the server's field order; missing values are left out. Its protection
+ * cost is the one the total charges, so the server charges what the screen showed.
+ */
 export function instantWinPayment(args: {
   lot: AnyRecord;
   price: number;
@@ -86,9 +98,9 @@ export function instantWinPayment(args: {
   const body: AnyRecord = {
     lot_id: args.lot.id,
     auction_id: args.lot.auction?.id,
-    include_buyers_assurance: args.hasBuyersAssurance,
+    include_buyers_assurance: includesAssurance(args.lot, args.hasBuyersAssurance),
     use_tolvexbucks: args.payWithTolvexbucks,
-    buyers_assurance: num(args.lot.buyers_assurance_cost),
+    buyers_assurance: chargedAssurance(args.lot, args.hasBuyersAssurance),
     tax: roundCents(args.price * args.rate),
     price: args.price,
     total: roundCents(args.grandTotal),

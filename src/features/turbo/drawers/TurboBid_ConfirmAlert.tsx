@@ -48,7 +48,11 @@ export function TurboBid_ConfirmAlert({
       ) : null}
       <Row label={t('turbo.bid_colon')} value={`$${Number(bid).toFixed(2)}`} />
       <Row label={t('turbo.quantity_colon')} value={String(quantity)} />
-      <Row label={t('turbo.total_bid_amount')} value={`$${finalBid}`} testID="turbo-confirm-total" />
+      <Row
+        label={t('turbo.total_bid_amount')}
+        value={`$${Number(finalBid).toFixed(2)}`}
+        testID="turbo-confirm-total"
+      />
       <ThemedText align="center" style={styles.small}>
         {t('turbo.lot_fees_apply', { fee: finalFee })}
       </ThemedText>

@@ -143,8 +143,8 @@ export function TurboPurchaseDrawer({
               <SparkBidSlider
                 label={
                   isLive
-                    ? t('turbo.bid_slider_label', { amount: finalBid })
-                    : t('turbo.pre_bid_slider_label', { amount: finalBid })
+                    ? t('turbo.bid_slider_label', { amount: Number(finalBid).toFixed(2) })
+                    : t('turbo.pre_bid_slider_label', { amount: Number(finalBid).toFixed(2) })
                 }
                 hasInfoIcon
                 scale={1}

@@ -335,8 +335,8 @@ export function TurboSingleLiveLot() {
                             <SparkBidSlider
                               label={
                                 lotData.isLive
-                                  ? t('search.bid_label', { amount: state.finalBid })
-                                  : t('search.pre_bid_label', { amount: state.finalBid })
+                                  ? t('search.bid_label', { amount: Number(state.finalBid).toFixed(2) })
+                                  : t('search.pre_bid_label', { amount: Number(state.finalBid).toFixed(2) })
                               }
                               hasInfoIcon
                               scale={1}

@@ -57,6 +57,7 @@ export function CardOverlays({
   const overlay = protection.overlay;
   const confirm = () => dispatch({ type: 'confirm' });
   const decline = () => dispatch({ type: 'decline' });
+  const dismiss = () => dispatch({ type: 'dismiss' });
   return (
     <>
       <FirstBidModal
@@ -109,6 +110,7 @@ export function CardOverlays({
             cancelText="No Thanks"
             onConfirm={confirm}
             onDecline={decline}
+            onDismiss={dismiss}
             testID="watchlist-remove-sheet"
           />
         </>

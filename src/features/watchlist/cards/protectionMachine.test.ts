@@ -36,11 +36,16 @@ describe('the protection overlays', () => {
       [flipOff, { type: 'confirm' }],
       { overlay: 'none', busy: false, wanted: null },
     ],
-    // A tap outside, the close button and "No Thanks" all decline the remove sheet: that removes.
     [
-      'the remove sheet dismissed removes',
+      '"No Thanks" on the remove sheet removes',
       [flipOff, { type: 'decline' }],
       { overlay: 'none', busy: true, wanted: false },
+    ],
+    // A tap outside, the close cross and the system back answer nothing: the protection stays.
+    [
+      'the remove sheet dismissed keeps it',
+      [flipOff, { type: 'dismiss' }],
+      { overlay: 'none', busy: false, wanted: null },
     ],
     [
       'a disabled switch shows the tip; any tap closes it',

@@ -16,6 +16,7 @@ export type ProtectionEvent =
   | { type: 'disabledPress' }
   | { type: 'confirm' }
   | { type: 'decline' }
+  | { type: 'dismiss' }
   | { type: 'closeTooltip' }
   | { type: 'requestDone'; ok: boolean }
   | { type: 'protectedChanged' };
@@ -42,11 +43,16 @@ export function protectionReducer(state: ProtectionState, event: ProtectionEvent
       if (state.overlay === 'remove') return { ...state, overlay: 'none', busy: false };
       return state;
     case 'decline':
-      // Declining the remove sheet (its button or any dismissal) is the removal.
+      // Only the remove sheet's own "No Thanks" removes; a dismissal is `dismiss`.
       if (state.overlay === 'remove') return send(state, false);
       if (state.overlay === 'offer' || state.overlay === 'add')
         return { ...state, overlay: 'none', busy: false };
       return state;
+    case 'dismiss':
+      // Closing a sheet without an answer changes nothing: a paid protection stays.
+      return state.overlay === 'offer' || state.overlay === 'add' || state.overlay === 'remove'
+        ? { ...state, overlay: 'none', busy: false }
+        : state;
     case 'requestDone':
       return event.ok ? state : { ...state, busy: false };
     case 'protectedChanged':

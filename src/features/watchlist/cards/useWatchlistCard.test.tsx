@@ -1,15 +1,22 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { OnboardFlowProvider } from '@/features/onboarding';
+import { setupI18n } from '@/i18n';
 import { initialStateUi, useDataStore, useUiStore, type AnyRecord, type LiveLotData } from '@/store';
-import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
+import { flushPromises, resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
+import { dismissals } from '@/testing/confirmCardDismissals';
 import { __setRoute } from '@/testing/router';
 
 import type { WatchRow } from '../watchingRules';
+import { CardOverlays } from './CardOverlays';
 import { OFFER_DELAY_MS, REPEAT_BID_DELAY_MS, useWatchlistCard } from './useWatchlistCard';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
+// The protection sheets are what these tests open; the first-bid sheet has its own tests.
+jest.mock('./FirstBidModal', () => ({
+  FirstBidModal: jest.requireActual('react').forwardRef(() => null),
+}));
 
 const backend = setupFakeBackend();
 const bids = () => backend.sent('POST', '/map-bid/bid').map((r) => r.body as AnyRecord);
@@ -199,7 +206,7 @@ describe('the distance sheet', () => {
 describe('the protection switch', () => {
   it.each([
     ['switched on and confirmed', [], 'confirm', true],
-    ['switched off and the sheet dismissed', [ME], 'decline', false],
+    ['switched off and "No Thanks" answered', [ME], 'decline', false],
   ] as const)('%s sends the wanted state', async (_name, bidders, answer, wanted) => {
     const live = record({ has_bid: true, assurance_bidders: bidders });
     setLive(live);
@@ -230,4 +237,47 @@ describe('the protection switch', () => {
     });
     expect(result.current.protection).toEqual(expect.objectContaining({ overlay: 'none', busy: false }));
   });
+});
+
+describe('the remove-protection sheet', () => {
+  beforeEach(async () => {
+    await setupI18n();
+  });
+  let current: ReturnType<typeof useWatchlistCard> | null = null;
+  function Card({ data }: { data: WatchRow }) {
+    const value = useWatchlistCard(data, 'watchlist_grid');
+    current = value;
+    return <CardOverlays card={value} data={data} withSwitchSheets />;
+  }
+  const open = async () => {
+    const live = record({ has_bid: true, assurance_bidders: [ME] });
+    setLive(live);
+    await render(
+      <OnboardFlowProvider>
+        <Card data={item({ liveData: live })} />
+      </OnboardFlowProvider>,
+    );
+    await act(async () => {
+      current?.onToggle();
+    });
+    expect(screen.getByTestId('watchlist-remove-sheet')).toBeTruthy();
+  };
+
+  it('"No Thanks" removes the protection', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('watchlist-remove-sheet-decline'));
+    await waitFor(() => expect(toggles().map((body) => body.ba)).toEqual([false]));
+  });
+
+  it.each(dismissals('watchlist-remove-sheet'))(
+    'closed by %s, it keeps the protection',
+    async (_kind, dismiss) => {
+      await open();
+      await dismiss();
+      expect(screen.queryByTestId('watchlist-remove-sheet')).toBeNull();
+      expect(current?.protection.busy).toBe(false);
+      await flushPromises();
+      expect(toggles()).toEqual([]);
+    },
+  );
 });

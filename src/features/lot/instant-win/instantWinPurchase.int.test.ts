@@ -1,0 +1,74 @@
+// The Instant Win body the app builds, sent to the sandbox over loopback HTTP: the protection cost
+// it states is the one its total charges, and the sandbox charges just that.
+import { SCENARIOS } from '../../../../sandbox/seedScenarios';
+import { startSandbox } from '../../../../sandbox/testing';
+
+import type { AnyRecord } from '@/store';
+
+import { chargedAssurance, instantWinPayment, instantWinTotals } from './instantWinRules';
+
+type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
+let sandbox: Sandbox;
+let token: string;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await sandbox.admin.reset();
+  token = (await sandbox.login()).access_token;
+});
+
+async function call(method: string, path: string, body?: unknown) {
+  const res = await fetch(`${sandbox.url}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: (text ? JSON.parse(text) : null) as AnyRecord };
+}
+
+// Columbus North, where the showcase lots stand.
+const RATE = 0.08;
+
+describe('an Instant Win purchase with the protection switched on', () => {
+  it.each`
+    case                       | lotId                          | charged
+    ${'an ordinary lot'}       | ${SCENARIOS.iwShippableLot}    | ${6}
+    ${'a Last Chance Deal'}    | ${SCENARIOS.lastChanceDealLot} | ${0}
+    ${'retail of 250 or more'} | ${SCENARIOS.instantWinOpenLot} | ${0}
+  `('$case: the body, the total and the sale agree on the protection', async ({ lotId, charged }) => {
+    const lot = (await call('GET', `/lot/${lotId}`)).body;
+    expect(lot.buyers_assurance_cost).toBeGreaterThan(0);
+    const price = Number(lot.instant_win_price);
+    const assurance = chargedAssurance(lot, true);
+    const { grandTotal } = instantWinTotals({
+      price,
+      rate: RATE,
+      assurance,
+      shippingCost: 0,
+      payWithTolvexbucks: false,
+      balance: 0,
+    });
+    const body = instantWinPayment({
+      lot,
+      price,
+      rate: RATE,
+      hasBuyersAssurance: true,
+      payWithTolvexbucks: false,
+      grandTotal,
+      chosenPaymentMethod: { id: '1' },
+      mfaCodeId: '',
+    });
+    expect(body.buyers_assurance).toBe(charged);
+
+    const answer = await call('POST', '/auctions/instant-win', { ...body, device_id: 'device-1' });
+    expect(answer.status).toBe(200);
+    const sales = (await call('GET', '/__admin/instant-win/sales')).body.sales as AnyRecord[];
+    expect(sales).toEqual([
+      expect.objectContaining({ lot_id: lotId, assurance: charged, total: body.total }),
+    ]);
+  });
+});
