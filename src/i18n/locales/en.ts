@@ -205,6 +205,7 @@ export const en = {
     auto_transfers: 'Auto Transfers',
     yes_enable: 'Yes, enable.',
     auto_transfer_updated: 'Auto transfer updated.',
+    auto_transfer_failed: 'We could not update your auto transfer. Please try again.',
     transfer_settings: 'Transfer Settings',
     yes: 'Yes',
     confirm_upgrade: 'Confirm Upgrade',

@@ -208,6 +208,7 @@ export const es: Translations = {
     auto_transfers: 'Transferencias automáticas',
     yes_enable: 'Sí, activar.',
     auto_transfer_updated: 'Transferencia automática actualizada.',
+    auto_transfer_failed: 'No pudimos actualizar tu transferencia automática. Por favor inténtalo de nuevo.',
     transfer_settings: 'Configuración de transferencias',
     yes: 'Sí',
     confirm_upgrade: 'Confirmar mejora',
