@@ -84,8 +84,8 @@ export const createUserProfileActions: SliceFactory<UserProfileActions> = (_set,
     },
 
     deleteAccount: async () => {
-      // Taken before any wait: the profile page logs out right after starting the deletion, and the
-      // log-out clears the session while the access check runs.
+      // Taken before any wait: a log-out elsewhere while the access check runs must not leave the
+      // deletion without the session it was asked under.
       const started = currentSession();
       if (started.token === undefined || started.token === null) return false;
       const checked = await guarded();

@@ -123,6 +123,7 @@ export const en = {
     cancel: 'Cancel',
     payment_method_updated: 'Payment method updated.',
     payment_method_removed: 'Payment method removed.',
+    delete_failed: 'We could not delete your account. Please try again.',
   },
   account_tolvex_bucks: {
     history: 'History',

@@ -126,6 +126,7 @@ export const es: Translations = {
     cancel: 'Cancelar',
     payment_method_updated: 'Método de pago actualizado.',
     payment_method_removed: 'Método de pago eliminado.',
+    delete_failed: 'No pudimos eliminar tu cuenta. Por favor inténtalo de nuevo.',
   },
   account_tolvex_bucks: {
     history: 'Historial',
