@@ -85,6 +85,9 @@ export const en = {
     items_transfer_appear_here: 'Items you transfer to another location will appear here.',
     invalid_address: 'Invalid Address',
     fix_address: 'Please fix your address in your account profile.',
+    uh_oh: 'Uh oh!',
+    choose_payment_method: 'Choose a payment method',
+    payment_method_needed: 'Please choose a payment method to pay for your items.',
   },
   account_profile: {
     profile: 'Profile',

@@ -88,6 +88,9 @@ export const es: Translations = {
     items_transfer_appear_here: 'Los artículos que transfieras a otra ubicación aparecerán aquí.',
     invalid_address: 'Dirección no válida',
     fix_address: 'Corrige tu dirección en el perfil de tu cuenta.',
+    uh_oh: '¡Uy!',
+    choose_payment_method: 'Elige un método de pago',
+    payment_method_needed: 'Elige un método de pago para pagar tus artículos.',
   },
   account_profile: {
     profile: 'Perfil',
