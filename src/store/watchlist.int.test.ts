@@ -119,7 +119,9 @@ it('a removal made while the back end is unreachable stays made after a restart,
   await sandbox.admin.reset();
   useDataStore.setState({ user: null });
   const session = await signIn({ useDataStore, useGlobalActions });
-  const [removed, ...rest] = useDataStore.getState().user!.watchlist_full!.map((item) => item.auction_lot_id);
+  const [removed, ...rest] = useDataStore
+    .getState()
+    .user!.watchlist_full!.map((item) => item.auction_lot_id as number);
   expect(removed).toBeTruthy();
 
   await sandbox.admin.fault({ path: '^/user/\\d+/watchlist', drop: true });
