@@ -1,7 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { FIRST_CARD_STATE_LOT_ID } from '../sandbox/seedCardStates';
-import { expect, openApp, SANDBOX_URL, signInThroughScreens, splashGone, swipe, test } from './fixtures';
+import {
+  demoSession,
+  expect,
+  openApp,
+  SANDBOX_URL,
+  signInThroughScreens,
+  splashGone,
+  swipe,
+  test,
+} from './fixtures';
 
 // The watchlist against the sandbox, signed in as the demo buyer through the log-in screen.
 
@@ -27,6 +36,15 @@ async function narrowTo(page: Page, keyword: string) {
 async function bidsOn(request: APIRequestContext, lotId: number) {
   const reply = await request.get(`${SANDBOX_URL}/__admin/bids?lot_id=${lotId}`);
   return ((await reply.json()) as { bids: { platform: string; bid_amount: number }[] }).bids;
+}
+
+async function watchedOnServer(request: APIRequestContext): Promise<number[]> {
+  const { access_token } = await demoSession(request);
+  const reply = await request.get(`${SANDBOX_URL}/user/me?updated=true`, {
+    headers: { Authorization: access_token },
+  });
+  const me = (await reply.json()) as { watchlist_full: { auction_lot_id: number }[] };
+  return me.watchlist_full.map((item) => item.auction_lot_id);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -120,4 +138,33 @@ test('Won opens a win; Lost offers an alert', async ({ page }) => {
   await expect(page.getByTestId('closed-item-alert')).toHaveText('Alert me when available');
   await page.getByTestId('closed-item-alert').click();
   await expect(page.getByTestId('saved-search-sheet')).toBeVisible();
+});
+
+test('a watch removed while the back end is unreachable is gone from it once it answers again', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await openWatchlist(page);
+  await narrowTo(page, 'Live: Cordless Drill');
+  const card = page.getByTestId(`watchlist-card-${NEVER_BID_LOT}`);
+  await expect(card).toBeVisible();
+
+  // Every REST request fails; the browser still reports itself online.
+  const rest = (url: URL) => url.origin === SANDBOX_URL;
+  await page.route(rest, (route) => route.abort('connectionrefused'));
+  await card.getByTestId('star-button-watching').click();
+  await expect(card).toHaveCount(0);
+  await expect(page.getByText('Awaiting Internet Connection')).toBeVisible({ timeout: 8_000 });
+  expect(await watchedOnServer(request)).toContain(NEVER_BID_LOT);
+
+  await page.unroute(rest);
+  await page.reload();
+  await expect
+    .poll(async () => (await watchedOnServer(request)).includes(NEVER_BID_LOT), { timeout: 20_000 })
+    .toBe(false);
+  await page.getByTestId('tab-watchlist').click();
+  await expect(page.getByTestId('watching-main')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('watchlist-count-label')).toHaveText(/^\d+ Lots$/);
+  await expect(page.getByTestId(`watchlist-card-${NEVER_BID_LOT}`)).toHaveCount(0);
 });

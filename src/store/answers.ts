@@ -75,3 +75,38 @@ export function changeTaken(outcome: { reply?: unknown; error?: unknown }): bool
   if (outcome.error !== undefined) return outcome.error instanceof ApiError && outcome.error.kind === 'parse';
   return isRecord(outcome.reply) || Array.isArray(outcome.reply);
 }
+
+// A record's fields that carry the server's own words, in the order they are preferred.
+const WORD_FIELDS = ['message', 'error', 'reason'] as const;
+
+function wordsIn(value: unknown, depth: number): string | undefined {
+  if (depth > 3) return undefined;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (text === '') return undefined;
+    const parsed = parseOrUndefined(text);
+    // A plain sentence is the server's words; an HTML page (a proxy's refusal) is not.
+    if (parsed === undefined) return text.startsWith('<') ? undefined : text;
+    return typeof parsed === 'string' || isRecord(parsed) ? wordsIn(parsed, depth + 1) : undefined;
+  }
+  if (!isRecord(value)) return undefined;
+  for (const field of WORD_FIELDS) {
+    const words = wordsIn(value[field], depth + 1);
+    if (words !== undefined) return words;
+  }
+  return undefined;
+}
+
+/**
+ * What a server's answer says, fit for a toast: the `message`, `error` or `reason` text of a JSON
+ * body (or of a record already read from one), else a plain-text body as it is. Undefined when
+ * the answer holds no such words (no answer came, an empty body, JSON without them): the caller
+ * then shows its own sentence. Never the JSON text itself.
+ */
+export async function answerMessage(value: unknown): Promise<string | undefined> {
+  if (isApiAnswer(value)) return wordsIn(await answerText(value), 0);
+  // A lost connection's error names the transport, not anything the buyer can act on.
+  if (value instanceof ApiError) return undefined;
+  if (value instanceof Error) return wordsIn(value.message, 0);
+  return wordsIn(value, 0);
+}

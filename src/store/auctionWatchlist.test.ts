@@ -155,6 +155,46 @@ describe('removeFromWatchlist', () => {
   });
 });
 
+describe('a change the server does not take', () => {
+  type Reply = Parameters<typeof backend.on>[2];
+  // What the buyer sees (the lot on the list, a message) and what waits on the device.
+  it.each<[string, 'add' | 'remove', Reply, number[], string | null, string[][]]>([
+    [
+      'a removal refused',
+      'remove',
+      { status: 403, body: { error: 'Forbidden' } },
+      [1],
+      'We could not update your watchlist. Please try again.',
+      [],
+    ],
+    ['a removal with no answer', 'remove', 'drop', [], null, [['remove', '1']]],
+    ['a removal while the back end fails', 'remove', { status: 503, body: {} }, [], null, [['remove', '1']]],
+    [
+      'an add refused',
+      'add',
+      { status: 404, body: { error: 'Lot not found' } },
+      [1],
+      'We could not update your watchlist. Please try again.',
+      [],
+    ],
+    ['an add with no answer', 'add', 'drop', [1, 5], null, [['add', '5']]],
+  ])('%s', async (_case, kind, reply, shown, message, waiting) => {
+    const toast = jest.spyOn(useGlobalActions.getState().notificationActions, 'triggerToast');
+    backend.on('*', /\/user\/7\/watchlist/, reply);
+    if (kind === 'add') await actions().addToWatchlist({ lot_id: 5 });
+    else await actions().removeFromWatchlist(1, true);
+    expect(watchlist().map((item) => item.id)).toEqual(shown);
+    expect(toast.mock.calls).toEqual(message ? [['Uh oh!', message, { type: 'error' }]] : []);
+    expect((await queued()).map(([type, lot]) => [type, String(lot)])).toEqual(waiting);
+  });
+
+  it('keeps the removed entry with the queued removal, so a later refusal can bring the card back', async () => {
+    backend.setOffline(true);
+    await actions().removeFromWatchlist(1, true);
+    expect((await getPendingWatchlistOps())[0].watchlistItem).toEqual({ id: 1, auction_lot_id: 1 });
+  });
+});
+
 it('an add that settles after a later removal of the lot leaves the removal queued', async () => {
   const add = backend.hold('POST', /watchlist$/);
   backend.on('DELETE', /watchlist\/5$/, 'drop');

@@ -8,9 +8,13 @@ import { isSessionRecord } from './sessionRules';
 import type { AnyRecord, SliceFactory, WatchlistItem } from './types';
 import {
   addPendingWatchlistOp,
+  matchesLot,
+  refusedForGood,
   removePendingOp,
   setLastWatchlistSync,
+  withoutChange,
   type LotId,
+  type NewPendingOp,
   type PendingWatchlistOp,
   type SettledUpTo,
 } from './watchlistQueue';
@@ -26,8 +30,6 @@ export interface AuctionWatchlistActions {
   removeFromWatchlist: (lotId: LotId, keepReminder?: boolean) => Promise<false | void>;
 }
 
-const matchesLot = (item: WatchlistItem, lotId: LotId) => item.id === lotId || item.auction_lot_id === lotId;
-
 /** Replaces `watchlist_full` of the current user record; nothing to change while signed out. */
 function writeWatchlist(change: (list: WatchlistItem[]) => WatchlistItem[]) {
   const { user } = useDataStore.getState();
@@ -38,6 +40,17 @@ function writeWatchlist(change: (list: WatchlistItem[]) => WatchlistItem[]) {
 const settledBy = (entry: PendingWatchlistOp | null, startedAt: number): SettledUpTo =>
   entry ? { id: entry.id } : { at: startedAt };
 
+export const WATCHLIST_REFUSED = 'We could not update your watchlist. Please try again.';
+
+/**
+ * A change the server turned down for good leaves the queue and the screen: the added lot goes,
+ * the removed one comes back. The caller tells the buyer.
+ */
+export async function undoRefusedChange(op: NewPendingOp, upTo: SettledUpTo): Promise<void> {
+  await removePendingOp(op.lotId, op.customerId, upTo);
+  writeWatchlist((list) => withoutChange(list, op));
+}
+
 export const createAuctionWatchlistActions: SliceFactory<AuctionWatchlistActions> = (_set, get) => {
   /** One refresh, then the same request once more with the new token; null when no refresh came. */
   async function retryAfterRefresh<T>(send: (userId: LotId, token: string) => Promise<T>): Promise<T | null> {
@@ -46,6 +59,11 @@ export const createAuctionWatchlistActions: SliceFactory<AuctionWatchlistActions
     if (!isSessionRecord(refreshed)) return null;
     const current = useDataStore.getState().auth;
     return send(current?.user_id ?? refreshed.user_id ?? '', current?.token ?? refreshed.token ?? '');
+  }
+
+  async function refused(op: NewPendingOp, upTo: SettledUpTo) {
+    await undoRefusedChange(op, upTo);
+    get().notificationActions.triggerToast('Uh oh!', WATCHLIST_REFUSED, { type: 'error' });
   }
 
   async function settle(lotId: LotId, customerId: LotId | undefined, upTo: SettledUpTo) {
@@ -79,12 +97,8 @@ export const createAuctionWatchlistActions: SliceFactory<AuctionWatchlistActions
         created_at: new Date(startedAt).toISOString(),
       };
       writeWatchlist((list) => [...list, watchlistItem]);
-      const entry = await addPendingWatchlistOp({
-        type: 'add',
-        lotId,
-        watchlistItem,
-        customerId: customerId ?? null,
-      });
+      const change: NewPendingOp = { type: 'add', lotId, watchlistItem, customerId: customerId ?? null };
+      const entry = await addPendingWatchlistOp(change);
 
       const storeReply = async (reply: WatchlistItem[]) => {
         await settle(lotId, customerId, settledBy(entry, startedAt));
@@ -99,6 +113,7 @@ export const createAuctionWatchlistActions: SliceFactory<AuctionWatchlistActions
         trackWatchlist(request, true);
         return;
       }
+      let last: unknown = reply;
       if (refusalStatus(reply) === 401) {
         const again = await retryAfterRefresh((userId, token) =>
           api.auctions.addToWatchlist(userId, lotId, token),
@@ -107,8 +122,10 @@ export const createAuctionWatchlistActions: SliceFactory<AuctionWatchlistActions
           await storeReply(again);
           return;
         }
+        if (again !== null) last = again;
       }
-      // The optimistic entry stays and the queued change waits for the next replay.
+      if (refusedForGood(refusalStatus(last))) return refused(change, settledBy(entry, startedAt));
+      // Not taken yet: the optimistic entry stays and the queued change waits for the next replay.
       logError(
         'error',
         'Error updating lot watchlist - DB',
@@ -124,7 +141,13 @@ export const createAuctionWatchlistActions: SliceFactory<AuctionWatchlistActions
         matchesLot(item, lotId),
       );
       writeWatchlist((list) => list.filter((item) => !matchesLot(item, lotId)));
-      const entry = await addPendingWatchlistOp({ type: 'remove', lotId, customerId: customerId ?? null });
+      const change: NewPendingOp = {
+        type: 'remove',
+        lotId,
+        watchlistItem: removed[0],
+        customerId: customerId ?? null,
+      };
+      const entry = await addPendingWatchlistOp(change);
 
       if (removed.length > 0) {
         // The analytics helper rewrites the record it is given; hand it a copy, not the store's entry.
@@ -142,6 +165,7 @@ export const createAuctionWatchlistActions: SliceFactory<AuctionWatchlistActions
         await settle(lotId, customerId, settledBy(entry, startedAt));
         return;
       }
+      let last: unknown = first;
       if (refusalStatus(first) === 401) {
         const again = await retryAfterRefresh((userId, token) =>
           api.auctions.removeFromWatchlist(userId, lotId, token),
@@ -150,7 +174,10 @@ export const createAuctionWatchlistActions: SliceFactory<AuctionWatchlistActions
           await settle(lotId, customerId, settledBy(entry, startedAt));
           return;
         }
+        if (again !== null) last = again;
       }
+      if (refusedForGood(refusalStatus(last))) return refused(change, settledBy(entry, startedAt));
+      // Not taken yet (no answer, or the back end failing): the queued removal waits for the replay.
       logError('warning', 'Error updating lot watchlist - DB (401)', {
         status: refusalStatus(first) ?? 'unknown',
         lotId,

@@ -2,7 +2,7 @@ export * from './types';
 export * from './dataStore';
 export * from './uiStore';
 export * from './globalActions';
-export { refusalBodyText } from './answers';
+export { answerMessage, refusalBodyText } from './answers';
 export { cloneRecord } from './cloneRecord';
 export { useFacetStore } from './facetStore';
 export { liveRecordsOf, useLiveLotRecords } from './liveLotRecords';

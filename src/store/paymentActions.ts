@@ -13,7 +13,7 @@ import { getValidToken } from '@/store/getValidToken';
 import { logError } from '@/services/errorReporter';
 import { payments, type ConfirmedIntent, type PaymentOutcome, type SheetResult } from '@/platform/payments';
 
-import { failureText, isRefusal, sameId } from './answers';
+import { answerMessage, failureText, isRefusal, sameId } from './answers';
 import { currentSession, useDataStore } from './dataStore';
 import type { AnyRecord, PaymentIntent, SliceFactory } from './types';
 
@@ -152,7 +152,7 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
         return fail();
       }
       if (isRecord(answer) && 'error' in answer)
-        return fail(typeof answer.error === 'string' ? answer.error : '');
+        return fail(await answerMessage(answer.error));
       return true;
     },
 

@@ -3,7 +3,7 @@ import { isApiAnswer, isRecord } from '@/api/client';
 import type { Id, ShippingRatesQuery } from '@/api/types';
 import { logError } from '@/services/errorReporter';
 
-import { failureText, sameId } from './answers';
+import { answerMessage, sameId } from './answers';
 import { useDataStore } from './dataStore';
 import * as carts from './orderCarts';
 import type { AnyRecord, HoldOrder, ShippingOrder, SliceFactory, TransferOrder } from './types';
@@ -107,7 +107,7 @@ export const createUiCartsActions: SliceFactory<UiCartsActions> = (_set, get) =>
       }
       const reply = (await api.shipping.getShippingRates(request, data().auth?.token)) as unknown;
       if (!isRecord(reply) || !Array.isArray(reply.rates)) {
-        const text = isApiAnswer(reply) ? await failureText(reply) : undefined;
+        const text = isApiAnswer(reply) ? await answerMessage(reply) : undefined;
         if (text !== undefined) toast(text);
         else logError('warning', 'getShippingRatesForItem: no rates to read', reply);
         return;

@@ -1,6 +1,6 @@
 // Store-credit gift codes: the payment intent and the purchase.
 import { api } from '@/api';
-import { isRecord } from '@/api/client';
+import { ApiError, isRecord } from '@/api/client';
 import type { Id } from '@/api/types';
 
 import { currentSession } from './dataStore';
@@ -68,6 +68,8 @@ export const createUserGiftCodesActions: SliceFactory<UserGiftCodesActions> = (_
         api.users.completeGiftCodePurchase(currentSession().token, intentId, recipients),
       );
       if (isRecord(value) && value.invoice_id !== undefined) return value;
+      // No answer came: the error names the transport, not a reason the buyer can read.
+      if (value instanceof ApiError) return { error: value };
       const message = value instanceof Error ? value.message : '';
       if (!message) return { error: 'Error completing gift purchase' };
       try {

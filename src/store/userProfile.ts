@@ -12,7 +12,7 @@ import { createDeviceId } from '@/store/createDeviceId';
 import { readJSON, readString, StorageKeys } from '@/helpers/deviceStorage';
 import { isRecord } from '@/api/client';
 
-import { failureText, isRefusal, sameId } from './answers';
+import { answerMessage, isRefusal, refusalStatus, sameId } from './answers';
 import { currentSession, useDataStore } from './dataStore';
 import type { AnyRecord, SliceFactory } from './types';
 
@@ -35,6 +35,8 @@ export interface UserProfileActions {
 
 const NO_ANSWER = 'We could not reach the server. Please try again.';
 const CARD_NOT_SAVED = 'Your payment method could not be saved. Please try again.';
+const PROFILE_NOT_SAVED = 'Your profile could not be updated. Please try again.';
+const PASSWORD_NOT_CHANGED = 'Your password could not be changed. Please try again.';
 
 /** Replaces members of the current user record; dropped while nobody is signed in. */
 function changeUser(change: AnyRecord) {
@@ -56,7 +58,9 @@ export const createUserProfileActions: SliceFactory<UserProfileActions> = (_set,
       try {
         reply = await api.users.updateUser(userId, changes, token);
       } catch (failure) {
-        toast('Error', `Uh oh! ${(await failureText(failure)) ?? NO_ANSWER}`, 'error');
+        const words = await answerMessage(failure);
+        const fallback = refusalStatus(failure) === undefined ? NO_ANSWER : PROFILE_NOT_SAVED;
+        toast('Error', `Uh oh! ${words ?? fallback}`, 'error');
         useDataStore.setState({ response: { slug: 'USER_PROFILE_UPDATE_ERROR' } });
         return false;
       }
@@ -75,13 +79,13 @@ export const createUserProfileActions: SliceFactory<UserProfileActions> = (_set,
       if (!(await guarded())) return false;
       const answer = await api.users.changePassword(passwords, currentSession().token);
       if (!(isRecord(answer) && 'error' in answer)) return true;
-      toast('Error', String(answer.error ?? ''), 'error');
+      toast('Error', (await answerMessage(answer.error)) ?? PASSWORD_NOT_CHANGED, 'error');
       return undefined;
     },
 
     deleteAccount: async () => {
-      // Taken before any wait: the profile page logs out right after starting the deletion, and the
-      // log-out clears the session while the access check runs.
+      // Taken before any wait: a log-out elsewhere while the access check runs must not leave the
+      // deletion without the session it was asked under.
       const started = currentSession();
       if (started.token === undefined || started.token === null) return false;
       const checked = await guarded();
@@ -132,7 +136,7 @@ export const createUserProfileActions: SliceFactory<UserProfileActions> = (_set,
       const { userId, token } = currentSession();
       const answer = (await api.users.createPaymentMethod(userId, paymentMethod, token)) as AnyRecord;
       if (isRecord(answer) && 'error' in answer) {
-        toast('Uh oh!', String(answer.error), 'error');
+        toast('Uh oh!', (await answerMessage(answer.error)) ?? CARD_NOT_SAVED, 'error');
         return answer.error;
       }
       if (!answer?.id) {

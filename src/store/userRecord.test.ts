@@ -51,6 +51,34 @@ describe('getMe', () => {
     expect(useDataStore.getState().user?.watchlist_full).toEqual([{ id: 1 }, { id: 2 }]);
   });
 
+  it('shows the changes still queued on the reloaded list, then sends them', async () => {
+    await addPendingWatchlistOp({ type: 'remove', lotId: 1, customerId: 7 });
+    await addPendingWatchlistOp({
+      type: 'add',
+      lotId: 3,
+      customerId: 7,
+      watchlistItem: { id: 3, auction_lot_id: 3 },
+    });
+    await addPendingWatchlistOp({ type: 'remove', lotId: 2, customerId: 8 });
+    serveUser({
+      id: 7,
+      watchlist_full: [
+        { id: 1, auction_lot_id: 1 },
+        { id: 2, auction_lot_id: 2 },
+      ],
+    });
+    backend.on('DELETE', /watchlist\/1$/, { body: {} });
+    backend.on('POST', /watchlist$/, { body: [{ id: 3, auction_lot_id: 3 }] });
+    await user().getMe();
+    expect(useDataStore.getState().user?.watchlist_full).toEqual([
+      { id: 2, auction_lot_id: 2 },
+      { id: 3, auction_lot_id: 3 },
+    ]);
+    await waitFor(async () => expect(await queued()).toEqual([['remove', 2, 8]]));
+    expect(backend.sent('DELETE', /watchlist/).map((r) => r.path)).toEqual(['/user/7/watchlist/1']);
+    expect(backend.sent('POST', /watchlist$/)).toHaveLength(1);
+  });
+
   it('narrows saved keywords to the local count list', async () => {
     useDataStore.setState({ userListingKeywordsCounts: [{ keyword: 'Lamp ' }] });
     serveUser({ id: 7, savedKeywords: [{ keyword: 'lamp' }, { keyword: 'desk' }] });
@@ -119,6 +147,42 @@ describe('syncWatchlist', () => {
       ['add', 6, 7],
       ['remove', 5, 7],
     ]);
+  });
+
+  it('a change refused for good leaves the queue, undoes itself on the list and is told once', async () => {
+    const toast = jest.spyOn(useGlobalActions.getState().notificationActions, 'triggerToast');
+    useDataStore.setState({ user: { id: 7, watchlist_full: [{ id: 6, auction_lot_id: 6 }] } });
+    await addPendingWatchlistOp({
+      type: 'remove',
+      lotId: 5,
+      customerId: 7,
+      watchlistItem: { id: 5, auction_lot_id: 5 },
+    });
+    await addPendingWatchlistOp({
+      type: 'add',
+      lotId: 6,
+      customerId: 7,
+      watchlistItem: { id: 6, auction_lot_id: 6 },
+    });
+    await addPendingWatchlistOp({ type: 'add', lotId: 8, customerId: 7 });
+    backend.on('DELETE', /watchlist\/5$/, { status: 403, body: { error: 'Forbidden' } });
+    backend.on('POST', /watchlist$/, ({ body }) =>
+      (body as { auction_lot_id: number }).auction_lot_id === 6 ? { status: 404, body: {} } : 'drop',
+    );
+    await user().syncWatchlist();
+    expect(useDataStore.getState().user?.watchlist_full).toEqual([{ id: 5, auction_lot_id: 5 }]);
+    expect(await queued()).toEqual([['add', 8, 7]]);
+    expect(toast.mock.calls).toEqual([
+      ['Uh oh!', 'We could not update your watchlist. Please try again.', { type: 'error' }],
+    ]);
+    toast.mockRestore();
+  });
+
+  it('two passes asked at once send each change once', async () => {
+    await addPendingWatchlistOp({ type: 'remove', lotId: 5, customerId: 7 });
+    backend.on('DELETE', /watchlist\/5$/, { body: {} });
+    await Promise.all([user().syncWatchlist(), user().syncWatchlist()]);
+    expect(backend.sent('DELETE', /watchlist/)).toHaveLength(1);
   });
 
   it("skips another buyer's changes and keeps them for that buyer", async () => {

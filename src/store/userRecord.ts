@@ -3,11 +3,21 @@ import { deviceInfo } from '@/services/deviceDescription';
 import { setUserProperties, track } from '@/services/analytics';
 import { logError } from '@/services/errorReporter';
 
-import { isRefusal } from './answers';
+import { singleFlight } from '@/helpers/singleFlight';
+
+import { isRefusal, refusalStatus } from './answers';
+import { undoRefusedChange, WATCHLIST_REFUSED } from './auctionWatchlist';
 import { useDataStore } from './dataStore';
 import type { SliceFactory, User } from './types';
 import { mergeReloadedUser, userPeopleProperties } from './userReload';
-import { getPendingWatchlistOps, opsOfBuyer, removePendingOp, setLastWatchlistSync } from './watchlistQueue';
+import {
+  getPendingWatchlistOps,
+  opsOfBuyer,
+  refusedForGood,
+  removePendingOp,
+  setLastWatchlistSync,
+  withQueuedChanges,
+} from './watchlistQueue';
 
 export interface UserRecordActions {
   getMe: () => Promise<false | void>;
@@ -41,43 +51,64 @@ export const createUserRecordActions: SliceFactory<UserRecordActions> = (_set, g
       return;
     }
 
+    const queued = opsOfBuyer(await getPendingWatchlistOps(), auth.user_id);
     // Read at store time, so watchlist changes and saved searches made during the load survive it.
     const { user, userListingKeywordsCounts } = useDataStore.getState();
-    useDataStore.setState({ user: mergeReloadedUser(user, record, userListingKeywordsCounts) });
+    const next = mergeReloadedUser(user, record, userListingKeywordsCounts);
+    // Changes still waiting show as made, also on a list the server sent before hearing of them.
+    if (queued.length > 0 && Array.isArray(next.watchlist_full))
+      next.watchlist_full = withQueuedChanges(next.watchlist_full, queued);
+    useDataStore.setState({ user: next });
     setUserProperties(userPeopleProperties(record));
+    // The back end answers again: the changes it missed go now.
+    if (queued.length > 0)
+      get()
+        .userActions.syncWatchlist()
+        .catch((error) => logError('warning', 'Watchlist replay after a reload', error));
   },
 
   clearUser: () => useDataStore.setState({ user: null }),
 
-  syncWatchlist: async () => {
-    if (!(await get().authActions.checkAccess())) return false;
-    const buyer = useDataStore.getState().auth?.user_id;
-    const queued = opsOfBuyer(await getPendingWatchlistOps(), buyer);
-    if (queued.length === 0) return;
+  // One pass at a time: a reload and a wake (or a reconnection) asking together send each change once.
+  syncWatchlist: singleFlight(
+    () => 'watchlist',
+    async () => {
+      if (!(await get().authActions.checkAccess())) return false;
+      const buyer = useDataStore.getState().auth?.user_id;
+      const queued = opsOfBuyer(await getPendingWatchlistOps(), buyer);
+      if (queued.length === 0) return;
 
-    for (const entry of queued) {
-      // The session is read afresh for every entry: a log-out or another buyer's log-in mid-pass
-      // must not send this buyer's changes under someone else's session.
-      const auth = useDataStore.getState().auth;
-      if (!auth?.token || String(auth.user_id) !== String(entry.customerId)) {
-        logError('debug', 'Watchlist replay skipped: no session for the buyer who queued it', {
-          lotId: entry.lotId,
-        });
-        continue;
+      let refusals = 0;
+      for (const entry of queued) {
+        // The session is read afresh for every entry: a log-out or another buyer's log-in mid-pass
+        // must not send this buyer's changes under someone else's session.
+        const auth = useDataStore.getState().auth;
+        if (!auth?.token || String(auth.user_id) !== String(entry.customerId)) {
+          logError('debug', 'Watchlist replay skipped: no session for the buyer who queued it', {
+            lotId: entry.lotId,
+          });
+          continue;
+        }
+        try {
+          let reply: unknown;
+          if (entry.type === 'add')
+            reply = await api.auctions.addToWatchlist(auth.user_id ?? '', entry.lotId, auth.token);
+          else if (entry.type === 'remove')
+            reply = await api.auctions.removeFromWatchlist(auth.user_id ?? '', entry.lotId, auth.token);
+          else continue;
+          if (!isRefusal(reply)) await removePendingOp(entry.lotId, entry.customerId, { id: entry.id });
+          else if (refusedForGood(refusalStatus(reply))) {
+            refusals += 1;
+            await undoRefusedChange(entry, { id: entry.id });
+          }
+          // Any other failure (no answer, the back end failing) waits for the next replay.
+        } catch (error) {
+          logError('warning', 'Watchlist replay failed', error);
+        }
       }
-      try {
-        let reply: unknown;
-        if (entry.type === 'add')
-          reply = await api.auctions.addToWatchlist(auth.user_id ?? '', entry.lotId, auth.token);
-        else if (entry.type === 'remove')
-          reply = await api.auctions.removeFromWatchlist(auth.user_id ?? '', entry.lotId, auth.token);
-        else continue;
-        // Only a change the server took leaves the queue; refused ones wait for the next replay.
-        if (!isRefusal(reply)) await removePendingOp(entry.lotId, entry.customerId, { id: entry.id });
-      } catch (error) {
-        logError('warning', 'Watchlist replay failed', error);
-      }
-    }
-    await setLastWatchlistSync(Date.now());
-  },
+      await setLastWatchlistSync(Date.now());
+      if (refusals > 0)
+        get().notificationActions.triggerToast('Uh oh!', WATCHLIST_REFUSED, { type: 'error' });
+    },
+  ),
 });

@@ -114,3 +114,28 @@ it('replays offline changes after a restart and loses or doubles none of them', 
   expect(onServer.sort()).toEqual([...watched.filter((id) => id !== kept), added].sort());
   expect(JSON.parse((await app.keyValue.getItem('watchlist_pending_ops')) ?? '[]')).toEqual([]);
 });
+
+it('a removal made while the back end is unreachable stays made after a restart, and reaches it once it answers', async () => {
+  await sandbox.admin.reset();
+  useDataStore.setState({ user: null });
+  const session = await signIn({ useDataStore, useGlobalActions });
+  const [removed, ...rest] = useDataStore
+    .getState()
+    .user!.watchlist_full!.map((item) => item.auction_lot_id as number);
+  expect(removed).toBeTruthy();
+
+  await sandbox.admin.fault({ path: '^/user/\\d+/watchlist', drop: true });
+  await useGlobalActions.getState().auctionActions.removeFromWatchlist(removed);
+  expect(await watchedOnServer(session.access_token)).toContain(removed);
+
+  await sandbox.admin.clear();
+  const app = await restartApp(__dump());
+  // The reload alone: its answer shows the back end is there again, and the removal goes.
+  const second = await signIn(app);
+  const shown = app.useDataStore.getState().user!.watchlist_full!.map((item) => item.auction_lot_id);
+  expect(shown.sort()).toEqual(rest.sort());
+  for (let i = 0; i < 100 && (await watchedOnServer(second.access_token)).includes(removed); i++)
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(await watchedOnServer(second.access_token)).not.toContain(removed);
+  expect(JSON.parse((await app.keyValue.getItem('watchlist_pending_ops')) ?? '[]')).toEqual([]);
+});

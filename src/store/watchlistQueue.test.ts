@@ -7,8 +7,11 @@ import {
   getPendingWatchlistOps,
   opsOfBuyer,
   removePendingOp,
+  refusedForGood,
   setLastWatchlistSync,
+  withoutChange,
   withoutLotOps,
+  withQueuedChanges,
   type PendingWatchlistOp,
 } from './watchlistQueue';
 
@@ -53,6 +56,58 @@ describe('withoutLotOps', () => {
     expect(withoutLotOps(list, 5, 7)).toEqual(list);
     expect(opsOfBuyer(list, 7)).toEqual([]);
     expect(opsOfBuyer([...list, op('z', 'remove', 5, 7)], '7').map((entry) => entry.id)).toEqual(['z']);
+  });
+});
+
+describe('queued changes on a list', () => {
+  const queuedOp = (type: 'add' | 'remove', lotId: number, withItem = true) => ({
+    id: `${type}-${lotId}`,
+    type,
+    lotId,
+    watchlistItem: withItem ? { id: lotId, auction_lot_id: lotId } : undefined,
+    timestamp: 0,
+    customerId: 7,
+  });
+  const ids = (list: { id?: unknown }[]) => list.map((item) => item.id);
+  const SERVER = [
+    { id: 1, auction_lot_id: 1 },
+    { id: 2, auction_lot_id: 2 },
+  ];
+
+  it.each<[string, ReturnType<typeof queuedOp>[], number[]]>([
+    ['a removal hides the lot', [queuedOp('remove', 1)], [2]],
+    ['an add shows its entry once', [queuedOp('add', 3), queuedOp('add', 3)], [1, 2, 3]],
+    ['an add of a listed lot changes nothing', [queuedOp('add', 2)], [1, 2]],
+    [
+      'the newest change of a lot decides',
+      [queuedOp('add', 3), queuedOp('remove', 3), queuedOp('remove', 1), queuedOp('add', 1)],
+      [2, 1],
+    ],
+  ])('%s', (_case, ops, shown) => {
+    expect(ids(withQueuedChanges(SERVER, ops))).toEqual(shown);
+  });
+
+  it.each<[string, ReturnType<typeof queuedOp>, number[]]>([
+    ['a refused add takes the lot out', queuedOp('add', 2), [1]],
+    ['a refused removal puts its entry back', queuedOp('remove', 3), [1, 2, 3]],
+    ['a refused removal of a listed lot adds no second entry', queuedOp('remove', 2), [1, 2]],
+    ['a refused removal without its entry changes nothing', queuedOp('remove', 3, false), [1, 2]],
+  ])('%s', (_case, change, shown) => {
+    expect(ids(withoutChange(SERVER, change))).toEqual(shown);
+  });
+
+  it.each<[number | undefined, boolean]>([
+    [undefined, false],
+    [400, true],
+    [403, true],
+    [404, true],
+    [401, false],
+    [408, false],
+    [429, false],
+    [500, false],
+    [503, false],
+  ])('status %p is refused for good: %p', (status, refused) => {
+    expect(refusedForGood(status)).toBe(refused);
   });
 });
 

@@ -17,6 +17,7 @@ export interface PendingWatchlistOp {
   id: string;
   type: 'add' | 'remove';
   lotId: LotId;
+  /** The entry added, or for a removal the entry taken out, so a refusal can put it back. */
   watchlistItem?: WatchlistItem;
   /** Milliseconds since the epoch. */
   timestamp: number;
@@ -61,6 +62,42 @@ export function opsOfBuyer(
   customerId: CustomerId | null | undefined,
 ): PendingWatchlistOp[] {
   return list.filter((op) => sameId(op.customerId, customerId));
+}
+
+export const matchesLot = (item: WatchlistItem, lotId: LotId) =>
+  item.id === lotId || item.auction_lot_id === lotId;
+
+/**
+ * A watchlist with the buyer's queued changes laid over it, oldest first: a list the server sent
+ * before it heard of them (a reload while they wait) shows what the buyer did, not what was.
+ */
+export function withQueuedChanges(
+  list: readonly WatchlistItem[],
+  ops: readonly PendingWatchlistOp[],
+): WatchlistItem[] {
+  let next = [...list];
+  for (const op of ops) {
+    if (op.type === 'remove') next = next.filter((item) => !matchesLot(item, op.lotId));
+    else if (op.watchlistItem && !next.some((item) => matchesLot(item, op.lotId)))
+      next = [...next, op.watchlistItem];
+  }
+  return next;
+}
+
+/** The list as it was before a change the server refused: an add taken out, a removal put back. */
+export function withoutChange(list: readonly WatchlistItem[], op: NewPendingOp): WatchlistItem[] {
+  if (op.type === 'add') return list.filter((item) => !matchesLot(item, op.lotId));
+  if (!op.watchlistItem || list.some((item) => matchesLot(item, op.lotId))) return [...list];
+  return [...list, op.watchlistItem];
+}
+
+/**
+ * Whether the server turned a change down for good: an answer in the 4xx range other than a
+ * session (401), a time-out (408) or a rate (429) refusal. No answer and a 5xx mean the back end
+ * could not take it now: the change waits for the next replay.
+ */
+export function refusedForGood(status: number | undefined): boolean {
+  return status !== undefined && status >= 400 && status < 500 && ![401, 408, 429].includes(status);
 }
 
 function parseQueue(text: string | null): PendingWatchlistOp[] | null {

@@ -99,17 +99,65 @@ describe('the profile form', () => {
     expect(screen.getByTestId('profile-city').props.value).toBe('Toledo');
   });
 
-  it('deletes the account and logs out at once, then goes home', async () => {
-    backend.on('DELETE', '/user/7', { status: 500, text: 'no' });
+  it.each<[string, Parameters<typeof backend.on>[2], string]>([
+    [
+      'a JSON refusal shows its message, not the JSON',
+      {
+        status: 413,
+        body: { statusCode: 413, error: 'Payload Too Large', message: 'Request entity too large' },
+      },
+      'Uh oh! Request entity too large',
+    ],
+    [
+      'a refusal without words',
+      { status: 500, body: { statusCode: 500 } },
+      'Uh oh! Your profile could not be updated. Please try again.',
+    ],
+    ['no answer', 'drop', 'Uh oh! We could not reach the server. Please try again.'],
+  ])('a failed save: %s, and the form keeps what was typed', async (_case, reply, message) => {
+    backend.on('PUT', '/user/7', reply);
+    await render(<ProfileMain />);
+    await fireEvent.changeText(screen.getByTestId('profile-city'), 'Dayton');
+    await fireEvent.press(screen.getByTestId('profile-update'));
+    await waitFor(() => expect(toasts()).toEqual([['Error', message, 'error']]));
+    expect(screen.getByTestId('profile-city').props.value).toBe('Dayton');
+    expect(screen.getByTestId('profile-update')).toBeTruthy();
+  });
+});
+
+describe('deleting the account', () => {
+  async function confirmDelete() {
     await render(<ProfileMain />);
     await fireEvent.press(screen.getByTestId('profile-delete-account'));
     await fireEvent.press(screen.getByTestId('delete-account-confirm-confirm'));
-    expect(__opened()).toEqual(['/']);
-    await waitFor(() =>
-      expect(backend.sent('DELETE', '/user/7').map((r) => r.authorization)).toEqual(['token-7']),
-    );
+  }
+
+  it('logs out and goes home once the server deleted it', async () => {
+    backend.on('DELETE', '/user/7', { body: { deleted: true } });
+    await confirmDelete();
+    await waitFor(() => expect(__opened()).toEqual(['/']));
+    expect(backend.sent('DELETE', '/user/7').map((r) => r.authorization)).toEqual(['token-7']);
     await waitFor(() => expect(useDataStore.getState().auth).toBeNull());
     expect(toasts()).toEqual([]);
+  });
+
+  it.each<[string, Parameters<typeof backend.on>[2]]>([
+    ['refused', { status: 500, text: 'no' }],
+    ['unanswered', 'drop'],
+  ])('%s: says so, and the buyer stays signed in on the page, free to try again', async (_case, reply) => {
+    backend.on('DELETE', '/user/7', reply);
+    await confirmDelete();
+    await waitFor(() =>
+      expect(toasts()).toEqual([['Uh oh!', 'We could not delete your account. Please try again.', 'error']]),
+    );
+    expect(useDataStore.getState().auth?.token).toBe('token-7');
+    expect(__opened()).toEqual([]);
+    expect(screen.getByTestId('profile-page')).toBeTruthy();
+    backend.on('DELETE', '/user/7', { body: { deleted: true } });
+    await fireEvent.press(screen.getByTestId('profile-delete-account'));
+    await fireEvent.press(screen.getByTestId('delete-account-confirm-confirm'));
+    await waitFor(() => expect(__opened()).toEqual(['/']));
+    expect(backend.sent('DELETE', '/user/7')).toHaveLength(2);
   });
 });
 

@@ -101,6 +101,7 @@ export function ProfileMain() {
   const password = useRef<SheetHandle>(null);
   const lastFilled = useRef<ProfileForm>(fillForm(user));
   const refillNext = useRef(false);
+  const deleting = useRef(false);
 
   useEffect(() => {
     useGlobalActions.getState().uiActions.setPageTitle(t('account_profile.account_profile'));
@@ -156,10 +157,24 @@ export function ProfileMain() {
     setSaving(false);
   };
 
-  const handleDelete = () => {
+  const handleDelete = async () => {
+    // One deletion from the confirm tap on: a second tap finds it running.
+    if (deleting.current) return;
+    deleting.current = true;
     const actions = useGlobalActions.getState();
-    // Neither is awaited: the deletion took the session before the log-out clears it.
-    void actions.userActions.deleteAccount();
+    let deleted = false;
+    try {
+      deleted = await actions.userActions.deleteAccount();
+    } catch (error) {
+      logError('warning', 'Profile: deleting the account failed', error);
+    }
+    deleting.current = false;
+    setConfirming(false);
+    if (!deleted) {
+      // Still signed in, on this page, free to try again.
+      toast(t('account_profile.uh_oh'), t('account_profile.delete_failed'), 'error');
+      return;
+    }
     void actions.authActions.logout();
     router.replace('/');
   };
@@ -278,7 +293,7 @@ export function ProfileMain() {
         Message={DeleteAccount_ConfirmAlert}
         confirmText={t('account_profile.delete_account')}
         cancelText={t('account_profile.cancel')}
-        onConfirm={handleDelete}
+        onConfirm={() => void handleDelete()}
         onDecline={() => setConfirming(false)}
         testID="delete-account-confirm"
       />

@@ -32,10 +32,10 @@ async function mount(initialData?: GiftEntry) {
   return { onSend, ref };
 }
 
-it('"Custom" after a preset starts at $0 and refuses to send until an amount of 5 is typed', async () => {
+it('"Custom" after a preset starts at $0 and sends only a whole amount from $5 to $500', async () => {
   const { onSend } = await mount();
   expect(screen.getByText('From Dana D.')).toBeTruthy();
-  await fireEvent.changeText(screen.getByTestId('gift-recipient'), '@');
+  await fireEvent.changeText(screen.getByTestId('gift-recipient'), 'lee@example.com');
   await fireEvent.press(screen.getByTestId('gift-amount-custom'));
   await fieldSettled();
   expect(screen.getByTestId('gift-custom-amount').props.value).toBe('');
@@ -45,7 +45,22 @@ it('"Custom" after a preset starts at $0 and refuses to send until an amount of 
 
   await fireEvent.changeText(screen.getByTestId('gift-custom-amount'), '750');
   await fireEvent.press(screen.getByTestId('gift-send'));
-  expect(onSend).toHaveBeenCalledWith({ amount: 750, recipient: '@', note: '' });
+  expect(toasts).toEqual(['Invalid Amount', 'Invalid Amount']);
+  expect(onSend).not.toHaveBeenCalled();
+  expect(screen.getByTestId('gift-custom-amount').props.value).toBe('750');
+
+  await fireEvent.changeText(screen.getByTestId('gift-custom-amount'), '500');
+  await fireEvent.press(screen.getByTestId('gift-send'));
+  expect(onSend).toHaveBeenCalledWith({ amount: 500, recipient: 'lee@example.com', note: '' });
+});
+
+it('a recipient of "@" alone is refused as an invalid e-mail', async () => {
+  const { onSend } = await mount();
+  await fireEvent.changeText(screen.getByTestId('gift-recipient'), '@');
+  await fireEvent.press(screen.getByTestId('gift-send'));
+  expect(toasts).toEqual(['Invalid Email']);
+  expect(onSend).not.toHaveBeenCalled();
+  expect(screen.getByTestId('gift-recipient').props.value).toBe('@');
 });
 
 it('a missing "@" is reported first, and typing clears only that field\'s mark', async () => {

@@ -155,7 +155,7 @@ it('"Reset Form" then Send opens a new intent on the same verification; "Buy ano
   expect([codeSteps, await codeRequests()]).toEqual([2, 2]);
 });
 
-it('a declined checkout brings the form back holding everything, and the next Send changes the held intent', async () => {
+it('a declined checkout says so, brings the form back holding everything, and the next Send changes the held intent', async () => {
   await signInAs(PAYMENT_BUYERS.declined);
   const purchase = createPurchase();
   await purchase.handleSend(gift(25));
@@ -171,7 +171,7 @@ it('a declined checkout brings the form back holding everything, and the next Se
     initialData: gift(25),
     intentId: held,
   });
-  expect(toasts).toEqual([]);
+  expect(toasts).toEqual(['Your card was declined.']);
   expect(useDataStore.getState().genericValidation.id).not.toBe('');
 
   await purchase.handleSend(gift(25));

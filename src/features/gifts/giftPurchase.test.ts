@@ -103,3 +103,49 @@ describe('history answers', () => {
     });
   });
 });
+
+describe('a checkout that fails', () => {
+  const entry = { amount: 40, recipient: 'kim@example.com', note: 'Enjoy' };
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a refusal in words', async () => ({ error: 'Your card was declined.' }), 'Your card was declined.'],
+    [
+      'a refusal in JSON',
+      async () => ({ error: { statusCode: 402, message: 'Card expired' } }),
+      'Card expired',
+    ],
+    [
+      'a refused access check',
+      async () => false,
+      'We could not complete your gift purchase. Please try again.',
+    ],
+    [
+      'an answer without an invoice',
+      async () => ({ ok: true }),
+      'We could not complete your gift purchase. Please try again.',
+    ],
+    [
+      'a rejection',
+      async () => {
+        throw new Error('');
+      },
+      'We could not complete your gift purchase. Please try again.',
+    ],
+  ])('%s: says so and brings the form back holding the entry', async (_case, complete, message) => {
+    const { purchase, calls } = setup(PASSED);
+    (purchase as unknown as { env: GiftEnv }).env.completeGiftCodePurchase = complete;
+    await purchase.handleSend(entry);
+    expect(purchase.getSnapshot().showReview).toBe(true);
+    await purchase.handleConfirm();
+    expect(calls).toEqual([`toast ${message}`]);
+    expect(purchase.getSnapshot()).toMatchObject({
+      showReview: false,
+      showSuccess: false,
+      loading: false,
+      initialData: entry,
+      intentId: 'pi_1',
+    });
+    // The way on: Send again reaches the review with the same intent.
+    await purchase.handleSend(entry);
+    expect(purchase.getSnapshot()).toMatchObject({ showReview: true, intentId: 'pi_1' });
+  });
+});

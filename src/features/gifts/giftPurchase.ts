@@ -1,6 +1,8 @@
 // The five stages of a gift purchase as plain logic: readiness, the phone code, the payment intent,
 // the review and the checkout, with the screen's reset and spinner rules. The stores, the
 // onboarding flow, the clock and the toasts are injected, so tests drive it against the sandbox.
+import { answerMessage } from '@/store/answers';
+
 import type { GiftEntry, GiftRow } from './giftRules';
 import { giftCodeMessage, giftCodeReason, GIFT_VALIDATION_TYPE, toGiftRow } from './giftRules';
 
@@ -53,6 +55,7 @@ const START: GiftState = {
 export const GIFT_PATH = '/earn/gift';
 const CODE_STEP_PATH = '/onboarding';
 const SPINNER_RELEASE_MS = 500;
+const CHECKOUT_FAILED = 'We could not complete your gift purchase. Please try again.';
 
 export const isGiftVerification = (v: GiftValidation | null | undefined) =>
   Boolean(v?.id) && v?.type === GIFT_VALIDATION_TYPE;
@@ -135,17 +138,19 @@ export class GiftPurchase {
   /** Edit: back to the form, holding the entry, the intent and the verification. */
   handleEdit = () => this.set({ showReview: false, loading: false });
 
-  /** Complete & Pay. A failed checkout brings the form back as it was, without a word. */
+  /** Complete & Pay. A failed checkout says why and brings the form back holding the entry. */
   handleConfirm = async () => {
     const entry = this.state.initialData;
     this.set({ showReview: false, loading: true });
     this.env.track('Send A Gift Click', { user_id: this.env.userId(), amount: entry?.amount });
     let answer: Record<string, unknown> | null = null;
+    let failure: unknown;
     try {
       if (entry && this.state.intentId)
         answer = asRecord(await this.env.completeGiftCodePurchase(this.state.intentId, [entry]));
-    } catch {
+    } catch (caught) {
       answer = null;
+      failure = caught;
     }
     if (answer && answer.invoice_id !== undefined && answer.invoice_id !== null) {
       const invoice = answer.invoice_number ?? answer.id ?? '';
@@ -154,6 +159,7 @@ export class GiftPurchase {
       return;
     }
     this.set({ loading: false });
+    this.error((await answerMessage(answer?.error ?? failure)) ?? CHECKOUT_FAILED);
   };
 
   /** Reset Form, Buy another gift, and leaving: the purchase is dropped; the verification stays. */

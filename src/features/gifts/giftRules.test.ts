@@ -10,33 +10,96 @@ import {
 const form = (change: Partial<GiftFormState>): GiftFormState => ({ ...EMPTY_FORM, ...change });
 
 describe('the send checks', () => {
-  it.each<[string, Partial<GiftFormState>, string | null]>([
-    ['a preset and an address pass', { recipient: 'kim@example.com' }, null],
-    ['no "@" is an invalid e-mail', { recipient: 'kim.example.com' }, 'Invalid Email'],
-    ['an empty recipient is an invalid e-mail', { recipient: '' }, 'Invalid Email'],
-    ['the e-mail is checked first', { recipient: 'kim', customMode: true, customText: '2' }, 'Invalid Email'],
-    ['"@" alone passes', { recipient: '@' }, null],
-    ['a custom 4 is too small', { recipient: '@', customMode: true, customText: '4' }, 'Invalid Amount'],
-    ['a custom 5 passes', { recipient: '@', customMode: true, customText: '5' }, null],
-    ['a custom 750 passes', { recipient: '@', customMode: true, customText: '750' }, null],
+  const to = 'kim@example.com';
+  it.each<[string, Partial<GiftFormState>, string | null, string | null]>([
+    ['a preset and an address pass', { recipient: to }, null, null],
+    [
+      'no "@" is an invalid e-mail',
+      { recipient: 'kim.example.com' },
+      'recipient',
+      'Please enter a valid email address.',
+    ],
+    [
+      'an empty recipient is an invalid e-mail',
+      { recipient: '' },
+      'recipient',
+      'Please enter a valid email address.',
+    ],
+    [
+      '"@" alone is an invalid e-mail',
+      { recipient: '@' },
+      'recipient',
+      'Please enter a valid email address.',
+    ],
+    ['no name before "@"', { recipient: '@example.com' }, 'recipient', 'Please enter a valid email address.'],
+    ['an undotted domain', { recipient: 'kim@example' }, 'recipient', 'Please enter a valid email address.'],
+    [
+      'an empty part of the domain',
+      { recipient: 'kim@example..com' },
+      'recipient',
+      'Please enter a valid email address.',
+    ],
+    [
+      'a space inside',
+      { recipient: 'kim lee@example.com' },
+      'recipient',
+      'Please enter a valid email address.',
+    ],
+    [
+      'the e-mail is checked first',
+      { recipient: 'kim', customMode: true, customText: '2' },
+      'recipient',
+      'Please enter a valid email address.',
+    ],
+    [
+      'a custom 4 is too small',
+      { recipient: to, customMode: true, customText: '4' },
+      'amount',
+      'Gift amount must be at least $5.',
+    ],
+    ['a custom 5 passes', { recipient: to, customMode: true, customText: '5' }, null, null],
+    ['a custom 500 passes', { recipient: to, customMode: true, customText: '500' }, null, null],
+    [
+      'a custom 501 is too large',
+      { recipient: to, customMode: true, customText: '501' },
+      'amount',
+      'Gift amount can be at most $500.',
+    ],
+    [
+      'a custom 750 is too large',
+      { recipient: to, customMode: true, customText: '750' },
+      'amount',
+      'Gift amount can be at most $500.',
+    ],
+    [
+      'cents are refused',
+      { recipient: to, customMode: true, customText: '12.50' },
+      'amount',
+      'Gift amount must be in whole dollars.',
+    ],
+    [
+      'letters after the digits are refused',
+      { recipient: to, customMode: true, customText: '12abc' },
+      'amount',
+      'Gift amount must be in whole dollars.',
+    ],
     [
       'an empty custom amount is too small',
-      { recipient: '@', customMode: true, customText: '' },
-      'Invalid Amount',
+      { recipient: to, customMode: true, customText: '' },
+      'amount',
+      'Gift amount must be at least $5.',
     ],
-  ])('%s', (_case, change, title) => {
+  ])('%s', (_case, change, mark, message) => {
     const check = checkGift(form(change));
-    expect(check.ok ? null : check.title).toBe(title);
+    expect(check.ok ? [null, null] : [check.mark, check.message]).toEqual([mark, message]);
   });
 
-  it('hands the values over as typed', () => {
+  it('hands the amount, the address without its outer spaces and the note as typed', () => {
     expect(
-      checkGift(
-        form({ recipient: ' Kim@Example.com ', note: ' hi ', customMode: true, customText: '12abc' }),
-      ),
+      checkGift(form({ recipient: ' Kim@Example.com ', note: ' hi ', customMode: true, customText: ' 12 ' })),
     ).toEqual({
       ok: true,
-      entry: { amount: 12, recipient: ' Kim@Example.com ', note: ' hi ' },
+      entry: { amount: 12, recipient: 'Kim@Example.com', note: ' hi ' },
     });
   });
 

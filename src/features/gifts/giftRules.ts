@@ -7,6 +7,7 @@ export type GiftEntry = { amount: number; recipient: string; note: string };
 export const PRESET_AMOUNTS = [10, 25, 50, 100] as const;
 export const DEFAULT_PRESET = 25;
 export const CUSTOM_MINIMUM = 5;
+export const CUSTOM_MAXIMUM = 500;
 
 export type GiftFormState = {
   preset: number;
@@ -40,7 +41,7 @@ export function formFromEntry(entry: Partial<GiftEntry> | null | undefined): Gif
 /** In custom mode the whole number its leading digits spell (0 without any); else the preset. */
 export function currentAmount(form: GiftFormState): number {
   if (!form.customMode) return form.preset;
-  const digits = /^\d+/.exec(form.customText);
+  const digits = /^\d+/.exec(form.customText.trim());
   return digits ? Number(digits[0]) : 0;
 }
 
@@ -48,12 +49,23 @@ export type GiftCheck =
   | { ok: true; entry: GiftEntry }
   | { ok: false; mark: 'recipient' | 'amount' | null; title?: string; message?: string };
 
+// A name, "@" and a domain of at least two dotted parts, with no spaces.
+const ADDRESS = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
+const amountRefusal = (message: string): GiftCheck => ({
+  ok: false,
+  mark: 'amount',
+  title: 'Invalid Amount',
+  message,
+});
+
 /**
- * The send button's checks: an "@" in the recipient first, then a custom amount of at least 5.
- * Values go on as typed; the upper bound of the offer is the server's to hold.
+ * The send button's checks, recipient first: an address with a name, "@" and a dotted domain;
+ * then a custom amount in whole dollars from $5 to $500, the range the page's header states.
  */
 export function checkGift(form: GiftFormState): GiftCheck {
-  if (!form.recipient.includes('@'))
+  const recipient = form.recipient.trim();
+  if (!ADDRESS.test(recipient))
     return {
       ok: false,
       mark: 'recipient',
@@ -61,15 +73,14 @@ export function checkGift(form: GiftFormState): GiftCheck {
       message: 'Please enter a valid email address.',
     };
   const amount = currentAmount(form);
-  if (form.customMode && amount < CUSTOM_MINIMUM)
-    return {
-      ok: false,
-      mark: 'amount',
-      title: 'Invalid Amount',
-      message: 'Gift amount must be at least $5.',
-    };
+  if (form.customMode) {
+    const typed = form.customText.trim();
+    if (typed !== '' && !/^\d+$/.test(typed)) return amountRefusal('Gift amount must be in whole dollars.');
+    if (amount < CUSTOM_MINIMUM) return amountRefusal('Gift amount must be at least $5.');
+    if (amount > CUSTOM_MAXIMUM) return amountRefusal('Gift amount can be at most $500.');
+  }
   if (amount === 0) return { ok: false, mark: null };
-  return { ok: true, entry: { amount, recipient: form.recipient, note: form.note } };
+  return { ok: true, entry: { amount, recipient, note: form.note } };
 }
 
 /** "First L." of the buyer's name; "You" without a name. A one-word name stands alone. */

@@ -102,7 +102,7 @@ describe('one choice', () => {
     expect(toast).toHaveBeenCalledWith('Success.', 'Auto transfer updated.', { type: 'success' });
   });
 
-  it('keeps a refused choice on show, skips it when chosen again, and still offers the other buildings', async () => {
+  it('after a refusal shows what the server holds, and still offers the other buildings', async () => {
     backend.on('PUT', PATH, {
       status: 400,
       text: 'Items at Cincinnati Central cannot be transferred there.',
@@ -112,22 +112,56 @@ describe('one choice', () => {
     expect(toast).toHaveBeenCalledWith('Uh oh!', 'Items at Cincinnati Central cannot be transferred there.', {
       type: 'error',
     });
-    expect(screen.getByTestId('auto-transfer-picker-3')).toHaveTextContent('Dayton South');
+    expect(screen.getByTestId('auto-transfer-picker-3')).toHaveTextContent('Auto Transfer Not Set');
     await waitFor(() =>
       expect(screen.getByTestId('auto-transfer-multi-targets')).toHaveTextContent('Cleveland North'),
     );
-    await fireEvent.press(screen.getByTestId('auto-transfer-multi-sheet-decline'));
-    await choose(3, 2);
-    expect(backend.sent('PUT', PATH)).toHaveLength(1);
-    expect(backend.sent('GET', PATH)).toHaveLength(1);
   });
 
-  it('raises an error toast without a message when no answer came', async () => {
-    backend.on('DELETE', `${PATH}/:source`, 'drop');
-    await showEnabled();
-    await choose(4, 0);
-    expect(toast).toHaveBeenCalledWith('Uh oh!', undefined, { type: 'error' });
-  });
+  it.each<[string, 'PUT' | 'DELETE', number, Parameters<typeof backend.on>[2], string]>([
+    [
+      'a refusal in plain words',
+      'PUT',
+      2,
+      { status: 400, text: 'Items at Cincinnati Central cannot be transferred there.' },
+      'Items at Cincinnati Central cannot be transferred there.',
+    ],
+    [
+      'a refusal in JSON',
+      'PUT',
+      2,
+      {
+        status: 413,
+        body: { statusCode: 413, error: 'Payload Too Large', message: 'Too many changes today.' },
+      },
+      'Too many changes today.',
+    ],
+    [
+      'a refusal without words',
+      'DELETE',
+      0,
+      { status: 500, body: { statusCode: 500 } },
+      'We could not update your auto transfer. Please try again.',
+    ],
+    ['no answer', 'DELETE', 0, 'drop', 'We could not update your auto transfer. Please try again.'],
+  ])(
+    '%s: says why, and the same choice made again is sent again',
+    async (_case, method, key, reply, words) => {
+      backend.on(method, method === 'PUT' ? PATH : `${PATH}/:source`, reply);
+      await showEnabled();
+      await choose(3, key);
+      expect(toast).toHaveBeenCalledWith('Uh oh!', words, { type: 'error' });
+      if (key !== 0) {
+        // Sending to 2 asks about the other buildings; the answer is no.
+        await waitFor(() => expect(screen.getByTestId('auto-transfer-multi-targets')).toBeTruthy());
+        await fireEvent.press(screen.getByTestId('auto-transfer-multi-sheet-decline'));
+      }
+      await choose(3, key);
+      const sent = method === 'PUT' ? backend.sent('PUT', PATH) : backend.sent('DELETE', `${PATH}/3`);
+      expect(sent).toHaveLength(2);
+      expect(toast).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('the several-buildings question', () => {

@@ -11,7 +11,7 @@ import { SelectPicker } from '@/components/ui/SelectPicker';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { readString, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
 import { logError } from '@/services/errorReporter';
-import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
+import { answerMessage, useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 import { Copy } from '@/theme/styles';
 
@@ -35,11 +35,6 @@ function rememberOptIn() {
   writeJSON(StorageKeys.HAS_AUTO_TRANSFERS, true).catch((error: unknown) =>
     logError('warning', 'Auto transfers: storing the opt-in', error),
   );
-}
-
-function messageOf(text: unknown): string | undefined {
-  if (text === undefined || text === null || text === '') return undefined;
-  return typeof text === 'string' ? text : JSON.stringify(text);
 }
 
 /** The opt-in question's message. */
@@ -101,8 +96,12 @@ export function BuildingTransferSettings() {
   const [list, setList] = useState<AnyRecord[]>([]);
   const [sources, setSources] = useState<string[]>([]);
   const [multiTargets, setMultiTargets] = useState<MultiTargets>(EMPTY_MULTI_TARGETS);
-  // The last single change sent, for the whole life of the card: a repeat of it is skipped.
+  // The last single change the server took, for the whole life of the card: a repeat of it is
+  // skipped. A refused change is forgotten, so choosing it again sends it again.
   const guard = useRef('');
+  // Bumped for a source after a refusal: its picker starts over from what the server holds, and
+  // forgets the refused option it would otherwise not report again.
+  const [pickerRounds, setPickerRounds] = useState<Record<string, number>>({});
   const notSet = t('account_buyers_club.auto_transfer_not_set');
 
   const fetchAutoTransfers = useCallback(async () => {
@@ -155,12 +154,18 @@ export function BuildingTransferSettings() {
       }
     }
     const notify = useGlobalActions.getState().notificationActions.triggerToast;
-    if (answer && answer.status === 200)
+    if (answer && answer.status === 200) {
       notify(t('account_buyers_club.success'), t('account_buyers_club.auto_transfer_updated'), {
         type: 'success',
       });
-    else
-      notify(t('account_buyers_club.uh_oh'), answer ? messageOf(answer.text) : undefined, { type: 'error' });
+      return;
+    }
+    if (guard.current === key) guard.current = '';
+    setPickerRounds((rounds) => ({ ...rounds, [sourceId]: (rounds[sourceId] ?? 0) + 1 }));
+    const words = answer ? await answerMessage(answer.text) : undefined;
+    notify(t('account_buyers_club.uh_oh'), words ?? t('account_buyers_club.auto_transfer_failed'), {
+      type: 'error',
+    });
   };
 
   const saveMultiTransferOptions = async () => {
@@ -203,6 +208,7 @@ export function BuildingTransferSettings() {
               <View key={sourceId} style={styles.block} testID={`auto-transfer-block-${sourceId}`}>
                 <ThemedText variant="p16Medium">{`${String(building?.name ?? '')}:`}</ThemedText>
                 <SelectPicker
+                  key={pickerRounds[sourceId] ?? 0}
                   options={options}
                   initValue={initialLabel(record, buildings, notSet)}
                   initColor={Colors.base.black}

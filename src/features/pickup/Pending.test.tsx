@@ -285,14 +285,39 @@ describe('paying every unpaid invoice', () => {
     expect(router.push).not.toHaveBeenCalled();
   });
 
-  it('without a default method nothing is sent and the drawer shows no method', async () => {
+  it('without a default method: asks for one, leads to the methods, and pays once one is chosen', async () => {
+    backend.on('POST', PAY, { body: { paid: [31] } });
     await open({ active_payment_method_id: '', payment_methods: [] });
     await payFromDrawer();
-    expect(screen.queryByTestId('pending-method')).toBeNull();
-    await fireEvent.press(screen.getByTestId('pending-confirm-confirm'));
-    await flushPromises();
-    expect(backend.sent('POST', PAY)).toHaveLength(0);
+    const asked = ['Uh oh!', 'Please choose a payment method to pay for your items.', { type: 'error' }];
+    expect(toast).toHaveBeenCalledWith(...asked);
+    expect(screen.queryByTestId('pending-confirm-text')).toBeNull();
     expect(screen.getByTestId('pending-pay')).toHaveTextContent('Pay $51.60 Now');
+    expect(screen.getByTestId('pending-method')).toHaveTextContent('Choose a payment method');
+    await fireEvent.press(screen.getByTestId('pending-method'));
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/account/profile/payment-methods',
+      params: { origin: 'pending' },
+    });
+    expect(backend.sent('POST', PAY)).toHaveLength(0);
+
+    // Back from the methods with a default card: the same drawer pays with it.
+    await act(async () =>
+      useDataStore.setState({
+        user: {
+          ...useDataStore.getState().user,
+          active_payment_method_id: '152',
+          payment_methods: [{ id: 152, card_brand: 'visa', last_four: '1881', expires: '01/2031' }],
+        } as never,
+      }),
+    );
+    await waitFor(() => expect(screen.getByTestId('pending-screen')).toBeTruthy());
+    await payFromDrawer();
+    expect(screen.getByTestId('pending-method')).toHaveTextContent('•••• 1881');
+    await fireEvent.press(screen.getByTestId('pending-confirm-confirm'));
+    await waitFor(() => expect(backend.sent('POST', PAY)).toHaveLength(1));
+    expect(backend.sent('POST', PAY)[0].body).toEqual({ use_tolvex_bucks: false, pid: 152 });
+    expect(toast).toHaveBeenCalledTimes(1);
   });
 
   it('late fees only: the banner, a count of 0 and the fees in the drawer', async () => {

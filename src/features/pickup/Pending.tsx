@@ -105,12 +105,23 @@ export function Pending() {
     setPaying(false);
   };
 
+  const openMethods = () =>
+    router.push({ pathname: '/account/profile/payment-methods', params: { origin: 'pending' } });
+
+  // Nothing can be charged without a default card: the drawer's method row leads to choosing one.
+  const askForMethod = () =>
+    actions().notificationActions.triggerToast(
+      t('account_awaiting_pickup.uh_oh'),
+      t('account_awaiting_pickup.payment_method_needed'),
+      { type: 'error' },
+    );
+
   const payInvoices = async () => {
+    if (!defaultMethod) return askForMethod();
     // One payment from the confirm tap on: a second tap finds it running.
     if (payingRef.current) return;
     payingRef.current = true;
     setPaying(true);
-    if (!defaultMethod) return stopPaying();
     try {
       const paid = await actions().paymentActions.payConsolidatedInvoice(applyCredit, defaultMethod.id);
       const invoice_ids = invoiceIds();
@@ -209,7 +220,7 @@ export function Pending() {
                 text={payText}
                 bgColor={Colors.design.primary}
                 isDisabled={paying}
-                onPress={() => setConfirmOpen(true)}
+                onPress={() => (defaultMethod ? setConfirmOpen(true) : askForMethod())}
                 testID="pending-pay"
               />
             </View>
@@ -218,22 +229,30 @@ export function Pending() {
         >
           <View style={styles.drawer}>
             <DrawerHeader title="Confirm Payment" onCancel={() => setDrawerOpen(false)} isAbsolute={false} />
-            {defaultMethod ? (
-              <Pressable
-                onPress={() =>
-                  router.push({ pathname: '/account/profile/payment-methods', params: { origin: 'pending' } })
-                }
-                style={({ pressed }) => [styles.method, pressed && pressedStyle]}
-                testID="pending-method"
-              >
-                <PaymentCard brand={methodBrand(defaultMethod)} />
-                <ThemedText
-                  variant="p16"
-                  style={styles.grow}
-                >{`•••• ${defaultMethod.last_four ?? ''}`}</ThemedText>
-                <Glyph name="dots" size={20} color={Colors.design.darkGrey} />
-              </Pressable>
-            ) : null}
+            <Pressable
+              onPress={openMethods}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.method, pressed && pressedStyle]}
+              testID="pending-method"
+            >
+              {defaultMethod ? (
+                <>
+                  <PaymentCard brand={methodBrand(defaultMethod)} />
+                  <ThemedText
+                    variant="p16"
+                    style={styles.grow}
+                  >{`•••• ${defaultMethod.last_four ?? ''}`}</ThemedText>
+                  <Glyph name="dots" size={20} color={Colors.design.darkGrey} />
+                </>
+              ) : (
+                <>
+                  <ThemedText variant="p16Medium" style={styles.grow} testID="pending-choose-method">
+                    {t('account_awaiting_pickup.choose_payment_method')}
+                  </ThemedText>
+                  <Glyph name="chevron-right" size={20} color={Colors.design.darkGrey} />
+                </>
+              )}
+            </Pressable>
             {amounts.credit > 0 ? (
               <View style={styles.credit} testID="pending-credit">
                 <View style={styles.grow}>

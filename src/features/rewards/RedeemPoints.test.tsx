@@ -125,9 +125,9 @@ describe('one reward', () => {
       'Redemption Failed. You need 3000 points but have 1000.',
     ],
     [
-      'a JSON body, unchanged',
-      { status: 422, text: '{"error":"Limit & more"}' },
-      'Redemption Failed. {"error":"Limit & more"}',
+      "a JSON body's error, unescaped",
+      { status: 422, text: '{"statusCode":422,"error":"Limit & more"}' },
+      'Redemption Failed. Limit & more',
     ],
     ['an empty body', { status: 500, text: '' }, 'Redemption Failed. Please try again.'],
     ['a lost connection', 'drop', 'Redemption Failed. Please try again.'],

@@ -8,7 +8,7 @@ import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { formatCurrencyUS } from '@/helpers/currency';
 import { logError } from '@/services/errorReporter';
-import { refusalBodyText, useDataStore, useGlobalActions } from '@/store';
+import { answerMessage, useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { coversOneUnit, redeemLook, rewardPicture } from './rewardsRules';
@@ -59,7 +59,7 @@ export function RedemptionOption({ points = '1000', description = '', id }: Rede
         return;
       }
       if (typeof result === 'object' && result !== null && 'error' in result) {
-        const text = await refusalBodyText(result.error);
+        const text = await answerMessage(result.error);
         failed(
           text
             ? t('account_rewards.redemption_failed', { error: text, interpolation: { escapeValue: false } })

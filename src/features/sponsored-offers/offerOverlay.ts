@@ -105,6 +105,9 @@ export class OfferOverlayMachine {
       .then((ready) => {
         if (opening !== this.opening) return;
         this.sdkReadyFlag = ready;
+        // Without a ready placement nothing can come to show: close rather than cover the app
+        // with a spinner until the time-out, which stays for an initialisation still under way.
+        if (!ready) return this.close();
         this.env.changed();
       });
     this.env.changed();

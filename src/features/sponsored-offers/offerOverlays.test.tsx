@@ -119,16 +119,10 @@ describe('an offer overlay', () => {
   it.each<Case>([
     { name: 'without an ad, closes after 10 s', steps: [['wait', 9_999]], open: true, sent: 1 },
     { name: 'without an ad, closed at 10 s', steps: [['wait', 10_000]], open: false, sent: 1 },
+    { name: 'a failed initialisation closes at once', init: 'fail', steps: [], open: false, sent: 0 },
     {
-      name: 'a failed initialisation: no parameters, closed at 10 s',
-      init: 'fail',
-      steps: [['wait', 9_999]],
-      open: true,
-      sent: 0,
-    },
-    {
-      name: 'a failed initialisation, after 10 s',
-      init: 'fail',
+      name: 'an initialisation still under way keeps the time-out',
+      init: 'hold',
       steps: [['wait', 10_000]],
       open: false,
       sent: 0,
@@ -211,6 +205,14 @@ describe('an offer overlay', () => {
       steps: [['wait', 30_000], ['leave lot page'], ['wait', 9_999]],
       open: true,
       sent: 1,
+    },
+    {
+      name: 'the welcome offer: a failed initialisation closes at once',
+      kind: 'signup',
+      init: 'fail',
+      steps: [],
+      open: false,
+      sent: 0,
     },
     { name: 'the welcome offer: time-out', kind: 'signup', steps: [['wait', 10_000]], open: false, sent: 1 },
     {

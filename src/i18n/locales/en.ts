@@ -85,6 +85,9 @@ export const en = {
     items_transfer_appear_here: 'Items you transfer to another location will appear here.',
     invalid_address: 'Invalid Address',
     fix_address: 'Please fix your address in your account profile.',
+    uh_oh: 'Uh oh!',
+    choose_payment_method: 'Choose a payment method',
+    payment_method_needed: 'Please choose a payment method to pay for your items.',
   },
   account_profile: {
     profile: 'Profile',
@@ -123,6 +126,7 @@ export const en = {
     cancel: 'Cancel',
     payment_method_updated: 'Payment method updated.',
     payment_method_removed: 'Payment method removed.',
+    delete_failed: 'We could not delete your account. Please try again.',
   },
   account_tolvex_bucks: {
     history: 'History',
@@ -205,6 +209,7 @@ export const en = {
     auto_transfers: 'Auto Transfers',
     yes_enable: 'Yes, enable.',
     auto_transfer_updated: 'Auto transfer updated.',
+    auto_transfer_failed: 'We could not update your auto transfer. Please try again.',
     transfer_settings: 'Transfer Settings',
     yes: 'Yes',
     confirm_upgrade: 'Confirm Upgrade',

@@ -88,6 +88,9 @@ export const es: Translations = {
     items_transfer_appear_here: 'Los artículos que transfieras a otra ubicación aparecerán aquí.',
     invalid_address: 'Dirección no válida',
     fix_address: 'Corrige tu dirección en el perfil de tu cuenta.',
+    uh_oh: '¡Uy!',
+    choose_payment_method: 'Elige un método de pago',
+    payment_method_needed: 'Elige un método de pago para pagar tus artículos.',
   },
   account_profile: {
     profile: 'Perfil',
@@ -126,6 +129,7 @@ export const es: Translations = {
     cancel: 'Cancelar',
     payment_method_updated: 'Método de pago actualizado.',
     payment_method_removed: 'Método de pago eliminado.',
+    delete_failed: 'No pudimos eliminar tu cuenta. Por favor inténtalo de nuevo.',
   },
   account_tolvex_bucks: {
     history: 'Historial',
@@ -208,6 +212,7 @@ export const es: Translations = {
     auto_transfers: 'Transferencias automáticas',
     yes_enable: 'Sí, activar.',
     auto_transfer_updated: 'Transferencia automática actualizada.',
+    auto_transfer_failed: 'No pudimos actualizar tu transferencia automática. Por favor inténtalo de nuevo.',
     transfer_settings: 'Configuración de transferencias',
     yes: 'Sí',
     confirm_upgrade: 'Confirmar mejora',

@@ -48,6 +48,11 @@ export function useNetworkWatch(): boolean {
         offlineRef.current = false;
         setOffline(false);
         triggerToast('Connection Restored', '', { type: 'success' });
+        // Watchlist changes made meanwhile wait on the device; the back end can take them now.
+        useGlobalActions
+          .getState()
+          .userActions.syncWatchlist()
+          .catch((error: unknown) => logError('warning', 'Watchlist replay on reconnection', error));
       }
     };
     void check();
