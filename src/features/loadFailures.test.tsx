@@ -35,7 +35,12 @@ const BUILDING = {
   hours: 'Monday 9:00AM - 5:00PM',
 };
 const LOT = { document: { lot_id: 41, lot_number: 41, auction_id: 500, expected_closing_utc: 2e9 } };
-const CLOSED = { inventory_id: 'w1', closed_date: '2025-03-05T10:00:00Z', product_name: 'Lamp', winning_bid: 12 };
+const CLOSED = {
+  inventory_id: 'w1',
+  closed_date: '2025-03-05T10:00:00Z',
+  product_name: 'Lamp',
+  winning_bid: 12,
+};
 
 const searchClient = (search: () => Promise<unknown>) => ({ isSearchIndexClient: true, search }) as never;
 

@@ -13,7 +13,8 @@ export const SHIPMENT_STATUSES = ['PENDING-SHIPMENT', 'READY TO SHIP', 'SHIPPED'
 
 export type WonItemPage = 'transit' | 'shipping' | 'pickup';
 
-const among = (list: readonly string[], status: unknown) => typeof status === 'string' && list.includes(status);
+const among = (list: readonly string[], status: unknown) =>
+  typeof status === 'string' && list.includes(status);
 
 /** The one page a won item belongs on; anything not under way waits at its building. */
 export function wonItemPage(status: unknown): WonItemPage {

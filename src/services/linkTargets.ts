@@ -117,7 +117,8 @@ function inAppPath(url: string): string {
  */
 export function linkScreen(url: string, linking?: RouteLinking | null): LinkScreen {
   const target = parseLinkTarget(url, '');
-  const judged = (path: string) => (linking === undefined ? linkPathOrHome(path) : linkPathOrHome(path, linking));
+  const judged = (path: string) =>
+    linking === undefined ? linkPathOrHome(path) : linkPathOrHome(path, linking);
   switch (target.kind) {
     case 'lot':
       return { pathname: LOT_SCREEN, params: { lid: target.lid, aid: target.aid } };

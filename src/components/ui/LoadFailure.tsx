@@ -19,7 +19,14 @@ export type LoadFailureProps = {
 };
 
 /** A load that failed, in words, with the way on: the buyer retries where they stand. */
-export function LoadFailure({ title, lines, retryText, onRetry, retrying = false, testID }: LoadFailureProps) {
+export function LoadFailure({
+  title,
+  lines,
+  retryText,
+  onRetry,
+  retrying = false,
+  testID,
+}: LoadFailureProps) {
   return (
     <View style={styles.box} testID={testID} accessibilityRole="alert">
       {title ? (

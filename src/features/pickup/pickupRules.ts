@@ -44,7 +44,8 @@ export function pickupHeader(path: string, counts: StatusCounts): HeaderText {
 /** Items in transit and items shipping; null for a value that is not a list (a failed load). */
 export function statusCounts(items: unknown): StatusCounts | null {
   if (!Array.isArray(items)) return null;
-  const count = (statuses: readonly string[]) => items.filter((item) => statuses.includes(item?.status)).length;
+  const count = (statuses: readonly string[]) =>
+    items.filter((item) => statuses.includes(item?.status)).length;
   return { transit: count(IN_TRANSIT_STATUSES), shipments: count(SHIPMENT_STATUSES) };
 }
 
@@ -106,9 +107,8 @@ export function buildingEntries(items: Item[], buildings: unknown): BuildingEntr
     .map((b) => ({
       id: Number(b.id),
       name: String(b.name ?? ''),
-      count: items.filter(
-        (item) => sameId(item.building_id, b.id) && wonItemPage(item.status) === 'pickup',
-      ).length,
+      count: items.filter((item) => sameId(item.building_id, b.id) && wonItemPage(item.status) === 'pickup')
+        .length,
     }))
     .sort((a, b) => b.count - a.count)
     .filter((entry) => entry.count > 0);

@@ -31,7 +31,11 @@ describe('won items by status', () => {
     ['DELIVERED', 'shipping'],
   ] as const)('%s is listed on the %s page alone', (status, page) => {
     const pages = pagesOf([item(1, status)]);
-    expect(Object.entries(pages).filter(([, list]) => list.length > 0).map(([name]) => name)).toEqual([page]);
+    expect(
+      Object.entries(pages)
+        .filter(([, list]) => list.length > 0)
+        .map(([name]) => name),
+    ).toEqual([page]);
   });
 
   it('the transit header, the hub card and the transit page count the same items', () => {
@@ -46,6 +50,8 @@ describe('won items by status', () => {
     expect(transit).toHaveLength(4);
     expect(header.count).toBe(transit.length);
     expect(hub.previewItems.length + hub.restCount).toBe(transit.length);
-    expect(pickupHeader('/account/awaiting-pickup/shipping', statusCounts(items)!).count).toBe(shipping.length);
+    expect(pickupHeader('/account/awaiting-pickup/shipping', statusCounts(items)!).count).toBe(
+      shipping.length,
+    );
   });
 });

@@ -25,7 +25,9 @@ type Target = string | { pathname: string; params?: Record<string, string> };
 function screenOf(target: Target | undefined): string {
   if (target === undefined) return 'nothing';
   const [pathname, query = ''] =
-    typeof target === 'string' ? target.split('?') : [target.pathname, new URLSearchParams(target.params).toString()];
+    typeof target === 'string'
+      ? target.split('?')
+      : [target.pathname, new URLSearchParams(target.params).toString()];
   const params = [...new URLSearchParams(query).entries()].sort(([a], [b]) => a.localeCompare(b));
   return params.length > 0 ? `${pathname}?${new URLSearchParams(params).toString()}` : pathname;
 }

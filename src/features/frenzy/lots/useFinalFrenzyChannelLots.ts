@@ -68,7 +68,9 @@ export function useFinalFrenzyChannelLots() {
     };
     (async () => {
       const find = () =>
-        (useUiStore.getState().frenzyChannels as FinalFrenzyChannel[]).find((entry) => entry.slug === channel);
+        (useUiStore.getState().frenzyChannels as FinalFrenzyChannel[]).find(
+          (entry) => entry.slug === channel,
+        );
       let settings = find();
       if (!settings) {
         // Opened without the channel list (a link, a restore): load it here.

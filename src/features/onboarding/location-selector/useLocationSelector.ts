@@ -87,7 +87,9 @@ export function useLocationSelector(deps: LocationSelectorDeps) {
     setLoadingBuildings(true);
     depsRef.current
       .loadBuildings()
-      .catch((error: unknown) => depsRef.current.logError('warning', 'Loading the selector buildings failed', error))
+      .catch((error: unknown) =>
+        depsRef.current.logError('warning', 'Loading the selector buildings failed', error),
+      )
       .finally(() => {
         loadingRef.current = false;
         setLoadingBuildings(false);

@@ -115,7 +115,7 @@ export function ClosedItemsList({
       testID="closed-items-list"
       data={sections}
       keyExtractor={(section) => section.label}
-      ListFooterComponent={failure}
+      ListFooterComponent={failure ?? undefined}
       onEndReached={onEnd}
       onEndReachedThreshold={0.2}
       contentContainerStyle={styles.content}

@@ -85,10 +85,13 @@ describe('answers that arrive out of order', () => {
   /** Holds every closed-items request until the test answers it. */
   function holdAll() {
     const held: Held[] = [];
-    backend.on('GET', '/user/7/watchlist-closed-items', (req) =>
-      new Promise((resolve) =>
-        held.push({ page: req.query.get('pg') ?? '', answer: (reply) => resolve(reply as never) }),
-      ),
+    backend.on(
+      'GET',
+      '/user/7/watchlist-closed-items',
+      (req) =>
+        new Promise((resolve) =>
+          held.push({ page: req.query.get('pg') ?? '', answer: (reply) => resolve(reply as never) }),
+        ),
     );
     return held;
   }
