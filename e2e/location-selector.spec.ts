@@ -95,5 +95,7 @@ test.describe('with no position of the buyer', () => {
     await expect(page.getByText('Manage Pick-Up Locations')).toBeVisible();
     await expect(page.getByTestId('building-card-OH01')).toBeVisible();
     await expect(page.getByTestId('building-list-error')).toHaveCount(0);
+    // No position is known: no card measures a distance.
+    await expect(page.getByText(/miles away/)).toHaveCount(0);
   });
 });
