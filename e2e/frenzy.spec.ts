@@ -67,10 +67,14 @@ async function openChannel(page: Page, slug: string) {
   await page.getByTestId(`channel-${slug}`).click();
   const cards = page.locator('[data-testid^="ff-hitbox-"]');
   await expect(cards.nth(1)).toBeVisible();
-  const ids: number[] = [];
-  for (const id of await cards.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid'))))
-    ids.push(Number(String(id).replace('ff-hitbox-', '')));
-  return ids;
+  // The list recycles its cells, so the page order of the cards is not the order they show in.
+  const shown = await cards.evaluateAll((els) =>
+    els
+      .map((el) => ({ box: el.getBoundingClientRect(), id: el.getAttribute('data-testid') }))
+      .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left)
+      .map((card) => card.id),
+  );
+  return shown.map((id) => Number(String(id).replace('ff-hitbox-', '')));
 }
 
 /** Opens the one-lot view of a channel's first lot; returns its id and the next one's. */
@@ -120,16 +124,19 @@ test('the one-lot view counts a reopened lot down: "Going Once", "Going Twice"',
   await expect(phase).toHaveText(/Going\s+Twice/, { timeout: 4_000 });
 });
 
-test('a fast swipe up opens the next lot of the channel', async ({ page, request }) => {
-  await signIn(page, request);
-  const { first, second } = await openFirstLot(page, 'home-and-kitchen');
+/**
+ * A flick on the lot's picture, up or down, as fast as a finger moves it; `longFrame` holds its last
+ * move back as a busy frame of the page would.
+ */
+async function flick(page: Page, direction: 'up' | 'down', longFrame = 0) {
   const box = await settled(page, page.getByTestId('ff-lot-frame'));
   const x = box.x + box.width / 2;
-  const from = box.y + box.height * 0.6;
-  // A flick: the pointer events are sent from inside the page, so no round trip to the browser
-  // slows the last ones down and the gesture reads the finger's real speed.
+  const from = box.y + box.height * (direction === 'up' ? 0.7 : 0.3);
+  const step = direction === 'up' ? -100 : 100;
+  // The pointer events are sent from inside the page, so no round trip to the browser slows the
+  // last ones down and the gesture reads the finger's real speed.
   await page.evaluate(
-    async ({ x, from }) => {
+    async ({ x, from, step, longFrame }) => {
       const target = document.elementFromPoint(x, from)!;
       const send = (type: string, y: number) =>
         target.dispatchEvent(
@@ -146,17 +153,48 @@ test('a fast swipe up opens the next lot of the channel', async ({ page, request
           }),
         );
       send('pointerdown', from);
-      // long steps, so a busy page that runs the timers late still reads a fast flick
-      for (let step = 1; step <= 3; step++) {
-        await new Promise((resolve) => setTimeout(resolve, 16));
-        send('pointermove', from - step * 100);
+      for (let n = 1; n <= 3; n++) {
+        await new Promise((resolve) => setTimeout(resolve, n === 3 ? 16 + longFrame : 16));
+        send('pointermove', from + n * step);
       }
-      send('pointerup', from - 300);
+      send('pointerup', from + 3 * step);
     },
-    { x, from },
+    { x, from, step, longFrame },
   );
-  await expect(page.getByTestId(`ff-lot-item-${second}`)).toBeVisible();
-  await expect(page.getByTestId(`ff-lot-item-${first}`)).toHaveCount(0);
+}
+
+test('each fast flick moves one lot along the channel, up to the next and down to the previous', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  const ids = await openChannel(page, 'home-and-kitchen');
+  expect(ids.length).toBeGreaterThanOrEqual(4);
+  await page.getByTestId(`ff-hitbox-${ids[0]}`).click();
+  await expect(page.getByTestId(`ff-lot-item-${ids[0]}`)).toBeVisible();
+  // The same flick each time; the later ones span a long frame, as on a page busy with live updates.
+  for (const [from, to, longFrame] of [
+    [0, 1, 0],
+    [1, 2, 60],
+    [2, 3, 120],
+  ]) {
+    await flick(page, 'up', longFrame);
+    await expect(page.getByTestId(`ff-lot-item-${ids[to]}`)).toBeVisible();
+    await expect(page.getByTestId(`ff-lot-item-${ids[from]}`)).toHaveCount(0);
+  }
+  await flick(page, 'down', 60);
+  await expect(page.getByTestId(`ff-lot-item-${ids[2]}`)).toBeVisible();
+});
+
+test('a channel opened by its address loads the channel list itself and shows its lots', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.goto('/search/frenzy/under-25?title=Under%20%2425&location_id=null');
+  await splashGone(page);
+  await expect(page.locator('[data-testid^="ff-hitbox-"]').first()).toBeVisible();
+  await expect(page.getByTestId('ff-lots-error')).toHaveCount(0);
 });
 
 test('a lot that closes turns into a closed card and leaves the list', async ({ page, request }) => {

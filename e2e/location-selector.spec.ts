@@ -78,3 +78,24 @@ test('turning off the last building is refused with a toast', async ({ page, req
   await expect(page.getByText('At least one location must be selected.')).toBeVisible();
   await expect(switchOf(page, 'OH01')).toBeChecked();
 });
+
+test.describe('with no position of the buyer', () => {
+  test.use({ permissions: [] });
+
+  test('the selector opened by reload lists the buildings once they arrive', async ({ page, request }) => {
+    await signIn(page, request);
+    await openApp(page, '/location-selector');
+    await expect(page.getByTestId('building-card-OH01')).toBeVisible();
+    // The reload opens the screen before the building list has come back.
+    await page.route('**/buildings', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await page.reload();
+    await expect(page.getByText('Manage Pick-Up Locations')).toBeVisible();
+    await expect(page.getByTestId('building-card-OH01')).toBeVisible();
+    await expect(page.getByTestId('building-list-error')).toHaveCount(0);
+    // No position is known: no card measures a distance.
+    await expect(page.getByText(/miles away/)).toHaveCount(0);
+  });
+});

@@ -414,7 +414,8 @@ export function getCustomerClosedWatchlistItems(
         token,
       },
     ),
-    (): UnknownRecord[] => [],
+    // No list on a failure, so the pages can tell a failed load from an empty one.
+    () => undefined,
   );
 }
 

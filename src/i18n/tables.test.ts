@@ -34,8 +34,8 @@ describe('translation tables', () => {
     for (const group of Object.keys(en) as (keyof typeof en)[]) {
       expect({ group, keys: Object.keys(es[group]) }).toEqual({ group, keys: Object.keys(en[group]) });
     }
-    expect(Object.keys(en)).toHaveLength(27);
-    expect(entries(en)).toHaveLength(1004);
+    expect(Object.keys(en)).toHaveLength(28);
+    expect(entries(en)).toHaveLength(1009);
   });
 
   it('give the same placeholders to both languages', () => {

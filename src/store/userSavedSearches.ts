@@ -65,6 +65,43 @@ export const createUserSavedSearchesActions: SliceFactory<UserSavedSearchesActio
     return { userId: auth?.user_id ?? '', token: auth?.token ?? '' };
   };
 
+  const update: UserSavedSearchesActions['updateCustomerQuerySearch'] = async (
+    query,
+    push,
+    email,
+    isProduct = false,
+  ) => {
+    if (!(await get().authActions.checkAccess())) return false;
+    const { userId, token } = session();
+    const reply = (await api.users.updateCustomerQuerySearch(userId, token, {
+      query,
+      push,
+      email,
+      isProduct,
+    })) as AnyRecord;
+    if (!reply || typeof reply !== 'object' || !reply.results) {
+      toast('Error', 'Error updating customer query search', 'error');
+      useDataStore.setState({ error: 'Error updating customer query search.' });
+      return undefined;
+    }
+    const field = isProduct ? 'savedProducts' : 'savedKeywords';
+    const textField = isProduct ? 'upc' : 'keyword';
+    const entry = {
+      id: reply.results.insertId,
+      customer_id: userId,
+      [textField]: query,
+      push_notify: push,
+      email_notify: email,
+    };
+    const key = normText(query);
+    const user = changeUserList(useDataStore.getState().user, field, (list) =>
+      list.map((item) => (normText(item[textField]) === key ? entry : item)),
+    );
+    if (user) useDataStore.setState({ user });
+    toast('Success!', 'Saved search successfully updated.', 'success');
+    return reply;
+  };
+
   const listingItems = (page: number, perPage: number) => {
     const { userId, token } = session();
     return api.users.getUserListingItems(
@@ -149,6 +186,12 @@ export const createUserSavedSearchesActions: SliceFactory<UserSavedSearchesActio
       let undo: () => void;
 
       if (isProduct) {
+        // One entry per product code: a code already saved takes the new choices instead.
+        const key = normText(value);
+        const stored = useDataStore.getState().user?.savedProducts;
+        if (Array.isArray(stored) && stored.some((e: AnyRecord) => normText(e?.upc) === key)) {
+          return Boolean(await update(value, push, email, true));
+        }
         const saved = { customer_id: userId, upc: value, push_notify: push, email_notify: email };
         const user = changeUserList(useDataStore.getState().user, 'savedProducts', (list) => [
           ...list,
@@ -261,37 +304,7 @@ export const createUserSavedSearchesActions: SliceFactory<UserSavedSearchesActio
       return true;
     },
 
-    updateCustomerQuerySearch: async (query, push, email, isProduct = false) => {
-      if (!(await get().authActions.checkAccess())) return false;
-      const { userId, token } = session();
-      const reply = (await api.users.updateCustomerQuerySearch(userId, token, {
-        query,
-        push,
-        email,
-        isProduct,
-      })) as AnyRecord;
-      if (!reply || typeof reply !== 'object' || !reply.results) {
-        toast('Error', 'Error updating customer query search', 'error');
-        useDataStore.setState({ error: 'Error updating customer query search.' });
-        return undefined;
-      }
-      const field = isProduct ? 'savedProducts' : 'savedKeywords';
-      const textField = isProduct ? 'upc' : 'keyword';
-      const entry = {
-        id: reply.results.insertId,
-        customer_id: userId,
-        [textField]: query,
-        push_notify: push,
-        email_notify: email,
-      };
-      const key = normText(query);
-      const user = changeUserList(useDataStore.getState().user, field, (list) =>
-        list.map((item) => (normText(item[textField]) === key ? entry : item)),
-      );
-      if (user) useDataStore.setState({ user });
-      toast('Success!', 'Saved search successfully updated.', 'success');
-      return reply;
-    },
+    updateCustomerQuerySearch: update,
 
     clearSavedSearchesOnLogout: async () => {
       useDataStore.setState({

@@ -5,6 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { formatCurrencyUS } from '@/helpers/currency';
+import { IN_TRANSIT_STATUSES, SHIPMENT_STATUSES } from '@/helpers/wonItemStatuses';
 import { logError } from '@/services/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
@@ -88,8 +89,9 @@ function StatusCards({ reply }: { reply: UnpaidReply }) {
   );
 }
 
-const TRANSFER_STATUSES = ['IN-TRANSIT', 'PENDING-TRANSFER'];
-const SHIPPING_STATUSES = ['PENDING-SHIPMENT', 'READY TO SHIP', 'SHIPPED', 'DELIVERED'];
+// The statuses of the pages the cards open, so each count is that page's list.
+const TRANSFER_STATUSES = IN_TRANSIT_STATUSES;
+const SHIPPING_STATUSES = SHIPMENT_STATUSES;
 
 function Balances() {
   const { t } = useTranslation();

@@ -2,6 +2,7 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from '
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useLotModalContext } from '@/features/lot';
 import { useGlobalActions, type AnyRecord } from '@/store';
@@ -216,9 +217,18 @@ export const BidHistory = memo(function BidHistory() {
             {t('lot-item.bid_history_loading')}
           </ThemedText>
         ) : error ? (
-          <ThemedText variant="p14" align="center" style={FontColors.danger} testID="bid-history-error">
-            {error.message}
-          </ThemedText>
+          <View style={styles.failure}>
+            <ThemedText variant="p14" align="center" style={FontColors.danger} testID="bid-history-error">
+              {error.message}
+            </ThemedText>
+            <StyledButton
+              text={t('load_failure.try_again')}
+              textStyle={whiteButtonText}
+              onPress={again}
+              style={styles.retry}
+              testID="bid-history-retry"
+            />
+          </View>
         ) : bids.length === 0 ? (
           <ThemedText variant="p14" align="center" testID="bid-history-empty">
             {t('lot-item.bid_history_no_bids')}
@@ -245,6 +255,8 @@ export const BidHistory = memo(function BidHistory() {
 
 const styles = StyleSheet.create({
   section: { marginTop: 24, gap: 10 },
+  failure: { alignItems: 'center', gap: 10 },
+  retry: { paddingHorizontal: 24 },
   box: {
     backgroundColor: Colors.base.white,
     borderRadius: 15,

@@ -3,7 +3,7 @@ import { router, type Href } from 'expo-router';
 import { siteHosts } from '@/components/ui/navigation';
 import { config } from '@/config';
 import { logError } from '@/services/errorReporter';
-import { linkPathOrHome } from '@/services/linkRoutes';
+import { linkScreen, screenPath } from '@/services/linkTargets';
 
 /**
  * The in-app path of a message's link: the app's scheme and the web site's own pages open in the
@@ -40,9 +40,9 @@ export function pushPath(path: string): void {
 
 /**
  * Opens the route that a push, a content card or an inbox message names. Such routes come from
- * outside like links do, so they go through the same judgement: an acting route (the log-out
- * route, say) opens home instead. Answers the path opened, or null when the route names no
- * in-app page (empty, or another web site).
+ * outside like links do, so they open the screen a deep link of the same text opens: a lot link
+ * its lot page, an acting route (the log-out route, say) home. Answers the path opened, or null
+ * when the route names no in-app page (empty, or another web site).
  */
 export function openMessageRoute(
   route: string | null | undefined,
@@ -50,7 +50,7 @@ export function openMessageRoute(
 ): string | null {
   const target = promoTarget(typeof route === 'string' ? route.trim() : '', config.linkScheme, siteHosts());
   if (target === null) return null;
-  const path = linkPathOrHome(target);
+  const path = screenPath(linkScreen(target));
   open(path);
   return path;
 }

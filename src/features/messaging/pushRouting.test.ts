@@ -1,5 +1,6 @@
 import { NotificationActionTypes as A } from '@/services/engagementActions';
 import { linkPathOrHome } from '@/services/linkRoutes';
+import { linkScreen } from '@/services/linkTargets';
 import type { AnyRecord } from '@/store';
 
 import { createPushRouter, LOT_PUSH_ACTIONS, type PushTarget } from './pushRouting';
@@ -27,6 +28,7 @@ function setup(options: { route?: Route; mixpanel?: boolean; failNavigation?: bo
     checkMixpanelStatus: () => options.mixpanel ?? true,
     report: jest.fn(),
     judge: (path: string) => linkPathOrHome(path),
+    screenOf: (route: string) => linkScreen(route),
   };
   const router = createPushRouter(deps);
   return { router, deps, moves, setRoute: (next: Route) => (route = next) };

@@ -5,6 +5,7 @@ import type { PushPayload } from '@/services/engagement';
 import { NotificationActionTypes, isNotificationAction } from '@/services/engagementActions';
 import { logError } from '@/services/errorReporter';
 import { linkPathOrHome } from '@/services/linkRoutes';
+import { linkScreen } from '@/services/linkTargets';
 import { useGlobalActions, useUiStore, type AnyRecord, type Tracking } from '@/store';
 
 // Where an engagement push leads when it reaches the running app (received) or is tapped (opened),
@@ -32,8 +33,10 @@ export type PushRouterDeps = {
   track: (name: string, properties: AnyRecord) => void;
   checkMixpanelStatus: () => boolean;
   report: typeof logError;
-  /** The shell's link judgement: the path itself when it may open, else home. */
+  /** The link judgement: the path itself when it may open, else home. */
   judge: (path: string) => string;
+  /** The screen a route named by text opens, as a deep link of that text would. */
+  screenOf: (route: string) => PushTarget;
 };
 
 export const OUTBID_WINDOW_MS = 4000;
@@ -112,7 +115,8 @@ export function createPushRouter(deps: PushRouterDeps) {
     const current = deps.currentRoute() ?? {};
     const currentPath = current.pathname ?? '';
     const currentParams = current.params ?? {};
-    let { pathname, params } = splitTarget(target);
+    // A route given as text is a link like any other; a screen with parameters is the app's own.
+    let { pathname, params } = splitTarget(typeof target === 'string' ? deps.screenOf(target) : target);
     // Pushes name their targets from outside: they open through the link judgement too.
     if (deps.judge(hrefOf(pathname, params)) === '/') {
       pathname = '/';
@@ -228,6 +232,7 @@ export const pushRouter: PushRouter = createPushRouter({
   checkMixpanelStatus: () => checkMixpanelStatus(),
   report: logError,
   judge: (path) => linkPathOrHome(path),
+  screenOf: (route) => linkScreen(route),
 });
 
 export const { handleForegroundPushOpen, handleBackgroundPushOpen, handleColdStartPushOpen } = pushRouter;

@@ -3,20 +3,11 @@
 import { currentPlanKey } from '@/features/membership';
 import { formatCurrencyUS } from '@/helpers/currency';
 import { hasDatePass } from '@/helpers/dates';
+import { IN_TRANSIT_STATUSES, SHIPMENT_STATUSES, wonItemPage } from '@/helpers/wonItemStatuses';
 import type { AnyRecord } from '@/store';
 
 export type Mode = 'pickup' | 'hold' | 'transfer' | 'ship';
 export type Operation = 'hold' | 'transfer';
-
-export const IN_TRANSIT_STATUSES = [
-  'IN-TRANSIT',
-  'PENDING-TRANSFER',
-  'PENDING-DELIVERY',
-  'CANCELED-DELIVERY',
-];
-export const SHIPMENT_STATUSES = ['PENDING-SHIPMENT', 'READY TO SHIP', 'SHIPPED', 'DELIVERED'];
-/** Items under way are shown by the transit and shipping pages, never among those awaiting pickup. */
-export const EXCLUDED_STATUSES = [...IN_TRANSIT_STATUSES, ...SHIPMENT_STATUSES];
 
 export const FREE_HOLD_PLANS = ['EMPLOYEE', 'VIP', 'PREMIUM'];
 export const FREE_TRANSFER_PLANS = ['EMPLOYEE', 'VIP'];
@@ -53,7 +44,8 @@ export function pickupHeader(path: string, counts: StatusCounts): HeaderText {
 /** Items in transit and items shipping; null for a value that is not a list (a failed load). */
 export function statusCounts(items: unknown): StatusCounts | null {
   if (!Array.isArray(items)) return null;
-  const count = (statuses: string[]) => items.filter((item) => statuses.includes(item?.status)).length;
+  const count = (statuses: readonly string[]) =>
+    items.filter((item) => statuses.includes(item?.status)).length;
   return { transit: count(IN_TRANSIT_STATUSES), shipments: count(SHIPMENT_STATUSES) };
 }
 
@@ -72,7 +64,7 @@ export function deadlineOf(item: Item): string | undefined {
 export const deadlinePassed = (item: Item) => hasDatePass(deadlineOf(item));
 export const isAtPickup = (item: Item) =>
   typeof item?.status === 'string' && item.status.toLowerCase().includes('pickup');
-export const isInTransit = (item: Item) => IN_TRANSIT_STATUSES.includes(item?.status);
+export const isInTransit = (item: Item) => wonItemPage(item?.status) === 'transit';
 
 /** Whether the row offers its check box in a cart mode. */
 export function passesModeTest(item: Item, mode: Mode): boolean {
@@ -115,9 +107,8 @@ export function buildingEntries(items: Item[], buildings: unknown): BuildingEntr
     .map((b) => ({
       id: Number(b.id),
       name: String(b.name ?? ''),
-      count: items.filter(
-        (item) => sameId(item.building_id, b.id) && !EXCLUDED_STATUSES.includes(item.status),
-      ).length,
+      count: items.filter((item) => sameId(item.building_id, b.id) && wonItemPage(item.status) === 'pickup')
+        .length,
     }))
     .sort((a, b) => b.count - a.count)
     .filter((entry) => entry.count > 0);
@@ -145,7 +136,7 @@ export type EligibleLists = { listed: Item[]; hold: Item[]; transfer: Item[]; sh
 /** The items listed at the building, and those each cart may take. */
 export function listAtBuilding(items: Item[], buildingId: number): EligibleLists {
   const listed = items.filter(
-    (item) => sameId(item.building_id, buildingId) && !EXCLUDED_STATUSES.includes(item.status),
+    (item) => sameId(item.building_id, buildingId) && wonItemPage(item.status) === 'pickup',
   );
   const can = listed.map((item) => ({ item, can: itemCan(item) }));
   return {

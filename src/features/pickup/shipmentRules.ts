@@ -1,6 +1,7 @@
 // Shipments and items in transit as pure functions: how a carrier state is shown, the carrier's
 // name, and which building the transit page opens on.
 import { MONTHS, readDate } from '@/helpers/dates';
+import { wonItemPage } from '@/helpers/wonItemStatuses';
 import type { AnyRecord } from '@/store';
 
 type Item = AnyRecord;
@@ -61,8 +62,6 @@ export function readShipmentPage(answer: unknown): PageAnswer {
 
 // --- transit ------------------------------------------------------------------------------------
 
-export const TRANSIT_STATUSES = ['IN-TRANSIT', 'PENDING-TRANSFER'];
-
 /** The building of an item's current location; none when the location or its building is unknown. */
 export function buildingIdOf(item: Item, locations: unknown, buildings: unknown): number | null {
   if (!Array.isArray(locations) || !Array.isArray(buildings)) return null;
@@ -72,7 +71,7 @@ export function buildingIdOf(item: Item, locations: unknown, buildings: unknown)
   return building ? Number(building.id) : null;
 }
 
-const inTransit = (item: Item) => TRANSIT_STATUSES.includes(item?.status);
+const inTransit = (item: Item) => wonItemPage(item?.status) === 'transit';
 
 /** The building with the most items in transit, ties to the higher id; null without any. */
 export function busiestTransitBuilding(

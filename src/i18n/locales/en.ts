@@ -1114,6 +1114,13 @@ export const en = {
     language: 'Language',
     watchlist_reminders: 'Watchlist Reminders',
   },
+  load_failure: {
+    uh_oh: 'Uh oh!',
+    try_again: 'Try Again',
+    frenzy_lots: "This channel's lots could not be loaded.",
+    won_items: 'Your won items could not be loaded.',
+    lost_items: 'Your lost items could not be loaded.',
+  },
 } as const;
 
 /** A table with exactly the groups and keys of the English one. */

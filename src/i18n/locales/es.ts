@@ -1131,4 +1131,11 @@ export const es: Translations = {
     language: 'Idioma',
     watchlist_reminders: 'Recordatorios de Favoritos',
   },
+  load_failure: {
+    uh_oh: '¡Uy!',
+    try_again: 'Intentar de nuevo',
+    frenzy_lots: 'No se pudieron cargar los lotes de este canal.',
+    won_items: 'No se pudieron cargar tus artículos ganados.',
+    lost_items: 'No se pudieron cargar tus artículos perdidos.',
+  },
 };

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Panels, type PanelKey } from '@/features/search';
 import { useNavigationReady } from '@/components/ui/navigation';
 import { judgeLink } from '@/services/linkRoutes';
+import { linkScreen } from '@/services/linkTargets';
 import { logError } from '@/services/errorReporter';
 import { config } from '@/config';
 import { linking } from '@/platform/linking';
@@ -36,11 +37,12 @@ export function useParseSlug() {
 
       switch (target.kind) {
         case 'lot':
-          push('/lot-item', { lid: target.lid, aid: target.aid });
+        case 'lotId': {
+          // The screen every other opener of this link opens too.
+          const screen = linkScreen(url);
+          push(screen.pathname, screen.params);
           return;
-        case 'lotId':
-          push('/lot-item', { lot_id: target.lotId });
-          return;
+        }
         case 'search':
           later(() => {
             auctionActions.setTypesenseSearch(target.query, '', true, '');

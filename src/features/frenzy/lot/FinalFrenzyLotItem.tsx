@@ -2,7 +2,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { router } from 'expo-router';
 import React, { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
+import { GestureDetector, usePanGesture, type PanGestureConfig } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -146,6 +146,7 @@ export function FinalFrenzyLotItem({
 
   // The body follows the finger on the UI thread; the end of the drag is judged here.
   const offset = useSharedValue(0);
+  const dragStart = useSharedValue(0);
   const afterSwipeOut = useCallback(
     (to: 'next' | 'previous') => {
       const now = latest.current;
@@ -156,11 +157,12 @@ export function FinalFrenzyLotItem({
     [offset],
   );
   const dragEnded = useCallback(
-    (translationY: number, velocityY: number) => {
+    (translationY: number, velocityY: number, durationMs: number) => {
       const now = latest.current;
       const result = swipeOutcome({
         translationY,
         velocityY,
+        durationMs,
         isBidding: now.isBidding,
         hasNext: Boolean(now.nextLot),
         hasPrevious: Boolean(now.previousLot),
@@ -177,19 +179,30 @@ export function FinalFrenzyLotItem({
     },
     [offset, afterSwipeOut],
   );
-  const pan = usePanGesture({
-    activeOffsetY: [-10, 10],
-    failOffsetX: [-20, 20],
-    testID: 'ff-lot-swipe',
-    onUpdate: (event) => {
-      'worklet';
-      offset.value = event.translationY;
-    },
-    onDeactivate: (event) => {
-      'worklet';
-      scheduleOnRN(dragEnded, event.translationY, event.velocityY);
-    },
-  });
+  // One config for the body's whole life: a new one on every draw (the phase clock draws each
+  // second, live records more often) re-configures the handler, and a flick that spans such a
+  // draw lost its end and sprang back.
+  const panConfig = useMemo<PanGestureConfig>(
+    () => ({
+      activeOffsetY: [-10, 10],
+      failOffsetX: [-20, 20],
+      testID: 'ff-lot-swipe',
+      onBegin: () => {
+        'worklet';
+        dragStart.value = Date.now();
+      },
+      onUpdate: (event) => {
+        'worklet';
+        offset.value = event.translationY;
+      },
+      onDeactivate: (event) => {
+        'worklet';
+        scheduleOnRN(dragEnded, event.translationY, event.velocityY, Date.now() - dragStart.value);
+      },
+    }),
+    [offset, dragStart, dragEnded],
+  );
+  const pan = usePanGesture(panConfig);
   const follow = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
 
   const onSwipeToBid = useCallback(() => {

@@ -111,6 +111,9 @@ describe('vertical swipe', () => {
     ${'up on the last lot'}              | ${-100}      | ${-800}   | ${{ hasNext: false }}     | ${'spring'}
     ${'down on the first lot'}           | ${100}       | ${800}    | ${{ hasPrevious: false }} | ${'spring'}
     ${'while bidding the body stays'}    | ${-300}      | ${-2000}  | ${{ isBidding: true }}    | ${'hold'}
+    ${'a flick whose release read 0'}    | ${-300}      | ${0}      | ${{ durationMs: 120 }}    | ${'next'}
+    ${'a slow drag read 0: springs'}     | ${-300}      | ${0}      | ${{ durationMs: 600 }}    | ${'spring'}
+    ${'a short flick springs back'}      | ${-60}       | ${0}      | ${{ durationMs: 20 }}     | ${'spring'}
   `('$case', ({ translationY, velocityY, changes, outcome }) => {
     expect(swipeOutcome({ ...both, ...changes, translationY, velocityY })).toBe(outcome);
   });

@@ -128,16 +128,30 @@ export const SWIPE_VELOCITY = 700;
 
 export type SwipeOutcome = 'next' | 'previous' | 'spring' | 'hold';
 
+/**
+ * The drag's speed: the handler's release velocity, or the drag's own average when that is higher.
+ * The handler estimates the release velocity from the last pointer samples and reads 0 once two of
+ * them lie more than 40 ms apart, so a flick that spans one long frame (a redraw, a live update)
+ * read as slow; the average over the whole drag does not depend on the frames.
+ */
+export function dragSpeed(translationY: number, velocityY: number, durationMs: number): number {
+  const average = durationMs > 0 ? (Math.abs(translationY) * 1000) / durationMs : 0;
+  return Math.max(Math.abs(velocityY), average);
+}
+
 /** What the end of a vertical drag does: a fast, long drag moves on, a drag during a bid stays put. */
 export function swipeOutcome(input: {
   translationY: number;
   velocityY: number;
+  /** From the drag's start to its end; 0 when unknown (the release velocity alone decides). */
+  durationMs?: number;
   isBidding: boolean;
   hasNext: boolean;
   hasPrevious: boolean;
 }): SwipeOutcome {
   if (input.isBidding) return 'hold';
-  const fast = Math.abs(input.translationY) > SWIPE_DISTANCE && Math.abs(input.velocityY) > SWIPE_VELOCITY;
+  const speed = dragSpeed(input.translationY, input.velocityY, input.durationMs ?? 0);
+  const fast = Math.abs(input.translationY) > SWIPE_DISTANCE && speed > SWIPE_VELOCITY;
   if (fast && input.translationY < 0 && input.hasNext) return 'next';
   if (fast && input.translationY > 0 && input.hasPrevious) return 'previous';
   return 'spring';

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { GradientHeader } from '@/components/ui/GradientHeader';
+import { LoadFailure } from '@/components/ui/LoadFailure';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useDeviceType } from '@/components/ui/useDeviceType';
 import { useTopBarModeTheme } from '@/components/ui/useTopBarModeTheme';
@@ -33,7 +34,8 @@ function openLot(hit: FrenzyHit) {
 export function FrenzyChannel() {
   const { t } = useTranslation();
   const isTablet = useDeviceType();
-  const { title, lots, isLoading, isGrid, setIsGrid, setPage, dismissItem } = useFinalFrenzyChannelLots();
+  const { title, lots, isLoading, failed, isGrid, setIsGrid, nextPage, retry, refresh, dismissItem } =
+    useFinalFrenzyChannelLots();
   useTopBarModeTheme('/search/frenzy', 'light');
   const byId = useRef(new Map<number, FrenzyHit>());
   byId.current = new Map(lots.map((hit) => [Number(hit.document.lot_id), hit]));
@@ -81,11 +83,22 @@ export function FrenzyChannel() {
     [],
   );
 
+  const failure = failed ? (
+    <LoadFailure
+      title={t('load_failure.uh_oh')}
+      lines={[t('load_failure.frenzy_lots')]}
+      retryText={t('load_failure.try_again')}
+      onRetry={retry}
+      testID="ff-lots-error"
+    />
+  ) : null;
+
   if (lots.length === 0) {
     return (
       <View style={styles.page} testID="frenzy-channel">
         {header}
-        {!isLoading ? (
+        {failure}
+        {!isLoading && !failed ? (
           <ThemedText variant="h2" style={styles.empty} testID="ff-no-lots">
             {t('search.no_ff_deals_found')}
           </ThemedText>
@@ -113,8 +126,9 @@ export function FrenzyChannel() {
           />
         )}
         onEndReachedThreshold={0.3}
-        onEndReached={() => setPage((page) => page + 1)}
-        refreshControl={<RefreshControl refreshing={isLoading} />}
+        onEndReached={nextPage}
+        ListFooterComponent={failure}
+        refreshControl={<RefreshControl refreshing={isLoading} onRefresh={refresh} />}
         viewabilityConfig={VIEWABILITY}
         onViewableItemsChanged={onViewable}
         contentContainerStyle={styles.list}

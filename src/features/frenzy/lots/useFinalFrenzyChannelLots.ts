@@ -34,6 +34,12 @@ export function useFinalFrenzyChannelLots() {
   const [lots, setLots] = useState<FrenzyHit[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [isGrid, setIsGrid] = useState(true);
+  // A failed load waits for the buyer: a retry asks for the same page again, a pull starts at page 1.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const attemptRef = useRef(attempt);
+  attemptRef.current = attempt;
+  const replaceRef = useRef(false);
   const lotsRef = useRef(lots);
   lotsRef.current = lots;
   const pendingDismissals = useRef(new Map<string, ReturnType<typeof setTimeout>>());
@@ -45,6 +51,7 @@ export function useFinalFrenzyChannelLots() {
     setShownScope(scope);
     setLots([]);
     setPage(1);
+    setFailed(false);
   }
   const scopeRef = useRef(scope);
   scopeRef.current = scope;
@@ -52,17 +59,34 @@ export function useFinalFrenzyChannelLots() {
   useEffect(() => {
     if (!channel && locationId === 'null') return;
     const asked = scope;
+    const askedAttempt = attempt;
+    const current = () => scopeRef.current === asked && attemptRef.current === askedAttempt;
+    const fail = () => {
+      if (!current()) return;
+      setFailed(true);
+      setIsLoading(false);
+    };
     (async () => {
-      const settings = (useUiStore.getState().frenzyChannels as FinalFrenzyChannel[]).find(
-        (entry) => entry.slug === channel,
-      );
+      const find = () =>
+        (useUiStore.getState().frenzyChannels as FinalFrenzyChannel[]).find(
+          (entry) => entry.slug === channel,
+        );
+      let settings = find();
+      if (!settings) {
+        // Opened without the channel list (a link, a restore): load it here.
+        const list = await useGlobalActions.getState().auctionActions.getFinalFrenzyChannels();
+        if (list.length > 0) useGlobalActions.getState().uiActions.saveFrenzyChannelsData(list);
+        settings = find();
+      }
       if (!settings) {
         logError('warning', 'No channel found', { channel });
+        fail();
         return;
       }
       const client = clientFromStore();
       if (!client) {
         logError('warning', 'Search failed, no client');
+        fail();
         return;
       }
       const filter = channelFilter({
@@ -78,15 +102,42 @@ export function useFinalFrenzyChannelLots() {
           'prod_quarmont',
           channelSearchParams(filter, page),
         );
-        if (scopeRef.current !== asked) return;
+        if (!current()) return;
         const hits = (answer.hits ?? []) as FrenzyHit[];
-        if (hits.length > 0) setLots((current) => appendUnique(current, hits));
+        if (replaceRef.current && page === 1) {
+          replaceRef.current = false;
+          setLots(hits);
+        } else if (hits.length > 0) setLots((listed) => appendUnique(listed, hits));
+        setFailed(false);
         setIsLoading(false);
       } catch (error) {
         logError('error', 'Final frenzy search failed on typesense', error);
+        fail();
       }
     })();
-  }, [scope, page, channel, locationId]);
+  }, [scope, page, channel, locationId, attempt]);
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    setIsLoading(true);
+    setAttempt((count) => count + 1);
+  }, []);
+
+  // Pull-to-refresh: page 1 again; the listed lots stay until its answer replaces them.
+  const refresh = useCallback(() => {
+    replaceRef.current = true;
+    setFailed(false);
+    setIsLoading(true);
+    setPage(1);
+    setAttempt((count) => count + 1);
+  }, []);
+
+  // The end of the list asks for the next page, unless the last one failed: then the retry does.
+  const failedRef = useRef(failed);
+  failedRef.current = failed;
+  const nextPage = useCallback(() => {
+    if (!failedRef.current) setPage((current) => current + 1);
+  }, []);
 
   useEffect(() => {
     if (!channel || !hasUser) return;
@@ -131,5 +182,19 @@ export function useFinalFrenzyChannelLots() {
     if (lots.length > 0) useGlobalActions.getState().auctionActions.setFinalFrenzyItemsList(lots);
   }, [lots]);
 
-  return { channel, title, locationId, lots, isLoading, isGrid, setIsGrid, setPage, dismissItem };
+  return {
+    channel,
+    title,
+    locationId,
+    lots,
+    isLoading,
+    failed,
+    isGrid,
+    setIsGrid,
+    setPage,
+    nextPage,
+    retry,
+    refresh,
+    dismissItem,
+  };
 }

@@ -50,18 +50,16 @@ export function SavedSearch({
   const [changed, setChanged] = useState(false);
   const [busy, setBusy] = useState(false);
 
-  const query = item?.query;
-  const upc = item?.upc;
-  const rawValue = isProduct ? upc : query;
+  const rawValue = isProduct ? item?.upc : item?.query;
   const value = rawValue === undefined || rawValue === null ? '' : String(rawValue);
 
   useEffect(() => {
     setShown(visible);
-    // Only a search with a keyword text is looked up; a bare product code starts unsaved.
-    if (!user || !query) return;
+    // A product is looked up by its code, a keyword search by its text.
+    if (!user || !value) return;
     const stored = isProduct
-      ? findStoredAlert(user.savedProducts as AnyRecord[] | undefined, 'upc', upc)
-      : findStoredAlert(user.savedKeywords as AnyRecord[] | undefined, 'keyword', query);
+      ? findStoredAlert(user.savedProducts as AnyRecord[] | undefined, 'upc', value)
+      : findStoredAlert(user.savedKeywords as AnyRecord[] | undefined, 'keyword', value);
     if (stored) {
       setEmail(stored.emailNotify);
       setPush(stored.pushNotify);
@@ -69,7 +67,7 @@ export function SavedSearch({
     } else {
       setSaved(false);
     }
-  }, [visible, user, query, upc, isProduct]);
+  }, [visible, user, value, isProduct]);
 
   const actions = () => useGlobalActions.getState().userActions;
 

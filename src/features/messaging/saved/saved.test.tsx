@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { setupI18n } from '@/i18n';
-import { useDataStore, type AnyRecord } from '@/store';
+import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 import { events } from '@/testing/analyticsRecorder';
 
@@ -56,7 +56,8 @@ describe('SavedSearch lookup', () => {
       true,
       [true, true],
     ],
-    ['a product code without a keyword text', { upc: 'TX-4400-ab' }, true, false, [true, true]],
+    // A lost lot opens the sheet with its code alone.
+    ['a product code without a keyword text', { upc: 'TX-4400-ab' }, true, true, [true, true]],
     ['a keyword not saved', { query: 'lamp' }, false, false, [true, true]],
   ])('%s: saved %#', async (_case, item, isProduct, saved, [push, email]) => {
     await sheetFor(item, isProduct);
@@ -117,6 +118,21 @@ describe('SavedSearch actions', () => {
     await waitFor(() => expect(shown('saved-search-update')).toBe(false));
     expect(switchOn('saved-search-push')).toBe(true);
     expect(useDataStore.getState().user?.savedKeywords?.[0]).toMatchObject({ push_notify: 0 });
+  });
+});
+
+describe('saving a product code again', () => {
+  it('changes the one stored entry instead of posting a second', async () => {
+    backend.on('PUT', SEARCHES, { body: { results: { insertId: 3 } } });
+    const saved = await act(() =>
+      useGlobalActions.getState().userActions.saveCustomerQuerySearch(' tx-4400-AB', 0, 1, true),
+    );
+    expect(saved).toBe(true);
+    expect(backend.sent('POST', SEARCHES)).toHaveLength(0);
+    expect(backend.sent('PUT', SEARCHES)).toHaveLength(1);
+    expect(useDataStore.getState().user?.savedProducts).toEqual([
+      expect.objectContaining({ upc: ' tx-4400-AB', push_notify: 0, email_notify: 1 }),
+    ]);
   });
 });
 

@@ -31,6 +31,7 @@ export function LocationSelectorProvider({ children }: { children: ReactNode }) 
       openURL: (url) => linking.openURL(url),
       alert: (title, message) => Alert.alert(title, message),
       logError,
+      loadBuildings: () => useGlobalActions.getState().locationActions.getBuildings(),
       later: (run, ms) => void setTimeout(run, ms),
       defaultCenter: config.mapDefaultCenter,
       mapsWebUrl: config.mapsWebUrl,

@@ -3,6 +3,8 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
+import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { Colors } from '@/theme/colors';
 
@@ -14,7 +16,8 @@ const SETTLE_MS = 600;
 
 export function LocationSelector_List() {
   const { t } = useTranslation();
-  const { sortedBuildingList, selectedMarker } = useLocationSelectorContext();
+  const { sortedBuildingList, selectedMarker, loadingBuildings, retryBuildings } =
+    useLocationSelectorContext();
   const list = useRef<FlashListRef<ListedBuilding>>(null);
 
   // A picked marker brings its card into view, laid out or not; anything else goes back to the top.
@@ -35,6 +38,13 @@ export function LocationSelector_List() {
   }, [selectedMarker, sortedBuildingList]);
 
   if (!Array.isArray(sortedBuildingList) || sortedBuildingList.length === 0) {
+    if (loadingBuildings) {
+      return (
+        <View style={styles.empty} testID="building-list-loading">
+          <LoadingSpinner />
+        </View>
+      );
+    }
     return (
       <View style={styles.empty} testID="building-list-error">
         <ThemedText variant="p18" style={styles.danger}>
@@ -43,6 +53,13 @@ export function LocationSelector_List() {
         <ThemedText variant="p18" style={styles.danger}>
           {t('location-selector.error_restart_app')}
         </ThemedText>
+        <StyledButton
+          text={t('load_failure.try_again')}
+          textStyle={whiteButtonText}
+          onPress={retryBuildings}
+          style={styles.retry}
+          testID="building-list-retry"
+        />
       </View>
     );
   }
@@ -64,4 +81,5 @@ const styles = StyleSheet.create({
   content: { paddingTop: 8, paddingBottom: 24 },
   empty: { padding: 16, gap: 8 },
   danger: { color: Colors.base.danger },
+  retry: { alignSelf: 'flex-start', paddingHorizontal: 24, marginTop: 8 },
 });

@@ -40,9 +40,13 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve };
 }
 
-function setup({ position = COLUMBUS as Coordinates | null, selected = [1, 13] } = {}) {
+function setup({
+  position = COLUMBUS as Coordinates | null,
+  selected = [1, 13],
+  buildings = BUILDINGS as Building[],
+} = {}) {
   resetStores();
-  useDataStore.setState({ buildings: BUILDINGS });
+  useDataStore.setState({ buildings });
   useUiStore.setState({
     bottomNav: { ...useUiStore.getState().bottomNav, selectedBuildings: selected },
     userGeolocation: { coordinates: position, location_enabled: Boolean(position) },
@@ -68,6 +72,7 @@ function setup({ position = COLUMBUS as Coordinates | null, selected = [1, 13] }
     alert: () => undefined,
     logError: () => undefined,
     later: (run) => run(),
+    loadBuildings: async () => undefined,
     defaultCenter: { lat: 39, lon: -84 },
     mapsWebUrl: 'https://maps.example/?q=',
   };
@@ -197,6 +202,38 @@ describe('list reactions', () => {
     const view = await render();
     await act(async () => view.state().validateZipInput(typed));
     expect(view.state().userZipCode).toBe(kept);
+  });
+});
+
+describe('buildings that arrive after the screen opened', () => {
+  it.each([
+    ['with a position: nearest the buyer first', COLUMBUS, [1, 13, 31, 32, 14, 33]],
+    // The default centre (39, -84) lies west of Grove City, nearer it than downtown.
+    ['without one: nearest the default centre first', null, [13, 1, 31, 32, 14, 33]],
+  ])('are listed %s', async (_name, position, listed) => {
+    const view = await render({ position, buildings: [] });
+    expect(view.state().sortedBuildingList).toEqual([]);
+    await act(async () => useDataStore.setState({ buildings: BUILDINGS }));
+    expect(order(view.state().sortedBuildingList)).toEqual(listed);
+  });
+
+  it('asks for them on opening, and again on a retry, one request at a time', async () => {
+    const context = setup({ buildings: [] });
+    const asked: Deferred<void>[] = [];
+    context.deps.loadBuildings = () => {
+      const answer = deferred<void>();
+      asked.push(answer);
+      return answer.promise;
+    };
+    const hook = await renderHook(() => useLocationSelector(context.deps));
+    expect(asked).toHaveLength(1);
+    await act(async () => hook.result.current.retryBuildings());
+    expect(asked).toHaveLength(1);
+    await act(async () => asked[0].resolve());
+    expect(hook.result.current.loadingBuildings).toBe(false);
+    await act(async () => hook.result.current.retryBuildings());
+    expect(asked).toHaveLength(2);
+    expect(hook.result.current.loadingBuildings).toBe(true);
   });
 });
 

@@ -25,6 +25,8 @@ export type LocationSelectorDeps = {
   openURL(url: string): Promise<void>;
   alert(title: string, message: string): void;
   logError(level: 'warning', context: string, error?: unknown): void;
+  /** Asks the server for the buildings again; they arrive through the data store. */
+  loadBuildings(): Promise<void>;
   /** Runs `run` after `ms`; the clock of the confirmation's close. */
   later(run: () => void, ms: number): void;
   defaultCenter: Coordinates;
@@ -52,6 +54,12 @@ export function useLocationSelector(deps: LocationSelectorDeps) {
   const [userZipCode, setUserZipCode] = useState('');
   const zipRef = useRef('');
   const [showConfirmAlert, setShowConfirmAlert] = useState<{ building: ListedBuilding } | null>(null);
+  const centerRef = useRef(mapboxCenterCoords);
+  centerRef.current = mapboxCenterCoords;
+  // Opened before the buildings came (a reload on this screen, an early open): ask for them at once.
+  const [loadingBuildings, setLoadingBuildings] = useState(
+    () => !Array.isArray(useDataStore.getState().buildings) || useDataStore.getState().buildings.length === 0,
+  );
 
   // The buyer's position becomes the centre.
   useEffect(() => {
@@ -64,12 +72,34 @@ export function useLocationSelector(deps: LocationSelectorDeps) {
     setSortedBuildingList((list) => measured(list, mapboxCenterCoords));
   }, [mapboxCenterCoords]);
 
-  // New buildings or a new position rebuild the list from the store, measured from the buyer.
+  // New buildings or a new position rebuild the list from the store, measured from the buyer, or
+  // from the centre while no position is known (buildings that arrive after the screen opened).
   useEffect(() => {
-    if (Array.isArray(buildings) && buildings.length > 0 && position) {
-      setSortedBuildingList(measured(buildings, position));
+    if (Array.isArray(buildings) && buildings.length > 0) {
+      setSortedBuildingList(measured(buildings, position ?? centerRef.current));
     }
   }, [buildings, position]);
+
+  const loadingRef = useRef(false);
+  const retryBuildings = useCallback(() => {
+    if (loadingRef.current) return;
+    loadingRef.current = true;
+    setLoadingBuildings(true);
+    depsRef.current
+      .loadBuildings()
+      .catch((error: unknown) =>
+        depsRef.current.logError('warning', 'Loading the selector buildings failed', error),
+      )
+      .finally(() => {
+        loadingRef.current = false;
+        setLoadingBuildings(false);
+      });
+  }, []);
+
+  useEffect(() => {
+    const { buildings: known } = useDataStore.getState();
+    if (!Array.isArray(known) || known.length === 0) retryBuildings();
+  }, [retryBuildings]);
 
   const resetMap = useCallback(() => {
     const known = useUiStore.getState().userGeolocation?.coordinates as Coordinates | null;
@@ -171,6 +201,7 @@ export function useLocationSelector(deps: LocationSelectorDeps) {
       selectedMarker,
       userZipCode,
       showConfirmAlert,
+      loadingBuildings,
       toggleBuilding,
       selectBuilding,
       resetShowConfirmAlert,
@@ -179,8 +210,11 @@ export function useLocationSelector(deps: LocationSelectorDeps) {
       resetMap,
       toggleMapbox,
       openNativeMap,
+      retryBuildings,
     }),
     [
+      loadingBuildings,
+      retryBuildings,
       sortedBuildingList,
       mapboxCenterCoords,
       isMapboxShowing,

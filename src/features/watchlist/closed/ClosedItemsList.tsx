@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { dedupeByKey } from '@/components/ui/dedupeByKey';
 import { Glyph } from '@/components/ui/Glyph';
+import { LoadFailure } from '@/components/ui/LoadFailure';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { secureImageUrl } from '@/helpers/imageAddress';
@@ -71,13 +72,21 @@ export function ClosedItemsList({
   won,
   onSelect,
   onEnd,
+  failed = false,
+  retrying = false,
+  onRetry,
 }: {
   groups: ClosedGroups;
   loading: boolean;
   won: boolean;
   onSelect: (item: AnyRecord) => void;
   onEnd: () => void;
+  /** A page failed to load: said at the end of what is held, with a retry. */
+  failed?: boolean;
+  retrying?: boolean;
+  onRetry?: () => void;
 }) {
+  const { t } = useTranslation();
   const sections = useMemo(
     () =>
       [...groups.entries()].map(([label, items]) => ({ label, items: dedupeByKey(items, 'inventory_id') })),
@@ -90,11 +99,23 @@ export function ClosedItemsList({
       </View>
     );
   }
+  const failure =
+    failed && onRetry ? (
+      <LoadFailure
+        title={t('load_failure.uh_oh')}
+        lines={[won ? t('load_failure.won_items') : t('load_failure.lost_items')]}
+        retryText={t('load_failure.try_again')}
+        onRetry={onRetry}
+        retrying={retrying}
+        testID="closed-items-error"
+      />
+    ) : null;
   return (
     <FlatList
       testID="closed-items-list"
       data={sections}
       keyExtractor={(section) => section.label}
+      ListFooterComponent={failure ?? undefined}
       onEndReached={onEnd}
       onEndReachedThreshold={0.2}
       contentContainerStyle={styles.content}

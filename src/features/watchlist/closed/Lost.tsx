@@ -16,7 +16,7 @@ import { useClosedItemsData } from './useClosedItemsData';
 /** The watched lots the buyer lost, by closing day; a row's drawer offers an availability alert. */
 export function Lost() {
   const { t } = useTranslation();
-  const { items, setItems, handleScollInvoices, loading } = useClosedItemsData();
+  const { items, setItems, handleScollInvoices, loading, failed, retrying, retry } = useClosedItemsData();
   const [selected, setSelected] = useState<AnyRecord | null>(null);
   const [alertItem, setAlertItem] = useState<AnyRecord | null>(null);
   const signedIn = useDataStore((s) => Boolean(s.user));
@@ -35,6 +35,9 @@ export function Lost() {
         won={false}
         onSelect={(item) => setSelected({ ...item })}
         onEnd={handleScollInvoices}
+        failed={failed}
+        retrying={retrying}
+        onRetry={retry}
       />
       {selected ? (
         <ClosedItemDrawer

@@ -16,7 +16,8 @@ import { useClosedItemsData } from './useClosedItemsData';
 /** The watched lots the buyer won, by closing day; a row opens its drawer with confetti. */
 export function Won() {
   const { t } = useTranslation();
-  const { wonItems, setWonItems, handleScollInvoices, loading } = useClosedItemsData('won');
+  const { wonItems, setWonItems, handleScollInvoices, loading, failed, retrying, retry } =
+    useClosedItemsData('won');
   const [selected, setSelected] = useState<AnyRecord | null>(null);
   const drawer = useRef<SheetHandle>(null);
   useWatchlistSummary(null);
@@ -33,6 +34,9 @@ export function Won() {
         won
         onSelect={setSelected}
         onEnd={handleScollInvoices}
+        failed={failed}
+        retrying={retrying}
+        onRetry={retry}
       />
       {selected ? (
         <>

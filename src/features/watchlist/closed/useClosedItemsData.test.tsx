@@ -79,3 +79,57 @@ describe('closed items over pages', () => {
     expect(backend.sent('GET', '/user/7/watchlist-closed-items?mode=lost&pg=1')).toHaveLength(1);
   });
 });
+
+describe('answers that arrive out of order', () => {
+  type Held = { page: string; answer: (reply: unknown) => void };
+  /** Holds every closed-items request until the test answers it. */
+  function holdAll() {
+    const held: Held[] = [];
+    backend.on(
+      'GET',
+      '/user/7/watchlist-closed-items',
+      (req) =>
+        new Promise((resolve) =>
+          held.push({ page: req.query.get('pg') ?? '', answer: (reply) => resolve(reply as never) }),
+        ),
+    );
+    return held;
+  }
+  const ids = (map: Map<string, Record<string, unknown>[]>) =>
+    [...map.values()].flat().map((item) => item.inventory_id);
+
+  it.each([
+    ['page 1 after page 2', [1, 0], ['a', 'b', 'c', 'd', 'e']],
+    ['page 2 after page 1', [0, 1], ['a', 'b', 'c', 'd', 'e']],
+  ])('%s: both pages, in page order', async (_name, order, expected) => {
+    const held = holdAll();
+    const { result } = await renderHook(() => useClosedItemsData('won'));
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => result.current.handleScollInvoices());
+    await waitFor(() => expect(held).toHaveLength(2));
+    for (const index of order) {
+      const { page, answer } = held[index];
+      await act(async () => answer({ body: PAGES[page] }));
+    }
+    await waitFor(() => expect(ids(result.current.wonItems).sort()).toEqual(expected));
+    // Groups follow the order of the pages: the day of page 1's first lot comes first.
+    expect([...result.current.wonItems.keys()][0]).toBe('March 6, 2025');
+  });
+
+  it('counts only the newest request of a page: a retried page 1 replaces what its older answer held', async () => {
+    const held = holdAll();
+    const { result } = await renderHook(() => useClosedItemsData('won'));
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => held[0].answer({ status: 500, body: { error: 'down' } }));
+    await waitFor(() => expect(result.current.failed).toBe(true));
+    // The end of the list asks for no further page while page 1 is missing.
+    await act(async () => result.current.handleScollInvoices());
+    expect(held).toHaveLength(1);
+
+    await act(async () => result.current.retry());
+    await waitFor(() => expect(held).toHaveLength(2));
+    await act(async () => held[1].answer({ body: [lot('z', '2025-03-01T10:00:00Z', 1, 1)] }));
+    await waitFor(() => expect(ids(result.current.wonItems)).toEqual(['z']));
+    expect(result.current.failed).toBe(false);
+  });
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { logError } from '@/services/errorReporter';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
@@ -7,14 +7,27 @@ import { formatItems, type ClosedGroups } from '../closedItemsRules';
 
 export const SPINNER_MS = 500;
 
+/** The items of every page answered so far, page 1 first, whatever order the answers came in. */
+export function itemsInPageOrder(pages: ReadonlyMap<number, readonly AnyRecord[]>): AnyRecord[] {
+  return [...pages.entries()].sort(([a], [b]) => a - b).flatMap(([, list]) => list);
+}
+
 /** The buyer's closed watched lots of one kind, page by page, grouped by closing day. */
 export function useClosedItemsData(mode?: 'won' | 'lost') {
   const kind = mode ?? 'lost';
   const [page, setPage] = useState(1);
-  const [held, setHeld] = useState<AnyRecord[]>([]);
+  // Each page's newest answer, kept apart so a slow answer cannot displace another page.
+  const [pages, setPages] = useState<ReadonlyMap<number, AnyRecord[]>>(() => new Map());
   const [wonItems, setWonItems] = useState<ClosedGroups>(() => new Map());
   const [items, setItems] = useState<ClosedGroups>(() => new Map());
   const [loading, setLoading] = useState(true);
+  // The page whose load failed: the end of the list asks no further until a retry brings it.
+  const [failedPage, setFailedPage] = useState<number | null>(null);
+  const [retrying, setRetrying] = useState(false);
+  const failedRef = useRef<number | null>(null);
+  failedRef.current = failedPage;
+  const latest = useRef(new Map<number, number>());
+  const asked = useRef(0);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -26,20 +39,41 @@ export function useClosedItemsData(mode?: 'won' | 'lost') {
   // A page opened straight from its address draws before the stored session is read: ask once it is.
   const buyer = useDataStore((state) => state.auth?.user_id ?? null);
 
+  const load = useCallback(
+    async (wanted: number) => {
+      const request = ++asked.current;
+      latest.current.set(wanted, request);
+      let answer: unknown;
+      try {
+        answer = await useGlobalActions.getState().userActions.getCustomerClosedWatchlistItems(kind, wanted);
+      } catch (error) {
+        logError('warning', 'Closed watchlist items', error);
+        answer = undefined;
+      }
+      // Only the newest request of a page settles it.
+      if (!alive.current || latest.current.get(wanted) !== request) return;
+      if (!Array.isArray(answer)) {
+        setFailedPage((current) => (current === null ? wanted : Math.min(current, wanted)));
+        return;
+      }
+      setFailedPage((current) => (current === wanted ? null : current));
+      const list = answer as AnyRecord[];
+      setPages((current) => {
+        if (list.length === 0 && !current.has(wanted)) return current;
+        const next = new Map(current);
+        next.set(wanted, list);
+        return next;
+      });
+    },
+    [kind],
+  );
+
   useEffect(() => {
     if (buyer === null) return;
-    useGlobalActions
-      .getState()
-      .userActions.getCustomerClosedWatchlistItems(kind, page)
-      .then((answer) => {
-        if (!alive.current) return;
-        const list = Array.isArray(answer) ? (answer as AnyRecord[]) : [];
-        // Page 1 replaces what is held; a later page adds to it once.
-        if (page === 1) setHeld(list);
-        else if (list.length > 0) setHeld((current) => [...current, ...list]);
-      })
-      .catch((error: unknown) => logError('warning', 'Closed watchlist items', error));
-  }, [kind, page, buyer]);
+    void load(page);
+  }, [load, page, buyer]);
+
+  const held = useMemo(() => itemsInPageOrder(pages), [pages]);
 
   // Grouped again over everything held, so a day split over two pages forms one group.
   useEffect(() => {
@@ -50,7 +84,28 @@ export function useClosedItemsData(mode?: 'won' | 'lost') {
     return () => clearTimeout(timer);
   }, [held, kind]);
 
-  const handleScollInvoices = useCallback(() => setPage((p) => p + 1), []);
+  const handleScollInvoices = useCallback(() => {
+    if (failedRef.current === null) setPage((p) => p + 1);
+  }, []);
 
-  return { items, wonItems, page, setPage, handleScollInvoices, setItems, setWonItems, loading };
+  const retry = useCallback(() => {
+    const wanted = failedRef.current;
+    if (wanted === null) return;
+    setRetrying(true);
+    void load(wanted).finally(() => alive.current && setRetrying(false));
+  }, [load]);
+
+  return {
+    items,
+    wonItems,
+    page,
+    setPage,
+    handleScollInvoices,
+    setItems,
+    setWonItems,
+    loading,
+    failed: failedPage !== null,
+    retrying,
+    retry,
+  };
 }
