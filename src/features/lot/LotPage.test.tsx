@@ -13,6 +13,7 @@ import { OnboardFlowProvider } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
 import { initialStateUi, useDataStore, useUiStore, type AnyRecord } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
+import { dismissals } from '@/testing/confirmCardDismissals';
 
 import { LotItemModalScreen } from './LotItemModalScreen';
 import { LotModalProvider } from './LotModalProvider';
@@ -220,4 +221,16 @@ describe('the lot page', () => {
     expect(toggles()).toEqual([false]);
     expect(toasts).toContain("Success / Durav'e Zudazezur protection updated.");
   });
+
+  it.each(dismissals('overlay-remove-assurance'))(
+    'closing the remove sheet by %s keeps the protection',
+    async (_way, dismiss) => {
+      await openPage(5, live({ customerHasAssurance: true }));
+      await fireEvent(screen.getByTestId('ba-toggle-switch'), 'valueChange', false);
+      await dismiss();
+      await advance(50);
+      expect(sent().filter((s) => s.path === '/map-bid/toggle-buyer-assurance')).toEqual([]);
+      expect(screen.queryByTestId('confirm-remove-assurance')).toBeNull();
+    },
+  );
 });

@@ -111,6 +111,8 @@ export function LotItemOverlays() {
         cancelText={t('lot-item.overlay_no_thanks')}
         onConfirm={closeOverlay}
         onDecline={() => setProtection(false)}
+        // Only "No Thanks" gives up the paid protection; closing the sheet any other way keeps it.
+        onDismissX={closeOverlay}
         testID="overlay-remove-assurance"
       />
       <ConfirmSheet
