@@ -15,7 +15,7 @@ import { BidFluentModal, SignupFluentModal } from '@/features/sponsored-offers';
 import '@/services/engagement';
 import { OnboardFlowProvider } from '@/features/onboarding';
 import '@/services/analytics';
-import { PollingManager } from '@/live';
+import { PollingManager, TurboRealtimeManager } from '@/live';
 import { PaymentProvider } from '@/platform/paymentProvider';
 import { Colors } from '@/theme';
 import { useAppFonts } from '@/theme/fonts';
@@ -201,6 +201,7 @@ export function RootLayout() {
           ) : null}
           <BranchLinks />
           <PollingManager />
+          <TurboRealtimeManager />
         </StarProvider>
         {offline ? <OfflineOverlay /> : null}
         <View style={styles.toastLayer} pointerEvents="box-none">
