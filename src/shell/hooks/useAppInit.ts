@@ -60,7 +60,6 @@ async function registerPush(): Promise<void> {
 /** Loads what every screen needs at start and keeps it fresh. */
 export function useAppInit(): void {
   useDeviceDimensions();
-  useDataStore((s) => s.realtimeTurboLots);
 
   const auth = useDataStore((s) => s.auth) as { user_id?: string | number } | null;
   const buildings = useDataStore((s) => s.buildings);
