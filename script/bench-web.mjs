@@ -7,7 +7,8 @@
 // For each: JS and main-thread time per second at idle, idle tasks over 50 ms, JS and main-thread
 // time per live update (sandbox admin updates at a fixed rate), and on the app pages the React
 // components rendered per update, split into cards, sections/lists and the rest; each beside the
-// plain page as a ratio. Heap after GC before and after the live phase.
+// plain page as a ratio. Idle, its long tasks and the first heap reading start once start-up is over
+// (the last long task 5 s old); start-up is reported on its own. Heap after GC then, and after the live phase.
 // Usage: npm run bench:web (BENCH_IDLE_S=20, BENCH_UPDATES=150, BENCH_RATE=10 per second,
 // BENCH_HEAP_MINUTES=0 for a longer heap run, BENCH_REUSE_DIST=1, CHROMIUM_PATH)
 import { spawn, spawnSync } from 'node:child_process';
@@ -260,6 +261,35 @@ async function metrics(cdp) {
   return { script: read('ScriptDuration') * 1000, task: read('TaskDuration') * 1000, at: Date.now() };
 }
 
+const QUIET_MS = 5000;
+const STARTUP_LIMIT_MS = 90_000;
+
+/**
+ * Waits until the page's last long task is QUIET_MS old (page clock), and reports start-up on its own:
+ * when its last long task ended, how many long tasks and component renders it took.
+ */
+async function waitForQuiet(page, app) {
+  const read = () =>
+    page.evaluate(() => {
+      const tasks = window.__bench?.longTasks ?? [];
+      const last = tasks.reduce((end, t) => Math.max(end, t.start + t.duration), 0);
+      const renders = window.__bench ? Object.values(window.__bench.renders).reduce((a, b) => a + b, 0) : 0;
+      return { now: performance.now(), last, tasks: tasks.length, renders };
+    });
+  const began = Date.now();
+  let state = await read();
+  while (state.now - state.last < QUIET_MS && Date.now() - began < STARTUP_LIMIT_MS) {
+    await sleep(Math.max(200, QUIET_MS - (state.now - state.last)));
+    state = await read();
+  }
+  return {
+    endedMs: state.last,
+    longTasks: state.tasks,
+    renders: app ? state.renders : null,
+    settled: state.now - state.last >= QUIET_MS,
+  };
+}
+
 async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -274,16 +304,18 @@ async function measure(page, { name, lotIds, app }) {
   await cdp
     .send('Performance.enable', { timeDomain: 'threadTicks' })
     .catch(() => cdp.send('Performance.enable'));
-  // Let start-up work end before counting.
-  await sleep(5000);
+  // Start-up ends when the last long task is QUIET_MS old; idle and heap are counted from there.
+  const startup = await waitForQuiet(page, app);
   const heapBefore = await heapAfterGc(cdp);
   const idleStart = await metrics(cdp);
   const idleFrom = await page.evaluate(() => performance.now());
   const idleRendersBefore = app ? await page.evaluate(() => ({ ...window.__bench.renders })) : null;
+  const idleOthersBefore = app ? await page.evaluate(() => ({ ...window.__bench.others })) : null;
   await sleep(IDLE_S * 1000);
   const idleEnd = await metrics(cdp);
   const idleTo = await page.evaluate(() => performance.now());
   const idleRendersAfter = app ? await page.evaluate(() => ({ ...window.__bench.renders })) : null;
+  const idleOthersAfter = app ? await page.evaluate(() => ({ ...window.__bench.others })) : null;
   const long = await page.evaluate(
     ([from, to]) => window.__bench?.longTasks.filter((t) => t.start >= from && t.start <= to) ?? [],
     [idleFrom, idleTo],
@@ -330,6 +362,7 @@ async function measure(page, { name, lotIds, app }) {
   await cdp.detach();
   return {
     name,
+    startup,
     idleScript,
     idleTask,
     longTasks: long.length,
@@ -345,6 +378,20 @@ async function measure(page, { name, lotIds, app }) {
         Object.values(idleRendersBefore).reduce((a, b) => a + b, 0)
       : null,
     idleSeconds: seconds,
+    idleByKind: app
+      ? Object.fromEntries(
+          Object.keys(idleRendersAfter).map((k) => [
+            k,
+            (idleRendersAfter[k] - idleRendersBefore[k]) / seconds,
+          ]),
+        )
+      : null,
+    idleOthers: app
+      ? Object.entries(idleOthersAfter)
+          .map(([label, count]) => [label, (count - (idleOthersBefore[label] ?? 0)) / seconds])
+          .filter(([, perSecond]) => perSecond > 0)
+          .sort((a, b) => b[1] - a[1])
+      : null,
     renders: app
       ? Object.fromEntries(
           Object.keys(rendersAfter).map((k) => [k, (rendersAfter[k] - rendersBefore[k]) / UPDATES]),
@@ -543,9 +590,29 @@ async function main() {
     );
   }
   log('');
+  log('Start-up, before the idle window (the last long task, then 5 s without one):');
+  for (const r of results) {
+    const { endedMs, longTasks, renders, settled } = r.startup;
+    log(
+      `  ${r.name}: last long task ended at ${fmt(endedMs / 1000, 1)} s, ${longTasks} long tasks` +
+        (renders === null ? '' : `, ${renders} component renders`) +
+        (settled ? '' : ` (never quiet within ${STARTUP_LIMIT_MS / 1000} s: idle taken anyway)`),
+    );
+  }
+  log('');
+  for (const r of results.filter((x) => x.idleByKind)) {
+    const k = r.idleByKind;
+    log(
+      `${r.name}, renders per second at idle: cards ${fmt(k.card, 1)}, sections ${fmt(k.section, 1)}, other ${fmt(k.other, 1)}`,
+    );
+    for (const [label, perSecond] of r.idleOthers.slice(0, 8))
+      log(`  ${fmt(perSecond, 2).padStart(6)}  ${label}`);
+  }
+  log('');
   for (const r of results.filter((x) => x.others?.length)) {
     log(`${r.name}, "other" renders per update by the view they draw:`);
-    for (const [label, perUpdate] of r.others.slice(0, 12)) log(`  ${fmt(perUpdate, 2).padStart(6)}  ${label}`);
+    for (const [label, perUpdate] of r.others.slice(0, 12))
+      log(`  ${fmt(perUpdate, 2).padStart(6)}  ${label}`);
   }
   const cards = results[0];
   const goals = [
@@ -554,6 +621,12 @@ async function main() {
       cards.idleScript <= GOAL_RATIO * plain.idleScript,
     ],
     ['no idle task over 50 ms on the card page', cards.longTasks === 0],
+    ...results
+      .filter((r) => r.name === '"/"')
+      .flatMap((home) => [
+        [`idle JS of "/" <= ${GOAL_RATIO}× the plain page`, home.idleScript <= GOAL_RATIO * plain.idleScript],
+        ['no idle task over 50 ms on "/"', home.longTasks === 0],
+      ]),
     [
       `JS per live update <= ${GOAL_RATIO}× the plain page`,
       cards.updateScript <= GOAL_RATIO * plain.updateScript,

@@ -1,5 +1,6 @@
 // Live connections: the bidding socket, the visible-lot poller and the Turbo event client.
 export { PollingManager } from './polling/PollingManager';
+export { TurboRealtimeManager } from './turbo/TurboRealtimeManager';
 export { useVisibleLots } from './polling/useVisibleLots';
 export { VisibleLotPoller, bucketOf, type VisibleHit } from './polling/VisibleLotPoller';
 export { useWebSocketConnection } from './bidding/useWebSocketConnection';

@@ -3,7 +3,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { runOnJS, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -15,7 +14,7 @@ import { BidFluentModal, SignupFluentModal } from '@/features/sponsored-offers';
 import '@/services/engagement';
 import { OnboardFlowProvider } from '@/features/onboarding';
 import '@/services/analytics';
-import { PollingManager } from '@/live';
+import { PollingManager, TurboRealtimeManager } from '@/live';
 import { PaymentProvider } from '@/platform/paymentProvider';
 import { Colors } from '@/theme';
 import { useAppFonts } from '@/theme/fonts';
@@ -137,7 +136,7 @@ export function RootLayout() {
   const fonts = useAppFonts();
   const [splashVisible, setSplashVisible] = useState(true);
   const [overlaysWanted, setOverlaysWanted] = useState(false);
-  const opacity = useSharedValue(1);
+  const [splashFading, setSplashFading] = useState(false);
   const mounted = useRef(true);
   const dismissStarted = useRef(false);
   const nativeHidden = useRef(false);
@@ -156,10 +155,8 @@ export function RootLayout() {
     if (dismissStarted.current || !mounted.current) return;
     dismissStarted.current = true;
     setOverlaysWanted(true);
-    opacity.value = withTiming(0, { duration: SPLASH_FADE_MS }, (finished) => {
-      if (finished) runOnJS(finishSplash)();
-    });
-  }, [opacity, finishSplash]);
+    setSplashFading(true);
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -186,7 +183,14 @@ export function RootLayout() {
   return (
     <SheetRoot
       overlay={
-        splashVisible ? <AnimatedSplash opacity={opacity} onImageLayout={onSplashImageLayout} /> : null
+        splashVisible ? (
+          <AnimatedSplash
+            fading={splashFading}
+            fadeMs={SPLASH_FADE_MS}
+            onFaded={finishSplash}
+            onImageLayout={onSplashImageLayout}
+          />
+        ) : null
       }
     >
       <ContextProviders>
@@ -201,6 +205,7 @@ export function RootLayout() {
           ) : null}
           <BranchLinks />
           <PollingManager />
+          <TurboRealtimeManager />
         </StarProvider>
         {offline ? <OfflineOverlay /> : null}
         <View style={styles.toastLayer} pointerEvents="box-none">

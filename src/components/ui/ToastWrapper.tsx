@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { Glyph, type GlyphName } from '@/components/ui/Glyph';
@@ -44,11 +43,19 @@ const BAR_MS = 2200;
 
 /** The coloured bar along a toast's lower edge: fills once over 2200 ms, whatever the display time. */
 export function LinearCountdown({ color }: { color: string }) {
-  const progress = useSharedValue(0);
+  // React Native's own Animated: the toast layer is on every page's start path.
+  const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    progress.value = withTiming(1, { duration: BAR_MS, easing: Easing.inOut(Easing.ease) });
+    const fill = Animated.timing(progress, {
+      toValue: 1,
+      duration: BAR_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    fill.start();
+    return () => fill.stop();
   }, [progress]);
-  const style = useAnimatedStyle(() => ({ width: `${progress.value * 100}%` }));
+  const style = { width: progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) };
   return (
     <View style={styles.barClip} pointerEvents="none">
       <Animated.View style={[styles.bar, { backgroundColor: color }, style]} />

@@ -1,6 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { logError, type LogLevel } from '@/services/errorReporter';
@@ -32,11 +31,19 @@ export function RollbarErrorBoundary({
 
 /** The page shown while the app resets after a drawing fault. */
 export function GlobalFallbackView({ timer }: { timer: number }) {
-  const width = useSharedValue(290);
+  // React Native's own Animated: the root's error boundary is on the start path of every page.
+  const width = useRef(new Animated.Value(290)).current;
   useEffect(() => {
-    width.value = withTiming(0, { duration: timer, easing: Easing.linear });
+    const shrink = Animated.timing(width, {
+      toValue: 0,
+      duration: timer,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    shrink.start();
+    return () => shrink.stop();
   }, [timer, width]);
-  const barStyle = useAnimatedStyle(() => ({ width: width.value }));
+  const barStyle = { width };
   return (
     <View style={styles.page} testID="crash-fallback">
       <TolvexLogo size={175} />

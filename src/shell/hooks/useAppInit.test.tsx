@@ -8,9 +8,6 @@ import { flushPromises, resetStores } from '@/testing';
 
 import { useAppInit } from './useAppInit';
 
-// The Turbo feed has its own tests; here it would only open connections.
-jest.mock('@/live', () => ({ useTurboRealtimeData: () => undefined }));
-
 const RECORDED = {
   biometricActions: ['checkBiometricAuthPossible'],
   notificationActions: [
@@ -107,6 +104,27 @@ describe('mount', () => {
     expect(calls.indexOf('retrieveAllNotificationsData')).toBeGreaterThan(
       calls.indexOf('getCustomerNotifications'),
     );
+  });
+});
+
+describe('the root', () => {
+  // The hook runs in the root layout: whatever it subscribes to re-renders the whole app.
+  it('does not re-render for Turbo clock steps or live lot records', async () => {
+    let renders = 0;
+    await renderHook(() => {
+      renders += 1;
+      useAppInit();
+    });
+    await flushPromises();
+    const before = renders;
+    await act(async () => {
+      useDataStore.setState({
+        realtimeTurboLots: { '9-1': { current_price: 12 } } as never,
+        dynamoStateMap: { 9: { status: 'live', current_price: 12 } } as never,
+        auctionLots: { 45: { lot_id: 45, current_bid: 30 } } as never,
+      });
+    });
+    expect(renders).toBe(before);
   });
 });
 

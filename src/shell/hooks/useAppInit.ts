@@ -6,7 +6,6 @@ import { createDeviceId } from '@/store/createDeviceId';
 import { readString, StorageKeys } from '@/helpers/deviceStorage';
 import { logError } from '@/services/errorReporter';
 import { setupI18n } from '@/i18n';
-import { useTurboRealtimeData } from '@/live';
 import { appState, type AppStateStatus } from '@/platform/appState';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 
@@ -61,7 +60,6 @@ async function registerPush(): Promise<void> {
 /** Loads what every screen needs at start and keeps it fresh. */
 export function useAppInit(): void {
   useDeviceDimensions();
-  useTurboRealtimeData();
 
   const auth = useDataStore((s) => s.auth) as { user_id?: string | number } | null;
   const buildings = useDataStore((s) => s.buildings);

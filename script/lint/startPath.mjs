@@ -1,0 +1,100 @@
+// The web start path's import graph: which of the app's modules "/" bundles before its first screen,
+// and by which chain each heavy library (sheets, gestures, video, animation, the search client) gets
+// onto it. Static imports and require() count; import() starts a chunk of its own and does not.
+// Usage: node script/lint/startPath.mjs   (prints the chains; exits 1 when one exists)
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const SRC = join(ROOT, 'src');
+
+/** The libraries "/" must not load before it needs them. */
+export const HEAVY = [
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-gesture-handler',
+  '@gorhom/bottom-sheet',
+  'expo-video',
+  'typesense',
+  'axios',
+];
+
+/** What the web build loads for "/": the root layout, the tab layout and the home route. */
+export const START = ['src/routes/_layout.tsx', 'src/routes/(tabs)/_layout.tsx', 'src/routes/(tabs)/index.tsx'];
+
+const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'];
+
+function resolveFile(base) {
+  for (const ext of EXTENSIONS) if (existsSync(base + ext)) return base + ext;
+  for (const ext of EXTENSIONS) if (existsSync(join(base, 'index' + ext))) return join(base, 'index' + ext);
+  return existsSync(base) && !base.endsWith('/') ? base : null;
+}
+
+function stripComments(code) {
+  return code.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`])\/\/.*$/gm, '$1');
+}
+
+/** Static specifiers of one module: import/export from, bare import, require(). */
+export function staticSpecifiers(code) {
+  const text = stripComments(code);
+  const found = [];
+  const patterns = [
+    /^\s*import\s+(?!type\b)(?:[\s\S]*?\s+from\s+)?['"]([^'"]+)['"]/gm,
+    /^\s*export\s+(?!type\b)(?:\*|\{[\s\S]*?\}|\*\s+as\s+\w+)\s+from\s+['"]([^'"]+)['"]/gm,
+    /\brequire\(\s*['"]([^'"]+)['"]\s*\)/g,
+  ];
+  for (const pattern of patterns) for (const match of text.matchAll(pattern)) found.push(match[1]);
+  return found;
+}
+
+function packageOf(specifier) {
+  const parts = specifier.split('/');
+  return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+}
+
+/** Breadth-first from the start files: the shortest chain to each heavy library. */
+export function findChains(start = START, heavy = HEAVY) {
+  const parent = new Map();
+  const queue = [];
+  for (const file of start) {
+    const path = join(ROOT, file);
+    parent.set(path, null);
+    queue.push(path);
+  }
+  const chains = new Map();
+  while (queue.length > 0) {
+    const file = queue.shift();
+    let code;
+    try {
+      code = readFileSync(file, 'utf8');
+    } catch {
+      continue;
+    }
+    for (const specifier of staticSpecifiers(code)) {
+      let target = null;
+      if (specifier.startsWith('@/')) target = resolveFile(join(SRC, specifier.slice(2)));
+      else if (specifier.startsWith('.')) target = resolveFile(resolve(dirname(file), specifier));
+      else {
+        const name = packageOf(specifier);
+        if (heavy.includes(name)) {
+          const chain = [specifier];
+          for (let at = file; at; at = parent.get(at)) chain.unshift(relative(ROOT, at));
+          chains.set(`${relative(ROOT, file)} → ${specifier}`, chain);
+        }
+        continue;
+      }
+      if (!target || parent.has(target) || !/\.[jt]sx?$/.test(target)) continue;
+      parent.set(target, file);
+      queue.push(target);
+    }
+  }
+  return chains;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const chains = findChains();
+  for (const [name, chain] of chains) console.log(`${name}:\n  ${chain.join('\n  → ')}`);
+  if (chains.size > 0) process.exit(1);
+  console.log('No heavy library on the start path of "/".');
+}
