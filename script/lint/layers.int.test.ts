@@ -64,6 +64,13 @@ const broken: [string, string, string][] = [
     'src/features/home/fixture.ts',
     "export { payments } from '@/api/payments';",
   ],
+  [
+    'a feature reaches a REST module by its path',
+    'src/features/account/components/fixture.ts',
+    "export { users } from '../../../api/users';",
+  ],
+  ['the kit imports a live connection', 'src/components/ui/fixture.tsx', "export * from '@/live';"],
+  ['a platform module imports the test kit', 'src/platform/fixture.ts', "export * from '@/testing';"],
   ['a route imports the store', 'src/routes/fixture.tsx', "export { useDataStore } from '@/store';"],
   ['a route imports a live connection', 'src/routes/fixture.tsx', "export * from '@/live';"],
   ['code imports the test kit', 'src/features/home/fixture.ts', "export * from '@/testing';"],
@@ -101,6 +108,16 @@ const allowed: [string, string, string][] = [
     'a route re-exports a screen',
     'src/routes/fixture.tsx',
     "export { Home as default } from '@/features/home/Home';",
+  ],
+  [
+    'a feature reads REST record types by their path',
+    'src/features/account/components/fixture.ts',
+    "export type { CustomerBid } from '../../../api/types';",
+  ],
+  [
+    'a platform module imports its SDK',
+    'src/platform/fixture.ts',
+    "export * from '@react-native-async-storage/async-storage';",
   ],
   ['the store calls the REST operations', 'src/store/fixture.ts', "export { api } from '@/api';"],
   [
