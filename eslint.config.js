@@ -94,6 +94,11 @@ const LAYER_ZONES = [
     message: layerMessage('The kit and the live connections sit above this layer'),
   },
   {
+    target: './src/components',
+    from: './src/live',
+    message: layerMessage('The kit draws; it holds no live connection'),
+  },
+  {
     target: dirs('services', 'api', 'helpers', 'platform', 'theme', 'i18n'),
     from: './src/store',
     message: layerMessage('The stores sit above this layer'),
@@ -179,7 +184,8 @@ module.exports = defineConfig([
           ],
           patterns: [
             {
-              group: ['@/api', '@/api/*'],
+              // The path too, not only its alias: `../../api/users` reaches the same operations.
+              group: ['@/api', '@/api/*', '**/api', '**/api/*'],
               allowTypeImports: true,
               message: layerMessage(
                 'Features reach the REST operations through the stores; import only types from @/api',
@@ -219,8 +225,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // Platform modules wrap the SDKs themselves; they still never reach the test kit or the sandbox.
     files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/sandbox/**'], message: 'The app never imports the sandbox.' },
+            {
+              group: ['@/testing', '@/testing/**', '**/testing/**', '@testing-library/*'],
+              message: 'Only tests import the test kit.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/bench/**'],

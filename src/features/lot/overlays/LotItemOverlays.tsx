@@ -112,7 +112,7 @@ export function LotItemOverlays() {
         onConfirm={closeOverlay}
         onDecline={() => setProtection(false)}
         // Only "No Thanks" gives up the paid protection; closing the sheet any other way keeps it.
-        onDismissX={closeOverlay}
+        onDismiss={closeOverlay}
         testID="overlay-remove-assurance"
       />
       <ConfirmSheet
