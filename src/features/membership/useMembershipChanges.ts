@@ -45,7 +45,7 @@ export function useMembershipChanges(plan: MembershipPlan | undefined) {
   // `saving` reaches the buttons only at the next render: two taps in one batch would both pass it.
   const busy = useRef(false);
   const once = useCallback(async <R>(idle: R, work: () => Promise<R>): Promise<R> => {
-    if (busy.current && false) return idle;
+    if (busy.current) return idle;
     busy.current = true;
     try {
       return await work();
