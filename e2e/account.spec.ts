@@ -204,3 +204,41 @@ test('the demo buyer’s pickup card opens the won items', async ({ page }) => {
   await expect(page).toHaveURL(/\/account\/awaiting-pickup\/pickup$/);
   await expect(page.getByTestId('awaiting-pickup')).toBeVisible();
 });
+
+test.describe('store credit pressed twice', () => {
+  // The shopper's open invoice and credit as seeded, whatever the tests above did with them. Last
+  // in the file: the tests above build on one another's state, which the reset would undo.
+  test.beforeEach(async ({ request }) => {
+    expect((await request.post(`${SANDBOX_URL}/__admin/reset`)).status()).toBe(200);
+  });
+
+  test('two quick presses on one invoice make one payment', async ({ page, request }) => {
+    const auth = await signInAs(page, request, HISTORY_BUYERS.shopper);
+    await openPurchaseHistory(page);
+    await page.getByTestId(`history-item-${HISTORY_INVOICES.open * 10}`).click();
+    const due = (await invoiceOnServer(request, auth, HISTORY_INVOICES.open)).grand_total as number;
+    await page.getByTestId('invoice-pay-now').click();
+    await page.getByTestId('credit-amount').fill('5');
+    const apply = page.getByTestId('credit-apply');
+    await expect(apply).toHaveText('Apply To Invoice $5.00');
+    await request.delete(`${SANDBOX_URL}/__admin/requests`);
+
+    // Both presses land in one task, before the app can draw its spinner over the button.
+    await apply.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(toast(page, 'TOLVEXBucks payments processing.')).toBeVisible();
+    await expect(page.getByTestId('invoice-order-total')).toContainText(`$${(due - 5).toFixed(2)}`);
+
+    const log = await (
+      await request.get(`${SANDBOX_URL}/__admin/requests`, {
+        params: { method: 'POST', path: 'payment-tolvex-bucks' },
+      })
+    ).json();
+    expect(log.requests).toHaveLength(1);
+    expect(await invoiceOnServer(request, auth, HISTORY_INVOICES.open)).toMatchObject({ discount: -5 });
+    const me = await (await request.get(`${SANDBOX_URL}/user/me`, asBuyer(auth))).json();
+    expect(me.tolvex_bucks).toBe(10);
+  });
+});

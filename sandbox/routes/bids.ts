@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../server';
 import type { SeedLot, SeedUser } from '../seed';
 import { biddersOf } from '../seedLots';
+import { MAX_BID } from './amounts';
 import { liveRecordOf, type LiveLotRecord } from './biddingSocket';
 
 // Bids: the REST call only takes the bid; its outcome reaches the buyer's bidding socket as a
@@ -47,6 +48,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     const { lot_id: lotId, bid_amount: amount } = req.body ?? {};
     if (!Number.isInteger(lotId) || !Number.isInteger(amount) || (amount as number) <= 0) {
       return reply.code(400).send({ error: 'lot_id and bid_amount must be whole numbers' });
+    }
+    if ((amount as number) > MAX_BID) {
+      return reply.code(400).send({ error: `A bid cannot be more than $${MAX_BID.toLocaleString('en-US')}.` });
     }
     const lot = ctx.state.lots.find((l) => l.id === lotId);
     if (!lot) return reply.code(404).send({ error: 'Lot not found' });

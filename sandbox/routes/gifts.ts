@@ -64,8 +64,9 @@ const giftsState = perSeed((ctx) => ({
   nextGiftId: 100,
 }));
 
-function giftAmountRefusal(reply: FastifyReply, amount: number) {
-  if (!Number.isInteger(amount) || amount < GIFT_MIN || amount > GIFT_MAX)
+function giftAmountRefusal(reply: FastifyReply, amount: unknown) {
+  // A number, never text: "25" is refused like any other malformed amount.
+  if (typeof amount !== 'number' || !Number.isInteger(amount) || amount < GIFT_MIN || amount > GIFT_MAX)
     return reply.code(400).send({ reason: `A gift is a whole amount from $${GIFT_MIN} to $${GIFT_MAX}.` });
   return null;
 }
@@ -85,7 +86,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       if (!isValidated(ctx, user, req.body?.validation))
         return reply.code(403).send({ reason: 'Verification required' });
       const amount = Number(req.body?.amount);
-      const refused = giftAmountRefusal(reply, amount);
+      const refused = giftAmountRefusal(reply, req.body?.amount);
       if (refused) return refused;
       const id = `pi_gift_${randomBytes(6).toString('hex')}`;
       giftsState(ctx).orders.set(id, { userId: user.id, amount, paid: false });
@@ -113,7 +114,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       if (!found) return reply.code(404).send({ reason: 'Gift order not found' });
       if (found.order.paid) return reply.code(409).send({ reason: 'This gift order is already paid.' });
       const amount = Number(req.body?.amount);
-      const refused = giftAmountRefusal(reply, amount);
+      const refused = giftAmountRefusal(reply, req.body?.amount);
       if (refused) return refused;
       found.order.amount = amount;
       found.intent.amount = amount;

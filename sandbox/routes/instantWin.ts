@@ -4,6 +4,7 @@ import type { SeedLot, SeedUser } from '../seed';
 import { inventoryIdOf } from '../seedScenarios';
 import type { SandboxContext } from '../server';
 import { applyChange } from './adminLots';
+import { amountRefusal } from './amounts';
 import { lotActivity } from './assurance';
 import { liveRecordOf, type LiveLotRecord } from './biddingSocket';
 import { acceptedOfferAmount } from './offers';
@@ -115,6 +116,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     const closed = notForSale(lot);
     if (closed) return refuse(reply, 409, closed);
 
+    const refused = amountRefusal(body.price, 'price');
+    if (refused) return refuse(reply, 400, refused);
+    // A total wholly covered by store credit is 0; both are still numbers, never text.
+    if (typeof body.tax !== 'number' || typeof body.total !== 'number')
+      return refuse(reply, 400, 'The tax and the total must be numbers.');
     // The price: the lot's Instant Win price, or the amount this buyer agreed in an offer.
     const price = Number(body.price);
     const agreed = acceptedOfferAmount(ctx, lot.id, user.id);

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { SeedLot } from '../seed';
 import type { SandboxContext } from '../server';
+import { amountRefusal } from './amounts';
 import { perSeed } from './perSeed';
 
 // Offers on Instant-Win-only lots. A buyer makes at most three offers on a lot, one open at a time,
@@ -129,6 +130,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
         return refuse(reply, 409, `You have made the most offers allowed on this item (${MAX_OFFERS}).`);
       if (list.some((o) => OPEN.includes(o.status)))
         return refuse(reply, 409, 'You already have an open offer on this item.');
+      const refused = amountRefusal(req.body?.amount, 'offer amount');
+      if (refused) return refuse(reply, 400, refused);
       const amount = cents(Number(req.body?.amount));
       const problem = amountProblem(lot, amount);
       if (problem) return refuse(reply, 400, problem);
@@ -174,6 +177,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       if (offer.status !== 'COUNTERED') return refuse(reply, 409, 'Only a counter-offer can be countered.');
       if (list.length >= MAX_OFFERS)
         return refuse(reply, 409, `You have made the most offers allowed on this item (${MAX_OFFERS}).`);
+      const refused = amountRefusal(req.body?.amount, 'offer amount');
+      if (refused) return refuse(reply, 400, refused);
       const amount = cents(Number(req.body?.amount));
       const problem = amountProblem(lot, amount);
       if (problem) return refuse(reply, 400, problem);

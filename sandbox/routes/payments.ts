@@ -5,6 +5,7 @@ import { methodOf } from '../savedMethods';
 import type { SandboxContext } from '../server';
 import type { SeedUser } from '../seed';
 import { historyInvoices, pageOf, type HistoryInvoice } from '../seedHistory';
+import { amountRefusal } from './amounts';
 import { perSeed } from './perSeed';
 import { badRequest } from './replies';
 
@@ -187,8 +188,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       const amount = Number(req.body?.amount);
       if (!invoice) return reply.code(404).send({ error: 'Invoice not found' });
       if (invoice.status !== 'unpaid') return badRequest(reply, 'Invoice is not payable');
-      // Cents are what the ledger keeps: a typed 12.345 spends 12.35 at most.
-      if (!(amount > 0) || cents(amount) > due(invoice)) return badRequest(reply, 'Invalid amount');
+      const refused = amountRefusal(req.body?.amount, 'amount');
+      if (refused) return badRequest(reply, refused);
+      if (cents(amount) > due(invoice)) return badRequest(reply, 'Invalid amount');
       if (cents(amount) > user.store_credit) return badRequest(reply, 'Not enough Tolvex Bucks');
       user.store_credit = cents(user.store_credit - cents(amount));
       applyPayment(invoice, cents(amount), { payment_id: `TOLVEX-${invoice.id}`, credit: true });
@@ -203,7 +205,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       if (!user) return reply;
       const amount = Number(req.body?.amount);
       const metadata = (req.body?.metadata ?? {}) as Record<string, unknown>;
-      if (!(amount > 0)) return badRequest(reply, 'Invalid amount');
+      const refused = amountRefusal(req.body?.amount, 'amount');
+      if (refused) return badRequest(reply, refused);
       if (metadata.invoice_id !== undefined) {
         const invoice = ownInvoice(user, metadata.invoice_id);
         if (!invoice || invoice.status !== 'unpaid') return badRequest(reply, 'Invoice is not payable');

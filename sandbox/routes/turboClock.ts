@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SeedLot, SeedState } from '../seed';
 import type { SandboxContext } from '../server';
+import { amountRefusal, MAX_BID } from './amounts';
 import { shippingRatesOf } from './orders';
 import { publishTurboEvent } from './turboEvents';
 
@@ -471,8 +472,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       return reply.code(400).send({ error: 'quantity must be a whole number of at least 1' });
     if (quantity > lot.remaining)
       return reply.code(400).send({ error: `Only ${lot.remaining} units remain` });
-    if (!Number.isFinite(maxPrice) || maxPrice <= 0)
-      return reply.code(400).send({ error: 'max_price must be above 0' });
+    const refused = amountRefusal(body.max_price, 'bid price', { max: MAX_BID });
+    if (refused) return reply.code(400).send({ error: refused });
     const running = lot.status === 'ACTIVE';
     const adjusted = running && maxPrice > lot.price;
     const world = worldOf(ctx);

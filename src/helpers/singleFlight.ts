@@ -4,7 +4,7 @@
  * in one render batch, or a screen and a store both firing, must not move money twice.
  */
 export function singleFlight<A extends unknown[], R>(
-  keyOf: (...args: A) => string,
+  keyOf: (...args: NoInfer<A>) => string,
   run: (...args: A) => Promise<R>,
 ): (...args: A) => Promise<R> {
   const running = new Map<string, Promise<R>>();

@@ -1,5 +1,6 @@
 import { api } from '@/api';
 import type { InstantWinPayment } from '@/api/types';
+import { singleFlight } from '@/helpers/singleFlight';
 import { createDeviceId } from '@/store/createDeviceId';
 import { logError } from '@/services/errorReporter';
 
@@ -25,22 +26,28 @@ export interface AuctionChannelsActions {
   updateActiveTurboLot: (lotId: number | string) => void;
 }
 
+type InstantWinCheckout = Parameters<AuctionChannelsActions['payInstantWin']>[0];
+
 export const createAuctionChannelsActions: SliceFactory<AuctionChannelsActions> = (_set, get) => ({
-  payInstantWin: async (payment) => {
-    if (!(await get().authActions.checkAccess())) return false;
-    // The checkout's own record carries the device id on, as the purchase flow expects.
-    payment.device_id = await createDeviceId();
-    const reply = await api.auctions.payInstantWin(
-      payment as InstantWinPayment,
-      useDataStore.getState().auth?.token,
-    );
-    const error = (reply as AnyRecord | null | undefined)?.error;
-    if (reply === null || reply === undefined || typeof reply !== 'object' || !('error' in reply))
-      return reply;
-    const message = typeof error === 'string' ? error : INSTANT_WIN_FAILED;
-    get().notificationActions.triggerToast('Error', message, { type: 'error' });
-    return { error: true, message };
-  },
+  // One purchase per lot at a time: a second call while one runs gets its answer and sends nothing.
+  payInstantWin: singleFlight(
+    (payment: InstantWinCheckout) => String(payment.lot_id),
+    async (payment: InstantWinCheckout) => {
+      if (!(await get().authActions.checkAccess())) return false;
+      // The checkout's own record carries the device id on, as the purchase flow expects.
+      payment.device_id = await createDeviceId();
+      const reply = await api.auctions.payInstantWin(
+        payment as InstantWinPayment,
+        useDataStore.getState().auth?.token,
+      );
+      const error = (reply as AnyRecord | null | undefined)?.error;
+      if (reply === null || reply === undefined || typeof reply !== 'object' || !('error' in reply))
+        return reply;
+      const message = typeof error === 'string' ? error : INSTANT_WIN_FAILED;
+      get().notificationActions.triggerToast('Error', message, { type: 'error' });
+      return { error: true, message };
+    },
+  ),
 
   setSelectedLastChanceLot: (lot) => useDataStore.setState({ selectedLastChanceLot: lot }),
   updateLCDRemoval: (list) => useDataStore.setState({ lcdRemoval: list }),

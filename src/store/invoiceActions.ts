@@ -1,5 +1,7 @@
 import { api } from '@/api';
+import { isApiAnswer } from '@/api/client';
 import type { Id, LastChancePurchase, StoreCreditPayment } from '@/api/types';
+import { singleFlight } from '@/helpers/singleFlight';
 
 import { isRefusal } from './answers';
 import { currentSession, useDataStore } from './dataStore';
@@ -11,55 +13,77 @@ export interface InvoiceActions {
   getDetails(invoiceId: Id): Promise<unknown>;
   /**
    * Pays part or all of an invoice with store credit; true once the server took it (the balance is
-   * lowered then), false after a refusal, no answer or a lapsed session.
+   * lowered then), false after a refusal, no answer or a lapsed session. The amount is taken in whole
+   * cents; one that rounds to nothing is not sent. One payment per invoice at a time: a call while
+   * one runs gets that one's outcome.
    */
   createTolvexBucksPayment(payment: StoreCreditPayment): Promise<boolean>;
-  /** The raw answer, body unread: the deal screen reads a refusal from its JSON. */
+  /**
+   * The raw answer, body unread: the deal screen reads a refusal from its JSON. One purchase per
+   * deal at a time; each caller gets its own copy of the answer to read.
+   */
   purchaseLastChanceDeal(purchase: LastChancePurchase): Promise<Response | false>;
   addInvoiceIntent(description: string, intent: PaymentIntent): true;
 }
 
-export const createInvoiceActions: SliceFactory<InvoiceActions> = (_set, get) => ({
-  getDetails: async (invoiceId) => {
-    if (!(await get().authActions.checkAccess())) return false;
-    const answer = await api.invoices.getInvoiceDetails(invoiceId, currentSession().token);
-    useDataStore.setState({ invoiceDetail: answer as AnyRecord });
-    return answer;
-  },
+export const createInvoiceActions: SliceFactory<InvoiceActions> = (_set, get) => {
+  const payWithCredit = singleFlight(
+    (payment: StoreCreditPayment) => String(payment.invoice_id),
+    async (payment: StoreCreditPayment) => {
+      // The label, the request and the new balance all use this one rounded amount.
+      const amount = roundToCents(Number(payment.amount));
+      if (!(amount > 0)) return false;
+      if (!(await get().authActions.checkAccess())) return false;
+      const { userId, token } = currentSession();
+      const answer = await api.invoices.createTolvexBucksPayment(userId, { ...payment, amount }, token);
+      useDataStore.setState({ invoiceDetail: answer as AnyRecord });
+      // Any 2xx spent the credit, also one whose body is empty or not JSON.
+      const paid = !isRefusal(answer);
+      const user = useDataStore.getState().user;
+      if (user) {
+        // Replaced either way: the invoice sheet re-reads the invoice whenever the record changes.
+        const balance = Number(user.tolvex_bucks ?? 0);
+        useDataStore.setState({
+          user: paid ? { ...user, tolvex_bucks: roundToCents(balance - amount) } : { ...user },
+        });
+      }
+      return paid;
+    },
+  );
 
-  createTolvexBucksPayment: async (payment) => {
-    if (!(await get().authActions.checkAccess())) return false;
-    const { userId, token } = currentSession();
-    const answer = await api.invoices.createTolvexBucksPayment(userId, payment, token);
-    useDataStore.setState({ invoiceDetail: answer as AnyRecord });
-    // Any 2xx spent the credit, also one whose body is empty or not JSON.
-    const paid = !isRefusal(answer);
-    const user = useDataStore.getState().user;
-    if (user) {
-      // Replaced either way: the invoice sheet re-reads the invoice whenever the record changes.
-      const balance = Number(user.tolvex_bucks ?? 0);
+  const buyDeal = singleFlight(
+    (purchase: LastChancePurchase) => String(purchase.inventory_id),
+    async (purchase: LastChancePurchase): Promise<Response | false> => {
+      if (!(await get().authActions.checkAccess())) return false;
+      const { userId, token } = currentSession();
+      return api.invoices.purchaseLastChanceDeal(userId, purchase, token);
+    },
+  );
+
+  return {
+    getDetails: async (invoiceId) => {
+      if (!(await get().authActions.checkAccess())) return false;
+      const answer = await api.invoices.getInvoiceDetails(invoiceId, currentSession().token);
+      useDataStore.setState({ invoiceDetail: answer as AnyRecord });
+      return answer;
+    },
+
+    createTolvexBucksPayment: payWithCredit,
+
+    purchaseLastChanceDeal: async (purchase) => {
+      const answer = await buyDeal(purchase);
+      // A body can be read once; the shared answer itself is never read.
+      return isApiAnswer(answer) ? answer.clone() : answer;
+    },
+
+    addInvoiceIntent: (description, intent) => {
+      const others = useDataStore
+        .getState()
+        .invoicePaymentIntents.filter((entry) => entry.description !== description);
       useDataStore.setState({
-        user: paid
-          ? { ...user, tolvex_bucks: roundToCents(balance - Number(payment.amount || 0)) }
-          : { ...user },
+        invoicePaymentIntents: [...others, { description, timestamp: Date.now(), intent }],
       });
-    }
-    return paid;
-  },
-
-  purchaseLastChanceDeal: async (purchase) => {
-    if (!(await get().authActions.checkAccess())) return false;
-    const { userId, token } = currentSession();
-    return api.invoices.purchaseLastChanceDeal(userId, purchase, token);
-  },
-
-  addInvoiceIntent: (description, intent) => {
-    const others = useDataStore
-      .getState()
-      .invoicePaymentIntents.filter((entry) => entry.description !== description);
-    useDataStore.setState({
-      invoicePaymentIntents: [...others, { description, timestamp: Date.now(), intent }],
-    });
-    return true;
-  },
-});
+      return true;
+    },
+  };
+};

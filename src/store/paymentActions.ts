@@ -8,6 +8,7 @@ import type {
   Redemption,
   UnknownRecord,
 } from '@/api/types';
+import { singleFlight } from '@/helpers/singleFlight';
 import { createDeviceId } from '@/store/createDeviceId';
 import { getValidToken } from '@/store/getValidToken';
 import { logError } from '@/services/errorReporter';
@@ -76,61 +77,68 @@ const badgeIconName = (name: unknown) =>
 
 const hasSuccess = (value: unknown) => typeof value === 'string' && value.includes('Success');
 
+// Actions that move money or change the membership run once per target at a time: a second call
+// while one runs (two presses in one render batch, a screen and a retry) gets the first one's answer.
+const wholeAccount = () => 'account';
+
 export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) => {
   const guarded = async () => get().authActions.checkAccess();
 
-  return {
-    createPayment: async (request) => {
+  const createPayment = singleFlight(
+    // One intent per thing paid for and amount: the invoice or cart is named by its description and metadata.
+    (request: PaymentIntentRequest) =>
+      JSON.stringify([request.description, request.metadata ?? null, request.amount]),
+    async (request: PaymentIntentRequest) => {
       if (!(await guarded())) return false;
       const { userId, token } = currentSession();
       return (await (await loadPayments()).createPayment(userId, request, token)) as
         PaymentIntent | ApiFailure;
     },
+  );
 
-    confirmCardPayment: async ({ clientSecret, paymentMethodId, invoiceId }) => {
-      const outcome = await payments.confirmPayment(clientSecret, paymentMethodId);
-      if (outcome.status === 'succeeded') markInvoicePaid(invoiceId);
-      return outcome;
-    },
+  const createMembership = singleFlight(wholeAccount, async (plan: Id) => {
+    if (!(await guarded())) return false;
+    const answer = await (await loadPayments()).createMembership(plan, currentSession().token);
+    const insertId = isRecord(answer) ? answer.insertId : undefined;
+    const user = useDataStore.getState().user;
+    if (user && insertId !== undefined && insertId !== null) {
+      useDataStore.setState({ user: { ...user, active_membership_id: insertId } });
+    }
+    return answer;
+  });
 
-    payWithPaymentSheet: async (args) => {
-      const outcome = await payments.presentPaymentSheet();
-      if (outcome.status === 'succeeded') markInvoicePaid(args?.invoiceId);
-      return outcome;
-    },
-
-    createMembership: async (plan) => {
-      if (!(await guarded())) return false;
-      const answer = await (await loadPayments()).createMembership(plan, currentSession().token);
-      const insertId = isRecord(answer) ? answer.insertId : undefined;
-      const user = useDataStore.getState().user;
-      if (user && insertId !== undefined && insertId !== null) {
-        useDataStore.setState({ user: { ...user, active_membership_id: insertId } });
-      }
-      return answer;
-    },
-
-    upgradeMembership: async (plan) => {
+  const upgradeMembership = singleFlight(
+    (plan: Id) => String(plan),
+    async (plan: Id) => {
       if (!(await guarded())) return false;
       return (await loadPayments()).upgradeMembership(plan, currentSession().token);
     },
+  );
 
-    downgradeMembership: async (plan) => {
+  const downgradeMembership = singleFlight(
+    (plan: Id) => String(plan),
+    async (plan: Id) => {
       if (!(await guarded())) return false;
       return (await loadPayments()).downgradeMembership(plan, currentSession().token);
     },
+  );
 
-    renewMembership: async (subscriptionId) => {
+  const renewMembership = singleFlight(
+    (id: Id) => String(id),
+    async (subscriptionId: Id) => {
       if (!(await guarded())) return false;
       return (await loadPayments()).renewMembership(subscriptionId, currentSession().token);
     },
+  );
 
-    cancelMembership: async () => {
-      if (!(await guarded())) return false;
-      return (await loadPayments()).cancelMembership(currentSession().token);
-    },
+  const cancelMembership = singleFlight(wholeAccount, async () => {
+    if (!(await guarded())) return false;
+    return (await loadPayments()).cancelMembership(currentSession().token);
+  });
 
-    payConsolidatedInvoice: async (useStoreCredit, paymentMethodId) => {
+  const payConsolidatedInvoice = singleFlight(
+    wholeAccount,
+    async (useStoreCredit: boolean, paymentMethodId: Id) => {
       if (!(await guarded())) return false;
       const { userId, token } = currentSession();
       const fail = (text = '') => {
@@ -155,6 +163,38 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
         return fail(await answerMessage(answer.error));
       return true;
     },
+  );
+
+  const redeemRewardPoints = singleFlight(
+    (redemption: Redemption) => String(redemption.rewardId),
+    async (redemption: Redemption) => {
+      if (!(await guarded())) return false;
+      const { userId, token } = currentSession();
+      return (await loadPayments()).redeemRewardPoints(userId, redemption, token);
+    },
+  );
+
+  return {
+    createPayment,
+
+    confirmCardPayment: async ({ clientSecret, paymentMethodId, invoiceId }) => {
+      const outcome = await payments.confirmPayment(clientSecret, paymentMethodId);
+      if (outcome.status === 'succeeded') markInvoicePaid(invoiceId);
+      return outcome;
+    },
+
+    payWithPaymentSheet: async (args) => {
+      const outcome = await payments.presentPaymentSheet();
+      if (outcome.status === 'succeeded') markInvoicePaid(args?.invoiceId);
+      return outcome;
+    },
+
+    createMembership,
+    upgradeMembership,
+    downgradeMembership,
+    renewMembership,
+    cancelMembership,
+    payConsolidatedInvoice,
 
     getAvailableBadges: async () => {
       if (!(await guarded())) return false;
@@ -200,11 +240,7 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
       return answer;
     },
 
-    redeemRewardPoints: async (redemption) => {
-      if (!(await guarded())) return false;
-      const { userId, token } = currentSession();
-      return (await loadPayments()).redeemRewardPoints(userId, redemption, token);
-    },
+    redeemRewardPoints,
 
     getAvailableRewards: async () => {
       if (!(await guarded())) return false;

@@ -1,7 +1,19 @@
 import { api, loadPayments } from '@/api';
 import { queryAlgolia, queryMostWatched } from '@/api/auctions';
+import type { Id } from '@/api/types';
+import { singleFlight } from '@/helpers/singleFlight';
 
 type Payments = Awaited<ReturnType<typeof loadPayments>>;
+
+// A Turbo bid commits the buyer: one placement per lot, and one removal per bid, at a time.
+const placeTurboBid = singleFlight(
+  (auctionId: Id, lotId: Id, ..._rest: unknown[]) => `${auctionId}:${lotId}`,
+  (...args: Parameters<typeof api.turboAuctions.placeBid>) => api.turboAuctions.placeBid(...args),
+);
+const deleteTurboBid = singleFlight(
+  (auctionId: Id, lotId: Id, bidId: Id, ..._rest: unknown[]) => `${auctionId}:${lotId}:${bidId}`,
+  (...args: Parameters<typeof api.turboAuctions.deleteBid>) => api.turboAuctions.deleteBid(...args),
+);
 
 /**
  * The REST calls that screens make for themselves and keep in no store. Screens reach them here so
@@ -20,9 +32,9 @@ export const requests = {
   getInventoryVideo: api.videos.getInventoryVideo,
   getLastChanceDealsSummary: api.auctions.getLastChanceDealsSummary,
   searchLastChanceDeals: api.auctions.searchLastChanceDeals,
-  placeTurboBid: api.turboAuctions.placeBid,
+  placeTurboBid,
   getTurboBids: api.turboAuctions.getBids,
-  deleteTurboBid: api.turboAuctions.deleteBid,
+  deleteTurboBid,
   // The payment operations load on first use (they are not on the start path).
   toggleShippingInvoiceCharge: async (...args: Parameters<Payments['toggleShippingInvoiceCharge']>) =>
     (await loadPayments()).toggleShippingInvoiceCharge(...args),

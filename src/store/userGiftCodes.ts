@@ -2,6 +2,7 @@
 import { api } from '@/api';
 import { ApiError, isRecord } from '@/api/client';
 import type { Id } from '@/api/types';
+import { singleFlight } from '@/helpers/singleFlight';
 
 import { currentSession } from './dataStore';
 import type { AnyRecord, SliceFactory } from './types';
@@ -37,47 +38,58 @@ export interface UserGiftCodesActions {
 export const createUserGiftCodesActions: SliceFactory<UserGiftCodesActions> = (_set, get) => {
   const guarded = () => get().authActions.checkAccess();
 
+  // The intent and the checkout run once per verification and per intent at a time: a second
+  // press gets the first one's answer.
   return {
-    createGiftCodeIntent: async (amount, verificationId = '') => {
-      if (!verificationId) throw new Error('Missing verification id');
-      if (!(await guarded())) return false;
-      const value = await settled(() =>
-        api.users.createGiftCodeIntent(currentSession().token, amount, verificationId),
-      );
-      if (isRecord(value) && value.id) return String(value.id);
-      return giftFailure(value, 'Error creating gift order');
-    },
+    createGiftCodeIntent: singleFlight(
+      (_amount: number, verificationId: Id = '') => String(verificationId),
+      async (amount: number, verificationId: Id = '') => {
+        if (!verificationId) throw new Error('Missing verification id');
+        if (!(await guarded())) return false;
+        const value = await settled(() =>
+          api.users.createGiftCodeIntent(currentSession().token, amount, verificationId),
+        );
+        if (isRecord(value) && value.id) return String(value.id);
+        return giftFailure(value, 'Error creating gift order');
+      },
+    ),
 
-    updateGiftCodeIntent: async (paymentIntentId, amount) => {
-      if (!(await guarded())) return false;
-      const value = await settled(() =>
-        api.users.updateGiftCodeIntent(currentSession().token, paymentIntentId, amount),
-      );
-      if (isRecord(value) && value.id) return String(value.id);
-      return giftFailure(value, 'Error updating gift order');
-    },
+    updateGiftCodeIntent: singleFlight(
+      (intentId: string, ..._rest: unknown[]) => intentId,
+      async (paymentIntentId: string, amount: number) => {
+        if (!(await guarded())) return false;
+        const value = await settled(() =>
+          api.users.updateGiftCodeIntent(currentSession().token, paymentIntentId, amount),
+        );
+        if (isRecord(value) && value.id) return String(value.id);
+        return giftFailure(value, 'Error updating gift order');
+      },
+    ),
 
-    completeGiftCodePurchase: async (intentId, gifts) => {
-      if (!(await guarded())) return false;
-      const recipients = gifts.map((gift) => ({
-        email: gift.recipient,
-        message: gift.note,
-        amount: gift.amount,
-      }));
-      const value = await settled(() =>
-        api.users.completeGiftCodePurchase(currentSession().token, intentId, recipients),
-      );
-      if (isRecord(value) && value.invoice_id !== undefined) return value;
-      // No answer came: the error names the transport, not a reason the buyer can read.
-      if (value instanceof ApiError) return { error: value };
-      const message = value instanceof Error ? value.message : '';
-      if (!message) return { error: 'Error completing gift purchase' };
-      try {
-        return { error: JSON.parse(message) };
-      } catch {
-        // A plain-text reason is still the server's words.
-        return { error: message };
-      }
-    },
+    completeGiftCodePurchase: singleFlight(
+      (intentId: string, ..._rest: unknown[]) => intentId,
+      async (intentId: string, gifts: GiftRecipientInput[]) => {
+        if (!(await guarded())) return false;
+        const recipients = gifts.map((gift) => ({
+          email: gift.recipient,
+          message: gift.note,
+          amount: gift.amount,
+        }));
+        const value = await settled(() =>
+          api.users.completeGiftCodePurchase(currentSession().token, intentId, recipients),
+        );
+        if (isRecord(value) && value.invoice_id !== undefined) return value;
+        // No answer came: the error names the transport, not a reason the buyer can read.
+        if (value instanceof ApiError) return { error: value };
+        const message = value instanceof Error ? value.message : '';
+        if (!message) return { error: 'Error completing gift purchase' };
+        try {
+          return { error: JSON.parse(message) };
+        } catch {
+          // A plain-text reason is still the server's words.
+          return { error: message };
+        }
+      },
+    ),
   };
 };

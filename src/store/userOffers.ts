@@ -2,6 +2,7 @@
 import { api } from '@/api';
 import { isApiAnswer, isRecord } from '@/api/client';
 import type { Id, LotOffersReply, OfferAction } from '@/api/types';
+import { singleFlight } from '@/helpers/singleFlight';
 import { logError } from '@/services/errorReporter';
 
 import { currentSession } from './dataStore';
@@ -54,31 +55,45 @@ export const createUserOffersActions: SliceFactory<UserOffersActions> = () => ({
     return isRecord(value) && 'offers' in value ? (value as LotOffersReply) : emptyOffers();
   },
 
-  postLotOffer: async (lotId, amount, paymentId, useStoreCredit) => {
-    const token = (await getValidToken()) ?? currentSession().token;
-    const value = await api.customers.postLotOffer(
-      lotId,
-      amount,
-      token,
-      paymentId,
-      useStoreCredit,
-      currentSession().userId,
-    );
-    return offerOutcome(value);
-  },
+  // One offer per lot, and one change per offer, at a time: a second call gets the first's outcome.
+  postLotOffer: singleFlight(
+    (lotId: Id, ..._rest: unknown[]) => String(lotId),
+    async (lotId: Id, amount: number, paymentId: Id | null, useStoreCredit: boolean) => {
+      const token = (await getValidToken()) ?? currentSession().token;
+      const value = await api.customers.postLotOffer(
+        lotId,
+        amount,
+        token,
+        paymentId,
+        useStoreCredit,
+        currentSession().userId,
+      );
+      return offerOutcome(value);
+    },
+  ),
 
-  updateLotOffer: async (lotId, offerId, amount, action, paymentId, useStoreCredit) => {
-    const token = (await getValidToken()) ?? currentSession().token;
-    const value = await api.customers.updateLotOffer(
-      lotId,
-      offerId,
-      amount,
-      action,
-      token,
-      paymentId,
-      useStoreCredit,
-      currentSession().userId,
-    );
-    return offerOutcome(value);
-  },
+  updateLotOffer: singleFlight(
+    (lotId: Id, offerId: Id, ..._rest: unknown[]) => `${lotId}:${offerId}`,
+    async (
+      lotId: Id,
+      offerId: Id,
+      amount: number,
+      action: OfferAction,
+      paymentId: Id | null,
+      useStoreCredit: boolean,
+    ) => {
+      const token = (await getValidToken()) ?? currentSession().token;
+      const value = await api.customers.updateLotOffer(
+        lotId,
+        offerId,
+        amount,
+        action,
+        token,
+        paymentId,
+        useStoreCredit,
+        currentSession().userId,
+      );
+      return offerOutcome(value);
+    },
+  ),
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { setupI18n } from '@/i18n';
 import { useDataStore } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession, waitFor, type Reply } from '@/testing';
 import { __opened } from '@/testing/router';
@@ -40,6 +41,9 @@ async function openSheet(id: string | number = 501) {
 
 const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
+beforeAll(async () => {
+  await setupI18n();
+});
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2025-06-12T15:00:00.000Z'), doNotFake: ['nextTick', 'setImmediate'] });
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
@@ -191,12 +195,69 @@ describe('the invoice sheet', () => {
     backend.on('POST', '/user/7/payment-tolvex-bucks', reply);
     await openSheet();
     await fireEvent.press(screen.getByTestId('invoice-pay-now'));
-    await fireEvent.changeText(screen.getByTestId('credit-amount'), '12.345');
-    expect(screen.getByTestId('credit-apply')).toHaveTextContent('Apply To Invoice $12.35');
+    await fireEvent.changeText(screen.getByTestId('credit-amount'), '12.34');
     await fireEvent.press(screen.getByTestId('credit-apply'));
     await waitFor(() => expect(toasts().map(([t, , k]) => [t, k])).toEqual([[title, type]]));
-    expect(backend.sent('POST', '/user/7/payment-tolvex-bucks')[0].body).toMatchObject({ amount: 12.345 });
+    expect(backend.sent('POST', '/user/7/payment-tolvex-bucks')[0].body).toMatchObject({ amount: 12.34 });
     await waitFor(() => expect(screen.queryByTestId('invoice-processing')).toBeNull());
+  });
+
+  // Balance 30.00, due 50.00: the label, the request and the new balance are one figure in cents.
+  it.each([
+    ['12.345', '$12.35', 12.35, 17.65],
+    ['0.015', '$0.02', 0.02, 29.98],
+    ['7.1', '$7.10', 7.1, 22.9],
+    ['45', '$30.00', 30, 0],
+  ])('typing %p applies %s of store credit', async (typed, label, sent, balance) => {
+    backend.on('POST', '/user/7/payment-tolvex-bucks', { body: { id: 501 } });
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('invoice-pay-now'));
+    await fireEvent.changeText(screen.getByTestId('credit-amount'), typed);
+    expect(screen.getByTestId('credit-apply')).toHaveTextContent(`Apply To Invoice ${label}`);
+    await fireEvent.press(screen.getByTestId('credit-apply'));
+    await waitFor(() => expect(useDataStore.getState().user?.tolvex_bucks).toBe(balance));
+    expect(backend.sent('POST', '/user/7/payment-tolvex-bucks').map((r) => r.body)).toEqual([
+      { invoice_id: 501, amount: sent },
+    ]);
+  });
+
+  it('refuses an amount under a cent on the field and sends nothing', async () => {
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('invoice-pay-now'));
+    expect(screen.queryByTestId('credit-amount-error')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('credit-amount'), '0.004');
+    expect(screen.getByTestId('credit-amount-error')).toHaveTextContent('Enter at least $0.01 to apply.');
+    expect(screen.getByTestId('credit-apply')).toHaveTextContent('Apply To Invoice $0.00');
+    expect(screen.getByTestId('credit-apply')).toBeDisabled();
+    const target = {};
+    await act(async () =>
+      screen.getByTestId('credit-apply').props.onClick({ nativeEvent: {}, currentTarget: target, target }),
+    );
+    expect(screen.getByTestId('tolvex-bucks-payments')).toBeTruthy();
+    expect(backend.sent('POST', '/user/7/payment-tolvex-bucks')).toEqual([]);
+    expect(useDataStore.getState().user?.tolvex_bucks).toBe(30);
+    // Letters are no amount at all: the button greys out without a word.
+    await fireEvent.changeText(screen.getByTestId('credit-amount'), 'abc');
+    expect(screen.queryByTestId('credit-amount-error')).toBeNull();
+  });
+
+  it('sends one store-credit payment for two presses in one render batch', async () => {
+    backend.on('POST', '/user/7/payment-tolvex-bucks', { body: { id: 501 } });
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('invoice-pay-now'));
+    await fireEvent.changeText(screen.getByTestId('credit-amount'), '5');
+    // Both taps reach the button before React draws the spinner in its place.
+    const click = screen.getByTestId('credit-apply').props.onClick as (event: unknown) => void;
+    const target = {};
+    await act(async () => {
+      click({ nativeEvent: {}, currentTarget: target, target });
+      click({ nativeEvent: {}, currentTarget: target, target });
+    });
+    await waitFor(() =>
+      expect(toasts()).toEqual([['Success.', 'TOLVEXBucks payments processing.', 'success']]),
+    );
+    expect(backend.sent('POST', '/user/7/payment-tolvex-bucks')).toHaveLength(1);
+    expect(useDataStore.getState().user?.tolvex_bucks).toBe(25);
   });
 
   it('an abandoned invoice offers only the 25.00 fee, then reloads the user and the invoice 3000 ms later', async () => {

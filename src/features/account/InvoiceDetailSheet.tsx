@@ -141,6 +141,7 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
     const [processing, setProcessing] = useState(false);
     const [clockState, setClockState] = useState<ClockState>({ secondsToRefresh: 300, cardFormHeld: false });
     const paymentMade = useRef(false);
+    const creditInFlight = useRef(false);
     const mounted = useRef(true);
     const reset = useRef(false);
     const latestFetch = useRef(0);
@@ -238,7 +239,9 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
     };
 
     const tolvexbucksPaymentHandler = async (amount: number) => {
-      if (!amount || !invoice?.id) return;
+      // Two presses can land before the spinner replaces the button: the second sends nothing.
+      if (!amount || !invoice?.id || creditInFlight.current) return;
+      creditInFlight.current = true;
       setProcessing(true);
       let paid = false;
       try {
@@ -247,6 +250,8 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
           .invoiceActions.createTolvexBucksPayment({ invoice_id: invoice.id, amount });
       } catch (error) {
         logError('warning', 'Invoice sheet: the store-credit payment failed', error);
+      } finally {
+        creditInFlight.current = false;
       }
       if (!paid) {
         toast('Uh oh!', 'Your Tolvex Bucks could not be applied. Please try again.', 'error');

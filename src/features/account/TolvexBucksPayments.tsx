@@ -1,9 +1,11 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
+import { roundToCents } from '@/store/orderCarts';
 import { Colors } from '@/theme/colors';
 
 import { creditAmountFor } from './invoiceRules';
@@ -16,7 +18,10 @@ export type TolvexBucksPaymentsProps = {
   handler: (amount: number) => void;
 };
 
-/** The store-credit box of an open invoice: an amount within the balance and the amount due. */
+/**
+ * The store-credit box of an open invoice: an amount within the balance and the amount due, in whole
+ * cents; a typed amount under a cent is refused here and never sent.
+ */
 export function TolvexBucksPayments({
   amount,
   balance,
@@ -24,8 +29,9 @@ export function TolvexBucksPayments({
   setProcessing,
   handler,
 }: TolvexBucksPaymentsProps) {
+  const { t } = useTranslation();
   const [text, setText] = useState('');
-  const [chosen, setChosen] = useState(() => Math.min(balance, amount));
+  const [chosen, setChosen] = useState(() => roundToCents(Math.min(balance, amount)));
 
   if (processing) return <LoadingSpinner testID="credit-processing" />;
 
@@ -33,12 +39,14 @@ export function TolvexBucksPayments({
     setText(next);
     setChosen(creditAmountFor(next, balance, amount));
   };
+  const disabled = !(chosen > 0);
+  // A positive amount that rounds to $0.00 (0.004) is a mistake to point out, not an empty field.
+  const belowACent = disabled && Number(text) > 0;
   const apply = () => {
+    if (disabled) return;
     setProcessing(true);
-    // Sent as chosen, unrounded; only the labels round it.
     handler(chosen);
   };
-  const disabled = !(chosen > 0);
 
   return (
     <View style={styles.box} testID="tolvex-bucks-payments">
@@ -59,6 +67,11 @@ export function TolvexBucksPayments({
           testID="credit-amount"
         />
       </View>
+      {belowACent ? (
+        <ThemedText variant="p14" color={Colors.base.danger} testID="credit-amount-error">
+          {t('account_tolvex_bucks.credit_below_a_cent')}
+        </ThemedText>
+      ) : null}
       <StyledButton
         textStyle={whiteButtonText}
         text={`Apply To Invoice $${chosen.toFixed(2)}`}

@@ -1,6 +1,7 @@
 // Invoices and invoice items as the purchase history and the invoice sheet show them.
 import { dedupeByKey } from '@/components/ui/dedupeByKey';
 import type { AnyRecord } from '@/store';
+import { roundToCents } from '@/store/orderCarts';
 
 const num = (value: unknown) => Number(value) || 0;
 const ADDED = [
@@ -171,11 +172,14 @@ export function shortDescription(description: unknown): string {
   return text.length > 30 ? `${text.slice(0, 30)}...` : text;
 }
 
-/** The store-credit amount for a typed text: its number, kept within the balance and the amount due. */
+/**
+ * The store-credit amount for a typed text: its number, kept within the balance and the amount due,
+ * in whole cents. The button's label, the request and the new balance all use this one figure.
+ */
 export function creditAmountFor(text: string, balance: number, due: number): number {
   const value = text.trim() === '' ? NaN : Number(text);
   if (!Number.isFinite(value) || value === 0) return 0;
-  return Math.min(value, balance, due);
+  return roundToCents(Math.min(value, balance, due));
 }
 
 /** "5:00", "0:07": minutes unpadded, seconds in two digits. */

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setupI18n } from '@/i18n';
 import { useDataStore, useGlobalActions } from '@/store';
@@ -165,6 +165,56 @@ describe('sign-up and changes', () => {
     expect(events('Membership Created')[0].properties).toEqual({ plan: 'STANDARD' });
     expect(__opened()).toEqual([]);
   });
+
+  it.each([
+    [
+      'a sign-up',
+      { id: 7 },
+      'POST',
+      '/user/membership',
+      { external_id: 'sub_9', insertId: 6001 },
+      'Membership created.',
+    ],
+    [
+      'an upgrade',
+      USER,
+      'POST',
+      '/user/membership/upgrade',
+      { subscription: { id: 'sub_7' } },
+      'Membership updated.',
+    ],
+  ])(
+    'sends %s once for two confirms in one render batch',
+    async (_case, user, method, path, body, message) => {
+      useDataStore.setState({ user: user as never });
+      backend.on(method, path, { body });
+      const member = user === USER;
+      await showCard({
+        id: 'plan_standard',
+        actions: ['CHOOSE'],
+        isActive: member,
+        membershipDetails: member ? details() : { invoices: [] },
+      });
+      await fireEvent.press(
+        screen.getByTestId(member ? 'membership-choose-annual' : 'membership-choose-monthly'),
+      );
+      // Both taps reach the button before React closes the sheet.
+      const click = screen.getByTestId('membership-signup-sheet-confirm').props.onClick as (
+        e: unknown,
+      ) => void;
+      const target = {};
+      await act(async () => {
+        click({ nativeEvent: {}, currentTarget: target, target });
+        click({ nativeEvent: {}, currentTarget: target, target });
+      });
+      await waitFor(() =>
+        expect(toast).toHaveBeenCalledWith(expect.any(String), message, { type: 'success' }),
+      );
+      await flushPromises();
+      expect(backend.sent(method, path)).toHaveLength(1);
+      expect(toast).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     ['no membership was created', { body: { error: 'card declined' } }],

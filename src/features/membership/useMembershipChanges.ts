@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { track } from '@/services/analytics';
@@ -42,6 +42,17 @@ async function reloadUser() {
 export function useMembershipChanges(plan: MembershipPlan | undefined) {
   const { t } = useTranslation();
   const [saving, setSaving] = useState(false);
+  // `saving` reaches the buttons only at the next render: two taps in one batch would both pass it.
+  const busy = useRef(false);
+  const once = useCallback(async <R>(idle: R, work: () => Promise<R>): Promise<R> => {
+    if (busy.current) return idle;
+    busy.current = true;
+    try {
+      return await work();
+    } finally {
+      busy.current = false;
+    }
+  }, []);
 
   const toast = useCallback(
     (ok: boolean, message: string) =>
@@ -55,88 +66,99 @@ export function useMembershipChanges(plan: MembershipPlan | undefined) {
 
   /** A sign-up; resolves true when the server created the membership. */
   const signUp = useCallback(
-    async (planKey: string): Promise<boolean> => {
-      if (!plan) return false;
-      setSaving(true);
-      const { reply } = await outcomeOf(() => actions().paymentActions.createMembership(planKey));
-      if (!isRecord(reply) || reply.external_id === undefined || reply.external_id === null) {
+    (planKey: string): Promise<boolean> =>
+      once(false, async () => {
+        if (!plan) return false;
+        setSaving(true);
+        const { reply } = await outcomeOf(() => actions().paymentActions.createMembership(planKey));
+        if (!isRecord(reply) || reply.external_id === undefined || reply.external_id === null) {
+          setSaving(false);
+          toast(false, t('account_buyers_club.membership_creation_failed'));
+          return false;
+        }
+        setTimeout(reloadDetails, CREATED_RELOAD_MS);
+        track('Membership Created', { plan: plan.title.toUpperCase() });
+        // The same word in every language.
+        actions().notificationActions.triggerToast('Success.', t('account_buyers_club.membership_created'), {
+          type: 'success',
+        });
+        await reloadUser();
         setSaving(false);
-        toast(false, t('account_buyers_club.membership_creation_failed'));
-        return false;
-      }
-      setTimeout(reloadDetails, CREATED_RELOAD_MS);
-      track('Membership Created', { plan: plan.title.toUpperCase() });
-      // The same word in every language.
-      actions().notificationActions.triggerToast('Success.', t('account_buyers_club.membership_created'), {
-        type: 'success',
-      });
-      await reloadUser();
-      setSaving(false);
-      return true;
-    },
-    [plan, t, toast],
+        return true;
+      }),
+    [once, plan, t, toast],
   );
 
   const handleUpdateMembership = useCallback(
-    async (planKey: string, kind: string) => {
-      if (!planKey) return;
-      setSaving(true);
-      const { reply } = await outcomeOf(() =>
-        kind === 'upgrade'
-          ? actions().paymentActions.upgradeMembership(planKey)
-          : actions().paymentActions.downgradeMembership(planKey),
-      );
-      if (!isRecord(reply) || !reply.subscription) {
-        toast(false, t('account_buyers_club.membership_update_failed'));
+    (planKey: string, kind: string) =>
+      once(undefined, async () => {
+        if (!planKey) return;
+        setSaving(true);
+        const { reply } = await outcomeOf(() =>
+          kind === 'upgrade'
+            ? actions().paymentActions.upgradeMembership(planKey)
+            : actions().paymentActions.downgradeMembership(planKey),
+        );
+        if (!isRecord(reply) || !reply.subscription) {
+          toast(false, t('account_buyers_club.membership_update_failed'));
+          setSaving(false);
+          return;
+        }
+        reloadDetails();
+        track('Membership Updated', { plan: planKey, action: kind });
+        await reloadUser();
+        toast(true, t('account_buyers_club.membership_updated'));
         setSaving(false);
-        return;
-      }
-      reloadDetails();
-      track('Membership Updated', { plan: planKey, action: kind });
-      await reloadUser();
-      toast(true, t('account_buyers_club.membership_updated'));
-      setSaving(false);
-      router.push(CLUB_PATH);
-    },
-    [t, toast],
+        router.push(CLUB_PATH);
+      }),
+    [once, t, toast],
   );
 
-  const handleCancelMembership = useCallback(async () => {
-    if (!plan) return;
-    setSaving(true);
-    const outcome = await outcomeOf(() => actions().paymentActions.cancelMembership());
-    reloadDetails();
-    await reloadUser();
-    if (!changeTaken(outcome)) {
-      toast(false, t('account_buyers_club.membership_update_failed'));
-      setSaving(false);
-      return;
-    }
-    setTimeout(() => {
-      track('Membership Cancelled', { plan: plan.title.toUpperCase() });
-      toast(true, t('account_buyers_club.membership_cancelled'));
-      setSaving(false);
-      router.push(CLUB_PATH);
-    }, CANCELLED_REPORT_MS);
-  }, [plan, t, toast]);
+  const handleCancelMembership = useCallback(
+    () =>
+      once(undefined, async () => {
+        if (!plan) return;
+        setSaving(true);
+        const outcome = await outcomeOf(() => actions().paymentActions.cancelMembership());
+        reloadDetails();
+        await reloadUser();
+        if (!changeTaken(outcome)) {
+          toast(false, t('account_buyers_club.membership_update_failed'));
+          setSaving(false);
+          return;
+        }
+        setTimeout(() => {
+          track('Membership Cancelled', { plan: plan.title.toUpperCase() });
+          toast(true, t('account_buyers_club.membership_cancelled'));
+          setSaving(false);
+          router.push(CLUB_PATH);
+        }, CANCELLED_REPORT_MS);
+      }),
+    [once, plan, t, toast],
+  );
 
   const handleRenewMembership = useCallback(
-    async (subscriptionId: unknown) => {
-      if (subscriptionId === undefined || subscriptionId === null || subscriptionId === '') return;
-      setSaving(true);
-      const outcome = await outcomeOf(() =>
-        actions().paymentActions.renewMembership(subscriptionId as string | number),
-      );
-      reloadDetails();
-      await reloadUser();
-      setSaving(false);
-      const ok = changeTaken(outcome);
-      toast(
-        ok,
-        t(ok ? 'account_buyers_club.membership_renewal_set' : 'account_buyers_club.membership_update_failed'),
-      );
-    },
-    [t, toast],
+    (subscriptionId: unknown) =>
+      once(undefined, async () => {
+        if (subscriptionId === undefined || subscriptionId === null || subscriptionId === '') return;
+        setSaving(true);
+        const outcome = await outcomeOf(() =>
+          actions().paymentActions.renewMembership(subscriptionId as string | number),
+        );
+        reloadDetails();
+        await reloadUser();
+        setSaving(false);
+        const ok = changeTaken(outcome);
+        toast(
+          ok,
+          t(
+            ok
+              ? 'account_buyers_club.membership_renewal_set'
+              : 'account_buyers_club.membership_update_failed',
+          ),
+        );
+      }),
+    [once, t, toast],
   );
 
   return { saving, signUp, handleUpdateMembership, handleCancelMembership, handleRenewMembership };

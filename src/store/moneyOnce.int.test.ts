@@ -1,0 +1,282 @@
+// Every action that moves money or commits the buyer, fired again while it runs, against the running
+// sandbox: the sandbox sees one request and every caller gets that request's outcome.
+import { config } from '@/config';
+import { requests } from '@/store/requests';
+import { resetStores } from '@/testing';
+
+import { SCENARIOS } from '../../sandbox/seedScenarios';
+import { startSandbox } from '../../sandbox/testing';
+import { useDataStore } from './dataStore';
+import { useGlobalActions } from './globalActions';
+
+type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
+let sandbox: Sandbox;
+let buyer: { id: number; call: (method: string, path: string, body?: unknown) => Promise<any> };
+let token: string;
+const baseUrl = config.apiBaseUrl;
+const actions = () => useGlobalActions.getState();
+
+// Long enough that the first request is still at the sandbox when the last caller arrives.
+const SERVER_DELAY_MS = 400;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  config.apiBaseUrl = sandbox.url;
+});
+afterAll(async () => {
+  config.apiBaseUrl = baseUrl;
+  await sandbox.close();
+});
+beforeEach(async () => {
+  await sandbox.admin.reset();
+  await sandbox.admin.clear();
+  const demo = sandbox.ctx.state.users[0];
+  const session = await sandbox.login();
+  token = session.access_token;
+  buyer = await sandbox.session(demo);
+  resetStores({ ...session, token });
+  useDataStore.setState({ user: { id: demo.id, tolvex_bucks: demo.store_credit } });
+});
+
+async function openInvoice(id: number, total: number) {
+  const res = await fetch(`${sandbox.url}/__admin/invoices`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ id, customer_id: sandbox.ctx.state.users[0].id, grand_total: total }),
+  });
+  expect(res.status).toBe(200);
+}
+
+/** A Turbo lot that still takes bids, and a price it takes. */
+async function openTurboLot() {
+  const auctions = (await buyer.call('GET', '/turbo-clock-auctions')).body as any[];
+  for (const auction of auctions.filter((a) => a.is_dynamo && a.dynamo_status !== 'COMPLETED')) {
+    const { lots } = (await buyer.call('GET', `/turbo/auctions/${auction.id}/lots`)).body;
+    const lot = lots.find((l: any) => l.status !== 'COMPLETED' && l.remaining_quantity > 0);
+    if (lot) return { auctionId: auction.id, lotId: lot.lot_id, price: Math.ceil(Number(lot.start_price)) };
+  }
+  throw new Error('No open Turbo lot in the seed');
+}
+
+type Case = {
+  name: string;
+  method: string;
+  /** The action's own request, as the sandbox logs it. */
+  path: () => string;
+  /** Readies the target and hands the action what it needs. */
+  setup?: () => Promise<Record<string, any>>;
+  run: (target: Record<string, any>) => Promise<unknown>;
+  /** What the one request did, where the sandbox takes it. */
+  took?: (outcome: unknown) => void;
+};
+
+const id = () => sandbox.ctx.state.users[0].id;
+const CASES: Case[] = [
+  {
+    name: 'store-credit payment',
+    method: 'POST',
+    path: () => `^/user/${id()}/payment-tolvex-bucks$`,
+    setup: async () => (await openInvoice(601, 40), {}),
+    run: () => actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 601, amount: 5 }),
+    took: (outcome) => {
+      expect(outcome).toBe(true);
+      expect(sandbox.ctx.state.users[0].store_credit).toBe(20);
+      expect(useDataStore.getState().user?.tolvex_bucks).toBe(20);
+    },
+  },
+  {
+    name: 'payment intent for an invoice',
+    method: 'POST',
+    path: () => `^/user/${id()}/payment$`,
+    setup: async () => (await openInvoice(602, 40), {}),
+    run: () =>
+      actions().paymentActions.createPayment({
+        amount: 40,
+        capture_method: 'automatic',
+        description: 'Invoice #602',
+        metadata: { invoice_id: 602 },
+      }),
+  },
+  {
+    name: 'pay all unpaid invoices',
+    method: 'POST',
+    path: () => `^/payments/${id()}/unpaid-invoices$`,
+    setup: async () => (await openInvoice(603, 10), {}),
+    run: () => actions().paymentActions.payConsolidatedInvoice(true, 1),
+  },
+  {
+    name: 'Instant Win purchase',
+    method: 'POST',
+    path: () => '^/auctions/instant-win$',
+    run: () =>
+      actions().auctionActions.payInstantWin({
+        lot_id: SCENARIOS.instantWinOpenLot,
+        auction_id: 522,
+        include_buyers_assurance: false,
+        use_tolvexbucks: false,
+        buyers_assurance: 0,
+        tax: 28.8,
+        price: 360,
+        total: 388.8,
+        payment_method_id: '1',
+        code_check: true,
+        mfa_code_id: null,
+      } as never),
+    took: (outcome) => expect(outcome).not.toHaveProperty('error'),
+  },
+  {
+    name: 'Last Chance Deal purchase',
+    method: 'POST',
+    path: () => `^/user/${id()}/invoice-last-chance-deal$`,
+    run: () =>
+      actions().invoiceActions.purchaseLastChanceDeal({
+        customer_id: id(),
+        inventory_id: 50000 + SCENARIOS.lastChanceDealLot,
+      }),
+  },
+  {
+    name: 'gift checkout',
+    method: 'POST',
+    path: () => '^/user/gift/checkout$',
+    run: () =>
+      actions().userActions.completeGiftCodePurchase('pi_gift_unknown', [
+        { recipient: 'friend@example.test', note: 'Enjoy', amount: 25 },
+      ]),
+  },
+  {
+    name: 'membership sign-up',
+    method: 'POST',
+    path: () => '^/user/membership$',
+    run: () => actions().paymentActions.createMembership('stripe_standard_monthly_option_plan_id'),
+  },
+  {
+    name: 'membership upgrade',
+    method: 'POST',
+    path: () => '^/user/membership/upgrade$',
+    run: () => actions().paymentActions.upgradeMembership('stripe_standard_annual_option_plan_id'),
+  },
+  {
+    name: 'membership downgrade',
+    method: 'POST',
+    path: () => '^/user/membership/downgrade$',
+    run: () => actions().paymentActions.downgradeMembership('stripe_standard_monthly_option_plan_id'),
+  },
+  {
+    name: 'membership cancel',
+    method: 'DELETE',
+    path: () => '^/user/membership$',
+    run: () => actions().paymentActions.cancelMembership(),
+  },
+  {
+    name: 'membership renew',
+    method: 'PUT',
+    path: () => '^/user/membership$',
+    run: () => actions().paymentActions.renewMembership('sub_1'),
+  },
+  {
+    name: 'Turbo bid placement',
+    method: 'POST',
+    path: () => '^/turbo/auctions/\\d+/lots/\\d+/bids$',
+    setup: openTurboLot,
+    run: ({ auctionId, lotId, price }) =>
+      requests.placeTurboBid(
+        auctionId,
+        lotId,
+        { user_id: String(id()), quantity: 1, max_price: price },
+        token,
+      ),
+  },
+  {
+    name: 'Turbo bid removal',
+    method: 'DELETE',
+    path: () => '^/turbo/auctions/\\d+/lots/\\d+/bids/\\d+$',
+    setup: async () => {
+      const lot = await openTurboLot();
+      const placed = await buyer.call('POST', `/turbo/auctions/${lot.auctionId}/lots/${lot.lotId}/bids`, {
+        user_id: String(id()),
+        quantity: 1,
+        max_price: 1,
+      });
+      expect(placed.status).toBe(200);
+      return { ...lot, bidId: placed.body.bid_id };
+    },
+    run: ({ auctionId, lotId, bidId }) => requests.deleteTurboBid(auctionId, lotId, bidId, token),
+  },
+  {
+    name: 'offer submit',
+    method: 'POST',
+    path: () => `^/lots/${SCENARIOS.iwOnlyOfferLot}/customers/${id()}/offers$`,
+    run: () => actions().userActions.postLotOffer(SCENARIOS.iwOnlyOfferLot, 50, null, false),
+    took: (outcome) => expect(outcome).toBe(true),
+  },
+  {
+    name: 'offer update',
+    method: 'PUT',
+    path: () => `^/lots/${SCENARIOS.iwOnlyOfferLot}/customers/${id()}/offers/\\d+$`,
+    setup: async () => {
+      const made = await buyer.call('POST', `/lots/${SCENARIOS.iwOnlyOfferLot}/customers/${id()}/offers`, {
+        amount: 50,
+      });
+      expect(made.status).toBe(201);
+      return { offerId: made.body.id };
+    },
+    run: ({ offerId }) =>
+      actions().userActions.updateLotOffer(SCENARIOS.iwOnlyOfferLot, offerId, 50, 'DECLINE', null, false),
+    took: (outcome) => expect(outcome).toBe(true),
+  },
+  {
+    name: 'reward redemption',
+    method: 'POST',
+    path: () => `^/payments/${id()}/badges$`,
+    setup: async () => {
+      const rewards = (await buyer.call('GET', `/payments/${id()}/rewards`)).body as any[];
+      return { rewardId: rewards.find((r) => r.is_active).id };
+    },
+    run: ({ rewardId }) => actions().paymentActions.redeemRewardPoints({ rewardId, amount: 1 }),
+    took: (outcome) => expect(outcome).not.toHaveProperty('error'),
+  },
+];
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const TIMINGS: [string, (run: () => Promise<unknown>) => Promise<unknown[]>][] = [
+  ['two calls at once', (run) => Promise.all([run(), run()])],
+  [
+    'five calls in 50 ms',
+    async (run) => {
+      const calls: Promise<unknown>[] = [];
+      for (let i = 0; i < 5; i++) {
+        if (i > 0) await delay(12.5);
+        calls.push(run());
+      }
+      return Promise.all(calls);
+    },
+  ],
+];
+
+const isAnswer = (value: unknown): value is Response =>
+  typeof value === 'object' && value !== null && typeof (value as Response).clone === 'function';
+
+describe.each(CASES)('$name', ({ method, path, setup, run, took }) => {
+  it.each(TIMINGS)('%s: one request, one outcome for every caller', async (_timing, fire) => {
+    const target = (await setup?.()) ?? {};
+    await sandbox.admin.fault({ method, path: path(), delayMs: SERVER_DELAY_MS });
+    await fetch(`${sandbox.url}/__admin/requests`, { method: 'DELETE' });
+
+    const outcomes = await fire(() => run(target));
+
+    const log = await (
+      await fetch(`${sandbox.url}/__admin/requests?method=${method}&path=${encodeURIComponent(path())}`)
+    ).json();
+    expect(log.requests).toHaveLength(1);
+    if (isAnswer(outcomes[0])) {
+      // The deal's answer is handed out as a copy per caller, each readable once.
+      const answers = outcomes as Response[];
+      const bodies = await Promise.all(answers.map((answer) => answer.text()));
+      expect(new Set(answers.map((answer) => answer.status)).size).toBe(1);
+      expect(new Set(bodies).size).toBe(1);
+    } else {
+      expect(new Set(outcomes).size).toBe(1);
+    }
+    took?.(outcomes[0]);
+  });
+});
