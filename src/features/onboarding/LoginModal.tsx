@@ -140,7 +140,7 @@ export function LoginModal() {
       </View>
       {frame.skip ? (
         <Pressable
-          style={[styles.skip, { top: insets.top + 62 }]}
+          style={[styles.skip, { top: insets.top + 10 }]}
           onPress={onSkip}
           testID="onboarding-skip"
           hitSlop={10}
@@ -178,6 +178,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   placeholder: { width: 40, height: 40 },
-  skip: { position: 'absolute', right: 22, zIndex: 10 },
+  // Skip shows only on steps without a close control: it takes the close's place in the row, above
+  // the step's heading, which at 390 px runs the whole width.
+  skip: { position: 'absolute', right: 22, height: 40, justifyContent: 'center', zIndex: 10 },
   toastLayer: { ...StyleSheet.absoluteFill, zIndex: 99999, elevation: 99999 },
 });
