@@ -48,7 +48,7 @@ export function HintBubble({
   const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
   const [shift, setShift] = useState(0);
   const shiftRef = useRef(0);
-  const bubble = useRef<View>(null);
+  const bubble = useRef<React.ComponentRef<typeof View>>(null);
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
 
@@ -73,7 +73,7 @@ export function HintBubble({
     setMeasured({ width: measuredWidth, height: measuredHeight });
     // Kept inside the window, not inside its parent: a hint over a control at the screen's right
     // edge stands to the left of it, one at the left edge to the right.
-    bubble.current?.measureInWindow((windowX) => {
+    bubble.current?.measureInWindow((windowX: number) => {
       const screen = Dimensions.get('window').width;
       const unshifted = windowX - shiftRef.current;
       const next =
