@@ -150,12 +150,17 @@ export function LoginModal() {
           </ThemedText>
         </Pressable>
       ) : null}
-      <View style={styles.toastLayer} pointerEvents="box-none">
+      <View style={[styles.toastLayer, { bottom: insets.bottom + TOAST_LIFT }]} pointerEvents="box-none">
         <ToastWrapper />
       </View>
     </View>
   );
 }
+
+// The kit's toast host sets its toasts 70 points into its layer; a one-line card is 87 points with its margin.
+const TOAST_TOP_OFFSET = 70;
+const TOAST_HEIGHT = 87;
+const TOAST_LIFT = 110;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -181,5 +186,16 @@ const styles = StyleSheet.create({
   // Skip shows only on steps without a close control: it takes the close's place in the row, above
   // the step's heading, which at 390 px runs the whole width.
   skip: { position: 'absolute', right: 22, height: 40, justifyContent: 'center', zIndex: 10 },
-  toastLayer: { ...StyleSheet.absoluteFill, zIndex: 99999, elevation: 99999 },
+  // The flow's toasts stand low on the screen: at the top they covered the heading of the step that
+  // opens with them ("Congratulations!" over the tour, a code confirmed over the card step). The
+  // layer is as tall as the toast's top offset and card, so a toast ends TOAST_LIFT above the foot,
+  // clear of the steps' buttons there.
+  toastLayer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: TOAST_TOP_OFFSET + TOAST_HEIGHT,
+    zIndex: 99999,
+    elevation: 99999,
+  },
 });
