@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, signIn, test } from './fixtures';
+import { expect, openApp, signIn, splashGone, test } from './fixtures';
 
 // A Spanish phone: the longer words must fit or wrap, never be cut or run past the screen.
 test.use({ locale: 'es-US', viewport: { width: 390, height: 844 } });
@@ -55,11 +55,13 @@ test('a Spanish page declares Spanish, and its long labels fit at 390 px', async
   await page.screenshot({ path: 'e2e/.artifacts/es-results.png' });
 
   await page.goto('/account');
+  await splashGone(page);
   await expect(page.getByTestId('account-button-PICKUP').last()).toContainText('Pendiente de recogida');
   await expectWhole(page, 'account-button-PICKUP');
   await page.screenshot({ path: 'e2e/.artifacts/es-account.png' });
 
   await page.goto('/account/purchase-history/payments');
+  await splashGone(page);
   const refunds = page.getByTestId('sub-tab-/account/purchase-history/payments/refunds').last();
   await expect(refunds).toContainText('Reembolsos');
   await expectWhole(page, 'sub-tab-/account/purchase-history/payments/refunds');
