@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, signIn, splashGone, test } from './fixtures';
+import { expect, openApp, signIn, test } from './fixtures';
 
 // A Spanish phone: the longer words must fit or wrap, never be cut or run past the screen.
 test.use({ locale: 'es-US', viewport: { width: 390, height: 844 } });
@@ -54,14 +54,15 @@ test('a Spanish page declares Spanish, and its long labels fit at 390 px', async
   await expectWhole(page, 'search-results-title');
   await page.screenshot({ path: 'e2e/.artifacts/es-results.png' });
 
-  await page.goto('/account');
-  await splashGone(page);
-  await expect(page.getByTestId('account-button-PICKUP').last()).toContainText('Pendiente de recogida');
+  // Through the tab bar and the menus, as a buyer goes (covered screens stay in the page: the front one is last).
+  await page.getByTestId('tab-account').click();
+  const pickup = page.getByTestId('account-button-PICKUP').last();
+  await expect(pickup).toContainText('Pendiente de recogida');
   await expectWhole(page, 'account-button-PICKUP');
   await page.screenshot({ path: 'e2e/.artifacts/es-account.png' });
 
-  await page.goto('/account/purchase-history/payments');
-  await splashGone(page);
+  await page.getByTestId('menu-purchase-history').last().click();
+  await page.getByTestId('main-tab-/account/purchase-history/payments').last().click();
   const refunds = page.getByTestId('sub-tab-/account/purchase-history/payments/refunds').last();
   await expect(refunds).toContainText('Reembolsos');
   await expectWhole(page, 'sub-tab-/account/purchase-history/payments/refunds');
