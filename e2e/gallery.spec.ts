@@ -155,3 +155,37 @@ test('signed out, the star opens onboarding', async ({ page }) => {
   await card(page, LIVE_LOT).getByTestId('star-button-add').first().click();
   await expect(page).toHaveURL(/\/onboarding/);
 });
+
+test('a partial lot card draws "PARTIAL" once, whether the flag or the condition says it', async ({ page }) => {
+  await openCards(page);
+  // 2012: a like-new lot flagged partial; 2028: a lot in the partial condition.
+  for (const lotId of [2012, 2028]) {
+    const partial = card(page, lotId);
+    await partial.scrollIntoViewIfNeeded();
+    await expect(partial.getByText('PARTIAL', { exact: true })).toHaveCount(1);
+    await partial.screenshot({ path: `e2e/.artifacts/partial-card-${lotId}.png` });
+  }
+  await expect(card(page, 2012).getByText('LIKE NEW', { exact: true })).toHaveCount(1);
+});
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 1024, height: 1366 } });
+
+  test("the home grid's wide cards draw their picture across the card, not in a band of white", async ({
+    page,
+  }) => {
+    await openApp(page, '/');
+    const pictures = page.locator('[data-testid="home-screen"]:visible [data-testid="hitbox-image"]');
+    await expect(pictures.first()).toBeVisible({ timeout: 20_000 });
+    const boxes = await pictures.evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const frame = node.parentElement!.getBoundingClientRect();
+        return { width: frame.width, height: frame.height };
+      }),
+    );
+    const wide = boxes.filter((box) => box.width > 300);
+    expect(wide.length).toBeGreaterThan(0);
+    for (const box of wide) expect(box.height).toBeGreaterThanOrEqual(box.width - 1);
+    await page.screenshot({ path: 'e2e/.artifacts/tablet-grid.png' });
+  });
+});

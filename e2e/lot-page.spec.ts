@@ -135,3 +135,54 @@ test('the thumb follows the pointer from where the drag began', async ({ page, r
   // 80 px of pointer travel moves the thumb 80 px, not 80 less the gesture's activation distance.
   expect(Math.abs(during.x - before.x - 80)).toBeLessThanOrEqual(2);
 });
+
+test.describe('on a 390 px phone, signed out', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("the first visit's tips stand clear of the title and the pickup heading, inside the window", async ({
+    page,
+  }) => {
+    await page.goto(LOT_PAGE);
+    await expect(page.getByTestId('lot-title')).toBeVisible();
+    await splashGone(page);
+    const tips = [page.getByTestId('expand-popover'), page.getByTestId('transfer-popover')];
+    // Once faded in, where they stand.
+    for (const tip of tips)
+      await expect
+        .poll(() => tip.evaluate((node) => Number(getComputedStyle(node).opacity)), { timeout: 3000 })
+        .toBeGreaterThan(0.9);
+    await page.screenshot({ path: 'e2e/.artifacts/lot-tips.png' });
+    const covered = [page.getByTestId('lot-title'), page.getByText("HOW YOU'LL GET IT", { exact: true })];
+    for (const tip of tips) {
+      const box = (await tip.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(390);
+      for (const text of covered) {
+        // The words themselves, not the full-width box that holds them.
+        const other = await text.evaluate((node) => {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const { x, y, width, height } = range.getBoundingClientRect();
+          return { x, y, width, height };
+        });
+        const apart =
+          box.x + box.width <= other.x + 1 ||
+          other.x + other.width <= box.x + 1 ||
+          box.y + box.height <= other.y + 1 ||
+          other.y + other.height <= box.y + 1;
+        expect(apart, `${await tip.getAttribute('data-testid')} over "${await text.textContent()}"`).toBe(true);
+      }
+    }
+  });
+
+  test('the top-right star draws the hollow star and opens the log-in step', async ({ page }) => {
+    await page.goto(LOT_PAGE);
+    await expect(page.getByTestId('lot-title')).toBeVisible();
+    await splashGone(page);
+    const star = page.getByTestId('lot-star-holder').getByTestId('star-button-add').first();
+    await expect(star).toBeVisible();
+    await star.click();
+    await expect(page.getByTestId('login-email')).toBeVisible();
+    await expect(page.getByTestId('onboarding-modal').getByText('Log In', { exact: true })).toBeVisible();
+  });
+});

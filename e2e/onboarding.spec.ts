@@ -26,3 +26,26 @@ test('signInThroughScreens signs the demo buyer in from home', async ({ page }) 
   await signInThroughScreens(page);
   await expect(page.getByTestId('tab-bar')).toBeVisible();
 });
+
+test('the log-in fields are a form: Enter in the e-mail field signs in, with no page reload', async ({ page }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Password field is not contained in a form')) warnings.push(message.text());
+  });
+  await openApp(page, '/');
+  await page.getByTestId('tab-account').click();
+  await expect(page.getByTestId('login-email')).toBeVisible();
+  const inForm = (testId: string) =>
+    page.getByTestId(testId).evaluate((field) => field.closest('form') !== null);
+  expect(await inForm('login-password')).toBe(true);
+  expect(await inForm('login-email')).toBe(true);
+
+  await page.evaluate(() => Object.assign(window, { samePage: true }));
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-email').fill(DEMO_EMAIL);
+  await page.getByTestId('login-email').press('Enter');
+  await expect(page.getByTestId('onboarding-modal')).toHaveCount(0);
+  await expect(page.getByTestId('tab-account')).toContainText('Account');
+  expect(await page.evaluate(() => (window as { samePage?: boolean }).samePage)).toBe(true);
+  expect(warnings).toEqual([]);
+});

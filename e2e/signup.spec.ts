@@ -1,5 +1,5 @@
-import { expect, openApp, SANDBOX_URL, test } from './fixtures';
-import { finishTour, newBuyer, onStep, signUpThroughScreens } from './signUp';
+import { expect, openApp, SANDBOX_URL, STEP_GUARD_MS, test } from './fixtures';
+import { finishTour, newBuyer, onStep, outboxCode, signUpThroughScreens } from './signUp';
 
 // A first launch on a fresh device: the tour, then a whole sign-up through every profile step.
 test.use({ freshProfile: true });
@@ -46,4 +46,54 @@ test('a new buyer signs up and completes every profile step; the sandbox holds w
   });
   expect(record.categories.map((tile: { category_id: number }) => tile.category_id)).toEqual([17, 13]);
   expect(record.selected_buildings.length).toBeGreaterThan(0);
+});
+
+test.describe('on a 390 px phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the sign-up password is in a form, and the card step\'s Skip stands clear of its heading', async ({
+    page,
+  }) => {
+    const buyer = newBuyer('robin');
+    await openApp(page, '/');
+    await finishTour(page);
+    await page.getByTestId('tab-account').click();
+    await onStep(page, 'login-email');
+    await page.getByTestId('login-create-account').click();
+    await expect(page.getByTestId('signup-password')).toBeVisible();
+    expect(await page.getByTestId('signup-password').evaluate((field) => field.closest('form') !== null)).toBe(
+      true,
+    );
+    await page.getByTestId('signup-email').fill(buyer.email);
+    await page.getByTestId('signup-first-name').fill('Robin');
+    await page.getByTestId('signup-last-name').fill('Hale');
+    await page.getByTestId('signup-password').fill(buyer.password);
+    await page.waitForTimeout(STEP_GUARD_MS);
+    // Enter in the last field submits as the button does.
+    await page.getByTestId('signup-password').press('Enter');
+    await expect(page.getByText('Please Check Your Email')).toBeVisible();
+    await page.waitForTimeout(STEP_GUARD_MS);
+    await page.getByTestId('code-input').fill(await outboxCode(page, buyer.email));
+
+    await onStep(page, 'tips-carousel');
+    await page.screenshot({ path: 'e2e/.artifacts/signup-390-how-it-works.png' });
+    await page.getByTestId('tour-continue').click();
+    await onStep(page, 'select-locations-continue');
+    await page.getByTestId('select-locations-continue').click();
+    await onStep(page, 'category-001');
+    await page.getByTestId('onboarding-skip').click();
+    await onStep(page, 'phone-number-input');
+    await page.getByTestId('onboarding-skip').click();
+
+    const heading = page.getByText('Add a Payment Method', { exact: true });
+    await expect(heading).toBeVisible();
+    await page.waitForTimeout(STEP_GUARD_MS);
+    const skip = (await page.getByTestId('onboarding-skip').boundingBox())!;
+    const title = (await heading.boundingBox())!;
+    expect(skip.y + skip.height).toBeLessThanOrEqual(title.y);
+    expect(skip.x + skip.width).toBeLessThanOrEqual(390);
+    await page.screenshot({ path: 'e2e/.artifacts/signup-390-card.png' });
+    await page.getByTestId('onboarding-skip').click();
+    await expect(page.getByTestId('address-street')).toBeVisible();
+  });
 });

@@ -5,6 +5,7 @@ import { StorageKeys, readString, writeString } from '@/helpers/deviceStorage';
 import { logError } from '@/services/errorReporter';
 import { deviceLanguageCode } from '@/platform/locale';
 
+import { followDocumentLanguage } from './documentLanguage';
 import { en } from './locales/en';
 import { loadSpanishTable } from './spanishTable';
 
@@ -35,6 +36,8 @@ export function chooseLanguage(stored: string | null, deviceCode: string): Langu
 
 // The app's one translation instance; screens reach it through the react-i18next binding.
 const i18n = createInstance();
+// On the web the page's <html lang> follows every switch (the first one at start included).
+i18n.on('languageChanged', followDocumentLanguage);
 
 const OPTIONS = {
   resources,

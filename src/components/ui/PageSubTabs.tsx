@@ -1,6 +1,6 @@
 import { router, usePathname, type Href } from 'expo-router';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/theme/colors';
 
@@ -10,7 +10,9 @@ import type { PageTab } from './tabRules';
 export function PageSubTabs({ tabs }: { tabs: PageTab[] }) {
   const current = usePathname();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    // The tabs wrap onto a second line rather than run past the screen (long labels in Spanish);
+    // a side-scrolling row hid its last tab from a mouse.
+    <View style={styles.row}>
       {tabs.map((tab) => {
         const active = tab.page === current;
         return (
@@ -31,12 +33,12 @@ export function PageSubTabs({ tabs }: { tabs: PageTab[] }) {
           </Pressable>
         );
       })}
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 10, paddingHorizontal: 10, paddingVertical: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingHorizontal: 10, paddingVertical: 8 },
   pill: { borderRadius: 5, paddingHorizontal: 12, paddingVertical: 8 },
 });
 

@@ -119,7 +119,16 @@ export function ToastWrapper() {
 }
 
 const styles = StyleSheet.create({
-  outer: { width: '100%', maxWidth: 360, minHeight: 80, marginTop: 7, zIndex: 99999, elevation: 99999 },
+  // Rounded like the card it holds: its shadow otherwise drew an empty square box behind every toast.
+  outer: {
+    width: '100%',
+    maxWidth: 360,
+    minHeight: 80,
+    marginTop: 7,
+    borderRadius: 20,
+    zIndex: 99999,
+    elevation: 99999,
+  },
   band: {
     position: 'absolute',
     left: 0,

@@ -150,7 +150,7 @@ export function AccountItemsPreview({
         <KindIcon type={type} />
         <View style={styles.texts}>
           <View style={styles.titleRow}>
-            <ThemedText variant="p16Medium" color={textColor} numberOfLines={1}>
+            <ThemedText variant="p16Medium" color={textColor} numberOfLines={2} style={styles.title}>
               {title}
             </ThemedText>
             <Badge type={type} savedAmount={savedAmount} />
@@ -238,6 +238,8 @@ const styles = StyleSheet.create({
   icon: { width: 44, height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // A long title ("Pendiente de recogida") wraps beside its badge instead of being cut.
+  title: { flexShrink: 1 },
   badge: { borderRadius: 50, paddingHorizontal: 6, paddingVertical: 2 },
   bold: { fontWeight: 'bold' },
   preview: { flexDirection: 'row', alignItems: 'center', gap: 4 },

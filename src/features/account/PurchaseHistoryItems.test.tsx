@@ -43,6 +43,15 @@ describe('the purchase-history items', () => {
     expect(screen.getByTestId('history-item-11-savings')).toHaveTextContent('Unpaid');
   });
 
+  it('a paid item that came without its total shows no price and no saving', async () => {
+    const { total: _total, ...withoutTotal } = ITEM;
+    backend.on('GET', '/user/7/invoices-items', { body: [{ ...withoutTotal, date_paid: 'p' }] });
+    await render(<Items />);
+    await waitFor(() => expect(screen.getByTestId('history-item-11-savings')).toHaveTextContent('Paid'));
+    expect(screen.queryByTestId('history-item-11-price')).toBeNull();
+    expect(screen.getByText('Retail: $1,500.00')).toBeTruthy();
+  });
+
   it('searches on submit, clears back to page 1, and starts nothing for an empty text', async () => {
     backend.on('GET', '/user/7/invoices-items-description', { body: [{ ...ITEM, id: 12, date_paid: 'p' }] });
     await render(<Items />);

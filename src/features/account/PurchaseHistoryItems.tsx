@@ -11,7 +11,7 @@ import { useGlobalActions, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 
-import { savingsText } from './invoiceRules';
+import { historyRowAmounts } from './PurchaseHistoryRow';
 import { useChosenInvoice } from './useChosenInvoice';
 import { useInvoicesData } from './useInvoicesData';
 
@@ -19,7 +19,7 @@ const SCROLL_THROTTLE_MS = 400;
 
 function ItemRow({ item, onPress }: { item: AnyRecord; onPress: () => void }) {
   const { t } = useTranslation();
-  const savings = savingsText(item);
+  const { price, savings } = historyRowAmounts(item);
   return (
     <Pressable
       onPress={onPress}
@@ -48,7 +48,11 @@ function ItemRow({ item, onPress }: { item: AnyRecord; onPress: () => void }) {
         </ThemedText>
       </View>
       <View style={styles.end}>
-        <ThemedText variant="h4">{` $${formatCurrencyUS(Number(item.total) || 0, 2)}`}</ThemedText>
+        {price === null ? null : (
+          <ThemedText variant="h4" testID={`history-item-${item.id}-price`}>
+            {` $${formatCurrencyUS(price, 2)}`}
+          </ThemedText>
+        )}
         <ThemedText variant="p12" color={Colors.base.danger} testID={`history-item-${item.id}-savings`}>
           {savings.kind === 'saved'
             ? t('account_purchase_history.saved', { amount: formatCurrencyUS(savings.amount, 2) })

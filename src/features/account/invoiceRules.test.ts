@@ -8,7 +8,6 @@ import {
   mergeInvoiceItems,
   mergeInvoices,
   paymentMethodFormatted,
-  savingsText,
   shortDescription,
   tolvexbucksApplied,
 } from './invoiceRules';
@@ -78,24 +77,6 @@ describe('groupInvoiceItems', () => {
 });
 
 describe('row texts', () => {
-  it.each([
-    [
-      { retail_price: 1500, total: 200, date_paid: 'd' },
-      { kind: 'saved', amount: 1300 },
-    ],
-    [
-      { retail_price: 1500, total: 200 },
-      { kind: 'unpaid', amount: 1300 },
-    ],
-    [
-      { retail_price: 200, total: 200, date_paid: 'd' },
-      { kind: 'paid', amount: 0 },
-    ],
-    [{ total: 50 }, { kind: 'unpaid', amount: 0 }],
-  ])('savings of %p', (item, text) => {
-    expect(savingsText(item)).toEqual(text);
-  });
-
   const row = (fields: Record<string, unknown>) =>
     invoiceRow({
       ...fields,

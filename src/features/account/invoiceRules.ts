@@ -100,14 +100,6 @@ export function groupInvoiceItems(list: unknown): Map<string, AnyRecord[]> {
   return groups;
 }
 
-/** The savings line of an item row. */
-export function savingsText(item: AnyRecord): { kind: 'saved' | 'paid' | 'unpaid'; amount: number } {
-  const saving = Math.round((num(item.retail_price) - num(item.total)) * 100) / 100;
-  const paid = Boolean(item.date_paid);
-  if (num(item.retail_price) && saving > 0) return { kind: paid ? 'saved' : 'unpaid', amount: saving };
-  return { kind: paid ? 'paid' : 'unpaid', amount: 0 };
-}
-
 export type InvoiceKinds = { binStore: boolean; lateFee: boolean };
 
 export function invoiceKinds(invoice: AnyRecord): InvoiceKinds {

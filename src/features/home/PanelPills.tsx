@@ -34,7 +34,7 @@ function SpecialPill({
   return (
     <Pressable onPress={onPress} style={styles.special} testID={testID}>
       <View style={[styles.specialTile, { backgroundColor: color }]}>{icon}</View>
-      <ThemedText variant="p12Medium" singleLine color={Colors.base.white}>
+      <ThemedText variant="p12Medium" doubleLine align="center" color={Colors.base.white}>
         {label}
       </ThemedText>
     </Pressable>

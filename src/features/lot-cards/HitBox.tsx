@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -74,12 +74,12 @@ function HitBoxCard({
   );
 
   const open = useCallback(() => openLotModal(lotId), [openLotModal, lotId]);
-  const imageHeight = isExpanded ? 300 : 170;
+  const imageSize = isExpanded ? styles.imageList : styles.imageGrid;
   const key = data.lot_id ?? 'unknown';
 
   if (isDynamoClosed(live) || isTypesenseClosed(data)) {
     return (
-      <ClosedCard data={data} title={card.title} lotId={lotId} onOpen={open} imageHeight={imageHeight} />
+      <ClosedCard data={data} title={card.title} lotId={lotId} onOpen={open} imageSize={imageSize} />
     );
   }
 
@@ -95,7 +95,7 @@ function HitBoxCard({
       accessibilityLabel={`hitbox-${key}`}
       style={({ pressed }) => [styles.card, { backgroundColor: frame }, pressed && styles.pressed]}
     >
-      <View style={[styles.imageBox, { height: imageHeight }]}>
+      <View style={[styles.imageBox, imageSize]}>
         {data.image_url ? <CardImage uri={data.image_url} /> : null}
         <View style={overImage} pointerEvents="none">
           {pieces.countdown ? <CountdownTimer endDate={auctionEndTime} closedListener={onClosed} /> : null}
@@ -190,10 +190,10 @@ type ClosedCardProps = {
   title: string;
   lotId: number;
   onOpen: () => void;
-  imageHeight: number;
+  imageSize: ViewStyle;
 };
 
-function ClosedCard({ data, title, lotId, onOpen, imageHeight }: ClosedCardProps) {
+function ClosedCard({ data, title, lotId, onOpen, imageSize }: ClosedCardProps) {
   const hasBuildings = useDataStore((state) => (state.buildings?.length ?? 0) > 0);
   const live = data.liveData ?? null;
   const verdict = closedVerdict(live);
@@ -204,7 +204,7 @@ function ClosedCard({ data, title, lotId, onOpen, imageHeight }: ClosedCardProps
       <Pressable
         onPress={onOpen}
         testID={`hitbox-image-${lotId}`}
-        style={[styles.imageBox, { height: imageHeight }]}
+        style={[styles.imageBox, imageSize]}
       >
         {data.image_url ? (
           <Image source={{ uri: data.image_url }} contentFit="contain" style={styles.fill} />
@@ -263,6 +263,10 @@ const styles = StyleSheet.create({
   closed: { backgroundColor: Colors.base.lotNeutral },
   pressed: { opacity: 0.6, transform: [{ scale: 0.97 }] },
   imageBox: { backgroundColor: Colors.base.white, borderRadius: 8, overflow: 'hidden' },
+  // A grid card wider than its picture is tall (two columns on a tablet) grows the picture with it,
+  // rather than drawing a small square between white bands.
+  imageGrid: { minHeight: 170, aspectRatio: 1 },
+  imageList: { height: 300 },
   fill: { width: '100%', height: '100%' },
   overImageGrid: { position: 'absolute', left: 4, right: 4, bottom: 4, gap: 4 },
   overImageList: { position: 'absolute', right: 4, bottom: 4, width: 180, gap: 4 },

@@ -300,6 +300,19 @@ describe('one lot through the closed tests, the derived values and the piece tab
   );
 });
 
+describe('the partial badge', () => {
+  // The condition badge already draws "PARTIAL" for a lot in that condition.
+  it.each([
+    ['a partial lot in another condition', { condition: 'LIKE NEW', is_partial: true }, true],
+    ['a partial lot whose condition is "PARTIAL"', { condition: 'PARTIAL', is_partial: true }, false],
+    ['the condition in any case and spacing', { condition: ' partial ', is_partial: 1 as never }, false],
+    ['a lot in the "PARTIAL" condition without the flag', { condition: 'PARTIAL', is_partial: false }, false],
+    ['a partial pallet', { condition: 'LIKE NEW', is_partial: true, is_pallet: true }, false],
+  ])('%s: second badge %p', (_name, fields, shown) => {
+    expect(cardPieces({ lot_id: 1, ...fields } as CardHit).partialBadge).toBe(shown);
+  });
+});
+
 describe('derived values', () => {
   it.each([
     ['live end time', { liveData: { end_time: 5000 }, expected_closing_utc: 9 }, 5000],

@@ -1,3 +1,5 @@
+import { Condition } from '@/components/ui/conditions';
+
 import { inStatus, LIVE_STATUS, PURCHASE_STATUS } from './lotStatus';
 import { has, type CardHit, type CardLive } from './types';
 
@@ -71,6 +73,9 @@ export interface CardPieces {
   partialBadge: boolean;
 }
 
+const isPartialCondition = (condition: unknown) =>
+  typeof condition === 'string' && condition.trim().toUpperCase() === Condition.PARTIAL;
+
 export function cardPieces(hit: CardHit, fallbackData = false): CardPieces {
   const live = hit.liveData ?? null;
   const hasS = has(hit, 'lot_status');
@@ -96,7 +101,9 @@ export function cardPieces(hit: CardHit, fallbackData = false): CardPieces {
     discountRow: sale,
     instantRow: liveRow,
     conditionBadge: plain,
-    partialBadge: plain && has(hit, 'is_partial') && Boolean(hit.is_partial),
+    // A lot whose condition already reads "PARTIAL" needs no second badge saying so.
+    partialBadge:
+      plain && has(hit, 'is_partial') && Boolean(hit.is_partial) && !isPartialCondition(hit.condition),
   };
 }
 

@@ -295,7 +295,9 @@ export const CurrentLocationInfo = memo(function CurrentLocationInfo({
     <View style={styles.section} testID="current-location-info">
       <View style={styles.anchor} pointerEvents="box-none">
         <TransferabilityProvider lotData={lotData}>
-          {showPopover ? <TransferPopover x={74} y={-6} width={120} /> : null}
+          {/* At the heading's free right end, its arrow on the card's top edge: above the heading it
+              covered the lot's title, and its lines ran down over the heading. */}
+          {showPopover ? <TransferPopover x={170} y={48} width={190} /> : null}
         </TransferabilityProvider>
       </View>
       <ThemedText variant="p14Medium" color={Colors.base.coolMidGrey} style={styles.title}>
@@ -419,7 +421,7 @@ export const CurrentLocationInfo = memo(function CurrentLocationInfo({
 
 const styles = StyleSheet.create({
   section: { marginTop: 16, gap: 8 },
-  anchor: { position: 'absolute', top: 0, left: 0, width: 120, height: 60, zIndex: 20, elevation: 20 },
+  anchor: { position: 'absolute', top: 0, right: 0, width: 210, height: 60, zIndex: 20, elevation: 20 },
   title: { letterSpacing: 0.6 },
   card: {
     backgroundColor: Colors.base.white,

@@ -12,6 +12,7 @@ import { __dump } from '@/platform/keyValue/fake';
 import { __players } from '@/platform/video/fake';
 import type { AnyRecord } from '@/store';
 import { flushPromises, resetStores, setupFakeBackend } from '@/testing';
+import { __opened, __resetRouter } from '@/testing/router';
 
 import { LotItemContent } from './LotItemContent';
 
@@ -19,6 +20,11 @@ jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 jest.mock('react-native-worklets', () => ({
   ...jest.requireActual('react-native-worklets'),
   getUIRuntimeHolder: () => ({}),
+}));
+// Jest has no UI thread to measure the flying star on.
+jest.mock('@/features/lot-cards/measureOnUI', () => ({
+  measureInWindow: (_ref: unknown, done: (box: object) => void) =>
+    done({ x: 100, y: 200, width: 24, height: 24 }),
 }));
 // Sections report each commit, so a test can tell which of them redrew.
 jest.mock('./BusinessHours', () => {
@@ -81,6 +87,7 @@ beforeAll(() => setupI18n());
 beforeEach(() => {
   jest.useFakeTimers();
   resetStores();
+  __resetRouter();
   backend.on('GET', '/video/inventory/:id', { body: { status: 'processing', url: '' } });
 });
 afterEach(() => jest.useRealTimers());
@@ -138,9 +145,16 @@ describe('LotItemContent', () => {
     expect(hoursCommits()).toBeGreaterThan(before);
   });
 
-  it('without live data the star holder stays empty; a missing count reads 0', async () => {
+  it('without live data a signed-out buyer gets the hollow star, which opens the log-in step', async () => {
     await open(lot({ liveData: null }));
-    expect(screen.getByTestId('lot-star-holder').props.children).toBeFalsy();
+    const stars = screen.getAllByTestId('star-button-add');
+    await fireEvent.press(stars[stars.length - 1]);
+    await advance(1600);
+    expect(__opened()).toEqual(['/onboarding']);
+  });
+
+  it('a missing watcher count reads 0', async () => {
+    await open(lot({ liveData: null }));
     await act(async () => handle.current?.setLot(lot({ liveData: { lot_id: 1914 } })));
     expect(screen.getByText('0')).toBeTruthy();
   });

@@ -53,7 +53,11 @@ function WatchStar() {
   const live = lot?.liveData as AnyRecord | null | undefined;
   return (
     <View style={styles.starHolder} testID="lot-star-holder">
-      {live ? <StarButton lotData={lot} scale={1.2} label={String(live.watchers_count ?? 0)} /> : null}
+      {/* Before the live record comes (and signed out, where it may never come) the star still
+          watches the lot, or asks for the log-in as every other star does. */}
+      {lot ? (
+        <StarButton lotData={lot} scale={1.2} label={live ? String(live.watchers_count ?? 0) : null} />
+      ) : null}
     </View>
   );
 }

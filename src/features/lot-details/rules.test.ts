@@ -129,6 +129,16 @@ describe('media pages', () => {
     expect(pages.map((page) => page.isVideo)).toEqual(expected.map((address) => address.endsWith('.mp4')));
   });
 
+  it.each([
+    ['http://cdn.example/main.png', 'https://cdn.example/main.png'],
+    ['https://cdn.example/main.png', 'https://cdn.example/main.png'],
+    ['http://127.0.0.1:4010/img/main.png', 'http://127.0.0.1:4010/img/main.png'],
+  ])('the pager and the strip load %s from %s', (address, loaded) => {
+    const record = { image_url: address, images: [address, { image_url: address }] };
+    expect(addresses(mediaPages(record, false, ''))).toEqual([loaded, loaded, loaded]);
+    expect(addresses(stripPictures(record))).toEqual([loaded, loaded]);
+  });
+
   it('the strip shows the further pictures, never a video', () => {
     expect(
       addresses(stripPictures(lot([{ image_url: 'x.mp4' }, { image_url: 'a.png' }, { image_url: 'b.png' }]))),

@@ -140,7 +140,7 @@ export function LoginModal() {
       </View>
       {frame.skip ? (
         <Pressable
-          style={[styles.skip, { top: insets.top + 62 }]}
+          style={[styles.skip, { top: insets.top + 10 }]}
           onPress={onSkip}
           testID="onboarding-skip"
           hitSlop={10}
@@ -150,12 +150,22 @@ export function LoginModal() {
           </ThemedText>
         </Pressable>
       ) : null}
-      <View style={styles.toastLayer} pointerEvents="box-none">
+      <View
+        style={[styles.toastLayer, { bottom: insets.bottom + TOAST_LIFT - (TOAST_ROOM - TOAST_ONE_LINE) }]}
+        pointerEvents="box-none"
+      >
         <ToastWrapper />
       </View>
     </View>
   );
 }
+
+// The kit's toast host sets its toasts 70 points into its layer; a one-line card is 87 points with
+// its margin, and the layer leaves room for a message of three lines.
+const TOAST_TOP_OFFSET = 70;
+const TOAST_ONE_LINE = 87;
+const TOAST_ROOM = 140;
+const TOAST_LIFT = 110;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -178,6 +188,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   placeholder: { width: 40, height: 40 },
-  skip: { position: 'absolute', right: 22, zIndex: 10 },
-  toastLayer: { ...StyleSheet.absoluteFill, zIndex: 99999, elevation: 99999 },
+  // Skip shows only on steps without a close control: it takes the close's place in the row, above
+  // the step's heading, which at 390 px runs the whole width.
+  skip: { position: 'absolute', right: 22, height: 40, justifyContent: 'center', zIndex: 10 },
+  // The flow's toasts stand low on the screen: at the top they covered the heading of the step that
+  // opens with them ("Congratulations!" over the tour, a code confirmed over the card step). A toast
+  // ends about TOAST_LIFT above the foot, clear of the steps' buttons there. The layer clips: a hidden
+  // toast waits above its top edge, and unclipped it would sit, unseen, over the step's fields and
+  // take their taps.
+  toastLayer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: TOAST_TOP_OFFSET + TOAST_ROOM,
+    overflow: 'hidden',
+    zIndex: 99999,
+    elevation: 99999,
+  },
 });

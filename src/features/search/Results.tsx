@@ -72,7 +72,7 @@ export function Results() {
         >
           <Glyph name="chevron-left" size={26} color={Colors.base.black} />
         </Pressable>
-        <ThemedText variant="h4" singleLine style={styles.title} testID="search-results-title">
+        <ThemedText variant="h4" doubleLine style={styles.title} testID="search-results-title">
           {resultsTitle(title, t('search.search_results'))}
         </ThemedText>
         {signedIn && typed ? <SavedSearchBell query={typed} /> : <View style={styles.bellSpace} />}

@@ -83,7 +83,7 @@ export function SavedSearchBell({ query }: { query: string }) {
       ) : (
         <Animated.View style={[styles.pill, pill]}>
           <Animated.View style={[styles.label, label]}>
-            <ThemedText variant="p12Medium" color={Colors.base.white} singleLine>
+            <ThemedText variant="p12Medium" color={Colors.base.white} doubleLine style={styles.labelText}>
               {t('search.save_this_search')}
             </ThemedText>
           </Animated.View>
@@ -113,6 +113,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   label: { position: 'absolute', left: 12, right: 30 },
+  // Two short lines fit the pill where one long one ("Guardar esta búsqueda") would be cut.
+  labelText: { fontSize: 11, lineHeight: 13 },
   icon: {
     width: 30,
     height: 30,

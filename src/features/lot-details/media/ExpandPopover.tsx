@@ -9,6 +9,7 @@ export type ExpandPopoverProps = {
   width?: number;
   time?: number;
   onDismiss?: () => void;
+  arrow?: boolean;
 };
 
 /** A timed hint bubble whose arrow marks (x, y); it takes no touches. */

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -13,6 +13,10 @@ import { Colors } from '@/theme/colors';
 
 const FADE_IN_MS = 200;
 const FADE_OUT_MS = 300;
+// A one-line bubble with its arrow: with it, the top stands 50 points above the marked point.
+const ONE_LINE_HEIGHT = 38;
+// The least room between a bubble and the window's sides.
+const EDGE = 8;
 
 export type HintBubbleProps = {
   text: string;
@@ -22,15 +26,29 @@ export type HintBubbleProps = {
   time?: number;
   onDismiss?: () => void;
   testID?: string;
+  /** Without it the bubble is a plain label, for one set beside what it names. */
+  arrow?: boolean;
 };
 
 /**
  * A black bubble with an arrow under its right end that marks (x, y); it fades in, stays `time` ms
  * from its creation, fades out and then says so. It takes no touches.
  */
-export function HintBubble({ text, x, y, width = 120, time = 3200, onDismiss, testID }: HintBubbleProps) {
+export function HintBubble({
+  text,
+  x,
+  y,
+  width = 120,
+  time = 3200,
+  onDismiss,
+  testID,
+  arrow = true,
+}: HintBubbleProps) {
   const opacity = useSharedValue(0);
-  const [measured, setMeasured] = useState<number | null>(null);
+  const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
+  const [shift, setShift] = useState(0);
+  const shiftRef = useRef(0);
+  const bubble = useRef<React.ComponentRef<typeof View>>(null);
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
 
@@ -44,25 +62,50 @@ export function HintBubble({ text, x, y, width = 120, time = 3200, onDismiss, te
   }, [opacity, time]);
 
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
-  const w = measured ?? width;
-  // Kept inside its parent's left edge, so no word is cut off; the arrow still marks x.
-  const left = Math.max(0, x - (w - 18));
+  const w = measured?.width ?? width;
+  // The arrow's tip stands 12 points above y whatever the bubble's height: a bubble of several lines
+  // grows upwards, never down over what lies below the point it marks.
+  const height = measured?.height ?? ONE_LINE_HEIGHT;
+  const left = x - (w - 18) + shift;
   const arrowLeft = Math.min(Math.max(x - left - 7, 6), Math.max(6, w - 20));
+  const place = (event: LayoutChangeEvent) => {
+    const { width: measuredWidth, height: measuredHeight } = event.nativeEvent.layout;
+    setMeasured({ width: measuredWidth, height: measuredHeight });
+    // Kept inside the window, not inside its parent: a hint over a control at the screen's right
+    // edge stands to the left of it, one at the left edge to the right.
+    bubble.current?.measureInWindow((windowX: number) => {
+      const screen = Dimensions.get('window').width;
+      const unshifted = windowX - shiftRef.current;
+      const next =
+        unshifted < EDGE
+          ? EDGE - unshifted
+          : unshifted + measuredWidth > screen - EDGE
+            ? screen - EDGE - measuredWidth - unshifted
+            : 0;
+      if (Math.abs(next - shiftRef.current) < 0.5) return;
+      shiftRef.current = next;
+      setShift(next);
+    });
+  };
   return (
     <Animated.View
       pointerEvents="none"
       testID={testID}
-      onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}
-      style={[styles.wrap, { width, left, top: y - 50 }, fade]}
+      onLayout={place}
+      style={[styles.wrap, { width, left, top: y - 12 - height }, fade]}
     >
-      <View style={styles.bubble}>
+      <View ref={bubble} style={styles.bubble}>
         <ThemedText variant="p12Medium" style={styles.text}>
           {text}
         </ThemedText>
       </View>
       <View style={[styles.arrowRow, { marginLeft: arrowLeft }]}>
-        <View style={styles.arrowOutline} />
-        <View style={styles.arrow} />
+        {arrow ? (
+          <>
+            <View style={styles.arrowOutline} />
+            <View style={styles.arrow} />
+          </>
+        ) : null}
       </View>
     </Animated.View>
   );

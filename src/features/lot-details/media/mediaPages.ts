@@ -1,8 +1,11 @@
+import { secureImageUrl } from '@/helpers/imageAddress';
 import type { AnyRecord } from '@/store';
 
 export type MediaPage = { id?: string | number; image_url: string; isVideo: boolean };
 
 const isVideoAddress = (address: unknown) => typeof address === 'string' && address.includes('.mp4');
+
+const pictureAddress = (address: unknown) => secureImageUrl(address) ?? '';
 
 /** The pager's pages: the main picture (unless skipped), then the videos, then the other pictures. */
 export function mediaPages(
@@ -24,10 +27,10 @@ export function mediaPages(
   ];
   const pages: MediaPage[] = sorted.map((entry) => ({
     id: entry.id as string | number | undefined,
-    image_url: String(entry.image_url ?? ''),
+    image_url: isVideoAddress(entry.image_url) ? String(entry.image_url) : pictureAddress(entry.image_url),
     isVideo: isVideoAddress(entry.image_url),
   }));
-  if (!skipFirst) pages.unshift({ image_url: String(lotData?.image_url ?? ''), isVideo: false });
+  if (!skipFirst) pages.unshift({ image_url: pictureAddress(lotData?.image_url), isVideo: false });
   return pages;
 }
 
@@ -44,7 +47,7 @@ export function stripPictures(lotData: AnyRecord | null | undefined): MediaPage[
   );
   return list.slice(1).map((entry) => ({
     id: entry.id as string | number | undefined,
-    image_url: String(entry.image_url ?? ''),
+    image_url: pictureAddress(entry.image_url),
     isVideo: false,
   }));
 }

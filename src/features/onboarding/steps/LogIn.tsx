@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet } from 'react-native';
 
+import { FormFrame } from '@/components/ui/FormFrame';
 import { Glyph, type GlyphName } from '@/components/ui/Glyph';
 import { SavingButtonRounded } from '@/components/ui/SavingButtonRounded';
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -193,7 +194,7 @@ export function LogIn() {
         to={OnboardStepEnum.SIGN_UP}
         linkTestID="login-create-account"
       />
-      <View style={OnboardingPanel.formGroup}>
+      <FormFrame style={OnboardingPanel.formGroup} onSubmit={() => void signIn()} testID="login-form">
         <EmailField
           value={formState.email}
           onChangeText={(email) => handleInputChange({ email })}
@@ -209,7 +210,7 @@ export function LogIn() {
           onSubmitEditing={() => void signIn()}
           testID="login-password"
         />
-      </View>
+      </FormFrame>
       <Pressable
         onPress={() => goToOnboardingStep(OnboardStepEnum.PASSWORD_RESET)}
         testID="login-forgot-password"

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { FormFrame } from '@/components/ui/FormFrame';
 import { openExternalUrl } from '@/components/ui/navigation';
 import { SavingButtonRounded } from '@/components/ui/SavingButtonRounded';
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -44,7 +45,11 @@ export function SignUp() {
             to={OnboardStepEnum.LOG_IN}
             linkTestID="signup-log-in"
           />
-          <View style={OnboardingPanel.formGroup}>
+          <FormFrame
+            style={OnboardingPanel.formGroup}
+            onSubmit={() => void handleSignup()}
+            testID="signup-form"
+          >
             <EmailField
               value={formState.email}
               onChangeText={handleEmailChange}
@@ -77,7 +82,7 @@ export function SignUp() {
               invalid={marked('password')}
               testID="signup-password"
             />
-          </View>
+          </FormFrame>
           <SavingButtonRounded
             callback={() => void handleSignup()}
             isSaving={onboardingStatus?.status === OnboardStatusEnum.SIGNING_UP}

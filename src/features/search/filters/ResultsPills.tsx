@@ -38,9 +38,9 @@ export function ResultsPills({ onOpen }: { onOpen: (key: PillKey) => void }) {
   };
 
   return (
+    // The pills wrap onto further lines rather than run past the screen (long labels in Spanish).
     <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
+      scrollEnabled={false}
       contentContainerStyle={styles.row}
       style={styles.scroller}
       testID="results-pills"
@@ -77,7 +77,7 @@ export function ResultsPills({ onOpen }: { onOpen: (key: PillKey) => void }) {
 
 const styles = StyleSheet.create({
   scroller: { flexGrow: 0 },
-  row: { gap: 8, paddingHorizontal: 16, paddingBottom: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingBottom: 8 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

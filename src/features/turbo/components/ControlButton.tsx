@@ -8,6 +8,10 @@ import { GavelIcon } from '@/features/lot-cards';
 import { Colors } from '@/theme/colors';
 
 export const HINT_MS = 4000;
+// The bubble's right end stands 8 points left of the button (it ends 18 right of x), and a one-line
+// bubble's middle at the button's middle (its arrow row's foot is 12 above y).
+const HINT_X = -26;
+const HINT_Y = 53;
 
 export type ControlButtonProps = {
   onPress?: () => void;
@@ -31,7 +35,16 @@ export function ControlButton({
   return (
     <View style={styles.wrap}>
       {hint && !hintGone ? (
-        <ExpandPopover text={hint} x={22} y={0} time={HINT_MS} onDismiss={() => setHintGone(true)} />
+        // Beside its button, to the left: above it, it covered the button over it in the column, and
+        // its own parent's edge pushed it off the screen's right side.
+        <ExpandPopover
+          text={hint}
+          x={HINT_X}
+          y={HINT_Y}
+          arrow={false}
+          time={HINT_MS}
+          onDismiss={() => setHintGone(true)}
+        />
       ) : null}
       <Pressable
         onPress={onPress}

@@ -11,7 +11,10 @@ export function LiveBadge({ count }: { count: number }) {
   const { t } = useTranslation();
   return (
     <View style={styles.badge} testID="turbo-live-badge">
-      <LiveBarsAnimation />
+      {/* The bars overflow whatever box holds them: they get a slot of their own beside the count. */}
+      <View style={styles.barsSlot}>
+        <LiveBarsAnimation />
+      </View>
       <ThemedText style={styles.text}>{t('search.live_count', { count: count || 0 })}</ThemedText>
     </View>
   );
@@ -27,5 +30,6 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     backgroundColor: 'rgba(0,0,0,0.55)',
   },
+  barsSlot: { width: 16, height: 12 },
   text: { color: Colors.base.white, fontSize: 12, fontWeight: '700' },
 });
