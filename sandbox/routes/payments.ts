@@ -5,6 +5,7 @@ import { methodOf } from '../savedMethods';
 import type { SandboxContext } from '../server';
 import type { SeedUser } from '../seed';
 import { historyInvoices, pageOf, type HistoryInvoice } from '../seedHistory';
+import { moveCredit } from './ledger';
 import { perSeed } from './perSeed';
 import { badRequest } from './replies';
 
@@ -190,7 +191,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       // Cents are what the ledger keeps: a typed 12.345 spends 12.35 at most.
       if (!(amount > 0) || cents(amount) > due(invoice)) return badRequest(reply, 'Invalid amount');
       if (cents(amount) > user.store_credit) return badRequest(reply, 'Not enough Tolvex Bucks');
-      user.store_credit = cents(user.store_credit - cents(amount));
+      moveCredit(ctx, user, -cents(amount), `Applied to invoice #${invoice.id}`);
       applyPayment(invoice, cents(amount), { payment_id: `TOLVEX-${invoice.id}`, credit: true });
       return invoiceView(invoice);
     },
@@ -291,7 +292,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       if (owed > 0 && method?.external_system_id === DECLINED_CARD) {
         return reply.code(402).type('text/plain').send('Your card was declined.');
       }
-      user.store_credit = cents(user.store_credit - credit);
+      moveCredit(ctx, user, -credit, `Applied to invoice ${open.map((invoice) => `#${invoice.id}`).join(', ')}`);
       const chargeId = paymentsState(ctx).charges.length + 1;
       const paidWith =
         owed > 0 && method
