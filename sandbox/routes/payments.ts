@@ -142,7 +142,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
         grand_total: total,
         amount_paid: 0,
         status: 'unpaid',
-        items: [{ id: id * 10, inventory_item_id: id * 10 + 1, price: total }],
+        items: [{ id: id * 10, inventory_item_id: id * 10 + 1, price: total, total }],
       };
       paymentsState(ctx).invoices.set(id, invoice);
       return invoice;
