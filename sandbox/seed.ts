@@ -427,7 +427,7 @@ export function createSeed(now: number = Date.now()) {
   users.push(...pickupBuyers(), ...historyBuyers(), ...paymentBuyers(), ...membershipBuyers(now));
   const won = buildWonItems(buildings, users, now);
   won.items.push(...transitItemsOf(won.items.filter((item) => item.customer_id === 7001)));
-  return withOpeningBids(withCardStates(now, {
+  const seeded = withCardStates(now, {
     won,
     buildings,
     locations,
@@ -522,5 +522,6 @@ export function createSeed(now: number = Date.now()) {
         { id: 'location', active: true, quantity: 8, prefix: 'Deals in ', spanish_prefix: 'Ofertas en ' },
       ],
     } as Record<string, unknown>,
-  }));
+  });
+  return withOpeningBids(seeded);
 }

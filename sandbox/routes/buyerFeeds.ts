@@ -149,7 +149,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       title: body.title as string,
       blurb: (body.blurb as string | undefined) ?? '',
     };
-    for (const field of optional.slice(1)) if (body[field] !== undefined) message[field] = body[field] as string;
+    for (const field of optional.slice(1))
+      if (body[field] !== undefined) message[field] = body[field] as string;
     found.messages.unshift(message);
     if (body.unread !== false) found.unread.add(message.id);
     const { id: _id, ...sent } = message;

@@ -292,7 +292,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       if (owed > 0 && method?.external_system_id === DECLINED_CARD) {
         return reply.code(402).type('text/plain').send('Your card was declined.');
       }
-      moveCredit(ctx, user, -credit, `Applied to invoice ${open.map((invoice) => `#${invoice.id}`).join(', ')}`);
+      moveCredit(
+        ctx,
+        user,
+        -credit,
+        `Applied to invoice ${open.map((invoice) => `#${invoice.id}`).join(', ')}`,
+      );
       const chargeId = paymentsState(ctx).charges.length + 1;
       const paidWith =
         owed > 0 && method
