@@ -179,6 +179,28 @@ describe('the account lists follow what the buyer just did', () => {
     expect(Date.parse(data[1].date_created)).toBeGreaterThan(Date.parse(seededFirst.date_created));
   });
 
+  it("puts a bid above a lot's seeded bids, which name only their own bidders", async () => {
+    const lot = sandbox.ctx.state.lots.find(
+      (l) =>
+        l.lot_status === 'LIVE' &&
+        l.building_id === 1 &&
+        !l.is_turbo &&
+        l.bid_count > 2 &&
+        (l.winning_bidder_id ?? 0) >= 9000 &&
+        l.expected_closing_utc * 1000 > Date.now() + 3_600_000,
+    )!;
+    const amount = lot.max_bid + 10;
+    await ok(demo.call('POST', '/map-bid/bid', { lot_id: lot.id, bid_amount: amount }));
+    const { bids } = (await demo.call('GET', `/auctions/lot/${lot.id}/bid-history?uid=7001`)).body;
+    expect(bids[0]).toMatchObject({
+      isCurrentUser: true,
+      isCurrentWinner: true,
+      displayedBid: lot.current_bid,
+    });
+    expect(bids.length).toBeGreaterThan(1);
+    expect(bids.slice(1).filter((entry: Json) => entry.isCurrentUser)).toEqual([]);
+  });
+
   it('lists closed lots newest first as instants, a fresh win above the seeded history', async () => {
     await closeWatched(SCENARIOS.demoLeadLot);
     const pages = await Promise.all(
