@@ -1,6 +1,7 @@
 // The buyer's books over loopback: what the buyer just did is what the account lists show first (bid
 // history, the lot's bids, the store-credit ledger, closed watched lots), and the balances and counts
 // move with them; invoice items carry their totals; points bought as store credit are credited.
+import { HISTORY_BUYERS } from './seedHistory';
 import { PAYMENT_BUYERS } from './seedPayments';
 import { SCENARIOS } from './seedScenarios';
 import { TURBO_AUCTION_IDS } from './routes/turboClock';
@@ -163,10 +164,7 @@ describe('the account lists follow what the buyer just did', () => {
   });
 
   it('keeps the bid history newest first across later bids, seeded entries after them', async () => {
-    const shopper = await sandbox.session({
-      email: 'history.shopper@tolvex.test',
-      password: 'Scenario-Bidder-2026',
-    });
+    const shopper = await sandbox.session(HISTORY_BUYERS.shopper);
     const seededFirst = (await shopper.call('GET', `/user/${shopper.id}/bid-history?pg=1`)).body.data[0];
     for (const amount of [3, 9])
       await ok(shopper.call('POST', '/map-bid/bid', { lot_id: FRESH_LOT, bid_amount: amount }));
