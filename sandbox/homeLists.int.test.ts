@@ -86,6 +86,34 @@ describe('search proxy words', () => {
   });
 });
 
+describe('what a buyer reads on the cards', () => {
+  it('"Like New Electronics" lists like-new electronics only, on the home grid and its full list', async () => {
+    const settings = (await call('GET', '/map-bid/app-settings')).body;
+    const widget = settings.widgets.find((w: Hit) => w.title === 'Like New Electronics');
+    const grid: Hit[] = (await call('GET', `/search-ts${widget.api.replace('#{loc}', '1,2')}`)).body.hits;
+    const params = new URLSearchParams({
+      q: widget.search.q,
+      query_by: 'product_name,description,keywords,upc,inventory_id,auction_title',
+      filter_by: `building_id:=[1,2]${widget.search.filters}`,
+      per_page: '250',
+      'x-typesense-api-key': 'sandbox-search-key',
+    });
+    const res = await fetch(`${sandbox.url}/collections/prod_quarmont/documents/search?${params}`);
+    const full = ((await res.json()) as { hits: { document: Hit }[] }).hits.map((h) => h.document);
+    for (const hits of [grid, full]) {
+      expect(hits.length).toBeGreaterThan(0);
+      expect(hits.map((h) => [h.category, h.condition])).toEqual(hits.map(() => ['Electronics', 'LIKE NEW']));
+    }
+  });
+
+  it('no lot still for sale asks $0: one nobody bid on asks its opening bid', async () => {
+    const open = sandbox.ctx.state.lots.filter((lot) => lot.lot_status !== 'CLOSED');
+    expect(open.filter((lot) => !(lot.current_bid > 0)).map((lot) => lot.id)).toEqual([]);
+    const unbid = await call('GET', '/map-bid/ddb/lot/2002', { token });
+    expect(unbid.body).toMatchObject({ current_bid: 1, winning_bidder_id: null });
+  });
+});
+
 describe('most watched, charity and lot counts', () => {
   it('lists the most-watched open lots of the buildings, up to the limit', async () => {
     const { body } = await call('GET', '/auctions/lots/most-watched?building_ids=1,2&most-watched&limit=30');

@@ -251,6 +251,19 @@ const PRODUCTS: [string, string, number][] = [
 
 const CONDITIONS = ['LIKE NEW', 'OPEN BOX', 'DAMAGED', 'PARTIAL'] as const;
 
+/** What a lot nobody has bid on yet asks: the first bid it takes. */
+export const OPENING_BID = 1;
+
+/** Lots still to be sold ask their opening bid rather than $0 (which reads as free, 100 % off). */
+function withOpeningBids<T extends { lots: SeedLot[] }>(parts: T): T {
+  for (const lot of parts.lots) {
+    if (lot.lot_status === 'CLOSED' || lot.current_bid > 0) continue;
+    lot.current_bid = OPENING_BID;
+    lot.max_bid = Math.max(lot.max_bid, OPENING_BID);
+  }
+  return parts;
+}
+
 export type SeedState = ReturnType<typeof createSeed>;
 
 export function createSeed(now: number = Date.now()) {
@@ -414,7 +427,7 @@ export function createSeed(now: number = Date.now()) {
   users.push(...pickupBuyers(), ...historyBuyers(), ...paymentBuyers(), ...membershipBuyers(now));
   const won = buildWonItems(buildings, users, now);
   won.items.push(...transitItemsOf(won.items.filter((item) => item.customer_id === 7001)));
-  return withCardStates(now, {
+  const seeded = withCardStates(now, {
     won,
     buildings,
     locations,
@@ -438,10 +451,11 @@ export function createSeed(now: number = Date.now()) {
           spanish_title: 'Electrónica Como Nueva',
           quantity: 12,
           is_slider: true,
-          api: '?loc=#{loc}&inx=0&hitsPerPage=30&random=1&cat=electronics',
+          // Like new only, as the title says.
+          api: '?loc=#{loc}&inx=0&hitsPerPage=30&random=1&cat=electronics&filter_by=condition:=LIKE%20NEW',
           search: {
             q: 'electronics',
-            filters: '&&category:=Electronics',
+            filters: '&&category:=Electronics&&condition:=LIKE NEW',
             sort: 'expected_closing_utc:asc,ranking_weight:desc',
           },
         },
@@ -509,4 +523,5 @@ export function createSeed(now: number = Date.now()) {
       ],
     } as Record<string, unknown>,
   });
+  return withOpeningBids(seeded);
 }

@@ -9,11 +9,13 @@ export const FIRST_CARD_STATE_LOT_ID = 2001;
 /** A watched lot whose location matches no location record. */
 export const UNKNOWN_LOCATION_LOT_ID = 2090;
 
-/** A card-state lot: `live` fields override the live record; `liveRecord: false` means the live store has none. */
+/**
+ * A card-state lot: `live` fields override the live record. Every seeded lot has its live record,
+ * made from the lot itself (`liveRecordOf`), so nothing the index lists can miss one.
+ */
 export type CardStateLot = SeedLot & {
   card_state: string;
   live?: Record<string, unknown>;
-  liveRecord?: boolean;
   hasVideo?: boolean;
 };
 
@@ -33,6 +35,7 @@ type StateSeed = {
   lot?: Partial<CardStateLot>;
   /** User ids that bid on the lot. */
   bidders?: number[];
+  /** False keeps the lot off the demo buyer's watchlist, which holds every other state. */
   watchedByDemo?: boolean;
 };
 
@@ -43,12 +46,11 @@ const OTHER = 7002;
 const STATE_SEEDS: StateSeed[] = [
   { state: 'live', label: 'Live', product: 'Cordless Drill Kit 20V', retail: 129, bid: 18 },
   {
-    state: 'live-no-record',
-    label: 'Live, no live record',
+    state: 'live-no-bids',
+    label: 'Live, no bids yet',
     product: 'Air Fryer 6 Qt',
     retail: 119,
-    bid: 9,
-    lot: { liveRecord: false },
+    watchedByDemo: false,
   },
   {
     state: 'buffer',
@@ -380,9 +382,8 @@ export function withCardStates<T extends SeedParts>(now: number, parts: T): T {
       for (const bidder of seed.bidders) set.add(bidder);
       lot.live = { ...lot.live, unique_bidders: [...set] };
     }
-    // The demo buyer watches every card state, so the watchlist shows each of them too; not the lot
-    // the live store has no record of, whose live reads answer 404 on every page the buyer opens.
-    if (demo && (lot as CardStateLot).liveRecord !== false) addWatch(state, extras, demo, lot);
+    // The demo buyer watches the card states, so the watchlist shows each of them too.
+    if (demo && seed.watchedByDemo !== false) addWatch(state, extras, demo, lot);
   }
   if (demo) {
     // A pallet has no protection price, and one lot sits at a location no list knows.

@@ -276,7 +276,8 @@ export function bidsOf(now: number, userId: number): Record<string, unknown>[] {
       product_name: i === 7 ? null : title,
       max_bid: i === 5 ? null : paid + (i % 4) * 5,
       winning_customer_id: i % 3 === 0 ? userId : 7002,
-      date_created: day(now, i),
+      // From yesterday back: a bid placed now is the newest.
+      date_created: day(now, i + 1),
       auction_number: `A${20400 + Math.floor(i / 10)}`,
       lot_id: 5000 + i,
       lot_number: 10 + i,

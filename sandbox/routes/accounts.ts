@@ -4,6 +4,7 @@ import { consumeCode, outboxOf, sendCode } from '../outbox';
 import { methodOf } from '../savedMethods';
 import type { SeedUser } from '../seed';
 import type { SandboxContext } from '../server';
+import { moveCredit } from './ledger';
 import { addReferral } from './referrals';
 import { profileOf } from './user';
 
@@ -44,8 +45,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       phone: '',
       zip: '',
       email_verified: false,
-      // The sign-up grant the welcome slides announce.
-      store_credit: 5,
+      // The sign-up grant the welcome slides announce is credited below, so the ledger shows it.
+      store_credit: 0,
       reward_points: 0,
       referral_code: `${first
         .toUpperCase()
@@ -57,6 +58,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       phone_verified: false,
     };
     ctx.state.users.push(user);
+    moveCredit(ctx, user, 5, 'Welcome bonus');
     addReferral(ctx, body.ref_r, user);
     sendCode(ctx, 'access', email, email, 'email');
     return { id, customer_id: user.customer_id, email, first_name: first, last_name: last };

@@ -86,9 +86,25 @@ describe('card-state seed', () => {
     expect(body.unique_bidders).toEqual(bidders);
   });
 
-  it('a lot seeded without a live record has no snapshot; its neighbours do', async () => {
-    expect((await snapshot(lotId('live-no-record'))).status).toBe(404);
-    expect((await snapshot(lotId('live'))).body).toMatchObject({ status: 'LIVE', is_open: true });
+  it('every lot the index holds has its live snapshot', async () => {
+    const docs: Record<string, unknown>[] = [];
+    for (let page = 1; docs.length === 0 || docs.length % 250 === 0; page++) {
+      const params = new URLSearchParams({
+        q: '*',
+        per_page: '250',
+        page: String(page),
+        'x-typesense-api-key': 'sandbox-search-key',
+      });
+      const res = await fetch(`${sandbox.url}/collections/prod_quarmont/documents/search?${params}`);
+      const { hits } = (await res.json()) as { hits: { document: Record<string, unknown> }[] };
+      if (hits.length === 0) break;
+      docs.push(...hits.map((h) => h.document));
+    }
+    expect(docs.length).toBe(sandbox.state.lots.length);
+    const snapshots = await Promise.all(docs.map((doc) => snapshot(Number(doc.lot_id))));
+    const missing = docs.filter((_doc, i) => snapshots[i].status !== 200).map((doc) => doc.lot_id);
+    expect(missing).toEqual([]);
+    expect(snapshots.map(({ body }) => body.lot_id)).toEqual(docs.map((doc) => doc.lot_id));
   });
 
   it('the watched lot is on the demo list after the base seed entries', async () => {

@@ -2,13 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../server';
 import type { SeedLot } from '../seed';
-import type { CardStateLot } from '../seedCardStates';
 import { biddersOf } from '../seedLots';
 import { liveRecordOf, type LiveLotRecord } from './biddingSocket';
 
 // Test-only: change a lot and deliver the change as the live side would, as a "lot_update" on the
 // bidding socket; the snapshot endpoint and the search documents read the same lot, so the poller and
-// the next search see it too. Also answers 404 for the snapshot of a lot seeded without a live record.
+// the next search see it too.
 
 type LotChange = {
   status?: unknown;
@@ -19,7 +18,7 @@ type LotChange = {
   current_bid?: unknown;
 };
 
-type Live = SeedLot & { live?: Record<string, unknown>; liveRecord?: boolean };
+type Live = SeedLot & { live?: Record<string, unknown> };
 
 /** The change's first fault as text, or null when every given field has its type. */
 export function changeFault(change: LotChange): string | null {
@@ -63,13 +62,6 @@ export function applyChange(ctx: SandboxContext, lot: Live, change: LotChange): 
 export function register(app: FastifyInstance, ctx: SandboxContext) {
   const find = (id: string) => ctx.state.lots.find((l) => String(l.id) === id) as Live | undefined;
 
-  app.addHook('onRequest', async (req, reply) => {
-    const match = /^\/map-bid\/ddb\/lot\/(\d+)(?:\?|$)/.exec(req.url);
-    if (!match || req.method !== 'GET') return;
-    if ((find(match[1]) as CardStateLot | undefined)?.liveRecord === false)
-      return reply.code(404).send({ error: 'Lot not found' });
-  });
-
   app.post<{ Params: { lotId: string }; Body: LotChange | undefined }>(
     '/__admin/lots/:lotId',
     async (req, reply) => {
@@ -81,7 +73,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       applyChange(ctx, lot, change);
       const record = liveRecordOf(ctx, lot.id);
       const broadcast = ctx.hooks.broadcastLotUpdate as ((r: LiveLotRecord) => number) | undefined;
-      const sent = record && lot.liveRecord !== false ? (broadcast?.(record) ?? 0) : 0;
+      const sent = record ? (broadcast?.(record) ?? 0) : 0;
       return { ok: true, sent, record };
     },
   );

@@ -42,7 +42,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
         grand_total: 42.5,
         amount_paid: 0,
         status: 'unpaid',
-        items: [{ id: 1, inventory_item_id: 51903, price: 42.5 }],
+        items: [{ id: 1, inventory_item_id: 51903, price: 42.5, total: 42.5 }],
       });
     }
   });

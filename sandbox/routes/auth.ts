@@ -3,12 +3,17 @@ import type { FastifyInstance } from 'fastify';
 import { consumeCode, hasLiveCode, sendCode } from '../outbox';
 import type { SeedUser } from '../seed';
 import type { SandboxContext } from '../server';
+import { moveCredit } from './ledger';
+import { perSeed } from './perSeed';
 
 type Body = Record<string, unknown>;
 
 // The second seeded buyer always gets a code step, so the verification screens can be exercised.
 export const CODE_USER_EMAIL = 'other@tolvex.test';
 export const SANDBOX_ACCESS_CODE = process.env.SANDBOX_ACCESS_CODE ?? '123456';
+
+/** Buyers whose log-in reward was credited; each gets it once. */
+const rewarded = perSeed(() => new Set<number>());
 
 export function register(app: FastifyInstance, ctx: SandboxContext) {
   const findUser = (email: unknown) =>
@@ -43,6 +48,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
         return { is_expired: false, type: 'phone', last4: user.phone.slice(-4), existingCode: true };
       }
       case 'reward':
+        if (!rewarded(ctx).has(user.id)) {
+          rewarded(ctx).add(user.id);
+          moveCredit(ctx, user, 5, 'Log-in reward');
+        }
         return { ...ctx.sessionReply(ctx.issueSession(user)), reward_amount: 5 };
       default:
         return ctx.sessionReply(ctx.issueSession(user));

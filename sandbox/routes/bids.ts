@@ -5,6 +5,7 @@ import type { SeedLot, SeedUser } from '../seed';
 import { biddersOf } from '../seedLots';
 import { MAX_BID } from './amounts';
 import { liveRecordOf, type LiveLotRecord } from './biddingSocket';
+import { recordTakenBid } from './purchaseHistory';
 
 // Bids: the REST call only takes the bid; its outcome reaches the buyer's bidding socket as a
 // "bid_response", and every watcher of the lot gets the new "lot_update". The proxy rule is the
@@ -61,6 +62,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       bidders.add(user.id);
       const live = lot as SeedLot & { live?: Record<string, unknown> };
       live.live = { ...live.live, unique_bidders: [...bidders], unique_bidders_count: bidders.size };
+      recordTakenBid(ctx, user.id, lot, amount as number);
     }
     setTimeout(() => {
       const send = ctx.hooks.sendBidResponse as

@@ -11,14 +11,14 @@ import {
   UNREAD,
   type CentreMessage,
 } from '../centreMessages';
+import { liveLedgerOf, type LedgerEntry } from './ledger';
 import { badRequest } from './replies';
 
 // The buyer's notification centre (lot alerts and account messages, with their unread counts), the
 // store-credit ledger and the pickup buildings kept on the server. The demo buyer and the second
 // seeded buyer start with a centre full of messages and a few unread; other buyers start with none.
-// The demo buyer's ledger adds up to the store credit of the seed.
-
-type LedgerEntry = { id: number; amount: number; description: string; created_at: string };
+// The demo buyer's ledger adds up to the store credit of the seed; what moved the credit since then
+// (ledger.ts) comes first.
 type Centre = { messages: CentreMessage[]; unread: Set<string> };
 type Feeds = { centres: Map<number, Centre>; ledger: Map<number, LedgerEntry[]> };
 
@@ -57,9 +57,9 @@ function feedsOf(state: SeedState): Feeds {
       [
         DEMO_ID,
         [
-          { id: 3, amount: 10, description: 'Gift from Olly', created_at: hoursAgo(3) },
-          { id: 2, amount: -35, description: 'Invoice INV-1042', created_at: hoursAgo(48) },
-          { id: 1, amount: 50, description: 'Referral reward', created_at: hoursAgo(200) },
+          { id: 3, amount: 10, description: 'Gift from Olly', date_created: hoursAgo(3) },
+          { id: 2, amount: -35, description: 'Invoice INV-1042', date_created: hoursAgo(48) },
+          { id: 1, amount: 50, description: 'Referral reward', date_created: hoursAgo(200) },
         ],
       ],
     ]),
@@ -69,6 +69,9 @@ function feedsOf(state: SeedState): Feeds {
 }
 
 const centre = (state: SeedState, user: SeedUser) => feedsOf(state).centres.get(user.id);
+
+/** Ids of the messages the admin call added, unique across seeds. */
+let adminMessages = 0;
 
 export function register(app: FastifyInstance, ctx: SandboxContext) {
   type Params = { userId: string };
@@ -115,12 +118,44 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       const user = ctx.requireOwner(req, reply, req.params.userId);
       if (!user) return reply;
       const page = Math.max(1, Number(req.query.pg) || 1);
+      const live: Record<string, unknown>[] = liveLedgerOf(ctx, user.id);
       const ledger = feedsOf(ctx.state).ledger.get(user.id);
-      if (ledger) return ledger.slice((page - 1) * LEDGER_PAGE, page * LEDGER_PAGE);
+      if (ledger) return [...live, ...ledger].slice((page - 1) * LEDGER_PAGE, page * LEDGER_PAGE);
       // The purchase-history buyers' longer ledgers, paged by ten as the list moves.
-      return pageOf(ledgerOf(ctx.now(), user.id), page, HISTORY_LEDGER_PAGE);
+      return pageOf([...live, ...ledgerOf(ctx.now(), user.id)], page, HISTORY_LEDGER_PAGE);
     },
   );
+
+  // Test-only: a message at the top of a buyer's centre, so a browser test can tap a route of its
+  // choosing (an account page, a lot link such as "tolvex://auction/123/lot/45") without rewriting
+  // the answer on its way to the app.
+  app.post<{ Body: Record<string, unknown> | undefined }>('/__admin/notifications', async (req, reply) => {
+    const body = req.body ?? {};
+    const user = ctx.state.users.find((u) => u.id === Number(body.user_id));
+    if (!user) return reply.code(404).send({ error: 'Unknown user_id' });
+    const optional = ['type', 'route', 'icon', 'image', 'badge'] as const;
+    for (const field of ['title', 'blurb', ...optional]) {
+      if (body[field] !== undefined && typeof body[field] !== 'string')
+        return reply.code(400).send({ error: `${field} must be a text` });
+    }
+    if (!body.title) return reply.code(400).send({ error: 'title is needed' });
+    const feeds = feedsOf(ctx.state);
+    const found = feeds.centres.get(user.id) ?? { messages: [], unread: new Set<string>() };
+    feeds.centres.set(user.id, found);
+    const message: CentreMessage = {
+      id: `adm${String(++adminMessages).padStart(4, '0')}`,
+      type: (body.type as string | undefined) ?? 'alert',
+      timestamp: new Date(ctx.now()).toISOString(),
+      title: body.title as string,
+      blurb: (body.blurb as string | undefined) ?? '',
+    };
+    for (const field of optional.slice(1))
+      if (body[field] !== undefined) message[field] = body[field] as string;
+    found.messages.unshift(message);
+    if (body.unread !== false) found.unread.add(message.id);
+    const { id: _id, ...sent } = message;
+    return { ok: true, message: sent };
+  });
 
   app.get<{ Params: Params }>('/user/:userId/firebase/locations', async (req, reply) => {
     const user = ctx.requireOwner(req, reply, req.params.userId);

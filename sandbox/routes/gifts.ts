@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { methodOf } from '../savedMethods';
 import type { SeedUser } from '../seed';
 import type { SandboxContext } from '../server';
+import { moveCredit } from './ledger';
 import { DECLINED_CARD, paymentsState } from './payments';
 import { perSeed } from './perSeed';
 import { isValidated } from './verificationCodes';
@@ -158,6 +159,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
         date_created: now,
         date_refunded: null,
       });
+      // A gift to a buyer's own e-mail address lands in that buyer's store credit.
+      const recipient = ctx.state.users.find(
+        (u) => u.email.toLowerCase() === String(r.email).trim().toLowerCase(),
+      );
+      if (recipient) moveCredit(ctx, recipient, Number(r.amount), `Gift from ${user.first_name}`);
     }
     const charges = paymentsState(ctx).charges;
     charges.push({

@@ -7,6 +7,7 @@ import { applyChange } from './adminLots';
 import { amountRefusal } from './amounts';
 import { lotActivity } from './assurance';
 import { liveRecordOf, type LiveLotRecord } from './biddingSocket';
+import { moveCredit } from './ledger';
 import { acceptedOfferAmount } from './offers';
 import { shippingRatesOf } from './orders';
 import { DECLINED_CARD, paymentsState } from './payments';
@@ -160,7 +161,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       status: 'paid',
       items: [{ id: 1, inventory_item_id: inventoryIdOf(lot), price }],
     });
-    user.store_credit = cents(user.store_credit - credit);
+    moveCredit(ctx, user, -credit, `Applied to invoice #${invoiceId}`);
     const soldAs = isDeal(lot) ? 'LAST CHANCE DEAL' : 'INSTANT_WIN';
     applyChange(ctx, lot, {
       status: 'CLOSED',

@@ -89,7 +89,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
   app.addHook('preHandler', async (req) => {
     if (req.method !== 'POST' || req.routeOptions.url !== '/map-bid/bid') return;
     const lot = findLot((req.body as { lot_id?: unknown } | undefined)?.lot_id);
-    if (lot) before.set(req, { winner: lot.winning_bidder_id, max: lot.max_bid, current: lot.current_bid });
+    if (!lot) return;
+    // The seeded bids are made from the lot as it stood before this bid, not from what it changes.
+    historyOf(ctx.state, lot);
+    before.set(req, { winner: lot.winning_bidder_id, max: lot.max_bid, current: lot.current_bid });
   });
   app.addHook('onResponse', async (req, reply) => {
     if (req.method !== 'POST' || req.routeOptions.url !== '/map-bid/bid' || reply.statusCode !== 200) return;

@@ -6,6 +6,7 @@ import type { SandboxContext } from '../server';
 import type { SeedUser } from '../seed';
 import { historyInvoices, pageOf, type HistoryInvoice } from '../seedHistory';
 import { amountRefusal } from './amounts';
+import { moveCredit } from './ledger';
 import { perSeed } from './perSeed';
 import { badRequest } from './replies';
 
@@ -142,7 +143,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
         grand_total: total,
         amount_paid: 0,
         status: 'unpaid',
-        items: [{ id: id * 10, inventory_item_id: id * 10 + 1, price: total }],
+        items: [{ id: id * 10, inventory_item_id: id * 10 + 1, price: total, total }],
       };
       paymentsState(ctx).invoices.set(id, invoice);
       return invoice;
@@ -192,7 +193,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       if (refused) return badRequest(reply, refused);
       if (cents(amount) > due(invoice)) return badRequest(reply, 'Invalid amount');
       if (cents(amount) > user.store_credit) return badRequest(reply, 'Not enough Tolvex Bucks');
-      user.store_credit = cents(user.store_credit - cents(amount));
+      moveCredit(ctx, user, -cents(amount), `Applied to invoice #${invoice.id}`);
       applyPayment(invoice, cents(amount), { payment_id: `TOLVEX-${invoice.id}`, credit: true });
       return invoiceView(invoice);
     },
@@ -294,7 +295,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       if (owed > 0 && method?.external_system_id === DECLINED_CARD) {
         return reply.code(402).type('text/plain').send('Your card was declined.');
       }
-      user.store_credit = cents(user.store_credit - credit);
+      moveCredit(
+        ctx,
+        user,
+        -credit,
+        `Applied to invoice ${open.map((invoice) => `#${invoice.id}`).join(', ')}`,
+      );
       const chargeId = paymentsState(ctx).charges.length + 1;
       const paidWith =
         owed > 0 && method

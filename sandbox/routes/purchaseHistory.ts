@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../server';
+import type { SeedLot } from '../seed';
 import { bidsOf, pageOf, returnsOf, transfersOf } from '../seedHistory';
 import { invoiceView, paymentsState } from './payments';
 import { perSeed } from './perSeed';
+import { turboBidsOf } from './turboClock';
 
 // The buyer's purchase history: invoice items (also the unpaid ones with their invoices), the
 // search by description, transfers, refunds and bids (the ledger is buyerFeeds'), each paged as the
@@ -21,6 +23,53 @@ type Deletion = { user_id: number; status: number; own_token: boolean; at: strin
 const deletions = perSeed((): Deletion[] => []);
 /** Ledger, bids and orders of a buyer, made on first read so every seed starts them afresh. */
 const records = perSeed(() => new Map<number, ReturnType<typeof recordsOf>>());
+
+type TakenBid = { user_id: number; lot: SeedLot; amount: number; at: number };
+/** Bids the bid route took since the seed, oldest first. */
+const takenBids = perSeed((): TakenBid[] => []);
+
+/** Called by the bid route for every bid it takes, so the buyer's bid history lists it. */
+export function recordTakenBid(ctx: SandboxContext, userId: number, lot: SeedLot, amount: number) {
+  takenBids(ctx).push({ user_id: userId, lot, amount, at: ctx.now() });
+}
+
+/** The buyer's bids since the seed, auction and Turbo, newest first, as bid-history entries. */
+function liveBidsOf(ctx: SandboxContext, userId: number): Record<string, unknown>[] {
+  const auctionBids = takenBids(ctx)
+    .filter((bid) => bid.user_id === userId)
+    .map(({ lot, amount, at }) => ({
+      at,
+      entry: {
+        product_name: lot.title,
+        max_bid: amount,
+        // The lot's winner as it stands, so a lot this buyer went on to win says so.
+        winning_customer_id: lot.winning_bidder_id,
+        date_created: new Date(at).toISOString(),
+        auction_number: lot.auction_number,
+        lot_id: lot.id,
+        lot_number: lot.lot_number,
+        auction_id: lot.auction_id,
+      },
+    }));
+  const turbo = turboBidsOf(ctx, userId).map(({ bid, auction, lot }) => ({
+    at: Date.parse(bid.created_at),
+    entry: {
+      product_name: lot?.product_name ?? null,
+      max_bid: bid.price_level,
+      winning_customer_id: bid.filled_quantity > 0 ? userId : null,
+      date_created: bid.created_at,
+      auction_number: auction.auction_number,
+      lot_id: bid.lot_id,
+      lot_number: lot?.lot_number ?? null,
+      auction_id: auction.id,
+    },
+  }));
+  // Stable sort: two bids of the same millisecond keep the later one first once reversed.
+  return [...auctionBids, ...turbo]
+    .map((bid, order) => ({ ...bid, order }))
+    .sort((a, b) => b.at - a.at || b.order - a.order)
+    .map(({ entry }) => entry);
+}
 
 function recordsOf(now: number, userId: number) {
   return {
@@ -92,7 +141,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
   app.get<Paged>('/user/:userId/bid-history', async (req, reply) => {
     const user = ctx.requireOwner(req, reply, req.params.userId);
     if (!user) return reply;
-    return { data: pageOf(recordsFor(user.id).bids, Number(req.query.pg ?? 1), BID_PAGE) };
+    const bids = [...liveBidsOf(ctx, user.id), ...recordsFor(user.id).bids];
+    return { data: pageOf(bids, Number(req.query.pg ?? 1), BID_PAGE) };
   });
 
   app.put<{ Body: { current_password?: unknown; new_password?: unknown; confirm_password?: unknown } }>(

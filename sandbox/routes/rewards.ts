@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { SandboxContext } from '../server';
+import { moveCredit } from './ledger';
 import { perSeed } from './perSeed';
 import { badRequest } from './replies';
 
@@ -114,13 +115,14 @@ const BADGES: Badge[] = [
   },
 ];
 
-type Reward = { id: number; points: number; description: string; is_active: boolean };
+/** `credit`: the store credit one unit of the reward buys, in dollars; not sent to the app. */
+type Reward = { id: number; points: number; description: string; is_active: boolean; credit?: number };
 
 const REWARDS: Reward[] = [
-  { id: 1, points: 500, description: '$5 Tolvex Bucks', is_active: true },
+  { id: 1, points: 500, description: '$5 Tolvex Bucks', is_active: true, credit: 5 },
   { id: 2, points: 750, description: 'Free Transfer', is_active: true },
   { id: 3, points: 1000, description: 'Free Hold Extension', is_active: true },
-  { id: 4, points: 2000, description: '$25 Tolvex Bucks', is_active: true },
+  { id: 4, points: 2000, description: '$25 Tolvex Bucks', is_active: true, credit: 25 },
   { id: 5, points: 5000, description: 'Mystery Pallet Entry', is_active: false },
 ];
 
@@ -283,7 +285,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
 
   app.get<{ Params: { userId: string } }>('/payments/:userId/rewards', async (req, reply) => {
     if (!ctx.requireOwner(req, reply, req.params.userId)) return reply;
-    return REWARDS;
+    return REWARDS.map(({ credit: _credit, ...reward }) => reward);
   });
 
   // A redemption spends points × amount and logs it at the top of the history.
@@ -305,14 +307,17 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
         );
       user.reward_points -= cost;
       const state = rewardsState(ctx);
+      const bought = `${amount > 1 ? `${amount} x ` : ''}${reward.description}`;
       const entry: Entry = {
         id: state.nextEntryId++,
-        description: `Points deducted for ${amount > 1 ? `${amount} x ` : ''}${reward.description}`,
+        description: `Points deducted for ${bought}`,
         date_created: dateText(ctx.now()),
         amount: -cost,
         balance: user.reward_points,
       };
       state.history.set(user.id, [entry, ...(state.history.get(user.id) ?? [])]);
+      // A store-credit reward pays out at once, into the balance and the ledger.
+      if (reward.credit) moveCredit(ctx, user, reward.credit * amount, `Points redeemed: ${bought}`);
       return { success: true, reward_id: reward.id, amount, points_spent: cost, balance: user.reward_points };
     },
   );

@@ -422,6 +422,17 @@ function findLot(ctx: SandboxContext, auctionId: string, lotId?: string) {
 
 const publicBid = (bid: TurboBidRow) => ({ ...bid });
 
+/** A buyer's Turbo bids with their auctions and lots, oldest first; none before any clock ran. */
+export function turboBidsOf(ctx: SandboxContext, userId: number) {
+  const world = worlds.get(ctx.state);
+  if (!world) return [];
+  return [...world.auctions.values()].flatMap((auction) =>
+    auction.bids
+      .filter((bid) => bid.user_id === userId)
+      .map((bid) => ({ bid, auction, lot: auction.lots.find((l) => l.id === bid.lot_id)! })),
+  );
+}
+
 export function register(app: FastifyInstance, ctx: SandboxContext) {
   app.get('/turbo-clock-auctions', async () =>
     [...worldOf(ctx).auctions.values()].sort((a, b) => a.startsAt - b.startsAt).map(listAuction),

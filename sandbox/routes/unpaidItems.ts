@@ -21,6 +21,8 @@ export type InvoiceItem = {
   item_name: string;
   price: number;
   winning_bid: number;
+  /** What the buyer pays for the item: its price with the premium, the lot fee and the tax on them. */
+  total: number;
   retail_price: number;
   is_transferrable: boolean;
   buyers_assurance_cost: string;
@@ -76,9 +78,16 @@ const money = (n: number) => n.toFixed(2);
 /** The ground rate of an unpaid item, as the carriers quote it (in step with orders.ts). */
 const groundRate = (item: InvoiceItem) => money(8 + item.retail_price * 0.03);
 
+/** An item's own total; protection and shipping stand beside it on the invoice, not in it. */
+const itemTotal = (price: number) => {
+  const charged = cents(price + cents(price * PREMIUM) + LOT_FEE);
+  return cents(charged + cents(charged * TAX));
+};
+
 /** The invoice's totals from its items; the late fee stays as it is. */
 function recompute(invoice: DetailedInvoice) {
   const items = invoice.items;
+  for (const item of items) item.total = itemTotal(item.price);
   const price = cents(items.reduce((sum, item) => sum + item.price, 0));
   const premium = cents(price * PREMIUM);
   const lotFee = cents(items.length * LOT_FEE);
@@ -153,6 +162,7 @@ const unpaidState = perSeed((ctx: SandboxContext) => {
           item_name: seed.title,
           price: seed.price,
           winning_bid: seed.price,
+          total: itemTotal(seed.price),
           retail_price: seed.retail,
           is_transferrable: Boolean(seed.transferrable),
           buyers_assurance_cost: money(seed.assurance ?? 0),
@@ -206,6 +216,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       item_name: won.title,
       price: won.price,
       winning_bid: won.price,
+      total: itemTotal(won.price),
       retail_price: won.retail_price,
       is_transferrable: won.is_transferrable,
       buyers_assurance_cost: money(0),

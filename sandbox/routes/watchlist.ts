@@ -78,30 +78,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     return { deleted: before.length - after.length };
   });
 
-  app.get<{ Params: Params }>('/user/:userId/watchlist-summary', async (req, reply) => {
-    const user = ctx.requireOwner(req, reply, req.params.userId);
-    if (!user) return reply;
-    const closed = closedLots(user.id);
-    const history = closedHistoryOf(ctx.state, user.id, ctx.now());
-    const won = closed.filter((l) => l.winning_bidder_id === user.id).length;
-    const historyWon = history.filter((row) => row.kind === 'won').length;
-    return {
-      user_id: user.id,
-      won: won + historyWon,
-      lost: closed.length - won + history.length - historyWon,
-    };
-  });
-
-  app.get<{ Params: Params; Querystring: { mode?: string; pg?: string; ppg?: string } }>(
-    '/user/:userId/watchlist-closed-items',
-    async (req, reply) => {
-      const user = ctx.requireOwner(req, reply, req.params.userId);
-      if (!user) return reply;
-      const won = req.query.mode !== 'lost';
-      const page = Math.max(1, Number(req.query.pg) || 1);
-      const perPage = Math.max(1, Number(req.query.ppg) || 30);
-      const lots = closedLots(user.id).filter((l) => (l.winning_bidder_id === user.id) === won);
-      const recent = lots.map((lot) => {
+  /** The buyer's closed watched lots of one kind, the seeded history among them, newest first. */
+  const closedItems = (userId: number, kind: 'won' | 'lost') => {
+    const recent = closedLots(userId)
+      .filter((lot) => (lot.winning_bidder_id === userId) === (kind === 'won'))
+      .map((lot) => {
         const location = ctx.state.locations.find((l) => l.id === lot.current_location_id);
         return {
           closed_date: new Date(lot.expected_closing_utc * 1000).toISOString(),
@@ -119,13 +100,35 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
           upc: lot.upc,
           condition_name: lot.condition,
           has_buyer_assurance: false,
-        };
+        } as Record<string, unknown>;
       });
-      const history = closedHistoryOf(ctx.state, user.id, ctx.now())
-        .filter((row) => row.kind === (won ? 'won' : 'lost'))
-        .map(({ kind: _kind, ...row }) => row);
-      // The history first, so its split day sits across the break whatever closed today.
-      return [...history, ...recent].slice((page - 1) * perPage, page * perPage);
+    const history = closedHistoryOf(ctx.state, userId, ctx.now())
+      .filter((row) => row.kind === kind)
+      .map(({ kind: _kind, ...row }) => row);
+    // Close dates carry offsets ("-05:00" beside "Z"): compared as instants, not as texts.
+    const at = (row: Record<string, unknown>) => Date.parse(String(row.closed_date));
+    return [...recent, ...history].sort((a, b) => at(b) - at(a));
+  };
+
+  app.get<{ Params: Params }>('/user/:userId/watchlist-summary', async (req, reply) => {
+    const user = ctx.requireOwner(req, reply, req.params.userId);
+    if (!user) return reply;
+    return {
+      user_id: user.id,
+      won: closedItems(user.id, 'won').length,
+      lost: closedItems(user.id, 'lost').length,
+    };
+  });
+
+  app.get<{ Params: Params; Querystring: { mode?: string; pg?: string; ppg?: string } }>(
+    '/user/:userId/watchlist-closed-items',
+    async (req, reply) => {
+      const user = ctx.requireOwner(req, reply, req.params.userId);
+      if (!user) return reply;
+      const page = Math.max(1, Number(req.query.pg) || 1);
+      const perPage = Math.max(1, Number(req.query.ppg) || 30);
+      const items = closedItems(user.id, req.query.mode === 'lost' ? 'lost' : 'won');
+      return items.slice((page - 1) * perPage, page * perPage);
     },
   );
 
