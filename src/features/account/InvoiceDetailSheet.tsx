@@ -11,6 +11,7 @@ import { TextBadge } from '@/components/ui/TextBadge';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';
 import { CheckoutForm } from '@/features/pickup';
+import { formatDeductionUS } from '@/helpers/currency';
 import { formatDate } from '@/helpers/dates';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { logError } from '@/services/errorReporter';
@@ -107,7 +108,7 @@ function PaymentMethod({ invoice }: { invoice: AnyRecord }) {
     <View style={styles.block} testID="invoice-payment-method">
       <ThemedText variant="p14Medium">Payment Method:</ThemedText>
       {byCard && !card ? (
-        <ThemedText variant="p14">{`OTHER -${money(invoice.grand_total)}`}</ThemedText>
+        <ThemedText variant="p14">{`OTHER ${formatDeductionUS(invoice.grand_total)}`}</ThemedText>
       ) : null}
       {byCard && card ? (
         <View style={styles.row}>
@@ -119,10 +120,10 @@ function PaymentMethod({ invoice }: { invoice: AnyRecord }) {
             </ThemedText>
             {card.expires ? <ThemedText variant="p12">{`Exp ${card.expires}`}</ThemedText> : null}
           </View>
-          <ThemedText variant="p14Medium">{`-${money(invoice.grand_total)}`}</ThemedText>
+          <ThemedText variant="p14Medium">{formatDeductionUS(invoice.grand_total)}</ThemedText>
         </View>
       ) : null}
-      {credit !== 0 ? <Row label="TOLVEX BUCKS" value={`-${money(credit)}`} /> : null}
+      {credit !== 0 ? <Row label="TOLVEX BUCKS" value={formatDeductionUS(credit)} /> : null}
       {discounts.map((entry, index) => (
         <Row key={index} label={String(entry?.type ?? '')} value={money(entry?.amount)} />
       ))}

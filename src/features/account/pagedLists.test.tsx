@@ -37,7 +37,9 @@ describe('ledger rows', () => {
 
   it.each([
     [-12.5, '-$12.50'],
-    [0, '+$0.00'],
+    [0, '$0.00'],
+    ['-0.001', '$0.00'],
+    [0.004, '$0.00'],
     ['7', '+$7.00'],
   ])('%p reads %p', (amount, text) => {
     expect(ledgerAmount(amount)).toBe(text);

@@ -14,9 +14,10 @@ export function ledgerIcon(entry: AnyRecord): LedgerIcon {
 /** An amount counts as negative when its text begins with "-". */
 export const isNegative = (amount: unknown) => String(amount ?? '').startsWith('-');
 
-/** "-$12.50" or "+$0.00". */
+/** "-$12.50", "+$7.00", or "$0.00" with no sign when nothing moved to the cent. */
 export function ledgerAmount(amount: unknown): string {
   const digits = Math.abs(Number(amount) || 0).toFixed(2);
+  if (Number(digits) === 0) return `$${digits}`;
   return isNegative(amount) ? `-$${digits}` : `+$${digits}`;
 }
 
