@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { setupI18n } from '@/i18n';
@@ -116,6 +116,21 @@ describe('one reward', () => {
     expect(toasts()).toEqual([['Success.', 'Rewards redeemed', 'success']]);
     expect(option(3).getByTestId('redemption-quantity')).toHaveTextContent('3');
     expect(screen.queryByTestId('confirm-redemption')).toBeNull();
+  });
+
+  it('redeems once for two presses of "Yes, Redeem" landing in one batch', async () => {
+    await showList();
+    await choose(3, 1);
+    backend.on('POST', '/payments/7/badges', { body: { success: true } });
+    // Both taps reach the button before React closes the sheet.
+    const click = screen.getByTestId('redemption-confirm-confirm').props.onClick as (event: unknown) => void;
+    const target = {};
+    await act(async () => {
+      click({ nativeEvent: {}, currentTarget: target, target });
+      click({ nativeEvent: {}, currentTarget: target, target });
+    });
+    await waitFor(() => expect(toasts()).toEqual([['Success.', 'Rewards redeemed', 'success']]));
+    expect(redemptions()).toEqual([{ rewardId: 3, amount: 1 }]);
   });
 
   it.each<[string, Reply, string]>([

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -28,6 +28,8 @@ export function RedemptionOption({ points = '1000', description = '', id }: Rede
   const balance = useDataStore((s) => s.user?.reward_points_balance);
   const [quantity, setQuantity] = useState(0);
   const [confirming, setConfirming] = useState(false);
+  // Two presses in one render batch must redeem once: the sheet closes only after the batch.
+  const redeeming = useRef(false);
   const picture = rewardPicture(id);
   const look = redeemLook(balance, points, quantity);
 
@@ -48,6 +50,8 @@ export function RedemptionOption({ points = '1000', description = '', id }: Rede
   };
 
   const redeem = async () => {
+    if (redeeming.current) return;
+    redeeming.current = true;
     setConfirming(false);
     const { paymentActions, notificationActions, userActions } = useGlobalActions.getState();
     const failed = (message: string) =>
@@ -70,7 +74,10 @@ export function RedemptionOption({ points = '1000', description = '', id }: Rede
       notificationActions.triggerToast(t('account_rewards.success'), t('account_rewards.rewards_redeemed'));
       await userActions.getMe();
     } catch (error) {
-      logError('debug', 'Redeeming reward points', error);
+      logError('warning', 'Redeeming reward points', error);
+      failed(t('account_rewards.redemption_failed_generic'));
+    } finally {
+      redeeming.current = false;
     }
   };
 
