@@ -59,7 +59,13 @@ describe('POST /auctions/instant-win', () => {
     expect(live.body).toMatchObject({ winning_bid_id: 'INSTANT_WIN', winning_bidder_id: 7001 });
     const invoices = await call('GET', '/user/7001/invoices');
     expect(invoices.body).toEqual(
-      expect.arrayContaining([expect.objectContaining({ status: 'paid', grand_total: 388.8 })]),
+      expect.arrayContaining([
+        expect.objectContaining({
+          status: 'paid',
+          grand_total: 388.8,
+          items: [expect.objectContaining({ price: 360, total: 388.8 })],
+        }),
+      ]),
     );
     const again = await call('POST', '/auctions/instant-win', purchase(lot, 360));
     expect(again).toMatchObject({ status: 409, body: { reason: 'This item has already been sold.' } });

@@ -159,7 +159,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       grand_total: total,
       amount_paid: total,
       status: 'paid',
-      items: [{ id: 1, inventory_item_id: inventoryIdOf(lot), price }],
+      // What the item cost before any store credit: price, its tax, protection and shipping.
+      items: [{ id: 1, inventory_item_id: inventoryIdOf(lot), price, total: cents(subtotal) }],
     });
     moveCredit(ctx, user, -credit, `Applied to invoice #${invoiceId}`);
     const soldAs = isDeal(lot) ? 'LAST CHANCE DEAL' : 'INSTANT_WIN';
