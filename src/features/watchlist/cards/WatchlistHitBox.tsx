@@ -203,7 +203,14 @@ export const WatchlistHitBox = memo(WatchlistHitBoxCard);
 const styles = StyleSheet.create({
   card: { height: 426, borderRadius: 20, padding: 8, overflow: 'hidden' },
   closed: { backgroundColor: Colors.base.lotNeutral },
-  imageBox: { height: 170, backgroundColor: Colors.base.white, borderRadius: 12, overflow: 'hidden' },
+  // A grid card wider than 170 (two columns on a tablet) grows its picture with it, without white bands.
+  imageBox: {
+    minHeight: 170,
+    aspectRatio: 1,
+    backgroundColor: Colors.base.white,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
   strip: { position: 'absolute', left: 4, right: 4, bottom: 4, gap: 4 },
   body: { gap: 4, paddingTop: 6 },
   controls: { gap: 6, paddingTop: 6 },
