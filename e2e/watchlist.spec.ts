@@ -71,6 +71,8 @@ test('the pills sort, filter and narrow by building', async ({ page }) => {
   await page.getByTestId('watchlist-filter-pill').click();
   await page.getByTestId('watchlist-filters-reset').click();
   await expect(count).toHaveText(`${all} Lots`);
+  // The filters page fades out with its own building list still drawn; the pill's list is the next one.
+  await expect(page.getByTestId('watchlist-filters')).toHaveCount(0);
 
   await page.getByTestId('watchlist-location-pill').click();
   await page.getByTestId('watchlist-building-1').click();
