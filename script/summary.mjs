@@ -35,7 +35,7 @@ function* playwrightTests(suites, path = []) {
 
 for (const file of args) {
   if (!existsSync(file)) {
-    out.push(`missing report: ${file}`);
+    broken.push(`no report: ${file} (its phase did not finish)`);
     failed += 1;
     continue;
   }
@@ -55,7 +55,8 @@ for (const file of args) {
       if (test.status === 'flaky') flaky.push(`${name} (passed on try ${tries})`);
       else if (test.status === 'unexpected') broken.push(`${name} (${tries} tries)`);
     }
-    for (const error of report.errors ?? []) broken.push(`browser run: ${String(error.message).split('\n')[0]}`);
+    for (const error of report.errors ?? [])
+      broken.push(`browser run: ${String(error.message).split('\n')[0]}`);
   }
 }
 
@@ -69,7 +70,9 @@ if (phasesFile && existsSync(phasesFile)) {
   for (const [name, seconds, code] of phases) {
     const s = Number(seconds);
     const time = s >= 60 ? `${Math.floor(s / 60)} min ${String(s % 60).padStart(2, '0')} s` : `${s} s`;
-    out.push(`  ${name.padEnd(width)}  ${time.padStart(12)}  ${code === '0' ? 'ok' : code === 'skipped' ? 'skipped' : `failed (${code})`}`);
+    out.push(
+      `  ${name.padEnd(width)}  ${time.padStart(12)}  ${code === '0' ? 'ok' : code === 'skipped' ? 'skipped' : `failed (${code})`}`,
+    );
   }
 }
 if (broken.length) out.push('Failed:', ...broken.map((line) => `  ${line}`));

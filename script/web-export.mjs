@@ -49,7 +49,11 @@ function settingsOf(build) {
     Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')),
   );
   const all = { ...inherited, ...build.env };
-  return Object.fromEntries(Object.keys(all).sort().map((name) => [name, all[name]]));
+  return Object.fromEntries(
+    Object.keys(all)
+      .sort()
+      .map((name) => [name, all[name]]),
+  );
 }
 
 const stampOf = (dir) => join(dir, '.export-settings.json');
@@ -68,7 +72,10 @@ export function staleReason(kind) {
 }
 
 /** Builds the export of this kind unless a reusable one is there; returns its folder. */
-export function ensureWebExport(kind, { force = false, log = (line) => process.stderr.write(`${line}\n`), timeout } = {}) {
+export function ensureWebExport(
+  kind,
+  { force = false, log = (line) => process.stderr.write(`${line}\n`), timeout } = {},
+) {
   const build = BUILDS[kind];
   if (!build) throw new Error(`no web build called ${kind} (${Object.keys(BUILDS).join(', ')})`);
   const dir = join(ROOT, build.dir);
@@ -86,7 +93,8 @@ export function ensureWebExport(kind, { force = false, log = (line) => process.s
     stdio: ['ignore', 'ignore', 'inherit'],
     timeout,
   });
-  if (result.status !== 0) throw new Error(`the web export failed (status ${result.status ?? result.signal})`);
+  if (result.status !== 0)
+    throw new Error(`the web export failed (status ${result.status ?? result.signal})`);
   writeFileSync(stampOf(dir), JSON.stringify(settings));
   log(`Exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return dir;
