@@ -15,6 +15,10 @@ const moduleNameMapper = {
 
 module.exports = {
   testTimeout: 20000,
+  // A worker keeps some 20 MB of every test file it ran; by the end it holds about 1 GB, and taking
+  // that down takes longer than jest waits for a worker to exit (half a second) on a busy machine,
+  // so jest kills it and warns. A worker past this size is replaced after its file.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       displayName: 'unit',

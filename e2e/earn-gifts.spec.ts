@@ -85,6 +85,20 @@ test('the referral rows and tiles, and the code box copies the whole link', asyn
   expect(copied).toMatch(/\?r=DANA25$/);
   expect(copied).not.toBe('DANA25');
 
+  // The toast slides down over the header and leaves the same way: a press on the back button while
+  // it passes ends on the toast, and the button never hears it. Back is pressed once it has gone.
+  const card = page.getByTestId('toast-success');
+  let shown = false;
+  await expect
+    .poll(
+      async () => {
+        const box = await card.boundingBox();
+        if (box && box.y >= 0) shown = true;
+        return shown && (!box || box.y + box.height <= 0);
+      },
+      { timeout: 15_000, message: 'the toast came and went' },
+    )
+    .toBe(true);
   await page.getByTestId('earn-back').click();
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
 });

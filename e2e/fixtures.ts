@@ -10,8 +10,26 @@ import {
 // The machine has no network: any request that leaves the loopback would only hang.
 // Every test starts on a device that has launched the app before (no first-launch tour), unless it
 // asks for a fresh one with `test.use({ freshProfile: true })`.
-export const test = base.extend<{ freshProfile: boolean }>({
+// Each file starts from the sandbox's seed: the files a shard runs before this one differ from run
+// to run, so nothing they leave behind may count. Tests within a file keep their order and state.
+let lastFile: string | undefined;
+
+export const test = base.extend<{ freshProfile: boolean; seededSandbox: void }>({
   freshProfile: [false, { option: true }],
+  seededSandbox: [
+    async ({ request }, use, testInfo) => {
+      // A retry runs in a fresh worker and takes over the state its file left.
+      if (testInfo.file !== lastFile && !(lastFile === undefined && testInfo.retry > 0)) {
+        expect((await request.post(`${SANDBOX_URL}/__admin/reset`)).status()).toBe(200);
+        expect((await request.delete(`${SANDBOX_URL}/__admin/requests`)).status()).toBe(200);
+      }
+      lastFile = testInfo.file;
+      await use();
+    },
+    // Also before a file's beforeAll hooks, which may set the sandbox up for the file (Playwright's
+    // own option for its tracing and context fixtures; its types only know `true`).
+    { auto: 'all-hooks-included' as unknown as true },
+  ],
   page: async ({ page, freshProfile }, use) => {
     await page.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => {
       if (route.request().url().startsWith('data:') || route.request().url().startsWith('blob:'))

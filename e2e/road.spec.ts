@@ -148,6 +148,9 @@ for (const [name, viewport] of [
       // web build's test sheet, then the bid goes on.
       await expect(page.getByTestId('stripe-pm-add')).toBeVisible({ timeout: 15_000 });
       await shot('4-add-card');
+      // The test sheet saves a card at once; the flow drops a step asked for within a second of the
+      // last one it took (the card step), and a card saved that soon would lose the steps after it.
+      await page.waitForTimeout(STEP_GUARD_MS);
       await page.getByTestId('stripe-pm-add').click();
       await expect(page.getByTestId('test-payment-sheet')).toBeVisible();
       await page.getByTestId('test-card-pm_card_visa').click();

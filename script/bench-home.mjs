@@ -2,9 +2,9 @@
 // Prints the gzip size of the JS that "/" loads before its first card, the times to the tab bar and
 // to the first card, and the section requests made before any section was half in view.
 // Usage: npm run bench:home  (BENCH_RUNS=3, CHROMIUM_PATH=/usr/bin/chromium, BENCH_TIMEOUT_MS=240000,
-// BENCH_REUSE_DIST=1 to take dist/ as it is)
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+// BENCH_REUSE_DIST=1 to take dist-home/ as it is; otherwise it is built unless fresh, see web-export.mjs)
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,8 +12,10 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { BUILDS, ensureWebExport } from './web-export.mjs';
+
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const DIST = join(ROOT, 'dist');
+const DIST = join(ROOT, BUILDS.home.dir);
 // The web build has the sandbox's address baked in, so the sandbox must sit on this port.
 const SANDBOX_PORT = 4010;
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
@@ -58,53 +60,6 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
     await stopAll();
     process.exit(130);
   });
-}
-
-function newestMtime(path) {
-  if (!existsSync(path)) return 0;
-  const stat = statSync(path);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = stat.mtimeMs;
-  for (const name of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, name)));
-  return newest;
-}
-
-/** dist/ is fresh when it is newer than every source and setting that goes into the export. */
-function distIsFresh() {
-  const built = join(DIST, 'index.html');
-  if (!existsSync(built)) return false;
-  const inputs = [
-    'src',
-    'assets',
-    'app.config.ts',
-    'package-lock.json',
-    'babel.config.js',
-    'metro.config.js',
-  ];
-  const newest = Math.max(...inputs.map((p) => newestMtime(join(ROOT, p))));
-  return statSync(built).mtimeMs > newest;
-}
-
-function exportWeb() {
-  log('Exporting the web build into dist/ ...');
-  const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      // Tree-shaken, as every web export (package.json "export:web").
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_NO_DOCTOR: '1',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    timeout: Math.min(180_000, BUDGET_MS - 30_000),
-  });
-  if (result.status !== 0)
-    throw new Error(`the web export failed (status ${result.status ?? result.signal})`);
-  log(`Exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
 function start(command, args, env) {
@@ -307,13 +262,12 @@ async function main() {
     );
   }
   if (process.env.BENCH_REUSE_DIST === '1' && existsSync(join(DIST, 'index.html')))
-    log('Reusing dist/ as asked');
-  else if (distIsFresh()) log('Reusing dist/ (newer than the sources)');
-  else exportWeb();
+    log('Reusing dist-home/ as asked');
+  else ensureWebExport('home', { log, timeout: Math.min(180_000, BUDGET_MS - 30_000) });
 
   const sandbox = start('npx', ['tsx', 'sandbox/main.ts'], { SANDBOX_PORT: String(SANDBOX_PORT) });
   const webPort = await freePort();
-  const web = start(process.execPath, ['script/serve-web.mjs', 'dist'], { WEB_PORT: String(webPort) });
+  const web = start(process.execPath, ['script/serve-web.mjs', DIST], { WEB_PORT: String(webPort) });
   const webUrl = `http://127.0.0.1:${webPort}/`;
   await waitFor(`${SANDBOX}/map-bid/app-settings`, sandbox, 60_000);
   await waitFor(webUrl, web, 30_000);

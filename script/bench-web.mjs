@@ -11,7 +11,7 @@
 // (the last long task 5 s old); start-up is reported on its own. Heap after GC then, and after the live phase.
 // Usage: npm run bench:web (BENCH_IDLE_S=20, BENCH_UPDATES=150, BENCH_RATE=10 per second,
 // BENCH_HEAP_MINUTES=0 for a longer heap run, BENCH_REUSE_DIST=1, CHROMIUM_PATH)
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
@@ -19,8 +19,10 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { BUILDS, ensureWebExport } from './web-export.mjs';
+
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const DIST = join(ROOT, 'dist-bench');
+const DIST = join(ROOT, BUILDS.live.dir);
 const SANDBOX_PORT = 4010;
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
 const IDLE_S = Number(process.env.BENCH_IDLE_S ?? 20);
@@ -59,28 +61,6 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
     await stopAll();
     process.exit(130);
   });
-}
-
-function exportWeb() {
-  log('Exporting the web build (with the gallery) into dist-bench/ ...');
-  const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-bench'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      // Tree-shaken, as every web export (package.json "export:web").
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_PUBLIC_GALLERY: '1',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    timeout: 240_000,
-  });
-  if (result.status !== 0)
-    throw new Error(`the web export failed (status ${result.status ?? result.signal})`);
-  log(`Exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
 function start(command, args, env) {
@@ -454,11 +434,11 @@ async function main() {
     );
   if (process.env.BENCH_REUSE_DIST === '1' && existsSync(join(DIST, 'index.html')))
     log('Reusing dist-bench/ as asked');
-  else exportWeb();
+  else ensureWebExport('live', { log, timeout: 240_000 });
 
   const sandbox = start('npx', ['tsx', 'sandbox/main.ts'], { SANDBOX_PORT: String(SANDBOX_PORT) });
   const webPort = await freePort();
-  const web = start(process.execPath, ['script/serve-web.mjs', 'dist-bench'], { WEB_PORT: String(webPort) });
+  const web = start(process.execPath, ['script/serve-web.mjs', DIST], { WEB_PORT: String(webPort) });
   const base = `http://127.0.0.1:${webPort}`;
   await waitFor(`${SANDBOX}/map-bid/app-settings`, sandbox, 60_000);
   await waitFor(`${base}/`, web, 30_000);
