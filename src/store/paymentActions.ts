@@ -14,7 +14,7 @@ import { logError } from '@/services/errorReporter';
 import { payments, type ConfirmedIntent, type PaymentOutcome, type SheetResult } from '@/platform/payments';
 
 import { failureText, isRefusal, sameId } from './answers';
-import { currentSession, useDataStore } from './dataStore';
+import { currentSession, signedInUser, useDataStore } from './dataStore';
 import type { AnyRecord, PaymentIntent, SliceFactory } from './types';
 
 export interface PaymentActions {
@@ -227,6 +227,7 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
     },
 
     checkPaymentMethodAddress: async (paymentMethodId) => {
+      if (!signedInUser()) return false;
       const { userId, token } = currentSession();
       return hasSuccess(
         await (await loadPayments()).checkPaymentMethodAddress(paymentMethodId, userId, token),
@@ -234,6 +235,7 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
     },
 
     updatePaymentMethodAddress: async (paymentMethodId, address) => {
+      if (!signedInUser()) return false;
       const { userId, token } = currentSession();
       return hasSuccess(
         await (await loadPayments()).updatePaymentMethodAddress(address, paymentMethodId, userId, token),

@@ -4,7 +4,7 @@ import { isApiAnswer, isRecord } from '@/api/client';
 import type { Id, LotOffersReply, OfferAction } from '@/api/types';
 import { logError } from '@/services/errorReporter';
 
-import { currentSession } from './dataStore';
+import { currentSession, signedInUser } from './dataStore';
 import { getValidToken } from './getValidToken';
 import type { SliceFactory } from './types';
 
@@ -55,6 +55,7 @@ export const createUserOffersActions: SliceFactory<UserOffersActions> = () => ({
   },
 
   postLotOffer: async (lotId, amount, paymentId, useStoreCredit) => {
+    if (!signedInUser()) return false;
     const token = (await getValidToken()) ?? currentSession().token;
     const value = await api.customers.postLotOffer(
       lotId,
@@ -68,6 +69,7 @@ export const createUserOffersActions: SliceFactory<UserOffersActions> = () => ({
   },
 
   updateLotOffer: async (lotId, offerId, amount, action, paymentId, useStoreCredit) => {
+    if (!signedInUser()) return false;
     const token = (await getValidToken()) ?? currentSession().token;
     const value = await api.customers.updateLotOffer(
       lotId,

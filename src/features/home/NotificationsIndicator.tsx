@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logError } from '@/services/errorReporter';
-import { useGlobalActions } from '@/store';
+import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme';
 
 const hasCount = (reply: unknown) => {
@@ -10,12 +10,15 @@ const hasCount = (reply: unknown) => {
   return count !== undefined && count !== null && Number(count) !== 0;
 };
 
-/** A dot on the bell while the buyer has keyword notifications or alerts; checked once per show. */
+/** A dot on the bell while the buyer has keyword notifications or alerts; checked once per show and buyer. */
 export function NotificationsIndicator() {
   const [dot, setDot] = useState(false);
+  const userId = useDataStore((s) => s.auth?.user_id);
 
   useEffect(() => {
     let active = true;
+    setDot(false);
+    if (userId === undefined || userId === null) return;
     const { userActions } = useGlobalActions.getState();
     (async () => {
       try {
@@ -28,7 +31,7 @@ export function NotificationsIndicator() {
     return () => {
       active = false;
     };
-  }, []);
+  }, [userId]);
 
   if (!dot) return null;
   return <View style={styles.dot} testID="home-notifications-dot" pointerEvents="none" />;
