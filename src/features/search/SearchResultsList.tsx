@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
 import { router, type Href } from 'expo-router';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useDeviceType } from '@/components/ui/useDeviceType';
@@ -25,7 +25,7 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 10, minimumViewTime: 0, waitF
 const REFRESH_INDICATOR_MS = 300;
 
 /** The lots of the current search, fifty a page, the next page loaded as the buyer nears the end. */
-export function SearchResultsList() {
+export function SearchResultsList({ emptyState = null }: { emptyState?: ReactElement | null }) {
   const search = useDataStore((s) => s.typesenseSearch);
   const auctionLots = useDataStore((s) => s.auctionLots);
   const sessionId = useDataStore((s) => s.searchSession.id);
@@ -156,6 +156,7 @@ export function SearchResultsList() {
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={VIEWABILITY}
       ListFooterComponent={footer}
+      ListEmptyComponent={emptyState}
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
