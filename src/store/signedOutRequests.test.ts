@@ -29,7 +29,7 @@ const USER_SCOPED: [string, () => Promise<unknown>][] = [
   ['invoices', () => actions().userActions.getInvoices(1)],
   ['referrals', () => actions().userActions.getReferrals(1)],
   ['transfers', () => actions().userActions.getTransfers(1)],
-  ['returns', () => actions().userActions.getReturns(1)],
+  ['returns', () => actions().userActions.getReturns()],
 ];
 
 describe('user-scoped requests without a session', () => {
