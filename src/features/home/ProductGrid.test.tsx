@@ -160,6 +160,31 @@ describe('ProductGrid against a stand-in search proxy', () => {
     });
   });
 
+  it('a section out of view drops the old lots at once, and an answer still on its way for them', async () => {
+    const select = (ids: number[]) =>
+      act(async () => {
+        useUiStore.setState({ bottomNav: { ...useUiStore.getState().bottomNav, selectedBuildings: ids } });
+      });
+    const drawn = () => screen.queryAllByTestId(/^hitbox-/).length;
+    const watcher = await mount(grid({ quantity: 2 }));
+    await watcher.show(true);
+    await waitFor(() => expect(drawn()).toBe(2));
+    await watcher.show(false);
+    await select([3]);
+    expect(drawn()).toBe(0);
+
+    const forThree = backend.hold('GET', '/search-ts?loc=3');
+    await watcher.show(true);
+    await waitFor(() => expect(forThree.waiting).toHaveLength(1));
+    await watcher.show(false);
+    await select([4]);
+    await act(() => forThree.release({ body: { hits: [lot(301), lot(302)] } }));
+    const forFour = backend.hold('GET', '/search-ts?loc=4');
+    await watcher.show(true);
+    await waitFor(() => expect(forFour.waiting).toHaveLength(1));
+    expect(drawn()).toBe(0);
+  });
+
   it('does not ask again while neither the buyer nor the buildings change', async () => {
     const watcher = await mount(grid());
     await watcher.show(true);

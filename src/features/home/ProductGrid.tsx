@@ -127,6 +127,8 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
   useEffect(() => {
     if (shownAudience.current === audience) return;
     shownAudience.current = audience;
+    // An answer still on its way was asked for the old ones.
+    latestRequest.current++;
     hiddenRef.current = false;
     setHidden(false);
     setFetched([]);
