@@ -27,9 +27,9 @@ const USER_SCOPED: [string, () => Promise<unknown>][] = [
   ['bid history', () => actions().userActions.getBidHistory(1)],
   ['watchlist summary', () => actions().userActions.getWatchlistSummary()],
   ['invoices', () => actions().userActions.getInvoices(1)],
-  ['referrals', () => actions().userActions.getReferrals(1)],
+  ['referrals', () => actions().userActions.getReferrals()],
   ['transfers', () => actions().userActions.getTransfers(1)],
-  ['returns', () => actions().userActions.getReturns()],
+  ['returns', () => actions().userActions.getReturns(1)],
 ];
 
 describe('user-scoped requests without a session', () => {
