@@ -6,7 +6,7 @@ import { createDeviceId } from '@/store/createDeviceId';
 import { StorageKeys, writeJSON } from '@/helpers/deviceStorage';
 import { logError } from '@/services/errorReporter';
 
-import { signedInUser, useDataStore } from './dataStore';
+import { useDataStore } from './dataStore';
 import { codeSlug, isTenDigitPhone } from './sessionRules';
 import type { AnyRecord, Auth, SliceFactory, User } from './types';
 import { useUiStore } from './uiStore';
@@ -157,7 +157,8 @@ export const createAuthLoginActions: SliceFactory<AuthLoginActions> = (_set, get
 
     checkPhone: async (request, mode = 'profile') => {
       const { user, auth: session } = useDataStore.getState();
-      if (!signedInUser() || user?.id === undefined || user?.id === null) return false;
+      // The address names the user record's id (a new account's, mid sign-up): none, no request.
+      if (user?.id === undefined || user?.id === null) return false;
       const reply = (await api.users.checkPhone(user?.id as number, request, session?.token)) as AnyRecord;
       const failure = errorOf(reply);
       if (failure !== undefined) {
