@@ -12,18 +12,18 @@ const hasCount = (reply: unknown) => {
 
 /** A dot on the bell while the buyer has keyword notifications or alerts; checked once per show and buyer. */
 export function NotificationsIndicator() {
-  const [dot, setDot] = useState(false);
+  // The buyer the dot was found for: another buyer (or none) shows no dot until their own check.
+  const [dotFor, setDotFor] = useState<unknown>(null);
   const userId = useDataStore((s) => s.auth?.user_id);
 
   useEffect(() => {
     let active = true;
-    setDot(false);
     if (userId === undefined || userId === null) return;
     const { userActions } = useGlobalActions.getState();
     (async () => {
       try {
-        if (hasCount(await userActions.getCustomerNotifcationsCount('keyword')) && active) setDot(true);
-        if (hasCount(await userActions.getCustomerNotifcationsCount('alert')) && active) setDot(true);
+        if (hasCount(await userActions.getCustomerNotifcationsCount('keyword')) && active) setDotFor(userId);
+        if (hasCount(await userActions.getCustomerNotifcationsCount('alert')) && active) setDotFor(userId);
       } catch (error) {
         logError('warning', 'Notification counts', error);
       }
@@ -33,7 +33,7 @@ export function NotificationsIndicator() {
     };
   }, [userId]);
 
-  if (!dot) return null;
+  if (userId === undefined || userId === null || dotFor !== userId) return null;
   return <View style={styles.dot} testID="home-notifications-dot" pointerEvents="none" />;
 }
 
