@@ -49,7 +49,8 @@ export const createDailyDealsActions: SliceFactory<DailyDealsActions> = (_set, g
       // Deals are asked only for the buyer signed in now: a screen still holding the id of one who
       // left, or one whose stored session is not read yet, gets none.
       const session = signedInUser();
-      const other = customerId !== undefined && customerId !== null && String(customerId) !== String(session?.userId);
+      const other =
+        customerId !== undefined && customerId !== null && String(customerId) !== String(session?.userId);
       if (!session || other) return { lotIds: [], lotDetails: [] };
       const today = localDayKey(new Date());
       if (!useDataStore.getState().dailyDeals) {

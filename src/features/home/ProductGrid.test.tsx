@@ -123,15 +123,22 @@ describe('ProductGrid against a stand-in search proxy', () => {
 
     it.each<[string, () => Promise<unknown>, string]>([
       ['new buildings', () => select([9]), '/search-ts?loc=9&turbo=0'],
-      ['a buyer signing in', () => act(async () => signIn(signedInSession(7001))), '/search-ts?loc=2,5&turbo=0'],
+      [
+        'a buyer signing in',
+        () => act(async () => signIn(signedInSession(7001))),
+        '/search-ts?loc=2,5&turbo=0',
+      ],
     ])('%s: the section asks again and draws only the new answer', async (_name, change, path) => {
       reply = byBuilding;
       const watcher = await mount(grid({ quantity: 2 }));
       await watcher.show(true);
       await waitFor(() => expect(drawnIds()).toEqual([201, 202]));
-      reply = (call) => (call.query.get('loc') === '9' ? byBuilding(call) : { body: { hits: [lot(7), lot(8)] } });
+      reply = (call) =>
+        call.query.get('loc') === '9' ? byBuilding(call) : { body: { hits: [lot(7), lot(8)] } };
       await change();
-      await waitFor(() => expect(searchCalls().map((c) => c.path)).toEqual(['/search-ts?loc=2,5&turbo=0', path]));
+      await waitFor(() =>
+        expect(searchCalls().map((c) => c.path)).toEqual(['/search-ts?loc=2,5&turbo=0', path]),
+      );
       await waitFor(() => expect(drawnIds()).toEqual(path.includes('loc=9') ? [901, 902] : [7, 8]));
     });
 

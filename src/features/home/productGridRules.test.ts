@@ -43,7 +43,11 @@ describe('rule A', () => {
     ['same buyer and buildings as the last request', { lastAudience: audienceKey(7, [1, 2]) }, false],
     ['same ids in another order count as new', { lastAudience: audienceKey(7, [2, 1]) }, true],
     ['another buyer signed in', { lastAudience: audienceKey(undefined, [1, 2]) }, true],
-    ['the buyer left', { audience: audienceKey(undefined, [1, 2]), lastAudience: audienceKey(7, [1, 2]) }, true],
+    [
+      'the buyer left',
+      { audience: audienceKey(undefined, [1, 2]), lastAudience: audienceKey(7, [1, 2]) },
+      true,
+    ],
   ])('%s: %p', (_name, change, expected) => {
     expect(shouldRequest({ ...ready, ...change })).toBe(expected);
   });

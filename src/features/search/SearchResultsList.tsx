@@ -1,7 +1,13 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
 import { router, useFocusEffect, type Href } from 'expo-router';
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
-import { RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useDeviceType } from '@/components/ui/useDeviceType';
 import { HitBox, SkeletonShimmer, TurboHitBox, type CardHit } from '@/features/lot-cards';

@@ -161,7 +161,7 @@ describe('buildResultsQuery', () => {
     expect(buildResultsQuery({}, null, NAMES, 1).empty).toBe(true);
   });
 
-  it('counts each narrowed facet by the results query without that facet\'s own choice', () => {
+  it("counts each narrowed facet by the results query without that facet's own choice", () => {
     const search = { filters: `${BROWSE_BASE}&&category:"baby"` };
     const applied = { categoryKeys: ['Baby'], conditionKeys: ['DAMAGED'], pickupLocationIds: ['Akron'] };
     const queries = coverageQueries(search, applied, NAMES, YEAR_END);
@@ -182,16 +182,24 @@ describe('buildResultsQuery', () => {
     expect(coverageQueries(search, { retailRange: [5, 50] }, NAMES, YEAR_END)).toEqual([]);
   });
 
-  it('merges each facet query\'s own facet over the results answer\'s', () => {
+  it("merges each facet query's own facet over the results answer's", () => {
     const facet = (field_name: string, value: string) => ({ field_name, counts: [{ value, count: 1 }] });
-    const queries = coverageQueries({ query: 'kit' }, { conditionKeys: ['PARTIAL'], categoryKeys: ['Toys'] }, NAMES);
+    const queries = coverageQueries(
+      { query: 'kit' },
+      { conditionKeys: ['PARTIAL'], categoryKeys: ['Toys'] },
+      NAMES,
+    );
     expect(
       mergeCoverage(
         [facet('category', 'Toys'), facet('condition', 'PARTIAL'), facet('retail_price', '5')],
         queries,
         [[facet('category', 'Baby'), facet('condition', 'x')], undefined],
       ),
-    ).toEqual([facet('category', 'Baby'), { field_name: 'condition', counts: [] }, facet('retail_price', '5')]);
+    ).toEqual([
+      facet('category', 'Baby'),
+      { field_name: 'condition', counts: [] },
+      facet('retail_price', '5'),
+    ]);
   });
 });
 

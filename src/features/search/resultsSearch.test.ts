@@ -170,8 +170,11 @@ describe('results search', () => {
     expect(h.calls.sessions).toEqual([['drill', 1]]);
   });
 
-  describe('the drawers\' counts', () => {
-    const category = (value: string, count: number) => ({ field_name: 'category', counts: [{ value, count }] });
+  describe("the drawers' counts", () => {
+    const category = (value: string, count: number) => ({
+      field_name: 'category',
+      counts: [{ value, count }],
+    });
     const condition = { field_name: 'condition', counts: [{ value: 'OPEN BOX', count: 1 }] };
 
     it('come from the results answer while no facet is narrowed: no second query', async () => {
@@ -184,7 +187,7 @@ describe('results search', () => {
       expect(h.calls.coverage).toEqual([[category('Baby', 2), condition]]);
     });
 
-    it('count a narrowed facet without its own choice, keeping the record\'s clauses', async () => {
+    it("count a narrowed facet without its own choice, keeping the record's clauses", async () => {
       const h = harness({ filters: { categoryKeys: ['Baby'] } });
       h.runner.schedule(0);
       jest.advanceTimersByTime(300);

@@ -187,7 +187,14 @@ export class ResultsSearch {
       const answers = await Promise.all(
         queries.map((query) => client.search<AnyRecord>(LOT_COLLECTION, query.params)),
       );
-      if (current()) deps.setCoverageFacets(mergeCoverage(facets, queries, answers.map((a) => a.facet_counts)));
+      if (current())
+        deps.setCoverageFacets(
+          mergeCoverage(
+            facets,
+            queries,
+            answers.map((a) => a.facet_counts),
+          ),
+        );
     } catch (error) {
       if (!current()) return;
       // The main answer's facets stand in; the buyer sees choices, so this is no failure to report.
