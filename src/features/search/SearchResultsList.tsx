@@ -36,6 +36,15 @@ const REFRESH_INDICATOR_MS = 300;
 const RESTORE_FRAMES = 30;
 const STEADY_FRAMES = 5;
 
+/** The first card whose layout reaches below `y`, and how far `y` lies into it. */
+function cardAt(ref: FlashListRef<ResultHit>, count: number, y: number) {
+  for (let index = 0; index < count; index++) {
+    const at = ref.getLayout(index);
+    if (at && at.y + at.height > y) return { index, within: y - at.y };
+  }
+  return null;
+}
+
 /** The lots of the current search, fifty a page, the next page loaded as the buyer nears the end. */
 export function SearchResultsList({ emptyState = null }: { emptyState?: ReactElement | null }) {
   const search = useDataStore((s) => s.typesenseSearch);
@@ -111,11 +120,10 @@ export function SearchResultsList({ emptyState = null }: { emptyState?: ReactEle
   // while the screen is covered (the hidden list's offset going to 0) are not the buyer's.
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!focused.current) return;
-    const ref = list.current;
     const y = event.nativeEvent.contentOffset.y;
-    const index = ref ? ref.getFirstVisibleIndex() : -1;
-    const at = index >= 0 ? ref?.getLayout(index) : undefined;
-    place.current = at && y > 0 ? { index, within: y - at.y } : null;
+    // Read from the cards' layouts at this offset: the list's own first visible index may still be
+    // the one of the scroll before.
+    place.current = y > 0 && list.current ? cardAt(list.current, shownRef.current.length, y) : null;
   }, []);
   useEffect(() => dispatch({ type: 'reset' }), [selectedKey]);
   useEffect(() => () => dispatch({ type: 'gone' }), []);
