@@ -5,6 +5,8 @@ import {
   expect,
   openApp,
   SANDBOX_URL,
+  keepSession,
+  signIn,
   signInAs,
   signInThroughScreens,
   test,
@@ -240,5 +242,105 @@ test.describe('store credit pressed twice', () => {
     expect(await invoiceOnServer(request, auth, HISTORY_INVOICES.open)).toMatchObject({ discount: -5 });
     const me = await (await request.get(`${SANDBOX_URL}/user/me`, asBuyer(auth))).json();
     expect(me.tolvex_bucks).toBe(10);
+  });
+});
+
+test.describe('the log-out address and requests without a session', () => {
+  for (const address of ['/account/logout', '/account\\logout']) {
+    test(`loading "${address}" lands on home, still signed in`, async ({ page, request }) => {
+      const auth = await signIn(page, request);
+      await openApp(page, address);
+      await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+      await expect(page.getByTestId('home-gift-button')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('tab-account')).toContainText('Account');
+      const kept = await page.evaluate(() => window.sessionStorage.getItem('tolvex_authv5'));
+      expect(JSON.parse(kept ?? '{}').user_id).toBe(auth.user_id);
+    });
+  }
+
+  const ACCOUNT_PAGES = [
+    '/account',
+    '/account/bid-history',
+    '/account/checkin',
+    '/account/pickup-locations',
+    '/account/referral-program',
+    '/account/awaiting-pickup',
+    '/account/awaiting-pickup/pickup',
+    '/account/awaiting-pickup/pending',
+    '/account/awaiting-pickup/shipping',
+    '/account/awaiting-pickup/transit',
+    '/account/purchase-history',
+    '/account/purchase-history/shipping',
+    '/account/purchase-history/payments',
+    '/account/purchase-history/payments/refunds',
+    '/account/purchase-history/payments/membership',
+    '/account/purchase-history/payments/transfers',
+    '/account/profile',
+    '/account/profile/settings',
+    '/account/profile/payment-methods',
+    '/account/earn',
+    '/account/earn/gift',
+    '/account/earn/earn',
+    '/account/rewards',
+    '/account/rewards/rewards-terms',
+    '/account/rewards/redeem-points',
+    '/account/rewards/points-history',
+    '/account/notifications',
+    '/account/notifications/searches',
+    '/account/notifications/inbox',
+    '/account/notifications/alerts',
+    '/account/notifications/alerts/products',
+    '/account/tolvex-bucks',
+    '/account/tolvex-bucks/ways',
+    '/account/buyers-club',
+  ];
+
+  test('a cold load of every account page asks nothing for user "undefined"', async ({ page, request }) => {
+    test.setTimeout(240_000);
+    const undefinedUser: string[] = [];
+    const auth = await signIn(page, request);
+    const context = page.context();
+    await keepSession(context, auth);
+    await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) =>
+      /^(data|blob):/.test(route.request().url()) ? route.continue() : route.abort(),
+    );
+    context.on('request', (r) => {
+      if (/\/(undefined|null)(\/|\?|$)/.test(new URL(r.url()).pathname))
+        undefinedUser.push(`${r.method()} ${r.url()}`);
+    });
+    // A few pages at a time, each a cold load in a tab of its own.
+    for (let at = 0; at < ACCOUNT_PAGES.length; at += 6) {
+      await Promise.all(
+        ACCOUNT_PAGES.slice(at, at + 6).map(async (address) => {
+          const tab = await context.newPage();
+          await openApp(tab, address);
+          // What a page asks on its first load goes out within moments of its first frame.
+          await tab.waitForTimeout(800);
+          await tab.close();
+        }),
+      );
+    }
+    expect(undefinedUser).toEqual([]);
+  });
+
+  test('after the log-out press nothing is asked for the buyer who left', async ({ page, request }) => {
+    const auth = await signIn(page, request);
+    await openApp(page, '/');
+    await expect(page.getByTestId('home-gift-button')).toBeVisible({ timeout: 20_000 });
+    let gone = false;
+    const afterLogOut: string[] = [];
+    page.on('request', (r) => {
+      if (gone && new URL(r.url()).pathname.includes(`/${auth.user_id}/`)) afterLogOut.push(r.url());
+    });
+    await openHub(page);
+    await front(page, 'menu-logout').click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('tab-account')).toContainText('Log In');
+    gone = true;
+    // Home draws its feed again for nobody: its sections, deals and counts ask nothing for the buyer.
+    await expect(page.getByTestId('home-gift-button')).toHaveCount(0);
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(1500);
+    expect(afterLogOut).toEqual([]);
   });
 });

@@ -145,3 +145,76 @@ test('filters, sort and quick filters narrow a typed search as the sandbox answe
   await expectCardsOf(page, shippable);
   await page.screenshot({ path: 'test-results/filters-applied.png' });
 });
+
+test.describe('a filter that leaves nothing, and a new sort', () => {
+  async function searchFor(page: Page, text: string) {
+    await openApp(page, '/');
+    await page.getByTestId('pseudo-search-bar').click();
+    await page.getByTestId('search-input').fill(text);
+    await page.getByTestId('search-input').press('Enter');
+    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+  }
+
+  test('lifting it shows the results again without retyping', async ({ page, request }) => {
+    const answers = recordAnswers(page);
+    await signIn(page, request);
+    await searchFor(page, 'kit');
+    await expect.poll(() => answers.length).toBeGreaterThan(0);
+    const all = last(answers);
+
+    // Every kit camera is like new: open box and Cameras together leave nothing.
+    const narrowToNothing = async () => {
+      await page.getByTestId('filter-pill').click();
+      await page.getByTestId('condition-chip-OPEN BOX').click();
+      await page.getByTestId('category-option-Cameras').click();
+      await page.getByTestId('filter-drawer-apply').click();
+      await expect(page.getByText('Sorry, no results found.')).toBeVisible({ timeout: 20_000 });
+      await expect.poll(() => last(answers).found).toBe(0);
+    };
+    await page.getByTestId('filter-pill').click();
+    // The search itself leaves partial lots out, so the drawer offers none.
+    await expect(page.getByTestId('condition-chip-LIKE NEW')).toBeVisible();
+    await expect(page.getByTestId('condition-chip-PARTIAL')).toHaveCount(0);
+    await page.getByTestId('filter-drawer-close').click();
+
+    // Reset All of the empty screen lifts every filter.
+    await narrowToNothing();
+    await page.getByTestId('search-no-results-reset').click();
+    await expect.poll(() => last(answers).found).toBe(all.found);
+    const firstLot = last(answers).hits[0].document.lot_id;
+    await expect(
+      page.locator(`[data-testid="search-results-screen"] [aria-label="hitbox-${firstLot}"]`),
+    ).toBeVisible();
+
+    // Lifting the category in the drawer keeps the grade.
+    await narrowToNothing();
+    await page.getByTestId('filter-pill').click();
+    await page.getByTestId('category-option-Cameras').click();
+    await page.getByTestId('filter-drawer-apply').click();
+    await expect(page.getByText('Sorry, no results found.')).toHaveCount(0, { timeout: 20_000 });
+    await expect.poll(() => last(answers).found).toBeGreaterThan(0);
+    const open = last(answers);
+    expect(open.params.get('q')).toBe('kit');
+    expect(open.found).toBeLessThan(all.found);
+    for (const { document } of open.hits) expect(document.condition).toBe('OPEN BOX');
+    await expectCardsOf(page, open);
+  });
+
+  test('"Lowest Bid" shows the list from its cheapest lot', async ({ page, request }) => {
+    const answers = recordAnswers(page);
+    await signIn(page, request);
+    await searchFor(page, 'set');
+    const list = page.getByTestId('search-results-screen').getByTestId('search-results-list');
+    await list.hover();
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 800);
+    await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBeGreaterThan(1500);
+
+    await page.getByTestId('sort-pill').click();
+    await page.getByTestId('sort-option-current_bid:asc').click();
+    await expect.poll(() => last(answers).params.get('sort_by')).toBe('current_bid:asc');
+    const cheapest = last(answers).hits[0].document.lot_id;
+    const card = page.locator(`[data-testid="search-results-screen"] [aria-label="hitbox-${cheapest}"]`);
+    await expect(card).toBeInViewport();
+    await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBe(0);
+  });
+});

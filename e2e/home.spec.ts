@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, otherBuyerSession, SANDBOX_URL, signIn, splashGone, test } from './fixtures';
+import {
+  expect,
+  openApp,
+  otherBuyerSession,
+  SANDBOX_URL,
+  signIn,
+  signInThroughScreens,
+  splashGone,
+  test,
+} from './fixtures';
 
 const home = (page: Page) => page.locator('[data-testid="home-screen"]:visible').first();
 
@@ -117,4 +126,59 @@ test('signed in, the pictures of home, its saved searches and the lot page load 
 
   expect(failed).toEqual([]);
   expect(loaded.filter((url) => url.startsWith('http://127.0.0.1:')).length).toBeGreaterThan(0);
+});
+
+test.describe('home follows the buyer who signs in', () => {
+  // The building line of every product-grid card on home.
+  const gridBuildings = (page: Page) =>
+    home(page)
+      .locator('[data-testid^="home-section-"] [data-testid^="hitbox-"] [data-testid="location-info"]')
+      .allInnerTexts();
+
+  test("signed in through the screens on a device set to another building, home shows the buyer's", async ({
+    page,
+  }) => {
+    // The device was left on Cincinnati Central; the demo buyer collects at Columbus North and Dayton South.
+    await page.addInitScript(() => {
+      if (!window.sessionStorage.getItem('e2e-device')) {
+        window.localStorage.setItem('selectedBuildings', '[3]');
+        window.sessionStorage.setItem('e2e-device', 'set');
+      }
+    });
+    await openApp(page, '/');
+    await expect.poll(async () => (await gridBuildings(page)).length, { timeout: 20_000 }).toBeGreaterThan(0);
+    expect(new Set(await gridBuildings(page))).toEqual(new Set(['Cincinnati Central']));
+    await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
+
+    await signInThroughScreens(page);
+    await expect(page).toHaveURL(/\/$/);
+    await expect
+      .poll(
+        async () => {
+          const names = await gridBuildings(page);
+          return names.length > 0 && names.every((name) => ['Columbus North', 'Dayton South'].includes(name));
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    // Down the feed, sections further on draw the buyer's lots too.
+    for (let i = 0; i < 6; i++) {
+      await page.mouse.wheel(0, 700);
+      await page.waitForTimeout(300);
+    }
+    await expect
+      .poll(
+        async () =>
+          (await gridBuildings(page)).every((name) => ['Columbus North', 'Dayton South'].includes(name)),
+        {
+          timeout: 20_000,
+        },
+      )
+      .toBe(true);
+    // No reload happened on the way.
+    expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(
+      true,
+    );
+    await page.screenshot({ path: 'test-results/home-after-sign-in.png' });
+  });
 });

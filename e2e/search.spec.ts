@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, openApp, signIn, test } from './fixtures';
 
 test('typing a search shows suggestions; Return opens its results', async ({ page, request }) => {
@@ -43,4 +45,65 @@ test('a search that finds nothing says so', async ({ page }) => {
   await page.getByTestId('search-input').press('Enter');
   await expect(page.getByText('Sorry, no results found.')).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: 'test-results/search-no-results.png' });
+});
+
+test.describe('results keep their place', () => {
+  const resultCards = (page: Page) =>
+    page.locator('[data-testid="search-results-screen"] [aria-label^="hitbox-"]');
+
+  /** The card the buyer sees first: the highest (then leftmost) whose lower edge is below the list's top. */
+  async function topCard(page: Page) {
+    const list = await page
+      .getByTestId('search-results-screen')
+      .getByTestId('search-results-list')
+      .boundingBox();
+    if (!list) return null;
+    return resultCards(page).evaluateAll((nodes, top) => {
+      const shown = nodes
+        .map((node) => ({ id: node.getAttribute('aria-label'), rect: node.getBoundingClientRect() }))
+        .filter(({ rect }) => rect.height > 0 && rect.bottom > top + 1)
+        .sort((a, b) => a.rect.top - b.rect.top || a.rect.left - b.rect.left);
+      return shown[0]?.id ?? null;
+    }, list.y);
+  }
+
+  test('past page 2, a lot opened and closed again leaves the list where it was', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await openApp(page, '/');
+    await page.getByTestId('tab-browse').click();
+    await page.getByTestId('hero-deals-ending-soon').click();
+    await expect(resultCards(page).first()).toBeVisible({ timeout: 20_000 });
+
+    const thirdPage = page.waitForRequest(
+      (r) => /documents\/search/.test(r.url()) && /[?&]page=3\b/.test(r.url()),
+    );
+    await page.getByTestId('search-results-screen').getByTestId('search-results-list').hover();
+    let asked = false;
+    void thirdPage.then(() => (asked = true));
+    for (let i = 0; i < 60 && !asked; i++) await page.mouse.wheel(0, 1200);
+    await thirdPage;
+    await page.mouse.wheel(0, 600);
+    // The list has come to rest once the same card stays on top.
+    let before: string | null = null;
+    await expect
+      .poll(async () => {
+        const now = await topCard(page);
+        const still = now !== null && now === before;
+        before = now;
+        return still;
+      })
+      .toBe(true);
+    expect(before).not.toBe(await resultCards(page).first().getAttribute('aria-label'));
+
+    await page.locator(`[data-testid="search-results-screen"] [aria-label="${before}"]`).click();
+    await expect(page).toHaveURL(/\/lot-item\?/);
+    await expect(page.getByTestId('lot-title')).toBeVisible({ timeout: 20_000 });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/search\/results/);
+    await expect.poll(() => topCard(page)).toBe(before);
+    await page.screenshot({ path: 'test-results/search-results-back-in-place.png' });
+  });
 });

@@ -157,6 +157,8 @@ export const createAuthLoginActions: SliceFactory<AuthLoginActions> = (_set, get
 
     checkPhone: async (request, mode = 'profile') => {
       const { user, auth: session } = useDataStore.getState();
+      // The address names the user record's id (a new account's, mid sign-up): none, no request.
+      if (user?.id === undefined || user?.id === null) return false;
       const reply = (await api.users.checkPhone(user?.id as number, request, session?.token)) as AnyRecord;
       const failure = errorOf(reply);
       if (failure !== undefined) {

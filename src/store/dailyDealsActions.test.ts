@@ -1,5 +1,5 @@
 import * as keyValueFake from '@/platform/keyValue/fake';
-import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
+import { resetStores, setupFakeBackend, signIn, signedInSession } from '@/testing';
 
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
@@ -36,6 +36,7 @@ describe('fetchDailyDeals', () => {
     expect(dealRequests(calls)).toBe(1);
 
     // Another buyer on the device never sees the first buyer's deals.
+    signIn(signedInSession(8));
     await expect(deals().fetchDailyDeals([1, 2], 8)).resolves.toEqual({
       lotIds: [201],
       lotDetails: [{ lot_id: 201 }],
@@ -57,7 +58,7 @@ describe('fetchDailyDeals', () => {
     });
     expect(dealRequests(calls)).toBe(0);
 
-    resetStores(signedInSession());
+    resetStores(signedInSession(8));
     await deals().fetchDailyDeals([1, 2], 8);
     expect(dealRequests(calls)).toBe(1);
     expect(useDataStore.getState().dailyDeals?.customerId).toBe('8');

@@ -12,7 +12,7 @@ import {
   type DailyDealsRecord,
   type DismissedDeals,
 } from './dailyDeals';
-import { useDataStore } from './dataStore';
+import { signedInUser, useDataStore } from './dataStore';
 import type { AnyRecord, SliceFactory } from './types';
 
 export interface DailyDealsActions {
@@ -46,6 +46,12 @@ export const createDailyDealsActions: SliceFactory<DailyDealsActions> = (_set, g
   });
   return {
     fetchDailyDeals: async (buildingIds, customerId) => {
+      // Deals are asked only for the buyer signed in now: a screen still holding the id of one who
+      // left, or one whose stored session is not read yet, gets none.
+      const session = signedInUser();
+      const other =
+        customerId !== undefined && customerId !== null && String(customerId) !== String(session?.userId);
+      if (!session || other) return { lotIds: [], lotDetails: [] };
       const today = localDayKey(new Date());
       if (!useDataStore.getState().dailyDeals) {
         const cached = await readCache();

@@ -199,5 +199,16 @@ export function currentSession() {
   return { userId: auth?.user_id as number | string, token: auth?.token };
 }
 
+/**
+ * The session a user-scoped request is sent for, or null before the stored session is read and
+ * after it is gone: such a request would go out for user "undefined", or for the buyer who left.
+ */
+export function signedInUser(): { userId: number | string; token: string | undefined } | null {
+  const auth = useDataStore.getState().auth;
+  const userId = auth?.user_id;
+  if (userId === undefined || userId === null || userId === '') return null;
+  return { userId, token: auth?.token };
+}
+
 /** The store hook with its get/set/subscribe operations. */
 export type DataStore = typeof useDataStore;

@@ -15,7 +15,7 @@ import { logError } from '@/services/errorReporter';
 import { payments, type ConfirmedIntent, type PaymentOutcome, type SheetResult } from '@/platform/payments';
 
 import { answerMessage, failureText, isRefusal, sameId } from './answers';
-import { currentSession, useDataStore } from './dataStore';
+import { currentSession, signedInUser, useDataStore } from './dataStore';
 import type { AnyRecord, PaymentIntent, SliceFactory } from './types';
 
 export interface PaymentActions {
@@ -159,8 +159,7 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
         logError('warning', 'payConsolidatedInvoice', error);
         return fail();
       }
-      if (isRecord(answer) && 'error' in answer)
-        return fail(await answerMessage(answer.error));
+      if (isRecord(answer) && 'error' in answer) return fail(await answerMessage(answer.error));
       return true;
     },
   );
@@ -263,6 +262,7 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
     },
 
     checkPaymentMethodAddress: async (paymentMethodId) => {
+      if (!signedInUser()) return false;
       const { userId, token } = currentSession();
       return hasSuccess(
         await (await loadPayments()).checkPaymentMethodAddress(paymentMethodId, userId, token),
@@ -270,6 +270,7 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
     },
 
     updatePaymentMethodAddress: async (paymentMethodId, address) => {
+      if (!signedInUser()) return false;
       const { userId, token } = currentSession();
       return hasSuccess(
         await (await loadPayments()).updatePaymentMethodAddress(address, paymentMethodId, userId, token),

@@ -3,7 +3,7 @@ import { api } from '@/api';
 import { isRecord } from '@/api/client';
 import { logError } from '@/services/errorReporter';
 
-import { currentSession, useDataStore } from './dataStore';
+import { signedInUser, useDataStore } from './dataStore';
 import type { AnyRecord, SliceFactory } from './types';
 
 /** Whether a delete answer says it removed something; a value that can't be examined is reported. */
@@ -25,8 +25,9 @@ export interface UserBackAgainActions {
 
 export const createUserBackAgainActions: SliceFactory<UserBackAgainActions> = () => ({
   getBackAgainLotData: async () => {
-    const { userId, token } = currentSession();
-    const value = await api.users.getBackAgainLotData(userId, token);
+    const session = signedInUser();
+    if (!session) return [];
+    const value = await api.users.getBackAgainLotData(session.userId, session.token);
     if (!Array.isArray(value)) return [];
     try {
       return value.map((entry) => {
@@ -44,17 +45,19 @@ export const createUserBackAgainActions: SliceFactory<UserBackAgainActions> = ()
   },
 
   deleteBackAgainLotByUpc: async (upc) => {
-    const { userId, token } = currentSession();
+    const session = signedInUser();
+    if (!session) return false;
     return deleted(
-      await api.users.deleteBackAgainLots(userId, token, upc),
+      await api.users.deleteBackAgainLots(session.userId, session.token, upc),
       'Error deleting SINGLE Back Again Lot via API',
     );
   },
 
   deleteAllBackAgainLots: async () => {
-    const { userId, token } = currentSession();
+    const session = signedInUser();
+    if (!session) return false;
     return deleted(
-      await api.users.deleteBackAgainLots(userId, token),
+      await api.users.deleteBackAgainLots(session.userId, session.token),
       'Error deleting ALL Back Again Lots via API',
     );
   },

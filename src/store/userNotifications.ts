@@ -4,7 +4,7 @@ import { isRecord } from '@/api/client';
 import type { NotificationChange, NotificationSetting, UnknownRecord } from '@/api/types';
 
 import { isRefusal } from './answers';
-import { currentSession, useDataStore } from './dataStore';
+import { currentSession, signedInUser, useDataStore } from './dataStore';
 import type { Guarded, SliceFactory } from './types';
 
 export interface UserNotificationsActions {
@@ -44,13 +44,15 @@ export const createUserNotificationsActions: SliceFactory<UserNotificationsActio
     },
 
     getCustomerNotifcations: async (lastKey = null, type = 'keyword') => {
-      const { userId, token } = currentSession();
-      return api.users.getCustomerNotifcations(userId, token, 100, lastKey, type);
+      const session = signedInUser();
+      if (!session) return null;
+      return api.users.getCustomerNotifcations(session.userId, session.token, 100, lastKey, type);
     },
 
     getCustomerNotifcationsCount: async (type = 'keyword') => {
-      const { userId, token } = currentSession();
-      return api.users.getCustomerNotifcationsCount(type, userId, token);
+      const session = signedInUser();
+      if (!session) return null;
+      return api.users.getCustomerNotifcationsCount(type, session.userId, session.token);
     },
   };
 };

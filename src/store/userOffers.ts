@@ -5,7 +5,7 @@ import type { Id, LotOffersReply, OfferAction } from '@/api/types';
 import { singleFlight } from '@/helpers/singleFlight';
 import { logError } from '@/services/errorReporter';
 
-import { currentSession } from './dataStore';
+import { currentSession, signedInUser } from './dataStore';
 import { getValidToken } from './getValidToken';
 import type { SliceFactory } from './types';
 
@@ -59,6 +59,7 @@ export const createUserOffersActions: SliceFactory<UserOffersActions> = () => ({
   postLotOffer: singleFlight(
     (lotId: Id, ..._rest: unknown[]) => String(lotId),
     async (lotId: Id, amount: number, paymentId: Id | null, useStoreCredit: boolean) => {
+      if (!signedInUser()) return false;
       const token = (await getValidToken()) ?? currentSession().token;
       const value = await api.customers.postLotOffer(
         lotId,
@@ -82,6 +83,7 @@ export const createUserOffersActions: SliceFactory<UserOffersActions> = () => ({
       paymentId: Id | null,
       useStoreCredit: boolean,
     ) => {
+      if (!signedInUser()) return false;
       const token = (await getValidToken()) ?? currentSession().token;
       const value = await api.customers.updateLotOffer(
         lotId,

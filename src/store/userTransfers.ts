@@ -4,7 +4,7 @@ import { logError } from '@/services/errorReporter';
 import type { Id } from '@/api/types';
 
 import { statusAndText, type StatusAndText } from './answers';
-import { currentSession, setUserDataList } from './dataStore';
+import { currentSession, setUserDataList, signedInUser } from './dataStore';
 import type { AnyRecord, Guarded, SliceFactory } from './types';
 
 export interface UserTransfersActions {
@@ -26,15 +26,17 @@ export const createUserTransfersActions: SliceFactory<UserTransfersActions> = (_
     },
 
     getAutoTransfers: async () => {
-      const { userId, token } = currentSession();
-      const value = await api.users.getAutoTransfers(userId, token);
+      const session = signedInUser();
+      if (!session) return [];
+      const value = await api.users.getAutoTransfers(session.userId, session.token);
       return Array.isArray(value) ? value : [];
     },
 
     updateAutoTransfer: async (sourceBuildingId, destinationBuildingId) => {
-      const { userId, token } = currentSession();
+      const session = signedInUser();
+      if (!session) return false;
       try {
-        const value = await api.users.updateAutoTransfer(userId, token, {
+        const value = await api.users.updateAutoTransfer(session.userId, session.token, {
           source_building_id: sourceBuildingId,
           destination_building_id: destinationBuildingId,
         });
@@ -46,9 +48,10 @@ export const createUserTransfersActions: SliceFactory<UserTransfersActions> = (_
     },
 
     deleteAutoTransfer: async (sourceBuildingId) => {
-      const { userId, token } = currentSession();
+      const session = signedInUser();
+      if (!session) return false;
       try {
-        const value = await api.users.deleteAutoTransfer(userId, token, {
+        const value = await api.users.deleteAutoTransfer(session.userId, session.token, {
           source_building_id: sourceBuildingId,
         });
         return await statusAndText(value, true);

@@ -12,6 +12,7 @@ import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 
 import { ClockIcon, GavelIcon, GemIcon, LogOutIcon, UserPlusIcon } from './accountIcons';
+import { LOG_OUT_ROUTE, pressLogOut } from './logOutPress';
 import { planText } from './hubRules';
 
 /** The plan pill of the menu: the count pill's look with the plan text. */
@@ -94,7 +95,7 @@ const rows = (labels: string[]): Row[] => [
     ),
     testID: 'menu-referral-program',
   },
-  { label: labels[7], icon: <LogOutIcon {...ICON} />, route: '/account/logout', testID: 'menu-logout' },
+  { label: labels[7], icon: <LogOutIcon {...ICON} />, route: LOG_OUT_ROUTE, testID: 'menu-logout' },
 ];
 
 /** The account menu, drawn with or without a user. */
@@ -115,7 +116,7 @@ export function AccountMenu() {
       {rows(labels).map((row) => (
         <Pressable
           key={row.testID}
-          onPress={() => router.push(row.route as Href)}
+          onPress={() => (row.route === LOG_OUT_ROUTE ? pressLogOut() : router.push(row.route as Href))}
           accessibilityRole="button"
           testID={row.testID}
           style={({ pressed }) => [styles.row, pressed && pressedStyle]}

@@ -9,9 +9,15 @@ import { logError } from '@/services/errorReporter';
 import { useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
-/** Opening the route is the request: it signs out and returns home. */
+import { takeLogOutPress } from './logOutPress';
+
+/** Reached by the buyer's press, it signs out and returns home; reached any other way, it only returns home. */
 export function LogOut() {
   useEffect(() => {
+    if (!takeLogOutPress()) {
+      router.replace('/');
+      return;
+    }
     (async () => {
       try {
         await useGlobalActions.getState().authActions.logout();

@@ -16,6 +16,7 @@ import { ConfirmAlert } from '@/theme/styles';
 import { LogOutIcon } from './accountIcons';
 import { ChangePasswordSheet } from './ChangePasswordSheet';
 import { getAcronym } from './hubRules';
+import { pressLogOut } from './logOutPress';
 import {
   checkForm,
   fillForm,
@@ -264,7 +265,7 @@ export function ProfileMain() {
             />
             <View style={styles.pair}>
               <Pressable
-                onPress={() => router.push('/account/logout')}
+                onPress={pressLogOut}
                 accessibilityRole="button"
                 style={styles.link}
                 testID="profile-log-out"

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logError } from '@/services/errorReporter';
-import { useGlobalActions } from '@/store';
+import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme';
 
 const hasCount = (reply: unknown) => {
@@ -10,17 +10,20 @@ const hasCount = (reply: unknown) => {
   return count !== undefined && count !== null && Number(count) !== 0;
 };
 
-/** A dot on the bell while the buyer has keyword notifications or alerts; checked once per show. */
+/** A dot on the bell while the buyer has keyword notifications or alerts; checked once per show and buyer. */
 export function NotificationsIndicator() {
-  const [dot, setDot] = useState(false);
+  // The buyer the dot was found for: another buyer (or none) shows no dot until their own check.
+  const [dotFor, setDotFor] = useState<unknown>(null);
+  const userId = useDataStore((s) => s.auth?.user_id);
 
   useEffect(() => {
     let active = true;
+    if (userId === undefined || userId === null) return;
     const { userActions } = useGlobalActions.getState();
     (async () => {
       try {
-        if (hasCount(await userActions.getCustomerNotifcationsCount('keyword')) && active) setDot(true);
-        if (hasCount(await userActions.getCustomerNotifcationsCount('alert')) && active) setDot(true);
+        if (hasCount(await userActions.getCustomerNotifcationsCount('keyword')) && active) setDotFor(userId);
+        if (hasCount(await userActions.getCustomerNotifcationsCount('alert')) && active) setDotFor(userId);
       } catch (error) {
         logError('warning', 'Notification counts', error);
       }
@@ -28,9 +31,9 @@ export function NotificationsIndicator() {
     return () => {
       active = false;
     };
-  }, []);
+  }, [userId]);
 
-  if (!dot) return null;
+  if (userId === undefined || userId === null || dotFor !== userId) return null;
   return <View style={styles.dot} testID="home-notifications-dot" pointerEvents="none" />;
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setupI18n } from '@/i18n';
 import { useDataStore, useGlobalActions, useUiStore, type LiveLotData } from '@/store';
-import { resetStores, type SeenRequest, setupFakeBackend } from '@/testing';
+import { resetStores, type SeenRequest, setupFakeBackend, signIn, signedInSession, waitFor } from '@/testing';
 
 import type { HomeWidget } from './homeWidget';
 import { ProductGrid } from './ProductGrid';
@@ -108,36 +108,98 @@ describe('ProductGrid against a stand-in search proxy', () => {
     expect(screen.queryByTestId('hitbox-3')).toBeNull();
   });
 
-  it('asks once per change of buildings while nothing is drawn, and not at all once hidden', async () => {
-    // Every request fails on the network: logged, the placeholders stay.
-    backend.setOffline(true);
-    const watcher = await mount(grid({ quantity: 2 }));
-    await watcher.show(true);
-    await flush();
-    expect(screen.getByTestId('home-section-ending_soon')).toBeTruthy();
-
-    backend.reset();
-    serve();
-    reply = () => ({ body: { hits: [] } });
+  describe('another buyer or other buildings', () => {
     const select = (ids: number[]) =>
       act(async () => {
         useUiStore.setState({ bottomNav: { ...useUiStore.getState().bottomNav, selectedBuildings: ids } });
       });
-    await select([3]);
-    await flush();
-    expect(searchCalls().map((c) => c.path)).toEqual(['/search-ts?loc=3&turbo=0']);
-    expect(screen.queryByTestId('home-section-ending_soon')).toBeNull();
-    await select([4]);
-    await flush();
-    expect(searchCalls()).toHaveLength(1);
+    const drawnIds = () =>
+      screen.queryAllByTestId(/^hitbox-/).map((node) => Number(String(node.props.testID).slice(7)));
+    // Each building's lots carry its id in the hundreds, so a card tells which buildings it came from.
+    const byBuilding = (call: SeenRequest) => {
+      const first = Number(call.query.get('loc')?.split(',')[0]);
+      return { body: { hits: [lot(first * 100 + 1), lot(first * 100 + 2)] } };
+    };
+
+    it.each<[string, () => Promise<unknown>, string]>([
+      ['new buildings', () => select([9]), '/search-ts?loc=9&turbo=0'],
+      [
+        'a buyer signing in',
+        () => act(async () => signIn(signedInSession(7001))),
+        '/search-ts?loc=2,5&turbo=0',
+      ],
+    ])('%s: the section asks again and draws only the new answer', async (_name, change, path) => {
+      reply = byBuilding;
+      const watcher = await mount(grid({ quantity: 2 }));
+      await watcher.show(true);
+      await waitFor(() => expect(drawnIds()).toEqual([201, 202]));
+      reply = (call) =>
+        call.query.get('loc') === '9' ? byBuilding(call) : { body: { hits: [lot(7), lot(8)] } };
+      await change();
+      await waitFor(() =>
+        expect(searchCalls().map((c) => c.path)).toEqual(['/search-ts?loc=2,5&turbo=0', path]),
+      );
+      await waitFor(() => expect(drawnIds()).toEqual(path.includes('loc=9') ? [901, 902] : [7, 8]));
+    });
+
+    it('an empty answer hides the section until the buildings change', async () => {
+      reply = () => ({ body: { hits: [] } });
+      const watcher = await mount(grid({ quantity: 2 }));
+      await watcher.show(true);
+      await waitFor(() => expect(screen.queryByTestId('home-section-ending_soon')).toBeNull());
+      reply = byBuilding;
+      await select([4]);
+      await waitFor(() => expect(drawnIds()).toEqual([401, 402]));
+      expect(searchCalls()).toHaveLength(2);
+    });
+
+    it('an answer overtaken by a newer request is dropped', async () => {
+      const held = backend.hold('GET', '/search-ts?loc=2,5');
+      backend.on('GET', '/search-ts?loc=3', byBuilding);
+      const watcher = await mount(grid({ quantity: 2 }));
+      await watcher.show(true);
+      await waitFor(() => expect(held.waiting).toHaveLength(1));
+      await select([3]);
+      await waitFor(() => expect(drawnIds()).toEqual([301, 302]));
+      await act(() => held.release({ body: { hits: [lot(201), lot(202)] } }));
+      await flush();
+      expect(drawnIds()).toEqual([301, 302]);
+    });
   });
 
-  it('does not ask again for new buildings once lots are drawn', async () => {
+  it('a section out of view drops the old lots at once, and an answer still on its way for them', async () => {
+    const select = (ids: number[]) =>
+      act(async () => {
+        useUiStore.setState({ bottomNav: { ...useUiStore.getState().bottomNav, selectedBuildings: ids } });
+      });
+    const drawn = () => screen.queryAllByTestId(/^hitbox-/).length;
+    const watcher = await mount(grid({ quantity: 2 }));
+    await watcher.show(true);
+    await waitFor(() => expect(drawn()).toBe(2));
+    await watcher.show(false);
+    await select([3]);
+    expect(drawn()).toBe(0);
+
+    const forThree = backend.hold('GET', '/search-ts?loc=3');
+    await watcher.show(true);
+    await waitFor(() => expect(forThree.waiting).toHaveLength(1));
+    await watcher.show(false);
+    await select([4]);
+    await act(() => forThree.release({ body: { hits: [lot(301), lot(302)] } }));
+    const forFour = backend.hold('GET', '/search-ts?loc=4');
+    await watcher.show(true);
+    await waitFor(() => expect(forFour.waiting).toHaveLength(1));
+    expect(drawn()).toBe(0);
+  });
+
+  it('does not ask again while neither the buyer nor the buildings change', async () => {
     const watcher = await mount(grid());
     await watcher.show(true);
     await flush();
+    await watcher.show(false);
+    await watcher.show(true);
     await act(async () => {
-      useUiStore.setState({ bottomNav: { ...useUiStore.getState().bottomNav, selectedBuildings: [9] } });
+      useUiStore.setState({ bottomNav: { ...useUiStore.getState().bottomNav, selectedBuildings: [5, 2] } });
     });
     await flush();
     expect(searchCalls()).toHaveLength(1);

@@ -17,6 +17,7 @@ import type { AffinityTopic } from './affinity';
 import { displayedTitle, MOST_WATCHED, type HomeWidget } from './homeWidget';
 import { openLot, pushRoute } from './homeNavigation';
 import {
+  audienceKey,
   analyticsName as analyticsNameOf,
   candidatesOf,
   gridCounts,
@@ -52,14 +53,15 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
   const path = useUiStore((s) => s.currentRouteData.pathname);
   const selected = useUiStore((s) => s.bottomNav.selectedBuildings);
   const buildings = useDataStore((s) => s.buildings);
-  const userId = useDataStore((s) => s.user?.id);
+  const userId = useDataStore((s) => s.auth?.user_id);
   const language = useDataStore((s) => s.language);
 
   const [visible, setVisible] = useState(false);
   const [hidden, setHidden] = useState(false);
   const [fetched, setFetched] = useState<GridLot[]>([]);
   const [closed, setClosed] = useState<(number | string)[]>([]);
-  const lastBuildings = useRef<(number | string)[]>([]);
+  const lastAudience = useRef('');
+  const latestRequest = useRef(0);
   const visibleRef = useRef(false);
   const fetchedRef = useRef<GridLot[]>([]);
 
@@ -91,16 +93,19 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
 
   const hiddenRef = useRef(false);
   const request = useCallback(async () => {
-    // A section that found nothing has left the feed until the next mount.
+    // A section that found nothing has left the feed until the buyer or the buildings change.
     if (!visibleRef.current || hiddenRef.current) return;
     const buildingIds = useUiStore.getState().bottomNav.selectedBuildings;
     if (buildingIds.length === 0 || !grid.api) return;
     const query = sectionQuery(grid, buildingIds);
+    // Only the newest request's answer counts: one for a buyer or buildings left since must not win.
+    const ticket = ++latestRequest.current;
     try {
       const answer =
         grid.id === MOST_WATCHED
           ? await requests.queryMostWatched(query)
           : await requests.queryAlgolia(query);
+      if (ticket !== latestRequest.current) return;
       const outcome = readAnswer(grid, answer, affinity, useDataStore.getState().buildings);
       if (outcome.hidden) {
         hiddenRef.current = true;
@@ -115,8 +120,22 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
     }
   }, [grid, affinity]);
 
+  // Another buyer or other buildings: the lots drawn (or the empty answer that hid the section) were
+  // for the old ones, so the section starts over.
+  const audience = audienceKey(userId, selected);
+  const shownAudience = useRef(audience);
+  useEffect(() => {
+    if (shownAudience.current === audience) return;
+    shownAudience.current = audience;
+    // An answer still on its way was asked for the old ones.
+    latestRequest.current++;
+    hiddenRef.current = false;
+    setHidden(false);
+    setFetched([]);
+    setClosed([]);
+  }, [audience]);
+
   // Rule A.
-  const selectedKey = selected.join(',');
   useEffect(() => {
     if (
       shouldRequest({
@@ -124,16 +143,16 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
         path,
         api: grid.api,
         selected,
-        lastBuildings: lastBuildings.current,
-        displayedCount: drawn.length,
+        audience,
+        lastAudience: lastAudience.current,
       })
     ) {
-      lastBuildings.current = [...selected];
+      lastAudience.current = audience;
       void request();
     }
-    // The key stands for the list; `drawn` is read, not a trigger.
+    // The key stands for the buyer and the list.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [grid, userId, path, selectedKey, visible, request]);
+  }, [grid, path, audience, visible, request]);
 
   // Rule B: a lot that closes refreshes the section.
   const requestRef = useRef(request);

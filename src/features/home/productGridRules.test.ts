@@ -7,6 +7,7 @@ import {
   gridCounts,
   readAnswer,
   sectionQuery,
+  audienceKey,
   shouldRequest,
   type RuleAInput,
 } from './productGridRules';
@@ -30,8 +31,8 @@ describe('rule A', () => {
     path: '/',
     api: '?x',
     selected: [1, 2],
-    lastBuildings: [],
-    displayedCount: 0,
+    audience: audienceKey(7, [1, 2]),
+    lastAudience: '',
   };
   it.each<[string, Partial<RuleAInput>, boolean]>([
     ['half visible at home with new buildings', {}, true],
@@ -39,9 +40,14 @@ describe('rule A', () => {
     ['on a lot page', { path: '/lot-item' }, false],
     ['no api', { api: '' }, false],
     ['no buildings', { selected: [] }, false],
-    ['same buildings as the last request', { lastBuildings: [1, 2] }, false],
-    ['same ids in another order count as new', { lastBuildings: [2, 1] }, true],
-    ['lots already drawn', { displayedCount: 2 }, false],
+    ['same buyer and buildings as the last request', { lastAudience: audienceKey(7, [1, 2]) }, false],
+    ['same ids in another order count as new', { lastAudience: audienceKey(7, [2, 1]) }, true],
+    ['another buyer signed in', { lastAudience: audienceKey(undefined, [1, 2]) }, true],
+    [
+      'the buyer left',
+      { audience: audienceKey(undefined, [1, 2]), lastAudience: audienceKey(7, [1, 2]) },
+      true,
+    ],
   ])('%s: %p', (_name, change, expected) => {
     expect(shouldRequest({ ...ready, ...change })).toBe(expected);
   });

@@ -23,32 +23,26 @@ export function sectionQuery(widget: HomeWidget, selected: (number | string)[]):
   return query;
 }
 
+/** Whom and where a section's lots are for: the signed-in buyer and the selected buildings. */
+export const audienceKey = (userId: unknown, selected: readonly (number | string)[]) =>
+  `${userId === undefined || userId === null ? '' : String(userId)}|${selected.join(',')}`;
+
 export type RuleAInput = {
   visible: boolean;
   path: string;
   api: string | undefined;
   selected: (number | string)[];
-  lastBuildings: (number | string)[];
-  displayedCount: number;
+  /** `audienceKey` now, and at the last request ('' before any). */
+  audience: string;
+  lastAudience: string;
 };
 
-/** Rule A: ask when half on screen at home, for new buildings, while nothing is drawn yet. */
-export function shouldRequest({
-  visible,
-  path,
-  api,
-  selected,
-  lastBuildings,
-  displayedCount,
-}: RuleAInput): boolean {
-  return (
-    visible &&
-    path === '/' &&
-    Boolean(api) &&
-    selected.length > 0 &&
-    selected.join(',') !== lastBuildings.join(',') &&
-    displayedCount === 0
-  );
+/**
+ * Rule A: ask when half on screen at home for a buyer or buildings not yet asked for. Lots already
+ * drawn for another buyer or other buildings are no reason to wait: they are the wrong lots.
+ */
+export function shouldRequest({ visible, path, api, selected, audience, lastAudience }: RuleAInput): boolean {
+  return visible && path === '/' && Boolean(api) && selected.length > 0 && audience !== lastAudience;
 }
 
 /** Most-watched lots take the fields the cards read from search lots. */

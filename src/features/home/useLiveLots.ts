@@ -29,7 +29,9 @@ export function useLiveLots(candidates: GridLot[], active = true): GridLot[] {
     list: NONE,
   }));
   // Derived during render (the records keep their identity while equal), so a change draws once.
-  if (active && (shown.candidates !== candidates || shown.records !== records)) {
+  // No lots (a section starting over for another buyer or buildings) clears the list even while
+  // not active: the old lots must not show as the section scrolls into view.
+  if ((active || candidates.length === 0) && (shown.candidates !== candidates || shown.records !== records)) {
     const { displayed, cache } = attachRecords(candidates, records, shown.cache);
     const same = displayed.length === shown.list.length && displayed.every((lot, i) => lot === shown.list[i]);
     const next = { candidates, records, cache, list: same ? shown.list : displayed };

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import { Glyph } from '@/components/ui/Glyph';
 import { goBack } from '@/components/ui/navigation';
+import { StyledButton } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useDataStore, useGlobalActions, useUiStore, type SearchResults } from '@/store';
 import { Colors } from '@/theme';
@@ -13,6 +14,7 @@ import { Colors } from '@/theme';
 import { ResultsDrawers, type ResultsDrawersHandle } from './filters/ResultsDrawers';
 import { ResultsPills } from './filters/ResultsPills';
 import { PseudoSearchBar } from './PseudoSearchBar';
+import { buildFilterFromApplied } from './resultsQuery';
 import { SavedSearchBell } from './SavedSearchBell';
 import { SearchResultsList } from './SearchResultsList';
 
@@ -44,6 +46,30 @@ export function leaveResults(): void {
   goBack();
 }
 
+/** Lifts every applied filter, as the drawers' Reset All does; the results search runs again. */
+export function clearResultsFilters(): void {
+  const { uiActions } = useGlobalActions.getState();
+  uiActions.resetSearchFilters();
+  uiActions.applySearchFilters();
+}
+
+function NoResults({ filtered }: { filtered: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.empty} testID="search-no-results">
+      <Glyph name="search-off" size={80} color={Colors.base.darkGrey} strokeWidth={1.2} />
+      <ThemedText variant="p16">{t('search.no_results')}</ThemedText>
+      {filtered ? (
+        <StyledButton
+          text={t('sort_filter.reset_all')}
+          onPress={clearResultsFilters}
+          testID="search-no-results-reset"
+        />
+      ) : null}
+    </View>
+  );
+}
+
 /** The screen of a search: its title, the tap-to-search bar and the lots found. */
 export function Results() {
   const { t } = useTranslation();
@@ -53,6 +79,7 @@ export function Results() {
   const results = useDataStore((s) => s.searchResults);
   const signedIn = useDataStore((s) => Boolean(s.user));
   const typed = useUiStore((s) => s.typesenseUserQuery);
+  const filtered = useUiStore((s) => buildFilterFromApplied(s.searchFilters) !== '');
   const drawers = useRef<ResultsDrawersHandle>(null);
 
   useEffect(() => {
@@ -81,16 +108,11 @@ export function Results() {
         <PseudoSearchBar />
       </View>
       <ResultsPills onOpen={(key) => drawers.current?.open(key)} />
-      {empty ? (
-        <View style={styles.empty} testID="search-no-results">
-          <Glyph name="search-off" size={80} color={Colors.base.darkGrey} strokeWidth={1.2} />
-          <ThemedText variant="p16">{t('search.no_results')}</ThemedText>
-        </View>
-      ) : (
-        <View style={styles.body}>
-          <SearchResultsList />
-        </View>
-      )}
+      {/* The list stays mounted when nothing is found: it runs the search again when a filter is
+          lifted, and keeps pull to refresh. */}
+      <View style={styles.body}>
+        <SearchResultsList emptyState={empty ? <NoResults filtered={filtered} /> : null} />
+      </View>
       <ResultsDrawers ref={drawers} resultsCount={resultCount(results)} />
     </View>
   );
@@ -103,5 +125,5 @@ const styles = StyleSheet.create({
   bellSpace: { width: 18 },
   bar: { paddingHorizontal: 16, paddingBottom: 8, height: 52 },
   body: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, paddingBottom: 120 },
+  empty: { minHeight: 420, alignItems: 'center', justifyContent: 'center', gap: 16, paddingBottom: 120 },
 });

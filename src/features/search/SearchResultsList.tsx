@@ -1,7 +1,13 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
-import { router, type Href } from 'expo-router';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { router, useFocusEffect, type Href } from 'expo-router';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import {
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useDeviceType } from '@/components/ui/useDeviceType';
 import { HitBox, SkeletonShimmer, TurboHitBox, type CardHit } from '@/features/lot-cards';
@@ -21,11 +27,26 @@ import { viewSearchSession } from './searchSession';
 import { useResultsViewMode } from './useResultsViewMode';
 import { useTypesenseResultsSearch } from './useTypesenseResultsSearch';
 
+// New answers replace the list or add to its end: nothing above the buyer's place moves, so the list
+// keeps no anchor (one would hold a lot of the old order in view after a new sort).
+const NO_ANCHOR = { disabled: true };
 const VIEWABILITY = { itemVisiblePercentThreshold: 10, minimumViewTime: 0, waitForInteraction: false };
 const REFRESH_INDICATOR_MS = 300;
+// Frames to keep putting a restored place back: a list shown again measures its cards over a few.
+const RESTORE_FRAMES = 30;
+const STEADY_FRAMES = 5;
+
+/** The first card whose layout reaches below `y`, and how far `y` lies into it. */
+function cardAt(ref: FlashListRef<ResultHit>, count: number, y: number) {
+  for (let index = 0; index < count; index++) {
+    const at = ref.getLayout(index);
+    if (at && at.y + at.height > y) return { index, within: y - at.y };
+  }
+  return null;
+}
 
 /** The lots of the current search, fifty a page, the next page loaded as the buyer nears the end. */
-export function SearchResultsList() {
+export function SearchResultsList({ emptyState = null }: { emptyState?: ReactElement | null }) {
   const search = useDataStore((s) => s.typesenseSearch);
   const auctionLots = useDataStore((s) => s.auctionLots);
   const sessionId = useDataStore((s) => s.searchSession.id);
@@ -47,13 +68,63 @@ export function SearchResultsList() {
   live.current = auctionLots;
   const shownRef = useRef(state.shown);
   shownRef.current = state.shown;
+  const place = useRef<{ index: number; within: number } | null>(null);
+  const focused = useRef(true);
+  const toTop = useRef(false);
 
   const columns = (tablet ? 2 : 1) * (mode === 'grid' ? 2 : 1);
 
+  // A new search, sort or filter shows its list from the first result, once that result is drawn.
   useEffect(() => {
     dispatch({ type: 'reset' });
+    toTop.current = true;
+    place.current = null;
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [search, filters]);
+  useEffect(() => {
+    if (!toTop.current || state.shown.length === 0) return;
+    toTop.current = false;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [state.shown]);
+
+  // A screen covered by another (a lot opened from the list) is hidden, and a hidden list loses its
+  // scroll offset on the web and measures its cards again when shown. Coming back puts the card the
+  // buyer left at the top where it was, by its place in the new layout, not by the old offset.
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      const anchor = place.current;
+      let frame: ReturnType<typeof requestAnimationFrame> | null = null;
+      if (anchor) {
+        let frames = 0;
+        let steady = 0;
+        let lastY: number | undefined;
+        const restore = () => {
+          frame = null;
+          const at = list.current?.getLayout(anchor.index);
+          if (at) list.current?.scrollToOffset({ offset: at.y + anchor.within, animated: false });
+          steady = at && at.y === lastY ? steady + 1 : 0;
+          lastY = at?.y;
+          if (steady < STEADY_FRAMES && ++frames < RESTORE_FRAMES) frame = requestAnimationFrame(restore);
+        };
+        restore();
+      }
+      return () => {
+        focused.current = false;
+        if (frame !== null) cancelAnimationFrame(frame);
+      };
+    }, []),
+  );
+
+  // Where the buyer is: the first card on screen and how far into it the list is scrolled. Scrolls
+  // while the screen is covered (the hidden list's offset going to 0) are not the buyer's.
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!focused.current) return;
+    const y = event.nativeEvent.contentOffset.y;
+    // Read from the cards' layouts at this offset: the list's own first visible index may still be
+    // the one of the scroll before.
+    place.current = y > 0 && list.current ? cardAt(list.current, shownRef.current.length, y) : null;
+  }, []);
   useEffect(() => dispatch({ type: 'reset' }), [selectedKey]);
   useEffect(() => () => dispatch({ type: 'gone' }), []);
 
@@ -156,7 +227,11 @@ export function SearchResultsList() {
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={VIEWABILITY}
       ListFooterComponent={footer}
+      ListEmptyComponent={emptyState}
       contentContainerStyle={styles.content}
+      maintainVisibleContentPosition={NO_ANCHOR}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );

@@ -2,7 +2,8 @@ import { Panels } from './panels';
 import { alternatives, noneOf, q, segments, sortBy } from './queryGrammar';
 import {
   buildResultsQuery,
-  coverageParams,
+  coverageQueries,
+  mergeCoverage,
   isNetworkFailure,
   normalizeDateKey,
   syntheticHit,
@@ -160,24 +161,45 @@ describe('buildResultsQuery', () => {
     expect(buildResultsQuery({}, null, NAMES, 1).empty).toBe(true);
   });
 
-  it('counts every category, condition, day and holding building in the coverage query', () => {
-    const { params } = buildResultsQuery(
-      { filters: `${BROWSE_BASE}&&category:"baby"` },
-      {
-        categoryKeys: ['Baby'],
-        conditionKeys: ['DAMAGED'],
-        closingDateKeys: ['2026-12-31'],
-        pickupLocationIds: ['Akron'],
-      },
+  it("counts each narrowed facet by the results query without that facet's own choice", () => {
+    const search = { filters: `${BROWSE_BASE}&&category:"baby"` };
+    const applied = { categoryKeys: ['Baby'], conditionKeys: ['DAMAGED'], pickupLocationIds: ['Akron'] };
+    const queries = coverageQueries(search, applied, NAMES, YEAR_END);
+    expect(queries.map((q) => q.field)).toEqual(['category', 'condition', 'auction_location']);
+    for (const { field, params } of queries) {
+      expect(params).toMatchObject({ per_page: 0, page: 1, facet_by: field });
+      // The record's grade group and word match stay in every count.
+      expect(params.filter_by).toContain(BROWSE_BASE);
+    }
+    const [byCategory, byCondition, byPickup] = queries.map((q) => String(q.params.filter_by));
+    expect(byCategory).not.toContain('category:="Baby"');
+    expect(byCategory).toContain('(condition:="DAMAGED")');
+    expect(byCondition).not.toContain('condition:="DAMAGED"');
+    expect(byCondition).toContain('(auction_location:="Akron")');
+    // Without a building chosen, the buyer's own buildings restrict the count, as in the results.
+    expect(byPickup).not.toContain('auction_location:=');
+    expect(byPickup).toContain('transfer_locations:=');
+    expect(coverageQueries(search, { retailRange: [5, 50] }, NAMES, YEAR_END)).toEqual([]);
+  });
+
+  it("merges each facet query's own facet over the results answer's", () => {
+    const facet = (field_name: string, value: string) => ({ field_name, counts: [{ value, count: 1 }] });
+    const queries = coverageQueries(
+      { query: 'kit' },
+      { conditionKeys: ['PARTIAL'], categoryKeys: ['Toys'] },
       NAMES,
-      3,
-      YEAR_END,
     );
-    const coverage = coverageParams(params);
-    expect(coverage).toMatchObject({ per_page: 0, page: 1 });
-    expect(coverage.filter_by).toBe(
-      'is_pallet:=false && straight_to_lcd:=false && lot_status:!=[BUFFER,CLOSED] && category:"baby"',
-    );
+    expect(
+      mergeCoverage(
+        [facet('category', 'Toys'), facet('condition', 'PARTIAL'), facet('retail_price', '5')],
+        queries,
+        [[facet('category', 'Baby'), facet('condition', 'x')], undefined],
+      ),
+    ).toEqual([
+      facet('category', 'Baby'),
+      { field_name: 'condition', counts: [] },
+      facet('retail_price', '5'),
+    ]);
   });
 });
 

@@ -2,7 +2,7 @@
 // buildings and the clock; the results search sends what this builds.
 import { Transferability } from '@/components/ui/conditions';
 import { localDayKey, MONTHS, pad2 } from '@/helpers/dates';
-import type { SearchParams } from '@/platform/searchIndex';
+import type { FacetCount, SearchParams } from '@/platform/searchIndex';
 import type { AnyRecord, SearchFilters, TypesenseSearch } from '@/store';
 
 import {
@@ -108,12 +108,6 @@ export function stripSegments(text: string | null | undefined, drop: (segment: s
     .join(' && ');
 }
 
-const COVERAGE_DROPS = ['category:=', 'condition:=', 'expected_close_date:=', 'auction_location:='];
-
-/** For the coverage query: every category, condition, day and building the rest allows. */
-export const removeCatCondClauses = (text: string | null | undefined) =>
-  stripSegments(text, (segment) => COVERAGE_DROPS.some((mark) => segment.includes(mark)));
-
 /** Chosen days replace a preset's "not today" guard. */
 export const stripConflictingDateNegations = (text: string | null | undefined) =>
   stripSegments(text, (segment) => segment.includes('expected_close_date:!='));
@@ -186,10 +180,49 @@ export function buildResultsQuery(
   return { params, empty: !query && !search.filters && !appliedText };
 }
 
-/** The facets-only query behind the filter drawers' choices. */
-export function coverageParams(params: SearchParams): SearchParams {
-  const filter = typeof params.filter_by === 'string' ? params.filter_by : '';
-  return { ...params, per_page: 0, page: 1, filter_by: filter ? removeCatCondClauses(filter) : filter };
+/** The drawers' facets and the applied field that narrows each. */
+export const COVERAGE_FACETS = [
+  ['category', 'categoryKeys'],
+  ['condition', 'conditionKeys'],
+  ['expected_close_date', 'closingDateKeys'],
+  ['auction_location', 'pickupLocationIds'],
+] as const satisfies readonly (readonly [string, keyof SearchFilters])[];
+
+export type CoverageQuery = { field: string; params: SearchParams };
+
+/**
+ * The facets-only queries behind the drawers' counts. A facet is counted by the results query with
+ * every restriction but the buyer's own choice on that facet, so each count is what choosing that
+ * value (with the other filters as they are) shows. The search record's own clauses stay: a count
+ * of lots its grade or status clause hides would offer a choice that shows nothing. A facet the
+ * buyer has not narrowed is counted by the results query itself, so no query is sent for it.
+ */
+export function coverageQueries(
+  search: Partial<TypesenseSearch>,
+  applied: AppliedFilters,
+  selectedBuildingNames: readonly string[],
+  now: Date = new Date(),
+): CoverageQuery[] {
+  const filters = (applied ?? {}) as Partial<SearchFilters>;
+  return COVERAGE_FACETS.filter(([, key]) => texts(filters[key]).length > 0).map(([field, key]) => {
+    const { params } = buildResultsQuery(search, { ...filters, [key]: [] }, selectedBuildingNames, 1, now);
+    return { field, params: { ...params, per_page: 0, page: 1, facet_by: field, facet_stats: false } };
+  });
+}
+
+/** The drawers' facets: the results answer's, each narrowed facet replaced by its own query's. */
+export function mergeCoverage(
+  facets: readonly FacetCount[],
+  queries: readonly CoverageQuery[],
+  answers: readonly (readonly FacetCount[] | undefined)[],
+): FacetCount[] {
+  const own = new Map<string, FacetCount>();
+  queries.forEach(({ field }, i) => {
+    own.set(field, answers[i]?.find((f) => f.field_name === field) ?? { field_name: field, counts: [] });
+  });
+  const merged = facets.map((facet) => own.get(facet.field_name) ?? facet);
+  for (const [field, facet] of own) if (!facets.some((f) => f.field_name === field)) merged.push(facet);
+  return merged;
 }
 
 /**

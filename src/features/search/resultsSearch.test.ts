@@ -170,18 +170,48 @@ describe('results search', () => {
     expect(h.calls.sessions).toEqual([['drill', 1]]);
   });
 
-  it('feeds the drawers from a facets-only query, or the main facets when it fails', async () => {
-    const h = harness();
-    const facets = [{ field_name: 'category', counts: [{ value: 'Baby', count: 2 }] }];
-    h.runner.schedule(0);
-    jest.advanceTimersByTime(300);
-    h.sent[0].resolve(answer([1], facets));
-    await flushPromises();
-    const coverage = h.sent.find((p) => p.params.per_page === 0)!;
-    expect(coverage.params.page).toBe(1);
-    coverage.reject(new Error('timeout'));
-    await flushPromises();
-    expect(h.calls.coverage).toEqual([facets]);
-    expect(h.calls.alerts).toBe(0);
+  describe("the drawers' counts", () => {
+    const category = (value: string, count: number) => ({
+      field_name: 'category',
+      counts: [{ value, count }],
+    });
+    const condition = { field_name: 'condition', counts: [{ value: 'OPEN BOX', count: 1 }] };
+
+    it('come from the results answer while no facet is narrowed: no second query', async () => {
+      const h = harness();
+      h.runner.schedule(0);
+      jest.advanceTimersByTime(300);
+      h.sent[0].resolve(answer([1], [category('Baby', 2), condition]));
+      await flushPromises();
+      expect(h.sent).toHaveLength(1);
+      expect(h.calls.coverage).toEqual([[category('Baby', 2), condition]]);
+    });
+
+    it("count a narrowed facet without its own choice, keeping the record's clauses", async () => {
+      const h = harness({ filters: { categoryKeys: ['Baby'] } });
+      h.runner.schedule(0);
+      jest.advanceTimersByTime(300);
+      h.sent[0].resolve(answer([1], [category('Baby', 2), condition]));
+      await flushPromises();
+      const own = h.sent[1];
+      expect(own.params).toMatchObject({ per_page: 0, page: 1, facet_by: 'category', q: 'drill' });
+      expect(own.params.filter_by).toBe('is_turbo:false&&(transfer_locations:="Columbus North")');
+      own.resolve({ found: 0, hits: [], facet_counts: [category('Toys', 9)] });
+      await flushPromises();
+      expect(h.calls.coverage).toEqual([[category('Toys', 9), condition]]);
+    });
+
+    it('fall back to the results answer when a facet query fails, with no alert', async () => {
+      const h = harness({ filters: { conditionKeys: ['DAMAGED'] } });
+      const facets = [category('Baby', 2)];
+      h.runner.schedule(0);
+      jest.advanceTimersByTime(300);
+      h.sent[0].resolve(answer([1], facets));
+      await flushPromises();
+      h.sent[1].reject(new Error('timeout'));
+      await flushPromises();
+      expect(h.calls.coverage).toEqual([facets]);
+      expect(h.calls.alerts).toBe(0);
+    });
   });
 });

@@ -5,7 +5,13 @@ import type { AnyRecord, SearchFilters, TypesenseSearch } from '@/store';
 import { Transferability } from '@/components/ui/conditions';
 
 import { LOT_COLLECTION } from './queryGrammar';
-import { buildResultsQuery, coverageParams, isNetworkFailure, syntheticHit } from './resultsQuery';
+import {
+  buildResultsQuery,
+  coverageQueries,
+  isNetworkFailure,
+  mergeCoverage,
+  syntheticHit,
+} from './resultsQuery';
 
 export const FIRST_PAGE_WAIT_MS = 300;
 
@@ -172,9 +178,23 @@ export class ResultsSearch {
       deps.openSession(params, answer.found, inputs.suggested);
     }
 
+    const queries = coverageQueries(search, inputs.filters, inputs.buildingNames, deps.now());
+    if (queries.length === 0) {
+      deps.setCoverageFacets(facets);
+      return;
+    }
     try {
-      const coverage = await client.search<AnyRecord>(LOT_COLLECTION, coverageParams(params));
-      if (current()) deps.setCoverageFacets(coverage.facet_counts ?? []);
+      const answers = await Promise.all(
+        queries.map((query) => client.search<AnyRecord>(LOT_COLLECTION, query.params)),
+      );
+      if (current())
+        deps.setCoverageFacets(
+          mergeCoverage(
+            facets,
+            queries,
+            answers.map((a) => a.facet_counts),
+          ),
+        );
     } catch (error) {
       if (!current()) return;
       // The main answer's facets stand in; the buyer sees choices, so this is no failure to report.

@@ -4,7 +4,8 @@ import { searchFromPreset } from '../../store/searchQuery';
 import type { SearchIndexClient, SearchParams } from '../../platform/searchIndex/types';
 import { localDayKey } from '../../helpers/dates';
 import { Panels, type PanelKey } from './panels';
-import { buildResultsQuery, coverageParams } from './resultsQuery';
+import type { SearchFilters } from '../../store/types';
+import { buildResultsQuery, COVERAGE_FACETS, coverageQueries, mergeCoverage } from './resultsQuery';
 
 // The app's own client and query builder against the sandbox's index: each answer must be the seed
 // filtered by the case's rule, written here from the lot fields, not from the filter text.
@@ -197,21 +198,6 @@ describe('the app and the sandbox agree', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
-  it('counts, in the coverage query, every category the other restrictions allow', async () => {
-    const { params } = buildResultsQuery({ filters: BROWSE_BASE }, { categoryKeys: ['Baby'] }, names, 1);
-    const answer = await client.search('prod_quarmont', { ...coverageParams(params), max_facet_values: 100 });
-    expect(answer.hits).toEqual([]);
-    const counts = new Map<string, number>();
-    // The grade group of the base filter goes too: every grade is counted.
-    for (const lot of sandbox.state.lots.filter(all((l) => !l.is_pallet, status('BUFFER', 'CLOSED'), atHome)))
-      counts.set(lot.category, (counts.get(lot.category) ?? 0) + 1);
-    const facet = answer.facet_counts?.find((f) => f.field_name === 'category');
-    expect(Object.fromEntries(facet!.counts.map((c) => [c.value, c.count]))).toEqual(
-      Object.fromEntries(counts),
-    );
-    expect(counts.size).toBeGreaterThan(10);
-  });
-
   it('keeps ten values a facet unless asked for more, and refuses a parameter it does not know', async () => {
     const facets = await client.search('prod_quarmont', { q: '*', facet_by: 'lot_id', per_page: 0 });
     expect(facets.facet_counts?.[0].counts).toHaveLength(10);
@@ -239,5 +225,54 @@ describe('the app and the sandbox agree', () => {
     const counts = popular.hits.map((h) => h.document.count);
     expect(counts).toEqual([...counts].sort((a, b) => b - a));
     expect(popular.hits.map((h) => h.document.q)).toEqual(expect.arrayContaining(['*', 'tv']));
+  });
+});
+
+// What the filter drawers count, asked as the results search asks it (with every value, not ten).
+async function drawerCounts(search: Record<string, unknown>, applied: Partial<SearchFilters>) {
+  const wide = (params: SearchParams) => ({ ...params, max_facet_values: 100 });
+  const main = await client.search(
+    'prod_quarmont',
+    wide(buildResultsQuery(search, applied, names, 1).params),
+  );
+  const queries = coverageQueries(search, applied, names);
+  const answers = await Promise.all(queries.map((q) => client.search('prod_quarmont', wide(q.params))));
+  return mergeCoverage(
+    main.facet_counts ?? [],
+    queries,
+    answers.map((a) => a.facet_counts),
+  );
+}
+
+describe('a count in the filter drawers is what choosing it shows', () => {
+  const SEARCHES: [string, Record<string, unknown>, Partial<SearchFilters>][] = [
+    ['the text search "kit"', { query: 'kit', filters: QUERY_BASE }, {}],
+    ['browsing', { filters: BROWSE_BASE }, {}],
+    ['browsing with a grade chosen', { filters: BROWSE_BASE }, { conditionKeys: ['OPEN BOX'] }],
+    ['browsing with a category chosen', { filters: BROWSE_BASE }, { categoryKeys: ['Home & Kitchen'] }],
+    ['a category tile', { filters: `${BROWSE_BASE}&&category:"home & kitchen"` }, {}],
+  ];
+  const FACETS = COVERAGE_FACETS.filter(([field]) => field === 'category' || field === 'condition');
+
+  it.each(
+    SEARCHES.flatMap(([name, search, applied]) =>
+      FACETS.map(([field, key]) => [name, field, key, search, applied] as const),
+    ),
+  )('%s, %s', async (_name, field, key, search, applied) => {
+    const facet = (await drawerCounts(search, applied)).find((f) => f.field_name === field);
+    expect(facet?.counts.length).toBeGreaterThan(0);
+    for (const { value, count } of facet!.counts) {
+      const chosen = { ...applied, [key]: [value] };
+      const { params } = buildResultsQuery(search, chosen, names, 1);
+      const shown = await client.search('prod_quarmont', { ...params, per_page: 0 });
+      expect({ value, shown: shown.found }).toEqual({ value, shown: count });
+    }
+  });
+
+  it('offers no grade the search itself leaves out', async () => {
+    const facet = (await drawerCounts({ query: 'kit', filters: QUERY_BASE }, {})).find(
+      (f) => f.field_name === 'condition',
+    );
+    expect(facet!.counts.map((c) => c.value)).not.toContain('PARTIAL');
   });
 });
