@@ -17,6 +17,11 @@ export const router = {
 export const usePathname = () => route.pathname;
 export const useLocalSearchParams = () => route.params;
 export const useNavigationContainerRef = () => ({ isReady: () => true });
+/** Expo-router's declarative redirect: a replace of the route once it mounts. */
+export function Redirect({ href }: { href: unknown }) {
+  useEffect(() => router.replace(href), [href]);
+  return null;
+}
 /** A mounted screen has the focus; unmounting it is its loss of focus. */
 export const useFocusEffect = (effect: () => void | (() => void)) => useEffect(effect, [effect]);
 

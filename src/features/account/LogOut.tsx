@@ -1,5 +1,5 @@
-import { router } from 'expo-router';
-import { useEffect } from 'react';
+import { Redirect, router } from 'expo-router';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
@@ -13,11 +13,11 @@ import { takeLogOutPress } from './logOutPress';
 
 /** Reached by the buyer's press, it signs out and returns home; reached any other way, it only returns home. */
 export function LogOut() {
+  // Taken once, when the screen mounts: the mark belongs to the press that opened it.
+  const [pressed] = useState(takeLogOutPress);
+
   useEffect(() => {
-    if (!takeLogOutPress()) {
-      router.replace('/');
-      return;
-    }
+    if (!pressed) return;
     (async () => {
       try {
         await useGlobalActions.getState().authActions.logout();
@@ -27,7 +27,10 @@ export function LogOut() {
       }
       router.replace('/');
     })();
-  }, []);
+  }, [pressed]);
+
+  // Reached without a press (a page, an image or a typed address loading it): home, still signed in.
+  if (!pressed) return <Redirect href="/" />;
 
   return (
     <View style={styles.page} testID="logout-screen">

@@ -134,11 +134,12 @@ describe('the account stack', () => {
     await waitFor(() => expect(router.getPathname()).toBe('/'));
   });
 
-  it('signs out on "/account/logout" and lands on home', async () => {
+  // Only the buyer's own press signs out; loading the address lands on home, still signed in.
+  it('loading "/account/logout" lands on home and keeps the session', async () => {
     const router = await renderRouter(ROUTES, { initialUrl: '/account/logout' });
     await waitFor(() => expect(router.getPathname()).toBe('/'));
-    expect(useDataStore.getState().auth).toBeNull();
-    expect(useDataStore.getState().user).toBeNull();
+    expect(useDataStore.getState().auth).not.toBeNull();
+    expect(useDataStore.getState().user).not.toBeNull();
   });
 
   it.each([
