@@ -8,7 +8,7 @@ import { extractExpoPathFromURL } from 'expo-router/build/fork/extractPathFromUR
 import { getStateFromPath } from 'expo-router/build/fork/getStateFromPath';
 import { Platform } from 'react-native';
 
-import { logError } from './errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 export const MAX_LINK_LENGTH = 2048;
 export const MAX_LINK_SEGMENTS = 32;

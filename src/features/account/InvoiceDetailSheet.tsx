@@ -13,7 +13,7 @@ import { config } from '@/config';
 import { CheckoutForm } from '@/features/pickup';
 import { formatDate } from '@/helpers/dates';
 import { secureImageUrl } from '@/helpers/imageAddress';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 import { sameId } from '@/store/answers';
 import { Colors } from '@/theme/colors';

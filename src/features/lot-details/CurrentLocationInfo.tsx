@@ -25,7 +25,7 @@ import {
   useLotModalContext,
 } from '@/features/lot';
 import { track } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 import { autoShipOutcome } from '@/store/answers';
 import { requests } from '@/store/requests';

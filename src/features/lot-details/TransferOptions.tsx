@@ -6,7 +6,7 @@ import { DottedLine } from '@/components/ui/DottedLine';
 import { NavigationButton } from '@/components/ui/NavigationButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { CalloutWrapper, useLotModalContext } from '@/features/lot';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 

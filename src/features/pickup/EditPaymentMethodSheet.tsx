@@ -8,7 +8,7 @@ import { Glyph } from '@/components/ui/Glyph';
 import { SavingButtonRounded } from '@/components/ui/SavingButtonRounded';
 import { SelectPicker } from '@/components/ui/SelectPicker';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useGlobalActions, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 

@@ -6,7 +6,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useDeviceType } from '@/components/ui/useDeviceType';
 import { HitBox, SkeletonShimmer, TurboHitBox, type CardHit } from '@/features/lot-cards';
 import { useTurboAuctions } from '@/features/turbo';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 
 import {

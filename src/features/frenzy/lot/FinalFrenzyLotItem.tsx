@@ -27,7 +27,7 @@ import { TurboProgressCounter } from '@/features/lot-cards';
 import { isoToDateString } from '@/helpers/dates';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { track } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, type AnyRecord, type LiveLotData } from '@/store';
 import { Colors } from '@/theme/colors';
 

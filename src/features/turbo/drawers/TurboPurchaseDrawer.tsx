@@ -9,7 +9,7 @@ import { CountdownTimer } from '@/features/lot-cards';
 import { SparkBidSlider } from '@/features/lot';
 import { IconInfo } from '@/features/frenzy';
 import { formatCurrencyUS } from '@/helpers/currency';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { Colors } from '@/theme/colors';
 
 import type { TurboLot } from '../turboLotRules';
