@@ -24,9 +24,9 @@ import {
   sectionQuery,
   shouldRequest,
   titleCase,
-  visibleHitOf,
   type GridLot,
 } from './productGridRules';
+import { visibleHitOf } from '@/helpers/visibleHit';
 import { useLiveLots } from './useLiveLots';
 import { VisibilityWatcher } from '@/components/ui/VisibilityWatcher';
 import { SECTION_STYLES } from './sectionStyles';

@@ -15,7 +15,7 @@ import { Colors } from '@/theme/colors';
 import { PaymentCard } from './PaymentCard';
 import { EMPTY_FORM, formOf, longDate, methodKind, type BillingForm } from './paymentMethodRules';
 import type { SheetHandle } from './PickupItemSheet';
-import { STATE_OPTIONS } from './stateAbbreviations';
+import { STATE_OPTIONS } from '@/helpers/stateAbbreviations';
 
 const SNAP_POINTS = ['90%'];
 const SUCCESS_TOAST_DELAY_MS = 500;

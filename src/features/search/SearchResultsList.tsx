@@ -9,14 +9,8 @@ import { useTurboAuctions } from '@/features/turbo';
 import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 
-import {
-  initialList,
-  listReducer,
-  lotRoute,
-  turboDataFor,
-  visibleHitOf,
-  type ResultHit,
-} from './resultsList';
+import { initialList, listReducer, lotRoute, turboDataFor, type ResultHit } from './resultsList';
+import { visibleHitOf } from '@/helpers/visibleHit';
 import { viewSearchSession } from './searchSession';
 import { useResultsViewMode } from './useResultsViewMode';
 import { useTypesenseResultsSearch } from './useTypesenseResultsSearch';

@@ -32,7 +32,7 @@ import { useDataStore, useGlobalActions, type AnyRecord, type LiveLotData } from
 import { Colors } from '@/theme/colors';
 
 import type { FrenzyHit } from '../frenzyRules';
-import { LiveBarsAnimation } from '../listHeader/LiveBarsAnimation';
+import { LiveBarsAnimation } from '@/components/ui/LiveBarsAnimation';
 import { FrenzyClosingPhaseOverlay } from './FrenzyClosingPhaseOverlay';
 import {
   closingPhase,

@@ -1,0 +1,1 @@
+export { GridToggle } from '@/features/frenzy';
