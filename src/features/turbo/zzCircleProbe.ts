@@ -1,1 +1,0 @@
-export { GridToggle } from '@/features/frenzy';
