@@ -198,6 +198,3 @@ export function currentSession() {
   const auth = useDataStore.getState().auth;
   return { userId: auth?.user_id as number | string, token: auth?.token };
 }
-
-/** The store hook with its get/set/subscribe operations. */
-export type DataStore = typeof useDataStore;

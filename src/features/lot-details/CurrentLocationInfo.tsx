@@ -18,7 +18,6 @@ import { goBack } from '@/components/ui/navigation';
 import { ShippingConfirmAlert } from '@/components/ui/ShippingConfirmAlert';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { LotModalDrawers, transferNames, upsGroundRate, useLotModalContext } from '@/features/lot';
-import { CalloutWrapper } from '@/components/ui/CalloutWrapper';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
