@@ -54,6 +54,11 @@ const LAYER_TABLE = `
   sandbox/  -> imported by nothing in src/`;
 
 const layerMessage = (what) => `${what}. The layers:${LAYER_TABLE}`;
+// The router's own internals (its route tree, how it reads a path) are read in one platform module.
+const ROUTER_INTERNALS = {
+  group: ['expo-router/build/*', 'expo-router/internal/*', 'expo-router/_ctx'],
+  message: "The router's internals are read only in src/platform/routeResolver/.",
+};
 const FEATURES = fs
   .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -168,6 +173,7 @@ module.exports = defineConfig([
         {
           paths: PLATFORM_SDKS.map((name) => ({ name, message: 'Use the module in src/platform/ instead.' })),
           patterns: [
+            ROUTER_INTERNALS,
             { group: ['**/sandbox/**'], message: 'The app never imports the sandbox.' },
             {
               group: ['@/testing', '@/testing/**', '**/testing/**', '@testing-library/*'],
@@ -198,6 +204,7 @@ module.exports = defineConfig([
                 'Features reach the REST operations through the stores; import only types from @/api',
               ),
             },
+            ROUTER_INTERNALS,
             { group: ['**/sandbox/**'], message: 'The app never imports the sandbox.' },
             {
               group: ['@/testing', '@/testing/**', '**/testing/**', '@testing-library/*'],

@@ -95,6 +95,16 @@ const broken: [string, string, string][] = [
     "export * from '@testing-library/react-native';",
   ],
   ['code imports the sandbox', 'src/store/fixture.ts', "export * from '../../sandbox/testing';"],
+  [
+    "a service reads the router's internals",
+    'src/services/fixture.ts',
+    "export { getRoutes } from 'expo-router/build/getRoutes';",
+  ],
+  [
+    "a feature reads the router's route files",
+    'src/features/home/fixture.ts',
+    "export { ctx } from 'expo-router/_ctx';",
+  ],
 ];
 
 const allowed: [string, string, string][] = [
@@ -141,6 +151,11 @@ const allowed: [string, string, string][] = [
     'the logger reads a platform module',
     'src/logger/fixture.ts',
     "export { device } from '@/platform/device';",
+  ],
+  [
+    "a platform module reads the router's internals",
+    'src/platform/fixture.ts',
+    "export { getRoutes } from 'expo-router/build/getRoutes';",
   ],
   [
     'a test reaches into a feature',
