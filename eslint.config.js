@@ -40,19 +40,25 @@ const PLATFORM_SDKS = [
 // The layers, highest first. Each may import only what its row names; CONTRIBUTING.md draws the same table.
 const LAYER_TABLE = `
   routes    -> shell, features (the screen a route re-exports), kit
-  shell     -> features (their index.ts only), live, kit, store, services, api, helpers, platform, theme, i18n
-  features  -> other features (their index.ts only), live, kit, store, services, api types, helpers, platform, theme, i18n
-  kit, live -> store, services, api, helpers, platform, theme, i18n
-  store     -> api, services, helpers, platform
-  services  -> api, helpers, platform
-  api       -> services, platform
+  shell     -> features (their index.ts only), live, kit, store, services, api, logger, helpers, platform, theme, i18n
+  features  -> other features (their index.ts only), live, kit, store, services, api types, logger, helpers, platform, theme, i18n
+  kit, live -> store, services, api, logger, helpers, platform, theme, i18n
+  store     -> api, services, logger, helpers, platform
+  services  -> api, logger, helpers, platform
+  api       -> logger, platform
   helpers   -> api, platform
-  theme, i18n -> helpers, services, platform
+  theme, i18n -> helpers, services, logger, platform
+  logger    -> platform, config
   platform  -> nothing in src/
   testing   -> anything; imported only by tests
   sandbox/  -> imported by nothing in src/`;
 
 const layerMessage = (what) => `${what}. The layers:${LAYER_TABLE}`;
+// The router's own internals (its route tree, how it reads a path) are read in one platform module.
+const ROUTER_INTERNALS = {
+  group: ['expo-router/build/*', 'expo-router/internal/*', 'expo-router/_ctx'],
+  message: "The router's internals are read only in src/platform/routeResolver/.",
+};
 const FEATURES = fs
   .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -65,6 +71,7 @@ const BELOW_FEATURES = dirs(
   'store',
   'services',
   'api',
+  'logger',
   'helpers',
   'platform',
   'theme',
@@ -79,7 +86,7 @@ const LAYER_ZONES = [
   },
   {
     target: './src/routes',
-    from: dirs('store', 'live', 'services', 'api', 'helpers', 'platform', 'theme', 'i18n'),
+    from: dirs('store', 'live', 'services', 'api', 'logger', 'helpers', 'platform', 'theme', 'i18n'),
     message: layerMessage('A route re-exports a screen of the shell, a feature or the kit'),
   },
   {
@@ -89,7 +96,7 @@ const LAYER_ZONES = [
   },
   { target: BELOW_FEATURES, from: './src/features', message: layerMessage('Features sit above this layer') },
   {
-    target: dirs('store', 'services', 'api', 'helpers', 'platform', 'theme', 'i18n'),
+    target: dirs('store', 'services', 'api', 'logger', 'helpers', 'platform', 'theme', 'i18n'),
     from: dirs('components', 'live'),
     message: layerMessage('The kit and the live connections sit above this layer'),
   },
@@ -99,23 +106,28 @@ const LAYER_ZONES = [
     message: layerMessage('The kit draws; it holds no live connection'),
   },
   {
-    target: dirs('services', 'api', 'helpers', 'platform', 'theme', 'i18n'),
+    target: dirs('services', 'api', 'logger', 'helpers', 'platform', 'theme', 'i18n'),
     from: './src/store',
     message: layerMessage('The stores sit above this layer'),
   },
   {
     target: './src/helpers',
-    from: dirs('services', 'theme', 'i18n'),
+    from: dirs('services', 'logger', 'theme', 'i18n'),
     message: layerMessage('Helpers import nothing above the REST client'),
   },
   {
     target: './src/api',
-    from: dirs('helpers', 'theme', 'i18n'),
-    message: layerMessage('The REST operations call only the network'),
+    from: dirs('services', 'helpers', 'theme', 'i18n'),
+    message: layerMessage('The REST operations call only the network and the logger'),
+  },
+  {
+    target: './src/logger',
+    from: dirs('services', 'api', 'helpers', 'theme', 'i18n'),
+    message: layerMessage('The logger is a leaf: it imports only the platform modules and the config'),
   },
   {
     target: './src/platform',
-    from: dirs('config.ts', 'api', 'helpers', 'services', 'theme', 'i18n'),
+    from: dirs('config.ts', 'api', 'logger', 'helpers', 'services', 'theme', 'i18n'),
     message: layerMessage('Platform modules are leaves'),
   },
 ];
@@ -161,6 +173,7 @@ module.exports = defineConfig([
         {
           paths: PLATFORM_SDKS.map((name) => ({ name, message: 'Use the module in src/platform/ instead.' })),
           patterns: [
+            ROUTER_INTERNALS,
             { group: ['**/sandbox/**'], message: 'The app never imports the sandbox.' },
             {
               group: ['@/testing', '@/testing/**', '**/testing/**', '@testing-library/*'],
@@ -191,6 +204,7 @@ module.exports = defineConfig([
                 'Features reach the REST operations through the stores; import only types from @/api',
               ),
             },
+            ROUTER_INTERNALS,
             { group: ['**/sandbox/**'], message: 'The app never imports the sandbox.' },
             {
               group: ['@/testing', '@/testing/**', '**/testing/**', '@testing-library/*'],

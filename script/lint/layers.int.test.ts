@@ -30,12 +30,22 @@ const broken: [string, string, string][] = [
   ],
   ['store imports a live connection', 'src/store/fixture.ts', "export * from '@/live';"],
   ['helpers import the store', 'src/helpers/fixture.ts', "export { useDataStore } from '@/store';"],
+  ['helpers import a service', 'src/helpers/fixture.ts', "export { track } from '@/services/analytics';"],
   [
-    'helpers import a service',
+    'helpers import the logger',
     'src/helpers/fixture.ts',
-    "export { logError } from '@/services/errorReporter';",
+    "export { logError } from '@/logger/errorReporter';",
   ],
   ['api imports the store', 'src/api/fixture.ts', "export { useDataStore } from '@/store';"],
+  ['api imports a service', 'src/api/fixture.ts', "export { track } from '@/services/analytics';"],
+  ['the logger imports the REST client', 'src/logger/fixture.ts', "export * from '@/api/client';"],
+  ['the logger imports a service', 'src/logger/fixture.ts', "export { track } from '@/services/analytics';"],
+  ['the logger imports a helper', 'src/logger/fixture.ts', "export * from '@/helpers/currency';"],
+  [
+    'a platform module imports the logger',
+    'src/platform/fixture.ts',
+    "export * from '@/logger/consoleLine';",
+  ],
   ['a service imports the store', 'src/services/fixture.ts', "export { useDataStore } from '@/store';"],
   ['a platform module imports the REST client', 'src/platform/fixture.ts', "export * from '@/api/client';"],
   ['a platform module imports a helper', 'src/platform/fixture.ts', "export * from '@/helpers/currency';"],
@@ -85,6 +95,16 @@ const broken: [string, string, string][] = [
     "export * from '@testing-library/react-native';",
   ],
   ['code imports the sandbox', 'src/store/fixture.ts', "export * from '../../sandbox/testing';"],
+  [
+    "a service reads the router's internals",
+    'src/services/fixture.ts',
+    "export { getRoutes } from 'expo-router/build/getRoutes';",
+  ],
+  [
+    "a feature reads the router's route files",
+    'src/features/home/fixture.ts',
+    "export { ctx } from 'expo-router/_ctx';",
+  ],
 ];
 
 const allowed: [string, string, string][] = [
@@ -121,6 +141,23 @@ const allowed: [string, string, string][] = [
   ],
   ['the store calls the REST operations', 'src/store/fixture.ts', "export { api } from '@/api';"],
   [
+    'api reports through the logger',
+    'src/api/fixture.ts',
+    "export { logError } from '@/logger/errorReporter';",
+  ],
+  ['a service reads the REST client', 'src/services/fixture.ts', "export { isRecord } from '@/api/client';"],
+  ['the logger reads the config', 'src/logger/fixture.ts', "export { config } from '@/config';"],
+  [
+    'the logger reads a platform module',
+    'src/logger/fixture.ts',
+    "export { device } from '@/platform/device';",
+  ],
+  [
+    "a platform module reads the router's internals",
+    'src/platform/fixture.ts',
+    "export { getRoutes } from 'expo-router/build/getRoutes';",
+  ],
+  [
     'a test reaches into a feature',
     'src/features/home/fixture.test.ts',
     "export { HitBox } from '@/features/lot-cards/HitBox';",
@@ -136,7 +173,7 @@ describe('layer rules', () => {
   it('show the layer table in the message', async () => {
     const [message] = await problems('src/store/fixture.ts', "export { Home } from '@/features/home';");
     expect(message).toContain('The layers:');
-    expect(message).toContain('store     -> api, services, helpers, platform');
+    expect(message).toContain('store     -> api, services, logger, helpers, platform');
   });
 
   it.each(allowed)('pass when %s', async (_name, file, code) => {

@@ -1126,7 +1126,7 @@ describe('video lookup', () => {
 
 describe('request contract', () => {
   it('has a row for every operation of every namespace', () => {
-    // The payment operations load on demand, outside the `api` object.
+    // `api.payments` loads the module on demand; the module's own operations are the ones listed.
     const operations = Object.entries({ ...api, payments }).flatMap(([ns, members]) =>
       Object.entries(members)
         .filter(([, member]) => typeof member === 'function')
@@ -1241,6 +1241,35 @@ const REJECTS: Record<string, Condition[]> = {
   'payments.renewMembership': NO_ANSWER,
   'payments.payConsolidatedInvoice': NO_ANSWER,
 };
+
+describe('api.payments', () => {
+  it('holds every operation of the payments module', () => {
+    const operations = Object.entries(payments)
+      .filter(([, member]) => typeof member === 'function')
+      .map(([name]) => name);
+    expect(Object.keys(api.payments).sort()).toEqual(operations.sort());
+  });
+
+  it.each([
+    [
+      'upgradeMembership',
+      () => api.payments.upgradeMembership('plus', T),
+      () => payments.upgradeMembership('plus', T),
+    ],
+    ['getEarnedBadges', () => api.payments.getEarnedBadges(U, T), () => payments.getEarnedBadges(U, T)],
+  ] as const)(
+    'sends %s as the module does and hands back the same answer',
+    async (_name, deferred, direct) => {
+      replyFor = () => ({ body: '{"done":true}' });
+      const answer = await deferred();
+      expect(answer).toEqual(await direct());
+      expect(answer).not.toBeUndefined();
+      const [first, second] = recorded.map(({ method, url, body }) => ({ method, url, body }));
+      expect(recorded).toHaveLength(2);
+      expect(first).toEqual(second);
+    },
+  );
+});
 
 describe('failure kinds', () => {
   it.each(CONDITIONS)('only the operations that pass failures on reject (%s)', async (condition) => {

@@ -1,5 +1,5 @@
 // Completing the buildings list with the two derived fields every building view uses.
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 import type { Building, BuildingRecord, WorkingHours } from './types';
 

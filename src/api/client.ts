@@ -156,11 +156,6 @@ export async function sendJson<T>(requestPath: string, options?: RequestOptions)
   return readJson<T>(handleErrors(await send(requestPath, options)));
 }
 
-/** Send, check, read the text: resolves with the body text, rejects with an `ApiFailure`. */
-export async function sendText(requestPath: string, options?: RequestOptions): Promise<string> {
-  return readText(handleErrors(await send(requestPath, options)));
-}
-
 /** Send and check: resolves with the answer itself, body unread. */
 export async function sendChecked(requestPath: string, options?: RequestOptions): Promise<ApiAnswer> {
   return handleErrors(await send(requestPath, options));

@@ -5,6 +5,7 @@ import * as auctions from './auctions';
 import * as auth from './auth';
 import * as customers from './customers';
 import * as dailydeals from './dailydeals';
+import { payments } from './deferredPayments';
 import * as invoices from './invoices';
 import * as locations from './locations';
 import * as promos from './promos';
@@ -22,6 +23,7 @@ export const api = {
   dailydeals,
   invoices,
   locations,
+  payments,
   promos,
   shipping,
   transfers,
@@ -38,6 +40,7 @@ export {
   dailydeals,
   invoices,
   locations,
+  payments,
   promos,
   shipping,
   transfers,
@@ -46,8 +49,10 @@ export {
   videos,
 };
 
-// The payment operations are not on the start path: `(await loadPayments()).createPayment(...)`.
+// The payment operations stay off the start path: `api.payments.<operation>(...)` loads them on its
+// first call, and `loadPayments()` hands over the module itself.
 export { loadPayments } from './loadPayments';
+export type { DeferredPayments } from './deferredPayments';
 
 export { ApiError, isApiAnswer, isApiFailure, isErrorRecord } from './client';
 export type * from './types';

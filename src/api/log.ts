@@ -1,7 +1,7 @@
 // REST failures go to the error reporter at warning level, as every other failure does. A report names
 // the operation and what went wrong (a status, or that no answer came), never a body, a header or a
 // token: the failure itself stays here, since an answer's body or an error's cause may hold them.
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 const NETWORK_MESSAGE = 'Network request failed';
 

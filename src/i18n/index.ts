@@ -2,7 +2,7 @@ import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { StorageKeys, readString, writeString } from '@/helpers/deviceStorage';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { deviceLanguageCode } from '@/platform/locale';
 
 import { followDocumentLanguage } from './documentLanguage';

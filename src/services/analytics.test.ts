@@ -13,7 +13,7 @@ import {
 } from '@/platform/analytics/fake';
 import { expectConsole } from '@/testing';
 
-import { describeDevice } from './deviceDescription';
+import { describeDevice } from '@/logger/deviceDescription';
 import { createFeatureFlags } from './featureFlags';
 import { normaliseLot } from './normalise';
 

@@ -7,10 +7,10 @@ import { readString, StorageKeys, writeString } from '@/helpers/deviceStorage';
 import { analyticsSdk } from '@/platform/analytics';
 import type { AnalyticsClient, AnalyticsModule, AnalyticsProperties } from '@/platform/analytics/types';
 
-import { consoleLine } from './consoleLine';
-import { deviceInfo as defaultDeviceInfo, type DeviceInfo } from './deviceDescription';
+import { consoleLine } from '@/logger/consoleLine';
+import { deviceInfo as defaultDeviceInfo, type DeviceInfo } from '@/logger/deviceDescription';
 import { track as engagementTrack } from './engagement';
-import { logError } from './errorReporter';
+import { logError } from '@/logger/errorReporter';
 import {
   BID_PLACED,
   ENGAGEMENT_EVENT_MAP,

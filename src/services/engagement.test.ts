@@ -13,7 +13,7 @@ import {
 } from '@/platform/engagement/fake';
 import { expectConsole } from '@/testing';
 
-import { describeDevice, type DeviceInfo } from './deviceDescription';
+import { describeDevice, type DeviceInfo } from '@/logger/deviceDescription';
 import { createEngagement, type EngagementReceivers } from './engagement';
 
 const phone: DeviceInfo = {

@@ -8,9 +8,9 @@ import type {
   PushPermissionOptions,
 } from '@/platform/engagement/types';
 
-import { consoleLine } from './consoleLine';
-import { deviceInfo as defaultDeviceInfo, type DeviceInfo } from './deviceDescription';
-import { logError } from './errorReporter';
+import { consoleLine } from '@/logger/consoleLine';
+import { deviceInfo as defaultDeviceInfo, type DeviceInfo } from '@/logger/deviceDescription';
+import { logError } from '@/logger/errorReporter';
 import { ENGAGEMENT_EVENTS } from './events';
 
 export type PushPayload = EngagementPushEvent;

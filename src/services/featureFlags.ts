@@ -1,4 +1,4 @@
-import { logError } from './errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 type FlagsClient = { readonly flags: { loadFlags?: () => Promise<void> } | null };
 

@@ -1,14 +1,16 @@
 // Judging a route that arrives from outside (a link, a push, a card) by the route the router will
 // open for it, not by its spelling: "tolvex:account/logout", "tolvex:/account/logout" and
 // "tolvex://account\logout" are three texts for one route.
-import { ctx } from 'expo-router/_ctx';
-import { getNavigationConfig } from 'expo-router/build/getLinkingConfig';
-import { getRoutes } from 'expo-router/build/getRoutes';
-import { extractExpoPathFromURL } from 'expo-router/build/fork/extractPathFromURL';
-import { getStateFromPath } from 'expo-router/build/fork/getStateFromPath';
-import { Platform } from 'react-native';
+import { logError } from '@/logger/errorReporter';
+import {
+  appRouteContext,
+  linkingOfRoutes,
+  pathOfUrl,
+  stateOfPath,
+  type RouteLinking,
+} from '@/platform/routeResolver';
 
-import { logError } from './errorReporter';
+export type { RouteLinking };
 
 export const MAX_LINK_LENGTH = 2048;
 export const MAX_LINK_SEGMENTS = 32;
@@ -25,24 +27,9 @@ const ACTING_ROUTES = [
 export type LinkRefusal = 'too long' | 'too many segments' | 'acting route' | 'unresolved';
 export type LinkVerdict = { open: true; route: string } | { open: false; reason: LinkRefusal };
 
-type RequireContext = Parameters<typeof getRoutes>[0];
-/** The router's path configuration of a route tree. */
-export type RouteLinking = ReturnType<typeof getNavigationConfig>;
-
-/** The path configuration the router builds for the route files of `context`. */
-export function linkingOfRoutes(context: RequireContext): RouteLinking | null {
-  const tree = getRoutes(context, {
-    skipGenerated: true,
-    ignoreEntryPoints: true,
-    platform: Platform.OS,
-    preserveRedirectAndRewrites: true,
-  });
-  return tree ? getNavigationConfig(tree, true, { sitemap: true, notFound: true }) : null;
-}
-
 let appLinking: RouteLinking | null | undefined;
 function appRoutes(): RouteLinking | null {
-  if (appLinking === undefined) appLinking = linkingOfRoutes(ctx);
+  if (appLinking === undefined) appLinking = linkingOfRoutes(appRouteContext());
   return appLinking;
 }
 
@@ -84,10 +71,10 @@ function segmentCount(path: string): number {
 export function judgeLink(url: string, linking: RouteLinking | null = appRoutes()): LinkVerdict {
   if (url.length > MAX_LINK_LENGTH) return { open: false, reason: 'too long' };
   try {
-    const path = extractExpoPathFromURL([], url);
+    const path = pathOfUrl(url);
     if (segmentCount(path) > MAX_LINK_SEGMENTS) return { open: false, reason: 'too many segments' };
     if (!linking) return { open: false, reason: 'unresolved' };
-    const route = focusedRoute(getStateFromPath(path, linking as never) as StateLevel | undefined);
+    const route = focusedRoute(stateOfPath(path, linking) as StateLevel | undefined);
     if (route === null) return { open: false, reason: 'unresolved' };
     if (ACTING.has(route)) return { open: false, reason: 'acting route' };
     return { open: true, route };

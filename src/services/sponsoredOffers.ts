@@ -11,7 +11,7 @@ import type {
 } from '@/platform/sponsoredOffers/types';
 import type { ComponentType, RefObject } from 'react';
 
-import { logError } from './errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 /** What a widget is given. All text; an empty text stands for a missing value. */
 export interface FluentOfferParams {

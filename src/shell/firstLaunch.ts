@@ -1,5 +1,5 @@
 import { readString, StorageKeys } from '@/helpers/deviceStorage';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 let firstLaunch: Promise<boolean> | null = null;
 

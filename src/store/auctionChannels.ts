@@ -2,7 +2,7 @@ import { api } from '@/api';
 import type { InstantWinPayment } from '@/api/types';
 import { singleFlight } from '@/helpers/singleFlight';
 import { createDeviceId } from '@/store/createDeviceId';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 import { useDataStore } from './dataStore';
 import type { AnyRecord, SliceFactory } from './types';

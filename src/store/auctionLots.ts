@@ -1,6 +1,6 @@
 import { api } from '@/api';
 import { isApiFailure } from '@/api/client';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import type { Id } from '@/api/types';
 
 import { useDataStore } from './dataStore';

@@ -1,6 +1,6 @@
 import { api } from '@/api';
 import { trackWatchlist } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 import { isRefusal, refusalStatus } from './answers';
 import { useDataStore } from './dataStore';

@@ -1,10 +1,10 @@
 import { api } from '@/api';
 import type { Credentials } from '@/api/types';
-import { deviceInfo } from '@/services/deviceDescription';
+import { deviceInfo } from '@/logger/deviceDescription';
 import { login as analyticsLogin, track } from '@/services/analytics';
 import { createDeviceId } from '@/store/createDeviceId';
 import { StorageKeys, writeJSON } from '@/helpers/deviceStorage';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 import { useDataStore } from './dataStore';
 import { codeSlug, isTenDigitPhone } from './sessionRules';

@@ -3,8 +3,8 @@ import { createDeviceId } from '@/store/createDeviceId';
 import { SecureKeys, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
 import { sleep } from '@/helpers/sleep';
 import { login as analyticsLogin, logout as analyticsLogout, track } from '@/services/analytics';
-import { deviceInfo } from '@/services/deviceDescription';
-import { logError } from '@/services/errorReporter';
+import { deviceInfo } from '@/logger/deviceDescription';
+import { logError } from '@/logger/errorReporter';
 import { keyValue } from '@/platform/keyValue';
 import { secureStore } from '@/platform/secureStore';
 

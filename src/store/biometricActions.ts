@@ -1,5 +1,5 @@
 import { readString, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { biometrics as deviceBiometrics } from '@/platform/biometrics';
 import { keyValue } from '@/platform/keyValue';
 

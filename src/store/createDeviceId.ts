@@ -1,7 +1,7 @@
 import { crypto } from '@/platform/crypto';
 
 import { readString, StorageKeys, writeString } from '@/helpers/deviceStorage';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 /**
  * The installation's device id (a v4 UUID under "device_id"), made on first use. A read failure is

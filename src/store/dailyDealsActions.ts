@@ -1,7 +1,7 @@
 import { api } from '@/api';
 import { localDayKey } from '@/helpers/dates';
 import { readJSON, readString, removeKey, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { isRecord } from '@/api/client';
 import type { Id } from '@/api/types';
 

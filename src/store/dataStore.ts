@@ -209,6 +209,3 @@ export function signedInUser(): { userId: number | string; token: string | undef
   if (userId === undefined || userId === null || userId === '') return null;
   return { userId, token: auth?.token };
 }
-
-/** The store hook with its get/set/subscribe operations. */
-export type DataStore = typeof useDataStore;

@@ -2,7 +2,7 @@ import { useDataStore } from '@/store/dataStore';
 import { useGlobalActions } from '@/store/globalActions';
 import { isSessionRecord, planValidToken } from '@/store/sessionRules';
 
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 /**
  * The session token with more than 120 seconds left, refreshed first when it is closer to its end

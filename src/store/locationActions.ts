@@ -1,6 +1,6 @@
 import { api } from '@/api';
 import { readJSON, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 import {
   addUserDistanceToBuildings,

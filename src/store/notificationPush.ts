@@ -2,7 +2,7 @@ import { config } from '@/config';
 import { sleep } from '@/helpers/sleep';
 import { track } from '@/services/analytics';
 import { NotificationActionTypes } from '@/services/engagementActions';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { appState } from '@/platform/appState';
 import { linking } from '@/platform/linking';
 import { notifications } from '@/platform/notifications';

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { api } from '@/api';
 import { isApiFailure } from '@/api/client';
 import { readString, writeJSON } from '@/helpers/deviceStorage';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { notifications } from '@/platform/notifications';
 
 import { useDataStore } from './dataStore';

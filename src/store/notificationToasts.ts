@@ -3,7 +3,7 @@ import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
 import { track } from '@/services/analytics';
 import { NotificationActionTypes } from '@/services/engagementActions';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 import type { AnyRecord, SliceFactory } from './types';
 import { useUiStore } from './uiStore';

@@ -11,7 +11,7 @@ import type {
 import { singleFlight } from '@/helpers/singleFlight';
 import { createDeviceId } from '@/store/createDeviceId';
 import { getValidToken } from '@/store/getValidToken';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { payments, type ConfirmedIntent, type PaymentOutcome, type SheetResult } from '@/platform/payments';
 
 import { answerMessage, failureText, isRefusal, sameId } from './answers';

@@ -1,6 +1,6 @@
 import { api } from '@/api';
 import type { PaymentIntent, TransferOrderRequest } from '@/api/types';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { isRecord } from '@/api/client';
 
 import { sameId } from './answers';

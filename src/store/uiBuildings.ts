@@ -1,5 +1,5 @@
 import { registerSuperProperties, setUserProperties } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 import { useDataStore } from './dataStore';
 import { useFacetStore } from './facetStore';

@@ -1,7 +1,7 @@
 import { api } from '@/api';
 import { isApiAnswer, isRecord } from '@/api/client';
 import type { Id, ShippingRatesQuery } from '@/api/types';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 import { answerMessage, sameId } from './answers';
 import { useDataStore } from './dataStore';

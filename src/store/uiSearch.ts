@@ -1,4 +1,4 @@
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import type { Id } from '@/api/types';
 
 import { useDataStore } from './dataStore';

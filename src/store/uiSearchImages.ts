@@ -1,5 +1,5 @@
 import { readString, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { isSearchIndexClient, type SearchIndexClient } from '@/platform/searchIndex';
 
 import { useDataStore } from './dataStore';

@@ -157,5 +157,3 @@ export const initialStateUi: UiState = {
 
 /** Screen and interaction state shared by several screens. */
 export const useUiStore = create<UiState>()(() => cloneRecord(initialStateUi));
-
-export type UiStore = typeof useUiStore;

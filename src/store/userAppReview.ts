@@ -1,6 +1,6 @@
 // When the buyer was last asked to review the app, and whether to ask.
 import { readJSON, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 import { useDataStore } from './dataStore';
 import type { AnyRecord, SliceFactory } from './types';

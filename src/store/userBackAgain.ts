@@ -1,7 +1,7 @@
 // Back Again: lots the buyer passed on that are listed again.
 import { api } from '@/api';
 import { isRecord } from '@/api/client';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 import { signedInUser, useDataStore } from './dataStore';
 import type { AnyRecord, SliceFactory } from './types';

@@ -3,7 +3,7 @@ import { api } from '@/api';
 import { isApiAnswer } from '@/api/client';
 import { formatLocalDateTime } from '@/helpers/dates';
 import { readJSON, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 import type { StatusAndText } from './answers';
 import type { AnyRecord, SliceFactory } from './types';

@@ -3,7 +3,7 @@ import { api } from '@/api';
 import { isApiAnswer, isRecord } from '@/api/client';
 import type { Id, LotOffersReply, OfferAction } from '@/api/types';
 import { singleFlight } from '@/helpers/singleFlight';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 import { currentSession, signedInUser } from './dataStore';
 import { getValidToken } from './getValidToken';

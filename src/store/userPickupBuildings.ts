@@ -1,7 +1,7 @@
 // The buyer's pickup buildings, and the check-in token shown at a building.
 import { readString, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
 import { api } from '@/api';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 import {
   addUserDistanceToBuildings,

@@ -1,7 +1,7 @@
 import { api } from '@/api';
-import { deviceInfo } from '@/services/deviceDescription';
+import { deviceInfo } from '@/logger/deviceDescription';
 import { setUserProperties, track } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 import { singleFlight } from '@/helpers/singleFlight';
 

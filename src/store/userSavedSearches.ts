@@ -1,7 +1,7 @@
 import { api } from '@/api';
 import { isErrorRecord } from '@/api/client';
 import { readString, removeKey, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 import { isRefusal } from './answers';
 import { useDataStore } from './dataStore';

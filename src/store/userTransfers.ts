@@ -1,6 +1,6 @@
 // The buyer's transfers between pickup buildings, and the automatic ones.
 import { api } from '@/api';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import type { Id } from '@/api/types';
 
 import { statusAndText, type StatusAndText } from './answers';

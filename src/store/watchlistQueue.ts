@@ -4,7 +4,7 @@
 // and writes and drop each other's entries.
 import { crypto } from '@/platform/crypto';
 import { readString, removeKey, StorageKeys, writeString } from '@/helpers/deviceStorage';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 import { sameId } from './answers';
 import type { WatchlistItem } from './types';

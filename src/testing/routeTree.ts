@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import requireContext from 'expo-router/build/testing-library/require-context-ponyfill';
 
-import { linkingOfRoutes } from '@/services/linkRoutes';
+import { linkingOfRoutes } from '@/platform/routeResolver';
 
 const ROUTES_DIR = path.join(__dirname, '..', 'routes');
 const ROUTE_FILE = /\.[tj]sx?$/;

@@ -203,5 +203,3 @@ export const Fonts = {
   button: variant('semiBold', 'base', null, 'darkGreyText'),
   buttonLarge: variant('semiBold', 'md', null, 'darkGreyText'),
 } satisfies Record<string, TextStyle>;
-
-export type FontVariant = keyof typeof Fonts;

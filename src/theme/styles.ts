@@ -35,17 +35,6 @@ export const Styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
 });
 
-export const FlexStyles = StyleSheet.create({
-  row: {
-    width: '100%',
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    gap: 8,
-  },
-  column: { width: '100%', flexDirection: 'column', justifyContent: 'flex-start' },
-});
-
 export const Copy = StyleSheet.create({
   weightBold: { fontWeight: 'bold' },
   weightNormal: { fontWeight: 'normal' },

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { share } from '@/platform/share';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 

@@ -6,7 +6,7 @@ import { __calls as hapticCalls } from '@/platform/haptics/fake';
 import { StarCtx, type StarContextValue } from './StarCtx';
 import { StarImpactAnimation } from './StarImpactAnimation';
 
-jest.mock('@/services/errorReporter', () => ({ logError: () => undefined }));
+jest.mock('@/logger/errorReporter', () => ({ logError: () => undefined }));
 
 const ctx = (impactTick: number): StarContextValue => ({
   emit: () => undefined,

@@ -15,8 +15,6 @@ const LEGACY_TYPES = [
   'small',
 ] as const;
 
-export type LegacyTextType = (typeof LEGACY_TYPES)[number];
-
 export type ThemedTextProps = Omit<TextProps, 'style'> & {
   variant?: string;
   color?: string;

@@ -8,8 +8,6 @@ export const Condition = {
   VIDEO: 'VIDEO',
 } as const;
 
-export type ConditionValue = (typeof Condition)[keyof typeof Condition];
-
 /** Where an item stands relative to the buyer's pickup buildings. */
 export enum Transferability {
   AT_USER_PICKUP_LOCATION = 1,

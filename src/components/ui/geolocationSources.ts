@@ -1,6 +1,6 @@
 import { config } from '@/config';
 import { location } from '@/platform/location';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 export type Coordinates = { lat: number; lon: number };
 

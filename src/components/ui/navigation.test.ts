@@ -23,7 +23,7 @@ jest.mock('expo-router', () => ({
 }));
 const navRef = { isReady: () => nav.ready };
 
-jest.mock('@/services/errorReporter', () => ({ logError: () => undefined }));
+jest.mock('@/logger/errorReporter', () => ({ logError: () => undefined }));
 
 beforeEach(() => {
   Object.assign(nav, { ready: false, history: 0, pushed: [], failOn: '' });

@@ -5,7 +5,7 @@ import { config } from '@/config';
 import { linking } from '@/platform/linking';
 import { useGlobalActions, useUiStore } from '@/store';
 
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 const POLL_MS = 100;
 const POLL_LIMIT_MS = 10000;

@@ -21,7 +21,7 @@ jest.mock('expo-router', () => ({
   },
   usePathname: () => nav.pathname,
 }));
-jest.mock('@/services/errorReporter', () => ({ logError: () => undefined }));
+jest.mock('@/logger/errorReporter', () => ({ logError: () => undefined }));
 
 beforeEach(() => {
   Object.assign(nav, { pathname: '/', history: 0, pushed: [] });

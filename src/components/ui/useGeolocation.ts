@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { openAppSettings } from './navigation';
 import { location } from '@/platform/location';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useUiStore } from '@/store';
 
 import {

@@ -4,7 +4,7 @@ import { keyValue } from '@/platform/keyValue';
 
 import { useLocalStorage } from './useLocalStorage';
 
-jest.mock('@/services/errorReporter', () => ({ logError: () => undefined }));
+jest.mock('@/logger/errorReporter', () => ({ logError: () => undefined }));
 
 describe('useLocalStorage', () => {
   it('starts null, then shows the default without writing it', async () => {

@@ -14,7 +14,7 @@ import { CheckoutForm } from '@/features/pickup';
 import { formatDeductionUS } from '@/helpers/currency';
 import { formatDate } from '@/helpers/dates';
 import { secureImageUrl } from '@/helpers/imageAddress';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 import { sameId } from '@/store/answers';
 import { Colors } from '@/theme/colors';

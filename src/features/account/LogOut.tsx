@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { TolvexLogo } from '@/components/ui/TolvexLogo';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 

@@ -8,7 +8,7 @@ import { Glyph } from '@/components/ui/Glyph';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 import { ConfirmAlert } from '@/theme/styles';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { OfferWidgetHandle } from '@/platform/sponsoredOffers/types';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { initFluentSdk, useFluentWidget } from '@/services/sponsoredOffers';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';

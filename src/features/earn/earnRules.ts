@@ -7,8 +7,6 @@ export const EARN_TABS = [
   { key: 'earn.nav_send_gift', route: '/account/earn/gift', icon: 'gift' },
 ] as const;
 
-export type EarnTab = (typeof EARN_TABS)[number];
-
 /** Where the header's back button leads: home for a visit that started on the home feed. */
 export function earnBackRoute(from: string | undefined): '/' | '/account' {
   return from === 'home' ? '/' : '/account';

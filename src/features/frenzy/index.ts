@@ -1,17 +1,13 @@
 export {
   GridToggle,
   GridToggleHeader,
-  HeaderWithFilter,
   IconGreenCheck,
-  IconInfo,
   IconListView,
   IntroChecklist,
   IntroDrawer,
   IntroNotice,
   type IntroDrawerHandle,
   LinkSliderHorizontal,
-  LiveBarsAnimation,
-  type HeaderWithFilterProps,
   type LinkSliderItem,
 } from './listHeader';
 export { FinalFrenzy } from './channels/FinalFrenzy';

@@ -20,7 +20,7 @@ import {
   TurboProgressCounter,
 } from '@/features/lot-cards';
 import type { CardHit } from '@/features/lot-cards';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme';
 

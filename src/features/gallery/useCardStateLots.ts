@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import type { CardHit, TurboLotRecord } from '@/features/lot-cards';
 import { clientFromStore } from '@/features/search';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import {
   useDataStore,
   useGlobalActions,

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme';
 import { secureImageUrl } from '@/helpers/imageAddress';

@@ -18,7 +18,7 @@ import { LocationPin } from '@/components/ui/icons';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { formatCurrencyUS } from '@/helpers/currency';
 import { track } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useGlobalActions } from '@/store';
 import { Colors } from '@/theme';
 

@@ -27,7 +27,7 @@ import { usePaymentAddress } from '@/features/onboarding';
 import { PseudoSearchBar } from '@/features/search';
 import { refreshContentCards } from '@/services/engagement';
 import { readString, StorageKeys, writeString } from '@/helpers/deviceStorage';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme';
 

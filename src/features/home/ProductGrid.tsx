@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useDeviceType } from '@/components/ui/useDeviceType';
 import { Panels } from '@/features/search';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { requests } from '@/store/requests';
 import { Colors } from '@/theme';
@@ -25,9 +25,9 @@ import {
   sectionQuery,
   shouldRequest,
   titleCase,
-  visibleHitOf,
   type GridLot,
 } from './productGridRules';
+import { visibleHitOf } from '@/helpers/visibleHit';
 import { useLiveLots } from './useLiveLots';
 import { VisibilityWatcher } from '@/components/ui/VisibilityWatcher';
 import { SECTION_STYLES } from './sectionStyles';

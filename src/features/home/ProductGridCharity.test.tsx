@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { setupI18n } from '@/i18n';
 import type { SearchParams } from '@/platform/searchIndex';
 import { useDataStore, useUiStore, type LiveLotData } from '@/store';
@@ -9,7 +9,7 @@ import { resetStores } from '@/testing';
 import { ProductGridCharity } from './ProductGridCharity';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
-jest.mock('@/services/errorReporter', () => ({ logError: jest.fn() }));
+jest.mock('@/logger/errorReporter', () => ({ logError: jest.fn() }));
 
 const mockDraws: Record<string, number> = {};
 jest.mock('@/features/lot-cards/HitBox', () => {

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useLocalStorage } from '@/components/ui/useLocalStorage';
 import { StorageKeys } from '@/helpers/deviceStorage';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
 import { PinnedSearchCard, useCachedSearchImages } from '@/features/search';
 

@@ -1,6 +1,6 @@
 import { router, type Href } from 'expo-router';
 
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 /** Pushes an in-app route from a home widget; a router that is not ready yet is reported, not thrown. */
 export function pushRoute(href: Href): void {

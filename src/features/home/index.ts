@@ -19,4 +19,3 @@ export * from './sectionList';
 export * from './TolvexBucksBalanceWidget';
 export * from './useDailyDeals';
 export * from './useTypesenseHits';
-export { visibleHitOf } from './productGridRules';

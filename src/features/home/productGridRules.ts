@@ -1,6 +1,5 @@
 import type { AnyRecord, LiveLotData } from '@/store';
 import { liveRecordsOf } from '@/store/liveLotRecords';
-import type { VisibleHit } from '@/store/uiSearch';
 
 import { rankAndSelectHits, type AffinityTopic } from './affinity';
 import { MOST_WATCHED, type HomeWidget } from './homeWidget';
@@ -125,15 +124,6 @@ export function attachRecords(
 }
 
 /** The entry by which the live poller follows a drawn lot. */
-export function visibleHitOf(lot: GridLot): VisibleHit {
-  return {
-    lot_id: lot.lot_id as number,
-    lot_number: lot.lot_number,
-    auction_id: lot.auction_id,
-    close_time: lot.expected_closing_utc,
-  };
-}
-
 /** Analytics name: the id, or for a location section its building's name in snake case. */
 export function analyticsName(widget: HomeWidget, buildings: AnyRecord[] | null | undefined): string {
   const id = widget.id ?? '';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Transferability } from '@/components/ui/conditions';
 import { clientFromStore } from '@/features/search';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import type { SearchHit } from '@/platform/searchIndex';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 

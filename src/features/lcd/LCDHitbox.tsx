@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { IconInfo } from '@/features/frenzy';
+import { IconInfo } from '@/components/ui/IconInfo';
 import { ConditionBadgeRounded, DiscountBadgeRounded } from '@/features/lot-cards';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { Colors } from '@/theme/colors';

@@ -15,13 +15,13 @@ import {
 } from '@/features/lot';
 import {
   AuctionPolicies,
-  BackButton,
   LotImagesArray,
   PickUpLocation,
   ProductInfo,
   ShareButton,
   type LotImage,
 } from '@/features/lot-details';
+import { BackButton } from '@/components/ui/BackButton';
 import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 

@@ -10,7 +10,8 @@ import {
 import { GradientHeader } from '@/components/ui/GradientHeader';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { GridToggleHeader, HeaderWithFilter, LinkSliderHorizontal } from '@/features/frenzy';
+import { GridToggleHeader, LinkSliderHorizontal } from '@/features/frenzy';
+import { HeaderWithFilter } from '@/components/ui/HeaderWithFilter';
 import { OnboardStepEnum, useOnboardFlowContext } from '@/features/onboarding';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 

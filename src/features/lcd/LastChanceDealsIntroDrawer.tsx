@@ -4,13 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
-import {
-  IconInfo,
-  IntroChecklist,
-  IntroDrawer,
-  IntroNotice,
-  type IntroDrawerHandle,
-} from '@/features/frenzy';
+import { IntroChecklist, IntroDrawer, IntroNotice, type IntroDrawerHandle } from '@/features/frenzy';
+import { IconInfo } from '@/components/ui/IconInfo';
 import { Colors } from '@/theme/colors';
 
 export type LastChanceDealsIntroHandle = IntroDrawerHandle;

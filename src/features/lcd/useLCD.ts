@@ -225,5 +225,3 @@ export function useLCD() {
     resetFilters,
   };
 }
-
-export type LCDState = ReturnType<typeof useLCD>;

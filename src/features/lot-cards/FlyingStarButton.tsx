@@ -4,7 +4,7 @@ import Animated, { useAnimatedRef } from 'react-native-reanimated';
 
 import { StarCtx } from '@/components/ui/StarCtx';
 import { StarSolid } from '@/components/ui/Stars';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { haptics } from '@/platform/haptics';
 
 import { measureInWindow } from './measureOnUI';

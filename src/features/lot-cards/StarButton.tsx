@@ -6,7 +6,7 @@ import { StarCtx } from '@/components/ui/StarCtx';
 import { StarHollow, StarSolid } from '@/components/ui/Stars';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useOnboardFlowContext, OnboardStepEnum } from '@/features/onboarding';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, type AnyRecord, type WatchlistItem } from '@/store';
 import { Colors } from '@/theme';
 

@@ -4,7 +4,8 @@ import { useTranslation } from 'react-i18next';
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { openExternalUrl } from '@/components/ui/navigation';
-import { CalloutWrapper, LotConditionBadge, useLotModalContext } from '@/features/lot';
+import { LotConditionBadge, useLotModalContext } from '@/features/lot';
+import { CalloutWrapper } from '@/components/ui/CalloutWrapper';
 import { config } from '@/config';
 import { format_dayName_monthShort_dayNumber_string } from '@/helpers/dates';
 import { Colors } from '@/theme/colors';

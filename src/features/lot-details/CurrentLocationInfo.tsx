@@ -17,15 +17,9 @@ import { ShippableIcon } from '@/components/ui/icons';
 import { goBack } from '@/components/ui/navigation';
 import { ShippingConfirmAlert } from '@/components/ui/ShippingConfirmAlert';
 import { ThemedText } from '@/components/ui/ThemedText';
-import {
-  CalloutWrapper,
-  LotModalDrawers,
-  transferNames,
-  upsGroundRate,
-  useLotModalContext,
-} from '@/features/lot';
+import { LotModalDrawers, transferNames, upsGroundRate, useLotModalContext } from '@/features/lot';
 import { track } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 import { autoShipOutcome } from '@/store/answers';
 import { requests } from '@/store/requests';

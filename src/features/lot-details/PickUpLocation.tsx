@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import { CalloutWrapper, useLotModalContext } from '@/features/lot';
+import { useLotModalContext } from '@/features/lot';
+import { CalloutWrapper } from '@/components/ui/CalloutWrapper';
 import { useDataStore, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 

@@ -4,7 +4,8 @@ import { useTranslation } from 'react-i18next';
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useDeviceType } from '@/components/ui/useDeviceType';
-import { CalloutWrapper, LotConditionBadge, LotModalDrawers, useLotModalContext } from '@/features/lot';
+import { LotConditionBadge, LotModalDrawers, useLotModalContext } from '@/features/lot';
+import { CalloutWrapper } from '@/components/ui/CalloutWrapper';
 import { Colors } from '@/theme/colors';
 
 import { isTested, normaliseDescription, productFacts, wholeLotNumber } from './productFacts';

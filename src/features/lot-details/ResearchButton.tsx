@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { StyledButton } from '@/components/ui/StyledButton';
 import { linking } from '@/platform/linking';
 import { track } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { Colors } from '@/theme/colors';
 
 import { OutwardArrowIcon } from './icons';

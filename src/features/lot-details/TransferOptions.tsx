@@ -5,8 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { DottedLine } from '@/components/ui/DottedLine';
 import { NavigationButton } from '@/components/ui/NavigationButton';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { CalloutWrapper, useLotModalContext } from '@/features/lot';
-import { logError } from '@/services/errorReporter';
+import { useLotModalContext } from '@/features/lot';
+import { CalloutWrapper } from '@/components/ui/CalloutWrapper';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 

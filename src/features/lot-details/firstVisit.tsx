@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { readString, StorageKeys, writeString } from '@/helpers/deviceStorage';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 // "modal_info_shown" marks the device's first lot page. Both hints of that page (the media
 // header's swipe notice and the transferability bubble) must learn the answer from one read made

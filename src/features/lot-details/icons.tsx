@@ -47,15 +47,6 @@ export function EllipsisIcon({ size = 20, color = Colors.design.dark }: Props) {
   );
 }
 
-export function BackArrowIcon({ size = 24, color = Colors.base.black }: Props) {
-  return (
-    <IconFrame size={size} lineWidth={2.2} stroke={color}>
-      <Line x1={20} y1={12} x2={5} y2={12} strokeLinecap="round" />
-      <Polyline points="11,5 4,12 11,19" strokeLinejoin="round" strokeLinecap="round" />
-    </IconFrame>
-  );
-}
-
 export function RefreshIcon({ size = 14, color = Colors.base.black }: Props) {
   return (
     <IconFrame size={size} lineWidth={2} stroke={color}>

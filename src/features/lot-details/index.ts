@@ -1,6 +1,5 @@
 // The lot page body and the sections other lot screens place inside their own lot page context.
 export { LotItemContent, SPECIAL_AMERICA_BADGE } from './LotItemContent';
-export { BackButton } from './BackButton';
 export { AuctionPolicies } from './AuctionPolicies';
 export { CurrentLocationInfo } from './CurrentLocationInfo';
 export { ProductInfo } from './ProductInfo';

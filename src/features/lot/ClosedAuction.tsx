@@ -9,7 +9,7 @@ import { useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { closedMessage } from './closedAuctionRules';
-import { CalloutWrapper } from './components/CalloutWrapper';
+import { CalloutWrapper } from '@/components/ui/CalloutWrapper';
 import { useLotModalContext } from './LotModalProvider';
 import { SaveProductAlertButton } from './SaveProductAlertButton';
 

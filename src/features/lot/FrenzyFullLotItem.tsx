@@ -6,8 +6,8 @@ import { goBack } from '@/components/ui/navigation';
 import { ToastWrapper } from '@/components/ui/ToastWrapper';
 import { isoToDateString } from '@/helpers/dates';
 import { track } from '@/services/analytics';
-import { consoleLine } from '@/services/consoleLine';
-import { logError } from '@/services/errorReporter';
+import { consoleLine } from '@/logger/consoleLine';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, type AnyRecord } from '@/store';
 
 import { SparkLayerProvider } from './components/slider/SparkLayer';

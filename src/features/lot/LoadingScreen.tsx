@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { StyledButton, ThemedText, whiteButtonText } from '@/components/ui';
 import { track } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { goBack } from '@/components/ui/navigation';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';

@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { track } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { goBack } from '@/components/ui/navigation';
 import { ToastWrapper } from '@/components/ui/ToastWrapper';
 import { useDataStore } from '@/store';

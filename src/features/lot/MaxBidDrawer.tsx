@@ -6,7 +6,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { BottomDrawer } from '@/components/ui/BottomDrawer';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { track } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useGlobalActions, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 

@@ -8,7 +8,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { goBack } from '@/components/ui/navigation';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 

@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { CountdownTimer } from '@/features/lot-cards';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { goBack } from '@/components/ui/navigation';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';

@@ -15,7 +15,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { shapeWatchlistNotification } from '@/store/shapeWatchlistNotification';
 import { useOnboardFlowContext, OnboardStepEnum } from '@/features/onboarding';
 import { formatCurrencyUS } from '@/helpers/currency';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 

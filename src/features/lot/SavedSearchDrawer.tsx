@@ -8,7 +8,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { ToggleSwitch } from '@/components/ui/ToggleSwitch';
 import { useOnboardFlowContext, OnboardStepEnum } from '@/features/onboarding';
 import { track } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 

@@ -1,5 +1,5 @@
 import { track } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useGlobalActions } from '@/store';
 
 /** A like or dislike of a lot: an analytics event only, confirmed with a toast. */

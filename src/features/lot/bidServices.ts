@@ -1,6 +1,6 @@
 // What placing a bid and switching protection call, backed by the app's stores, REST client and analytics.
 import { track, trackBid } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 import { requests } from '@/store/requests';
 import { shapeWatchlistNotification } from '@/store/shapeWatchlistNotification';

@@ -8,7 +8,6 @@ const QUICK_BUTTONS_SHOWN = 4;
 /** Distance between neighbouring options on the strip: a 2 px tick and a 20 px gap. */
 export const SNAP_INTERVAL = 22;
 export const TICK_WIDTH = 2;
-export const TICK_GAP = SNAP_INTERVAL - TICK_WIDTH;
 /** The strip's own scrolls settle within this time; their events must not change the amount. */
 export const OWN_SCROLL_GUARD_MS = 300;
 export const SCROLL_DEBOUNCE_MS = 100;

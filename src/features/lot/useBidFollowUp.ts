@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useGlobalActions } from '@/store';
 
 import { BiddingOverlays } from './biddingOverlays';

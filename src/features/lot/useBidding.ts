@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useBidProtect } from '@/features/onboarding';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import type { AnyRecord } from '@/store';
 
 import { ladderState } from './bidLadder';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { config } from '@/config';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { share } from '@/platform/share';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';

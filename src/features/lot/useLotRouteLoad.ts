@@ -1,7 +1,7 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { goBack } from '@/components/ui/navigation';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 

@@ -10,7 +10,7 @@ import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { SelectPicker } from '@/components/ui/SelectPicker';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { readString, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { answerMessage, useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 import { Copy } from '@/theme/styles';

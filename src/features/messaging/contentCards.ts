@@ -1,4 +1,4 @@
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import {
   logContentCardClicked,
   logContentCardDismissed,

@@ -1,5 +1,5 @@
 import { __clearListeners, __emitContentCards, __set, engagementSdk } from '@/platform/engagement/fake';
-import { describeDevice } from '@/services/deviceDescription';
+import { describeDevice } from '@/logger/deviceDescription';
 import { createEngagement } from '@/services/engagement';
 import { useDataStore, useUiStore } from '@/store';
 import { resetStores, signedInSession } from '@/testing';

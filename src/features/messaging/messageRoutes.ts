@@ -2,7 +2,7 @@ import { router, type Href } from 'expo-router';
 
 import { siteHosts } from '@/components/ui/navigation';
 import { config } from '@/config';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { linkScreen, screenPath } from '@/services/linkTargets';
 
 /**

@@ -3,7 +3,7 @@ import { router, type Href } from 'expo-router';
 import { checkMixpanelStatus, track } from '@/services/analytics';
 import type { PushPayload } from '@/services/engagement';
 import { NotificationActionTypes, isNotificationAction } from '@/services/engagementActions';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { linkPathOrHome } from '@/services/linkRoutes';
 import { linkScreen } from '@/services/linkTargets';
 import { useGlobalActions, useUiStore, type AnyRecord, type Tracking } from '@/store';

@@ -1,7 +1,7 @@
 import { readString, StorageKeys } from '@/helpers/deviceStorage';
 import { facebook } from '@/platform/facebook';
 import { track } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useGlobalActions } from '@/store';
 import { createDeviceId } from '@/store/createDeviceId';
 

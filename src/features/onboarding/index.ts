@@ -6,4 +6,3 @@ export * from './onboardingSteps';
 export * from './useBidProtect';
 export { LoginModal } from './LoginModal';
 export { usePaymentAddress } from './usePaymentAddress';
-export { IllustrationView, TIP_ART, type Illustration } from './components/tipArt';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { readJSON, StorageKeys } from '@/helpers/deviceStorage';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore } from '@/store';
 
 import { useOnboardFlowContext } from './OnboardFlowProvider';

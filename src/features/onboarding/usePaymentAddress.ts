@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 
 import { useOnboardFlowContext } from './OnboardFlowProvider';

@@ -6,7 +6,7 @@ import { Glyph } from '@/components/ui/Glyph';
 import { ShippableIcon } from '@/components/ui/icons';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { linking } from '@/platform/linking';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, type AnyRecord } from '@/store';
 import { requests } from '@/store/requests';
 import { Colors } from '@/theme/colors';

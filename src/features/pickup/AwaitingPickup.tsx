@@ -20,7 +20,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { Tooltip } from '@/components/ui/Tooltip';
 import { alert } from '@/platform/alert';
 import { linking } from '@/platform/linking';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 import { isRateLookupList } from '@/store/orderCarts';
 import { Colors } from '@/theme/colors';

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { SelectPicker, type SelectOption } from '@/components/ui/SelectPicker';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, type AnyRecord, type PaymentIntent } from '@/store';
 import { Colors } from '@/theme/colors';
 

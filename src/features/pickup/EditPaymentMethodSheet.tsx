@@ -8,14 +8,14 @@ import { Glyph } from '@/components/ui/Glyph';
 import { SavingButtonRounded } from '@/components/ui/SavingButtonRounded';
 import { SelectPicker } from '@/components/ui/SelectPicker';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useGlobalActions, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { PaymentCard } from './PaymentCard';
 import { EMPTY_FORM, formOf, longDate, methodKind, type BillingForm } from './paymentMethodRules';
 import type { SheetHandle } from './PickupItemSheet';
-import { STATE_OPTIONS } from './stateAbbreviations';
+import { STATE_OPTIONS } from '@/helpers/stateAbbreviations';
 
 const SNAP_POINTS = ['90%'];
 const SUCCESS_TOAST_DELAY_MS = 500;

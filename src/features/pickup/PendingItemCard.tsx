@@ -9,7 +9,7 @@ import { TextBadge } from '@/components/ui/TextBadge';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { ToggleSwitch } from '@/components/ui/ToggleSwitch';
 import { track } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 import { requests } from '@/store/requests';
 import { Colors } from '@/theme/colors';

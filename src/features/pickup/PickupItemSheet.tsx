@@ -12,7 +12,7 @@ import { pickupItemShareLink } from '@/components/ui/shareLinks';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { formatNewDateToMonthDayUTC } from '@/helpers/dates';
 import { share } from '@/platform/share';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 import { requests } from '@/store/requests';
 import { Colors } from '@/theme/colors';

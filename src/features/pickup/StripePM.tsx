@@ -6,7 +6,7 @@ import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { SavingButtonRounded } from '@/components/ui/SavingButtonRounded';
 import { config } from '@/config';
 import { payments } from '@/platform/payments';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { SavingButtonRounded } from '@/components/ui/SavingButtonRounded';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { payments } from '@/platform/payments';
 import { useGlobalActions } from '@/store';
 

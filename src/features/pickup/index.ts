@@ -8,7 +8,6 @@ export { PickupOrderSheet } from './PickupOrderSheet';
 export { PickupPageHeader } from './PickupPageHeader';
 export { StripePayment } from './StripePayment';
 export { StripePM, type StripePMProps } from './StripePM';
-export { STATE_OPTIONS, StateAbbreviationEnum } from './stateAbbreviations';
 export { TransferCheckout } from './TransferCheckout';
 export { PaymentCard, paymentArtOf, type PaymentCardProps } from './PaymentCard';
 export {

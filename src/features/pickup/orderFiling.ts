@@ -1,6 +1,6 @@
 // Filing a card-paid order cart. Kept free of screens so that the retry rule runs against the
 // sandbox in an integration test as the checkout runs it.
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import {
   useGlobalActions,
   useUiStore,

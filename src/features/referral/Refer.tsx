@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { EarnNav, EarnPageHeader } from '@/features/earn';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore } from '@/store';
 import { requests } from '@/store/requests';
 import { Colors } from '@/theme/colors';

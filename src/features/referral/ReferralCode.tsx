@@ -8,7 +8,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { clipboard } from '@/platform/clipboard';
 import { share } from '@/platform/share';
 import { track } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 import { FontWeights } from '@/theme/fonts';

@@ -11,7 +11,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { formatCurrencyUS } from '@/helpers/currency';
 import { shortName } from '@/helpers/names';
 import { clipboard } from '@/platform/clipboard';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 import { FontWeights } from '@/theme/fonts';

@@ -12,7 +12,7 @@ import { TolvexLogo } from '@/components/ui/TolvexLogo';
 import { OnboardStepEnum, useOnboardFlowContext } from '@/features/onboarding';
 import { readString, StorageKeys } from '@/helpers/deviceStorage';
 import { initialsOf, shortName } from '@/helpers/names';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 import { FontWeights } from '@/theme/fonts';

@@ -4,7 +4,7 @@ import { FlatList, Image, RefreshControl, StyleSheet, View, type DimensionValue 
 
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 

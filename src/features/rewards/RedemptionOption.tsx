@@ -7,7 +7,7 @@ import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { formatCurrencyUS } from '@/helpers/currency';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { answerMessage, useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 

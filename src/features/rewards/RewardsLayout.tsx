@@ -7,7 +7,7 @@ import { CustomPageHeader } from '@/components/ui/CustomPageHeader';
 import { PageMainTabs } from '@/components/ui/PageMainTabs';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { formatCurrencyUS } from '@/helpers/currency';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 

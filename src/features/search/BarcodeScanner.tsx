@@ -7,7 +7,7 @@ import { Glyph } from '@/components/ui/Glyph';
 import { openAppSettings } from '@/components/ui/navigation';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { camera, type ScannedCode } from '@/platform/camera';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { Colors } from '@/theme';
 
 export const SCANNER_CLOSE_MS = 1000;

@@ -13,7 +13,7 @@ import {
 
 import { Glyph } from '@/components/ui/Glyph';
 import { track } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme';
 

@@ -12,17 +12,11 @@ import {
 import { useDeviceType } from '@/components/ui/useDeviceType';
 import { HitBox, SkeletonShimmer, TurboHitBox, type CardHit } from '@/features/lot-cards';
 import { useTurboAuctions } from '@/features/turbo';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 
-import {
-  initialList,
-  listReducer,
-  lotRoute,
-  turboDataFor,
-  visibleHitOf,
-  type ResultHit,
-} from './resultsList';
+import { initialList, listReducer, lotRoute, turboDataFor, type ResultHit } from './resultsList';
+import { visibleHitOf } from '@/helpers/visibleHit';
 import { viewSearchSession } from './searchSession';
 import { useResultsViewMode } from './useResultsViewMode';
 import { useTypesenseResultsSearch } from './useTypesenseResultsSearch';

@@ -16,7 +16,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useLocalStorage } from '@/components/ui/useLocalStorage';
 import { SavedSearchRow } from '@/features/messaging';
 import { StorageKeys } from '@/helpers/deviceStorage';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 import { Colors } from '@/theme';
 

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { searchIndex, type SearchIndexClient } from '@/platform/searchIndex';
 
 /** A client of the hosted search index, or false when one cannot be built (the next query tries again). */

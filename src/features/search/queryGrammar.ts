@@ -31,9 +31,6 @@ export const compare = (field: string, op: '>' | '>=' | '<=', n: number) => `${f
 /** `field:!=[A,B]`: none of the values; members stay bare and may hold blanks. */
 export const noneOf = (field: string, values: readonly string[]) => `${field}:!=[${values.join(',')}]`;
 
-/** The word match of a category tile: `category:"home & kitchen"`, written by hand with no escaping. */
-export const wordMatch = (field: string, text: string) => `${field}:"${text}"`;
-
 /** Whole clauses on one field as one group; a group of one keeps its parentheses. */
 export function alternatives(field: string, values: readonly Value[]): string {
   return `(${values.map((value) => equals(field, value)).join(' || ')})`;

@@ -114,16 +114,6 @@ export function lotRoute(doc: AnyRecord, lotId: unknown) {
   return { pathname: '/lot-item', params: { lot_id: String(lotId) } };
 }
 
-/** The record the live poller follows for a row on screen. */
-export function visibleHitOf(doc: AnyRecord) {
-  return {
-    lot_id: doc.lot_id,
-    lot_number: doc.lot_number,
-    auction_id: doc.auction_id,
-    close_time: doc.expected_closing_utc,
-  };
-}
-
 export type ListAction =
   | { type: 'reset' }
   | { type: 'refresh' }

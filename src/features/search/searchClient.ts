@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
 import { isSearchIndexClient, type SearchIndexClient } from '@/platform/searchIndex';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
 
 import { getTypesenseClient } from './getTypesenseClient';

@@ -2,7 +2,7 @@
 // search's first page is answered, followed as the buyer scrolls through its results.
 import { crypto } from '@/platform/crypto';
 import { track as appTrack } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, type SearchSession } from '@/store';
 
 export type SessionDeps = {

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
 
 /** Asks once per component for the pictures of each search text that has none yet. */

@@ -2,7 +2,7 @@ import { useLocalSearchParams, usePathname } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import type { SearchHit } from '@/platform/searchIndex';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useFacetStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 
 import { ResultsSearch } from './resultsSearch';

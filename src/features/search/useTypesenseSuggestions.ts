@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore } from '@/store';
 
 import { SUGGESTION_COLLECTION } from './queryGrammar';

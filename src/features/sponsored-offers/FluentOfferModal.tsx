@@ -9,7 +9,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { StorageKeys, writeString, type StorageKey } from '@/helpers/deviceStorage';
 import { crypto } from '@/platform/crypto';
 import { track } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import {
   initFluentSdk,
   initFluentSignupSdk,

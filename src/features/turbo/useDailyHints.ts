@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { readString, writeString, type StorageKey } from '@/helpers/deviceStorage';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 import { noticeDate } from './turboPageRules';
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useBidProtect } from '@/features/onboarding';
 import { track } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 import { requests } from '@/store/requests';
 

@@ -19,7 +19,7 @@ import { formatCurrencyUS } from '@/helpers/currency';
 import { GradientBox } from '@/features/home';
 import { SlashedPrice, StarButton } from '@/features/lot-cards';
 import { track } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 

@@ -1,7 +1,7 @@
 // Loads of the back-again lots: at most one per minute across every carousel, and the lots of the
 // last load kept for the buyer who loaded them, so a carousel mounted again within the minute shows
 // them instead of nothing.
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 
 export const BACK_AGAIN_THROTTLE_MS = 60_000;

@@ -1,5 +1,5 @@
 import type { AnyRecord } from '@/api/types';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 import {
   defaultSocketFactory,

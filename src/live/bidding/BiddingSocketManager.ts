@@ -1,7 +1,7 @@
 import { absent } from '@/helpers/absent';
 import type { AnyRecord } from '@/api/types';
 import type { AppSettings, LiveLotData, User } from '@/store/types';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 import { defaultTimers, toInt, type SocketFactory, type TimerHandle, type Timers } from '../transport';
 import { BiddingConnection, type BiddingAuth, type BiddingConnectionState } from './BiddingConnection';

@@ -1,5 +1,5 @@
 import type { AnyRecord } from '@/api/types';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 import { mergeLiveRecords } from '../bidding/biddingRules';
 import { defaultTimers, toInt, type TimerHandle, type Timers } from '../transport';

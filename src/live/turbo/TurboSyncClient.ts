@@ -1,6 +1,6 @@
 import { absent } from '@/helpers/absent';
 import { crypto } from '@/platform/crypto';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 import {
   defaultFetch,

@@ -1,5 +1,5 @@
 import { absent } from '@/helpers/absent';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 import type { TurboSyncEvent, TurboSyncSnapshot } from './types';
 

@@ -1,4 +1,4 @@
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 import type { FetchAnswer, FetchLike, Timers } from '../transport';
 import type { TurboSyncSnapshot } from './types';

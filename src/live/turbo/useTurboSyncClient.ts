@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { config } from '@/config';
 import { getValidToken } from '@/store/getValidToken';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { appState } from '@/platform/appState';
 import { useDataStore } from '@/store';
 

@@ -20,14 +20,6 @@ export interface ReceivedNotification {
 
 export type Presentation = { shouldShowAlert: boolean; shouldPlaySound: boolean; shouldSetBadge: boolean };
 
-export type ChannelOptions = {
-  name: string;
-  importance?: 'default' | 'high' | 'max';
-  sound?: string | null;
-  vibrationPattern?: number[];
-  lightColor?: string;
-};
-
 export interface Notifications {
   getPermission(): Promise<PermissionStatus>;
   requestPermission(): Promise<PermissionStatus>;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import { checkAppVersionValidity, deviceInfo } from '@/services/deviceDescription';
+import { checkAppVersionValidity, deviceInfo } from '@/logger/deviceDescription';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme';
 

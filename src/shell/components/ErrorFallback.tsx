@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import { logError, type LogLevel } from '@/services/errorReporter';
+import { logError, type LogLevel } from '@/logger/errorReporter';
 import { Colors } from '@/theme';
 
 import { TolvexLogo } from '@/components/ui/TolvexLogo';

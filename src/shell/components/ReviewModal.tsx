@@ -5,7 +5,7 @@ import { api, isErrorRecord } from '@/api';
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { track } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { linking } from '@/platform/linking';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors, Shadows } from '@/theme';

@@ -4,7 +4,7 @@ import { useDeviceDimensions } from '@/components/ui/useDeviceDimensions';
 import { getTypesenseClient } from '@/features/search';
 import { createDeviceId } from '@/store/createDeviceId';
 import { readString, StorageKeys } from '@/helpers/deviceStorage';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { setupI18n } from '@/i18n';
 import { appState, type AppStateStatus } from '@/platform/appState';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { changeUser } from '@/services/engagement';
 import { readJSON, StorageKeys, writeJSON, writeString } from '@/helpers/deviceStorage';
-import { clearRollbarUser, logError, setRollbarUser } from '@/services/errorReporter';
+import { clearRollbarUser, logError, setRollbarUser } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 
 import { wasFirstLaunch } from '../firstLaunch';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { notifications } from '@/platform/notifications';
 import { useDataStore, useGlobalActions } from '@/store';
 

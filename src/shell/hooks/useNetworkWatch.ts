@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { config } from '@/config';
 import { network } from '@/platform/network';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useGlobalActions } from '@/store';
 
 import { networkTransition } from '../shellRules';

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 import { rewriteSystemPath } from './linkGrammar';
 

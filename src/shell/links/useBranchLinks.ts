@@ -5,7 +5,7 @@ import { config } from '@/config';
 import { useOnboardFlowContext, OnboardStepEnum } from '@/features/onboarding';
 import { track } from '@/services/analytics';
 import { readString, StorageKeys, writeJSON, writeString } from '@/helpers/deviceStorage';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useNavigationReady } from '@/components/ui/navigation';
 import { linkService, type LinkOpening } from '@/platform/linkService';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';

@@ -5,7 +5,7 @@ import { Panels, type PanelKey } from '@/features/search';
 import { useNavigationReady } from '@/components/ui/navigation';
 import { judgeLink } from '@/services/linkRoutes';
 import { linkScreen } from '@/services/linkTargets';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { config } from '@/config';
 import { linking } from '@/platform/linking';
 import { useDataStore, useGlobalActions } from '@/store';

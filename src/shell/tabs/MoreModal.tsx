@@ -7,7 +7,7 @@ import { Glyph } from '@/components/ui/Glyph';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';
-import { checkAppVersionValidity, deviceInfo } from '@/services/deviceDescription';
+import { checkAppVersionValidity, deviceInfo } from '@/logger/deviceDescription';
 import { openExternalUrl } from '@/components/ui/navigation';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme';

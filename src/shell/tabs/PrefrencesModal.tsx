@@ -8,7 +8,7 @@ import { SelectPicker } from '@/components/ui/SelectPicker';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { registerSuperProperties } from '@/services/analytics';
 import { StorageKeys, writeString } from '@/helpers/deviceStorage';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { setLanguage } from '@/i18n';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme';

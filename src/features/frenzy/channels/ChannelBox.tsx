@@ -10,7 +10,7 @@ import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 
 import type { FrenzyChannelTile } from '../frenzyRules';
-import { LiveBarsAnimation } from '../listHeader/LiveBarsAnimation';
+import { LiveBarsAnimation } from '@/components/ui/LiveBarsAnimation';
 import { PulseDot } from './PulseDot';
 
 export type ChannelBoxProps = {

@@ -5,7 +5,8 @@ import { BottomDrawer } from '@/components/ui/BottomDrawer';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { Colors } from '@/theme/colors';
 
-import { IconGreenCheck, IconInfo } from './icons';
+import { IconGreenCheck } from './icons';
+import { IconInfo } from '@/components/ui/IconInfo';
 
 export type IntroDrawerHandle = { openModal: () => void; closeModal: () => void };
 

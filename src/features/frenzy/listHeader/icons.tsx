@@ -25,16 +25,6 @@ export const IconGreenCheck = memo(function IconGreenCheck() {
   );
 });
 
-export const IconInfo = memo(function IconInfo() {
-  return (
-    <IconFrame {...BOX} stroke={Colors.base.neutralDarkGrey} testID="icon-info">
-      <Circle cx={10} cy={10} r={8.33} />
-      <Path d="M10 13.33V10" />
-      <Path d="M10 6.67H10.01" />
-    </IconFrame>
-  );
-});
-
 /** Four squares: the grid view a list toggle leads to. */
 export const IconGridView = memo(function IconGridView() {
   return (

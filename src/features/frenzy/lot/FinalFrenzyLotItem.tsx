@@ -27,12 +27,12 @@ import { TurboProgressCounter } from '@/features/lot-cards';
 import { isoToDateString } from '@/helpers/dates';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { track } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, type AnyRecord, type LiveLotData } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import type { FrenzyHit } from '../frenzyRules';
-import { LiveBarsAnimation } from '../listHeader/LiveBarsAnimation';
+import { LiveBarsAnimation } from '@/components/ui/LiveBarsAnimation';
 import { FrenzyClosingPhaseOverlay } from './FrenzyClosingPhaseOverlay';
 import {
   closingPhase,

@@ -14,7 +14,7 @@ import {
   useLotModalData,
   useLotRouteLoad,
 } from '@/features/lot';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
 
 import type { FrenzyHit } from '../frenzyRules';

@@ -15,7 +15,7 @@ import {
   useGuardedDelay,
   useLotModalContext,
 } from '@/features/lot';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 const PLACE_BID_DELAY_MS = 300;
 const SHEET_SOURCE = 'final_frenzy';

@@ -101,12 +101,6 @@ export function getDateDifferences(openingDate: unknown, endMs: number, nowMs: n
   };
 }
 
-/** How full the "Sold In" bar is: the seconds left held within the span, empty without a span. */
-export function soldInFraction(diffBetweenDates: number, secondsUntilDate: number): number {
-  if (!(diffBetweenDates > 0)) return 0;
-  return Math.min(Math.max(secondsUntilDate, 0), diffBetweenDates) / diffBetweenDates;
-}
-
 export type Size = { width: number; height: number };
 export type Rect = { left: number; top: number; width: number; height: number };
 

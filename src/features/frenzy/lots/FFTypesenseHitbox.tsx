@@ -18,7 +18,7 @@ import {
   WinningStatusBadge,
   type CardHit,
 } from '@/features/lot-cards';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 

@@ -9,13 +9,13 @@ import { LoadFailure } from '@/components/ui/LoadFailure';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useDeviceType } from '@/components/ui/useDeviceType';
 import { useTopBarModeTheme } from '@/components/ui/useTopBarModeTheme';
-import { visibleHitOf } from '@/features/home';
+import { visibleHitOf } from '@/helpers/visibleHit';
 import { useGlobalActions } from '@/store';
 
 import { FRENZY_YELLOW } from '../channels/FinalFrenzy';
 import type { FrenzyHit } from '../frenzyRules';
 import { GridToggleHeader } from '../listHeader/GridToggle';
-import { HeaderWithFilter } from '../listHeader/HeaderWithFilter';
+import { HeaderWithFilter } from '@/components/ui/HeaderWithFilter';
 import { FFTypesenseHitbox } from './FFTypesenseHitbox';
 import { useFinalFrenzyChannelLots } from './useFinalFrenzyChannelLots';
 

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { clientFromStore } from '@/features/search';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore, type LiveLotData } from '@/store';
 
 import { channelFilter, channelSearchParams } from '../channelQuery';

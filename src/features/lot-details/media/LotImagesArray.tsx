@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { FlatList, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { secureImageUrl } from '@/helpers/imageAddress';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { Colors } from '@/theme/colors';
 
 export type LotImage = { image_url?: string | null };

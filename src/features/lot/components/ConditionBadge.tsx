@@ -4,7 +4,7 @@ import { ThemedText, getConditionColor } from '@/components/ui';
 import { Colors } from '@/theme/colors';
 
 import { useLotModalContext } from '../LotModalProvider';
-import { CalloutWrapper } from './CalloutWrapper';
+import { CalloutWrapper } from '@/components/ui/CalloutWrapper';
 
 /** The lot page's condition pill. */
 export function ConditionBadge({ conditionOverride }: { conditionOverride?: string }) {

@@ -9,7 +9,7 @@ import { Colors } from '@/theme/colors';
 import { LotModalProvider } from '../LotModalProvider';
 import { rippleDiameter, rippleStart } from './BgRipple';
 import { BuyersAssuranceToggle } from './BuyersAssuranceToggle';
-import { calloutPadding } from './CalloutWrapper';
+import { calloutPadding } from '@/components/ui/CalloutWrapper';
 import { ConditionBadge } from './ConditionBadge';
 import { sparkLook, sparkPose, trimParticles, type SparkParticle } from './slider/sparkRules';
 

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ThemedText, Tooltip } from '@/components/ui';
 import { CountdownTimer } from '@/features/lot-cards';
 import { track } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 

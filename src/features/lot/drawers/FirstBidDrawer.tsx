@@ -12,7 +12,7 @@ import {
   ToggleSwitch,
 } from '@/components/ui';
 import { track } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { goBack } from '@/components/ui/navigation';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 import { autoShipOutcome } from '@/store/answers';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { CountdownTimer, TrophyIcon } from '@/features/lot-cards';
-import { CalloutWrapper } from '@/features/lot/components/CalloutWrapper';
+import { CalloutWrapper } from '@/components/ui/CalloutWrapper';
 import { useLotModalContext } from '@/features/lot/LotModalProvider';
 import { LotModalDrawers } from '@/features/lot/lotModalRules';
 import { Colors } from '@/theme/colors';

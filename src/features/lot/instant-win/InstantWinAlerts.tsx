@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ConfirmBody, confirmStyles } from '@/components/ui/ConfirmBody';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { TrophyIcon } from '@/features/lot-cards';
-import { Gavel } from '@/features/lot/components/slider/Gavel';
+import { Gavel } from '@/components/ui/Gavel';
 import { useLotModalContext } from '@/features/lot/LotModalProvider';
 import { Colors } from '@/theme/colors';
 import { ConfirmAlert } from '@/theme/styles';

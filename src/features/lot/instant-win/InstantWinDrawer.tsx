@@ -11,7 +11,7 @@ import { useLotModalContext } from '@/features/lot/LotModalProvider';
 import { formatCurrencyUS } from '@/helpers/currency';
 import { appState } from '@/platform/appState';
 import { track } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 

@@ -16,7 +16,7 @@ import { PaymentCard } from '@/features/pickup';
 import { formatCurrencyUS, formatDeductionUS } from '@/helpers/currency';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { track } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 import { autoShipOutcome } from '@/store/answers';
 import { requests } from '@/store/requests';

@@ -9,7 +9,7 @@ import { useLotModalContext } from '@/features/lot/LotModalProvider';
 import { LotModalDrawers } from '@/features/lot/lotModalRules';
 import { formatCurrencyUS } from '@/helpers/currency';
 import { track } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 

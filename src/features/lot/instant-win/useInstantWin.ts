@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { OnboardStepEnum, useBidProtect, useOnboardFlowContext } from '@/features/onboarding';
 import { track } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 
 import {

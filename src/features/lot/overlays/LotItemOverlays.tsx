@@ -7,7 +7,7 @@ import {
   FailInstantWin_ConfirmAlert,
   InstantWin_ConfirmAlert,
 } from '@/features/lot/instant-win/InstantWinAlerts';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 
 import { BiddingOverlays } from '../biddingOverlays';
 import { useBiddingContext } from '../BiddingProvider';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { openExternalUrl } from '@/components/ui/navigation';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 

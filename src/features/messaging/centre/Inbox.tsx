@@ -1,7 +1,7 @@
 import type { CustomerNotification } from '@/api/types';
 import { linking } from '@/platform/linking';
 import { track } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { appStoreUrl } from '@/services/storeLinks';
 
 import { openMessageRoute } from '../messageRoutes';

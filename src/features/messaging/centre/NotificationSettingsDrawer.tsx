@@ -10,7 +10,7 @@ import { openAppSettings } from '@/components/ui/navigation';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { ToggleSwitch } from '@/components/ui/ToggleSwitch';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 

@@ -2,7 +2,7 @@ import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CustomerNotification } from '@/api/types';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
 
 import { addToDays, type DayGroup } from './messageDays';

@@ -7,7 +7,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { Colors } from '@/theme';
 
 import { HowToCard } from './OnboardingPanel';
-import { IllustrationView, TIP_ART, type Illustration } from './tipArt';
+import { IllustrationView, TIP_ART, type Illustration } from '@/components/ui/tipArt';
 
 /** The condition codes of the second slide; fixed English in both languages. */
 export const conditionsData = [

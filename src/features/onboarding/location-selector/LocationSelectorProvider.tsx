@@ -5,7 +5,7 @@ import { useGeolocation } from '@/components/ui/useGeolocation';
 import { config } from '@/config';
 import { linking } from '@/platform/linking';
 import { track } from '@/services/analytics';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useGlobalActions } from '@/store';
 
 import {

@@ -7,7 +7,7 @@ import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { ToggleSwitch } from '@/components/ui/ToggleSwitch';
 import { isTodayHoliday } from '@/helpers/dates';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 

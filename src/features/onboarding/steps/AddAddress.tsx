@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { SavingButtonRounded } from '@/components/ui/SavingButtonRounded';
 import { SelectPicker } from '@/components/ui/SelectPicker';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { STATE_OPTIONS } from '@/features/pickup';
+import { STATE_OPTIONS } from '@/helpers/stateAbbreviations';
 import { Colors, ErrorStyles } from '@/theme';
 
 import { FormInput } from '../components/FormInput';

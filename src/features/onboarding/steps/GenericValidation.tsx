@@ -5,7 +5,7 @@ import { KeyboardAvoidingView, Platform } from 'react-native';
 import { goBack } from '@/components/ui/navigation';
 import { SavingButtonRounded } from '@/components/ui/SavingButtonRounded';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
 
 import { CodeBoxes, CODE_LENGTH } from '../components/CodeBoxes';

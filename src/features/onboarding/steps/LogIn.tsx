@@ -9,7 +9,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { ToggleSwitch } from '@/components/ui/ToggleSwitch';
 import { SecureKeys } from '@/helpers/deviceStorage';
 import { secureStore } from '@/platform/secureStore';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme';
 

@@ -8,7 +8,7 @@ import { SavingButtonRounded } from '@/components/ui/SavingButtonRounded';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { ToggleSwitch } from '@/components/ui/ToggleSwitch';
 import { StorageKeys, writeString } from '@/helpers/deviceStorage';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useUiStore } from '@/store';
 import { Colors } from '@/theme';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setupI18n } from '@/i18n';
 import { __dump as dumpDevice } from '@/platform/keyValue/fake';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
-import { STATE_OPTIONS } from '@/features/pickup';
+import { STATE_OPTIONS } from '@/helpers/stateAbbreviations';
 import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 import { events } from '@/testing/analyticsRecorder';
 

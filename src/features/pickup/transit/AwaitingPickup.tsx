@@ -12,7 +12,7 @@ import {
 
 import { BuildingsSliderHorizontalSlider } from '@/components/ui/BuildingsSliderHorizontalSlider';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { IllustrationView, TIP_ART } from '@/features/onboarding';
+import { IllustrationView, TIP_ART } from '@/components/ui/tipArt';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 

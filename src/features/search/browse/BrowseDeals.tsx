@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { turboPillVisible } from '@/features/turbo';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useUiStore, type AnyRecord } from '@/store';
 import { requests } from '@/store/requests';
 import { Colors } from '@/theme';

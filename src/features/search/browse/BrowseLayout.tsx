@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { GradientHeader } from '@/components/ui/GradientHeader';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useGlobalActions } from '@/store';
 import { Colors } from '@/theme';
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { useLocalStorage } from '@/components/ui/useLocalStorage';
 import { StorageKeys } from '@/helpers/deviceStorage';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useGlobalActions, type AnyRecord } from '@/store';
 
 import { Panels, type PanelKey } from '../panels';

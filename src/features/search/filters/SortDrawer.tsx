@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { BackDrop } from '@/components/ui/BackDrop';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { CalloutWrapper } from '@/features/lot';
+import { CalloutWrapper } from '@/components/ui/CalloutWrapper';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 

@@ -9,7 +9,7 @@ import {
   RetailHighToLow,
   RetailLowToHigh,
 } from '@/components/ui/icons';
-import { Gavel } from '@/features/lot';
+import { Gavel } from '@/components/ui/Gavel';
 import { Colors } from '@/theme/colors';
 
 export type IconSize = { width?: number; height?: number };

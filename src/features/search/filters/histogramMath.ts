@@ -38,11 +38,6 @@ export function buildSnapValues(lo: number, hi: number, step?: number | null): n
   return values;
 }
 
-/** The counts of the bar data, in list order. */
-export function seqFromPoints(data: readonly (readonly [number, number])[]): number[] {
-  return data.map((pair) => Number(pair[1]) || 0);
-}
-
 /** Stretches or shrinks the counts onto n cells, interpolating between neighbours. */
 export function resampleLinear(counts: readonly number[], n: number): number[] {
   const cells = Math.max(0, n);

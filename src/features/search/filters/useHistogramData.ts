@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { isSearchIndexClient } from '@/platform/searchIndex';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 
 import { LOT_COLLECTION } from '../queryGrammar';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import { LiveBarsAnimation } from '@/features/frenzy';
+import { LiveBarsAnimation } from '@/components/ui/LiveBarsAnimation';
 import { Colors } from '@/theme/colors';
 
 /** The live bars and the number of buyers on the lot. */

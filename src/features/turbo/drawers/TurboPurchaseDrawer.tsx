@@ -7,9 +7,9 @@ import { BottomDrawer } from '@/components/ui/BottomDrawer';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { CountdownTimer } from '@/features/lot-cards';
 import { SparkBidSlider } from '@/features/lot';
-import { IconInfo } from '@/features/frenzy';
+import { IconInfo } from '@/components/ui/IconInfo';
 import { formatCurrencyUS } from '@/helpers/currency';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { Colors } from '@/theme/colors';
 
 import type { TurboLot } from '../turboLotRules';

@@ -12,7 +12,7 @@ import { CountdownTimerSmall } from '@/components/ui/CountdownTimerSmall';
 import { LocationPin } from '@/components/ui/icons';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { ToastWrapper } from '@/components/ui/ToastWrapper';
-import { IconInfo } from '@/features/frenzy';
+import { IconInfo } from '@/components/ui/IconInfo';
 import {
   BgRipple,
   LoadingScreen,

@@ -8,7 +8,7 @@ import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { upsGroundRate } from '@/features/lot';
 import { secureImageUrl } from '@/helpers/imageAddress';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 

@@ -9,7 +9,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { format_dayName_monthShort_dayNumber_string } from '@/helpers/dates';
 
 import { TransferabilityProvider } from '@/features/lot-details';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useGlobalActions, type AnyRecord } from '@/store';
 
 import type { SheetHandle } from '../WonDrawer';

@@ -10,7 +10,7 @@ import {
   useLiveLotData,
 } from '@/features/lot';
 import { useHitBoxData } from '@/features/lot-cards';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 
 import { quickBidAmount, sliderAmount, type WatchRow } from '../watchingRules';

@@ -27,7 +27,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { Glyph, ThemedText } from '@/components/ui';
 import { Colors } from '@/theme/colors';
 
-import { Gavel } from './Gavel';
+import { Gavel } from '@/components/ui/Gavel';
 import type { Measurable } from './measurable';
 import {
   EMIT_THROTTLE_MS,

@@ -6,7 +6,7 @@ import { Glyph } from '@/components/ui/Glyph';
 import { Frenzy, LastChance, TurboClock } from '@/components/ui/icons';
 import { goBack } from '@/components/ui/navigation';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { logError } from '@/services/errorReporter';
+import { logError } from '@/logger/errorReporter';
 import { useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';

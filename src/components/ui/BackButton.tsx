@@ -1,13 +1,22 @@
 import { router, type Href } from 'expo-router';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { Line, Polyline } from 'react-native-svg';
 
+import { IconFrame } from '@/components/ui/IconFrame';
 import { goBack } from '@/components/ui/navigation';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
-import { BackArrowIcon } from './icons';
+function BackArrowIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <IconFrame size={size} lineWidth={2.2} stroke={color}>
+      <Line x1={20} y1={12} x2={5} y2={12} strokeLinecap="round" />
+      <Polyline points="11,5 4,12 11,19" strokeLinejoin="round" strokeLinecap="round" />
+    </IconFrame>
+  );
+}
 
 export type BackButtonProps = {
   text?: string;
