@@ -41,6 +41,19 @@ jest.mock('../list/TurboHitbox', () => {
   };
 });
 
+// Each call of the list's hook is one drawing of the list itself, whatever its cards do.
+let listRenders = 0;
+jest.mock('../useTurboAuctions', () => {
+  const actual = jest.requireActual('../useTurboAuctions');
+  return {
+    ...actual,
+    useTurboAuctions: (...args: unknown[]) => {
+      listRenders += 1;
+      return actual.useTurboAuctions(...args);
+    },
+  };
+});
+
 const AUCTIONS = 10;
 const LOTS = 50;
 const TICKS = Number(process.env.TURBO_BENCH_TICKS ?? 2000);
@@ -168,6 +181,11 @@ it('measures Turbo ticks through the event client, the store and the list', asyn
   await waitFor(() => Boolean(useDataStore.getState().realtimeTurboLots['100-1']), 'the first live record');
 
   listTimes.length = 0;
+  listRenders = 0;
+  let storeWrites = 0;
+  const unsubscribe = useDataStore.subscribe(() => {
+    storeWrites += 1;
+  });
   const times: number[] = [];
   const perTick: number[] = [];
   const started = performance.now();
@@ -187,13 +205,16 @@ it('measures Turbo ticks through the event client, the store and the list', asyn
     perTick.push(cardRenders);
   }
   const elapsed = performance.now() - started;
+  unsubscribe();
   const renders = perTick.reduce((a, b) => a + b, 0) / TICKS;
   const lines = [
     `auctions: ${AUCTIONS} × ${LOTS} lots, ticks: ${TICKS}`,
     `ticks per second: ${Math.round(TICKS / (elapsed / 1000))}`,
     `tick to render: median ${quantile(times, 0.5).toFixed(2)} ms, p99 ${quantile(times, 0.99).toFixed(2)} ms`,
     `card renders per tick: ${renders.toFixed(2)} (the one card whose price moved)`,
-    `list commits per tick: ${(listTimes.length / TICKS).toFixed(2)}, list render time per tick: ${(listTimes.reduce((a, b) => a + b, 0) / TICKS).toFixed(1)} ms`,
+    `list renders per tick: ${(listRenders / TICKS).toFixed(2)} (the list itself, its cards apart)`,
+    `list commits per tick: ${(listTimes.length / TICKS).toFixed(2)} (anything under the list, its cards included), render time per tick: ${(listTimes.reduce((a, b) => a + b, 0) / TICKS).toFixed(1)} ms`,
+    `store writes per tick: ${(storeWrites / TICKS).toFixed(2)}`,
   ];
   process.stdout.write(`\n${lines.join('\n')}\n`);
   backend.restore();
