@@ -1,8 +1,9 @@
 /* Turbo benchmark (not a timed test): `npm run bench:turbo`. 10 auctions of 50 lots; 2,000 price ticks go
    through the real path: the event client's socket, `useTurboSyncClient`, `useTurboRealtimeData` into the
    data store, `useTurboAuctions` and the list's cards. Prints ticks per second, the median and 99th
-   percentile of tick-to-render (a frame through to the committed list), the card renders per tick and
-   the list's commits per tick. TURBO_BENCH_NO_LIST=1 measures the realtime path alone. */
+   percentile of tick-to-render (a frame through to the committed list), the card renders, the list's
+   own renders, the commits under the list and the store writes per tick. TURBO_BENCH_NO_LIST=1
+   measures the realtime path alone. */
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -219,5 +220,12 @@ it('measures Turbo ticks through the event client, the store and the list', asyn
   process.stdout.write(`\n${lines.join('\n')}\n`);
   backend.restore();
   (global as { WebSocket: unknown }).WebSocket = savedSocket;
-  expect(renders).toBeGreaterThan(0);
+  // The moved card alone and one store write per tick; the list draws once, when the first tick takes
+  // the price under the lot's retail and the section header turns live.
+  const withList = !process.env.TURBO_BENCH_NO_LIST;
+  expect({ cards: renders, lists: listRenders, writes: storeWrites / TICKS }).toEqual({
+    cards: withList ? 1 : 0,
+    lists: withList ? 1 : 0,
+    writes: 1,
+  });
 });
