@@ -23,6 +23,11 @@ export interface AuctionChannelsActions {
   updateRealtimeTurboLots: (lots?: Record<string, AnyRecord>) => void;
   updateTurboFilteredAuctions: (auctions?: AnyRecord[]) => void;
   updateDynamoStateMap: (states?: Record<string, AnyRecord>) => void;
+  /** One live tick: the lot records and the auction states it changed, in one write. */
+  updateTurboLive: (live: {
+    realtimeTurboLots?: Record<string, AnyRecord>;
+    dynamoStateMap?: Record<string, AnyRecord>;
+  }) => void;
   updateActiveTurboLot: (lotId: number | string) => void;
 }
 
@@ -76,5 +81,12 @@ export const createAuctionChannelsActions: SliceFactory<AuctionChannelsActions> 
   updateRealtimeTurboLots: (lots = {}) => useDataStore.setState({ realtimeTurboLots: lots }),
   updateTurboFilteredAuctions: (auctions = []) => useDataStore.setState({ turboFilteredAuctions: auctions }),
   updateDynamoStateMap: (states = {}) => useDataStore.setState({ dynamoStateMap: states }),
+  updateTurboLive: ({ realtimeTurboLots, dynamoStateMap }) => {
+    if (!realtimeTurboLots && !dynamoStateMap) return;
+    useDataStore.setState({
+      ...(realtimeTurboLots ? { realtimeTurboLots } : null),
+      ...(dynamoStateMap ? { dynamoStateMap } : null),
+    });
+  },
   updateActiveTurboLot: (lotId) => useDataStore.setState({ activeTurboLot: lotId as string }),
 });

@@ -1,5 +1,14 @@
 import { Image } from 'expo-image';
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -20,7 +29,7 @@ import { CharityBadge } from './CharityBadge';
 import { ConditionBadge } from './ConditionBadge';
 import { CountdownTimer } from './CountdownTimer';
 import { buildingName } from './transferability';
-import { cardFrame, cardPieces, closedVerdict, endedAfter, priceBlocks } from './hitBoxData';
+import { cardFrame, cardPieces, closedVerdict, endedAfter, priceBlocks, type CardPieces } from './hitBoxData';
 import { InstantWinBlock } from './InstantWinBlock';
 import { LocationInfo } from './LocationInfo';
 import { isDynamoClosed, isTypesenseClosed } from './lotStatus';
@@ -41,6 +50,30 @@ export type HitBoxProps = {
 
 const noop = () => undefined;
 const VERDICT_ICONS = { Sold, YouWon, YouLost } as const;
+
+// What a live update changes reaches the small parts that show it (the prices, the winning badge)
+// through this context; the card's frame, picture, title and star keep their props and are skipped.
+type CardLiveValue = { data: CardHit; pieces: CardPieces; fallbackData: boolean; ended: boolean };
+const CardLive = createContext<CardLiveValue | null>(null);
+
+function shallowSame<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
+/** The value held from the drawing before while it is the same, field by field, as the new one. */
+function useHeld<T extends object>(next: T): T {
+  const [held, setHeld] = useState(next);
+  if (held === next || shallowSame(held, next)) return held;
+  setHeld(next);
+  return next;
+}
+
+/** The hit without its live record: the same object across live updates. */
+function withoutLive(data: CardHit): CardHit {
+  const { liveData: _live, ...rest } = data;
+  return rest;
+}
 
 function HitBoxCard({
   data,
@@ -75,17 +108,81 @@ function HitBoxCard({
 
   const open = useCallback(() => openLotModal(lotId), [openLotModal, lotId]);
   const imageSize = isExpanded ? styles.imageList : styles.imageGrid;
-  const key = data.lot_id ?? 'unknown';
+
+  const still = useHeld(withoutLive(data));
+  const pieces = useHeld(cardPieces(data, fallbackData));
+  const watchers = Number(live?.watchers_count ?? 0) || 0;
+  const starLot = useMemo(
+    () => ({ lot_id: still.lot_id, id: still.id, liveData: { watchers_count: watchers } }),
+    [still, watchers],
+  );
+  // the star holds only what it shows; a press takes the lot as it is then
+  const latest = useRef(data);
+  useEffect(() => {
+    latest.current = data;
+  }, [data]);
+  const readLot = useCallback(() => latest.current, []);
+  const liveValue = useMemo(
+    () => ({ data, pieces, fallbackData, ended }),
+    [data, pieces, fallbackData, ended],
+  );
 
   if (isDynamoClosed(live) || isTypesenseClosed(data)) {
-    return (
-      <ClosedCard data={data} title={card.title} lotId={lotId} onOpen={open} imageSize={imageSize} />
-    );
+    return <ClosedCard data={data} title={card.title} lotId={lotId} onOpen={open} imageSize={imageSize} />;
   }
 
-  const pieces = cardPieces(data, fallbackData);
-  const frame = Colors.base[cardFrame(card.hasBid, card.isWinning)];
-  const livePrice = live?.instant_win_price || data.instant_win_price;
+  return (
+    <CardLive.Provider value={liveValue}>
+      <HitBoxFrame
+        data={still}
+        title={card.title}
+        isCharity={card.isCharity}
+        frame={Colors.base[cardFrame(card.hasBid, card.isWinning)]}
+        pieces={pieces}
+        open={open}
+        isExpanded={isExpanded}
+        imageSize={imageSize}
+        auctionEndTime={auctionEndTime}
+        onClosed={onClosed}
+        starLot={starLot}
+        readLot={readLot}
+      />
+    </CardLive.Provider>
+  );
+}
+
+type FrameProps = {
+  data: CardHit;
+  title: string;
+  isCharity: boolean;
+  frame: string;
+  pieces: CardPieces;
+  open: () => void;
+  isExpanded: boolean;
+  imageSize: ViewStyle;
+  auctionEndTime: number | null;
+  onClosed: (closed: boolean) => void;
+  starLot: CardHit;
+  readLot: () => CardHit;
+};
+
+/** The open card without its live record; a live update that changes none of its props skips it. */
+const HitBoxFrame = memo(function HitBoxFrame({
+  data,
+  title,
+  isCharity,
+  frame,
+  pieces,
+  open,
+  isExpanded,
+  imageSize,
+  auctionEndTime,
+  onClosed,
+  starLot,
+  readLot,
+}: FrameProps) {
+  const card = { title, isCharity };
+  const key = data.lot_id ?? 'unknown';
   const overImage = isExpanded ? styles.overImageList : styles.overImageGrid;
 
   return (
@@ -126,30 +223,11 @@ function HitBoxCard({
           isTransferrable={Boolean(data.is_transferrable)}
           isShippable={Boolean(data.is_shippable)}
         />
-        {priceBlocks(data, pieces, fallbackData).map((block) => (
-          <PriceBlock
-            key={block.key}
-            liveData={block.liveData}
-            currentBid={block.currentBid as number}
-            retailPrice={data.retail_price}
-            isIWOnly={block.isIWOnly}
-            showHeaders={block.showHeaders}
-          />
-        ))}
-        {pieces.discountRow ? (
-          <InstantWinBlock discount={percentOff(data.retail_price, livePrice) || 0} />
-        ) : null}
-        {pieces.instantRow ? (
-          <InstantWinBlock
-            instantWinPrice={livePrice}
-            endtime={live?.end_time}
-            discount={percentOff(data.retail_price, data.current_bid || live?.current_bid) || 0}
-          />
-        ) : null}
+        <CardPrices />
       </View>
 
       <View style={styles.star}>
-        <StarButton lotData={data} scale={0.9} />
+        <CardStar lotData={starLot} readLot={readLot} scale={0.9} />
       </View>
       {pieces.conditionBadge ? (
         <View style={styles.conditions} pointerEvents="none">
@@ -157,9 +235,47 @@ function HitBoxCard({
           {pieces.partialBadge ? <ConditionBadge condition="PARTIAL" textColor={Colors.base.black} /> : null}
         </View>
       ) : null}
-      {!ended ? <WinningStatusBadge data={live} top={80} /> : null}
+      <CardWinning />
     </Pressable>
   );
+});
+
+const CardStar = memo(StarButton);
+
+/** The price blocks and Instant Win rows: what a live update redraws. */
+function CardPrices() {
+  const { data, pieces, fallbackData } = useContext(CardLive) as CardLiveValue;
+  const live = data.liveData ?? null;
+  const livePrice = live?.instant_win_price || data.instant_win_price;
+  return (
+    <>
+      {priceBlocks(data, pieces, fallbackData).map((block) => (
+        <PriceBlock
+          key={block.key}
+          liveData={block.liveData}
+          currentBid={block.currentBid as number}
+          retailPrice={data.retail_price}
+          isIWOnly={block.isIWOnly}
+          showHeaders={block.showHeaders}
+        />
+      ))}
+      {pieces.discountRow ? (
+        <InstantWinBlock discount={percentOff(data.retail_price, livePrice) || 0} />
+      ) : null}
+      {pieces.instantRow ? (
+        <InstantWinBlock
+          instantWinPrice={livePrice}
+          endtime={live?.end_time}
+          discount={percentOff(data.retail_price, data.current_bid || live?.current_bid) || 0}
+        />
+      ) : null}
+    </>
+  );
+}
+
+function CardWinning() {
+  const { data, ended } = useContext(CardLive) as CardLiveValue;
+  return !ended ? <WinningStatusBadge data={data.liveData ?? null} top={80} /> : null;
 }
 
 // The pieces a live update never changes, memoised so a new price redraws only what shows it.
@@ -201,11 +317,7 @@ function ClosedCard({ data, title, lotId, onOpen, imageSize }: ClosedCardProps) 
   const key = data.lot_id ?? 'unknown';
   return (
     <View style={[styles.card, styles.closed]} testID={`hitbox-${key}`} accessibilityLabel={`hitbox-${key}`}>
-      <Pressable
-        onPress={onOpen}
-        testID={`hitbox-image-${lotId}`}
-        style={[styles.imageBox, imageSize]}
-      >
+      <Pressable onPress={onOpen} testID={`hitbox-image-${lotId}`} style={[styles.imageBox, imageSize]}>
         {data.image_url ? (
           <Image source={{ uri: data.image_url }} contentFit="contain" style={styles.fill} />
         ) : null}

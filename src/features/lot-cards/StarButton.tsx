@@ -19,6 +19,8 @@ export type StarButtonProps = {
   label?: string | number | null;
   scale?: number;
   isTurbo?: boolean;
+  /** The lot as it is at the press, where `lotData` holds only what the star shows (its id, watchers). */
+  readLot?: () => AnyRecord | null | undefined;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;
@@ -40,6 +42,7 @@ export function StarButton({
   label,
   scale = 1,
   isTurbo = false,
+  readLot,
   onPress,
   style,
   containerStyle,
@@ -67,7 +70,8 @@ export function StarButton({
         .catch((error) => logError('error', 'Star remove from watchlist', error));
       return;
     }
-    const record = { ...shapeWatchlistNotification(lotData ?? {}), lot: lotData, isTurbo };
+    const lot = readLot?.() ?? lotData;
+    const record = { ...shapeWatchlistNotification(lot ?? {}), lot, isTurbo };
     actions.addToWatchlist(record).catch((error) => logError('error', 'Star add to watchlist', error));
     if (watchers > 0) {
       measureInWindow(container, (box) =>
@@ -82,6 +86,7 @@ export function StarButton({
     lotId,
     isTurbo,
     lotData,
+    readLot,
     watchers,
     container,
     showPopover,

@@ -1,10 +1,12 @@
 import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { withLiveRecord } from '@/live/turbo/turboRealtime';
 import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 
 import {
+  activeLotItem,
   DEFAULT_RANGE,
   filterCount as countFilters,
   filterTurboAuctions,
@@ -17,22 +19,55 @@ import {
 } from './turboListRules';
 
 const NONE: AnyRecord[] = [];
+const NO_LIVE: Record<string, AnyRecord> = {};
+
+type States = Record<string, AnyRecord> | undefined;
+
+/** What the section headers make of the auction states: a price tick that changes none of it is no news. */
+function shownStates(states: States, auctions: AnyRecord[]): string {
+  if (!states) return '';
+  return Object.entries(states)
+    .map(([id, state]) => {
+      const auction = auctions.find((a) => String(a?.id) === id);
+      const item = auction ? activeLotItem(auction, true, state) : null;
+      const below =
+        item !== null && (Number(state?.current_price) || 0) < Math.trunc(Number(item.retail_price) || 0);
+      return `${id}:${String(state?.status)}:${String(state?.active_lot_id)}:${below}`;
+    })
+    .join('|');
+}
+
+/** The store's auction states, kept as held until what the headers show of them changes. */
+function useShownStates(): States {
+  const held = useRef<{ key: string; states: States } | null>(null);
+  return useDataStore((s) => {
+    const states = s.dynamoStateMap as States;
+    if (held.current?.states === states) return states;
+    const key = shownStates(states, Array.isArray(s.turboFilteredAuctions) ? s.turboFilteredAuctions : NONE);
+    if (held.current?.key !== key) held.current = { key, states };
+    return held.current.states;
+  });
+}
 
 /**
  * The Turbo auctions as the lists draw them, with the list's own filter choices. Each caller keeps its
  * own choices; the list changes only at a filter pass (Apply, a day toggle, a rebuild of the store's list).
  * While mounted it reports the buyer present on the Turbo list.
+ *
+ * The lots carry their live records unless `live` is false: then the list changes only with the order of
+ * auctions and lots, and each card reads its own record (`live_key` into `realtimeTurboLots`).
  */
-export function useTurboAuctions() {
+export function useTurboAuctions({ live = true }: { live?: boolean } = {}) {
   const turboAuctions = useDataStore((s) => s.turboFilteredAuctions);
   const buildings = useDataStore((s) => s.buildings);
   const locations = useDataStore((s) => s.locations);
-  const dynamoStateMap = useDataStore((s) => s.dynamoStateMap) as Record<string, AnyRecord> | undefined;
+  const realtime = useDataStore((s) => (live ? s.realtimeTurboLots : NO_LIVE));
+  const dynamoStateMap = useShownStates();
   const user = useDataStore((s) => s.user);
   const pathname = usePathname();
 
   const [auctions, setAuctions] = useState<AnyRecord[]>(NONE);
-  const [filterAuctions, setFilterAuctions] = useState<AnyRecord[]>(NONE);
+  const [filtered, setFilterAuctions] = useState<AnyRecord[]>(NONE);
   const [customerBuildingsData, setCustomerBuildingsData] = useState<AnyRecord[]>(NONE);
   const [loading, setLoading] = useState(true);
   const [isGrid, setIsGrid] = useState(true);
@@ -142,6 +177,19 @@ export function useTurboAuctions() {
   useEffect(() => {
     if (pathname === '/search/turbo') useGlobalActions.getState().auctionActions.updateActiveTurboLot('');
   }, [pathname]);
+
+  const filterAuctions = useMemo(
+    () =>
+      realtime === NO_LIVE
+        ? filtered
+        : filtered.map((auction) => ({
+            ...auction,
+            data: (Array.isArray(auction.data) ? auction.data : NONE).map((lot: AnyRecord) =>
+              lot?.live_key === undefined ? lot : withLiveRecord(lot, realtime),
+            ),
+          })),
+    [filtered, realtime],
+  );
 
   const getDynamoState = useCallback(
     (auction: AnyRecord) => dynamoStateMap?.[String(auction?.id)] ?? null,

@@ -228,6 +228,27 @@ function listState(auction: AnyRecord): DynamoState {
   };
 }
 
+/** Where a lot's live record sits in the store's `realtimeTurboLots`. */
+export const liveLotKey = (auctionId: unknown, lotNumber: unknown) => `${auctionId}-${lotNumber}`;
+
+/** The fields a decorated lot takes from its live record (none: not live, not closed). */
+export function liveFields(live: AnyRecord | null) {
+  return {
+    live,
+    isDynamo: (live?.isDynamo as boolean | undefined) ?? false,
+    isClosed: !live
+      ? false
+      : live.completed_at
+        ? true
+        : live.quantity_remaining < 1 || live.current_price < 1,
+  };
+}
+
+/** A decorated lot (its `live_key` set) with its live record of `realtime` laid over it. */
+export function withLiveRecord(lot: AnyRecord, realtime: Record<string, AnyRecord>): AnyRecord {
+  return { ...lot, ...liveFields(realtime[lot.live_key] ?? null) };
+}
+
 /** The Turbo list with each lot's live record (from the store's `realtimeTurboLots`), building, closed flag and close date. */
 export function addBuildingAndRealtimeDataToAuctions(
   auctions: AnyRecord[],
@@ -247,21 +268,16 @@ export function addBuildingAndRealtimeDataToAuctions(
       return out;
     }
     const items = auction.items.map((item: AnyRecord) => {
-      const live = realtime[`${auction.id}-${item.lot_number}`] ?? null;
+      const key = liveLotKey(auction.id, item.lot_number);
       const location = locations.find((l) => l?.id === item.current_location_id);
       const building = location ? (buildings.find((b) => b?.id === location.building_id) ?? null) : null;
       return {
         ...item,
-        live,
+        ...liveFields(realtime[key] ?? null),
+        live_key: key,
         building,
         lot_id: toInt(item.id),
-        isDynamo: live?.isDynamo ?? false,
         expected_close_date: auction.closing_date_utc,
-        isClosed: !live
-          ? false
-          : live.completed_at
-            ? true
-            : live.quantity_remaining < 1 || live.current_price < 1,
       };
     });
     out.items = items;

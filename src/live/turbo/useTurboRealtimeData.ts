@@ -30,7 +30,6 @@ const auctionActions = () => useGlobalActions.getState().auctionActions;
  */
 export function useTurboRealtimeData() {
   const turboClockAuctions = useDataStore((s) => s.turboClockAuctions);
-  const realtimeTurboLots = useDataStore((s) => s.realtimeTurboLots);
   const locations = useDataStore((s) => s.locations);
   const buildings = useDataStore((s) => s.buildings);
   const userId = useDataStore((s) => s.user?.id ?? null);
@@ -48,15 +47,18 @@ export function useTurboRealtimeData() {
   const followed = useMemo(() => followedAuctionId(dynamo), [dynamo]);
   const sync = useTurboSyncClient({ auctionId: followed, enabled: followed !== null });
 
-  const writeLots = (next: LotMap) => {
-    if (next === lotMap.current) return;
-    lotMap.current = next;
-    if (Object.keys(next).length > 0) auctionActions().updateRealtimeTurboLots({ ...next });
-  };
-  const writeStates = (next: StateMap) => {
-    if (next === stateMap.current) return;
-    stateMap.current = next;
-    auctionActions().updateDynamoStateMap({ ...next });
+  // A tick's lot record and auction state go to the store in one write, so its readers commit once.
+  const write = (lots: LotMap, states: StateMap) => {
+    const live: Parameters<ReturnType<typeof auctionActions>['updateTurboLive']>[0] = {};
+    if (lots !== lotMap.current) {
+      lotMap.current = lots;
+      if (Object.keys(lots).length > 0) live.realtimeTurboLots = { ...lots };
+    }
+    if (states !== stateMap.current) {
+      stateMap.current = states;
+      live.dynamoStateMap = { ...states };
+    }
+    auctionActions().updateTurboLive(live);
   };
 
   // the followed auction's live state
@@ -70,8 +72,7 @@ export function useTurboRealtimeData() {
       stateMap.current,
       reloadSet.current,
     );
-    writeLots(result.lotMap);
-    writeStates(result.stateMap);
+    write(result.lotMap, result.stateMap);
     if (result.reloadFor) {
       reloadSet.current.add(result.reloadFor);
       void auctionActions().getTurboClockAuctions();
@@ -91,7 +92,7 @@ export function useTurboRealtimeData() {
           if (records.length > 0) {
             const next = { ...lotMap.current };
             for (const [key, record] of records) next[key] = record;
-            writeLots(next);
+            write(next, stateMap.current);
           }
         } catch (error) {
           logError('warning', 'turbo REST pass', error);
@@ -115,18 +116,19 @@ export function useTurboRealtimeData() {
     if (isTurboListPath(pathname)) void auctionActions().getTurboClockAuctions();
   }, [pathname]);
 
-  // enrichment of the list for the Turbo screens
+  // Enrichment of the list for the Turbo screens: buildings and keys, no live records. Those stay in
+  // `realtimeTurboLots`, read by key where they are shown, so a tick does not rebuild the list.
   useEffect(() => {
     if (!Array.isArray(turboClockAuctions) || turboClockAuctions.length === 0) return;
     const enriched = addBuildingAndRealtimeDataToAuctions(
       turboClockAuctions,
-      realtimeTurboLots ?? {},
+      {},
       locations ?? [],
       buildings ?? [],
     );
     auctionActions().updateTurboFilteredAuctions(enriched);
-    writeStates(mergeListStates(stateMap.current, turboClockAuctions));
-  }, [turboClockAuctions, realtimeTurboLots, locations, buildings]);
+    write(lotMap.current, mergeListStates(stateMap.current, turboClockAuctions));
+  }, [turboClockAuctions, locations, buildings]);
 
   const lotIdsKey = dynamoLotIds(turboClockAuctions).join(',');
   useEffect(() => {

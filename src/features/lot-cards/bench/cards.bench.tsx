@@ -1,5 +1,9 @@
 /* Card benchmark: 240 real cards in 20 lists of 12, fed 10,000 live updates through the store's own
-   action. Run with `npx jest -c src/features/lot-cards/bench/jest.bench.config.js`. */
+   action. Run with `npm run bench:cards`. Prints the cards redrawn per update and the components drawn
+   in them (the lists around them apart). */
+// first: the renderer must find the counting hook when it loads
+import { startCounting, stopCounting } from '../testing/renderCount';
+
 import { render } from '@testing-library/react-native';
 import React, { act, memo, Profiler, useMemo } from 'react';
 import { View } from 'react-native';
@@ -136,12 +140,25 @@ it('measures renders per update, update handling time and countdown cost', async
 
   const times: number[] = [];
   let renderRatioOk = 0;
+  const drawnPerCard: number[] = [];
+  const byName = new Map<string, number>();
+  const LISTS_AROUND = new Set(['List', 'CountedCard', 'View']);
   for (let i = 0; i < UPDATES; i += 1) {
     const lotId = lotIds[i % lotIds.length];
     renders.clear();
+    const counts = startCounting();
     const started = process.hrtime.bigint();
     act(() => action(record(lotId, 6 + i)));
     times.push(Number(process.hrtime.bigint() - started) / 1e6);
+    stopCounting();
+    // each list redrawn draws one View of its own; the rest is inside the cards
+    const lists = counts.get('List') ?? 0;
+    const inCards = [...counts].reduce(
+      (n, [name, c]) => (LISTS_AROUND.has(name) ? n : n + c),
+      Math.max(0, (counts.get('View') ?? 0) - lists),
+    );
+    drawnPerCard.push(inCards / Math.max(1, showing.get(lotId) ?? 1));
+    for (const [name, c] of counts) byName.set(name, (byName.get(name) ?? 0) + c);
     const drawn = [...renders.values()].reduce((a, b) => a + b, 0);
     if (drawn === showing.get(lotId) && renders.size === 1 && renders.has(lotId)) renderRatioOk += 1;
   }
@@ -156,6 +173,11 @@ it('measures renders per update, update handling time and countdown cost', async
   const lines = [
     `cards: ${cards} in ${LISTS} lists (${lotIds.length} lots), updates: ${UPDATES}`,
     `renders per update equal to the cards showing that lot: ${renderRatioOk} of ${UPDATES}`,
+    `components drawn per redrawn card: median ${quantile(drawnPerCard, 0.5).toFixed(1)}`,
+    `by kind, per update: ${[...byName]
+      .sort((a, b) => b[1] - a[1])
+      .map(([name, c]) => `${name} ${(c / UPDATES).toFixed(1)}`)
+      .join(', ')}`,
     `update handling: median ${quantile(times, 0.5).toFixed(3)} ms, p99 ${quantile(times, 0.99).toFixed(3)} ms`,
     `countdowns: median ${quantile(tickCosts, 0.5).toFixed(1)} ms of JS per second for ${cards} timers`,
   ];

@@ -1,8 +1,9 @@
 /* Turbo benchmark (not a timed test): `npm run bench:turbo`. 10 auctions of 50 lots; 2,000 price ticks go
    through the real path: the event client's socket, `useTurboSyncClient`, `useTurboRealtimeData` into the
    data store, `useTurboAuctions` and the list's cards. Prints ticks per second, the median and 99th
-   percentile of tick-to-render (a frame through to the committed list), the card renders per tick and
-   the list's commits per tick. TURBO_BENCH_NO_LIST=1 measures the realtime path alone. */
+   percentile of tick-to-render (a frame through to the committed list), the card renders, the list's
+   own renders, the commits under the list and the store writes per tick. TURBO_BENCH_NO_LIST=1
+   measures the realtime path alone. */
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -38,6 +39,19 @@ jest.mock('../list/TurboHitbox', () => {
         ),
       actual.sameCard,
     ),
+  };
+});
+
+// Each call of the list's hook is one drawing of the list itself, whatever its cards do.
+let listRenders = 0;
+jest.mock('../useTurboAuctions', () => {
+  const actual = jest.requireActual('../useTurboAuctions');
+  return {
+    ...actual,
+    useTurboAuctions: (...args: unknown[]) => {
+      listRenders += 1;
+      return actual.useTurboAuctions(...args);
+    },
   };
 });
 
@@ -168,6 +182,11 @@ it('measures Turbo ticks through the event client, the store and the list', asyn
   await waitFor(() => Boolean(useDataStore.getState().realtimeTurboLots['100-1']), 'the first live record');
 
   listTimes.length = 0;
+  listRenders = 0;
+  let storeWrites = 0;
+  const unsubscribe = useDataStore.subscribe(() => {
+    storeWrites += 1;
+  });
   const times: number[] = [];
   const perTick: number[] = [];
   const started = performance.now();
@@ -187,16 +206,26 @@ it('measures Turbo ticks through the event client, the store and the list', asyn
     perTick.push(cardRenders);
   }
   const elapsed = performance.now() - started;
+  unsubscribe();
   const renders = perTick.reduce((a, b) => a + b, 0) / TICKS;
   const lines = [
     `auctions: ${AUCTIONS} × ${LOTS} lots, ticks: ${TICKS}`,
     `ticks per second: ${Math.round(TICKS / (elapsed / 1000))}`,
     `tick to render: median ${quantile(times, 0.5).toFixed(2)} ms, p99 ${quantile(times, 0.99).toFixed(2)} ms`,
     `card renders per tick: ${renders.toFixed(2)} (the one card whose price moved)`,
-    `list commits per tick: ${(listTimes.length / TICKS).toFixed(2)}, list render time per tick: ${(listTimes.reduce((a, b) => a + b, 0) / TICKS).toFixed(1)} ms`,
+    `list renders per tick: ${(listRenders / TICKS).toFixed(2)} (the list itself, its cards apart)`,
+    `list commits per tick: ${(listTimes.length / TICKS).toFixed(2)} (anything under the list, its cards included), render time per tick: ${(listTimes.reduce((a, b) => a + b, 0) / TICKS).toFixed(1)} ms`,
+    `store writes per tick: ${(storeWrites / TICKS).toFixed(2)}`,
   ];
   process.stdout.write(`\n${lines.join('\n')}\n`);
   backend.restore();
   (global as { WebSocket: unknown }).WebSocket = savedSocket;
-  expect(renders).toBeGreaterThan(0);
+  // The moved card alone and one store write per tick; the list draws once, when the first tick takes
+  // the price under the lot's retail and the section header turns live.
+  const withList = !process.env.TURBO_BENCH_NO_LIST;
+  expect({ cards: renders, lists: listRenders, writes: storeWrites / TICKS }).toEqual({
+    cards: withList ? 1 : 0,
+    lists: withList ? 1 : 0,
+    writes: 1,
+  });
 });

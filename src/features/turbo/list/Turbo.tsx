@@ -79,7 +79,8 @@ const SectionHeader = memo(function SectionHeader({ section, index }: { section:
 /** The Turbo auctions, one section of lot cards per auction. */
 export function Turbo() {
   const { t } = useTranslation();
-  const list = useTurboAuctions();
+  // the cards read their live records themselves: a price tick redraws its card, not the list
+  const list = useTurboAuctions({ live: false });
   const openLot = useCallback((lot: AnyRecord) => router.push(cardTarget(lot, Date.now()) as never), []);
   const renderCard = useCallback(
     (lot: AnyRecord, index: number) => <TurboHitbox lot={lot} index={index} handlePress={openLot} isGrid />,

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -16,7 +16,8 @@ import {
   closingPast,
 } from '@/features/lot-cards';
 import { secureImageUrl } from '@/helpers/imageAddress';
-import type { AnyRecord } from '@/store';
+import { liveFields } from '@/live/turbo/turboRealtime';
+import { useDataStore, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { sameShown } from './SectionHitboxGrid';
@@ -70,8 +71,19 @@ function Band({ lot }: { lot: AnyRecord }) {
   );
 }
 
-export function TurboHitboxView({ lot, handlePress, isGrid = true }: TurboHitboxProps) {
+/** The lot with its own live record from the store, read by its key: a tick of another lot is no news. */
+function useLiveLot(lot: AnyRecord): AnyRecord {
+  const key = lot.live_key as string | undefined;
+  const record = useDataStore((s) => (key === undefined ? undefined : s.realtimeTurboLots[key]));
+  return useMemo(
+    () => (key === undefined ? lot : { ...lot, ...liveFields(record ?? null) }),
+    [key, lot, record],
+  );
+}
+
+export function TurboHitboxView({ lot: listed, handlePress, isGrid = true }: TurboHitboxProps) {
   const { t } = useTranslation();
+  const lot = useLiveLot(listed);
   const live = lot.live as AnyRecord | null | undefined;
   useRedrawAtStart(lot.expected_close_date, Boolean(live?.active));
   const image = secureImageUrl(lot.image_url);
