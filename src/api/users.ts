@@ -22,6 +22,7 @@ import {
   type ApiFailure,
   type ErrorRecord,
 } from './client';
+import { readUserRecord } from './records';
 import { logFailure } from './log';
 import type {
   AccountRecord,
@@ -103,7 +104,7 @@ export async function getMeAll(userId: Id, token: Token): Promise<MergedUser | U
     }
     if (isRecord(record)) Object.assign(merged, record);
   }
-  return merged;
+  return readUserRecord(merged);
 }
 
 // --- sign-up and phone verification -----------------------------------------------------------------
@@ -285,7 +286,8 @@ async function takenText(operation: string, requestPath: string, body: unknown, 
   }
 }
 
-export function placeCustomerBid(bid: CustomerBid, token: Token) {
+/** The bid's outcome comes on the bidding socket; the answer's text, if any, is not read. */
+export function placeCustomerBid(bid: CustomerBid, token: Token): Promise<string | undefined> {
   return takenText('users.placeCustomerBid', '/map-bid/bid', bid, token);
 }
 

@@ -7,6 +7,7 @@ import type {
   Invoice,
   Location,
   PaymentIntent,
+  UserFields,
   WatchlistItem,
 } from '@/api/types';
 
@@ -28,10 +29,15 @@ export interface Auth extends AnyRecord {
   reward_amount?: number;
 }
 
-export interface User extends AnyRecord {
-  id?: number;
+/**
+ * The signed-in buyer as the store holds it: the fields the app reads typed, the rest as sent. The
+ * lists the user slice edits in place (cards, saved searches) keep their entries' store shapes.
+ */
+export interface User
+  extends
+    AnyRecord,
+    Omit<UserFields, 'locations' | 'watchlist_full' | 'payment_methods' | 'savedKeywords' | 'savedProducts'> {
   customer_id?: number;
-  email?: string;
   locations?: Location[];
   watchlist_full?: WatchlistItem[];
 }
