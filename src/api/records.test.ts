@@ -25,8 +25,8 @@ describe('readLiveLotSnapshot', () => {
     // Whole-number fields are read later, by the live record; texts of digits pass as sent.
     [
       'numbers sent as text',
-      { ...good, lot_id: '1000', current_bid: '25.50', end_time: '1767225600000' },
-      { lot_id: '1000', current_bid: '25.50', end_time: '1767225600000' },
+      { ...good, lot_id: '1000', current_bid: '25.50', winning_bidder_id: '7001' },
+      { lot_id: '1000', current_bid: '25.50', winning_bidder_id: '7001' },
       [],
     ],
     [
@@ -48,15 +48,17 @@ describe('readLiveLotSnapshot', () => {
       current_bid: { amount: 25 },
       unique_bidders: '7001',
       status: 3,
+      end_time: '1767225600000',
     });
     expect(record).not.toHaveProperty('current_bid');
     expect(record).not.toHaveProperty('unique_bidders');
     expect(record).not.toHaveProperty('status');
+    expect(record).not.toHaveProperty('end_time');
     expect(record).toMatchObject({ lot_id: 1000, winning_bidder_id: 7001, title: 'Kept as sent' });
     expect(__reports().map((r) => [r.level, r.title])).toEqual([
       [
         'warning',
-        'Mobile App v5: Live lot 1000: unreadable fields left out: current_bid (object), status (number), unique_bidders (string)',
+        'Mobile App v5: Live lot 1000: unreadable fields left out: current_bid (object), status (number), end_time (string), unique_bidders (string)',
       ],
     ]);
   });

@@ -5,13 +5,15 @@ import { logError } from '@/services/errorReporter';
 import { ApiError, isRecord } from './client';
 import type { LiveLotSnapshot, UnknownRecord, UserRecord } from './types';
 
-type FieldKind = 'id' | 'number' | 'text' | 'flag' | 'list' | 'record' | 'records';
+type FieldKind = 'id' | 'number' | 'count' | 'text' | 'flag' | 'list' | 'record' | 'records';
 
 const fits: Record<FieldKind, (value: unknown) => boolean> = {
   // Ids and amounts come as numbers or as texts of digits; the live record reads them as whole numbers.
   id: (value) => typeof value === 'number' || typeof value === 'string',
   number: (value) =>
     typeof value === 'number' || (typeof value === 'string' && Number.isFinite(Number(value))),
+  // Times and counts the server only ever sends as numbers.
+  count: (value) => typeof value === 'number' && Number.isFinite(value),
   text: (value) => typeof value === 'string',
   // The live store sends a boolean, the search index 1 or 0.
   flag: (value) => typeof value === 'boolean' || typeof value === 'number',
@@ -66,9 +68,9 @@ const LIVE_LOT_FIELDS: Readonly<Record<string, FieldKind>> = {
   total_bids: 'id',
   status: 'text',
   is_open: 'flag',
-  end_time: 'number',
-  bid_count: 'number',
-  watchers_count: 'number',
+  end_time: 'count',
+  bid_count: 'count',
+  watchers_count: 'count',
   unique_bidders: 'list',
   assurance_bidders: 'list',
 };

@@ -75,13 +75,13 @@ export type LiveLotSnapshot = UnknownRecord & {
   status?: string | null;
   is_open?: boolean | number | null;
   /** Closing time in milliseconds. */
-  end_time?: number | string | null;
+  end_time?: number | null;
   current_bid?: Id | null;
   max_bid?: Id | null;
   total_bids?: Id | null;
   winning_bidder_id?: Id | null;
-  bid_count?: number | string | null;
-  watchers_count?: number | string | null;
+  bid_count?: number | null;
+  watchers_count?: number | null;
   /** Customer ids of everyone who has bid. */
   unique_bidders?: unknown[] | null;
   /** Customer ids holding assurance on the lot. */

@@ -1,9 +1,10 @@
 // Live lot records arrive from the bidding socket and the snapshot endpoint with
 // numbers that are sometimes text ("25.50", "7abc") or null; cards and the lot page
 // compare them as whole numbers, so they are normalised once here.
+import type { LiveLotSnapshot } from '@/api/types';
+import { toWholeNumberOr0 } from '@/helpers/numbers';
 
 import type { LiveLotData } from './types';
-import { toWholeNumberOr0 } from '@/helpers/numbers';
 
 const WHOLE_NUMBER_FIELDS = [
   'lot_id',
@@ -19,8 +20,9 @@ function listHolds(list: unknown, buyerId: number): boolean {
   return Array.isArray(list) && list.some((entry) => toWholeNumberOr0(entry) === buyerId);
 }
 
+/** A live lot record: a snapshot answer, or a "lot_update" frame of the bidding socket. */
 export function sanitizeLotData(
-  record: Record<string, unknown>,
+  record: LiveLotSnapshot | Record<string, unknown>,
   user: { id?: unknown } | null | undefined,
   // Callers tag where the record came from ("socket", "visibleLots", ...); it does not change the result.
   _source?: string,

@@ -75,7 +75,16 @@ export interface AppReview {
   should_prompt: boolean;
 }
 
+/** A live lot record for the signed-in buyer: the server's fields as sent, seven of them whole numbers. */
 export interface LiveLotData extends AnyRecord {
+  status?: string | null;
+  is_open?: boolean | number | null;
+  /** Closing time in milliseconds. */
+  end_time?: number | null;
+  bid_count?: number | null;
+  watchers_count?: number | null;
+  unique_bidders?: unknown[] | null;
+  assurance_bidders?: unknown[] | null;
   lot_id: number;
   auction_id: number;
   location_id: number;
