@@ -291,9 +291,16 @@ export type BuildingRecord = UnknownRecord & {
   id: Id;
   name: string;
   code?: string;
+  address?: string;
+  city?: string;
+  state?: string;
+  zip?: string;
   city_state?: string;
-  latitude?: number;
-  longitude?: number;
+  /** Null for a building whose position is unknown. */
+  latitude?: number | null;
+  longitude?: number | null;
+  /** A fraction of the price; the lot page adds price × rate as tax. */
+  sales_tax?: number | string;
   region_id?: Id;
   hours?: string;
   transfer_destinations?: string | null;
