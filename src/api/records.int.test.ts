@@ -54,6 +54,12 @@ describe('the user record', () => {
     expect(record).toHaveProperty('watchlist_full', expect.any(Array));
     expect(__reports()).toEqual([]);
   });
+
+  it('reads the changed record a profile update answers with', async () => {
+    const record = await users.updateUser(userId, { city: 'Dayton' }, token);
+    expect(record).toMatchObject({ city: 'Dayton' });
+    expect(__reports()).toEqual([]);
+  });
 });
 
 describe('buildings', () => {

@@ -57,6 +57,7 @@ import type {
   UnknownRecord,
   UserChanges,
   UserLoadFailure,
+  UserRecord,
   WatchlistSummary,
 } from './types';
 
@@ -143,13 +144,15 @@ export function retextVerificationCode(userId: Id, token?: Token) {
 // --- profile, password, interests and account -------------------------------------------------------
 
 /** Rejects with the answer or error. Every profile change goes out with `verify_phone_enabled` true. */
-export async function updateUser(userId: Id, changes: UserChanges, token: Token): Promise<UnknownRecord> {
+/** The changed user record, which callers merge into the stored one; a reply that is no record changes nothing. */
+export async function updateUser(userId: Id, changes: UserChanges, token: Token): Promise<UserRecord> {
   // Written into the caller's own record, which callers then merge.
   changes.verify_phone_enabled = true;
-  return failing(
+  const reply = await failing(
     'users.updateUser',
-    sendJson<UnknownRecord>(path`/user/${userId}`, { method: 'PUT', token, body: changes }),
+    sendJson<unknown>(path`/user/${userId}`, { method: 'PUT', token, body: changes }),
   );
+  return isRecord(reply) ? readUserRecord(reply) : {};
 }
 
 export function changePassword(passwords: PasswordChange, token: Token) {
