@@ -8,8 +8,10 @@ import {
   raw,
   sendJson,
   withFallback,
+  type ApiFailure,
   type ErrorRecord,
 } from './client';
+import { readLiveLotSnapshot } from './records';
 import type {
   AuctionLot,
   BidHistoryReply,
@@ -47,11 +49,13 @@ export function getLotById(lotId: Id) {
   return answerOrError('auctions.getLotById', sendJson<AuctionLot>(path`/lot/${lotId}`));
 }
 
-export function getDdbLotById(lotId: Id, token?: string | null) {
+export function getDdbLotById(lotId: Id, token?: string | null): Promise<LiveLotSnapshot | ApiFailure> {
   // Signed-out readers are served too, under the fixed word the server expects.
   return answerOrError(
     'auctions.getDdbLotById',
-    sendJson<LiveLotSnapshot>(path`/map-bid/ddb/lot/${lotId}`, { token: given(token) ? token : 'anonymous' }),
+    sendJson<unknown>(path`/map-bid/ddb/lot/${lotId}`, { token: given(token) ? token : 'anonymous' }).then(
+      readLiveLotSnapshot,
+    ),
   );
 }
 

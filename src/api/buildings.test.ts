@@ -80,9 +80,22 @@ describe('completeBuildings', () => {
     ['an empty line', { hours: 'Monday 9:00AM - 5:00PM\n\nTuesday 9:00AM - 5:00PM' }],
     ['a trailing line end', { hours: 'Monday 9:00AM - 5:00PM\n' }],
     ['transfer destinations missing altogether', { transfer_destinations: undefined }],
+    ['an id that is no number', { id: 'north' }],
+    ['a name missing', { name: undefined }],
   ])('drops the whole list for %s', (_label, broken) => {
     const list = [building(1, 'Good', { transfer_destinations: '2' }), building(2, 'Bad', broken)];
     expect(completeBuildings(list)).toBeUndefined();
+  });
+
+  it('reads an id sent as text and matches transfer destinations against it', () => {
+    const done = completeBuildings([
+      building(1, 'Good', { transfer_destinations: '2' }),
+      building(2, 'Text id', { id: '2' }),
+    ]);
+    expect(done?.map((b) => [b.id, b.buildingTransferDestinationNames])).toEqual([
+      [1, ['Text id']],
+      ['2', [NO_TRANSFERS_TEXT]],
+    ]);
   });
 
   it('drops a list holding a null entry instead of throwing', () => {

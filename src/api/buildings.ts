@@ -45,6 +45,15 @@ export function buildingWorkingHours(hours: string | null | undefined): WorkingH
   });
 }
 
+/** Every view finds a building by its `id` (a number, or a text of digits) and shows its `name`. */
+function checkIdentity(building: BuildingRecord): void {
+  const { id, name } = building;
+  const readable =
+    (typeof id === 'number' && Number.isInteger(id)) || (typeof id === 'string' && /^\s*\d+\s*$/.test(id));
+  if (!readable) throw new MalformedBuilding('id is no whole number');
+  if (typeof name !== 'string') throw new MalformedBuilding('name missing');
+}
+
 /**
  * Completes the buildings list, or gives undefined when any building is malformed: the list is
  * dropped whole on purpose, so the caller keeps the buildings it stored rather than a partial list.
@@ -54,6 +63,7 @@ export function completeBuildings(list: readonly BuildingRecord[]): Building[] |
   try {
     const withNames = list.map((building, index) => {
       entry = index;
+      checkIdentity(building);
       return {
         ...building,
         buildingTransferDestinationNames: buildingTransferDestinationNames(building, list),

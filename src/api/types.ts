@@ -62,21 +62,30 @@ export type AuctionLot = UnknownRecord & {
   auction?: UnknownRecord & { abandon_date?: string; building_id?: Id };
 };
 
-/** Server fields of the live snapshot from which the live lot record is made. */
+/**
+ * Server fields of the live snapshot from which the live lot record is made. Ids and amounts may
+ * come as texts; the live record reads them as whole numbers (`sanitizeLotData`).
+ */
 export type LiveLotSnapshot = UnknownRecord & {
   lot_id: Id;
-  auction_id?: Id;
-  lot_number?: Id;
-  status?: string;
-  is_open?: boolean | number;
-  end_time?: number;
-  current_bid?: number;
-  max_bid?: number;
-  winning_bidder_id?: Id;
-  bid_count?: number;
-  watchers_count?: number;
-  unique_bidders?: unknown;
-  assurance_bidders?: unknown;
+  auction_id?: Id | null;
+  lot_number?: Id | null;
+  location_id?: Id | null;
+  building_id?: Id | null;
+  status?: string | null;
+  is_open?: boolean | number | null;
+  /** Closing time in milliseconds. */
+  end_time?: number | null;
+  current_bid?: Id | null;
+  max_bid?: Id | null;
+  total_bids?: Id | null;
+  winning_bidder_id?: Id | null;
+  bid_count?: number | null;
+  watchers_count?: number | null;
+  /** Customer ids of everyone who has bid. */
+  unique_bidders?: unknown[] | null;
+  /** Customer ids holding assurance on the lot. */
+  assurance_bidders?: unknown[] | null;
 };
 
 export type BidHistoryEntry = UnknownRecord & {
@@ -282,9 +291,16 @@ export type BuildingRecord = UnknownRecord & {
   id: Id;
   name: string;
   code?: string;
+  address?: string;
+  city?: string;
+  state?: string;
+  zip?: string;
   city_state?: string;
-  latitude?: number;
-  longitude?: number;
+  /** Null for a building whose position is unknown. */
+  latitude?: number | null;
+  longitude?: number | null;
+  /** A fraction of the price; the lot page adds price × rate as tax. */
+  sales_tax?: number | string;
   region_id?: Id;
   hours?: string;
   transfer_destinations?: string | null;
@@ -418,7 +434,59 @@ export type TurboBidAnswer = UnknownRecord & { price_level: number; adjusted?: b
 // --- users --------------------------------------------------------------------------------------------
 
 /** The merged user record: the union of the profile, purchase summary, active auctions and alerts. */
-export type MergedUser = UnknownRecord;
+/** A flag as the server sends it: a boolean, or 1 and 0. */
+export type Flag = boolean | number;
+
+/**
+ * The signed-in buyer: the field union of the four answers `users.getMeAll` merges. The fields the
+ * app reads are named; every other field is kept as sent. Amounts may come as texts.
+ */
+export type UserRecord = UnknownRecord & UserFields;
+
+/** The named fields of `UserRecord`. */
+export type UserFields = {
+  id?: Id;
+  name?: string;
+  email?: string;
+  email_verified?: Flag;
+  phone?: string;
+  phone_verified?: Flag;
+  address?: string;
+  address_2?: string;
+  city?: string;
+  state_abbr?: string;
+  zip?: Id;
+  referral_code?: string;
+  locations?: Location[];
+  payment_methods?: PaymentMethod[];
+  /** Compared with a card's id as text. */
+  active_payment_method_id?: Id | null;
+  auto_apply_tolvex_bucks?: Flag;
+  /** Store credit, dollars. */
+  tolvex_bucks?: number | string;
+  tolvex_bucks_gift_balance?: number | string;
+  reward_points_balance?: number | string;
+  /** Negative when the buyer holds credit. */
+  stripe_credits?: number | string;
+  tax_exempt?: Flag;
+  /** Invoice ids. */
+  unpaid_invoices?: unknown[];
+  active_membership_id?: Id | null;
+  membership?: UnknownRecord & { membership_plan?: string };
+  returns_available?: number | string;
+  keywords?: string;
+  savedKeywords?: UnknownRecord[];
+  savedProducts?: UnknownRecord[];
+  watchlist_full?: WatchlistItem[];
+  auction_registrations?: unknown[];
+  is_banned?: Flag;
+  force_logout?: Flag;
+  block_watchlist_reminders?: Flag;
+  email_notifications?: Flag;
+  abandonment_sms_notifications?: Flag;
+};
+
+export type MergedUser = UserRecord;
 
 export type UserLoadFailure = { error: string; status?: number };
 

@@ -22,6 +22,7 @@ import {
   type ApiFailure,
   type ErrorRecord,
 } from './client';
+import { readUserRecord } from './records';
 import { logFailure } from './log';
 import type {
   AccountRecord,
@@ -56,6 +57,7 @@ import type {
   UnknownRecord,
   UserChanges,
   UserLoadFailure,
+  UserRecord,
   WatchlistSummary,
 } from './types';
 
@@ -103,7 +105,7 @@ export async function getMeAll(userId: Id, token: Token): Promise<MergedUser | U
     }
     if (isRecord(record)) Object.assign(merged, record);
   }
-  return merged;
+  return readUserRecord(merged);
 }
 
 // --- sign-up and phone verification -----------------------------------------------------------------
@@ -142,13 +144,15 @@ export function retextVerificationCode(userId: Id, token?: Token) {
 // --- profile, password, interests and account -------------------------------------------------------
 
 /** Rejects with the answer or error. Every profile change goes out with `verify_phone_enabled` true. */
-export async function updateUser(userId: Id, changes: UserChanges, token: Token): Promise<UnknownRecord> {
+/** The changed user record, which callers merge into the stored one; a reply that is no record changes nothing. */
+export async function updateUser(userId: Id, changes: UserChanges, token: Token): Promise<UserRecord> {
   // Written into the caller's own record, which callers then merge.
   changes.verify_phone_enabled = true;
-  return failing(
+  const reply = await failing(
     'users.updateUser',
-    sendJson<UnknownRecord>(path`/user/${userId}`, { method: 'PUT', token, body: changes }),
+    sendJson<unknown>(path`/user/${userId}`, { method: 'PUT', token, body: changes }),
   );
+  return isRecord(reply) ? readUserRecord(reply) : {};
 }
 
 export function changePassword(passwords: PasswordChange, token: Token) {
@@ -285,7 +289,8 @@ async function takenText(operation: string, requestPath: string, body: unknown, 
   }
 }
 
-export function placeCustomerBid(bid: CustomerBid, token: Token) {
+/** The bid's outcome comes on the bidding socket; the answer's text, if any, is not read. */
+export function placeCustomerBid(bid: CustomerBid, token: Token): Promise<string | undefined> {
   return takenText('users.placeCustomerBid', '/map-bid/bid', bid, token);
 }
 

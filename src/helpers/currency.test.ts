@@ -1,4 +1,5 @@
-import { formatCurrencyUS, formatDeductionUS } from './currency';
+import { formatCurrencyUS, formatDeductionUS, formatPlainAmount } from './currency';
+import type { NumberRule } from './numbers';
 
 describe('formatCurrencyUS', () => {
   it.each<[number | string, number | undefined, string]>([
@@ -38,5 +39,21 @@ describe('formatDeductionUS', () => {
     ['abc', 2, '$0.00'],
   ])('%p with %p decimals gives %p', (amount, digits, expected) => {
     expect(formatDeductionUS(amount, digits)).toBe(expected);
+  });
+});
+
+describe('formatPlainAmount', () => {
+  // Rows name the screens whose amounts they hold: the rule decides what an unreadable field shows.
+  it.each<[unknown, NumberRule | undefined, string]>([
+    [1234.5, undefined, '1234.50'], // no grouping on the invoice sheet and the closed items
+    [1.005, undefined, '1.00'], // the binary value's rounding, unlike formatCurrencyUS
+    ['12.5', undefined, '12.50'],
+    ['abc', undefined, '0.00'],
+    [Infinity, undefined, '0.00'],
+    [Infinity, 'loose', 'Infinity'], // the invoice sheet keeps what Number() reads
+    [-0.001, 'loose', '-0.00'],
+    [null, 'loose', '0.00'],
+  ])('%p read by %p gives %p', (amount, rule, expected) => {
+    expect(formatPlainAmount(amount, rule)).toBe(expected);
   });
 });

@@ -1,3 +1,5 @@
+import { toNumberOr0, type NumberRule } from './numbers';
+
 /**
  * An amount in en-US grouping with exactly `fractionDigits` decimals and no currency sign;
  * screens write the "$" themselves. Halves round away from zero.
@@ -20,6 +22,15 @@ export function formatCurrencyUS(amount: number | string, fractionDigits: number
 export function formatDeductionUS(amount: number | string, fractionDigits: number = 2): string {
   const text = formatCurrencyUS(Math.abs(Number(amount) || 0), fractionDigits);
   return Number(text.replace(/,/g, '')) > 0 ? `-$${text}` : `$${text}`;
+}
+
+/**
+ * Two decimals as `toFixed` writes them: no grouping and the binary value's rounding. The invoice
+ * sheet, the closed items and the gift screen write amounts so; `rule` says how a field is read
+ * (see `toNumber`), 0 when it cannot be.
+ */
+export function formatPlainAmount(amount: unknown, rule: NumberRule = 'finite'): string {
+  return toNumberOr0(amount, rule).toFixed(2);
 }
 
 // Building a NumberFormat is slow on device and card lists format many prices per frame.

@@ -1,5 +1,6 @@
 // What the live connections need from the outside world, as small interfaces so that tests can hand in a
 // fake socket, fake timers and a fake fetch and drive every transition without React or a network.
+import { toWholeNumberOr0 } from '@/helpers/numbers';
 
 export const SOCKET_CONNECTING = 0;
 export const SOCKET_OPEN = 1;
@@ -58,11 +59,4 @@ export function reconnectDelay(attempt: number): number {
 }
 
 /** Reads a value as a base-10 whole number the way the server's ids and prices are compared: 0 when not numeric. */
-export function toInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (typeof value === 'string') {
-    const parsed = parseInt(value, 10);
-    return Number.isNaN(parsed) ? 0 : parsed;
-  }
-  return 0;
-}
+export const toInt = (value: unknown): number => toWholeNumberOr0(value, 'number-or-digits');

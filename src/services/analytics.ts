@@ -1,6 +1,7 @@
 import { absent } from '@/helpers/absent';
 import { config } from '@/config';
 import { formatLocalDate } from '@/helpers/dates';
+import { toNumber } from '@/helpers/numbers';
 import { isRecord } from '@/api/client';
 import type { UnknownRecord } from '@/api/types';
 import { readString, StorageKeys, writeString } from '@/helpers/deviceStorage';
@@ -46,9 +47,10 @@ function toMoment(value: unknown): Date | null {
   return null;
 }
 
+// A number's whole part; what cannot be read goes on as it was sent.
 function wholeNumber(value: unknown): unknown {
-  const n = Number(value);
-  return value !== null && value !== undefined && value !== '' && Number.isFinite(n) ? Math.trunc(n) : value;
+  const n = toNumber(value, 'present');
+  return n === null ? value : Math.trunc(n);
 }
 
 export function createAnalytics(deps: AnalyticsDeps) {

@@ -2,9 +2,10 @@ import { api } from '@/api';
 import { isApiFailure } from '@/api/client';
 import { logError } from '@/logger/errorReporter';
 import type { Id } from '@/api/types';
+import { toWholeNumberOr0 } from '@/helpers/numbers';
 
 import { useDataStore } from './dataStore';
-import { sanitizeLotData, toWholeNumber, upsertLiveLot } from './sanitizeLotData';
+import { sanitizeLotData, upsertLiveLot } from './sanitizeLotData';
 import type { AnyRecord, LiveLotData, SliceFactory } from './types';
 
 export interface AuctionLotsActions {
@@ -48,7 +49,7 @@ function storeIfLot(reply: unknown): unknown {
 
 export const createAuctionLotsActions: SliceFactory<AuctionLotsActions> = (_set, get) => ({
   refreshLotFromSocket: (record, source = 'socket') => {
-    if (!record || !toWholeNumber(record.lot_id)) {
+    if (!record || !toWholeNumberOr0(record.lot_id)) {
       logError('debug', 'Live lot record without a lot id', { source });
       return;
     }

@@ -1,7 +1,9 @@
 import { useShallow } from 'zustand/react/shallow';
 
+import { toWholeNumberOr0 } from '@/helpers/numbers';
+
 import { useDataStore } from './dataStore';
-import { findLiveLot, toWholeNumber } from './sanitizeLotData';
+import { findLiveLot } from './sanitizeLotData';
 import type { LiveLotData } from './types';
 
 const NONE: readonly unknown[] = [];
@@ -12,7 +14,7 @@ export function liveRecordsOf(
   ids: readonly unknown[],
 ): (LiveLotData | undefined)[] {
   return ids.map((id) => {
-    const record = findLiveLot(list, typeof id === 'number' ? id : toWholeNumber(id));
+    const record = findLiveLot(list, typeof id === 'number' ? id : toWholeNumberOr0(id));
     return record && record.lot_id === id ? record : undefined;
   });
 }

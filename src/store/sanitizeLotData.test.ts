@@ -1,19 +1,4 @@
-import { findLiveLot, sanitizeLotData, toWholeNumber, upsertLiveLot } from './sanitizeLotData';
-
-describe('toWholeNumber', () => {
-  it.each([
-    ['25.50', 25],
-    ['7abc', 7],
-    ['  -3', -3],
-    [null, 0],
-    [undefined, 0],
-    ['abc', 0],
-    [42, 42],
-    [12.9, 12],
-  ])('%p gives %p', (value, expected) => {
-    expect(toWholeNumber(value)).toBe(expected);
-  });
-});
+import { findLiveLot, sanitizeLotData, upsertLiveLot } from './sanitizeLotData';
 
 describe('sanitizeLotData', () => {
   const message = {

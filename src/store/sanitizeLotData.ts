@@ -1,6 +1,8 @@
 // Live lot records arrive from the bidding socket and the snapshot endpoint with
 // numbers that are sometimes text ("25.50", "7abc") or null; cards and the lot page
 // compare them as whole numbers, so they are normalised once here.
+import type { LiveLotSnapshot } from '@/api/types';
+import { toWholeNumberOr0 } from '@/helpers/numbers';
 
 import type { LiveLotData } from './types';
 
@@ -14,27 +16,21 @@ const WHOLE_NUMBER_FIELDS = [
   'winning_bidder_id',
 ] as const;
 
-/** Base-10 integer of the leading digits (sign and leading blanks allowed); 0 when there are none. */
-export function toWholeNumber(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  const parsed = parseInt(String(value), 10);
-  return Number.isNaN(parsed) ? 0 : parsed;
-}
-
 function listHolds(list: unknown, buyerId: number): boolean {
-  return Array.isArray(list) && list.some((entry) => toWholeNumber(entry) === buyerId);
+  return Array.isArray(list) && list.some((entry) => toWholeNumberOr0(entry) === buyerId);
 }
 
+/** A live lot record: a snapshot answer, or a "lot_update" frame of the bidding socket. */
 export function sanitizeLotData(
-  record: Record<string, unknown>,
+  record: LiveLotSnapshot | Record<string, unknown>,
   user: { id?: unknown } | null | undefined,
   // Callers tag where the record came from ("socket", "visibleLots", ...); it does not change the result.
   _source?: string,
 ): LiveLotData {
   const copy: Record<string, unknown> = { ...record };
-  for (const field of WHOLE_NUMBER_FIELDS) copy[field] = toWholeNumber(record[field]);
+  for (const field of WHOLE_NUMBER_FIELDS) copy[field] = toWholeNumberOr0(record[field]);
 
-  const buyerId = user ? toWholeNumber(user.id) : 0;
+  const buyerId = user ? toWholeNumberOr0(user.id) : 0;
   const signedIn = buyerId !== 0;
   const uniqueBidders = record.unique_bidders;
 
@@ -53,7 +49,7 @@ export function upsertLiveLot(list: readonly LiveLotData[], lot: LiveLotData): L
   const index = list.findIndex(
     (entry) =>
       entry.lot_id === lot.lot_id ||
-      (typeof entry.lot_id !== 'number' && toWholeNumber(entry.lot_id) === lot.lot_id),
+      (typeof entry.lot_id !== 'number' && toWholeNumberOr0(entry.lot_id) === lot.lot_id),
   );
   if (index === -1) return [...list, lot];
   const next = [...list];
@@ -76,7 +72,7 @@ export function findLiveLot(
   if (!index) {
     index = new Map();
     for (const entry of list) {
-      index.set(typeof entry.lot_id === 'number' ? entry.lot_id : toWholeNumber(entry.lot_id), entry);
+      index.set(typeof entry.lot_id === 'number' ? entry.lot_id : toWholeNumberOr0(entry.lot_id), entry);
     }
     indexes.set(list, index);
   }

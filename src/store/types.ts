@@ -7,6 +7,7 @@ import type {
   Invoice,
   Location,
   PaymentIntent,
+  UserFields,
   WatchlistItem,
 } from '@/api/types';
 
@@ -28,10 +29,15 @@ export interface Auth extends AnyRecord {
   reward_amount?: number;
 }
 
-export interface User extends AnyRecord {
-  id?: number;
+/**
+ * The signed-in buyer as the store holds it: the fields the app reads typed, the rest as sent. The
+ * lists the user slice edits in place (cards, saved searches) keep their entries' store shapes.
+ */
+export interface User
+  extends
+    AnyRecord,
+    Omit<UserFields, 'locations' | 'watchlist_full' | 'payment_methods' | 'savedKeywords' | 'savedProducts'> {
   customer_id?: number;
-  email?: string;
   locations?: Location[];
   watchlist_full?: WatchlistItem[];
 }
@@ -69,7 +75,16 @@ export interface AppReview {
   should_prompt: boolean;
 }
 
+/** A live lot record for the signed-in buyer: the server's fields as sent, seven of them whole numbers. */
 export interface LiveLotData extends AnyRecord {
+  status?: string | null;
+  is_open?: boolean | number | null;
+  /** Closing time in milliseconds. */
+  end_time?: number | null;
+  bid_count?: number | null;
+  watchers_count?: number | null;
+  unique_bidders?: unknown[] | null;
+  assurance_bidders?: unknown[] | null;
   lot_id: number;
   auction_id: number;
   location_id: number;

@@ -39,6 +39,7 @@ import {
   tolvexbucksApplied,
 } from './invoiceRules';
 import { TolvexBucksPayments } from './TolvexBucksPayments';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 export type InvoiceSheetHandle = { openModal: () => void; closeModal: () => void };
 
@@ -56,7 +57,6 @@ const FEE_FOLLOW_UP_MS = 3000;
 const LOT_DELAY_MS = 300;
 const REACTIVATION_FEE = 25;
 
-const num = (value: unknown) => Number(value) || 0;
 const capitalised = (text: string) => text.replace(/\b\w/g, (letter) => letter.toUpperCase());
 const numericDate = (stamp: unknown) => readAsWritten(stamp)?.toLocaleDateString('en-US') ?? '';
 
@@ -275,7 +275,7 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
     const turbo = String(invoice?.barcode ?? '').startsWith('TURBO');
     const abandoned = invoice ? checkIsAbandoned(invoice, timers.now()) : false;
     const deadline = invoice ? deadlineOf(invoice) : null;
-    const balance = num(user?.tolvex_bucks);
+    const balance = toNumberOr0(user?.tolvex_bucks, 'loose');
     const items = Array.isArray(invoice?.items) ? (invoice.items as AnyRecord[]) : [];
 
     const paymentArea = () => {
@@ -294,7 +294,7 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
         <View style={styles.block}>
           {user && balance > 0 ? (
             <TolvexBucksPayments
-              amount={num(invoice?.grand_total)}
+              amount={toNumberOr0(invoice?.grand_total, 'loose')}
               balance={balance}
               processing={processing}
               setProcessing={setProcessing}
@@ -309,7 +309,7 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
             </View>
           ) : (
             <CheckoutForm
-              amount={num(invoice?.grand_total)}
+              amount={toNumberOr0(invoice?.grand_total, 'loose')}
               captureMethod="automatic"
               description={`Invoice #${invoice?.id}`}
               metadata={{ invoice_id: invoice?.id }}
@@ -382,7 +382,7 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
                     </View>
                     <View style={styles.end}>
                       <ThemedText variant="p14Medium">{money(item.total)}</ThemedText>
-                      {num(item.buyer_assurance) !== 0 ? (
+                      {toNumberOr0(item.buyer_assurance, 'loose') !== 0 ? (
                         <ThemedText variant="p12">{`Durav'e Zudazezur ${money(item.buyer_assurance)}`}</ThemedText>
                       ) : null}
                     </View>
@@ -391,17 +391,19 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
               </View>
 
               <View style={styles.block}>
-                {BREAKDOWN.filter(([, field]) => num(invoice[field]) !== 0).map(([label, field]) => (
-                  <Row key={field} label={label} value={money(invoice[field])} />
-                ))}
-                {num(invoice.discount) !== 0 ? (
+                {BREAKDOWN.filter(([, field]) => toNumberOr0(invoice[field], 'loose') !== 0).map(
+                  ([label, field]) => (
+                    <Row key={field} label={label} value={money(invoice[field])} />
+                  ),
+                )}
+                {toNumberOr0(invoice.discount, 'loose') !== 0 ? (
                   <Row
                     label="TolvexBucks Applied"
-                    value={money(-num(invoice.discount))}
+                    value={money(-toNumberOr0(invoice.discount, 'loose'))}
                     color={Colors.base.danger}
                   />
                 ) : null}
-                {num(invoice.grand_total) !== 0 ? (
+                {toNumberOr0(invoice.grand_total, 'loose') !== 0 ? (
                   <Row label="Order Total " value={money(invoice.grand_total)} testID="invoice-order-total" />
                 ) : null}
               </View>

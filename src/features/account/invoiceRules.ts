@@ -2,8 +2,9 @@
 import { dedupeByKey } from '@/components/ui/dedupeByKey';
 import type { AnyRecord } from '@/store';
 import { roundToCents } from '@/store/orderCarts';
+import { toNumberOr0 } from '@/helpers/numbers';
+import { formatPlainAmount } from '@/helpers/currency';
 
-const num = (value: unknown) => Number(value) || 0;
 const ADDED = [
   'total_price',
   'total_premium',
@@ -16,8 +17,8 @@ const ADDED = [
 /** The invoice total from its parts (not `grand_total`): the charges, less the tax exemption, plus the late fee. */
 export function finalPrice(invoice: AnyRecord): number {
   let total = 0;
-  for (const field of ADDED) total += num(invoice[field]);
-  return total - num(invoice.tax_exempt) + num(invoice.late_fee);
+  for (const field of ADDED) total += toNumberOr0(invoice[field], 'loose');
+  return total - toNumberOr0(invoice.tax_exempt, 'loose') + toNumberOr0(invoice.late_fee, 'loose');
 }
 
 /** "Tolvex Bucks" for a store-credit payment, "PAID" for any other, empty when there is none. */
@@ -81,9 +82,13 @@ const hasLocation = (item: AnyRecord) =>
   item.location_id !== undefined && item.location_id !== null && item.location_id !== '';
 
 function byLocationThenPrice(a: AnyRecord, b: AnyRecord): number {
-  if (hasLocation(a) && hasLocation(b) && num(a.location_id) !== num(b.location_id))
-    return num(a.location_id) - num(b.location_id);
-  return num(b.price) - num(a.price);
+  if (
+    hasLocation(a) &&
+    hasLocation(b) &&
+    toNumberOr0(a.location_id, 'loose') !== toNumberOr0(b.location_id, 'loose')
+  )
+    return toNumberOr0(a.location_id, 'loose') - toNumberOr0(b.location_id, 'loose');
+  return toNumberOr0(b.price, 'loose') - toNumberOr0(a.price, 'loose');
 }
 
 /** Items under their day headings, headings in order of first appearance; each day by location, then dearest first. */
@@ -118,31 +123,35 @@ const given = (value: unknown) => value !== undefined && value !== null && value
 /** What an invoice row of the payments list shows at its status line. */
 export function invoiceRow(invoice: AnyRecord): InvoiceRow {
   const kinds = invoiceKinds(invoice);
-  const grand = given(invoice.grand_total) ? [num(invoice.grand_total)] : [];
-  const final = num(invoice.finalPrice);
+  const grand = given(invoice.grand_total) ? [toNumberOr0(invoice.grand_total, 'loose')] : [];
+  const final = toNumberOr0(invoice.finalPrice, 'loose');
   const amounts: number[] = [];
   let label: InvoiceRow['label'];
   if (invoice.paymentMethodFormatted) {
     label = 'payment';
-    if (!kinds.binStore && !kinds.lateFee && num(invoice.total_price) && final) amounts.push(final);
+    if (!kinds.binStore && !kinds.lateFee && toNumberOr0(invoice.total_price, 'loose') && final)
+      amounts.push(final);
     if (kinds.binStore || kinds.lateFee) amounts.push(...grand);
   } else {
     label = invoice.date_paid ? 'none' : invoice.date_voided ? 'voided' : 'unpaid';
-    if (num(invoice.total_price) && !kinds.binStore) amounts.push(final);
+    if (toNumberOr0(invoice.total_price, 'loose') && !kinds.binStore) amounts.push(final);
     if (kinds.binStore || kinds.lateFee) amounts.push(...grand);
   }
   return { label, amounts, tappable: !kinds.binStore };
 }
 
 /** "$12.50": two decimals, no grouping, as the invoice sheet writes amounts. */
-export const money = (value: unknown): string => `$${num(value).toFixed(2)}`;
+export const money = (value: unknown): string => `$${formatPlainAmount(value, 'loose')}`;
 
 /** Store credit applied: the negated `discount` and every further deduction with an amount. */
 export function tolvexbucksApplied(invoice: AnyRecord): number {
   const deductions = Array.isArray(invoice.discounts) ? (invoice.discounts as AnyRecord[]) : [];
   return (
-    (given(invoice.discount) ? -num(invoice.discount) : 0) +
-    deductions.reduce((sum, entry) => sum + (given(entry?.amount) ? num(entry.amount) : 0), 0)
+    (given(invoice.discount) ? -toNumberOr0(invoice.discount, 'loose') : 0) +
+    deductions.reduce(
+      (sum, entry) => sum + (given(entry?.amount) ? toNumberOr0(entry.amount, 'loose') : 0),
+      0,
+    )
   );
 }
 

@@ -1,5 +1,7 @@
 // The store-credit ledger as its rows show it.
 import type { AnyRecord } from '@/store';
+import { formatPlainAmount } from '@/helpers/currency';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 export type LedgerIcon = 'referral' | 'app' | 'spent' | 'credit';
 
@@ -16,7 +18,7 @@ export const isNegative = (amount: unknown) => String(amount ?? '').startsWith('
 
 /** "-$12.50", "+$7.00", or "$0.00" with no sign when nothing moved to the cent. */
 export function ledgerAmount(amount: unknown): string {
-  const digits = Math.abs(Number(amount) || 0).toFixed(2);
+  const digits = formatPlainAmount(Math.abs(toNumberOr0(amount, 'loose')));
   if (Number(digits) === 0) return `$${digits}`;
   return isNegative(amount) ? `-$${digits}` : `+$${digits}`;
 }

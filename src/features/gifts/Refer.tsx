@@ -23,9 +23,10 @@ import { GiftCard, type GiftCardHandle } from './GiftCard';
 import { GiftPurchase, type GiftEnv } from './giftPurchase';
 import { defaultCardLastFour, type GiftEntry } from './giftRules';
 import { RecentGiftsSent } from './RecentGiftsSent';
+import { formatPlainAmount } from '@/helpers/currency';
 
 const actions = () => useGlobalActions.getState();
-const dollars = (amount: number) => `$${amount.toFixed(2)}`;
+const dollars = (amount: number) => `$${formatPlainAmount(amount)}`;
 
 /** The hooks the purchase reaches through, kept current across renders. */
 function usePurchase() {

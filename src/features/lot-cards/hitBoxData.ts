@@ -1,4 +1,5 @@
 import { Condition } from '@/components/ui/conditions';
+import { toWholeNumber } from '@/helpers/numbers';
 
 import { inStatus, LIVE_STATUS, PURCHASE_STATUS } from './lotStatus';
 import { has, type CardHit, type CardLive } from './types';
@@ -32,8 +33,6 @@ export function cardTitle(hit: CardHit): string {
   return String(text).replace(/\r\n|\n|\r|\t/g, '');
 }
 
-const wholeNumber = (value: unknown) => parseInt(String(value), 10);
-
 /** Instant Win stays on offer while the live bid is below its price, except on the closing day. */
 export function instantOffered(
   instantWinPrice: unknown,
@@ -41,7 +40,7 @@ export function instantOffered(
   closesToday: boolean,
 ): boolean {
   if (!instantWinPrice || !live || live.current_bid === null || live.current_bid === undefined) return false;
-  return wholeNumber(live.current_bid) < wholeNumber(instantWinPrice) && !closesToday;
+  return (toWholeNumber(live.current_bid) ?? NaN) < (toWholeNumber(instantWinPrice) ?? NaN) && !closesToday;
 }
 
 export function bidderFacts(live: CardLive | null | undefined, userId: UserId) {

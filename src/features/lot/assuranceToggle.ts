@@ -1,7 +1,7 @@
 // The buyer's protection on a lot, switched on the server from the lot page and the cards.
 import type { AnyRecord } from '@/store';
 
-import { wholeNumber } from './lotModalRules';
+import { toWholeNumber } from '@/helpers/numbers';
 import { ERROR_TOAST, UH_OH, type BidServices } from './placeBid';
 
 export type AssuranceServices = Pick<BidServices, 'checkAccess' | 'token' | 'toast' | 'logError'> & {
@@ -39,7 +39,7 @@ export async function toggleAssurance(
     wanted,
     checkSession = true,
   } = input;
-  const lotId = wholeNumber(lot?.lot_id ?? lot?.liveData?.lot_id);
+  const lotId = toWholeNumber(lot?.lot_id ?? lot?.liveData?.lot_id);
   if (lotId === null) {
     services.toast(UH_OH, 'We could not set your Assurance preference because of missing data.', ERROR_TOAST);
     return false;

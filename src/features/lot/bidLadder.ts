@@ -1,4 +1,5 @@
 // The amounts a buyer may bid on a lot, and the default maximum bid the ruler starts on.
+import { toNumber } from '@/helpers/numbers';
 
 const FALLBACK_CAP = 50000;
 
@@ -21,12 +22,6 @@ export function findExactOrClosest(
   return best;
 }
 
-function readAmount(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const amount = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(amount) ? amount : null;
-}
-
 // Step grids: finer steps for cheap lots, so a bid on a $12 lot is not forced up by $50.
 const GRIDS: readonly (readonly [from: number, to: number, step: number])[] = [
   [1, 99, 1],
@@ -38,9 +33,9 @@ const TOP_GRID_STEP = 50;
 
 /** Every amount above the current bid up to the upper bound; empty without a current bid. */
 export function buildBidLadder(currentBid: unknown, retailPrice: unknown): number[] {
-  const c = readAmount(currentBid);
+  const c = toNumber(currentBid, 'present');
   if (c === null) return [];
-  const r = readAmount(retailPrice) ?? 0;
+  const r = toNumber(retailPrice, 'present') ?? 0;
   const rawCap = Math.max(1.2 * r, 1.2 * c);
   const cap = rawCap > 0 && Number.isFinite(rawCap) ? rawCap : FALLBACK_CAP;
   const upper = Math.max(1.5 * c, cap);
@@ -57,7 +52,7 @@ export function buildBidLadder(currentBid: unknown, retailPrice: unknown): numbe
 
 /** The middle of the ladder, raised to about half the retail price when the middle is below that. */
 export function defaultMaxBid(ladder: readonly number[], retailPrice: unknown): number {
-  const r = readAmount(retailPrice) ?? 0;
+  const r = toNumber(retailPrice, 'present') ?? 0;
   const middle = ladder[Math.floor(ladder.length / 2)] ?? ladder[0] ?? 1;
   if (middle < 0.5 * r) return findExactOrClosest(Math.floor(0.5 * r), ladder) ?? middle;
   return middle;

@@ -1,7 +1,7 @@
 import type { AnyRecord, LiveLotData } from '@/store';
 import { findLiveLot } from '@/store/sanitizeLotData';
 
-import { wholeNumber } from './lotModalRules';
+import { toWholeNumber } from '@/helpers/numbers';
 
 export type LotReference = {
   lot_number?: string | number | null;
@@ -21,7 +21,7 @@ export function pickLiveRecord(
   if (!Array.isArray(list)) return undefined;
   const hasLotId = ref.lot_id !== undefined && ref.lot_id !== null && ref.lot_id !== '';
   if (hasLotId) {
-    const wanted = wholeNumber(ref.lot_id);
+    const wanted = toWholeNumber(ref.lot_id);
     // Indexed once per list: every card on a screen looks its lot up on each live write.
     return wanted === null ? undefined : findLiveLot(list, wanted);
   }

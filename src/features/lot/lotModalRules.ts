@@ -1,6 +1,7 @@
 // Decisions of the lot page that follow from the lot record and its live record alone.
 import { sameLocalDay } from '@/helpers/dates';
 import type { AnyRecord } from '@/store';
+import { toWholeNumber } from '@/helpers/numbers';
 
 export enum LotModalDrawers {
   SUMMARY = 'summary',
@@ -24,12 +25,6 @@ export const MAX_TITLE_LENGTH = 35;
 
 const holds = (list: readonly string[], value: unknown) => typeof value === 'string' && list.includes(value);
 const nonEmpty = (value: unknown) => value !== undefined && value !== null && value !== '';
-
-export function wholeNumber(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  const parsed = parseInt(String(value), 10);
-  return Number.isNaN(parsed) ? null : parsed;
-}
 
 /** The lot has become a Last Chance Deal on the live side while its own record still says LIVE. */
 export function isLcdPreview(lot: AnyRecord | null | undefined): boolean {
@@ -106,13 +101,13 @@ export function instantWinEligibility(
 export type BidStatus = { hasBid: boolean; isWinning: boolean; maxBidAmount: number | undefined };
 
 export function bidStatus(live: AnyRecord | null | undefined, userId: unknown): BidStatus {
-  const me = wholeNumber(userId);
+  const me = toWholeNumber(userId);
   const maxBidAmount = live?.max_bid as number | undefined;
   if (!live || me === null) return { hasBid: false, isWinning: false, maxBidAmount };
   const bidders = Array.isArray(live.unique_bidders) ? live.unique_bidders : [];
-  const winner = wholeNumber(live.winning_bidder_id);
+  const winner = toWholeNumber(live.winning_bidder_id);
   return {
-    hasBid: bidders.some((id: unknown) => wholeNumber(id) === me),
+    hasBid: bidders.some((id: unknown) => toWholeNumber(id) === me),
     isWinning: winner !== null && winner !== 0 && winner === me,
     maxBidAmount,
   };
@@ -124,8 +119,8 @@ export function instantWinResult(
   userId: unknown,
 ): 'mine' | 'other' | null {
   if (!live || !holds(INSTANT_WIN_MARKERS, live.winning_bid_id)) return null;
-  const me = wholeNumber(userId);
-  return me !== null && wholeNumber(live.winning_bidder_id) === me ? 'mine' : 'other';
+  const me = toWholeNumber(userId);
+  return me !== null && toWholeNumber(live.winning_bidder_id) === me ? 'mine' : 'other';
 }
 
 /** The lot's public link, or null when the ids it needs are missing. */

@@ -5,7 +5,8 @@ import type { CustomerBid } from '@/api';
 import type { AnyRecord } from '@/store';
 
 import { isFarAway, lotBuilding } from './bidDistance';
-import { bidStatus, wholeNumber } from './lotModalRules';
+import { bidStatus } from './lotModalRules';
+import { toWholeNumber } from '@/helpers/numbers';
 
 export type BidCallback = (hasBa?: boolean, isWatching?: boolean, watchlistEntry?: AnyRecord | null) => void;
 
@@ -84,11 +85,11 @@ export function readBidLotId(
     const raw = lot?.id ?? live?.lot_id;
     if (typeof raw === 'number') return Number.isFinite(raw) ? Math.trunc(raw) : null;
     if (typeof raw === 'string') {
-      const parsed = wholeNumber(raw.replace('tolvex_lot_', ''));
+      const parsed = toWholeNumber(raw.replace('tolvex_lot_', ''));
       if (parsed !== null) return parsed;
-      return wholeNumber(live?.lot_id);
+      return toWholeNumber(live?.lot_id);
     }
-    return wholeNumber(live?.lot_id);
+    return toWholeNumber(live?.lot_id);
   } catch (error) {
     log('warning', 'Reading the lot id of a bid', error);
     return null;
@@ -142,7 +143,7 @@ export function isWatchingLot(user: AnyRecord | null, lotId: number | null): boo
   if (lotId === null) return false;
   const entries = Array.isArray(user?.watchlist_full) ? user.watchlist_full : [];
   return entries
-    .map((entry: AnyRecord) => wholeNumber(entry?.lot_id ?? entry?.auction_lot_id))
+    .map((entry: AnyRecord) => toWholeNumber(entry?.lot_id ?? entry?.auction_lot_id))
     .some((id: number | null) => id !== null && id !== 0 && id === lotId);
 }
 
@@ -201,7 +202,7 @@ export async function runPlaceBid(
   if (lotId === null) return stop('no_lot_id', 'We were unable to place your bid.');
   if (!pageVariant && !(await services.checkAccess())) return stop('no_session');
 
-  const amount = wholeNumber(options.bid) ?? 0;
+  const amount = toWholeNumber(options.bid) ?? 0;
   if (!amount || !run.fingerprint) return stop('send_failed', 'We were unable to place your bid.');
   try {
     await services.placeCustomerBid(

@@ -10,7 +10,8 @@ import { BiddingOverlays } from './biddingOverlays';
 import { runPlaceBid, singleFlight, type BidOutcome, type BidRun, type PlaceBidOptions } from './placeBid';
 import { storeAssuranceServices, storeBidGeoCheck, storeBidServices } from './bidServices';
 import { platformName, readDeviceFingerprint } from './deviceIdentity';
-import { LotModalDrawers, wholeNumber } from './lotModalRules';
+import { LotModalDrawers } from './lotModalRules';
+import { toWholeNumber } from '@/helpers/numbers';
 
 export type DrawerControls = {
   setDrawer?: (drawer: LotModalDrawers, params?: AnyRecord | null) => void;
@@ -83,12 +84,12 @@ export function useBidding(lotData: AnyRecord, drawerControls?: DrawerControls):
         platform: platformName(),
         setIsBidding,
         onFirstBid: (amount) => {
-          setNextBid(wholeNumber(amount));
+          setNextBid(toWholeNumber(amount));
           now.drawerControls?.setDrawer?.(LotModalDrawers.FIRST_BID);
         },
         onFarAway: (amount) => {
-          setHeldBid(wholeNumber(amount));
-          setNextBid(wholeNumber(amount));
+          setHeldBid(toWholeNumber(amount));
+          setNextBid(toWholeNumber(amount));
           setBiddingOverlay(BiddingOverlays.DISTANCE_CONFIRM);
         },
       };

@@ -4,6 +4,7 @@ import { formatLocalDate, pad2, readDate } from '@/helpers/dates';
 import type { AnyRecord } from '@/store';
 
 import { membershipById, type MembershipPlan } from './memberships';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 export type CardAction = 'SIGN_UP' | 'MANAGE' | 'CHOOSE';
 export type CardType = 'current' | 'upgrade' | 'downgrade';
@@ -11,11 +12,6 @@ export type ChangeKind = 'Upgrade' | 'Downgrade';
 
 /** The change a billing choice holds until its sheet is confirmed. */
 export type MembershipUpdate = { plan: string; details: MembershipPlan; type?: string };
-
-const num = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 export const isMember = (user: AnyRecord | null | undefined): boolean => Boolean(user?.active_membership_id);
 
@@ -44,8 +40,8 @@ export function startDateText(value: unknown): string {
  * subscription (amount 0) covers nothing: dividing by it would claim infinite free months.
  */
 export function creditMonths(user: AnyRecord | null | undefined, details: AnyRecord | null | undefined) {
-  const credit = num(user?.stripe_credits);
-  const amount = num(details?.subscription?.amount);
+  const credit = toNumberOr0(user?.stripe_credits);
+  const amount = toNumberOr0(details?.subscription?.amount);
   if (credit === 0 || amount <= 0 || details?.membership?.bill_period !== 'MONTHLY') return null;
   const months = Math.floor(-credit / amount);
   return months >= 1 ? months : null;
@@ -151,7 +147,7 @@ export function memberLines(
   const subscription = details?.subscription ?? {};
   const word = details?.membership?.membership_plan;
   const returns: CardLine[] =
-    num(user.returns_available) !== 0 && plan.hasReturnsBenefit
+    toNumberOr0(user.returns_available) !== 0 && plan.hasReturnsBenefit
       ? [
           {
             label: 'account_buyers_club.returns_balance',
@@ -187,7 +183,7 @@ export function memberLines(
     : [
         {
           label: 'account_buyers_club.next_payment_amount',
-          value: `$${Math.max(0, num(subscription.amount) + num(details?.stripeCredit)).toFixed(2)}`,
+          value: `$${Math.max(0, toNumberOr0(subscription.amount) + toNumberOr0(details?.stripeCredit)).toFixed(2)}`,
           testID: 'line-next-payment',
         },
         {

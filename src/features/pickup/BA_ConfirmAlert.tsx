@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
+import { formatPlainAmount } from '@/helpers/currency';
 import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
@@ -26,7 +27,7 @@ export function BA_ConfirmAlert({ lot }: { lot: AnyRecord | null }) {
       <ThemedText variant="p14">
         Your refund amount will be the total amount paid minus the Durav&apos;e Zudazezur cost of{' '}
         <ThemedText variant="p14" fontWeight="700">
-          {`$${(Number.isFinite(cost) ? cost : 0).toFixed(2)}`}
+          {`$${formatPlainAmount(cost)}`}
         </ThemedText>
         .
       </ThemedText>

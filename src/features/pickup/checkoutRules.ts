@@ -1,5 +1,6 @@
 // Card checkout and the order sheet as pure functions: labels, the default method, and which cart
 // the sheet follows.
+import { formatPlainAmount } from '@/helpers/currency';
 import type { AnyRecord, HoldOrder, ShippingOrder, TransferOrder } from '@/store';
 
 import { formatUsd, type Mode } from './pickupRules';
@@ -25,7 +26,7 @@ export function defaultMethodOf(user: AnyRecord | null | undefined): AnyRecord |
 
 /** "Pay $1234.50 Now": two decimals, no grouping. */
 export function payLabel(amount: number): string {
-  return `Pay $${(Number(amount) || 0).toFixed(2)} Now`;
+  return `Pay $${formatPlainAmount(amount, 'loose')} Now`;
 }
 
 type Carts = { transferOrder: TransferOrder; holdOrder: HoldOrder; shippingOrder: ShippingOrder };

@@ -2,25 +2,15 @@
 // which shipping rate an item offers, and the totals of the payment drawer. The server sends every
 // fee, tax and premium per invoice; nothing here computes one.
 import { formatCurrencyUS, formatDeductionUS } from '@/helpers/currency';
+import { toCents, toNumberOr0 } from '@/helpers/numbers';
 import type { AnyRecord } from '@/store';
 
 type Item = AnyRecord;
 
 const asList = (value: unknown): Item[] => (Array.isArray(value) ? value : []);
 
-/** A number or a decimal text as a number; anything else is 0. */
-export function amountOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
-}
-
 /** Sums in whole cents, so 0.1 + 0.2 is 0.30 and not 0.30000000000000004. */
-const sumCents = (values: unknown[]) =>
-  values.reduce<number>((sum, v) => sum + Math.round(amountOf(v) * 100), 0);
+const sumCents = (values: unknown[]) => values.reduce<number>((sum, v) => sum + toCents(v), 0);
 
 export type UnpaidData = { items: Item[]; unpaidInvoices: Item[] };
 
@@ -46,7 +36,7 @@ export type Amounts = {
 
 export function pendingAmounts(data: UnpaidData, storeCredit: unknown, applyCredit: boolean): Amounts {
   const dueCents = sumCents(data.unpaidInvoices.map((invoice) => invoice?.grand_total));
-  const credit = Math.max(0, amountOf(storeCredit));
+  const credit = Math.max(0, toNumberOr0(storeCredit, 'strict'));
   const appliedCents = applyCredit ? Math.min(Math.round(credit * 100), dueCents) : 0;
   return {
     amountDue: (dueCents / 100).toFixed(2),
@@ -72,7 +62,7 @@ export function unpaidItemRate(answer: unknown, inventoryId: unknown): ShippingR
   const ground = rates.find(
     (rate) => rate?.provider === 'UPS' && rate?.servicelevel?.extended_token === 'ups_ground',
   );
-  if (!ground || amountOf(ground.amount) === 0) return null;
+  if (!ground || toNumberOr0(ground.amount, 'strict') === 0) return null;
   return { ...ground, inventory_id: inventoryId };
 }
 
@@ -87,8 +77,8 @@ export function rateOf(rates: ShippingRate[], item: Item): ShippingRate | undefi
 
 /** What the card's shipping row shows and the confirm asks; null when the item has no row. */
 export function shippingRow(item: Item, rate: ShippingRate | undefined) {
-  if (!item?.is_shippable || !rate || amountOf(rate.amount) === 0) return null;
-  const on = amountOf(item.shipping_fee) !== 0;
+  if (!item?.is_shippable || !rate || toNumberOr0(rate.amount, 'strict') === 0) return null;
+  const on = toNumberOr0(item.shipping_fee, 'strict') !== 0;
   return {
     on,
     price: on ? `$${item.shipping_fee}` : `+$${rate.amount}`,
@@ -99,7 +89,7 @@ export function shippingRow(item: Item, rate: ShippingRate | undefined) {
 /** The card's protection row; null when the item has no protection price. */
 export function assuranceRow(item: Item) {
   const cost = item?.buyers_assurance_cost;
-  if (amountOf(cost) === 0) return null;
+  if (toNumberOr0(cost, 'strict') === 0) return null;
   const on = Boolean(item.has_buyer_assurance);
   return { on, price: on ? `$${cost}` : `+$${cost}` };
 }

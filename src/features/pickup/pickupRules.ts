@@ -3,6 +3,7 @@
 import { currentPlanKey } from '@/features/membership';
 import { formatCurrencyUS } from '@/helpers/currency';
 import { hasDatePass } from '@/helpers/dates';
+import { toNumberOr0 } from '@/helpers/numbers';
 import { IN_TRANSIT_STATUSES, SHIPMENT_STATUSES, wonItemPage } from '@/helpers/wonItemStatuses';
 import type { AnyRecord } from '@/store';
 
@@ -21,7 +22,7 @@ const sameId = (a: unknown, b: unknown) =>
 
 /** Amounts on these pages: en-US currency with the sign and two decimals (1234.5 reads $1,234.50). */
 export function formatUsd(value: unknown): string {
-  const amount = Number(value) || 0;
+  const amount = toNumberOr0(value, 'loose');
   return `${amount < 0 ? '-' : ''}$${formatCurrencyUS(Math.abs(amount), 2)}`;
 }
 

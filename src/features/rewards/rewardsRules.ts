@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { config } from '@/config';
 import { readDate } from '@/helpers/dates';
+import { toNumberOr0 } from '@/helpers/numbers';
 import type { AnyRecord } from '@/store';
 
 // --- badges -----------------------------------------------------------------------------------------
@@ -67,14 +68,9 @@ export function descriptionBullets(description: unknown): string[] {
 
 /** The tokens of the detail sheet: the target's count (at most 10), reached while i < progress. */
 export function progressTokens(badge: BadgeWithProgress): boolean[] {
-  const target = wholeNumber(badge.progress_max ?? badge.reward_interval);
-  const progress = wholeNumber(badge.progress);
+  const target = Math.floor(toNumberOr0(badge.progress_max ?? badge.reward_interval));
+  const progress = Math.floor(toNumberOr0(badge.progress));
   return Array.from({ length: Math.min(Math.max(target, 0), 10) }, (_v, i) => i < progress);
-}
-
-function wholeNumber(value: unknown): number {
-  const n = Math.floor(Number(value));
-  return Number.isFinite(n) ? n : 0;
 }
 
 /** 4 × 5 colour matrices: BT.709 luma into red, green and blue, alpha kept; or no change. */

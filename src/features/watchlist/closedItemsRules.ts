@@ -1,5 +1,6 @@
 // Closed watched lots, grouped by the local day on which each closed.
 import type { AnyRecord } from '@/store';
+import { formatPlainAmount } from '@/helpers/currency';
 
 export type ClosedGroups = Map<string, AnyRecord[]>;
 
@@ -61,7 +62,4 @@ export function savingOf(item: AnyRecord): string | null {
   return saving > 0 ? saving.toFixed(2) : null;
 }
 
-export function money(value: unknown): string {
-  const n = Number(value);
-  return Number.isFinite(n) ? n.toFixed(2) : '0.00';
-}
+export const money = (value: unknown): string => formatPlainAmount(value);

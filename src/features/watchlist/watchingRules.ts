@@ -2,7 +2,8 @@
 import { dedupeByKey } from '@/components/ui/dedupeByKey';
 import { MONTHS, pad2, readDate } from '@/helpers/dates';
 import type { AnyRecord, LiveLotData, WatchlistFilters, WatchlistItem } from '@/store';
-import { findLiveLot, toWholeNumber } from '@/store/sanitizeLotData';
+import { toWholeNumberOr0 } from '@/helpers/numbers';
+import { findLiveLot } from '@/store/sanitizeLotData';
 
 export type WatchRow = WatchlistItem & { liveData?: LiveLotData };
 
@@ -44,7 +45,7 @@ export function dateKeyOf(entry: AnyRecord | null | undefined): string | null {
  * so the entry's own lot id (else its id) decides, never the lot number.
  */
 export function entryLotId(entry: AnyRecord | null | undefined): number {
-  return toWholeNumber(entry?.lot_id ?? entry?.id);
+  return toWholeNumberOr0(entry?.lot_id ?? entry?.id);
 }
 
 export function liveRecordOf(

@@ -7,7 +7,7 @@ import { InstantWin } from '@/features/lot/instant-win/InstantWin';
 import { Colors } from '@/theme/colors';
 
 import { BgRipple, type BgRippleHandle } from '../components/BgRipple';
-import { wholeNumber } from '../lotModalRules';
+import { toWholeNumber } from '@/helpers/numbers';
 import { useLotModalContext } from '../LotModalProvider';
 import { BiddingDashboard } from './BiddingDashboard';
 
@@ -17,8 +17,8 @@ export function ItemSummaryDrawer() {
   const live = lotData.liveData;
   const matches =
     Boolean(live) &&
-    wholeNumber(lotData.id) !== null &&
-    wholeNumber(lotData.id) === wholeNumber(live?.lot_id);
+    toWholeNumber(lotData.id) !== null &&
+    toWholeNumber(lotData.id) === toWholeNumber(live?.lot_id);
   const ripple = useRef<BgRippleHandle>(null);
   const currentBid = live?.current_bid;
 

@@ -41,13 +41,13 @@ import {
   type OfferAction,
 } from './offerRules';
 import { usePriceCountDown } from './usePriceCountDown';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 const GOLD = '#D4A843';
 const LAST_CHANCE_BLUE = '#5BC0DE';
 const OFFER_BLUE = '#4A9FD4';
 const SUBMITTED_TOAST_DELAY_MS = 300;
 
-const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 const actions = () => useGlobalActions.getState();
 
 /** The id of the card that pays: the one picked in the checkout, else the buyer's default. */
@@ -104,8 +104,8 @@ export function InstantWinOnlyDrawer() {
   }, []);
 
   const lotId = lotData?.id;
-  const price = num(lotData?.instant_win_price);
-  const retail = num(lotData?.retail_price);
+  const price = toNumberOr0(lotData?.instant_win_price);
+  const retail = toNumberOr0(lotData?.retail_price);
   const lastChance = isLastChanceDeal(lotData);
   const shown = usePriceCountDown(retail, price);
   const latest = useRef({ lotData, payWithTolvexbucks, chosenPaymentMethod, offers });
@@ -154,7 +154,7 @@ export function InstantWinOnlyDrawer() {
         const result = await actions().userActions.updateLotOffer(
           now.lotData.id,
           offerId as never,
-          num(amount),
+          toNumberOr0(amount),
           action,
           offerPaymentId(now.chosenPaymentMethod) as never,
           now.payWithTolvexbucks,
@@ -168,8 +168,8 @@ export function InstantWinOnlyDrawer() {
           if (action === 'DECLINE') {
             track('OFFER DECLINED', {
               lot_id: now.lotData.id,
-              instant_win_price: num(now.lotData.instant_win_price),
-              offer_amount: num(amount),
+              instant_win_price: toNumberOr0(now.lotData.instant_win_price),
+              offer_amount: toNumberOr0(amount),
               offer_id: offerId,
               offer_number: offerNumber(countBefore),
             });
@@ -209,11 +209,11 @@ export function InstantWinOnlyDrawer() {
   const handleBuyNow = () =>
     setDrawer(
       LotModalDrawers.INSTANT_WIN,
-      flags.firstAccepted ? { offerAmount: num(flags.firstAccepted.amount) } : undefined,
+      flags.firstAccepted ? { offerAmount: toNumberOr0(flags.firstAccepted.amount) } : undefined,
     );
 
   const showAssurance =
-    !lastChance && num(lotData?.buyers_assurance_cost) !== 0 && retail >= FREE_ASSURANCE_RETAIL;
+    !lastChance && toNumberOr0(lotData?.buyers_assurance_cost) !== 0 && retail >= FREE_ASSURANCE_RETAIL;
   const byStatus = (status: string) => offers.filter((o) => offerStatus(o) === status);
 
   return (
@@ -325,7 +325,7 @@ export function InstantWinOnlyDrawer() {
                   <ThemedText variant="h2" style={{ color: GOLD }}>
                     {toUSD(o.amount)}
                   </ThemedText>
-                  {t('lot-item.iwo_below_retail', { amount: Math.round(retail - num(o.amount)) })}
+                  {t('lot-item.iwo_below_retail', { amount: Math.round(retail - toNumberOr0(o.amount)) })}
                 </ThemedText>
                 <View style={styles.row}>
                   <ClockIcon size={14} color={Colors.design.grey} />
@@ -360,7 +360,7 @@ export function InstantWinOnlyDrawer() {
                         style={[styles.smallButton, { backgroundColor: Colors.base.green }]}
                         onPress={() =>
                           setDrawer(LotModalDrawers.OFFER_SUBMIT, {
-                            offerAmount: num(o.counter),
+                            offerAmount: toNumberOr0(o.counter),
                             currentOfferId: o.id,
                             offerAction: 'ACCEPT',
                           })
@@ -378,7 +378,7 @@ export function InstantWinOnlyDrawer() {
                             setDrawer(LotModalDrawers.MAKE_OFFER, {
                               minOffer: MIN_OFFER,
                               currentOfferId: o.id,
-                              currentOfferAmount: num(o.amount),
+                              currentOfferAmount: toNumberOr0(o.amount),
                             })
                           }
                           testID={`offer-counter-${o.id}`}
@@ -424,13 +424,13 @@ export function InstantWinOnlyDrawer() {
                   {toUSD(o.amount)}
                 </ThemedText>
                 <ThemedText variant="p12" style={styles.muted}>
-                  {t('lot-item.iwo_under_retail', { usd: toUSD(retail - num(o.amount)) })}
+                  {t('lot-item.iwo_under_retail', { usd: toUSD(retail - toNumberOr0(o.amount)) })}
                 </ThemedText>
                 <Pressable
                   style={[styles.button, { backgroundColor: GOLD }]}
                   onPress={() =>
                     setDrawer(LotModalDrawers.OFFER_SUBMIT, {
-                      offerAmount: num(o.amount),
+                      offerAmount: toNumberOr0(o.amount),
                       currentOfferId: o.id,
                       offerAction: 'ACCEPT',
                     })

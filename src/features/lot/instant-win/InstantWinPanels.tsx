@@ -31,15 +31,16 @@ import {
   offerCreditShown,
   roundHalfUp,
 } from './instantWinRules';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 const money = (x: number) => formatCurrencyUS(x, 2);
-const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 export function IW_Hud({ title }: { title?: string }) {
   const { t } = useTranslation();
   const { lotData } = useLotModalContext();
-  const retail = num(lotData?.retail_price);
-  const save = retail > 0 ? roundHalfUp(((retail - num(lotData?.instant_win_price)) / retail) * 100) : 0;
+  const retail = toNumberOr0(lotData?.retail_price);
+  const save =
+    retail > 0 ? roundHalfUp(((retail - toNumberOr0(lotData?.instant_win_price)) / retail) * 100) : 0;
   return (
     <View style={styles.panel} testID="iw-hud">
       <ThemedText variant="p14Medium">{title ?? t('lot-item.iw_hud_title')}</ThemedText>
@@ -151,8 +152,8 @@ export function IW_FeatureToggles() {
   const auth = useDataStore((s) => s.auth);
   const user = useDataStore((s) => s.user) as AnyRecord | null;
   const locations = useDataStore((s) => s.locations) as AnyRecord[];
-  const balance = num(user?.tolvex_bucks);
-  const cost = num(lotData?.buyers_assurance_cost);
+  const balance = toNumberOr0(user?.tolvex_bucks);
+  const cost = toNumberOr0(lotData?.buyers_assurance_cost);
   const free = isAssuranceFree(lotData);
   const showAssurance = cost !== 0 && !isLastChanceDeal(lotData);
   const [rate, setRate] = useState<AnyRecord | null>(null);
@@ -178,7 +179,7 @@ export function IW_FeatureToggles() {
         if (!alive || !found?.rate) return;
         setRate(found.rate);
         setAutoShip(found.autoShip);
-        if (found.autoShip) setShippingCost(num(found.rate.amount));
+        if (found.autoShip) setShippingCost(toNumberOr0(found.rate.amount));
       } catch (error) {
         logError('warning', 'Shipping rates for the Instant Win checkout', error);
       }
@@ -223,7 +224,7 @@ export function IW_FeatureToggles() {
         toast('Shipping Error', 'We could not update the shipping option for that item', { type: 'error' });
       } else {
         setAutoShip(flag);
-        setShippingCost(flag ? num(rate?.amount) : 0);
+        setShippingCost(flag ? toNumberOr0(rate?.amount) : 0);
         toast('Shipping Updated', flag ? 'Item will auto ship if won' : 'Item will be picked up if won', {
           type: 'success',
         });
@@ -370,7 +371,7 @@ export function IW_CostBreakdown({
   const override = priceOverride !== undefined && priceOverride !== null;
   const figures = override
     ? offerBreakdown({
-        price: num(priceOverride),
+        price: toNumberOr0(priceOverride),
         rate: salesTax,
         shippingCost,
         assurance: chargedAssurance(lotData, hasBuyersAssurance),
@@ -403,7 +404,7 @@ export function IW_CostBreakdown({
         <SummaryRow
           label={t('lot-item.iw_lot_fee')}
           waived={money(
-            lotData?.lot_fee === undefined || lotData?.lot_fee === null ? 3 : num(lotData.lot_fee),
+            lotData?.lot_fee === undefined || lotData?.lot_fee === null ? 3 : toNumberOr0(lotData.lot_fee),
           )}
           amount="$0.00"
         />

@@ -23,16 +23,16 @@ import {
 } from './InstantWinPanels';
 import { useInstantWinContext } from './InstantWinProvider';
 import { offerNumber, type OfferAction } from './offerRules';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 const actions = () => useGlobalActions.getState();
-const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /** Confirms a new offer, a counter or an acceptance with a swipe, over the checkout panels. */
 export function OfferSubmitDrawer() {
   const { t } = useTranslation();
   const { lotData, resetDrawer, drawerParams, setDrawer } = useLotModalContext();
   const { payWithTolvexbucks, chosenPaymentMethod } = useInstantWinContext();
-  const amount = num(drawerParams?.offerAmount);
+  const amount = toNumberOr0(drawerParams?.offerAmount);
   const offerId = drawerParams?.currentOfferId ?? null;
   const action: OfferAction = drawerParams?.offerAction ?? 'COUNTER';
   const amountText = formatCurrencyUS(amount, 2);

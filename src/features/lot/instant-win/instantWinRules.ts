@@ -1,6 +1,7 @@
 import type { InstantWinPayment } from '@/api/types';
 import type { AnyRecord } from '@/store';
 import { salesTaxRateFor } from '@/store/buildingScope';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 export enum InstantWinStatus {
   IDLE = 'idle',
@@ -19,11 +20,6 @@ export const IW_VALIDATION_REASON =
 // The panels show assurance as included free from this retail price on.
 export const FREE_ASSURANCE_RETAIL = 250;
 
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** Cents, halves towards +∞. */
 export const roundCents = (x: number): number => Math.round(x * 100) / 100;
 
@@ -34,7 +30,7 @@ export function isLastChanceDeal(lot: AnyRecord | null | undefined): boolean {
 }
 
 export function isAssuranceFree(lot: AnyRecord | null | undefined): boolean {
-  return num(lot?.retail_price) >= FREE_ASSURANCE_RETAIL;
+  return toNumberOr0(lot?.retail_price) >= FREE_ASSURANCE_RETAIL;
 }
 
 /**
@@ -43,7 +39,7 @@ export function isAssuranceFree(lot: AnyRecord | null | undefined): boolean {
  */
 export function chargedAssurance(lot: AnyRecord | null | undefined, hasBuyersAssurance: boolean): number {
   if (!hasBuyersAssurance || isLastChanceDeal(lot) || isAssuranceFree(lot)) return 0;
-  return Math.max(0, num(lot?.buyers_assurance_cost));
+  return Math.max(0, toNumberOr0(lot?.buyers_assurance_cost));
 }
 
 /**
@@ -51,7 +47,7 @@ export function chargedAssurance(lot: AnyRecord | null | undefined, hasBuyersAss
  * free-protection retail price on. A Last Chance Deal and a lot without a protection price carry none.
  */
 export function includesAssurance(lot: AnyRecord | null | undefined, hasBuyersAssurance: boolean): boolean {
-  if (isLastChanceDeal(lot) || !(num(lot?.buyers_assurance_cost) > 0)) return false;
+  if (isLastChanceDeal(lot) || !(toNumberOr0(lot?.buyers_assurance_cost) > 0)) return false;
   return hasBuyersAssurance || isAssuranceFree(lot);
 }
 
@@ -60,7 +56,7 @@ export function instantWinSalesTax(
   buildings: readonly AnyRecord[] | null | undefined,
   user: AnyRecord | null | undefined,
 ): number {
-  if (!num(lot?.instant_win_price)) return 0;
+  if (!toNumberOr0(lot?.instant_win_price)) return 0;
   return salesTaxRateFor(buildings as never, lot?.auction?.building_id, user);
 }
 
@@ -77,7 +73,7 @@ export type Totals = { total: number; appliedTolvexBucks: number; grandTotal: nu
 
 export function instantWinTotals(i: TotalsInput): Totals {
   const total = i.price + i.assurance + i.price * i.rate + i.shippingCost;
-  const appliedTolvexBucks = i.payWithTolvexbucks ? Math.max(0, Math.min(num(i.balance), total)) : 0;
+  const appliedTolvexBucks = i.payWithTolvexbucks ? Math.max(0, Math.min(toNumberOr0(i.balance), total)) : 0;
   return { total, appliedTolvexBucks, grandTotal: total - appliedTolvexBucks };
 }
 
@@ -147,9 +143,9 @@ export function instantWinCodeMessage(lot: AnyRecord): string {
 
 /** The credit the store-credit card shows while an offer is confirmed: no more than the offer with its tax. */
 export function offerCreditShown(applied: number, offerAmount: unknown, rate: unknown): number {
-  const offer = num(offerAmount);
+  const offer = toNumberOr0(offerAmount);
   if (offer === 0 || applied === 0) return applied;
-  return Math.min(applied, offer + offer * num(rate));
+  return Math.min(applied, offer + offer * toNumberOr0(rate));
 }
 
 /** The order summary of an amount other than the hook's own price (an offer being confirmed). */

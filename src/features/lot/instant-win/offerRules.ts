@@ -2,6 +2,7 @@
 import type { AnyRecord } from '@/store';
 
 import { isLastChanceDeal } from './instantWinRules';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 export const MAX_OFFERS = 3;
 export const RETRACT_WINDOW_MS = 3600000;
@@ -9,11 +10,6 @@ export const RETRACT_WINDOW_MS = 3600000;
 export const MIN_OFFER = 1;
 
 export type OfferAction = 'COUNTER' | 'ACCEPT' | 'DECLINE';
-
-const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 /** Halves towards +∞, as the server rounds. */
 const roundHalfUp = (x: number) => Math.floor(x + 0.5);
@@ -86,22 +82,22 @@ export function offerDiscount(
   instantWinPrice: unknown,
   offers: readonly AnyRecord[],
 ): number {
-  const r = num(retail);
+  const r = toNumberOr0(retail);
   if (r === 0) return 0;
   const accepted = offers.find((o) => offerStatus(o) === 'ACCEPTED');
-  const reference = accepted ? num(accepted.amount) : num(instantWinPrice);
+  const reference = accepted ? toNumberOr0(accepted.amount) : toNumberOr0(instantWinPrice);
   return roundHalfUp(((r - reference) / r) * 100);
 }
 
 /** Whole amounts without decimals, others with two; no digit grouping. */
 export function formatPrice(value: unknown): string {
-  const n = num(value);
+  const n = toNumberOr0(value);
   return Number.isInteger(n) ? String(n) : n.toFixed(2);
 }
 
 /** "$1,250" or "$1,250.50". */
 export function toUSD(value: unknown): string {
-  const n = num(value);
+  const n = toNumberOr0(value);
   const digits = Number.isInteger(n) ? 0 : 2;
   return n.toLocaleString('en-US', {
     style: 'currency',
@@ -146,13 +142,15 @@ export function makeOfferValues(
   lot: AnyRecord | null | undefined,
   params: AnyRecord | null,
 ): MakeOfferValues {
-  const price = num(lot?.instant_win_price);
-  const retail = num(lot?.retail_price);
-  const given = num(params?.minOffer);
+  const price = toNumberOr0(lot?.instant_win_price);
+  const retail = toNumberOr0(lot?.retail_price);
+  const given = toNumberOr0(params?.minOffer);
   const min = given !== 0 ? given : roundHalfUp(price * 0.5);
   const earlier = params?.currentOfferAmount;
   const hasEarlier = earlier !== undefined && earlier !== null && earlier !== '';
-  const start = hasEarlier ? Math.max(min, Math.min(num(earlier), price)) : roundHalfUp((min + price) / 2);
+  const start = hasEarlier
+    ? Math.max(min, Math.min(toNumberOr0(earlier), price))
+    : roundHalfUp((min + price) / 2);
   return { price, retail, min, offerId: params?.currentOfferId ?? null, start };
 }
 
