@@ -147,6 +147,23 @@ describe('VisibleLotPoller', () => {
     poller.stop();
   });
 
+  it.each([
+    ['replaced', [{ lot_id: 1, current_bid: 5 }]],
+    ['first brought', []],
+  ])('keeps a record a push %s while its poll was on the way', async (_how, held) => {
+    let answer: (value: unknown) => void = () => undefined;
+    const { poller, state } = setup([hit(1, 100)], () => new Promise((resolve) => (answer = resolve)));
+    state.auctionLots = held;
+    poller.update();
+    await flush();
+    // another buyer's bid reaches the socket before the poll's older answer
+    state.auctionLots = mergeLiveRecords(state.auctionLots, [{ lot_id: 1, current_bid: 33 }]);
+    answer({ lot_id: '1', current_bid: 32 });
+    await flush();
+    expect(state.auctionLots).toEqual([{ lot_id: 1, current_bid: 33 }]);
+    poller.stop();
+  });
+
   it('stops polling when the visible lots are emptied, and restarts on a new screen', async () => {
     const { poller, state, requests } = setup([hit(1, 100)]);
     poller.update();

@@ -91,9 +91,13 @@ export class VisibleLotPoller {
   async captureSnapshots(list: VisibleHit[] = []): Promise<void> {
     const walk = list.length > 0 ? list : (this.env.getHits() ?? []);
     const records: AnyRecord[] = [];
+    // The record each lot held when its request went out: a push that replaced it while the poll
+    // walked on is newer than the polled answer, which must not write the lot back to its old price.
+    const heldAtRequest = new Map<number, AnyRecord | undefined>();
     for (const hit of walk) {
       if (hit?.lot_id === undefined || hit?.lot_id === null || hit.lot_id === '') continue;
       try {
+        heldAtRequest.set(toInt(hit.lot_id), heldRecord(this.env.getAuctionLots(), hit.lot_id));
         const reply = await this.env.fetchLot(hit.lot_id, this.env.getToken());
         if (reply && typeof reply === 'object' && reply.lot_id !== undefined && reply.lot_id !== null) {
           records.push({ ...reply, lot_id: toInt(reply.lot_id) });
@@ -108,7 +112,10 @@ export class VisibleLotPoller {
     const user = this.env.getUser();
     const sanitized = records.map((record) => this.env.sanitize(record, user));
     const current = this.env.getAuctionLots() ?? [];
-    const merged = mergeLiveRecords(current, sanitized);
+    const fresh = sanitized.filter(
+      (record) => heldRecord(current, record.lot_id) === heldAtRequest.get(toInt(record.lot_id)),
+    );
+    const merged = mergeLiveRecords(current, fresh);
     // Nothing new since the last poll: no write, so nothing on screen draws again.
     if (merged !== current) this.env.writeAuctionLots(merged);
   }
@@ -118,4 +125,9 @@ export class VisibleLotPoller {
     if (handle !== null) this.timers.clearInterval(handle);
     this.intervals[index] = null;
   }
+}
+
+function heldRecord(list: AnyRecord[] | null | undefined, lotId: unknown): AnyRecord | undefined {
+  const id = toInt(lotId);
+  return (list ?? []).find((entry) => toInt(entry?.lot_id) === id);
 }
