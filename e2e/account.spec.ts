@@ -137,7 +137,7 @@ test('an invoice past its deadline offers only the re-activation fee, which void
 test.describe('the profile', () => {
   for (const [name, buyer, status] of [
     ['an account that owes nothing is deleted', HISTORY_BUYERS.leaver, 200],
-    ['a refused deletion still logs out', HISTORY_BUYERS.owingLeaver, 409],
+    ['a refused deletion says so and keeps the buyer signed in', HISTORY_BUYERS.owingLeaver, 409],
   ] as const) {
     test(`updates and deletes: ${name}`, async ({ page, request }) => {
       const auth = await signInAs(page, request, buyer);
@@ -153,8 +153,14 @@ test.describe('the profile', () => {
       await page.getByTestId('profile-delete-account').click();
       await expect(page.getByText('This action cannot be undone.')).toBeVisible();
       await page.getByTestId('delete-account-confirm-confirm').click();
-      await expect(page).toHaveURL(/\/$/);
-      await expect(page.getByTestId('tab-account')).toContainText('Log In');
+      if (status === 200) {
+        await expect(page).toHaveURL(/\/$/);
+        await expect(page.getByTestId('tab-account')).toContainText('Log In');
+      } else {
+        await expect(toast(page, 'We could not delete your account. Please try again.')).toBeVisible();
+        await expect(page).toHaveURL(/\/account\/profile$/);
+        await expect(page.getByTestId('tab-account')).toContainText('Account');
+      }
       await expect
         .poll(
           async () =>

@@ -156,7 +156,9 @@ test('signed out, the star opens onboarding', async ({ page }) => {
   await expect(page).toHaveURL(/\/onboarding/);
 });
 
-test('a partial lot card draws "PARTIAL" once, whether the flag or the condition says it', async ({ page }) => {
+test('a partial lot card draws "PARTIAL" once, whether the flag or the condition says it', async ({
+  page,
+}) => {
   await openCards(page);
   // 2012: a like-new lot flagged partial; 2028: a lot in the partial condition.
   for (const lotId of [2012, 2028]) {

@@ -170,7 +170,9 @@ test.describe('on a 390 px phone, signed out', () => {
           other.x + other.width <= box.x + 1 ||
           box.y + box.height <= other.y + 1 ||
           other.y + other.height <= box.y + 1;
-        expect(apart, `${await tip.getAttribute('data-testid')} over "${await text.textContent()}"`).toBe(true);
+        expect(apart, `${await tip.getAttribute('data-testid')} over "${await text.textContent()}"`).toBe(
+          true,
+        );
       }
     }
   });

@@ -27,7 +27,9 @@ test('signInThroughScreens signs the demo buyer in from home', async ({ page }) 
   await expect(page.getByTestId('tab-bar')).toBeVisible();
 });
 
-test('the log-in fields are a form: Enter in the e-mail field signs in, with no page reload', async ({ page }) => {
+test('the log-in fields are a form: Enter in the e-mail field signs in, with no page reload', async ({
+  page,
+}) => {
   const warnings: string[] = [];
   page.on('console', (message) => {
     if (message.text().includes('Password field is not contained in a form')) warnings.push(message.text());

@@ -116,7 +116,7 @@ test('the payment sheet pays with a test card; a declined saved card shows "Paym
   ]);
 });
 
-test('a failed filing, then a retry: a second authorisation is captured, the first is not', async ({
+test('a failed filing, then a retry: the order is filed with the one authorisation already made', async ({
   page,
   request,
 }) => {
@@ -131,19 +131,15 @@ test('a failed filing, then a retry: a second authorisation is captured, the fir
     await page.getByTestId('order-checkout').click();
     await page.getByTestId('checkout-pay').click();
     await expect(page.getByText('Failed to transfer item(s). Please try again.')).toBeVisible();
-    // The checkout step again, with a fresh form and a new intent.
+    // The checkout step again; paying files the order with the hold the card already carries.
     await expect(page.getByTestId('checkout-pay')).toBeVisible();
-    await expect.poll(async () => (await intents(request, auth)).length).toBe(2);
     await page.getByTestId('checkout-pay').click();
     await expect(page.getByTestId('order-success')).toBeVisible();
   } finally {
     await request.delete(`${SANDBOX_URL}/__admin/faults`);
   }
   const all = await intents(request, auth);
-  expect(all.map((intent) => [intent.status, intent.captured])).toEqual([
-    ['requires_capture', false],
-    ['succeeded', true],
-  ]);
+  expect(all.map((intent) => [intent.status, intent.captured])).toEqual([['succeeded', true]]);
 });
 
 test('a Standard member transfers free while the credits last', async ({ page, request }) => {

@@ -51,7 +51,7 @@ test('a new buyer signs up and completes every profile step; the sandbox holds w
 test.describe('on a 390 px phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test('the sign-up password is in a form, and the card step\'s Skip stands clear of its heading', async ({
+  test("the sign-up password is in a form, and the card step's Skip stands clear of its heading", async ({
     page,
   }) => {
     const buyer = newBuyer('robin');
@@ -61,9 +61,9 @@ test.describe('on a 390 px phone', () => {
     await onStep(page, 'login-email');
     await page.getByTestId('login-create-account').click();
     await expect(page.getByTestId('signup-password')).toBeVisible();
-    expect(await page.getByTestId('signup-password').evaluate((field) => field.closest('form') !== null)).toBe(
-      true,
-    );
+    expect(
+      await page.getByTestId('signup-password').evaluate((field) => field.closest('form') !== null),
+    ).toBe(true);
     await page.getByTestId('signup-email').fill(buyer.email);
     await page.getByTestId('signup-first-name').fill('Robin');
     await page.getByTestId('signup-last-name').fill('Hale');

@@ -17,8 +17,7 @@ export function amountRefusal(
   if (!(value > 0)) return `The ${what} must be more than $0.`;
   if (options.whole && !Number.isInteger(value)) return `The ${what} must be a whole number of dollars.`;
   // Float noise (12.34 * 100 = 1233.9999999999998) is not a fraction of a cent.
-  if (Math.abs(value * 100 - Math.round(value * 100)) > 1e-6)
-    return `The ${what} must be in whole cents.`;
+  if (Math.abs(value * 100 - Math.round(value * 100)) > 1e-6) return `The ${what} must be in whole cents.`;
   if (options.max !== undefined && value > options.max)
     return `The ${what} cannot be more than ${dollars(options.max)}.`;
   return null;

@@ -51,7 +51,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       return reply.code(400).send({ error: 'lot_id and bid_amount must be whole numbers' });
     }
     if ((amount as number) > MAX_BID) {
-      return reply.code(400).send({ error: `A bid cannot be more than $${MAX_BID.toLocaleString('en-US')}.` });
+      return reply
+        .code(400)
+        .send({ error: `A bid cannot be more than $${MAX_BID.toLocaleString('en-US')}.` });
     }
     const lot = ctx.state.lots.find((l) => l.id === lotId);
     if (!lot) return reply.code(404).send({ error: 'Lot not found' });

@@ -13,11 +13,14 @@ import { takeLogOutPress } from './logOutPress';
 
 /** Reached by the buyer's press, it signs out and returns home; reached any other way, it only returns home. */
 export function LogOut() {
-  // Taken once, when the screen mounts: the mark belongs to the press that opened it.
-  const [pressed] = useState(takeLogOutPress);
+  const [leave, setLeave] = useState(false);
 
   useEffect(() => {
-    if (!pressed) return;
+    // Taken after the screen is committed: a render React throws away must not use up the mark.
+    if (!takeLogOutPress()) {
+      setLeave(true);
+      return;
+    }
     (async () => {
       try {
         await useGlobalActions.getState().authActions.logout();
@@ -27,10 +30,10 @@ export function LogOut() {
       }
       router.replace('/');
     })();
-  }, [pressed]);
+  }, []);
 
   // Reached without a press (a page, an image or a typed address loading it): home, still signed in.
-  if (!pressed) return <Redirect href="/" />;
+  if (leave) return <Redirect href="/" />;
 
   return (
     <View style={styles.page} testID="logout-screen">

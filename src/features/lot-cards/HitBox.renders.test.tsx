@@ -51,7 +51,16 @@ describe('a live update redraws what shows it', () => {
       'a new price: the price line, not the frame, the star or its picture',
       { current_bid: 31 },
       ['PriceBlock', 'WinningStatusBadge'],
-      ['HitBoxFrame', 'Pressable', 'StarButton', 'StarHollow', 'Svg', 'CardTitle', 'CardImage', 'CountdownTimer'],
+      [
+        'HitBoxFrame',
+        'Pressable',
+        'StarButton',
+        'StarHollow',
+        'Svg',
+        'CardTitle',
+        'CardImage',
+        'CountdownTimer',
+      ],
     ],
     ['more watchers: the star', { watchers_count: 5 }, ['StarButton'], ['CardImage', 'CardTitle']],
     [
@@ -75,7 +84,9 @@ describe('a live update redraws what shows it', () => {
       view = await renderCard(<HitBox data={{ ...hit, liveData: live({}) }} openLotModal={open} />);
     });
     const update = await rendersDuring(() =>
-      view!.rerenderCard(<HitBox data={{ ...hit, liveData: live({ current_bid: 31 }) }} openLotModal={open} />),
+      view!.rerenderCard(
+        <HitBox data={{ ...hit, liveData: live({ current_bid: 31 }) }} openLotModal={open} />,
+      ),
     );
     expect(screen.getByTestId('price-text')).toHaveTextContent('$31');
     expect(total(update) * 2).toBeLessThan(total(mount));

@@ -4,9 +4,9 @@
    hook, so its reconciler is made to. */
 
 jest.mock('react-reconciler', () => {
-  const create = jest.requireActual('react-reconciler') as (
-    mockConfig: unknown,
-  ) => { injectIntoDevTools: () => unknown };
+  const create = jest.requireActual('react-reconciler') as (mockConfig: unknown) => {
+    injectIntoDevTools: () => unknown;
+  };
   return (mockConfig: unknown) => {
     const renderer = create(mockConfig);
     renderer.injectIntoDevTools();
@@ -51,7 +51,8 @@ function drew(fiber: Fiber): boolean {
   if ([FUNCTION, CLASS, FORWARD_REF, SIMPLE_MEMO].includes(fiber.tag)) {
     return before === null || (fiber.flags & PERFORMED_WORK) !== 0;
   }
-  if (fiber.tag === HOST || fiber.tag === TEXT) return before === null || fiber.memoizedProps !== before.memoizedProps;
+  if (fiber.tag === HOST || fiber.tag === TEXT)
+    return before === null || fiber.memoizedProps !== before.memoizedProps;
   return false;
 }
 
