@@ -39,6 +39,9 @@ jest.mock('@/live/turbo/loadTurboClient', () => ({
 jest.mock('@/features/search/lazySearchDrawer', () => ({
   SearchDrawer: jest.requireActual('@/features/search/SearchDrawer').SearchDrawer,
 }));
+jest.mock('@/features/search/lazyQuickFilterDrawer', () => ({
+  QuickFilterDrawer: jest.requireActual('@/features/search/filters/QuickFilterDrawer').QuickFilterDrawer,
+}));
 jest.mock('@/features/lot/lazySavedSearchDrawer', () => ({
   SavedSearchDrawer: jest.requireActual('@/features/lot/SavedSearchDrawer').SavedSearchDrawer,
 }));

@@ -1,1 +1,1 @@
-export { NotificationsLayout as default } from '@/features/messaging';
+export { NotificationsLayout as default } from '@/features/messaging/centre/NotificationsLayout';

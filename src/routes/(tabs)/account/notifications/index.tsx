@@ -1,1 +1,1 @@
-export { Alerts as default } from '@/features/messaging';
+export { Alerts as default } from '@/features/messaging/centre/Alerts';

@@ -1,1 +1,1 @@
-export { Searches as default } from '@/features/messaging';
+export { Searches as default } from '@/features/messaging/saved/Searches';

@@ -1,1 +1,1 @@
-export { Badges as default } from '@/features/rewards';
+export { Badges as default } from '@/features/rewards/Badges';

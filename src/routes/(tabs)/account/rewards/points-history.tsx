@@ -1,1 +1,1 @@
-export { PointsHistory as default } from '@/features/rewards';
+export { PointsHistory as default } from '@/features/rewards/PointsHistory';

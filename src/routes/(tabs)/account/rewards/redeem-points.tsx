@@ -1,1 +1,1 @@
-export { RedeemPoints as default } from '@/features/rewards';
+export { RedeemPoints as default } from '@/features/rewards/RedeemPoints';

@@ -1,1 +1,1 @@
-export { RewardsTermsOfService as default } from '@/features/rewards';
+export { RewardsTermsOfService as default } from '@/features/rewards/RewardsTermsOfService';

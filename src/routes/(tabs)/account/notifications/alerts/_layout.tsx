@@ -1,1 +1,1 @@
-export { AlertsLayout as default } from '@/features/messaging';
+export { AlertsLayout as default } from '@/features/messaging/centre/AlertsLayout';

@@ -1,1 +1,1 @@
-export { Products as default } from '@/features/messaging';
+export { Products as default } from '@/features/messaging/saved/Products';
