@@ -14,10 +14,11 @@ const SRC = join(ROOT, 'src');
 export const HEAVY = ['react-native-gesture-handler', '@gorhom/bottom-sheet', 'expo-video', 'typesense', 'axios'];
 
 /**
- * Known and kept. The root's sheet host and gesture root take two deep modules of the sheet and
- * gesture libraries on purpose (neither needs the sheets or the handlers). The host's provider
- * imports react-native-reanimated, so the animation library (and its worklets) stays on the web
- * start path for now; it is not walked, and removing it is not the aim here.
+ * Known and kept. The root's sheet host and gesture root (src/shell/SheetRoot.web.tsx) take two
+ * deep modules of the sheet and gesture libraries on purpose: neither needs the sheets or the
+ * handlers. The host's provider imports react-native-reanimated, so the animation library (and its
+ * worklets) stays on the web start path for now: it is listed here and not walked; do not try to
+ * take it off by hand, every sheet reads the host.
  */
 export const KNOWN = [
   ['src/shell/SheetRoot.web.tsx', '@gorhom/bottom-sheet/lib/module/components/bottomSheetModalProvider'],
