@@ -33,6 +33,9 @@ jest.mock('@/i18n/spanishTable', () => ({
 
 // Code the bundler loads on first use, each from a module of its own; required at once here.
 jest.mock('@/api/loadPayments', () => ({ loadPayments: async () => jest.requireActual('@/api/payments') }));
+jest.mock('@/platform/searchIndex/loadTypesense', () => ({
+  loadTypesense: async () => jest.requireActual('typesense'),
+}));
 jest.mock('@/live/turbo/loadTurboClient', () => ({
   loadTurboClient: async () => jest.requireActual('@/live/turbo/TurboSyncClient'),
 }));

@@ -15,9 +15,13 @@ function chains(start?: string[]): string[] {
     'const start = JSON.parse(process.argv[1]) ?? START;',
     'process.stdout.write(JSON.stringify([...findChains(start).values()].map((chain) => chain.join(" → "))));',
   ].join('\n');
-  const out = execFileSync(process.execPath, ['--input-type=module', '-e', script, JSON.stringify(start ?? null)], {
-    encoding: 'utf8',
-  });
+  const out = execFileSync(
+    process.execPath,
+    ['--input-type=module', '-e', script, JSON.stringify(start ?? null)],
+    {
+      encoding: 'utf8',
+    },
+  );
   return JSON.parse(out) as string[];
 }
 
@@ -32,7 +36,9 @@ describe('the walker', () => {
     ['a pan gesture', 'src/features/search/filters/HistogramFilter.tsx', 'react-native-gesture-handler'],
   ])('finds %s', (_name, start, library) => {
     const found = chains([start]);
-    expect(found).toEqual(expect.arrayContaining([expect.stringMatching(new RegExp(`^${start} → .*${library}`))]));
+    expect(found).toEqual(
+      expect.arrayContaining([expect.stringMatching(new RegExp(`^${start} → .*${library}`))]),
+    );
   });
 
   it.each([

@@ -11,7 +11,13 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const SRC = join(ROOT, 'src');
 
 /** The libraries "/" must not load before it needs them: any entry of theirs is a chain. */
-export const HEAVY = ['react-native-gesture-handler', '@gorhom/bottom-sheet', 'expo-video', 'typesense', 'axios'];
+export const HEAVY = [
+  'react-native-gesture-handler',
+  '@gorhom/bottom-sheet',
+  'expo-video',
+  'typesense',
+  'axios',
+];
 
 /**
  * Known and kept. The root's sheet host and gesture root (src/shell/SheetRoot.web.tsx) take two
@@ -22,12 +28,19 @@ export const HEAVY = ['react-native-gesture-handler', '@gorhom/bottom-sheet', 'e
  */
 export const KNOWN = [
   ['src/shell/SheetRoot.web.tsx', '@gorhom/bottom-sheet/lib/module/components/bottomSheetModalProvider'],
-  ['src/shell/SheetRoot.web.tsx', 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView'],
+  [
+    'src/shell/SheetRoot.web.tsx',
+    'react-native-gesture-handler/lib/module/components/GestureHandlerRootView',
+  ],
 ];
 export const KNOWN_LIBRARIES = ['react-native-reanimated', 'react-native-worklets'];
 
 /** What the web build loads for "/": the root layout, the tab layout and the home route. */
-export const START = ['src/routes/_layout.tsx', 'src/routes/(tabs)/_layout.tsx', 'src/routes/(tabs)/index.tsx'];
+export const START = [
+  'src/routes/_layout.tsx',
+  'src/routes/(tabs)/_layout.tsx',
+  'src/routes/(tabs)/index.tsx',
+];
 
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js'];
 

@@ -1,13 +1,15 @@
 import type { SearchClient } from 'typesense';
 
 import { isSearchIndexClient } from './isClient';
+import { loadTypesense } from './loadTypesense';
 import type { SearchAnswer, SearchIndexClient, SearchIndexModule, SearchIndexOptions } from './types';
 
 // The typesense library (and axios under it) loads with the first search, in a chunk of its own:
-// the home screen makes its client at start but searches only for the sections further down.
+// the home screen makes its client at start but searches only for the sections further down. A
+// failed load is tried again by the next search.
 let library: Promise<typeof import('typesense')> | null = null;
 function loadLibrary(): Promise<typeof import('typesense')> {
-  library ??= import('typesense').catch((error: unknown) => {
+  library ??= loadTypesense().catch((error: unknown) => {
     library = null;
     throw error;
   });
@@ -36,7 +38,9 @@ export function createSearchIndexClient(options: SearchIndexOptions): SearchInde
       params: Parameters<SearchIndexClient['search']>[1],
       searchOptions?: { abortSignal?: AbortSignal | null },
     ) =>
-      (await (await connect())
+      (await (
+        await connect()
+      )
         .collections(collection)
         .documents()
         .search(params as any, {
