@@ -71,6 +71,7 @@ test('the pills sort, filter and narrow by building', async ({ page }) => {
   await page.getByTestId('watchlist-filter-pill').click();
   await page.getByTestId('watchlist-filters-reset').click();
   await expect(count).toHaveText(`${all} Lots`);
+  await expect(page.getByTestId('watchlist-filters')).toHaveCount(0);
 
   await page.getByTestId('watchlist-location-pill').click();
   await page.getByTestId('watchlist-building-1').click();
