@@ -1,1 +1,1 @@
-export { Register as default } from '@/features/referral';
+export { Register as default } from '@/features/referral/Register';

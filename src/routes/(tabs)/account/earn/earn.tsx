@@ -1,1 +1,1 @@
-export { WaysToEarn as default } from '@/features/earn';
+export { WaysToEarn as default } from '@/features/earn/WaysToEarn';

@@ -1,1 +1,1 @@
-export { Refer as default } from '@/features/referral';
+export { Refer as default } from '@/features/referral/Refer';
