@@ -36,6 +36,15 @@ jest.mock('@/api/loadPayments', () => ({ loadPayments: async () => jest.requireA
 jest.mock('@/platform/searchIndex/loadTypesense', () => ({
   loadTypesense: async () => jest.requireActual('typesense'),
 }));
+jest.mock('@/shell/loadMessaging', () => ({
+  loadMessaging: async () => jest.requireActual('@/features/messaging'),
+}));
+jest.mock('@/features/home/loadMessaging', () => ({
+  loadMessaging: async () => jest.requireActual('@/features/messaging'),
+}));
+jest.mock('@/features/referral/loadRewards', () => ({
+  loadRewards: async () => jest.requireActual('@/features/rewards'),
+}));
 jest.mock('@/live/turbo/loadTurboClient', () => ({
   loadTurboClient: async () => jest.requireActual('@/live/turbo/TurboSyncClient'),
 }));

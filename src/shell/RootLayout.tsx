@@ -8,7 +8,6 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';
 import { StarProvider } from '@/features/lot-cards';
-import { registerEngagementReceivers } from '@/features/messaging';
 import { ReferPayoutModal } from '@/features/referral';
 import { BidFluentModal, SignupFluentModal } from '@/features/sponsored-offers';
 import '@/services/engagement';
@@ -16,6 +15,7 @@ import { OnboardFlowProvider } from '@/features/onboarding';
 import '@/services/analytics';
 import { PollingManager, TurboRealtimeManager } from '@/live';
 import { PaymentProvider } from '@/platform/paymentProvider';
+import { logError } from '@/services/errorReporter';
 import { Colors } from '@/theme';
 import { useAppFonts } from '@/theme/fonts';
 
@@ -23,6 +23,7 @@ import { AnimatedSplash } from './components/AnimatedSplash';
 import { wasFirstLaunch } from './firstLaunch';
 import { ToastWrapper } from '@/components/ui/ToastWrapper';
 import { useAppInit } from './hooks/useAppInit';
+import { loadMessaging } from './loadMessaging';
 import { SheetRoot } from './SheetRoot';
 import { useCurrentRouteData } from './hooks/useCurrentRouteData';
 import { useCustomerData } from './hooks/useCustomerData';
@@ -44,8 +45,11 @@ for (const component of [Text, TextInput] as unknown as Scalable[]) {
 }
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 startLinkServiceSubscription();
-// Pushes and content cards held by the engagement service (the launching push) go out from here.
-registerEngagementReceivers();
+// Pushes and content cards held by the engagement service (the launching push) go out from here,
+// once the messaging feature has loaded: its screens and sheets are not on the start path.
+loadMessaging()
+  .then(({ registerEngagementReceivers }) => registerEngagementReceivers())
+  .catch((error: unknown) => logError('error', 'Registering the engagement receivers failed', error));
 void wasFirstLaunch();
 
 // The drawers and app-level modals (the lot and search drawers behind them) load while the splash

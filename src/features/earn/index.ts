@@ -1,6 +1,8 @@
-// What other features take of earn. Its screens are taken by their routes from their own modules:
-// the root reaches this file at start (the referral welcome's reward circle).
 export { EarnBadge, type EarnBadgeProps } from './EarnBadge';
 export { EarnHeader, EarnPageHeader, type EarnHeaderProps, type EarnPageHeaderProps } from './EarnHeader';
+export { EarnLayout } from './EarnLayout';
 export { EarnNav } from './EarnNav';
+export { EarnOffersList } from './EarnOffersList';
+export { OfferRow, type EarnOffer } from './OfferRow';
 export { RewardCircle, type RewardCircleProps } from './RewardCircle';
+export { WaysToEarn } from './WaysToEarn';

@@ -1,6 +1,13 @@
-// The notification centre's screens (and the sheets they open) are taken by their routes from their
-// own modules: the root imports this file at start, and they would bring the sheet library with them.
+export { AlertsLayout } from './centre/AlertsLayout';
+export { Alerts } from './centre/Alerts';
+export { Inbox } from './centre/Inbox';
+export { NotificationsLayout } from './centre/NotificationsLayout';
+export { NotificationSettingsDrawer } from './centre/NotificationSettingsDrawer';
+export { NotificationsMain } from './saved/NotificationsMain';
+export { Products } from './saved/Products';
+export { SavedAlertDrawer, type SavedAlertDrawerProps } from './saved/SavedAlertDrawer';
 export { SavedSearch, type SavedSearchProps } from './saved/SavedSearch';
+export { Searches } from './saved/Searches';
 export * from './SavedSearchRow';
 export {
   dedupe,

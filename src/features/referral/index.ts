@@ -1,4 +1,8 @@
-// The root's two referral modals. The referral screens are taken by their routes from their own
-// modules: the root imports this file at start, and they would come with it.
+export { AnimatedRewardCircle } from './AnimatedRewardCircle';
+export { PulsingCircle } from './PulsingCircle';
+export { ReferPayoutCard } from './ReferPayoutCard';
 export { ReferPayoutModal } from './ReferPayoutModal';
 export { ReferralWelcomeModal, type ReferralWelcomeModalProps } from './ReferralWelcomeModal';
+export { Refer } from './Refer';
+export { ReferralProgram } from './ReferralProgram';
+export { Register } from './Register';

@@ -1,4 +1,13 @@
-// What other features take of rewards. The rewards screens are taken by their routes from their own
-// modules: the root imports this file (the payout modal's confetti) at start, and the badge pages
-// would bring the video player with them.
+export { BadgeDetails } from './BadgeDetails';
+export { BadgeUnlockedCard } from './BadgeUnlockedCard';
+export { Badges } from './Badges';
 export { Confetti } from './Confetti';
+export { ContentCardModal, getCardComponent } from './ContentCardModal';
+export { PointsHistory } from './PointsHistory';
+export { RedeemPoints } from './RedeemPoints';
+export { RedemptionOption } from './RedemptionOption';
+export { RewardsLayout } from './RewardsLayout';
+export { RewardsRedemption_ConfirmAlert } from './RewardsRedemption_ConfirmAlert';
+export { RewardsTermsOfService } from './RewardsTermsOfService';
+export { ToggleGreyscaleImage } from './ToggleGreyscaleImage';
+export { UnorderedListItem } from './UnorderedListItem';

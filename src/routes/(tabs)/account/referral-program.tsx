@@ -1,1 +1,1 @@
-export { ReferralProgram as default } from '@/features/referral/ReferralProgram';
+export { ReferralProgram as default } from '@/features/referral';

@@ -1,1 +1,1 @@
-export { Register as default } from '@/features/referral/Register';
+export { Register as default } from '@/features/referral';

@@ -1,1 +1,1 @@
-export { EarnLayout as default } from '@/features/earn/EarnLayout';
+export { EarnLayout as default } from '@/features/earn';

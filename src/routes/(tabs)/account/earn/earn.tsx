@@ -1,1 +1,1 @@
-export { WaysToEarn as default } from '@/features/earn/WaysToEarn';
+export { WaysToEarn as default } from '@/features/earn';

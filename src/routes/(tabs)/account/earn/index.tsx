@@ -1,1 +1,1 @@
-export { Refer as default } from '@/features/referral/Refer';
+export { Refer as default } from '@/features/referral';

@@ -1,1 +1,1 @@
-export { NotificationsLayout as default } from '@/features/messaging/centre/NotificationsLayout';
+export { NotificationsLayout as default } from '@/features/messaging';

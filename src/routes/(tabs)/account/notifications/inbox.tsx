@@ -1,1 +1,1 @@
-export { Inbox as default } from '@/features/messaging/centre/Inbox';
+export { Inbox as default } from '@/features/messaging';

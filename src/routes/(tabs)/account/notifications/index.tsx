@@ -1,1 +1,1 @@
-export { Alerts as default } from '@/features/messaging/centre/Alerts';
+export { Alerts as default } from '@/features/messaging';

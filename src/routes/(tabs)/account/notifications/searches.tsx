@@ -1,1 +1,1 @@
-export { Searches as default } from '@/features/messaging/saved/Searches';
+export { Searches as default } from '@/features/messaging';

@@ -1,1 +1,1 @@
-export { RewardsLayout as default } from '@/features/rewards/RewardsLayout';
+export { RewardsLayout as default } from '@/features/rewards';

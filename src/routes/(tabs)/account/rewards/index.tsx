@@ -1,1 +1,1 @@
-export { Badges as default } from '@/features/rewards/Badges';
+export { Badges as default } from '@/features/rewards';

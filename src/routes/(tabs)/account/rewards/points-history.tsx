@@ -1,1 +1,1 @@
-export { PointsHistory as default } from '@/features/rewards/PointsHistory';
+export { PointsHistory as default } from '@/features/rewards';

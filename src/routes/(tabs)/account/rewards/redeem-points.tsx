@@ -1,1 +1,1 @@
-export { RedeemPoints as default } from '@/features/rewards/RedeemPoints';
+export { RedeemPoints as default } from '@/features/rewards';

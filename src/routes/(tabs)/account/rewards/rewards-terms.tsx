@@ -1,1 +1,1 @@
-export { RewardsTermsOfService as default } from '@/features/rewards/RewardsTermsOfService';
+export { RewardsTermsOfService as default } from '@/features/rewards';

@@ -1,1 +1,1 @@
-export { AlertsLayout as default } from '@/features/messaging/centre/AlertsLayout';
+export { AlertsLayout as default } from '@/features/messaging';

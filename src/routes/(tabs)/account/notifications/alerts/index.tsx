@@ -1,1 +1,1 @@
-export { NotificationsMain as default } from '@/features/messaging/saved/NotificationsMain';
+export { NotificationsMain as default } from '@/features/messaging';

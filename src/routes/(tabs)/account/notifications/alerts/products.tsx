@@ -1,1 +1,1 @@
-export { Products as default } from '@/features/messaging/saved/Products';
+export { Products as default } from '@/features/messaging';
