@@ -45,12 +45,19 @@ for (const component of [Text, TextInput] as unknown as Scalable[]) {
 }
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 startLinkServiceSubscription();
-// Pushes and content cards held by the engagement service (the launching push) go out from here,
-// once the messaging feature has loaded: its screens and sheets are not on the start path.
-loadMessaging()
-  .then(({ registerEngagementReceivers }) => registerEngagementReceivers())
-  .catch((error: unknown) => logError('error', 'Registering the engagement receivers failed', error));
 void wasFirstLaunch();
+
+// Pushes and content cards held by the engagement service (the launching push) go out from here,
+// once the messaging feature has loaded with the drawers, after the first screen: its screens and
+// sheets are not on the start path.
+let receiversRequested = false;
+function registerEngagementReceiversOnce() {
+  if (receiversRequested) return;
+  receiversRequested = true;
+  loadMessaging()
+    .then(({ registerEngagementReceivers }) => registerEngagementReceivers())
+    .catch((error: unknown) => logError('error', 'Registering the engagement receivers failed', error));
+}
 
 // The drawers and app-level modals (the lot and search drawers behind them) load while the splash
 // is still up, after the first screen: they are not on the start path.
@@ -158,6 +165,7 @@ export function RootLayout() {
   const beginSplashDismiss = useCallback(() => {
     if (dismissStarted.current || !mounted.current) return;
     dismissStarted.current = true;
+    registerEngagementReceiversOnce();
     setOverlaysWanted(true);
     setSplashFading(true);
   }, []);
