@@ -33,11 +33,26 @@ jest.mock('@/i18n/spanishTable', () => ({
 
 // Code the bundler loads on first use, each from a module of its own; required at once here.
 jest.mock('@/api/loadPayments', () => ({ loadPayments: async () => jest.requireActual('@/api/payments') }));
+jest.mock('@/platform/searchIndex/loadTypesense', () => ({
+  loadTypesense: async () => jest.requireActual('typesense'),
+}));
+jest.mock('@/shell/loadMessaging', () => ({
+  loadMessaging: async () => jest.requireActual('@/features/messaging'),
+}));
+jest.mock('@/features/home/loadMessaging', () => ({
+  loadMessaging: async () => jest.requireActual('@/features/messaging'),
+}));
+jest.mock('@/features/referral/loadRewards', () => ({
+  loadRewards: async () => jest.requireActual('@/features/rewards'),
+}));
 jest.mock('@/live/turbo/loadTurboClient', () => ({
   loadTurboClient: async () => jest.requireActual('@/live/turbo/TurboSyncClient'),
 }));
 jest.mock('@/features/search/lazySearchDrawer', () => ({
   SearchDrawer: jest.requireActual('@/features/search/SearchDrawer').SearchDrawer,
+}));
+jest.mock('@/features/search/lazyQuickFilterDrawer', () => ({
+  QuickFilterDrawer: jest.requireActual('@/features/search/filters/QuickFilterDrawer').QuickFilterDrawer,
 }));
 jest.mock('@/features/lot/lazySavedSearchDrawer', () => ({
   SavedSearchDrawer: jest.requireActual('@/features/lot/SavedSearchDrawer').SavedSearchDrawer,

@@ -8,7 +8,6 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';
 import { StarProvider } from '@/features/lot-cards';
-import { registerEngagementReceivers } from '@/features/messaging';
 import { ReferPayoutModal } from '@/features/referral';
 import { BidFluentModal, SignupFluentModal } from '@/features/sponsored-offers';
 import '@/services/engagement';
@@ -16,6 +15,7 @@ import { OnboardFlowProvider } from '@/features/onboarding';
 import '@/services/analytics';
 import { PollingManager, TurboRealtimeManager } from '@/live';
 import { PaymentProvider } from '@/platform/paymentProvider';
+import { logError } from '@/logger/errorReporter';
 import { Colors } from '@/theme';
 import { useAppFonts } from '@/theme/fonts';
 
@@ -23,6 +23,7 @@ import { AnimatedSplash } from './components/AnimatedSplash';
 import { wasFirstLaunch } from './firstLaunch';
 import { ToastWrapper } from '@/components/ui/ToastWrapper';
 import { useAppInit } from './hooks/useAppInit';
+import { loadMessaging } from './loadMessaging';
 import { SheetRoot } from './SheetRoot';
 import { useCurrentRouteData } from './hooks/useCurrentRouteData';
 import { useCustomerData } from './hooks/useCustomerData';
@@ -44,9 +45,19 @@ for (const component of [Text, TextInput] as unknown as Scalable[]) {
 }
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 startLinkServiceSubscription();
-// Pushes and content cards held by the engagement service (the launching push) go out from here.
-registerEngagementReceivers();
 void wasFirstLaunch();
+
+// Pushes and content cards held by the engagement service (the launching push) go out from here,
+// once the messaging feature has loaded with the drawers, after the first screen: its screens and
+// sheets are not on the start path.
+let receiversRequested = false;
+function registerEngagementReceiversOnce() {
+  if (receiversRequested) return;
+  receiversRequested = true;
+  loadMessaging()
+    .then(({ registerEngagementReceivers }) => registerEngagementReceivers())
+    .catch((error: unknown) => logError('error', 'Registering the engagement receivers failed', error));
+}
 
 // The drawers and app-level modals (the lot and search drawers behind them) load while the splash
 // is still up, after the first screen: they are not on the start path.
@@ -154,6 +165,7 @@ export function RootLayout() {
   const beginSplashDismiss = useCallback(() => {
     if (dismissStarted.current || !mounted.current) return;
     dismissStarted.current = true;
+    registerEngagementReceiversOnce();
     setOverlaysWanted(true);
     setSplashFading(true);
   }, []);

@@ -10,12 +10,20 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { handleHomePromoClick } from '@/features/messaging';
+import { logError } from '@/logger/errorReporter';
 import { useUiStore } from '@/store';
 import { Colors } from '@/theme';
 
 import { pushRoute } from './homeNavigation';
+import { loadMessaging } from './loadMessaging';
 import { pageOf, selectContentCards } from './homeScreenRules';
+
+// The messaging feature (its screens and sheets) loads with the first tap, not with home.
+function openPromo(card: Parameters<typeof import('@/features/messaging').handleHomePromoClick>[0]) {
+  loadMessaging()
+    .then(({ handleHomePromoClick }) => handleHomePromoClick(card, (path) => pushRoute(path as never)))
+    .catch((error: unknown) => logError('error', 'Opening a home promo failed', error));
+}
 
 export function ContentCardCarousel({ slug }: { slug: string }) {
   const cards = useUiStore((s) => s.braze.contentCards);
@@ -41,7 +49,7 @@ export function ContentCardCarousel({ slug }: { slug: string }) {
         {shown.map((card) => (
           <Pressable
             key={String(card.id)}
-            onPress={() => handleHomePromoClick(card, (path) => pushRoute(path as never))}
+            onPress={() => openPromo(card)}
             testID={`home-content-card-${card.id}`}
           >
             <Image source={{ uri: card.image }} style={[styles.banner, { width }]} contentFit="cover" />

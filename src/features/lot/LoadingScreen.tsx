@@ -2,7 +2,8 @@ import { router } from 'expo-router';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { StyledButton, ThemedText, whiteButtonText } from '@/components/ui';
+import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
+import { ThemedText } from '@/components/ui/ThemedText';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
 import { goBack } from '@/components/ui/navigation';

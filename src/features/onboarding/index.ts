@@ -4,5 +4,5 @@ export { formatPhoneNumber } from './flowRules';
 export * from './bidReadiness';
 export * from './onboardingSteps';
 export * from './useBidProtect';
-export { LoginModal } from './LoginModal';
+// The sign-in flow is taken by its route from its own module: the root imports this file at start.
 export { usePaymentAddress } from './usePaymentAddress';

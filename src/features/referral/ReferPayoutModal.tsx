@@ -1,10 +1,15 @@
+import { lazy, Suspense } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { Confetti } from '@/features/rewards';
 import { useUiStore } from '@/store';
 
+import { loadRewards } from './loadRewards';
 import type { PayoutData } from './payoutRules';
 import { ReferPayoutCard } from './ReferPayoutCard';
+
+// The root draws this modal; the rewards feature (its badge pages bring the video player) loads
+// with the first payout shown.
+const Confetti = lazy(() => loadRewards().then((module) => ({ default: module.Confetti })));
 
 const closed = () => useUiStore.setState({ referPayoutModal: { visible: false, data: null } });
 // Only the card's own buttons close it; the system back action is meant to do nothing here.
@@ -19,7 +24,9 @@ export function ReferPayoutModal() {
     <Modal transparent animationType="fade" visible onRequestClose={ignoreBack}>
       <View style={styles.backdrop}>
         <ReferPayoutCard card={{ id: 'push_refer_payout', extras: data }} onClick={closed} />
-        <Confetti />
+        <Suspense fallback={null}>
+          <Confetti />
+        </Suspense>
       </View>
     </Modal>
   );

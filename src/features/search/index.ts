@@ -1,4 +1,13 @@
+// What other features and the shell take of search. The results, browse and filter screens are taken
+// by their routes from their own modules, and the sheets load when first drawn: home imports this
+// file, and they would bring the sheet and gesture libraries onto its start path.
 export { SearchDrawer } from './lazySearchDrawer';
+export { QuickFilterDrawer } from './lazyQuickFilterDrawer';
+export type { QuickFilterDrawerProps } from './filters/QuickFilterDrawer';
+export { DateFilter, type DateFilterProps } from './filters/DateFilter';
+export { getSortIcon } from './filters/getSortIcon';
+export { getCategoryIconName, type DateOption } from './filters/facetOptions';
+export type { SheetHandle } from './filters/sheetHandle';
 export * from './getTypesenseClient';
 export * from './panels';
 export * from './queryGrammar';
@@ -6,13 +15,8 @@ export * from './searchClient';
 export * from './BarcodeScanner';
 export * from './PseudoSearchBar';
 export * from './useResultsViewMode';
-export * from './Results';
-export * from './SearchResultsList';
 export * from './PinnedSearchCard';
 export * from './useCachedSearchImages';
-export * from './SearchBar';
-export * from './SearchSuggestions';
 export * from './suggestions';
 export * from './useTypesenseSuggestions';
-export * from './browse';
-export * from './filters';
+export { heroImage } from './browse/heroImages';

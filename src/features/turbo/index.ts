@@ -2,8 +2,6 @@ export * from './useTurboAuctions';
 export * from './turboLive';
 export * from './useTurboSingleLot';
 export * from './turboLotRules';
-export { AccountLayout } from './AccountLayout';
-export { Turbo } from './list/Turbo';
 export { TurboSingleLot, TurboSingleLiveLot } from './lazyPages';
-export { BackButtonLast } from './prelive/BackButtonLast';
-export { ShippingRatesDrawer } from './prelive/ShippingRatesDrawer';
+// The Turbo screens are taken by their routes from their own modules: home imports this file for
+// the pill's rule, and the list and its drawers would bring the sheet and gesture libraries.

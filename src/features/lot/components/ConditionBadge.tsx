@@ -1,6 +1,7 @@
 import React from 'react';
 
-import { ThemedText, getConditionColor } from '@/components/ui';
+import { getConditionColor } from '@/components/ui/conditions';
+import { ThemedText } from '@/components/ui/ThemedText';
 import { Colors } from '@/theme/colors';
 
 import { useLotModalContext } from '../LotModalProvider';
