@@ -4,20 +4,15 @@
    percentile of tick-to-render (a frame through to the committed list), the card renders, the list's
    own renders, the commits under the list and the store writes per tick. TURBO_BENCH_NO_LIST=1
    measures the realtime path alone. */
-import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OnboardFlowProvider } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
-import { StarProvider } from '@/features/lot-cards';
-import { FakeWebSocket } from '@/live/testing/FakeWebSocket';
-import { useTurboRealtimeData } from '@/live/turbo/useTurboRealtimeData';
 import { useDataStore } from '@/store';
-import { installFakeBackend, resetStores, signedInSession, waitFor } from '@/testing';
+import { installFakeBackend } from '@/testing';
 
 import { Turbo } from '../list/Turbo';
 import type { TurboHitboxProps } from '../list/TurboHitbox';
+import { eventSockets, mountLiveTurbo, Realtime } from '../testing/liveTurboFeed';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 
@@ -59,13 +54,7 @@ const AUCTIONS = 10;
 const LOTS = 50;
 const TICKS = Number(process.env.TURBO_BENCH_TICKS ?? 2000);
 
-const sockets: FakeWebSocket[] = [];
-class BenchSocket extends FakeWebSocket {
-  constructor(url: string, protocols?: string | string[]) {
-    super(url, protocols as never);
-    sockets.push(this);
-  }
-}
+const feed = eventSockets();
 
 function auctions() {
   const start = new Date(Date.now() - 60000).toISOString();
@@ -91,12 +80,6 @@ function auctions() {
   }));
 }
 
-// The realtime hook runs once for the app in the shell, apart from the screens.
-function Realtime() {
-  useTurboRealtimeData();
-  return null;
-}
-
 const MemoTurbo = React.memo(Turbo);
 const listTimes: number[] = [];
 
@@ -120,66 +103,18 @@ const quantile = (values: number[], q: number) => {
 
 it('measures Turbo ticks through the event client, the store and the list', async () => {
   await setupI18n();
-  const savedSocket = global.WebSocket;
-  (global as { WebSocket: unknown }).WebSocket = BenchSocket;
+  feed.install();
   const backend = installFakeBackend();
   const ACTIVE = 100 * 100;
-  backend.on('GET', '/turbo/auctions/:id/sync/snapshot', {
-    body: {
-      auction_id: '100',
-      sequence_number: 0,
-      active_lot_id: ACTIVE,
-      current_price: 500,
-      phase: 'TICKING',
-      remaining_quantity: 10,
-      lot: {
-        lot_id: ACTIVE,
-        product_id: 1,
-        start_price: 500,
-        quantity: 10,
-        remaining_quantity: 10,
-        lot_order: 1,
-        status: 'ACTIVE',
-      },
-      server_time: Date.now(),
-    },
+  const send = await mountLiveTurbo({
+    backend,
+    sockets: feed.sockets,
+    auctionId: 100,
+    activeLot: ACTIVE,
+    price: 500,
+    auctions: auctions(),
+    children: <Harness />,
   });
-  backend.on('GET', '/turbo/auctions/:id', { body: {} });
-  backend.on('GET', '/turbo/auctions/:id/lots', { body: { lots: [] } });
-  backend.on('*', '/customers-2/*', { body: {} });
-  backend.on('GET', '/turbo-clock-auctions', { body: auctions() });
-
-  resetStores(signedInSession());
-  useDataStore.setState({
-    user: { id: 7, watchlist_full: [] } as never,
-    locations: [{ id: 11, building_id: 1 }] as never,
-    buildings: [{ id: 1, name: 'Columbus North', city_state: 'Columbus, OH' }] as never,
-    turboClockAuctions: auctions() as never,
-  });
-
-  await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 430, height: 900 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <OnboardFlowProvider>
-        <StarProvider>
-          <Harness />
-        </StarProvider>
-      </OnboardFlowProvider>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => sockets.length > 0, 'the event socket');
-  const socket = sockets[sockets.length - 1];
-  await act(async () => {
-    socket.open();
-    socket.receive({ type: 'connection_ack', connectionTimeoutMs: 300000 });
-  });
-  const subscribe = socket.sent.map((s) => JSON.parse(String(s))).find((m) => m.type === 'subscribe');
-  await act(async () => socket.receive({ type: 'subscribe_success', id: subscribe?.id }));
-  await waitFor(() => Boolean(useDataStore.getState().realtimeTurboLots['100-1']), 'the first live record');
 
   listTimes.length = 0;
   listRenders = 0;
@@ -201,7 +136,7 @@ it('measures Turbo ticks through the event client, the store and the list', asyn
     };
     cardRenders = 0;
     const t0 = performance.now();
-    await act(async () => socket.receive({ type: 'data', id: subscribe?.id, event: JSON.stringify(event) }));
+    await send(event);
     times.push(performance.now() - t0);
     perTick.push(cardRenders);
   }
@@ -219,7 +154,7 @@ it('measures Turbo ticks through the event client, the store and the list', asyn
   ];
   process.stdout.write(`\n${lines.join('\n')}\n`);
   backend.restore();
-  (global as { WebSocket: unknown }).WebSocket = savedSocket;
+  feed.restore();
   // The moved card alone and one store write per tick; the list draws once, when the first tick takes
   // the price under the lot's retail and the section header turns live.
   const withList = !process.env.TURBO_BENCH_NO_LIST;

@@ -1,15 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { StarProvider } from '@/features/lot-cards';
-import { OnboardFlowProvider } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
-import { FakeWebSocket } from '@/live/testing/FakeWebSocket';
-import { useTurboRealtimeData } from '@/live/turbo/useTurboRealtimeData';
 import { useDataStore } from '@/store';
-import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
+import { setupFakeBackend, waitFor } from '@/testing';
 
+import { eventSockets, mountLiveTurbo, Realtime } from '../testing/liveTurboFeed';
 import { Turbo } from './Turbo';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
@@ -27,13 +23,7 @@ jest.mock('../useTurboAuctions', () => {
   };
 });
 
-const sockets: FakeWebSocket[] = [];
-class TestSocket extends FakeWebSocket {
-  constructor(url: string, protocols?: string | string[]) {
-    super(url, protocols as never);
-    sockets.push(this);
-  }
-}
+const feed = eventSockets();
 
 const LOT_A = 1000;
 const LOT_B = 1001;
@@ -61,89 +51,30 @@ function auctions() {
   }));
 }
 
-function Realtime() {
-  useTurboRealtimeData();
-  return null;
-}
-
 const backend = setupFakeBackend();
-let savedSocket: unknown;
 beforeAll(() => setupI18n());
-beforeEach(() => {
-  savedSocket = global.WebSocket;
-  (global as { WebSocket: unknown }).WebSocket = TestSocket;
-  sockets.length = 0;
-});
-afterEach(() => {
-  (global as { WebSocket: unknown }).WebSocket = savedSocket;
-});
+beforeEach(() => feed.install());
+afterEach(() => feed.restore());
 
 async function liveList() {
-  backend.on('GET', '/turbo/auctions/:id/sync/snapshot', {
-    body: {
-      auction_id: '10',
-      sequence_number: 0,
-      active_lot_id: LOT_A,
-      // under the retail price already, so the header reads live before the tick
-      current_price: 490,
-      phase: 'TICKING',
-      remaining_quantity: 10,
-      lot: {
-        lot_id: LOT_A,
-        product_id: 1,
-        start_price: 500,
-        quantity: 10,
-        remaining_quantity: 10,
-        lot_order: 1,
-        status: 'ACTIVE',
-      },
-      server_time: Date.now(),
-    },
+  const send = await mountLiveTurbo({
+    backend,
+    sockets: feed.sockets,
+    auctionId: 10,
+    activeLot: LOT_A,
+    // under the retail price already, so the header reads live before the tick
+    price: 490,
+    auctions: auctions(),
+    children: (
+      <>
+        <Realtime />
+        <Turbo />
+      </>
+    ),
   });
-  backend.on('GET', '/turbo/auctions/:id', { body: {} });
-  backend.on('GET', '/turbo/auctions/:id/lots', { body: { lots: [] } });
-  backend.on('*', '/customers-2/*', { body: {} });
-  backend.on('GET', '/turbo-clock-auctions', { body: auctions() });
-  resetStores(signedInSession());
-  useDataStore.setState({
-    user: { id: 7, watchlist_full: [] } as never,
-    locations: [{ id: 11, building_id: 1 }] as never,
-    buildings: [{ id: 1, name: 'Columbus North', city_state: 'Columbus, OH' }] as never,
-    turboClockAuctions: auctions() as never,
-  });
-  await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 430, height: 900 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <OnboardFlowProvider>
-        <StarProvider>
-          <Realtime />
-          <Turbo />
-        </StarProvider>
-      </OnboardFlowProvider>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => sockets.length > 0, 'the event socket');
-  const socket = sockets[sockets.length - 1];
-  await act(async () => {
-    socket.open();
-    socket.receive({ type: 'connection_ack', connectionTimeoutMs: 300000 });
-  });
-  const subscribe = socket.sent.map((s) => JSON.parse(String(s))).find((m) => m.type === 'subscribe');
-  await act(async () => socket.receive({ type: 'subscribe_success', id: subscribe?.id }));
-  await waitFor(() => Boolean(useDataStore.getState().realtimeTurboLots['10-1']), 'the first live record');
   await waitFor(() => screen.queryByTestId(`turbo-card-${LOT_A}-price`) !== null, 'the live card');
   return (event: Record<string, unknown>) =>
-    act(async () =>
-      socket.receive({
-        type: 'data',
-        id: subscribe?.id,
-        event: JSON.stringify({ auction_id: '10', sequence_number: 1, server_time: Date.now(), ...event }),
-      }),
-    );
+    send({ auction_id: '10', sequence_number: 1, server_time: Date.now(), ...event });
 }
 
 describe('a live tick on the Turbo list', () => {
