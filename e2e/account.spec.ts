@@ -20,8 +20,9 @@ const invoiceOnServer = async (request: APIRequestContext, auth: SandboxSession,
   (await request.get(`${SANDBOX_URL}/invoice/${id}`, asBuyer(auth))).json();
 const toast = (page: Page, text: string) => page.getByTestId('toast-message').filter({ hasText: text });
 
-// Covered screens stay in the page (frozen); the screen in front is the last one drawn.
-const front = (page: Page, testID: string) => page.getByTestId(testID).last();
+// Covered screens stay in the page (frozen), and a hidden copy may come after the screen in front:
+// the front one is the last that is shown.
+const front = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true }).last();
 
 /** Opens the account tab's hub. */
 async function openHub(page: Page) {
@@ -41,57 +42,65 @@ test.afterEach(async ({ request }) => {
   await request.post(`${SANDBOX_URL}/__admin/invoices/paid-delay`, { data: { ms: 0 } });
 });
 
-test('an unpaid invoice is paid partly by store credit and the rest by card, held while the payment lands', async ({
-  page,
-  request,
-}) => {
-  const auth = await signInAs(page, request, HISTORY_BUYERS.shopper);
-  await openPurchaseHistory(page);
-  const row = page.getByTestId(`history-item-${HISTORY_INVOICES.open * 10}`);
-  await expect(page.getByTestId(`history-item-${HISTORY_INVOICES.open * 10}-savings`)).toHaveText('Unpaid');
-  await row.click();
-  await expect(page.getByTestId('invoice-countdown')).toContainText('Invoice Refreshes in');
-  const due = (await invoiceOnServer(request, auth, HISTORY_INVOICES.open)).grand_total as number;
-  await expect(page.getByTestId('invoice-order-total')).toContainText(`$${due.toFixed(2)}`);
-
-  await page.getByTestId('invoice-pay-now').click();
-  await expect(page.getByTestId('credit-apply')).toHaveText('Apply To Invoice $15.00');
-  await page.getByTestId('credit-apply').click();
-  await expect(toast(page, 'TOLVEXBucks payments processing.')).toBeVisible();
-  const rest = (due - 15).toFixed(2);
-  await expect(page.getByTestId('invoice-order-total')).toContainText(`$${rest}`);
-  await expect(page.getByTestId('checkout-pay')).toHaveText(`Pay $${rest} Now`);
-  expect(await invoiceOnServer(request, auth, HISTORY_INVOICES.open)).toMatchObject({
-    discount: -15,
-    date_paid: null,
+test.describe('an invoice paid in two parts', () => {
+  // The seed's open invoice and credit, also for a retry, which would otherwise take over the
+  // half-paid invoice the failed try left. The file's first test: the file starts from the seed anyway.
+  test.beforeEach(async ({ request }) => {
+    expect((await request.post(`${SANDBOX_URL}/__admin/reset`)).status()).toBe(200);
   });
 
-  // The card payment marks the invoice paid only some seconds later.
-  await request.post(`${SANDBOX_URL}/__admin/invoices/paid-delay`, { data: { ms: 12_000 } });
-  await page.getByTestId('checkout-pay').click();
-  await expect(page.getByTestId('invoice-processing')).toBeVisible();
-  await expect(toast(page, 'Payment processing.')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByTestId('invoice-sheet')).toHaveCount(0);
+  test('an unpaid invoice is paid partly by store credit and the rest by card, held while the payment lands', async ({
+    page,
+    request,
+  }) => {
+    const auth = await signInAs(page, request, HISTORY_BUYERS.shopper);
+    await openPurchaseHistory(page);
+    const row = page.getByTestId(`history-item-${HISTORY_INVOICES.open * 10}`);
+    await expect(page.getByTestId(`history-item-${HISTORY_INVOICES.open * 10}-savings`)).toHaveText('Unpaid');
+    await row.click();
+    await expect(page.getByTestId('invoice-countdown')).toContainText('Invoice Refreshes in');
+    const due = (await invoiceOnServer(request, auth, HISTORY_INVOICES.open)).grand_total as number;
+    await expect(page.getByTestId('invoice-order-total')).toContainText(`$${due.toFixed(2)}`);
 
-  await row.click();
-  await page.getByTestId('invoice-pay-now').click();
-  await expect(page.getByTestId('invoice-card-held')).toHaveText(
-    /Payment recently submitted\. Please wait\.\.\./,
-  );
-  await expect
-    .poll(async () => (await invoiceOnServer(request, auth, HISTORY_INVOICES.open)).status, {
-      timeout: 20_000,
-    })
-    .toBe('paid');
-  await page.getByTestId('drawer-header-close').click();
+    await page.getByTestId('invoice-pay-now').click();
+    await expect(page.getByTestId('credit-apply')).toHaveText('Apply To Invoice $15.00');
+    await page.getByTestId('credit-apply').click();
+    await expect(toast(page, 'TOLVEXBucks payments processing.')).toBeVisible();
+    const rest = (due - 15).toFixed(2);
+    await expect(page.getByTestId('invoice-order-total')).toContainText(`$${rest}`);
+    await expect(page.getByTestId('checkout-pay')).toHaveText(`Pay $${rest} Now`);
+    expect(await invoiceOnServer(request, auth, HISTORY_INVOICES.open)).toMatchObject({
+      discount: -15,
+      date_paid: null,
+    });
 
-  // A fresh list: back to the hub and in again.
-  await front(page, 'page-header-back').click();
-  await front(page, 'menu-purchase-history').click();
-  await expect(front(page, `history-item-${HISTORY_INVOICES.open * 10}-savings`)).toHaveText(/^Saved \$/);
-  await front(page, `history-item-${HISTORY_INVOICES.open * 10}`).click();
-  await expect(page.getByTestId('invoice-paid')).toBeVisible();
-  await expect(page.getByTestId('invoice-payment-method')).toContainText('TOLVEX BUCKS');
+    // The card payment marks the invoice paid only some seconds later.
+    await request.post(`${SANDBOX_URL}/__admin/invoices/paid-delay`, { data: { ms: 12_000 } });
+    await page.getByTestId('checkout-pay').click();
+    await expect(page.getByTestId('invoice-processing')).toBeVisible();
+    await expect(toast(page, 'Payment processing.')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('invoice-sheet')).toHaveCount(0);
+
+    await row.click();
+    await page.getByTestId('invoice-pay-now').click();
+    await expect(page.getByTestId('invoice-card-held')).toHaveText(
+      /Payment recently submitted\. Please wait\.\.\./,
+    );
+    await expect
+      .poll(async () => (await invoiceOnServer(request, auth, HISTORY_INVOICES.open)).status, {
+        timeout: 20_000,
+      })
+      .toBe('paid');
+    await page.getByTestId('drawer-header-close').click();
+
+    // A fresh list: back to the hub and in again.
+    await front(page, 'page-header-back').click();
+    await front(page, 'menu-purchase-history').click();
+    await expect(front(page, `history-item-${HISTORY_INVOICES.open * 10}-savings`)).toHaveText(/^Saved \$/);
+    await front(page, `history-item-${HISTORY_INVOICES.open * 10}`).click();
+    await expect(page.getByTestId('invoice-paid')).toBeVisible();
+    await expect(page.getByTestId('invoice-payment-method')).toContainText('TOLVEX BUCKS');
+  });
 });
 
 test('a refused store-credit payment shows the error toast and changes nothing', async ({

@@ -11,7 +11,9 @@ test.afterAll(async ({ playwright }) => {
   await context.dispose();
 });
 
-const front = (page: Page, testID: string) => page.getByTestId(testID).last();
+// Covered screens stay in the page (frozen), and a hidden copy may come after the screen in front:
+// the front one is the last that is shown.
+const front = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true }).last();
 const toast = (page: Page, text: string) => page.getByTestId('toast-message').filter({ hasText: text });
 
 async function openRewards(page: Page) {
