@@ -27,10 +27,10 @@ function sourceFiles(dir: string): string[] {
 }
 
 /** The feature an import names, or null when it names no feature. */
-function featureOf(file: string, spec: string): string | null {
+function featureOf(file: string, specifier: string): string | null {
   let target: string;
-  if (spec.startsWith('@/')) target = path.join(root, 'src', spec.slice(2));
-  else if (spec.startsWith('.')) target = path.resolve(path.dirname(file), spec);
+  if (specifier.startsWith('@/')) target = path.join(root, 'src', specifier.slice(2));
+  else if (specifier.startsWith('.')) target = path.resolve(path.dirname(file), specifier);
   else return null;
   const relative = path.relative(featuresDir, target);
   if (relative.startsWith('..') || path.isAbsolute(relative)) return null;
@@ -47,8 +47,8 @@ function featureGraph(): Graph {
     const edges = new Map<string, string[]>();
     graph.set(feature, edges);
     for (const file of sourceFiles(path.join(featuresDir, feature))) {
-      for (const [, spec] of fs.readFileSync(file, 'utf8').matchAll(IMPORT)) {
-        const other = featureOf(file, spec);
+      for (const [, specifier] of fs.readFileSync(file, 'utf8').matchAll(IMPORT)) {
+        const other = featureOf(file, specifier);
         if (!other || other === feature) continue;
         const carriers = edges.get(other) ?? [];
         carriers.push(path.relative(featuresDir, file));

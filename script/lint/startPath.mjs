@@ -88,6 +88,7 @@ export function findChains(start = START, heavy = HEAVY) {
     try {
       code = readFileSync(file, 'utf8');
     } catch {
+      // Resolved to a folder or a link that went away: it has no imports to follow.
       continue;
     }
     for (const specifier of staticSpecifiers(code)) {
