@@ -40,9 +40,11 @@ const PLATFORM_SDKS = [
 // The layers, highest first. Each may import only what its row names; CONTRIBUTING.md draws the same table.
 const LAYER_TABLE = `
   routes    -> shell, features (the screen a route re-exports), kit
-  shell     -> features (their index.ts only), live, kit, store, services, api, logger, helpers, platform, theme, i18n
-  features  -> other features (their index.ts only), live, kit, store, services, api types, logger, helpers, platform, theme, i18n
-  kit, live -> store, services, api, logger, helpers, platform, theme, i18n
+  shell     -> features (their index.ts only), live, app hooks, kit, store, services, api, logger, helpers, platform, theme, i18n
+  features  -> other features (their index.ts only), live, app hooks, kit, store, services, api types, logger, helpers, platform, theme, i18n
+  live      -> app hooks, store, services, api, logger, helpers, platform
+  app hooks -> kit, store, services, logger, helpers, platform, theme, i18n
+  kit       -> theme, i18n, helpers, platform, config
   store     -> api, services, logger, helpers, platform
   services  -> api, logger, helpers, platform
   api       -> logger, platform
@@ -68,6 +70,7 @@ const dirs = (...names) => names.map((name) => `./src/${name}`);
 const BELOW_FEATURES = dirs(
   'components',
   'live',
+  'hooks',
   'store',
   'services',
   'api',
@@ -86,7 +89,7 @@ const LAYER_ZONES = [
   },
   {
     target: './src/routes',
-    from: dirs('store', 'live', 'services', 'api', 'logger', 'helpers', 'platform', 'theme', 'i18n'),
+    from: dirs('store', 'live', 'hooks', 'services', 'api', 'logger', 'helpers', 'platform', 'theme', 'i18n'),
     message: layerMessage('A route re-exports a screen of the shell, a feature or the kit'),
   },
   {
@@ -96,14 +99,31 @@ const LAYER_ZONES = [
   },
   { target: BELOW_FEATURES, from: './src/features', message: layerMessage('Features sit above this layer') },
   {
+    target: dirs('hooks', 'store', 'services', 'api', 'logger', 'helpers', 'platform', 'theme', 'i18n'),
+    from: './src/live',
+    message: layerMessage('The live connections sit above this layer'),
+  },
+  {
     target: dirs('store', 'services', 'api', 'logger', 'helpers', 'platform', 'theme', 'i18n'),
-    from: dirs('components', 'live'),
-    message: layerMessage('The kit and the live connections sit above this layer'),
+    from: './src/hooks',
+    message: layerMessage('The app hooks sit above this layer'),
+  },
+  {
+    target: './src/hooks',
+    from: './src/api',
+    message: layerMessage('The app hooks reach the REST operations through the stores'),
+  },
+  {
+    target: dirs('live', 'store', 'services', 'api', 'logger', 'helpers', 'platform', 'theme', 'i18n'),
+    from: './src/components',
+    message: layerMessage('The kit sits above this layer'),
   },
   {
     target: './src/components',
-    from: './src/live',
-    message: layerMessage('The kit draws; it holds no live connection'),
+    from: dirs('hooks', 'live', 'store', 'services', 'api', 'logger'),
+    message: layerMessage(
+      'The kit draws: it imports only theme, i18n, helpers, platform and the config; callers hand it app state as props',
+    ),
   },
   {
     target: dirs('services', 'api', 'logger', 'helpers', 'platform', 'theme', 'i18n'),

@@ -17,7 +17,7 @@ import { useDataStore, useGlobalActions } from '@/store';
 import { flushPromises, resetStores, setupFakeBackend } from '@/testing';
 
 import { __resetFirstLaunch, wasFirstLaunch } from './firstLaunch';
-import { firstPosition, positionSources } from '@/components/ui/geolocationSources';
+import { firstPosition, positionSources } from '@/hooks/geolocationSources';
 import {
   __resetLinkServiceSubscription,
   startLinkServiceSubscription,

@@ -16,7 +16,7 @@ import {
   LocationsScreen,
   PrivacyPolicyScreen,
   TermsOfUseScreen,
-} from '@/components/ui/ExternalLinkScreen';
+} from '@/features/site-pages/ExternalLinkScreen';
 import { resetStores, signedInSession } from '@/testing';
 import { MoreLayout } from './more/MoreLayout';
 import { SearchLayout } from './more/SearchLayout';

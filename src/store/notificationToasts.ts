@@ -34,7 +34,6 @@ export interface NotificationLike {
 
 export interface NotificationToastsActions {
   triggerToast(title?: string, message?: string, options?: ToastOptions): void;
-  onToastHide(): void;
   handlePushBannerClick(response: NotificationLike | null | undefined): void;
   consumePushNotification(notification: NotificationLike | null | undefined): void;
   navigateToLot(auctionId: string | number, lotNumber: string | number): void;
@@ -149,9 +148,6 @@ export const createNotificationToastsActions: SliceFactory<NotificationToastsAct
       }
       Toast.show(show);
     },
-
-    // Toasts are never held back, so a hidden toast releases nothing.
-    onToastHide: () => {},
 
     handlePushBannerClick: (response) => {
       const { data } = notificationContent(response);

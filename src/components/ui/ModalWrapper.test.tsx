@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useGlobalActions } from '@/store';
 
 import { ModalWrapper } from './ModalWrapper';
 
@@ -39,9 +39,7 @@ describe('modal wrapper', () => {
       </ModalWrapper>,
     );
     await act(async () => {
-      useGlobalActions
-        .getState()
-        .notificationActions.triggerToast('Uh oh!', 'Unable to open the App Store.', { type: 'error' });
+      Toast.show({ type: 'error', text1: 'Uh oh!', text2: 'Unable to open the App Store.' });
     });
     expect(screen.getByTestId('toast-error')).toBeTruthy();
     expect(screen.getByText('Unable to open the App Store.')).toBeTruthy();

@@ -6,8 +6,6 @@ import { __calls as hapticCalls } from '@/platform/haptics/fake';
 import { StarCtx, type StarContextValue } from './StarCtx';
 import { StarImpactAnimation } from './StarImpactAnimation';
 
-jest.mock('@/logger/errorReporter', () => ({ logError: () => undefined }));
-
 const ctx = (impactTick: number): StarContextValue => ({
   emit: () => undefined,
   showPopover: () => undefined,

@@ -3,7 +3,6 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { haptics } from '@/platform/haptics';
-import { logError } from '@/logger/errorReporter';
 import { Colors } from '@/theme/colors';
 
 import { StarCtx } from './StarCtx';
@@ -25,11 +24,8 @@ export function StarImpactAnimation() {
 
   useEffect(() => {
     if (impactTick === 0) return undefined;
-    try {
-      haptics.notify('success');
-    } catch (error) {
-      logError('info', 'StarImpactAnimation haptic', error);
-    }
+    // The platform's haptics never throw: a device without a motor just stays still.
+    haptics.notify('success');
     let hideTimer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       progress.stopAnimation();

@@ -1,22 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
-
-import { useGlobalActions } from '@/store';
+import Toast from 'react-native-toast-message';
 
 import { ToastWrapper } from './ToastWrapper';
 
-const toast = (title: string, message: string, options: Record<string, unknown> = {}) =>
+const toast = (kind: string, text1: string, text2: string) =>
   act(async () => {
-    useGlobalActions.getState().notificationActions.triggerToast(title, message, options);
+    Toast.show({ type: kind, text1, text2 });
   });
 
 describe('toast host', () => {
-  it.each([
-    ['success', {}],
-    ['error', { type: 'error' }],
-    ['info', { type: 'info' }],
-  ])('draws the %s kind with its title and message', async (kind, options) => {
+  it.each(['success', 'error', 'info'])('draws the %s kind with its title and message', async (kind) => {
     await render(<ToastWrapper />);
-    await toast('Bid Placed', 'Your maximum bid is $12.', options);
+    await toast(kind, 'Bid Placed', 'Your maximum bid is $12.');
     expect(screen.getByTestId(`toast-${kind}`)).toBeTruthy();
     expect(screen.getByText('Bid Placed')).toBeTruthy();
     expect(screen.getByText('Your maximum bid is $12.')).toBeTruthy();

@@ -4,7 +4,6 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 
 import { Glyph, type GlyphName } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useGlobalActions } from '@/store';
 import { Colors, Shadows } from '@/theme';
 
 type Kind = 'success' | 'error' | 'info';
@@ -114,8 +113,7 @@ const config: ToastConfig = {
 
 /** The toast host: one per window, so toasts show above native modal windows too. */
 export function ToastWrapper() {
-  const onToastHide = useGlobalActions((s) => s.notificationActions.onToastHide);
-  return <Toast config={config} topOffset={70} onHide={onToastHide} />;
+  return <Toast config={config} topOffset={70} />;
 }
 
 const styles = StyleSheet.create({

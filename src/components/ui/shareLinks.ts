@@ -1,5 +1,7 @@
 import { config } from '@/config';
-import type { Id } from '@/api/types';
+
+/** A record id or code as the server sends it. */
+type Id = number | string;
 
 // Lots in these states have no live auction page; their links name the lot itself.
 const LOT_ID_STATUSES = ['BUFFER', 'INSTANT_WIN', 'LAST CHANCE DEAL'];

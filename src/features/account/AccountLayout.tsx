@@ -1,7 +1,7 @@
 import { router, Stack } from 'expo-router';
 import { useEffect } from 'react';
 
-import { useNavigationReady } from '@/components/ui/navigation';
+import { useNavigationReady } from '@/hooks/navigation';
 import { useDataStore } from '@/store';
 
 /** The screens of the account stack, in order, each frozen while another lies above it. */

@@ -4,7 +4,7 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useSta
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BackDrop } from '@/components/ui/BackDrop';
-import { DrawerHeader } from '@/components/ui/DrawerHeader';
+import { DrawerHeader } from '@/hooks/DrawerHeader';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { TextBadge } from '@/components/ui/TextBadge';

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomPageHeader } from '@/components/ui/CustomPageHeader';
+import { CustomPageHeader } from '@/hooks/CustomPageHeader';
 import { PageMainTabs } from '@/components/ui/PageMainTabs';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';

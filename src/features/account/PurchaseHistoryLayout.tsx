@@ -2,7 +2,7 @@ import { Slot } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomPageHeader } from '@/components/ui/CustomPageHeader';
+import { CustomPageHeader } from '@/hooks/CustomPageHeader';
 import { PageMainTabs } from '@/components/ui/PageMainTabs';
 import { Colors } from '@/theme/colors';
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { openExternalUrl } from '@/components/ui/navigation';
+import { openExternalUrl } from '@/hooks/navigation';
 import { webRoot } from '@/components/ui/shareLinks';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { logError } from '@/logger/errorReporter';

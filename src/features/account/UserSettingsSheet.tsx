@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { BackDrop } from '@/components/ui/BackDrop';
-import { DrawerHeader } from '@/components/ui/DrawerHeader';
+import { DrawerHeader } from '@/hooks/DrawerHeader';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { Colors } from '@/theme/colors';
 

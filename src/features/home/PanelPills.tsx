@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Frenzy, LastChance, TurboClock } from '@/components/ui/icons';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useLocalStorage } from '@/components/ui/useLocalStorage';
+import { useLocalStorage } from '@/hooks/useLocalStorage';
 import { heroImage, isWithinLcdWindow, Panels } from '@/features/search';
 import { turboPillVisible } from '@/features/turbo';
 import { StorageKeys } from '@/helpers/deviceStorage';

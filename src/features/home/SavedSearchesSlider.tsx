@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useLocalStorage } from '@/components/ui/useLocalStorage';
+import { useLocalStorage } from '@/hooks/useLocalStorage';
 import { StorageKeys } from '@/helpers/deviceStorage';
 import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';

@@ -21,7 +21,7 @@ import {
   ShareButton,
   type LotImage,
 } from '@/features/lot-details';
-import { BackButton } from '@/components/ui/BackButton';
+import { BackButton } from '@/hooks/BackButton';
 import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 

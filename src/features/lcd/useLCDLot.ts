@@ -1,7 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { goBack } from '@/components/ui/navigation';
+import { goBack } from '@/hooks/navigation';
 import { lotLoads } from '@/features/lot';
 import { useBidProtect } from '@/features/onboarding';
 import { track } from '@/services/analytics';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import { openExternalUrl } from '@/components/ui/navigation';
+import { openExternalUrl } from '@/hooks/navigation';
 import { LotConditionBadge, useLotModalContext } from '@/features/lot';
 import { CalloutWrapper } from '@/components/ui/CalloutWrapper';
 import { config } from '@/config';

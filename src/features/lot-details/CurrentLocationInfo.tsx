@@ -14,7 +14,7 @@ import { Button } from '@/components/ui/Button';
 import { Divider } from '@/components/ui/Divider';
 import { Glyph } from '@/components/ui/Glyph';
 import { ShippableIcon } from '@/components/ui/icons';
-import { goBack } from '@/components/ui/navigation';
+import { goBack } from '@/hooks/navigation';
 import { ShippingConfirmAlert } from '@/components/ui/ShippingConfirmAlert';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { LotModalDrawers, transferNames, upsGroundRate, useLotModalContext } from '@/features/lot';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BottomDrawer } from '@/components/ui/BottomDrawer';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { goBack } from '@/components/ui/navigation';
+import { goBack } from '@/hooks/navigation';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';
 

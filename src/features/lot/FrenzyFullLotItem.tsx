@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { goBack } from '@/components/ui/navigation';
+import { goBack } from '@/hooks/navigation';
 import { ToastWrapper } from '@/components/ui/ToastWrapper';
 import { isoToDateString } from '@/helpers/dates';
 import { track } from '@/services/analytics';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
-import { goBack } from '@/components/ui/navigation';
+import { goBack } from '@/hooks/navigation';
 import { ToastWrapper } from '@/components/ui/ToastWrapper';
 import { useDataStore } from '@/store';
 

@@ -9,7 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { logError } from '@/logger/errorReporter';
-import { goBack } from '@/components/ui/navigation';
+import { goBack } from '@/hooks/navigation';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 
 import { BiddingProvider } from './BiddingProvider';

@@ -2,7 +2,7 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logError } from '@/logger/errorReporter';
-import { goBack } from '@/components/ui/navigation';
+import { goBack } from '@/hooks/navigation';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 
 import { isLotAnswer, type LotRouteParams } from './lotRouteRules';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomPageHeader } from '@/components/ui/CustomPageHeader';
+import { CustomPageHeader } from '@/hooks/CustomPageHeader';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useDataStore, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';

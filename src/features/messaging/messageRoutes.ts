@@ -1,6 +1,6 @@
 import { router, type Href } from 'expo-router';
 
-import { siteHosts } from '@/components/ui/navigation';
+import { siteHosts } from '@/hooks/navigation';
 import { config } from '@/config';
 import { logError } from '@/logger/errorReporter';
 import { linkScreen, screenPath } from '@/services/linkTargets';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Glyph } from '@/components/ui/Glyph';
-import { goBack } from '@/components/ui/navigation';
+import { goBack } from '@/hooks/navigation';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { ToastWrapper } from '@/components/ui/ToastWrapper';
 import { track } from '@/services/analytics';

@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { goBack, useNavigationReady } from '@/components/ui/navigation';
+import { goBack, useNavigationReady } from '@/hooks/navigation';
 import { useDataStore, useUiStore } from '@/store';
 
 import { appFlowActions } from './appFlowActions';

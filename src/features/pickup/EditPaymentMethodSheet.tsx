@@ -3,7 +3,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 're
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { BackDrop } from '@/components/ui/BackDrop';
-import { DrawerHeader } from '@/components/ui/DrawerHeader';
+import { DrawerHeader } from '@/hooks/DrawerHeader';
 import { Glyph } from '@/components/ui/Glyph';
 import { SavingButtonRounded } from '@/components/ui/SavingButtonRounded';
 import { SelectPicker } from '@/components/ui/SelectPicker';

@@ -2,7 +2,7 @@ import { router, type Href } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/components/ui/Glyph';
-import { goBack } from '@/components/ui/navigation';
+import { goBack } from '@/hooks/navigation';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { CustomPageHeader } from '@/components/ui/CustomPageHeader';
+import { CustomPageHeader } from '@/hooks/CustomPageHeader';
 import { PageMainTabs } from '@/components/ui/PageMainTabs';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { formatCurrencyUS } from '@/helpers/currency';

@@ -1,4 +1,4 @@
-import { ExternalLinkScreen } from '@/components/ui/ExternalLinkScreen';
+import { ExternalLinkScreen } from '@/features/site-pages';
 import { config } from '@/config';
 
 /** Opens the rewards terms on the web site, then returns to the page it was opened from. */

@@ -4,7 +4,7 @@ import { Alert, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Glyph } from '@/components/ui/Glyph';
-import { openAppSettings } from '@/components/ui/navigation';
+import { openAppSettings } from '@/hooks/navigation';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { camera, type ScannedCode } from '@/platform/camera';
 import { logError } from '@/logger/errorReporter';

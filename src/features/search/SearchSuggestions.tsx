@@ -13,7 +13,7 @@ import { AcccountOption } from '@/components/ui/AcccountOption';
 import { Glyph } from '@/components/ui/Glyph';
 import { TextBadge } from '@/components/ui/row/TextBadge';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useLocalStorage } from '@/components/ui/useLocalStorage';
+import { useLocalStorage } from '@/hooks/useLocalStorage';
 import { SavedSearchRow } from '@/features/messaging';
 import { StorageKeys } from '@/helpers/deviceStorage';
 import { logError } from '@/logger/errorReporter';

@@ -1,7 +1,7 @@
 import { router, Slot } from 'expo-router';
 import React, { useEffect } from 'react';
 
-import { useNavigationReady } from '@/components/ui/navigation';
+import { useNavigationReady } from '@/hooks/navigation';
 import { useDataStore } from '@/store';
 
 /** The watchlist group: its pages for a signed-in buyer; without a session the buyer goes home. */

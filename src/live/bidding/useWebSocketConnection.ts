@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { config } from '@/config';
-import { useNavigationReady } from '@/components/ui/navigation';
+import { useNavigationReady } from '@/hooks/navigation';
 import { appState } from '@/platform/appState';
 import { useDataStore, useUiStore } from '@/store';
 

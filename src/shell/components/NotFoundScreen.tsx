@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
-import { useNavigationReady } from '@/components/ui/navigation';
+import { useNavigationReady } from '@/hooks/navigation';
 
 /** Any path that matches no route: a spinner, then the home route after 1000 ms. */
 export function NotFoundScreen() {

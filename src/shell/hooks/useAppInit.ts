@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useDeviceDimensions } from '@/components/ui/useDeviceDimensions';
+import { useDeviceDimensions } from '@/hooks/useDeviceDimensions';
 import { getTypesenseClient } from '@/features/search';
 import { createDeviceId } from '@/store/createDeviceId';
 import { readString, StorageKeys } from '@/helpers/deviceStorage';

@@ -7,7 +7,7 @@ import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 
 import { wasFirstLaunch } from '../firstLaunch';
 import { sortActiveItems } from '../shellRules';
-import { useGeolocation } from '@/components/ui/useGeolocation';
+import { useGeolocation } from '@/hooks/useGeolocation';
 
 const RESTORE_FIELDS = ['token', 'expires', 'refresh_token', 'expiration_refresh'] as const;
 

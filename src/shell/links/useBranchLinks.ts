@@ -6,7 +6,7 @@ import { useOnboardFlowContext, OnboardStepEnum } from '@/features/onboarding';
 import { track } from '@/services/analytics';
 import { readString, StorageKeys, writeJSON, writeString } from '@/helpers/deviceStorage';
 import { logError } from '@/logger/errorReporter';
-import { useNavigationReady } from '@/components/ui/navigation';
+import { useNavigationReady } from '@/hooks/navigation';
 import { linkService, type LinkOpening } from '@/platform/linkService';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import {
@@ -16,7 +16,7 @@ import {
 } from '@/store/buildingHelpers';
 
 import { wasFirstLaunch } from '../firstLaunch';
-import { useGeolocation } from '@/components/ui/useGeolocation';
+import { useGeolocation } from '@/hooks/useGeolocation';
 import { useMountTimers } from '../hooks/useMountTimers';
 import { decideOpening, routePath, type Attribution, type LinkData } from './linkServiceOpening';
 import { readQuery } from './linkGrammar';

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { Panels, type PanelKey } from '@/features/search';
-import { useNavigationReady } from '@/components/ui/navigation';
+import { useNavigationReady } from '@/hooks/navigation';
 import { judgeLink } from '@/services/linkRoutes';
 import { linkScreen } from '@/services/linkTargets';
 import { logError } from '@/logger/errorReporter';

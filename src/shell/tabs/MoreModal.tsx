@@ -8,7 +8,7 @@ import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';
 import { checkAppVersionValidity, deviceInfo } from '@/logger/deviceDescription';
-import { openExternalUrl } from '@/components/ui/navigation';
+import { openExternalUrl } from '@/hooks/navigation';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme';
 

@@ -3,7 +3,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 're
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { DrawerHeader } from '@/components/ui/DrawerHeader';
+import { DrawerHeader } from '@/hooks/DrawerHeader';
 import { SelectPicker } from '@/components/ui/SelectPicker';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { registerSuperProperties } from '@/services/analytics';

@@ -4,16 +4,16 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { FilterGroup } from './FilterGroup';
 
 type Id = number | string;
+/** A building record as the callers hold it: `id` and `name`, and whatever else it carries. */
+type Building = Record<string, any>;
 
 export type LocationFilterProps = {
-  /** Building records: `id` and `name`. */
-  locations?: AnyRecord[];
+  locations?: Building[];
   selections?: Id[];
   onToggle?: (id: Id) => void;
   containerStyle?: StyleProp<ViewStyle>;
@@ -67,7 +67,7 @@ export function LocationFilterGroup({
   closeSheet,
 }: {
   text: string;
-  locations?: AnyRecord[];
+  locations?: Building[];
   selections?: Id[];
   onChange?: (ids: Id[]) => void;
   closeSheet: () => void;

@@ -5,7 +5,7 @@ import { useUiStore } from '@/store';
 import { resetStores } from '@/testing';
 
 import { GridToggle } from './GridToggle';
-import { HeaderWithFilter } from '@/components/ui/HeaderWithFilter';
+import { HeaderWithFilter } from '@/hooks/HeaderWithFilter';
 import { LinkSliderHorizontal } from './LinkSliderHorizontal';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));

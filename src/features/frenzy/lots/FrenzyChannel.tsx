@@ -8,14 +8,14 @@ import { GradientHeader } from '@/components/ui/GradientHeader';
 import { LoadFailure } from '@/components/ui/LoadFailure';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useDeviceType } from '@/components/ui/useDeviceType';
-import { useTopBarModeTheme } from '@/components/ui/useTopBarModeTheme';
+import { useTopBarModeTheme } from '@/hooks/useTopBarModeTheme';
 import { visibleHitOf } from '@/helpers/visibleHit';
 import { useGlobalActions } from '@/store';
 
 import { FRENZY_YELLOW } from '../channels/FinalFrenzy';
 import type { FrenzyHit } from '../frenzyRules';
 import { GridToggleHeader } from '../listHeader/GridToggle';
-import { HeaderWithFilter } from '@/components/ui/HeaderWithFilter';
+import { HeaderWithFilter } from '@/hooks/HeaderWithFilter';
 import { FFTypesenseHitbox } from './FFTypesenseHitbox';
 import { useFinalFrenzyChannelLots } from './useFinalFrenzyChannelLots';
 

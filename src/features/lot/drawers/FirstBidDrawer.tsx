@@ -13,7 +13,7 @@ import {
 } from '@/components/ui';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
-import { goBack } from '@/components/ui/navigation';
+import { goBack } from '@/hooks/navigation';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 import { autoShipOutcome } from '@/store/answers';
 import { requests } from '@/store/requests';

@@ -6,7 +6,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';
 import { toNumber } from '@/helpers/numbers';
 import { logError } from '@/logger/errorReporter';
-import { openExternalUrl } from '@/components/ui/navigation';
+import { openExternalUrl } from '@/hooks/navigation';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 
 import { bidGeoCheck } from '../bidDistance';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { BackDrop } from '@/components/ui/BackDrop';
 import type { SheetHandle } from '@/components/ui/lazySheet';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
-import { openAppSettings } from '@/components/ui/navigation';
+import { openAppSettings } from '@/hooks/navigation';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { ToggleSwitch } from '@/components/ui/ToggleSwitch';

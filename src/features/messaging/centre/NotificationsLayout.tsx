@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomPageHeader } from '@/components/ui/CustomPageHeader';
+import { CustomPageHeader } from '@/hooks/CustomPageHeader';
 import type { SheetHandle } from '@/components/ui/lazySheet';
 import { PageMainTabs } from '@/components/ui/PageMainTabs';
 import { Colors } from '@/theme/colors';

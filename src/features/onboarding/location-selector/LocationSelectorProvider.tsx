@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { Alert } from 'react-native';
 
-import { useGeolocation } from '@/components/ui/useGeolocation';
+import { useGeolocation } from '@/hooks/useGeolocation';
 import { config } from '@/config';
 import { linking } from '@/platform/linking';
 import { track } from '@/services/analytics';

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useGeolocation } from '@/components/ui/useGeolocation';
+import { useGeolocation } from '@/hooks/useGeolocation';
 import { logError } from '@/logger/errorReporter';
 import { Colors } from '@/theme/colors';
 

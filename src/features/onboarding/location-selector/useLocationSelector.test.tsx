@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { Building } from '@/api';
-import type { Coordinates } from '@/components/ui/geolocationSources';
+import type { Coordinates } from '@/hooks/geolocationSources';
 import { useDataStore, useUiStore } from '@/store';
 import { resetStores, waitFor } from '@/testing';
 

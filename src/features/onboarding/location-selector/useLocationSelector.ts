@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Building } from '@/api';
-import type { Coordinates } from '@/components/ui/geolocationSources';
+import type { Coordinates } from '@/hooks/geolocationSources';
 import {
   addUserDistanceToBuildings,
   sortBuildingsByDistanceFromUser,

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FormFrame } from '@/components/ui/FormFrame';
-import { openExternalUrl } from '@/components/ui/navigation';
+import { openExternalUrl } from '@/hooks/navigation';
 import { SavingButtonRounded } from '@/components/ui/SavingButtonRounded';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';

@@ -1,7 +1,7 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useDeviceDimensions } from '@/components/ui/useDeviceDimensions';
+import { useDeviceDimensions } from '@/hooks/useDeviceDimensions';
 
 import { cellMargins, gridLayout, type GridOptions } from './gridLayout';
 

@@ -1,7 +1,7 @@
 import { router, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useLocalStorage } from '@/components/ui/useLocalStorage';
+import { useLocalStorage } from '@/hooks/useLocalStorage';
 import { StorageKeys } from '@/helpers/deviceStorage';
 import { logError } from '@/logger/errorReporter';
 import { useGlobalActions, type AnyRecord } from '@/store';

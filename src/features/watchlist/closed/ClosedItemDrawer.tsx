@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { BackDrop } from '@/components/ui/BackDrop';
-import { DrawerHeader } from '@/components/ui/DrawerHeader';
+import { DrawerHeader } from '@/hooks/DrawerHeader';
 import { closedWatchlistShareLink } from '@/components/ui/shareLinks';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';

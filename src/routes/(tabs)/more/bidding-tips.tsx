@@ -1,1 +1,1 @@
-export { BiddingTipsScreen as default } from '@/components/ui/ExternalLinkScreen';
+export { BiddingTipsScreen as default } from '@/features/site-pages/ExternalLinkScreen';

@@ -1,1 +1,1 @@
-export { FaqScreen as default } from '@/components/ui/ExternalLinkScreen';
+export { FaqScreen as default } from '@/features/site-pages/ExternalLinkScreen';

@@ -1,1 +1,1 @@
-export { HowItWorksScreen as default } from '@/components/ui/ExternalLinkScreen';
+export { HowItWorksScreen as default } from '@/features/site-pages/ExternalLinkScreen';

@@ -1,1 +1,1 @@
-export { LocationsScreen as default } from '@/components/ui/ExternalLinkScreen';
+export { LocationsScreen as default } from '@/features/site-pages/ExternalLinkScreen';

@@ -1,1 +1,1 @@
-export { PrivacyPolicyScreen as default } from '@/components/ui/ExternalLinkScreen';
+export { PrivacyPolicyScreen as default } from '@/features/site-pages/ExternalLinkScreen';

@@ -1,1 +1,1 @@
-export { TermsOfUseScreen as default } from '@/components/ui/ExternalLinkScreen';
+export { TermsOfUseScreen as default } from '@/features/site-pages/ExternalLinkScreen';

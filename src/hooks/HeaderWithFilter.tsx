@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/components/ui/Glyph';
 import { Frenzy, LastChance, TurboClock } from '@/components/ui/icons';
-import { goBack } from '@/components/ui/navigation';
+import { goBack } from '@/hooks/navigation';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { logError } from '@/logger/errorReporter';
 import { useGlobalActions, useUiStore } from '@/store';

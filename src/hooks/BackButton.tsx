@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Line, Polyline } from 'react-native-svg';
 
 import { IconFrame } from '@/components/ui/IconFrame';
-import { goBack } from '@/components/ui/navigation';
+import { goBack } from '@/hooks/navigation';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';

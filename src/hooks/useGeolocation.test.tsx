@@ -6,7 +6,7 @@ import { __set as setLocation } from '@/platform/location/fake';
 import { useDataStore, useUiStore } from '@/store';
 import { flushPromises, resetStores, setupFakeBackend } from '@/testing';
 
-import { useGeolocation } from '@/components/ui/useGeolocation';
+import { useGeolocation } from '@/hooks/useGeolocation';
 
 const GPS = { latitude: 40.7128, longitude: -74.006 };
 const TOWERS = { latitude: 40.7, longitude: -74.1 };

@@ -6,9 +6,9 @@ import { logError } from '@/logger/errorReporter';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 
-import { Glyph } from './Glyph';
-import { lotShareLink } from './shareLinks';
-import { ThemedText } from './ThemedText';
+import { Glyph } from '@/components/ui/Glyph';
+import { lotShareLink } from '@/components/ui/shareLinks';
+import { ThemedText } from '@/components/ui/ThemedText';
 
 type ShareableLot = {
   canShare?: boolean;

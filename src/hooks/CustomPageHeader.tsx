@@ -2,12 +2,12 @@ import { router, type Href } from 'expo-router';
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { goBack } from '@/components/ui/navigation';
+import { goBack } from '@/hooks/navigation';
 import { useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
-import { Glyph } from './Glyph';
-import { ThemedText } from './ThemedText';
+import { Glyph } from '@/components/ui/Glyph';
+import { ThemedText } from '@/components/ui/ThemedText';
 
 export type CustomPageHeaderProps = {
   title?: string;

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
-import { goBack, openExternalUrl } from '@/components/ui/navigation';
+import { goBack, openExternalUrl } from '@/hooks/navigation';
 
 /** Opens a page of the web site, then leaves, whether the page opened or not. */
 export function ExternalLinkScreen({ url }: { url: string }) {

@@ -14,7 +14,7 @@ import {
   LocationsScreen,
   PrivacyPolicyScreen,
   TermsOfUseScreen,
-} from '@/components/ui/ExternalLinkScreen';
+} from '@/features/site-pages/ExternalLinkScreen';
 import { flushPromises, resetStores } from '@/testing';
 import { __setRoute } from '@/testing/router';
 

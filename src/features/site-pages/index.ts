@@ -1,0 +1,1 @@
+export { ExternalLinkScreen } from './ExternalLinkScreen';
