@@ -80,6 +80,46 @@ const broken: [string, string, string][] = [
     "export { users } from '../../../api/users';",
   ],
   ['the kit imports a live connection', 'src/components/ui/fixture.tsx', "export * from '@/live';"],
+  ['the kit imports the store', 'src/components/ui/fixture.tsx', "export { useUiStore } from '@/store';"],
+  [
+    'the kit imports an app hook',
+    'src/components/ui/fixture.tsx',
+    "export { goBack } from '@/hooks/navigation';",
+  ],
+  [
+    'the kit imports a service',
+    'src/components/ui/fixture.tsx',
+    "export { track } from '@/services/analytics';",
+  ],
+  ['the kit imports the REST client', 'src/components/ui/fixture.tsx', "export * from '@/api/client';"],
+  [
+    'the kit imports the logger',
+    'src/components/ui/fixture.tsx',
+    "export { logError } from '@/logger/errorReporter';",
+  ],
+  [
+    'a kit test imports the store',
+    'src/components/ui/fixture.test.tsx',
+    "export { useUiStore } from '@/store';",
+  ],
+  ['a live connection imports a feature', 'src/live/fixture.ts', "export * from '@/features/lot-cards';"],
+  ['a live connection imports the shell', 'src/live/fixture.ts', "export * from '@/shell/shellRules';"],
+  [
+    'a live connection imports the kit',
+    'src/live/fixture.ts',
+    "export { ThemedText } from '@/components/ui/ThemedText';",
+  ],
+  ['an app hook imports a live connection', 'src/hooks/fixture.ts', "export * from '@/live';"],
+  ['an app hook imports a feature', 'src/hooks/fixture.ts', "export * from '@/features/lot-cards';"],
+  ['an app hook imports the shell', 'src/hooks/fixture.ts', "export * from '@/shell/shellRules';"],
+  ['an app hook calls a REST operation', 'src/hooks/fixture.ts', "export { api } from '@/api';"],
+  ['the store imports an app hook', 'src/store/fixture.ts', "export { goBack } from '@/hooks/navigation';"],
+  [
+    'a service imports an app hook',
+    'src/services/fixture.ts',
+    "export { goBack } from '@/hooks/navigation';",
+  ],
+  ['a route imports an app hook', 'src/routes/fixture.tsx', "export { goBack } from '@/hooks/navigation';"],
   ['a platform module imports the test kit', 'src/platform/fixture.ts', "export * from '@/testing';"],
   ['a route imports the store', 'src/routes/fixture.tsx', "export { useDataStore } from '@/store';"],
   ['a route imports a live connection', 'src/routes/fixture.tsx', "export * from '@/live';"],
@@ -108,6 +148,39 @@ const broken: [string, string, string][] = [
 ];
 
 const allowed: [string, string, string][] = [
+  [
+    'the kit draws with the theme, the texts, the helpers, a platform module and the config',
+    'src/components/ui/fixture.tsx',
+    [
+      "export { Colors } from '@/theme/colors';",
+      "export { default as i18n } from '@/i18n';",
+      "export * from '@/helpers/currency';",
+      "export { share } from '@/platform/share';",
+      "export { config } from '@/config';",
+    ].join('\n'),
+  ],
+  [
+    'a live connection waits for the navigator through an app hook',
+    'src/live/fixture.ts',
+    "export { useNavigationReady } from '@/hooks/navigation';",
+  ],
+  ['a live connection reads the store', 'src/live/fixture.ts', "export { useDataStore } from '@/store';"],
+  ['an app hook reads the store', 'src/hooks/fixture.ts', "export { useUiStore } from '@/store';"],
+  [
+    'an app hook draws with the kit',
+    'src/hooks/fixture.tsx',
+    "export { ThemedText } from '@/components/ui/ThemedText';",
+  ],
+  [
+    'a feature uses an app hook',
+    'src/features/home/fixture.ts',
+    "export { useLocalStorage } from '@/hooks/useLocalStorage';",
+  ],
+  [
+    'the shell uses an app hook',
+    'src/shell/fixture.ts',
+    "export { useGeolocation } from '@/hooks/useGeolocation';",
+  ],
   [
     'a feature imports another through its entry',
     'src/features/home/fixture.ts',
@@ -174,6 +247,9 @@ describe('layer rules', () => {
     const [message] = await problems('src/store/fixture.ts', "export { Home } from '@/features/home';");
     expect(message).toContain('The layers:');
     expect(message).toContain('store     -> api, services, logger, helpers, platform');
+    const [kit] = await problems('src/components/ui/fixture.tsx', "export { useUiStore } from '@/store';");
+    expect(kit).toContain('callers hand it app state as props');
+    expect(kit).toContain('kit       -> theme, i18n, helpers, platform, config');
   });
 
   it.each(allowed)('pass when %s', async (_name, file, code) => {
