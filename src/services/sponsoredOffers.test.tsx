@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 
 import { sponsoredOffers } from '@/platform/sponsoredOffers';
 import * as sdk from '@/platform/sponsoredOffers/fake';
@@ -16,11 +17,14 @@ const PARAMS = {
   transactionValue: '0',
 };
 
-function Probe({ use, out }: { use: () => FluentWidget; out: { current: FluentWidget | null } }) {
+// Hands the hook's latest answer to the test after each render.
+function Probe({ use, outRef }: { use: () => FluentWidget; outRef: { current: FluentWidget | null } }) {
   const widget = use();
-  out.current = widget;
-  const { WidgetView } = widget;
-  return WidgetView ? <WidgetView ref={widget.widgetRef} testID="probe-widget" /> : null;
+  useLayoutEffect(() => {
+    outRef.current = widget;
+  });
+  const { WidgetView, widgetRef } = widget;
+  return WidgetView ? <WidgetView ref={widgetRef} testID="probe-widget" /> : null;
 }
 
 describe('the sponsored-offers client', () => {
@@ -29,7 +33,7 @@ describe('the sponsored-offers client', () => {
     await expect(client.initFluentSdk()).resolves.toBe(false);
     await expect(client.initFluentSignupSdk()).resolves.toBe(false);
     const out = { current: null as FluentWidget | null };
-    await render(<Probe use={client.useFluentWidget} out={out} />);
+    await render(<Probe use={client.useFluentWidget} outRef={out} />);
     expect(out.current).toMatchObject({ WidgetView: undefined, isReady: false, isVisible: false, height: 0 });
     expect(() => out.current!.setParams(PARAMS)).not.toThrow();
   });
@@ -57,7 +61,7 @@ describe('the sponsored-offers client', () => {
     const client = createSponsoredOffersClient(sponsoredOffers.load({ sandboxUrl: null }), SETTINGS);
     await client.initFluentSignupSdk();
     const out = { current: null as FluentWidget | null };
-    await render(<Probe use={client.useFluentSignupWidget} out={out} />);
+    await render(<Probe use={client.useFluentSignupWidget} outRef={out} />);
     expect(out.current!.isReady).toBe(true);
     await act(async () => out.current!.setParams(PARAMS));
     expect(sdk.__sentParams()).toEqual([{ testID: 'probe-widget', params: PARAMS }]);

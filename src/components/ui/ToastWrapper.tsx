@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
@@ -43,7 +43,7 @@ const BAR_MS = 2200;
 /** The coloured bar along a toast's lower edge: fills once over 2200 ms, whatever the display time. */
 export function LinearCountdown({ color }: { color: string }) {
   // React Native's own Animated: the toast layer is on every page's start path.
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const fill = Animated.timing(progress, {
       toValue: 1,

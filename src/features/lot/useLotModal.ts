@@ -154,6 +154,7 @@ export function useLotModal(lotData: AnyRecord, initialDrawer?: string | null): 
     : status.isWinning
       ? Colors.base.lotWinning_lotModalBg
       : Colors.base.lotLosing_lotModalBg;
+  const instantWinClosingMs = eligibility.instantWinClosingTime?.getTime();
 
   return useMemo(
     () => ({
@@ -185,7 +186,7 @@ export function useLotModal(lotData: AnyRecord, initialDrawer?: string | null): 
       status.isWinning,
       status.maxBidAmount,
       eligibility.isInstantWinEligible,
-      eligibility.instantWinClosingTime?.getTime(),
+      instantWinClosingMs,
       isMyInstantWin,
       isInstantWin,
       frame,

@@ -2,7 +2,7 @@ import { api } from '@/api';
 import { readString, StorageKeys } from '@/helpers/deviceStorage';
 import { getValidToken } from '@/store/getValidToken';
 import { appState } from '@/platform/appState';
-import { useDataStore, useGlobalActions, useUiStore, type LiveLotData } from '@/store';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { sanitizeLotData } from '@/store/sanitizeLotData';
 
 import type { BiddingEnv, BiddingView } from './BiddingSocketManager';

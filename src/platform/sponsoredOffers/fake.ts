@@ -32,13 +32,13 @@ const newId = () => nextId++;
 const register = (id: number, props: OfferWidgetViewProps) => mounted.set(id, props);
 const unregister = (id: number) => mounted.delete(id);
 
-function WidgetView(props: OfferWidgetViewProps) {
+function WidgetView({ ref, ...props }: OfferWidgetViewProps) {
   const [id] = useState(newId);
   useLayoutEffect(() => {
     register(id, props);
   });
   useLayoutEffect(() => () => void unregister(id), [id]);
-  useImperativeHandle(props.ref, () => ({
+  useImperativeHandle(ref, () => ({
     setParams: (params: OfferWidgetParams) => {
       if (throwOnSetParams) throw new Error('widget refused the parameters');
       sent.push({ testID: props.testID, params });
