@@ -267,13 +267,21 @@ describe('placing a bid', () => {
     // the session first: a buyer without one is not sent to the missing onboarding step
     stage({ session: false, user: { ...readyUser, phone: '' } });
     const signedOut = harness({});
-    await expect(runPlaceBid(signedOut.services, signedOut.run, signedOut.options)).resolves.toBe('no_session');
+    await expect(runPlaceBid(signedOut.services, signedOut.run, signedOut.options)).resolves.toBe(
+      'no_session',
+    );
     expect(signedOut.steps).toEqual([]);
 
     stage({});
     const order: string[] = [];
     const sent = harness({});
-    const lotData = { ...lotFor(), category_name: undefined, auction: undefined, auction_number: 'A-1', category: 'Kitchen' };
+    const lotData = {
+      ...lotFor(),
+      category_name: undefined,
+      auction: undefined,
+      auction_number: 'A-1',
+      category: 'Kitchen',
+    };
     await runPlaceBid(
       {
         ...sent.services,

@@ -81,14 +81,21 @@ export function useBidSession(lotData: AnyRecord, drawerControls?: DrawerControl
   const nextBid = nextOverride?.ladder === ladderKey ? nextOverride.value : ladder.nextBid;
   const currentMaxBid = maxOverride?.ladder === ladderKey ? maxOverride.value : ladder.currentMaxBid;
 
-  const latest = useLatest({ lotData, drawerControls, fingerprint, checkCustomerBeforeBid, hasAssurance, ladderKey });
+  const latestRef = useLatest({
+    lotData,
+    drawerControls,
+    fingerprint,
+    checkCustomerBeforeBid,
+    hasAssurance,
+    ladderKey,
+  });
   const setNextBid = useCallback(
-    (value: number | null) => setNextOverride({ ladder: latest.current.ladderKey, value }),
-    [latest],
+    (value: number | null) => setNextOverride({ ladder: latestRef.current.ladderKey, value }),
+    [latestRef],
   );
   const setCurrentMaxBid = useCallback(
-    (value: number) => setMaxOverride({ ladder: latest.current.ladderKey, value }),
-    [latest],
+    (value: number) => setMaxOverride({ ladder: latestRef.current.ladderKey, value }),
+    [latestRef],
   );
 
   // One bid at a time per screen: a second completion while a bid runs is ignored.
@@ -96,16 +103,16 @@ export function useBidSession(lotData: AnyRecord, drawerControls?: DrawerControl
   const placeBid = useCallback(
     (options: PlaceBidOptions) =>
       flight(() => {
-        const now = latest.current;
+        const now = latestRef.current;
         return runPlaceBid(
-          storeBidServices(() => latest.current.checkCustomerBeforeBid()),
+          storeBidServices(() => latestRef.current.checkCustomerBeforeBid()),
           {
             fingerprint: now.fingerprint,
             platform: platformName(),
             setIsBidding,
             onFirstBid: (amount) => {
               setNextBid(toWholeNumber(amount));
-              latest.current.drawerControls?.setDrawer?.(LotModalDrawers.FIRST_BID);
+              latestRef.current.drawerControls?.setDrawer?.(LotModalDrawers.FIRST_BID);
             },
             onFarAway: (amount) => {
               setHeldBid(toWholeNumber(amount));
@@ -116,12 +123,12 @@ export function useBidSession(lotData: AnyRecord, drawerControls?: DrawerControl
           options,
         );
       }),
-    [flight, latest, setNextBid],
+    [flight, latestRef, setNextBid],
   );
 
   const toggleBAonDB = useCallback(
     (source = 'lot_modal', wanted?: boolean) => {
-      const now = latest.current;
+      const now = latestRef.current;
       return toggleAssurance(storeAssuranceServices(), {
         lot: now.lotData,
         hasAssurance: now.hasAssurance,
@@ -131,7 +138,7 @@ export function useBidSession(lotData: AnyRecord, drawerControls?: DrawerControl
         wanted,
       });
     },
-    [latest],
+    [latestRef],
   );
 
   const showBiddingOverlay = useCallback((overlay: BiddingOverlays) => {

@@ -18,6 +18,7 @@ import {
   lotShareLink,
   turboShareLink,
 } from './lotModalRules';
+import { useLatest } from './useLatest';
 
 export type DrawerParams = AnyRecord | null;
 
@@ -73,8 +74,7 @@ export function useLotModal(lotData: AnyRecord, initialDrawer?: string | null): 
   const [isOpen, setIsOpen] = useState<boolean | undefined>(undefined);
   const [isMyInstantWin, setIsMyInstantWin] = useState(false);
   const [isInstantWin, setIsInstantWin] = useState(false);
-  const lotRef = useRef(lotData);
-  lotRef.current = lotData;
+  const lotRef = useLatest(lotData);
   const remembered = useRef<boolean | undefined>(undefined);
   const openTimer = useTimer();
   const closedTimer = useTimer();
@@ -90,7 +90,7 @@ export function useLotModal(lotData: AnyRecord, initialDrawer?: string | null): 
   const resetDrawer = useCallback(() => {
     setDrawerParams(null);
     setOpenDrawer(homeDrawer(lotRef.current));
-  }, []);
+  }, [lotRef]);
 
   // The open state settles 100 ms after the last change of its inputs.
   useEffect(() => {
@@ -106,6 +106,7 @@ export function useLotModal(lotData: AnyRecord, initialDrawer?: string | null): 
     live?.is_open,
     lotData.auctionEndTime,
     openTimer,
+    lotRef,
   ]);
 
   useEffect(() => {
@@ -119,7 +120,7 @@ export function useLotModal(lotData: AnyRecord, initialDrawer?: string | null): 
     } else {
       setDrawer(choice.drawer);
     }
-  }, [isOpen, initialDrawer, setDrawer, closedTimer]);
+  }, [isOpen, initialDrawer, setDrawer, closedTimer, lotRef]);
 
   const result = instantWinResult(live, userId);
   useEffect(() => {
@@ -143,10 +144,13 @@ export function useLotModal(lotData: AnyRecord, initialDrawer?: string | null): 
       logError('warning', 'Error in Lot Item Modal sharing link', error);
     }
   }, []);
-  const shareLink = useCallback(() => shareWith(lotShareLink(lotRef.current, config.webHost)), [shareWith]);
+  const shareLink = useCallback(
+    () => shareWith(lotShareLink(lotRef.current, config.webHost)),
+    [lotRef, shareWith],
+  );
   const shareLinkTurbo = useCallback(
     () => shareWith(turboShareLink(lotRef.current, config.webHost)),
-    [shareWith],
+    [lotRef, shareWith],
   );
 
   const frame = !status.hasBid

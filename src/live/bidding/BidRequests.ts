@@ -23,8 +23,16 @@ export class BidRequests {
    * Sends the bid. The record is kept before the request leaves, since the socket may answer before
    * the request's own answer arrives; a request that fails takes its record back.
    */
-  async place(bid: CustomerBid, token: string | null | undefined, categoryName: string | null): Promise<void> {
-    const record: BidContext = { lot_id: bid.lot_id, bid_amount: bid.bid_amount, category_name: categoryName };
+  async place(
+    bid: CustomerBid,
+    token: string | null | undefined,
+    categoryName: string | null,
+  ): Promise<void> {
+    const record: BidContext = {
+      lot_id: bid.lot_id,
+      bid_amount: bid.bid_amount,
+      category_name: categoryName,
+    };
     this.pending = [...this.pending, record].slice(-KEEP);
     try {
       await this.send(bid, token);

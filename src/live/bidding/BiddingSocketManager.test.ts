@@ -365,7 +365,12 @@ describe('BiddingSocketManager messages', () => {
     manager.stop();
   });
 
-  const sent = (lot_id: number, bid_amount: number) => ({ lot_id, bid_amount, platform: 'web', device_fingerprint: 'd' });
+  const sent = (lot_id: number, bid_amount: number) => ({
+    lot_id,
+    bid_amount,
+    platform: 'web',
+    device_fingerprint: 'd',
+  });
 
   it.each([
     ['10:00 with no earlier offer', '2026-03-02T10:00:00', true],
@@ -388,7 +393,9 @@ describe('BiddingSocketManager messages', () => {
     await bids.place(sent(1001, 20), 'tok-A', 'Tools');
     await bids.place(sent(2002, 35), 'tok-A', 'Kitchen');
     await bids.place(sent(3003, 5), 'tok-A', 'Toys');
-    sockets.last().receive({ type: 'bid_response', status: 'failed', reason: 'Lot closed', bid_amount: 5, lot_id: 3003 });
+    sockets
+      .last()
+      .receive({ type: 'bid_response', status: 'failed', reason: 'Lot closed', bid_amount: 5, lot_id: 3003 });
     sockets.last().receive({ type: 'bid_response', status: 'success', bid_amount: 20, lot_id: 1001 });
     await flush();
     expect(offer()).toMatchObject({ primaryCategory: 'Tools', orderId: '1001' });

@@ -2,7 +2,13 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { BiddingOverlays, LotModalDrawers, useBidSession, useLatest, type DrawerControls } from '@/features/lot';
+import {
+  BiddingOverlays,
+  LotModalDrawers,
+  useBidSession,
+  useLatest,
+  type DrawerControls,
+} from '@/features/lot';
 import { useHitBoxData } from '@/features/lot-cards';
 import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
@@ -70,52 +76,60 @@ export function useWatchlistCard(data: WatchRow, sliderLocation: string) {
   }, []);
 
   const [protection, dispatch] = useReducer(protectionReducer, IDLE);
-  const latest = useLatest({ data, cost, hasAssurance: hit.hasAssurance, nextBid, heldBid, place, toggleBAonDB });
+  const latestRef = useLatest({
+    data,
+    cost,
+    hasAssurance: hit.hasAssurance,
+    nextBid,
+    heldBid,
+    place,
+    toggleBAonDB,
+  });
 
   const bidCallback = useCallback(
     (covered?: boolean) => {
       later(OFFER_DELAY_MS, () => {
-        if (!covered && latest.current.cost > 0) dispatch({ type: 'offer' });
+        if (!covered && latestRef.current.cost > 0) dispatch({ type: 'offer' });
       });
     },
-    [later, latest],
+    [later, latestRef],
   );
 
   const bid = useCallback(
     (amount: unknown, step: { isFirstBid: boolean; confirmedLocation: boolean; confirmId: boolean }) =>
       placeBid({
-        lotData: latest.current.data,
+        lotData: latestRef.current.data,
         bid: amount as number,
         bidCallback,
         // Without a known location the lot names no building: the distance check then asks.
-        buildingId: latest.current.place.building?.id ?? null,
+        buildingId: latestRef.current.place.building?.id ?? null,
         ...step,
       }).catch((error: unknown) => {
         logError('warning', 'Watchlist bid', error);
         return 'send_failed' as const;
       }),
-    [placeBid, bidCallback, latest],
+    [placeBid, bidCallback, latestRef],
   );
 
   const onSwipe = useCallback(() => {
     useGlobalActions.getState().appActions.setSliderLocation(sliderLocation);
-    const now = latest.current;
+    const now = latestRef.current;
     return bid(sliderAmount(now.nextBid, now.data.liveData, now.data), {
       isFirstBid: true,
       confirmedLocation: false,
       confirmId: false,
     });
-  }, [bid, sliderLocation, latest]);
+  }, [bid, sliderLocation, latestRef]);
 
   // The first-bid sheet's swipe bids the amount its slider showed.
   const onFirstBidSwipe = useCallback(() => {
-    const now = latest.current;
+    const now = latestRef.current;
     const amount = sliderAmount(now.nextBid, now.data.liveData, now.data);
     setShowFirstBidModal(false);
     later(REPEAT_BID_DELAY_MS, () => {
       bid(amount, { isFirstBid: false, confirmedLocation: false, confirmId: true });
     });
-  }, [bid, later, latest]);
+  }, [bid, later, latestRef]);
 
   // The distance sheet sends the amount that was stopped, whatever the live record did since, and
   // ignores presses while its bid is under way.
@@ -123,14 +137,14 @@ export function useWatchlistCard(data: WatchRow, sliderLocation: string) {
   const onDistanceConfirm = useCallback(() => {
     if (distancePending.current) return;
     distancePending.current = true;
-    const amount = latest.current.heldBid;
+    const amount = latestRef.current.heldBid;
     later(REPEAT_BID_DELAY_MS, () => {
       bid(amount, { isFirstBid: false, confirmedLocation: true, confirmId: true }).finally(() => {
         setShowDistanceConfirm(false);
         distancePending.current = false;
       });
     });
-  }, [bid, later, setShowDistanceConfirm, latest]);
+  }, [bid, later, setShowDistanceConfirm, latestRef]);
   const onDistanceDecline = useCallback(() => {
     if (!distancePending.current) setShowDistanceConfirm(false);
   }, [setShowDistanceConfirm]);
@@ -139,14 +153,14 @@ export function useWatchlistCard(data: WatchRow, sliderLocation: string) {
   useEffect(() => {
     const request = protection.request;
     if (!request) return;
-    latest.current
+    latestRef.current
       .toggleBAonDB('watchlist', request.wanted)
       .then((ok) => dispatch({ type: 'requestDone', ok }))
       .catch((error: unknown) => {
         logError('warning', 'Watchlist protection request', error);
         dispatch({ type: 'requestDone', ok: false });
       });
-  }, [protection.request, latest]);
+  }, [protection.request, latestRef]);
 
   const firstProtected = useRef(true);
   useEffect(() => {
@@ -158,10 +172,10 @@ export function useWatchlistCard(data: WatchRow, sliderLocation: string) {
   }, [hit.hasAssurance]);
 
   const onToggle = useCallback(() => {
-    if (!(latest.current.cost > 0)) return false;
-    dispatch({ type: 'flip', protected: latest.current.hasAssurance });
+    if (!(latestRef.current.cost > 0)) return false;
+    dispatch({ type: 'flip', protected: latestRef.current.hasAssurance });
     return false;
-  }, [latest]);
+  }, [latestRef]);
 
   // Held thumb: taps on the card do not open the lot page meanwhile.
   const interactingShared = useSharedValue(false);
