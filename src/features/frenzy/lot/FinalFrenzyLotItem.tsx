@@ -161,7 +161,7 @@ export function FinalFrenzyLotItem({
       const now = latestRef.current;
       if (to === 'next') now.onNext();
       else now.onPrevious();
-      offset.value = 0;
+      offset.set(0);
     },
     [latestRef, offset],
   );
@@ -178,13 +178,15 @@ export function FinalFrenzyLotItem({
       });
       if (result === 'hold') return;
       if (result === 'spring') {
-        offset.value = withSpring(0);
+        offset.set(withSpring(0));
         return;
       }
       const target = result === 'next' ? -SWIPE_OUT_DISTANCE : SWIPE_OUT_DISTANCE;
-      offset.value = withTiming(target, { duration: SWIPE_OUT_MS }, (finished) => {
-        if (finished) scheduleOnRN(afterSwipeOut, result);
-      });
+      offset.set(
+        withTiming(target, { duration: SWIPE_OUT_MS }, (finished) => {
+          if (finished) scheduleOnRN(afterSwipeOut, result);
+        }),
+      );
     },
     [latestRef, offset, afterSwipeOut],
   );
@@ -198,11 +200,11 @@ export function FinalFrenzyLotItem({
       testID: 'ff-lot-swipe',
       onBegin: () => {
         'worklet';
-        dragStart.value = Date.now();
+        dragStart.set(Date.now());
       },
       onUpdate: (event) => {
         'worklet';
-        offset.value = event.translationY;
+        offset.set(event.translationY);
       },
       onDeactivate: (event) => {
         'worklet';
