@@ -76,16 +76,33 @@ export function useInstantWin(
   // The lot whose code this page asked for: a completed code restarts only that purchase.
   const codeFor = useRef<unknown>(null);
 
-  useEffect(() => setHasBuyersAssurance(liveAssurance), [liveAssurance]);
+  // The live record's protection replaces the page's choice whenever it changes.
+  const [seenAssurance, setSeenAssurance] = useState(liveAssurance);
+  if (seenAssurance !== liveAssurance) {
+    setSeenAssurance(liveAssurance);
+    setHasBuyersAssurance(liveAssurance);
+  }
 
   const autoApply = Boolean(user?.auto_apply_tolvex_bucks);
   const methods = methodsKey(user?.payment_methods);
   const activeId = user?.active_payment_method_id;
-  useEffect(() => {
+  // The account's defaults apply again when its payment settings change.
+  const [seenPayment, setSeenPayment] = useState<{
+    autoApply: boolean;
+    methods: unknown;
+    activeId: unknown;
+  } | null>(null);
+  if (
+    seenPayment === null ||
+    seenPayment.autoApply !== autoApply ||
+    seenPayment.methods !== methods ||
+    seenPayment.activeId !== activeId
+  ) {
+    setSeenPayment({ autoApply, methods, activeId });
     if (autoApply) setPayWithTolvexbucks(true);
-    const chosen = defaultPaymentMethod(useDataStore.getState().user as AnyRecord | null);
+    const chosen = defaultPaymentMethod(user as AnyRecord | null);
     if (chosen !== undefined) setChosenPaymentMethod(chosen);
-  }, [autoApply, methods, activeId]);
+  }
 
   const hasOffer = offerAmount !== undefined && offerAmount !== null && Number(offerAmount) > 0;
   const price = hasOffer ? Number(offerAmount) : Number(lot.instant_win_price) || 0;
