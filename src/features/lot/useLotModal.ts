@@ -123,13 +123,15 @@ export function useLotModal(lotData: AnyRecord, initialDrawer?: string | null): 
   }, [isOpen, initialDrawer, setDrawer, closedTimer, lotRef]);
 
   const result = instantWinResult(live, userId);
+  // Another buyer's Instant Win shows at once and stays.
+  if (result === 'other' && !isInstantWin) setIsInstantWin(true);
   useEffect(() => {
-    if (result === 'other') setIsInstantWin(true);
     if (result === 'mine') instantWinTimer.start(() => setIsMyInstantWin(true), MY_INSTANT_WIN_DELAY_MS);
   }, [result, live?.winning_bid_id, live?.winning_bidder_id, userId, instantWinTimer]);
 
   const status = bidStatus(live, userId);
   const eligibility = instantWinEligibility(lotData, new Date());
+  const closingMs = eligibility.instantWinClosingTime?.getTime() ?? null;
 
   const shareWith = useCallback(async (link: string | null) => {
     const toast = useGlobalActions.getState().notificationActions.triggerToast;
@@ -171,7 +173,7 @@ export function useLotModal(lotData: AnyRecord, initialDrawer?: string | null): 
       isWinning: status.isWinning,
       maxBidAmount: status.maxBidAmount,
       isInstantWinEligible: eligibility.isInstantWinEligible,
-      instantWinClosingTime: eligibility.instantWinClosingTime,
+      instantWinClosingTime: closingMs === null ? null : new Date(closingMs),
       isMyInstantWin,
       isInstantWin,
       shareLink,
@@ -189,7 +191,7 @@ export function useLotModal(lotData: AnyRecord, initialDrawer?: string | null): 
       status.isWinning,
       status.maxBidAmount,
       eligibility.isInstantWinEligible,
-      eligibility.instantWinClosingTime?.getTime(),
+      closingMs,
       isMyInstantWin,
       isInstantWin,
       frame,
