@@ -14,3 +14,4 @@ export { useTurboSyncClient } from './turbo/useTurboSyncClient';
 export { useTurboRealtimeData } from './turbo/useTurboRealtimeData';
 export type { RealtimeTurboLot, DynamoState } from './turbo/turboRealtime';
 export type * from './turbo/types';
+export { bidRequests, sendAssurancePreference, type BidContext } from './bidding/BidRequests';

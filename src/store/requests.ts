@@ -24,8 +24,6 @@ export const requests = {
   getLotById: api.auctions.getLotById,
   getShippingRates: api.shipping.getShippingRates,
   setShippingRateAutoShip: api.shipping.setShippingRateAutoShip,
-  placeCustomerBid: api.users.placeCustomerBid,
-  toggleBA: api.users.toggleBA,
   queryAlgolia,
   queryMostWatched,
   getSimilarProducts: api.auctions.getSimilarProducts,

@@ -74,7 +74,6 @@ export interface UiState {
   fluentBidModal: VisibleModal;
   fluentSignupModal: VisibleModal;
   referPayoutModal: VisibleModal;
-  bid_lot: AnyRecord | null;
   liveSocketStatus: boolean;
   frenzyChannel: FrenzyChannel;
   frenzyChannels: AnyRecord[];
@@ -147,7 +146,6 @@ export const initialStateUi: UiState = {
   fluentBidModal: { visible: false, data: null },
   fluentSignupModal: { visible: false, data: null },
   referPayoutModal: { visible: false, data: null },
-  bid_lot: null,
   liveSocketStatus: false,
   // the text "null" until a channel is chosen; the setter writes a real null
   frenzyChannel: { channel: '', name: '', location: 'null' },

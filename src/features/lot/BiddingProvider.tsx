@@ -2,9 +2,9 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AnyRecord } from '@/store';
 
-import { useBidding, type BiddingContextValue, type DrawerControls } from './useBidding';
+import { useBidSession, type BidSession, type DrawerControls } from './useBidSession';
 
-const BiddingContext = createContext<BiddingContextValue | null>(null);
+const BiddingContext = createContext<BidSession | null>(null);
 
 export function BiddingProvider({
   lotData,
@@ -15,11 +15,12 @@ export function BiddingProvider({
   drawerControls?: DrawerControls;
   children: ReactNode;
 }) {
-  const value = useBidding(lotData, drawerControls);
+  const value = useBidSession(lotData, drawerControls);
   return <BiddingContext.Provider value={value}>{children}</BiddingContext.Provider>;
 }
 
-export function useBiddingContext(): BiddingContextValue {
+/** The bid session of the lot screen around the caller. */
+export function useBiddingContext(): BidSession {
   const value = useContext(BiddingContext);
   if (!value) throw new Error('useBiddingContext must be used within a BiddingProvider');
   return value;

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, type ComponentType } from 'react';
+import React, { useEffect, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { InstantWinProvider } from '@/features/lot/instant-win/InstantWinProvider';
@@ -21,6 +21,7 @@ import { useLotModalContext } from './LotModalProvider';
 import { MaxBidDrawer } from './MaxBidDrawer';
 import { LotItemOverlays } from './overlays/LotItemOverlays';
 import { SavedSearchDrawer } from './SavedSearchDrawer';
+import { useLatest } from './useLatest';
 
 /** The component each drawer value shows. */
 export const DRAWER_COMPONENTS: Record<LotModalDrawers, ComponentType> = {
@@ -51,9 +52,8 @@ export function LotItemModalScreen() {
     () => ({ setDrawer, openDrawer, resetDrawer }),
     [setDrawer, openDrawer, resetDrawer],
   );
-  const reset = useRef(resetDrawer);
-  reset.current = resetDrawer;
-  useEffect(() => () => reset.current(), []);
+  const resetRef = useLatest(resetDrawer);
+  useEffect(() => () => resetRef.current(), [resetRef]);
 
   const Drawer = openDrawer ? DRAWER_COMPONENTS[openDrawer] : undefined;
   return (

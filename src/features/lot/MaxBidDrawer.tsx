@@ -17,6 +17,7 @@ import { LotModalDrawers } from './lotModalRules';
 import { keepsChoice, quickAmounts, type MaxBidChoice } from './maxBidRules';
 import { Ruler } from './Ruler';
 import { useBidFollowUp } from './useBidFollowUp';
+import { useLatest } from './useLatest';
 
 export type MaxBidSetMethod = 'CUSTOM' | 'QUICK BUTTON';
 
@@ -73,11 +74,10 @@ export function MaxBidDrawer() {
   const backToSummary = useCallback(() => setDrawer(LotModalDrawers.SUMMARY), [setDrawer]);
   const followUp = useBidFollowUp(backToSummary);
 
-  const latest = useRef({ currentMaxBid, setMethod, lotData });
-  latest.current = { currentMaxBid, setMethod, lotData };
+  const latestRef = useLatest({ currentMaxBid, setMethod, lotData });
 
   const onSwipe = useCallback(() => {
-    const { currentMaxBid: amount, lotData: lot, setMethod: method } = latest.current;
+    const { currentMaxBid: amount, lotData: lot, setMethod: method } = latestRef.current;
     const actions = useGlobalActions.getState();
     actions.appActions.setSliderLocation('maxbid');
     const bidCallback = (hasBa = false, isWatching = false, watchlistEntry: AnyRecord | null = null) => {
@@ -92,7 +92,7 @@ export function MaxBidDrawer() {
       confirmedLocation: false,
       confirmId: false,
     }).catch((error: unknown) => logError('error', 'Max bid placement', error));
-  }, [placeBid, followUp]);
+  }, [latestRef, placeBid, followUp]);
 
   const onSheetChange = useCallback(
     (index: number) => {

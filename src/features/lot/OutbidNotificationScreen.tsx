@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/components/ui/Glyph';
@@ -14,6 +14,7 @@ import { Colors } from '@/theme/colors';
 import { useBiddingContext } from './BiddingProvider';
 import { SparkBidSlider } from './components/slider/SparkBidSlider';
 import { lotPageStep, outbidPicture, outbidSliderLabel } from './outbidRules';
+import { useLatest } from './useLatest';
 
 const OUTBID_CHANNEL = 'Notifcation:Outbid';
 const LOOK_BENEATH_MS = 300;
@@ -55,11 +56,10 @@ export function openOutbidLotPage(lot: AnyRecord) {
 export function OutbidNotificationScreen() {
   const lot = useDataStore((state) => state.outbidAuctionLot);
   const { nextBid, isBidding, placeBid } = useBiddingContext();
-  const latest = useRef({ lot, nextBid, isBidding });
-  latest.current = { lot, nextBid, isBidding };
+  const latestRef = useLatest({ lot, nextBid, isBidding });
 
   const onSwipe = useCallback(() => {
-    const { lot: current, nextBid: amount, isBidding: busy } = latest.current;
+    const { lot: current, nextBid: amount, isBidding: busy } = latestRef.current;
     if (!current || !amount || busy) return;
     useGlobalActions.getState().appActions.setSliderLocation('outbid');
     placeBid({
@@ -79,7 +79,7 @@ export function OutbidNotificationScreen() {
         goBack();
       },
     }).catch((error: unknown) => logError('error', 'Outbid bid placement', error));
-  }, [placeBid]);
+  }, [latestRef, placeBid]);
 
   const maybeLater = useCallback(() => {
     useGlobalActions.getState().auctionActions.setOutbidAuctionLot(null);

@@ -32,6 +32,7 @@ import {
 } from './maxBidRules';
 import { getSegmentStyle, shouldShowLabel } from './rulerTicks';
 import { ScrollPrompt } from './ScrollPrompt';
+import { useLatest } from './useLatest';
 
 // Read once: the strip's side space centres either end of the ladder under the marker.
 const SCREEN_WIDTH = Dimensions.get('window').width;
@@ -179,13 +180,12 @@ export function Ruler({
     },
   );
 
-  const latestAmount = useRef(currentMaxBid);
-  latestAmount.current = currentMaxBid;
+  const latestAmountRef = useLatest(currentMaxBid);
   // A scroll asked for before the list has laid out its cells can be lost on a phone: repeat it once.
   const onLoad = useCallback(() => {
-    const amount = latestAmount.current;
+    const amount = latestAmountRef.current;
     if (amount !== 0 && !fingerDown.current) scrollToAmount(amount, false);
-  }, [scrollToAmount]);
+  }, [latestAmountRef, scrollToAmount]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => onOffset(event.nativeEvent.contentOffset.x),
     [onOffset],

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -75,17 +75,28 @@ export function SavedSearchDrawer({
   const value = rawValue === undefined || rawValue === null ? '' : String(rawValue);
 
   // Read again whenever a request ends, so the switches show what is stored, also after a failure.
-  useEffect(() => {
-    if (!signedIn || !value || isBusy) return;
-    const stored = readStoredAlert(
-      isProduct ? savedProducts : savedKeywords,
-      isProduct ? 'upc' : 'keyword',
-      value,
-    );
+  const list = isProduct ? savedProducts : savedKeywords;
+  const readable = signedIn && Boolean(value) && !isBusy;
+  const [readFrom, setReadFrom] = useState<{
+    list: unknown;
+    value: string;
+    isProduct: boolean;
+    userId: unknown;
+  } | null>(null);
+  const fresh =
+    readFrom !== null &&
+    readFrom.list === list &&
+    readFrom.value === value &&
+    readFrom.isProduct === isProduct &&
+    readFrom.userId === userId;
+  if (!readable && readFrom !== null) setReadFrom(null);
+  if (readable && !fresh) {
+    setReadFrom({ list, value, isProduct, userId });
+    const stored = readStoredAlert(list, isProduct ? 'upc' : 'keyword', value);
     setEmailNotify(stored.emailNotify);
     setPushNotify(stored.pushNotify);
     setIsSaved(stored.isSaved);
-  }, [signedIn, userId, savedProducts, savedKeywords, value, isProduct, isBusy]);
+  }
 
   const close = useCallback(() => {
     callback?.();

@@ -2,7 +2,7 @@
 import { track, trackBid } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
-import { requests } from '@/store/requests';
+import { bidRequests, sendAssurancePreference } from '@/live/bidding/BidRequests';
 import { shapeWatchlistNotification } from '@/store/shapeWatchlistNotification';
 
 import type { AssuranceServices } from './assuranceToggle';
@@ -34,9 +34,8 @@ export function storeBidServices(checkCustomerBeforeBid: () => Promise<boolean>)
     distance,
     performBiometricAction: (options) => actions().biometricActions.performBiometricAction(options),
     toast: (title, message, options) => actions().notificationActions.triggerToast(title, message, options),
-    placeCustomerBid: (bid, token) => requests.placeCustomerBid(bid, token),
-    // The bidding socket reads this when the bid's answer arrives, and clears it.
-    recordBidLot: (record) => useUiStore.setState({ bid_lot: record }),
+    // The bid's answer comes on the bidding socket, which takes this bid's context back.
+    sendBid: (bid, token, categoryName) => bidRequests.place(bid, token, categoryName),
     trackBid: (properties, channel) => trackBid(properties, channel),
     fetchAuction: (auctionNumber, lotNumber) =>
       actions().auctionActions.fetchAuction(auctionNumber as string | number, lotNumber as string | number),
@@ -52,7 +51,7 @@ export function storeAssuranceServices(): AssuranceServices {
     token: () => useDataStore.getState().auth?.token,
     toast: (title, message, options) => actions().notificationActions.triggerToast(title, message, options),
     logError: (level, context, error) => logError(level, context, error),
-    toggleBA: (preference, token) => requests.toggleBA(preference, token),
+    toggleBA: (preference, token) => sendAssurancePreference(preference, token),
     track: (event, properties) => track(event, properties),
   };
 }

@@ -12,7 +12,9 @@ export { BgRipple, type BgRippleHandle } from './components/BgRipple';
 export { LoadingScreen } from './LoadingScreen';
 // What the watchlist cards bid and protect with.
 export { useLiveLotData, type LiveLotDataState } from './useLiveLotData';
-export type { PlaceBidOptions, BidCallback } from './placeBid';
+export { useBidSession, type BidSession, type DrawerControls } from './useBidSession';
+export { useLatest } from './useLatest';
+export type { PlaceBidOptions, BidCallback, BidOutcome } from './placeBid';
 export { BuyersAssuranceToggle } from './components/BuyersAssuranceToggle';
 export { BAShield } from './components/BAShield';
 export {
@@ -24,7 +26,7 @@ export {
 export { toggleAssurance } from './assuranceToggle';
 export { storeAssuranceServices } from './bidServices';
 export { platformName } from './deviceIdentity';
-export { useDeviceFingerprint } from './useBidding';
+export { useDeviceFingerprint } from './useBidSession';
 export { findStoredAlert, type Flag as AlertFlag } from './savedSearchRules';
 export { clampX, releaseProgress } from './components/slider/sliderGeometry';
 // What other lot routes build on: the route load and record, the bidding context and the shared

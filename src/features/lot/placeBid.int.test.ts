@@ -11,6 +11,8 @@ import { resetStores } from '@/testing';
 
 import { toggleAssurance } from './assuranceToggle';
 import { bidGeoCheck } from './bidDistance';
+import { bidRequests } from '@/live/bidding/BidRequests';
+
 import { runPlaceBid, singleFlight, type BidOutcome, type BidRun, type PlaceBidOptions } from './placeBid';
 import { storeAssuranceServices, storeBidServices } from './bidServices';
 
@@ -97,7 +99,7 @@ function stage(scene: Scene) {
   setBiometrics({ nextResult: scene.biometric !== 'fail' });
 }
 
-function harness(variant: BidRun['variant'], scene: Scene) {
+function harness(scene: Scene) {
   const log: string[] = [];
   const toasts: string[] = [];
   const tracked: AnyRecord[] = [];
@@ -114,10 +116,8 @@ function harness(variant: BidRun['variant'], scene: Scene) {
     fetchAuction: async () => ({ auction_number: 'fetched' }),
   };
   const run: BidRun = {
-    variant,
     fingerprint: 'device-abc',
     platform: 'web',
-    liveData: variant === 'live_lot' ? lotFor(scene.live).liveData : undefined,
     setIsBidding: (value) => void log.push(`isBidding:${value}`),
     onFirstBid: (amount) => void log.push(`firstBid:${amount}`),
     onFarAway: (amount) => void log.push(`distance:${amount}`),
@@ -135,6 +135,8 @@ function harness(variant: BidRun['variant'], scene: Scene) {
 beforeEach(() => {
   recorded.length = 0;
   status = 200;
+  // the bids of earlier cases, which no socket answered
+  while (bidRequests.answer(1002, 25)) continue;
 });
 
 describe('placing a bid', () => {
@@ -198,7 +200,7 @@ describe('placing a bid', () => {
     ['zero amount', { options: { bid: 0 } }, 'send_failed', FAIL, null],
   ])('%s', async (_name, scene, outcome, toast, step) => {
     stage(scene);
-    const h = harness('lot_page', scene);
+    const h = harness(scene);
     await expect(runPlaceBid(h.services, h.run, h.options)).resolves.toBe(outcome);
     expect(h.toasts).toEqual(toast ? [toast] : []);
     expect(h.steps).toEqual(step ? [step] : []);
@@ -209,9 +211,9 @@ describe('placing a bid', () => {
     if (outcome === 'distance') expect(h.log).toContain('distance:25');
   });
 
-  it('a sent bid posts the CustomerBid, records bid_lot, reports and then calls back', async () => {
+  it('a sent bid posts the CustomerBid, leaves its context for its answer, reports and then calls back', async () => {
     stage({ biometric: 'pass' });
-    const h = harness('lot_page', {});
+    const h = harness({});
     await runPlaceBid(h.services, h.run, { ...h.options, bid: '25' });
     expect(recorded).toEqual([
       {
@@ -220,7 +222,7 @@ describe('placing a bid', () => {
         body: { lot_id: 1002, bid_amount: 25, platform: 'web', device_fingerprint: 'device-abc' },
       },
     ]);
-    expect(useUiStore.getState().bid_lot).toEqual({ lot_id: 1002, category_name: 'Tools' });
+    expect(bidRequests.answer(1002, 25)).toEqual({ lot_id: 1002, bid_amount: 25, category_name: 'Tools' });
     expect(h.tracked).toEqual([
       expect.objectContaining({
         channel: 'Home:ending-soon',
@@ -245,7 +247,7 @@ describe('placing a bid', () => {
     ['started as a first bid', { unique_bidders: [] }, true, true],
   ])('hasBa: %s', async (_name, live, isFirstBid, hasBa) => {
     stage({ live });
-    const h = harness('lot_page', { live });
+    const h = harness({ live });
     const lotData = lotFor({ ...live, has_bid: isFirstBid ? true : (live as AnyRecord).has_bid });
     await runPlaceBid(h.services, h.run, { ...h.options, lotData, isFirstBid });
     expect(h.callbacks[0][0]).toBe(hasBa);
@@ -254,28 +256,32 @@ describe('placing a bid', () => {
   it('a refused request shows the failure toast and records nothing', async () => {
     stage({});
     status = 500;
-    const h = harness('lot_page', {});
+    const h = harness({});
     await expect(runPlaceBid(h.services, h.run, h.options)).resolves.toBe('send_failed');
     expect(h.toasts).toEqual(['Uh oh! / We were unable to place your bid.']);
-    expect(useUiStore.getState().bid_lot).toBeNull();
+    expect(bidRequests.answer(1002, 25)).toBeNull();
     expect(h.callbacks).toEqual([]);
   });
 
-  it('the live-lot variant checks readiness before the session, calls back before its analytics', async () => {
+  it('a card record without its auction: checked as the lot page checks, reported with the fetched auction', async () => {
+    // the session first: a buyer without one is not sent to the missing onboarding step
     stage({ session: false, user: { ...readyUser, phone: '' } });
-    const h = harness('live_lot', {});
-    await expect(runPlaceBid(h.services, h.run, h.options)).resolves.toBe('not_ready');
-    expect(h.steps).toEqual(['ADD_PHONE']);
-
-    stage({ session: false });
-    const late = harness('live_lot', {});
-    await expect(runPlaceBid(late.services, late.run, late.options)).resolves.toBe('no_session');
-    expect(late.toasts).toEqual([]);
+    const signedOut = harness({});
+    await expect(runPlaceBid(signedOut.services, signedOut.run, signedOut.options)).resolves.toBe(
+      'no_session',
+    );
+    expect(signedOut.steps).toEqual([]);
 
     stage({});
     const order: string[] = [];
-    const sent = harness('live_lot', {});
-    const lotData = { ...lotFor(), auction: undefined, auction_number: 'A-1', category: 'Kitchen' };
+    const sent = harness({});
+    const lotData = {
+      ...lotFor(),
+      category_name: undefined,
+      auction: undefined,
+      auction_number: 'A-1',
+      category: 'Kitchen',
+    };
     await runPlaceBid(
       {
         ...sent.services,
@@ -285,14 +291,16 @@ describe('placing a bid', () => {
       { ...sent.run, setIsBidding: (v) => void order.push(`isBidding:${v}`) },
       { ...sent.options, lotData, confirmedLocation: true, bidCallback: () => void order.push('callback') },
     );
-    expect(order).toEqual(['isBidding:true', 'callback', 'isBidding:false', 'track:fetched']);
+    // the follow-up does not wait for the auction the report needs
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(order).toEqual(['isBidding:true', 'isBidding:false', 'callback', 'track:fetched']);
     expect(recorded[0].body).toMatchObject({ platform: 'web', device_fingerprint: 'device-abc' });
-    expect(useUiStore.getState().bid_lot).toEqual({ lot_id: 1002, category_name: 'Kitchen' });
+    expect(bidRequests.answer(1002, 25)?.category_name).toBe('Kitchen');
   });
 
   it('two completions in one tick send one request', async () => {
     stage({});
-    const h = harness('lot_page', {});
+    const h = harness({});
     const place = singleFlight((options) => runPlaceBid(h.services, h.run, options));
     const outcomes = await Promise.all([place(h.options), place(h.options)]);
     expect(outcomes).toEqual(['sent', 'busy']);

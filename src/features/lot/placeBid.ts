@@ -1,6 +1,5 @@
-// Placing a bid, one run shared by the lot page's bidding context and the live-lot hook that the
-// watchlist cards bid through. The two differ in where the session is checked, where a stopped bid
-// goes (drawer and overlay, or flags) and when the caller's callback runs; `variant` names which.
+// Placing a bid: the one run behind every bid session (the lot page, the outbid card, the Final
+// Frenzy view and the watchlist cards). Where a stopped bid goes is the session's affair (`BidRun`).
 import type { CustomerBid } from '@/api';
 import type { AnyRecord } from '@/store';
 
@@ -37,8 +36,8 @@ export interface BidServices {
   distance(lat1: number, lon1: number, lat2: number, lon2: number): number;
   performBiometricAction(options: { reason: string; title: string }): Promise<boolean>;
   toast(title: string, message: string, options?: ToastOptions): void;
-  placeCustomerBid(bid: CustomerBid, token: string | null | undefined): Promise<unknown>;
-  recordBidLot(record: { lot_id: number; category_name: unknown }): void;
+  /** Sends the bid with the category its answer on the bidding socket will need. */
+  sendBid(bid: CustomerBid, token: string | null | undefined, categoryName: string | null): Promise<unknown>;
   trackBid(properties: AnyRecord, channel: string): unknown;
   fetchAuction(auctionNumber: unknown, lotNumber: unknown): Promise<AnyRecord | null>;
   shapeWatchlistEntry(lot: AnyRecord): AnyRecord;
@@ -46,15 +45,12 @@ export interface BidServices {
   now(): number;
 }
 
-/** Where one caller's run reports to. */
+/** Where one session's run reports to. */
 export interface BidRun {
-  variant: 'lot_page' | 'live_lot';
-  /** The device identity, read by the caller (once per screen). */
+  /** The device identity, read once per session. */
   fingerprint: string | null;
   platform: string;
   setIsBidding(value: boolean): void;
-  /** The live record the first-bid and assurance rules read; the lot page reads the options' lot. */
-  liveData?: AnyRecord | null;
   onFirstBid(amount: PlaceBidOptions['bid']): void;
   onFarAway(amount: PlaceBidOptions['bid']): void;
 }
@@ -147,10 +143,38 @@ export function isWatchingLot(user: AnyRecord | null, lotId: number | null): boo
     .some((id: number | null) => id !== null && id !== 0 && id === lotId);
 }
 
+/** The lot's category as its bid's answer reports it; lot records name it one of two ways. */
+export function bidCategory(lot: AnyRecord, live: AnyRecord | null | undefined): string | null {
+  const name = lot.category_name ?? live?.category_name ?? lot.category ?? live?.category ?? null;
+  return name === null ? null : String(name);
+}
+
+/** Reports a sent bid without holding up its follow-up; a lot without its auction record fetches it. */
+function reportBid(services: BidServices, input: Omit<Parameters<typeof bidProperties>[0], 'auction'>) {
+  const send = (auction: unknown) => {
+    try {
+      Promise.resolve(
+        services.trackBid(bidProperties({ ...input, auction }), services.trackingChannel()),
+      ).catch((error: unknown) => services.logError('warning', 'Bid analytics failed', error));
+    } catch (error) {
+      services.logError('warning', 'Bid analytics failed', error);
+    }
+  };
+  const { lot } = input;
+  if (lot.auction) {
+    send(lot.auction);
+    return;
+  }
+  services.fetchAuction(lot.auction_number, lot.lot_number).then(send, (error: unknown) => {
+    services.logError('warning', 'Auction of a bid could not be fetched', error);
+    send(undefined);
+  });
+}
+
 /**
- * One bid run. The lot page's order: session, readiness, banned, unpaid invoices, bid protection,
- * first bid, distance, lot id, send. The live-lot variant checks readiness first and the session
- * only after the lot id.
+ * One bid run, in this order: session, readiness, banned, unpaid invoices, bid protection, first bid,
+ * distance, lot id, send. The request only hands the bid over: its outcome reaches the buyer once,
+ * from the bidding socket's answer; here the buyer hears only of a bid that could not be sent.
  */
 export async function runPlaceBid(
   services: BidServices,
@@ -158,8 +182,7 @@ export async function runPlaceBid(
   options: PlaceBidOptions,
 ): Promise<BidOutcome> {
   const lot = options.lotData ?? {};
-  const pageVariant = run.variant === 'lot_page';
-  const live: AnyRecord | null | undefined = pageVariant ? lot.liveData : run.liveData;
+  const live: AnyRecord | null | undefined = lot.liveData;
   const stop = (outcome: BidOutcome, message?: string): BidOutcome => {
     run.setIsBidding(false);
     if (message) services.toast(UH_OH, message, ERROR_TOAST);
@@ -167,7 +190,7 @@ export async function runPlaceBid(
   };
 
   run.setIsBidding(true);
-  if (pageVariant && !(await services.checkAccess())) return stop('no_session');
+  if (!(await services.checkAccess())) return stop('no_session');
   if (!(await services.checkCustomerBeforeBid())) return stop('not_ready');
 
   const user = services.user();
@@ -200,76 +223,46 @@ export async function runPlaceBid(
 
   const lotId = readBidLotId(lot, live, services.logError);
   if (lotId === null) return stop('no_lot_id', 'We were unable to place your bid.');
-  if (!pageVariant && !(await services.checkAccess())) return stop('no_session');
 
   const amount = toWholeNumber(options.bid) ?? 0;
   if (!amount || !run.fingerprint) return stop('send_failed', 'We were unable to place your bid.');
   try {
-    await services.placeCustomerBid(
+    await services.sendBid(
       { lot_id: lotId, bid_amount: amount, platform: run.platform, device_fingerprint: run.fingerprint },
       services.token(),
+      bidCategory(lot, live),
     );
   } catch (error) {
     services.logError('warning', 'Bid request failed', error);
     return stop('send_failed', 'We were unable to place your bid.');
   }
-
-  const category = pageVariant
-    ? (lot.category_name ?? live?.category_name ?? null)
-    : (lot.category ?? live?.category ?? null);
-  services.recordBidLot({ lot_id: lotId, category_name: category });
-
-  const isWatching = isWatchingLot(user, lotId);
-  const hasBa = pageVariant
-    ? Boolean(options.isFirstBid || live?.customerHasAssurance || bidStatus(live, user?.id).hasBid)
-    : Boolean(live?.customerHasAssurance || live?.has_bid || bidStatus(live, user?.id).hasBid);
-  const watchlistEntry = isWatching ? null : { ...services.shapeWatchlistEntry(lot), lot };
-  const callBack = () => options.bidCallback?.(hasBa, isWatching, watchlistEntry);
-
-  if (!pageVariant) callBack();
   run.setIsBidding(false);
 
-  let auction: unknown = lot.auction;
-  if (!pageVariant && !auction) {
-    try {
-      auction = await services.fetchAuction(lot.auction_number, lot.lot_number);
-    } catch (error) {
-      services.logError('warning', 'Auction of a bid could not be fetched', error);
-    }
-  }
-  // Reported without waiting: the analytics client may still be starting, and the bid's follow-up
-  // must not wait for it.
-  try {
-    Promise.resolve(
-      services.trackBid(
-        bidProperties({
-          lot,
-          live,
-          auction,
-          amount,
-          user,
-          sliderLocation: services.sliderLocation(),
-          now: services.now(),
-        }),
-        services.trackingChannel(),
-      ),
-    ).catch((error: unknown) => services.logError('warning', 'Bid analytics failed', error));
-  } catch (error) {
-    services.logError('warning', 'Bid analytics failed', error);
-  }
+  reportBid(services, {
+    lot,
+    live,
+    amount,
+    user,
+    sliderLocation: services.sliderLocation(),
+    now: services.now(),
+  });
 
-  if (pageVariant) callBack();
+  // No protection offer after a bid of a buyer who had bid on the lot before, or who holds it.
+  const isWatching = isWatchingLot(user, lotId);
+  const hasBa = Boolean(live?.customerHasAssurance || live?.has_bid || bidStatus(live, user?.id).hasBid);
+  const watchlistEntry = isWatching ? null : { ...services.shapeWatchlistEntry(lot), lot };
+  options.bidCallback?.(hasBa, isWatching, watchlistEntry);
   return 'sent';
 }
 
 /** Runs at most one bid at a time: a second call while one runs is ignored. */
-export function singleFlight(work: (options: PlaceBidOptions) => Promise<BidOutcome>) {
+export function singleFlight<A = PlaceBidOptions>(work: (arg: A) => Promise<BidOutcome>) {
   let running = false;
-  return async (options: PlaceBidOptions): Promise<BidOutcome> => {
+  return async (arg: A): Promise<BidOutcome> => {
     if (running) return 'busy';
     running = true;
     try {
-      return await work(options);
+      return await work(arg);
     } finally {
       running = false;
     }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { logError } from '@/logger/errorReporter';
 
@@ -11,7 +11,12 @@ export function useAssuranceSwitch(source: string) {
   const { lotData } = useLotModalContext();
   const { hasAssurance, toggleBAonDB, showBiddingOverlay } = useBiddingContext();
   const [pending, setPending] = useState(false);
-  useEffect(() => setPending(false), [hasAssurance]);
+  // A change of the live record's state ends the wait (adjusted while rendering, not after).
+  const [seenAssurance, setSeenAssurance] = useState(hasAssurance);
+  if (seenAssurance !== hasAssurance) {
+    setSeenAssurance(hasAssurance);
+    setPending(false);
+  }
   const onToggle = useCallback(() => {
     if (!(Number(lotData?.buyers_assurance_cost) > 0)) {
       logError('error', 'Assurance switch on a lot without an assurance price');

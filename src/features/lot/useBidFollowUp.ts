@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { logError } from '@/logger/errorReporter';
 import { useGlobalActions } from '@/store';
@@ -7,6 +7,7 @@ import { BiddingOverlays } from './biddingOverlays';
 import type { BidCallback } from './placeBid';
 import { useBiddingContext } from './BiddingProvider';
 import { useLotModalContext } from './LotModalProvider';
+import { useLatest } from './useLatest';
 
 const FOLLOW_UP_MS = 1200;
 
@@ -17,20 +18,22 @@ const FOLLOW_UP_MS = 1200;
 export function useBidFollowUp(backToDrawer: () => void): BidCallback {
   const { lotData } = useLotModalContext();
   const { showBiddingOverlay } = useBiddingContext();
-  const latest = useRef({ lotData, showBiddingOverlay, backToDrawer });
-  latest.current = { lotData, showBiddingOverlay, backToDrawer };
-  return useCallback((hasBa = false, isWatching = false, watchlistEntry = null) => {
-    latest.current.backToDrawer();
-    setTimeout(() => {
-      const now = latest.current;
-      if (!hasBa && Number(now.lotData?.buyers_assurance_cost) > 0)
-        now.showBiddingOverlay(BiddingOverlays.ADD_ASSURANCE);
-      if (!isWatching && watchlistEntry) {
-        useGlobalActions
-          .getState()
-          .auctionActions.addToWatchlist(watchlistEntry as never)
-          .catch((error: unknown) => logError('warning', 'Watchlist add after a bid', error));
-      }
-    }, FOLLOW_UP_MS);
-  }, []);
+  const latestRef = useLatest({ lotData, showBiddingOverlay, backToDrawer });
+  return useCallback(
+    (hasBa = false, isWatching = false, watchlistEntry = null) => {
+      latestRef.current.backToDrawer();
+      setTimeout(() => {
+        const now = latestRef.current;
+        if (!hasBa && Number(now.lotData?.buyers_assurance_cost) > 0)
+          now.showBiddingOverlay(BiddingOverlays.ADD_ASSURANCE);
+        if (!isWatching && watchlistEntry) {
+          useGlobalActions
+            .getState()
+            .auctionActions.addToWatchlist(watchlistEntry as never)
+            .catch((error: unknown) => logError('warning', 'Watchlist add after a bid', error));
+        }
+      }, FOLLOW_UP_MS);
+    },
+    [latestRef],
+  );
 }

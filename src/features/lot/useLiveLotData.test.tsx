@@ -12,7 +12,6 @@ import { useLiveLotData } from './useLiveLotData';
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 
 const backend = setupFakeBackend();
-const bids = () => backend.sent('*', '/map-bid/bid').map((request) => request.body as AnyRecord);
 beforeEach(() => backend.on('*', '/*', { text: 'ok' }));
 
 const record = (lot_id: number, extra: AnyRecord = {}) =>
@@ -87,44 +86,5 @@ describe('useLiveLotData', () => {
       currentBid: null,
       isOpen: true,
     });
-  });
-
-  it('raises its flags instead of drawers, and calls back once after a sent bid', async () => {
-    const { result } = await follow({ lot_number: 15, lot_id: 1001 });
-    await act(async () => undefined); // the device identity
-    await act(async () => {
-      await result.current.placeBid({
-        lotData: { id: 1001, auction: { building_id: 1 } },
-        bid: 21,
-        isFirstBid: true,
-        confirmId: true,
-      });
-    });
-    expect(result.current.showFirstBidModal).toBe(true);
-
-    await act(async () => {
-      await result.current.placeBid({
-        lotData: { id: 1001, auction: { building_id: 9 } },
-        bid: 21,
-        confirmId: true,
-      });
-    });
-    expect(result.current.showDistanceConfirm).toBe(true);
-    expect(bids()).toEqual([]);
-
-    const calls: unknown[][] = [];
-    await act(async () => {
-      await result.current.placeBid({
-        lotData: { id: 1001, auction: { building_id: 1 } },
-        bid: 21,
-        confirmId: true,
-        bidCallback: (...args) => void calls.push(args),
-      });
-    });
-    // the same identity and platform as the lot page's bids, not a fixed "android"
-    expect(bids()).toEqual([expect.objectContaining({ lot_id: 1001, bid_amount: 21, platform: 'ios' })]);
-    expect(bids()[0].device_fingerprint).toEqual(expect.any(String));
-    expect(calls).toHaveLength(1);
-    expect(result.current.isBidding).toBe(false);
   });
 });

@@ -18,6 +18,7 @@ import {
   lotShareLink,
   turboShareLink,
 } from './lotModalRules';
+import { useLatest } from './useLatest';
 
 export type DrawerParams = AnyRecord | null;
 
@@ -73,8 +74,7 @@ export function useLotModal(lotData: AnyRecord, initialDrawer?: string | null): 
   const [isOpen, setIsOpen] = useState<boolean | undefined>(undefined);
   const [isMyInstantWin, setIsMyInstantWin] = useState(false);
   const [isInstantWin, setIsInstantWin] = useState(false);
-  const lotRef = useRef(lotData);
-  lotRef.current = lotData;
+  const lotRef = useLatest(lotData);
   const remembered = useRef<boolean | undefined>(undefined);
   const openTimer = useTimer();
   const closedTimer = useTimer();
@@ -90,7 +90,7 @@ export function useLotModal(lotData: AnyRecord, initialDrawer?: string | null): 
   const resetDrawer = useCallback(() => {
     setDrawerParams(null);
     setOpenDrawer(homeDrawer(lotRef.current));
-  }, []);
+  }, [lotRef]);
 
   // The open state settles 100 ms after the last change of its inputs.
   useEffect(() => {
@@ -106,6 +106,7 @@ export function useLotModal(lotData: AnyRecord, initialDrawer?: string | null): 
     live?.is_open,
     lotData.auctionEndTime,
     openTimer,
+    lotRef,
   ]);
 
   useEffect(() => {
@@ -119,16 +120,18 @@ export function useLotModal(lotData: AnyRecord, initialDrawer?: string | null): 
     } else {
       setDrawer(choice.drawer);
     }
-  }, [isOpen, initialDrawer, setDrawer, closedTimer]);
+  }, [isOpen, initialDrawer, setDrawer, closedTimer, lotRef]);
 
   const result = instantWinResult(live, userId);
+  // Another buyer's Instant Win shows at once and stays.
+  if (result === 'other' && !isInstantWin) setIsInstantWin(true);
   useEffect(() => {
-    if (result === 'other') setIsInstantWin(true);
     if (result === 'mine') instantWinTimer.start(() => setIsMyInstantWin(true), MY_INSTANT_WIN_DELAY_MS);
   }, [result, live?.winning_bid_id, live?.winning_bidder_id, userId, instantWinTimer]);
 
   const status = bidStatus(live, userId);
   const eligibility = instantWinEligibility(lotData, new Date());
+  const closingMs = eligibility.instantWinClosingTime?.getTime() ?? null;
 
   const shareWith = useCallback(async (link: string | null) => {
     const toast = useGlobalActions.getState().notificationActions.triggerToast;
@@ -143,10 +146,13 @@ export function useLotModal(lotData: AnyRecord, initialDrawer?: string | null): 
       logError('warning', 'Error in Lot Item Modal sharing link', error);
     }
   }, []);
-  const shareLink = useCallback(() => shareWith(lotShareLink(lotRef.current, config.webHost)), [shareWith]);
+  const shareLink = useCallback(
+    () => shareWith(lotShareLink(lotRef.current, config.webHost)),
+    [lotRef, shareWith],
+  );
   const shareLinkTurbo = useCallback(
     () => shareWith(turboShareLink(lotRef.current, config.webHost)),
-    [shareWith],
+    [lotRef, shareWith],
   );
 
   const frame = !status.hasBid
@@ -154,7 +160,6 @@ export function useLotModal(lotData: AnyRecord, initialDrawer?: string | null): 
     : status.isWinning
       ? Colors.base.lotWinning_lotModalBg
       : Colors.base.lotLosing_lotModalBg;
-  const instantWinClosingMs = eligibility.instantWinClosingTime?.getTime();
 
   return useMemo(
     () => ({
@@ -168,7 +173,7 @@ export function useLotModal(lotData: AnyRecord, initialDrawer?: string | null): 
       isWinning: status.isWinning,
       maxBidAmount: status.maxBidAmount,
       isInstantWinEligible: eligibility.isInstantWinEligible,
-      instantWinClosingTime: eligibility.instantWinClosingTime,
+      instantWinClosingTime: closingMs === null ? null : new Date(closingMs),
       isMyInstantWin,
       isInstantWin,
       shareLink,
@@ -186,7 +191,7 @@ export function useLotModal(lotData: AnyRecord, initialDrawer?: string | null): 
       status.isWinning,
       status.maxBidAmount,
       eligibility.isInstantWinEligible,
-      instantWinClosingMs,
+      closingMs,
       isMyInstantWin,
       isInstantWin,
       frame,

@@ -6,6 +6,7 @@ import { goBack } from '@/hooks/navigation';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 
 import { isLotAnswer, type LotRouteParams } from './lotRouteRules';
+import { useLatest } from './useLatest';
 
 const CLEAR_AFTER_CLOSE_MS = 500;
 
@@ -146,21 +147,22 @@ export function useLotRouteLoad(
   const [reloads, setReloads] = useState(0);
   const loaded = useRef<AnyRecord | null>(null);
   const focusedOnce = useRef(false);
-  const latestRules = useRef(rules);
-  latestRules.current = rules;
+  const latestRulesRef = useLatest(rules);
   const onBlur = rules.release === 'on-blur';
 
   useEffect(() => {
     if (!accepted || onBlur) return undefined;
     loaded.current = null;
-    const close = startLoad({ aid, lid, lot_id }, latestRules.current, (lot) => {
+    // The rules as they are when the page closes, not as they were when it opened.
+    const rulesNow = () => latestRulesRef.current;
+    const close = startLoad({ aid, lid, lot_id }, rulesNow(), (lot) => {
       loaded.current = lot;
     });
     return () => {
       const mine = loaded.current;
       close();
       // Otherwise the lot stays in the store; only a late answer is dropped.
-      if (latestRules.current.release !== 'after-close') return;
+      if (rulesNow().release !== 'after-close') return;
       setTimeout(() => {
         if (!mine) return;
         const { selectedLot, activeAuctionLot } = useDataStore.getState();
@@ -168,13 +170,13 @@ export function useLotRouteLoad(
         if (activeAuctionLot === mine) actions().setActiveAuctionLot(null);
       }, CLEAR_AFTER_CLOSE_MS);
     };
-  }, [accepted, onBlur, aid, lid, lot_id, reloads]);
+  }, [accepted, onBlur, aid, lid, lot_id, reloads, latestRulesRef]);
 
   useFocusEffect(
     useCallback(() => {
       if (onBlur) {
         if (!accepted) return undefined;
-        const close = startLoad({ aid, lid, lot_id }, latestRules.current, () => undefined);
+        const close = startLoad({ aid, lid, lot_id }, latestRulesRef.current, () => undefined);
         return () => {
           if (close()) clearBoth();
         };
@@ -187,6 +189,6 @@ export function useLotRouteLoad(
       const held = useDataStore.getState().activeAuctionLot;
       if (mine && held?.id !== mine.id) setReloads((n) => n + 1);
       return undefined;
-    }, [onBlur, accepted, aid, lid, lot_id]),
+    }, [onBlur, accepted, aid, lid, lot_id, latestRulesRef]),
   );
 }

@@ -2,6 +2,7 @@ import type { LiveLotData, User } from '@/store/types';
 
 import { biddingView } from '../testing/biddingView';
 import { fakeSocketFactory } from '../testing/FakeWebSocket';
+import { BidRequests } from './BidRequests';
 import { mergeLiveRecords } from './biddingRules';
 import { BiddingSocketManager, type BiddingEnv, type BiddingView } from './BiddingSocketManager';
 
@@ -36,6 +37,8 @@ function fakeEnv(initial: Partial<BiddingView> = {}) {
   let state = 'active';
   let offer: unknown = null;
   let lastFluentSeen: string | null = null;
+  // The waiting bids, with a request that always goes through.
+  const bids = new BidRequests(async () => undefined);
   const env: BiddingEnv = {
     read: () => view,
     appState: () => state,
@@ -51,7 +54,7 @@ function fakeEnv(initial: Partial<BiddingView> = {}) {
     },
     updateLCDRemoval: () => undefined,
     triggerToast: (title, message, options) => toasts.push([title, message, options.type]),
-    clearBidLot: () => (view.bid_lot = null),
+    takeBidContext: (lotId, amount) => bids.answer(lotId, amount),
     showBidOffer: (params) => (offer = params),
     sanitize: (record) => ({ ...record }) as LiveLotData,
     getLotSnapshot: async (lotId) => {
@@ -65,6 +68,7 @@ function fakeEnv(initial: Partial<BiddingView> = {}) {
   return {
     env,
     view,
+    bids,
     toasts,
     navigations,
     live,
@@ -361,19 +365,45 @@ describe('BiddingSocketManager messages', () => {
     manager.stop();
   });
 
+  const sent = (lot_id: number, bid_amount: number) => ({
+    lot_id,
+    bid_amount,
+    platform: 'web',
+    device_fingerprint: 'd',
+  });
+
   it.each([
     ['10:00 with no earlier offer', '2026-03-02T10:00:00', true],
     ['17:30', '2026-03-02T17:30:00', false],
   ])('offers after a successful bid at %s', async (_name, iso, shown) => {
     jest.setSystemTime(new Date(iso));
-    const { manager, sockets, offer, view } = await opened({
-      bid_lot: { lot_id: 1001, category_name: 'Tools' },
-    });
+    const { manager, sockets, offer, bids } = await opened();
+    await bids.place(sent(1001, 20), 'tok-A', 'Tools');
     sockets.last().receive({ type: 'bid_response', status: 'success', bid_amount: 20, lot_id: 1001 });
     await flush();
-    expect(view.bid_lot).toBeNull();
     expect(offer() !== null).toBe(shown);
     if (shown) expect(offer()).toMatchObject({ primaryCategory: 'Tools', transactionValue: '20' });
+    // the answer settled its bid
+    expect(bids.answer(1001, 20)).toBeNull();
+    manager.stop();
+  });
+
+  it('each answer takes the category of its own bid, whatever was placed after it', async () => {
+    const { manager, sockets, offer, bids } = await opened();
+    await bids.place(sent(1001, 20), 'tok-A', 'Tools');
+    await bids.place(sent(2002, 35), 'tok-A', 'Kitchen');
+    await bids.place(sent(3003, 5), 'tok-A', 'Toys');
+    sockets
+      .last()
+      .receive({ type: 'bid_response', status: 'failed', reason: 'Lot closed', bid_amount: 5, lot_id: 3003 });
+    sockets.last().receive({ type: 'bid_response', status: 'success', bid_amount: 20, lot_id: 1001 });
+    await flush();
+    expect(offer()).toMatchObject({ primaryCategory: 'Tools', orderId: '1001' });
+    sockets.last().receive({ type: 'bid_response', status: 'success', bid_amount: 35, lot_id: 2002 });
+    await flush();
+    expect(offer()).toMatchObject({ primaryCategory: 'Kitchen', orderId: '2002' });
+    // the refused bid was settled by its own answer: nothing is left for a later one
+    expect(bids.answer(3003, 5)).toBeNull();
     manager.stop();
   });
 

@@ -18,6 +18,7 @@ import {
   standardWatchlistLotIds,
 } from './biddingRules';
 import type { FluentOfferParams } from '@/services/sponsoredOffers';
+import type { BidContext } from './BidRequests';
 
 export const SUBSCRIPTION_DELAY_MS = 3000;
 export const OUTBID_NAVIGATION_DELAY_MS = 100;
@@ -34,7 +35,6 @@ export interface BiddingView {
   activeTurboLot: number | string | null;
   selectedBuildings: (number | string)[];
   currentRouteData: { pathname?: string; params?: AnyRecord } | null;
-  bid_lot: AnyRecord | null;
   pathname: string;
 }
 
@@ -48,7 +48,8 @@ export interface BiddingEnv {
   addOutbidLotAndPrice(lotId: number | string, price: number): void;
   updateLCDRemoval(list: AnyRecord[]): void;
   triggerToast(title: string, message: string, options: { type: 'success' | 'error' | 'info' }): void;
-  clearBidLot(): void;
+  /** Takes the context of the bid an answer names (its lot and amount) off the waiting bids. */
+  takeBidContext(lotId: unknown, amount: unknown): BidContext | null;
   showBidOffer(params: FluentOfferParams): void;
   sanitize(record: AnyRecord, user: User | null): LiveLotData;
   getLotSnapshot(lotId: number | string, token: string | null): Promise<AnyRecord | null | undefined>;
@@ -371,20 +372,21 @@ export class BiddingSocketManager {
   }
 
   private handleBidResponse(message: AnyRecord): void {
+    // Every answer settles its bid, a refusal too: the record must not linger for a later answer.
+    const bid = this.env.takeBidContext(message.lot_id, message.bid_amount);
     if (message.status === 'success') {
       this.env.triggerToast('Bid Placed', `Your maximum bid is set to $${message.bid_amount}.`, {
         type: 'success',
       });
       const user = this.env.read().user;
-      if (user && !absent(user.id)) void this.postBidOfferGate(user, message);
+      if (user && !absent(user.id)) void this.postBidOfferGate(user, message, bid);
       return;
     }
     if (message.reason) this.env.triggerToast('Uh oh!', `Bid Failed ${message.reason}`, { type: 'error' });
   }
 
-  private async postBidOfferGate(user: AnyRecord, message: AnyRecord): Promise<void> {
-    const params = buildOfferParams(user, message, this.env.read().bid_lot);
-    this.env.clearBidLot();
+  private async postBidOfferGate(user: AnyRecord, message: AnyRecord, bid: BidContext | null): Promise<void> {
+    const params = buildOfferParams(user, message, bid);
     const now = new Date(this.timers.now());
     const hour = now.getHours();
     if (hour >= 16 && hour <= 22) return;

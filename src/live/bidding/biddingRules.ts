@@ -103,7 +103,7 @@ export function shouldOpenOutbid(update: AnyRecord, ctx: OutbidContext): boolean
 export function buildOfferParams(
   user: AnyRecord,
   message: AnyRecord,
-  bidLot: AnyRecord | null | undefined,
+  bid: { category_name: string | null } | null | undefined,
 ): FluentOfferParams {
   const names = typeof user.name === 'string' ? user.name.split(' ') : [];
   const orderId = !absent(message.lot_id) ? message.lot_id : message.order_id;
@@ -116,7 +116,7 @@ export function buildOfferParams(
     transactionValue: absent(message.bid_amount) ? '0' : String(message.bid_amount),
     zip: user.zip || '',
     currency: 'USD',
-    primaryCategory: bidLot?.category_name || 'General Merchandise',
+    primaryCategory: bid?.category_name || 'General Merchandise',
     telephone: user.phone || '',
   };
 }

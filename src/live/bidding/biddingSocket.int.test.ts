@@ -35,7 +35,7 @@ function buyerApp(view: Partial<BiddingView>) {
     addOutbidLotAndPrice: () => undefined,
     updateLCDRemoval: () => undefined,
     triggerToast: (title, message) => toasts.push(`${title}: ${message}`),
-    clearBidLot: () => undefined,
+    takeBidContext: () => null,
     showBidOffer: () => undefined,
     sanitize: (record) => record as LiveLotData,
     getLotSnapshot: async () => null,

@@ -70,7 +70,7 @@ describe('outbid over loopback', () => {
         refreshLotFromSocket: (record) => receivedB.push(record),
         triggerToast: () => undefined,
         showBidOffer: () => undefined,
-        clearBidLot: () => undefined,
+        takeBidContext: () => null,
       },
     });
     managerB.start();

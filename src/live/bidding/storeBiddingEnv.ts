@@ -5,6 +5,7 @@ import { appState } from '@/platform/appState';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { sanitizeLotData } from '@/store/sanitizeLotData';
 
+import { bidRequests } from './BidRequests';
 import type { BiddingEnv, BiddingView } from './BiddingSocketManager';
 
 function readView(): BiddingView {
@@ -21,7 +22,6 @@ function readView(): BiddingView {
     activeTurboLot: data.activeTurboLot ?? '',
     selectedBuildings: ui.bottomNav?.selectedBuildings ?? [],
     currentRouteData: ui.currentRouteData ?? null,
-    bid_lot: ui.bid_lot ?? null,
     pathname: ui.currentRouteData?.pathname ?? '',
   };
 }
@@ -40,7 +40,7 @@ export function storeBiddingEnv(navigate: BiddingEnv['navigate']): BiddingEnv {
     updateLCDRemoval: (list) => actions().auctionActions.updateLCDRemoval(list),
     triggerToast: (title, message, options) =>
       actions().notificationActions.triggerToast(title, message, options),
-    clearBidLot: () => useUiStore.setState({ bid_lot: null }),
+    takeBidContext: (lotId, amount) => bidRequests.answer(lotId, amount),
     showBidOffer: (params) => useUiStore.setState({ fluentBidModal: { visible: true, data: params } }),
     sanitize: (record, user) => sanitizeLotData(record, user, 'socket'),
     getLotSnapshot: (lotId, token) => api.auctions.getDdbLotById(lotId, token),

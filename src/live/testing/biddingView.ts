@@ -13,7 +13,6 @@ export function biddingView(over: Partial<BiddingView> = {}): BiddingView {
     activeTurboLot: '',
     selectedBuildings: [],
     currentRouteData: { pathname: '/', params: {} },
-    bid_lot: null,
     pathname: '/',
     ...over,
   };

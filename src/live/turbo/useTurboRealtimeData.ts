@@ -40,9 +40,12 @@ export function useTurboRealtimeData() {
   const stateMap = useRef<StateMap>({});
   const reloadSet = useRef(new Set<string>());
 
-  useEffect(() => {
+  // Each new clock list picks the auctions to follow, in the render that brings it.
+  const [seenClock, setSeenClock] = useState<{ list: unknown } | null>(null);
+  if (seenClock === null || seenClock.list !== turboClockAuctions) {
+    setSeenClock({ list: turboClockAuctions });
     setDynamo((held) => findDynamoAuctions(turboClockAuctions, held));
-  }, [turboClockAuctions]);
+  }
 
   const followed = useMemo(() => followedAuctionId(dynamo), [dynamo]);
   const sync = useTurboSyncClient({ auctionId: followed, enabled: followed !== null });

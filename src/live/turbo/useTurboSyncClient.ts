@@ -75,13 +75,27 @@ export function useTurboSyncClient(options: UseTurboSyncClientOptions = {}): Tur
   const [client, setClient] = useState<TurboSyncClient | null>(null);
   const clientRef = useRef<TurboSyncClient | null>(null);
 
+  const active = Boolean(
+    enabled && auctionId !== null && auctionId !== undefined && auctionId !== '' && token,
+  );
+  // Without an auction to follow the mirror shows nothing, from this render on.
+  if (
+    !active &&
+    (auctionState !== null ||
+      connectionStatus !== 'disconnected' ||
+      connectionEvent !== null ||
+      isBidBlocked ||
+      client !== null)
+  ) {
+    setAuctionState(null);
+    setConnectionStatus('disconnected');
+    setConnectionEvent(null);
+    setIsBidBlocked(false);
+    setClient(null);
+  }
+
   useEffect(() => {
     if (!enabled || auctionId === null || auctionId === undefined || auctionId === '' || !token) {
-      setAuctionState(null);
-      setConnectionStatus('disconnected');
-      setConnectionEvent(null);
-      setIsBidBlocked(false);
-      setClient(null);
       return undefined;
     }
     let stopped = false;

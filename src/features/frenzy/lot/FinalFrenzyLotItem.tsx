@@ -22,6 +22,7 @@ import {
   useBidFollowUp,
   useBiddingContext,
   useLotModalContext,
+  useLatest,
 } from '@/features/lot';
 import { TurboProgressCounter } from '@/features/lot-cards';
 import { isoToDateString } from '@/helpers/dates';
@@ -99,13 +100,21 @@ export function FinalFrenzyLotItem({
     if (live && Number.isFinite(end) && end > 0) endTime.current = end;
   }, [live]);
 
-  const latest = useRef({ live, lotData, signedIn, isBidding, nextLot, previousLot, onNext, onPrevious });
-  latest.current = { live, lotData, signedIn, isBidding, nextLot, previousLot, onNext, onPrevious };
+  const latestRef = useLatest({
+    live,
+    lotData,
+    signedIn,
+    isBidding,
+    nextLot,
+    previousLot,
+    onNext,
+    onPrevious,
+  });
 
   // The phase clock: one tick a second for as long as this lot is shown.
   useEffect(() => {
     const updateTimer = () => {
-      const now = latest.current;
+      const now = latestRef.current;
       const end = endTime.current;
       const tick = closingPhase(now.live, end, Date.now(), now.signedIn);
       if (!tick || end === null) return;
@@ -116,14 +125,14 @@ export function FinalFrenzyLotItem({
     };
     const timer = setInterval(updateTimer, TICK_MS);
     return () => clearInterval(timer);
-  }, []);
+  }, [latestRef]);
 
   const outcome = lotOutcome(live, signedIn);
   const badge = standingBadge(live, signedIn);
 
   // "Auction Lot Viewed" once for the lot this body shows.
   useEffect(() => {
-    const lot = latest.current.lotData;
+    const lot = latestRef.current.lotData;
     const close = typeof lot.expected_close_date === 'string' ? lot.expected_close_date : undefined;
     Promise.resolve(
       track('Auction Lot Viewed', {
@@ -133,7 +142,7 @@ export function FinalFrenzyLotItem({
         ...(close ? { auction_closing_date: isoToDateString(close) } : {}),
       }),
     ).catch((error: unknown) => logError('warning', 'Auction Lot Viewed event', error));
-  }, []);
+  }, [latestRef]);
 
   useEffect(() => {
     if (!visible) return undefined;
@@ -149,16 +158,16 @@ export function FinalFrenzyLotItem({
   const dragStart = useSharedValue(0);
   const afterSwipeOut = useCallback(
     (to: 'next' | 'previous') => {
-      const now = latest.current;
+      const now = latestRef.current;
       if (to === 'next') now.onNext();
       else now.onPrevious();
-      offset.value = 0;
+      offset.set(0);
     },
-    [offset],
+    [latestRef, offset],
   );
   const dragEnded = useCallback(
     (translationY: number, velocityY: number, durationMs: number) => {
-      const now = latest.current;
+      const now = latestRef.current;
       const result = swipeOutcome({
         translationY,
         velocityY,
@@ -169,15 +178,17 @@ export function FinalFrenzyLotItem({
       });
       if (result === 'hold') return;
       if (result === 'spring') {
-        offset.value = withSpring(0);
+        offset.set(withSpring(0));
         return;
       }
       const target = result === 'next' ? -SWIPE_OUT_DISTANCE : SWIPE_OUT_DISTANCE;
-      offset.value = withTiming(target, { duration: SWIPE_OUT_MS }, (finished) => {
-        if (finished) scheduleOnRN(afterSwipeOut, result);
-      });
+      offset.set(
+        withTiming(target, { duration: SWIPE_OUT_MS }, (finished) => {
+          if (finished) scheduleOnRN(afterSwipeOut, result);
+        }),
+      );
     },
-    [offset, afterSwipeOut],
+    [latestRef, offset, afterSwipeOut],
   );
   // One config for the body's whole life: a new one on every draw (the phase clock draws each
   // second, live records more often) re-configures the handler, and a flick that spans such a
@@ -189,11 +200,11 @@ export function FinalFrenzyLotItem({
       testID: 'ff-lot-swipe',
       onBegin: () => {
         'worklet';
-        dragStart.value = Date.now();
+        dragStart.set(Date.now());
       },
       onUpdate: (event) => {
         'worklet';
-        offset.value = event.translationY;
+        offset.set(event.translationY);
       },
       onDeactivate: (event) => {
         'worklet';
@@ -206,7 +217,7 @@ export function FinalFrenzyLotItem({
   const follow = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
 
   const onSwipeToBid = useCallback(() => {
-    const now = latest.current;
+    const now = latestRef.current;
     if (!now.lotData) return;
     useGlobalActions.getState().appActions.setSliderLocation('final_frenzy');
     placeBid({
@@ -217,16 +228,16 @@ export function FinalFrenzyLotItem({
       confirmedLocation: true,
       confirmId: true,
     }).catch((error: unknown) => logError('error', 'Bid from the Final Frenzy slider', error));
-  }, [placeBid, nextBid, followUp]);
+  }, [latestRef, placeBid, nextBid, followUp]);
 
   const openLotModal = useCallback(() => {
-    const lot = latest.current.lotData;
+    const lot = latestRef.current.lotData;
     if (!lot.lot_number || !lot.auction_id) return;
     router.push({
       pathname: '/search/frenzy/lot/full/[lid]',
       params: { lid: String(lot.lot_number), aid: String(lot.auction_id) },
     });
-  }, []);
+  }, [latestRef]);
 
   const onFrameLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

@@ -1,4 +1,4 @@
-import React, { Suspense, useCallback, useMemo, useRef, type ReactNode } from 'react';
+import React, { Suspense, useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
@@ -14,6 +14,7 @@ import {
   useBiddingContext,
   useGuardedDelay,
   useLotModalContext,
+  useLatest,
 } from '@/features/lot';
 import { logError } from '@/logger/errorReporter';
 
@@ -27,8 +28,7 @@ export function FinalFrenzyModalOverlays() {
     useBiddingContext();
   const followUp = useBidFollowUp(() => setDrawer(LotModalDrawers.SUMMARY));
   const afterWait = useGuardedDelay(PLACE_BID_DELAY_MS);
-  const latest = useRef({ lotData, heldBid, nextBid });
-  latest.current = { lotData, heldBid, nextBid };
+  const latestRef = useLatest({ lotData, heldBid, nextBid });
 
   const hide = useCallback(() => showBiddingOverlay(BiddingOverlays.NONE), [showBiddingOverlay]);
   // The wanted state goes along: a live record that has not caught up must not turn an "Add" into a removal.
@@ -44,7 +44,7 @@ export function FinalFrenzyModalOverlays() {
 
   const onPlaceBid = useCallback(() => {
     afterWait(() => {
-      const now = latest.current;
+      const now = latestRef.current;
       placeBid({
         lotData: now.lotData,
         isFirstBid: false,
@@ -56,11 +56,12 @@ export function FinalFrenzyModalOverlays() {
       }).catch((error: unknown) => logError('error', 'Bid from the Final Frenzy distance sheet', error));
       hide();
     });
-  }, [afterWait, placeBid, followUp, hide]);
+  }, [afterWait, latestRef, placeBid, followUp, hide]);
 
+  const buildingId = lotData?.auction?.building_id;
   const DistanceMessage = useCallback(
-    () => <BidDistance_ConfirmAlert buildingId={latest.current.lotData?.auction?.building_id} />,
-    [],
+    () => <BidDistance_ConfirmAlert buildingId={buildingId} />,
+    [buildingId],
   );
 
   return (

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -30,9 +30,13 @@ export function BuyersAssuranceToggle({
   isLoading = false,
   testID = 'ba-toggle',
 }: BuyersAssuranceToggleProps) {
-  const [busy, setBusy] = useState(false);
-  useEffect(() => setBusy(false), [active]);
-  useEffect(() => setBusy(isLoading), [isLoading]);
+  // Busy while the parent loads; a new state of the switch ends a wait, a new loading flag sets it.
+  const [busy, setBusy] = useState(isLoading);
+  const [seen, setSeen] = useState({ active, isLoading });
+  if (seen.active !== active || seen.isLoading !== isLoading) {
+    setSeen({ active, isLoading });
+    setBusy(seen.isLoading !== isLoading ? isLoading : false);
+  }
 
   const disabled = !(amount > 0);
   const tint = darkText ? Colors.base.darkerGrey : Colors.base.white;

@@ -79,14 +79,15 @@ export function FirstBidDrawer() {
   const token = useDataStore((s) => s.auth?.token);
   const { onToggle, pending: assuranceWaiting } = useAssuranceSwitch('first_bid_drawer');
 
-  const [assuranceOn, setAssuranceOn] = useState(hasAssurance);
   const [rate, setRate] = useState<AnyRecord | null>(null);
-  const [fetchingRates, setFetchingRates] = useState(false);
+  // The rates are fetched for this item and session; the spinner shows until that answer is in.
+  const ratesKey =
+    lotData.is_shippable && lotData.inventory_id && token ? `${lotData.inventory_id}|${token}` : null;
+  const [ratesDone, setRatesDone] = useState<string | null>(null);
+  const fetchingRates = ratesKey !== null && ratesDone !== ratesKey;
   const [autoShip, setAutoShip] = useState(false);
   const [shipConfirmOpen, setShipConfirmOpen] = useState(false);
   const [coverageOpen, setCoverageOpen] = useState(false);
-
-  useEffect(() => setAssuranceOn(hasAssurance), [hasAssurance]);
 
   const lotLocation = (locations as AnyRecord[]).find((entry) => entry?.id === lotData.current_location_id);
   const lotBuilding = lotLocation
@@ -97,9 +98,8 @@ export function FirstBidDrawer() {
   const shippable = lotData.is_shippable === true;
 
   useEffect(() => {
-    if (!lotData.is_shippable || !lotData.inventory_id || !token) return;
+    if (!ratesKey) return;
     let alive = true;
-    setFetchingRates(true);
     (async () => {
       try {
         const answer = await requests.getShippingRates({ inventory_id: lotData.inventory_id }, token);
@@ -112,13 +112,13 @@ export function FirstBidDrawer() {
       } catch (error) {
         logError('warning', 'Shipping rates for the first-bid drawer', error);
       } finally {
-        if (alive) setFetchingRates(false);
+        if (alive) setRatesDone(ratesKey);
       }
     })();
     return () => {
       alive = false;
     };
-  }, [lotData.inventory_id, lotData.is_shippable, token]);
+  }, [ratesKey, lotData.inventory_id, token]);
 
   const setShippingAuto = async (flag = false) => {
     const toast = useGlobalActions.getState().notificationActions.triggerToast;
@@ -221,7 +221,7 @@ export function FirstBidDrawer() {
               <ActivityIndicator size="small" color={Colors.base.green} testID="first-bid-ba-spinner" />
             ) : (
               <ToggleSwitch
-                isEnabled={assuranceOn}
+                isEnabled={hasAssurance}
                 onChange={onAssuranceChange}
                 isDisabled={!(cost > 0)}
                 testID="first-bid-ba-switch"

@@ -42,6 +42,7 @@ import {
 } from './offerRules';
 import { usePriceCountDown } from './usePriceCountDown';
 import { toNumberOr0 } from '@/helpers/numbers';
+import { useLatest } from '../useLatest';
 
 const GOLD = '#D4A843';
 const LAST_CHANCE_BLUE = '#5BC0DE';
@@ -108,11 +109,10 @@ export function InstantWinOnlyDrawer() {
   const retail = toNumberOr0(lotData?.retail_price);
   const lastChance = isLastChanceDeal(lotData);
   const shown = usePriceCountDown(retail, price);
-  const latest = useRef({ lotData, payWithTolvexbucks, chosenPaymentMethod, offers });
-  latest.current = { lotData, payWithTolvexbucks, chosenPaymentMethod, offers };
+  const latestRef = useLatest({ lotData, payWithTolvexbucks, chosenPaymentMethod, offers });
 
   const fetchLotOffers = useCallback(async () => {
-    const lot = latest.current.lotData;
+    const lot = latestRef.current.lotData;
     if (!loadsOffers(lot)) return;
     try {
       const reply = (await actions().userActions.getLotOffers(lot.id)) as AnyRecord;
@@ -122,7 +122,7 @@ export function InstantWinOnlyDrawer() {
     } catch (error) {
       logError('warning', 'Loading the offers of a lot', error);
     }
-  }, []);
+  }, [latestRef]);
 
   useEffect(() => {
     void fetchLotOffers();
@@ -148,7 +148,7 @@ export function InstantWinOnlyDrawer() {
       if (processingRef.current) return;
       processingRef.current = true;
       setProcessing(true);
-      const now = latest.current;
+      const now = latestRef.current;
       const countBefore = now.offers.length;
       try {
         const result = await actions().userActions.updateLotOffer(
@@ -183,7 +183,7 @@ export function InstantWinOnlyDrawer() {
         if (alive.current) setProcessing(false);
       }
     },
-    [fetchLotOffers],
+    [fetchLotOffers, latestRef],
   );
 
   const flags = offerFlags(offers, Date.now());

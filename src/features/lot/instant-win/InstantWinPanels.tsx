@@ -162,9 +162,14 @@ export function IW_FeatureToggles() {
   const [coveredOpen, setCoveredOpen] = useState(false);
   const [toggling, setToggling] = useState(false);
   const togglingRef = useRef(false);
+  // A new protection state ends the wait for the switch.
+  const [seenAssurance, setSeenAssurance] = useState(hasBuyersAssurance);
+  if (seenAssurance !== hasBuyersAssurance) {
+    setSeenAssurance(hasBuyersAssurance);
+    setToggling(false);
+  }
   useEffect(() => {
     togglingRef.current = false;
-    setToggling(false);
   }, [hasBuyersAssurance]);
 
   const inventoryId = lotData?.inventory_id;

@@ -24,6 +24,7 @@ import {
 import { useInstantWinContext } from './InstantWinProvider';
 import { offerNumber, type OfferAction } from './offerRules';
 import { toNumberOr0 } from '@/helpers/numbers';
+import { useLatest } from '../useLatest';
 
 const actions = () => useGlobalActions.getState();
 
@@ -38,14 +39,13 @@ export function OfferSubmitDrawer() {
   const amountText = formatCurrencyUS(amount, 2);
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
-  const latest = useRef({ lotData, payWithTolvexbucks, chosenPaymentMethod });
-  latest.current = { lotData, payWithTolvexbucks, chosenPaymentMethod };
+  const latestRef = useLatest({ lotData, payWithTolvexbucks, chosenPaymentMethod });
 
   const handleSubmit = useCallback(async () => {
     if (submittingRef.current) return;
     submittingRef.current = true;
     setSubmitting(true);
-    const { lotData: lot, payWithTolvexbucks: useCredit, chosenPaymentMethod: chosen } = latest.current;
+    const { lotData: lot, payWithTolvexbucks: useCredit, chosenPaymentMethod: chosen } = latestRef.current;
     const toast = actions().notificationActions.triggerToast;
     try {
       const paymentId = offerPaymentId(chosen) as never;
@@ -95,7 +95,7 @@ export function OfferSubmitDrawer() {
       submittingRef.current = false;
       setSubmitting(false);
     }
-  }, [action, amount, amountText, offerId, setDrawer]);
+  }, [action, amount, amountText, latestRef, offerId, setDrawer]);
 
   return (
     <BottomDrawer

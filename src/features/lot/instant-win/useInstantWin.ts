@@ -17,6 +17,7 @@ import {
   IW_VALIDATION_TYPE,
   lotEventFields,
 } from './instantWinRules';
+import { useLatest } from '../useLatest';
 
 export interface InstantWinContextValue {
   instantWinStatus: InstantWinStatus;
@@ -75,16 +76,33 @@ export function useInstantWin(
   // The lot whose code this page asked for: a completed code restarts only that purchase.
   const codeFor = useRef<unknown>(null);
 
-  useEffect(() => setHasBuyersAssurance(liveAssurance), [liveAssurance]);
+  // The live record's protection replaces the page's choice whenever it changes.
+  const [seenAssurance, setSeenAssurance] = useState(liveAssurance);
+  if (seenAssurance !== liveAssurance) {
+    setSeenAssurance(liveAssurance);
+    setHasBuyersAssurance(liveAssurance);
+  }
 
   const autoApply = Boolean(user?.auto_apply_tolvex_bucks);
   const methods = methodsKey(user?.payment_methods);
   const activeId = user?.active_payment_method_id;
-  useEffect(() => {
+  // The account's defaults apply again when its payment settings change.
+  const [seenPayment, setSeenPayment] = useState<{
+    autoApply: boolean;
+    methods: unknown;
+    activeId: unknown;
+  } | null>(null);
+  if (
+    seenPayment === null ||
+    seenPayment.autoApply !== autoApply ||
+    seenPayment.methods !== methods ||
+    seenPayment.activeId !== activeId
+  ) {
+    setSeenPayment({ autoApply, methods, activeId });
     if (autoApply) setPayWithTolvexbucks(true);
-    const chosen = defaultPaymentMethod(useDataStore.getState().user as AnyRecord | null);
+    const chosen = defaultPaymentMethod(user as AnyRecord | null);
     if (chosen !== undefined) setChosenPaymentMethod(chosen);
-  }, [autoApply, methods, activeId]);
+  }
 
   const hasOffer = offerAmount !== undefined && offerAmount !== null && Number(offerAmount) > 0;
   const price = hasOffer ? Number(offerAmount) : Number(lot.instant_win_price) || 0;
@@ -104,7 +122,7 @@ export function useInstantWin(
     balance: Number(user?.tolvex_bucks) || 0,
   });
 
-  const current = useRef({
+  const currentRef = useLatest({
     lot,
     price,
     salesTax,
@@ -113,15 +131,6 @@ export function useInstantWin(
     payWithTolvexbucks,
     chosenPaymentMethod,
   });
-  current.current = {
-    lot,
-    price,
-    salesTax,
-    totals,
-    hasBuyersAssurance,
-    payWithTolvexbucks,
-    chosenPaymentMethod,
-  };
 
   const endAttempt = useCallback(() => {
     inFlight.current = false;
@@ -176,7 +185,7 @@ export function useInstantWin(
           return;
         }
         setStatus(InstantWinStatus.WAITING);
-        const { lot: target } = current.current;
+        const { lot: target } = currentRef.current;
         const pending = useDataStore.getState().genericValidation;
         if (!pending.type && !pending.reason && target.check_instant_win_mfa) {
           await requestCode(target);
@@ -184,7 +193,7 @@ export function useInstantWin(
         }
         setStatus(InstantWinStatus.PROGRESS);
         try {
-          const now = current.current;
+          const now = currentRef.current;
           track('Instant Win Trigger', {
             ...lotEventFields(now.lot),
             current_bid: now.price,
@@ -220,18 +229,17 @@ export function useInstantWin(
         endAttempt();
       }
     },
-    [checkCustomerBeforeBid, clearValidation, endAttempt, requestCode, setStatus],
+    [checkCustomerBeforeBid, clearValidation, endAttempt, requestCode, setStatus, currentRef],
   );
 
   // A code accepted on the code screen restarts this page's purchase by itself.
-  const handle = useRef(handlePurchase);
-  handle.current = handlePurchase;
+  const handleRef = useLatest(handlePurchase);
   useEffect(() => {
     // A verification cleared from outside (the drawer dismissed, the code screen closed) ends this
     // page's claim on it; the clearing at the start of its own attempt does not.
     if (!validation.type && !inFlight.current) codeFor.current = null;
     if (!validation.id || validation.type !== IW_VALIDATION_TYPE) return;
-    const target = current.current.lot;
+    const target = currentRef.current.lot;
     if (codeFor.current === null || codeFor.current !== target.id) return;
     codeFor.current = null;
     track('Instant Win MFA Entered', {
@@ -239,8 +247,8 @@ export function useInstantWin(
       auction_id: target.auction?.id,
       mfa_id: validation.id,
     });
-    void handle.current(false);
-  }, [validation.id, validation.type]);
+    void handleRef.current(false);
+  }, [validation.id, validation.type, currentRef, handleRef]);
 
   const resetInstantWinStatus = useCallback(
     (success = false, reason = 'generic') => {

@@ -14,13 +14,15 @@ export const COUNT_DOWN_DURATION_MS = 1400;
 export function usePriceCountDown(retail: number, price: number): number {
   const animated = countsDown(retail, price);
   const [shown, setShown] = useState(animated ? retail : price);
+  // New prices start from the top (or show the sale price) in the same render.
+  const [seen, setSeen] = useState({ retail, price });
+  if (seen.retail !== retail || seen.price !== price) {
+    setSeen({ retail, price });
+    setShown(animated ? retail : price);
+  }
 
   useEffect(() => {
-    if (!countsDown(retail, price)) {
-      setShown(price);
-      return;
-    }
-    setShown(retail);
+    if (!countsDown(retail, price)) return;
     let frame: number | null = null;
     let startedAt = 0;
     const step = () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ConfirmSheet } from '@/components/ui';
@@ -20,6 +20,7 @@ import {
   BidDistance_ConfirmAlert,
   RemoveAssurance_ConfirmAlert,
 } from './confirmAlerts';
+import { useLatest } from '../useLatest';
 
 const PLACE_BID_DELAY_MS = 300;
 
@@ -32,8 +33,7 @@ export function LotItemOverlays() {
   const { instantWinStatus, resetInstantWinStatus, setHasBuyersAssurance } = useInstantWinContext();
   const followUp = useBidFollowUp(() => setDrawer(LotModalDrawers.SUMMARY));
   const afterWait = useGuardedDelay(PLACE_BID_DELAY_MS);
-  const amounts = useRef({ nextBid, heldBid, lotData });
-  amounts.current = { nextBid, heldBid, lotData };
+  const amountsRef = useLatest({ nextBid, heldBid, lotData });
 
   useEffect(() => {
     if (isMyInstantWin || isInstantWin) resetInstantWinStatus(true, 'is instant win');
@@ -59,7 +59,7 @@ export function LotItemOverlays() {
   const onPlaceBid = useCallback(() => {
     // The sheet stays up for the wait; a second tap in that time places nothing more.
     afterWait(() => {
-      const now = amounts.current;
+      const now = amountsRef.current;
       placeBid({
         lotData: now.lotData,
         isFirstBid: false,
@@ -71,11 +71,12 @@ export function LotItemOverlays() {
       }).catch((error: unknown) => logError('error', 'Bid from the distance sheet', error));
       showBiddingOverlay(BiddingOverlays.NONE);
     });
-  }, [afterWait, placeBid, followUp, showBiddingOverlay]);
+  }, [afterWait, amountsRef, placeBid, followUp, showBiddingOverlay]);
 
+  const buildingId = lotData?.auction?.building_id;
   const DistanceMessage = useCallback(
-    () => <BidDistance_ConfirmAlert buildingId={amounts.current.lotData?.auction?.building_id} />,
-    [],
+    () => <BidDistance_ConfirmAlert buildingId={buildingId} />,
+    [buildingId],
   );
 
   return (

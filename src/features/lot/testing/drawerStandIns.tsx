@@ -10,7 +10,7 @@ import { ladderState } from '../bidLadder';
 import { evaluateOpenState } from '../lotModalRules';
 import { BiddingOverlays } from '../biddingOverlays';
 import type { BidOutcome, PlaceBidOptions } from '../placeBid';
-import type { BiddingContextValue } from '../useBidding';
+import type { BidSession } from '../useBidSession';
 
 /**
  * The lot page settles its open state on a timer after mount, and a closed lot's drawer on a second
@@ -78,7 +78,7 @@ export const bidding: {
   hasBa: true,
 };
 
-const Ctx = createContext<BiddingContextValue | null>(null);
+const Ctx = createContext<BidSession | null>(null);
 
 /**
  * The bidding context with the app's ladder rule (every rebuild puts the default maximum bid back)
@@ -102,7 +102,7 @@ export function biddingModule() {
       setNextBid(ladder.nextBid);
       setCurrentMaxBid(ladder.currentMaxBid);
     }, [live?.current_bid, live?.max_bid, lotData?.retail_price]);
-    const value = useMemo<BiddingContextValue>(
+    const value = useMemo<BidSession>(
       () => ({
         isBidding,
         nextBid,

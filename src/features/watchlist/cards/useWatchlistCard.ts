@@ -3,11 +3,11 @@ import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import {
-  platformName,
-  storeAssuranceServices,
-  toggleAssurance,
-  useDeviceFingerprint,
-  useLiveLotData,
+  BiddingOverlays,
+  LotModalDrawers,
+  useBidSession,
+  useLatest,
+  type DrawerControls,
 } from '@/features/lot';
 import { useHitBoxData } from '@/features/lot-cards';
 import { logError } from '@/logger/errorReporter';
@@ -36,24 +36,30 @@ export function itemPlace(
  */
 export function useWatchlistCard(data: WatchRow, sliderLocation: string) {
   const lotId = (data.lot_id ?? data.id) as number | string;
-  const liveLot = useLiveLotData({
-    lot_number: data.lot_number as number | string | undefined,
-    auction_number: data.auction_number as number | string | undefined,
-    lot_id: lotId,
-  });
-  const { placeBid, nextBid, setNextBid, setShowFirstBidModal, setShowDistanceConfirm, heldBid } = liveLot;
   const hit = useHitBoxData(data);
   const live = data.liveData ?? null;
   const locations = useDataStore((s) => s.locations);
   const buildings = useDataStore((s) => s.buildings);
   const place = useMemo(() => itemPlace(data, locations, buildings), [data, locations, buildings]);
-  const fingerprint = useDeviceFingerprint();
   const cost = Number(data.buyers_assurance_cost) || 0;
 
-  // Seen current bid, then the quick bid over it.
-  const [seenBid, setSeenBid] = useState(0);
-  useEffect(() => setSeenBid(Number(live?.current_bid) || 0), [live]);
-  useEffect(() => setNextBid(quickBidAmount(seenBid)), [seenBid, setNextBid]);
+  // The card bids through a session of its own, which opens the card's first-bid sheet for the
+  // lot page's first-bid drawer.
+  const [showFirstBidModal, setShowFirstBidModal] = useState(false);
+  const drawerControls = useMemo<DrawerControls>(
+    () => ({ setDrawer: (drawer) => drawer === LotModalDrawers.FIRST_BID && setShowFirstBidModal(true) }),
+    [],
+  );
+  const session = useBidSession(data, drawerControls);
+  const { placeBid, isBidding, heldBid, biddingOverlay, showBiddingOverlay, toggleBAonDB } = session;
+  const showDistanceConfirm = biddingOverlay === BiddingOverlays.DISTANCE_CONFIRM;
+  const setShowDistanceConfirm = useCallback(
+    (shown: boolean) => showBiddingOverlay(shown ? BiddingOverlays.DISTANCE_CONFIRM : BiddingOverlays.NONE),
+    [showBiddingOverlay],
+  );
+
+  // The quick bid over the current bid the card shows (its own steps, not the lot page's ladder).
+  const nextBid = quickBidAmount(Number(live?.current_bid) || 0);
 
   // Timers die with the card: a follow-up of a card that went away does nothing.
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -70,53 +76,60 @@ export function useWatchlistCard(data: WatchRow, sliderLocation: string) {
   }, []);
 
   const [protection, dispatch] = useReducer(protectionReducer, IDLE);
-  const latest = useRef({ data, cost, hasAssurance: hit.hasAssurance, nextBid, heldBid, fingerprint, place });
-  latest.current = { data, cost, hasAssurance: hit.hasAssurance, nextBid, heldBid, fingerprint, place };
+  const latestRef = useLatest({
+    data,
+    cost,
+    hasAssurance: hit.hasAssurance,
+    nextBid,
+    heldBid,
+    place,
+    toggleBAonDB,
+  });
 
   const bidCallback = useCallback(
     (covered?: boolean) => {
       later(OFFER_DELAY_MS, () => {
-        if (!covered && latest.current.cost > 0) dispatch({ type: 'offer' });
+        if (!covered && latestRef.current.cost > 0) dispatch({ type: 'offer' });
       });
     },
-    [later],
+    [later, latestRef],
   );
 
   const bid = useCallback(
     (amount: unknown, step: { isFirstBid: boolean; confirmedLocation: boolean; confirmId: boolean }) =>
       placeBid({
-        lotData: latest.current.data,
+        lotData: latestRef.current.data,
         bid: amount as number,
         bidCallback,
         // Without a known location the lot names no building: the distance check then asks.
-        buildingId: latest.current.place.building?.id ?? null,
+        buildingId: latestRef.current.place.building?.id ?? null,
         ...step,
       }).catch((error: unknown) => {
         logError('warning', 'Watchlist bid', error);
         return 'send_failed' as const;
       }),
-    [placeBid, bidCallback],
+    [placeBid, bidCallback, latestRef],
   );
 
   const onSwipe = useCallback(() => {
     useGlobalActions.getState().appActions.setSliderLocation(sliderLocation);
-    const now = latest.current;
+    const now = latestRef.current;
     return bid(sliderAmount(now.nextBid, now.data.liveData, now.data), {
       isFirstBid: true,
       confirmedLocation: false,
       confirmId: false,
     });
-  }, [bid, sliderLocation]);
+  }, [bid, sliderLocation, latestRef]);
 
   // The first-bid sheet's swipe bids the amount its slider showed.
   const onFirstBidSwipe = useCallback(() => {
-    const now = latest.current;
+    const now = latestRef.current;
     const amount = sliderAmount(now.nextBid, now.data.liveData, now.data);
     setShowFirstBidModal(false);
     later(REPEAT_BID_DELAY_MS, () => {
       bid(amount, { isFirstBid: false, confirmedLocation: false, confirmId: true });
     });
-  }, [bid, later, setShowFirstBidModal]);
+  }, [bid, later, latestRef]);
 
   // The distance sheet sends the amount that was stopped, whatever the live record did since, and
   // ignores presses while its bid is under way.
@@ -124,14 +137,14 @@ export function useWatchlistCard(data: WatchRow, sliderLocation: string) {
   const onDistanceConfirm = useCallback(() => {
     if (distancePending.current) return;
     distancePending.current = true;
-    const amount = latest.current.heldBid;
+    const amount = latestRef.current.heldBid;
     later(REPEAT_BID_DELAY_MS, () => {
       bid(amount, { isFirstBid: false, confirmedLocation: true, confirmId: true }).finally(() => {
         setShowDistanceConfirm(false);
         distancePending.current = false;
       });
     });
-  }, [bid, later, setShowDistanceConfirm]);
+  }, [bid, later, setShowDistanceConfirm, latestRef]);
   const onDistanceDecline = useCallback(() => {
     if (!distancePending.current) setShowDistanceConfirm(false);
   }, [setShowDistanceConfirm]);
@@ -140,22 +153,14 @@ export function useWatchlistCard(data: WatchRow, sliderLocation: string) {
   useEffect(() => {
     const request = protection.request;
     if (!request) return;
-    const now = latest.current;
-    toggleAssurance(storeAssuranceServices(), {
-      lot: now.data,
-      hasAssurance: now.hasAssurance,
-      fingerprint: now.fingerprint,
-      platform: platformName(),
-      source: 'watchlist',
-      wanted: request.wanted,
-      checkSession: false,
-    })
+    latestRef.current
+      .toggleBAonDB('watchlist', request.wanted)
       .then((ok) => dispatch({ type: 'requestDone', ok }))
       .catch((error: unknown) => {
         logError('warning', 'Watchlist protection request', error);
         dispatch({ type: 'requestDone', ok: false });
       });
-  }, [protection.request]);
+  }, [protection.request, latestRef]);
 
   const firstProtected = useRef(true);
   useEffect(() => {
@@ -167,10 +172,10 @@ export function useWatchlistCard(data: WatchRow, sliderLocation: string) {
   }, [hit.hasAssurance]);
 
   const onToggle = useCallback(() => {
-    if (!(latest.current.cost > 0)) return false;
-    dispatch({ type: 'flip', protected: latest.current.hasAssurance });
+    if (!(latestRef.current.cost > 0)) return false;
+    dispatch({ type: 'flip', protected: latestRef.current.hasAssurance });
     return false;
-  }, []);
+  }, [latestRef]);
 
   // Held thumb: taps on the card do not open the lot page meanwhile.
   const interactingShared = useSharedValue(false);
@@ -183,7 +188,13 @@ export function useWatchlistCard(data: WatchRow, sliderLocation: string) {
   );
 
   return {
-    ...liveLot,
+    isBidding,
+    nextBid,
+    heldBid,
+    showFirstBidModal,
+    setShowFirstBidModal,
+    showDistanceConfirm,
+    setShowDistanceConfirm,
     hit,
     live,
     lotId,

@@ -1,15 +1,15 @@
-import React, { useRef } from 'react';
+import React, { useState } from 'react';
 import { Polygon } from 'react-native-svg';
 
 import { sparkLook, sparkPose, type SparkLook, type SparkParticle } from './sparkRules';
 
 /** One particle: a small triangle turning about its centroid as it flies. */
 export function Spark({ now, ...particle }: SparkParticle & { now: number }) {
-  const look = useRef<SparkLook | null>(null);
-  look.current ??= sparkLook(particle);
-  const pose = sparkPose(particle, look.current, now);
+  // Drawn once per particle: its look stays for the particle's whole flight.
+  const [look] = useState<SparkLook>(() => sparkLook(particle));
+  const pose = sparkPose(particle, look, now);
   if (!pose) return null;
-  const s = look.current.size;
+  const s = look.size;
   // Corners (0,0), (s,0), (0.25s,0.5s) taken about their centroid.
   const cx = (0 + s + 0.25 * s) / 3;
   const cy = (0 + 0 + 0.5 * s) / 3;
@@ -17,7 +17,7 @@ export function Spark({ now, ...particle }: SparkParticle & { now: number }) {
   return (
     <Polygon
       points={points}
-      fill={look.current.color}
+      fill={look.color}
       transform={`translate(${pose.x} ${pose.y}) rotate(${pose.rotateDeg})`}
     />
   );

@@ -38,10 +38,10 @@ export function SparkEmitter({
   style,
 }: SparkEmitterProps) {
   const nextId = useRef(0);
-  const [frame, setFrame] = useState<{ particles: SparkParticle[]; now: number }>({
+  const [frame, setFrame] = useState<{ particles: SparkParticle[]; now: number }>(() => ({
     particles: [],
     now: Date.now(),
-  });
+  }));
 
   useEffect(() => {
     const timer = setInterval(() => {

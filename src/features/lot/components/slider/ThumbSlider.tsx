@@ -41,6 +41,7 @@ import {
   travelBounds,
 } from './sliderGeometry';
 import { useHapticTicks } from './useHapticTicks';
+import { useLatest } from '../../useLatest';
 
 export const DEFAULTS = {
   TRACK_HEIGHT: 52,
@@ -121,27 +122,27 @@ export function ThumbSlider({
   const lastEmitTs = useSharedValue(0);
 
   const { startBaselineTick, stopBaselineTick, setBucketJS } = useHapticTicks();
-  const completeRef = useRef(onComplete);
-  completeRef.current = onComplete;
-  const positionRef = useRef(onPositionChange);
-  positionRef.current = onPositionChange;
+  const completeRef = useLatest(onComplete);
+  const positionRef = useLatest(onPositionChange);
 
   useEffect(() => {
     if (!(effectiveWidth > 0)) return;
     const bounds = travelBounds(effectiveWidth, scale, paddingHorizontal);
-    minX.value = bounds.minX;
-    maxX.value = bounds.maxX;
-    thumbTranslateX.value = bounds.minX;
+    minX.set(bounds.minX);
+    maxX.set(bounds.maxX);
+    thumbTranslateX.set(bounds.minX);
   }, [effectiveWidth, scale, paddingHorizontal, minX, maxX, thumbTranslateX]);
 
   useEffect(() => {
     const outQuad = Easing.out(Easing.quad);
-    chevronAnim.value = withRepeat(
-      withSequence(
-        withTiming(1, { duration: 300, easing: outQuad }),
-        withDelay(500, withTiming(0, { duration: 300, easing: outQuad })),
+    chevronAnim.set(
+      withRepeat(
+        withSequence(
+          withTiming(1, { duration: 300, easing: outQuad }),
+          withDelay(500, withTiming(0, { duration: 300, easing: outQuad })),
+        ),
+        -1,
       ),
-      -1,
     );
     return () => cancelAnimation(chevronAnim);
   }, [chevronAnim]);
@@ -150,7 +151,7 @@ export function ThumbSlider({
     const node = viewRef.current;
     if (!node || !trackWindowXShared || typeof node.measureInWindow !== 'function') return;
     node.measureInWindow((x) => {
-      if (typeof x === 'number') trackWindowXShared.value = x;
+      if (typeof x === 'number') trackWindowXShared.set(x);
     });
   }, [trackWindowXShared]);
 
@@ -165,7 +166,7 @@ export function ThumbSlider({
 
   const reportPosition = useCallback(
     (fraction: number, translation: number) => positionRef.current?.(fraction, translation),
-    [],
+    [positionRef],
   );
   const dragStarted = useCallback(() => {
     startBaselineTick();
@@ -180,26 +181,26 @@ export function ThumbSlider({
       // InvalidStateError on web). The completion therefore waits for that handling to end.
       if (toEnd) setTimeout(() => completeRef.current?.(), 0);
     },
-    [stopBaselineTick],
+    [stopBaselineTick, completeRef],
   );
 
   useAnimatedReaction(
     () => thumbTranslateX.value,
     (x) => {
-      if (thumbPositionShared) thumbPositionShared.value = x + g.thumbSize / 2 + g.trackPaddingH;
+      if (thumbPositionShared) thumbPositionShared.set(x + g.thumbSize / 2 + g.trackPaddingH);
       const now = Date.now();
       if (now - lastEmitTs.value < EMIT_THROTTLE_MS) return;
-      lastEmitTs.value = now;
+      lastEmitTs.set(now);
       scheduleOnRN(reportPosition, positionFraction(x, minX.value, maxX.value), x);
     },
   );
 
   const endLook = () => {
     'worklet';
-    isDragging.value = false;
-    if (isInteractingShared) isInteractingShared.value = false;
-    pulse.value = withTiming(0, { duration: 300 });
-    wobble.value = withTiming(0, { duration: 300 });
+    isDragging.set(false);
+    if (isInteractingShared) isInteractingShared.set(false);
+    pulse.set(withTiming(0, { duration: 300 }));
+    wobble.set(withTiming(0, { duration: 300 }));
   };
 
   const pan = usePanGesture({
@@ -215,37 +216,35 @@ export function ThumbSlider({
       cancelAnimation(thumbTranslateX);
       cancelAnimation(pulse);
       cancelAnimation(wobble);
-      dragStartX.value = thumbTranslateX.value;
-      pointerStartX.value = event.absoluteX;
+      dragStartX.set(thumbTranslateX.value);
+      pointerStartX.set(event.absoluteX);
       scheduleOnRN(measureTrackWindowX);
-      thumbDragAllowed.value = isOnThumb(event.x, g.trackPaddingH, thumbTranslateX.value, g.thumbSize);
+      thumbDragAllowed.set(isOnThumb(event.x, g.trackPaddingH, thumbTranslateX.value, g.thumbSize));
     },
     onActivate: () => {
       'worklet';
       if (!thumbDragAllowed.value) return;
-      isDragging.value = true;
-      if (isInteractingShared) isInteractingShared.value = true;
-      pulse.value = withRepeat(withTiming(1, { duration: 1200, easing: Easing.inOut(Easing.sin) }), -1, true);
-      wobble.value = withRepeat(withTiming(1, { duration: 100, easing: Easing.linear }), -1, true);
+      isDragging.set(true);
+      if (isInteractingShared) isInteractingShared.set(true);
+      pulse.set(withRepeat(withTiming(1, { duration: 1200, easing: Easing.inOut(Easing.sin) }), -1, true));
+      wobble.set(withRepeat(withTiming(1, { duration: 100, easing: Easing.linear }), -1, true));
       scheduleOnRN(dragStarted);
     },
     onUpdate: (event) => {
       'worklet';
       if (!thumbDragAllowed.value) return;
       const x = clampX(dragStartX.value + event.absoluteX - pointerStartX.value, minX.value, maxX.value);
-      thumbTranslateX.value = x;
+      thumbTranslateX.set(x);
       scheduleOnRN(setBucketJS, quarterOf(x, minX.value, maxX.value));
     },
     onDeactivate: () => {
       'worklet';
       if (!thumbDragAllowed.value) return;
-      thumbDragAllowed.value = false;
+      thumbDragAllowed.set(false);
       const toEnd = releaseTarget(thumbTranslateX.value, minX.value, maxX.value) === 'end';
       const target = toEnd ? maxX.value : minX.value;
-      thumbTranslateX.value = withTiming(
-        target,
-        { duration: SNAP_MS, easing: Easing.out(Easing.quad) },
-        () => {
+      thumbTranslateX.set(
+        withTiming(target, { duration: SNAP_MS, easing: Easing.out(Easing.quad) }, () => {
           endLook();
           scheduleOnRN(snapEnded, toEnd);
           if (toEnd) {
@@ -254,7 +253,7 @@ export function ThumbSlider({
               withTiming(minX.value, { duration: SNAP_MS, easing: Easing.out(Easing.quad) }),
             );
           }
-        },
+        }),
       );
     },
     onFinalize: () => {
