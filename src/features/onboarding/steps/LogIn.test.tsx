@@ -86,7 +86,7 @@ describe('the automatic attempt on opening', () => {
     async (_n, prompt, accepted) => {
       await store(STORED, true);
       setBiometrics({ nextResult: prompt });
-      const h = await openLogIn(accepted);
+      await openLogIn(accepted);
       await waitFor(biometricsCleared);
       expect(screenToasts()).toEqual([]);
     },
