@@ -204,17 +204,20 @@ export function useLocationSelector(deps: LocationSelectorDeps) {
 
   const toggleMapbox = useCallback(() => setMapboxShowing((shown) => !shown), []);
 
-  const openNativeMap = useCallback(async ({ lat, lon }: { lat: number | string; lon: number | string }) => {
-    const { canOpenURL, openURL, alert, logError, mapsWebUrl } = latest.get();
-    const link = nativeMapLink(lat, lon);
-    try {
-      // Where no app takes "geo:" (iOS, the web), the same point opens on the maps site.
-      await openURL((await canOpenURL(link)) ? link : `${mapsWebUrl}${lat},${lon}`);
-    } catch (error) {
-      logError('warning', 'Opening directions failed', error);
-      alert('Error', `Can't open the map URL: ${link}`);
-    }
-  }, [latest]);
+  const openNativeMap = useCallback(
+    async ({ lat, lon }: { lat: number | string; lon: number | string }) => {
+      const { canOpenURL, openURL, alert, logError, mapsWebUrl } = latest.get();
+      const link = nativeMapLink(lat, lon);
+      try {
+        // Where no app takes "geo:" (iOS, the web), the same point opens on the maps site.
+        await openURL((await canOpenURL(link)) ? link : `${mapsWebUrl}${lat},${lon}`);
+      } catch (error) {
+        logError('warning', 'Opening directions failed', error);
+        alert('Error', `Can't open the map URL: ${link}`);
+      }
+    },
+    [latest],
+  );
 
   return useMemo(
     () => ({

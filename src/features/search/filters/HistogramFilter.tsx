@@ -118,7 +118,10 @@ function HistogramFilterView({
     onChange?.([next.low, next.high]);
   };
 
-  const onTrackLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
+  const onTrackLayout = useCallback(
+    (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width),
+    [],
+  );
 
   const leftPan = usePanGesture({
     activeOffsetX: [-2, 2],
