@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   Dimensions,
   Pressable,
@@ -27,8 +27,16 @@ function openPromo(card: Parameters<typeof import('@/features/messaging').handle
 
 export function ContentCardCarousel({ slug }: { slug: string }) {
   const cards = useUiStore((s) => s.braze.contentCards);
-  // Chosen again when the cards or the slug change, not as time passes.
-  const shown = useMemo(() => selectContentCards(cards, slug, Date.now()), [cards, slug]);
+  // Chosen again when the cards or the slug change, by the time the cards came, not as time passes.
+  const [cardsAt, setCardsAt] = useState(() => Date.now());
+  useEffect(
+    () =>
+      useUiStore.subscribe((state, before) => {
+        if (state.braze.contentCards !== before.braze.contentCards) setCardsAt(Date.now());
+      }),
+    [],
+  );
+  const shown = useMemo(() => selectContentCards(cards, slug, cardsAt), [cards, slug, cardsAt]);
   const [page, setPage] = useState(0);
   const width = Dimensions.get('window').width - 40;
 

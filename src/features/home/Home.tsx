@@ -154,8 +154,8 @@ export function Home() {
       observer.check();
       const { state, move } = headerOnScroll(header.current, event.nativeEvent?.contentOffset?.y);
       header.current = state;
-      if (move === 'show') headerY.value = withSpring(0, { overshootClamping: true });
-      if (move === 'hide') headerY.value = withTiming(-headerHeight, { duration: 200 });
+      if (move === 'show') headerY.set(withSpring(0, { overshootClamping: true }));
+      if (move === 'hide') headerY.set(withTiming(-headerHeight, { duration: 200 }));
     },
     [observer, headerY, headerHeight],
   );

@@ -14,6 +14,8 @@ export function useDailyDeals() {
   const [snapshots, setSnapshots] = useState<AnyRecord[]>([]);
   const [dismissed, setDismissed] = useState<string[]>([]);
   const [refreshCount, setRefreshCount] = useState(0);
+  // Closed deals are dropped by the time the list or the put-away ids last came, not as time passes.
+  const [checkedAt, setCheckedAt] = useState(() => Date.now());
   const loading = useRef(false);
 
   useEffect(() => {
@@ -22,7 +24,9 @@ export function useDailyDeals() {
       .getState()
       .dailyDealsActions.getDismissedDailyDeals()
       .then((ids) => {
-        if (active) setDismissed(ids);
+        if (!active) return;
+        setDismissed(ids);
+        setCheckedAt(Date.now());
       })
       .catch((error: unknown) => logError('warning', 'Daily deals: dismissed list', error));
     return () => {
@@ -47,7 +51,10 @@ export function useDailyDeals() {
         return [];
       }
     })()
-      .then(setSnapshots)
+      .then((list) => {
+        setSnapshots(list);
+        setCheckedAt(Date.now());
+      })
       .finally(() => {
         loading.current = false;
       });
@@ -56,8 +63,8 @@ export function useDailyDeals() {
   }, [selectedKey, userId, dealsDate]);
 
   const dailyDealsData = useMemo(
-    () => buildDailyDeals(snapshots, { dismissed, locations, buildings, selected, now: Date.now() }),
-    [snapshots, dismissed, locations, buildings, selected],
+    () => buildDailyDeals(snapshots, { dismissed, locations, buildings, selected, now: checkedAt }),
+    [snapshots, dismissed, locations, buildings, selected, checkedAt],
   );
 
   const refreshDismissed = useCallback(() => setRefreshCount((n) => n + 1), []);

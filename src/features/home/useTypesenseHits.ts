@@ -8,13 +8,16 @@ import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/st
 
 import { typesenseParams, type HitsQuery } from './charityRules';
 
+const NO_CLIENT = new Error('No search client');
+
 /**
  * Hits of the search index for one query at the buyer's buildings. Only the newest query's answer is
  * kept: an answer for buildings the buyer has since left must not replace a later one.
  */
 export function useTypesenseHits(query: HitsQuery | null | undefined, page: number = 1) {
   const [hits, setHits] = useState<SearchHit<AnyRecord>[]>([]);
-  const [loading, setLoading] = useState(false);
+  // The request whose answer (or failure) is in; any other one asked for is loading.
+  const [settled, setSettled] = useState('');
   const [searchError, setSearchError] = useState(false);
   const [buildings, setBuildings] = useState<number[]>([]);
   const selected = useUiStore((s) => s.bottomNav.selectedBuildings);
@@ -22,54 +25,53 @@ export function useTypesenseHits(query: HitsQuery | null | undefined, page: numb
   if (selected.length > 0 && selected.join(',') !== buildings.join(',')) setBuildings([...selected]);
   const latest = useRef(0);
   const queryKey = query ? JSON.stringify(query) : '';
+  const request = query && buildings.length > 0 ? `${page}|${buildings.join(',')}|${queryKey}` : '';
 
-  const run = useCallback(async () => {
-    if (!query || buildings.length === 0) return;
+  useEffect(() => {
+    if (!query || !request) return;
     const ticket = ++latest.current;
     const names = useGlobalActions.getState().auctionActions.getSelectedBuildingNames();
     const userId = useDataStore.getState().user?.id;
     const client = clientFromStore();
-    if (!client) {
-      setSearchError(true);
-      logError('error', 'Typesense error.', {
-        error: 'Search client instance failed to connect',
-        userId,
-        search: '',
-      });
-      return;
-    }
-    const params = typesenseParams(query, page, names);
-    setLoading(true);
-    try {
-      const answer = await client.search<AnyRecord>('prod_quarmont', params);
-      if (ticket !== latest.current) return;
-      setHits(
-        (answer.hits ?? []).map((hit) => ({
-          ...hit,
-          document: { ...hit.document, transferability: Transferability.AT_USER_PICKUP_LOCATION },
-        })),
-      );
-      setLoading(false);
-    } catch (error) {
-      if (ticket !== latest.current) return;
-      setLoading(false);
-      setSearchError(true);
-      logError('error', 'Typesense error.', {
-        error: error instanceof Error && error.message ? error.message : 'Search error',
-        userId,
-        search: params,
-      });
-    }
-    // The key stands for the query record, which callers rebuild on every render.
+    const params = client ? typesenseParams(query, page, names) : null;
+    const ask = async () => {
+      if (!client || !params) throw NO_CLIENT;
+      return client.search<AnyRecord>('prod_quarmont', params);
+    };
+    ask().then(
+      (found) => {
+        if (ticket !== latest.current) return;
+        setHits(
+          (found.hits ?? []).map((hit) => ({
+            ...hit,
+            document: { ...hit.document, transferability: Transferability.AT_USER_PICKUP_LOCATION },
+          })),
+        );
+        setSettled(request);
+      },
+      (error: unknown) => {
+        if (ticket !== latest.current) return;
+        setSettled(request);
+        setSearchError(true);
+        logError(
+          'error',
+          'Typesense error.',
+          error === NO_CLIENT
+            ? { error: 'Search client instance failed to connect', userId, search: '' }
+            : {
+                error: error instanceof Error && error.message ? error.message : 'Search error',
+                userId,
+                search: params,
+              },
+        );
+      },
+    );
+    // The request key stands for the query record, which callers rebuild on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [queryKey, page, buildings]);
-
-  useEffect(() => {
-    void run();
-  }, [run]);
+  }, [request]);
 
   const dismissError = useCallback(() => setSearchError(false), []);
 
   if (!query) return { hits: [] as SearchHit<AnyRecord>[], loading: false, searchError: false, dismissError };
-  return { hits, loading, searchError, dismissError };
+  return { hits, loading: settled !== request, searchError, dismissError };
 }

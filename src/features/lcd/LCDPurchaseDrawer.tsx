@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomDrawer } from '@/components/ui/BottomDrawer';
@@ -33,10 +33,12 @@ export function LCDPurchaseDrawer({
   const shown = usePriceCountDown(retail, price);
   const discount = Number(selectedLot?.discount);
   // Rises at mount and each time the sheet closes, sending the thumb back to its start.
-  const [resets, setResets] = useState(0);
-  useEffect(() => {
+  const [resets, setResets] = useState(showConfirm ? 0 : 1);
+  const [confirmShown, setConfirmShown] = useState(showConfirm);
+  if (confirmShown !== showConfirm) {
+    setConfirmShown(showConfirm);
     if (!showConfirm) setResets((n) => n + 1);
-  }, [showConfirm]);
+  }
 
   return (
     <BottomDrawer

@@ -35,10 +35,10 @@ export function LCDSparkBidSlider({
   const startX = useSharedValue(THUMB_INSET);
 
   useEffect(() => {
-    x.value = withTiming(THUMB_INSET, { duration: 200, easing: Easing.out(Easing.quad) });
+    x.set(withTiming(THUMB_INSET, { duration: 200, easing: Easing.out(Easing.quad) }));
   }, [resetTrigger, x]);
   useEffect(() => {
-    maxX.value = limit;
+    maxX.set(limit);
   }, [limit, maxX]);
 
   const complete = () => callback?.();
@@ -49,24 +49,24 @@ export function LCDSparkBidSlider({
     testID: 'LCDSparkBidSlider-gesture',
     onBegin: () => {
       'worklet';
-      startX.value = x.value;
+      startX.set(x.get());
     },
     onUpdate: (event) => {
       'worklet';
-      x.value = clampX(startX.value + event.translationX, THUMB_INSET, maxX.value);
+      x.set(clampX(startX.get() + event.translationX, THUMB_INSET, maxX.get()));
     },
     onDeactivate: () => {
       'worklet';
-      if (releaseProgress(x.value, THUMB_INSET, maxX.value) >= LCD_COMPLETE_AT) {
-        x.value = withTiming(maxX.value, { duration: 150 });
+      if (releaseProgress(x.get(), THUMB_INSET, maxX.get()) >= LCD_COMPLETE_AT) {
+        x.set(withTiming(maxX.get(), { duration: 150 }));
         scheduleOnRN(complete);
       } else {
-        x.value = withTiming(THUMB_INSET, { duration: 200, easing: Easing.out(Easing.quad) });
+        x.set(withTiming(THUMB_INSET, { duration: 200, easing: Easing.out(Easing.quad) }));
       }
     },
   });
 
-  const thumb = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }] }));
+  const thumb = useAnimatedStyle(() => ({ transform: [{ translateX: x.get() }] }));
   const onLayout = (event: LayoutChangeEvent) =>
     setLimit(event.nativeEvent.layout.width - THUMB_SIZE - THUMB_INSET);
 

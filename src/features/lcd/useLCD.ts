@@ -35,7 +35,6 @@ const sameCounts = (a: ConditionCounts, b: ConditionCounts) =>
 export function useLCD() {
   const user = useDataStore((s) => s.user);
   const buildings = useDataStore((s) => s.buildings);
-  const lcdRemoval = useDataStore((s) => s.lcdRemoval);
   const selectedBuildings = useUiStore((s) => s.bottomNav.selectedBuildings);
 
   const [lots, setLots] = useState<LastChanceLot[]>([]);
@@ -65,6 +64,7 @@ export function useLCD() {
     price,
     chosenName,
     minMaxRetail,
+    chosenCategory,
   });
   useLayoutEffect(() => {
     held.current = {
@@ -75,6 +75,7 @@ export function useLCD() {
       price,
       chosenName,
       minMaxRetail,
+      chosenCategory,
     };
   });
 
@@ -88,6 +89,13 @@ export function useLCD() {
       if (result.chosenLocations !== held.current.chosenLocations) setChosenLocations(result.chosenLocations);
       showFiltered(result.lots);
     },
+    [showFiltered],
+  );
+
+  // New deals (an answer, a sale) pass the held choices at once.
+  const passOver = useCallback(
+    (list: LastChanceLot[], price: Range = held.current.price) =>
+      showFiltered(filterDeals(list, { ...held.current, price }).lots),
     [showFiltered],
   );
 
@@ -122,10 +130,11 @@ export function useLCD() {
             setMinMaxRetail(range);
             setPrice(range);
           }
+          passOver(shaped, shaped.length ? range : undefined);
         }
         setLoading(false);
       });
-  }, [user, selectedBuildings]);
+  }, [user, selectedBuildings, passOver]);
 
   useEffect(() => {
     void requests.getLastChanceDealsSummary().then((answer) => {
@@ -133,54 +142,89 @@ export function useLCD() {
     });
   }, []);
 
-  // Chips, counts and the pass follow the deals, also when they were emptied.
-  useEffect(() => {
+  // Chips and counts follow the deals, also when they were emptied; each keeps its object while
+  // its content stays.
+  const [chipsFrom, setChipsFrom] = useState<{
+    buildings: unknown;
+    selected: unknown;
+    summary: unknown;
+  } | null>(null);
+  if (
+    chipsFrom?.buildings !== buildings ||
+    chipsFrom.selected !== selectedBuildings ||
+    chipsFrom.summary !== summary
+  ) {
+    setChipsFrom({ buildings, selected: selectedBuildings, summary });
     const { data, chips } = buildCustomerBuildings(buildings, selectedBuildings, summary);
-    setCustomerBuildingsData((current) => (sameIds(current, data) ? current : data));
-    setCustomerBuildings((current) => (sameChips(current, chips) ? current : chips));
+    if (!sameIds(customerBuildingsData, data)) setCustomerBuildingsData(data);
+    if (!sameChips(customerBuildings, chips)) setCustomerBuildings(chips);
+  }
+  const [countedLots, setCountedLots] = useState(lots);
+  if (countedLots !== lots) {
+    setCountedLots(lots);
     const counts = countConditions(lots);
-    setConditionsCounts((current) => (sameCounts(current, counts) ? current : counts));
-    applyFilters();
-  }, [buildings, selectedBuildings, summary, lots, applyFilters]);
+    if (!sameCounts(conditionsCounts, counts)) setConditionsCounts(counts);
+  }
 
+  // A category of the tab strip is a pass of its own; "All" (0) resets every choice.
+  const chooseCategory = useCallback(
+    (category: number) => {
+      setChosenCategory(category);
+      if (category === held.current.chosenCategory) return;
+      if (category === 0) {
+        resetFilters();
+        return;
+      }
+      setChosenCategories([category]);
+      applyFilters([], [category]);
+    },
+    [applyFilters, resetFilters],
+  );
+
+  const [pagedFor, setPagedFor] = useState(filterLots);
+  if (pagedFor !== filterLots) {
+    setPagedFor(filterLots);
+    setPageCount(1);
+  }
+
+  // Sold deals leave the list; the buyer's own purchase is confirmed a moment later. Sales told
+  // while the screen was away are only confirmed: nothing is listed yet.
   useEffect(() => {
-    if (chosenCategory === 0) {
-      resetFilters();
-      return;
-    }
-    setChosenCategories([chosenCategory]);
-    applyFilters([], [chosenCategory]);
-  }, [chosenCategory, applyFilters, resetFilters]);
-
-  useEffect(() => setPageCount(1), [filterLots]);
-
-  // Sold deals leave the list; the buyer's own purchase is confirmed a moment later.
-  useEffect(() => {
-    if (!lcdRemoval.length) return;
-    const sold = new Set(lcdRemoval.map((entry) => String(entry.id)));
-    const keep = (list: LastChanceLot[]) => {
-      const next = list.filter((lot) => !sold.has(String(lot.id)));
-      return next.length === list.length ? list : next;
+    const confirm = (removal: AnyRecord[]) => {
+      const actions = useGlobalActions.getState();
+      const buyer = useDataStore.getState().user;
+      for (const entry of removal) {
+        if (buyer?.id === undefined || String(entry.customer_id) !== String(buyer.id)) continue;
+        setTimeout(
+          () =>
+            actions.notificationActions.triggerToast(
+              'Success!',
+              `You bought ${String(entry.product_name ?? '')}.`,
+              {
+                type: 'success',
+              },
+            ),
+          SOLD_TOAST_DELAY_MS,
+        );
+      }
+      actions.auctionActions.updateLCDRemoval([]);
     };
-    setLots(keep);
-    setFilterLots(keep);
-    const actions = useGlobalActions.getState();
-    for (const entry of lcdRemoval) {
-      if (user?.id === undefined || String(entry.customer_id) !== String(user.id)) continue;
-      setTimeout(
-        () =>
-          actions.notificationActions.triggerToast(
-            'Success!',
-            `You bought ${String(entry.product_name ?? '')}.`,
-            {
-              type: 'success',
-            },
-          ),
-        SOLD_TOAST_DELAY_MS,
-      );
-    }
-    actions.auctionActions.updateLCDRemoval([]);
-  }, [lcdRemoval, user]);
+    const waiting = useDataStore.getState().lcdRemoval;
+    if (waiting.length) confirm(waiting);
+    return useDataStore.subscribe((state, before) => {
+      const removal = state.lcdRemoval;
+      if (removal === before.lcdRemoval || !removal.length) return;
+      const sold = new Set(removal.map((entry) => String(entry.id)));
+      const keep = (list: LastChanceLot[]) => {
+        const next = list.filter((lot) => !sold.has(String(lot.id)));
+        return next.length === list.length ? list : next;
+      };
+      setLots(keep);
+      setFilterLots(keep);
+      passOver(keep(held.current.lots));
+      confirm(removal);
+    });
+  }, [passOver]);
 
   const filterCount = useMemo(
     () =>
@@ -209,7 +253,7 @@ export function useLCD() {
     showFilters,
     setShowFilters,
     chosenCategory,
-    setChosenCategory,
+    setChosenCategory: chooseCategory,
     chosenCategories,
     setChosenCategories,
     chosenConditions,

@@ -70,9 +70,14 @@ export function useLCDLot() {
     auctionActions.setActiveAuctionLot(null);
   }, []);
 
+  const [openedFor, setOpenedFor] = useState(selectedLot);
+  if (openedFor !== selectedLot) {
+    setOpenedFor(selectedLot);
+    if (selectedLot) setCleared(false);
+  }
+
   useEffect(() => {
     if (!selectedLot) return undefined;
-    setCleared(false);
     const { auctionActions } = actions();
     auctionActions.setActiveAuctionLot(null);
     const token = lotLoads.claim();
@@ -88,8 +93,8 @@ export function useLCDLot() {
         return;
       }
       if (isLot(answer)) lotLoads.record(token, answer);
+      setLoadCount((n) => n + 1);
     });
-    setLoadCount((n) => n + 1);
     return () => {
       alive = false;
     };

@@ -175,35 +175,41 @@ export const BidHistory = memo(function BidHistory() {
   const { lotData } = useLotModalContext();
   const lotId = lotData?.id || lotData?.lot_id;
   const [bids, setBids] = useState<AnyRecord[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<BidHistoryError | null>(null);
   const [refresh, setRefresh] = useState(0);
   const latest = useRef(0);
+  // The load asked for, and the last one settled with its failure: any other is loading.
+  const request = lotId ? `${lotId}|${refresh}` : null;
+  const [settled, setSettled] = useState<{ request: string; error: BidHistoryError | null } | null>(null);
+  const loading = request !== null && settled?.request !== request;
+  const error = settled && settled.request === request ? settled.error : null;
 
   useEffect(() => {
-    if (!lotId) return undefined;
+    if (!lotId || !request) return undefined;
     // Loads are not cancelled; only the newest one may settle the section.
     const load = ++latest.current;
     let alive = true;
-    setLoading(true);
-    setError(null);
-    (async () => {
-      try {
-        const read = readBidHistory(await useGlobalActions.getState().auctionActions.getBidHistory(lotId));
-        if (!alive || load !== latest.current) return;
-        if ('error' in read) setError(read.error);
-        else setBids(read.bids);
-      } catch {
-        // The operation never rejects; a thrown fault still shows as a failed load.
-        if (alive && load === latest.current) setError(LOAD_ERROR);
-      } finally {
-        if (alive && load === latest.current) setLoading(false);
-      }
-    })();
+    const current = () => alive && load === latest.current;
+    const ask = async () =>
+      readBidHistory(await useGlobalActions.getState().auctionActions.getBidHistory(lotId));
+    ask().then(
+      (read) => {
+        if (!current()) return;
+        if ('error' in read) {
+          setSettled({ request, error: read.error });
+          return;
+        }
+        setBids(read.bids);
+        setSettled({ request, error: null });
+      },
+      // The operation never rejects; a thrown fault still shows as a failed load.
+      () => {
+        if (current()) setSettled({ request, error: LOAD_ERROR });
+      },
+    );
     return () => {
       alive = false;
     };
-  }, [lotId, refresh]);
+  }, [lotId, request]);
 
   const again = useCallback(() => setRefresh((count) => count + 1), []);
 

@@ -146,7 +146,6 @@ export const CurrentLocationInfo = memo(function CurrentLocationInfo({
 
   const [groundRate, setGroundRate] = useState<AnyRecord | null>(null);
   const [autoShip, setAutoShip] = useState(false);
-  const [loadingRates, setLoadingRates] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
   const showPopover = useFirstVisitHint();
 
@@ -176,7 +175,9 @@ export const CurrentLocationInfo = memo(function CurrentLocationInfo({
 
   // Replies belong to the item they were asked for: one for an earlier lot is dropped.
   const current = useRef(inventoryId);
-  current.current = inventoryId;
+  useEffect(() => {
+    current.current = inventoryId;
+  }, [inventoryId]);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -185,48 +186,51 @@ export const CurrentLocationInfo = memo(function CurrentLocationInfo({
     };
   }, []);
 
-  const fetchRates = useCallback(async () => {
-    if (!shippable || !inventoryId || !token) return;
-    const asked = inventoryId;
-    const isCurrent = () => mounted.current && current.current === asked;
-    setLoadingRates(true);
-    try {
-      const answer = await requests.getShippingRates({ inventory_id: asked }, token);
-      if (!isCurrent()) return;
-      const found = upsGroundRate(answer);
-      const rate = keptGroundRate(found?.rate);
-      if (rate) {
-        setGroundRate(rate);
-        if (found?.autoShip) setAutoShip(true);
-      }
-    } catch (error) {
-      logError('warning', 'Shipping rates of the lot page', error);
-    } finally {
-      if (isCurrent()) setLoadingRates(false);
-    }
-  }, [shippable, inventoryId, token]);
-
   // Another item: its rate and flag are not this one's.
-  const shownItem = useRef(inventoryId);
-  useEffect(() => {
-    if (shownItem.current === inventoryId) return;
-    shownItem.current = inventoryId;
+  const [shownItem, setShownItem] = useState(inventoryId);
+  if (shownItem !== inventoryId) {
+    setShownItem(inventoryId);
     setGroundRate(null);
     setAutoShip(false);
-    setLoadingRates(false);
-  }, [inventoryId]);
-
-  useEffect(() => {
-    void fetchRates();
-  }, [fetchRates]);
+  }
 
   // The first-bid drawer can set the flag itself; read it again once that drawer closes.
-  const previousDrawer = useRef(openDrawer);
+  const [drawerSeen, setDrawerSeen] = useState(openDrawer);
+  const [rereads, setRereads] = useState(0);
+  if (drawerSeen !== openDrawer) {
+    setDrawerSeen(openDrawer);
+    if (drawerSeen === LotModalDrawers.FIRST_BID && openDrawer !== LotModalDrawers.FIRST_BID)
+      setRereads((n) => n + 1);
+  }
+
+  // The rates asked for, and the last request answered: any other is loading.
+  const ratesRequest = shippable && inventoryId && token ? `${inventoryId}|${token}|${rereads}` : null;
+  const [ratesSettled, setRatesSettled] = useState<string | null>(null);
+  const loadingRates = ratesRequest !== null && ratesSettled !== ratesRequest;
   useEffect(() => {
-    const before = previousDrawer.current;
-    previousDrawer.current = openDrawer;
-    if (before === LotModalDrawers.FIRST_BID && openDrawer !== LotModalDrawers.FIRST_BID) void fetchRates();
-  }, [openDrawer, fetchRates]);
+    if (!ratesRequest || !token) return;
+    const asked = inventoryId;
+    const isCurrent = () => mounted.current && current.current === asked;
+    const ask = async () => requests.getShippingRates({ inventory_id: asked }, token);
+    ask()
+      .then(
+        (answer) => {
+          if (!isCurrent()) return;
+          const found = upsGroundRate(answer);
+          const rate = keptGroundRate(found?.rate);
+          if (rate) {
+            setGroundRate(rate);
+            if (found?.autoShip) setAutoShip(true);
+          }
+        },
+        (error: unknown) => logError('warning', 'Shipping rates of the lot page', error),
+      )
+      .finally(() => {
+        if (isCurrent()) setRatesSettled(ratesRequest);
+      });
+    // The request key holds the item, the session and the rereads.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ratesRequest]);
 
   const setShippingAuto = useCallback(
     async (flag: boolean) => {

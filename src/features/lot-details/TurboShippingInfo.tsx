@@ -18,15 +18,14 @@ export function hasShippingAddress(user: AnyRecord | null | undefined): boolean 
 export function TurboShippingInfo({ lotId }: { lotId?: string | number; lotData?: AnyRecord }) {
   const user = useDataStore((s) => s.user);
   const shipping = useUiStore((s) => s.shipping);
-  const [withAddress, setWithAddress] = useState(false);
+  const withAddress = hasShippingAddress(user);
   const [fetching, setFetching] = useState(false);
   const shownLot = useRef(lotId);
-  shownLot.current = lotId;
 
   useEffect(() => {
+    shownLot.current = lotId;
     useGlobalActions.getState().shippingActions.clearShippingRates();
   }, [lotId]);
-  useEffect(() => setWithAddress(hasShippingAddress(user)), [user]);
 
   const calculate = async () => {
     if (!lotId || user?.id === undefined || user?.id === null) return;

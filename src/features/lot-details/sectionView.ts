@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 
 import type { LotModalContextValue } from '@/features/lot';
 import type { AnyRecord } from '@/store';
@@ -26,7 +26,10 @@ export function sameSectionView(a: LotModalContextValue, b: LotModalContextValue
 
 /** The context value the sections see: the previous one while nothing they read has changed. */
 export function useSectionView(value: LotModalContextValue): LotModalContextValue {
-  const held = useRef(value);
-  if (held.current !== value && !sameSectionView(held.current, value)) held.current = value;
-  return held.current;
+  const [held, setHeld] = useState(value);
+  if (held !== value && !sameSectionView(held, value)) {
+    setHeld(value);
+    return value;
+  }
+  return held;
 }

@@ -3,8 +3,8 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
-  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -51,14 +51,32 @@ export type OnboardFlowContextValue = Pick<FlowState, 'activeStep'> & {
 
 const OnboardFlowContext = createContext<OnboardFlowContextValue | undefined>(undefined);
 
+type Navigate = (action: () => void) => void;
+
+/** The route the flow reads and the navigator it waits for, as of the last commit. */
+class FlowRoute {
+  constructor(
+    private path: string,
+    private navigate: Navigate,
+  ) {}
+
+  follow(path: string, navigate: Navigate): void {
+    this.path = path;
+    this.navigate = navigate;
+  }
+
+  currentPath = (): string => this.path;
+
+  whenNavigatorReady = (action: () => void): void => this.navigate(action);
+}
+
 /** The one onboarding flow of the app: any screen opens a step through it. */
 export function OnboardFlowProvider({ children, flow: given }: { children: ReactNode; flow?: OnboardFlow }) {
   const pathname = usePathname();
-  const pathRef = useRef(pathname);
-  pathRef.current = pathname;
   const { safeNavigate } = useNavigationReady();
-  const navigateRef = useRef(safeNavigate);
-  navigateRef.current = safeNavigate;
+  const [route] = useState(() => new FlowRoute(pathname, safeNavigate));
+  // Before any passive effect below reaches the flow.
+  useLayoutEffect(() => route.follow(pathname, safeNavigate), [route, pathname, safeNavigate]);
 
   const [flow] = useState(() => {
     if (given) return given;
@@ -66,8 +84,8 @@ export function OnboardFlowProvider({ children, flow: given }: { children: React
       now: () => Date.now(),
       setTimeout: (run, ms) => setTimeout(run, ms),
       clearTimeout: (timer) => clearTimeout(timer),
-      currentPath: () => pathRef.current,
-      whenNavigatorReady: (action) => navigateRef.current(action),
+      currentPath: route.currentPath,
+      whenNavigatorReady: route.whenNavigatorReady,
       push: (path) => router.push(path as never),
       goBack,
       data: useDataStore,

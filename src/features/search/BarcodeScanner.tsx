@@ -28,7 +28,9 @@ export function BarcodeScanner({ showScanner = false, setShowScanner, barcodeRou
   const handling = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const hostSetter = useRef(setShowScanner);
-  hostSetter.current = setShowScanner;
+  useEffect(() => {
+    hostSetter.current = setShowScanner;
+  }, [setShowScanner]);
 
   const close = useCallback(() => hostSetter.current(false), []);
 

@@ -1,5 +1,5 @@
 import { router, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Keyboard, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -44,18 +44,22 @@ export function SearchDrawer() {
   const signedIn = useDataStore((s) => Boolean(s.user));
   const [panelQuery, setPanelQuery] = useState('');
   const [sheet, setSheet] = useState<Sheet>({ visible: false, item: null });
-  const sheetShown = useRef(false);
-  sheetShown.current = sheet.visible;
 
-  useEffect(() => {
+  // Opened (or its typed query cleared) with nothing typed: the suggestions start empty too.
+  const [seen, setSeen] = useState({ visible, userQuery });
+  if (seen.visible !== visible || seen.userQuery !== userQuery) {
+    setSeen({ visible, userQuery });
     if (visible && !userQuery) setPanelQuery('');
-  }, [visible, userQuery]);
+  }
 
-  const handleSearch = useCallback((text: string) => {
-    if (sheetShown.current || !text) return;
-    Keyboard.dismiss();
-    startSearch(text);
-  }, []);
+  const handleSearch = useCallback(
+    (text: string) => {
+      if (sheet.visible || !text) return;
+      Keyboard.dismiss();
+      startSearch(text);
+    },
+    [sheet.visible],
+  );
 
   const queryRoute = useCallback((picked: string | { query?: string }) => {
     const text = (typeof picked === 'string' ? picked : (picked?.query ?? '')).trim();

@@ -59,9 +59,11 @@ export function SearchResultsList({ emptyState = null }: { emptyState?: ReactEle
   const visible = useRef(new Set<string>());
   const sessionSeen = useRef('');
   const live = useRef(auctionLots);
-  live.current = auctionLots;
   const shownRef = useRef(state.shown);
-  shownRef.current = state.shown;
+  useEffect(() => {
+    live.current = auctionLots;
+    shownRef.current = state.shown;
+  }, [auctionLots, state.shown]);
   const place = useRef<{ index: number; within: number } | null>(null);
   const focused = useRef(true);
   const toTop = useRef(false);

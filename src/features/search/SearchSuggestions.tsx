@@ -79,9 +79,11 @@ export function SearchSuggestions({
   const { pinned, toggle } = usePinned();
   const { ensureImagesCached } = useCachedSearchImages();
 
-  useEffect(() => {
+  const [tabAsked, setTabAsked] = useState(initialTab);
+  if (tabAsked !== initialTab) {
+    setTabAsked(initialTab);
     if (initialTab) setTab(initialTab);
-  }, [initialTab]);
+  }
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (e) => setKeyboard(e.endCoordinates.height));

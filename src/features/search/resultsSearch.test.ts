@@ -12,8 +12,6 @@ function harness(start: Partial<Inputs> = {}) {
     buildingNames: ['Columbus North'],
     buildings: [],
     userId: 7,
-    path: '/search/results',
-    suggested: undefined,
     ...start,
   };
   const sent: Pending[] = [];
@@ -47,7 +45,9 @@ function harness(start: Partial<Inputs> = {}) {
     alert: () => calls.alerts++,
     log: (level, context) => calls.logs.push([level, context]),
   };
-  return { inputs, sent, calls, runner: new ResultsSearch(deps) };
+  const runner = new ResultsSearch(deps);
+  runner.setRoute({ path: '/search/results', suggested: undefined });
+  return { inputs, sent, calls, runner };
 }
 
 const answer = (ids: number[], facets: unknown[] = []) => ({

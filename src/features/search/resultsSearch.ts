@@ -21,9 +21,10 @@ export type Inputs = {
   buildingNames: string[];
   buildings: AnyRecord[];
   userId: unknown;
-  path: string;
-  suggested: string | undefined;
 };
+
+/** The screen the list is on, and the suggestion that led there. */
+export type Route = { path: string; suggested: string | undefined };
 
 export type ResultsSearchDeps = {
   read: () => Inputs;
@@ -57,8 +58,14 @@ export class ResultsSearch {
   private latestRun = 0;
   private lastTracked = '';
   private refreshCount = 0;
+  private route: Route = { path: '', suggested: undefined };
 
   constructor(private readonly deps: ResultsSearchDeps) {}
+
+  /** Where the list is now: an answer opens a search session only on the results screen. */
+  setRoute(route: Route): void {
+    this.route = route;
+  }
 
   /** The inputs changed (or the list appeared): page 1 once they have been quiet for 300 ms. */
   schedule(refreshCount: number): void {
@@ -170,12 +177,12 @@ export class ResultsSearch {
     const recordText = JSON.stringify(search);
     if (
       page === 1 &&
-      inputs.path === '/search/results' &&
+      this.route.path === '/search/results' &&
       this.refreshCount === 0 &&
       recordText !== this.lastTracked
     ) {
       this.lastTracked = recordText;
-      deps.openSession(params, answer.found, inputs.suggested);
+      deps.openSession(params, answer.found, this.route.suggested);
     }
 
     const queries = coverageQueries(search, inputs.filters, inputs.buildingNames, deps.now());

@@ -1,5 +1,5 @@
 import { useLocalSearchParams, usePathname } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { SearchHit } from '@/platform/searchIndex';
 import { logError } from '@/logger/errorReporter';
@@ -22,9 +22,6 @@ export function useTypesenseResultsSearch(page: number, refreshCount: number) {
   const { suggested } = useLocalSearchParams<{ suggested?: string }>();
   const [hits, setHits] = useState<SearchHit<AnyRecord>[]>([]);
   const [loading, setLoading] = useState(false);
-  const route = useRef({ path, suggested });
-  route.current = { path, suggested };
-
   const [runner] = useState(
     () =>
       new ResultsSearch({
@@ -36,8 +33,6 @@ export function useTypesenseResultsSearch(page: number, refreshCount: number) {
             buildingNames: useGlobalActions.getState().auctionActions.getSelectedBuildingNames(),
             buildings: data.buildings as AnyRecord[],
             userId: data.user?.id,
-            path: route.current.path,
-            suggested: route.current.suggested,
           };
         },
         client: clientFromStore,
@@ -63,6 +58,10 @@ export function useTypesenseResultsSearch(page: number, refreshCount: number) {
         log: logError,
       }),
   );
+
+  useEffect(() => {
+    runner.setRoute({ path, suggested });
+  }, [runner, path, suggested]);
 
   useEffect(() => {
     runner.schedule(refreshCount);

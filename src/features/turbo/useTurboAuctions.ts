@@ -87,9 +87,11 @@ export function useTurboAuctions({ live = true }: { live?: boolean } = {}) {
     onlyShippable: false,
     price,
   });
-  choices.current = { unchecked: uncheckedAuctions, chosenLocations, chosenName, onlyShippable, price };
   const auctionsRef = useRef(auctions);
-  auctionsRef.current = auctions;
+  useEffect(() => {
+    choices.current = { unchecked: uncheckedAuctions, chosenLocations, chosenName, onlyShippable, price };
+    auctionsRef.current = auctions;
+  }, [uncheckedAuctions, chosenLocations, chosenName, onlyShippable, price, auctions]);
 
   const runPass = useCallback((list: AnyRecord[], current: TurboChoices) => {
     if (list.length === 0) return;

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useBidProtect } from '@/features/onboarding';
 import { track } from '@/services/analytics';
@@ -43,8 +43,6 @@ export function useTurboSingleLot() {
   const user = useDataStore((s) => s.user);
   const { checkCustomerBeforeBid } = useBidProtect();
 
-  const [loading, setLoading] = useState(true);
-  const [lotData, setLotData] = useState<TurboLot | null>(null);
   const [base, setBase] = useState<TurboLot | null>(null);
   const [auctionId, setAuctionId] = useState<number | string>('');
   const [quantity, setQuantity] = useState(1);
@@ -55,7 +53,6 @@ export function useTurboSingleLot() {
   const lastInventoryId = useRef<unknown>(0);
   const [nextLot, setNextLot] = useState<AnyRecord | null>(null);
   const [myBids, setMyBids] = useState<TurboBid[]>([]);
-  const [timeLeft, setTimeLeft] = useState(0);
   const [progressLeft, setProgressLeft] = useState(30);
   const [liveCounts, setLiveCounts] = useState(0);
   const [isConfirming, setIsConfirming] = useState(false);
@@ -75,43 +72,49 @@ export function useTurboSingleLot() {
     };
   }, []);
 
-  // The lot whose quantity and bid the buyer is setting. The Turbo list is stored again on every
-  // foreground wake and arrival on a live path; only another auction or lot starts the choice afresh.
-  const choiceFor = useRef<string | null>(null);
-  const lotKey = `${auctionParam}:${id}`;
+  // When the Turbo list last came: the seconds to the drop are counted from then.
+  const [listAt, setListAt] = useState(() => Date.now());
+  useEffect(
+    () =>
+      useDataStore.subscribe((state, before) => {
+        if (state.turboClockAuctions !== before.turboClockAuctions) setListAt(Date.now());
+      }),
+    [],
+  );
 
-  // the lot, from the Turbo list
-  useEffect(() => {
-    const fresh = choiceFor.current !== lotKey;
-    if (fresh) setQuantity(1);
-    const found = buildTurboLot(
-      turboClockAuctions,
-      auctionParam,
-      id,
-      locations,
-      buildings,
-      useDataStore.getState().realtimeTurboLots,
-    );
-    if (!found) return;
-    setAuctionId(found.auctionId);
-    if (!found.base) return;
-    setFee(found.fee);
-    if (fresh) {
-      setBid(found.bid);
-      choiceFor.current = lotKey;
-    }
-    setBase(found.base);
-    setTimeLeft(secondsUntilLocal(found.base.expected_close_date, Date.now()) || 0);
-    // locations and buildings are read as they are when the list changes
+  // The lot, from the Turbo list, and the lot whose quantity and bid the buyer is setting. The list
+  // is stored again on every foreground wake and arrival on a live path; only another auction or lot
+  // starts the choice afresh. Locations and buildings are read as they are when the list changes.
+  const lotKey = `${auctionParam}:${id}`;
+  const found = useMemo(
+    () => buildTurboLot(turboClockAuctions, auctionParam, id, locations, buildings, realtimeTurboLots),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [turboClockAuctions, auctionParam, id, lotKey]);
+    [turboClockAuctions, auctionParam, id],
+  );
+  const [builtFrom, setBuiltFrom] = useState<{ found: unknown; lotKey: string } | null>(null);
+  const [choiceFor, setChoiceFor] = useState<string | null>(null);
+  if (builtFrom?.found !== found || builtFrom.lotKey !== lotKey) {
+    setBuiltFrom({ found, lotKey });
+    const fresh = choiceFor !== lotKey;
+    if (fresh) setQuantity(1);
+    if (found) setAuctionId(found.auctionId);
+    if (found?.base) {
+      setFee(found.fee);
+      if (fresh) {
+        setBid(found.bid);
+        setChoiceFor(lotKey);
+      }
+      setBase(found.base);
+    }
+  }
+  const timeLeft = base ? secondsUntilLocal(base.expected_close_date, listAt) || 0 : 0;
 
   // the live merge: every change of the live map rebuilds the lot
-  useEffect(() => {
-    if (!base || !realtimeTurboLots) return;
-    setLotData({ ...base, ...liveFields(base, realtimeTurboLots) });
-    setLoading(false);
-  }, [realtimeTurboLots, base, id]);
+  const lotData = useMemo<TurboLot | null>(
+    () => (base && realtimeTurboLots ? { ...base, ...liveFields(base, realtimeTurboLots) } : null),
+    [base, realtimeTurboLots],
+  );
+  const loading = lotData === null;
 
   const getDynamoBids = useCallback(async () => {
     const state = useDataStore.getState();
@@ -156,13 +159,14 @@ export function useTurboSingleLot() {
     setFinalFee(totals.finalFee);
   }, [bid, quantity, fee, currentPrice, base, id]);
 
-  // the next lot
-  useEffect(() => {
-    const nextUp = lotData?.live?.next_up;
-    if (!lotData || nextUp === undefined || nextUp === null || nextUp === '') return;
-    const found = findNextLot(nextUp, lotData, turboClockAuctions);
-    if (found) setNextLot(found);
-  }, [lotData, turboClockAuctions]);
+  // the next lot; the last one found stays while the live record names none
+  const nextUp = lotData?.live?.next_up;
+  const lotAuction = lotData?.auction?.id;
+  const foundNext = useMemo(
+    () => findNextLot(nextUp, { auction: { id: lotAuction } }, turboClockAuctions),
+    [nextUp, lotAuction, turboClockAuctions],
+  );
+  if (foundNext && foundNext !== nextLot) setNextLot(foundNext);
 
   // seconds left
   useEffect(() => {

@@ -73,7 +73,9 @@ export function BackAgainCarousel() {
   const [index, setIndex] = useState(0);
   const [width, setWidth] = useState(0);
   const latest = useRef({ lots, index });
-  latest.current = { lots, index };
+  useEffect(() => {
+    latest.current = { lots, index };
+  }, [lots, index]);
 
   useEffect(() => {
     if (userId === undefined || userId === null) return undefined;

@@ -1,8 +1,8 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useDataStore, useUiStore } from '@/store';
 
-import { arrangeRows, filterEntries, mergeLive, type RowCache } from './watchingRules';
+import { arrangeRows, filterEntries, mergeLive } from './watchingRules';
 
 /**
  * The Watching list's rows. Filtering and row building are cached apart, so a new sort or a
@@ -14,7 +14,6 @@ export function useWatchingRows() {
   const filters = useUiStore((s) => s.watchlistFilters);
   const sort = useUiStore((s) => s.watchlistSort);
   const removed = useUiStore((s) => s.removedLots);
-  const cache = useRef<RowCache>(new Map());
   const entries = user?.watchlist_full;
   const userId = user?.id;
 
@@ -31,11 +30,12 @@ export function useWatchingRows() {
     [entries, filters, live, userId],
   );
 
-  const rows = useMemo(() => {
-    const merged = mergeLive(filtered, live, cache.current);
-    cache.current = merged.cache;
-    return arrangeRows(merged.rows, sort, removed);
-  }, [filtered, live, sort, removed]);
+  // The rows built last, with their cache: a row whose entry and record did not change is reused.
+  const [merged, setMerged] = useState(() => ({ filtered, live, ...mergeLive(filtered, live, new Map()) }));
+  if (merged.filtered !== filtered || merged.live !== live) {
+    setMerged({ filtered, live, ...mergeLive(filtered, live, merged.cache) });
+  }
+  const rows = useMemo(() => arrangeRows(merged.rows, sort, removed), [merged.rows, sort, removed]);
 
   return { entries, rows };
 }

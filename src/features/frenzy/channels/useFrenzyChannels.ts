@@ -34,9 +34,9 @@ export function useFrenzyChannels() {
   const [currentType, setCurrentType] = useState<LinkSliderItem>(ALL_CHANNELS);
   const [isLoading, setIsLoading] = useState(true);
   const [counts, setCounts] = useState<RouteCount[]>([]);
+  // A list load running: while it does, an empty list is not yet the answer.
+  const [listLoading, setListLoading] = useState(true);
   const mounted = useRef(true);
-  const loadingList = useRef(true);
-
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -44,40 +44,73 @@ export function useFrenzyChannels() {
     };
   }, []);
 
-  const loadChannels = useCallback(async () => {
-    setIsLoading(true);
-    loadingList.current = true;
-    try {
-      const list = (await useGlobalActions
+  // The load's end and its list land in one update, so an empty list is read as the answer.
+  const fetchChannels = useCallback(
+    () =>
+      useGlobalActions
         .getState()
-        .auctionActions.getFinalFrenzyChannels()) as FinalFrenzyChannel[];
-      if (!mounted.current) return;
-      setFrenzyChannels(list);
-      useGlobalActions.getState().uiActions.saveFrenzyChannelsData(list);
-      setChannelTypes(channelTypesOf(list));
-      if (list.length === 0) setIsLoading(false);
-    } catch (error) {
-      logError('error', 'Failed to fetch channels', error);
-    } finally {
-      loadingList.current = false;
-    }
-  }, []);
+        .auctionActions.getFinalFrenzyChannels()
+        .then(
+          (answer) => {
+            const list = answer as FinalFrenzyChannel[];
+            if (!mounted.current) return;
+            setListLoading(false);
+            setFrenzyChannels(list);
+            useGlobalActions.getState().uiActions.saveFrenzyChannelsData(list);
+            setChannelTypes(channelTypesOf(list));
+            if (list.length === 0) setIsLoading(false);
+          },
+          (error: unknown) => {
+            logError('error', 'Failed to fetch channels', error);
+            if (mounted.current) setListLoading(false);
+          },
+        ),
+    [],
+  );
+
+  const loadChannels = useCallback(() => {
+    setIsLoading(true);
+    setListLoading(true);
+    return fetchChannels();
+  }, [fetchChannels]);
 
   // Reload now and every two minutes while the list itself is the current path.
+  const [seenPath, setSeenPath] = useState<string | null>(null);
+  if (seenPath !== pathname) {
+    setSeenPath(pathname);
+    if (pathname === CHANNELS_PATH) {
+      setIsLoading(true);
+      setListLoading(true);
+    }
+  }
   useEffect(() => {
     if (pathname !== CHANNELS_PATH) return;
-    void loadChannels();
+    void fetchChannels();
     const timer = setInterval(() => void loadChannels(), CHANNELS_REFRESH_MS);
     return () => clearInterval(timer);
-  }, [pathname, loadChannels]);
+  }, [pathname, fetchChannels, loadChannels]);
+
+  // No channel or no building: nothing to build, so the spinner gives way to the empty message.
+  const noTiles = frenzyChannels.length === 0 || selected.length === 0;
+  const [tilesFrom, setTilesFrom] = useState<{
+    channels: unknown;
+    selected: unknown;
+    buildings: unknown;
+  } | null>(null);
+  if (
+    tilesFrom?.channels !== frenzyChannels ||
+    tilesFrom.selected !== selected ||
+    tilesFrom.buildings !== buildings
+  ) {
+    setTilesFrom({ channels: frenzyChannels, selected, buildings });
+    if (noTiles) {
+      setTiles([]);
+      if (!listLoading) setIsLoading(false);
+    }
+  }
 
   useEffect(() => {
-    // No channel or no building: nothing to build, so the spinner gives way to the empty message.
-    if (frenzyChannels.length === 0 || selected.length === 0) {
-      setTiles([]);
-      if (!loadingList.current) setIsLoading(false);
-      return;
-    }
+    if (noTiles) return;
     let live = true;
     (async () => {
       try {
@@ -85,7 +118,9 @@ export function useFrenzyChannels() {
         const answer = await useGlobalActions.getState().userActions.getRouteCounts(presenceQuery(entries));
         if (!live) return;
         setCounts(answer);
-        setTiles(tilesOf(entries));
+        const tiles = tilesOf(entries);
+        setTiles(tiles);
+        if (tiles.length > 0) setIsLoading(false);
       } catch (error) {
         logError('error', 'Failed to format channel data', error);
       }
@@ -93,12 +128,11 @@ export function useFrenzyChannels() {
     return () => {
       live = false;
     };
-  }, [frenzyChannels, selected, buildings]);
+  }, [frenzyChannels, selected, buildings, noTiles]);
 
   // Tile data, one tile at a time: two requests per tile instead of a burst for the whole list.
   useEffect(() => {
     if (allFrenzyChannels.length === 0) return;
-    setIsLoading(false);
     let live = true;
     (async () => {
       const actions = useGlobalActions.getState().auctionActions;

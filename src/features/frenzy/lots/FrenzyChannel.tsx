@@ -1,6 +1,6 @@
 import { FlashList, type ViewToken } from '@shopify/flash-list';
 import { router } from 'expo-router';
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -38,7 +38,9 @@ export function FrenzyChannel() {
     useFinalFrenzyChannelLots();
   useTopBarModeTheme('/search/frenzy', 'light');
   const byId = useRef(new Map<number, FrenzyHit>());
-  byId.current = new Map(lots.map((hit) => [Number(hit.document.lot_id), hit]));
+  useEffect(() => {
+    byId.current = new Map(lots.map((hit) => [Number(hit.document.lot_id), hit]));
+  }, [lots]);
   const openLotModal = useCallback((lotId: number) => {
     const hit = byId.current.get(lotId);
     if (hit) openLot(hit);

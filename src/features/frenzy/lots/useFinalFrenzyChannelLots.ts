@@ -27,7 +27,6 @@ export function useFinalFrenzyChannelLots() {
   const title = text(params.title);
   const locationId = text(params.location_id) || 'null';
   const selected = useUiStore((s) => s.bottomNav.selectedBuildings);
-  const auctionLots = useDataStore((s) => s.auctionLots);
   const hasUser = useDataStore((s) => Boolean(s.user));
 
   const [page, setPage] = useState(1);
@@ -38,10 +37,8 @@ export function useFinalFrenzyChannelLots() {
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const attemptRef = useRef(attempt);
-  attemptRef.current = attempt;
   const replaceRef = useRef(false);
   const lotsRef = useRef(lots);
-  lotsRef.current = lots;
   const pendingDismissals = useRef(new Map<string, ReturnType<typeof setTimeout>>());
 
   // A new channel or a new set of buildings starts the list again at page 1; older answers are dropped.
@@ -54,7 +51,14 @@ export function useFinalFrenzyChannelLots() {
     setFailed(false);
   }
   const scopeRef = useRef(scope);
-  scopeRef.current = scope;
+  const failedRef = useRef(failed);
+  // What the answers and the callbacks compare with: the state as last drawn.
+  useEffect(() => {
+    attemptRef.current = attempt;
+    lotsRef.current = lots;
+    scopeRef.current = scope;
+    failedRef.current = failed;
+  }, [attempt, lots, scope, failed]);
 
   useEffect(() => {
     if (!channel && locationId === 'null') return;
@@ -133,8 +137,6 @@ export function useFinalFrenzyChannelLots() {
   }, []);
 
   // The end of the list asks for the next page, unless the last one failed: then the retry does.
-  const failedRef = useRef(failed);
-  failedRef.current = failed;
   const nextPage = useCallback(() => {
     if (!failedRef.current) setPage((current) => current + 1);
   }, []);
@@ -166,17 +168,23 @@ export function useFinalFrenzyChannelLots() {
     return () => pending.forEach((timer) => clearTimeout(timer));
   }, []);
 
-  useEffect(() => {
-    if (!auctionLots || auctionLots.length === 0) return;
-    const byId = new Map<string, LiveLotData>();
-    for (const record of auctionLots) byId.set(String(record.lot_id), record);
-    const recordOf = (lotId: unknown) => byId.get(String(lotId));
-    setLots((current) => {
-      const merged = mergeLive(current, recordOf).lots;
-      return sameEntries(current, merged) ? current : merged;
-    });
-    mergeLive(lotsRef.current, recordOf).closed.forEach(dismissItem);
-  }, [auctionLots, dismissItem]);
+  // Each new set of live records is laid on the listed lots; the closed ones are dismissed.
+  useEffect(
+    () =>
+      useDataStore.subscribe((state, before) => {
+        const { auctionLots } = state;
+        if (auctionLots === before.auctionLots || !auctionLots || auctionLots.length === 0) return;
+        const byId = new Map<string, LiveLotData>();
+        for (const record of auctionLots) byId.set(String(record.lot_id), record);
+        const recordOf = (lotId: unknown) => byId.get(String(lotId));
+        setLots((current) => {
+          const merged = mergeLive(current, recordOf).lots;
+          return sameEntries(current, merged) ? current : merged;
+        });
+        mergeLive(lotsRef.current, recordOf).closed.forEach(dismissItem);
+      }),
+    [dismissItem],
+  );
 
   useEffect(() => {
     if (lots.length > 0) useGlobalActions.getState().auctionActions.setFinalFrenzyItemsList(lots);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -41,7 +41,11 @@ export function LocationSelector_BuildingCard({ item }: { item: ListedBuilding }
   const [warning, setWarning] = useState(false);
   const [weekday] = useState(() => new Date().toLocaleDateString('en-US', { weekday: 'long' }));
 
-  useEffect(() => setIsEnabled(isSelected), [isSelected]);
+  const [enabledFor, setEnabledFor] = useState(isSelected);
+  if (enabledFor !== isSelected) {
+    setEnabledFor(isSelected);
+    setIsEnabled(isSelected);
+  }
 
   const closing = closingToday(item.buildingWorkingHours, weekday, isTodayHoliday());
   const schedule = useMemo(

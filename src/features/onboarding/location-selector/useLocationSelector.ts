@@ -38,11 +38,22 @@ const measured = (buildings: readonly Building[], from: Coordinates): ListedBuil
     addUserDistanceToBuildings(buildings as unknown as BuildingLike[], from),
   ) as unknown as ListedBuilding[];
 
+/** The newest deps for the callbacks made once; told after each commit. */
+class LatestDeps {
+  constructor(private deps: LocationSelectorDeps) {}
+
+  set(deps: LocationSelectorDeps): void {
+    this.deps = deps;
+  }
+
+  get = (): LocationSelectorDeps => this.deps;
+}
+
 export function useLocationSelector(deps: LocationSelectorDeps) {
   const buildings = useDataStore((s) => s.buildings);
   const position = useUiStore((s) => s.userGeolocation?.coordinates ?? null) as Coordinates | null;
-  const depsRef = useRef(deps);
-  depsRef.current = deps;
+  const [latest] = useState(() => new LatestDeps(deps));
+  useEffect(() => latest.set(deps), [latest, deps]);
 
   const [sortedBuildingList, setSortedBuildingList] = useState<ListedBuilding[]>(() =>
     Array.isArray(useDataStore.getState().buildings) ? [...useDataStore.getState().buildings] : [],
@@ -55,16 +66,20 @@ export function useLocationSelector(deps: LocationSelectorDeps) {
   const zipRef = useRef('');
   const [showConfirmAlert, setShowConfirmAlert] = useState<{ building: ListedBuilding } | null>(null);
   const centerRef = useRef(mapboxCenterCoords);
-  centerRef.current = mapboxCenterCoords;
+  useEffect(() => {
+    centerRef.current = mapboxCenterCoords;
+  }, [mapboxCenterCoords]);
   // Opened before the buildings came (a reload on this screen, an early open): ask for them at once.
   const [loadingBuildings, setLoadingBuildings] = useState(
     () => !Array.isArray(useDataStore.getState().buildings) || useDataStore.getState().buildings.length === 0,
   );
 
   // The buyer's position becomes the centre.
-  useEffect(() => {
+  const [seenPosition, setSeenPosition] = useState<Coordinates | null>(null);
+  if (seenPosition !== position) {
+    setSeenPosition(position);
     if (position) setCenter({ lat: position.lat, lon: position.lon });
-  }, [position]);
+  }
 
   // A new centre re-measures the list, unless a picked marker holds it in place.
   useEffect(() => {
@@ -85,16 +100,17 @@ export function useLocationSelector(deps: LocationSelectorDeps) {
     if (loadingRef.current) return;
     loadingRef.current = true;
     setLoadingBuildings(true);
-    depsRef.current
+    latest
+      .get()
       .loadBuildings()
       .catch((error: unknown) =>
-        depsRef.current.logError('warning', 'Loading the selector buildings failed', error),
+        latest.get().logError('warning', 'Loading the selector buildings failed', error),
       )
       .finally(() => {
         loadingRef.current = false;
         setLoadingBuildings(false);
       });
-  }, []);
+  }, [latest]);
 
   useEffect(() => {
     const { buildings: known } = useDataStore.getState();
@@ -103,8 +119,8 @@ export function useLocationSelector(deps: LocationSelectorDeps) {
 
   const resetMap = useCallback(() => {
     const known = useUiStore.getState().userGeolocation?.coordinates as Coordinates | null;
-    setCenter({ ...(known ?? depsRef.current.defaultCenter) });
-  }, []);
+    setCenter({ ...(known ?? latest.get().defaultCenter) });
+  }, [latest]);
 
   const setSelectedMarker = useCallback((marker: SelectedMarker | null) => {
     markerRef.current = marker;
@@ -116,12 +132,12 @@ export function useLocationSelector(deps: LocationSelectorDeps) {
   useEffect(() => {
     zipRef.current = userZipCode;
     if (userZipCode.length !== 5) return;
-    setSelectedMarker(null);
     const zip = userZipCode;
-    depsRef.current
+    latest
+      .get()
       .geocodeZip(zip)
       .catch((error: unknown) => {
-        depsRef.current.logError('warning', 'Geocoding the selector ZIP code failed', error);
+        latest.get().logError('warning', 'Geocoding the selector ZIP code failed', error);
         return false as const;
       })
       .then((found) => {
@@ -131,25 +147,32 @@ export function useLocationSelector(deps: LocationSelectorDeps) {
           return;
         }
         resetMap();
-        depsRef.current.toast('Uh oh!', 'The ZIP code you entered is invalid.', { type: 'error' });
+        latest.get().toast('Uh oh!', 'The ZIP code you entered is invalid.', { type: 'error' });
       });
-  }, [userZipCode, setSelectedMarker, resetMap]);
+  }, [userZipCode, resetMap, latest]);
 
-  const validateZipInput = useCallback((text: string) => {
-    if (/^\d*$/.test(text)) setUserZipCode(text.slice(0, 5));
-  }, []);
+  const validateZipInput = useCallback(
+    (text: string) => {
+      if (!/^\d*$/.test(text)) return;
+      const zip = text.slice(0, 5);
+      // A fifth digit lets go of the picked marker: the map follows the code.
+      if (zip.length === 5 && zip !== zipRef.current) setSelectedMarker(null);
+      setUserZipCode(zip);
+    },
+    [setSelectedMarker],
+  );
 
   const changes = useMemo(
     () =>
       createSelectionChanges({
         current: () => useUiStore.getState().bottomNav.selectedBuildings,
-        save: (ids) => depsRef.current.setSelectedLocations(ids),
+        save: (ids) => latest.get().setSelectedLocations(ids),
         refuse: () =>
-          depsRef.current.toast('Uh oh!', 'At least one location must be selected.', { type: 'error' }),
-        track: (location, action) => depsRef.current.track('Pickup Locations Changed', { location, action }),
-        logError: (level, context, error) => depsRef.current.logError(level, context, error),
+          latest.get().toast('Uh oh!', 'At least one location must be selected.', { type: 'error' }),
+        track: (location, action) => latest.get().track('Pickup Locations Changed', { location, action }),
+        logError: (level, context, error) => latest.get().logError(level, context, error),
       }),
-    [],
+    [latest],
   );
   const changeSelection = changes.change;
 
@@ -168,8 +191,8 @@ export function useLocationSelector(deps: LocationSelectorDeps) {
   );
 
   const resetShowConfirmAlert = useCallback(() => {
-    depsRef.current.later(() => setShowConfirmAlert(null), 200);
-  }, []);
+    latest.get().later(() => setShowConfirmAlert(null), 200);
+  }, [latest]);
 
   const selectBuilding = useCallback(
     (buildingId: number) => {
@@ -181,17 +204,20 @@ export function useLocationSelector(deps: LocationSelectorDeps) {
 
   const toggleMapbox = useCallback(() => setMapboxShowing((shown) => !shown), []);
 
-  const openNativeMap = useCallback(async ({ lat, lon }: { lat: number | string; lon: number | string }) => {
-    const { canOpenURL, openURL, alert, logError, mapsWebUrl } = depsRef.current;
-    const link = nativeMapLink(lat, lon);
-    try {
-      // Where no app takes "geo:" (iOS, the web), the same point opens on the maps site.
-      await openURL((await canOpenURL(link)) ? link : `${mapsWebUrl}${lat},${lon}`);
-    } catch (error) {
-      logError('warning', 'Opening directions failed', error);
-      alert('Error', `Can't open the map URL: ${link}`);
-    }
-  }, []);
+  const openNativeMap = useCallback(
+    async ({ lat, lon }: { lat: number | string; lon: number | string }) => {
+      const { canOpenURL, openURL, alert, logError, mapsWebUrl } = latest.get();
+      const link = nativeMapLink(lat, lon);
+      try {
+        // Where no app takes "geo:" (iOS, the web), the same point opens on the maps site.
+        await openURL((await canOpenURL(link)) ? link : `${mapsWebUrl}${lat},${lon}`);
+      } catch (error) {
+        logError('warning', 'Opening directions failed', error);
+        alert('Error', `Can't open the map URL: ${link}`);
+      }
+    },
+    [latest],
+  );
 
   return useMemo(
     () => ({

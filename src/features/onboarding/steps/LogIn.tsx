@@ -60,7 +60,9 @@ export function LogIn() {
   const [bioPassed, setBioPassed] = useState(false);
   const attemptRunning = useRef(false);
   const form = useRef<FormState>(formState);
-  form.current = formState;
+  useEffect(() => {
+    form.current = formState;
+  }, [formState]);
   const submitting = onboardingStatus?.status === OnboardStatusEnum.SUBMITTING;
 
   const bioActions = () => useGlobalActions.getState().biometricActions;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -33,11 +33,13 @@ export function PaymentZipCode() {
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState(false);
 
-  useEffect(() => {
+  // Without a card in the record the one found before stays.
+  const [cardFrom, setCardFrom] = useState(user);
+  if (cardFrom !== user) {
+    setCardFrom(user);
     const found = activeCard(user);
-    // Without a card in the record the one found before stays.
     if (found) setCard(found);
-  }, [user]);
+  }
 
   const save = async () => {
     if (!zip) {

@@ -54,9 +54,11 @@ export function VerifyCode() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
+  const [copiedFrom, setCopiedFrom] = useState(response);
+  if (copiedFrom !== response) {
+    setCopiedFrom(response);
     if (worthCopying(response)) setOutcome(response);
-  }, [response]);
+  }
 
   const submit = () => {
     running.current = true;

@@ -37,8 +37,6 @@ it('measures the first page after a change of the search record', async () => {
     buildingNames: ['Columbus North', 'Dayton South'],
     buildings: [],
     userId: 7,
-    path: '/elsewhere',
-    suggested: undefined,
   };
   let done: ((hits: ResultHit[]) => void) | null = null;
   const runner = new ResultsSearch({
@@ -58,6 +56,7 @@ it('measures the first page after a change of the search record', async () => {
     alert: () => undefined,
     log: () => undefined,
   });
+  runner.setRoute({ path: '/elsewhere', suggested: undefined });
 
   const times: number[] = [];
   let shown = 0;

@@ -64,14 +64,19 @@ export function BrowseDeals() {
   );
   const selected = useUiStore((s) => s.bottomNav.selectedBuildings);
   const selectedKey = selected.join(',');
-  const [inWindow, setInWindow] = useState(() => isWithinLcdWindow(lcdWindow));
+  // Checked when the window changes, then every minute while it stays.
+  const [checked, setChecked] = useState(() => ({ window: lcdWindow, inside: isWithinLcdWindow(lcdWindow) }));
+  if (checked.window !== lcdWindow) setChecked({ window: lcdWindow, inside: isWithinLcdWindow(lcdWindow) });
+  const inWindow = checked.inside;
   const [lcdCount, setLcdCount] = useState(0);
   const [dot, setDot] = useState(0);
   const count = usePanelClicks();
 
   useEffect(() => {
-    setInWindow(isWithinLcdWindow(lcdWindow));
-    const timer = setInterval(() => setInWindow(isWithinLcdWindow(lcdWindow)), LCD_CHECK_MS);
+    const timer = setInterval(
+      () => setChecked({ window: lcdWindow, inside: isWithinLcdWindow(lcdWindow) }),
+      LCD_CHECK_MS,
+    );
     return () => clearInterval(timer);
   }, [lcdWindow]);
 

@@ -68,7 +68,6 @@ export function usePanelClicks() {
   const { storedValue, setValue } = useLocalStorage<ClickRecord>(StorageKeys.PANEL_CLICKS, {});
   const latest = useRef<ClickRecord | null>(null);
   const waiting = useRef<[string, 'panel' | 'category'][]>([]);
-  if (storedValue !== null && latest.current === null) latest.current = storedValue;
 
   const write = useCallback(
     (record: ClickRecord) => {
@@ -90,10 +89,12 @@ export function usePanelClicks() {
   );
 
   useEffect(() => {
-    if (storedValue === null || waiting.current.length === 0) return;
+    if (storedValue === null) return;
+    if (latest.current === null) latest.current = storedValue;
+    if (waiting.current.length === 0) return;
     const next = waiting.current.reduce(
       (record, [key, type]) => countClick(record, key, type),
-      latest.current ?? storedValue,
+      latest.current,
     );
     waiting.current = [];
     write(next);

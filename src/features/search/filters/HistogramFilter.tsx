@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
@@ -61,17 +61,32 @@ function HistogramFilterView({
   const n = snaps.length;
   const percents = useMemo(() => barPercents(histogramData, snaps), [histogramData, snaps]);
 
-  const [committed, setCommitted] = useState(() => ({
-    left: indicesFromValue([value?.[0], undefined], bounds, snaps).left,
-    right: n - 1,
-  }));
+  // Follows the caller's range, and places it again after a new layout; this never reports back.
+  const low = value?.[0];
+  const high = value?.[1];
+  const [committed, setCommitted] = useState(() => indicesFromValue([low, high], bounds, snaps));
   const [leftText, setLeftText] = useState(() => formatCurrency(snaps[committed.left] ?? lo));
-  const [rightText, setRightText] = useState(() => formatRightLabel(hi, hi));
+  const [rightText, setRightText] = useState(() => formatRightLabel(snaps[committed.right] ?? hi, hi));
   const [width, setWidth] = useState(0);
-  const committedRef = useRef(committed);
-  committedRef.current = committed;
-  const onChangeRef = useRef(onChange);
-  onChangeRef.current = onChange;
+
+  const place = (left: number, right: number) => {
+    setCommitted({ left, right });
+    setLeftText(formatCurrency(snaps[left] ?? lo));
+    setRightText(formatRightLabel(snaps[right] ?? hi, hi));
+  };
+
+  const [placedFor, setPlacedFor] = useState({ low, high, width, bounds, snaps });
+  if (
+    placedFor.low !== low ||
+    placedFor.high !== high ||
+    placedFor.width !== width ||
+    placedFor.bounds !== bounds ||
+    placedFor.snaps !== snaps
+  ) {
+    setPlacedFor({ low, high, width, bounds, snaps });
+    const { left, right } = indicesFromValue([low, high], bounds, snaps);
+    place(left, right);
+  }
 
   const trackW = useSharedValue(0);
   const cells = useSharedValue(n);
@@ -85,55 +100,27 @@ function HistogramFilterView({
   // would leave the handle trailing the finger.
   const pointerStartX = useSharedValue(0);
 
-  const place = useCallback(
-    (left: number, right: number) => {
-      setCommitted({ left, right });
-      setLeftText(formatCurrency(snaps[left] ?? lo));
-      setRightText(formatRightLabel(snaps[right] ?? hi, hi));
-      leftIdxSV.value = left;
-      rightIdxSV.value = right;
-      if (trackW.value > 0) {
-        leftX.value = centerForIndex(left, snaps.length, trackW.value);
-        rightX.value = centerForIndex(right, snaps.length, trackW.value);
-      }
-    },
-    [snaps, lo, hi, leftIdxSV, rightIdxSV, leftX, rightX, trackW],
-  );
-
-  // Follows the caller's range; this never reports back.
-  const low = value?.[0];
-  const high = value?.[1];
+  // The UI thread's copy of the committed range, for the drags and the handles.
   useEffect(() => {
-    cells.value = snaps.length;
-    const { left, right } = indicesFromValue([low, high], bounds, snaps);
-    place(left, right);
-  }, [low, high, width, bounds, snaps, place, cells]);
+    cells.set(n);
+    leftIdxSV.set(committed.left);
+    rightIdxSV.set(committed.right);
+    trackW.set(width);
+    if (width > 0) {
+      leftX.set(centerForIndex(committed.left, n, width));
+      rightX.set(centerForIndex(committed.right, n, width));
+    }
+  }, [committed, width, n, cells, leftIdxSV, rightIdxSV, trackW, leftX, rightX]);
 
-  const commitFromIndices = useCallback(
-    (left: number, right: number) => {
-      const next = commitIndices(left, right, snaps, bounds);
-      place(next.left, next.right);
-      onChangeRef.current?.([next.low, next.high]);
-    },
-    [snaps, bounds, place],
-  );
+  const commitFromIndices = (left: number, right: number) => {
+    const next = commitIndices(left, right, snaps, bounds);
+    place(next.left, next.right);
+    onChange?.([next.low, next.high]);
+  };
 
   const onTrackLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const w = event.nativeEvent.layout.width;
-      trackW.value = w;
-      const last = snaps.length - 1;
-      const { left, right } = committedRef.current;
-      const clamped = Math.min(right, last);
-      if (clamped !== right) {
-        setCommitted({ left, right: clamped });
-        rightIdxSV.value = clamped;
-      }
-      leftX.value = centerForIndex(left, snaps.length, w);
-      rightX.value = centerForIndex(clamped, snaps.length, w);
-      setWidth(w);
-    },
-    [snaps, trackW, rightIdxSV, leftX, rightX],
+    (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width),
+    [],
   );
 
   const leftPan = usePanGesture({
@@ -141,20 +128,20 @@ function HistogramFilterView({
     testID: `${testID}-left-gesture`,
     onBegin: (event) => {
       'worklet';
-      leftStartX.value = leftX.value;
-      pointerStartX.value = event.absoluteX;
+      leftStartX.set(leftX.get());
+      pointerStartX.set(event.absoluteX);
     },
     onUpdate: (event) => {
       'worklet';
-      const x = leftStartX.value + event.absoluteX - pointerStartX.value;
-      const idx = indexFromPixel(x, cells.value, trackW.value);
-      const next = Math.max(0, Math.min(idx, rightIdxSV.value - 1));
-      leftIdxSV.value = next;
-      leftX.value = centerForIndex(next, cells.value, trackW.value);
+      const x = leftStartX.get() + event.absoluteX - pointerStartX.get();
+      const idx = indexFromPixel(x, cells.get(), trackW.get());
+      const next = Math.max(0, Math.min(idx, rightIdxSV.get() - 1));
+      leftIdxSV.set(next);
+      leftX.set(centerForIndex(next, cells.get(), trackW.get()));
     },
     onDeactivate: () => {
       'worklet';
-      scheduleOnRN(commitFromIndices, leftIdxSV.value, rightIdxSV.value);
+      scheduleOnRN(commitFromIndices, leftIdxSV.get(), rightIdxSV.get());
     },
   });
 
@@ -163,30 +150,30 @@ function HistogramFilterView({
     testID: `${testID}-right-gesture`,
     onBegin: (event) => {
       'worklet';
-      rightStartX.value = rightX.value;
-      pointerStartX.value = event.absoluteX;
+      rightStartX.set(rightX.get());
+      pointerStartX.set(event.absoluteX);
     },
     onUpdate: (event) => {
       'worklet';
-      const x = rightStartX.value + event.absoluteX - pointerStartX.value;
-      const idx = indexFromPixel(x, cells.value, trackW.value);
-      const next = Math.min(cells.value - 1, Math.max(idx, leftIdxSV.value + 1));
-      rightIdxSV.value = next;
-      rightX.value = centerForIndex(next, cells.value, trackW.value);
+      const x = rightStartX.get() + event.absoluteX - pointerStartX.get();
+      const idx = indexFromPixel(x, cells.get(), trackW.get());
+      const next = Math.min(cells.get() - 1, Math.max(idx, leftIdxSV.get() + 1));
+      rightIdxSV.set(next);
+      rightX.set(centerForIndex(next, cells.get(), trackW.get()));
     },
     onDeactivate: () => {
       'worklet';
-      scheduleOnRN(commitFromIndices, leftIdxSV.value, rightIdxSV.value);
+      scheduleOnRN(commitFromIndices, leftIdxSV.get(), rightIdxSV.get());
     },
   });
 
-  const leftHandle = useAnimatedStyle(() => ({ transform: [{ translateX: leftX.value - HANDLE_SIZE / 2 }] }));
+  const leftHandle = useAnimatedStyle(() => ({ transform: [{ translateX: leftX.get() - HANDLE_SIZE / 2 }] }));
   const rightHandle = useAnimatedStyle(() => ({
-    transform: [{ translateX: rightX.value - HANDLE_SIZE / 2 }],
+    transform: [{ translateX: rightX.get() - HANDLE_SIZE / 2 }],
   }));
   const fill = useAnimatedStyle(() => ({
-    left: Math.min(leftX.value, rightX.value),
-    width: Math.max(0, Math.abs(rightX.value - leftX.value)),
+    left: Math.min(leftX.get(), rightX.get()),
+    width: Math.max(0, Math.abs(rightX.get() - leftX.get())),
   }));
 
   const bars = useMemo(() => {

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import { CountdownTimer } from '@/features/lot-cards';
 import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
-import { sectionHeader } from '../turboListRules';
+import { HOUR_MS, headerStart, sectionHeader } from '../turboListRules';
 
 export type TurboSectionHeaderProps = {
   closing_date?: string;
@@ -39,6 +39,22 @@ export const MemoizedCountdown = memo(function MemoizedCountdown({
   );
 });
 
+// A timer's longest wait; a start further off is looked at again after it.
+const LONGEST_WAIT_MS = 2 ** 31 - 1;
+
+/** The device clock as a header reads it: the wording changes by the clock only an hour before the start and at it. */
+function useHeaderClock(start: number) {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const next = [start - HOUR_MS, start].find((at) => at > now);
+    if (next === undefined) return undefined;
+    const wait = Math.min(LONGEST_WAIT_MS, Math.max(0, next - Date.now()));
+    const timer = setTimeout(() => setNow(Date.now()), wait);
+    return () => clearTimeout(timer);
+  }, [start, now]);
+  return now;
+}
+
 /** Whether an auction's clock is live, about to start or starting later. */
 function TurboSectionHeaderView({
   closing_date = '',
@@ -48,10 +64,10 @@ function TurboSectionHeaderView({
   auctionActiveLotItem = null,
 }: TurboSectionHeaderProps) {
   const { t } = useTranslation();
-  // eslint-disable-next-line react-hooks/purity -- the header follows the device clock at each drawing
+  const now = useHeaderClock(headerStart(closing_date, isUtc));
   const header = sectionHeader(
     { closingDate: closing_date, isUtc, isDynamo, dynamoState, activeItem: auctionActiveLotItem },
-    Date.now(),
+    now,
   );
   const title =
     header.title === 'closed'

@@ -150,13 +150,15 @@ export function TurboSingleLiveLot() {
           ? null
           : swipeTarget(translationY, velocityY, around.previous, around.next);
       if (!target) {
-        offset.value = withSpring(0);
+        offset.set(withSpring(0));
         return;
       }
       // the page leaves the other way from the drag
-      offset.value = withTiming(translationY < 0 ? 1000 : -1000, { duration: 200 }, () => {
-        offset.value = 0;
-      });
+      offset.set(
+        withTiming(translationY < 0 ? 1000 : -1000, { duration: 200 }, () => {
+          offset.set(0);
+        }),
+      );
       swipeTo(target, isBidding);
     },
     [around, isBidding, movingRef, offset, swipeTo],
@@ -169,14 +171,14 @@ export function TurboSingleLiveLot() {
     testID: 'turbo-live-swipe',
     onUpdate: (event) => {
       'worklet';
-      offset.value = event.translationY;
+      offset.set(event.translationY);
     },
     onDeactivate: (event) => {
       'worklet';
       scheduleOnRN(onRelease, event.translationY, event.velocityY);
     },
   });
-  const follow = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
+  const follow = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
 
   const image = secureImageUrl(lotData?.image_url);
   const location = locationText(lotData, locations as AnyRecord[]);

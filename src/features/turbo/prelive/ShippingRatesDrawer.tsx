@@ -44,9 +44,14 @@ export function ShippingRatesDrawer({ closeDrawer, lotId, lotData = EMPTY }: Shi
   const request = useRef(0);
   const addressKnown = useMemo(() => hasAddress(user), [user]);
 
+  const [shownFor, setShownFor] = useState(lotId);
+  if (shownFor !== lotId) {
+    setShownFor(lotId);
+    setAnsweredFor(null);
+  }
+
   useEffect(() => {
     request.current += 1;
-    setAnsweredFor(null);
     shipping().clearShippingRates();
     return () => {
       request.current += 1;

@@ -16,13 +16,12 @@ import { useClosedItemsData } from './useClosedItemsData';
 /** The watched lots the buyer lost, by closing day; a row's drawer offers an availability alert. */
 export function Lost() {
   const { t } = useTranslation();
-  const { items, setItems, handleScollInvoices, loading, failed, retrying, retry } = useClosedItemsData();
+  const { items, handleScollInvoices, loading, failed, retrying, retry } = useClosedItemsData();
   const [selected, setSelected] = useState<AnyRecord | null>(null);
   const [alertItem, setAlertItem] = useState<AnyRecord | null>(null);
   const signedIn = useDataStore((s) => Boolean(s.user));
   const drawer = useRef<SheetHandle>(null);
   useWatchlistSummary(null);
-  useEffect(() => () => setItems(new Map()), [setItems]);
   useEffect(() => {
     if (selected) drawer.current?.openModal();
   }, [selected]);

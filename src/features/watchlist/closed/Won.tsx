@@ -16,12 +16,10 @@ import { useClosedItemsData } from './useClosedItemsData';
 /** The watched lots the buyer won, by closing day; a row opens its drawer with confetti. */
 export function Won() {
   const { t } = useTranslation();
-  const { wonItems, setWonItems, handleScollInvoices, loading, failed, retrying, retry } =
-    useClosedItemsData('won');
+  const { wonItems, handleScollInvoices, loading, failed, retrying, retry } = useClosedItemsData('won');
   const [selected, setSelected] = useState<AnyRecord | null>(null);
   const drawer = useRef<SheetHandle>(null);
   useWatchlistSummary(null);
-  useEffect(() => () => setWonItems(new Map()), [setWonItems]);
   useEffect(() => {
     if (selected) drawer.current?.openModal();
   }, [selected]);

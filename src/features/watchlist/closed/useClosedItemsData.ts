@@ -12,20 +12,22 @@ export function itemsInPageOrder(pages: ReadonlyMap<number, readonly AnyRecord[]
   return [...pages.entries()].sort(([a], [b]) => a - b).flatMap(([, list]) => list);
 }
 
+const NO_GROUPS: ClosedGroups = new Map();
+
 /** The buyer's closed watched lots of one kind, page by page, grouped by closing day. */
 export function useClosedItemsData(mode?: 'won' | 'lost') {
   const kind = mode ?? 'lost';
   const [page, setPage] = useState(1);
   // Each page's newest answer, kept apart so a slow answer cannot displace another page.
   const [pages, setPages] = useState<ReadonlyMap<number, AnyRecord[]>>(() => new Map());
-  const [wonItems, setWonItems] = useState<ClosedGroups>(() => new Map());
-  const [items, setItems] = useState<ClosedGroups>(() => new Map());
   const [loading, setLoading] = useState(true);
   // The page whose load failed: the end of the list asks no further until a retry brings it.
   const [failedPage, setFailedPage] = useState<number | null>(null);
   const [retrying, setRetrying] = useState(false);
   const failedRef = useRef<number | null>(null);
-  failedRef.current = failedPage;
+  useEffect(() => {
+    failedRef.current = failedPage;
+  }, [failedPage]);
   const latest = useRef(new Map<number, number>());
   const asked = useRef(0);
   const alive = useRef(true);
@@ -40,30 +42,32 @@ export function useClosedItemsData(mode?: 'won' | 'lost') {
   const buyer = useDataStore((state) => state.auth?.user_id ?? null);
 
   const load = useCallback(
-    async (wanted: number) => {
+    (wanted: number) => {
       const request = ++asked.current;
       latest.current.set(wanted, request);
-      let answer: unknown;
-      try {
-        answer = await useGlobalActions.getState().userActions.getCustomerClosedWatchlistItems(kind, wanted);
-      } catch (error) {
-        logError('warning', 'Closed watchlist items', error);
-        answer = undefined;
-      }
-      // Only the newest request of a page settles it.
-      if (!alive.current || latest.current.get(wanted) !== request) return;
-      if (!Array.isArray(answer)) {
-        setFailedPage((current) => (current === null ? wanted : Math.min(current, wanted)));
-        return;
-      }
-      setFailedPage((current) => (current === wanted ? null : current));
-      const list = answer as AnyRecord[];
-      setPages((current) => {
-        if (list.length === 0 && !current.has(wanted)) return current;
-        const next = new Map(current);
-        next.set(wanted, list);
-        return next;
-      });
+      return useGlobalActions
+        .getState()
+        .userActions.getCustomerClosedWatchlistItems(kind, wanted)
+        .catch((error: unknown) => {
+          logError('warning', 'Closed watchlist items', error);
+          return undefined;
+        })
+        .then((answer: unknown) => {
+          // Only the newest request of a page settles it.
+          if (!alive.current || latest.current.get(wanted) !== request) return;
+          if (!Array.isArray(answer)) {
+            setFailedPage((current) => (current === null ? wanted : Math.min(current, wanted)));
+            return;
+          }
+          setFailedPage((current) => (current === wanted ? null : current));
+          const list = answer as AnyRecord[];
+          setPages((current) => {
+            if (list.length === 0 && !current.has(wanted)) return current;
+            const next = new Map(current);
+            next.set(wanted, list);
+            return next;
+          });
+        });
     },
     [kind],
   );
@@ -76,10 +80,10 @@ export function useClosedItemsData(mode?: 'won' | 'lost') {
   const held = useMemo(() => itemsInPageOrder(pages), [pages]);
 
   // Grouped again over everything held, so a day split over two pages forms one group.
+  const groups = useMemo(() => formatItems(held), [held]);
+  const wonItems = kind === 'won' ? groups : NO_GROUPS;
+  const items = kind === 'won' ? NO_GROUPS : groups;
   useEffect(() => {
-    const groups = formatItems(held);
-    if (kind === 'won') setWonItems(groups);
-    else setItems(groups);
     const timer = setTimeout(() => alive.current && setLoading(false), SPINNER_MS);
     return () => clearTimeout(timer);
   }, [held, kind]);
@@ -101,8 +105,6 @@ export function useClosedItemsData(mode?: 'won' | 'lost') {
     page,
     setPage,
     handleScollInvoices,
-    setItems,
-    setWonItems,
     loading,
     failed: failedPage !== null,
     retrying,
