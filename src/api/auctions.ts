@@ -11,19 +11,21 @@ import {
   type ApiFailure,
   type ErrorRecord,
 } from './client';
-import { readLiveLotSnapshot } from './records';
+import {
+  readAuctionLot,
+  readBidHistory,
+  readFrenzyChannels,
+  readLiveLotSnapshot,
+  readLotCounts,
+} from './records';
 import type {
-  AuctionLot,
-  BidHistoryReply,
   CharityAuction,
-  FinalFrenzyChannel,
   FinalFrenzyLotsReply,
   Id,
   InstantWinPayment,
   LastChanceSearchReply,
   LastChanceSummaryReply,
   LiveLotSnapshot,
-  LotCountRow,
   LotHit,
   MostWatchedReply,
   SearchProxyReply,
@@ -41,12 +43,12 @@ export async function getAuctionLot(auctionNumber: Id | null | undefined, lotNum
   if (missingNumber(auctionNumber) || missingNumber(lotNumber)) return undefined;
   return answerOrError(
     'auctions.getAuctionLot',
-    sendJson<AuctionLot>(path`/auction/${auctionNumber}/nlot/${lotNumber}`),
+    sendJson<unknown>(path`/auction/${auctionNumber}/nlot/${lotNumber}`).then(readAuctionLot),
   );
 }
 
 export function getLotById(lotId: Id) {
-  return answerOrError('auctions.getLotById', sendJson<AuctionLot>(path`/lot/${lotId}`));
+  return answerOrError('auctions.getLotById', sendJson<unknown>(path`/lot/${lotId}`).then(readAuctionLot));
 }
 
 export function getDdbLotById(lotId: Id, token?: string | null): Promise<LiveLotSnapshot | ApiFailure> {
@@ -77,7 +79,7 @@ export function getBidHistory(lotId: Id, userId?: Id | null) {
   const query = given(userId) ? path`?uid=${userId}` : '';
   return answerOrError(
     'auctions.getBidHistory',
-    sendJson<BidHistoryReply>(path`/auctions/lot/${lotId}/bid-history${raw(query)}`),
+    sendJson<unknown>(path`/auctions/lot/${lotId}/bid-history${raw(query)}`).then(readBidHistory),
   );
 }
 
@@ -127,7 +129,7 @@ function locQuery(buildingIds: readonly Id[] | null | undefined): string {
 export function getTypesenseCounts(buildingIds: readonly Id[] = []) {
   return answerOrError(
     'auctions.getTypesenseCounts',
-    sendJson<LotCountRow[]>(path`/lots/counts${raw(locQuery(buildingIds))}`),
+    sendJson<unknown>(path`/lots/counts${raw(locQuery(buildingIds))}`).then(readLotCounts),
   );
 }
 
@@ -151,7 +153,7 @@ export function getTurboClockAuctions() {
 export function getFinalFrenzyChannels() {
   return answerOrError(
     'auctions.getFinalFrenzyChannels',
-    sendJson<FinalFrenzyChannel[]>('/auctions/final-frenzy/channels'),
+    sendJson<unknown>('/auctions/final-frenzy/channels').then(readFrenzyChannels),
   );
 }
 

@@ -9,6 +9,7 @@ import {
   type ErrorRecord,
 } from './client';
 import { logFailure } from './log';
+import { readTurboBids, readTurboLots } from './records';
 import type {
   Id,
   Token,
@@ -30,7 +31,7 @@ export function getAuction(auctionId: Id) {
 export function getAuctionLots(auctionId: Id) {
   return withFallback(
     'turboAuctions.getAuctionLots',
-    sendJson<{ lots: TurboLotState[] }>(path`/turbo/auctions/${auctionId}/lots`),
+    sendJson<unknown>(path`/turbo/auctions/${auctionId}/lots`).then(readTurboLots),
     () => ({ lots: [] as TurboLotState[] }),
   );
 }
@@ -62,7 +63,7 @@ export async function placeBid(
 export function getBids(auctionId: Id, lotId: Id, token: Token) {
   return withFallback(
     'turboAuctions.getBids',
-    sendJson<{ bids: TurboBid[] }>(path`/turbo/auctions/${auctionId}/lots/${lotId}/bids`, { token }),
+    sendJson<unknown>(path`/turbo/auctions/${auctionId}/lots/${lotId}/bids`, { token }).then(readTurboBids),
     () => ({ bids: [] as TurboBid[] }),
   );
 }

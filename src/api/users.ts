@@ -22,7 +22,7 @@ import {
   type ApiFailure,
   type ErrorRecord,
 } from './client';
-import { readUserRecord } from './records';
+import { readInvoices, readUserRecord } from './records';
 import { logFailure } from './log';
 import type {
   AccountRecord,
@@ -317,7 +317,7 @@ export function getUserRecentWins(userId: Id, token: Token) {
 export function getUserInvoices(userId: Id, page: number = 1, token: Token, perPage: number = 30) {
   return withFallback(
     'users.getUserInvoices',
-    sendJson<Invoice[]>(path`/user/${userId}/invoices?pg=${page}&ppg=${perPage}`, { token }),
+    sendJson<unknown>(path`/user/${userId}/invoices?pg=${page}&ppg=${perPage}`, { token }).then(readInvoices),
     (): Invoice[] => [],
   );
 }
