@@ -13,6 +13,13 @@ import {
 } from './client';
 import {
   readAuctionLot,
+  readCharityAuctions,
+  readFrenzyLots,
+  readLotHits,
+  readMostWatched,
+  readSearchReply,
+  readTurboClock,
+  readWatchlist,
   readBidHistory,
   readFrenzyChannels,
   readLiveLotSnapshot,
@@ -20,17 +27,11 @@ import {
 } from './records';
 import type {
   CharityAuction,
-  FinalFrenzyLotsReply,
   Id,
   InstantWinPayment,
   LastChanceSearchReply,
   LastChanceSummaryReply,
   LiveLotSnapshot,
-  LotHit,
-  MostWatchedReply,
-  SearchProxyReply,
-  TurboClockAuction,
-  WatchlistItem,
 } from './types';
 
 function missingNumber(value: Id | null | undefined): boolean {
@@ -64,7 +65,7 @@ export function getDdbLotById(lotId: Id, token?: string | null): Promise<LiveLot
 export function getSimilarProducts(lotId: Id) {
   return answerOrError(
     'auctions.getSimilarProducts',
-    sendJson<LotHit[]>(path`/search-similar-lots?lot_id=${lotId}`),
+    sendJson<unknown>(path`/search-similar-lots?lot_id=${lotId}`).then(readLotHits),
   );
 }
 
@@ -88,11 +89,11 @@ export function getBidHistory(lotId: Id, userId?: Id | null) {
 export function addToWatchlist(userId: Id, lotId: Id, token: string | null | undefined) {
   return answerOrError(
     'auctions.addToWatchlist',
-    sendJson<WatchlistItem[]>(path`/user/${userId}/watchlist`, {
+    sendJson<unknown>(path`/user/${userId}/watchlist`, {
       method: 'POST',
       token,
       body: { auction_lot_id: lotId },
-    }),
+    }).then(readWatchlist),
   );
 }
 
@@ -109,7 +110,7 @@ export function removeFromWatchlist(userId: Id, lotId: Id, token: string | null 
 export function queryAlgolia(queryString: string) {
   return fromAnswerBody(
     'auctions.queryAlgolia',
-    sendJson<SearchProxyReply>(path`/search-ts${raw(queryString)}`),
+    sendJson<unknown>(path`/search-ts${raw(queryString)}`).then(readSearchReply),
     (text) => text,
   );
 }
@@ -117,7 +118,7 @@ export function queryAlgolia(queryString: string) {
 export function queryMostWatched(queryString: string) {
   return fromAnswerBody(
     'auctions.queryMostWatched',
-    sendJson<MostWatchedReply>(path`/auctions/lots/most-watched${raw(queryString)}`),
+    sendJson<unknown>(path`/auctions/lots/most-watched${raw(queryString)}`).then(readMostWatched),
     (text) => text,
   );
 }
@@ -138,7 +139,7 @@ export function getTypesenseCounts(buildingIds: readonly Id[] = []) {
 export function getCharityAuctions(buildingIds: readonly Id[] | null | undefined) {
   return withFallback(
     'auctions.getCharityAuctions',
-    sendJson<CharityAuction[]>(path`/charity/live${raw(locQuery(buildingIds))}`),
+    sendJson<unknown>(path`/charity/live${raw(locQuery(buildingIds))}`).then(readCharityAuctions),
     (): CharityAuction[] => [],
   );
 }
@@ -146,7 +147,7 @@ export function getCharityAuctions(buildingIds: readonly Id[] | null | undefined
 export function getTurboClockAuctions() {
   return answerOrError(
     'auctions.getTurboClockAuctions',
-    sendJson<TurboClockAuction[]>('/turbo-clock-auctions?dynamo=true'),
+    sendJson<unknown>('/turbo-clock-auctions?dynamo=true').then(readTurboClock),
   );
 }
 
@@ -161,8 +162,8 @@ export function getFinalFrenzyChannels() {
 export function getFinalFrenzyChannelLots(channelSlug: string, queryString: string) {
   return answerOrError(
     'auctions.getFinalFrenzyChannelLots',
-    sendJson<FinalFrenzyLotsReply>(
-      path`/auctions/final-frenzy/channels/${channelSlug}/lots?${raw(queryString)}`,
+    sendJson<unknown>(path`/auctions/final-frenzy/channels/${channelSlug}/lots?${raw(queryString)}`).then(
+      readFrenzyLots,
     ),
   );
 }

@@ -142,4 +142,49 @@ describe('the other operations over the sandbox’s own answers', () => {
     }
     expect(__reports()).toEqual([]);
   });
+
+  it('reads search, most-watched, similar and Final Frenzy lots, and the charity auctions', async () => {
+    const search = answered('search', await auctions.queryAlgolia('?q=drill&loc=1,2'));
+    expect(typeof search === 'object' && search.hits.length).toBeGreaterThan(0);
+    const watched = answered('most watched', await auctions.queryMostWatched('?loc=1,2&limit=30'));
+    expect(typeof watched === 'object' && watched.lots.length).toBeGreaterThan(0);
+    const lot = sandbox.ctx.state.lots[0];
+    expect(answered('similar', await auctions.getSimilarProducts(lot.id))).toEqual(expect.any(Array));
+    const channel = answered('channels', await auctions.getFinalFrenzyChannels())[0];
+    const lots = answered(
+      'frenzy',
+      await auctions.getFinalFrenzyChannelLots(channel.slug, 'building_ids=1,2'),
+    );
+    expect(lots.data).toEqual(expect.any(Array));
+    expect(await auctions.getCharityAuctions([1, 2])).toEqual(expect.any(Array));
+    expect(__reports()).toEqual([]);
+  });
+
+  it('reads a watch and the watchlist, summary, notification settings and count answers', async () => {
+    const lot = sandbox.ctx.state.lots[5];
+    expect(answered('watch', await auctions.addToWatchlist(userId, lot.id, token))).toEqual(
+      expect.arrayContaining([expect.objectContaining({ auction_lot_id: lot.id })]),
+    );
+    expect(await users.getWatchlistSummary(userId, token)).toMatchObject({ won: expect.any(Number) });
+    const settings = await users.getCustomerNotifications(userId, token);
+    expect(settings).toHaveProperty('notifications', expect.any(Array));
+    expect(await users.getCustomerNotifcationsCount('keyword', userId, token)).toHaveProperty('count');
+    expect(__reports()).toEqual([]);
+  });
+
+  it('reads a Turbo auction and the answer to a bid on its live lot', async () => {
+    const [auction] = answered('clock', await auctions.getTurboClockAuctions());
+    const state = await turboAuctions.getAuction(auction.id);
+    expect(state).not.toBeNull();
+    const live = state?.active_lot?.lot_id;
+    expect(live).toBeDefined();
+    const answer = await turboAuctions.placeBid(
+      auction.id,
+      live as number,
+      { user_id: String(userId), quantity: 1, max_price: 5 },
+      token,
+    );
+    expect(answer).toMatchObject({ price_level: expect.any(Number) });
+    expect(__reports()).toEqual([]);
+  });
 });

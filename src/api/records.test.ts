@@ -10,6 +10,9 @@ import {
   readLiveLotSnapshot,
   readLotCounts,
   readLotOffers,
+  readNotificationSettings,
+  readSearchReply,
+  readWatchlist,
   readShippingRates,
   readTurboBids,
   readTurboLots,
@@ -218,6 +221,27 @@ describe('the other answers, read where they arrive', () => {
       [],
     ],
     [
+      'search hits with the index’s 1 for a flag and a hit that is no record',
+      readSearchReply,
+      { total: 2, hits: [{ id: '1000', is_turbo: 1, current_bid: '5' }, null] },
+      { total: 2, hits: [{ id: '1000', is_turbo: 1, current_bid: '5' }] },
+      ['Mobile App v5: Lot hit list: 1 of 2 unreadable entries left out'],
+    ],
+    [
+      'watchlist entries with a flag of the wrong kind',
+      readWatchlist,
+      [{ id: 1, auction_lot_id: 1000, has_bid: 'yes' }],
+      [{ id: 1, auction_lot_id: 1000 }],
+      ['Mobile App v5: Watchlist entry: unreadable fields left out: has_bid (string)'],
+    ],
+    [
+      'notification settings with no list',
+      readNotificationSettings,
+      { updated: true },
+      { updated: true },
+      [],
+    ],
+    [
       'channels',
       readFrenzyChannels,
       [{ slug: 'toys', title: 'Toys' }],
@@ -230,7 +254,7 @@ describe('the other answers, read where they arrive', () => {
   });
 
   it.each<[string, (body: unknown) => unknown, unknown]>([
-    ['a lot without its id', readAuctionLot, { title: 'Lamp' }],
+    ['a lot that is text', readAuctionLot, 'Lamp'],
     ['an invoice that is a list', readInvoice, [{ id: 3 }]],
     ['gifts that are no list', readGiftsSent, { id: 1 }],
     ['Turbo lots whose list is a record', readTurboLots, { lots: { 51: turboLot } }],

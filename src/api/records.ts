@@ -6,17 +6,29 @@ import { ApiError, isRecord } from './client';
 import type {
   AuctionLot,
   BidHistoryReply,
+  CharityAuction,
+  CountReply,
   FinalFrenzyChannel,
+  FinalFrenzyLotsReply,
   GiftSent,
   Invoice,
   LiveLotSnapshot,
   LotCountRow,
+  LotHit,
   LotOffersReply,
+  MostWatchedReply,
+  NotificationSettingsReply,
+  SearchProxyReply,
   ShippingRatesReply,
+  TurboAuctionState,
   TurboBid,
+  TurboBidAnswer,
+  TurboClockAuction,
   TurboLotState,
   UnknownRecord,
   UserRecord,
+  WatchlistItem,
+  WatchlistSummary,
 } from './types';
 
 type FieldKind = 'id' | 'number' | 'count' | 'text' | 'flag' | 'list' | 'record' | 'records';
@@ -216,7 +228,7 @@ const LOT_FIELDS: Fields = {
   auction: 'record',
 };
 
-export const readAuctionLot = recordReader<AuctionLot>({ what: 'Lot', key: 'id', fields: LOT_FIELDS });
+export const readAuctionLot = recordReader<AuctionLot>({ what: 'Lot', fields: { id: 'id', ...LOT_FIELDS } });
 
 const INVOICE_FIELDS: Fields = {
   id: 'id',
@@ -321,3 +333,105 @@ export const readFrenzyChannels = listReader<FinalFrenzyChannel>({
   what: 'Final Frenzy channel',
   fields: { slug: 'text', title: 'text', type: 'text', current_bid_max: 'number' },
 });
+
+// Search hits come from the index (flags as 1 or 0) and from the REST mirror of it.
+const HIT: RecordShape = {
+  what: 'Lot hit',
+  fields: {
+    id: 'id',
+    lot_id: 'id',
+    lot_number: 'id',
+    auction_id: 'id',
+    title: 'text',
+    image_url: 'text',
+    stock_image_url: 'text',
+    lot_status: 'text',
+    retail_price: 'number',
+    current_bid: 'number',
+    instant_win_price: 'number',
+    expected_closing_utc: 'count',
+    is_turbo: 'flag',
+    is_charity: 'flag',
+    is_pallet: 'flag',
+    is_partial: 'flag',
+    is_transferrable: 'flag',
+    is_shippable: 'flag',
+    condition: 'text',
+    building_id: 'id',
+  },
+};
+
+export const readLotHits = listReader<LotHit>(HIT);
+
+const TOTAL: RecordShape = { what: 'Search', fields: { total: 'count' } };
+
+export const readSearchReply = replyWithList<SearchProxyReply>(TOTAL, 'hits', HIT);
+
+export const readMostWatched = replyWithList<MostWatchedReply>(
+  { ...TOTAL, what: 'Most watched' },
+  'lots',
+  HIT,
+);
+
+export const readFrenzyLots = replyWithList<FinalFrenzyLotsReply>(
+  { what: 'Final Frenzy lots', fields: { count: 'count' } },
+  'data',
+  HIT,
+);
+
+const WATCHLIST_ITEM: RecordShape = {
+  what: 'Watchlist entry',
+  fields: {
+    id: 'id',
+    auction_lot_id: 'id',
+    auction_id: 'id',
+    lot_number: 'id',
+    customer_id: 'id',
+    created_at: 'text',
+    lot_status: 'text',
+    expected_close_date: 'text',
+    current_location_id: 'id',
+    has_bid: 'flag',
+    winning_bidder_id: 'id',
+  },
+};
+
+export const readWatchlist = listReader<WatchlistItem>(WATCHLIST_ITEM);
+
+export const readWatchlistSummary = recordReader<WatchlistSummary>({
+  what: 'Watchlist summary',
+  fields: { user_id: 'id', won: 'count', lost: 'count' },
+});
+
+export const readCharityAuctions = listReader<CharityAuction>({
+  what: 'Charity auction',
+  key: 'id',
+  fields: { auction_number: 'id', title: 'text', description: 'text', logo: 'text' },
+});
+
+export const readTurboClock = listReader<TurboClockAuction>({
+  what: 'Turbo auction',
+  key: 'id',
+  fields: { lots: 'list' },
+});
+
+export const readTurboAuction = recordReader<TurboAuctionState>({
+  what: 'Turbo auction',
+  fields: { active_lot: 'record', current_price: 'number' },
+});
+
+export const readTurboBidAnswer = recordReader<TurboBidAnswer>({
+  what: 'Turbo bid answer',
+  fields: { price_level: 'number', adjusted: 'flag' },
+});
+
+export const readNotificationSettings = replyWithList<NotificationSettingsReply>(
+  { what: 'Notification settings', fields: {} },
+  'notifications',
+  {
+    what: 'Notification setting',
+    fields: { notification: 'text', inApp: 'count', push: 'count', email: 'count', sms: 'count' },
+  },
+);
+
+export const readCount = recordReader<CountReply>({ what: 'Count', fields: { count: 'count' } });

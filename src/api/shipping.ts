@@ -1,11 +1,5 @@
 import { answerOrError, errorWithFailure, given, path, raw, sendJson, withFallback } from './client';
-import type {
-  Id,
-  ShippedItemsReply,
-  ShippingOrderRequest,
-  ShippingRatesQuery,
-  Token,
-} from './types';
+import type { Id, ShippedItemsReply, ShippingOrderRequest, ShippingRatesQuery, Token } from './types';
 import { readShippingRates } from './records';
 
 /** Asks by `lot_id` or by `inventory_id`, whichever the item holds; its other fields are not sent. */

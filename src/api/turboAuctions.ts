@@ -9,21 +9,13 @@ import {
   type ErrorRecord,
 } from './client';
 import { logFailure } from './log';
-import { readTurboBids, readTurboLots } from './records';
-import type {
-  Id,
-  Token,
-  TurboAuctionState,
-  TurboBid,
-  TurboBidAnswer,
-  TurboBidRequest,
-  TurboLotState,
-} from './types';
+import { readTurboAuction, readTurboBidAnswer, readTurboBids, readTurboLots } from './records';
+import type { TurboBidAnswer, Id, Token, TurboBid, TurboBidRequest, TurboLotState } from './types';
 
 export function getAuction(auctionId: Id) {
   return withFallback(
     'turboAuctions.getAuction',
-    sendJson<TurboAuctionState>(path`/turbo/auctions/${auctionId}`),
+    sendJson<unknown>(path`/turbo/auctions/${auctionId}`).then(readTurboAuction),
     () => null,
   );
 }
@@ -45,11 +37,13 @@ export async function placeBid(
   // The server only knows the "web" bidding platform for Turbo lots.
   const { platform: _ignored, ...fields } = bid ?? {};
   try {
-    return await sendJson<TurboBidAnswer>(path`/turbo/auctions/${auctionId}/lots/${lotId}/bids`, {
-      method: 'POST',
-      token,
-      body: { ...fields, platform: 'web' },
-    });
+    return readTurboBidAnswer(
+      await sendJson<unknown>(path`/turbo/auctions/${auctionId}/lots/${lotId}/bids`, {
+        method: 'POST',
+        token,
+        body: { ...fields, platform: 'web' },
+      }),
+    );
   } catch (caught) {
     const failure = asFailure(caught);
     logFailure('turboAuctions.placeBid', failure);
