@@ -11,24 +11,27 @@ import {
   type ApiFailure,
   type ErrorRecord,
 } from './client';
-import { readLiveLotSnapshot } from './records';
+import {
+  readAuctionLot,
+  readCharityAuctions,
+  readFrenzyLots,
+  readLotHits,
+  readMostWatched,
+  readSearchReply,
+  readTurboClock,
+  readWatchlist,
+  readBidHistory,
+  readFrenzyChannels,
+  readLiveLotSnapshot,
+  readLotCounts,
+} from './records';
 import type {
-  AuctionLot,
-  BidHistoryReply,
   CharityAuction,
-  FinalFrenzyChannel,
-  FinalFrenzyLotsReply,
   Id,
   InstantWinPayment,
   LastChanceSearchReply,
   LastChanceSummaryReply,
   LiveLotSnapshot,
-  LotCountRow,
-  LotHit,
-  MostWatchedReply,
-  SearchProxyReply,
-  TurboClockAuction,
-  WatchlistItem,
 } from './types';
 
 function missingNumber(value: Id | null | undefined): boolean {
@@ -41,12 +44,12 @@ export async function getAuctionLot(auctionNumber: Id | null | undefined, lotNum
   if (missingNumber(auctionNumber) || missingNumber(lotNumber)) return undefined;
   return answerOrError(
     'auctions.getAuctionLot',
-    sendJson<AuctionLot>(path`/auction/${auctionNumber}/nlot/${lotNumber}`),
+    sendJson<unknown>(path`/auction/${auctionNumber}/nlot/${lotNumber}`).then(readAuctionLot),
   );
 }
 
 export function getLotById(lotId: Id) {
-  return answerOrError('auctions.getLotById', sendJson<AuctionLot>(path`/lot/${lotId}`));
+  return answerOrError('auctions.getLotById', sendJson<unknown>(path`/lot/${lotId}`).then(readAuctionLot));
 }
 
 export function getDdbLotById(lotId: Id, token?: string | null): Promise<LiveLotSnapshot | ApiFailure> {
@@ -62,7 +65,7 @@ export function getDdbLotById(lotId: Id, token?: string | null): Promise<LiveLot
 export function getSimilarProducts(lotId: Id) {
   return answerOrError(
     'auctions.getSimilarProducts',
-    sendJson<LotHit[]>(path`/search-similar-lots?lot_id=${lotId}`),
+    sendJson<unknown>(path`/search-similar-lots?lot_id=${lotId}`).then(readLotHits),
   );
 }
 
@@ -77,7 +80,7 @@ export function getBidHistory(lotId: Id, userId?: Id | null) {
   const query = given(userId) ? path`?uid=${userId}` : '';
   return answerOrError(
     'auctions.getBidHistory',
-    sendJson<BidHistoryReply>(path`/auctions/lot/${lotId}/bid-history${raw(query)}`),
+    sendJson<unknown>(path`/auctions/lot/${lotId}/bid-history${raw(query)}`).then(readBidHistory),
   );
 }
 
@@ -86,11 +89,11 @@ export function getBidHistory(lotId: Id, userId?: Id | null) {
 export function addToWatchlist(userId: Id, lotId: Id, token: string | null | undefined) {
   return answerOrError(
     'auctions.addToWatchlist',
-    sendJson<WatchlistItem[]>(path`/user/${userId}/watchlist`, {
+    sendJson<unknown>(path`/user/${userId}/watchlist`, {
       method: 'POST',
       token,
       body: { auction_lot_id: lotId },
-    }),
+    }).then(readWatchlist),
   );
 }
 
@@ -107,7 +110,7 @@ export function removeFromWatchlist(userId: Id, lotId: Id, token: string | null 
 export function queryAlgolia(queryString: string) {
   return fromAnswerBody(
     'auctions.queryAlgolia',
-    sendJson<SearchProxyReply>(path`/search-ts${raw(queryString)}`),
+    sendJson<unknown>(path`/search-ts${raw(queryString)}`).then(readSearchReply),
     (text) => text,
   );
 }
@@ -115,7 +118,7 @@ export function queryAlgolia(queryString: string) {
 export function queryMostWatched(queryString: string) {
   return fromAnswerBody(
     'auctions.queryMostWatched',
-    sendJson<MostWatchedReply>(path`/auctions/lots/most-watched${raw(queryString)}`),
+    sendJson<unknown>(path`/auctions/lots/most-watched${raw(queryString)}`).then(readMostWatched),
     (text) => text,
   );
 }
@@ -127,7 +130,7 @@ function locQuery(buildingIds: readonly Id[] | null | undefined): string {
 export function getTypesenseCounts(buildingIds: readonly Id[] = []) {
   return answerOrError(
     'auctions.getTypesenseCounts',
-    sendJson<LotCountRow[]>(path`/lots/counts${raw(locQuery(buildingIds))}`),
+    sendJson<unknown>(path`/lots/counts${raw(locQuery(buildingIds))}`).then(readLotCounts),
   );
 }
 
@@ -136,7 +139,7 @@ export function getTypesenseCounts(buildingIds: readonly Id[] = []) {
 export function getCharityAuctions(buildingIds: readonly Id[] | null | undefined) {
   return withFallback(
     'auctions.getCharityAuctions',
-    sendJson<CharityAuction[]>(path`/charity/live${raw(locQuery(buildingIds))}`),
+    sendJson<unknown>(path`/charity/live${raw(locQuery(buildingIds))}`).then(readCharityAuctions),
     (): CharityAuction[] => [],
   );
 }
@@ -144,14 +147,14 @@ export function getCharityAuctions(buildingIds: readonly Id[] | null | undefined
 export function getTurboClockAuctions() {
   return answerOrError(
     'auctions.getTurboClockAuctions',
-    sendJson<TurboClockAuction[]>('/turbo-clock-auctions?dynamo=true'),
+    sendJson<unknown>('/turbo-clock-auctions?dynamo=true').then(readTurboClock),
   );
 }
 
 export function getFinalFrenzyChannels() {
   return answerOrError(
     'auctions.getFinalFrenzyChannels',
-    sendJson<FinalFrenzyChannel[]>('/auctions/final-frenzy/channels'),
+    sendJson<unknown>('/auctions/final-frenzy/channels').then(readFrenzyChannels),
   );
 }
 
@@ -159,8 +162,8 @@ export function getFinalFrenzyChannels() {
 export function getFinalFrenzyChannelLots(channelSlug: string, queryString: string) {
   return answerOrError(
     'auctions.getFinalFrenzyChannelLots',
-    sendJson<FinalFrenzyLotsReply>(
-      path`/auctions/final-frenzy/channels/${channelSlug}/lots?${raw(queryString)}`,
+    sendJson<unknown>(path`/auctions/final-frenzy/channels/${channelSlug}/lots?${raw(queryString)}`).then(
+      readFrenzyLots,
     ),
   );
 }

@@ -1,5 +1,6 @@
 import { answerOrError, path, sendChecked, sendJson } from './client';
-import type { GiftSent, Id, LotOffersReply, OfferAction, Token } from './types';
+import { readGiftsSent, readLotOffers } from './records';
+import type { Id, OfferAction, Token } from './types';
 
 /** Resolves with the answer itself (status 200: the return was sent). */
 export function baCustomerReturn(userId: Id, itemId: Id, token: Token) {
@@ -12,14 +13,14 @@ export function baCustomerReturn(userId: Id, itemId: Id, token: Token) {
 export function getCustomerGifts(userId: Id, token: Token) {
   return answerOrError(
     'customers.getCustomerGifts',
-    sendJson<GiftSent[]>(path`/customers-2/${userId}/customer-gifts`, { token }),
+    sendJson<unknown>(path`/customers-2/${userId}/customer-gifts`, { token }).then(readGiftsSent),
   );
 }
 
 export function getLotOffers(lotId: Id, token: Token, userId: Id) {
   return answerOrError(
     'customers.getLotOffers',
-    sendJson<LotOffersReply>(path`/lots/${lotId}/customers/${userId}/offers`, { token }),
+    sendJson<unknown>(path`/lots/${lotId}/customers/${userId}/offers`, { token }).then(readLotOffers),
   );
 }
 

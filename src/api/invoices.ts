@@ -1,18 +1,23 @@
 import { answerOrError, failing, path, send, sendJson } from './client';
-import type { Id, Invoice, LastChancePurchase, StoreCreditPayment, Token } from './types';
+import { readInvoice } from './records';
+import type { Id, LastChancePurchase, StoreCreditPayment, Token } from './types';
 
 /** The session token, when given, lets the server check that the invoice is the caller's. */
 export function getInvoiceDetails(invoiceId: Id, token?: Token) {
   return answerOrError(
     'invoices.getInvoiceDetails',
-    sendJson<Invoice>(path`/invoice/${invoiceId}`, { token }),
+    sendJson<unknown>(path`/invoice/${invoiceId}`, { token }).then(readInvoice),
   );
 }
 
 export function createTolvexBucksPayment(userId: Id, payment: StoreCreditPayment, token: Token) {
   return answerOrError(
     'invoices.createTolvexBucksPayment',
-    sendJson<Invoice>(path`/user/${userId}/payment-tolvex-bucks`, { method: 'POST', token, body: payment }),
+    sendJson<unknown>(path`/user/${userId}/payment-tolvex-bucks`, {
+      method: 'POST',
+      token,
+      body: payment,
+    }).then(readInvoice),
   );
 }
 

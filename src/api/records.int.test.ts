@@ -3,8 +3,19 @@
 import { config } from '@/config';
 import { __reports } from '@/platform/errorReporter/fake';
 
+import { HISTORY_BUYERS, HISTORY_INVOICES } from '../../sandbox/seedHistory';
 import { startSandbox } from '../../sandbox/testing';
-import { auctions, auth, isApiFailure, locations, users } from './index';
+import {
+  auctions,
+  auth,
+  customers,
+  invoices,
+  isApiFailure,
+  locations,
+  shipping,
+  turboAuctions,
+  users,
+} from './index';
 
 type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
 let sandbox: Sandbox;
@@ -67,6 +78,113 @@ describe('buildings', () => {
     const list = await locations.getBuildings();
     expect(list?.length).toBe(sandbox.ctx.state.buildings.length);
     expect(list?.every((b) => b.buildingWorkingHours.length > 0)).toBe(true);
+    expect(__reports()).toEqual([]);
+  });
+});
+
+/** The value of an operation that must have answered; a failure fails the test with its status. */
+function answered<T>(what: string, value: T): Exclude<T, { status: number } | Error> {
+  if (isApiFailure(value)) throw new Error(`${what}: ${'status' in value ? value.status : value.message}`);
+  return value as Exclude<T, { status: number } | Error>;
+}
+
+describe('the other operations over the sandbox’s own answers', () => {
+  it('reads lots, bid history, counts and channels with nothing left out', async () => {
+    const lot = sandbox.ctx.state.lots[0];
+    expect(answered('lot', await auctions.getLotById(lot.id))).toMatchObject({ id: lot.id });
+    const history = answered('history', await auctions.getBidHistory(lot.id, userId));
+    expect(history.bids).toEqual(expect.any(Array));
+    expect(answered('counts', await auctions.getTypesenseCounts()).length).toBeGreaterThan(0);
+    expect(answered('channels', await auctions.getFinalFrenzyChannels()).length).toBeGreaterThan(0);
+    expect(__reports()).toEqual([]);
+  });
+
+  it('reads a buyer’s invoices, each one whole, and the invoice a store-credit payment answers with', async () => {
+    const buyer = HISTORY_BUYERS.shopper;
+    const session = await auth.authValidation({ email: buyer.email, password: buyer.password });
+    if (!('access_token' in session)) throw new Error('log-in failed');
+    const own = String(session.access_token);
+    const list = await users.getUserInvoices(buyer.id, 1, own);
+    expect(list.map((invoice) => invoice.id)).toContain(HISTORY_INVOICES.open);
+    for (const invoice of list)
+      expect(answered('invoice', await invoices.getInvoiceDetails(invoice.id, own))).toMatchObject({
+        id: invoice.id,
+      });
+    const paid = await invoices.createTolvexBucksPayment(
+      buyer.id,
+      { invoice_id: HISTORY_INVOICES.open, amount: 1 },
+      own,
+    );
+    expect(answered('payment', paid)).toMatchObject({ id: HISTORY_INVOICES.open });
+    expect(__reports()).toEqual([]);
+  });
+
+  it('reads offers, gifts and shipping rates for the demo buyer', async () => {
+    const lot = sandbox.ctx.state.lots[0];
+    expect(answered('offers', await customers.getLotOffers(lot.id, token, userId))).toHaveProperty('offers');
+    expect(answered('gifts', await customers.getCustomerGifts(userId, token))).toEqual(expect.any(Array));
+    const rates = answered(
+      'rates',
+      await shipping.getShippingRates({ lot_id: lot.id, user_id: userId }, token),
+    );
+    expect(rates.rates).toEqual(expect.any(Array));
+    expect(__reports()).toEqual([]);
+  });
+
+  it('reads every Turbo auction’s lots and the demo buyer’s bids on them', async () => {
+    const clock = answered('clock', await auctions.getTurboClockAuctions());
+    expect(clock.length).toBeGreaterThan(0);
+    for (const auction of clock) {
+      const { lots } = await turboAuctions.getAuctionLots(auction.id);
+      expect(lots.length).toBeGreaterThan(0);
+      const { bids } = await turboAuctions.getBids(auction.id, lots[0].lot_id, token);
+      expect(bids).toEqual(expect.any(Array));
+    }
+    expect(__reports()).toEqual([]);
+  });
+
+  it('reads search, most-watched, similar and Final Frenzy lots, and the charity auctions', async () => {
+    const search = answered('search', await auctions.queryAlgolia('?q=drill&loc=1,2'));
+    expect(typeof search === 'object' && search.hits.length).toBeGreaterThan(0);
+    const watched = answered('most watched', await auctions.queryMostWatched('?loc=1,2&limit=30'));
+    expect(typeof watched === 'object' && watched.lots.length).toBeGreaterThan(0);
+    const lot = sandbox.ctx.state.lots[0];
+    expect(answered('similar', await auctions.getSimilarProducts(lot.id))).toEqual(expect.any(Array));
+    const channel = answered('channels', await auctions.getFinalFrenzyChannels())[0];
+    const lots = answered(
+      'frenzy',
+      await auctions.getFinalFrenzyChannelLots(channel.slug, 'building_ids=1,2'),
+    );
+    expect(lots.data).toEqual(expect.any(Array));
+    expect(await auctions.getCharityAuctions([1, 2])).toEqual(expect.any(Array));
+    expect(__reports()).toEqual([]);
+  });
+
+  it('reads a watch and the watchlist, summary, notification settings and count answers', async () => {
+    const lot = sandbox.ctx.state.lots[5];
+    expect(answered('watch', await auctions.addToWatchlist(userId, lot.id, token))).toEqual(
+      expect.arrayContaining([expect.objectContaining({ auction_lot_id: lot.id })]),
+    );
+    expect(await users.getWatchlistSummary(userId, token)).toMatchObject({ won: expect.any(Number) });
+    const settings = await users.getCustomerNotifications(userId, token);
+    expect(settings).toHaveProperty('notifications', expect.any(Array));
+    expect(await users.getCustomerNotifcationsCount('keyword', userId, token)).toHaveProperty('count');
+    expect(__reports()).toEqual([]);
+  });
+
+  it('reads a Turbo auction and the answer to a bid on its live lot', async () => {
+    const [auction] = answered('clock', await auctions.getTurboClockAuctions());
+    const state = await turboAuctions.getAuction(auction.id);
+    expect(state).not.toBeNull();
+    const live = state?.active_lot?.lot_id;
+    expect(live).toBeDefined();
+    const answer = await turboAuctions.placeBid(
+      auction.id,
+      live as number,
+      { user_id: String(userId), quantity: 1, max_price: 5 },
+      token,
+    );
+    expect(answer).toMatchObject({ price_level: expect.any(Number) });
     expect(__reports()).toEqual([]);
   });
 });

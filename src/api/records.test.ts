@@ -1,7 +1,23 @@
 import { __reports } from '@/platform/errorReporter/fake';
 
 import { ApiError } from './client';
-import { readLiveLotSnapshot, readUserRecord } from './records';
+import {
+  readAuctionLot,
+  readBidHistory,
+  readFrenzyChannels,
+  readGiftsSent,
+  readInvoice,
+  readLiveLotSnapshot,
+  readLotCounts,
+  readLotOffers,
+  readNotificationSettings,
+  readSearchReply,
+  readWatchlist,
+  readShippingRates,
+  readTurboBids,
+  readTurboLots,
+  readUserRecord,
+} from './records';
 
 const titles = () => __reports().map((r) => r.title);
 
@@ -128,5 +144,121 @@ describe('readUserRecord', () => {
     expect(record).not.toHaveProperty('tolvex_bucks');
     expect(record).not.toHaveProperty('membership');
     expect(titles()).toHaveLength(1);
+  });
+});
+
+describe('the other answers, read where they arrive', () => {
+  const lot = { id: 1000, auction_id: 12, title: 'Lamp', retail_price: 40 };
+  const turboLot = { auction_id: 5, lot_id: 51, lot_number: 1, status: 'LIVE', quantity: 3 };
+  const offer = { id: 9, status: 'PENDING', amount: 12.5 };
+  const rate = { provider: 'UPS', amount: '9.99', servicelevel: { extended_token: 'ups_ground' } };
+
+  it.each<[string, (body: unknown) => unknown, unknown, unknown, string[]]>([
+    ['a lot', readAuctionLot, lot, lot, []],
+    [
+      'a lot with its price as text',
+      readAuctionLot,
+      { ...lot, retail_price: '40.00' },
+      { retail_price: '40.00' },
+      [],
+    ],
+    [
+      'an invoice with a missing optional total',
+      readInvoice,
+      { id: 3, grand_total: 10 },
+      { id: 3, grand_total: 10 },
+      [],
+    ],
+    [
+      'an invoice with a total of the wrong kind',
+      readInvoice,
+      { id: 3, grand_total: 'ten', items: [{ id: 1, price: 10 }, 7] },
+      { id: 3, items: [{ id: 1, price: 10 }] },
+      ['Mobile App v5: Invoice: unreadable fields left out: grand_total (string), 1 of 2 entries of items'],
+    ],
+    [
+      'Turbo lots with one entry that has no lot id',
+      readTurboLots,
+      { lots: [turboLot, { ...turboLot, lot_id: null }, { ...turboLot, lot_id: '52' }] },
+      { lots: [turboLot, { ...turboLot, lot_id: '52' }] },
+      ['Mobile App v5: Turbo lot list: 1 of 3 unreadable entries left out'],
+    ],
+    ['Turbo lots with no list', readTurboLots, {}, {}, []],
+    [
+      'Turbo bids with a price sent as text',
+      readTurboBids,
+      { bids: [{ bid_id: 1, user_id: 7001, price_level: '12', quantity: 1, status: 'OPEN' }] },
+      { bids: [{ bid_id: 1, price_level: '12' }] },
+      [],
+    ],
+    [
+      'bid history with a malformed bid among good ones',
+      readBidHistory,
+      { bids: [{ displayedBid: 5, bidType: 'bid' }, 'bid', { displayedBid: 6 }] },
+      { bids: [{ displayedBid: 5, bidType: 'bid' }, { displayedBid: 6 }] },
+      ['Mobile App v5: Bid list: 1 of 3 unreadable entries left out'],
+    ],
+    [
+      'offers with an amount of the wrong kind',
+      readLotOffers,
+      { min_amount: 10, allows_offers: true, offers: [{ ...offer, amount: [12] }] },
+      { min_amount: 10, offers: [{ id: 9, status: 'PENDING' }] },
+      ['Mobile App v5: Offer 9: unreadable fields left out: amount (list)'],
+    ],
+    ['shipping rates, an amount sent as text', readShippingRates, { rates: [rate] }, { rates: [rate] }, []],
+    [
+      'gifts with one that has no id',
+      readGiftsSent,
+      [{ id: 1, recipient_email: 'a@b.test', amount: 50, date_created: '2026-12-01' }, { amount: 5 }],
+      [{ id: 1, amount: 50 }],
+      ['Mobile App v5: Gift list: 1 of 2 unreadable entries left out'],
+    ],
+    [
+      'lot counts',
+      readLotCounts,
+      [{ category_id: 2, category: 'Home', count: 4 }],
+      [{ category_id: 2, count: 4 }],
+      [],
+    ],
+    [
+      'search hits with the index’s 1 for a flag and a hit that is no record',
+      readSearchReply,
+      { total: 2, hits: [{ id: '1000', is_turbo: 1, current_bid: '5' }, null] },
+      { total: 2, hits: [{ id: '1000', is_turbo: 1, current_bid: '5' }] },
+      ['Mobile App v5: Lot hit list: 1 of 2 unreadable entries left out'],
+    ],
+    [
+      'watchlist entries with a flag of the wrong kind',
+      readWatchlist,
+      [{ id: 1, auction_lot_id: 1000, has_bid: 'yes' }],
+      [{ id: 1, auction_lot_id: 1000 }],
+      ['Mobile App v5: Watchlist entry: unreadable fields left out: has_bid (string)'],
+    ],
+    [
+      'notification settings with no list',
+      readNotificationSettings,
+      { updated: true },
+      { updated: true },
+      [],
+    ],
+    [
+      'channels',
+      readFrenzyChannels,
+      [{ slug: 'toys', title: 'Toys' }],
+      [{ slug: 'toys', title: 'Toys' }],
+      [],
+    ],
+  ])('reads %s', (_label, read, body, expected, reports) => {
+    expect(read(body)).toMatchObject(expected as object);
+    expect(titles()).toEqual(reports);
+  });
+
+  it.each<[string, (body: unknown) => unknown, unknown]>([
+    ['a lot that is text', readAuctionLot, 'Lamp'],
+    ['an invoice that is a list', readInvoice, [{ id: 3 }]],
+    ['gifts that are no list', readGiftsSent, { id: 1 }],
+    ['Turbo lots whose list is a record', readTurboLots, { lots: { 51: turboLot } }],
+  ])('makes %s a parse failure', (_label, read, body) => {
+    expect(() => read(body)).toThrow(expect.objectContaining({ kind: 'parse' }));
   });
 });

@@ -3,7 +3,33 @@
 import { logError } from '@/logger/errorReporter';
 
 import { ApiError, isRecord } from './client';
-import type { LiveLotSnapshot, UnknownRecord, UserRecord } from './types';
+import type {
+  AuctionLot,
+  BidHistoryReply,
+  CharityAuction,
+  CountReply,
+  FinalFrenzyChannel,
+  FinalFrenzyLotsReply,
+  GiftSent,
+  Invoice,
+  LiveLotSnapshot,
+  LotCountRow,
+  LotHit,
+  LotOffersReply,
+  MostWatchedReply,
+  NotificationSettingsReply,
+  SearchProxyReply,
+  ShippingRatesReply,
+  TurboAuctionState,
+  TurboBid,
+  TurboBidAnswer,
+  TurboClockAuction,
+  TurboLotState,
+  UnknownRecord,
+  UserRecord,
+  WatchlistItem,
+  WatchlistSummary,
+} from './types';
 
 type FieldKind = 'id' | 'number' | 'count' | 'text' | 'flag' | 'list' | 'record' | 'records';
 
@@ -124,3 +150,288 @@ const USER_FIELDS: Readonly<Record<string, FieldKind>> = {
 export function readUserRecord(merged: UnknownRecord): UserRecord {
   return checkFields<UserRecord>(`User ${String(merged.id)}`, merged, USER_FIELDS);
 }
+
+type Fields = Readonly<Record<string, FieldKind>>;
+
+/** How one kind of record is read: its name in reports, the fields checked, the one it can't lack. */
+type RecordShape = { what: string; fields: Fields; key?: string };
+
+const keyOf = (shape: RecordShape, record: UnknownRecord) =>
+  shape.key === undefined ? '' : ` ${String(record[shape.key])}`;
+
+/** One record: not a record, or without its key, is unreadable; fields of the wrong kind left out. */
+export function recordReader<T extends UnknownRecord>(shape: RecordShape): (body: unknown) => T {
+  return (body) => {
+    const what = shape.what.toLowerCase();
+    if (!isRecord(body)) throw new ApiError('parse', `${what}: not a record`);
+    if (shape.key !== undefined && !hasLeadingDigits(body[shape.key]))
+      throw new ApiError('parse', `${what}: no ${shape.key}`);
+    return checkFields<T>(`${shape.what}${keyOf(shape, body)}`, body, shape.fields);
+  };
+}
+
+/**
+ * A list of records: an answer that is no list is unreadable; an entry that is no record, or lacks
+ * its key, is reported and left out, and the others are read as one record each.
+ */
+export function listReader<T extends UnknownRecord>(shape: RecordShape): (body: unknown) => T[] {
+  return (body) => {
+    if (!Array.isArray(body)) throw new ApiError('parse', `${shape.what.toLowerCase()} list: not a list`);
+    return readEntries<T>(shape, body as unknown[]);
+  };
+}
+
+function readEntries<T extends UnknownRecord>(shape: RecordShape, entries: readonly unknown[]): T[] {
+  const kept: T[] = [];
+  for (const entry of entries) {
+    if (isRecord(entry) && (shape.key === undefined || hasLeadingDigits(entry[shape.key])))
+      kept.push(checkFields<T>(`${shape.what}${keyOf(shape, entry)}`, entry, shape.fields));
+  }
+  if (kept.length < entries.length)
+    logError(
+      'warning',
+      `${shape.what} list: ${entries.length - kept.length} of ${entries.length} unreadable entries left out`,
+    );
+  return kept;
+}
+
+/**
+ * A record holding a list under `listField`: the record is read by `outer`, and its list entry by
+ * entry by `entry` (a missing list reads as empty, as the screens treat it).
+ */
+export function replyWithList<T extends UnknownRecord>(
+  outer: RecordShape,
+  listField: string,
+  entry: RecordShape,
+): (body: unknown) => T {
+  const readOuter = recordReader<UnknownRecord>(outer);
+  return (body) => {
+    const record = readOuter(body);
+    const list = record[listField];
+    if (list === undefined || list === null) return record as T;
+    if (!Array.isArray(list))
+      throw new ApiError('parse', `${outer.what.toLowerCase()}: ${listField} is no list`);
+    return { ...record, [listField]: readEntries(entry, list) } as T;
+  };
+}
+
+// Amounts and ids are read with the rules of the live record: numbers, or texts of digits.
+const LOT_FIELDS: Fields = {
+  auction_id: 'id',
+  lot_number: 'id',
+  product_name: 'text',
+  title: 'text',
+  image_url: 'text',
+  images: 'records',
+  retail_price: 'number',
+  upc: 'text',
+  auction: 'record',
+};
+
+export const readAuctionLot = recordReader<AuctionLot>({ what: 'Lot', fields: { id: 'id', ...LOT_FIELDS } });
+
+const INVOICE_FIELDS: Fields = {
+  id: 'id',
+  total_price: 'number',
+  total_premium: 'number',
+  total_tax: 'number',
+  total_lot_fee: 'number',
+  total_shipping: 'number',
+  total_buyer_assurance: 'number',
+  late_fee: 'number',
+  grand_total: 'number',
+  barcode: 'text',
+  items: 'records',
+};
+
+export const readInvoice = recordReader<Invoice>({ what: 'Invoice', fields: INVOICE_FIELDS });
+
+export const readInvoices = listReader<Invoice>({ what: 'Invoice', key: 'id', fields: INVOICE_FIELDS });
+
+export const readBidHistory = replyWithList<BidHistoryReply>({ what: 'Bid history', fields: {} }, 'bids', {
+  what: 'Bid',
+  fields: {
+    anonId: 'text',
+    bid_time: 'text',
+    displayedBid: 'number',
+    bidType: 'text',
+    isCurrentUser: 'flag',
+    isCurrentWinner: 'flag',
+    isMatchedProxy: 'flag',
+  },
+});
+
+export const readTurboLots = replyWithList<{ lots: TurboLotState[] }>(
+  { what: 'Turbo lots', fields: {} },
+  'lots',
+  {
+    what: 'Turbo lot',
+    key: 'lot_id',
+    fields: {
+      auction_id: 'id',
+      lot_number: 'id',
+      status: 'text',
+      start_price: 'number',
+      next_lot_id: 'id',
+      quantity: 'count',
+      remaining_quantity: 'count',
+      hold_seconds: 'count',
+      countdown_seconds: 'count',
+    },
+  },
+);
+
+export const readTurboBids = replyWithList<{ bids: TurboBid[] }>({ what: 'Turbo bids', fields: {} }, 'bids', {
+  what: 'Turbo bid',
+  key: 'bid_id',
+  fields: {
+    user_id: 'id',
+    lot_id: 'id',
+    filled_quantity: 'count',
+    platform: 'text',
+    price_level: 'number',
+    quantity: 'count',
+    status: 'text',
+  },
+});
+
+export const readGiftsSent = listReader<GiftSent>({
+  what: 'Gift',
+  key: 'id',
+  fields: { recipient_email: 'text', amount: 'number', date_created: 'text', date_refunded: 'text' },
+});
+
+export const readLotOffers = replyWithList<LotOffersReply>(
+  { what: 'Lot offers', fields: { min_amount: 'number', allows_offers: 'flag' } },
+  'offers',
+  {
+    what: 'Offer',
+    key: 'id',
+    fields: {
+      status: 'text',
+      amount: 'number',
+      counter: 'number',
+      date_created: 'text',
+      date_expires_utc: 'text',
+      customer_id: 'id',
+    },
+  },
+);
+
+export const readShippingRates = replyWithList<ShippingRatesReply>(
+  { what: 'Shipping rates', fields: { auto_ship: 'flag' } },
+  'rates',
+  { what: 'Shipping rate', fields: { provider: 'text', amount: 'number', servicelevel: 'record' } },
+);
+
+export const readLotCounts = listReader<LotCountRow>({
+  what: 'Lot count',
+  fields: { category_id: 'id', category: 'text', count: 'count', building_id: 'id' },
+});
+
+export const readFrenzyChannels = listReader<FinalFrenzyChannel>({
+  what: 'Final Frenzy channel',
+  fields: { slug: 'text', title: 'text', type: 'text', current_bid_max: 'number' },
+});
+
+// Search hits come from the index (flags as 1 or 0) and from the REST mirror of it.
+const HIT: RecordShape = {
+  what: 'Lot hit',
+  fields: {
+    id: 'id',
+    lot_id: 'id',
+    lot_number: 'id',
+    auction_id: 'id',
+    title: 'text',
+    image_url: 'text',
+    stock_image_url: 'text',
+    lot_status: 'text',
+    retail_price: 'number',
+    current_bid: 'number',
+    instant_win_price: 'number',
+    expected_closing_utc: 'count',
+    is_turbo: 'flag',
+    is_charity: 'flag',
+    is_pallet: 'flag',
+    is_partial: 'flag',
+    is_transferrable: 'flag',
+    is_shippable: 'flag',
+    condition: 'text',
+    building_id: 'id',
+  },
+};
+
+export const readLotHits = listReader<LotHit>(HIT);
+
+const TOTAL: RecordShape = { what: 'Search', fields: { total: 'count' } };
+
+export const readSearchReply = replyWithList<SearchProxyReply>(TOTAL, 'hits', HIT);
+
+export const readMostWatched = replyWithList<MostWatchedReply>(
+  { ...TOTAL, what: 'Most watched' },
+  'lots',
+  HIT,
+);
+
+export const readFrenzyLots = replyWithList<FinalFrenzyLotsReply>(
+  { what: 'Final Frenzy lots', fields: { count: 'count' } },
+  'data',
+  HIT,
+);
+
+const WATCHLIST_ITEM: RecordShape = {
+  what: 'Watchlist entry',
+  fields: {
+    id: 'id',
+    auction_lot_id: 'id',
+    auction_id: 'id',
+    lot_number: 'id',
+    customer_id: 'id',
+    created_at: 'text',
+    lot_status: 'text',
+    expected_close_date: 'text',
+    current_location_id: 'id',
+    has_bid: 'flag',
+    winning_bidder_id: 'id',
+  },
+};
+
+export const readWatchlist = listReader<WatchlistItem>(WATCHLIST_ITEM);
+
+export const readWatchlistSummary = recordReader<WatchlistSummary>({
+  what: 'Watchlist summary',
+  fields: { user_id: 'id', won: 'count', lost: 'count' },
+});
+
+export const readCharityAuctions = listReader<CharityAuction>({
+  what: 'Charity auction',
+  key: 'id',
+  fields: { auction_number: 'id', title: 'text', description: 'text', logo: 'text' },
+});
+
+export const readTurboClock = listReader<TurboClockAuction>({
+  what: 'Turbo auction',
+  key: 'id',
+  fields: { lots: 'list' },
+});
+
+export const readTurboAuction = recordReader<TurboAuctionState>({
+  what: 'Turbo auction',
+  fields: { active_lot: 'record', current_price: 'number' },
+});
+
+export const readTurboBidAnswer = recordReader<TurboBidAnswer>({
+  what: 'Turbo bid answer',
+  fields: { price_level: 'number', adjusted: 'flag' },
+});
+
+export const readNotificationSettings = replyWithList<NotificationSettingsReply>(
+  { what: 'Notification settings', fields: {} },
+  'notifications',
+  {
+    what: 'Notification setting',
+    fields: { notification: 'text', inApp: 'count', push: 'count', email: 'count', sms: 'count' },
+  },
+);
+
+export const readCount = recordReader<CountReply>({ what: 'Count', fields: { count: 'count' } });

@@ -1,12 +1,6 @@
 import { answerOrError, errorWithFailure, given, path, raw, sendJson, withFallback } from './client';
-import type {
-  Id,
-  ShippedItemsReply,
-  ShippingOrderRequest,
-  ShippingRatesQuery,
-  ShippingRatesReply,
-  Token,
-} from './types';
+import type { Id, ShippedItemsReply, ShippingOrderRequest, ShippingRatesQuery, Token } from './types';
+import { readShippingRates } from './records';
 
 /** Asks by `lot_id` or by `inventory_id`, whichever the item holds; its other fields are not sent. */
 export function getShippingRates(item: ShippingRatesQuery, token: Token) {
@@ -15,7 +9,7 @@ export function getShippingRates(item: ShippingRatesQuery, token: Token) {
   else if (given(item?.inventory_id)) query = path`?inventory_id=${item.inventory_id}`;
   return answerOrError(
     'shipping.getShippingRates',
-    sendJson<ShippingRatesReply>(path`/shipping/rates${raw(query)}`, { token }),
+    sendJson<unknown>(path`/shipping/rates${raw(query)}`, { token }).then(readShippingRates),
   );
 }
 

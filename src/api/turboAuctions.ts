@@ -9,20 +9,13 @@ import {
   type ErrorRecord,
 } from './client';
 import { logFailure } from './log';
-import type {
-  Id,
-  Token,
-  TurboAuctionState,
-  TurboBid,
-  TurboBidAnswer,
-  TurboBidRequest,
-  TurboLotState,
-} from './types';
+import { readTurboAuction, readTurboBidAnswer, readTurboBids, readTurboLots } from './records';
+import type { TurboBidAnswer, Id, Token, TurboBid, TurboBidRequest, TurboLotState } from './types';
 
 export function getAuction(auctionId: Id) {
   return withFallback(
     'turboAuctions.getAuction',
-    sendJson<TurboAuctionState>(path`/turbo/auctions/${auctionId}`),
+    sendJson<unknown>(path`/turbo/auctions/${auctionId}`).then(readTurboAuction),
     () => null,
   );
 }
@@ -30,7 +23,7 @@ export function getAuction(auctionId: Id) {
 export function getAuctionLots(auctionId: Id) {
   return withFallback(
     'turboAuctions.getAuctionLots',
-    sendJson<{ lots: TurboLotState[] }>(path`/turbo/auctions/${auctionId}/lots`),
+    sendJson<unknown>(path`/turbo/auctions/${auctionId}/lots`).then(readTurboLots),
     () => ({ lots: [] as TurboLotState[] }),
   );
 }
@@ -44,11 +37,13 @@ export async function placeBid(
   // The server only knows the "web" bidding platform for Turbo lots.
   const { platform: _ignored, ...fields } = bid ?? {};
   try {
-    return await sendJson<TurboBidAnswer>(path`/turbo/auctions/${auctionId}/lots/${lotId}/bids`, {
-      method: 'POST',
-      token,
-      body: { ...fields, platform: 'web' },
-    });
+    return readTurboBidAnswer(
+      await sendJson<unknown>(path`/turbo/auctions/${auctionId}/lots/${lotId}/bids`, {
+        method: 'POST',
+        token,
+        body: { ...fields, platform: 'web' },
+      }),
+    );
   } catch (caught) {
     const failure = asFailure(caught);
     logFailure('turboAuctions.placeBid', failure);
@@ -62,7 +57,7 @@ export async function placeBid(
 export function getBids(auctionId: Id, lotId: Id, token: Token) {
   return withFallback(
     'turboAuctions.getBids',
-    sendJson<{ bids: TurboBid[] }>(path`/turbo/auctions/${auctionId}/lots/${lotId}/bids`, { token }),
+    sendJson<unknown>(path`/turbo/auctions/${auctionId}/lots/${lotId}/bids`, { token }).then(readTurboBids),
     () => ({ bids: [] as TurboBid[] }),
   );
 }

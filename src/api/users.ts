@@ -22,7 +22,13 @@ import {
   type ApiFailure,
   type ErrorRecord,
 } from './client';
-import { readUserRecord } from './records';
+import {
+  readCount,
+  readInvoices,
+  readNotificationSettings,
+  readUserRecord,
+  readWatchlistSummary,
+} from './records';
 import { logFailure } from './log';
 import type {
   AccountRecord,
@@ -31,7 +37,6 @@ import type {
   BackAgainEntry,
   CategorySelection,
   CheckinTokenReply,
-  CountReply,
   CustomerBid,
   Feedback,
   GiftRecipient,
@@ -44,7 +49,6 @@ import type {
   MergedUser,
   NewPaymentMethod,
   NotificationChange,
-  NotificationSettingsReply,
   PasswordChange,
   PaymentIntent,
   PaymentMethod,
@@ -317,7 +321,7 @@ export function getUserRecentWins(userId: Id, token: Token) {
 export function getUserInvoices(userId: Id, page: number = 1, token: Token, perPage: number = 30) {
   return withFallback(
     'users.getUserInvoices',
-    sendJson<Invoice[]>(path`/user/${userId}/invoices?pg=${page}&ppg=${perPage}`, { token }),
+    sendJson<unknown>(path`/user/${userId}/invoices?pg=${page}&ppg=${perPage}`, { token }).then(readInvoices),
     (): Invoice[] => [],
   );
 }
@@ -399,7 +403,7 @@ export function getUserMembershipDetails(
 export function getWatchlistSummary(userId: Id, token: Token) {
   return withFallback(
     'users.getWatchlistSummary',
-    sendJson<WatchlistSummary>(path`/user/${userId}/watchlist-summary`, { token }),
+    sendJson<unknown>(path`/user/${userId}/watchlist-summary`, { token }).then(readWatchlistSummary),
     (): WatchlistSummary => ({ user_id: 0, won: 0, lost: 0 }),
   );
 }
@@ -430,9 +434,9 @@ export function getCustomerNotifications(userId: Id, token: Token) {
   // `v` keeps any cache from serving an old answer.
   return errorWithBodyText(
     'users.getCustomerNotifications',
-    sendJson<NotificationSettingsReply>(path`/user/${userId}/get-user-notifications?v=${Date.now()}`, {
+    sendJson<unknown>(path`/user/${userId}/get-user-notifications?v=${Date.now()}`, {
       token,
-    }),
+    }).then(readNotificationSettings),
     'Failed to get notifications',
   );
 }
@@ -467,7 +471,7 @@ export function getCustomerNotifcations(
 export function getCustomerNotifcationsCount(type: string, userId: Id, token: Token) {
   return answerOrError(
     'users.getCustomerNotifcationsCount',
-    sendJson<CountReply>(path`/user/${userId}/notifications/count?type=${type}`, { token }),
+    sendJson<unknown>(path`/user/${userId}/notifications/count?type=${type}`, { token }).then(readCount),
   );
 }
 
