@@ -3,6 +3,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import 'react-native-gesture-handler/jestSetup';
+
 const mockPlatformDir = path.join(__dirname, 'src', 'platform');
 const mockFakes = fs
   .readdirSync(mockPlatformDir)
@@ -21,9 +23,8 @@ function mockPlatform(mockName: string) {
 }
 mockFakes.forEach(mockPlatform);
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories run before imports resolve
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 // The bundler loads the Spanish table on demand; jest has no chunks, so it is required at once.
@@ -66,9 +67,8 @@ jest.mock('@/shell/tabs/sheetLoaders', () => ({
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./src/testing/bottomSheet').bottomSheetModule());
 
 // Gesture handler binds its hooks to the native module and the worklets' UI runtime as soon as it
-// loads, which jest has not got; without these a test that only imports a screen with a pan gesture
-// kills its worker.
-import 'react-native-gesture-handler/jestSetup';
+// loads, which jest has not got; without these (and its jest set-up, imported above) a test that only
+// imports a screen with a pan gesture kills its worker.
 jest.mock('react-native-worklets', () => ({
   ...jest.requireActual('react-native-worklets'),
   getUIRuntimeHolder: () => ({}),
