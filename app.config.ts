@@ -40,5 +40,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   ],
   // Granular chunks: code two routes share loads with the routes that need it, not at start (web).
-  experiments: { typedRoutes: false, chunking: { mode: 'granular' } },
+  // The React Compiler memoises the app's components and hooks (babel.config.js keeps it off libraries).
+  experiments: { typedRoutes: false, chunking: { mode: 'granular' }, reactCompiler: true },
 });

@@ -13,6 +13,16 @@ const moduleNameMapper = {
   '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
 };
 
+// Unit tests run the app's code as the bundler builds it, through the React Compiler: the preset's
+// own babel transform, with the caller asking for the compiler as the bundler's does.
+const [babelJest, babelOptions] = require('jest-expo/ios/jest-preset').transform['\\.[jt]sx?$'];
+const compiledTransform = {
+  '\\.[jt]sx?$': [
+    babelJest,
+    { ...babelOptions, caller: { ...babelOptions.caller, supportsReactCompiler: true } },
+  ],
+};
+
 module.exports = {
   testTimeout: 20000,
   // A worker keeps some 20 MB of every test file it ran; by the end it holds about 1 GB, and taking
@@ -24,6 +34,7 @@ module.exports = {
       displayName: 'unit',
       preset: 'jest-expo/ios',
       resolver: 'react-native-reanimated/jest/resolver',
+      transform: compiledTransform,
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],

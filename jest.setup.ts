@@ -2,6 +2,7 @@
    that exercises the real module imports it by relative path. */
 import fs from 'node:fs';
 import path from 'node:path';
+
 import 'react-native-gesture-handler/jestSetup';
 
 const mockPlatformDir = path.join(__dirname, 'src', 'platform');
@@ -66,7 +67,7 @@ jest.mock('@/shell/tabs/sheetLoaders', () => ({
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./src/testing/bottomSheet').bottomSheetModule());
 
 // Gesture handler binds its hooks to the native module and the worklets' UI runtime as soon as it
-// loads, which jest has not got; without these (its set-up is imported at the top) a test that only
+// loads, which jest has not got; without these (and its jest set-up, imported above) a test that only
 // imports a screen with a pan gesture kills its worker.
 jest.mock('react-native-worklets', () => ({
   ...jest.requireActual('react-native-worklets'),

@@ -14,7 +14,15 @@ type Kind =
 
 type IconShape = { name: string; viewBox: string; width: number; height: number; ownProps?: string[] } & Kind;
 
+/** The props an icon passes on to its Svg root: all but those its drawing consumes itself. */
+function svgPropsOf(props: object, ownProps: string[] | undefined): Omit<SvgProps, 'color'> {
+  return Object.fromEntries(Object.entries(props).filter(([key]) => !ownProps?.includes(key)));
+}
+
 // Outline, filled and seal icons differ only in how colour reaches their shapes; this builds each one.
+// What a drawn icon reads of `shape` and `draw` goes through module-level helpers or the component
+// itself: the compiler lifts a callback with no local captures to module scope, where makeIcon's
+// arguments do not exist.
 function makeIcon<P extends IconProps = IconProps>(
   shape: IconShape,
   draw: (color: string, props: P) => React.ReactNode,
@@ -22,9 +30,7 @@ function makeIcon<P extends IconProps = IconProps>(
   const Icon = memo(function Icon(props: P) {
     const { width = shape.width, height = shape.height, color, ...others } = props;
     // Props the drawing consumes itself (Pin's fillColor) never reach the Svg root.
-    const rest = Object.fromEntries(
-      Object.entries(others).filter(([key]) => !shape.ownProps?.includes(key)),
-    ) as Omit<SvgProps, 'color'>;
+    const rest = svgPropsOf(others, shape.ownProps);
     const stroke = shape.kind === 'seal' ? '' : (color ?? shape.defaultColor);
     const paint = shape.kind === 'outline' ? { stroke } : shape.kind === 'filled' ? { fill: stroke } : {};
     return (

@@ -1,6 +1,6 @@
 import { usePathname } from 'expo-router';
 import X from 'lucide-react-native/icons/x';
-import { useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -26,7 +26,6 @@ import { OfferOverlayMachine, type OfferOverlayEnv } from './offerOverlay';
 type Placement = {
   name: 'bid' | 'signup';
   switchKey: 'fluentBidModal' | 'fluentSignupModal';
-  useWidget: () => FluentWidget;
   init: () => Promise<boolean>;
   title: string;
   event: 'Fluent Post Bid' | 'Fluent Post Onboard';
@@ -39,7 +38,6 @@ type Placement = {
 export const BID_PLACEMENT: Placement = {
   name: 'bid',
   switchKey: 'fluentBidModal',
-  useWidget: useFluentWidget,
   init: initFluentSdk,
   title: 'Exclusive Offer',
   event: 'Fluent Post Bid',
@@ -51,7 +49,6 @@ export const BID_PLACEMENT: Placement = {
 export const SIGNUP_PLACEMENT: Placement = {
   name: 'signup',
   switchKey: 'fluentSignupModal',
-  useWidget: useFluentSignupWidget,
   init: initFluentSignupSdk,
   title: 'Welcome Offer',
   event: 'Fluent Post Onboard',
@@ -67,27 +64,26 @@ const realTimers = {
   clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-/** A full-screen sponsored offer, open while its switch holds a record. */
-export function FluentOfferModal({ placement }: { placement: Placement }) {
+type OfferOverlay = { machine: OfferOverlayMachine; active: boolean; showWidget: boolean; height: number };
+
+/** The overlay's machine, fed the switch's record and the widget hook's latest handlers. */
+function useOfferOverlay(placement: Placement, widget: FluentWidget): OfferOverlay {
   const record = useUiStore((s) => (s[placement.switchKey]?.data ?? null) as FluentOfferParams | null);
   const pathname = usePathname();
   const hidden = placement.hideOnLotItem && pathname.includes('lot-item');
-  const widget = placement.useWidget();
-  // The overlays lie above the app's safe-area provider: outside it, the window's first insets.
-  const topInset = (useContext(SafeAreaInsetsContext) ?? initialWindowMetrics?.insets)?.top ?? 0;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  // The machine reads the hook's latest handlers, not those of the draw that made it.
-  const latest = useRef(widget);
-  latest.current = widget;
-  const [machine] = useState(() => {
+  const [{ machine, subscribe, takeHandlers }] = useState(() => {
+    // The machine reads the hook's latest handlers, not those of the draw that made it.
+    let latest = widget;
+    // What the overlay draws lives in the machine: the draw reads it as an external store.
+    const listeners = new Set<() => void>();
     const env: OfferOverlayEnv = {
       timers: realTimers,
       init: () => placement.init(),
-      isReady: () => latest.current.isReady,
-      setParams: (params) => latest.current.setParams(params),
-      handleAdShow: (shown) => latest.current.handleAdShow(shown),
-      handleHeightChanged: (height) => latest.current.handleHeightChanged(height),
+      isReady: () => latest.isReady,
+      setParams: (params) => latest.setParams(params),
+      handleAdShow: (shown) => latest.handleAdShow(shown),
+      handleHeightChanged: (height) => latest.handleHeightChanged(height),
       sha256Hex: (text) => crypto.sha256Hex(text),
       storeSeen: async (seen) => {
         const text = JSON.stringify(seen);
@@ -100,11 +96,26 @@ export function FluentOfferModal({ placement }: { placement: Placement }) {
         return typeof id === 'number' ? id : null;
       },
       close: () => useUiStore.setState({ [placement.switchKey]: { visible: false, data: null } }),
-      changed: redraw,
+      changed: () => listeners.forEach((listener) => listener()),
       onError: (context, error) => logError('debug', context, error),
     };
-    return new OfferOverlayMachine(env);
+    return {
+      machine: new OfferOverlayMachine(env),
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+      takeHandlers: (next: FluentWidget) => {
+        latest = next;
+      },
+    };
   });
+  useLayoutEffect(() => {
+    takeHandlers(widget);
+  });
+  const sdkReady = useSyncExternalStore(subscribe, () => machine.sdkReady);
+  const opening = useSyncExternalStore(subscribe, () => machine.openingId);
+  const height = useSyncExternalStore(subscribe, () => machine.height);
 
   const active = record !== null && !hidden;
   useEffect(() => {
@@ -113,16 +124,27 @@ export function FluentOfferModal({ placement }: { placement: Placement }) {
   }, [machine, record, active]);
   useEffect(() => () => machine.stop(), [machine]);
 
-  const { WidgetView } = widget;
-  const showWidget = active && !!WidgetView && widget.isReady && machine.sdkReady;
-  const opening = machine.openingId;
+  const showWidget = active && !!widget.WidgetView && widget.isReady && sdkReady;
   useEffect(() => {
     if (showWidget) machine.sendParamsIfDue();
   }, [machine, showWidget, opening]);
+  return { machine, active, showWidget, height };
+}
 
+/** A full-screen sponsored offer, open while its switch holds a record. */
+export function FluentOfferModal({
+  placement,
+  widget: { WidgetView, widgetRef },
+  overlay: { machine, active, showWidget, height },
+}: {
+  placement: Placement;
+  widget: FluentWidget;
+  overlay: OfferOverlay;
+}) {
+  // The overlays lie above the app's safe-area provider: outside it, the window's first insets.
+  const topInset = (useContext(SafeAreaInsetsContext) ?? initialWindowMetrics?.insets)?.top ?? 0;
   if (!active) return <View pointerEvents="none" style={styles.transparent} />;
 
-  const height = machine.height;
   return (
     <View style={[styles.cover, { paddingTop: topInset }]} testID={`fluent-${placement.name}-modal`}>
       <View style={styles.header}>
@@ -143,7 +165,7 @@ export function FluentOfferModal({ placement }: { placement: Placement }) {
       <View style={styles.body}>
         {showWidget && WidgetView ? (
           <WidgetView
-            ref={widget.widgetRef}
+            ref={widgetRef}
             width="100%"
             height={height > 0 ? height : '100%'}
             onAdShow={(shown) => machine.adShow(shown)}
@@ -159,12 +181,18 @@ export function FluentOfferModal({ placement }: { placement: Placement }) {
   );
 }
 
+// Each placement calls its own widget hook (a hook is never picked at run time), in the component the
+// machine redraws: the widget's readiness is read at each draw.
 export function BidFluentModal() {
-  return <FluentOfferModal placement={BID_PLACEMENT} />;
+  const widget = useFluentWidget();
+  const overlay = useOfferOverlay(BID_PLACEMENT, widget);
+  return <FluentOfferModal placement={BID_PLACEMENT} widget={widget} overlay={overlay} />;
 }
 
 export function SignupFluentModal() {
-  return <FluentOfferModal placement={SIGNUP_PLACEMENT} />;
+  const widget = useFluentSignupWidget();
+  const overlay = useOfferOverlay(SIGNUP_PLACEMENT, widget);
+  return <FluentOfferModal placement={SIGNUP_PLACEMENT} widget={widget} overlay={overlay} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   useAnimatedStyle,
@@ -49,19 +49,21 @@ export function HintBubble({
   const [shift, setShift] = useState(0);
   const shiftRef = useRef(0);
   const bubble = useRef<React.ComponentRef<typeof View>>(null);
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
+  // The bubble says so to the onDismiss of its last draw, not that of its first.
+  const dismiss = useEffectEvent(() => onDismiss?.());
 
   useEffect(() => {
-    opacity.value = withSequence(
-      withTiming(1, { duration: FADE_IN_MS }),
-      withDelay(Math.max(0, time - FADE_IN_MS), withTiming(0, { duration: FADE_OUT_MS })),
+    opacity.set(
+      withSequence(
+        withTiming(1, { duration: FADE_IN_MS }),
+        withDelay(Math.max(0, time - FADE_IN_MS), withTiming(0, { duration: FADE_OUT_MS })),
+      ),
     );
-    const timer = setTimeout(() => dismiss.current?.(), time + FADE_OUT_MS);
+    const timer = setTimeout(() => dismiss(), time + FADE_OUT_MS);
     return () => clearTimeout(timer);
   }, [opacity, time]);
 
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   const w = measured?.width ?? width;
   // The arrow's tip stands 12 points above y whatever the bubble's height: a bubble of several lines
   // grows upwards, never down over what lies below the point it marks.

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import React, { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   FlatList,
   Pressable,
@@ -14,7 +14,7 @@ import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { LotVideo } from './LotVideo';
-import { mediaPages, pageInRange, type MediaPage } from './mediaPages';
+import { pageInRange, useMediaPages, type MediaPage } from './mediaPages';
 import { ZoomView } from './ZoomView';
 
 export const PAGER_HEIGHT = 400;
@@ -45,12 +45,7 @@ export function ImageZoomCarousel({
   const [zoomed, setZoomed] = useState<string | null>(null);
   // While the pager turns to a page itself, the pages it passes on the way do not count.
   const turningTo = useRef<number | null>(null);
-  const pages = useMemo(
-    () => mediaPages(lotData, skipFirst, cdnVideoUrl),
-    // The page list follows its sources only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [lotData?.images, lotData?.image_url, skipFirst, cdnVideoUrl, Boolean(lotData)],
-  );
+  const pages = useMediaPages(lotData, skipFirst, cdnVideoUrl);
 
   const change = useCallback(
     (index: number) => {

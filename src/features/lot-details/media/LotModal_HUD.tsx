@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -8,7 +8,7 @@ import { Colors } from '@/theme/colors';
 import { useFirstVisitHint } from '../firstVisit';
 import { ExpandPopover } from './ExpandPopover';
 import { ImageZoomCarousel, PAGER_HEIGHT, type CarouselHandle } from './ImageZoomCarousel';
-import { mediaPages } from './mediaPages';
+import { useMediaPages } from './mediaPages';
 
 export type LotModalHUDProps = {
   slot1?: ReactNode;
@@ -37,11 +37,7 @@ export function LotModal_HUD({
   const swipeHint = useFirstVisitHint();
   const carousel = useRef<CarouselHandle>(null);
   const handed = useRef(false);
-  const pages = useMemo(
-    () => mediaPages(lotData, skipFirst, cdnVideoUrl),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [lotData?.images, lotData?.image_url, skipFirst, cdnVideoUrl, Boolean(lotData)],
-  );
+  const pages = useMediaPages(lotData, skipFirst, cdnVideoUrl);
 
   useEffect(() => {
     if (handed.current || !carousel.current) return;

@@ -3,13 +3,22 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { video } from '@/platform/video';
-import type { VideoSurfaceHandle } from '@/platform/video/types';
+import type { VideoPlayerHandle, VideoSurfaceHandle } from '@/platform/video/types';
 import { Colors } from '@/theme/colors';
 
 import { FullScreenIcon, PlayIcon, SpeakerIcon } from '../icons';
 import { clockText } from './mediaPages';
 
 const POLL_MS = 250;
+
+// The player is the platform's own object, driven from handlers as a view would be; the draw reads
+// none of its fields (what it shows is kept in state), so writing them never stales a draw.
+function setPlayerMuted(player: VideoPlayerHandle, muted: boolean) {
+  player.muted = muted;
+}
+function seekPlayer(player: VideoPlayerHandle, seconds: number) {
+  player.currentTime = seconds;
+}
 
 export type LotVideoProps = {
   src: string;
@@ -56,7 +65,7 @@ export function LotVideo({ src, style, isMuted = true, isVisible = false, onPlay
   }, [player, playing]);
 
   const toggleSound = useCallback(() => {
-    player.muted = !player.muted;
+    setPlayerMuted(player, !player.muted);
     setMuted(player.muted);
   }, [player]);
 
@@ -69,7 +78,7 @@ export function LotVideo({ src, style, isMuted = true, isVisible = false, onPlay
     (x: number) => {
       if (!(barWidth > 0) || !(duration > 0)) return;
       const next = (Math.min(Math.max(x, 0), barWidth) / barWidth) * duration;
-      player.currentTime = next;
+      seekPlayer(player, next);
       setPosition(next);
     },
     [barWidth, duration, player],

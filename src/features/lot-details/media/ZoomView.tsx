@@ -20,6 +20,8 @@ import { clampZoom, MAX_ZOOM, MIN_ZOOM } from './mediaPages';
 
 const DOUBLE_TAP_ZOOM = 2;
 
+// Shared values go through get/set: a `.value` read in a worklet would become a dependency that the
+// compiled draw reads during render.
 /** A picture that zooms from 1x to 3x by pinch or double tap and moves by pan; a single tap closes. */
 function ZoomablePicture({ uri, onClose }: { uri: string; onClose: () => void }) {
   const scale = useSharedValue(1);
@@ -32,22 +34,22 @@ function ZoomablePicture({ uri, onClose }: { uri: string; onClose: () => void })
 
   const settle = () => {
     'worklet';
-    if (scale.value <= MIN_ZOOM) {
-      x.value = withTiming(0);
-      y.value = withTiming(0);
+    if (scale.get() <= MIN_ZOOM) {
+      x.set(withTiming(0));
+      y.set(withTiming(0));
     }
-    scheduleOnRN(setZoom, scale.value);
+    scheduleOnRN(setZoom, scale.get());
   };
 
   const pinch = usePinchGesture({
     testID: 'zoom-pinch',
     onBegin: () => {
       'worklet';
-      startScale.value = scale.value;
+      startScale.set(scale.get());
     },
     onUpdate: (event) => {
       'worklet';
-      scale.value = clampZoom(startScale.value * event.scale);
+      scale.set(clampZoom(startScale.get() * event.scale));
     },
     onDeactivate: () => {
       'worklet';
@@ -59,14 +61,14 @@ function ZoomablePicture({ uri, onClose }: { uri: string; onClose: () => void })
     minPointers: 1,
     onBegin: () => {
       'worklet';
-      startX.value = x.value;
-      startY.value = y.value;
+      startX.set(x.get());
+      startY.set(y.get());
     },
     onUpdate: (event) => {
       'worklet';
-      if (scale.value <= MIN_ZOOM) return;
-      x.value = startX.value + event.translationX;
-      y.value = startY.value + event.translationY;
+      if (scale.get() <= MIN_ZOOM) return;
+      x.set(startX.get() + event.translationX);
+      y.set(startY.get() + event.translationY);
     },
   });
   const doubleTap = useTapGesture({
@@ -74,11 +76,11 @@ function ZoomablePicture({ uri, onClose }: { uri: string; onClose: () => void })
     numberOfTaps: 2,
     onDeactivate: () => {
       'worklet';
-      const next = scale.value > MIN_ZOOM ? MIN_ZOOM : Math.min(DOUBLE_TAP_ZOOM, MAX_ZOOM);
-      scale.value = withTiming(next);
+      const next = scale.get() > MIN_ZOOM ? MIN_ZOOM : Math.min(DOUBLE_TAP_ZOOM, MAX_ZOOM);
+      scale.set(withTiming(next));
       if (next === MIN_ZOOM) {
-        x.value = withTiming(0);
-        y.value = withTiming(0);
+        x.set(withTiming(0));
+        y.set(withTiming(0));
       }
       scheduleOnRN(setZoom, next);
     },
@@ -95,7 +97,7 @@ function ZoomablePicture({ uri, onClose }: { uri: string; onClose: () => void })
   const gesture = useSimultaneousGestures(pinch, pan, taps);
 
   const moved = useAnimatedStyle(() => ({
-    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
+    transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }],
   }));
 
   return (

@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 import { secureImageUrl } from '@/helpers/imageAddress';
 import type { AnyRecord } from '@/store';
 
@@ -32,6 +34,24 @@ export function mediaPages(
   }));
   if (!skipFirst) pages.unshift({ image_url: pictureAddress(lotData?.image_url), isVideo: false });
   return pages;
+}
+
+/**
+ * The pager's pages, kept while their sources are: a lot's record is replaced with every price
+ * change, its pictures seldom.
+ */
+export function useMediaPages(
+  lotData: AnyRecord | null | undefined,
+  skipFirst: boolean,
+  videoUrl: string,
+): MediaPage[] {
+  const hasLot = Boolean(lotData);
+  const images = lotData?.images;
+  const mainImage = lotData?.image_url;
+  return useMemo(
+    () => mediaPages(hasLot ? { images, image_url: mainImage } : null, skipFirst, videoUrl),
+    [hasLot, images, mainImage, skipFirst, videoUrl],
+  );
 }
 
 /** The thumbnail strip: the lot's pictures from `images`, without videos and without the main one. */
