@@ -84,7 +84,10 @@ export function SheetRoot({ children, overlay }: { children: ReactNode; overlay?
       ) : null}
       <BottomSheetModalContext.Provider value={external}>
         <BottomSheetModalInternalContext.Provider value={internal}>
-          <PortalProvider rootHostName={HOST_NAME}>{children}</PortalProvider>
+          <PortalProvider rootHostName={HOST_NAME}>
+            {/* A sheet mounted before the host is there waits here, under the splash's layer. */}
+            <Suspense fallback={null}>{children}</Suspense>
+          </PortalProvider>
         </BottomSheetModalInternalContext.Provider>
       </BottomSheetModalContext.Provider>
       {overlay}

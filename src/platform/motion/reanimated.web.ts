@@ -168,8 +168,9 @@ export const runOnUI =
 type Styler = { readonly animatedStyle: () => ViewStyle };
 
 /** The style a view redraws whenever a shared value the function read changes. */
-export function useAnimatedStyle(style: () => ViewStyle): Styler {
-  return useMemo(() => ({ animatedStyle: style }), [style]);
+export function useAnimatedStyle(style: () => ViewStyle): ViewStyle {
+  // Typed as the style it draws, as the library types it, so it sits in a view's style list.
+  return useMemo(() => ({ animatedStyle: style }), [style]) as unknown as ViewStyle;
 }
 
 export type AnimatedRef<T> = RefObject<T | null>;
@@ -203,7 +204,7 @@ function draw(stylers: Styler[]): { style: ViewStyle; read: Set<Shared<unknown>>
   const outer = reading;
   reading = read;
   try {
-    return { style: StyleSheet.flatten(stylers.map((styler) => styler.animatedStyle())), read };
+    return { style: StyleSheet.flatten(stylers.map((styler) => styler.animatedStyle())) ?? {}, read };
   } finally {
     reading = outer;
   }
