@@ -488,7 +488,10 @@ async function main() {
     await page.goto(`${base}/gallery/live`, { waitUntil: 'load' });
     // The page draws the live lots the search finds (up to 240), with nothing under it: wait until
     // its own cards stop coming for a second.
-    await waitForCards(page, '[data-testid="gallery-live"] [data-testid^="hitbox-"]:not([data-testid^="hitbox-image"])');
+    await waitForCards(
+      page,
+      '[data-testid="gallery-live"] [data-testid^="hitbox-"]:not([data-testid^="hitbox-image"])',
+    );
     const ids = await shownLots(page, '[data-testid^="hitbox-"]:not([data-testid^="hitbox-image"])');
     log(`/gallery/live: ${ids.length} cards`);
     // Updates go to the cards on screen first, then the rest, as a live page would see them.

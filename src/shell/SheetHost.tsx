@@ -5,10 +5,9 @@ import { useContext, useEffect, type Context } from 'react';
 // provider, whose context values are handed to the root that every sheet reads.
 const BottomSheetModalProvider: typeof import('@gorhom/bottom-sheet').BottomSheetModalProvider =
   require('@gorhom/bottom-sheet/lib/module/components/bottomSheetModalProvider').default;
-const { BottomSheetModalContext } =
-  require('@gorhom/bottom-sheet/lib/module/contexts/modal/external') as {
-    BottomSheetModalContext: Context<SheetHostValues['external'] | null>;
-  };
+const { BottomSheetModalContext } = require('@gorhom/bottom-sheet/lib/module/contexts/modal/external') as {
+  BottomSheetModalContext: Context<SheetHostValues['external'] | null>;
+};
 const { BottomSheetModalInternalContext } =
   require('@gorhom/bottom-sheet/lib/module/contexts/modal/internal') as {
     BottomSheetModalInternalContext: Context<SheetHostValues['internal'] | null>;

@@ -9,8 +9,9 @@ import type { SheetHostValues } from './SheetHost';
 // from the libraries' web builds (their "module" entries) one by one. The sheet host itself needs
 // the animation library, so it loads with the first sheet asked for, not at start: until then the
 // contexts every sheet reads hand its calls on, and a sheet that mounts first waits for it.
-const { BottomSheetModalContext } =
-  require('@gorhom/bottom-sheet/lib/module/contexts/modal/external') as { BottomSheetModalContext: Context<unknown> };
+const { BottomSheetModalContext } = require('@gorhom/bottom-sheet/lib/module/contexts/modal/external') as {
+  BottomSheetModalContext: Context<unknown>;
+};
 const { BottomSheetModalInternalContext } =
   require('@gorhom/bottom-sheet/lib/module/contexts/modal/internal') as {
     BottomSheetModalInternalContext: Context<unknown>;

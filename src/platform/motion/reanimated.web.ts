@@ -186,7 +186,14 @@ export function measure(ref: AnimatedRef<unknown>): Box | null {
   const node = ref.current as { getBoundingClientRect?: () => DOMRect } | null;
   const rect = node?.getBoundingClientRect?.();
   if (!rect || (rect.width === 0 && rect.height === 0)) return null;
-  return { x: rect.left, y: rect.top, width: rect.width, height: rect.height, pageX: rect.left, pageY: rect.top };
+  return {
+    x: rect.left,
+    y: rect.top,
+    width: rect.width,
+    height: rect.height,
+    pageX: rect.left,
+    pageY: rect.top,
+  };
 }
 
 const isStyler = (value: unknown): value is Styler =>
