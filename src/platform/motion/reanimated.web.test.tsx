@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { render } from '@testing-library/react-native';
 import { act } from 'react';
 import { StyleSheet } from 'react-native';
@@ -109,4 +112,36 @@ it('an animated view draws the style as its values move', async () => {
   expect(drawn().opacity).toBeCloseTo(0.5, 1);
   await act(async () => advance(100));
   expect(drawn()).toEqual({ width: 10, opacity: 0 });
+});
+
+it('holds every name the folders it stands in for import from the library', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const standIns = require('../../../script/webStandIns.cjs') as { library: string; from: string[] }[];
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const standIn = require('./reanimated.web') as Record<string, unknown>;
+  const root = path.join(__dirname, '../../..');
+  const missing: string[] = [];
+  for (const { library, from } of standIns)
+    for (const folder of from)
+      for (const name of fs.readdirSync(path.join(root, folder))) {
+        if (!/\.tsx?$/.test(name) || /\.(web|test)\.tsx?$/.test(name)) continue;
+        // A file with a web variant of its own is not in the web build.
+        const web = name.replace(/\.tsx?$/, '.web');
+        if (['.ts', '.tsx'].some((ext) => fs.existsSync(path.join(root, folder, web + ext)))) continue;
+        const code = fs.readFileSync(path.join(root, folder, name), 'utf8');
+        const pattern = new RegExp(
+          `import\\s+(\\w+)?\\s*,?\\s*(?:\\{([^}]*)\\})?\\s*from\\s+'${library}'`,
+          'g',
+        );
+        for (const [, fallback, named] of code.matchAll(pattern)) {
+          const names = (named ?? '')
+            .split(',')
+            .map((part) => part.trim())
+            .filter((part) => part && !part.startsWith('type '))
+            .map((part) => part.split(/\s+as\s+/)[0]);
+          if (fallback && !standIn.default) missing.push(`${folder}${name}: default`);
+          for (const used of names) if (!(used in standIn)) missing.push(`${folder}${name}: ${used}`);
+        }
+      }
+  expect(missing).toEqual([]);
 });
