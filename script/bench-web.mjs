@@ -408,6 +408,21 @@ async function newPage(auth) {
   return { context, page: await context.newPage() };
 }
 
+async function waitForCards(page, selector, { settleMs = 1000, timeoutMs = 60_000 } = {}) {
+  const until = Date.now() + timeoutMs;
+  let last = -1;
+  let since = Date.now();
+  while (Date.now() < until) {
+    const drawn = await page.evaluate((sel) => document.querySelectorAll(sel).length, selector);
+    if (drawn !== last) {
+      last = drawn;
+      since = Date.now();
+    } else if (drawn > 0 && Date.now() - since >= settleMs) return drawn;
+    await page.waitForTimeout(250);
+  }
+  throw new Error(`no cards settled on the page within ${timeoutMs} ms (${last} drawn)`);
+}
+
 /** Lot ids of the cards on screen or in the page, in page order. */
 const shownLots = (page, selector) =>
   page.evaluate(
@@ -471,11 +486,11 @@ async function main() {
   {
     const { context, page } = await newPage(auth);
     await page.goto(`${base}/gallery/live`, { waitUntil: 'load' });
-    await page.waitForFunction(
-      (n) =>
-        document.querySelectorAll('[data-testid^="hitbox-"]:not([data-testid^="hitbox-image"])').length >= n,
-      CARDS,
-      { timeout: 60_000 },
+    // The page draws the live lots the search finds (up to 240), with nothing under it: wait until
+    // its own cards stop coming for a second.
+    await waitForCards(
+      page,
+      '[data-testid="gallery-live"] [data-testid^="hitbox-"]:not([data-testid^="hitbox-image"])',
     );
     const ids = await shownLots(page, '[data-testid^="hitbox-"]:not([data-testid^="hitbox-image"])');
     log(`/gallery/live: ${ids.length} cards`);

@@ -1,6 +1,7 @@
-// Fails when a chain of static imports brings a heavy library (sheets, gestures, video, the search
-// client) onto the start path of "/"; the failure names the chain. Fix a chain by importing the
-// one module through a narrower entry, or by loading it when first drawn (see startPath.mjs).
+// Fails when a chain of static imports brings a heavy library (sheets, gestures, video, animation,
+// the search client) onto the start path of "/"; the failure names the chain. Fix a chain by
+// importing the one module through a narrower entry, or by loading it when first drawn (see
+// startPath.mjs).
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -34,6 +35,7 @@ describe('the walker', () => {
     ['a sheet', 'src/features/search/filters/QuickFilterDrawer.tsx', '@gorhom/bottom-sheet'],
     ['the video player through the platform module', 'src/features/rewards/BadgeVideo.tsx', 'expo-video'],
     ['a pan gesture', 'src/features/search/filters/HistogramFilter.tsx', 'react-native-gesture-handler'],
+    ['an animation', 'src/features/watchlist/closed/ConfettiBurst.tsx', 'react-native-reanimated'],
   ])('finds %s', (_name, start, library) => {
     const found = chains([start]);
     expect(found).toEqual(
@@ -42,7 +44,8 @@ describe('the walker', () => {
   });
 
   it.each([
-    ['the sheet host and gesture root, known and kept', 'src/shell/SheetRoot.web.tsx'],
+    ['the sheet contexts and gesture root, known and kept', 'src/shell/SheetRoot.web.tsx'],
+    ["a card's animations, which take the web's stand-in", 'src/features/lot-cards/HitBox.tsx'],
     ['a library loaded by import()', 'src/platform/searchIndex/index.ts'],
   ])('passes over %s', (_name, start) => {
     expect(chains([start])).toEqual([]);

@@ -1,14 +1,27 @@
 // The web start path's import graph: which of the app's modules "/" bundles before its first screen,
-// and by which chain each heavy library (sheets, gestures, video, the search client) gets onto it.
+// and by which chain each heavy library (sheets, gestures, video, animation, the search client) gets
+// onto it.
 // Static imports and require() count; import() starts a chunk of its own and does not.
 // Usage: node script/lint/startPath.mjs   (prints the chains; exits 1 when one exists)
 // script/lint/startPath.int.test.ts fails the build on any chain it finds.
 import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const SRC = join(ROOT, 'src');
+
+/** The web build's stand-ins (metro.config.js): where a listed folder imports the library, the walk follows ours. */
+export const STAND_INS = createRequire(import.meta.url)('../webStandIns.cjs');
+
+function standInFor(file, specifier) {
+  const from = relative(ROOT, file);
+  const swap = STAND_INS.find(
+    (entry) => entry.library === specifier && entry.from.some((folder) => from.startsWith(folder)),
+  );
+  return swap ? join(ROOT, swap.standIn) : null;
+}
 
 /** The libraries "/" must not load before it needs them: any entry of theirs is a chain. */
 export const HEAVY = [
@@ -17,23 +30,23 @@ export const HEAVY = [
   'expo-video',
   'typesense',
   'axios',
+  'react-native-reanimated',
+  'react-native-worklets',
 ];
 
 /**
- * Known and kept. The root's sheet host and gesture root (src/shell/SheetRoot.web.tsx) take two
- * deep modules of the sheet and gesture libraries on purpose: neither needs the sheets or the
- * handlers. The host's provider imports react-native-reanimated, so the animation library (and its
- * worklets) stays on the web start path for now: it is listed here and not walked; do not try to
- * take it off by hand, every sheet reads the host.
+ * Known and kept: the web root (src/shell/SheetRoot.web.tsx) takes the sheet library's two context
+ * modules (each a bare createContext) and the gesture root, deep modules that import neither the
+ * sheets, the handlers nor the animation library; the sheet host itself loads by import().
  */
 export const KNOWN = [
-  ['src/shell/SheetRoot.web.tsx', '@gorhom/bottom-sheet/lib/module/components/bottomSheetModalProvider'],
+  ['src/shell/SheetRoot.web.tsx', '@gorhom/bottom-sheet/lib/module/contexts/modal/external'],
+  ['src/shell/SheetRoot.web.tsx', '@gorhom/bottom-sheet/lib/module/contexts/modal/internal'],
   [
     'src/shell/SheetRoot.web.tsx',
     'react-native-gesture-handler/lib/module/components/GestureHandlerRootView',
   ],
 ];
-export const KNOWN_LIBRARIES = ['react-native-reanimated', 'react-native-worklets'];
 
 /** What the web build loads for "/": the root layout, the tab layout and the home route. */
 export const START = [
@@ -95,6 +108,7 @@ export function findChains(start = START, heavy = HEAVY) {
       let target = null;
       if (specifier.startsWith('@/')) target = resolveFile(join(SRC, specifier.slice(2)));
       else if (specifier.startsWith('.')) target = resolveFile(resolve(dirname(file), specifier));
+      else if (standInFor(file, specifier)) target = standInFor(file, specifier);
       else {
         const name = packageOf(specifier);
         const known = KNOWN.some(([from, deep]) => from === relative(ROOT, file) && deep === specifier);

@@ -1,4 +1,6 @@
+import { rootSettings } from '@/shell/rootSettings';
+
 export { RootLayout as default } from '@/shell/RootLayout';
 export { ErrorBoundary } from '@/shell/components/ErrorFallback';
 
-export const unstable_settings = { anchor: '(tabs)' };
+export const unstable_settings = rootSettings;

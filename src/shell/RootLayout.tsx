@@ -8,8 +8,6 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';
 import { StarProvider } from '@/features/lot-cards';
-import { ReferPayoutModal } from '@/features/referral';
-import { BidFluentModal, SignupFluentModal } from '@/features/sponsored-offers';
 import '@/services/engagement';
 import { OnboardFlowProvider } from '@/features/onboarding';
 import '@/services/analytics';
@@ -24,7 +22,7 @@ import { wasFirstLaunch } from './firstLaunch';
 import { ToastWrapper } from '@/components/ui/ToastWrapper';
 import { useAppInit } from './hooks/useAppInit';
 import { loadMessaging } from './loadMessaging';
-import { SheetRoot } from './SheetRoot';
+import { SheetRoot, sheetHostReady } from './SheetRoot';
 import { useCurrentRouteData } from './hooks/useCurrentRouteData';
 import { useCustomerData } from './hooks/useCustomerData';
 import { useCustomSearch } from './hooks/useCustomSearch';
@@ -60,9 +58,24 @@ function registerEngagementReceiversOnce() {
 }
 
 // The drawers and app-level modals (the lot and search drawers behind them) load while the splash
-// is still up, after the first screen: they are not on the start path.
+// is still up, after the first screen, with the host their sheets present into: neither is on the
+// start path.
 const DrawerManager = lazy(() =>
-  import('./components/DrawerManager').then((module) => ({ default: module.DrawerManager })),
+  Promise.all([import('./components/DrawerManager'), sheetHostReady()]).then(([module]) => ({
+    default: module.DrawerManager,
+  })),
+);
+
+// The offer and payout modals open on a store flag set after a bid, a sign-up or a push, none of
+// which can come before the splash is gone: they load with the drawers.
+const ReferPayoutModal = lazy(() =>
+  import('@/features/referral').then((module) => ({ default: module.ReferPayoutModal })),
+);
+const BidFluentModal = lazy(() =>
+  import('@/features/sponsored-offers').then((module) => ({ default: module.BidFluentModal })),
+);
+const SignupFluentModal = lazy(() =>
+  import('@/features/sponsored-offers').then((module) => ({ default: module.SignupFluentModal })),
 );
 
 export const SPLASH_TIMEOUT_MS = 6000;
@@ -223,18 +236,26 @@ export function RootLayout() {
         <View style={styles.toastLayer} pointerEvents="box-none">
           <ToastWrapper />
         </View>
-        {pathname !== '/lot-item' ? (
+        {overlaysWanted && pathname !== '/lot-item' ? (
           <>
             {/* The post-bid offer lies above the welcome offer, whichever opened first. */}
             <View style={styles.bidOfferLayer} pointerEvents="box-none">
-              <BidFluentModal />
+              <Suspense fallback={null}>
+                <BidFluentModal />
+              </Suspense>
             </View>
             <View style={styles.signupOfferLayer} pointerEvents="box-none">
-              <SignupFluentModal />
+              <Suspense fallback={null}>
+                <SignupFluentModal />
+              </Suspense>
             </View>
           </>
         ) : null}
-        <ReferPayoutModal />
+        {overlaysWanted ? (
+          <Suspense fallback={null}>
+            <ReferPayoutModal />
+          </Suspense>
+        ) : null}
       </ContextProviders>
     </SheetRoot>
   );

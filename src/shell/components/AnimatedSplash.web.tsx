@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { SplashFace, styles, type AnimatedSplashProps } from './AnimatedSplash.shared';
 
 // The web fade runs on React Native's own Animated: the animation library stays off the start path.
 export function AnimatedSplash({ fading, fadeMs, onFaded, onImageLayout }: AnimatedSplashProps) {
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     if (!fading) return undefined;
     const fade = Animated.timing(opacity, { toValue: 0, duration: fadeMs, useNativeDriver: false });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -32,7 +32,7 @@ export function RollbarErrorBoundary({
 /** The page shown while the app resets after a drawing fault. */
 export function GlobalFallbackView({ timer }: { timer: number }) {
   // React Native's own Animated: the root's error boundary is on the start path of every page.
-  const width = useRef(new Animated.Value(290)).current;
+  const [width] = useState(() => new Animated.Value(290));
   useEffect(() => {
     const shrink = Animated.timing(width, {
       toValue: 0,

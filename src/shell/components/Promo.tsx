@@ -1,6 +1,6 @@
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/components/ui/Glyph';
@@ -14,18 +14,23 @@ import { BackDrop } from '@/components/ui/BackDrop';
 
 const SNAP_POINTS = ['88%'];
 
+const rewardOf = (value: unknown): number | null =>
+  value === null || value === undefined ? null : Number(value);
+
 /** The reward sheet: store credit granted on signing in. */
 export function Promo() {
   const show = useUiStore((s) => s.showPromoModal);
   const rewardAmount = useUiStore((s) => s.rewardAmount);
-  const [outcome, setOutcome] = useState('');
-  const [amount, setAmount] = useState<number | null>(null);
-
-  useEffect(() => {
-    if (rewardAmount === null || rewardAmount === undefined) return;
-    setOutcome('success');
-    setAmount(Number(rewardAmount));
-  }, [rewardAmount]);
+  // The last reward granted stays on the sheet after the store lets it go.
+  const [granted, setGranted] = useState<number | null>(() => rewardOf(rewardAmount));
+  const [seen, setSeen] = useState(rewardAmount);
+  if (seen !== rewardAmount) {
+    setSeen(rewardAmount);
+    const next = rewardOf(rewardAmount);
+    if (next !== null) setGranted(next);
+  }
+  const outcome = granted === null ? '' : 'success';
+  const amount = granted;
 
   if (!show) return null;
   const close = () =>

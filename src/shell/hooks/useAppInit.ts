@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useDeviceDimensions } from '@/hooks/useDeviceDimensions';
 import { getTypesenseClient } from '@/features/search';
@@ -64,9 +64,10 @@ export function useAppInit(): void {
   const auth = useDataStore((s) => s.auth) as { user_id?: string | number } | null;
   const buildings = useDataStore((s) => s.buildings);
   const selectedBuildings = useUiStore((s) => s.bottomNav?.selectedBuildings);
-  const userIdRef = useRef('');
-  if (auth?.user_id !== undefined && auth?.user_id !== null) userIdRef.current = String(auth.user_id);
-  const userId = userIdRef.current;
+  // The last signed-in buyer's id: signing out keeps it, the next sign-in replaces it.
+  const [userId, setUserId] = useState('');
+  const signedIn = auth?.user_id !== undefined && auth?.user_id !== null ? String(auth.user_id) : null;
+  if (signedIn !== null && signedIn !== userId) setUserId(signedIn);
 
   const initTime = useRef(0);
   const waking = useRef(false);

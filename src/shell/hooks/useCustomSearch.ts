@@ -13,7 +13,10 @@ export function useCustomSearch(): Record<string, never> {
   const pathname = usePathname();
   const handled = useRef<string | null>(null);
   const pathRef = useRef(pathname);
-  pathRef.current = pathname;
+
+  useEffect(() => {
+    pathRef.current = pathname;
+  }, [pathname]);
 
   useEffect(() => {
     const text = typeof query === 'string' ? query.trim() : '';

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Panels, type PanelKey } from '@/features/search';
 import { useNavigationReady } from '@/hooks/navigation';
@@ -87,7 +87,9 @@ export function useParseSlug() {
 
 /** Collects custom-scheme links (the launch link and later ones) and parses each once buildings are known. */
 export function useUniversalLinks(): void {
-  const [pending, setPending] = useState('');
+  // Each link taken is its own record, so the same link sent twice opens twice.
+  const [pending, setPending] = useState<{ url: string } | null>(null);
+  const opened = useRef<{ url: string } | null>(null);
   const buildings = useDataStore((s) => s.buildings) as unknown[] | null;
   const parseSlug = useParseSlug();
 
@@ -95,7 +97,7 @@ export function useUniversalLinks(): void {
     // The router has already sent a refused link home; its grammar must not act on it either.
     const take = (url: unknown) => {
       if (typeof url === 'string' && url.length > 0 && url.startsWith(SCHEME_PREFIX) && judgeLink(url).open)
-        setPending(url);
+        setPending({ url });
     };
     linking
       .getInitialURL()
@@ -105,8 +107,8 @@ export function useUniversalLinks(): void {
   }, []);
 
   useEffect(() => {
-    if (!pending || !Array.isArray(buildings) || buildings.length === 0) return;
-    setPending('');
-    parseSlug(pending).catch((error) => logError('warning', 'Opening a link failed', error));
+    if (!pending || pending === opened.current || !Array.isArray(buildings) || buildings.length === 0) return;
+    opened.current = pending;
+    parseSlug(pending.url).catch((error) => logError('warning', 'Opening a link failed', error));
   }, [pending, buildings, parseSlug]);
 }
