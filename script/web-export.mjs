@@ -32,7 +32,17 @@ export const BUILDS = {
   live: { dir: 'dist-bench', env: { ...SHAKEN, EXPO_PUBLIC_GALLERY: '1' } },
 };
 
-const INPUTS = ['src', 'assets', 'public', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'tsconfig.json'];
+const INPUTS = [
+  'src',
+  'assets',
+  'public',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'script/webStandIns.cjs',
+  'package-lock.json',
+  'tsconfig.json',
+];
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;
