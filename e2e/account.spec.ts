@@ -80,6 +80,18 @@ test.describe('an invoice paid in two parts', () => {
     await expect(page.getByTestId('invoice-processing')).toBeVisible();
     await expect(toast(page, 'Payment processing.')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('invoice-sheet')).toHaveCount(0);
+    // The spinner held until the sheet closed: no second card form, so no second intent for the rest.
+    const intents = (await (
+      await request.get(`${SANDBOX_URL}/__admin/intents?user_id=${auth.user_id}`)
+    ).json()) as { amount: number; status: string; metadata: { invoice_id?: number } }[];
+    expect(
+      intents
+        .filter(
+          (intent) =>
+            intent.metadata.invoice_id === HISTORY_INVOICES.open && intent.amount.toFixed(2) === rest,
+        )
+        .map((intent) => intent.status),
+    ).toEqual(['succeeded']);
 
     await row.click();
     await page.getByTestId('invoice-pay-now').click();

@@ -124,19 +124,27 @@ test('the one-lot view counts a reopened lot down: "Going Once", "Going Twice"',
   await expect(phase).toHaveText(/Going\s+Twice/, { timeout: 4_000 });
 });
 
+// The app moves on after a drag longer than 80 px at over 700 px a second, and the gesture counts a
+// drag from where it took hold: the finger's first step is not part of it.
+const FLICK_SPEED = 700;
+const FLICK_STEPS = 5;
+const FLICK_STEP = 80;
+
 /**
- * A flick on the lot's picture, up or down, as fast as a finger moves it; `longFrame` holds its last
- * move back as a busy frame of the page would.
+ * A flick on the lot's picture, up or down, as a finger makes it: 80 px a frame for 400 px;
+ * `longFrame` holds its last move back as a busy frame of the page would. True when it was fast by
+ * the app's rule, timed in the page: a page the machine starves runs every frame late, and the
+ * finger drawn from its timers is then a slow drag, which the app rightly springs back.
  */
 async function flick(page: Page, direction: 'up' | 'down', longFrame = 0) {
   const box = await settled(page, page.getByTestId('ff-lot-frame'));
   const x = box.x + box.width / 2;
   const from = box.y + box.height * (direction === 'up' ? 0.7 : 0.3);
-  const step = direction === 'up' ? -100 : 100;
+  const step = direction === 'up' ? -FLICK_STEP : FLICK_STEP;
   // The pointer events are sent from inside the page, so no round trip to the browser slows the
   // last ones down and the gesture reads the finger's real speed.
-  await page.evaluate(
-    async ({ x, from, step, longFrame }) => {
+  const tookMs = await page.evaluate(
+    async ({ x, from, step, steps, longFrame }) => {
       const target = document.elementFromPoint(x, from)!;
       const send = (type: string, y: number) =>
         target.dispatchEvent(
@@ -152,15 +160,36 @@ async function flick(page: Page, direction: 'up' | 'down', longFrame = 0) {
             buttons: type === 'pointerup' ? 0 : 1,
           }),
         );
+      const start = performance.now();
       send('pointerdown', from);
-      for (let n = 1; n <= 3; n++) {
-        await new Promise((resolve) => setTimeout(resolve, n === 3 ? 16 + longFrame : 16));
+      for (let n = 1; n <= steps; n++) {
+        await new Promise((resolve) => setTimeout(resolve, n === steps ? 16 + longFrame : 16));
         send('pointermove', from + n * step);
       }
-      send('pointerup', from + 3 * step);
+      send('pointerup', from + steps * step);
+      return performance.now() - start;
     },
-    { x, from, step, longFrame },
+    { x, from, step, steps: FLICK_STEPS, longFrame },
   );
+  return ((FLICK_STEPS - 1) * FLICK_STEP * 1000) / tookMs > FLICK_SPEED;
+}
+
+/** Flicks from one lot until a flick was fast; a fast one must bring the other lot. */
+async function flickOn(page: Page, direction: 'up' | 'down', longFrame: number, from: number, to: number) {
+  for (let tries = 0; tries < 5; tries++) {
+    if (await flick(page, direction, longFrame)) {
+      await expect(page.getByTestId(`ff-lot-item-${to}`)).toBeVisible();
+      await expect(page.getByTestId(`ff-lot-item-${from}`)).toHaveCount(0);
+      return;
+    }
+    // A slow one springs back (or, just at the line, may still move on): once the view is at rest,
+    // the lot it shows says which. The report names each one.
+    test.info().annotations.push({ type: 'slow flick', description: `${direction} from lot ${from}` });
+    await settled(page, page.getByTestId('ff-lot-frame'));
+    if ((await page.getByTestId(`ff-lot-item-${to}`).count()) > 0) return;
+    await expect(page.getByTestId(`ff-lot-item-${from}`)).toBeVisible();
+  }
+  throw new Error("the page never ran a flick at a finger's speed");
 }
 
 test('each fast flick moves one lot along the channel, up to the next and down to the previous', async ({
@@ -178,12 +207,9 @@ test('each fast flick moves one lot along the channel, up to the next and down t
     [1, 2, 60],
     [2, 3, 120],
   ]) {
-    await flick(page, 'up', longFrame);
-    await expect(page.getByTestId(`ff-lot-item-${ids[to]}`)).toBeVisible();
-    await expect(page.getByTestId(`ff-lot-item-${ids[from]}`)).toHaveCount(0);
+    await flickOn(page, 'up', longFrame, ids[from], ids[to]);
   }
-  await flick(page, 'down', 60);
-  await expect(page.getByTestId(`ff-lot-item-${ids[2]}`)).toBeVisible();
+  await flickOn(page, 'down', 60, ids[3], ids[2]);
 });
 
 test('a channel opened by its address loads the channel list itself and shows its lots', async ({

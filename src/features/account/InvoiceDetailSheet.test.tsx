@@ -111,6 +111,25 @@ describe('the invoice sheet', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the spinner, not a second card form, through the fetch a confirmed card payment sets off', async () => {
+    // The confirmed invoice leaves the user's unpaid ones: a new user record, so the sheet fetches
+    // the invoice again, and the back end still has it open while the payment lands.
+    useDataStore.setState({ user: { ...useDataStore.getState().user, unpaid_invoices: [501] } as never });
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('invoice-pay-now'));
+    await waitFor(() => expect(screen.getByTestId('checkout-pay')).toBeEnabled());
+    await fireEvent.press(screen.getByTestId('checkout-pay'));
+    await waitFor(() => expect(backend.sent('GET', '/invoice/501')).toHaveLength(2));
+    await tick(4199);
+    expect(screen.getByTestId('invoice-processing')).toBeTruthy();
+    expect(screen.queryByTestId('checkout-pay')).toBeNull();
+    expect(backend.sent('POST', '/user/7/payment')).toHaveLength(1);
+    expect(setActiveInvoice).not.toHaveBeenCalled();
+    await tick(1);
+    expect(setActiveInvoice).toHaveBeenCalledWith(null);
+    expect(toasts()).toEqual([['Success.', 'Payment processing.', 'success']]);
+  });
+
   it.each([
     ['a number id', 501, { id: 501 }],
     ['a text id', '501', { id: 501 }],

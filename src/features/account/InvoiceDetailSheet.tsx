@@ -140,6 +140,9 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
     const [loading, setLoading] = useState(false);
     const [formShown, setFormShown] = useState(false);
     const [processing, setProcessing] = useState(false);
+    // A confirmed card payment holds the spinner until the sheet resets: a fetch in between (the
+    // paid invoice leaves the user record) would bring the card form back while the payment lands.
+    const [cardPaid, setCardPaid] = useState(false);
     const [clockState, setClockState] = useState<ClockState>({ secondsToRefresh: 300, cardFormHeld: false });
     const paymentMade = useRef(false);
     const creditInFlight = useRef(false);
@@ -222,6 +225,7 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
     const checkoutComplete = () => {
       useGlobalActions.getState().paymentActions.addLockedInvoice(id);
       setProcessing(true);
+      setCardPaid(true);
       paymentMade.current = true;
       timers.setTimeout(() => {
         resetInvoice();
@@ -279,7 +283,7 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
     const items = Array.isArray(invoice?.items) ? (invoice.items as AnyRecord[]) : [];
 
     const paymentArea = () => {
-      if (processing) return <LoadingSpinner testID="invoice-processing" />;
+      if (processing || cardPaid) return <LoadingSpinner testID="invoice-processing" />;
       if (!formShown)
         return (
           <StyledButton
