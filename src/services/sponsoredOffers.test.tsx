@@ -18,8 +18,14 @@ const PARAMS = {
 };
 
 // Hands the hook's latest answer to the test after each render.
-function Probe({ use, outRef }: { use: () => FluentWidget; outRef: { current: FluentWidget | null } }) {
-  const widget = use();
+function Probe({
+  useWidget,
+  outRef,
+}: {
+  useWidget: () => FluentWidget;
+  outRef: { current: FluentWidget | null };
+}) {
+  const widget = useWidget();
   useLayoutEffect(() => {
     outRef.current = widget;
   });
@@ -33,7 +39,7 @@ describe('the sponsored-offers client', () => {
     await expect(client.initFluentSdk()).resolves.toBe(false);
     await expect(client.initFluentSignupSdk()).resolves.toBe(false);
     const out = { current: null as FluentWidget | null };
-    await render(<Probe use={client.useFluentWidget} outRef={out} />);
+    await render(<Probe useWidget={client.useFluentWidget} outRef={out} />);
     expect(out.current).toMatchObject({ WidgetView: undefined, isReady: false, isVisible: false, height: 0 });
     expect(() => out.current!.setParams(PARAMS)).not.toThrow();
   });
@@ -61,7 +67,7 @@ describe('the sponsored-offers client', () => {
     const client = createSponsoredOffersClient(sponsoredOffers.load({ sandboxUrl: null }), SETTINGS);
     await client.initFluentSignupSdk();
     const out = { current: null as FluentWidget | null };
-    await render(<Probe use={client.useFluentSignupWidget} outRef={out} />);
+    await render(<Probe useWidget={client.useFluentSignupWidget} outRef={out} />);
     expect(out.current!.isReady).toBe(true);
     await act(async () => out.current!.setParams(PARAMS));
     expect(sdk.__sentParams()).toEqual([{ testID: 'probe-widget', params: PARAMS }]);
