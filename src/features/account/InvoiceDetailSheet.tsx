@@ -1,9 +1,9 @@
-import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { router } from 'expo-router';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { BackDrop } from '@/components/ui/BackDrop';
+import { SheetFrame, type SheetHandle } from '@/components/ui/SheetFrame';
 import { DrawerHeader } from '@/components/ui/DrawerHeader';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
@@ -41,7 +41,7 @@ import {
 import { TolvexBucksPayments } from './TolvexBucksPayments';
 import { toNumberOr0 } from '@/helpers/numbers';
 
-export type InvoiceSheetHandle = { openModal: () => void; closeModal: () => void };
+export type InvoiceSheetHandle = SheetHandle;
 
 export type InvoiceDetailSheetProps = {
   id?: string | number;
@@ -134,7 +134,7 @@ function PaymentMethod({ invoice }: { invoice: AnyRecord }) {
 /** One invoice in a sheet: its totals, items and payment, and while it is open the ways to pay it. */
 export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSheetProps>(
   function InvoiceDetailSheet({ id = '', setActiveInvoice, callback, timers = realTimers }, ref) {
-    const sheet = useRef<BottomSheetModal>(null);
+    const sheet = useRef<SheetHandle>(null);
     const user = useDataStore((s) => s.user);
     const [invoice, setInvoice] = useState<AnyRecord | null>(null);
     const [loading, setLoading] = useState(false);
@@ -161,7 +161,7 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
       const record = answer && typeof answer === 'object' ? (answer as AnyRecord) : null;
       if (record && record.id !== undefined && record.id !== null) {
         setInvoice(record);
-        sheet.current?.present();
+        sheet.current?.openModal();
       }
       setLoading(false);
       setProcessing(false);
@@ -205,11 +205,11 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
     }, [setActiveInvoice, callback]);
 
     const close = useCallback(() => {
-      sheet.current?.dismiss();
+      sheet.current?.closeModal();
       resetInvoice();
     }, [resetInvoice]);
 
-    useImperativeHandle(ref, () => ({ openModal: () => sheet.current?.present(), closeModal: close }), [
+    useImperativeHandle(ref, () => ({ openModal: () => sheet.current?.openModal(), closeModal: close }), [
       close,
     ]);
 
@@ -323,14 +323,7 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
     };
 
     return (
-      <BottomSheetModal
-        ref={sheet}
-        snapPoints={SNAP_POINTS}
-        index={0}
-        enableDynamicSizing={false}
-        backdropComponent={BackDrop}
-        onDismiss={resetInvoice}
-      >
+      <SheetFrame ref={sheet} snapPoints={SNAP_POINTS} onDismiss={resetInvoice}>
         <BottomSheetScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <DrawerHeader onCancel={close} />
           {!invoice && loading ? <ThemedText variant="p16">Loading...</ThemedText> : null}
@@ -477,7 +470,7 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
             </View>
           ) : null}
         </BottomSheetScrollView>
-      </BottomSheetModal>
+      </SheetFrame>
     );
   },
 );

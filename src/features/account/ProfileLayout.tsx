@@ -3,13 +3,14 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import type { SheetHandle } from '@/components/ui/SheetFrame';
 import { CustomPageHeader } from '@/components/ui/CustomPageHeader';
 import { PageMainTabs } from '@/components/ui/PageMainTabs';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { GearIcon } from './accountIcons';
-import { UserSettingsSheet, type SheetHandle } from './UserSettingsSheet';
+import { UserSettingsSheet } from './UserSettingsSheet';
 
 /**
  * The profile section: header (back to the unpaid items when opened from there, else the hub),

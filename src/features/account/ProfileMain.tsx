@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import type { SheetHandle } from '@/components/ui/SheetFrame';
 import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
 import { Glyph } from '@/components/ui/Glyph';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
@@ -25,7 +26,6 @@ import {
   type MarkedField,
   type ProfileForm,
 } from './profileRules';
-import type { SheetHandle } from './UserSettingsSheet';
 
 export function DeleteAccount_ConfirmAlert() {
   return (

@@ -12,6 +12,7 @@ import {
 import Svg, { Path, Rect } from 'react-native-svg';
 import { useTranslation } from 'react-i18next';
 
+import type { SheetHandle } from '@/components/ui/SheetFrame';
 import { BuildingsSliderHorizontalSlider } from '@/components/ui/BuildingsSliderHorizontalSlider';
 import { Glyph } from '@/components/ui/Glyph';
 import { ShippableIcon } from '@/components/ui/icons';
@@ -27,7 +28,6 @@ import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 
 import { PickupItem, type AddOperation } from './PickupItem';
-import type { SheetHandle } from './PickupItemSheet';
 import { PickupOrderSheet } from './PickupOrderSheet';
 import {
   buildingAddressLine,

@@ -1,15 +1,14 @@
-import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import { BottomSheetView } from '@gorhom/bottom-sheet';
+import React, { forwardRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BackDrop } from '@/components/ui/BackDrop';
+import { SheetFrame, useSheetFrame, type SheetHandle } from '@/components/ui/SheetFrame';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { getSortIcon } from '@/features/search';
 import { useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { WATCHLIST_SORTS } from './watchingRules';
-import type { SheetHandle } from './WonDrawer';
 
 const SNAP_POINTS = ['30%'];
 
@@ -46,28 +45,23 @@ export function SortButton({
 
 /** The sort sheet: a row takes effect at once and closes the sheet. */
 export const WatchlistSortDrawer = forwardRef<SheetHandle>(function WatchlistSortDrawer(_props, ref) {
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useSheetFrame(ref);
   const current = useUiStore((s) => s.watchlistSort);
-  useImperativeHandle(ref, () => ({
-    openModal: () => sheet.current?.present(),
-    closeModal: () => sheet.current?.dismiss(),
-  }));
   const choose = (sort: string) => {
     if (!sort) return;
     useGlobalActions.getState().uiActions.setWatchlistSort(sort);
-    sheet.current?.dismiss();
+    sheet.current?.closeModal();
   };
   return (
-    <BottomSheetModal
-      ref={sheet}
-      snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      backdropComponent={BackDrop}
-    >
+    <SheetFrame ref={sheet} snapPoints={SNAP_POINTS}>
       <BottomSheetView style={styles.sheet} testID="watchlist-sort-drawer">
         <View style={styles.head}>
           <ThemedText variant="h4">Sort By:</ThemedText>
-          <ThemedText variant="p16Medium" color={Colors.base.green} onPress={() => sheet.current?.dismiss()}>
+          <ThemedText
+            variant="p16Medium"
+            color={Colors.base.green}
+            onPress={() => sheet.current?.closeModal()}
+          >
             Cancel
           </ThemedText>
         </View>
@@ -82,7 +76,7 @@ export const WatchlistSortDrawer = forwardRef<SheetHandle>(function WatchlistSor
           />
         ))}
       </BottomSheetView>
-    </BottomSheetModal>
+    </SheetFrame>
   );
 });
 

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomPageHeader } from '@/components/ui/CustomPageHeader';
-import type { SheetHandle } from '@/components/ui/lazySheet';
+import type { SheetHandle } from '@/components/ui/SheetFrame';
 import { PageMainTabs } from '@/components/ui/PageMainTabs';
 import { Colors } from '@/theme/colors';
 
