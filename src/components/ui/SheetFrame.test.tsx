@@ -19,8 +19,10 @@ const Sample = forwardRef<SheetHandle, { snapPoints?: string[] }>(function Sampl
 function drawnSettings(): { props: Record<string, unknown> } {
   const drawn: { props: Record<string, unknown> } = { props: {} };
   const render = BottomSheetModal.prototype.render;
-  jest.spyOn(BottomSheetModal.prototype, 'render').mockImplementation(function (this: BottomSheetModal) {
-    drawn.props = this.props as unknown as Record<string, unknown>;
+  // Under jest the library's sheet is its mock, a class component that keeps its props.
+  type Drawn = BottomSheetModal & { props: Record<string, unknown> };
+  jest.spyOn(BottomSheetModal.prototype, 'render').mockImplementation(function (this: Drawn) {
+    drawn.props = this.props;
     return render.call(this);
   });
   return drawn;
