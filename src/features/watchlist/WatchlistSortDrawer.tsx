@@ -1,7 +1,8 @@
 import { BottomSheetView } from '@gorhom/bottom-sheet';
 import React, { forwardRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { OptionRow } from '@/components/ui/OptionRow';
 import { SheetFrame, useSheetFrame, type SheetHandle } from '@/components/ui/SheetFrame';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { getSortIcon } from '@/features/search';
@@ -26,20 +27,15 @@ export function SortButton({
   handleSort: (sort: string) => void;
 }) {
   return (
-    <Pressable
-      style={styles.row}
+    <OptionRow
+      label={text}
+      icon={getSortIcon(slug)}
+      selected={isSelected}
       onPress={() => handleSort(sort)}
+      look="dot"
+      style={styles.row}
       testID={`watchlist-sort-${sort}`}
-      accessibilityLabel={`watchlist-sort-${sort}`}
-      accessibilityState={{ selected: isSelected }}
-      aria-selected={isSelected}
-    >
-      {getSortIcon(slug)}
-      <ThemedText variant="p16" style={styles.label}>
-        {text}
-      </ThemedText>
-      <View style={[styles.radio, isSelected && styles.radioOn]} />
-    </Pressable>
+    />
   );
 }
 
@@ -83,8 +79,5 @@ export const WatchlistSortDrawer = forwardRef<SheetHandle>(function WatchlistSor
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingBottom: 24 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  label: { flex: 1 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: Colors.base.lightGrey },
-  radioOn: { backgroundColor: Colors.base.green, borderColor: Colors.base.green },
+  row: { paddingVertical: 10 },
 });
