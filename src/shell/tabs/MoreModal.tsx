@@ -13,7 +13,7 @@ import { openExternalUrl } from '@/components/ui/navigation';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme';
 
-import { openAppStorePage } from '../components/storeLinks';
+import { openAppStorePage } from '@/store/appStorePage';
 import { lazySheet } from '@/components/ui/lazySheet';
 
 import { loadPrefrencesModal } from './sheetLoaders';

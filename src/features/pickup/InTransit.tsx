@@ -16,8 +16,8 @@ import { IllustrationView, TIP_ART } from '@/components/ui/tipArt';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
-import { PickupItem } from '../PickupItem';
-import { busiestTransitBuilding, transitView, type TransitChip } from '../shipmentRules';
+import { PickupItem } from './PickupItem';
+import { busiestTransitBuilding, transitView, type TransitChip } from './shipmentRules';
 
 const EMPTY_ART = TIP_ART.find((art) => art.name === 'tip-06') ?? TIP_ART[0];
 const SETTLE_MS = 300;
@@ -26,7 +26,7 @@ const REFRESH_MS = 1000;
 const actions = () => useGlobalActions.getState();
 
 /** Won items being moved between buildings, by building; read-only. */
-export function AwaitingPickup() {
+export function InTransit() {
   const { t } = useTranslation();
   const { location } = useLocalSearchParams<{ location?: string }>();
   const activeItems = useDataStore((s) => s.activeItems) as unknown;
@@ -138,4 +138,4 @@ const styles = StyleSheet.create({
   emptyText: { paddingHorizontal: 24 },
 });
 
-export default AwaitingPickup;
+export default InTransit;
