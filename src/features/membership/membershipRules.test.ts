@@ -101,7 +101,6 @@ describe('change labels', () => {
 });
 
 describe('billing choices and the request they send', () => {
-  const member = { active_membership_id: 5 };
   const monthly = { membership: { bill_period: 'MONTHLY' } };
   const annual = { membership: { bill_period: 'ANNUAL' } };
   it.each([
