@@ -32,10 +32,12 @@ export function PaymentMethods() {
     actions().uiActions.setPageTitle(t('account_profile.account_profile'));
   }, [t]);
 
-  useEffect(() => {
-    // A new user record ends whatever change was under way.
+  // A new user record ends whatever change was under way.
+  const [userSeen, setUserSeen] = useState(user);
+  if (user !== userSeen) {
+    setUserSeen(user);
     setBusy(false);
-  }, [user]);
+  }
 
   const methods: AnyRecord[] = Array.isArray(user?.payment_methods) ? user.payment_methods : [];
 

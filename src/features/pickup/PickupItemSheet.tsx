@@ -67,13 +67,16 @@ export const PickupItemSheet = forwardRef<SheetHandle, Props>(function PickupIte
   const locations = useDataStore((s) => s.locations) as AnyRecord[];
   const buildings = useDataStore((s) => s.buildings) as AnyRecord[];
 
+  // Closing forgets the lot; opening shows the spinner until the lot's answer.
+  const [shownFor, setShownFor] = useState<[unknown, boolean] | null>(null);
+  if (shownFor === null || shownFor[0] !== item || shownFor[1] !== isOpen) {
+    setShownFor([item, isOpen]);
+    if (item && isOpen) setLoading(true);
+    else if (item) setLot(null);
+  }
+
   useEffect(() => {
-    if (!item) return undefined;
-    if (!isOpen) {
-      setLot(null);
-      return undefined;
-    }
-    setLoading(true);
+    if (!item || !isOpen) return undefined;
     loadLot(item)
       .then((answer) => setLot(answer))
       .catch((error: unknown) => logError('warning', 'Won item: the lot could not be loaded', error))
