@@ -167,19 +167,27 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
       setProcessing(false);
     }, []);
 
-    const [clock] = useState(() => new InvoiceSheetClock(timers, setClockState, () => void fetchInvoice()));
-
+    // Made once mounted, so a render React throws away starts no timers.
+    const clock = useRef<InvoiceSheetClock | null>(null);
     useEffect(() => {
       mounted.current = true;
+      const made = new InvoiceSheetClock(timers, setClockState, () => void fetchInvoice());
+      clock.current = made;
       return () => {
         mounted.current = false;
-        clock.dispose();
+        made.dispose();
+        clock.current = null;
       };
-    }, [clock]);
+    }, [timers, fetchInvoice]);
 
+    // Another invoice shows the loading line until its own answer.
+    const [loadingFor, setLoadingFor] = useState<typeof id | null>(null);
+    if (id !== loadingFor) {
+      setLoadingFor(id);
+      setLoading(true);
+    }
     useEffect(() => {
       idRef.current = id;
-      setLoading(true);
       void fetchInvoice();
     }, [id, fetchInvoice]);
 
@@ -192,8 +200,8 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
     }, [user, fetchInvoice]);
 
     useEffect(() => {
-      clock.setOpen(isOpenInvoice(invoice));
-    }, [clock, invoice]);
+      clock.current?.setOpen(isOpenInvoice(invoice));
+    }, [invoice]);
 
     const resetInvoice = useCallback(() => {
       if (reset.current) return;
@@ -215,7 +223,7 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
 
     const handleShowPaymentForm = () => {
       const locked = useDataStore.getState().lockedInvoices;
-      clock.holdCardForm(lockRemaining(locked, (entry) => sameId(entry, id), timers.now()));
+      clock.current?.holdCardForm(lockRemaining(locked, (entry) => sameId(entry, id), timers.now()));
       setFormShown(true);
     };
 
