@@ -25,6 +25,10 @@ const REFRESH_MS = 1000;
 
 const actions = () => useGlobalActions.getState();
 
+/** Whether any of the inputs a value was last derived from has changed. */
+const changed = (seen: unknown[] | null, now: unknown[]) =>
+  seen === null || now.some((input, index) => input !== seen[index]);
+
 /** Won items being moved between buildings, by building; read-only. */
 export function InTransit() {
   const { t } = useTranslation();
@@ -58,29 +62,47 @@ export function InTransit() {
     void actions().userActions.getActiveItems();
   }, []);
 
-  useEffect(() => {
+  // A building named in the address is chosen, and the busiest one whenever the items change.
+  const [locationSeen, setLocationSeen] = useState<string | null | undefined>(null);
+  const [busiestFrom, setBusiestFrom] = useState<unknown[] | null>(null);
+  let choice = selected;
+  if (location !== locationSeen) {
+    setLocationSeen(location);
     if (location !== undefined && location !== '' && Number.isFinite(Number(location))) {
-      setSelected(Number(location));
+      choice = Number(location);
     }
-  }, [location]);
-
-  useEffect(() => {
+  }
+  const busiestInputs = [activeItems, locations, buildings];
+  if (changed(busiestFrom, busiestInputs)) {
+    setBusiestFrom(busiestInputs);
     const busiest = busiestTransitBuilding(activeItems, locations, buildings);
-    if (busiest !== null) setSelected(busiest);
-  }, [activeItems, locations, buildings]);
+    if (busiest !== null) choice = busiest;
+  }
+  if (choice !== selected) setSelected(choice);
 
-  useEffect(() => {
-    if (Array.isArray(activeItems) && activeItems.length > 0 && selectedBuildings) {
+  const listed = Array.isArray(activeItems) && activeItems.length > 0 && Boolean(selectedBuildings);
+  const viewInputs = [activeItems, selected, selectedBuildings, locations, buildings];
+  const [viewFrom, setViewFrom] = useState<unknown[] | null>(null);
+  if (changed(viewFrom, viewInputs)) {
+    setViewFrom(viewInputs);
+    if (listed) {
       setRefreshing(true);
       const view = transitView(activeItems, locations, buildings, selected);
       setRows(view.rows);
       setChips(view.chips);
+    }
+  }
+
+  useEffect(() => {
+    if (listed) {
       const ui = actions().uiActions;
       ui.resetHoldOrder();
       ui.resetTransferOrder();
       ui.resetShippingOrder();
     }
     later(SETTLE_MS, () => setRefreshing(false));
+    // listed stands for activeItems and selectedBuildings.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [activeItems, selected, selectedBuildings, locations, buildings, later]);
 
   const onRefresh = () => {
