@@ -101,9 +101,7 @@ export function InTransit() {
       ui.resetShippingOrder();
     }
     later(SETTLE_MS, () => setRefreshing(false));
-    // listed stands for activeItems and selectedBuildings.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [activeItems, selected, selectedBuildings, locations, buildings, later]);
+  }, [listed, activeItems, selected, selectedBuildings, locations, buildings, later]);
 
   const onRefresh = () => {
     setRefreshing(true);
