@@ -1,11 +1,11 @@
-import { openInboxMessage } from '@/features/messaging/centre/Inbox';
 import { linking } from '@/platform/linking';
 import { __opened } from '@/platform/linking/fake';
 import { appStoreUrl } from '@/services/storeLinks';
+import { useGlobalActions } from '@/store';
+import { openAppStorePage } from '@/store/appStorePage';
 import { flushPromises } from '@/testing';
 
-import { openAppStorePage } from './appStorePage';
-import { useGlobalActions } from './globalActions';
+import { openInboxMessage } from './Inbox';
 
 const MESSAGE = { title: 'Uh oh!', text: 'Unable to open the App Store.' };
 
