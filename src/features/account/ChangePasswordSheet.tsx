@@ -1,17 +1,15 @@
-import { BottomSheetModal, BottomSheetTextInput, BottomSheetView } from '@gorhom/bottom-sheet';
+import { BottomSheetTextInput, BottomSheetView } from '@gorhom/bottom-sheet';
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BackDrop } from '@/components/ui/BackDrop';
+import { SheetFrame, type SheetHandle } from '@/components/ui/SheetFrame';
 import { DrawerHeader } from '@/hooks/DrawerHeader';
 import { Glyph } from '@/components/ui/Glyph';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
-
-import type { SheetHandle } from './UserSettingsSheet';
 
 type Field = 'current_password' | 'new_password' | 'confirm_password';
 const EMPTY: Record<Field, string> = { current_password: '', new_password: '', confirm_password: '' };
@@ -21,7 +19,7 @@ const SNAP_POINTS = ['45%'];
 /** The password change in a sheet; whatever closes it forgets what was typed. */
 export const ChangePasswordSheet = forwardRef<SheetHandle>(function ChangePasswordSheet(_props, ref) {
   const { t } = useTranslation();
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useRef<SheetHandle>(null);
   const [form, setForm] = useState(EMPTY);
   const [masked, setMasked] = useState(MASKED);
   const [saving, setSaving] = useState(false);
@@ -32,11 +30,11 @@ export const ChangePasswordSheet = forwardRef<SheetHandle>(function ChangePasswo
     setSaving(false);
   };
   const close = () => {
-    sheet.current?.dismiss();
+    sheet.current?.closeModal();
     resetForm();
   };
 
-  useImperativeHandle(ref, () => ({ openModal: () => sheet.current?.present(), closeModal: close }));
+  useImperativeHandle(ref, () => ({ openModal: () => sheet.current?.openModal(), closeModal: close }));
 
   const toast = (title: string, message: string, type: 'error' | 'success') =>
     useGlobalActions.getState().notificationActions.triggerToast(title, message, { type });
@@ -81,14 +79,7 @@ export const ChangePasswordSheet = forwardRef<SheetHandle>(function ChangePasswo
   );
 
   return (
-    <BottomSheetModal
-      ref={sheet}
-      snapPoints={SNAP_POINTS}
-      index={0}
-      enableDynamicSizing={false}
-      backdropComponent={BackDrop}
-      onDismiss={resetForm}
-    >
+    <SheetFrame ref={sheet} snapPoints={SNAP_POINTS} onDismiss={resetForm}>
       <BottomSheetView style={styles.content} testID="change-password-sheet">
         <DrawerHeader title={t('drawer_change_password.title')} onCancel={close} />
         {input('current_password', t('drawer_change_password.current_password'))}
@@ -106,7 +97,7 @@ export const ChangePasswordSheet = forwardRef<SheetHandle>(function ChangePasswo
           />
         )}
       </BottomSheetView>
-    </BottomSheetModal>
+    </SheetFrame>
   );
 });
 

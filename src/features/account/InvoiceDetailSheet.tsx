@@ -1,9 +1,9 @@
-import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { router } from 'expo-router';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { BackDrop } from '@/components/ui/BackDrop';
+import { SheetFrame, type SheetHandle } from '@/components/ui/SheetFrame';
 import { DrawerHeader } from '@/hooks/DrawerHeader';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
@@ -41,7 +41,7 @@ import {
 import { TolvexBucksPayments } from './TolvexBucksPayments';
 import { toNumberOr0 } from '@/helpers/numbers';
 
-export type InvoiceSheetHandle = { openModal: () => void; closeModal: () => void };
+export type InvoiceSheetHandle = SheetHandle;
 
 export type InvoiceDetailSheetProps = {
   id?: string | number;
@@ -134,7 +134,7 @@ function PaymentMethod({ invoice }: { invoice: AnyRecord }) {
 /** One invoice in a sheet: its totals, items and payment, and while it is open the ways to pay it. */
 export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSheetProps>(
   function InvoiceDetailSheet({ id = '', setActiveInvoice, callback, timers = realTimers }, ref) {
-    const sheet = useRef<BottomSheetModal>(null);
+    const sheet = useRef<SheetHandle>(null);
     const user = useDataStore((s) => s.user);
     const [invoice, setInvoice] = useState<AnyRecord | null>(null);
     const [loading, setLoading] = useState(false);
@@ -164,25 +164,33 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
       const record = answer && typeof answer === 'object' ? (answer as AnyRecord) : null;
       if (record && record.id !== undefined && record.id !== null) {
         setInvoice(record);
-        sheet.current?.present();
+        sheet.current?.openModal();
       }
       setLoading(false);
       setProcessing(false);
     }, []);
 
-    const [clock] = useState(() => new InvoiceSheetClock(timers, setClockState, () => void fetchInvoice()));
-
+    // Made once mounted, so a render React throws away starts no timers.
+    const clock = useRef<InvoiceSheetClock | null>(null);
     useEffect(() => {
       mounted.current = true;
+      const made = new InvoiceSheetClock(timers, setClockState, () => void fetchInvoice());
+      clock.current = made;
       return () => {
         mounted.current = false;
-        clock.dispose();
+        made.dispose();
+        clock.current = null;
       };
-    }, [clock]);
+    }, [timers, fetchInvoice]);
 
+    // Another invoice shows the loading line until its own answer.
+    const [loadingFor, setLoadingFor] = useState<typeof id | null>(null);
+    if (id !== loadingFor) {
+      setLoadingFor(id);
+      setLoading(true);
+    }
     useEffect(() => {
       idRef.current = id;
-      setLoading(true);
       void fetchInvoice();
     }, [id, fetchInvoice]);
 
@@ -195,8 +203,8 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
     }, [user, fetchInvoice]);
 
     useEffect(() => {
-      clock.setOpen(isOpenInvoice(invoice));
-    }, [clock, invoice]);
+      clock.current?.setOpen(isOpenInvoice(invoice));
+    }, [invoice]);
 
     const resetInvoice = useCallback(() => {
       if (reset.current) return;
@@ -208,17 +216,17 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
     }, [setActiveInvoice, callback]);
 
     const close = useCallback(() => {
-      sheet.current?.dismiss();
+      sheet.current?.closeModal();
       resetInvoice();
     }, [resetInvoice]);
 
-    useImperativeHandle(ref, () => ({ openModal: () => sheet.current?.present(), closeModal: close }), [
+    useImperativeHandle(ref, () => ({ openModal: () => sheet.current?.openModal(), closeModal: close }), [
       close,
     ]);
 
     const handleShowPaymentForm = () => {
       const locked = useDataStore.getState().lockedInvoices;
-      clock.holdCardForm(lockRemaining(locked, (entry) => sameId(entry, id), timers.now()));
+      clock.current?.holdCardForm(lockRemaining(locked, (entry) => sameId(entry, id), timers.now()));
       setFormShown(true);
     };
 
@@ -327,14 +335,7 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
     };
 
     return (
-      <BottomSheetModal
-        ref={sheet}
-        snapPoints={SNAP_POINTS}
-        index={0}
-        enableDynamicSizing={false}
-        backdropComponent={BackDrop}
-        onDismiss={resetInvoice}
-      >
+      <SheetFrame ref={sheet} snapPoints={SNAP_POINTS} onDismiss={resetInvoice}>
         <BottomSheetScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <DrawerHeader onCancel={close} />
           {!invoice && loading ? <ThemedText variant="p16">Loading...</ThemedText> : null}
@@ -481,7 +482,7 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
             </View>
           ) : null}
         </BottomSheetScrollView>
-      </BottomSheetModal>
+      </SheetFrame>
     );
   },
 );

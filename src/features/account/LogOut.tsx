@@ -18,6 +18,7 @@ export function LogOut() {
   useEffect(() => {
     // Taken after the screen is committed: a render React throws away must not use up the mark.
     if (!takeLogOutPress()) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the one-shot mark may only be taken after commit
       setLeave(true);
       return;
     }

@@ -1,9 +1,8 @@
-import { Slot } from 'expo-router';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PageSubTabs } from '@/components/ui/PageSubTabs';
+import { TabbedSection } from '@/components/ui/TabbedSection';
 import { TextBadge } from '@/components/ui/TextBadge';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { formatDate } from '@/helpers/dates';
@@ -22,24 +21,20 @@ const SCROLL_THROTTLE_MS = 400;
 export function PaymentsLayout() {
   const { t } = useTranslation();
   return (
-    <View style={styles.page}>
-      <View style={styles.band}>
-        <PageSubTabs
-          tabs={[
-            { page: '/account/purchase-history/payments', title: t('account_purchase_history.all') },
-            {
-              page: '/account/purchase-history/payments/transfers',
-              title: t('account_purchase_history.transfers_and_holds'),
-            },
-            {
-              page: '/account/purchase-history/payments/refunds',
-              title: t('account_purchase_history.refunds'),
-            },
-          ]}
-        />
-      </View>
-      <Slot />
-    </View>
+    <TabbedSection
+      kind="sub"
+      tabs={[
+        { page: '/account/purchase-history/payments', title: t('account_purchase_history.all') },
+        {
+          page: '/account/purchase-history/payments/transfers',
+          title: t('account_purchase_history.transfers_and_holds'),
+        },
+        {
+          page: '/account/purchase-history/payments/refunds',
+          title: t('account_purchase_history.refunds'),
+        },
+      ]}
+    />
   );
 }
 
@@ -259,7 +254,6 @@ export function Refunds() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.base.white },
-  band: { backgroundColor: Colors.base.white },
   heading: { paddingHorizontal: 16, paddingVertical: 10 },
   entry: {
     backgroundColor: Colors.base.white,

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import type { SheetHandle } from '@/components/ui/SheetFrame';
 import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
 import { Glyph } from '@/components/ui/Glyph';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
@@ -25,7 +26,6 @@ import {
   type MarkedField,
   type ProfileForm,
 } from './profileRules';
-import type { SheetHandle } from './UserSettingsSheet';
 
 export function DeleteAccount_ConfirmAlert() {
   return (
@@ -100,8 +100,8 @@ export function ProfileMain() {
   const [saving, setSaving] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const password = useRef<SheetHandle>(null);
-  const lastFilled = useRef<ProfileForm>(fillForm(user));
-  const refillNext = useRef(false);
+  const [lastFilled, setLastFilled] = useState<ProfileForm>(() => fillForm(user));
+  const [refillNext, setRefillNext] = useState(false);
   const deleting = useRef(false);
 
   useEffect(() => {
@@ -111,15 +111,19 @@ export function ProfileMain() {
 
   // A new user record (a watchlist change, a reload) keeps unsaved edits unless the profile itself
   // changed on the server, or a save just came back.
-  useEffect(() => {
-    if (!user) return;
-    setSaving(false);
-    const next = fillForm(user);
-    if (!refillNext.current && sameForm(next, lastFilled.current)) return;
-    refillNext.current = false;
-    lastFilled.current = next;
-    setForm(next);
-  }, [user]);
+  const [userSeen, setUserSeen] = useState(user);
+  if (user !== userSeen) {
+    setUserSeen(user);
+    if (user) {
+      setSaving(false);
+      const next = fillForm(user);
+      if (refillNext || !sameForm(next, lastFilled)) {
+        setRefillNext(false);
+        setLastFilled(next);
+        setForm(next);
+      }
+    }
+  }
 
   const handleChange = (field: keyof ProfileForm, value: string) => {
     setMarks([]);
@@ -146,7 +150,7 @@ export function ProfileMain() {
       setSaving(false);
       return;
     }
-    refillNext.current = true;
+    setRefillNext(true);
     let saved = false;
     try {
       saved = await useGlobalActions.getState().userActions.updateUserProfile(update);
@@ -154,7 +158,7 @@ export function ProfileMain() {
       logError('warning', 'Profile: the update failed', error);
     }
     if (saved) toast(t('account_profile.success'), t('account_profile.profile_updated'), 'success');
-    else refillNext.current = false;
+    else setRefillNext(false);
     setSaving(false);
   };
 

@@ -9,7 +9,7 @@ import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testi
 
 import { ACCOUNT_SCREENS, AccountLayout } from './AccountLayout';
 import { PaymentsLayout } from './PaymentsTabs';
-import { PurchaseHistoryLayout as ProfileLayout } from './ProfileLayout';
+import { ProfileLayout } from './ProfileLayout';
 import { PurchaseHistoryLayout } from './PurchaseHistoryLayout';
 import { TolvexBucksLayout } from './TolvexBucksLayout';
 

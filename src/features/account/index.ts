@@ -7,7 +7,7 @@ export { LogOut } from './LogOut';
 export { Transfers as MembershipPayments } from './MembershipPayments';
 export { AllPayments, PaymentsLayout, Refunds, Transfers } from './PaymentsTabs';
 export { Checkin, Login, PickupLocations } from './Placeholders';
-export { PurchaseHistoryLayout as ProfileLayout } from './ProfileLayout';
+export { ProfileLayout } from './ProfileLayout';
 export { ProfileMain } from './ProfileMain';
 export { Items } from './PurchaseHistoryItems';
 export { PurchaseHistoryLayout } from './PurchaseHistoryLayout';

@@ -4,6 +4,7 @@ import type { AnyRecord } from '@/store';
 import { roundToCents } from '@/store/orderCarts';
 import { toNumberOr0 } from '@/helpers/numbers';
 import { formatPlainAmount } from '@/helpers/currency';
+import { pad2 } from '@/helpers/dates';
 
 const ADDED = [
   'total_price',
@@ -185,7 +186,7 @@ export function creditAmountFor(text: string, balance: number, due: number): num
 
 /** "5:00", "0:07": minutes unpadded, seconds in two digits. */
 export function countdownText(seconds: number): string {
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+  return `${Math.floor(seconds / 60)}:${pad2(seconds % 60)}`;
 }
 
 /** Whether the invoice is open: fetched, neither paid nor voided. */

@@ -86,6 +86,7 @@ export function useInvoicesData() {
   // Opened cold from a link, the lists mount before the stored session is read: wait for the buyer.
   const buyer = useDataStore((state) => state.auth?.user_id ?? null);
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- loadInvoices sets state only after its await
     if (buyer != null) void loadInvoices(invoicesPage);
   }, [invoicesPage, loadInvoices, buyer]);
 

@@ -51,22 +51,40 @@ export function PartnerOffers() {
     return () => clearTimeout(timer);
   }, [isReady, user, setParams]);
 
-  const { WidgetView } = widget;
+  const { WidgetView, widgetRef, handleAdShow } = widget;
   if (!WidgetView) return null;
+  // Each slot is its own element: the refs are handed over as they are, never read while drawing.
   return (
     <View style={styles.list}>
-      {[widget.widgetRef, second, third].map((ref, index) => (
-        <WidgetView
-          key={index}
-          ref={ref}
-          width="100%"
-          style={styles.widget}
-          scrollEnabled={false}
-          onAdShow={widget.handleAdShow}
-          testID={`partner-offer-${index + 1}`}
-        />
-      ))}
+      <OfferSlot View={WidgetView} handle={widgetRef} onAdShow={handleAdShow} place={1} />
+      <OfferSlot View={WidgetView} handle={second} onAdShow={handleAdShow} place={2} />
+      <OfferSlot View={WidgetView} handle={third} onAdShow={handleAdShow} place={3} />
     </View>
+  );
+}
+
+type WidgetViewType = NonNullable<ReturnType<typeof useFluentWidget>['WidgetView']>;
+
+function OfferSlot({
+  View: WidgetView,
+  handle,
+  onAdShow,
+  place,
+}: {
+  View: WidgetViewType;
+  handle: ReturnType<typeof useFluentWidget>['widgetRef'];
+  onAdShow: ReturnType<typeof useFluentWidget>['handleAdShow'];
+  place: number;
+}) {
+  return (
+    <WidgetView
+      ref={handle}
+      width="100%"
+      style={styles.widget}
+      scrollEnabled={false}
+      onAdShow={onAdShow}
+      testID={`partner-offer-${place}`}
+    />
   );
 }
 

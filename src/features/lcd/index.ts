@@ -1,4 +1,4 @@
-export { AccountLayout } from './AccountLayout';
+export { LastChanceDealsLayout } from './LastChanceDealsLayout';
 export { LastChanceDeals } from './LastChanceDeals';
 export { HitboxGrid } from './HitboxGrid';
 export { LCDHitbox } from './LCDHitbox';

@@ -10,15 +10,9 @@ import React, {
   useState,
 } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { Glyph } from '@/components/ui/Glyph';
+import { PulsingDot } from '@/components/ui/PulsingDot';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { Sold, YouLost, YouWon } from '@/components/ui/icons';
 import { useDataStore } from '@/store';
@@ -346,23 +340,11 @@ function ClosedCard({ data, title, lotId, onOpen, imageSize }: ClosedCardProps) 
   );
 }
 
-/** "BIDDING OPENS SOON" with a pulsing halo around its dot, on the UI thread. */
+/** "BIDDING OPENS SOON" with a pulsing halo around its dot. */
 function WaitingBar() {
-  const pulse = useSharedValue(0);
-  useEffect(() => {
-    pulse.value = withRepeat(withTiming(1, { duration: 1500 }), -1, false);
-    return () => cancelAnimation(pulse);
-  }, [pulse]);
-  const halo = useAnimatedStyle(() => ({
-    opacity: 0.6 * (1 - pulse.value),
-    transform: [{ scale: 1 + 1.5 * pulse.value }],
-  }));
   return (
     <View style={[styles.bar, { backgroundColor: Colors.design.dark }]} testID="waiting-bar">
-      <View style={styles.dotBox}>
-        <Animated.View style={[styles.dot, styles.halo, halo]} />
-        <View style={styles.dot} />
-      </View>
+      <PulsingDot />
       <ThemedText variant="p12Medium" color={Colors.base.white}>
         BIDDING OPENS SOON
       </ThemedText>
@@ -396,9 +378,6 @@ const styles = StyleSheet.create({
   conditions: { position: 'absolute', top: 12, left: 12, gap: 4, alignItems: 'flex-start' },
   verdict: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  dotBox: { width: 10, height: 10, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.base.green },
-  halo: { position: 'absolute' },
 });
 
 /** The card of one lot; redraws only for new props or the store values it reads. */

@@ -27,7 +27,7 @@ import { Colors } from '@/theme/colors';
 
 import { useFirstVisitHint } from './firstVisit';
 import { CheckCircleIcon, MapPinIcon, TransferIcon } from './icons';
-import { awaitingItems, hasDeliveryAddress, itemCount, keptGroundRate, pinColor } from './pickupRules';
+import { awaitingItems, hasDeliveryAddress, itemCount, keptGroundRate, pinColor } from './currentLocationRules';
 import { TransferabilityProvider } from './TransferabilityProvider';
 import { TransferPopover } from './TransferPopover';
 

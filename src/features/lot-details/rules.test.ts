@@ -9,7 +9,7 @@ import { bidDateTime, pageOf, readBidHistory, rowMarks, rowTint, TINTS } from '.
 import { buildWeek, lotBuilding, openDays, showsHours } from './businessHours';
 import { hasDatedBadge, isAuctionLot, isPartial } from './bodyRules';
 import { clampZoom, clockText, mediaPages, pageInRange, stripPictures } from './media/mediaPages';
-import { awaitingItems, itemCount, keptGroundRate, pinColor } from './pickupRules';
+import { awaitingItems, itemCount, keptGroundRate, pinColor } from './currentLocationRules';
 import { pickupLocation } from './PickUpLocation';
 import { normaliseDescription, productFacts, wholeLotNumber } from './productFacts';
 import { researchAddress } from './research';

@@ -104,23 +104,33 @@ export function BuildingTransferSettings() {
   const [pickerRounds, setPickerRounds] = useState<Record<string, number>>({});
   const notSet = t('account_buyers_club.auto_transfer_not_set');
 
-  const fetchAutoTransfers = useCallback(async () => {
-    let loaded: AnyRecord[] = [];
-    try {
-      loaded = await userActions().getAutoTransfers();
-    } catch (error) {
-      logError('warning', 'Auto transfers: loading', error);
-    }
-    setSaving(false);
-    setList(loaded);
-    if (loaded.length > 0) {
-      setEnabled(true);
-      rememberOptIn();
-    }
-  }, []);
+  // The answer lands in a callback: the load an effect starts sets nothing while it runs.
+  const fetchAutoTransfers = useCallback(
+    () =>
+      Promise.resolve()
+        .then(() => userActions().getAutoTransfers())
+        .catch((error: unknown): AnyRecord[] => {
+          logError('warning', 'Auto transfers: loading', error);
+          return [];
+        })
+        .then((loaded) => {
+          setSaving(false);
+          setList(loaded);
+          if (loaded.length > 0) {
+            setEnabled(true);
+            rememberOptIn();
+          }
+        }),
+    [],
+  );
 
-  useEffect(() => {
+  // Signing out forgets the list at once; the load that follows answers for the new buyer.
+  const [userSeen, setUserSeen] = useState(userId);
+  if (userId !== userSeen) {
+    setUserSeen(userId);
     if (userId === undefined || userId === null) setList([]);
+  }
+  useEffect(() => {
     void fetchAutoTransfers();
   }, [userId, fetchAutoTransfers]);
 
@@ -132,10 +142,17 @@ export function BuildingTransferSettings() {
       .catch((error: unknown) => logError('warning', 'Auto transfers: reading the opt-in', error));
   }, [user]);
 
-  useEffect(() => {
-    if (buildings.length === 0 || locations.length === 0 || selectedBuildings.length === 0) return;
+  // Until the buildings, locations and the buyer's choice are all known the last sources stay.
+  const [sourcesFrom, setSourcesFrom] = useState<unknown[]>([]);
+  if (
+    buildings.length > 0 &&
+    locations.length > 0 &&
+    selectedBuildings.length > 0 &&
+    (sourcesFrom[0] !== buildings || sourcesFrom[1] !== locations || sourcesFrom[2] !== selectedBuildings)
+  ) {
+    setSourcesFrom([buildings, locations, selectedBuildings]);
     setSources(findTransferBuildings(buildings, selectedBuildings));
-  }, [buildings, locations, selectedBuildings]);
+  }
 
   const saveTransferOption = async (sourceId: string, option: TransferOption) => {
     const key = changeGuardKey(sourceId, option);

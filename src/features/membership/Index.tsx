@@ -21,7 +21,17 @@ export function Index() {
   const user = useDataStore((s) => s.user);
   const details = useDataStore((s) => s.membershipDetails) as AnyRecord | null;
   const [refreshing, setRefreshing] = useState(true);
-  const [currentPlan, setCurrentPlan] = useState<MembershipPlan | undefined>(undefined);
+  // A new user record ends a refresh.
+  const [userSeen, setUserSeen] = useState<typeof user>(null);
+  if (user && user !== userSeen) {
+    setUserSeen(user);
+    setRefreshing(false);
+  }
+  // A record that names no plan (or an unknown one) leaves the card that is shown.
+  const named = membershipById(currentPlanKey(details));
+  const [held, setHeld] = useState<MembershipPlan | undefined>(named);
+  if (named && named !== held) setHeld(named);
+  const currentPlan = named ?? held;
 
   useEffect(() => {
     actions().uiActions.setPageTitle('Zozavi Ruzo');
@@ -29,17 +39,10 @@ export function Index() {
 
   useEffect(() => {
     if (!user) return;
-    setRefreshing(false);
     Promise.resolve(actions().userActions.getUserMembershipDetails()).catch((error: unknown) =>
       logError('warning', 'Membership page: details', error),
     );
   }, [user]);
-
-  useEffect(() => {
-    // A record that names no plan (or an unknown one) leaves the card that is shown.
-    const row = membershipById(currentPlanKey(details));
-    if (row) setCurrentPlan(row);
-  }, [details]);
 
   const onRefresh = () => {
     setRefreshing(true);

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -20,12 +20,12 @@ export function Plan() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const user = useDataStore((s) => s.user);
   const details = useDataStore((s) => s.membershipDetails) as AnyRecord | null;
-  const [lists, setLists] = useState<Lists>({ upgrades: [], changes: [] });
-
-  useEffect(() => {
-    const plan = membershipById(typeof id === 'string' ? id : '');
-    if (plan) setLists({ plan, ...planLists(plan) });
-  }, [id]);
+  // An id that names no plan leaves the last plan shown.
+  const named = membershipById(typeof id === 'string' ? id : '');
+  const [held, setHeld] = useState<MembershipPlan | undefined>(named);
+  if (named && named !== held) setHeld(named);
+  const plan = named ?? held;
+  const lists: Lists = plan ? { plan, ...planLists(plan) } : { upgrades: [], changes: [] };
 
   const member = isMember(user);
   const heading = (text: string, testID: string) => (

@@ -7,7 +7,7 @@ import { flushPromises, resetStores, setupFakeBackend, signedInSession, waitFor 
 import { __setRoute } from '@/testing/router';
 
 import { ActiveShipments } from './ActiveShipments';
-import { AwaitingPickup } from './transit/AwaitingPickup';
+import { InTransit } from './InTransit';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 
@@ -146,7 +146,7 @@ describe('items in transit', () => {
   /** The reload of the won items has answered and the page has settled after it. */
   async function openTransit() {
     const before = useDataStore.getState().activeItems;
-    await render(<AwaitingPickup />);
+    await render(<InTransit />);
     await waitFor(() => useDataStore.getState().activeItems !== before, 'the reload of the won items');
     await waitFor(() => expect(screen.queryByTestId('transit-refreshing')).toBeNull());
   }

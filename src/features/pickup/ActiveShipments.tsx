@@ -163,32 +163,43 @@ export function ActiveShipments({ active }: { active: boolean }) {
   const inFlight = useRef(false);
   const [busy, setBusy] = useState(false);
 
+  // One page at a time; its marks are set in callbacks, so an effect may start a load.
   const load = useCallback(
-    async (pageNumber: number) => {
-      if (!token || inFlight.current) return;
+    (pageNumber: number): Promise<void> => {
+      if (!token || inFlight.current) return Promise.resolve();
       inFlight.current = true;
-      setBusy(true);
-      try {
-        const answer = await requests.getUserShippedItems(pageNumber, active, token, PAGE_SIZE);
-        const { shipments: data, totalPages: pages } = readShipmentPage(answer);
-        if (pages !== null) setTotalPages(pages);
-        if (data) setShipments((current) => (pageNumber === 1 ? data : [...current, ...data]));
-      } catch (error) {
-        logError('warning', 'Shipments: a page failed', error);
-      } finally {
-        inFlight.current = false;
-        setBusy(false);
-        setLoading(false);
-      }
+      return Promise.resolve()
+        .then(() => {
+          setBusy(true);
+          return requests.getUserShippedItems(pageNumber, active, token, PAGE_SIZE);
+        })
+        .then((answer) => {
+          const { shipments: data, totalPages: pages } = readShipmentPage(answer);
+          if (pages !== null) setTotalPages(pages);
+          if (data) setShipments((current) => (pageNumber === 1 ? data : [...current, ...data]));
+        })
+        .catch((error: unknown) => logError('warning', 'Shipments: a page failed', error))
+        .finally(() => {
+          inFlight.current = false;
+          setBusy(false);
+          setLoading(false);
+        });
     },
     [active, token],
   );
 
+  // Opening the shipping page (or a new session) starts over from the first page.
+  const startInputs = [pathname, active, token];
+  const [startedFor, setStartedFor] = useState<unknown[] | null>(null);
+  if (startedFor === null || startInputs.some((input, index) => input !== startedFor[index])) {
+    setStartedFor(startInputs);
+    if (pathname.includes('shipping')) {
+      setLoading(true);
+      setPage(1);
+    }
+  }
   useEffect(() => {
-    if (!pathname.includes('shipping')) return;
-    setLoading(true);
-    setPage(1);
-    void load(1);
+    if (pathname.includes('shipping')) void load(1);
   }, [pathname, load]);
 
   useEffect(() => {

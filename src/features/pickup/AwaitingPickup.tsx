@@ -12,6 +12,7 @@ import {
 import Svg, { Path, Rect } from 'react-native-svg';
 import { useTranslation } from 'react-i18next';
 
+import type { SheetHandle } from '@/components/ui/SheetFrame';
 import { BuildingsSliderHorizontalSlider } from '@/components/ui/BuildingsSliderHorizontalSlider';
 import { Glyph } from '@/components/ui/Glyph';
 import { ShippableIcon } from '@/components/ui/icons';
@@ -27,7 +28,6 @@ import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 
 import { PickupItem, type AddOperation } from './PickupItem';
-import type { SheetHandle } from './PickupItemSheet';
 import { PickupOrderSheet } from './PickupOrderSheet';
 import {
   buildingAddressLine,
@@ -88,6 +88,10 @@ function EmptyPicture({ width }: { width: number }) {
   );
 }
 
+/** Whether any of the inputs a value was last derived from has changed. */
+const changed = (seen: unknown[] | null, now: unknown[]) =>
+  seen === null || now.some((input, index) => input !== seen[index]);
+
 /** The won items waiting at one building, and the hold, transfer and ship carts they go into. */
 export function AwaitingPickup() {
   const { t } = useTranslation();
@@ -124,13 +128,10 @@ export function AwaitingPickup() {
   );
 
   useEffect(() => {
-    if (pathname === PICKUP_PATH) {
-      Promise.resolve(actions().userActions.getActiveItems()).catch((error: unknown) =>
-        logError('warning', 'Awaiting pickup: loading won items', error),
-      );
-    } else {
-      setSelected(0);
-    }
+    if (pathname !== PICKUP_PATH) return;
+    Promise.resolve(actions().userActions.getActiveItems()).catch((error: unknown) =>
+      logError('warning', 'Awaiting pickup: loading won items', error),
+    );
   }, [pathname]);
 
   const membershipId = user?.active_membership_id;
@@ -141,15 +142,37 @@ export function AwaitingPickup() {
     );
   }, [membershipId]);
 
-  useEffect(() => {
-    if (items.length === 0) return;
-    setBase(buildingEntries(items, buildings));
-    setSelected((current) => current || firstBuildingId(items, buildings, location));
-  }, [items, buildings, location, pathname]);
+  // Another page of the folder forgets the building; new items or buildings pick one if none is.
+  const [pathSeen, setPathSeen] = useState<string | null>(null);
+  const [baseFrom, setBaseFrom] = useState<unknown[] | null>(null);
+  let choice = selected;
+  if (pathname !== pathSeen) {
+    setPathSeen(pathname);
+    if (pathname !== PICKUP_PATH) choice = 0;
+  }
+  const baseInputs = [items, buildings, location, pathname];
+  if (changed(baseFrom, baseInputs)) {
+    setBaseFrom(baseInputs);
+    if (items.length > 0) {
+      setBase(buildingEntries(items, buildings));
+      choice = choice || firstBuildingId(items, buildings, location);
+    }
+  }
+  if (choice !== selected) setSelected(choice);
 
-  useEffect(() => {
+  // A new answer for the won items ends a pull to refresh.
+  const [itemsSeen, setItemsSeen] = useState(activeItems);
+  if (activeItems !== itemsSeen) {
+    setItemsSeen(activeItems);
     setRefreshing(false);
-  }, [activeItems]);
+  }
+
+  const listInputs = [items, selected, selectedBuildings];
+  const [listsFrom, setListsFrom] = useState<unknown[] | null>(null);
+  if (changed(listsFrom, listInputs)) {
+    setListsFrom(listInputs);
+    if (items.length > 0 && selectedBuildings) setLists(listAtBuilding(items, selected));
+  }
 
   useEffect(() => {
     if (items.length === 0 || !selectedBuildings) return;
@@ -158,7 +181,6 @@ export function AwaitingPickup() {
     // A list that only gained a shipping rate re-lists without emptying the carts; loads, orders
     // and another building empty them.
     if (buildingChanged || !isRateLookupList(activeItems)) resetCarts();
-    setLists(listAtBuilding(items, selected));
     // activeItems is read through items.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [items, selected, selectedBuildings]);

@@ -52,7 +52,7 @@ export function CheckoutForm({
   const [defaultMethod, setDefaultMethod] = useState<AnyRecord | undefined>();
   const [confirming, setConfirming] = useState(false);
   const confirmingRef = useRef(false);
-  const pickedByHand = useRef(false);
+  const [pickedByHand, setPickedByHand] = useState(false);
   const requestedKey = useRef<string | null>(null);
   const otherTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -90,19 +90,18 @@ export function CheckoutForm({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [requestKey, clientSecret, authorised]);
 
-  useEffect(() => {
+  const [userSeen, setUserSeen] = useState<AnyRecord | null | undefined>(undefined);
+  if (user !== userSeen) {
+    setUserSeen(user);
     const found = defaultMethodOf(user);
-    if (!found) return;
-    setDefaultMethod(found);
-    // A method picked by hand stays chosen through a reload of the user while it still exists.
-    setChosen((previous) => {
+    if (found) {
+      setDefaultMethod(found);
+      // A method picked by hand stays chosen through a reload of the user while it still exists.
       const keep =
-        pickedByHand.current &&
-        (previous === OTHER || methods.some((method) => method.external_system_id === previous));
-      return keep ? previous : String(found.external_system_id ?? '');
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [user]);
+        pickedByHand && (chosen === OTHER || methods.some((method) => method.external_system_id === chosen));
+      if (!keep) setChosen(String(found.external_system_id ?? ''));
+    }
+  }
 
   useEffect(
     () => () => {
@@ -112,7 +111,7 @@ export function CheckoutForm({
   );
 
   const choose = (option: MethodOption) => {
-    pickedByHand.current = true;
+    setPickedByHand(true);
     if (otherTimer.current) clearTimeout(otherTimer.current);
     if (option.key === OTHER || !option.key) {
       Keyboard.dismiss();

@@ -1,8 +1,8 @@
-import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { forwardRef, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
-import { BackDrop } from '@/components/ui/BackDrop';
+import { SheetFrame, useSheetFrame, type SheetHandle } from '@/components/ui/SheetFrame';
 import { DrawerHeader } from '@/hooks/DrawerHeader';
 import { Glyph } from '@/components/ui/Glyph';
 import { SavingButtonRounded } from '@/components/ui/SavingButtonRounded';
@@ -14,7 +14,6 @@ import { Colors } from '@/theme/colors';
 
 import { PaymentCard } from './PaymentCard';
 import { EMPTY_FORM, formOf, longDate, methodKind, type BillingForm } from './paymentMethodRules';
-import type { SheetHandle } from './PickupItemSheet';
 import { STATE_OPTIONS } from '@/helpers/stateAbbreviations';
 
 const SNAP_POINTS = ['90%'];
@@ -34,17 +33,12 @@ export type EditPaymentMethodSheetProps = { pm: AnyRecord | null; isDefault: boo
 /** The billing address of one saved method; its form outlives one opening of the sheet. */
 export const EditPaymentMethodSheet = forwardRef<SheetHandle, EditPaymentMethodSheetProps>(
   function EditPaymentMethodSheet({ pm, isDefault }, ref) {
-    const sheet = useRef<BottomSheetModal>(null);
+    const sheet = useSheetFrame(ref);
     const [form, setForm] = useState<BillingForm>(EMPTY_FORM);
     const [saving, setSaving] = useState(false);
     const [showError, setShowError] = useState(false);
     const [bottom, setBottom] = useState(0);
     const heldId = useRef<unknown>(undefined);
-
-    useImperativeHandle(ref, () => ({
-      openModal: () => sheet.current?.present(),
-      closeModal: () => sheet.current?.dismiss(),
-    }));
 
     useEffect(() => {
       // Another method fills the form anew; the same one keeps what was typed.
@@ -97,17 +91,12 @@ export const EditPaymentMethodSheet = forwardRef<SheetHandle, EditPaymentMethodS
 
     const kind = methodKind(pm);
     return (
-      <BottomSheetModal
-        ref={sheet}
-        snapPoints={SNAP_POINTS}
-        enableDynamicSizing={false}
-        backdropComponent={BackDrop}
-      >
+      <SheetFrame ref={sheet} snapPoints={SNAP_POINTS}>
         <BottomSheetScrollView contentContainerStyle={[styles.body, { marginBottom: bottom }]}>
           <View style={styles.header}>
             <DrawerHeader
               title="Edit Payment Method"
-              onCancel={() => sheet.current?.dismiss()}
+              onCancel={() => sheet.current?.closeModal()}
               isAbsolute={false}
             />
           </View>
@@ -172,7 +161,7 @@ export const EditPaymentMethodSheet = forwardRef<SheetHandle, EditPaymentMethodS
             </View>
           ) : null}
         </BottomSheetScrollView>
-      </BottomSheetModal>
+      </SheetFrame>
     );
   },
 );

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { RadioMark } from '@/components/ui/OptionRow';
 import { Glyph } from '@/components/ui/Glyph';
 import { TextBadge } from '@/components/ui/TextBadge';
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -77,7 +78,7 @@ export const PaymentMethodListItem = memo(function PaymentMethodListItem({
           ) : null}
         </View>
       ) : isDefault ? (
-        <View style={[styles.radio, styles.radioOn]} testID={`${testID}-radio-on`} />
+        <RadioMark on testID={`${testID}-radio-on`} />
       ) : (
         <Pressable
           onPress={iconPress}
@@ -85,9 +86,10 @@ export const PaymentMethodListItem = memo(function PaymentMethodListItem({
           accessibilityRole="radio"
           accessibilityState={{ checked: false }}
           accessibilityLabel="Make default"
-          style={styles.radio}
           testID={`${testID}-radio`}
-        />
+        >
+          <RadioMark on={false} />
+        </Pressable>
       )}
     </View>
   );
@@ -100,14 +102,4 @@ const styles = StyleSheet.create({
   text: { flexShrink: 1 },
   pill: { marginLeft: 8 },
   icons: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  radio: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: Colors.base.lightGrey,
-    backgroundColor: Colors.base.white,
-  },
-  // A black ring around a white centre.
-  radioOn: { borderWidth: 7, borderColor: Colors.base.black },
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { SheetHandle } from '@/components/ui/SheetFrame';
 import { AccountSwitch } from '@/components/ui/AccountSwitch';
 import { Glyph } from '@/components/ui/Glyph';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
@@ -14,7 +15,6 @@ import { pressedStyle } from '@/theme/styles';
 import { EditPaymentMethodSheet } from './EditPaymentMethodSheet';
 import { isDefaultMethod, methodAction, methodRow } from './paymentMethodRules';
 import { PaymentMethodListItem } from './PaymentMethodListItem';
-import type { SheetHandle } from './PickupItemSheet';
 import { StripePM } from './StripePM';
 
 const actions = () => useGlobalActions.getState();
@@ -32,10 +32,12 @@ export function PaymentMethods() {
     actions().uiActions.setPageTitle(t('account_profile.account_profile'));
   }, [t]);
 
-  useEffect(() => {
-    // A new user record ends whatever change was under way.
+  // A new user record ends whatever change was under way.
+  const [userSeen, setUserSeen] = useState(user);
+  if (user !== userSeen) {
+    setUserSeen(user);
     setBusy(false);
-  }, [user]);
+  }
 
   const methods: AnyRecord[] = Array.isArray(user?.payment_methods) ? user.payment_methods : [];
 

@@ -54,24 +54,35 @@ export function Pending() {
   const [rates, setRates] = useState<ShippingRate[]>([]);
   const ratesRun = useRef(0);
 
-  const fetchUnpaidData = useCallback(async () => {
+  // The answer lands in a callback, so an effect may start the load.
+  const loadUnpaidData = useCallback(
+    () =>
+      Promise.resolve()
+        .then(() => actions().userActions.getInvoiceItems(1, true))
+        .then((answer) => {
+          const next = unpaidDataOf(answer);
+          // A failed load keeps what was shown; the action has said why.
+          if (next) setData(next);
+        })
+        .catch((error: unknown) => logError('warning', 'Unpaid items: loading failed', error))
+        .finally(() => setLoading(false)),
+    [],
+  );
+  const fetchUnpaidData = useCallback(() => {
     setLoading(true);
-    try {
-      const next = unpaidDataOf(await actions().userActions.getInvoiceItems(1, true));
-      // A failed load keeps what was shown; the action has said why.
-      if (next) setData(next);
-    } catch (error) {
-      logError('warning', 'Unpaid items: loading failed', error);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
+    return loadUnpaidData();
+  }, [loadUnpaidData]);
 
-  useEffect(() => {
-    if (!user) return;
-    void fetchUnpaidData();
+  // Every new user record reloads the items and takes its default method.
+  const [userSeen, setUserSeen] = useState<AnyRecord | null>(null);
+  if (user && user !== userSeen) {
+    setUserSeen(user);
+    setLoading(true);
     if (user.active_payment_method_id) setDefaultMethod(defaultMethodOf(user));
-  }, [user, fetchUnpaidData]);
+  }
+  useEffect(() => {
+    if (user) void loadUnpaidData();
+  }, [user, loadUnpaidData]);
 
   const itemCount = data.items.length;
   useEffect(() => {

@@ -63,8 +63,24 @@ export function Pickup() {
   const [qrMode, setQrMode] = useState(true);
   const [loading, setLoading] = useState(false);
   const [token, setToken] = useState<string | null>(null);
+  // Details that name no plan, or a plan the table lacks, leave the last plan shown.
   const [planId, setPlanId] = useState('');
-  const [planRow, setPlanRow] = useState<MembershipPlan | null>(null);
+  const namedId = planIdOf(details);
+  if (namedId && namedId !== planId) setPlanId(namedId);
+  const [heldRow, setHeldRow] = useState<MembershipPlan | null>(null);
+  const foundRow = planId ? Memberships.options.find((option) => option.id === planId) : undefined;
+  if (foundRow && foundRow !== heldRow) setHeldRow(foundRow);
+  const planRow = foundRow ?? heldRow;
+  // Leaving the check-in page forgets the code; coming back to it shows the spinner until a new one.
+  const tokenInputs = [auth, pathname, qrMode];
+  const [tokenFor, setTokenFor] = useState<unknown[] | null>(null);
+  if (tokenFor === null || tokenInputs.some((input, index) => input !== tokenFor[index])) {
+    setTokenFor(tokenInputs);
+    if (auth?.token && qrMode) {
+      if (pathname !== CHECK_IN_PATH) setToken(null);
+      else setLoading(true);
+    }
+  }
 
   useEffect(() => {
     if (!user) return;
@@ -74,25 +90,9 @@ export function Pickup() {
   }, [user]);
 
   useEffect(() => {
-    const id = planIdOf(details);
-    if (id) setPlanId(id);
-  }, [details]);
-
-  useEffect(() => {
-    if (!planId) return;
-    const row = Memberships.options.find((option) => option.id === planId);
-    if (row) setPlanRow(row);
-  }, [planId]);
-
-  useEffect(() => {
     const sessionToken = auth?.token;
-    if (!sessionToken || !qrMode) return;
-    if (pathname !== CHECK_IN_PATH) {
-      setToken(null);
-      return;
-    }
+    if (!sessionToken || !qrMode || pathname !== CHECK_IN_PATH) return;
     let current = true;
-    setLoading(true);
     (async () => {
       try {
         const reply = (await useGlobalActions

@@ -4,6 +4,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { secureImageUrl } from '@/helpers/imageAddress';
+import type { SheetHandle } from '@/components/ui/SheetFrame';
 import { ConditionBadge } from '@/components/ui/ConditionBadge';
 import { Transferability } from '@/components/ui/conditions';
 import { Glyph } from '@/components/ui/Glyph';
@@ -15,7 +16,7 @@ import { useDataStore, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 
-import { PickupItemSheet, type SheetHandle } from './PickupItemSheet';
+import { PickupItemSheet } from './PickupItemSheet';
 import {
   deadlineOf,
   deadlinePassed,

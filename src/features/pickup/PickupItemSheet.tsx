@@ -1,8 +1,8 @@
-import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { forwardRef, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BackDrop } from '@/components/ui/BackDrop';
+import { SheetFrame, useSheetFrame, type SheetHandle } from '@/components/ui/SheetFrame';
 import { ConditionBadge } from '@/components/ui/ConditionBadge';
 import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
 import { Glyph } from '@/components/ui/Glyph';
@@ -23,8 +23,6 @@ import { refundFailureMessage } from './checkoutRules';
 import { LotImagesSlider } from './LotImagesSlider';
 import { deadlineOf, deadlinePassed, formatUsd, itemCan, type Mode } from './pickupRules';
 import type { AddOperation } from './PickupItem';
-
-export type SheetHandle = { openModal: () => void; closeModal: () => void };
 
 type Props = {
   item: AnyRecord;
@@ -61,7 +59,7 @@ export const PickupItemSheet = forwardRef<SheetHandle, Props>(function PickupIte
   { item, isOpen, setIsOpen, mode = 'pickup', handleAdd = () => undefined },
   ref,
 ) {
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useSheetFrame(ref);
   const [lot, setLot] = useState<AnyRecord | null>(null);
   const [loading, setLoading] = useState(false);
   const [confirming, setConfirming] = useState(false);
@@ -69,18 +67,16 @@ export const PickupItemSheet = forwardRef<SheetHandle, Props>(function PickupIte
   const locations = useDataStore((s) => s.locations) as AnyRecord[];
   const buildings = useDataStore((s) => s.buildings) as AnyRecord[];
 
-  useImperativeHandle(ref, () => ({
-    openModal: () => sheet.current?.present(),
-    closeModal: () => sheet.current?.dismiss(),
-  }));
+  // Closing forgets the lot; opening shows the spinner until the lot's answer.
+  const [shownFor, setShownFor] = useState<[unknown, boolean] | null>(null);
+  if (shownFor === null || shownFor[0] !== item || shownFor[1] !== isOpen) {
+    setShownFor([item, isOpen]);
+    if (item && isOpen) setLoading(true);
+    else if (item) setLot(null);
+  }
 
   useEffect(() => {
-    if (!item) return undefined;
-    if (!isOpen) {
-      setLot(null);
-      return undefined;
-    }
-    setLoading(true);
+    if (!item || !isOpen) return undefined;
     loadLot(item)
       .then((answer) => setLot(answer))
       .catch((error: unknown) => logError('warning', 'Won item: the lot could not be loaded', error))
@@ -88,7 +84,7 @@ export const PickupItemSheet = forwardRef<SheetHandle, Props>(function PickupIte
     return undefined;
   }, [item, isOpen]);
 
-  const close = () => sheet.current?.dismiss();
+  const close = () => sheet.current?.closeModal();
 
   const add = (operation: AddOperation) => {
     close();
@@ -149,12 +145,9 @@ export const PickupItemSheet = forwardRef<SheetHandle, Props>(function PickupIte
   };
 
   return (
-    <BottomSheetModal
+    <SheetFrame
       ref={sheet}
       snapPoints={SNAP_POINTS}
-      index={0}
-      enableDynamicSizing={false}
-      backdropComponent={BackDrop}
       backgroundStyle={{ backgroundColor: Colors.base.white }}
       activeOffsetY={[-10, 10]}
       failOffsetX={[-10, 10]}
@@ -302,7 +295,7 @@ export const PickupItemSheet = forwardRef<SheetHandle, Props>(function PickupIte
           </View>
         ) : null}
       </BottomSheetScrollView>
-    </BottomSheetModal>
+    </SheetFrame>
   );
 });
 

@@ -7,7 +7,7 @@ import * as payments from '@/platform/payments/fake';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
-import type { SheetHandle } from './PickupItemSheet';
+import type { SheetHandle } from '@/components/ui/SheetFrame';
 import { PickupOrderSheet } from './PickupOrderSheet';
 
 jest.mock('expo-router', () => ({

@@ -1,12 +1,12 @@
-import { BottomSheetModal, BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SheetFrame, useSheetFrame, type SheetHandle } from '@/components/ui/SheetFrame';
 import { secureImageUrl } from '@/helpers/imageAddress';
-import { BackDrop } from '@/components/ui/BackDrop';
 import { Glyph } from '@/components/ui/Glyph';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -19,7 +19,6 @@ import { pressedStyle } from '@/theme/styles';
 import { anyPaid, followCart, rowPrice, sheetTitle, type SheetShown } from './checkoutRules';
 import type { HeldAuthorisation } from './orderFiling';
 import { PickupItem } from './PickupItem';
-import type { SheetHandle } from './PickupItemSheet';
 import { formatUsd, type Mode } from './pickupRules';
 import { TransferCheckout } from './TransferCheckout';
 
@@ -39,7 +38,7 @@ export const PickupOrderSheet = forwardRef<SheetHandle, Props>(function PickupOr
   ref,
 ) {
   const insets = useSafeAreaInsets();
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useSheetFrame(ref);
   const user = useDataStore((s) => s.user) as AnyRecord | null;
   const buildings = useDataStore((s) => s.buildings) as AnyRecord[];
   const holdOrder = useUiStore((s) => s.holdOrder);
@@ -54,11 +53,6 @@ export const PickupOrderSheet = forwardRef<SheetHandle, Props>(function PickupOr
   const processingRef = useRef(false);
   // A card authorisation whose order failed to file: the retry files with it.
   const [held, setHeld] = useState<HeldAuthorisation | null>(null);
-
-  useImperativeHandle(ref, () => ({
-    openModal: () => sheet.current?.present(),
-    closeModal: () => sheet.current?.dismiss(),
-  }));
 
   useEffect(() => {
     setShown((previous) => followCart(previous, mode, { holdOrder, transferOrder, shippingOrder }));
@@ -126,7 +120,7 @@ export const PickupOrderSheet = forwardRef<SheetHandle, Props>(function PickupOr
     void ui.updateShippingOrder({ checkout: false });
   };
 
-  const close = () => sheet.current?.dismiss();
+  const close = () => sheet.current?.closeModal();
 
   const freeCheckout = async () => {
     if (processingRef.current || (mode !== 'hold' && mode !== 'transfer')) return;
@@ -172,14 +166,7 @@ export const PickupOrderSheet = forwardRef<SheetHandle, Props>(function PickupOr
   const title = `${sheetTitle(mode)}${multiple ? ` (${shown.items.length})` : ''}`;
 
   return (
-    <BottomSheetModal
-      ref={sheet}
-      snapPoints={SNAP_POINTS}
-      index={0}
-      enableDynamicSizing={false}
-      backdropComponent={BackDrop}
-      onDismiss={handleDismiss}
-    >
+    <SheetFrame ref={sheet} snapPoints={SNAP_POINTS} onDismiss={handleDismiss}>
       <BottomSheetView style={styles.frame} testID="order-sheet">
         <View style={styles.top}>
           <ThemedText variant="h3" testID="order-sheet-title">
@@ -406,7 +393,7 @@ export const PickupOrderSheet = forwardRef<SheetHandle, Props>(function PickupOr
           ) : null}
         </BottomSheetScrollView>
       </BottomSheetView>
-    </BottomSheetModal>
+    </SheetFrame>
   );
 });
 

@@ -69,6 +69,7 @@ export function StripePM({ completionHandler, setLoading, isSaving = false }: St
   }, []);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- loadIntent sets state only after its awaits
     if (signedIn) void loadIntent(false);
   }, [loadIntent, signedIn]);
 

@@ -23,17 +23,18 @@ type Props = {
 
 /** The button that opens the provider's payment sheet for one intent; hidden until the sheet is set up. */
 export function StripePayment({ pi, completeHandler, text = 'Pay Invoice', invoiceId }: Props) {
-  const [ready, setReady] = useState(false);
+  // The intent whose sheet is set up: a new intent hides the button until its own sheet is.
+  const [readyFor, setReadyFor] = useState<string | null>(null);
+  const ready = readyFor === pi;
   const presenting = useRef(false);
 
   useEffect(() => {
     let current = true;
-    setReady(false);
     payments
       .preparePaymentSheet({ kind: 'payment', clientSecret: pi }, SHEET_SETTINGS)
       .then((outcome) => {
         if (!current) return;
-        if (outcome.status === 'succeeded') setReady(true);
+        if (outcome.status === 'succeeded') setReadyFor(pi);
         else logError('warning', 'Payment sheet could not be set up', outcome);
       })
       .catch((error: unknown) => logError('warning', 'Payment sheet could not be set up', error));

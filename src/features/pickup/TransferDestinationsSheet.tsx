@@ -1,9 +1,9 @@
-import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BackDrop } from '@/components/ui/BackDrop';
+import { SheetFrame, useSheetFrame, type SheetHandle } from '@/components/ui/SheetFrame';
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';
@@ -11,8 +11,6 @@ import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/st
 import { addUserDistanceToBuildings, type BuildingLike } from '@/store/buildingHelpers';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
-
-import type { SheetHandle } from './PickupItemSheet';
 
 const SNAP_POINTS = ['80%'];
 
@@ -26,18 +24,13 @@ export function destinationsOf(available: unknown, locations: unknown): AnyRecor
 /** The sheet in which the buyer picks where a transfer goes. */
 export const TransferDestinationsSheet = forwardRef<SheetHandle, { mode?: string }>(
   function TransferDestinationsSheet({ mode = 'transfer' }, ref) {
-    const sheet = useRef<BottomSheetModal>(null);
+    const sheet = useSheetFrame(ref);
     const locations = useDataStore((s) => s.locations) as AnyRecord[] | undefined;
     const buildings = useDataStore((s) => s.buildings) as AnyRecord[];
     const available = useUiStore((s) => s.transferOrder.availableDestinations);
     const coordinates = useUiStore((s) => s.userGeolocation?.coordinates);
     const [destinations, setDestinations] = useState<AnyRecord[]>([]);
     const [withDistance, setWithDistance] = useState<AnyRecord[]>([]);
-
-    useImperativeHandle(ref, () => ({
-      openModal: () => sheet.current?.present(),
-      closeModal: () => sheet.current?.dismiss(),
-    }));
 
     useEffect(() => {
       // Outside transfer mode the last list stays as it was.
@@ -54,19 +47,16 @@ export const TransferDestinationsSheet = forwardRef<SheetHandle, { mode?: string
 
     const choose = (id: unknown) => {
       void useGlobalActions.getState().uiActions.setTransferDestination(parseInt(String(id), 10));
-      sheet.current?.dismiss();
+      sheet.current?.closeModal();
     };
 
     return (
-      <BottomSheetModal
+      <SheetFrame
         ref={sheet}
         // Over the order sheet, which stays as it is: a sheet the library minimised is not brought
         // back on the web once this one closes.
         stackBehavior="push"
         snapPoints={SNAP_POINTS}
-        index={0}
-        enableDynamicSizing={false}
-        backdropComponent={BackDrop}
       >
         <BottomSheetScrollView contentContainerStyle={styles.content} testID="destinations-sheet">
           <ThemedText variant="h3">Transfer Destinations</ThemedText>
@@ -113,7 +103,7 @@ export const TransferDestinationsSheet = forwardRef<SheetHandle, { mode?: string
             );
           })}
         </BottomSheetScrollView>
-      </BottomSheetModal>
+      </SheetFrame>
     );
   },
 );

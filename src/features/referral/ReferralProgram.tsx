@@ -37,20 +37,29 @@ export function ReferralProgram() {
 
   useEffect(() => actions().uiActions.setPageTitle(t('account_referral_program.referral_program')), [t]);
 
-  const load = useCallback(async () => {
+  // The list's answer lands in a callback, so an effect may start it.
+  const fetchReferrals = useCallback(
+    () =>
+      Promise.resolve()
+        .then(() => actions().userActions.getReferrals())
+        .catch((error: unknown) => logError('warning', 'Loading the referral program failed', error))
+        .finally(() => setRefreshing(false)),
+    [],
+  );
+  const load = useCallback(() => {
     setRefreshing(true);
-    try {
-      await actions().userActions.getReferrals();
-    } catch (error) {
-      logError('warning', 'Loading the referral program failed', error);
-    } finally {
-      setRefreshing(false);
-    }
-  }, []);
+    return fetchReferrals();
+  }, [fetchReferrals]);
 
+  // Every new user record reloads the list.
+  const [userSeen, setUserSeen] = useState<typeof user>(null);
+  if (user && user !== userSeen) {
+    setUserSeen(user);
+    setRefreshing(true);
+  }
   useEffect(() => {
-    if (user) void load();
-  }, [user, load]);
+    if (user) void fetchReferrals();
+  }, [user, fetchReferrals]);
 
   const handleFocus = async () => {
     if (!link) return;

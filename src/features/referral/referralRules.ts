@@ -2,6 +2,7 @@
 import type { TFunction } from 'i18next';
 
 import { initialsOf } from '@/helpers/names';
+import { pad2 } from '@/helpers/dates';
 
 export type ReferralRecord = {
   id?: number | string;
@@ -94,6 +95,5 @@ export function formatDateToMMDDYYYY(date: string | null | undefined): string {
   if (/^\d{4}-\d{2}-\d{2}$/.test(text)) text += 'T00:00:00';
   const when = new Date(text);
   if (Number.isNaN(when.getTime())) return '';
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(when.getMonth() + 1)}-${two(when.getDate())}-${when.getFullYear()}`;
+  return `${pad2(when.getMonth() + 1)}-${pad2(when.getDate())}-${when.getFullYear()}`;
 }

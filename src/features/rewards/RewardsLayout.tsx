@@ -1,10 +1,9 @@
-import { Slot } from 'expo-router';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { CustomPageHeader } from '@/hooks/CustomPageHeader';
-import { PageMainTabs } from '@/components/ui/PageMainTabs';
+import { TabbedSection } from '@/components/ui/TabbedSection';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { formatCurrencyUS } from '@/helpers/currency';
 import { logError } from '@/logger/errorReporter';
@@ -35,20 +34,20 @@ export function RewardsLayout() {
   }, [userId]);
 
   return (
-    <View style={styles.page}>
-      <View style={styles.top}>
+    <TabbedSection
+      header={
         <CustomPageHeader
           title={t('account_rewards.buyers_club_rewards')}
           forceRoute="/account"
           infoLink="/account/rewards/rewards-terms"
         />
-        <PageMainTabs
-          tabs={[
-            { page: '/account/rewards', title: t('account_rewards.badges') },
-            { page: '/account/rewards/points-history', title: t('account_rewards.points_history') },
-            { page: '/account/rewards/redeem-points', title: t('account_rewards.redeem') },
-          ]}
-        />
+      }
+      tabs={[
+        { page: '/account/rewards', title: t('account_rewards.badges') },
+        { page: '/account/rewards/points-history', title: t('account_rewards.points_history') },
+        { page: '/account/rewards/redeem-points', title: t('account_rewards.redeem') },
+      ]}
+      belowTabs={
         <View style={styles.balance}>
           <Image source={CHIP} style={styles.chip} />
           <ThemedText style={styles.points} color={Colors.design.primary} testID="rewards-balance">
@@ -56,19 +55,13 @@ export function RewardsLayout() {
           </ThemedText>
           <ThemedText variant="p14">{t('account_rewards.reward_points')}</ThemedText>
         </View>
-      </View>
-      <View style={styles.body}>
-        <Slot />
-      </View>
-    </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.base.white },
-  top: { paddingTop: 60, backgroundColor: Colors.base.white },
   balance: { alignItems: 'center', paddingVertical: 12 },
   chip: { width: 80, height: 80 },
   points: { fontSize: 32, lineHeight: 38, fontWeight: 'bold' },
-  body: { flex: 1, paddingBottom: 110 },
 });

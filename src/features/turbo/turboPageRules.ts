@@ -1,4 +1,5 @@
 import type { AnyRecord } from '@/store';
+import { pad2 } from '@/helpers/dates';
 
 // The rules of the Turbo lot pages' controls: the steppers, the switch to the live page, the status bar,
 // the end of a hold and the swipe between lots.
@@ -133,8 +134,7 @@ export function locationText(
 /** Today as MM-DD-YYYY on the device's calendar: the mark of the day the hints last showed. */
 export function noticeDate(now: number): string {
   const d = new Date(now);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(d.getMonth() + 1)}-${pad(d.getDate())}-${d.getFullYear()}`;
+  return `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}-${d.getFullYear()}`;
 }
 
 /** The units sold since the last reading, or null when nothing was seen before or nothing sold. */

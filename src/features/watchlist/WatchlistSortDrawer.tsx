@@ -1,15 +1,15 @@
-import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import React, { forwardRef, useImperativeHandle, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { BottomSheetView } from '@gorhom/bottom-sheet';
+import React, { forwardRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { BackDrop } from '@/components/ui/BackDrop';
+import { OptionRow } from '@/components/ui/OptionRow';
+import { SheetFrame, useSheetFrame, type SheetHandle } from '@/components/ui/SheetFrame';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { getSortIcon } from '@/features/search';
 import { useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { WATCHLIST_SORTS } from './watchingRules';
-import type { SheetHandle } from './WonDrawer';
 
 const SNAP_POINTS = ['30%'];
 
@@ -27,47 +27,37 @@ export function SortButton({
   handleSort: (sort: string) => void;
 }) {
   return (
-    <Pressable
-      style={styles.row}
+    <OptionRow
+      label={text}
+      icon={getSortIcon(slug)}
+      selected={isSelected}
       onPress={() => handleSort(sort)}
+      look="dot"
+      style={styles.row}
       testID={`watchlist-sort-${sort}`}
-      accessibilityLabel={`watchlist-sort-${sort}`}
-      accessibilityState={{ selected: isSelected }}
-      aria-selected={isSelected}
-    >
-      {getSortIcon(slug)}
-      <ThemedText variant="p16" style={styles.label}>
-        {text}
-      </ThemedText>
-      <View style={[styles.radio, isSelected && styles.radioOn]} />
-    </Pressable>
+    />
   );
 }
 
 /** The sort sheet: a row takes effect at once and closes the sheet. */
 export const WatchlistSortDrawer = forwardRef<SheetHandle>(function WatchlistSortDrawer(_props, ref) {
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useSheetFrame(ref);
   const current = useUiStore((s) => s.watchlistSort);
-  useImperativeHandle(ref, () => ({
-    openModal: () => sheet.current?.present(),
-    closeModal: () => sheet.current?.dismiss(),
-  }));
   const choose = (sort: string) => {
     if (!sort) return;
     useGlobalActions.getState().uiActions.setWatchlistSort(sort);
-    sheet.current?.dismiss();
+    sheet.current?.closeModal();
   };
   return (
-    <BottomSheetModal
-      ref={sheet}
-      snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      backdropComponent={BackDrop}
-    >
+    <SheetFrame ref={sheet} snapPoints={SNAP_POINTS}>
       <BottomSheetView style={styles.sheet} testID="watchlist-sort-drawer">
         <View style={styles.head}>
           <ThemedText variant="h4">Sort By:</ThemedText>
-          <ThemedText variant="p16Medium" color={Colors.base.green} onPress={() => sheet.current?.dismiss()}>
+          <ThemedText
+            variant="p16Medium"
+            color={Colors.base.green}
+            onPress={() => sheet.current?.closeModal()}
+          >
             Cancel
           </ThemedText>
         </View>
@@ -82,15 +72,12 @@ export const WatchlistSortDrawer = forwardRef<SheetHandle>(function WatchlistSor
           />
         ))}
       </BottomSheetView>
-    </BottomSheetModal>
+    </SheetFrame>
   );
 });
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingBottom: 24 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  label: { flex: 1 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: Colors.base.lightGrey },
-  radioOn: { backgroundColor: Colors.base.green, borderColor: Colors.base.green },
+  row: { paddingVertical: 10 },
 });

@@ -6,7 +6,7 @@ import { useDataStore } from '@/store';
 import { Colors } from '@/theme';
 
 import { ModalWrapper } from '@/components/ui/ModalWrapper';
-import { openAppStorePage } from './storeLinks';
+import { openAppStorePage } from '@/store/appStorePage';
 import { TolvexLogo } from '@/components/ui/TolvexLogo';
 
 const noop = () => undefined;

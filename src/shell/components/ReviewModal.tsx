@@ -6,13 +6,12 @@ import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
-import { linking } from '@/platform/linking';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors, Shadows } from '@/theme';
 
 import { cleanFeedbackText, isReviewDue, missingFeedbackFields } from '../shellRules';
 import { ModalWrapper } from '@/components/ui/ModalWrapper';
-import { appStoreUrl } from './storeLinks';
+import { openAppStorePage } from '@/store/appStorePage';
 import { TolvexLogo } from '@/components/ui/TolvexLogo';
 
 type Step = 'enjoying' | 'rate' | 'improvements';
@@ -172,7 +171,7 @@ export function ReviewModal() {
   const openStore = async () => {
     track('App Review Prompt Answered', { answer: 'Open Store Link' });
     await useGlobalActions.getState().userActions.updateAppReviewData(new Date().toISOString(), false);
-    linking.openURL(appStoreUrl()).catch(() => undefined);
+    void openAppStorePage({ title: 'Uh oh!', text: 'Unable to open the App Store.' });
   };
 
   if (!visible) return null;

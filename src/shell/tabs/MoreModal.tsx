@@ -1,8 +1,9 @@
-import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
+import { BottomSheetView } from '@gorhom/bottom-sheet';
+import { forwardRef, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { SheetFrame, useSheetFrame, type SheetHandle } from '@/components/ui/SheetFrame';
 import { Glyph } from '@/components/ui/Glyph';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -12,9 +13,8 @@ import { openExternalUrl } from '@/hooks/navigation';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme';
 
-import { openAppStorePage } from '../components/storeLinks';
-import { BackDrop } from '@/components/ui/BackDrop';
-import { lazySheet, type SheetHandle } from '@/components/ui/lazySheet';
+import { openAppStorePage } from '@/store/appStorePage';
+import { lazySheet } from '@/components/ui/lazySheet';
 
 import { loadPrefrencesModal } from './sheetLoaders';
 
@@ -38,24 +38,19 @@ export function hasUpdate(settings: Record<string, unknown> | null | undefined):
 /** The More sheet: preferences, support address, pages of the web site, update button and version. */
 export const MoreModal = forwardRef<SheetHandle>(function MoreModal(_props, ref) {
   const { t } = useTranslation();
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useSheetFrame(ref);
   const preferences = useRef<SheetHandle>(null);
   const appSettings = useDataStore((s) => s.appSettings) as Record<string, unknown> | null;
   const update = useMemo(() => hasUpdate(appSettings), [appSettings]);
 
-  useImperativeHandle(ref, () => ({
-    openModal: () => sheet.current?.present(),
-    closeModal: () => sheet.current?.dismiss(),
-  }));
-
   const openPage = (path: string) => {
-    sheet.current?.dismiss();
+    sheet.current?.closeModal();
     openExternalUrl(`${config.webHost}${path}`).catch(() => undefined);
   };
 
   return (
     <>
-      <BottomSheetModal ref={sheet} enableDynamicSizing backdropComponent={BackDrop}>
+      <SheetFrame ref={sheet}>
         <BottomSheetView style={styles.content} testID="more-sheet">
           <Pressable
             style={styles.row}
@@ -99,7 +94,7 @@ export const MoreModal = forwardRef<SheetHandle>(function MoreModal(_props, ref)
             </ThemedText>
           </View>
         </BottomSheetView>
-      </BottomSheetModal>
+      </SheetFrame>
       <PrefrencesModal ref={preferences} />
     </>
   );

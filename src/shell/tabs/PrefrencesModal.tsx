@@ -1,8 +1,9 @@
-import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { forwardRef, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { SheetFrame, useSheetFrame, type SheetHandle } from '@/components/ui/SheetFrame';
 import { DrawerHeader } from '@/hooks/DrawerHeader';
 import { SelectPicker } from '@/components/ui/SelectPicker';
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -13,10 +14,7 @@ import { setLanguage } from '@/i18n';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme';
 
-import { BackDrop } from '@/components/ui/BackDrop';
-import type { SheetHandle } from '@/components/ui/lazySheet';
-
-export type { SheetHandle } from '@/components/ui/lazySheet';
+export type { SheetHandle } from '@/components/ui/SheetFrame';
 
 export function languageOptions(language: string) {
   return language === 'en'
@@ -43,15 +41,10 @@ const ownName = (language: string) => (language === 'en' ? 'English' : 'Español
 /** The preferences sheet: language and the lead time of watchlist reminders. */
 export const PrefrencesModal = forwardRef<SheetHandle>(function PrefrencesModal(_props, ref) {
   const { t } = useTranslation();
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useSheetFrame(ref);
   const language = useDataStore((s) => s.language) as string;
   const reminderMinutes = useDataStore((s) => s.watchlist_reminders_settings) as number;
   const [override, setOverride] = useState('English');
-
-  useImperativeHandle(ref, () => ({
-    openModal: () => sheet.current?.present(),
-    closeModal: () => sheet.current?.dismiss(),
-  }));
 
   useEffect(() => {
     setOverride(ownName(language));
@@ -75,11 +68,11 @@ export const PrefrencesModal = forwardRef<SheetHandle>(function PrefrencesModal(
 
   const reminders = reminderOptions(language);
   return (
-    <BottomSheetModal ref={sheet} enableDynamicSizing backdropComponent={BackDrop}>
+    <SheetFrame ref={sheet}>
       <BottomSheetScrollView contentContainerStyle={styles.content} testID="preferences-sheet">
         <DrawerHeader
           title={t('app_settings_drawer.settings')}
-          onCancel={() => sheet.current?.dismiss()}
+          onCancel={() => sheet.current?.closeModal()}
           isAbsolute={false}
         />
         <View style={styles.box}>
@@ -103,7 +96,7 @@ export const PrefrencesModal = forwardRef<SheetHandle>(function PrefrencesModal(
           />
         </View>
       </BottomSheetScrollView>
-    </BottomSheetModal>
+    </SheetFrame>
   );
 });
 

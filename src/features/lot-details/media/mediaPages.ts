@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import { secureImageUrl } from '@/helpers/imageAddress';
 import type { AnyRecord } from '@/store';
+import { pad2 } from '@/helpers/dates';
 
 export type MediaPage = { id?: string | number; image_url: string; isVideo: boolean };
 
@@ -80,7 +81,7 @@ export function pageInRange(index: number, count: number): boolean {
 /** Whole minutes, a colon and two-digit seconds: 0:05, 62:05. */
 export function clockText(seconds: number): string {
   const whole = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+  return `${Math.floor(whole / 60)}:${pad2(whole % 60)}`;
 }
 
 export const MIN_ZOOM = 1;

@@ -1,15 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 
 import { BottomDrawer } from '@/components/ui/BottomDrawer';
+import { PulsingDot } from '@/components/ui/PulsingDot';
 import { Glyph } from '@/components/ui/Glyph';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -54,24 +48,6 @@ const actions = () => useGlobalActions.getState();
 /** The id of the card that pays: the one picked in the checkout, else the buyer's default. */
 export function offerPaymentId(chosen: AnyRecord | null | undefined): string | number | null {
   return chosen?.id ?? (useDataStore.getState().user as AnyRecord | null)?.active_payment_method_id ?? null;
-}
-
-function PendingDot() {
-  const pulse = useSharedValue(0);
-  useEffect(() => {
-    pulse.value = withRepeat(withTiming(1, { duration: 1500 }), -1, false);
-    return () => cancelAnimation(pulse);
-  }, [pulse]);
-  const ring = useAnimatedStyle(() => ({
-    transform: [{ scale: 1 + pulse.value * 1.5 }],
-    opacity: 0.6 * (1 - pulse.value),
-  }));
-  return (
-    <View style={styles.dotBox}>
-      <Animated.View style={[styles.dot, styles.ring, ring]} />
-      <View style={styles.dot} />
-    </View>
-  );
 }
 
 function TimeLeft({ expires }: { expires: unknown }) {
@@ -312,7 +288,7 @@ export function InstantWinOnlyDrawer() {
               <View key={String(o.id)} style={[styles.card, styles.goldCard]} testID="offer-card-pending">
                 <View style={styles.spread}>
                   <View style={styles.row}>
-                    <PendingDot />
+                    <PulsingDot size={10} color={GOLD} />
                     <ThemedText variant="p14Medium" style={styles.white}>
                       {t('lot-item.iwo_pending_title')}
                     </ThemedText>
@@ -533,7 +509,4 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   smallButton: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 10 },
-  dotBox: { width: 12, height: 12, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: GOLD },
-  ring: { position: 'absolute' },
 });

@@ -1,8 +1,7 @@
 import type { CustomerNotification } from '@/api/types';
-import { linking } from '@/platform/linking';
 import { track } from '@/services/analytics';
-import { logError } from '@/logger/errorReporter';
-import { appStoreUrl } from '@/services/storeLinks';
+import i18n from '@/i18n';
+import { openAppStorePage } from '@/store/appStorePage';
 
 import { openMessageRoute } from '../messageRoutes';
 import { InboxItem } from './InboxItem';
@@ -17,7 +16,7 @@ export function openInboxMessage(message: CustomerNotification) {
   track('Inbox Click', route === undefined ? {} : { route });
   if (route === undefined) return;
   if (route === 'store') {
-    linking.openURL(appStoreUrl()).catch((error: unknown) => logError('warning', 'Inbox: app store', error));
+    void openAppStorePage({ title: i18n.t('more.uh_oh'), text: i18n.t('more.unable_to_open_app_store') });
     return;
   }
   openMessageRoute(route);

@@ -1,10 +1,9 @@
-import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { forwardRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { BackDrop } from '@/components/ui/BackDrop';
-import type { SheetHandle } from '@/components/ui/lazySheet';
+import { SheetFrame, useSheetFrame, type SheetHandle } from '@/components/ui/SheetFrame';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { openAppSettings } from '@/hooks/navigation';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
@@ -32,7 +31,7 @@ const SNAP_POINTS = ['90%'];
 export const NotificationSettingsDrawer = forwardRef<SheetHandle>(
   function NotificationSettingsDrawer(_props, ref) {
     const { t } = useTranslation();
-    const sheet = useRef<BottomSheetModal>(null);
+    const sheet = useSheetFrame(ref);
     const rows = useDataStore((s) => s.customerNotifications);
     const hasPush = useUiStore((s) => s.notifications?.hasPushPermissions === true);
     const [saving, setSaving] = useState(false);
@@ -47,11 +46,6 @@ export const NotificationSettingsDrawer = forwardRef<SheetHandle>(
       push: t('account_notifications.push'),
       email: t('account_notifications.email'),
     };
-
-    useImperativeHandle(ref, () => ({
-      openModal: () => sheet.current?.present(),
-      closeModal: () => sheet.current?.dismiss(),
-    }));
 
     const handleSwitch = async (kind: string, channel: Channel) => {
       setSaving(true);
@@ -75,12 +69,7 @@ export const NotificationSettingsDrawer = forwardRef<SheetHandle>(
     };
 
     return (
-      <BottomSheetModal
-        ref={sheet}
-        snapPoints={SNAP_POINTS}
-        enableDynamicSizing={false}
-        backdropComponent={BackDrop}
-      >
+      <SheetFrame ref={sheet} snapPoints={SNAP_POINTS}>
         <BottomSheetScrollView contentContainerStyle={styles.sheet} testID="notification-settings">
           {!hasPush ? (
             <View style={styles.prompt}>
@@ -133,7 +122,7 @@ export const NotificationSettingsDrawer = forwardRef<SheetHandle>(
             ))
           )}
         </BottomSheetScrollView>
-      </BottomSheetModal>
+      </SheetFrame>
     );
   },
 );

@@ -1,12 +1,11 @@
-import { Slot, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import Settings from 'lucide-react-native/icons/settings';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 
 import { CustomPageHeader } from '@/hooks/CustomPageHeader';
-import type { SheetHandle } from '@/components/ui/lazySheet';
-import { PageMainTabs } from '@/components/ui/PageMainTabs';
+import type { SheetHandle } from '@/components/ui/SheetFrame';
+import { TabbedSection } from '@/components/ui/TabbedSection';
 import { Colors } from '@/theme/colors';
 
 import { NotificationSettingsDrawer } from './NotificationSettingsDrawer';
@@ -21,35 +20,25 @@ export function NotificationsLayout() {
   const openNotificationSettingsDrawer = () => settings.current?.openModal();
 
   return (
-    <View style={styles.page} testID="notification-centre">
-      <View style={styles.top}>
+    <TabbedSection
+      testID="notification-centre"
+      header={
         <CustomPageHeader
           forceRoute={origin === 'home' ? '/' : '/account'}
           drawerAction={openNotificationSettingsDrawer}
           drawerActionIcon={() => <Settings size={24} color={Colors.design.dark} testID="centre-gear" />}
         />
-        <PageMainTabs
-          tabs={[
-            {
-              page: '/account/notifications',
-              title: t('account_notifications.auction_matches'),
-              badge: matches,
-            },
-            { page: '/account/notifications/inbox', title: t('account_notifications.inbox'), badge: inbox },
-            { page: '/account/notifications/searches', title: t('account_notifications.saved_searches') },
-          ]}
-        />
-      </View>
-      <View style={styles.body}>
-        <Slot />
-      </View>
-      <NotificationSettingsDrawer ref={settings} />
-    </View>
+      }
+      tabs={[
+        {
+          page: '/account/notifications',
+          title: t('account_notifications.auction_matches'),
+          badge: matches,
+        },
+        { page: '/account/notifications/inbox', title: t('account_notifications.inbox'), badge: inbox },
+        { page: '/account/notifications/searches', title: t('account_notifications.saved_searches') },
+      ]}
+      sheets={<NotificationSettingsDrawer ref={settings} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.base.white },
-  top: { paddingTop: 60, backgroundColor: Colors.base.white },
-  body: { flex: 1, paddingBottom: 110 },
-});

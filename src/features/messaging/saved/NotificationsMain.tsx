@@ -3,7 +3,7 @@ import { FlatList, Keyboard, RefreshControl, ScrollView, StyleSheet, View } from
 
 import { AcccountOption } from '@/components/ui/AcccountOption';
 import { Glyph } from '@/components/ui/Glyph';
-import type { SheetHandle } from '@/components/ui/lazySheet';
+import type { SheetHandle } from '@/components/ui/SheetFrame';
 import { LoadingPage } from '@/components/ui/LoadingPage';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { NoResults } from '@/components/ui/NoResults';

@@ -3,7 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/components/ui/Glyph';
-import type { SheetHandle } from '@/components/ui/lazySheet';
+import type { SheetHandle } from '@/components/ui/SheetFrame';
 import { LoadingPage } from '@/components/ui/LoadingPage';
 import { NoResults } from '@/components/ui/NoResults';
 import { TextBadge } from '@/components/ui/TextBadge';

@@ -1,10 +1,9 @@
-import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { BottomSheetView } from '@gorhom/bottom-sheet';
+import { forwardRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { BackDrop } from '@/components/ui/BackDrop';
-import type { SheetHandle } from '@/components/ui/lazySheet';
+import { SheetFrame, useSheetFrame, type SheetHandle } from '@/components/ui/SheetFrame';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { track } from '@/services/analytics';
@@ -40,13 +39,8 @@ const AlertSheet = forwardRef<SheetHandle, SheetProps>(function AlertSheet(
   ref,
 ) {
   const { t } = useTranslation();
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useSheetFrame(ref);
   const [busy, setBusy] = useState(false);
-
-  useImperativeHandle(ref, () => ({
-    openModal: () => sheet.current?.present(),
-    closeModal: () => sheet.current?.dismiss(),
-  }));
 
   const rawValue = isProduct ? item?.upc : item?.query;
   const value = rawValue === undefined || rawValue === null ? '' : String(rawValue);
@@ -69,11 +63,9 @@ const AlertSheet = forwardRef<SheetHandle, SheetProps>(function AlertSheet(
   };
 
   return (
-    <BottomSheetModal
+    <SheetFrame
       ref={sheet}
       snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      backdropComponent={BackDrop}
       handleIndicatorStyle={styles.handle}
       onChange={() => Keyboard.dismiss()}
       onDismiss={() => {
@@ -110,7 +102,7 @@ const AlertSheet = forwardRef<SheetHandle, SheetProps>(function AlertSheet(
           testID="saved-alert-save"
         />
       </BottomSheetView>
-    </BottomSheetModal>
+    </SheetFrame>
   );
 });
 

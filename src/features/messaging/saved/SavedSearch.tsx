@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/components/ui/Glyph';
@@ -53,21 +53,27 @@ export function SavedSearch({
   const rawValue = isProduct ? item?.upc : item?.query;
   const value = rawValue === undefined || rawValue === null ? '' : String(rawValue);
 
-  useEffect(() => {
+  // Read again whenever the sheet is shown or hidden, the user record changes or the search does.
+  const inputs = [visible, user, value, isProduct];
+  const [readFor, setReadFor] = useState<unknown[] | null>(null);
+  if (readFor === null || inputs.some((input, index) => input !== readFor[index])) {
+    setReadFor(inputs);
     setShown(visible);
     // A product is looked up by its code, a keyword search by its text.
-    if (!user || !value) return;
-    const stored = isProduct
-      ? findStoredAlert(user.savedProducts as AnyRecord[] | undefined, 'upc', value)
-      : findStoredAlert(user.savedKeywords as AnyRecord[] | undefined, 'keyword', value);
+    const stored =
+      !user || !value
+        ? undefined
+        : isProduct
+          ? findStoredAlert(user.savedProducts as AnyRecord[] | undefined, 'upc', value)
+          : findStoredAlert(user.savedKeywords as AnyRecord[] | undefined, 'keyword', value);
     if (stored) {
       setEmail(stored.emailNotify);
       setPush(stored.pushNotify);
       setSaved(true);
-    } else {
+    } else if (user && value) {
       setSaved(false);
     }
-  }, [visible, user, value, isProduct]);
+  }
 
   const actions = () => useGlobalActions.getState().userActions;
 

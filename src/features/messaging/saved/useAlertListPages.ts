@@ -39,9 +39,14 @@ export function useAlertListPages(kind: 'keyword' | 'upc') {
     void load(page).then(() => setRefreshing(false));
   }, [page, load]);
 
+  // A keyword list reloads its first page for every new user record.
+  const [reloadFor, setReloadFor] = useState<[string, unknown] | null>(null);
+  if (kind === 'keyword' && user && (reloadFor?.[0] !== kind || reloadFor[1] !== user)) {
+    setReloadFor([kind, user]);
+    setRefreshing(true);
+  }
   useEffect(() => {
     if (kind !== 'keyword' || !user) return;
-    setRefreshing(true);
     void load(1).then(() => setRefreshing(false));
   }, [kind, user, load]);
 

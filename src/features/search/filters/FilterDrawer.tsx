@@ -1,10 +1,10 @@
-import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { router, type Href } from 'expo-router';
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { BackDrop } from '@/components/ui/BackDrop';
+import { SheetFrame, type SheetHandle } from '@/components/ui/SheetFrame';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { formatCurrencyUS } from '@/helpers/currency';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
@@ -29,7 +29,6 @@ import { HistogramFilter } from './HistogramFilter';
 import { PickupLocationFilter } from './PickupLocationFilter';
 import { ShippableRow } from './ShippableRow';
 import { SheetFooter, SheetTitle } from './SheetParts';
-import type { SheetHandle } from './sheetHandle';
 import { useHistogramData } from './useHistogramData';
 
 export type FilterDrawerProps = {
@@ -58,7 +57,7 @@ export const FilterDrawer = forwardRef<SheetHandle, FilterDrawerProps>(function 
   ref,
 ) {
   const { t } = useTranslation();
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useRef<SheetHandle>(null);
   const copy = useUiStore((s) => s.tmpSearchFilters);
   const exclusions = useDataStore((s) => s.typesenseSearch.exclude_filters);
   const excluded = (field: string) => Array.isArray(exclusions) && exclusions.includes(field);
@@ -72,11 +71,11 @@ export const FilterDrawer = forwardRef<SheetHandle, FilterDrawerProps>(function 
   useImperativeHandle(ref, () => ({
     openModal: () => {
       setHistograms(true);
-      sheet.current?.present();
+      sheet.current?.openModal();
     },
     closeModal: () => {
       setHistograms(false);
-      sheet.current?.dismiss();
+      sheet.current?.closeModal();
     },
   }));
 
@@ -124,7 +123,7 @@ export const FilterDrawer = forwardRef<SheetHandle, FilterDrawerProps>(function 
 
   const close = () => {
     setHistograms(false);
-    sheet.current?.dismiss();
+    sheet.current?.closeModal();
   };
 
   const apply = () => {
@@ -141,7 +140,7 @@ export const FilterDrawer = forwardRef<SheetHandle, FilterDrawerProps>(function 
   };
 
   const manage = () => {
-    sheet.current?.dismiss();
+    sheet.current?.closeModal();
     router.push('/location-selector' as Href);
   };
 
@@ -153,15 +152,13 @@ export const FilterDrawer = forwardRef<SheetHandle, FilterDrawerProps>(function 
   const listView = String(viewMode).toLowerCase() !== 'grid';
 
   return (
-    <BottomSheetModal
+    <SheetFrame
       ref={sheet}
       snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
       enableContentPanningGesture={false}
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
-      backdropComponent={BackDrop}
     >
       <View style={styles.sheet} testID="filter-drawer">
         <View style={styles.head}>
@@ -279,7 +276,7 @@ export const FilterDrawer = forwardRef<SheetHandle, FilterDrawerProps>(function 
           />
         </View>
       </View>
-    </BottomSheetModal>
+    </SheetFrame>
   );
 });
 

@@ -1,14 +1,12 @@
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
-import React, { forwardRef, useImperativeHandle, useRef, type ReactNode } from 'react';
+import React, { forwardRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { BackDrop } from '@/components/ui/BackDrop';
+import { SheetFrame, useSheetFrame, type SheetHandle } from '@/components/ui/SheetFrame';
 import { track } from '@/services/analytics';
 import { useGlobalActions } from '@/store';
 
 import { SheetFooter, SheetTitle, sheetStyles } from './SheetParts';
-import type { SheetHandle } from './sheetHandle';
 
 export type QuickFilterDrawerProps = {
   title: string;
@@ -28,12 +26,7 @@ export const QuickFilterDrawer = forwardRef<SheetHandle, QuickFilterDrawerProps>
   ref,
 ) {
   const { t } = useTranslation();
-  const sheet = useRef<BottomSheetModal>(null);
-
-  useImperativeHandle(ref, () => ({
-    openModal: () => sheet.current?.present(),
-    closeModal: () => sheet.current?.dismiss(),
-  }));
+  const sheet = useSheetFrame(ref);
 
   const apply = () => {
     if (onApply) onApply();
@@ -43,29 +36,23 @@ export const QuickFilterDrawer = forwardRef<SheetHandle, QuickFilterDrawerProps>
   const onApplyPress = () => {
     apply();
     if (filterType) track('Quick Filter', { filter: filterType });
-    sheet.current?.dismiss();
+    sheet.current?.closeModal();
   };
 
   // The clear runs first, so the apply sees the cleared edited copy.
   const onResetPress = () => {
     onClear?.();
     apply();
-    sheet.current?.dismiss();
+    sheet.current?.closeModal();
   };
 
   return (
-    <BottomSheetModal
-      ref={sheet}
-      snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      enableContentPanningGesture={false}
-      backdropComponent={BackDrop}
-    >
+    <SheetFrame ref={sheet} snapPoints={SNAP_POINTS} enableContentPanningGesture={false}>
       <View style={sheetStyles.sheet} testID="quick-filter-drawer">
         <SheetTitle
           title={title}
           closeSide="right"
-          onClose={() => sheet.current?.dismiss()}
+          onClose={() => sheet.current?.closeModal()}
           testID="quick-filter-close"
         />
         <View style={sheetStyles.body}>{children}</View>
@@ -78,6 +65,6 @@ export const QuickFilterDrawer = forwardRef<SheetHandle, QuickFilterDrawerProps>
           rightTestID="quick-filter-apply"
         />
       </View>
-    </BottomSheetModal>
+    </SheetFrame>
   );
 });

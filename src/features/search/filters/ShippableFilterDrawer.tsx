@@ -1,16 +1,14 @@
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
-import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SheetFrame, useSheetFrame, type SheetHandle } from '@/components/ui/SheetFrame';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { BackDrop } from '@/components/ui/BackDrop';
 import { useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { editedCopy } from './editedCopy';
 import { ShippableRow } from './ShippableRow';
 import { SheetFooter, SheetTitle, sheetStyles } from './SheetParts';
-import type { SheetHandle } from './sheetHandle';
 
 const SNAP_POINTS = ['40%'];
 
@@ -19,13 +17,8 @@ const SNAP_POINTS = ['40%'];
  * filters: after Only Shippable was set in the filter drawer it still shows off here.
  */
 export const ShippableFilterDrawer = forwardRef<SheetHandle>(function ShippableFilterDrawer(_props, ref) {
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useSheetFrame(ref);
   const [on, setOn] = useState(false);
-
-  useImperativeHandle(ref, () => ({
-    openModal: () => sheet.current?.present(),
-    closeModal: () => sheet.current?.dismiss(),
-  }));
 
   const apply = () => {
     const { uiActions } = useGlobalActions.getState();
@@ -34,7 +27,7 @@ export const ShippableFilterDrawer = forwardRef<SheetHandle>(function ShippableF
       on ? { ...copy, pickupLocationIds: [], onlyShippable: true } : { ...copy, onlyShippable: false },
     );
     uiActions.applySearchFilters();
-    sheet.current?.dismiss();
+    sheet.current?.closeModal();
   };
 
   const reset = () => {
@@ -45,21 +38,16 @@ export const ShippableFilterDrawer = forwardRef<SheetHandle>(function ShippableF
       onlyShippable: false,
     });
     uiActions.applySearchFilters();
-    sheet.current?.dismiss();
+    sheet.current?.closeModal();
   };
 
   return (
-    <BottomSheetModal
-      ref={sheet}
-      snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      backdropComponent={BackDrop}
-    >
+    <SheetFrame ref={sheet} snapPoints={SNAP_POINTS}>
       <View style={sheetStyles.sheet} testID="shippable-drawer">
         <SheetTitle
           title="Shipping"
           closeSide="right"
-          onClose={() => sheet.current?.dismiss()}
+          onClose={() => sheet.current?.closeModal()}
           testID="shippable-close"
         />
         <View style={sheetStyles.body}>
@@ -84,7 +72,7 @@ export const ShippableFilterDrawer = forwardRef<SheetHandle>(function ShippableF
           rightTestID="shippable-apply"
         />
       </View>
-    </BottomSheetModal>
+    </SheetFrame>
   );
 });
 

@@ -1,15 +1,14 @@
-import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import React, { forwardRef, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { BackDrop } from '@/components/ui/BackDrop';
+import { SheetFrame, useSheetFrame, type SheetHandle } from '@/components/ui/SheetFrame';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { CalloutWrapper } from '@/components/ui/CalloutWrapper';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
-import type { SheetHandle } from './sheetHandle';
 import { SortButton } from './SortButton';
 import { isCustomSort, markedOption, sortOptionsFor } from './sortOptions';
 
@@ -21,31 +20,21 @@ export const SortDrawer = forwardRef<SheetHandle, { type?: string }>(function So
   ref,
 ) {
   const { t, i18n } = useTranslation();
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useSheetFrame(ref);
   const sort = useDataStore((s) => s.typesenseSearch.sort);
   // The labels follow the language, so the list is rebuilt when it changes.
   const options = useMemo(() => sortOptionsFor(type, t), [type, t, i18n.language]); // eslint-disable-line react-hooks/exhaustive-deps
   const marked = markedOption(options, sort);
 
-  useImperativeHandle(ref, () => ({
-    openModal: () => sheet.current?.present(),
-    closeModal: () => sheet.current?.dismiss(),
-  }));
-
   const handleSort = (index: string) => {
     const { auctionActions, uiActions } = useGlobalActions.getState();
     auctionActions.updateTypesenseSearch({ ...useDataStore.getState().typesenseSearch, sort: index });
     uiActions.setCustomSortApplied(isCustomSort(options, index));
-    sheet.current?.dismiss();
+    sheet.current?.closeModal();
   };
 
   return (
-    <BottomSheetModal
-      ref={sheet}
-      snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      backdropComponent={BackDrop}
-    >
+    <SheetFrame ref={sheet} snapPoints={SNAP_POINTS}>
       <View style={styles.content} testID="sort-drawer">
         <ThemedText variant="h4" style={styles.title}>
           {t('sort_filter.sort_by')}
@@ -66,7 +55,7 @@ export const SortDrawer = forwardRef<SheetHandle, { type?: string }>(function So
           </BottomSheetScrollView>
         </CalloutWrapper>
       </View>
-    </BottomSheetModal>
+    </SheetFrame>
   );
 });
 

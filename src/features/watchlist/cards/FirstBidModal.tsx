@@ -1,9 +1,9 @@
-import { BottomSheetModal, BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
-import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
+import React, { forwardRef, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { BackDrop } from '@/components/ui/BackDrop';
+import { SheetFrame, useSheetFrame, type SheetHandle } from '@/components/ui/SheetFrame';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { format_dayName_monthShort_dayNumber_string } from '@/helpers/dates';
@@ -12,7 +12,6 @@ import { TransferabilityProvider } from '@/features/lot-details';
 import { logError } from '@/logger/errorReporter';
 import { useGlobalActions, type AnyRecord } from '@/store';
 
-import type { SheetHandle } from '../WonDrawer';
 import { sliderAmount } from '../watchingRules';
 import { BidSlider } from './BidSlider';
 import { TransferabilityMessage } from './TransferabilityMessage';
@@ -35,12 +34,8 @@ export const FirstBidModal = forwardRef<SheetHandle, FirstBidModalProps>(functio
   ref,
 ) {
   const { t } = useTranslation();
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useSheetFrame(ref);
   const [loaded, setLoaded] = useState<AnyRecord | false>(false);
-  useImperativeHandle(ref, () => ({
-    openModal: () => sheet.current?.present(),
-    closeModal: () => sheet.current?.dismiss(),
-  }));
 
   useEffect(() => {
     if (!lotData || lotData.auction || !showFirstBidModal) return undefined;
@@ -62,19 +57,13 @@ export const FirstBidModal = forwardRef<SheetHandle, FirstBidModalProps>(functio
   const cost = lotData?.buyers_assurance_cost;
 
   const swipe = () => {
-    sheet.current?.dismiss();
+    sheet.current?.closeModal();
     closeCallback();
     callbackBid();
   };
 
   return (
-    <BottomSheetModal
-      ref={sheet}
-      snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      backdropComponent={BackDrop}
-      onDismiss={closeCallback}
-    >
+    <SheetFrame ref={sheet} snapPoints={SNAP_POINTS} onDismiss={closeCallback}>
       <BottomSheetView style={styles.frame} testID="first-bid-modal">
         <BottomSheetScrollView contentContainerStyle={styles.body}>
           <ThemedText variant="p16">
@@ -128,7 +117,7 @@ export const FirstBidModal = forwardRef<SheetHandle, FirstBidModalProps>(functio
           </View>
         ) : null}
       </BottomSheetView>
-    </BottomSheetModal>
+    </SheetFrame>
   );
 });
 

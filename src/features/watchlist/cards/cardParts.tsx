@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Glyph } from '@/components/ui/Glyph';
+import { PulsingDot } from '@/components/ui/PulsingDot';
 import { Sold, YouLost, YouWon } from '@/components/ui/icons';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { InstantWinBlock, percentOff, PriceBlock, TrophyIcon } from '@/features/lot-cards';
@@ -13,7 +14,6 @@ import { Colors } from '@/theme/colors';
 
 import { sliderAmount } from '../watchingRules';
 import { BidSlider } from './BidSlider';
-import { BufferDot } from './BufferDot';
 import { closedDiscountShown, closedOutcome, type cardState } from './cardRules';
 import type { useWatchlistCard } from './useWatchlistCard';
 
@@ -90,7 +90,7 @@ export function StatusBands({
       ) : null}
       {state.buffer ? (
         <View style={[band, { backgroundColor: Colors.design.dark }]}>
-          <BufferDot running={buffering} />
+          <PulsingDot running={buffering} />
           <ThemedText variant={variant} color={Colors.base.white}>
             {compact ? 'OPENS SOON' : 'BIDDING OPENS SOON'}
           </ThemedText>

@@ -1,10 +1,10 @@
-import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
-import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
+import React, { forwardRef, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { BackDrop } from '@/components/ui/BackDrop';
+import { SheetFrame, useSheetFrame, type SheetHandle } from '@/components/ui/SheetFrame';
 import { DrawerHeader } from '@/hooks/DrawerHeader';
 import { closedWatchlistShareLink } from '@/components/ui/shareLinks';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
@@ -16,7 +16,6 @@ import { Colors } from '@/theme/colors';
 
 import { AssuranceSymbol } from '../AssuranceSymbol';
 import { money, savingOf } from '../closedItemsRules';
-import type { SheetHandle } from '../WonDrawer';
 
 export type ClosedItemDrawerProps = {
   item?: AnyRecord | null;
@@ -54,13 +53,9 @@ export const ClosedItemDrawer = forwardRef<SheetHandle, ClosedItemDrawerProps>(f
   ref,
 ) {
   const { t } = useTranslation();
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useSheetFrame(ref);
   const savedProducts = useDataStore((s) => s.user?.savedProducts);
   const alertExists = useMemo(() => hasProductAlert(item, savedProducts), [item, savedProducts]);
-  useImperativeHandle(ref, () => ({
-    openModal: () => sheet.current?.present(),
-    closeModal: () => sheet.current?.dismiss(),
-  }));
   if (!item) return null;
   const won = mode === 'won';
   const saving = won && Number(item.retail_price) ? savingOf(item) : null;
@@ -73,12 +68,10 @@ export const ClosedItemDrawer = forwardRef<SheetHandle, ClosedItemDrawerProps>(f
       .catch(() => undefined); // a cancelled or failed share sheet changes nothing
   };
   return (
-    <BottomSheetModal
+    <SheetFrame
       ref={sheet}
       snapPoints={[won ? '70%' : '85%']}
-      enableDynamicSizing={false}
       enableContentPanningGesture={false}
-      backdropComponent={BackDrop}
       onDismiss={callback}
     >
       <BottomSheetScrollView contentContainerStyle={styles.body} testID="closed-item-drawer">
@@ -86,7 +79,7 @@ export const ClosedItemDrawer = forwardRef<SheetHandle, ClosedItemDrawerProps>(f
           title=""
           isAbsolute={false}
           onCancel={() => {
-            sheet.current?.dismiss();
+            sheet.current?.closeModal();
             callback();
           }}
         />
@@ -161,7 +154,7 @@ export const ClosedItemDrawer = forwardRef<SheetHandle, ClosedItemDrawerProps>(f
           ) : null}
         </View>
       </BottomSheetScrollView>
-    </BottomSheetModal>
+    </SheetFrame>
   );
 });
 

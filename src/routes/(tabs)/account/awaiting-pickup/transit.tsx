@@ -1,1 +1,1 @@
-export { AwaitingPickup as default } from '@/features/pickup/transit/AwaitingPickup';
+export { InTransit as default } from '@/features/pickup/InTransit';

@@ -1,1 +1,1 @@
-export { AccountLayout as default } from '@/features/lcd';
+export { LastChanceDealsLayout as default } from '@/features/lcd';

@@ -1,1 +1,1 @@
-export { AccountLayout as default } from '@/features/turbo/AccountLayout';
+export { TurboLayout as default } from '@/features/turbo/TurboLayout';

@@ -10,8 +10,16 @@ import Animated, {
 
 import { Colors } from '@/theme/colors';
 
-/** The buffer strip's green dot: its halo grows and fades over 1500 ms, on the UI thread. */
-export function BufferDot({ running }: { running: boolean }) {
+export type PulsingDotProps = {
+  /** The dot's diameter; its box is two points wider. */
+  size?: number;
+  color?: string;
+  /** A stopped dot keeps its halo where it stopped. */
+  running?: boolean;
+};
+
+/** A dot whose halo grows and fades every 1500 ms, on the UI thread. */
+export function PulsingDot({ size = 8, color = Colors.base.green, running = true }: PulsingDotProps) {
   const pulse = useSharedValue(0);
   useEffect(() => {
     if (!running) return undefined;
@@ -23,16 +31,16 @@ export function BufferDot({ running }: { running: boolean }) {
     opacity: 0.6 * (1 - pulse.value),
     transform: [{ scale: 1 + 1.5 * pulse.value }],
   }));
+  const dot = { width: size, height: size, borderRadius: size / 2, backgroundColor: color };
   return (
-    <View style={styles.box}>
-      <Animated.View style={[styles.dot, styles.halo, halo]} />
-      <View style={styles.dot} />
+    <View style={[styles.box, { width: size + 2, height: size + 2 }]}>
+      <Animated.View style={[dot, styles.halo, halo]} />
+      <View style={dot} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { width: 10, height: 10, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.base.green },
+  box: { alignItems: 'center', justifyContent: 'center' },
   halo: { position: 'absolute' },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 
 /** The Turbo stack of the search tab: the list, and the two lot pages as full-screen modals. */
-export function AccountLayout() {
+export function TurboLayout() {
   const { t } = useTranslation();
   return (
     <Stack screenOptions={{ headerShown: false, freezeOnBlur: true }}>

@@ -16,8 +16,8 @@ import { IllustrationView, TIP_ART } from '@/components/ui/tipArt';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
-import { PickupItem } from '../PickupItem';
-import { busiestTransitBuilding, transitView, type TransitChip } from '../shipmentRules';
+import { PickupItem } from './PickupItem';
+import { busiestTransitBuilding, transitView, type TransitChip } from './shipmentRules';
 
 const EMPTY_ART = TIP_ART.find((art) => art.name === 'tip-06') ?? TIP_ART[0];
 const SETTLE_MS = 300;
@@ -25,8 +25,12 @@ const REFRESH_MS = 1000;
 
 const actions = () => useGlobalActions.getState();
 
+/** Whether any of the inputs a value was last derived from has changed. */
+const changed = (seen: unknown[] | null, now: unknown[]) =>
+  seen === null || now.some((input, index) => input !== seen[index]);
+
 /** Won items being moved between buildings, by building; read-only. */
-export function AwaitingPickup() {
+export function InTransit() {
   const { t } = useTranslation();
   const { location } = useLocalSearchParams<{ location?: string }>();
   const activeItems = useDataStore((s) => s.activeItems) as unknown;
@@ -58,30 +62,46 @@ export function AwaitingPickup() {
     void actions().userActions.getActiveItems();
   }, []);
 
-  useEffect(() => {
+  // A building named in the address is chosen, and the busiest one whenever the items change.
+  const [locationSeen, setLocationSeen] = useState<string | null | undefined>(null);
+  const [busiestFrom, setBusiestFrom] = useState<unknown[] | null>(null);
+  let choice = selected;
+  if (location !== locationSeen) {
+    setLocationSeen(location);
     if (location !== undefined && location !== '' && Number.isFinite(Number(location))) {
-      setSelected(Number(location));
+      choice = Number(location);
     }
-  }, [location]);
-
-  useEffect(() => {
+  }
+  const busiestInputs = [activeItems, locations, buildings];
+  if (changed(busiestFrom, busiestInputs)) {
+    setBusiestFrom(busiestInputs);
     const busiest = busiestTransitBuilding(activeItems, locations, buildings);
-    if (busiest !== null) setSelected(busiest);
-  }, [activeItems, locations, buildings]);
+    if (busiest !== null) choice = busiest;
+  }
+  if (choice !== selected) setSelected(choice);
 
-  useEffect(() => {
-    if (Array.isArray(activeItems) && activeItems.length > 0 && selectedBuildings) {
+  const listed = Array.isArray(activeItems) && activeItems.length > 0 && Boolean(selectedBuildings);
+  const viewInputs = [activeItems, selected, selectedBuildings, locations, buildings];
+  const [viewFrom, setViewFrom] = useState<unknown[] | null>(null);
+  if (changed(viewFrom, viewInputs)) {
+    setViewFrom(viewInputs);
+    if (listed) {
       setRefreshing(true);
       const view = transitView(activeItems, locations, buildings, selected);
       setRows(view.rows);
       setChips(view.chips);
+    }
+  }
+
+  useEffect(() => {
+    if (listed) {
       const ui = actions().uiActions;
       ui.resetHoldOrder();
       ui.resetTransferOrder();
       ui.resetShippingOrder();
     }
     later(SETTLE_MS, () => setRefreshing(false));
-  }, [activeItems, selected, selectedBuildings, locations, buildings, later]);
+  }, [listed, activeItems, selected, selectedBuildings, locations, buildings, later]);
 
   const onRefresh = () => {
     setRefreshing(true);
@@ -138,4 +158,4 @@ const styles = StyleSheet.create({
   emptyText: { paddingHorizontal: 24 },
 });
 
-export default AwaitingPickup;
+export default InTransit;

@@ -3,7 +3,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 
 /** The Last Chance Deals stack of the search tab: the list, and a deal as a modal over it. */
-export function AccountLayout() {
+export function LastChanceDealsLayout() {
   const { t } = useTranslation();
   return (
     <Stack screenOptions={{ headerShown: false, freezeOnBlur: true }}>
