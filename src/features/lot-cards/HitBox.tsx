@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, {
   createContext,
   memo,
@@ -18,13 +17,20 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { Sold, YouLost, YouWon } from '@/components/ui/icons';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme';
 
-import { TrophyIcon } from './cardIcons';
+import {
+  BandTrophy,
+  CardBand,
+  CardCondition,
+  CardPicture,
+  CardStar,
+  CardTitle,
+  PlaceLine,
+  VerdictLine,
+} from './cardParts';
 import { CharityBadge } from './CharityBadge';
 import { ConditionBadge } from './ConditionBadge';
 import { CountdownTimer } from './CountdownTimer';
@@ -35,7 +41,6 @@ import { LocationInfo } from './LocationInfo';
 import { isDynamoClosed, isTypesenseClosed } from './lotStatus';
 import { percentOff } from './percentOff';
 import { PriceBlock } from './PriceBlock';
-import { StarButton } from './StarButton';
 import type { CardHit } from './types';
 import { useHitBoxData } from './useHitBoxData';
 import { WinningStatusBadge } from './WinningStatusBadge';
@@ -49,7 +54,7 @@ export type HitBoxProps = {
 };
 
 const noop = () => undefined;
-const VERDICT_ICONS = { Sold, YouWon, YouLost } as const;
+const INSTANT_TROPHY = <BandTrophy size={12} />;
 
 // What a live update changes reaches the small parts that show it (the prices, the winning badge)
 // through this context; the card's frame, picture, title and star keep their props and are skipped.
@@ -112,10 +117,6 @@ function HitBoxCard({
   const still = useHeld(withoutLive(data));
   const pieces = useHeld(cardPieces(data, fallbackData));
   const watchers = Number(live?.watchers_count ?? 0) || 0;
-  const starLot = useMemo(
-    () => ({ lot_id: still.lot_id, id: still.id, liveData: { watchers_count: watchers } }),
-    [still, watchers],
-  );
   // the star holds only what it shows; a press takes the lot as it is then
   const latest = useRef(data);
   useEffect(() => {
@@ -144,7 +145,7 @@ function HitBoxCard({
         imageSize={imageSize}
         auctionEndTime={auctionEndTime}
         onClosed={onClosed}
-        starLot={starLot}
+        watchers={watchers}
         readLot={readLot}
       />
     </CardLive.Provider>
@@ -162,7 +163,7 @@ type FrameProps = {
   imageSize: ViewStyle;
   auctionEndTime: number | null;
   onClosed: (closed: boolean) => void;
-  starLot: CardHit;
+  watchers: number;
   readLot: () => CardHit;
 };
 
@@ -178,7 +179,7 @@ const HitBoxFrame = memo(function HitBoxFrame({
   imageSize,
   auctionEndTime,
   onClosed,
-  starLot,
+  watchers,
   readLot,
 }: FrameProps) {
   const card = { title, isCharity };
@@ -193,23 +194,14 @@ const HitBoxFrame = memo(function HitBoxFrame({
       style={({ pressed }) => [styles.card, { backgroundColor: frame }, pressed && styles.pressed]}
     >
       <View style={[styles.imageBox, imageSize]}>
-        {data.image_url ? <CardImage uri={data.image_url} /> : null}
+        <CardPicture uri={data.image_url} testID="hitbox-image" />
         <View style={overImage} pointerEvents="none">
           {pieces.countdown ? <CountdownTimer endDate={auctionEndTime} closedListener={onClosed} /> : null}
           {pieces.saleBar === 'LAST_CHANCE_DEAL' ? (
-            <View style={[styles.bar, { backgroundColor: Colors.base.lcdBlue }]}>
-              <ThemedText variant="p12Medium" color={Colors.base.white}>
-                LAST CHANCE DEAL
-              </ThemedText>
-            </View>
+            <CardBand kind="lastChance" text="LAST CHANCE DEAL" />
           ) : null}
           {pieces.saleBar === 'INSTANT_WIN_ONLY' ? (
-            <View style={[styles.bar, { backgroundColor: '#F5C518' }]}>
-              <TrophyIcon size={12} />
-              <ThemedText variant="p12Medium" color={Colors.design.dark}>
-                INSTANT WIN ONLY
-              </ThemedText>
-            </View>
+            <CardBand kind="instantOnly" text="INSTANT WIN ONLY" icon={INSTANT_TROPHY} />
           ) : null}
           {pieces.waitingBar ? <WaitingBar /> : null}
         </View>
@@ -217,7 +209,7 @@ const HitBoxFrame = memo(function HitBoxFrame({
       {pieces.charity ? <CharityBadge isCharity={card.isCharity} /> : null}
 
       <View style={styles.body}>
-        <CardTitle title={card.title} />
+        <CardTitle title={card.title} lines={2} style={styles.title} />
         <LocationInfo
           location={data.auction_location}
           isTransferrable={Boolean(data.is_transferrable)}
@@ -227,7 +219,7 @@ const HitBoxFrame = memo(function HitBoxFrame({
       </View>
 
       <View style={styles.star}>
-        <CardStar lotData={starLot} readLot={readLot} scale={0.9} />
+        <CardStar lot={data} watchers={watchers} readLot={readLot} scale={0.9} />
       </View>
       {pieces.conditionBadge ? (
         <View style={styles.conditions} pointerEvents="none">
@@ -239,8 +231,6 @@ const HitBoxFrame = memo(function HitBoxFrame({
     </Pressable>
   );
 });
-
-const CardStar = memo(StarButton);
 
 /** The price blocks and Instant Win rows: what a live update redraws. */
 function CardPrices() {
@@ -278,29 +268,6 @@ function CardWinning() {
   return !ended ? <WinningStatusBadge data={data.liveData ?? null} top={80} /> : null;
 }
 
-// The pieces a live update never changes, memoised so a new price redraws only what shows it.
-const CardImage = memo(function CardImage({ uri }: { uri: string }) {
-  return <Image source={{ uri }} contentFit="contain" style={styles.fill} testID="hitbox-image" />;
-});
-
-const CardTitle = memo(function CardTitle({ title }: { title: string }) {
-  return (
-    <ThemedText variant="h4" doubleLine style={styles.title}>
-      {title}
-    </ThemedText>
-  );
-});
-
-const CardCondition = memo(function CardCondition({
-  condition,
-  hasVideo,
-}: {
-  condition: CardHit['condition'];
-  hasVideo: boolean;
-}) {
-  return <ConditionBadge condition={condition} lotData={{ hasVideo }} />;
-});
-
 type ClosedCardProps = {
   data: CardHit;
   title: string;
@@ -313,32 +280,23 @@ function ClosedCard({ data, title, lotId, onOpen, imageSize }: ClosedCardProps) 
   const hasBuildings = useDataStore((state) => (state.buildings?.length ?? 0) > 0);
   const live = data.liveData ?? null;
   const verdict = closedVerdict(live);
-  const Icon = VERDICT_ICONS[verdict.icon];
   const key = data.lot_id ?? 'unknown';
   return (
     <View style={[styles.card, styles.closed]} testID={`hitbox-${key}`} accessibilityLabel={`hitbox-${key}`}>
       <Pressable onPress={onOpen} testID={`hitbox-image-${lotId}`} style={[styles.imageBox, imageSize]}>
-        {data.image_url ? (
-          <Image source={{ uri: data.image_url }} contentFit="contain" style={styles.fill} />
-        ) : null}
+        <CardPicture uri={data.image_url} />
       </Pressable>
       <View style={styles.body}>
-        <View style={styles.verdict} testID="closed-verdict">
-          <Icon width={32} height={32} />
-          <ThemedText variant="h3">{verdict.text}</ThemedText>
-        </View>
-        {title ? (
-          <ThemedText variant="h4" singleLine>
-            {title}
-          </ThemedText>
-        ) : null}
+        <VerdictLine icon={verdict.icon} text={verdict.text} size={32} testID="closed-verdict" />
+        {title ? <CardTitle title={title} /> : null}
         {hasBuildings ? (
-          <View style={styles.place}>
-            <Glyph name="location-pin" size={14} color={Colors.base.neutralDarkGrey} />
-            <ThemedText variant="p12Medium" singleLine>
-              {buildingName(data.auction_location)}
-            </ThemedText>
-          </View>
+          <PlaceLine
+            name={buildingName(data.auction_location)}
+            color={Colors.base.neutralDarkGrey}
+            variant="p12Medium"
+            gap={4}
+            singleLine
+          />
         ) : null}
         {live?.current_bid ? <PriceBlock liveData={live} currentBid={live.current_bid} hideRetail /> : null}
       </View>

@@ -44,12 +44,35 @@ export const WinningStatusBadge = memo(function WinningStatusBadge({
   const userId = useDataStore((state) => state.user?.id ?? null);
   const verdict = winningText(data, userId);
   if (!verdict) return null;
-  const color = verdict.good ? Colors.base.statusGreen : Colors.base.statusRed;
-  const background = verdict.good ? Colors.base.statusGreenTint : Colors.base.statusRedTint;
+  return (
+    <WinningPill
+      text={verdict.text}
+      good={verdict.good}
+      bidStatus={bidStatus}
+      hasPress={hasPress}
+      callback={callback}
+      top={top}
+    />
+  );
+});
+
+type WinningPillProps = Omit<WinningStatusBadgeProps, 'data'> & { text: string; good: boolean };
+
+// Drawn from the verdict alone: a new record with the same standing draws nothing here.
+const WinningPill = memo(function WinningPill({
+  text,
+  good,
+  bidStatus,
+  hasPress,
+  callback,
+  top,
+}: WinningPillProps) {
+  const color = good ? Colors.base.statusGreen : Colors.base.statusRed;
+  const background = good ? Colors.base.statusGreenTint : Colors.base.statusRedTint;
   const pill = (
     <View style={[styles.pill, { backgroundColor: background }]}>
       <ThemedText variant="p14Medium" color={color} singleLine style={styles.text}>
-        {verdict.text}
+        {text}
       </ThemedText>
       {bidStatus === BID_STATUS.WINNING || bidStatus === BID_STATUS.LOSING ? (
         <BidStatusBadge status={bidStatus} height={0} />
