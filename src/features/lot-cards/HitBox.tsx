@@ -9,20 +9,11 @@ import React, {
   useState,
 } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 
-import { ThemedText } from '@/components/ui/ThemedText';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme';
 
 import {
-  BandTrophy,
   CardBand,
   CardCondition,
   CardPicture,
@@ -31,6 +22,7 @@ import {
   PlaceLine,
   VerdictLine,
 } from './cardParts';
+import { TrophyIcon } from './cardIcons';
 import { CharityBadge } from './CharityBadge';
 import { ConditionBadge } from './ConditionBadge';
 import { CountdownTimer } from './CountdownTimer';
@@ -41,6 +33,7 @@ import { LocationInfo } from './LocationInfo';
 import { isDynamoClosed, isTypesenseClosed } from './lotStatus';
 import { percentOff } from './percentOff';
 import { PriceBlock } from './PriceBlock';
+import { PulseDot } from './PulseDot';
 import type { CardHit } from './types';
 import { useHitBoxData } from './useHitBoxData';
 import { WinningStatusBadge } from './WinningStatusBadge';
@@ -54,7 +47,8 @@ export type HitBoxProps = {
 };
 
 const noop = () => undefined;
-const INSTANT_TROPHY = <BandTrophy size={12} />;
+const INSTANT_TROPHY = <TrophyIcon size={12} />;
+const WAITING_DOT = <PulseDot />;
 
 // What a live update changes reaches the small parts that show it (the prices, the winning badge)
 // through this context; the card's frame, picture, title and star keep their props and are skipped.
@@ -203,7 +197,9 @@ const HitBoxFrame = memo(function HitBoxFrame({
           {pieces.saleBar === 'INSTANT_WIN_ONLY' ? (
             <CardBand kind="instantOnly" text="INSTANT WIN ONLY" icon={INSTANT_TROPHY} />
           ) : null}
-          {pieces.waitingBar ? <WaitingBar /> : null}
+          {pieces.waitingBar ? (
+            <CardBand kind="waiting" text="BIDDING OPENS SOON" icon={WAITING_DOT} testID="waiting-bar" />
+          ) : null}
         </View>
       </View>
       {pieces.charity ? <CharityBadge isCharity={card.isCharity} /> : null}
@@ -304,30 +300,6 @@ function ClosedCard({ data, title, lotId, onOpen, imageSize }: ClosedCardProps) 
   );
 }
 
-/** "BIDDING OPENS SOON" with a pulsing halo around its dot, on the UI thread. */
-function WaitingBar() {
-  const pulse = useSharedValue(0);
-  useEffect(() => {
-    pulse.value = withRepeat(withTiming(1, { duration: 1500 }), -1, false);
-    return () => cancelAnimation(pulse);
-  }, [pulse]);
-  const halo = useAnimatedStyle(() => ({
-    opacity: 0.6 * (1 - pulse.value),
-    transform: [{ scale: 1 + 1.5 * pulse.value }],
-  }));
-  return (
-    <View style={[styles.bar, { backgroundColor: Colors.design.dark }]} testID="waiting-bar">
-      <View style={styles.dotBox}>
-        <Animated.View style={[styles.dot, styles.halo, halo]} />
-        <View style={styles.dot} />
-      </View>
-      <ThemedText variant="p12Medium" color={Colors.base.white}>
-        BIDDING OPENS SOON
-      </ThemedText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 8, overflow: 'hidden' },
   closed: { backgroundColor: Colors.base.lotNeutral },
@@ -337,26 +309,12 @@ const styles = StyleSheet.create({
   // rather than drawing a small square between white bands.
   imageGrid: { minHeight: 170, aspectRatio: 1 },
   imageList: { height: 300 },
-  fill: { width: '100%', height: '100%' },
   overImageGrid: { position: 'absolute', left: 4, right: 4, bottom: 4, gap: 4 },
   overImageList: { position: 'absolute', right: 4, bottom: 4, width: 180, gap: 4 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderRadius: 12,
-    paddingVertical: 4,
-  },
   body: { gap: 4, paddingTop: 6 },
   title: { minHeight: 40 },
   star: { position: 'absolute', top: 12, right: 12 },
   conditions: { position: 'absolute', top: 12, left: 12, gap: 4, alignItems: 'flex-start' },
-  verdict: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  dotBox: { width: 10, height: 10, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.base.green },
-  halo: { position: 'absolute' },
 });
 
 /** The card of one lot; redraws only for new props or the store values it reads. */

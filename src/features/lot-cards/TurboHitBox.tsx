@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
-import React, { memo, useEffect, useMemo, useState } from 'react';
+import React, { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -24,7 +24,8 @@ import { ClosedOverlay } from './ClosedOverlay';
 import { ConditionBadgeRounded } from './ConditionBadgeRounded';
 import { LocationInfo } from './LocationInfo';
 import { PriceBlock } from './PriceBlock';
-import { closingPast, turboCardModel, type TurboLotRecord } from './turboCard';
+import { turboCardModel, type TurboLotRecord } from './turboCard';
+import { useClosingPast } from './useClosingPast';
 import type { CardHit } from './types';
 
 export type TurboHitBoxProps = {
@@ -211,18 +212,6 @@ function ClosedHeading() {
   );
 }
 
-/** Redraws once when the clock starts, so the band turns from the countdown to the progress pill. */
-function useRedrawAtStart(closeDate: unknown, active: boolean) {
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    if (active || !closeDate) return undefined;
-    const left = new Date(closeDate as string).getTime() - Date.now();
-    if (!(left > 0)) return undefined;
-    const timer = setTimeout(() => setTick((n) => n + 1), left + 500);
-    return () => clearTimeout(timer);
-  }, [closeDate, active]);
-}
-
 /** The lot with its own live record from the store, read by its key: a tick of another lot is no news. */
 function useLiveLot(lot: AnyRecord): AnyRecord {
   const key = lot.live_key as string | undefined;
@@ -234,8 +223,8 @@ function useLiveLot(lot: AnyRecord): AnyRecord {
 }
 
 /** The band of the Turbo list: the countdown until the clock starts, then the units left or the price run. */
-function listBand(lot: AnyRecord, live: AnyRecord, now: number, labels: { preBid: string; live: string }) {
-  if (!closingPast(lot.expected_close_date, now)) return { countdown: true, progress: null };
+function listBand(lot: AnyRecord, live: AnyRecord, past: boolean, labels: { preBid: string; live: string }) {
+  if (!past) return { countdown: true, progress: null };
   const progress = live.active
     ? {
         label: labels.live,
@@ -265,7 +254,7 @@ function ListCard({
   const { t } = useTranslation();
   const lot = useLiveLot(listed);
   const live = lot.live as AnyRecord | null | undefined;
-  useRedrawAtStart(lot.expected_close_date, Boolean(live?.active));
+  const past = useClosingPast(lot.expected_close_date);
   const image = secureImageUrl(lot.image_url);
   const cityState = lot.building ? String(lot.building.city_state ?? '') : null;
   const testID = `turbo-card-${lot.id}`;
@@ -299,8 +288,7 @@ function ListCard({
   }
 
   const band = live
-    ? // eslint-disable-next-line react-hooks/purity -- the band follows the device clock at each drawing
-      listBand(lot, live, Date.now(), { preBid: t('turbo.pre_bid_now'), live: t('turbo.live_bid_now') })
+    ? listBand(lot, live, past, { preBid: t('turbo.pre_bid_now'), live: t('turbo.live_bid_now') })
     : null;
   const bandView = band ? (
     <TurboBand closeDate={lot.expected_close_date} countdown={band.countdown} progress={band.progress} />

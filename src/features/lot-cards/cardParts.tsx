@@ -18,7 +18,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme';
 
-import { GavelIcon, TrophyIcon } from './cardIcons';
+import { GavelIcon } from './cardIcons';
 import { ConditionBadge } from './ConditionBadge';
 import { CountdownTimer } from './CountdownTimer';
 import { StarButton, type StarButtonProps } from './StarButton';
@@ -221,11 +221,6 @@ export const CardBand = memo(function CardBand({
       </ThemedText>
     </View>
   );
-});
-
-/** The trophy the Instant Win bands and pills lead with. */
-export const BandTrophy = memo(function BandTrophy({ size, color }: { size?: number; color?: string }) {
-  return <TrophyIcon size={size} color={color} />;
 });
 
 /** The round gavel of a closed Turbo card. */

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -8,10 +8,10 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { Colors } from '@/theme/colors';
+import { Colors } from '@/theme';
 
-/** The buffer strip's green dot: its halo grows and fades over 1500 ms, on the UI thread. */
-export function BufferDot({ running }: { running: boolean }) {
+/** The green dot of a band waiting for bidding to open: its halo grows and fades over 1500 ms, on the UI thread. */
+export const PulseDot = memo(function PulseDot({ running = true }: { running?: boolean }) {
   const pulse = useSharedValue(0);
   useEffect(() => {
     if (!running) return undefined;
@@ -29,7 +29,7 @@ export function BufferDot({ running }: { running: boolean }) {
       <View style={styles.dot} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { width: 10, height: 10, alignItems: 'center', justifyContent: 'center' },
