@@ -163,6 +163,7 @@ export const PlaceLine = memo(function PlaceLine({
   gap = 6,
   singleLine = false,
   textColor,
+  hideEmpty = true,
   style,
 }: {
   name: unknown;
@@ -171,9 +172,11 @@ export const PlaceLine = memo(function PlaceLine({
   gap?: number;
   singleLine?: boolean;
   textColor?: string;
+  /** Off where the line keeps its pin without a name. */
+  hideEmpty?: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
-  if (name === null || name === undefined || name === '') return null;
+  if (hideEmpty && (name === null || name === undefined || name === '')) return null;
   return (
     <View style={[styles.line, { gap }, style]}>
       <Glyph name="location-pin" size={14} color={color} />
