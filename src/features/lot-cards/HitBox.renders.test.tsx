@@ -128,7 +128,7 @@ describe('a Turbo price tick redraws the price, not the star, the picture or the
 
   type View = Awaited<ReturnType<typeof renderCard>>;
   const feedCard = (price: number) => (
-    <TurboHitBox data={turboLot} turboData={{ live: record(price), expected_close_date: PAST }} />
+    <TurboHitBox key="feed" data={turboLot} turboData={{ live: record(price), expected_close_date: PAST }} />
   );
   it.each<[string, ReactElement, (view: View) => Promise<unknown>, string]>([
     [
@@ -139,7 +139,7 @@ describe('a Turbo price tick redraws the price, not the star, the picture or the
     ],
     [
       'a Turbo list card: its lot’s record in the store',
-      <TurboHitBox data={turboLot} onPress={openTurbo} />,
+      <TurboHitBox key="list" data={turboLot} onPress={openTurbo} />,
       () => act(async () => useDataStore.setState({ realtimeTurboLots: { '5-501': record(59) } })),
       'turbo-card-501-price',
     ],
