@@ -52,7 +52,7 @@ describe('a live update redraws what shows it', () => {
     [
       'a new price: the price line, not the frame, the star or its picture',
       { current_bid: 31 },
-      ['PriceBlock', 'PriceFigure', 'WinningStatusBadge'],
+      ['PriceBlock', 'PriceFigure', 'CardWinning'],
       [
         'HitBoxFrame',
         'Pressable',
@@ -77,7 +77,7 @@ describe('a live update redraws what shows it', () => {
     [
       'the buyer now leads: the frame takes its colour, the star stays',
       { unique_bidders: [3, 7], winning_bidder_id: 7 },
-      ['HitBoxFrame', 'PriceBlock', 'WinningStatusBadge'],
+      ['HitBoxFrame', 'PriceBlock', 'CardWinning'],
       ['StarButton', 'CardPicture', 'CardTitle'],
     ],
   ])('%s', async (_name, update, drawn, skipped) => {

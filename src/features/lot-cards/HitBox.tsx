@@ -27,7 +27,15 @@ import { CharityBadge } from './CharityBadge';
 import { ConditionBadge } from './ConditionBadge';
 import { CountdownTimer } from './CountdownTimer';
 import { buildingName } from './transferability';
-import { cardFrame, cardPieces, closedVerdict, endedAfter, priceBlocks, type CardPieces } from './hitBoxData';
+import {
+  cardFrame,
+  cardPieces,
+  closedVerdict,
+  endedAfter,
+  priceBlocks,
+  type CardPieces,
+  type HitBoxData,
+} from './hitBoxData';
 import { InstantWinBlock } from './InstantWinBlock';
 import { LocationInfo } from './LocationInfo';
 import { isDynamoClosed, isTypesenseClosed } from './lotStatus';
@@ -36,7 +44,7 @@ import { PriceBlock } from './PriceBlock';
 import { PulseDot } from './PulseDot';
 import type { CardHit } from './types';
 import { useHitBoxData } from './useHitBoxData';
-import { WinningStatusBadge } from './WinningStatusBadge';
+import { winningText, WinningStatusPill } from './WinningStatusBadge';
 
 export type HitBoxProps = {
   data: CardHit;
@@ -52,7 +60,13 @@ const WAITING_DOT = <PulseDot />;
 
 // What a live update changes reaches the small parts that show it (the prices, the winning badge)
 // through this context; the card's frame, picture, title and star keep their props and are skipped.
-type CardLiveValue = { data: CardHit; pieces: CardPieces; fallbackData: boolean; ended: boolean };
+type CardLiveValue = {
+  data: CardHit;
+  pieces: CardPieces;
+  fallbackData: boolean;
+  ended: boolean;
+  userId: HitBoxData['userId'];
+};
 const CardLive = createContext<CardLiveValue | null>(null);
 
 function shallowSame<T extends object>(a: T, b: T): boolean {
@@ -118,8 +132,8 @@ function HitBoxCard({
   }, [data]);
   const readLot = useCallback(() => latest.current, []);
   const liveValue = useMemo(
-    () => ({ data, pieces, fallbackData, ended }),
-    [data, pieces, fallbackData, ended],
+    () => ({ data, pieces, fallbackData, ended, userId: card.userId }),
+    [data, pieces, fallbackData, ended, card.userId],
   );
 
   if (isDynamoClosed(live) || isTypesenseClosed(data)) {
@@ -260,8 +274,9 @@ function CardPrices() {
 }
 
 function CardWinning() {
-  const { data, ended } = useContext(CardLive) as CardLiveValue;
-  return !ended ? <WinningStatusBadge data={data.liveData ?? null} top={80} /> : null;
+  const { data, ended, userId } = useContext(CardLive) as CardLiveValue;
+  const verdict = ended ? null : winningText(data.liveData ?? null, userId);
+  return verdict ? <WinningStatusPill text={verdict.text} good={verdict.good} top={80} /> : null;
 }
 
 type ClosedCardProps = {

@@ -48,8 +48,16 @@ export function StarButton({
   containerStyle,
 }: StarButtonProps) {
   const lotId: LotId = lotData?.lot_id ?? lotData?.id;
-  const signedIn = useDataStore((state) => state.user?.id !== undefined && state.user?.id !== null);
-  const watched = useDataStore((state) => isWatched(state.user?.watchlist_full, lotId));
+  // One subscription per star: every card on a page holds one, and each runs at every store write.
+  const standing = useDataStore((state) =>
+    state.user?.id === undefined || state.user?.id === null
+      ? 'signed-out'
+      : isWatched(state.user?.watchlist_full, lotId)
+        ? 'watching'
+        : 'not-watching',
+  );
+  const signedIn = standing !== 'signed-out';
+  const watched = standing === 'watching';
   const { goToOnboardingStep } = useOnboardFlowContext();
   const { showPopover } = useContext(StarCtx);
   const container = useAnimatedRef<Animated.View>();

@@ -45,7 +45,7 @@ export const WinningStatusBadge = memo(function WinningStatusBadge({
   const verdict = winningText(data, userId);
   if (!verdict) return null;
   return (
-    <WinningPill
+    <WinningStatusPill
       text={verdict.text}
       good={verdict.good}
       bidStatus={bidStatus}
@@ -56,17 +56,20 @@ export const WinningStatusBadge = memo(function WinningStatusBadge({
   );
 });
 
-type WinningPillProps = Omit<WinningStatusBadgeProps, 'data'> & { text: string; good: boolean };
+export type WinningStatusPillProps = Omit<WinningStatusBadgeProps, 'data'> & { text: string; good: boolean };
 
-// Drawn from the verdict alone: a new record with the same standing draws nothing here.
-const WinningPill = memo(function WinningPill({
+/**
+ * The badge drawn from its verdict alone: a new record with the same standing draws nothing here. A
+ * card that knows the buyer already draws this, without a store subscription of its own.
+ */
+export const WinningStatusPill = memo(function WinningStatusPill({
   text,
   good,
   bidStatus,
-  hasPress,
-  callback,
-  top,
-}: WinningPillProps) {
+  hasPress = false,
+  callback = noop,
+  top = 120,
+}: WinningStatusPillProps) {
   const color = good ? Colors.base.statusGreen : Colors.base.statusRed;
   const background = good ? Colors.base.statusGreenTint : Colors.base.statusRedTint;
   const pill = (

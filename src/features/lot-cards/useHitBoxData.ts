@@ -22,6 +22,7 @@ export function useHitBoxData(hit: CardHit): HitBoxData {
       isPallet: Boolean(hit.is_pallet),
       ...bidderFacts(live, userId),
       condition: hit.condition_name,
+      userId,
     }),
     [hit, live, userId],
   );
