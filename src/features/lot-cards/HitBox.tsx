@@ -10,7 +10,6 @@ import React, {
 } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useDataStore } from '@/store';
 import { Colors } from '@/theme';
 
 import {
@@ -43,6 +42,7 @@ import { percentOff } from './percentOff';
 import { PriceBlock } from './PriceBlock';
 import { PulseDot } from './PulseDot';
 import type { CardHit } from './types';
+import { useBuyerSlice } from './useBuyerSlice';
 import { useHitBoxData } from './useHitBoxData';
 import { winningText, WinningStatusPill } from './WinningStatusBadge';
 
@@ -288,7 +288,7 @@ type ClosedCardProps = {
 };
 
 function ClosedCard({ data, title, lotId, onOpen, imageSize }: ClosedCardProps) {
-  const hasBuildings = useDataStore((state) => (state.buildings?.length ?? 0) > 0);
+  const hasBuildings = useBuyerSlice((state) => (state.buildings?.length ?? 0) > 0);
   const live = data.liveData ?? null;
   const verdict = closedVerdict(live);
   const key = data.lot_id ?? 'unknown';

@@ -7,11 +7,12 @@ import { StarHollow, StarSolid } from '@/components/ui/Stars';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useOnboardFlowContext, OnboardStepEnum } from '@/features/onboarding';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord, type WatchlistItem } from '@/store';
+import { useGlobalActions, type AnyRecord, type WatchlistItem } from '@/store';
 import { Colors } from '@/theme';
 
 import { FlyingStarButton } from './FlyingStarButton';
 import { measureInWindow } from './measureOnUI';
+import { useBuyerSlice } from './useBuyerSlice';
 import { shapeWatchlistNotification } from '@/store/shapeWatchlistNotification';
 
 export type StarButtonProps = {
@@ -48,8 +49,7 @@ export function StarButton({
   containerStyle,
 }: StarButtonProps) {
   const lotId: LotId = lotData?.lot_id ?? lotData?.id;
-  // One subscription per star: every card on a page holds one, and each runs at every store write.
-  const standing = useDataStore((state) =>
+  const standing = useBuyerSlice((state) =>
     state.user?.id === undefined || state.user?.id === null
       ? 'signed-out'
       : isWatched(state.user?.watchlist_full, lotId)

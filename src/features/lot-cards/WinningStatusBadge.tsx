@@ -2,11 +2,11 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useDataStore } from '@/store';
 import { Colors } from '@/theme';
 
 import { BID_STATUS, BidStatusBadge, type BidStatus } from './BidStatusBadge';
 import type { CardLive } from './types';
+import { buyerId, useBuyerSlice } from './useBuyerSlice';
 
 export type WinningStatusBadgeProps = {
   data?: CardLive | null;
@@ -41,7 +41,7 @@ export const WinningStatusBadge = memo(function WinningStatusBadge({
   callback = noop,
   top = 120,
 }: WinningStatusBadgeProps) {
-  const userId = useDataStore((state) => state.user?.id ?? null);
+  const userId = useBuyerSlice(buyerId);
   const verdict = winningText(data, userId);
   if (!verdict) return null;
   return (
