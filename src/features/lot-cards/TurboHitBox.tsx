@@ -24,7 +24,7 @@ import { ClosedOverlay } from './ClosedOverlay';
 import { ConditionBadgeRounded } from './ConditionBadgeRounded';
 import { LocationInfo } from './LocationInfo';
 import { PriceBlock } from './PriceBlock';
-import { turboCardModel, type TurboLotRecord } from './turboCard';
+import { turboCardModelFor, type TurboLotRecord } from './turboCard';
 import { useClosingPast } from './useClosingPast';
 import type { CardHit } from './types';
 
@@ -90,9 +90,7 @@ function FeedCard({
   turboData: TurboLotRecord | null | undefined;
   isExpanded: boolean;
 }) {
-  // Whether the closing time has passed is decided at each drawing, from the device clock.
-  // eslint-disable-next-line react-hooks/purity -- the clock chooses the form; nothing keeps it
-  const model = turboCardModel(data, turboData, Date.now());
+  const model = turboCardModelFor(data, turboData, useClosingPast(turboData?.expected_close_date));
   const image = secureImageUrl(data.image_url);
   const key = data.lot_id ?? 'unknown';
 

@@ -30,9 +30,16 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-describe('the Turbo list card follows its closing time', () => {
-  it('turns from the countdown to the units left once the closing time passes, with no other news', async () => {
-    await renderCard(<TurboHitBox data={lot(new Date(T + 3000).toISOString())} onPress={() => undefined} />);
+describe('a Turbo card follows its closing time', () => {
+  const closing = () => new Date(T + 3000).toISOString();
+  it.each<[string, () => React.ReactElement]>([
+    ['the Turbo list card', () => <TurboHitBox data={lot(closing())} onPress={() => undefined} />],
+    [
+      'a home or search card',
+      () => <TurboHitBox data={lot(null)} turboData={{ live: waiting, expected_close_date: closing() }} />,
+    ],
+  ])('%s turns from the countdown to the units left once the closing time passes', async (_name, ui) => {
+    await renderCard(ui());
     expect(screen.getByTestId('countdown-timer')).toBeTruthy();
     expect(screen.queryByText('Pre Bid Now')).toBeNull();
     await act(async () => void jest.advanceTimersByTime(4000));
