@@ -45,7 +45,7 @@ describe('the cards hear the buyer and the buildings only', () => {
   it.each<[string, () => Partial<DataState>, string[], string[]]>([
     [
       'a write of the lots draws none of the card',
-      () => ({ auctionLots: [{ ...live, current_bid: 31 }] }),
+      () => ({ auctionLots: [{ ...live, current_bid: 31 } as DataState['auctionLots'][number]] }),
       [],
       CARD_PARTS,
     ],
