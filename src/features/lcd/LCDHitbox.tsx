@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -6,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { IconInfo } from '@/components/ui/IconInfo';
-import { ConditionBadgeRounded, DiscountBadgeRounded } from '@/features/lot-cards';
+import { CardPicture, CardTitle, ConditionBadgeRounded, DiscountBadgeRounded } from '@/features/lot-cards';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { Colors } from '@/theme/colors';
 
@@ -30,7 +29,6 @@ export const LCDHitbox = memo(function LCDHitbox({
 }: LCDHitboxProps) {
   const discount = Number(lot.discount);
   const image = lot.stock_image ? secureImageUrl(lot.stock_image) : undefined;
-  const frame = isGrid ? 150 : 70;
   return (
     <Pressable
       onPress={handlePress}
@@ -46,9 +44,7 @@ export const LCDHitbox = memo(function LCDHitbox({
         style={[styles.card, !isGrid && styles.row]}
       >
         <View style={isGrid ? styles.gridImage : styles.listImage}>
-          {image ? (
-            <Image source={{ uri: image }} contentFit="contain" style={{ width: frame, height: frame }} />
-          ) : null}
+          <CardPicture uri={image} style={isGrid ? styles.gridPicture : styles.listPicture} />
           {lot.condition ? (
             <View style={styles.badge}>
               <ConditionBadgeRounded
@@ -65,9 +61,7 @@ export const LCDHitbox = memo(function LCDHitbox({
           ) : null}
         </View>
         <View style={styles.text}>
-          <ThemedText numberOfLines={1} style={styles.name}>
-            {String(lot.product_name ?? '')}
-          </ThemedText>
+          <CardTitle title={String(lot.product_name ?? '')} style={styles.name} />
           {lot.building_name ? (
             <View style={styles.building}>
               <View style={styles.pinDisc}>
@@ -108,6 +102,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  gridPicture: { width: 150, height: 150 },
+  listPicture: { width: 70, height: 70 },
   badge: { position: 'absolute', top: 6, left: 6 },
   smallBadge: { fontSize: 9 },
   lcdPill: {

@@ -1,13 +1,15 @@
 // first: the renderer must find the counting hook when it loads
 import { rendersDuring, total } from './testing/renderCount';
 
-import { screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, screen } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
 
+import { setupI18n } from '@/i18n';
 import { useDataStore } from '@/store';
 import { resetStores } from '@/testing';
 
 import { HitBox } from './HitBox';
+import { TurboHitBox } from './TurboHitBox';
 import { renderCard } from './testing/renderCard';
 import type { CardHit, CardLive } from './types';
 
@@ -50,7 +52,7 @@ describe('a live update redraws what shows it', () => {
     [
       'a new price: the price line, not the frame, the star or its picture',
       { current_bid: 31 },
-      ['PriceBlock', 'WinningStatusBadge'],
+      ['PriceBlock', 'PriceFigure', 'CardWinning'],
       [
         'HitBoxFrame',
         'Pressable',
@@ -58,16 +60,25 @@ describe('a live update redraws what shows it', () => {
         'StarHollow',
         'Svg',
         'CardTitle',
-        'CardImage',
+        'CardPicture',
         'CountdownTimer',
+        'LocationInfo',
+        'RetailFigure',
+        'SlashedPrice',
+        'InstantWinBlock',
       ],
     ],
-    ['more watchers: the star', { watchers_count: 5 }, ['StarButton'], ['CardImage', 'CardTitle']],
+    [
+      'more watchers: the star',
+      { watchers_count: 5 },
+      ['StarButton'],
+      ['CardPicture', 'CardTitle', 'PriceFigure'],
+    ],
     [
       'the buyer now leads: the frame takes its colour, the star stays',
       { unique_bidders: [3, 7], winning_bidder_id: 7 },
-      ['HitBoxFrame', 'PriceBlock', 'WinningStatusBadge'],
-      ['StarButton', 'CardImage', 'CardTitle'],
+      ['HitBoxFrame', 'PriceBlock', 'CardWinning'],
+      ['StarButton', 'CardPicture', 'CardTitle'],
     ],
   ])('%s', async (_name, update, drawn, skipped) => {
     const view = await renderCard(<HitBox data={{ ...hit, liveData: live({}) }} openLotModal={open} />);
@@ -89,6 +100,54 @@ describe('a live update redraws what shows it', () => {
       ),
     );
     expect(screen.getByTestId('price-text')).toHaveTextContent('$31');
-    expect(total(update) * 2).toBeLessThan(total(mount));
+    expect(total(update) * 4).toBeLessThan(total(mount));
+  });
+});
+
+describe('a Turbo price tick redraws the price, not the star, the picture or the title', () => {
+  const PAST = new Date(Date.now() - 60000).toISOString();
+  const turboLot = {
+    id: 501,
+    lot_id: 501,
+    auction_id: 5,
+    live_key: '5-501',
+    title: 'Blender',
+    product_name: 'Blender',
+    image_url: 'https://img.example/blender.jpg',
+    retail_price: 100,
+    quantity: 10,
+    condition_name: 'LIKE NEW',
+    condition: 'LIKE NEW',
+    expected_close_date: PAST,
+  };
+  const record = (price: number) => ({ active: true, quantity_remaining: 4, current_price: price });
+  const SKIPPED = ['StarButton', 'StarHollow', 'Svg', 'CardPicture', 'CardTitle', 'QuantityPill'];
+  const openTurbo = () => undefined;
+
+  beforeAll(() => setupI18n());
+
+  type View = Awaited<ReturnType<typeof renderCard>>;
+  const feedCard = (price: number) => (
+    <TurboHitBox key="feed" data={turboLot} turboData={{ live: record(price), expected_close_date: PAST }} />
+  );
+  it.each<[string, ReactElement, (view: View) => Promise<unknown>, string]>([
+    [
+      'a home or search card: a new Turbo record',
+      feedCard(60),
+      (view) => view.rerenderCard(feedCard(59)),
+      'price-text',
+    ],
+    [
+      'a Turbo list card: its lot’s record in the store',
+      <TurboHitBox key="list" data={turboLot} onPress={openTurbo} />,
+      () => act(async () => useDataStore.setState({ realtimeTurboLots: { '5-501': record(59) } })),
+      'turbo-card-501-price',
+    ],
+  ])('%s', async (_name, ui, tick, priceId) => {
+    useDataStore.setState({ realtimeTurboLots: { '5-501': record(60) } });
+    const view = await renderCard(ui);
+    const counts = await rendersDuring(() => tick(view));
+    expect(screen.getByTestId(priceId)).toHaveTextContent('$59');
+    expect(SKIPPED.filter((part) => counts.has(part))).toEqual([]);
   });
 });

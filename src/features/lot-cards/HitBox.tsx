@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, {
   createContext,
   memo,
@@ -11,28 +10,41 @@ import React, {
 } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Glyph } from '@/components/ui/Glyph';
-import { PulsingDot } from '@/components/ui/PulsingDot';
-import { ThemedText } from '@/components/ui/ThemedText';
-import { Sold, YouLost, YouWon } from '@/components/ui/icons';
-import { useDataStore } from '@/store';
 import { Colors } from '@/theme';
 
+import {
+  CardBand,
+  CardCondition,
+  CardPicture,
+  CardStar,
+  CardTitle,
+  PlaceLine,
+  VerdictLine,
+} from './cardParts';
 import { TrophyIcon } from './cardIcons';
 import { CharityBadge } from './CharityBadge';
 import { ConditionBadge } from './ConditionBadge';
 import { CountdownTimer } from './CountdownTimer';
 import { buildingName } from './transferability';
-import { cardFrame, cardPieces, closedVerdict, endedAfter, priceBlocks, type CardPieces } from './hitBoxData';
+import {
+  cardFrame,
+  cardPieces,
+  closedVerdict,
+  endedAfter,
+  priceBlocks,
+  type CardPieces,
+  type HitBoxData,
+} from './hitBoxData';
 import { InstantWinBlock } from './InstantWinBlock';
 import { LocationInfo } from './LocationInfo';
 import { isDynamoClosed, isTypesenseClosed } from './lotStatus';
 import { percentOff } from './percentOff';
 import { PriceBlock } from './PriceBlock';
-import { StarButton } from './StarButton';
+import { PulseDot } from './PulseDot';
 import type { CardHit } from './types';
+import { useBuyerSlice } from './useBuyerSlice';
 import { useHitBoxData } from './useHitBoxData';
-import { WinningStatusBadge } from './WinningStatusBadge';
+import { winningText, WinningStatusPill } from './WinningStatusBadge';
 
 export type HitBoxProps = {
   data: CardHit;
@@ -43,11 +55,18 @@ export type HitBoxProps = {
 };
 
 const noop = () => undefined;
-const VERDICT_ICONS = { Sold, YouWon, YouLost } as const;
+const INSTANT_TROPHY = <TrophyIcon size={12} />;
+const WAITING_DOT = <PulseDot />;
 
 // What a live update changes reaches the small parts that show it (the prices, the winning badge)
 // through this context; the card's frame, picture, title and star keep their props and are skipped.
-type CardLiveValue = { data: CardHit; pieces: CardPieces; fallbackData: boolean; ended: boolean };
+type CardLiveValue = {
+  data: CardHit;
+  pieces: CardPieces;
+  fallbackData: boolean;
+  ended: boolean;
+  userId: HitBoxData['userId'];
+};
 const CardLive = createContext<CardLiveValue | null>(null);
 
 function shallowSame<T extends object>(a: T, b: T): boolean {
@@ -106,10 +125,6 @@ function HitBoxCard({
   const still = useHeld(withoutLive(data));
   const pieces = useHeld(cardPieces(data, fallbackData));
   const watchers = Number(live?.watchers_count ?? 0) || 0;
-  const starLot = useMemo(
-    () => ({ lot_id: still.lot_id, id: still.id, liveData: { watchers_count: watchers } }),
-    [still, watchers],
-  );
   // the star holds only what it shows; a press takes the lot as it is then
   const latest = useRef(data);
   useEffect(() => {
@@ -117,8 +132,8 @@ function HitBoxCard({
   }, [data]);
   const readLot = useCallback(() => latest.current, []);
   const liveValue = useMemo(
-    () => ({ data, pieces, fallbackData, ended }),
-    [data, pieces, fallbackData, ended],
+    () => ({ data, pieces, fallbackData, ended, userId: card.userId }),
+    [data, pieces, fallbackData, ended, card.userId],
   );
 
   if (isDynamoClosed(live) || isTypesenseClosed(data)) {
@@ -138,7 +153,7 @@ function HitBoxCard({
         imageSize={imageSize}
         auctionEndTime={auctionEndTime}
         onClosed={onClosed}
-        starLot={starLot}
+        watchers={watchers}
         readLot={readLot}
       />
     </CardLive.Provider>
@@ -156,7 +171,7 @@ type FrameProps = {
   imageSize: ViewStyle;
   auctionEndTime: number | null;
   onClosed: (closed: boolean) => void;
-  starLot: CardHit;
+  watchers: number;
   readLot: () => CardHit;
 };
 
@@ -172,7 +187,7 @@ const HitBoxFrame = memo(function HitBoxFrame({
   imageSize,
   auctionEndTime,
   onClosed,
-  starLot,
+  watchers,
   readLot,
 }: FrameProps) {
   const card = { title, isCharity };
@@ -187,31 +202,24 @@ const HitBoxFrame = memo(function HitBoxFrame({
       style={({ pressed }) => [styles.card, { backgroundColor: frame }, pressed && styles.pressed]}
     >
       <View style={[styles.imageBox, imageSize]}>
-        {data.image_url ? <CardImage uri={data.image_url} /> : null}
+        <CardPicture uri={data.image_url} testID="hitbox-image" />
         <View style={overImage} pointerEvents="none">
           {pieces.countdown ? <CountdownTimer endDate={auctionEndTime} closedListener={onClosed} /> : null}
           {pieces.saleBar === 'LAST_CHANCE_DEAL' ? (
-            <View style={[styles.bar, { backgroundColor: Colors.base.lcdBlue }]}>
-              <ThemedText variant="p12Medium" color={Colors.base.white}>
-                LAST CHANCE DEAL
-              </ThemedText>
-            </View>
+            <CardBand kind="lastChance" text="LAST CHANCE DEAL" />
           ) : null}
           {pieces.saleBar === 'INSTANT_WIN_ONLY' ? (
-            <View style={[styles.bar, { backgroundColor: '#F5C518' }]}>
-              <TrophyIcon size={12} />
-              <ThemedText variant="p12Medium" color={Colors.design.dark}>
-                INSTANT WIN ONLY
-              </ThemedText>
-            </View>
+            <CardBand kind="instantOnly" text="INSTANT WIN ONLY" icon={INSTANT_TROPHY} />
           ) : null}
-          {pieces.waitingBar ? <WaitingBar /> : null}
+          {pieces.waitingBar ? (
+            <CardBand kind="waiting" text="BIDDING OPENS SOON" icon={WAITING_DOT} testID="waiting-bar" />
+          ) : null}
         </View>
       </View>
       {pieces.charity ? <CharityBadge isCharity={card.isCharity} /> : null}
 
       <View style={styles.body}>
-        <CardTitle title={card.title} />
+        <CardTitle title={card.title} lines={2} style={styles.title} />
         <LocationInfo
           location={data.auction_location}
           isTransferrable={Boolean(data.is_transferrable)}
@@ -221,7 +229,7 @@ const HitBoxFrame = memo(function HitBoxFrame({
       </View>
 
       <View style={styles.star}>
-        <CardStar lotData={starLot} readLot={readLot} scale={0.9} />
+        <CardStar lot={data} watchers={watchers} readLot={readLot} scale={0.9} />
       </View>
       {pieces.conditionBadge ? (
         <View style={styles.conditions} pointerEvents="none">
@@ -233,8 +241,6 @@ const HitBoxFrame = memo(function HitBoxFrame({
     </Pressable>
   );
 });
-
-const CardStar = memo(StarButton);
 
 /** The price blocks and Instant Win rows: what a live update redraws. */
 function CardPrices() {
@@ -268,32 +274,10 @@ function CardPrices() {
 }
 
 function CardWinning() {
-  const { data, ended } = useContext(CardLive) as CardLiveValue;
-  return !ended ? <WinningStatusBadge data={data.liveData ?? null} top={80} /> : null;
+  const { data, ended, userId } = useContext(CardLive) as CardLiveValue;
+  const verdict = ended ? null : winningText(data.liveData ?? null, userId);
+  return verdict ? <WinningStatusPill text={verdict.text} good={verdict.good} top={80} /> : null;
 }
-
-// The pieces a live update never changes, memoised so a new price redraws only what shows it.
-const CardImage = memo(function CardImage({ uri }: { uri: string }) {
-  return <Image source={{ uri }} contentFit="contain" style={styles.fill} testID="hitbox-image" />;
-});
-
-const CardTitle = memo(function CardTitle({ title }: { title: string }) {
-  return (
-    <ThemedText variant="h4" doubleLine style={styles.title}>
-      {title}
-    </ThemedText>
-  );
-});
-
-const CardCondition = memo(function CardCondition({
-  condition,
-  hasVideo,
-}: {
-  condition: CardHit['condition'];
-  hasVideo: boolean;
-}) {
-  return <ConditionBadge condition={condition} lotData={{ hasVideo }} />;
-});
 
 type ClosedCardProps = {
   data: CardHit;
@@ -304,50 +288,29 @@ type ClosedCardProps = {
 };
 
 function ClosedCard({ data, title, lotId, onOpen, imageSize }: ClosedCardProps) {
-  const hasBuildings = useDataStore((state) => (state.buildings?.length ?? 0) > 0);
+  const hasBuildings = useBuyerSlice((state) => (state.buildings?.length ?? 0) > 0);
   const live = data.liveData ?? null;
   const verdict = closedVerdict(live);
-  const Icon = VERDICT_ICONS[verdict.icon];
   const key = data.lot_id ?? 'unknown';
   return (
     <View style={[styles.card, styles.closed]} testID={`hitbox-${key}`} accessibilityLabel={`hitbox-${key}`}>
       <Pressable onPress={onOpen} testID={`hitbox-image-${lotId}`} style={[styles.imageBox, imageSize]}>
-        {data.image_url ? (
-          <Image source={{ uri: data.image_url }} contentFit="contain" style={styles.fill} />
-        ) : null}
+        <CardPicture uri={data.image_url} />
       </Pressable>
       <View style={styles.body}>
-        <View style={styles.verdict} testID="closed-verdict">
-          <Icon width={32} height={32} />
-          <ThemedText variant="h3">{verdict.text}</ThemedText>
-        </View>
-        {title ? (
-          <ThemedText variant="h4" singleLine>
-            {title}
-          </ThemedText>
-        ) : null}
+        <VerdictLine icon={verdict.icon} text={verdict.text} size={32} testID="closed-verdict" />
+        {title ? <CardTitle title={title} /> : null}
         {hasBuildings ? (
-          <View style={styles.place}>
-            <Glyph name="location-pin" size={14} color={Colors.base.neutralDarkGrey} />
-            <ThemedText variant="p12Medium" singleLine>
-              {buildingName(data.auction_location)}
-            </ThemedText>
-          </View>
+          <PlaceLine
+            name={buildingName(data.auction_location)}
+            color={Colors.base.neutralDarkGrey}
+            variant="p12Medium"
+            gap={4}
+            singleLine
+          />
         ) : null}
         {live?.current_bid ? <PriceBlock liveData={live} currentBid={live.current_bid} hideRetail /> : null}
       </View>
-    </View>
-  );
-}
-
-/** "BIDDING OPENS SOON" with a pulsing halo around its dot. */
-function WaitingBar() {
-  return (
-    <View style={[styles.bar, { backgroundColor: Colors.design.dark }]} testID="waiting-bar">
-      <PulsingDot />
-      <ThemedText variant="p12Medium" color={Colors.base.white}>
-        BIDDING OPENS SOON
-      </ThemedText>
     </View>
   );
 }
@@ -361,23 +324,12 @@ const styles = StyleSheet.create({
   // rather than drawing a small square between white bands.
   imageGrid: { minHeight: 170, aspectRatio: 1 },
   imageList: { height: 300 },
-  fill: { width: '100%', height: '100%' },
   overImageGrid: { position: 'absolute', left: 4, right: 4, bottom: 4, gap: 4 },
   overImageList: { position: 'absolute', right: 4, bottom: 4, width: 180, gap: 4 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderRadius: 12,
-    paddingVertical: 4,
-  },
   body: { gap: 4, paddingTop: 6 },
   title: { minHeight: 40 },
   star: { position: 'absolute', top: 12, right: 12 },
   conditions: { position: 'absolute', top: 12, left: 12, gap: 4, alignItems: 'flex-start' },
-  verdict: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });
 
 /** The card of one lot; redraws only for new props or the store values it reads. */

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -16,7 +16,8 @@ export type InstantWinBlockProps = {
   defaultDiscountFontSize?: number;
 };
 
-export function InstantWinBlock({
+/** Memoised on its plain values: a live update that leaves them keeps the block as drawn. */
+export const InstantWinBlock = memo(function InstantWinBlock({
   instantWinPrice,
   endtime,
   discount,
@@ -43,7 +44,7 @@ export function InstantWinBlock({
       <DiscountBadgeRounded text={discount} textStyle={textStyle} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 22 },

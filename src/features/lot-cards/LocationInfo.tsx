@@ -5,10 +5,11 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { TransferSymbol } from '@/components/ui/TransferSymbol';
 import { Transferability } from '@/components/ui/conditions';
 import { LocationPin, ShippableIcon } from '@/components/ui/icons';
-import { useDataStore, useGlobalActions, useUiStore } from '@/store';
+import { useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme';
 
 import { buildingName, getTransferabilityColor, lotTransferability } from './transferability';
+import { pickupBuildings, useBuyerSlice } from './useBuyerSlice';
 
 export type LocationInfoProps = {
   location?: unknown;
@@ -24,7 +25,7 @@ export const LocationInfo = memo(function LocationInfo({
   isShippable = false,
   style,
 }: LocationInfoProps) {
-  const buildings = useDataStore((state) => state.buildings);
+  const buildings = useBuyerSlice(pickupBuildings);
   // The buyer's pickup buildings often arrive after the cards: the pin must follow them.
   const bottomNav = useUiStore((state) => state.bottomNav);
   const name = buildingName(location);

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
@@ -31,30 +31,50 @@ export function PriceBlock({
   width = 'auto',
 }: PriceBlockProps) {
   const text = priceText(liveData, currentBid, isIWOnly);
-  if (text === null) {
-    return (
-      <View style={styles.spinner} testID="price-spinner">
-        <LoadingSpinner color={Colors.base.green} size="large" />
-      </View>
-    );
-  }
+  if (text === null) return <PriceSpinner />;
   return (
     <View style={[styles.row, { justifyContent, width }]} testID="price-block">
-      <View>
-        {showHeaders ? <ThemedText variant="uppercase10Medium">OPENS AT</ThemedText> : null}
-        <ThemedText variant="h2" style={styles.price} testID="price-text">
-          {text}
-        </ThemedText>
-      </View>
-      {hideRetail ? null : (
-        <View>
-          {showHeaders ? <ThemedText variant="uppercase10Medium">EST. RETAIL</ThemedText> : null}
-          <SlashedPrice price={retailPrice} />
-        </View>
-      )}
+      <PriceFigure text={text} showHeaders={showHeaders} />
+      {hideRetail ? null : <RetailFigure price={retailPrice} showHeaders={showHeaders} />}
     </View>
   );
 }
+
+// The price's parts hold plain values: a new record with the same price draws none of them, and a
+// new price draws its figure only.
+const PriceSpinner = memo(function PriceSpinner() {
+  return (
+    <View style={styles.spinner} testID="price-spinner">
+      <LoadingSpinner color={Colors.base.green} size="large" />
+    </View>
+  );
+});
+
+const PriceFigure = memo(function PriceFigure({ text, showHeaders }: { text: string; showHeaders: boolean }) {
+  return (
+    <View>
+      {showHeaders ? <ThemedText variant="uppercase10Medium">OPENS AT</ThemedText> : null}
+      <ThemedText variant="h2" style={styles.price} testID="price-text">
+        {text}
+      </ThemedText>
+    </View>
+  );
+});
+
+const RetailFigure = memo(function RetailFigure({
+  price,
+  showHeaders,
+}: {
+  price: number | null | undefined;
+  showHeaders: boolean;
+}) {
+  return (
+    <View>
+      {showHeaders ? <ThemedText variant="uppercase10Medium">EST. RETAIL</ThemedText> : null}
+      <SlashedPrice price={price} />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 52 },

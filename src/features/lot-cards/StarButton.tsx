@@ -7,11 +7,12 @@ import { StarHollow, StarSolid } from '@/components/ui/Stars';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useOnboardFlowContext, OnboardStepEnum } from '@/features/onboarding';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord, type WatchlistItem } from '@/store';
+import { useGlobalActions, type AnyRecord, type WatchlistItem } from '@/store';
 import { Colors } from '@/theme';
 
 import { FlyingStarButton } from './FlyingStarButton';
 import { measureInWindow } from './measureOnUI';
+import { useBuyerSlice } from './useBuyerSlice';
 import { shapeWatchlistNotification } from '@/store/shapeWatchlistNotification';
 
 export type StarButtonProps = {
@@ -48,8 +49,15 @@ export function StarButton({
   containerStyle,
 }: StarButtonProps) {
   const lotId: LotId = lotData?.lot_id ?? lotData?.id;
-  const signedIn = useDataStore((state) => state.user?.id !== undefined && state.user?.id !== null);
-  const watched = useDataStore((state) => isWatched(state.user?.watchlist_full, lotId));
+  const standing = useBuyerSlice((state) =>
+    state.user?.id === undefined || state.user?.id === null
+      ? 'signed-out'
+      : isWatched(state.user?.watchlist_full, lotId)
+        ? 'watching'
+        : 'not-watching',
+  );
+  const signedIn = standing !== 'signed-out';
+  const watched = standing === 'watching';
   const { goToOnboardingStep } = useOnboardFlowContext();
   const { showPopover } = useContext(StarCtx);
   const container = useAnimatedRef<Animated.View>();

@@ -1,39 +1,96 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
-import React, { memo } from 'react';
+import React, { memo, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { LocationPin, TurboClock } from '@/components/ui/icons';
-import { Colors } from '@/theme';
 import { secureImageUrl } from '@/helpers/imageAddress';
+import { liveFields } from '@/live/turbo/turboRealtime';
+import { useDataStore, type AnyRecord } from '@/store';
+import { Colors } from '@/theme';
 
-import { GavelIcon } from './cardIcons';
+import {
+  CardCondition,
+  CardPicture,
+  CardStar,
+  CardTitle,
+  GavelDisc,
+  QuantityPill,
+  TurboBand,
+} from './cardParts';
 import { ClosedOverlay } from './ClosedOverlay';
-import { ConditionBadge } from './ConditionBadge';
-import { CountdownTimer } from './CountdownTimer';
+import { ConditionBadgeRounded } from './ConditionBadgeRounded';
 import { LocationInfo } from './LocationInfo';
 import { PriceBlock } from './PriceBlock';
-import { StarButton } from './StarButton';
-import { TextBadgeRounded } from './TextBadgeRounded';
-import { turboCardModel, type TurboLotRecord } from './turboCard';
-import { TurboProgressCounter } from './TurboProgressCounter';
+import { turboCardModelFor, type TurboLotRecord } from './turboCard';
+import { useClosingPast } from './useClosingPast';
 import type { CardHit } from './types';
 
-export type TurboHitBoxProps = { data: CardHit; turboData?: TurboLotRecord | null; isExpanded?: boolean };
+export type TurboHitBoxProps = {
+  /** The search hit (home grids, search), or the Turbo list's lot with its `live_key`. */
+  data: CardHit;
+  /** The hit's Turbo record (or only `live` and `isClosed`); the Turbo list's lot carries its own. */
+  turboData?: TurboLotRecord | null;
+  isExpanded?: boolean;
+  /**
+   * Given on the Turbo list: the card then reads its lot's live record from the store by its key,
+   * draws the list's form, and a press hands the lot over. Without it a press opens the lot page.
+   */
+  onPress?: (lot: AnyRecord) => void;
+};
 
 const pressedLook = ({ pressed }: { pressed: boolean }) => (pressed ? styles.pressed : null);
 
-/** The card of a Turbo lot in the home grids and search results. */
-export const TurboHitBox = memo(function TurboHitBox({
+function TurboHitBoxCard({ data, turboData, isExpanded = false, onPress }: TurboHitBoxProps) {
+  if (onPress) return <ListCard listed={data} onPress={onPress} isGrid={!isExpanded} />;
+  return <FeedCard data={data} turboData={turboData} isExpanded={isExpanded} />;
+}
+
+/** The card of a Turbo lot, in the home grids and search results and on the Turbo list. */
+export const TurboHitBox = memo(TurboHitBoxCard, sameTurboCard);
+TurboHitBox.displayName = 'TurboHitBox';
+
+/**
+ * Every Turbo tick hands the list new lot records: on the list the card redraws only when what it
+ * shows of its lot changed (its live record it reads itself).
+ */
+export function sameTurboCard(a: TurboHitBoxProps, b: TurboHitBoxProps): boolean {
+  if (a.onPress !== b.onPress || a.isExpanded !== b.isExpanded || a.turboData !== b.turboData) return false;
+  if (a.data === b.data) return true;
+  return Boolean(a.onPress) && LIST_SHOWN.every((field) => field(a.data) === field(b.data));
+}
+
+const LIST_SHOWN = [
+  (l: AnyRecord) => l.id,
+  (l: AnyRecord) => l.auction_id,
+  (l: AnyRecord) => l.live_key,
+  (l: AnyRecord) => l.title,
+  (l: AnyRecord) => l.image_url,
+  (l: AnyRecord) => l.condition_name,
+  (l: AnyRecord) => l.quantity,
+  (l: AnyRecord) => l.retail_price,
+  (l: AnyRecord) => l.expected_close_date,
+  (l: AnyRecord) => l.isClosed,
+  (l: AnyRecord) => l.building?.city_state,
+  (l: AnyRecord) => Boolean(l.live),
+  (l: AnyRecord) => l.live?.active,
+  (l: AnyRecord) => l.live?.quantity_remaining,
+  (l: AnyRecord) => l.live?.current_price,
+];
+
+// The feed's form: the hit and its Turbo record side by side.
+function FeedCard({
   data,
   turboData,
-  isExpanded = false,
-}: TurboHitBoxProps) {
-  // Whether the closing time has passed is decided at each drawing, from the device clock.
-  // eslint-disable-next-line react-hooks/purity
-  const model = turboCardModel(data, turboData, Date.now());
+  isExpanded,
+}: {
+  data: CardHit;
+  turboData: TurboLotRecord | null | undefined;
+  isExpanded: boolean;
+}) {
+  const model = turboCardModelFor(data, turboData, useClosingPast(turboData?.expected_close_date));
   const image = secureImageUrl(data.image_url);
   const key = data.lot_id ?? 'unknown';
 
@@ -49,16 +106,12 @@ export const TurboHitBox = memo(function TurboHitBox({
           <View
             style={[styles.closedImageBox, isExpanded ? styles.closedImageSmall : styles.closedImageLarge]}
           >
-            <Image source={{ uri: image }} contentFit="contain" style={styles.fill} testID="turbo-image" />
+            <CardPicture uri={image} testID="turbo-image" />
           </View>
         ) : null}
         <View style={isExpanded ? styles.closedText : null}>
           {isExpanded ? <ClosedHeading /> : null}
-          {model.heading ? (
-            <ThemedText variant="h4" singleLine style={styles.closedTitle}>
-              {model.heading}
-            </ThemedText>
-          ) : null}
+          {model.heading ? <CardTitle title={model.heading} variant="h4" style={styles.closedTitle} /> : null}
           {model.cityState !== null ? (
             <View style={styles.closedPlace}>
               <LocationPin width={12} height={12} color={Colors.design.darkGrey} />
@@ -78,6 +131,7 @@ export const TurboHitBox = memo(function TurboHitBox({
       pathname: '/search/turbo/[id]',
       params: { id: String(data.lot_id), auction: String(data.auction_id) },
     });
+  const progress = model.progress ? { ...model.progress, tinted: false } : null;
 
   return (
     <Pressable onPress={open} testID={`turbo-hitbox-${key}`} accessibilityLabel={`turbo-hitbox-${key}`}>
@@ -88,29 +142,18 @@ export const TurboHitBox = memo(function TurboHitBox({
         style={styles.card}
       >
         <View style={[styles.imageBox, { height: isExpanded ? 300 : 170 }]}>
-          {image ? (
-            <Image source={{ uri: image }} contentFit="contain" style={styles.fill} testID="turbo-image" />
-          ) : null}
+          <CardPicture uri={image} testID="turbo-image" />
           {live ? (
             <View style={[styles.liveSection, isExpanded && styles.liveSectionList]}>
-              {model.countdown ? <CountdownTimer endDate={turboData?.expected_close_date} /> : null}
-              {model.progress ? (
-                <TurboProgressCounter
-                  startingQuantity={model.progress.start}
-                  currentQuantity={model.progress.current}
-                  label={model.progress.label}
-                  height={24}
-                  fontSize={11}
-                />
-              ) : null}
+              <TurboBand
+                closeDate={turboData?.expected_close_date}
+                countdown={model.countdown}
+                progress={progress}
+              />
             </View>
           ) : null}
         </View>
-        {data.product_name ? (
-          <ThemedText variant="h4" doubleLine>
-            {data.product_name}
-          </ThemedText>
-        ) : null}
+        {data.product_name ? <CardTitle title={String(data.product_name)} variant="h4" lines={2} /> : null}
         {model.location ? (
           <LocationInfo
             location={model.location.name}
@@ -124,23 +167,17 @@ export const TurboHitBox = memo(function TurboHitBox({
           ) : (
             <View />
           )}
-          <View style={styles.turboPill}>
-            <ThemedText variant="p14Medium" color={Colors.base.white} style={styles.turboText}>
-              TURBO
-            </ThemedText>
-            <TurboClock width={16} height={16} color={Colors.base.white} />
-          </View>
+          <TurboPill />
         </View>
       </LinearGradient>
       <View style={styles.star}>
-        <StarButton lotData={data} />
+        <CardStar lot={data} />
       </View>
       <View style={styles.topLeft} pointerEvents="none">
-        <ConditionBadge condition={data.condition} />
+        <CardCondition condition={data.condition} />
         {model.quantityPill ? (
-          <TextBadgeRounded
+          <QuantityPill
             text={model.quantityPill}
-            bgColor={Colors.base.blue}
             textStyle={styles.quantityText}
             style={styles.quantityPill}
           />
@@ -149,14 +186,23 @@ export const TurboHitBox = memo(function TurboHitBox({
       {model.overlay ? <ClosedOverlay /> : null}
     </Pressable>
   );
+}
+
+const TurboPill = memo(function TurboPill() {
+  return (
+    <View style={styles.turboPill}>
+      <ThemedText variant="p14Medium" color={Colors.base.white} style={styles.turboText}>
+        TURBO
+      </ThemedText>
+      <TurboClock width={16} height={16} color={Colors.base.white} />
+    </View>
+  );
 });
 
 function ClosedHeading() {
   return (
     <View style={styles.heading}>
-      <View style={styles.gavelCircle}>
-        <GavelIcon size={10} color={Colors.base.white} />
-      </View>
+      <GavelDisc size={20} icon={10} />
       <ThemedText variant="h2" style={styles.headingText}>
         Closed
       </ThemedText>
@@ -164,10 +210,130 @@ function ClosedHeading() {
   );
 }
 
+/** The lot with its own live record from the store, read by its key: a tick of another lot is no news. */
+function useLiveLot(lot: AnyRecord): AnyRecord {
+  const key = lot.live_key as string | undefined;
+  const record = useDataStore((s) => (key === undefined ? undefined : s.realtimeTurboLots[key]));
+  return useMemo(
+    () => (key === undefined ? lot : { ...lot, ...liveFields(record ?? null) }),
+    [key, lot, record],
+  );
+}
+
+/** The band of the Turbo list: the countdown until the clock starts, then the units left or the price run. */
+function listBand(lot: AnyRecord, live: AnyRecord, past: boolean, labels: { preBid: string; live: string }) {
+  if (!past) return { countdown: true, progress: null };
+  const progress = live.active
+    ? {
+        label: labels.live,
+        start: Math.trunc(Number(lot.retail_price) || 0),
+        current: Math.trunc(Number(live.current_price) || 0),
+        tinted: false,
+      }
+    : {
+        label: labels.preBid,
+        start: Number(lot.quantity) || 0,
+        current: Number(live.quantity_remaining) || 0,
+        tinted: true,
+      };
+  return { countdown: false, progress };
+}
+
+// The Turbo list's form: its lot and the live record it reads by the lot's key.
+function ListCard({
+  listed,
+  onPress,
+  isGrid,
+}: {
+  listed: AnyRecord;
+  onPress: (lot: AnyRecord) => void;
+  isGrid: boolean;
+}) {
+  const { t } = useTranslation();
+  const lot = useLiveLot(listed);
+  const live = lot.live as AnyRecord | null | undefined;
+  const past = useClosingPast(lot.expected_close_date);
+  const image = secureImageUrl(lot.image_url);
+  const cityState = lot.building ? String(lot.building.city_state ?? '') : null;
+  const testID = `turbo-card-${lot.id}`;
+  const starLot = useMemo(() => ({ ...lot, lot_id: lot.id }), [lot]);
+  const place =
+    cityState !== null ? (
+      <View style={styles.place}>
+        <LocationPin width={12} height={12} />
+        <ThemedText style={styles.small} singleLine>
+          {cityState}
+        </ThemedText>
+      </View>
+    ) : null;
+
+  if (live && lot.isClosed) {
+    return (
+      <Pressable onPress={() => onPress(lot)} style={styles.listClosed} testID={testID}>
+        <View style={styles.listClosedTop}>
+          <GavelDisc size={22} icon={12} />
+          <ThemedText fontWeight="700">{t('turbo.closed')}</ThemedText>
+        </View>
+        {image ? (
+          <CardPicture uri={image} style={styles.listClosedImage} />
+        ) : (
+          <ThemedText>{t('turbo.no_image')} - </ThemedText>
+        )}
+        <CardTitle title={`${t('turbo.closed')} ${String(lot.title ?? '')}`} fontWeight="600" />
+        {place}
+      </Pressable>
+    );
+  }
+
+  const band = live
+    ? listBand(lot, live, past, { preBid: t('turbo.pre_bid_now'), live: t('turbo.live_bid_now') })
+    : null;
+  const bandView = band ? (
+    <TurboBand closeDate={lot.expected_close_date} countdown={band.countdown} progress={band.progress} />
+  ) : null;
+
+  return (
+    <Pressable onPress={() => onPress(lot)} style={styles.cell} testID={testID}>
+      <LinearGradient colors={['#F6AEAF', '#FFD5D5']} style={[styles.open, !isGrid && styles.row]}>
+        <View style={isGrid ? styles.listImageBox : styles.listImageSmall}>
+          <CardPicture uri={image} style={StyleSheet.absoluteFill} />
+          <View style={styles.pills}>
+            {isGrid && lot.condition_name ? (
+              <ConditionBadgeRounded condition={String(lot.condition_name)} />
+            ) : null}
+            {live ? (
+              <QuantityPill
+                text={t('turbo.qty', { count: live.quantity_remaining ?? 0 })}
+                textStyle={styles.pillText}
+              />
+            ) : null}
+          </View>
+          <View style={styles.listStar}>
+            <CardStar lot={starLot} isTurbo />
+          </View>
+          {live && isGrid ? <View style={styles.band}>{bandView}</View> : null}
+        </View>
+        <View style={styles.text}>
+          <CardTitle title={String(lot.title ?? '')} fontWeight="600" />
+          {place}
+          {live && lot.retail_price ? (
+            <View style={styles.place}>
+              <ThemedText fontWeight="700" testID={`${testID}-price`}>
+                ${String(live.current_price ?? '')}
+              </ThemedText>
+              <ThemedText style={[styles.small, styles.struck]}>${String(lot.retail_price)}</ThemedText>
+            </View>
+          ) : null}
+          {live && !isGrid ? bandView : null}
+        </View>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   card: { borderRadius: 27, minHeight: 345, padding: 10, gap: 6, overflow: 'hidden' },
   imageBox: { backgroundColor: Colors.base.white, borderRadius: 18, overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
   liveSection: { position: 'absolute', left: 6, right: 6, bottom: 6, gap: 4 },
   liveSectionList: { left: undefined, width: 180 },
   bottomRow: {
@@ -209,15 +375,32 @@ const styles = StyleSheet.create({
   closedPlace: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   smallText: { fontSize: 12 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  gavelCircle: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: Colors.base.blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   headingText: { fontSize: 20, textAlign: 'center' },
+  // the Turbo list's form
+  cell: { flex: 1, padding: 4 },
+  open: { flex: 1, borderRadius: 12, overflow: 'hidden' },
+  row: { flexDirection: 'row' },
+  listImageBox: { height: 170, backgroundColor: Colors.base.white },
+  listImageSmall: { width: 80, height: 80, backgroundColor: Colors.base.white },
+  listClosedImage: { height: 150 },
+  pills: { position: 'absolute', top: 6, left: 6, gap: 4, alignItems: 'flex-start' },
+  pillText: { color: Colors.base.white, fontSize: 11, fontWeight: '700' },
+  listStar: { position: 'absolute', top: 4, right: 4 },
+  band: { position: 'absolute', left: 6, right: 6, bottom: 6 },
+  text: { padding: 8, gap: 4, flex: 1 },
+  place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  small: { fontSize: 12 },
+  struck: { textDecorationLine: 'line-through', color: Colors.design.darkGrey },
+  listClosed: {
+    flex: 1,
+    margin: 4,
+    padding: 8,
+    gap: 6,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#ccc',
+  },
+  listClosedTop: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });
 
 export default TurboHitBox;

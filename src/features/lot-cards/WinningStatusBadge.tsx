@@ -2,11 +2,11 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useDataStore } from '@/store';
 import { Colors } from '@/theme';
 
 import { BID_STATUS, BidStatusBadge, type BidStatus } from './BidStatusBadge';
 import type { CardLive } from './types';
+import { buyerId, useBuyerSlice } from './useBuyerSlice';
 
 export type WinningStatusBadgeProps = {
   data?: CardLive | null;
@@ -41,15 +41,41 @@ export const WinningStatusBadge = memo(function WinningStatusBadge({
   callback = noop,
   top = 120,
 }: WinningStatusBadgeProps) {
-  const userId = useDataStore((state) => state.user?.id ?? null);
+  const userId = useBuyerSlice(buyerId);
   const verdict = winningText(data, userId);
   if (!verdict) return null;
-  const color = verdict.good ? Colors.base.statusGreen : Colors.base.statusRed;
-  const background = verdict.good ? Colors.base.statusGreenTint : Colors.base.statusRedTint;
+  return (
+    <WinningStatusPill
+      text={verdict.text}
+      good={verdict.good}
+      bidStatus={bidStatus}
+      hasPress={hasPress}
+      callback={callback}
+      top={top}
+    />
+  );
+});
+
+export type WinningStatusPillProps = Omit<WinningStatusBadgeProps, 'data'> & { text: string; good: boolean };
+
+/**
+ * The badge drawn from its verdict alone: a new record with the same standing draws nothing here. A
+ * card that knows the buyer already draws this, without a store subscription of its own.
+ */
+export const WinningStatusPill = memo(function WinningStatusPill({
+  text,
+  good,
+  bidStatus,
+  hasPress = false,
+  callback = noop,
+  top = 120,
+}: WinningStatusPillProps) {
+  const color = good ? Colors.base.statusGreen : Colors.base.statusRed;
+  const background = good ? Colors.base.statusGreenTint : Colors.base.statusRedTint;
   const pill = (
     <View style={[styles.pill, { backgroundColor: background }]}>
       <ThemedText variant="p14Medium" color={color} singleLine style={styles.text}>
-        {verdict.text}
+        {text}
       </ThemedText>
       {bidStatus === BID_STATUS.WINNING || bidStatus === BID_STATUS.LOSING ? (
         <BidStatusBadge status={bidStatus} height={0} />

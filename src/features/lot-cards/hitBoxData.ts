@@ -17,6 +17,8 @@ export interface HitBoxData {
   isWinning: boolean;
   hasAssurance: boolean;
   condition: string | null | undefined;
+  /** The signed-in buyer's id, for the parts that judge the buyer's standing. */
+  userId: UserId;
 }
 
 type UserId = number | string | null | undefined;

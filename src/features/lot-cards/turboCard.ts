@@ -43,6 +43,15 @@ export function turboCardModel(
   turbo: TurboLotRecord | null | undefined,
   now: number,
 ): TurboCardModel {
+  return turboCardModelFor(hit, turbo, closingPast(turbo?.expected_close_date, now));
+}
+
+/** The card's model once it is known whether the closing time has passed (`useClosingPast`). */
+export function turboCardModelFor(
+  hit: CardHit,
+  turbo: TurboLotRecord | null | undefined,
+  past: boolean,
+): TurboCardModel {
   const live = turbo?.live ?? null;
   if (live && turbo?.isClosed) {
     return {
@@ -52,7 +61,6 @@ export function turboCardModel(
     };
   }
   let progress: TurboProgress | null = null;
-  const past = closingPast(turbo?.expected_close_date, now);
   if (live?.active) {
     progress = {
       label: 'Live - Bid Now',

@@ -1,14 +1,13 @@
 import { useMemo } from 'react';
 
-import { useDataStore } from '@/store';
-
 import { bidderFacts, cardEndTime, cardTitle, instantOffered, type HitBoxData } from './hitBoxData';
 import { startOfSameLocalDay } from './startOfSameLocalDay';
 import type { CardHit } from './types';
+import { buyerId, useBuyerSlice } from './useBuyerSlice';
 
 /** The derived card values of a hit; reads only the user's id, so other user changes redraw nothing. */
 export function useHitBoxData(hit: CardHit): HitBoxData {
-  const userId = useDataStore((state) => state.user?.id ?? null);
+  const userId = useBuyerSlice(buyerId);
   const live = hit.liveData ?? null;
 
   const base = useMemo(
@@ -22,6 +21,7 @@ export function useHitBoxData(hit: CardHit): HitBoxData {
       isPallet: Boolean(hit.is_pallet),
       ...bidderFacts(live, userId),
       condition: hit.condition_name,
+      userId,
     }),
     [hit, live, userId],
   );

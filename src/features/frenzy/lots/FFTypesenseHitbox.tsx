@@ -1,20 +1,21 @@
-import { Image } from 'expo-image';
 import React, { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { Glyph } from '@/components/ui/Glyph';
-import { Sold, YouLost, YouWon } from '@/components/ui/icons';
-import { ThemedText } from '@/components/ui/ThemedText';
 import {
+  CardPicture,
+  CardTitle,
   CharityBadge,
   CountdownTimer,
   InstantWinBlock,
   LocationInfo,
   percentOff,
+  PlaceLine,
   PriceBlock,
   useHitBoxData,
+  VerdictLine,
   WinningStatusBadge,
   type CardHit,
 } from '@/features/lot-cards';
@@ -36,7 +37,6 @@ export type FFTypesenseHitboxProps = {
 };
 
 const noop = () => undefined;
-const VERDICT_ICONS = { Sold, YouWon, YouLost } as const;
 
 function DismissButton({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
@@ -75,41 +75,28 @@ function FFCard({
 
   if (isClosed) {
     const verdict = data.liveData ? frenzyVerdict(data.liveData) : null;
-    const Icon = verdict ? VERDICT_ICONS[verdict.icon] : null;
+    const verdictLine = verdict ? (
+      <VerdictLine icon={verdict.icon} text={verdict.text} size={20} variant="h5" testID="ff-verdict" />
+    ) : null;
     const image = secureImageUrl(data.image_url) ?? '';
     return (
       <View style={[styles.closed, isGrid ? styles.column : styles.row]} testID={`ff-hitbox-${key}`}>
-        {Icon && verdict && isGrid ? (
-          <View style={styles.verdict} testID="ff-verdict">
-            <Icon width={20} height={20} />
-            <ThemedText variant="h5">{verdict.text}</ThemedText>
-          </View>
-        ) : null}
-        {image ? (
-          <Image
-            source={{ uri: image }}
-            contentFit="contain"
-            style={isGrid ? styles.closedImage : styles.closedThumb}
-          />
-        ) : null}
+        {isGrid ? verdictLine : null}
+        <CardPicture uri={image} style={isGrid ? styles.closedImage : styles.closedThumb} />
         <View style={styles.closedText}>
-          {Icon && verdict && !isGrid ? (
-            <View style={styles.verdict} testID="ff-verdict">
-              <Icon width={20} height={20} />
-              <ThemedText variant="h5">{verdict.text}</ThemedText>
-            </View>
-          ) : null}
+          {isGrid ? null : verdictLine}
           {live?.title ? (
-            <ThemedText variant="p14Medium" numberOfLines={1} style={styles.center}>
-              {String(live.title)}
-            </ThemedText>
+            <CardTitle title={String(live.title)} variant="p14Medium" style={styles.center} />
           ) : null}
-          <View style={styles.place}>
-            <Glyph name="location-pin" size={14} color={Colors.design.darkGrey} />
-            <ThemedText variant="p12Medium" color={Colors.design.darkGrey} numberOfLines={1}>
-              {String(data.auction_location ?? '')}
-            </ThemedText>
-          </View>
+          <PlaceLine
+            name={String(data.auction_location ?? '')}
+            color={Colors.design.darkGrey}
+            textColor={Colors.design.darkGrey}
+            variant="p12Medium"
+            gap={4}
+            singleLine
+            hideEmpty={false}
+          />
         </View>
         <DismissButton onPress={dismiss} />
       </View>
@@ -134,18 +121,14 @@ function FFCard({
         ]}
       >
         <View style={[styles.imageBox, { height: isExpanded ? 300 : 170 }]}>
-          {data.image_url ? (
-            <Image source={{ uri: String(data.image_url) }} contentFit="contain" style={styles.fill} />
-          ) : null}
+          <CardPicture uri={data.image_url ? String(data.image_url) : null} />
         </View>
         <CharityBadge isCharity={card.isCharity} />
         <View style={isExpanded ? styles.countdownList : styles.countdownGrid} pointerEvents="none">
           <CountdownTimer endDate={auctionEndTime} showClosingProgress closedListener={onClosed} />
         </View>
         <View style={styles.body}>
-          <ThemedText variant="h4" numberOfLines={1}>
-            {card.title}
-          </ThemedText>
+          <CardTitle title={card.title} variant="h4" />
           <LocationInfo
             location={data.auction_location as string}
             isTransferrable={Boolean(data.is_transferrable)}
@@ -181,7 +164,6 @@ const styles = StyleSheet.create({
   cell: { flex: 1, margin: 6 },
   card: { minHeight: 300, borderRadius: 27, borderWidth: 4, overflow: 'hidden' },
   imageBox: { width: '100%', backgroundColor: Colors.base.white },
-  fill: { width: '100%', height: '100%' },
   countdownGrid: { position: 'absolute', left: 8, right: 8, top: 140 },
   countdownList: { position: 'absolute', right: 8, width: 180, top: 260 },
   body: { padding: 10, paddingTop: 24, gap: 4 },
@@ -210,10 +192,8 @@ const styles = StyleSheet.create({
   },
   column: { flexDirection: 'column' },
   row: { flexDirection: 'row' },
-  verdict: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   closedImage: { width: '100%', height: 170 },
   closedThumb: { width: 100, height: 106 },
   closedText: { flex: 1, gap: 4, justifyContent: 'center' },
   center: { textAlign: 'center' },
-  place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

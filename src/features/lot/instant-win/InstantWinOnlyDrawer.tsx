@@ -3,11 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { BottomDrawer } from '@/components/ui/BottomDrawer';
-import { PulsingDot } from '@/components/ui/PulsingDot';
 import { Glyph } from '@/components/ui/Glyph';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { ClockIcon, TrophyIcon } from '@/features/lot-cards';
+import { ClockIcon, PulseDot, TrophyIcon } from '@/features/lot-cards';
 import { BAShield } from '@/features/lot/components/BAShield';
 import { useLotModalContext } from '@/features/lot/LotModalProvider';
 import { LotModalDrawers } from '@/features/lot/lotModalRules';
@@ -288,7 +287,7 @@ export function InstantWinOnlyDrawer() {
               <View key={String(o.id)} style={[styles.card, styles.goldCard]} testID="offer-card-pending">
                 <View style={styles.spread}>
                   <View style={styles.row}>
-                    <PulsingDot size={10} color={GOLD} />
+                    <PulseDot size={10} color={GOLD} />
                     <ThemedText variant="p14Medium" style={styles.white}>
                       {t('lot-item.iwo_pending_title')}
                     </ThemedText>

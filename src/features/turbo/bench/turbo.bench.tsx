@@ -6,12 +6,12 @@
    measures the realtime path alone. */
 import React from 'react';
 
+import type { TurboHitBoxProps } from '@/features/lot-cards';
 import { setupI18n } from '@/i18n';
 import { useDataStore } from '@/store';
 import { installFakeBackend } from '@/testing';
 
 import { Turbo } from '../list/Turbo';
-import type { TurboHitboxProps } from '../list/TurboHitbox';
 import { eventSockets, mountLiveTurbo, Realtime } from '../testing/liveTurboFeed';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
@@ -20,19 +20,20 @@ let cardRenders = 0;
 const counted = () => {
   cardRenders += 1;
 };
-jest.mock('../list/TurboHitbox', () => {
-  const actual = jest.requireActual('../list/TurboHitbox');
+// The card inside a profiler, behind the card's own comparison: a drawing of the card is one render.
+jest.mock('@/features/lot-cards/TurboHitBox', () => {
+  const actual = jest.requireActual('@/features/lot-cards/TurboHitBox');
   const { memo, createElement, Profiler: P } = jest.requireActual('react');
   return {
     ...actual,
-    TurboHitbox: memo(
-      (props: TurboHitboxProps) =>
+    TurboHitBox: memo(
+      (props: TurboHitBoxProps) =>
         createElement(
           P,
-          { id: String(props.lot.id), onRender: counted },
-          createElement(actual.TurboHitboxView, props),
+          { id: String(props.data.id), onRender: counted },
+          createElement(actual.TurboHitBox.type, props),
         ),
-      actual.sameCard,
+      actual.sameTurboCard,
     ),
   };
 });

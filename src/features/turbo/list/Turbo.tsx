@@ -7,6 +7,7 @@ import { GradientHeader } from '@/components/ui/GradientHeader';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { HeaderWithFilter } from '@/hooks/HeaderWithFilter';
+import { TurboHitBox } from '@/features/lot-cards';
 import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
@@ -15,7 +16,6 @@ import { TurboFilters } from '../filters/TurboFilters';
 import { activeLotItem, cardTarget, dayChips } from '../turboListRules';
 import { useTurboAuctions, type TurboAuctionsState } from '../useTurboAuctions';
 import { SectionHitboxGrid } from './SectionHitboxGrid';
-import { TurboHitbox } from './TurboHitbox';
 import { TurboSectionHeader } from './TurboSectionHeader';
 
 // The section headers read the hook's values through a context, so the grid's `Header` stays one component.
@@ -82,10 +82,7 @@ export function Turbo() {
   // the cards read their live records themselves: a price tick redraws its card, not the list
   const list = useTurboAuctions({ live: false });
   const openLot = useCallback((lot: AnyRecord) => router.push(cardTarget(lot, Date.now()) as never), []);
-  const renderCard = useCallback(
-    (lot: AnyRecord, index: number) => <TurboHitbox lot={lot} index={index} handlePress={openLot} isGrid />,
-    [openLot],
-  );
+  const renderCard = useCallback((lot: AnyRecord) => <TurboHitBox data={lot} onPress={openLot} />, [openLot]);
   const close = useCallback(() => list.setShowFilters(false), [list]);
 
   const filters = (

@@ -6,16 +6,19 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { BuyersAssuranceToggle } from '@/features/lot';
 import {
   BID_STATUS,
+  CardCondition,
+  CardPicture,
+  CardStar,
+  CardTitle,
   CharityBadge,
-  ConditionBadge,
   CountdownTimer,
   InstantWinBlock,
   LocationInfo,
   percentOff,
   PriceBlock,
-  StarButton,
   WinningStatusBadge,
 } from '@/features/lot-cards';
+import { secureImageUrl } from '@/helpers/imageAddress';
 import { Colors } from '@/theme/colors';
 
 import type { WatchRow } from '../watchingRules';
@@ -23,7 +26,6 @@ import { CardOverlays } from './CardOverlays';
 import {
   BuildingLine,
   CardBidSlider,
-  CardPicture,
   ClosedOutcome,
   ClosedPrice,
   RemoveButton,
@@ -58,14 +60,12 @@ function ClosedCard({
   return (
     <View style={[styles.card, styles.closed]} testID={`watchlist-card-${lotId}`}>
       <Pressable onPress={open} style={styles.imageBox}>
-        <CardPicture url={data.image_url} />
+        <CardPicture uri={secureImageUrl(data.image_url)} />
       </Pressable>
       <View style={styles.body}>
         <ClosedOutcome live={live} />
         {data.auction_title || data.title ? (
-          <ThemedText variant="h4" numberOfLines={1}>
-            {String(data.auction_title ?? data.title)}
-          </ThemedText>
+          <CardTitle title={String(data.auction_title ?? data.title)} variant="h4" />
         ) : null}
         <BuildingLine name={buildingName} />
         <View style={styles.place}>
@@ -117,16 +117,14 @@ function WatchlistHitBoxCard({
     >
       {state.live ? <CharityBadge isCharity={hit.isCharity} /> : null}
       <Pressable onPress={open} style={styles.imageBox}>
-        <CardPicture url={data.image_url} />
+        <CardPicture uri={secureImageUrl(data.image_url)} />
         <View style={styles.strip}>
           {state.live && endTime ? <CountdownTimer endDate={endTime} closedListener={onClosed} /> : null}
           <StatusBands state={state} buffering={data.lot_status === 'BUFFER'} />
         </View>
       </Pressable>
       <Pressable onPress={open} style={styles.body}>
-        <ThemedText variant="h4" numberOfLines={1}>
-          {hit.title}
-        </ThemedText>
+        <CardTitle title={hit.title} variant="h4" />
         <LocationInfo location={place.location?.name} isTransferrable={Boolean(data.is_transferrable)} />
         {state.live && live ? (
           <PriceBlock
@@ -184,10 +182,10 @@ function WatchlistHitBoxCard({
         </View>
       ) : null}
       <View style={styles.star}>
-        <StarButton lotData={data} scale={0.9} />
+        <CardStar lot={data} scale={0.9} />
       </View>
       <Pressable style={styles.conditions} onPress={open}>
-        <ConditionBadge condition={hit.condition} lotData={data} />
+        <CardCondition condition={hit.condition} hasVideo={Boolean(data.hasVideo)} />
       </Pressable>
       {!timerExpired ? (
         <WinningStatusBadge data={live} bidStatus={bidStatus} hasPress callback={open} top={80} />

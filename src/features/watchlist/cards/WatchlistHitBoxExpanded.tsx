@@ -1,8 +1,16 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ThemedText } from '@/components/ui/ThemedText';
-import { ConditionBadge, CountdownTimer, LocationInfo, PriceBlock, StarButton } from '@/features/lot-cards';
+import {
+  CardCondition,
+  CardPicture,
+  CardStar,
+  CardTitle,
+  CountdownTimer,
+  LocationInfo,
+  PriceBlock,
+} from '@/features/lot-cards';
+import { secureImageUrl } from '@/helpers/imageAddress';
 import { Colors } from '@/theme/colors';
 
 import {
@@ -15,7 +23,6 @@ import { CardOverlays } from './CardOverlays';
 import {
   BuildingLine,
   CardBidSlider,
-  CardPicture,
   ClosedOutcome,
   ClosedPrice,
   RemoveButton,
@@ -43,7 +50,7 @@ function WatchlistHitBoxExpandedCard({
   const open = () => {
     if (!interacting) openLotModal(lotId);
   };
-  const image = <CardPicture url={data.image_url} />;
+  const image = <CardPicture uri={secureImageUrl(data.image_url)} />;
 
   if (state.closed) {
     return (
@@ -52,9 +59,7 @@ function WatchlistHitBoxExpandedCard({
           <View style={styles.imageBox}>{image}</View>
           <View style={styles.text}>
             <ClosedOutcome live={live} />
-            <ThemedText variant="h4" numberOfLines={1}>
-              {hit.title}
-            </ThemedText>
+            <CardTitle title={hit.title} variant="h4" />
             <View style={styles.line}>
               <ClosedPrice live={live} retailPrice={data.retail_price} />
             </View>
@@ -83,9 +88,7 @@ function WatchlistHitBoxExpandedCard({
           <StatusBands state={state} buffering={data.lot_status === 'BUFFER'} compact />
         </View>
         <View style={styles.text}>
-          <ThemedText variant="h4" numberOfLines={1}>
-            {hit.title}
-          </ThemedText>
+          <CardTitle title={hit.title} variant="h4" />
           <View style={styles.line}>
             <LocationInfo
               location={place.location?.name}
@@ -105,10 +108,12 @@ function WatchlistHitBoxExpandedCard({
           {state.live && live ? <CardBidSlider card={card} live={live} data={data} scale={0.7} /> : null}
         </View>
         <View style={styles.star}>
-          <StarButton lotData={data} scale={0.8} />
+          <CardStar lot={data} scale={0.8} />
         </View>
         <View style={styles.badges}>
-          {hit.isTurbo ? null : <ConditionBadge condition={hit.condition} lotData={data} compact />}
+          {hit.isTurbo ? null : (
+            <CardCondition condition={hit.condition} hasVideo={Boolean(data.hasVideo)} compact />
+          )}
           {hit.isWinning ? <AssuranceBadge active={hit.hasAssurance} scale={0.8} /> : null}
         </View>
       </Pressable>

@@ -6,18 +6,22 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { LocationPin, TurboClock } from '@/components/ui/icons';
 import { ThemedText } from '@/components/ui/ThemedText';
 import {
-  closingPast,
-  ConditionBadge,
-  CountdownTimer,
+  CardCondition,
+  CardPicture,
+  CardStar,
+  CardTitle,
   LocationInfo,
   PriceBlock,
-  StarButton,
-  TurboProgressCounter,
+  QuantityPill,
+  TurboBand,
+  useClosingPast,
 } from '@/features/lot-cards';
+import { secureImageUrl } from '@/helpers/imageAddress';
+import { Fonts } from '@/theme/fonts';
 import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
-import { CardPicture, RemoveButton } from './cardParts';
+import { RemoveButton } from './cardParts';
 
 export type WatchlistTurboHitBoxProps = {
   data: AnyRecord;
@@ -41,7 +45,9 @@ export function turboFormOf(turboData: AnyRecord | null | undefined): 'closed' |
 }
 
 function Closed({ data, turboData, isExpanded, removeLot }: WatchlistTurboHitBoxProps) {
-  const image = <CardPicture url={data.image_url} style={isExpanded ? styles.thumb : styles.square} />;
+  const image = (
+    <CardPicture uri={secureImageUrl(data.image_url)} style={isExpanded ? styles.thumb : styles.square} />
+  );
   return (
     <View
       style={[styles.closed, isExpanded ? styles.rowCard : styles.gridClosed]}
@@ -55,11 +61,7 @@ function Closed({ data, turboData, isExpanded, removeLot }: WatchlistTurboHitBox
           </View>
           <ThemedText variant="h2">Closed</ThemedText>
         </View>
-        {data.title ? (
-          <ThemedText variant="p14Medium" numberOfLines={1}>
-            {String(data.title)}
-          </ThemedText>
-        ) : null}
+        {data.title ? <CardTitle title={String(data.title)} variant="p14Medium" /> : null}
         {turboData?.building ? (
           <View style={styles.line}>
             <LocationPin width={14} height={14} />
@@ -73,15 +75,38 @@ function Closed({ data, turboData, isExpanded, removeLot }: WatchlistTurboHitBox
 }
 
 function WatchlistTurboHitBoxCard(props: WatchlistTurboHitBoxProps) {
-  const { data, turboData, isExpanded = false } = props;
+  const { turboData } = props;
   if (turboFormOf(turboData) === 'closed') return <Closed {...props} />;
-  const live = turboData!.live as AnyRecord;
-  const ahead = !closingPast(turboData!.expected_close_date, Date.now());
+  return <OpenCard {...props} turboData={turboData!} />;
+}
+
+function OpenCard({
+  data,
+  turboData,
+  isExpanded = false,
+}: WatchlistTurboHitBoxProps & { turboData: AnyRecord }) {
+  const live = turboData.live as AnyRecord;
+  const ahead = !useClosingPast(turboData.expected_close_date);
   const open = () =>
     router.push({
       pathname: live.active ? '/search/turbo/live/[id]' : '/search/turbo/[id]',
       params: { id: String(data.id), auction: String(data.auction_id) },
     } as never);
+  const progress = live.active
+    ? {
+        label: 'Live - Bid Now',
+        start: Math.trunc(Number(data.retail_price) || 0),
+        current: Math.trunc(Number(live.current_price) || 0),
+        tinted: false,
+      }
+    : ahead
+      ? null
+      : {
+          label: 'Pre Bid Now',
+          start: Number(data.quantity) || 0,
+          current: Number(live.quantity_remaining) || 0,
+          tinted: true,
+        };
   return (
     <Pressable onPress={open} testID={`watchlist-turbo-${data.id}`}>
       <LinearGradient
@@ -91,39 +116,15 @@ function WatchlistTurboHitBoxCard(props: WatchlistTurboHitBoxProps) {
         style={[styles.openCard, isExpanded ? null : styles.gridOpen]}
       >
         <View style={[styles.imageBox, { height: isExpanded ? 300 : 200 }]}>
-          <CardPicture url={data.image_url} />
+          <CardPicture uri={secureImageUrl(data.image_url)} />
           <View style={[styles.strip, isExpanded ? styles.stripList : styles.stripGrid]}>
-            {ahead ? <CountdownTimer endDate={turboData!.expected_close_date} /> : null}
-            {!ahead && !live.active ? (
-              <TurboProgressCounter
-                label="Pre Bid Now"
-                height={24}
-                fontSize={11}
-                fillColor={Colors.design.primary}
-                textColor={Colors.base.white}
-                startingQuantity={Number(data.quantity) || 0}
-                currentQuantity={Number(live.quantity_remaining) || 0}
-              />
-            ) : null}
-            {live.active ? (
-              <TurboProgressCounter
-                label="Live - Bid Now"
-                height={24}
-                fontSize={11}
-                startingQuantity={Math.trunc(Number(data.retail_price) || 0)}
-                currentQuantity={Math.trunc(Number(live.current_price) || 0)}
-              />
-            ) : null}
+            <TurboBand closeDate={turboData.expected_close_date} countdown={ahead} progress={progress} />
           </View>
         </View>
-        {data.product_name ? (
-          <ThemedText variant="h4" numberOfLines={1}>
-            {String(data.product_name)}
-          </ThemedText>
-        ) : null}
+        {data.product_name ? <CardTitle title={String(data.product_name)} variant="h4" /> : null}
         <LocationInfo
-          location={turboData!.building?.city_state}
-          isTransferrable={Boolean(turboData!.allow_transfers)}
+          location={turboData.building?.city_state}
+          isTransferrable={Boolean(turboData.allow_transfers)}
           isShippable={Boolean(data.shipping_weight)}
         />
         <PriceBlock
@@ -132,16 +133,15 @@ function WatchlistTurboHitBoxCard(props: WatchlistTurboHitBoxProps) {
           retailPrice={Number(data.retail_price)}
         />
         <View style={styles.star}>
-          <StarButton lotData={data} isTurbo />
+          <CardStar lot={data} isTurbo />
         </View>
         <View style={styles.badges}>
-          <ConditionBadge condition={data.condition_name} lotData={data} />
-          <View style={styles.qty}>
-            <ThemedText
-              variant="p12Medium"
-              color={Colors.base.white}
-            >{`X${live.quantity_remaining ?? 0}`}</ThemedText>
-          </View>
+          <CardCondition condition={data.condition_name} hasVideo={Boolean(data.hasVideo)} />
+          <QuantityPill
+            text={`X${live.quantity_remaining ?? 0}`}
+            style={styles.qty}
+            textStyle={styles.qtyText}
+          />
         </View>
       </LinearGradient>
     </Pressable>
@@ -183,5 +183,7 @@ const styles = StyleSheet.create({
   stripList: { right: 4, width: 180 },
   star: { position: 'absolute', top: 12, right: 12 },
   badges: { position: 'absolute', top: 12, left: 12, gap: 4, alignItems: 'flex-start' },
-  qty: { backgroundColor: Colors.base.blue, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  qty: { borderRadius: 10 },
+  // the pill's figure in the small medium face, white over the blue
+  qtyText: { ...Fonts.p12Medium, color: Colors.base.white },
 });

@@ -1,14 +1,19 @@
 // The pieces the watchlist's grid card and list row draw alike.
-import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Glyph } from '@/components/ui/Glyph';
-import { PulsingDot } from '@/components/ui/PulsingDot';
-import { Sold, YouLost, YouWon } from '@/components/ui/icons';
-import { ThemedText } from '@/components/ui/ThemedText';
-import { InstantWinBlock, percentOff, PriceBlock, TrophyIcon } from '@/features/lot-cards';
-import { secureImageUrl } from '@/helpers/imageAddress';
+import {
+  CardBand,
+  InstantWinBlock,
+  percentOff,
+  PlaceLine,
+  PriceBlock,
+  PulseDot,
+  TrophyIcon,
+  VerdictLine,
+  type VerdictIcon,
+} from '@/features/lot-cards';
 import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
@@ -19,23 +24,17 @@ import type { useWatchlistCard } from './useWatchlistCard';
 
 type Card = ReturnType<typeof useWatchlistCard>;
 
-const OUTCOME_ICONS = { Closed: Sold, Sold, 'You Won!': YouWon, 'You Lost': YouLost } as const;
+const OUTCOME_ICONS: Record<NonNullable<ReturnType<typeof closedOutcome>>, VerdictIcon> = {
+  Closed: 'Closed',
+  Sold: 'Sold',
+  'You Won!': 'YouWon',
+  'You Lost': 'YouLost',
+};
 
 export function ClosedOutcome({ live }: { live: AnyRecord | null | undefined }) {
   const outcome = closedOutcome(live);
   if (!outcome) return null;
-  const Icon = OUTCOME_ICONS[outcome];
-  return (
-    <View style={styles.outcome} testID="watchlist-outcome">
-      <Icon width={28} height={28} />
-      <ThemedText variant="h3">{outcome}</ThemedText>
-    </View>
-  );
-}
-
-export function CardPicture({ url, style = styles.fill }: { url: unknown; style?: StyleProp<ImageStyle> }) {
-  if (!url) return null;
-  return <Image source={{ uri: secureImageUrl(url) }} contentFit="contain" style={style} />;
+  return <VerdictLine icon={OUTCOME_ICONS[outcome]} text={outcome} size={28} testID="watchlist-outcome" />;
 }
 
 /** The closed card's last bid, with the discount it went for. */
@@ -57,14 +56,10 @@ export function ClosedPrice({
 }
 
 export function BuildingLine({ name, style }: { name: unknown; style?: StyleProp<ViewStyle> }) {
-  if (!name) return null;
-  return (
-    <View style={[styles.line, style]}>
-      <Glyph name="location-pin" size={14} color={Colors.base.darkerGrey} />
-      <ThemedText variant="p12">{String(name)}</ThemedText>
-    </View>
-  );
+  return <PlaceLine name={name} color={Colors.base.darkerGrey} style={style} />;
 }
+
+const BLACK_TROPHY = <TrophyIcon color={Colors.base.black} />;
 
 /** The band over the picture while the lot sells by Instant Win only or waits to open; `compact` is the list row's. */
 export function StatusBands({
@@ -76,25 +71,25 @@ export function StatusBands({
   buffering: boolean;
   compact?: boolean;
 }) {
-  const variant = compact ? 'p10' : 'p12Medium';
-  const band = [styles.band, compact && styles.bandCompact];
   return (
     <>
       {state.purchase ? (
-        <View style={[band, { backgroundColor: state.lcd ? '#5BC0DE' : '#F5C518' }]}>
-          {state.lcd ? null : <TrophyIcon color={Colors.base.black} />}
-          <ThemedText variant={variant} color={state.lcd ? Colors.base.white : Colors.base.black}>
-            {state.lcd ? 'LAST CHANCE DEAL' : 'INSTANT WIN ONLY'}
-          </ThemedText>
-        </View>
+        <CardBand
+          kind={state.lcd ? 'lastChance' : 'instantOnly'}
+          text={state.lcd ? 'LAST CHANCE DEAL' : 'INSTANT WIN ONLY'}
+          background={state.lcd ? '#5BC0DE' : '#F5C518'}
+          textColor={state.lcd ? Colors.base.white : Colors.base.black}
+          icon={state.lcd ? null : BLACK_TROPHY}
+          compact={compact}
+        />
       ) : null}
       {state.buffer ? (
-        <View style={[band, { backgroundColor: Colors.design.dark }]}>
-          <PulsingDot running={buffering} />
-          <ThemedText variant={variant} color={Colors.base.white}>
-            {compact ? 'OPENS SOON' : 'BIDDING OPENS SOON'}
-          </ThemedText>
-        </View>
+        <CardBand
+          kind="waiting"
+          text={compact ? 'OPENS SOON' : 'BIDDING OPENS SOON'}
+          icon={<PulseDot running={buffering} />}
+          compact={compact}
+        />
       ) : null}
     </>
   );
@@ -139,18 +134,6 @@ export function RemoveButton({ onPress, testID }: { onPress: () => void; testID?
 }
 
 const styles = StyleSheet.create({
-  fill: { width: '100%', height: '100%' },
-  outcome: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderRadius: 12,
-    paddingVertical: 4,
-  },
-  bandCompact: { gap: 4, borderRadius: 10, paddingVertical: 3 },
   remove: {
     position: 'absolute',
     top: 10,

@@ -6,8 +6,11 @@ export function useExpiryReport(
   endTime: number | null | undefined,
   report: (id: number | string, expired: boolean) => void,
 ) {
+  // The list's newest callback, written before the report below runs (effects run in order).
   const latest = useRef(report);
-  latest.current = report;
+  useEffect(() => {
+    latest.current = report;
+  }, [report]);
   useEffect(() => {
     if (endTime === null || endTime === undefined) return;
     latest.current(lotId, Date.now() >= endTime);

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -8,18 +8,22 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { Colors } from '@/theme/colors';
+import { Colors } from '@/theme';
 
-export type PulsingDotProps = {
+/**
+ * A dot whose halo grows and fades every 1500 ms, on the UI thread: the green one of a band waiting
+ * for bidding to open, and Instant Win's gold one. A stopped dot keeps its halo where it stopped.
+ */
+export const PulseDot = memo(function PulseDot({
+  size = 8,
+  color = Colors.base.green,
+  running = true,
+}: {
   /** The dot's diameter; its box is two points wider. */
   size?: number;
   color?: string;
-  /** A stopped dot keeps its halo where it stopped. */
   running?: boolean;
-};
-
-/** A dot whose halo grows and fades every 1500 ms, on the UI thread. */
-export function PulsingDot({ size = 8, color = Colors.base.green, running = true }: PulsingDotProps) {
+}) {
   const pulse = useSharedValue(0);
   useEffect(() => {
     if (!running) return undefined;
@@ -38,7 +42,7 @@ export function PulsingDot({ size = 8, color = Colors.base.green, running = true
       <View style={dot} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
