@@ -1,6 +1,7 @@
 import type { AnyRecord, LiveLotData } from '@/store';
 
 import type { LinkSliderItem } from './listHeader/LinkSliderHorizontal';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 /** One channel of the server's list, or a building channel made on the device. */
 export type FinalFrenzyChannel = AnyRecord & {
@@ -111,9 +112,9 @@ export function tileRecord(
 ): FrenzyChannelTile {
   const data = (lots as AnyRecord | null)?.data;
   const images = Array.isArray(data) ? data.map((lot: AnyRecord) => String(lot?.stock_image_url ?? '')) : [];
-  const activeLots = Number((count as AnyRecord | null)?.count) || 0;
+  const activeLots = toNumberOr0((count as AnyRecord | null)?.count, 'loose');
   const present = counts.find((entry) => String(entry.route).replace('/ff_', '') === tile.presence);
-  return { ...tile, images, activeLots, activeUsers: Number(present?.count) || 0 };
+  return { ...tile, images, activeLots, activeUsers: toNumberOr0(present?.count, 'loose') };
 }
 
 /** The tiles of the chosen type tab; "All Channels" shows all. */

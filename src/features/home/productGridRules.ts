@@ -3,12 +3,13 @@ import { liveRecordsOf } from '@/store/liveLotRecords';
 
 import { rankAndSelectHits, type AffinityTopic } from './affinity';
 import { MOST_WATCHED, type HomeWidget } from './homeWidget';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 export type GridLot = AnyRecord & { lot_id?: number | string; liveData?: LiveLotData };
 
 /** A record without `quantity` registers four lots and draws two; 0 counts as none. */
 export function gridCounts(widget: HomeWidget): { register: number; draw: number } {
-  const q = Number(widget.quantity) || 0;
+  const q = toNumberOr0(widget.quantity, 'loose');
   return q > 0 ? { register: q, draw: q } : { register: 4, draw: 2 };
 }
 

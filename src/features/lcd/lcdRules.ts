@@ -1,4 +1,5 @@
 import type { AnyRecord } from '@/store';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 // The deal list's pure rules: shaping the server's deals, the filter pass, counts and pages.
 
@@ -92,7 +93,7 @@ export function buildCustomerBuildings(
   const chosen = new Set(selected.map(String));
   const data = buildings.filter((b) => chosen.has(String(b.id)));
   const countOf = (id: unknown) => summary.find((s) => String(s.id) === String(id))?.count ?? 0;
-  const total = summary.reduce((sum, s) => sum + (Number(s.count) || 0), 0);
+  const total = summary.reduce((sum, s) => sum + toNumberOr0(s.count, 'loose'), 0);
   return {
     data,
     chips: [

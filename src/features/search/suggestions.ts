@@ -2,6 +2,7 @@
 import type { SearchParams } from '@/platform/searchIndex';
 import { dedupeByKey } from '@/components/ui/dedupeByKey';
 import type { AnyRecord } from '@/store';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 export const SUGGESTION_WAIT_MS = 200;
 
@@ -46,7 +47,7 @@ export function capitalizeWords(text: string | null | undefined): string {
 
 /** The saved searches, highest count first, each keyword once. */
 export function savedList(entries: readonly AnyRecord[]): AnyRecord[] {
-  const sorted = [...entries].sort((a, b) => (Number(b.count) || 0) - (Number(a.count) || 0));
+  const sorted = [...entries].sort((a, b) => toNumberOr0(b.count, 'loose') - toNumberOr0(a.count, 'loose'));
   return dedupeByKey(sorted, 'keyword');
 }
 

@@ -1,4 +1,5 @@
 import type { AnyRecord } from '@/store';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 // The Turbo list's data rules: the retail range, the filter pass and its count, the day toggle, the
 // section headers and where a card leads.
@@ -149,7 +150,8 @@ export function sectionHeader(input: HeaderInput, now: number) {
     input.isDynamo &&
     state?.status === 'ACTIVE' &&
     Boolean(input.activeItem) &&
-    (Number(state?.current_price) || 0) < Math.trunc(Number(input.activeItem?.retail_price) || 0);
+    toNumberOr0(state?.current_price, 'loose') <
+      Math.trunc(toNumberOr0(input.activeItem?.retail_price, 'loose'));
   const live = start <= now || dynamoLive;
   const title: HeaderTitle =
     state?.status === 'COMPLETED' ? 'closed' : live ? 'live' : underHour ? 'next' : 'drop';

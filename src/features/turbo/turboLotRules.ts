@@ -1,4 +1,5 @@
 import type { AnyRecord } from '@/store';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 // The arithmetic of one Turbo lot page, kept apart from the hook so each rule can be tested alone.
 
@@ -106,7 +107,7 @@ export function buildTurboLot(
       is_dynamo: auction.is_dynamo,
     },
   };
-  const price = Number(base.live?.current_price) || Number(item.retail_price) || 0;
+  const price = toNumberOr0(base.live?.current_price, 'loose') || toNumberOr0(item.retail_price, 'loose');
   return {
     auctionId: auction.id,
     base,

@@ -17,6 +17,7 @@ import {
   type Range,
   type TurboChoices,
 } from './turboListRules';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 const NONE: AnyRecord[] = [];
 const NO_LIVE: Record<string, AnyRecord> = {};
@@ -31,7 +32,8 @@ function shownStates(states: States, auctions: AnyRecord[]): string {
       const auction = auctions.find((a) => String(a?.id) === id);
       const item = auction ? activeLotItem(auction, true, state) : null;
       const below =
-        item !== null && (Number(state?.current_price) || 0) < Math.trunc(Number(item.retail_price) || 0);
+        item !== null &&
+        toNumberOr0(state?.current_price, 'loose') < Math.trunc(toNumberOr0(item.retail_price, 'loose'));
       return `${id}:${String(state?.status)}:${String(state?.active_lot_id)}:${below}`;
     })
     .join('|');

@@ -21,6 +21,7 @@ import {
   type TurboLot,
 } from './turboLotRules';
 import { capQuantity } from './turboPageRules';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 export const TURBO_VIEWERS_MS = 30000;
 
@@ -187,7 +188,7 @@ export function useTurboSingleLot() {
         .then((counts) => {
           if (!mounted.current) return;
           const entry = counts.find((c) => c.route === `/turbo_${id}`);
-          setLiveCounts(entry ? Number(entry.count) || 0 : 0);
+          setLiveCounts(entry ? toNumberOr0(entry.count, 'loose') : 0);
         })
         .catch((error: unknown) => logError('warning', 'Failed to load turbo auction counts.', error));
     }, TURBO_VIEWERS_MS);

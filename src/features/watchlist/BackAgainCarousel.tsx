@@ -24,6 +24,7 @@ import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { loadBackAgainLots, rememberBackAgainLots } from './backAgainLoad';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 /** The index after dismissing: kept, or the last place when it ran past the end. */
 export function indexAfterDismiss(index: number, length: number): number {
@@ -57,7 +58,7 @@ function Tile({ lot, width, count }: { lot: AnyRecord; width: number; count: num
           <ThemedText variant="p12">{String(locationName)}</ThemedText>
         </View>
         <View style={styles.line}>
-          <ThemedText variant="h4">{`$${formatCurrencyUS(Number(lot.current_bid) || 0)}`}</ThemedText>
+          <ThemedText variant="h4">{`$${formatCurrencyUS(toNumberOr0(lot.current_bid, 'loose'))}`}</ThemedText>
           {Number(lot.retail_price) ? <SlashedPrice price={Number(lot.retail_price)} /> : null}
         </View>
       </View>

@@ -2,7 +2,7 @@
 import { dedupeByKey } from '@/components/ui/dedupeByKey';
 import { MONTHS, pad2, readDate } from '@/helpers/dates';
 import type { AnyRecord, LiveLotData, WatchlistFilters, WatchlistItem } from '@/store';
-import { toWholeNumberOr0 } from '@/helpers/numbers';
+import { toWholeNumberOr0, toNumberOr0 } from '@/helpers/numbers';
 import { findLiveLot } from '@/store/sanitizeLotData';
 
 export type WatchRow = WatchlistItem & { liveData?: LiveLotData };
@@ -238,7 +238,7 @@ export function areFiltersApplied(entries: readonly unknown[] | null | undefined
 
 /** The quick bid over the seen current bid; not aligned to bid steps. */
 export function quickBidAmount(current: number): number {
-  const c = Number(current) || 0;
+  const c = toNumberOr0(current, 'loose');
   if (c >= 1000) return c + 50;
   if (c >= 500) return c + 10;
   if (c >= 100) return c + 5;
@@ -249,7 +249,7 @@ export function quickBidAmount(current: number): number {
 export function sliderAmount(nextBid: unknown, live: AnyRecord | null | undefined, item: AnyRecord) {
   const next = Number(nextBid);
   if (next && Number.isFinite(next)) return next;
-  return (Number(live?.current_bid ?? item.current_bid ?? 0) || 0) + 1;
+  return toNumberOr0(live?.current_bid ?? item.current_bid ?? 0, 'loose') + 1;
 }
 
 /** The lot page of a watched entry: by auction and lot number, else by the lot id. */

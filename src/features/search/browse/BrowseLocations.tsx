@@ -12,11 +12,12 @@ import { sortBuildingsByDistanceFromUser } from '@/store/buildingHelpers';
 import { Colors } from '@/theme';
 
 import { openBuilding } from './browseActions';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 /** The lots at a building: its row of the counts, matched by whole-number id; 0 without one. */
 export function buildingLotCount(rows: readonly AnyRecord[], buildingId: unknown): number {
   const row = rows.find((r) => parseInt(String(r.building_id), 10) === parseInt(String(buildingId), 10));
-  return row ? Number(row.count) || 0 : 0;
+  return row ? toNumberOr0(row.count, 'loose') : 0;
 }
 
 /** The Locations pill: the buyer's pickup buildings, nearest first, with their lot counts. */

@@ -2,6 +2,7 @@
 // closing days from today on, and the buyer's pickup buildings.
 import { MONTHS } from '@/helpers/dates';
 import type { AnyRecord } from '@/store';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 export type CountedOption = { value: string; count: number };
 export type DateOption = { day: string; month: string };
@@ -16,7 +17,7 @@ export function facetCountMap(
   if (!facet || !Array.isArray(facet.counts)) return counts;
   for (const entry of facet.counts as AnyRecord[]) {
     if (entry?.value === null || entry?.value === undefined || entry.value === '') continue;
-    counts.set(String(entry.value), Number(entry.count) || 0);
+    counts.set(String(entry.value), toNumberOr0(entry.count, 'loose'));
   }
   return counts;
 }

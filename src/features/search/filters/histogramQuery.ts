@@ -4,6 +4,7 @@ import type { SearchParams } from '@/platform/searchIndex';
 import type { AnyRecord, SearchFilters } from '@/store';
 
 import { LOT_QUERY_BY } from '../queryGrammar';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 export const HISTOGRAM_MAX_FACETS = 100;
 
@@ -59,6 +60,6 @@ export function histogramPairs(answer: AnyRecord | null | undefined, field: stri
   if (!facet || !Array.isArray(facet.counts)) return [];
   return (facet.counts as AnyRecord[]).map((entry) => [
     parseFloat(String(entry?.value)),
-    Number(entry?.count) || 0,
+    toNumberOr0(entry?.count, 'loose'),
   ]);
 }

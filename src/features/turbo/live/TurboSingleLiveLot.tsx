@@ -23,9 +23,10 @@ import {
 } from '@/features/lot';
 import { TurboProgressCounter } from '@/features/lot-cards';
 import { ExpandPopover } from '@/features/lot-details';
-import { formatCurrencyUS } from '@/helpers/currency';
+import { formatCurrencyUS, formatPlainAmount } from '@/helpers/currency';
 import { StorageKeys } from '@/helpers/deviceStorage';
 import { secureImageUrl } from '@/helpers/imageAddress';
+import { toNumberOr0 } from '@/helpers/numbers';
 import { keepAwake } from '@/platform/keepAwake';
 import { useDataStore, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
@@ -186,7 +187,7 @@ export function TurboSingleLiveLot() {
   const bar = statusBar(lotData, state.timeLeft, state.progressLeft, Date.now());
   const lotCopy = useMemo(() => (lotData ? { ...lotData } : EMPTY), [lotData]);
   const showNext = Boolean(nextLot?.id) && nextLot?.id !== lotData?.id;
-  const price = Number(live?.current_price) || 0;
+  const price = toNumberOr0(live?.current_price, 'loose');
 
   return (
     <View style={styles.page} testID="turbo-live-page">
@@ -288,7 +289,7 @@ export function TurboSingleLiveLot() {
                           {String(lotData.auction_location ?? '')}
                         </ThemedText>
                         <ThemedText style={styles.struck}>
-                          ${formatCurrencyUS(Number(lotData.retail_price) || 0, 2)}
+                          ${formatCurrencyUS(toNumberOr0(lotData.retail_price, 'loose'), 2)}
                         </ThemedText>
                         <ThemedText>{t('turbo.retail')}</ThemedText>
                       </View>
@@ -337,8 +338,8 @@ export function TurboSingleLiveLot() {
                             <SparkBidSlider
                               label={
                                 lotData.isLive
-                                  ? t('search.bid_label', { amount: Number(state.finalBid).toFixed(2) })
-                                  : t('search.pre_bid_label', { amount: Number(state.finalBid).toFixed(2) })
+                                  ? t('search.bid_label', { amount: formatPlainAmount(state.finalBid) })
+                                  : t('search.pre_bid_label', { amount: formatPlainAmount(state.finalBid) })
                               }
                               hasInfoIcon
                               scale={1}

@@ -11,6 +11,7 @@ import { secureImageUrl } from '@/helpers/imageAddress';
 import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 export type ShippingRatesDrawerProps = {
   closeDrawer: (open: boolean) => void;
@@ -26,7 +27,7 @@ export function hasAddress(user: AnyRecord | null | undefined): boolean {
 
 /** "2 lbs 8 oz" for 40 ounces. */
 export function weightText(ounces: unknown): string {
-  const total = Number(ounces) || 0;
+  const total = toNumberOr0(ounces, 'loose');
   return `Weight: ${Math.floor(total / 16)} lbs ${total % 16} oz`;
 }
 
