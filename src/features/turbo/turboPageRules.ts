@@ -1,4 +1,6 @@
-import type { AnyRecord } from '@/store';
+import type { Location, TurboClockItem } from '@/api';
+
+import type { TurboListAuction, TurboLot } from './turboLotRules';
 import { toNumberOr0 } from '@/helpers/numbers';
 
 // The rules of the Turbo lot pages' controls: the steppers, the switch to the live page, the status bar,
@@ -65,7 +67,7 @@ export type StatusBar =
 
 /** The live page's progress pill, or null when it does not show. */
 export function statusBar(
-  lot: AnyRecord | null | undefined,
+  lot: Partial<TurboLot> | null | undefined,
   timeLeft: number,
   progressLeft: number,
   now: number,
@@ -74,7 +76,7 @@ export function statusBar(
   if (!lot || lot.isClosed || !live) return null;
   const price = toNumberOr0(live.current_price, 'loose');
   if (!lot.isLive) {
-    const start = new Date(lot.expected_close_date).getTime();
+    const start = new Date(lot.expected_close_date ?? Number.NaN).getTime();
     if (!(start < now)) return { kind: 'drops_in', start: timeLeft, current: progressLeft, price };
     return {
       kind: 'drops_soon',
@@ -113,14 +115,15 @@ export function swipeTarget<T>(
 
 /** The lots before and after the route's lot in its auction, each with its `auction_id`. */
 export function neighbours(
-  auctions: AnyRecord[] | null | undefined,
+  auctions: TurboListAuction[] | null | undefined,
   auctionParam: unknown,
   idParam: unknown,
 ) {
   const auction = (auctions ?? []).find((a) => a?.id === Number.parseInt(String(auctionParam), 10));
-  const items: AnyRecord[] = Array.isArray(auction?.items) ? auction.items : [];
+  const items: TurboClockItem[] = Array.isArray(auction?.items) ? auction.items : [];
   const index = auction ? items.findIndex((i) => i?.id === Number.parseInt(String(idParam), 10)) : -1;
-  const withAuction = (item: AnyRecord | undefined) => (item ? { ...item, auction_id: auction?.id } : null);
+  const withAuction = (item: TurboClockItem | undefined) =>
+    item ? { ...item, auction_id: auction?.id } : null;
   return {
     previous: index > 0 ? withAuction(items[index - 1]) : null,
     next: index >= 0 && index < items.length - 1 ? withAuction(items[index + 1]) : null,
@@ -129,8 +132,8 @@ export function neighbours(
 
 /** The pickup location's name before its first " - ", else the building's city. */
 export function locationText(
-  lot: AnyRecord | null | undefined,
-  locations: AnyRecord[] | null | undefined,
+  lot: TurboLot | null | undefined,
+  locations: Location[] | null | undefined,
 ): string {
   const location = (locations ?? []).find((l) => l?.id === lot?.current_location_id);
   if (location?.name) return String(location.name).split(' - ')[0];

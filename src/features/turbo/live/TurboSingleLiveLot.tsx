@@ -28,7 +28,8 @@ import { StorageKeys } from '@/helpers/deviceStorage';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { toNumberOr0 } from '@/helpers/numbers';
 import { keepAwake } from '@/platform/keepAwake';
-import { useDataStore, type AnyRecord } from '@/store';
+import type { TurboAuction, TurboClockItem } from '@/api';
+import { useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { ControlButton } from '../components/ControlButton';
@@ -50,9 +51,10 @@ import {
 } from '../turboPageRules';
 import { useDailyHints } from '../useDailyHints';
 import { useTurboSingleLot } from '../useTurboSingleLot';
+import type { TurboPageLot } from '../turboLotRules';
 import { useLotMoves } from './useLotMoves';
 
-const EMPTY: AnyRecord = {};
+const EMPTY: Partial<TurboPageLot> = {};
 const KEEP_AWAKE_TAG = 'turbo-live-lot';
 const SOLD_HINT_MS = 3000;
 
@@ -113,7 +115,8 @@ export function TurboSingleLiveLot() {
   const state = useTurboSingleLot();
   const { lotData, loading, nextLot } = state;
   const locations = useDataStore((s) => s.locations);
-  const auctions = useDataStore((s) => s.turboClockAuctions);
+  // the store holds the clock list as open records
+  const auctions = useDataStore((s) => s.turboClockAuctions as TurboAuction[]);
   const signedIn = useDataStore((s) => Boolean(s.user));
   const hints = useDailyHints(StorageKeys.TURBO_LIVE_NOTICE);
   const keyboard = useKeyboardShown();
@@ -182,7 +185,7 @@ export function TurboSingleLiveLot() {
   const follow = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
 
   const image = secureImageUrl(lotData?.image_url);
-  const location = locationText(lotData, locations as AnyRecord[]);
+  const location = locationText(lotData, locations);
   // eslint-disable-next-line react-hooks/purity -- whether the start has passed is read at each drawing
   const bar = statusBar(lotData, state.timeLeft, state.progressLeft, Date.now());
   const lotCopy = useMemo(() => (lotData ? { ...lotData } : EMPTY), [lotData]);
@@ -250,11 +253,8 @@ export function TurboSingleLiveLot() {
                       <IconInfo />
                     </ControlButton>
                     <TurboSheetButtons state={state} hints={hints} />
-                    {showNext ? (
-                      <NextLotButton
-                        lot={nextLot as AnyRecord}
-                        hint={hints ? t('turbo.popover_next_lot') : null}
-                      />
+                    {showNext && nextLot ? (
+                      <NextLotButton lot={nextLot} hint={hints ? t('turbo.popover_next_lot') : null} />
                     ) : null}
                     <LotConditionBadge />
                   </View>
@@ -375,7 +375,7 @@ export function TurboSingleLiveLot() {
   );
 }
 
-function NextLotButton({ lot, hint }: { lot: AnyRecord; hint: string | null }) {
+function NextLotButton({ lot, hint }: { lot: TurboClockItem; hint: string | null }) {
   const uri = secureImageUrl(lot.image_url);
   return (
     <ControlButton
