@@ -190,6 +190,25 @@ export type FinalFrenzyLotsReply = UnknownRecord & { data?: LotHit[]; count?: nu
 
 export type LastChanceSearchReply = UnknownRecord & { count: number; items: UnknownRecord[] };
 
+/** One Last Chance deal of the search answer; deals sent straight to the shelf have no auction. */
+export type LastChanceDeal = UnknownRecord & {
+  id: Id;
+  lot_id: Id;
+  auction_id?: Id;
+  lot_number?: Id;
+  inventory_id?: Id;
+  building_id?: Id;
+  product_name?: string;
+  category?: string;
+  condition?: string;
+  /** The deal's own price; a deal without one sells at the flat deal price. */
+  price?: number;
+  retail_price?: number;
+  stock_image?: string;
+  is_open?: boolean;
+  sold?: boolean;
+};
+
 export type LastChanceSummaryReply = UnknownRecord & { buildings: { id: Id; count: number }[] };
 
 export type InstantWinPayment = {

@@ -305,7 +305,7 @@ export function TurboSingleLiveLot() {
                           />
                         ) : null}
                         <TurboStepper
-                          label={t('search.quantity_label', { count: live.quantity_remaining })}
+                          label={t('search.quantity_label', { count: live.quantity_remaining as number })}
                           value={state.quantity}
                           onChange={state.setQuantity}
                           onMinus={() => state.setQuantity(stepQuantity(state.quantity, -1))}
