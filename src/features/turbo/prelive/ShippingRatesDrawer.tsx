@@ -9,6 +9,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { upsGroundRate } from '@/features/lot';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { logError } from '@/logger/errorReporter';
+import type { UserRecord } from '@/api';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 import { toNumberOr0 } from '@/helpers/numbers';
@@ -21,7 +22,7 @@ export type ShippingRatesDrawerProps = {
 
 const EMPTY: AnyRecord = {};
 
-export function hasAddress(user: AnyRecord | null | undefined): boolean {
+export function hasAddress(user: UserRecord | null | undefined): boolean {
   return ['name', 'address', 'city', 'state_abbr', 'zip'].every((field) => Boolean(user?.[field]));
 }
 
@@ -36,7 +37,7 @@ const shipping = () => useGlobalActions.getState().shippingActions;
 /** The lot's shipping facts and, for a buyer with an address, its UPS ground rate. */
 export function ShippingRatesDrawer({ closeDrawer, lotId, lotData = EMPTY }: ShippingRatesDrawerProps) {
   const { t } = useTranslation();
-  const user = useDataStore((s) => s.user) as AnyRecord | null;
+  const user = useDataStore((s) => s.user);
   const held = useUiStore((s) => s.shipping);
   const [running, setRunning] = useState(false);
   // The held rates are shared with other screens: this drawer shows them only once they answer its
