@@ -20,6 +20,8 @@ export type AppSettings = UnknownRecord & {
   widgets?: unknown[];
   lcd_window?: unknown;
   fluent_frequency_days?: number;
+  /** Whether the Final Frenzy pill shows; read as a flag. */
+  final_frenzy?: unknown;
 };
 
 // --- lots and auctions -------------------------------------------------------------------------------
@@ -138,6 +140,44 @@ export type CharityAuction = UnknownRecord & {
 
 export type TurboClockAuction = UnknownRecord & { id: Id; lots?: unknown[] };
 
+/** A lot of a Turbo auction as the clock list sends it, without its clock state. */
+export type TurboClockItem = UnknownRecord & {
+  id: Id;
+  auction_id?: Id;
+  lot_number?: Id;
+  title?: string;
+  product_name?: string;
+  description?: string;
+  image_url?: string;
+  images?: { image_url: string }[];
+  condition_name?: string;
+  category?: string;
+  quantity?: number;
+  retail_price?: number;
+  current_location_id?: Id;
+  inventory_id?: Id;
+  is_shippable?: boolean;
+  upc?: string;
+};
+
+/** A Turbo auction of the clock list: the server sends its lots under `items`. */
+export type TurboAuction = TurboClockAuction & {
+  auction_number?: Id;
+  title?: string;
+  building_id?: Id;
+  is_dynamo?: boolean;
+  /** Absent when the standard lot fee applies; may come as text. */
+  lot_fee_override?: number | string | null;
+  /** Local time with a trailing "Z". */
+  closing_date?: string;
+  closing_date_utc?: string;
+  abandon_date?: string;
+  dynamo_status?: string | null;
+  dynamo_active_lot_id?: Id | null;
+  dynamo_current_price?: number | null;
+  items?: TurboClockItem[];
+};
+
 export type FinalFrenzyChannel = UnknownRecord & {
   slug: string;
   title: string;
@@ -149,6 +189,25 @@ export type FinalFrenzyChannel = UnknownRecord & {
 export type FinalFrenzyLotsReply = UnknownRecord & { data?: LotHit[]; count?: number };
 
 export type LastChanceSearchReply = UnknownRecord & { count: number; items: UnknownRecord[] };
+
+/** One Last Chance deal of the search answer; deals sent straight to the shelf have no auction. */
+export type LastChanceDeal = UnknownRecord & {
+  id: Id;
+  lot_id: Id;
+  auction_id?: Id;
+  lot_number?: Id;
+  inventory_id?: Id;
+  building_id?: Id;
+  product_name?: string;
+  category?: string;
+  condition?: string;
+  /** The deal's own price; a deal without one sells at the flat deal price. */
+  price?: number;
+  retail_price?: number;
+  stock_image?: string;
+  is_open?: boolean;
+  sold?: boolean;
+};
 
 export type LastChanceSummaryReply = UnknownRecord & { buildings: { id: Id; count: number }[] };
 

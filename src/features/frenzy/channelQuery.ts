@@ -1,5 +1,5 @@
 import { and, compare, equals, LOT_EXCLUDE_FIELDS, LOT_QUERY_BY, q } from '@/features/search';
-import type { AnyRecord } from '@/store';
+import type { Building } from '@/api';
 
 import { BUILDING_SLUG, type FinalFrenzyChannel } from './frenzyRules';
 
@@ -8,7 +8,7 @@ export type ChannelQueryInput = {
   channel: string;
   locationId: string;
   buildingNames: readonly string[];
-  buildings: readonly AnyRecord[] | null | undefined;
+  buildings: readonly Pick<Building, 'id' | 'name'>[] | null | undefined;
   nowMs: number;
 };
 
@@ -32,7 +32,7 @@ export function channelFilter({
       : undefined;
   const places =
     channel === BUILDING_SLUG && locationId && locationId !== 'null'
-      ? equals('auction_location', building?.name as string | undefined)
+      ? equals('auction_location', building?.name)
       : buildingNames.map((name) => equals('transfer_locations', name)).join(' || ');
   let filter = and(`${BASE}&&${compare('expected_closing_utc', '>', bound)}`, `(${places})`);
   const max = settings.current_bid_max;

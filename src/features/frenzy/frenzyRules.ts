@@ -1,16 +1,13 @@
-import type { AnyRecord, LiveLotData } from '@/store';
+import type { Building, FinalFrenzyChannel as ServerChannel, LotHit, UnknownRecord } from '@/api';
+import type { LiveLotData } from '@/store';
 
 import type { LinkSliderItem } from './listHeader/LinkSliderHorizontal';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 /** One channel of the server's list, or a building channel made on the device. */
-export type FinalFrenzyChannel = AnyRecord & {
-  slug: string;
-  title: string;
-  type?: string;
+export type FinalFrenzyChannel = ServerChannel & {
   location?: number | string;
   alt_slug?: string;
-  current_bid_max?: number | null;
-  categories?: unknown;
 };
 
 export type FrenzyChannelTile = {
@@ -51,7 +48,7 @@ export function channelTypesOf(list: readonly FinalFrenzyChannel[]): LinkSliderI
 export function channelsWithBuildings(
   list: readonly FinalFrenzyChannel[],
   selected: readonly (number | string)[],
-  buildings: readonly AnyRecord[] | null | undefined,
+  buildings: readonly (Pick<Building, 'id'> & { name?: unknown })[] | null | undefined,
 ): FinalFrenzyChannel[] {
   const own = selected.flatMap((id) => {
     const building = (buildings ?? []).find((b) => Number(b.id) === Number(id));
@@ -62,7 +59,7 @@ export function channelsWithBuildings(
         slug: BUILDING_SLUG,
         title: name,
         type: 'Locations',
-        location: building.id as number,
+        location: building.id,
         alt_slug: presenceNameOf(name),
       },
     ];
@@ -109,11 +106,13 @@ export function tileRecord(
   count: unknown,
   counts: readonly RouteCount[],
 ): FrenzyChannelTile {
-  const data = (lots as AnyRecord | null)?.data;
-  const images = Array.isArray(data) ? data.map((lot: AnyRecord) => String(lot?.stock_image_url ?? '')) : [];
-  const activeLots = Number((count as AnyRecord | null)?.count) || 0;
+  const data = (lots as { data?: unknown } | null)?.data;
+  const images = Array.isArray(data)
+    ? data.map((lot: Partial<LotHit> | null) => String(lot?.stock_image_url ?? ''))
+    : [];
+  const activeLots = toNumberOr0((count as { count?: unknown } | null)?.count, 'loose');
   const present = counts.find((entry) => String(entry.route).replace('/ff_', '') === tile.presence);
-  return { ...tile, images, activeLots, activeUsers: Number(present?.count) || 0 };
+  return { ...tile, images, activeLots, activeUsers: toNumberOr0(present?.count, 'loose') };
 }
 
 /** The tiles of the chosen type tab; "All Channels" shows all. */
@@ -138,15 +137,11 @@ export function withRecord(
 
 // --- channel lots -----------------------------------------------------------------------------------
 
-export type FrenzyDoc = AnyRecord & {
-  lot_id?: number | string;
-  lot_number?: number | string;
-  auction_id?: number | string;
-  expected_closing_utc?: number;
+export type FrenzyDoc = LotHit & {
   liveData?: LiveLotData;
   isClosed?: boolean;
 };
-export type FrenzyHit = AnyRecord & { document: FrenzyDoc };
+export type FrenzyHit = UnknownRecord & { document: FrenzyDoc };
 
 /** The presence route of a channel's lot list. */
 export function channelPresenceRoute(channel: string, locationId: string, title: string): string {

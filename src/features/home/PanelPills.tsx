@@ -6,7 +6,8 @@ import { Frenzy, LastChance, TurboClock } from '@/components/ui/icons';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useLocalStorage } from '@/hooks/useLocalStorage';
 import { heroImage, isWithinLcdWindow, Panels } from '@/features/search';
-import { turboPillVisible } from '@/features/turbo';
+import { turboPillVisible, type RealtimeTurboLots } from '@/features/turbo';
+import type { TurboAuction } from '@/api';
 import { StorageKeys } from '@/helpers/deviceStorage';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 import { Colors } from '@/theme';
@@ -65,8 +66,15 @@ export function PanelPills() {
   const wide = useIsWideWindow();
   const language = useDataStore((s) => s.language);
   const lcdWindow = useDataStore((s) => (s.appSettings as AnyRecord | null)?.lcd_window);
-  const frenzy = useDataStore((s) => Boolean((s.appSettings as AnyRecord | null)?.final_frenzy));
-  const turbo = useDataStore((s) => turboPillVisible(s.turboClockAuctions, s.realtimeTurboLots, Date.now()));
+  const frenzy = useDataStore((s) => Boolean(s.appSettings?.final_frenzy));
+  // the store holds the clock list and the live records as open records
+  const turbo = useDataStore((s) =>
+    turboPillVisible(
+      s.turboClockAuctions as TurboAuction[],
+      s.realtimeTurboLots as RealtimeTurboLots,
+      Date.now(),
+    ),
+  );
   const { storedValue: clicks } = useLocalStorage<Record<string, AnyRecord>>(
     StorageKeys.PANEL_CLICKS,
     NO_CLICKS,

@@ -13,6 +13,7 @@ import { SeeAllLink } from '@/features/lot-cards';
 import { pushRoute } from './homeNavigation';
 import { savedSearchList } from './widgetRules';
 import { SECTION_STYLES } from './sectionStyles';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 const NO_PINS: string[] = [];
 
@@ -69,7 +70,7 @@ export function SavedSearchesSlider() {
           <PinnedSearchCard
             key={String(row.keyword)}
             keyword={String(row.keyword)}
-            count={Number(row.count) || 0}
+            count={toNumberOr0(row.count, 'loose')}
             onPress={() => search(String(row.keyword))}
             onMorePress={() =>
               useGlobalActions

@@ -1,3 +1,4 @@
+import type { Building, Location } from '@/api';
 import type { AnyRecord } from '@/store';
 
 export type DailyDealItem = {
@@ -13,8 +14,8 @@ export type DailyDealItem = {
 
 export function toDailyDealItem(
   snapshot: AnyRecord,
-  locations: AnyRecord[] | null | undefined,
-  buildings: AnyRecord[] | null | undefined,
+  locations: readonly Location[] | null | undefined,
+  buildings: readonly Pick<Building, 'id' | 'name'>[] | null | undefined,
 ): DailyDealItem {
   const locationId = parseInt(String(snapshot.location_id), 10);
   const buildingId = (locations ?? []).find((l) => Number(l.id) === locationId)?.building_id;
@@ -47,8 +48,8 @@ export function buildDailyDeals(
     now,
   }: {
     dismissed: string[];
-    locations: AnyRecord[] | null | undefined;
-    buildings: AnyRecord[] | null | undefined;
+    locations: readonly Location[] | null | undefined;
+    buildings: readonly Pick<Building, 'id' | 'name'>[] | null | undefined;
     selected: (number | string)[];
     now: number;
   },

@@ -1,4 +1,5 @@
 import type { AnyRecord } from '@/store';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 export type PanelPill = {
   id: number;
@@ -37,7 +38,7 @@ export function orderPills(clicks: Record<string, AnyRecord> | null | undefined)
     label,
     type,
     image,
-    count: i === 0 ? 0 : Number(clicks?.[label]?.count) || 0,
+    count: i === 0 ? 0 : toNumberOr0(clicks?.[label]?.count, 'loose'),
   }));
   return pills.sort((a, b) => b.count - a.count);
 }

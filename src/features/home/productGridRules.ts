@@ -1,14 +1,19 @@
+import type { Building } from '@/api';
 import type { AnyRecord, LiveLotData } from '@/store';
 import { liveRecordsOf } from '@/store/liveLotRecords';
 
 import { rankAndSelectHits, type AffinityTopic } from './affinity';
 import { MOST_WATCHED, type HomeWidget } from './homeWidget';
+import { toNumberOr0 } from '@/helpers/numbers';
+
+/** The buildings as the sections read them: by id, for their names. */
+type BuildingNames = readonly Pick<Building, 'id' | 'name'>[] | null | undefined;
 
 export type GridLot = AnyRecord & { lot_id?: number | string; liveData?: LiveLotData };
 
 /** A record without `quantity` registers four lots and draws two; 0 counts as none. */
 export function gridCounts(widget: HomeWidget): { register: number; draw: number } {
-  const q = Number(widget.quantity) || 0;
+  const q = toNumberOr0(widget.quantity, 'loose');
   return q > 0 ? { register: q, draw: q } : { register: 4, draw: 2 };
 }
 
@@ -45,7 +50,7 @@ export function shouldRequest({ visible, path, api, selected, audience, lastAudi
 }
 
 /** Most-watched lots take the fields the cards read from search lots. */
-export function shapeMostWatched(lots: AnyRecord[], buildings: AnyRecord[] | null | undefined): AnyRecord[] {
+export function shapeMostWatched(lots: AnyRecord[], buildings: BuildingNames): AnyRecord[] {
   return lots.map((lot) => ({
     ...lot,
     auction_title: lot.title || 'Unknown',
@@ -61,7 +66,7 @@ export function readAnswer(
   widget: HomeWidget,
   answer: unknown,
   affinity: AffinityTopic[],
-  buildings: AnyRecord[] | null | undefined,
+  buildings: BuildingNames,
 ): AnswerOutcome {
   const body = answer && typeof answer === 'object' ? (answer as AnyRecord) : {};
   if (widget.id === MOST_WATCHED) {
@@ -125,7 +130,7 @@ export function attachRecords(
 
 /** The entry by which the live poller follows a drawn lot. */
 /** Analytics name: the id, or for a location section its building's name in snake case. */
-export function analyticsName(widget: HomeWidget, buildings: AnyRecord[] | null | undefined): string {
+export function analyticsName(widget: HomeWidget, buildings: BuildingNames): string {
   const id = widget.id ?? '';
   if (!id.includes('loc_')) return id;
   const buildingId = parseInt(id.slice(id.indexOf('loc_') + 4), 10);

@@ -1,4 +1,5 @@
 import type { AnyRecord } from '@/store';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 /** The ledger's list from a reply that is the list itself or a record holding it. */
 export function ledgerList(reply: unknown): AnyRecord[] {
@@ -37,7 +38,7 @@ export function formatBalance(value: unknown): string {
 /** The latest movement after the balance: " +/- $amount from description." */
 export function movementText(entry: AnyRecord | undefined): string {
   if (!entry) return '';
-  const amount = Number(entry.amount) || 0;
+  const amount = toNumberOr0(entry.amount, 'loose');
   return ` ${amount > 0 ? '+' : '-'} $${Math.abs(amount)} from ${entry.description ?? ''}.`;
 }
 
@@ -48,7 +49,7 @@ export function balanceTarget(value: unknown): string {
 /** Saved keywords by count, highest first, each keyword once, ten at most. */
 export function savedSearchList(rows: AnyRecord[] | null | undefined, signedIn: boolean): AnyRecord[] {
   if (!signedIn || !Array.isArray(rows)) return [];
-  const sorted = [...rows].sort((a, b) => (Number(b.count) || 0) - (Number(a.count) || 0));
+  const sorted = [...rows].sort((a, b) => toNumberOr0(b.count, 'loose') - toNumberOr0(a.count, 'loose'));
   const seen = new Set<string>();
   const list: AnyRecord[] = [];
   for (const row of sorted) {

@@ -5,6 +5,8 @@ import { BottomDrawer } from '@/components/ui/BottomDrawer';
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { usePriceCountDown } from '@/features/lot';
+import { formatPlainAmount } from '@/helpers/currency';
+import { toNumberOr0 } from '@/helpers/numbers';
 import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
@@ -27,11 +29,11 @@ export function LCDPurchaseDrawer({
   isPurchasing,
   showConfirm = false,
 }: LCDPurchaseDrawerProps) {
-  const retail = Number(selectedLot?.retail_price) || 0;
+  const retail = toNumberOr0(selectedLot?.retail_price, 'loose');
   // What the purchase charges: a deal without a price of its own goes at the flat deal price.
   const price = dealPrice(selectedLot?.price);
   const shown = usePriceCountDown(retail, price);
-  const discount = Number(selectedLot?.discount);
+  const discount = toNumberOr0(selectedLot?.discount);
   // Rises at mount and each time the sheet closes, sending the thumb back to its start.
   const [resets, setResets] = useState(showConfirm ? 0 : 1);
   const [confirmShown, setConfirmShown] = useState(showConfirm);
@@ -56,7 +58,7 @@ export function LCDPurchaseDrawer({
         </View>
         <View style={styles.priceRow}>
           <ThemedText style={styles.price} testID="LCDPurchaseDrawer-price">
-            ${shown.toFixed(2)}
+            ${formatPlainAmount(shown)}
           </ThemedText>
           <ThemedText style={styles.retail}>${String(selectedLot?.retail_price ?? 0)}</ThemedText>
           {discount >= 1 ? (

@@ -18,7 +18,7 @@ describe('formatLots', () => {
     [10, 0, 'NaN'],
     [undefined, 50, 'NaN'],
   ])('price %p, retail %p → discount %p', (price, retail, discount) => {
-    const [lot] = formatLots([{ id: 1, price, retail_price: retail, building_id: 2 }], []);
+    const [lot] = formatLots([{ id: 1, lot_id: 1, price, retail_price: retail, building_id: 2 }], []);
     expect(lot.discount).toBe(discount);
     if (discount === 'NaN') expect(Number.isNaN(Number(lot.discount))).toBe(true);
   });
@@ -26,8 +26,8 @@ describe('formatLots', () => {
   it('names the building, or leaves the name empty', () => {
     const lots = formatLots(
       [
-        { id: 1, building_id: 2 },
-        { id: 2, building_id: 9 },
+        { id: 1, lot_id: 1, building_id: 2 },
+        { id: 2, lot_id: 2, building_id: 9 },
       ],
       [{ id: 2, name: 'Grove City' }],
     );

@@ -1,18 +1,11 @@
-import type { AnyRecord } from '@/store';
+import type { Building, LastChanceDeal } from '@/api';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 // The deal list's pure rules: shaping the server's deals, the filter pass, counts and pages.
 
 export type Range = [number, number];
-export type LastChanceLot = AnyRecord & {
-  id: number | string;
-  lot_id: number | string;
-  building_id?: number | string;
-  product_name?: string;
-  category?: string;
-  condition?: string;
-  price?: number;
-  retail_price?: number;
-  stock_image?: string;
+/** A deal as the list shows it: with its discount text and its building's name. */
+export type LastChanceLot = LastChanceDeal & {
   discount: string;
   building_name: string;
 };
@@ -49,26 +42,29 @@ export function discountText(price: unknown, retail: unknown): string {
 }
 
 /** Adds the discount text and the building's name to each deal of an answer. */
-export function formatLots(items: AnyRecord[], buildings: AnyRecord[]): LastChanceLot[] {
+export function formatLots(
+  items: readonly LastChanceDeal[],
+  buildings: readonly (Pick<Building, 'id'> & { name?: unknown })[],
+): LastChanceLot[] {
   const names = new Map(buildings.map((b) => [String(b.id), String(b.name ?? '')]));
   return items.map((item) => ({
     ...item,
     discount: discountText(item.price, item.retail_price),
     building_name: names.get(String(item.building_id)) ?? '',
-  })) as LastChanceLot[];
+  }));
 }
 
 /** Lowest and highest retail price above zero; [0, 0] when none has one. */
-export function findMinAndMaxRetail(items: AnyRecord[]): Range {
+export function findMinAndMaxRetail(items: readonly { retail_price?: unknown }[]): Range {
   const prices = items.map((i) => Number(i.retail_price)).filter((n) => n > 0);
   return prices.length ? [Math.min(...prices), Math.max(...prices)] : [0, 0];
 }
 
-export function sameIds(a: readonly AnyRecord[], b: readonly AnyRecord[]): boolean {
+export function sameIds(a: readonly { id: unknown }[], b: readonly { id: unknown }[]): boolean {
   return a.length === b.length && a.every((item, i) => item.id === b[i].id);
 }
 
-export function buildCategories(lots: readonly AnyRecord[]): CategoryEntry[] {
+export function buildCategories(lots: readonly { category?: unknown }[]): CategoryEntry[] {
   const counts = new Map<string, number>();
   for (const lot of lots) {
     const key = String(lot.category ?? '').toLowerCase();
@@ -77,22 +73,22 @@ export function buildCategories(lots: readonly AnyRecord[]): CategoryEntry[] {
   return CATEGORY_DEFS.map((def) => ({ ...def, counts: def.id === 0 ? 0 : (counts.get(def.category) ?? 0) }));
 }
 
-export function countConditions(lots: readonly AnyRecord[]): ConditionCounts {
+export function countConditions(lots: readonly { condition?: unknown }[]): ConditionCounts {
   const out: ConditionCounts = {};
   for (const key of CONDITION_KEYS) out[key] = lots.filter((lot) => lot.condition === key).length;
   return out;
 }
 
 export type ChipBuilding = { id: number | string; name: string; count: number };
-export function buildCustomerBuildings(
-  buildings: readonly AnyRecord[],
+export function buildCustomerBuildings<B extends Pick<Building, 'id'> & { name?: unknown }>(
+  buildings: readonly B[],
   selected: readonly (number | string)[],
   summary: readonly { id: number | string; count: number }[],
-): { data: AnyRecord[]; chips: ChipBuilding[] } {
+): { data: B[]; chips: ChipBuilding[] } {
   const chosen = new Set(selected.map(String));
   const data = buildings.filter((b) => chosen.has(String(b.id)));
   const countOf = (id: unknown) => summary.find((s) => String(s.id) === String(id))?.count ?? 0;
-  const total = summary.reduce((sum, s) => sum + (Number(s.count) || 0), 0);
+  const total = summary.reduce((sum, s) => sum + toNumberOr0(s.count, 'loose'), 0);
   return {
     data,
     chips: [
@@ -172,7 +168,7 @@ export function toggleIn<T>(list: readonly T[], value: T): T[] {
 /** The purchase answer: a refusal carries a `status` or `reason` text. */
 export function refusalText(body: unknown): string | null {
   if (!body || typeof body !== 'object') return null;
-  const { status, reason } = body as AnyRecord;
+  const { status, reason } = body as { status?: unknown; reason?: unknown };
   if (typeof status === 'string' && status) return status;
   if (typeof reason === 'string' && reason) return reason;
   if (status && typeof status !== 'string') return String(status);

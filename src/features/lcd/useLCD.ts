@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import type { Building } from '@/api';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 import { requests } from '@/store/requests';
 
@@ -51,7 +52,7 @@ export function useLCD() {
   const [price, setPrice] = useState<Range>(START_RANGE);
   const [conditionsCounts, setConditionsCounts] = useState<ConditionCounts>(() => countConditions([]));
   const [customerBuildings, setCustomerBuildings] = useState<ChipBuilding[]>([]);
-  const [customerBuildingsData, setCustomerBuildingsData] = useState<AnyRecord[]>([]);
+  const [customerBuildingsData, setCustomerBuildingsData] = useState<Building[]>([]);
   const [summary, setSummary] = useState<Summary>([]);
   const [showFilters, setShowFilters] = useState(false);
 

@@ -5,6 +5,7 @@ import { goBack } from '@/hooks/navigation';
 import { lotLoads } from '@/features/lot';
 import { useBidProtect } from '@/features/onboarding';
 import { track } from '@/services/analytics';
+import type { Location } from '@/api';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 
 import { dealPrice, refusalText } from './lcdRules';
@@ -17,7 +18,12 @@ const isLot = (answer: unknown): answer is AnyRecord =>
   (answer as AnyRecord).id !== null;
 
 /** The figures of a completed deal purchase, from the deal and its lot as they were at the confirm. */
-export function purchaseCompleteProperties(deal: AnyRecord, lot: AnyRecord | null, locations: AnyRecord[]) {
+// The lot goes whole into the analytics event, so it is read as the store holds it.
+export function purchaseCompleteProperties(
+  deal: { price?: unknown },
+  lot: AnyRecord | null,
+  locations: readonly Location[],
+) {
   const auction = lot?.auction as AnyRecord | undefined;
   const locationId = parseInt(String(lot?.current_location_id ?? ''), 10);
   const location = locations.find((l) => parseInt(String(l.id), 10) === locationId);
@@ -113,11 +119,7 @@ export function useLCDLot() {
     purchasing.current = true;
     setIsPurchasing(true);
     const lot = useDataStore.getState().activeAuctionLot;
-    const properties = purchaseCompleteProperties(
-      deal,
-      lot,
-      useDataStore.getState().locations as AnyRecord[],
-    );
+    const properties = purchaseCompleteProperties(deal, lot, useDataStore.getState().locations);
     const done = () => {
       purchasing.current = false;
       setIsPurchasing(false);

@@ -1,10 +1,10 @@
-import type { AnyRecord } from '@/store';
+import type { UserRecord } from '@/api';
 
 import { OnboardStepEnum } from './onboardingSteps';
 
 /** The first onboarding step a buyer still lacks before a bid or purchase, or null when ready. */
 export function missingBidStep(
-  user: AnyRecord | null | undefined,
+  user: UserRecord | null | undefined,
   loggedOut: boolean,
 ): OnboardStepEnum | null {
   if (loggedOut || !user) return OnboardStepEnum.LOG_IN;

@@ -24,6 +24,7 @@ import { PinnedSearchCard } from './PinnedSearchCard';
 import { capitalizeWords, distinctKeywords, savedList, togglePinned } from './suggestions';
 import { useCachedSearchImages } from './useCachedSearchImages';
 import { useTypesenseSuggestions } from './useTypesenseSuggestions';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 export type SavedSearchItem = { query: string; type?: string; upc?: string };
 
@@ -155,7 +156,7 @@ export function SearchSuggestions({
                         <PinnedSearchCard
                           key={entry.keyword}
                           keyword={entry.keyword}
-                          count={Number(entry.count) || 0}
+                          count={toNumberOr0(entry.count, 'loose')}
                           onPress={() => onQuerySearch(entry.keyword)}
                           onMorePress={() => onOpenSavedSearch({ query: entry.keyword })}
                         />
@@ -171,7 +172,7 @@ export function SearchSuggestions({
             renderItem={({ item: entry }) => (
               <SavedSearchRow
                 keyword={entry.keyword}
-                count={Number(entry.count) || 0}
+                count={toNumberOr0(entry.count, 'loose')}
                 isPinned={pins.includes(entry.keyword)}
                 onPress={() => onQuerySearch(String(entry.keyword).trim())}
                 onPinPress={() => onPin(entry.keyword)}

@@ -1,7 +1,7 @@
 // The suggestion query and what the suggestion panel lists, as pure functions.
 import type { SearchParams } from '@/platform/searchIndex';
 import { dedupeByKey } from '@/components/ui/dedupeByKey';
-import type { AnyRecord } from '@/store';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 export const SUGGESTION_WAIT_MS = 200;
 
@@ -27,7 +27,10 @@ export function suggestionParams(text: string): SearchParams {
 }
 
 /** The suggestions worth offering: no wildcard, more than two characters, beginning with the text. */
-export function keepSuggestions(docs: readonly AnyRecord[], text: string): { query: string }[] {
+export function keepSuggestions(
+  docs: readonly ({ q?: unknown } | null)[],
+  text: string,
+): { query: string }[] {
   const t = text.trim().toLowerCase();
   return docs
     .map((doc) => String(doc?.q ?? ''))
@@ -44,13 +47,16 @@ export function capitalizeWords(text: string | null | undefined): string {
     .join(' ');
 }
 
+/** A saved search as the lists read it. */
+type SavedEntry = { keyword?: unknown; count?: unknown };
+
 /** The saved searches, highest count first, each keyword once. */
-export function savedList(entries: readonly AnyRecord[]): AnyRecord[] {
-  const sorted = [...entries].sort((a, b) => (Number(b.count) || 0) - (Number(a.count) || 0));
+export function savedList<E extends SavedEntry>(entries: readonly E[]): E[] {
+  const sorted = [...entries].sort((a, b) => toNumberOr0(b.count, 'loose') - toNumberOr0(a.count, 'loose'));
   return dedupeByKey(sorted, 'keyword');
 }
 
-export const distinctKeywords = (entries: readonly AnyRecord[]) =>
+export const distinctKeywords = (entries: readonly SavedEntry[]) =>
   new Set(entries.map((e) => e.keyword)).size;
 
 /** A pin toggled: the keyword goes, every copy of it, or joins at the end. */

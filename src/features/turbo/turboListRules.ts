@@ -1,4 +1,8 @@
-import type { AnyRecord } from '@/store';
+import type { Building, Location, TurboClockItem } from '@/api';
+import type { DynamoState } from '@/live/turbo/turboRealtime';
+
+import type { TurboListAuction, TurboListLot } from './turboLotRules';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 // The Turbo list's data rules: the retail range, the filter pass and its count, the day toggle, the
 // section headers and where a card leads.
@@ -17,10 +21,11 @@ export const DEFAULT_RANGE: Range = [0, 1100];
 export const HOUR_MS = 3600000;
 export const LIVE_SOON_MS = 60000;
 
-const lotsOf = (auction: AnyRecord): AnyRecord[] => (Array.isArray(auction?.data) ? auction.data : []);
+const lotsOf = (auction: TurboListAuction): TurboListLot[] =>
+  Array.isArray(auction?.data) ? auction.data : [];
 
 /** Smallest and largest retail price of every lot; lots without one do not count. */
-export function findMinAndMaxRetail(auctions: AnyRecord[]): Range {
+export function findMinAndMaxRetail(auctions: TurboListAuction[]): Range {
   let low = Infinity;
   let high = -Infinity;
   for (const auction of auctions) {
@@ -35,12 +40,12 @@ export function findMinAndMaxRetail(auctions: AnyRecord[]): Range {
 }
 
 /** Building records of the buildings that hold a Turbo lot, in order of first appearance. */
-export function turboBuildings(
-  auctions: AnyRecord[],
-  locations: AnyRecord[],
-  buildings: AnyRecord[],
-): AnyRecord[] {
-  const out: AnyRecord[] = [];
+export function turboBuildings<B extends Pick<Building, 'id'>>(
+  auctions: TurboListAuction[],
+  locations: Location[],
+  buildings: B[],
+): B[] {
+  const out: B[] = [];
   for (const auction of auctions) {
     for (const lot of lotsOf(auction)) {
       const location = locations.find((l) => l?.id === lot?.current_location_id);
@@ -51,9 +56,10 @@ export function turboBuildings(
   return out;
 }
 
-function passes(lot: AnyRecord, choices: TurboChoices): boolean {
-  if (choices.chosenLocations.length > 0 && !choices.chosenLocations.includes(lot?.building?.id))
-    return false;
+function passes(lot: TurboListLot, choices: TurboChoices): boolean {
+  const buildingId = lot?.building?.id;
+  const chosen = buildingId !== undefined && choices.chosenLocations.includes(buildingId);
+  if (choices.chosenLocations.length > 0 && !chosen) return false;
   if (choices.chosenName !== '') {
     const name = typeof lot?.product_name === 'string' ? lot.product_name.toLowerCase() : null;
     if (name === null || !name.includes(choices.chosenName.toLowerCase())) return false;
@@ -64,7 +70,7 @@ function passes(lot: AnyRecord, choices: TurboChoices): boolean {
 }
 
 /** The auctions to show: the ones not switched off, each with only the lots that pass, none left empty. */
-export function filterTurboAuctions(auctions: AnyRecord[], choices: TurboChoices): AnyRecord[] {
+export function filterTurboAuctions(auctions: TurboListAuction[], choices: TurboChoices): TurboListAuction[] {
   return auctions
     .filter((auction) => !choices.unchecked.includes(auction.id))
     .map((auction) => ({ ...auction, data: lotsOf(auction).filter((lot) => passes(lot, choices)) }))
@@ -83,14 +89,14 @@ export function filterCount(choices: TurboChoices, minMaxRetail: Range): number 
 }
 
 /** The auction's closing day: its UTC (else local) closing date up to the "T". */
-export function closingDay(auction: AnyRecord | undefined): string {
+export function closingDay(auction: TurboListAuction | undefined): string {
   const date = auction?.closing_date_utc || auction?.closing_date || '';
   return String(date).split('T')[0];
 }
 
 /** Flips each auction of the toggle on its own, so a mixed day stays mixed. */
 export function toggleAuctions(
-  auctions: AnyRecord[],
+  auctions: TurboListAuction[],
   unchecked: (number | string)[],
   id: number | string,
   wholeDay = false,
@@ -112,7 +118,7 @@ export function resetPrice(minMaxRetail: Range): Range {
 }
 
 /** One chip per distinct closing day, from the first auction of the day; on while no auction of it is off. */
-export function dayChips(auctions: AnyRecord[], unchecked: (number | string)[]) {
+export function dayChips(auctions: TurboListAuction[], unchecked: (number | string)[]) {
   const seen = new Map<string, { id: number | string; dateArray: unknown; isActive: boolean }>();
   for (const auction of auctions) {
     const day = closingDay(auction);
@@ -136,8 +142,8 @@ export interface HeaderInput {
   closingDate: unknown;
   isUtc: boolean;
   isDynamo: boolean;
-  dynamoState?: AnyRecord | null;
-  activeItem?: AnyRecord | null;
+  dynamoState?: DynamoState | null;
+  activeItem?: TurboClockItem | null;
 }
 
 /** What a section header says, and whether it shows the hour badge or the countdown. */
@@ -149,7 +155,8 @@ export function sectionHeader(input: HeaderInput, now: number) {
     input.isDynamo &&
     state?.status === 'ACTIVE' &&
     Boolean(input.activeItem) &&
-    (Number(state?.current_price) || 0) < Math.trunc(Number(input.activeItem?.retail_price) || 0);
+    toNumberOr0(state?.current_price, 'loose') <
+      Math.trunc(toNumberOr0(input.activeItem?.retail_price, 'loose'));
   const live = start <= now || dynamoLive;
   const title: HeaderTitle =
     state?.status === 'COMPLETED' ? 'closed' : live ? 'live' : underHour ? 'next' : 'drop';
@@ -161,14 +168,18 @@ export function sectionHeader(input: HeaderInput, now: number) {
 }
 
 /** The item the Dynamo state names as running, compared as text. */
-export function activeLotItem(auction: AnyRecord, isDynamo: boolean, state: AnyRecord | null | undefined) {
+export function activeLotItem(
+  auction: TurboListAuction,
+  isDynamo: boolean,
+  state: DynamoState | null | undefined,
+) {
   if (!isDynamo || state?.status !== 'ACTIVE') return null;
-  const items: AnyRecord[] = Array.isArray(auction?.items) ? auction.items : [];
+  const items: TurboClockItem[] = Array.isArray(auction?.items) ? auction.items : [];
   return items.find((item) => String(item?.id) === String(state?.active_lot_id)) ?? null;
 }
 
 /** Where a card leads: the live page while the clock runs or starts within the minute, else the pre-live page. */
-export function cardTarget(lot: AnyRecord, now: number) {
+export function cardTarget(lot: Partial<TurboListLot>, now: number) {
   const start = lot?.expected_close_date ? new Date(lot.expected_close_date).getTime() : Number.NaN;
   const soon = !Number.isNaN(start) && start - now < LIVE_SOON_MS;
   const live = !lot?.isClosed && (Boolean(lot?.live?.active) || soon);

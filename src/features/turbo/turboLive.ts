@@ -1,4 +1,6 @@
-import type { AnyRecord } from '@/store';
+import type { TurboAuction, TurboClockItem } from '@/api';
+
+import type { TurboLiveFieldsByKey } from './turboLotRules';
 
 function localTime(text: unknown): number | null {
   if (typeof text !== 'string' || text === '') return null;
@@ -8,12 +10,12 @@ function localTime(text: unknown): number | null {
 
 /** The Turbo pill: the first Turbo auction has begun and its last lot still sells units. */
 export function turboPillVisible(
-  auctions: AnyRecord[] | null | undefined,
-  liveLots: Record<string, AnyRecord> | null | undefined,
+  auctions: TurboAuction[] | null | undefined,
+  liveLots: TurboLiveFieldsByKey | null | undefined,
   nowMs: number,
 ): boolean {
   const first = auctions?.[0];
-  const items: AnyRecord[] | undefined = first?.items;
+  const items: TurboClockItem[] | undefined = first?.items;
   if (!Array.isArray(items) || items.length === 0) return false;
   const closing = localTime(first?.closing_date);
   if (closing === null || closing > nowMs) return false;

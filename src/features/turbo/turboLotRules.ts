@@ -1,4 +1,13 @@
-import type { AnyRecord } from '@/store';
+import type {
+  Building,
+  Location,
+  TurboAuction,
+  TurboBidAnswer,
+  TurboBid as TurboBidRow,
+  TurboClockItem,
+} from '@/api';
+import type { RealtimeTurboLot } from '@/live/turbo/turboRealtime';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 // The arithmetic of one Turbo lot page, kept apart from the hook so each rule can be tested alone.
 
@@ -17,16 +26,48 @@ export interface TurboBid {
 }
 
 /** A lot of a Turbo auction with the fields the lot pages add. */
-export type TurboLot = AnyRecord & {
-  id: number;
+export type TurboLot = TurboClockItem & {
   auction_location?: string;
   isDynamo?: boolean;
   expected_close_date?: string;
-  auction?: AnyRecord;
-  live?: AnyRecord | null;
+  auction?: TurboLotAuction;
+  live?: TurboLiveFields | null;
   isLive?: boolean;
   isClosed?: boolean;
 };
+
+/** The lot of a Turbo lot page: always with its auction's fields. */
+export type TurboPageLot = TurboLot & { auction: TurboLotAuction };
+
+/** The auction fields a Turbo lot page carries with its lot. */
+export type TurboLotAuction = {
+  id: TurboAuction['id'];
+  location_id?: TurboClockItem['current_location_id'];
+  auction_number?: TurboAuction['auction_number'];
+  abandon_date?: string;
+  is_dynamo?: boolean;
+};
+
+/** A lot of the Turbo list: with its building and, once live, the key of its realtime record. */
+export type TurboListLot = TurboLot & {
+  building?: Pick<Building, 'id'> & Partial<Building>;
+  live_key?: string;
+};
+
+/** An auction of the Turbo list with the lots it shows under `data`. */
+export type TurboListAuction = TurboAuction & { data?: TurboListLot[]; dateArray?: unknown };
+
+/** A realtime Turbo record; `paused_by` names who holds the lot, when the record says. */
+export type TurboLiveRecord = RealtimeTurboLot & { paused_by?: unknown };
+
+/** The realtime Turbo records by `auction_id-lot_number`. */
+export type RealtimeTurboLots = Record<string, TurboLiveRecord>;
+
+/** What the rules read of a realtime record: any field may be missing. */
+export type TurboLiveFields = Partial<TurboLiveRecord>;
+
+/** The realtime records as the rules read them. */
+export type TurboLiveFieldsByKey = Record<string, TurboLiveFields>;
 
 const whole = (value: unknown) => Number.parseInt(String(value), 10);
 
@@ -41,19 +82,19 @@ export function lotFeePerItem(override: unknown): number {
 }
 
 /** Closed once the live record is completed, sold out or priced at nothing; never without one. */
-export function isClosedLive(live: AnyRecord | null | undefined): boolean {
+export function isClosedLive(live: TurboLiveFields | null | undefined): boolean {
   if (!live) return false;
   return (
     Boolean(live.completed_at) || Number(live.quantity_remaining) <= 0 || Number(live.current_price) <= 0
   );
 }
 
-export function liveKey(lot: AnyRecord): string {
+export function liveKey(lot: Pick<TurboClockItem, 'auction_id' | 'lot_number'>): string {
   return `${lot.auction_id}-${lot.lot_number}`;
 }
 
 /** The lot's live record and the flags that follow from it. */
-export function liveFields(lot: AnyRecord, realtime: Record<string, AnyRecord> | null | undefined) {
+export function liveFields(lot: TurboClockItem, realtime: TurboLiveFieldsByKey | null | undefined) {
   const live = realtime?.[liveKey(lot)] ?? null;
   return { live, isLive: live ? live.active : undefined, isClosed: isClosedLive(live) };
 }
@@ -68,31 +109,29 @@ export function secondsUntilLocal(date: unknown, now: number): number {
 export interface BuiltLot {
   auctionId: number | string;
   /** Null when the auction holds no such lot, or the lot's building is unknown. */
-  base: TurboLot | null;
+  base: TurboPageLot | null;
   fee: number;
   bid: number;
 }
 
 /** The route's lot out of the Turbo list, or null when the route's auction is not in it. */
 export function buildTurboLot(
-  auctions: AnyRecord[] | null | undefined,
+  auctions: TurboAuction[] | null | undefined,
   auctionParam: unknown,
   idParam: unknown,
-  locations: AnyRecord[] | null | undefined,
-  buildings: AnyRecord[] | null | undefined,
-  realtime: Record<string, AnyRecord> | null | undefined,
+  locations: Location[] | null | undefined,
+  buildings: Pick<Building, 'id' | 'city_state'>[] | null | undefined,
+  realtime: TurboLiveFieldsByKey | null | undefined,
 ): BuiltLot | null {
   const auction = (auctions ?? []).find((a) => a?.id === whole(auctionParam));
   if (!auction) return null;
   const found: BuiltLot = { auctionId: auction.id, base: null, fee: DEFAULT_LOT_FEE, bid: 0 };
-  const item = (Array.isArray(auction.items) ? auction.items : []).find(
-    (i: AnyRecord) => i?.id === whole(idParam),
-  );
+  const item = (Array.isArray(auction.items) ? auction.items : []).find((i) => i?.id === whole(idParam));
   if (!item) return found;
   const location = (locations ?? []).find((l) => l?.id === item.current_location_id);
   const building = location ? (buildings ?? []).find((b) => b?.id === location.building_id) : undefined;
   if (!building) return found;
-  const base: TurboLot = {
+  const base: TurboPageLot = {
     ...item,
     auction_location: building.city_state,
     isDynamo: auction.is_dynamo,
@@ -106,7 +145,7 @@ export function buildTurboLot(
       is_dynamo: auction.is_dynamo,
     },
   };
-  const price = Number(base.live?.current_price) || Number(item.retail_price) || 0;
+  const price = toNumberOr0(base.live?.current_price, 'loose') || toNumberOr0(item.retail_price, 'loose');
   return {
     auctionId: auction.id,
     base,
@@ -159,25 +198,25 @@ export function computeTotals(input: TotalsInput): Totals | null {
 /** The lot named by `next_up`: "auction-lot number", or a lot id in the lot's own auction. */
 export function findNextLot(
   nextUp: unknown,
-  lot: AnyRecord,
-  auctions: AnyRecord[] | null | undefined,
-): AnyRecord | null {
+  lot: { auction?: { id?: unknown } },
+  auctions: TurboAuction[] | null | undefined,
+): TurboClockItem | null {
   if (nextUp === undefined || nextUp === null || nextUp === '') return null;
   const pieces = String(nextUp).split('-');
   const list = auctions ?? [];
-  let auction: AnyRecord | undefined;
-  let item: AnyRecord | undefined;
+  let auction: TurboAuction | undefined;
+  let item: TurboClockItem | undefined;
   if (pieces.length > 1) {
     auction = list.find((a) => a?.id === whole(pieces[0]));
-    item = auction?.items?.find?.((i: AnyRecord) => String(i?.lot_number) === pieces[1]);
+    item = auction?.items?.find?.((i) => String(i?.lot_number) === pieces[1]);
   } else {
     auction = list.find((a) => a?.id === whole(lot.auction?.id));
-    item = auction?.items?.find?.((i: AnyRecord) => i?.id === whole(pieces[0]));
+    item = auction?.items?.find?.((i) => i?.id === whole(pieces[0]));
   }
   return auction && item ? { ...item, auction_id: auction.id } : null;
 }
 
-export function turboBidFromRow(row: AnyRecord): TurboBid {
+export function turboBidFromRow(row: TurboBidRow): TurboBid {
   return {
     bid_id: row.bid_id,
     bidder_id: row.user_id,
@@ -192,23 +231,25 @@ export function turboBidFromRow(row: AnyRecord): TurboBid {
 
 /** What the placement answer says, as the toast shows it. */
 export function placementToast(
-  answer: AnyRecord | null | undefined,
+  answer: TurboBidAnswer | { error: unknown } | null | undefined,
   quantity: number,
 ): { title: string; text: string; type: 'error' | 'info' | 'success' } {
   // a refusal without a body arrives as `error: ""`: the field's presence is what counts
   if (!answer || hasError(answer)) {
     return { title: 'Uh oh!', text: 'Bid placement failed.', type: 'error' };
   }
-  if (answer.adjusted) {
+  // without an error field the reply is the placement answer
+  const placed = answer as TurboBidAnswer;
+  if (placed.adjusted) {
     return {
       title: 'Bid Adjusted',
-      text: `Bid adjusted down to current price, $${answer.price_level} for ${quantity} units.`,
+      text: `Bid adjusted down to current price, $${placed.price_level} for ${quantity} units.`,
       type: 'info',
     };
   }
   return {
     title: 'Success.',
-    text: `Bid placed at $${answer.price_level} for ${quantity} units.`,
+    text: `Bid placed at $${placed.price_level} for ${quantity} units.`,
     type: 'success',
   };
 }
@@ -216,6 +257,6 @@ export function placementToast(
 /** A reply carries a refusal when it has an `error` field, even an empty one. */
 export function hasError(answer: unknown): boolean {
   if (answer === null || typeof answer !== 'object') return false;
-  const error = (answer as AnyRecord).error;
+  const error = (answer as { error?: unknown }).error;
   return error !== undefined && error !== null;
 }

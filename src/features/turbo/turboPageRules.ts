@@ -1,5 +1,8 @@
-import type { AnyRecord } from '@/store';
+import type { Location, TurboClockItem } from '@/api';
 import { pad2 } from '@/helpers/dates';
+import { toNumberOr0 } from '@/helpers/numbers';
+
+import type { TurboListAuction, TurboLot } from './turboLotRules';
 
 // The rules of the Turbo lot pages' controls: the steppers, the switch to the live page, the status bar,
 // the end of a hold and the swipe between lots.
@@ -35,7 +38,7 @@ export function stepQuantity(quantity: number, direction: 1 | -1, remaining?: un
 /** Bid steps: down to 0 at the lowest, and not above the retail price rounded down. */
 export function stepBid(bid: number, direction: 1 | -1, retailPrice: unknown): number {
   if (direction < 0) return bid < 1 ? bid : bid - 1;
-  return bid + 1 > Math.floor(Number(retailPrice) || 0) ? bid : bid + 1;
+  return bid + 1 > Math.floor(toNumberOr0(retailPrice, 'loose')) ? bid : bid + 1;
 }
 
 /** The clock of the auction starts within the minute: the pre-live page gives way to the live one. */
@@ -47,9 +50,11 @@ export function liveSwitchDue(closeDate: unknown, now: number): boolean {
 
 /** When a bid hold ends: its start plus `paused_updates` seconds, however the start is written. */
 export function holdEnd(pausedTime: unknown, pausedUpdates: unknown): number {
-  const extra = (Number(pausedUpdates) || 0) * 1000;
+  const extra = toNumberOr0(pausedUpdates, 'loose') * 1000;
   if (pausedTime !== null && typeof pausedTime === 'object' && 'seconds' in pausedTime) {
-    return (Number((pausedTime as { seconds: unknown }).seconds) + (Number(pausedUpdates) || 0)) * 1000;
+    return (
+      (Number((pausedTime as { seconds: unknown }).seconds) + toNumberOr0(pausedUpdates, 'loose')) * 1000
+    );
   }
   return new Date(pausedTime as string | number).getTime() + extra;
 }
@@ -63,27 +68,31 @@ export type StatusBar =
 
 /** The live page's progress pill, or null when it does not show. */
 export function statusBar(
-  lot: AnyRecord | null | undefined,
+  lot: Partial<TurboLot> | null | undefined,
   timeLeft: number,
   progressLeft: number,
   now: number,
 ): StatusBar | null {
   const live = lot?.live;
   if (!lot || lot.isClosed || !live) return null;
-  const price = Number(live.current_price) || 0;
+  const price = toNumberOr0(live.current_price, 'loose');
   if (!lot.isLive) {
-    const start = new Date(lot.expected_close_date).getTime();
+    const start = new Date(lot.expected_close_date ?? Number.NaN).getTime();
     if (!(start < now)) return { kind: 'drops_in', start: timeLeft, current: progressLeft, price };
     return {
       kind: 'drops_soon',
-      start: Number(lot.quantity) || 0,
-      current: Number(live.quantity_remaining) || 0,
+      start: toNumberOr0(lot.quantity, 'loose'),
+      current: toNumberOr0(live.quantity_remaining, 'loose'),
       price,
     };
   }
-  const pill = { start: Math.trunc(Number(lot.retail_price) || 0), current: Math.trunc(price), price };
-  const retailFloor = Math.floor(Number(lot.retail_price) || 0);
-  if (live.delayed_start && !live.paused && Math.floor(Number(live.retail_price) || 0) <= price) {
+  const pill = {
+    start: Math.trunc(toNumberOr0(lot.retail_price, 'loose')),
+    current: Math.trunc(price),
+    price,
+  };
+  const retailFloor = Math.floor(toNumberOr0(lot.retail_price, 'loose'));
+  if (live.delayed_start && !live.paused && Math.floor(toNumberOr0(live.retail_price, 'loose')) <= price) {
     return { kind: 'delayed', ...pill, seconds: `${live.delayed_start}${lot.isDynamo ? 's' : ''}` };
   }
   if (live.paused && live.paused_time) {
@@ -107,14 +116,15 @@ export function swipeTarget<T>(
 
 /** The lots before and after the route's lot in its auction, each with its `auction_id`. */
 export function neighbours(
-  auctions: AnyRecord[] | null | undefined,
+  auctions: TurboListAuction[] | null | undefined,
   auctionParam: unknown,
   idParam: unknown,
 ) {
   const auction = (auctions ?? []).find((a) => a?.id === Number.parseInt(String(auctionParam), 10));
-  const items: AnyRecord[] = Array.isArray(auction?.items) ? auction.items : [];
+  const items: TurboClockItem[] = Array.isArray(auction?.items) ? auction.items : [];
   const index = auction ? items.findIndex((i) => i?.id === Number.parseInt(String(idParam), 10)) : -1;
-  const withAuction = (item: AnyRecord | undefined) => (item ? { ...item, auction_id: auction?.id } : null);
+  const withAuction = (item: TurboClockItem | undefined) =>
+    item ? { ...item, auction_id: auction?.id } : null;
   return {
     previous: index > 0 ? withAuction(items[index - 1]) : null,
     next: index >= 0 && index < items.length - 1 ? withAuction(items[index + 1]) : null,
@@ -123,8 +133,8 @@ export function neighbours(
 
 /** The pickup location's name before its first " - ", else the building's city. */
 export function locationText(
-  lot: AnyRecord | null | undefined,
-  locations: AnyRecord[] | null | undefined,
+  lot: TurboLot | null | undefined,
+  locations: Location[] | null | undefined,
 ): string {
   const location = (locations ?? []).find((l) => l?.id === lot?.current_location_id);
   if (location?.name) return String(location.name).split(' - ')[0];

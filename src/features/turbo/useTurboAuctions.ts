@@ -3,7 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { withLiveRecord } from '@/live/turbo/turboRealtime';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { Building } from '@/api';
+import type { DynamoState } from '@/live/turbo/turboRealtime';
+import { useDataStore, useGlobalActions } from '@/store';
 
 import {
   activeLotItem,
@@ -17,21 +19,30 @@ import {
   type Range,
   type TurboChoices,
 } from './turboListRules';
+import type { RealtimeTurboLots, TurboListAuction, TurboListLot } from './turboLotRules';
+import { toNumberOr0 } from '@/helpers/numbers';
 
-const NONE: AnyRecord[] = [];
-const NO_LIVE: Record<string, AnyRecord> = {};
+const NONE: TurboListAuction[] = [];
+const NO_LIVE: RealtimeTurboLots = {};
 
-type States = Record<string, AnyRecord> | undefined;
+type States = Record<string, DynamoState> | undefined;
+
+// The store holds the Turbo maps as open records: the list as the realtime pass builds it, the live
+// records and auction states as it writes them.
+const NO_LOTS: TurboListLot[] = [];
+const NO_BUILDINGS: Building[] = [];
+const listOf = (auctions: unknown) => auctions as TurboListAuction[];
 
 /** What the section headers make of the auction states: a price tick that changes none of it is no news. */
-function shownStates(states: States, auctions: AnyRecord[]): string {
+function shownStates(states: States, auctions: TurboListAuction[]): string {
   if (!states) return '';
   return Object.entries(states)
     .map(([id, state]) => {
       const auction = auctions.find((a) => String(a?.id) === id);
       const item = auction ? activeLotItem(auction, true, state) : null;
       const below =
-        item !== null && (Number(state?.current_price) || 0) < Math.trunc(Number(item.retail_price) || 0);
+        item !== null &&
+        toNumberOr0(state?.current_price, 'loose') < Math.trunc(toNumberOr0(item.retail_price, 'loose'));
       return `${id}:${String(state?.status)}:${String(state?.active_lot_id)}:${below}`;
     })
     .join('|');
@@ -43,7 +54,10 @@ function useShownStates(): States {
   return useDataStore((s) => {
     const states = s.dynamoStateMap as States;
     if (held.current?.states === states) return states;
-    const key = shownStates(states, Array.isArray(s.turboFilteredAuctions) ? s.turboFilteredAuctions : NONE);
+    const key = shownStates(
+      states,
+      Array.isArray(s.turboFilteredAuctions) ? listOf(s.turboFilteredAuctions) : NONE,
+    );
     if (held.current?.key !== key) held.current = { key, states };
     return held.current.states;
   });
@@ -58,17 +72,17 @@ function useShownStates(): States {
  * auctions and lots, and each card reads its own record (`live_key` into `realtimeTurboLots`).
  */
 export function useTurboAuctions({ live = true }: { live?: boolean } = {}) {
-  const turboAuctions = useDataStore((s) => s.turboFilteredAuctions);
+  const turboAuctions = useDataStore((s) => listOf(s.turboFilteredAuctions));
   const buildings = useDataStore((s) => s.buildings);
   const locations = useDataStore((s) => s.locations);
-  const realtime = useDataStore((s) => (live ? s.realtimeTurboLots : NO_LIVE));
+  const realtime = useDataStore((s) => (live ? (s.realtimeTurboLots as RealtimeTurboLots) : NO_LIVE));
   const dynamoStateMap = useShownStates();
   const user = useDataStore((s) => s.user);
   const pathname = usePathname();
 
-  const [auctions, setAuctions] = useState<AnyRecord[]>(NONE);
-  const [filtered, setFilterAuctions] = useState<AnyRecord[]>(NONE);
-  const [customerBuildingsData, setCustomerBuildingsData] = useState<AnyRecord[]>(NONE);
+  const [auctions, setAuctions] = useState<TurboListAuction[]>(NONE);
+  const [filtered, setFilterAuctions] = useState<TurboListAuction[]>(NONE);
+  const [customerBuildingsData, setCustomerBuildingsData] = useState<Building[]>(NO_BUILDINGS);
   const [loading, setLoading] = useState(true);
   const [isGrid, setIsGrid] = useState(true);
   const [showFilters, setShowFilters] = useState(false);
@@ -93,7 +107,7 @@ export function useTurboAuctions({ live = true }: { live?: boolean } = {}) {
     auctionsRef.current = auctions;
   }, [uncheckedAuctions, chosenLocations, chosenName, onlyShippable, price, auctions]);
 
-  const runPass = useCallback((list: AnyRecord[], current: TurboChoices) => {
+  const runPass = useCallback((list: TurboListAuction[], current: TurboChoices) => {
     if (list.length === 0) return;
     setFilterAuctions(filterTurboAuctions(list, current));
     setLoading(false);
@@ -186,19 +200,19 @@ export function useTurboAuctions({ live = true }: { live?: boolean } = {}) {
         ? filtered
         : filtered.map((auction) => ({
             ...auction,
-            data: (Array.isArray(auction.data) ? auction.data : NONE).map((lot: AnyRecord) =>
-              lot?.live_key === undefined ? lot : withLiveRecord(lot, realtime),
+            data: (Array.isArray(auction.data) ? auction.data : NO_LOTS).map((lot) =>
+              lot?.live_key === undefined ? lot : (withLiveRecord(lot, realtime) as TurboListLot),
             ),
           })),
     [filtered, realtime],
   );
 
   const getDynamoState = useCallback(
-    (auction: AnyRecord) => dynamoStateMap?.[String(auction?.id)] ?? null,
+    (auction: TurboListAuction) => dynamoStateMap?.[String(auction?.id)] ?? null,
     [dynamoStateMap],
   );
   const isDynamoAuction = useCallback(
-    (auction: AnyRecord) => getDynamoState(auction) !== null,
+    (auction: TurboListAuction) => getDynamoState(auction) !== null,
     [getDynamoState],
   );
 

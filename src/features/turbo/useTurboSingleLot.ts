@@ -4,7 +4,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBidProtect } from '@/features/onboarding';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { TurboAuction, TurboClockItem } from '@/api';
+import { useDataStore, useGlobalActions } from '@/store';
 import { requests } from '@/store/requests';
 
 import {
@@ -18,9 +19,11 @@ import {
   secondsUntilLocal,
   turboBidFromRow,
   type TurboBid,
-  type TurboLot,
+  type RealtimeTurboLots,
+  type TurboPageLot,
 } from './turboLotRules';
 import { capQuantity } from './turboPageRules';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 export const TURBO_VIEWERS_MS = 30000;
 
@@ -36,14 +39,15 @@ export function useTurboSingleLot() {
   const auctionParam = text(params.auction);
   const id = text(params.id);
 
-  const turboClockAuctions = useDataStore((s) => s.turboClockAuctions);
-  const realtimeTurboLots = useDataStore((s) => s.realtimeTurboLots);
+  // the store holds the clock list and the live records as open records
+  const turboClockAuctions = useDataStore((s) => s.turboClockAuctions as TurboAuction[]);
+  const realtimeTurboLots = useDataStore((s) => s.realtimeTurboLots as RealtimeTurboLots);
   const locations = useDataStore((s) => s.locations);
   const buildings = useDataStore((s) => s.buildings);
   const user = useDataStore((s) => s.user);
   const { checkCustomerBeforeBid } = useBidProtect();
 
-  const [base, setBase] = useState<TurboLot | null>(null);
+  const [base, setBase] = useState<TurboPageLot | null>(null);
   const [auctionId, setAuctionId] = useState<number | string>('');
   const [quantity, setQuantity] = useState(1);
   const [bid, setBid] = useState(0);
@@ -51,7 +55,7 @@ export function useTurboSingleLot() {
   const [finalBid, setFinalBid] = useState(0);
   const [finalFee, setFinalFee] = useState(0);
   const lastInventoryId = useRef<unknown>(0);
-  const [nextLot, setNextLot] = useState<AnyRecord | null>(null);
+  const [nextLot, setNextLot] = useState<TurboClockItem | null>(null);
   const [myBids, setMyBids] = useState<TurboBid[]>([]);
   const [progressLeft, setProgressLeft] = useState(30);
   const [liveCounts, setLiveCounts] = useState(0);
@@ -110,7 +114,7 @@ export function useTurboSingleLot() {
   const timeLeft = base ? secondsUntilLocal(base.expected_close_date, listAt) || 0 : 0;
 
   // the live merge: every change of the live map rebuilds the lot
-  const lotData = useMemo<TurboLot | null>(
+  const lotData = useMemo<TurboPageLot | null>(
     () => (base && realtimeTurboLots ? { ...base, ...liveFields(base, realtimeTurboLots) } : null),
     [base, realtimeTurboLots],
   );
@@ -125,7 +129,7 @@ export function useTurboSingleLot() {
     const answer = await requests.getTurboBids(auctionId, lotData.id, session);
     // the bids are asked again on every live change: only the newest request's answer counts
     if (ticket !== bidsRequest.current || !mounted.current) return;
-    const rows = (answer as AnyRecord | null)?.bids;
+    const rows = answer?.bids;
     setMyBids(Array.isArray(rows) ? rows.map(turboBidFromRow) : []);
   }, [auctionId, lotData]);
 
@@ -187,7 +191,7 @@ export function useTurboSingleLot() {
         .then((counts) => {
           if (!mounted.current) return;
           const entry = counts.find((c) => c.route === `/turbo_${id}`);
-          setLiveCounts(entry ? Number(entry.count) || 0 : 0);
+          setLiveCounts(entry ? toNumberOr0(entry.count, 'loose') : 0);
         })
         .catch((error: unknown) => logError('warning', 'Failed to load turbo auction counts.', error));
     }, TURBO_VIEWERS_MS);
@@ -227,7 +231,7 @@ export function useTurboSingleLot() {
         { user_id: String(buyer.id), quantity: sentQuantity, max_price: sentBid },
         session,
       );
-      const message = placementToast(answer as AnyRecord, sentQuantity);
+      const message = placementToast(answer, sentQuantity);
       toast(message.title, message.text, message.type);
       void getDynamoBids();
     } finally {

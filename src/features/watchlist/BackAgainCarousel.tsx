@@ -20,10 +20,11 @@ import { GradientBox } from '@/features/home';
 import { SlashedPrice, StarButton } from '@/features/lot-cards';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
-import { loadBackAgainLots, rememberBackAgainLots } from './backAgainLoad';
+import { loadBackAgainLots, rememberBackAgainLots, type BackAgainLot } from './backAgainLoad';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 /** The index after dismissing: kept, or the last place when it ran past the end. */
 export function indexAfterDismiss(index: number, length: number): number {
@@ -31,7 +32,7 @@ export function indexAfterDismiss(index: number, length: number): number {
   return index > length - 1 ? length - 1 : index;
 }
 
-function Tile({ lot, width, count }: { lot: AnyRecord; width: number; count: number }) {
+function Tile({ lot, width, count }: { lot: BackAgainLot; width: number; count: number }) {
   const locations = useDataStore((s) => s.locations);
   const locationName = locations.find((l) => l.id === lot.location_id)?.name ?? '';
   const open = () => {
@@ -57,7 +58,7 @@ function Tile({ lot, width, count }: { lot: AnyRecord; width: number; count: num
           <ThemedText variant="p12">{String(locationName)}</ThemedText>
         </View>
         <View style={styles.line}>
-          <ThemedText variant="h4">{`$${formatCurrencyUS(Number(lot.current_bid) || 0)}`}</ThemedText>
+          <ThemedText variant="h4">{`$${formatCurrencyUS(toNumberOr0(lot.current_bid, 'loose'))}`}</ThemedText>
           {Number(lot.retail_price) ? <SlashedPrice price={Number(lot.retail_price)} /> : null}
         </View>
       </View>
@@ -69,7 +70,7 @@ function Tile({ lot, width, count }: { lot: AnyRecord; width: number; count: num
 export function BackAgainCarousel() {
   const { t } = useTranslation();
   const userId = useDataStore((s) => s.user?.id);
-  const [lots, setLots] = useState<AnyRecord[]>([]);
+  const [lots, setLots] = useState<BackAgainLot[]>([]);
   const [index, setIndex] = useState(0);
   const [width, setWidth] = useState(0);
   const latest = useRef({ lots, index });
@@ -93,7 +94,7 @@ export function BackAgainCarousel() {
   }, [userId]);
 
   const update = useCallback(
-    (next: AnyRecord[], nextIndex: number) => {
+    (next: BackAgainLot[], nextIndex: number) => {
       setLots(next);
       setIndex(nextIndex);
       rememberBackAgainLots(userId, next);

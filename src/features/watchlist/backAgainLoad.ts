@@ -2,11 +2,15 @@
 // last load kept for the buyer who loaded them, so a carousel mounted again within the minute shows
 // them instead of nothing.
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { LotHit } from '@/api';
+import { useDataStore, useGlobalActions } from '@/store';
 
 export const BACK_AGAIN_THROTTLE_MS = 60_000;
 
-let lastLoad: { userId: unknown; lots: AnyRecord[] } | null = null;
+/** A back-again lot: the lot's search record with the product code it was saved under. */
+export type BackAgainLot = LotHit & { upc?: string };
+
+let lastLoad: { userId: unknown; lots: BackAgainLot[] } | null = null;
 let watching = false;
 
 // Dropped at log-out or on a change of buyer; the throttle's time stays in the store.
@@ -19,7 +23,7 @@ function watchSession() {
 }
 
 /** The lots to show for this buyer: a fresh load, or the last load's while the throttle holds. */
-export async function loadBackAgainLots(userId: unknown, now: number = Date.now()): Promise<AnyRecord[]> {
+export async function loadBackAgainLots(userId: unknown, now: number = Date.now()): Promise<BackAgainLot[]> {
   watchSession();
   const last = useDataStore.getState().lastBackAgainRefresh;
   if (last !== null && last !== undefined && now - Number(last) < BACK_AGAIN_THROTTLE_MS) {
@@ -27,7 +31,7 @@ export async function loadBackAgainLots(userId: unknown, now: number = Date.now(
   }
   const { userActions } = useGlobalActions.getState();
   userActions.setBackAgainLastRefresh(now);
-  let lots: AnyRecord[] = [];
+  let lots: BackAgainLot[] = [];
   try {
     const answer = await userActions.getBackAgainLotData();
     lots = Array.isArray(answer) ? answer : [];
@@ -41,6 +45,6 @@ export async function loadBackAgainLots(userId: unknown, now: number = Date.now(
 }
 
 /** Keeps the kept lots in step with dismissals, so a remount does not bring a dismissed lot back. */
-export function rememberBackAgainLots(userId: unknown, lots: AnyRecord[]) {
+export function rememberBackAgainLots(userId: unknown, lots: BackAgainLot[]) {
   if (lastLoad && lastLoad.userId === userId) lastLoad = { userId, lots };
 }

@@ -1,6 +1,7 @@
 // Closed watched lots, grouped by the local day on which each closed.
 import type { AnyRecord } from '@/store';
 import { formatPlainAmount } from '@/helpers/currency';
+import { toNumber } from '@/helpers/numbers';
 
 export type ClosedGroups = Map<string, AnyRecord[]>;
 
@@ -16,9 +17,9 @@ export function closedDateLabel(closedDate: unknown): string {
 }
 
 function compareMissingAsEqual(a: unknown, b: unknown): number {
-  const x = typeof a === 'number' ? a : a === null || a === undefined || a === '' ? NaN : Number(a);
-  const y = typeof b === 'number' ? b : b === null || b === undefined || b === '' ? NaN : Number(b);
-  if (Number.isNaN(x) || Number.isNaN(y)) return 0;
+  const x = toNumber(a, 'present');
+  const y = toNumber(b, 'present');
+  if (x === null || y === null) return 0;
   return x - y;
 }
 
@@ -55,11 +56,11 @@ export function shortenName(name: unknown, length = 30): string {
 
 /** The won lot's saving off retail; none when it would not be a positive amount. */
 export function savingOf(item: AnyRecord): string | null {
-  const retail = Number(item.retail_price);
-  const bid = Number(item.winning_bid ?? 0);
-  if (!Number.isFinite(retail) || !Number.isFinite(bid)) return null;
+  const retail = toNumber(item.retail_price);
+  const bid = toNumber(item.winning_bid ?? 0);
+  if (retail === null || bid === null) return null;
   const saving = retail - bid;
-  return saving > 0 ? saving.toFixed(2) : null;
+  return saving > 0 ? formatPlainAmount(saving) : null;
 }
 
 export const money = (value: unknown): string => formatPlainAmount(value);

@@ -1,8 +1,9 @@
 // The Watching list on the device: which watched lots show, with which live record, in which order.
 import { dedupeByKey } from '@/components/ui/dedupeByKey';
 import { MONTHS, pad2, readDate } from '@/helpers/dates';
-import type { AnyRecord, LiveLotData, WatchlistFilters, WatchlistItem } from '@/store';
-import { toWholeNumberOr0 } from '@/helpers/numbers';
+import type { Building, Location, UnknownRecord } from '@/api';
+import type { LiveLotData, WatchlistFilters, WatchlistItem } from '@/store';
+import { toWholeNumberOr0, toNumberOr0 } from '@/helpers/numbers';
 import { findLiveLot } from '@/store/sanitizeLotData';
 
 export type WatchRow = WatchlistItem & { liveData?: LiveLotData };
@@ -20,7 +21,7 @@ export const WATCHLIST_SORTS = [
 const parsedCloseTimes = new Map<string | number, number | null>();
 
 /** The close time in ms: a zone designator in the text is honoured, a text without one is local time. */
-export function closeTimeOf(entry: AnyRecord | null | undefined): number | null {
+export function closeTimeOf(entry: { expected_close_date?: unknown } | null | undefined): number | null {
   const value = entry?.expected_close_date;
   if (typeof value !== 'string' && typeof value !== 'number') return null;
   let time = parsedCloseTimes.get(value);
@@ -33,7 +34,7 @@ export function closeTimeOf(entry: AnyRecord | null | undefined): number | null 
 }
 
 /** "Mar-07": the month and two-digit day of the close date in the device's time zone. */
-export function dateKeyOf(entry: AnyRecord | null | undefined): string | null {
+export function dateKeyOf(entry: { expected_close_date?: unknown } | null | undefined): string | null {
   const time = closeTimeOf(entry);
   if (time === null) return null;
   const date = new Date(time);
@@ -44,19 +45,19 @@ export function dateKeyOf(entry: AnyRecord | null | undefined): string | null {
  * The lot id by which a watched entry meets its live record. Lot numbers repeat across auctions,
  * so the entry's own lot id (else its id) decides, never the lot number.
  */
-export function entryLotId(entry: AnyRecord | null | undefined): number {
+export function entryLotId(entry: WatchlistItem | null | undefined): number {
   return toWholeNumberOr0(entry?.lot_id ?? entry?.id);
 }
 
 export function liveRecordOf(
   live: readonly LiveLotData[] | null | undefined,
-  entry: AnyRecord,
+  entry: WatchlistItem,
 ): LiveLotData | undefined {
   const id = entryLotId(entry);
   return id ? findLiveLot(live, id) : undefined;
 }
 
-function isWinning(entry: AnyRecord, live: AnyRecord | undefined, userId: unknown): boolean {
+function isWinning(entry: WatchlistItem, live: LiveLotData | undefined, userId: unknown): boolean {
   const winner =
     entry.winning_bidder_id !== undefined && entry.winning_bidder_id !== null
       ? entry.winning_bidder_id
@@ -66,7 +67,7 @@ function isWinning(entry: AnyRecord, live: AnyRecord | undefined, userId: unknow
   return live?.is_current_winning_bidder === true;
 }
 
-export function titleOf(entry: AnyRecord): string {
+export function titleOf(entry: WatchlistItem): string {
   const raw = entry.auction_title ?? entry.title ?? '';
   return String(raw).replace(/[\r\n\t]/g, '');
 }
@@ -76,13 +77,13 @@ export function filterEntries(input: {
   entries: readonly WatchlistItem[] | null | undefined;
   filters: WatchlistFilters;
   live: readonly LiveLotData[] | null | undefined;
-  locations: readonly AnyRecord[] | null | undefined;
+  locations: readonly Location[] | null | undefined;
   userId: unknown;
 }): WatchlistItem[] {
   const { entries, filters, live, locations, userId } = input;
   if (!Array.isArray(entries) || entries.length === 0) return [];
   const keyword = (filters.searchString ?? '').trim().toLowerCase();
-  const buildingOf = (entry: AnyRecord) => {
+  const buildingOf = (entry: WatchlistItem) => {
     const location = (locations ?? []).find((l) => l?.id === entry.current_location_id);
     return location?.building_id;
   };
@@ -175,7 +176,10 @@ function sortKey(row: WatchRow, sort: string): number {
 }
 
 /** The row's end time has come: the live end time, else the index's closing time. */
-export function hasTimerExpired(row: AnyRecord, now: number = Date.now()): boolean {
+export function hasTimerExpired(
+  row: { liveData?: { end_time?: unknown }; expected_closing_utc?: unknown },
+  now: number = Date.now(),
+): boolean {
   const liveEnd = row.liveData?.end_time;
   const end = liveEnd
     ? Number(liveEnd)
@@ -187,7 +191,7 @@ export function hasTimerExpired(row: AnyRecord, now: number = Date.now()): boole
 
 /** The closing-date chips: one per day any watched lot closes, earliest first. */
 export function dateChips(
-  entries: readonly AnyRecord[] | null | undefined,
+  entries: readonly { expected_close_date?: unknown }[] | null | undefined,
 ): { day: string; month: string }[] {
   const first = new Map<string, number>();
   for (const entry of entries ?? []) {
@@ -206,9 +210,9 @@ export function dateChips(
 
 /** The building chips: one per building that holds a watched lot, by its short name. */
 export function buildingChips(
-  entries: readonly AnyRecord[] | null | undefined,
-  buildings: readonly AnyRecord[] | null | undefined,
-  locations: readonly AnyRecord[] | null | undefined,
+  entries: readonly WatchlistItem[] | null | undefined,
+  buildings: readonly (Pick<Building, 'id'> & { name?: unknown })[] | null | undefined,
+  locations: readonly Location[] | null | undefined,
 ): { id: number | string; name: string }[] {
   if (!entries?.length || !buildings?.length || !locations?.length) return [];
   const ids = new Set<number | string>();
@@ -238,7 +242,7 @@ export function areFiltersApplied(entries: readonly unknown[] | null | undefined
 
 /** The quick bid over the seen current bid; not aligned to bid steps. */
 export function quickBidAmount(current: number): number {
-  const c = Number(current) || 0;
+  const c = toNumberOr0(current, 'loose');
   if (c >= 1000) return c + 50;
   if (c >= 500) return c + 10;
   if (c >= 100) return c + 5;
@@ -246,14 +250,18 @@ export function quickBidAmount(current: number): number {
 }
 
 /** The bid slider's label amount: `nextBid`, else the live (else stored) current bid plus one. */
-export function sliderAmount(nextBid: unknown, live: AnyRecord | null | undefined, item: AnyRecord) {
+export function sliderAmount(
+  nextBid: unknown,
+  live: { current_bid?: unknown } | null | undefined,
+  item: UnknownRecord,
+) {
   const next = Number(nextBid);
   if (next && Number.isFinite(next)) return next;
-  return (Number(live?.current_bid ?? item.current_bid ?? 0) || 0) + 1;
+  return toNumberOr0(live?.current_bid ?? item.current_bid ?? 0, 'loose') + 1;
 }
 
 /** The lot page of a watched entry: by auction and lot number, else by the lot id. */
-export function lotRouteOf(entry: AnyRecord) {
+export function lotRouteOf(entry: WatchlistItem) {
   if (entry.auction_id !== undefined && entry.auction_id !== null && entry.auction_id !== '') {
     return {
       pathname: '/lot-item',

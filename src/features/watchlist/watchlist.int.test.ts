@@ -92,7 +92,7 @@ describe('back-again lots', () => {
     expect(await loadBackAgainLots(session.user_id, now + 59_000)).toBe(lots);
     expect(await requestsTo('back-again-lots')).toHaveLength(1);
 
-    expect(await actions().userActions.deleteBackAgainLotByUpc(lots[0].upc)).toBe(true);
+    expect(await actions().userActions.deleteBackAgainLotByUpc(lots[0].upc!)).toBe(true);
     const after = (await actions().userActions.getBackAgainLotData()) as AnyRecord[];
     expect(after.map((lot) => lot.upc)).not.toContain(lots[0].upc);
 

@@ -5,7 +5,8 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-nativ
 import { useTranslation } from 'react-i18next';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import { turboPillVisible } from '@/features/turbo';
+import { turboPillVisible, type RealtimeTurboLots } from '@/features/turbo';
+import type { TurboAuction } from '@/api';
 import { logError } from '@/logger/errorReporter';
 import { useDataStore, useUiStore, type AnyRecord } from '@/store';
 import { requests } from '@/store/requests';
@@ -58,9 +59,16 @@ export function BrowseDeals() {
   const language = useDataStore((s) => s.language);
   const charity = useDataStore((s) => (Array.isArray(s.charityAuctions) ? s.charityAuctions : NO_AUCTIONS));
   const lcdWindow = useDataStore((s) => (s.appSettings as AnyRecord | null)?.lcd_window);
-  const turbo = useDataStore((s) => turboPillVisible(s.turboClockAuctions, s.realtimeTurboLots, Date.now()));
+  // the store holds the clock list and the live records as open records
+  const turbo = useDataStore((s) =>
+    turboPillVisible(
+      s.turboClockAuctions as TurboAuction[],
+      s.realtimeTurboLots as RealtimeTurboLots,
+      Date.now(),
+    ),
+  );
   const turboLots = useDataStore((s) =>
-    (s.turboClockAuctions ?? []).reduce((sum: number, a: AnyRecord) => sum + (a.items?.length ?? 0), 0),
+    ((s.turboClockAuctions ?? []) as TurboAuction[]).reduce((sum, a) => sum + (a.items?.length ?? 0), 0),
   );
   const selected = useUiStore((s) => s.bottomNav.selectedBuildings);
   const selectedKey = selected.join(',');

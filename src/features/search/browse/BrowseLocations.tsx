@@ -12,19 +12,23 @@ import { sortBuildingsByDistanceFromUser } from '@/store/buildingHelpers';
 import { Colors } from '@/theme';
 
 import { openBuilding } from './browseActions';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 /** The lots at a building: its row of the counts, matched by whole-number id; 0 without one. */
-export function buildingLotCount(rows: readonly AnyRecord[], buildingId: unknown): number {
+export function buildingLotCount(
+  rows: readonly { building_id?: unknown; count?: unknown }[],
+  buildingId: unknown,
+): number {
   const row = rows.find((r) => parseInt(String(r.building_id), 10) === parseInt(String(buildingId), 10));
-  return row ? Number(row.count) || 0 : 0;
+  return row ? toNumberOr0(row.count, 'loose') : 0;
 }
 
 /** The Locations pill: the buyer's pickup buildings, nearest first, with their lot counts. */
 export function BrowseLocations() {
   const { t } = useTranslation();
-  const buildings = useDataStore((s) => s.buildings) as AnyRecord[];
+  const buildings = useDataStore((s) => s.buildings);
   const selectedKey = useUiStore((s) => s.bottomNav.selectedBuildings.join(','));
-  const rows = useUiStore((s) => s.lotCounts.buildings) as AnyRecord[];
+  const rows = useUiStore((s) => s.lotCounts.buildings);
 
   const list = useMemo(() => {
     const ids = new Set(useGlobalActions.getState().auctionActions.getSelectedBuildings().map(Number));

@@ -1,4 +1,5 @@
 import type { PanelKey } from '../panels';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 export type DealTile = { preset: PanelKey; image: string; id: string };
 export type CategoryTile = { category: string; image: string; countOf?: number; id: string };
@@ -166,7 +167,10 @@ export function lastChanceCount(answer: unknown, selected: readonly (number | st
   const rows = (answer as { buildings?: unknown } | null)?.buildings;
   if (!Array.isArray(rows)) return null;
   const wanted = new Set(selected.map(Number));
-  return rows.reduce((sum, row) => (wanted.has(Number(row?.id)) ? sum + (Number(row?.count) || 0) : sum), 0);
+  return rows.reduce(
+    (sum, row) => (wanted.has(Number(row?.id)) ? sum + toNumberOr0(row?.count, 'loose') : sum),
+    0,
+  );
 }
 
 export type ClickRecord = Record<string, { count: number; type: 'panel' | 'category'; slug: string }>;

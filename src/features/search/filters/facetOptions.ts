@@ -1,22 +1,28 @@
 // The options of the facet pick lists: categories and conditions with their coverage counts,
 // closing days from today on, and the buyer's pickup buildings.
 import { MONTHS } from '@/helpers/dates';
-import type { AnyRecord } from '@/store';
+import type { Building } from '@/api';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 export type CountedOption = { value: string; count: number };
+
+/** One facet of a search answer, as the search service sends it. */
+export type FacetCounts = { field_name?: unknown; counts?: unknown };
+/** One value of a facet with its count. */
+export type FacetValue = { value?: unknown; count?: unknown };
 export type DateOption = { day: string; month: string };
 
 /** The counts of one facet of the coverage query, by value. */
 export function facetCountMap(
-  facets: readonly AnyRecord[] | null | undefined,
+  facets: readonly (FacetCounts | null)[] | null | undefined,
   field: string,
 ): Map<string, number> {
   const counts = new Map<string, number>();
   const facet = (facets ?? []).find((entry) => entry?.field_name === field);
   if (!facet || !Array.isArray(facet.counts)) return counts;
-  for (const entry of facet.counts as AnyRecord[]) {
+  for (const entry of facet.counts as (FacetValue | null)[]) {
     if (entry?.value === null || entry?.value === undefined || entry.value === '') continue;
-    counts.set(String(entry.value), Number(entry.count) || 0);
+    counts.set(String(entry.value), toNumberOr0(entry.count, 'loose'));
   }
   return counts;
 }
@@ -57,7 +63,7 @@ export function dateOptions(available: readonly string[], now: Date = new Date()
 /** The buyer's pickup buildings by name; a building not in the list is "Location " and its id. */
 export function pickupOptions(
   selected: readonly (number | string)[] | null | undefined,
-  buildings: readonly AnyRecord[] | null | undefined,
+  buildings: readonly (Pick<Building, 'id'> & { name?: unknown })[] | null | undefined,
 ): string[] {
   return (selected ?? [])
     .map((id) => {

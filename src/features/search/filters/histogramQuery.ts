@@ -1,9 +1,11 @@
 // The facet-count query behind a price histogram: the buyer's search, buildings, categories and
 // conditions, but none of the ranges, so the bars show where the prices of that search lie.
 import type { SearchParams } from '@/platform/searchIndex';
-import type { AnyRecord, SearchFilters } from '@/store';
+import type { SearchFilters } from '@/store';
 
 import { LOT_QUERY_BY } from '../queryGrammar';
+import type { FacetCounts, FacetValue } from './facetOptions';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 export const HISTOGRAM_MAX_FACETS = 100;
 
@@ -53,12 +55,15 @@ export function histogramParams(inputs: HistogramInputs): SearchParams {
 }
 
 /** The field's counts of an answer as (value, count) pairs; none when the answer has no such facet. */
-export function histogramPairs(answer: AnyRecord | null | undefined, field: string): [number, number][] {
-  const facets = Array.isArray(answer?.facet_counts) ? (answer.facet_counts as AnyRecord[]) : [];
+export function histogramPairs(
+  answer: { facet_counts?: unknown } | null | undefined,
+  field: string,
+): [number, number][] {
+  const facets = Array.isArray(answer?.facet_counts) ? (answer.facet_counts as (FacetCounts | null)[]) : [];
   const facet = facets.find((entry) => entry?.field_name === field);
   if (!facet || !Array.isArray(facet.counts)) return [];
-  return (facet.counts as AnyRecord[]).map((entry) => [
+  return (facet.counts as (FacetValue | null)[]).map((entry) => [
     parseFloat(String(entry?.value)),
-    Number(entry?.count) || 0,
+    toNumberOr0(entry?.count, 'loose'),
   ]);
 }

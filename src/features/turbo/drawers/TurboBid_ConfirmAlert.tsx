@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
+import { formatPlainAmount } from '@/helpers/currency';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { Colors } from '@/theme/colors';
 
@@ -46,11 +47,11 @@ export function TurboBid_ConfirmAlert({
           {t('turbo.shipping_not_available')}
         </ThemedText>
       ) : null}
-      <Row label={t('turbo.bid_colon')} value={`$${Number(bid).toFixed(2)}`} />
+      <Row label={t('turbo.bid_colon')} value={`$${formatPlainAmount(bid)}`} />
       <Row label={t('turbo.quantity_colon')} value={String(quantity)} />
       <Row
         label={t('turbo.total_bid_amount')}
-        value={`$${Number(finalBid).toFixed(2)}`}
+        value={`$${formatPlainAmount(finalBid)}`}
         testID="turbo-confirm-total"
       />
       <ThemedText align="center" style={styles.small}>

@@ -8,6 +8,8 @@ import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { GavelIcon } from '@/features/lot-cards';
+import { formatPlainAmount } from '@/helpers/currency';
+import { toNumberOr0 } from '@/helpers/numbers';
 import { Colors } from '@/theme/colors';
 
 import type { TurboBid } from '../turboLotRules';
@@ -15,9 +17,11 @@ import type { TurboBid } from '../turboLotRules';
 /** The gavel's colour: the outcome once the lot has closed. */
 export function bidColor(bid: TurboBid, isClosed: boolean): string {
   if (!isClosed) return Colors.design.dark;
-  const filled = Math.trunc(Number(bid.filled) || 0);
+  const filled = Math.trunc(toNumberOr0(bid.filled, 'loose'));
   if (filled === 0) return Colors.design.error;
-  return filled === Math.trunc(Number(bid.quantity) || 0) ? Colors.design.primary : Colors.design.yellow;
+  return filled === Math.trunc(toNumberOr0(bid.quantity, 'loose'))
+    ? Colors.design.primary
+    : Colors.design.yellow;
 }
 
 export const canRemoveBid = (bid: TurboBid, isClosed: boolean) => !bid.resolved && !isClosed;
@@ -40,7 +44,7 @@ export const BidItem = memo(function BidItem({ bid, isClosed, setSelectedBid, t 
       <View style={[styles.gavel, { backgroundColor: bidColor(bid, isClosed) }]} testID="turbo-bid-gavel">
         <GavelIcon size={14} />
       </View>
-      <ThemedText fontWeight="700">${Number(bid.price).toFixed(2)}</ThemedText>
+      <ThemedText fontWeight="700">${formatPlainAmount(bid.price)}</ThemedText>
       <ThemedText style={styles.grow}>
         {t('turbo.filled_of', { filled: bid.filled, total: bid.quantity })}
       </ThemedText>
@@ -95,7 +99,7 @@ export function TurboBidsDrawer({ closeDrawer, isClosed = false, bids, removeBid
             <ThemedText variant="h3">{t('turbo.delete_this_bid')}</ThemedText>
             <ThemedText>
               {t('turbo.items_for_price', {
-                price: Number(selected?.price ?? 0).toFixed(2),
+                price: formatPlainAmount(selected?.price ?? 0),
                 quantity: selected?.quantity ?? 0,
               })}
             </ThemedText>

@@ -8,7 +8,8 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { CountdownTimer } from '@/features/lot-cards';
 import { SparkBidSlider } from '@/features/lot';
 import { IconInfo } from '@/components/ui/IconInfo';
-import { formatCurrencyUS } from '@/helpers/currency';
+import { formatCurrencyUS, formatPlainAmount } from '@/helpers/currency';
+import { toNumberOr0 } from '@/helpers/numbers';
 import { logError } from '@/logger/errorReporter';
 import { Colors } from '@/theme/colors';
 
@@ -93,7 +94,7 @@ export function TurboPurchaseDrawer({
       <View style={styles.body}>
         <View style={styles.row}>
           <ThemedText color={white} style={styles.struck}>
-            ${formatCurrencyUS(Number(selectedLot?.retail_price) || 0, 2)}
+            ${formatCurrencyUS(toNumberOr0(selectedLot?.retail_price, 'loose'), 2)}
           </ThemedText>
           <ThemedText color={white}>{t('turbo.retail')}</ThemedText>
           {!isLive ? (
@@ -143,8 +144,8 @@ export function TurboPurchaseDrawer({
               <SparkBidSlider
                 label={
                   isLive
-                    ? t('turbo.bid_slider_label', { amount: Number(finalBid).toFixed(2) })
-                    : t('turbo.pre_bid_slider_label', { amount: Number(finalBid).toFixed(2) })
+                    ? t('turbo.bid_slider_label', { amount: formatPlainAmount(finalBid) })
+                    : t('turbo.pre_bid_slider_label', { amount: formatPlainAmount(finalBid) })
                 }
                 hasInfoIcon
                 scale={1}

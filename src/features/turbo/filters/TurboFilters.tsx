@@ -11,7 +11,9 @@ import { ModalWrapper } from '@/components/ui/ModalWrapper';
 import { Search } from '@/components/ui/icons';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { ToggleSwitch } from '@/components/ui/ToggleSwitch';
-import type { AnyRecord } from '@/store';
+import type { Building } from '@/api';
+
+import type { TurboListAuction } from '../turboLotRules';
 import { Colors } from '@/theme/colors';
 
 import { DEFAULT_FILTER_RANGE, type Range } from '../turboListRules';
@@ -21,11 +23,11 @@ export type TurboFiltersProps = {
   visible: boolean;
   setVisible: (visible: boolean) => void;
   closeFn: () => void;
-  auctions: AnyRecord[];
+  auctions: TurboListAuction[];
   uncheckedAuctions: (number | string)[];
   toggleAuctionCheck: (id: number | string, wholeDay?: boolean) => void;
   clearLocations: () => void;
-  buildings: AnyRecord[];
+  buildings: Building[];
   chosenLocations: (number | string)[];
   setChosenLocations: (ids: (number | string)[]) => void;
   chosenName: string;

@@ -1,13 +1,13 @@
 import React, { memo, type ComponentType } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { AnyRecord } from '@/store';
+import type { TurboListAuction, TurboListLot } from '../turboLotRules';
 
 export type SectionHitboxGridProps = {
-  data: AnyRecord[];
+  data: TurboListAuction[];
   numColumns?: number;
-  renderCard: (lot: AnyRecord, index: number) => React.ReactNode;
-  Header: ComponentType<{ section: AnyRecord; index: number }>;
+  renderCard: (lot: TurboListLot, index: number) => React.ReactNode;
+  Header: ComponentType<{ section: TurboListAuction; index: number }>;
   height?: number;
 };
 
@@ -38,15 +38,18 @@ export const SectionHitboxGrid = memo(function SectionHitboxGrid({
   );
 });
 
-const NONE: AnyRecord[] = [];
+const NONE: TurboListLot[] = [];
 
 type CellsProps = {
-  lots: AnyRecord[];
+  lots: TurboListLot[];
   renderCard: SectionHitboxGridProps['renderCard'];
   width: number;
   height: number;
-  sameLot?: (a: AnyRecord, b: AnyRecord) => boolean;
+  sameLot?: (a: TurboListLot, b: TurboListLot) => boolean;
 };
+
+/** The fields a card shows; any of them may be absent. */
+type ShownLot = Partial<TurboListLot>;
 
 // A live tick rebuilds every lot record of every section; a section whose cards show the same redraws nothing.
 const SectionCells = memo(
@@ -71,23 +74,23 @@ const SectionCells = memo(
 
 /** What a card shows of its lot; the screen's cards compare the same fields. */
 export const SHOWN_FIELDS = [
-  (l: AnyRecord) => l.id,
-  (l: AnyRecord) => l.auction_id,
-  (l: AnyRecord) => l.title,
-  (l: AnyRecord) => l.image_url,
-  (l: AnyRecord) => l.condition_name,
-  (l: AnyRecord) => l.quantity,
-  (l: AnyRecord) => l.retail_price,
-  (l: AnyRecord) => l.expected_close_date,
-  (l: AnyRecord) => l.isClosed,
-  (l: AnyRecord) => l.building?.city_state,
-  (l: AnyRecord) => Boolean(l.live),
-  (l: AnyRecord) => l.live?.active,
-  (l: AnyRecord) => l.live?.quantity_remaining,
-  (l: AnyRecord) => l.live?.current_price,
+  (l: ShownLot) => l.id,
+  (l: ShownLot) => l.auction_id,
+  (l: ShownLot) => l.title,
+  (l: ShownLot) => l.image_url,
+  (l: ShownLot) => l.condition_name,
+  (l: ShownLot) => l.quantity,
+  (l: ShownLot) => l.retail_price,
+  (l: ShownLot) => l.expected_close_date,
+  (l: ShownLot) => l.isClosed,
+  (l: ShownLot) => l.building?.city_state,
+  (l: ShownLot) => Boolean(l.live),
+  (l: ShownLot) => l.live?.active,
+  (l: ShownLot) => l.live?.quantity_remaining,
+  (l: ShownLot) => l.live?.current_price,
 ];
 
-export function sameShown(a: AnyRecord, b: AnyRecord): boolean {
+export function sameShown(a: ShownLot, b: ShownLot): boolean {
   return a === b || SHOWN_FIELDS.every((field) => field(a) === field(b));
 }
 

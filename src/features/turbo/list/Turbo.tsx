@@ -8,12 +8,12 @@ import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { HeaderWithFilter } from '@/hooks/HeaderWithFilter';
 import { TurboHitBox } from '@/features/lot-cards';
-import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { DateBubble } from '../filters/DateBubble';
 import { TurboFilters } from '../filters/TurboFilters';
 import { activeLotItem, cardTarget, dayChips } from '../turboListRules';
+import type { TurboListAuction, TurboListLot } from '../turboLotRules';
 import { useTurboAuctions, type TurboAuctionsState } from '../useTurboAuctions';
 import { SectionHitboxGrid } from './SectionHitboxGrid';
 import { TurboSectionHeader } from './TurboSectionHeader';
@@ -36,7 +36,7 @@ function ListHeader() {
   );
 }
 
-function headerInputs(auction: AnyRecord, list: TurboAuctionsState) {
+function headerInputs(auction: TurboListAuction, list: TurboAuctionsState) {
   const isDynamo = list.isDynamoAuction(auction);
   const dynamoState = list.getDynamoState(auction);
   return {
@@ -48,12 +48,18 @@ function headerInputs(auction: AnyRecord, list: TurboAuctionsState) {
   };
 }
 
-function SubHeader({ section }: { section: AnyRecord }) {
+function SubHeader({ section }: { section: TurboListAuction }) {
   const list = useContext(ListContext) as TurboAuctionsState;
   return <TurboSectionHeader {...headerInputs(section, list)} />;
 }
 
-const SectionHeader = memo(function SectionHeader({ section, index }: { section: AnyRecord; index: number }) {
+const SectionHeader = memo(function SectionHeader({
+  section,
+  index,
+}: {
+  section: TurboListAuction;
+  index: number;
+}) {
   const list = useContext(ListContext) as TurboAuctionsState;
   if (index > 0) return <SubHeader section={section} />;
   const chips = dayChips(list.auctions, list.uncheckedAuctions);
@@ -81,8 +87,11 @@ export function Turbo() {
   const { t } = useTranslation();
   // the cards read their live records themselves: a price tick redraws its card, not the list
   const list = useTurboAuctions({ live: false });
-  const openLot = useCallback((lot: AnyRecord) => router.push(cardTarget(lot, Date.now()) as never), []);
-  const renderCard = useCallback((lot: AnyRecord) => <TurboHitBox data={lot} onPress={openLot} />, [openLot]);
+  const openLot = useCallback((lot: Partial<TurboListLot>) => router.push(cardTarget(lot, Date.now())), []);
+  const renderCard = useCallback(
+    (lot: TurboListLot) => <TurboHitBox data={lot} onPress={openLot} />,
+    [openLot],
+  );
   const close = useCallback(() => list.setShowFilters(false), [list]);
 
   const filters = (

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { CountdownTimer } from '@/features/lot-cards';
-import type { AnyRecord } from '@/store';
+import type { TurboClockItem } from '@/api';
+import type { DynamoState } from '@/live/turbo/turboRealtime';
 import { Colors } from '@/theme/colors';
 
 import { HOUR_MS, headerStart, sectionHeader } from '../turboListRules';
@@ -13,8 +14,8 @@ export type TurboSectionHeaderProps = {
   closing_date?: string;
   isUtc: boolean;
   isDynamo: boolean;
-  dynamoState?: AnyRecord | null;
-  auctionActiveLotItem?: AnyRecord | null;
+  dynamoState?: DynamoState | null;
+  auctionActiveLotItem?: TurboClockItem | null;
 };
 
 /** The countdown pill to an auction's start; `doReplace` is taken out of the date first. */

@@ -23,11 +23,13 @@ import {
 } from '@/features/lot';
 import { TurboProgressCounter } from '@/features/lot-cards';
 import { ExpandPopover } from '@/features/lot-details';
-import { formatCurrencyUS } from '@/helpers/currency';
+import { formatCurrencyUS, formatPlainAmount } from '@/helpers/currency';
 import { StorageKeys } from '@/helpers/deviceStorage';
 import { secureImageUrl } from '@/helpers/imageAddress';
+import { toNumberOr0 } from '@/helpers/numbers';
 import { keepAwake } from '@/platform/keepAwake';
-import { useDataStore, type AnyRecord } from '@/store';
+import type { TurboAuction, TurboClockItem } from '@/api';
+import { useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { ControlButton } from '../components/ControlButton';
@@ -49,9 +51,10 @@ import {
 } from '../turboPageRules';
 import { useDailyHints } from '../useDailyHints';
 import { useTurboSingleLot } from '../useTurboSingleLot';
+import type { TurboPageLot } from '../turboLotRules';
 import { useLotMoves } from './useLotMoves';
 
-const EMPTY: AnyRecord = {};
+const EMPTY: Partial<TurboPageLot> = {};
 const KEEP_AWAKE_TAG = 'turbo-live-lot';
 const SOLD_HINT_MS = 3000;
 
@@ -112,7 +115,8 @@ export function TurboSingleLiveLot() {
   const state = useTurboSingleLot();
   const { lotData, loading, nextLot } = state;
   const locations = useDataStore((s) => s.locations);
-  const auctions = useDataStore((s) => s.turboClockAuctions);
+  // the store holds the clock list as open records
+  const auctions = useDataStore((s) => s.turboClockAuctions as TurboAuction[]);
   const signedIn = useDataStore((s) => Boolean(s.user));
   const hints = useDailyHints(StorageKeys.TURBO_LIVE_NOTICE);
   const keyboard = useKeyboardShown();
@@ -181,12 +185,12 @@ export function TurboSingleLiveLot() {
   const follow = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
 
   const image = secureImageUrl(lotData?.image_url);
-  const location = locationText(lotData, locations as AnyRecord[]);
+  const location = locationText(lotData, locations);
   // eslint-disable-next-line react-hooks/purity -- whether the start has passed is read at each drawing
   const bar = statusBar(lotData, state.timeLeft, state.progressLeft, Date.now());
   const lotCopy = useMemo(() => (lotData ? { ...lotData } : EMPTY), [lotData]);
   const showNext = Boolean(nextLot?.id) && nextLot?.id !== lotData?.id;
-  const price = Number(live?.current_price) || 0;
+  const price = toNumberOr0(live?.current_price, 'loose');
 
   return (
     <View style={styles.page} testID="turbo-live-page">
@@ -249,11 +253,8 @@ export function TurboSingleLiveLot() {
                       <IconInfo />
                     </ControlButton>
                     <TurboSheetButtons state={state} hints={hints} />
-                    {showNext ? (
-                      <NextLotButton
-                        lot={nextLot as AnyRecord}
-                        hint={hints ? t('turbo.popover_next_lot') : null}
-                      />
+                    {showNext && nextLot ? (
+                      <NextLotButton lot={nextLot} hint={hints ? t('turbo.popover_next_lot') : null} />
                     ) : null}
                     <LotConditionBadge />
                   </View>
@@ -288,7 +289,7 @@ export function TurboSingleLiveLot() {
                           {String(lotData.auction_location ?? '')}
                         </ThemedText>
                         <ThemedText style={styles.struck}>
-                          ${formatCurrencyUS(Number(lotData.retail_price) || 0, 2)}
+                          ${formatCurrencyUS(toNumberOr0(lotData.retail_price, 'loose'), 2)}
                         </ThemedText>
                         <ThemedText>{t('turbo.retail')}</ThemedText>
                       </View>
@@ -304,7 +305,7 @@ export function TurboSingleLiveLot() {
                           />
                         ) : null}
                         <TurboStepper
-                          label={t('search.quantity_label', { count: live.quantity_remaining })}
+                          label={t('search.quantity_label', { count: live.quantity_remaining as number })}
                           value={state.quantity}
                           onChange={state.setQuantity}
                           onMinus={() => state.setQuantity(stepQuantity(state.quantity, -1))}
@@ -337,8 +338,8 @@ export function TurboSingleLiveLot() {
                             <SparkBidSlider
                               label={
                                 lotData.isLive
-                                  ? t('search.bid_label', { amount: Number(state.finalBid).toFixed(2) })
-                                  : t('search.pre_bid_label', { amount: Number(state.finalBid).toFixed(2) })
+                                  ? t('search.bid_label', { amount: formatPlainAmount(state.finalBid) })
+                                  : t('search.pre_bid_label', { amount: formatPlainAmount(state.finalBid) })
                               }
                               hasInfoIcon
                               scale={1}
@@ -374,7 +375,7 @@ export function TurboSingleLiveLot() {
   );
 }
 
-function NextLotButton({ lot, hint }: { lot: AnyRecord; hint: string | null }) {
+function NextLotButton({ lot, hint }: { lot: TurboClockItem; hint: string | null }) {
   const uri = secureImageUrl(lot.image_url);
   return (
     <ControlButton

@@ -1,14 +1,14 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { AnyRecord } from '@/store';
+import type { TurboClockItem } from '@/api';
 
 export const MOVE_AFTER_CLOSE_MS = 3200;
 export const MOVE_SETTLE_MS = 500;
 
 const LIVE_PATH = '/search/turbo/live/[id]';
 
-function liveRoute(lot: AnyRecord) {
+function liveRoute(lot: TurboClockItem) {
   return {
     pathname: LIVE_PATH,
     params: { id: String(lot.id), auction: String(lot.auction_id ?? '') },
@@ -20,7 +20,7 @@ function liveRoute(lot: AnyRecord) {
  * the next one after 3200 ms. `moving` blocks a second move while one is under way; a wait cancelled by a
  * change of the closed state or of the next lot clears it, so the buyer can still swipe.
  */
-export function useLotMoves(isClosed: boolean, nextLot: AnyRecord | null) {
+export function useLotMoves(isClosed: boolean, nextLot: TurboClockItem | null) {
   const [moving, setMoving] = useState(false);
   const [switching, setSwitching] = useState(false);
   const movingRef = useRef(false);
@@ -47,12 +47,12 @@ export function useLotMoves(isClosed: boolean, nextLot: AnyRecord | null) {
 
   /** A released swipe toward `target`: refused while a move or a bid is under way. */
   const swipeTo = useCallback(
-    (target: AnyRecord | null, isBidding: boolean) => {
+    (target: TurboClockItem | null, isBidding: boolean) => {
       if (!target || isBidding || movingRef.current) return false;
       setBusy(true);
       setSwitching(true);
       requestAnimationFrame(() => {
-        router.push(liveRoute(target) as never);
+        router.push(liveRoute(target));
         finish();
       });
       return true;
@@ -62,15 +62,16 @@ export function useLotMoves(isClosed: boolean, nextLot: AnyRecord | null) {
 
   const nextId = nextLot?.id;
   useEffect(() => {
-    if (!isClosed || nextId === undefined || nextId === null || movingRef.current) return undefined;
-    const target = nextLot as AnyRecord;
+    if (!isClosed || !nextLot || nextId === undefined || nextId === null || movingRef.current)
+      return undefined;
+    const target = nextLot;
     setBusy(true);
     let fired = false;
     const timer = setTimeout(() => {
       fired = true;
       setSwitching(true);
       requestAnimationFrame(() => {
-        router.replace(liveRoute(target) as never);
+        router.replace(liveRoute(target));
         finish();
       });
     }, MOVE_AFTER_CLOSE_MS);

@@ -9,8 +9,10 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { upsGroundRate } from '@/features/lot';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { logError } from '@/logger/errorReporter';
+import type { UserRecord } from '@/api';
 import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 export type ShippingRatesDrawerProps = {
   closeDrawer: (open: boolean) => void;
@@ -20,13 +22,13 @@ export type ShippingRatesDrawerProps = {
 
 const EMPTY: AnyRecord = {};
 
-export function hasAddress(user: AnyRecord | null | undefined): boolean {
+export function hasAddress(user: UserRecord | null | undefined): boolean {
   return ['name', 'address', 'city', 'state_abbr', 'zip'].every((field) => Boolean(user?.[field]));
 }
 
 /** "2 lbs 8 oz" for 40 ounces. */
 export function weightText(ounces: unknown): string {
-  const total = Number(ounces) || 0;
+  const total = toNumberOr0(ounces, 'loose');
   return `Weight: ${Math.floor(total / 16)} lbs ${total % 16} oz`;
 }
 
@@ -35,7 +37,7 @@ const shipping = () => useGlobalActions.getState().shippingActions;
 /** The lot's shipping facts and, for a buyer with an address, its UPS ground rate. */
 export function ShippingRatesDrawer({ closeDrawer, lotId, lotData = EMPTY }: ShippingRatesDrawerProps) {
   const { t } = useTranslation();
-  const user = useDataStore((s) => s.user) as AnyRecord | null;
+  const user = useDataStore((s) => s.user);
   const held = useUiStore((s) => s.shipping);
   const [running, setRunning] = useState(false);
   // The held rates are shared with other screens: this drawer shows them only once they answer its

@@ -16,6 +16,7 @@ import {
   type LotImage,
 } from '@/features/lot-details';
 import { StorageKeys } from '@/helpers/deviceStorage';
+import type { TurboClockItem } from '@/api';
 import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
@@ -31,10 +32,8 @@ const EMPTY: AnyRecord = {};
 const text = (value: unknown) => (Array.isArray(value) ? String(value[0] ?? '') : String(value ?? ''));
 
 /** The images of the lot: the main picture first, then every further one. */
-export function lotImages(lot: AnyRecord | null | undefined): LotImage[] {
-  const extra: LotImage[] = Array.isArray(lot?.images)
-    ? lot.images.filter((image: AnyRecord) => image?.image_url)
-    : [];
+export function lotImages(lot: Partial<TurboClockItem> | null | undefined): LotImage[] {
+  const extra: LotImage[] = Array.isArray(lot?.images) ? lot.images.filter((image) => image?.image_url) : [];
   return lot?.image_url ? [{ image_url: String(lot.image_url) }, ...extra] : extra;
 }
 
