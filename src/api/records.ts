@@ -412,7 +412,7 @@ export const readCharityAuctions = listReader<CharityAuction>({
 export const readTurboClock = listReader<TurboClockAuction>({
   what: 'Turbo auction',
   key: 'id',
-  fields: { lots: 'list' },
+  fields: { items: 'records' },
 });
 
 export const readTurboAuction = recordReader<TurboAuctionState>({

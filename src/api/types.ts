@@ -138,7 +138,8 @@ export type CharityAuction = UnknownRecord & {
   logo?: string;
 };
 
-export type TurboClockAuction = UnknownRecord & { id: Id; lots?: unknown[] };
+/** An auction of the Turbo clock list, its lots under `items` (`TurboAuction` names their fields). */
+export type TurboClockAuction = UnknownRecord & { id: Id };
 
 /** A lot of a Turbo auction as the clock list sends it, without its clock state. */
 export type TurboClockItem = UnknownRecord & {
