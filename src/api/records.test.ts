@@ -15,6 +15,7 @@ import {
   readWatchlist,
   readShippingRates,
   readTurboBids,
+  readTurboClock,
   readTurboLots,
   readUserRecord,
 } from './records';
@@ -233,6 +234,16 @@ describe('the other answers, read where they arrive', () => {
       [{ id: 1, auction_lot_id: 1000, has_bid: 'yes' }],
       [{ id: 1, auction_lot_id: 1000 }],
       ['Mobile App v5: Watchlist entry: unreadable fields left out: has_bid (string)'],
+    ],
+    [
+      'the Turbo clock list, its lots under items, one of them no record',
+      readTurboClock,
+      [{ id: 506, items: [{ id: 51, title: 'Drill' }, 'lot'] }, { title: 'no id' }],
+      [{ id: 506, items: [{ id: 51, title: 'Drill' }] }],
+      [
+        'Mobile App v5: Turbo auction 506: unreadable fields left out: 1 of 2 entries of items',
+        'Mobile App v5: Turbo auction list: 1 of 2 unreadable entries left out',
+      ],
     ],
     [
       'notification settings with no list',
