@@ -5,12 +5,13 @@ import { useTranslation } from 'react-i18next';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useLotModalContext } from '@/features/lot';
+import { formatDollarsUS } from '@/helpers/currency';
+import { toNumberOr0 } from '@/helpers/numbers';
 import { useGlobalActions, type AnyRecord } from '@/store';
 import { Colors, FontColors } from '@/theme';
 
 import { BoltIcon, CrownIcon, RefreshIcon } from './icons';
 import {
-  bidAmount,
   bidDateTime,
   BIDS_PER_PAGE,
   LOAD_ERROR,
@@ -48,7 +49,10 @@ export const BidHistoryRow = memo(function BidHistoryRow({
   itemIndex: number;
 }) {
   const { t } = useTranslation();
-  const amount = useMemo(() => bidAmount(bid.displayedBid), [bid.displayedBid]);
+  const amount = useMemo(
+    () => formatDollarsUS(Math.round(toNumberOr0(bid.displayedBid, 'loose'))),
+    [bid.displayedBid],
+  );
   const when = useMemo(() => bidDateTime(bid.bid_time), [bid.bid_time]);
   const own = bid.isCurrentUser === true;
   const variant = own ? 'p14Medium' : 'p14';

@@ -36,17 +36,6 @@ export function pageOf<T>(bids: readonly T[], page: number) {
   return { rows: bids.slice(start, start + BIDS_PER_PAGE), total, canPrev: page > 1, canNext: page < total };
 }
 
-const dollars = new Intl.NumberFormat('en-US', {
-  style: 'currency',
-  currency: 'USD',
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 0,
-});
-
-export function bidAmount(value: unknown): string {
-  return dollars.format(Math.round(Number(value) || 0));
-}
-
 /** "Mar 5" and "3:07:09 PM", in the device's time zone. */
 export function bidDateTime(value: unknown): { date: string; time: string } {
   const at = new Date(value as string | number);

@@ -14,6 +14,8 @@ import {
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
 import { goBack } from '@/hooks/navigation';
+import { formatPlainAmount } from '@/helpers/currency';
+import { toNumberOr0 } from '@/helpers/numbers';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 import { autoShipOutcome } from '@/store/answers';
 import { requests } from '@/store/requests';
@@ -94,7 +96,7 @@ export function FirstBidDrawer() {
     ? (buildings as AnyRecord[]).find((entry) => entry?.id === lotLocation.building_id)
     : undefined;
   const names = transferNames(lotLocation, locations as AnyRecord[], buildings as AnyRecord[]);
-  const cost = Number(lotData.buyers_assurance_cost) || 0;
+  const cost = toNumberOr0(lotData.buyers_assurance_cost, 'loose');
   const shippable = lotData.is_shippable === true;
 
   useEffect(() => {
@@ -216,7 +218,9 @@ export function FirstBidDrawer() {
               <ThemedText variant="p16Medium">{"Durav'e Zudazezur"}</ThemedText>
               <ThemedText variant="p12">7 day return guarantee</ThemedText>
             </View>
-            {cost > 0 ? <ThemedText variant="p14Medium">{`+$${cost.toFixed(2)}`}</ThemedText> : null}
+            {cost > 0 ? (
+              <ThemedText variant="p14Medium">{`+$${formatPlainAmount(cost, 'loose')}`}</ThemedText>
+            ) : null}
             {assuranceWaiting ? (
               <ActivityIndicator size="small" color={Colors.base.green} testID="first-bid-ba-spinner" />
             ) : (

@@ -1,5 +1,6 @@
 // Figures the summary and first-bid drawers derive from the lot, kept pure for their tests.
 import { formatCurrencyUS } from '@/helpers/currency';
+import { toNumberOr0 } from '@/helpers/numbers';
 import type { AnyRecord } from '@/store';
 
 export function retailFigure(retailPrice: unknown): string {
@@ -11,7 +12,7 @@ export function retailFigure(retailPrice: unknown): string {
 export function discountPercent(retailPrice: unknown, live: AnyRecord | null | undefined): number {
   const r = Number(retailPrice);
   if (!r || !live || !('current_bid' in live)) return 0;
-  const c = Number(live.current_bid) || 0;
+  const c = toNumberOr0(live.current_bid, 'loose');
   return Math.trunc(((r - c) / r) * 100);
 }
 

@@ -17,7 +17,7 @@ import { ClockIcon, TrophyIcon } from '@/features/lot-cards';
 import { BAShield } from '@/features/lot/components/BAShield';
 import { useLotModalContext } from '@/features/lot/LotModalProvider';
 import { LotModalDrawers } from '@/features/lot/lotModalRules';
-import { formatCurrencyUS } from '@/helpers/currency';
+import { formatCurrencyUS, formatPriceUS } from '@/helpers/currency';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
@@ -26,7 +26,6 @@ import { Colors } from '@/theme/colors';
 import { useInstantWinContext } from './InstantWinProvider';
 import { FREE_ASSURANCE_RETAIL, isLastChanceDeal } from './instantWinRules';
 import {
-  formatPrice,
   loadsOffers,
   MIN_OFFER,
   offerButtonKind,
@@ -37,7 +36,6 @@ import {
   onlyDrawerSnapPoint,
   showOfferButton,
   timeLeft,
-  toUSD,
   type OfferAction,
 } from './offerRules';
 import { usePriceCountDown } from './usePriceCountDown';
@@ -241,7 +239,7 @@ export function InstantWinOnlyDrawer() {
 
         <View style={styles.row}>
           <ThemedText variant="h1" style={styles.white} testID="iw-only-price">
-            {`$${formatPrice(shown)}`}
+            {`$${formatPriceUS(shown, { grouped: false })}`}
           </ThemedText>
           <ThemedText variant="p16" style={styles.struck}>
             {`$${formatCurrencyUS(retail, 0)}`}
@@ -303,7 +301,7 @@ export function InstantWinOnlyDrawer() {
                   </ThemedText>
                 </View>
                 <ThemedText variant="p14" style={styles.white}>
-                  {t('lot-item.iwo_accepted_text', { usd: toUSD(o.amount) })}
+                  {t('lot-item.iwo_accepted_text', { usd: formatPriceUS(o.amount) })}
                 </ThemedText>
               </View>
             ))}
@@ -323,7 +321,7 @@ export function InstantWinOnlyDrawer() {
                 </View>
                 <ThemedText variant="p14" style={styles.white}>
                   <ThemedText variant="h2" style={{ color: GOLD }}>
-                    {toUSD(o.amount)}
+                    {formatPriceUS(o.amount)}
                   </ThemedText>
                   {t('lot-item.iwo_below_retail', { amount: Math.round(retail - toNumberOr0(o.amount)) })}
                 </ThemedText>
@@ -350,10 +348,10 @@ export function InstantWinOnlyDrawer() {
                       <TimeLeft expires={o.date_expires_utc} />
                     </View>
                     <ThemedText variant="h2" style={styles.white}>
-                      {toUSD(o.counter)}
+                      {formatPriceUS(o.counter)}
                     </ThemedText>
                     <ThemedText variant="p12" style={styles.muted}>
-                      {t('lot-item.iwo_too_low', { usd: toUSD(o.amount) })}
+                      {t('lot-item.iwo_too_low', { usd: formatPriceUS(o.amount) })}
                     </ThemedText>
                     <View style={styles.row}>
                       <Pressable
@@ -368,7 +366,7 @@ export function InstantWinOnlyDrawer() {
                         testID={`offer-accept-${o.id}`}
                       >
                         <ThemedText variant="p14Medium" style={styles.white}>
-                          {t('lot-item.iwo_accept', { usd: toUSD(o.counter) })}
+                          {t('lot-item.iwo_accept', { usd: formatPriceUS(o.counter) })}
                         </ThemedText>
                       </Pressable>
                       {count < 3 ? (
@@ -421,10 +419,10 @@ export function InstantWinOnlyDrawer() {
                   {t('lot-item.iwo_special_text')}
                 </ThemedText>
                 <ThemedText variant="h2" style={styles.white}>
-                  {toUSD(o.amount)}
+                  {formatPriceUS(o.amount)}
                 </ThemedText>
                 <ThemedText variant="p12" style={styles.muted}>
-                  {t('lot-item.iwo_under_retail', { usd: toUSD(retail - toNumberOr0(o.amount)) })}
+                  {t('lot-item.iwo_under_retail', { usd: formatPriceUS(retail - toNumberOr0(o.amount)) })}
                 </ThemedText>
                 <Pressable
                   style={[styles.button, { backgroundColor: GOLD }]}
@@ -439,7 +437,7 @@ export function InstantWinOnlyDrawer() {
                 >
                   <TrophyIcon size={16} color={Colors.design.dark} />
                   <ThemedText variant="p16Medium" style={styles.dark}>
-                    {t('lot-item.iwo_buy_now_amount', { usd: toUSD(o.amount) })}
+                    {t('lot-item.iwo_buy_now_amount', { usd: formatPriceUS(o.amount) })}
                   </ThemedText>
                 </Pressable>
               </View>
@@ -463,8 +461,8 @@ export function InstantWinOnlyDrawer() {
                   {lastChance ? null : <TrophyIcon size={16} color={Colors.design.dark} />}
                   <ThemedText variant="p16Medium" style={styles.dark}>
                     {flags.firstAccepted
-                      ? t('lot-item.iwo_buy_now_amount', { usd: toUSD(flags.firstAccepted.amount) })
-                      : t('lot-item.iwo_buy_now_price', { amount: formatPrice(price) })}
+                      ? t('lot-item.iwo_buy_now_amount', { usd: formatPriceUS(flags.firstAccepted.amount) })
+                      : t('lot-item.iwo_buy_now_price', { amount: formatPriceUS(price, { grouped: false }) })}
                   </ThemedText>
                 </Pressable>
                 {showButton ? (

@@ -89,24 +89,6 @@ export function offerDiscount(
   return roundHalfUp(((r - reference) / r) * 100);
 }
 
-/** Whole amounts without decimals, others with two; no digit grouping. */
-export function formatPrice(value: unknown): string {
-  const n = toNumberOr0(value);
-  return Number.isInteger(n) ? String(n) : n.toFixed(2);
-}
-
-/** "$1,250" or "$1,250.50". */
-export function toUSD(value: unknown): string {
-  const n = toNumberOr0(value);
-  const digits = Number.isInteger(n) ? 0 : 2;
-  return n.toLocaleString('en-US', {
-    style: 'currency',
-    currency: 'USD',
-    minimumFractionDigits: digits,
-    maximumFractionDigits: digits,
-  });
-}
-
 /** Cubic ease-out of the price count-down. */
 export const easeOutCubic = (t: number) => 1 - Math.pow(1 - Math.min(Math.max(t, 0), 1), 3);
 

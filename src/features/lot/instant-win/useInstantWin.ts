@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { OnboardStepEnum, useBidProtect, useOnboardFlowContext } from '@/features/onboarding';
 import { track } from '@/services/analytics';
+import { toNumberOr0 } from '@/helpers/numbers';
 import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 
@@ -105,7 +106,7 @@ export function useInstantWin(
   }
 
   const hasOffer = offerAmount !== undefined && offerAmount !== null && Number(offerAmount) > 0;
-  const price = hasOffer ? Number(offerAmount) : Number(lot.instant_win_price) || 0;
+  const price = hasOffer ? Number(offerAmount) : toNumberOr0(lot.instant_win_price, 'loose');
   const salesTax = useMemo(
     () => instantWinSalesTax(lot, buildings, user),
     // Only what the rate depends on.
@@ -119,7 +120,7 @@ export function useInstantWin(
     assurance: assuranceCharged,
     shippingCost,
     payWithTolvexbucks,
-    balance: Number(user?.tolvex_bucks) || 0,
+    balance: toNumberOr0(user?.tolvex_bucks, 'loose'),
   });
 
   const currentRef = useLatest({
