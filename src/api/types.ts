@@ -88,6 +88,60 @@ export type LiveLotSnapshot = UnknownRecord & {
   assurance_bidders?: unknown[] | null;
 };
 
+/**
+ * The live lot record the lot page and its bids read: the snapshot with its ids and amounts as
+ * whole numbers (`sanitizeLotData`), and the signed-in buyer's own marks on it.
+ */
+export type LiveLotRecord = UnknownRecord & {
+  lot_id?: number;
+  auction_id?: number;
+  location_id?: number;
+  current_bid?: number;
+  max_bid?: number;
+  total_bids?: number;
+  winning_bidder_id?: number;
+  status?: string | null;
+  is_open?: boolean | number | null;
+  /** Closing time in milliseconds. */
+  end_time?: number | null;
+  /** When bidding opened: seconds, milliseconds or a date text. */
+  date_launched?: string | number | null;
+  bid_count?: number | null;
+  watchers_count?: number | null;
+  unique_bidders?: unknown[] | null;
+  assurance_bidders?: unknown[] | null;
+  /** "INSTANT_WIN" or "LAST CHANCE DEAL" once the lot is bought outright. */
+  winning_bid_id?: Id | null;
+  category_name?: string | null;
+  category?: string | null;
+  has_bid?: boolean;
+  is_current_winning_bidder?: boolean;
+  customerHasAssurance?: boolean;
+  unique_bidders_count?: number;
+};
+
+/**
+ * The lot of the lot page: the lot record as loaded (by auction and lot number, by lot id, or a
+ * card's hit), completed with its live record. Amounts may come as texts.
+ */
+export type LotRecord = UnknownRecord & {
+  id?: Id;
+  auction_id?: Id;
+  auction_number?: Id;
+  lot_number?: Id;
+  lot_status?: string;
+  title?: string;
+  product_name?: string;
+  retail_price?: number | string;
+  instant_win_price?: number | string;
+  buyers_assurance_cost?: number | string;
+  category_name?: string | null;
+  category?: string | null;
+  current_location_id?: Id;
+  auction?: (UnknownRecord & { abandon_date?: string; building_id?: Id }) | null;
+  liveData?: LiveLotRecord | null;
+};
+
 export type BidHistoryEntry = UnknownRecord & {
   anonId?: string;
   bid_time?: string;

@@ -1,4 +1,5 @@
 import type { AnyRecord } from '@/store';
+import { toWholeNumber } from '@/helpers/numbers';
 
 export const WEEKDAYS = [
   'Sunday',
@@ -21,8 +22,10 @@ export function lotBuilding(
 ): AnyRecord | undefined {
   let buildingId = lot?.auction?.building_id;
   if (buildingId === undefined || buildingId === null) {
-    const wanted = parseInt(String(lot?.current_location_id ?? ''), 10);
-    buildingId = (locations ?? []).find((entry) => parseInt(String(entry?.id), 10) === wanted)?.building_id;
+    const wanted = toWholeNumber(lot?.current_location_id);
+    if (wanted !== null) {
+      buildingId = (locations ?? []).find((entry) => toWholeNumber(entry?.id) === wanted)?.building_id;
+    }
   }
   if (buildingId === undefined || buildingId === null) return undefined;
   return (buildings ?? []).find((entry) => entry?.id === buildingId);

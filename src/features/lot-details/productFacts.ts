@@ -1,4 +1,5 @@
 import type { AnyRecord } from '@/store';
+import { toWholeNumber } from '@/helpers/numbers';
 
 type FactLabel =
   | 'lot-item.product_info_condition'
@@ -65,7 +66,7 @@ export function normaliseDescription(value: unknown): string {
 
 /** The lot number read as a whole number: its leading digits, NaN without any. */
 export function wholeLotNumber(value: unknown): number {
-  return parseInt(String(value ?? ''), 10);
+  return toWholeNumber(value) ?? NaN;
 }
 
 export function isTested(value: unknown): boolean {

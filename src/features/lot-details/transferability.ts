@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import { useDataStore, useUiStore, type AnyRecord, type Building } from '@/store';
 import { Colors } from '@/theme/colors';
+import { toWholeNumber } from '@/helpers/numbers';
 
 export enum TransferabilityStatus {
   NOT_TRANSFERRABLE = 'NOT_TRANSFERRABLE',
@@ -49,8 +50,8 @@ export function destinationIds(text: unknown): number[] {
   if (typeof text !== 'string' || text.trim() === '') return [];
   return text
     .split(',')
-    .map((entry) => parseInt(entry, 10))
-    .filter((id) => !Number.isNaN(id));
+    .map((entry) => toWholeNumber(entry))
+    .filter((id): id is number => id !== null);
 }
 
 /**

@@ -1,5 +1,6 @@
 // Decisions of the lot page that follow from the lot record and its live record alone.
 import { sameLocalDay } from '@/helpers/dates';
+import type { LiveLotRecord } from '@/api';
 import type { AnyRecord } from '@/store';
 import { toWholeNumber } from '@/helpers/numbers';
 
@@ -100,9 +101,9 @@ export function instantWinEligibility(
 
 export type BidStatus = { hasBid: boolean; isWinning: boolean; maxBidAmount: number | undefined };
 
-export function bidStatus(live: AnyRecord | null | undefined, userId: unknown): BidStatus {
+export function bidStatus(live: LiveLotRecord | null | undefined, userId: unknown): BidStatus {
   const me = toWholeNumber(userId);
-  const maxBidAmount = live?.max_bid as number | undefined;
+  const maxBidAmount = live?.max_bid;
   if (!live || me === null) return { hasBid: false, isWinning: false, maxBidAmount };
   const bidders = Array.isArray(live.unique_bidders) ? live.unique_bidders : [];
   const winner = toWholeNumber(live.winning_bidder_id);
@@ -115,7 +116,7 @@ export function bidStatus(live: AnyRecord | null | undefined, userId: unknown): 
 
 /** 'mine', 'other' or null: whether the live record shows the lot bought outright, and by whom. */
 export function instantWinResult(
-  live: AnyRecord | null | undefined,
+  live: LiveLotRecord | null | undefined,
   userId: unknown,
 ): 'mine' | 'other' | null {
   if (!live || !holds(INSTANT_WIN_MARKERS, live.winning_bid_id)) return null;

@@ -1,5 +1,6 @@
 import type { AnyRecord } from '@/store';
 import { isoToDateString } from '@/helpers/dates';
+import { toWholeNumberOr0 } from '@/helpers/numbers';
 
 export type LotRouteParams = { aid?: string; lid?: string; lot_id?: string; drawer?: string };
 
@@ -13,7 +14,7 @@ export function checkLotParams({ aid, lid, lot_id }: LotRouteParams): ParamCheck
   if (!filled(aid) || !filled(lid) || aid === '0' || lid === '0') {
     return { ok: false, reason: 'Invalid lid and aid parameters - unable to open Lot Item Modal' };
   }
-  const auctionId = parseInt(aid as string, 10);
+  const auctionId = toWholeNumberOr0(aid);
   if (!(auctionId > 0) || (lid as string).trim() === '') {
     return { ok: false, reason: 'Invalid parameter format - unable to open Lot Item Modal' };
   }

@@ -1,5 +1,6 @@
 // Decisions of the outbid route that follow from its parameters, its lot and the route beneath it.
 import type { AnyRecord, CurrentRouteData } from '@/store';
+import { toWholeNumber } from '@/helpers/numbers';
 
 export type OutbidParams = { ok: true; auctionId: number; lid: string } | { ok: false };
 
@@ -8,8 +9,8 @@ const present = (value: unknown): value is string => typeof value === 'string' &
 /** The route's `aid` and `lid` as received; both needed, neither "0", a positive auction id and a lot number. */
 export function checkOutbidParams(aid: unknown, lid: unknown): OutbidParams {
   if (!present(aid) || !present(lid) || aid === '0' || lid === '0') return { ok: false };
-  const auctionId = parseInt(aid, 10);
-  if (!Number.isFinite(auctionId) || auctionId <= 0 || lid.trim() === '') return { ok: false };
+  const auctionId = toWholeNumber(aid);
+  if (auctionId === null || auctionId <= 0 || lid.trim() === '') return { ok: false };
   return { ok: true, auctionId, lid };
 }
 

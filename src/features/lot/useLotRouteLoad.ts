@@ -7,6 +7,7 @@ import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 
 import { isLotAnswer, type LotRouteParams } from './lotRouteRules';
 import { useLatest } from './useLatest';
+import { toWholeNumberOr0 } from '@/helpers/numbers';
 
 const CLEAR_AFTER_CLOSE_MS = 500;
 
@@ -95,7 +96,7 @@ function startLoad(
   const leave = () => (rules.leaveTo === 'home' ? router.replace('/') : goBack());
   const request = lot_id
     ? actions().getActiveAuctionLotById(lot_id)
-    : actions().getActiveAuctionLot(parseInt(aid ?? '', 10), lid);
+    : actions().getActiveAuctionLot(toWholeNumberOr0(aid), lid);
   request
     .then((answer) => {
       if (stale()) {

@@ -1,6 +1,6 @@
 // Figures the summary and first-bid drawers derive from the lot, kept pure for their tests.
 import { formatCurrencyUS } from '@/helpers/currency';
-import { toNumberOr0 } from '@/helpers/numbers';
+import { toNumberOr0, toWholeNumber } from '@/helpers/numbers';
 import type { AnyRecord } from '@/store';
 
 export function retailFigure(retailPrice: unknown): string {
@@ -26,8 +26,8 @@ export function transferNames(
   if (typeof text !== 'string' || text.trim() === '') return [];
   const names: string[] = [];
   for (const part of text.split(',')) {
-    const id = parseInt(part, 10);
-    if (Number.isNaN(id)) continue;
+    const id = toWholeNumber(part);
+    if (id === null) continue;
     const location = locations.find((entry) => entry?.id === id);
     const building = location && buildings.find((entry) => entry?.id === location.building_id);
     const name = building?.name;

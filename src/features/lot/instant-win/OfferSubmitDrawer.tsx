@@ -23,7 +23,7 @@ import {
 } from './InstantWinPanels';
 import { useInstantWinContext } from './InstantWinProvider';
 import { offerNumber, type OfferAction } from './offerRules';
-import { toNumberOr0 } from '@/helpers/numbers';
+import { toNumberOr0, toWholeNumber } from '@/helpers/numbers';
 import { useLatest } from '../useLatest';
 
 const actions = () => useGlobalActions.getState();
@@ -75,11 +75,8 @@ export function OfferSubmitDrawer() {
       try {
         const watched = ((useDataStore.getState().user as AnyRecord | null)?.watchlist_full ??
           []) as AnyRecord[];
-        if (
-          !watched.some(
-            (entry) => parseInt(String(entry?.auction_lot_id), 10) === parseInt(String(lot.id), 10),
-          )
-        )
+        const lotId = toWholeNumber(lot.id);
+        if (lotId === null || !watched.some((entry) => toWholeNumber(entry?.auction_lot_id) === lotId))
           await actions().auctionActions.addToWatchlist({ lot_id: lot.id });
       } catch (error) {
         logError('warning', 'Watching a lot after an offer', error);
