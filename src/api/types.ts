@@ -114,6 +114,7 @@ export type LiveLotRecord = UnknownRecord & {
   winning_bid_id?: Id | null;
   category_name?: string | null;
   category?: string | null;
+  instant_win_price?: number | string | null;
   has_bid?: boolean;
   is_current_winning_bidder?: boolean;
   customerHasAssurance?: boolean;
@@ -125,7 +126,10 @@ export type LiveLotRecord = UnknownRecord & {
  * card's hit), completed with its live record. Amounts may come as texts.
  */
 export type LotRecord = UnknownRecord & {
+  inventory_id?: Id;
   id?: Id;
+  /** A card's hit names its lot so. */
+  lot_id?: Id;
   auction_id?: Id;
   auction_number?: Id;
   lot_number?: Id;
@@ -138,8 +142,27 @@ export type LotRecord = UnknownRecord & {
   category_name?: string | null;
   category?: string | null;
   current_location_id?: Id;
-  auction?: (UnknownRecord & { abandon_date?: string; building_id?: Id }) | null;
+  current_bid?: number | string;
+  expected_close_date?: string;
+  auction?:
+    | (UnknownRecord & {
+        id?: Id;
+        abandon_date?: string;
+        building_id?: Id;
+        auction_number?: Id;
+        location_id?: Id;
+        location_name?: string;
+      })
+    | null;
   liveData?: LiveLotRecord | null;
+  // Added by the lot page: the live record's reading and the building's tax and place.
+  loading?: boolean;
+  currentBid?: number | null;
+  /** Closing time in milliseconds, from the live record; read defensively, as other pages set it too. */
+  auctionEndTime?: number | string | null;
+  isOpen?: boolean;
+  sales_tax_rate?: number;
+  auction_location?: string;
 };
 
 export type BidHistoryEntry = UnknownRecord & {

@@ -151,22 +151,19 @@ export const CurrentLocationInfo = memo(function CurrentLocationInfo({
 
   const inventoryId = lotData?.inventory_id;
   const shippable = Boolean(lotData?.is_shippable);
-  const live = lotData?.liveData as AnyRecord | null | undefined;
+  const live = lotData?.liveData;
   const locationId = lotData?.current_location_id;
 
   const location = useMemo(
-    () => (locations ?? []).find((entry) => entry?.id === locationId) as AnyRecord | undefined,
+    () => (locations ?? []).find((entry) => entry?.id === locationId),
     [locations, locationId],
   );
   const building = useMemo(
-    () =>
-      location
-        ? ((buildings ?? []).find((entry) => entry?.id === location.building_id) as AnyRecord | undefined)
-        : undefined,
+    () => (location ? (buildings ?? []).find((entry) => entry?.id === location.building_id) : undefined),
     [buildings, location],
   );
   const names = useMemo(
-    () => transferNames(location, (locations ?? []) as AnyRecord[], (buildings ?? []) as AnyRecord[]),
+    () => transferNames(location, locations ?? [], buildings ?? []),
     [location, locations, buildings],
   );
   const awaiting = useMemo(() => awaitingItems(activeItems, locationId), [activeItems, locationId]);
@@ -237,7 +234,9 @@ export const CurrentLocationInfo = memo(function CurrentLocationInfo({
       const toast = useGlobalActions.getState().notificationActions.triggerToast;
       const asked = inventoryId;
       try {
-        const answer = await requests.setShippingRateAutoShip(asked, flag, token);
+        // Without an inventory id there is nothing to switch.
+        const answer =
+          asked === undefined ? null : await requests.setShippingRateAutoShip(asked, flag, token);
         const outcome = autoShipOutcome(answer);
         if (outcome === 'empty') return;
         if (outcome === 'failed') {

@@ -91,11 +91,11 @@ export function FirstBidDrawer() {
   const [shipConfirmOpen, setShipConfirmOpen] = useState(false);
   const [coverageOpen, setCoverageOpen] = useState(false);
 
-  const lotLocation = (locations as AnyRecord[]).find((entry) => entry?.id === lotData.current_location_id);
+  const lotLocation = locations.find((entry) => entry?.id === lotData.current_location_id);
   const lotBuilding = lotLocation
-    ? (buildings as AnyRecord[]).find((entry) => entry?.id === lotLocation.building_id)
+    ? buildings.find((entry) => entry?.id === lotLocation.building_id)
     : undefined;
-  const names = transferNames(lotLocation, locations as AnyRecord[], buildings as AnyRecord[]);
+  const names = transferNames(lotLocation, locations, buildings);
   const cost = toNumberOr0(lotData.buyers_assurance_cost, 'loose');
   const shippable = lotData.is_shippable === true;
 
@@ -125,7 +125,10 @@ export function FirstBidDrawer() {
   const setShippingAuto = async (flag = false) => {
     const toast = useGlobalActions.getState().notificationActions.triggerToast;
     try {
-      const answer = await requests.setShippingRateAutoShip(lotData.inventory_id, flag, token);
+      const inventoryId = lotData.inventory_id;
+      // Without an inventory id there is nothing to switch.
+      const answer =
+        inventoryId === undefined ? null : await requests.setShippingRateAutoShip(inventoryId, flag, token);
       const outcome = autoShipOutcome(answer);
       if (outcome === 'empty') return;
       if (outcome === 'failed') {

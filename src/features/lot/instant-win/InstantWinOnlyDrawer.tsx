@@ -20,7 +20,8 @@ import { LotModalDrawers } from '@/features/lot/lotModalRules';
 import { formatCurrencyUS, formatPriceUS } from '@/helpers/currency';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { Id, LotOffer } from '@/api';
+import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { useInstantWinContext } from './InstantWinProvider';
@@ -50,8 +51,8 @@ const SUBMITTED_TOAST_DELAY_MS = 300;
 const actions = () => useGlobalActions.getState();
 
 /** The id of the card that pays: the one picked in the checkout, else the buyer's default. */
-export function offerPaymentId(chosen: AnyRecord | null | undefined): string | number | null {
-  return chosen?.id ?? (useDataStore.getState().user as AnyRecord | null)?.active_payment_method_id ?? null;
+export function offerPaymentId(chosen: { id?: Id } | null | undefined): Id | null {
+  return chosen?.id ?? useDataStore.getState().user?.active_payment_method_id ?? null;
 }
 
 function PendingDot() {
@@ -90,7 +91,7 @@ export function InstantWinOnlyDrawer() {
   const { t } = useTranslation();
   const { lotData, setDrawer, drawerParams } = useLotModalContext();
   const { payWithTolvexbucks, chosenPaymentMethod } = useInstantWinContext();
-  const [offers, setOffers] = useState<AnyRecord[]>([]);
+  const [offers, setOffers] = useState<LotOffer[]>([]);
   const [allowsOffers, setAllowsOffers] = useState(false);
   const [processing, setProcessing] = useState(false);
   const processingRef = useRef(false);
@@ -113,7 +114,7 @@ export function InstantWinOnlyDrawer() {
     const lot = latestRef.current.lotData;
     if (!loadsOffers(lot)) return;
     try {
-      const reply = (await actions().userActions.getLotOffers(lot.id)) as AnyRecord;
+      const reply = await actions().userActions.getLotOffers(lot.id);
       if (!alive.current) return;
       setAllowsOffers(reply?.allows_offers === true);
       setOffers(Array.isArray(reply?.offers) ? reply.offers : []);
@@ -142,21 +143,26 @@ export function InstantWinOnlyDrawer() {
   }, []);
 
   const handleUpdateOffer = useCallback(
-    async (offerId: unknown, amount: unknown, action: OfferAction = 'DECLINE') => {
+    async (offerId: Id, amount: unknown, action: OfferAction = 'DECLINE') => {
       if (processingRef.current) return;
       processingRef.current = true;
       setProcessing(true);
       const now = latestRef.current;
       const countBefore = now.offers.length;
       try {
-        const result = await actions().userActions.updateLotOffer(
-          now.lotData.id,
-          offerId as never,
-          toNumberOr0(amount),
-          action,
-          offerPaymentId(now.chosenPaymentMethod) as never,
-          now.payWithTolvexbucks,
-        );
+        const lotId = now.lotData.id;
+        // A lot without its id cannot take the change: told as a failed one.
+        const result =
+          lotId === undefined
+            ? null
+            : await actions().userActions.updateLotOffer(
+                lotId,
+                offerId,
+                toNumberOr0(amount),
+                action,
+                offerPaymentId(now.chosenPaymentMethod),
+                now.payWithTolvexbucks,
+              );
         const toast = actions().notificationActions.triggerToast;
         if (!result || (typeof result === 'object' && 'error' in result)) {
           const reason = result && typeof result === 'object' ? result.error : '';

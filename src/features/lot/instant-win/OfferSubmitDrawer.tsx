@@ -48,11 +48,17 @@ export function OfferSubmitDrawer() {
     const { lotData: lot, payWithTolvexbucks: useCredit, chosenPaymentMethod: chosen } = latestRef.current;
     const toast = actions().notificationActions.triggerToast;
     try {
-      const paymentId = offerPaymentId(chosen) as never;
+      const paymentId = offerPaymentId(chosen);
+      const lotId = lot.id;
+      // A lot without its id cannot take an offer: told as a failed one.
+      if (lotId === undefined) {
+        toast('Offer Failed', 'Your offer fail to submit. Please try again', { type: 'error' });
+        return;
+      }
       const result =
         offerId !== null
-          ? await actions().userActions.updateLotOffer(lot.id, offerId, amount, action, paymentId, useCredit)
-          : await actions().userActions.postLotOffer(lot.id, amount, paymentId, useCredit);
+          ? await actions().userActions.updateLotOffer(lotId, offerId, amount, action, paymentId, useCredit)
+          : await actions().userActions.postLotOffer(lotId, amount, paymentId, useCredit);
       if (!result || (typeof result === 'object' && 'error' in result)) {
         const reason = result && typeof result === 'object' ? result.error : '';
         toast('Offer Failed', reason || 'Your offer fail to submit. Please try again', { type: 'error' });
@@ -73,11 +79,10 @@ export function OfferSubmitDrawer() {
         logError('warning', 'Recording a submitted offer', error);
       }
       try {
-        const watched = ((useDataStore.getState().user as AnyRecord | null)?.watchlist_full ??
-          []) as AnyRecord[];
-        const lotId = toWholeNumber(lot.id);
-        if (lotId === null || !watched.some((entry) => toWholeNumber(entry?.auction_lot_id) === lotId))
-          await actions().auctionActions.addToWatchlist({ lot_id: lot.id });
+        const watched = useDataStore.getState().user?.watchlist_full ?? [];
+        const wholeId = toWholeNumber(lotId);
+        if (wholeId === null || !watched.some((entry) => toWholeNumber(entry?.auction_lot_id) === wholeId))
+          await actions().auctionActions.addToWatchlist({ lot_id: lotId });
       } catch (error) {
         logError('warning', 'Watching a lot after an offer', error);
       }
