@@ -73,7 +73,7 @@ export function OutbidNotificationScreen() {
         if (!isWatching && watchlistEntry) {
           useGlobalActions
             .getState()
-            .auctionActions.addToWatchlist(watchlistEntry as never)
+            .auctionActions.addToWatchlist(watchlistEntry)
             .catch((error: unknown) => logError('error', 'Outbid watchlist add', error));
         }
         goBack();

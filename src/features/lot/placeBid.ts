@@ -3,6 +3,7 @@
 import type {
   Building,
   CustomerBid,
+  Id,
   LiveLotRecord,
   LotRecord,
   UnknownRecord,
@@ -15,7 +16,7 @@ import { bidStatus } from './lotModalRules';
 import { toWholeNumber } from '@/helpers/numbers';
 
 /** The watchlist entry a first bid adds, with the lot it came from. */
-export type BidWatchlistEntry = UnknownRecord & { lot?: LotRecord };
+export type BidWatchlistEntry = UnknownRecord & { lot_id: Id; lot?: LotRecord };
 
 export type BidCallback = (
   hasBa?: boolean,
@@ -54,7 +55,7 @@ export interface BidServices {
   sendBid(bid: CustomerBid, token: string | null | undefined, categoryName: string | null): Promise<unknown>;
   trackBid(properties: BidProperties, channel: string): unknown;
   fetchAuction(auctionNumber: unknown, lotNumber: unknown): Promise<unknown>;
-  shapeWatchlistEntry(lot: LotRecord): object;
+  shapeWatchlistEntry(lot: LotRecord): { lot_id: Id };
   logError(level: 'error' | 'warning', context: string, error?: unknown): void;
   now(): number;
 }
