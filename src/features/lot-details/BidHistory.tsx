@@ -7,7 +7,8 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useLotModalContext } from '@/features/lot';
 import { formatDollarsUS } from '@/helpers/currency';
 import { toNumberOr0 } from '@/helpers/numbers';
-import { useGlobalActions, type AnyRecord } from '@/store';
+import type { BidHistoryEntry } from '@/api';
+import { useGlobalActions } from '@/store';
 import { Colors, FontColors } from '@/theme';
 
 import { BoltIcon, CrownIcon, RefreshIcon } from './icons';
@@ -45,7 +46,7 @@ export const BidHistoryRow = memo(function BidHistoryRow({
   bid,
   itemIndex,
 }: {
-  bid: AnyRecord;
+  bid: BidHistoryEntry;
   itemIndex: number;
 }) {
   const { t } = useTranslation();
@@ -92,7 +93,7 @@ export const BidHistoryRow = memo(function BidHistoryRow({
   );
 });
 
-export function BidHistoryTable({ bids }: { bids: AnyRecord[] }) {
+export function BidHistoryTable({ bids }: { bids: BidHistoryEntry[] }) {
   const { t } = useTranslation();
   const [page, setPage] = useState(1);
   const view = useMemo(() => pageOf(bids, page), [bids, page]);
@@ -178,7 +179,7 @@ export const BidHistory = memo(function BidHistory() {
   const { t } = useTranslation();
   const { lotData } = useLotModalContext();
   const lotId = lotData?.id || lotData?.lot_id;
-  const [bids, setBids] = useState<AnyRecord[]>([]);
+  const [bids, setBids] = useState<BidHistoryEntry[]>([]);
   const [refresh, setRefresh] = useState(0);
   const latest = useRef(0);
   // The load asked for, and the last one settled with its failure: any other is loading.

@@ -20,7 +20,8 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { LotModalDrawers, transferNames, upsGroundRate, useLotModalContext } from '@/features/lot';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
+import type { Building, ShippingRate, UserRecord } from '@/api';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { autoShipOutcome } from '@/store/answers';
 import { requests } from '@/store/requests';
 import { Colors } from '@/theme/colors';
@@ -41,7 +42,7 @@ function PickupRow({
   transferrable,
   color,
 }: {
-  building: AnyRecord | undefined;
+  building: Building | undefined;
   names: string[];
   transferrable: boolean;
   color: string;
@@ -100,7 +101,7 @@ function ShippingHeading() {
   );
 }
 
-function AddressLines({ user }: { user: AnyRecord | null }) {
+function AddressLines({ user }: { user: UserRecord | null }) {
   return (
     <View style={styles.fill}>
       <ThemedText variant="p14">{`To ${user?.address ?? ''}`}</ThemedText>
@@ -144,7 +145,7 @@ export const CurrentLocationInfo = memo(function CurrentLocationInfo({
   const activeItems = useDataStore((s) => s.activeItems);
   const selected = useUiStore((s) => s.bottomNav.selectedBuildings);
 
-  const [groundRate, setGroundRate] = useState<AnyRecord | null>(null);
+  const [groundRate, setGroundRate] = useState<ShippingRate | null>(null);
   const [autoShip, setAutoShip] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
   const showPopover = useFirstVisitHint();

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
-import { useDataStore, useUiStore, type AnyRecord, type Building } from '@/store';
+import type { LotRecord } from '@/api';
+import { useDataStore, useUiStore, type Building } from '@/store';
 import { Colors } from '@/theme/colors';
 import { toWholeNumber } from '@/helpers/numbers';
 
@@ -84,7 +85,7 @@ export function destinationNames(building: Building | undefined, buildings: read
 const isSet = (value: unknown) => Boolean(value) && value !== '0';
 
 /** The lot's transferability against the buyer's pickup buildings. */
-export function useTransferability(lotData: AnyRecord | null | undefined): Transferability {
+export function useTransferability(lotData: LotRecord | null | undefined): Transferability {
   const buildings = useDataStore((s) => s.buildings);
   const selected = useUiStore((s) => s.bottomNav.selectedBuildings);
   const buildingId = lotData?.auction?.building_id;
