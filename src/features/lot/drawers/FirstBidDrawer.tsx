@@ -16,7 +16,8 @@ import { logError } from '@/logger/errorReporter';
 import { goBack } from '@/hooks/navigation';
 import { formatPlainAmount } from '@/helpers/currency';
 import { toNumberOr0 } from '@/helpers/numbers';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { ShippingRate } from '@/api';
+import { useDataStore, useGlobalActions } from '@/store';
 import { autoShipOutcome } from '@/store/answers';
 import { requests } from '@/store/requests';
 import { Colors } from '@/theme/colors';
@@ -81,7 +82,7 @@ export function FirstBidDrawer() {
   const token = useDataStore((s) => s.auth?.token);
   const { onToggle, pending: assuranceWaiting } = useAssuranceSwitch('first_bid_drawer');
 
-  const [rate, setRate] = useState<AnyRecord | null>(null);
+  const [rate, setRate] = useState<ShippingRate | null>(null);
   // The rates are fetched for this item and session; the spinner shows until that answer is in.
   const ratesKey =
     lotData.is_shippable && lotData.inventory_id && token ? `${lotData.inventory_id}|${token}` : null;

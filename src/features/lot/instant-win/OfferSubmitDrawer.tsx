@@ -10,7 +10,7 @@ import { LotModalDrawers } from '@/features/lot/lotModalRules';
 import { formatCurrencyUS } from '@/helpers/currency';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { offerPaymentId } from './InstantWinOnlyDrawer';
@@ -65,7 +65,7 @@ export function OfferSubmitDrawer() {
         return;
       }
       try {
-        const reply = (await actions().userActions.getLotOffers(lot.id)) as AnyRecord;
+        const reply = await actions().userActions.getLotOffers(lot.id);
         const count = Array.isArray(reply?.offers) ? reply.offers.length : null;
         const accepting = offerId !== null && action === 'ACCEPT';
         track(accepting ? 'OFFER ACCEPTED' : 'OFFER MADE', {
