@@ -101,7 +101,7 @@ export function SavedSearchDrawer({
   const close = useCallback(() => {
     callback?.();
     if (lotModal) {
-      const open = (lotModal.lotData?.liveData as AnyRecord | undefined)?.is_open === true;
+      const open = lotModal.lotData?.liveData?.is_open === true;
       lotModal.setDrawer(open ? LotModalDrawers.SUMMARY : LotModalDrawers.CLOSED);
     }
   }, [callback, lotModal]);
