@@ -3,8 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { config } from '@/config';
 import { logError } from '@/logger/errorReporter';
 import { share } from '@/platform/share';
-import type { LotRecord } from '@/api';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { Id, LotRecord, OfferAction, UnknownRecord } from '@/api';
+import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import {
@@ -21,7 +21,15 @@ import {
 } from './lotModalRules';
 import { useLatest } from './useLatest';
 
-export type DrawerParams = AnyRecord | null;
+/** What a drawer is opened with; each drawer reads its own fields. */
+export type DrawerParams =
+  | (UnknownRecord & {
+      offerAmount?: unknown;
+      currentOfferId?: Id | null;
+      offerAction?: OfferAction;
+      minOffer?: unknown;
+    })
+  | null;
 
 export interface LotModalContextValue {
   lotData: LotRecord;

@@ -1,5 +1,5 @@
 // The rules the Instant-Win-only drawer and the make-offer drawer apply, kept pure for their tests.
-import type { LotOffer, LotRecord, UnknownRecord } from '@/api';
+import type { Id, LotOffer, LotRecord, UnknownRecord } from '@/api';
 
 import { isLastChanceDeal } from './instantWinRules';
 import { toNumberOr0 } from '@/helpers/numbers';
@@ -115,14 +115,14 @@ export type MakeOfferValues = {
   price: number;
   retail: number;
   min: number;
-  offerId: unknown;
+  offerId: Id | null;
   start: number;
 };
 
 /** The slider's range and starting amount from the lot and the drawer's parameters. */
 export function makeOfferValues(
   lot: LotRecord | null | undefined,
-  params: UnknownRecord | null,
+  params: (UnknownRecord & { currentOfferId?: Id | null }) | null,
 ): MakeOfferValues {
   const price = toNumberOr0(lot?.instant_win_price);
   const retail = toNumberOr0(lot?.retail_price);
