@@ -144,6 +144,17 @@ export type LotRecord = UnknownRecord & {
   current_location_id?: Id;
   current_bid?: number | string;
   expected_close_date?: string;
+  image_url?: string;
+  stock_image_url?: string;
+  condition?: string;
+  condition_name?: string;
+  lot_fee?: number | string;
+  check_instant_win_mfa?: Flag;
+  /** 1 when the item may be transferred; the lot page also reads the texts "1" and "0". */
+  is_transferrable?: Flag | '0' | '1';
+  is_shippable?: boolean;
+  /** Date-time text. */
+  instant_win_pickup_date?: string | null;
   auction?:
     | (UnknownRecord & {
         id?: Id;
@@ -152,6 +163,7 @@ export type LotRecord = UnknownRecord & {
         auction_number?: Id;
         location_id?: Id;
         location_name?: string;
+        opening_date?: string;
       })
     | null;
   liveData?: LiveLotRecord | null;
