@@ -146,6 +146,7 @@ export type LotRecord = UnknownRecord & {
   expected_close_date?: string;
   image_url?: string;
   stock_image_url?: string;
+  upc?: string;
   condition?: string;
   condition_name?: string;
   lot_fee?: number | string;
