@@ -90,6 +90,96 @@ export type LiveLotSnapshot = UnknownRecord & {
   assurance_bidders?: unknown[] | null;
 };
 
+/**
+ * The live lot record the lot page and its bids read: the snapshot with its ids and amounts as
+ * whole numbers (`sanitizeLotData`), and the signed-in buyer's own marks on it.
+ */
+export type LiveLotRecord = UnknownRecord & {
+  lot_id?: number;
+  auction_id?: number;
+  location_id?: number;
+  current_bid?: number;
+  max_bid?: number;
+  total_bids?: number;
+  winning_bidder_id?: number;
+  status?: string | null;
+  is_open?: boolean | number | null;
+  /** Closing time in milliseconds. */
+  end_time?: number | null;
+  /** When bidding opened: seconds, milliseconds or a date text. */
+  date_launched?: string | number | null;
+  bid_count?: number | null;
+  watchers_count?: number | null;
+  unique_bidders?: unknown[] | null;
+  assurance_bidders?: unknown[] | null;
+  /** "INSTANT_WIN" or "LAST CHANCE DEAL" once the lot is bought outright. */
+  winning_bid_id?: Id | null;
+  category_name?: string | null;
+  category?: string | null;
+  instant_win_price?: number | string | null;
+  has_bid?: boolean;
+  is_current_winning_bidder?: boolean;
+  customerHasAssurance?: boolean;
+  unique_bidders_count?: number;
+};
+
+/**
+ * The lot of the lot page: the lot record as loaded (by auction and lot number, by lot id, or a
+ * card's hit), completed with its live record. Amounts may come as texts.
+ */
+export type LotRecord = UnknownRecord & {
+  inventory_id?: Id;
+  id?: Id;
+  /** A card's hit names its lot so. */
+  lot_id?: Id;
+  auction_id?: Id;
+  auction_number?: Id;
+  lot_number?: Id;
+  lot_status?: string;
+  title?: string;
+  product_name?: string;
+  retail_price?: number | string;
+  instant_win_price?: number | string;
+  buyers_assurance_cost?: number | string;
+  category_name?: string | null;
+  category?: string | null;
+  current_location_id?: Id;
+  current_bid?: number | string;
+  expected_close_date?: string;
+  image_url?: string;
+  stock_image_url?: string;
+  upc?: string;
+  condition?: string;
+  condition_name?: string;
+  lot_fee?: number | string;
+  check_instant_win_mfa?: Flag;
+  /** 1 when the item may be transferred; the lot page also reads the texts "1" and "0". */
+  is_transferrable?: Flag | '0' | '1';
+  is_shippable?: boolean;
+  /** Date-time text. */
+  instant_win_pickup_date?: string | null;
+  auction?:
+    | (UnknownRecord & {
+        id?: Id;
+        abandon_date?: string;
+        building_id?: Id;
+        auction_number?: Id;
+        location_id?: Id;
+        location_name?: string;
+        opening_date?: string;
+      })
+    | null;
+  liveData?: LiveLotRecord | null;
+  // Added by the lot page: the live record's reading and the building's tax and place.
+  loading?: boolean;
+  currentBid?: number | null;
+  /** Closing time in milliseconds, from the live record; read defensively, as other pages set it too. */
+  auctionEndTime?: number | string | null;
+  isOpen?: boolean;
+  sales_tax_rate?: number;
+  auction_location?: string;
+};
+
 export type BidHistoryEntry = UnknownRecord & {
   anonId?: string;
   bid_time?: string;

@@ -1,4 +1,10 @@
-import { formatCurrencyUS, formatDeductionUS, formatPlainAmount } from './currency';
+import {
+  formatCurrencyUS,
+  formatDeductionUS,
+  formatDollarsUS,
+  formatPlainAmount,
+  formatPriceUS,
+} from './currency';
 import type { NumberRule } from './numbers';
 
 describe('formatCurrencyUS', () => {
@@ -55,5 +61,34 @@ describe('formatPlainAmount', () => {
     [null, 'loose', '0.00'],
   ])('%p read by %p gives %p', (amount, rule, expected) => {
     expect(formatPlainAmount(amount, rule)).toBe(expected);
+  });
+});
+
+describe('formatDollarsUS', () => {
+  it.each<[number | string, number | undefined, string]>([
+    [1250, undefined, '$1,250'], // bid history amounts
+    [1249.6, undefined, '$1,250'],
+    [64.5, 2, '$64.50'],
+    [-5, 2, '-$5.00'], // the sign before the dollar, as Intl writes a currency
+    [-0.004, 2, '$0.00'],
+    [0, undefined, '$0'],
+  ])('%p with %p decimals gives %p', (amount, digits, expected) => {
+    expect(formatDollarsUS(amount, digits)).toBe(expected);
+  });
+});
+
+describe('formatPriceUS', () => {
+  // The Instant Win and offer sheets: cents only on a price that has them.
+  it.each<[unknown, string, string]>([
+    [60, '$60', '60'],
+    [1250, '$1,250', '1250'],
+    [64.5, '$64.50', '64.50'],
+    ['64.5', '$64.50', '64.50'],
+    [undefined, '$0', '0'],
+    ['abc', '$0', '0'],
+    [-12.5, '-$12.50', '-12.50'],
+  ])('%p gives %p, %p ungrouped', (amount, grouped, bare) => {
+    expect(formatPriceUS(amount)).toBe(grouped);
+    expect(formatPriceUS(amount, { grouped: false })).toBe(bare);
   });
 });

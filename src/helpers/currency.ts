@@ -33,6 +33,25 @@ export function formatPlainAmount(amount: unknown, rule: NumberRule = 'finite'):
   return toNumberOr0(amount, rule).toFixed(2);
 }
 
+/**
+ * An amount with its dollar sign before any minus: "$1,250", "-$5.00". `formatCurrencyUS` rounding.
+ */
+export function formatDollarsUS(amount: number | string, fractionDigits: number = 0): string {
+  const text = formatCurrencyUS(amount, fractionDigits);
+  return text.startsWith('-') ? `-$${text.slice(1)}` : `$${text}`;
+}
+
+/**
+ * A price with cents only where it has them: "$1,250", "$1,250.50" (0 when unreadable). The Instant
+ * Win and offer sheets write prices so; `grouped: false` gives the bare "1250" / "1250.50".
+ */
+export function formatPriceUS(amount: unknown, options: { grouped?: boolean } = {}): string {
+  const value = toNumberOr0(amount);
+  const digits = Number.isInteger(value) ? 0 : 2;
+  if (options.grouped === false) return digits === 0 ? String(value) : value.toFixed(2);
+  return formatDollarsUS(value, digits);
+}
+
 // Building a NumberFormat is slow on device and card lists format many prices per frame.
 const formatters = new Map<number, Intl.NumberFormat>();
 

@@ -6,11 +6,12 @@ import { Divider } from '@/components/ui/Divider';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useLotModalContext } from '@/features/lot';
 import { format_dayName_monthShort_dayNumber_string } from '@/helpers/dates';
-import { useDataStore, type AnyRecord } from '@/store';
+import type { Building, LotRecord } from '@/api';
+import { useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
 /** The lot's building: the first whose id is the auction's building id, same value and type. */
-export function useAuctionBuilding(lot: AnyRecord | null | undefined): AnyRecord | undefined {
+export function useAuctionBuilding(lot: LotRecord | null | undefined): Building | undefined {
   const buildings = useDataStore((s) => s.buildings);
   const id = lot?.auction?.building_id;
   return (buildings ?? []).find((entry) => entry?.id === id);

@@ -1,4 +1,5 @@
 // The bid history section against a fake server: paging, marks, the note, a hidden 403, refresh.
+import type { BidHistoryEntry } from '@/api';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 
@@ -14,7 +15,7 @@ jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 
 const backend = setupFakeBackend();
 
-const bid = (i: number, extra: AnyRecord = {}): AnyRecord => ({
+const bid = (i: number, extra: BidHistoryEntry = {}): BidHistoryEntry => ({
   anonId: `K***${i}`,
   bid_time: `2026-03-0${1 + (i % 5)}T15:07:09Z`,
   displayedBid: 100 - i,

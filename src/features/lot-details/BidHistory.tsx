@@ -5,12 +5,14 @@ import { useTranslation } from 'react-i18next';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useLotModalContext } from '@/features/lot';
-import { useGlobalActions, type AnyRecord } from '@/store';
+import { formatDollarsUS } from '@/helpers/currency';
+import { toNumberOr0 } from '@/helpers/numbers';
+import type { BidHistoryEntry } from '@/api';
+import { useGlobalActions } from '@/store';
 import { Colors, FontColors } from '@/theme';
 
 import { BoltIcon, CrownIcon, RefreshIcon } from './icons';
 import {
-  bidAmount,
   bidDateTime,
   BIDS_PER_PAGE,
   LOAD_ERROR,
@@ -44,11 +46,14 @@ export const BidHistoryRow = memo(function BidHistoryRow({
   bid,
   itemIndex,
 }: {
-  bid: AnyRecord;
+  bid: BidHistoryEntry;
   itemIndex: number;
 }) {
   const { t } = useTranslation();
-  const amount = useMemo(() => bidAmount(bid.displayedBid), [bid.displayedBid]);
+  const amount = useMemo(
+    () => formatDollarsUS(Math.round(toNumberOr0(bid.displayedBid, 'loose'))),
+    [bid.displayedBid],
+  );
   const when = useMemo(() => bidDateTime(bid.bid_time), [bid.bid_time]);
   const own = bid.isCurrentUser === true;
   const variant = own ? 'p14Medium' : 'p14';
@@ -88,7 +93,7 @@ export const BidHistoryRow = memo(function BidHistoryRow({
   );
 });
 
-export function BidHistoryTable({ bids }: { bids: AnyRecord[] }) {
+export function BidHistoryTable({ bids }: { bids: BidHistoryEntry[] }) {
   const { t } = useTranslation();
   const [page, setPage] = useState(1);
   const view = useMemo(() => pageOf(bids, page), [bids, page]);
@@ -174,7 +179,7 @@ export const BidHistory = memo(function BidHistory() {
   const { t } = useTranslation();
   const { lotData } = useLotModalContext();
   const lotId = lotData?.id || lotData?.lot_id;
-  const [bids, setBids] = useState<AnyRecord[]>([]);
+  const [bids, setBids] = useState<BidHistoryEntry[]>([]);
   const [refresh, setRefresh] = useState(0);
   const latest = useRef(0);
   // The load asked for, and the last one settled with its failure: any other is loading.

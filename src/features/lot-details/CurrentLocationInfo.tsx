@@ -20,7 +20,8 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { LotModalDrawers, transferNames, upsGroundRate, useLotModalContext } from '@/features/lot';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
+import type { Building, ShippingRate, UserRecord } from '@/api';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { autoShipOutcome } from '@/store/answers';
 import { requests } from '@/store/requests';
 import { Colors } from '@/theme/colors';
@@ -41,7 +42,7 @@ function PickupRow({
   transferrable,
   color,
 }: {
-  building: AnyRecord | undefined;
+  building: Building | undefined;
   names: string[];
   transferrable: boolean;
   color: string;
@@ -100,7 +101,7 @@ function ShippingHeading() {
   );
 }
 
-function AddressLines({ user }: { user: AnyRecord | null }) {
+function AddressLines({ user }: { user: UserRecord | null }) {
   return (
     <View style={styles.fill}>
       <ThemedText variant="p14">{`To ${user?.address ?? ''}`}</ThemedText>
@@ -144,29 +145,26 @@ export const CurrentLocationInfo = memo(function CurrentLocationInfo({
   const activeItems = useDataStore((s) => s.activeItems);
   const selected = useUiStore((s) => s.bottomNav.selectedBuildings);
 
-  const [groundRate, setGroundRate] = useState<AnyRecord | null>(null);
+  const [groundRate, setGroundRate] = useState<ShippingRate | null>(null);
   const [autoShip, setAutoShip] = useState(false);
   const [confirmOpen, setConfirmOpen] = useState(false);
   const showPopover = useFirstVisitHint();
 
   const inventoryId = lotData?.inventory_id;
   const shippable = Boolean(lotData?.is_shippable);
-  const live = lotData?.liveData as AnyRecord | null | undefined;
+  const live = lotData?.liveData;
   const locationId = lotData?.current_location_id;
 
   const location = useMemo(
-    () => (locations ?? []).find((entry) => entry?.id === locationId) as AnyRecord | undefined,
+    () => (locations ?? []).find((entry) => entry?.id === locationId),
     [locations, locationId],
   );
   const building = useMemo(
-    () =>
-      location
-        ? ((buildings ?? []).find((entry) => entry?.id === location.building_id) as AnyRecord | undefined)
-        : undefined,
+    () => (location ? (buildings ?? []).find((entry) => entry?.id === location.building_id) : undefined),
     [buildings, location],
   );
   const names = useMemo(
-    () => transferNames(location, (locations ?? []) as AnyRecord[], (buildings ?? []) as AnyRecord[]),
+    () => transferNames(location, locations ?? [], buildings ?? []),
     [location, locations, buildings],
   );
   const awaiting = useMemo(() => awaitingItems(activeItems, locationId), [activeItems, locationId]);
@@ -237,7 +235,9 @@ export const CurrentLocationInfo = memo(function CurrentLocationInfo({
       const toast = useGlobalActions.getState().notificationActions.triggerToast;
       const asked = inventoryId;
       try {
-        const answer = await requests.setShippingRateAutoShip(asked, flag, token);
+        // Without an inventory id there is nothing to switch.
+        const answer =
+          asked === undefined ? null : await requests.setShippingRateAutoShip(asked, flag, token);
         const outcome = autoShipOutcome(answer);
         if (outcome === 'empty') return;
         if (outcome === 'failed') {

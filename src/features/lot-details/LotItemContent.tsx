@@ -16,7 +16,7 @@ import { createScrollObserver, VisibilityContext } from '@/components/ui/Visibil
 import { config } from '@/config';
 import { LotConditionBadge, LotModalScope, useLotModalContext } from '@/features/lot';
 import { ConditionBadge as CardConditionBadge, StarButton } from '@/features/lot-cards';
-import type { AnyRecord } from '@/store';
+import type { LotRecord } from '@/api';
 import { Colors } from '@/theme/colors';
 
 import { AuctionInformation } from './AuctionInformation';
@@ -46,11 +46,11 @@ export const SPECIAL_AMERICA_BADGE = `${config.imageHost}/app-assets/banners/ame
 const PLAY_THUMBNAIL = `${config.imageHost}/play-ringed-4x.png`;
 
 // The star alone follows the live record: it reads the page's context before the body steadies it.
-const LiveLotContext = createContext<AnyRecord | null>(null);
+const LiveLotContext = createContext<LotRecord | null>(null);
 
 function WatchStar() {
   const lot = useContext(LiveLotContext);
-  const live = lot?.liveData as AnyRecord | null | undefined;
+  const live = lot?.liveData;
   return (
     <View style={styles.starHolder} testID="lot-star-holder">
       {/* Before the live record comes (and signed out, where it may never come) the star still

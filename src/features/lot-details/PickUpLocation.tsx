@@ -5,13 +5,14 @@ import { useTranslation } from 'react-i18next';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useLotModalContext } from '@/features/lot';
 import { CalloutWrapper } from '@/components/ui/CalloutWrapper';
-import { useDataStore, type AnyRecord } from '@/store';
+import type { LotRecord, Location } from '@/api';
+import { useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
 /** The auction's pickup location; the lot's current one when the auction names none. */
 export function pickupLocation(
-  lot: AnyRecord | null | undefined,
-  locations: readonly AnyRecord[] | null | undefined,
+  lot: LotRecord | null | undefined,
+  locations: readonly Location[] | null | undefined,
 ) {
   const auctionLocation = lot?.auction?.location_id;
   const id =
@@ -25,7 +26,7 @@ export const PickUpLocation = memo(function PickUpLocation() {
   const { t } = useTranslation();
   const { lotData } = useLotModalContext();
   const locations = useDataStore((s) => s.locations);
-  const location = pickupLocation(lotData, locations as AnyRecord[]);
+  const location = pickupLocation(lotData, locations);
   return (
     <View style={styles.section} testID="pickup-location">
       <ThemedText variant="h2">{t('lot-item.pickup_location_title')}</ThemedText>

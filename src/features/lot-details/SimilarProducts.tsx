@@ -7,16 +7,19 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { VisibilityWatcher } from '@/components/ui/VisibilityWatcher';
 import { useLotModalContext } from '@/features/lot';
 import { HitBox, type CardHit } from '@/features/lot-cards';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { LiveLotRecord, LotHit } from '@/api';
+import { useDataStore, useGlobalActions } from '@/store';
 import { requests } from '@/store/requests';
 
 const SHOWN = 12;
 
+type SimilarLot = LotHit & { liveData?: LiveLotRecord };
+
 /** Each similar lot with the live record the store holds for it now; later changes don't reach it. */
 export function withLiveRecords(
-  list: AnyRecord[],
-  liveLots: readonly AnyRecord[] | null | undefined,
-): AnyRecord[] {
+  list: LotHit[],
+  liveLots: readonly LiveLotRecord[] | null | undefined,
+): SimilarLot[] {
   return list.map((entry) => {
     const live = (liveLots ?? []).find((record) => Number(record?.lot_id) === Number(entry?.lot_id));
     return live ? { ...entry, liveData: { ...live } } : { ...entry };
@@ -29,7 +32,7 @@ export const SimilarProducts = memo(function SimilarProducts() {
   const { lotData } = useLotModalContext();
   const auth = useDataStore((s) => s.auth);
   const auctionLots = useDataStore((s) => s.auctionLots);
-  const [lots, setLots] = useState<AnyRecord[]>([]);
+  const [lots, setLots] = useState<SimilarLot[]>([]);
   const [inView, setInView] = useState(false);
   const loaded = useRef(false);
   const lotId = lotData?.id || lotData?.liveData?.lot_id;
@@ -42,7 +45,7 @@ export const SimilarProducts = memo(function SimilarProducts() {
       .getSimilarProducts(lotId)
       .then((reply) => {
         if (Array.isArray(reply) && reply.length > 0)
-          setLots(withLiveRecords(reply as AnyRecord[], useDataStore.getState().auctionLots));
+          setLots(withLiveRecords(reply, useDataStore.getState().auctionLots));
       })
       .catch(() => {
         // The operation never rejects; an empty row is all a failure shows.

@@ -8,7 +8,8 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useLotModalContext } from '@/features/lot';
 import { CalloutWrapper } from '@/components/ui/CalloutWrapper';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { LotRecord, Location } from '@/api';
+import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { MapPinIcon } from './icons';
@@ -16,15 +17,15 @@ import { destinationIds } from './transferability';
 
 /** The locations an item at the auction's location can go to, in the order the text names them. */
 export function transferDestinations(
-  lot: AnyRecord | null | undefined,
-  locations: readonly AnyRecord[] | null | undefined,
+  lot: LotRecord | null | undefined,
+  locations: readonly Location[] | null | undefined,
 ) {
   const list = locations ?? [];
   const from = list.find((entry) => entry?.id === lot?.auction?.location_id);
   if (!from) return [];
   return destinationIds(from.transfer_destinations)
     .map((id) => list.find((entry) => Number(entry?.id) === id))
-    .filter((entry): entry is AnyRecord => Boolean(entry));
+    .filter((entry): entry is Location => Boolean(entry));
 }
 
 const headingOf = (name: unknown) => String(name ?? '').split(' - ')[0];
@@ -37,10 +38,7 @@ export const TransferOptions = memo(function TransferOptions() {
   const member = useDataStore((s) => Boolean(s.user?.active_membership_id));
   const [price, setPrice] = useState<unknown>(0);
   const inventoryId = lotData?.inventory_id;
-  const destinations = useMemo(
-    () => transferDestinations(lotData, locations as AnyRecord[]),
-    [lotData, locations],
-  );
+  const destinations = useMemo(() => transferDestinations(lotData, locations), [lotData, locations]);
   const current = useRef(inventoryId);
   current.current = inventoryId;
 
@@ -54,7 +52,7 @@ export const TransferOptions = memo(function TransferOptions() {
       .then((result) => {
         // A price for an earlier lot never shows with this one.
         if (current.current !== asked || !Array.isArray(result) || result.length === 0) return;
-        const first = (result[0] ?? {}) as AnyRecord;
+        const first: { transfer_price?: unknown } = result[0] ?? {};
         setPrice(priceShown(first.transfer_price) ? first.transfer_price : 0);
       })
       .catch((error: unknown) => logError('warning', 'Transfer price of the lot page', error));

@@ -1,6 +1,6 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
 
-import type { AnyRecord } from '@/store';
+import type { LotRecord } from '@/api';
 
 import { useTransferability, type Transferability } from './transferability';
 
@@ -11,7 +11,7 @@ export function TransferabilityProvider({
   lotData,
   children,
 }: {
-  lotData: AnyRecord | null | undefined;
+  lotData: LotRecord | null | undefined;
   children?: ReactNode;
 }) {
   const value = useTransferability(lotData);

@@ -4,18 +4,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { upsGroundRate } from '@/features/lot';
-import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
+import type { LotRecord, UserRecord } from '@/api';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
 const filled = (value: unknown) =>
   typeof value === 'string' ? value !== '' : value !== undefined && value !== null;
 
-export function hasShippingAddress(user: AnyRecord | null | undefined): boolean {
+export function hasShippingAddress(user: UserRecord | null | undefined): boolean {
   return ['name', 'address', 'city', 'state_abbr', 'zip'].every((field) => filled(user?.[field]));
 }
 
 /** The shipping quote of the policies: the buyer's address and, on request, the UPS ground rate. */
-export function TurboShippingInfo({ lotId }: { lotId?: string | number; lotData?: AnyRecord }) {
+export function TurboShippingInfo({ lotId }: { lotId?: string | number; lotData?: LotRecord }) {
   const user = useDataStore((s) => s.user);
   const shipping = useUiStore((s) => s.shipping);
   const withAddress = hasShippingAddress(user);

@@ -1,4 +1,4 @@
-import type { AnyRecord } from '@/store';
+import type { BidHistoryEntry, UnknownRecord } from '@/api';
 
 export const BIDS_PER_PAGE = 10;
 
@@ -16,7 +16,7 @@ export const LOAD_ERROR: BidHistoryError = {
 };
 
 /** What a history request came back with: the bids, or the error the section shows. */
-export function readBidHistory(value: unknown): { bids: AnyRecord[] } | { error: BidHistoryError } {
+export function readBidHistory(value: unknown): { bids: BidHistoryEntry[] } | { error: BidHistoryError } {
   const status = (value as { status?: unknown } | null)?.status;
   if (status === 403) return { error: FORBIDDEN };
   // A failed answer (any other status) or an error without one.
@@ -26,25 +26,14 @@ export function readBidHistory(value: unknown): { bids: AnyRecord[] } | { error:
   )
     return { error: LOAD_ERROR };
   if (!value || typeof value !== 'object') return { error: LOAD_ERROR };
-  const bids = (value as AnyRecord).bids;
-  return { bids: Array.isArray(bids) ? (bids as AnyRecord[]) : [] };
+  const bids = (value as UnknownRecord).bids;
+  return { bids: Array.isArray(bids) ? (bids as BidHistoryEntry[]) : [] };
 }
 
 export function pageOf<T>(bids: readonly T[], page: number) {
   const total = Math.ceil(bids.length / BIDS_PER_PAGE);
   const start = (page - 1) * BIDS_PER_PAGE;
   return { rows: bids.slice(start, start + BIDS_PER_PAGE), total, canPrev: page > 1, canNext: page < total };
-}
-
-const dollars = new Intl.NumberFormat('en-US', {
-  style: 'currency',
-  currency: 'USD',
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 0,
-});
-
-export function bidAmount(value: unknown): string {
-  return dollars.format(Math.round(Number(value) || 0));
 }
 
 /** "Mar 5" and "3:07:09 PM", in the device's time zone. */
@@ -72,7 +61,7 @@ export const TINTS = {
 } as const;
 
 /** A row's tint, later rules winning: faint on every other row, own bids, then the winner. */
-export function rowTint(bid: AnyRecord, itemIndex: number): string | undefined {
+export function rowTint(bid: BidHistoryEntry, itemIndex: number): string | undefined {
   if (bid.isCurrentWinner === true) return TINTS.winningRow;
   if (bid.isCurrentUser === true) return TINTS.ownRow;
   if (itemIndex % 2 === 0) return TINTS.faintRow;
@@ -80,7 +69,7 @@ export function rowTint(bid: AnyRecord, itemIndex: number): string | undefined {
 }
 
 /** Marks of a row: the proxy mark on the buyer's own proxy bids only, the crown on the winner. */
-export function rowMarks(bid: AnyRecord): { proxy: boolean; winner: boolean } {
+export function rowMarks(bid: BidHistoryEntry): { proxy: boolean; winner: boolean } {
   return {
     proxy: bid.bidType === 'proxy' && bid.isCurrentUser === true,
     winner: bid.isCurrentWinner === true,

@@ -1,4 +1,5 @@
-import type { AnyRecord } from '@/store';
+import type { Building, LotRecord, Location, UnknownRecord } from '@/api';
+import { toWholeNumber } from '@/helpers/numbers';
 
 export const WEEKDAYS = [
   'Sunday',
@@ -14,15 +15,17 @@ export const WEEKDAY_LABELS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as cons
 export type WeekDay = { name: string; open: string | null; close: string | null };
 
 /** The lot's building: the auction's, else the one of the location the lot stands in. */
-export function lotBuilding(
-  lot: AnyRecord | null | undefined,
-  locations: readonly AnyRecord[] | null | undefined,
-  buildings: readonly AnyRecord[] | null | undefined,
-): AnyRecord | undefined {
+export function lotBuilding<B extends Partial<Pick<Building, 'id'>>>(
+  lot: LotRecord | null | undefined,
+  locations: readonly Location[] | null | undefined,
+  buildings: readonly B[] | null | undefined,
+): B | undefined {
   let buildingId = lot?.auction?.building_id;
   if (buildingId === undefined || buildingId === null) {
-    const wanted = parseInt(String(lot?.current_location_id ?? ''), 10);
-    buildingId = (locations ?? []).find((entry) => parseInt(String(entry?.id), 10) === wanted)?.building_id;
+    const wanted = toWholeNumber(lot?.current_location_id);
+    if (wanted !== null) {
+      buildingId = (locations ?? []).find((entry) => toWholeNumber(entry?.id) === wanted)?.building_id;
+    }
   }
   if (buildingId === undefined || buildingId === null) return undefined;
   return (buildings ?? []).find((entry) => entry?.id === buildingId);
@@ -30,7 +33,7 @@ export function lotBuilding(
 
 /** Seven days from Sunday; a day the hours don't name exactly is closed. */
 export function buildWeek(hours: unknown): WeekDay[] {
-  const list = Array.isArray(hours) ? (hours as AnyRecord[]) : [];
+  const list = Array.isArray(hours) ? (hours as UnknownRecord[]) : [];
   return WEEKDAYS.map((name) => {
     const entry = list.find((day) => day?.name === name);
     return entry

@@ -1,12 +1,12 @@
-import type { AnyRecord } from '@/store';
+import type { UnknownRecord, UserRecord } from '@/api';
 import { Colors } from '@/theme/colors';
 
 const AWAITING = ['AWAITING PICKUP', 'HOLD'];
 
 /** Won items waiting at the lot's current location. */
-export function awaitingItems(activeItems: unknown, locationId: unknown): AnyRecord[] {
+export function awaitingItems(activeItems: unknown, locationId: unknown): UnknownRecord[] {
   if (!Array.isArray(activeItems)) return [];
-  return (activeItems as AnyRecord[]).filter(
+  return (activeItems as UnknownRecord[]).filter(
     (item) => item?.current_location_id === locationId && AWAITING.includes(String(item?.status ?? '')),
   );
 }
@@ -24,13 +24,13 @@ export function pinColor(buildingId: unknown, selected: readonly unknown[], isTr
 }
 
 /** A kept ground rate needs an amount that is neither empty nor zero. */
-export function keptGroundRate(rate: AnyRecord | null | undefined): AnyRecord | null {
+export function keptGroundRate<R extends { amount?: unknown }>(rate: R | null | undefined): R | null {
   if (!rate) return null;
   const amount = rate.amount;
   if (amount === undefined || amount === null || amount === '' || Number(amount) === 0) return null;
   return rate;
 }
 
-export function hasDeliveryAddress(user: AnyRecord | null | undefined): boolean {
+export function hasDeliveryAddress(user: UserRecord | null | undefined): boolean {
   return typeof user?.address === 'string' && user.address !== '';
 }

@@ -1,4 +1,5 @@
-import type { AnyRecord } from '@/store';
+import type { LotRecord } from '@/api';
+import { toWholeNumber } from '@/helpers/numbers';
 
 type FactLabel =
   | 'lot-item.product_info_condition'
@@ -16,7 +17,7 @@ const given = (value: unknown) => value !== undefined && value !== null;
 const shown = (value: unknown, fallback: string) => (given(value) ? String(value) : fallback);
 
 /** The eight facts of the grid, in order; `null` stands for the condition badge. */
-export function productFacts(lot: AnyRecord, generalMerchandise: string): Fact[] {
+export function productFacts(lot: LotRecord, generalMerchandise: string): Fact[] {
   return [
     { key: 'condition', label: 'lot-item.product_info_condition', value: null, kind: 'badge' },
     { key: 'upc', label: 'lot-item.product_info_upc', value: shown(lot.upc, '-'), kind: 'upc' },
@@ -65,7 +66,7 @@ export function normaliseDescription(value: unknown): string {
 
 /** The lot number read as a whole number: its leading digits, NaN without any. */
 export function wholeLotNumber(value: unknown): number {
-  return parseInt(String(value ?? ''), 10);
+  return toWholeNumber(value) ?? NaN;
 }
 
 export function isTested(value: unknown): boolean {

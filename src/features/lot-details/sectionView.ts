@@ -1,16 +1,17 @@
 import { useState } from 'react';
 
 import type { LotModalContextValue } from '@/features/lot';
-import type { AnyRecord } from '@/store';
+import type { UnknownRecord } from '@/api';
 
 // Live fields the sections never read: their changes must not redraw the whole body.
 const DISPLAY_ONLY_LIVE = new Set(['watchers_count']);
 
-function sameRecord(a: AnyRecord | null | undefined, b: AnyRecord | null | undefined, skip?: Set<string>) {
+function sameRecord(a: object | null | undefined, b: object | null | undefined, skip?: Set<string>) {
   if (a === b) return true;
   if (!a || !b) return false;
   const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
-  for (const key of keys) if (!skip?.has(key) && !Object.is(a[key], b[key])) return false;
+  for (const key of keys)
+    if (!skip?.has(key) && !Object.is((a as UnknownRecord)[key], (b as UnknownRecord)[key])) return false;
   return true;
 }
 
@@ -18,7 +19,7 @@ function sameRecord(a: AnyRecord | null | undefined, b: AnyRecord | null | undef
 export function sameSectionView(a: LotModalContextValue, b: LotModalContextValue): boolean {
   const { lotData: lotA, lotStatusStyle: styleA, ...restA } = a;
   const { lotData: lotB, lotStatusStyle: styleB, ...restB } = b;
-  if (!sameRecord(restA as AnyRecord, restB as AnyRecord)) return false;
+  if (!sameRecord(restA, restB)) return false;
   if (!sameRecord(styleA, styleB)) return false;
   if (!sameRecord(lotA, lotB, new Set(['liveData']))) return false;
   return sameRecord(lotA?.liveData, lotB?.liveData, DISPLAY_ONLY_LIVE);

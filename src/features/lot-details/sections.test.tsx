@@ -1,4 +1,5 @@
 // The terms sections and the transfer sections, drawn from the stores and a fake server.
+import type { LotRecord } from '@/api';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
@@ -66,7 +67,7 @@ beforeEach(() => {
   });
 });
 
-const lot = (extra: AnyRecord = {}): AnyRecord => ({
+const lot = (extra: LotRecord = {}): LotRecord => ({
   id: 1914,
   inventory_id: 51914,
   lot_status: 'LIVE',
@@ -80,7 +81,7 @@ const lot = (extra: AnyRecord = {}): AnyRecord => ({
   },
   ...extra,
 });
-const page = (record: AnyRecord, child: React.ReactNode) => (
+const page = (record: LotRecord, child: React.ReactNode) => (
   <LotModalProvider lotData={record}>{child}</LotModalProvider>
 );
 const headers = () =>

@@ -1,7 +1,9 @@
 import { useMemo } from 'react';
 
-import { useDataStore, useUiStore, type AnyRecord, type Building } from '@/store';
+import type { LotRecord } from '@/api';
+import { useDataStore, useUiStore, type Building } from '@/store';
 import { Colors } from '@/theme/colors';
+import { toWholeNumber } from '@/helpers/numbers';
 
 export enum TransferabilityStatus {
   NOT_TRANSFERRABLE = 'NOT_TRANSFERRABLE',
@@ -49,8 +51,8 @@ export function destinationIds(text: unknown): number[] {
   if (typeof text !== 'string' || text.trim() === '') return [];
   return text
     .split(',')
-    .map((entry) => parseInt(entry, 10))
-    .filter((id) => !Number.isNaN(id));
+    .map((entry) => toWholeNumber(entry))
+    .filter((id): id is number => id !== null);
 }
 
 /**
@@ -83,7 +85,7 @@ export function destinationNames(building: Building | undefined, buildings: read
 const isSet = (value: unknown) => Boolean(value) && value !== '0';
 
 /** The lot's transferability against the buyer's pickup buildings. */
-export function useTransferability(lotData: AnyRecord | null | undefined): Transferability {
+export function useTransferability(lotData: LotRecord | null | undefined): Transferability {
   const buildings = useDataStore((s) => s.buildings);
   const selected = useUiStore((s) => s.bottomNav.selectedBuildings);
   const buildingId = lotData?.auction?.building_id;

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { AnyRecord } from '@/store';
+import type { LotRecord } from '@/api';
 
 import { useBidSession, type BidSession, type DrawerControls } from './useBidSession';
 
@@ -11,7 +11,7 @@ export function BiddingProvider({
   drawerControls,
   children,
 }: {
-  lotData: AnyRecord;
+  lotData: LotRecord;
   drawerControls?: DrawerControls;
   children: ReactNode;
 }) {

@@ -8,7 +8,8 @@ import { isoToDateString } from '@/helpers/dates';
 import { track } from '@/services/analytics';
 import { consoleLine } from '@/logger/consoleLine';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, type AnyRecord } from '@/store';
+import type { LotRecord, UnknownRecord } from '@/api';
+import { useDataStore } from '@/store';
 
 import { SparkLayerProvider } from './components/slider/SparkLayer';
 import { LoadingScreen } from './LoadingScreen';
@@ -23,8 +24,8 @@ const text = (value: unknown) =>
   Array.isArray(value) ? String(value[0] ?? '') : value == null ? '' : String(value);
 
 /** What "Auction Lot Viewed" says of a Final Frenzy lot opened on the full lot page. */
-export function frenzyLotViewProperties(lot: AnyRecord, channel: unknown): AnyRecord {
-  const auction = (lot.auction ?? {}) as AnyRecord;
+export function frenzyLotViewProperties(lot: LotRecord, channel: unknown): UnknownRecord {
+  const auction = lot.auction ?? {};
   const close = typeof lot.expected_close_date === 'string' ? lot.expected_close_date : undefined;
   return {
     lot: {

@@ -7,14 +7,15 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
 import { goBack } from '@/hooks/navigation';
-import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
+import type { LotRecord, UnknownRecord } from '@/api';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
 const APOLOGY_AFTER_MS = 6000;
 
-const idOf = (lot: AnyRecord | null) => lot?.id ?? lot?.lot_id ?? null;
+const idOf = (lot: LotRecord | null) => lot?.id ?? lot?.lot_id ?? null;
 
-export function loadFailedProperties(): AnyRecord {
+export function loadFailedProperties(): UnknownRecord {
   const route = useUiStore.getState().currentRouteData;
   const { selectedLot, activeAuctionLot } = useDataStore.getState();
   return {

@@ -7,7 +7,7 @@ import { InstantWinOnlyDrawer } from '@/features/lot/instant-win/InstantWinOnlyD
 import { MakeOfferDrawer } from '@/features/lot/instant-win/MakeOfferDrawer';
 import { OfferSubmitDrawer } from '@/features/lot/instant-win/OfferSubmitDrawer';
 import { LotItemContent } from '@/features/lot-details';
-import type { AnyRecord } from '@/store';
+import type { UnknownRecord } from '@/api';
 
 import { BiddingProvider } from './BiddingProvider';
 import { BufferDrawer } from './BufferDrawer';
@@ -40,7 +40,7 @@ export const DRAWER_COMPONENTS: Record<LotModalDrawers, ComponentType> = {
 };
 
 /** The accepted offer a checkout was opened for; the purchase is priced at it. */
-function checkoutOfferAmount(drawer: LotModalDrawers | null, params: AnyRecord | null): number | null {
+function checkoutOfferAmount(drawer: LotModalDrawers | null, params: UnknownRecord | null): number | null {
   const amount = Number(params?.offerAmount);
   return drawer === LotModalDrawers.INSTANT_WIN && amount > 0 ? amount : null;
 }

@@ -1,6 +1,6 @@
 import { createContext, use, type ReactNode } from 'react';
 
-import type { AnyRecord } from '@/store';
+import type { LotRecord } from '@/api';
 
 import { useLotModal, type LotModalContextValue } from './useLotModal';
 
@@ -13,7 +13,7 @@ export function LotModalProvider({
   initialDrawer,
   children,
 }: {
-  lotData: AnyRecord;
+  lotData: LotRecord;
   initialDrawer?: string | null;
   children: ReactNode;
 }) {

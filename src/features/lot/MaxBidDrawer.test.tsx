@@ -1,3 +1,4 @@
+import type { LotRecord } from '@/api';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -39,7 +40,7 @@ function ViewLabel({ text }: { text: string }) {
   return <Text testID="open-drawer">{text}</Text>;
 }
 
-const page = (lot: AnyRecord, drawer = true) => (
+const page = (lot: LotRecord, drawer = true) => (
   <LotModalProvider lotData={lot}>
     <BiddingProvider lotData={lot}>
       {drawer ? <MaxBidDrawer /> : null}

@@ -7,7 +7,7 @@ import { BottomDrawer } from '@/components/ui/BottomDrawer';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
-import { useGlobalActions, type AnyRecord } from '@/store';
+import { useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { useBiddingContext } from './BiddingProvider';
@@ -16,6 +16,7 @@ import { useLotModalContext } from './LotModalProvider';
 import { LotModalDrawers } from './lotModalRules';
 import { keepsChoice, quickAmounts, type MaxBidChoice } from './maxBidRules';
 import { Ruler } from './Ruler';
+import type { BidCallback } from './placeBid';
 import { useBidFollowUp } from './useBidFollowUp';
 import { useLatest } from './useLatest';
 
@@ -41,7 +42,7 @@ export function MaxBidDrawer() {
   // the current bid; an untouched default, or a pick the bidding has reached, follows the ladder.
   const choice = useRef<MaxBidChoice>(null);
   const ladderSeen = useRef(allMaxBidOptions);
-  const currentBid = (lotData?.liveData as AnyRecord | undefined)?.current_bid;
+  const currentBid = lotData?.liveData?.current_bid;
   useEffect(() => {
     if (ladderSeen.current === allMaxBidOptions) return;
     ladderSeen.current = allMaxBidOptions;
@@ -80,7 +81,7 @@ export function MaxBidDrawer() {
     const { currentMaxBid: amount, lotData: lot, setMethod: method } = latestRef.current;
     const actions = useGlobalActions.getState();
     actions.appActions.setSliderLocation('maxbid');
-    const bidCallback = (hasBa = false, isWatching = false, watchlistEntry: AnyRecord | null = null) => {
+    const bidCallback: BidCallback = (hasBa = false, isWatching = false, watchlistEntry = null) => {
       track('Max Bid Set', { amount, set_method: method });
       followUp(hasBa, isWatching, watchlistEntry);
     };
@@ -101,7 +102,7 @@ export function MaxBidDrawer() {
     [resetDrawer],
   );
 
-  const isOpen = (lotData?.liveData as AnyRecord | undefined)?.is_open === true;
+  const isOpen = lotData?.liveData?.is_open === true;
   const label = isBidding
     ? t('lot-item.bidding_bidding_label', { amount: currentMaxBid })
     : t('lot-item.bidding_bid_label', { amount: currentMaxBid });

@@ -10,7 +10,8 @@ import Animated, {
 
 import { logError } from '@/logger/errorReporter';
 import { goBack } from '@/hooks/navigation';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { LotRecord } from '@/api';
+import { useDataStore, useGlobalActions } from '@/store';
 
 import { BiddingProvider } from './BiddingProvider';
 import { OutbidNotificationScreen } from './OutbidNotificationScreen';
@@ -20,7 +21,7 @@ import { useLiveLotData } from './useLiveLotData';
 const SLIDE_FROM = -575;
 const SLIDE_DELAY_MS = 300;
 const SLIDE_MS = 400;
-const NO_LOT: AnyRecord = {};
+const NO_LOT: LotRecord = {};
 
 /** The outbid route: loads the lot, follows its live record and slides the card in from the top. */
 export function OutbidNotificationDrawer() {

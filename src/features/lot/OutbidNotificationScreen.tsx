@@ -8,7 +8,8 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { CountdownTimer } from '@/features/lot-cards';
 import { logError } from '@/logger/errorReporter';
 import { goBack } from '@/hooks/navigation';
-import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
+import type { LotRecord } from '@/api';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { useBiddingContext } from './BiddingProvider';
@@ -24,7 +25,7 @@ const REPLACE_DELAY_MS = 400;
  * Closes the outbid route and shows the lot's page. Runs past the route's own life: the timers
  * belong to the navigation, not to the card that started them.
  */
-export function openOutbidLotPage(lot: AnyRecord) {
+export function openOutbidLotPage(lot: LotRecord) {
   const actions = useGlobalActions.getState();
   actions.appActions.setTracking({ channel: OUTBID_CHANNEL });
   actions.auctionActions.setOutbidAuctionLot(null);
@@ -73,7 +74,7 @@ export function OutbidNotificationScreen() {
         if (!isWatching && watchlistEntry) {
           useGlobalActions
             .getState()
-            .auctionActions.addToWatchlist(watchlistEntry as never)
+            .auctionActions.addToWatchlist(watchlistEntry)
             .catch((error: unknown) => logError('error', 'Outbid watchlist add', error));
         }
         goBack();
@@ -87,7 +88,7 @@ export function OutbidNotificationScreen() {
   }, []);
 
   if (!lot) return null;
-  const live = lot.liveData as AnyRecord | undefined;
+  const live = lot.liveData;
   const known = Boolean(live);
   const open = live?.is_open === true;
   const picture = outbidPicture(lot);

@@ -15,6 +15,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { shapeWatchlistNotification } from '@/store/shapeWatchlistNotification';
 import { useOnboardFlowContext, OnboardStepEnum } from '@/features/onboarding';
 import { formatCurrencyUS } from '@/helpers/currency';
+import { toNumberOr0 } from '@/helpers/numbers';
 import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
@@ -106,8 +107,8 @@ export function PendingLotDrawer({
 }) {
   const { lotData, setDrawer } = useLotModalContext();
   const { isWatched, toggle } = useWatchToggle();
-  const instantWinPrice = Number(lotData?.instant_win_price) || 0;
-  const retail = Number(lotData?.retail_price) || 0;
+  const instantWinPrice = toNumberOr0(lotData?.instant_win_price, 'loose');
+  const retail = toNumberOr0(lotData?.retail_price, 'loose');
 
   return (
     <BottomDrawer

@@ -1,10 +1,11 @@
+import type { LotRecord } from '@/api';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { OnboardFlowProvider, useOnboardFlowContext } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
-import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { resetStores, setupFakeBackend, sheet, signedInSession } from '@/testing';
 import { events } from '@/testing/analyticsRecorder';
 import { __setRoute } from '@/testing/router';
@@ -32,7 +33,7 @@ function StepProbe() {
 }
 const probe = () => String(screen.getByTestId('probe').props.children).split('|');
 
-const lot = (isOpen: boolean, upc: string): AnyRecord => ({
+const lot = (isOpen: boolean, upc: string): LotRecord => ({
   id: 501,
   lot_status: 'LIVE',
   title: 'Espresso machine',

@@ -9,7 +9,8 @@ import { ToggleSwitch } from '@/components/ui/ToggleSwitch';
 import { useOnboardFlowContext, OnboardStepEnum } from '@/features/onboarding';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
+import type { UnknownRecord } from '@/api';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { useLotModalContext } from './LotModalProvider';
@@ -26,7 +27,7 @@ import {
 export type SavedSearchDrawerProps = {
   callback?: () => void;
   isProduct?: boolean;
-  item?: { query?: string } & AnyRecord;
+  item?: UnknownRecord & { query?: string; upc?: string };
   title?: string;
 };
 
@@ -101,7 +102,7 @@ export function SavedSearchDrawer({
   const close = useCallback(() => {
     callback?.();
     if (lotModal) {
-      const open = (lotModal.lotData?.liveData as AnyRecord | undefined)?.is_open === true;
+      const open = lotModal.lotData?.liveData?.is_open === true;
       lotModal.setDrawer(open ? LotModalDrawers.SUMMARY : LotModalDrawers.CLOSED);
     }
   }, [callback, lotModal]);

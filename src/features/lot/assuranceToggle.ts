@@ -1,5 +1,5 @@
 // The buyer's protection on a lot, switched on the server from the lot page and the cards.
-import type { AnyRecord } from '@/store';
+import type { LotRecord, UnknownRecord } from '@/api';
 
 import { toWholeNumber } from '@/helpers/numbers';
 import { ERROR_TOAST, UH_OH, type BidServices } from './placeBid';
@@ -9,7 +9,7 @@ export type AssuranceServices = Pick<BidServices, 'checkAccess' | 'token' | 'toa
     preference: { lot_id: number; platform: string; device_fingerprint: string | null; ba: boolean },
     token: string | null | undefined,
   ): Promise<unknown>;
-  track(event: string, properties: AnyRecord): unknown;
+  track(event: string, properties: UnknownRecord): unknown;
 };
 
 /**
@@ -20,7 +20,7 @@ export type AssuranceServices = Pick<BidServices, 'checkAccess' | 'token' | 'toa
 export async function toggleAssurance(
   services: AssuranceServices,
   input: {
-    lot: AnyRecord;
+    lot: LotRecord;
     hasAssurance: boolean;
     fingerprint: string | null;
     platform: string;

@@ -1,7 +1,8 @@
 // What placing a bid and switching protection call, backed by the app's stores, REST client and analytics.
 import { track, trackBid } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
+import type { Building } from '@/api';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { bidRequests, sendAssurancePreference } from '@/live/bidding/BidRequests';
 import { shapeWatchlistNotification } from '@/store/shapeWatchlistNotification';
 
@@ -15,7 +16,7 @@ const distance: BidServices['distance'] = (lat1, lon1, lat2, lon2) =>
   actions().uiActions.getDistanceBetweenTwoPoints(lat1, lon1, lat2, lon2);
 
 /** Whole miles from the buyer's known position to the building, by the store's distance. */
-export function storeBidGeoCheck(building: AnyRecord | null | undefined, position: unknown): number | null {
+export function storeBidGeoCheck(building: Building | null | undefined, position: unknown): number | null {
   return bidGeoCheck({ distance }, building, position);
 }
 

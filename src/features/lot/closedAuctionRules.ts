@@ -1,11 +1,11 @@
 // The words of the closed drawer and whether the lot already has a product alert.
-import type { AnyRecord } from '@/store';
+import type { LiveLotRecord } from '@/api';
 
 const norm = (value: unknown) => (typeof value === 'string' ? value.trim().toLowerCase() : '');
 
 /** Saved products match the lot's UPC after trimming and lower-casing both. */
 export function hasSavedProduct(
-  savedProducts: readonly AnyRecord[] | null | undefined,
+  savedProducts: readonly { upc?: unknown }[] | null | undefined,
   upc: unknown,
 ): boolean {
   const key = norm(upc);
@@ -22,7 +22,7 @@ export type ClosedMessage =
 
 export function closedMessage(input: {
   isMyInstantWin: boolean;
-  live: AnyRecord | null | undefined;
+  live: LiveLotRecord | null | undefined;
   signedIn: boolean;
 }): ClosedMessage {
   if (input.isMyInstantWin) {

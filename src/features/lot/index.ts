@@ -1,5 +1,4 @@
 export { SavedSearchDrawer } from './lazySavedSearchDrawer';
-export type { SavedSearchDrawerProps } from './SavedSearchDrawer';
 // What the lot page body's sections read of the lot page.
 export { LotModalProvider, LotModalScope, useLotModalContext } from './LotModalProvider';
 export type { LotModalContextValue } from './useLotModal';
@@ -11,23 +10,17 @@ export { SparkBidSlider } from './components/slider/lazySparkBidSlider';
 export { BgRipple, type BgRippleHandle } from './components/BgRipple';
 export { LoadingScreen } from './LoadingScreen';
 // What the watchlist cards bid and protect with.
-export { useLiveLotData, type LiveLotDataState } from './useLiveLotData';
-export { useBidSession, type BidSession, type DrawerControls } from './useBidSession';
+export { useLiveLotData } from './useLiveLotData';
+export { useBidSession, type DrawerControls } from './useBidSession';
 export { useLatest } from './useLatest';
-export type { PlaceBidOptions, BidCallback, BidOutcome } from './placeBid';
 export { BuyersAssuranceToggle } from './components/BuyersAssuranceToggle';
 export { BAShield } from './components/BAShield';
 export {
   AddAssurance_ConfirmAlert,
   BidDistance_ConfirmAlert,
   RemoveAssurance_ConfirmAlert,
-  assurancePrice,
 } from './overlays/confirmAlerts';
-export { toggleAssurance } from './assuranceToggle';
-export { storeAssuranceServices } from './bidServices';
-export { platformName } from './deviceIdentity';
-export { useDeviceFingerprint } from './useBidSession';
-export { findStoredAlert, type Flag as AlertFlag } from './savedSearchRules';
+export { findStoredAlert } from './savedSearchRules';
 export { clampX, releaseProgress } from './components/slider/sliderGeometry';
 // What other lot routes build on: the route load and record, the bidding context and the shared
 // sheets and drawer.

@@ -1,4 +1,4 @@
-import type { AnyRecord, LiveLotData } from '@/store';
+import type { LiveLotData } from '@/store';
 import { findLiveLot } from '@/store/sanitizeLotData';
 
 import { toWholeNumber } from '@/helpers/numbers';
@@ -29,6 +29,6 @@ export function pickLiveRecord(
 }
 
 /** Identical contents count as no change, so a repeated snapshot does not redraw the page. */
-export function sameRecord(a: AnyRecord | null | undefined, b: AnyRecord | null | undefined): boolean {
+export function sameRecord(a: object | null | undefined, b: object | null | undefined): boolean {
   return JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
 }

@@ -1,3 +1,4 @@
+import type { LotRecord } from '@/api';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -27,7 +28,7 @@ function Probe() {
   return <Text testID="probe">{`${openDrawer ?? ''}|${activeStep ?? ''}`}</Text>;
 }
 
-const page = (lot: AnyRecord, drawer: React.ReactNode) => (
+const page = (lot: LotRecord, drawer: React.ReactNode) => (
   <OnboardFlowProvider>
     <LotModalProvider lotData={lot}>
       {drawer}
@@ -36,12 +37,12 @@ const page = (lot: AnyRecord, drawer: React.ReactNode) => (
   </OnboardFlowProvider>
 );
 const probe = () => String(screen.getByTestId('probe').props.children).split('|');
-async function renderPage(lot: AnyRecord, drawer: React.ReactNode) {
+async function renderPage(lot: LotRecord, drawer: React.ReactNode) {
   await render(page(lot, drawer));
   await settleLotPage(lot, () => probe()[0]);
 }
 
-const bufferLot = (extra: AnyRecord = {}): AnyRecord => ({
+const bufferLot = (extra: LotRecord = {}): LotRecord => ({
   id: 501,
   lot_id: 501,
   lot_status: 'BUFFER',

@@ -1,6 +1,6 @@
 // Decisions of the lot page that follow from the lot record and its live record alone.
 import { sameLocalDay } from '@/helpers/dates';
-import type { AnyRecord } from '@/store';
+import type { LiveLotRecord, LotRecord } from '@/api';
 import { toWholeNumber } from '@/helpers/numbers';
 
 export enum LotModalDrawers {
@@ -27,7 +27,7 @@ const holds = (list: readonly string[], value: unknown) => typeof value === 'str
 const nonEmpty = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The lot has become a Last Chance Deal on the live side while its own record still says LIVE. */
-export function isLcdPreview(lot: AnyRecord | null | undefined): boolean {
+export function isLcdPreview(lot: LotRecord | null | undefined): boolean {
   return lot?.liveData?.status === 'LAST CHANCE DEAL' && lot?.lot_status === 'LIVE';
 }
 
@@ -35,8 +35,8 @@ export function isLcdPreview(lot: AnyRecord | null | undefined): boolean {
  * Whether the lot is open for bidding or buying; undefined when the live record cannot tell yet
  * (the caller keeps what it had).
  */
-export function evaluateOpenState(lot: AnyRecord, now: number): boolean | undefined {
-  const live = lot.liveData as AnyRecord | null | undefined;
+export function evaluateOpenState(lot: LotRecord, now: number): boolean | undefined {
+  const live = lot.liveData;
   const status = live?.status;
   if (holds(NOT_IN_RUNNING_AUCTION, lot.lot_status)) {
     return !(nonEmpty(status) && !holds(OPEN_STATUSES, status));
@@ -50,7 +50,7 @@ export function evaluateOpenState(lot: AnyRecord, now: number): boolean | undefi
 }
 
 /** The drawer a lot returns to when another drawer is closed. */
-export function homeDrawer(lot: AnyRecord): LotModalDrawers {
+export function homeDrawer(lot: LotRecord): LotModalDrawers {
   if (isLcdPreview(lot)) return LotModalDrawers.LCD_PREVIEW;
   if (lot.lot_status === 'BUFFER') return LotModalDrawers.BUFFER;
   if (lot.lot_status === 'INSTANT_WIN' || lot.lot_status === 'LAST CHANCE DEAL')
@@ -65,7 +65,7 @@ export type DrawerChoice = { drawer: LotModalDrawers; delayMs: number } | null;
  * the first). A lot first seen closed waits 500 ms, so a live record that reopens it at once wins.
  */
 export function chooseDrawer(
-  lot: AnyRecord,
+  lot: LotRecord,
   previous: boolean | undefined,
   isOpen: boolean,
   initialDrawer?: string | null,
@@ -83,7 +83,7 @@ export function chooseDrawer(
 
 /** Instant Win is offered until the closing day; `closingTime` is that day's local midnight. */
 export function instantWinEligibility(
-  lot: AnyRecord,
+  lot: LotRecord,
   now: Date,
 ): { isInstantWinEligible: boolean; instantWinClosingTime: Date | null } {
   const none = { isInstantWinEligible: false, instantWinClosingTime: null };
@@ -100,9 +100,9 @@ export function instantWinEligibility(
 
 export type BidStatus = { hasBid: boolean; isWinning: boolean; maxBidAmount: number | undefined };
 
-export function bidStatus(live: AnyRecord | null | undefined, userId: unknown): BidStatus {
+export function bidStatus(live: LiveLotRecord | null | undefined, userId: unknown): BidStatus {
   const me = toWholeNumber(userId);
-  const maxBidAmount = live?.max_bid as number | undefined;
+  const maxBidAmount = live?.max_bid;
   if (!live || me === null) return { hasBid: false, isWinning: false, maxBidAmount };
   const bidders = Array.isArray(live.unique_bidders) ? live.unique_bidders : [];
   const winner = toWholeNumber(live.winning_bidder_id);
@@ -115,7 +115,7 @@ export function bidStatus(live: AnyRecord | null | undefined, userId: unknown): 
 
 /** 'mine', 'other' or null: whether the live record shows the lot bought outright, and by whom. */
 export function instantWinResult(
-  live: AnyRecord | null | undefined,
+  live: LiveLotRecord | null | undefined,
   userId: unknown,
 ): 'mine' | 'other' | null {
   if (!live || !holds(INSTANT_WIN_MARKERS, live.winning_bid_id)) return null;
@@ -124,7 +124,7 @@ export function instantWinResult(
 }
 
 /** The lot's public link, or null when the ids it needs are missing. */
-export function lotShareLink(lot: AnyRecord, root: string): string | null {
+export function lotShareLink(lot: LotRecord, root: string): string | null {
   if (!holds(NOT_IN_RUNNING_AUCTION, lot.lot_status)) {
     if (!nonEmpty(lot.auction_id) || !nonEmpty(lot.lot_number)) return null;
     return `${root}?aid=${lot.auction_id}&lid=${lot.lot_number}`;
@@ -133,7 +133,7 @@ export function lotShareLink(lot: AnyRecord, root: string): string | null {
   return `${root}?lot=${lot.id}`;
 }
 
-export function turboShareLink(lot: AnyRecord, root: string): string | null {
+export function turboShareLink(lot: LotRecord, root: string): string | null {
   const auctionNumber = lot.auction?.auction_number;
   if (!nonEmpty(auctionNumber) || !nonEmpty(lot.lot_number)) return null;
   return `${root}/turbo-clock-auctions/${auctionNumber}/${lot.lot_number}`;

@@ -1,5 +1,6 @@
-import type { AnyRecord } from '@/store';
+import type { Building, Id, LotRecord, UnknownRecord } from '@/api';
 import { isoToDateString } from '@/helpers/dates';
+import { toWholeNumberOr0 } from '@/helpers/numbers';
 
 export type LotRouteParams = { aid?: string; lid?: string; lot_id?: string; drawer?: string };
 
@@ -13,7 +14,7 @@ export function checkLotParams({ aid, lid, lot_id }: LotRouteParams): ParamCheck
   if (!filled(aid) || !filled(lid) || aid === '0' || lid === '0') {
     return { ok: false, reason: 'Invalid lid and aid parameters - unable to open Lot Item Modal' };
   }
-  const auctionId = parseInt(aid as string, 10);
+  const auctionId = toWholeNumberOr0(aid);
   if (!(auctionId > 0) || (lid as string).trim() === '') {
     return { ok: false, reason: 'Invalid parameter format - unable to open Lot Item Modal' };
   }
@@ -21,10 +22,10 @@ export function checkLotParams({ aid, lid, lot_id }: LotRouteParams): ParamCheck
 }
 
 /** A lot answer is usable when it is a record (not an error or a refused answer) with an id. */
-export function isLotAnswer(answer: unknown): answer is AnyRecord {
+export function isLotAnswer(answer: unknown): answer is LotRecord & { id: Id } {
   if (typeof answer !== 'object' || answer === null || answer instanceof Error) return false;
   if (typeof (answer as { text?: unknown }).text === 'function') return false;
-  const id = (answer as AnyRecord).id;
+  const id = (answer as UnknownRecord).id;
   return id !== undefined && id !== null && id !== '';
 }
 
@@ -47,10 +48,10 @@ const LOT_VIEW_FIELDS = [
   'warehouse_location',
 ] as const;
 
-export function lotViewProperties(lot: AnyRecord, channel: unknown): AnyRecord {
-  const picked: AnyRecord = {};
+export function lotViewProperties(lot: LotRecord, channel: unknown): UnknownRecord {
+  const picked: UnknownRecord = {};
   for (const field of LOT_VIEW_FIELDS) picked[field] = lot[field];
-  const auction = (lot.auction ?? {}) as AnyRecord;
+  const auction = lot.auction ?? {};
   const close = typeof lot.expected_close_date === 'string' ? lot.expected_close_date : undefined;
   return {
     lot: picked,
@@ -65,12 +66,12 @@ export function lotViewProperties(lot: AnyRecord, channel: unknown): AnyRecord {
 
 /** Merges the page's lot record; later sources win field by field. */
 export function buildLotModalData(
-  selectedLot: AnyRecord | null,
-  activeAuctionLot: AnyRecord | null,
-  live: AnyRecord,
+  selectedLot: LotRecord | null,
+  activeAuctionLot: LotRecord | null,
+  live: object,
   salesTaxRate: number,
-  buildings: readonly AnyRecord[] | null | undefined,
-): AnyRecord {
+  buildings: readonly Building[] | null | undefined,
+): LotRecord {
   const buildingId = activeAuctionLot?.auction?.building_id ?? selectedLot?.auction?.building_id;
   const building = (buildings ?? []).find((entry) => entry?.id === buildingId);
   return {

@@ -1,5 +1,7 @@
 // Decisions of the outbid route that follow from its parameters, its lot and the route beneath it.
-import type { AnyRecord, CurrentRouteData } from '@/store';
+import type { Id, LotRecord, UnknownRecord } from '@/api';
+import type { CurrentRouteData } from '@/store';
+import { toWholeNumber } from '@/helpers/numbers';
 
 export type OutbidParams = { ok: true; auctionId: number; lid: string } | { ok: false };
 
@@ -8,15 +10,15 @@ const present = (value: unknown): value is string => typeof value === 'string' &
 /** The route's `aid` and `lid` as received; both needed, neither "0", a positive auction id and a lot number. */
 export function checkOutbidParams(aid: unknown, lid: unknown): OutbidParams {
   if (!present(aid) || !present(lid) || aid === '0' || lid === '0') return { ok: false };
-  const auctionId = parseInt(aid, 10);
-  if (!Number.isFinite(auctionId) || auctionId <= 0 || lid.trim() === '') return { ok: false };
+  const auctionId = toWholeNumber(aid);
+  if (auctionId === null || auctionId <= 0 || lid.trim() === '') return { ok: false };
   return { ok: true, auctionId, lid };
 }
 
 /** A loaded lot is an object with an `id`; anything else (failure values included) is not. */
-export function isOutbidLot(answer: unknown): answer is AnyRecord {
+export function isOutbidLot(answer: unknown): answer is LotRecord & { id: Id } {
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return false;
-  const record = answer as AnyRecord;
+  const record = answer as UnknownRecord;
   if ('error' in record && record.error) return false;
   return record.id !== undefined && record.id !== null && record.id !== '';
 }
@@ -48,7 +50,7 @@ export function outbidSliderLabel(nextBid: number | null, isBidding: boolean): s
   return `${isBidding ? 'Bidding' : 'Bid'} $${nextBid ?? ''}`;
 }
 
-export function outbidPicture(lot: AnyRecord | null | undefined): string | null {
+export function outbidPicture(lot: LotRecord | null | undefined): string | null {
   const own = lot?.image_url;
   if (typeof own === 'string' && own !== '') return own;
   const first = Array.isArray(lot?.images) ? lot.images[0]?.image_url : undefined;

@@ -1,10 +1,11 @@
 // Whether a lot that cannot be bid on yet shows as watched.
-import type { AnyRecord, WatchlistItem } from '@/store';
+import type { LotRecord } from '@/api';
+import type { WatchlistItem } from '@/store';
 
 export type WatchKey = number | string;
 
 /** The lot's key in the watchlist: `lot_id`, else `id`. */
-export function watchlistKey(lot: AnyRecord | null | undefined): WatchKey | null {
+export function watchlistKey(lot: LotRecord | null | undefined): WatchKey | null {
   const key = lot?.lot_id ?? lot?.id;
   return key === undefined || key === null || key === '' ? null : (key as WatchKey);
 }

@@ -334,7 +334,7 @@ describe('distance and assurance', () => {
       track: (event: string) => void events.push(event),
     };
     const input = {
-      lot: { liveData: { lot_id: '1002' } },
+      lot: { liveData: { lot_id: 1002 } },
       hasAssurance: true,
       fingerprint: 'device-abc',
       platform: 'web',

@@ -1,16 +1,31 @@
 // Placing a bid: the one run behind every bid session (the lot page, the outbid card, the Final
 // Frenzy view and the watchlist cards). Where a stopped bid goes is the session's affair (`BidRun`).
-import type { CustomerBid } from '@/api';
-import type { AnyRecord } from '@/store';
+import type {
+  Building,
+  CustomerBid,
+  Id,
+  LiveLotRecord,
+  LotRecord,
+  UnknownRecord,
+  UserRecord,
+  WatchlistItem,
+} from '@/api';
 
 import { isFarAway, lotBuilding } from './bidDistance';
 import { bidStatus } from './lotModalRules';
 import { toWholeNumber } from '@/helpers/numbers';
 
-export type BidCallback = (hasBa?: boolean, isWatching?: boolean, watchlistEntry?: AnyRecord | null) => void;
+/** The watchlist entry a first bid adds, with the lot it came from. */
+export type BidWatchlistEntry = UnknownRecord & { lot_id: Id; lot?: LotRecord };
+
+export type BidCallback = (
+  hasBa?: boolean,
+  isWatching?: boolean,
+  watchlistEntry?: BidWatchlistEntry | null,
+) => void;
 
 export type PlaceBidOptions = {
-  lotData: AnyRecord;
+  lotData: LotRecord;
   isFirstBid?: boolean;
   bid: number | string | null | undefined;
   bidCallback?: BidCallback;
@@ -25,9 +40,9 @@ export type ToastOptions = { type?: 'success' | 'error' | 'info' | 'watchlist' }
 export interface BidServices {
   checkAccess(): Promise<boolean>;
   checkCustomerBeforeBid(): Promise<boolean>;
-  user(): AnyRecord | null;
+  user(): UserRecord | null;
   token(): string | null | undefined;
-  buildings(): readonly AnyRecord[];
+  buildings(): readonly Building[];
   trackingChannel(): string;
   sliderLocation(): string;
   biometricBidEnabled(): boolean;
@@ -38,9 +53,9 @@ export interface BidServices {
   toast(title: string, message: string, options?: ToastOptions): void;
   /** Sends the bid with the category its answer on the bidding socket will need. */
   sendBid(bid: CustomerBid, token: string | null | undefined, categoryName: string | null): Promise<unknown>;
-  trackBid(properties: AnyRecord, channel: string): unknown;
-  fetchAuction(auctionNumber: unknown, lotNumber: unknown): Promise<AnyRecord | null>;
-  shapeWatchlistEntry(lot: AnyRecord): AnyRecord;
+  trackBid(properties: BidProperties, channel: string): unknown;
+  fetchAuction(auctionNumber: unknown, lotNumber: unknown): Promise<unknown>;
+  shapeWatchlistEntry(lot: LotRecord): { lot_id: Id };
   logError(level: 'error' | 'warning', context: string, error?: unknown): void;
   now(): number;
 }
@@ -73,8 +88,8 @@ export const ERROR_TOAST: ToastOptions = { type: 'error' };
 
 /** The lot id as the bid request sends it: a whole number, without the "tolvex_lot_" prefix. */
 export function readBidLotId(
-  lot: AnyRecord,
-  live: AnyRecord | null | undefined,
+  lot: LotRecord,
+  live: LiveLotRecord | null | undefined,
   log: BidServices['logError'],
 ): number | null {
   try {
@@ -99,18 +114,21 @@ function readTimeMs(value: unknown): number | null {
   return Number.isNaN(parsed) ? null : parsed;
 }
 
+/** Analytics properties of a sent bid: an open record, as the analytics event takes it. */
+export type BidProperties = UnknownRecord;
+
 export function bidProperties(input: {
-  lot: AnyRecord;
-  live: AnyRecord | null | undefined;
+  lot: LotRecord;
+  live: LiveLotRecord | null | undefined;
   auction: unknown;
   amount: number;
-  user: AnyRecord | null;
+  user: UserRecord | null;
   sliderLocation: string;
   now: number;
-}): AnyRecord {
+}): BidProperties {
   const { lot, live, auction, amount, user, sliderLocation, now } = input;
   const plan = user?.active_membership_id ? user?.membership?.membership_plan : undefined;
-  const properties: AnyRecord = {
+  const properties: BidProperties = {
     lot,
     initial_bid: !live?.has_bid,
     auction,
@@ -135,16 +153,16 @@ export function bidProperties(input: {
   return properties;
 }
 
-export function isWatchingLot(user: AnyRecord | null, lotId: number | null): boolean {
+export function isWatchingLot(user: UserRecord | null, lotId: number | null): boolean {
   if (lotId === null) return false;
-  const entries = Array.isArray(user?.watchlist_full) ? user.watchlist_full : [];
+  const entries: readonly WatchlistItem[] = Array.isArray(user?.watchlist_full) ? user.watchlist_full : [];
   return entries
-    .map((entry: AnyRecord) => toWholeNumber(entry?.lot_id ?? entry?.auction_lot_id))
+    .map((entry) => toWholeNumber(entry?.lot_id ?? entry?.auction_lot_id))
     .some((id: number | null) => id !== null && id !== 0 && id === lotId);
 }
 
 /** The lot's category as its bid's answer reports it; lot records name it one of two ways. */
-export function bidCategory(lot: AnyRecord, live: AnyRecord | null | undefined): string | null {
+export function bidCategory(lot: LotRecord, live: LiveLotRecord | null | undefined): string | null {
   const name = lot.category_name ?? live?.category_name ?? lot.category ?? live?.category ?? null;
   return name === null ? null : String(name);
 }
@@ -181,8 +199,8 @@ export async function runPlaceBid(
   run: BidRun,
   options: PlaceBidOptions,
 ): Promise<BidOutcome> {
-  const lot = options.lotData ?? {};
-  const live: AnyRecord | null | undefined = lot.liveData;
+  const lot: LotRecord = options.lotData ?? {};
+  const live = lot.liveData;
   const stop = (outcome: BidOutcome, message?: string): BidOutcome => {
     run.setIsBidding(false);
     if (message) services.toast(UH_OH, message, ERROR_TOAST);

@@ -1,5 +1,5 @@
 // What the saved-search drawer reads from the stored alerts, and which buttons it shows.
-import type { AnyRecord } from '@/store';
+import type { UnknownRecord } from '@/api';
 
 import { SavedSearchAction } from './SavedSearchAction';
 
@@ -14,7 +14,7 @@ const flag = (value: unknown): Flag => (value === 0 || value === '0' || value ==
 
 /** The first stored alert whose text matches the value after trimming and lower-casing, or null. */
 export function findStoredAlert(
-  list: readonly AnyRecord[] | null | undefined,
+  list: readonly UnknownRecord[] | null | undefined,
   field: 'upc' | 'keyword',
   value: unknown,
 ): StoredAlert | null {
@@ -31,7 +31,7 @@ export function findStoredAlert(
 
 /** The matching stored alert; both flags on without one. */
 export function readStoredAlert(
-  list: readonly AnyRecord[] | null | undefined,
+  list: readonly UnknownRecord[] | null | undefined,
   field: 'upc' | 'keyword',
   value: unknown,
 ): StoredAlert {
@@ -60,7 +60,7 @@ export function savedSearchEventProperties(
   isProduct: boolean,
   value: string,
   pathname: string | undefined,
-): AnyRecord {
+): UnknownRecord {
   return {
     type: isProduct ? 'product' : 'keyword',
     product: value,

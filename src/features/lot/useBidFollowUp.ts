@@ -29,7 +29,7 @@ export function useBidFollowUp(backToDrawer: () => void): BidCallback {
         if (!isWatching && watchlistEntry) {
           useGlobalActions
             .getState()
-            .auctionActions.addToWatchlist(watchlistEntry as never)
+            .auctionActions.addToWatchlist(watchlistEntry)
             .catch((error: unknown) => logError('warning', 'Watchlist add after a bid', error));
         }
       }, FOLLOW_UP_MS);

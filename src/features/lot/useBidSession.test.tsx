@@ -1,3 +1,4 @@
+import type { LotRecord } from '@/api';
 import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 
@@ -27,8 +28,8 @@ const lot = (extra: AnyRecord = {}) => ({
   liveData: { lot_id: 1001, current_bid: 10, max_bid: 10, is_open: true, ...extra },
 });
 
-async function session(lotData: AnyRecord, controls?: DrawerControls) {
-  const hook = await renderHook(({ l }: { l: AnyRecord }) => useBidSession(l, controls), {
+async function session(lotData: LotRecord, controls?: DrawerControls) {
+  const hook = await renderHook(({ l }: { l: LotRecord }) => useBidSession(l, controls), {
     initialProps: { l: lotData },
     wrapper,
   });

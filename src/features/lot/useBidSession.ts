@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useBidProtect } from '@/features/onboarding';
 import { toWholeNumber } from '@/helpers/numbers';
 import { logError } from '@/logger/errorReporter';
-import type { AnyRecord } from '@/store';
+import type { Building, LotRecord, UnknownRecord } from '@/api';
 
 import { toggleAssurance } from './assuranceToggle';
 import { ladderState } from './bidLadder';
@@ -15,7 +15,7 @@ import { runPlaceBid, singleFlight, type BidOutcome, type PlaceBidOptions } from
 import { useLatest } from './useLatest';
 
 export type DrawerControls = {
-  setDrawer?: (drawer: LotModalDrawers, params?: AnyRecord | null) => void;
+  setDrawer?: (drawer: LotModalDrawers, params?: UnknownRecord | null) => void;
   openDrawer?: LotModalDrawers | null;
   resetDrawer?: () => void;
 };
@@ -35,7 +35,7 @@ export interface BidSession {
   setCurrentMaxBid: (value: number) => void;
   setIsBidding: (value: boolean) => void;
   toggleBAonDB: (source?: string, wanted?: boolean) => Promise<boolean>;
-  bidGeoCheck: (building: AnyRecord | null | undefined, position: unknown, label?: string) => number | null;
+  bidGeoCheck: (building: Building | null | undefined, position: unknown, label?: string) => number | null;
   showBiddingOverlay: (overlay: BiddingOverlays) => void;
 }
 
@@ -61,8 +61,8 @@ type Override<T> = { ladder: string; value: T } | null;
  * The bid session of one lot screen. Screens without the lot page's drawers pass a `setDrawer` that
  * shows their own first-bid sheet; a bid stopped for its distance raises `DISTANCE_CONFIRM` for all.
  */
-export function useBidSession(lotData: AnyRecord, drawerControls?: DrawerControls): BidSession {
-  const live = lotData?.liveData as AnyRecord | null | undefined;
+export function useBidSession(lotData: LotRecord, drawerControls?: DrawerControls): BidSession {
+  const live = lotData?.liveData;
   const { checkCustomerBeforeBid } = useBidProtect();
   const fingerprint = useDeviceFingerprint();
   const [isBidding, setIsBidding] = useState(false);

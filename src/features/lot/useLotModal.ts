@@ -3,7 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { config } from '@/config';
 import { logError } from '@/logger/errorReporter';
 import { share } from '@/platform/share';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { Id, LotRecord, OfferAction, UnknownRecord } from '@/api';
+import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import {
@@ -20,10 +21,18 @@ import {
 } from './lotModalRules';
 import { useLatest } from './useLatest';
 
-export type DrawerParams = AnyRecord | null;
+/** What a drawer is opened with; each drawer reads its own fields. */
+export type DrawerParams =
+  | (UnknownRecord & {
+      offerAmount?: unknown;
+      currentOfferId?: Id | null;
+      offerAction?: OfferAction;
+      minOffer?: unknown;
+    })
+  | null;
 
 export interface LotModalContextValue {
-  lotData: AnyRecord;
+  lotData: LotRecord;
   openDrawer: LotModalDrawers | null;
   drawerParams: DrawerParams;
   setDrawer: (drawer: LotModalDrawers, params?: DrawerParams) => void;
@@ -67,7 +76,7 @@ function useTimer() {
 }
 
 /** The lot page's shared state: open state, the one open drawer, the buyer's standing and sharing. */
-export function useLotModal(lotData: AnyRecord, initialDrawer?: string | null): LotModalContextValue {
+export function useLotModal(lotData: LotRecord, initialDrawer?: string | null): LotModalContextValue {
   const userId = useDataStore((s) => s.user?.id);
   const [openDrawer, setOpenDrawer] = useState<LotModalDrawers | null>(null);
   const [drawerParams, setDrawerParams] = useState<DrawerParams>(null);
@@ -80,7 +89,7 @@ export function useLotModal(lotData: AnyRecord, initialDrawer?: string | null): 
   const closedTimer = useTimer();
   const instantWinTimer = useTimer();
 
-  const live = lotData.liveData as AnyRecord | null | undefined;
+  const live = lotData.liveData;
 
   const setDrawer = useCallback((drawer: LotModalDrawers, params?: DrawerParams) => {
     setDrawerParams(params ?? null);

@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
 
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { LotRecord } from '@/api';
+import { useDataStore, useGlobalActions } from '@/store';
 
 import { buildLotModalData } from './lotRouteRules';
 
 /** The lot page record of a lot route: the selected and active lot, its live state, tax and place. */
-export function useLotModalData(live: object): AnyRecord {
+export function useLotModalData(live: object): LotRecord {
   const selectedLot = useDataStore((s) => s.selectedLot);
   const activeAuctionLot = useDataStore((s) => s.activeAuctionLot);
   const buildings = useDataStore((s) => s.buildings);
@@ -18,7 +19,7 @@ export function useLotModalData(live: object): AnyRecord {
     [buildingId, buildings, taxExempt],
   );
   return useMemo(
-    () => buildLotModalData(selectedLot, activeAuctionLot, live as AnyRecord, salesTaxRate, buildings),
+    () => buildLotModalData(selectedLot, activeAuctionLot, live, salesTaxRate, buildings),
     [selectedLot, activeAuctionLot, live, salesTaxRate, buildings],
   );
 }

@@ -3,10 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logError } from '@/logger/errorReporter';
 import { goBack } from '@/hooks/navigation';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { LotRecord } from '@/api';
+import { useDataStore, useGlobalActions } from '@/store';
 
 import { isLotAnswer, type LotRouteParams } from './lotRouteRules';
 import { useLatest } from './useLatest';
+import { toWholeNumberOr0 } from '@/helpers/numbers';
 
 const CLEAR_AFTER_CLOSE_MS = 500;
 
@@ -52,7 +54,7 @@ export const FRENZY_FULL_LOT_LOAD: LotRouteRules = {
 
 // The newest load of any lot route: the store holds one lot for the whole app, so an answer that
 // arrives for an older load must not replace it.
-let newestLoad: { token: number; lot: AnyRecord | null } = { token: 0, lot: null };
+let newestLoad: { token: number; lot: LotRecord | null } = { token: 0, lot: null };
 
 export function __resetLotLoads() {
   newestLoad = { token: 0, lot: null };
@@ -65,7 +67,7 @@ export const lotLoads = {
     return newestLoad.token;
   },
   isNewest: (token: number) => newestLoad.token === token,
-  record(token: number, lot: AnyRecord) {
+  record(token: number, lot: LotRecord) {
     if (newestLoad.token === token) newestLoad = { token, lot };
   },
   newestLot: () => newestLoad.lot,
@@ -82,7 +84,7 @@ function clearBoth() {
 function startLoad(
   { aid, lid, lot_id }: LotRouteParams,
   rules: LotRouteRules,
-  onLoaded: (lot: AnyRecord) => void,
+  onLoaded: (lot: LotRecord) => void,
 ) {
   const token = newestLoad.token + 1;
   newestLoad = { token, lot: null };
@@ -95,7 +97,7 @@ function startLoad(
   const leave = () => (rules.leaveTo === 'home' ? router.replace('/') : goBack());
   const request = lot_id
     ? actions().getActiveAuctionLotById(lot_id)
-    : actions().getActiveAuctionLot(parseInt(aid ?? '', 10), lid);
+    : actions().getActiveAuctionLot(toWholeNumberOr0(aid), lid);
   request
     .then((answer) => {
       if (stale()) {
@@ -145,7 +147,7 @@ export function useLotRouteLoad(
 ) {
   const { aid, lid, lot_id } = params;
   const [reloads, setReloads] = useState(0);
-  const loaded = useRef<AnyRecord | null>(null);
+  const loaded = useRef<LotRecord | null>(null);
   const focusedOnce = useRef(false);
   const latestRulesRef = useLatest(rules);
   const onBlur = rules.release === 'on-blur';

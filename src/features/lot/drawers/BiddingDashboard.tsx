@@ -6,6 +6,7 @@ import { ThemedText, Tooltip } from '@/components/ui';
 import { CountdownTimer } from '@/features/lot-cards';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
+import { toNumberOr0 } from '@/helpers/numbers';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
@@ -80,7 +81,7 @@ export function BiddingDashboard() {
       <View style={styles.row}>
         <View ref={anchor as never} collapsable={false}>
           <BuyersAssuranceToggle
-            amount={Number(lotData.buyers_assurance_cost) || 0}
+            amount={toNumberOr0(lotData.buyers_assurance_cost, 'loose')}
             active={hasAssurance}
             onToggle={onToggle}
             isLoading={pending}

@@ -14,7 +14,10 @@ import {
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
 import { goBack } from '@/hooks/navigation';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import { formatPlainAmount } from '@/helpers/currency';
+import { toNumberOr0 } from '@/helpers/numbers';
+import type { ShippingRate } from '@/api';
+import { useDataStore, useGlobalActions } from '@/store';
 import { autoShipOutcome } from '@/store/answers';
 import { requests } from '@/store/requests';
 import { Colors } from '@/theme/colors';
@@ -79,7 +82,7 @@ export function FirstBidDrawer() {
   const token = useDataStore((s) => s.auth?.token);
   const { onToggle, pending: assuranceWaiting } = useAssuranceSwitch('first_bid_drawer');
 
-  const [rate, setRate] = useState<AnyRecord | null>(null);
+  const [rate, setRate] = useState<ShippingRate | null>(null);
   // The rates are fetched for this item and session; the spinner shows until that answer is in.
   const ratesKey =
     lotData.is_shippable && lotData.inventory_id && token ? `${lotData.inventory_id}|${token}` : null;
@@ -89,12 +92,12 @@ export function FirstBidDrawer() {
   const [shipConfirmOpen, setShipConfirmOpen] = useState(false);
   const [coverageOpen, setCoverageOpen] = useState(false);
 
-  const lotLocation = (locations as AnyRecord[]).find((entry) => entry?.id === lotData.current_location_id);
+  const lotLocation = locations.find((entry) => entry?.id === lotData.current_location_id);
   const lotBuilding = lotLocation
-    ? (buildings as AnyRecord[]).find((entry) => entry?.id === lotLocation.building_id)
+    ? buildings.find((entry) => entry?.id === lotLocation.building_id)
     : undefined;
-  const names = transferNames(lotLocation, locations as AnyRecord[], buildings as AnyRecord[]);
-  const cost = Number(lotData.buyers_assurance_cost) || 0;
+  const names = transferNames(lotLocation, locations, buildings);
+  const cost = toNumberOr0(lotData.buyers_assurance_cost, 'loose');
   const shippable = lotData.is_shippable === true;
 
   useEffect(() => {
@@ -123,7 +126,10 @@ export function FirstBidDrawer() {
   const setShippingAuto = async (flag = false) => {
     const toast = useGlobalActions.getState().notificationActions.triggerToast;
     try {
-      const answer = await requests.setShippingRateAutoShip(lotData.inventory_id, flag, token);
+      const inventoryId = lotData.inventory_id;
+      // Without an inventory id there is nothing to switch.
+      const answer =
+        inventoryId === undefined ? null : await requests.setShippingRateAutoShip(inventoryId, flag, token);
       const outcome = autoShipOutcome(answer);
       if (outcome === 'empty') return;
       if (outcome === 'failed') {
@@ -216,7 +222,9 @@ export function FirstBidDrawer() {
               <ThemedText variant="p16Medium">{"Durav'e Zudazezur"}</ThemedText>
               <ThemedText variant="p12">7 day return guarantee</ThemedText>
             </View>
-            {cost > 0 ? <ThemedText variant="p14Medium">{`+$${cost.toFixed(2)}`}</ThemedText> : null}
+            {cost > 0 ? (
+              <ThemedText variant="p14Medium">{`+$${formatPlainAmount(cost, 'loose')}`}</ThemedText>
+            ) : null}
             {assuranceWaiting ? (
               <ActivityIndicator size="small" color={Colors.base.green} testID="first-bid-ba-spinner" />
             ) : (

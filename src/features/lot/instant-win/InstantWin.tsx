@@ -7,15 +7,15 @@ import { CountdownTimer, TrophyIcon } from '@/features/lot-cards';
 import { CalloutWrapper } from '@/components/ui/CalloutWrapper';
 import { useLotModalContext } from '@/features/lot/LotModalProvider';
 import { LotModalDrawers } from '@/features/lot/lotModalRules';
+import { formatPriceUS } from '@/helpers/currency';
+import { toNumberOr0 } from '@/helpers/numbers';
 import { Colors } from '@/theme/colors';
-
-import { toUSD } from './offerRules';
 
 /** The summary drawer's Instant Win card: the price and the time left to buy; a press opens the checkout. */
 export function InstantWin() {
   const { t } = useTranslation();
   const { lotData, instantWinClosingTime, setDrawer } = useLotModalContext();
-  const price = Math.round(Number(lotData?.instant_win_price) || 0);
+  const price = Math.round(toNumberOr0(lotData?.instant_win_price, 'loose'));
   return (
     <Pressable
       onPress={() => setDrawer(LotModalDrawers.INSTANT_WIN)}
@@ -30,7 +30,7 @@ export function InstantWin() {
           <View style={styles.grow}>
             <View style={styles.row}>
               <ThemedText variant="h3" style={styles.price} testID="instant-win-price">
-                {toUSD(price)}
+                {formatPriceUS(price)}
               </ThemedText>
               <View style={styles.badge}>
                 <ThemedText variant="p12Medium" style={styles.yellow}>

@@ -10,16 +10,16 @@ import { ClockIcon, PulseDot, TrophyIcon } from '@/features/lot-cards';
 import { BAShield } from '@/features/lot/components/BAShield';
 import { useLotModalContext } from '@/features/lot/LotModalProvider';
 import { LotModalDrawers } from '@/features/lot/lotModalRules';
-import { formatCurrencyUS } from '@/helpers/currency';
+import { formatCurrencyUS, formatPriceUS } from '@/helpers/currency';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { Id, LotOffer } from '@/api';
+import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { useInstantWinContext } from './InstantWinProvider';
 import { FREE_ASSURANCE_RETAIL, isLastChanceDeal } from './instantWinRules';
 import {
-  formatPrice,
   loadsOffers,
   MIN_OFFER,
   offerButtonKind,
@@ -30,7 +30,6 @@ import {
   onlyDrawerSnapPoint,
   showOfferButton,
   timeLeft,
-  toUSD,
   type OfferAction,
 } from './offerRules';
 import { usePriceCountDown } from './usePriceCountDown';
@@ -45,8 +44,8 @@ const SUBMITTED_TOAST_DELAY_MS = 300;
 const actions = () => useGlobalActions.getState();
 
 /** The id of the card that pays: the one picked in the checkout, else the buyer's default. */
-export function offerPaymentId(chosen: AnyRecord | null | undefined): string | number | null {
-  return chosen?.id ?? (useDataStore.getState().user as AnyRecord | null)?.active_payment_method_id ?? null;
+export function offerPaymentId(chosen: { id?: Id } | null | undefined): Id | null {
+  return chosen?.id ?? useDataStore.getState().user?.active_payment_method_id ?? null;
 }
 
 function TimeLeft({ expires }: { expires: unknown }) {
@@ -67,7 +66,7 @@ export function InstantWinOnlyDrawer() {
   const { t } = useTranslation();
   const { lotData, setDrawer, drawerParams } = useLotModalContext();
   const { payWithTolvexbucks, chosenPaymentMethod } = useInstantWinContext();
-  const [offers, setOffers] = useState<AnyRecord[]>([]);
+  const [offers, setOffers] = useState<LotOffer[]>([]);
   const [allowsOffers, setAllowsOffers] = useState(false);
   const [processing, setProcessing] = useState(false);
   const processingRef = useRef(false);
@@ -90,7 +89,7 @@ export function InstantWinOnlyDrawer() {
     const lot = latestRef.current.lotData;
     if (!loadsOffers(lot)) return;
     try {
-      const reply = (await actions().userActions.getLotOffers(lot.id)) as AnyRecord;
+      const reply = await actions().userActions.getLotOffers(lot.id);
       if (!alive.current) return;
       setAllowsOffers(reply?.allows_offers === true);
       setOffers(Array.isArray(reply?.offers) ? reply.offers : []);
@@ -119,21 +118,26 @@ export function InstantWinOnlyDrawer() {
   }, []);
 
   const handleUpdateOffer = useCallback(
-    async (offerId: unknown, amount: unknown, action: OfferAction = 'DECLINE') => {
+    async (offerId: Id, amount: unknown, action: OfferAction = 'DECLINE') => {
       if (processingRef.current) return;
       processingRef.current = true;
       setProcessing(true);
       const now = latestRef.current;
       const countBefore = now.offers.length;
       try {
-        const result = await actions().userActions.updateLotOffer(
-          now.lotData.id,
-          offerId as never,
-          toNumberOr0(amount),
-          action,
-          offerPaymentId(now.chosenPaymentMethod) as never,
-          now.payWithTolvexbucks,
-        );
+        const lotId = now.lotData.id;
+        // A lot without its id cannot take the change: told as a failed one.
+        const result =
+          lotId === undefined
+            ? null
+            : await actions().userActions.updateLotOffer(
+                lotId,
+                offerId,
+                toNumberOr0(amount),
+                action,
+                offerPaymentId(now.chosenPaymentMethod),
+                now.payWithTolvexbucks,
+              );
         const toast = actions().notificationActions.triggerToast;
         if (!result || (typeof result === 'object' && 'error' in result)) {
           const reason = result && typeof result === 'object' ? result.error : '';
@@ -216,7 +220,7 @@ export function InstantWinOnlyDrawer() {
 
         <View style={styles.row}>
           <ThemedText variant="h1" style={styles.white} testID="iw-only-price">
-            {`$${formatPrice(shown)}`}
+            {`$${formatPriceUS(shown, { grouped: false })}`}
           </ThemedText>
           <ThemedText variant="p16" style={styles.struck}>
             {`$${formatCurrencyUS(retail, 0)}`}
@@ -278,7 +282,7 @@ export function InstantWinOnlyDrawer() {
                   </ThemedText>
                 </View>
                 <ThemedText variant="p14" style={styles.white}>
-                  {t('lot-item.iwo_accepted_text', { usd: toUSD(o.amount) })}
+                  {t('lot-item.iwo_accepted_text', { usd: formatPriceUS(o.amount) })}
                 </ThemedText>
               </View>
             ))}
@@ -298,7 +302,7 @@ export function InstantWinOnlyDrawer() {
                 </View>
                 <ThemedText variant="p14" style={styles.white}>
                   <ThemedText variant="h2" style={{ color: GOLD }}>
-                    {toUSD(o.amount)}
+                    {formatPriceUS(o.amount)}
                   </ThemedText>
                   {t('lot-item.iwo_below_retail', { amount: Math.round(retail - toNumberOr0(o.amount)) })}
                 </ThemedText>
@@ -325,10 +329,10 @@ export function InstantWinOnlyDrawer() {
                       <TimeLeft expires={o.date_expires_utc} />
                     </View>
                     <ThemedText variant="h2" style={styles.white}>
-                      {toUSD(o.counter)}
+                      {formatPriceUS(o.counter)}
                     </ThemedText>
                     <ThemedText variant="p12" style={styles.muted}>
-                      {t('lot-item.iwo_too_low', { usd: toUSD(o.amount) })}
+                      {t('lot-item.iwo_too_low', { usd: formatPriceUS(o.amount) })}
                     </ThemedText>
                     <View style={styles.row}>
                       <Pressable
@@ -343,7 +347,7 @@ export function InstantWinOnlyDrawer() {
                         testID={`offer-accept-${o.id}`}
                       >
                         <ThemedText variant="p14Medium" style={styles.white}>
-                          {t('lot-item.iwo_accept', { usd: toUSD(o.counter) })}
+                          {t('lot-item.iwo_accept', { usd: formatPriceUS(o.counter) })}
                         </ThemedText>
                       </Pressable>
                       {count < 3 ? (
@@ -396,10 +400,10 @@ export function InstantWinOnlyDrawer() {
                   {t('lot-item.iwo_special_text')}
                 </ThemedText>
                 <ThemedText variant="h2" style={styles.white}>
-                  {toUSD(o.amount)}
+                  {formatPriceUS(o.amount)}
                 </ThemedText>
                 <ThemedText variant="p12" style={styles.muted}>
-                  {t('lot-item.iwo_under_retail', { usd: toUSD(retail - toNumberOr0(o.amount)) })}
+                  {t('lot-item.iwo_under_retail', { usd: formatPriceUS(retail - toNumberOr0(o.amount)) })}
                 </ThemedText>
                 <Pressable
                   style={[styles.button, { backgroundColor: GOLD }]}
@@ -414,7 +418,7 @@ export function InstantWinOnlyDrawer() {
                 >
                   <TrophyIcon size={16} color={Colors.design.dark} />
                   <ThemedText variant="p16Medium" style={styles.dark}>
-                    {t('lot-item.iwo_buy_now_amount', { usd: toUSD(o.amount) })}
+                    {t('lot-item.iwo_buy_now_amount', { usd: formatPriceUS(o.amount) })}
                   </ThemedText>
                 </Pressable>
               </View>
@@ -438,8 +442,8 @@ export function InstantWinOnlyDrawer() {
                   {lastChance ? null : <TrophyIcon size={16} color={Colors.design.dark} />}
                   <ThemedText variant="p16Medium" style={styles.dark}>
                     {flags.firstAccepted
-                      ? t('lot-item.iwo_buy_now_amount', { usd: toUSD(flags.firstAccepted.amount) })
-                      : t('lot-item.iwo_buy_now_price', { amount: formatPrice(price) })}
+                      ? t('lot-item.iwo_buy_now_amount', { usd: formatPriceUS(flags.firstAccepted.amount) })
+                      : t('lot-item.iwo_buy_now_price', { amount: formatPriceUS(price, { grouped: false }) })}
                   </ThemedText>
                 </Pressable>
                 {showButton ? (

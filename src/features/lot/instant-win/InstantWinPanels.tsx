@@ -17,7 +17,8 @@ import { formatCurrencyUS, formatDeductionUS } from '@/helpers/currency';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { PaymentMethod, ShippingRate } from '@/api';
+import { useDataStore, useGlobalActions } from '@/store';
 import { autoShipOutcome } from '@/store/answers';
 import { requests } from '@/store/requests';
 import { Colors } from '@/theme/colors';
@@ -84,8 +85,8 @@ function InfoRow({ label, children }: { label: string; children: React.ReactNode
 export function IW_LocationInfo() {
   const { t } = useTranslation();
   const { lotData } = useLotModalContext();
-  const locations = useDataStore((s) => s.locations) as AnyRecord[];
-  const buildings = useDataStore((s) => s.buildings) as AnyRecord[];
+  const locations = useDataStore((s) => s.locations);
+  const buildings = useDataStore((s) => s.buildings);
   const location = (locations ?? []).find((l) => l?.id === lotData?.current_location_id);
   const building = location && (buildings ?? []).find((b) => b?.id === location.building_id);
   const names = transferNames(location, locations ?? [], buildings ?? []);
@@ -150,13 +151,13 @@ export function IW_FeatureToggles() {
     setShippingCost,
   } = useInstantWinContext();
   const auth = useDataStore((s) => s.auth);
-  const user = useDataStore((s) => s.user) as AnyRecord | null;
-  const locations = useDataStore((s) => s.locations) as AnyRecord[];
+  const user = useDataStore((s) => s.user);
+  const locations = useDataStore((s) => s.locations);
   const balance = toNumberOr0(user?.tolvex_bucks);
   const cost = toNumberOr0(lotData?.buyers_assurance_cost);
   const free = isAssuranceFree(lotData);
   const showAssurance = cost !== 0 && !isLastChanceDeal(lotData);
-  const [rate, setRate] = useState<AnyRecord | null>(null);
+  const [rate, setRate] = useState<ShippingRate | null>(null);
   const [autoShip, setAutoShip] = useState(false);
   const [confirmShipping, setConfirmShipping] = useState(false);
   const [coveredOpen, setCoveredOpen] = useState(false);
@@ -217,11 +218,11 @@ export function IW_FeatureToggles() {
   const changeAutoShip = async (flag: boolean) => {
     const toast = useGlobalActions.getState().notificationActions.triggerToast;
     try {
-      const answer = await requests.setShippingRateAutoShip(
-        inventoryId,
-        flag,
-        useDataStore.getState().auth?.token,
-      );
+      // Without an inventory id there is nothing to switch.
+      const answer =
+        inventoryId === undefined
+          ? null
+          : await requests.setShippingRateAutoShip(inventoryId, flag, useDataStore.getState().auth?.token);
       const outcome = autoShipOutcome(answer);
       // Nothing to act on: the sheet stays up for another try.
       if (outcome === 'empty') return;
@@ -491,16 +492,16 @@ export function PaymentMethodItem({
 export type ChoosePaymentHandle = { openModal: () => void; closeModal: () => void };
 
 /** The sheet that picks the card paying for this purchase. */
-export const ChoosePayment = forwardRef<ChoosePaymentHandle, { callback: (method: AnyRecord) => void }>(
+export const ChoosePayment = forwardRef<ChoosePaymentHandle, { callback: (method: PaymentMethod) => void }>(
   function ChoosePayment({ callback }, ref) {
     const { t } = useTranslation();
-    const user = useDataStore((s) => s.user) as AnyRecord | null;
+    const user = useDataStore((s) => s.user);
     const [visible, setVisible] = useState(false);
     const closeModal = useCallback(() => setVisible(false), []);
     useImperativeHandle(ref, () => ({ openModal: () => setVisible(true), closeModal }), [closeModal]);
     if (!visible) return null;
-    const methods: AnyRecord[] = Array.isArray(user?.payment_methods) ? user.payment_methods : [];
-    const choose = (method: AnyRecord) => {
+    const methods: PaymentMethod[] = Array.isArray(user?.payment_methods) ? user.payment_methods : [];
+    const choose = (method: PaymentMethod) => {
       setVisible(false);
       callback(method);
     };
@@ -545,7 +546,7 @@ ChoosePayment.displayName = 'ChoosePayment';
 
 export function IW_PaymentMethod() {
   const { t } = useTranslation();
-  const user = useDataStore((s) => s.user) as AnyRecord | null;
+  const user = useDataStore((s) => s.user);
   const auth = useDataStore((s) => s.auth);
   const { chosenPaymentMethod, setChosenPaymentMethod } = useInstantWinContext();
   const chooser = useRef<ChoosePaymentHandle>(null);

@@ -1,6 +1,6 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
 
-import type { AnyRecord } from '@/store';
+import type { LotRecord } from '@/api';
 
 import { useInstantWin, type InstantWinContextValue } from './useInstantWin';
 
@@ -15,7 +15,7 @@ export function InstantWinProvider({
   offerAmount,
   children,
 }: {
-  lotData: AnyRecord;
+  lotData: LotRecord;
   offerAmount?: number | null;
   children: ReactNode;
 }) {

@@ -10,7 +10,7 @@ import { LotModalDrawers } from '@/features/lot/lotModalRules';
 import { formatCurrencyUS } from '@/helpers/currency';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { offerPaymentId } from './InstantWinOnlyDrawer';
@@ -23,7 +23,7 @@ import {
 } from './InstantWinPanels';
 import { useInstantWinContext } from './InstantWinProvider';
 import { offerNumber, type OfferAction } from './offerRules';
-import { toNumberOr0 } from '@/helpers/numbers';
+import { toNumberOr0, toWholeNumber } from '@/helpers/numbers';
 import { useLatest } from '../useLatest';
 
 const actions = () => useGlobalActions.getState();
@@ -48,18 +48,24 @@ export function OfferSubmitDrawer() {
     const { lotData: lot, payWithTolvexbucks: useCredit, chosenPaymentMethod: chosen } = latestRef.current;
     const toast = actions().notificationActions.triggerToast;
     try {
-      const paymentId = offerPaymentId(chosen) as never;
+      const paymentId = offerPaymentId(chosen);
+      const lotId = lot.id;
+      // A lot without its id cannot take an offer: told as a failed one.
+      if (lotId === undefined) {
+        toast('Offer Failed', 'Your offer fail to submit. Please try again', { type: 'error' });
+        return;
+      }
       const result =
         offerId !== null
-          ? await actions().userActions.updateLotOffer(lot.id, offerId, amount, action, paymentId, useCredit)
-          : await actions().userActions.postLotOffer(lot.id, amount, paymentId, useCredit);
+          ? await actions().userActions.updateLotOffer(lotId, offerId, amount, action, paymentId, useCredit)
+          : await actions().userActions.postLotOffer(lotId, amount, paymentId, useCredit);
       if (!result || (typeof result === 'object' && 'error' in result)) {
         const reason = result && typeof result === 'object' ? result.error : '';
         toast('Offer Failed', reason || 'Your offer fail to submit. Please try again', { type: 'error' });
         return;
       }
       try {
-        const reply = (await actions().userActions.getLotOffers(lot.id)) as AnyRecord;
+        const reply = await actions().userActions.getLotOffers(lot.id);
         const count = Array.isArray(reply?.offers) ? reply.offers.length : null;
         const accepting = offerId !== null && action === 'ACCEPT';
         track(accepting ? 'OFFER ACCEPTED' : 'OFFER MADE', {
@@ -73,14 +79,10 @@ export function OfferSubmitDrawer() {
         logError('warning', 'Recording a submitted offer', error);
       }
       try {
-        const watched = ((useDataStore.getState().user as AnyRecord | null)?.watchlist_full ??
-          []) as AnyRecord[];
-        if (
-          !watched.some(
-            (entry) => parseInt(String(entry?.auction_lot_id), 10) === parseInt(String(lot.id), 10),
-          )
-        )
-          await actions().auctionActions.addToWatchlist({ lot_id: lot.id });
+        const watched = useDataStore.getState().user?.watchlist_full ?? [];
+        const wholeId = toWholeNumber(lotId);
+        if (wholeId === null || !watched.some((entry) => toWholeNumber(entry?.auction_lot_id) === wholeId))
+          await actions().auctionActions.addToWatchlist({ lot_id: lotId });
       } catch (error) {
         logError('warning', 'Watching a lot after an offer', error);
       }

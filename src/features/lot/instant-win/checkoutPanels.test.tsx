@@ -1,12 +1,13 @@
 // The checkout panels over the real lot page context and Instant Win state: shipping with auto-ship,
 // the card chooser and the assurance the order summary charges.
+import type { LotRecord } from '@/api';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import Toast from 'react-native-toast-message';
 
 import { sleep } from '@/helpers/sleep';
 import { setupI18n } from '@/i18n';
-import { useDataStore, type AnyRecord } from '@/store';
+import { useDataStore } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 import { __setRoute } from '@/testing/router';
 
@@ -28,7 +29,7 @@ jest.mock('@/features/onboarding', () => ({
 const backend = setupFakeBackend();
 const UPS_GROUND = { provider: 'UPS', amount: '11.60', servicelevel: { extended_token: 'ups_ground' } };
 
-const lot = (extra: AnyRecord = {}): AnyRecord => ({
+const lot = (extra: LotRecord = {}): LotRecord => ({
   id: 1941,
   lot_status: 'LIVE',
   title: 'Air Fryer',
@@ -43,7 +44,7 @@ const lot = (extra: AnyRecord = {}): AnyRecord => ({
   ...extra,
 });
 
-async function renderPanels(record: AnyRecord = lot()) {
+async function renderPanels(record: LotRecord = lot()) {
   await render(
     <LotModalProvider lotData={record}>
       <BiddingProvider lotData={record}>
@@ -129,7 +130,7 @@ describe('shipping in the checkout', () => {
   });
 
   it('offers no shipping to a buyer without an address', async () => {
-    useDataStore.setState({ user: { ...(useDataStore.getState().user as AnyRecord), address: '' } });
+    useDataStore.setState({ user: { ...useDataStore.getState().user, address: '' } });
     await renderPanels();
     await waitFor(() => expect(backend.sent('GET', '/shipping/rates')).toHaveLength(1));
     expect(screen.queryByTestId('iw-shipping')).toBeNull();
@@ -155,7 +156,7 @@ describe('assurance in the order summary', () => {
 
 describe('store credit in the checkout', () => {
   it('reads "$0.00" while its switch is off and takes the credit off the total once on', async () => {
-    useDataStore.setState({ user: { ...(useDataStore.getState().user as AnyRecord), tolvex_bucks: 20 } });
+    useDataStore.setState({ user: { ...useDataStore.getState().user, tolvex_bucks: 20 } });
     await renderPanels(lot({ is_shippable: false }));
     expect(screen.getByTestId('iw-bucks')).toHaveTextContent(/\$0\.00$/);
     expect(screen.getByTestId('iw-bucks')).not.toHaveTextContent(/-/);
@@ -180,7 +181,7 @@ describe('the payment row', () => {
 
   it('says "Select payment method" without a default card, even after a pick', async () => {
     useDataStore.setState({
-      user: { ...(useDataStore.getState().user as AnyRecord), active_payment_method_id: '' },
+      user: { ...useDataStore.getState().user, active_payment_method_id: '' },
     });
     await renderPanels(lot({ is_shippable: false }));
     await fireEvent.press(screen.getByTestId('iw-payment-method'));

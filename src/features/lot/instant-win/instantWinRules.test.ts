@@ -56,7 +56,13 @@ describe('charged assurance', () => {
 });
 
 describe('sales-tax rate', () => {
-  const buildings = [{ id: 3, sales_tax: 0.06 }, { id: 4 }];
+  const building = (id: number) => ({
+    id,
+    name: `B${id}`,
+    buildingTransferDestinationNames: [],
+    buildingWorkingHours: [],
+  });
+  const buildings = [{ ...building(3), sales_tax: 0.06 }, building(4)];
   it.each([
     [
       'the building rate, ids compared as text',

@@ -1,5 +1,4 @@
-import type { InstantWinPayment } from '@/api/types';
-import type { AnyRecord } from '@/store';
+import type { Id, InstantWinPayment, LotRecord, PaymentMethod, UnknownRecord, UserRecord } from '@/api/types';
 import { salesTaxRateFor } from '@/store/buildingScope';
 import { toNumberOr0 } from '@/helpers/numbers';
 
@@ -25,11 +24,11 @@ export const roundCents = (x: number): number => Math.round(x * 100) / 100;
 
 export const roundHalfUp = (x: number): number => Math.round(x);
 
-export function isLastChanceDeal(lot: AnyRecord | null | undefined): boolean {
+export function isLastChanceDeal(lot: LotRecord | null | undefined): boolean {
   return lot?.lot_status === 'LAST CHANCE DEAL' || lot?.liveData?.status === 'LAST CHANCE DEAL';
 }
 
-export function isAssuranceFree(lot: AnyRecord | null | undefined): boolean {
+export function isAssuranceFree(lot: LotRecord | null | undefined): boolean {
   return toNumberOr0(lot?.retail_price) >= FREE_ASSURANCE_RETAIL;
 }
 
@@ -37,7 +36,7 @@ export function isAssuranceFree(lot: AnyRecord | null | undefined): boolean {
  * The assurance the buyer pays for: nothing on a Last Chance Deal (no assurance is offered) or where
  * the panels show it free, so the totals never charge what the screen calls free or hides.
  */
-export function chargedAssurance(lot: AnyRecord | null | undefined, hasBuyersAssurance: boolean): number {
+export function chargedAssurance(lot: LotRecord | null | undefined, hasBuyersAssurance: boolean): number {
   if (!hasBuyersAssurance || isLastChanceDeal(lot) || isAssuranceFree(lot)) return 0;
   return Math.max(0, toNumberOr0(lot?.buyers_assurance_cost));
 }
@@ -46,18 +45,18 @@ export function chargedAssurance(lot: AnyRecord | null | undefined, hasBuyersAss
  * Whether the purchase carries the protection: bought with the switch, or included free from the
  * free-protection retail price on. A Last Chance Deal and a lot without a protection price carry none.
  */
-export function includesAssurance(lot: AnyRecord | null | undefined, hasBuyersAssurance: boolean): boolean {
+export function includesAssurance(lot: LotRecord | null | undefined, hasBuyersAssurance: boolean): boolean {
   if (isLastChanceDeal(lot) || !(toNumberOr0(lot?.buyers_assurance_cost) > 0)) return false;
   return hasBuyersAssurance || isAssuranceFree(lot);
 }
 
 export function instantWinSalesTax(
-  lot: AnyRecord | null | undefined,
-  buildings: readonly AnyRecord[] | null | undefined,
-  user: AnyRecord | null | undefined,
+  lot: LotRecord | null | undefined,
+  buildings: Parameters<typeof salesTaxRateFor>[0],
+  user: UserRecord | null | undefined,
 ): number {
   if (!toNumberOr0(lot?.instant_win_price)) return 0;
-  return salesTaxRateFor(buildings as never, lot?.auction?.building_id, user);
+  return salesTaxRateFor(buildings, lot?.auction?.building_id, user);
 }
 
 export type TotalsInput = {
@@ -82,16 +81,16 @@ export function instantWinTotals(i: TotalsInput): Totals {
  * cost is the one the total charges, so the server charges what the screen showed.
  */
 export function instantWinPayment(args: {
-  lot: AnyRecord;
+  lot: LotRecord;
   price: number;
   rate: number;
   hasBuyersAssurance: boolean;
   payWithTolvexbucks: boolean;
   grandTotal: number;
-  chosenPaymentMethod: AnyRecord | null;
+  chosenPaymentMethod: { id?: Id } | null;
   mfaCodeId: string;
 }): Omit<InstantWinPayment, 'device_id'> {
-  const body: AnyRecord = {
+  const body: UnknownRecord = {
     lot_id: args.lot.id,
     auction_id: args.lot.auction?.id,
     include_buyers_assurance: includesAssurance(args.lot, args.hasBuyersAssurance),
@@ -110,12 +109,12 @@ export function instantWinPayment(args: {
 }
 
 /** The saved card a checkout starts with: the default one, the first without a default, none for a stray default. */
-export function defaultPaymentMethod(user: AnyRecord | null | undefined): AnyRecord | null | undefined {
+export function defaultPaymentMethod(user: UserRecord | null | undefined): PaymentMethod | null | undefined {
   const methods = user?.payment_methods;
   if (!Array.isArray(methods) || methods.length === 0) return undefined;
   const active = user?.active_payment_method_id;
   if (active === undefined || active === null || active === '') return methods[0];
-  return methods.find((m: AnyRecord) => String(m?.id) === String(active)) ?? null;
+  return methods.find((m) => String(m?.id) === String(active)) ?? null;
 }
 
 const LEFT_OUT = [
@@ -129,15 +128,15 @@ const LEFT_OUT = [
 ];
 
 /** The lot's own fields for analytics, without the nested auction and the page's functions. */
-export function lotEventFields(lot: AnyRecord | null | undefined): AnyRecord {
-  const out: AnyRecord = {};
+export function lotEventFields(lot: LotRecord | null | undefined): UnknownRecord {
+  const out: UnknownRecord = {};
   for (const [key, value] of Object.entries(lot ?? {})) {
     if (!LEFT_OUT.includes(key) && typeof value !== 'function') out[key] = value;
   }
   return out;
 }
 
-export function instantWinCodeMessage(lot: AnyRecord): string {
+export function instantWinCodeMessage(lot: LotRecord): string {
   return `Your Instant Win purchase of Lot#${lot.id ?? ''} - ${lot.title ?? ''} verification code is `;
 }
 

@@ -1,5 +1,6 @@
 // The offer drawers of an Instant-Win-only lot over the real lot page context, Instant Win state and
 // stores, with the offers answered by the fake back end.
+import type { LotRecord } from '@/api';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -36,7 +37,7 @@ const backend = setupFakeBackend();
 const LOT = 1942;
 const OFFERS = `/lots/${LOT}/customers/7/offers`;
 
-const lot = (extra: AnyRecord = {}): AnyRecord => ({
+const lot = (extra: LotRecord = {}): LotRecord => ({
   id: LOT,
   lot_status: 'INSTANT_WIN',
   title: 'Cordless Leaf Blower',
@@ -68,7 +69,7 @@ function Drawer() {
   return null;
 }
 
-async function renderPage(record: AnyRecord = lot()) {
+async function renderPage(record: LotRecord = lot()) {
   await render(
     <LotModalProvider lotData={record}>
       <BiddingProvider lotData={record}>
@@ -288,7 +289,7 @@ describe('making and confirming an offer', () => {
   it('accepts a counter-offer with a PUT and leaves a watched lot alone', async () => {
     useDataStore.setState({
       user: {
-        ...(useDataStore.getState().user as AnyRecord),
+        ...useDataStore.getState().user,
         watchlist_full: [{ id: 1, auction_lot_id: String(LOT) }],
       },
     });

@@ -1,7 +1,6 @@
 import {
   amountAt,
   countDownPrice,
-  formatPrice,
   makeOfferValues,
   offerButtonKind,
   offerDiscount,
@@ -10,7 +9,6 @@ import {
   percentBelowRetail,
   showOfferButton,
   timeLeft,
-  toUSD,
   trackFraction,
 } from './offerRules';
 
@@ -87,17 +85,7 @@ describe('discount of the Instant-Win-only drawer', () => {
   ])('%s', (_name, retail, price, list, want) => expect(offerDiscount(retail, price, list)).toBe(want));
 });
 
-describe('amount formats and the count-down', () => {
-  it.each([
-    [60, '60', '$60'],
-    [1250, '1250', '$1,250'],
-    [64.5, '64.50', '$64.50'],
-    [undefined, '0', '$0'],
-  ])('%p', (value, price, usd) => {
-    expect(formatPrice(value)).toBe(price);
-    expect(toUSD(value)).toBe(usd);
-  });
-
+describe('the count-down', () => {
   it('starts at the retail price, eases out and ends on the price', () => {
     expect(countDownPrice(100, 60, 0)).toBe(100);
     // cubic ease-out is past seven eighths of the way at half time

@@ -1,5 +1,5 @@
 // The rules the Instant-Win-only drawer and the make-offer drawer apply, kept pure for their tests.
-import type { AnyRecord } from '@/store';
+import type { Id, LotOffer, LotRecord, UnknownRecord } from '@/api';
 
 import { isLastChanceDeal } from './instantWinRules';
 import { toNumberOr0 } from '@/helpers/numbers';
@@ -14,7 +14,7 @@ export type OfferAction = 'COUNTER' | 'ACCEPT' | 'DECLINE';
 /** Halves towards +∞, as the server rounds. */
 const roundHalfUp = (x: number) => Math.floor(x + 0.5);
 
-export const offerStatus = (offer: AnyRecord | null | undefined): string =>
+export const offerStatus = (offer: Pick<LotOffer, 'status'> | null | undefined): string =>
   typeof offer?.status === 'string' ? offer.status.toUpperCase() : '';
 
 export type OfferFlags = {
@@ -24,13 +24,13 @@ export type OfferFlags = {
   pending: boolean;
   declined: boolean;
   oldPending: boolean;
-  closed: AnyRecord[];
-  firstAccepted: AnyRecord | undefined;
-  firstPending: AnyRecord | undefined;
+  closed: LotOffer[];
+  firstAccepted: LotOffer | undefined;
+  firstPending: LotOffer | undefined;
 };
 
 /** What the list of a buyer's offers holds, as the drawer reads it at `now`. */
-export function offerFlags(offers: readonly AnyRecord[], now: number): OfferFlags {
+export function offerFlags(offers: readonly LotOffer[], now: number): OfferFlags {
   const has = (status: string) => offers.some((o) => offerStatus(o) === status);
   const firstPending = offers.find((o) => offerStatus(o) === 'PENDING');
   const created = firstPending?.date_created ? Date.parse(String(firstPending.date_created)) : NaN;
@@ -80,31 +80,13 @@ export function timeLeft(expires: unknown, now: number): { hours: number; minute
 export function offerDiscount(
   retail: unknown,
   instantWinPrice: unknown,
-  offers: readonly AnyRecord[],
+  offers: readonly LotOffer[],
 ): number {
   const r = toNumberOr0(retail);
   if (r === 0) return 0;
   const accepted = offers.find((o) => offerStatus(o) === 'ACCEPTED');
   const reference = accepted ? toNumberOr0(accepted.amount) : toNumberOr0(instantWinPrice);
   return roundHalfUp(((r - reference) / r) * 100);
-}
-
-/** Whole amounts without decimals, others with two; no digit grouping. */
-export function formatPrice(value: unknown): string {
-  const n = toNumberOr0(value);
-  return Number.isInteger(n) ? String(n) : n.toFixed(2);
-}
-
-/** "$1,250" or "$1,250.50". */
-export function toUSD(value: unknown): string {
-  const n = toNumberOr0(value);
-  const digits = Number.isInteger(n) ? 0 : 2;
-  return n.toLocaleString('en-US', {
-    style: 'currency',
-    currency: 'USD',
-    minimumFractionDigits: digits,
-    maximumFractionDigits: digits,
-  });
 }
 
 /** Cubic ease-out of the price count-down. */
@@ -124,7 +106,7 @@ export function onlyDrawerSnapPoint(offerCount: number, lastChance: boolean): st
 }
 
 /** Last Chance Deals never load offers. */
-export const loadsOffers = (lot: AnyRecord | null | undefined) =>
+export const loadsOffers = (lot: LotRecord | null | undefined) =>
   lot?.lot_status === 'INSTANT_WIN' && !isLastChanceDeal(lot);
 
 // --- make offer ------------------------------------------------------------------------------------
@@ -133,14 +115,14 @@ export type MakeOfferValues = {
   price: number;
   retail: number;
   min: number;
-  offerId: unknown;
+  offerId: Id | null;
   start: number;
 };
 
 /** The slider's range and starting amount from the lot and the drawer's parameters. */
 export function makeOfferValues(
-  lot: AnyRecord | null | undefined,
-  params: AnyRecord | null,
+  lot: LotRecord | null | undefined,
+  params: (UnknownRecord & { currentOfferId?: Id | null }) | null,
 ): MakeOfferValues {
   const price = toNumberOr0(lot?.instant_win_price);
   const retail = toNumberOr0(lot?.retail_price);

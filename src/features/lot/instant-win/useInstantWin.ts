@@ -2,8 +2,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { OnboardStepEnum, useBidProtect, useOnboardFlowContext } from '@/features/onboarding';
 import { track } from '@/services/analytics';
+import { toNumberOr0 } from '@/helpers/numbers';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { LotRecord, PaymentMethod } from '@/api';
+import { useDataStore, useGlobalActions } from '@/store';
 
 import {
   chargedAssurance,
@@ -28,8 +30,8 @@ export interface InstantWinContextValue {
   setHasBuyersAssurance: (value: boolean) => void;
   shippingCost: number;
   setShippingCost: (value: number) => void;
-  chosenPaymentMethod: AnyRecord | null;
-  setChosenPaymentMethod: (method: AnyRecord | null) => void;
+  chosenPaymentMethod: PaymentMethod | null;
+  setChosenPaymentMethod: (method: PaymentMethod | null) => void;
   /** The price being bought at: an accepted offer's amount, else the Instant Win price. */
   price: number;
   salesTax: number;
@@ -49,12 +51,12 @@ const actions = () => useGlobalActions.getState();
 const methodsKey = (methods: unknown) => JSON.stringify(Array.isArray(methods) ? methods : []);
 
 export function useInstantWin(
-  lotData: AnyRecord | null | undefined,
+  lotData: LotRecord | null | undefined,
   offerAmount?: number | null,
 ): InstantWinContextValue {
   const lot = useMemo(() => lotData ?? {}, [lotData]);
-  const user = useDataStore((s) => s.user) as AnyRecord | null;
-  const buildings = useDataStore((s) => s.buildings) as AnyRecord[];
+  const user = useDataStore((s) => s.user);
+  const buildings = useDataStore((s) => s.buildings);
   const validation = useDataStore((s) => s.genericValidation);
   const { checkCustomerBeforeBid } = useBidProtect();
   const { goToOnboardingStep } = useOnboardFlowContext();
@@ -68,7 +70,7 @@ export function useInstantWin(
   const [errorMessage, setErrorMessage] = useState('');
   const [payWithTolvexbucks, setPayWithTolvexbucks] = useState(false);
   const [shippingCost, setShippingCost] = useState(0);
-  const [chosenPaymentMethod, setChosenPaymentMethod] = useState<AnyRecord | null>(null);
+  const [chosenPaymentMethod, setChosenPaymentMethod] = useState<PaymentMethod | null>(null);
   const liveAssurance = Boolean(lot.liveData?.customerHasAssurance);
   const [hasBuyersAssurance, setHasBuyersAssurance] = useState(liveAssurance);
   const inFlight = useRef(false);
@@ -100,12 +102,12 @@ export function useInstantWin(
   ) {
     setSeenPayment({ autoApply, methods, activeId });
     if (autoApply) setPayWithTolvexbucks(true);
-    const chosen = defaultPaymentMethod(user as AnyRecord | null);
+    const chosen = defaultPaymentMethod(user);
     if (chosen !== undefined) setChosenPaymentMethod(chosen);
   }
 
   const hasOffer = offerAmount !== undefined && offerAmount !== null && Number(offerAmount) > 0;
-  const price = hasOffer ? Number(offerAmount) : Number(lot.instant_win_price) || 0;
+  const price = hasOffer ? Number(offerAmount) : toNumberOr0(lot.instant_win_price, 'loose');
   const salesTax = useMemo(
     () => instantWinSalesTax(lot, buildings, user),
     // Only what the rate depends on.
@@ -119,7 +121,7 @@ export function useInstantWin(
     assurance: assuranceCharged,
     shippingCost,
     payWithTolvexbucks,
-    balance: Number(user?.tolvex_bucks) || 0,
+    balance: toNumberOr0(user?.tolvex_bucks, 'loose'),
   });
 
   const currentRef = useLatest({
@@ -146,7 +148,7 @@ export function useInstantWin(
   }, []);
 
   const requestCode = useCallback(
-    async (target: AnyRecord) => {
+    async (target: LotRecord) => {
       try {
         codeFor.current = target.id;
         await actions().paymentActions.updateGenericValidation(
@@ -211,7 +213,7 @@ export function useInstantWin(
               chosenPaymentMethod: now.chosenPaymentMethod,
               mfaCodeId: useDataStore.getState().genericValidation.id,
             }),
-          )) as AnyRecord | false | null | undefined;
+          )) as { error?: unknown; message?: unknown } | false | null | undefined;
           if (!result || result.error) {
             setErrorMessage(result && typeof result.message === 'string' ? result.message : '');
             setStatus(InstantWinStatus.ERROR);

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';
+import { formatPlainAmount } from '@/helpers/currency';
 import { toNumber } from '@/helpers/numbers';
 import { logError } from '@/logger/errorReporter';
 import { openExternalUrl } from '@/hooks/navigation';
@@ -16,7 +17,7 @@ import { ConfirmBody, confirmStyles } from '@/components/ui/ConfirmBody';
 
 /** The sheet's price: two decimals, 3.00 for a lot that names no cost. */
 export function assurancePrice(cost: unknown): string {
-  return toNumber(cost, 'present')?.toFixed(2) ?? '3.00';
+  return toNumber(cost, 'present') === null ? '3.00' : formatPlainAmount(cost, 'present');
 }
 
 /** Whole miles to the lot's building; null when the building or the buyer's position is unknown or 0 miles. */

@@ -1,5 +1,6 @@
 // Test stand-ins shared by the lot drawer tests: the swipe slider, the horizontal list, and a
 // bidding context that rebuilds its ladder by the app's own rule. The sheet is the kit's (@/testing).
+import type { LotRecord } from '@/api';
 import React, { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -17,7 +18,7 @@ import type { BidSession } from '../useBidSession';
  * one: waits until a drawer is chosen (`drawerShown` reads it from the test's probe), so those updates
  * land inside act. A lot whose state cannot be told yet chooses none.
  */
-export async function settleLotPage(lot: AnyRecord, drawerShown: () => string) {
+export async function settleLotPage(lot: LotRecord, drawerShown: () => string) {
   if (evaluateOpenState(lot, Date.now()) === undefined) return;
   await waitFor(() => drawerShown() !== '', 'the lot page to choose its drawer');
 }
@@ -85,8 +86,8 @@ const Ctx = createContext<BidSession | null>(null);
  * and a placeBid that records its options, then answers like a sent bid.
  */
 export function biddingModule() {
-  function BiddingProvider({ lotData, children }: { lotData: AnyRecord; children: ReactNode }) {
-    const live = lotData?.liveData as AnyRecord | undefined;
+  function BiddingProvider({ lotData, children }: { lotData: LotRecord; children: ReactNode }) {
+    const live = lotData?.liveData;
     const [isBidding, setIsBidding] = useState(false);
     const [nextBid, setNextBid] = useState<number | null>(null);
     const [allMaxBidOptions, setAll] = useState<number[]>([]);
@@ -115,7 +116,7 @@ export function biddingModule() {
           bidding.bids.push(options);
           bidding.onBid?.(options);
           if (bidding.outcome === 'sent')
-            options.bidCallback?.(bidding.hasBa, false, { lot_id: lotData.id, lot: lotData });
+            options.bidCallback?.(bidding.hasBa, false, { lot_id: lotData.id ?? 0, lot: lotData });
           return bidding.outcome;
         },
         setNextBid,
