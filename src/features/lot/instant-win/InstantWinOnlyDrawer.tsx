@@ -48,9 +48,9 @@ export function offerPaymentId(chosen: { id?: Id } | null | undefined): Id | nul
   return chosen?.id ?? useDataStore.getState().user?.active_payment_method_id ?? null;
 }
 
-function TimeLeft({ expires }: { expires: unknown }) {
+function TimeLeft({ expires, now }: { expires: unknown; now: number }) {
   const { t } = useTranslation();
-  const { hours, minutes } = timeLeft(expires, Date.now());
+  const { hours, minutes } = timeLeft(expires, now);
   return (
     <View style={styles.row}>
       <ClockIcon size={14} color={Colors.base.white} />
@@ -66,7 +66,11 @@ export function InstantWinOnlyDrawer() {
   const { t } = useTranslation();
   const { lotData, setDrawer, drawerParams } = useLotModalContext();
   const { payWithTolvexbucks, chosenPaymentMethod } = useInstantWinContext();
-  const [offers, setOffers] = useState<LotOffer[]>([]);
+  // The offers with the moment they were read: their standing and time left are as of then.
+  const [{ offers, readAt }, setOffersRead] = useState<{ offers: LotOffer[]; readAt: number }>({
+    offers: [],
+    readAt: 0,
+  });
   const [allowsOffers, setAllowsOffers] = useState(false);
   const [processing, setProcessing] = useState(false);
   const processingRef = useRef(false);
@@ -92,7 +96,7 @@ export function InstantWinOnlyDrawer() {
       const reply = await actions().userActions.getLotOffers(lot.id);
       if (!alive.current) return;
       setAllowsOffers(reply?.allows_offers === true);
-      setOffers(Array.isArray(reply?.offers) ? reply.offers : []);
+      setOffersRead({ offers: Array.isArray(reply?.offers) ? reply.offers : [], readAt: Date.now() });
     } catch (error) {
       logError('warning', 'Loading the offers of a lot', error);
     }
@@ -165,7 +169,7 @@ export function InstantWinOnlyDrawer() {
     [fetchLotOffers, latestRef],
   );
 
-  const flags = offerFlags(offers, Date.now());
+  const flags = offerFlags(offers, readAt);
   const count = offers.length;
   const discount = offerDiscount(retail, price, offers);
   const showButton = showOfferButton(flags, count, allowsOffers);
@@ -326,7 +330,7 @@ export function InstantWinOnlyDrawer() {
                       <ThemedText variant="p14Medium" style={{ color: Colors.base.green }}>
                         {t('lot-item.iwo_countered')}
                       </ThemedText>
-                      <TimeLeft expires={o.date_expires_utc} />
+                      <TimeLeft expires={o.date_expires_utc} now={readAt} />
                     </View>
                     <ThemedText variant="h2" style={styles.white}>
                       {formatPriceUS(o.counter)}
@@ -394,7 +398,7 @@ export function InstantWinOnlyDrawer() {
                       {t('lot-item.iwo_special')}
                     </ThemedText>
                   </View>
-                  <TimeLeft expires={o.date_expires_utc} />
+                  <TimeLeft expires={o.date_expires_utc} now={readAt} />
                 </View>
                 <ThemedText variant="p14" style={styles.white}>
                   {t('lot-item.iwo_special_text')}
