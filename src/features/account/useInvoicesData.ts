@@ -53,17 +53,26 @@ export function useInvoicesData() {
     timers.current.add(timer);
   }, []);
 
-  const loadInvoices = useCallback(async (page: number) => {
-    try {
-      const answer = await useGlobalActions.getState().userActions.getInvoices(page);
-      if (!mounted.current) return;
-      if (Array.isArray(answer) && answer.length > 0)
-        setPaidInvoices((previous) => mergeInvoices(previous, answer as AnyRecord[]));
-    } catch (error) {
-      logError('warning', 'Invoices: a page could not be loaded', error);
-    }
-    if (mounted.current) setSearching(false);
-  }, []);
+  // State is set only in the answer's callbacks, so an effect may start a load.
+  const loadInvoices = useCallback(
+    (page: number) =>
+      useGlobalActions
+        .getState()
+        .userActions.getInvoices(page)
+        .then(
+          (answer) => {
+            if (!mounted.current) return;
+            if (Array.isArray(answer) && answer.length > 0)
+              setPaidInvoices((previous) => mergeInvoices(previous, answer as AnyRecord[]));
+            setSearching(false);
+          },
+          (error: unknown) => {
+            logError('warning', 'Invoices: a page could not be loaded', error);
+            if (mounted.current) setSearching(false);
+          },
+        ),
+    [],
+  );
 
   const loadItems = useCallback(
     async (page: number, settle = 0) => {
@@ -86,7 +95,6 @@ export function useInvoicesData() {
   // Opened cold from a link, the lists mount before the stored session is read: wait for the buyer.
   const buyer = useDataStore((state) => state.auth?.user_id ?? null);
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- loadInvoices sets state only after its await
     if (buyer != null) void loadInvoices(invoicesPage);
   }, [invoicesPage, loadInvoices, buyer]);
 
