@@ -5,6 +5,7 @@ import type { AnyRecord } from '@/store';
 
 import { membershipById, type MembershipPlan } from './memberships';
 import { toNumberOr0 } from '@/helpers/numbers';
+import { formatPlainAmount } from '@/helpers/currency';
 
 export type CardAction = 'SIGN_UP' | 'MANAGE' | 'CHOOSE';
 export type CardType = 'current' | 'upgrade' | 'downgrade';
@@ -183,7 +184,10 @@ export function memberLines(
     : [
         {
           label: 'account_buyers_club.next_payment_amount',
-          value: `$${Math.max(0, toNumberOr0(subscription.amount) + toNumberOr0(details?.stripeCredit)).toFixed(2)}`,
+          value: `$${formatPlainAmount(
+            Math.max(0, toNumberOr0(subscription.amount) + toNumberOr0(details?.stripeCredit)),
+            'loose',
+          )}`,
           testID: 'line-next-payment',
         },
         {
