@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { Invoice, InvoiceItem } from '@/api';
+import { useDataStore, useGlobalActions } from '@/store';
 
 import { groupInvoiceItems, mergeInvoiceItems, mergeInvoices } from './invoiceRules';
 
@@ -27,11 +28,11 @@ export function useInvoicesData() {
   const [activeSearch, setActiveSearch] = useState(false);
   const [invoicesPage, setInvoicesPage] = useState(1);
   // The page fetched last, on an earlier visit too, stands first until page 1 arrives.
-  const [paidInvoices, setPaidInvoices] = useState<AnyRecord[]>(() =>
-    mergeInvoices([], useDataStore.getState().invoices as AnyRecord[]),
+  const [paidInvoices, setPaidInvoices] = useState<Invoice[]>(() =>
+    mergeInvoices([], useDataStore.getState().invoices as Invoice[]),
   );
   const [invoicesByDatePage, setInvoicesByDatePage] = useState(1);
-  const [items, setItems] = useState<AnyRecord[]>([]);
+  const [items, setItems] = useState<InvoiceItem[]>([]);
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -63,7 +64,7 @@ export function useInvoicesData() {
           (answer) => {
             if (!mounted.current) return;
             if (Array.isArray(answer) && answer.length > 0)
-              setPaidInvoices((previous) => mergeInvoices(previous, answer as AnyRecord[]));
+              setPaidInvoices((previous) => mergeInvoices(previous, answer as Invoice[]));
             setSearching(false);
           },
           (error: unknown) => {
@@ -138,7 +139,7 @@ export function useInvoicesData() {
       const answer = await useGlobalActions
         .getState()
         .userActions.getInvoiceItemsByDescription(text.toLowerCase());
-      if (mounted.current) setItems(Array.isArray(answer) ? (answer as AnyRecord[]) : []);
+      if (mounted.current) setItems(Array.isArray(answer) ? (answer as InvoiceItem[]) : []);
     } catch (error) {
       logError('warning', 'Invoice items: the search failed', error);
       if (mounted.current) setSearching(false);
