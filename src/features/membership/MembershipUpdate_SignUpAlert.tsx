@@ -61,7 +61,9 @@ export function MembershipUpdate_SignUpAlert({
           </ThemedText>
         )}
         <ThemedText variant="p16Medium" style={styles.price} testID="membership-signup-price">
-          {t('account_buyers_club.plan_price', { price: price === undefined ? '' : formatPlainAmount(price, 'loose') })}
+          {t('account_buyers_club.plan_price', {
+            price: price === undefined ? '' : formatPlainAmount(price, 'loose'),
+          })}
         </ThemedText>
         <BenefitList benefits={benefitsFor(confirmedPlan(membershipUpdate), language)} iconSize={18} />
         {lowerTitle !== 'standard' && lowerTitle !== 'military' ? (
