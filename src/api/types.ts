@@ -482,6 +482,35 @@ export type SetupIntentReply = UnknownRecord & { setupIntentClientSecret: string
 
 export type MembershipReply = UnknownRecord & { insertId?: Id; external_id?: string; subscription?: unknown };
 
+/** `GET /user/membership`: the membership, its provider subscription (times in Unix seconds), the buyer's credit. */
+export type MembershipStatus = UnknownRecord & {
+  membership?: MembershipStatusRecord | null;
+  isPlusMember?: boolean;
+  /** Negative when the buyer holds credit. */
+  stripeCredit?: number | string;
+  subscription?: MembershipSubscription | null;
+  invoices?: UnknownRecord[];
+  hasMore?: boolean;
+};
+
+export type MembershipStatusRecord = UnknownRecord & {
+  id?: Id;
+  membership_plan?: string;
+  bill_period?: string;
+  transfer_credits_remaining?: number | string;
+  status?: string;
+  showRenew?: boolean;
+};
+
+export type MembershipSubscription = UnknownRecord & {
+  id?: string;
+  amount?: number | string;
+  current_period_end?: number | string;
+  cancel_at?: number | string | null;
+  cancel_at_period_end?: boolean;
+  metadata?: UnknownRecord & { extension?: number | string; type?: string };
+};
+
 export type BillingAddress = UnknownRecord & {
   zip?: string;
   address?: string;

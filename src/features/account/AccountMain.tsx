@@ -5,6 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { formatCurrencyUS } from '@/helpers/currency';
+import { toNumberOr0 } from '@/helpers/numbers';
 import { IN_TRANSIT_STATUSES, SHIPMENT_STATUSES } from '@/helpers/wonItemStatuses';
 import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
@@ -108,7 +109,7 @@ function Balances() {
           title={t('account.tolvex_bucks')}
           titleColor={Colors.base.white}
           backgroundColor={Colors.design.dark}
-          balance={`$${formatCurrencyUS(Number(credit) || 0, 2)}`}
+          balance={`$${formatCurrencyUS(toNumberOr0(credit, 'loose'), 2)}`}
           route="/account/tolvex-bucks"
           testID="account-tolvex-bucks"
         >
@@ -119,7 +120,7 @@ function Balances() {
         <AccountBalanceRounded
           title={t('account.rewards')}
           backgroundColor="#F1F2E8"
-          balance={`${formatCurrencyUS(Number(points) || 0, 0)} ${t('account.pts')}`}
+          balance={`${formatCurrencyUS(toNumberOr0(points, 'loose'), 0)} ${t('account.pts')}`}
           route="/account/rewards"
           testID="account-rewards"
         >

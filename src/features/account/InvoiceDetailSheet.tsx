@@ -15,7 +15,8 @@ import { formatDeductionUS } from '@/helpers/currency';
 import { formatDate } from '@/helpers/dates';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { Invoice, InvoiceItem, UnknownRecord } from '@/api';
+import { useDataStore, useGlobalActions } from '@/store';
 import { sameId } from '@/store/answers';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
@@ -98,17 +99,17 @@ const BREAKDOWN: [label: string, field: string][] = [
   ['Late Fee ', 'late_fee'],
 ];
 
-function PaymentMethod({ invoice }: { invoice: AnyRecord }) {
+function PaymentMethod({ invoice }: { invoice: Invoice }) {
   const paymentId = invoice.payment_id ? String(invoice.payment_id) : '';
-  const card = invoice.payment_method as AnyRecord | undefined;
+  const card = invoice.payment_method as UnknownRecord | undefined;
   const credit = tolvexbucksApplied(invoice);
-  const discounts = Array.isArray(invoice.discounts) ? (invoice.discounts as AnyRecord[]) : [];
+  const discounts = Array.isArray(invoice.discounts) ? (invoice.discounts as UnknownRecord[]) : [];
   const byCard = paymentId !== '' && !paymentId.includes('TOLVEX');
   return (
     <View style={styles.block} testID="invoice-payment-method">
       <ThemedText variant="p14Medium">Payment Method:</ThemedText>
       {byCard && !card ? (
-        <ThemedText variant="p14">{`OTHER ${formatDeductionUS(invoice.grand_total)}`}</ThemedText>
+        <ThemedText variant="p14">{`OTHER ${formatDeductionUS(invoice.grand_total ?? 0)}`}</ThemedText>
       ) : null}
       {byCard && card ? (
         <View style={styles.row}>
@@ -120,7 +121,7 @@ function PaymentMethod({ invoice }: { invoice: AnyRecord }) {
             </ThemedText>
             {card.expires ? <ThemedText variant="p12">{`Exp ${card.expires}`}</ThemedText> : null}
           </View>
-          <ThemedText variant="p14Medium">{formatDeductionUS(invoice.grand_total)}</ThemedText>
+          <ThemedText variant="p14Medium">{formatDeductionUS(invoice.grand_total ?? 0)}</ThemedText>
         </View>
       ) : null}
       {credit !== 0 ? <Row label="TOLVEX BUCKS" value={formatDeductionUS(credit)} /> : null}
@@ -136,7 +137,7 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
   function InvoiceDetailSheet({ id = '', setActiveInvoice, callback, timers = realTimers }, ref) {
     const sheet = useRef<SheetHandle>(null);
     const user = useDataStore((s) => s.user);
-    const [invoice, setInvoice] = useState<AnyRecord | null>(null);
+    const [invoice, setInvoice] = useState<Invoice | null>(null);
     const [loading, setLoading] = useState(false);
     const [formShown, setFormShown] = useState(false);
     const [processing, setProcessing] = useState(false);
@@ -161,7 +162,7 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
       }
       // Fetches overlap (the countdown and a new user record): only the newest one's reply counts.
       if (!mounted.current || mine !== latestFetch.current) return;
-      const record = answer && typeof answer === 'object' ? (answer as AnyRecord) : null;
+      const record = answer && typeof answer === 'object' ? (answer as Invoice) : null;
       if (record && record.id !== undefined && record.id !== null) {
         setInvoice(record);
         sheet.current?.openModal();
@@ -275,7 +276,7 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
       paymentMade.current = true;
     };
 
-    const openLot = (item: AnyRecord) => {
+    const openLot = (item: InvoiceItem) => {
       if (String(invoice?.barcode ?? '').startsWith('TURBO')) return;
       const params = { lid: String(item.lot_number ?? ''), aid: String(invoice?.auction_id ?? '') };
       close();
@@ -288,7 +289,7 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
     const abandoned = invoice ? checkIsAbandoned(invoice, timers.now()) : false;
     const deadline = invoice ? deadlineOf(invoice) : null;
     const balance = toNumberOr0(user?.tolvex_bucks, 'loose');
-    const items = Array.isArray(invoice?.items) ? (invoice.items as AnyRecord[]) : [];
+    const items = Array.isArray(invoice?.items) ? invoice.items : [];
 
     const paymentArea = () => {
       if (processing || cardPaid) return <LoadingSpinner testID="invoice-processing" />;

@@ -1,5 +1,5 @@
-import { Redirect, router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { router } from 'expo-router';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
@@ -13,13 +13,11 @@ import { takeLogOutPress } from './logOutPress';
 
 /** Reached by the buyer's press, it signs out and returns home; reached any other way, it only returns home. */
 export function LogOut() {
-  const [leave, setLeave] = useState(false);
-
   useEffect(() => {
     // Taken after the screen is committed: a render React throws away must not use up the mark.
+    // Reached without a press (a page, an image or a typed address loading it): home, still signed in.
     if (!takeLogOutPress()) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect -- the one-shot mark may only be taken after commit
-      setLeave(true);
+      router.replace('/');
       return;
     }
     (async () => {
@@ -32,9 +30,6 @@ export function LogOut() {
       router.replace('/');
     })();
   }, []);
-
-  // Reached without a press (a page, an image or a typed address loading it): home, still signed in.
-  if (leave) return <Redirect href="/" />;
 
   return (
     <View style={styles.page} testID="logout-screen">

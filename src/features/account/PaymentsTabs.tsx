@@ -6,6 +6,7 @@ import { TabbedSection } from '@/components/ui/TabbedSection';
 import { TextBadge } from '@/components/ui/TextBadge';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { formatDate } from '@/helpers/dates';
+import type { Invoice } from '@/api';
 import { useGlobalActions, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
@@ -52,8 +53,8 @@ export function InvoiceEntry({
   inv,
   handleInvoiceClick,
 }: {
-  inv: AnyRecord;
-  handleInvoiceClick: (inv: AnyRecord) => void;
+  inv: Invoice;
+  handleInvoiceClick: (inv: Invoice) => void;
 }) {
   const { t } = useTranslation();
   const row = invoiceRow(inv);
@@ -127,7 +128,7 @@ export function AllPayments() {
           <InvoiceEntry
             key={String(invoice.id ?? index)}
             inv={invoice}
-            handleInvoiceClick={(inv) => handleInvoiceClick(inv.id as string | number)}
+            handleInvoiceClick={(inv) => handleInvoiceClick(inv.id)}
           />
         ))}
         <View style={styles.tail} />

@@ -1,3 +1,4 @@
+import { toNumber } from '@/helpers/numbers';
 import type { AnyRecord } from '@/store';
 
 export type HistorySavings = { kind: 'saved' | 'paid' | 'unpaid'; amount: number };
@@ -5,11 +6,7 @@ export type HistorySavings = { kind: 'saved' | 'paid' | 'unpaid'; amount: number
 /** What an item row of the purchase history shows at its right: the price and the line under it. */
 export type HistoryRowAmounts = { price: number | null; savings: HistorySavings };
 
-const amount = (value: unknown): number | null => {
-  if (value === undefined || value === null || value === '') return null;
-  const parsed = Number(value);
-  return Number.isFinite(parsed) ? parsed : null;
-};
+const amount = (value: unknown): number | null => toNumber(value, 'present');
 
 export function historyRowAmounts(item: AnyRecord): HistoryRowAmounts {
   const paid = Boolean(item.date_paid);

@@ -7,6 +7,7 @@ import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { roundToCents } from '@/store/orderCarts';
 import { Colors } from '@/theme/colors';
+import { formatPlainAmount } from '@/helpers/currency';
 
 import { creditAmountFor } from './invoiceRules';
 
@@ -53,7 +54,10 @@ export function TolvexBucksPayments({
       <ThemedText variant="h5">Apply TOLVEX Bucks</ThemedText>
       <ThemedText variant="p14">
         Your Tolvex-Bucks Balance is:
-        <ThemedText variant="p14Medium" color={Colors.design.primary}>{` $${balance.toFixed(2)}`}</ThemedText>
+        <ThemedText
+          variant="p14Medium"
+          color={Colors.design.primary}
+        >{` $${formatPlainAmount(balance, 'loose')}`}</ThemedText>
       </ThemedText>
       <View style={styles.field}>
         <ThemedText variant="p16Medium">$</ThemedText>
@@ -61,7 +65,7 @@ export function TolvexBucksPayments({
           value={text}
           onChangeText={change}
           keyboardType="numeric"
-          placeholder={chosen === 0 ? '0.00' : chosen.toFixed(2)}
+          placeholder={chosen === 0 ? '0.00' : formatPlainAmount(chosen, 'loose')}
           placeholderTextColor={Colors.base.black}
           style={styles.input}
           testID="credit-amount"
@@ -74,7 +78,7 @@ export function TolvexBucksPayments({
       ) : null}
       <StyledButton
         textStyle={whiteButtonText}
-        text={`Apply To Invoice $${chosen.toFixed(2)}`}
+        text={`Apply To Invoice $${formatPlainAmount(chosen, 'loose')}`}
         bgColor={disabled ? Colors.base.grey : Colors.design.primary}
         isDisabled={disabled}
         onPress={apply}

@@ -1,5 +1,6 @@
 // What the account hub shows, as pure functions of the stores and the unpaid reply.
 import { formatCurrencyUS } from '@/helpers/currency';
+import { toNumberOr0 } from '@/helpers/numbers';
 import type { AnyRecord } from '@/store';
 
 /** Initials: the first character of the first word and of the last one; letters keep their case. */
@@ -18,7 +19,7 @@ export type UnpaidReply = { unpaidInvoices?: AnyRecord[]; items?: AnyRecord[] };
 
 export type UnpaidSummary = { due: number; saved: number; late: boolean; itemCount: number };
 
-const amount = (value: unknown) => Number(value) || 0;
+const amount = (value: unknown) => toNumberOr0(value, 'loose');
 const listOf = (value: unknown): AnyRecord[] => (Array.isArray(value) ? value : []);
 
 export function unpaidSummary(reply: UnpaidReply | null | undefined): UnpaidSummary {

@@ -10,6 +10,7 @@ import {
   paymentMethodFormatted,
   shortDescription,
   tolvexbucksApplied,
+  type InvoiceFields,
 } from './invoiceRules';
 
 describe('finalPrice and paymentMethodFormatted', () => {
@@ -19,7 +20,8 @@ describe('finalPrice and paymentMethodFormatted', () => {
       { total_price: 20, total_lot_fee: 3, total_shipping: 9.99, total_buyer_assurance: 2, grand_total: 1 },
       34.99,
     ],
-    [{ total_price: null, late_fee: 0 }, 0],
+    // A null the reader lets through, though the field is typed a number.
+    [{ total_price: null, late_fee: 0 } as unknown as InvoiceFields, 0],
   ])('%p totals %p', (invoice, total) => {
     expect(finalPrice(invoice)).toBeCloseTo(total, 10);
   });

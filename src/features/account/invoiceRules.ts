@@ -1,10 +1,13 @@
 // Invoices and invoice items as the purchase history and the invoice sheet show them.
 import { dedupeByKey } from '@/components/ui/dedupeByKey';
-import type { AnyRecord } from '@/store';
+import type { Invoice, InvoiceItem, UnknownRecord } from '@/api';
 import { roundToCents } from '@/store/orderCarts';
 import { toNumberOr0 } from '@/helpers/numbers';
 import { formatPlainAmount } from '@/helpers/currency';
 import { pad2 } from '@/helpers/dates';
+
+/** What the rules below read of an invoice: any of its fields, the id not needed. */
+export type InvoiceFields = Partial<Invoice>;
 
 const ADDED = [
   'total_price',
@@ -16,21 +19,21 @@ const ADDED = [
 ] as const;
 
 /** The invoice total from its parts (not `grand_total`): the charges, less the tax exemption, plus the late fee. */
-export function finalPrice(invoice: AnyRecord): number {
+export function finalPrice(invoice: InvoiceFields): number {
   let total = 0;
   for (const field of ADDED) total += toNumberOr0(invoice[field], 'loose');
   return total - toNumberOr0(invoice.tax_exempt, 'loose') + toNumberOr0(invoice.late_fee, 'loose');
 }
 
 /** "Tolvex Bucks" for a store-credit payment, "PAID" for any other, empty when there is none. */
-export function paymentMethodFormatted(invoice: AnyRecord): string {
+export function paymentMethodFormatted(invoice: InvoiceFields): string {
   const id = invoice.payment_id;
   if (id === undefined || id === null || id === '') return '';
   return String(id).includes('TOLVEX') ? 'Tolvex Bucks' : 'PAID';
 }
 
 /** Writes `finalPrice` and `paymentMethodFormatted` onto the records themselves. */
-export function prepareInvoices(list: readonly AnyRecord[]): AnyRecord[] {
+export function prepareInvoices(list: readonly Invoice[]): Invoice[] {
   for (const invoice of list) {
     invoice.paymentMethodFormatted = paymentMethodFormatted(invoice);
     invoice.finalPrice = finalPrice(invoice);
@@ -39,19 +42,19 @@ export function prepareInvoices(list: readonly AnyRecord[]): AnyRecord[] {
 }
 
 /** A page of invoices moves its invoices to the end of the list, once each. */
-export function mergeInvoices(previous: readonly AnyRecord[], page: readonly AnyRecord[]): AnyRecord[] {
+export function mergeInvoices(previous: readonly Invoice[], page: readonly Invoice[]): Invoice[] {
   if (page.length === 0) return [...previous];
   const incoming = new Set(page.map((invoice) => String(invoice.id)));
   const kept = previous.filter((invoice) => !incoming.has(String(invoice.id)));
   return dedupeByKey([...kept, ...prepareInvoices(page)], 'id');
 }
 
-const isPaid = (item: AnyRecord | undefined) => Boolean(item?.date_paid);
+const isPaid = (item: InvoiceItem | undefined) => Boolean(item?.date_paid);
 
 /** Items collapse by id: the first keeps its place, and a paid record replaces an unpaid one there. */
-export function mergeInvoiceItems(list: readonly AnyRecord[], page: unknown): AnyRecord[] {
-  const all = [...list, ...(Array.isArray(page) ? (page as AnyRecord[]) : [])];
-  const out: AnyRecord[] = [];
+export function mergeInvoiceItems(list: readonly InvoiceItem[], page: unknown): InvoiceItem[] {
+  const all = [...list, ...(Array.isArray(page) ? (page as InvoiceItem[]) : [])];
+  const out: InvoiceItem[] = [];
   const at = new Map<string, number>();
   for (const item of all) {
     const key = String(item?.id);
@@ -79,10 +82,10 @@ export function dayHeading(stamp: unknown): string {
   return date ? date.toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' }) : '';
 }
 
-const hasLocation = (item: AnyRecord) =>
+const hasLocation = (item: InvoiceItem) =>
   item.location_id !== undefined && item.location_id !== null && item.location_id !== '';
 
-function byLocationThenPrice(a: AnyRecord, b: AnyRecord): number {
+function byLocationThenPrice(a: InvoiceItem, b: InvoiceItem): number {
   if (
     hasLocation(a) &&
     hasLocation(b) &&
@@ -93,10 +96,10 @@ function byLocationThenPrice(a: AnyRecord, b: AnyRecord): number {
 }
 
 /** Items under their day headings, headings in order of first appearance; each day by location, then dearest first. */
-export function groupInvoiceItems(list: unknown): Map<string, AnyRecord[]> {
-  const groups = new Map<string, AnyRecord[]>();
+export function groupInvoiceItems(list: unknown): Map<string, InvoiceItem[]> {
+  const groups = new Map<string, InvoiceItem[]>();
   if (!Array.isArray(list)) return groups;
-  for (const item of list as AnyRecord[]) {
+  for (const item of list as InvoiceItem[]) {
     const heading = dayHeading(item?.date_created);
     const group = groups.get(heading);
     if (group) group.push(item);
@@ -108,7 +111,7 @@ export function groupInvoiceItems(list: unknown): Map<string, AnyRecord[]> {
 
 export type InvoiceKinds = { binStore: boolean; lateFee: boolean };
 
-export function invoiceKinds(invoice: AnyRecord): InvoiceKinds {
+export function invoiceKinds(invoice: InvoiceFields): InvoiceKinds {
   const barcode = typeof invoice.barcode === 'string' ? invoice.barcode : '';
   return { binStore: barcode.includes('VESSICK'), lateFee: barcode.includes('LF-') };
 }
@@ -122,7 +125,7 @@ export type InvoiceRow = {
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** What an invoice row of the payments list shows at its status line. */
-export function invoiceRow(invoice: AnyRecord): InvoiceRow {
+export function invoiceRow(invoice: InvoiceFields): InvoiceRow {
   const kinds = invoiceKinds(invoice);
   const grand = given(invoice.grand_total) ? [toNumberOr0(invoice.grand_total, 'loose')] : [];
   const final = toNumberOr0(invoice.finalPrice, 'loose');
@@ -145,8 +148,8 @@ export function invoiceRow(invoice: AnyRecord): InvoiceRow {
 export const money = (value: unknown): string => `$${formatPlainAmount(value, 'loose')}`;
 
 /** Store credit applied: the negated `discount` and every further deduction with an amount. */
-export function tolvexbucksApplied(invoice: AnyRecord): number {
-  const deductions = Array.isArray(invoice.discounts) ? (invoice.discounts as AnyRecord[]) : [];
+export function tolvexbucksApplied(invoice: InvoiceFields): number {
+  const deductions = Array.isArray(invoice.discounts) ? (invoice.discounts as UnknownRecord[]) : [];
   return (
     (given(invoice.discount) ? -toNumberOr0(invoice.discount, 'loose') : 0) +
     deductions.reduce(
@@ -157,13 +160,13 @@ export function tolvexbucksApplied(invoice: AnyRecord): number {
 }
 
 /** The payment deadline: the end of the `abandon_date` day on the local clock; null without one. */
-export function deadlineOf(invoice: AnyRecord): Date | null {
+export function deadlineOf(invoice: InvoiceFields): Date | null {
   if (typeof invoice.abandon_date !== 'string' || !invoice.abandon_date) return null;
   const date = new Date(invoice.abandon_date.replace('00:00:00.000Z', '23:59:59.000'));
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-export function checkIsAbandoned(invoice: AnyRecord, now: number = Date.now()): boolean {
+export function checkIsAbandoned(invoice: InvoiceFields, now: number = Date.now()): boolean {
   const deadline = deadlineOf(invoice);
   return deadline !== null && deadline.getTime() < now;
 }
@@ -190,5 +193,5 @@ export function countdownText(seconds: number): string {
 }
 
 /** Whether the invoice is open: fetched, neither paid nor voided. */
-export const isOpenInvoice = (invoice: AnyRecord | null | undefined): boolean =>
+export const isOpenInvoice = (invoice: InvoiceFields | null | undefined): boolean =>
   Boolean(invoice && !invoice.date_paid && !invoice.date_voided);

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { Invoice, InvoiceItem } from '@/api';
+import { useDataStore, useGlobalActions } from '@/store';
 
 import { groupInvoiceItems, mergeInvoiceItems, mergeInvoices } from './invoiceRules';
 
@@ -27,11 +28,11 @@ export function useInvoicesData() {
   const [activeSearch, setActiveSearch] = useState(false);
   const [invoicesPage, setInvoicesPage] = useState(1);
   // The page fetched last, on an earlier visit too, stands first until page 1 arrives.
-  const [paidInvoices, setPaidInvoices] = useState<AnyRecord[]>(() =>
-    mergeInvoices([], useDataStore.getState().invoices as AnyRecord[]),
+  const [paidInvoices, setPaidInvoices] = useState<Invoice[]>(() =>
+    mergeInvoices([], useDataStore.getState().invoices as Invoice[]),
   );
   const [invoicesByDatePage, setInvoicesByDatePage] = useState(1);
-  const [items, setItems] = useState<AnyRecord[]>([]);
+  const [items, setItems] = useState<InvoiceItem[]>([]);
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -53,17 +54,26 @@ export function useInvoicesData() {
     timers.current.add(timer);
   }, []);
 
-  const loadInvoices = useCallback(async (page: number) => {
-    try {
-      const answer = await useGlobalActions.getState().userActions.getInvoices(page);
-      if (!mounted.current) return;
-      if (Array.isArray(answer) && answer.length > 0)
-        setPaidInvoices((previous) => mergeInvoices(previous, answer as AnyRecord[]));
-    } catch (error) {
-      logError('warning', 'Invoices: a page could not be loaded', error);
-    }
-    if (mounted.current) setSearching(false);
-  }, []);
+  // State is set only in the answer's callbacks, so an effect may start a load.
+  const loadInvoices = useCallback(
+    (page: number) =>
+      useGlobalActions
+        .getState()
+        .userActions.getInvoices(page)
+        .then(
+          (answer) => {
+            if (!mounted.current) return;
+            if (Array.isArray(answer) && answer.length > 0)
+              setPaidInvoices((previous) => mergeInvoices(previous, answer as Invoice[]));
+            setSearching(false);
+          },
+          (error: unknown) => {
+            logError('warning', 'Invoices: a page could not be loaded', error);
+            if (mounted.current) setSearching(false);
+          },
+        ),
+    [],
+  );
 
   const loadItems = useCallback(
     async (page: number, settle = 0) => {
@@ -86,7 +96,6 @@ export function useInvoicesData() {
   // Opened cold from a link, the lists mount before the stored session is read: wait for the buyer.
   const buyer = useDataStore((state) => state.auth?.user_id ?? null);
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- loadInvoices sets state only after its await
     if (buyer != null) void loadInvoices(invoicesPage);
   }, [invoicesPage, loadInvoices, buyer]);
 
@@ -130,7 +139,7 @@ export function useInvoicesData() {
       const answer = await useGlobalActions
         .getState()
         .userActions.getInvoiceItemsByDescription(text.toLowerCase());
-      if (mounted.current) setItems(Array.isArray(answer) ? (answer as AnyRecord[]) : []);
+      if (mounted.current) setItems(Array.isArray(answer) ? (answer as InvoiceItem[]) : []);
     } catch (error) {
       logError('warning', 'Invoice items: the search failed', error);
       if (mounted.current) setSearching(false);

@@ -10,6 +10,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useDataStore, type AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
+import { formatPlainAmount } from '@/helpers/currency';
 
 import { BenefitList } from './BenefitList';
 import { MembershipUpdate_Cancel_ConfirmAlert } from './MembershipUpdate_Cancel_ConfirmAlert';
@@ -102,13 +103,15 @@ export function MembershipOptionUpdate({
             <View testID="membership-price">
               {plan.price.monthly ? (
                 <ThemedText style={styles.bigPrice}>
-                  {`$${plan.price.monthly.toFixed(2)}`}
+                  {`$${formatPlainAmount(plan.price.monthly, 'loose')}`}
                   <ThemedText variant="p16">{t('account_buyers_club.per_month')}</ThemedText>
                 </ThemedText>
               ) : null}
               {plan.price.annual ? (
                 <ThemedText variant="p14" color={Colors.design.darkGrey}>
-                  {t('account_buyers_club.billed_annually', { price: plan.price.annual.toFixed(2) })}
+                  {t('account_buyers_club.billed_annually', {
+                    price: formatPlainAmount(plan.price.annual, 'loose'),
+                  })}
                 </ThemedText>
               ) : null}
             </View>
@@ -123,7 +126,7 @@ export function MembershipOptionUpdate({
             <View testID="membership-annual-price">
               {!member ? <ThemedText variant="p16">{t('account_buyers_club.or')}</ThemedText> : null}
               <ThemedText style={styles.bigPrice}>
-                {`$${plan.price.annual.toFixed(2)}`}
+                {`$${formatPlainAmount(plan.price.annual, 'loose')}`}
                 <ThemedText variant="p16">{t('account_buyers_club.per_year')}</ThemedText>
               </ThemedText>
             </View>

@@ -7,6 +7,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';
 import { ConfirmAlert, Copy } from '@/theme/styles';
+import { formatPlainAmount } from '@/helpers/currency';
 
 import { BenefitList } from './BenefitList';
 import {
@@ -60,7 +61,9 @@ export function MembershipUpdate_SignUpAlert({
           </ThemedText>
         )}
         <ThemedText variant="p16Medium" style={styles.price} testID="membership-signup-price">
-          {t('account_buyers_club.plan_price', { price: price === undefined ? '' : price.toFixed(2) })}
+          {t('account_buyers_club.plan_price', {
+            price: price === undefined ? '' : formatPlainAmount(price, 'loose'),
+          })}
         </ThemedText>
         <BenefitList benefits={benefitsFor(confirmedPlan(membershipUpdate), language)} iconSize={18} />
         {lowerTitle !== 'standard' && lowerTitle !== 'military' ? (

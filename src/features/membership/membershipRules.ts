@@ -1,10 +1,11 @@
 // What the plan card and its confirmations show and send, as plain rules over the plan row, the user
 // record and the membership record.
 import { formatLocalDate, pad2, readDate } from '@/helpers/dates';
-import type { AnyRecord } from '@/store';
+import type { MembershipStatus, MembershipSubscription, PaymentMethod, UserRecord } from '@/api';
 
 import { membershipById, type MembershipPlan } from './memberships';
 import { toNumberOr0 } from '@/helpers/numbers';
+import { formatPlainAmount } from '@/helpers/currency';
 
 export type CardAction = 'SIGN_UP' | 'MANAGE' | 'CHOOSE';
 export type CardType = 'current' | 'upgrade' | 'downgrade';
@@ -13,7 +14,7 @@ export type ChangeKind = 'Upgrade' | 'Downgrade';
 /** The change a billing choice holds until its sheet is confirmed. */
 export type MembershipUpdate = { plan: string; details: MembershipPlan; type?: string };
 
-export const isMember = (user: AnyRecord | null | undefined): boolean => Boolean(user?.active_membership_id);
+export const isMember = (user: UserRecord | null | undefined): boolean => Boolean(user?.active_membership_id);
 
 // --- dates ------------------------------------------------------------------------------------------
 
@@ -39,7 +40,10 @@ export function startDateText(value: unknown): string {
  * Whole billing periods a monthly member's credit covers; null when the line is not shown. A free
  * subscription (amount 0) covers nothing: dividing by it would claim infinite free months.
  */
-export function creditMonths(user: AnyRecord | null | undefined, details: AnyRecord | null | undefined) {
+export function creditMonths(
+  user: UserRecord | null | undefined,
+  details: MembershipStatus | null | undefined,
+) {
   const credit = toNumberOr0(user?.stripe_credits);
   const amount = toNumberOr0(details?.subscription?.amount);
   if (credit === 0 || amount <= 0 || details?.membership?.bill_period !== 'MONTHLY') return null;
@@ -48,7 +52,7 @@ export function creditMonths(user: AnyRecord | null | undefined, details: AnyRec
 }
 
 /** The free months added to an annual membership; null when the line is not shown. */
-export function annualExtension(details: AnyRecord | null | undefined): string | null {
+export function annualExtension(details: MembershipStatus | null | undefined): string | null {
   const extension = details?.subscription?.metadata?.extension;
   if (extension === undefined || extension === null || extension === '') return null;
   return details?.membership?.bill_period === 'ANNUAL' ? String(extension) : null;
@@ -57,7 +61,7 @@ export function annualExtension(details: AnyRecord | null | undefined): string |
 // --- the card ---------------------------------------------------------------------------------------
 
 /** "monthly" or "annual" on the member's own card; empty elsewhere. */
-export function currentPeriod(isActive: boolean, details: AnyRecord | null | undefined): string {
+export function currentPeriod(isActive: boolean, details: MembershipStatus | null | undefined): string {
   if (!isActive) return '';
   const period = details?.membership?.bill_period;
   return typeof period === 'string' ? period.toLowerCase() : '';
@@ -81,7 +85,7 @@ export function billingChoices(
     isActive,
     member,
     details,
-  }: { isActive: boolean; member: boolean; details: AnyRecord | null | undefined },
+  }: { isActive: boolean; member: boolean; details: MembershipStatus | null | undefined },
 ): BillingChoice[] {
   if (!plan.canEdit || !plan.plans || !plan.price) return [];
   const period = currentPeriod(isActive, details);
@@ -140,11 +144,11 @@ const COUNTED = ['STANDARD', 'MILITARY', 'PREMIUM'];
 /** The balance and payment lines of the member's own card. */
 export function memberLines(
   plan: MembershipPlan,
-  user: AnyRecord | null | undefined,
-  details: AnyRecord | null | undefined,
+  user: UserRecord | null | undefined,
+  details: MembershipStatus | null | undefined,
 ): CardLine[] {
   if (!user) return [];
-  const subscription = details?.subscription ?? {};
+  const subscription: MembershipSubscription = details?.subscription ?? {};
   const word = details?.membership?.membership_plan;
   const returns: CardLine[] =
     toNumberOr0(user.returns_available) !== 0 && plan.hasReturnsBenefit
@@ -183,7 +187,10 @@ export function memberLines(
     : [
         {
           label: 'account_buyers_club.next_payment_amount',
-          value: `$${Math.max(0, toNumberOr0(subscription.amount) + toNumberOr0(details?.stripeCredit)).toFixed(2)}`,
+          value: `$${formatPlainAmount(
+            Math.max(0, toNumberOr0(subscription.amount) + toNumberOr0(details?.stripeCredit)),
+            'loose',
+          )}`,
           testID: 'line-next-payment',
         },
         {
@@ -201,8 +208,8 @@ export function memberLines(
 }
 
 /** The last four digits of the default saved card, "0000" when no saved card is the default. */
-export function defaultCardLastFour(user: AnyRecord | null | undefined): string {
-  const methods: AnyRecord[] = Array.isArray(user?.payment_methods) ? user.payment_methods : [];
+export function defaultCardLastFour(user: UserRecord | null | undefined): string {
+  const methods: PaymentMethod[] = Array.isArray(user?.payment_methods) ? user.payment_methods : [];
   const method = methods.find((m) => String(m?.id) === String(user?.active_payment_method_id));
   return method?.last_four ? String(method.last_four) : '0000';
 }
@@ -214,9 +221,9 @@ export function paymentNoteShown(
     isActive,
     user,
     details,
-  }: { isActive: boolean; user: AnyRecord | null | undefined; details: AnyRecord | null | undefined },
+  }: { isActive: boolean; user: UserRecord | null | undefined; details: MembershipStatus | null | undefined },
 ): boolean {
-  const subscription = details?.subscription ?? {};
+  const subscription: MembershipSubscription = details?.subscription ?? {};
   const allowed = plan.id !== 'plan_vip' || (isActive && isMember(user));
   return (
     subscription.metadata?.type !== 'REWARD' &&
@@ -230,7 +237,7 @@ export function paymentNoteShown(
 }
 
 /** "Manage" shows while the membership is neither up for renewal nor set to end. */
-export const manageShown = (plan: MembershipPlan, details: AnyRecord | null | undefined): boolean =>
+export const manageShown = (plan: MembershipPlan, details: MembershipStatus | null | undefined): boolean =>
   plan.canEdit && !details?.membership?.showRenew && !details?.subscription?.cancel_at;
 
 // --- the confirmations ------------------------------------------------------------------------------
@@ -243,7 +250,7 @@ export const isPremiumPlusChange = (planKey: string): boolean => planKey.include
 
 /** Whether the confirmation calls a change an upgrade or a downgrade; it decides nothing that is sent. */
 export function changeKind(
-  user: AnyRecord | null | undefined,
+  user: UserRecord | null | undefined,
   update: { plan?: string; details?: { title?: string } } | null | undefined,
 ): ChangeKind {
   const title = String(update?.details?.title ?? '').toLowerCase();

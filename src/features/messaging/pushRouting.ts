@@ -27,9 +27,11 @@ export type PushRouterDeps = {
   now: () => number;
   schedule: (run: () => void, ms: number) => void;
   navigator: { push: (target: PushTarget) => void; back: () => void };
+  // The router's params are whatever the open screen was given: open.
   currentRoute: () => { pathname?: string; params?: AnyRecord } | null | undefined;
   setTracking: (tracking: Tracking) => void;
   showReferPayout: (data: ReferPayoutRecord) => void;
+  // Analytics properties are open by nature.
   track: (name: string, properties: AnyRecord) => void;
   checkMixpanelStatus: () => boolean;
   report: typeof logError;
@@ -62,6 +64,7 @@ export const LOT_PUSH_ACTIONS: readonly NotificationActionTypes[] = [
   NotificationActionTypes.INSTANT_WIN_PAYMENT_FAILED,
 ];
 
+// The sender's extras of a push are the messaging SDK's open payload: each field is checked where read.
 function propertiesOf(payload: PushPayload | null | undefined): AnyRecord | null {
   const props = payload?.braze_properties;
   return props && typeof props === 'object' && !Array.isArray(props) ? (props as AnyRecord) : null;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ModalWrapper } from '@/components/ui/ModalWrapper';
@@ -19,11 +19,19 @@ export function getCardComponent(
   return kind === 'badge' ? <BadgeUnlockedCard card={card} onClick={onClick} /> : null;
 }
 
+// The card list with the time it was first read after it changed: expiry is judged at that moment,
+// so a card that expires while shown stays until the list changes again.
+let seen: { cards: ContentCard[]; at: number } | null = null;
+function cardsWithTime() {
+  const cards = useUiStore.getState().braze.contentCards;
+  if (seen?.cards !== cards) seen = { cards, at: Date.now() };
+  return seen;
+}
+
 /** Shows the first pending content card of one kind over the page and reports what the buyer does. */
 export function ContentCardModal({ slug }: { slug?: string }) {
-  const cards = useUiStore((s) => s.braze.contentCards);
-  // Judged again at each change of the list; a card that expires while shown stays until then.
-  const card = useMemo(() => pendingCards(cards, slug, Date.now())[0], [cards, slug]);
+  const { cards, at } = useSyncExternalStore(useUiStore.subscribe, cardsWithTime, cardsWithTime);
+  const card = useMemo(() => pendingCards(cards, slug, at)[0], [cards, slug, at]);
   const kind = card?.extras?.action?.toLowerCase();
   const handlers = useMemo(() => getContentCardOnclickCallbacks(kind), [kind]);
 

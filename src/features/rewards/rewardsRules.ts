@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { config } from '@/config';
 import { readDate } from '@/helpers/dates';
-import { toNumberOr0 } from '@/helpers/numbers';
+import { toNumberOr0, toWholeNumber } from '@/helpers/numbers';
 import type { AnyRecord } from '@/store';
 
 // --- badges -----------------------------------------------------------------------------------------
@@ -140,7 +140,7 @@ export function rewardPicture(id: unknown): ImageSourcePropType | null {
 /** Whether the balance covers one unit; a missing balance counts as enough. */
 export function coversOneUnit(balance: unknown, points: unknown): boolean {
   if (balance === undefined || balance === null) return true;
-  return !(Number(balance) < parseInt(String(points), 10));
+  return !(Number(balance) < (toWholeNumber(points) ?? NaN));
 }
 
 export type RedeemLook = 'unaffordable' | 'ready' | 'empty';

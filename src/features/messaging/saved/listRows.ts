@@ -1,5 +1,6 @@
 // The saved-search rows of the alert lists and the saved searches screen.
 import { dedupeByKey } from '@/components/ui/dedupeByKey';
+import { toNumberOr0 } from '@/helpers/numbers';
 import type { AnyRecord } from '@/store';
 
 /** The keyword alert list: each keyword once, its first row in store order. */
@@ -7,7 +8,7 @@ export const keywordRows = (rows: readonly AnyRecord[]) => dedupeByKey(rows, 'ke
 
 /** The saved searches screen: each keyword once, with its highest count. */
 export function savedSearchRows(rows: readonly AnyRecord[]): AnyRecord[] {
-  const byCount = [...rows].sort((a, b) => (Number(b?.count) || 0) - (Number(a?.count) || 0));
+  const byCount = [...rows].sort((a, b) => toNumberOr0(b?.count, 'loose') - toNumberOr0(a?.count, 'loose'));
   return dedupeByKey(byCount, 'keyword');
 }
 
