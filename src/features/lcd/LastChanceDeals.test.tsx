@@ -99,7 +99,9 @@ it.each([
   ['signs in within the delay', true, ''],
 ])('sends a signed-out buyer to log in 750 ms later unless the buyer %s', async (_name, signsIn, step) => {
   resetStores();
-  jest.useFakeTimers();
+  // React's scheduler, loaded with the log-in step's screens, keeps the setImmediate it finds: a fake
+  // one would leave every later test of this file with a scheduler that never runs.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   await mount();
   await act(() => jest.advanceTimersByTime(LOG_IN_DELAY_MS - 1));
   if (signsIn) await act(() => resetStores(signedInSession(7)));
