@@ -1,9 +1,11 @@
+import { toWholeNumberOr0 } from '@/helpers/numbers';
 import { absent } from '@/helpers/absent';
 import type { AnyRecord } from '@/api/types';
 import type { AppSettings, LiveLotData, User } from '@/store/types';
 import { logError } from '@/logger/errorReporter';
 
-import { defaultTimers, toInt, type SocketFactory, type TimerHandle, type Timers } from '../transport';
+import { defaultTimers, type SocketFactory, type TimerHandle, type Timers } from '../transport';
+import { readBiddingMessage, type BidResponseMessage, type LotUpdateMessage } from '../messages';
 import { BiddingConnection, type BiddingAuth, type BiddingConnectionState } from './BiddingConnection';
 import {
   buildOfferParams,
@@ -291,7 +293,9 @@ export class BiddingSocketManager {
     const remembered = this.rememberedSelectedLot;
     if (absent(remembered)) return;
     const watched = (Array.isArray(user.watchlist_full) ? user.watchlist_full : []).some(
-      (entry: AnyRecord) => toInt(entry?.auction_lot_id) === toInt(remembered),
+      (entry: AnyRecord) =>
+        toWholeNumberOr0(entry?.auction_lot_id, 'number-or-digits') ===
+        toWholeNumberOr0(remembered, 'number-or-digits'),
     );
     if (!watched) this.connection.send(lotUnsubscription(remembered, user.id));
     this.rememberedSelectedLot = null;
@@ -315,34 +319,36 @@ export class BiddingSocketManager {
     this.env.updateStreamingAuctionLots(mergeLiveRecords(view.auctionStreamingLots ?? [], records));
   }
 
-  dispatch(message: AnyRecord): void {
-    switch (message.type) {
+  /** Handles one parsed frame; a frame of the wrong shape is reported and dropped by its reader. */
+  dispatch(frame: unknown): void {
+    const read = readBiddingMessage(frame);
+    if (!read) return;
+    switch (read.kind) {
       case 'lot_update':
-        if (absent(message.lot_id)) return;
-        this.handleOutBidCheck(message);
-        this.env.refreshLotFromSocket(message, 'socket');
+        this.handleOutBidCheck(read.message);
+        this.env.refreshLotFromSocket(read.message, 'socket');
         return;
       case 'bid_response':
-        this.handleBidResponse(message);
+        this.handleBidResponse(read.message);
         return;
-      case 'last_chance_deal_update':
-        if (!absent(message.id) && (message.is_sold || message.is_open)) this.env.updateLCDRemoval([message]);
+      case 'last_chance_deal_update': {
+        const { message } = read;
+        if (message.is_sold || message.is_open) this.env.updateLCDRemoval([message]);
         return;
+      }
       case 'app_settings':
-        if (message.appSettings && typeof message.appSettings === 'object') {
-          this.env.setAppSettings(message.appSettings);
-        }
+        this.env.setAppSettings(read.message.appSettings);
         return;
       case 'pong':
         return;
-      default:
-        if (message.status === 'error') {
-          this.env.triggerToast('Uh oh!', `Websocket error ${message.message}`, { type: 'error' });
+      case 'other':
+        if (read.message.status === 'error') {
+          this.env.triggerToast('Uh oh!', `Websocket error ${read.message.message}`, { type: 'error' });
         }
     }
   }
 
-  handleOutBidCheck(update: AnyRecord): void {
+  handleOutBidCheck(update: LotUpdateMessage): void {
     try {
       const view = this.env.read();
       const route = view.currentRouteData ?? {};
@@ -354,7 +360,7 @@ export class BiddingSocketManager {
         routeParams: route.params ?? {},
       });
       if (!open) return;
-      this.env.addOutbidLotAndPrice(update.lot_id, toInt(update.current_bid));
+      this.env.addOutbidLotAndPrice(update.lot_id, toWholeNumberOr0(update.current_bid, 'number-or-digits'));
       if (route.pathname === '/outbid') return;
       this.safeNavigateRoute('/outbid', { aid: String(update.auction_id), lid: String(update.lot_number) });
     } catch (error) {
@@ -371,7 +377,7 @@ export class BiddingSocketManager {
     this.delayed.add(handle);
   }
 
-  private handleBidResponse(message: AnyRecord): void {
+  private handleBidResponse(message: BidResponseMessage): void {
     // Every answer settles its bid, a refusal too: the record must not linger for a later answer.
     const bid = this.env.takeBidContext(message.lot_id, message.bid_amount);
     if (message.status === 'success') {

@@ -3,7 +3,7 @@ import { DAY_MS } from '@/helpers/dates';
 import type { AnyRecord } from '@/api/types';
 import type { FluentOfferParams } from '@/services/sponsoredOffers';
 
-import { toInt } from '../transport';
+import { toWholeNumberOr0 } from '@/helpers/numbers';
 
 // The decisions of the bidding socket that need no socket: message forms, the outbid check, the post-bid
 // offer gate and the merge of live records. Pure, so each rule is tested as a table.
@@ -74,21 +74,21 @@ export interface OutbidContext {
 
 /** Whether a lot update means the buyer has just lost the lead and should see the outbid screen. */
 export function shouldOpenOutbid(update: AnyRecord, ctx: OutbidContext): boolean {
-  const userId = toInt(ctx.user?.id);
+  const userId = toWholeNumberOr0(ctx.user?.id, 'number-or-digits');
   if (absent(update.lot_id) || absent(update.auction_id) || absent(update.lot_number) || !userId)
     return false;
   if (ctx.streamingLots.length === 0) return false;
-  const lotId = toInt(update.lot_id);
+  const lotId = toWholeNumberOr0(update.lot_id, 'number-or-digits');
   // Stored records hold whole-number ids; the parsing pass only serves records from elsewhere.
   const before =
     ctx.streamingLots.find((record) => record?.lot_id === lotId) ??
-    ctx.streamingLots.find((record) => toInt(record?.lot_id) === lotId);
-  if (!before || toInt(before.winning_bidder_id) !== userId) return false;
-  const price = toInt(update.current_bid);
-  const winner = toInt(update.winning_bidder_id);
+    ctx.streamingLots.find((record) => toWholeNumberOr0(record?.lot_id, 'number-or-digits') === lotId);
+  if (!before || toWholeNumberOr0(before.winning_bidder_id, 'number-or-digits') !== userId) return false;
+  const price = toWholeNumberOr0(update.current_bid, 'number-or-digits');
+  const winner = toWholeNumberOr0(update.winning_bidder_id, 'number-or-digits');
   if (!price || !winner) return false;
   const bidders = Array.isArray(update.unique_bidders) ? update.unique_bidders : [];
-  if (!bidders.some((id: unknown) => toInt(id) === userId)) return false;
+  if (!bidders.some((id: unknown) => toWholeNumberOr0(id, 'number-or-digits') === userId)) return false;
   if (winner === userId) return false;
   const onThisLot =
     ctx.pathname.includes('/lot-item') &&
@@ -97,7 +97,7 @@ export function shouldOpenOutbid(update: AnyRecord, ctx: OutbidContext): boolean
   if (onThisLot) return false;
   if (ctx.pathname.includes('/outbid')) return false;
   const seen = ctx.outbidLots?.[String(update.lot_id)] ?? ctx.outbidLots?.[String(lotId)] ?? [];
-  return !seen.some((p) => toInt(p) === price);
+  return !seen.some((p) => toWholeNumberOr0(p, 'number-or-digits') === price);
 }
 
 export function buildOfferParams(
@@ -129,7 +129,7 @@ export function offerAllowed(
 ): boolean {
   const hour = now.getHours();
   if (hour >= 16 && hour <= 22) return false;
-  const limit = toInt(appSettings?.fluent_frequency_days) || 7;
+  const limit = toWholeNumberOr0(appSettings?.fluent_frequency_days, 'number-or-digits') || 7;
   if (lastSeenRaw === null) return true;
   try {
     const seen = JSON.parse(lastSeenRaw);
@@ -146,8 +146,8 @@ export function mergeLiveRecords<T extends AnyRecord>(current: T[], records: T[]
   let next: T[] | null = null;
   for (const record of records) {
     const list = next ?? current;
-    const lotId = toInt(record.lot_id);
-    const index = list.findIndex((entry) => toInt(entry?.lot_id) === lotId);
+    const lotId = toWholeNumberOr0(record.lot_id, 'number-or-digits');
+    const index = list.findIndex((entry) => toWholeNumberOr0(entry?.lot_id, 'number-or-digits') === lotId);
     // A record equal to the one held keeps the held object: the lot's card need not draw again.
     if (index >= 0 && sameRecord(list[index], record)) continue;
     next ??= [...current];

@@ -1,8 +1,9 @@
+import { toWholeNumberOr0 } from '@/helpers/numbers';
 import type { AnyRecord } from '@/api/types';
 import { logError } from '@/logger/errorReporter';
 
 import { mergeLiveRecords } from '../bidding/biddingRules';
-import { defaultTimers, toInt, type TimerHandle, type Timers } from '../transport';
+import { defaultTimers, type TimerHandle, type Timers } from '../transport';
 
 /** A hit a list reports as on screen; one without a lot id is skipped. */
 export interface VisibleHit {
@@ -97,10 +98,13 @@ export class VisibleLotPoller {
     for (const hit of walk) {
       if (hit?.lot_id === undefined || hit?.lot_id === null || hit.lot_id === '') continue;
       try {
-        heldAtRequest.set(toInt(hit.lot_id), heldRecord(this.env.getAuctionLots(), hit.lot_id));
+        heldAtRequest.set(
+          toWholeNumberOr0(hit.lot_id, 'number-or-digits'),
+          heldRecord(this.env.getAuctionLots(), hit.lot_id),
+        );
         const reply = await this.env.fetchLot(hit.lot_id, this.env.getToken());
         if (reply && typeof reply === 'object' && reply.lot_id !== undefined && reply.lot_id !== null) {
-          records.push({ ...reply, lot_id: toInt(reply.lot_id) });
+          records.push({ ...reply, lot_id: toWholeNumberOr0(reply.lot_id, 'number-or-digits') });
         }
         // A failed poll says nothing about the lot: the record from the last good poll or push stays,
         // rather than showing an open lot as closed at $0 until the next poll.
@@ -113,7 +117,9 @@ export class VisibleLotPoller {
     const sanitized = records.map((record) => this.env.sanitize(record, user));
     const current = this.env.getAuctionLots() ?? [];
     const fresh = sanitized.filter(
-      (record) => heldRecord(current, record.lot_id) === heldAtRequest.get(toInt(record.lot_id)),
+      (record) =>
+        heldRecord(current, record.lot_id) ===
+        heldAtRequest.get(toWholeNumberOr0(record.lot_id, 'number-or-digits')),
     );
     const merged = mergeLiveRecords(current, fresh);
     // Nothing new since the last poll: no write, so nothing on screen draws again.
@@ -128,6 +134,6 @@ export class VisibleLotPoller {
 }
 
 function heldRecord(list: AnyRecord[] | null | undefined, lotId: unknown): AnyRecord | undefined {
-  const id = toInt(lotId);
-  return (list ?? []).find((entry) => toInt(entry?.lot_id) === id);
+  const id = toWholeNumberOr0(lotId, 'number-or-digits');
+  return (list ?? []).find((entry) => toWholeNumberOr0(entry?.lot_id, 'number-or-digits') === id);
 }
