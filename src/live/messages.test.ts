@@ -205,12 +205,7 @@ describe('readTurboEvent', () => {
       null,
       ['Turbo event #4 message dropped: no auction_id'],
     ],
-    [
-      'no type: dropped',
-      { ...event, type: undefined },
-      null,
-      ['Turbo event 506#4 message dropped: no type'],
-    ],
+    ['no type: dropped', { ...event, type: undefined }, null, ['Turbo event 506#4 message dropped: no type']],
     ['not a record: dropped', '{"type":"KA"}', null, ['Turbo event message dropped: not a record']],
   ])('%s', (_label, body, expected, reports) => {
     const read = readTurboEvent(body);

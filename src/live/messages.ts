@@ -130,3 +130,7 @@ export function readTurboEvent(body: unknown): TurboSyncEvent | null {
     data: event.data as UnknownRecord | undefined,
   };
 }
+
+/** A snapshot answer that holds a lot: a record with a `lot_id` (failures hold none). */
+export const isLiveLotRecord = (reply: unknown): reply is LiveLotSnapshot =>
+  isRecord(reply) && reply.lot_id !== undefined && reply.lot_id !== null;
