@@ -1,7 +1,8 @@
 import { create } from 'zustand';
 
-import type { NotificationSetting } from '@/api/types';
+import type { NotificationSetting, TurboClockAuction } from '@/api/types';
 
+import type { CharityAuctionRecord } from './buildingScope';
 import { cloneRecord } from './cloneRecord';
 import { emptySearchResults, initialTypesenseSearch } from './searchQuery';
 import type {
@@ -57,12 +58,12 @@ export interface DataState {
   selectedLastChanceLot: AnyRecord | null;
   lcdRemoval: AnyRecord[];
   finalFrenzyList: AnyRecord[];
-  charityAuctions: AnyRecord[];
+  charityAuctions: CharityAuctionRecord[];
   dailyDeals: DailyDeals | null;
   buildings: Building[];
   locations: Location[];
   // turbo auctions
-  turboClockAuctions: AnyRecord[];
+  turboClockAuctions: TurboClockAuction[];
   turboFilteredAuctions: AnyRecord[];
   realtimeTurboLots: Record<string, AnyRecord>;
   dynamoStateMap: Record<string, AnyRecord>;
