@@ -46,6 +46,7 @@ export interface DataState {
   sliderLocation: string;
   searchSession: SearchSession;
   currentScreen: string;
+  // The link SDK's attribution record: open, whatever the campaign carries.
   attribution: AnyRecord | null;
   app_review: AppReview;
   // auctions, lots and buildings
