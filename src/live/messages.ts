@@ -2,7 +2,7 @@
 // the app cannot use is reported and dropped, a field of the wrong kind is reported and left out.
 import { isRecord } from '@/api/client';
 import { checkFields, hasLeadingDigits, LIVE_LOT_FIELDS, type Fields } from '@/api/records';
-import type { Id, LiveLotSnapshot, UnknownRecord } from '@/api/types';
+import type { Id, LastChanceDealUpdate, LiveLotSnapshot, UnknownRecord } from '@/api/types';
 import { logError } from '@/logger/errorReporter';
 
 import type { TurboSyncEvent } from './turbo/types';
@@ -22,12 +22,7 @@ export type BidResponseMessage = UnknownRecord & {
 };
 
 /** A Last Chance deal sold or reopened; the whole message is handed on. */
-export type LastChanceDealMessage = UnknownRecord & {
-  type: 'last_chance_deal_update';
-  id: Id;
-  is_sold?: boolean | number | null;
-  is_open?: boolean | number | null;
-};
+export type LastChanceDealMessage = LastChanceDealUpdate & { type: 'last_chance_deal_update' };
 
 export type AppSettingsMessage = { type: 'app_settings'; appSettings: UnknownRecord };
 
@@ -50,7 +45,13 @@ const BID_RESPONSE_FIELDS: Fields = {
   order_id: 'id',
 };
 
-const LAST_CHANCE_DEAL_FIELDS: Fields = { id: 'id', is_sold: 'flag', is_open: 'flag' };
+const LAST_CHANCE_DEAL_FIELDS: Fields = {
+  id: 'id',
+  is_sold: 'flag',
+  is_open: 'flag',
+  customer_id: 'id',
+  product_name: 'text',
+};
 
 const OTHER_FIELDS: Fields = { status: 'text', message: 'text' };
 

@@ -1,6 +1,12 @@
 import { api } from '@/api';
 import { isApiFailure } from '@/api/client';
-import type { FinalFrenzyChannel, FinalFrenzyLotsReply, InstantWinPayment, UnknownRecord } from '@/api/types';
+import type {
+  FinalFrenzyChannel,
+  FinalFrenzyLotsReply,
+  InstantWinPayment,
+  LastChanceDealUpdate,
+  UnknownRecord,
+} from '@/api/types';
 import { singleFlight } from '@/helpers/singleFlight';
 import { createDeviceId } from '@/store/createDeviceId';
 import { logError } from '@/logger/errorReporter';
@@ -15,7 +21,7 @@ export interface AuctionChannelsActions {
     payment: Omit<InstantWinPayment, 'device_id'> & { device_id?: string },
   ) => Promise<false | unknown | { error: true; message: string }>;
   setSelectedLastChanceLot: (lot: AnyRecord | null) => void;
-  updateLCDRemoval: (list: AnyRecord[]) => void;
+  updateLCDRemoval: (list: LastChanceDealUpdate[]) => void;
   getFinalFrenzyChannels: () => Promise<FinalFrenzyChannel[]>;
   getFinalFrenzyChannelLots: (
     channelSlug: string,

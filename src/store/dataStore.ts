@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { NotificationSetting, TurboClockAuction } from '@/api/types';
+import type { LastChanceDealUpdate, NotificationSetting, TurboClockAuction } from '@/api/types';
 
 import type { CharityAuctionRecord } from './buildingScope';
 import { cloneRecord } from './cloneRecord';
@@ -57,7 +57,7 @@ export interface DataState {
   outbidAuctionLot: AnyRecord | null;
   outbid_lots: Record<string, number[]>;
   selectedLastChanceLot: AnyRecord | null;
-  lcdRemoval: AnyRecord[];
+  lcdRemoval: LastChanceDealUpdate[];
   finalFrenzyList: AnyRecord[];
   charityAuctions: CharityAuctionRecord[];
   dailyDeals: DailyDeals | null;
