@@ -435,3 +435,7 @@ export const readNotificationSettings = replyWithList<NotificationSettingsReply>
 );
 
 export const readCount = recordReader<CountReply>({ what: 'Count', fields: { count: 'count' } });
+
+// The live connections read their socket messages with the same rules (see `src/live/messages.ts`).
+export { checkFields, hasLeadingDigits, LIVE_LOT_FIELDS };
+export type { FieldKind, Fields };

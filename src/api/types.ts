@@ -302,6 +302,16 @@ export type LastChanceDeal = UnknownRecord & {
 
 export type LastChanceSummaryReply = UnknownRecord & { buildings: { id: Id; count: number }[] };
 
+/** A Last Chance deal sold or reopened, as the bidding socket tells every buyer. */
+export type LastChanceDealUpdate = UnknownRecord & {
+  id: Id;
+  is_sold?: Flag | null;
+  is_open?: Flag | null;
+  /** The buyer of a sold deal. */
+  customer_id?: Id | null;
+  product_name?: string | null;
+};
+
 export type InstantWinPayment = {
   lot_id: Id;
   auction_id: Id;

@@ -6,7 +6,7 @@ export { VisibleLotPoller, bucketOf, type VisibleHit } from './polling/VisibleLo
 export { useWebSocketConnection } from './bidding/useWebSocketConnection';
 export { BiddingSocketManager } from './bidding/BiddingSocketManager';
 export { BiddingConnection } from './bidding/BiddingConnection';
-export type { LotUpdateMessage, BidResponseMessage } from './bidding/biddingRules';
+export type { LotUpdateMessage, BidResponseMessage } from './messages';
 export type { FluentOfferParams } from '@/services/sponsoredOffers';
 export { TurboSyncClient } from './turbo/TurboSyncClient';
 export { SubscriptionRegistry } from './turbo/SubscriptionRegistry';

@@ -1,6 +1,5 @@
 // What the live connections need from the outside world, as small interfaces so that tests can hand in a
 // fake socket, fake timers and a fake fetch and drive every transition without React or a network.
-import { toWholeNumberOr0 } from '@/helpers/numbers';
 
 export const SOCKET_CONNECTING = 0;
 export const SOCKET_OPEN = 1;
@@ -57,6 +56,3 @@ const RECONNECT_CAP_MS = 15000;
 export function reconnectDelay(attempt: number): number {
   return Math.min(RECONNECT_CAP_MS, RECONNECT_BASE_MS * 2 ** attempt);
 }
-
-/** Reads a value as a base-10 whole number the way the server's ids and prices are compared: 0 when not numeric. */
-export const toInt = (value: unknown): number => toWholeNumberOr0(value, 'number-or-digits');

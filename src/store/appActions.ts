@@ -20,6 +20,7 @@ export interface AppActions {
   saveCurrentScreen(path: string): void;
   setCurrentLanguage(language?: string): void;
   setWatchlistReminderSettings(minutes?: number): void;
+  // The link SDK's attribution record: open, whatever the campaign carries.
   setAttribution(attribution?: AnyRecord | null): void;
 }
 
@@ -29,7 +30,8 @@ export function isSettingsRecord(value: unknown): value is AppSettings {
     return false;
   // A failed answer is the raw response object: it has a status and a body reader.
   return !(
-    typeof (value as AnyRecord).status === 'number' && typeof (value as AnyRecord).text === 'function'
+    typeof (value as { status?: unknown }).status === 'number' &&
+    typeof (value as { text?: unknown }).text === 'function'
   );
 }
 

@@ -1,5 +1,12 @@
 import { api } from '@/api';
-import type { InstantWinPayment } from '@/api/types';
+import { isApiFailure } from '@/api/client';
+import type {
+  FinalFrenzyChannel,
+  FinalFrenzyLotsReply,
+  InstantWinPayment,
+  LastChanceDealUpdate,
+  UnknownRecord,
+} from '@/api/types';
 import { singleFlight } from '@/helpers/singleFlight';
 import { createDeviceId } from '@/store/createDeviceId';
 import { logError } from '@/logger/errorReporter';
@@ -14,9 +21,12 @@ export interface AuctionChannelsActions {
     payment: Omit<InstantWinPayment, 'device_id'> & { device_id?: string },
   ) => Promise<false | unknown | { error: true; message: string }>;
   setSelectedLastChanceLot: (lot: AnyRecord | null) => void;
-  updateLCDRemoval: (list: AnyRecord[]) => void;
-  getFinalFrenzyChannels: () => Promise<AnyRecord[]>;
-  getFinalFrenzyChannelLots: (channelSlug: string, queryString: string) => Promise<AnyRecord | never[]>;
+  updateLCDRemoval: (list: LastChanceDealUpdate[]) => void;
+  getFinalFrenzyChannels: () => Promise<FinalFrenzyChannel[]>;
+  getFinalFrenzyChannelLots: (
+    channelSlug: string,
+    queryString: string,
+  ) => Promise<FinalFrenzyLotsReply | never[]>;
   setFinalFrenzyItemsList: (list?: AnyRecord[]) => void;
   getTurboClockAuctions: () => Promise<void>;
   updateDynamoTurboLots: (lotIds?: (number | string)[]) => void;
@@ -45,7 +55,7 @@ export const createAuctionChannelsActions: SliceFactory<AuctionChannelsActions> 
         payment as InstantWinPayment,
         useDataStore.getState().auth?.token,
       );
-      const error = (reply as AnyRecord | null | undefined)?.error;
+      const error = (reply as UnknownRecord | null | undefined)?.error;
       if (reply === null || reply === undefined || typeof reply !== 'object' || !('error' in reply))
         return reply;
       const message = typeof error === 'string' ? error : INSTANT_WIN_FAILED;
@@ -63,8 +73,9 @@ export const createAuctionChannelsActions: SliceFactory<AuctionChannelsActions> 
   },
 
   getFinalFrenzyChannelLots: async (channelSlug, queryString) => {
-    const reply = (await api.auctions.getFinalFrenzyChannelLots(channelSlug, queryString)) as
-      AnyRecord | undefined;
+    const answer = await api.auctions.getFinalFrenzyChannelLots(channelSlug, queryString);
+    // a failure holds neither lots nor a count
+    const reply = isApiFailure(answer) ? undefined : answer;
     const hasLots = Array.isArray(reply?.data) && reply.data.length > 0;
     return reply && (hasLots || Number(reply.count) > 0) ? reply : [];
   },

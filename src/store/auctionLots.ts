@@ -1,15 +1,18 @@
 import { api } from '@/api';
 import { isApiFailure } from '@/api/client';
 import { logError } from '@/logger/errorReporter';
-import type { Id } from '@/api/types';
+import type { AuctionLot, Id, LiveLotSnapshot, UnknownRecord } from '@/api/types';
 import { toWholeNumberOr0 } from '@/helpers/numbers';
 
 import { useDataStore } from './dataStore';
 import { sanitizeLotData, upsertLiveLot } from './sanitizeLotData';
 import type { AnyRecord, LiveLotData, SliceFactory } from './types';
 
+/** The auction a lot answer carries. */
+type LotAuction = NonNullable<AuctionLot['auction']>;
+
 export interface AuctionLotsActions {
-  refreshLotFromSocket: (record: AnyRecord | null | undefined, source?: string) => void;
+  refreshLotFromSocket: (record: LiveLotSnapshot | UnknownRecord | null | undefined, source?: string) => void;
   updateStreamingAuctionLots: (lots: LiveLotData[]) => void;
   updateAuctionLots: (lots: LiveLotData[]) => void;
   clearAuctionLots: () => void;
@@ -23,7 +26,7 @@ export interface AuctionLotsActions {
   fetchAuction: (
     auctionNumber: Id | null | undefined,
     lotNumber: Id | null | undefined,
-  ) => Promise<AnyRecord | null>;
+  ) => Promise<LotAuction | null>;
   getOutbidAuctionLot: (
     auctionId: Id | null | undefined,
     lotNumber: Id | null | undefined,
@@ -35,9 +38,9 @@ export interface AuctionLotsActions {
 }
 
 /** A lot reply is valid when it is a record (not an error) with a non-empty `id`. */
-function isLotRecord(reply: unknown): reply is AnyRecord {
+function isLotRecord(reply: unknown): reply is AuctionLot {
   if (typeof reply !== 'object' || reply === null || isApiFailure(reply)) return false;
-  const id = (reply as AnyRecord).id;
+  const id = (reply as UnknownRecord).id;
   return id !== undefined && id !== null && id !== '';
 }
 
@@ -84,8 +87,9 @@ export const createAuctionLotsActions: SliceFactory<AuctionLotsActions> = (_set,
       return null;
     }
     const reply = await api.auctions.getAuctionLot(auctionNumber, lotNumber);
-    if (!reply) return null;
-    return ((reply as AnyRecord).auction as AnyRecord | undefined) ?? null;
+    // a failure carries no auction
+    if (!reply || isApiFailure(reply)) return null;
+    return reply.auction ?? null;
   },
 
   getOutbidAuctionLot: (auctionId, lotNumber) => api.auctions.getAuctionLot(auctionId, lotNumber),

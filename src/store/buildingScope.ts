@@ -1,4 +1,4 @@
-import type { AnyRecord, Building } from './types';
+import type { Building } from './types';
 
 // Which buildings a buyer's searches, feeds and bid checks cover.
 
@@ -44,7 +44,7 @@ export function selectedBuildingNames(
 export function salesTaxRateFor(
   buildings: readonly ScopeBuilding[] | null | undefined,
   buildingId: number | string | null | undefined,
-  user: AnyRecord | null | undefined,
+  user: { tax_exempt?: unknown } | null | undefined,
 ): number {
   if (buildingId === null || buildingId === undefined || buildingId === '') return 0;
   const building = (buildings ?? []).find((b) => String(b.id) === String(buildingId));

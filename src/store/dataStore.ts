@@ -1,7 +1,8 @@
 import { create } from 'zustand';
 
-import type { NotificationSetting } from '@/api/types';
+import type { LastChanceDealUpdate, NotificationSetting, TurboClockAuction } from '@/api/types';
 
+import type { CharityAuctionRecord } from './buildingScope';
 import { cloneRecord } from './cloneRecord';
 import { emptySearchResults, initialTypesenseSearch } from './searchQuery';
 import type {
@@ -45,6 +46,7 @@ export interface DataState {
   sliderLocation: string;
   searchSession: SearchSession;
   currentScreen: string;
+  // The link SDK's attribution record: open, whatever the campaign carries.
   attribution: AnyRecord | null;
   app_review: AppReview;
   // auctions, lots and buildings
@@ -55,14 +57,14 @@ export interface DataState {
   outbidAuctionLot: AnyRecord | null;
   outbid_lots: Record<string, number[]>;
   selectedLastChanceLot: AnyRecord | null;
-  lcdRemoval: AnyRecord[];
+  lcdRemoval: LastChanceDealUpdate[];
   finalFrenzyList: AnyRecord[];
-  charityAuctions: AnyRecord[];
+  charityAuctions: CharityAuctionRecord[];
   dailyDeals: DailyDeals | null;
   buildings: Building[];
   locations: Location[];
   // turbo auctions
-  turboClockAuctions: AnyRecord[];
+  turboClockAuctions: TurboClockAuction[];
   turboFilteredAuctions: AnyRecord[];
   realtimeTurboLots: Record<string, AnyRecord>;
   dynamoStateMap: Record<string, AnyRecord>;

@@ -8,7 +8,7 @@ import { linking } from '@/platform/linking';
 import { notifications } from '@/platform/notifications';
 
 import { notificationContent, type NotificationLike } from './notificationToasts';
-import type { AnyRecord, NotificationsState, SliceFactory } from './types';
+import type { NotificationsState, SliceFactory } from './types';
 import { useUiStore } from './uiStore';
 
 export interface NotificationPushActions {
@@ -40,7 +40,9 @@ export interface Presentation {
 export function notificationAction(n: NotificationLike | null | undefined): unknown {
   const { data } = notificationContent(n);
   return (
-    data.action ?? n?.trigger?.payload?.action ?? (data.braze_properties as AnyRecord | undefined)?.action
+    data.action ??
+    n?.trigger?.payload?.action ??
+    (data.braze_properties as { action?: unknown } | undefined)?.action
   );
 }
 
@@ -112,7 +114,9 @@ export const createNotificationPushActions: SliceFactory<NotificationPushActions
 
     checkPermission: (permission) => {
       const status =
-        typeof permission === 'object' && permission !== null ? (permission as AnyRecord).status : permission;
+        typeof permission === 'object' && permission !== null
+          ? (permission as { status?: unknown }).status
+          : permission;
       return status === 'granted';
     },
 

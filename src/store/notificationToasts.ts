@@ -3,6 +3,7 @@ import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
 import { track } from '@/services/analytics';
 import { NotificationActionTypes } from '@/services/engagementActions';
+import type { UnknownRecord } from '@/api/types';
 import { logError } from '@/logger/errorReporter';
 
 import type { AnyRecord, SliceFactory } from './types';
@@ -15,11 +16,15 @@ export interface ToastOptions {
   position?: 'top' | 'bottom';
   duration?: number;
   redirect_url?: string;
+  // analytics properties: open
   trackingData?: AnyRecord;
   [extra: string]: unknown;
 }
 
-/** A delivered or tapped notification: the platform's flat form, or the nested request form. */
+/**
+ * A delivered or tapped notification: the platform's flat form, or the nested request form. Its
+ * `data` and `payload` are the push SDK's records, open: each campaign sends its own keys.
+ */
 export interface NotificationLike {
   id?: string;
   title?: string | null;
@@ -79,7 +84,7 @@ export function buildToast(
   options: unknown,
 ): { show: ToastShowParams; redirectUrl?: string; trackingData?: AnyRecord } {
   const opts = (typeof options === 'object' && options !== null ? options : {}) as ToastOptions;
-  const extras: AnyRecord = {};
+  const extras: UnknownRecord = {};
   for (const key of Object.keys(opts)) if (!KNOWN_OPTIONS.has(key)) extras[key] = opts[key];
   const show: ToastShowParams = {
     type: opts.type !== undefined ? opts.type : 'success',
@@ -95,7 +100,7 @@ export function buildToast(
   return { show, redirectUrl, trackingData };
 }
 
-const sameLot = (params: AnyRecord | undefined, aid: unknown, lid: unknown) =>
+const sameLot = (params: { lid?: unknown; aid?: unknown } | undefined, aid: unknown, lid: unknown) =>
   String(params?.lid) === String(lid) && String(params?.aid) === String(aid);
 
 export const createNotificationToastsActions: SliceFactory<NotificationToastsActions> = (_set, get) => {

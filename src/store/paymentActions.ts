@@ -16,7 +16,7 @@ import { payments, type ConfirmedIntent, type PaymentOutcome, type SheetResult }
 
 import { answerMessage, failureText, isRefusal, sameId } from './answers';
 import { currentSession, signedInUser, useDataStore } from './dataStore';
-import type { AnyRecord, PaymentIntent, SliceFactory } from './types';
+import type { Gamification, PaymentIntent, SliceFactory } from './types';
 
 export interface PaymentActions {
   /** Asks the back end for a card payment intent. The invoice stays unpaid until the card is confirmed. */
@@ -65,7 +65,7 @@ function markInvoicePaid(invoiceId: Id | null | undefined) {
   });
 }
 
-function setGamification(change: Partial<AnyRecord>) {
+function setGamification(change: Partial<Gamification>) {
   const current = useDataStore.getState().gamification;
   useDataStore.setState({ gamification: { ...current, ...change } });
 }
@@ -201,7 +201,7 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
       const answer = await (await loadPayments()).getAvailableBadges(userId, token);
       if (!Array.isArray(answer)) throw new Error('Could not load the available badges');
       setGamification({
-        availableBadges: answer.map((badge: AnyRecord) => ({
+        availableBadges: answer.map((badge: UnknownRecord) => ({
           ...badge,
           icon_name: badgeIconName(badge.name),
         })),

@@ -1,5 +1,14 @@
 // Shapes of the saved-search count lists as the server and local saves fill them.
-import type { AnyRecord } from './types';
+import type { Id, UnknownRecord } from '@/api/types';
+
+/** A saved-search count entry: a keyword, or a product alert by UPC. */
+export type ListingEntry = UnknownRecord & {
+  id?: Id;
+  type?: string;
+  keyword?: unknown;
+  name?: unknown;
+  image_url?: unknown;
+};
 
 /** Saved-search texts are compared trimmed and in lower case. */
 export const normText = (text: unknown) =>
@@ -7,13 +16,13 @@ export const normText = (text: unknown) =>
     .trim()
     .toLowerCase();
 
-const isShownProduct = (entry: AnyRecord) =>
+const isShownProduct = (entry: ListingEntry) =>
   entry?.type === 'upc' && Boolean(entry.name) && Boolean(entry.image_url);
 
 /** Session-start load: keyword entries, and product entries with a name and picture, renamed for display. */
-export function sessionListingEntries(results: readonly AnyRecord[]): {
-  all: AnyRecord[];
-  products: AnyRecord[];
+export function sessionListingEntries(results: readonly ListingEntry[]): {
+  all: ListingEntry[];
+  products: ListingEntry[];
 } {
   const all = results
     .filter((entry) => entry?.type === 'keyword' || isShownProduct(entry))
@@ -22,7 +31,7 @@ export function sessionListingEntries(results: readonly AnyRecord[]): {
 }
 
 /** One page of product alerts: shown ones only, each id once within the page. */
-export function productPage(results: readonly AnyRecord[]): AnyRecord[] {
+export function productPage(results: readonly ListingEntry[]): ListingEntry[] {
   const seen = new Set<unknown>();
   return results.filter((entry) => {
     if (!isShownProduct(entry) || seen.has(entry.id)) return false;
@@ -32,21 +41,18 @@ export function productPage(results: readonly AnyRecord[]): AnyRecord[] {
 }
 
 /** Splits a list into what a removal keeps and what it takes, with positions for an undo. */
-export function takeMatching(
-  list: readonly AnyRecord[],
-  matches: (entry: AnyRecord) => boolean,
-): { kept: AnyRecord[]; taken: { index: number; entry: AnyRecord }[] } {
-  const kept: AnyRecord[] = [];
-  const taken: { index: number; entry: AnyRecord }[] = [];
+export function takeMatching<T>(
+  list: readonly T[],
+  matches: (entry: T) => boolean,
+): { kept: T[]; taken: { index: number; entry: T }[] } {
+  const kept: T[] = [];
+  const taken: { index: number; entry: T }[] = [];
   list.forEach((entry, index) => (matches(entry) ? taken.push({ index, entry }) : kept.push(entry)));
   return { kept, taken };
 }
 
 /** Puts taken entries back at their old positions (or at the end when the list has shrunk). */
-export function putBack(
-  list: readonly AnyRecord[],
-  taken: readonly { index: number; entry: AnyRecord }[],
-): AnyRecord[] {
+export function putBack<T>(list: readonly T[], taken: readonly { index: number; entry: T }[]): T[] {
   const next = [...list];
   for (const { index, entry } of taken) next.splice(Math.min(index, next.length), 0, entry);
   return next;

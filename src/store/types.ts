@@ -2,6 +2,7 @@
 // names the members the app relies on and lets the rest through.
 import type {
   AnyRecord,
+  UnknownRecord,
   AppSettings,
   Building,
   Invoice,
@@ -76,7 +77,7 @@ export interface AppReview {
 }
 
 /** A live lot record for the signed-in buyer: the server's fields as sent, seven of them whole numbers. */
-export interface LiveLotData extends AnyRecord {
+export interface LiveLotData extends UnknownRecord {
   status?: string | null;
   is_open?: boolean | number | null;
   /** Closing time in milliseconds. */

@@ -6,7 +6,7 @@ import { logError } from '@/logger/errorReporter';
 import { answerMessage, sameId } from './answers';
 import { useDataStore } from './dataStore';
 import * as carts from './orderCarts';
-import type { AnyRecord, HoldOrder, ShippingOrder, SliceFactory, TransferOrder } from './types';
+import type { HoldOrder, ShippingOrder, SliceFactory, TransferOrder } from './types';
 import { useUiStore } from './uiStore';
 
 export interface UiCartsActions {
@@ -114,7 +114,9 @@ export const createUiCartsActions: SliceFactory<UiCartsActions> = (_set, get) =>
       }
       const rate = carts.groundRate(reply);
       if (!rate) {
-        const messages: AnyRecord[] = Array.isArray(reply.messages) ? reply.messages : [];
+        const messages: { source?: unknown; text?: unknown }[] = Array.isArray(reply.messages)
+          ? reply.messages
+          : [];
         const message = messages.find((entry) => entry?.source === 'UPS');
         if (message?.text) toast(String(message.text));
         return;

@@ -3,7 +3,7 @@ import { readJSON, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
 import { logError } from '@/logger/errorReporter';
 
 import { useDataStore } from './dataStore';
-import type { AnyRecord, SliceFactory } from './types';
+import type { SliceFactory } from './types';
 
 export interface UserAppReviewActions {
   updateAppReviewData(isoDateTime: string, shouldPrompt: boolean): Promise<void>;
@@ -26,9 +26,10 @@ export const createUserAppReviewActions: SliceFactory<UserAppReviewActions> = (_
     },
 
     retrieveLastAppReviewData: async () => {
-      let stored: AnyRecord | null;
+      // as written by the prompt; a record from an older build may lack either field
+      let stored: { last_prompt_iso_str?: string | null; should_prompt?: unknown } | null;
       try {
-        stored = await readJSON<AnyRecord | null>(StorageKeys.APP_REVIEW, null);
+        stored = await readJSON<typeof stored>(StorageKeys.APP_REVIEW, null);
       } catch (error) {
         logError('warning', 'retrieveLastAppReviewData', error);
         return;

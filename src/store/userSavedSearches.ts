@@ -5,7 +5,14 @@ import { logError } from '@/logger/errorReporter';
 
 import { isRefusal } from './answers';
 import { useDataStore } from './dataStore';
-import { normText, productPage, putBack, sessionListingEntries, takeMatching } from './savedSearches';
+import {
+  normText,
+  productPage,
+  putBack,
+  sessionListingEntries,
+  takeMatching,
+  type ListingEntry,
+} from './savedSearches';
 import type { AnyRecord, SliceFactory } from './types';
 import { useUiStore } from './uiStore';
 
@@ -35,7 +42,7 @@ export interface UserSavedSearchesActions {
 // Device writes of the count list are not awaited by the actions; chaining them keeps a later
 // list (an undo, say) from being overwritten by an earlier one that finished last.
 let countsWrite: Promise<void> = Promise.resolve();
-function storeKeywordCounts(list: AnyRecord[]) {
+function storeKeywordCounts(list: ListingEntry[]) {
   countsWrite = countsWrite
     .then(() => writeJSON(StorageKeys.SAVED_KEYWORDS, list))
     .catch((error) => logError('warning', 'Saved keywords not stored on the device', error));
@@ -45,15 +52,15 @@ function storeKeywordCounts(list: AnyRecord[]) {
 function changeUserList(
   user: AnyRecord | null,
   field: 'savedKeywords' | 'savedProducts',
-  change: (list: AnyRecord[]) => AnyRecord[],
+  change: (list: ListingEntry[]) => ListingEntry[],
 ) {
   if (!user) return null;
   return { ...user, [field]: change(Array.isArray(user[field]) ? user[field] : []) };
 }
 
-const listingReply = (reply: unknown): AnyRecord[] | null =>
-  reply && typeof reply === 'object' && Array.isArray((reply as AnyRecord).results)
-    ? (reply as AnyRecord).results
+const listingReply = (reply: unknown): ListingEntry[] | null =>
+  reply && typeof reply === 'object' && Array.isArray((reply as { results?: unknown }).results)
+    ? (reply as { results: ListingEntry[] }).results
     : null;
 
 export const createUserSavedSearchesActions: SliceFactory<UserSavedSearchesActions> = (_set, get) => {
@@ -261,7 +268,10 @@ export const createUserSavedSearchesActions: SliceFactory<UserSavedSearchesActio
 
       if (isProduct) {
         const counts = takeMatching(state.userListingProductCounts, (e) => normText(e.keyword) === key);
-        const saved = takeMatching(state.user?.savedProducts ?? [], (e) => normText(e.upc) === key);
+        const saved = takeMatching<ListingEntry>(
+          state.user?.savedProducts ?? [],
+          (e) => normText(e.upc) === key,
+        );
         const user = changeUserList(state.user, 'savedProducts', () => saved.kept);
         useDataStore.setState({ userListingProductCounts: counts.kept, ...(user ? { user } : {}) });
         undo = () => {
@@ -274,7 +284,10 @@ export const createUserSavedSearchesActions: SliceFactory<UserSavedSearchesActio
         };
       } else {
         const counts = takeMatching(state.userListingKeywordsCounts, (e) => normText(e.keyword) === key);
-        const saved = takeMatching(state.user?.savedKeywords ?? [], (e) => normText(e.keyword) === key);
+        const saved = takeMatching<ListingEntry>(
+          state.user?.savedKeywords ?? [],
+          (e) => normText(e.keyword) === key,
+        );
         const user = changeUserList(state.user, 'savedKeywords', () => saved.kept);
         useDataStore.setState({
           userListingKeywordsCounts: counts.kept,

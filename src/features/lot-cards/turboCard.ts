@@ -1,11 +1,12 @@
 import { endInstant } from './countdownTick';
 import type { CardHit } from './types';
 
-export interface RealtimeTurboLot {
+// A type, not an interface: the price block takes it as an open live record.
+export type RealtimeTurboLot = {
   active?: boolean;
   quantity_remaining?: number;
   current_price?: number;
-}
+};
 
 export interface TurboLotRecord {
   live?: RealtimeTurboLot | null;

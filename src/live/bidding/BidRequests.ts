@@ -1,5 +1,5 @@
 import { api, type AssurancePreference, type CustomerBid } from '@/api';
-import { toInt } from '../transport';
+import { toWholeNumberOr0 } from '@/helpers/numbers';
 
 /** What a bid's answer needs of the bid: which lot, at what amount, in which category. */
 export type BidContext = { lot_id: number; bid_amount: number; category_name: string | null };
@@ -44,8 +44,8 @@ export class BidRequests {
 
   /** The context of the bid an answer is for, taken off the list: same lot and amount, else the lot's latest. */
   answer(lotId: unknown, amount: unknown): BidContext | null {
-    const lot = toInt(lotId);
-    const bid = toInt(amount);
+    const lot = toWholeNumberOr0(lotId, 'number-or-digits');
+    const bid = toWholeNumberOr0(amount, 'number-or-digits');
     const mine = this.pending.filter((entry) => entry.lot_id === lot);
     const found = mine.find((entry) => entry.bid_amount === bid) ?? mine.at(-1) ?? null;
     if (found) this.pending = this.pending.filter((entry) => entry !== found);

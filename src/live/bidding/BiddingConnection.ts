@@ -1,4 +1,3 @@
-import type { AnyRecord } from '@/api/types';
 import { logError } from '@/logger/errorReporter';
 
 import {
@@ -31,7 +30,7 @@ export interface BiddingConnectionOptions {
 type Events = {
   state: BiddingConnectionState;
   live: boolean;
-  message: AnyRecord;
+  message: unknown;
 };
 type Listener<K extends keyof Events> = (value: Events[K]) => void;
 
@@ -127,7 +126,7 @@ export class BiddingConnection {
         logError('warning', `Bidding socket frame is not JSON (${frame.length} characters)`);
         return;
       }
-      if (message !== null && typeof message === 'object') this.emit('message', message as AnyRecord);
+      this.emit('message', message);
     };
     socket.onerror = () => this.handleDrop(socket, 'error');
     socket.onclose = () => this.handleDrop(socket, 'closed');

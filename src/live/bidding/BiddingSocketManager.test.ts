@@ -263,7 +263,7 @@ describe('BiddingSocketManager subscriptions', () => {
       .sentJSON()
       .filter((m) => m.action);
     expect(second.map((m) => m.action)).toEqual(['subscribe-to-lots', 'subscribe-to-lots']);
-    expect(second[0].data.lot_ids).toEqual([1001]);
+    expect(second[0].data).toMatchObject({ lot_ids: [1001] });
     manager.stop();
   });
 

@@ -1,9 +1,17 @@
+import { toWholeNumberOr0 } from '@/helpers/numbers';
 import { absent } from '@/helpers/absent';
-import type { AnyRecord } from '@/api/types';
+import type { LiveLotSnapshot, WatchlistItem } from '@/api/types';
 import type { AppSettings, LiveLotData, User } from '@/store/types';
 import { logError } from '@/logger/errorReporter';
 
-import { defaultTimers, toInt, type SocketFactory, type TimerHandle, type Timers } from '../transport';
+import { defaultTimers, type SocketFactory, type TimerHandle, type Timers } from '../transport';
+import {
+  isLiveLotRecord,
+  readBiddingMessage,
+  type BidResponseMessage,
+  type LastChanceDealMessage,
+  type LotUpdateMessage,
+} from '../messages';
 import { BiddingConnection, type BiddingAuth, type BiddingConnectionState } from './BiddingConnection';
 import {
   buildOfferParams,
@@ -14,6 +22,7 @@ import {
   mergeLiveRecords,
   offerAllowed,
   selectedLotIdOf,
+  type SelectedLot,
   shouldOpenOutbid,
   standardWatchlistLotIds,
 } from './biddingRules';
@@ -27,14 +36,14 @@ export const OUTBID_NAVIGATION_DELAY_MS = 100;
 export interface BiddingView {
   auth: (BiddingAuth & { user_id?: unknown }) | null;
   user: User | null;
-  selectedLot: AnyRecord | null;
+  selectedLot: SelectedLot | null;
   auctionStreamingLots: LiveLotData[];
   outbid_lots: Record<string, number[]>;
   appSettings: AppSettings | null;
   turboDynamoLots: (number | string)[];
   activeTurboLot: number | string | null;
   selectedBuildings: (number | string)[];
-  currentRouteData: { pathname?: string; params?: AnyRecord } | null;
+  currentRouteData: { pathname?: string; params?: Record<string, unknown> } | null;
   pathname: string;
 }
 
@@ -43,16 +52,17 @@ export interface BiddingEnv {
   appState(): string;
   setLiveSocketStatus(live: boolean): void;
   setAppSettings(settings: AppSettings): void;
-  refreshLotFromSocket(record: AnyRecord, source: string): void;
+  refreshLotFromSocket(record: LiveLotSnapshot, source: string): void;
   updateStreamingAuctionLots(list: LiveLotData[]): void;
   addOutbidLotAndPrice(lotId: number | string, price: number): void;
-  updateLCDRemoval(list: AnyRecord[]): void;
+  updateLCDRemoval(list: LastChanceDealMessage[]): void;
   triggerToast(title: string, message: string, options: { type: 'success' | 'error' | 'info' }): void;
   /** Takes the context of the bid an answer names (its lot and amount) off the waiting bids. */
   takeBidContext(lotId: unknown, amount: unknown): BidContext | null;
   showBidOffer(params: FluentOfferParams): void;
-  sanitize(record: AnyRecord, user: User | null): LiveLotData;
-  getLotSnapshot(lotId: number | string, token: string | null): Promise<AnyRecord | null | undefined>;
+  sanitize(record: LiveLotSnapshot, user: User | null): LiveLotData;
+  /** The lot's snapshot answer: a live record, or a failure. */
+  getLotSnapshot(lotId: number | string, token: string | null): Promise<unknown>;
   readLastFluentSeen(): Promise<string | null>;
   getValidToken(): Promise<string | null>;
   navigate(path: string, params: Record<string, string>): void;
@@ -214,7 +224,7 @@ export class BiddingSocketManager {
     void this.handleSelectedLotChange();
   }
 
-  private ready(): AnyRecord | null {
+  private ready(): User | null {
     if (!this.connection.isOpen()) return null;
     const user = this.env.read().user;
     return user ? user : null;
@@ -241,7 +251,7 @@ export class BiddingSocketManager {
   subscribeToWatchlist(): void {
     const user = this.ready();
     if (!user) return;
-    const watchlist: AnyRecord[] = Array.isArray(user.watchlist_full) ? user.watchlist_full : [];
+    const watchlist: WatchlistItem[] = Array.isArray(user.watchlist_full) ? user.watchlist_full : [];
     if (watchlist.length === 0) return;
     const text = JSON.stringify(watchlist);
     if (text !== this.lastWatchlistSent) {
@@ -251,8 +261,8 @@ export class BiddingSocketManager {
     void this.loadWatchlistSnapshots(watchlist);
   }
 
-  private async loadWatchlistSnapshots(watchlist: AnyRecord[]): Promise<void> {
-    const snapshots: AnyRecord[] = [];
+  private async loadWatchlistSnapshots(watchlist: WatchlistItem[]): Promise<void> {
+    const snapshots: LiveLotSnapshot[] = [];
     for (const entry of watchlist) {
       if (absent(entry?.auction_lot_id)) continue;
       const snapshot = await this.fetchLotSnapshot(entry.auction_lot_id);
@@ -291,17 +301,19 @@ export class BiddingSocketManager {
     const remembered = this.rememberedSelectedLot;
     if (absent(remembered)) return;
     const watched = (Array.isArray(user.watchlist_full) ? user.watchlist_full : []).some(
-      (entry: AnyRecord) => toInt(entry?.auction_lot_id) === toInt(remembered),
+      (entry: WatchlistItem) =>
+        toWholeNumberOr0(entry?.auction_lot_id, 'number-or-digits') ===
+        toWholeNumberOr0(remembered, 'number-or-digits'),
     );
     if (!watched) this.connection.send(lotUnsubscription(remembered, user.id));
     this.rememberedSelectedLot = null;
   }
 
-  async fetchLotSnapshot(lotId: number | string | null | undefined): Promise<AnyRecord | null> {
+  async fetchLotSnapshot(lotId: number | string | null | undefined): Promise<LiveLotSnapshot | null> {
     if (absent(lotId) || lotId === '') return null;
     try {
       const reply = await this.env.getLotSnapshot(lotId, this.env.read().auth?.token ?? null);
-      return reply && typeof reply === 'object' && !absent(reply.lot_id) ? reply : null;
+      return isLiveLotRecord(reply) ? reply : null;
     } catch (error) {
       logError('warning', 'bidding socket lot snapshot', error);
       return null;
@@ -309,40 +321,42 @@ export class BiddingSocketManager {
   }
 
   /** Snapshots go into the list as it is when they arrive, so records stored meanwhile by updates survive. */
-  private mergeSnapshots(snapshots: AnyRecord[]): void {
+  private mergeSnapshots(snapshots: LiveLotSnapshot[]): void {
     const view = this.env.read();
     const records = snapshots.map((snapshot) => this.env.sanitize(snapshot, view.user));
     this.env.updateStreamingAuctionLots(mergeLiveRecords(view.auctionStreamingLots ?? [], records));
   }
 
-  dispatch(message: AnyRecord): void {
-    switch (message.type) {
+  /** Handles one parsed frame; a frame of the wrong shape is reported and dropped by its reader. */
+  dispatch(frame: unknown): void {
+    const read = readBiddingMessage(frame);
+    if (!read) return;
+    switch (read.kind) {
       case 'lot_update':
-        if (absent(message.lot_id)) return;
-        this.handleOutBidCheck(message);
-        this.env.refreshLotFromSocket(message, 'socket');
+        this.handleOutBidCheck(read.message);
+        this.env.refreshLotFromSocket(read.message, 'socket');
         return;
       case 'bid_response':
-        this.handleBidResponse(message);
+        this.handleBidResponse(read.message);
         return;
-      case 'last_chance_deal_update':
-        if (!absent(message.id) && (message.is_sold || message.is_open)) this.env.updateLCDRemoval([message]);
+      case 'last_chance_deal_update': {
+        const { message } = read;
+        if (message.is_sold || message.is_open) this.env.updateLCDRemoval([message]);
         return;
+      }
       case 'app_settings':
-        if (message.appSettings && typeof message.appSettings === 'object') {
-          this.env.setAppSettings(message.appSettings);
-        }
+        this.env.setAppSettings(read.message.appSettings);
         return;
       case 'pong':
         return;
-      default:
-        if (message.status === 'error') {
-          this.env.triggerToast('Uh oh!', `Websocket error ${message.message}`, { type: 'error' });
+      case 'other':
+        if (read.message.status === 'error') {
+          this.env.triggerToast('Uh oh!', `Websocket error ${read.message.message}`, { type: 'error' });
         }
     }
   }
 
-  handleOutBidCheck(update: AnyRecord): void {
+  handleOutBidCheck(update: LotUpdateMessage): void {
     try {
       const view = this.env.read();
       const route = view.currentRouteData ?? {};
@@ -354,7 +368,7 @@ export class BiddingSocketManager {
         routeParams: route.params ?? {},
       });
       if (!open) return;
-      this.env.addOutbidLotAndPrice(update.lot_id, toInt(update.current_bid));
+      this.env.addOutbidLotAndPrice(update.lot_id, toWholeNumberOr0(update.current_bid, 'number-or-digits'));
       if (route.pathname === '/outbid') return;
       this.safeNavigateRoute('/outbid', { aid: String(update.auction_id), lid: String(update.lot_number) });
     } catch (error) {
@@ -371,7 +385,7 @@ export class BiddingSocketManager {
     this.delayed.add(handle);
   }
 
-  private handleBidResponse(message: AnyRecord): void {
+  private handleBidResponse(message: BidResponseMessage): void {
     // Every answer settles its bid, a refusal too: the record must not linger for a later answer.
     const bid = this.env.takeBidContext(message.lot_id, message.bid_amount);
     if (message.status === 'success') {
@@ -385,7 +399,11 @@ export class BiddingSocketManager {
     if (message.reason) this.env.triggerToast('Uh oh!', `Bid Failed ${message.reason}`, { type: 'error' });
   }
 
-  private async postBidOfferGate(user: AnyRecord, message: AnyRecord, bid: BidContext | null): Promise<void> {
+  private async postBidOfferGate(
+    user: User,
+    message: BidResponseMessage,
+    bid: BidContext | null,
+  ): Promise<void> {
     const params = buildOfferParams(user, message, bid);
     const now = new Date(this.timers.now());
     const hour = now.getHours();

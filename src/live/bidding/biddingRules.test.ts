@@ -1,3 +1,4 @@
+import type { LotUpdateMessage } from '../messages';
 import {
   buildOfferParams,
   buildingOrder,
@@ -9,7 +10,7 @@ import {
 
 const USER = { id: 7001, name: 'Dana Demo', email: 'd@x.test', zip: '43215', phone: '555' };
 const winningRecord = { lot_id: 1001, winning_bidder_id: 7001 };
-const update = {
+const update: LotUpdateMessage = {
   type: 'lot_update',
   lot_id: 1001,
   auction_id: 500,
@@ -28,7 +29,7 @@ const ctx = (over: Partial<OutbidContext> = {}): OutbidContext => ({
 });
 
 describe('shouldOpenOutbid', () => {
-  it.each<[string, Record<string, unknown>, Partial<OutbidContext>, boolean]>([
+  it.each<[string, LotUpdateMessage, Partial<OutbidContext>, boolean]>([
     ['the buyer lost the lead on the home screen', update, {}, true],
     ['the buyer is still winning', { ...update, winning_bidder_id: 7001 }, {}, false],
     ['no lot number', { ...update, lot_number: undefined }, {}, false],
@@ -113,7 +114,13 @@ describe('post-bid offer', () => {
   });
 
   it('builds the offer parameters from the user, the answer and the last bid', () => {
-    expect(buildOfferParams(USER, { lot_id: 1001, bid_amount: 45 }, { category_name: 'Tools' })).toEqual({
+    expect(
+      buildOfferParams(
+        USER,
+        { type: 'bid_response', lot_id: 1001, bid_amount: 45 },
+        { category_name: 'Tools' },
+      ),
+    ).toEqual({
       email: 'd@x.test',
       firstname: 'Dana',
       lastname: 'Demo',
@@ -125,10 +132,14 @@ describe('post-bid offer', () => {
       primaryCategory: 'Tools',
       telephone: '555',
     });
-    expect(buildOfferParams({ id: 1 }, { order_id: 9 }, null)).toMatchObject({
+    expect(
+      buildOfferParams({ id: 1, zip: 43215 }, { type: 'bid_response', order_id: 9 }, null),
+    ).toMatchObject({
       firstname: '',
       orderId: '9',
       transactionValue: '0',
+      // the offer takes text: a zip sent as a number goes as its digits
+      zip: '43215',
       primaryCategory: 'General Merchandise',
     });
   });

@@ -1,31 +1,16 @@
 import { absent } from '@/helpers/absent';
 import { DAY_MS } from '@/helpers/dates';
-import type { AnyRecord } from '@/api/types';
+import type { AppSettings, Id, UnknownRecord, WatchlistItem } from '@/api/types';
 import type { FluentOfferParams } from '@/services/sponsoredOffers';
 
-import { toInt } from '../transport';
+import { toWholeNumberOr0 } from '@/helpers/numbers';
+
+import type { BidResponseMessage, LotUpdateMessage } from '../messages';
+
+export type { BidResponseMessage, LotUpdateMessage };
 
 // The decisions of the bidding socket that need no socket: message forms, the outbid check, the post-bid
 // offer gate and the merge of live records. Pure, so each rule is tested as a table.
-
-export interface LotUpdateMessage extends AnyRecord {
-  type: 'lot_update';
-  lot_id: number | string;
-  auction_id?: number | string;
-  lot_number?: number | string;
-  current_bid?: number | string;
-  winning_bidder_id?: number | string;
-  unique_bidders?: (number | string)[];
-}
-
-export interface BidResponseMessage extends AnyRecord {
-  type: 'bid_response';
-  status?: string;
-  bid_amount?: number | string;
-  reason?: string;
-  lot_id?: number | string;
-  order_id?: number | string;
-}
 
 export const buildingSubscription = (buildingIds: (number | string)[], customerId: unknown) => ({
   action: 'subscribe-to-buildings',
@@ -55,40 +40,43 @@ export function buildingOrder(selectedBuildings: (number | string)[]): {
   return { ids, key: JSON.stringify(ids) };
 }
 
-export function standardWatchlistLotIds(watchlist: AnyRecord[]): unknown[] {
+export function standardWatchlistLotIds(watchlist: readonly WatchlistItem[]): unknown[] {
   return watchlist.filter((entry) => entry?.auction_type === 'standard').map((entry) => entry.auction_lot_id);
 }
 
-export function selectedLotIdOf(lot: AnyRecord | null | undefined): number | string | null {
+/** The selected lot as the screens store it: a live record, a watchlist entry or a lot. */
+export type SelectedLot = UnknownRecord & { lot_id?: Id | null; auction_lot_id?: Id | null; id?: Id | null };
+
+export function selectedLotIdOf(lot: SelectedLot | null | undefined): Id | null {
   if (!lot) return null;
   return lot.lot_id ?? lot.auction_lot_id ?? lot.id ?? null;
 }
 
 export interface OutbidContext {
-  user: AnyRecord | null;
-  streamingLots: AnyRecord[];
+  user: { id?: Id } | null;
+  streamingLots: readonly { lot_id?: Id; winning_bidder_id?: Id | null }[];
   outbidLots: Record<string, number[]>;
   pathname: string;
-  routeParams: AnyRecord;
+  routeParams: { lid?: unknown; aid?: unknown };
 }
 
 /** Whether a lot update means the buyer has just lost the lead and should see the outbid screen. */
-export function shouldOpenOutbid(update: AnyRecord, ctx: OutbidContext): boolean {
-  const userId = toInt(ctx.user?.id);
+export function shouldOpenOutbid(update: LotUpdateMessage, ctx: OutbidContext): boolean {
+  const userId = toWholeNumberOr0(ctx.user?.id, 'number-or-digits');
   if (absent(update.lot_id) || absent(update.auction_id) || absent(update.lot_number) || !userId)
     return false;
   if (ctx.streamingLots.length === 0) return false;
-  const lotId = toInt(update.lot_id);
+  const lotId = toWholeNumberOr0(update.lot_id, 'number-or-digits');
   // Stored records hold whole-number ids; the parsing pass only serves records from elsewhere.
   const before =
     ctx.streamingLots.find((record) => record?.lot_id === lotId) ??
-    ctx.streamingLots.find((record) => toInt(record?.lot_id) === lotId);
-  if (!before || toInt(before.winning_bidder_id) !== userId) return false;
-  const price = toInt(update.current_bid);
-  const winner = toInt(update.winning_bidder_id);
+    ctx.streamingLots.find((record) => toWholeNumberOr0(record?.lot_id, 'number-or-digits') === lotId);
+  if (!before || toWholeNumberOr0(before.winning_bidder_id, 'number-or-digits') !== userId) return false;
+  const price = toWholeNumberOr0(update.current_bid, 'number-or-digits');
+  const winner = toWholeNumberOr0(update.winning_bidder_id, 'number-or-digits');
   if (!price || !winner) return false;
   const bidders = Array.isArray(update.unique_bidders) ? update.unique_bidders : [];
-  if (!bidders.some((id: unknown) => toInt(id) === userId)) return false;
+  if (!bidders.some((id: unknown) => toWholeNumberOr0(id, 'number-or-digits') === userId)) return false;
   if (winner === userId) return false;
   const onThisLot =
     ctx.pathname.includes('/lot-item') &&
@@ -97,12 +85,12 @@ export function shouldOpenOutbid(update: AnyRecord, ctx: OutbidContext): boolean
   if (onThisLot) return false;
   if (ctx.pathname.includes('/outbid')) return false;
   const seen = ctx.outbidLots?.[String(update.lot_id)] ?? ctx.outbidLots?.[String(lotId)] ?? [];
-  return !seen.some((p) => toInt(p) === price);
+  return !seen.some((p) => toWholeNumberOr0(p, 'number-or-digits') === price);
 }
 
 export function buildOfferParams(
-  user: AnyRecord,
-  message: AnyRecord,
+  user: { id?: Id; name?: unknown; email?: string; zip?: Id; phone?: string },
+  message: BidResponseMessage,
   bid: { category_name: string | null } | null | undefined,
 ): FluentOfferParams {
   const names = typeof user.name === 'string' ? user.name.split(' ') : [];
@@ -114,7 +102,8 @@ export function buildOfferParams(
     userIdentifier: String(user.id),
     orderId: absent(orderId) ? '' : String(orderId),
     transactionValue: absent(message.bid_amount) ? '0' : String(message.bid_amount),
-    zip: user.zip || '',
+    // the offer takes every parameter as text; a zip sent as a number is passed as its digits
+    zip: user.zip ? String(user.zip) : '',
     currency: 'USD',
     primaryCategory: bid?.category_name || 'General Merchandise',
     telephone: user.phone || '',
@@ -124,12 +113,12 @@ export function buildOfferParams(
 /** The post-bid offer rests from 16:00 until 23:00 local time and for `fluent_frequency_days` after one shown. */
 export function offerAllowed(
   now: Date,
-  appSettings: AnyRecord | null | undefined,
+  appSettings: AppSettings | null | undefined,
   lastSeenRaw: string | null,
 ): boolean {
   const hour = now.getHours();
   if (hour >= 16 && hour <= 22) return false;
-  const limit = toInt(appSettings?.fluent_frequency_days) || 7;
+  const limit = toWholeNumberOr0(appSettings?.fluent_frequency_days, 'number-or-digits') || 7;
   if (lastSeenRaw === null) return true;
   try {
     const seen = JSON.parse(lastSeenRaw);
@@ -142,12 +131,12 @@ export function offerAllowed(
 }
 
 /** Puts each record into the list in place of the one with the same whole-number `lot_id`, or appends it; the same list back when every record is already held as it is. */
-export function mergeLiveRecords<T extends AnyRecord>(current: T[], records: T[]): T[] {
+export function mergeLiveRecords<T extends { lot_id?: unknown }>(current: T[], records: T[]): T[] {
   let next: T[] | null = null;
   for (const record of records) {
     const list = next ?? current;
-    const lotId = toInt(record.lot_id);
-    const index = list.findIndex((entry) => toInt(entry?.lot_id) === lotId);
+    const lotId = toWholeNumberOr0(record.lot_id, 'number-or-digits');
+    const index = list.findIndex((entry) => toWholeNumberOr0(entry?.lot_id, 'number-or-digits') === lotId);
     // A record equal to the one held keeps the held object: the lot's card need not draw again.
     if (index >= 0 && sameRecord(list[index], record)) continue;
     next ??= [...current];
@@ -167,6 +156,6 @@ export function sameRecord(a: unknown, b: unknown, depth = 0): boolean {
   return keys.every(
     (key) =>
       Object.prototype.hasOwnProperty.call(b, key) &&
-      sameRecord((a as AnyRecord)[key], (b as AnyRecord)[key], depth + 1),
+      sameRecord((a as UnknownRecord)[key], (b as UnknownRecord)[key], depth + 1),
   );
 }

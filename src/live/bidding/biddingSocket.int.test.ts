@@ -1,4 +1,4 @@
-import type { AnyRecord } from '@/api/types';
+import type { LiveLotSnapshot } from '@/api/types';
 import type { LiveLotData } from '@/store/types';
 import { waitFor } from '@/testing';
 
@@ -19,7 +19,7 @@ afterAll(() => sandbox.close());
 /** One buyer's app: a manager on a real socket and a small store it writes. */
 function buyerApp(view: Partial<BiddingView>) {
   const store = biddingView(view);
-  const received: AnyRecord[] = [];
+  const received: LiveLotSnapshot[] = [];
   const toasts: string[] = [];
   let live = false;
   const env: BiddingEnv = {

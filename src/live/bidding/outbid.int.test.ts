@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import type { AnyRecord } from '@/api/types';
+import type { LiveLotSnapshot } from '@/api/types';
 import { useDataStore, useUiStore } from '@/store';
 import { waitFor } from '@/testing';
 
@@ -54,7 +54,7 @@ describe('outbid over loopback', () => {
     managerA.start();
 
     // buyer B: a second app on its own socket, only counting what it receives
-    const receivedB: AnyRecord[] = [];
+    const receivedB: LiveLotSnapshot[] = [];
     const managerB = new BiddingSocketManager({
       url: `${sandbox.url.replace('http', 'ws')}/ws`,
       socketFactory: loopbackSocketFactory,

@@ -1,4 +1,4 @@
-import type { AnyRecord } from '@/api/types';
+import type { LiveLotData } from '@/store/types';
 
 import { mergeLiveRecords } from '../bidding/biddingRules';
 import { bucketOf, VisibleLotPoller, type VisibleHit } from './VisibleLotPoller';
@@ -10,7 +10,7 @@ function setup(
   hits: VisibleHit[],
   answer: (lotId: number | string) => unknown = (id) => ({ lot_id: String(id), current_bid: 5 }),
 ) {
-  const state = { hits, auctionLots: [] as AnyRecord[], token: 'tok' as string | null };
+  const state = { hits, auctionLots: [] as LiveLotData[], token: 'tok' as string | null };
   const requests: [number | string, string | null][] = [];
   let writes = 0;
   const poller = new VisibleLotPoller({
@@ -22,9 +22,10 @@ function setup(
       requests.push([lotId, token]);
       const reply = answer(lotId);
       if (reply instanceof Error) throw reply;
-      return reply as Record<string, unknown>;
+      return reply;
     },
-    sanitize: (record) => ({ ...record, sanitized: true }),
+    // the poller has made the id a whole number; the other fields stay as answered
+    sanitize: (record) => ({ ...record, sanitized: true }) as LiveLotData,
     writeAuctionLots: (list) => {
       writes++;
       state.auctionLots = list;
@@ -32,6 +33,9 @@ function setup(
   });
   return { poller, state, requests, writes: () => writes };
 }
+
+/** A live record with only the fields a case reads. */
+const live = (fields: Partial<LiveLotData>) => fields as LiveLotData;
 
 const flush = () => jest.advanceTimersByTimeAsync(0);
 const hit = (lot_id: number, secondsLeft?: number): VisibleHit => ({
@@ -139,16 +143,16 @@ describe('VisibleLotPoller', () => {
 
   it('merges into the list as it stands when the poll ends, so socket updates in between survive', async () => {
     const { poller, state } = setup([hit(1, 100)]);
-    state.auctionLots = [{ lot_id: 3, current_bid: 1 }];
+    state.auctionLots = [live({ lot_id: 3, current_bid: 1 })];
     poller.update();
-    state.auctionLots = mergeLiveRecords(state.auctionLots, [{ lot_id: 4, current_bid: 2 }]);
+    state.auctionLots = mergeLiveRecords(state.auctionLots, [live({ lot_id: 4, current_bid: 2 })]);
     await flush();
     expect(state.auctionLots.map((r) => r.lot_id)).toEqual([3, 4, 1]);
     poller.stop();
   });
 
-  it.each([
-    ['replaced', [{ lot_id: 1, current_bid: 5 }]],
+  it.each<[string, LiveLotData[]]>([
+    ['replaced', [live({ lot_id: 1, current_bid: 5 })]],
     ['first brought', []],
   ])('keeps a record a push %s while its poll was on the way', async (_how, held) => {
     let answer: (value: unknown) => void = () => undefined;
@@ -157,10 +161,10 @@ describe('VisibleLotPoller', () => {
     poller.update();
     await flush();
     // another buyer's bid reaches the socket before the poll's older answer
-    state.auctionLots = mergeLiveRecords(state.auctionLots, [{ lot_id: 1, current_bid: 33 }]);
+    state.auctionLots = mergeLiveRecords(state.auctionLots, [live({ lot_id: 1, current_bid: 33 })]);
     answer({ lot_id: '1', current_bid: 32 });
     await flush();
-    expect(state.auctionLots).toEqual([{ lot_id: 1, current_bid: 33 }]);
+    expect(state.auctionLots).toEqual([live({ lot_id: 1, current_bid: 33 })]);
     poller.stop();
   });
 

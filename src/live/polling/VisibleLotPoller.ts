@@ -1,8 +1,11 @@
-import type { AnyRecord } from '@/api/types';
+import { toWholeNumberOr0 } from '@/helpers/numbers';
+import type { LiveLotSnapshot } from '@/api/types';
+import type { LiveLotData } from '@/store/types';
 import { logError } from '@/logger/errorReporter';
 
 import { mergeLiveRecords } from '../bidding/biddingRules';
-import { defaultTimers, toInt, type TimerHandle, type Timers } from '../transport';
+import { isLiveLotRecord } from '../messages';
+import { defaultTimers, type TimerHandle, type Timers } from '../transport';
 
 /** A hit a list reports as on screen; one without a lot id is skipped. */
 export interface VisibleHit {
@@ -29,11 +32,12 @@ export function bucketOf(closeTime: number, nowMs: number): number {
 export interface VisibleLotPollerEnv {
   getHits(): VisibleHit[];
   getToken(): string | null;
-  getUser(): AnyRecord | null;
-  getAuctionLots(): AnyRecord[];
-  fetchLot(lotId: number | string, token: string | null): Promise<AnyRecord | null | undefined>;
-  sanitize(record: AnyRecord, user: AnyRecord | null): AnyRecord;
-  writeAuctionLots(list: AnyRecord[]): void;
+  getUser(): { id?: unknown } | null;
+  getAuctionLots(): LiveLotData[];
+  /** The lot's snapshot answer: a live record, or a failure. */
+  fetchLot(lotId: number | string, token: string | null): Promise<unknown>;
+  sanitize(record: LiveLotSnapshot, user: { id?: unknown } | null): LiveLotData;
+  writeAuctionLots(list: LiveLotData[]): void;
 }
 
 /**
@@ -90,17 +94,20 @@ export class VisibleLotPoller {
   /** One poll, one request at a time; an empty list polls every visible lot. */
   async captureSnapshots(list: VisibleHit[] = []): Promise<void> {
     const walk = list.length > 0 ? list : (this.env.getHits() ?? []);
-    const records: AnyRecord[] = [];
+    const records: LiveLotSnapshot[] = [];
     // The record each lot held when its request went out: a push that replaced it while the poll
     // walked on is newer than the polled answer, which must not write the lot back to its old price.
-    const heldAtRequest = new Map<number, AnyRecord | undefined>();
+    const heldAtRequest = new Map<number, LiveLotData | undefined>();
     for (const hit of walk) {
       if (hit?.lot_id === undefined || hit?.lot_id === null || hit.lot_id === '') continue;
       try {
-        heldAtRequest.set(toInt(hit.lot_id), heldRecord(this.env.getAuctionLots(), hit.lot_id));
+        heldAtRequest.set(
+          toWholeNumberOr0(hit.lot_id, 'number-or-digits'),
+          heldRecord(this.env.getAuctionLots(), hit.lot_id),
+        );
         const reply = await this.env.fetchLot(hit.lot_id, this.env.getToken());
-        if (reply && typeof reply === 'object' && reply.lot_id !== undefined && reply.lot_id !== null) {
-          records.push({ ...reply, lot_id: toInt(reply.lot_id) });
+        if (isLiveLotRecord(reply)) {
+          records.push({ ...reply, lot_id: toWholeNumberOr0(reply.lot_id, 'number-or-digits') });
         }
         // A failed poll says nothing about the lot: the record from the last good poll or push stays,
         // rather than showing an open lot as closed at $0 until the next poll.
@@ -113,7 +120,9 @@ export class VisibleLotPoller {
     const sanitized = records.map((record) => this.env.sanitize(record, user));
     const current = this.env.getAuctionLots() ?? [];
     const fresh = sanitized.filter(
-      (record) => heldRecord(current, record.lot_id) === heldAtRequest.get(toInt(record.lot_id)),
+      (record) =>
+        heldRecord(current, record.lot_id) ===
+        heldAtRequest.get(toWholeNumberOr0(record.lot_id, 'number-or-digits')),
     );
     const merged = mergeLiveRecords(current, fresh);
     // Nothing new since the last poll: no write, so nothing on screen draws again.
@@ -127,7 +136,7 @@ export class VisibleLotPoller {
   }
 }
 
-function heldRecord(list: AnyRecord[] | null | undefined, lotId: unknown): AnyRecord | undefined {
-  const id = toInt(lotId);
-  return (list ?? []).find((entry) => toInt(entry?.lot_id) === id);
+function heldRecord(list: LiveLotData[] | null | undefined, lotId: unknown): LiveLotData | undefined {
+  const id = toWholeNumberOr0(lotId, 'number-or-digits');
+  return (list ?? []).find((entry) => toWholeNumberOr0(entry?.lot_id, 'number-or-digits') === id);
 }

@@ -1,4 +1,4 @@
-import type { AnyRecord } from '@/api/types';
+import type { UnknownRecord } from '@/api/types';
 
 import type { SocketCloseEvent, SocketFactory, WebSocketLike } from '../transport';
 
@@ -27,7 +27,7 @@ export class FakeWebSocket implements WebSocketLike {
     this.readyState = 3;
   }
 
-  sentJSON(): AnyRecord[] {
+  sentJSON(): UnknownRecord[] {
     return this.sent.map((text) => JSON.parse(text));
   }
 

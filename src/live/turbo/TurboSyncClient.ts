@@ -15,6 +15,7 @@ import {
 } from '../transport';
 import { applyTurboEvent } from './auctionState';
 import { EventOrdering } from './eventOrdering';
+import { readTurboEvent } from '../messages';
 import { ServerClock } from './serverClock';
 import { requestSnapshot, type SnapshotRequestDeps } from './snapshotRequest';
 import { SubscriptionRegistry } from './SubscriptionRegistry';
@@ -355,16 +356,16 @@ export class TurboSyncClient {
         }
         case 'data': {
           if (absent(message.event) || message.event === '') return;
-          // the channel's own frames are not checked further: a malformed event throws below
-          const event = (
-            typeof message.event === 'string' ? JSON.parse(message.event) : message.event
-          ) as TurboSyncEvent;
-          this.handleEvent(event);
+          const event = readTurboEvent(
+            typeof message.event === 'string' ? JSON.parse(message.event) : message.event,
+          );
+          if (event) this.handleEvent(event);
           return;
         }
         default:
           if (!absent(message.auction_id) && message.auction_id !== '' && !absent(message.sequence_number)) {
-            this.handleEvent(message as unknown as TurboSyncEvent);
+            const event = readTurboEvent(message);
+            if (event) this.handleEvent(event);
           }
       }
     } catch (error) {

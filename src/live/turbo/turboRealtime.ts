@@ -1,7 +1,7 @@
 import { MONTHS, pad2 } from '@/helpers/dates';
 import type { AnyRecord } from '@/api/types';
 
-import { toInt } from '../transport';
+import { toWholeNumberOr0 } from '@/helpers/numbers';
 import type { TurboAuctionState } from './types';
 
 // How the Turbo maps of the data store are derived from the Turbo list, the event client's auction state
@@ -86,8 +86,8 @@ export function applyAuctionStateToMaps(
   const items: AnyRecord[] = Array.isArray(auction.items) ? auction.items : [];
   const item = items.find((i) => String(i?.id) === String(state.activeLotId));
   const completed = state.phase === 'COMPLETED';
-  const auctionId = toInt(state.auctionId);
-  const lotId = toInt(state.activeLotId);
+  const auctionId = toWholeNumberOr0(state.auctionId, 'number-or-digits');
+  const lotId = toWholeNumberOr0(state.activeLotId, 'number-or-digits');
   const record: RealtimeTurboLot = {
     isDynamo: true,
     active: !completed,
@@ -169,8 +169,15 @@ export function restLotRecords(
   // an answer without `lots` ends this auction's pass, as a fault would
   if (!Array.isArray(lots)) throw new Error('Turbo lots answer without lots');
   for (const entry of lots) {
-    const auction = auctions.find((a) => toInt(a?.id) === toInt(entry.auction_id));
-    const item = auction?.items?.find?.((i: AnyRecord) => toInt(i?.id) === toInt(entry.lot_id));
+    const auction = auctions.find(
+      (a) =>
+        toWholeNumberOr0(a?.id, 'number-or-digits') ===
+        toWholeNumberOr0(entry.auction_id, 'number-or-digits'),
+    );
+    const item = auction?.items?.find?.(
+      (i: AnyRecord) =>
+        toWholeNumberOr0(i?.id, 'number-or-digits') === toWholeNumberOr0(entry.lot_id, 'number-or-digits'),
+    );
     if (!auction || !item) continue;
     const active = auctionAnswer?.active_lot;
     const price =
@@ -180,10 +187,10 @@ export function restLotRecords(
     const record: RealtimeTurboLot = {
       isDynamo: true,
       active: entry.status === 'ACTIVE',
-      auction_id: toInt(entry.auction_id),
+      auction_id: toWholeNumberOr0(entry.auction_id, 'number-or-digits'),
       current_price: price,
       delayed_start: 0,
-      lot_id: toInt(entry.lot_id),
+      lot_id: toWholeNumberOr0(entry.lot_id, 'number-or-digits'),
       lot_number: entry.lot_number,
       next_up: entry.next_lot_id || '',
       paused: false,
@@ -276,7 +283,7 @@ export function addBuildingAndRealtimeDataToAuctions(
         ...liveFields(realtime[key] ?? null),
         live_key: key,
         building,
-        lot_id: toInt(item.id),
+        lot_id: toWholeNumberOr0(item.id, 'number-or-digits'),
         expected_close_date: auction.closing_date_utc,
       };
     });

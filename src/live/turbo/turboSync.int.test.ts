@@ -1,4 +1,4 @@
-import type { AnyRecord } from '@/api/types';
+import type { UnknownRecord } from '@/api/types';
 import { sleep } from '@/helpers/sleep';
 import { waitFor } from '@/testing';
 
@@ -30,7 +30,7 @@ const admin = (path: string, body?: unknown) =>
   }).then((r) => r.json());
 
 const serverState = async (auctionId: string) =>
-  (await (await fetch(`${sandbox.url}/__admin/turbo/${auctionId}/state`)).json()) as AnyRecord;
+  (await (await fetch(`${sandbox.url}/__admin/turbo/${auctionId}/state`)).json()) as UnknownRecord;
 
 const publish = (auctionId: string, type: string, data: Record<string, unknown> = {}) =>
   (sandbox.ctx.hooks.turboPublish as unknown as (id: string, e: unknown) => { sequence_number: number })(
@@ -79,7 +79,7 @@ const asServer = (s: TurboAuctionState | null) =>
     },
   };
 
-const pickState = (server: AnyRecord) => {
+const pickState = (server: UnknownRecord) => {
   const { auction_id: _a, server_time: _t, events: _e, ...rest } = server;
   return rest;
 };
