@@ -274,6 +274,30 @@ export type Invoice = UnknownRecord & {
   items?: InvoiceItem[];
 };
 
+/** An item of an unpaid invoice as the unpaid-items page lists it; fees may come as texts. */
+export type UnpaidInvoiceItem = InvoiceItem & {
+  invoice_id?: Id;
+  is_shippable?: boolean | number;
+  shipping_fee?: number | string | null;
+  buyers_assurance_cost?: number | string | null;
+  has_buyer_assurance?: boolean | number;
+  location_id?: Id;
+  date_created?: string;
+  cover_image?: string | null;
+  description?: string;
+  item_name?: string;
+  winning_bid?: number | string;
+  total?: number | string;
+  is_transferrable?: boolean | number;
+  auction_id?: Id;
+  lot_number?: number | string | null;
+};
+
+export type UnpaidInvoicesReply = UnknownRecord & {
+  items: UnpaidInvoiceItem[];
+  unpaidInvoices: Invoice[];
+};
+
 export type StoreCreditPayment = UnknownRecord & { invoice_id: Id; amount: number };
 
 export type LastChancePurchase = UnknownRecord & { customer_id: Id; inventory_id: Id };
@@ -528,6 +552,15 @@ export type PaymentMethod = UnknownRecord & {
   card_brand?: string;
   last_four?: string;
   expires?: string;
+  type?: 'card' | 'link' | 'us_bank_account' | string;
+  /** A Link account's e-mail. */
+  email?: string;
+  date_created?: string;
+  address?: string;
+  address_2?: string;
+  city?: string;
+  state_abbr?: string;
+  zip?: string;
 };
 
 export type NewPaymentMethod = { payment_method: string; type?: 'sign-up' };

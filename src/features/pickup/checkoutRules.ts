@@ -1,6 +1,7 @@
 // Card checkout and the order sheet as pure functions: labels, the default method, and which cart
 // the sheet follows.
 import { formatPlainAmount } from '@/helpers/currency';
+import type { PaymentMethod } from '@/api';
 import type { AnyRecord, HoldOrder, ShippingOrder, TransferOrder } from '@/store';
 
 import { formatUsd, type Mode } from './pickupRules';
@@ -8,7 +9,7 @@ import { formatUsd, type Mode } from './pickupRules';
 export type CheckoutType = 'transfer' | 'hold' | 'shipping';
 
 /** A saved method in the picker: "VISA ending in 4242", or a Link account by its e-mail. */
-export function paymentMethodLabel(method: AnyRecord): string {
+export function paymentMethodLabel(method: Partial<PaymentMethod>): string {
   const brand = typeof method.card_brand === 'string' ? method.card_brand : '';
   if (method.type === 'link' || brand.toLowerCase() === 'link') {
     return `LINK (${method.email || 'Stripe Link'})`;
@@ -17,11 +18,13 @@ export function paymentMethodLabel(method: AnyRecord): string {
 }
 
 /** The user's default saved method; ids are compared as text (12 matches "12"). */
-export function defaultMethodOf(user: AnyRecord | null | undefined): AnyRecord | undefined {
+export type MethodHolder = { active_payment_method_id?: unknown; payment_methods?: unknown };
+
+export function defaultMethodOf(user: MethodHolder | null | undefined): PaymentMethod | undefined {
   const id = user?.active_payment_method_id;
   const methods = user?.payment_methods;
   if (id === undefined || id === null || id === '' || !Array.isArray(methods)) return undefined;
-  return methods.find((method) => String(method?.id) === String(id));
+  return (methods as (PaymentMethod | null)[]).find((method) => String(method?.id) === String(id)) ?? undefined;
 }
 
 /** "Pay $1234.50 Now": two decimals, no grouping. */
