@@ -420,6 +420,51 @@ export type ShippedItemsReply = UnknownRecord & {
   pagination: UnknownRecord & { total_pages: number };
 };
 
+/** A shipment of the buyer's shipments page; the price and the tracking fields may be missing or null. */
+export type Shipment = UnknownRecord & {
+  id?: Id;
+  tracking_status?: string;
+  tracking_status_date?: string;
+  label_date_created?: string;
+  stock_image_url?: string | null;
+  product_name?: string | null;
+  lot_title?: string;
+  sale_price?: number | string | null;
+  servicelevel_token?: string | null;
+  tracking_number?: string | null;
+  tracking_url_provider?: string | null;
+};
+
+/** A won item of the pickup pages; its status names the page it shows on. */
+export type WonItem = UnknownRecord & {
+  id?: Id;
+  customer_id?: Id;
+  lot_id?: Id;
+  status?: string;
+  current_location_id?: Id | null;
+  auction_lot_deadline?: string | null;
+  auction_abandon_date?: string;
+  is_turbo?: boolean | number;
+  allow_shipping?: boolean | number;
+  allow_transfers?: boolean | number;
+  free_transfers?: boolean | number;
+  is_assisted_removal?: boolean | number;
+  warehouse_location?: string | null;
+  item_price?: number | string;
+  grouping_id?: string | null;
+  product_name?: string;
+  cover_image?: string;
+  condition?: string;
+  auction_number?: string;
+  lot_number?: number | string | null;
+  auction_lot_number?: number | string | null;
+  has_buyer_assurance?: boolean | number;
+  start_location_id?: Id | null;
+  dest_location_id?: Id | null;
+  /** Set by the transit page: the building the item's location belongs to. */
+  building_id?: Id | null;
+};
+
 export type TurboAuctionState = UnknownRecord & {
   active_lot?: UnknownRecord & { lot_id: Id };
   current_price?: number;
