@@ -330,6 +330,8 @@ export type BuildingRecord = UnknownRecord & {
   transfer_destinations?: string | null;
   box_sizes?: unknown;
   has_bin_store?: boolean | number;
+  /** The building's postal code, as the pickup pages print it under the address. */
+  zip_code?: string;
 };
 
 export type WorkingHours = { name: string; open: string; close: string };

@@ -101,7 +101,9 @@ export const PendingItemCard = memo(function PendingItemCard({
   const shipping = shippingRow(item, rate);
   const assurance = assuranceRow(item);
   const buildingId = buildingIdOf({ current_location_id: item.location_id }, locations, buildings);
-  const building = Array.isArray(buildings) ? buildings.find((b) => buildingId !== null && toNumber(b?.id) === buildingId) : undefined;
+  const building = Array.isArray(buildings)
+    ? buildings.find((b) => buildingId !== null && toNumber(b?.id) === buildingId)
+    : undefined;
   const price = item.price ?? item.winning_bid;
   const retail = toNumber(item.retail_price);
   const paid = toNumber(price);

@@ -24,7 +24,9 @@ export function defaultMethodOf(user: MethodHolder | null | undefined): PaymentM
   const id = user?.active_payment_method_id;
   const methods = user?.payment_methods;
   if (id === undefined || id === null || id === '' || !Array.isArray(methods)) return undefined;
-  return (methods as (PaymentMethod | null)[]).find((method) => String(method?.id) === String(id)) ?? undefined;
+  return (
+    (methods as (PaymentMethod | null)[]).find((method) => String(method?.id) === String(id)) ?? undefined
+  );
 }
 
 /** "Pay $1234.50 Now": two decimals, no grouping. */

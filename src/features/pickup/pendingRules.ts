@@ -1,13 +1,19 @@
 // The unpaid-items page as pure functions: what is due, what store credit covers, what is charged,
 // which shipping rate an item offers, and the totals of the payment drawer. The server sends every
 // fee, tax and premium per invoice; nothing here computes one.
-import type { Invoice, PaymentMethod, ShippingRate as RateRecord, UnpaidInvoiceItem, UnknownRecord } from '@/api';
+import type {
+  Invoice,
+  PaymentMethod,
+  ShippingRate as RateRecord,
+  UnpaidInvoiceItem,
+  UnknownRecord,
+} from '@/api';
 import { formatCurrencyUS, formatDeductionUS, formatPlainAmount } from '@/helpers/currency';
 import { toCents, toNumberOr0 } from '@/helpers/numbers';
 
 type Item = UnpaidInvoiceItem;
 
-const asList = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** Sums in whole cents, so 0.1 + 0.2 is 0.30 and not 0.30000000000000004. */
 const sumCents = (values: unknown[]) => values.reduce<number>((sum, v) => sum + toCents(v), 0);

@@ -66,7 +66,11 @@ export function readShipmentPage(answer: unknown): PageAnswer {
 // --- transit ------------------------------------------------------------------------------------
 
 /** The building of an item's current location; none when the location or its building is unknown. */
-export function buildingIdOf(item: Pick<Item, 'current_location_id'> | null | undefined, locations: unknown, buildings: unknown): number | null {
+export function buildingIdOf(
+  item: Pick<Item, 'current_location_id'> | null | undefined,
+  locations: unknown,
+  buildings: unknown,
+): number | null {
   if (!Array.isArray(locations) || !Array.isArray(buildings)) return null;
   const location = locations.find((l) => String(l?.id) === String(item?.current_location_id));
   if (!location) return null;
