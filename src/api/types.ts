@@ -60,6 +60,10 @@ export type AuctionLot = UnknownRecord & {
   retail_price?: number;
   upc?: string;
   auction?: UnknownRecord & { abandon_date?: string; building_id?: Id };
+  condition_name?: string;
+  /** What the buyer won the lot for; may come as a text. */
+  winning_bid_amount?: number | string;
+  buyers_assurance_cost?: number | string;
 };
 
 /**
