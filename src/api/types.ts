@@ -312,6 +312,12 @@ export type Location = UnknownRecord & {
   building_id?: Id;
   code?: string;
   transfer_destinations?: string | null;
+  name?: string;
+  address?: string;
+  city_state?: string;
+  zip_code?: string;
+  /** "large" shelves cost more to hold on. */
+  box_size?: string;
 };
 
 /** A building as the server sends it. */
