@@ -1,8 +1,9 @@
 // Card checkout and the order sheet as pure functions: labels, the default method, and which cart
 // the sheet follows.
 import { formatPlainAmount } from '@/helpers/currency';
-import type { PaymentMethod } from '@/api';
-import type { AnyRecord, HoldOrder, ShippingOrder, TransferOrder } from '@/store';
+import type { PaymentMethod, ShippingRate, UnknownRecord, WonItem } from '@/api';
+import { toNumber } from '@/helpers/numbers';
+import type { HoldOrder, ShippingOrder, TransferOrder } from '@/store';
 
 import { formatUsd, type Mode } from './pickupRules';
 
@@ -75,7 +76,14 @@ export const anyPaid = (carts: Carts) =>
   carts.transferOrder.paymentComplete ||
   carts.shippingOrder.paymentComplete;
 
-export type SheetShown = { items: AnyRecord[]; first: AnyRecord | undefined; total: number };
+/** A won item in a cart, with the price the cart gave it (a shipping item, its rate). */
+export type CartItem = WonItem & {
+  transfer_price?: unknown;
+  hold_price?: unknown;
+  shipping?: Partial<ShippingRate> | null;
+};
+
+export type SheetShown = { items: CartItem[]; first: CartItem | undefined; total: number };
 
 /**
  * What the order sheet shows after a cart change: nothing new while an order just placed is on show
@@ -108,11 +116,10 @@ export function sheetTitle(mode: Mode | string): string {
 }
 
 /** The price a row of the order sheet shows: the first non-zero number of its prices, else "Free". */
-export function rowPrice(item: AnyRecord): number | 'Free' {
+export function rowPrice(item: CartItem): number | 'Free' {
   for (const value of [item.transfer_price, item.hold_price, item.shipping?.amount]) {
-    const price = Number(value);
-    if (value !== null && value !== undefined && value !== '' && Number.isFinite(price) && price !== 0)
-      return price;
+    const price = toNumber(value, 'present');
+    if (price !== null && price !== 0) return price;
   }
   return 'Free';
 }
@@ -125,7 +132,7 @@ export function refundFailureMessage(body: unknown, hasBody: boolean): string {
   if (!hasBody) return '';
   if (typeof body === 'string') return body;
   if (typeof body === 'object' && body !== null) {
-    const record = body as AnyRecord;
+    const record = body as UnknownRecord;
     if (typeof record.message === 'string' && record.message !== '') return record.message;
     if (typeof record.error === 'string' && record.error !== '') return record.error;
   }
