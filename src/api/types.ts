@@ -449,7 +449,7 @@ export type Shipment = UnknownRecord & {
 
 /** A won item of the pickup pages; its status names the page it shows on. */
 export type WonItem = UnknownRecord & {
-  id?: Id;
+  id: Id;
   customer_id?: Id;
   lot_id?: Id;
   status?: string;
