@@ -8,6 +8,7 @@ import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';
 import type { Location } from '@/api';
+import { toWholeNumber } from '@/helpers/numbers';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { addUserDistanceToBuildings, type BuildingLike } from '@/store/buildingHelpers';
 import { Colors } from '@/theme/colors';
@@ -18,7 +19,8 @@ const SNAP_POINTS = ['80%'];
 /** The destinations of the transfer cart's start location, in the order of the location list. */
 export function destinationsOf(available: unknown, locations: unknown): Location[] {
   if (!Array.isArray(available) || !Array.isArray(locations)) return [];
-  const ids = available.map((entry) => parseInt(String(entry), 10));
+  // An unreadable id stays NaN, as the ids it is compared with.
+  const ids = available.map((entry) => toWholeNumber(entry) ?? NaN);
   return (locations as Location[]).filter((location) => ids.includes(Number(location?.id)));
 }
 
@@ -47,7 +49,7 @@ export const TransferDestinationsSheet = forwardRef<SheetHandle, { mode?: string
     }, [mode, available, locations, buildings, coordinates]);
 
     const choose = (id: unknown) => {
-      void useGlobalActions.getState().uiActions.setTransferDestination(parseInt(String(id), 10));
+      void useGlobalActions.getState().uiActions.setTransferDestination(toWholeNumber(id) ?? NaN);
       sheet.current?.closeModal();
     };
 
