@@ -5,21 +5,21 @@ import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { SelectPicker, type SelectOption } from '@/components/ui/SelectPicker';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { logError } from '@/logger/errorReporter';
-import type { PaymentMethod, UnknownRecord } from '@/api';
+import type { Id, PaymentMethod, UnknownRecord } from '@/api';
 import { useDataStore, useGlobalActions, type PaymentIntent, type User } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { defaultMethodOf, payLabel, paymentMethodLabel } from './checkoutRules';
 import { StripePayment } from './StripePayment';
 
-export type CompletionResult = { paymentIntent: PaymentIntent };
+export type CompletionResult = { paymentIntent: UnknownRecord & { id: string } };
 
 export type CheckoutFormProps = {
   amount: number;
   captureMethod?: 'manual' | 'automatic';
   description?: string;
   /** The provider's intent metadata: free keys the back end files the payment under. */
-  metadata?: UnknownRecord;
+  metadata?: UnknownRecord & { invoice_id?: Id };
   completeHandler?: (result: CompletionResult) => void;
   /** Accepted and shown nowhere. */
   successMessage?: string;

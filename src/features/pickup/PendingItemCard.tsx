@@ -10,7 +10,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { ToggleSwitch } from '@/components/ui/ToggleSwitch';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
-import type { UnpaidInvoiceItem } from '@/api';
+import type { Id, UnpaidInvoiceItem } from '@/api';
 import { toNumber } from '@/helpers/numbers';
 import { useDataStore, useGlobalActions } from '@/store';
 import { requests } from '@/store/requests';
@@ -121,7 +121,7 @@ export const PendingItemCard = memo(function PendingItemCard({
     try {
       const send =
         charge === 'shipping' ? requests.toggleShippingInvoiceCharge : requests.toggleAssuranceInvoiceCharge;
-      const answer = await send(itemId, user.id, token);
+      const answer = await send(itemId, user.id as Id, token);
       if (isSwitchFailure(answer)) {
         toast(FAILURE[charge][0], FAILURE[charge][1], { type: 'error' });
         return;

@@ -32,7 +32,7 @@ import {
 export type AddOperation = 'hold' | 'transfer' | 'ship';
 
 export type PickupItemProps = {
-  item: WonItem;
+  item: WonItem & { shipping?: { duration_terms?: string } | null };
   mode?: Mode;
   price?: number | string;
   isChecked?: boolean;

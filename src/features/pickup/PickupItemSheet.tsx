@@ -13,7 +13,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { formatNewDateToMonthDayUTC } from '@/helpers/dates';
 import { share } from '@/platform/share';
 import { logError } from '@/logger/errorReporter';
-import type { AuctionLot, WonItem } from '@/api';
+import type { AuctionLot, Id, WonItem } from '@/api';
 import { toNumberOr0 } from '@/helpers/numbers';
 import { useDataStore, useGlobalActions } from '@/store';
 import { requests } from '@/store/requests';
@@ -41,7 +41,7 @@ async function loadLot(item: WonItem): Promise<AuctionLot | null> {
   const lotNumber = item.is_turbo ? item.auction_lot_number : item.lot_number;
   const answer = item.auction_number
     ? await requests.getAuctionLot(item.auction_number, lotNumber)
-    : await requests.getLotById(item.lot_id);
+    : await requests.getLotById(item.lot_id as Id);
   return answer && typeof answer === 'object' && 'product_name' in answer ? (answer as AuctionLot) : null;
 }
 
@@ -97,7 +97,10 @@ export const PickupItemSheet = forwardRef<SheetHandle, Props>(function PickupIte
     if (!lot) return;
     const lotNumber = item.is_turbo ? item.auction_lot_number : item.lot_number;
     share
-      .shareContent({ title: item.product_name, url: pickupItemShareLink(lot.auction_id, lotNumber) })
+      .shareContent({
+        title: item.product_name,
+        url: pickupItemShareLink(lot.auction_id as Id, lotNumber as Id),
+      })
       .catch(() => undefined); // a refused or failed share sheet changes nothing
   };
 

@@ -1,4 +1,4 @@
-import { useGlobalActions, useUiStore } from '@/store';
+import { useGlobalActions, useUiStore, type PaymentIntent } from '@/store';
 
 import { orderCheckout, type CheckoutType } from './checkoutRules';
 import { CheckoutForm, type CompletionResult } from './CheckoutForm';
@@ -29,7 +29,7 @@ export function TransferCheckout({ type = 'transfer', setLoading, held, onHeld }
     const payment = result?.paymentIntent;
     if (!payment?.id) return;
     setLoading?.(true);
-    const filed = await fileCardOrder(kind, payment, (next) => onHeld?.(next));
+    const filed = await fileCardOrder(kind, payment as PaymentIntent, (next) => onHeld?.(next));
     if (!filed) {
       useGlobalActions
         .getState()

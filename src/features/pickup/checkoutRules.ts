@@ -80,7 +80,7 @@ export const anyPaid = (carts: Carts) =>
 export type CartItem = WonItem & {
   transfer_price?: unknown;
   hold_price?: unknown;
-  shipping?: Partial<ShippingRate> | null;
+  shipping?: (Partial<ShippingRate> & { duration_terms?: string }) | null;
 };
 
 export type SheetShown = { items: CartItem[]; first: CartItem | undefined; total: number };
@@ -105,7 +105,9 @@ export function followCart(shown: SheetShown, mode: Mode, carts: Carts): SheetSh
           ? carts.shippingOrder
           : null;
   if (!cart) return shown;
-  return { items: cart.items, first: cart.items[0], total: cart.total };
+  // The carts hold the won items they were given.
+  const items = cart.items as CartItem[];
+  return { items, first: items[0], total: cart.total };
 }
 
 export function sheetTitle(mode: Mode | string): string {
@@ -116,7 +118,9 @@ export function sheetTitle(mode: Mode | string): string {
 }
 
 /** The price a row of the order sheet shows: the first non-zero number of its prices, else "Free". */
-export function rowPrice(item: CartItem): number | 'Free' {
+export function rowPrice(
+  item: Pick<CartItem, 'transfer_price' | 'hold_price' | 'shipping'>,
+): number | 'Free' {
   for (const value of [item.transfer_price, item.hold_price, item.shipping?.amount]) {
     const price = toNumber(value, 'present');
     if (price !== null && price !== 0) return price;

@@ -1,9 +1,9 @@
 // Saved payment methods as pure functions: what kind each is, how its row reads, which is the
 // default and what may be done to it.
-import type { PaymentMethod } from '@/api';
+import type { UnknownRecord } from '@/api';
 
-/** A saved method as the user record lists it; rows are drawn before every field is known. */
-type Method = Partial<PaymentMethod>;
+/** A saved method as the user record lists it; every field is checked where it is read. */
+type Method = UnknownRecord;
 type MethodOwner = { active_payment_method_id?: unknown };
 
 export type MethodKind = 'link' | 'bank' | 'card';

@@ -183,8 +183,8 @@ export type PricingContext = {
   user: Member;
   details: Member;
   /** Items in the carts before this one is added. */
-  transferItems: readonly Item[];
-  holdItems: readonly Item[];
+  transferItems: readonly Partial<Item>[];
+  holdItems: readonly Partial<Item>[];
 };
 
 /** Credits left on the membership: a whole number, sent as a number or a decimal text. */
@@ -224,8 +224,8 @@ export function transferPrice(ctx: PricingContext): number {
 /** Credits left after the carts: items marked free-transfer use none. */
 export function creditsCount(
   details: Member,
-  transferItems: readonly Item[],
-  holdItems: readonly Item[],
+  transferItems: readonly Partial<Item>[],
+  holdItems: readonly Partial<Item>[],
 ): number {
   if (!details) return 0;
   let remainder = creditsOf(details) - transferItems.filter((item) => item.free_transfer !== true).length;
@@ -251,12 +251,14 @@ export function creditsLine(
 // --- the building -------------------------------------------------------------------------------
 
 /** The standard geo address of a building, labelled for the map application. */
-export function directionsUrl(building: BuildingRecord): string {
+export function directionsUrl(building: Pick<BuildingRecord, 'latitude' | 'longitude'>): string {
   const pair = `${building.latitude},${building.longitude}`;
   return `geo:${pair}?q=${encodeURIComponent(`${pair}(TOLVEX)`)}`;
 }
 
-export function buildingAddressLine(building: BuildingRecord): string {
+export function buildingAddressLine(
+  building: Pick<BuildingRecord, 'address' | 'city_state' | 'zip_code'>,
+): string {
   return `${building.address ?? ''},  ${building.city_state ?? ''} ${building.zip_code ?? ''}`;
 }
 
