@@ -62,6 +62,10 @@ export type AuctionLot = UnknownRecord & {
   retail_price?: number;
   upc?: string;
   auction?: UnknownRecord & { abandon_date?: string; building_id?: Id };
+  condition_name?: string;
+  /** What the buyer won the lot for; may come as a text. */
+  winning_bid_amount?: number | string;
+  buyers_assurance_cost?: number | string;
 };
 
 /**
@@ -434,6 +438,30 @@ export type Invoice = UnknownRecord & {
   items?: InvoiceItem[];
 };
 
+/** An item of an unpaid invoice as the unpaid-items page lists it; fees may come as texts. */
+export type UnpaidInvoiceItem = InvoiceItem & {
+  invoice_id?: Id;
+  is_shippable?: boolean | number;
+  shipping_fee?: number | string | null;
+  buyers_assurance_cost?: number | string | null;
+  has_buyer_assurance?: boolean | number;
+  location_id?: Id;
+  date_created?: string;
+  cover_image?: string | null;
+  description?: string;
+  item_name?: string;
+  winning_bid?: number | string;
+  total?: number | string;
+  is_transferrable?: boolean | number;
+  auction_id?: Id;
+  lot_number?: number | string | null;
+};
+
+export type UnpaidInvoicesReply = UnknownRecord & {
+  items: UnpaidInvoiceItem[];
+  unpaidInvoices: Invoice[];
+};
+
 export type StoreCreditPayment = UnknownRecord & { invoice_id: Id; amount: number };
 
 export type LastChancePurchase = UnknownRecord & { customer_id: Id; inventory_id: Id };
@@ -444,6 +472,12 @@ export type Location = UnknownRecord & {
   building_id?: Id;
   code?: string;
   transfer_destinations?: string | null;
+  name?: string;
+  address?: string;
+  city_state?: string;
+  zip_code?: string;
+  /** "large" shelves cost more to hold on. */
+  box_size?: string;
 };
 
 /** A building as the server sends it. */
@@ -466,6 +500,8 @@ export type BuildingRecord = UnknownRecord & {
   transfer_destinations?: string | null;
   box_sizes?: unknown;
   has_bin_store?: boolean | number;
+  /** The building's postal code, as the pickup pages print it under the address. */
+  zip_code?: string;
 };
 
 export type WorkingHours = { name: string; open: string; close: string };
@@ -583,6 +619,51 @@ export type TransferOrderRequest = UnknownRecord & {
 export type ShippedItemsReply = UnknownRecord & {
   data: UnknownRecord[];
   pagination: UnknownRecord & { total_pages: number };
+};
+
+/** A shipment of the buyer's shipments page; the price and the tracking fields may be missing or null. */
+export type Shipment = UnknownRecord & {
+  id?: Id;
+  tracking_status?: string;
+  tracking_status_date?: string;
+  label_date_created?: string;
+  stock_image_url?: string | null;
+  product_name?: string | null;
+  lot_title?: string;
+  sale_price?: number | string | null;
+  servicelevel_token?: string | null;
+  tracking_number?: string | null;
+  tracking_url_provider?: string | null;
+};
+
+/** A won item of the pickup pages; its status names the page it shows on. */
+export type WonItem = UnknownRecord & {
+  id: Id;
+  customer_id?: Id;
+  lot_id?: Id;
+  status?: string;
+  current_location_id?: Id | null;
+  auction_lot_deadline?: string | null;
+  auction_abandon_date?: string;
+  is_turbo?: boolean | number;
+  allow_shipping?: boolean | number;
+  allow_transfers?: boolean | number;
+  free_transfers?: boolean | number;
+  is_assisted_removal?: boolean | number;
+  warehouse_location?: string | null;
+  item_price?: number | string;
+  grouping_id?: string | null;
+  product_name?: string;
+  cover_image?: string;
+  condition?: string;
+  auction_number?: string;
+  lot_number?: number | string | null;
+  auction_lot_number?: number | string | null;
+  has_buyer_assurance?: boolean | number;
+  start_location_id?: Id | null;
+  dest_location_id?: Id | null;
+  /** Set by the transit page: the building the item's location belongs to. */
+  building_id?: Id | null;
 };
 
 export type TurboAuctionState = UnknownRecord & {
@@ -717,6 +798,15 @@ export type PaymentMethod = UnknownRecord & {
   card_brand?: string;
   last_four?: string;
   expires?: string;
+  type?: 'card' | 'link' | 'us_bank_account' | string;
+  /** A Link account's e-mail. */
+  email?: string;
+  date_created?: string;
+  address?: string;
+  address_2?: string;
+  city?: string;
+  state_abbr?: string;
+  zip?: string;
 };
 
 export type NewPaymentMethod = { payment_method: string; type?: 'sign-up' };

@@ -7,7 +7,8 @@ import { ShippableIcon } from '@/components/ui/icons';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { linking } from '@/platform/linking';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, type AnyRecord } from '@/store';
+import type { Shipment } from '@/api';
+import { useDataStore } from '@/store';
 import { requests } from '@/store/requests';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
@@ -65,7 +66,7 @@ export function ProgressBar({ status }: { status: unknown }) {
 }
 
 /** One shipment: picture, carrier state, title and price, the progress and its details. */
-export const ShipmentCard = memo(function ShipmentCard({ item }: { item: AnyRecord }) {
+export const ShipmentCard = memo(function ShipmentCard({ item }: { item: Shipment }) {
   const history = usePathname() === HISTORY_PATH;
   const [details, setDetails] = useState(false);
   const state = trackingState(item);
@@ -156,7 +157,7 @@ export const ShipmentCard = memo(function ShipmentCard({ item }: { item: AnyReco
 export function ActiveShipments({ active }: { active: boolean }) {
   const token = useDataStore((s) => s.auth?.token);
   const pathname = usePathname();
-  const [shipments, setShipments] = useState<AnyRecord[]>([]);
+  const [shipments, setShipments] = useState<Shipment[]>([]);
   const [page, setPage] = useState(1);
   const [totalPages, setTotalPages] = useState(1);
   const [loading, setLoading] = useState(true);

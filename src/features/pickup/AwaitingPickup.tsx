@@ -22,7 +22,8 @@ import { Tooltip } from '@/components/ui/Tooltip';
 import { alert } from '@/platform/alert';
 import { linking } from '@/platform/linking';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
+import type { WonItem } from '@/api';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { isRateLookupList } from '@/store/orderCarts';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
@@ -42,6 +43,7 @@ import {
   listAtBuilding,
   sections as toSections,
   shownBuildings,
+  type MemberRecord,
   transferPrice,
   withBuildingIds,
   type BuildingEntry,
@@ -101,8 +103,9 @@ export function AwaitingPickup() {
   const activeItems = useDataStore((s) => s.activeItems) as unknown;
   const locations = useDataStore((s) => s.locations);
   const buildings = useDataStore((s) => s.buildings);
-  const user = useDataStore((s) => s.user) as AnyRecord | null;
-  const details = useDataStore((s) => s.membershipDetails) as AnyRecord | null;
+  const user = useDataStore((s) => s.user);
+  // The details answer carries the membership beside the invoices the store names.
+  const details = useDataStore((s) => s.membershipDetails) as MemberRecord | null;
   const selectedBuildings = useUiStore((s) => s.bottomNav?.selectedBuildings);
   const holdOrder = useUiStore((s) => s.holdOrder);
   const transferOrder = useUiStore((s) => s.transferOrder);
@@ -189,7 +192,7 @@ export function AwaitingPickup() {
 
   const cartOf = (m: Mode) =>
     m === 'hold' ? holdOrder : m === 'transfer' ? transferOrder : m === 'ship' ? shippingOrder : null;
-  const inCart = (item: AnyRecord) =>
+  const inCart = (item: WonItem) =>
     Boolean(cartOf(mode)?.items.some((entry) => String(entry.id) === String(item.id)));
 
   const pricing = () => {
@@ -198,8 +201,8 @@ export function AwaitingPickup() {
   };
 
   const shipAdd = useCallback(
-    async (item: AnyRecord) => {
-      const me = useDataStore.getState().user as AnyRecord | null;
+    async (item: WonItem) => {
+      const me = useDataStore.getState().user;
       if (!hasFullAddress(me)) {
         actions().notificationActions.triggerToast(
           t('account_awaiting_pickup.invalid_address'),
@@ -211,8 +214,7 @@ export function AwaitingPickup() {
       const key = String(item.id);
       // A second tap while this item's rate loads adds nothing.
       if (loadingRates.current.has(key)) return;
-      const current = () =>
-        (useDataStore.getState().activeItems as AnyRecord[]).find((entry) => String(entry.id) === key);
+      const current = () => useDataStore.getState().activeItems.find((entry) => String(entry.id) === key);
       if (!current()?.shipping) {
         loadingRates.current.add(key);
         setRatesLoading((ids) => [...ids, Number(item.id)]);
@@ -231,14 +233,14 @@ export function AwaitingPickup() {
     [t],
   );
 
-  const add = (item: AnyRecord, operation: Mode) => {
+  const add = (item: WonItem, operation: Mode) => {
     if (operation === 'hold') void ui().addToHold(item.id, holdPrice(item, locations, pricing()));
     else if (operation === 'transfer') void ui().addToTransfer(item.id, transferPrice(pricing()));
     else if (operation === 'ship') return shipAdd(item);
     return Promise.resolve();
   };
 
-  const handleCheck = (item: AnyRecord, isChecked: boolean) => {
+  const handleCheck = (item: WonItem, isChecked: boolean) => {
     if (mode === 'hold') {
       if (isChecked) void ui().removeFromHold(item.id, Number(item.hold_price ?? 0));
       else void add(item, 'hold');
@@ -251,7 +253,7 @@ export function AwaitingPickup() {
     }
   };
 
-  const handleAddItem = async (item: AnyRecord, operation: AddOperation = 'hold') => {
+  const handleAddItem = async (item: WonItem, operation: AddOperation = 'hold') => {
     setMode(operation);
     await add(item, operation);
     sheet.current?.openModal();
@@ -273,7 +275,7 @@ export function AwaitingPickup() {
     }
   };
 
-  const building = (buildings as AnyRecord[]).find((entry) => String(entry.id) === String(selected));
+  const building = buildings.find((entry) => String(entry.id) === String(selected));
   const openDirections = async () => {
     if (!building) return;
     const url = directionsUrl(building);

@@ -2,12 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { formatPlainAmount } from '@/helpers/currency';
-import type { AnyRecord } from '@/store';
+import type { AuctionLot } from '@/api';
 import { Colors } from '@/theme/colors';
 
 /** The text of the protection refund confirmation. */
-export function BA_ConfirmAlert({ lot }: { lot: AnyRecord | null }) {
-  const cost = Number(lot?.buyers_assurance_cost);
+export function BA_ConfirmAlert({ lot }: { lot: AuctionLot | null }) {
+  const cost = lot?.buyers_assurance_cost;
   return (
     <View style={styles.box} testID="refund-confirm-text">
       <View style={styles.mark}>

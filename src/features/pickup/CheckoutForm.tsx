@@ -5,19 +5,21 @@ import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { SelectPicker, type SelectOption } from '@/components/ui/SelectPicker';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord, type PaymentIntent } from '@/store';
+import type { Id, PaymentMethod, UnknownRecord } from '@/api';
+import { useDataStore, useGlobalActions, type PaymentIntent, type User } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { defaultMethodOf, payLabel, paymentMethodLabel } from './checkoutRules';
 import { StripePayment } from './StripePayment';
 
-export type CompletionResult = { paymentIntent: AnyRecord & { id: string } };
+export type CompletionResult = { paymentIntent: UnknownRecord & { id: string } };
 
 export type CheckoutFormProps = {
   amount: number;
   captureMethod?: 'manual' | 'automatic';
   description?: string;
-  metadata?: AnyRecord;
+  /** The provider's intent metadata: free keys the back end files the payment under. */
+  metadata?: UnknownRecord & { invoice_id?: Id };
   completeHandler?: (result: CompletionResult) => void;
   /** Accepted and shown nowhere. */
   successMessage?: string;
@@ -45,18 +47,18 @@ export function CheckoutForm({
   text = 'Pay Invoice',
   authorised = null,
 }: CheckoutFormProps) {
-  const user = useDataStore((s) => s.user) as AnyRecord | null;
+  const user = useDataStore((s) => s.user);
   const [clientSecret, setClientSecret] = useState('');
-  const [intent, setIntent] = useState<AnyRecord>({});
+  const [intent, setIntent] = useState<UnknownRecord>({});
   const [chosen, setChosen] = useState('');
-  const [defaultMethod, setDefaultMethod] = useState<AnyRecord | undefined>();
+  const [defaultMethod, setDefaultMethod] = useState<PaymentMethod | undefined>();
   const [confirming, setConfirming] = useState(false);
   const confirmingRef = useRef(false);
   const [pickedByHand, setPickedByHand] = useState(false);
   const requestedKey = useRef<string | null>(null);
   const otherTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const methods: AnyRecord[] = Array.isArray(user?.payment_methods) ? user.payment_methods : [];
+  const methods: PaymentMethod[] = Array.isArray(user?.payment_methods) ? user.payment_methods : [];
   const invoiceId = metadata?.invoice_id ?? null;
   // Equal values redraw without a new request, however the caller rebuilds them.
   const requestKey = JSON.stringify([amount, captureMethod, description ?? '', metadata ?? {}]);
@@ -74,7 +76,7 @@ export function CheckoutForm({
           metadata: metadata ?? {},
         });
         if (!current) return;
-        const record = (answer && typeof answer === 'object' ? answer : {}) as AnyRecord;
+        const record = (answer && typeof answer === 'object' ? answer : {}) as UnknownRecord;
         setIntent(record);
         // The secret stays in this form's state only; it is never shown, stored or reported.
         if (typeof record.client_secret === 'string' && record.client_secret)
@@ -90,7 +92,7 @@ export function CheckoutForm({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [requestKey, clientSecret, authorised]);
 
-  const [userSeen, setUserSeen] = useState<AnyRecord | null | undefined>(undefined);
+  const [userSeen, setUserSeen] = useState<User | null | undefined>(undefined);
   if (user !== userSeen) {
     setUserSeen(user);
     const found = defaultMethodOf(user);
@@ -156,7 +158,7 @@ export function CheckoutForm({
     const payAuthorised = () => {
       if (confirmingRef.current) return;
       confirmingRef.current = true;
-      completeHandler?.({ paymentIntent: authorised as CompletionResult['paymentIntent'] });
+      completeHandler?.({ paymentIntent: authorised });
     };
     return (
       <View style={styles.form} testID="checkout-form">

@@ -9,7 +9,8 @@ import { SavingButtonRounded } from '@/components/ui/SavingButtonRounded';
 import { SelectPicker } from '@/components/ui/SelectPicker';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { logError } from '@/logger/errorReporter';
-import { useGlobalActions, type AnyRecord } from '@/store';
+import type { PaymentMethod } from '@/api';
+import { useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { PaymentCard } from './PaymentCard';
@@ -28,7 +29,7 @@ const ADDRESS_FIELDS: [keyof BillingForm, string, string][] = [
   ['city', 'City *', 'edit-pm-city'],
 ];
 
-export type EditPaymentMethodSheetProps = { pm: AnyRecord | null; isDefault: boolean };
+export type EditPaymentMethodSheetProps = { pm: PaymentMethod | null; isDefault: boolean };
 
 /** The billing address of one saved method; its form outlives one opening of the sheet. */
 export const EditPaymentMethodSheet = forwardRef<SheetHandle, EditPaymentMethodSheetProps>(

@@ -13,7 +13,9 @@ import {
 import { BuildingsSliderHorizontalSlider } from '@/components/ui/BuildingsSliderHorizontalSlider';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { IllustrationView, TIP_ART } from '@/components/ui/tipArt';
-import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
+import type { WonItem } from '@/api';
+import { toNumber } from '@/helpers/numbers';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { PickupItem } from './PickupItem';
@@ -39,7 +41,7 @@ export function InTransit() {
   const selectedBuildings = useUiStore((s) => s.bottomNav?.selectedBuildings);
   const { width, height } = useWindowDimensions();
   const [selected, setSelected] = useState(1);
-  const [rows, setRows] = useState<AnyRecord[]>([]);
+  const [rows, setRows] = useState<WonItem[]>([]);
   const [chips, setChips] = useState<TransitChip[]>([]);
   const [refreshing, setRefreshing] = useState(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -68,9 +70,8 @@ export function InTransit() {
   let choice = selected;
   if (location !== locationSeen) {
     setLocationSeen(location);
-    if (location !== undefined && location !== '' && Number.isFinite(Number(location))) {
-      choice = Number(location);
-    }
+    const asked = location !== undefined && location !== '' ? toNumber(location) : null;
+    if (asked !== null) choice = asked;
   }
   const busiestInputs = [activeItems, locations, buildings];
   if (changed(busiestFrom, busiestInputs)) {

@@ -8,7 +8,8 @@ import { Glyph } from '@/components/ui/Glyph';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { PaymentMethod } from '@/api';
+import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 
@@ -22,8 +23,8 @@ const actions = () => useGlobalActions.getState();
 /** The buyer's saved payment methods: the default, removal, billing addresses, a new card. */
 export function PaymentMethods() {
   const { t } = useTranslation();
-  const user = useDataStore((s) => s.user) as AnyRecord | null;
-  const [pm, setPm] = useState<AnyRecord | null>(null);
+  const user = useDataStore((s) => s.user);
+  const [pm, setPm] = useState<PaymentMethod | null>(null);
   const [busy, setBusy] = useState(false);
   const [isEdit, setIsEdit] = useState(false);
   const sheet = useRef<SheetHandle>(null);
@@ -39,7 +40,7 @@ export function PaymentMethods() {
     setBusy(false);
   }
 
-  const methods: AnyRecord[] = Array.isArray(user?.payment_methods) ? user.payment_methods : [];
+  const methods: PaymentMethod[] = Array.isArray(user?.payment_methods) ? user.payment_methods : [];
 
   const run = async (what: string, change: () => Promise<unknown>, success?: string) => {
     setBusy(true);
@@ -57,7 +58,7 @@ export function PaymentMethods() {
     }
   };
 
-  const pressPaymentMethod = (method: AnyRecord) => {
+  const pressPaymentMethod = (method: PaymentMethod) => {
     const action = methodAction(method, user, isEdit);
     if (action === 'remove') {
       void run(
@@ -81,7 +82,7 @@ export function PaymentMethods() {
       }),
     );
 
-  const openEditPaymentDrawer = (method: AnyRecord) => {
+  const openEditPaymentDrawer = (method: PaymentMethod) => {
     setPm(method);
     sheet.current?.openModal();
   };

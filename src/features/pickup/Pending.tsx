@@ -13,7 +13,9 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { ToggleSwitch } from '@/components/ui/ToggleSwitch';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { PaymentMethod } from '@/api';
+import { formatPlainAmount } from '@/helpers/currency';
+import { useDataStore, useGlobalActions, type User } from '@/store';
 import { requests } from '@/store/requests';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
@@ -39,7 +41,7 @@ const PAID_DELAY_MS = 2000;
 /** The buyer's unpaid won items, each with its switches, and paying every unpaid invoice at once. */
 export function Pending() {
   const { t } = useTranslation();
-  const user = useDataStore((s) => s.user) as AnyRecord | null;
+  const user = useDataStore((s) => s.user);
   const token = useDataStore((s) => s.auth?.token);
   const locations = useDataStore((s) => s.locations);
   const buildings = useDataStore((s) => s.buildings);
@@ -50,7 +52,7 @@ export function Pending() {
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [applyCredit, setApplyCredit] = useState(false);
   const [data, setData] = useState<UnpaidData>(EMPTY_UNPAID);
-  const [defaultMethod, setDefaultMethod] = useState<AnyRecord | undefined>(undefined);
+  const [defaultMethod, setDefaultMethod] = useState<PaymentMethod | undefined>(undefined);
   const [rates, setRates] = useState<ShippingRate[]>([]);
   const ratesRun = useRef(0);
 
@@ -74,7 +76,7 @@ export function Pending() {
   }, [loadUnpaidData]);
 
   // Every new user record reloads the items and takes its default method.
-  const [userSeen, setUserSeen] = useState<AnyRecord | null>(null);
+  const [userSeen, setUserSeen] = useState<User | null>(null);
   if (user && user !== userSeen) {
     setUserSeen(user);
     setLoading(true);
@@ -269,7 +271,7 @@ export function Pending() {
                 <View style={styles.grow}>
                   <ThemedText variant="p16Medium">Apply Tolvex Bucks to Payment</ThemedText>
                   <ThemedText variant="p14" color={Colors.base.green}>
-                    {`$${amounts.credit.toFixed(2)} available`}
+                    {`$${formatPlainAmount(amounts.credit)} available`}
                   </ThemedText>
                 </View>
                 <ToggleSwitch

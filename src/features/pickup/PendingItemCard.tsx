@@ -10,7 +10,9 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { ToggleSwitch } from '@/components/ui/ToggleSwitch';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { Id, UnpaidInvoiceItem } from '@/api';
+import { toNumber } from '@/helpers/numbers';
+import { useDataStore, useGlobalActions } from '@/store';
 import { requests } from '@/store/requests';
 import { Colors } from '@/theme/colors';
 
@@ -20,7 +22,7 @@ import { formatUsd } from './pickupRules';
 import { buildingIdOf, monthDay } from './shipmentRules';
 
 export type PendingItemCardProps = {
-  item: AnyRecord;
+  item: UnpaidInvoiceItem;
   locations: unknown;
   buildings: unknown;
   shippingRates: ShippingRate[];
@@ -99,22 +101,27 @@ export const PendingItemCard = memo(function PendingItemCard({
   const shipping = shippingRow(item, rate);
   const assurance = assuranceRow(item);
   const buildingId = buildingIdOf({ current_location_id: item.location_id }, locations, buildings);
-  const building = Array.isArray(buildings) ? buildings.find((b) => Number(b?.id) === buildingId) : undefined;
+  const building = Array.isArray(buildings)
+    ? buildings.find((b) => buildingId !== null && toNumber(b?.id) === buildingId)
+    : undefined;
   const price = item.price ?? item.winning_bid;
-  const saving = Number(item.retail_price) - Number(price);
+  const retail = toNumber(item.retail_price);
+  const paid = toNumber(price);
+  const saving = retail !== null && paid !== null ? retail - paid : 0;
 
   const toggleCharge = async (charge: Charge) => {
     const { auth, user } = useDataStore.getState();
     const token = auth?.token;
-    if (!token || !user || item.id === undefined || item.id === null || busyRef.current) return;
-    const hadShipping = Number(item.shipping_fee) !== 0 && item.shipping_fee !== undefined;
+    const itemId = item.id;
+    if (!token || !user || itemId === undefined || itemId === null || busyRef.current) return;
+    const hadShipping = toNumber(item.shipping_fee) !== 0 && item.shipping_fee !== undefined;
     busyRef.current = true;
     setBusy(true);
     const toast = useGlobalActions.getState().notificationActions.triggerToast;
     try {
       const send =
         charge === 'shipping' ? requests.toggleShippingInvoiceCharge : requests.toggleAssuranceInvoiceCharge;
-      const answer = await send(item.id, (user as AnyRecord).id, token);
+      const answer = await send(itemId, user.id as Id, token);
       if (isSwitchFailure(answer)) {
         toast(FAILURE[charge][0], FAILURE[charge][1], { type: 'error' });
         return;
@@ -128,7 +135,7 @@ export const PendingItemCard = memo(function PendingItemCard({
           shipping: {
             shipping_fee: rate?.amount,
             carrier: rate?.provider,
-            delivery_zip: (user as AnyRecord).zip,
+            delivery_zip: user.zip,
           },
           lot: item,
         });

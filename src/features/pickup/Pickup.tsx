@@ -11,12 +11,13 @@ import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { Memberships, type MembershipPlan } from '@/features/membership';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { UnknownRecord } from '@/api';
+import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 
 import { Barcode128 } from './Barcode128';
-import { planIdOf } from './pickupRules';
+import { planIdOf, type MemberRecord } from './pickupRules';
 
 export const CHECK_IN_PATH = '/account/awaiting-pickup';
 
@@ -58,8 +59,9 @@ export function Pickup() {
   const { t } = useTranslation();
   const pathname = usePathname();
   const auth = useDataStore((s) => s.auth);
-  const user = useDataStore((s) => s.user) as AnyRecord | null;
-  const details = useDataStore((s) => s.membershipDetails) as AnyRecord | null;
+  const user = useDataStore((s) => s.user);
+  // The details answer carries the membership beside the invoices the store names.
+  const details = useDataStore((s) => s.membershipDetails) as MemberRecord | null;
   const [qrMode, setQrMode] = useState(true);
   const [loading, setLoading] = useState(false);
   const [token, setToken] = useState<string | null>(null);
@@ -97,7 +99,7 @@ export function Pickup() {
       try {
         const reply = (await useGlobalActions
           .getState()
-          .userActions.getBinstoreCheckinToken(sessionToken)) as AnyRecord | false | undefined;
+          .userActions.getBinstoreCheckinToken(sessionToken)) as UnknownRecord | false | undefined;
         // The token is a credential: it is shown as a code and never logged.
         if (current && reply && typeof reply.token === 'string' && reply.token !== '') setToken(reply.token);
       } catch (error) {

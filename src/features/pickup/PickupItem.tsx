@@ -12,7 +12,9 @@ import { ShippableIcon } from '@/components/ui/icons';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { TransferSymbol } from '@/components/ui/TransferSymbol';
 import { formatNewDateToMonthDay, formatNewDateToMonthDayUTC } from '@/helpers/dates';
-import { useDataStore, type AnyRecord } from '@/store';
+import type { BuildingRecord, Location, WonItem } from '@/api';
+import { toWholeNumber } from '@/helpers/numbers';
+import { useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 
@@ -30,7 +32,7 @@ import {
 export type AddOperation = 'hold' | 'transfer' | 'ship';
 
 export type PickupItemProps = {
-  item: AnyRecord;
+  item: WonItem & { shipping?: { duration_terms?: string } | null };
   mode?: Mode;
   price?: number | string;
   isChecked?: boolean;
@@ -38,8 +40,8 @@ export type PickupItemProps = {
   isShipping?: boolean;
   showLocation?: boolean;
   holdDate?: string | null;
-  handleCheck?: (item: AnyRecord, isChecked: boolean) => void;
-  handleAddItem?: (item: AnyRecord, operation: AddOperation) => void;
+  handleCheck?: (item: WonItem, isChecked: boolean) => void;
+  handleAddItem?: (item: WonItem, operation: AddOperation) => void;
 };
 
 const noop = () => undefined;
@@ -53,7 +55,11 @@ function priceText(price: number | string | undefined): string {
 }
 
 /** The start and destination buildings of an item in transit, or null. */
-function transitRoute(item: AnyRecord, locations: AnyRecord[], buildings: AnyRecord[]): string | null {
+function transitRoute(
+  item: WonItem,
+  locations: readonly Location[],
+  buildings: readonly BuildingRecord[],
+): string | null {
   if (!item.start_location_id || !item.dest_location_id) return null;
   const buildingOf = (locationId: unknown) => {
     const location = locations.find((entry) => String(entry.id) === String(locationId));
@@ -78,8 +84,8 @@ export const PickupItem = memo(function PickupItem({
   handleAddItem = noop,
 }: PickupItemProps) {
   const { inv_id: invId } = useLocalSearchParams<{ inv_id?: string }>();
-  const locations = useDataStore((s) => s.locations) as AnyRecord[];
-  const buildings = useDataStore((s) => s.buildings) as AnyRecord[];
+  const locations = useDataStore((s) => s.locations);
+  const buildings = useDataStore((s) => s.buildings);
   const sheet = useRef<SheetHandle>(null);
   const [isOpen, setIsOpen] = useState(false);
 
@@ -89,7 +95,8 @@ export const PickupItem = memo(function PickupItem({
   };
 
   useEffect(() => {
-    if (invId !== undefined && parseInt(String(invId), 10) === parseInt(String(item.id), 10)) open();
+    const wanted = invId === undefined ? null : toWholeNumber(invId);
+    if (wanted !== null && wanted === toWholeNumber(item.id)) open();
     // Opens on a new item or parameter only.
   }, [invId, item]);
 

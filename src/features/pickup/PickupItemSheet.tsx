@@ -13,7 +13,9 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { formatNewDateToMonthDayUTC } from '@/helpers/dates';
 import { share } from '@/platform/share';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { AuctionLot, Id, WonItem } from '@/api';
+import { toNumberOr0 } from '@/helpers/numbers';
+import { useDataStore, useGlobalActions } from '@/store';
 import { requests } from '@/store/requests';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
@@ -25,22 +27,22 @@ import { deadlineOf, deadlinePassed, formatUsd, itemCan, type Mode } from './pic
 import type { AddOperation } from './PickupItem';
 
 type Props = {
-  item: AnyRecord;
+  item: WonItem;
   isOpen: boolean;
   setIsOpen: (open: boolean) => void;
   mode?: Mode;
-  handleAdd?: (item: AnyRecord, operation: AddOperation) => void;
+  handleAdd?: (item: WonItem, operation: AddOperation) => void;
 };
 
 const SNAP_POINTS = ['84%'];
 
 /** The lot of a won item: by auction and lot number, else by lot id. */
-async function loadLot(item: AnyRecord): Promise<AnyRecord | null> {
+async function loadLot(item: WonItem): Promise<AuctionLot | null> {
   const lotNumber = item.is_turbo ? item.auction_lot_number : item.lot_number;
   const answer = item.auction_number
     ? await requests.getAuctionLot(item.auction_number, lotNumber)
-    : await requests.getLotById(item.lot_id);
-  return answer && typeof answer === 'object' && 'product_name' in answer ? (answer as AnyRecord) : null;
+    : await requests.getLotById(item.lot_id as Id);
+  return answer && typeof answer === 'object' && 'product_name' in answer ? (answer as AuctionLot) : null;
 }
 
 function Line({ label, children, testID }: { label: string; children: React.ReactNode; testID?: string }) {
@@ -60,12 +62,12 @@ export const PickupItemSheet = forwardRef<SheetHandle, Props>(function PickupIte
   ref,
 ) {
   const sheet = useSheetFrame(ref);
-  const [lot, setLot] = useState<AnyRecord | null>(null);
+  const [lot, setLot] = useState<AuctionLot | null>(null);
   const [loading, setLoading] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const refunding = useRef(false);
-  const locations = useDataStore((s) => s.locations) as AnyRecord[];
-  const buildings = useDataStore((s) => s.buildings) as AnyRecord[];
+  const locations = useDataStore((s) => s.locations);
+  const buildings = useDataStore((s) => s.buildings);
 
   // Closing forgets the lot; opening shows the spinner until the lot's answer.
   const [shownFor, setShownFor] = useState<[unknown, boolean] | null>(null);
@@ -95,7 +97,10 @@ export const PickupItemSheet = forwardRef<SheetHandle, Props>(function PickupIte
     if (!lot) return;
     const lotNumber = item.is_turbo ? item.auction_lot_number : item.lot_number;
     share
-      .shareContent({ title: item.product_name, url: pickupItemShareLink(lot.auction_id, lotNumber) })
+      .shareContent({
+        title: item.product_name,
+        url: pickupItemShareLink(lot.auction_id as Id, lotNumber as Id),
+      })
       .catch(() => undefined); // a refused or failed share sheet changes nothing
   };
 
@@ -129,8 +134,8 @@ export const PickupItemSheet = forwardRef<SheetHandle, Props>(function PickupIte
   const building = buildings?.find((entry) => String(entry.id) === String(item.building_id));
   const lotNumber = item.lot_number || item.auction_lot_number;
   const pictures = [{ image_url: item.cover_image }, ...(Array.isArray(lot?.images) ? lot.images : [])];
-  const paid = Number(lot?.winning_bid_amount) || 0;
-  const retail = Number(lot?.retail_price) || 0;
+  const paid = toNumberOr0(lot?.winning_bid_amount, 'loose');
+  const retail = toNumberOr0(lot?.retail_price, 'loose');
 
   const deadlineLine = () => {
     if (lower.includes('trans') && item.dest_location_id) {

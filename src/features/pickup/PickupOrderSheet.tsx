@@ -12,11 +12,12 @@ import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { formatNewDateToMonthDay, formatNewDateToMonthDayUTC } from '@/helpers/dates';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
+import type { TransferHoldPrice } from '@/api';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 
-import { anyPaid, followCart, rowPrice, sheetTitle, type SheetShown } from './checkoutRules';
+import { anyPaid, followCart, rowPrice, sheetTitle, type CartItem, type SheetShown } from './checkoutRules';
 import type { HeldAuthorisation } from './orderFiling';
 import { PickupItem } from './PickupItem';
 import { formatUsd, type Mode } from './pickupRules';
@@ -39,14 +40,14 @@ export const PickupOrderSheet = forwardRef<SheetHandle, Props>(function PickupOr
 ) {
   const insets = useSafeAreaInsets();
   const sheet = useSheetFrame(ref);
-  const user = useDataStore((s) => s.user) as AnyRecord | null;
-  const buildings = useDataStore((s) => s.buildings) as AnyRecord[];
+  const user = useDataStore((s) => s.user);
+  const buildings = useDataStore((s) => s.buildings);
   const holdOrder = useUiStore((s) => s.holdOrder);
   const transferOrder = useUiStore((s) => s.transferOrder);
   const shippingOrder = useUiStore((s) => s.shippingOrder);
   const carts = { holdOrder, transferOrder, shippingOrder };
   const [shown, setShown] = useState<SheetShown>({ items: [], first: undefined, total: 0 });
-  const [holdDates, setHoldDates] = useState<AnyRecord[]>([]);
+  const [holdDates, setHoldDates] = useState<TransferHoldPrice[]>([]);
   const [inCheckout, setInCheckout] = useState(false);
   const [processing, setProcessing] = useState(false);
   const [successShown, setSuccessShown] = useState(false);
@@ -154,7 +155,7 @@ export const PickupOrderSheet = forwardRef<SheetHandle, Props>(function PickupOr
   const single = shown.items.length === 1;
   const multiple = shown.items.length > 1;
   const first = shown.first;
-  const holdDateOf = (item: AnyRecord | undefined) =>
+  const holdDateOf = (item: CartItem | undefined) =>
     item ? holdDates.find((entry) => String(entry.id) === String(item.id))?.hold_date : undefined;
   const firstHoldDate = holdDateOf(first);
   const building = buildings?.find((entry) => String(entry.id) === String(buildingId));

@@ -30,8 +30,9 @@ export function StripePM({ completionHandler, setLoading, isSaving = false }: St
   const flowRunning = useRef(false);
   const mounted = useRef(true);
 
-  const loadIntent = useCallback(async (force: boolean) => {
-    if (secret.current && !force) return;
+  // Answers the prepared secret, or null when nothing new was prepared.
+  const loadIntent = useCallback(async (force: boolean): Promise<string | null> => {
+    if (secret.current && !force) return null;
     try {
       const reply = await useGlobalActions.getState().paymentActions.getSetupIntent();
       const next = field(reply, 'setupIntentClientSecret');
@@ -51,11 +52,16 @@ export function StripePM({ completionHandler, setLoading, isSaving = false }: St
       if (prepared.status !== 'succeeded')
         throw new Error(prepared.status === 'failed' ? prepared.message : 'Not ready');
       secret.current = next;
-      if (mounted.current) setClientSecret(next);
+      return next;
     } catch (error) {
       // What was held before stays; with nothing held the spinner stays.
       logError('warning', 'Preparing the payment sheet failed', error);
+      return null;
     }
+  }, []);
+
+  const holdSecret = useCallback((next: string | null) => {
+    if (next && mounted.current) setClientSecret(next);
   }, []);
 
   // A page opened before the session is restored prepares once the session is there.
@@ -69,9 +75,8 @@ export function StripePM({ completionHandler, setLoading, isSaving = false }: St
   }, []);
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- loadIntent sets state only after its awaits
-    if (signedIn) void loadIntent(false);
-  }, [loadIntent, signedIn]);
+    if (signedIn) void loadIntent(false).then(holdSecret);
+  }, [loadIntent, holdSecret, signedIn]);
 
   const openPaymentSheet = async () => {
     if (flowRunning.current) return;
@@ -97,7 +102,7 @@ export function StripePM({ completionHandler, setLoading, isSaving = false }: St
         flowRunning.current = false;
         setLoading?.(false);
       }, 0);
-      void loadIntent(true);
+      void loadIntent(true).then(holdSecret);
     }
   };
 

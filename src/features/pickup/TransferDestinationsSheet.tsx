@@ -7,7 +7,9 @@ import { SheetFrame, useSheetFrame, type SheetHandle } from '@/components/ui/She
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';
-import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
+import type { Location } from '@/api';
+import { toWholeNumber } from '@/helpers/numbers';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { addUserDistanceToBuildings, type BuildingLike } from '@/store/buildingHelpers';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
@@ -15,22 +17,23 @@ import { pressedStyle } from '@/theme/styles';
 const SNAP_POINTS = ['80%'];
 
 /** The destinations of the transfer cart's start location, in the order of the location list. */
-export function destinationsOf(available: unknown, locations: unknown): AnyRecord[] {
+export function destinationsOf(available: unknown, locations: unknown): Location[] {
   if (!Array.isArray(available) || !Array.isArray(locations)) return [];
-  const ids = available.map((entry) => parseInt(String(entry), 10));
-  return locations.filter((location) => ids.includes(Number(location?.id)));
+  // An unreadable id stays NaN, as the ids it is compared with.
+  const ids = available.map((entry) => toWholeNumber(entry) ?? NaN);
+  return (locations as Location[]).filter((location) => ids.includes(Number(location?.id)));
 }
 
 /** The sheet in which the buyer picks where a transfer goes. */
 export const TransferDestinationsSheet = forwardRef<SheetHandle, { mode?: string }>(
   function TransferDestinationsSheet({ mode = 'transfer' }, ref) {
     const sheet = useSheetFrame(ref);
-    const locations = useDataStore((s) => s.locations) as AnyRecord[] | undefined;
-    const buildings = useDataStore((s) => s.buildings) as AnyRecord[];
+    const locations = useDataStore((s) => s.locations);
+    const buildings = useDataStore((s) => s.buildings);
     const available = useUiStore((s) => s.transferOrder.availableDestinations);
     const coordinates = useUiStore((s) => s.userGeolocation?.coordinates);
-    const [destinations, setDestinations] = useState<AnyRecord[]>([]);
-    const [withDistance, setWithDistance] = useState<AnyRecord[]>([]);
+    const [destinations, setDestinations] = useState<Location[]>([]);
+    const [withDistance, setWithDistance] = useState<(BuildingLike & { distance?: number })[]>([]);
 
     useEffect(() => {
       // Outside transfer mode the last list stays as it was.
@@ -46,7 +49,7 @@ export const TransferDestinationsSheet = forwardRef<SheetHandle, { mode?: string
     }, [mode, available, locations, buildings, coordinates]);
 
     const choose = (id: unknown) => {
-      void useGlobalActions.getState().uiActions.setTransferDestination(parseInt(String(id), 10));
+      void useGlobalActions.getState().uiActions.setTransferDestination(toWholeNumber(id) ?? NaN);
       sheet.current?.closeModal();
     };
 

@@ -1,14 +1,16 @@
 // Card checkout and the order sheet as pure functions: labels, the default method, and which cart
 // the sheet follows.
 import { formatPlainAmount } from '@/helpers/currency';
-import type { AnyRecord, HoldOrder, ShippingOrder, TransferOrder } from '@/store';
+import type { PaymentMethod, ShippingRate, UnknownRecord, WonItem } from '@/api';
+import { toNumber } from '@/helpers/numbers';
+import type { HoldOrder, ShippingOrder, TransferOrder } from '@/store';
 
 import { formatUsd, type Mode } from './pickupRules';
 
 export type CheckoutType = 'transfer' | 'hold' | 'shipping';
 
 /** A saved method in the picker: "VISA ending in 4242", or a Link account by its e-mail. */
-export function paymentMethodLabel(method: AnyRecord): string {
+export function paymentMethodLabel(method: Partial<PaymentMethod>): string {
   const brand = typeof method.card_brand === 'string' ? method.card_brand : '';
   if (method.type === 'link' || brand.toLowerCase() === 'link') {
     return `LINK (${method.email || 'Stripe Link'})`;
@@ -17,11 +19,15 @@ export function paymentMethodLabel(method: AnyRecord): string {
 }
 
 /** The user's default saved method; ids are compared as text (12 matches "12"). */
-export function defaultMethodOf(user: AnyRecord | null | undefined): AnyRecord | undefined {
+export type MethodHolder = { active_payment_method_id?: unknown; payment_methods?: unknown };
+
+export function defaultMethodOf(user: MethodHolder | null | undefined): PaymentMethod | undefined {
   const id = user?.active_payment_method_id;
   const methods = user?.payment_methods;
   if (id === undefined || id === null || id === '' || !Array.isArray(methods)) return undefined;
-  return methods.find((method) => String(method?.id) === String(id));
+  return (
+    (methods as (PaymentMethod | null)[]).find((method) => String(method?.id) === String(id)) ?? undefined
+  );
 }
 
 /** "Pay $1234.50 Now": two decimals, no grouping. */
@@ -70,7 +76,14 @@ export const anyPaid = (carts: Carts) =>
   carts.transferOrder.paymentComplete ||
   carts.shippingOrder.paymentComplete;
 
-export type SheetShown = { items: AnyRecord[]; first: AnyRecord | undefined; total: number };
+/** A won item in a cart, with the price the cart gave it (a shipping item, its rate). */
+export type CartItem = WonItem & {
+  transfer_price?: unknown;
+  hold_price?: unknown;
+  shipping?: (Partial<ShippingRate> & { duration_terms?: string }) | null;
+};
+
+export type SheetShown = { items: CartItem[]; first: CartItem | undefined; total: number };
 
 /**
  * What the order sheet shows after a cart change: nothing new while an order just placed is on show
@@ -92,7 +105,9 @@ export function followCart(shown: SheetShown, mode: Mode, carts: Carts): SheetSh
           ? carts.shippingOrder
           : null;
   if (!cart) return shown;
-  return { items: cart.items, first: cart.items[0], total: cart.total };
+  // The carts hold the won items they were given.
+  const items = cart.items as CartItem[];
+  return { items, first: items[0], total: cart.total };
 }
 
 export function sheetTitle(mode: Mode | string): string {
@@ -103,11 +118,12 @@ export function sheetTitle(mode: Mode | string): string {
 }
 
 /** The price a row of the order sheet shows: the first non-zero number of its prices, else "Free". */
-export function rowPrice(item: AnyRecord): number | 'Free' {
+export function rowPrice(
+  item: Pick<CartItem, 'transfer_price' | 'hold_price' | 'shipping'>,
+): number | 'Free' {
   for (const value of [item.transfer_price, item.hold_price, item.shipping?.amount]) {
-    const price = Number(value);
-    if (value !== null && value !== undefined && value !== '' && Number.isFinite(price) && price !== 0)
-      return price;
+    const price = toNumber(value, 'present');
+    if (price !== null && price !== 0) return price;
   }
   return 'Free';
 }
@@ -120,7 +136,7 @@ export function refundFailureMessage(body: unknown, hasBody: boolean): string {
   if (!hasBody) return '';
   if (typeof body === 'string') return body;
   if (typeof body === 'object' && body !== null) {
-    const record = body as AnyRecord;
+    const record = body as UnknownRecord;
     if (typeof record.message === 'string' && record.message !== '') return record.message;
     if (typeof record.error === 'string' && record.error !== '') return record.error;
   }

@@ -1,10 +1,14 @@
 // Saved payment methods as pure functions: what kind each is, how its row reads, which is the
 // default and what may be done to it.
-import type { AnyRecord } from '@/store';
+import type { UnknownRecord } from '@/api';
+
+/** A saved method as the user record lists it; every field is checked where it is read. */
+type Method = UnknownRecord;
+type MethodOwner = { active_payment_method_id?: unknown };
 
 export type MethodKind = 'link' | 'bank' | 'card';
 
-export function methodKind(method: AnyRecord | null | undefined): MethodKind {
+export function methodKind(method: Method | null | undefined): MethodKind {
   const brand = typeof method?.card_brand === 'string' ? method.card_brand.toLowerCase() : '';
   if (method?.type === 'link' || brand === 'link') return 'link';
   if (String(method?.expires ?? '').includes('Bank')) return 'bank';
@@ -12,14 +16,14 @@ export function methodKind(method: AnyRecord | null | undefined): MethodKind {
 }
 
 /** The default is the method whose id, as text, is the user's `active_payment_method_id`. */
-export function isDefaultMethod(method: AnyRecord | null | undefined, user: AnyRecord | null | undefined) {
+export function isDefaultMethod(method: Method | null | undefined, user: MethodOwner | null | undefined) {
   const id = user?.active_payment_method_id;
   if (method?.id === undefined || method.id === null || id === undefined || id === null) return false;
   return String(method.id) === String(id);
 }
 
 /** The art and the text of a method's row. */
-export function methodRow(method: AnyRecord): { brand: string; text: string } {
+export function methodRow(method: Method): { brand: string; text: string } {
   const kind = methodKind(method);
   if (kind === 'link') return { brand: 'LINK', text: `Link (${method.email || 'Stripe Link'})` };
   if (kind === 'bank') return { brand: 'BANK', text: `**** ${method.last_four ?? ''}` };
@@ -27,7 +31,7 @@ export function methodRow(method: AnyRecord): { brand: string; text: string } {
 }
 
 /** What the radio or the trash does: the default and a method without id are left alone. */
-export function methodAction(method: AnyRecord, user: AnyRecord | null, isEdit: boolean) {
+export function methodAction(method: Method, user: MethodOwner | null, isEdit: boolean) {
   if (isDefaultMethod(method, user) || method?.id === undefined || method.id === null) return null;
   return isEdit ? ('remove' as const) : ('make-default' as const);
 }
@@ -42,7 +46,7 @@ export type BillingForm = {
 
 export const EMPTY_FORM: BillingForm = { zip: '', address: '', address_2: '', city: '', state_abbr: '' };
 
-export function formOf(method: AnyRecord | null | undefined): BillingForm {
+export function formOf(method: Method | null | undefined): BillingForm {
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   return {
     zip: text(method?.zip),

@@ -1,26 +1,32 @@
 // The unpaid-items page as pure functions: what is due, what store credit covers, what is charged,
 // which shipping rate an item offers, and the totals of the payment drawer. The server sends every
 // fee, tax and premium per invoice; nothing here computes one.
-import { formatCurrencyUS, formatDeductionUS } from '@/helpers/currency';
+import type {
+  Invoice,
+  PaymentMethod,
+  ShippingRate as RateRecord,
+  UnpaidInvoiceItem,
+  UnknownRecord,
+} from '@/api';
+import { formatCurrencyUS, formatDeductionUS, formatPlainAmount } from '@/helpers/currency';
 import { toCents, toNumberOr0 } from '@/helpers/numbers';
-import type { AnyRecord } from '@/store';
 
-type Item = AnyRecord;
+type Item = UnpaidInvoiceItem;
 
-const asList = (value: unknown): Item[] => (Array.isArray(value) ? value : []);
+const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** Sums in whole cents, so 0.1 + 0.2 is 0.30 and not 0.30000000000000004. */
 const sumCents = (values: unknown[]) => values.reduce<number>((sum, v) => sum + toCents(v), 0);
 
-export type UnpaidData = { items: Item[]; unpaidInvoices: Item[] };
+export type UnpaidData = { items: Item[]; unpaidInvoices: Invoice[] };
 
 export const EMPTY_UNPAID: UnpaidData = { items: [], unpaidInvoices: [] };
 
 /** The unpaid answer kept whole, or null when it is not one (the action already said why). */
 export function unpaidDataOf(answer: unknown): UnpaidData | null {
   if (typeof answer !== 'object' || answer === null || !('unpaidInvoices' in answer)) return null;
-  const record = answer as AnyRecord;
-  return { items: asList(record.items), unpaidInvoices: asList(record.unpaidInvoices) };
+  const record = answer as UnknownRecord;
+  return { items: asList<Item>(record.items), unpaidInvoices: asList<Invoice>(record.unpaidInvoices) };
 }
 
 export type Amounts = {
@@ -39,27 +45,21 @@ export function pendingAmounts(data: UnpaidData, storeCredit: unknown, applyCred
   const credit = Math.max(0, toNumberOr0(storeCredit, 'strict'));
   const appliedCents = applyCredit ? Math.min(Math.round(credit * 100), dueCents) : 0;
   return {
-    amountDue: (dueCents / 100).toFixed(2),
+    amountDue: formatPlainAmount(dueCents / 100),
     itemCount: data.items.length,
     credit,
     creditApplied: appliedCents / 100,
-    amountCharged: ((dueCents - appliedCents) / 100).toFixed(2),
+    amountCharged: formatPlainAmount((dueCents - appliedCents) / 100),
   };
 }
 
-export type ShippingRate = {
-  provider: string;
-  amount: unknown;
-  servicelevel: AnyRecord;
-  inventory_id: unknown;
-  [key: string]: unknown;
-};
+export type ShippingRate = RateRecord & { inventory_id: unknown };
 
 /** The UPS Ground rate of a rates answer with the item's inventory id; none without a non-zero one. */
 export function unpaidItemRate(answer: unknown, inventoryId: unknown): ShippingRate | null {
-  const rates = (answer as AnyRecord | null)?.rates;
+  const rates = (answer as UnknownRecord | null)?.rates;
   if (!Array.isArray(rates)) return null;
-  const ground = rates.find(
+  const ground = (rates as (RateRecord | null)[]).find(
     (rate) => rate?.provider === 'UPS' && rate?.servicelevel?.extended_token === 'ups_ground',
   );
   if (!ground || toNumberOr0(ground.amount, 'strict') === 0) return null;
@@ -97,7 +97,8 @@ export function assuranceRow(item: Item) {
 export type TotalRow = { key: string; label: string; value: string; tone?: 'error' | 'green' };
 
 const dollars = (cents: number) => `$${formatCurrencyUS(cents / 100, 2)}`;
-const total = (invoices: Item[], field: string) => dollars(sumCents(invoices.map((i) => i?.[field])));
+const total = (invoices: Invoice[], field: keyof Invoice & string) =>
+  dollars(sumCents(invoices.map((i) => i?.[field])));
 
 /** The drawer's totals, each a sum over the unpaid invoices; late-fee invoices carry "LF" in their barcode. */
 export function drawerTotals(data: UnpaidData, amounts: Amounts, applyCredit: boolean): TotalRow[] {
@@ -125,7 +126,7 @@ export function drawerTotals(data: UnpaidData, amounts: Amounts, applyCredit: bo
 }
 
 /** The brand the method's art is drawn by: a bank account shows as "BANK". */
-export function methodBrand(method: AnyRecord | undefined): string {
+export function methodBrand(method: PaymentMethod | undefined): string {
   if (String(method?.expires ?? '').includes('Bank')) return 'BANK';
   return String(method?.card_brand ?? '');
 }
@@ -134,7 +135,7 @@ export function methodBrand(method: AnyRecord | undefined): string {
 export function isSwitchFailure(answer: unknown): boolean {
   if (answer === null || answer === undefined || answer === false) return true;
   if (typeof answer !== 'object') return false;
-  const record = answer as AnyRecord;
+  const record = answer as UnknownRecord;
   if ('error' in record && record.error) return true;
   return record.status !== undefined && record.status !== 200;
 }

@@ -134,7 +134,7 @@ describe('which items each cart may take', () => {
 
   it('lists the building’s items not under way, and fills each cart’s list by its rules', () => {
     const lists = listAtBuilding(withBuildingIds(ITEMS, LOCATIONS, BUILDINGS), 1);
-    const ids = (list: { id?: number }[]) => list.map((entry) => entry.id);
+    const ids = (list: { id?: unknown }[]) => list.map((entry) => entry.id);
     expect(ids(lists.listed)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     // Yesterday's deadline is in no cart; today's still is. Turbo items are never held.
     expect(ids(lists.hold)).toEqual([1, 3, 7]);

@@ -3,9 +3,9 @@
 import { currentPlanKey } from '@/features/membership';
 import { formatCurrencyUS } from '@/helpers/currency';
 import { hasDatePass } from '@/helpers/dates';
-import { toNumberOr0 } from '@/helpers/numbers';
+import { toNumberOr0, toWholeNumber, toWholeNumberOr0 } from '@/helpers/numbers';
 import { IN_TRANSIT_STATUSES, SHIPMENT_STATUSES, wonItemPage } from '@/helpers/wonItemStatuses';
-import type { AnyRecord } from '@/store';
+import type { BuildingRecord, Location, WonItem } from '@/api';
 
 export type Mode = 'pickup' | 'hold' | 'transfer' | 'ship';
 export type Operation = 'hold' | 'transfer';
@@ -15,8 +15,16 @@ export const FREE_TRANSFER_PLANS = ['EMPLOYEE', 'VIP'];
 export const CREDIT_PLANS = ['STANDARD', 'MILITARY', 'PREMIUM'];
 export const SHARED_CREDIT_PLANS = ['STANDARD', 'MILITARY'];
 
-type Item = AnyRecord;
-const asList = (value: unknown): Item[] => (Array.isArray(value) ? value : []);
+type Item = WonItem;
+/** The membership part of the user record and of the membership details answer. */
+export type MemberRecord = {
+  active_membership_id?: unknown;
+  membership?: { membership_plan?: unknown; transfer_credits_remaining?: unknown } | null;
+  isPlusMember?: unknown;
+};
+type Member = MemberRecord | null | undefined;
+
+const asList = <T = Item>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const sameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
@@ -51,7 +59,7 @@ export function statusCounts(items: unknown): StatusCounts | null {
 }
 
 /** The plan row id of the membership details ("plan_vip"); empty without a plan. */
-export const planIdOf = (details: AnyRecord | null | undefined): string => currentPlanKey(details);
+export const planIdOf = (details: Member): string => currentPlanKey(details);
 
 // --- one item -----------------------------------------------------------------------------------
 
@@ -90,8 +98,9 @@ export function itemCan(item: Item): Record<Operation | 'ship', boolean> {
 /** Each item with the `building_id` of its location, when that location and building are known. */
 export function withBuildingIds(items: unknown, locations: unknown, buildings: unknown): Item[] {
   return asList(items).map((item) => {
-    const location = asList(locations).find((entry) => sameId(entry.id, item.current_location_id));
-    const known = location && asList(buildings).some((b) => sameId(b.id, location.building_id));
+    const location = asList<Location>(locations).find((entry) => sameId(entry.id, item.current_location_id));
+    const known =
+      location && asList<BuildingRecord>(buildings).some((b) => sameId(b.id, location.building_id));
     return { ...item, building_id: known ? location.building_id : undefined };
   });
 }
@@ -103,7 +112,7 @@ export type BuildingEntry = { id: number; name: string; count: number };
  * (ties in stored order), and none with nothing to show.
  */
 export function buildingEntries(items: Item[], buildings: unknown): BuildingEntry[] {
-  return asList(buildings)
+  return asList<BuildingRecord>(buildings)
     .filter((b) => items.some((item) => sameId(item.building_id, b.id)))
     .map((b) => ({
       id: Number(b.id),
@@ -118,10 +127,12 @@ export function buildingEntries(items: Item[], buildings: unknown): BuildingEntr
 /** The building shown first: the route's `location`, else the first building with won items. */
 export function firstBuildingId(items: Item[], buildings: unknown, location?: string | null): number {
   if (location !== undefined && location !== null && location !== '') {
-    const id = parseInt(location, 10);
-    if (!Number.isNaN(id)) return id;
+    const id = toWholeNumber(location);
+    if (id !== null) return id;
   }
-  const first = asList(buildings).find((b) => items.some((item) => sameId(item.building_id, b.id)));
+  const first = asList<BuildingRecord>(buildings).find((b) =>
+    items.some((item) => sameId(item.building_id, b.id)),
+  );
   return first ? Number(first.id) : 0;
 }
 
@@ -169,20 +180,19 @@ export function sections(items: Item[], mode: Mode): Section[] {
 // --- prices -------------------------------------------------------------------------------------
 
 export type PricingContext = {
-  user: AnyRecord | null | undefined;
-  details: AnyRecord | null | undefined;
+  user: Member;
+  details: Member;
   /** Items in the carts before this one is added. */
-  transferItems: readonly Item[];
-  holdItems: readonly Item[];
+  transferItems: readonly Partial<Item>[];
+  holdItems: readonly Partial<Item>[];
 };
 
 /** Credits left on the membership: a whole number, sent as a number or a decimal text. */
-export function creditsOf(details: AnyRecord | null | undefined): number {
-  const value = parseInt(String(details?.membership?.transfer_credits_remaining ?? ''), 10);
-  return Number.isNaN(value) ? 0 : value;
+export function creditsOf(details: Member): number {
+  return toWholeNumberOr0(details?.membership?.transfer_credits_remaining);
 }
 
-const planOf = (record: AnyRecord | null | undefined) => {
+const planOf = (record: Member) => {
   const plan = record?.membership?.membership_plan;
   return typeof plan === 'string' ? plan : '';
 };
@@ -201,7 +211,7 @@ export function isOperationFree(operation: Operation, ctx: PricingContext): bool
 /** A hold costs 25 on a large shelf, else 10; nothing while the plan or the credits cover it. */
 export function holdPrice(item: Item, locations: unknown, ctx: PricingContext): number {
   if (isOperationFree('hold', ctx)) return 0;
-  const location = asList(locations).find((entry) => sameId(entry.id, item.current_location_id));
+  const location = asList<Location>(locations).find((entry) => sameId(entry.id, item.current_location_id));
   return location?.box_size === 'large' ? 25 : 10;
 }
 
@@ -213,9 +223,9 @@ export function transferPrice(ctx: PricingContext): number {
 
 /** Credits left after the carts: items marked free-transfer use none. */
 export function creditsCount(
-  details: AnyRecord | null | undefined,
-  transferItems: readonly Item[],
-  holdItems: readonly Item[],
+  details: Member,
+  transferItems: readonly Partial<Item>[],
+  holdItems: readonly Partial<Item>[],
 ): number {
   if (!details) return 0;
   let remainder = creditsOf(details) - transferItems.filter((item) => item.free_transfer !== true).length;
@@ -225,8 +235,8 @@ export function creditsCount(
 
 /** The credits line, or null when it does not show. `words` are the translated "Transfer" and "Hold". */
 export function creditsLine(
-  user: AnyRecord | null | undefined,
-  details: AnyRecord | null | undefined,
+  user: Member,
+  details: Member,
   count: number,
   words: { transfer: string; hold: string; unlimited: string },
 ): string | null {
@@ -241,15 +251,19 @@ export function creditsLine(
 // --- the building -------------------------------------------------------------------------------
 
 /** The standard geo address of a building, labelled for the map application. */
-export function directionsUrl(building: AnyRecord): string {
+export function directionsUrl(building: Pick<BuildingRecord, 'latitude' | 'longitude'>): string {
   const pair = `${building.latitude},${building.longitude}`;
   return `geo:${pair}?q=${encodeURIComponent(`${pair}(TOLVEX)`)}`;
 }
 
-export function buildingAddressLine(building: AnyRecord): string {
+export function buildingAddressLine(
+  building: Pick<BuildingRecord, 'address' | 'city_state' | 'zip_code'>,
+): string {
   return `${building.address ?? ''},  ${building.city_state ?? ''} ${building.zip_code ?? ''}`;
 }
 
-export function hasFullAddress(user: AnyRecord | null | undefined): boolean {
+export function hasFullAddress(
+  user: { address?: unknown; state_abbr?: unknown; zip?: unknown; city?: unknown } | null | undefined,
+): boolean {
   return Boolean(user?.address && user?.state_abbr && user?.zip && user?.city);
 }

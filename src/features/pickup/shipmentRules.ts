@@ -1,10 +1,11 @@
 // Shipments and items in transit as pure functions: how a carrier state is shown, the carrier's
 // name, and which building the transit page opens on.
 import { MONTHS, readDate } from '@/helpers/dates';
+import { toNumber } from '@/helpers/numbers';
 import { wonItemPage } from '@/helpers/wonItemStatuses';
-import type { AnyRecord } from '@/store';
+import type { Shipment, UnknownRecord, WonItem } from '@/api';
 
-type Item = AnyRecord;
+type Item = WonItem;
 
 export type Tone = 'blue' | 'green' | 'red';
 /** 0 PENDING, 1 SHIPPED, 2 DELIVERED; null draws no progress bar. */
@@ -20,7 +21,7 @@ export function monthDay(value: unknown): string {
   return date ? `${MONTHS[date.getMonth()]} ${date.getDate()}` : '';
 }
 
-export function trackingState(shipment: Item): TrackingState {
+export function trackingState(shipment: Shipment | null | undefined): TrackingState {
   const label = monthDay(shipment?.label_date_created);
   const status = monthDay(shipment?.tracking_status_date);
   switch (shipment?.tracking_status) {
@@ -38,7 +39,7 @@ export function trackingState(shipment: Item): TrackingState {
 }
 
 export function stepOf(status: unknown): Step {
-  return trackingState({ tracking_status: status }).step;
+  return trackingState({ tracking_status: typeof status === 'string' ? status : undefined }).step;
 }
 
 /** The carrier's service by its token, first match wins. */
@@ -50,20 +51,26 @@ export function carrierLabel(token: unknown): string {
   return text || 'Standard Shipping';
 }
 
-export type PageAnswer = { shipments: Item[] | null; totalPages: number | null };
+export type PageAnswer = { shipments: Shipment[] | null; totalPages: number | null };
 
 /** What a page answer changes: the page's shipments when there are any, the page count when given. */
 export function readShipmentPage(answer: unknown): PageAnswer {
-  const record = (typeof answer === 'object' && answer !== null ? answer : {}) as AnyRecord;
-  const total = Number(record.pagination?.total_pages);
-  const data = Array.isArray(record.data) && record.data.length > 0 ? record.data : null;
-  return { shipments: data, totalPages: record.pagination && Number.isFinite(total) ? total : null };
+  const record = (typeof answer === 'object' && answer !== null ? answer : {}) as UnknownRecord & {
+    pagination?: UnknownRecord | null;
+  };
+  const total = toNumber(record.pagination?.total_pages);
+  const data = Array.isArray(record.data) && record.data.length > 0 ? (record.data as Shipment[]) : null;
+  return { shipments: data, totalPages: record.pagination && total !== null ? total : null };
 }
 
 // --- transit ------------------------------------------------------------------------------------
 
 /** The building of an item's current location; none when the location or its building is unknown. */
-export function buildingIdOf(item: Item, locations: unknown, buildings: unknown): number | null {
+export function buildingIdOf(
+  item: Pick<Item, 'current_location_id'> | null | undefined,
+  locations: unknown,
+  buildings: unknown,
+): number | null {
   if (!Array.isArray(locations) || !Array.isArray(buildings)) return null;
   const location = locations.find((l) => String(l?.id) === String(item?.current_location_id));
   if (!location) return null;
@@ -71,7 +78,7 @@ export function buildingIdOf(item: Item, locations: unknown, buildings: unknown)
   return building ? Number(building.id) : null;
 }
 
-const inTransit = (item: Item) => wonItemPage(item?.status) === 'transit';
+const inTransit = (item: Item | null | undefined) => wonItemPage(item?.status) === 'transit';
 
 /** The building with the most items in transit, ties to the higher id; null without any. */
 export function busiestTransitBuilding(
