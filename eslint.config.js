@@ -236,15 +236,14 @@ module.exports = defineConfig([
     },
   },
   {
-    // The compiler-era hook rules misread reanimated shared values (`sv.value = ...`) and ref
-    // mirrors of the latest props, both used on purpose here; they warn instead of failing.
+    // The React Compiler builds every screen: code that breaks the rules of React it names fails lint.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'react-hooks/refs': 'warn',
-      'react-hooks/set-state-in-effect': 'warn',
-      'react-hooks/immutability': 'warn',
-      'react-hooks/use-memo': 'warn',
-      'react-hooks/purity': 'warn',
+      'react-hooks/refs': 'error',
+      'react-hooks/set-state-in-effect': 'error',
+      'react-hooks/immutability': 'error',
+      'react-hooks/use-memo': 'error',
+      'react-hooks/purity': 'error',
     },
   },
   {

@@ -28,7 +28,13 @@ import { Colors } from '@/theme/colors';
 
 import { useFirstVisitHint } from './firstVisit';
 import { CheckCircleIcon, MapPinIcon, TransferIcon } from './icons';
-import { awaitingItems, hasDeliveryAddress, itemCount, keptGroundRate, pinColor } from './currentLocationRules';
+import {
+  awaitingItems,
+  hasDeliveryAddress,
+  itemCount,
+  keptGroundRate,
+  pinColor,
+} from './currentLocationRules';
 import { TransferabilityProvider } from './TransferabilityProvider';
 import { TransferPopover } from './TransferPopover';
 
