@@ -1,5 +1,5 @@
-import { router } from 'expo-router';
-import { useEffect } from 'react';
+import { Redirect, router } from 'expo-router';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
@@ -9,17 +9,14 @@ import { logError } from '@/logger/errorReporter';
 import { useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
-import { takeLogOutPress } from './logOutPress';
+import { hasLogOutPress, takeLogOutPress } from './logOutPress';
 
 /** Reached by the buyer's press, it signs out and returns home; reached any other way, it only returns home. */
 export function LogOut() {
+  // Looked at, not used up, while drawing: a render React throws away must not spend the mark.
+  const [pressed] = useState(hasLogOutPress);
   useEffect(() => {
-    // Taken after the screen is committed: a render React throws away must not use up the mark.
-    // Reached without a press (a page, an image or a typed address loading it): home, still signed in.
-    if (!takeLogOutPress()) {
-      router.replace('/');
-      return;
-    }
+    if (!pressed || !takeLogOutPress()) return;
     (async () => {
       try {
         await useGlobalActions.getState().authActions.logout();
@@ -29,8 +26,10 @@ export function LogOut() {
       }
       router.replace('/');
     })();
-  }, []);
+  }, [pressed]);
 
+  // Reached without a press (a page, an image or a typed address loading it): home, still signed in.
+  if (!pressed) return <Redirect href="/" />;
   return (
     <View style={styles.page} testID="logout-screen">
       <TolvexLogo size={150} />

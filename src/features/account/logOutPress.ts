@@ -13,6 +13,11 @@ export function pressLogOut(): void {
   router.push(LOG_OUT_ROUTE);
 }
 
+/** Whether a press led here, leaving the mark in place. */
+export function hasLogOutPress(): boolean {
+  return pressed;
+}
+
 /** Whether a press led here; the mark is used up. */
 export function takeLogOutPress(): boolean {
   const was = pressed;
