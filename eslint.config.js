@@ -174,6 +174,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-bench/*',
+      'dist-home/*',
       '.tools/*',
       'node_modules/*',
       '.expo/*',
