@@ -1,10 +1,20 @@
 import { Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { splashCover } from '@/helpers/splashCover';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';
 import { StarProvider } from '@/features/lot-cards';
@@ -175,9 +185,13 @@ export function RootLayout() {
     if (mounted.current) setSplashVisible(false);
   }, []);
 
+  // Layout effects run before any screen's passive effect: a hint under the splash waits for it.
+  useLayoutEffect(() => splashCover.show(), []);
+
   const beginSplashDismiss = useCallback(() => {
     if (dismissStarted.current || !mounted.current) return;
     dismissStarted.current = true;
+    splashCover.lift();
     registerEngagementReceiversOnce();
     setOverlaysWanted(true);
     setSplashFading(true);

@@ -9,6 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { ThemedText } from '@/components/ui/ThemedText';
+import { splashCover } from '@/helpers/splashCover';
 import { Colors } from '@/theme/colors';
 
 const FADE_IN_MS = 200;
@@ -32,7 +33,7 @@ export type HintBubbleProps = {
 
 /**
  * A black bubble with an arrow under its right end that marks (x, y); it fades in, stays `time` ms
- * from its creation, fades out and then says so. It takes no touches.
+ * from its creation (or from the start splash lifting, when it is drawn under it), fades out and then says so. It takes no touches.
  */
 export function HintBubble({
   text,
@@ -52,7 +53,12 @@ export function HintBubble({
   // The bubble says so to the onDismiss of its last draw, not that of its first.
   const dismiss = useEffectEvent(() => onDismiss?.());
 
+  // Its time starts once the start splash has lifted: under it, nobody would see it.
+  const [covered, setCovered] = useState(splashCover.isCovered);
+  useEffect(() => splashCover.subscribe(() => setCovered(splashCover.isCovered())), []);
+
   useEffect(() => {
+    if (covered) return undefined;
     opacity.set(
       withSequence(
         withTiming(1, { duration: FADE_IN_MS }),
@@ -61,7 +67,7 @@ export function HintBubble({
     );
     const timer = setTimeout(() => dismiss(), time + FADE_OUT_MS);
     return () => clearTimeout(timer);
-  }, [opacity, time]);
+  }, [opacity, time, covered]);
 
   const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   const w = measured?.width ?? width;
