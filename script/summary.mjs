@@ -26,9 +26,9 @@ const broken = [];
 function* playwrightTests(suites, path = []) {
   for (const suite of suites ?? []) {
     const here = suite.title && !suite.title.endsWith('.ts') ? [...path, suite.title] : path;
-    for (const spec of suite.specs ?? [])
-      for (const test of spec.tests ?? [])
-        yield { name: `${spec.file}:${spec.line} › ${[...here, spec.title].join(' › ')}`, test };
+    for (const entry of suite.specs ?? [])
+      for (const test of entry.tests ?? [])
+        yield { name: `${entry.file}:${entry.line} › ${[...here, entry.title].join(' › ')}`, test };
     yield* playwrightTests(suite.suites, here);
   }
 }

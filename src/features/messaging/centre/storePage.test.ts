@@ -20,7 +20,7 @@ describe.each<[string, () => Promise<unknown>]>([
 ])('%s', (_name, open) => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('opens the store page and says nothing', async () => {
+  it('opens the store page, with no failure message when it opened', async () => {
     const toast = jest.spyOn(useGlobalActions.getState().notificationActions, 'triggerToast');
     await open();
     await flushPromises();
