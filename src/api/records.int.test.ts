@@ -5,6 +5,7 @@ import { __reports } from '@/platform/errorReporter/fake';
 
 import { HISTORY_BUYERS, HISTORY_INVOICES } from '../../sandbox/seedHistory';
 import { startSandbox } from '../../sandbox/testing';
+import { readWatchlist } from './records';
 import {
   auctions,
   auth,
@@ -166,6 +167,25 @@ describe('the other operations over the sandbox’s own answers', () => {
       expect.arrayContaining([expect.objectContaining({ auction_lot_id: lot.id })]),
     );
     expect(await users.getWatchlistSummary(userId, token)).toMatchObject({ won: expect.any(Number) });
+    // The closed lots of both kinds, the seeded history among them, read whole.
+    for (const mode of ['won', 'lost'] as const) {
+      const closed = await users.getCustomerClosedWatchlistItems(userId, token, mode);
+      expect(closed).toEqual(
+        expect.arrayContaining([
+          expect.objectContaining({
+            closed_date: expect.any(String),
+            winning_bid: expect.any(Number),
+            inventory_id: expect.anything(),
+            has_buyer_assurance: expect.any(Boolean),
+          }),
+        ]),
+      );
+    }
+    // The watchlist the user record carries, read as one entry at a time reads them.
+    const user = await users.getMeAll(userId, token);
+    const entries = 'watchlist_full' in user ? user.watchlist_full : undefined;
+    expect(entries?.length).toBeGreaterThan(0);
+    expect(readWatchlist(entries)).toHaveLength(entries!.length);
     const settings = await users.getCustomerNotifications(userId, token);
     expect(settings).toHaveProperty('notifications', expect.any(Array));
     expect(await users.getCustomerNotifcationsCount('keyword', userId, token)).toHaveProperty('count');

@@ -4,6 +4,7 @@ import { ApiError } from './client';
 import {
   readAuctionLot,
   readBidHistory,
+  readClosedWatchlistItems,
   readFrenzyChannels,
   readGiftsSent,
   readInvoice,
@@ -236,6 +237,41 @@ describe('the other answers, read where they arrive', () => {
       ['Mobile App v5: Watchlist entry: unreadable fields left out: has_bid (string)'],
     ],
     [
+      'watchlist entries with the card fields, amounts as text and the assurance cost missing',
+      readWatchlist,
+      [{ id: 1, auction_lot_id: 1000, auction_type: 'turbo', retail_price: '40.00', is_open: 1, auction: null }],
+      [{ id: 1, auction_lot_id: 1000, auction_type: 'turbo', retail_price: '40.00', is_open: 1 }],
+      [],
+    ],
+    [
+      'a watchlist entry whose close time comes as text',
+      readWatchlist,
+      [{ id: 1, auction_lot_id: 1000, expected_closing_utc: '1767225600', title: 'Lamp' }],
+      [{ id: 1, auction_lot_id: 1000, title: 'Lamp' }],
+      ['Mobile App v5: Watchlist entry: unreadable fields left out: expected_closing_utc (string)'],
+    ],
+    [
+      'closed watchlist items: a bid as text, an item without a picture, one that is no record',
+      readClosedWatchlistItems,
+      [
+        { closed_date: '2026-12-01T10:00:00Z', winning_bid: '12.50', retail_price: 40, has_buyer_assurance: true },
+        { closed_date: '2026-12-01T11:00:00Z', inventory_id: 80001, upc: '600000006001' },
+        'lot',
+      ],
+      [
+        { winning_bid: '12.50', retail_price: 40, has_buyer_assurance: true },
+        { inventory_id: 80001, upc: '600000006001' },
+      ],
+      ['Mobile App v5: Closed watchlist item list: 1 of 3 unreadable entries left out'],
+    ],
+    [
+      'a closed watchlist item with a price of the wrong kind',
+      readClosedWatchlistItems,
+      [{ inventory_id: 80002, winning_bid: 'twelve', location_name: 'Westside' }],
+      [{ inventory_id: 80002, location_name: 'Westside' }],
+      ['Mobile App v5: Closed watchlist item: unreadable fields left out: winning_bid (string)'],
+    ],
+    [
       'the Turbo clock list, its lots under items, one of them no record',
       readTurboClock,
       [{ id: 506, items: [{ id: 51, title: 'Drill' }, 'lot'] }, { title: 'no id' }],
@@ -268,6 +304,7 @@ describe('the other answers, read where they arrive', () => {
     ['a lot that is text', readAuctionLot, 'Lamp'],
     ['an invoice that is a list', readInvoice, [{ id: 3 }]],
     ['gifts that are no list', readGiftsSent, { id: 1 }],
+    ['closed watchlist items that are no list', readClosedWatchlistItems, { items: [] }],
     ['Turbo lots whose list is a record', readTurboLots, { lots: { 51: turboLot } }],
   ])('makes %s a parse failure', (_label, read, body) => {
     expect(() => read(body)).toThrow(expect.objectContaining({ kind: 'parse' }));

@@ -27,6 +27,7 @@ import type {
   TurboLotState,
   UnknownRecord,
   UserRecord,
+  WatchlistClosedItem,
   WatchlistItem,
   WatchlistSummary,
 } from './types';
@@ -393,10 +394,51 @@ const WATCHLIST_ITEM: RecordShape = {
     current_location_id: 'id',
     has_bid: 'flag',
     winning_bidder_id: 'id',
+    lot_id: 'id',
+    auction_number: 'id',
+    auction_type: 'text',
+    auction_title: 'text',
+    title: 'text',
+    product_name: 'text',
+    image_url: 'text',
+    condition_name: 'text',
+    retail_price: 'number',
+    instant_win_price: 'number',
+    current_bid: 'number',
+    buyers_assurance_cost: 'number',
+    is_transferrable: 'flag',
+    is_charity: 'flag',
+    is_turbo: 'flag',
+    is_open: 'flag',
+    expected_closing_utc: 'count',
+    shipping_weight: 'count',
+    quantity: 'count',
+    auction: 'record',
   },
 };
 
 export const readWatchlist = listReader<WatchlistItem>(WATCHLIST_ITEM);
+
+export const readClosedWatchlistItems = listReader<WatchlistClosedItem>({
+  what: 'Closed watchlist item',
+  fields: {
+    closed_date: 'text',
+    location_id: 'id',
+    location_name: 'text',
+    price: 'number',
+    winning_bid: 'number',
+    retail_price: 'number',
+    product_name: 'text',
+    description: 'text',
+    image_url: 'text',
+    inventory_id: 'id',
+    lot_number: 'id',
+    auction_id: 'id',
+    upc: 'text',
+    condition_name: 'text',
+    has_buyer_assurance: 'flag',
+  },
+});
 
 export const readWatchlistSummary = recordReader<WatchlistSummary>({
   what: 'Watchlist summary',

@@ -208,6 +208,55 @@ export type WatchlistItem = UnknownRecord & {
   current_location_id?: Id;
   has_bid?: boolean;
   winning_bidder_id?: Id;
+  // What the watchlist cards and reminders read besides, of the kinds the search hits have.
+  lot_id?: Id;
+  auction_number?: Id;
+  /** "turbo" marks a lot of a Turbo auction. */
+  auction_type?: string;
+  /** Preferred over `title`. */
+  auction_title?: string;
+  title?: string;
+  product_name?: string;
+  image_url?: string;
+  condition_name?: string;
+  retail_price?: number;
+  instant_win_price?: number;
+  current_bid?: number;
+  /** Dollars, maybe as text; missing or 0 when the lot has no assurance. */
+  buyers_assurance_cost?: number | string;
+  is_transferrable?: 0 | 1 | boolean;
+  is_charity?: boolean;
+  is_turbo?: boolean;
+  /** 1 while open. */
+  is_open?: Flag;
+  /** Seconds. */
+  expected_closing_utc?: number;
+  /** Non-zero means shippable. */
+  shipping_weight?: number;
+  quantity?: number;
+  auction?: (UnknownRecord & { abandon_date?: string; building_id?: Id }) | null;
+};
+
+/** A closed lot of the watchlist, won or lost, as the closed-items pages list it. */
+export type WatchlistClosedItem = UnknownRecord & {
+  /** Date-time text; its day is read as local time once the first "Z" is removed. */
+  closed_date?: string;
+  location_id?: Id;
+  location_name?: string;
+  /** The server's price: the second ordering key of a day's group. */
+  price?: number | string;
+  /** Dollars. */
+  winning_bid?: number | string;
+  retail_price?: number | string;
+  product_name?: string;
+  description?: string;
+  image_url?: string;
+  inventory_id?: Id;
+  lot_number?: Id;
+  auction_id?: Id;
+  upc?: string;
+  condition_name?: string;
+  has_buyer_assurance?: Flag;
 };
 
 export type SearchProxyReply = UnknownRecord & { hits: LotHit[]; total: number };

@@ -23,6 +23,7 @@ import {
   type ErrorRecord,
 } from './client';
 import {
+  readClosedWatchlistItems,
   readCount,
   readInvoices,
   readNotificationSettings,
@@ -417,12 +418,9 @@ export function getCustomerClosedWatchlistItems(
 ) {
   return withFallback(
     'users.getCustomerClosedWatchlistItems',
-    sendJson<UnknownRecord[]>(
-      path`/user/${userId}/watchlist-closed-items?mode=${mode}&pg=${page}&ppg=${perPage}`,
-      {
-        token,
-      },
-    ),
+    sendJson<unknown>(path`/user/${userId}/watchlist-closed-items?mode=${mode}&pg=${page}&ppg=${perPage}`, {
+      token,
+    }).then(readClosedWatchlistItems),
     // No list on a failure, so the pages can tell a failed load from an empty one.
     () => undefined,
   );

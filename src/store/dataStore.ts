@@ -1,6 +1,11 @@
 import { create } from 'zustand';
 
-import type { LastChanceDealUpdate, NotificationSetting, TurboClockAuction } from '@/api/types';
+import type {
+  LastChanceDealUpdate,
+  NotificationSetting,
+  TurboClockAuction,
+  WatchlistClosedItem,
+} from '@/api/types';
 
 import type { CharityAuctionRecord } from './buildingScope';
 import { cloneRecord } from './cloneRecord';
@@ -89,8 +94,8 @@ export interface DataState {
   referringUser: AnyRecord;
   gamification: Gamification;
   watchlistSummary: WatchlistSummary;
-  watchlistClosedItemsWon: AnyRecord[];
-  watchlistClosedItemsLost: AnyRecord[];
+  watchlistClosedItemsWon: WatchlistClosedItem[];
+  watchlistClosedItemsLost: WatchlistClosedItem[];
   lastBackAgainRefresh: number | string | null;
   customerNotifications: NotificationSetting[] | null;
   userListingKeywordsCounts: AnyRecord[];

@@ -1,9 +1,9 @@
 // Closed watched lots, grouped by the local day on which each closed.
-import type { AnyRecord } from '@/store';
+import type { WatchlistClosedItem } from '@/api';
 import { formatPlainAmount } from '@/helpers/currency';
-import { toNumber } from '@/helpers/numbers';
+import { toNumber, toNumberOr0 } from '@/helpers/numbers';
 
-export type ClosedGroups = Map<string, AnyRecord[]>;
+export type ClosedGroups = Map<string, WatchlistClosedItem[]>;
 
 /** Items whose close date is missing or unreadable gather under this label, after the dated ones. */
 export const UNDATED_LABEL = 'Date unknown';
@@ -27,7 +27,7 @@ function compareMissingAsEqual(a: unknown, b: unknown): number {
 export function formatItems(items: unknown): ClosedGroups {
   const groups: ClosedGroups = new Map();
   if (!Array.isArray(items)) return groups;
-  for (const item of items as AnyRecord[]) {
+  for (const item of items as WatchlistClosedItem[]) {
     const label = closedDateLabel(item?.closed_date);
     const group = groups.get(label);
     if (group) group.push(item);
@@ -55,7 +55,7 @@ export function shortenName(name: unknown, length = 30): string {
 }
 
 /** The won lot's saving off retail; none when it would not be a positive amount. */
-export function savingOf(item: AnyRecord): string | null {
+export function savingOf(item: Pick<WatchlistClosedItem, 'retail_price' | 'winning_bid'>): string | null {
   const retail = toNumber(item.retail_price);
   const bid = toNumber(item.winning_bid ?? 0);
   if (retail === null || bid === null) return null;
@@ -64,3 +64,6 @@ export function savingOf(item: AnyRecord): string | null {
 }
 
 export const money = (value: unknown): string => formatPlainAmount(value);
+
+/** An amount the row or drawer shows: one that reads as a number other than 0. */
+export const isShownAmount = (value: unknown): boolean => toNumberOr0(value, 'loose') !== 0;

@@ -11,14 +11,15 @@ import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { share } from '@/platform/share';
-import { useDataStore, type AnyRecord } from '@/store';
+import type { WatchlistClosedItem } from '@/api';
+import { useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { AssuranceSymbol } from '../AssuranceSymbol';
-import { money, savingOf } from '../closedItemsRules';
+import { isShownAmount, money, savingOf } from '../closedItemsRules';
 
 export type ClosedItemDrawerProps = {
-  item?: AnyRecord | null;
+  item?: WatchlistClosedItem | null;
   callback: () => void;
   mode?: 'won' | 'lost';
   onSavedSearch?: () => void;
@@ -31,9 +32,12 @@ function conditionColor(condition: unknown): string {
 }
 
 /** Whether the buyer already has an alert for the item's product code (exact match). */
-export function hasProductAlert(item: AnyRecord | null | undefined, savedProducts: unknown): boolean {
+export function hasProductAlert(
+  item: Pick<WatchlistClosedItem, 'upc'> | null | undefined,
+  savedProducts: unknown,
+): boolean {
   if (!item || !Array.isArray(savedProducts)) return false;
-  return savedProducts.some((alert: AnyRecord) => alert?.upc === item.upc);
+  return (savedProducts as unknown[]).some((alert) => (alert as { upc?: unknown } | null)?.upc === item.upc);
 }
 
 function Fact({ label, children }: { label: string; children: React.ReactNode }) {
@@ -58,12 +62,12 @@ export const ClosedItemDrawer = forwardRef<SheetHandle, ClosedItemDrawerProps>(f
   const alertExists = useMemo(() => hasProductAlert(item, savedProducts), [item, savedProducts]);
   if (!item) return null;
   const won = mode === 'won';
-  const saving = won && Number(item.retail_price) ? savingOf(item) : null;
+  const saving = won && isShownAmount(item.retail_price) ? savingOf(item) : null;
   const shareWin = () => {
     share
       .shareContent({
         title: item.description,
-        url: closedWatchlistShareLink(item.auction_id, item.lot_number),
+        url: closedWatchlistShareLink(String(item.auction_id), String(item.lot_number)),
       })
       .catch(() => undefined); // a cancelled or failed share sheet changes nothing
   };
@@ -95,12 +99,12 @@ export const ClosedItemDrawer = forwardRef<SheetHandle, ClosedItemDrawerProps>(f
           </ThemedText>
         ) : null}
         <View style={styles.prices}>
-          {Number(item.winning_bid) ? (
+          {isShownAmount(item.winning_bid) ? (
             <ThemedText style={{ fontSize: won ? 32 : 40, fontWeight: '700' }} testID="closed-item-bid">
               {`$${money(item.winning_bid)}`}
             </ThemedText>
           ) : null}
-          {won && Number(item.retail_price) ? (
+          {won && isShownAmount(item.retail_price) ? (
             <ThemedText variant="p16" style={styles.struck}>{`$${money(item.retail_price)}`}</ThemedText>
           ) : null}
           {!won ? <ThemedText variant="p16">{t('watchlist.closed_winning_bid')}</ThemedText> : null}

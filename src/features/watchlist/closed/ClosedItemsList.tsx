@@ -9,10 +9,10 @@ import { LoadFailure } from '@/components/ui/LoadFailure';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { secureImageUrl } from '@/helpers/imageAddress';
-import type { AnyRecord } from '@/store';
+import type { WatchlistClosedItem } from '@/api';
 import { Colors } from '@/theme/colors';
 
-import { money, shortenName, type ClosedGroups } from '../closedItemsRules';
+import { isShownAmount, money, shortenName, type ClosedGroups } from '../closedItemsRules';
 
 function Row({
   item,
@@ -20,7 +20,7 @@ function Row({
   last,
   onPress,
 }: {
-  item: AnyRecord;
+  item: WatchlistClosedItem;
   won: boolean;
   last: boolean;
   onPress: () => void;
@@ -58,7 +58,7 @@ function Row({
           />
         </View>
       ) : null}
-      {Number(item.winning_bid) ? (
+      {isShownAmount(item.winning_bid) ? (
         <ThemedText variant="p14Medium">{` $${money(item.winning_bid)}`}</ThemedText>
       ) : null}
     </Pressable>
@@ -79,7 +79,7 @@ export function ClosedItemsList({
   groups: ClosedGroups;
   loading: boolean;
   won: boolean;
-  onSelect: (item: AnyRecord) => void;
+  onSelect: (item: WatchlistClosedItem) => void;
   onEnd: () => void;
   /** A page failed to load: said at the end of what is held, with a retry. */
   failed?: boolean;

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { SavedSearch } from '@/features/messaging';
-import { useDataStore, type AnyRecord } from '@/store';
+import type { WatchlistClosedItem } from '@/api';
+import { useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { useWatchlistSummary } from '../WatchingMain';
@@ -17,8 +18,8 @@ import { useClosedItemsData } from './useClosedItemsData';
 export function Lost() {
   const { t } = useTranslation();
   const { items, handleScollInvoices, loading, failed, retrying, retry } = useClosedItemsData();
-  const [selected, setSelected] = useState<AnyRecord | null>(null);
-  const [alertItem, setAlertItem] = useState<AnyRecord | null>(null);
+  const [selected, setSelected] = useState<WatchlistClosedItem | null>(null);
+  const [alertItem, setAlertItem] = useState<WatchlistClosedItem | null>(null);
   const signedIn = useDataStore((s) => Boolean(s.user));
   const drawer = useRef<SheetHandle>(null);
   useWatchlistSummary(null);

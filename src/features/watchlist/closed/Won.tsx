@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { AnyRecord } from '@/store';
+import type { WatchlistClosedItem } from '@/api';
 import { Colors } from '@/theme/colors';
 
 import { useWatchlistSummary } from '../WatchingMain';
@@ -17,7 +17,7 @@ import { useClosedItemsData } from './useClosedItemsData';
 export function Won() {
   const { t } = useTranslation();
   const { wonItems, handleScollInvoices, loading, failed, retrying, retry } = useClosedItemsData('won');
-  const [selected, setSelected] = useState<AnyRecord | null>(null);
+  const [selected, setSelected] = useState<WatchlistClosedItem | null>(null);
   const drawer = useRef<SheetHandle>(null);
   useWatchlistSummary(null);
   useEffect(() => {

@@ -1,14 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { WatchlistClosedItem } from '@/api';
+import { useDataStore, useGlobalActions } from '@/store';
 
 import { formatItems, type ClosedGroups } from '../closedItemsRules';
 
 export const SPINNER_MS = 500;
 
 /** The items of every page answered so far, page 1 first, whatever order the answers came in. */
-export function itemsInPageOrder(pages: ReadonlyMap<number, readonly AnyRecord[]>): AnyRecord[] {
+export function itemsInPageOrder(
+  pages: ReadonlyMap<number, readonly WatchlistClosedItem[]>,
+): WatchlistClosedItem[] {
   return [...pages.entries()].sort(([a], [b]) => a - b).flatMap(([, list]) => list);
 }
 
@@ -19,7 +22,7 @@ export function useClosedItemsData(mode?: 'won' | 'lost') {
   const kind = mode ?? 'lost';
   const [page, setPage] = useState(1);
   // Each page's newest answer, kept apart so a slow answer cannot displace another page.
-  const [pages, setPages] = useState<ReadonlyMap<number, AnyRecord[]>>(() => new Map());
+  const [pages, setPages] = useState<ReadonlyMap<number, WatchlistClosedItem[]>>(() => new Map());
   const [loading, setLoading] = useState(true);
   // The page whose load failed: the end of the list asks no further until a retry brings it.
   const [failedPage, setFailedPage] = useState<number | null>(null);
@@ -60,7 +63,7 @@ export function useClosedItemsData(mode?: 'won' | 'lost') {
             return;
           }
           setFailedPage((current) => (current === wanted ? null : current));
-          const list = answer as AnyRecord[];
+          const list = answer as WatchlistClosedItem[];
           setPages((current) => {
             if (list.length === 0 && !current.has(wanted)) return current;
             const next = new Map(current);
