@@ -6,9 +6,10 @@ import { ConfirmBody, confirmStyles } from '@/components/ui/ConfirmBody';
 import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { BAShield, BidDistance_ConfirmAlert, RemoveAssurance_ConfirmAlert } from '@/features/lot';
-import type { AnyRecord } from '@/store';
+import { formatPlainAmount } from '@/helpers/currency';
 
 import type { SheetHandle } from '../WonDrawer';
+import type { WatchRow } from '../watchingRules';
 import { FirstBidModal } from './FirstBidModal';
 import type { useWatchlistCard } from './useWatchlistCard';
 
@@ -19,7 +20,7 @@ function OfferBody({ cost, title, terms }: { cost: number; title: string; terms:
     <ConfirmBody icon={<BAShield size={34} active />} badge="green" title={title} testID="watchlist-ba-offer">
       <ThemedText variant="p16" style={confirmStyles.message}>
         {'For '}
-        <ThemedText variant="p16Medium">{`$${cost.toFixed(2)}`}</ThemedText>
+        <ThemedText variant="p16Medium">{`$${formatPlainAmount(cost)}`}</ThemedText>
         {', protect your win with a '}
         <ThemedText variant="p16Medium">5‑business‑day return guarantee</ThemedText>.
       </ThemedText>
@@ -46,7 +47,7 @@ export function CardOverlays({
   withSwitchSheets,
 }: {
   card: Card;
-  data: AnyRecord;
+  data: WatchRow;
   withSwitchSheets: boolean;
 }) {
   const sheet = useRef<SheetHandle>(null);

@@ -4,6 +4,7 @@ import { setupI18n } from '@/i18n';
 import { useDataStore } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
+import type { WatchRow } from '../watchingRules';
 import { FirstBidModal } from './FirstBidModal';
 
 jest.mock('@/features/lot/components/slider/lazySparkBidSlider', () => {
@@ -28,7 +29,9 @@ beforeEach(() => {
 });
 
 const noop = () => undefined;
-const lot = {
+const lot: WatchRow = {
+  id: 1000,
+  auction_lot_id: 1000,
   title: 'Stand Mixer',
   auction_number: 'A1',
   lot_number: 4,
@@ -77,7 +80,7 @@ describe('the first-bid sheet', () => {
           buyers_assurance_cost: 3.5,
           auction: { building_id: 1, abandon_date: '2025-03-07T00:00:00Z' },
         }}
-        itemLocation={{ address: '107 Market St', city_state: 'Columbus, OH', zip_code: '43215' }}
+        itemLocation={{ id: 11, address: '107 Market St', city_state: 'Columbus, OH', zip_code: '43215' }}
         nextBid={55}
         showFirstBidModal
         callbackBid={noop}

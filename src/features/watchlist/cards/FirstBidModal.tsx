@@ -10,16 +10,17 @@ import { format_dayName_monthShort_dayNumber_string } from '@/helpers/dates';
 
 import { TransferabilityProvider } from '@/features/lot-details';
 import { logError } from '@/logger/errorReporter';
-import { useGlobalActions, type AnyRecord } from '@/store';
+import type { AuctionLot, Location } from '@/api';
+import { useGlobalActions, type LiveLotData } from '@/store';
 
-import { sliderAmount } from '../watchingRules';
+import { sliderAmount, type WatchRow } from '../watchingRules';
 import { BidSlider } from './BidSlider';
 import { TransferabilityMessage } from './TransferabilityMessage';
 
 export type FirstBidModalProps = {
-  lotData: AnyRecord;
-  liveData?: AnyRecord | null;
-  itemLocation?: AnyRecord | null;
+  lotData: WatchRow;
+  liveData?: Partial<LiveLotData> | null;
+  itemLocation?: Location | null;
   nextBid: number;
   showFirstBidModal?: boolean;
   callbackBid: () => void;
@@ -28,6 +29,8 @@ export type FirstBidModalProps = {
 
 const SNAP_POINTS = ['90%'];
 
+type LotAuction = NonNullable<AuctionLot['auction']>;
+
 /** What a first bid from the watchlist commits to, with the slider that confirms it. */
 export const FirstBidModal = forwardRef<SheetHandle, FirstBidModalProps>(function FirstBidModal(
   { lotData, liveData, itemLocation, nextBid, showFirstBidModal = false, callbackBid, closeCallback },
@@ -35,7 +38,7 @@ export const FirstBidModal = forwardRef<SheetHandle, FirstBidModalProps>(functio
 ) {
   const { t } = useTranslation();
   const sheet = useSheetFrame(ref);
-  const [loaded, setLoaded] = useState<AnyRecord | false>(false);
+  const [loaded, setLoaded] = useState<LotAuction | false>(false);
 
   useEffect(() => {
     if (!lotData || lotData.auction || !showFirstBidModal) return undefined;

@@ -16,30 +16,35 @@ import {
   TurboBand,
   useClosingPast,
 } from '@/features/lot-cards';
+import type { TurboListAuction, TurboListLot } from '@/features/turbo';
+import { toNumberOr0 } from '@/helpers/numbers';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { Fonts } from '@/theme/fonts';
-import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
+import type { WatchRow } from '../watchingRules';
 import { RemoveButton } from './cardParts';
 
 export type WatchlistTurboHitBoxProps = {
-  data: AnyRecord;
-  turboData?: AnyRecord | null;
+  data: WatchRow;
+  turboData?: TurboListLot | null;
   isExpanded?: boolean;
   removeLot?: (id: number | string) => void;
 };
 
 /** The Turbo lot of a watchlist row: its auction in `filterAuctions` by id, the lot by its auction lot id. */
-export function turboDataFor(row: AnyRecord, auctions: readonly AnyRecord[]): AnyRecord | null {
+export function turboDataFor(
+  row: Partial<Pick<WatchRow, 'auction_id' | 'auction_lot_id'>>,
+  auctions: readonly TurboListAuction[],
+): TurboListLot | null {
   if (row.auction_id === undefined || row.auction_lot_id === undefined) return null;
   const auction = auctions.find((a) => String(a?.id) === String(row.auction_id));
   if (!auction || !Array.isArray(auction.data)) return null;
-  return auction.data.find((lot: AnyRecord) => String(lot?.id) === String(row.auction_lot_id)) ?? null;
+  return auction.data.find((lot) => String(lot?.id) === String(row.auction_lot_id)) ?? null;
 }
 
 /** Closed without a live record, or once the live record is closed. */
-export function turboFormOf(turboData: AnyRecord | null | undefined): 'closed' | 'open' {
+export function turboFormOf(turboData: Pick<TurboListLot, 'live' | 'isClosed'> | null | undefined): 'closed' | 'open' {
   if (!turboData?.live) return 'closed';
   return turboData.isClosed === true ? 'closed' : 'open';
 }
@@ -84,8 +89,9 @@ function OpenCard({
   data,
   turboData,
   isExpanded = false,
-}: WatchlistTurboHitBoxProps & { turboData: AnyRecord }) {
-  const live = turboData.live as AnyRecord;
+}: WatchlistTurboHitBoxProps & { turboData: TurboListLot }) {
+  // The open form is drawn only with a live record (`turboFormOf`).
+  const live = turboData.live!;
   const ahead = !useClosingPast(turboData.expected_close_date);
   const open = () =>
     router.push({
@@ -95,16 +101,16 @@ function OpenCard({
   const progress = live.active
     ? {
         label: 'Live - Bid Now',
-        start: Math.trunc(Number(data.retail_price) || 0),
-        current: Math.trunc(Number(live.current_price) || 0),
+        start: Math.trunc(toNumberOr0(data.retail_price, 'loose')),
+        current: Math.trunc(toNumberOr0(live.current_price, 'loose')),
         tinted: false,
       }
     : ahead
       ? null
       : {
           label: 'Pre Bid Now',
-          start: Number(data.quantity) || 0,
-          current: Number(live.quantity_remaining) || 0,
+          start: toNumberOr0(data.quantity, 'loose'),
+          current: toNumberOr0(live.quantity_remaining, 'loose'),
           tinted: true,
         };
   return (

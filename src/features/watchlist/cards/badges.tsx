@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { TextBadge } from '@/components/ui/TextBadge';
 import { BAShield } from '@/features/lot';
 import { TrophyIcon } from '@/features/lot-cards';
-import { useDataStore, type AnyRecord } from '@/store';
+import { useDataStore, type LiveLotData } from '@/store';
 import { Colors } from '@/theme/colors';
 
 export const CARD_RADIUS = 20;
@@ -38,7 +38,10 @@ export const AssuranceBadge = memo(function AssuranceBadge({
 });
 
 /** The buyer's standing on the lot; nothing before a bid of theirs. */
-export function winningStatusText(data: AnyRecord | null | undefined, userId: unknown): string | null {
+/** The fields of a live record (or a watched entry) the ribbon reads. */
+type Standing = Pick<Partial<LiveLotData>, 'has_bid' | 'winning_bidder_id' | 'is_open' | 'is_current_winning_bidder'>;
+
+export function winningStatusText(data: Standing | null | undefined, userId: unknown): string | null {
   if (!data?.has_bid) return null;
   if (
     userId !== undefined &&
@@ -55,7 +58,7 @@ export function winningStatusText(data: AnyRecord | null | undefined, userId: un
 export const WatchlistWinningStatusRibbon = memo(function WatchlistWinningStatusRibbon({
   data,
 }: {
-  data: AnyRecord | null | undefined;
+  data: Standing | null | undefined;
 }) {
   const userId = useDataStore((s) => s.user?.id);
   const text = winningStatusText(data, userId);

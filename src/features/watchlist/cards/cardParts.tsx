@@ -14,10 +14,10 @@ import {
   VerdictLine,
   type VerdictIcon,
 } from '@/features/lot-cards';
-import type { AnyRecord } from '@/store';
+import type { LiveLotData } from '@/store';
 import { Colors } from '@/theme/colors';
 
-import { sliderAmount } from '../watchingRules';
+import { sliderAmount, type WatchRow } from '../watchingRules';
 import { BidSlider } from './BidSlider';
 import { closedDiscountShown, closedOutcome, type cardState } from './cardRules';
 import type { useWatchlistCard } from './useWatchlistCard';
@@ -31,7 +31,7 @@ const OUTCOME_ICONS: Record<NonNullable<ReturnType<typeof closedOutcome>>, Verdi
   'You Lost': 'YouLost',
 };
 
-export function ClosedOutcome({ live }: { live: AnyRecord | null | undefined }) {
+export function ClosedOutcome({ live }: { live: LiveLotData | null | undefined }) {
   const outcome = closedOutcome(live);
   if (!outcome) return null;
   return <VerdictLine icon={OUTCOME_ICONS[outcome]} text={outcome} size={28} testID="watchlist-outcome" />;
@@ -42,7 +42,7 @@ export function ClosedPrice({
   live,
   retailPrice,
 }: {
-  live: AnyRecord | null | undefined;
+  live: LiveLotData | null | undefined;
   retailPrice: unknown;
 }) {
   return (
@@ -103,8 +103,8 @@ export function CardBidSlider({
   scale,
 }: {
   card: Card;
-  live: AnyRecord;
-  data: AnyRecord;
+  live: LiveLotData;
+  data: WatchRow;
   scale: number;
 }) {
   return (

@@ -281,3 +281,39 @@ describe('the remove-protection sheet', () => {
     },
   );
 });
+
+describe('the add-protection sheet', () => {
+  beforeEach(async () => {
+    await setupI18n();
+  });
+  function Card({ data }: { data: WatchRow }) {
+    const value = useWatchlistCard(data, 'watchlist_grid');
+    return (
+      <>
+        <CardOverlays card={value} data={data} withSwitchSheets />
+        <Toggle onPress={value.onToggle} />
+      </>
+    );
+  }
+  const Toggle = ({ onPress }: { onPress: () => void }) => {
+    const { Pressable } = jest.requireActual('react-native');
+    return <Pressable testID="toggle" onPress={onPress} />;
+  };
+
+  // The price is sent as a number or as its text; the sheet writes it with two decimals and no grouping.
+  it.each<[string, unknown, string]>([
+    ['a price with one decimal', 3.5, '$3.50'],
+    ['a price sent as text', '12', '$12.00'],
+    ['a price of four figures', 1250, '$1250.00'],
+  ])('names %s as the buyer pays it', async (_label, cost, text) => {
+    const live = record({ has_bid: true });
+    setLive(live);
+    await render(
+      <OnboardFlowProvider>
+        <Card data={item({ liveData: live, buyers_assurance_cost: cost })} />
+      </OnboardFlowProvider>,
+    );
+    await fireEvent.press(screen.getByTestId('toggle'));
+    expect(screen.getByTestId('watchlist-add-sheet')).toHaveTextContent(new RegExp(`For \\${text},`));
+  });
+});

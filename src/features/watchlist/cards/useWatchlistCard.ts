@@ -10,8 +10,10 @@ import {
   type DrawerControls,
 } from '@/features/lot';
 import { useHitBoxData } from '@/features/lot-cards';
+import type { Building, Location, WatchlistItem } from '@/api';
+import { toNumberOr0 } from '@/helpers/numbers';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import { useDataStore, useGlobalActions } from '@/store';
 
 import { quickBidAmount, sliderAmount, type WatchRow } from '../watchingRules';
 import { IDLE, protectionReducer } from './protectionMachine';
@@ -21,10 +23,10 @@ export const REPEAT_BID_DELAY_MS = 300;
 
 /** The item's own pickup location and its building; none when the item names no known location. */
 export function itemPlace(
-  item: AnyRecord,
-  locations: readonly AnyRecord[] | null | undefined,
-  buildings: readonly AnyRecord[] | null | undefined,
-): { location: AnyRecord | null; building: AnyRecord | null } {
+  item: Pick<WatchlistItem, 'current_location_id'>,
+  locations: readonly Location[] | null | undefined,
+  buildings: readonly Building[] | null | undefined,
+): { location: Location | null; building: Building | null } {
   const location = (locations ?? []).find((l) => l?.id === item.current_location_id) ?? null;
   const building = location ? ((buildings ?? []).find((b) => b?.id === location.building_id) ?? null) : null;
   return { location, building };
@@ -41,7 +43,7 @@ export function useWatchlistCard(data: WatchRow, sliderLocation: string) {
   const locations = useDataStore((s) => s.locations);
   const buildings = useDataStore((s) => s.buildings);
   const place = useMemo(() => itemPlace(data, locations, buildings), [data, locations, buildings]);
-  const cost = Number(data.buyers_assurance_cost) || 0;
+  const cost = toNumberOr0(data.buyers_assurance_cost, 'loose');
 
   // The card bids through a session of its own, which opens the card's first-bid sheet for the
   // lot page's first-bid drawer.
@@ -59,7 +61,7 @@ export function useWatchlistCard(data: WatchRow, sliderLocation: string) {
   );
 
   // The quick bid over the current bid the card shows (its own steps, not the lot page's ladder).
-  const nextBid = quickBidAmount(Number(live?.current_bid) || 0);
+  const nextBid = quickBidAmount(toNumberOr0(live?.current_bid, 'loose'));
 
   // Timers die with the card: a follow-up of a card that went away does nothing.
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
