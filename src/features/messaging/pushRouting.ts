@@ -6,6 +6,7 @@ import { NotificationActionTypes, isNotificationAction } from '@/services/engage
 import { logError } from '@/logger/errorReporter';
 import { linkPathOrHome } from '@/services/linkRoutes';
 import { linkScreen } from '@/services/linkTargets';
+import type { UnknownRecord } from '@/api';
 import { useGlobalActions, useUiStore, type AnyRecord, type Tracking } from '@/store';
 
 // Where an engagement push leads when it reaches the running app (received) or is tapped (opened),
@@ -27,8 +28,8 @@ export type PushRouterDeps = {
   now: () => number;
   schedule: (run: () => void, ms: number) => void;
   navigator: { push: (target: PushTarget) => void; back: () => void };
-  // The router's params are whatever the open screen was given: open.
-  currentRoute: () => { pathname?: string; params?: AnyRecord } | null | undefined;
+  // The router's params are whatever the open screen was given: each is read as text.
+  currentRoute: () => { pathname?: string; params?: UnknownRecord } | null | undefined;
   setTracking: (tracking: Tracking) => void;
   showReferPayout: (data: ReferPayoutRecord) => void;
   // Analytics properties are open by nature.
@@ -65,9 +66,9 @@ export const LOT_PUSH_ACTIONS: readonly NotificationActionTypes[] = [
 ];
 
 // The sender's extras of a push are the messaging SDK's open payload: each field is checked where read.
-function propertiesOf(payload: PushPayload | null | undefined): AnyRecord | null {
+function propertiesOf(payload: PushPayload | null | undefined): UnknownRecord | null {
   const props = payload?.braze_properties;
-  return props && typeof props === 'object' && !Array.isArray(props) ? (props as AnyRecord) : null;
+  return props && typeof props === 'object' && !Array.isArray(props) ? (props as UnknownRecord) : null;
 }
 
 /** The push's action: the sender's extras first, then the trigger's payload. */
@@ -97,7 +98,7 @@ export function createPushRouter(deps: PushRouterDeps) {
   // The last OUTBID push let through, for the whole app process.
   const outbidRecord = { key: null as string | null, at: 0 };
 
-  function shouldHandleOutbid(props: AnyRecord): boolean {
+  function shouldHandleOutbid(props: UnknownRecord): boolean {
     const key = `${String(props.auction_id)}:${String(props.lot_number)}`;
     const now = deps.now();
     if (key === outbidRecord.key && now - outbidRecord.at < OUTBID_WINDOW_MS) return false;
@@ -171,7 +172,7 @@ export function createPushRouter(deps: PushRouterDeps) {
     const props = propertiesOf(payload) ?? {};
     const data: ReferPayoutRecord = { action: NotificationActionTypes.REFER_PAYOUT };
     for (const field of PAYOUT_FIELDS) {
-      if (props[field] !== undefined) (data as AnyRecord)[field] = props[field];
+      if (props[field] !== undefined) (data as UnknownRecord)[field] = props[field];
     }
     deps.showReferPayout(data);
   }

@@ -35,6 +35,7 @@ export function indexAfterDismiss(index: number, length: number): number {
 function Tile({ lot, width, count }: { lot: BackAgainLot; width: number; count: number }) {
   const locations = useDataStore((s) => s.locations);
   const locationName = locations.find((l) => l.id === lot.location_id)?.name ?? '';
+  const retail = toNumberOr0(lot.retail_price, 'loose');
   const open = () => {
     if (!lot.lot_number || !lot.auction_id) return;
     useGlobalActions.getState().appActions.setTracking({ channel: 'Back-Again' });
@@ -59,7 +60,7 @@ function Tile({ lot, width, count }: { lot: BackAgainLot; width: number; count: 
         </View>
         <View style={styles.line}>
           <ThemedText variant="h4">{`$${formatCurrencyUS(toNumberOr0(lot.current_bid, 'loose'))}`}</ThemedText>
-          {Number(lot.retail_price) ? <SlashedPrice price={Number(lot.retail_price)} /> : null}
+          {retail ? <SlashedPrice price={retail} /> : null}
         </View>
       </View>
     </Pressable>

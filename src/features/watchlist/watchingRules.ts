@@ -1,7 +1,7 @@
 // The Watching list on the device: which watched lots show, with which live record, in which order.
 import { dedupeByKey } from '@/components/ui/dedupeByKey';
 import { MONTHS, pad2, readDate } from '@/helpers/dates';
-import type { Building, Location, UnknownRecord } from '@/api';
+import type { Building, Location } from '@/api';
 import type { LiveLotData, WatchlistFilters, WatchlistItem } from '@/store';
 import { toWholeNumberOr0, toNumberOr0 } from '@/helpers/numbers';
 import { findLiveLot } from '@/store/sanitizeLotData';
@@ -135,11 +135,6 @@ export function mergeLive(
   return { rows, cache };
 }
 
-function nonZero(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) && n !== 0 ? n : 0;
-}
-
 /** Steps B2 to B4: open stored statuses only, no dismissed rows, in the chosen order (stable). */
 export function arrangeRows(
   rows: readonly WatchRow[],
@@ -167,9 +162,9 @@ function sortKey(row: WatchRow, sort: string): number {
   switch (sort) {
     case 'retail_high':
     case 'retail_low':
-      return nonZero(row.retail_price);
+      return toNumberOr0(row.retail_price);
     case 'lowest_bid':
-      return nonZero(row.liveData?.current_bid) || nonZero(row.current_bid);
+      return toNumberOr0(row.liveData?.current_bid) || toNumberOr0(row.current_bid);
     default:
       return closeTimeOf(row) ?? Number.POSITIVE_INFINITY;
   }
@@ -253,10 +248,10 @@ export function quickBidAmount(current: number): number {
 export function sliderAmount(
   nextBid: unknown,
   live: { current_bid?: unknown } | null | undefined,
-  item: UnknownRecord,
+  item: { current_bid?: unknown },
 ) {
-  const next = Number(nextBid);
-  if (next && Number.isFinite(next)) return next;
+  const next = toNumberOr0(nextBid);
+  if (next) return next;
   return toNumberOr0(live?.current_bid ?? item.current_bid ?? 0, 'loose') + 1;
 }
 

@@ -7,10 +7,10 @@ import type { SheetHandle } from '@/components/ui/SheetFrame';
 import { LoadingPage } from '@/components/ui/LoadingPage';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { NoResults } from '@/components/ui/NoResults';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
-import { keywordRows } from './listRows';
+import { countOf, keywordRows, type SavedSearchItem } from './listRows';
 import { SavedAlertDrawer } from './SavedAlertDrawer';
 import { useAlertListPages } from './useAlertListPages';
 
@@ -27,7 +27,7 @@ export function NotificationsMain() {
   const rows = useMemo(() => keywordRows(stored), [stored]);
   const { refreshing, handleRefresh, nextPage } = useAlertListPages('keyword');
   const drawer = useRef<SheetHandle>(null);
-  const [sheet, setSheet] = useState({ title: '', item: null as AnyRecord | null });
+  const [sheet, setSheet] = useState<{ title: string; item: SavedSearchItem | null }>({ title: '', item: null });
 
   const openSheet = (keyword: string) => {
     Keyboard.dismiss();
@@ -55,9 +55,9 @@ export function NotificationsMain() {
         renderItem={({ item: row }) => (
           <AcccountOption
             text={String(row.keyword ?? '')}
-            count={row.count ?? 0}
+            count={countOf(row)}
             onPress={() => {
-              if (Number(row.count ?? 0) !== 0) searchKeyword(String(row.keyword ?? ''));
+              if (countOf(row) !== 0) searchKeyword(String(row.keyword ?? ''));
             }}
             iconPress={() => openSheet(String(row.keyword ?? ''))}
             testID={`keyword-alert-${String(row.keyword)}`}

@@ -9,18 +9,19 @@ import { NoResults } from '@/components/ui/NoResults';
 import { TextBadge } from '@/components/ui/TextBadge';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useDeviceType } from '@/components/ui/useDeviceType';
+import type { UnknownRecord } from '@/api';
 import { findStoredAlert } from '@/features/lot';
 import { secureImageUrl } from '@/helpers/imageAddress';
-import { useDataStore, type AnyRecord } from '@/store';
+import { useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
-import { productCards, productUpc } from './listRows';
+import { countOf, productCards, productUpc, type SavedListRow } from './listRows';
 import { SavedAlertDrawer } from './SavedAlertDrawer';
 import { useAlertListPages } from './useAlertListPages';
 
 /** The channels a saved product has turned off, as the card's marks. */
 function offMarks(savedProducts: unknown, upc: string): string[] {
-  const list = Array.isArray(savedProducts) ? (savedProducts as AnyRecord[]) : [];
+  const list = Array.isArray(savedProducts) ? (savedProducts as UnknownRecord[]) : [];
   if (list.length === 0) return [];
   const stored = findStoredAlert(list, 'upc', upc);
   if (!stored) return [];
@@ -37,7 +38,7 @@ export function Products() {
   const drawer = useRef<SheetHandle>(null);
   const [sheet, setSheet] = useState({ title: '', upc: '' });
 
-  const openSheet = (card: AnyRecord) => {
+  const openSheet = (card: SavedListRow) => {
     setSheet({ title: String(card.name ?? ''), upc: productUpc(card) });
     drawer.current?.openModal();
   };
@@ -73,7 +74,7 @@ export function Products() {
                   contentFit="contain"
                 />
                 <ThemedText variant="p14Medium" numberOfLines={2} color={Colors.design.dark}>
-                  {card.name}
+                  {String(card.name ?? '')}
                 </ThemedText>
                 {marks.length > 0 ? (
                   <ThemedText variant="p12" color={Colors.design.darkGrey} testID="product-alert-marks">
@@ -86,7 +87,7 @@ export function Products() {
                   accessibilityRole="button"
                   testID="product-alert-open"
                 />
-                <TextBadge text={Number(card.count ?? 0)} style={styles.count} />
+                <TextBadge text={countOf(card)} style={styles.count} />
                 <Pressable
                   style={styles.options}
                   onPress={() => openSheet(card)}

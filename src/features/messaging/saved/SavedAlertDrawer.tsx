@@ -8,15 +8,16 @@ import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { SavedSearchChoices, flip, type Flag } from './SavedSearchChoices';
+import type { SavedSearchItem } from './listRows';
 import { savedSearchEvent } from './savedSearchEvents';
 
 export type SavedAlertDrawerProps = {
   title?: string;
-  item?: AnyRecord | null;
+  item?: SavedSearchItem | null;
   isProduct?: boolean;
   /** Runs when the sheet is dismissed. */
   callback?: () => void;

@@ -8,16 +8,17 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { findStoredAlert } from '@/features/lot';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { SavedSearchChoices, flip, type Flag } from './SavedSearchChoices';
+import type { SavedSearchItem } from './listRows';
 import { savedSearchEvent } from './savedSearchEvents';
 
 export type SavedSearchProps = {
   title?: string;
   /** The search: `query` (a keyword) and `upc` (a product). */
-  item?: AnyRecord | null;
+  item?: SavedSearchItem | null;
   isProduct?: boolean;
   visible?: boolean;
   onClose?: () => void;
@@ -64,8 +65,8 @@ export function SavedSearch({
       !user || !value
         ? undefined
         : isProduct
-          ? findStoredAlert(user.savedProducts as AnyRecord[] | undefined, 'upc', value)
-          : findStoredAlert(user.savedKeywords as AnyRecord[] | undefined, 'keyword', value);
+          ? findStoredAlert(user.savedProducts, 'upc', value)
+          : findStoredAlert(user.savedKeywords, 'keyword', value);
     if (stored) {
       setEmail(stored.emailNotify);
       setPush(stored.pushNotify);

@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { SavedSearchRow } from '../SavedSearchRow';
-import { savedSearchRows } from './listRows';
+import { countOf, savedSearchRows, type SavedSearchItem, type SavedListRow } from './listRows';
 import { SavedSearch } from './SavedSearch';
 
 /** Searches a saved keyword; the results' back control returns to this screen. */
@@ -20,12 +20,12 @@ function queryRoute(keyword: string) {
 export function Searches() {
   const stored = useDataStore((s) => s.userListingKeywordsCounts);
   const rows = useMemo(() => savedSearchRows(stored), [stored]);
-  const [sheet, setSheet] = useState<{ visible: boolean; item: AnyRecord | null }>({
+  const [sheet, setSheet] = useState<{ visible: boolean; item: SavedSearchItem | null }>({
     visible: false,
     item: null,
   });
 
-  const openSavedSearch = (row: AnyRecord) =>
+  const openSavedSearch = (row: SavedListRow) =>
     setSheet({ visible: true, item: { query: row.keyword, type: row.type, upc: row.upc } });
 
   return (
@@ -37,7 +37,7 @@ export function Searches() {
           renderItem={({ item: row }) => (
             <SavedSearchRow
               keyword={String(row.keyword ?? '')}
-              count={Number(row.count ?? 0)}
+              count={countOf(row)}
               isPinned={false}
               onPress={() => queryRoute(String(row.keyword ?? ''))}
               onMorePress={() => openSavedSearch(row)}

@@ -8,7 +8,7 @@ import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 import { events } from '@/testing/analyticsRecorder';
 
-import { keywordRows, productCards, productUpc, savedSearchRows } from './listRows';
+import { countOf, keywordRows, productCards, productUpc, savedSearchRows } from './listRows';
 import { SavedAlertDrawer } from './SavedAlertDrawer';
 import { SavedSearch } from './SavedSearch';
 import { Searches } from './Searches';
@@ -168,6 +168,24 @@ describe('list rows', () => {
   it('the alert list keeps the first row of a keyword, the saved searches its highest count', () => {
     expect(keywordRows(rows)).toEqual([rows[0], rows[1]]);
     expect(savedSearchRows(rows)).toEqual([rows[2], rows[1]]);
+  });
+
+  // The count the rows show and search by: a text of digits reads as its number, anything else as none.
+  it.each<[string, unknown, number]>([
+    ['a number', 5, 5],
+    ['a number sent as text', '12', 12],
+    ['a missing count', undefined, 0],
+    ['an unreadable count', 'many', 0],
+  ])('reads %s as the lot count', (_label, count, expected) => {
+    expect(countOf({ keyword: 'tv', count })).toBe(expected);
+  });
+
+  it('orders the saved searches by counts sent as text like numbers', () => {
+    const texts = [
+      { keyword: 'tv', count: '9' },
+      { keyword: 'tv', count: '12' },
+    ];
+    expect(savedSearchRows(texts)).toEqual([texts[1]]);
   });
 
   it('takes a product UPC from `upc`, else `keyword`, one card per UPC', () => {
