@@ -1,11 +1,12 @@
 import { api } from '@/api';
+import type { UnknownRecord } from '@/api/types';
 import { trackWatchlist } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
 
 import { isRefusal, refusalStatus } from './answers';
 import { useDataStore } from './dataStore';
 import { isSessionRecord } from './sessionRules';
-import type { AnyRecord, SliceFactory, WatchlistItem } from './types';
+import type { SliceFactory, WatchlistItem } from './types';
 import {
   addPendingWatchlistOp,
   matchesLot,
@@ -20,10 +21,11 @@ import {
 } from './watchlistQueue';
 import { lotTimingFields } from './watchlistTiming';
 
-export interface WatchRequest extends AnyRecord {
+/** The lot being watched, with whatever its caller adds for the analytics record (the lot itself, say). */
+export type WatchRequest = UnknownRecord & {
   lot_id: LotId;
   isTurbo?: boolean;
-}
+};
 
 export interface AuctionWatchlistActions {
   addToWatchlist: (request: WatchRequest) => Promise<false | void>;

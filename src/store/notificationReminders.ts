@@ -2,7 +2,7 @@ import { NOTIFICATION_SOUND } from './notificationPush';
 import { Alert } from 'react-native';
 
 import { api } from '@/api';
-import { isApiFailure } from '@/api/client';
+import { isApiFailure, isRecord } from '@/api/client';
 import { readString, writeJSON } from '@/helpers/deviceStorage';
 import { logError } from '@/logger/errorReporter';
 import { notifications } from '@/platform/notifications';
@@ -23,7 +23,7 @@ import {
   type ReminderKind,
   type WatchlistReminderContent,
 } from './reminderRules';
-import type { AnyRecord, ReminderRecord, SliceFactory } from './types';
+import type { NotificationsState, ReminderRecord, SliceFactory } from './types';
 import { useUiStore } from './uiStore';
 
 export type { LocalNotificationRequest, ReminderKind, WatchlistReminderContent };
@@ -46,8 +46,14 @@ export interface NotificationRemindersActions {
   retrieveAllNotificationsData(): Promise<void>;
 }
 
+/** The member of `notifications` under a key a caller names; the reminder lists among them. */
+function notificationsMember(key: string): unknown {
+  const state = useUiStore.getState().notifications;
+  return Object.prototype.hasOwnProperty.call(state, key) ? state[key as keyof NotificationsState] : undefined;
+}
+
 const listOf = (key: string): ReminderRecord[] => {
-  const value = (useUiStore.getState().notifications as unknown as AnyRecord)[key];
+  const value = notificationsMember(key);
   return Array.isArray(value) ? (value as ReminderRecord[]) : [];
 };
 
@@ -173,7 +179,7 @@ export const createNotificationRemindersActions: SliceFactory<NotificationRemind
       const [field, value] = Object.entries(criterion ?? {})[0] ?? [];
       if (!listKey || !field || value === undefined || value === null) return;
       try {
-        const current = (useUiStore.getState().notifications as unknown as AnyRecord)[listKey];
+        const current = notificationsMember(listKey);
         if (!Array.isArray(current)) throw new Error(`No reminder list under ${listKey}`);
         const matching = (current as ReminderRecord[]).filter((r) => matches(r, field, value));
         if (matching.length === 0) return;
@@ -216,16 +222,11 @@ export const createNotificationRemindersActions: SliceFactory<NotificationRemind
           const lotId = record?.data?.lot_id;
           if (lotId === undefined || lotId === null || lotId === '') return true;
           try {
-            const snapshot = (await api.auctions.getDdbLotById(lotId, token)) as unknown;
-            if (
-              isApiFailure(snapshot) ||
-              typeof snapshot !== 'object' ||
-              snapshot === null ||
-              !('lot_id' in snapshot)
-            ) {
+            const snapshot: unknown = await api.auctions.getDdbLotById(lotId, token);
+            if (isApiFailure(snapshot) || !isRecord(snapshot) || !('lot_id' in snapshot)) {
               throw snapshot instanceof Error ? snapshot : new Error('No lot snapshot');
             }
-            return Boolean((snapshot as AnyRecord).is_open);
+            return Boolean(snapshot.is_open);
           } catch (error) {
             logError('warning', 'Failed to fetch lot data for notification', error);
             return true;

@@ -23,18 +23,19 @@ export interface ToastOptions {
 
 /**
  * A delivered or tapped notification: the platform's flat form, or the nested request form. Its
- * `data` and `payload` are the push SDK's records, open: each campaign sends its own keys.
+ * `data` and `payload` are the push SDK's records: each campaign sends its own keys, each checked
+ * where it is read.
  */
 export interface NotificationLike {
   id?: string;
   title?: string | null;
   body?: string | null;
-  data?: AnyRecord;
+  data?: UnknownRecord;
   request?: {
     identifier?: string;
-    content?: { title?: string | null; body?: string | null; data?: AnyRecord };
+    content?: { title?: string | null; body?: string | null; data?: UnknownRecord };
   };
-  trigger?: { payload?: AnyRecord } | null;
+  trigger?: { payload?: UnknownRecord } | null;
 }
 
 export interface NotificationToastsActions {
@@ -63,18 +64,18 @@ export function notificationContent(n: NotificationLike | null | undefined): {
   id?: string;
   title?: string | null;
   body?: string | null;
-  data: AnyRecord;
+  data: UnknownRecord;
 } {
   const content = n?.request?.content;
   return {
     id: n?.request?.identifier ?? n?.id,
     title: content?.title ?? n?.title,
     body: content?.body ?? n?.body,
-    data: (content?.data ?? n?.data ?? {}) as AnyRecord,
+    data: content?.data ?? n?.data ?? {},
   };
 }
 
-const isNonEmptyRecord = (value: unknown): value is AnyRecord =>
+const isNonEmptyRecord = (value: unknown): value is UnknownRecord =>
   typeof value === 'object' && value !== null && Object.keys(value).length > 0;
 
 /** What the toast service receives for one toast; the tap action is added by the caller. */
@@ -82,7 +83,7 @@ export function buildToast(
   title: string,
   message: string,
   options: unknown,
-): { show: ToastShowParams; redirectUrl?: string; trackingData?: AnyRecord } {
+): { show: ToastShowParams; redirectUrl?: string; trackingData?: UnknownRecord } {
   const opts = (typeof options === 'object' && options !== null ? options : {}) as ToastOptions;
   const extras: UnknownRecord = {};
   for (const key of Object.keys(opts)) if (!KNOWN_OPTIONS.has(key)) extras[key] = opts[key];

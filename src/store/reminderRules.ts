@@ -1,5 +1,5 @@
 // Pure rules of local reminders: kinds, fire times, list keys and list changes.
-import type { AnyRecord, ReminderRecord } from './types';
+import type { ReminderData, ReminderRecord } from './types';
 
 export type ReminderKind = 'watchlist' | '5-minute';
 export type ReminderListKey = 'local' | 'five_minute_reminders' | 'watchlist_reminders';
@@ -12,7 +12,7 @@ export const REMINDER_LIST_KEYS: readonly ReminderListKey[] = [
 export interface WatchlistReminderContent {
   closing_date_obj: Date | string | number;
   body: string;
-  data: AnyRecord;
+  data: ReminderData;
   [field: string]: unknown;
 }
 
@@ -22,7 +22,7 @@ export interface LocalNotificationRequest {
   title?: string;
   closing_date_obj?: Date | string | number | null;
   body?: string;
-  data?: AnyRecord;
+  data?: ReminderData;
   [field: string]: unknown;
 }
 
@@ -43,7 +43,7 @@ export function kindRule(
 }
 
 /** A field the content holds with no usable value. */
-export function hasEmptyField(content: AnyRecord | null | undefined): boolean {
+export function hasEmptyField(content: object | null | undefined): boolean {
   if (!content || typeof content !== 'object') return true;
   return Object.values(content).some(
     (v) => v === null || v === undefined || v === false || v === 0 || v === '',

@@ -1,5 +1,4 @@
 import { HOUR_MS } from '@/helpers/dates';
-import type { AnyRecord } from '@/store';
 
 export interface WatchlistRecord {
   closing_date_obj: Date;
@@ -10,13 +9,29 @@ export interface WatchlistRecord {
   image_url: string;
 }
 
+/** The fields an add reads of the lot it is given: a card's hit, the lot page's lot or a watched entry. */
+export type WatchedLotFields = {
+  expected_closing_utc?: unknown;
+  end_time?: unknown;
+  liveData?: { end_time?: unknown } | null;
+  product_name?: unknown;
+  title?: unknown;
+  lot_id?: unknown;
+  id?: unknown;
+  lot_number?: unknown;
+  auction_id?: unknown;
+  auction?: { id?: unknown } | null;
+  image_url?: unknown;
+  stock_image_url?: unknown;
+};
+
 /** First value that is neither absent, 0 nor empty. */
 function firstGiven<T>(...values: unknown[]): T | undefined {
   return values.find((v) => v !== undefined && v !== null && v !== 0 && v !== '') as T | undefined;
 }
 
 /** The watchlist record every add hands the watchlist action; the lot itself is left unchanged. */
-export function shapeWatchlistNotification(lot: AnyRecord): WatchlistRecord {
+export function shapeWatchlistNotification(lot: WatchedLotFields): WatchlistRecord {
   const utc = firstGiven<number>(lot.expected_closing_utc);
   const closing = firstGiven<number>(
     lot.liveData?.end_time,

@@ -2,6 +2,7 @@
 // names the members the app relies on and lets the rest through.
 import type {
   AnyRecord,
+  Id,
   UnknownRecord,
   AppSettings,
   Building,
@@ -264,8 +265,14 @@ export interface ReminderRecord {
   /** The lot's closing time, ISO 8601 in UTC, when it was given. */
   close_date_isoString?: string;
   channelId: string;
-  data: AnyRecord;
+  data: ReminderData;
 }
+
+/**
+ * What a reminder carries to its tap: the lot it is for and the notification's own fields. Lists
+ * come back from the device as stored, so each field is checked where it is read.
+ */
+export type ReminderData = UnknownRecord & { lot_id?: Id | null };
 
 export interface NotificationsState {
   hasPushPermissions?: boolean;
@@ -273,7 +280,8 @@ export interface NotificationsState {
   token: string | null;
   error?: string;
   local: ReminderRecord[];
-  push: AnyRecord[];
+  /** A reminder list no reminder is ever scheduled into. */
+  push: ReminderRecord[];
   five_minute_reminders: ReminderRecord[];
   watchlist_reminders: ReminderRecord[];
 }
@@ -293,11 +301,14 @@ export interface ContentCard {
 
 export interface Braze {
   contentCards: ContentCard[];
-  inAppMessages: { all: AnyRecord | null; [key: string]: unknown };
-  pushMessages?: AnyRecord[];
+  /** The engagement SDK's in-app messages, kept as it sends them; the app reads none of them. */
+  inAppMessages: { all: UnknownRecord | null; [key: string]: unknown };
+  /** Read by nothing. */
+  pushMessages?: UnknownRecord[];
 }
 
-export interface VisibleModal<T = AnyRecord | null> {
+/** A switch of an app-wide overlay; its `data` is the record the overlay draws, read as its own kind. */
+export interface VisibleModal<T = object | null> {
   visible: boolean;
   data: T;
 }
