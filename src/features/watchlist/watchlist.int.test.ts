@@ -3,6 +3,7 @@
 import { config } from '@/config';
 import { toggleAssurance } from '@/features/lot/assuranceToggle';
 import { storeAssuranceServices } from '@/features/lot/bidServices';
+import type { WatchlistClosedItem, WatchlistSummary } from '@/api';
 import { defaultWatchlistFilters, useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 import { resetStores } from '@/testing';
 
@@ -54,7 +55,7 @@ describe('closed watched lots', () => {
     async (kind) => {
       await signInAs();
       const page = async (n: number) =>
-        (await actions().userActions.getCustomerClosedWatchlistItems(kind, n)) as AnyRecord[];
+        (await actions().userActions.getCustomerClosedWatchlistItems(kind, n)) as WatchlistClosedItem[];
       const first = await page(1);
       const second = await page(2);
       expect(first).toHaveLength(30);
@@ -74,7 +75,7 @@ describe('closed watched lots', () => {
 
   it('are counted in the summary', async () => {
     await signInAs();
-    const summary = (await actions().userActions.getWatchlistSummary()) as AnyRecord;
+    const summary = (await actions().userActions.getWatchlistSummary()) as WatchlistSummary;
     expect(summary.won).toBeGreaterThan(30);
     expect(summary.lost).toBeGreaterThan(30);
   });

@@ -4,11 +4,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { setupI18n } from '@/i18n';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import { useDataStore, useGlobalActions } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 import { events } from '@/testing/analyticsRecorder';
 
-import { countOf, keywordRows, productCards, productUpc, savedSearchRows } from './listRows';
+import {
+  countOf,
+  keywordRows,
+  productCards,
+  productUpc,
+  savedSearchRows,
+  type SavedSearchItem,
+} from './listRows';
 import { SavedAlertDrawer } from './SavedAlertDrawer';
 import { SavedSearch } from './SavedSearch';
 import { Searches } from './Searches';
@@ -40,7 +47,7 @@ const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(t
 const flip = (testID: string) =>
   act(() => fireEvent(screen.getByTestId(testID), 'valueChange', !switchOn(testID)));
 
-function sheetFor(item: AnyRecord, isProduct = false) {
+function sheetFor(item: SavedSearchItem, isProduct = false) {
   return render(
     <SavedSearch visible title="t" item={item} isProduct={isProduct} onClose={() => undefined} />,
   );

@@ -3,7 +3,8 @@ import React from 'react';
 
 import { OnboardFlowProvider } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
-import { initialStateUi, useDataStore, useUiStore, type AnyRecord, type LiveLotData } from '@/store';
+import type { UnknownRecord } from '@/api';
+import { initialStateUi, useDataStore, useUiStore, type LiveLotData } from '@/store';
 import { flushPromises, resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 import { dismissals } from '@/testing/confirmCardDismissals';
 import { __setRoute } from '@/testing/router';
@@ -19,13 +20,13 @@ jest.mock('./FirstBidModal', () => ({
 }));
 
 const backend = setupFakeBackend();
-const bids = () => backend.sent('POST', '/map-bid/bid').map((r) => r.body as AnyRecord);
-const toggles = () => backend.sent('POST', '/map-bid/toggle-buyer-assurance').map((r) => r.body as AnyRecord);
+const bids = () => backend.sent('POST', '/map-bid/bid').map((r) => r.body as UnknownRecord);
+const toggles = () => backend.sent('POST', '/map-bid/toggle-buyer-assurance').map((r) => r.body as UnknownRecord);
 
 const ME = 7;
 const LOT = 2001;
 
-const record = (extra: AnyRecord = {}) =>
+const record = (extra: Partial<LiveLotData> = {}) =>
   ({
     lot_id: LOT,
     lot_number: 1,
@@ -43,7 +44,7 @@ const OTHER_AUCTION = {
   is_open: true,
 } as unknown as LiveLotData;
 
-const item = (extra: AnyRecord = {}): WatchRow =>
+const item = (extra: Partial<WatchRow> = {}): WatchRow =>
   ({
     id: LOT,
     lot_id: LOT,
@@ -208,7 +209,7 @@ describe('the protection switch', () => {
     ['switched on and confirmed', [], 'confirm', true],
     ['switched off and "No Thanks" answered', [ME], 'decline', false],
   ] as const)('%s sends the wanted state', async (_name, bidders, answer, wanted) => {
-    const live = record({ has_bid: true, assurance_bidders: bidders });
+    const live = record({ has_bid: true, assurance_bidders: [...bidders] });
     setLive(live);
     const { result } = await card(item({ liveData: live }));
     await act(async () => {
@@ -301,7 +302,7 @@ describe('the add-protection sheet', () => {
   };
 
   // The price is sent as a number or as its text; the sheet writes it with two decimals and no grouping.
-  it.each<[string, unknown, string]>([
+  it.each<[string, number | string, string]>([
     ['a price with one decimal', 3.5, '$3.50'],
     ['a price sent as text', '12', '$12.00'],
     ['a price of four figures', 1250, '$1250.00'],
