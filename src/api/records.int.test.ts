@@ -189,6 +189,11 @@ describe('the other operations over the sandbox’s own answers', () => {
     const settings = await users.getCustomerNotifications(userId, token);
     expect(settings).toHaveProperty('notifications', expect.any(Array));
     expect(await users.getCustomerNotifcationsCount('keyword', userId, token)).toHaveProperty('count');
+    for (const type of ['keyword', 'alert']) {
+      const inbox = await users.getCustomerNotifcations(userId, token, 100, null, type);
+      expect(inbox).toMatchObject({ notifications: expect.any(Array) });
+      expect((inbox as { notifications: unknown[] }).notifications.length).toBeGreaterThan(0);
+    }
     expect(__reports()).toEqual([]);
   });
 

@@ -7,6 +7,7 @@ import {
   readClosedWatchlistItems,
   readFrenzyChannels,
   readGiftsSent,
+  readInbox,
   readInvoice,
   readLiveLotSnapshot,
   readLotCounts,
@@ -272,6 +273,30 @@ describe('the other answers, read where they arrive', () => {
       ['Mobile App v5: Closed watchlist item: unreadable fields left out: winning_bid (string)'],
     ],
     [
+      'inbox messages: a time as a number, a title of the wrong kind, one that is no record',
+      readInbox,
+      {
+        lastKey: 'k+1=',
+        notifications: [
+          { type: 'keyword', timestamp: 1767225600000, title: 'New matches', lots: [{ id: 1 }] },
+          { timestamp: '2026-12-01T10:00:00Z', title: { en: 'Paid' }, blurb: 'Thanks' },
+          7,
+        ],
+      },
+      {
+        lastKey: 'k+1=',
+        notifications: [
+          { type: 'keyword', timestamp: 1767225600000, title: 'New matches' },
+          { timestamp: '2026-12-01T10:00:00Z', blurb: 'Thanks' },
+        ],
+      },
+      [
+        'Mobile App v5: Notification: unreadable fields left out: title (object)',
+        'Mobile App v5: Notification list: 1 of 3 unreadable entries left out',
+      ],
+    ],
+    ['an inbox without messages', readInbox, {}, {}, []],
+    [
       'the Turbo clock list, its lots under items, one of them no record',
       readTurboClock,
       [{ id: 506, items: [{ id: 51, title: 'Drill' }, 'lot'] }, { title: 'no id' }],
@@ -305,6 +330,7 @@ describe('the other answers, read where they arrive', () => {
     ['an invoice that is a list', readInvoice, [{ id: 3 }]],
     ['gifts that are no list', readGiftsSent, { id: 1 }],
     ['closed watchlist items that are no list', readClosedWatchlistItems, { items: [] }],
+    ['an inbox whose messages are a record', readInbox, { notifications: { 0: {} } }],
     ['Turbo lots whose list is a record', readTurboLots, { lots: { 51: turboLot } }],
   ])('makes %s a parse failure', (_label, read, body) => {
     expect(() => read(body)).toThrow(expect.objectContaining({ kind: 'parse' }));

@@ -11,6 +11,7 @@ import type {
   FinalFrenzyChannel,
   FinalFrenzyLotsReply,
   GiftSent,
+  InboxReply,
   Invoice,
   LiveLotSnapshot,
   LotCountRow,
@@ -473,6 +474,26 @@ export const readNotificationSettings = replyWithList<NotificationSettingsReply>
   {
     what: 'Notification setting',
     fields: { notification: 'text', inApp: 'count', push: 'count', email: 'count', sms: 'count' },
+  },
+);
+
+// A message's title and text are drawn as they come: one of another kind is left out, not drawn.
+export const readInbox = replyWithList<InboxReply>(
+  { what: 'Inbox', fields: { lastKey: 'text' } },
+  'notifications',
+  {
+    what: 'Notification',
+    fields: {
+      type: 'text',
+      timestamp: 'id',
+      title: 'text',
+      blurb: 'text',
+      icon: 'text',
+      route: 'text',
+      image: 'text',
+      badge: 'text',
+      lots: 'records',
+    },
   },
 );
 

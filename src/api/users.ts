@@ -25,6 +25,7 @@ import {
 import {
   readClosedWatchlistItems,
   readCount,
+  readInbox,
   readInvoices,
   readNotificationSettings,
   readUserRecord,
@@ -42,7 +43,6 @@ import type {
   Feedback,
   GiftRecipient,
   Id,
-  InboxReply,
   Invoice,
   InvoiceItem,
   ListingItemsReply,
@@ -460,9 +460,9 @@ export function getCustomerNotifcations(
   const next = given(lastKey) ? path`&lastKey=${lastKey}` : '';
   return answerOrError(
     'users.getCustomerNotifcations',
-    sendJson<InboxReply>(path`/user/${userId}/notifications?limit=${limit}&type=${type}${raw(next)}`, {
+    sendJson<unknown>(path`/user/${userId}/notifications?limit=${limit}&type=${type}${raw(next)}`, {
       token,
-    }),
+    }).then(readInbox),
   );
 }
 

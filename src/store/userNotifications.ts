@@ -11,9 +11,13 @@ export interface UserNotificationsActions {
   getCustomerNotifications(): Guarded<void>;
   /** Switches one channel of one notification kind; the row flips only once the server took it. */
   addCustomerNotification(change: NotificationChange): Guarded<NotificationSetting[]>;
-  getCustomerNotifcations(lastKey?: string | null, type?: 'keyword' | 'alert'): Promise<unknown>;
-  getCustomerNotifcationsCount(type?: 'keyword' | 'alert'): Promise<unknown>;
+  /** A page of the buyer's messages, the request's failure, or null while signed out. */
+  getCustomerNotifcations(lastKey?: string | null, type?: 'keyword' | 'alert'): Promise<InboxAnswer | null>;
+  getCustomerNotifcationsCount(type?: 'keyword' | 'alert'): Promise<CountAnswer | null>;
 }
+
+type InboxAnswer = Awaited<ReturnType<typeof api.users.getCustomerNotifcations>>;
+type CountAnswer = Awaited<ReturnType<typeof api.users.getCustomerNotifcationsCount>>;
 
 export const createUserNotificationsActions: SliceFactory<UserNotificationsActions> = (_set, get) => {
   const guarded = () => get().authActions.checkAccess();

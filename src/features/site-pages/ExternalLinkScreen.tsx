@@ -34,7 +34,7 @@ export function withUnmountOnBlur<P extends object>(Screen: ComponentType<P>, ba
         setMounted(true);
         return () => {
           setMounted(false);
-          router.replace(backPath as never);
+          router.replace(backPath);
         };
       }, []),
     );

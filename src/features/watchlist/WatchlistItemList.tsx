@@ -81,7 +81,7 @@ export function WatchlistItemList({
     const list = useDataStore.getState().user?.watchlist_full ?? [];
     const entry = list.find((e) => String(e.id) === String(id));
     if (!entry) return;
-    router.push(lotRouteOf(entry) as never);
+    router.push(lotRouteOf(entry));
   }, []);
   const removeLot = useCallback((id: number | string) => {
     useGlobalActions.getState().uiActions.removeWatchlistLot(id);

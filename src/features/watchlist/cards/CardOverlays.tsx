@@ -30,7 +30,7 @@ function OfferBody({ cost, title, terms }: { cost: number; title: string; terms:
           <ThemedText
             variant="p12Medium"
             style={styles.link}
-            onPress={() => router.push('/(tabs)/more/terms-and-conditions' as never)}
+            onPress={() => router.push('/(tabs)/more/terms-and-conditions')}
           >
             {'Terms\u00a0&\u00a0Conditions'}
           </ThemedText>

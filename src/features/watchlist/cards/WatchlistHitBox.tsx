@@ -130,7 +130,7 @@ function WatchlistHitBoxCard({
           <PriceBlock
             liveData={live}
             currentBid={live.current_bid}
-            retailPrice={data.retail_price as number}
+            retailPrice={data.retail_price}
           />
         ) : null}
         {state.purchase && data.instant_win_price ? (
@@ -141,7 +141,7 @@ function WatchlistHitBoxCard({
             <PriceBlock
               liveData={live ?? data}
               currentBid={Number(instantPrice)}
-              retailPrice={data.retail_price as number}
+              retailPrice={data.retail_price}
               isIWOnly
             />
             <InstantWinBlock isInstantClosed discount={percentOff(data.retail_price, Number(instantPrice))} />
@@ -151,7 +151,7 @@ function WatchlistHitBoxCard({
           <PriceBlock
             liveData={{ current_bid: 1 }}
             currentBid={1}
-            retailPrice={data.retail_price as number}
+            retailPrice={data.retail_price}
             showHeaders
           />
         ) : null}

@@ -97,7 +97,7 @@ function OpenCard({
     router.push({
       pathname: live.active ? '/search/turbo/live/[id]' : '/search/turbo/[id]',
       params: { id: String(data.id), auction: String(data.auction_id) },
-    } as never);
+    });
   const progress = live.active
     ? {
         label: 'Live - Bid Now',
