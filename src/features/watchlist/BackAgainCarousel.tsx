@@ -15,7 +15,7 @@ import { useTranslation } from 'react-i18next';
 import { Glyph } from '@/components/ui/Glyph';
 import { LocationPin } from '@/components/ui/icons';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { formatCurrencyUS } from '@/helpers/currency';
+import { formatDollarsUS } from '@/helpers/currency';
 import { GradientBox } from '@/features/home';
 import { SlashedPrice, StarButton } from '@/features/lot-cards';
 import { track } from '@/services/analytics';
@@ -59,7 +59,7 @@ function Tile({ lot, width, count }: { lot: BackAgainLot; width: number; count: 
           <ThemedText variant="p12">{String(locationName)}</ThemedText>
         </View>
         <View style={styles.line}>
-          <ThemedText variant="h4">{`$${formatCurrencyUS(toNumberOr0(lot.current_bid, 'loose'))}`}</ThemedText>
+          <ThemedText variant="h4">{formatDollarsUS(toNumberOr0(lot.current_bid, 'loose'))}</ThemedText>
           {retail ? <SlashedPrice price={retail} /> : null}
         </View>
       </View>

@@ -63,7 +63,5 @@ export function savingOf(item: Pick<WatchlistClosedItem, 'retail_price' | 'winni
   return saving > 0 ? formatPlainAmount(saving) : null;
 }
 
-export const money = (value: unknown): string => formatPlainAmount(value);
-
 /** An amount the row or drawer shows: one that reads as a number other than 0. */
 export const isShownAmount = (value: unknown): boolean => toNumberOr0(value, 'loose') !== 0;

@@ -186,6 +186,25 @@ describe('the Won and Lost pages', () => {
     expect(screen.getByTestId('confetti')).toBeTruthy();
   });
 
+  // The server may send the amounts as texts of numbers; the row and the drawer write them alike.
+  it.each<[string, Record<string, unknown>, string | null, string | null]>([
+    ['amounts sent as text', { winning_bid: '40.5', retail_price: '100' }, '$40.50', 'You saved $59.50 off retail.'],
+    ['a winning bid of 0', { winning_bid: 0 }, null, 'You saved $100.00 off retail.'],
+    ['no retail price', { retail_price: undefined }, '$40.00', null],
+  ])('write the prices of a won lot with %s', async (_label, change, bid, saving) => {
+    backend.on('GET', '/user/7/watchlist-closed-items', { body: [{ ...CLOSED('won')[0], ...change }] });
+    await renderRouter(ROUTES, { initialUrl: '/watchlist/won' });
+    await waitFor(() => expect(screen.getByTestId('closed-row-50001')).toBeTruthy());
+    if (bid) expect(screen.getByTestId('closed-row-50001')).toHaveTextContent(new RegExp(`\\${bid}$`));
+    else expect(screen.getByTestId('closed-row-50001')).not.toHaveTextContent(/\$/);
+    await act(async () => fireEvent.press(screen.getByTestId('closed-row-50001')));
+    await waitFor(() => expect(screen.getByTestId('closed-item-title')).toHaveTextContent('You Won!'));
+    if (bid) expect(screen.getByTestId('closed-item-bid')).toHaveTextContent(bid);
+    else expect(screen.queryByTestId('closed-item-bid')).toBeNull();
+    if (saving) expect(screen.getByTestId('closed-item-saving')).toHaveTextContent(saving);
+    else expect(screen.queryByTestId('closed-item-saving')).toBeNull();
+  });
+
   it('offer an availability alert for a lost lot, which opens the saved-search sheet', async () => {
     await renderRouter(ROUTES, { initialUrl: '/watchlist/lost' });
     await waitFor(() => expect(screen.getByTestId('closed-row-50002')).toBeTruthy());
