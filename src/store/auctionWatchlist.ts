@@ -94,7 +94,7 @@ export const createAuctionWatchlistActions: SliceFactory<AuctionWatchlistActions
       const customerId = useDataStore.getState().auth?.user_id;
       const watchlistItem: WatchlistItem = {
         id: lotId,
-        auction_lot_id: lotId as number,
+        auction_lot_id: lotId,
         customer_id: customerId,
         created_at: new Date(startedAt).toISOString(),
       };

@@ -127,7 +127,7 @@ export function WatchlistItemList({
           </View>
         );
       }
-      const timerExpired = expired.has((item.lot_id ?? item.id) as number | string) || hasTimerExpired(item);
+      const timerExpired = expired.has(item.lot_id ?? item.id) || hasTimerExpired(item);
       const Card = isExpanded ? WatchlistHitBoxExpanded : WatchlistHitBox;
       return (
         <View style={styles.cell}>

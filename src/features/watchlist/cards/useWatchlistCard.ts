@@ -37,7 +37,7 @@ export function itemPlace(
  * protection offer after a bid, and the protection request.
  */
 export function useWatchlistCard(data: WatchRow, sliderLocation: string) {
-  const lotId = (data.lot_id ?? data.id) as number | string;
+  const lotId = data.lot_id ?? data.id;
   const hit = useHitBoxData(data);
   const live = data.liveData ?? null;
   const locations = useDataStore((s) => s.locations);
