@@ -1,11 +1,11 @@
 import { NotificationActionTypes as A } from '@/services/engagementActions';
 import { linkPathOrHome } from '@/services/linkRoutes';
 import { linkScreen } from '@/services/linkTargets';
-import type { AnyRecord } from '@/store';
+import type { UnknownRecord } from '@/api';
 
 import { createPushRouter, LOT_PUSH_ACTIONS, type PushTarget } from './pushRouting';
 
-type Route = { pathname: string; params?: AnyRecord };
+type Route = { pathname: string; params?: UnknownRecord };
 
 function setup(options: { route?: Route; mixpanel?: boolean; failNavigation?: boolean } = {}) {
   let route: Route = options.route ?? { pathname: '/' };
@@ -34,7 +34,7 @@ function setup(options: { route?: Route; mixpanel?: boolean; failNavigation?: bo
   return { router, deps, moves, setRoute: (next: Route) => (route = next) };
 }
 
-const push = (props?: AnyRecord, extra: AnyRecord = {}) => ({
+const push = (props?: UnknownRecord, extra: UnknownRecord = {}) => ({
   payload_type: 'push_opened',
   ...(props === undefined ? {} : { braze_properties: props }),
   ...extra,
@@ -134,7 +134,7 @@ describe('where a push leads', () => {
       null,
       'OFFER_ACCEPTED',
     ],
-  ] as [string, Entry, AnyRecord, PushTarget | null, string | null, string][])(
+  ] as [string, Entry, UnknownRecord, PushTarget | null, string | null, string][])(
     '%s',
     (_name, entry, payload, target, channel, action) => {
       const { router, deps, moves } = setup();
@@ -179,7 +179,7 @@ describe('the outbid window', () => {
   const at = (
     router: Router,
     ms: number,
-    payload: AnyRecord,
+    payload: UnknownRecord,
     entry: 'handleForegroundPushOpen' | 'handleBackgroundPushOpen' = 'handleForegroundPushOpen',
   ) => {
     jest.setSystemTime(new Date('2026-03-02T15:00:00Z').getTime() + ms);
@@ -209,7 +209,7 @@ describe('the outbid window', () => {
     at(router, 0, outbid('1234', '56'));
     at(router, 1000, outbid('1234', '57'));
     at(router, 2000, outbid('1234', '56'));
-    expect(moves.map(([, , target]) => (target as { params: AnyRecord }).params.lid)).toEqual([
+    expect(moves.map(([, , target]) => (target as { params: UnknownRecord }).params.lid)).toEqual([
       '56',
       '57',
       '56',
@@ -234,7 +234,7 @@ describe('the outbid window', () => {
 });
 
 describe('safeNavigate', () => {
-  const onLot = (params: AnyRecord) => ({ route: { pathname: '/lot-item', params } });
+  const onLot = (params: UnknownRecord) => ({ route: { pathname: '/lot-item', params } });
 
   it.each([
     [

@@ -3,13 +3,13 @@
 import { config } from '@/config';
 import { toggleAssurance } from '@/features/lot/assuranceToggle';
 import { storeAssuranceServices } from '@/features/lot/bidServices';
-import type { WatchlistClosedItem, WatchlistSummary } from '@/api';
+import type { UnknownRecord, WatchlistClosedItem, WatchlistSummary } from '@/api';
 import { defaultWatchlistFilters, useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
 import { resetStores } from '@/testing';
 
 import { PICKUP_BUYERS } from '../../../sandbox/seedWonItems';
 import { startSandbox } from '../../../sandbox/testing';
-import { loadBackAgainLots } from './backAgainLoad';
+import { loadBackAgainLots, type BackAgainLot } from './backAgainLoad';
 import { formatItems } from './closedItemsRules';
 import { IDLE, protectionReducer } from './cards/protectionMachine';
 
@@ -43,9 +43,9 @@ async function signInAs(email?: string, password?: string) {
   return session;
 }
 
-async function requestsTo(path: string): Promise<AnyRecord[]> {
+async function requestsTo(path: string): Promise<UnknownRecord[]> {
   const res = await fetch(`${sandbox.url}/__admin/requests?path=${encodeURIComponent(path)}`);
-  const body = (await res.json()) as { requests?: AnyRecord[] } | AnyRecord[];
+  const body = (await res.json()) as { requests?: UnknownRecord[] } | UnknownRecord[];
   return Array.isArray(body) ? body : (body.requests ?? []);
 }
 
@@ -94,7 +94,7 @@ describe('back-again lots', () => {
     expect(await requestsTo('back-again-lots')).toHaveLength(1);
 
     expect(await actions().userActions.deleteBackAgainLotByUpc(lots[0].upc!)).toBe(true);
-    const after = (await actions().userActions.getBackAgainLotData()) as AnyRecord[];
+    const after = (await actions().userActions.getBackAgainLotData()) as BackAgainLot[];
     expect(after.map((lot) => lot.upc)).not.toContain(lots[0].upc);
 
     const other = await sandbox.login(PICKUP_BUYERS.noPlan.email, PICKUP_BUYERS.noPlan.password);
@@ -106,10 +106,10 @@ describe('back-again lots', () => {
 
   it('a failed dismissal keeps the lot', async () => {
     await signInAs();
-    const [lot] = (await actions().userActions.getBackAgainLotData()) as AnyRecord[];
+    const [lot] = (await actions().userActions.getBackAgainLotData()) as BackAgainLot[];
     await sandbox.admin.fault({ method: 'DELETE', path: 'back-again-lots', status: 500, times: 1 });
-    expect(await actions().userActions.deleteBackAgainLotByUpc(lot.upc)).toBe(false);
-    const still = (await actions().userActions.getBackAgainLotData()) as AnyRecord[];
+    expect(await actions().userActions.deleteBackAgainLotByUpc(String(lot.upc))).toBe(false);
+    const still = (await actions().userActions.getBackAgainLotData()) as BackAgainLot[];
     expect(still.map((l) => l.upc)).toContain(lot.upc);
   });
 
@@ -176,7 +176,7 @@ describe('the protection switch', () => {
     expect(state).toEqual(expect.objectContaining({ overlay: 'none', busy: false }));
 
     const res = await fetch(`${sandbox.url}/__admin/assurance-toggles`);
-    const { toggles } = (await res.json()) as { toggles: AnyRecord[] };
+    const { toggles } = (await res.json()) as { toggles: UnknownRecord[] };
     expect(toggles.map((t) => [t.ba, t.platform, t.device_fingerprint])).toEqual([
       [true, 'web', 'device-1'],
       [false, 'web', 'device-1'],
