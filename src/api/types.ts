@@ -420,8 +420,20 @@ export type InvoiceItem = UnknownRecord & {
   id?: Id;
   inventory_item_id?: Id;
   price?: number;
-  retail_price?: number;
+  /** Dollars; the answers' amount rule lets a text of a number through, so it is read as one. */
+  retail_price?: number | string;
   buyer_assurance?: number;
+  // The purchase history's fields: the item with its invoice's state.
+  invoice_id?: Id;
+  description?: string;
+  cover_image?: string | null;
+  location_id?: Id;
+  location_name?: string;
+  /** What the buyer pays for the item, dollars; may come as a text, or not at all. */
+  total?: number | string | null;
+  /** UTC date-time text. */
+  date_created?: string;
+  date_paid?: string | null;
 };
 
 export type Invoice = UnknownRecord & {
