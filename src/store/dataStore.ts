@@ -1,6 +1,12 @@
 import { create } from 'zustand';
 
-import type { LastChanceDealUpdate, NotificationSetting, TurboClockAuction } from '@/api/types';
+import type {
+  LastChanceDealUpdate,
+  NotificationSetting,
+  Referral,
+  ReferringUser,
+  TurboClockAuction,
+} from '@/api/types';
 
 import type { CharityAuctionRecord } from './buildingScope';
 import { cloneRecord } from './cloneRecord';
@@ -12,6 +18,7 @@ import type {
   AppSettings,
   Auth,
   Building,
+  CampaignAttribution,
   DailyDeals,
   Gamification,
   GenericValidation,
@@ -46,8 +53,7 @@ export interface DataState {
   sliderLocation: string;
   searchSession: SearchSession;
   currentScreen: string;
-  // The link SDK's attribution record: open, whatever the campaign carries.
-  attribution: AnyRecord | null;
+  attribution: CampaignAttribution | null;
   app_review: AppReview;
   // auctions, lots and buildings
   auctionLots: LiveLotData[];
@@ -85,8 +91,8 @@ export interface DataState {
   userDataEntries: UserDataEntries;
   bidHistory: AnyRecord | null;
   membershipDetails: MembershipDetails;
-  referrals: AnyRecord[];
-  referringUser: AnyRecord;
+  referrals: Referral[];
+  referringUser: ReferringUser;
   gamification: Gamification;
   watchlistSummary: WatchlistSummary;
   watchlistClosedItemsWon: AnyRecord[];
