@@ -595,7 +595,7 @@ export type Badge = UnknownRecord & {
 /** The buyer's state on one badge, as the earned-badges answer sums it up. */
 export type EarnedBadge = UnknownRecord & {
   badge_id?: Id;
-  level?: number;
+  level?: number | string;
   progress?: number | string;
   progress_max?: number | string;
   streak?: number;
@@ -615,7 +615,7 @@ export type RewardPointsEntry = UnknownRecord & {
 
 /** A reward that points buy (`GET /payments/{id}/rewards`). */
 export type Reward = UnknownRecord & {
-  id?: Id;
+  id: Id;
   is_active?: Flag;
   points?: number | string;
   description?: string;
