@@ -942,7 +942,8 @@ export type RouteCount = { route: string; count: number };
 
 export type PresenceRoute = { route: string; app_platform: string; app_version: string };
 
-export type BackAgainEntry = UnknownRecord & { upc: string; lot_data: UnknownRecord };
+/** A lot back in stock for a product the buyer follows; `lot_data` is the lot as the search sends it. */
+export type BackAgainEntry = UnknownRecord & { upc: string; lot_data: LotHit };
 
 export type AutoTransferSetting = { source_building_id: Id; destination_building_id?: Id };
 
