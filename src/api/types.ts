@@ -469,8 +469,20 @@ export type InvoiceItem = UnknownRecord & {
   id?: Id;
   inventory_item_id?: Id;
   price?: number;
-  retail_price?: number;
+  /** Dollars; the answers' amount rule lets a text of a number through, so it is read as one. */
+  retail_price?: number | string;
   buyer_assurance?: number;
+  // The purchase history's fields: the item with its invoice's state.
+  invoice_id?: Id;
+  description?: string;
+  cover_image?: string | null;
+  location_id?: Id;
+  location_name?: string;
+  /** What the buyer pays for the item, dollars; may come as a text, or not at all. */
+  total?: number | string | null;
+  /** UTC date-time text. */
+  date_created?: string;
+  date_paid?: string | null;
 };
 
 export type Invoice = UnknownRecord & {
@@ -614,11 +626,49 @@ export type BillingAddress = UnknownRecord & {
   state_abbr?: string;
 };
 
-export type Badge = UnknownRecord & { id?: Id; name: string };
+/** A badge on offer (`GET /payments/{id}/badges`); the store adds its media name. */
+export type Badge = UnknownRecord & {
+  id?: Id;
+  name?: string;
+  points?: number | string;
+  is_active?: Flag;
+  description?: string;
+  sub_headline?: string;
+  action?: string;
+  /** How many steps a level takes. */
+  reward_interval?: number | string;
+  /** Added by the store: the name as the pictures on the image storage are named. */
+  icon_name?: string;
+};
 
-export type EarnedBadgesReply = UnknownRecord & { summary: UnknownRecord[]; badges: Badge[] };
+/** The buyer's state on one badge, as the earned-badges answer sums it up. */
+export type EarnedBadge = UnknownRecord & {
+  badge_id?: Id;
+  level?: number | string;
+  progress?: number | string;
+  progress_max?: number | string;
+  streak?: number;
+  max_streak?: number;
+};
 
-export type RewardPointsEntry = UnknownRecord & { id: Id };
+export type EarnedBadgesReply = UnknownRecord & { summary: EarnedBadge[]; badges: Badge[] };
+
+/** A line of the reward-points history; `amount` is signed. */
+export type RewardPointsEntry = UnknownRecord & {
+  id: Id;
+  description?: string;
+  amount?: number | string;
+  balance?: number | string;
+  date_created?: string;
+};
+
+/** A reward that points buy (`GET /payments/{id}/rewards`). */
+export type Reward = UnknownRecord & {
+  id: Id;
+  is_active?: Flag;
+  points?: number | string;
+  description?: string;
+};
 
 export type Redemption = UnknownRecord & { rewardId: Id; amount: number };
 
@@ -862,7 +912,21 @@ export type NewPaymentMethod = { payment_method: string; type?: 'sign-up' };
 
 export type Feedback = { rating: number; comments: string };
 
-export type ReferralsReply = UnknownRecord & { results: UnknownRecord[] };
+/** One buyer this one referred. */
+export type Referral = UnknownRecord & {
+  id?: Id;
+  customer_name?: string | null;
+  /** Set (1, or its text) when the referral was found to be a duplicate. */
+  is_duplicated?: number | string | null;
+  date_paid?: string | null;
+  /** Dollars. */
+  reward_amount?: number | string | null;
+};
+
+export type ReferralsReply = UnknownRecord & { results: Referral[] };
+
+/** The buyer behind a referral code, as the welcome names them. */
+export type ReferringUser = UnknownRecord & { name?: string };
 
 export type GiftRecipient = { email: string; message: string; amount: number };
 
@@ -927,8 +991,63 @@ export type RouteCount = { route: string; count: number };
 
 export type PresenceRoute = { route: string; app_platform: string; app_version: string };
 
-export type BackAgainEntry = UnknownRecord & { upc: string; lot_data: UnknownRecord };
+/** A lot back in stock for a product the buyer follows; `lot_data` is the lot as the search sends it. */
+export type BackAgainEntry = UnknownRecord & { upc: string; lot_data: LotHit };
 
 export type AutoTransferSetting = { source_building_id: Id; destination_building_id?: Id };
 
 export type CheckinTokenReply = UnknownRecord & { token: string };
+
+// --- the buyer's account lists ------------------------------------------------------------------------
+
+/** A transfer or hold order of the buyer (`GET /user/{id}/transfer`); a hold starts and ends at one place. */
+export type TransferEntry = UnknownRecord & {
+  id?: Id;
+  start_location_id?: Id | null;
+  dest_location_id?: Id | null;
+  /** A text, or "MEMBER" for a member's free order. */
+  payment_id?: string | null;
+  /** Dollars. */
+  charge_amount?: number | string | null;
+  date_created?: string;
+  date_completed?: string | null;
+  date_cancelled?: string | null;
+};
+
+/** A refund of the buyer (`GET /user/{id}/returns`). */
+export type RefundEntry = UnknownRecord & {
+  id?: Id;
+  /** Dollars. */
+  amount?: number | string;
+  reason?: string | null;
+  date_processed?: string | null;
+};
+
+/** One entry of the store-credit ledger (`GET /user/{id}/tolvexbucks`). */
+export type StoreCreditEntry = UnknownRecord & {
+  id?: Id;
+  /** Dollars, signed: below 0 is credit spent. */
+  amount?: number | string;
+  description?: string;
+  date_created?: string;
+};
+
+/** A ledger page: the list itself, or a record holding it under `data` or `items`. */
+export type StoreCreditPage = StoreCreditEntry[] | (UnknownRecord & { data?: unknown; items?: unknown });
+
+/** One entry of the buyer's bid history (`GET /user/{id}/bids`). */
+export type UserBidEntry = UnknownRecord & {
+  product_name?: string | null;
+  /** Shown as sent. */
+  max_bid?: number | string | null;
+  winning_customer_id?: Id | null;
+  date_created?: string;
+  auction_number?: Id;
+  lot_id?: Id;
+  lot_number?: Id | null;
+  auction_id?: Id;
+};
+
+/** A page of the buyer's bid history. */
+export type UserBidPage = UnknownRecord & { data?: UserBidEntry[] };
+

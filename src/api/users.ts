@@ -56,12 +56,18 @@ import type {
   PhoneVerification,
   PresenceRoute,
   ReferralsReply,
+  ReferringUser,
+  RefundEntry,
   RouteCount,
   SavedSearchChange,
+  StoreCreditEntry,
+  StoreCreditPage,
   Token,
+  TransferEntry,
   UnknownRecord,
   UserChanges,
   UserLoadFailure,
+  UserBidPage,
   UserRecord,
   WatchlistSummary,
 } from './types';
@@ -223,7 +229,7 @@ export function getReferrals(userId: Id, token: Token, page: number = 1) {
 export function getUserByReferralCode(code: string) {
   return answerOrError(
     'users.getUserByReferralCode',
-    sendJson<UnknownRecord>(path`/user/referral/get-customer-by-referral-code?r=${code}`),
+    sendJson<ReferringUser>(path`/user/referral/get-customer-by-referral-code?r=${code}`),
   );
 }
 
@@ -308,7 +314,7 @@ export function toggleBA(preference: AssurancePreference, token: Token) {
 export function getUserBidHistory(userId: Id, token: Token, page: number = 1) {
   return answerOrError(
     'users.getUserBidHistory',
-    sendJson<UnknownRecord>(path`/user/${userId}/bid-history?pg=${page}`, { token }),
+    sendJson<UserBidPage>(path`/user/${userId}/bid-history?pg=${page}`, { token }),
   );
 }
 
@@ -330,24 +336,24 @@ export function getUserInvoices(userId: Id, page: number = 1, token: Token, perP
 export function getUserReturns(userId: Id, page: number = 1, token: Token) {
   return withFallback(
     'users.getUserReturns',
-    sendJson<UnknownRecord[]>(path`/user/${userId}/returns?pg=${page}&ppg=60`, { token }),
-    (): UnknownRecord[] => [],
+    sendJson<RefundEntry[]>(path`/user/${userId}/returns?pg=${page}&ppg=60`, { token }),
+    (): RefundEntry[] => [],
   );
 }
 
 export function getUserTransfers(userId: Id, page: number = 1, token: Token) {
   return withFallback(
     'users.getUserTransfers',
-    sendJson<UnknownRecord[]>(path`/user/${userId}/transfer?pg=${page}`, { token }),
-    (): UnknownRecord[] => [],
+    sendJson<TransferEntry[]>(path`/user/${userId}/transfer?pg=${page}`, { token }),
+    (): TransferEntry[] => [],
   );
 }
 
 export function getTolvexBucksHistory(userId: Id, page: number = 1, token: Token) {
   return withFallback(
     'users.getTolvexBucksHistory',
-    sendJson<unknown>(path`/user/${userId}/tolvexbucks?pg=${page}`, { token }),
-    (): UnknownRecord[] => [],
+    sendJson<StoreCreditPage>(path`/user/${userId}/tolvexbucks?pg=${page}`, { token }),
+    (): StoreCreditEntry[] => [],
   );
 }
 

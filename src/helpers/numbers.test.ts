@@ -2,7 +2,7 @@ import { toCents, toNumber, toWholeNumber, type NumberRule, type WholeNumberRule
 
 // Each column is a rule a screen reads its fields by; the rows are the values on which the rules part.
 // finite: Instant Win, offers, membership, rewards (floored), closed items, the gift screen.
-// present: the bid ladder's current bid and retail price, analytics amounts (truncated or sent as is).
+// present: the bid ladder's current bid and retail price.
 // strict: the unpaid-items page's fees, credit and shipping rates. loose: the invoice sheet and pay button.
 describe('toNumber', () => {
   const rules: NumberRule[] = ['finite', 'present', 'strict', 'loose'];
@@ -28,24 +28,26 @@ describe('toNumber', () => {
 
 // digits: the lot page's ids and bids, the live lot records, the watchlist and the cards' Instant Win check.
 // number-or-digits: the live connections' ids and prices.
+// truncated: the analytics amounts (what it cannot read is sent as it came).
 describe('toWholeNumber', () => {
-  const rules: WholeNumberRule[] = ['digits', 'number-or-digits'];
+  const rules: WholeNumberRule[] = ['digits', 'number-or-digits', 'truncated'];
   it.each<[string, unknown, (number | null)[]]>([
-    ['a whole number', 42, [42, 42]],
-    ['a fraction', 12.9, [12, 12]],
-    ['a negative fraction', -12.9, [-12, -12]],
-    ['a decimal text', '25.50', [25, 25]],
-    ['leading digits', '7abc', [7, 7]],
-    ['a sign after blanks', '  -3', [-3, -3]],
-    ['no digits', 'abc', [null, null]],
-    ['the empty text', '', [null, null]],
-    ['null', null, [null, null]],
-    ['undefined', undefined, [null, null]],
-    ['a number written with an exponent', 1e21, [1, 1e21]],
-    ['a tiny number', 0.0000005, [5, 0]],
-    ['Infinity', Infinity, [null, null]],
-    ['a one-number list', [5], [5, null]],
-    ['true', true, [null, null]],
+    ['a whole number', 42, [42, 42, 42]],
+    ['a fraction', 12.9, [12, 12, 12]],
+    ['a negative fraction', -12.9, [-12, -12, -12]],
+    ['a decimal text', '25.50', [25, 25, 25]],
+    ['leading digits', '7abc', [7, 7, null]],
+    ['a sign after blanks', '  -3', [-3, -3, -3]],
+    ['an exponent in a text', '1e3', [1, 1, 1000]],
+    ['no digits', 'abc', [null, null, null]],
+    ['the empty text', '', [null, null, null]],
+    ['null', null, [null, null, null]],
+    ['undefined', undefined, [null, null, null]],
+    ['a number written with an exponent', 1e21, [1, 1e21, 1e21]],
+    ['a tiny number', 0.0000005, [5, 0, 0]],
+    ['Infinity', Infinity, [null, null, null]],
+    ['a one-number list', [5], [5, null, 5]],
+    ['true', true, [null, null, 1]],
   ])('%s', (_label, value, expected) => {
     expect(rules.map((rule) => toWholeNumber(value, rule))).toEqual(expected);
   });

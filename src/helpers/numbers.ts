@@ -40,10 +40,16 @@ export const toNumberOr0 = (value: unknown, rule: NumberRule = 'finite'): number
  *   blanks allowed: "12abc" is 12, "1.9" is 1, 1e21 is 1), null when there are none.
  * - `number-or-digits`: a finite number cut to its whole part, or a text's leading digits; any
  *   other kind of value is unreadable.
+ * - `truncated`: what `toNumber`'s `present` rule reads, cut to its whole part ("1e3" is 1000,
+ *   "7abc" is unreadable).
  */
-export type WholeNumberRule = 'digits' | 'number-or-digits';
+export type WholeNumberRule = 'digits' | 'number-or-digits' | 'truncated';
 
 export function toWholeNumber(value: unknown, rule: WholeNumberRule = 'digits'): number | null {
+  if (rule === 'truncated') {
+    const n = toNumber(value, 'present');
+    return n === null ? null : Math.trunc(n);
+  }
   if (value === null || value === undefined) return null;
   if (rule === 'number-or-digits') {
     if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;

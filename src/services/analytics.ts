@@ -1,7 +1,7 @@
 import { absent } from '@/helpers/absent';
 import { config } from '@/config';
 import { formatLocalDate } from '@/helpers/dates';
-import { toNumber } from '@/helpers/numbers';
+import { toWholeNumber } from '@/helpers/numbers';
 import { isRecord } from '@/api/client';
 import type { UnknownRecord } from '@/api/types';
 import { readString, StorageKeys, writeString } from '@/helpers/deviceStorage';
@@ -48,10 +48,7 @@ function toMoment(value: unknown): Date | null {
 }
 
 // A number's whole part; what cannot be read goes on as it was sent.
-function wholeNumber(value: unknown): unknown {
-  const n = toNumber(value, 'present');
-  return n === null ? value : Math.trunc(n);
-}
+const wholeOrAsSent = (value: unknown): unknown => toWholeNumber(value, 'truncated') ?? value;
 
 export function createAnalytics(deps: AnalyticsDeps) {
   const { sdk, flags, report } = deps;
@@ -151,6 +148,8 @@ export function createAnalytics(deps: AnalyticsDeps) {
     }
   }
 
+  // Event properties stay open records: each event carries what its caller has (a lot, an
+  // auction, a screen's own fields) and the analytics service takes any field it is sent.
   async function track(name: string, properties?: UnknownRecord | null): Promise<void> {
     const target = await whenOpen();
     if (!target) return;
@@ -174,8 +173,8 @@ export function createAnalytics(deps: AnalyticsDeps) {
     if (!absent(lot.category)) record.category = lot.category;
     if (!absent(auction.building_id)) record.building_id = auction.building_id;
     if (!absent(auction.location_id)) record.location_id = auction.location_id;
-    record.amount = wholeNumber(bid.amount);
-    record.current_bid = wholeNumber(bid.current_bid);
+    record.amount = wholeOrAsSent(bid.amount);
+    record.current_bid = wholeOrAsSent(bid.current_bid);
     record.channel = channel;
     const closes = toMoment(lot.expected_close_date);
     record.time_remaining = closes ? closes.getTime() - Date.now() : null;

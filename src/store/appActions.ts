@@ -2,8 +2,8 @@ import { api } from '@/api';
 
 import { initialStateData, useDataStore } from './dataStore';
 import type {
-  AnyRecord,
   AppSettings,
+  CampaignAttribution,
   CurrentRouteData,
   SearchSession,
   SliceFactory,
@@ -20,8 +20,7 @@ export interface AppActions {
   saveCurrentScreen(path: string): void;
   setCurrentLanguage(language?: string): void;
   setWatchlistReminderSettings(minutes?: number): void;
-  // The link SDK's attribution record: open, whatever the campaign carries.
-  setAttribution(attribution?: AnyRecord | null): void;
+  setAttribution(attribution?: CampaignAttribution | null): void;
 }
 
 /** A settings record, as opposed to the failed answer or error the request completes with on failure. */

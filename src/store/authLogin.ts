@@ -1,5 +1,11 @@
 import { api } from '@/api';
-import type { Credentials } from '@/api/types';
+import type {
+  CodeStepReply,
+  Credentials,
+  EmailCheckReply,
+  SessionReply,
+  UnknownRecord,
+} from '@/api/types';
 import { deviceInfo } from '@/logger/deviceDescription';
 import { login as analyticsLogin, track } from '@/services/analytics';
 import { createDeviceId } from '@/store/createDeviceId';
@@ -8,7 +14,7 @@ import { logError } from '@/logger/errorReporter';
 
 import { useDataStore } from './dataStore';
 import { codeSlug, isTenDigitPhone } from './sessionRules';
-import type { AnyRecord, Auth, SliceFactory, User } from './types';
+import type { Auth, SliceFactory, User } from './types';
 import { useUiStore } from './uiStore';
 
 export type LoginMode = 'sign-in' | 'sign-up';
@@ -28,7 +34,7 @@ export interface AuthLoginActions {
   checkEmail(
     request: { email: string; verification_code?: string },
     mode?: LoginMode,
-  ): Promise<(AnyRecord & { email_validated?: boolean; password_set?: boolean }) | false>;
+  ): Promise<(UnknownRecord & { email_validated?: boolean; password_set?: boolean }) | false>;
   checkPhone(
     request: { phone: string; verification_code?: string },
     mode?: 'profile' | 'sign-up',
@@ -39,8 +45,18 @@ export interface AuthLoginActions {
   forgotPassword(request: { email: string }): Promise<void>;
 }
 
+/**
+ * A log-in step's answer read by the fields it holds: a session, a code step, an unverified e-mail,
+ * or a refusal's `error`.
+ */
+type LoginReply = UnknownRecord &
+  Partial<SessionReply> &
+  Partial<CodeStepReply> & { email_verified?: boolean; error?: unknown };
+
+type EmailReply = UnknownRecord & Partial<EmailCheckReply> & { error?: unknown };
+
 const errorOf = (reply: unknown): unknown =>
-  typeof reply === 'object' && reply !== null && 'error' in reply ? (reply as AnyRecord).error : undefined;
+  typeof reply === 'object' && reply !== null && 'error' in reply ? reply.error : undefined;
 const has = (record: unknown, key: string): boolean =>
   typeof record === 'object' && record !== null && key in record;
 const onboarding = (mode: string | undefined, on: string) => (mode === on ? { onboarding: true } : {});
@@ -74,7 +90,7 @@ export const createAuthLoginActions: SliceFactory<AuthLoginActions> = (_set, get
         return undefined;
       }
 
-      const reply = (await api.auth.authValidation(request)) as AnyRecord;
+      const reply: LoginReply = await api.auth.authValidation(request);
       if (has(reply, 'email_verified') && reply.email_verified === false) {
         useDataStore.setState({ response: { slug: 'CHECK_EMAIL' } });
         return { email: credentials.email, email_validated: false };
@@ -116,7 +132,7 @@ export const createAuthLoginActions: SliceFactory<AuthLoginActions> = (_set, get
     validateAccessCode: async (request) => {
       useDataStore.setState({ error: null });
       const body = { ...request, device_id: await createDeviceId() };
-      const reply = (await api.auth.validateAccessCode(body)) as AnyRecord;
+      const reply: LoginReply = await api.auth.validateAccessCode(body);
       const failure = errorOf(reply);
       if (failure !== undefined) {
         useDataStore.setState({ error: typeof failure === 'string' ? failure : 'Invalid access code.' });
@@ -135,7 +151,7 @@ export const createAuthLoginActions: SliceFactory<AuthLoginActions> = (_set, get
     },
 
     checkEmail: async (request, mode = 'sign-in') => {
-      const reply = (await api.auth.checkEmail(request)) as AnyRecord;
+      const reply: EmailReply = await api.auth.checkEmail(request);
       const failure = errorOf(reply);
       if (failure !== undefined) {
         useDataStore.setState({ error: String(failure) });
@@ -159,7 +175,7 @@ export const createAuthLoginActions: SliceFactory<AuthLoginActions> = (_set, get
       const { user, auth: session } = useDataStore.getState();
       // The address names the user record's id (a new account's, mid sign-up): none, no request.
       if (user?.id === undefined || user?.id === null) return false;
-      const reply = (await api.users.checkPhone(user?.id as number, request, session?.token)) as AnyRecord;
+      const reply: UnknownRecord = await api.users.checkPhone(user.id, request, session?.token);
       const failure = errorOf(reply);
       if (failure !== undefined) {
         useDataStore.setState({ error: String(failure) });
@@ -211,7 +227,7 @@ export const createAuthLoginActions: SliceFactory<AuthLoginActions> = (_set, get
       // The outcome is signalled either way; a failed answer carries no members worth keeping.
       const members =
         typeof reply === 'object' && reply !== null && !('status' in reply && 'text' in reply) ? reply : {};
-      useDataStore.setState({ response: { ...(members as AnyRecord), slug: 'PASSWORD_RESET_SENT' } });
+      useDataStore.setState({ response: { ...members, slug: 'PASSWORD_RESET_SENT' } });
     },
   };
 };

@@ -3,6 +3,8 @@ import { create } from 'zustand';
 import type {
   LastChanceDealUpdate,
   NotificationSetting,
+  Referral,
+  ReferringUser,
   TurboClockAuction,
   WatchlistClosedItem,
 } from '@/api/types';
@@ -17,6 +19,7 @@ import type {
   AppSettings,
   Auth,
   Building,
+  CampaignAttribution,
   DailyDeals,
   Gamification,
   GenericValidation,
@@ -51,8 +54,7 @@ export interface DataState {
   sliderLocation: string;
   searchSession: SearchSession;
   currentScreen: string;
-  // The link SDK's attribution record: open, whatever the campaign carries.
-  attribution: AnyRecord | null;
+  attribution: CampaignAttribution | null;
   app_review: AppReview;
   // auctions, lots and buildings
   auctionLots: LiveLotData[];
@@ -90,8 +92,8 @@ export interface DataState {
   userDataEntries: UserDataEntries;
   bidHistory: AnyRecord | null;
   membershipDetails: MembershipDetails;
-  referrals: AnyRecord[];
-  referringUser: AnyRecord;
+  referrals: Referral[];
+  referringUser: ReferringUser;
   gamification: Gamification;
   watchlistSummary: WatchlistSummary;
   watchlistClosedItemsWon: WatchlistClosedItem[];

@@ -201,7 +201,7 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
       const answer = await (await loadPayments()).getAvailableBadges(userId, token);
       if (!Array.isArray(answer)) throw new Error('Could not load the available badges');
       setGamification({
-        availableBadges: answer.map((badge: UnknownRecord) => ({
+        availableBadges: answer.map((badge) => ({
           ...badge,
           icon_name: badgeIconName(badge.name),
         })),

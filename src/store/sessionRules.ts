@@ -1,4 +1,6 @@
 // Pure decisions of session keeping. Times: `nowMs` in milliseconds; session ends in Unix seconds.
+import { toNumberOr0 } from '@/helpers/numbers';
+
 import type { Auth } from './types';
 
 /** Current time in seconds, fraction kept. */
@@ -48,7 +50,7 @@ export function planValidToken(
   nowMs: number,
 ): { kind: 'token'; token: string } | { kind: 'refresh' } | { kind: 'none'; why?: string } {
   if (!auth?.token) return { kind: 'none' };
-  if ((Number(auth.expires) || 0) - wholeSecondsNow(nowMs) > 120) return { kind: 'token', token: auth.token };
+  if (toNumberOr0(auth.expires, 'loose') - wholeSecondsNow(nowMs) > 120) return { kind: 'token', token: auth.token };
   if (!auth.refresh_token) return { kind: 'none' };
   if (hasNumber(auth.expiration_refresh) && isBefore(auth.expiration_refresh, nowMs)) {
     return { kind: 'none', why: 'Refresh token expired, cannot refresh' };

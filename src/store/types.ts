@@ -5,10 +5,18 @@ import type {
   Id,
   UnknownRecord,
   AppSettings,
+  Badge,
   Building,
+  EarnedBadge,
   Invoice,
   Location,
+  MembershipStatus,
   PaymentIntent,
+  RefundEntry,
+  Reward,
+  RewardPointsEntry,
+  StoreCreditPage,
+  TransferEntry,
   UserFields,
   WatchlistItem,
 } from '@/api/types';
@@ -19,7 +27,7 @@ import type { GlobalActions } from './globalActions';
 export type { AnyRecord, AppSettings, Building, Invoice, Location, PaymentIntent, WatchlistItem };
 
 /** Session record: the log-in or refresh reply, plus `token` (copy of `access_token`). */
-export interface Auth extends AnyRecord {
+export interface Auth extends UnknownRecord {
   access_token?: string;
   token?: string;
   /** Unix seconds. */
@@ -44,8 +52,15 @@ export interface User
   watchlist_full?: WatchlistItem[];
 }
 
-/** Outcome signal of log-in, verification and account steps. */
-export interface ResponseSignal extends AnyRecord {
+/** Where an install or opening came from, as the link service's campaign fields name it. */
+export interface CampaignAttribution {
+  source?: string;
+  medium?: string;
+  campaign?: string;
+}
+
+/** Outcome signal of log-in, verification and account steps; some carry the answer's fields too. */
+export interface ResponseSignal extends UnknownRecord {
   slug: string;
 }
 
@@ -146,24 +161,26 @@ export interface SearchResults extends AnyRecord {
 }
 
 export interface UserDataEntries {
-  transfers: AnyRecord[];
-  returns: AnyRecord[];
-  unpaid_invoices: AnyRecord[];
-  tolvex_bucks_history: AnyRecord[];
-  [key: string]: AnyRecord[] | unknown;
+  transfers: TransferEntry[];
+  returns: RefundEntry[];
+  unpaid_invoices: Invoice[];
+  /** The ledger page fetched last, as it came. */
+  tolvex_bucks_history: StoreCreditPage;
+  [key: string]: unknown;
 }
 
-export interface MembershipDetails {
-  invoices: AnyRecord[];
+/** The membership record as `GET /user/membership` sends it; a failure value is stored as none. */
+export type MembershipDetails = MembershipStatus & {
+  invoices: UnknownRecord[];
   hasMore: boolean;
-}
+};
 
 export interface Gamification {
-  availableBadges: AnyRecord[];
-  earnedBadgesFull: AnyRecord[];
-  earnedBadges: AnyRecord[];
-  rewardPointsHistory: AnyRecord[];
-  availableRewards: AnyRecord[];
+  availableBadges: Badge[];
+  earnedBadgesFull: Badge[];
+  earnedBadges: EarnedBadge[];
+  rewardPointsHistory: RewardPointsEntry[];
+  availableRewards: Reward[];
 }
 
 export interface WatchlistSummary {

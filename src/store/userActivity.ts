@@ -3,14 +3,14 @@ import { api } from '@/api';
 import { isRecord } from '@/api/client';
 
 import { currentSession, useDataStore, type DataState } from './dataStore';
-import type { AnyRecord, Guarded, SliceFactory } from './types';
+import type { Guarded, SliceFactory } from './types';
 
 export interface UserActivityActions {
   /** Stores the ledger page as `tolvex_bucks_history` and gives it back as it came. */
   getTolvexBucksHistory(page?: number): Guarded<unknown>;
   getBidHistory(page?: number): Guarded<unknown>;
   getActiveItems(): Guarded<void>;
-  setSortedActiveItems(list: AnyRecord[]): void;
+  setSortedActiveItems(list: DataState['sortedActiveItems']): void;
   getUserMembershipDetails(cursor?: string, direction?: string): Guarded<unknown>;
   getWatchlistSummary(): Guarded<unknown>;
   getCustomerClosedWatchlistItems(mode?: 'won' | 'lost', page?: number): Guarded<unknown>;
@@ -27,7 +27,7 @@ export const createUserActivityActions: SliceFactory<UserActivityActions> = (_se
       const ledger = await api.users.getTolvexBucksHistory(userId, page, token);
       const entries = useDataStore.getState().userDataEntries;
       useDataStore.setState({
-        userDataEntries: { ...entries, tolvex_bucks_history: (ledger ?? []) as never },
+        userDataEntries: { ...entries, tolvex_bucks_history: ledger ?? [] },
       });
       return ledger ?? [];
     },
@@ -36,7 +36,7 @@ export const createUserActivityActions: SliceFactory<UserActivityActions> = (_se
       if (!(await guarded())) return false;
       const { userId, token } = currentSession();
       const value = await api.users.getUserBidHistory(userId, token, page);
-      useDataStore.setState({ bidHistory: value as AnyRecord });
+      useDataStore.setState({ bidHistory: value as DataState['bidHistory'] });
       return value;
     },
 
@@ -58,7 +58,7 @@ export const createUserActivityActions: SliceFactory<UserActivityActions> = (_se
       // A failed reload keeps the record it had: the failure names no plan, and holds and transfers
       // that the plan's credits make free would be priced.
       if (isRecord(value))
-        useDataStore.setState({ membershipDetails: value as unknown as DataState['membershipDetails'] });
+        useDataStore.setState({ membershipDetails: value as DataState['membershipDetails'] });
       return value;
     },
 

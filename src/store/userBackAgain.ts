@@ -1,10 +1,11 @@
 // Back Again: lots the buyer passed on that are listed again.
 import { api } from '@/api';
 import { isRecord } from '@/api/client';
+import type { LotHit } from '@/api/types';
 import { logError } from '@/logger/errorReporter';
 
 import { signedInUser, useDataStore } from './dataStore';
-import type { AnyRecord, SliceFactory } from './types';
+import type { SliceFactory } from './types';
 
 /** Whether a delete answer says it removed something; a value that can't be examined is reported. */
 function deleted(value: unknown, context: string): boolean {
@@ -17,7 +18,8 @@ function deleted(value: unknown, context: string): boolean {
 }
 
 export interface UserBackAgainActions {
-  getBackAgainLotData(): Promise<AnyRecord[]>;
+  /** Each entry's lot with the product's UPC on it; none when the answer can't be read. */
+  getBackAgainLotData(): Promise<(LotHit & { upc: string })[]>;
   setBackAgainLastRefresh(time?: number | string | null): void;
   deleteBackAgainLotByUpc(upc: string): Promise<boolean>;
   deleteAllBackAgainLots(): Promise<boolean>;

@@ -1,11 +1,11 @@
 // Store-credit gift codes: the payment intent and the purchase.
 import { api } from '@/api';
 import { ApiError, isRecord } from '@/api/client';
-import type { Id } from '@/api/types';
+import type { Id, UnknownRecord } from '@/api/types';
 import { singleFlight } from '@/helpers/singleFlight';
 
 import { currentSession } from './dataStore';
-import type { AnyRecord, SliceFactory } from './types';
+import type { SliceFactory } from './types';
 
 export interface GiftRecipientInput {
   recipient: string;
@@ -32,7 +32,8 @@ function giftFailure(value: unknown, fallback: string): never {
 export interface UserGiftCodesActions {
   createGiftCodeIntent(amount: number, verificationId?: Id): Promise<string | false>;
   updateGiftCodeIntent(paymentIntentId: string, amount: number): Promise<string | false>;
-  completeGiftCodePurchase(intentId: string, gifts: GiftRecipientInput[]): Promise<AnyRecord | false>;
+  /** The purchase's record (with its `invoice_id`), or `{ error }` with the reason as read. */
+  completeGiftCodePurchase(intentId: string, gifts: GiftRecipientInput[]): Promise<UnknownRecord | false>;
 }
 
 export const createUserGiftCodesActions: SliceFactory<UserGiftCodesActions> = (_set, get) => {

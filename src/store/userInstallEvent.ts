@@ -1,12 +1,13 @@
 // The install event: the ad click that brought the buyer, kept on the device and reported to the server.
 import { api } from '@/api';
 import { isApiAnswer } from '@/api/client';
+import type { UnknownRecord } from '@/api/types';
 import { formatLocalDateTime } from '@/helpers/dates';
 import { readJSON, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
 import { logError } from '@/logger/errorReporter';
 
 import type { StatusAndText } from './answers';
-import type { AnyRecord, SliceFactory } from './types';
+import type { SliceFactory } from './types';
 
 export interface ClickRecord {
   platform: '' | 'meta' | 'stackadapt' | 'google' | 'tiktok';
@@ -21,7 +22,8 @@ const CLICK_PARAMETERS: [string, ClickRecord['platform']][] = [
   ['ttclid', 'tiktok'],
 ];
 
-export function clickRecord(parameters: AnyRecord, now: Date): ClickRecord {
+// The link service's parameters stay an open record: a campaign may carry any field.
+export function clickRecord(parameters: UnknownRecord, now: Date): ClickRecord {
   const record: ClickRecord = { platform: '', click_id: '', captured_at: formatLocalDateTime(now) };
   const found = CLICK_PARAMETERS.find(
     ([name]) => parameters[name] !== undefined && parameters[name] !== null,
@@ -34,7 +36,7 @@ export function clickRecord(parameters: AnyRecord, now: Date): ClickRecord {
 }
 
 export interface UserInstallEventActions {
-  appInstallEventParams(linkParameters?: AnyRecord): Promise<StatusAndText | false>;
+  appInstallEventParams(linkParameters?: UnknownRecord): Promise<StatusAndText | false>;
 }
 
 export const createUserInstallEventActions: SliceFactory<UserInstallEventActions> = () => ({

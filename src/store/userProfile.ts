@@ -6,6 +6,9 @@ import type {
   NewPaymentMethod,
   PasswordChange,
   PaymentMethod,
+  UnknownRecord,
+  UserChanges,
+  UserRecord,
 } from '@/api/types';
 import { track } from '@/services/analytics';
 import { createDeviceId } from '@/store/createDeviceId';
@@ -14,18 +17,19 @@ import { isRecord } from '@/api/client';
 
 import { answerMessage, isRefusal, refusalStatus, sameId } from './answers';
 import { currentSession, useDataStore } from './dataStore';
-import type { AnyRecord, SliceFactory } from './types';
+import type { CampaignAttribution, SliceFactory, User } from './types';
 
 export interface UserProfileActions {
   updateUserProfile(
-    changes: AnyRecord,
+    changes: UserChanges,
     verifyPhone?: boolean,
     source?: 'profile' | 'sign-up',
   ): Promise<boolean>;
   changePassword(passwords: PasswordChange): Promise<true | false | undefined>;
   /** True once the server deleted the account; false when it refused or could not be reached. */
   deleteAccount(): Promise<boolean>;
-  createAccount(form: AnyRecord): Promise<AnyRecord | null>;
+  /** The new account's record, or null when the server took none (the reason is in `error`). */
+  createAccount(form: AccountRecord): Promise<UnknownRecord | null>;
   postUserCategories(categories: InterestCategory[]): Promise<boolean>;
   createPaymentMethod(paymentMethod: NewPaymentMethod, source?: 'profile' | 'sign-up'): Promise<unknown>;
   makePaymentMethodDefault(paymentMethodId: Id): Promise<boolean>;
@@ -39,7 +43,7 @@ const PROFILE_NOT_SAVED = 'Your profile could not be updated. Please try again.'
 const PASSWORD_NOT_CHANGED = 'Your password could not be changed. Please try again.';
 
 /** Replaces members of the current user record; dropped while nobody is signed in. */
-function changeUser(change: AnyRecord) {
+function changeUser(change: Partial<User>) {
   const user = useDataStore.getState().user;
   if (user) useDataStore.setState({ user: { ...user, ...change } });
 }
@@ -54,7 +58,7 @@ export const createUserProfileActions: SliceFactory<UserProfileActions> = (_set,
       if (!(await guarded())) return false;
       changes.verify_phone_enabled = verifyPhone;
       const { userId, token } = currentSession();
-      let reply: AnyRecord;
+      let reply: UserRecord;
       try {
         reply = await api.users.updateUser(userId, changes, token);
       } catch (failure) {
@@ -95,9 +99,9 @@ export const createUserProfileActions: SliceFactory<UserProfileActions> = (_set,
     },
 
     createAccount: async (form) => {
-      const record: AnyRecord = { ...form, device_id: await createDeviceId() };
+      const record: AccountRecord = { ...form, device_id: await createDeviceId() };
       useDataStore.setState({ error: null });
-      const attribution = await readJSON<AnyRecord | null>(StorageKeys.APP_ATTRIBUTION, null);
+      const attribution = await readJSON<CampaignAttribution | null>(StorageKeys.APP_ATTRIBUTION, null);
       const clickIds = await readJSON<unknown>(StorageKeys.CLICK_IDS_STORAGE, null);
       if (attribution) {
         record.utm_source = attribution.source || null;
@@ -108,7 +112,8 @@ export const createUserProfileActions: SliceFactory<UserProfileActions> = (_set,
       const referral = await readString(StorageKeys.REF_R);
       if (referral) record.ref_r = referral;
 
-      const answer = (await api.users.createAccount(record as AccountRecord)) as AnyRecord;
+      // A refusal comes back as a record too: only one with the new account's id is a success.
+      const answer: UnknownRecord = await api.users.createAccount(record);
       if (answer?.id) {
         useDataStore.setState({ error: null, response: { slug: 'CHECK_EMAIL' } });
         track('Email Entered', { password_set: true, onboarding: true });
@@ -134,7 +139,7 @@ export const createUserProfileActions: SliceFactory<UserProfileActions> = (_set,
     createPaymentMethod: async (paymentMethod, source = 'profile') => {
       if (!(await guarded())) return false;
       const { userId, token } = currentSession();
-      const answer = (await api.users.createPaymentMethod(userId, paymentMethod, token)) as AnyRecord;
+      const answer = await api.users.createPaymentMethod(userId, paymentMethod, token);
       if (isRecord(answer) && 'error' in answer) {
         toast('Uh oh!', (await answerMessage(answer.error)) ?? CARD_NOT_SAVED, 'error');
         return answer.error;
@@ -176,7 +181,7 @@ export const createUserProfileActions: SliceFactory<UserProfileActions> = (_set,
       const methods = useDataStore.getState().user?.payment_methods;
       if (Array.isArray(methods)) {
         changeUser({
-          payment_methods: methods.filter((entry: AnyRecord) => !sameId(entry.id, paymentMethodId)),
+          payment_methods: (methods as PaymentMethod[]).filter((entry) => !sameId(entry.id, paymentMethodId)),
         });
       }
       return true;

@@ -1,6 +1,8 @@
 // How a reloaded user record meets what the device changed locally.
 import { normText } from './savedSearches';
-import type { AnyRecord, User } from './types';
+import type { UnknownRecord } from '@/api/types';
+
+import type { User } from './types';
 
 /**
  * The server's record with the local watchlist kept (once a record is stored the device owns
@@ -9,19 +11,20 @@ import type { AnyRecord, User } from './types';
 export function mergeReloadedUser(
   stored: User | null | undefined,
   server: User,
-  keywordCounts: readonly AnyRecord[],
+  keywordCounts: readonly { keyword?: unknown }[],
 ): User {
   const next: User = { ...server };
   if (stored && Array.isArray(stored.watchlist_full)) next.watchlist_full = stored.watchlist_full;
   if (keywordCounts.length > 0) {
     const kept = new Set(keywordCounts.map((entry) => normText(entry.keyword)));
-    const savedKeywords: AnyRecord[] = Array.isArray(server.savedKeywords) ? server.savedKeywords : [];
+    const savedKeywords: UnknownRecord[] = Array.isArray(server.savedKeywords) ? server.savedKeywords : [];
     next.savedKeywords = savedKeywords.filter((entry) => kept.has(normText(entry.keyword)));
   }
   return next;
 }
 
-export function userPeopleProperties(user: User): AnyRecord {
+// Analytics people properties: an open record, as the analytics service takes any field.
+export function userPeopleProperties(user: User): UnknownRecord {
   const or = <T>(value: unknown, fallback: T) => (value ? value : fallback);
   return {
     $name: or(user.name, ''),

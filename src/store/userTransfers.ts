@@ -1,16 +1,16 @@
 // The buyer's transfers between pickup buildings, and the automatic ones.
 import { api } from '@/api';
 import { logError } from '@/logger/errorReporter';
-import type { Id } from '@/api/types';
+import type { AutoTransferSetting, Id } from '@/api/types';
 
 import { statusAndText, type StatusAndText } from './answers';
 import { currentSession, setUserDataList, signedInUser } from './dataStore';
-import type { AnyRecord, Guarded, SliceFactory } from './types';
+import type { Guarded, SliceFactory } from './types';
 
 export interface UserTransfersActions {
   /** Stores the page as `transfers` and gives it back. */
   getTransfers(page?: number): Guarded<unknown[]>;
-  getAutoTransfers(): Promise<AnyRecord[]>;
+  getAutoTransfers(): Promise<AutoTransferSetting[]>;
   updateAutoTransfer(sourceBuildingId: Id, destinationBuildingId: Id): Promise<StatusAndText | false>;
   deleteAutoTransfer(sourceBuildingId: Id): Promise<StatusAndText | false>;
 }

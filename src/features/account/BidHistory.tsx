@@ -8,20 +8,21 @@ import { LoadingPage } from '@/components/ui/LoadingPage';
 import { NoResults } from '@/components/ui/NoResults';
 import { TextBadge } from '@/components/ui/TextBadge';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
-import { sameId } from '@/store/answers';
+import type { UserBidEntry } from '@/api';
+import { useDataStore, useGlobalActions } from '@/store';
+import { isParsedRecord as isRecord, sameId } from '@/store/answers';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 
 import { usePagedEntries } from './usePagedEntries';
 
-const pageEntries = (page: unknown): AnyRecord[] => {
-  const data = (page as AnyRecord | null)?.data;
-  return Array.isArray(data) ? data : [];
+const pageEntries = (page: unknown): UserBidEntry[] => {
+  const data = isRecord(page) ? page.data : undefined;
+  return Array.isArray(data) ? (data as UserBidEntry[]) : [];
 };
 
 /** One entry per auction and lot: the first one seen of each pair stays. */
-export function appendBids(shown: AnyRecord[], added: AnyRecord[]): AnyRecord[] {
+export function appendBids(shown: UserBidEntry[], added: UserBidEntry[]): UserBidEntry[] {
   const out = [...shown];
   for (const entry of added) {
     if (out.some((kept) => kept.auction_number === entry.auction_number && kept.lot_id === entry.lot_id))
@@ -31,7 +32,7 @@ export function appendBids(shown: AnyRecord[], added: AnyRecord[]): AnyRecord[] 
   return out;
 }
 
-function BidRow({ entry, userId }: { entry: AnyRecord; userId: unknown }) {
+function BidRow({ entry, userId }: { entry: UserBidEntry; userId: unknown }) {
   const { t } = useTranslation();
   const opens = Boolean(entry.lot_number) && Boolean(entry.auction_id);
   const date = entry.date_created ? new Date(String(entry.date_created)) : null;

@@ -6,8 +6,8 @@ import { TabbedSection } from '@/components/ui/TabbedSection';
 import { TextBadge } from '@/components/ui/TextBadge';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { formatDate } from '@/helpers/dates';
-import type { Invoice } from '@/api';
-import { useGlobalActions, type AnyRecord } from '@/store';
+import type { Invoice, RefundEntry as RefundRecord, TransferEntry as TransferRecord, UnknownRecord } from '@/api';
+import { useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 
@@ -141,19 +141,19 @@ export function AllPayments() {
 const locationSet = (value: unknown) => value !== undefined && value !== null && value !== 0 && value !== '';
 
 /** "HOLD" when an order starts and ends at one location, "TRANSFER" when not, "UNKNOWN" without both. */
-export function transferKind(entry: AnyRecord): 'HOLD' | 'TRANSFER' | 'UNKNOWN' {
+export function transferKind(entry: TransferRecord): 'HOLD' | 'TRANSFER' | 'UNKNOWN' {
   if (!locationSet(entry.start_location_id) || !locationSet(entry.dest_location_id)) return 'UNKNOWN';
   return String(entry.start_location_id) === String(entry.dest_location_id) ? 'HOLD' : 'TRANSFER';
 }
 
 /** "$0.00" without a charge field, "MEMBER" for a member's free order, else the charge. */
-export function transferPrice(entry: AnyRecord): string {
+export function transferPrice(entry: TransferRecord): string {
   if (!('charge_amount' in entry)) return '$0.00';
   if (entry.payment_id === 'MEMBER') return 'MEMBER';
   return money(entry.charge_amount);
 }
 
-export function TransferEntry({ entry }: { entry: AnyRecord }) {
+export function TransferEntry({ entry }: { entry: TransferRecord }) {
   const { t } = useTranslation();
   return (
     <View style={styles.entry} testID="transfer-entry">
@@ -176,7 +176,7 @@ export function TransferEntry({ entry }: { entry: AnyRecord }) {
   );
 }
 
-export function RefundEntry({ entry }: { entry: AnyRecord }) {
+export function RefundEntry({ entry }: { entry: RefundRecord }) {
   const { t } = useTranslation();
   return (
     <View style={styles.entry} testID="refund-entry">
@@ -200,19 +200,20 @@ export function RefundEntry({ entry }: { entry: AnyRecord }) {
   );
 }
 
-const byId = appendUnique((entry) => String(entry.id));
+const byId = <T extends UnknownRecord>(shown: T[], added: T[]): T[] =>
+  appendUnique((entry: T) => String(entry.id))(shown, added);
 
-function PagedList({
+function PagedList<T extends UnknownRecord>({
   load,
   Row,
   testID,
 }: {
   load: (page: number) => Promise<unknown>;
-  Row: (props: { entry: AnyRecord }) => React.JSX.Element;
+  Row: (props: { entry: T }) => React.JSX.Element;
   testID: string;
 }) {
   // Only this screen's own page answers join the list, each id once.
-  const { entries, refreshing, onEndReached, onRefresh } = usePagedEntries({
+  const { entries, refreshing, onEndReached, onRefresh } = usePagedEntries<T>({
     load,
     read: listOf,
     merge: byId,

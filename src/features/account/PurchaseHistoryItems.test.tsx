@@ -52,6 +52,14 @@ describe('the purchase-history items', () => {
     expect(screen.getByText('Retail: $1,500.00')).toBeTruthy();
   });
 
+  it('draws no retail line for a retail price sent as the text "0.00"', async () => {
+    backend.on('GET', '/user/7/invoices-items', { body: [{ ...ITEM, retail_price: '0.00', date_paid: 'p' }] });
+    await render(<Items />);
+    await waitFor(() => expect(screen.getByTestId('history-item-11-savings')).toHaveTextContent('Paid'));
+    expect(screen.queryByText(/^Retail:/)).toBeNull();
+    expect(screen.getByTestId('history-item-11-price')).toHaveTextContent('$200.00');
+  });
+
   it('searches on submit, clears back to page 1, and starts nothing for an empty text', async () => {
     backend.on('GET', '/user/7/invoices-items-description', { body: [{ ...ITEM, id: 12, date_paid: 'p' }] });
     await render(<Items />);

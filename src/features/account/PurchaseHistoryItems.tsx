@@ -7,7 +7,8 @@ import { NoResults } from '@/components/ui/NoResults';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { formatCurrencyUS } from '@/helpers/currency';
 import { secureImageUrl } from '@/helpers/imageAddress';
-import { useGlobalActions, type AnyRecord } from '@/store';
+import type { InvoiceItem } from '@/api';
+import { useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 
@@ -17,9 +18,9 @@ import { useInvoicesData } from './useInvoicesData';
 
 const SCROLL_THROTTLE_MS = 400;
 
-function ItemRow({ item, onPress }: { item: AnyRecord; onPress: () => void }) {
+function ItemRow({ item, onPress }: { item: InvoiceItem; onPress: () => void }) {
   const { t } = useTranslation();
-  const { price, savings } = historyRowAmounts(item);
+  const { retail, price, savings } = historyRowAmounts(item);
   return (
     <Pressable
       onPress={onPress}
@@ -38,13 +39,13 @@ function ItemRow({ item, onPress }: { item: AnyRecord; onPress: () => void }) {
             {t('account_purchase_history.location', { name: item.location_name })}
           </ThemedText>
         ) : null}
-        {item.retail_price ? (
+        {retail === null ? null : (
           <ThemedText variant="p12">
-            {t('account_purchase_history.retail', { price: formatCurrencyUS(Number(item.retail_price), 2) })}
+            {t('account_purchase_history.retail', { price: formatCurrencyUS(retail, 2) })}
           </ThemedText>
-        ) : null}
+        )}
         <ThemedText variant="p12">
-          {t('account_purchase_history.invoice', { id: item.invoice_id })}
+          {t('account_purchase_history.invoice', { id: item.invoice_id ?? '' })}
         </ThemedText>
       </View>
       <View style={styles.end}>

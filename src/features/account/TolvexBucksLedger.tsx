@@ -5,7 +5,8 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { StoreCreditEntry } from '@/api';
+import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { DollarIcon, MoneyIcon, PhoneIcon, UserPlusIcon } from './accountIcons';
@@ -20,9 +21,9 @@ import {
 import { appendUnique, usePagedEntries } from './usePagedEntries';
 
 const SPINNER_MS = 300;
-const byId = appendUnique((entry) => String(entry.id));
+const byId = appendUnique((entry: StoreCreditEntry) => String(entry.id));
 
-function LedgerRow({ entry }: { entry: AnyRecord }) {
+function LedgerRow({ entry }: { entry: StoreCreditEntry }) {
   const icon = ledgerIcon(entry);
   const spent = isNegative(entry.amount);
   const props = { size: 30, color: icon === 'spent' ? Colors.design.error : Colors.design.primary };

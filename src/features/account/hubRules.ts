@@ -1,7 +1,8 @@
 // What the account hub shows, as pure functions of the stores and the unpaid reply.
 import { formatCurrencyUS } from '@/helpers/currency';
 import { toNumberOr0 } from '@/helpers/numbers';
-import type { AnyRecord } from '@/store';
+import type { Invoice, MembershipStatus, UnpaidInvoiceItem } from '@/api';
+import type { ActiveItem, User } from '@/store';
 
 /** Initials: the first character of the first word and of the last one; letters keep their case. */
 export function getAcronym(text: unknown): string {
@@ -15,16 +16,23 @@ export function getAcronym(text: unknown): string {
 /** The greeting's name: the name up to its first blank. */
 export const firstNameOf = (name: unknown): string => String(name ?? '').split(' ')[0];
 
-export type UnpaidReply = { unpaidInvoices?: AnyRecord[]; items?: AnyRecord[] };
+/** What the hub reads of the unpaid-items answer: each invoice's total and late fee, each item's amounts. */
+export type UnpaidReply = {
+  unpaidInvoices?: (Pick<Invoice, 'grand_total'> & { late_fee?: number | null })[];
+  items?: Pick<UnpaidInvoiceItem, 'retail_price' | 'total'>[];
+};
+
+type UnpaidInvoiceFields = NonNullable<UnpaidReply['unpaidInvoices']>[number];
+type UnpaidItemFields = NonNullable<UnpaidReply['items']>[number];
 
 export type UnpaidSummary = { due: number; saved: number; late: boolean; itemCount: number };
 
 const amount = (value: unknown) => toNumberOr0(value, 'loose');
-const listOf = (value: unknown): AnyRecord[] => (Array.isArray(value) ? value : []);
+const listOf = <T>(value: T[] | unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 export function unpaidSummary(reply: UnpaidReply | null | undefined): UnpaidSummary {
-  const invoices = listOf(reply?.unpaidInvoices);
-  const items = listOf(reply?.items);
+  const invoices = listOf<UnpaidInvoiceFields>(reply?.unpaidInvoices);
+  const items = listOf<UnpaidItemFields>(reply?.items);
   const due = invoices.reduce((sum, invoice) => sum + amount(invoice?.grand_total), 0);
   const retail = items.reduce((sum, item) => sum + amount(item?.retail_price), 0);
   const paid = items.reduce((sum, item) => sum + amount(item?.total), 0);
@@ -33,11 +41,11 @@ export function unpaidSummary(reply: UnpaidReply | null | undefined): UnpaidSumm
   return { due, saved: retail - paid, late, itemCount: Array.isArray(reply?.items) ? items.length : 0 };
 }
 
-export type CardCount = { previewItems: AnyRecord[]; restCount: number; plus: boolean };
+export type CardCount = { previewItems: ActiveItem[]; restCount: number; plus: boolean };
 
 /** The status card's own count of the won items whose trimmed, upper-cased status it counts. */
 export function calculateItems(activeItems: unknown, statuses: readonly string[]): CardCount {
-  const matches = listOf(activeItems).filter(
+  const matches = listOf<ActiveItem>(activeItems).filter(
     (item) => typeof item?.status === 'string' && statuses.includes(item.status.trim().toUpperCase()),
   );
   if (matches.length <= 2) return { previewItems: [], restCount: matches.length, plus: false };
@@ -45,7 +53,10 @@ export function calculateItems(activeItems: unknown, statuses: readonly string[]
 }
 
 /** The plan name from the membership details, else from the user record; "+" for a plus member. */
-export function planText(membershipDetails: AnyRecord | null | undefined, user: AnyRecord | null): string {
+export function planText(
+  membershipDetails: MembershipStatus | null | undefined,
+  user: Pick<User, 'membership'> | null,
+): string {
   const plan = membershipDetails?.membership
     ? membershipDetails.membership.membership_plan
     : user?.membership?.membership_plan;

@@ -1,5 +1,6 @@
 // The profile form: filled from the user record, checked before a save, sent back as one update.
-import type { AnyRecord } from '@/store';
+import type { UserChanges } from '@/api';
+import type { User } from '@/store';
 
 export type ProfileForm = {
   first_name: string;
@@ -18,7 +19,7 @@ export type MarkedField = 'first_name' | 'email' | 'zip';
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The first word of the name is the first name; the rest, joined again by single blanks, the last. */
-export function fillForm(user: AnyRecord | null | undefined): ProfileForm {
+export function fillForm(user: User | null | undefined): ProfileForm {
   const [first = '', ...rest] = text(user?.name).split(' ');
   return {
     first_name: first,
@@ -53,7 +54,7 @@ export function checkForm(form: ProfileForm): SaveCheck {
 }
 
 /** The update record; verified e-mail and phone go too. */
-export function profileUpdate(form: ProfileForm): AnyRecord {
+export function profileUpdate(form: ProfileForm): UserChanges {
   return {
     email: form.email,
     name: `${form.first_name} ${form.last_name}`,

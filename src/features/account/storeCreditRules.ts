@@ -1,12 +1,13 @@
 // The store-credit ledger as its rows show it.
-import type { AnyRecord } from '@/store';
+import type { StoreCreditEntry } from '@/api';
+import { isParsedRecord as isRecord } from '@/store/answers';
 import { formatPlainAmount } from '@/helpers/currency';
 import { toNumberOr0 } from '@/helpers/numbers';
 
 export type LedgerIcon = 'referral' | 'app' | 'spent' | 'credit';
 
 /** Which icon a ledger row draws: by its description first, then by the sign of its amount. */
-export function ledgerIcon(entry: AnyRecord): LedgerIcon {
+export function ledgerIcon(entry: StoreCreditEntry): LedgerIcon {
   const description = String(entry.description ?? '').toLowerCase();
   if (description.includes('referral')) return 'referral';
   if (description.includes('app')) return 'app';
@@ -39,12 +40,11 @@ export function ledgerDate(value: unknown): string {
 }
 
 /** A ledger page: a list whole, else a record's `data` or `items`. */
-export function ledgerEntries(page: unknown): AnyRecord[] {
-  if (Array.isArray(page)) return page as AnyRecord[];
-  if (page && typeof page === 'object') {
-    const record = page as AnyRecord;
-    if (Array.isArray(record.data)) return record.data;
-    if (Array.isArray(record.items)) return record.items;
+export function ledgerEntries(page: unknown): StoreCreditEntry[] {
+  if (Array.isArray(page)) return page as StoreCreditEntry[];
+  if (isRecord(page)) {
+    if (Array.isArray(page.data)) return page.data as StoreCreditEntry[];
+    if (Array.isArray(page.items)) return page.items as StoreCreditEntry[];
   }
   return [];
 }

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, type AnyRecord } from '@/store';
+import { useDataStore } from '@/store';
 
-export type PagedOptions = {
+export type PagedOptions<T> = {
   /** Requests one page and gives back its answer. */
   load: (page: number) => Promise<unknown>;
   /** The entries of an answer; anything else reads as none. */
-  read: (answer: unknown) => AnyRecord[];
+  read: (answer: unknown) => T[];
   /** The shown list with a page's entries added. */
-  merge: (shown: AnyRecord[], entries: AnyRecord[]) => AnyRecord[];
+  merge: (shown: T[], entries: T[]) => T[];
   /** Entries shown at once on opening (what the store kept from an earlier visit). */
-  initial?: () => AnyRecord[];
+  initial?: () => T[];
   /** Also clears the refresh flag this long after each page request. */
   settleMs?: number;
   context: string;
@@ -21,9 +21,9 @@ export type PagedOptions = {
  * A paged account list: page 1 at opening, the next page near the end, pull-to-refresh back to page 1.
  * Each answer joins the list in its own request's continuation, so answers arriving together all count.
  */
-export function usePagedEntries({ load, read, merge, initial, settleMs, context }: PagedOptions) {
+export function usePagedEntries<T>({ load, read, merge, initial, settleMs, context }: PagedOptions<T>) {
   const [page, setPage] = useState(1);
-  const [entries, setEntries] = useState<AnyRecord[]>(() => (initial ? merge([], initial()) : []));
+  const [entries, setEntries] = useState<T[]>(() => (initial ? merge([], initial()) : []));
   const [refreshing, setRefreshing] = useState(true);
   const mounted = useRef(true);
   const options = useRef({ load, read, merge, settleMs, context });
@@ -75,8 +75,8 @@ export function usePagedEntries({ load, read, merge, initial, settleMs, context 
 }
 
 /** Appends a page, keeping the first entry of every key. */
-export function appendUnique(key: (entry: AnyRecord) => string) {
-  return (shown: AnyRecord[], added: AnyRecord[]) => {
+export function appendUnique<T>(key: (entry: T) => string) {
+  return (shown: T[], added: T[]) => {
     const seen = new Set(shown.map(key));
     const out = [...shown];
     for (const entry of added) {
@@ -89,4 +89,5 @@ export function appendUnique(key: (entry: AnyRecord) => string) {
   };
 }
 
-export const listOf = (value: unknown): AnyRecord[] => (Array.isArray(value) ? (value as AnyRecord[]) : []);
+/** The entries of a list answer, as the operation types them; anything else reads as none. */
+export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);

@@ -1,5 +1,6 @@
 // The gift form's amounts and checks, and the rows of the gifts sent, as plain functions.
 import { shortName } from '@/helpers/names';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 /** A gift as the form hands it over: whole dollars, an e-mail address and an optional note. */
 export type GiftEntry = { amount: number; recipient: string; note: string };
@@ -32,7 +33,7 @@ export const EMPTY_FORM: GiftFormState = {
 /** The form an earlier entry comes back as: a preset amount lights its button, another opens "Custom". */
 export function formFromEntry(entry: Partial<GiftEntry> | null | undefined): GiftFormState {
   const form = { ...EMPTY_FORM, recipient: entry?.recipient ?? '', note: entry?.note ?? '' };
-  const amount = Number(entry?.amount) || 0;
+  const amount = toNumberOr0(entry?.amount, 'loose');
   if (!amount) return form;
   if ((PRESET_AMOUNTS as readonly number[]).includes(amount)) return { ...form, preset: amount };
   return { ...form, customMode: true, customText: String(amount) };

@@ -11,7 +11,8 @@ import { SelectPicker } from '@/components/ui/SelectPicker';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { readString, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
 import { logError } from '@/logger/errorReporter';
-import { answerMessage, useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
+import type { AutoTransferSetting } from '@/api';
+import { answerMessage, useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 import { Copy } from '@/theme/styles';
 
@@ -86,14 +87,14 @@ export function BuildingTransferSettings() {
   const { t } = useTranslation();
   const user = useDataStore((s) => s.user);
   const userId = user?.id;
-  const buildings = useDataStore((s) => s.buildings) as AnyRecord[];
+  const buildings = useDataStore((s) => s.buildings);
   const locations = useDataStore((s) => s.locations);
   const selectedBuildings = useUiStore((s) => s.bottomNav.selectedBuildings) as number[];
   const [enabled, setEnabled] = useState(false);
   const [saving, setSaving] = useState(true);
   const [optInOpen, setOptInOpen] = useState(false);
   const [multiOpen, setMultiOpen] = useState(false);
-  const [list, setList] = useState<AnyRecord[]>([]);
+  const [list, setList] = useState<AutoTransferSetting[]>([]);
   const [sources, setSources] = useState<string[]>([]);
   const [multiTargets, setMultiTargets] = useState<MultiTargets>(EMPTY_MULTI_TARGETS);
   // The last single change the server took, for the whole life of the card: a repeat of it is
@@ -109,7 +110,7 @@ export function BuildingTransferSettings() {
     () =>
       Promise.resolve()
         .then(() => userActions().getAutoTransfers())
-        .catch((error: unknown): AnyRecord[] => {
+        .catch((error: unknown): AutoTransferSetting[] => {
           logError('warning', 'Auto transfers: loading', error);
           return [];
         })

@@ -5,7 +5,6 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { CustomPageHeader } from '@/hooks/CustomPageHeader';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { logError } from '@/logger/errorReporter';
-import type { MembershipStatus } from '@/api';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
@@ -20,7 +19,7 @@ const actions = () => useGlobalActions.getState();
 export function Index() {
   const { t } = useTranslation();
   const user = useDataStore((s) => s.user);
-  const details = useDataStore((s) => s.membershipDetails) as MembershipStatus | null;
+  const details = useDataStore((s) => s.membershipDetails);
   const [refreshing, setRefreshing] = useState(true);
   // A new user record ends a refresh.
   const [userSeen, setUserSeen] = useState<typeof user>(null);

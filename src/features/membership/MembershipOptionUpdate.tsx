@@ -7,7 +7,8 @@ import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useDataStore, type AnyRecord } from '@/store';
+import type { MembershipStatus, MembershipSubscription } from '@/api';
+import { useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 import { formatPlainAmount } from '@/helpers/currency';
@@ -37,11 +38,11 @@ export type MembershipOptionUpdateProps = {
   id?: string;
   actions?: CardAction[];
   isActive?: boolean;
-  membershipDetails?: AnyRecord | null;
+  membershipDetails?: MembershipStatus | null;
   type?: CardType;
 };
 
-const EMPTY_DETAILS: AnyRecord = {};
+const EMPTY_DETAILS: MembershipStatus = {};
 
 /** One plan of the Zozav'i Ruzo: its price, a member's balances, its benefits, and every change of plan. */
 export function MembershipOptionUpdate({
@@ -63,7 +64,7 @@ export function MembershipOptionUpdate({
 
   if (!plan) return null;
   const details = membershipDetails ?? EMPTY_DETAILS;
-  const subscription: AnyRecord = details.subscription ?? {};
+  const subscription: MembershipSubscription = details.subscription ?? {};
   const member = isMember(user);
   const period = currentPeriod(isActive, details);
   const inverted = plan.isInvertedBackground ? Colors.base.white : Colors.base.black;

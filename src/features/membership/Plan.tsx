@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomPageHeader } from '@/hooks/CustomPageHeader';
 import { ThemedText } from '@/components/ui/ThemedText';
-import type { MembershipStatus } from '@/api';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
@@ -20,7 +19,7 @@ export function Plan() {
   const { t } = useTranslation();
   const { id } = useLocalSearchParams<{ id?: string }>();
   const user = useDataStore((s) => s.user);
-  const details = useDataStore((s) => s.membershipDetails) as MembershipStatus | null;
+  const details = useDataStore((s) => s.membershipDetails);
   // An id that names no plan leaves the last plan shown.
   const named = membershipById(typeof id === 'string' ? id : '');
   const [held, setHeld] = useState<MembershipPlan | undefined>(named);

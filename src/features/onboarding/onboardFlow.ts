@@ -1,8 +1,8 @@
 // The onboarding flow as plain logic: the active step, the form every step screen types into, the
 // step's status and one handler per step. Clock, router, stores and actions are injected, so tests
 // drive it on fake timers with recording fakes; OnboardFlowProvider wires it to the app.
-import type { Credentials } from '@/api/types';
-import type { AnyRecord, Biometrics, Building, ResponseSignal, User, UserGeolocation } from '@/store';
+import type { AccountRecord, Credentials, UnknownRecord, UserChanges } from '@/api';
+import type { Biometrics, Building, ResponseSignal, User, UserGeolocation } from '@/store';
 import {
   addUserDistanceToBuildings,
   type BuildingLike,
@@ -73,15 +73,16 @@ export interface FlowActions {
   retextCode(phone: string, mode?: 'sign-in' | 'sign-up'): Promise<boolean>;
   deleteAuthCredsFromDevice(): Promise<void>;
   deleteBiometricPermissionsData(): Promise<void>;
-  createAccount(form: AnyRecord): Promise<AnyRecord | null>;
-  updateUserProfile(fields: AnyRecord, verifyPhone?: boolean, mode?: 'profile' | 'sign-up'): Promise<boolean>;
+  createAccount(form: AccountRecord): Promise<UnknownRecord | null>;
+  updateUserProfile(fields: UserChanges, verifyPhone?: boolean, mode?: 'profile' | 'sign-up'): Promise<boolean>;
   postUserCategories(categories: CategoryTile[]): Promise<boolean>;
   setSelectedLocations(buildingIds: number[]): Promise<boolean>;
   resetErrorState(): void;
   updateGenericValidation(): Promise<unknown>;
   triggerToast(title: string, message: string, options?: ToastOptions): void;
   createDeviceId(): Promise<string>;
-  track(event: string, properties?: AnyRecord): void;
+  // Analytics properties: an open record, as the analytics service takes any field.
+  track(event: string, properties?: UnknownRecord): void;
   readReferralCode(): Promise<string | null>;
   logAppEvent(name: string, params: Record<string, string | number>): void;
   logError(level: 'warning' | 'error', context: string, error?: unknown): void;
@@ -411,8 +412,9 @@ export class OnboardFlow {
     // A new account never inherits the last buyer's session or biometric switches.
     await this.env.actions.deleteAuthCredsFromDevice();
     await this.env.actions.deleteBiometricPermissionsData();
-    const form: AnyRecord = { ...this.state.formState };
-    if (this.validateFields(form).length > 0) return;
+    const typed = { ...this.state.formState };
+    if (this.validateFields(typed).length > 0) return;
+    const form: AccountRecord = typed;
     this.update({
       onboardingStatus: { status: OnboardStatusEnum.SIGNING_UP, payload: null },
       signupState: { isOnboarding: true },

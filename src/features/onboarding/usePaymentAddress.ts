@@ -1,17 +1,18 @@
 import { useEffect } from 'react';
 
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { PaymentMethod } from '@/api';
+import { useDataStore, useGlobalActions, type User } from '@/store';
 
 import { useOnboardFlowContext } from './OnboardFlowProvider';
 import { OnboardStepEnum } from './onboardingSteps';
 
 /** The default card that still needs the server's billing-address check, or null. */
-export function cardToCheck(user: AnyRecord | null | undefined): AnyRecord | null {
-  const methods = user?.payment_methods;
+export function cardToCheck(user: User | null | undefined): PaymentMethod | null {
+  const methods: unknown = user?.payment_methods;
   if (!user || !user.active_payment_method_id || !Array.isArray(methods) || methods.length === 0) return null;
-  const card = methods.find(
-    (method: AnyRecord) => String(method.id) === String(user.active_payment_method_id),
+  const card = (methods as PaymentMethod[]).find(
+    (method) => String(method.id) === String(user.active_payment_method_id),
   );
   if (!card || card.zip || card.expires === 'Bank') return null;
   return card;

@@ -9,6 +9,7 @@ import { referralShareLink } from '@/components/ui/shareLinks';
 import { TextBadge } from '@/components/ui/TextBadge';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { formatCurrencyUS } from '@/helpers/currency';
+import { toNumberOr0 } from '@/helpers/numbers';
 import { shortName } from '@/helpers/names';
 import { clipboard } from '@/platform/clipboard';
 import { logError } from '@/logger/errorReporter';
@@ -30,7 +31,7 @@ const BADGES: Record<ProgramBadge, { key: 'paid' | 'accepted' | 'duplicate'; col
 export function ReferralProgram() {
   const { t } = useTranslation();
   const user = useDataStore((s) => s.user);
-  const referrals = useDataStore((s) => s.referrals) as ReferralRecord[];
+  const referrals = useDataStore((s) => s.referrals);
   const [refreshing, setRefreshing] = useState(false);
   // The code goes into the link exactly as stored.
   const link = user?.referral_code ? referralShareLink(String(user.referral_code)) : '';
@@ -80,7 +81,7 @@ export function ReferralProgram() {
     <View style={styles.header}>
       <ThemedText variant="h2" color={Colors.design.dark} testID="referral-program-balance">
         {t('account_referral_program.youve_got_tolvex_bucks', {
-          amount: formatCurrencyUS(Number(user?.tolvex_bucks) || 0, 2),
+          amount: formatCurrencyUS(toNumberOr0(user?.tolvex_bucks, 'loose'), 2),
         })}
       </ThemedText>
       <View style={styles.blurb}>

@@ -1,16 +1,12 @@
 // The words and figures the referral screens derive from the server's records.
 import type { TFunction } from 'i18next';
 
+import type { Referral } from '@/api';
 import { initialsOf } from '@/helpers/names';
 import { pad2 } from '@/helpers/dates';
+import { toNumberOr0 } from '@/helpers/numbers';
 
-export type ReferralRecord = {
-  id?: number | string;
-  customer_name?: string | null;
-  is_duplicated?: number | string | null;
-  date_paid?: string | null;
-  reward_amount?: number | string | null;
-};
+export type ReferralRecord = Referral;
 
 export type ActivityStatus = 'pending' | 'invalid' | 'earned';
 
@@ -74,7 +70,7 @@ export function referralRecords(reply: unknown): ReferralRecord[] {
 
 /** Dollars paid so far: the rewards of the paid records. */
 export function earnedTotal(records: ReferralRecord[]): number {
-  return records.reduce((sum, r) => (r.date_paid ? sum + (Number(r.reward_amount) || 0) : sum), 0);
+  return records.reduce((sum, r) => (r.date_paid ? sum + toNumberOr0(r.reward_amount, 'loose') : sum), 0);
 }
 
 export type ProgramBadge = 'paid' | 'accepted' | 'duplicate';

@@ -5,7 +5,8 @@ import { FlatList, Image, RefreshControl, StyleSheet, View, type DimensionValue 
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { Badge, RewardPointsEntry } from '@/api';
+import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import {
@@ -23,7 +24,7 @@ const SETTLE_MS = 300;
 const FIRST_DISPLAY = Symbol('first display');
 const WIDTHS: DimensionValue[] = ['43%', '20%', '20%', '15%'];
 
-function HistoryRow({ entry, badges }: { entry: AnyRecord; badges: unknown }) {
+function HistoryRow({ entry, badges }: { entry: RewardPointsEntry; badges: readonly Badge[] }) {
   const { t } = useTranslation();
   const text = formatDescription(entry.description);
   const badge = findBadge(text, badges);

@@ -3,7 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { config } from '@/config';
 import { readDate } from '@/helpers/dates';
 import { toNumberOr0, toWholeNumber } from '@/helpers/numbers';
-import type { AnyRecord } from '@/store';
+import type { Badge, EarnedBadge, Reward } from '@/api';
 
 // --- badges -----------------------------------------------------------------------------------------
 
@@ -12,17 +12,19 @@ export function badgeMediaUrl(mediaName: unknown, kind: 'png' | 'mp4'): string {
   return `${config.imageStorageUrl}/rewards/${String(mediaName ?? '')}.${kind}`;
 }
 
-export type BadgeWithProgress = AnyRecord & {
+export type BadgeWithProgress = Badge & {
   earned: boolean;
-  earned_level?: unknown;
-  progress?: unknown;
-  progress_max?: unknown;
+  earned_level?: EarnedBadge['level'];
+  progress?: EarnedBadge['progress'];
+  progress_max?: EarnedBadge['progress_max'];
+  streak?: EarnedBadge['streak'];
+  max_streak?: EarnedBadge['max_streak'];
 };
 
 /** Active offered badges, each with the buyer's state for it; earned ones first, server order kept. */
 export function badgesWithProgress(available: unknown, earned: unknown): BadgeWithProgress[] {
-  const offered = Array.isArray(available) ? (available as AnyRecord[]) : [];
-  const held = Array.isArray(earned) ? (earned as AnyRecord[]) : [];
+  const offered = Array.isArray(available) ? (available as Badge[]) : [];
+  const held = Array.isArray(earned) ? (earned as EarnedBadge[]) : [];
   const cells = offered
     .filter((badge) => badge?.is_active === true || badge?.is_active === 1)
     .map((badge): BadgeWithProgress => {
@@ -88,8 +90,8 @@ export function formatDescription(description: unknown): string {
 }
 
 /** The offered badge whose name is exactly this text. */
-export function findBadge(text: string, badges: unknown): AnyRecord | undefined {
-  return Array.isArray(badges) ? (badges as AnyRecord[]).find((badge) => badge?.name === text) : undefined;
+export function findBadge(text: string, badges: unknown): Badge | undefined {
+  return Array.isArray(badges) ? (badges as Badge[]).find((badge) => badge?.name === text) : undefined;
 }
 
 /** Up to 15 characters; a longer text is cut there and gets "...". */
@@ -113,8 +115,8 @@ export function historyPoints(amount: unknown, pts: string): string {
 // --- redemption ------------------------------------------------------------------------------------
 
 /** Active rewards in the server's order; an employee is not offered rewards 2 and 3. */
-export function offeredRewards(rewards: unknown, plan: unknown): AnyRecord[] {
-  const list = Array.isArray(rewards) ? (rewards as AnyRecord[]) : [];
+export function offeredRewards(rewards: unknown, plan: unknown): Reward[] {
+  const list = Array.isArray(rewards) ? (rewards as Reward[]) : [];
   return list.filter(
     (reward) =>
       (reward?.is_active === true || reward?.is_active === 1) &&

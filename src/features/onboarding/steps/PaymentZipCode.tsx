@@ -5,7 +5,8 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'rea
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { PaymentMethod } from '@/api';
+import { useDataStore, useGlobalActions, type User } from '@/store';
 import { Colors } from '@/theme';
 
 import { FormInput } from '../components/FormInput';
@@ -15,11 +16,13 @@ import { useOnboardFlowContext } from '../OnboardFlowProvider';
 const SUCCESS_TOAST_MS = 500;
 
 /** The active card among the user's cards, compared as text. */
-function activeCard(user: AnyRecord | null): AnyRecord | null {
-  const methods = user?.payment_methods;
+function activeCard(user: User | null): PaymentMethod | null {
+  const methods: unknown = user?.payment_methods;
   if (!user?.active_payment_method_id || !Array.isArray(methods) || methods.length === 0) return null;
   return (
-    methods.find((method: AnyRecord) => String(method.id) === String(user.active_payment_method_id)) ?? null
+    (methods as PaymentMethod[]).find(
+      (method) => String(method.id) === String(user.active_payment_method_id),
+    ) ?? null
   );
 }
 
@@ -28,7 +31,7 @@ export function PaymentZipCode() {
   const { t } = useTranslation();
   const { closeOnboardingModal } = useOnboardFlowContext();
   const user = useDataStore((s) => s.user);
-  const [card, setCard] = useState<AnyRecord | null>(() => activeCard(user));
+  const [card, setCard] = useState<PaymentMethod | null>(() => activeCard(user));
   const [zip, setZip] = useState('');
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState(false);

@@ -1,6 +1,7 @@
 // A flow on the real stores with recording fakes for the router and the actions. Timers and the
 // clock are jest's (the tests use fake timers); each action answers what `answers` says.
-import { useDataStore, useUiStore, type AnyRecord } from '@/store';
+import type { UnknownRecord } from '@/api';
+import { useDataStore, useUiStore } from '@/store';
 
 import { OnboardFlow, type FlowActions, type FlowEnv } from '../onboardFlow';
 
@@ -34,7 +35,7 @@ export function createFlowHarness(options: { path?: string } = {}) {
     retextCode: record('retextCode', async () => true),
     deleteAuthCredsFromDevice: record('deleteAuthCredsFromDevice', async () => undefined),
     deleteBiometricPermissionsData: record('deleteBiometricPermissionsData', async () => undefined),
-    createAccount: record('createAccount', async (): Promise<AnyRecord | null> => ({ id: 42 })),
+    createAccount: record('createAccount', async (): Promise<UnknownRecord | null> => ({ id: 42 })),
     updateUserProfile: record('updateUserProfile', async () => true),
     postUserCategories: record('postUserCategories', async () => true),
     setSelectedLocations: record('setSelectedLocations', async () => true),
