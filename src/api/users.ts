@@ -25,6 +25,7 @@ import {
 import {
   readCount,
   readInvoices,
+  readListingItems,
   readNotificationSettings,
   readUserRecord,
   readWatchlistSummary,
@@ -44,7 +45,6 @@ import type {
   InboxReply,
   Invoice,
   InvoiceItem,
-  ListingItemsReply,
   MembershipDirection,
   MergedUser,
   NewPaymentMethod,
@@ -487,10 +487,10 @@ export async function getUserListingItems(
   if (!Array.isArray(buildingIds) || buildingIds.length === 0) return undefined;
   return errorWithBodyText(
     'users.getUserListingItems',
-    sendJson<ListingItemsReply>(
+    sendJson<unknown>(
       path`/user/${userId}/getAlertsAndKeywordsHitsForCustomer?loc=${idList(buildingIds)}&pg=${page}&ppg=${perPage}`,
       { token },
-    ),
+    ).then(readListingItems),
     'Failed to get listing items',
   );
 }
