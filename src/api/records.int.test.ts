@@ -172,7 +172,12 @@ describe('the other operations over the sandbox’s own answers', () => {
     if (!reply || 'error' in reply) throw new Error('listing items refused');
     expect(reply.results).toEqual(
       expect.arrayContaining([
-        expect.objectContaining({ type: 'keyword', keyword: 'drill', count: expect.any(Number), push_notify: 1 }),
+        expect.objectContaining({
+          type: 'keyword',
+          keyword: 'drill',
+          count: expect.any(Number),
+          push_notify: 1,
+        }),
         expect.objectContaining({ type: 'upc', keyword: product.upc, name: product.title, email_notify: 0 }),
       ]),
     );

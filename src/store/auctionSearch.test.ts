@@ -47,8 +47,14 @@ describe('the current search', () => {
     expect(useDataStore.getState().searchResults.found).toBe(0);
     expect(useUiStore.getState().showSearchLoader).toBe(true);
 
-    search().setTypesenseSearchResults({ hits: [{ document: { id: 'new' } }], found: 1, facet_counts: [] }, second);
-    expect(useDataStore.getState().searchResults).toMatchObject({ hits: [{ document: { id: 'new' } }], found: 1 });
+    search().setTypesenseSearchResults(
+      { hits: [{ document: { id: 'new' } }], found: 1, facet_counts: [] },
+      second,
+    );
+    expect(useDataStore.getState().searchResults).toMatchObject({
+      hits: [{ document: { id: 'new' } }],
+      found: 1,
+    });
     expect(typeof useDataStore.getState().searchResults.cachedAt).toBe('number');
     expect(useUiStore.getState().showSearchLoader).toBe(false);
   });

@@ -52,7 +52,9 @@ describe('recent searches on the device', () => {
       ],
     });
     await ui().clearSelectedSearchImage({ query: 'lamp' });
-    expect(useUiStore.getState().search_images).toEqual([{ query: 'Lamp', name: 'Lamp', keyword: false, date }]);
+    expect(useUiStore.getState().search_images).toEqual([
+      { query: 'Lamp', name: 'Lamp', keyword: false, date },
+    ]);
     const spy = jest.spyOn(keyValue, 'setItem').mockRejectedValueOnce(new Error('read-only'));
     await ui().clearSearchImages();
     expect(useUiStore.getState().search_images).toHaveLength(1);

@@ -95,9 +95,7 @@ export const createUiSearchImagesActions: SliceFactory<UiSearchImagesActions> = 
   },
 
   clearSelectedSearchImage: async (entry) => {
-    const list = (useUiStore.getState().search_images).filter(
-      (item) => item.query !== entry.query,
-    );
+    const list = useUiStore.getState().search_images.filter((item) => item.query !== entry.query);
     useUiStore.setState({ search_images: list });
     await storeRecentSearches(list);
   },

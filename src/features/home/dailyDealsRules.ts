@@ -38,7 +38,8 @@ export function toDailyDealItem(
   const name = building?.name ? String(building.name) : '';
   const cut = name.indexOf(' - ');
   const price = Math.trunc(toNumber(snapshot.current_bid) ?? 0);
-  const end = snapshot.end_time === null || snapshot.end_time === undefined ? null : toNumber(snapshot.end_time);
+  const end =
+    snapshot.end_time === null || snapshot.end_time === undefined ? null : toNumber(snapshot.end_time);
   return {
     id: snapshot.lot_id ?? snapshot.id ?? '',
     title: String(snapshot.title ?? ''),

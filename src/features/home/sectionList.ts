@@ -80,13 +80,11 @@ export function buildSectionList({
   expand(CATEGORY_PLACEHOLDER, () => categoryGrids);
   expand(CHARITY_PLACEHOLDER, (placeholder) =>
     Array.isArray(charityAuctions) && charityAuctions.length > 0
-      ? charityAuctions.map(
-          (auction): HomeWidget => ({
-            ...auction,
-            type: 'product_grid_charity',
-            quantity: placeholder.quantity || 12,
-          }),
-        )
+      ? charityAuctions.map((auction): HomeWidget => ({
+          ...auction,
+          type: 'product_grid_charity',
+          quantity: placeholder.quantity || 12,
+        }))
       : null,
   );
   expand(LOCATION_PLACEHOLDER, (placeholder) => {

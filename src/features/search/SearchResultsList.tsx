@@ -183,11 +183,7 @@ export function SearchResultsList({ emptyState = null }: { emptyState?: ReactEle
       return (
         <View style={styles.cell}>
           {doc.is_turbo ? (
-            <TurboHitBox
-              data={doc}
-              isExpanded={expanded}
-              turboData={turboDataFor(doc, filterAuctions)}
-            />
+            <TurboHitBox data={doc} isExpanded={expanded} turboData={turboDataFor(doc, filterAuctions)} />
           ) : (
             <HitBox data={doc} openLotModal={openLot} closedCallback={onClosed} isExpanded={expanded} />
           )}

@@ -24,7 +24,13 @@ type CharityAuction = DataState['charityAuctions'][number];
 
 const NO_AUCTIONS: CharityAuction[] = [];
 
-function CharityCard({ auction, size }: { auction: CharityAuction; size: { width: number; height: number } }) {
+function CharityCard({
+  auction,
+  size,
+}: {
+  auction: CharityAuction;
+  size: { width: number; height: number };
+}) {
   const title = String(auction.title ?? '')
     .replace('Charity Auction', '')
     .trim();
