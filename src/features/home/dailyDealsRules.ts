@@ -3,10 +3,10 @@ import { toNumber, toWholeNumber } from '@/helpers/numbers';
 
 /** A deal's lot as the live snapshot gives it: ids, the bid and the closing time as sent. */
 export type DealSnapshot = UnknownRecord & {
-  lot_id?: Id;
-  id?: Id;
-  lot_number?: Id;
-  auction_id?: Id;
+  lot_id?: Id | null;
+  id?: Id | null;
+  lot_number?: Id | null;
+  auction_id?: Id | null;
   location_id?: unknown;
   current_bid?: unknown;
   /** Closing time in milliseconds. */

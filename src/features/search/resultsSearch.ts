@@ -1,6 +1,12 @@
 // The results search as plain code: when to query, which answers still count, and what an answer
 // feeds. The hook useTypesenseResultsSearch gives it the stores, the route and React state.
-import type { SearchAnswer, SearchHit, SearchIndexClient, SearchParams } from '@/platform/searchIndex';
+import type {
+  FacetCount,
+  SearchAnswer,
+  SearchHit,
+  SearchIndexClient,
+  SearchParams,
+} from '@/platform/searchIndex';
 import type { Building } from '@/api/types';
 import type { SearchDocument, SearchFilters, TypesenseSearch } from '@/store';
 import { Transferability } from '@/components/ui/conditions';
@@ -39,9 +45,9 @@ export type ResultsSearchDeps = {
     answer: Pick<SearchAnswer<SearchDocument>, 'hits' | 'found' | 'facet_counts'>,
     requestId: TypesenseSearch['requestId'],
   ) => void;
-  setCurrentFacets: (facets: unknown) => void;
+  setCurrentFacets: (facets: FacetCount[]) => void;
   setInitialLocations: (names: string[]) => void;
-  setCoverageFacets: (facets: unknown) => void;
+  setCoverageFacets: (facets: FacetCount[]) => void;
   addSearchImage: (entry: { keyword: false; query: string; name: string; image?: string }) => void;
   openSession: (sent: SearchParams, found: number, suggested: string | undefined) => void;
   alert: () => void;
