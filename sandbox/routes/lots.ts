@@ -44,6 +44,15 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     if (req.headers.authorization !== 'anonymous' && !ctx.requireAuth(req, reply)) return reply;
     const record = liveRecordOf(ctx, Number(req.params.lotId));
     if (!record) return reply.code(404).send(notFound);
-    return record;
+    // The snapshot also names and pictures the lot: the daily deal cards draw from it alone.
+    const lot = ctx.state.lots.find((l) => l.id === record.lot_id);
+    if (!lot) return record;
+    return {
+      id: lot.id,
+      title: lot.title,
+      retail_price: lot.retail_price,
+      stock_image_url: lot.image_url,
+      ...record,
+    };
   });
 }

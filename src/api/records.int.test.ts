@@ -161,6 +161,30 @@ describe('the other operations over the sandbox’s own answers', () => {
     expect(__reports()).toEqual([]);
   });
 
+  it('reads the saved keywords and product alerts, with their counts, as the sandbox lists them', async () => {
+    const product = sandbox.ctx.state.lots.find((lot) => lot.upc);
+    if (!product?.upc) throw new Error('no seeded lot with a product code');
+    for (const change of [
+      { query: 'drill', isProduct: false },
+      { query: product.upc, isProduct: true },
+    ])
+      answered('save', await users.saveCustomerQuerySearch(userId, token, { ...change, push: 1, email: 0 }));
+    const reply = await users.getUserListingItems(userId, [1, 2, 3], token);
+    if (!reply || 'error' in reply) throw new Error('listing items refused');
+    expect(reply.results).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          type: 'keyword',
+          keyword: 'drill',
+          count: expect.any(Number),
+          push_notify: 1,
+        }),
+        expect.objectContaining({ type: 'upc', keyword: product.upc, name: product.title, email_notify: 0 }),
+      ]),
+    );
+    expect(__reports()).toEqual([]);
+  });
+
   it('reads a watch and the watchlist, summary, notification settings and count answers', async () => {
     const lot = sandbox.ctx.state.lots[5];
     expect(answered('watch', await auctions.addToWatchlist(userId, lot.id, token))).toEqual(

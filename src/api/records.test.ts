@@ -9,6 +9,7 @@ import {
   readGiftsSent,
   readInbox,
   readInvoice,
+  readListingItems,
   readLiveLotSnapshot,
   readLotCounts,
   readLotOffers,
@@ -314,6 +315,36 @@ describe('the other answers, read where they arrive', () => {
       [],
     ],
     [
+      'saved searches: a keyword, a product with its name and picture, and a count sent as text',
+      readListingItems,
+      {
+        total: 2,
+        results: [
+          { id: 4, type: 'keyword', keyword: 'drill', count: 3, push_notify: 1, email_notify: 0, hits: [] },
+          { id: 5, type: 'upc', keyword: '0123', name: 'Drill', image_url: 'd.jpg', count: '2' },
+        ],
+      },
+      {
+        total: 2,
+        results: [
+          { id: 4, type: 'keyword', keyword: 'drill', count: 3, push_notify: 1, email_notify: 0 },
+          { id: 5, type: 'upc', keyword: '0123', name: 'Drill', image_url: 'd.jpg', count: '2' },
+        ],
+      },
+      [],
+    ],
+    [
+      'saved searches with hits of the wrong kind and an entry that is no record',
+      readListingItems,
+      { results: [{ id: 4, type: 'keyword', keyword: 'lamp', hits: 'none' }, 'lamp'] },
+      { results: [{ id: 4, type: 'keyword', keyword: 'lamp' }] },
+      [
+        'Mobile App v5: Saved search: unreadable fields left out: hits (string)',
+        'Mobile App v5: Saved search list: 1 of 2 unreadable entries left out',
+      ],
+    ],
+    ['saved searches with no list, as an answer without results is read', readListingItems, {}, {}, []],
+    [
       'channels',
       readFrenzyChannels,
       [{ slug: 'toys', title: 'Toys' }],
@@ -331,6 +362,7 @@ describe('the other answers, read where they arrive', () => {
     ['gifts that are no list', readGiftsSent, { id: 1 }],
     ['closed watchlist items that are no list', readClosedWatchlistItems, { items: [] }],
     ['an inbox whose messages are a record', readInbox, { notifications: { 0: {} } }],
+    ['saved searches whose results are a record', readListingItems, { results: { id: 4 } }],
     ['Turbo lots whose list is a record', readTurboLots, { lots: { 51: turboLot } }],
   ])('makes %s a parse failure', (_label, read, body) => {
     expect(() => read(body)).toThrow(expect.objectContaining({ kind: 'parse' }));

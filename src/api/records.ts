@@ -13,6 +13,7 @@ import type {
   GiftSent,
   InboxReply,
   Invoice,
+  ListingItemsReply,
   LiveLotSnapshot,
   LotCountRow,
   LotHit,
@@ -146,6 +147,7 @@ const USER_FIELDS: Readonly<Record<string, FieldKind>> = {
   block_watchlist_reminders: 'flag',
   email_notifications: 'flag',
   abandonment_sms_notifications: 'flag',
+  record: 'record',
 };
 
 /** The merged user record: the fields the app reads checked, the rest kept as sent. */
@@ -498,6 +500,26 @@ export const readInbox = replyWithList<InboxReply>(
 );
 
 export const readCount = recordReader<CountReply>({ what: 'Count', fields: { count: 'count' } });
+
+export const readListingItems = replyWithList<ListingItemsReply>(
+  { what: 'Saved searches', fields: { total: 'count' } },
+  'results',
+  {
+    what: 'Saved search',
+    fields: {
+      id: 'id',
+      type: 'text',
+      keyword: 'text',
+      upc: 'text',
+      name: 'text',
+      image_url: 'text',
+      count: 'number',
+      push_notify: 'flag',
+      email_notify: 'flag',
+      hits: 'list',
+    },
+  },
+);
 
 // The live connections read their socket messages with the same rules (see `src/live/messages.ts`).
 export { checkFields, hasLeadingDigits, LIVE_LOT_FIELDS };

@@ -268,7 +268,8 @@ export type MostWatchedReply = UnknownRecord & {
 
 export type LotCountRow = UnknownRecord & {
   category_id: number;
-  category: string;
+  /** Absent on the rows that count a whole building. */
+  category?: string;
   count: number;
   building_id?: Id;
 };
@@ -853,6 +854,14 @@ export type UserFields = {
   block_watchlist_reminders?: Flag;
   email_notifications?: Flag;
   abandonment_sms_notifications?: Flag;
+  /** The buyer's affinity maps: keys "cat:", "br:" or "kw:" and a value, each entry a record with `score`. */
+  record?: UserAffinity | null;
+};
+
+export type UserAffinity = UnknownRecord & {
+  favorite_topics?: unknown;
+  soft_uprank_topics?: unknown;
+  soft_downrank_topics?: unknown;
 };
 
 export type MergedUser = UserRecord;
@@ -982,7 +991,28 @@ export type InboxReply = UnknownRecord & { notifications: CustomerNotification[]
 
 export type CountReply = UnknownRecord & { count: number };
 
-export type ListingItemsReply = UnknownRecord & { results: UnknownRecord[] };
+export type ListingItemsReply = UnknownRecord & { results: SavedSearchCount[]; total?: number };
+
+/**
+ * One saved search of the buyer with its count of matching open lots in the asked buildings: a
+ * keyword, or a product alert by UPC (whose `keyword` is the code, with the product's name and
+ * picture when a lot has it).
+ */
+export type SavedSearchCount = UnknownRecord & {
+  /** A keyword saved on the device takes the keyword itself as its id. */
+  id?: Id;
+  type?: 'keyword' | 'upc' | string;
+  keyword?: string;
+  /** Product entries after the session-start load: the code, `keyword` then holds the name. */
+  upc?: string;
+  name?: string;
+  image_url?: string;
+  /** Matching open lots; screens read it with `toNumber`, as a count sent as text reads too. */
+  count?: number | string;
+  push_notify?: Flag;
+  email_notify?: Flag;
+  hits?: unknown[];
+};
 
 /** A saved-search change; the removal sends `query` and `isProduct` only. */
 export type SavedSearchChange = { query: string; push?: 0 | 1; email?: 0 | 1; isProduct: boolean };

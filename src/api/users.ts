@@ -27,6 +27,7 @@ import {
   readCount,
   readInbox,
   readInvoices,
+  readListingItems,
   readNotificationSettings,
   readUserRecord,
   readWatchlistSummary,
@@ -45,7 +46,6 @@ import type {
   Id,
   Invoice,
   InvoiceItem,
-  ListingItemsReply,
   MembershipDirection,
   MergedUser,
   NewPaymentMethod,
@@ -491,10 +491,10 @@ export async function getUserListingItems(
   if (!Array.isArray(buildingIds) || buildingIds.length === 0) return undefined;
   return errorWithBodyText(
     'users.getUserListingItems',
-    sendJson<ListingItemsReply>(
+    sendJson<unknown>(
       path`/user/${userId}/getAlertsAndKeywordsHitsForCustomer?loc=${idList(buildingIds)}&pg=${page}&ppg=${perPage}`,
       { token },
-    ),
+    ).then(readListingItems),
     'Failed to get listing items',
   );
 }

@@ -11,8 +11,8 @@ import { singleFlight } from '@/helpers/singleFlight';
 import { createDeviceId } from '@/store/createDeviceId';
 import { logError } from '@/logger/errorReporter';
 
-import { useDataStore } from './dataStore';
-import type { AnyRecord, SliceFactory } from './types';
+import { useDataStore, type DataState } from './dataStore';
+import type { SliceFactory } from './types';
 
 export const INSTANT_WIN_FAILED = 'Failed to pay for item, please try again.';
 
@@ -20,23 +20,23 @@ export interface AuctionChannelsActions {
   payInstantWin: (
     payment: Omit<InstantWinPayment, 'device_id'> & { device_id?: string },
   ) => Promise<false | unknown | { error: true; message: string }>;
-  setSelectedLastChanceLot: (lot: AnyRecord | null) => void;
+  setSelectedLastChanceLot: (lot: DataState['selectedLastChanceLot']) => void;
   updateLCDRemoval: (list: LastChanceDealUpdate[]) => void;
   getFinalFrenzyChannels: () => Promise<FinalFrenzyChannel[]>;
   getFinalFrenzyChannelLots: (
     channelSlug: string,
     queryString: string,
   ) => Promise<FinalFrenzyLotsReply | never[]>;
-  setFinalFrenzyItemsList: (list?: AnyRecord[]) => void;
+  setFinalFrenzyItemsList: (list?: DataState['finalFrenzyList']) => void;
   getTurboClockAuctions: () => Promise<void>;
   updateDynamoTurboLots: (lotIds?: (number | string)[]) => void;
-  updateRealtimeTurboLots: (lots?: Record<string, AnyRecord>) => void;
-  updateTurboFilteredAuctions: (auctions?: AnyRecord[]) => void;
-  updateDynamoStateMap: (states?: Record<string, AnyRecord>) => void;
+  updateRealtimeTurboLots: (lots?: DataState['realtimeTurboLots']) => void;
+  updateTurboFilteredAuctions: (auctions?: DataState['turboFilteredAuctions']) => void;
+  updateDynamoStateMap: (states?: DataState['dynamoStateMap']) => void;
   /** One live tick: the lot records and the auction states it changed, in one write. */
   updateTurboLive: (live: {
-    realtimeTurboLots?: Record<string, AnyRecord>;
-    dynamoStateMap?: Record<string, AnyRecord>;
+    realtimeTurboLots?: DataState['realtimeTurboLots'];
+    dynamoStateMap?: DataState['dynamoStateMap'];
   }) => void;
   updateActiveTurboLot: (lotId: number | string) => void;
 }

@@ -20,7 +20,7 @@ beforeEach(() => {
 
 describe('the current search', () => {
   it('starting a search empties the results and the visible hits and shows the loader', () => {
-    useDataStore.setState({ searchResults: { facet_counts: [], hits: [{ id: 1 }], found: 1 } });
+    useDataStore.setState({ searchResults: { facet_counts: [], hits: [{ document: { id: 1 } }], found: 1 } });
     useUiStore.setState({ visible_hits: [{ lot_id: 1 }] });
     search().setTypesenseSearch();
     expect(useDataStore.getState().typesenseSearch).toMatchObject({
@@ -43,12 +43,18 @@ describe('the current search', () => {
     const second = useDataStore.getState().typesenseSearch.requestId;
     expect(second).not.toBe(first);
 
-    search().setTypesenseSearchResults({ hits: [{ id: 'old' }], found: 1 }, first);
+    search().setTypesenseSearchResults({ hits: [{ document: { id: 'old' } }], found: 1 }, first);
     expect(useDataStore.getState().searchResults.found).toBe(0);
     expect(useUiStore.getState().showSearchLoader).toBe(true);
 
-    search().setTypesenseSearchResults({ hits: [{ id: 'new' }], found: 1, facet_counts: [] }, second);
-    expect(useDataStore.getState().searchResults).toMatchObject({ hits: [{ id: 'new' }], found: 1 });
+    search().setTypesenseSearchResults(
+      { hits: [{ document: { id: 'new' } }], found: 1, facet_counts: [] },
+      second,
+    );
+    expect(useDataStore.getState().searchResults).toMatchObject({
+      hits: [{ document: { id: 'new' } }],
+      found: 1,
+    });
     expect(typeof useDataStore.getState().searchResults.cachedAt).toBe('number');
     expect(useUiStore.getState().showSearchLoader).toBe(false);
   });

@@ -1,4 +1,5 @@
 import { api } from '@/api';
+import { isSearchIndexClient, type SearchAnswer } from '@/platform/searchIndex';
 
 import { useDataStore } from './dataStore';
 import { useFacetStore } from './facetStore';
@@ -10,8 +11,8 @@ import {
   summarizeLotCounts,
   type SearchPreset,
 } from './searchQuery';
-import type { AnyRecord, SliceFactory, TypesenseSearch } from './types';
-import { useUiStore, type UiState } from './uiStore';
+import type { AlertLot, SearchDocument, SliceFactory, TypesenseSearch } from './types';
+import { useUiStore } from './uiStore';
 
 export interface AuctionSearchActions {
   setTypesenseSearch: (
@@ -21,11 +22,14 @@ export interface AuctionSearchActions {
     title?: string,
     sort?: string | null,
     buildingName?: string,
-    lots?: AnyRecord[] | null,
+    lots?: AlertLot[] | null,
   ) => void;
   loadTypesenseSearch: (preset: SearchPreset) => void;
   updateTypesenseSearch: (search: TypesenseSearch) => void;
-  setTypesenseSearchResults: (answer: AnyRecord, requestId?: number | string | null) => void;
+  setTypesenseSearchResults: (
+    answer: Pick<SearchAnswer<SearchDocument>, 'hits' | 'found' | 'facet_counts'>,
+    requestId?: number | string | null,
+  ) => void;
   calculateTypesenseCounts: () => Promise<void>;
   setSearchClient: (client: unknown) => void;
   setTypesenseHits: (hits: { query: string }[]) => void;
@@ -65,7 +69,8 @@ export const createAuctionSearchActions: SliceFactory<AuctionSearchActions> = ()
     if (isStaleAnswer(useDataStore.getState().typesenseSearch, requestId)) return;
     useDataStore.setState({
       searchResults: {
-        ...(answer as { hits: AnyRecord[]; found: number; facet_counts: AnyRecord[] }),
+        ...answer,
+        facet_counts: answer.facet_counts ?? [],
         cachedAt: Date.now(),
         cacheKey: useDataStore.getState().typesenseSearch?.cacheKey,
       },
@@ -77,12 +82,12 @@ export const createAuctionSearchActions: SliceFactory<AuctionSearchActions> = ()
     const selected = useUiStore.getState().bottomNav?.selectedBuildings ?? [];
     const reply = await api.auctions.getTypesenseCounts(selected);
     if (!Array.isArray(reply)) return;
-    // The shared type names only numbers per category; the browse tab reads the full row.
-    useUiStore.setState({ lotCounts: summarizeLotCounts(reply) as unknown as UiState['lotCounts'] });
+    useUiStore.setState({ lotCounts: summarizeLotCounts(reply) });
   },
 
   setSearchClient: (client) => {
-    useDataStore.setState({ searchClient: client as AnyRecord });
+    // A failed build is kept as false, so the next query tries again.
+    useDataStore.setState({ searchClient: isSearchIndexClient(client) ? client : false });
   },
 
   setTypesenseHits: (hits) => {

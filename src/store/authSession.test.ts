@@ -340,7 +340,7 @@ describe('logout', () => {
           { notification_id: 'n1', trigger_date_isoString: '', channelId: 'watchlist_reminders', data: {} },
         ],
       },
-      search_images: [{ query: 'tv' }],
+      search_images: [{ query: 'tv', name: 'tv', keyword: false, date: '2026-01-05 10:00' }],
       watchlistSort: 'price',
       biometrics: { ...useUiStore.getState().biometrics, biometric_login_enabled: true },
     });

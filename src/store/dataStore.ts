@@ -8,9 +8,12 @@ import type {
   TurboClockAuction,
   WatchlistClosedItem,
 } from '@/api/types';
+import type { SearchIndexClient } from '@/platform/searchIndex';
 
 import type { CharityAuctionRecord } from './buildingScope';
 import { cloneRecord } from './cloneRecord';
+import type { ListingEntry } from './savedSearches';
+import type { SearchImageCache } from './searchImages';
 import { emptySearchResults, initialTypesenseSearch } from './searchQuery';
 import type {
   ActiveItem,
@@ -81,9 +84,10 @@ export interface DataState {
   // search
   typesenseSearch: TypesenseSearch;
   searchResults: SearchResults;
-  searchClient: AnyRecord;
-  typesenseHits: AnyRecord[];
-  savedSearchImages: Record<string, AnyRecord[]>;
+  /** An empty record until a client is made, false when making one failed (the next query tries again). */
+  searchClient: SearchIndexClient | false | Record<string, never>;
+  typesenseHits: { query: string }[];
+  savedSearchImages: SearchImageCache;
   // account lists
   activeItems: ActiveItem[];
   sortedActiveItems: AnyRecord[];
@@ -100,8 +104,8 @@ export interface DataState {
   watchlistClosedItemsLost: WatchlistClosedItem[];
   lastBackAgainRefresh: number | string | null;
   customerNotifications: NotificationSetting[] | null;
-  userListingKeywordsCounts: AnyRecord[];
-  userListingProductCounts: AnyRecord[];
+  userListingKeywordsCounts: ListingEntry[];
+  userListingProductCounts: ListingEntry[];
   keywordsLoaded: boolean;
   lockedInvoices: LockedInvoice[];
   invoicePaymentIntents: InvoicePaymentIntentRecord[];

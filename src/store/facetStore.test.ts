@@ -29,9 +29,10 @@ describe('useFacetStore', () => {
     expect(state.coverageFacetCounts).toHaveLength(2);
   });
 
-  it('stores anything that is not a list as an empty list, and clears all six fields', () => {
+  it('stores an answer without facets as an empty list, and clears all six fields', () => {
     const store = useFacetStore.getState();
-    store.setCurrentFacetCounts({ not: 'a list' });
+    store.setCurrentFacetCounts([{ field_name: 'category', counts: [] }]);
+    store.setCurrentFacetCounts(undefined);
     store.setInitialSearchLocations(['Alpha']);
     expect(useFacetStore.getState().facetCountsCurrent).toEqual([]);
     store.clearAll();

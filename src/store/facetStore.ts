@@ -14,8 +14,8 @@ export interface FacetState {
   availableConditions: string[];
   availableDates: string[];
   initialSearchLocations: string[];
-  setCurrentFacetCounts: (facets: unknown) => void;
-  setAvailableFromFacetCounts: (facets: unknown) => void;
+  setCurrentFacetCounts: (facets: readonly FacetRecord[] | null | undefined) => void;
+  setAvailableFromFacetCounts: (facets: readonly FacetRecord[] | null | undefined) => void;
   setInitialSearchLocations: (locations?: string[] | null) => void;
   clearAll: () => void;
 }
@@ -41,10 +41,9 @@ const empty = () => ({
 
 export const useFacetStore = create<FacetState>()((set) => ({
   ...empty(),
-  setCurrentFacetCounts: (facets) =>
-    set({ facetCountsCurrent: Array.isArray(facets) ? (facets as FacetRecord[]) : [] }),
+  setCurrentFacetCounts: (facets) => set({ facetCountsCurrent: Array.isArray(facets) ? [...facets] : [] }),
   setAvailableFromFacetCounts: (facets) => {
-    const coverage = Array.isArray(facets) ? (facets as FacetRecord[]) : [];
+    const coverage: FacetRecord[] = Array.isArray(facets) ? [...facets] : [];
     set({
       coverageFacetCounts: coverage,
       availableCategories: facetValues(coverage, 'category'),

@@ -1,14 +1,8 @@
 // Shapes of the saved-search count lists as the server and local saves fill them.
-import type { Id, UnknownRecord } from '@/api/types';
+import type { SavedSearchCount } from '@/api/types';
 
 /** A saved-search count entry: a keyword, or a product alert by UPC. */
-export type ListingEntry = UnknownRecord & {
-  id?: Id;
-  type?: string;
-  keyword?: unknown;
-  name?: unknown;
-  image_url?: unknown;
-};
+export type ListingEntry = SavedSearchCount;
 
 /** Saved-search texts are compared trimmed and in lower case. */
 export const normText = (text: unknown) =>

@@ -1,5 +1,8 @@
 // The current-search record and how answers to it are accepted.
-import type { AnyRecord, SearchResults, TypesenseSearch } from './types';
+import type { LotCountRow } from '@/api/types';
+import { toNumberOr0 } from '@/helpers/numbers';
+
+import type { AlertLot, LotCounts, SearchResults, TypesenseSearch } from './types';
 
 const CONDITIONS = '(condition:=LIKE NEW || condition:=OPEN BOX || condition:=DAMAGED)';
 /** A text search also shows lots in "BUFFER"; browsing without text does not. */
@@ -29,7 +32,7 @@ export interface SearchArgs {
   title?: string;
   sort?: string | null;
   buildingName?: string;
-  lots?: AnyRecord[] | null;
+  lots?: AlertLot[] | null;
 }
 
 export function buildTypesenseSearch(args: SearchArgs, requestId: number): TypesenseSearch {
@@ -95,18 +98,6 @@ export function isStaleAnswer(
   );
 }
 
-export interface LotCountRow {
-  category_id: number;
-  category?: string;
-  count: number;
-  building_id?: number | string;
-}
-
-export interface LotCounts {
-  categories: Record<string, { category_id: number; category?: string; total_count: number }>;
-  buildings: LotCountRow[];
-}
-
 export function summarizeLotCounts(rows: readonly LotCountRow[]): LotCounts {
   const categories: LotCounts['categories'] = {};
   const buildings: LotCountRow[] = [];
@@ -116,12 +107,12 @@ export function summarizeLotCounts(rows: readonly LotCountRow[]): LotCounts {
       continue;
     }
     const entry = categories[row.category_id];
-    if (entry) entry.total_count += Number(row.count) || 0;
+    if (entry) entry.total_count += toNumberOr0(row.count, 'loose');
     else
       categories[row.category_id] = {
         category_id: row.category_id,
         category: row.category,
-        total_count: Number(row.count) || 0,
+        total_count: toNumberOr0(row.count, 'loose'),
       };
   }
   return { categories, buildings };

@@ -1,11 +1,14 @@
 // Shared record shapes of the stores. Server records are kept as the server sends them, so each type
 // names the members the app relies on and lets the rest through.
+import type { FacetCount, SearchHit } from '@/platform/searchIndex';
 import type {
   AnyRecord,
   Id,
   UnknownRecord,
   AppSettings,
   Badge,
+  LotCountRow,
+  LotHit,
   Building,
   EarnedBadge,
   Invoice,
@@ -132,7 +135,7 @@ export interface LockedInvoice {
   timestamp: number;
 }
 
-export interface TypesenseSearch extends AnyRecord {
+export interface TypesenseSearch {
   query: string;
   filters: string;
   title: string;
@@ -146,7 +149,7 @@ export interface TypesenseSearch extends AnyRecord {
   /** A building's own results: these buildings instead of the buyer's. */
   buildingNames?: string[];
   /** Lots given by a product alert: shown as they are, nothing is queried. */
-  getLots?: AnyRecord[];
+  getLots?: AlertLot[];
   filterToday?: boolean;
   /** Minutes: lots closing sooner are left out. */
   delay?: number;
@@ -154,10 +157,28 @@ export interface TypesenseSearch extends AnyRecord {
   disableSort?: boolean;
 }
 
-export interface SearchResults extends AnyRecord {
-  facet_counts: AnyRecord[];
-  hits: AnyRecord[];
+/**
+ * A lot of a product alert as the inbox message carries it; its fields are read one by one when
+ * it is shown as a search hit, so it stays as sent.
+ */
+export type AlertLot = UnknownRecord;
+
+/** A lot document of the search index as the result lists hold it. */
+export type SearchDocument = LotHit & {
+  product_name?: string;
+  auction_title?: string | null;
+  /** Where the buyer collects it (the kit's `Transferability`), set on every hit of the results search. */
+  transferability?: number;
+};
+
+/** The stored answer of the current search, with when it came and which search it answered. */
+export interface SearchResults {
+  facet_counts: FacetCount[];
+  hits: SearchHit<SearchDocument>[];
   found: number;
+  page?: number;
+  cachedAt?: number;
+  cacheKey?: string;
 }
 
 export interface UserDataEntries {
@@ -203,7 +224,7 @@ export interface WatchlistFilters {
   searchString: string | undefined;
 }
 
-export interface SearchFilters extends AnyRecord {
+export interface SearchFilters {
   closingDateKeys: string[];
   retailRange: number[];
   bidRange: number[];
@@ -213,10 +234,13 @@ export interface SearchFilters extends AnyRecord {
   onlyShippable?: boolean;
 }
 
+/** Route parameters as the router gives them: a text, or a list when the name repeats. */
+export type RouteParams = Record<string, string | string[] | undefined>;
+
 export interface CurrentRouteData {
   pathname: string;
   segments: string[];
-  params: AnyRecord;
+  params: RouteParams;
 }
 
 export interface DeviceDimensions {
@@ -342,9 +366,10 @@ export interface SavedSearchDrawer {
   title: string;
 }
 
+/** The open lots of the buyer's buildings by category, and the rows that count a whole building. */
 export interface LotCounts {
-  categories: Record<string, number>;
-  buildings: AnyRecord[];
+  categories: Record<string, { category_id: number; category?: string; total_count: number }>;
+  buildings: LotCountRow[];
 }
 
 /** Set-state of the action store; no slice uses it, it is passed for the factory shape. */

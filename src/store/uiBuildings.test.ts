@@ -27,7 +27,11 @@ beforeEach(() => {
       { id: 3, name: 'Gamma' },
       { id: 5, name: 'Epsilon' },
     ] as never,
-    searchResults: { facet_counts: [{ field_name: 'category', counts: [] }], hits: [{ id: 1 }], found: 1 },
+    searchResults: {
+      facet_counts: [{ field_name: 'category', counts: [] }],
+      hits: [{ document: { id: 1 } }],
+      found: 1,
+    },
   });
   useFacetStore.getState().setCurrentFacetCounts([{ field_name: 'category', counts: [] }]);
   backend.on('POST', /firebase\/locations$/, { body: {} });

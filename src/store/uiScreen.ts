@@ -1,6 +1,8 @@
+import type { FinalFrenzyChannel } from '@/api/types';
+
 import { getDistanceBetweenCoordinates } from './buildingHelpers';
 import { useDataStore } from './dataStore';
-import type { AnyRecord, AppSettings, DeviceDimensions, SliceFactory } from './types';
+import type { AppSettings, DeviceDimensions, SliceFactory } from './types';
 import { useUiStore } from './uiStore';
 
 export type Point = [number, number] | { lat: number; lon: number } | readonly number[];
@@ -23,7 +25,7 @@ export interface UiScreenActions {
   setLiveSocketStatus(connected?: boolean): void;
   showPromoModal(options?: { showNow?: boolean; promoToken?: string | null }): void;
   setFrenzyChannel(channel?: { channel?: string; name?: string; location?: string | null } | null): void;
-  saveFrenzyChannelsData(channels?: AnyRecord[]): void;
+  saveFrenzyChannelsData(channels?: FinalFrenzyChannel[]): void;
   showSavedSearchDrawer(keyword: string, title?: string): void;
   hideSavedSearchDrawer(): void;
   setWatchlistSort(sort: string): void;
@@ -34,7 +36,7 @@ export interface UiScreenActions {
 
 /** Settings pushed by the bidding socket: the Last Chance Deals window gets its default. */
 export function withLcdWindow(settings: AppSettings): AppSettings {
-  const window = settings?.lcd_window as AnyRecord | undefined | null;
+  const window = settings?.lcd_window;
   const empty = !window || (typeof window === 'object' && Object.keys(window).length === 0);
   return {
     ...settings,
@@ -46,7 +48,7 @@ export function withLcdWindow(settings: AppSettings): AppSettings {
 const coords = (p: Point): [number, number] =>
   Array.isArray(p)
     ? [Number(p[0]), Number(p[1])]
-    : [Number((p as AnyRecord).lat), Number((p as AnyRecord).lon)];
+    : [Number((p as { lat: number; lon: number }).lat), Number((p as { lat: number; lon: number }).lon)];
 
 /** Great-circle distance in whole statute miles. */
 export function distanceInMiles(a: Point, b: Point): number {

@@ -4,16 +4,13 @@ import type { Id } from '@/api/types';
 import { useDataStore } from './dataStore';
 import { useFacetStore } from './facetStore';
 import { emptySearchResults, initialTypesenseSearch, PRESET_DEFAULT_SORT } from './searchQuery';
-import type { AnyRecord, SearchFilters, SliceFactory, WatchlistFilters } from './types';
+import type { VisibleLot } from '@/helpers/visibleHit';
+
+import type { SearchFilters, SliceFactory, WatchlistFilters } from './types';
 import { defaultSearchFilters, defaultWatchlistFilters, useUiStore } from './uiStore';
 
-export interface VisibleHit extends AnyRecord {
-  lot_id: Id;
-  lot_number?: Id;
-  auction_id?: Id;
-  /** Closing time in Unix seconds. */
-  close_time?: number;
-}
+/** A lot a list shows, as the live poller follows it. */
+export type VisibleHit = VisibleLot;
 
 export interface UiSearchActions {
   applySearchFilters: () => void;

@@ -36,22 +36,25 @@ describe('recent searches on the device', () => {
   });
 
   it('leaves the list as it was when the stored text is unreadable', async () => {
-    useUiStore.setState({ search_images: [{ query: 'kept' }] });
+    const kept = { query: 'kept', name: 'kept', keyword: false, date: formatLocalDateTime(new Date()) };
+    useUiStore.setState({ search_images: [kept] });
     await keyValue.setItem('storedSearch', '{broken');
     await ui().loadSearchImages();
-    expect(useUiStore.getState().search_images).toEqual([{ query: 'kept' }]);
+    expect(useUiStore.getState().search_images).toEqual([kept]);
   });
 
   it('removes one query exactly, and keeps the row when the device refuses to clear', async () => {
     const date = formatLocalDateTime(new Date());
     useUiStore.setState({
       search_images: [
-        { query: 'Lamp', date },
-        { query: 'lamp', date },
+        { query: 'Lamp', name: 'Lamp', keyword: false, date },
+        { query: 'lamp', name: 'lamp', keyword: false, date },
       ],
     });
     await ui().clearSelectedSearchImage({ query: 'lamp' });
-    expect(useUiStore.getState().search_images).toEqual([{ query: 'Lamp', date }]);
+    expect(useUiStore.getState().search_images).toEqual([
+      { query: 'Lamp', name: 'Lamp', keyword: false, date },
+    ]);
     const spy = jest.spyOn(keyValue, 'setItem').mockRejectedValueOnce(new Error('read-only'));
     await ui().clearSearchImages();
     expect(useUiStore.getState().search_images).toHaveLength(1);
@@ -110,8 +113,8 @@ describe('fetchSavedSearchImages', () => {
     const now = Date.now();
     useDataStore.setState({
       savedSearchImages: {
-        old: [{ lot_id: 1, cachedAt: now - 25 * 3_600_000 }],
-        fresh: [{ lot_id: 2, cachedAt: now }],
+        old: [{ lot_id: 1, image_url: 'a.jpg', product_name: 'Lamp', cachedAt: now - 25 * 3_600_000 }],
+        fresh: [{ lot_id: 2, image_url: 'b.jpg', product_name: 'Desk', cachedAt: now }],
       },
     });
     ui().cleanupStaleCache();

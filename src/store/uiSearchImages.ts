@@ -88,16 +88,14 @@ export const createUiSearchImagesActions: SliceFactory<UiSearchImagesActions> = 
   },
 
   addSearchImage: async (entry) => {
-    const list = recordRecentSearch(useUiStore.getState().search_images as RecentSearch[], entry);
+    const list = recordRecentSearch(useUiStore.getState().search_images, entry);
     if (!list) return;
     useUiStore.setState({ search_images: list });
     await storeRecentSearches(list);
   },
 
   clearSelectedSearchImage: async (entry) => {
-    const list = (useUiStore.getState().search_images as RecentSearch[]).filter(
-      (item) => item.query !== entry.query,
-    );
+    const list = useUiStore.getState().search_images.filter((item) => item.query !== entry.query);
     useUiStore.setState({ search_images: list });
     await storeRecentSearches(list);
   },

@@ -1,7 +1,11 @@
 import { create } from 'zustand';
 
+import type { FinalFrenzyChannel } from '@/api/types';
+import type { VisibleLot } from '@/helpers/visibleHit';
+
 import { cloneRecord } from './cloneRecord';
 import { initialHoldOrder, initialShippingOrder, initialTransferOrder } from './orderCarts';
+import type { RecentSearch } from './searchImages';
 import type {
   AnyRecord,
   Biometrics,
@@ -48,9 +52,9 @@ export interface UiState {
   tmpSearchFilters: SearchFilters;
   showSearchLoader: boolean;
   lotCounts: LotCounts;
-  search_images: AnyRecord[];
-  visible_hits: AnyRecord[];
-  visible_lots: AnyRecord[];
+  search_images: RecentSearch[];
+  visible_hits: VisibleLot[];
+  visible_lots: VisibleLot[];
   savedSearchDrawer: SavedSearchDrawer;
   // watchlist
   watchlistFilters: WatchlistFilters;
@@ -61,6 +65,7 @@ export interface UiState {
   transferOrder: TransferOrder;
   holdOrder: HoldOrder;
   shippingOrder: ShippingOrder;
+  // The shipping slice stores its answer here, a refused one too; its readers type it.
   shipping: AnyRecord | null;
   // device and outside services
   userGeolocation: UserGeolocation;
@@ -76,7 +81,7 @@ export interface UiState {
   referPayoutModal: VisibleModal;
   liveSocketStatus: boolean;
   frenzyChannel: FrenzyChannel;
-  frenzyChannels: AnyRecord[];
+  frenzyChannels: FinalFrenzyChannel[];
   ffIntroSeen: boolean;
 }
 

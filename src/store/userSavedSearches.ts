@@ -1,5 +1,6 @@
 import { api } from '@/api';
 import { isErrorRecord } from '@/api/client';
+import type { Id } from '@/api/types';
 import { readString, removeKey, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
 import { logError } from '@/logger/errorReporter';
 
@@ -13,7 +14,7 @@ import {
   takeMatching,
   type ListingEntry,
 } from './savedSearches';
-import type { AnyRecord, SliceFactory } from './types';
+import type { SliceFactory, User } from './types';
 import { useUiStore } from './uiStore';
 
 type Flag = 0 | 1;
@@ -50,12 +51,24 @@ function storeKeywordCounts(list: ListingEntry[]) {
 
 /** Changes one list of the user record; dropped while nobody is signed in. */
 function changeUserList(
-  user: AnyRecord | null,
+  user: User | null,
   field: 'savedKeywords' | 'savedProducts',
   change: (list: ListingEntry[]) => ListingEntry[],
 ) {
   if (!user) return null;
-  return { ...user, [field]: change(Array.isArray(user[field]) ? user[field] : []) };
+  const list: unknown = user[field];
+  return { ...user, [field]: change(Array.isArray(list) ? (list as ListingEntry[]) : []) };
+}
+
+/** The saved search's id in a change's answer, when the change was taken. */
+function changedResults(reply: unknown): { insertId?: Id } | null {
+  if (!reply || typeof reply !== 'object') return null;
+  // Any truthy `results` means the change was taken; only an object can name the id.
+  const { results } = reply as { results?: unknown };
+  if (!results) return null;
+  if (typeof results !== 'object') return {};
+  const { insertId } = results as { insertId?: unknown };
+  return typeof insertId === 'number' || typeof insertId === 'string' ? { insertId } : {};
 }
 
 const listingReply = (reply: unknown): ListingEntry[] | null =>
@@ -80,13 +93,14 @@ export const createUserSavedSearchesActions: SliceFactory<UserSavedSearchesActio
   ) => {
     if (!(await get().authActions.checkAccess())) return false;
     const { userId, token } = session();
-    const reply = (await api.users.updateCustomerQuerySearch(userId, token, {
+    const reply = await api.users.updateCustomerQuerySearch(userId, token, {
       query,
       push,
       email,
       isProduct,
-    })) as AnyRecord;
-    if (!reply || typeof reply !== 'object' || !reply.results) {
+    });
+    const results = changedResults(reply);
+    if (!results) {
       toast('Error', 'Error updating customer query search', 'error');
       useDataStore.setState({ error: 'Error updating customer query search.' });
       return undefined;
@@ -94,7 +108,7 @@ export const createUserSavedSearchesActions: SliceFactory<UserSavedSearchesActio
     const field = isProduct ? 'savedProducts' : 'savedKeywords';
     const textField = isProduct ? 'upc' : 'keyword';
     const entry = {
-      id: reply.results.insertId,
+      id: results.insertId,
       customer_id: userId,
       [textField]: query,
       push_notify: push,
@@ -196,7 +210,7 @@ export const createUserSavedSearchesActions: SliceFactory<UserSavedSearchesActio
         // One entry per product code: a code already saved takes the new choices instead.
         const key = normText(value);
         const stored = useDataStore.getState().user?.savedProducts;
-        if (Array.isArray(stored) && stored.some((e: AnyRecord) => normText(e?.upc) === key)) {
+        if (Array.isArray(stored) && stored.some((e: ListingEntry) => normText(e?.upc) === key)) {
           return Boolean(await update(value, push, email, true));
         }
         const saved = { customer_id: userId, upc: value, push_notify: push, email_notify: email };

@@ -37,9 +37,7 @@ export function AwaitingPickupPreviewHome() {
   return (
     <Pressable
       style={styles.band}
-      onPress={() =>
-        pushRoute({ pathname: '/account/awaiting-pickup/pickup', params: { origin: 'home' } } as never)
-      }
+      onPress={() => pushRoute({ pathname: '/account/awaiting-pickup/pickup', params: { origin: 'home' } })}
       testID="home-awaiting-pickup"
     >
       <View style={styles.tiles}>

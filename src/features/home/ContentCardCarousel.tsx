@@ -21,7 +21,7 @@ import { pageOf, selectContentCards } from './homeScreenRules';
 // The messaging feature (its screens and sheets) loads with the first tap, not with home.
 function openPromo(card: Parameters<typeof import('@/features/messaging').handleHomePromoClick>[0]) {
   loadMessaging()
-    .then(({ handleHomePromoClick }) => handleHomePromoClick(card, (path) => pushRoute(path as never)))
+    .then(({ handleHomePromoClick }) => handleHomePromoClick(card, (path) => pushRoute(path)))
     .catch((error: unknown) => logError('error', 'Opening a home promo failed', error));
 }
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useDataStore, useUiStore, type AnyRecord } from '@/store';
+import { useDataStore, useUiStore, type User } from '@/store';
 
 import { topicsToArray, type AffinityTopic } from './affinity';
 import { DailyDealsCarousel } from './DailyDealsCarousel';
@@ -15,7 +15,7 @@ import { buildSectionList, findUserCategories, type CategoryState } from './sect
 import { useDailyDeals } from './useDailyDeals';
 
 /** The buyer's affinity rows; kept for the whole mount once non-empty. */
-function affinityRows(user: AnyRecord): AffinityTopic[] {
+function affinityRows(user: User): AffinityTopic[] {
   const record = user.record;
   return topicsToArray(
     record
@@ -32,9 +32,8 @@ function affinityRows(user: AnyRecord): AffinityTopic[] {
 export function GridManager({ random = Math.random }: { random?: () => number }) {
   const { t } = useTranslation();
   const user = useDataStore((s) => s.user);
-  const widgets = useDataStore(
-    (s) => (s.appSettings as AnyRecord | null)?.widgets as HomeWidget[] | undefined,
-  );
+  // The widget records are the server's configuration of the feed, read as sections.
+  const widgets = useDataStore((s) => s.appSettings?.widgets as HomeWidget[] | undefined);
   const charityAuctions = useDataStore((s) => s.charityAuctions);
   const selected = useUiStore((s) => s.bottomNav.selectedBuildings);
   const { dailyDealsData, refreshDismissed } = useDailyDeals();

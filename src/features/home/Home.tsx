@@ -161,10 +161,7 @@ export function Home() {
   );
 
   const onScrollerLayout = () => {
-    const node = scroller.current as unknown as {
-      measureInWindow?: (cb: (x: number, y: number, w: number, h: number) => void) => void;
-    } | null;
-    node?.measureInWindow?.((_x, y, _w, h) => observer.setWindow(y, y + h));
+    scroller.current?.measureInWindow?.((_x, y, _w, h) => observer.setWindow(y, y + h));
   };
 
   const onRefresh = useCallback(async () => {
@@ -209,7 +206,7 @@ export function Home() {
       </VisibilityContext.Provider>
 
       <Animated.View
-        ref={headerRef as never}
+        ref={headerRef}
         style={[styles.header, headerStyle]}
         onLayout={onHeaderLayout}
         testID="home-header"
@@ -222,7 +219,7 @@ export function Home() {
                 <View ref={giftRef} onLayout={placeGiftTip}>
                   <Pressable
                     style={styles.roundButton}
-                    onPress={() => pushRoute('/account/earn?from=home' as never)}
+                    onPress={() => pushRoute('/account/earn?from=home')}
                     accessibilityLabel="home-gift-button"
                     testID="home-gift-button"
                   >
@@ -232,7 +229,7 @@ export function Home() {
                 <Pressable
                   style={styles.roundButton}
                   onPress={() =>
-                    pushRoute({ pathname: '/account/notifications', params: { origin: 'home' } } as never)
+                    pushRoute({ pathname: '/account/notifications', params: { origin: 'home' } })
                   }
                   accessibilityLabel="home-notifications-bell"
                   testID="home-notifications-bell"

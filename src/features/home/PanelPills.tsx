@@ -9,14 +9,14 @@ import { heroImage, isWithinLcdWindow, Panels } from '@/features/search';
 import { turboPillVisible, type RealtimeTurboLots } from '@/features/turbo';
 import type { TurboAuction } from '@/api';
 import { StorageKeys } from '@/helpers/deviceStorage';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme';
 
 import { pushRoute } from './homeNavigation';
-import { orderPills, type PanelPill } from './pills';
+import { orderPills, type PanelPill, type PillClicks } from './pills';
 import { useIsWideWindow } from './useIsWideWindow';
 
-const NO_CLICKS: Record<string, AnyRecord> = {};
+const NO_CLICKS: PillClicks = {};
 const LCD_CHECK_MS = 60000;
 
 function SpecialPill({
@@ -65,7 +65,7 @@ function openPill(pill: PanelPill) {
 export function PanelPills() {
   const wide = useIsWideWindow();
   const language = useDataStore((s) => s.language);
-  const lcdWindow = useDataStore((s) => (s.appSettings as AnyRecord | null)?.lcd_window);
+  const lcdWindow = useDataStore((s) => s.appSettings?.lcd_window);
   const frenzy = useDataStore((s) => Boolean(s.appSettings?.final_frenzy));
   // the store holds the clock list and the live records as open records
   const turbo = useDataStore((s) =>
@@ -75,10 +75,7 @@ export function PanelPills() {
       Date.now(),
     ),
   );
-  const { storedValue: clicks } = useLocalStorage<Record<string, AnyRecord>>(
-    StorageKeys.PANEL_CLICKS,
-    NO_CLICKS,
-  );
+  const { storedValue: clicks } = useLocalStorage<PillClicks>(StorageKeys.PANEL_CLICKS, NO_CLICKS);
   const pills = useMemo(() => orderPills(clicks), [clicks]);
   // Worked out again every minute and whenever the window changes.
   const [minute, setMinute] = useState(0);
@@ -90,7 +87,7 @@ export function PanelPills() {
   const lastChance = useMemo(() => isWithinLcdWindow(lcdWindow), [lcdWindow, minute]);
 
   const special = (path: string) => () => {
-    pushRoute(path as never);
+    pushRoute(path);
     useGlobalActions.getState().uiActions.setPreviousRoute('/');
   };
   const size = wide ? 150 : 100;

@@ -12,7 +12,6 @@ import { requests } from '@/store/requests';
 import { Colors } from '@/theme';
 
 import { CardCell, SeeAllLink, SkeletonShimmer } from '@/features/lot-cards';
-import type { CardHit } from '@/features/lot-cards';
 import type { AffinityTopic } from './affinity';
 import { displayedTitle, MOST_WATCHED, type HomeWidget } from './homeWidget';
 import { openLot, pushRoute } from './homeNavigation';
@@ -110,7 +109,7 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
       if (outcome.hidden) {
         hiddenRef.current = true;
         setHidden(true);
-      } else setFetched(outcome.lots as GridLot[]);
+      } else setFetched(outcome.lots);
     } catch (error) {
       logError(
         'warning',
@@ -232,7 +231,7 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
   const cell = (lot: GridLot, style: StyleProp<ViewStyle>) => (
     <CardCell
       key={String(lot.lot_id)}
-      lot={lot as CardHit}
+      lot={lot}
       style={style}
       openLotModal={openLotModal}
       closedCallback={closedCallback}

@@ -10,12 +10,12 @@ import { useGlobalActions, useUiStore } from '@/store';
 
 import { CardCell, SeeAllLink } from '@/features/lot-cards';
 import { SEARCH_ERROR } from '@/features/search';
-import type { CardHit } from '@/features/lot-cards';
 import { charityTitle, introText } from './charityRules';
 import type { HomeWidget } from './homeWidget';
 import { openLot, pushRoute } from './homeNavigation';
 import { type GridLot } from './productGridRules';
 import { visibleHitOf } from '@/helpers/visibleHit';
+import { toNumber } from '@/helpers/numbers';
 import { toColumns } from './ProductGrid';
 import { useLiveLots } from './useLiveLots';
 import { useTypesenseHits } from './useTypesenseHits';
@@ -34,12 +34,12 @@ export const ProductGridCharity = memo(function ProductGridCharity({ grid }: { g
   const { t } = useTranslation();
   const isTablet = useDeviceType();
   const path = useUiStore((s) => s.currentRouteData.pathname);
-  const { hits, searchError, dismissError } = useTypesenseHits(grid.search as never);
+  const { hits, searchError, dismissError } = useTypesenseHits(grid.search);
   // Lots whose countdown ended; kept for the cards that ask, not used to hide them.
   const [, setClosed] = useState<number[]>([]);
 
   // Only the drawn lots follow their live records.
-  const documents = useMemo(() => hits.slice(0, 12).map((hit) => hit.document as GridLot), [hits]);
+  const documents = useMemo(() => hits.slice(0, 12).map((hit): GridLot => hit.document), [hits]);
   const shown = useLiveLots(documents);
 
   useEffect(() => {
@@ -65,8 +65,8 @@ export const ProductGridCharity = memo(function ProductGridCharity({ grid }: { g
   }, []);
 
   const closedCallback = useCallback((lotId: number | string | undefined) => {
-    const id = Number(lotId);
-    if (!Number.isFinite(id)) return;
+    const id = toNumber(lotId);
+    if (id === null) return;
     setClosed((list) => (list.includes(id) ? list : [...list, id]));
   }, []);
 
@@ -108,7 +108,7 @@ export const ProductGridCharity = memo(function ProductGridCharity({ grid }: { g
               {column.map((lot) => (
                 <CardCell
                   key={String(lot.lot_id)}
-                  lot={lot as CardHit}
+                  lot={lot}
                   style={styles.cell}
                   openLotModal={openLotModal}
                   closedCallback={closedCallback}

@@ -3,17 +3,24 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme';
 
 import { pushRoute } from './homeNavigation';
-import { balanceTarget, formatBalance, ledgerList, mergeLedger, movementText } from './widgetRules';
+import {
+  balanceTarget,
+  formatBalance,
+  ledgerList,
+  mergeLedger,
+  movementText,
+  type LedgerEntry,
+} from './widgetRules';
 
 export function TolvexBucksBalanceWidget() {
   const balance = useDataStore((s) => s.user?.tolvex_bucks);
   const ledger = useDataStore((s) => s.userDataEntries.tolvex_bucks_history);
   // Entries seen while shown, each once: worked out again whenever the ledger in the store changes.
-  const [seen, setSeen] = useState<{ ledger: unknown; held: AnyRecord[] }>({ ledger: undefined, held: [] });
+  const [seen, setSeen] = useState<{ ledger: unknown; held: LedgerEntry[] }>({ ledger: undefined, held: [] });
   if (seen.ledger !== ledger) setSeen({ ledger, held: mergeLedger(seen.held, ledgerList(ledger)) });
   const held = seen.held;
 
@@ -26,7 +33,7 @@ export function TolvexBucksBalanceWidget() {
   return (
     <Pressable
       style={styles.card}
-      onPress={() => pushRoute(balanceTarget(balance) as never)}
+      onPress={() => pushRoute(balanceTarget(balance))}
       testID="home-balance-widget"
     >
       <View style={styles.coin}>

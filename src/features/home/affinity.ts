@@ -1,6 +1,6 @@
 // Orders the lots of a home grid by the buyer's affinities: favourite, up-ranked and down-ranked
 // brands, keywords and categories that the back end keeps on the user's record.
-import type { AnyRecord, UnknownRecord } from '@/api/types';
+import type { UnknownRecord } from '@/api/types';
 
 export type AffinitySection = 'favorite' | 'up' | 'down';
 export type AffinityType = 'brand' | 'keyword' | 'category';
@@ -13,15 +13,17 @@ export interface AffinityTopic {
   value: string;
 }
 
+/** The maps as the user record sends them; anything that is no record counts as an empty map. */
 export type AffinityMaps = {
-  favorite_topics?: UnknownRecord | null;
-  soft_uprank_topics?: UnknownRecord | null;
-  soft_downrank_topics?: UnknownRecord | null;
+  favorite_topics?: unknown;
+  soft_uprank_topics?: unknown;
+  soft_downrank_topics?: unknown;
 } | null;
 
 export type RankedHit<H> = H & { section: AffinitySection | 'none'; score: number | null };
 
-type Hit = AnyRecord;
+/** What ranking reads of a lot: its brand, category and comma-separated keywords, as the index sends them. */
+type Hit = UnknownRecord & { brand?: unknown; category?: unknown; keywords?: unknown };
 
 const PREFIXES: { prefix: string; type: AffinityType; idPrefix: string }[] = [
   { prefix: 'br:', type: 'brand', idPrefix: 'brand_' },
@@ -52,7 +54,7 @@ export function topicsToArray(maps: AffinityMaps | undefined): AffinityTopic[] {
   const topics: AffinityTopic[] = [];
   if (!maps) return topics;
   for (const [field, section] of MAP_ORDER) {
-    const map = maps[field];
+    const map = maps[field] as UnknownRecord | null | undefined;
     if (!map || typeof map !== 'object') continue;
     for (const key of Object.keys(map)) {
       const kind = PREFIXES.find((p) => key.startsWith(p.prefix));

@@ -1,5 +1,19 @@
-import type { Building, Location } from '@/api';
-import type { AnyRecord } from '@/store';
+import type { Building, Id, Location, UnknownRecord } from '@/api';
+import { toNumber, toWholeNumber } from '@/helpers/numbers';
+
+/** A deal's lot as the live snapshot gives it: ids, the bid and the closing time as sent. */
+export type DealSnapshot = UnknownRecord & {
+  lot_id?: Id | null;
+  id?: Id | null;
+  lot_number?: Id | null;
+  auction_id?: Id | null;
+  location_id?: unknown;
+  current_bid?: unknown;
+  /** Closing time in milliseconds. */
+  end_time?: unknown;
+  title?: unknown;
+  stock_image_url?: unknown;
+};
 
 export type DailyDealItem = {
   id: number | string;
@@ -8,38 +22,39 @@ export type DailyDealItem = {
   buildingId: number | undefined;
   price: number;
   imageUrl: string;
-  lotData: AnyRecord;
+  lotData: DealSnapshot;
   endTime: number | null;
 };
 
 export function toDailyDealItem(
-  snapshot: AnyRecord,
+  snapshot: DealSnapshot,
   locations: readonly Location[] | null | undefined,
   buildings: readonly Pick<Building, 'id' | 'name'>[] | null | undefined,
 ): DailyDealItem {
-  const locationId = parseInt(String(snapshot.location_id), 10);
+  const locationId = toWholeNumber(snapshot.location_id) ?? NaN;
   const buildingId = (locations ?? []).find((l) => Number(l.id) === locationId)?.building_id;
   const building =
     buildingId === undefined ? undefined : (buildings ?? []).find((b) => Number(b.id) === Number(buildingId));
   const name = building?.name ? String(building.name) : '';
   const cut = name.indexOf(' - ');
-  const price = Math.trunc(Number(snapshot.current_bid));
-  const end = snapshot.end_time === null || snapshot.end_time === undefined ? NaN : Number(snapshot.end_time);
+  const price = Math.trunc(toNumber(snapshot.current_bid) ?? 0);
+  const end =
+    snapshot.end_time === null || snapshot.end_time === undefined ? null : toNumber(snapshot.end_time);
   return {
-    id: snapshot.lot_id ?? snapshot.id,
-    title: snapshot.title ?? '',
+    id: snapshot.lot_id ?? snapshot.id ?? '',
+    title: String(snapshot.title ?? ''),
     location: cut >= 0 ? name.slice(0, cut) : name,
     buildingId: buildingId === undefined || buildingId === null ? undefined : Number(buildingId),
-    price: Number.isFinite(price) ? price : 0,
-    imageUrl: snapshot.stock_image_url ?? '',
+    price,
+    imageUrl: String(snapshot.stock_image_url ?? ''),
     lotData: snapshot,
-    endTime: Number.isFinite(end) ? end : null,
+    endTime: end,
   };
 }
 
 /** The deals to show now: open, at a selected building and not put away today. */
 export function buildDailyDeals(
-  snapshots: AnyRecord[] | null | undefined,
+  snapshots: DealSnapshot[] | null | undefined,
   {
     dismissed,
     locations,

@@ -2,10 +2,13 @@ import { router, type Href } from 'expo-router';
 
 import { logError } from '@/logger/errorReporter';
 
-/** Pushes an in-app route from a home widget; a router that is not ready yet is reported, not thrown. */
-export function pushRoute(href: Href): void {
+/**
+ * Pushes an in-app route from a home widget; a router that is not ready yet is reported, not thrown.
+ * Paths with a query, and those the server configures, are not among the typed routes: taken as text.
+ */
+export function pushRoute(href: Href | string): void {
   try {
-    router.push(href);
+    router.push(href as Href);
   } catch (error) {
     logError('warning', 'Home navigation', error);
   }

@@ -9,7 +9,7 @@ import {
 
 describe('awaitingSummary', () => {
   const item = (id: number, status: string) => ({ id, status, cover_image: `c${id}` });
-  it.each<[string, unknown, { previews: number[]; count: number; more: boolean }]>([
+  it.each<[string, ReturnType<typeof item>[] | null, { previews: number[]; count: number; more: boolean }]>([
     ['no list', null, { previews: [], count: 0, more: false }],
     ['other statuses only', [item(1, 'PAID'), item(2, 'SHIPPED')], { previews: [], count: 0, more: false }],
     [
@@ -23,7 +23,7 @@ describe('awaitingSummary', () => {
       { previews: [1, 3], count: 1, more: true },
     ],
   ])('%s', (_name, items, expected) => {
-    const summary = awaitingSummary(items as never);
+    const summary = awaitingSummary(items);
     expect({ ...summary, previews: summary.previews.map((p) => p.id) }).toEqual(expected);
   });
 });

@@ -1,12 +1,15 @@
-import type { AnyRecord, ContentCard } from '@/store';
+import type { ContentCard } from '@/store';
 
 const AWAITING = ['HOLD', 'AWAITING PICKUP', 'PENDING-RETURN'];
 
-export type AwaitingSummary = { previews: AnyRecord[]; count: number; more: boolean };
+export type AwaitingSummary<T> = { previews: T[]; count: number; more: boolean };
 
-export const NO_AWAITING: AwaitingSummary = { previews: [], count: 0, more: false };
+export const NO_AWAITING: AwaitingSummary<never> = { previews: [], count: 0, more: false };
 
-export function awaitingSummary(items: AnyRecord[] | null | undefined): AwaitingSummary {
+/** The won items waiting for the buyer: two pictures and the count of the rest, or just the count. */
+export function awaitingSummary<T extends { status?: unknown }>(
+  items: readonly T[] | null | undefined,
+): AwaitingSummary<T> {
   if (!Array.isArray(items) || items.length === 0) return NO_AWAITING;
   const waiting = items.filter((item) =>
     AWAITING.includes(

@@ -1,9 +1,12 @@
 // One section of the home feed as the server configures it (`widgets` of the app settings).
 
-export type HomeWidgetSearch = { query?: string; q?: string; filters?: string; sort?: string } & Record<
-  string,
-  unknown
->;
+export type HomeWidgetSearch = {
+  query?: string;
+  q?: string;
+  filters?: string;
+  filter_by?: string;
+  sort?: string;
+} & Record<string, unknown>;
 
 export interface HomeWidget {
   id?: string;

@@ -1,5 +1,7 @@
-import type { AnyRecord } from '@/store';
 import { toNumberOr0 } from '@/helpers/numbers';
+
+/** Taps per pill as kept on the device (the browse tab's click record); a count may be missing. */
+export type PillClicks = Record<string, { count?: unknown } | undefined>;
 
 export type PanelPill = {
   id: number;
@@ -32,7 +34,7 @@ const TABLE: [string, 'panel' | 'category', string][] = [
 ];
 
 /** The picture pills, most opened first; the table order breaks ties. "all_deals" never moves up. */
-export function orderPills(clicks: Record<string, AnyRecord> | null | undefined): PanelPill[] {
+export function orderPills(clicks: PillClicks | null | undefined): PanelPill[] {
   const pills = TABLE.map(([label, type, image], i) => ({
     id: i + 1,
     label,

@@ -1,15 +1,17 @@
-import type { Building } from '@/api';
-import type { AnyRecord, LiveLotData } from '@/store';
+import type { Building, LotHit } from '@/api';
+import type { CardHit } from '@/features/lot-cards';
+import type { LiveLotData } from '@/store';
 import { liveRecordsOf } from '@/store/liveLotRecords';
 
 import { rankAndSelectHits, type AffinityTopic } from './affinity';
 import { MOST_WATCHED, type HomeWidget } from './homeWidget';
-import { toNumberOr0 } from '@/helpers/numbers';
+import { toNumberOr0, toWholeNumber } from '@/helpers/numbers';
 
 /** The buildings as the sections read them: by id, for their names. */
 type BuildingNames = readonly Pick<Building, 'id' | 'name'>[] | null | undefined;
 
-export type GridLot = AnyRecord & { lot_id?: number | string; liveData?: LiveLotData };
+/** A lot of a home section: a search or most-watched hit as the cards read it, with its live record. */
+export type GridLot = CardHit & { liveData?: LiveLotData };
 
 /** A record without `quantity` registers four lots and draws two; 0 counts as none. */
 export function gridCounts(widget: HomeWidget): { register: number; draw: number } {
@@ -50,7 +52,7 @@ export function shouldRequest({ visible, path, api, selected, audience, lastAudi
 }
 
 /** Most-watched lots take the fields the cards read from search lots. */
-export function shapeMostWatched(lots: AnyRecord[], buildings: BuildingNames): AnyRecord[] {
+export function shapeMostWatched(lots: LotHit[], buildings: BuildingNames): GridLot[] {
   return lots.map((lot) => ({
     ...lot,
     auction_title: lot.title || 'Unknown',
@@ -59,7 +61,7 @@ export function shapeMostWatched(lots: AnyRecord[], buildings: BuildingNames): A
   }));
 }
 
-export type AnswerOutcome = { hidden: true } | { hidden: false; lots: AnyRecord[] };
+export type AnswerOutcome = { hidden: true } | { hidden: false; lots: GridLot[] };
 
 /** What a section does with a proxy or most-watched answer (an error answer is text: hidden). */
 export function readAnswer(
@@ -68,13 +70,19 @@ export function readAnswer(
   affinity: AffinityTopic[],
   buildings: BuildingNames,
 ): AnswerOutcome {
-  const body = answer && typeof answer === 'object' ? (answer as AnyRecord) : {};
+  // The search and most-watched answers were read where they arrived: their lists hold records.
+  const body: { hits?: unknown; lots?: unknown; total?: unknown } =
+    answer && typeof answer === 'object' ? answer : {};
   if (widget.id === MOST_WATCHED) {
     if (!body.total) return { hidden: true };
   } else if (!Array.isArray(body.hits) || body.hits.length === 0) {
     return { hidden: true };
   }
-  let lots: AnyRecord[] = Array.isArray(body.hits) ? body.hits : Array.isArray(body.lots) ? body.lots : [];
+  let lots: GridLot[] = Array.isArray(body.hits)
+    ? (body.hits as LotHit[])
+    : Array.isArray(body.lots)
+      ? (body.lots as LotHit[])
+      : [];
   if (widget.id === MOST_WATCHED) lots = shapeMostWatched(lots, buildings);
   if (affinity.length > 0 && !('lots' in body)) {
     const { sortedHits } = rankAndSelectHits({ hits: lots, combined: affinity, quantity: 12 });
@@ -84,7 +92,7 @@ export function readAnswer(
 }
 
 export function candidatesOf(fetched: GridLot[], closed: (number | string)[], count: number): GridLot[] {
-  return fetched.filter((lot) => !closed.includes(lot.lot_id as number)).slice(0, count);
+  return fetched.filter((lot) => lot.lot_id === undefined || !closed.includes(lot.lot_id)).slice(0, count);
 }
 
 export type LiveCache = Map<unknown, { candidate: GridLot; live: LiveLotData | undefined; shown: GridLot }>;
@@ -133,7 +141,7 @@ export function attachRecords(
 export function analyticsName(widget: HomeWidget, buildings: BuildingNames): string {
   const id = widget.id ?? '';
   if (!id.includes('loc_')) return id;
-  const buildingId = parseInt(id.slice(id.indexOf('loc_') + 4), 10);
+  const buildingId = toWholeNumber(id.slice(id.indexOf('loc_') + 4)) ?? NaN;
   const building = (buildings ?? []).find((b) => Number(b.id) === buildingId);
   // A building no longer in the list keeps the section's id as its name.
   if (!building?.name) return id;

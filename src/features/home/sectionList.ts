@@ -1,4 +1,6 @@
-import type { AnyRecord } from '@/store';
+import type { Building, UnknownRecord } from '@/api/types';
+import { toWholeNumber } from '@/helpers/numbers';
+import type { User } from '@/store';
 
 import {
   CATEGORY_PLACEHOLDER,
@@ -24,16 +26,17 @@ export const FILL_CATEGORIES: readonly [string, string][] = [
 export type SectionInputs = {
   widgets: HomeWidget[] | null | undefined;
   categoryGrids: HomeWidget[];
-  charityAuctions: AnyRecord[] | null | undefined;
+  /** The charity auctions as the store shapes them: each becomes a section as it is. */
+  charityAuctions: readonly UnknownRecord[] | null | undefined;
   selectedBuildings: (number | string)[] | null | undefined;
-  buildings: AnyRecord[] | null | undefined;
+  buildings: readonly Pick<Building, 'id' | 'name'>[] | null | undefined;
   language: string;
 };
 
 export function locationGrid(
   placeholder: HomeWidget,
   selectedId: number | string,
-  building: AnyRecord,
+  building: Pick<Building, 'name'>,
   language: string,
 ): HomeWidget {
   const prefix =
@@ -77,7 +80,7 @@ export function buildSectionList({
   expand(CATEGORY_PLACEHOLDER, () => categoryGrids);
   expand(CHARITY_PLACEHOLDER, (placeholder) =>
     Array.isArray(charityAuctions) && charityAuctions.length > 0
-      ? charityAuctions.map((auction) => ({
+      ? charityAuctions.map((auction): HomeWidget => ({
           ...auction,
           type: 'product_grid_charity',
           quantity: placeholder.quantity || 12,
@@ -87,9 +90,8 @@ export function buildSectionList({
   expand(LOCATION_PLACEHOLDER, (placeholder) => {
     if (!Array.isArray(selectedBuildings)) return null;
     return selectedBuildings.slice(0, 4).flatMap((selected) => {
-      const building = (buildings ?? []).find(
-        (b) => parseInt(String(b.id), 10) === parseInt(String(selected), 10),
-      );
+      const id = toWholeNumber(selected);
+      const building = id === null ? undefined : (buildings ?? []).find((b) => toWholeNumber(b.id) === id);
       return building ? [locationGrid(placeholder, selected, building, language)] : [];
     });
   });
@@ -136,7 +138,7 @@ export type CategoryState = { userId: number | string | null; grids: HomeWidget[
  * null when nothing is to change (no user, or already built for this user).
  */
 export function findUserCategories(
-  user: AnyRecord | null | undefined,
+  user: User | null | undefined,
   previous: CategoryState,
   random: () => number = Math.random,
 ): CategoryState | null {

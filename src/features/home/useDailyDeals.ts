@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 
-import { buildDailyDeals } from './dailyDealsRules';
+import { buildDailyDeals, type DealSnapshot } from './dailyDealsRules';
 
 export function useDailyDeals() {
   const selected = useUiStore((s) => s.bottomNav.selectedBuildings);
@@ -11,7 +11,7 @@ export function useDailyDeals() {
   const dealsDate = useDataStore((s) => s.dailyDeals?.date);
   const buildings = useDataStore((s) => s.buildings);
   const locations = useDataStore((s) => s.locations);
-  const [snapshots, setSnapshots] = useState<AnyRecord[]>([]);
+  const [snapshots, setSnapshots] = useState<DealSnapshot[]>([]);
   const [dismissed, setDismissed] = useState<string[]>([]);
   const [refreshCount, setRefreshCount] = useState(0);
   // Closed deals are dropped by the time the list or the put-away ids last came, not as time passes.

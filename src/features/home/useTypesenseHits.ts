@@ -4,18 +4,19 @@ import { Transferability } from '@/components/ui/conditions';
 import { clientFromStore } from '@/features/search';
 import { logError } from '@/logger/errorReporter';
 import type { SearchHit } from '@/platform/searchIndex';
-import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
+import { useDataStore, useGlobalActions, useUiStore, type SearchDocument } from '@/store';
 
 import { typesenseParams, type HitsQuery } from './charityRules';
 
 const NO_CLIENT = new Error('No search client');
+const NO_HITS: SearchHit<SearchDocument>[] = [];
 
 /**
  * Hits of the search index for one query at the buyer's buildings. Only the newest query's answer is
  * kept: an answer for buildings the buyer has since left must not replace a later one.
  */
 export function useTypesenseHits(query: HitsQuery | null | undefined, page: number = 1) {
-  const [hits, setHits] = useState<SearchHit<AnyRecord>[]>([]);
+  const [hits, setHits] = useState<SearchHit<SearchDocument>[]>([]);
   // The request whose answer (or failure) is in; any other one asked for is loading.
   const [settled, setSettled] = useState('');
   const [searchError, setSearchError] = useState(false);
@@ -36,7 +37,7 @@ export function useTypesenseHits(query: HitsQuery | null | undefined, page: numb
     const params = client ? typesenseParams(query, page, names) : null;
     const ask = async () => {
       if (!client || !params) throw NO_CLIENT;
-      return client.search<AnyRecord>('prod_quarmont', params);
+      return client.search<SearchDocument>('prod_quarmont', params);
     };
     ask().then(
       (found) => {
@@ -72,6 +73,6 @@ export function useTypesenseHits(query: HitsQuery | null | undefined, page: numb
 
   const dismissError = useCallback(() => setSearchError(false), []);
 
-  if (!query) return { hits: [] as SearchHit<AnyRecord>[], loading: false, searchError: false, dismissError };
+  if (!query) return { hits: NO_HITS, loading: false, searchError: false, dismissError };
   return { hits, loading: settled !== request, searchError, dismissError };
 }

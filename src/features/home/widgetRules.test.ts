@@ -16,6 +16,8 @@ describe('store-credit widget', () => {
     ['1234.5', '$1,234.50', '/account/tolvex-bucks?from=home'],
     [undefined, '$0.00', '/account/earn?from=home'],
     ['abc', '$0.00', '/account/earn?from=home'],
+    // The minus goes before the sign, as every money text of the app writes it.
+    [-5, '-$5.00', '/account/earn?from=home'],
   ])('balance %p shows %s and leads to %s', (balance, text, target) => {
     expect([formatBalance(balance), balanceTarget(balance)]).toEqual([text, target]);
   });

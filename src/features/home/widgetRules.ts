@@ -1,11 +1,15 @@
-import type { AnyRecord } from '@/store';
+import { formatDollarsUS } from '@/helpers/currency';
 import { toNumberOr0 } from '@/helpers/numbers';
+import type { SavedSearchCount } from '@/api/types';
+
+/** A store-credit movement as the ledger sends it; `amount` is signed, above 0 a credit. */
+export type LedgerEntry = { id?: unknown; amount?: unknown; description?: unknown };
 
 /** The ledger's list from a reply that is the list itself or a record holding it. */
-export function ledgerList(reply: unknown): AnyRecord[] {
+export function ledgerList(reply: unknown): LedgerEntry[] {
   if (Array.isArray(reply)) return reply;
   if (reply && typeof reply === 'object') {
-    const { data, items } = reply as AnyRecord;
+    const { data, items } = reply as { data?: unknown; items?: unknown };
     if (Array.isArray(data)) return data;
     if (Array.isArray(items)) return items;
   }
@@ -13,10 +17,10 @@ export function ledgerList(reply: unknown): AnyRecord[] {
 }
 
 /** Held entries followed by the new ones, each `id` once, in the order first seen. */
-export function mergeLedger(held: AnyRecord[], incoming: AnyRecord[]): AnyRecord[] {
+export function mergeLedger(held: LedgerEntry[], incoming: LedgerEntry[]): LedgerEntry[] {
   if (incoming.length === 0) return held;
   const seen = new Set(held.map((entry) => entry.id));
-  const added: AnyRecord[] = [];
+  const added: LedgerEntry[] = [];
   for (const entry of incoming) {
     if (seen.has(entry.id)) continue;
     seen.add(entry.id);
@@ -25,21 +29,19 @@ export function mergeLedger(held: AnyRecord[], incoming: AnyRecord[]): AnyRecord
   return added.length === 0 ? held : [...held, ...added];
 }
 
-export function balanceOf(value: unknown): number {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
+/** The balance in dollars: a number or a numeric text, 0 when missing or unreadable. */
+export const balanceOf = (value: unknown): number => toNumberOr0(value, 'strict');
 
 export function formatBalance(value: unknown): string {
-  return `$${balanceOf(value).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+  return formatDollarsUS(balanceOf(value), 2);
 }
 
 /** The latest movement after the balance: " +/- $amount from description." */
-export function movementText(entry: AnyRecord | undefined): string {
+export function movementText(entry: LedgerEntry | undefined): string {
   if (!entry) return '';
   const amount = toNumberOr0(entry.amount, 'loose');
-  return ` ${amount > 0 ? '+' : '-'} $${Math.abs(amount)} from ${entry.description ?? ''}.`;
+  // The amount is written as a plain number (no grouping, no fixed decimals), unlike the balance.
+  return ` ${amount > 0 ? '+' : '-'} $${Math.abs(amount)} from ${String(entry.description ?? '')}.`;
 }
 
 export function balanceTarget(value: unknown): string {
@@ -47,11 +49,14 @@ export function balanceTarget(value: unknown): string {
 }
 
 /** Saved keywords by count, highest first, each keyword once, ten at most. */
-export function savedSearchList(rows: AnyRecord[] | null | undefined, signedIn: boolean): AnyRecord[] {
+export function savedSearchList(
+  rows: readonly SavedSearchCount[] | null | undefined,
+  signedIn: boolean,
+): SavedSearchCount[] {
   if (!signedIn || !Array.isArray(rows)) return [];
   const sorted = [...rows].sort((a, b) => toNumberOr0(b.count, 'loose') - toNumberOr0(a.count, 'loose'));
-  const seen = new Set<string>();
-  const list: AnyRecord[] = [];
+  const seen = new Set<string | undefined>();
+  const list: SavedSearchCount[] = [];
   for (const row of sorted) {
     if (seen.has(row.keyword)) continue;
     seen.add(row.keyword);

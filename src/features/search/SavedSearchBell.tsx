@@ -34,7 +34,7 @@ export function isSavedKeyword(
 export function SavedSearchBell({ query }: { query: string }) {
   const { t } = useTranslation();
   const userId = useDataStore((s) => s.user?.id);
-  const saved = useDataStore((s) => isSavedKeyword(query, s.userListingKeywordsCounts as never));
+  const saved = useDataStore((s) => isSavedKeyword(query, s.userListingKeywordsCounts));
   const width = useSharedValue(30);
   const background = useSharedValue(1);
   const text = useSharedValue(0);

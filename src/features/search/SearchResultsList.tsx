@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useDeviceType } from '@/components/ui/useDeviceType';
-import { HitBox, SkeletonShimmer, TurboHitBox, type CardHit } from '@/features/lot-cards';
+import { HitBox, SkeletonShimmer, TurboHitBox } from '@/features/lot-cards';
 import { useTurboAuctions } from '@/features/turbo';
 import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
@@ -179,15 +179,11 @@ export function SearchResultsList({ emptyState = null }: { emptyState?: ReactEle
   const expanded = mode === 'list';
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<ResultHit>) => {
-      const doc = item.document as CardHit;
+      const doc = item.document;
       return (
         <View style={styles.cell}>
           {doc.is_turbo ? (
-            <TurboHitBox
-              data={doc}
-              isExpanded={expanded}
-              turboData={turboDataFor(doc, filterAuctions) as never}
-            />
+            <TurboHitBox data={doc} isExpanded={expanded} turboData={turboDataFor(doc, filterAuctions)} />
           ) : (
             <HitBox data={doc} openLotModal={openLot} closedCallback={onClosed} isExpanded={expanded} />
           )}

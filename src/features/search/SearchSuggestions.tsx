@@ -17,7 +17,7 @@ import { useLocalStorage } from '@/hooks/useLocalStorage';
 import { SavedSearchRow } from '@/features/messaging';
 import { StorageKeys } from '@/helpers/deviceStorage';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
+import { useDataStore, useGlobalActions, useUiStore, type UiState } from '@/store';
 import { Colors } from '@/theme';
 
 import { PinnedSearchCard } from './PinnedSearchCard';
@@ -27,6 +27,11 @@ import { useTypesenseSuggestions } from './useTypesenseSuggestions';
 import { toNumberOr0 } from '@/helpers/numbers';
 
 export type SavedSearchItem = { query: string; type?: string; upc?: string };
+
+type RecentSearch = UiState['search_images'][number];
+
+/** A saved entry's keyword; an entry read from the device may lack one. */
+const keywordOf = (entry: { keyword?: string }) => entry.keyword ?? '';
 
 export type SearchSuggestionsProps = {
   query: string;
@@ -98,7 +103,7 @@ export function SearchSuggestions({
   const list = useMemo(() => savedList(saved), [saved]);
   const count = useMemo(() => distinctKeywords(saved), [saved]);
   const pins = pinned ?? NO_PINS;
-  const pinnedEntries = list.filter((entry) => pins.includes(entry.keyword));
+  const pinnedEntries = list.filter((entry) => pins.includes(keywordOf(entry)));
 
   useEffect(() => {
     if (pins.length > 0) ensureImagesCached(pins);
@@ -139,7 +144,7 @@ export function SearchSuggestions({
           <FlatList
             data={list}
             keyboardShouldPersistTaps="handled"
-            keyExtractor={(entry: AnyRecord) => String(entry.keyword)}
+            keyExtractor={(entry) => String(entry.keyword)}
             ListHeaderComponent={
               <>
                 {pinnedEntries.length > 0 ? (
@@ -155,10 +160,10 @@ export function SearchSuggestions({
                       {pinnedEntries.map((entry) => (
                         <PinnedSearchCard
                           key={entry.keyword}
-                          keyword={entry.keyword}
+                          keyword={keywordOf(entry)}
                           count={toNumberOr0(entry.count, 'loose')}
-                          onPress={() => onQuerySearch(entry.keyword)}
-                          onMorePress={() => onOpenSavedSearch({ query: entry.keyword })}
+                          onPress={() => onQuerySearch(keywordOf(entry))}
+                          onMorePress={() => onOpenSavedSearch({ query: keywordOf(entry) })}
                         />
                       ))}
                     </ScrollView>
@@ -171,13 +176,13 @@ export function SearchSuggestions({
             }
             renderItem={({ item: entry }) => (
               <SavedSearchRow
-                keyword={entry.keyword}
+                keyword={keywordOf(entry)}
                 count={toNumberOr0(entry.count, 'loose')}
-                isPinned={pins.includes(entry.keyword)}
+                isPinned={pins.includes(keywordOf(entry))}
                 onPress={() => onQuerySearch(String(entry.keyword).trim())}
-                onPinPress={() => onPin(entry.keyword)}
+                onPinPress={() => onPin(keywordOf(entry))}
                 onMorePress={() =>
-                  onOpenSavedSearch({ query: entry.keyword, type: entry.type, upc: entry.upc })
+                  onOpenSavedSearch({ query: keywordOf(entry), type: entry.type, upc: entry.upc })
                 }
               />
             )}
@@ -269,10 +274,10 @@ function clearRecent() {
     .catch((error: unknown) => logError('warning', 'Clearing recent searches', error));
 }
 
-function clearOne(entry: AnyRecord) {
+function clearOne(entry: RecentSearch) {
   useGlobalActions
     .getState()
-    .uiActions.clearSelectedSearchImage(entry as { query: string })
+    .uiActions.clearSelectedSearchImage(entry)
     .catch((error: unknown) => logError('warning', 'Clearing a recent search', error));
 }
 

@@ -1,4 +1,5 @@
 // The deal presets: fixed searches opened by deal tiles, home pills, deep links and the reward sheet.
+import { toWholeNumber } from '@/helpers/numbers';
 
 export type SearchPreset = {
   title: string;
@@ -95,24 +96,23 @@ export const Panels = {
 
 export type PanelKey = keyof typeof Panels;
 
-function readBound(text: string | undefined): number | null {
-  if (!text) return null;
+function readBound(text: unknown): number | null {
+  if (!text || typeof text !== 'string') return null;
   const parts = text.split(':');
   if (parts.length < 2) return null;
-  const hours = parseInt(parts[0], 10);
-  const minutes = parseInt(parts[1], 10);
-  if (Number.isNaN(hours) || Number.isNaN(minutes)) return null;
+  const hours = toWholeNumber(parts[0]);
+  const minutes = toWholeNumber(parts[1]);
+  if (hours === null || minutes === null) return null;
   return hours * 60 + minutes;
 }
 
 /** Whether the local time lies in the evening-to-morning Last Chance Deals window. */
-export function isWithinLcdWindow(
-  window?: { start?: string; end?: string } | null,
-  now: Date = new Date(),
-): boolean {
-  if (!window) return false;
-  const start = readBound(window.start);
-  const end = readBound(window.end);
+export function isWithinLcdWindow(window?: unknown, now: Date = new Date()): boolean {
+  if (!window || typeof window !== 'object') return false;
+  // The app settings send the window as a record of two "H:MM" texts.
+  const bounds = window as { start?: unknown; end?: unknown };
+  const start = readBound(bounds.start);
+  const end = readBound(bounds.end);
   if (start === null || end === null) return false;
   const minute = now.getHours() * 60 + now.getMinutes();
   return start <= end ? minute >= start && minute < end : minute >= start || minute < end;

@@ -1,10 +1,16 @@
 // The results list's state as pure transitions: answers merged page by page, live records laid on
 // the rows, and what a row needs to open its lot or draw a Turbo card.
-import type { AnyRecord, LiveLotData } from '@/store';
+import type { LotHit } from '@/api/types';
+import type { CardHit, TurboLotRecord } from '@/features/lot-cards';
+import { toNumber, toWholeNumber } from '@/helpers/numbers';
+import type { LiveLotData, SearchDocument } from '@/store';
 
 import { RESULTS_PAGE_SIZE } from './queryGrammar';
 
-export type ResultHit = { document: AnyRecord; [key: string]: unknown };
+/** A row's document: the index's lot, its live record once known, and whether it has closed. */
+export type ResultDocument = SearchDocument & CardHit & { isClosed?: boolean };
+
+export type ResultHit = { document: ResultDocument; [key: string]: unknown };
 
 export type ListState = {
   page: number;
@@ -97,18 +103,28 @@ export function applyLiveData(shown: ResultHit[], auctionLots: readonly LiveLotD
   return changed ? next : shown;
 }
 
+/** An id as a number against a document's id read by its leading digits. */
+const sameId = (id: unknown, documentId: unknown) => {
+  const n = toNumber(id);
+  return n !== null && n === toWholeNumber(documentId);
+};
+
+/** A Turbo auction of the list with the lots it shows. */
+type TurboListing<L> = { id?: unknown; data?: readonly L[] | null };
+
 /** The Turbo card's record: the lot in its auction, an open blank when the lot is not listed, closed without an auction. */
-export function turboDataFor(doc: AnyRecord, auctions: readonly AnyRecord[]): AnyRecord {
-  const auction = auctions.find((a) => Number(a.id) === parseInt(String(doc.auction_id), 10));
+export function turboDataFor<L extends TurboLotRecord & { id?: unknown }>(
+  doc: Pick<LotHit, 'auction_id' | 'lot_id'>,
+  auctions: readonly TurboListing<L>[],
+): L | TurboLotRecord {
+  const auction = auctions.find((a) => sameId(a.id, doc.auction_id));
   if (!auction) return { live: {}, isClosed: true };
-  const lot = ((auction.data ?? []) as AnyRecord[]).find(
-    (l) => Number(l.id) === parseInt(String(doc.lot_id), 10),
-  );
+  const lot = (auction.data ?? []).find((l) => sameId(l.id, doc.lot_id));
   return lot ?? { live: null, isClosed: false };
 }
 
 /** Where a tapped row goes: by auction and lot number when the document has an auction, else by id. */
-export function lotRoute(doc: AnyRecord, lotId: unknown) {
+export function lotRoute(doc: Pick<LotHit, 'auction_id' | 'lot_number'>, lotId: unknown) {
   if (doc.auction_id !== undefined && doc.auction_id !== null && doc.auction_id !== '')
     return { pathname: '/lot-item', params: { lid: String(doc.lot_number), aid: String(doc.auction_id) } };
   return { pathname: '/lot-item', params: { lot_id: String(lotId) } };

@@ -248,6 +248,18 @@ describe('syntheticHit', () => {
       { condition: 'OPEN BOX' },
       ['auction_id', 'lot_number', 'auction_location', 'retail_price'],
     ],
+    [
+      'a price sent as text reads as its number, for the card that draws it',
+      { id: 9, name: 'Lamp', retail_price: '80.50' },
+      { retail_price: 80.5 },
+      [],
+    ],
+    [
+      'a price that is no number, and ids of no kind, are left out',
+      { id: 9, name: 'Lamp', retail_price: 'n/a', auction_id: { id: 501 }, lot_number: '12' },
+      {},
+      ['retail_price', 'auction_id', 'lot_number'],
+    ],
   ])('%s', (_name, lot, has, lacks) => {
     const { document } = syntheticHit(lot, buildings);
     expect(document).toMatchObject({

@@ -2,8 +2,10 @@
 // buildings and the clock; the results search sends what this builds.
 import { Transferability } from '@/components/ui/conditions';
 import { localDayKey, MONTHS, pad2 } from '@/helpers/dates';
+import { toNumber } from '@/helpers/numbers';
 import type { FacetCount, SearchParams } from '@/platform/searchIndex';
-import type { AnyRecord, SearchFilters, TypesenseSearch } from '@/store';
+import type { Building, Id } from '@/api/types';
+import type { AlertLot, SearchDocument, SearchFilters, TypesenseSearch } from '@/store';
 
 import {
   alternatives,
@@ -229,15 +231,19 @@ export function mergeCoverage(
  * The hit of a lot given by a product alert. Its auction and lot number are copied only as a pair:
  * half a link would open, and take bids on, another lot, so without both the list opens it by id.
  */
-export function syntheticHit(lot: AnyRecord, buildings: readonly AnyRecord[]): { document: AnyRecord } {
+export function syntheticHit(
+  lot: AlertLot,
+  buildings: readonly Pick<Building, 'id' | 'name'>[],
+): { document: SearchDocument } {
   const building = buildings.find((b) => b.id === lot.building_id);
-  const document: AnyRecord = {
-    id: `tolvex_lot_${lot.id}`,
-    lot_id: lot.id,
-    auction_title: lot.name,
-    product_name: lot.name,
-    condition: lot.condition || 'OPEN BOX',
-    image_url: lot.image,
+  const name = textOf(lot.name);
+  const document: SearchDocument = {
+    id: `tolvex_lot_${String(lot.id)}`,
+    lot_id: idOf(lot.id),
+    auction_title: name,
+    product_name: name,
+    condition: textOf(lot.condition) || 'OPEN BOX',
+    image_url: textOf(lot.image),
     is_open: 1,
     is_adult: false,
     is_charity: false,
@@ -249,14 +255,22 @@ export function syntheticHit(lot: AnyRecord, buildings: readonly AnyRecord[]): {
     transferability: Transferability.AT_USER_PICKUP_LOCATION,
   };
   const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
-  if (filled(lot.auction_id) && filled(lot.lot_number)) {
-    document.auction_id = lot.auction_id;
-    document.lot_number = lot.lot_number;
+  const auctionId = idOf(lot.auction_id);
+  const lotNumber = idOf(lot.lot_number);
+  if (filled(auctionId) && filled(lotNumber)) {
+    document.auction_id = auctionId;
+    document.lot_number = lotNumber;
   }
   if (building) document.auction_location = building.name;
-  if (filled(lot.retail_price)) document.retail_price = lot.retail_price;
+  const retail = toNumber(lot.retail_price, 'strict');
+  if (retail !== null) document.retail_price = retail;
   return { document };
 }
+
+// An alert's lot comes inside an inbox message, as sent: its fields are read one by one here.
+const idOf = (value: unknown): Id | undefined =>
+  typeof value === 'number' || typeof value === 'string' ? value : undefined;
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /** A transport failure: the search says nothing to the buyer about it. */
 export function isNetworkFailure(error: unknown): boolean {

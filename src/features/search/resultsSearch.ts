@@ -1,7 +1,14 @@
 // The results search as plain code: when to query, which answers still count, and what an answer
 // feeds. The hook useTypesenseResultsSearch gives it the stores, the route and React state.
-import type { SearchAnswer, SearchHit, SearchIndexClient, SearchParams } from '@/platform/searchIndex';
-import type { AnyRecord, SearchFilters, TypesenseSearch } from '@/store';
+import type {
+  FacetCount,
+  SearchAnswer,
+  SearchHit,
+  SearchIndexClient,
+  SearchParams,
+} from '@/platform/searchIndex';
+import type { Building } from '@/api/types';
+import type { SearchDocument, SearchFilters, TypesenseSearch } from '@/store';
 import { Transferability } from '@/components/ui/conditions';
 
 import { LOT_COLLECTION } from './queryGrammar';
@@ -19,7 +26,7 @@ export type Inputs = {
   search: Partial<TypesenseSearch>;
   filters: Partial<SearchFilters> | null;
   buildingNames: string[];
-  buildings: AnyRecord[];
+  buildings: readonly Pick<Building, 'id' | 'name'>[];
   userId: unknown;
 };
 
@@ -32,12 +39,15 @@ export type ResultsSearchDeps = {
   now: () => Date;
   setTimer: (run: () => void, ms: number) => unknown;
   clearTimer: (timer: unknown) => void;
-  setHits: (hits: SearchHit<AnyRecord>[]) => void;
+  setHits: (hits: SearchHit<SearchDocument>[]) => void;
   setLoading: (loading: boolean) => void;
-  storeResults: (answer: AnyRecord, requestId: TypesenseSearch['requestId']) => void;
-  setCurrentFacets: (facets: unknown) => void;
+  storeResults: (
+    answer: Pick<SearchAnswer<SearchDocument>, 'hits' | 'found' | 'facet_counts'>,
+    requestId: TypesenseSearch['requestId'],
+  ) => void;
+  setCurrentFacets: (facets: FacetCount[]) => void;
   setInitialLocations: (names: string[]) => void;
-  setCoverageFacets: (facets: unknown) => void;
+  setCoverageFacets: (facets: FacetCount[]) => void;
   addSearchImage: (entry: { keyword: false; query: string; name: string; image?: string }) => void;
   openSession: (sent: SearchParams, found: number, suggested: string | undefined) => void;
   alert: () => void;
@@ -134,9 +144,9 @@ export class ResultsSearch {
     if (empty) return;
     if (trigger.alive) deps.setLoading(true);
 
-    let answer: SearchAnswer<AnyRecord>;
+    let answer: SearchAnswer<SearchDocument>;
     try {
-      answer = await client.search<AnyRecord>(LOT_COLLECTION, params);
+      answer = await client.search<SearchDocument>(LOT_COLLECTION, params);
     } catch (error) {
       if (!current()) return;
       deps.setLoading(false);
@@ -159,7 +169,7 @@ export class ResultsSearch {
       deps.setInitialLocations(held.counts.map((c) => String(c.value ?? '')).filter(Boolean));
     const hits = (answer.hits ?? []).map((hit) => ({
       ...hit,
-      document: { ...hit.document, transferability: Transferability.AT_USER_PICKUP_LOCATION } as AnyRecord,
+      document: { ...hit.document, transferability: Transferability.AT_USER_PICKUP_LOCATION },
     }));
     deps.storeResults({ ...answer, hits }, search.requestId);
     deps.setHits(hits);
@@ -171,7 +181,7 @@ export class ResultsSearch {
         keyword: false,
         query,
         name: query,
-        image: hits[0]?.document.image_url as string,
+        image: hits[0]?.document.image_url,
       });
 
     const recordText = JSON.stringify(search);
@@ -192,7 +202,7 @@ export class ResultsSearch {
     }
     try {
       const answers = await Promise.all(
-        queries.map((query) => client.search<AnyRecord>(LOT_COLLECTION, query.params)),
+        queries.map((query) => client.search<SearchDocument>(LOT_COLLECTION, query.params)),
       );
       if (current())
         deps.setCoverageFacets(

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import type { SearchHit } from '@/platform/searchIndex';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useFacetStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
+import { useDataStore, useFacetStore, useGlobalActions, useUiStore, type SearchDocument } from '@/store';
 
 import { ResultsSearch } from './resultsSearch';
 import { clientFromStore, showSearchError } from './searchClient';
@@ -20,7 +20,7 @@ export function useTypesenseResultsSearch(page: number, refreshCount: number) {
   const selectedKey = selected.join(',');
   const path = usePathname();
   const { suggested } = useLocalSearchParams<{ suggested?: string }>();
-  const [hits, setHits] = useState<SearchHit<AnyRecord>[]>([]);
+  const [hits, setHits] = useState<SearchHit<SearchDocument>[]>([]);
   const [loading, setLoading] = useState(false);
   const [runner] = useState(
     () =>
@@ -31,7 +31,7 @@ export function useTypesenseResultsSearch(page: number, refreshCount: number) {
             search: data.typesenseSearch,
             filters: useUiStore.getState().searchFilters,
             buildingNames: useGlobalActions.getState().auctionActions.getSelectedBuildingNames(),
-            buildings: data.buildings as AnyRecord[],
+            buildings: data.buildings,
             userId: data.user?.id,
           };
         },

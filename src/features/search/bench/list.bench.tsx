@@ -60,7 +60,7 @@ function List({ start }: { start: ListState }) {
   return (
     <View>
       {state.shown.map((hit) => (
-        <Row key={String(hit.document.lot_id)} data={hit.document as CardHit} />
+        <Row key={String(hit.document.lot_id)} data={hit.document} />
       ))}
     </View>
   );
@@ -86,7 +86,7 @@ it('measures renders per live update and the merge time', async () => {
       end_time: END,
       unique_bidders: [9],
     }) as never;
-  for (const hit of hits) action(record(hit.document.lot_id, 5));
+  for (const hit of hits) action(record(Number(hit.document.lot_id), 5));
   // Four pages of 50, merged as the list merges them while the buyer scrolls.
   let start = resetList(initialList());
   for (let page = 0; page < HITS / 50; page++) {

@@ -16,7 +16,7 @@ export function BrowseCategories() {
   const { t } = useTranslation();
   const [tablet] = useState(() => Dimensions.get('window').width >= 768);
   const language = useDataStore((s) => s.language);
-  const counts = useUiStore((s) => s.lotCounts.categories) as Record<string, { total_count?: number }>;
+  const counts = useUiStore((s) => s.lotCounts.categories);
   const count = usePanelClicks();
 
   const badge = (tile: CategoryTile) =>

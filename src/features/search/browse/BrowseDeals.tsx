@@ -8,7 +8,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { turboPillVisible, type RealtimeTurboLots } from '@/features/turbo';
 import type { TurboAuction } from '@/api';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useUiStore, type AnyRecord } from '@/store';
+import { useDataStore, useUiStore, type DataState } from '@/store';
 import { requests } from '@/store/requests';
 import { Colors } from '@/theme';
 
@@ -20,13 +20,22 @@ import { heroImage } from './heroImages';
 import { ResponsiveGrid } from './ResponsiveGrid';
 
 const LCD_CHECK_MS = 60000;
-const NO_AUCTIONS: AnyRecord[] = [];
+type CharityAuction = DataState['charityAuctions'][number];
 
-function CharityCard({ auction, size }: { auction: AnyRecord; size: { width: number; height: number } }) {
+const NO_AUCTIONS: CharityAuction[] = [];
+
+function CharityCard({
+  auction,
+  size,
+}: {
+  auction: CharityAuction;
+  size: { width: number; height: number };
+}) {
   const title = String(auction.title ?? '')
     .replace('Charity Auction', '')
     .trim();
-  const logo = auction.intro?.image as string | undefined;
+  const image = auction.intro?.image;
+  const logo = typeof image === 'string' ? image : undefined;
   return (
     <Pressable
       onPress={() => openCharity(auction)}
@@ -58,7 +67,7 @@ export function BrowseDeals() {
   const [tablet] = useState(() => Dimensions.get('window').width >= 768);
   const language = useDataStore((s) => s.language);
   const charity = useDataStore((s) => (Array.isArray(s.charityAuctions) ? s.charityAuctions : NO_AUCTIONS));
-  const lcdWindow = useDataStore((s) => (s.appSettings as AnyRecord | null)?.lcd_window);
+  const lcdWindow = useDataStore((s) => s.appSettings?.lcd_window);
   // the store holds the clock list and the live records as open records
   const turbo = useDataStore((s) =>
     turboPillVisible(

@@ -7,19 +7,21 @@ import { useTranslation } from 'react-i18next';
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';
-import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
-import { sortBuildingsByDistanceFromUser } from '@/store/buildingHelpers';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
+import type { Building } from '@/api/types';
+import { sortBuildingsByDistanceFromUser, type BuildingLike } from '@/store/buildingHelpers';
 import { Colors } from '@/theme';
 
 import { openBuilding } from './browseActions';
-import { toNumberOr0 } from '@/helpers/numbers';
+import { toNumberOr0, toWholeNumber } from '@/helpers/numbers';
 
 /** The lots at a building: its row of the counts, matched by whole-number id; 0 without one. */
 export function buildingLotCount(
   rows: readonly { building_id?: unknown; count?: unknown }[],
   buildingId: unknown,
 ): number {
-  const row = rows.find((r) => parseInt(String(r.building_id), 10) === parseInt(String(buildingId), 10));
+  const id = toWholeNumber(buildingId);
+  const row = id === null ? undefined : rows.find((r) => toWholeNumber(r.building_id) === id);
   return row ? toNumberOr0(row.count, 'loose') : 0;
 }
 
@@ -32,9 +34,10 @@ export function BrowseLocations() {
 
   const list = useMemo(() => {
     const ids = new Set(useGlobalActions.getState().auctionActions.getSelectedBuildings().map(Number));
+    // The sort reads distances only; an id sent as its text is carried along as it is.
     return sortBuildingsByDistanceFromUser(
-      buildings.filter((b) => ids.has(Number(b.id))) as never[],
-    ) as AnyRecord[];
+      buildings.filter((b) => ids.has(Number(b.id))) as (Building & BuildingLike)[],
+    );
     // The key stands for the selection, which the store replaces as a new list.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [buildings, selectedKey]);

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useLocalStorage } from '@/hooks/useLocalStorage';
 import { StorageKeys } from '@/helpers/deviceStorage';
 import { logError } from '@/logger/errorReporter';
-import { useGlobalActions, type AnyRecord } from '@/store';
+import { useGlobalActions, type DataState } from '@/store';
 
 import { Panels, type PanelKey } from '../panels';
 import { countClick, type ClickRecord } from './browseTiles';
@@ -46,14 +46,14 @@ export function openBuilding(name: string) {
 }
 
 /** A charity auction's lots, with the buyer's applied filters still in force. */
-export function openCharity(auction: AnyRecord) {
+export function openCharity(auction: Pick<DataState['charityAuctions'][number], 'auction_number' | 'title'>) {
   useGlobalActions
     .getState()
     .auctionActions.setTypesenseSearch(
       '',
-      `auction_number:=${auction.auction_number}`,
+      `auction_number:=${String(auction.auction_number)}`,
       false,
-      auction.title ?? '',
+      typeof auction.title === 'string' ? auction.title : '',
     );
   open('/search/results', '/browse');
 }

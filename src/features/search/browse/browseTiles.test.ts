@@ -66,6 +66,9 @@ it.each([
   [[{ building_id: '2', count: 8 }], 2, 8],
   [[{ building_id: 2, count: 8 }], '2', 8],
   [[{ building_id: 3, count: 8 }], 2, 0],
+  // Neither side has an id: no row is the building's own.
+  [[{ category_id: 0, count: 8 }], undefined, 0],
+  [[{ building_id: 'main', count: 8 }], 'main', 0],
 ])('a building counts its own row: %j for %j is %i', (rows, id, count) => {
   expect(buildingLotCount(rows, id)).toBe(count);
 });

@@ -1,6 +1,7 @@
 // Rules of the edited filter copy that the results screen's drawers share: every drawer changes
 // its own fields of the one copy, so whatever one leaves there goes out with the next Apply.
 import type { SearchFilters } from '@/store';
+import { toNumber } from '@/helpers/numbers';
 
 export type Range = [number, number];
 
@@ -34,8 +35,8 @@ export function toggleEntry<T>(entries: readonly T[] | undefined | null, entry: 
 /** A range of exactly two numbers, else none. */
 export function pairOf(range: unknown): Range | null {
   if (!Array.isArray(range) || range.length !== 2) return null;
-  const [low, high] = range.map(Number);
-  return Number.isFinite(low) && Number.isFinite(high) ? [low, high] : null;
+  const [low, high] = range.map((value) => toNumber(value));
+  return low !== null && high !== null ? [low, high] : null;
 }
 
 export const samePair = (a: readonly number[] | null | undefined, b: readonly number[] | null | undefined) =>

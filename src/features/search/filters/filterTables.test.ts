@@ -208,6 +208,24 @@ describe('the histogram query', () => {
       { facet_counts: [{ field_name: 'current_bid', counts: [{ value: '1', count: 1 }] }] },
       [],
     ],
+    [
+      'a value that is no number, left for the bars to drop',
+      {
+        facet_counts: [
+          {
+            field_name: 'retail_price',
+            counts: [
+              { value: '', count: 2 },
+              { value: 7, count: 1 },
+            ],
+          },
+        ],
+      },
+      [
+        [NaN, 2],
+        [7, 1],
+      ],
+    ],
     ['no facets', {}, []],
   ])('reads %s', (_case, answer, pairs) => expect(histogramPairs(answer, 'retail_price')).toEqual(pairs));
 });

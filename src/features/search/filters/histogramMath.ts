@@ -2,6 +2,7 @@
 // bars and the handles, the commits of a drag or a typed amount, and the box labels. The geometry
 // runs inside gesture worklets on the UI thread as well as on the event thread, hence the directives.
 import { formatCurrencyUS } from '@/helpers/currency';
+import { toNumberOr0 } from '@/helpers/numbers';
 
 export const DEFAULT_MIN = 0;
 export const DEFAULT_MAX = 1000;
@@ -166,10 +167,7 @@ export function commitIndices(
 
 /** A typed amount: everything but digits and "." dropped; anything unreadable is 0. */
 export function toNumberSafe(text: string | null | undefined): number {
-  const cleaned = String(text ?? '').replace(/[^0-9.]/g, '');
-  if (cleaned === '') return 0;
-  const n = Number(cleaned);
-  return Number.isFinite(n) ? n : 0;
+  return toNumberOr0(String(text ?? '').replace(/[^0-9.]/g, ''), 'strict');
 }
 
 /** "$" and the whole amount, grouped: 1000 reads $1,000. */

@@ -5,7 +5,7 @@ import type { SearchFilters } from '@/store';
 
 import { LOT_QUERY_BY } from '../queryGrammar';
 import type { FacetCounts, FacetValue } from './facetOptions';
-import { toNumberOr0 } from '@/helpers/numbers';
+import { toNumber, toNumberOr0 } from '@/helpers/numbers';
 
 export const HISTOGRAM_MAX_FACETS = 100;
 
@@ -63,7 +63,8 @@ export function histogramPairs(
   const facet = facets.find((entry) => entry?.field_name === field);
   if (!facet || !Array.isArray(facet.counts)) return [];
   return (facet.counts as (FacetValue | null)[]).map((entry) => [
-    parseFloat(String(entry?.value)),
+    // The bars leave out a value that is no number.
+    toNumber(entry?.value, 'strict') ?? NaN,
     toNumberOr0(entry?.count, 'loose'),
   ]);
 }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { isSearchIndexClient } from '@/platform/searchIndex';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 
 import { LOT_COLLECTION } from '../queryGrammar';
 import { histogramPairs, histogramParams } from './histogramQuery';
@@ -33,7 +33,7 @@ export function useHistogramData({ field, enabled = true }: { field: string; ena
       buildingNames: useGlobalActions.getState().auctionActions.getSelectedBuildingNames(),
     });
     client
-      .search<AnyRecord>(LOT_COLLECTION, params)
+      .search(LOT_COLLECTION, params)
       .then((answer) => {
         if (current) setData(histogramPairs(answer, field));
       })
