@@ -94,7 +94,7 @@ const isOpen = (kind: Kind) => useUiStore.getState()[SWITCH[kind]].data !== null
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-02T10:00:00') });
   resetStores(signedInSession(7));
-  useDataStore.setState({ user: { id: 7 } as never });
+  useDataStore.setState({ user: { id: 7 } });
   __setRoute({ pathname: '/' });
 });
 afterEach(() => {

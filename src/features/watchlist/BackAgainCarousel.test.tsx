@@ -29,7 +29,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   resetStores(signedInSession(7));
-  useDataStore.setState({ user: { id: 7, watchlist_full: [] } as never, lastBackAgainRefresh: null });
+  useDataStore.setState({ user: { id: 7, watchlist_full: [] }, lastBackAgainRefresh: null });
   backend.on('GET', '/customers-2/7/back-again-lots', {
     body: [entry(1, 'u1'), entry(2, 'u2'), entry(3, 'u3')],
   });

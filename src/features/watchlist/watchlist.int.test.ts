@@ -38,7 +38,7 @@ const actions = () => useGlobalActions.getState();
 
 async function signInAs(email?: string, password?: string) {
   const session = await sandbox.login(email, password);
-  useDataStore.setState({ auth: { ...session, token: session.access_token } as never });
+  useDataStore.setState({ auth: { ...session, token: session.access_token } });
   await actions().userActions.getMe();
   return session;
 }
@@ -186,7 +186,7 @@ describe('the protection switch', () => {
   it('with an expired token shows the failure toast and ends not busy', async () => {
     await signInAs();
     const toast = jest.spyOn(actions().notificationActions, 'triggerToast');
-    useDataStore.setState((s) => ({ auth: { ...s.auth, token: 'expired-token' } as never }));
+    useDataStore.setState((s) => ({ auth: { ...s.auth, token: 'expired-token' } }));
     let state = protectionReducer(IDLE, { type: 'flip', protected: false });
     state = protectionReducer(state, { type: 'confirm' });
     const ok = await request(true);

@@ -78,7 +78,7 @@ beforeEach(() => {
   resetStores(signedInSession(7));
   useDataStore.setState({
     user: { id: 7, watchlist_full: WATCHLIST, savedProducts: [] } as never,
-    locations: [{ id: 11, building_id: 1, name: 'Westside' }] as never,
+    locations: [{ id: 11, building_id: 1, name: 'Westside' }],
     buildings: [{ id: 1, name: 'Westside - Columbus, OH' }] as never,
   });
   backend.on('GET', '/user/7/watchlist-summary', { body: { user_id: 7, won: 3, lost: 0 } });
@@ -167,7 +167,7 @@ describe('the Watching page', () => {
   });
 
   it('shows the empty state with nothing watched', async () => {
-    useDataStore.setState({ user: { id: 7, watchlist_full: [] } as never });
+    useDataStore.setState({ user: { id: 7, watchlist_full: [] } });
     await renderRouter(ROUTES, { initialUrl: '/watchlist' });
     await waitFor(() => expect(screen.getByTestId('watchlist-empty')).toBeTruthy());
     expect(screen.getByText('No open items currently on your watchlist.')).toBeTruthy();

@@ -15,7 +15,7 @@ describe.each<[string, () => Promise<unknown>]>([
   ['the opener', () => openAppStorePage(MESSAGE)],
   [
     'an inbox message routed to the store',
-    () => Promise.resolve(openInboxMessage({ route: 'store' } as never)),
+    () => Promise.resolve(openInboxMessage({ route: 'store' })),
   ],
 ])('%s', (_name, open) => {
   afterEach(() => jest.restoreAllMocks());

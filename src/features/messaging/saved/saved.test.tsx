@@ -37,7 +37,7 @@ beforeEach(() => {
       id: 7,
       savedKeywords: [{ customer_id: 7, keyword: 'cordless drill', push_notify: 0, email_notify: 1 }],
       savedProducts: [{ customer_id: 7, upc: 'TX-4400-ab ', push_notify: 1, email_notify: 1 }],
-    } as never,
+    },
   });
 });
 

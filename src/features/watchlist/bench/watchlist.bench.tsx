@@ -107,13 +107,13 @@ it('renders per message and the recompute time', async () => {
     ),
   );
   useDataStore.setState({
-    user: user as never,
+    user,
     auctionLots: live,
     auctionStreamingLots: live,
-    locations: [{ id: 11, building_id: 1, name: 'Columbus North A' }] as never,
+    locations: [{ id: 11, building_id: 1, name: 'Columbus North A' }],
     buildings: [{ id: 1, name: 'Columbus North' }] as never,
   });
-  useUiStore.setState({ currentRouteData: { pathname: '/watchlist', segments: [], params: {} } } as never);
+  useUiStore.setState({ currentRouteData: { pathname: '/watchlist', segments: [], params: {} } });
 
   await render(
     <OnboardFlowProvider>
@@ -168,7 +168,7 @@ it('renders per message and the recompute time', async () => {
     const state = useDataStore.getState();
     const started = process.hrtime.bigint();
     const kept = filterEntries({
-      entries: entries as never,
+      entries,
       filters,
       live: state.auctionStreamingLots,
       locations: state.locations,

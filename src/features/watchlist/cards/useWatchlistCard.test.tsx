@@ -86,9 +86,9 @@ beforeEach(() => {
       active_payment_method_id: 1,
       unpaid_invoices: [],
       watchlist_full: [item()],
-    } as never,
+    },
     buildings: [{ id: 1, latitude: 40, longitude: -83, name: 'Columbus North' }] as never,
-    locations: [{ id: 11, building_id: 1, name: 'Columbus North A', address: '107 Market St' }] as never,
+    locations: [{ id: 11, building_id: 1, name: 'Columbus North A', address: '107 Market St' }],
   });
   useUiStore.setState({ bottomNav: { ...initialStateUi.bottomNav, selectedBuildings: [1] } });
   setLive(record());

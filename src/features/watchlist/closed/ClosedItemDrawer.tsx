@@ -38,7 +38,7 @@ export function hasProductAlert(
   savedProducts: unknown,
 ): boolean {
   if (!item || !Array.isArray(savedProducts)) return false;
-  return (savedProducts as unknown[]).some((alert) => (alert as { upc?: unknown } | null)?.upc === item.upc);
+  return savedProducts.some((alert: { upc?: unknown } | null) => alert?.upc === item.upc);
 }
 
 function Fact({ label, children }: { label: string; children: React.ReactNode }) {
