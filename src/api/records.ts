@@ -12,20 +12,28 @@ import type {
   FinalFrenzyLotsReply,
   GiftSent,
   Invoice,
+  InvoiceItem,
   LiveLotSnapshot,
   LotCountRow,
   LotHit,
   LotOffersReply,
   MostWatchedReply,
   NotificationSettingsReply,
+  Referral,
+  ReferralsReply,
+  RefundEntry,
   SearchProxyReply,
   ShippingRatesReply,
+  StoreCreditEntry,
+  StoreCreditPage,
+  TransferEntry,
   TurboAuctionState,
   TurboBid,
   TurboBidAnswer,
   TurboClockAuction,
   TurboLotState,
   UnknownRecord,
+  UserBidPage,
   UserRecord,
   WatchlistItem,
   WatchlistSummary,
@@ -300,6 +308,92 @@ export const readGiftsSent = listReader<GiftSent>({
   key: 'id',
   fields: { recipient_email: 'text', amount: 'number', date_created: 'text', date_refunded: 'text' },
 });
+
+// The buyer's account lists: the purchase history's items, orders, refunds, the store-credit
+// ledger, the bid history and the referrals.
+const INVOICE_ITEM: RecordShape = {
+  what: 'Invoice item',
+  key: 'id',
+  fields: {
+    invoice_id: 'id',
+    inventory_item_id: 'id',
+    location_id: 'id',
+    price: 'number',
+    retail_price: 'number',
+    total: 'number',
+    buyer_assurance: 'number',
+    description: 'text',
+    location_name: 'text',
+    cover_image: 'text',
+    date_created: 'text',
+    date_paid: 'text',
+  },
+};
+
+export const readInvoiceItems = listReader<InvoiceItem>(INVOICE_ITEM);
+
+export const readTransfers = listReader<TransferEntry>({
+  what: 'Transfer',
+  key: 'id',
+  fields: {
+    start_location_id: 'id',
+    dest_location_id: 'id',
+    payment_id: 'text',
+    charge_amount: 'number',
+    date_created: 'text',
+    date_completed: 'text',
+    date_cancelled: 'text',
+  },
+});
+
+export const readRefunds = listReader<RefundEntry>({
+  what: 'Refund',
+  key: 'id',
+  fields: { amount: 'number', reason: 'text', date_processed: 'text' },
+});
+
+const STORE_CREDIT_ENTRY: RecordShape = {
+  what: 'Store-credit entry',
+  key: 'id',
+  fields: { amount: 'number', description: 'text', date_created: 'text' },
+};
+
+/** A ledger page: a list, or a record holding it under `data` or `items`, each read entry by entry. */
+export function readStoreCreditPage(body: unknown): StoreCreditPage {
+  if (Array.isArray(body)) return readEntries<StoreCreditEntry>(STORE_CREDIT_ENTRY, body as unknown[]);
+  if (!isRecord(body)) throw new ApiError('parse', 'store-credit page: neither a list nor a record');
+  const page: UnknownRecord = { ...body };
+  for (const field of ['data', 'items'])
+    if (Array.isArray(page[field])) page[field] = readEntries(STORE_CREDIT_ENTRY, page[field] as unknown[]);
+  return page;
+}
+
+export const readUserBids = replyWithList<UserBidPage>({ what: 'Bid history page', fields: {} }, 'data', {
+  what: 'Bid history entry',
+  fields: {
+    product_name: 'text',
+    max_bid: 'number',
+    winning_customer_id: 'id',
+    date_created: 'text',
+    auction_number: 'id',
+    lot_id: 'id',
+    lot_number: 'id',
+    auction_id: 'id',
+  },
+});
+
+const REFERRAL: RecordShape = {
+  what: 'Referral',
+  key: 'id',
+  fields: { customer_name: 'text', is_duplicated: 'id', date_paid: 'text', reward_amount: 'number' },
+};
+
+const readReferralsReply = replyWithList<ReferralsReply>({ what: 'Referrals', fields: {} }, 'results', REFERRAL);
+
+/** The referrals: a record holding them under `results`, or (an older answer) the list itself. */
+export function readReferrals(body: unknown): ReferralsReply | Referral[] {
+  return Array.isArray(body) ? readEntries<Referral>(REFERRAL, body as unknown[]) : readReferralsReply(body);
+}
 
 export const readLotOffers = replyWithList<LotOffersReply>(
   { what: 'Lot offers', fields: { min_amount: 'number', allows_offers: 'flag' } },

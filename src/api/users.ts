@@ -24,8 +24,14 @@ import {
 } from './client';
 import {
   readCount,
+  readInvoiceItems,
   readInvoices,
   readNotificationSettings,
+  readReferrals,
+  readRefunds,
+  readStoreCreditPage,
+  readTransfers,
+  readUserBids,
   readUserRecord,
   readWatchlistSummary,
 } from './records';
@@ -54,19 +60,16 @@ import type {
   PaymentMethod,
   PhoneVerification,
   PresenceRoute,
-  ReferralsReply,
   ReferringUser,
   RefundEntry,
   RouteCount,
   SavedSearchChange,
   StoreCreditEntry,
-  StoreCreditPage,
   Token,
   TransferEntry,
   UnknownRecord,
   UserChanges,
   UserLoadFailure,
-  UserBidPage,
   UserRecord,
   WatchlistSummary,
 } from './types';
@@ -221,7 +224,7 @@ export function createUserFeedback(userId: Id, token: Token, feedback: Feedback)
 export function getReferrals(userId: Id, token: Token, page: number = 1) {
   return answerOrError(
     'users.getReferrals',
-    sendJson<ReferralsReply>(path`/user/${userId}/get-customer-referrals?pg=${page}`, { token }),
+    sendJson<unknown>(path`/user/${userId}/get-customer-referrals?pg=${page}`, { token }).then(readReferrals),
   );
 }
 
@@ -313,7 +316,7 @@ export function toggleBA(preference: AssurancePreference, token: Token) {
 export function getUserBidHistory(userId: Id, token: Token, page: number = 1) {
   return answerOrError(
     'users.getUserBidHistory',
-    sendJson<UserBidPage>(path`/user/${userId}/bid-history?pg=${page}`, { token }),
+    sendJson<unknown>(path`/user/${userId}/bid-history?pg=${page}`, { token }).then(readUserBids),
   );
 }
 
@@ -335,7 +338,7 @@ export function getUserInvoices(userId: Id, page: number = 1, token: Token, perP
 export function getUserReturns(userId: Id, page: number = 1, token: Token) {
   return withFallback(
     'users.getUserReturns',
-    sendJson<RefundEntry[]>(path`/user/${userId}/returns?pg=${page}&ppg=60`, { token }),
+    sendJson<unknown>(path`/user/${userId}/returns?pg=${page}&ppg=60`, { token }).then(readRefunds),
     (): RefundEntry[] => [],
   );
 }
@@ -343,7 +346,7 @@ export function getUserReturns(userId: Id, page: number = 1, token: Token) {
 export function getUserTransfers(userId: Id, page: number = 1, token: Token) {
   return withFallback(
     'users.getUserTransfers',
-    sendJson<TransferEntry[]>(path`/user/${userId}/transfer?pg=${page}`, { token }),
+    sendJson<unknown>(path`/user/${userId}/transfer?pg=${page}`, { token }).then(readTransfers),
     (): TransferEntry[] => [],
   );
 }
@@ -351,7 +354,7 @@ export function getUserTransfers(userId: Id, page: number = 1, token: Token) {
 export function getTolvexBucksHistory(userId: Id, page: number = 1, token: Token) {
   return withFallback(
     'users.getTolvexBucksHistory',
-    sendJson<StoreCreditPage>(path`/user/${userId}/tolvexbucks?pg=${page}`, { token }),
+    sendJson<unknown>(path`/user/${userId}/tolvexbucks?pg=${page}`, { token }).then(readStoreCreditPage),
     (): StoreCreditEntry[] => [],
   );
 }
@@ -371,14 +374,13 @@ export function getUserInvoiceItems(
   unpaidOnly: boolean = false,
 ) {
   const unpaid = unpaidOnly === true ? '&unpaid=true' : '';
+  const address = path`/user/${userId}/invoices-items?pg=${page}&ppg=${perPage}${raw(unpaid)}`;
   return withFallback(
     'users.getUserInvoiceItems',
-    sendJson<InvoiceItem[] | UnknownRecord>(
-      path`/user/${userId}/invoices-items?pg=${page}&ppg=${perPage}${raw(unpaid)}`,
-      {
-        token,
-      },
-    ),
+    // The unpaid variant answers with a record of the items and their invoices instead of a list.
+    unpaid
+      ? sendJson<InvoiceItem[] | UnknownRecord>(address, { token })
+      : sendJson<unknown>(address, { token }).then(readInvoiceItems),
     (): InvoiceItem[] => [],
   );
 }
@@ -386,9 +388,9 @@ export function getUserInvoiceItems(
 export function getUserInvoiceItemsByDescription(userId: Id, token: Token, description: string) {
   return answerOrError(
     'users.getUserInvoiceItemsByDescription',
-    sendJson<InvoiceItem[]>(path`/user/${userId}/invoices-items-description?description=${description}`, {
+    sendJson<unknown>(path`/user/${userId}/invoices-items-description?description=${description}`, {
       token,
-    }),
+    }).then(readInvoiceItems),
   );
 }
 

@@ -1,0 +1,101 @@
+import { __reports } from '@/platform/errorReporter/fake';
+
+import {
+  readInvoiceItems,
+  readReferrals,
+  readRefunds,
+  readStoreCreditPage,
+  readTransfers,
+  readUserBids,
+} from './records';
+
+const titles = () => __reports().map((r) => r.title);
+
+describe('the account lists, read where they arrive', () => {
+  const item = {
+    id: 98010,
+    invoice_id: 9801,
+    description: 'Cordless Drill Kit',
+    retail_price: 129,
+    total: 41.5,
+    date_created: '2026-12-30T14:00:00.000Z',
+    date_paid: null,
+  };
+  const transfer = { id: 7700, start_location_id: 11, dest_location_id: 21, charge_amount: 15 };
+  const entry = { id: 5001, amount: -20, description: 'applied to invoice #9803' };
+  const bid = { product_name: 'Lamp', max_bid: 25, auction_number: 'A20400', lot_id: 5000, lot_number: 10 };
+  const referral = { id: 512, customer_name: null, is_duplicated: 0, date_paid: null, reward_amount: 10 };
+
+  it.each<[string, (body: unknown) => unknown, unknown, unknown, string[]]>([
+    ['purchase-history items', readInvoiceItems, [item], [item], []],
+    // The row reads the amounts as numbers; a text of one passes as sent.
+    [
+      'an item with its prices as text',
+      readInvoiceItems,
+      [{ ...item, retail_price: '129.00', total: '41.50' }],
+      [{ retail_price: '129.00', total: '41.50' }],
+      [],
+    ],
+    [
+      'items with a malformed one among good ones',
+      readInvoiceItems,
+      [item, 'item', { description: 'no id' }, { ...item, id: 98011, retail_price: 'n/a' }],
+      [item, { id: 98011, description: 'Cordless Drill Kit' }],
+      [
+        'Mobile App v5: Invoice item 98011: unreadable fields left out: retail_price (string)',
+        'Mobile App v5: Invoice item list: 2 of 4 unreadable entries left out',
+      ],
+    ],
+    ['a transfer with no charge', readTransfers, [{ id: 7701, start_location_id: 11 }], [{ id: 7701 }], []],
+    [
+      'a transfer whose charge is a record',
+      readTransfers,
+      [{ ...transfer, charge_amount: { usd: 15 } }],
+      [{ id: 7700, dest_location_id: 21 }],
+      ['Mobile App v5: Transfer 7700: unreadable fields left out: charge_amount (object)'],
+    ],
+    [
+      'refunds, an amount as text and no reason',
+      readRefunds,
+      [{ id: 3301, amount: '22.00', date_processed: null }],
+      [{ id: 3301, amount: '22.00' }],
+      [],
+    ],
+    ['a ledger page that is a list', readStoreCreditPage, [entry], [entry], []],
+    [
+      'a ledger page holding its list under data, one entry without an id',
+      readStoreCreditPage,
+      { data: [entry, { amount: 5 }], page: 1 },
+      { data: [entry], page: 1 },
+      ['Mobile App v5: Store-credit entry list: 1 of 2 unreadable entries left out'],
+    ],
+    ['a ledger page under items', readStoreCreditPage, { items: [entry] }, { items: [entry] }, []],
+    ['a bid-history page', readUserBids, { data: [bid, { ...bid, max_bid: null }] }, { data: [bid, {}] }, []],
+    [
+      'a bid-history entry whose maximum is no number',
+      readUserBids,
+      { data: [{ ...bid, max_bid: 'lots' }] },
+      { data: [{ product_name: 'Lamp', lot_id: 5000 }] },
+      ['Mobile App v5: Bid history entry: unreadable fields left out: max_bid (string)'],
+    ],
+    ['referrals under results', readReferrals, { results: [referral], page: 1 }, { results: [referral] }, []],
+    ['referrals as a bare list', readReferrals, [referral], [referral], []],
+  ])('reads %s', (_label, read, body, expected, reports) => {
+    expect(read(body)).toMatchObject(expected as object);
+    expect(titles()).toEqual(reports);
+  });
+
+  it('leaves a wrongly typed field out of the record, not just unread', () => {
+    const [read] = readTransfers([{ ...transfer, payment_id: 77 }]);
+    expect(read).not.toHaveProperty('payment_id');
+  });
+
+  it.each<[string, (body: unknown) => unknown, unknown]>([
+    ['items that are a record', readInvoiceItems, { items: [] }],
+    ['a ledger page that is text', readStoreCreditPage, 'none'],
+    ['a bid-history page whose list is a record', readUserBids, { data: { 0: {} } }],
+    ['refunds that are no list', readRefunds, { id: 3301 }],
+  ])('makes %s a parse failure', (_label, read, body) => {
+    expect(() => read(body)).toThrow(expect.objectContaining({ kind: 'parse' }));
+  });
+});
