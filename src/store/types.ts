@@ -168,11 +168,11 @@ export interface UserDataEntries {
   [key: string]: unknown;
 }
 
-/** The membership record as `GET /user/membership` sends it; a failure value is stored as none. */
-export type MembershipDetails = MembershipStatus & {
-  invoices: UnknownRecord[];
-  hasMore: boolean;
-};
+/**
+ * The membership record as `GET /user/membership` sent it (a failed reload keeps the one before);
+ * empty invoices and no more pages before the first.
+ */
+export type MembershipDetails = MembershipStatus;
 
 export interface Gamification {
   availableBadges: Badge[];
