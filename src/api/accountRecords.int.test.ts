@@ -5,7 +5,7 @@ import { __reports } from '@/platform/errorReporter/fake';
 
 import { HISTORY_BUYERS } from '../../sandbox/seedHistory';
 import { startSandbox } from '../../sandbox/testing';
-import { auth, users } from './index';
+import { auth, payments, users } from './index';
 
 type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
 let sandbox: Sandbox;
@@ -65,6 +65,24 @@ describe('the account lists over the sandbox’s own answers', () => {
     const code = 'referral_code' in me ? me.referral_code : undefined;
     expect(code).toEqual(expect.any(String));
     expect(await users.getUserByReferralCode(String(code))).toMatchObject({ name: expect.any(String) });
+    expect(__reports()).toEqual([]);
+  });
+
+  it('reads the demo buyer’s badges, badge progress, points history and rewards', async () => {
+    const demo = sandbox.state.users[0];
+    const { id, token } = await signIn('demo@tolvex.test', demo.password);
+    expect(await payments.getAvailableBadges(id, token)).toEqual(
+      expect.arrayContaining([expect.objectContaining({ id: 2, name: 'Early Bird' })]),
+    );
+    expect(await payments.getEarnedBadges(id, token)).toMatchObject({
+      summary: expect.arrayContaining([expect.objectContaining({ badge_id: 2, progress: 3 })]),
+      badges: expect.any(Array),
+    });
+    const history = await payments.getRewardPointsHistory(id, 1, token);
+    expect(Array.isArray(history) && history.length).toBeGreaterThan(0);
+    expect(await payments.getAvailableRewards(id, token)).toEqual(
+      expect.arrayContaining([expect.objectContaining({ id: 1, points: 500 })]),
+    );
     expect(__reports()).toEqual([]);
   });
 });

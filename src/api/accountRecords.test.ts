@@ -1,9 +1,13 @@
 import { __reports } from '@/platform/errorReporter/fake';
 
 import {
+  readBadges,
+  readEarnedBadges,
   readInvoiceItems,
   readReferrals,
   readRefunds,
+  readRewardPoints,
+  readRewards,
   readStoreCreditPage,
   readTransfers,
   readUserBids,
@@ -25,6 +29,8 @@ describe('the account lists, read where they arrive', () => {
   const entry = { id: 5001, amount: -20, description: 'applied to invoice #9803' };
   const bid = { product_name: 'Lamp', max_bid: 25, auction_number: 'A20400', lot_id: 5000, lot_number: 10 };
   const referral = { id: 512, customer_name: null, is_duplicated: 0, date_paid: null, reward_amount: 10 };
+  const badge = { id: 2, name: 'Early Bird', points: 100, is_active: true, reward_interval: 5 };
+  const progress = { badge_id: 2, level: 2, progress: 3, progress_max: 5, streak: 2, max_streak: 4 };
 
   it.each<[string, (body: unknown) => unknown, unknown, unknown, string[]]>([
     ['purchase-history items', readInvoiceItems, [item], [item], []],
@@ -80,6 +86,35 @@ describe('the account lists, read where they arrive', () => {
     ],
     ['referrals under results', readReferrals, { results: [referral], page: 1 }, { results: [referral] }, []],
     ['referrals as a bare list', readReferrals, [referral], [referral], []],
+    [
+      'badges, one flagged by 1, one without an id and one that is no record',
+      readBadges,
+      [badge, { ...badge, id: 3, is_active: 1 }, { name: 'No id' }, 'badge'],
+      [badge, { id: 3, is_active: 1 }, { name: 'No id' }],
+      ['Mobile App v5: Badge list: 1 of 4 unreadable entries left out'],
+    ],
+    [
+      'earned badges, a progress sent as text',
+      readEarnedBadges,
+      { summary: [{ ...progress, progress: '3' }], badges: [{ badge_id: 2, name: 'Early Bird', level: 2 }] },
+      { summary: [{ badge_id: 2, progress: '3' }], badges: [{ name: 'Early Bird' }] },
+      [],
+    ],
+    [
+      'earned badges with a streak of the wrong kind',
+      readEarnedBadges,
+      { summary: [{ ...progress, streak: '2' }] },
+      { summary: [{ badge_id: 2, level: 2 }] },
+      ['Mobile App v5: Earned badge: unreadable fields left out: streak (string)'],
+    ],
+    [
+      'points entries, one with no id',
+      readRewardPoints,
+      [{ id: 5000, amount: -500, balance: '250', description: 'Points deducted' }, { amount: 5 }],
+      [{ id: 5000, amount: -500, balance: '250' }],
+      ['Mobile App v5: Reward points entry list: 1 of 2 unreadable entries left out'],
+    ],
+    ['rewards', readRewards, [{ id: 1, points: 500, is_active: true }], [{ id: 1, points: 500 }], []],
   ])('reads %s', (_label, read, body, expected, reports) => {
     expect(read(body)).toMatchObject(expected as object);
     expect(titles()).toEqual(reports);
@@ -95,6 +130,8 @@ describe('the account lists, read where they arrive', () => {
     ['a ledger page that is text', readStoreCreditPage, 'none'],
     ['a bid-history page whose list is a record', readUserBids, { data: { 0: {} } }],
     ['refunds that are no list', readRefunds, { id: 3301 }],
+    ['earned badges whose summary is a record', readEarnedBadges, { summary: { 2: progress } }],
+    ['rewards that are text', readRewards, 'none'],
   ])('makes %s a parse failure', (_label, read, body) => {
     expect(() => read(body)).toThrow(expect.objectContaining({ kind: 'parse' }));
   });

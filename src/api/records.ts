@@ -5,9 +5,11 @@ import { logError } from '@/logger/errorReporter';
 import { ApiError, isRecord } from './client';
 import type {
   AuctionLot,
+  Badge,
   BidHistoryReply,
   CharityAuction,
   CountReply,
+  EarnedBadgesReply,
   FinalFrenzyChannel,
   FinalFrenzyLotsReply,
   GiftSent,
@@ -22,6 +24,8 @@ import type {
   Referral,
   ReferralsReply,
   RefundEntry,
+  Reward,
+  RewardPointsEntry,
   SearchProxyReply,
   ShippingRatesReply,
   StoreCreditEntry,
@@ -394,6 +398,63 @@ const readReferralsReply = replyWithList<ReferralsReply>({ what: 'Referrals', fi
 export function readReferrals(body: unknown): ReferralsReply | Referral[] {
   return Array.isArray(body) ? readEntries<Referral>(REFERRAL, body as unknown[]) : readReferralsReply(body);
 }
+
+// Rewards: the badges on offer, the buyer's progress on them, the points history and the rewards.
+const BADGE_FIELDS: Fields = {
+  name: 'text',
+  points: 'number',
+  is_active: 'flag',
+  description: 'text',
+  sub_headline: 'text',
+  action: 'text',
+  reward_interval: 'number',
+  badge_id: 'id',
+  level: 'id',
+};
+
+// A badge without an id still shows, as one the buyer has not earned.
+export const readBadges = listReader<Badge>({ what: 'Badge', fields: BADGE_FIELDS });
+
+const EARNED_BADGE: RecordShape = {
+  what: 'Earned badge',
+  fields: {
+    badge_id: 'id',
+    level: 'id',
+    progress: 'number',
+    progress_max: 'number',
+    streak: 'count',
+    max_streak: 'count',
+  },
+};
+
+/** The earned-badges answer: its `summary` and `badges` lists each read entry by entry. */
+export function readEarnedBadges(body: unknown): EarnedBadgesReply {
+  const record = recordReader<UnknownRecord>({ what: 'Earned badges', fields: {} })(body);
+  const lists: [string, RecordShape][] = [
+    ['summary', EARNED_BADGE],
+    ['badges', { what: 'Earned badge name', fields: BADGE_FIELDS }],
+  ];
+  const read: UnknownRecord = { ...record };
+  for (const [field, shape] of lists) {
+    const list = record[field];
+    if (list === undefined || list === null) continue;
+    if (!Array.isArray(list)) throw new ApiError('parse', `earned badges: ${field} is no list`);
+    read[field] = readEntries(shape, list);
+  }
+  return read as EarnedBadgesReply;
+}
+
+export const readRewardPoints = listReader<RewardPointsEntry>({
+  what: 'Reward points entry',
+  key: 'id',
+  fields: { description: 'text', amount: 'number', balance: 'number', date_created: 'text' },
+});
+
+export const readRewards = listReader<Reward>({
+  what: 'Reward',
+  key: 'id',
+  fields: { is_active: 'flag', points: 'number', description: 'text' },
+});
 
 export const readLotOffers = replyWithList<LotOffersReply>(
   { what: 'Lot offers', fields: { min_amount: 'number', allows_offers: 'flag' } },
