@@ -68,7 +68,7 @@ describe('the account lists over the sandbox’s own answers', () => {
     expect(__reports()).toEqual([]);
   });
 
-  it('reads the demo buyer’s badges, badge progress, points history and rewards', async () => {
+  it('reads the demo buyer’s badges, badge progress, points history, membership and rewards', async () => {
     const demo = sandbox.state.users[0];
     const { id, token } = await signIn('demo@tolvex.test', demo.password);
     expect(await payments.getAvailableBadges(id, token)).toEqual(
@@ -80,6 +80,7 @@ describe('the account lists over the sandbox’s own answers', () => {
     });
     const history = await payments.getRewardPointsHistory(id, 1, token);
     expect(Array.isArray(history) && history.length).toBeGreaterThan(0);
+    expect(await users.getUserMembershipDetails(token)).toMatchObject({ isPlusMember: expect.any(Boolean) });
     expect(await payments.getAvailableRewards(id, token)).toEqual(
       expect.arrayContaining([expect.objectContaining({ id: 1, points: 500 })]),
     );

@@ -4,6 +4,7 @@ import {
   readBadges,
   readEarnedBadges,
   readInvoiceItems,
+  readMembershipStatus,
   readReferrals,
   readRefunds,
   readRewardPoints,
@@ -115,6 +116,26 @@ describe('the account lists, read where they arrive', () => {
       ['Mobile App v5: Reward points entry list: 1 of 2 unreadable entries left out'],
     ],
     ['rewards', readRewards, [{ id: 1, points: 500, is_active: true }], [{ id: 1, points: 500 }], []],
+    [
+      'a membership with its credits and the buyer’s credit as text',
+      readMembershipStatus,
+      {
+        membership: { id: 61, membership_plan: 'PREMIUM', transfer_credits_remaining: '4' },
+        isPlusMember: false,
+        stripeCredit: '-5.00',
+        subscription: { id: 'sub_1', amount: 1999, current_period_end: 1767225600 },
+      },
+      { membership: { transfer_credits_remaining: '4' }, stripeCredit: '-5.00', subscription: { amount: 1999 } },
+      [],
+    ],
+    ['no membership', readMembershipStatus, { membership: null, subscription: null }, { membership: null }, []],
+    [
+      'a subscription whose period end is a date text',
+      readMembershipStatus,
+      { membership: { membership_plan: 'STANDARD' }, subscription: { id: 'sub_1', current_period_end: 'soon' } },
+      { membership: { membership_plan: 'STANDARD' }, subscription: { id: 'sub_1' } },
+      ['Mobile App v5: Membership subscription: unreadable fields left out: current_period_end (string)'],
+    ],
   ])('reads %s', (_label, read, body, expected, reports) => {
     expect(read(body)).toMatchObject(expected as object);
     expect(titles()).toEqual(reports);
@@ -132,6 +153,7 @@ describe('the account lists, read where they arrive', () => {
     ['refunds that are no list', readRefunds, { id: 3301 }],
     ['earned badges whose summary is a record', readEarnedBadges, { summary: { 2: progress } }],
     ['rewards that are text', readRewards, 'none'],
+    ['a membership that is a list', readMembershipStatus, [{ membership: null }]],
   ])('makes %s a parse failure', (_label, read, body) => {
     expect(() => read(body)).toThrow(expect.objectContaining({ kind: 'parse' }));
   });

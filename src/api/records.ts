@@ -19,6 +19,7 @@ import type {
   LotCountRow,
   LotHit,
   LotOffersReply,
+  MembershipStatus,
   MostWatchedReply,
   NotificationSettingsReply,
   Referral,
@@ -455,6 +456,47 @@ export const readRewards = listReader<Reward>({
   key: 'id',
   fields: { is_active: 'flag', points: 'number', description: 'text' },
 });
+
+const MEMBERSHIP_FIELDS: Fields = {
+  id: 'id',
+  membership_plan: 'text',
+  bill_period: 'text',
+  transfer_credits_remaining: 'number',
+  status: 'text',
+  showRenew: 'flag',
+};
+
+const SUBSCRIPTION_FIELDS: Fields = {
+  id: 'text',
+  amount: 'number',
+  current_period_end: 'number',
+  cancel_at: 'number',
+  cancel_at_period_end: 'flag',
+  metadata: 'record',
+};
+
+const readMembershipOuter = recordReader<MembershipStatus>({
+  what: 'Membership',
+  fields: {
+    membership: 'record',
+    isPlusMember: 'flag',
+    stripeCredit: 'number',
+    subscription: 'record',
+    invoices: 'records',
+    hasMore: 'flag',
+  },
+});
+
+/** `GET /user/membership`: the record, its membership and its subscription each checked. */
+export function readMembershipStatus(body: unknown): MembershipStatus {
+  const status = readMembershipOuter(body);
+  const read: MembershipStatus = { ...status };
+  if (isRecord(status.membership))
+    read.membership = checkFields('Membership record', status.membership, MEMBERSHIP_FIELDS);
+  if (isRecord(status.subscription))
+    read.subscription = checkFields('Membership subscription', status.subscription, SUBSCRIPTION_FIELDS);
+  return read;
+}
 
 export const readLotOffers = replyWithList<LotOffersReply>(
   { what: 'Lot offers', fields: { min_amount: 'number', allows_offers: 'flag' } },

@@ -26,6 +26,7 @@ import {
   readCount,
   readInvoiceItems,
   readInvoices,
+  readMembershipStatus,
   readNotificationSettings,
   readReferrals,
   readRefunds,
@@ -404,7 +405,9 @@ export function getUserMembershipDetails(
   else if (given(cursor) && direction === 'forward') paging = path`&startAfter=${cursor}`;
   return answerOrError(
     'users.getUserMembershipDetails',
-    sendJson<UnknownRecord>(path`/user/membership?pageSize=20&updatedTiers=1${raw(paging)}`, { token }),
+    sendJson<unknown>(path`/user/membership?pageSize=20&updatedTiers=1${raw(paging)}`, { token }).then(
+      readMembershipStatus,
+    ),
   );
 }
 
