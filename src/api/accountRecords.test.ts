@@ -6,6 +6,7 @@ import {
   readInvoiceItems,
   readMembershipStatus,
   readReferrals,
+  readReferringUser,
   readRefunds,
   readRewardPoints,
   readRewards,
@@ -87,6 +88,13 @@ describe('the account lists, read where they arrive', () => {
     ],
     ['referrals under results', readReferrals, { results: [referral], page: 1 }, { results: [referral] }, []],
     ['referrals as a bare list', readReferrals, [referral], [referral], []],
+    [
+      'a referring user whose name is no text',
+      readReferringUser,
+      { name: ['Dana'] },
+      {},
+      ['Mobile App v5: Referring user: unreadable fields left out: name (list)'],
+    ],
     [
       'badges, one flagged by 1, one without an id and one that is no record',
       readBadges,

@@ -24,6 +24,7 @@ import type {
   NotificationSettingsReply,
   Referral,
   ReferralsReply,
+  ReferringUser,
   RefundEntry,
   Reward,
   RewardPointsEntry,
@@ -497,6 +498,8 @@ export function readMembershipStatus(body: unknown): MembershipStatus {
     read.subscription = checkFields('Membership subscription', status.subscription, SUBSCRIPTION_FIELDS);
   return read;
 }
+
+export const readReferringUser = recordReader<ReferringUser>({ what: 'Referring user', fields: { name: 'text' } });
 
 export const readLotOffers = replyWithList<LotOffersReply>(
   { what: 'Lot offers', fields: { min_amount: 'number', allows_offers: 'flag' } },

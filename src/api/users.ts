@@ -29,6 +29,7 @@ import {
   readMembershipStatus,
   readNotificationSettings,
   readReferrals,
+  readReferringUser,
   readRefunds,
   readStoreCreditPage,
   readTransfers,
@@ -61,7 +62,6 @@ import type {
   PaymentMethod,
   PhoneVerification,
   PresenceRoute,
-  ReferringUser,
   RefundEntry,
   RouteCount,
   SavedSearchChange,
@@ -232,7 +232,7 @@ export function getReferrals(userId: Id, token: Token, page: number = 1) {
 export function getUserByReferralCode(code: string) {
   return answerOrError(
     'users.getUserByReferralCode',
-    sendJson<ReferringUser>(path`/user/referral/get-customer-by-referral-code?r=${code}`),
+    sendJson<unknown>(path`/user/referral/get-customer-by-referral-code?r=${code}`).then(readReferringUser),
   );
 }
 
