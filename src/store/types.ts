@@ -11,6 +11,7 @@ import type {
   Location,
   MembershipStatus,
   PaymentIntent,
+  PaymentMethod,
   RefundEntry,
   Reward,
   RewardPointsEntry,
@@ -49,6 +50,8 @@ export interface User
   customer_id?: number;
   locations?: Location[];
   watchlist_full?: WatchlistItem[];
+  /** The buyer's cards and accounts; the profile slice adds and removes them in place. */
+  payment_methods?: PaymentMethod[];
 }
 
 /** Where an install or opening came from, as the link service's campaign fields name it. */
