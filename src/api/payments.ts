@@ -12,16 +12,14 @@ import {
   type ApiAnswer,
   type ErrorRecord,
 } from './client';
+import { readBadges, readEarnedBadges, readRewardPoints, readRewards } from './records';
 import type {
-  Badge,
   BillingAddress,
-  EarnedBadgesReply,
   Id,
   MembershipReply,
   PaymentIntent,
   PaymentIntentRequest,
   Redemption,
-  RewardPointsEntry,
   SetupIntentReply,
   Token,
   TransferHoldPrice,
@@ -211,21 +209,21 @@ export function getTransferPriceHolds(
 export function getAvailableBadges(userId: Id, token: Token) {
   return errorWithFailure(
     'payments.getAvailableBadges',
-    sendJson<Badge[]>(path`/payments/${userId}/badges`, { token }),
+    sendJson<unknown>(path`/payments/${userId}/badges`, { token }).then(readBadges),
   );
 }
 
 export function getEarnedBadges(userId: Id, token: Token) {
   return errorWithFailure(
     'payments.getEarnedBadges',
-    sendJson<EarnedBadgesReply>(path`/payments/${userId}/badges/earned`, { token }),
+    sendJson<unknown>(path`/payments/${userId}/badges/earned`, { token }).then(readEarnedBadges),
   );
 }
 
 export function getRewardPointsHistory(userId: Id, page: number, token: Token) {
   return errorWithFailure(
     'payments.getRewardPointsHistory',
-    sendJson<RewardPointsEntry[]>(path`/payments/${userId}/redemptions?pg=${page}`, { token }),
+    sendJson<unknown>(path`/payments/${userId}/redemptions?pg=${page}`, { token }).then(readRewardPoints),
   );
 }
 
@@ -240,6 +238,6 @@ export function redeemRewardPoints(userId: Id, redemption: Redemption, token: To
 export function getAvailableRewards(userId: Id, token: Token) {
   return errorWithFailure(
     'payments.getAvailableRewards',
-    sendJson<unknown>(path`/payments/${userId}/rewards`, { token }),
+    sendJson<unknown>(path`/payments/${userId}/rewards`, { token }).then(readRewards),
   );
 }

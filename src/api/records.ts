@@ -5,29 +5,43 @@ import { logError } from '@/logger/errorReporter';
 import { ApiError, isRecord } from './client';
 import type {
   AuctionLot,
+  Badge,
   BidHistoryReply,
   CharityAuction,
   CountReply,
+  EarnedBadgesReply,
   FinalFrenzyChannel,
   FinalFrenzyLotsReply,
   GiftSent,
   InboxReply,
   Invoice,
+  InvoiceItem,
   ListingItemsReply,
   LiveLotSnapshot,
   LotCountRow,
   LotHit,
   LotOffersReply,
+  MembershipStatus,
   MostWatchedReply,
   NotificationSettingsReply,
+  Referral,
+  ReferralsReply,
+  ReferringUser,
+  RefundEntry,
+  Reward,
+  RewardPointsEntry,
   SearchProxyReply,
   ShippingRatesReply,
+  StoreCreditEntry,
+  StoreCreditPage,
+  TransferEntry,
   TurboAuctionState,
   TurboBid,
   TurboBidAnswer,
   TurboClockAuction,
   TurboLotState,
   UnknownRecord,
+  UserBidPage,
   UserRecord,
   WatchlistClosedItem,
   WatchlistItem,
@@ -304,6 +318,192 @@ export const readGiftsSent = listReader<GiftSent>({
   key: 'id',
   fields: { recipient_email: 'text', amount: 'number', date_created: 'text', date_refunded: 'text' },
 });
+
+// The buyer's account lists: the purchase history's items, orders, refunds, the store-credit
+// ledger, the bid history and the referrals.
+const INVOICE_ITEM: RecordShape = {
+  what: 'Invoice item',
+  key: 'id',
+  fields: {
+    invoice_id: 'id',
+    inventory_item_id: 'id',
+    location_id: 'id',
+    price: 'number',
+    retail_price: 'number',
+    total: 'number',
+    buyer_assurance: 'number',
+    description: 'text',
+    location_name: 'text',
+    cover_image: 'text',
+    date_created: 'text',
+    date_paid: 'text',
+  },
+};
+
+export const readInvoiceItems = listReader<InvoiceItem>(INVOICE_ITEM);
+
+export const readTransfers = listReader<TransferEntry>({
+  what: 'Transfer',
+  key: 'id',
+  fields: {
+    start_location_id: 'id',
+    dest_location_id: 'id',
+    payment_id: 'text',
+    charge_amount: 'number',
+    date_created: 'text',
+    date_completed: 'text',
+    date_cancelled: 'text',
+  },
+});
+
+export const readRefunds = listReader<RefundEntry>({
+  what: 'Refund',
+  key: 'id',
+  fields: { amount: 'number', reason: 'text', date_processed: 'text' },
+});
+
+const STORE_CREDIT_ENTRY: RecordShape = {
+  what: 'Store-credit entry',
+  key: 'id',
+  fields: { amount: 'number', description: 'text', date_created: 'text' },
+};
+
+/** A ledger page: a list, or a record holding it under `data` or `items`, each read entry by entry. */
+export function readStoreCreditPage(body: unknown): StoreCreditPage {
+  if (Array.isArray(body)) return readEntries<StoreCreditEntry>(STORE_CREDIT_ENTRY, body as unknown[]);
+  if (!isRecord(body)) throw new ApiError('parse', 'store-credit page: neither a list nor a record');
+  const page: UnknownRecord = { ...body };
+  for (const field of ['data', 'items'])
+    if (Array.isArray(page[field])) page[field] = readEntries(STORE_CREDIT_ENTRY, page[field] as unknown[]);
+  return page;
+}
+
+export const readUserBids = replyWithList<UserBidPage>({ what: 'Bid history page', fields: {} }, 'data', {
+  what: 'Bid history entry',
+  fields: {
+    product_name: 'text',
+    max_bid: 'number',
+    winning_customer_id: 'id',
+    date_created: 'text',
+    auction_number: 'id',
+    lot_id: 'id',
+    lot_number: 'id',
+    auction_id: 'id',
+  },
+});
+
+const REFERRAL: RecordShape = {
+  what: 'Referral',
+  key: 'id',
+  fields: { customer_name: 'text', is_duplicated: 'id', date_paid: 'text', reward_amount: 'number' },
+};
+
+const readReferralsReply = replyWithList<ReferralsReply>({ what: 'Referrals', fields: {} }, 'results', REFERRAL);
+
+/** The referrals: a record holding them under `results`, or (an older answer) the list itself. */
+export function readReferrals(body: unknown): ReferralsReply | Referral[] {
+  return Array.isArray(body) ? readEntries<Referral>(REFERRAL, body as unknown[]) : readReferralsReply(body);
+}
+
+// Rewards: the badges on offer, the buyer's progress on them, the points history and the rewards.
+const BADGE_FIELDS: Fields = {
+  name: 'text',
+  points: 'number',
+  is_active: 'flag',
+  description: 'text',
+  sub_headline: 'text',
+  action: 'text',
+  reward_interval: 'number',
+  badge_id: 'id',
+  level: 'id',
+};
+
+// A badge without an id still shows, as one the buyer has not earned.
+export const readBadges = listReader<Badge>({ what: 'Badge', fields: BADGE_FIELDS });
+
+const EARNED_BADGE: RecordShape = {
+  what: 'Earned badge',
+  fields: {
+    badge_id: 'id',
+    level: 'id',
+    progress: 'number',
+    progress_max: 'number',
+    streak: 'count',
+    max_streak: 'count',
+  },
+};
+
+/** The earned-badges answer: its `summary` and `badges` lists each read entry by entry. */
+export function readEarnedBadges(body: unknown): EarnedBadgesReply {
+  const record = recordReader<UnknownRecord>({ what: 'Earned badges', fields: {} })(body);
+  const lists: [string, RecordShape][] = [
+    ['summary', EARNED_BADGE],
+    ['badges', { what: 'Earned badge name', fields: BADGE_FIELDS }],
+  ];
+  const read: UnknownRecord = { ...record };
+  for (const [field, shape] of lists) {
+    const list = record[field];
+    if (list === undefined || list === null) continue;
+    if (!Array.isArray(list)) throw new ApiError('parse', `earned badges: ${field} is no list`);
+    read[field] = readEntries(shape, list);
+  }
+  return read as EarnedBadgesReply;
+}
+
+export const readRewardPoints = listReader<RewardPointsEntry>({
+  what: 'Reward points entry',
+  key: 'id',
+  fields: { description: 'text', amount: 'number', balance: 'number', date_created: 'text' },
+});
+
+export const readRewards = listReader<Reward>({
+  what: 'Reward',
+  key: 'id',
+  fields: { is_active: 'flag', points: 'number', description: 'text' },
+});
+
+const MEMBERSHIP_FIELDS: Fields = {
+  id: 'id',
+  membership_plan: 'text',
+  bill_period: 'text',
+  transfer_credits_remaining: 'number',
+  status: 'text',
+  showRenew: 'flag',
+};
+
+const SUBSCRIPTION_FIELDS: Fields = {
+  id: 'text',
+  amount: 'number',
+  current_period_end: 'number',
+  cancel_at: 'number',
+  cancel_at_period_end: 'flag',
+  metadata: 'record',
+};
+
+const readMembershipOuter = recordReader<MembershipStatus>({
+  what: 'Membership',
+  fields: {
+    membership: 'record',
+    isPlusMember: 'flag',
+    stripeCredit: 'number',
+    subscription: 'record',
+    invoices: 'records',
+    hasMore: 'flag',
+  },
+});
+
+/** `GET /user/membership`: the record, its membership and its subscription each checked. */
+export function readMembershipStatus(body: unknown): MembershipStatus {
+  const status = readMembershipOuter(body);
+  const read: MembershipStatus = { ...status };
+  if (isRecord(status.membership))
+    read.membership = checkFields('Membership record', status.membership, MEMBERSHIP_FIELDS);
+  if (isRecord(status.subscription))
+    read.subscription = checkFields('Membership subscription', status.subscription, SUBSCRIPTION_FIELDS);
+  return read;
+}
+
+export const readReferringUser = recordReader<ReferringUser>({ what: 'Referring user', fields: { name: 'text' } });
 
 export const readLotOffers = replyWithList<LotOffersReply>(
   { what: 'Lot offers', fields: { min_amount: 'number', allows_offers: 'flag' } },

@@ -26,9 +26,17 @@ import {
   readClosedWatchlistItems,
   readCount,
   readInbox,
+  readInvoiceItems,
   readInvoices,
   readListingItems,
+  readMembershipStatus,
   readNotificationSettings,
+  readReferrals,
+  readReferringUser,
+  readRefunds,
+  readStoreCreditPage,
+  readTransfers,
+  readUserBids,
   readUserRecord,
   readWatchlistSummary,
 } from './records';
@@ -55,19 +63,15 @@ import type {
   PaymentMethod,
   PhoneVerification,
   PresenceRoute,
-  ReferralsReply,
-  ReferringUser,
   RefundEntry,
   RouteCount,
   SavedSearchChange,
   StoreCreditEntry,
-  StoreCreditPage,
   Token,
   TransferEntry,
   UnknownRecord,
   UserChanges,
   UserLoadFailure,
-  UserBidPage,
   UserRecord,
   WatchlistSummary,
 } from './types';
@@ -222,14 +226,14 @@ export function createUserFeedback(userId: Id, token: Token, feedback: Feedback)
 export function getReferrals(userId: Id, token: Token, page: number = 1) {
   return answerOrError(
     'users.getReferrals',
-    sendJson<ReferralsReply>(path`/user/${userId}/get-customer-referrals?pg=${page}`, { token }),
+    sendJson<unknown>(path`/user/${userId}/get-customer-referrals?pg=${page}`, { token }).then(readReferrals),
   );
 }
 
 export function getUserByReferralCode(code: string) {
   return answerOrError(
     'users.getUserByReferralCode',
-    sendJson<ReferringUser>(path`/user/referral/get-customer-by-referral-code?r=${code}`),
+    sendJson<unknown>(path`/user/referral/get-customer-by-referral-code?r=${code}`).then(readReferringUser),
   );
 }
 
@@ -314,7 +318,7 @@ export function toggleBA(preference: AssurancePreference, token: Token) {
 export function getUserBidHistory(userId: Id, token: Token, page: number = 1) {
   return answerOrError(
     'users.getUserBidHistory',
-    sendJson<UserBidPage>(path`/user/${userId}/bid-history?pg=${page}`, { token }),
+    sendJson<unknown>(path`/user/${userId}/bid-history?pg=${page}`, { token }).then(readUserBids),
   );
 }
 
@@ -336,7 +340,7 @@ export function getUserInvoices(userId: Id, page: number = 1, token: Token, perP
 export function getUserReturns(userId: Id, page: number = 1, token: Token) {
   return withFallback(
     'users.getUserReturns',
-    sendJson<RefundEntry[]>(path`/user/${userId}/returns?pg=${page}&ppg=60`, { token }),
+    sendJson<unknown>(path`/user/${userId}/returns?pg=${page}&ppg=60`, { token }).then(readRefunds),
     (): RefundEntry[] => [],
   );
 }
@@ -344,7 +348,7 @@ export function getUserReturns(userId: Id, page: number = 1, token: Token) {
 export function getUserTransfers(userId: Id, page: number = 1, token: Token) {
   return withFallback(
     'users.getUserTransfers',
-    sendJson<TransferEntry[]>(path`/user/${userId}/transfer?pg=${page}`, { token }),
+    sendJson<unknown>(path`/user/${userId}/transfer?pg=${page}`, { token }).then(readTransfers),
     (): TransferEntry[] => [],
   );
 }
@@ -352,7 +356,7 @@ export function getUserTransfers(userId: Id, page: number = 1, token: Token) {
 export function getTolvexBucksHistory(userId: Id, page: number = 1, token: Token) {
   return withFallback(
     'users.getTolvexBucksHistory',
-    sendJson<StoreCreditPage>(path`/user/${userId}/tolvexbucks?pg=${page}`, { token }),
+    sendJson<unknown>(path`/user/${userId}/tolvexbucks?pg=${page}`, { token }).then(readStoreCreditPage),
     (): StoreCreditEntry[] => [],
   );
 }
@@ -372,14 +376,13 @@ export function getUserInvoiceItems(
   unpaidOnly: boolean = false,
 ) {
   const unpaid = unpaidOnly === true ? '&unpaid=true' : '';
+  const address = path`/user/${userId}/invoices-items?pg=${page}&ppg=${perPage}${raw(unpaid)}`;
   return withFallback(
     'users.getUserInvoiceItems',
-    sendJson<InvoiceItem[] | UnknownRecord>(
-      path`/user/${userId}/invoices-items?pg=${page}&ppg=${perPage}${raw(unpaid)}`,
-      {
-        token,
-      },
-    ),
+    // The unpaid variant answers with a record of the items and their invoices instead of a list.
+    unpaid
+      ? sendJson<InvoiceItem[] | UnknownRecord>(address, { token })
+      : sendJson<unknown>(address, { token }).then(readInvoiceItems),
     (): InvoiceItem[] => [],
   );
 }
@@ -387,9 +390,9 @@ export function getUserInvoiceItems(
 export function getUserInvoiceItemsByDescription(userId: Id, token: Token, description: string) {
   return answerOrError(
     'users.getUserInvoiceItemsByDescription',
-    sendJson<InvoiceItem[]>(path`/user/${userId}/invoices-items-description?description=${description}`, {
+    sendJson<unknown>(path`/user/${userId}/invoices-items-description?description=${description}`, {
       token,
-    }),
+    }).then(readInvoiceItems),
   );
 }
 
@@ -403,7 +406,9 @@ export function getUserMembershipDetails(
   else if (given(cursor) && direction === 'forward') paging = path`&startAfter=${cursor}`;
   return answerOrError(
     'users.getUserMembershipDetails',
-    sendJson<UnknownRecord>(path`/user/membership?pageSize=20&updatedTiers=1${raw(paging)}`, { token }),
+    sendJson<unknown>(path`/user/membership?pageSize=20&updatedTiers=1${raw(paging)}`, { token }).then(
+      readMembershipStatus,
+    ),
   );
 }
 

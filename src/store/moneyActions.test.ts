@@ -84,7 +84,7 @@ describe('removePaymentMethod', () => {
   it('drops the card once the server removed it', async () => {
     backend.on('DELETE', '/user/7/payment-method/12', { text: '' });
     await expect(actions().userActions.removePaymentMethod(12)).resolves.toBe(true);
-    expect(user().payment_methods.map((m: { id: number }) => m.id)).toEqual([11]);
+    expect(user().payment_methods?.map((m) => m.id)).toEqual([11]);
     expect(useDataStore.getState().response).toEqual({ slug: 'REMOVE_PAYMENT_METHOD' });
   });
 
@@ -125,12 +125,12 @@ describe('createPaymentMethod', () => {
   it('makes a new card the default at once, and a known card keeps its place', async () => {
     backend.on('POST', '/user/7/payment-method', { body: { id: 42, last_four: '0005' } });
     await actions().userActions.createPaymentMethod({ payment_method: 'pm_new' });
-    expect(user().payment_methods.map((m: { id: number }) => m.id)).toEqual([11, 12, 42]);
+    expect(user().payment_methods?.map((m) => m.id)).toEqual([11, 12, 42]);
     expect(user().active_payment_method_id).toBe('42');
 
     backend.on('POST', '/user/7/payment-method', { body: { id: 11, last_four: '9999' } });
     await actions().userActions.createPaymentMethod({ payment_method: 'pm_again' });
-    expect(user().payment_methods.map((m: { last_four: string }) => m.last_four)).toEqual([
+    expect(user().payment_methods?.map((m) => m.last_four)).toEqual([
       '9999',
       '1881',
       '0005',

@@ -70,11 +70,14 @@ export function canRefresh(
 /** New session record from a refresh reply; members the reply lacks are kept from the current record. */
 export function mergeRefreshed(reply: Auth, current: Auth | null | undefined): Auth {
   const next: Auth = { ...reply, token: reply.access_token };
-  for (const key of ['refresh_token', 'expiration_refresh', 'user_id'] as const) {
+  const keep = <K extends 'refresh_token' | 'expiration_refresh' | 'user_id'>(key: K) => {
     if ((next[key] === undefined || next[key] === null) && current && current[key] !== undefined) {
-      next[key] = current[key] as never;
+      next[key] = current[key];
     }
-  }
+  };
+  keep('refresh_token');
+  keep('expiration_refresh');
+  keep('user_id');
   return next;
 }
 

@@ -15,6 +15,7 @@ import type {
   Location,
   MembershipStatus,
   PaymentIntent,
+  PaymentMethod,
   RefundEntry,
   Reward,
   RewardPointsEntry,
@@ -53,6 +54,8 @@ export interface User
   customer_id?: number;
   locations?: Location[];
   watchlist_full?: WatchlistItem[];
+  /** The buyer's cards and accounts; the profile slice adds and removes them in place. */
+  payment_methods?: PaymentMethod[];
 }
 
 /** Where an install or opening came from, as the link service's campaign fields name it. */
@@ -190,11 +193,11 @@ export interface UserDataEntries {
   [key: string]: unknown;
 }
 
-/** The membership record as `GET /user/membership` sends it; a failure value is stored as none. */
-export type MembershipDetails = MembershipStatus & {
-  invoices: UnknownRecord[];
-  hasMore: boolean;
-};
+/**
+ * The membership record as `GET /user/membership` sent it (a failed reload keeps the one before);
+ * empty invoices and no more pages before the first.
+ */
+export type MembershipDetails = MembershipStatus;
 
 export interface Gamification {
   availableBadges: Badge[];

@@ -58,7 +58,7 @@ export const createUserActivityActions: SliceFactory<UserActivityActions> = (_se
       // A failed reload keeps the record it had: the failure names no plan, and holds and transfers
       // that the plan's credits make free would be priced.
       if (isRecord(value))
-        useDataStore.setState({ membershipDetails: value as DataState['membershipDetails'] });
+        useDataStore.setState({ membershipDetails: value });
       return value;
     },
 

@@ -1,6 +1,7 @@
 // The buyer's invoices and invoiced items.
 import { api } from '@/api';
 import { isRecord } from '@/api/client';
+import type { InvoiceItem, UnknownRecord } from '@/api/types';
 
 import { currentSession, useDataStore, type DataState } from './dataStore';
 import type { Guarded, SliceFactory } from './types';
@@ -8,7 +9,9 @@ import type { Guarded, SliceFactory } from './types';
 export interface UserInvoicesActions {
   /** Stores the page as `invoices` and gives it back, so a caller can merge exactly its own page. */
   getInvoices(page?: number): Guarded<DataState['invoices'] | undefined>;
-  getInvoiceItems(page?: number, unpaidOnly?: boolean): Guarded<unknown>;
+  /** A page of items; with `unpaidOnly` the record of the unpaid items and their invoices. */
+  getInvoiceItems(page?: number, unpaidOnly?: boolean): Guarded<InvoiceItem[] | UnknownRecord>;
+  /** The matching items; a failed search gives a value that is no list. */
   getInvoiceItemsByDescription(description?: string): Guarded<unknown>;
 }
 
@@ -21,8 +24,8 @@ export const createUserInvoicesActions: SliceFactory<UserInvoicesActions> = (_se
       const { userId, token } = currentSession();
       const value = await api.users.getUserInvoices(userId, page, token);
       if (!Array.isArray(value)) return undefined;
-      useDataStore.setState({ invoices: value as DataState['invoices'] });
-      return value as DataState['invoices'];
+      useDataStore.setState({ invoices: value });
+      return value;
     },
 
     getInvoiceItems: async (page = 1, unpaidOnly = false) => {

@@ -149,9 +149,8 @@ export const createUserProfileActions: SliceFactory<UserProfileActions> = (_set,
         return answer;
       }
       const card = answer as PaymentMethod;
-      const before: PaymentMethod[] = Array.isArray(useDataStore.getState().user?.payment_methods)
-        ? useDataStore.getState().user!.payment_methods
-        : [];
+      const stored = useDataStore.getState().user?.payment_methods;
+      const before: PaymentMethod[] = Array.isArray(stored) ? stored : [];
       const index = before.findIndex((entry) => sameId(entry.id, card.id));
       const methods = index >= 0 ? before.map((entry, i) => (i === index ? card : entry)) : [...before, card];
       const onboarding = source === 'sign-up' || paymentMethod.type === 'sign-up';
@@ -181,7 +180,7 @@ export const createUserProfileActions: SliceFactory<UserProfileActions> = (_set,
       const methods = useDataStore.getState().user?.payment_methods;
       if (Array.isArray(methods)) {
         changeUser({
-          payment_methods: (methods as PaymentMethod[]).filter((entry) => !sameId(entry.id, paymentMethodId)),
+          payment_methods: methods.filter((entry) => !sameId(entry.id, paymentMethodId)),
         });
       }
       return true;

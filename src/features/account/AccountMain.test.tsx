@@ -32,7 +32,7 @@ beforeEach(() => {
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
   resetStores(signedInSession());
   __setRoute({ pathname: '/account' });
-  useDataStore.setState({ user: BUYER as never });
+  useDataStore.setState({ user: BUYER });
   backend.on('GET', '/user/7/active', {
     body: won('HOLD', 'AWAITING PICKUP', 'hold ', 'PENDING-RETURN', 'HOLD', 'IN-TRANSIT'),
   });
@@ -74,7 +74,7 @@ describe('the account hub', () => {
   it('puts the plan pill on the membership row and counts the pickup buildings', async () => {
     useUiStore.setState({ bottomNav: { ...useUiStore.getState().bottomNav, selectedBuildings: [1, 2] } });
     useDataStore.setState({
-      membershipDetails: { membership: { membership_plan: 'PREMIUM' }, isPlusMember: true } as never,
+      membershipDetails: { membership: { membership_plan: 'PREMIUM' }, isPlusMember: true },
     });
     await render(<AccountMain />);
     const clubRow = screen.getByTestId('menu-buyers-club');
@@ -113,14 +113,14 @@ describe('the account hub', () => {
     await render(<AccountMain />);
     await waitFor(() => expect(screen.getByTestId('account-button-PAYMENT')).toBeTruthy());
     backend.on('GET', '/user/7/invoices-items?unpaid=true', { status: 500, text: 'down' });
-    await act(() => useDataStore.setState({ user: { ...BUYER } as never }));
+    await act(() => useDataStore.setState({ user: { ...BUYER } }));
     await waitFor(() => expect(backend.sent('GET', '/user/7/invoices-items')).toHaveLength(2));
     await waitFor(() => expect(Toast.show).toHaveBeenCalled());
     expect(line('PAYMENT')).toHaveTextContent('2 Item(s) \u00b7 $50.50 due');
   });
 
   it('without a name shows no greeting or cards, and without a user only the menu and check-in bar', async () => {
-    useDataStore.setState({ user: { id: 7, reward_points_balance: 0 } as never });
+    useDataStore.setState({ user: { id: 7, reward_points_balance: 0 } });
     await render(<AccountMain />);
     await waitFor(() => expect(backend.sent('GET', '/user/7/active')).toHaveLength(1));
     expect(screen.queryByTestId('account-greeting')).toBeNull();

@@ -114,7 +114,7 @@ describe('the invoice sheet', () => {
   it('keeps the spinner, not a second card form, through the fetch a confirmed card payment sets off', async () => {
     // The confirmed invoice leaves the user's unpaid ones: a new user record, so the sheet fetches
     // the invoice again, and the back end still has it open while the payment lands.
-    useDataStore.setState({ user: { ...useDataStore.getState().user, unpaid_invoices: [501] } as never });
+    useDataStore.setState({ user: { ...useDataStore.getState().user, unpaid_invoices: [501] } });
     await openSheet();
     await fireEvent.press(screen.getByTestId('invoice-pay-now'));
     await waitFor(() => expect(screen.getByTestId('checkout-pay')).toBeEnabled());

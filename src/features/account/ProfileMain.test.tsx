@@ -34,7 +34,7 @@ beforeAll(async () => {
 beforeEach(() => {
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
   resetStores(signedInSession());
-  useDataStore.setState({ user: BUYER as never });
+  useDataStore.setState({ user: BUYER });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -79,7 +79,7 @@ describe('the profile form', () => {
     ['an e-mail without an at sign is marked', { email: 'mary.example' }, null, ['email']],
     ['an empty first name and zip are marked', { first_name: '', zip: '' }, null, ['first_name', 'zip']],
   ])('%s and sends nothing', async (_case, changes, toast, marks) => {
-    useDataStore.setState({ user: { ...BUYER, email_verified: false } as never });
+    useDataStore.setState({ user: { ...BUYER, email_verified: false } });
     await render(<ProfileMain />);
     for (const [field, value] of Object.entries(changes))
       await fireEvent.changeText(screen.getByTestId(`profile-${field}`), value);
@@ -93,9 +93,9 @@ describe('the profile form', () => {
   it('keeps unsaved edits when another change replaces the user record', async () => {
     await render(<ProfileMain />);
     await fireEvent.changeText(screen.getByTestId('profile-city'), 'Dayton');
-    await act(() => useDataStore.setState({ user: { ...BUYER, watchlist_full: [] } as never }));
+    await act(() => useDataStore.setState({ user: { ...BUYER, watchlist_full: [] } }));
     expect(screen.getByTestId('profile-city').props.value).toBe('Dayton');
-    await act(() => useDataStore.setState({ user: { ...BUYER, city: 'Toledo' } as never }));
+    await act(() => useDataStore.setState({ user: { ...BUYER, city: 'Toledo' } }));
     expect(screen.getByTestId('profile-city').props.value).toBe('Toledo');
   });
 

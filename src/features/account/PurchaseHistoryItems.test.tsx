@@ -25,7 +25,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   resetStores(signedInSession());
-  useDataStore.setState({ user: { id: 7, tolvex_bucks: 0 } as never });
+  useDataStore.setState({ user: { id: 7, tolvex_bucks: 0 } });
   backend.on('GET', '/user/7/invoices', { body: [] });
   backend.on('GET', '/user/7/invoices-items', { body: [ITEM] });
   backend.on('GET', '/invoice/501', { body: { id: 501, grand_total: 200, items: [] } });
@@ -88,7 +88,7 @@ describe('the purchase-history items', () => {
     expect(backend.sent('GET', '/user/7/invoices-items')).toHaveLength(1);
 
     backend.on('POST', '/user/7/payment-tolvex-bucks', { body: { id: 501 } });
-    useDataStore.setState({ user: { id: 7, tolvex_bucks: 50 } as never });
+    useDataStore.setState({ user: { id: 7, tolvex_bucks: 50 } });
     await fireEvent.press(screen.getByTestId('history-item-11'));
     await waitFor(() => expect(screen.getByTestId('invoice-pay-now')).toBeTruthy());
     await fireEvent.press(screen.getByTestId('invoice-pay-now'));

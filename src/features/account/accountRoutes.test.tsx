@@ -64,7 +64,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   resetStores(signedInSession());
-  useDataStore.setState({ user: { id: 7, payment_methods: [{ id: 1 }, { id: 2 }] } as never });
+  useDataStore.setState({ user: { id: 7, payment_methods: [{ id: 1 }, { id: 2 }] } });
 });
 
 describe('the section headers', () => {

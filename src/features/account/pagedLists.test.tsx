@@ -20,7 +20,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   resetStores(signedInSession());
-  useDataStore.setState({ user: { id: 7, tolvex_bucks: '12.5' } as never });
+  useDataStore.setState({ user: { id: 7, tolvex_bucks: '12.5' } });
 });
 
 const endOf = (testID: string) => act(() => screen.getByTestId(testID).props.onEndReached());
@@ -214,7 +214,7 @@ describe('a list opened from a link before the stored session is read', () => {
     ],
   ])('%s loads once the buyer is known', async (_name, ui, path, body) => {
     resetStores();
-    useDataStore.setState({ user: { id: 7, tolvex_bucks: '0' } as never });
+    useDataStore.setState({ user: { id: 7, tolvex_bucks: '0' } });
     backend.on('GET', path, { body });
     await render(ui());
     await act(async () => void signIn());

@@ -29,7 +29,7 @@ export function useInvoicesData() {
   const [invoicesPage, setInvoicesPage] = useState(1);
   // The page fetched last, on an earlier visit too, stands first until page 1 arrives.
   const [paidInvoices, setPaidInvoices] = useState<Invoice[]>(() =>
-    mergeInvoices([], useDataStore.getState().invoices as Invoice[]),
+    mergeInvoices([], useDataStore.getState().invoices),
   );
   const [invoicesByDatePage, setInvoicesByDatePage] = useState(1);
   const [items, setItems] = useState<InvoiceItem[]>([]);
@@ -64,7 +64,7 @@ export function useInvoicesData() {
           (answer) => {
             if (!mounted.current) return;
             if (Array.isArray(answer) && answer.length > 0)
-              setPaidInvoices((previous) => mergeInvoices(previous, answer as Invoice[]));
+              setPaidInvoices((previous) => mergeInvoices(previous, answer));
             setSearching(false);
           },
           (error: unknown) => {

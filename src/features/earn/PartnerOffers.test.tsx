@@ -27,7 +27,7 @@ const sentTo = () => sdk.__sentParams().map((s) => s.testID);
 beforeEach(() => {
   jest.useFakeTimers();
   resetStores(signedInSession(7));
-  useDataStore.setState({ user: USER as never });
+  useDataStore.setState({ user: USER });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -59,7 +59,7 @@ describe('partner offers', () => {
       transactionValue: '0',
     });
     // A reload of the user record while the page stays open sends nothing more.
-    await act(async () => useDataStore.setState({ user: { ...USER, tolvex_bucks: 5 } as never }));
+    await act(async () => useDataStore.setState({ user: { ...USER, tolvex_bucks: 5 } }));
     await wait(1_000);
     expect(sdk.__sentParams()).toHaveLength(3);
     await first.unmount();
@@ -75,7 +75,7 @@ describe('partner offers', () => {
     ['one word', 'Dana', '', 'Dana'],
     ['three words', 'Dana', 'Maria', 'Dana Maria Demo'],
   ])('a name of %s: firstname %j, lastname %j', async (_label, firstname, lastname, name) => {
-    useDataStore.setState({ user: { ...USER, name } as never });
+    useDataStore.setState({ user: { ...USER, name } });
     await render(<PartnerOffers />);
     await wait(500);
     expect(sdk.__sentParams()[0].params).toMatchObject({ firstname, lastname });
@@ -84,7 +84,7 @@ describe('partner offers', () => {
   it('a change of the user before the wait ends restarts it with the new record', async () => {
     await render(<PartnerOffers />);
     await wait(400);
-    await act(async () => useDataStore.setState({ user: { ...USER, zip: '90210' } as never }));
+    await act(async () => useDataStore.setState({ user: { ...USER, zip: '90210' } }));
     await wait(499);
     expect(sdk.__sentParams()).toEqual([]);
     await wait(1);
@@ -98,7 +98,7 @@ describe('partner offers', () => {
     expect(sdk.__sentParams()).toEqual([]);
     await page.unmount();
 
-    useDataStore.setState({ user: USER as never });
+    useDataStore.setState({ user: USER });
     sdk.__throwOnSetParams(true);
     await render(<PartnerOffers />);
     await wait(500);

@@ -58,7 +58,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   resetStores(signedInSession());
-  useDataStore.setState({ user: { id: 7, name: 'Dana Demo', tolvex_bucks: 12.5 } as never });
+  useDataStore.setState({ user: { id: 7, name: 'Dana Demo', tolvex_bucks: 12.5 } });
 });
 
 describe('the earn frame', () => {
@@ -127,14 +127,14 @@ describe('ways to earn', () => {
     ['a balance of 0', '$0.00', { tolvex_bucks: 0 }],
     ['no balance field', '$0.00', {}],
   ])('%s shows %s in the coin', async (_name, amount, fields) => {
-    useDataStore.setState({ user: { id: 7, ...fields } as never });
+    useDataStore.setState({ user: { id: 7, ...fields } });
     await renderRouter(ROUTES, { initialUrl: '/account/earn/earn' });
     expect(screen.getByTestId('reward-circle-amount')).toHaveTextContent(amount);
     expect(screen.getByText('EARNED')).toBeOnTheScreen();
   });
 
   it('a member still sees the membership row, and it opens the club', async () => {
-    useDataStore.setState({ user: { id: 7, active_membership_id: 3 } as never });
+    useDataStore.setState({ user: { id: 7, active_membership_id: 3 } });
     const router = await renderRouter(ROUTES, { initialUrl: '/account/earn/earn' });
     expect(screen.getByText('MEMBERSHIP')).toBeOnTheScreen();
     expect(screen.getByTestId('earn-headline')).toHaveTextContent('More ways to earn.');

@@ -14,7 +14,7 @@ beforeAll(() => setupI18n());
 let toasts: string[];
 beforeEach(() => {
   resetStores(signedInSession(7001));
-  useDataStore.setState({ user: { id: 7001, name: 'Dana Demo' } as never });
+  useDataStore.setState({ user: { id: 7001, name: 'Dana Demo' } });
   toasts = [];
   jest
     .spyOn(useGlobalActions.getState().notificationActions, 'triggerToast')

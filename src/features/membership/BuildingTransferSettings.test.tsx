@@ -27,9 +27,9 @@ beforeAll(async () => {
 beforeEach(() => {
   resetStores(signedInSession(7));
   useDataStore.setState({
-    user: { id: 7 } as never,
+    user: { id: 7 },
     buildings: BUILDINGS as never,
-    locations: [{ id: 11 }] as never,
+    locations: [{ id: 11 }],
   });
   useUiStore.setState((s) => ({ bottomNav: { ...s.bottomNav, selectedBuildings: [1, 2] } }));
   toast = jest

@@ -38,7 +38,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   resetStores(signedInSession(7));
-  useDataStore.setState({ user: USER as never });
+  useDataStore.setState({ user: USER });
   toast = jest
     .spyOn(useGlobalActions.getState().notificationActions, 'triggerToast')
     .mockImplementation(() => {});
@@ -147,7 +147,7 @@ describe('renew', () => {
 
 describe('sign-up and changes', () => {
   it('signs a buyer without a membership up for the chosen key and stays on the page', async () => {
-    useDataStore.setState({ user: { id: 7, payment_methods: [], active_payment_method_id: '' } as never });
+    useDataStore.setState({ user: { id: 7, payment_methods: [], active_payment_method_id: '' } });
     backend.on('POST', '/user/membership', { body: { external_id: 'sub_9', insertId: 6001 } });
     await showCard({ id: 'plan_standard', actions: ['CHOOSE'], membershipDetails: { invoices: [] } });
     await fireEvent.press(screen.getByTestId('membership-choose-monthly'));
@@ -186,7 +186,7 @@ describe('sign-up and changes', () => {
   ])(
     'sends %s once for two confirms in one render batch',
     async (_case, user, method, path, body, message) => {
-      useDataStore.setState({ user: user as never });
+      useDataStore.setState({ user: user });
       backend.on(method, path, { body });
       const member = user === USER;
       await showCard({
@@ -220,7 +220,7 @@ describe('sign-up and changes', () => {
     ['no membership was created', { body: { error: 'card declined' } }],
     ['the connection was lost', 'drop' as const],
   ])('reports a failed sign-up when %s', async (_case, answer) => {
-    useDataStore.setState({ user: { id: 7 } as never });
+    useDataStore.setState({ user: { id: 7 } });
     backend.on('POST', '/user/membership', answer);
     await showCard({ id: 'plan_premium_plus', actions: ['CHOOSE'], membershipDetails: { invoices: [] } });
     expect(screen.queryByTestId('membership-choose-monthly')).toBeNull();

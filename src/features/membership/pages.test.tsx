@@ -35,7 +35,7 @@ beforeEach(() => {
 });
 
 async function openIndex(user: Record<string, unknown>, details: Record<string, unknown>) {
-  useDataStore.setState({ user: user as never, membershipDetails: details as never });
+  useDataStore.setState({ user: user, membershipDetails: details });
   backend.on('GET', '/user/membership', { body: details });
   await render(<Index />);
   await waitFor(() => expect(backend.sent('GET', '/user/membership')).toHaveLength(1));
@@ -94,8 +94,8 @@ describe("the Zozav'i Ruzo page", () => {
 
   it('keeps the plan card when the reload fails', async () => {
     useDataStore.setState({
-      user: member('STANDARD') as never,
-      membershipDetails: record('STANDARD') as never,
+      user: member('STANDARD'),
+      membershipDetails: record('STANDARD'),
     });
     backend.on('GET', '/user/membership', { status: 500, text: 'Internal error' });
     await render(<Index />);
@@ -108,8 +108,8 @@ describe("the Zozav'i Ruzo page", () => {
 describe('the plan page', () => {
   it('shows a Premium plus member their plan and Standard to change to', async () => {
     useDataStore.setState({
-      user: member('PREMIUM') as never,
-      membershipDetails: record('PREMIUM', { isPlusMember: true }) as never,
+      user: member('PREMIUM'),
+      membershipDetails: record('PREMIUM', { isPlusMember: true }),
     });
     __setRoute({ params: { id: 'plan_premium_plus' } });
     await render(<Plan />);
@@ -119,7 +119,7 @@ describe('the plan page', () => {
   });
 
   it('shows only the header and the heading for a key without a plan', async () => {
-    useDataStore.setState({ user: member('STANDARD') as never });
+    useDataStore.setState({ user: member('STANDARD') });
     __setRoute({ params: { id: 'plan_gold' } });
     await render(<Plan />);
     expect(cards()).toEqual([]);
@@ -127,7 +127,7 @@ describe('the plan page', () => {
   });
 
   it('offers a buyer without a membership the plan alone, annually only for Premium+', async () => {
-    useDataStore.setState({ user: { id: 7 } as never });
+    useDataStore.setState({ user: { id: 7 } });
     __setRoute({ params: { id: 'plan_premium_plus' } });
     await render(<Plan />);
     expect(cards()).toEqual(['membership-card-plan_premium_plus']);

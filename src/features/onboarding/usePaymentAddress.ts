@@ -9,9 +9,9 @@ import { OnboardStepEnum } from './onboardingSteps';
 
 /** The default card that still needs the server's billing-address check, or null. */
 export function cardToCheck(user: User | null | undefined): PaymentMethod | null {
-  const methods: unknown = user?.payment_methods;
+  const methods = user?.payment_methods;
   if (!user || !user.active_payment_method_id || !Array.isArray(methods) || methods.length === 0) return null;
-  const card = (methods as PaymentMethod[]).find(
+  const card = methods.find(
     (method) => String(method.id) === String(user.active_payment_method_id),
   );
   if (!card || card.zip || card.expires === 'Bank') return null;

@@ -40,7 +40,7 @@ beforeAll(() => setupI18n());
 beforeEach(() => {
   resetStores(signedInSession(7001));
   useDataStore.setState({
-    user: { id: 7001, name: 'Dana Demo', referral_code: 'Dana25', tolvex_bucks: 1234.5 } as never,
+    user: { id: 7001, name: 'Dana Demo', referral_code: 'Dana25', tolvex_bucks: 1234.5 },
   });
 });
 

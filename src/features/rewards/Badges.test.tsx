@@ -75,7 +75,7 @@ describe('the rewards frame', () => {
     [undefined, '0'],
     [0, '0'],
   ])('shows a balance of %j as %j', async (balance, shown) => {
-    useDataStore.setState({ user: { id: 7, reward_points_balance: balance } as never });
+    useDataStore.setState({ user: { id: 7, reward_points_balance: balance } });
     await render(<RewardsLayout />);
     expect(screen.getByTestId('rewards-balance')).toHaveTextContent(shown);
   });

@@ -32,7 +32,7 @@ const redemptions = () => backend.sent('POST', '/payments/7/badges').map((r) => 
 
 function signInWith(balance: number | undefined, plan = 'STANDARD') {
   const user = { id: 7, reward_points_balance: balance, membership: { membership_plan: plan } };
-  useDataStore.setState({ user: user as never });
+  useDataStore.setState({ user: user });
   backend.on('GET', '/user/me', { body: { ...user, reward_points_balance: (balance ?? 0) - 1000 } });
 }
 

@@ -17,12 +17,10 @@ const SUCCESS_TOAST_MS = 500;
 
 /** The active card among the user's cards, compared as text. */
 function activeCard(user: User | null): PaymentMethod | null {
-  const methods: unknown = user?.payment_methods;
+  const methods = user?.payment_methods;
   if (!user?.active_payment_method_id || !Array.isArray(methods) || methods.length === 0) return null;
   return (
-    (methods as PaymentMethod[]).find(
-      (method) => String(method.id) === String(user.active_payment_method_id),
-    ) ?? null
+    methods.find((method) => String(method.id) === String(user.active_payment_method_id)) ?? null
   );
 }
 

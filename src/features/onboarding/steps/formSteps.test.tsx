@@ -190,7 +190,7 @@ describe('SelectLocations', () => {
   ];
 
   it('shows each building open or closed today, distances only with a position, and marks the launch', async () => {
-    useDataStore.setState({ buildings: buildings as never });
+    useDataStore.setState({ buildings });
     useUiStore.setState({ userGeolocation: { coordinates: { lat: 40, lon: -83 }, location_enabled: true } });
     await renderStep(Step.SELECT_LOCATIONS, <SelectLocations />);
     expect(screen.getByTestId('location-row-1')).toHaveTextContent(/Open until 6:00PM/);
@@ -201,7 +201,7 @@ describe('SelectLocations', () => {
   });
 
   it('the tour variant saves the choice and closes at once', async () => {
-    useDataStore.setState({ buildings: buildings as never });
+    useDataStore.setState({ buildings });
     const { h } = await renderStep(Step.TOUR_SELECT_LOCATIONS, <SelectLocations isTour />, {
       prepare: (harness) => (harness.answers.setSelectedLocations = () => new Promise(() => undefined)),
     });
