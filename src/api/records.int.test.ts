@@ -131,6 +131,27 @@ describe('the other operations over the sandbox’s own answers', () => {
     expect(__reports()).toEqual([]);
   });
 
+  it('reads the Last Chance deals of every building with their counts, and each won item’s rates', async () => {
+    const buildingIds = sandbox.ctx.state.buildings.map((b) => b.id);
+    const found = answered('deals', await auctions.searchLastChanceDeals(buildingIds, 5000));
+    expect(found.items.length).toBe(found.count);
+    expect(found.items.length).toBeGreaterThan(0);
+    const summary = answered('deal counts', await auctions.getLastChanceDealsSummary());
+    expect(summary.buildings.reduce((sum, entry) => sum + entry.count, 0)).toBe(found.count);
+
+    const won = await users.getUserActiveItems(userId, token);
+    if (!Array.isArray(won) || won.length === 0) throw new Error('the demo buyer has no won items');
+    const replies = [];
+    for (const item of won)
+      replies.push(
+        answered('rates', await shipping.getShippingRates({ inventory_id: item.id as number }, token)),
+      );
+    // Items too large to ship answer with the carrier's word instead of rates.
+    expect(replies.some((reply) => reply.rates.length > 0 && reply.rates[0].duration_terms)).toBe(true);
+    expect(replies.some((reply) => reply.rates.length === 0 && reply.messages?.[0]?.text)).toBe(true);
+    expect(__reports()).toEqual([]);
+  });
+
   it('reads every Turbo auction’s lots and the demo buyer’s bids on them', async () => {
     const clock = answered('clock', await auctions.getTurboClockAuctions());
     expect(clock.length).toBeGreaterThan(0);

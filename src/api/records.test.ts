@@ -7,6 +7,8 @@ import {
   readFrenzyChannels,
   readGiftsSent,
   readInvoice,
+  readLastChanceSearch,
+  readLastChanceSummary,
   readLiveLotSnapshot,
   readLotCounts,
   readLotOffers,
@@ -269,6 +271,84 @@ describe('the other answers, read where they arrive', () => {
     ['an invoice that is a list', readInvoice, [{ id: 3 }]],
     ['gifts that are no list', readGiftsSent, { id: 1 }],
     ['Turbo lots whose list is a record', readTurboLots, { lots: { 51: turboLot } }],
+  ])('makes %s a parse failure', (_label, read, body) => {
+    expect(() => read(body)).toThrow(expect.objectContaining({ kind: 'parse' }));
+  });
+});
+
+describe('Last Chance deals and shipping rates', () => {
+  const deal = {
+    id: 60012,
+    lot_id: 12,
+    auction_id: 3,
+    lot_number: 7,
+    inventory_id: 90012,
+    building_id: 1,
+    product_name: 'Lamp',
+    category: 'home & garden',
+    condition: 'LIKE NEW',
+    price: 19.5,
+    retail_price: 60,
+    stock_image: 'https://img.test/12.jpg',
+    is_open: true,
+    sold: false,
+  };
+  // Straight to the shelf: no auction, no lot number.
+  const shelfDeal = { id: 60015, lot_id: 15, inventory_id: 90015, building_id: 2, price: 5 };
+  const ground = {
+    provider: 'UPS',
+    amount: '11.60',
+    servicelevel: { extended_token: 'ups_ground', name: 'Ground' },
+    duration_terms: 'Delivery in 1 to 5 business days.',
+  };
+
+  it.each<[string, (body: unknown) => unknown, unknown, unknown, string[]]>([
+    ['a deals answer', readLastChanceSearch, { count: 1, items: [deal] }, { count: 1, items: [deal] }, []],
+    [
+      'deals with ids and prices sent as text, and one without an auction',
+      readLastChanceSearch,
+      { count: 2, items: [{ ...deal, id: '60012', price: '19.50', inventory_id: '90012' }, shelfDeal] },
+      { items: [{ id: '60012', price: '19.50', inventory_id: '90012' }, shelfDeal] },
+      [],
+    ],
+    [
+      'deals with one entry without an id and one price of the wrong kind',
+      readLastChanceSearch,
+      { count: 3, items: [deal, { ...deal, id: null }, { ...shelfDeal, price: { amount: 5 } }] },
+      { count: 3, items: [deal, { id: 60015, inventory_id: 90015 }] },
+      [
+        'Mobile App v5: Last Chance deal 60015: unreadable fields left out: price (object)',
+        'Mobile App v5: Last Chance deal list: 1 of 3 unreadable entries left out',
+      ],
+    ],
+    ['an empty deals answer', readLastChanceSearch, { count: 0, items: [] }, { count: 0, items: [] }, []],
+    [
+      'the deal counts per building, one of them no record',
+      readLastChanceSummary,
+      { buildings: [{ id: 1, count: 4 }, 'two', { id: '2', count: 1 }] },
+      {
+        buildings: [
+          { id: 1, count: 4 },
+          { id: '2', count: 1 },
+        ],
+      },
+      ['Mobile App v5: Last Chance building list: 1 of 3 unreadable entries left out'],
+    ],
+    [
+      'rates with their delivery terms, and the carrier’s messages',
+      readShippingRates,
+      { rates: [ground], messages: [{ source: 'UPS', text: 'This item is too large to ship.' }, 'x'] },
+      { rates: [ground], messages: [{ source: 'UPS', text: 'This item is too large to ship.' }] },
+      ['Mobile App v5: Shipping rates: unreadable fields left out: 1 of 2 entries of messages'],
+    ],
+  ])('reads %s', (_label, read, body, expected, reports) => {
+    expect(read(body)).toMatchObject(expected as object);
+    expect(titles()).toEqual(reports);
+  });
+
+  it.each<[string, (body: unknown) => unknown, unknown]>([
+    ['deals whose list is a record', readLastChanceSearch, { count: 1, items: { 60012: deal } }],
+    ['a deal summary that is a list', readLastChanceSummary, [{ id: 1, count: 4 }]],
   ])('makes %s a parse failure', (_label, read, body) => {
     expect(() => read(body)).toThrow(expect.objectContaining({ kind: 'parse' }));
   });

@@ -12,6 +12,8 @@ import type {
   FinalFrenzyLotsReply,
   GiftSent,
   Invoice,
+  LastChanceSearchReply,
+  LastChanceSummaryReply,
   LiveLotSnapshot,
   LotCountRow,
   LotHit,
@@ -319,9 +321,42 @@ export const readLotOffers = replyWithList<LotOffersReply>(
 );
 
 export const readShippingRates = replyWithList<ShippingRatesReply>(
-  { what: 'Shipping rates', fields: { auto_ship: 'flag' } },
+  { what: 'Shipping rates', fields: { auto_ship: 'flag', messages: 'records' } },
   'rates',
-  { what: 'Shipping rate', fields: { provider: 'text', amount: 'number', servicelevel: 'record' } },
+  {
+    what: 'Shipping rate',
+    fields: { provider: 'text', amount: 'number', servicelevel: 'record', duration_terms: 'text' },
+  },
+);
+
+export const readLastChanceSearch = replyWithList<LastChanceSearchReply>(
+  { what: 'Last Chance deals', fields: { count: 'count' } },
+  'items',
+  {
+    what: 'Last Chance deal',
+    key: 'id',
+    fields: {
+      lot_id: 'id',
+      auction_id: 'id',
+      lot_number: 'id',
+      inventory_id: 'id',
+      building_id: 'id',
+      product_name: 'text',
+      category: 'text',
+      condition: 'text',
+      price: 'number',
+      retail_price: 'number',
+      stock_image: 'text',
+      is_open: 'flag',
+      sold: 'flag',
+    },
+  },
+);
+
+export const readLastChanceSummary = replyWithList<LastChanceSummaryReply>(
+  { what: 'Last Chance summary', fields: {} },
+  'buildings',
+  { what: 'Last Chance building', key: 'id', fields: { count: 'count' } },
 );
 
 export const readLotCounts = listReader<LotCountRow>({

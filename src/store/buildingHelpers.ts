@@ -13,6 +13,16 @@ export type BuildingLike = {
   [key: string]: unknown;
 };
 
+/** What measuring and ordering read of a building: the store's buildings (ids as sent) fit it too. */
+export type PlacedBuilding = {
+  name?: string;
+  /** A number, or its text. */
+  region_id?: number | string | null;
+  latitude?: number | string | null;
+  longitude?: number | string | null;
+  distance?: number;
+};
+
 /** Buildings at the same place that the buyer always selects together. None yet. */
 export const SISTER_BUILDINGS: readonly { id: number; sisterId: number }[] = [];
 
@@ -48,7 +58,7 @@ function coordinateOf(value: unknown): number | undefined {
  * A building whose two coordinates are not both numbers gets no distance: `Number(null)` would
  * place it at 0°.
  */
-export function addUserDistanceToBuildings<B extends BuildingLike>(
+export function addUserDistanceToBuildings<B extends PlacedBuilding>(
   buildings: readonly B[],
   position: Point | null | undefined,
 ): (B & { distance?: number })[] {
@@ -67,7 +77,7 @@ export function addUserDistanceToBuildings<B extends BuildingLike>(
 }
 
 const byCharCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-const hasDistance = (b: BuildingLike): b is BuildingLike & { distance: number } =>
+const hasDistance = (b: PlacedBuilding): b is PlacedBuilding & { distance: number } =>
   typeof b.distance === 'number';
 
 /**
@@ -76,7 +86,7 @@ const hasDistance = (b: BuildingLike): b is BuildingLike & { distance: number } 
  * first building let a building 0 miles away flip a measured list to name order, so sorting a
  * sorted list changed it.
  */
-export function sortBuildingsByDistanceFromUser<B extends BuildingLike>(buildings: B[]): B[] {
+export function sortBuildingsByDistanceFromUser<B extends PlacedBuilding>(buildings: B[]): B[] {
   const measured = buildings.some((b) => hasDistance(b) && b.distance > 0);
   const unmeasuredLast = (a: B, b: B) => Number(!hasDistance(a)) - Number(!hasDistance(b));
   if (measured) {
@@ -85,7 +95,7 @@ export function sortBuildingsByDistanceFromUser<B extends BuildingLike>(building
   return buildings.sort(
     (a, b) =>
       unmeasuredLast(a, b) ||
-      (a.region_id ?? 0) - (b.region_id ?? 0) ||
+      Number(a.region_id ?? 0) - Number(b.region_id ?? 0) ||
       byCharCode(a.name ?? '', b.name ?? ''),
   );
 }

@@ -1,12 +1,20 @@
 import { create } from 'zustand';
 
-import type { LastChanceDealUpdate, NotificationSetting, TurboClockAuction } from '@/api/types';
+import type {
+  ApiFailure,
+  LastChanceDeal,
+  LastChanceDealUpdate,
+  NotificationSetting,
+  TurboClockAuction,
+  UnknownRecord,
+} from '@/api/types';
 
 import type { CharityAuctionRecord } from './buildingScope';
 import { cloneRecord } from './cloneRecord';
 import { emptySearchResults, initialTypesenseSearch } from './searchQuery';
 import type {
   ActiveItem,
+  ActiveItemGroup,
   AnyRecord,
   AppReview,
   AppSettings,
@@ -56,7 +64,7 @@ export interface DataState {
   activeAuctionLot: AnyRecord | null;
   outbidAuctionLot: AnyRecord | null;
   outbid_lots: Record<string, number[]>;
-  selectedLastChanceLot: AnyRecord | null;
+  selectedLastChanceLot: LastChanceDeal | null;
   lcdRemoval: LastChanceDealUpdate[];
   finalFrenzyList: AnyRecord[];
   charityAuctions: CharityAuctionRecord[];
@@ -79,11 +87,14 @@ export interface DataState {
   savedSearchImages: Record<string, AnyRecord[]>;
   // account lists
   activeItems: ActiveItem[];
-  sortedActiveItems: AnyRecord[];
+  /** The won items grouped by the buyer's pickup locations, in the buyer's order. */
+  sortedActiveItems: ActiveItemGroup[];
   invoices: Invoice[];
-  invoiceDetail: AnyRecord | null;
+  /** The last invoice read or paid with store credit, or that request's failure value. */
+  invoiceDetail: Invoice | ApiFailure | null;
   userDataEntries: UserDataEntries;
-  bidHistory: AnyRecord | null;
+  /** The buyer's bid-history page as sent (its entries under `data`), or the failure value. */
+  bidHistory: UnknownRecord | ApiFailure | null;
   membershipDetails: MembershipDetails;
   referrals: AnyRecord[];
   referringUser: AnyRecord;
