@@ -9,6 +9,7 @@ import {
   auctions,
   auth,
   customers,
+  dailydeals,
   invoices,
   isApiFailure,
   locations,
@@ -149,6 +150,22 @@ describe('the other operations over the sandbox’s own answers', () => {
     // Items too large to ship answer with the carrier's word instead of rates.
     expect(replies.some((reply) => reply.rates.length > 0 && reply.rates[0].duration_terms)).toBe(true);
     expect(replies.some((reply) => reply.rates.length === 0 && reply.messages?.[0]?.text)).toBe(true);
+    expect(__reports()).toEqual([]);
+  });
+
+  it('reads the pickup locations, the won items, the daily deals and the shipments with nothing left out', async () => {
+    const known = await locations.getLocations();
+    expect(known?.length).toBe(sandbox.ctx.state.locations.length);
+    const won = answered('won items', await users.getUserActiveItems(userId, token));
+    expect(won.length).toBeGreaterThan(0);
+    expect(won.every((item) => typeof item.status === 'string')).toBe(true);
+    const buildingIds = sandbox.ctx.state.buildings.map((b) => b.id);
+    const picked = await dailydeals.getDailyDeals(buildingIds, userId, token);
+    expect(picked.deals.length).toBeGreaterThan(0);
+    const shipped = await shipping.getUserShippedItems(1, false, token);
+    if ('error' in shipped) throw new Error('shipments: no answer');
+    expect(shipped.data.length).toBeGreaterThan(0);
+    expect(shipped.pagination.total_pages).toBeGreaterThan(0);
     expect(__reports()).toEqual([]);
   });
 

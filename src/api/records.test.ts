@@ -6,20 +6,24 @@ import {
   readBidHistory,
   readFrenzyChannels,
   readGiftsSent,
+  readDailyDeals,
   readInvoice,
   readLastChanceSearch,
   readLastChanceSummary,
   readLiveLotSnapshot,
   readLotCounts,
+  readLocations,
   readLotOffers,
   readNotificationSettings,
   readSearchReply,
   readWatchlist,
+  readShippedItems,
   readShippingRates,
   readTurboBids,
   readTurboClock,
   readTurboLots,
   readUserRecord,
+  readWonItems,
 } from './records';
 
 const titles = () => __reports().map((r) => r.title);
@@ -349,6 +353,99 @@ describe('Last Chance deals and shipping rates', () => {
   it.each<[string, (body: unknown) => unknown, unknown]>([
     ['deals whose list is a record', readLastChanceSearch, { count: 1, items: { 60012: deal } }],
     ['a deal summary that is a list', readLastChanceSummary, [{ id: 1, count: 4 }]],
+  ])('makes %s a parse failure', (_label, read, body) => {
+    expect(() => read(body)).toThrow(expect.objectContaining({ kind: 'parse' }));
+  });
+});
+
+describe('pickup records', () => {
+  const won = {
+    id: 4001,
+    lot_id: 12,
+    status: 'AWAITING PICKUP',
+    current_location_id: 11,
+    allow_shipping: true,
+    free_transfers: false,
+    item_price: 24.5,
+    grouping_id: null,
+    auction_number: 'A-100',
+    lot_number: 7,
+  };
+  const location = {
+    id: 11,
+    building_id: 1,
+    code: 'COL-A',
+    transfer_destinations: '21,31',
+    box_size: 'small',
+  };
+  const shipment = { id: 880001, tracking_status: 'IN_TRANSIT', sale_price: 14, tracking_number: null };
+
+  it.each<[string, (body: unknown) => unknown, unknown, unknown, string[]]>([
+    ['won items', readWonItems, [won], [won], []],
+    [
+      'won items with ids and the price sent as text, flags as 1 and 0',
+      readWonItems,
+      [{ ...won, id: '4001', item_price: '24.50', current_location_id: '11', allow_shipping: 1 }],
+      [{ id: '4001', item_price: '24.50', current_location_id: '11', allow_shipping: 1 }],
+      [],
+    ],
+    [
+      'won items with one that has no id and one status of the wrong kind',
+      readWonItems,
+      [won, { ...won, id: undefined }, { ...won, id: 4002, status: 3 }],
+      [won, { id: 4002, lot_id: 12 }],
+      [
+        'Mobile App v5: Won item 4002: unreadable fields left out: status (number)',
+        'Mobile App v5: Won item list: 1 of 3 unreadable entries left out',
+      ],
+    ],
+    [
+      'locations, one without destinations and one that is no record',
+      readLocations,
+      [location, { id: 21, building_id: 2, transfer_destinations: null }, 'COL-B'],
+      [location, { id: 21, building_id: 2, transfer_destinations: null }],
+      ['Mobile App v5: Location list: 1 of 3 unreadable entries left out'],
+    ],
+    [
+      'a shipments page, a price missing and one sent as text',
+      readShippedItems,
+      {
+        data: [shipment, { id: 880002 }, { id: 880003, sale_price: '21.25' }],
+        pagination: { total_pages: 2 },
+      },
+      { data: [shipment, { id: 880002 }, { sale_price: '21.25' }], pagination: { total_pages: 2 } },
+      [],
+    ],
+    [
+      'a shipments page with an entry that is no record',
+      readShippedItems,
+      { data: [shipment, null], pagination: { total_pages: 1 } },
+      { data: [shipment] },
+      ['Mobile App v5: Shipment list: 1 of 2 unreadable entries left out'],
+    ],
+    [
+      'the daily deals, ids as numbers or texts',
+      readDailyDeals,
+      { deals: [101, '102'] },
+      { deals: [101, '102'] },
+      [],
+    ],
+    [
+      'daily deals that are no list',
+      readDailyDeals,
+      { deals: '101,102' },
+      {},
+      ['Mobile App v5: Daily deals: unreadable fields left out: deals (string)'],
+    ],
+  ])('reads %s', (_label, read, body, expected, reports) => {
+    expect(read(body)).toMatchObject(expected as object);
+    expect(titles()).toEqual(reports);
+  });
+
+  it.each<[string, (body: unknown) => unknown, unknown]>([
+    ['won items that are a record', readWonItems, { 4001: won }],
+    ['locations that are a record', readLocations, { locations: [location] }],
+    ['a shipments page whose data is a record', readShippedItems, { data: { 880001: shipment } }],
   ])('makes %s a parse failure', (_label, read, body) => {
     expect(() => read(body)).toThrow(expect.objectContaining({ kind: 'parse' }));
   });

@@ -630,7 +630,7 @@ export type TransferOrderRequest = UnknownRecord & {
 };
 
 export type ShippedItemsReply = UnknownRecord & {
-  data: UnknownRecord[];
+  data: Shipment[];
   pagination: UnknownRecord & { total_pages: number };
 };
 

@@ -28,6 +28,7 @@ import {
   readNotificationSettings,
   readUserRecord,
   readWatchlistSummary,
+  readWonItems,
 } from './records';
 import { logFailure } from './log';
 import type {
@@ -353,7 +354,7 @@ export function getTolvexBucksHistory(userId: Id, page: number = 1, token: Token
 export function getUserActiveItems(userId: Id, token: Token) {
   return answerOrError(
     'users.getUserActiveItems',
-    sendJson<UnknownRecord[]>(path`/user/${userId}/active`, { token }),
+    sendJson<unknown>(path`/user/${userId}/active`, { token }).then(readWonItems),
   );
 }
 
