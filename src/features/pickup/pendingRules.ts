@@ -5,6 +5,7 @@ import type {
   Invoice,
   PaymentMethod,
   ShippingRate as RateRecord,
+  ShippingRatesReply,
   UnpaidInvoiceItem,
   UnknownRecord,
 } from '@/api';
@@ -57,7 +58,7 @@ export type ShippingRate = RateRecord & { inventory_id: unknown };
 
 /** The UPS Ground rate of a rates answer with the item's inventory id; none without a non-zero one. */
 export function unpaidItemRate(answer: unknown, inventoryId: unknown): ShippingRate | null {
-  const rates = (answer as UnknownRecord | null)?.rates;
+  const rates = (answer as Partial<ShippingRatesReply> | null)?.rates;
   if (!Array.isArray(rates)) return null;
   const ground = (rates as (RateRecord | null)[]).find(
     (rate) => rate?.provider === 'UPS' && rate?.servicelevel?.extended_token === 'ups_ground',
