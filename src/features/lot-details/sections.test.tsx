@@ -1,11 +1,11 @@
 // The terms sections and the transfer sections, drawn from the stores and a fake server.
-import type { LotRecord } from '@/api';
+import type { LotRecord, UnknownRecord } from '@/api';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { LotModalProvider } from '@/features/lot';
 import { setupI18n } from '@/i18n';
-import { useDataStore, useUiStore, type AnyRecord } from '@/store';
+import { useDataStore, useUiStore } from '@/store';
 import { flushPromises, resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
 import { AuctionInformation } from './AuctionInformation';
@@ -213,7 +213,7 @@ describe('TransferOptions', () => {
     expect(screen.getByText('FREE Transfers With a Membership')).toBeTruthy();
   });
 
-  it.each<[string, AnyRecord, AnyRecord | null, boolean, boolean]>([
+  it.each<[string, UnknownRecord, UnknownRecord[] | null, boolean, boolean]>([
     [
       'a member sees no offer; a price of 0 shows no line',
       { active_membership_id: 3 },
