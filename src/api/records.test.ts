@@ -304,6 +304,8 @@ describe('Last Chance deals and shipping rates', () => {
     amount: '11.60',
     servicelevel: { extended_token: 'ups_ground', name: 'Ground' },
     duration_terms: 'Delivery in 1 to 5 business days.',
+    estimated_days: 5,
+    provider_image_75: 'https://img.test/carriers/ups-75.png',
   };
 
   it.each<[string, (body: unknown) => unknown, unknown, unknown, string[]]>([
@@ -337,6 +339,13 @@ describe('Last Chance deals and shipping rates', () => {
         ],
       },
       ['Mobile App v5: Last Chance building list: 1 of 3 unreadable entries left out'],
+    ],
+    [
+      'a rate with a logo of the wrong kind',
+      readShippingRates,
+      { rates: [{ ...ground, provider_image_75: 75 }] },
+      { rates: [{ provider: 'UPS', estimated_days: 5 }] },
+      ['Mobile App v5: Shipping rate: unreadable fields left out: provider_image_75 (number)'],
     ],
     [
       'rates with their delivery terms, and the carrier’s messages',

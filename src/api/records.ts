@@ -329,7 +329,14 @@ export const readShippingRates = replyWithList<ShippingRatesReply>(
   'rates',
   {
     what: 'Shipping rate',
-    fields: { provider: 'text', amount: 'number', servicelevel: 'record', duration_terms: 'text' },
+    fields: {
+      provider: 'text',
+      amount: 'number',
+      servicelevel: 'record',
+      duration_terms: 'text',
+      estimated_days: 'number',
+      provider_image_75: 'text',
+    },
   },
 );
 

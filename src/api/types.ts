@@ -594,6 +594,10 @@ export type ShippingRate = UnknownRecord & {
   servicelevel?: UnknownRecord & { extended_token?: string; name?: string };
   /** How long the service takes, as the order sheet prints it. */
   duration_terms?: string;
+  /** Days in transit; printed as sent. */
+  estimated_days?: number | string;
+  /** Address of the carrier's logo. */
+  provider_image_75?: string;
 };
 
 /** A carrier's word on an item it will not quote (e.g. "This item is too large to ship."). */
