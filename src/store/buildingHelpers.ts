@@ -1,5 +1,6 @@
 // Distance and ordering of pickup buildings. Pure: the buyer's position is passed in,
 // never looked up here.
+import { toNumber } from '@/helpers/numbers';
 
 export type Point = { lat: number | string; lon: number | string };
 
@@ -47,11 +48,7 @@ export function getDistanceBetweenCoordinates(from: Point, to: Point): number {
 }
 
 /** A coordinate given as a number or numeric text; null, empty and other values are none. */
-function coordinateOf(value: unknown): number | undefined {
-  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return undefined;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : undefined;
-}
+const coordinateOf = (value: unknown): number | undefined => toNumber(value, 'strict') ?? undefined;
 
 /**
  * Every building with its whole-mile distance from the position (0 for all while none is known).

@@ -2,10 +2,10 @@ import { api } from '@/api';
 import { isApiAnswer } from '@/api/client';
 import type { Id, LastChancePurchase, StoreCreditPayment } from '@/api/types';
 import { singleFlight } from '@/helpers/singleFlight';
+import { roundToCents } from '@/helpers/numbers';
 
 import { isRefusal } from './answers';
 import { currentSession, useDataStore } from './dataStore';
-import { roundToCents } from './orderCarts';
 import type { PaymentIntent, SliceFactory } from './types';
 
 export interface InvoiceActions {

@@ -11,7 +11,6 @@ import {
   removeFromShipping,
   removeFromTransfer,
   setTransferDestination,
-  roundToCents,
   type CartLocation,
 } from './orderCarts';
 import type { ActiveItem } from './types';
@@ -164,12 +163,6 @@ describe('totals in cents', () => {
     cart = removeFromTransfer(cart, 1);
     expect(Object.is(cart.total, 0)).toBe(true);
   });
-
-  it.each([
-    [1.005, 1.01],
-    [-0.0001, 0],
-    [2.675, 2.68],
-  ])('rounds %d to %d', (amount, cents) => expect(roundToCents(amount)).toBe(cents));
 });
 
 describe('fetched shipping rate', () => {

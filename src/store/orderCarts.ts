@@ -1,7 +1,7 @@
 // The three order carts as pure transitions: each takes the current cart (and the records it needs)
 // and returns the next cart, or the same cart object when nothing changes.
 import type { Id, ShippingRate, ShippingRatesReply } from '@/api/types';
-import { toNumber } from '@/helpers/numbers';
+import { roundToCents, toNumber } from '@/helpers/numbers';
 
 import { sameId } from './answers';
 import type { ActiveItem, HoldOrder, Location, ShippingOrder, TransferOrder } from './types';
@@ -34,11 +34,8 @@ export const initialShippingOrder = (): ShippingOrder => ({
   total: 0,
 });
 
-/** A dollar amount rounded to the cent (no float drift, no -0): totals go to the server as money. */
-export function roundToCents(amount: number): number {
-  const rounded = Math.round((amount + Number.EPSILON) * 100) / 100;
-  return rounded === 0 ? 0 : rounded;
-}
+// The account pages round their payments with the carts' rule.
+export { roundToCents };
 
 /** A rate's `amount` as a number (the server sends numbers or numeric texts); null when unusable. */
 export function shippingAmount(item: ActiveItem | undefined): number | null {

@@ -2,9 +2,9 @@ import { api } from '@/api';
 import type { PaymentIntent, ShippingRatesQuery, UnknownRecord } from '@/api/types';
 import { logError } from '@/logger/errorReporter';
 import { isRecord } from '@/api/client';
+import { roundToCents } from '@/helpers/numbers';
 
 import { useDataStore } from './dataStore';
-import { roundToCents } from './orderCarts';
 import type { ResponseSignal, SliceFactory } from './types';
 import { useUiStore } from './uiStore';
 

@@ -2,10 +2,10 @@ import { api } from '@/api';
 import type { PaymentIntent, TransferOrderRequest } from '@/api/types';
 import { logError } from '@/logger/errorReporter';
 import { isRecord } from '@/api/client';
+import { roundToCents } from '@/helpers/numbers';
 
 import { sameId } from './answers';
 import { useDataStore } from './dataStore';
-import { roundToCents } from './orderCarts';
 import type { SliceFactory } from './types';
 import { useUiStore } from './uiStore';
 
