@@ -9,7 +9,7 @@ import type {
   UnpaidInvoiceItem,
   UnknownRecord,
 } from '@/api';
-import { formatCurrencyUS, formatDeductionUS, formatPlainAmount } from '@/helpers/currency';
+import { formatDeductionUS, formatDollarsUS, formatPlainAmount } from '@/helpers/currency';
 import { toCents, toNumberOr0 } from '@/helpers/numbers';
 
 type Item = UnpaidInvoiceItem;
@@ -97,7 +97,7 @@ export function assuranceRow(item: Item) {
 
 export type TotalRow = { key: string; label: string; value: string; tone?: 'error' | 'green' };
 
-const dollars = (cents: number) => `$${formatCurrencyUS(cents / 100, 2)}`;
+const dollars = (cents: number) => formatDollarsUS(cents / 100, 2);
 const total = (invoices: Invoice[], field: keyof Invoice & string) =>
   dollars(sumCents(invoices.map((i) => i?.[field])));
 
