@@ -7,6 +7,7 @@ import type {
   ShippingRate as RateRecord,
   ShippingRatesReply,
   UnpaidInvoiceItem,
+  UnpaidInvoicesReply,
   UnknownRecord,
 } from '@/api';
 import { formatDeductionUS, formatDollarsUS, formatPlainAmount } from '@/helpers/currency';
@@ -26,7 +27,7 @@ export const EMPTY_UNPAID: UnpaidData = { items: [], unpaidInvoices: [] };
 /** The unpaid answer kept whole, or null when it is not one (the action already said why). */
 export function unpaidDataOf(answer: unknown): UnpaidData | null {
   if (typeof answer !== 'object' || answer === null || !('unpaidInvoices' in answer)) return null;
-  const record = answer as UnknownRecord;
+  const record = answer as Partial<UnpaidInvoicesReply>;
   return { items: asList<Item>(record.items), unpaidInvoices: asList<Invoice>(record.unpaidInvoices) };
 }
 
