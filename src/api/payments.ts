@@ -12,6 +12,7 @@ import {
   type ApiAnswer,
   type ErrorRecord,
 } from './client';
+import { readTransferHolds } from './records';
 import type {
   Badge,
   BillingAddress,
@@ -24,7 +25,6 @@ import type {
   RewardPointsEntry,
   SetupIntentReply,
   Token,
-  TransferHoldPrice,
   VerificationReply,
 } from './types';
 
@@ -201,10 +201,10 @@ export function getTransferPriceHolds(
   const tail = exception === true ? '&exception=true' : '';
   return errorWithFailure(
     'payments.getTransferPriceHolds',
-    sendJson<TransferHoldPrice[]>(
+    sendJson<unknown>(
       path`/payments/${userId}/transfer?inventory=${idList(inventoryIds)}&days=${days}${raw(tail)}`,
       { token },
-    ),
+    ).then(readTransferHolds),
   );
 }
 

@@ -13,6 +13,7 @@ import {
   invoices,
   isApiFailure,
   locations,
+  payments,
   shipping,
   turboAuctions,
   users,
@@ -162,6 +163,15 @@ describe('the other operations over the sandbox’s own answers', () => {
     const buildingIds = sandbox.ctx.state.buildings.map((b) => b.id);
     const picked = await dailydeals.getDailyDeals(buildingIds, userId, token);
     expect(picked.deals.length).toBeGreaterThan(0);
+    const priced = await payments.getTransferPriceHolds(
+      won.map((item) => item.id),
+      7,
+      false,
+      userId,
+      token,
+    );
+    if (!Array.isArray(priced)) throw new Error('transfer prices: no answer');
+    expect(priced.map((row) => row.id)).toEqual(won.map((item) => item.id));
     const shipped = await shipping.getUserShippedItems(1, false, token);
     if ('error' in shipped) throw new Error('shipments: no answer');
     expect(shipped.data.length).toBeGreaterThan(0);

@@ -19,6 +19,7 @@ import {
   readWatchlist,
   readShippedItems,
   readShippingRates,
+  readTransferHolds,
   readTurboBids,
   readTurboClock,
   readTurboLots,
@@ -431,6 +432,20 @@ describe('pickup records', () => {
       { data: [shipment, null], pagination: { total_pages: 1 } },
       { data: [shipment] },
       ['Mobile App v5: Shipment list: 1 of 2 unreadable entries left out'],
+    ],
+    [
+      'transfer prices, an open lot’s quote as text and a row without its item',
+      readTransferHolds,
+      [
+        { id: 4001, transfer_price: 10, hold_date: '2026-01-07T22:00:00.000Z' },
+        { id: 90012, transfer_price: '4.99' },
+        { transfer_price: 3 },
+      ],
+      [
+        { id: 4001, transfer_price: 10 },
+        { id: 90012, transfer_price: '4.99' },
+      ],
+      ['Mobile App v5: Transfer price list: 1 of 3 unreadable entries left out'],
     ],
     [
       'the daily deals, ids as numbers or texts',

@@ -18,6 +18,7 @@ import type {
   LiveLotSnapshot,
   Location,
   ShippedItemsReply,
+  TransferHoldPrice,
   LotCountRow,
   LotHit,
   LotOffersReply,
@@ -363,6 +364,12 @@ export const readLastChanceSearch = replyWithList<LastChanceSearchReply>(
     },
   },
 );
+
+export const readTransferHolds = listReader<TransferHoldPrice>({
+  what: 'Transfer price',
+  key: 'id',
+  fields: { transfer_price: 'number', hold_date: 'text' },
+});
 
 export const readDailyDeals = recordReader<DailyDealsReply>({
   what: 'Daily deals',

@@ -575,7 +575,12 @@ export type RewardPointsEntry = UnknownRecord & { id: Id };
 
 export type Redemption = UnknownRecord & { rewardId: Id; amount: number };
 
-export type TransferHoldPrice = UnknownRecord & { id: Id; transfer_price: number; hold_date?: string };
+/** One inventory item's price: won items are priced as numbers, an open lot's quote comes as text. */
+export type TransferHoldPrice = UnknownRecord & {
+  id: Id;
+  transfer_price: number | string;
+  hold_date?: string;
+};
 
 export type VerificationReply = UnknownRecord & { validation: Id };
 
