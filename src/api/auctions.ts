@@ -24,15 +24,10 @@ import {
   readFrenzyChannels,
   readLiveLotSnapshot,
   readLotCounts,
+  readLastChanceSearch,
+  readLastChanceSummary,
 } from './records';
-import type {
-  CharityAuction,
-  Id,
-  InstantWinPayment,
-  LastChanceSearchReply,
-  LastChanceSummaryReply,
-  LiveLotSnapshot,
-} from './types';
+import type { CharityAuction, Id, InstantWinPayment, LiveLotSnapshot } from './types';
 
 function missingNumber(value: Id | null | undefined): boolean {
   return !given(value) || Number(value) === 0;
@@ -173,16 +168,16 @@ export function getFinalFrenzyChannelLots(channelSlug: string, queryString: stri
 export function searchLastChanceDeals(buildingIds: readonly Id[], limit: number = 1) {
   return answerOrError(
     'auctions.searchLastChanceDeals',
-    sendJson<LastChanceSearchReply>(
+    sendJson<unknown>(
       path`/map-bid/last-chance-deals/search?buildings=${idList(buildingIds ?? [], '%2C')}&limit=${limit}`,
-    ),
+    ).then(readLastChanceSearch),
   );
 }
 
 export function getLastChanceDealsSummary() {
   return answerOrError(
     'auctions.getLastChanceDealsSummary',
-    sendJson<LastChanceSummaryReply>('/map-bid/last-chance-deals/summary'),
+    sendJson<unknown>('/map-bid/last-chance-deals/summary').then(readLastChanceSummary),
   );
 }
 

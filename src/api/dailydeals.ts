@@ -1,4 +1,5 @@
 import { failing, given, idList, path, sendJson } from './client';
+import { readDailyDeals } from './records';
 import type { DailyDealsReply, Id } from './types';
 
 /** Rejects (the caller catches): with the failed answer or error, or before sending on a missing argument. */
@@ -11,8 +12,8 @@ export async function getDailyDeals(
   if (!given(customerId)) throw new Error('Missing customerId parameter');
   return failing(
     'dailydeals.getDailyDeals',
-    sendJson<DailyDealsReply>(path`/customers-2/${customerId}/daily-deals?buildings=${idList(buildingIds)}`, {
+    sendJson<unknown>(path`/customers-2/${customerId}/daily-deals?buildings=${idList(buildingIds)}`, {
       token,
-    }),
+    }).then(readDailyDeals),
   );
 }

@@ -1,10 +1,15 @@
 import { completeBuildings } from './buildings';
 import { ApiError, sendJson, withFallback } from './client';
 import { logFailure } from './log';
-import type { Building, BuildingRecord, Location } from './types';
+import { readLocations } from './records';
+import type { Building, BuildingRecord } from './types';
 
 export function getLocations() {
-  return withFallback('locations.getLocations', sendJson<Location[]>('/locations'), () => undefined);
+  return withFallback(
+    'locations.getLocations',
+    sendJson<unknown>('/locations').then(readLocations),
+    () => undefined,
+  );
 }
 
 export async function getBuildings(): Promise<Building[] | undefined> {

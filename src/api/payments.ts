@@ -12,7 +12,7 @@ import {
   type ApiAnswer,
   type ErrorRecord,
 } from './client';
-import { readBadges, readEarnedBadges, readRewardPoints, readRewards } from './records';
+import { readBadges, readEarnedBadges, readRewardPoints, readRewards, readTransferHolds } from './records';
 import type {
   BillingAddress,
   Id,
@@ -22,7 +22,6 @@ import type {
   Redemption,
   SetupIntentReply,
   Token,
-  TransferHoldPrice,
   VerificationReply,
 } from './types';
 
@@ -199,10 +198,10 @@ export function getTransferPriceHolds(
   const tail = exception === true ? '&exception=true' : '';
   return errorWithFailure(
     'payments.getTransferPriceHolds',
-    sendJson<TransferHoldPrice[]>(
+    sendJson<unknown>(
       path`/payments/${userId}/transfer?inventory=${idList(inventoryIds)}&days=${days}${raw(tail)}`,
       { token },
-    ),
+    ).then(readTransferHolds),
   );
 }
 

@@ -10,9 +10,11 @@ import {
   auctions,
   auth,
   customers,
+  dailydeals,
   invoices,
   isApiFailure,
   locations,
+  payments,
   shipping,
   turboAuctions,
   users,
@@ -129,6 +131,52 @@ describe('the other operations over the sandbox’s own answers', () => {
       await shipping.getShippingRates({ lot_id: lot.id, user_id: userId }, token),
     );
     expect(rates.rates).toEqual(expect.any(Array));
+    expect(__reports()).toEqual([]);
+  });
+
+  it('reads the Last Chance deals of every building with their counts, and each won item’s rates', async () => {
+    const buildingIds = sandbox.ctx.state.buildings.map((b) => b.id);
+    const found = answered('deals', await auctions.searchLastChanceDeals(buildingIds, 5000));
+    expect(found.items.length).toBe(found.count);
+    expect(found.items.length).toBeGreaterThan(0);
+    const summary = answered('deal counts', await auctions.getLastChanceDealsSummary());
+    expect(summary.buildings.reduce((sum, entry) => sum + entry.count, 0)).toBe(found.count);
+
+    const won = await users.getUserActiveItems(userId, token);
+    if (!Array.isArray(won) || won.length === 0) throw new Error('the demo buyer has no won items');
+    const replies = [];
+    for (const item of won)
+      replies.push(
+        answered('rates', await shipping.getShippingRates({ inventory_id: item.id as number }, token)),
+      );
+    // Items too large to ship answer with the carrier's word instead of rates.
+    expect(replies.some((reply) => reply.rates.length > 0 && reply.rates[0].duration_terms)).toBe(true);
+    expect(replies.some((reply) => reply.rates.length === 0 && reply.messages?.[0]?.text)).toBe(true);
+    expect(__reports()).toEqual([]);
+  });
+
+  it('reads the pickup locations, the won items, the daily deals and the shipments with nothing left out', async () => {
+    const known = await locations.getLocations();
+    expect(known?.length).toBe(sandbox.ctx.state.locations.length);
+    const won = answered('won items', await users.getUserActiveItems(userId, token));
+    expect(won.length).toBeGreaterThan(0);
+    expect(won.every((item) => typeof item.status === 'string')).toBe(true);
+    const buildingIds = sandbox.ctx.state.buildings.map((b) => b.id);
+    const picked = await dailydeals.getDailyDeals(buildingIds, userId, token);
+    expect(picked.deals.length).toBeGreaterThan(0);
+    const priced = await payments.getTransferPriceHolds(
+      won.map((item) => item.id),
+      7,
+      false,
+      userId,
+      token,
+    );
+    if (!Array.isArray(priced)) throw new Error('transfer prices: no answer');
+    expect(priced.map((row) => row.id)).toEqual(won.map((item) => item.id));
+    const shipped = await shipping.getUserShippedItems(1, false, token);
+    if ('error' in shipped) throw new Error('shipments: no answer');
+    expect(shipped.data.length).toBeGreaterThan(0);
+    expect(shipped.pagination.total_pages).toBeGreaterThan(0);
     expect(__reports()).toEqual([]);
   });
 

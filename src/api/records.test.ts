@@ -7,20 +7,27 @@ import {
   readClosedWatchlistItems,
   readFrenzyChannels,
   readGiftsSent,
+  readDailyDeals,
   readInbox,
   readInvoice,
+  readLastChanceSearch,
+  readLastChanceSummary,
   readListingItems,
   readLiveLotSnapshot,
   readLotCounts,
+  readLocations,
   readLotOffers,
   readNotificationSettings,
   readSearchReply,
   readWatchlist,
+  readShippedItems,
   readShippingRates,
+  readTransferHolds,
   readTurboBids,
   readTurboClock,
   readTurboLots,
   readUserRecord,
+  readWonItems,
 } from './records';
 
 const titles = () => __reports().map((r) => r.title);
@@ -364,6 +371,200 @@ describe('the other answers, read where they arrive', () => {
     ['an inbox whose messages are a record', readInbox, { notifications: { 0: {} } }],
     ['saved searches whose results are a record', readListingItems, { results: { id: 4 } }],
     ['Turbo lots whose list is a record', readTurboLots, { lots: { 51: turboLot } }],
+  ])('makes %s a parse failure', (_label, read, body) => {
+    expect(() => read(body)).toThrow(expect.objectContaining({ kind: 'parse' }));
+  });
+});
+
+describe('Last Chance deals and shipping rates', () => {
+  const deal = {
+    id: 60012,
+    lot_id: 12,
+    auction_id: 3,
+    lot_number: 7,
+    inventory_id: 90012,
+    building_id: 1,
+    product_name: 'Lamp',
+    category: 'home & garden',
+    condition: 'LIKE NEW',
+    price: 19.5,
+    retail_price: 60,
+    stock_image: 'https://img.test/12.jpg',
+    is_open: true,
+    sold: false,
+  };
+  // Straight to the shelf: no auction, no lot number.
+  const shelfDeal = { id: 60015, lot_id: 15, inventory_id: 90015, building_id: 2, price: 5 };
+  const ground = {
+    provider: 'UPS',
+    amount: '11.60',
+    servicelevel: { extended_token: 'ups_ground', name: 'Ground' },
+    duration_terms: 'Delivery in 1 to 5 business days.',
+    estimated_days: 5,
+    provider_image_75: 'https://img.test/carriers/ups-75.png',
+  };
+
+  it.each<[string, (body: unknown) => unknown, unknown, unknown, string[]]>([
+    ['a deals answer', readLastChanceSearch, { count: 1, items: [deal] }, { count: 1, items: [deal] }, []],
+    [
+      'deals with ids and prices sent as text, and one without an auction',
+      readLastChanceSearch,
+      { count: 2, items: [{ ...deal, id: '60012', price: '19.50', inventory_id: '90012' }, shelfDeal] },
+      { items: [{ id: '60012', price: '19.50', inventory_id: '90012' }, shelfDeal] },
+      [],
+    ],
+    [
+      'deals with one entry without an id and one price of the wrong kind',
+      readLastChanceSearch,
+      { count: 3, items: [deal, { ...deal, id: null }, { ...shelfDeal, price: { amount: 5 } }] },
+      { count: 3, items: [deal, { id: 60015, inventory_id: 90015 }] },
+      [
+        'Mobile App v5: Last Chance deal 60015: unreadable fields left out: price (object)',
+        'Mobile App v5: Last Chance deal list: 1 of 3 unreadable entries left out',
+      ],
+    ],
+    ['an empty deals answer', readLastChanceSearch, { count: 0, items: [] }, { count: 0, items: [] }, []],
+    [
+      'the deal counts per building, one of them no record',
+      readLastChanceSummary,
+      { buildings: [{ id: 1, count: 4 }, 'two', { id: '2', count: 1 }] },
+      {
+        buildings: [
+          { id: 1, count: 4 },
+          { id: '2', count: 1 },
+        ],
+      },
+      ['Mobile App v5: Last Chance building list: 1 of 3 unreadable entries left out'],
+    ],
+    [
+      'a rate with a logo of the wrong kind',
+      readShippingRates,
+      { rates: [{ ...ground, provider_image_75: 75 }] },
+      { rates: [{ provider: 'UPS', estimated_days: 5 }] },
+      ['Mobile App v5: Shipping rate: unreadable fields left out: provider_image_75 (number)'],
+    ],
+    [
+      'rates with their delivery terms, and the carrier’s messages',
+      readShippingRates,
+      { rates: [ground], messages: [{ source: 'UPS', text: 'This item is too large to ship.' }, 'x'] },
+      { rates: [ground], messages: [{ source: 'UPS', text: 'This item is too large to ship.' }] },
+      ['Mobile App v5: Shipping rates: unreadable fields left out: 1 of 2 entries of messages'],
+    ],
+  ])('reads %s', (_label, read, body, expected, reports) => {
+    expect(read(body)).toMatchObject(expected as object);
+    expect(titles()).toEqual(reports);
+  });
+
+  it.each<[string, (body: unknown) => unknown, unknown]>([
+    ['deals whose list is a record', readLastChanceSearch, { count: 1, items: { 60012: deal } }],
+    ['a deal summary that is a list', readLastChanceSummary, [{ id: 1, count: 4 }]],
+  ])('makes %s a parse failure', (_label, read, body) => {
+    expect(() => read(body)).toThrow(expect.objectContaining({ kind: 'parse' }));
+  });
+});
+
+describe('pickup records', () => {
+  const won = {
+    id: 4001,
+    lot_id: 12,
+    status: 'AWAITING PICKUP',
+    current_location_id: 11,
+    allow_shipping: true,
+    free_transfers: false,
+    item_price: 24.5,
+    grouping_id: null,
+    auction_number: 'A-100',
+    lot_number: 7,
+  };
+  const location = {
+    id: 11,
+    building_id: 1,
+    code: 'COL-A',
+    transfer_destinations: '21,31',
+    box_size: 'small',
+  };
+  const shipment = { id: 880001, tracking_status: 'IN_TRANSIT', sale_price: 14, tracking_number: null };
+
+  it.each<[string, (body: unknown) => unknown, unknown, unknown, string[]]>([
+    ['won items', readWonItems, [won], [won], []],
+    [
+      'won items with ids and the price sent as text, flags as 1 and 0',
+      readWonItems,
+      [{ ...won, id: '4001', item_price: '24.50', current_location_id: '11', allow_shipping: 1 }],
+      [{ id: '4001', item_price: '24.50', current_location_id: '11', allow_shipping: 1 }],
+      [],
+    ],
+    [
+      'won items with one that has no id and one status of the wrong kind',
+      readWonItems,
+      [won, { ...won, id: undefined }, { ...won, id: 4002, status: 3 }],
+      [won, { id: 4002, lot_id: 12 }],
+      [
+        'Mobile App v5: Won item 4002: unreadable fields left out: status (number)',
+        'Mobile App v5: Won item list: 1 of 3 unreadable entries left out',
+      ],
+    ],
+    [
+      'locations, one without destinations and one that is no record',
+      readLocations,
+      [location, { id: 21, building_id: 2, transfer_destinations: null }, 'COL-B'],
+      [location, { id: 21, building_id: 2, transfer_destinations: null }],
+      ['Mobile App v5: Location list: 1 of 3 unreadable entries left out'],
+    ],
+    [
+      'a shipments page, a price missing and one sent as text',
+      readShippedItems,
+      {
+        data: [shipment, { id: 880002 }, { id: 880003, sale_price: '21.25' }],
+        pagination: { total_pages: 2 },
+      },
+      { data: [shipment, { id: 880002 }, { sale_price: '21.25' }], pagination: { total_pages: 2 } },
+      [],
+    ],
+    [
+      'a shipments page with an entry that is no record',
+      readShippedItems,
+      { data: [shipment, null], pagination: { total_pages: 1 } },
+      { data: [shipment] },
+      ['Mobile App v5: Shipment list: 1 of 2 unreadable entries left out'],
+    ],
+    [
+      'transfer prices, an open lot’s quote as text and a row without its item',
+      readTransferHolds,
+      [
+        { id: 4001, transfer_price: 10, hold_date: '2026-01-07T22:00:00.000Z' },
+        { id: 90012, transfer_price: '4.99' },
+        { transfer_price: 3 },
+      ],
+      [
+        { id: 4001, transfer_price: 10 },
+        { id: 90012, transfer_price: '4.99' },
+      ],
+      ['Mobile App v5: Transfer price list: 1 of 3 unreadable entries left out'],
+    ],
+    [
+      'the daily deals, ids as numbers or texts',
+      readDailyDeals,
+      { deals: [101, '102'] },
+      { deals: [101, '102'] },
+      [],
+    ],
+    [
+      'daily deals that are no list',
+      readDailyDeals,
+      { deals: '101,102' },
+      {},
+      ['Mobile App v5: Daily deals: unreadable fields left out: deals (string)'],
+    ],
+  ])('reads %s', (_label, read, body, expected, reports) => {
+    expect(read(body)).toMatchObject(expected as object);
+    expect(titles()).toEqual(reports);
+  });
+
+  it.each<[string, (body: unknown) => unknown, unknown]>([
+    ['won items that are a record', readWonItems, { 4001: won }],
+    ['locations that are a record', readLocations, { locations: [location] }],
+    ['a shipments page whose data is a record', readShippedItems, { data: { 880001: shipment } }],
   ])('makes %s a parse failure', (_label, read, body) => {
     expect(() => read(body)).toThrow(expect.objectContaining({ kind: 'parse' }));
   });

@@ -9,6 +9,7 @@ import type {
   BidHistoryReply,
   CharityAuction,
   CountReply,
+  DailyDealsReply,
   EarnedBadgesReply,
   FinalFrenzyChannel,
   FinalFrenzyLotsReply,
@@ -16,8 +17,13 @@ import type {
   InboxReply,
   Invoice,
   InvoiceItem,
+  LastChanceSearchReply,
+  LastChanceSummaryReply,
   ListingItemsReply,
   LiveLotSnapshot,
+  Location,
+  ShippedItemsReply,
+  TransferHoldPrice,
   LotCountRow,
   LotHit,
   LotOffersReply,
@@ -46,6 +52,7 @@ import type {
   WatchlistClosedItem,
   WatchlistItem,
   WatchlistSummary,
+  WonItem,
 } from './types';
 
 type FieldKind = 'id' | 'number' | 'count' | 'text' | 'flag' | 'list' | 'record' | 'records';
@@ -523,9 +530,125 @@ export const readLotOffers = replyWithList<LotOffersReply>(
 );
 
 export const readShippingRates = replyWithList<ShippingRatesReply>(
-  { what: 'Shipping rates', fields: { auto_ship: 'flag' } },
+  { what: 'Shipping rates', fields: { auto_ship: 'flag', messages: 'records' } },
   'rates',
-  { what: 'Shipping rate', fields: { provider: 'text', amount: 'number', servicelevel: 'record' } },
+  {
+    what: 'Shipping rate',
+    fields: {
+      provider: 'text',
+      amount: 'number',
+      servicelevel: 'record',
+      duration_terms: 'text',
+      estimated_days: 'number',
+      provider_image_75: 'text',
+    },
+  },
+);
+
+export const readLastChanceSearch = replyWithList<LastChanceSearchReply>(
+  { what: 'Last Chance deals', fields: { count: 'count' } },
+  'items',
+  {
+    what: 'Last Chance deal',
+    key: 'id',
+    fields: {
+      lot_id: 'id',
+      auction_id: 'id',
+      lot_number: 'id',
+      inventory_id: 'id',
+      building_id: 'id',
+      product_name: 'text',
+      category: 'text',
+      condition: 'text',
+      price: 'number',
+      retail_price: 'number',
+      stock_image: 'text',
+      is_open: 'flag',
+      sold: 'flag',
+    },
+  },
+);
+
+export const readTransferHolds = listReader<TransferHoldPrice>({
+  what: 'Transfer price',
+  key: 'id',
+  fields: { transfer_price: 'number', hold_date: 'text' },
+});
+
+export const readDailyDeals = recordReader<DailyDealsReply>({
+  what: 'Daily deals',
+  fields: { deals: 'list' },
+});
+
+const LOCATION_FIELDS: Fields = {
+  building_id: 'id',
+  code: 'text',
+  transfer_destinations: 'text',
+  name: 'text',
+  address: 'text',
+  city_state: 'text',
+  zip_code: 'text',
+  box_size: 'text',
+};
+
+export const readLocations = listReader<Location>({ what: 'Location', key: 'id', fields: LOCATION_FIELDS });
+
+// Flags come as booleans or as 1 and 0; amounts as numbers or their texts.
+export const readWonItems = listReader<WonItem>({
+  what: 'Won item',
+  key: 'id',
+  fields: {
+    customer_id: 'id',
+    lot_id: 'id',
+    status: 'text',
+    current_location_id: 'id',
+    auction_lot_deadline: 'text',
+    auction_abandon_date: 'text',
+    is_turbo: 'flag',
+    allow_shipping: 'flag',
+    allow_transfers: 'flag',
+    free_transfers: 'flag',
+    is_assisted_removal: 'flag',
+    warehouse_location: 'text',
+    item_price: 'number',
+    grouping_id: 'text',
+    product_name: 'text',
+    cover_image: 'text',
+    condition: 'text',
+    auction_number: 'text',
+    lot_number: 'id',
+    auction_lot_number: 'id',
+    has_buyer_assurance: 'flag',
+    start_location_id: 'id',
+    dest_location_id: 'id',
+  },
+});
+
+export const readShippedItems = replyWithList<ShippedItemsReply>(
+  { what: 'Shipments', fields: { pagination: 'record' } },
+  'data',
+  {
+    what: 'Shipment',
+    fields: {
+      id: 'id',
+      tracking_status: 'text',
+      tracking_status_date: 'text',
+      label_date_created: 'text',
+      stock_image_url: 'text',
+      product_name: 'text',
+      lot_title: 'text',
+      sale_price: 'number',
+      servicelevel_token: 'text',
+      tracking_number: 'text',
+      tracking_url_provider: 'text',
+    },
+  },
+);
+
+export const readLastChanceSummary = replyWithList<LastChanceSummaryReply>(
+  { what: 'Last Chance summary', fields: {} },
+  'buildings',
+  { what: 'Last Chance building', key: 'id', fields: { count: 'count' } },
 );
 
 export const readLotCounts = listReader<LotCountRow>({

@@ -1,6 +1,6 @@
 import { answerOrError, errorWithFailure, given, path, raw, sendJson, withFallback } from './client';
-import type { Id, ShippedItemsReply, ShippingOrderRequest, ShippingRatesQuery, Token } from './types';
-import { readShippingRates } from './records';
+import type { Id, ShippingOrderRequest, ShippingRatesQuery, Token } from './types';
+import { readShippedItems, readShippingRates } from './records';
 
 /** Asks by `lot_id` or by `inventory_id`, whichever the item holds; its other fields are not sent. */
 export function getShippingRates(item: ShippingRatesQuery, token: Token) {
@@ -41,11 +41,8 @@ export function getUserShippedItems(
 ) {
   return errorWithFailure(
     'shipping.getUserShippedItems',
-    sendJson<ShippedItemsReply>(
-      path`/shipping/customer-items?page=${page}&active=${active}&limit=${pageSize}`,
-      {
-        token,
-      },
-    ),
+    sendJson<unknown>(path`/shipping/customer-items?page=${page}&active=${active}&limit=${pageSize}`, {
+      token,
+    }).then(readShippedItems),
   );
 }

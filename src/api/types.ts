@@ -22,6 +22,8 @@ export type AppSettings = UnknownRecord & {
   fluent_frequency_days?: number;
   /** Whether the Final Frenzy pill shows; read as a flag. */
   final_frenzy?: unknown;
+  /** Whether the Last Chance Deals list is open; only `true` opens it. */
+  last_chance_deals?: unknown;
 };
 
 // --- lots and auctions -------------------------------------------------------------------------------
@@ -333,7 +335,7 @@ export type FinalFrenzyChannel = UnknownRecord & {
 
 export type FinalFrenzyLotsReply = UnknownRecord & { data?: LotHit[]; count?: number };
 
-export type LastChanceSearchReply = UnknownRecord & { count: number; items: UnknownRecord[] };
+export type LastChanceSearchReply = UnknownRecord & { count: number; items: LastChanceDeal[] };
 
 /** One Last Chance deal of the search answer; deals sent straight to the shelf have no auction. */
 export type LastChanceDeal = UnknownRecord & {
@@ -673,7 +675,12 @@ export type Reward = UnknownRecord & {
 
 export type Redemption = UnknownRecord & { rewardId: Id; amount: number };
 
-export type TransferHoldPrice = UnknownRecord & { id: Id; transfer_price: number; hold_date?: string };
+/** One inventory item's price: won items are priced as numbers, an open lot's quote comes as text. */
+export type TransferHoldPrice = UnknownRecord & {
+  id: Id;
+  transfer_price: number | string;
+  hold_date?: string;
+};
 
 export type VerificationReply = UnknownRecord & { validation: Id };
 
@@ -689,10 +696,23 @@ export type PromoReply = UnknownRecord & {
 export type ShippingRate = UnknownRecord & {
   provider: string;
   amount: number | string;
-  servicelevel?: UnknownRecord & { extended_token?: string };
+  servicelevel?: UnknownRecord & { extended_token?: string; name?: string };
+  /** How long the service takes, as the order sheet prints it. */
+  duration_terms?: string;
+  /** Days in transit; printed as sent. */
+  estimated_days?: number | string;
+  /** Address of the carrier's logo. */
+  provider_image_75?: string;
 };
 
-export type ShippingRatesReply = UnknownRecord & { rates: ShippingRate[]; auto_ship?: boolean };
+/** A carrier's word on an item it will not quote (e.g. "This item is too large to ship."). */
+export type ShippingRateMessage = UnknownRecord & { source?: string; text?: string };
+
+export type ShippingRatesReply = UnknownRecord & {
+  rates: ShippingRate[];
+  auto_ship?: boolean;
+  messages?: ShippingRateMessage[];
+};
 
 export type ShippingRatesQuery = { lot_id?: Id; inventory_id?: Id; user_id?: Id };
 
@@ -705,11 +725,13 @@ export type ShippingOrderRequest = UnknownRecord & {
 
 export type TransferOrderRequest = UnknownRecord & {
   start_location_id: Id;
-  start_location_code: string;
+  /** Sent as the buyer's location list has it (a location without a code sends none). */
+  start_location_code?: string;
   dest_location_id: Id;
-  dest_location_code: string;
-  start_building_id: Id;
-  dest_building_id: Id;
+  dest_location_code?: string;
+  /** From the server's location list; a hold at a location it does not know goes without them. */
+  start_building_id?: Id;
+  dest_building_id?: Id;
   total: number;
   items: unknown[];
   payment: PaymentIntent | null;
@@ -717,7 +739,7 @@ export type TransferOrderRequest = UnknownRecord & {
 };
 
 export type ShippedItemsReply = UnknownRecord & {
-  data: UnknownRecord[];
+  data: Shipment[];
   pagination: UnknownRecord & { total_pages: number };
 };
 

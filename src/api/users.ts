@@ -39,6 +39,7 @@ import {
   readUserBids,
   readUserRecord,
   readWatchlistSummary,
+  readWonItems,
 } from './records';
 import { logFailure } from './log';
 import type {
@@ -364,7 +365,7 @@ export function getTolvexBucksHistory(userId: Id, page: number = 1, token: Token
 export function getUserActiveItems(userId: Id, token: Token) {
   return answerOrError(
     'users.getUserActiveItems',
-    sendJson<UnknownRecord[]>(path`/user/${userId}/active`, { token }),
+    sendJson<unknown>(path`/user/${userId}/active`, { token }).then(readWonItems),
   );
 }
 

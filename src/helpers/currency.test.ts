@@ -22,6 +22,8 @@ describe('formatCurrencyUS', () => {
     [-0.001, 2, '0.00'],
     [-0.004, 2, '0.00'],
     [-0.005, 2, '-0.01'],
+    [-0.0000001, 2, '0.00'], // written "-1e-7": the exponent form rounds as well
+    [1e21, 0, '1,000,000,000,000,000,000,000'],
     [-0, 2, '0.00'],
     [-0.4, 0, '0'],
     ['12.5', 2, '12.50'],
@@ -71,6 +73,7 @@ describe('formatDollarsUS', () => {
     [64.5, 2, '$64.50'],
     [-5, 2, '-$5.00'], // the sign before the dollar, as Intl writes a currency
     [-0.004, 2, '$0.00'],
+    [-0.0000001, 2, '$0.00'], // a float's leftover of a sum that comes to nothing
     [0, undefined, '$0'],
   ])('%p with %p decimals gives %p', (amount, digits, expected) => {
     expect(formatDollarsUS(amount, digits)).toBe(expected);

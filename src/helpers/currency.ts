@@ -70,7 +70,11 @@ function formatterFor(fractionDigits: number): Intl.NumberFormat {
 function roundHalfAwayFromZero(value: number, digits: number): number {
   if (!Number.isFinite(value)) return value;
   const sign = value < 0 ? -1 : 1;
-  const shifted = Number(`${Math.abs(value)}e${digits}`);
+  const magnitude = Math.abs(value);
+  // Below 1e-6 (and from 1e21) the text is in exponent form, which the shift by text cannot read:
+  // such an amount is no half at any number of decimals a screen writes.
+  if (String(magnitude).includes('e')) return (sign * Math.round(magnitude * 10 ** digits)) / 10 ** digits;
+  const shifted = Number(`${magnitude}e${digits}`);
   if (!Number.isFinite(shifted)) return value;
   return sign * Number(`${Math.round(shifted)}e-${digits}`);
 }

@@ -1,4 +1,11 @@
-import { toCents, toNumber, toWholeNumber, type NumberRule, type WholeNumberRule } from './numbers';
+import {
+  roundToCents,
+  toCents,
+  toNumber,
+  toWholeNumber,
+  type NumberRule,
+  type WholeNumberRule,
+} from './numbers';
 
 // Each column is a rule a screen reads its fields by; the rows are the values on which the rules part.
 // finite: Instant Win, offers, membership, rewards (floored), closed items, the gift screen.
@@ -66,4 +73,17 @@ describe('toCents', () => {
   ])('%p read by %p is %p cents', (value, rule, expected) => {
     expect(toCents(value, rule)).toBe(expected);
   });
+});
+
+// The carts' totals and the store-credit payments: halves up where the float lies just below them.
+describe('roundToCents', () => {
+  it.each([
+    [1.005, 1.01],
+    [2.675, 2.68],
+    [-0.0001, 0],
+    [0.1 + 0.2, 0.3],
+    [19.999, 20],
+  ])('rounds %d to %d', (amount, cents) => expect(roundToCents(amount)).toBe(cents));
+
+  it('never gives minus zero', () => expect(Object.is(roundToCents(-0.001), 0)).toBe(true));
 });

@@ -66,3 +66,12 @@ export const toWholeNumberOr0 = (value: unknown, rule: WholeNumberRule = 'digits
 /** An amount in whole cents (halves towards +∞), 0 when unreadable; sums add cents, never dollars. */
 export const toCents = (value: unknown, rule: NumberRule = 'strict'): number =>
   Math.round(toNumberOr0(value, rule) * 100);
+
+/**
+ * A dollar amount rounded to the cent, halves up (1.005 is 1.01: the float below it is nudged up),
+ * never -0: the totals and payments sent to the server as money.
+ */
+export function roundToCents(amount: number): number {
+  const rounded = Math.round((amount + Number.EPSILON) * 100) / 100;
+  return rounded === 0 ? 0 : rounded;
+}

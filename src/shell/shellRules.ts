@@ -35,7 +35,10 @@ export function networkTransition(
 type ActiveItem = { current_location_id?: unknown; dest_location_id?: unknown; status?: string };
 
 /** Won items grouped by the user's pickup locations, in the user's order; empty groups dropped. */
-export function sortActiveItems<T extends ActiveItem>(items: T[], locations: { id?: unknown }[]) {
+export function sortActiveItems<T extends ActiveItem, L extends { id?: unknown }>(
+  items: T[],
+  locations: L[],
+) {
   return locations
     .map((location) =>
       items

@@ -4,6 +4,7 @@ import type {
   FinalFrenzyChannel,
   FinalFrenzyLotsReply,
   InstantWinPayment,
+  LastChanceDeal,
   LastChanceDealUpdate,
   UnknownRecord,
 } from '@/api/types';
@@ -20,7 +21,7 @@ export interface AuctionChannelsActions {
   payInstantWin: (
     payment: Omit<InstantWinPayment, 'device_id'> & { device_id?: string },
   ) => Promise<false | unknown | { error: true; message: string }>;
-  setSelectedLastChanceLot: (lot: DataState['selectedLastChanceLot']) => void;
+  setSelectedLastChanceLot: (lot: LastChanceDeal | null) => void;
   updateLCDRemoval: (list: LastChanceDealUpdate[]) => void;
   getFinalFrenzyChannels: () => Promise<FinalFrenzyChannel[]>;
   getFinalFrenzyChannelLots: (

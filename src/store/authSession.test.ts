@@ -312,10 +312,10 @@ describe('logout', () => {
       invoicePaymentIntents: [
         { description: 'inv 2', timestamp: 1, intent: { id: 'pi', client_secret: 'pi_secret' } },
       ],
-      dailyDeals: { date: '2026-06-01', lotIds: [1], lotDetails: [] },
+      dailyDeals: { date: '2026-06-01', customerId: '41', lotIds: [1], lotDetails: [] },
       genericValidation: { id: 'v1', type: 'phone', reason: 'bid' },
       activeItems: [{ id: 7 }],
-      sortedActiveItems: [{ id: 7 }],
+      sortedActiveItems: [[{ id: 7, location: { id: 1 } }]],
       attribution: { source: 'x' },
       app_review: { last_prompt_date: '2026-01-01', should_prompt: false },
       // kept on purpose

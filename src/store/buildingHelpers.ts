@@ -1,5 +1,6 @@
 // Distance and ordering of pickup buildings. Pure: the buyer's position is passed in,
 // never looked up here.
+import { toNumber } from '@/helpers/numbers';
 
 export type Point = { lat: number | string; lon: number | string };
 
@@ -11,6 +12,16 @@ export type BuildingLike = {
   longitude?: number | string | null;
   distance?: number;
   [key: string]: unknown;
+};
+
+/** What measuring and ordering read of a building: the store's buildings (ids as sent) fit it too. */
+export type PlacedBuilding = {
+  name?: string;
+  /** A number, or its text. */
+  region_id?: number | string | null;
+  latitude?: number | string | null;
+  longitude?: number | string | null;
+  distance?: number;
 };
 
 /** Buildings at the same place that the buyer always selects together. None yet. */
@@ -37,18 +48,14 @@ export function getDistanceBetweenCoordinates(from: Point, to: Point): number {
 }
 
 /** A coordinate given as a number or numeric text; null, empty and other values are none. */
-function coordinateOf(value: unknown): number | undefined {
-  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return undefined;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : undefined;
-}
+const coordinateOf = (value: unknown): number | undefined => toNumber(value, 'strict') ?? undefined;
 
 /**
  * Every building with its whole-mile distance from the position (0 for all while none is known).
  * A building whose two coordinates are not both numbers gets no distance: `Number(null)` would
  * place it at 0°.
  */
-export function addUserDistanceToBuildings<B extends BuildingLike>(
+export function addUserDistanceToBuildings<B extends PlacedBuilding>(
   buildings: readonly B[],
   position: Point | null | undefined,
 ): (B & { distance?: number })[] {
@@ -67,7 +74,7 @@ export function addUserDistanceToBuildings<B extends BuildingLike>(
 }
 
 const byCharCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-const hasDistance = (b: BuildingLike): b is BuildingLike & { distance: number } =>
+const hasDistance = (b: PlacedBuilding): b is PlacedBuilding & { distance: number } =>
   typeof b.distance === 'number';
 
 /**
@@ -76,7 +83,7 @@ const hasDistance = (b: BuildingLike): b is BuildingLike & { distance: number } 
  * first building let a building 0 miles away flip a measured list to name order, so sorting a
  * sorted list changed it.
  */
-export function sortBuildingsByDistanceFromUser<B extends BuildingLike>(buildings: B[]): B[] {
+export function sortBuildingsByDistanceFromUser<B extends PlacedBuilding>(buildings: B[]): B[] {
   const measured = buildings.some((b) => hasDistance(b) && b.distance > 0);
   const unmeasuredLast = (a: B, b: B) => Number(!hasDistance(a)) - Number(!hasDistance(b));
   if (measured) {
@@ -85,7 +92,7 @@ export function sortBuildingsByDistanceFromUser<B extends BuildingLike>(building
   return buildings.sort(
     (a, b) =>
       unmeasuredLast(a, b) ||
-      (a.region_id ?? 0) - (b.region_id ?? 0) ||
+      Number(a.region_id ?? 0) - Number(b.region_id ?? 0) ||
       byCharCode(a.name ?? '', b.name ?? ''),
   );
 }

@@ -1,3 +1,5 @@
+import { toWholeNumber } from '@/helpers/numbers';
+
 import type { Building } from './types';
 
 // Which buildings a buyer's searches, feeds and bid checks cover.
@@ -9,7 +11,7 @@ export type BuildingChoice = { selectedBuildings: readonly number[]; showTransfe
 function transfersToSelected(building: ScopeBuilding, selected: readonly number[]): boolean {
   const destinations = building.transfer_destinations;
   if (!destinations) return false;
-  return destinations.split(',').some((entry) => selected.includes(parseInt(entry, 10)));
+  return destinations.split(',').some((entry) => selected.includes(toWholeNumber(entry) ?? NaN));
 }
 
 /** Buildings (not themselves selected) whose items can be transferred to a selected one. */

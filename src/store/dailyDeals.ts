@@ -1,18 +1,24 @@
 // The cached deal record, kept pure so the day rules can be tested on their own. Days are keyed by
 // `localDayKey`.
-import type { AnyRecord } from './types';
+import type { DailyDeals } from './types';
 
-export interface DailyDealsRecord extends AnyRecord {
-  date: string;
-  /** The buyer the list was fetched for: deals are picked per buyer. */
-  customerId: string;
-  lotIds: number[];
-  lotDetails: AnyRecord[];
+export type DailyDealsRecord = DailyDeals;
+
+/**
+ * The list kept on the device, as read back: anything but a record with its day, buyer and two
+ * lists is none (it is fetched again).
+ */
+export function readStoredDeals(value: unknown): DailyDealsRecord | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { date, customerId, lotIds, lotDetails } = value as Partial<Record<keyof DailyDeals, unknown>>;
+  if (typeof date !== 'string' || !Array.isArray(lotIds) || !Array.isArray(lotDetails)) return null;
+  if (typeof customerId !== 'string' && typeof customerId !== 'number') return null;
+  return { date, customerId: String(customerId), lotIds, lotDetails };
 }
 
 /** The cached list may be served when it is today's, for this buyer, and not empty. */
 export function isServable(
-  record: AnyRecord | null | undefined,
+  record: DailyDealsRecord | null | undefined,
   today: string,
   customerId: unknown,
 ): boolean {

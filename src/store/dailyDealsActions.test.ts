@@ -64,6 +64,21 @@ describe('fetchDailyDeals', () => {
     expect(useDataStore.getState().dailyDeals?.customerId).toBe('8');
   });
 
+  it.each([
+    ['without its lot records', { date: '2025-06-10', customerId: '7', lotIds: [101] }],
+    ['with its ids as a text', { date: '2025-06-10', customerId: '7', lotIds: '101', lotDetails: [] }],
+    ['without a day', { customerId: '7', lotIds: [101], lotDetails: [{ lot_id: 101 }] }],
+    ['that is a list', [101]],
+  ])('fetches again over a device copy %s', async (_case, record) => {
+    const calls = backEnd();
+    await keyValueFake.keyValue.setItem('dailyDealsCache', JSON.stringify(record));
+    await expect(deals().fetchDailyDeals([1, 2], 7)).resolves.toEqual({
+      lotIds: [101, 102, 103],
+      lotDetails: [{ lot_id: 101 }, { lot_id: 103 }],
+    });
+    expect(dealRequests(calls)).toBe(1);
+  });
+
   it('asks again when today holds no ids', async () => {
     const calls = backEnd();
     useDataStore.setState({

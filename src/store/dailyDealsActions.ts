@@ -3,32 +3,36 @@ import { localDayKey } from '@/helpers/dates';
 import { readJSON, readString, removeKey, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
 import { logError } from '@/logger/errorReporter';
 import { isRecord } from '@/api/client';
-import type { Id } from '@/api/types';
+import type { Id, LiveLotSnapshot } from '@/api/types';
 
 import {
   dismissedToday,
   isServable,
+  readStoredDeals,
   withDismissed,
   type DailyDealsRecord,
   type DismissedDeals,
 } from './dailyDeals';
 import { signedInUser, useDataStore } from './dataStore';
-import type { AnyRecord, SliceFactory } from './types';
+import type { SliceFactory } from './types';
 
 export interface DailyDealsActions {
   /** Today's deals of this buyer: from the cache when it holds today's list, else from the server. */
-  fetchDailyDeals(buildingIds: Id[], customerId: Id): Promise<{ lotIds: Id[]; lotDetails: AnyRecord[] }>;
-  getDailyDealLotDetails(lotIds: Id[]): Promise<AnyRecord[]>;
+  fetchDailyDeals(
+    buildingIds: Id[],
+    customerId: Id,
+  ): Promise<{ lotIds: Id[]; lotDetails: LiveLotSnapshot[] }>;
+  getDailyDealLotDetails(lotIds: Id[]): Promise<LiveLotSnapshot[]>;
   dismissDailyDeal(lotId: Id): Promise<void>;
   getDismissedDailyDeals(): Promise<string[]>;
   /** Forgets the cached list, in memory and on the device (at log-out: deals are per buyer). */
   clearDailyDeals(): Promise<void>;
 }
 
-async function readCache(): Promise<AnyRecord | null> {
+async function readCache(): Promise<DailyDealsRecord | null> {
   try {
     const raw = await readString(StorageKeys.DAILY_DEALS_CACHE);
-    return raw ? (JSON.parse(raw) as AnyRecord) : null;
+    return raw ? readStoredDeals(JSON.parse(raw)) : null;
   } catch (error) {
     logError('debug', 'fetchDailyDeals: unreadable daily deals cache', error);
     return null;
@@ -57,7 +61,7 @@ export const createDailyDealsActions: SliceFactory<DailyDealsActions> = (_set, g
         const cached = await readCache();
         // A list fetched for another buyer on this device is never shown.
         if (cached && String(cached.customerId) === String(customerId)) {
-          useDataStore.setState({ dailyDeals: cached as DailyDealsRecord });
+          useDataStore.setState({ dailyDeals: cached });
         }
       }
       const current = useDataStore.getState().dailyDeals;
@@ -70,7 +74,7 @@ export const createDailyDealsActions: SliceFactory<DailyDealsActions> = (_set, g
           customerId,
           useDataStore.getState().auth?.token,
         );
-        const lotIds = (Array.isArray(reply?.deals) ? reply.deals : []) as number[];
+        const lotIds = Array.isArray(reply?.deals) ? reply.deals : [];
         const lotDetails = await get().dailyDealsActions.getDailyDealLotDetails(lotIds);
         const record: DailyDealsRecord = { date: today, customerId: String(customerId), lotIds, lotDetails };
         useDataStore.setState({ dailyDeals: record });
@@ -85,7 +89,7 @@ export const createDailyDealsActions: SliceFactory<DailyDealsActions> = (_set, g
     getDailyDealLotDetails: async (lotIds) => {
       const token = useDataStore.getState().auth?.token;
       const snapshots = await Promise.all(lotIds.map((id) => api.auctions.getDdbLotById(id, token)));
-      return snapshots.filter(isRecord);
+      return snapshots.filter((snapshot): snapshot is LiveLotSnapshot => isRecord(snapshot));
     },
 
     dismissDailyDeal: async (lotId) => {

@@ -1,11 +1,14 @@
 import { create } from 'zustand';
 
 import type {
+  ApiFailure,
+  LastChanceDeal,
   LastChanceDealUpdate,
   NotificationSetting,
   Referral,
   ReferringUser,
   TurboClockAuction,
+  UnknownRecord,
   WatchlistClosedItem,
 } from '@/api/types';
 import type { SearchIndexClient } from '@/platform/searchIndex';
@@ -17,6 +20,7 @@ import type { SearchImageCache } from './searchImages';
 import { emptySearchResults, initialTypesenseSearch } from './searchQuery';
 import type {
   ActiveItem,
+  ActiveItemGroup,
   AnyRecord,
   AppReview,
   AppSettings,
@@ -66,7 +70,7 @@ export interface DataState {
   activeAuctionLot: AnyRecord | null;
   outbidAuctionLot: AnyRecord | null;
   outbid_lots: Record<string, number[]>;
-  selectedLastChanceLot: AnyRecord | null;
+  selectedLastChanceLot: LastChanceDeal | null;
   lcdRemoval: LastChanceDealUpdate[];
   finalFrenzyList: AnyRecord[];
   charityAuctions: CharityAuctionRecord[];
@@ -90,11 +94,14 @@ export interface DataState {
   savedSearchImages: SearchImageCache;
   // account lists
   activeItems: ActiveItem[];
-  sortedActiveItems: AnyRecord[];
+  /** The won items grouped by the buyer's pickup locations, in the buyer's order. */
+  sortedActiveItems: ActiveItemGroup[];
   invoices: Invoice[];
-  invoiceDetail: AnyRecord | null;
+  /** The last invoice read or paid with store credit, or that request's failure value. */
+  invoiceDetail: Invoice | ApiFailure | null;
   userDataEntries: UserDataEntries;
-  bidHistory: AnyRecord | null;
+  /** The buyer's bid-history page as sent (its entries under `data`), or the failure value. */
+  bidHistory: UnknownRecord | ApiFailure | null;
   membershipDetails: MembershipDetails;
   referrals: Referral[];
   referringUser: ReferringUser;

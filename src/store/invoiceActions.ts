@@ -2,11 +2,11 @@ import { api } from '@/api';
 import { isApiAnswer } from '@/api/client';
 import type { Id, LastChancePurchase, StoreCreditPayment } from '@/api/types';
 import { singleFlight } from '@/helpers/singleFlight';
+import { roundToCents } from '@/helpers/numbers';
 
 import { isRefusal } from './answers';
 import { currentSession, useDataStore } from './dataStore';
-import { roundToCents } from './orderCarts';
-import type { AnyRecord, PaymentIntent, SliceFactory } from './types';
+import type { PaymentIntent, SliceFactory } from './types';
 
 export interface InvoiceActions {
   /** The invoice, or the failure value (which has no `id`). */
@@ -36,7 +36,7 @@ export const createInvoiceActions: SliceFactory<InvoiceActions> = (_set, get) =>
       if (!(await get().authActions.checkAccess())) return false;
       const { userId, token } = currentSession();
       const answer = await api.invoices.createTolvexBucksPayment(userId, { ...payment, amount }, token);
-      useDataStore.setState({ invoiceDetail: answer as AnyRecord });
+      useDataStore.setState({ invoiceDetail: answer });
       // Any 2xx spent the credit, also one whose body is empty or not JSON.
       const paid = !isRefusal(answer);
       const user = useDataStore.getState().user;
@@ -64,7 +64,7 @@ export const createInvoiceActions: SliceFactory<InvoiceActions> = (_set, get) =>
     getDetails: async (invoiceId) => {
       if (!(await get().authActions.checkAccess())) return false;
       const answer = await api.invoices.getInvoiceDetails(invoiceId, currentSession().token);
-      useDataStore.setState({ invoiceDetail: answer as AnyRecord });
+      useDataStore.setState({ invoiceDetail: answer });
       return answer;
     },
 

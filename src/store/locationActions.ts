@@ -2,11 +2,7 @@ import { api } from '@/api';
 import { readJSON, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
 import { logError } from '@/logger/errorReporter';
 
-import {
-  addUserDistanceToBuildings,
-  sortBuildingsByDistanceFromUser,
-  type BuildingLike,
-} from './buildingHelpers';
+import { addUserDistanceToBuildings, sortBuildingsByDistanceFromUser } from './buildingHelpers';
 import { useDataStore } from './dataStore';
 import type { Building, Location, SliceFactory } from './types';
 import { useUiStore } from './uiStore';
@@ -38,7 +34,7 @@ export const createLocationActions: SliceFactory<LocationActions> = () => ({
     const answer = await api.locations.getBuildings();
     let list: Building[];
     if (Array.isArray(answer) && answer.length > 0) {
-      list = answer as unknown as Building[];
+      list = answer;
       try {
         await writeJSON(StorageKeys.BUILDINGS, list);
       } catch (error) {
@@ -58,9 +54,7 @@ export const createLocationActions: SliceFactory<LocationActions> = () => ({
     const coordinates = useUiStore.getState().userGeolocation.coordinates;
     useDataStore.setState({
       buildings: coordinates
-        ? (sortBuildingsByDistanceFromUser(
-            addUserDistanceToBuildings(list as unknown as BuildingLike[], coordinates),
-          ) as unknown as Building[])
+        ? sortBuildingsByDistanceFromUser(addUserDistanceToBuildings(list, coordinates))
         : list,
     });
   },

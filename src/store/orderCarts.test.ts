@@ -11,10 +11,9 @@ import {
   removeFromShipping,
   removeFromTransfer,
   setTransferDestination,
-  roundToCents,
   type CartLocation,
 } from './orderCarts';
-import type { AnyRecord } from './types';
+import type { ActiveItem } from './types';
 
 const locations: CartLocation[] = [
   { id: 10, name: 'Columbus A', code: 'COL-A', transfer_destinations: '20,30' },
@@ -22,7 +21,7 @@ const locations: CartLocation[] = [
   { id: 30, name: 'Akron A', code: 'AKR-A', transfer_destinations: '' },
 ];
 
-function activeItems(): AnyRecord[] {
+function activeItems(): ActiveItem[] {
   return [
     { id: 1, current_location_id: 10, grouping_id: 'g1' },
     { id: 2, current_location_id: 20, grouping_id: 'g1' },
@@ -119,7 +118,7 @@ describe('hold cart', () => {
 });
 
 describe('shipping cart', () => {
-  const rated = (amount: unknown) =>
+  const rated = (amount: string): ActiveItem[] =>
     activeItems().map((item) => ({ ...item, shipping: { provider: 'UPS', amount } }));
 
   it('adds a numeric-text amount as a number and subtracts it on removal', () => {
@@ -145,7 +144,7 @@ describe('totals in cents', () => {
     [[19.99, 5.01, 0.01], 25.01],
     [[10.1, 10.2, 10.3], 30.6],
   ])('sums the transfer prices %j to %d', (prices, total) => {
-    const items = prices.map((_price, i) => ({ id: i + 1, current_location_id: 10 }));
+    const items: ActiveItem[] = prices.map((_price, i) => ({ id: i + 1, current_location_id: 10 }));
     const cart = prices.reduce(
       (c, price, i) => addToTransfer(c, items, locations, i + 1, price),
       initialTransferOrder(),
@@ -154,7 +153,7 @@ describe('totals in cents', () => {
   });
 
   it('comes back to exactly 0 after adding and removing float prices', () => {
-    const items = [
+    const items: ActiveItem[] = [
       { id: 1, current_location_id: 10 },
       { id: 2, current_location_id: 10 },
     ];
@@ -164,12 +163,6 @@ describe('totals in cents', () => {
     cart = removeFromTransfer(cart, 1);
     expect(Object.is(cart.total, 0)).toBe(true);
   });
-
-  it.each([
-    [1.005, 1.01],
-    [-0.0001, 0],
-    [2.675, 2.68],
-  ])('rounds %d to %d', (amount, cents) => expect(roundToCents(amount)).toBe(cents));
 });
 
 describe('fetched shipping rate', () => {

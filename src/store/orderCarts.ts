@@ -1,10 +1,13 @@
 // The three order carts as pure transitions: each takes the current cart (and the records it needs)
 // and returns the next cart, or the same cart object when nothing changes.
-import { sameId } from './answers';
-import type { AnyRecord, HoldOrder, ShippingOrder, TransferOrder } from './types';
+import type { Id, ShippingRate, ShippingRatesReply } from '@/api/types';
+import { roundToCents, toNumber } from '@/helpers/numbers';
 
-export type CartItem = AnyRecord & { id: number | string };
-export type CartLocation = AnyRecord & { id: number | string; transfer_destinations?: string | null };
+import { sameId } from './answers';
+import type { ActiveItem, HoldOrder, Location, ShippingOrder, TransferOrder } from './types';
+
+export type CartItem = ActiveItem;
+export type CartLocation = Location;
 
 export const initialTransferOrder = (): TransferOrder => ({
   items: [],
@@ -31,25 +34,19 @@ export const initialShippingOrder = (): ShippingOrder => ({
   total: 0,
 });
 
-/** A dollar amount rounded to the cent (no float drift, no -0): totals go to the server as money. */
-export function roundToCents(amount: number): number {
-  const rounded = Math.round((amount + Number.EPSILON) * 100) / 100;
-  return rounded === 0 ? 0 : rounded;
-}
+// The account pages round their payments with the carts' rule.
+export { roundToCents };
 
 /** A rate's `amount` as a number (the server sends numbers or numeric texts); null when unusable. */
-export function shippingAmount(item: AnyRecord | undefined): number | null {
-  const amount = item?.shipping?.amount;
-  if (amount === undefined || amount === null || amount === '') return null;
-  const value = Number(amount);
-  return Number.isFinite(value) ? value : null;
+export function shippingAmount(item: ActiveItem | undefined): number | null {
+  return toNumber(item?.shipping?.amount, 'present');
 }
 
-function findById<T extends AnyRecord>(list: readonly T[] | null | undefined, id: unknown): T | undefined {
+function findById<T extends { id?: Id }>(list: readonly T[] | null | undefined, id: unknown): T | undefined {
   return Array.isArray(list) ? list.find((entry) => sameId(entry?.id, id)) : undefined;
 }
 
-function withoutFirst<T extends AnyRecord>(items: readonly T[], id: unknown): { removed?: T; rest: T[] } {
+function withoutFirst<T extends { id?: Id }>(items: readonly T[], id: unknown): { removed?: T; rest: T[] } {
   const index = items.findIndex((entry) => sameId(entry?.id, id));
   if (index < 0) return { rest: [...items] };
   return { removed: items[index], rest: [...items.slice(0, index), ...items.slice(index + 1)] };
@@ -63,14 +60,14 @@ function destinationsOf(location: CartLocation): string[] {
 
 export function addToTransfer(
   cart: TransferOrder,
-  activeItems: readonly AnyRecord[],
+  activeItems: readonly ActiveItem[],
   userLocations: readonly CartLocation[] | undefined,
   itemId: number | string,
   price: number,
 ): TransferOrder {
   const active = findById(activeItems, itemId);
   if (!active) return cart;
-  const item: CartItem = { ...(active as CartItem), transfer_price: price };
+  const item: CartItem = { ...active, transfer_price: price };
   if (active.free_transfers) {
     item.free_transfer = true;
     item.transfer_price = 0;
@@ -78,14 +75,14 @@ export function addToTransfer(
   const next: TransferOrder = {
     ...cart,
     items: [...cart.items, item],
-    total: roundToCents(cart.total + Number(item.transfer_price || 0)),
+    total: roundToCents(cart.total + (item.transfer_price || 0)),
   };
   if (!cart.startLocation) {
     // The first item fixes where the transfer starts; a later item never moves it.
     const start = findById(userLocations ?? [], active.current_location_id);
     if (!start) return cart;
     next.startLocation = start;
-    next.availableDestinations = destinationsOf(start) as unknown as AnyRecord[];
+    next.availableDestinations = destinationsOf(start);
   }
   return next;
 }
@@ -96,7 +93,7 @@ export function removeFromTransfer(cart: TransferOrder, itemId: number | string)
   const next: TransferOrder = {
     ...cart,
     items: rest,
-    total: roundToCents(cart.total - Number(removed.transfer_price || 0)),
+    total: roundToCents(cart.total - (removed.transfer_price || 0)),
   };
   if (rest.length === 0) {
     next.startLocation = null;
@@ -124,7 +121,7 @@ export function setTransferDestination(
  */
 export function addToHold(
   cart: HoldOrder,
-  activeItems: readonly AnyRecord[],
+  activeItems: readonly ActiveItem[],
   userLocations: readonly CartLocation[] | undefined,
   itemId: number | string,
   price: number,
@@ -149,7 +146,7 @@ export function removeFromHold(cart: HoldOrder, itemId: number | string, price: 
 
 export function addToShipping(
   cart: ShippingOrder,
-  activeItems: readonly AnyRecord[],
+  activeItems: readonly ActiveItem[],
   itemId: number | string,
 ): ShippingOrder {
   const item = findById(activeItems, itemId);
@@ -165,8 +162,8 @@ export function removeFromShipping(cart: ShippingOrder, itemId: number | string)
 }
 
 /** The UPS Ground rate of a rates reply, or undefined. */
-export function groundRate(reply: AnyRecord): AnyRecord | undefined {
-  const rates: AnyRecord[] = Array.isArray(reply.rates) ? reply.rates : [];
+export function groundRate(reply: ShippingRatesReply): ShippingRate | undefined {
+  const rates: ShippingRate[] = Array.isArray(reply.rates) ? reply.rates : [];
   return rates.find(
     (rate) => rate?.provider === 'UPS' && rate?.servicelevel?.extended_token === 'ups_ground',
   );
@@ -177,11 +174,11 @@ export function groundRate(reply: AnyRecord): AnyRecord | undefined {
  * as they are. An item without a group gets the rate alone.
  */
 export function applyRateToGroup(
-  activeItems: readonly AnyRecord[],
+  activeItems: readonly ActiveItem[],
   itemId: number | string,
   groupingId: unknown,
-  rate: AnyRecord,
-): AnyRecord[] {
+  rate: ShippingRate,
+): ActiveItem[] {
   const grouped = groupingId !== undefined && groupingId !== null && groupingId !== '';
   return activeItems.map((item) =>
     sameId(item.id, itemId) || (grouped && item.grouping_id === groupingId)

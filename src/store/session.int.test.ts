@@ -121,10 +121,10 @@ it('log-out then log-in as another buyer leaves none of the first buyer account 
     invoicePaymentIntents: [
       { description: 'inv 900', timestamp: 1, intent: { id: 'pi_1', client_secret: 'pi_1_secret' } },
     ],
-    dailyDeals: { date: 'today', lotIds: [1], lotDetails: [] },
+    dailyDeals: { date: 'today', customerId: '1', lotIds: [1], lotDetails: [] },
     genericValidation: { id: 'v', type: 'phone', reason: 'purchase' },
     activeItems: [{ id: 8 }],
-    sortedActiveItems: [{ id: 8 }],
+    sortedActiveItems: [[{ id: 8, location: { id: 1 } }]],
     attribution: { source: 'mail' },
     app_review: { last_prompt_date: 'x', should_prompt: false },
     lockedInvoices: [{ id: 900, timestamp: Date.now() }],

@@ -1,11 +1,11 @@
 import { api } from '@/api';
-import type { PaymentIntent, ShippingRatesQuery } from '@/api/types';
+import type { PaymentIntent, ShippingRatesQuery, UnknownRecord } from '@/api/types';
 import { logError } from '@/logger/errorReporter';
 import { isRecord } from '@/api/client';
+import { roundToCents } from '@/helpers/numbers';
 
 import { useDataStore } from './dataStore';
-import { roundToCents } from './orderCarts';
-import type { AnyRecord, SliceFactory } from './types';
+import type { ResponseSignal, SliceFactory } from './types';
 import { useUiStore } from './uiStore';
 
 export interface ShippingActions {
@@ -13,13 +13,16 @@ export interface ShippingActions {
   getShippingRates(query: ShippingRatesQuery, isCurrent?: () => boolean): Promise<void>;
   clearShippingRates(): void;
   /** Files the shipping cart with the paid intent: the server's order, or false. */
-  createShipping(payment: PaymentIntent): Promise<AnyRecord | false>;
+  createShipping(payment: PaymentIntent): Promise<ShippingOrderFiled | false>;
 }
+
+/** The server's answer to a filed shipping order, as sent, marked as the outcome of this step. */
+export type ShippingOrderFiled = UnknownRecord & { slug: 'CREATE_SHIPPING' };
 
 export const createShippingActions: SliceFactory<ShippingActions> = (_set, get) => ({
   getShippingRates: async (query, isCurrent = () => true) => {
     const answer = await api.shipping.getShippingRates(query, useDataStore.getState().auth?.token);
-    if (isCurrent()) useUiStore.setState({ shipping: answer as AnyRecord });
+    if (isCurrent()) useUiStore.setState({ shipping: answer });
   },
 
   clearShippingRates: () => {
@@ -36,8 +39,8 @@ export const createShippingActions: SliceFactory<ShippingActions> = (_set, get) 
       auth?.token,
     );
     if (answer === false) return false;
-    const order: AnyRecord = { ...(isRecord(answer) ? answer : {}), slug: 'CREATE_SHIPPING' };
-    useDataStore.setState({ response: order as AnyRecord & { slug: string } });
+    const order: ShippingOrderFiled = { ...(isRecord(answer) ? answer : {}), slug: 'CREATE_SHIPPING' };
+    useDataStore.setState({ response: order as ResponseSignal });
     useUiStore.setState({ shippingOrder: { ...useUiStore.getState().shippingOrder, paymentComplete: true } });
     get()
       .userActions.getActiveItems()

@@ -2,11 +2,11 @@ import { api } from '@/api';
 import type { PaymentIntent, TransferOrderRequest } from '@/api/types';
 import { logError } from '@/logger/errorReporter';
 import { isRecord } from '@/api/client';
+import { roundToCents } from '@/helpers/numbers';
 
 import { sameId } from './answers';
 import { useDataStore } from './dataStore';
-import { roundToCents } from './orderCarts';
-import type { AnyRecord, HoldOrder, SliceFactory, TransferOrder } from './types';
+import type { SliceFactory } from './types';
 import { useUiStore } from './uiStore';
 
 export interface TransferActions {
@@ -31,8 +31,11 @@ export const createTransferActions: SliceFactory<TransferActions> = (_set, get) 
     const answer = await api.transfers.createTransfer(auth?.user_id as number, body, auth?.token);
     if (answer === false) return false;
     useDataStore.setState({ response: { ...(isRecord(answer) ? answer : {}), slug } });
-    const current = useUiStore.getState()[cart] as TransferOrder | HoldOrder;
-    useUiStore.setState({ [cart]: { ...current, paymentComplete: true } } as Partial<AnyRecord>);
+    if (cart === 'transferOrder')
+      useUiStore.setState({
+        transferOrder: { ...useUiStore.getState().transferOrder, paymentComplete: true },
+      });
+    else useUiStore.setState({ holdOrder: { ...useUiStore.getState().holdOrder, paymentComplete: true } });
     get()
       .userActions.getActiveItems()
       .catch((error: unknown) => logError('warning', `${slug}: reload of won items`, error));
@@ -53,8 +56,8 @@ export const createTransferActions: SliceFactory<TransferActions> = (_set, get) 
           start_location_code: cart.startLocation.code,
           dest_location_id: cart.destLocation.id,
           dest_location_code: cart.destLocation.code,
-          start_building_id: start.building_id as number,
-          dest_building_id: dest.building_id as number,
+          start_building_id: start.building_id,
+          dest_building_id: dest.building_id,
           total: roundToCents(cart.total),
           items: cart.items,
           payment: payment ?? null,
@@ -73,23 +76,18 @@ export const createTransferActions: SliceFactory<TransferActions> = (_set, get) 
         if (!location) return false;
         const known = storeLocation(location.id);
         const buildingId = known?.building_id;
-        const body: AnyRecord = {
+        const body: TransferOrderRequest = {
           start_location_id: location.id,
           start_location_code: location.code,
           dest_location_id: location.id,
           dest_location_code: location.code,
-        };
-        if (known) {
-          body.start_building_id = buildingId;
-          body.dest_building_id = buildingId;
-        }
-        Object.assign(body, {
+          ...(known ? { start_building_id: buildingId, dest_building_id: buildingId } : {}),
           total: roundToCents(cart.total),
           items: cart.items,
           payment: payment ?? null,
           free_items: freeItems ?? 0,
-        });
-        return await send(body as TransferOrderRequest, 'CREATE_HOLD', 'holdOrder');
+        };
+        return await send(body, 'CREATE_HOLD', 'holdOrder');
       } catch (error) {
         logError('warning', 'createHold', error);
         return false;

@@ -12,6 +12,7 @@ import type {
   Building,
   EarnedBadge,
   Invoice,
+  LiveLotSnapshot,
   Location,
   MembershipStatus,
   PaymentIntent,
@@ -19,10 +20,12 @@ import type {
   RefundEntry,
   Reward,
   RewardPointsEntry,
+  ShippingRate,
   StoreCreditPage,
   TransferEntry,
   UserFields,
   WatchlistItem,
+  WonItem,
 } from '@/api/types';
 
 import type { GlobalActions } from './globalActions';
@@ -121,11 +124,19 @@ export interface LiveLotData extends UnknownRecord {
   unique_bidders_count?: number;
 }
 
-export interface ActiveItem extends AnyRecord {
-  id: number;
-  status?: string;
-  current_location_id?: number;
-}
+/**
+ * A won item of the buyer's active list, with what the carts and the rate lookup wrote on it: the
+ * hold cart keeps the record itself, and a rate lookup gives the item (and its shipping group) a rate.
+ */
+export type ActiveItem = WonItem & {
+  transfer_price?: number;
+  hold_price?: number;
+  free_transfer?: boolean;
+  shipping?: ShippingRate | null;
+};
+
+/** The won items of one of the buyer's pickup locations, each with that location. */
+export type ActiveItemGroup = (ActiveItem & { location: Location })[];
 
 export interface InvoicePaymentIntentRecord {
   description: string;
@@ -213,10 +224,14 @@ export interface WatchlistSummary {
   lost: number;
 }
 
-export interface DailyDeals extends AnyRecord {
+export interface DailyDeals {
   date: string;
-  lotIds: number[];
-  lotDetails: AnyRecord[];
+  /** The buyer the list was fetched for: deals are picked per buyer. */
+  customerId: string;
+  /** As the server sends them: numbers, or texts of digits. */
+  lotIds: Id[];
+  /** The live snapshot of each deal's lot. */
+  lotDetails: LiveLotSnapshot[];
 }
 
 /** Filters of the watchlist; `searchString` is present without a value. */
@@ -260,26 +275,27 @@ export interface BottomNav {
   turboMode: boolean;
 }
 
-export interface TransferOrder extends AnyRecord {
-  items: AnyRecord[];
-  availableDestinations: AnyRecord[];
-  startLocation: AnyRecord | null;
-  destLocation: AnyRecord | null;
+export interface TransferOrder {
+  items: ActiveItem[];
+  /** Location ids (texts of digits) the start location's items may be transferred to. */
+  availableDestinations: string[];
+  startLocation: Location | null;
+  destLocation: Location | null;
   checkout: boolean;
   paymentComplete: boolean;
   total: number;
 }
 
-export interface HoldOrder extends AnyRecord {
-  items: AnyRecord[];
-  location: AnyRecord | null;
+export interface HoldOrder {
+  items: ActiveItem[];
+  location: Location | null;
   checkout: boolean;
   paymentComplete: boolean;
   total: number;
 }
 
-export interface ShippingOrder extends AnyRecord {
-  items: AnyRecord[];
+export interface ShippingOrder {
+  items: ActiveItem[];
   checkout: boolean;
   paymentComplete: boolean;
   total: number;

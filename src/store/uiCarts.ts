@@ -34,7 +34,7 @@ const ADDRESS_FIELDS = ['name', 'address', 'city', 'state_abbr', 'zip'] as const
 
 const ui = () => useUiStore.getState();
 const data = () => useDataStore.getState();
-const userLocations = () => data().user?.locations as carts.CartLocation[] | undefined;
+const userLocations = () => data().user?.locations;
 
 export const createUiCartsActions: SliceFactory<UiCartsActions> = (_set, get) => {
   const toast = (message: string) =>
@@ -105,7 +105,7 @@ export const createUiCartsActions: SliceFactory<UiCartsActions> = (_set, get) =>
         toast('The address on your account is an invalid destination.');
         return;
       }
-      const reply = (await api.shipping.getShippingRates(request, data().auth?.token)) as unknown;
+      const reply = await api.shipping.getShippingRates(request, data().auth?.token);
       if (!isRecord(reply) || !Array.isArray(reply.rates)) {
         const text = isApiAnswer(reply) ? await answerMessage(reply) : undefined;
         if (text !== undefined) toast(text);
@@ -114,17 +114,14 @@ export const createUiCartsActions: SliceFactory<UiCartsActions> = (_set, get) =>
       }
       const rate = carts.groundRate(reply);
       if (!rate) {
-        const messages: { source?: unknown; text?: unknown }[] = Array.isArray(reply.messages)
-          ? reply.messages
-          : [];
-        const message = messages.find((entry) => entry?.source === 'UPS');
+        const message = (reply.messages ?? []).find((entry) => entry.source === 'UPS');
         if (message?.text) toast(String(message.text));
         return;
       }
       // Applied to the list as it stands now, not as it stood before the request.
       useDataStore.setState({
         activeItems: carts.markRateLookupList(
-          carts.applyRateToGroup(data().activeItems, item.id, item.grouping_id, rate) as (typeof item)[],
+          carts.applyRateToGroup(data().activeItems, item.id, item.grouping_id, rate),
         ),
       });
       if (addAfter) await get().uiActions.addToShipping(item.id);

@@ -3,14 +3,14 @@ import { api } from '@/api';
 import { isRecord } from '@/api/client';
 
 import { currentSession, useDataStore, type DataState } from './dataStore';
-import type { Guarded, SliceFactory } from './types';
+import type { ActiveItemGroup, AnyRecord, Guarded, SliceFactory } from './types';
 
 export interface UserActivityActions {
   /** Stores the ledger page as `tolvex_bucks_history` and gives it back as it came. */
   getTolvexBucksHistory(page?: number): Guarded<unknown>;
   getBidHistory(page?: number): Guarded<unknown>;
   getActiveItems(): Guarded<void>;
-  setSortedActiveItems(list: DataState['sortedActiveItems']): void;
+  setSortedActiveItems(list: ActiveItemGroup[]): void;
   getUserMembershipDetails(cursor?: string, direction?: string): Guarded<unknown>;
   getWatchlistSummary(): Guarded<unknown>;
   getCustomerClosedWatchlistItems(mode?: 'won' | 'lost', page?: number): Guarded<unknown>;

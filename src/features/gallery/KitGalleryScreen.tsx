@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import { AcccountOption } from '@/components/ui/AcccountOption';
 import { AccountOptionCount } from '@/components/ui/AccountOptionCount';
@@ -88,8 +88,6 @@ const PICKER_OPTIONS = [
   { key: 'newest', label: 'Newest' },
   { key: 'retail', label: 'Retail: High to Low' },
 ];
-
-type Measurable = { measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) => void };
 
 function Swatch({ name, value }: { name: string; value: string }) {
   return (
@@ -303,7 +301,7 @@ function ControlSection() {
   const [on, setOn] = useState(true);
   const [chips, setChips] = useState<number[]>([1]);
   const [tip, setTip] = useState(false);
-  const anchor = useRef<Measurable | null>(null);
+  const anchor = useRef<HostInstance | null>(null);
   return (
     <GallerySection title="Controls">
       <Row>
@@ -351,7 +349,7 @@ function ControlSection() {
         />
       </Sample>
       <Sample label="Tooltip">
-        <View ref={anchor as never} collapsable={false}>
+        <View ref={anchor} collapsable={false}>
           <StyledButton
             textStyle={styles.buttonText}
             text="Show tooltip"

@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, type ScrollViewInstance } from 'react-native';
 
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -51,7 +51,7 @@ export function LiveCardsScreen() {
   );
   const { hits, loading, error } = useCardStateHits(search, selected.length > 0);
   const [observer] = useState(createScrollObserver);
-  const [scroller, setScroller] = useState<{ measureInWindow?: MeasureInWindow } | null>(null);
+  const [scroller, setScroller] = useState<ScrollViewInstance | null>(null);
   const onLayout = useCallback(() => {
     scroller?.measureInWindow?.((_x, y, _w, h) => observer.setWindow(y, y + h));
   }, [observer, scroller]);
@@ -65,7 +65,7 @@ export function LiveCardsScreen() {
     <GalleryGate>
       <VisibilityContext.Provider value={observer}>
         <ScrollView
-          ref={setScroller as never}
+          ref={setScroller}
           style={styles.page}
           onLayout={onLayout}
           onScroll={() => observer.check()}
@@ -90,8 +90,6 @@ export function LiveCardsScreen() {
     </GalleryGate>
   );
 }
-
-type MeasureInWindow = (cb: (x: number, y: number, w: number, h: number) => void) => void;
 
 export default LiveCardsScreen;
 

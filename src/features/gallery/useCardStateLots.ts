@@ -8,7 +8,7 @@ import {
   useGlobalActions,
   useLiveLotRecords,
   useUiStore,
-  type AnyRecord,
+  type Building,
   type LiveLotData,
 } from '@/store';
 
@@ -45,9 +45,14 @@ export function attachLive(
 }
 
 /** A Turbo card's record, from the lot's live record and the building list. */
-export function turboRecordOf(hit: CardHit, buildings: AnyRecord[] | null | undefined): TurboLotRecord {
+export function turboRecordOf(
+  hit: CardHit,
+  buildings: readonly Pick<Building, 'id' | 'name' | 'city_state'>[] | null | undefined,
+): TurboLotRecord {
   const live = hit.liveData ?? null;
   const building = (buildings ?? []).find((b) => Number(b.id) === Number(hit.building_id));
+  // The index sends the closing day as a date text.
+  const closeDay = hit.expected_close_date;
   return {
     live: live
       ? {
@@ -61,7 +66,9 @@ export function turboRecordOf(hit: CardHit, buildings: AnyRecord[] | null | unde
     expected_close_date:
       typeof hit.expected_closing_utc === 'number'
         ? hit.expected_closing_utc * 1000
-        : ((hit as AnyRecord).expected_close_date ?? null),
+        : typeof closeDay === 'string' || typeof closeDay === 'number'
+          ? closeDay
+          : null,
     title: hit.title ?? '',
     building: building ? { city_state: String(building.city_state ?? building.name ?? '') } : null,
     allow_transfers: Boolean(hit.is_transferrable),

@@ -1,9 +1,10 @@
 import React, { useRef, type ComponentType, type ReactElement } from 'react';
 import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 
-import type { AnyRecord } from '@/store';
+/** A card's record: the grid keys its cells by `lot_id`. */
+type GridEntry = { lot_id?: unknown };
 
-export type HitboxGridProps<T extends AnyRecord> = {
+export type HitboxGridProps<T extends GridEntry> = {
   data: T[];
   numColumns?: number;
   renderCard: (item: T, index: number) => ReactElement | null;
@@ -16,7 +17,7 @@ export type HitboxGridProps<T extends AnyRecord> = {
 const LIST_ROW_HEIGHT = 120;
 
 /** A virtualised grid of fixed-size cards: fixed cells let the list place rows without measuring. */
-export function HitboxGrid<T extends AnyRecord>({
+export function HitboxGrid<T extends GridEntry>({
   data,
   numColumns = 2,
   renderCard,

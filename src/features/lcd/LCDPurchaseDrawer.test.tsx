@@ -27,7 +27,7 @@ describe('a deal’s price on the drawer and on the confirm sheet', () => {
     ${'priced 0'}        | ${0}         | ${'2.99'}  | ${'2.99'}
     ${'without a price'} | ${undefined} | ${'2.99'}  | ${'2.99'}
   `('$case', async ({ price, figure, label }) => {
-    const deal = { product_name: 'Convection Oven', price, retail_price: 110, discount: 59 };
+    const deal = { product_name: 'Convection Oven', price, retail_price: 110, discount: '59' };
     await render(
       <GestureHandlerRootView>
         <LCDPurchaseDrawer selectedLot={deal} setShowConfirm={() => undefined} isPurchasing={false} />

@@ -7,14 +7,15 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { usePriceCountDown } from '@/features/lot';
 import { formatPlainAmount } from '@/helpers/currency';
 import { toNumberOr0 } from '@/helpers/numbers';
-import type { AnyRecord } from '@/store';
+import type { LastChanceDeal } from '@/api';
 import { Colors } from '@/theme/colors';
 
 import { dealPrice } from './lcdRules';
 import { LCDSparkBidSlider } from './LCDSparkBidSlider';
 
 export type LCDPurchaseDrawerProps = {
-  selectedLot: AnyRecord | null;
+  /** The deal as the list showed it, with its `discount` text. */
+  selectedLot: (Pick<LastChanceDeal, 'price' | 'retail_price'> & { discount?: unknown }) | null;
   setShowConfirm: (show: boolean) => void;
   isPurchasing: boolean;
   showConfirm?: boolean;
@@ -64,7 +65,7 @@ export function LCDPurchaseDrawer({
           {discount >= 1 ? (
             <View style={styles.discount}>
               <Glyph name="chevron-down" size={12} color={Colors.base.lightGreen} />
-              <ThemedText style={styles.discountText}>{selectedLot?.discount}% off</ThemedText>
+              <ThemedText style={styles.discountText}>{String(selectedLot?.discount)}% off</ThemedText>
             </View>
           ) : null}
         </View>

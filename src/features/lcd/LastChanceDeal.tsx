@@ -21,8 +21,8 @@ import {
   ShareButton,
   type LotImage,
 } from '@/features/lot-details';
+import type { LotRecord } from '@/api';
 import { BackButton } from '@/hooks/BackButton';
-import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { LCD_ConfirmAlert } from './LCD_ConfirmAlert';
@@ -36,7 +36,7 @@ export function LCDDrawer() {
 }
 
 /** The loaded lot's pictures, or its one main picture when it has none. */
-function imagesOf(lot: AnyRecord | null): LotImage[] {
+function imagesOf(lot: LotRecord | null): LotImage[] {
   const images: LotImage[] = Array.isArray(lot?.images) ? lot.images : [];
   if (images.length) return images;
   return lot?.image_url ? [{ image_url: String(lot.image_url) }] : [];

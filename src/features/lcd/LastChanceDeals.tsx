@@ -13,7 +13,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { GridToggleHeader, LinkSliderHorizontal } from '@/features/frenzy';
 import { HeaderWithFilter } from '@/hooks/HeaderWithFilter';
 import { OnboardStepEnum, useOnboardFlowContext } from '@/features/onboarding';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import { useDataStore, useGlobalActions } from '@/store';
 
 import { HitboxGrid } from './HitboxGrid';
 import { LastChanceDealsFilters } from './LastChanceDealsFilters';
@@ -33,7 +33,7 @@ export function LastChanceDeals() {
   const intro = useRef<LastChanceDealsIntroHandle>(null);
   const backFromCard = useRef(false);
   const token = useDataStore((s) => s.auth?.token);
-  const dealsShown = useDataStore((s) => (s.appSettings as AnyRecord | null)?.last_chance_deals === true);
+  const dealsShown = useDataStore((s) => s.appSettings?.last_chance_deals === true);
   const { goToOnboardingStep } = useOnboardFlowContext();
 
   useFocusEffect(

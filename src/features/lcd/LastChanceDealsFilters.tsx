@@ -10,7 +10,7 @@ import { NameSearchField } from '@/components/ui/filters/NameSearchField';
 import { PriceFilterGroup } from '@/components/ui/filters/PriceFilter';
 import { ModalWrapper } from '@/components/ui/ModalWrapper';
 import { ThemedText } from '@/components/ui/ThemedText';
-import type { AnyRecord } from '@/store';
+import type { Building } from '@/api';
 import { Colors } from '@/theme/colors';
 
 import { CategoryFilter, ConditionFilter } from './filterControls';
@@ -20,7 +20,7 @@ export type LastChanceDealsFiltersProps = {
   visible?: boolean;
   closeFn?: () => void;
   setVisible?: (visible: boolean) => void;
-  buildings?: AnyRecord[];
+  buildings?: Building[];
   chosenLocations?: (number | string)[];
   setChosenLocations?: (ids: (number | string)[]) => void;
   minMaxRetail?: Range;

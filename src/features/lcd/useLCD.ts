@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { Building } from '@/api';
-import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
+import type { Building, LastChanceDealUpdate } from '@/api';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
+import { isParsedRecord as isRecord } from '@/store/answers';
 import { requests } from '@/store/requests';
 
 import {
@@ -121,9 +122,8 @@ export function useLCD() {
       .then((answer) => {
         if (load !== latestLoad.current) return;
         // A failure carries no count and keeps the deals held.
-        const reply = answer as AnyRecord;
-        if (typeof reply?.count === 'number') {
-          const items = reply.count > 0 && Array.isArray(reply.items) ? reply.items : [];
+        if (isRecord(answer) && typeof answer.count === 'number') {
+          const items = answer.count > 0 && Array.isArray(answer.items) ? answer.items : [];
           const shaped = formatLots(items, useDataStore.getState().buildings);
           const range = findMinAndMaxRetail(shaped);
           setLots(shaped);
@@ -139,7 +139,7 @@ export function useLCD() {
 
   useEffect(() => {
     void requests.getLastChanceDealsSummary().then((answer) => {
-      if (Array.isArray((answer as AnyRecord)?.buildings)) setSummary((answer as AnyRecord).buildings);
+      if (isRecord(answer) && Array.isArray(answer.buildings)) setSummary(answer.buildings);
     });
   }, []);
 
@@ -191,7 +191,7 @@ export function useLCD() {
   // Sold deals leave the list; the buyer's own purchase is confirmed a moment later. Sales told
   // while the screen was away are only confirmed: nothing is listed yet.
   useEffect(() => {
-    const confirm = (removal: AnyRecord[]) => {
+    const confirm = (removal: readonly LastChanceDealUpdate[]) => {
       const actions = useGlobalActions.getState();
       const buyer = useDataStore.getState().user;
       for (const entry of removal) {

@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
 import { OnboardFlowProvider } from '@/features/onboarding';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { LastChanceDeal, UnknownRecord } from '@/api';
+import { useDataStore, useGlobalActions } from '@/store';
 import { flushPromises, resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 import { events } from '@/testing/analyticsRecorder';
 
@@ -19,7 +20,7 @@ const { __backs, __setRoute } = require('@/testing/router');
 const backend = setupFakeBackend();
 const BUY = '/user/7/invoice-last-chance-deal';
 const READY = { id: 7, phone: '6145550123', zip: '43215', phone_verified: true, active_payment_method_id: 3 };
-const DEAL = {
+const DEAL: LastChanceDeal = {
   id: 61,
   lot_id: 501,
   auction_id: 522,
@@ -53,7 +54,7 @@ beforeEach(() => {
 });
 afterEach(() => toast.mockRestore());
 
-async function onDeal(deal: AnyRecord = DEAL) {
+async function onDeal(deal: LastChanceDeal = DEAL) {
   useDataStore.setState({ selectedLastChanceLot: deal });
   const hook = await renderHook(() => useLCDLot(), { wrapper });
   await waitFor(() => expect(hook.result.current.loading).toBe(false));
@@ -91,44 +92,44 @@ it('clears the selection when the screen goes', async () => {
 });
 
 describe('purchase', () => {
-  it.each<[string, AnyRecord | 'drop', { toast: unknown[] | null; closed: boolean; tracked: string | null }]>(
+  it.each<
+    [string, UnknownRecord | 'drop', { toast: unknown[] | null; closed: boolean; tracked: string | null }]
+  >([
+    ['a 2xx with JSON', { body: { id: 1 } }, { toast: null, closed: true, tracked: 'Purchase Complete' }],
+    ['a 2xx with no body', { status: 201 }, { toast: null, closed: true, tracked: 'Purchase Complete' }],
     [
-      ['a 2xx with JSON', { body: { id: 1 } }, { toast: null, closed: true, tracked: 'Purchase Complete' }],
-      ['a 2xx with no body', { status: 201 }, { toast: null, closed: true, tracked: 'Purchase Complete' }],
-      [
-        'a 200 that is not JSON',
-        { text: '<html>ok</html>' },
-        { toast: null, closed: true, tracked: 'Purchase Complete' },
-      ],
-      [
-        'a refusal',
-        { status: 409, body: { reason: 'This deal has already been sold.' } },
-        {
-          toast: ['Purchase Failed', 'This deal has already been sold.', { type: 'error' }],
-          closed: true,
-          tracked: null,
-        },
-      ],
-      [
-        'a 500 without text',
-        { status: 500, body: { error: 'Injected 500' } },
-        {
-          toast: ['Purchase Failed', 'Item could not be purchased', { type: 'error' }],
-          closed: false,
-          tracked: 'Last Chance Deal Purchase Error',
-        },
-      ],
-      [
-        'no reply',
-        'drop',
-        {
-          toast: ['Purchase Failed', 'Item could not be purchased', { type: 'error' }],
-          closed: false,
-          tracked: 'Last Chance Deal Purchase Error',
-        },
-      ],
+      'a 200 that is not JSON',
+      { text: '<html>ok</html>' },
+      { toast: null, closed: true, tracked: 'Purchase Complete' },
     ],
-  )('%s', async (_name, reply, expected) => {
+    [
+      'a refusal',
+      { status: 409, body: { reason: 'This deal has already been sold.' } },
+      {
+        toast: ['Purchase Failed', 'This deal has already been sold.', { type: 'error' }],
+        closed: true,
+        tracked: null,
+      },
+    ],
+    [
+      'a 500 without text',
+      { status: 500, body: { error: 'Injected 500' } },
+      {
+        toast: ['Purchase Failed', 'Item could not be purchased', { type: 'error' }],
+        closed: false,
+        tracked: 'Last Chance Deal Purchase Error',
+      },
+    ],
+    [
+      'no reply',
+      'drop',
+      {
+        toast: ['Purchase Failed', 'Item could not be purchased', { type: 'error' }],
+        closed: false,
+        tracked: 'Last Chance Deal Purchase Error',
+      },
+    ],
+  ])('%s', async (_name, reply, expected) => {
     backend.on('POST', BUY, reply as never);
     const { result } = await onDeal();
     await act(() => result.current.purchaseLCD());
@@ -137,7 +138,7 @@ describe('purchase', () => {
     expect(__backs()).toBe(expected.closed ? 1 : 0);
     expect(stored()).toEqual(expected.closed ? [null, null, null] : ['held', 'held', null]);
     expect(result.current.isPurchasing).toBe(false);
-    const names = events().map((e: AnyRecord) => e.name ?? e.event);
+    const names = events().map((e) => e.name);
     if (expected.tracked) expect(names).toContain(expected.tracked);
     expect(names.includes('Purchase Complete')).toBe(expected.tracked === 'Purchase Complete');
   });
@@ -146,9 +147,7 @@ describe('purchase', () => {
     backend.on('POST', BUY, { body: {} });
     const { result } = await onDeal({ ...DEAL, price: 0 });
     await act(() => result.current.purchaseLCD());
-    const complete = events().find(
-      (e: AnyRecord) => (e.name ?? e.event) === 'Purchase Complete',
-    ) as AnyRecord;
+    const complete = events('Purchase Complete')[0];
     expect(complete.properties).toMatchObject({
       type: 'Last Chance Deal',
       building_id: 1,

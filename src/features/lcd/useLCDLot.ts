@@ -5,28 +5,30 @@ import { goBack } from '@/hooks/navigation';
 import { lotLoads } from '@/features/lot';
 import { useBidProtect } from '@/features/onboarding';
 import { track } from '@/services/analytics';
-import type { Location } from '@/api';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { Location, LotRecord } from '@/api';
+import { toWholeNumber } from '@/helpers/numbers';
+import { useDataStore, useGlobalActions } from '@/store';
 
 import { dealPrice, refusalText } from './lcdRules';
 
 const actions = () => useGlobalActions.getState();
-const isLot = (answer: unknown): answer is AnyRecord =>
+const isLot = (answer: unknown): answer is LotRecord =>
   !!answer &&
   typeof answer === 'object' &&
-  (answer as AnyRecord).id !== undefined &&
-  (answer as AnyRecord).id !== null;
+  (answer as LotRecord).id !== undefined &&
+  (answer as LotRecord).id !== null;
 
 /** The figures of a completed deal purchase, from the deal and its lot as they were at the confirm. */
-// The lot goes whole into the analytics event, so it is read as the store holds it.
+// The lot goes whole into the analytics event, as the store holds it.
 export function purchaseCompleteProperties(
   deal: { price?: unknown },
-  lot: AnyRecord | null,
+  lot: LotRecord | null,
   locations: readonly Location[],
 ) {
-  const auction = lot?.auction as AnyRecord | undefined;
-  const locationId = parseInt(String(lot?.current_location_id ?? ''), 10);
-  const location = locations.find((l) => parseInt(String(l.id), 10) === locationId);
+  const auction = lot?.auction ?? undefined;
+  const locationId = toWholeNumber(lot?.current_location_id);
+  const location =
+    locationId === null ? undefined : locations.find((l) => toWholeNumber(l.id) === locationId);
   const price = dealPrice(deal.price);
   return {
     type: 'Last Chance Deal',

@@ -1,11 +1,10 @@
 // The bid history section against a fake server: paging, marks, the note, a hidden 403, refresh.
-import type { BidHistoryEntry } from '@/api';
+import type { BidHistoryEntry, LotRecord } from '@/api';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 
 import { LotModalProvider } from '@/features/lot';
 import { setupI18n } from '@/i18n';
-import type { AnyRecord } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
 import { BidHistory } from './BidHistory';
@@ -31,9 +30,9 @@ const ELEVEN = [
   bid(10, { isMatchedProxy: true }),
 ];
 
-type Handle = { setLot(lot: AnyRecord): void };
+type Handle = { setLot(lot: LotRecord): void };
 const handle = React.createRef<Handle>();
-const Page = forwardRef<Handle, { first: AnyRecord }>(function Page({ first }, ref) {
+const Page = forwardRef<Handle, { first: LotRecord }>(function Page({ first }, ref) {
   const [lot, setLot] = useState(first);
   useImperativeHandle(ref, () => ({ setLot }), []);
   return (
@@ -49,7 +48,7 @@ beforeEach(() => {
   backend.on('GET', '/auctions/lot/:id/bid-history', { body: { bids: ELEVEN } });
 });
 
-async function open(lot: AnyRecord = { id: 1914 }) {
+async function open(lot: LotRecord = { id: 1914 }) {
   await render(<Page ref={handle} first={lot} />);
   await waitFor(() => expect(screen.queryByTestId('bid-history-loading')).toBeNull());
 }

@@ -6,7 +6,8 @@ import Toast from 'react-native-toast-message';
 
 import { LotModalDrawers, LotModalProvider, useLotModalContext } from '@/features/lot';
 import { setupI18n } from '@/i18n';
-import { useDataStore, type AnyRecord } from '@/store';
+import type { LotRecord } from '@/api';
+import { useDataStore } from '@/store';
 import { sent } from '@/testing/analyticsRecorder';
 import {
   flushPromises,
@@ -38,7 +39,7 @@ const rates = (amount = '17.87', autoShip = false) => ({
   messages: [],
 });
 
-const lot = (extra: AnyRecord = {}): AnyRecord => ({
+const lot = (extra: LotRecord = {}): LotRecord => ({
   id: 1914,
   inventory_id: 51914,
   current_location_id: 11,
@@ -50,7 +51,7 @@ const lot = (extra: AnyRecord = {}): AnyRecord => ({
 });
 
 let toasts: string[] = [];
-type Handle = { setLot(next: AnyRecord): void; setDrawer(drawer: LotModalDrawers): void };
+type Handle = { setLot(next: LotRecord): void; setDrawer(drawer: LotModalDrawers): void };
 const handle = React.createRef<Handle>();
 
 function DrawerControl({ ref }: { ref: React.Ref<{ setDrawer(drawer: LotModalDrawers): void }> }) {
@@ -61,7 +62,7 @@ function DrawerControl({ ref }: { ref: React.Ref<{ setDrawer(drawer: LotModalDra
 
 const Page = forwardRef<
   Handle,
-  { first: AnyRecord; props?: React.ComponentProps<typeof CurrentLocationInfo> }
+  { first: LotRecord; props?: React.ComponentProps<typeof CurrentLocationInfo> }
 >(function Page({ first, props }, ref) {
   const [record, setRecord] = useState(first);
   const drawer = React.useRef<{ setDrawer(drawer: LotModalDrawers): void }>(null);
@@ -116,7 +117,7 @@ afterEach(() => {
 });
 
 const rateAsks = () => backend.sent('GET', '/shipping/rates').length;
-async function open(first: AnyRecord = lot(), props?: React.ComponentProps<typeof CurrentLocationInfo>) {
+async function open(first: LotRecord = lot(), props?: React.ComponentProps<typeof CurrentLocationInfo>) {
   await render(<Page ref={handle} first={first} props={props} />);
   await waitFor(() => expect(rateAsks()).toBeGreaterThan(0));
   await flushPromises();
@@ -170,7 +171,14 @@ describe('rates', () => {
 });
 
 describe('the cards', () => {
-  it.each<[string, AnyRecord, AnyRecord | undefined, { info: boolean; choice: boolean }]>([
+  it.each<
+    [
+      string,
+      LotRecord,
+      React.ComponentProps<typeof CurrentLocationInfo> | undefined,
+      { info: boolean; choice: boolean },
+    ]
+  >([
     ['lot page without live data', lot({ liveData: null }), undefined, { info: true, choice: false }],
     ['lot page, a bid', lot(), undefined, { info: false, choice: true }],
     [

@@ -10,7 +10,7 @@ import { OnboardFlowProvider } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
 import { __dump } from '@/platform/keyValue/fake';
 import { __players } from '@/platform/video/fake';
-import type { AnyRecord } from '@/store';
+import type { LotRecord } from '@/api';
 import { flushPromises, resetStores, setupFakeBackend } from '@/testing';
 import { __opened, __resetRouter } from '@/testing/router';
 
@@ -49,7 +49,7 @@ const hoursCommits = () => (require('./BusinessHours') as { __commits: { count: 
 
 const backend = setupFakeBackend();
 
-const lot = (extra: AnyRecord = {}): AnyRecord => ({
+const lot = (extra: LotRecord = {}): LotRecord => ({
   id: 1914,
   inventory_id: 51914,
   product_name: 'Stand Mixer 5 Qt',
@@ -62,9 +62,9 @@ const lot = (extra: AnyRecord = {}): AnyRecord => ({
   ...extra,
 });
 
-type Handle = { setLot(next: AnyRecord): void };
+type Handle = { setLot(next: LotRecord): void };
 const handle = React.createRef<Handle>();
-const Page = forwardRef<Handle, { first: AnyRecord }>(function Page({ first }, ref) {
+const Page = forwardRef<Handle, { first: LotRecord }>(function Page({ first }, ref) {
   const [record, setRecord] = useState(first);
   useImperativeHandle(ref, () => ({ setLot: setRecord }), []);
   return (
@@ -92,7 +92,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function open(first: AnyRecord = lot()) {
+async function open(first: LotRecord = lot()) {
   const view = await render(<Page ref={handle} first={first} />);
   await flushPromises();
   return view;
@@ -115,7 +115,7 @@ describe('LotItemContent', () => {
     expect(screen.queryByTestId('transfer-popover')).toBeNull();
   });
 
-  it.each<[string, unknown, boolean]>([
+  it.each<[string, string | undefined, boolean]>([
     ['an auction lot', 'LIVE', true],
     ['a lot without a status', undefined, true],
     ['an Instant Win lot', 'INSTANT_WIN', false],
@@ -159,7 +159,7 @@ describe('LotItemContent', () => {
     expect(screen.getByText('0')).toBeTruthy();
   });
 
-  it.each<[string, AnyRecord, boolean]>([
+  it.each<[string, LotRecord, boolean]>([
     ['a ready video and pictures', {}, true],
     ['a ready video but no further pictures', { images: [] }, false],
   ])('%s: play thumbnail %p', async (_label, extra, shown) => {

@@ -1,4 +1,4 @@
-import type { BidHistoryEntry, UnknownRecord } from '@/api';
+import type { BidHistoryEntry, BidHistoryReply } from '@/api';
 
 export const BIDS_PER_PAGE = 10;
 
@@ -26,8 +26,9 @@ export function readBidHistory(value: unknown): { bids: BidHistoryEntry[] } | { 
   )
     return { error: LOAD_ERROR };
   if (!value || typeof value !== 'object') return { error: LOAD_ERROR };
-  const bids = (value as UnknownRecord).bids;
-  return { bids: Array.isArray(bids) ? (bids as BidHistoryEntry[]) : [] };
+  // Read where it arrived: its entries are bid records.
+  const bids = (value as Partial<BidHistoryReply>).bids;
+  return { bids: Array.isArray(bids) ? bids : [] };
 }
 
 export function pageOf<T>(bids: readonly T[], page: number) {

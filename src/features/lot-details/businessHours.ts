@@ -1,4 +1,4 @@
-import type { Building, LotRecord, Location, UnknownRecord } from '@/api';
+import type { Building, LotRecord, Location, WorkingHours } from '@/api';
 import { toWholeNumber } from '@/helpers/numbers';
 
 export const WEEKDAYS = [
@@ -33,11 +33,12 @@ export function lotBuilding<B extends Partial<Pick<Building, 'id'>>>(
 
 /** Seven days from Sunday; a day the hours don't name exactly is closed. */
 export function buildWeek(hours: unknown): WeekDay[] {
-  const list = Array.isArray(hours) ? (hours as UnknownRecord[]) : [];
+  // A building's `buildingWorkingHours`.
+  const list = Array.isArray(hours) ? (hours as (Partial<WorkingHours> | null)[]) : [];
   return WEEKDAYS.map((name) => {
     const entry = list.find((day) => day?.name === name);
     return entry
-      ? { name, open: (entry.open as string | null) ?? null, close: (entry.close as string | null) ?? null }
+      ? { name, open: entry.open ?? null, close: entry.close ?? null }
       : { name, open: null, close: null };
   });
 }

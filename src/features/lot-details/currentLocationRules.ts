@@ -1,13 +1,14 @@
-import type { UnknownRecord, UserRecord } from '@/api';
+import type { UserRecord, WonItem } from '@/api';
 import { Colors } from '@/theme/colors';
 
 const AWAITING = ['AWAITING PICKUP', 'HOLD'];
 
-/** Won items waiting at the lot's current location. */
-export function awaitingItems(activeItems: unknown, locationId: unknown): UnknownRecord[] {
+/** Won items waiting at the lot's current location; the store's list may be a failure value. */
+export function awaitingItems(activeItems: unknown, locationId: unknown): WonItem[] {
   if (!Array.isArray(activeItems)) return [];
-  return (activeItems as UnknownRecord[]).filter(
-    (item) => item?.current_location_id === locationId && AWAITING.includes(String(item?.status ?? '')),
+  return (activeItems as (WonItem | null)[]).filter(
+    (item): item is WonItem =>
+      item?.current_location_id === locationId && AWAITING.includes(String(item?.status ?? '')),
   );
 }
 

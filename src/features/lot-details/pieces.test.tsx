@@ -12,7 +12,8 @@ import { fakeVisibility } from '@/features/home/testing/fakeVisibility';
 import { setupI18n } from '@/i18n';
 import { __opened as linksOpened } from '@/platform/linking/fake';
 import { __players } from '@/platform/video/fake';
-import { useDataStore, useUiStore, type AnyRecord } from '@/store';
+import type { LotRecord } from '@/api';
+import { useDataStore, useUiStore } from '@/store';
 import { sent } from '@/testing/analyticsRecorder';
 import { __opened as routesOpened } from '@/testing/router';
 import { allowConsole, flushPromises, resetStores, setupFakeBackend, waitFor } from '@/testing';
@@ -57,7 +58,7 @@ function DrawerProbe() {
   }, [openDrawer]);
   return null;
 }
-const inPage = (lot: AnyRecord, child: React.ReactNode) => (
+const inPage = (lot: LotRecord, child: React.ReactNode) => (
   <OnboardFlowProvider>
     <LotModalProvider lotData={lot}>
       {child}

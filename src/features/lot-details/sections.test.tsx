@@ -1,11 +1,11 @@
 // The terms sections and the transfer sections, drawn from the stores and a fake server.
-import type { LotRecord } from '@/api';
+import type { LotRecord, UnknownRecord } from '@/api';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { LotModalProvider } from '@/features/lot';
 import { setupI18n } from '@/i18n';
-import { useDataStore, useUiStore, type AnyRecord } from '@/store';
+import { useDataStore, useUiStore } from '@/store';
 import { flushPromises, resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
 import { AuctionInformation } from './AuctionInformation';
@@ -200,7 +200,7 @@ describe('AuctionLicensing and AuctionInformation', () => {
 
 describe('TransferOptions', () => {
   it('lists the known destinations with dotted lines between them, the price and the membership offer', async () => {
-    backend.on('GET', '/payments/7001/transfer', { body: [{ transfer_price: 10 }] });
+    backend.on('GET', '/payments/7001/transfer', { body: [{ id: 51914, transfer_price: 10 }] });
     await render(page(lot(), <TransferOptions />));
     await waitFor(() => expect(screen.getByTestId('transfer-price')).toBeTruthy());
     expect(backend.sent('GET', '/payments/7001/transfer')[0].path).toBe(
@@ -213,11 +213,11 @@ describe('TransferOptions', () => {
     expect(screen.getByText('FREE Transfers With a Membership')).toBeTruthy();
   });
 
-  it.each<[string, AnyRecord, AnyRecord | null, boolean, boolean]>([
+  it.each<[string, UnknownRecord, UnknownRecord[] | null, boolean, boolean]>([
     [
       'a member sees no offer; a price of 0 shows no line',
       { active_membership_id: 3 },
-      [{ transfer_price: 0 }],
+      [{ id: 51914, transfer_price: 0 }],
       true,
       false,
     ],
@@ -245,7 +245,7 @@ describe('TransferOptions', () => {
     backend.on('GET', '/payments/7001/transfer?inventory=51915', { body: [] });
     const view = await render(page(lot(), <TransferOptions />));
     await view.rerender(page(lot({ inventory_id: 51915 }), <TransferOptions />));
-    await act(() => held.release({ body: [{ transfer_price: '4.99' }] }));
+    await act(() => held.release({ body: [{ id: 51914, transfer_price: '4.99' }] }));
     await flushPromises();
     expect(screen.queryByTestId('transfer-price')).toBeNull();
   });

@@ -8,6 +8,7 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type HostInstance,
 } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { useTranslation } from 'react-i18next';
@@ -53,9 +54,6 @@ import {
 import { TransferDestinationsSheet } from './TransferDestinationsSheet';
 
 export const PICKUP_PATH = '/account/awaiting-pickup/pickup';
-type Measurable = {
-  measureInWindow: (cb: (x: number, y: number, width: number, height: number) => void) => void;
-};
 
 const EMPTY_LISTS: EligibleLists = { listed: [], hold: [], transfer: [], ship: [] };
 
@@ -122,8 +120,8 @@ export function AwaitingPickup() {
   const listedFor = useRef<number | null>(null);
   const sheet = useRef<SheetHandle>(null);
   const destinations = useRef<SheetHandle>(null);
-  const selfAnchor = useRef<Measurable | null>(null);
-  const assistedAnchor = useRef<Measurable | null>(null);
+  const selfAnchor = useRef<HostInstance | null>(null);
+  const assistedAnchor = useRef<HostInstance | null>(null);
 
   const items = useMemo(
     () => (Array.isArray(activeItems) ? withBuildingIds(activeItems, locations, buildings) : []),
@@ -354,7 +352,7 @@ export function AwaitingPickup() {
         renderSectionHeader={({ section }) => (
           <View style={styles.sectionHeader}>
             <Pressable
-              ref={(section.kind === 'self' ? selfAnchor : assistedAnchor) as never}
+              ref={section.kind === 'self' ? selfAnchor : assistedAnchor}
               collapsable={false}
               onPress={() => setTip(section.kind)}
               style={styles.sectionTitle}

@@ -7,11 +7,13 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { logError } from '@/logger/errorReporter';
 import type { Id, PaymentMethod, UnknownRecord } from '@/api';
 import { useDataStore, useGlobalActions, type PaymentIntent, type User } from '@/store';
+import { isParsedRecord } from '@/store/answers';
 import { Colors } from '@/theme/colors';
 
 import { defaultMethodOf, payLabel, paymentMethodLabel } from './checkoutRules';
 import { StripePayment } from './StripePayment';
 
+/** The paid intent: the back end's, or the payment provider's own record (open, as the SDK sends it). */
 export type CompletionResult = { paymentIntent: UnknownRecord & { id: string } };
 
 export type CheckoutFormProps = {
@@ -49,7 +51,7 @@ export function CheckoutForm({
 }: CheckoutFormProps) {
   const user = useDataStore((s) => s.user);
   const [clientSecret, setClientSecret] = useState('');
-  const [intent, setIntent] = useState<UnknownRecord>({});
+  const [intent, setIntent] = useState<PaymentIntent | null>(null);
   const [chosen, setChosen] = useState('');
   const [defaultMethod, setDefaultMethod] = useState<PaymentMethod | undefined>();
   const [confirming, setConfirming] = useState(false);
@@ -76,11 +78,12 @@ export function CheckoutForm({
           metadata: metadata ?? {},
         });
         if (!current) return;
-        const record = (answer && typeof answer === 'object' ? answer : {}) as UnknownRecord;
-        setIntent(record);
-        // The secret stays in this form's state only; it is never shown, stored or reported.
-        if (typeof record.client_secret === 'string' && record.client_secret)
-          setClientSecret(record.client_secret);
+        // The secret stays in this form's state only; it is never shown, stored or reported. A
+        // failure value carries none: the form waits, as with no answer.
+        if (isParsedRecord(answer) && typeof answer.client_secret === 'string' && answer.client_secret) {
+          setIntent(answer);
+          setClientSecret(answer.client_secret);
+        }
       } catch (error) {
         logError('warning', 'Checkout: the payment intent could not be created', error);
       }
@@ -206,7 +209,9 @@ export function CheckoutForm({
           pi={clientSecret}
           text={text}
           invoiceId={invoiceId}
-          completeHandler={() => completeHandler?.({ paymentIntent: intent as PaymentIntent })}
+          completeHandler={() => {
+            if (intent) completeHandler?.({ paymentIntent: intent });
+          }}
         />
       ) : null}
       {chosen !== OTHER ? (

@@ -11,7 +11,7 @@ import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { Memberships, type MembershipPlan } from '@/features/membership';
 import { logError } from '@/logger/errorReporter';
-import type { UnknownRecord } from '@/api';
+import type { CheckinTokenReply } from '@/api';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
@@ -99,7 +99,8 @@ export function Pickup() {
       try {
         const reply = (await useGlobalActions
           .getState()
-          .userActions.getBinstoreCheckinToken(sessionToken)) as UnknownRecord | false | undefined;
+          .userActions.getBinstoreCheckinToken(sessionToken)) as
+          Partial<CheckinTokenReply> | false | undefined;
         // The token is a credential: it is shown as a code and never logged.
         if (current && reply && typeof reply.token === 'string' && reply.token !== '') setToken(reply.token);
       } catch (error) {

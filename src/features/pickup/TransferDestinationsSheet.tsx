@@ -7,10 +7,10 @@ import { SheetFrame, useSheetFrame, type SheetHandle } from '@/components/ui/She
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';
-import type { Location } from '@/api';
+import type { Building, Location } from '@/api';
 import { toWholeNumber } from '@/helpers/numbers';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
-import { addUserDistanceToBuildings, type BuildingLike } from '@/store/buildingHelpers';
+import { addUserDistanceToBuildings } from '@/store/buildingHelpers';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 
@@ -33,7 +33,7 @@ export const TransferDestinationsSheet = forwardRef<SheetHandle, { mode?: string
     const available = useUiStore((s) => s.transferOrder.availableDestinations);
     const coordinates = useUiStore((s) => s.userGeolocation?.coordinates);
     const [destinations, setDestinations] = useState<Location[]>([]);
-    const [withDistance, setWithDistance] = useState<(BuildingLike & { distance?: number })[]>([]);
+    const [withDistance, setWithDistance] = useState<Building[]>([]);
 
     useEffect(() => {
       // Outside transfer mode the last list stays as it was.
@@ -44,7 +44,7 @@ export const TransferDestinationsSheet = forwardRef<SheetHandle, { mode?: string
         found.some((d) => String(d.building_id) === String(b.id)),
       );
       if (homes.length > 0 && coordinates) {
-        setWithDistance(addUserDistanceToBuildings(homes as BuildingLike[], coordinates));
+        setWithDistance(addUserDistanceToBuildings(homes, coordinates));
       }
     }, [mode, available, locations, buildings, coordinates]);
 

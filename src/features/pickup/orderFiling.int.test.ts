@@ -2,7 +2,8 @@
 // with the app's own store actions: the buyer's card carries one authorisation, captured once.
 import { config } from '@/config';
 import * as paymentsFake from '@/platform/payments/fake';
-import { useDataStore, useGlobalActions, useUiStore, type AnyRecord, type PaymentIntent } from '@/store';
+import type { UnknownRecord } from '@/api';
+import { useDataStore, useGlobalActions, useUiStore, type PaymentIntent } from '@/store';
 import { resetStores } from '@/testing';
 
 import { startSandbox } from '../../../sandbox/testing';
@@ -12,7 +13,8 @@ type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
 let sandbox: Sandbox;
 const baseUrl = config.apiBaseUrl;
 const actions = () => useGlobalActions.getState();
-const admin = async (path: string) => (await fetch(`${sandbox.url}${path}`)).json() as Promise<AnyRecord[]>;
+const admin = async (path: string) =>
+  (await fetch(`${sandbox.url}${path}`)).json() as Promise<UnknownRecord[]>;
 
 beforeAll(async () => {
   sandbox = await startSandbox();

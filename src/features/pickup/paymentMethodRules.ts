@@ -1,9 +1,9 @@
 // Saved payment methods as pure functions: what kind each is, how its row reads, which is the
 // default and what may be done to it.
-import type { UnknownRecord } from '@/api';
+import type { PaymentMethod } from '@/api';
 
-/** A saved method as the user record lists it; every field is checked where it is read. */
-type Method = UnknownRecord;
+/** A saved method as the user record lists it; any field may be missing. */
+type Method = Partial<PaymentMethod>;
 type MethodOwner = { active_payment_method_id?: unknown };
 
 export type MethodKind = 'link' | 'bank' | 'card';
@@ -46,7 +46,8 @@ export type BillingForm = {
 
 export const EMPTY_FORM: BillingForm = { zip: '', address: '', address_2: '', city: '', state_abbr: '' };
 
-export function formOf(method: Method | null | undefined): BillingForm {
+// Read defensively: a number or null in an address field still fills the form.
+export function formOf(method: { [K in keyof BillingForm]?: unknown } | null | undefined): BillingForm {
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   return {
     zip: text(method?.zip),

@@ -5,10 +5,12 @@ import type {
   Invoice,
   PaymentMethod,
   ShippingRate as RateRecord,
+  ShippingRatesReply,
   UnpaidInvoiceItem,
+  UnpaidInvoicesReply,
   UnknownRecord,
 } from '@/api';
-import { formatCurrencyUS, formatDeductionUS, formatPlainAmount } from '@/helpers/currency';
+import { formatDeductionUS, formatDollarsUS, formatPlainAmount } from '@/helpers/currency';
 import { toCents, toNumberOr0 } from '@/helpers/numbers';
 
 type Item = UnpaidInvoiceItem;
@@ -25,7 +27,7 @@ export const EMPTY_UNPAID: UnpaidData = { items: [], unpaidInvoices: [] };
 /** The unpaid answer kept whole, or null when it is not one (the action already said why). */
 export function unpaidDataOf(answer: unknown): UnpaidData | null {
   if (typeof answer !== 'object' || answer === null || !('unpaidInvoices' in answer)) return null;
-  const record = answer as UnknownRecord;
+  const record = answer as Partial<UnpaidInvoicesReply>;
   return { items: asList<Item>(record.items), unpaidInvoices: asList<Invoice>(record.unpaidInvoices) };
 }
 
@@ -57,7 +59,7 @@ export type ShippingRate = RateRecord & { inventory_id: unknown };
 
 /** The UPS Ground rate of a rates answer with the item's inventory id; none without a non-zero one. */
 export function unpaidItemRate(answer: unknown, inventoryId: unknown): ShippingRate | null {
-  const rates = (answer as UnknownRecord | null)?.rates;
+  const rates = (answer as Partial<ShippingRatesReply> | null)?.rates;
   if (!Array.isArray(rates)) return null;
   const ground = (rates as (RateRecord | null)[]).find(
     (rate) => rate?.provider === 'UPS' && rate?.servicelevel?.extended_token === 'ups_ground',
@@ -96,7 +98,7 @@ export function assuranceRow(item: Item) {
 
 export type TotalRow = { key: string; label: string; value: string; tone?: 'error' | 'green' };
 
-const dollars = (cents: number) => `$${formatCurrencyUS(cents / 100, 2)}`;
+const dollars = (cents: number) => formatDollarsUS(cents / 100, 2);
 const total = (invoices: Invoice[], field: keyof Invoice & string) =>
   dollars(sumCents(invoices.map((i) => i?.[field])));
 

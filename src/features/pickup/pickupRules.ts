@@ -1,7 +1,7 @@
 // The rules of the awaiting-pickup pages as pure functions: header titles, which won items are
 // listed at which building, which may go into which cart, what each costs and when it is free.
 import { currentPlanKey } from '@/features/membership';
-import { formatCurrencyUS } from '@/helpers/currency';
+import { formatDollarsUS } from '@/helpers/currency';
 import { hasDatePass } from '@/helpers/dates';
 import { toNumberOr0, toWholeNumber, toWholeNumberOr0 } from '@/helpers/numbers';
 import { IN_TRANSIT_STATUSES, SHIPMENT_STATUSES, wonItemPage } from '@/helpers/wonItemStatuses';
@@ -30,8 +30,7 @@ const sameId = (a: unknown, b: unknown) =>
 
 /** Amounts on these pages: en-US currency with the sign and two decimals (1234.5 reads $1,234.50). */
 export function formatUsd(value: unknown): string {
-  const amount = toNumberOr0(value, 'loose');
-  return `${amount < 0 ? '-' : ''}$${formatCurrencyUS(Math.abs(amount), 2)}`;
+  return formatDollarsUS(toNumberOr0(value, 'loose'), 2);
 }
 
 // --- header -------------------------------------------------------------------------------------

@@ -3,7 +3,7 @@
 import { MONTHS, readDate } from '@/helpers/dates';
 import { toNumber } from '@/helpers/numbers';
 import { wonItemPage } from '@/helpers/wonItemStatuses';
-import type { Shipment, UnknownRecord, WonItem } from '@/api';
+import type { ShippedItemsReply, Shipment, WonItem } from '@/api';
 
 type Item = WonItem;
 
@@ -55,11 +55,10 @@ export type PageAnswer = { shipments: Shipment[] | null; totalPages: number | nu
 
 /** What a page answer changes: the page's shipments when there are any, the page count when given. */
 export function readShipmentPage(answer: unknown): PageAnswer {
-  const record = (typeof answer === 'object' && answer !== null ? answer : {}) as UnknownRecord & {
-    pagination?: UnknownRecord | null;
-  };
+  // A failure (`{ error }`) has neither field.
+  const record = (typeof answer === 'object' && answer !== null ? answer : {}) as Partial<ShippedItemsReply>;
   const total = toNumber(record.pagination?.total_pages);
-  const data = Array.isArray(record.data) && record.data.length > 0 ? (record.data as Shipment[]) : null;
+  const data = Array.isArray(record.data) && record.data.length > 0 ? record.data : null;
   return { shipments: data, totalPages: record.pagination && total !== null ? total : null };
 }
 

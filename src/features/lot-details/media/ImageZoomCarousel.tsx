@@ -10,11 +10,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { LotVideo } from './LotVideo';
-import { pageInRange, useMediaPages, type MediaPage } from './mediaPages';
+import { pageInRange, useMediaPages, type MediaPage, type MediaSource } from './mediaPages';
 import { ZoomView } from './ZoomView';
 
 export const PAGER_HEIGHT = 400;
@@ -22,7 +21,7 @@ export const PAGER_HEIGHT = 400;
 export type CarouselHandle = { scrollToIndex(index: number): void };
 
 export type ImageZoomCarouselProps = {
-  lotData: AnyRecord | null | undefined;
+  lotData: MediaSource | null | undefined;
   onIndexChange?: (index: number) => void;
   onVideoPlayingChange?: (playing: boolean) => void;
   skipFirst?: boolean;

@@ -2,17 +2,16 @@ import { Image } from 'expo-image';
 import React, { memo, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
-import { stripPictures } from './mediaPages';
+import { stripPictures, type MediaSource } from './mediaPages';
 import { ZoomView } from './ZoomView';
 
 /** The strip of the lot's further pictures; each opens full screen. */
 export const ImageZoomSlider = memo(function ImageZoomSlider({
   lotData,
 }: {
-  lotData: AnyRecord | null | undefined;
+  lotData: MediaSource | null | undefined;
 }) {
   const pictures = useMemo(() => stripPictures(lotData), [lotData]);
   const [zoomed, setZoomed] = useState<string | null>(null);

@@ -1,10 +1,24 @@
 import { useMemo } from 'react';
 
 import { secureImageUrl } from '@/helpers/imageAddress';
-import type { AnyRecord } from '@/store';
 import { pad2 } from '@/helpers/dates';
 
 export type MediaPage = { id?: string | number; image_url: string; isVideo: boolean };
+
+/**
+ * What the media read of a lot: its main picture and `images`, a list whose entries are picture
+ * addresses or `{ id, image_url }` records (pages as the lot records of the pages differ).
+ */
+export type MediaSource = { images?: unknown; image_url?: unknown };
+
+type MediaEntry = { id?: unknown; image_url?: unknown };
+
+const entriesOf = (images: unknown): MediaEntry[] =>
+  Array.isArray(images)
+    ? (images as unknown[]).map((entry) =>
+        typeof entry === 'string' ? { image_url: entry } : ((entry ?? {}) as MediaEntry),
+      )
+    : [];
 
 const isVideoAddress = (address: unknown) => typeof address === 'string' && address.includes('.mp4');
 
@@ -12,16 +26,11 @@ const pictureAddress = (address: unknown) => secureImageUrl(address) ?? '';
 
 /** The pager's pages: the main picture (unless skipped), then the videos, then the other pictures. */
 export function mediaPages(
-  lotData: AnyRecord | null | undefined,
+  lotData: MediaSource | null | undefined,
   skipFirst: boolean,
   videoUrl: string,
 ): MediaPage[] {
-  const images: AnyRecord[] = Array.isArray(lotData?.images)
-    ? (lotData.images as unknown[]).map((entry) =>
-        typeof entry === 'string' ? { image_url: entry } : ((entry ?? {}) as AnyRecord),
-      )
-    : [];
-  const entries = [...images];
+  const entries = entriesOf(lotData?.images);
   if (lotData && videoUrl) entries.push({ id: 'lot-video', image_url: videoUrl });
   // A stable sort: videos first, each kind in its own order.
   const sorted = [
@@ -42,7 +51,7 @@ export function mediaPages(
  * change, its pictures seldom.
  */
 export function useMediaPages(
-  lotData: AnyRecord | null | undefined,
+  lotData: MediaSource | null | undefined,
   skipFirst: boolean,
   videoUrl: string,
 ): MediaPage[] {
@@ -56,14 +65,9 @@ export function useMediaPages(
 }
 
 /** The thumbnail strip: the lot's pictures from `images`, without videos and without the main one. */
-export function stripPictures(lotData: AnyRecord | null | undefined): MediaPage[] {
+export function stripPictures(lotData: MediaSource | null | undefined): MediaPage[] {
   if (!lotData) return [];
-  const images: AnyRecord[] = Array.isArray(lotData.images)
-    ? (lotData.images as unknown[]).map((entry) =>
-        typeof entry === 'string' ? { image_url: entry } : ((entry ?? {}) as AnyRecord),
-      )
-    : [];
-  const list = [{ image_url: lotData.image_url }, ...images].filter(
+  const list: MediaEntry[] = [{ image_url: lotData.image_url }, ...entriesOf(lotData.images)].filter(
     (entry) => !isVideoAddress(entry.image_url),
   );
   return list.slice(1).map((entry) => ({
