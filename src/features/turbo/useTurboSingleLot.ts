@@ -88,12 +88,14 @@ export function useTurboSingleLot() {
 
   // The lot, from the Turbo list, and the lot whose quantity and bid the buyer is setting. The list
   // is stored again on every foreground wake and arrival on a live path; only another auction or lot
-  // starts the choice afresh. Locations and buildings are read as they are when the list changes.
+  // starts the choice afresh. The list, the locations and the buildings load side by side at start
+  // and come in any order, so the lot is built again when any of them comes.
   const lotKey = `${auctionParam}:${id}`;
   const found = useMemo(
     () => buildTurboLot(turboClockAuctions, auctionParam, id, locations, buildings, realtimeTurboLots),
+    // The live map gives only the first bid; its ticks reach the lot through the live merge below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [turboClockAuctions, auctionParam, id],
+    [turboClockAuctions, auctionParam, id, locations, buildings],
   );
   const [builtFrom, setBuiltFrom] = useState<{ found: unknown; lotKey: string } | null>(null);
   const [choiceFor, setChoiceFor] = useState<string | null>(null);
