@@ -12,7 +12,14 @@ import { createDeviceId } from '@/store/createDeviceId';
 import { logError } from '@/logger/errorReporter';
 
 import { useDataStore } from './dataStore';
-import type { AnyRecord, SliceFactory } from './types';
+import type {
+  AnyRecord,
+  DynamoState,
+  FrenzyHit,
+  RealtimeTurboLot,
+  SliceFactory,
+  TurboListedAuction,
+} from './types';
 
 export const INSTANT_WIN_FAILED = 'Failed to pay for item, please try again.';
 
@@ -27,16 +34,16 @@ export interface AuctionChannelsActions {
     channelSlug: string,
     queryString: string,
   ) => Promise<FinalFrenzyLotsReply | never[]>;
-  setFinalFrenzyItemsList: (list?: AnyRecord[]) => void;
+  setFinalFrenzyItemsList: (list?: FrenzyHit[]) => void;
   getTurboClockAuctions: () => Promise<void>;
   updateDynamoTurboLots: (lotIds?: (number | string)[]) => void;
-  updateRealtimeTurboLots: (lots?: Record<string, AnyRecord>) => void;
-  updateTurboFilteredAuctions: (auctions?: AnyRecord[]) => void;
-  updateDynamoStateMap: (states?: Record<string, AnyRecord>) => void;
+  updateRealtimeTurboLots: (lots?: Record<string, RealtimeTurboLot>) => void;
+  updateTurboFilteredAuctions: (auctions?: TurboListedAuction[]) => void;
+  updateDynamoStateMap: (states?: Record<string, DynamoState>) => void;
   /** One live tick: the lot records and the auction states it changed, in one write. */
   updateTurboLive: (live: {
-    realtimeTurboLots?: Record<string, AnyRecord>;
-    dynamoStateMap?: Record<string, AnyRecord>;
+    realtimeTurboLots?: Record<string, RealtimeTurboLot>;
+    dynamoStateMap?: Record<string, DynamoState>;
   }) => void;
   updateActiveTurboLot: (lotId: number | string) => void;
 }

@@ -1,6 +1,11 @@
 import { create } from 'zustand';
 
-import type { LastChanceDealUpdate, NotificationSetting, TurboClockAuction } from '@/api/types';
+import type {
+  LastChanceDealUpdate,
+  NotificationSetting,
+  TurboClockAuction,
+  TurboClockItem,
+} from '@/api/types';
 
 import type { CharityAuctionRecord } from './buildingScope';
 import { cloneRecord } from './cloneRecord';
@@ -13,6 +18,8 @@ import type {
   Auth,
   Building,
   DailyDeals,
+  DynamoState,
+  FrenzyHit,
   Gamification,
   GenericValidation,
   Invoice,
@@ -21,10 +28,12 @@ import type {
   Location,
   LockedInvoice,
   MembershipDetails,
+  RealtimeTurboLot,
   ResponseSignal,
   SearchResults,
   SearchSession,
   Tracking,
+  TurboListedAuction,
   TypesenseSearch,
   User,
   UserDataEntries,
@@ -58,19 +67,20 @@ export interface DataState {
   outbid_lots: Record<string, number[]>;
   selectedLastChanceLot: AnyRecord | null;
   lcdRemoval: LastChanceDealUpdate[];
-  finalFrenzyList: AnyRecord[];
+  finalFrenzyList: FrenzyHit[];
   charityAuctions: CharityAuctionRecord[];
   dailyDeals: DailyDeals | null;
   buildings: Building[];
   locations: Location[];
   // turbo auctions
   turboClockAuctions: TurboClockAuction[];
-  turboFilteredAuctions: AnyRecord[];
-  realtimeTurboLots: Record<string, AnyRecord>;
-  dynamoStateMap: Record<string, AnyRecord>;
+  turboFilteredAuctions: TurboListedAuction[];
+  realtimeTurboLots: Record<string, RealtimeTurboLot>;
+  dynamoStateMap: Record<string, DynamoState>;
   turboDynamoLots: (number | string)[];
   activeTurboLot: string;
-  turboAuctionLots: AnyRecord[];
+  // Turbo lots matched to search hits; nothing fills it yet, so it stays empty.
+  turboAuctionLots: TurboClockItem[];
   // search
   typesenseSearch: TypesenseSearch;
   searchResults: SearchResults;
