@@ -245,7 +245,7 @@ export function TurboSingleLiveLot() {
                         router.push({
                           pathname: '/search/turbo/[id]',
                           params: { id: String(lotData.id), auction: String(lotData.auction?.id ?? '') },
-                        } as never)
+                        })
                       }
                       hint={hints ? t('turbo.popover_view_details') : null}
                       testID="turbo-details-button"
@@ -383,7 +383,7 @@ function NextLotButton({ lot, hint }: { lot: TurboClockItem; hint: string | null
         router.push({
           pathname: '/search/turbo/live/[id]',
           params: { id: String(lot.id), auction: String(lot.auction_id) },
-        } as never)
+        })
       }
       badge={lot.quantity ?? null}
       hint={hint}
