@@ -3,7 +3,7 @@ import { create } from 'zustand';
 import type {
   LastChanceDealUpdate,
   NotificationSetting,
-  TurboClockAuction,
+  TurboAuction,
   TurboClockItem,
 } from '@/api/types';
 
@@ -73,7 +73,7 @@ export interface DataState {
   buildings: Building[];
   locations: Location[];
   // turbo auctions
-  turboClockAuctions: TurboClockAuction[];
+  turboClockAuctions: TurboAuction[];
   turboFilteredAuctions: TurboListedAuction[];
   realtimeTurboLots: Record<string, RealtimeTurboLot>;
   dynamoStateMap: Record<string, DynamoState>;

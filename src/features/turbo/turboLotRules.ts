@@ -50,7 +50,7 @@ export type TurboLotAuction = {
 
 /** A lot of the Turbo list: with its building and, once live, the key of its realtime record. */
 export type TurboListLot = TurboLot & {
-  building?: Pick<Building, 'id'> & Partial<Building>;
+  building?: (Pick<Building, 'id'> & Partial<Building>) | null;
   live_key?: string;
 };
 

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBidProtect } from '@/features/onboarding';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
-import type { TurboAuction, TurboClockItem } from '@/api';
+import type { TurboClockItem } from '@/api';
 import { useDataStore, useGlobalActions } from '@/store';
 import { requests } from '@/store/requests';
 
@@ -19,7 +19,6 @@ import {
   secondsUntilLocal,
   turboBidFromRow,
   type TurboBid,
-  type RealtimeTurboLots,
   type TurboPageLot,
 } from './turboLotRules';
 import { capQuantity } from './turboPageRules';
@@ -39,9 +38,8 @@ export function useTurboSingleLot() {
   const auctionParam = text(params.auction);
   const id = text(params.id);
 
-  // the store holds the clock list and the live records as open records
-  const turboClockAuctions = useDataStore((s) => s.turboClockAuctions as TurboAuction[]);
-  const realtimeTurboLots = useDataStore((s) => s.realtimeTurboLots as RealtimeTurboLots);
+  const turboClockAuctions = useDataStore((s) => s.turboClockAuctions);
+  const realtimeTurboLots = useDataStore((s) => s.realtimeTurboLots);
   const locations = useDataStore((s) => s.locations);
   const buildings = useDataStore((s) => s.buildings);
   const user = useDataStore((s) => s.user);
