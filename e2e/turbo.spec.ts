@@ -66,6 +66,28 @@ test('a pre-live page switches to the live page in the last minute', async ({ pa
   await expect(page).toHaveURL(/\/search\/turbo\/live\/5611/, { timeout: 20_000 });
 });
 
+// At start the Turbo list, the locations and the buildings load side by side; here one of the two
+// answers the lot page needs beside the list is held until the list has come and the page waits.
+for (const held of ['locations', 'buildings']) {
+  test(`a lot page opened cold finds its lot when the ${held} come after the Turbo list`, async ({
+    page,
+    request,
+  }) => {
+    await stopClocks(request);
+    await signIn(page, request);
+    const listCame = page.waitForResponse(/\/turbo-clock-auctions/).then((answer) => answer.finished());
+    await page.route(`${SANDBOX_URL}/${held}`, async (route) => {
+      await listCame;
+      await expect(page.getByTestId('loading-screen')).toBeVisible();
+      await route.continue();
+    });
+    await page.goto(`/search/turbo/${LATER * 10 + 1}?auction=${LATER}`);
+    await splashGone(page);
+    await expect(page.getByTestId('turbo-lot-title')).toBeVisible();
+    await expect(page.getByTestId('loading-apology')).toHaveCount(0);
+  });
+}
+
 // The browser's page visibility is what the app reads as going to the background and back.
 async function hideAndShow(page: import('@playwright/test').Page) {
   await page.evaluate(() => {

@@ -315,6 +315,34 @@ describe('the other answers, read where they arrive', () => {
       ],
     ],
     [
+      'the Turbo clock list with its fee override and a retail price sent as text, and no lots',
+      readTurboClock,
+      [
+        {
+          id: 506,
+          lot_fee_override: '0',
+          items: [{ id: 51, retail_price: '40.00', current_location_id: 11 }],
+        },
+        { id: 507, is_dynamo: true },
+      ],
+      [
+        { id: 506, lot_fee_override: '0', items: [{ id: 51, retail_price: '40.00' }] },
+        { id: 507, is_dynamo: true },
+      ],
+      [],
+    ],
+    [
+      'the Turbo clock list with a lot without its id and one with a quantity of the wrong kind',
+      readTurboClock,
+      [{ id: 506, is_dynamo: 'yes', items: [{ id: 51 }, { title: 'no id' }, { id: 52, quantity: 'four' }] }],
+      [{ id: 506, items: [{ id: 51 }, { id: 52 }] }],
+      [
+        'Mobile App v5: Turbo auction 506: unreadable fields left out: is_dynamo (string)',
+        'Mobile App v5: Turbo lot 52: unreadable fields left out: quantity (string)',
+        'Mobile App v5: Turbo lot list: 1 of 3 unreadable entries left out',
+      ],
+    ],
+    [
       'notification settings with no list',
       readNotificationSettings,
       { updated: true },

@@ -44,7 +44,8 @@ import type {
   TurboAuctionState,
   TurboBid,
   TurboBidAnswer,
-  TurboClockAuction,
+  TurboAuction,
+  TurboClockItem,
   TurboLotState,
   UnknownRecord,
   UserBidPage,
@@ -777,11 +778,61 @@ export const readCharityAuctions = listReader<CharityAuction>({
   fields: { auction_number: 'id', title: 'text', description: 'text', logo: 'text' },
 });
 
-export const readTurboClock = listReader<TurboClockAuction>({
+const TURBO_CLOCK_AUCTION: RecordShape = {
   what: 'Turbo auction',
   key: 'id',
-  fields: { items: 'records' },
-});
+  fields: {
+    auction_number: 'id',
+    title: 'text',
+    building_id: 'id',
+    is_dynamo: 'flag',
+    // a number, a text of one, or "" for the standard fee
+    lot_fee_override: 'id',
+    closing_date: 'text',
+    closing_date_utc: 'text',
+    abandon_date: 'text',
+    dynamo_status: 'text',
+    dynamo_active_lot_id: 'id',
+    dynamo_current_price: 'number',
+    items: 'records',
+  },
+};
+
+const TURBO_CLOCK_ITEM: RecordShape = {
+  what: 'Turbo lot',
+  key: 'id',
+  fields: {
+    auction_id: 'id',
+    lot_number: 'id',
+    title: 'text',
+    product_name: 'text',
+    description: 'text',
+    image_url: 'text',
+    images: 'records',
+    condition_name: 'text',
+    category: 'text',
+    quantity: 'number',
+    retail_price: 'number',
+    current_location_id: 'id',
+    inventory_id: 'id',
+    is_shippable: 'flag',
+    upc: 'text',
+    case_packed_qty: 'number',
+    shipping_length: 'number',
+    shipping_width: 'number',
+    shipping_height: 'number',
+    shipping_weight: 'number',
+  },
+};
+
+/** The Turbo clock list: each auction, and each lot of its `items`, read as one record. */
+export function readTurboClock(body: unknown): TurboAuction[] {
+  return listReader<TurboAuction>(TURBO_CLOCK_AUCTION)(body).map((auction) =>
+    Array.isArray(auction.items)
+      ? { ...auction, items: readEntries<TurboClockItem>(TURBO_CLOCK_ITEM, auction.items) }
+      : auction,
+  );
+}
 
 export const readTurboAuction = recordReader<TurboAuctionState>({
   what: 'Turbo auction',

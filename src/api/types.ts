@@ -305,6 +305,12 @@ export type TurboClockItem = UnknownRecord & {
   inventory_id?: Id;
   is_shippable?: boolean;
   upc?: string;
+  /** The shipping facts of the lot page's shipping sheet: units per case, inches and ounces. */
+  case_packed_qty?: number;
+  shipping_length?: number;
+  shipping_width?: number;
+  shipping_height?: number;
+  shipping_weight?: number;
 };
 
 /** A Turbo auction of the clock list: the server sends its lots under `items`. */

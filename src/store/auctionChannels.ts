@@ -12,8 +12,14 @@ import { singleFlight } from '@/helpers/singleFlight';
 import { createDeviceId } from '@/store/createDeviceId';
 import { logError } from '@/logger/errorReporter';
 
-import { useDataStore, type DataState } from './dataStore';
-import type { SliceFactory } from './types';
+import { useDataStore } from './dataStore';
+import type {
+  DynamoState,
+  FrenzyHit,
+  RealtimeTurboLot,
+  SliceFactory,
+  TurboListedAuction,
+} from './types';
 
 export const INSTANT_WIN_FAILED = 'Failed to pay for item, please try again.';
 
@@ -28,16 +34,16 @@ export interface AuctionChannelsActions {
     channelSlug: string,
     queryString: string,
   ) => Promise<FinalFrenzyLotsReply | never[]>;
-  setFinalFrenzyItemsList: (list?: DataState['finalFrenzyList']) => void;
+  setFinalFrenzyItemsList: (list?: FrenzyHit[]) => void;
   getTurboClockAuctions: () => Promise<void>;
   updateDynamoTurboLots: (lotIds?: (number | string)[]) => void;
-  updateRealtimeTurboLots: (lots?: DataState['realtimeTurboLots']) => void;
-  updateTurboFilteredAuctions: (auctions?: DataState['turboFilteredAuctions']) => void;
-  updateDynamoStateMap: (states?: DataState['dynamoStateMap']) => void;
+  updateRealtimeTurboLots: (lots?: Record<string, RealtimeTurboLot>) => void;
+  updateTurboFilteredAuctions: (auctions?: TurboListedAuction[]) => void;
+  updateDynamoStateMap: (states?: Record<string, DynamoState>) => void;
   /** One live tick: the lot records and the auction states it changed, in one write. */
   updateTurboLive: (live: {
-    realtimeTurboLots?: DataState['realtimeTurboLots'];
-    dynamoStateMap?: DataState['dynamoStateMap'];
+    realtimeTurboLots?: Record<string, RealtimeTurboLot>;
+    dynamoStateMap?: Record<string, DynamoState>;
   }) => void;
   updateActiveTurboLot: (lotId: number | string) => void;
 }

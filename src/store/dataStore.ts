@@ -7,7 +7,8 @@ import type {
   NotificationSetting,
   Referral,
   ReferringUser,
-  TurboClockAuction,
+  TurboAuction,
+  TurboClockItem,
   UnknownRecord,
   WatchlistClosedItem,
 } from '@/api/types';
@@ -28,6 +29,8 @@ import type {
   Building,
   CampaignAttribution,
   DailyDeals,
+  DynamoState,
+  FrenzyHit,
   Gamification,
   GenericValidation,
   Invoice,
@@ -36,10 +39,12 @@ import type {
   Location,
   LockedInvoice,
   MembershipDetails,
+  RealtimeTurboLot,
   ResponseSignal,
   SearchResults,
   SearchSession,
   Tracking,
+  TurboListedAuction,
   TypesenseSearch,
   User,
   UserDataEntries,
@@ -72,19 +77,20 @@ export interface DataState {
   outbid_lots: Record<string, number[]>;
   selectedLastChanceLot: LastChanceDeal | null;
   lcdRemoval: LastChanceDealUpdate[];
-  finalFrenzyList: AnyRecord[];
+  finalFrenzyList: FrenzyHit[];
   charityAuctions: CharityAuctionRecord[];
   dailyDeals: DailyDeals | null;
   buildings: Building[];
   locations: Location[];
   // turbo auctions
-  turboClockAuctions: TurboClockAuction[];
-  turboFilteredAuctions: AnyRecord[];
-  realtimeTurboLots: Record<string, AnyRecord>;
-  dynamoStateMap: Record<string, AnyRecord>;
+  turboClockAuctions: TurboAuction[];
+  turboFilteredAuctions: TurboListedAuction[];
+  realtimeTurboLots: Record<string, RealtimeTurboLot>;
+  dynamoStateMap: Record<string, DynamoState>;
   turboDynamoLots: (number | string)[];
   activeTurboLot: string;
-  turboAuctionLots: AnyRecord[];
+  // Turbo lots matched to search hits; nothing fills it yet, so it stays empty.
+  turboAuctionLots: TurboClockItem[];
   // search
   typesenseSearch: TypesenseSearch;
   searchResults: SearchResults;

@@ -1,5 +1,6 @@
 import { and, compare, equals, LOT_EXCLUDE_FIELDS, LOT_QUERY_BY, q } from '@/features/search';
 import type { Building } from '@/api';
+import { toWholeNumber } from '@/helpers/numbers';
 
 import { BUILDING_SLUG, type FinalFrenzyChannel } from './frenzyRules';
 
@@ -28,7 +29,7 @@ export function channelFilter({
   const bound = Math.floor(nowMs / 1000) + 60;
   const building =
     channel === BUILDING_SLUG && locationId && locationId !== 'null'
-      ? (buildings ?? []).find((b) => Number(b.id) === parseInt(locationId, 10))
+      ? (buildings ?? []).find((b) => Number(b.id) === toWholeNumber(locationId))
       : undefined;
   const places =
     channel === BUILDING_SLUG && locationId && locationId !== 'null'

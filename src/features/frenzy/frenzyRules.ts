@@ -1,5 +1,5 @@
-import type { Building, FinalFrenzyChannel as ServerChannel, LotHit, UnknownRecord } from '@/api';
-import type { LiveLotData } from '@/store';
+import type { Building, FinalFrenzyChannel as ServerChannel, LotHit } from '@/api';
+import type { FrenzyHit, LiveLotData } from '@/store';
 
 import type { LinkSliderItem } from './listHeader/LinkSliderHorizontal';
 import { toNumberOr0 } from '@/helpers/numbers';
@@ -137,11 +137,8 @@ export function withRecord(
 
 // --- channel lots -----------------------------------------------------------------------------------
 
-export type FrenzyDoc = LotHit & {
-  liveData?: LiveLotData;
-  isClosed?: boolean;
-};
-export type FrenzyHit = UnknownRecord & { document: FrenzyDoc };
+export type { FrenzyHit };
+export type FrenzyDoc = FrenzyHit['document'];
 
 /** The presence route of a channel's lot list. */
 export function channelPresenceRoute(channel: string, locationId: string, title: string): string {

@@ -7,6 +7,7 @@ import React, { type ReactElement } from 'react';
 import { setupI18n } from '@/i18n';
 import { useDataStore } from '@/store';
 import { resetStores } from '@/testing';
+import { turboLiveRecord } from '@/features/turbo/testing/turboRecords';
 
 import { HitBox } from './HitBox';
 import { TurboHitBox } from './TurboHitBox';
@@ -120,7 +121,8 @@ describe('a Turbo price tick redraws the price, not the star, the picture or the
     condition: 'LIKE NEW',
     expected_close_date: PAST,
   };
-  const record = (price: number) => ({ active: true, quantity_remaining: 4, current_price: price });
+  const record = (price: number) =>
+    turboLiveRecord({ active: true, quantity_remaining: 4, current_price: price });
   const SKIPPED = ['StarButton', 'StarHollow', 'Svg', 'CardPicture', 'CardTitle', 'QuantityPill'];
   const openTurbo = () => undefined;
 

@@ -4,6 +4,7 @@ import React from 'react';
 import { setupI18n } from '@/i18n';
 import { useDataStore } from '@/store';
 import { resetStores } from '@/testing';
+import { turboLiveRecord } from '@/features/turbo/testing/turboRecords';
 
 import { renderCard } from './testing/renderCard';
 import { TurboHitBox } from './TurboHitBox';
@@ -20,7 +21,7 @@ const lot = (closing: string | null) => ({
   quantity: 10,
   expected_close_date: closing,
 });
-const waiting = { active: false, quantity_remaining: 6, current_price: 80 };
+const waiting = turboLiveRecord({ active: false, quantity_remaining: 6, current_price: 80 });
 
 beforeAll(() => setupI18n());
 beforeEach(() => {

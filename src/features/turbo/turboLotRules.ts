@@ -7,7 +7,7 @@ import type {
   TurboClockItem,
 } from '@/api';
 import type { RealtimeTurboLot } from '@/live/turbo/turboRealtime';
-import { toNumberOr0 } from '@/helpers/numbers';
+import { toNumberOr0, toWholeNumber } from '@/helpers/numbers';
 
 // The arithmetic of one Turbo lot page, kept apart from the hook so each rule can be tested alone.
 
@@ -50,7 +50,7 @@ export type TurboLotAuction = {
 
 /** A lot of the Turbo list: with its building and, once live, the key of its realtime record. */
 export type TurboListLot = TurboLot & {
-  building?: Pick<Building, 'id'> & Partial<Building>;
+  building?: (Pick<Building, 'id'> & Partial<Building>) | null;
   live_key?: string;
 };
 
@@ -69,7 +69,8 @@ export type TurboLiveFields = Partial<TurboLiveRecord>;
 /** The realtime records as the rules read them. */
 export type TurboLiveFieldsByKey = Record<string, TurboLiveFields>;
 
-const whole = (value: unknown) => Number.parseInt(String(value), 10);
+// An id given as text or number, as the route and `next_up` give them; never equal to an id when unreadable.
+const whole = (value: unknown) => toWholeNumber(value, 'digits');
 
 /** The lot fee per unit: the auction's override unless it is absent, empty or the number 0. */
 export function lotFeePerItem(override: unknown): number {

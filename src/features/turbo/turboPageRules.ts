@@ -1,6 +1,6 @@
 import type { Location, TurboClockItem } from '@/api';
 import { pad2 } from '@/helpers/dates';
-import { toNumberOr0 } from '@/helpers/numbers';
+import { toNumberOr0, toWholeNumber } from '@/helpers/numbers';
 
 import type { TurboListAuction, TurboLot } from './turboLotRules';
 
@@ -16,7 +16,7 @@ export function parseStepperText(text: string): number | null {
   if (text === '') return 0;
   if (text === '0') return 1;
   const match = /^\d+/.exec(text);
-  return match ? Number.parseInt(match[0], 10) : null;
+  return match ? toWholeNumber(match[0]) : null;
 }
 
 /** A quantity the buyer sets, typed or stepped: not above what remains when that is known. */
@@ -120,9 +120,9 @@ export function neighbours(
   auctionParam: unknown,
   idParam: unknown,
 ) {
-  const auction = (auctions ?? []).find((a) => a?.id === Number.parseInt(String(auctionParam), 10));
+  const auction = (auctions ?? []).find((a) => a?.id === toWholeNumber(auctionParam));
   const items: TurboClockItem[] = Array.isArray(auction?.items) ? auction.items : [];
-  const index = auction ? items.findIndex((i) => i?.id === Number.parseInt(String(idParam), 10)) : -1;
+  const index = auction ? items.findIndex((i) => i?.id === toWholeNumber(idParam)) : -1;
   const withAuction = (item: TurboClockItem | undefined) =>
     item ? { ...item, auction_id: auction?.id } : null;
   return {

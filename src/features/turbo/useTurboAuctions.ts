@@ -27,11 +27,8 @@ const NO_LIVE: RealtimeTurboLots = {};
 
 type States = Record<string, DynamoState> | undefined;
 
-// The store holds the Turbo maps as open records: the list as the realtime pass builds it, the live
-// records and auction states as it writes them.
 const NO_LOTS: TurboListLot[] = [];
 const NO_BUILDINGS: Building[] = [];
-const listOf = (auctions: unknown) => auctions as TurboListAuction[];
 
 /** What the section headers make of the auction states: a price tick that changes none of it is no news. */
 function shownStates(states: States, auctions: TurboListAuction[]): string {
@@ -52,12 +49,9 @@ function shownStates(states: States, auctions: TurboListAuction[]): string {
 function useShownStates(): States {
   const held = useRef<{ key: string; states: States } | null>(null);
   return useDataStore((s) => {
-    const states = s.dynamoStateMap as States;
+    const states: States = s.dynamoStateMap;
     if (held.current?.states === states) return states;
-    const key = shownStates(
-      states,
-      Array.isArray(s.turboFilteredAuctions) ? listOf(s.turboFilteredAuctions) : NONE,
-    );
+    const key = shownStates(states, Array.isArray(s.turboFilteredAuctions) ? s.turboFilteredAuctions : NONE);
     if (held.current?.key !== key) held.current = { key, states };
     return held.current.states;
   });
@@ -72,10 +66,10 @@ function useShownStates(): States {
  * auctions and lots, and each card reads its own record (`live_key` into `realtimeTurboLots`).
  */
 export function useTurboAuctions({ live = true }: { live?: boolean } = {}) {
-  const turboAuctions = useDataStore((s) => listOf(s.turboFilteredAuctions));
+  const turboAuctions: TurboListAuction[] = useDataStore((s) => s.turboFilteredAuctions);
   const buildings = useDataStore((s) => s.buildings);
   const locations = useDataStore((s) => s.locations);
-  const realtime = useDataStore((s) => (live ? (s.realtimeTurboLots as RealtimeTurboLots) : NO_LIVE));
+  const realtime: RealtimeTurboLots = useDataStore((s) => (live ? s.realtimeTurboLots : NO_LIVE));
   const dynamoStateMap = useShownStates();
   const user = useDataStore((s) => s.user);
   const pathname = usePathname();

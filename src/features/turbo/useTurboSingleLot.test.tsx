@@ -102,6 +102,21 @@ describe('the lot', () => {
     expect(result.current.finalBid).toBe(25);
   });
 
+  // At start the Turbo list, the locations and the buildings load side by side and come in any order.
+  it.each<[string, Record<string, unknown>, () => Record<string, unknown>]>([
+    ['the locations', { locations: [] }, () => ({ locations: [{ id: 8, building_id: 2 }] })],
+    ['the buildings', { buildings: [] }, () => ({ buildings: [{ id: 2, city_state: 'Columbus, OH' }] })],
+  ])('finds the lot when %s come after the Turbo list', async (_name, missing, arrived) => {
+    useDataStore.setState(missing as never);
+    const { result } = await renderHook(() => useTurboSingleLot());
+    await flushPromises();
+    expect(result.current.loading).toBe(true);
+    await act(async () => useDataStore.setState(arrived() as never));
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.lotData).toMatchObject({ id: 41, auction_location: 'Columbus, OH' });
+    expect(result.current).toMatchObject({ quantity: 1, bid: 30 });
+  });
+
   it('stays loading when the building is unknown', async () => {
     useDataStore.setState({ buildings: [] as never });
     const { result } = await renderHook(() => useTurboSingleLot());

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBidProtect } from '@/features/onboarding';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
-import type { TurboAuction, TurboClockItem } from '@/api';
+import type { TurboClockItem } from '@/api';
 import { useDataStore, useGlobalActions } from '@/store';
 import { requests } from '@/store/requests';
 
@@ -19,7 +19,6 @@ import {
   secondsUntilLocal,
   turboBidFromRow,
   type TurboBid,
-  type RealtimeTurboLots,
   type TurboPageLot,
 } from './turboLotRules';
 import { capQuantity } from './turboPageRules';
@@ -39,9 +38,8 @@ export function useTurboSingleLot() {
   const auctionParam = text(params.auction);
   const id = text(params.id);
 
-  // the store holds the clock list and the live records as open records
-  const turboClockAuctions = useDataStore((s) => s.turboClockAuctions as TurboAuction[]);
-  const realtimeTurboLots = useDataStore((s) => s.realtimeTurboLots as RealtimeTurboLots);
+  const turboClockAuctions = useDataStore((s) => s.turboClockAuctions);
+  const realtimeTurboLots = useDataStore((s) => s.realtimeTurboLots);
   const locations = useDataStore((s) => s.locations);
   const buildings = useDataStore((s) => s.buildings);
   const user = useDataStore((s) => s.user);
@@ -88,12 +86,14 @@ export function useTurboSingleLot() {
 
   // The lot, from the Turbo list, and the lot whose quantity and bid the buyer is setting. The list
   // is stored again on every foreground wake and arrival on a live path; only another auction or lot
-  // starts the choice afresh. Locations and buildings are read as they are when the list changes.
+  // starts the choice afresh. The list, the locations and the buildings load side by side at start
+  // and come in any order, so the lot is built again when any of them comes.
   const lotKey = `${auctionParam}:${id}`;
   const found = useMemo(
     () => buildTurboLot(turboClockAuctions, auctionParam, id, locations, buildings, realtimeTurboLots),
+    // The live map gives only the first bid; its ticks reach the lot through the live merge below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [turboClockAuctions, auctionParam, id],
+    [turboClockAuctions, auctionParam, id, locations, buildings],
   );
   const [builtFrom, setBuiltFrom] = useState<{ found: unknown; lotKey: string } | null>(null);
   const [choiceFor, setChoiceFor] = useState<string | null>(null);

@@ -1,3 +1,5 @@
+import { __reports } from '@/platform/errorReporter/fake';
+
 import { applyTurboEvent } from './auctionState';
 import type { TurboAuctionState, TurboSyncEvent } from './types';
 
@@ -206,6 +208,24 @@ describe('applyTurboEvent', () => {
     ['LOT_TRANSITION', base],
   ])('%s without data throws and leaves the state to the caller', (type, state) => {
     expect(() => applyTurboEvent(state, event(type))).toThrow();
+  });
+
+  it.each<[string, TurboSyncEvent, Partial<TurboAuctionState>, string]>([
+    [
+      'a hold whose price is of the wrong kind keeps the price',
+      event('BID_HOLD_STARTED', { hold_started_at: 4990, hold_seconds: 5, current_price: [79] }),
+      { phase: 'BID_HOLD', holdStartedAt: 4990, currentPrice: 80 },
+      'BID_HOLD_STARTED event A1#10: unreadable fields left out: current_price (list)',
+    ],
+    [
+      'a countdown whose seconds are of the wrong kind keeps the seconds',
+      event('LOT_COUNTDOWN', { countdown_seconds: 'soon' }),
+      { phase: 'COUNTDOWN', countdownElapsedSeconds: 4 },
+      'LOT_COUNTDOWN event A1#10: unreadable fields left out: countdown_seconds (string)',
+    ],
+  ])('%s, and says so', (_name, input, expected, report) => {
+    expect(applyTurboEvent(base, input)).toMatchObject(expected);
+    expect(__reports().map((r) => r.title.replace('Mobile App v5: ', ''))).toEqual([report]);
   });
 
   it('never changes a state it was given', () => {

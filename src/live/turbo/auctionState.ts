@@ -1,18 +1,39 @@
+import { checkFields, type Fields } from '@/api/records';
+import type { UnknownRecord } from '@/api/types';
 import { absent } from '@/helpers/absent';
 
 import type { TurboAuctionState, TurboEventData, TurboLotState, TurboSyncEvent } from './types';
 
 // The rules that turn one ordered auction event into the next auction state. Pure: a new record per change,
-// none when the event changes nothing. Handlers do not check the fields they read: an event without the
-// `data` its handler needs throws, and the caller keeps the previous state.
+// none when the event changes nothing. An event without the `data` its handler needs throws, and the
+// caller keeps the previous state; a field of `data` of the wrong kind is read as not sent.
 
 const empty = (value: unknown) => absent(value) || value === 0 || value === false || value === '';
 const pick = <T>(value: T | null | undefined, fallback: T): T => (absent(value) ? fallback : value);
 
+const DATA_FIELDS: Fields = {
+  lot_id: 'id',
+  active_lot_id: 'id',
+  current_price: 'number',
+  start_price: 'number',
+  quantity: 'number',
+  remaining_quantity: 'number',
+  phase: 'text',
+  countdown_seconds: 'number',
+  countdown_elapsed_seconds: 'number',
+  hold_started_at: 'number',
+  hold_seconds: 'number',
+  hold_duration: 'number',
+  lot: 'record',
+  new_lot: 'record',
+};
+
+// A field of the wrong kind is reported and left out, so the handler reads it as not sent.
 function dataOf(event: TurboSyncEvent): TurboEventData {
   const data = event.data;
   if (data === null || typeof data !== 'object') throw new Error(`${event.type} event without data`);
-  return data as unknown as TurboEventData;
+  const what = `${event.type} event ${String(event.auction_id)}#${String(event.sequence_number)}`;
+  return checkFields<UnknownRecord & TurboEventData>(what, data, DATA_FIELDS);
 }
 
 const seqAndTime = (event: TurboSyncEvent) => ({

@@ -1,7 +1,11 @@
+import { isRecord } from '@/api/client';
+import { checkFields, type Fields } from '@/api/records';
+import type { UnknownRecord } from '@/api/types';
 import { logError } from '@/logger/errorReporter';
 
+import { readTurboEvent } from '../messages';
 import type { FetchAnswer, FetchLike, Timers } from '../transport';
-import type { TurboSyncSnapshot } from './types';
+import type { TurboSyncEvent, TurboSyncSnapshot } from './types';
 
 const SNAPSHOT_TIMEOUT_MS = 5000;
 
@@ -17,6 +21,40 @@ export interface SnapshotRequestDeps {
   timers: Timers;
   token: TokenHolder;
   getToken?: () => Promise<string | null | undefined>;
+}
+
+const SNAPSHOT_FIELDS: Fields = {
+  auction_id: 'id',
+  active_lot_id: 'id',
+  sequence_number: 'count',
+  server_time: 'count',
+  current_price: 'number',
+  phase: 'text',
+  remaining_quantity: 'count',
+  countdown_elapsed_seconds: 'count',
+  hold_started_at: 'count',
+  hold_duration: 'count',
+  lot: 'record',
+  events: 'records',
+};
+
+/**
+ * A snapshot answer read where it arrives: null (reported) when it is no record; fields of the wrong
+ * kind left out, and each of its events read as a live one, those that cannot be placed dropped.
+ */
+export function readTurboSnapshot(body: unknown): TurboSyncSnapshot | null {
+  if (!isRecord(body)) {
+    logError('warning', 'Turbo snapshot dropped: not a record');
+    return null;
+  }
+  const what = `Turbo snapshot ${String(body.auction_id)}#${String(body.sequence_number)}`;
+  const snapshot = checkFields<UnknownRecord & TurboSyncSnapshot>(what, body, SNAPSHOT_FIELDS);
+  if (!Array.isArray(snapshot.events)) return snapshot;
+  const sent: unknown[] = snapshot.events;
+  const events = sent
+    .map(readTurboEvent)
+    .filter((event): event is TurboSyncEvent => event !== null);
+  return { ...snapshot, events };
 }
 
 export function snapshotUrl(baseUrl: string, auctionId: string | number, since?: number): string {
@@ -56,7 +94,7 @@ export async function requestSnapshot(
     }
   }
   if (answer.status < 200 || answer.status > 299) return null;
-  return (await answer.json()) as TurboSyncSnapshot;
+  return readTurboSnapshot(await answer.json());
 }
 
 async function sendOnce(deps: SnapshotRequestDeps, url: string): Promise<FetchAnswer> {

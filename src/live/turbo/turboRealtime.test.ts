@@ -214,7 +214,7 @@ describe('enrichment', () => {
       [...auctions, { id: 7, items: null }] as never,
       { '6-1': { completed_at: 'x', quantity_remaining: 3, current_price: 10, isDynamo: true } as never },
       [{ id: 11, building_id: 1 }],
-      [{ id: 1, name: 'Columbus' }],
+      [{ id: 1, name: 'Columbus' }] as never,
     );
     expect(turbo.dateArray).toEqual(['Mar', '07']);
     expect(turbo.items[0]).toMatchObject({

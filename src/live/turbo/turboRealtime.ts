@@ -1,5 +1,12 @@
 import { MONTHS, pad2 } from '@/helpers/dates';
-import type { AnyRecord } from '@/api/types';
+import type {
+  Building,
+  Location,
+  TurboAuction,
+  TurboAuctionState as RestAuctionState,
+  TurboLotState,
+} from '@/api/types';
+import type { DynamoState, RealtimeTurboLot, TurboListedAuction, TurboListedLot } from '@/store';
 
 import { toWholeNumberOr0 } from '@/helpers/numbers';
 import type { TurboAuctionState } from './types';
@@ -8,31 +15,10 @@ import type { TurboAuctionState } from './types';
 // and the REST lots. Pure functions: each gets the current maps and gives new ones, or the same object
 // when nothing changed, so the hook writes the store only on real changes.
 
-export interface RealtimeTurboLot {
-  isDynamo: true;
-  active: boolean;
-  auction_id: number;
-  current_price: number;
-  delayed_start: number;
-  lot_id: number;
-  lot_number: number | string;
-  next_up: string | number;
-  paused: boolean;
-  paused_time?: unknown;
-  paused_updates?: number;
-  quantity: number;
-  quantity_remaining: number;
-  retail_price: number;
-  isClosed: boolean;
-  completed_at: unknown;
-}
+export type { DynamoState, RealtimeTurboLot };
 
-export interface DynamoState {
-  auction_id: string;
-  status: string | null;
-  active_lot_id: unknown;
-  current_price: unknown;
-}
+// A missing count or price does not close a lot.
+const below1 = (value: number | undefined) => value !== undefined && value < 1;
 
 export type LotMap = Record<string, RealtimeTurboLot>;
 export type StateMap = Record<string, DynamoState>;
@@ -40,7 +26,7 @@ export type StateMap = Record<string, DynamoState>;
 const DYNAMO_FIELDS = ['id', 'dynamo_status', 'dynamo_active_lot_id', 'dynamo_current_price'] as const;
 
 /** The dynamo auctions of the list, or `held` itself when they are the same in the fields that matter. */
-export function findDynamoAuctions(list: unknown, held: AnyRecord[]): AnyRecord[] {
+export function findDynamoAuctions(list: readonly TurboAuction[], held: TurboAuction[]): TurboAuction[] {
   if (!Array.isArray(list) || list.length === 0) return held;
   const next = list.filter((auction) => auction?.is_dynamo === true);
   const same =
@@ -50,7 +36,7 @@ export function findDynamoAuctions(list: unknown, held: AnyRecord[]): AnyRecord[
 }
 
 /** The first active dynamo auction, else the first one; its id as text. */
-export function followedAuctionId(dynamo: AnyRecord[]): string | null {
+export function followedAuctionId(dynamo: readonly TurboAuction[]): string | null {
   const chosen = dynamo.find((auction) => auction.dynamo_status === 'ACTIVE') ?? dynamo[0];
   return chosen ? String(chosen.id) : null;
 }
@@ -75,7 +61,7 @@ export interface EventMapsResult {
 /** Folds the event client's state of the followed auction into the lot map and the auction-state map. */
 export function applyAuctionStateToMaps(
   state: TurboAuctionState,
-  auctions: AnyRecord[],
+  auctions: readonly TurboAuction[],
   lotMap: LotMap,
   stateMap: StateMap,
   reloadSet: Set<string>,
@@ -83,7 +69,7 @@ export function applyAuctionStateToMaps(
   const unchanged = { lotMap, stateMap, reloadFor: null };
   const auction = auctions.find((a) => String(a?.id) === String(state.auctionId));
   if (!auction) return unchanged;
-  const items: AnyRecord[] = Array.isArray(auction.items) ? auction.items : [];
+  const items = Array.isArray(auction.items) ? auction.items : [];
   const item = items.find((i) => String(i?.id) === String(state.activeLotId));
   const completed = state.phase === 'COMPLETED';
   const auctionId = toWholeNumberOr0(state.auctionId, 'number-or-digits');
@@ -126,7 +112,7 @@ export function applyAuctionStateToMaps(
   }
   const key = `${state.auctionId}-${item.lot_number}`;
   const previous = lotMap[key];
-  if (previous && previous.current_price > state.currentPrice) {
+  if (previous?.current_price !== undefined && previous.current_price > state.currentPrice) {
     // the price has dropped: any hold or countdown is over
     record.paused = false;
     record.paused_time = null;
@@ -160,12 +146,12 @@ export function applyAuctionStateToMaps(
 
 /** The records of one dynamo auction's REST lots, keyed as the lot map keys them. */
 export function restLotRecords(
-  auctionAnswer: AnyRecord | null | undefined,
-  lotsAnswer: AnyRecord | null | undefined,
-  auctions: AnyRecord[],
+  auctionAnswer: RestAuctionState | null | undefined,
+  lotsAnswer: { lots?: TurboLotState[] } | null | undefined,
+  auctions: readonly TurboAuction[],
 ): [string, RealtimeTurboLot][] {
   const out: [string, RealtimeTurboLot][] = [];
-  const lots: AnyRecord[] = lotsAnswer?.lots;
+  const lots = lotsAnswer?.lots;
   // an answer without `lots` ends this auction's pass, as a fault would
   if (!Array.isArray(lots)) throw new Error('Turbo lots answer without lots');
   for (const entry of lots) {
@@ -175,7 +161,7 @@ export function restLotRecords(
         toWholeNumberOr0(entry.auction_id, 'number-or-digits'),
     );
     const item = auction?.items?.find?.(
-      (i: AnyRecord) =>
+      (i) =>
         toWholeNumberOr0(i?.id, 'number-or-digits') === toWholeNumberOr0(entry.lot_id, 'number-or-digits'),
     );
     if (!auction || !item) continue;
@@ -207,8 +193,8 @@ export function restLotRecords(
     }
     if (entry.countdown_seconds) record.delayed_start = entry.countdown_seconds;
     record.isClosed =
-      record.quantity_remaining < 1 ||
-      price < 1 ||
+      below1(record.quantity_remaining) ||
+      below1(price) ||
       entry.status === 'COMPLETED' ||
       Boolean(entry.completed_at);
     out.push([`${entry.auction_id}-${entry.lot_number}`, record]);
@@ -226,7 +212,7 @@ export function formatDateToShortArray(date: unknown): [string, string] | [] {
 const orNull = (value: unknown) =>
   value === undefined || value === null || value === '' || value === 0 ? null : value;
 
-function listState(auction: AnyRecord): DynamoState {
+function listState(auction: TurboAuction): DynamoState {
   return {
     auction_id: String(auction.id),
     status: orNull(auction.dynamo_status) as string | null,
@@ -239,42 +225,41 @@ function listState(auction: AnyRecord): DynamoState {
 export const liveLotKey = (auctionId: unknown, lotNumber: unknown) => `${auctionId}-${lotNumber}`;
 
 /** The fields a decorated lot takes from its live record (none: not live, not closed). */
-export function liveFields(live: AnyRecord | null) {
+export function liveFields(live: RealtimeTurboLot | null) {
   return {
     live,
-    isDynamo: (live?.isDynamo as boolean | undefined) ?? false,
+    isDynamo: live?.isDynamo ?? false,
     isClosed: !live
       ? false
       : live.completed_at
         ? true
-        : live.quantity_remaining < 1 || live.current_price < 1,
+        : below1(live.quantity_remaining) || below1(live.current_price),
   };
 }
 
 /** A decorated lot (its `live_key` set) with its live record of `realtime` laid over it. */
-export function withLiveRecord(lot: AnyRecord, realtime: Record<string, AnyRecord>): AnyRecord {
-  return { ...lot, ...liveFields(realtime[lot.live_key] ?? null) };
+export function withLiveRecord<L extends { live_key?: string }>(
+  lot: L,
+  realtime: Readonly<Record<string, RealtimeTurboLot>>,
+): L & ReturnType<typeof liveFields> {
+  return { ...lot, ...liveFields((lot.live_key !== undefined ? realtime[lot.live_key] : undefined) ?? null) };
 }
 
 /** The Turbo list with each lot's live record (from the store's `realtimeTurboLots`), building, closed flag and close date. */
 export function addBuildingAndRealtimeDataToAuctions(
-  auctions: AnyRecord[],
-  realtime: Record<string, AnyRecord>,
-  locations: AnyRecord[],
-  buildings: AnyRecord[],
-): AnyRecord[] {
+  auctions: readonly TurboAuction[],
+  realtime: Readonly<Record<string, RealtimeTurboLot>>,
+  locations: readonly Location[],
+  buildings: readonly Building[],
+): TurboListedAuction[] {
   return auctions.map((auction) => {
-    const out: AnyRecord = {
+    const head = {
       ...auction,
       dateArray: formatDateToShortArray(auction.closing_date),
       dynamoState: listState(auction),
     };
-    if (!Array.isArray(auction.items)) {
-      out.items = [];
-      out.data = [];
-      return out;
-    }
-    const items = auction.items.map((item: AnyRecord) => {
+    if (!Array.isArray(auction.items)) return { ...head, items: [], data: [] };
+    const items = auction.items.map((item): TurboListedLot => {
       const key = liveLotKey(auction.id, item.lot_number);
       const location = locations.find((l) => l?.id === item.current_location_id);
       const building = location ? (buildings.find((b) => b?.id === location.building_id) ?? null) : null;
@@ -287,14 +272,12 @@ export function addBuildingAndRealtimeDataToAuctions(
         expected_close_date: auction.closing_date_utc,
       };
     });
-    out.items = items;
-    out.data = items;
-    return out;
+    return { ...head, items, data: items };
   });
 }
 
 /** Adds the list's auction states under the map's own fields; the same map when nothing is new. */
-export function mergeListStates(stateMap: StateMap, auctions: AnyRecord[]): StateMap {
+export function mergeListStates(stateMap: StateMap, auctions: readonly TurboAuction[]): StateMap {
   let changed = false;
   const next: StateMap = { ...stateMap };
   for (const auction of auctions) {
@@ -315,12 +298,12 @@ export function mergeListStates(stateMap: StateMap, auctions: AnyRecord[]): Stat
 }
 
 /** Ids of every lot of every dynamo auction, in list order. */
-export function dynamoLotIds(auctions: unknown): number[] {
+export function dynamoLotIds(auctions: readonly TurboAuction[]): number[] {
   if (!Array.isArray(auctions)) return [];
   return auctions
     .filter((auction) => auction?.is_dynamo === true)
     .flatMap((auction) => (Array.isArray(auction.items) ? auction.items : []))
-    .map((item: AnyRecord) => Number(item.id));
+    .map((item) => Number(item.id));
 }
 
 export const isTurboListPath = (path: string) =>

@@ -1,9 +1,11 @@
 import type { UnknownRecord } from '@/api/types';
 import { sleep } from '@/helpers/sleep';
+import { __reports } from '@/platform/errorReporter/fake';
 import { waitFor } from '@/testing';
 
 import { startSandbox } from '../../../sandbox/testing';
 import { loopbackSocketFactory } from '../testing/loopback';
+import { readTurboSnapshot } from './snapshotRequest';
 import { SubscriptionRegistry } from './SubscriptionRegistry';
 import { TurboSyncClient } from './TurboSyncClient';
 import type { TurboAuctionState, TurboConnectionEvent } from './types';
@@ -85,6 +87,23 @@ const pickState = (server: UnknownRecord) => {
 };
 
 describe('Turbo event channel over loopback', () => {
+  it('reads the sandbox’s snapshots, whole and since a number, with nothing left out', async () => {
+    publish('605', 'PRICE_CHANGED', { current_price: 95 });
+    publish('605', 'BID_HOLD_STARTED', { hold_started_at: 123, hold_seconds: 5 });
+    publish('605', 'BIDS_PROCESSED', { remaining_quantity: 3 });
+    const snapshot = async (query = '') =>
+      readTurboSnapshot(
+        await (
+          await fetch(`${sandbox.url}/turbo/auctions/605/sync/snapshot${query}`, {
+            headers: { Authorization: token },
+          })
+        ).json(),
+      );
+    expect(await snapshot()).toMatchObject({ sequence_number: 3, remaining_quantity: 3 });
+    expect((await snapshot('?since_sequence=1'))?.events?.map((e) => e.sequence_number)).toEqual([2, 3]);
+    expect(__reports()).toEqual([]);
+  });
+
   it('connects, subscribes, loads the snapshot and applies live events', async () => {
     const { client } = newClient();
     client.connect('601', token);

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { api } from '@/api';
-import type { AnyRecord } from '@/api/types';
+import type { TurboAuction } from '@/api/types';
 import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 
@@ -35,7 +35,7 @@ export function useTurboRealtimeData() {
   const userId = useDataStore((s) => s.user?.id ?? null);
   const pathname = useUiStore((s) => s.currentRouteData?.pathname ?? '');
 
-  const [dynamo, setDynamo] = useState<AnyRecord[]>([]);
+  const [dynamo, setDynamo] = useState<TurboAuction[]>([]);
   const lotMap = useRef<LotMap>({});
   const stateMap = useRef<StateMap>({});
   const reloadSet = useRef(new Set<string>());

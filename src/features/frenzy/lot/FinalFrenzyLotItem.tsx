@@ -27,9 +27,10 @@ import {
 import { TurboProgressCounter } from '@/features/lot-cards';
 import { isoToDateString } from '@/helpers/dates';
 import { secureImageUrl } from '@/helpers/imageAddress';
+import { toNumberOr0 } from '@/helpers/numbers';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, type AnyRecord, type LiveLotData } from '@/store';
+import { useDataStore, useGlobalActions, type LiveLotData } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import type { FrenzyHit } from '../frenzyRules';
@@ -120,7 +121,7 @@ export function FinalFrenzyLotItem({
       if (!tick || end === null) return;
       setPhase(tick.phase);
       if (tick.closed) setClosed(true);
-      const opening = (now.lotData.auction as AnyRecord | undefined)?.opening_date;
+      const opening = now.lotData.auction?.opening_date;
       if (opening && now.live?.end_time) setProgress(getDateDifferences(opening, end, Date.now()));
     };
     const timer = setInterval(updateTimer, TICK_MS);
@@ -137,7 +138,7 @@ export function FinalFrenzyLotItem({
     Promise.resolve(
       track('Auction Lot Viewed', {
         lot,
-        auction_number: (lot.auction as AnyRecord | undefined)?.auction_number,
+        auction_number: lot.auction?.auction_number,
         location_name: lot.auction_location,
         ...(close ? { auction_closing_date: isoToDateString(close) } : {}),
       }),
@@ -250,7 +251,7 @@ export function FinalFrenzyLotItem({
   const rect = useMemo(() => (frame && natural ? overlayRect(frame, natural) : null), [frame, natural]);
 
   const image = lotData.image_url ? secureImageUrl(String(lotData.image_url)) : undefined;
-  const cost = Number(lotData.buyers_assurance_cost) || 0;
+  const cost = toNumberOr0(lotData.buyers_assurance_cost, 'loose');
   const outcomeRow = live && outcome in OUTCOME_ROW ? OUTCOME_ROW[outcome as keyof typeof OUTCOME_ROW] : null;
   const wonFor = Number(live?.current_bid) > 0 ? `Won for: $${Math.trunc(Number(live?.current_bid))}` : null;
 

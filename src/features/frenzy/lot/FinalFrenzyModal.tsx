@@ -14,6 +14,7 @@ import {
   useLotModalData,
   useLotRouteLoad,
 } from '@/features/lot';
+import { toNumberOr0 } from '@/helpers/numbers';
 import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
 
@@ -50,7 +51,7 @@ export function FinalFrenzyModal() {
 
   const activeAuctionLot = useDataStore((s) => s.activeAuctionLot);
   const userId = useDataStore((s) => s.user?.id as number | undefined);
-  const list = useDataStore((s) => s.finalFrenzyList) as FrenzyHit[];
+  const list = useDataStore((s) => s.finalFrenzyList);
   // Found by the lot id: another auction's lot of the same number must not drive this view.
   const live = useLiveLotData({ lot_number: current.lid, auction_number: current.aid, lot_id: current.id });
   const lotData = useLotModalData(live);
@@ -68,7 +69,7 @@ export function FinalFrenzyModal() {
       .then(() => users.getRouteCounts(lotPresenceQuery(current.id)))
       .then((counts) => {
         if (alive && Array.isArray(counts) && counts.length > 0)
-          setPresenceCount(Number(counts[0].count) || 0);
+          setPresenceCount(toNumberOr0(counts[0].count, 'loose'));
       })
       .catch((error: unknown) => logError('warning', 'Failed to read lot presence.', error));
     return () => {

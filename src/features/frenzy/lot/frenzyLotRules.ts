@@ -1,5 +1,7 @@
-import { readDate } from '@/helpers/dates';
-import type { AnyRecord, LiveLotData } from '@/store';
+import type { LotRecord } from '@/api';
+import { readDate, type DateValue } from '@/helpers/dates';
+import { toNumberOr0 } from '@/helpers/numbers';
+import type { LiveLotData } from '@/store';
 
 import type { FrenzyHit } from '../frenzyRules';
 
@@ -90,10 +92,8 @@ export function standingBadge(
 export const SOLD_IN_PERIOD_S = 80000;
 
 /** Opening date and live end time to the bar's span and the seconds still to go. */
-export function getDateDifferences(openingDate: unknown, endMs: number, nowMs: number) {
-  const opened = readDate(
-    typeof openingDate === 'string' ? openingDate.replace(/Z$/, '') : (openingDate as never),
-  );
+export function getDateDifferences(openingDate: DateValue | null | undefined, endMs: number, nowMs: number) {
+  const opened = readDate(typeof openingDate === 'string' ? openingDate.replace(/Z$/, '') : openingDate);
   const span = opened ? Math.trunc((endMs - opened.getTime()) / 1000) : 0;
   return {
     diffBetweenDates: span % SOLD_IN_PERIOD_S,
@@ -164,11 +164,11 @@ export function neighbours(list: readonly FrenzyHit[] | null | undefined, lotId:
 /** The next bid the slider names: the ladder's, else one above the live price. */
 export function sliderBid(nextBid: number | null | undefined, live: LiveLotData | null | undefined): number {
   if (nextBid !== null && nextBid !== undefined) return nextBid;
-  return (Number(live?.current_bid) || 0) + 1;
+  return toNumberOr0(live?.current_bid, 'loose') + 1;
 }
 
 /** The title on one line: every run of white space one space, trimmed. */
-export function oneLineTitle(lot: AnyRecord): string {
+export function oneLineTitle(lot: Pick<LotRecord, 'product_name' | 'title'>): string {
   return String(lot.product_name || lot.title || '')
     .replace(/\s+/g, ' ')
     .trim();

@@ -2,15 +2,12 @@ import React, { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
-import type { AnyRecord } from '@/store';
 
 import { TurboBid_ConfirmAlert } from '../drawers/TurboBid_ConfirmAlert';
 import { TurboBidsDrawer } from '../drawers/TurboBidsDrawer';
 import { ShippingRatesDrawer } from '../prelive/ShippingRatesDrawer';
 import type { TurboSingleLotState } from '../useTurboSingleLot';
 import { BidsButton, ShippingButton } from './ControlButton';
-
-const EMPTY: AnyRecord = {};
 
 /** The controls that open the bids and the shipping sheets, with their hints when the page gives them. */
 export function TurboSheetButtons({ state, hints }: { state: TurboSingleLotState; hints: boolean }) {
@@ -74,7 +71,7 @@ export function TurboLotSheets({ state, location, showSummary = true }: TurboLot
         />
       ) : null}
       {showShipping ? (
-        <ShippingRatesDrawer closeDrawer={setShowShipping} lotData={lotData ?? EMPTY} lotId={lotData?.id} />
+        <ShippingRatesDrawer closeDrawer={setShowShipping} lotData={lotData ?? undefined} lotId={lotData?.id} />
       ) : null}
       <ConfirmSheet
         visible={state.isConfirming}

@@ -2,14 +2,14 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { StarButton } from '@/features/lot-cards';
-import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { BackButtonLast } from '../prelive/BackButtonLast';
+import type { TurboPageLot } from '../turboLotRules';
 import { LiveBadge } from './LiveBadge';
 
 export type TurboLotTopBarProps = {
-  lotData: AnyRecord;
+  lotData: TurboPageLot;
   /** Buyers on the lot; null leaves the live badge out. */
   liveCount: number | null;
   /** Where the back button leads instead of back in history. */

@@ -6,8 +6,10 @@ import { BottomDrawer } from '@/components/ui/BottomDrawer';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { LotModalDrawers, useLotModalContext } from '@/features/lot';
-import { useDataStore, type AnyRecord } from '@/store';
+import { useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';
+
+import type { TurboPageLot } from '../turboLotRules';
 
 /** What a closed Turbo lot offers instead of bidding: an alert when the item comes back. */
 export function TurboClosedNotice() {
@@ -32,7 +34,7 @@ export function TurboClosedNotice() {
 }
 
 // `selectedLot` is given by the page and not read: the notice is the same for every closed lot.
-export function TurboClosedDrawer(_props: { selectedLot?: AnyRecord | null }) {
+export function TurboClosedDrawer(_props: { selectedLot?: TurboPageLot | null }) {
   return (
     <BottomDrawer snapPoints={['22%']} bgColor={Colors.base.white} testID="turbo-closed-drawer">
       <TurboClosedNotice />

@@ -21,9 +21,15 @@ import { TurboSectionHeader } from './TurboSectionHeader';
 // The section headers read the hook's values through a context, so the grid's `Header` stays one component.
 const ListContext = createContext<TurboAuctionsState | null>(null);
 
+function useList(): TurboAuctionsState {
+  const list = useContext(ListContext);
+  if (!list) throw new Error('A part of the Turbo list is drawn outside it');
+  return list;
+}
+
 function ListHeader() {
   const { t } = useTranslation();
-  const list = useContext(ListContext) as TurboAuctionsState;
+  const list = useList();
   return (
     <GradientHeader colorFrom="#F6AEAF" colorTo="#FFD5D5">
       <HeaderWithFilter
@@ -49,7 +55,7 @@ function headerInputs(auction: TurboListAuction, list: TurboAuctionsState) {
 }
 
 function SubHeader({ section }: { section: TurboListAuction }) {
-  const list = useContext(ListContext) as TurboAuctionsState;
+  const list = useList();
   return <TurboSectionHeader {...headerInputs(section, list)} />;
 }
 
@@ -60,7 +66,7 @@ const SectionHeader = memo(function SectionHeader({
   section: TurboListAuction;
   index: number;
 }) {
-  const list = useContext(ListContext) as TurboAuctionsState;
+  const list = useList();
   if (index > 0) return <SubHeader section={section} />;
   const chips = dayChips(list.auctions, list.uncheckedAuctions);
   return (

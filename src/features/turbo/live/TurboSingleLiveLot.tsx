@@ -28,7 +28,7 @@ import { StorageKeys } from '@/helpers/deviceStorage';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { toNumberOr0 } from '@/helpers/numbers';
 import { keepAwake } from '@/platform/keepAwake';
-import type { TurboAuction, TurboClockItem } from '@/api';
+import type { TurboClockItem } from '@/api';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
@@ -116,7 +116,7 @@ export function TurboSingleLiveLot() {
   const { lotData, loading, nextLot } = state;
   const locations = useDataStore((s) => s.locations);
   // the store holds the clock list as open records
-  const auctions = useDataStore((s) => s.turboClockAuctions as TurboAuction[]);
+  const auctions = useDataStore((s) => s.turboClockAuctions);
   const signedIn = useDataStore((s) => Boolean(s.user));
   const hints = useDailyHints(StorageKeys.TURBO_LIVE_NOTICE);
   const keyboard = useKeyboardShown();
@@ -245,7 +245,7 @@ export function TurboSingleLiveLot() {
                         router.push({
                           pathname: '/search/turbo/[id]',
                           params: { id: String(lotData.id), auction: String(lotData.auction?.id ?? '') },
-                        } as never)
+                        })
                       }
                       hint={hints ? t('turbo.popover_view_details') : null}
                       testID="turbo-details-button"
@@ -383,7 +383,7 @@ function NextLotButton({ lot, hint }: { lot: TurboClockItem; hint: string | null
         router.push({
           pathname: '/search/turbo/live/[id]',
           params: { id: String(lot.id), auction: String(lot.auction_id) },
-        } as never)
+        })
       }
       badge={lot.quantity ?? null}
       hint={hint}

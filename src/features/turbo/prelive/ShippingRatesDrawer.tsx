@@ -9,18 +9,18 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { upsGroundRate } from '@/features/lot';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { logError } from '@/logger/errorReporter';
-import type { UserRecord } from '@/api';
-import { useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
+import type { TurboClockItem, UserRecord } from '@/api';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 import { toNumberOr0 } from '@/helpers/numbers';
 
 export type ShippingRatesDrawerProps = {
   closeDrawer: (open: boolean) => void;
   lotId?: number | string;
-  lotData?: AnyRecord;
+  lotData?: Partial<TurboClockItem>;
 };
 
-const EMPTY: AnyRecord = {};
+const EMPTY: Partial<TurboClockItem> = {};
 
 export function hasAddress(user: UserRecord | null | undefined): boolean {
   return ['name', 'address', 'city', 'state_abbr', 'zip'].every((field) => Boolean(user?.[field]));
@@ -67,7 +67,7 @@ export function ShippingRatesDrawer({ closeDrawer, lotId, lotData = EMPTY }: Shi
     setRunning(true);
     shipping().clearShippingRates();
     shipping()
-      .getShippingRates({ lot_id: lotId, user_id: user.id } as never, isCurrent)
+      .getShippingRates({ lot_id: lotId, user_id: user.id }, isCurrent)
       .then(() => {
         if (isCurrent()) setAnsweredFor(lotId);
       })

@@ -17,7 +17,6 @@ import {
 } from '@/features/lot-details';
 import { StorageKeys } from '@/helpers/deviceStorage';
 import type { TurboClockItem } from '@/api';
-import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { TurboLotSheets, TurboSheetButtons } from '../components/TurboLotSheets';
@@ -25,10 +24,11 @@ import { TurboLotTopBar } from '../components/TurboLotTopBar';
 import { TurboClosedDrawer } from '../drawers/TurboClosedDrawer';
 import { TurboPurchaseDrawer } from '../drawers/TurboPurchaseDrawer';
 import { useDailyHints } from '../useDailyHints';
+import type { TurboPageLot } from '../turboLotRules';
 import { useTurboSingleLot } from '../useTurboSingleLot';
 import { TurboSavedDrawer } from './TurboSavedDrawer';
 
-const EMPTY: AnyRecord = {};
+const EMPTY: Partial<TurboPageLot> = {};
 const text = (value: unknown) => (Array.isArray(value) ? String(value[0] ?? '') : String(value ?? ''));
 
 /** The images of the lot: the main picture first, then every further one. */
@@ -77,7 +77,7 @@ export function TurboSingleLot() {
                 <ThemedText variant="h2" testID="turbo-lot-title">
                   {String(lotData.title ?? '')}
                 </ThemedText>
-                <CurrentLocationInfo myBids={myBids as never} isTurbo />
+                <CurrentLocationInfo myBids={myBids} isTurbo />
                 <ProductInfo />
                 <PickUpLocation />
                 <AuctionPolicies isTurbo />
