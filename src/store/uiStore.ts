@@ -1,13 +1,13 @@
 import { create } from 'zustand';
 
-import type { FinalFrenzyChannel } from '@/api/types';
+import type { ApiFailure } from '@/api/client';
+import type { FinalFrenzyChannel, ShippingRatesReply } from '@/api/types';
 import type { VisibleLot } from '@/helpers/visibleHit';
 
 import { cloneRecord } from './cloneRecord';
 import { initialHoldOrder, initialShippingOrder, initialTransferOrder } from './orderCarts';
 import type { RecentSearch } from './searchImages';
 import type {
-  AnyRecord,
   Biometrics,
   BottomNav,
   Braze,
@@ -65,8 +65,8 @@ export interface UiState {
   transferOrder: TransferOrder;
   holdOrder: HoldOrder;
   shippingOrder: ShippingOrder;
-  // The shipping slice stores its answer here, a refused one too; its readers type it.
-  shipping: AnyRecord | null;
+  // The shipping slice stores its answer here, a refused one too: readers check for `rates`.
+  shipping: ShippingRatesReply | ApiFailure | null;
   // device and outside services
   userGeolocation: UserGeolocation;
   biometrics: Biometrics;
@@ -160,3 +160,8 @@ export const initialStateUi: UiState = {
 
 /** Screen and interaction state shared by several screens. */
 export const useUiStore = create<UiState>()(() => cloneRecord(initialStateUi));
+
+/** The held shipping rates, once an answer with rates came; a refusal or nothing yet gives null. */
+export function heldShippingRates(held: UiState['shipping']): ShippingRatesReply | null {
+  return held && 'rates' in held && Array.isArray(held.rates) ? held : null;
+}

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { upsGroundRate } from '@/features/lot';
 import type { LotRecord, UserRecord } from '@/api';
-import { useDataStore, useGlobalActions, useUiStore } from '@/store';
+import { heldShippingRates, useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
 const filled = (value: unknown) =>
@@ -42,7 +42,7 @@ export function TurboShippingInfo({ lotId }: { lotId?: string | number; lotData?
     }
   };
 
-  const rates = shipping && Array.isArray(shipping.rates) ? shipping : null;
+  const rates = heldShippingRates(shipping);
   const ground = rates ? upsGroundRate(rates)?.rate : null;
   if (!withAddress) {
     return (

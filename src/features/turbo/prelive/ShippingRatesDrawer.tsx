@@ -10,7 +10,7 @@ import { upsGroundRate } from '@/features/lot';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { logError } from '@/logger/errorReporter';
 import type { TurboClockItem, UserRecord } from '@/api';
-import { useDataStore, useGlobalActions, useUiStore } from '@/store';
+import { heldShippingRates, useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 import { toNumberOr0 } from '@/helpers/numbers';
 
@@ -78,7 +78,7 @@ export function ShippingRatesDrawer({ closeDrawer, lotId, lotData = EMPTY }: Shi
   };
 
   const mine = answeredFor !== null && answeredFor === lotId ? held : null;
-  const rates = mine && Array.isArray(mine.rates) ? mine : null;
+  const rates = heldShippingRates(mine);
   const ground = rates ? upsGroundRate(rates)?.rate : null;
   const logo = ground ? secureImageUrl(ground.provider_image_75) : undefined;
 
