@@ -159,7 +159,7 @@ describe('the invoice sheet', () => {
   );
 
   it('shows the card form at once after the window', async () => {
-    useDataStore.setState({ lockedInvoices: [{ id: 501, timestamp: Date.now() - 121_000 }] as never });
+    useDataStore.setState({ lockedInvoices: [{ id: 501, timestamp: Date.now() - 121_000 }] });
     await openSheet();
     await fireEvent.press(screen.getByTestId('invoice-pay-now'));
     expect(screen.queryByTestId('invoice-card-held')).toBeNull();

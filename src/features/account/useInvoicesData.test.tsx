@@ -28,7 +28,7 @@ beforeEach(() => {
 
 describe('useInvoicesData', () => {
   it('shows the invoices kept from an earlier visit first, then moves page 1 behind them', async () => {
-    useDataStore.setState({ invoices: [{ id: 9 }, { id: 1 }] as never });
+    useDataStore.setState({ invoices: [{ id: 9 }, { id: 1 }] });
     const held = backend.hold('GET', '/user/7/invoices?pg=1');
     const { result } = await renderHook(() => useInvoicesData());
     expect(result.current.paidInvoices.map((invoice) => invoice.id)).toEqual([9, 1]);

@@ -1,5 +1,6 @@
 // The gift form's amounts and checks, and the rows of the gifts sent, as plain functions.
 import { shortName } from '@/helpers/names';
+import type { User } from '@/store';
 import { toNumberOr0 } from '@/helpers/numbers';
 
 /** A gift as the form hands it over: whole dollars, an e-mail address and an optional note. */
@@ -143,10 +144,10 @@ export const giftCodeMessage = (amount: number) =>
   `Your TOLVEX Gift Code purchase of $${Math.trunc(amount)} verification code is `;
 
 /** The default card's last four, "****" when the user has no such card. */
-export function defaultCardLastFour(user: Record<string, unknown> | null | undefined) {
-  const methods = Array.isArray(user?.payment_methods)
-    ? (user.payment_methods as { id?: unknown; last_four?: string }[])
-    : [];
+export function defaultCardLastFour(
+  user: Pick<User, 'payment_methods' | 'active_payment_method_id'> | null | undefined,
+) {
+  const methods = Array.isArray(user?.payment_methods) ? user.payment_methods : [];
   const card = methods.find((m) => String(m.id) === String(user?.active_payment_method_id));
   return card?.last_four ?? '****';
 }
