@@ -248,7 +248,16 @@ describe('the other answers, read where they arrive', () => {
     [
       'watchlist entries with the card fields, amounts as text and the assurance cost missing',
       readWatchlist,
-      [{ id: 1, auction_lot_id: 1000, auction_type: 'turbo', retail_price: '40.00', is_open: 1, auction: null }],
+      [
+        {
+          id: 1,
+          auction_lot_id: 1000,
+          auction_type: 'turbo',
+          retail_price: '40.00',
+          is_open: 1,
+          auction: null,
+        },
+      ],
       [{ id: 1, auction_lot_id: 1000, auction_type: 'turbo', retail_price: '40.00', is_open: 1 }],
       [],
     ],
@@ -263,7 +272,12 @@ describe('the other answers, read where they arrive', () => {
       'closed watchlist items: a bid as text, an item without a picture, one that is no record',
       readClosedWatchlistItems,
       [
-        { closed_date: '2026-12-01T10:00:00Z', winning_bid: '12.50', retail_price: 40, has_buyer_assurance: true },
+        {
+          closed_date: '2026-12-01T10:00:00Z',
+          winning_bid: '12.50',
+          retail_price: 40,
+          has_buyer_assurance: true,
+        },
         { closed_date: '2026-12-01T11:00:00Z', inventory_id: 80001, upc: '600000006001' },
         'lot',
       ],

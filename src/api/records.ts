@@ -406,7 +406,11 @@ const REFERRAL: RecordShape = {
   fields: { customer_name: 'text', is_duplicated: 'id', date_paid: 'text', reward_amount: 'number' },
 };
 
-const readReferralsReply = replyWithList<ReferralsReply>({ what: 'Referrals', fields: {} }, 'results', REFERRAL);
+const readReferralsReply = replyWithList<ReferralsReply>(
+  { what: 'Referrals', fields: {} },
+  'results',
+  REFERRAL,
+);
 
 /** The referrals: a record holding them under `results`, or (an older answer) the list itself. */
 export function readReferrals(body: unknown): ReferralsReply | Referral[] {
@@ -511,7 +515,10 @@ export function readMembershipStatus(body: unknown): MembershipStatus {
   return read;
 }
 
-export const readReferringUser = recordReader<ReferringUser>({ what: 'Referring user', fields: { name: 'text' } });
+export const readReferringUser = recordReader<ReferringUser>({
+  what: 'Referring user',
+  fields: { name: 'text' },
+});
 
 export const readLotOffers = replyWithList<LotOffersReply>(
   { what: 'Lot offers', fields: { min_amount: 'number', allows_offers: 'flag' } },

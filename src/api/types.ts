@@ -1108,4 +1108,3 @@ export type UserBidEntry = UnknownRecord & {
 
 /** A page of the buyer's bid history. */
 export type UserBidPage = UnknownRecord & { data?: UserBidEntry[] };
-

@@ -13,13 +13,7 @@ import { createDeviceId } from '@/store/createDeviceId';
 import { logError } from '@/logger/errorReporter';
 
 import { useDataStore } from './dataStore';
-import type {
-  DynamoState,
-  FrenzyHit,
-  RealtimeTurboLot,
-  SliceFactory,
-  TurboListedAuction,
-} from './types';
+import type { DynamoState, FrenzyHit, RealtimeTurboLot, SliceFactory, TurboListedAuction } from './types';
 
 export const INSTANT_WIN_FAILED = 'Failed to pay for item, please try again.';
 

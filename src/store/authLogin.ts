@@ -1,11 +1,5 @@
 import { api } from '@/api';
-import type {
-  CodeStepReply,
-  Credentials,
-  EmailCheckReply,
-  SessionReply,
-  UnknownRecord,
-} from '@/api/types';
+import type { CodeStepReply, Credentials, EmailCheckReply, SessionReply, UnknownRecord } from '@/api/types';
 import { deviceInfo } from '@/logger/deviceDescription';
 import { login as analyticsLogin, track } from '@/services/analytics';
 import { createDeviceId } from '@/store/createDeviceId';

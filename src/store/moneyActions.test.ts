@@ -130,11 +130,7 @@ describe('createPaymentMethod', () => {
 
     backend.on('POST', '/user/7/payment-method', { body: { id: 11, last_four: '9999' } });
     await actions().userActions.createPaymentMethod({ payment_method: 'pm_again' });
-    expect(user().payment_methods?.map((m) => m.last_four)).toEqual([
-      '9999',
-      '1881',
-      '0005',
-    ]);
+    expect(user().payment_methods?.map((m) => m.last_four)).toEqual(['9999', '1881', '0005']);
     expect(toasts().map(([title]) => title)).toEqual(['Success', 'Success']);
   });
 

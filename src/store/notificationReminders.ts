@@ -49,7 +49,9 @@ export interface NotificationRemindersActions {
 /** The member of `notifications` under a key a caller names; the reminder lists among them. */
 function notificationsMember(key: string): unknown {
   const state = useUiStore.getState().notifications;
-  return Object.prototype.hasOwnProperty.call(state, key) ? state[key as keyof NotificationsState] : undefined;
+  return Object.prototype.hasOwnProperty.call(state, key)
+    ? state[key as keyof NotificationsState]
+    : undefined;
 }
 
 const listOf = (key: string): ReminderRecord[] => {

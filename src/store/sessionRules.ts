@@ -50,7 +50,8 @@ export function planValidToken(
   nowMs: number,
 ): { kind: 'token'; token: string } | { kind: 'refresh' } | { kind: 'none'; why?: string } {
   if (!auth?.token) return { kind: 'none' };
-  if (toNumberOr0(auth.expires, 'loose') - wholeSecondsNow(nowMs) > 120) return { kind: 'token', token: auth.token };
+  if (toNumberOr0(auth.expires, 'loose') - wholeSecondsNow(nowMs) > 120)
+    return { kind: 'token', token: auth.token };
   if (!auth.refresh_token) return { kind: 'none' };
   if (hasNumber(auth.expiration_refresh) && isBefore(auth.expiration_refresh, nowMs)) {
     return { kind: 'none', why: 'Refresh token expired, cannot refresh' };

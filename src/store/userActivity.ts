@@ -57,8 +57,7 @@ export const createUserActivityActions: SliceFactory<UserActivityActions> = (_se
       const value = await api.users.getUserMembershipDetails(currentSession().token, cursor, direction);
       // A failed reload keeps the record it had: the failure names no plan, and holds and transfers
       // that the plan's credits make free would be priced.
-      if (isRecord(value))
-        useDataStore.setState({ membershipDetails: value });
+      if (isRecord(value)) useDataStore.setState({ membershipDetails: value });
       return value;
     },
 

@@ -6,7 +6,12 @@ import { TabbedSection } from '@/components/ui/TabbedSection';
 import { TextBadge } from '@/components/ui/TextBadge';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { formatDate } from '@/helpers/dates';
-import type { Invoice, RefundEntry as RefundRecord, TransferEntry as TransferRecord, UnknownRecord } from '@/api';
+import type {
+  Invoice,
+  RefundEntry as RefundRecord,
+  TransferEntry as TransferRecord,
+  UnknownRecord,
+} from '@/api';
 import { useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';

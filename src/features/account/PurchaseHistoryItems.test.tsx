@@ -53,7 +53,9 @@ describe('the purchase-history items', () => {
   });
 
   it('draws no retail line for a retail price sent as the text "0.00"', async () => {
-    backend.on('GET', '/user/7/invoices-items', { body: [{ ...ITEM, retail_price: '0.00', date_paid: 'p' }] });
+    backend.on('GET', '/user/7/invoices-items', {
+      body: [{ ...ITEM, retail_price: '0.00', date_paid: 'p' }],
+    });
     await render(<Items />);
     await waitFor(() => expect(screen.getByTestId('history-item-11-savings')).toHaveTextContent('Paid'));
     expect(screen.queryByText(/^Retail:/)).toBeNull();

@@ -74,7 +74,11 @@ export interface FlowActions {
   deleteAuthCredsFromDevice(): Promise<void>;
   deleteBiometricPermissionsData(): Promise<void>;
   createAccount(form: AccountRecord): Promise<UnknownRecord | null>;
-  updateUserProfile(fields: UserChanges, verifyPhone?: boolean, mode?: 'profile' | 'sign-up'): Promise<boolean>;
+  updateUserProfile(
+    fields: UserChanges,
+    verifyPhone?: boolean,
+    mode?: 'profile' | 'sign-up',
+  ): Promise<boolean>;
   postUserCategories(categories: CategoryTile[]): Promise<boolean>;
   setSelectedLocations(buildingIds: number[]): Promise<boolean>;
   resetErrorState(): void;

@@ -11,9 +11,7 @@ import { OnboardStepEnum } from './onboardingSteps';
 export function cardToCheck(user: User | null | undefined): PaymentMethod | null {
   const methods = user?.payment_methods;
   if (!user || !user.active_payment_method_id || !Array.isArray(methods) || methods.length === 0) return null;
-  const card = methods.find(
-    (method) => String(method.id) === String(user.active_payment_method_id),
-  );
+  const card = methods.find((method) => String(method.id) === String(user.active_payment_method_id));
   if (!card || card.zip || card.expires === 'Bank') return null;
   return card;
 }

@@ -188,7 +188,12 @@ describe('the Won and Lost pages', () => {
 
   // The server may send the amounts as texts of numbers; the row and the drawer write them alike.
   it.each<[string, Record<string, unknown>, string | null, string | null]>([
-    ['amounts sent as text', { winning_bid: '40.5', retail_price: '100' }, '$40.50', 'You saved $59.50 off retail.'],
+    [
+      'amounts sent as text',
+      { winning_bid: '40.5', retail_price: '100' },
+      '$40.50',
+      'You saved $59.50 off retail.',
+    ],
     ['a winning bid of 0', { winning_bid: 0 }, null, 'You saved $100.00 off retail.'],
     ['no retail price', { retail_price: undefined }, '$40.00', null],
   ])('write the prices of a won lot with %s', async (_label, change, bid, saving) => {

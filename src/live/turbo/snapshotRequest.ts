@@ -51,9 +51,7 @@ export function readTurboSnapshot(body: unknown): TurboSyncSnapshot | null {
   const snapshot = checkFields<UnknownRecord & TurboSyncSnapshot>(what, body, SNAPSHOT_FIELDS);
   if (!Array.isArray(snapshot.events)) return snapshot;
   const sent: unknown[] = snapshot.events;
-  const events = sent
-    .map(readTurboEvent)
-    .filter((event): event is TurboSyncEvent => event !== null);
+  const events = sent.map(readTurboEvent).filter((event): event is TurboSyncEvent => event !== null);
   return { ...snapshot, events };
 }
 

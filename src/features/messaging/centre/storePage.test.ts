@@ -13,10 +13,7 @@ const MESSAGE = { title: 'Uh oh!', text: 'Unable to open the App Store.' };
 // through one opener, which tells the buyer when the page did not open.
 describe.each<[string, () => Promise<unknown>]>([
   ['the opener', () => openAppStorePage(MESSAGE)],
-  [
-    'an inbox message routed to the store',
-    () => Promise.resolve(openInboxMessage({ route: 'store' })),
-  ],
+  ['an inbox message routed to the store', () => Promise.resolve(openInboxMessage({ route: 'store' }))],
 ])('%s', (_name, open) => {
   afterEach(() => jest.restoreAllMocks());
 

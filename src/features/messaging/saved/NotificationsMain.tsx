@@ -27,7 +27,10 @@ export function NotificationsMain() {
   const rows = useMemo(() => keywordRows(stored), [stored]);
   const { refreshing, handleRefresh, nextPage } = useAlertListPages('keyword');
   const drawer = useRef<SheetHandle>(null);
-  const [sheet, setSheet] = useState<{ title: string; item: SavedSearchItem | null }>({ title: '', item: null });
+  const [sheet, setSheet] = useState<{ title: string; item: SavedSearchItem | null }>({
+    title: '',
+    item: null,
+  });
 
   const openSheet = (keyword: string) => {
     Keyboard.dismiss();

@@ -19,9 +19,7 @@ const SUCCESS_TOAST_MS = 500;
 function activeCard(user: User | null): PaymentMethod | null {
   const methods = user?.payment_methods;
   if (!user?.active_payment_method_id || !Array.isArray(methods) || methods.length === 0) return null;
-  return (
-    methods.find((method) => String(method.id) === String(user.active_payment_method_id)) ?? null
-  );
+  return methods.find((method) => String(method.id) === String(user.active_payment_method_id)) ?? null;
 }
 
 /** The billing ZIP code of the buyer's active card; a saved one is the screen's own way out. */

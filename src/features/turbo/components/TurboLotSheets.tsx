@@ -71,7 +71,11 @@ export function TurboLotSheets({ state, location, showSummary = true }: TurboLot
         />
       ) : null}
       {showShipping ? (
-        <ShippingRatesDrawer closeDrawer={setShowShipping} lotData={lotData ?? undefined} lotId={lotData?.id} />
+        <ShippingRatesDrawer
+          closeDrawer={setShowShipping}
+          lotData={lotData ?? undefined}
+          lotId={lotData?.id}
+        />
       ) : null}
       <ConfirmSheet
         visible={state.isConfirming}

@@ -127,11 +127,7 @@ function WatchlistHitBoxCard({
         <CardTitle title={hit.title} variant="h4" />
         <LocationInfo location={place.location?.name} isTransferrable={Boolean(data.is_transferrable)} />
         {state.live && live ? (
-          <PriceBlock
-            liveData={live}
-            currentBid={live.current_bid}
-            retailPrice={data.retail_price}
-          />
+          <PriceBlock liveData={live} currentBid={live.current_bid} retailPrice={data.retail_price} />
         ) : null}
         {state.purchase && data.instant_win_price ? (
           <>

@@ -44,7 +44,9 @@ export function turboDataFor(
 }
 
 /** Closed without a live record, or once the live record is closed. */
-export function turboFormOf(turboData: Pick<TurboListLot, 'live' | 'isClosed'> | null | undefined): 'closed' | 'open' {
+export function turboFormOf(
+  turboData: Pick<TurboListLot, 'live' | 'isClosed'> | null | undefined,
+): 'closed' | 'open' {
   if (!turboData?.live) return 'closed';
   return turboData.isClosed === true ? 'closed' : 'open';
 }

@@ -39,7 +39,10 @@ export const AssuranceBadge = memo(function AssuranceBadge({
 
 /** The buyer's standing on the lot; nothing before a bid of theirs. */
 /** The fields of a live record (or a watched entry) the ribbon reads. */
-type Standing = Pick<Partial<LiveLotData>, 'has_bid' | 'winning_bidder_id' | 'is_open' | 'is_current_winning_bidder'>;
+type Standing = Pick<
+  Partial<LiveLotData>,
+  'has_bid' | 'winning_bidder_id' | 'is_open' | 'is_current_winning_bidder'
+>;
 
 export function winningStatusText(data: Standing | null | undefined, userId: unknown): string | null {
   if (!data?.has_bid) return null;

@@ -21,7 +21,8 @@ jest.mock('./FirstBidModal', () => ({
 
 const backend = setupFakeBackend();
 const bids = () => backend.sent('POST', '/map-bid/bid').map((r) => r.body as UnknownRecord);
-const toggles = () => backend.sent('POST', '/map-bid/toggle-buyer-assurance').map((r) => r.body as UnknownRecord);
+const toggles = () =>
+  backend.sent('POST', '/map-bid/toggle-buyer-assurance').map((r) => r.body as UnknownRecord);
 
 const ME = 7;
 const LOT = 2001;

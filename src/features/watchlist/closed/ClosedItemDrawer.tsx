@@ -106,7 +106,10 @@ export const ClosedItemDrawer = forwardRef<SheetHandle, ClosedItemDrawerProps>(f
             </ThemedText>
           ) : null}
           {won && isShownAmount(item.retail_price) ? (
-            <ThemedText variant="p16" style={styles.struck}>{`$${formatPlainAmount(item.retail_price)}`}</ThemedText>
+            <ThemedText
+              variant="p16"
+              style={styles.struck}
+            >{`$${formatPlainAmount(item.retail_price)}`}</ThemedText>
           ) : null}
           {!won ? <ThemedText variant="p16">{t('watchlist.closed_winning_bid')}</ThemedText> : null}
         </View>
