@@ -3,7 +3,7 @@ import { api } from '@/api';
 import { isRecord } from '@/api/client';
 
 import { currentSession, useDataStore, type DataState } from './dataStore';
-import type { ActiveItemGroup, AnyRecord, Guarded, SliceFactory } from './types';
+import type { ActiveItemGroup, Guarded, SliceFactory } from './types';
 
 export interface UserActivityActions {
   /** Stores the ledger page as `tolvex_bucks_history` and gives it back as it came. */
