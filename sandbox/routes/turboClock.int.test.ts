@@ -48,6 +48,8 @@ describe('the Turbo list', () => {
       retail_price: expect.any(Number),
       condition_name: expect.any(String),
       shipping_weight: expect.any(Number),
+      is_shippable: expect.any(Boolean),
+      allow_transfers: expect.any(Boolean),
     });
   });
 });

@@ -45,6 +45,7 @@ export type TurboClockLot = {
   current_location_id: number;
   inventory_id: number;
   is_shippable: boolean;
+  allow_transfers: boolean;
   case_packed_qty: number;
   shipping_length: number;
   shipping_width: number;
@@ -167,6 +168,7 @@ function seedAuctions(ctx: SandboxContext): Map<number, TurboClockAuction> {
         current_location_id: building * 10 + 1,
         inventory_id: 80000 + lotId,
         is_shippable: shippable,
+        allow_transfers: n % 3 !== 2,
         case_packed_qty: 1 + (n % 2),
         shipping_length: 18 + (n % 6),
         shipping_width: 12,

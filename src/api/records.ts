@@ -823,6 +823,7 @@ const TURBO_CLOCK_ITEM: RecordShape = {
     current_location_id: 'id',
     inventory_id: 'id',
     is_shippable: 'flag',
+    allow_transfers: 'flag',
     upc: 'text',
     case_packed_qty: 'number',
     shipping_length: 'number',

@@ -304,6 +304,8 @@ export type TurboClockItem = UnknownRecord & {
   current_location_id?: Id;
   inventory_id?: Id;
   is_shippable?: boolean;
+  /** Whether the won lot may be sent to another building; the card's location pin shows it. */
+  allow_transfers?: boolean;
   upc?: string;
   /** The shipping facts of the lot page's shipping sheet: units per case, inches and ounces. */
   case_packed_qty?: number;
