@@ -1,3 +1,4 @@
+import { useCallback, useSyncExternalStore } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 
 import { toWholeNumberOr0 } from '@/helpers/numbers';
@@ -8,15 +9,20 @@ import type { LiveLotData } from './types';
 
 const NONE: readonly unknown[] = [];
 
+const keyOf = (id: unknown) => (typeof id === 'number' ? id : toWholeNumberOr0(id));
+
+/** The lot's live record in the list, matched on the exact id as the lists hold it; undefined where none. */
+function recordOf(list: readonly LiveLotData[] | null | undefined, id: unknown): LiveLotData | undefined {
+  const record = findLiveLot(list, keyOf(id));
+  return record && record.lot_id === id ? record : undefined;
+}
+
 /** The live record of each lot id, matched on the exact id as the lists hold it; undefined where none. */
 export function liveRecordsOf(
   list: readonly LiveLotData[] | null | undefined,
   ids: readonly unknown[],
 ): (LiveLotData | undefined)[] {
-  return ids.map((id) => {
-    const record = findLiveLot(list, typeof id === 'number' ? id : toWholeNumberOr0(id));
-    return record && record.lot_id === id ? record : undefined;
-  });
+  return ids.map((id) => recordOf(list, id));
 }
 
 /**
@@ -25,4 +31,83 @@ export function liveRecordsOf(
  */
 export function useLiveLotRecords(ids: readonly unknown[] = NONE): (LiveLotData | undefined)[] {
   return useDataStore(useShallow((state) => liveRecordsOf(state.auctionLots, ids)));
+}
+
+// A page of cards each following its own lot would put one listener per card on the store, every one
+// of them woken by every write. One listener stands for all of them instead: at a write of the
+// live-lot list it compares each followed lot's record before and after, and wakes only the cards of
+// the lots whose records changed.
+const followers = new Map<number, Set<() => void>>();
+let held: readonly LiveLotData[] | null = null;
+let stopFollowing: (() => void) | null = null;
+
+/** The keys of the followed lots whose records differ between the two lists. */
+function changedKeys(before: readonly LiveLotData[] | null, after: readonly LiveLotData[]): Set<number> {
+  const changed = new Set<number>();
+  if (before && before.length === after.length) {
+    // A live update replaces one record in place: compare slot by slot, no index of either list.
+    for (let i = 0; i < after.length; i += 1) {
+      if (before[i] === after[i]) continue;
+      for (const record of [before[i], after[i]]) {
+        const key = keyOf(record?.lot_id);
+        if (followers.has(key) && findLiveLot(before, key) !== findLiveLot(after, key)) changed.add(key);
+      }
+    }
+    return changed;
+  }
+  for (const key of followers.keys()) {
+    if (findLiveLot(before, key) !== findLiveLot(after, key)) changed.add(key);
+  }
+  return changed;
+}
+
+function listChanged() {
+  // Read here rather than from the listener's arguments: a write made by another listener meanwhile
+  // has already been compared.
+  const after = useDataStore.getState().auctionLots;
+  const before = held;
+  if (after === before) return;
+  held = after;
+  const woken: (() => void)[] = [];
+  for (const key of changedKeys(before, after)) woken.push(...(followers.get(key) ?? []));
+  for (const listener of woken) listener();
+}
+
+function followLot(key: number, listener: () => void): () => void {
+  if (!stopFollowing) {
+    held = useDataStore.getState().auctionLots;
+    stopFollowing = useDataStore.subscribe(listChanged);
+  }
+  let listeners = followers.get(key);
+  if (!listeners) {
+    listeners = new Set();
+    followers.set(key, listeners);
+  }
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0) followers.delete(key);
+    if (followers.size === 0 && stopFollowing) {
+      stopFollowing();
+      stopFollowing = null;
+      held = null;
+    }
+  };
+}
+
+const followNothing = () => () => undefined;
+
+/**
+ * The live record of one lot, as `useLiveLotRecords([id])[0]`; a write of the list wakes this
+ * component only when this lot's record changed. While not `active` it follows no writes: it gives
+ * the record as it is whenever the component draws for another reason.
+ */
+export function useLiveLotRecord(id: unknown, active = true): LiveLotData | undefined {
+  const key = keyOf(id);
+  const subscribe = useCallback(
+    (listener: () => void) => (active ? followLot(key, listener) : followNothing()),
+    [key, active],
+  );
+  const read = () => recordOf(useDataStore.getState().auctionLots, id);
+  return useSyncExternalStore(subscribe, read, read);
 }
