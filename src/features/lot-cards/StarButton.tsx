@@ -2,6 +2,7 @@ import React, { useCallback, useContext } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedRef } from 'react-native-reanimated';
 
+import { toNumberOr0 } from '@/helpers/numbers';
 import { StarCtx } from '@/components/ui/StarCtx';
 import { StarHollow, StarSolid } from '@/components/ui/Stars';
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -61,7 +62,7 @@ export function StarButton({
   const { goToOnboardingStep } = useOnboardFlowContext();
   const { showPopover } = useContext(StarCtx);
   const container = useAnimatedRef<Animated.View>();
-  const watchers = Number(lotData?.liveData?.watchers_count ?? 0) || 0;
+  const watchers = toNumberOr0(lotData?.liveData?.watchers_count, 'loose');
   const size = 24 * scale;
   const hasLabel = label !== undefined && label !== null && label !== '' && label !== 0;
 

@@ -4,6 +4,7 @@ import React, { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { toNumberOr0 } from '@/helpers/numbers';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { LocationPin, TurboClock } from '@/components/ui/icons';
 import { secureImageUrl } from '@/helpers/imageAddress';
@@ -226,14 +227,14 @@ function listBand(lot: AnyRecord, live: AnyRecord, past: boolean, labels: { preB
   const progress = live.active
     ? {
         label: labels.live,
-        start: Math.trunc(Number(lot.retail_price) || 0),
-        current: Math.trunc(Number(live.current_price) || 0),
+        start: Math.trunc(toNumberOr0(lot.retail_price, 'loose')),
+        current: Math.trunc(toNumberOr0(live.current_price, 'loose')),
         tinted: false,
       }
     : {
         label: labels.preBid,
-        start: Number(lot.quantity) || 0,
-        current: Number(live.quantity_remaining) || 0,
+        start: toNumberOr0(lot.quantity, 'loose'),
+        current: toNumberOr0(live.quantity_remaining, 'loose'),
         tinted: true,
       };
   return { countdown: false, progress };

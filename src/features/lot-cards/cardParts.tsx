@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { toNumberOr0 } from '@/helpers/numbers';
 import { Glyph } from '@/components/ui/Glyph';
 import { Sold, YouLost, YouWon } from '@/components/ui/icons';
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -119,7 +120,7 @@ export function CardStar({
     latest.current = lot;
   }, [lot]);
   const readLatest = useCallback(() => latest.current, []);
-  const watchers = shownWatchers ?? (Number(lot.liveData?.watchers_count ?? 0) || 0);
+  const watchers = shownWatchers ?? toNumberOr0(lot.liveData?.watchers_count, 'loose');
   const lotId = lot.lot_id;
   const id = lot.id;
   const shown = useMemo(
