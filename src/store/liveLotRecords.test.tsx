@@ -10,25 +10,30 @@ import type { LiveLotData } from './types';
 
 const rec = (lot_id: number, current_bid: number) => ({ lot_id, current_bid }) as LiveLotData;
 
-const draws: Record<string, number> = {};
+const drawn = jest.fn<void, [string]>();
 function Follower({ id, active = true }: { id: number | string; active?: boolean }) {
   const live = useLiveLotRecord(id, active);
-  draws[String(id)] = (draws[String(id)] ?? 0) + 1;
+  drawn(String(id));
   return <Text testID={`lot-${id}`}>{live ? String(live.current_bid) : 'none'}</Text>;
 }
 
 const shown = (id: number | string) => screen.getByTestId(`lot-${id}`).props.children;
 const write = (auctionLots: LiveLotData[]) => act(() => useDataStore.setState({ auctionLots }));
+const drawsNow = () => {
+  const counts: Record<string, number> = {};
+  for (const [id] of drawn.mock.calls) counts[id] = (counts[id] ?? 0) + 1;
+  return counts;
+};
 const drawsSince = (before: Record<string, number>) =>
   Object.fromEntries(
-    Object.entries(draws)
+    Object.entries(drawsNow())
       .filter(([id, n]) => n !== (before[id] ?? 0))
       .map(([id, n]) => [id, n - (before[id] ?? 0)]),
   );
 
 beforeEach(() => {
   resetStores();
-  for (const id of Object.keys(draws)) delete draws[id];
+  drawn.mockClear();
 });
 
 describe('useLiveLotRecord wakes only the followers of the lots a write changed', () => {
@@ -83,7 +88,7 @@ describe('useLiveLotRecord wakes only the followers of the lots a write changed'
         <Follower id={3} />
       </>,
     );
-    const before = { ...draws };
+    const before = drawsNow();
     await write(next());
     expect(drawsSince(before)).toEqual(woken);
     for (const [id, text] of expected) expect(shown(id)).toBe(text);
@@ -92,7 +97,7 @@ describe('useLiveLotRecord wakes only the followers of the lots a write changed'
   it('other store writes wake no follower', async () => {
     useDataStore.setState({ auctionLots: [one] });
     await render(<Follower id={1} />);
-    const before = { ...draws };
+    const before = drawsNow();
     await act(() => useDataStore.setState({ auctionStreamingLots: [rec(1, 99)], outbid_lots: { 1: [5] } }));
     expect(drawsSince(before)).toEqual({});
   });
@@ -108,7 +113,7 @@ describe('useLiveLotRecord wakes only the followers of the lots a write changed'
   it('while not active follows no writes, and draws the record as it is when drawn again', async () => {
     useDataStore.setState({ auctionLots: [one] });
     const view = await render(<Follower id={1} active={false} />);
-    const before = { ...draws };
+    const before = drawsNow();
     await write([rec(1, 15)]);
     expect(drawsSince(before)).toEqual({});
     expect(shown(1)).toBe('10');
