@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { LastChanceDealUpdate, NotificationSetting, TurboClockAuction } from '@/api/types';
+import type { LastChanceDealUpdate, LotRecord, NotificationSetting, TurboClockAuction } from '@/api/types';
 
 import type { CharityAuctionRecord } from './buildingScope';
 import { cloneRecord } from './cloneRecord';
@@ -52,9 +52,11 @@ export interface DataState {
   // auctions, lots and buildings
   auctionLots: LiveLotData[];
   auctionStreamingLots: LiveLotData[];
-  selectedLot: AnyRecord | null;
-  activeAuctionLot: AnyRecord | null;
-  outbidAuctionLot: AnyRecord | null;
+  /** The lot the lot page (or the outbid screen) shows, as loaded. */
+  selectedLot: LotRecord | null;
+  activeAuctionLot: LotRecord | null;
+  /** The outbid screen's lot, with its live record once known. */
+  outbidAuctionLot: LotRecord | null;
   outbid_lots: Record<string, number[]>;
   selectedLastChanceLot: AnyRecord | null;
   lcdRemoval: LastChanceDealUpdate[];
