@@ -39,43 +39,60 @@ export function useLiveLotRecords(ids: readonly unknown[] = NONE): (LiveLotData 
 // the lots whose records changed.
 const followers = new Map<number, Set<() => void>>();
 let held: readonly LiveLotData[] | null = null;
+// Where each lot's record sits in `held` (the last one of a lot, as `findLiveLot` takes it): a live
+// update replaces a record in place, so the places carry over and no write rebuilds an index.
+let slots = new Map<number, number>();
 let stopFollowing: (() => void) | null = null;
 
-/** The keys of the followed lots whose records differ between the two lists. */
-function changedKeys(before: readonly LiveLotData[] | null, after: readonly LiveLotData[]): Set<number> {
-  const changed = new Set<number>();
+function slotsOf(list: readonly LiveLotData[]): Map<number, number> {
+  const places = new Map<number, number>();
+  list.forEach((entry, i) => places.set(keyOf(entry?.lot_id), i));
+  return places;
+}
+
+const inSlot = (list: readonly LiveLotData[] | null, places: Map<number, number>, key: number) =>
+  list?.[places.get(key) ?? -1];
+
+/** The keys of the followed lots whose records differ between `held` and the new list. */
+function changedKeys(after: readonly LiveLotData[]): number[] {
+  const before = held;
   if (before && before.length === after.length) {
-    // A live update replaces one record in place: compare slot by slot, no index of either list.
-    for (let i = 0; i < after.length; i += 1) {
+    const replaced: number[] = [];
+    let samePlaces = true;
+    for (let i = 0; i < after.length && samePlaces; i += 1) {
       if (before[i] === after[i]) continue;
-      for (const record of [before[i], after[i]]) {
-        const key = keyOf(record?.lot_id);
-        if (followers.has(key) && findLiveLot(before, key) !== findLiveLot(after, key)) changed.add(key);
-      }
+      samePlaces = keyOf(before[i]?.lot_id) === keyOf(after[i]?.lot_id);
+      replaced.push(i);
     }
-    return changed;
+    if (samePlaces) {
+      return replaced
+        .map((i) => keyOf(after[i]?.lot_id))
+        .filter((key, n) => followers.has(key) && slots.get(key) === replaced[n]);
+    }
   }
-  for (const key of followers.keys()) {
-    if (findLiveLot(before, key) !== findLiveLot(after, key)) changed.add(key);
-  }
-  return changed;
+  const placesBefore = slots;
+  slots = slotsOf(after);
+  return [...followers.keys()].filter(
+    (key) => inSlot(before, placesBefore, key) !== inSlot(after, slots, key),
+  );
 }
 
 function listChanged() {
   // Read here rather than from the listener's arguments: a write made by another listener meanwhile
   // has already been compared.
   const after = useDataStore.getState().auctionLots;
-  const before = held;
-  if (after === before) return;
+  if (after === held) return;
+  const changed = changedKeys(after);
   held = after;
   const woken: (() => void)[] = [];
-  for (const key of changedKeys(before, after)) woken.push(...(followers.get(key) ?? []));
+  for (const key of changed) woken.push(...(followers.get(key) ?? []));
   for (const listener of woken) listener();
 }
 
 function followLot(key: number, listener: () => void): () => void {
   if (!stopFollowing) {
     held = useDataStore.getState().auctionLots;
+    slots = slotsOf(held);
     stopFollowing = useDataStore.subscribe(listChanged);
   }
   let listeners = followers.get(key);
@@ -91,6 +108,7 @@ function followLot(key: number, listener: () => void): () => void {
       stopFollowing();
       stopFollowing = null;
       held = null;
+      slots = new Map();
     }
   };
 }
@@ -108,6 +126,11 @@ export function useLiveLotRecord(id: unknown, active = true): LiveLotData | unde
     (listener: () => void) => (active ? followLot(key, listener) : followNothing()),
     [key, active],
   );
-  const read = () => recordOf(useDataStore.getState().auctionLots, id);
+  const read = () => {
+    const list = useDataStore.getState().auctionLots;
+    if (list !== held) return recordOf(list, id);
+    const record = inSlot(list, slots, key);
+    return record && record.lot_id === id ? record : undefined;
+  };
   return useSyncExternalStore(subscribe, read, read);
 }
