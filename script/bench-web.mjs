@@ -9,11 +9,21 @@
 // components rendered per update, split into cards, sections/lists and the rest; each beside the
 // plain page as a ratio. Idle, its long tasks and the first heap reading start once start-up is over
 // (the last long task 5 s old); start-up is reported on its own. Heap after GC then, and after the live phase.
+// The probes (render and message counters) time themselves; JS figures leave that time out (it is
+// printed on its own).
+// Renders per update are given net of the page's idle renders over the same time (its countdowns),
+// as JS per update is net of idle JS on every page, the plain one too; the raw count is beside them.
 // Usage: npm run bench:web (BENCH_IDLE_S=20, BENCH_UPDATES=150, BENCH_RATE=10 per second,
 // BENCH_HEAP_MINUTES=0 for a longer heap run, BENCH_REUSE_DIST=1, CHROMIUM_PATH)
+//   BENCH_DIST=<folder>: measure that export instead of building dist-bench/
+//   BENCH_BEFORE_DIST=<folder>: the app pages of another export too (the build before a change), in
+//     the same run beside this one and the same plain page
+//   BENCH_ROUNDS=3: every page that many times, alternating builds; the table gives the medians
+//   BENCH_PROFILE=<folder>: a CPU profile of each app page's live phase (.cpuprofile)
 import { spawn } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -22,7 +32,7 @@ import { chromium } from 'playwright-core';
 import { BUILDS, ensureWebExport } from './web-export.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const DIST = join(ROOT, BUILDS.live.dir);
+const DIST = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : join(ROOT, BUILDS.live.dir);
 const SANDBOX_PORT = 4010;
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
 const IDLE_S = Number(process.env.BENCH_IDLE_S ?? 20);
@@ -31,8 +41,14 @@ const RATE = Number(process.env.BENCH_RATE ?? 10);
 const HEAP_MINUTES = Number(process.env.BENCH_HEAP_MINUTES ?? 0);
 const BUILDINGS = [1, 2, 3];
 const CARDS = 240;
-const BUDGET_MS = Number(process.env.BENCH_TIMEOUT_MS ?? 600_000 + HEAP_MINUTES * 60_000);
 const GOAL_RATIO = 10;
+const BEFORE_DIST = process.env.BENCH_BEFORE_DIST ? resolve(process.env.BENCH_BEFORE_DIST) : null;
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 1));
+const PROFILE_DIR = process.env.BENCH_PROFILE ? resolve(process.env.BENCH_PROFILE) : null;
+const BUDGET_MS = Number(
+  process.env.BENCH_TIMEOUT_MS ??
+    (300_000 + 300_000 * (BEFORE_DIST ? 2 : 1)) * ROUNDS + HEAP_MINUTES * 60_000 * (BEFORE_DIST ? 5 : 3),
+);
 
 const children = [];
 let browser = null;
@@ -117,16 +133,24 @@ async function sandboxCall(method, path, body, token) {
 // Runs in the page before its scripts: long tasks, and a React devtools hook that counts, per
 // commit, the components that rendered, split by what they draw (a card, a section or list, other).
 function installProbes() {
-  const state = { longTasks: [], commits: 0, renders: { card: 0, section: 0, other: 0 }, others: {} };
+  const state = {
+    longTasks: [],
+    commits: 0,
+    probeMs: 0,
+    renders: { card: 0, section: 0, other: 0 },
+    others: {},
+  };
   window.__bench = state;
-  // Counts the live-lot messages the page's sockets receive.
+  // Counts the live-lot messages the page's sockets receive (its time is the probes' own too).
   state.socketUpdates = 0;
   const NativeSocket = window.WebSocket;
   window.WebSocket = class extends NativeSocket {
     constructor(...args) {
       super(...args);
       this.addEventListener('message', (event) => {
+        const began = performance.now();
         if (typeof event.data === 'string' && event.data.includes('"lot_update"')) state.socketUpdates += 1;
+        state.probeMs += performance.now() - began;
       });
     }
   };
@@ -184,9 +208,12 @@ function installProbes() {
     },
     onScheduleFiberRoot() {},
     onCommitFiberRoot(_id, root) {
+      // The counter's own time is kept apart: the figures leave it out, as no production page runs it.
+      const began = performance.now();
       state.commits += 1;
       const current = root.current;
       if (current?.child && current.child !== current.alternate?.child) visit(current.child, null, null);
+      state.probeMs += performance.now() - began;
     },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
@@ -278,8 +305,8 @@ async function heapAfterGc(cdp) {
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
-/** Idle phase then live phase on one open page. */
-async function measure(page, { name, lotIds, app }) {
+/** Idle phase then live phase on one open page; `profile` names the CPU profile of the live phase. */
+async function measure(page, { name, lotIds, app, profile = null }) {
   const cdp = await page.context().newCDPSession(page);
   await cdp
     .send('Performance.enable', { timeDomain: 'threadTicks' })
@@ -287,12 +314,15 @@ async function measure(page, { name, lotIds, app }) {
   // Start-up ends when the last long task is QUIET_MS old; idle and heap are counted from there.
   const startup = await waitForQuiet(page, app);
   const heapBefore = await heapAfterGc(cdp);
+  const probeMs = () => page.evaluate(() => window.__bench?.probeMs ?? 0);
+  const idleProbeBefore = await probeMs();
   const idleStart = await metrics(cdp);
   const idleFrom = await page.evaluate(() => performance.now());
   const idleRendersBefore = app ? await page.evaluate(() => ({ ...window.__bench.renders })) : null;
   const idleOthersBefore = app ? await page.evaluate(() => ({ ...window.__bench.others })) : null;
   await sleep(IDLE_S * 1000);
   const idleEnd = await metrics(cdp);
+  const idleProbe = (await probeMs()) - idleProbeBefore;
   const idleTo = await page.evaluate(() => performance.now());
   const idleRendersAfter = app ? await page.evaluate(() => ({ ...window.__bench.renders })) : null;
   const idleOthersAfter = app ? await page.evaluate(() => ({ ...window.__bench.others })) : null;
@@ -301,7 +331,7 @@ async function measure(page, { name, lotIds, app }) {
     [idleFrom, idleTo],
   );
   const seconds = (idleEnd.at - idleStart.at) / 1000;
-  const idleScript = (idleEnd.script - idleStart.script) / seconds;
+  const idleScript = (idleEnd.script - idleStart.script - idleProbe) / seconds;
   const idleTask = (idleEnd.task - idleStart.task) / seconds;
 
   // Live phase: sandbox admin changes of the shown lots at a fixed rate, pushed over the socket.
@@ -309,6 +339,12 @@ async function measure(page, { name, lotIds, app }) {
   const othersBefore = app ? await page.evaluate(() => ({ ...window.__bench.others })) : null;
   const delivered = () => page.evaluate(() => window.__plainUpdates ?? window.__bench?.socketUpdates ?? null);
   const deliveredBefore = await delivered();
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
+  const liveProbeBefore = await probeMs();
   const liveStart = await metrics(cdp);
   const period = 1000 / RATE;
   const began = Date.now();
@@ -322,6 +358,12 @@ async function measure(page, { name, lotIds, app }) {
   }
   await sleep(1000);
   const liveEnd = await metrics(cdp);
+  const liveProbe = (await probeMs()) - liveProbeBefore;
+  if (profile) {
+    const { profile: taken } = await cdp.send('Profiler.stop');
+    mkdirSync(PROFILE_DIR, { recursive: true });
+    writeFileSync(join(PROFILE_DIR, `${profile}.cpuprofile`), JSON.stringify(taken));
+  }
   const rendersAfter = app ? await page.evaluate(() => ({ ...window.__bench.renders })) : null;
   const othersAfter = app ? await page.evaluate(() => ({ ...window.__bench.others })) : null;
   const deliveredAfter = await delivered();
@@ -347,7 +389,9 @@ async function measure(page, { name, lotIds, app }) {
     idleTask,
     longTasks: long.length,
     longest: long.reduce((m, t) => Math.max(m, t.duration), 0),
-    updateScript: perUpdate(liveEnd.script - liveStart.script, idleScript),
+    updateScript: perUpdate(liveEnd.script - liveStart.script - liveProbe, idleScript),
+    probeIdle: idleProbe / seconds,
+    probeUpdate: Math.max(0, liveProbe - (idleProbe / seconds) * liveSeconds) / UPDATES,
     updateTask: perUpdate(liveEnd.task - liveStart.task, idleTask),
     delivered:
       typeof deliveredAfter === 'number' && typeof deliveredBefore === 'number'
@@ -372,9 +416,23 @@ async function measure(page, { name, lotIds, app }) {
           .filter(([, perSecond]) => perSecond > 0)
           .sort((a, b) => b[1] - a[1])
       : null,
-    renders: app
+    rendersRaw: app
       ? Object.fromEntries(
           Object.keys(rendersAfter).map((k) => [k, (rendersAfter[k] - rendersBefore[k]) / UPDATES]),
+        )
+      : null,
+    // Net of what the page draws at idle over the same time (its countdowns), as JS per update is.
+    renders: app
+      ? Object.fromEntries(
+          Object.keys(rendersAfter).map((k) => [
+            k,
+            Math.max(
+              0,
+              rendersAfter[k] -
+                rendersBefore[k] -
+                ((idleRendersAfter[k] - idleRendersBefore[k]) / seconds) * liveSeconds,
+            ) / UPDATES,
+          ]),
         )
       : null,
     others: app
@@ -447,16 +505,25 @@ async function main() {
     throw new Error(
       `something already answers on ${SANDBOX}; stop it first (the bench starts its own sandbox)`,
     );
-  if (process.env.BENCH_REUSE_DIST === '1' && existsSync(join(DIST, 'index.html')))
+  if (process.env.BENCH_DIST) log(`Measuring the export in ${DIST} as asked`);
+  else if (process.env.BENCH_REUSE_DIST === '1' && existsSync(join(DIST, 'index.html')))
     log('Reusing dist-bench/ as asked');
   else ensureWebExport('live', { log, timeout: 240_000 });
 
   const sandbox = start('npx', ['tsx', 'sandbox/main.ts'], { SANDBOX_PORT: String(SANDBOX_PORT) });
-  const webPort = await freePort();
-  const web = start(process.execPath, ['script/serve-web.mjs', DIST], { WEB_PORT: String(webPort) });
-  const base = `http://127.0.0.1:${webPort}`;
+  // Each build is served on its own port; the plain page is served by this build's server.
+  const builds = [{ label: '', dir: DIST }];
+  if (BEFORE_DIST) {
+    if (!existsSync(join(BEFORE_DIST, 'index.html'))) throw new Error(`no web export in ${BEFORE_DIST}`);
+    builds.push({ label: ' (before)', dir: BEFORE_DIST });
+  }
+  for (const build of builds) {
+    const port = await freePort();
+    build.web = start(process.execPath, ['script/serve-web.mjs', build.dir], { WEB_PORT: String(port) });
+    build.base = `http://127.0.0.1:${port}`;
+  }
   await waitFor(`${SANDBOX}/map-bid/app-settings`, sandbox, 60_000);
-  await waitFor(`${base}/`, web, 30_000);
+  for (const build of builds) await waitFor(`${build.base}/`, build.web, 30_000);
 
   const auth = await signIn();
   // Enough live lots in the buyer's buildings for 240 cards, and the socket follows those buildings.
@@ -480,12 +547,13 @@ async function main() {
     ],
   });
 
-  const results = [];
+  const profileName = (page, build, round) =>
+    PROFILE_DIR ? `${page}${build.label ? '-before' : ''}-${round}` : null;
 
   // 240 cards.
-  {
+  const cardPage = async (build, round) => {
     const { context, page } = await newPage(auth);
-    await page.goto(`${base}/gallery/live`, { waitUntil: 'load' });
+    await page.goto(`${build.base}/gallery/live`, { waitUntil: 'load' });
     // The page draws the live lots the search finds (up to 240), with nothing under it: wait until
     // its own cards stop coming for a second.
     await waitForCards(
@@ -493,96 +561,135 @@ async function main() {
       '[data-testid="gallery-live"] [data-testid^="hitbox-"]:not([data-testid^="hitbox-image"])',
     );
     const ids = await shownLots(page, '[data-testid^="hitbox-"]:not([data-testid^="hitbox-image"])');
-    log(`/gallery/live: ${ids.length} cards`);
+    log(`/gallery/live${build.label}, round ${round}: ${ids.length} cards`);
     // Updates go to the cards on screen first, then the rest, as a live page would see them.
-    results.push({
-      ...(await measure(page, { name: '240 lot cards', lotIds: ids, app: true })),
+    const result = {
+      ...(await measure(page, {
+        name: `240 lot cards${build.label}`,
+        lotIds: ids,
+        app: true,
+        profile: profileName('cards', build, round),
+      })),
       cards: ids.length,
-    });
+    };
     await context.close();
-  }
+    return result;
+  };
 
   // The home feed.
-  let homeIds = [];
-  {
+  const homePage = async (build, round) => {
     const { context, page } = await newPage(auth);
-    await page.goto(`${base}/`, { waitUntil: 'load' });
+    await page.goto(`${build.base}/`, { waitUntil: 'load' });
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid^="home-section-"] [data-testid^="hitbox-"]').length > 0,
       null,
       { timeout: 60_000 },
     );
     await sleep(3000);
-    homeIds = await shownLots(
+    const homeIds = await shownLots(
       page,
       '[data-testid^="home-section-"] [data-testid^="hitbox-"]:not([data-testid^="hitbox-image"])',
     );
-    log(`"/": ${homeIds.length} cards drawn`);
-    results.push({
-      ...(await measure(page, { name: '"/"', lotIds: [...new Set(homeIds)], app: true })),
+    log(`"/"${build.label}, round ${round}: ${homeIds.length} cards drawn`);
+    const result = {
+      ...(await measure(page, {
+        name: `"/"${build.label}`,
+        lotIds: [...new Set(homeIds)],
+        app: true,
+        profile: profileName('home', build, round),
+      })),
       cards: homeIds.length,
-    });
+    };
     await context.close();
-  }
+    return result;
+  };
 
   // The plain page with the gallery's lots.
-  {
-    const query = new URLSearchParams({
-      q: '*',
-      filter_by: `lot_status:=LIVE && building_id:=[${BUILDINGS.join(',')}]`,
-      sort_by: 'lot_id:asc',
-      per_page: String(CARDS),
-      'x-typesense-api-key': process.env.EXPO_PUBLIC_SEARCH_API_KEY ?? 'sandbox-search-key',
-    });
-    const hits = await sandboxCall('GET', `/collections/prod_quarmont/documents/search?${query}`);
-    let lots = (hits.hits ?? []).map(({ document: d }) => ({
+  const query = new URLSearchParams({
+    q: '*',
+    filter_by: `lot_status:=LIVE && building_id:=[${BUILDINGS.join(',')}]`,
+    sort_by: 'lot_id:asc',
+    per_page: String(CARDS),
+    'x-typesense-api-key': process.env.EXPO_PUBLIC_SEARCH_API_KEY ?? 'sandbox-search-key',
+  });
+  const hits = await sandboxCall('GET', `/collections/prod_quarmont/documents/search?${query}`);
+  const plainLots = (hits.hits ?? [])
+    .map(({ document: d }) => ({
       id: Number(d.lot_id),
       title: String(d.title ?? `Lot ${d.lot_id}`).slice(0, 40),
       bid: Number(d.current_bid ?? 0),
       end: Number(d.expected_closing_utc ?? 0) * 1000,
-    }));
-    lots = lots.slice(0, CARDS);
+    }))
+    .slice(0, CARDS);
+  const plainPage = async (round) => {
     // A session of its own: the app pages before it may have refreshed the first one away.
     const plainAuth = await signIn();
     const { context, page } = await newPage(auth);
     // Served by the same server as the app: a page the browser made up would count as public and
     // be refused the loopback socket.
-    writeFileSync(join(DIST, '__plain.html'), PLAIN_PAGE(lots, plainAuth.access_token));
-    await page.goto(`${base}/__plain.html`, { waitUntil: 'load' });
+    writeFileSync(join(DIST, '__plain.html'), PLAIN_PAGE(plainLots, plainAuth.access_token));
+    await page.goto(`${builds[0].base}/__plain.html`, { waitUntil: 'load' });
     await page.waitForFunction(() => window.__plainReady === true);
-    log(`plain page: ${lots.length} cards`);
-    results.push({
-      ...(await measure(page, { name: 'plain page', lotIds: lots.map((l) => l.id), app: false })),
-      cards: lots.length,
-    });
+    log(`plain page, round ${round}: ${plainLots.length} cards`);
+    const result = {
+      ...(await measure(page, {
+        name: 'plain page',
+        lotIds: plainLots.map((l) => l.id),
+        app: false,
+      })),
+      cards: plainLots.length,
+    };
     await context.close();
+    return result;
+  };
+
+  // Rounds alternate the order of the builds, so neither always runs on the warmer machine.
+  const runs = new Map();
+  const keep = (result) => runs.set(result.name, [...(runs.get(result.name) ?? []), result]);
+  for (let round = 1; round <= ROUNDS; round += 1) {
+    const order = round % 2 === 1 ? builds : [...builds].reverse();
+    for (const build of order) {
+      keep(await cardPage(build, round));
+      keep(await homePage(build, round));
+    }
+    keep(await plainPage(round));
+    log(`  after round ${round}: ${loadAverage()}`);
   }
+  const results = [...runs.values()].map(medianResult);
 
   const plain = results.find((r) => r.name === 'plain page');
   log('');
   log(
-    `Live-cost benchmark (production web export, signed in, 430x900, Chromium headless; idle ${IDLE_S} s, ${UPDATES} updates at ${RATE}/s)`,
+    `Live-cost benchmark (production web export, signed in, 430x900, Chromium headless; idle ${IDLE_S} s, ${UPDATES} updates at ${RATE}/s${ROUNDS > 1 ? `; medians of ${ROUNDS} rounds` : ''})`,
   );
+  log(`Machine: ${loadAverage()}`);
   log(
-    '| Page | cards | idle JS ms/s | idle main thread ms/s | idle tasks > 50 ms | JS per update | main thread per update | renders per update (cards / sections / other) | heap after GC MB (before → after) |',
+    '| Page | cards | idle JS ms/s | idle main thread ms/s | idle tasks > 50 ms | JS per update | main thread per update | renders per update, net of idle (cards / sections / other) | raw | heap after GC MB (before → after) |',
   );
-  log('|---|---|---|---|---|---|---|---|---|');
+  log('|---|---|---|---|---|---|---|---|---|---|');
   log('');
   for (const r of results) {
     const idle =
       r.idleRenders === null ? '' : `, ${fmt(r.idleRenders / r.idleSeconds, 1)} component renders/s at idle`;
     const got = r.delivered === null ? '' : `, ${r.delivered} of ${UPDATES} updates seen by the page`;
-    log(`${r.name}: ${r.cards} cards${idle}${got}`);
+    const probe =
+      r.idleRenders === null
+        ? ''
+        : `; the probes' own JS, left out of the figures: ${fmt(r.probeIdle, 2)} ms/s idle, ${fmt(r.probeUpdate, 3)} ms per update`;
+    log(`${r.name}: ${r.cards} cards${idle}${got}${probe}`);
   }
   log('');
+  const split = (x) => (x ? `${fmt(x.card, 2)} / ${fmt(x.section, 2)} / ${fmt(x.other, 2)}` : '-');
   for (const r of results) {
     const vs = (v, b) => (r === plain ? '' : ` (${ratio(v, b)})`);
-    const renders = r.renders
-      ? `${fmt(r.renders.card, 2)} / ${fmt(r.renders.section, 2)} / ${fmt(r.renders.other, 2)}`
-      : '-';
     log(
-      `| ${r.name} | ${r.cards} | ${fmt(r.idleScript)}${vs(r.idleScript, plain.idleScript)} | ${fmt(r.idleTask)}${vs(r.idleTask, plain.idleTask)} | ${r.longTasks}${r.longTasks ? ` (longest ${fmt(r.longest, 0)} ms)` : ''} | ${fmt(r.updateScript, 2)} ms${vs(r.updateScript, plain.updateScript)} | ${fmt(r.updateTask, 2)} ms${vs(r.updateTask, plain.updateTask)} | ${renders} | ${fmt(r.heapBefore, 2)} → ${fmt(r.heapAfter, 2)} |`,
+      `| ${r.name} | ${r.cards} | ${fmt(r.idleScript)}${vs(r.idleScript, plain.idleScript)} | ${fmt(r.idleTask)}${vs(r.idleTask, plain.idleTask)} | ${r.longTasks}${r.longTasks ? ` (longest ${fmt(r.longest, 0)} ms)` : ''} | ${fmt(r.updateScript, 2)} ms${vs(r.updateScript, plain.updateScript)} | ${fmt(r.updateTask, 2)} ms${vs(r.updateTask, plain.updateTask)} | ${split(r.renders)} | ${split(r.rendersRaw)} | ${fmt(r.heapBefore, 2)} → ${fmt(r.heapAfter, 2)} |`,
     );
+  }
+  if (ROUNDS > 1) {
+    log('');
+    log('JS per update by round (ms):');
+    for (const [name, list] of runs) log(`  ${name}: ${list.map((r) => fmt(r.updateScript, 2)).join(', ')}`);
   }
   log('');
   log('Start-up, before the idle window (the last long task, then 5 s without one):');
@@ -605,26 +712,27 @@ async function main() {
   }
   log('');
   for (const r of results.filter((x) => x.others?.length)) {
-    log(`${r.name}, "other" renders per update by the view they draw:`);
+    log(`${r.name}, "other" renders per update by the view they draw (raw):`);
     for (const [label, perUpdate] of r.others.slice(0, 12))
       log(`  ${fmt(perUpdate, 2).padStart(6)}  ${label}`);
   }
-  const cards = results[0];
+  const cards = results.find((r) => r.name === '240 lot cards');
+  const home = results.find((r) => r.name === '"/"');
   const goals = [
     [
       `idle JS of 240 cards <= ${GOAL_RATIO}× the plain page`,
       cards.idleScript <= GOAL_RATIO * plain.idleScript,
     ],
     ['no idle task over 50 ms on the card page', cards.longTasks === 0],
-    ...results
-      .filter((r) => r.name === '"/"')
-      .flatMap((home) => [
-        [`idle JS of "/" <= ${GOAL_RATIO}× the plain page`, home.idleScript <= GOAL_RATIO * plain.idleScript],
-        ['no idle task over 50 ms on "/"', home.longTasks === 0],
-      ]),
+    [`idle JS of "/" <= ${GOAL_RATIO}× the plain page`, home.idleScript <= GOAL_RATIO * plain.idleScript],
+    ['no idle task over 50 ms on "/"', home.longTasks === 0],
     [
-      `JS per live update <= ${GOAL_RATIO}× the plain page`,
+      `JS per live update on the card page <= ${GOAL_RATIO}× the plain page`,
       cards.updateScript <= GOAL_RATIO * plain.updateScript,
+    ],
+    [
+      `JS per live update on "/" <= ${GOAL_RATIO}× the plain page`,
+      home.updateScript <= GOAL_RATIO * plain.updateScript,
     ],
     [
       'no section renders for an update on the card page beyond the list of the lot',
@@ -633,6 +741,29 @@ async function main() {
   ];
   log('');
   for (const [text, met] of goals) log(`Goal: ${text}: ${met ? 'met' : 'NOT met'}`);
+}
+
+function loadAverage() {
+  const [one, five, fifteen] = loadavg();
+  return `load average ${one.toFixed(2)}, ${five.toFixed(2)}, ${fifteen.toFixed(2)}`;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** One result of the page's rounds: the median of each figure; the lists of views from the last round. */
+function medianResult(list) {
+  const of = (values) => {
+    const first = values[0];
+    if (typeof first === 'number') return median(values);
+    if (first && typeof first === 'object' && !Array.isArray(first))
+      return Object.fromEntries(Object.keys(first).map((k) => [k, of(values.map((v) => v?.[k]))]));
+    return values[values.length - 1];
+  };
+  return of(list);
 }
 
 main()

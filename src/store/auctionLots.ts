@@ -1,12 +1,12 @@
 import { api } from '@/api';
 import { isApiFailure } from '@/api/client';
 import { logError } from '@/logger/errorReporter';
-import type { AuctionLot, Id, LiveLotSnapshot, UnknownRecord } from '@/api/types';
+import type { AuctionLot, Id, LiveLotSnapshot, LotRecord, UnknownRecord } from '@/api/types';
 import { toWholeNumberOr0 } from '@/helpers/numbers';
 
 import { useDataStore } from './dataStore';
 import { sanitizeLotData, upsertLiveLot } from './sanitizeLotData';
-import type { AnyRecord, LiveLotData, SliceFactory } from './types';
+import type { LiveLotData, SliceFactory } from './types';
 
 /** The auction a lot answer carries. */
 type LotAuction = NonNullable<AuctionLot['auction']>;
@@ -21,8 +21,8 @@ export interface AuctionLotsActions {
     lotNumber: Id | null | undefined,
   ) => Promise<unknown>;
   getActiveAuctionLotById: (lotId: Id) => Promise<unknown>;
-  setActiveAuctionLot: (lot?: AnyRecord | null) => void;
-  setSelectedLot: (lot: AnyRecord | null) => void;
+  setActiveAuctionLot: (lot?: LotRecord | null) => void;
+  setSelectedLot: (lot: LotRecord | null) => void;
   fetchAuction: (
     auctionNumber: Id | null | undefined,
     lotNumber: Id | null | undefined,
@@ -31,7 +31,7 @@ export interface AuctionLotsActions {
     auctionId: Id | null | undefined,
     lotNumber: Id | null | undefined,
   ) => Promise<unknown>;
-  setOutbidAuctionLot: (lot: AnyRecord | null) => void;
+  setOutbidAuctionLot: (lot: LotRecord | null) => void;
   addOutbidLotAndPrice: (lotId: Id, price: number) => void;
   recordLotView: (lotId: Id) => Promise<unknown>;
   getBidHistory: (lotId: Id) => Promise<unknown>;

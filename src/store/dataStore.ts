@@ -4,6 +4,7 @@ import type {
   ApiFailure,
   LastChanceDeal,
   LastChanceDealUpdate,
+  LotRecord,
   NotificationSetting,
   Referral,
   ReferringUser,
@@ -22,7 +23,6 @@ import { emptySearchResults, initialTypesenseSearch } from './searchQuery';
 import type {
   ActiveItem,
   ActiveItemGroup,
-  AnyRecord,
   AppReview,
   AppSettings,
   Auth,
@@ -71,9 +71,11 @@ export interface DataState {
   // auctions, lots and buildings
   auctionLots: LiveLotData[];
   auctionStreamingLots: LiveLotData[];
-  selectedLot: AnyRecord | null;
-  activeAuctionLot: AnyRecord | null;
-  outbidAuctionLot: AnyRecord | null;
+  /** The lot the lot page (or the outbid screen) shows, as loaded. */
+  selectedLot: LotRecord | null;
+  activeAuctionLot: LotRecord | null;
+  /** The outbid screen's lot, with its live record once known. */
+  outbidAuctionLot: LotRecord | null;
   outbid_lots: Record<string, number[]>;
   selectedLastChanceLot: LastChanceDeal | null;
   lcdRemoval: LastChanceDealUpdate[];

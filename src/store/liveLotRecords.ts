@@ -1,3 +1,4 @@
+import { useCallback, useSyncExternalStore } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 
 import { toWholeNumberOr0 } from '@/helpers/numbers';
@@ -8,15 +9,20 @@ import type { LiveLotData } from './types';
 
 const NONE: readonly unknown[] = [];
 
+const keyOf = (id: unknown) => (typeof id === 'number' ? id : toWholeNumberOr0(id));
+
+/** The lot's live record in the list, matched on the exact id as the lists hold it; undefined where none. */
+function recordOf(list: readonly LiveLotData[] | null | undefined, id: unknown): LiveLotData | undefined {
+  const record = findLiveLot(list, keyOf(id));
+  return record && record.lot_id === id ? record : undefined;
+}
+
 /** The live record of each lot id, matched on the exact id as the lists hold it; undefined where none. */
 export function liveRecordsOf(
   list: readonly LiveLotData[] | null | undefined,
   ids: readonly unknown[],
 ): (LiveLotData | undefined)[] {
-  return ids.map((id) => {
-    const record = findLiveLot(list, typeof id === 'number' ? id : toWholeNumberOr0(id));
-    return record && record.lot_id === id ? record : undefined;
-  });
+  return ids.map((id) => recordOf(list, id));
 }
 
 /**
@@ -25,4 +31,106 @@ export function liveRecordsOf(
  */
 export function useLiveLotRecords(ids: readonly unknown[] = NONE): (LiveLotData | undefined)[] {
   return useDataStore(useShallow((state) => liveRecordsOf(state.auctionLots, ids)));
+}
+
+// A page of cards each following its own lot would put one listener per card on the store, every one
+// of them woken by every write. One listener stands for all of them instead: at a write of the
+// live-lot list it compares each followed lot's record before and after, and wakes only the cards of
+// the lots whose records changed.
+const followers = new Map<number, Set<() => void>>();
+let held: readonly LiveLotData[] | null = null;
+// Where each lot's record sits in `held` (the last one of a lot, as `findLiveLot` takes it): a live
+// update replaces a record in place, so the places carry over and no write rebuilds an index.
+let slots = new Map<number, number>();
+let stopFollowing: (() => void) | null = null;
+
+function slotsOf(list: readonly LiveLotData[]): Map<number, number> {
+  const places = new Map<number, number>();
+  list.forEach((entry, i) => places.set(keyOf(entry?.lot_id), i));
+  return places;
+}
+
+const inSlot = (list: readonly LiveLotData[] | null, places: Map<number, number>, key: number) =>
+  list?.[places.get(key) ?? -1];
+
+/** The keys of the followed lots whose records differ between `held` and the new list. */
+function changedKeys(after: readonly LiveLotData[]): number[] {
+  const before = held;
+  if (before && before.length === after.length) {
+    const replaced: number[] = [];
+    let samePlaces = true;
+    for (let i = 0; i < after.length && samePlaces; i += 1) {
+      if (before[i] === after[i]) continue;
+      samePlaces = keyOf(before[i]?.lot_id) === keyOf(after[i]?.lot_id);
+      replaced.push(i);
+    }
+    if (samePlaces) {
+      return replaced
+        .map((i) => keyOf(after[i]?.lot_id))
+        .filter((key, n) => followers.has(key) && slots.get(key) === replaced[n]);
+    }
+  }
+  const placesBefore = slots;
+  slots = slotsOf(after);
+  return [...followers.keys()].filter(
+    (key) => inSlot(before, placesBefore, key) !== inSlot(after, slots, key),
+  );
+}
+
+function listChanged() {
+  // Read here rather than from the listener's arguments: a write made by another listener meanwhile
+  // has already been compared.
+  const after = useDataStore.getState().auctionLots;
+  if (after === held) return;
+  const changed = changedKeys(after);
+  held = after;
+  const woken: (() => void)[] = [];
+  for (const key of changed) woken.push(...(followers.get(key) ?? []));
+  for (const listener of woken) listener();
+}
+
+function followLot(key: number, listener: () => void): () => void {
+  if (!stopFollowing) {
+    held = useDataStore.getState().auctionLots;
+    slots = slotsOf(held);
+    stopFollowing = useDataStore.subscribe(listChanged);
+  }
+  let listeners = followers.get(key);
+  if (!listeners) {
+    listeners = new Set();
+    followers.set(key, listeners);
+  }
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0) followers.delete(key);
+    if (followers.size === 0 && stopFollowing) {
+      stopFollowing();
+      stopFollowing = null;
+      held = null;
+      slots = new Map();
+    }
+  };
+}
+
+const followNothing = () => () => undefined;
+
+/**
+ * The live record of one lot, as `useLiveLotRecords([id])[0]`; a write of the list wakes this
+ * component only when this lot's record changed. While not `active` it follows no writes: it gives
+ * the record as it is whenever the component draws for another reason.
+ */
+export function useLiveLotRecord(id: unknown, active = true): LiveLotData | undefined {
+  const key = keyOf(id);
+  const subscribe = useCallback(
+    (listener: () => void) => (active ? followLot(key, listener) : followNothing()),
+    [key, active],
+  );
+  const read = () => {
+    const list = useDataStore.getState().auctionLots;
+    if (list !== held) return recordOf(list, id);
+    const record = inSlot(list, slots, key);
+    return record && record.lot_id === id ? record : undefined;
+  };
+  return useSyncExternalStore(subscribe, read, read);
 }

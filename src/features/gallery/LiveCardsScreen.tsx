@@ -13,7 +13,7 @@ import { useUiStore } from '@/store';
 import { Colors } from '@/theme';
 
 import { GalleryGate } from './GalleryGate';
-import { useAttachedLive, useCardStateHits } from './useCardStateLots';
+import { useCardStateHits } from './useCardStateLots';
 
 // A page of many live cards for measuring: the live lots of the buyer's buildings, through the app's
 // own search client, poller and bidding socket, in lists of twelve that pause while scrolled away.
@@ -21,9 +21,8 @@ export const LIVE_PAGE_CARDS = 240;
 const PER_LIST = 12;
 const noop = () => undefined;
 
-/** One list follows the records of its own lots only, as a home section does. */
+/** One list of hits; each cell follows its own lot's record, so a live update draws no list. */
 const ListOf = memo(function ListOf({ index, hits }: { index: number; hits: CardHit[] }) {
-  const lots = useAttachedLive(hits);
   return (
     <VisibilityWatcher
       threshold={0.5}
@@ -31,8 +30,8 @@ const ListOf = memo(function ListOf({ index, hits }: { index: number; hits: Card
       testID={`gallery-live-list-${index}`}
       style={styles.grid}
     >
-      {lots.map((lot) => (
-        <CardCell key={String(lot.lot_id)} lot={lot} style={styles.cell} openLotModal={noop} />
+      {hits.map((lot) => (
+        <CardCell key={String(lot.lot_id)} lot={lot} style={styles.cell} openLotModal={noop} followLive />
       ))}
     </VisibilityWatcher>
   );

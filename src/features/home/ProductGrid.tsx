@@ -27,7 +27,6 @@ import {
   type GridLot,
 } from './productGridRules';
 import { visibleHitOf } from '@/helpers/visibleHit';
-import { useLiveLots } from './useLiveLots';
 import { VisibilityWatcher } from '@/components/ui/VisibilityWatcher';
 import { SECTION_STYLES } from './sectionStyles';
 
@@ -73,10 +72,9 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
     () => candidatesOf(fetched, closed, counts.register),
     [fetched, closed, counts.register],
   );
-  // Only the drawn lots follow their live records: an update of a lot the section does not draw
-  // leaves the section alone.
-  const drawnCandidates = useMemo(() => candidates.slice(0, counts.draw), [candidates, counts.draw]);
-  const drawn = useLiveLots(drawnCandidates, visible);
+  // Only the drawn lots follow their live records, each in its own cell while the section is in
+  // view: a live update draws that cell, not the section.
+  const drawn = useMemo(() => candidates.slice(0, counts.draw), [candidates, counts.draw]);
 
   useEffect(() => {
     visibleRef.current = visible;
@@ -235,6 +233,7 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
       style={style}
       openLotModal={openLotModal}
       closedCallback={closedCallback}
+      followLive={visible}
     />
   );
 

@@ -17,7 +17,6 @@ import { type GridLot } from './productGridRules';
 import { visibleHitOf } from '@/helpers/visibleHit';
 import { toNumber } from '@/helpers/numbers';
 import { toColumns } from './ProductGrid';
-import { useLiveLots } from './useLiveLots';
 import { useTypesenseHits } from './useTypesenseHits';
 import { SECTION_STYLES } from './sectionStyles';
 
@@ -38,9 +37,8 @@ export const ProductGridCharity = memo(function ProductGridCharity({ grid }: { g
   // Lots whose countdown ended; kept for the cards that ask, not used to hide them.
   const [, setClosed] = useState<number[]>([]);
 
-  // Only the drawn lots follow their live records.
-  const documents = useMemo(() => hits.slice(0, 12).map((hit): GridLot => hit.document), [hits]);
-  const shown = useLiveLots(documents);
+  // Only the drawn lots follow their live records, each in its own cell.
+  const shown = useMemo(() => hits.slice(0, 12).map((hit): GridLot => hit.document), [hits]);
 
   useEffect(() => {
     const { uiActions } = useGlobalActions.getState();
@@ -112,6 +110,7 @@ export const ProductGridCharity = memo(function ProductGridCharity({ grid }: { g
                   style={styles.cell}
                   openLotModal={openLotModal}
                   closedCallback={closedCallback}
+                  followLive
                 />
               ))}
             </View>

@@ -87,27 +87,30 @@ const grown = (before: Record<string, number>, after: Record<string, number>) =>
       .map((key) => [key, after[key] - (before[key] ?? 0)]),
   );
 
-describe('a live update redraws only the sections and cards that draw its lot', () => {
-  it.each<[string, number, Record<string, number>, Record<string, number>]>([
-    ['a lot in one section', 1, { 'home-section-a': 1 }, { 1: 1 }],
-    ['a lot in two sections', 2, { 'home-section-a': 1, 'home-section-b': 1 }, { 2: 2 }],
-    ['a lot registered but not drawn', 4, {}, {}],
-    ['a lot in no section', 9, {}, {}],
-  ])('%s', async (_name, lotId, sections, cards) => {
+describe('a live update redraws only the cards that draw its lot, no section', () => {
+  it.each<[string, number, Record<string, number>]>([
+    ['a lot in one section', 1, { 1: 1 }],
+    ['a lot in two sections', 2, { 2: 2 }],
+    ['a lot registered but not drawn', 4, {}],
+    ['a lot in no section', 9, {}],
+  ])('%s', async (_name, lotId, cards) => {
     await mountFeed();
     const sectionsBefore = counts(mockSectionDraws);
     const cardsBefore = counts(mockCardDraws);
     await update(lotId, 40);
-    expect(grown(sectionsBefore, mockSectionDraws)).toEqual(sections);
+    expect(grown(sectionsBefore, mockSectionDraws)).toEqual({});
     expect(grown(cardsBefore, mockCardDraws)).toEqual(cards);
+    expect(screen.queryAllByText('bid 40')).toHaveLength(cards[lotId] ?? 0);
   });
 
   it('a section out of view follows no records, and shows the news when it comes back', async () => {
     const watcher = await mountFeed();
     await watcher.show(false);
     const sectionsBefore = counts(mockSectionDraws);
+    const cardsBefore = counts(mockCardDraws);
     await update(1, 70);
     expect(grown(sectionsBefore, mockSectionDraws)).toEqual({});
+    expect(grown(cardsBefore, mockCardDraws)).toEqual({});
     await watcher.show(true);
     expect(screen.getByText('bid 70')).toBeTruthy();
   });

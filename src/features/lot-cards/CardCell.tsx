@@ -1,5 +1,7 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useLiveLotRecord } from '@/store';
 
 import { HitBox } from './HitBox';
 import { TurboHitBox } from './TurboHitBox';
@@ -10,20 +12,40 @@ export type CardCellProps = {
   style: StyleProp<ViewStyle>;
   openLotModal: (lotId: number) => void;
   closedCallback?: (lotId: CardHit['lot_id']) => void;
+  /**
+   * Set, the cell attaches its lot's live record from the store itself (the list hands the bare hit):
+   * a live update then draws this cell only, never its list. False pauses the following (a list
+   * scrolled away). Unset, the lot is drawn as given.
+   */
+  followLive?: boolean;
 };
+
+type CardProps = Pick<CardCellProps, 'lot' | 'openLotModal' | 'closedCallback'>;
+
+function Card({ lot, openLotModal, closedCallback }: CardProps) {
+  return lot.is_turbo ? (
+    <TurboHitBox data={lot} />
+  ) : (
+    <HitBox data={lot} openLotModal={openLotModal} closedCallback={closedCallback} />
+  );
+}
+
+/** The card with its lot's live record attached; a live update of the lot draws from here down. */
+function FollowedCard({ lot, active, ...rest }: CardProps & { active: boolean }) {
+  const live = useLiveLotRecord(lot.lot_id, active);
+  // The hit keeps its identity while its record is unchanged, so the memoised card skips a redraw.
+  const shown = useMemo(() => (live ? { ...lot, liveData: live } : lot), [live, lot]);
+  return <Card lot={shown} {...rest} />;
+}
 
 /**
  * One card in its cell of a grid. Memoised: when a grid redraws for a live update of one of its
- * lots, only that lot's cell draws again.
+ * lots, only that lot's cell draws again; a cell that follows its lot's record draws its card only.
  */
-export const CardCell = memo(function CardCell({ lot, style, openLotModal, closedCallback }: CardCellProps) {
+export const CardCell = memo(function CardCell({ style, followLive, ...card }: CardCellProps) {
   return (
     <View style={style}>
-      {lot.is_turbo ? (
-        <TurboHitBox data={lot} />
-      ) : (
-        <HitBox data={lot} openLotModal={openLotModal} closedCallback={closedCallback} />
-      )}
+      {followLive === undefined ? <Card {...card} /> : <FollowedCard {...card} active={followLive} />}
     </View>
   );
 });

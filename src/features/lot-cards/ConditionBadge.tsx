@@ -1,7 +1,6 @@
 import React, { memo } from 'react';
 
 import { Condition } from '@/components/ui/conditions';
-import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme';
 
 import { AnimatedConditionBadge } from './AnimatedConditionBadge';
@@ -11,7 +10,8 @@ export type ConditionBadgeProps = {
   condition?: string | null;
   compact?: boolean;
   textColor?: string;
-  lotData?: AnyRecord | null;
+  /** Only whether the lot has a video is read. */
+  lotData?: { hasVideo?: unknown } | null;
   forceOpenBox?: boolean;
 };
 

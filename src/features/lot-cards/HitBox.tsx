@@ -10,6 +10,7 @@ import React, {
 } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { toNumberOr0 } from '@/helpers/numbers';
 import { Colors } from '@/theme';
 
 import {
@@ -124,7 +125,7 @@ function HitBoxCard({
 
   const still = useHeld(withoutLive(data));
   const pieces = useHeld(cardPieces(data, fallbackData));
-  const watchers = Number(live?.watchers_count ?? 0) || 0;
+  const watchers = toNumberOr0(live?.watchers_count, 'loose');
   // the star holds only what it shows; a press takes the lot as it is then
   const latest = useRef(data);
   useEffect(() => {
@@ -260,13 +261,16 @@ function CardPrices() {
         />
       ))}
       {pieces.discountRow ? (
-        <InstantWinBlock discount={percentOff(data.retail_price, livePrice) || 0} />
+        <InstantWinBlock discount={toNumberOr0(percentOff(data.retail_price, livePrice), 'loose')} />
       ) : null}
       {pieces.instantRow ? (
         <InstantWinBlock
           instantWinPrice={livePrice}
           endtime={live?.end_time}
-          discount={percentOff(data.retail_price, data.current_bid || live?.current_bid) || 0}
+          discount={toNumberOr0(
+            percentOff(data.retail_price, data.current_bid || live?.current_bid),
+            'loose',
+          )}
         />
       ) : null}
     </>

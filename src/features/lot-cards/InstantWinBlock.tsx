@@ -9,7 +9,8 @@ import { DiscountBadgeRounded } from './DiscountBadgeRounded';
 import { instantWinForm } from './instantWin';
 
 export type InstantWinBlockProps = {
-  instantWinPrice?: number | null;
+  /** The snapshot may send it as a text. */
+  instantWinPrice?: number | string | null;
   endtime?: number | null;
   discount?: number | null;
   isInstantClosed?: boolean;

@@ -2,12 +2,14 @@ import React, { useCallback, useContext } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedRef } from 'react-native-reanimated';
 
+import { toNumberOr0 } from '@/helpers/numbers';
 import { StarCtx } from '@/components/ui/StarCtx';
 import { StarHollow, StarSolid } from '@/components/ui/Stars';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useOnboardFlowContext, OnboardStepEnum } from '@/features/onboarding';
 import { logError } from '@/logger/errorReporter';
-import { useGlobalActions, type AnyRecord, type WatchlistItem } from '@/store';
+import type { Id, UnknownRecord } from '@/api/types';
+import { useGlobalActions, type WatchlistItem } from '@/store';
 import { Colors } from '@/theme';
 
 import { FlyingStarButton } from './FlyingStarButton';
@@ -15,13 +17,23 @@ import { measureInWindow } from './measureOnUI';
 import { useBuyerSlice } from './useBuyerSlice';
 import { shapeWatchlistNotification } from '@/store/shapeWatchlistNotification';
 
+/**
+ * What the star reads of a lot: its ids and watchers. A press hands the whole lot to the watchlist,
+ * in whichever form the list holds it (a search hit, a watchlist entry, a Turbo lot).
+ */
+export type StarLot = UnknownRecord & {
+  lot_id?: Id | null;
+  id?: Id | null;
+  liveData?: { watchers_count?: unknown; end_time?: unknown } | null;
+};
+
 export type StarButtonProps = {
-  lotData?: AnyRecord | null;
+  lotData?: StarLot | null;
   label?: string | number | null;
   scale?: number;
   isTurbo?: boolean;
   /** The lot as it is at the press, where `lotData` holds only what the star shows (its id, watchers). */
-  readLot?: () => AnyRecord | null | undefined;
+  readLot?: () => StarLot | null | undefined;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;
@@ -61,7 +73,7 @@ export function StarButton({
   const { goToOnboardingStep } = useOnboardFlowContext();
   const { showPopover } = useContext(StarCtx);
   const container = useAnimatedRef<Animated.View>();
-  const watchers = Number(lotData?.liveData?.watchers_count ?? 0) || 0;
+  const watchers = toNumberOr0(lotData?.liveData?.watchers_count, 'loose');
   const size = 24 * scale;
   const hasLabel = label !== undefined && label !== null && label !== '' && label !== 0;
 

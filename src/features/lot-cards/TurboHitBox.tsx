@@ -4,11 +4,13 @@ import React, { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { toNumberOr0 } from '@/helpers/numbers';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { LocationPin, TurboClock } from '@/components/ui/icons';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { liveFields } from '@/live/turbo/turboRealtime';
-import { useDataStore, type AnyRecord } from '@/store';
+import type { Id, UnknownRecord } from '@/api/types';
+import { useDataStore } from '@/store';
 import { Colors } from '@/theme';
 
 import {
@@ -24,9 +26,25 @@ import { ClosedOverlay } from './ClosedOverlay';
 import { ConditionBadgeRounded } from './ConditionBadgeRounded';
 import { LocationInfo } from './LocationInfo';
 import { PriceBlock } from './PriceBlock';
-import { turboCardModelFor, type TurboLotRecord } from './turboCard';
+import { turboCardModelFor, type RealtimeTurboLot, type TurboLotRecord } from './turboCard';
 import { useClosingPast } from './useClosingPast';
 import type { CardHit } from './types';
+
+/** The Turbo list's lot as its card reads it, with the live record laid over it by its `live_key`. */
+export type TurboListLot = UnknownRecord & {
+  id?: Id;
+  auction_id?: Id;
+  live_key?: string;
+  title?: string;
+  image_url?: string;
+  condition_name?: string | null;
+  quantity?: number;
+  retail_price?: number;
+  expected_close_date?: string | number | null;
+  isClosed?: boolean;
+  building?: { city_state?: string | null } | null;
+  live?: RealtimeTurboLot | null;
+};
 
 export type TurboHitBoxProps = {
   /** The search hit (home grids, search), or the Turbo list's lot with its `live_key`. */
@@ -38,7 +56,7 @@ export type TurboHitBoxProps = {
    * Given on the Turbo list: the card then reads its lot's live record from the store by its key,
    * draws the list's form, and a press hands the lot over. Without it a press opens the lot page.
    */
-  onPress?: (lot: AnyRecord) => void;
+  onPress?(lot: TurboListLot): void;
 };
 
 const pressedLook = ({ pressed }: { pressed: boolean }) => (pressed ? styles.pressed : null);
@@ -63,21 +81,21 @@ export function sameTurboCard(a: TurboHitBoxProps, b: TurboHitBoxProps): boolean
 }
 
 const LIST_SHOWN = [
-  (l: AnyRecord) => l.id,
-  (l: AnyRecord) => l.auction_id,
-  (l: AnyRecord) => l.live_key,
-  (l: AnyRecord) => l.title,
-  (l: AnyRecord) => l.image_url,
-  (l: AnyRecord) => l.condition_name,
-  (l: AnyRecord) => l.quantity,
-  (l: AnyRecord) => l.retail_price,
-  (l: AnyRecord) => l.expected_close_date,
-  (l: AnyRecord) => l.isClosed,
-  (l: AnyRecord) => l.building?.city_state,
-  (l: AnyRecord) => Boolean(l.live),
-  (l: AnyRecord) => l.live?.active,
-  (l: AnyRecord) => l.live?.quantity_remaining,
-  (l: AnyRecord) => l.live?.current_price,
+  (l: TurboListLot) => l.id,
+  (l: TurboListLot) => l.auction_id,
+  (l: TurboListLot) => l.live_key,
+  (l: TurboListLot) => l.title,
+  (l: TurboListLot) => l.image_url,
+  (l: TurboListLot) => l.condition_name,
+  (l: TurboListLot) => l.quantity,
+  (l: TurboListLot) => l.retail_price,
+  (l: TurboListLot) => l.expected_close_date,
+  (l: TurboListLot) => l.isClosed,
+  (l: TurboListLot) => l.building?.city_state,
+  (l: TurboListLot) => Boolean(l.live),
+  (l: TurboListLot) => l.live?.active,
+  (l: TurboListLot) => l.live?.quantity_remaining,
+  (l: TurboListLot) => l.live?.current_price,
 ];
 
 // The feed's form: the hit and its Turbo record side by side.
@@ -211,7 +229,7 @@ function ClosedHeading() {
 }
 
 /** The lot with its own live record from the store, read by its key: a tick of another lot is no news. */
-function useLiveLot(lot: AnyRecord): AnyRecord {
+function useLiveLot(lot: TurboListLot): TurboListLot {
   const key = lot.live_key as string | undefined;
   const record = useDataStore((s) => (key === undefined ? undefined : s.realtimeTurboLots[key]));
   return useMemo(
@@ -221,19 +239,24 @@ function useLiveLot(lot: AnyRecord): AnyRecord {
 }
 
 /** The band of the Turbo list: the countdown until the clock starts, then the units left or the price run. */
-function listBand(lot: AnyRecord, live: AnyRecord, past: boolean, labels: { preBid: string; live: string }) {
+function listBand(
+  lot: TurboListLot,
+  live: RealtimeTurboLot,
+  past: boolean,
+  labels: { preBid: string; live: string },
+) {
   if (!past) return { countdown: true, progress: null };
   const progress = live.active
     ? {
         label: labels.live,
-        start: Math.trunc(Number(lot.retail_price) || 0),
-        current: Math.trunc(Number(live.current_price) || 0),
+        start: Math.trunc(toNumberOr0(lot.retail_price, 'loose')),
+        current: Math.trunc(toNumberOr0(live.current_price, 'loose')),
         tinted: false,
       }
     : {
         label: labels.preBid,
-        start: Number(lot.quantity) || 0,
-        current: Number(live.quantity_remaining) || 0,
+        start: toNumberOr0(lot.quantity, 'loose'),
+        current: toNumberOr0(live.quantity_remaining, 'loose'),
         tinted: true,
       };
   return { countdown: false, progress };
@@ -245,13 +268,13 @@ function ListCard({
   onPress,
   isGrid,
 }: {
-  listed: AnyRecord;
-  onPress: (lot: AnyRecord) => void;
+  listed: TurboListLot;
+  onPress: (lot: TurboListLot) => void;
   isGrid: boolean;
 }) {
   const { t } = useTranslation();
   const lot = useLiveLot(listed);
-  const live = lot.live as AnyRecord | null | undefined;
+  const live = lot.live;
   const past = useClosingPast(lot.expected_close_date);
   const image = secureImageUrl(lot.image_url);
   const cityState = lot.building ? String(lot.building.city_state ?? '') : null;

@@ -8,6 +8,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { toNumberOr0 } from '@/helpers/numbers';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { Colors } from '@/theme';
 
@@ -31,9 +32,9 @@ export function progressFraction(
   startingQuantity: number | undefined,
   currentQuantity: number | undefined,
 ): number {
-  const start = Number(startingQuantity) || 0;
+  const start = toNumberOr0(startingQuantity, 'loose');
   if (start <= 0) return 0;
-  const value = Math.min(Math.max(Number(currentQuantity) || 0, 0), start);
+  const value = Math.min(Math.max(toNumberOr0(currentQuantity, 'loose'), 0), start);
   return value / start;
 }
 

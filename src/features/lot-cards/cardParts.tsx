@@ -12,16 +12,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { toNumberOr0 } from '@/helpers/numbers';
 import { Glyph } from '@/components/ui/Glyph';
 import { Sold, YouLost, YouWon } from '@/components/ui/icons';
 import { ThemedText } from '@/components/ui/ThemedText';
-import type { AnyRecord } from '@/store';
 import { Colors } from '@/theme';
 
 import { GavelIcon } from './cardIcons';
 import { ConditionBadge } from './ConditionBadge';
 import { CountdownTimer } from './CountdownTimer';
-import { StarButton, type StarButtonProps } from './StarButton';
+import { StarButton, type StarButtonProps, type StarLot } from './StarButton';
 import { TextBadgeRounded } from './TextBadgeRounded';
 import { TurboProgressCounter } from './TurboProgressCounter';
 
@@ -113,13 +113,13 @@ export function CardStar({
   watchers: shownWatchers,
   readLot: readGiven,
   ...rest
-}: Omit<StarButtonProps, 'lotData'> & { lot: AnyRecord; watchers?: number }) {
+}: Omit<StarButtonProps, 'lotData'> & { lot: StarLot; watchers?: number }) {
   const latest = useRef(lot);
   useEffect(() => {
     latest.current = lot;
   }, [lot]);
   const readLatest = useCallback(() => latest.current, []);
-  const watchers = shownWatchers ?? (Number(lot.liveData?.watchers_count ?? 0) || 0);
+  const watchers = shownWatchers ?? toNumberOr0(lot.liveData?.watchers_count, 'loose');
   const lotId = lot.lot_id;
   const id = lot.id;
   const shown = useMemo(

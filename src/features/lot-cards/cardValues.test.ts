@@ -118,6 +118,8 @@ describe('instant-win row forms [tz]', () => {
     ['instant win over', 40, tomorrow, true, 'discount-only'],
     ['ends later today', 40, laterToday, false, 'discount-closing-day'],
     ['ends tomorrow', 40, tomorrow, false, 'price'],
+    ['a price sent as a text', '40', tomorrow, false, 'price'],
+    ['a text that is no price', 'n/a', tomorrow, false, 'discount-only'],
   ] as const)('%s', (_name, price, end, over, form) => {
     expect(instantWinForm(price, end, over, now)).toBe(form);
   });

@@ -1,4 +1,5 @@
 // The countdown as a pure state machine: the timer component only feeds it the clock and draws it.
+import { toNumberOr0 } from '@/helpers/numbers';
 import { splitSeconds, type TimeParts } from '@/helpers/dates';
 
 export type EndDate = number | string | null | undefined;
@@ -65,7 +66,7 @@ export function countdownTick(
 
   const events: CountdownEvent[] = [];
   // Math.round takes halves upward: 0.5 s left is still a second, -0.5 s is the end.
-  const timeLeft = Math.round((end - now) / 1000) || 0;
+  const timeLeft = toNumberOr0(Math.round((end - now) / 1000), 'loose');
   const secondsLeft = Math.floor(Math.abs(end - now) / 1000);
   let { closed, expired, period } = state;
 

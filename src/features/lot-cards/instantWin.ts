@@ -1,15 +1,18 @@
+import { toNumberOr0 } from '@/helpers/numbers';
+
 import { startOfSameLocalDay } from './startOfSameLocalDay';
 
 export type InstantWinForm = 'discount-only' | 'discount-closing-day' | 'price';
 
 /** Which form the instant-win row takes: Instant Win is not offered on the day the auction closes. */
 export function instantWinForm(
-  instantWinPrice: number | null | undefined,
+  instantWinPrice: number | string | null | undefined,
   endtime: number | null | undefined,
   isInstantClosed = false,
   now: Date = new Date(),
 ): InstantWinForm {
-  if (!instantWinPrice || !(instantWinPrice > 0) || isInstantClosed || !endtime) return 'discount-only';
+  if (!instantWinPrice || !(toNumberOr0(instantWinPrice, 'loose') > 0) || isInstantClosed || !endtime)
+    return 'discount-only';
   if (startOfSameLocalDay(endtime, now).isSameDay) return 'discount-closing-day';
   return 'price';
 }

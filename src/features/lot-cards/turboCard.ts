@@ -1,3 +1,5 @@
+import { toNumberOr0 } from '@/helpers/numbers';
+
 import { endInstant } from './countdownTick';
 import type { CardHit } from './types';
 
@@ -65,14 +67,14 @@ export function turboCardModelFor(
   if (live?.active) {
     progress = {
       label: 'Live - Bid Now',
-      start: Math.trunc(Number(hit.retail_price) || 0),
-      current: Math.trunc(Number(live.current_price) || 0),
+      start: Math.trunc(toNumberOr0(hit.retail_price, 'loose')),
+      current: Math.trunc(toNumberOr0(live.current_price, 'loose')),
     };
   } else if (live && past) {
     progress = {
       label: 'Pre Bid Now',
-      start: Number(hit.quantity) || 0,
-      current: Number(live.quantity_remaining) || 0,
+      start: toNumberOr0(hit.quantity, 'loose'),
+      current: toNumberOr0(live.quantity_remaining, 'loose'),
     };
   }
   const cityState = turbo?.building?.city_state;

@@ -66,18 +66,20 @@ export function shouldOpenOutbid(update: LotUpdateMessage, ctx: OutbidContext): 
   if (absent(update.lot_id) || absent(update.auction_id) || absent(update.lot_number) || !userId)
     return false;
   if (ctx.streamingLots.length === 0) return false;
-  const lotId = toWholeNumberOr0(update.lot_id, 'number-or-digits');
-  // Stored records hold whole-number ids; the parsing pass only serves records from elsewhere.
-  const before =
-    ctx.streamingLots.find((record) => record?.lot_id === lotId) ??
-    ctx.streamingLots.find((record) => toWholeNumberOr0(record?.lot_id, 'number-or-digits') === lotId);
-  if (!before || toWholeNumberOr0(before.winning_bidder_id, 'number-or-digits') !== userId) return false;
+  // The update's own fields first: most updates are of lots the buyer has no bid on, and these
+  // settle them without a look through the stored lots.
   const price = toWholeNumberOr0(update.current_bid, 'number-or-digits');
   const winner = toWholeNumberOr0(update.winning_bidder_id, 'number-or-digits');
   if (!price || !winner) return false;
   const bidders = Array.isArray(update.unique_bidders) ? update.unique_bidders : [];
   if (!bidders.some((id: unknown) => toWholeNumberOr0(id, 'number-or-digits') === userId)) return false;
   if (winner === userId) return false;
+  const lotId = toWholeNumberOr0(update.lot_id, 'number-or-digits');
+  // Stored records hold whole-number ids; the parsing pass only serves records from elsewhere.
+  const before =
+    ctx.streamingLots.find((record) => record?.lot_id === lotId) ??
+    ctx.streamingLots.find((record) => toWholeNumberOr0(record?.lot_id, 'number-or-digits') === lotId);
+  if (!before || toWholeNumberOr0(before.winning_bidder_id, 'number-or-digits') !== userId) return false;
   const onThisLot =
     ctx.pathname.includes('/lot-item') &&
     String(ctx.routeParams?.lid) === String(update.lot_number) &&

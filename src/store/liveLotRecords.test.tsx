@@ -1,0 +1,153 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { resetStores } from '@/testing';
+
+import { useDataStore } from './dataStore';
+import { useLiveLotRecord } from './liveLotRecords';
+import type { LiveLotData } from './types';
+
+const rec = (lot_id: number, current_bid: number) => ({ lot_id, current_bid }) as LiveLotData;
+
+const drawn = jest.fn<void, [string]>();
+function Follower({ id, active = true }: { id: number | string; active?: boolean }) {
+  const live = useLiveLotRecord(id, active);
+  drawn(String(id));
+  return <Text testID={`lot-${id}`}>{live ? String(live.current_bid) : 'none'}</Text>;
+}
+
+const shown = (id: number | string) => screen.getByTestId(`lot-${id}`).props.children;
+const write = (auctionLots: LiveLotData[]) => act(() => useDataStore.setState({ auctionLots }));
+const drawsNow = () => {
+  const counts: Record<string, number> = {};
+  for (const [id] of drawn.mock.calls) counts[id] = (counts[id] ?? 0) + 1;
+  return counts;
+};
+const drawsSince = (before: Record<string, number>) =>
+  Object.fromEntries(
+    Object.entries(drawsNow())
+      .filter(([id, n]) => n !== (before[id] ?? 0))
+      .map(([id, n]) => [id, n - (before[id] ?? 0)]),
+  );
+
+beforeEach(() => {
+  resetStores();
+  drawn.mockClear();
+});
+
+describe('useLiveLotRecord wakes only the followers of the lots a write changed', () => {
+  const one = rec(1, 10);
+  const two = rec(2, 20);
+  it.each<[string, () => LiveLotData[], Record<string, number>, [number, string][]]>([
+    [
+      'one record replaced',
+      () => [rec(1, 11), two],
+      { 1: 1 },
+      [
+        [1, '11'],
+        [2, '20'],
+      ],
+    ],
+    ['a record added for a followed lot', () => [one, two, rec(3, 30)], { 3: 1 }, [[3, '30']]],
+    ['a record for a lot no one follows', () => [one, two, rec(8, 80)], {}, [[1, '10']]],
+    [
+      'the list reordered, records kept',
+      () => [two, one],
+      {},
+      [
+        [1, '10'],
+        [2, '20'],
+      ],
+    ],
+    [
+      'a slot taken by another lot',
+      () => [rec(3, 30), two],
+      { 1: 1, 3: 1 },
+      [
+        [1, 'none'],
+        [3, '30'],
+      ],
+    ],
+    ['a record dropped', () => [two], { 1: 1 }, [[1, 'none']]],
+    [
+      'the list emptied',
+      () => [],
+      { 1: 1, 2: 1 },
+      [
+        [1, 'none'],
+        [2, 'none'],
+      ],
+    ],
+  ])('%s', async (_name, next, woken, expected) => {
+    useDataStore.setState({ auctionLots: [one, two] });
+    await render(
+      <>
+        <Follower id={1} />
+        <Follower id={2} />
+        <Follower id={3} />
+      </>,
+    );
+    const before = drawsNow();
+    await write(next());
+    expect(drawsSince(before)).toEqual(woken);
+    for (const [id, text] of expected) expect(shown(id)).toBe(text);
+  });
+
+  it('other store writes wake no follower', async () => {
+    useDataStore.setState({ auctionLots: [one] });
+    await render(<Follower id={1} />);
+    const before = drawsNow();
+    await act(() => useDataStore.setState({ auctionStreamingLots: [rec(1, 99)], outbid_lots: { 1: [5] } }));
+    expect(drawsSince(before)).toEqual({});
+  });
+
+  it('matches the exact id the list holds: a text id finds no numeric record', async () => {
+    useDataStore.setState({ auctionLots: [one] });
+    await render(<Follower id="1" />);
+    expect(shown('1')).toBe('none');
+    await write([rec(1, 12)]);
+    expect(shown('1')).toBe('none');
+  });
+
+  it('while not active follows no writes, and draws the record as it is when drawn again', async () => {
+    useDataStore.setState({ auctionLots: [one] });
+    const view = await render(<Follower id={1} active={false} />);
+    const before = drawsNow();
+    await write([rec(1, 15)]);
+    expect(drawsSince(before)).toEqual({});
+    expect(shown(1)).toBe('10');
+    await view.rerender(<Follower id={1} active />);
+    expect(shown(1)).toBe('15');
+    await write([rec(1, 16)]);
+    expect(shown(1)).toBe('16');
+  });
+
+  it('holds one store listener for all followers, let go when the last one unmounts', async () => {
+    useDataStore.setState({ auctionLots: [one] });
+    const real = useDataStore.subscribe;
+    const stops = jest.fn();
+    const subscribe = jest.spyOn(useDataStore, 'subscribe').mockImplementation((listener) => {
+      const stop = real(listener);
+      return () => {
+        stops();
+        stop();
+      };
+    });
+    const view = await render(
+      <>
+        <Follower id={1} />
+        <Follower id={1} />
+        <Follower id={2} />
+      </>,
+    );
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    await view.unmount();
+    expect(stops).toHaveBeenCalledTimes(1);
+    await render(<Follower id={1} />);
+    expect(subscribe).toHaveBeenCalledTimes(2);
+    await write([rec(1, 17)]);
+    expect(shown(1)).toBe('17');
+    subscribe.mockRestore();
+  });
+});
