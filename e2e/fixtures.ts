@@ -129,6 +129,18 @@ export async function swipe(
 export const DEMO_EMAIL = 'demo@tolvex.test';
 export const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'Demo-Bidder-2026';
 
+/**
+ * A fixed-offset zone in which it is now `hour` o'clock, for pages whose offers open at set local
+ * hours (a test run at any time of day then meets the same page).
+ */
+export function zoneAt(hour: number): string {
+  let offset = hour - new Date().getUTCHours();
+  if (offset < -12) offset += 24;
+  if (offset > 14) offset -= 24;
+  // The Etc zones count the other way round: UTC+3 is "Etc/GMT-3".
+  return offset === 0 ? 'Etc/UTC' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
+}
+
 /** How long the onboarding flow ignores a second step request after one it accepted. */
 export const STEP_GUARD_MS = 1100;
 

@@ -1,9 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, signIn, test } from './fixtures';
+import { expect, openApp, signIn, test, zoneAt } from './fixtures';
 
-// A Spanish phone: the longer words must fit or wrap, never be cut or run past the screen.
-test.use({ locale: 'es-US', viewport: { width: 390, height: 844 } });
+// A Spanish phone: the longer words must fit or wrap, never be cut or run past the screen. The Last
+// Chance pill shows only in the sandbox's window (19:00 to 09:00 local), so the browser runs where it
+// is ten at night.
+test.use({ locale: 'es-US', viewport: { width: 390, height: 844 }, timezoneId: zoneAt(22) });
 
 /** The texts inside the element that are cut (an ellipsis or a clamp) or stand past the window's sides. */
 async function cutTexts(target: Locator): Promise<string[]> {

@@ -1,20 +1,12 @@
 import { createHash } from 'node:crypto';
 
-import { DEMO_EMAIL, expect, SANDBOX_URL, signIn, splashGone, swipe, test } from './fixtures';
+import { DEMO_EMAIL, expect, SANDBOX_URL, signIn, splashGone, swipe, test, zoneAt } from './fixtures';
 
 // Seed: auction 500's lot 3 (id 1002) is open. The post-bid offer rests from 16:00 to 23:00 local
 // time, so the browser runs in the zone where it is now ten o'clock.
 const LOT_PAGE = '/lot-item?aid=500&lid=3';
 
-function zoneAtTen(): string {
-  let offset = 10 - new Date().getUTCHours();
-  if (offset < -12) offset += 24;
-  if (offset > 14) offset -= 24;
-  // The Etc zones count the other way round: UTC+3 is "Etc/GMT-3".
-  return offset === 0 ? 'Etc/UTC' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
-}
-
-test.use({ timezoneId: zoneAtTen() });
+test.use({ timezoneId: zoneAt(10) });
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
