@@ -3,6 +3,8 @@ import {
   formatCurrencyUS,
   formatDeductionUS,
   formatDollarsUS,
+  formatFieldDollarsUS,
+  formatListedPriceUS,
   formatPlainAmount,
   formatPlainDollars,
   formatPriceUS,
@@ -143,5 +145,39 @@ describe('asAddedFee', () => {
     ['', ''],
   ])('%p gives %p', (dollars, expected) => {
     expect(asAddedFee(dollars)).toBe(expected);
+  });
+});
+
+describe('formatFieldDollarsUS', () => {
+  it.each<[unknown, string]>([
+    [1234.5, '$1,234.50'],
+    [10, '$10.00'],
+    ['24.5', '$24.50'],
+    [0, '$0.00'],
+    [-2, '-$2.00'],
+    // A saving or price that rounds to nothing is no signed zero.
+    [-0.004, '$0.00'],
+    [0.1 + 0.2 - 0.3 - 0.0000001, '$0.00'],
+    [undefined, '$0.00'],
+    ['abc', '$0.00'],
+  ])('writes %p as %p', (value, text) => {
+    expect(formatFieldDollarsUS(value)).toBe(text);
+  });
+});
+
+describe('formatListedPriceUS', () => {
+  // The price beside a won item's name.
+  it.each<[number | string | null | undefined, string]>([
+    [1234.5, '$1,234.50'],
+    ['24.5', '$24.50'],
+    ['12', '$12.00'],
+    ['0.00', ''],
+    [0, ''],
+    ['', ''],
+    [undefined, ''],
+    ['Free', 'Free'], // a text that is no amount is shown as it is
+    ['1,250', '1,250'],
+  ])('lists %p as %p', (price, text) => {
+    expect(formatListedPriceUS(price)).toBe(text);
   });
 });

@@ -53,6 +53,25 @@ export function formatPriceUS(amount: unknown, options: { grouped?: boolean } = 
 }
 
 /**
+ * A field's amount read by `rule` (0 when unreadable), grouped with two decimals: "$1,234.50",
+ * "-$2.00". The pickup, shipment and account pages write amounts so.
+ */
+export function formatFieldDollarsUS(value: unknown, rule: NumberRule = 'loose'): string {
+  return formatDollarsUS(toNumberOr0(value, rule), 2);
+}
+
+/**
+ * A price listed beside an item: a number or a plain decimal text in grouped dollars with two
+ * decimals, any other text as it is, nothing for 0 or an absent price.
+ */
+export function formatListedPriceUS(price: number | string | null | undefined): string {
+  if (price === undefined || price === null || price === '' || price === 0) return '';
+  const value = typeof price === 'number' ? price : /^\d+(\.\d+)?$/.test(price) ? Number(price) : NaN;
+  if (Number.isNaN(value)) return String(price);
+  return value === 0 ? '' : formatFieldDollarsUS(value);
+}
+
+/**
  * "$" and two decimals as `formatPlainAmount` writes them (no grouping), the minus before the
  * sign: "$1234.50", "-$5.00", and "$0.00" for an amount that rounds to nothing.
  */
