@@ -5,7 +5,7 @@ import { BottomDrawer } from '@/components/ui/BottomDrawer';
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { usePriceCountDown } from '@/features/lot';
-import { formatPlainAmount } from '@/helpers/currency';
+import { formatPlainAmount, formatSentDollars } from '@/helpers/currency';
 import { toNumberOr0 } from '@/helpers/numbers';
 import type { LastChanceDeal } from '@/api';
 import { Colors } from '@/theme/colors';
@@ -74,7 +74,7 @@ export function LCDPurchaseDrawer({
           <ThemedText style={styles.cardText}>{"Final markdown — once it's gone, it's gone"}</ThemedText>
         </View>
         <LCDSparkBidSlider
-          label={`Buy Now $${String(price)}`}
+          label={`Buy Now ${formatSentDollars(price)}`}
           disabled={isPurchasing}
           callback={() => setShowConfirm(true)}
           resetTrigger={resets}
