@@ -125,7 +125,7 @@ export const GiftCard = forwardRef<GiftCardHandle, GiftCardProps>(function GiftC
               testID={`gift-amount-${preset}`}
             >
               <ThemedText variant="p14Medium" color={lit ? GREEN : Colors.design.dark}>
-                ${preset}
+                {formatSentDollars(preset)}
               </ThemedText>
             </Pressable>
           );
