@@ -1,9 +1,14 @@
 import {
+  asAddedFee,
   formatCurrencyUS,
   formatDeductionUS,
   formatDollarsUS,
+  formatFieldDollarsUS,
+  formatListedPriceUS,
   formatPlainAmount,
+  formatPlainDollars,
   formatPriceUS,
+  formatSentDollars,
 } from './currency';
 import type { NumberRule } from './numbers';
 
@@ -93,5 +98,86 @@ describe('formatPriceUS', () => {
   ])('%p gives %p, %p ungrouped', (amount, grouped, bare) => {
     expect(formatPriceUS(amount)).toBe(grouped);
     expect(formatPriceUS(amount, { grouped: false })).toBe(bare);
+  });
+});
+
+describe('formatPlainDollars', () => {
+  // The invoice sheet, the checkout button, the gift and membership screens: toFixed's digits.
+  it.each<[unknown, NumberRule | undefined, string]>([
+    [1234.5, undefined, '$1234.50'],
+    ['12.5', 'loose', '$12.50'],
+    [-5, undefined, '-$5.00'], // never "$-5.00"
+    [-0.001, 'loose', '$0.00'], // never "$-0.00"
+    ['abc', 'loose', '$0.00'],
+    [null, undefined, '$0.00'],
+    [1.005, undefined, '$1.00'],
+  ])('%p read by %p gives %p', (amount, rule, expected) => {
+    expect(formatPlainDollars(amount, rule)).toBe(expected);
+  });
+});
+
+describe('formatSentDollars', () => {
+  // Fields the screens show as the server sent them: shipping rates, declined offers, balances.
+  it.each<[unknown, string | undefined, string]>([
+    [3.5, undefined, '$3.5'],
+    ['12.50', undefined, '$12.50'],
+    [1250, undefined, '$1250'],
+    ['1,250', undefined, '$1,250'],
+    [0, undefined, '$0'],
+    [-5, undefined, '-$5'],
+    ['-0.00', undefined, '$0.00'],
+    [undefined, undefined, ''],
+    [null, undefined, ''],
+    ['', undefined, ''],
+    [Number.NaN, undefined, ''],
+    [{ amount: 3 }, undefined, ''],
+    [undefined, '$0.00', '$0.00'],
+  ])('%p with stand-in %p gives %p', (value, absent, expected) => {
+    expect(formatSentDollars(value, absent === undefined ? {} : { absent })).toBe(expected);
+  });
+});
+
+describe('asAddedFee', () => {
+  it.each([
+    ['$3.50', '+$3.50'],
+    ['$0.00', '+$0.00'],
+    ['-$2.00', '-$2.00'],
+    ['', ''],
+  ])('%p gives %p', (dollars, expected) => {
+    expect(asAddedFee(dollars)).toBe(expected);
+  });
+});
+
+describe('formatFieldDollarsUS', () => {
+  it.each<[unknown, string]>([
+    [1234.5, '$1,234.50'],
+    [10, '$10.00'],
+    ['24.5', '$24.50'],
+    [0, '$0.00'],
+    [-2, '-$2.00'],
+    // A saving or price that rounds to nothing is no signed zero.
+    [-0.004, '$0.00'],
+    [0.1 + 0.2 - 0.3 - 0.0000001, '$0.00'],
+    [undefined, '$0.00'],
+    ['abc', '$0.00'],
+  ])('writes %p as %p', (value, text) => {
+    expect(formatFieldDollarsUS(value)).toBe(text);
+  });
+});
+
+describe('formatListedPriceUS', () => {
+  // The price beside a won item's name.
+  it.each<[number | string | null | undefined, string]>([
+    [1234.5, '$1,234.50'],
+    ['24.5', '$24.50'],
+    ['12', '$12.00'],
+    ['0.00', ''],
+    [0, ''],
+    ['', ''],
+    [undefined, ''],
+    ['Free', 'Free'], // a text that is no amount is shown as it is
+    ['1,250', '1,250'],
+  ])('lists %p as %p', (price, text) => {
+    expect(formatListedPriceUS(price)).toBe(text);
   });
 });

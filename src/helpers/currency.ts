@@ -52,6 +52,58 @@ export function formatPriceUS(amount: unknown, options: { grouped?: boolean } = 
   return formatDollarsUS(value, digits);
 }
 
+/**
+ * A field's amount read by `rule` (0 when unreadable), grouped with two decimals: "$1,234.50",
+ * "-$2.00". The pickup, shipment and account pages write amounts so.
+ */
+export function formatFieldDollarsUS(value: unknown, rule: NumberRule = 'loose'): string {
+  return formatDollarsUS(toNumberOr0(value, rule), 2);
+}
+
+/**
+ * A price listed beside an item: a number or a plain decimal text in grouped dollars with two
+ * decimals, any other text as it is, nothing for 0 or an absent price.
+ */
+export function formatListedPriceUS(price: number | string | null | undefined): string {
+  if (price === undefined || price === null || price === '' || price === 0) return '';
+  const value = typeof price === 'number' ? price : /^\d+(\.\d+)?$/.test(price) ? Number(price) : NaN;
+  if (Number.isNaN(value)) return String(price);
+  return value === 0 ? '' : formatFieldDollarsUS(value);
+}
+
+/**
+ * "$" and two decimals as `formatPlainAmount` writes them (no grouping), the minus before the
+ * sign: "$1234.50", "-$5.00", and "$0.00" for an amount that rounds to nothing.
+ */
+export function formatPlainDollars(amount: unknown, rule: NumberRule = 'finite'): string {
+  return withDollarSign(formatPlainAmount(amount, rule));
+}
+
+/**
+ * "$" and a field exactly as the server sent it, neither rounded nor grouped ("$3.5", "$1250"),
+ * a sent minus before the sign ("-$5"). An absent field (null, undefined, "", NaN) gives `absent`,
+ * nothing unless the screen writes a stand-in.
+ */
+export function formatSentDollars(value: unknown, options: { absent?: string } = {}): string {
+  const absent = options.absent ?? '';
+  if (value === null || value === undefined || value === '') return absent;
+  if (typeof value === 'number') return Number.isNaN(value) ? absent : withDollarSign(String(value));
+  if (typeof value === 'string') return withDollarSign(value);
+  return absent;
+}
+
+/** A fee added to a price: "+" before a dollar text ("+$3.50"); a minus or an empty text stays. */
+export function asAddedFee(dollars: string): string {
+  return dollars.startsWith('$') ? `+${dollars}` : dollars;
+}
+
+function withDollarSign(text: string): string {
+  if (!text.startsWith('-')) return `$${text}`;
+  const digits = text.slice(1);
+  // "-0.00" is what a float's leftover of a sum that comes to nothing rounds to.
+  return /[1-9]/.test(digits) || !/^[\d.,]*$/.test(digits) ? `-$${digits}` : `$${digits}`;
+}
+
 // Building a NumberFormat is slow on device and card lists format many prices per frame.
 const formatters = new Map<number, Intl.NumberFormat>();
 

@@ -12,9 +12,10 @@ import { secureImageUrl } from '@/helpers/imageAddress';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
+import { formatDollarsUS } from '@/helpers/currency';
 
 import { PartyIcon } from './accountIcons';
-import { calculateItems, usd } from './hubRules';
+import { calculateItems } from './hubRules';
 
 export type CardKind = 'PAYMENT' | 'LATE_PAYMENT' | 'PICKUP' | 'TRANSFER' | 'SHIPPING';
 
@@ -87,7 +88,7 @@ function Badge({ type, savedAmount }: { type: CardKind; savedAmount?: number }) 
     return (
       <View style={[styles.badge, { backgroundColor: Colors.base.lightGreen }]} testID="account-card-badge">
         <ThemedText variant="p12Medium" color={Colors.design.dark}>
-          {`SAVED ${usd(savedAmount)}`}
+          {`SAVED ${formatDollarsUS(savedAmount, 2)}`}
         </ThemedText>
       </View>
     );

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import { formatCurrencyUS } from '@/helpers/currency';
+import { formatCurrencyUS, formatFieldDollarsUS } from '@/helpers/currency';
 import { toNumberOr0 } from '@/helpers/numbers';
 import { IN_TRANSIT_STATUSES, SHIPMENT_STATUSES } from '@/helpers/wonItemStatuses';
 import { logError } from '@/logger/errorReporter';
@@ -109,7 +109,7 @@ function Balances() {
           title={t('account.tolvex_bucks')}
           titleColor={Colors.base.white}
           backgroundColor={Colors.design.dark}
-          balance={`$${formatCurrencyUS(toNumberOr0(credit, 'loose'), 2)}`}
+          balance={formatFieldDollarsUS(credit)}
           route="/account/tolvex-bucks"
           testID="account-tolvex-bucks"
         >

@@ -11,7 +11,7 @@ import { TextBadge } from '@/components/ui/TextBadge';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';
 import { CheckoutForm } from '@/features/pickup';
-import { formatDeductionUS } from '@/helpers/currency';
+import { formatDeductionUS, formatPlainDollars } from '@/helpers/currency';
 import { formatDate } from '@/helpers/dates';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { logError } from '@/logger/errorReporter';
@@ -34,7 +34,6 @@ import {
   deadlineOf,
   finalPrice,
   isOpenInvoice,
-  money,
   readAsWritten,
   shortDescription,
   tolvexbucksApplied,
@@ -126,7 +125,11 @@ function PaymentMethod({ invoice }: { invoice: Invoice }) {
       ) : null}
       {credit !== 0 ? <Row label="TOLVEX BUCKS" value={formatDeductionUS(credit)} /> : null}
       {discounts.map((entry, index) => (
-        <Row key={index} label={String(entry?.type ?? '')} value={money(entry?.amount)} />
+        <Row
+          key={index}
+          label={String(entry?.type ?? '')}
+          value={formatPlainDollars(entry?.amount, 'loose')}
+        />
       ))}
     </View>
   );
@@ -358,7 +361,7 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
                 <ThemedText
                   variant="p16Medium"
                   testID="invoice-total"
-                >{`Total: ${money(finalPrice(invoice))}`}</ThemedText>
+                >{`Total: ${formatPlainDollars(finalPrice(invoice), 'loose')}`}</ThemedText>
                 {invoice.date_paid ? <PaymentMethod invoice={invoice} /> : null}
               </View>
 
@@ -387,9 +390,9 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
                       ) : null}
                     </View>
                     <View style={styles.end}>
-                      <ThemedText variant="p14Medium">{money(item.total)}</ThemedText>
+                      <ThemedText variant="p14Medium">{formatPlainDollars(item.total, 'loose')}</ThemedText>
                       {toNumberOr0(item.buyer_assurance, 'loose') !== 0 ? (
-                        <ThemedText variant="p12">{`Durav'e Zudazezur ${money(item.buyer_assurance)}`}</ThemedText>
+                        <ThemedText variant="p12">{`Durav'e Zudazezur ${formatPlainDollars(item.buyer_assurance, 'loose')}`}</ThemedText>
                       ) : null}
                     </View>
                   </Pressable>
@@ -399,18 +402,22 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
               <View style={styles.block}>
                 {BREAKDOWN.filter(([, field]) => toNumberOr0(invoice[field], 'loose') !== 0).map(
                   ([label, field]) => (
-                    <Row key={field} label={label} value={money(invoice[field])} />
+                    <Row key={field} label={label} value={formatPlainDollars(invoice[field], 'loose')} />
                   ),
                 )}
                 {toNumberOr0(invoice.discount, 'loose') !== 0 ? (
                   <Row
                     label="TolvexBucks Applied"
-                    value={money(-toNumberOr0(invoice.discount, 'loose'))}
+                    value={formatPlainDollars(-toNumberOr0(invoice.discount, 'loose'), 'loose')}
                     color={Colors.base.danger}
                   />
                 ) : null}
                 {toNumberOr0(invoice.grand_total, 'loose') !== 0 ? (
-                  <Row label="Order Total " value={money(invoice.grand_total)} testID="invoice-order-total" />
+                  <Row
+                    label="Order Total "
+                    value={formatPlainDollars(invoice.grand_total, 'loose')}
+                    testID="invoice-order-total"
+                  />
                 ) : null}
               </View>
 

@@ -15,8 +15,9 @@ import type {
 import { useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
+import { formatPlainDollars } from '@/helpers/currency';
 
-import { invoiceRow, money } from './invoiceRules';
+import { invoiceRow } from './invoiceRules';
 import { appendUnique, listOf, usePagedEntries } from './usePagedEntries';
 import { useChosenInvoice } from './useChosenInvoice';
 import { useInvoicesData } from './useInvoicesData';
@@ -95,7 +96,7 @@ export function InvoiceEntry({
         <View style={styles.amounts}>
           {row.amounts.map((amount, index) => (
             <ThemedText key={index} variant="p14Medium">
-              {money(amount)}
+              {formatPlainDollars(amount, 'loose')}
             </ThemedText>
           ))}
         </View>
@@ -155,7 +156,7 @@ export function transferKind(entry: TransferRecord): 'HOLD' | 'TRANSFER' | 'UNKN
 export function transferPrice(entry: TransferRecord): string {
   if (!('charge_amount' in entry)) return '$0.00';
   if (entry.payment_id === 'MEMBER') return 'MEMBER';
-  return money(entry.charge_amount);
+  return formatPlainDollars(entry.charge_amount, 'loose');
 }
 
 export function TransferEntry({ entry }: { entry: TransferRecord }) {
@@ -197,7 +198,7 @@ export function RefundEntry({ entry }: { entry: RefundRecord }) {
         <ThemedText
           style={styles.refundTitle}
         >{`${t('account_purchase_history.refund')} #${entry.id}`}</ThemedText>
-        <ThemedText variant="p14Medium">{money(entry.amount)}</ThemedText>
+        <ThemedText variant="p14Medium">{formatPlainDollars(entry.amount, 'loose')}</ThemedText>
       </View>
       {entry.reason ? <ThemedText variant="p14">{String(entry.reason)}</ThemedText> : null}
       <ThemedText variant="p12">{t('account_purchase_history.refunds_note')}</ThemedText>

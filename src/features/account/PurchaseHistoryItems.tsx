@@ -5,7 +5,7 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, Vi
 import { LoadingPage } from '@/components/ui/LoadingPage';
 import { NoResults } from '@/components/ui/NoResults';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { formatCurrencyUS } from '@/helpers/currency';
+import { formatCurrencyUS, formatDollarsUS } from '@/helpers/currency';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import type { InvoiceItem } from '@/api';
 import { useGlobalActions } from '@/store';
@@ -51,7 +51,7 @@ function ItemRow({ item, onPress }: { item: InvoiceItem; onPress: () => void }) 
       <View style={styles.end}>
         {price === null ? null : (
           <ThemedText variant="h4" testID={`history-item-${item.id}-price`}>
-            {` $${formatCurrencyUS(price, 2)}`}
+            {` ${formatDollarsUS(price, 2)}`}
           </ThemedText>
         )}
         <ThemedText variant="p12" color={Colors.base.danger} testID={`history-item-${item.id}-savings`}>

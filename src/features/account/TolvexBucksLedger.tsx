@@ -8,6 +8,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import type { StoreCreditEntry } from '@/api';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
+import { formatSentDollars } from '@/helpers/currency';
 
 import { DollarIcon, MoneyIcon, PhoneIcon, UserPlusIcon } from './accountIcons';
 import {
@@ -82,7 +83,7 @@ export function TolvexBucks() {
       {hasUser ? (
         <>
           <ThemedText style={styles.balance} color={Colors.design.primary} testID="ledger-balance">
-            {`$${String(balance ?? '')}`}
+            {formatSentDollars(balance)}
           </ThemedText>
           <ThemedText variant="p14">{t('account_tolvex_bucks.total_amount')}</ThemedText>
         </>

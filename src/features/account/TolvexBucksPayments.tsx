@@ -7,7 +7,7 @@ import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { roundToCents } from '@/store/orderCarts';
 import { Colors } from '@/theme/colors';
-import { formatPlainAmount } from '@/helpers/currency';
+import { formatPlainAmount, formatPlainDollars } from '@/helpers/currency';
 
 import { creditAmountFor } from './invoiceRules';
 
@@ -57,7 +57,7 @@ export function TolvexBucksPayments({
         <ThemedText
           variant="p14Medium"
           color={Colors.design.primary}
-        >{` $${formatPlainAmount(balance, 'loose')}`}</ThemedText>
+        >{` ${formatPlainDollars(balance, 'loose')}`}</ThemedText>
       </ThemedText>
       <View style={styles.field}>
         <ThemedText variant="p16Medium">$</ThemedText>
@@ -78,7 +78,7 @@ export function TolvexBucksPayments({
       ) : null}
       <StyledButton
         textStyle={whiteButtonText}
-        text={`Apply To Invoice $${formatPlainAmount(chosen, 'loose')}`}
+        text={`Apply To Invoice ${formatPlainDollars(chosen, 'loose')}`}
         bgColor={disabled ? Colors.base.grey : Colors.design.primary}
         isDisabled={disabled}
         onPress={apply}

@@ -1,5 +1,5 @@
 // What the account hub shows, as pure functions of the stores and the unpaid reply.
-import { formatCurrencyUS } from '@/helpers/currency';
+import { formatDollarsUS } from '@/helpers/currency';
 import { toNumberOr0 } from '@/helpers/numbers';
 import type { Invoice, MembershipStatus, UnpaidInvoiceItem } from '@/api';
 import type { ActiveItem, User } from '@/store';
@@ -65,19 +65,16 @@ export function planText(
   return membershipDetails?.isPlusMember === true ? `${plan} +` : String(plan);
 }
 
-/** $1,234.50 */
-export const usd = (value: number): string => `$${formatCurrencyUS(value, 2)}`;
-
 export type PaymentCardText = { count: number | null; subtext: string; showCount: boolean };
 
 /** The payment card's second line: the count (or none) and the text after it. */
 export function paymentCardLine(summary: UnpaidSummary): PaymentCardText {
   const withItems = summary.itemCount > 0;
   if (summary.late && !withItems)
-    return { count: null, subtext: `${usd(summary.due)} past due`, showCount: false };
+    return { count: null, subtext: `${formatDollarsUS(summary.due, 2)} past due`, showCount: false };
   return {
     count: summary.itemCount,
-    subtext: `Item(s) \u00b7 ${usd(summary.due)} ${summary.late ? 'past due' : 'due'}`,
+    subtext: `Item(s) \u00b7 ${formatDollarsUS(summary.due, 2)} ${summary.late ? 'past due' : 'due'}`,
     showCount: true,
   };
 }

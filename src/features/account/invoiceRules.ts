@@ -3,7 +3,6 @@ import { dedupeByKey } from '@/components/ui/dedupeByKey';
 import type { Invoice, InvoiceItem, UnknownRecord } from '@/api';
 import { roundToCents } from '@/store/orderCarts';
 import { toNumberOr0 } from '@/helpers/numbers';
-import { formatPlainAmount } from '@/helpers/currency';
 import { pad2 } from '@/helpers/dates';
 
 /** What the rules below read of an invoice: any of its fields, the id not needed. */
@@ -143,9 +142,6 @@ export function invoiceRow(invoice: InvoiceFields): InvoiceRow {
   }
   return { label, amounts, tappable: !kinds.binStore };
 }
-
-/** "$12.50": two decimals, no grouping, as the invoice sheet writes amounts. */
-export const money = (value: unknown): string => `$${formatPlainAmount(value, 'loose')}`;
 
 /** Store credit applied: the negated `discount` and every further deduction with an amount. */
 export function tolvexbucksApplied(invoice: InvoiceFields): number {

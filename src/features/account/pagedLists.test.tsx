@@ -41,6 +41,8 @@ describe('ledger rows', () => {
     ['-0.001', '$0.00'],
     [0.004, '$0.00'],
     ['7', '+$7.00'],
+    ['1234.5', '+$1234.50'],
+    [-1234.5, '-$1234.50'],
   ])('%p reads %p', (amount, text) => {
     expect(ledgerAmount(amount)).toBe(text);
   });

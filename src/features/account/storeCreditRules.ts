@@ -1,7 +1,7 @@
 // The store-credit ledger as its rows show it.
 import type { StoreCreditEntry } from '@/api';
 import { isParsedRecord as isRecord } from '@/store/answers';
-import { formatPlainAmount } from '@/helpers/currency';
+import { asAddedFee, formatPlainDollars } from '@/helpers/currency';
 import { toNumberOr0 } from '@/helpers/numbers';
 
 export type LedgerIcon = 'referral' | 'app' | 'spent' | 'credit';
@@ -19,9 +19,9 @@ export const isNegative = (amount: unknown) => String(amount ?? '').startsWith('
 
 /** "-$12.50", "+$7.00", or "$0.00" with no sign when nothing moved to the cent. */
 export function ledgerAmount(amount: unknown): string {
-  const digits = formatPlainAmount(Math.abs(toNumberOr0(amount, 'loose')));
-  if (Number(digits) === 0) return `$${digits}`;
-  return isNegative(amount) ? `-$${digits}` : `+$${digits}`;
+  const value = Math.abs(toNumberOr0(amount, 'loose'));
+  const dollars = formatPlainDollars(isNegative(amount) ? -value : value);
+  return dollars === '$0.00' ? dollars : asAddedFee(dollars);
 }
 
 /** Every word capitalised; past 24 characters cut with "...". */

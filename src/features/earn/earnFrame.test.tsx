@@ -126,6 +126,8 @@ describe('ways to earn', () => {
     ['a balance', '$12.5', { tolvex_bucks: 12.5 }],
     ['a balance of 0', '$0.00', { tolvex_bucks: 0 }],
     ['no balance field', '$0.00', {}],
+    ['a balance sent as text', '$1250.50', { tolvex_bucks: '1250.50' }],
+    ['a balance owed', '-$3.5', { tolvex_bucks: -3.5 }],
   ])('%s shows %s in the coin', async (_name, amount, fields) => {
     useDataStore.setState({ user: { id: 7, ...fields } });
     await renderRouter(ROUTES, { initialUrl: '/account/earn/earn' });

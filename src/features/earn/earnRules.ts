@@ -1,4 +1,5 @@
 import { offerUserFields, type FluentOfferParams } from '@/services/sponsoredOffers';
+import { formatSentDollars } from '@/helpers/currency';
 
 /** The three tabs of the earn section, in order. */
 export const EARN_TABS = [
@@ -41,7 +42,7 @@ export function firstParam(value: string | string[] | undefined): string | undef
 export function earnedAmount(user: Record<string, unknown> | null | undefined): string {
   const balance = user?.tolvex_bucks;
   if (balance === undefined || balance === null || balance === '' || Number(balance) === 0) return '$0.00';
-  return `$${String(balance)}`;
+  return formatSentDollars(balance);
 }
 
 /** The partner widgets' record: plain e-mail and telephone, no transaction of its own. */

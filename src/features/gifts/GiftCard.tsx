@@ -18,6 +18,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { RewardCircle } from '@/features/earn';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
+import { formatSentDollars } from '@/helpers/currency';
 
 import {
   checkGift,
@@ -101,7 +102,7 @@ export const GiftCard = forwardRef<GiftCardHandle, GiftCardProps>(function GiftC
             <ActivityIndicator size="large" color={Colors.base.white} />
           </View>
         ) : (
-          <RewardCircle amount={`$${amount}`} size={76} fontSize={14} />
+          <RewardCircle amount={formatSentDollars(amount)} size={76} fontSize={14} />
         )}
         <ThemedText variant="p12" color={Colors.base.white}>
           {`${t('earn.from')} ${sender}`}
@@ -124,7 +125,7 @@ export const GiftCard = forwardRef<GiftCardHandle, GiftCardProps>(function GiftC
               testID={`gift-amount-${preset}`}
             >
               <ThemedText variant="p14Medium" color={lit ? GREEN : Colors.design.dark}>
-                ${preset}
+                {formatSentDollars(preset)}
               </ThemedText>
             </Pressable>
           );

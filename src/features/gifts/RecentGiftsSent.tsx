@@ -5,6 +5,7 @@ import { BorderedRows } from '@/components/ui/BorderedRows';
 import { PersonRow } from '@/components/ui/PersonRow';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { Colors } from '@/theme/colors';
+import { formatSentDollars } from '@/helpers/currency';
 
 import type { GiftRow as GiftRowRecord } from './giftRules';
 
@@ -16,7 +17,7 @@ export function GiftRow({ item }: { item: GiftRowRecord }) {
       initials={item.initials}
       avatarColor={item.avatarColor}
       name={item.name}
-      detail={<ThemedText variant="p12">{`$${String(item.amount)} · ${item.timeAgo}`}</ThemedText>}
+      detail={<ThemedText variant="p12">{`${formatSentDollars(item.amount)} · ${item.timeAgo}`}</ThemedText>}
       mark={
         refunded
           ? { text: t('earn.refunded'), color: '#DC2626', background: '#FEF2F2' }

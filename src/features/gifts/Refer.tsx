@@ -23,10 +23,9 @@ import { GiftCard, type GiftCardHandle } from './GiftCard';
 import { GiftPurchase, type GiftEnv } from './giftPurchase';
 import { defaultCardLastFour, type GiftEntry } from './giftRules';
 import { RecentGiftsSent } from './RecentGiftsSent';
-import { formatPlainAmount } from '@/helpers/currency';
+import { formatPlainDollars } from '@/helpers/currency';
 
 const actions = () => useGlobalActions.getState();
-const dollars = (amount: number) => `$${formatPlainAmount(amount)}`;
 
 /** The hooks the purchase reaches through, kept current across renders. */
 function usePurchase() {
@@ -178,7 +177,7 @@ function GiftReview({
             {entry.recipient}
           </ThemedText>
           <ThemedText variant="p14" style={styles.cell} testID="gift-review-amount">
-            {dollars(entry.amount)}
+            {formatPlainDollars(entry.amount)}
           </ThemedText>
           <ThemedText variant="p14" numberOfLines={1} style={styles.cell}>
             {entry.note || '—'}
@@ -189,7 +188,7 @@ function GiftReview({
             {t('earn.total')}
           </ThemedText>
           <ThemedText variant="p14Medium" color={Colors.base.green} testID="gift-review-total">
-            {dollars(entry.amount)}
+            {formatPlainDollars(entry.amount)}
           </ThemedText>
         </View>
         <View style={styles.tableRow}>

@@ -2,6 +2,7 @@
 import { shortName } from '@/helpers/names';
 import type { User } from '@/store';
 import { toNumberOr0 } from '@/helpers/numbers';
+import { formatSentDollars } from '@/helpers/currency';
 
 /** A gift as the form hands it over: whole dollars, an e-mail address and an optional note. */
 export type GiftEntry = { amount: number; recipient: string; note: string };
@@ -139,9 +140,9 @@ export function toGiftRow(gift: GiftRecord, index: number): GiftRow {
 export const GIFT_VALIDATION_TYPE = 'GIFT_PURCHASE';
 
 export const giftCodeReason = (amount: number) =>
-  `We have sent you a verification code to confirm your Gift Code purchase of $${Math.trunc(amount)}.`;
+  `We have sent you a verification code to confirm your Gift Code purchase of ${formatSentDollars(Math.trunc(amount))}.`;
 export const giftCodeMessage = (amount: number) =>
-  `Your TOLVEX Gift Code purchase of $${Math.trunc(amount)} verification code is `;
+  `Your TOLVEX Gift Code purchase of ${formatSentDollars(Math.trunc(amount))} verification code is `;
 
 /** The default card's last four, "****" when the user has no such card. */
 export function defaultCardLastFour(

@@ -16,7 +16,7 @@ import { useTranslation } from 'react-i18next';
 
 import { LocationPin } from '@/components/ui/icons';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { formatCurrencyUS } from '@/helpers/currency';
+import { formatDollarsUS } from '@/helpers/currency';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
 import { useGlobalActions } from '@/store';
@@ -133,7 +133,7 @@ export function DailyDealsCarousel({ items = [], style, onRemoveItem }: DailyDea
                         {deal.location}
                       </ThemedText>
                     </View>
-                    <ThemedText variant="h3">${formatCurrencyUS(deal.price)}</ThemedText>
+                    <ThemedText variant="h3">{formatDollarsUS(deal.price)}</ThemedText>
                     <ThemedText variant="caption">{t('home.current_bid')}</ThemedText>
                   </View>
                 </Pressable>

@@ -1,4 +1,4 @@
-import { formatDollarsUS } from '@/helpers/currency';
+import { formatDollarsUS, formatSentDollars } from '@/helpers/currency';
 import { toNumberOr0 } from '@/helpers/numbers';
 import type { SavedSearchCount } from '@/api/types';
 
@@ -41,7 +41,7 @@ export function movementText(entry: LedgerEntry | undefined): string {
   if (!entry) return '';
   const amount = toNumberOr0(entry.amount, 'loose');
   // The amount is written as a plain number (no grouping, no fixed decimals), unlike the balance.
-  return ` ${amount > 0 ? '+' : '-'} $${Math.abs(amount)} from ${String(entry.description ?? '')}.`;
+  return ` ${amount > 0 ? '+' : '-'} ${formatSentDollars(Math.abs(amount))} from ${String(entry.description ?? '')}.`;
 }
 
 export function balanceTarget(value: unknown): string {

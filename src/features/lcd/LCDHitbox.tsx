@@ -8,6 +8,7 @@ import { IconInfo } from '@/components/ui/IconInfo';
 import { CardPicture, CardTitle, ConditionBadgeRounded, DiscountBadgeRounded } from '@/features/lot-cards';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { Colors } from '@/theme/colors';
+import { formatSentDollars } from '@/helpers/currency';
 
 import type { LastChanceLot } from './lcdRules';
 
@@ -72,8 +73,8 @@ export const LCDHitbox = memo(function LCDHitbox({
           ) : null}
           {present(lot.price) && present(lot.retail_price) ? (
             <View style={styles.prices}>
-              <ThemedText style={styles.price}>${String(lot.price)}</ThemedText>
-              <ThemedText style={styles.retail}>${String(lot.retail_price)}</ThemedText>
+              <ThemedText style={styles.price}>{formatSentDollars(lot.price)}</ThemedText>
+              <ThemedText style={styles.retail}>{formatSentDollars(lot.retail_price)}</ThemedText>
             </View>
           ) : null}
           {isGrid && discount >= 1 ? (

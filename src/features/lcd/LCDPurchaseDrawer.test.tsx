@@ -47,3 +47,11 @@ describe('a deal’s price on the drawer and on the confirm sheet', () => {
     );
   });
 });
+
+it('leaves the retail price out, not a bare dollar sign, when the deal has none', async () => {
+  await render(<LCD_ConfirmAlert product_name="Convection Oven" purchase_price={45} />);
+  expect(screen.getByTestId('LCD_ConfirmAlert')).toHaveTextContent('Deal Price:$45Retail price:', {
+    exact: false,
+  });
+  expect(screen.getByTestId('LCD_ConfirmAlert')).not.toHaveTextContent('Retail price:$', { exact: false });
+});

@@ -5,7 +5,7 @@ import { BottomDrawer } from '@/components/ui/BottomDrawer';
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { usePriceCountDown } from '@/features/lot';
-import { formatPlainAmount } from '@/helpers/currency';
+import { formatPlainDollars, formatSentDollars } from '@/helpers/currency';
 import { toNumberOr0 } from '@/helpers/numbers';
 import type { LastChanceDeal } from '@/api';
 import { Colors } from '@/theme/colors';
@@ -59,9 +59,11 @@ export function LCDPurchaseDrawer({
         </View>
         <View style={styles.priceRow}>
           <ThemedText style={styles.price} testID="LCDPurchaseDrawer-price">
-            ${formatPlainAmount(shown)}
+            {formatPlainDollars(shown)}
           </ThemedText>
-          <ThemedText style={styles.retail}>${String(selectedLot?.retail_price ?? 0)}</ThemedText>
+          <ThemedText style={styles.retail}>
+            {formatSentDollars(selectedLot?.retail_price, { absent: '$0' })}
+          </ThemedText>
           {discount >= 1 ? (
             <View style={styles.discount}>
               <Glyph name="chevron-down" size={12} color={Colors.base.lightGreen} />
@@ -74,7 +76,7 @@ export function LCDPurchaseDrawer({
           <ThemedText style={styles.cardText}>{"Final markdown — once it's gone, it's gone"}</ThemedText>
         </View>
         <LCDSparkBidSlider
-          label={`Buy Now $${String(price)}`}
+          label={`Buy Now ${formatSentDollars(price)}`}
           disabled={isPurchasing}
           callback={() => setShowConfirm(true)}
           resetTrigger={resets}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { Colors } from '@/theme/colors';
+import { formatSentDollars } from '@/helpers/currency';
 
 import { dealPrice } from './lcdRules';
 
@@ -21,11 +22,11 @@ export function LCD_ConfirmAlert({ product_name, purchase_price, retail_price }:
       <ThemedText style={styles.name}>{product_name}</ThemedText>
       <View style={styles.row}>
         <ThemedText>{t('lcd.deal_price')}</ThemedText>
-        <ThemedText style={styles.figure}>${dealPrice(purchase_price)}</ThemedText>
+        <ThemedText style={styles.figure}>{formatSentDollars(dealPrice(purchase_price))}</ThemedText>
       </View>
       <View style={styles.row}>
         <ThemedText>{t('lcd.retail_price_label')}</ThemedText>
-        <ThemedText style={styles.struck}>${String(retail_price ?? '')}</ThemedText>
+        <ThemedText style={styles.struck}>{formatSentDollars(retail_price)}</ThemedText>
       </View>
     </View>
   );

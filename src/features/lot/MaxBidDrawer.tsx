@@ -9,6 +9,7 @@ import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
 import { useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
+import { formatSentDollars } from '@/helpers/currency';
 
 import { useBiddingContext } from './BiddingProvider';
 import { SparkBidSlider } from './components/slider/SparkBidSlider';
@@ -152,7 +153,7 @@ export function MaxBidDrawer() {
                   style={[styles.quick, selected && styles.quickSelected]}
                 >
                   <ThemedText variant="p16Medium" color={selected ? Colors.base.white : Colors.design.dark}>
-                    {`$${amount}`}
+                    {formatSentDollars(amount)}
                   </ThemedText>
                 </Pressable>
               );

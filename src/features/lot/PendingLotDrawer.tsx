@@ -14,7 +14,7 @@ import { StarHollow, StarSolid } from '@/components/ui/Stars';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { shapeWatchlistNotification } from '@/store/shapeWatchlistNotification';
 import { useOnboardFlowContext, OnboardStepEnum } from '@/features/onboarding';
-import { formatCurrencyUS } from '@/helpers/currency';
+import { formatDollarsUS } from '@/helpers/currency';
 import { toNumberOr0 } from '@/helpers/numbers';
 import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
@@ -136,10 +136,9 @@ export function PendingLotDrawer({
             <Trophy />
             <View style={styles.priceText}>
               <View style={styles.priceLine}>
-                <ThemedText
-                  variant="h3"
-                  color={Colors.base.white}
-                >{`$${formatCurrencyUS(instantWinPrice, 0)}`}</ThemedText>
+                <ThemedText variant="h3" color={Colors.base.white}>
+                  {formatDollarsUS(instantWinPrice, 0)}
+                </ThemedText>
                 <View style={styles.goldBadge}>
                   <ThemedText variant="p12Medium" color={Colors.design.dark}>
                     Instant Win
@@ -154,10 +153,9 @@ export function PendingLotDrawer({
         ) : null}
 
         <ThemedText variant="p16" color={Colors.base.lighterGrey}>
-          <ThemedText
-            variant="p16Medium"
-            color={Colors.base.yellow}
-          >{`$${formatCurrencyUS(retail, 0)}`}</ThemedText>
+          <ThemedText variant="p16Medium" color={Colors.base.yellow}>
+            {formatDollarsUS(retail, 0)}
+          </ThemedText>
           {' est. retail'}
         </ThemedText>
 

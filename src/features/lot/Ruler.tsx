@@ -13,7 +13,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { formatCurrencyUS } from '@/helpers/currency';
+import { formatDollarsUS, formatSentDollars } from '@/helpers/currency';
 import { Colors } from '@/theme/colors';
 
 import { useBiddingContext } from './BiddingProvider';
@@ -75,7 +75,7 @@ const Tick = memo(function Tick({
       {labelled ? (
         <View style={[styles.labelBox, { top: tickTop + segment.topOffset }]}>
           <ThemedText variant="p10" color={Colors.design.dark} align="center" singleLine>
-            {`$${value}`}
+            {formatSentDollars(value)}
           </ThemedText>
         </View>
       ) : null}
@@ -216,7 +216,7 @@ export function Ruler({
     <View style={styles.ruler} testID={testID}>
       <View style={styles.amountBox}>
         <ThemedText variant="title" color={Colors.design.dark} align="center" testID="max-bid-amount">
-          {`$${formatCurrencyUS(currentMaxBid, 0)}`}
+          {formatDollarsUS(currentMaxBid, 0)}
         </ThemedText>
       </View>
       {saving !== null ? (

@@ -2,6 +2,7 @@
 import type { Id, LotRecord, UnknownRecord } from '@/api';
 import type { CurrentRouteData } from '@/store';
 import { toWholeNumber } from '@/helpers/numbers';
+import { formatSentDollars } from '@/helpers/currency';
 
 export type OutbidParams = { ok: true; auctionId: number; lid: string } | { ok: false };
 
@@ -47,7 +48,7 @@ export function lotPageStep(
 }
 
 export function outbidSliderLabel(nextBid: number | null, isBidding: boolean): string {
-  return `${isBidding ? 'Bidding' : 'Bid'} $${nextBid ?? ''}`;
+  return `${isBidding ? 'Bidding' : 'Bid'} ${formatSentDollars(nextBid, { absent: '$' })}`;
 }
 
 export function outbidPicture(lot: LotRecord | null | undefined): string | null {

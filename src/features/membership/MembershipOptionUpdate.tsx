@@ -11,7 +11,7 @@ import type { MembershipStatus, MembershipSubscription } from '@/api';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
-import { formatPlainAmount } from '@/helpers/currency';
+import { formatPlainAmount, formatPlainDollars } from '@/helpers/currency';
 
 import { BenefitList } from './BenefitList';
 import { MembershipUpdate_Cancel_ConfirmAlert } from './MembershipUpdate_Cancel_ConfirmAlert';
@@ -104,7 +104,7 @@ export function MembershipOptionUpdate({
             <View testID="membership-price">
               {plan.price.monthly ? (
                 <ThemedText style={styles.bigPrice}>
-                  {`$${formatPlainAmount(plan.price.monthly, 'loose')}`}
+                  {formatPlainDollars(plan.price.monthly, 'loose')}
                   <ThemedText variant="p16">{t('account_buyers_club.per_month')}</ThemedText>
                 </ThemedText>
               ) : null}
@@ -127,7 +127,7 @@ export function MembershipOptionUpdate({
             <View testID="membership-annual-price">
               {!member ? <ThemedText variant="p16">{t('account_buyers_club.or')}</ThemedText> : null}
               <ThemedText style={styles.bigPrice}>
-                {`$${formatPlainAmount(plan.price.annual, 'loose')}`}
+                {formatPlainDollars(plan.price.annual, 'loose')}
                 <ThemedText variant="p16">{t('account_buyers_club.per_year')}</ThemedText>
               </ThemedText>
             </View>

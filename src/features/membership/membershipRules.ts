@@ -5,7 +5,7 @@ import type { MembershipStatus, MembershipSubscription, PaymentMethod, UserRecor
 
 import { membershipById, type MembershipPlan } from './memberships';
 import { toNumberOr0 } from '@/helpers/numbers';
-import { formatPlainAmount } from '@/helpers/currency';
+import { formatPlainDollars } from '@/helpers/currency';
 
 export type CardAction = 'SIGN_UP' | 'MANAGE' | 'CHOOSE';
 export type CardType = 'current' | 'upgrade' | 'downgrade';
@@ -187,10 +187,10 @@ export function memberLines(
     : [
         {
           label: 'account_buyers_club.next_payment_amount',
-          value: `$${formatPlainAmount(
+          value: formatPlainDollars(
             Math.max(0, toNumberOr0(subscription.amount) + toNumberOr0(details?.stripeCredit)),
             'loose',
-          )}`,
+          ),
           testID: 'line-next-payment',
         },
         {

@@ -12,9 +12,9 @@ import { useDataStore } from '@/store';
 import { requests } from '@/store/requests';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
+import { formatFieldDollarsUS, formatSentDollars } from '@/helpers/currency';
 
 import { ItemPicture, itemCard } from './ItemCard';
-import { formatUsd } from './pickupRules';
 import { carrierLabel, readShipmentPage, stepOf, trackingState, type Tone } from './shipmentRules';
 
 const PAGE_SIZE = 100;
@@ -73,7 +73,7 @@ export const ShipmentCard = memo(function ShipmentCard({ item }: { item: Shipmen
   const tone = TONES[state.tone];
   const title = item.product_name || item.lot_title || `Shipment #${item.id}`;
   const hasPrice = item.sale_price !== undefined && item.sale_price !== null;
-  const price = history ? `$${item.sale_price}` : formatUsd(item.sale_price);
+  const price = history ? formatSentDollars(item.sale_price) : formatFieldDollarsUS(item.sale_price);
   const trackingUrl = typeof item.tracking_url_provider === 'string' ? item.tracking_url_provider : '';
   const openTracking = () => {
     if (!trackingUrl) return;

@@ -28,6 +28,7 @@ import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { isRateLookupList } from '@/store/orderCarts';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
+import { formatFieldDollarsUS } from '@/helpers/currency';
 
 import { PickupItem, type AddOperation } from './PickupItem';
 import { PickupOrderSheet } from './PickupOrderSheet';
@@ -38,7 +39,6 @@ import {
   creditsLine,
   directionsUrl,
   firstBuildingId,
-  formatUsd,
   hasFullAddress,
   holdPrice,
   listAtBuilding,
@@ -297,7 +297,11 @@ export function AwaitingPickup() {
   });
   const showBar = lists.hold.length + lists.transfer.length + lists.ship.length > 0;
   const totalLabel = (total: number, count: number) =>
-    count === 0 ? '' : total === 0 ? ` (${t('account_awaiting_pickup.free')})` : ` (${formatUsd(total)})`;
+    count === 0
+      ? ''
+      : total === 0
+        ? ` (${t('account_awaiting_pickup.free')})`
+        : ` (${formatFieldDollarsUS(total)})`;
 
   if (!Array.isArray(activeItems) || activeItems.length === 0) {
     return (
@@ -415,7 +419,7 @@ export function AwaitingPickup() {
                 <ThemedText
                   variant="p14Medium"
                   color={Colors.base.white}
-                >{`(${formatUsd(shippingOrder.total)})`}</ThemedText>
+                >{`(${formatFieldDollarsUS(shippingOrder.total)})`}</ThemedText>
               ) : null}
               <ShippableIcon width={16} height={16} color={Colors.base.white} />
             </ModeButton>

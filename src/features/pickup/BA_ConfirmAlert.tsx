@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import { formatPlainAmount } from '@/helpers/currency';
+import { formatPlainDollars } from '@/helpers/currency';
 import type { AuctionLot } from '@/api';
 import { Colors } from '@/theme/colors';
 
@@ -27,7 +27,7 @@ export function BA_ConfirmAlert({ lot }: { lot: AuctionLot | null }) {
       <ThemedText variant="p14">
         Your refund amount will be the total amount paid minus the Durav&apos;e Zudazezur cost of{' '}
         <ThemedText variant="p14" fontWeight="700">
-          {`$${formatPlainAmount(cost)}`}
+          {formatPlainDollars(cost)}
         </ThemedText>
         .
       </ThemedText>

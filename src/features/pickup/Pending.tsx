@@ -14,7 +14,7 @@ import { ToggleSwitch } from '@/components/ui/ToggleSwitch';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
 import type { PaymentMethod } from '@/api';
-import { formatPlainAmount } from '@/helpers/currency';
+import { formatPlainDollars, formatSentDollars } from '@/helpers/currency';
 import { useDataStore, useGlobalActions, type User } from '@/store';
 import { requests } from '@/store/requests';
 import { Colors } from '@/theme/colors';
@@ -179,7 +179,7 @@ export function Pending() {
     );
   }
 
-  const payText = paying ? 'Processing...' : `Pay $${amounts.amountCharged} Now`;
+  const payText = paying ? 'Processing...' : `Pay ${formatSentDollars(amounts.amountCharged)} Now`;
 
   return (
     <View style={styles.page} testID="pending-screen">
@@ -217,7 +217,7 @@ export function Pending() {
           </ThemedText>
         </View>
         <ThemedText variant="h3" color={Colors.base.white} testID="pending-amount-due">
-          {`$${amounts.amountDue}`}
+          {formatSentDollars(amounts.amountDue)}
         </ThemedText>
       </Pressable>
       {drawerOpen ? (
@@ -271,7 +271,7 @@ export function Pending() {
                 <View style={styles.grow}>
                   <ThemedText variant="p16Medium">Apply Tolvex Bucks to Payment</ThemedText>
                   <ThemedText variant="p14" color={Colors.base.green}>
-                    {`$${formatPlainAmount(amounts.credit)} available`}
+                    {`${formatPlainDollars(amounts.credit)} available`}
                   </ThemedText>
                 </View>
                 <ToggleSwitch
@@ -301,7 +301,7 @@ export function Pending() {
             })}
             <View style={[styles.total, styles.orderTotal]} testID="pending-order-total">
               <ThemedText variant="h4">Order Total</ThemedText>
-              <ThemedText variant="h4">{`$${amounts.amountDue}`}</ThemedText>
+              <ThemedText variant="h4">{formatSentDollars(amounts.amountDue)}</ThemedText>
             </View>
           </View>
         </BottomDrawer>
@@ -311,10 +311,10 @@ export function Pending() {
         title="Confirm Payment"
         Message={() => (
           <ThemedText variant="h3" align="center" testID="pending-confirm-text">
-            {`Pay $${amounts.amountCharged} now?`}
+            {`Pay ${formatSentDollars(amounts.amountCharged)} now?`}
           </ThemedText>
         )}
-        confirmText={`Pay $${amounts.amountCharged} Now`}
+        confirmText={`Pay ${formatSentDollars(amounts.amountCharged)} Now`}
         cancelText="Cancel"
         onConfirm={() => {
           setConfirmOpen(false);

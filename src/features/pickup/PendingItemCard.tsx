@@ -15,10 +15,10 @@ import { toNumber } from '@/helpers/numbers';
 import { useDataStore, useGlobalActions } from '@/store';
 import { requests } from '@/store/requests';
 import { Colors } from '@/theme/colors';
+import { formatFieldDollarsUS, formatSentDollars } from '@/helpers/currency';
 
 import { ItemPicture, itemCard } from './ItemCard';
 import { assuranceRow, isSwitchFailure, rateOf, shippingRow, type ShippingRate } from './pendingRules';
-import { formatUsd } from './pickupRules';
 import { buildingIdOf, monthDay } from './shipmentRules';
 
 export type PendingItemCardProps = {
@@ -163,7 +163,11 @@ export const PendingItemCard = memo(function PendingItemCard({
         <ItemPicture address={item.cover_image} testID="pending-item-no-picture" />
         <View style={itemCard.info}>
           {saving > 0 ? (
-            <TextBadge text={`SAVED ${formatUsd(saving)}`} bgColor={Colors.base.green} style={styles.badge} />
+            <TextBadge
+              text={`SAVED ${formatFieldDollarsUS(saving)}`}
+              bgColor={Colors.base.green}
+              style={styles.badge}
+            />
           ) : null}
           <ThemedText variant="p14Medium" numberOfLines={2}>
             {String(item.description || item.item_name || '')}
@@ -175,7 +179,7 @@ export const PendingItemCard = memo(function PendingItemCard({
             <TextBadge text="Transferrable" bgColor={Colors.base.blue} style={styles.badge} />
           ) : null}
         </View>
-        <ThemedText variant="p16Medium">{`$${price ?? ''}`}</ThemedText>
+        <ThemedText variant="p16Medium">{formatSentDollars(price)}</ThemedText>
       </View>
       {assurance ? (
         <ChargeRow

@@ -17,12 +17,12 @@ import { toWholeNumber } from '@/helpers/numbers';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
+import { formatListedPriceUS } from '@/helpers/currency';
 
 import { PickupItemSheet } from './PickupItemSheet';
 import {
   deadlineOf,
   deadlinePassed,
-  formatUsd,
   isAtPickup,
   isInTransit,
   passesModeTest,
@@ -45,14 +45,6 @@ export type PickupItemProps = {
 };
 
 const noop = () => undefined;
-
-/** The price beside the name: a number in dollars, any other text as it is; nothing for 0 or empty. */
-function priceText(price: number | string | undefined): string {
-  if (price === undefined || price === null || price === '' || price === 0) return '';
-  const value = typeof price === 'number' ? price : /^\d+(\.\d+)?$/.test(price) ? Number(price) : NaN;
-  if (Number.isNaN(value)) return String(price);
-  return value === 0 ? '' : formatUsd(value);
-}
 
 /** The start and destination buildings of an item in transit, or null. */
 function transitRoute(
@@ -107,7 +99,7 @@ export const PickupItem = memo(function PickupItem({
   const passed = deadlinePassed(item);
   const deadline = deadlineOf(item);
   const route = transitRoute(item, locations ?? [], buildings ?? []);
-  const shown = priceText(price);
+  const shown = formatListedPriceUS(price);
 
   const press = () => {
     if (disableClick) return;

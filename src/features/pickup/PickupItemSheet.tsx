@@ -19,11 +19,12 @@ import { useDataStore, useGlobalActions } from '@/store';
 import { requests } from '@/store/requests';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
+import { formatFieldDollarsUS } from '@/helpers/currency';
 
 import { BA_ConfirmAlert } from './BA_ConfirmAlert';
 import { refundFailureMessage } from './checkoutRules';
 import { LotImagesSlider } from './LotImagesSlider';
-import { deadlineOf, deadlinePassed, formatUsd, itemCan, type Mode } from './pickupRules';
+import { deadlineOf, deadlinePassed, itemCan, type Mode } from './pickupRules';
 import type { AddOperation } from './PickupItem';
 
 type Props = {
@@ -191,7 +192,7 @@ export const PickupItemSheet = forwardRef<SheetHandle, Props>(function PickupIte
             </View>
             {item.warehouse_location ? <Line label="Shelf:">{String(item.warehouse_location)}</Line> : null}
             {lotNumber ? <Line label="Lot:">{String(lotNumber)}</Line> : null}
-            <Line label="Retail Price:">{formatUsd(retail)}</Line>
+            <Line label="Retail Price:">{formatFieldDollarsUS(retail)}</Line>
             {item.is_turbo ? (
               <>
                 <View style={styles.divider} />
@@ -203,11 +204,11 @@ export const PickupItemSheet = forwardRef<SheetHandle, Props>(function PickupIte
               </>
             ) : (
               <>
-                <Line label="Amount Saved:">{formatUsd(retail - paid)}</Line>
+                <Line label="Amount Saved:">{formatFieldDollarsUS(retail - paid)}</Line>
                 <View style={styles.divider} />
                 <Line label="Amount Paid:">
                   <ThemedText variant="h4" color={Colors.design.primary} testID="item-sheet-paid">
-                    {formatUsd(paid)}
+                    {formatFieldDollarsUS(paid)}
                   </ThemedText>
                 </Line>
               </>

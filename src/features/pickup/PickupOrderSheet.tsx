@@ -16,11 +16,12 @@ import type { TransferHoldPrice } from '@/api';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
+import { formatFieldDollarsUS } from '@/helpers/currency';
 
 import { anyPaid, followCart, rowPrice, sheetTitle, type CartItem, type SheetShown } from './checkoutRules';
 import type { HeldAuthorisation } from './orderFiling';
 import { PickupItem } from './PickupItem';
-import { formatUsd, type Mode } from './pickupRules';
+import type { Mode } from './pickupRules';
 import { TransferCheckout } from './TransferCheckout';
 
 type Props = {
@@ -329,7 +330,7 @@ export const PickupOrderSheet = forwardRef<SheetHandle, Props>(function PickupOr
               style={[styles.primary, checkoutDisabled && styles.dimmed]}
             >
               <ThemedText variant="p16Medium" color={Colors.base.white}>
-                {shown.total > 0 ? `Checkout ${formatUsd(shown.total)}` : sheetTitle(mode)}
+                {shown.total > 0 ? `Checkout ${formatFieldDollarsUS(shown.total)}` : sheetTitle(mode)}
               </ThemedText>
             </Pressable>
           ) : null}

@@ -1,11 +1,11 @@
 // Card checkout and the order sheet as pure functions: labels, the default method, and which cart
 // the sheet follows.
-import { formatPlainAmount } from '@/helpers/currency';
+import { formatFieldDollarsUS, formatPlainDollars } from '@/helpers/currency';
 import type { PaymentMethod, ShippingRate, UnknownRecord, WonItem } from '@/api';
 import { toNumber } from '@/helpers/numbers';
 import type { HoldOrder, ShippingOrder, TransferOrder } from '@/store';
 
-import { formatUsd, type Mode } from './pickupRules';
+import type { Mode } from './pickupRules';
 
 export type CheckoutType = 'transfer' | 'hold' | 'shipping';
 
@@ -32,7 +32,7 @@ export function defaultMethodOf(user: MethodHolder | null | undefined): PaymentM
 
 /** "Pay $1234.50 Now": two decimals, no grouping. */
 export function payLabel(amount: number): string {
-  return `Pay $${formatPlainAmount(amount, 'loose')} Now`;
+  return `Pay ${formatPlainDollars(amount, 'loose')} Now`;
 }
 
 type Carts = { transferOrder: TransferOrder; holdOrder: HoldOrder; shippingOrder: ShippingOrder };
@@ -45,7 +45,7 @@ export function orderCheckout(type: CheckoutType, carts: Carts) {
       cart: carts.holdOrder,
       total,
       description: 'Hold',
-      text: `Pay Hold  ${formatUsd(total)}`,
+      text: `Pay Hold  ${formatFieldDollarsUS(total)}`,
       successMessage: 'Your hold has been placed.',
       failure: 'Failed to hold item(s). Please try again.',
     };
@@ -56,7 +56,7 @@ export function orderCheckout(type: CheckoutType, carts: Carts) {
       cart: carts.shippingOrder,
       total,
       description: 'Shipping',
-      text: `Pay Shipping ${formatUsd(total)}`,
+      text: `Pay Shipping ${formatFieldDollarsUS(total)}`,
       successMessage: 'Your shipping order has been placed.',
       failure: 'Failed to ship item(s). Please try again.',
     };
@@ -66,7 +66,7 @@ export function orderCheckout(type: CheckoutType, carts: Carts) {
     cart: carts.transferOrder,
     total,
     description: 'Transfer',
-    text: `Pay Transfer ${formatUsd(total)}`,
+    text: `Pay Transfer ${formatFieldDollarsUS(total)}`,
     successMessage: 'Your transfer has been placed.',
     failure: 'Failed to transfer item(s). Please try again.',
   };

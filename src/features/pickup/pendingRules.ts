@@ -10,7 +10,13 @@ import type {
   UnpaidInvoicesReply,
   UnknownRecord,
 } from '@/api';
-import { formatDeductionUS, formatDollarsUS, formatPlainAmount } from '@/helpers/currency';
+import {
+  asAddedFee,
+  formatDeductionUS,
+  formatDollarsUS,
+  formatPlainAmount,
+  formatSentDollars,
+} from '@/helpers/currency';
 import { toCents, toNumberOr0 } from '@/helpers/numbers';
 
 type Item = UnpaidInvoiceItem;
@@ -83,7 +89,7 @@ export function shippingRow(item: Item, rate: ShippingRate | undefined) {
   const on = toNumberOr0(item.shipping_fee, 'strict') !== 0;
   return {
     on,
-    price: on ? `$${item.shipping_fee}` : `+$${rate.amount}`,
+    price: on ? formatSentDollars(item.shipping_fee) : asAddedFee(formatSentDollars(rate.amount)),
     confirmAmount: String(rate.amount ?? item.shipping_fee ?? '0.00'),
   };
 }
@@ -93,14 +99,13 @@ export function assuranceRow(item: Item) {
   const cost = item?.buyers_assurance_cost;
   if (toNumberOr0(cost, 'strict') === 0) return null;
   const on = Boolean(item.has_buyer_assurance);
-  return { on, price: on ? `$${cost}` : `+$${cost}` };
+  return { on, price: on ? formatSentDollars(cost) : asAddedFee(formatSentDollars(cost)) };
 }
 
 export type TotalRow = { key: string; label: string; value: string; tone?: 'error' | 'green' };
 
-const dollars = (cents: number) => formatDollarsUS(cents / 100, 2);
 const total = (invoices: Invoice[], field: keyof Invoice & string) =>
-  dollars(sumCents(invoices.map((i) => i?.[field])));
+  formatDollarsUS(sumCents(invoices.map((i) => i?.[field])) / 100, 2);
 
 /** The drawer's totals, each a sum over the unpaid invoices; late-fee invoices carry "LF" in their barcode. */
 export function drawerTotals(data: UnpaidData, amounts: Amounts, applyCredit: boolean): TotalRow[] {

@@ -4,7 +4,6 @@ import {
   creditsLine,
   directionsUrl,
   firstBuildingId,
-  formatUsd,
   holdPrice,
   listAtBuilding,
   passesModeTest,
@@ -240,19 +239,5 @@ describe('the folder header', () => {
     [{ membership: null }, ''],
   ])('plan row of %j', (details, id) => {
     expect(planIdOf(details)).toBe(id);
-  });
-
-  it.each<[unknown, string]>([
-    [1234.5, '$1,234.50'],
-    [10, '$10.00'],
-    ['24.5', '$24.50'],
-    [0, '$0.00'],
-    [-2, '-$2.00'],
-    // A saving or price that rounds to nothing is no signed zero.
-    [-0.004, '$0.00'],
-    [0.1 + 0.2 - 0.3 - 0.0000001, '$0.00'],
-    [undefined, '$0.00'],
-  ])('writes %p as %p', (value, text) => {
-    expect(formatUsd(value)).toBe(text);
   });
 });

@@ -1,9 +1,8 @@
 // The rules of the awaiting-pickup pages as pure functions: header titles, which won items are
 // listed at which building, which may go into which cart, what each costs and when it is free.
 import { currentPlanKey } from '@/features/membership';
-import { formatDollarsUS } from '@/helpers/currency';
 import { hasDatePass } from '@/helpers/dates';
-import { toNumberOr0, toWholeNumber, toWholeNumberOr0 } from '@/helpers/numbers';
+import { toWholeNumber, toWholeNumberOr0 } from '@/helpers/numbers';
 import { IN_TRANSIT_STATUSES, SHIPMENT_STATUSES, wonItemPage } from '@/helpers/wonItemStatuses';
 import type { BuildingRecord, Location, WonItem } from '@/api';
 
@@ -27,11 +26,6 @@ type Member = MemberRecord | null | undefined;
 const asList = <T = Item>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const sameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-
-/** Amounts on these pages: en-US currency with the sign and two decimals (1234.5 reads $1,234.50). */
-export function formatUsd(value: unknown): string {
-  return formatDollarsUS(toNumberOr0(value, 'loose'), 2);
-}
 
 // --- header -------------------------------------------------------------------------------------
 

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { ToggleSwitch } from '@/components/ui/ToggleSwitch';
 import { Colors } from '@/theme/colors';
+import { formatSentDollars } from '@/helpers/currency';
 
 import { BAShield } from './BAShield';
 
@@ -57,7 +58,7 @@ export function BuyersAssuranceToggle({
       <BAShield size={20} active={active} color={tint} />
       {amount > 0 ? (
         <ThemedText variant="p14" style={{ color: tint }}>
-          ${amount}
+          {formatSentDollars(amount)}
         </ThemedText>
       ) : null}
       <View style={styles.control}>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Glyph, ThemedText } from '@/components/ui';
 import { Colors } from '@/theme/colors';
+import { formatSentDollars } from '@/helpers/currency';
 
 import { useLotModalContext } from '../LotModalProvider';
 
@@ -29,7 +30,7 @@ export function BidPromptMsg() {
             <ThemedText
               variant="p14"
               style={{ color: Colors.base.statusGreen }}
-            >{` $${maxBidAmount} max`}</ThemedText>
+            >{` ${formatSentDollars(maxBidAmount)} max`}</ThemedText>
           ) : null}
         </ThemedText>
       </View>

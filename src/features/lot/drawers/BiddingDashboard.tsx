@@ -9,6 +9,7 @@ import { logError } from '@/logger/errorReporter';
 import { toNumberOr0 } from '@/helpers/numbers';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
+import { formatSentDollars } from '@/helpers/currency';
 
 import { useBiddingContext } from '../BiddingProvider';
 import { BuyersAssuranceToggle } from '../components/BuyersAssuranceToggle';
@@ -66,7 +67,7 @@ export function BiddingDashboard() {
     <View style={styles.dashboard} testID="bidding-dashboard">
       <View style={styles.row}>
         <ThemedText variant="p14" style={styles.white} testID="dashboard-retail">
-          {`$${retailFigure(lotData.retail_price)} ${t('lot-item.bidding_retail')}`}
+          {`${formatSentDollars(retailFigure(lotData.retail_price))} ${t('lot-item.bidding_retail')}`}
         </ThemedText>
         {live && percent > 0 ? (
           <ThemedText variant="p14" style={styles.white} testID="dashboard-discount">

@@ -14,7 +14,7 @@ import {
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
 import { goBack } from '@/hooks/navigation';
-import { formatPlainAmount } from '@/helpers/currency';
+import { asAddedFee, formatPlainDollars, formatSentDollars } from '@/helpers/currency';
 import { toNumberOr0 } from '@/helpers/numbers';
 import type { ShippingRate } from '@/api';
 import { useDataStore, useGlobalActions } from '@/store';
@@ -223,7 +223,7 @@ export function FirstBidDrawer() {
               <ThemedText variant="p12">7 day return guarantee</ThemedText>
             </View>
             {cost > 0 ? (
-              <ThemedText variant="p14Medium">{`+$${formatPlainAmount(cost, 'loose')}`}</ThemedText>
+              <ThemedText variant="p14Medium">{asAddedFee(formatPlainDollars(cost, 'loose'))}</ThemedText>
             ) : null}
             {assuranceWaiting ? (
               <ActivityIndicator size="small" color={Colors.base.green} testID="first-bid-ba-spinner" />
@@ -270,7 +270,9 @@ export function FirstBidDrawer() {
               <ThemedText variant="p16Medium">Ship it if I win</ThemedText>
               <ThemedText variant="p12">{`To ${String(user?.address).toUpperCase()}`}</ThemedText>
             </View>
-            <ThemedText variant="p14Medium">{autoShip ? `$${rate.amount}` : `+$${rate.amount}`}</ThemedText>
+            <ThemedText variant="p14Medium">
+              {autoShip ? formatSentDollars(rate.amount) : asAddedFee(formatSentDollars(rate.amount))}
+            </ThemedText>
             <ToggleSwitch isEnabled={autoShip} onChange={onShipChange} testID="first-bid-ship-switch" />
           </View>
         ) : null}

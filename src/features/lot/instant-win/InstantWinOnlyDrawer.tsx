@@ -10,7 +10,7 @@ import { ClockIcon, PulseDot, TrophyIcon } from '@/features/lot-cards';
 import { BAShield } from '@/features/lot/components/BAShield';
 import { useLotModalContext } from '@/features/lot/LotModalProvider';
 import { LotModalDrawers } from '@/features/lot/lotModalRules';
-import { formatCurrencyUS, formatPriceUS } from '@/helpers/currency';
+import { formatDollarsUS, formatPriceUS, formatSentDollars } from '@/helpers/currency';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
 import type { Id, LotOffer } from '@/api';
@@ -224,10 +224,10 @@ export function InstantWinOnlyDrawer() {
 
         <View style={styles.row}>
           <ThemedText variant="h1" style={styles.white} testID="iw-only-price">
-            {`$${formatPriceUS(shown, { grouped: false })}`}
+            {formatSentDollars(formatPriceUS(shown, { grouped: false }))}
           </ThemedText>
           <ThemedText variant="p16" style={styles.struck}>
-            {`$${formatCurrencyUS(retail, 0)}`}
+            {formatDollarsUS(retail, 0)}
           </ThemedText>
           {discount !== 0 ? (
             <View style={styles.discount} testID="iw-only-discount">
@@ -272,7 +272,7 @@ export function InstantWinOnlyDrawer() {
                 <Glyph name="close" size={14} color={Colors.base.statusRed} />
                 <ThemedText variant="p14" style={styles.white}>
                   {t('lot-item.iwo_declined')}
-                  {flags.closed.map((o) => `$${o.amount}`).join(', ')}
+                  {flags.closed.map((o) => formatSentDollars(o.amount)).join(', ')}
                 </ThemedText>
               </View>
             ) : null}

@@ -13,7 +13,13 @@ import { useBiddingContext } from '@/features/lot/BiddingProvider';
 import { useLotModalContext } from '@/features/lot/LotModalProvider';
 import { pickUpByDate, transferNames, upsGroundRate } from '@/features/lot/drawers/drawerRules';
 import { PaymentCard } from '@/features/pickup';
-import { formatCurrencyUS, formatDeductionUS } from '@/helpers/currency';
+import {
+  asAddedFee,
+  formatCurrencyUS,
+  formatDeductionUS,
+  formatDollarsUS,
+  formatSentDollars,
+} from '@/helpers/currency';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
@@ -33,8 +39,6 @@ import {
   roundHalfUp,
 } from './instantWinRules';
 import { toNumberOr0 } from '@/helpers/numbers';
-
-const money = (x: number) => formatCurrencyUS(x, 2);
 
 export function IW_Hud({ title }: { title?: string }) {
   const { t } = useTranslation();
@@ -265,7 +269,9 @@ export function IW_FeatureToggles() {
                 {t('lot-item.iw_return_guarantee')}
               </ThemedText>
             </View>
-            <ThemedText variant="p14Medium">{free ? t('lot-item.iw_free') : `+$${money(cost)}`}</ThemedText>
+            <ThemedText variant="p14Medium">
+              {free ? t('lot-item.iw_free') : asAddedFee(formatDollarsUS(cost, 2))}
+            </ThemedText>
             {toggling ? (
               <LoadingSpinner size="small" />
             ) : (
@@ -294,7 +300,7 @@ export function IW_FeatureToggles() {
                 {t('lot-item.iw_ship_to', { address: user?.address ?? '' })}
               </ThemedText>
             </View>
-            <ThemedText variant="p14Medium">{`+$${rate?.amount}`}</ThemedText>
+            <ThemedText variant="p14Medium">{asAddedFee(formatSentDollars(rate?.amount))}</ThemedText>
             <ToggleSwitch
               isEnabled={autoShip}
               onChange={(on) => (on ? setConfirmShipping(true) : void changeAutoShip(false))}
@@ -309,7 +315,7 @@ export function IW_FeatureToggles() {
           <View style={styles.grow}>
             <ThemedText variant="p14Medium">{t('lot-item.iw_apply_bucks')}</ThemedText>
             <ThemedText variant="p12" style={styles.muted}>
-              {t('lot-item.iw_bucks_available', { amount: money(balance) })}
+              {t('lot-item.iw_bucks_available', { amount: formatCurrencyUS(balance, 2) })}
             </ThemedText>
           </View>
           <ThemedText variant="p14Medium">{formatDeductionUS(credit)}</ThemedText>
@@ -355,7 +361,7 @@ function SummaryRow({
       </ThemedText>
       <ThemedText variant="p14Medium" style={green ? styles.green : undefined}>
         {waived !== undefined ? (
-          <ThemedText variant="p12" style={styles.struck}>{`$${waived} `}</ThemedText>
+          <ThemedText variant="p12" style={styles.struck}>{`${waived} `}</ThemedText>
         ) : null}
         {amount}
       </ThemedText>
@@ -399,37 +405,38 @@ export function IW_CostBreakdown({
       <View style={styles.panel} testID="iw-cost-breakdown">
         <SummaryRow
           label={priceLabel ?? t('lot-item.iw_price_label')}
-          amount={`$${money(figures.price)}`}
+          amount={formatDollarsUS(figures.price, 2)}
           testID="iw-row-price"
         />
         <SummaryRow
           label={t('lot-item.iw_buyers_premium')}
-          waived={money(figures.price * 0.15)}
+          waived={formatDollarsUS(figures.price * 0.15, 2)}
           amount="$0.00"
         />
         <SummaryRow
           label={t('lot-item.iw_lot_fee')}
-          waived={money(
+          waived={formatDollarsUS(
             lotData?.lot_fee === undefined || lotData?.lot_fee === null ? 3 : toNumberOr0(lotData.lot_fee),
+            2,
           )}
           amount="$0.00"
         />
         <SummaryRow
           label={t('lot-item.iw_sales_tax')}
-          amount={`$${money(figures.tax)}`}
+          amount={formatDollarsUS(figures.tax, 2)}
           testID="iw-row-tax"
         />
         {figures.assurance > 0 ? (
           <SummaryRow
             label="Durav'e Zudazezur"
-            amount={`$${money(figures.assurance)}`}
+            amount={formatDollarsUS(figures.assurance, 2)}
             testID="iw-row-assurance"
           />
         ) : null}
         {shippingCost > 0 ? (
           <SummaryRow
             label={t('lot-item.iw_shipping')}
-            amount={`$${money(shippingCost)}`}
+            amount={formatDollarsUS(shippingCost, 2)}
             testID="iw-row-shipping"
           />
         ) : null}
@@ -444,7 +451,7 @@ export function IW_CostBreakdown({
         <View style={styles.divider} />
         <SummaryRow
           label={t('lot-item.iw_total')}
-          amount={`$${money(Math.max(0, figures.total))}`}
+          amount={formatDollarsUS(Math.max(0, figures.total), 2)}
           testID="iw-row-total"
           green
         />

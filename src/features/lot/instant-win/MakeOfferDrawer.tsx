@@ -14,7 +14,7 @@ import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useLotModalContext } from '@/features/lot/LotModalProvider';
 import { LotModalDrawers } from '@/features/lot/lotModalRules';
-import { formatCurrencyUS } from '@/helpers/currency';
+import { formatCurrencyUS, formatDollarsUS } from '@/helpers/currency';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { Colors } from '@/theme/colors';
 
@@ -121,7 +121,9 @@ export function MakeOfferDrawer() {
           <ThemedText variant="uppercase10Medium" style={styles.muted}>
             {t('lot-item.mo_your_offer')}
           </ThemedText>
-          <ThemedText variant="h1" testID="make-offer-amount">{`$${formatCurrencyUS(amount, 0)}`}</ThemedText>
+          <ThemedText variant="h1" testID="make-offer-amount">
+            {formatDollarsUS(amount, 0)}
+          </ThemedText>
           <ThemedText variant="p14Medium" style={{ color: Colors.base.green }} testID="make-offer-percent">
             {t('lot-item.mo_below', { percent: percentBelowRetail(amount, retail) })}
           </ThemedText>

@@ -7,7 +7,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { SparkBidSlider } from '@/features/lot/components/slider/SparkBidSlider';
 import { useLotModalContext } from '@/features/lot/LotModalProvider';
 import { LotModalDrawers } from '@/features/lot/lotModalRules';
-import { formatCurrencyUS } from '@/helpers/currency';
+import { formatCurrencyUS, formatSentDollars } from '@/helpers/currency';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
@@ -88,7 +88,7 @@ export function OfferSubmitDrawer() {
       }
       setDrawer(LotModalDrawers.INSTANT_WIN_ONLY, {
         offerSuccess: true,
-        offerMessage: `Your offer of $${amountText} has been submitted.`,
+        offerMessage: `Your offer of ${formatSentDollars(amountText)} has been submitted.`,
       });
     } catch (error) {
       logError('warning', 'Submitting an offer', error);

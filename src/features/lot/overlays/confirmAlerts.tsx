@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';
-import { formatPlainAmount } from '@/helpers/currency';
+import { formatPlainAmount, formatSentDollars } from '@/helpers/currency';
 import { toNumber } from '@/helpers/numbers';
 import { logError } from '@/logger/errorReporter';
 import { openExternalUrl } from '@/hooks/navigation';
@@ -63,7 +63,9 @@ export function AddAssurance_ConfirmAlert() {
     >
       <ThemedText variant="p16" style={confirmStyles.message}>
         {t('lot-item.confirm_ba_add_text_before')}
-        <ThemedText variant="p16Medium">${assurancePrice(lotData?.buyers_assurance_cost)}</ThemedText>
+        <ThemedText variant="p16Medium">
+          {formatSentDollars(assurancePrice(lotData?.buyers_assurance_cost))}
+        </ThemedText>
         {t('lot-item.confirm_ba_add_text_after')}
       </ThemedText>
       <ThemedText variant="p12" style={confirmStyles.small}>

@@ -1,7 +1,7 @@
 // The numbers of the price histogram: snap values, bar heights, the cell geometry shared by the
 // bars and the handles, the commits of a drag or a typed amount, and the box labels. The geometry
 // runs inside gesture worklets on the UI thread as well as on the event thread, hence the directives.
-import { formatCurrencyUS } from '@/helpers/currency';
+import { formatDollarsUS } from '@/helpers/currency';
 import { toNumberOr0 } from '@/helpers/numbers';
 
 export const DEFAULT_MIN = 0;
@@ -172,7 +172,7 @@ export function toNumberSafe(text: string | null | undefined): number {
 
 /** "$" and the whole amount, grouped: 1000 reads $1,000. */
 export function formatCurrency(amount: number): string {
-  return `$${formatCurrencyUS(Math.round(amount))}`;
+  return formatDollarsUS(Math.round(amount));
 }
 
 /** The right end's label: the top of the range reads "$600+", anything below it its amount. */

@@ -6,7 +6,7 @@ import { ConfirmBody, confirmStyles } from '@/components/ui/ConfirmBody';
 import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { BAShield, BidDistance_ConfirmAlert, RemoveAssurance_ConfirmAlert } from '@/features/lot';
-import { formatPlainAmount } from '@/helpers/currency';
+import { formatPlainDollars } from '@/helpers/currency';
 
 import type { SheetHandle } from '../WonDrawer';
 import type { WatchRow } from '../watchingRules';
@@ -20,7 +20,7 @@ function OfferBody({ cost, title, terms }: { cost: number; title: string; terms:
     <ConfirmBody icon={<BAShield size={34} active />} badge="green" title={title} testID="watchlist-ba-offer">
       <ThemedText variant="p16" style={confirmStyles.message}>
         {'For '}
-        <ThemedText variant="p16Medium">{`$${formatPlainAmount(cost)}`}</ThemedText>
+        <ThemedText variant="p16Medium">{formatPlainDollars(cost)}</ThemedText>
         {', protect your win with a '}
         <ThemedText variant="p16Medium">5‑business‑day return guarantee</ThemedText>.
       </ThemedText>

@@ -12,6 +12,7 @@ import { TransferabilityProvider } from '@/features/lot-details';
 import { logError } from '@/logger/errorReporter';
 import type { AuctionLot, Location } from '@/api';
 import { useGlobalActions, type LiveLotData } from '@/store';
+import { formatSentDollars } from '@/helpers/currency';
 
 import { sliderAmount, type WatchRow } from '../watchingRules';
 import { BidSlider } from './BidSlider';
@@ -116,7 +117,11 @@ export const FirstBidModal = forwardRef<SheetHandle, FirstBidModalProps>(functio
         </BottomSheetScrollView>
         {lotData && liveData ? (
           <View style={styles.footer}>
-            <BidSlider label={`Bid $${sliderAmount(nextBid, liveData, {})}`} callback={swipe} scale={1} />
+            <BidSlider
+              label={`Bid ${formatSentDollars(sliderAmount(nextBid, liveData, {}))}`}
+              callback={swipe}
+              scale={1}
+            />
           </View>
         ) : null}
       </BottomSheetView>

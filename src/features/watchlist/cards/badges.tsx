@@ -8,6 +8,7 @@ import { BAShield } from '@/features/lot';
 import { TrophyIcon } from '@/features/lot-cards';
 import { useDataStore, type LiveLotData } from '@/store';
 import { Colors } from '@/theme/colors';
+import { formatSentDollars } from '@/helpers/currency';
 
 export const CARD_RADIUS = 20;
 
@@ -104,7 +105,7 @@ export const WatchlistInstantWinRibbon = memo(function WatchlistInstantWinRibbon
       <View style={styles.iwRow}>
         {isLCD ? null : <TrophyIcon color={Colors.base.black} />}
         <TextBadge
-          text={`${isLCD ? 'Last Chance Deal' : 'Instant Win'}  $${price}`}
+          text={`${isLCD ? 'Last Chance Deal' : 'Instant Win'}  ${formatSentDollars(price)}`}
           variant="h5"
           bgColor="transparent"
           textStyle={{ color }}

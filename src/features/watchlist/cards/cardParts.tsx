@@ -16,6 +16,7 @@ import {
 } from '@/features/lot-cards';
 import type { LiveLotData } from '@/store';
 import { Colors } from '@/theme/colors';
+import { formatSentDollars } from '@/helpers/currency';
 
 import { sliderAmount, type WatchRow } from '../watchingRules';
 import { BidSlider } from './BidSlider';
@@ -109,7 +110,7 @@ export function CardBidSlider({
 }) {
   return (
     <BidSlider
-      label={`Bid $${sliderAmount(card.nextBid, live, data)}`}
+      label={`Bid ${formatSentDollars(sliderAmount(card.nextBid, live, data))}`}
       callback={card.onSwipe}
       disabled={card.isBidding || live.is_open === false}
       isInteractingShared={card.interactingShared}

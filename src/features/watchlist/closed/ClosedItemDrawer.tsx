@@ -9,7 +9,7 @@ import { DrawerHeader } from '@/hooks/DrawerHeader';
 import { closedWatchlistShareLink } from '@/components/ui/shareLinks';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { formatPlainAmount } from '@/helpers/currency';
+import { formatPlainDollars } from '@/helpers/currency';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { share } from '@/platform/share';
 import type { WatchlistClosedItem } from '@/api';
@@ -102,14 +102,13 @@ export const ClosedItemDrawer = forwardRef<SheetHandle, ClosedItemDrawerProps>(f
         <View style={styles.prices}>
           {isShownAmount(item.winning_bid) ? (
             <ThemedText style={{ fontSize: won ? 32 : 40, fontWeight: '700' }} testID="closed-item-bid">
-              {`$${formatPlainAmount(item.winning_bid)}`}
+              {formatPlainDollars(item.winning_bid)}
             </ThemedText>
           ) : null}
           {won && isShownAmount(item.retail_price) ? (
-            <ThemedText
-              variant="p16"
-              style={styles.struck}
-            >{`$${formatPlainAmount(item.retail_price)}`}</ThemedText>
+            <ThemedText variant="p16" style={styles.struck}>
+              {formatPlainDollars(item.retail_price)}
+            </ThemedText>
           ) : null}
           {!won ? <ThemedText variant="p16">{t('watchlist.closed_winning_bid')}</ThemedText> : null}
         </View>

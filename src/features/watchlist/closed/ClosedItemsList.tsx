@@ -8,7 +8,7 @@ import { Glyph } from '@/components/ui/Glyph';
 import { LoadFailure } from '@/components/ui/LoadFailure';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { formatPlainAmount } from '@/helpers/currency';
+import { formatPlainDollars } from '@/helpers/currency';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import type { WatchlistClosedItem } from '@/api';
 import { Colors } from '@/theme/colors';
@@ -60,7 +60,7 @@ function Row({
         </View>
       ) : null}
       {isShownAmount(item.winning_bid) ? (
-        <ThemedText variant="p14Medium">{` $${formatPlainAmount(item.winning_bid)}`}</ThemedText>
+        <ThemedText variant="p14Medium">{` ${formatPlainDollars(item.winning_bid)}`}</ThemedText>
       ) : null}
     </Pressable>
   );
