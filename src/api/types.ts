@@ -884,6 +884,10 @@ export type UserFields = {
   abandonment_sms_notifications?: Flag;
   /** The buyer's affinity maps: keys "cat:", "br:" or "kw:" and a value, each entry a record with `score`. */
   record?: UserAffinity | null;
+  /** As sent, for the analytics profile only. */
+  android_login?: unknown;
+  ios_login?: unknown;
+  purchase_summary?: unknown;
 };
 
 export type UserAffinity = UnknownRecord & {
