@@ -43,9 +43,8 @@ export const createUserActivityActions: SliceFactory<UserActivityActions> = (_se
     getActiveItems: async () => {
       if (!(await guarded())) return false;
       const { userId, token } = currentSession();
-      // A failure value is stored as it came: readers take anything but a list as no items.
-      const value = await api.users.getUserActiveItems(userId, token);
-      useDataStore.setState({ activeItems: value as DataState['activeItems'] });
+      // A failure value is stored as it came: readers take it through `activeItemList`.
+      useDataStore.setState({ activeItems: await api.users.getUserActiveItems(userId, token) });
     },
 
     setSortedActiveItems: (list) => {
