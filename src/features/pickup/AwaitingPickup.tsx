@@ -242,7 +242,11 @@ export function AwaitingPickup() {
 
   const handleCheck = (item: WonItem, isChecked: boolean) => {
     if (mode === 'hold') {
-      if (isChecked) void ui().removeFromHold(item.id, Number(item.hold_price ?? 0));
+      // The row shows a copy of the item; its hold price was written on the record the cart holds.
+      const held = useUiStore
+        .getState()
+        .holdOrder.items.find((entry) => String(entry.id) === String(item.id));
+      if (isChecked) void ui().removeFromHold(item.id, held?.hold_price ?? 0);
       else void add(item, 'hold');
     } else if (mode === 'transfer') {
       if (isChecked) void ui().removeFromTransfer(item.id);
