@@ -218,11 +218,8 @@ export interface Gamification {
   availableRewards: Reward[];
 }
 
-export interface WatchlistSummary {
-  user_id: number;
-  won: number;
-  lost: number;
-}
+/** The buyer's won and lost counts, as `GET /user/{id}/watchlist-summary` sends them. */
+export type { WatchlistSummary } from '@/api/types';
 
 export interface DailyDeals {
   date: string;
