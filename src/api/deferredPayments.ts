@@ -40,6 +40,7 @@ export const payments = Object.freeze(
     Object.keys(OPERATIONS).map((name) => [
       name,
       async (...args: unknown[]) => {
+        // Called by name: the type above ties each name to its own arguments and answer.
         const operations = (await loadPayments()) as unknown as Record<string, (...a: unknown[]) => unknown>;
         return operations[name](...args);
       },

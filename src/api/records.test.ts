@@ -188,6 +188,21 @@ describe('the other answers, read where they arrive', () => {
       ['Mobile App v5: Invoice: unreadable fields left out: grand_total (string), 1 of 2 entries of items'],
     ],
     [
+      'a paid invoice with its card sent as text and a deduction that is no record',
+      readInvoice,
+      {
+        id: 3,
+        payment_id: 'pi_1',
+        payment_method: 'visa',
+        discount: '-2.50',
+        discounts: [{ type: 'Promo', amount: 5 }, 'x'],
+      },
+      { id: 3, payment_id: 'pi_1', discount: '-2.50', discounts: [{ type: 'Promo', amount: 5 }] },
+      [
+        'Mobile App v5: Invoice: unreadable fields left out: 1 of 2 entries of discounts, payment_method (string)',
+      ],
+    ],
+    [
       'Turbo lots with one entry that has no lot id',
       readTurboLots,
       { lots: [turboLot, { ...turboLot, lot_id: null }, { ...turboLot, lot_id: '52' }] },

@@ -268,6 +268,16 @@ const INVOICE_FIELDS: Fields = {
   grand_total: 'number',
   barcode: 'text',
   items: 'records',
+  auction_id: 'id',
+  date_created: 'text',
+  date_paid: 'text',
+  date_voided: 'text',
+  abandon_date: 'text',
+  tax_exempt: 'number',
+  discount: 'number',
+  discounts: 'records',
+  payment_id: 'id',
+  payment_method: 'record',
 };
 
 export const readInvoice = recordReader<Invoice>({ what: 'Invoice', fields: INVOICE_FIELDS });

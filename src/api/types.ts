@@ -508,7 +508,30 @@ export type Invoice = UnknownRecord & {
   grand_total?: number;
   barcode?: string;
   items?: InvoiceItem[];
+  auction_id?: Id;
+  date_created?: string;
+  date_paid?: string | null;
+  date_voided?: string | null;
+  /** The payment deadline day. */
+  abandon_date?: string;
+  /** Dollars subtracted from the total. */
+  tax_exempt?: number | string;
+  /** Store credit applied: negative dollars. */
+  discount?: number | string;
+  /** Further deductions, each named by its `type`. */
+  discounts?: InvoiceDiscount[];
+  payment_id?: Id | null;
+  /** The card charged; null until a card paid it. */
+  payment_method?: InvoiceCard | null;
+  /** Written by the invoice list: the payment column's text and the total from the parts. */
+  paymentMethodFormatted?: string;
+  finalPrice?: number;
 };
+
+export type InvoiceDiscount = UnknownRecord & { type?: string; amount?: number | string };
+
+/** The card an invoice was charged to, as the invoice carries it. */
+export type InvoiceCard = UnknownRecord & { card_brand?: string; last_four?: string; expires?: string };
 
 /** An item of an unpaid invoice as the unpaid-items page lists it; fees may come as texts. */
 export type UnpaidInvoiceItem = InvoiceItem & {
@@ -886,6 +909,10 @@ export type UserFields = {
   abandonment_sms_notifications?: Flag;
   /** The buyer's affinity maps: keys "cat:", "br:" or "kw:" and a value, each entry a record with `score`. */
   record?: UserAffinity | null;
+  /** As sent, for the analytics profile only. */
+  android_login?: unknown;
+  ios_login?: unknown;
+  purchase_summary?: unknown;
 };
 
 export type UserAffinity = UnknownRecord & {

@@ -535,12 +535,15 @@ export async function deleteCustomerQuerySearch(
 
 // --- pickup buildings, presence and back-again lots -------------------------------------------------
 
+// The fallback of the two building-list operations: deliberately no list of buildings.
+const noHits = (): { hits: never[] } => ({ hits: [] });
+
 export function getCustomerLocations(userId: Id, token: Token) {
-  // The fallback is deliberately not a list: callers then use the buildings stored on the device.
+  // Callers then use the buildings stored on the device.
   return withFallback(
     'users.getCustomerLocations',
     sendJson<Id[]>(path`/user/${userId}/firebase/locations`, { token }),
-    () => ({ hits: [] as never[] }),
+    noHits,
   );
 }
 
@@ -552,7 +555,7 @@ export function setCustomerLocations(userId: Id, token: Token, buildingIds: Id[]
       token,
       body: { locations: buildingIds },
     }),
-    () => ({ hits: [] as never[] }),
+    noHits,
   );
 }
 

@@ -19,6 +19,7 @@ export interface WebSocketLike {
 
 export type SocketFactory = (url: string, protocols?: string[]) => WebSocketLike;
 
+// The platform socket's handlers take its full event types; `WebSocketLike` names only what is read.
 export const defaultSocketFactory: SocketFactory = (url, protocols) =>
   (protocols ? new WebSocket(url, protocols) : new WebSocket(url)) as unknown as WebSocketLike;
 

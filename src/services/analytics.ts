@@ -70,7 +70,8 @@ export function createAnalytics(deps: AnalyticsDeps) {
     };
   });
   const gateTimer = setTimeout(() => openGate(), deps.gateMs);
-  // A test run or a script must not be held open by this timer.
+  // A test run or a script must not be held open by this timer. The app's types give the handle as a
+  // number; under Node it is an object with `unref`.
   (gateTimer as unknown as { unref?: () => void }).unref?.();
 
   async function startSessionReplay(userId?: string | number | null): Promise<void> {

@@ -14,7 +14,7 @@ import type { ComponentType, RefObject } from 'react';
 import { logError } from '@/logger/errorReporter';
 
 /** What a widget is given. All text; an empty text stands for a missing value. */
-export interface FluentOfferParams {
+export type FluentOfferParams = {
   firstname: string;
   lastname: string;
   email?: string;
@@ -28,7 +28,7 @@ export interface FluentOfferParams {
   transactionValue: string;
   currency?: 'USD';
   primaryCategory?: string;
-}
+};
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -85,7 +85,7 @@ export function createSponsoredOffersClient(parts: SponsoredOffersParts | null, 
       const view = widgetRef.current;
       if (!view) return;
       try {
-        view.setParams(params as unknown as Record<string, string>);
+        view.setParams(params);
       } catch (error) {
         // The SDK's refusal only costs this offer.
         logError('debug', 'sponsored offers: set parameters', error);

@@ -47,6 +47,7 @@ import { isStatusBarTransparent } from './shellRules';
 
 // Once, before the first render: device font scaling off everywhere, the native splash held, and
 // the link-service subscription made before any screen mounts.
+// `defaultProps` is not in the two components' types, though React Native still reads it.
 type Scalable = { defaultProps?: { allowFontScaling?: boolean; maxFontSizeMultiplier?: number } };
 for (const component of [Text, TextInput] as unknown as Scalable[]) {
   component.defaultProps = { ...component.defaultProps, allowFontScaling: false, maxFontSizeMultiplier: 1 };

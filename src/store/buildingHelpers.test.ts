@@ -98,11 +98,23 @@ describe('building order and first proposal', () => {
   it('drops repeated ids from the proposal', () => {
     expect(getClosestOrAllWithin30Miles([b(4, { distance: 3 }), b(4, { distance: 3 })])).toEqual([4]);
   });
+
+  it('proposes an id sent as its text as the number the selection holds', () => {
+    expect(
+      getClosestOrAllWithin30Miles([
+        { id: '4', distance: 3 },
+        { id: 5, distance: 50 },
+      ]),
+    ).toEqual([4]);
+    expect(getClosestOrAllWithin30Miles([{ id: '5', distance: 50 }])).toEqual([5]);
+  });
 });
 
 describe('selection clean-up and sister buildings', () => {
   it('keeps the selected ids that still name a building, in order, repeats included', () => {
     expect(filterOldBuildings([9, 3, 1, 3], [b(1), b(3)])).toEqual([3, 1, 3]);
+    // The buildings list may send an id as its text: it still names the building.
+    expect(filterOldBuildings([9, 3, 1], [{ id: '1' }, { id: ' 3' }])).toEqual([3, 1]);
   });
 
   it('changes nothing with the empty sister table', () => {

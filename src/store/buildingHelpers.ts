@@ -1,5 +1,6 @@
 // Distance and ordering of pickup buildings. Pure: the buyer's position is passed in,
 // never looked up here.
+import type { Id } from '@/api/types';
 import { toNumber } from '@/helpers/numbers';
 
 export type Point = { lat: number | string; lon: number | string };
@@ -97,20 +98,24 @@ export function sortBuildingsByDistanceFromUser<B extends PlacedBuilding>(buildi
   );
 }
 
+/** A building as the choice helpers read it: its id as sent (a number, or its text), its distance. */
+type ChoosableBuilding = { id: Id; distance?: number };
+
 /** First proposal for a list ordered by distance: every building within 30 miles, else the closest. */
-export function getClosestOrAllWithin30Miles(buildings: readonly BuildingLike[]): number[] {
+export function getClosestOrAllWithin30Miles(buildings: readonly ChoosableBuilding[]): number[] {
   if (buildings.length === 0) return [];
   // A building 0 miles away counts as having no known distance.
   const near = buildings.filter((b) => (b.distance ?? 0) > 0 && (b.distance ?? 0) <= 30).map((b) => b.id);
-  const ids = near.length > 0 ? near : [buildings[0].id];
+  // The selection holds numbers; an id sent as its text names the same building.
+  const ids = (near.length > 0 ? near : [buildings[0].id]).map(Number);
   return [...new Set(ids)];
 }
 
 export function filterOldBuildings(
   selected: readonly number[],
-  buildings: readonly BuildingLike[],
+  buildings: readonly ChoosableBuilding[],
 ): number[] {
-  const known = new Set(buildings.map((b) => b.id));
+  const known = new Set(buildings.map((b) => Number(b.id)));
   return selected.filter((id) => known.has(id));
 }
 

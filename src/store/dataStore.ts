@@ -101,7 +101,8 @@ export interface DataState {
   typesenseHits: { query: string }[];
   savedSearchImages: SearchImageCache;
   // account lists
-  activeItems: ActiveItem[];
+  /** The won items, or the failure value of the load that failed last: read it with `activeItemList`. */
+  activeItems: ActiveItem[] | ApiFailure;
   /** The won items grouped by the buyer's pickup locations, in the buyer's order. */
   sortedActiveItems: ActiveItemGroup[];
   invoices: Invoice[];
@@ -236,4 +237,9 @@ export function signedInUser(): { userId: number | string; token: string | undef
   const userId = auth?.user_id;
   if (userId === undefined || userId === null || userId === '') return null;
   return { userId, token: auth?.token };
+}
+
+/** The won items held, or null while `activeItems` holds the failure of its last load. */
+export function activeItemList(held: DataState['activeItems']): ActiveItem[] | null {
+  return Array.isArray(held) ? held : null;
 }

@@ -60,7 +60,7 @@ function destinationsOf(location: CartLocation): string[] {
 
 export function addToTransfer(
   cart: TransferOrder,
-  activeItems: readonly ActiveItem[],
+  activeItems: readonly ActiveItem[] | null,
   userLocations: readonly CartLocation[] | undefined,
   itemId: number | string,
   price: number,
@@ -121,7 +121,7 @@ export function setTransferDestination(
  */
 export function addToHold(
   cart: HoldOrder,
-  activeItems: readonly ActiveItem[],
+  activeItems: readonly ActiveItem[] | null,
   userLocations: readonly CartLocation[] | undefined,
   itemId: number | string,
   price: number,
@@ -146,7 +146,7 @@ export function removeFromHold(cart: HoldOrder, itemId: number | string, price: 
 
 export function addToShipping(
   cart: ShippingOrder,
-  activeItems: readonly ActiveItem[],
+  activeItems: readonly ActiveItem[] | null,
   itemId: number | string,
 ): ShippingOrder {
   const item = findById(activeItems, itemId);

@@ -4,7 +4,7 @@ import * as paymentsFake from '@/platform/payments/fake';
 import { resetStores } from '@/testing';
 
 import { startSandbox } from '../../sandbox/testing';
-import { useDataStore } from './dataStore';
+import { activeItemList, useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
 import { useUiStore } from './uiStore';
 
@@ -43,9 +43,9 @@ it('transfers a won item once its card payment is confirmed, and refuses an unco
   await actions().userActions.getActiveItems();
   await actions().locationActions.getLocations();
   // The demo buyer has no membership: a transfer costs 10.
-  const item = useDataStore
-    .getState()
-    .activeItems.find((entry) => entry.status === 'AWAITING PICKUP' && entry.allow_transfers)!;
+  const item = activeItemList(useDataStore.getState().activeItems)?.find(
+    (entry) => entry.status === 'AWAITING PICKUP' && entry.allow_transfers,
+  )!;
   expect(item).toMatchObject({ current_location_id: expect.any(Number) });
 
   await actions().uiActions.addToTransfer(item.id, 10);

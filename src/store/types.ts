@@ -50,12 +50,10 @@ export interface Auth extends UnknownRecord {
 
 /**
  * The signed-in buyer as the store holds it: the fields the app reads typed, the rest as sent. The
- * lists the user slice edits in place (cards, saved searches) keep their entries' store shapes.
+ * cards the user slice edits in place keep their store shape; saved searches stay records as sent.
  */
 export interface User
-  extends
-    AnyRecord,
-    Omit<UserFields, 'locations' | 'watchlist_full' | 'payment_methods' | 'savedKeywords' | 'savedProducts'> {
+  extends UnknownRecord, Omit<UserFields, 'locations' | 'watchlist_full' | 'payment_methods'> {
   customer_id?: number;
   locations?: Location[];
   watchlist_full?: WatchlistItem[];
@@ -220,11 +218,8 @@ export interface Gamification {
   availableRewards: Reward[];
 }
 
-export interface WatchlistSummary {
-  user_id: number;
-  won: number;
-  lost: number;
-}
+/** The buyer's won and lost counts, as `GET /user/{id}/watchlist-summary` sends them. */
+export type { WatchlistSummary } from '@/api/types';
 
 export interface DailyDeals {
   date: string;

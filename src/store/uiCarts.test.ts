@@ -1,8 +1,8 @@
 import Toast from 'react-native-toast-message';
 
-import { type Reply, resetStores, setupFakeBackend, signedInSession } from '@/testing';
+import { type Reply, resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
-import { useDataStore } from './dataStore';
+import { activeItemList, useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
 import { isRateLookupList } from './orderCarts';
 import { useUiStore } from './uiStore';
@@ -33,7 +33,7 @@ describe('getShippingRatesForItem', () => {
   it('gives the ground rate to the item and its group, and can tick the item', async () => {
     rates({ body: { rates: [GROUND], messages: [] } });
     await expect(ui().getShippingRatesForItem({ inventory_id: 1, user_id: 7 }, true)).resolves.toBe(true);
-    expect(useDataStore.getState().activeItems.map((i) => i.shipping?.amount)).toEqual([
+    expect(activeItemList(useDataStore.getState().activeItems)?.map((i) => i.shipping?.amount)).toEqual([
       '12.50',
       '12.50',
       undefined,
@@ -41,7 +41,7 @@ describe('getShippingRatesForItem', () => {
     expect(useUiStore.getState().shippingOrder.total).toBe(12.5);
     // The page tells this list from a load: it only gained a rate.
     expect(isRateLookupList(useDataStore.getState().activeItems)).toBe(true);
-    expect(isRateLookupList([...useDataStore.getState().activeItems])).toBe(false);
+    expect(isRateLookupList([...(activeItemList(useDataStore.getState().activeItems) ?? [])])).toBe(false);
   });
 
   it('sends nothing for a buyer without a ZIP code', async () => {
@@ -67,6 +67,20 @@ describe('getShippingRatesForItem', () => {
     await expect(ui().getShippingRatesForItem({ inventory_id: 1, user_id: 7 })).resolves.toBeUndefined();
     expect(useDataStore.getState().activeItems).toBe(before);
     expect(toasts()).toEqual(shown);
+  });
+
+  it('writes nothing when the won items failed to reload while the rate was on its way', async () => {
+    const held = backend.hold('GET', '/shipping/rates?inventory_id=1');
+    const asked = ui().getShippingRatesForItem({ inventory_id: 1, user_id: 7 }, true);
+    await waitFor(() => held.waiting.length === 1);
+    backend.on('GET', '/user/7/active', { status: 500, body: { error: 'down' } });
+    await useGlobalActions.getState().userActions.getActiveItems();
+    const failed = useDataStore.getState().activeItems;
+    expect(activeItemList(failed)).toBeNull();
+    await held.release({ body: { rates: [GROUND], messages: [] } });
+    await expect(asked).resolves.toBeUndefined();
+    expect(useDataStore.getState().activeItems).toBe(failed);
+    expect(useUiStore.getState().shippingOrder.items).toEqual([]);
   });
 });
 

@@ -4,7 +4,7 @@ import type { Id, ShippingRatesQuery } from '@/api/types';
 import { logError } from '@/logger/errorReporter';
 
 import { answerMessage, sameId } from './answers';
-import { useDataStore } from './dataStore';
+import { activeItemList, useDataStore } from './dataStore';
 import * as carts from './orderCarts';
 import type { HoldOrder, ShippingOrder, SliceFactory, TransferOrder } from './types';
 import { useUiStore } from './uiStore';
@@ -45,7 +45,7 @@ export const createUiCartsActions: SliceFactory<UiCartsActions> = (_set, get) =>
       useUiStore.setState({
         transferOrder: carts.addToTransfer(
           ui().transferOrder,
-          data().activeItems,
+          activeItemList(data().activeItems),
           userLocations(),
           itemId,
           price,
@@ -69,7 +69,13 @@ export const createUiCartsActions: SliceFactory<UiCartsActions> = (_set, get) =>
 
     addToHold: async (itemId, price) => {
       useUiStore.setState({
-        holdOrder: carts.addToHold(ui().holdOrder, data().activeItems, userLocations(), itemId, price),
+        holdOrder: carts.addToHold(
+          ui().holdOrder,
+          activeItemList(data().activeItems),
+          userLocations(),
+          itemId,
+          price,
+        ),
       });
     },
     removeFromHold: async (itemId, price) => {
@@ -84,7 +90,11 @@ export const createUiCartsActions: SliceFactory<UiCartsActions> = (_set, get) =>
 
     addToShipping: async (itemId, cart) => {
       useUiStore.setState({
-        shippingOrder: carts.addToShipping(cart ?? ui().shippingOrder, data().activeItems, itemId),
+        shippingOrder: carts.addToShipping(
+          cart ?? ui().shippingOrder,
+          activeItemList(data().activeItems),
+          itemId,
+        ),
       });
     },
     removeFromShipping: async (itemId) => {
@@ -98,7 +108,9 @@ export const createUiCartsActions: SliceFactory<UiCartsActions> = (_set, get) =>
     },
 
     getShippingRatesForItem: async (request, addAfter = false) => {
-      const item = data().activeItems.find((entry) => sameId(entry.id, request.inventory_id));
+      const item = activeItemList(data().activeItems)?.find((entry) =>
+        sameId(entry.id, request.inventory_id),
+      );
       if (!item) return;
       const user = data().user;
       if (!user || ADDRESS_FIELDS.some((field) => !user[field])) {
@@ -118,10 +130,13 @@ export const createUiCartsActions: SliceFactory<UiCartsActions> = (_set, get) =>
         if (message?.text) toast(String(message.text));
         return;
       }
-      // Applied to the list as it stands now, not as it stood before the request.
+      // Applied to the list as it stands now, not as it stood before the request; a reload that
+      // failed meanwhile left no list to apply it to.
+      const current = activeItemList(data().activeItems);
+      if (!current) return;
       useDataStore.setState({
         activeItems: carts.markRateLookupList(
-          carts.applyRateToGroup(data().activeItems, item.id, item.grouping_id, rate),
+          carts.applyRateToGroup(current, item.id, item.grouping_id, rate),
         ),
       });
       if (addAfter) await get().uiActions.addToShipping(item.id);

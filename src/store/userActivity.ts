@@ -2,7 +2,7 @@
 import { api } from '@/api';
 import { isRecord } from '@/api/client';
 
-import { currentSession, useDataStore, type DataState } from './dataStore';
+import { currentSession, useDataStore } from './dataStore';
 import type { ActiveItemGroup, Guarded, SliceFactory } from './types';
 
 export interface UserActivityActions {
@@ -36,16 +36,15 @@ export const createUserActivityActions: SliceFactory<UserActivityActions> = (_se
       if (!(await guarded())) return false;
       const { userId, token } = currentSession();
       const value = await api.users.getUserBidHistory(userId, token, page);
-      useDataStore.setState({ bidHistory: value as DataState['bidHistory'] });
+      useDataStore.setState({ bidHistory: value });
       return value;
     },
 
     getActiveItems: async () => {
       if (!(await guarded())) return false;
       const { userId, token } = currentSession();
-      // A failure value is stored as it came: readers take anything but a list as no items.
-      const value = await api.users.getUserActiveItems(userId, token);
-      useDataStore.setState({ activeItems: value as DataState['activeItems'] });
+      // A failure value is stored as it came: readers take it through `activeItemList`.
+      useDataStore.setState({ activeItems: await api.users.getUserActiveItems(userId, token) });
     },
 
     setSortedActiveItems: (list) => {
@@ -65,7 +64,7 @@ export const createUserActivityActions: SliceFactory<UserActivityActions> = (_se
       if (!(await guarded())) return false;
       const { userId, token } = currentSession();
       const value = await api.users.getWatchlistSummary(userId, token);
-      useDataStore.setState({ watchlistSummary: value as DataState['watchlistSummary'] });
+      useDataStore.setState({ watchlistSummary: value });
       return value;
     },
 

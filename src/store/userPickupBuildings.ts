@@ -5,7 +5,6 @@ import { logError } from '@/logger/errorReporter';
 
 import {
   addUserDistanceToBuildings,
-  type BuildingLike,
   filterOldBuildings,
   getClosestOrAllWithin30Miles,
   handleSisterBuildings,
@@ -17,8 +16,7 @@ import { useUiStore } from './uiStore';
 
 const DEFAULT_BUILDING = 2;
 
-// Building ids arrive as whole numbers; the helpers compare them as such.
-const knownBuildings = () => useDataStore.getState().buildings as unknown as BuildingLike[];
+const knownBuildings = () => useDataStore.getState().buildings;
 
 /** Whole-number ids, each once, in order. */
 function uniqueIds(list: unknown[]): number[] {

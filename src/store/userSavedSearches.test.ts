@@ -59,7 +59,7 @@ describe('saveCustomerQuerySearch', () => {
       push_notify: 1,
       email_notify: 0,
     });
-    expect(data().user?.savedKeywords.at(-1)).toEqual({
+    expect(data().user?.savedKeywords?.at(-1)).toEqual({
       customer_id: 7,
       keyword: 'Chair',
       push_notify: 1,
@@ -116,7 +116,7 @@ describe('deleteCustomerQuerySearch', () => {
     backend.on('DELETE', /^\/user\/7\/searches$/, { body: {} });
     expect(await saved().deleteCustomerQuerySearch(' LAMP')).toBe(true);
     expect(data().userListingKeywordsCounts.map((entry) => entry.keyword)).toEqual(['desk']);
-    expect(data().user?.savedKeywords.map((entry: { keyword: string }) => entry.keyword)).toEqual(['desk']);
+    expect(data().user?.savedKeywords?.map((entry) => entry.keyword)).toEqual(['desk']);
     expect(backend.sent('DELETE', /searches/)[0].body).toEqual({ query: 'LAMP', isProduct: false });
     expect(toast).toHaveBeenCalledWith('Success!', 'Saved search successfully removed.', { type: 'success' });
   });
@@ -134,10 +134,7 @@ describe('deleteCustomerQuerySearch', () => {
     const counts = cloneRecord(data().userListingKeywordsCounts);
     expect(await saved().deleteCustomerQuerySearch('lamp')).toBe(false);
     expect(data().userListingKeywordsCounts).toEqual(counts);
-    expect(data().user?.savedKeywords.map((entry: { keyword: string }) => entry.keyword)).toEqual([
-      'lamp',
-      'desk',
-    ]);
+    expect(data().user?.savedKeywords?.map((entry) => entry.keyword)).toEqual(['lamp', 'desk']);
     expect(toast).toHaveBeenCalledWith('Error', 'Error deleting customer query search', { type: 'error' });
     await waitFor(async () => expect(await deviceCopy()).toEqual(counts));
   });
@@ -193,7 +190,7 @@ describe('updateCustomerQuerySearch', () => {
   it('replaces the matching saved keyword with the server id and flags', async () => {
     backend.on('PUT', /searches$/, { body: { results: { insertId: 99 } } });
     await saved().updateCustomerQuerySearch('LAMP ', 0, 1);
-    expect(data().user?.savedKeywords[0]).toEqual({
+    expect(data().user?.savedKeywords?.[0]).toEqual({
       id: 99,
       customer_id: 7,
       keyword: 'LAMP ',

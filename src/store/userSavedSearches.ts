@@ -1,6 +1,6 @@
 import { api } from '@/api';
 import { isErrorRecord } from '@/api/client';
-import type { Id } from '@/api/types';
+import type { Id, UnknownRecord } from '@/api/types';
 import { readString, removeKey, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
 import { logError } from '@/logger/errorReporter';
 
@@ -53,11 +53,11 @@ function storeKeywordCounts(list: ListingEntry[]) {
 function changeUserList(
   user: User | null,
   field: 'savedKeywords' | 'savedProducts',
-  change: (list: ListingEntry[]) => ListingEntry[],
+  change: (list: UnknownRecord[]) => UnknownRecord[],
 ) {
   if (!user) return null;
-  const list: unknown = user[field];
-  return { ...user, [field]: change(Array.isArray(list) ? (list as ListingEntry[]) : []) };
+  const list = user[field];
+  return { ...user, [field]: change(Array.isArray(list) ? list : []) };
 }
 
 /** The saved search's id in a change's answer, when the change was taken. */
@@ -210,7 +210,7 @@ export const createUserSavedSearchesActions: SliceFactory<UserSavedSearchesActio
         // One entry per product code: a code already saved takes the new choices instead.
         const key = normText(value);
         const stored = useDataStore.getState().user?.savedProducts;
-        if (Array.isArray(stored) && stored.some((e: ListingEntry) => normText(e?.upc) === key)) {
+        if (Array.isArray(stored) && stored.some((e) => normText(e?.upc) === key)) {
           return Boolean(await update(value, push, email, true));
         }
         const saved = { customer_id: userId, upc: value, push_notify: push, email_notify: email };
@@ -282,10 +282,7 @@ export const createUserSavedSearchesActions: SliceFactory<UserSavedSearchesActio
 
       if (isProduct) {
         const counts = takeMatching(state.userListingProductCounts, (e) => normText(e.keyword) === key);
-        const saved = takeMatching<ListingEntry>(
-          state.user?.savedProducts ?? [],
-          (e) => normText(e.upc) === key,
-        );
+        const saved = takeMatching(state.user?.savedProducts ?? [], (e) => normText(e.upc) === key);
         const user = changeUserList(state.user, 'savedProducts', () => saved.kept);
         useDataStore.setState({ userListingProductCounts: counts.kept, ...(user ? { user } : {}) });
         undo = () => {
@@ -298,10 +295,7 @@ export const createUserSavedSearchesActions: SliceFactory<UserSavedSearchesActio
         };
       } else {
         const counts = takeMatching(state.userListingKeywordsCounts, (e) => normText(e.keyword) === key);
-        const saved = takeMatching<ListingEntry>(
-          state.user?.savedKeywords ?? [],
-          (e) => normText(e.keyword) === key,
-        );
+        const saved = takeMatching(state.user?.savedKeywords ?? [], (e) => normText(e.keyword) === key);
         const user = changeUserList(state.user, 'savedKeywords', () => saved.kept);
         useDataStore.setState({
           userListingKeywordsCounts: counts.kept,

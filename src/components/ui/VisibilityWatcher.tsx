@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 
 import { OnScreen } from './onScreen';
@@ -91,19 +91,18 @@ export function VisibilityWatcher({
   useEffect(() => {
     callback.current = onChange;
   }, [onChange]);
-  const target = useMemo(() => ref as unknown as { current: Measurable | null }, []);
   // Whether any of it is on screen: the countdowns and shimmers inside stop while none is.
   const [onScreen, setOnScreen] = useState(observer === null);
 
   useEffect(() => {
     if (!observer) return undefined;
-    const stopThreshold = observer.observe(target, threshold, (visible) => callback.current(visible));
-    const stopOnScreen = observer.observe(target, 0, setOnScreen);
+    const stopThreshold = observer.observe(ref, threshold, (visible) => callback.current(visible));
+    const stopOnScreen = observer.observe(ref, 0, setOnScreen);
     return () => {
       stopThreshold();
       stopOnScreen();
     };
-  }, [observer, target, threshold]);
+  }, [observer, ref, threshold]);
 
   return (
     <View ref={ref} style={style} testID={testID} collapsable={false}>

@@ -9,7 +9,7 @@ import { ShippableIcon } from '@/components/ui/icons';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { TransferSymbol } from '@/components/ui/TransferSymbol';
 import { secureImageUrl } from '@/helpers/imageAddress';
-import { useDataStore } from '@/store';
+import { activeItemList, useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 import { formatDollarsUS } from '@/helpers/currency';
@@ -114,7 +114,7 @@ export function AccountItemsPreview({
   externalCount = 0,
   showCount = true,
 }: AccountItemsPreviewProps) {
-  const activeItems = useDataStore((s) => s.activeItems);
+  const activeItems = useDataStore((s) => activeItemList(s.activeItems));
   const hasName = useDataStore((s) => Boolean(s.user?.name));
   // Counted only when the list changes, not on every draw.
   const { previewItems, restCount, plus } = useMemo(
@@ -125,7 +125,7 @@ export function AccountItemsPreview({
   );
   const ownCount = previewItems.length + restCount;
 
-  if (!Array.isArray(activeItems) || !hasName || (ownCount === 0 && externalCount === 0)) return null;
+  if (!activeItems || !hasName || (ownCount === 0 && externalCount === 0)) return null;
 
   const count = externalCount !== 0 ? externalCount : showCount ? ownCount : null;
   const label = `account-button-${type}`;

@@ -15,7 +15,7 @@ import { formatDeductionUS, formatPlainDollars } from '@/helpers/currency';
 import { formatDate } from '@/helpers/dates';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { logError } from '@/logger/errorReporter';
-import type { Invoice, InvoiceItem, UnknownRecord } from '@/api';
+import type { Invoice, InvoiceItem } from '@/api';
 import { useDataStore, useGlobalActions } from '@/store';
 import { sameId } from '@/store/answers';
 import { Colors } from '@/theme/colors';
@@ -100,9 +100,9 @@ const BREAKDOWN: [label: string, field: string][] = [
 
 function PaymentMethod({ invoice }: { invoice: Invoice }) {
   const paymentId = invoice.payment_id ? String(invoice.payment_id) : '';
-  const card = invoice.payment_method as UnknownRecord | undefined;
+  const card = invoice.payment_method;
   const credit = tolvexbucksApplied(invoice);
-  const discounts = Array.isArray(invoice.discounts) ? (invoice.discounts as UnknownRecord[]) : [];
+  const discounts = invoice.discounts ?? [];
   const byCard = paymentId !== '' && !paymentId.includes('TOLVEX');
   return (
     <View style={styles.block} testID="invoice-payment-method">

@@ -41,7 +41,7 @@ export function PartnerOffers() {
       setParams(params);
       for (const view of [second.current, third.current]) {
         try {
-          view?.setParams(params as unknown as Record<string, string>);
+          view?.setParams(params);
         } catch (error) {
           logError('debug', 'partner offers: set parameters', error);
         }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useDataStore } from '@/store';
+import { activeItemList, useDataStore } from '@/store';
 import { Colors } from '@/theme';
 import { secureImageUrl } from '@/helpers/imageAddress';
 
@@ -13,7 +13,7 @@ import { awaitingSummary, NO_AWAITING } from './homeScreenRules';
 
 /** The awaiting-pickup summary and whether its band is drawn. */
 export function useAwaitingPickup() {
-  const activeItems = useDataStore((s) => s.activeItems);
+  const activeItems = useDataStore((s) => activeItemList(s.activeItems));
   const auth = useDataStore((s) => s.auth);
   const user = useDataStore((s) => s.user);
   // A user who goes away takes the summary along, even before the list is reloaded.
@@ -24,7 +24,7 @@ export function useAwaitingPickup() {
     summary,
     name,
     total,
-    drawn: Array.isArray(activeItems) && total > 0 && Boolean(auth) && name !== '',
+    drawn: activeItems !== null && total > 0 && Boolean(auth) && name !== '',
   };
 }
 

@@ -1,3 +1,5 @@
+import type { User } from '@/store';
+
 import type { HomeWidget } from './homeWidget';
 import {
   buildSectionList,
@@ -114,10 +116,10 @@ describe('findUserCategories', () => {
     id: 1,
     record: { favorite_topics: Object.fromEntries(cats.map((c) => [`cat:${c}`, { score: 1 }])) },
   });
-  const names = (user: object) =>
+  const names = (user: User) =>
     findUserCategories(user, { userId: null, grids: [] }, seq(0))?.grids.map((g) => g.id);
 
-  it.each<[string, object, (string | undefined)[]]>([
+  it.each<[string, User, (string | undefined)[]]>([
     ['no favourites: three fill names', { id: 1 }, ['cat_Electronics', 'cat_Appliances', 'cat_Furniture']],
     [
       'two favourites: five grids',

@@ -254,12 +254,12 @@ describe('slider lock', () => {
     await open();
     expect(strip.props.scrollEnabled).toBe(true);
     await act(async () => {
-      slider.props.isInteractingShared.value = true;
+      slider.props.isInteractingShared!.value = true;
       jest.advanceTimersByTime(20);
     });
     expect(strip.props.scrollEnabled).toBe(false);
     await act(async () => {
-      slider.props.isInteractingShared.value = false;
+      slider.props.isInteractingShared!.value = false;
       jest.advanceTimersByTime(20);
     });
     expect(strip.props.scrollEnabled).toBe(true);

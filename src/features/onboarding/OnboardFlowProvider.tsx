@@ -86,7 +86,7 @@ export function OnboardFlowProvider({ children, flow: given }: { children: React
       clearTimeout: (timer) => clearTimeout(timer),
       currentPath: route.currentPath,
       whenNavigatorReady: route.whenNavigatorReady,
-      push: (path) => router.push(path as never),
+      push: (path) => router.push(path),
       goBack,
       data: useDataStore,
       ui: useUiStore,

@@ -124,7 +124,8 @@ describe('stepAfterZip', () => {
 it('transferNames lists each destination of the chosen buildings once, without the no-transfer mark', () => {
   const buildings = [
     { id: 1, buildingTransferDestinationNames: ['Dayton East', 'Grove City'] },
-    { id: 2, buildingTransferDestinationNames: ['Grove City', 'Akron'] },
+    // An id sent as its text names the same building as the selection's number.
+    { id: '2', buildingTransferDestinationNames: ['Grove City', 'Akron'] },
     { id: 3, buildingTransferDestinationNames: ['Transfers not available from this location'] },
     { id: 4, buildingTransferDestinationNames: ['Toledo'] },
   ];

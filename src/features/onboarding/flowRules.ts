@@ -1,5 +1,7 @@
 // Pure rules of the onboarding flow: which fields a step needs, how a phone number is read and
 // shown, what an outcome slug says, where the ZIP step leads. The flow and the screens call them.
+import type { Id } from '@/api';
+
 import { OnboardStepEnum } from './onboardingSteps';
 
 export type FormState = { email: string; password: string; first_name: string; last_name: string } & Record<
@@ -111,13 +113,13 @@ export function stepAfterZip(before: ProfileBefore): OnboardStepEnum | null {
 
 export const NO_TRANSFERS = 'Transfers not available from this location';
 
-type TransferSource = { id: number; buildingTransferDestinationNames?: string[] };
+type TransferSource = { id: Id; buildingTransferDestinationNames?: string[] };
 
 /** The distinct transfer destinations of the chosen buildings, in first-seen order. */
 export function transferNames(buildings: readonly TransferSource[], chosen: readonly number[]): string[] {
   const names: string[] = [];
   for (const id of chosen) {
-    const building = buildings.find((entry) => entry.id === id);
+    const building = buildings.find((entry) => Number(entry.id) === id);
     if (!building) continue;
     for (const name of building.buildingTransferDestinationNames ?? []) {
       if (name !== NO_TRANSFERS && !names.includes(name)) names.push(name);

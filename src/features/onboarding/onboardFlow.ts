@@ -5,7 +5,6 @@ import type { AccountRecord, Credentials, UnknownRecord, UserChanges } from '@/a
 import type { Biometrics, Building, ResponseSignal, User, UserGeolocation } from '@/store';
 import {
   addUserDistanceToBuildings,
-  type BuildingLike,
   getClosestOrAllWithin30Miles,
   handleSisterBuildings,
   sortBuildingsByDistanceFromUser,
@@ -36,7 +35,7 @@ export type CategoryTile = {
 
 /** A building of the choice screens, with its distance from the buyer (0 when unknown). */
 // A building without a position has no distance.
-export type FlowBuilding = BuildingLike & { distance?: number };
+export type FlowBuilding = Building & { distance?: number };
 
 export type LoginCredentials = { email: string; password: string; biometric_login_enabled: boolean };
 
@@ -229,8 +228,7 @@ export class OnboardFlow {
 
   private runWatches(): void {
     const data = () => this.env.data.getState();
-    // Building ids are numbers on every record the back end sends.
-    const buildingsNow = () => (data().buildings ?? []) as unknown as BuildingLike[];
+    const buildingsNow = () => data().buildings ?? [];
     const coordinates = this.env.ui.getState().userGeolocation?.coordinates ?? null;
 
     // 1. Buildings with their distance, and the default choice.

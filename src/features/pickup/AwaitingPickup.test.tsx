@@ -151,3 +151,18 @@ describe('the ship add', () => {
     expect(backend.sent('GET', '/shipping/rates')).toEqual([]);
   });
 });
+
+describe('the hold cart', () => {
+  it('takes an unticked item out with the price it went in at', async () => {
+    await shipMode();
+    await fireEvent.press(screen.getByTestId('mode-cancel'));
+    await fireEvent.press(screen.getByTestId('mode-hold'));
+    await fireEvent.press(screen.getByTestId('pickup-item-1'));
+    await waitFor(() => expect(useUiStore.getState().holdOrder.items.map((entry) => entry.id)).toEqual([1]));
+    const price = useUiStore.getState().holdOrder.total;
+    expect(price).toBeGreaterThan(0);
+    await fireEvent.press(screen.getByTestId('pickup-item-1'));
+    await waitFor(() => expect(useUiStore.getState().holdOrder.items).toEqual([]));
+    expect(useUiStore.getState().holdOrder.total).toBe(0);
+  });
+});

@@ -24,7 +24,7 @@ import { alert } from '@/platform/alert';
 import { linking } from '@/platform/linking';
 import { logError } from '@/logger/errorReporter';
 import type { WonItem } from '@/api';
-import { useDataStore, useGlobalActions, useUiStore } from '@/store';
+import { activeItemList, useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { isRateLookupList } from '@/store/orderCarts';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
@@ -98,7 +98,8 @@ export function AwaitingPickup() {
   const { width } = useWindowDimensions();
   const pathname = usePathname();
   const { location } = useLocalSearchParams<{ location?: string }>();
-  const activeItems = useDataStore((s) => s.activeItems) as unknown;
+  const activeItems = useDataStore((s) => s.activeItems);
+  const wonItems = activeItemList(activeItems);
   const locations = useDataStore((s) => s.locations);
   const buildings = useDataStore((s) => s.buildings);
   const user = useDataStore((s) => s.user);
@@ -124,8 +125,8 @@ export function AwaitingPickup() {
   const assistedAnchor = useRef<HostInstance | null>(null);
 
   const items = useMemo(
-    () => (Array.isArray(activeItems) ? withBuildingIds(activeItems, locations, buildings) : []),
-    [activeItems, locations, buildings],
+    () => (wonItems ? withBuildingIds(wonItems, locations, buildings) : []),
+    [wonItems, locations, buildings],
   );
 
   useEffect(() => {
@@ -212,7 +213,8 @@ export function AwaitingPickup() {
       const key = String(item.id);
       // A second tap while this item's rate loads adds nothing.
       if (loadingRates.current.has(key)) return;
-      const current = () => useDataStore.getState().activeItems.find((entry) => String(entry.id) === key);
+      const current = () =>
+        activeItemList(useDataStore.getState().activeItems)?.find((entry) => String(entry.id) === key);
       if (!current()?.shipping) {
         loadingRates.current.add(key);
         setRatesLoading((ids) => [...ids, Number(item.id)]);
@@ -240,7 +242,11 @@ export function AwaitingPickup() {
 
   const handleCheck = (item: WonItem, isChecked: boolean) => {
     if (mode === 'hold') {
-      if (isChecked) void ui().removeFromHold(item.id, Number(item.hold_price ?? 0));
+      // The row shows a copy of the item; its hold price was written on the record the cart holds.
+      const held = useUiStore
+        .getState()
+        .holdOrder.items.find((entry) => String(entry.id) === String(item.id));
+      if (isChecked) void ui().removeFromHold(item.id, held?.hold_price ?? 0);
       else void add(item, 'hold');
     } else if (mode === 'transfer') {
       if (isChecked) void ui().removeFromTransfer(item.id);
@@ -303,7 +309,7 @@ export function AwaitingPickup() {
         ? ` (${t('account_awaiting_pickup.free')})`
         : ` (${formatFieldDollarsUS(total)})`;
 
-  if (!Array.isArray(activeItems) || activeItems.length === 0) {
+  if (!wonItems || wonItems.length === 0) {
     return (
       <ScrollView
         contentContainerStyle={styles.empty}

@@ -15,7 +15,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { IllustrationView, TIP_ART } from '@/components/ui/tipArt';
 import type { WonItem } from '@/api';
 import { toNumber } from '@/helpers/numbers';
-import { useDataStore, useGlobalActions, useUiStore } from '@/store';
+import { activeItemList, useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { PickupItem } from './PickupItem';
@@ -35,7 +35,8 @@ const changed = (seen: unknown[] | null, now: unknown[]) =>
 export function InTransit() {
   const { t } = useTranslation();
   const { location } = useLocalSearchParams<{ location?: string }>();
-  const activeItems = useDataStore((s) => s.activeItems) as unknown;
+  const activeItems = useDataStore((s) => s.activeItems);
+  const wonItems = activeItemList(activeItems);
   const locations = useDataStore((s) => s.locations);
   const buildings = useDataStore((s) => s.buildings);
   const selectedBuildings = useUiStore((s) => s.bottomNav?.selectedBuildings);
@@ -76,19 +77,19 @@ export function InTransit() {
   const busiestInputs = [activeItems, locations, buildings];
   if (changed(busiestFrom, busiestInputs)) {
     setBusiestFrom(busiestInputs);
-    const busiest = busiestTransitBuilding(activeItems, locations, buildings);
+    const busiest = busiestTransitBuilding(wonItems, locations, buildings);
     if (busiest !== null) choice = busiest;
   }
   if (choice !== selected) setSelected(choice);
 
-  const listed = Array.isArray(activeItems) && activeItems.length > 0 && Boolean(selectedBuildings);
+  const listed = wonItems !== null && wonItems.length > 0 && Boolean(selectedBuildings);
   const viewInputs = [activeItems, selected, selectedBuildings, locations, buildings];
   const [viewFrom, setViewFrom] = useState<unknown[] | null>(null);
   if (changed(viewFrom, viewInputs)) {
     setViewFrom(viewInputs);
     if (listed) {
       setRefreshing(true);
-      const view = transitView(activeItems, locations, buildings, selected);
+      const view = transitView(wonItems, locations, buildings, selected);
       setRows(view.rows);
       setChips(view.chips);
     }

@@ -2,7 +2,7 @@ import { useLocalSearchParams, usePathname } from 'expo-router';
 import { useState } from 'react';
 
 import { TabbedSection } from '@/components/ui/TabbedSection';
-import { useDataStore } from '@/store';
+import { activeItemList, useDataStore } from '@/store';
 
 import { PickupPageHeader } from './PickupPageHeader';
 import { pickupHeader, statusCounts, type StatusCounts } from './pickupRules';
@@ -13,7 +13,7 @@ const NO_COUNTS: StatusCounts = { transit: 0, shipments: 0 };
 export function PickupLayout() {
   const pathname = usePathname();
   const { origin } = useLocalSearchParams<{ origin?: string }>();
-  const activeItems = useDataStore((s) => s.activeItems);
+  const activeItems = useDataStore((s) => activeItemList(s.activeItems));
   // A failed load is not a list: the counts keep their last values.
   const [counted, setCounted] = useState(() => ({
     items: activeItems,

@@ -3,7 +3,7 @@
 import { config } from '@/config';
 import * as paymentsFake from '@/platform/payments/fake';
 import type { UnknownRecord } from '@/api';
-import { useDataStore, useGlobalActions, useUiStore, type PaymentIntent } from '@/store';
+import { activeItemList, useDataStore, useGlobalActions, useUiStore, type PaymentIntent } from '@/store';
 import { resetStores } from '@/testing';
 
 import { startSandbox } from '../../../sandbox/testing';
@@ -49,9 +49,9 @@ const cartOf = (kind: 'transfer' | 'hold') =>
   kind === 'hold' ? useUiStore.getState().holdOrder : useUiStore.getState().transferOrder;
 
 async function fillCart(kind: 'transfer' | 'hold') {
-  const item = useDataStore
-    .getState()
-    .activeItems.find((entry) => entry.status === 'AWAITING PICKUP' && entry.allow_transfers)!;
+  const item = activeItemList(useDataStore.getState().activeItems)?.find(
+    (entry) => entry.status === 'AWAITING PICKUP' && entry.allow_transfers,
+  )!;
   if (kind === 'hold') {
     await actions().uiActions.addToHold(item.id, 10);
   } else {

@@ -6,12 +6,12 @@ import { useTranslation } from 'react-i18next';
 import { Glyph } from '@/components/ui/Glyph';
 import { openAppSettings } from '@/hooks/navigation';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { camera, type ScannedCode } from '@/platform/camera';
+import { camera, type BarcodeType, type ScannedCode } from '@/platform/camera';
 import { logError } from '@/logger/errorReporter';
 import { Colors } from '@/theme';
 
 export const SCANNER_CLOSE_MS = 1000;
-const CODE_TYPES = ['qr', 'code128', 'ean13', 'upc_a'];
+const CODE_TYPES: BarcodeType[] = ['qr', 'code128', 'ean13', 'upc_a'];
 
 export type BarcodeScannerProps = {
   showScanner?: boolean;

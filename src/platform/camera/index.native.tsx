@@ -6,7 +6,7 @@ function CameraView({ barcodeTypes, onBarcodeScanned, ...props }: CameraViewProp
   return (
     <ExpoCameraView
       {...props}
-      barcodeScannerSettings={{ barcodeTypes: barcodeTypes as never }}
+      barcodeScannerSettings={{ barcodeTypes }}
       onBarcodeScanned={onBarcodeScanned ? ({ data, type }) => onBarcodeScanned({ data, type }) : undefined}
     />
   );

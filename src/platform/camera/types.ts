@@ -1,3 +1,4 @@
+import type { BarcodeType } from 'expo-camera';
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -8,12 +9,15 @@ export type CameraPermission = {
   status: 'undetermined' | 'granted' | 'denied';
 };
 
+/** A code kind the camera can read, as the camera SDK names it. */
+export type { BarcodeType };
+
 export type ScannedCode = { data: string; type?: string };
 
 export type CameraViewProps = {
   style?: StyleProp<ViewStyle>;
   facing?: 'back' | 'front';
-  barcodeTypes: string[];
+  barcodeTypes: BarcodeType[];
   onBarcodeScanned?: (code: ScannedCode) => void;
   testID?: string;
 };

@@ -12,7 +12,7 @@ export default function WebCameraView({ barcodeTypes, onBarcodeScanned, ...props
   return (
     <ExpoCameraView
       {...props}
-      barcodeScannerSettings={{ barcodeTypes: barcodeTypes as never }}
+      barcodeScannerSettings={{ barcodeTypes }}
       onBarcodeScanned={onBarcodeScanned ? ({ data, type }) => onBarcodeScanned({ data, type }) : undefined}
     />
   );

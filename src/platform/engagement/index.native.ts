@@ -20,6 +20,7 @@ function brazeSdk(Braze: BrazeApi): EngagementModule {
     logCustomEvent: (name, properties) => Braze.logCustomEvent(name, properties),
     requestPushPermission: async (options) => Braze.requestPushPermission(options),
     onPushEvent: (listener) => {
+      // The SDK's push type leaves out the payload fields the app reads; they arrive all the same.
       const subscription = Braze.addListener(Braze.Events.PUSH_NOTIFICATION_EVENT, (event) =>
         listener(event as unknown as EngagementPushEvent),
       );
@@ -35,6 +36,7 @@ function brazeSdk(Braze: BrazeApi): EngagementModule {
     },
     getInitialPush: () =>
       new Promise<EngagementPushEvent | null>((resolve) => {
+        // The same push payload, typed by the SDK without the fields the app reads.
         Braze.getInitialPushPayload((payload) =>
           resolve((payload as unknown as EngagementPushEvent) ?? null),
         );

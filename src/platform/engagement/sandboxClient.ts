@@ -41,6 +41,7 @@ export function namesSandbox(endpoint: string | null | undefined): boolean {
 
 const defaultDeps = (): SandboxClientDeps => ({
   fetch: (...args) => globalThis.fetch(...args),
+  // The platform socket's handlers take its full event types; `SocketLike` names only what is read.
   openSocket: (url) => new WebSocket(url) as unknown as SocketLike,
   setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
   clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>),

@@ -147,6 +147,7 @@ export function withSpring(to: number, _config: object = {}, done?: Done): numbe
 }
 
 export function withRepeat(step: number, times = 2, reverse = false, done?: Done): number {
+  // The step came typed as its target (see withTiming); it is the timing record itself.
   const motion: Repeat = { kind: 'repeat', step: step as unknown as Timing, times, reverse, done };
   return motion as unknown as number;
 }

@@ -36,5 +36,5 @@ export function pathOfUrl(url: string): string {
 
 /** The navigation state the router resolves `path` to under `linking`; undefined when nothing matches. */
 export function stateOfPath(path: string, linking: RouteLinking): unknown {
-  return getStateFromPath(path, linking as never);
+  return getStateFromPath(path, linking);
 }

@@ -127,6 +127,7 @@ export function createSearchIndexClient(_options?: SearchIndexOptions): SearchIn
       const perPage = params.per_page ?? 10;
       const page = params.page ?? 1;
       const hits = matched.slice((page - 1) * perPage, page * perPage).map((document) => ({ document }));
+      // The stand-in index holds untyped documents; `D` is what the caller says its documents are.
       return {
         found: matched.length,
         hits,

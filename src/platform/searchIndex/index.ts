@@ -33,6 +33,7 @@ export function createSearchIndexClient(options: SearchIndexOptions): SearchInde
   };
   return {
     isSearchIndexClient: true,
+    // The SDK types its answer by its own document kind; `D` is what the caller says the collection holds.
     search: async <D>(
       collection: string,
       params: Parameters<SearchIndexClient['search']>[1],

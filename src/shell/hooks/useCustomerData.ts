@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { changeUser } from '@/services/engagement';
 import { readJSON, StorageKeys, writeJSON, writeString } from '@/helpers/deviceStorage';
 import { clearRollbarUser, logError, setRollbarUser } from '@/logger/errorReporter';
-import { useDataStore, useGlobalActions, useUiStore } from '@/store';
+import { activeItemList, useDataStore, useGlobalActions, useUiStore } from '@/store';
 
 import { wasFirstLaunch } from '../firstLaunch';
 import { sortActiveItems } from '../shellRules';
@@ -33,7 +33,7 @@ export async function restoreSession(authAtStart: unknown): Promise<void> {
 export function useCustomerData(): Record<string, never> {
   const auth = useDataStore((s) => s.auth);
   const userId = useDataStore((s) => s.user?.id);
-  const activeItems = useDataStore((s) => s.activeItems);
+  const activeItems = useDataStore((s) => activeItemList(s.activeItems));
   const locations = useDataStore((s) => s.user?.locations);
   const { getCurrentLocation } = useGeolocation();
   const lastUserId = useRef<unknown>(undefined);
@@ -64,7 +64,7 @@ export function useCustomerData(): Record<string, never> {
   }, [userId, getCurrentLocation]);
 
   useEffect(() => {
-    if (!Array.isArray(activeItems) || activeItems.length === 0 || !Array.isArray(locations)) return;
+    if (!activeItems || activeItems.length === 0 || !Array.isArray(locations)) return;
     useGlobalActions.getState().userActions.setSortedActiveItems(sortActiveItems(activeItems, locations));
   }, [activeItems, locations]);
 

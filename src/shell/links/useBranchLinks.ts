@@ -94,7 +94,7 @@ export function useBranchLinks() {
         return;
       }
       safeNavigate(() => {
-        router.push(routePath(name) as never);
+        router.push(routePath(name));
         setTimeout(releaseNavLock, 500);
       });
     },

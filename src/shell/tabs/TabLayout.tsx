@@ -83,14 +83,14 @@ function TabBar({ openMore }: { openMore: () => void }) {
       label: t('menu.browse'),
       path: '/browse',
       icon: (color?: string) => <Browse color={color} />,
-      press: () => router.navigate('/browse' as never),
+      press: () => router.navigate('/browse'),
     },
     {
       id: 'watchlist',
       label: t('menu.watchlist'),
       path: '/watchlist',
       icon: () => <StarNavBox count={watchlistCount(signedIn, watchlist)} />,
-      press: () => (signedIn ? router.replace('/(tabs)/watchlist' as never) : logIn()),
+      press: () => (signedIn ? router.replace('/(tabs)/watchlist') : logIn()),
     },
     {
       id: 'account',
@@ -99,7 +99,7 @@ function TabBar({ openMore }: { openMore: () => void }) {
       icon: (color?: string) => <Account color={color} />,
       press: () => {
         if (!signedIn) logIn();
-        else if (pathname !== '/account') router.replace('/(tabs)/account' as never);
+        else if (pathname !== '/account') router.replace('/(tabs)/account');
       },
     },
     {

@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ThemedText, Tooltip } from '@/components/ui';
@@ -16,7 +16,6 @@ import { BuyersAssuranceToggle } from '../components/BuyersAssuranceToggle';
 import { SparkBidSlider } from '../components/slider/SparkBidSlider';
 import { LotModalDrawers } from '../lotModalRules';
 import { useLotModalContext } from '../LotModalProvider';
-import type { Measurable } from '../components/slider/measurable';
 import { discountPercent, retailFigure } from './drawerRules';
 import { MaxBidButton } from './MaxBidButton';
 import { useAssuranceSwitch } from '../useAssuranceSwitch';
@@ -29,7 +28,7 @@ export function BiddingDashboard() {
   const { nextBid, isBidding, placeBid, hasAssurance } = useBiddingContext();
   const tracking = useDataStore((s) => s.tracking) as { channel?: string; discovery?: unknown };
   const [tipOpen, setTipOpen] = useState(false);
-  const anchor = useRef<Measurable | null>(null);
+  const anchor = useRef<HostInstance | null>(null);
   const live = lotData.liveData;
   const percent = discountPercent(lotData.retail_price, live);
   const followUp = useBidFollowUp(resetDrawer);
@@ -80,7 +79,7 @@ export function BiddingDashboard() {
         ) : null}
       </View>
       <View style={styles.row}>
-        <View ref={anchor as never} collapsable={false}>
+        <View ref={anchor} collapsable={false}>
           <BuyersAssuranceToggle
             amount={toNumberOr0(lotData.buyers_assurance_cost, 'loose')}
             active={hasAssurance}

@@ -165,7 +165,7 @@ export function FirstBidDrawer() {
 
   const addAddress = () => {
     goBack();
-    setTimeout(() => router.push('/account/profile' as never), PROFILE_DELAY_MS);
+    setTimeout(() => router.push('/account/profile'), PROFILE_DELAY_MS);
   };
 
   const pickupBy = pickUpByDate(lotData.auction?.abandon_date);

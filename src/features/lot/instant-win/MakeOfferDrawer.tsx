@@ -5,6 +5,7 @@ import {
   StyleSheet,
   View,
   type GestureResponderEvent,
+  type HostInstance,
   type LayoutChangeEvent,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -18,8 +19,6 @@ import { formatCurrencyUS, formatDollarsUS } from '@/helpers/currency';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { Colors } from '@/theme/colors';
 
-import type { Measurable } from '../components/slider/measurable';
-
 import { amountAt, makeOfferValues, percentBelowRetail, trackFraction } from './offerRules';
 
 const THUMB = 26;
@@ -31,7 +30,7 @@ export function MakeOfferDrawer() {
   const [values] = useState(() => makeOfferValues(lotData, drawerParams));
   const { price, retail, min, offerId } = values;
   const [amount, setAmount] = useState(values.start);
-  const track = useRef<Measurable | null>(null);
+  const track = useRef<HostInstance | null>(null);
   const geometry = useRef<{ left: number | null; width: number | null; laidOut: number | null }>({
     left: null,
     width: null,
@@ -130,7 +129,7 @@ export function MakeOfferDrawer() {
         </View>
 
         <View
-          ref={track as never}
+          ref={track}
           onLayout={onTrackLayout}
           style={styles.track}
           onStartShouldSetResponder={() => true}

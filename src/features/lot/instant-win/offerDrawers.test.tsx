@@ -257,8 +257,8 @@ describe('making and confirming an offer', () => {
     await act(() => page.open('offer_submit', { offerAmount: 1250, currentOfferId: null }));
     expect(slider.props.label).toBe('Confirm Offer: $1,250.00');
     await act(async () => {
-      slider.props.callback();
-      slider.props.callback();
+      slider.props.callback!();
+      slider.props.callback!();
     });
     expect(slider.props.label).toBe('Submitting...');
     expect(slider.props.disabled).toBe(true);
@@ -295,7 +295,7 @@ describe('making and confirming an offer', () => {
     });
     await renderPage();
     await act(() => page.open('offer_submit', { offerAmount: 45, currentOfferId: 3, offerAction: 'ACCEPT' }));
-    await act(async () => slider.props.callback());
+    await act(async () => slider.props.callback!());
     await waitFor(() => expect(probe().drawer).toBe('instant_win_only'));
     expect(backend.sent('PUT', `${OFFERS}/3`)[0].body).toEqual({
       offer_id: 3,
@@ -312,7 +312,7 @@ describe('making and confirming an offer', () => {
     backend.on('POST', OFFERS, { status: 400, body: { reason: 'Offers on this item start at $20.' } });
     await renderPage();
     await act(() => page.open('offer_submit', { offerAmount: 10, currentOfferId: null }));
-    await act(async () => slider.props.callback());
+    await act(async () => slider.props.callback!());
     await waitFor(() => expect(toasts).toContain('Offer Failed / Offers on this item start at $20.'));
     expect(probe().drawer).toBe('offer_submit');
     expect(slider.props.disabled).toBe(false);

@@ -1,10 +1,10 @@
 // Test stand-ins shared by the lot drawer tests: the swipe slider, the horizontal list, and a
 // bidding context that rebuilds its ladder by the app's own rule. The sheet is the kit's (@/testing).
 import type { LotRecord } from '@/api';
+import type { FlashListProps } from '@shopify/flash-list';
 import React, { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import type { AnyRecord } from '@/store';
 import { waitFor } from '@/testing';
 
 import { ladderState } from '../bidLadder';
@@ -12,6 +12,7 @@ import { evaluateOpenState } from '../lotModalRules';
 import { BiddingOverlays } from '../biddingOverlays';
 import type { BidOutcome, PlaceBidOptions } from '../placeBid';
 import type { BidSession } from '../useBidSession';
+import type { SparkBidSliderProps } from '../components/slider/SparkBidSlider';
 
 /**
  * The lot page settles its open state on a timer after mount, and a closed lot's drawer on a second
@@ -24,9 +25,9 @@ export async function settleLotPage(lot: LotRecord, drawerShown: () => string) {
 }
 
 /** The slider as a button: a press is a completed swipe. Its shared flag is exposed to hold the thumb. */
-export const slider: { props: AnyRecord } = { props: {} };
+export const slider: { props: SparkBidSliderProps } = { props: {} };
 export function sliderModule() {
-  function SparkBidSlider(props: AnyRecord) {
+  function SparkBidSlider(props: SparkBidSliderProps) {
     slider.props = props;
     return (
       <Pressable
@@ -41,13 +42,23 @@ export function sliderModule() {
   return { __esModule: true, SparkBidSlider, default: SparkBidSlider };
 }
 
+/** A frame of the strip's scrolling as the tests tell it: the offset only. */
+type ScrollFrame = { nativeEvent: { contentOffset: { x: number; y: number } } };
+
+/** What the tests read of the strip's props; its scroll handlers are told frames by offset only. */
+type StripProps = Pick<FlashListProps<unknown>, 'testID' | 'scrollEnabled'> & {
+  onScroll?(event: ScrollFrame): void;
+  onScrollBeginDrag?(event: ScrollFrame): void;
+  onScrollEndDrag?(event: ScrollFrame): void;
+};
+
 /** The strip: its props are kept so a test can scroll it; its scrolls are recorded. */
-export const strip: { props: AnyRecord; scrolls: { offset: number; animated?: boolean }[] } = {
+export const strip: { props: StripProps; scrolls: { offset: number; animated?: boolean }[] } = {
   props: {},
   scrolls: [],
 };
 export function flashListModule() {
-  const FlashList = React.forwardRef(function FlashList(props: AnyRecord, ref) {
+  const FlashList = React.forwardRef(function FlashList(props: FlashListProps<unknown>, ref) {
     strip.props = props;
     React.useImperativeHandle(ref, () => ({
       scrollToOffset: (params: { offset: number; animated?: boolean }) => strip.scrolls.push(params),
@@ -58,7 +69,7 @@ export function flashListModule() {
 }
 /** One frame of the strip under the finger (or under its own animation). */
 export function scrollStrip(offset: number, kind: 'scroll' | 'begin' | 'end' = 'scroll') {
-  const event = { nativeEvent: { contentOffset: { x: offset, y: 0 } } };
+  const event: ScrollFrame = { nativeEvent: { contentOffset: { x: offset, y: 0 } } };
   if (kind === 'begin') strip.props.onScrollBeginDrag?.(event);
   else if (kind === 'end') strip.props.onScrollEndDrag?.(event);
   else strip.props.onScroll?.(event);

@@ -2,11 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Building } from '@/api';
 import type { Coordinates } from '@/hooks/geolocationSources';
-import {
-  addUserDistanceToBuildings,
-  sortBuildingsByDistanceFromUser,
-  type BuildingLike,
-} from '@/store/buildingHelpers';
+import { addUserDistanceToBuildings, sortBuildingsByDistanceFromUser } from '@/store/buildingHelpers';
 import { useDataStore, useUiStore } from '@/store';
 
 import { isNearEnough, nativeMapLink } from './locationSelectorRules';
@@ -34,9 +30,7 @@ export type LocationSelectorDeps = {
 };
 
 const measured = (buildings: readonly Building[], from: Coordinates): ListedBuilding[] =>
-  sortBuildingsByDistanceFromUser(
-    addUserDistanceToBuildings(buildings as unknown as BuildingLike[], from),
-  ) as unknown as ListedBuilding[];
+  sortBuildingsByDistanceFromUser(addUserDistanceToBuildings(buildings, from));
 
 /** The newest deps for the callbacks made once; told after each commit. */
 class LatestDeps {

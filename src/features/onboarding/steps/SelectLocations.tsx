@@ -55,7 +55,7 @@ function BuildingRow({
         <View style={styles.spacer} />
         <ToggleSwitch
           isEnabled={chosen}
-          onChange={() => onToggle(building.id)}
+          onChange={() => onToggle(Number(building.id))}
           trackColor={Colors.design.dark}
           testID={`location-toggle-${building.id}`}
         />
@@ -134,12 +134,12 @@ export function SelectLocations({ isTour = false }: { isTour?: boolean }) {
       ) : null}
       <FlatList
         style={styles.list}
-        data={buildingList as Row[]}
+        data={buildingList}
         keyExtractor={(building) => String(building.id)}
         renderItem={({ item }) => (
           <BuildingRow
             building={item}
-            chosen={selectedBuildings.includes(item.id)}
+            chosen={selectedBuildings.includes(Number(item.id))}
             weekday={weekday}
             positionKnown={positionKnown}
             onToggle={handleLocationToggle}

@@ -1,5 +1,5 @@
 import React, { memo, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { Tooltip } from '@/components/ui/Tooltip';
@@ -89,9 +89,7 @@ function WatchlistHitBoxCard({
   const state = cardState(data, live);
   const endTime = hit.auctionEndTime;
   const onClosed = useExpiryReport(lotId, endTime, onTimerExpiredChange);
-  const anchor = useRef<{
-    measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) => void;
-  } | null>(null);
+  const anchor = useRef<HostInstance | null>(null);
   const open = () => {
     if (!interacting) openLotModal(lotId);
   };
@@ -155,7 +153,7 @@ function WatchlistHitBoxCard({
       {state.live && live ? (
         <View style={styles.controls}>
           <CardBidSlider card={card} live={live} data={data} scale={0.8} />
-          <View ref={anchor as never} collapsable={false}>
+          <View ref={anchor} collapsable={false}>
             <BuyersAssuranceToggle
               amount={cost}
               active={hit.hasAssurance}

@@ -1,5 +1,12 @@
 import React, { memo, useCallback, useRef, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type HostInstance,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import {
   useAnimatedReaction,
   useDerivedValue,
@@ -16,7 +23,6 @@ import {
   THUMB_SLIDER_BASE_TRACK_HEIGHT,
 } from './sliderGeometry';
 import { SparkEmitter, type SparkEmitterProps } from './SparkEmitter';
-import type { Measurable } from './measurable';
 import { ThumbSlider } from './ThumbSlider';
 
 export type SparkBidSliderProps = {
@@ -56,7 +62,7 @@ export function SparkSliderBase({
   testID,
   labelStyle,
 }: SparkBidSliderProps & { labelStyle: StyleProp<TextStyle> }) {
-  const outer = useRef<Measurable | null>(null);
+  const outer = useRef<HostInstance | null>(null);
   const thumbCenterLocalX = useSharedValue(0);
   const dragging = useSharedValue(false);
   const trackWindowX = useSharedValue(0);
@@ -91,7 +97,7 @@ export function SparkSliderBase({
 
   return (
     <View
-      ref={outer as never}
+      ref={outer}
       style={[styles.outer, { height: SLIDER_TRACK_HEIGHT * scale }, width !== undefined && { width }, style]}
     >
       {isDragging ? (

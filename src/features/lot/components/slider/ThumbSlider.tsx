@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 
 import {
   StyleSheet,
   View,
+  type HostInstance,
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
@@ -28,7 +29,6 @@ import { Glyph, ThemedText } from '@/components/ui';
 import { Colors } from '@/theme/colors';
 
 import { Gavel } from '@/components/ui/Gavel';
-import type { Measurable } from './measurable';
 import {
   EMIT_THROTTLE_MS,
   clampX,
@@ -101,7 +101,7 @@ export function ThumbSlider({
   testID = 'bid-slider',
 }: ThumbSliderProps) {
   const g = sliderGeometry(scale, paddingHorizontal);
-  const viewRef = useRef<Measurable | null>(null);
+  const viewRef = useRef<HostInstance | null>(null);
   const [measuredWidth, setMeasuredWidth] = useState(0);
   // A fixed width sets the travel directly; otherwise the measured one does.
   const effectiveWidth = width ?? measuredWidth;
@@ -304,7 +304,7 @@ export function ThumbSlider({
   return (
     <GestureDetector gesture={pan}>
       <View
-        ref={viewRef as never}
+        ref={viewRef}
         onLayout={onLayout}
         style={[
           styles.root,
