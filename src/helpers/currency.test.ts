@@ -9,6 +9,7 @@ import {
   formatPlainDollars,
   formatPriceUS,
   formatSentDollars,
+  formatWholeDollars,
 } from './currency';
 import type { NumberRule } from './numbers';
 
@@ -134,6 +135,21 @@ describe('formatSentDollars', () => {
     [undefined, '$0.00', '$0.00'],
   ])('%p with stand-in %p gives %p', (value, absent, expected) => {
     expect(formatSentDollars(value, absent === undefined ? {} : { absent })).toBe(expected);
+  });
+});
+
+describe('formatWholeDollars', () => {
+  // The Final Frenzy outcome's winning price: whole dollars, cut, no grouping.
+  it.each<[unknown, NumberRule | undefined, string]>([
+    [23, undefined, '$23'],
+    [23.99, undefined, '$23'],
+    ['1250.5', undefined, '$1250'],
+    [-5.5, undefined, '-$5'], // never "$-5"
+    [-0.5, undefined, '$0'], // cuts to nothing: no signed zero
+    ['abc', 'loose', '$0'],
+    [null, undefined, '$0'],
+  ])('%p read by %p gives %p', (amount, rule, expected) => {
+    expect(formatWholeDollars(amount, rule)).toBe(expected);
   });
 });
 

@@ -92,6 +92,14 @@ export function formatSentDollars(value: unknown, options: { absent?: string } =
   return absent;
 }
 
+/**
+ * "$" and the whole dollars of an amount read by `rule`, cut (not rounded) and ungrouped: "$23",
+ * "$1250", the minus before the sign, "$0" for what cannot be read or cuts to nothing.
+ */
+export function formatWholeDollars(amount: unknown, rule: NumberRule = 'finite'): string {
+  return withDollarSign(String(Math.trunc(toNumberOr0(amount, rule))));
+}
+
 /** A fee added to a price: "+" before a dollar text ("+$3.50"); a minus or an empty text stays. */
 export function asAddedFee(dollars: string): string {
   return dollars.startsWith('$') ? `+${dollars}` : dollars;

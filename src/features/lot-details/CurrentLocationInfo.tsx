@@ -14,6 +14,7 @@ import { Button } from '@/components/ui/Button';
 import { Divider } from '@/components/ui/Divider';
 import { Glyph } from '@/components/ui/Glyph';
 import { ShippableIcon } from '@/components/ui/icons';
+import { asAddedFee, formatSentDollars } from '@/helpers/currency';
 import { goBack } from '@/hooks/navigation';
 import { ShippingConfirmAlert } from '@/components/ui/ShippingConfirmAlert';
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -332,7 +333,7 @@ export const CurrentLocationInfo = memo(function CurrentLocationInfo({
                 <View style={styles.row}>
                   <AddressLines user={user} />
                   <ThemedText variant="p16Medium" color={Colors.design.primary} testID="shipping-price">
-                    {`${autoShip ? '$' : '+$'}${amount}`}
+                    {autoShip ? formatSentDollars(amount) : asAddedFee(formatSentDollars(amount))}
                   </ThemedText>
                 </View>
               ) : (
@@ -382,7 +383,9 @@ export const CurrentLocationInfo = memo(function CurrentLocationInfo({
                 <ShippingHeading />
                 <NewBadge />
                 <View style={styles.fill} />
-                <ThemedText variant="p16Medium" color={Colors.design.primary}>{`+$${amount}`}</ThemedText>
+                <ThemedText variant="p16Medium" color={Colors.design.primary}>
+                  {asAddedFee(formatSentDollars(amount))}
+                </ThemedText>
               </View>
               <AddressLines user={user} />
               {autoShip ? (

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { upsGroundRate } from '@/features/lot';
+import { formatSentDollars } from '@/helpers/currency';
 import type { LotRecord, UserRecord } from '@/api';
 import { heldShippingRates, useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
@@ -82,7 +83,9 @@ export function TurboShippingInfo({ lotId }: { lotId?: string | number; lotData?
             <View style={styles.logo} />
           )}
           <ThemedText variant="p14">{`Est. days: ${ground.estimated_days ?? ''}`}</ThemedText>
-          <ThemedText variant="p16Medium" color={Colors.base.black}>{`$${ground.amount}`}</ThemedText>
+          <ThemedText variant="p16Medium" color={Colors.base.black}>
+            {formatSentDollars(ground.amount)}
+          </ThemedText>
         </View>
       ) : null}
     </View>

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
+import { asAddedFee, formatSentDollars } from '@/helpers/currency';
 import { Colors } from '@/theme/colors';
 import { FontWeights } from '@/theme/fonts';
 
@@ -28,7 +29,7 @@ export function ReferPayoutCard({ card, onClick }: ReferPayoutCardProps) {
   if (!card) return null;
   const data = card.extras ?? {};
   const name = payoutName(data);
-  const amount = payoutAmount(data);
+  const amount = formatSentDollars(payoutAmount(data));
   const goTo = (path: '/account/earn/' | '/account/tolvex-bucks/') => {
     onClick();
     router.push(path);
@@ -57,7 +58,7 @@ export function ReferPayoutCard({ card, onClick }: ReferPayoutCardProps) {
             {`+ ${t('earn.referral_earned_badge')}`}
           </ThemedText>
         </View>
-        <AnimatedRewardCircle amount={`+$${amount}`} size={160} />
+        <AnimatedRewardCircle amount={asAddedFee(amount)} size={160} />
         <ThemedText style={styles.headline}>{t('earn.cha_ching')}</ThemedText>
         <ThemedText variant="p16" color={WHITE} align="center" testID="refer-payout-message">
           {t('earn.refer_payout_prefix')}
@@ -66,7 +67,7 @@ export function ReferPayoutCard({ card, onClick }: ReferPayoutCardProps) {
           </ThemedText>
           {t('earn.refer_payout_middle')}
           <ThemedText variant="p16" color={WHITE} style={styles.bold}>
-            ${amount}
+            {amount}
           </ThemedText>
           {t('earn.refer_payout_suffix')}
         </ThemedText>
@@ -81,7 +82,7 @@ export function ReferPayoutCard({ card, onClick }: ReferPayoutCardProps) {
               {name} {t('earn.won_and_picked_up')}
             </ThemedText>
             <ThemedText variant="p12" color={WHITE} numberOfLines={1}>
-              {`${data.item_name || 'Item'} · $${amount}`}
+              {`${data.item_name || 'Item'} · ${amount}`}
             </ThemedText>
             <View style={styles.picked}>
               <Check size={12} color={GREEN} />

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
+import { formatSentDollars } from '@/helpers/currency';
 import { Colors } from '@/theme/colors';
 import { FontWeights } from '@/theme/fonts';
 
@@ -46,7 +47,7 @@ export function ReferralStats({ invited, inProgress, earned }: ReferralStatsProp
         testID="referral-in-progress"
       />
       <Tile
-        value={`$${earned}`}
+        value={formatSentDollars(earned)}
         label={t('earn.earned')}
         color={Colors.base.green}
         testID="referral-earned"

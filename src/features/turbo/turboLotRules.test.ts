@@ -153,6 +153,15 @@ describe('placementToast', () => {
       'Bid adjusted down to current price, $8.25 for 2 units.',
     ],
     ['a placed bid', { price_level: 9 }, 'success', 'Bid placed at $9 for 2 units.'],
+    ['a price level sent as text', { price_level: '9.50' }, 'success', 'Bid placed at $9.50 for 2 units.'],
+    // the reader drops a price level it cannot read: the toast then names no price
+    ['a placed bid without a price level', {}, 'success', 'Bid placed for 2 units.'],
+    [
+      'an adjusted bid without a price level',
+      { adjusted: true },
+      'info',
+      'Bid adjusted down to current price for 2 units.',
+    ],
   ])('%s', (_name, answer, type, text) => {
     expect(placementToast(answer as never, 2)).toMatchObject({ type, text });
   });

@@ -7,6 +7,7 @@ import type {
   TurboClockItem,
 } from '@/api';
 import type { RealtimeTurboLot } from '@/live/turbo/turboRealtime';
+import { formatSentDollars } from '@/helpers/currency';
 import { toNumberOr0, toWholeNumber } from '@/helpers/numbers';
 
 // The arithmetic of one Turbo lot page, kept apart from the hook so each rule can be tested alone.
@@ -241,16 +242,18 @@ export function placementToast(
   }
   // without an error field the reply is the placement answer
   const placed = answer as TurboBidAnswer;
+  // the price level as sent; an answer whose price level was unreadable leaves the price out
+  const price = formatSentDollars(placed.price_level);
   if (placed.adjusted) {
     return {
       title: 'Bid Adjusted',
-      text: `Bid adjusted down to current price, $${placed.price_level} for ${quantity} units.`,
+      text: `Bid adjusted down to current price${price ? `, ${price}` : ''} for ${quantity} units.`,
       type: 'info',
     };
   }
   return {
     title: 'Success.',
-    text: `Bid placed at $${placed.price_level} for ${quantity} units.`,
+    text: `Bid placed${price ? ` at ${price}` : ''} for ${quantity} units.`,
     type: 'success',
   };
 }

@@ -199,6 +199,16 @@ describe('the shipping drawer', () => {
     expect(backend.sent('GET', '/shipping/rates')[1].path).toContain('lot_id=5602');
   });
 
+  it('draws the rate as sent, neither rounded nor padded', async () => {
+    useDataStore.setState({ user: buyer as never });
+    backend.on('GET', '/shipping/rates', () => ({ body: rates('7.5') }));
+    await render(<ShippingRatesDrawer closeDrawer={jest.fn()} lotId={5601} lotData={{}} />);
+    await fireEvent.press(screen.getByTestId('turbo-shipping-calculate'));
+    await waitFor(() =>
+      expect(screen.getByTestId('turbo-shipping-rate')).toHaveTextContent(/^Est\. days: 5\$7\.5$/),
+    );
+  });
+
   it('asks a buyer without a ZIP code for an address', async () => {
     useDataStore.setState({ user: { ...buyer, zip: '' } as never });
     await render(<ShippingRatesDrawer closeDrawer={jest.fn()} lotId={5601} lotData={{}} />);

@@ -13,15 +13,17 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-async function award(amount: number | null) {
-  await act(async () => useUiStore.setState({ showPromoModal: true, rewardAmount: amount as never }));
+async function award(amount: number | string | null) {
+  await act(async () => useUiStore.setState({ showPromoModal: true, rewardAmount: amount }));
 }
 
 describe('reward sheet', () => {
-  it.each([
+  it.each<[number | string, string]>([
     [10, 'You have been awarded $10.00 in Tolvex Bucks!'],
     [2.5, 'You have been awarded $2.50 in Tolvex Bucks!'],
     [1234.5, 'You have been awarded $1234.50 in Tolvex Bucks!'],
+    ['7.5', 'You have been awarded $7.50 in Tolvex Bucks!'], // the amount as text
+    ['abc', 'You have been awarded $0.00 in Tolvex Bucks!'], // never "$NaN"
   ])('announces a reward of %p as "%s"', async (amount, heading) => {
     await render(<Promo />);
     await award(amount);

@@ -7,6 +7,7 @@ import { Glyph } from '@/components/ui/Glyph';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { Panels } from '@/features/search';
+import { formatPlainDollars } from '@/helpers/currency';
 import { useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme';
 
@@ -68,7 +69,7 @@ export function Promo() {
         ) : (
           <>
             <ThemedText type="title" style={styles.heading}>
-              {`You have been awarded $${(amount ?? 0).toFixed(2)} in Tolvex Bucks!`}
+              {`You have been awarded ${formatPlainDollars(amount)} in Tolvex Bucks!`}
             </ThemedText>
             <ThemedText type="defaultSemiBold" style={styles.line}>
               Congratulations and happy bidding!

@@ -25,6 +25,7 @@ import {
   useLatest,
 } from '@/features/lot';
 import { TurboProgressCounter } from '@/features/lot-cards';
+import { formatSentDollars, formatWholeDollars } from '@/helpers/currency';
 import { isoToDateString } from '@/helpers/dates';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { toNumberOr0 } from '@/helpers/numbers';
@@ -253,7 +254,8 @@ export function FinalFrenzyLotItem({
   const image = lotData.image_url ? secureImageUrl(String(lotData.image_url)) : undefined;
   const cost = toNumberOr0(lotData.buyers_assurance_cost, 'loose');
   const outcomeRow = live && outcome in OUTCOME_ROW ? OUTCOME_ROW[outcome as keyof typeof OUTCOME_ROW] : null;
-  const wonFor = Number(live?.current_bid) > 0 ? `Won for: $${Math.trunc(Number(live?.current_bid))}` : null;
+  const wonBid = toNumberOr0(live?.current_bid, 'loose');
+  const wonFor = wonBid > 0 ? `Won for: ${formatWholeDollars(wonBid, 'loose')}` : null;
 
   return (
     <View style={styles.page} testID={`ff-lot-item-${String(lotData.id)}`}>
@@ -392,7 +394,7 @@ export function FinalFrenzyLotItem({
               {!closed ? (
                 <Suspense fallback={<View style={styles.sliderSlot} />}>
                   <SparkBidSlider
-                    label={`Bid $${sliderBid(nextBid, live)}`}
+                    label={`Bid ${formatSentDollars(sliderBid(nextBid, live))}`}
                     disabled={isBidding || !live || !live.is_open}
                     callback={onSwipeToBid}
                     scale={1}

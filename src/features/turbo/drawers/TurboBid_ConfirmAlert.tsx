@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import { formatPlainAmount } from '@/helpers/currency';
+import { formatPlainDollars } from '@/helpers/currency';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { Colors } from '@/theme/colors';
 
@@ -47,11 +47,11 @@ export function TurboBid_ConfirmAlert({
           {t('turbo.shipping_not_available')}
         </ThemedText>
       ) : null}
-      <Row label={t('turbo.bid_colon')} value={`$${formatPlainAmount(bid)}`} />
+      <Row label={t('turbo.bid_colon')} value={formatPlainDollars(bid)} />
       <Row label={t('turbo.quantity_colon')} value={String(quantity)} />
       <Row
         label={t('turbo.total_bid_amount')}
-        value={`$${formatPlainAmount(finalBid)}`}
+        value={formatPlainDollars(finalBid)}
         testID="turbo-confirm-total"
       />
       <ThemedText align="center" style={styles.small}>

@@ -8,7 +8,7 @@ import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { GavelIcon } from '@/features/lot-cards';
-import { formatPlainAmount } from '@/helpers/currency';
+import { formatPlainAmount, formatPlainDollars } from '@/helpers/currency';
 import { toNumberOr0 } from '@/helpers/numbers';
 import { Colors } from '@/theme/colors';
 
@@ -44,7 +44,7 @@ export const BidItem = memo(function BidItem({ bid, isClosed, setSelectedBid, t 
       <View style={[styles.gavel, { backgroundColor: bidColor(bid, isClosed) }]} testID="turbo-bid-gavel">
         <GavelIcon size={14} />
       </View>
-      <ThemedText fontWeight="700">${formatPlainAmount(bid.price)}</ThemedText>
+      <ThemedText fontWeight="700">{formatPlainDollars(bid.price)}</ThemedText>
       <ThemedText style={styles.grow}>
         {t('turbo.filled_of', { filled: bid.filled, total: bid.quantity })}
       </ThemedText>

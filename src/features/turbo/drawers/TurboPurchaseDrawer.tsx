@@ -8,8 +8,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { CountdownTimer } from '@/features/lot-cards';
 import { SparkBidSlider } from '@/features/lot';
 import { IconInfo } from '@/components/ui/IconInfo';
-import { formatCurrencyUS, formatPlainAmount } from '@/helpers/currency';
-import { toNumberOr0 } from '@/helpers/numbers';
+import { formatFieldDollarsUS, formatPlainAmount } from '@/helpers/currency';
 import { logError } from '@/logger/errorReporter';
 import { Colors } from '@/theme/colors';
 
@@ -94,7 +93,7 @@ export function TurboPurchaseDrawer({
       <View style={styles.body}>
         <View style={styles.row}>
           <ThemedText color={white} style={styles.struck}>
-            ${formatCurrencyUS(toNumberOr0(selectedLot?.retail_price, 'loose'), 2)}
+            {formatFieldDollarsUS(selectedLot?.retail_price)}
           </ThemedText>
           <ThemedText color={white}>{t('turbo.retail')}</ThemedText>
           {!isLive ? (

@@ -23,7 +23,7 @@ import {
 } from '@/features/lot';
 import { TurboProgressCounter } from '@/features/lot-cards';
 import { ExpandPopover } from '@/features/lot-details';
-import { formatCurrencyUS, formatPlainAmount } from '@/helpers/currency';
+import { formatDollarsUS, formatFieldDollarsUS, formatPlainAmount } from '@/helpers/currency';
 import { StorageKeys } from '@/helpers/deviceStorage';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { toNumberOr0 } from '@/helpers/numbers';
@@ -60,7 +60,7 @@ const SOLD_HINT_MS = 3000;
 
 function StatusText({ bar, closeDate }: { bar: Bar; closeDate: unknown }) {
   const { t } = useTranslation();
-  const head = `$${formatCurrencyUS(bar.price)} • `;
+  const head = `${formatDollarsUS(bar.price)} • `;
   const white = Colors.base.white;
   const line = (rest: string) => (
     <ThemedText color={white} style={styles.statusText} testID="turbo-status-text">
@@ -277,7 +277,7 @@ export function TurboSingleLiveLot() {
                     >
                       {live.paused && signedIn && !live.paused_by ? (
                         <ThemedText fontWeight="700" testID="turbo-won-line">
-                          A bidder won this item for ${formatCurrencyUS(price)}.
+                          {`A bidder won this item for ${formatDollarsUS(price)}.`}
                         </ThemedText>
                       ) : null}
                       <ThemedText variant="h4" singleLine>
@@ -289,7 +289,7 @@ export function TurboSingleLiveLot() {
                           {String(lotData.auction_location ?? '')}
                         </ThemedText>
                         <ThemedText style={styles.struck}>
-                          ${formatCurrencyUS(toNumberOr0(lotData.retail_price, 'loose'), 2)}
+                          {formatFieldDollarsUS(lotData.retail_price)}
                         </ThemedText>
                         <ThemedText>{t('turbo.retail')}</ThemedText>
                       </View>

@@ -7,6 +7,7 @@ import { BottomDrawer } from '@/components/ui/BottomDrawer';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { upsGroundRate } from '@/features/lot';
+import { formatSentDollars } from '@/helpers/currency';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { logError } from '@/logger/errorReporter';
 import type { TurboClockItem, UserRecord } from '@/api';
@@ -112,7 +113,7 @@ export function ShippingRatesDrawer({ closeDrawer, lotId, lotData = EMPTY }: Shi
               <View style={styles.rate} testID="turbo-shipping-rate">
                 {logo ? <Image source={{ uri: logo }} style={styles.logo} contentFit="contain" /> : null}
                 <ThemedText>Est. days: {String(ground.estimated_days ?? '')}</ThemedText>
-                <ThemedText fontWeight="700">${String(ground.amount)}</ThemedText>
+                <ThemedText fontWeight="700">{formatSentDollars(ground.amount)}</ThemedText>
               </View>
             ) : null}
           </>
