@@ -8,6 +8,7 @@ import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { Panels } from '@/features/search';
 import { formatPlainDollars } from '@/helpers/currency';
+import { toNumberOr0 } from '@/helpers/numbers';
 import { useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme';
 
@@ -15,8 +16,9 @@ import { BackDrop } from '@/components/ui/BackDrop';
 
 const SNAP_POINTS = ['88%'];
 
+// An unreadable amount still opens the sheet, drawn as $0.00.
 const rewardOf = (value: unknown): number | null =>
-  value === null || value === undefined ? null : Number(value);
+  value === null || value === undefined ? null : toNumberOr0(value);
 
 /** The reward sheet: store credit granted on signing in. */
 export function Promo() {
