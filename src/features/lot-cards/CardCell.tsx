@@ -30,12 +30,19 @@ function Card({ lot, openLotModal, closedCallback }: CardProps) {
   );
 }
 
-/** The card with its lot's live record attached; a live update of the lot draws from here down. */
-function FollowedCard({ lot, active, ...rest }: CardProps & { active: boolean }) {
+/**
+ * The card with its lot's live record attached; a live update of the lot draws from here down. It
+ * draws the card itself rather than through `Card`: one component less on every live update.
+ */
+function FollowedCard({ lot, active, openLotModal, closedCallback }: CardProps & { active: boolean }) {
   const live = useLiveLotRecord(lot.lot_id, active);
   // The hit keeps its identity while its record is unchanged, so the memoised card skips a redraw.
   const shown = useMemo(() => (live ? { ...lot, liveData: live } : lot), [live, lot]);
-  return <Card lot={shown} {...rest} />;
+  return shown.is_turbo ? (
+    <TurboHitBox data={shown} />
+  ) : (
+    <HitBox data={shown} openLotModal={openLotModal} closedCallback={closedCallback} />
+  );
 }
 
 /**
