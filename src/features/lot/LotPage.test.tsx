@@ -11,7 +11,8 @@ import Toast from 'react-native-toast-message';
 
 import { OnboardFlowProvider } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
-import { initialStateUi, useDataStore, useUiStore, type AnyRecord } from '@/store';
+import type { LiveLotRecord, UnknownRecord } from '@/api';
+import { initialStateUi, useDataStore, useUiStore } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 import { dismissals } from '@/testing/confirmCardDismissals';
 
@@ -35,7 +36,10 @@ beforeEach(() => {
   backend.on('*', /watchlist/, { body: [] });
 });
 const sent = () =>
-  backend.requests.map((request) => ({ path: request.pathname, body: (request.body ?? {}) as AnyRecord }));
+  backend.requests.map((request) => ({
+    path: request.pathname,
+    body: (request.body ?? {}) as UnknownRecord,
+  }));
 const bids = () =>
   sent()
     .filter((s) => s.path === '/map-bid/bid')
@@ -43,7 +47,7 @@ const bids = () =>
 
 // --- the page ------------------------------------------------------------------------------------
 const HOME = { lat: 39.9612, lon: -82.9988 };
-const live = (extra: AnyRecord = {}) => ({
+const live = (extra: LiveLotRecord = {}) => ({
   lot_id: 1002,
   status: 'LIVE',
   is_open: true,
@@ -63,10 +67,10 @@ const baseLot = {
   auction: { building_id: 1 },
 };
 
-type PageHandle = { setLive: (record: AnyRecord) => void };
+type PageHandle = { setLive: (record: LiveLotRecord) => void };
 const page = React.createRef<PageHandle>();
-const setLive = (record: AnyRecord) => page.current?.setLive(record);
-const Page = forwardRef<PageHandle, { first: AnyRecord }>(function Page({ first }, ref) {
+const setLive = (record: LiveLotRecord) => page.current?.setLive(record);
+const Page = forwardRef<PageHandle, { first: LiveLotRecord }>(function Page({ first }, ref) {
   const [record, setRecord] = useState(first);
   useImperativeHandle(ref, () => ({ setLive: setRecord }), []);
   return (
@@ -95,7 +99,7 @@ const advance = async (ms: number) => {
   }
 };
 
-async function openPage(milesAway: number, record: AnyRecord = live()) {
+async function openPage(milesAway: number, record: LiveLotRecord = live()) {
   useUiStore.setState({
     userGeolocation: {
       coordinates: { lat: HOME.lat + milesAway / 69.09, lon: HOME.lon },

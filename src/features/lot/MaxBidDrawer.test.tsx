@@ -1,10 +1,10 @@
-import type { LotRecord } from '@/api';
+import type { LiveLotRecord, LotRecord } from '@/api';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { events } from '@/testing/analyticsRecorder';
 import { setupI18n } from '@/i18n';
-import { useDataStore, type AnyRecord } from '@/store';
+import { useDataStore } from '@/store';
 import { installFakeBackend, resetStores, signedInSession } from '@/testing';
 
 import { BiddingProvider } from './BiddingProvider';
@@ -21,7 +21,7 @@ jest.mock('./components/slider/SparkBidSlider', () =>
 jest.mock('./BiddingProvider', () => jest.requireActual('./testing/drawerStandIns').biddingModule());
 
 // Current bid 10 and retail 100: options 11 … 99 (index = amount − 11), then 100 … 120 by 5; default 58.
-const lotWith = (live: AnyRecord, extra: AnyRecord = {}): AnyRecord => ({
+const lotWith = (live: LiveLotRecord, extra: LotRecord = {}): LotRecord => ({
   id: 501,
   lot_status: 'LIVE',
   title: 'Cordless drill with two batteries',

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { OnboardFlowProvider } from '@/features/onboarding';
-import { useDataStore, useUiStore, type AnyRecord, type LiveLotData } from '@/store';
+import { useDataStore, useUiStore, type LiveLotData, type RouteParams } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 
 import { bidding, resetKit } from './testing/drawerStandIns';
@@ -12,10 +12,10 @@ import { checkOutbidParams, lotPageStep, outbidPicture } from './outbidRules';
 
 const backend = setupFakeBackend();
 
-const mockNav = { params: {} as AnyRecord, steps: [] as string[] };
+const mockNav = { params: {} as RouteParams, steps: [] as string[] };
 jest.mock('expo-router', () => ({
   router: {
-    push: (to: AnyRecord | string) =>
+    push: (to: string | { pathname: string; params: { aid: string; lid: string } }) =>
       mockNav.steps.push(
         typeof to === 'string'
           ? `push ${to}`
@@ -42,7 +42,7 @@ const LOT = {
   image_url: 'https://img.test/501.jpg',
   retail_price: 1200,
 };
-const liveRecord = (extra: AnyRecord = {}): LiveLotData => ({
+const liveRecord = (extra: Partial<LiveLotData> = {}): LiveLotData => ({
   lot_id: 501,
   lot_number: '12',
   auction_id: 9,
@@ -184,7 +184,7 @@ describe('outbid route lifecycle', () => {
 });
 
 describe('opening the lot page from the outbid card', () => {
-  const beneath = (pathname: string, params: AnyRecord = {}) => ({ pathname, segments: [], params });
+  const beneath = (pathname: string, params: RouteParams = {}) => ({ pathname, segments: [], params });
 
   it.each([
     ['the same lot page', beneath('/lot-item', { aid: '9', lid: '12' }), 'stay'],

@@ -1,11 +1,11 @@
-import type { LotRecord } from '@/api';
+import type { LiveLotRecord, LotRecord } from '@/api';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { OnboardFlowProvider, useOnboardFlowContext } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
-import { useDataStore, type AnyRecord, type WatchlistItem } from '@/store';
+import { useDataStore, type WatchlistItem } from '@/store';
 import { resetStores, setupFakeBackend, sheet, signedInSession } from '@/testing';
 import { __backs, __setRoute } from '@/testing/router';
 
@@ -145,7 +145,7 @@ describe('pending and coming-soon drawers', () => {
 });
 
 describe('closed drawer', () => {
-  const closedLot = (live: AnyRecord, extra: AnyRecord = {}) =>
+  const closedLot = (live: LiveLotRecord, extra: LotRecord = {}) =>
     bufferLot({
       lot_status: 'LIVE',
       upc: '0123 ',

@@ -6,17 +6,25 @@ import type { AddressInfo } from 'node:net';
 import { config } from '@/config';
 import { missingBidStep } from '@/features/onboarding/bidReadiness';
 import { __set as setBiometrics, __reset as resetBiometrics } from '@/platform/biometrics/fake';
-import { initialStateUi, useDataStore, useUiStore, type AnyRecord } from '@/store';
+import type { LiveLotRecord, UnknownRecord } from '@/api';
+import { initialStateUi, useDataStore, useUiStore, type User } from '@/store';
 import { resetStores } from '@/testing';
 
 import { toggleAssurance } from './assuranceToggle';
 import { bidGeoCheck } from './bidDistance';
 import { bidRequests } from '@/live/bidding/BidRequests';
 
-import { runPlaceBid, singleFlight, type BidOutcome, type BidRun, type PlaceBidOptions } from './placeBid';
+import {
+  runPlaceBid,
+  singleFlight,
+  type BidOutcome,
+  type BidProperties,
+  type BidRun,
+  type PlaceBidOptions,
+} from './placeBid';
 import { storeAssuranceServices, storeBidServices } from './bidServices';
 
-type Recorded = { url: string; auth?: string; body: AnyRecord };
+type Recorded = { url: string; auth?: string; body: UnknownRecord };
 const recorded: Recorded[] = [];
 let status = 200;
 let server: http.Server;
@@ -57,7 +65,7 @@ const readyUser = {
   unpaid_invoices: [],
   watchlist_full: [],
 };
-const lotFor = (live: AnyRecord = {}) => ({
+const lotFor = (live: LiveLotRecord = {}) => ({
   id: 'tolvex_lot_1002',
   lot_number: 3,
   category_name: 'Tools',
@@ -67,13 +75,13 @@ const lotFor = (live: AnyRecord = {}) => ({
 });
 
 type Scene = {
-  user?: AnyRecord | null;
+  user?: User | null;
   session?: boolean;
   biometric?: 'off' | 'pass' | 'fail';
   miles?: number;
   selected?: number[];
   options?: Partial<PlaceBidOptions>;
-  live?: AnyRecord;
+  live?: LiveLotRecord;
 };
 
 function stage(scene: Scene) {
@@ -102,7 +110,7 @@ function stage(scene: Scene) {
 function harness(scene: Scene) {
   const log: string[] = [];
   const toasts: string[] = [];
-  const tracked: AnyRecord[] = [];
+  const tracked: BidProperties[] = [];
   const steps: string[] = [];
   const base = storeBidServices(async () => {
     const step = missingBidStep(useDataStore.getState().user, false);
@@ -112,7 +120,7 @@ function harness(scene: Scene) {
   const services = {
     ...base,
     toast: (title: string, message: string) => void toasts.push(`${title} / ${message}`),
-    trackBid: (properties: AnyRecord, channel: string) => void tracked.push({ ...properties, channel }),
+    trackBid: (properties: BidProperties, channel: string) => void tracked.push({ ...properties, channel }),
     fetchAuction: async () => ({ auction_number: 'fetched' }),
   };
   const run: BidRun = {
@@ -240,7 +248,7 @@ describe('placing a bid', () => {
     expect(h.callbacks).toEqual([[true, false, expect.objectContaining({ lot: h.options.lotData })]]);
   });
 
-  it.each([
+  it.each<[string, LiveLotRecord, boolean, boolean]>([
     ['first bid without assurance', { has_bid: false, unique_bidders: [] }, false, false],
     ['listed among the bidders', { unique_bidders: ['7001'] }, false, true],
     ['holds assurance', { unique_bidders: [], customerHasAssurance: true }, false, true],
@@ -248,7 +256,7 @@ describe('placing a bid', () => {
   ])('hasBa: %s', async (_name, live, isFirstBid, hasBa) => {
     stage({ live });
     const h = harness({ live });
-    const lotData = lotFor({ ...live, has_bid: isFirstBid ? true : (live as AnyRecord).has_bid });
+    const lotData = lotFor({ ...live, has_bid: isFirstBid ? true : live.has_bid });
     await runPlaceBid(h.services, h.run, { ...h.options, lotData, isFirstBid });
     expect(h.callbacks[0][0]).toBe(hasBa);
   });
@@ -286,7 +294,8 @@ describe('placing a bid', () => {
       {
         ...sent.services,
         buildings: () => [],
-        trackBid: (p: AnyRecord) => void order.push(`track:${p.auction.auction_number}`),
+        trackBid: (p: BidProperties) =>
+          void order.push(`track:${(p.auction as { auction_number: string }).auction_number}`),
       },
       { ...sent.run, setIsBidding: (v) => void order.push(`isBidding:${v}`) },
       { ...sent.options, lotData, confirmedLocation: true, bidCallback: () => void order.push('callback') },

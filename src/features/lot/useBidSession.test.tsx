@@ -1,9 +1,9 @@
-import type { LotRecord } from '@/api';
+import type { LiveLotRecord, LotRecord, UnknownRecord } from '@/api';
 import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 
 import { OnboardFlowProvider } from '@/features/onboarding';
-import { initialStateUi, useDataStore, useUiStore, type AnyRecord } from '@/store';
+import { initialStateUi, useDataStore, useUiStore } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 import { __setRoute } from '@/testing/router';
 
@@ -14,14 +14,14 @@ import { useBidSession, type DrawerControls } from './useBidSession';
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 
 const backend = setupFakeBackend();
-const bids = () => backend.sent('*', '/map-bid/bid').map((request) => request.body as AnyRecord);
+const bids = () => backend.sent('*', '/map-bid/bid').map((request) => request.body as UnknownRecord);
 beforeEach(() => backend.on('*', '/*', { text: 'ok' }));
 
 const wrapper = ({ children }: { children: React.ReactNode }) => (
   <OnboardFlowProvider>{children}</OnboardFlowProvider>
 );
 
-const lot = (extra: AnyRecord = {}) => ({
+const lot = (extra: LiveLotRecord = {}) => ({
   id: 1001,
   retail_price: 100,
   auction: { building_id: 1 },

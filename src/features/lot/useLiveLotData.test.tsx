@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 
 import { OnboardFlowProvider } from '@/features/onboarding';
-import { initialStateUi, useDataStore, useUiStore, type AnyRecord, type LiveLotData } from '@/store';
+import { initialStateUi, useDataStore, useUiStore, type LiveLotData } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 import { __setRoute } from '@/testing/router';
 
@@ -14,7 +14,7 @@ jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 const backend = setupFakeBackend();
 beforeEach(() => backend.on('*', '/*', { text: 'ok' }));
 
-const record = (lot_id: number, extra: AnyRecord = {}) =>
+const record = (lot_id: number, extra: Partial<LiveLotData> = {}) =>
   ({
     lot_id,
     lot_number: 15,

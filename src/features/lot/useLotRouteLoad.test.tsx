@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { __reports } from '@/platform/errorReporter/fake';
-import { useDataStore, useGlobalActions, type AnyRecord } from '@/store';
+import type { UnknownRecord } from '@/api';
+import { useDataStore, useGlobalActions } from '@/store';
 import { type Reply, resetStores, setupFakeBackend } from '@/testing';
 
 import type { LotRouteParams } from './lotRouteRules';
@@ -38,7 +39,7 @@ jest.mock('expo-router', () => ({
 }));
 
 // The server's lot reads, answered when the test says so.
-type Pending = { path: string; answer: (body: AnyRecord | null, status?: number) => void };
+type Pending = { path: string; answer: (body: UnknownRecord | null, status?: number) => void };
 let pending: Pending[] = [];
 const backend = setupFakeBackend();
 beforeEach(() =>
@@ -61,7 +62,7 @@ const lotFor = (id: number, auctionId = 500) => ({
   auction_id: auctionId,
   title: `Lot ${id}`,
 });
-const answer = async (path: string, body: AnyRecord | null, status?: number) => {
+const answer = async (path: string, body: UnknownRecord | null, status?: number) => {
   const request = pending.find((p) => p.path === path);
   if (!request) throw new Error(`no request to ${path}: ${pending.map((p) => p.path).join(', ')}`);
   pending = pending.filter((p) => p !== request);

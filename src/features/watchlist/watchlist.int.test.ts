@@ -3,8 +3,8 @@
 import { config } from '@/config';
 import { toggleAssurance } from '@/features/lot/assuranceToggle';
 import { storeAssuranceServices } from '@/features/lot/bidServices';
-import type { UnknownRecord, WatchlistClosedItem, WatchlistSummary } from '@/api';
-import { defaultWatchlistFilters, useDataStore, useGlobalActions, useUiStore, type AnyRecord } from '@/store';
+import type { LiveLotRecord, UnknownRecord, WatchlistClosedItem, WatchlistSummary } from '@/api';
+import { defaultWatchlistFilters, useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { resetStores } from '@/testing';
 
 import { PICKUP_BUYERS } from '../../../sandbox/seedWonItems';
@@ -139,7 +139,7 @@ describe('the protection switch', () => {
 
   const live = () =>
     fetch(`${sandbox.url}/map-bid/ddb/lot/${LOT}`, { headers: { Authorization: 'anonymous' } }).then(
-      (res) => res.json() as Promise<AnyRecord>,
+      (res) => res.json() as Promise<LiveLotRecord & { Item?: LiveLotRecord }>,
     );
   const protectedOnServer = async (userId: number) => {
     const record = await live();

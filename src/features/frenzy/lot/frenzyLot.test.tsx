@@ -13,7 +13,8 @@ import { ladderState } from '@/features/lot/bidLadder';
 import { __resetLotLoads } from '@/features/lot/useLotRouteLoad';
 import { OnboardFlowProvider } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
-import { initialStateUi, useDataStore, useUiStore, type AnyRecord } from '@/store';
+import type { LiveLotRecord, UnknownRecord } from '@/api';
+import { initialStateUi, useDataStore, useUiStore, type LiveLotData, type RouteParams } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 import { dismissals } from '@/testing/confirmCardDismissals';
 
@@ -42,7 +43,7 @@ const sent = () =>
     method: request.method,
     path: request.pathname,
     query: request.path,
-    body: (request.body ?? {}) as AnyRecord,
+    body: (request.body ?? {}) as UnknownRecord,
   }));
 const bids = () => sent().filter((s) => s.path === '/map-bid/bid');
 const assuranceAsked = () => sent().filter((s) => s.path === '/map-bid/toggle-buyer-assurance');
@@ -85,7 +86,7 @@ const lotOf = (id: number, auctionId: number) => ({
     opening_date: '2026-12-30T10:00:00',
   },
 });
-const liveOf = (lotId: number, auctionId: number, extra: AnyRecord = {}) => ({
+const liveOf = (lotId: number, auctionId: number, extra: LiveLotRecord = {}) => ({
   lot_id: lotId,
   lot_number: 4,
   auction_id: auctionId,
@@ -99,8 +100,8 @@ const liveOf = (lotId: number, auctionId: number, extra: AnyRecord = {}) => ({
   end_time: Date.now() + 60_000,
   ...extra,
 });
-const setLive = async (records: AnyRecord[]) => {
-  await act(async () => useDataStore.setState({ auctionStreamingLots: records as never }));
+const setLive = async (records: LiveLotRecord[]) => {
+  await act(async () => useDataStore.setState({ auctionStreamingLots: records as LiveLotData[] }));
 };
 
 beforeEach(async () => {
@@ -138,7 +139,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function openView(params: AnyRecord, Screen: React.ComponentType) {
+async function openView(params: RouteParams, Screen: React.ComponentType) {
   __setRoute({ pathname: '/search/frenzy/lot/x', params });
   await render(
     <Frame>
@@ -252,7 +253,7 @@ describe('the one-lot view’s sheets', () => {
     }, [value]);
     return null;
   }
-  function Sheets({ live }: { live: AnyRecord }) {
+  function Sheets({ live }: { live: LiveLotRecord }) {
     return (
       <Frame>
         <LotModalProvider lotData={{ ...lot, liveData: live }}>
@@ -263,7 +264,7 @@ describe('the one-lot view’s sheets', () => {
       </Frame>
     );
   }
-  const mount = async (live: AnyRecord, overlay?: BiddingOverlays) => {
+  const mount = async (live: LiveLotRecord, overlay?: BiddingOverlays) => {
     const view = await render(<Sheets live={live} />);
     await advance(100);
     if (overlay) await act(async () => context?.showBiddingOverlay(overlay));

@@ -1,4 +1,4 @@
-import type { AnyRecord, LiveLotData } from '@/store';
+import type { LiveLotData } from '@/store';
 
 import type { FrenzyHit } from '../frenzyRules';
 import {
@@ -17,9 +17,9 @@ import {
 } from './frenzyLotRules';
 
 const NOW = 1_800_000_000_000;
-const record = (fields: AnyRecord) => fields as LiveLotData;
+const record = (fields: Partial<LiveLotData>) => fields as LiveLotData;
 const open = record({ is_open: true, winning_bidder_id: 7001, has_bid: true, current_bid: 12 });
-const closed = (extra: AnyRecord) =>
+const closed = (extra: Partial<LiveLotData>) =>
   record({ is_open: false, winning_bidder_id: 7002, current_bid: 12, ...extra });
 
 describe('closing phase', () => {

@@ -8,7 +8,8 @@ import Toast from 'react-native-toast-message';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { OnboardFlowProvider } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
-import { useDataStore, type AnyRecord } from '@/store';
+import type { LotRecord, ShippingRatesReply, UnknownRecord } from '@/api';
+import { useDataStore, type User } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 import { __setRoute } from '@/testing/router';
 
@@ -22,22 +23,22 @@ jest.mock('react-native-worklets', () => ({
 }));
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 // The shipping service's side: the rates answer and how it takes an auto-ship change.
-type Server = { rates: AnyRecord | null; change: 'ok' | 'refused' | 'unreachable' };
+type Server = { rates: ShippingRatesReply | null; change: 'ok' | 'refused' | 'unreachable' };
 const server: Server = { rates: null, change: 'ok' };
-let changes: AnyRecord[] = [];
+let changes: UnknownRecord[] = [];
 const backend = setupFakeBackend();
 beforeEach(() => {
   for (const method of ['GET', 'POST', 'PUT', 'DELETE']) backend.on(method, '/*', { text: 'ok' });
   backend.on('GET', '/shipping/rates', () => ({ body: server.rates ?? {} }));
   backend.on('PUT', '/shipping/rates', (request) => {
     if (server.change === 'unreachable') return 'drop';
-    changes.push(request.body as AnyRecord);
+    changes.push(request.body as UnknownRecord);
     return { status: server.change === 'ok' ? 200 : 500, body: { ok: true } };
   });
 });
 
 const UPS = { provider: 'UPS', amount: '12.40', servicelevel: { extended_token: 'ups_ground' } };
-const lot = (extra: AnyRecord = {}) => ({
+const lot = (extra: LotRecord = {}): LotRecord => ({
   id: 1002,
   title: 'Stand Mixer',
   current_location_id: 11,
@@ -51,10 +52,7 @@ const lot = (extra: AnyRecord = {}) => ({
 });
 
 let toasts: string[] = [];
-async function openDrawer(
-  lotData: AnyRecord,
-  user: AnyRecord = { id: 7001, address: '12 Elm St', zip: '43215' },
-) {
+async function openDrawer(lotData: LotRecord, user: User = { id: 7001, address: '12 Elm St', zip: '43215' }) {
   useDataStore.setState({ user });
   await render(
     <GestureHandlerRootView>

@@ -3,7 +3,7 @@
 import { SCENARIOS } from '../../../../sandbox/seedScenarios';
 import { startSandbox } from '../../../../sandbox/testing';
 
-import type { AnyRecord } from '@/store';
+import type { LotRecord, UnknownRecord } from '@/api';
 
 import { chargedAssurance, instantWinPayment, instantWinTotals } from './instantWinRules';
 
@@ -20,14 +20,14 @@ beforeEach(async () => {
   token = (await sandbox.login()).access_token;
 });
 
-async function call(method: string, path: string, body?: unknown) {
+async function call<Reply = UnknownRecord>(method: string, path: string, body?: unknown) {
   const res = await fetch(`${sandbox.url}${path}`, {
     method,
     headers: { 'Content-Type': 'application/json', Authorization: token },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await res.text();
-  return { status: res.status, body: (text ? JSON.parse(text) : null) as AnyRecord };
+  return { status: res.status, body: (text ? JSON.parse(text) : null) as Reply };
 }
 
 // Columbus North, where the showcase lots stand.
@@ -40,7 +40,7 @@ describe('an Instant Win purchase with the protection switched on', () => {
     ${'a Last Chance Deal'}    | ${SCENARIOS.lastChanceDealLot} | ${0}
     ${'retail of 250 or more'} | ${SCENARIOS.instantWinOpenLot} | ${0}
   `('$case: the body, the total and the sale agree on the protection', async ({ lotId, charged }) => {
-    const lot = (await call('GET', `/lot/${lotId}`)).body;
+    const lot = (await call<LotRecord>('GET', `/lot/${lotId}`)).body;
     expect(lot.buyers_assurance_cost).toBeGreaterThan(0);
     const price = Number(lot.instant_win_price);
     const assurance = chargedAssurance(lot, true);
@@ -66,7 +66,7 @@ describe('an Instant Win purchase with the protection switched on', () => {
 
     const answer = await call('POST', '/auctions/instant-win', { ...body, device_id: 'device-1' });
     expect(answer.status).toBe(200);
-    const sales = (await call('GET', '/__admin/instant-win/sales')).body.sales as AnyRecord[];
+    const { sales } = (await call<{ sales: UnknownRecord[] }>('GET', '/__admin/instant-win/sales')).body;
     expect(sales).toEqual([
       expect.objectContaining({ lot_id: lotId, assurance: charged, total: body.total }),
     ]);

@@ -7,14 +7,16 @@ import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { setupI18n } from '@/i18n';
-import { useDataStore, type AnyRecord } from '@/store';
+import { useDataStore } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 import { events } from '@/testing/analyticsRecorder';
 import { __setRoute } from '@/testing/router';
 
 import { BiddingProvider } from '../BiddingProvider';
 import { LotModalProvider, useLotModalContext } from '../LotModalProvider';
+import { LotModalDrawers } from '../lotModalRules';
 import { resetKit, slider } from '../testing/drawerStandIns';
+import type { LotModalContextValue } from '../useLotModal';
 import { InstantWinOnlyDrawer } from './InstantWinOnlyDrawer';
 import { InstantWinProvider } from './InstantWinProvider';
 import { MakeOfferDrawer } from './MakeOfferDrawer';
@@ -51,11 +53,11 @@ const lot = (extra: LotRecord = {}): LotRecord => ({
 const minutesAgo = (m: number) => new Date(Date.now() - m * 60000).toISOString();
 
 /** Shows the open drawer and its parameters, and lets a test open one. */
-const page: { open: (drawer: string, params?: AnyRecord) => void } = { open: () => undefined };
+const page: { open: LotModalContextValue['setDrawer'] } = { open: () => undefined };
 function Probe() {
   const { openDrawer, drawerParams, setDrawer } = useLotModalContext();
   useEffect(() => {
-    page.open = setDrawer as never;
+    page.open = setDrawer;
   }, [setDrawer]);
   return <Text testID="probe">{JSON.stringify({ drawer: openDrawer, params: drawerParams })}</Text>;
 }
@@ -238,7 +240,9 @@ describe('the Instant-Win-only drawer', () => {
 describe('making and confirming an offer', () => {
   it('picks an amount on the slider and hands it to the confirmation', async () => {
     await renderPage(lot({ instant_win_price: 100, retail_price: 200 }));
-    await act(() => page.open('make_offer', { minOffer: 1, currentOfferId: null, currentOfferAmount: null }));
+    await act(() =>
+      page.open(LotModalDrawers.MAKE_OFFER, { minOffer: 1, currentOfferId: null, currentOfferAmount: null }),
+    );
     expect(screen.getByTestId('make-offer-amount')).toHaveTextContent('$51');
     expect(screen.getByTestId('make-offer-percent')).toHaveTextContent('75% below est. retail');
     await fireEvent.press(screen.getByTestId('make-offer-submit'));
@@ -254,7 +258,7 @@ describe('making and confirming an offer', () => {
       body: { allows_offers: true, offers: [{ id: 1, status: 'PENDING', amount: 1250 }] },
     });
     await renderPage(lot({ instant_win_price: 1500, retail_price: 2000 }));
-    await act(() => page.open('offer_submit', { offerAmount: 1250, currentOfferId: null }));
+    await act(() => page.open(LotModalDrawers.OFFER_SUBMIT, { offerAmount: 1250, currentOfferId: null }));
     expect(slider.props.label).toBe('Confirm Offer: $1,250.00');
     await act(async () => {
       slider.props.callback!();
@@ -294,7 +298,9 @@ describe('making and confirming an offer', () => {
       },
     });
     await renderPage();
-    await act(() => page.open('offer_submit', { offerAmount: 45, currentOfferId: 3, offerAction: 'ACCEPT' }));
+    await act(() =>
+      page.open(LotModalDrawers.OFFER_SUBMIT, { offerAmount: 45, currentOfferId: 3, offerAction: 'ACCEPT' }),
+    );
     await act(async () => slider.props.callback!());
     await waitFor(() => expect(probe().drawer).toBe('instant_win_only'));
     expect(backend.sent('PUT', `${OFFERS}/3`)[0].body).toEqual({
@@ -311,7 +317,7 @@ describe('making and confirming an offer', () => {
   it('stays open with the server’s reason when the offer is refused', async () => {
     backend.on('POST', OFFERS, { status: 400, body: { reason: 'Offers on this item start at $20.' } });
     await renderPage();
-    await act(() => page.open('offer_submit', { offerAmount: 10, currentOfferId: null }));
+    await act(() => page.open(LotModalDrawers.OFFER_SUBMIT, { offerAmount: 10, currentOfferId: null }));
     await act(async () => slider.props.callback!());
     await waitFor(() => expect(toasts).toContain('Offer Failed / Offers on this item start at $20.'));
     expect(probe().drawer).toBe('offer_submit');
