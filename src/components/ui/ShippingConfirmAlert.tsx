@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { formatSentDollars } from '@/helpers/currency';
 import { Colors } from '@/theme/colors';
 import { ConfirmAlert } from '@/theme/styles';
 
@@ -37,7 +38,7 @@ export function ShippingConfirmAlert({
           {title}
         </ThemedText>
         <ThemedText variant="p16" align="center" testID={`${testID}-message`}>
-          {message} <ThemedText variant="p16Medium">${amount}</ThemedText>.
+          {message} <ThemedText variant="p16Medium">{formatSentDollars(amount)}</ThemedText>.
         </ThemedText>
       </View>
       <View style={styles.controls}>

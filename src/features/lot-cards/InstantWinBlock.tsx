@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
+import { formatSentDollars } from '@/helpers/currency';
 import { Colors } from '@/theme';
 
 import { TrophyIcon } from './cardIcons';
@@ -34,7 +35,9 @@ export const InstantWinBlock = memo(function InstantWinBlock({
         </ThemedText>
         <View style={styles.pricePill}>
           <TrophyIcon size={12} />
-          <ThemedText variant="p12Medium" color={Colors.design.dark}>{`$${instantWinPrice}`}</ThemedText>
+          <ThemedText variant="p12Medium" color={Colors.design.dark}>
+            {formatSentDollars(instantWinPrice)}
+          </ThemedText>
         </View>
       </View>
     );

@@ -4,6 +4,7 @@ import React, { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { formatSentDollars } from '@/helpers/currency';
 import { toNumberOr0 } from '@/helpers/numbers';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { LocationPin, TurboClock } from '@/components/ui/icons';
@@ -344,7 +345,9 @@ function ListCard({
               <ThemedText fontWeight="700" testID={`${testID}-price`}>
                 ${String(live.current_price ?? '')}
               </ThemedText>
-              <ThemedText style={[styles.small, styles.struck]}>${String(lot.retail_price)}</ThemedText>
+              <ThemedText style={[styles.small, styles.struck]}>
+                {formatSentDollars(lot.retail_price)}
+              </ThemedText>
             </View>
           ) : null}
           {live && !isGrid ? bandView : null}

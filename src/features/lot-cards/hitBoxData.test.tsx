@@ -13,7 +13,7 @@ import {
   type CardPieces,
 } from './hitBoxData';
 import { isDbClosed, isDynamoClosed, isTypesenseClosed } from './lotStatus';
-import type { CardHit } from './types';
+import type { CardHit, CardLive } from './types';
 import { useHitBoxData } from './useHitBoxData';
 
 const DAY = 86400000;
@@ -383,5 +383,21 @@ describe('ended flag', () => {
     ['no end time keeps the flag', true, null, 2000, true],
   ] as const)('%s', (_name, previous, end, now, expected) => {
     expect(endedAfter(previous, end, now)).toBe(expected);
+  });
+});
+
+describe('the price block text', () => {
+  it.each([
+    ['a bid as sent', { current_bid: 25.5 }, undefined, '$25.5'],
+    ['a bid sent as text', { current_bid: '40' }, undefined, '$40'],
+    ['no bid yet, no fallback', {}, undefined, '$0'],
+    ['no bid yet, an empty fallback', {}, '', '$0'],
+    ['an unreadable bid', { current_bid: Number.NaN }, undefined, '$0'],
+  ])('%s', (_label, live, fallback, text) => {
+    expect(priceText(live as CardLive, fallback)).toBe(text);
+  });
+
+  it('shows the spinner until the live record arrives', () => {
+    expect(priceText(null, 12)).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { Condition } from '@/components/ui/conditions';
+import { formatSentDollars } from '@/helpers/currency';
 import { toWholeNumber } from '@/helpers/numbers';
 
 import { inStatus, LIVE_STATUS, PURCHASE_STATUS } from './lotStatus';
@@ -140,7 +141,7 @@ export function priceText(
 ): string | null {
   if (!liveData) return null;
   const value = isIWOnly ? currentBid : (liveData.current_bid ?? currentBid);
-  return `$${value ?? 0}`;
+  return formatSentDollars(value, { absent: '$0' });
 }
 
 export type PriceBlockSpec = {
