@@ -1,3 +1,4 @@
+import { formatSentDollars } from '@/helpers/currency';
 import { toWholeNumberOr0 } from '@/helpers/numbers';
 import { absent } from '@/helpers/absent';
 import type { LiveLotSnapshot, WatchlistItem } from '@/api/types';
@@ -389,9 +390,13 @@ export class BiddingSocketManager {
     // Every answer settles its bid, a refusal too: the record must not linger for a later answer.
     const bid = this.env.takeBidContext(message.lot_id, message.bid_amount);
     if (message.status === 'success') {
-      this.env.triggerToast('Bid Placed', `Your maximum bid is set to $${message.bid_amount}.`, {
-        type: 'success',
-      });
+      this.env.triggerToast(
+        'Bid Placed',
+        `Your maximum bid is set to ${formatSentDollars(message.bid_amount)}.`,
+        {
+          type: 'success',
+        },
+      );
       const user = this.env.read().user;
       if (user && !absent(user.id)) void this.postBidOfferGate(user, message, bid);
       return;
