@@ -1,4 +1,5 @@
 // Timing fields that the "Watchlist Added" event carries for a lot with live data.
+import { toNumberOr0 } from '@/helpers/numbers';
 
 export interface LotTiming {
   lot_age: number;
@@ -19,7 +20,7 @@ export function lotTimingFields(live: Record<string, unknown>, now: number): Lot
     lot_age: Math.max(0, Math.floor((now - launch) / 1000)),
     lot_duration: span / 1000,
     lot_progress: span <= 0 ? 1 : Math.trunc(((now - launch) / span) * 10_000) / 10_000,
-    unique_bidders_count: Number(live.unique_bidders_count) || 0,
+    unique_bidders_count: toNumberOr0(live.unique_bidders_count, 'loose'),
     watchers_count: Number(live.watchers_count) || 0,
   };
 }

@@ -53,7 +53,7 @@ export function bidderFacts(live: CardLive | null | undefined, userId: UserId) {
   const isWinning =
     signedIn && Boolean(live?.winning_bidder_id) && Number(live?.winning_bidder_id) === Number(userId);
   const assured = live?.assurance_bidders;
-  const hasAssurance = signedIn && Array.isArray(assured) && assured.includes(parseInt(String(userId), 10));
+  const hasAssurance = signedIn && Array.isArray(assured) && assured.includes(toWholeNumber(userId) ?? NaN);
   return { hasBid, isWinning, hasAssurance };
 }
 

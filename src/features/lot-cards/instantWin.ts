@@ -1,4 +1,4 @@
-import { toNumberOr0 } from '@/helpers/numbers';
+import { toNumberOr0, toWholeNumber } from '@/helpers/numbers';
 
 import { startOfSameLocalDay } from './startOfSameLocalDay';
 
@@ -19,7 +19,5 @@ export function instantWinForm(
 
 /** The percent a discount badge shows: the whole number at the start of the text, at most 100. */
 export function discountPercent(text: unknown): number {
-  const value = parseInt(String(text), 10);
-  if (Number.isNaN(value)) return 0;
-  return Math.min(value, 100);
+  return Math.min(toWholeNumber(text) ?? 0, 100);
 }

@@ -1,3 +1,4 @@
+import { toWholeNumber } from '@/helpers/numbers';
 import { useEffect, useRef, useState } from 'react';
 
 import { useDeviceDimensions } from '@/hooks/useDeviceDimensions';
@@ -135,8 +136,7 @@ export function useAppInit(): void {
       .catch((error) => logError('warning', 'Language set-up failed', error));
     readString(StorageKeys.WATCHLIST_REMINDERS_SETTINGS)
       .then((stored) => {
-        const minutes = stored === null ? NaN : parseInt(stored, 10);
-        appActions.setWatchlistReminderSettings(Number.isNaN(minutes) ? 4 : minutes);
+        appActions.setWatchlistReminderSettings(toWholeNumber(stored) ?? 4);
       })
       .catch((error) => logError('warning', 'Reading the reminder lead time failed', error));
   }, []);

@@ -1,3 +1,4 @@
+import { toNumberOr0 } from '@/helpers/numbers';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -180,7 +181,7 @@ export function useBranchLinks() {
       const zip = await convertGeolocationToZipCode(coordinates);
       if (zip !== false && zip !== null && zip !== undefined && Number.isNaN(Number(zip))) return;
       const nearest = sortBuildingsByDistanceFromUser(addUserDistanceToBuildings(buildings, coordinates))[0];
-      setInstallInfo({ geoZipCode: Number(zip) || 0, building: nearest?.id ?? 0 });
+      setInstallInfo({ geoZipCode: toNumberOr0(zip, 'loose'), building: nearest?.id ?? 0 });
     })().catch(reportAs('Finding the nearest building for the install failed'));
   }, [coordinates, buildings, convertGeolocationToZipCode]);
 
