@@ -61,7 +61,9 @@ test.describe('results keep their place', () => {
     return resultCards(page).evaluateAll((nodes, top) => {
       const shown = nodes
         .map((node) => ({ id: node.getAttribute('aria-label'), rect: node.getBoundingClientRect() }))
-        .filter(({ rect }) => rect.height > 0 && rect.bottom > top + 1)
+        // A card counts once most of it is in view: a restored offset may differ by a few pixels,
+        // which must not hand the top to the row peeking out under the filters.
+        .filter(({ rect }) => rect.height > 0 && rect.bottom - top > rect.height / 2)
         .sort((a, b) => a.rect.top - b.rect.top || a.rect.left - b.rect.left);
       return shown[0]?.id ?? null;
     }, list.y);
@@ -76,6 +78,8 @@ test.describe('results keep their place', () => {
     await page.getByTestId('tab-browse').click();
     await page.getByTestId('hero-deals-ending-soon').click();
     await expect(resultCards(page).first()).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => topCard(page)).not.toBeNull();
+    const firstOnTop = await topCard(page);
 
     const thirdPage = page.waitForRequest(
       (r) => /documents\/search/.test(r.url()) && /[?&]page=3\b/.test(r.url()),
@@ -96,7 +100,8 @@ test.describe('results keep their place', () => {
         return still;
       })
       .toBe(true);
-    expect(before).not.toBe(await resultCards(page).first().getAttribute('aria-label'));
+    // The list virtualises its rows, so the first card drawn is not the first of the list.
+    expect(before).not.toBe(firstOnTop);
 
     await page.locator(`[data-testid="search-results-screen"] [aria-label="${before}"]`).click();
     await expect(page).toHaveURL(/\/lot-item\?/);
