@@ -154,3 +154,15 @@ test('a saved search is updated and deleted from its sheet, and the sandbox agre
   await expect(page.getByTestId('saved-search-row-robot vacuum')).toHaveCount(0);
   await expect.poll(async () => (await saved()).some((r) => r.keyword === 'robot vacuum')).toBe(false);
 });
+
+test('the saved searches come when the buyer is known before the chosen buildings', async ({ page }) => {
+  // The buyer's record answers first; the building choice only after it.
+  const userCame = page.waitForResponse(/\/customer-purchase-summary/).then((answer) => answer.finished());
+  await page.route(/\/firebase\/locations/, async (route) => {
+    await userCame;
+    await page.waitForTimeout(500);
+    await route.continue();
+  });
+  await openApp(page, '/account/notifications/searches');
+  await expect(page.getByTestId('saved-search-row-air fryer')).toBeVisible();
+});

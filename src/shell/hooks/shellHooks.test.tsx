@@ -4,12 +4,12 @@ import { StorageKeys, readString, writeJSON, writeString } from '@/helpers/devic
 import { config } from '@/config';
 import { __emitChange, __listenerCount, __probes, __set as setNetwork } from '@/platform/network/fake';
 import { secureStore } from '@/platform/secureStore';
-import { useDataStore, useGlobalActions } from '@/store';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { resetStores } from '@/testing';
 
 import { runForegroundWake } from './useAppInit';
 import { __resetFirstLaunch, wasFirstLaunch } from '../firstLaunch';
-import { restoreSession } from './useCustomerData';
+import { restoreSession, useCustomerData } from './useCustomerData';
 import { PROBE_TIMEOUT_MS, useNetworkWatch } from './useNetworkWatch';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
@@ -113,6 +113,28 @@ describe('session restore', () => {
     if (!loggedOut && !restores) expect(useDataStore.getState().user).toBeNull();
     if (restores) expect(await readString(StorageKeys.IS_LOGGED_OUT)).toBe('false');
     loadAuth.mockRestore();
+  });
+});
+
+describe('saved-search counts at sign-in', () => {
+  const choose = (selectedBuildings: number[]) =>
+    useUiStore.setState({ bottomNav: { ...useUiStore.getState().bottomNav, selectedBuildings } });
+
+  it.each<[string, boolean]>([
+    ['the building choice known before the user', true],
+    ['the user known before the building choice', false],
+  ])('asks once, for the chosen buildings: %s', async (_name, choiceFirst) => {
+    const counts = jest.spyOn(useGlobalActions.getState().userActions, 'getUserListingCounts');
+    counts.mockResolvedValue(undefined);
+    useUiStore.setState({ userGeolocation: { coordinates: { latitude: 40, longitude: -83 } } as never });
+    if (choiceFirst) choose([2]);
+    useDataStore.setState({ user: { id: 7 } as never });
+    await renderHook(() => useCustomerData());
+    expect(counts).toHaveBeenCalledTimes(choiceFirst ? 1 : 0);
+    await act(async () => choose([2, 3]));
+    await act(async () => choose([3]));
+    expect(counts).toHaveBeenCalledTimes(1);
+    counts.mockRestore();
   });
 });
 

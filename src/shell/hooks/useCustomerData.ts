@@ -35,8 +35,10 @@ export function useCustomerData(): Record<string, never> {
   const userId = useDataStore((s) => s.user?.id);
   const activeItems = useDataStore((s) => activeItemList(s.activeItems));
   const locations = useDataStore((s) => s.user?.locations);
+  const hasBuildings = useUiStore((s) => s.bottomNav.selectedBuildings.length > 0);
   const { getCurrentLocation } = useGeolocation();
   const lastUserId = useRef<unknown>(undefined);
+  const countedFor = useRef<unknown>(undefined);
 
   useEffect(() => {
     clearRollbarUser();
@@ -60,8 +62,15 @@ export function useCustomerData(): Record<string, never> {
     setRollbarUser(userId as string | number);
     changeUser(String(userId));
     if (!useUiStore.getState().userGeolocation?.coordinates) void getCurrentLocation();
-    void useGlobalActions.getState().userActions.getUserListingCounts();
   }, [userId, getCurrentLocation]);
+
+  // The counts are asked for the chosen buildings: a user known before the choice (a fresh device,
+  // the choice still loading) waits for it, else the saved searches would stay empty until a restart.
+  useEffect(() => {
+    if (userId === undefined || userId === null || !hasBuildings || countedFor.current === userId) return;
+    countedFor.current = userId;
+    void useGlobalActions.getState().userActions.getUserListingCounts();
+  }, [userId, hasBuildings]);
 
   useEffect(() => {
     if (!activeItems || activeItems.length === 0 || !Array.isArray(locations)) return;
