@@ -5,4 +5,4 @@ export * from './globalActions';
 export { answerMessage, refusalBodyText } from './answers';
 export { cloneRecord } from './cloneRecord';
 export { useFacetStore } from './facetStore';
-export { liveRecordsOf, useLiveLotRecord, useLiveLotRecords } from './liveLotRecords';
+export { liveLotRecordNow, liveRecordsOf, useLiveLotRecord, useLiveLotRecords } from './liveLotRecords';

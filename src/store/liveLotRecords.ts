@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 
 import { toWholeNumberOr0 } from '@/helpers/numbers';
@@ -115,22 +115,47 @@ function followLot(key: number, listener: () => void): () => void {
 
 const followNothing = () => () => undefined;
 
-/**
- * The live record of one lot, as `useLiveLotRecords([id])[0]`; a write of the list wakes this
- * component only when this lot's record changed. While not `active` it follows no writes: it gives
- * the record as it is whenever the component draws for another reason.
- */
-export function useLiveLotRecord(id: unknown, active = true): LiveLotData | undefined {
+/** The lot's live record in the store now, matched on the exact id as the lists hold it. */
+export function liveLotRecordNow(id: unknown): LiveLotData | undefined {
+  return recordOf(useDataStore.getState().auctionLots, id);
+}
+
+type Matters = (drawn: LiveLotData, next: LiveLotData) => boolean;
+
+/** What `useLiveLotRecord` subscribes with and reads, holding the record it last gave. */
+function recordFollower(id: unknown, active: boolean, matters: Matters | undefined) {
   const key = keyOf(id);
-  const subscribe = useCallback(
-    (listener: () => void) => (active ? followLot(key, listener) : followNothing()),
-    [key, active],
-  );
-  const read = () => {
+  const none = id === null || id === undefined;
+  const now = () => {
+    if (none) return undefined;
     const list = useDataStore.getState().auctionLots;
     if (list !== held) return recordOf(list, id);
     const record = inSlot(list, slots, key);
     return record && record.lot_id === id ? record : undefined;
   };
-  return useSyncExternalStore(subscribe, read, read);
+  let drawn: LiveLotData | undefined;
+  let read = false;
+  return {
+    subscribe: (listener: () => void) => (active && !none ? followLot(key, listener) : followNothing()),
+    read: () => {
+      const next = now();
+      if (!read || (next !== drawn && (!matters || !drawn || !next || matters(drawn, next)))) {
+        drawn = next;
+        read = true;
+      }
+      return drawn;
+    },
+  };
+}
+
+/**
+ * The live record of one lot, as `useLiveLotRecords([id])[0]`; a write of the list wakes this
+ * component only when this lot's record changed. While not `active` it follows no writes: it gives
+ * the record as it is whenever the component draws for another reason. With `matters`, a new record
+ * replaces the one drawn only where `matters(drawn, next)` says the difference shows here, so a
+ * component that reads a few fields draws again for those alone. A null id follows nothing.
+ */
+export function useLiveLotRecord(id: unknown, active = true, matters?: Matters): LiveLotData | undefined {
+  const follower = useMemo(() => recordFollower(id, active, matters), [id, active, matters]);
+  return useSyncExternalStore(follower.subscribe, follower.read, follower.read);
 }

@@ -3,9 +3,11 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLiveLotRecord } from '@/store';
 
+import { CardFollow, frameMatters } from './followedHit';
 import { HitBox } from './HitBox';
 import { TurboHitBox } from './TurboHitBox';
 import type { CardHit } from './types';
+import { buyerId, useBuyerSlice } from './useBuyerSlice';
 
 export type CardCellProps = {
   lot: CardHit & { is_turbo?: boolean };
@@ -31,17 +33,26 @@ function Card({ lot, openLotModal, closedCallback }: CardProps) {
 }
 
 /**
- * The card with its lot's live record attached; a live update of the lot draws from here down. It
- * draws the card itself rather than through `Card`: one component less on every live update.
+ * The card with its lot's live record attached. A new record draws the card again only where its
+ * frame shows the change (closing, watchers, the buyer's standing); a new price draws the price line
+ * and the winning badge, which follow the record themselves. It draws the card itself rather than
+ * through `Card`: one component less on every live update.
  */
 function FollowedCard({ lot, active, openLotModal, closedCallback }: CardProps & { active: boolean }) {
-  const live = useLiveLotRecord(lot.lot_id, active);
+  const userId = useBuyerSlice(buyerId);
+  const matters = useMemo(() => (lot.is_turbo ? undefined : frameMatters(userId)), [lot.is_turbo, userId]);
+  const live = useLiveLotRecord(lot.lot_id, active, matters);
+  const follow = useMemo(() => ({ id: lot.lot_id, active }), [lot.lot_id, active]);
   // The hit keeps its identity while its record is unchanged, so the memoised card skips a redraw.
   const shown = useMemo(() => (live ? { ...lot, liveData: live } : lot), [live, lot]);
-  return shown.is_turbo ? (
-    <TurboHitBox data={shown} />
-  ) : (
-    <HitBox data={shown} openLotModal={openLotModal} closedCallback={closedCallback} />
+  return (
+    <CardFollow.Provider value={follow}>
+      {shown.is_turbo ? (
+        <TurboHitBox data={shown} />
+      ) : (
+        <HitBox data={shown} openLotModal={openLotModal} closedCallback={closedCallback} />
+      )}
+    </CardFollow.Provider>
   );
 }
 

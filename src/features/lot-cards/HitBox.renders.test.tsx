@@ -1,20 +1,26 @@
 // first: the renderer must find the counting hook when it loads
 import { rendersDuring, total } from './testing/renderCount';
 
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 
 import { setupI18n } from '@/i18n';
-import { useDataStore } from '@/store';
-import { resetStores } from '@/testing';
+import { useDataStore, useGlobalActions } from '@/store';
+import { resetStores, signedInSession } from '@/testing';
 import { turboLiveRecord } from '@/features/turbo/testing/turboRecords';
 
+import { CardCell } from './CardCell';
 import { HitBox } from './HitBox';
 import { TurboHitBox } from './TurboHitBox';
 import { renderCard } from './testing/renderCard';
 import type { CardHit, CardLive } from './types';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
+// Jest has no UI thread to measure on, for the watchers popover of a star press.
+jest.mock('./measureOnUI', () => ({
+  measureInWindow: (_ref: unknown, done: (box: object) => void) =>
+    done({ x: 0, y: 0, width: 24, height: 24 }),
+}));
 
 const END = Date.now() + 2 * 86400000;
 const hit: CardHit = {
@@ -102,6 +108,62 @@ describe('a live update redraws what shows it', () => {
     );
     expect(screen.getByTestId('price-text')).toHaveTextContent('$31');
     expect(total(update) * 4).toBeLessThan(total(mount));
+  });
+});
+
+// A cell that follows its lot reads each new record from the store: the card draws again only where
+// its frame shows the change.
+describe('a followed cell draws a new record where it shows', () => {
+  const bare = { ...hit, liveData: undefined };
+  const cell = <CardCell lot={bare} style={null} openLotModal={open} followLive />;
+  const write = (fields: Partial<CardLive>) =>
+    act(async () => useDataStore.setState({ auctionLots: [live(fields) as never] }));
+
+  it.each<[string, Partial<CardLive>, string[], string[], string]>([
+    [
+      'another bidder outbids: the price and badge, not the card or its frame',
+      { current_bid: 31, unique_bidders: [3, 5], winning_bidder_id: 5 },
+      ['PriceFigure', 'CardWinning'],
+      ['HitBoxCard', 'HitBoxFrame', 'StarButton', 'CardPicture', 'CardTitle', 'CountdownTimer'],
+      '$31',
+    ],
+    [
+      'the buyer now leads: the frame too',
+      { current_bid: 32, unique_bidders: [3, 7], winning_bidder_id: 7 },
+      ['HitBoxCard', 'HitBoxFrame', 'PriceFigure', 'CardWinning'],
+      ['StarButton', 'CardPicture'],
+      '$32',
+    ],
+    ['more watchers: the star', { watchers_count: 6 }, ['StarButton'], ['CardPicture', 'PriceFigure'], '$30'],
+  ])('%s', async (_name, update, drawn, skipped, price) => {
+    await write({});
+    await renderCard(cell);
+    const counts = await rendersDuring(() => write(update));
+    expect(screen.getByTestId('price-text')).toHaveTextContent(price);
+    expect(drawn.filter((name) => !counts.has(name))).toEqual([]);
+    expect(skipped.filter((name) => counts.has(name))).toEqual([]);
+  });
+
+  it('shows the close and its price when the lot closes after a price change', async () => {
+    await write({});
+    await renderCard(cell);
+    await write({ current_bid: 31, winning_bidder_id: 5 });
+    await write({ current_bid: 33, status: 'CLOSED', winning_bidder_id: 5, has_bid: true });
+    expect(screen.getByTestId('closed-verdict')).toHaveTextContent('You Lost');
+    expect(screen.getByTestId('price-text')).toHaveTextContent('$33');
+  });
+
+  it('hands the watchlist the lot with the price shown, not the one the card was drawn with', async () => {
+    const add = jest
+      .spyOn(useGlobalActions.getState().auctionActions, 'addToWatchlist')
+      .mockResolvedValue(undefined as never);
+    useDataStore.setState({ auth: signedInSession(7) });
+    await write({});
+    await renderCard(cell);
+    await write({ current_bid: 31, winning_bidder_id: 5 });
+    fireEvent.press(screen.getAllByTestId('star-button-add')[1]);
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(add.mock.calls[0][0].lot).toMatchObject({ lot_id: 9, liveData: { current_bid: 31 } });
   });
 });
 

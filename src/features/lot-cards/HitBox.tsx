@@ -26,6 +26,7 @@ import { TrophyIcon } from './cardIcons';
 import { CharityBadge } from './CharityBadge';
 import { ConditionBadge } from './ConditionBadge';
 import { CountdownTimer } from './CountdownTimer';
+import { CardFollow, followedHitNow, useFollowedHit } from './followedHit';
 import { buildingName } from './transferability';
 import {
   cardFrame,
@@ -60,7 +61,8 @@ const INSTANT_TROPHY = <TrophyIcon size={12} />;
 const WAITING_DOT = <PulseDot />;
 
 // What a live update changes reaches the small parts that show it (the prices, the winning badge)
-// through this context; the card's frame, picture, title and star keep their props and are skipped.
+// through this context, or in a followed cell from the store itself; the card's frame, picture,
+// title and star keep their props and are skipped.
 type CardLiveValue = {
   data: CardHit;
   pieces: CardPieces;
@@ -131,7 +133,9 @@ function HitBoxCard({
   useEffect(() => {
     latest.current = data;
   }, [data]);
-  const readLot = useCallback(() => latest.current, []);
+  // A followed cell draws a new price below the frame, so the hit here may hold the record before it.
+  const follow = useContext(CardFollow);
+  const readLot = useCallback(() => followedHitNow(latest.current, follow), [follow]);
   const liveValue = useMemo(
     () => ({ data, pieces, fallbackData, ended, userId: card.userId }),
     [data, pieces, fallbackData, ended, card.userId],
@@ -245,7 +249,8 @@ const HitBoxFrame = memo(function HitBoxFrame({
 
 /** The price blocks and Instant Win rows: what a live update redraws. */
 function CardPrices() {
-  const { data, pieces, fallbackData } = useContext(CardLive) as CardLiveValue;
+  const { data: drawn, pieces, fallbackData } = useContext(CardLive) as CardLiveValue;
+  const data = useFollowedHit(drawn);
   const live = data.liveData ?? null;
   const livePrice = live?.instant_win_price || data.instant_win_price;
   return (
@@ -278,7 +283,8 @@ function CardPrices() {
 }
 
 function CardWinning() {
-  const { data, ended, userId } = useContext(CardLive) as CardLiveValue;
+  const { data: drawn, ended, userId } = useContext(CardLive) as CardLiveValue;
+  const data = useFollowedHit(drawn);
   const verdict = ended ? null : winningText(data.liveData ?? null, userId);
   return verdict ? <WinningStatusPill text={verdict.text} good={verdict.good} top={80} /> : null;
 }
@@ -291,7 +297,8 @@ type ClosedCardProps = {
   imageSize: ViewStyle;
 };
 
-function ClosedCard({ data, title, lotId, onOpen, imageSize }: ClosedCardProps) {
+function ClosedCard({ data: drawn, title, lotId, onOpen, imageSize }: ClosedCardProps) {
+  const data = useFollowedHit(drawn);
   const hasBuildings = useBuyerSlice((state) => (state.buildings?.length ?? 0) > 0);
   const live = data.liveData ?? null;
   const verdict = closedVerdict(live);

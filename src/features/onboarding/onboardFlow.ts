@@ -157,7 +157,8 @@ export class OnboardFlow {
   start(): void {
     if (this.unsubscribe.length > 0) return;
     this.seen = {};
-    this.unsubscribe = [this.env.data.subscribe(this.reconcile), this.env.ui.subscribe(this.reconcile)];
+    this.watched = null;
+    this.unsubscribe = [this.env.data.subscribe(this.dataChanged), this.env.ui.subscribe(this.reconcile)];
     this.reconcile();
   }
 
@@ -194,6 +195,17 @@ export class OnboardFlow {
   }
 
   // --- store watches ------------------------------------------------------------------------------
+
+  private watched: Pick<DataView, 'buildings' | 'error' | 'response'> | null = null;
+
+  /** The watches read only these fields of the data store; its other writes (live prices) pass by. */
+  private dataChanged = (): void => {
+    const { buildings, error, response } = this.env.data.getState();
+    const last = this.watched;
+    if (last && last.buildings === buildings && last.error === error && last.response === response) return;
+    this.watched = { buildings, error, response };
+    this.reconcile();
+  };
 
   /** Runs the watches whose inputs changed, in their fixed order, until nothing changes any more. */
   private reconcile = (): void => {

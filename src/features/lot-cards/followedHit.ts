@@ -1,0 +1,47 @@
+import { createContext, useContext, useMemo } from 'react';
+
+import { liveLotRecordNow, useLiveLotRecord, type LiveLotData } from '@/store';
+
+import { bidderFacts, cardEndTime } from './hitBoxData';
+import { isDynamoClosed } from './lotStatus';
+import type { CardHit } from './types';
+
+type UserId = number | string | null | undefined;
+
+/** Set by a grid cell that follows its lot's live record: which lot, and whether it follows now. */
+export type CardFollowValue = { id: unknown; active: boolean };
+export const CardFollow = createContext<CardFollowValue | null>(null);
+
+/**
+ * Whether a new record changes what the card's frame draws from it: its closing, its end time, its
+ * status, its watchers and the buyer's standing. A new price alone does not; the price line and the
+ * winning badge follow the record themselves (`useFollowedHit`).
+ */
+export function frameMatters(userId: UserId) {
+  return (drawn: LiveLotData, next: LiveLotData): boolean => {
+    if (isDynamoClosed(drawn) !== isDynamoClosed(next)) return true;
+    if (drawn.status !== next.status || drawn.watchers_count !== next.watchers_count) return true;
+    if (cardEndTime({}, drawn) !== cardEndTime({}, next)) return true;
+    const before = bidderFacts(drawn, userId);
+    const after = bidderFacts(next, userId);
+    return before.hasBid !== after.hasBid || before.isWinning !== after.isWinning;
+  };
+}
+
+const withRecord = (hit: CardHit, live: LiveLotData | undefined): CardHit =>
+  live && live !== hit.liveData ? { ...hit, liveData: live } : hit;
+
+/**
+ * The hit with its lot's live record as the store holds it now, in a cell that follows its lot; the
+ * hit as given elsewhere. The part that reads it draws again for a new record, its card does not.
+ */
+export function useFollowedHit(hit: CardHit): CardHit {
+  const follow = useContext(CardFollow);
+  const live = useLiveLotRecord(follow ? follow.id : null, follow?.active ?? false);
+  return useMemo(() => (follow ? withRecord(hit, live) : hit), [follow, hit, live]);
+}
+
+/** The hit as `useFollowedHit` gives it, read at the moment of a press rather than drawn. */
+export function followedHitNow(hit: CardHit, follow: CardFollowValue | null): CardHit {
+  return follow ? withRecord(hit, liveLotRecordNow(follow.id)) : hit;
+}
