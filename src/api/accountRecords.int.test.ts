@@ -1,21 +1,12 @@
 // The buyer's account lists as the sandbox sends them, read through the typed operations: every
 // entry must read whole, with no field left out and nothing reported.
-import { config } from '@/config';
 import { __reports } from '@/platform/errorReporter/fake';
+import { setupSandbox } from '@/testing/sandbox';
 
 import { HISTORY_BUYERS } from '../../sandbox/seedHistory';
-import { startSandbox } from '../../sandbox/testing';
 import { auth, payments, users } from './index';
 
-type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  config.apiBaseUrl = sandbox.url;
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.admin.reset());
+const sandbox = setupSandbox();
 
 async function signIn(email: string, password: string) {
   const session = await auth.authValidation({ email, password });

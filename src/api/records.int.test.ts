@@ -1,10 +1,9 @@
 // The sandbox's own answers read through the typed operations: every record it sends must read
 // whole, with no field left out, so the sandbox and the record types cannot drift apart.
-import { config } from '@/config';
 import { __reports } from '@/platform/errorReporter/fake';
+import { setupSandbox } from '@/testing/sandbox';
 
 import { HISTORY_BUYERS, HISTORY_INVOICES } from '../../sandbox/seedHistory';
-import { startSandbox } from '../../sandbox/testing';
 import { readWatchlist } from './records';
 import {
   auctions,
@@ -20,19 +19,11 @@ import {
   users,
 } from './index';
 
-type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
-let sandbox: Sandbox;
+const sandbox = setupSandbox();
 let token: string;
 let userId: number;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  config.apiBaseUrl = sandbox.url;
-});
-afterAll(() => sandbox.close());
-
 beforeEach(async () => {
-  await sandbox.admin.reset();
   const session = await auth.authValidation({
     email: 'demo@tolvex.test',
     password: sandbox.state.users[0].password,

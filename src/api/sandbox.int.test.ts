@@ -2,26 +2,17 @@
 // watchlist and bids, with the token and ownership checks of each.
 import WebSocket from 'ws';
 
-import { config } from '@/config';
 import { waitFor } from '@/testing';
+import { setupSandbox } from '@/testing/sandbox';
 
-import { startSandbox } from '../../sandbox/testing';
 import { auctions, auth, isApiAnswer, users } from './index';
 
-type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
-let sandbox: Sandbox;
+const sandbox = setupSandbox();
 let token: string;
 let userId: number;
 const OTHER_USER = 7002;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  config.apiBaseUrl = sandbox.url;
-});
-afterAll(() => sandbox.close());
-
 beforeEach(async () => {
-  await sandbox.admin.reset();
   const session = await auth.authValidation({
     email: 'demo@tolvex.test',
     password: sandbox.state.users[0].password,

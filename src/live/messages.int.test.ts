@@ -4,25 +4,19 @@ import WebSocket from 'ws';
 
 import { __reports } from '@/platform/errorReporter/fake';
 import { waitFor } from '@/testing';
+import { setupSandbox } from '@/testing/sandbox';
 
 import { TURBO_AUCTION_IDS } from '../../sandbox/routes/turboClock';
-import { startSandbox } from '../../sandbox/testing';
 import { readBiddingMessage, readTurboEvent } from './messages';
 import { loopbackSocketFactory } from './testing/loopback';
 import { SubscriptionRegistry } from './turbo/SubscriptionRegistry';
 import { TurboSyncClient } from './turbo/TurboSyncClient';
 
-type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
-let sandbox: Sandbox;
+const sandbox = setupSandbox({ addresses: [] });
 let token: string;
 let userId: number;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await sandbox.admin.reset();
   const session = await sandbox.login();
   token = session.access_token;
   userId = session.user_id;

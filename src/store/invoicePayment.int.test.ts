@@ -1,26 +1,14 @@
 // Paying an unpaid invoice against the running sandbox: store credit first, the rest by card. The
 // card provider confirms on the device; here the fake provider calls the sandbox's stand-in for it.
-import { config } from '@/config';
 import type { ConfirmedIntent, PaymentOutcome } from '@/platform/payments';
 import * as paymentsFake from '@/platform/payments/fake';
 import { resetStores } from '@/testing';
+import { setupSandbox } from '@/testing/sandbox';
 
-import { startSandbox } from '../../sandbox/testing';
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
 
-type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
-let sandbox: Sandbox;
-const baseUrl = config.apiBaseUrl;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  config.apiBaseUrl = sandbox.url;
-});
-afterAll(async () => {
-  config.apiBaseUrl = baseUrl;
-  await sandbox.close();
-});
+const sandbox = setupSandbox({ reset: false });
 
 /** The provider stand-in: confirms the intent by its id, the part of the secret before "_secret". */
 function confirmAtSandbox() {

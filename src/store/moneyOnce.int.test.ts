@@ -1,34 +1,22 @@
 // Every action that moves money or commits the buyer, fired again while it runs, against the running
 // sandbox: the sandbox sees one request and every caller gets that request's outcome.
-import { config } from '@/config';
 import { requests } from '@/store/requests';
 import { resetStores } from '@/testing';
+import { setupSandbox } from '@/testing/sandbox';
 
 import { SCENARIOS } from '../../sandbox/seedScenarios';
-import { startSandbox } from '../../sandbox/testing';
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
 
-type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
-let sandbox: Sandbox;
+const sandbox = setupSandbox();
 let buyer: { id: number; call: (method: string, path: string, body?: unknown) => Promise<any> };
 let token: string;
-const baseUrl = config.apiBaseUrl;
 const actions = () => useGlobalActions.getState();
 
 // Long enough that the first request is still at the sandbox when the last caller arrives.
 const SERVER_DELAY_MS = 400;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  config.apiBaseUrl = sandbox.url;
-});
-afterAll(async () => {
-  config.apiBaseUrl = baseUrl;
-  await sandbox.close();
-});
 beforeEach(async () => {
-  await sandbox.admin.reset();
   await sandbox.admin.clear();
   const demo = sandbox.ctx.state.users[0];
   const session = await sandbox.login();

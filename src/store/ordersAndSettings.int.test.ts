@@ -1,26 +1,15 @@
 // Won items, a paid transfer order and notification switches against the running sandbox.
-import { config } from '@/config';
 import * as paymentsFake from '@/platform/payments/fake';
 import { resetStores } from '@/testing';
+import { setupSandbox } from '@/testing/sandbox';
 
-import { startSandbox } from '../../sandbox/testing';
 import { activeItemList, useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
 import { useUiStore } from './uiStore';
 
-type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
-let sandbox: Sandbox;
-const baseUrl = config.apiBaseUrl;
+const sandbox = setupSandbox({ reset: false });
 const actions = () => useGlobalActions.getState();
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  config.apiBaseUrl = sandbox.url;
-});
-afterAll(async () => {
-  config.apiBaseUrl = baseUrl;
-  await sandbox.close();
-});
 beforeEach(async () => {
   const session = await sandbox.login();
   resetStores({ ...session, token: session.access_token });

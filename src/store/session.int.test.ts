@@ -1,11 +1,9 @@
 // The real auth actions against the sandbox back end over loopback HTTP.
-import { startSandbox } from '../../sandbox/testing';
-
-import { config } from '@/config';
 import { SecureKeys } from '@/helpers/deviceStorage';
 import { __dump as dumpDevice } from '@/platform/keyValue/fake';
 import { __dump as dumpSecure } from '@/platform/secureStore/fake';
 import { resetStores, waitFor } from '@/testing';
+import { setupSandbox } from '@/testing/sandbox';
 
 import { cloneRecord } from './cloneRecord';
 import { initialStateData, useDataStore } from './dataStore';
@@ -14,8 +12,7 @@ import { initialStateUi, useUiStore } from './uiStore';
 
 jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
 
-type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
-let sandbox: Sandbox;
+const sandbox = setupSandbox({ addresses: ['apiBaseUrl', 'apiStagingUrl'] });
 const auth = () => useGlobalActions.getState().authActions;
 const demo = () => sandbox.state.users[0];
 const other = () => sandbox.state.users[1];
@@ -43,14 +40,7 @@ const ACCOUNT_FIELDS = [
   'app_review',
 ] as const;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  config.apiBaseUrl = sandbox.url;
-  config.apiStagingUrl = sandbox.url;
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await sandbox.admin.reset();
   resetStores();
 });
 

@@ -1,9 +1,8 @@
 // Watchlist changes made while the back end is unreachable survive a restart of the app (the queue
 // lives on the device) and reach the running sandbox, over real loopback HTTP, at the next replay.
-import { config } from '@/config';
 import { __dump } from '@/platform/keyValue/fake';
+import { setupSandbox } from '@/testing/sandbox';
 
-import { startSandbox } from '../../sandbox/testing';
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
 
@@ -15,7 +14,6 @@ jest.mock('@/services/analytics', () => ({
   setUserProperties: jest.fn(),
 }));
 
-type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
 type StoreModules = {
   useDataStore: typeof useDataStore;
   useGlobalActions: typeof useGlobalActions;
@@ -25,17 +23,7 @@ type StoreModules = {
   };
 };
 
-let sandbox: Sandbox;
-const baseUrl = config.apiBaseUrl;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  config.apiBaseUrl = sandbox.url;
-});
-afterAll(async () => {
-  config.apiBaseUrl = baseUrl;
-  await sandbox.close();
-});
+const sandbox = setupSandbox({ reset: false });
 
 async function signIn(stores: Pick<StoreModules, 'useDataStore' | 'useGlobalActions'>) {
   const session = await sandbox.login();

@@ -1,13 +1,11 @@
 // What the buyer is told, what stays as it was and the way on, when the back end stops answering
 // mid-request: the app's real store actions against the sandbox over loopback, its connection
 // dropped by fault injection.
-import { startSandbox } from '../../../sandbox/testing';
-
-import { config } from '@/config';
 import { GiftPurchase, type GiftEnv } from '@/features/gifts/giftPurchase';
 import { getPendingWatchlistOps } from '@/store/watchlistQueue';
 import { useDataStore, useGlobalActions } from '@/store';
 import { resetStores, signedInSession } from '@/testing';
+import { setupSandbox } from '@/testing/sandbox';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 jest.mock('@/services/analytics', () => ({
@@ -17,22 +15,14 @@ jest.mock('@/services/analytics', () => ({
   setUserProperties: jest.fn(),
 }));
 
-type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
-let sandbox: Sandbox;
+const sandbox = setupSandbox({ addresses: ['apiBaseUrl', 'apiStagingUrl'] });
 let token: string;
 let userId: number;
 let toasts: string[];
 
 const actions = () => useGlobalActions.getState();
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  config.apiBaseUrl = sandbox.url;
-  config.apiStagingUrl = sandbox.url;
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await sandbox.admin.reset();
   const auth = await sandbox.login();
   token = auth.access_token;
   userId = auth.user_id;

@@ -1,17 +1,15 @@
 // The gift stages with the app's real store actions against the sandbox back end over loopback HTTP.
-import { startSandbox } from '../../../sandbox/testing';
 import { PAYMENT_BUYERS } from '../../../sandbox/seedPayments';
 
-import { config } from '@/config';
 import { requests } from '@/store/requests';
 import { useDataStore, useGlobalActions } from '@/store';
 import { resetStores, signedInSession } from '@/testing';
+import { setupSandbox } from '@/testing/sandbox';
 
 import { GiftPurchase, type GiftEnv } from './giftPurchase';
 import type { GiftEntry } from './giftRules';
 
-type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
-let sandbox: Sandbox;
+const sandbox = setupSandbox({ addresses: ['apiBaseUrl', 'apiStagingUrl'] });
 let toasts: string[];
 let codeSteps: number;
 let formResets: number;
@@ -83,18 +81,11 @@ const until = async (check: () => boolean) => {
   expect(check()).toBe(true);
 };
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  config.apiBaseUrl = sandbox.url;
-  config.apiStagingUrl = sandbox.url;
-});
-afterAll(() => sandbox.close());
 afterEach(() => {
   unsubscribes.forEach((stop) => stop());
   unsubscribes = [];
 });
 beforeEach(async () => {
-  await sandbox.admin.reset();
   await fetch(`${sandbox.url}/__admin/requests`, { method: 'DELETE' });
   toasts = [];
   codeSteps = 0;

@@ -1,18 +1,11 @@
 // A daily deal drawn from the sandbox's own answers: the live snapshot of each deal's lot, the
 // locations and the buildings, read through the same operations the home feed uses.
 import { auctions, isApiFailure, locations } from '@/api';
-import { config } from '@/config';
+import { setupSandbox } from '@/testing/sandbox';
 
-import { startSandbox } from '../../../sandbox/testing';
 import { toDailyDealItem } from './dailyDealsRules';
 
-let sandbox: Awaited<ReturnType<typeof startSandbox>>;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  config.apiBaseUrl = sandbox.url;
-});
-afterAll(() => sandbox.close());
+const sandbox = setupSandbox({ reset: false });
 
 it('names, pictures and places each deal from its lot snapshot', async () => {
   const lots = sandbox.state.lots.filter((lot) => lot.lot_status === 'LIVE').slice(0, 3);

@@ -1,16 +1,15 @@
 import { SearchClient } from 'typesense';
 
-import { startSandbox } from '../../../sandbox/testing';
+import { setupSandbox } from '@/testing/sandbox';
 
 // The sandbox's stand-in for the hosted search index, reached with the same client library the app
 // uses, so a protocol mismatch shows here rather than on a phone.
 
-let sandbox: Awaited<ReturnType<typeof startSandbox>>;
+const sandbox = setupSandbox({ addresses: [], reset: false });
 let client: SearchClient;
 const KEY = 'sandbox-search-key';
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
   const url = new URL(sandbox.url);
   client = new SearchClient({
     nodes: [{ host: url.hostname, port: Number(url.port), protocol: 'http' }],
@@ -20,7 +19,6 @@ beforeAll(async () => {
     logLevel: 'silent',
   });
 });
-afterAll(() => sandbox.close());
 
 const search = (params: Record<string, unknown>, collection = 'prod_quarmont') =>
   client

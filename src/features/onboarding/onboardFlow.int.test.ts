@@ -1,16 +1,13 @@
 // The flow with the app's real actions against the sandbox back end over loopback HTTP.
-import { startSandbox } from '../../../sandbox/testing';
-
-import { config } from '@/config';
 import { useDataStore, useUiStore } from '@/store';
 import { resetStores } from '@/testing';
+import { setupSandbox } from '@/testing/sandbox';
 
 import { appFlowActions } from './appFlowActions';
 import { OnboardFlow, type FlowEnv } from './onboardFlow';
 import { OnboardStepEnum as Step } from './onboardingSteps';
 
-type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
-let sandbox: Sandbox;
+const sandbox = setupSandbox({ addresses: ['apiBaseUrl', 'apiStagingUrl'] });
 let clock = 0;
 let toasts: string[] = [];
 let backs = 0;
@@ -42,14 +39,7 @@ async function outboxCode(to: string): Promise<string> {
   return messages[messages.length - 1].code;
 }
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  config.apiBaseUrl = sandbox.url;
-  config.apiStagingUrl = sandbox.url;
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await sandbox.admin.reset();
   resetStores();
   toasts = [];
   backs = 0;

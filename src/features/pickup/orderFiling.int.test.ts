@@ -1,31 +1,19 @@
 // A transfer or hold paid by card whose filing fails, retried against the sandbox over loopback HTTP
 // with the app's own store actions: the buyer's card carries one authorisation, captured once.
-import { config } from '@/config';
 import * as paymentsFake from '@/platform/payments/fake';
 import type { UnknownRecord } from '@/api';
 import { activeItemList, useDataStore, useGlobalActions, useUiStore, type PaymentIntent } from '@/store';
 import { resetStores } from '@/testing';
+import { setupSandbox } from '@/testing/sandbox';
 
-import { startSandbox } from '../../../sandbox/testing';
 import { fileCardOrder, heldFor, type HeldAuthorisation } from './orderFiling';
 
-type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
-let sandbox: Sandbox;
-const baseUrl = config.apiBaseUrl;
+const sandbox = setupSandbox();
 const actions = () => useGlobalActions.getState();
 const admin = async (path: string) =>
   (await fetch(`${sandbox.url}${path}`)).json() as Promise<UnknownRecord[]>;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  config.apiBaseUrl = sandbox.url;
-});
-afterAll(async () => {
-  config.apiBaseUrl = baseUrl;
-  await sandbox.close();
-});
 beforeEach(async () => {
-  await sandbox.admin.reset();
   const session = await sandbox.login();
   resetStores({ ...session, token: session.access_token });
   await actions().userActions.getMe();

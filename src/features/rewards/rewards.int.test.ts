@@ -1,29 +1,15 @@
 // The rewards area's reads and the redemption against the running sandbox, through the store.
-import { config } from '@/config';
 import { refusalBodyText, useDataStore, useGlobalActions } from '@/store';
 import { resetStores } from '@/testing';
+import { setupSandbox } from '@/testing/sandbox';
 
-import { startSandbox } from '../../../sandbox/testing';
 import { badgeMediaUrl, badgesWithProgress } from './rewardsRules';
 
-type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
-let sandbox: Sandbox;
-const saved = { api: config.apiBaseUrl, storage: config.imageStorageUrl };
+const sandbox = setupSandbox({ addresses: ['apiBaseUrl', 'imageStorageUrl'] });
 const actions = () => useGlobalActions.getState();
 const gamification = () => useDataStore.getState().gamification;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  config.apiBaseUrl = sandbox.url;
-  config.imageStorageUrl = sandbox.url;
-});
-afterAll(async () => {
-  config.apiBaseUrl = saved.api;
-  config.imageStorageUrl = saved.storage;
-  await sandbox.close();
-});
 beforeEach(async () => {
-  await sandbox.admin.reset();
   const session = await sandbox.login();
   resetStores({ ...session, token: session.access_token });
   await actions().userActions.getMe();

@@ -1,4 +1,5 @@
-import { startSandbox } from '../../../sandbox/testing';
+import { setupSandbox } from '@/testing/sandbox';
+
 import type { SeedLot } from '../../../sandbox/seed';
 import { searchFromPreset } from '../../store/searchQuery';
 import type { SearchIndexClient, SearchParams } from '../../platform/searchIndex/types';
@@ -10,7 +11,7 @@ import { buildResultsQuery, COVERAGE_FACETS, coverageQueries, mergeCoverage } fr
 // The app's own client and query builder against the sandbox's index: each answer must be the seed
 // filtered by the case's rule, written here from the lot fields, not from the filter text.
 
-let sandbox: Awaited<ReturnType<typeof startSandbox>>;
+const sandbox = setupSandbox({ addresses: [], reset: false });
 let client: SearchIndexClient;
 let names: string[];
 
@@ -20,7 +21,6 @@ const { createSearchIndexClient } = jest.requireActual<typeof import('../../plat
 );
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
   const url = new URL(sandbox.url);
   client = createSearchIndexClient({
     nodes: [{ host: url.hostname, port: Number(url.port), protocol: 'http' }],
@@ -31,7 +31,6 @@ beforeAll(async () => {
   const demo = sandbox.state.users[0];
   names = sandbox.state.buildings.filter((b) => demo.selected_buildings.includes(b.id)).map((b) => b.name);
 });
-afterAll(() => sandbox.close());
 
 const QUERY_BASE =
   '(condition:=LIKE NEW || condition:=OPEN BOX || condition:=DAMAGED)&&is_pallet:=false&&straight_to_lcd:=false&&lot_status:!=[CLOSED]';

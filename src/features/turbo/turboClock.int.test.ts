@@ -1,26 +1,18 @@
 import { getBids, placeBid } from '@/api/turboAuctions';
-import { config } from '@/config';
 import { SubscriptionRegistry, TurboSyncClient } from '@/live';
 import { loopbackSocketFactory } from '@/live/testing/loopback';
 import { waitFor } from '@/testing';
+import { setupSandbox } from '@/testing/sandbox';
 
 import { COUNTDOWN_TICKS, TURBO_AUCTION_IDS } from '../../../sandbox/routes/turboClock';
-import { startSandbox } from '../../../sandbox/testing';
 import { turboBidFromRow } from './turboLotRules';
 
 // Two buyers follow one falling lot, each with the app's event client and its bid calls; what each
 // sees of the lot and of their own bids ends equal to what the sandbox holds.
 
-type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
-let sandbox: Sandbox;
+const sandbox = setupSandbox({ reset: false });
 const LIVE = TURBO_AUCTION_IDS.live;
 const LOT = LIVE * 10 + 1;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  (config as { apiBaseUrl: string }).apiBaseUrl = sandbox.url;
-});
-afterAll(() => sandbox.close());
 
 const post = (path: string, body: unknown) =>
   fetch(`${sandbox.url}${path}`, {

@@ -1,23 +1,15 @@
 import { getTurboClockAuctions } from '@/api/auctions';
 import { getBuildings, getLocations } from '@/api/locations';
 import type { TurboAuction } from '@/api';
-import { config } from '@/config';
+import { setupSandbox } from '@/testing/sandbox';
 
 import { TURBO_AUCTION_IDS } from '../../../sandbox/routes/turboClock';
-import { startSandbox } from '../../../sandbox/testing';
 import { buildTurboLot, lotFeePerItem } from './turboLotRules';
 
 // The Turbo pages build their lot out of the clock list as the server sends it: the lots under
 // `items`, the closing time and fee on the auction.
 
-type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  (config as { apiBaseUrl: string }).apiBaseUrl = sandbox.url;
-});
-afterAll(() => sandbox.close());
+setupSandbox({ reset: false });
 
 it.each(Object.entries(TURBO_AUCTION_IDS))(
   'the %s auction of the clock list gives the lot page its lot, building, close time and fee',

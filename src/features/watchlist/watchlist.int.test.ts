@@ -1,14 +1,13 @@
 // The watchlist's back-end calls against the running sandbox over loopback HTTP: closed lots over
 // pages, the back-again lots with their throttle and dismissals, and the protection switch.
-import { config } from '@/config';
 import { toggleAssurance } from '@/features/lot/assuranceToggle';
 import { storeAssuranceServices } from '@/features/lot/bidServices';
 import type { LiveLotRecord, UnknownRecord, WatchlistClosedItem, WatchlistSummary } from '@/api';
 import { defaultWatchlistFilters, useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { resetStores } from '@/testing';
+import { setupSandbox } from '@/testing/sandbox';
 
 import { PICKUP_BUYERS } from '../../../sandbox/seedWonItems';
-import { startSandbox } from '../../../sandbox/testing';
 import { loadBackAgainLots, type BackAgainLot } from './backAgainLoad';
 import { formatItems } from './closedItemsRules';
 import { IDLE, protectionReducer } from './cards/protectionMachine';
@@ -16,20 +15,9 @@ import { IDLE, protectionReducer } from './cards/protectionMachine';
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
 
-type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
-let sandbox: Sandbox;
-const baseUrl = config.apiBaseUrl;
+const sandbox = setupSandbox();
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  config.apiBaseUrl = sandbox.url;
-});
-afterAll(async () => {
-  config.apiBaseUrl = baseUrl;
-  await sandbox.close();
-});
 beforeEach(async () => {
-  await sandbox.admin.reset();
   await sandbox.admin.clear();
   resetStores();
 });

@@ -1,20 +1,14 @@
 import type { LiveLotSnapshot } from '@/api/types';
 import type { LiveLotData } from '@/store/types';
 import { waitFor } from '@/testing';
+import { setupSandbox } from '@/testing/sandbox';
 
-import { startSandbox } from '../../../sandbox/testing';
 import { biddingView } from '../testing/biddingView';
 import { loopbackSocketFactory } from '../testing/loopback';
 import { mergeLiveRecords } from './biddingRules';
 import { BiddingSocketManager, type BiddingEnv, type BiddingView } from './BiddingSocketManager';
 
-type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = setupSandbox({ addresses: [], reset: false });
 
 /** One buyer's app: a manager on a real socket and a small store it writes. */
 function buyerApp(view: Partial<BiddingView>) {

@@ -1,22 +1,14 @@
-import { config } from '@/config';
 import type { LiveLotSnapshot } from '@/api/types';
 import { useDataStore, useUiStore } from '@/store';
 import { waitFor } from '@/testing';
+import { setupSandbox } from '@/testing/sandbox';
 
-import { startSandbox } from '../../../sandbox/testing';
 import { biddingView } from '../testing/biddingView';
 import { loopbackSocketFactory } from '../testing/loopback';
 import { BiddingSocketManager } from './BiddingSocketManager';
 import { storeBiddingEnv } from './storeBiddingEnv';
 
-type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  config.apiBaseUrl = sandbox.url;
-});
-afterAll(() => sandbox.close());
+const sandbox = setupSandbox({ reset: false });
 
 const bid = (token: string, lotId: number, amount: number) =>
   fetch(`${sandbox.url}/map-bid/bid`, {

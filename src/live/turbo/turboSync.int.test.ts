@@ -2,24 +2,21 @@ import type { UnknownRecord } from '@/api/types';
 import { sleep } from '@/helpers/sleep';
 import { __reports } from '@/platform/errorReporter/fake';
 import { waitFor } from '@/testing';
+import { setupSandbox } from '@/testing/sandbox';
 
-import { startSandbox } from '../../../sandbox/testing';
 import { loopbackSocketFactory } from '../testing/loopback';
 import { readTurboSnapshot } from './snapshotRequest';
 import { SubscriptionRegistry } from './SubscriptionRegistry';
 import { TurboSyncClient } from './TurboSyncClient';
 import type { TurboAuctionState, TurboConnectionEvent } from './types';
 
-type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
-let sandbox: Sandbox;
+const sandbox = setupSandbox({ addresses: [], reset: false });
 let token: string;
 const AUCTION = '506';
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
   token = (await sandbox.login()).access_token;
 });
-afterAll(() => sandbox.close());
 afterEach(async () => {
   await fetch(`${sandbox.url}/__admin/turbo/faults`, { method: 'DELETE' });
 });

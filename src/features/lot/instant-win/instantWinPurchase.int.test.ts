@@ -1,22 +1,16 @@
 // The Instant Win body the app builds, sent to the sandbox over loopback HTTP: the protection cost
 // it states is the one its total charges, and the sandbox charges just that.
 import { SCENARIOS } from '../../../../sandbox/seedScenarios';
-import { startSandbox } from '../../../../sandbox/testing';
 
 import type { LotRecord, UnknownRecord } from '@/api';
+import { setupSandbox } from '@/testing/sandbox';
 
 import { chargedAssurance, instantWinPayment, instantWinTotals } from './instantWinRules';
 
-type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
-let sandbox: Sandbox;
+const sandbox = setupSandbox({ addresses: [] });
 let token: string;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await sandbox.admin.reset();
   token = (await sandbox.login()).access_token;
 });
 

@@ -1,27 +1,16 @@
 // The centre's messages over loopback: the store's actions page the sandbox's feed by its key,
 // which the client must encode, and the day groups join across pages.
-import { config } from '@/config';
 import type { CustomerNotification } from '@/api/types';
 import { useGlobalActions } from '@/store';
 import { resetStores } from '@/testing';
+import { setupSandbox } from '@/testing/sandbox';
 
-import { startSandbox } from '../../../../sandbox/testing';
 import { addToDays, isLotAlert } from './messageDays';
 
-type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
 type Reply = { notifications: CustomerNotification[]; lastKey?: string };
-let sandbox: Sandbox;
-const baseUrl = config.apiBaseUrl;
+const sandbox = setupSandbox({ reset: false });
 const actions = () => useGlobalActions.getState().userActions;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  config.apiBaseUrl = sandbox.url;
-});
-afterAll(async () => {
-  config.apiBaseUrl = baseUrl;
-  await sandbox.close();
-});
 beforeEach(async () => {
   const session = await sandbox.login();
   resetStores({ ...session, token: session.access_token });

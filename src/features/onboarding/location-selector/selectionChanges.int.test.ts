@@ -1,10 +1,9 @@
 // Two switches flipped before the first save is answered both reach the sandbox and the device, in
 // order, over real loopback HTTP.
-import { config } from '@/config';
 import { __dump } from '@/platform/keyValue/fake';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
+import { setupSandbox } from '@/testing/sandbox';
 
-import { startSandbox } from '../../../../sandbox/testing';
 import { createSelectionChanges } from './selectionChanges';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
@@ -14,18 +13,7 @@ jest.mock('@/services/analytics', () => ({
   registerSuperProperties: jest.fn(),
 }));
 
-type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
-let sandbox: Sandbox;
-const baseUrl = config.apiBaseUrl;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  config.apiBaseUrl = sandbox.url;
-});
-afterAll(async () => {
-  config.apiBaseUrl = baseUrl;
-  await sandbox.close();
-});
+const sandbox = setupSandbox({ reset: false });
 
 it('saves quick changes one after another, each holding the ones before it', async () => {
   const session = await sandbox.login();

@@ -1,4 +1,5 @@
-import { startSandbox } from '../../../../sandbox/testing';
+import { setupSandbox } from '@/testing/sandbox';
+
 import type { SeedLot } from '../../../../sandbox/seed';
 import { FILTER_SEED } from '../../../../sandbox/seedFilters';
 import { buildTypesenseSearch, searchFromPreset } from '../../../store/searchQuery';
@@ -10,7 +11,7 @@ import { histogramPairs, histogramParams } from './histogramQuery';
 // The filter drawers' queries against the sandbox's index: each answer must be the seed narrowed by
 // the case's rule, written here from the lot fields.
 
-let sandbox: Awaited<ReturnType<typeof startSandbox>>;
+const sandbox = setupSandbox({ addresses: [], reset: false });
 let client: SearchIndexClient;
 let names: string[];
 
@@ -19,7 +20,6 @@ const { createSearchIndexClient } = jest.requireActual<typeof import('../../../p
 );
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
   const url = new URL(sandbox.url);
   client = createSearchIndexClient({
     nodes: [{ host: url.hostname, port: Number(url.port), protocol: 'http' }],
@@ -30,7 +30,6 @@ beforeAll(async () => {
   const demo = sandbox.state.users[0];
   names = sandbox.state.buildings.filter((b) => demo.selected_buildings.includes(b.id)).map((b) => b.name);
 });
-afterAll(() => sandbox.close());
 
 async function everyHit(params: SearchParams): Promise<SeedLot[]> {
   const lots: SeedLot[] = [];
