@@ -105,7 +105,15 @@ export async function settled(page: Page, target: Locator) {
   for (let i = 0; i < 40; i++) {
     await page.waitForTimeout(100);
     const next = await target.boundingBox();
-    if (box && next && next.y === box.y && next.y >= 0 && next.y + next.height <= height) return next;
+    const still = box !== null && next !== null && next.y === box.y;
+    if (still && next.y >= 0 && next.y + next.height <= height) return next;
+    if (still) {
+      // At rest out of the window: something that came in above it (a carousel that loads after its
+      // list, a list laying itself out again) moved it after it was scrolled to. Scroll to it again.
+      await target.scrollIntoViewIfNeeded();
+      box = await target.boundingBox();
+      continue;
+    }
     box = next;
   }
   throw new Error('the element never came to rest inside the window');

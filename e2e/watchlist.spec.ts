@@ -24,6 +24,9 @@ async function openWatchlist(page: Page) {
   await expect(page.getByTestId('watching-main')).toBeVisible({ timeout: 20_000 });
   await splashGone(page);
   await expect(page.getByTestId('watchlist-tab-/watchlist')).toHaveAttribute('aria-selected', 'true');
+  // The demo buyer's back-again lots load after the list and open above it, moving every card down
+  // (about 420 px): a card is only where it stays once they are in.
+  await expect(page.getByTestId('back-again')).toBeVisible({ timeout: 15_000 });
 }
 
 async function narrowTo(page: Page, keyword: string) {
@@ -117,6 +120,29 @@ test('a first bid from a card, the offer, protection; then the lot is lost and d
   await expect(card.getByTestId('watchlist-outcome')).toHaveText('You Lost', { timeout: 15_000 });
   await page.getByTestId(`watchlist-remove-${NEVER_BID_LOT}`).click();
   await expect(page.getByTestId('watchlist-count-label')).toHaveText('0 Lots');
+});
+
+test('a card scrolled to before the back-again lots arrive still takes the first-bid swipe', async ({
+  page,
+}) => {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/back-again-lots/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page, '/');
+  await signInThroughScreens(page);
+  await page.getByTestId('tab-watchlist').click();
+  await expect(page.getByTestId('watching-main')).toBeVisible({ timeout: 20_000 });
+  await narrowTo(page, 'Live: Cordless Drill');
+  const card = page.getByTestId(`watchlist-card-${NEVER_BID_LOT}`);
+  await card.getByTestId('bid-slider').scrollIntoViewIfNeeded();
+  // The carousel opens above the list now and moves the card about 420 px down, out of the window.
+  release();
+  await expect(page.getByTestId('back-again')).toBeVisible();
+  await swipe(page, card);
+  await expect(page.getByTestId('first-bid-modal')).toBeVisible();
 });
 
 test('Won opens a win; Lost offers an alert', async ({ page }) => {
