@@ -3,7 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLiveLotRecord } from '@/store';
 
-import { CardFollow, frameMatters } from './followedHit';
+import { CardFollow, frameMatters, withRecord } from './followedHit';
 import { HitBox } from './HitBox';
 import { TurboHitBox } from './TurboHitBox';
 import type { CardHit } from './types';
@@ -44,7 +44,7 @@ function FollowedCard({ lot, active, openLotModal, closedCallback }: CardProps &
   const live = useLiveLotRecord(lot.lot_id, active, matters);
   const follow = useMemo(() => ({ id: lot.lot_id, active }), [lot.lot_id, active]);
   // The hit keeps its identity while its record is unchanged, so the memoised card skips a redraw.
-  const shown = useMemo(() => (live ? { ...lot, liveData: live } : lot), [live, lot]);
+  const shown = useMemo(() => withRecord(lot, live), [live, lot]);
   return (
     <CardFollow.Provider value={follow}>
       {shown.is_turbo ? (

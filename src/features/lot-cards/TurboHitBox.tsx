@@ -78,7 +78,7 @@ TurboHitBox.displayName = 'TurboHitBox';
 export function sameTurboCard(a: TurboHitBoxProps, b: TurboHitBoxProps): boolean {
   if (a.onPress !== b.onPress || a.isExpanded !== b.isExpanded || a.turboData !== b.turboData) return false;
   if (a.data === b.data) return true;
-  return Boolean(a.onPress) && LIST_SHOWN.every((field) => field(a.data) === field(b.data));
+  return Boolean(a.onPress) && sameTurboListLot(a.data, b.data);
 }
 
 const LIST_SHOWN = [
@@ -98,6 +98,11 @@ const LIST_SHOWN = [
   (l: TurboListLot) => l.live?.quantity_remaining,
   (l: TurboListLot) => l.live?.current_price,
 ];
+
+/** Whether two records of a Turbo list lot draw the same card: the grids that hold them compare so too. */
+export function sameTurboListLot(a: TurboListLot, b: TurboListLot): boolean {
+  return a === b || LIST_SHOWN.every((field) => field(a) === field(b));
+}
 
 // The feed's form: the hit and its Turbo record side by side.
 function FeedCard({

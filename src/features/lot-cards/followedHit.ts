@@ -28,7 +28,8 @@ export function frameMatters(userId: UserId) {
   };
 }
 
-const withRecord = (hit: CardHit, live: LiveLotData | undefined): CardHit =>
+/** The hit with the lot's live record attached; the same hit where there is none or it holds it already. */
+export const withRecord = (hit: CardHit, live: LiveLotData | undefined): CardHit =>
   live && live !== hit.liveData ? { ...hit, liveData: live } : hit;
 
 /**

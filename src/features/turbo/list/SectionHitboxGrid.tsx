@@ -1,6 +1,8 @@
 import React, { memo, type ComponentType } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { sameTurboListLot } from '@/features/lot-cards';
+
 import type { TurboListAuction, TurboListLot } from '../turboLotRules';
 
 export type SectionHitboxGridProps = {
@@ -48,9 +50,6 @@ type CellsProps = {
   sameLot?: (a: TurboListLot, b: TurboListLot) => boolean;
 };
 
-/** The fields a card shows; any of them may be absent. */
-type ShownLot = Partial<TurboListLot>;
-
 // A live tick rebuilds every lot record of every section; a section whose cards show the same redraws nothing.
 const SectionCells = memo(
   function SectionCells({ lots, renderCard, width, height }: CellsProps) {
@@ -69,30 +68,8 @@ const SectionCells = memo(
     a.width === b.width &&
     a.height === b.height &&
     a.lots.length === b.lots.length &&
-    a.lots.every((lot, i) => (a.sameLot ?? sameShown)(lot, b.lots[i])),
+    a.lots.every((lot, i) => (a.sameLot ?? sameTurboListLot)(lot, b.lots[i])),
 );
-
-/** What a card shows of its lot; the screen's cards compare the same fields. */
-export const SHOWN_FIELDS = [
-  (l: ShownLot) => l.id,
-  (l: ShownLot) => l.auction_id,
-  (l: ShownLot) => l.title,
-  (l: ShownLot) => l.image_url,
-  (l: ShownLot) => l.condition_name,
-  (l: ShownLot) => l.quantity,
-  (l: ShownLot) => l.retail_price,
-  (l: ShownLot) => l.expected_close_date,
-  (l: ShownLot) => l.isClosed,
-  (l: ShownLot) => l.building?.city_state,
-  (l: ShownLot) => Boolean(l.live),
-  (l: ShownLot) => l.live?.active,
-  (l: ShownLot) => l.live?.quantity_remaining,
-  (l: ShownLot) => l.live?.current_price,
-];
-
-export function sameShown(a: ShownLot, b: ShownLot): boolean {
-  return a === b || SHOWN_FIELDS.every((field) => field(a) === field(b));
-}
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
