@@ -11,7 +11,9 @@ export default defineConfig({
   workers: 1,
   retries: process.env.CI ? 1 : 0,
   // script/e2e runs shards side by side: each writes its own JSON report and artefacts.
-  reporter: process.env.E2E_JSON ? [['list'], ['json', { outputFile: process.env.E2E_JSON }]] : [['list']],
+  reporter: process.env.E2E_JSON
+    ? [['list'], ['./script/e2e-reporter.mjs', { outputFile: process.env.E2E_JSON }]]
+    : [['list']],
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${WEB_PORT}`,

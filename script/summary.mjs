@@ -1,4 +1,4 @@
-// Adds up the JSON reports of the test runners (jest, and Playwright's one per shard) into the
+// Adds up the JSON reports of the test runners (jest, and the browser tests' one per shard) into the
 // closing lines: the time and outcome of each phase, the browser tests that failed or passed only on
 // a retry (each one a fault to find, not luck), and the totals. Exits 1 when a test failed.
 // Usage: node script/summary.mjs [--phases <file>] [--title <name>] <report.json>...
@@ -22,17 +22,6 @@ let skipped = 0;
 const flaky = [];
 const broken = [];
 
-/** Every test of a Playwright report with where it is, walking nested describes. */
-function* playwrightTests(suites, path = []) {
-  for (const suite of suites ?? []) {
-    const here = suite.title && !suite.title.endsWith('.ts') ? [...path, suite.title] : path;
-    for (const entry of suite.specs ?? [])
-      for (const test of entry.tests ?? [])
-        yield { name: `${entry.file}:${entry.line} › ${[...here, entry.title].join(' › ')}`, test };
-    yield* playwrightTests(suite.suites, here);
-  }
-}
-
 for (const file of args) {
   if (!existsSync(file)) {
     broken.push(`no report: ${file} (its phase did not finish)`);
@@ -46,17 +35,19 @@ for (const file of args) {
     skipped += report.numPendingTests;
     for (const suite of report.testResults ?? [])
       if (suite.status === 'failed') broken.push(`${relative(process.cwd(), suite.name)} (jest)`);
-  } else if (report.stats) {
-    passed += report.stats.expected + (report.stats.flaky ?? 0);
-    failed += report.stats.unexpected;
-    skipped += report.stats.skipped;
-    for (const { name, test } of playwrightTests(report.suites)) {
-      const tries = test.results?.length ?? 0;
-      if (test.status === 'flaky') flaky.push(`${name} (passed on try ${tries})`);
-      else if (test.status === 'unexpected') broken.push(`${name} (${tries} tries)`);
+  } else if (Array.isArray(report.tests)) {
+    // The browser tests' outcomes, as script/e2e-reporter.mjs writes them.
+    for (const { name, outcome, tries } of report.tests) {
+      if (outcome === 'skipped') skipped += 1;
+      else if (outcome === 'unexpected') {
+        failed += 1;
+        broken.push(`${name} (${tries} tries)`);
+      } else {
+        passed += 1;
+        if (outcome === 'flaky') flaky.push(`${name} (passed on try ${tries})`);
+      }
     }
-    for (const error of report.errors ?? [])
-      broken.push(`browser run: ${String(error.message).split('\n')[0]}`);
+    for (const error of report.errors ?? []) broken.push(`browser run: ${String(error).split('\n')[0]}`);
   }
 }
 
