@@ -10,8 +10,9 @@ import { liveRecordOf, type LiveLotRecord } from './biddingSocket';
 import { moveCredit } from './ledger';
 import { acceptedOfferAmount } from './offers';
 import { shippingRatesOf } from './orders';
-import { DECLINED_CARD, paymentsState } from './payments';
+import { DECLINED_CARD } from './payments';
 import { perSeed } from './perSeed';
+import { purchasedItem, recordPurchase } from './purchases';
 import { profileOf } from './user';
 import { spendValidation } from './verificationCodes';
 
@@ -21,7 +22,7 @@ import { spendValidation } from './verificationCodes';
 // (none on a deal or from the free-protection retail price on), so a checkout that shows one
 // amount and charges another fails here as it would in production. Refusals carry `reason`. A sale closes the lot, marks its
 // live record's `winning_bid_id` ("INSTANT_WIN", or "LAST CHANCE DEAL" for a deal) and pushes it,
-// files a paid invoice and spends the store credit used.
+// files the purchase (an item awaiting pickup and a paid invoice) and spends the store credit used.
 // GET /__admin/instant-win/sales lists the sales made (test-only).
 
 type Body = {
@@ -62,7 +63,6 @@ export type InstantWinSale = {
 const SELLING = ['LIVE', 'BUFFER', 'INSTANT_WIN', 'LAST CHANCE DEAL'];
 // Assurance comes free from this retail price on, and is not sold with a Last Chance Deal.
 const FREE_ASSURANCE_RETAIL = 250;
-const INVOICE_BASE = 9800;
 
 const cents = (n: number) => Math.round(n * 100) / 100;
 const sales = perSeed(() => [] as InstantWinSale[]);
@@ -151,19 +151,16 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     if (total > 0 && method?.external_system_id === DECLINED_CARD)
       return refuse(reply, 402, 'Your card was declined.');
 
-    const invoiceId = INVOICE_BASE + sales(ctx).length + 1;
-    paymentsState(ctx).invoices.set(invoiceId, {
-      id: invoiceId,
-      customer_id: user.id,
-      description: `Instant Win: ${lot.title}`,
-      grand_total: total,
-      amount_paid: total,
-      status: 'paid',
-      // What the item cost before any store credit: price, its tax, protection and shipping.
-      items: [{ id: 1, inventory_item_id: inventoryIdOf(lot), price, total: cents(subtotal) }],
+    const soldAs = isDeal(lot) ? 'LAST CHANCE DEAL' : 'INSTANT_WIN';
+    const invoiceId = recordPurchase(ctx, {
+      ...purchasedItem(ctx, lot, user.id, price),
+      description: `${soldAs === 'INSTANT_WIN' ? 'Instant Win' : 'Last Chance Deal'}: ${lot.title}`,
+      retail_price: lot.retail_price,
+      total: cents(subtotal),
+      credit: cents(credit),
+      payment_id: total > 0 ? `pi_iw_${lot.id}` : `TOLVEX-IW-${lot.id}`,
     });
     moveCredit(ctx, user, -credit, `Applied to invoice #${invoiceId}`);
-    const soldAs = isDeal(lot) ? 'LAST CHANCE DEAL' : 'INSTANT_WIN';
     applyChange(ctx, lot, {
       status: 'CLOSED',
       is_open: false,

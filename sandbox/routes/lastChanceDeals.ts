@@ -5,10 +5,12 @@ import { inventoryIdOf } from '../seedScenarios';
 import type { SandboxContext } from '../server';
 import { broadcastAll } from './biddingSocket';
 import { perSeed } from './perSeed';
+import { purchasedItem, recordPurchase } from './purchases';
 
 // The Last Chance Deals of closed lots: the search by building, and the fixed-price purchase.
 // GET /map-bid/last-chance-deals/search?buildings=1,2&limit=N lists the unsold deals;
-// POST /user/:id/invoice-last-chance-deal buys one and tells every socket it is gone;
+// POST /user/:id/invoice-last-chance-deal buys one (charged to the buyer's card, filed as a paid
+// purchase) and tells every socket it is gone;
 // POST /__admin/app-settings changes the server settings and pushes them (test-only).
 
 const DEAL_ID_BASE = 60000;
@@ -75,6 +77,14 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       const sales = sold(ctx);
       if (sales.has(lot.id)) return reply.code(409).send({ reason: 'This deal has already been sold.' });
       sales.set(lot.id, user.id);
+      const price = Number(lot.lcd_price);
+      const invoiceId = recordPurchase(ctx, {
+        ...purchasedItem(ctx, lot, user.id, price),
+        description: `Last Chance Deal: ${lot.title}`,
+        retail_price: lot.retail_price,
+        total: price,
+        payment_id: `pi_lcd_${lot.id}`,
+      });
       broadcastAll(ctx, {
         type: 'last_chance_deal_update',
         id: DEAL_ID_BASE + lot.id,
@@ -83,7 +93,12 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
         customer_id: user.id,
         product_name: lot.title,
       });
-      return { id: DEAL_ID_BASE + lot.id, inventory_id: inventoryIdOf(lot), price: lot.lcd_price };
+      return {
+        id: DEAL_ID_BASE + lot.id,
+        inventory_id: inventoryIdOf(lot),
+        price: lot.lcd_price,
+        invoice_id: invoiceId,
+      };
     },
   );
 

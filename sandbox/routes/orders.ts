@@ -39,6 +39,13 @@ const FREE_TRANSFER_PLANS = ['EMPLOYEE', 'VIP'];
 const SHARED_CREDIT_PLANS = ['STANDARD', 'MILITARY'];
 
 const cents = (n: number) => Math.round(n * 100) / 100;
+const HOLD_DAYS = 7;
+
+/** A hold adds its days to the item's pickup deadline (to today's, for an item with none). */
+function heldUntil(ctx: SandboxContext, item: WonItem, days: number) {
+  const from = item.auction_lot_deadline ? Date.parse(item.auction_lot_deadline) : ctx.now();
+  return `${new Date(from + days * 86400000).toISOString().slice(0, 10)}T22:00:00.000Z`;
+}
 const atPickup = (item: WonItem) => item.status.toLowerCase().includes('pickup');
 
 /** The lot a won item came from, as the lot endpoints answer it. */
@@ -78,6 +85,47 @@ function lotOf(ctx: SandboxContext, item: WonItem): SeedLot | undefined {
   return ctx.state.won.lots.find((lot) => lot.id === id) ?? ctx.state.lots.find((lot) => lot.id === id);
 }
 
+/** What makes a won item: the lot's side of it and who has it. */
+export type NewWonItem = Pick<
+  WonItem,
+  | 'id'
+  | 'customer_id'
+  | 'lot_id'
+  | 'current_location_id'
+  | 'is_turbo'
+  | 'allow_shipping'
+  | 'allow_transfers'
+  | 'item_price'
+  | 'product_name'
+  | 'cover_image'
+  | 'condition'
+  | 'auction_number'
+  | 'lot_number'
+>;
+
+/** A new won item awaiting pickup at its lot's location, due in five days; an item held already stays. */
+export function addWonItem(ctx: SandboxContext, won: NewWonItem): boolean {
+  const state = ordersState(ctx);
+  if (state.items.has(won.id)) return false;
+  const day = (days: number) =>
+    `${new Date(ctx.now() + days * 86400000).toISOString().slice(0, 10)}T22:00:00.000Z`;
+  state.items.set(won.id, {
+    ...won,
+    status: 'AWAITING PICKUP',
+    auction_lot_deadline: day(5),
+    auction_abandon_date: day(19),
+    free_transfers: false,
+    is_assisted_removal: false,
+    warehouse_location: `W-${String(won.lot_number ?? 0).padStart(2, '0')}`,
+    grouping_id: null,
+    auction_lot_number: null,
+    has_buyer_assurance: false,
+    start_location_id: null,
+    dest_location_id: null,
+  });
+  return true;
+}
+
 /**
  * A lot closed with a buyer leading: the back end makes it that buyer's won item, waiting at the
  * lot's building, and opens an invoice for it (unpaidItems.ts totals it). Closing twice makes nothing new.
@@ -85,37 +133,24 @@ function lotOf(ctx: SandboxContext, item: WonItem): SeedLot | undefined {
 function recordWin(ctx: SandboxContext, lot: SeedLot) {
   const winner = ctx.state.users.find((user) => user.id === lot.winning_bidder_id);
   const auction = ctx.state.auctions.find((a) => a.id === lot.auction_id);
-  const state = ordersState(ctx);
   const id = inventoryIdOf(lot);
-  if (!winner || !auction || state.items.has(id)) return;
-  const day = (days: number) =>
-    `${new Date(ctx.now() + days * 86400000).toISOString().slice(0, 10)}T22:00:00.000Z`;
-  state.items.set(id, {
+  if (!winner || !auction) return;
+  const added = addWonItem(ctx, {
     id,
     customer_id: winner.id,
     lot_id: lot.id,
-    status: 'AWAITING PICKUP',
     current_location_id: lot.current_location_id,
-    auction_lot_deadline: day(5),
-    auction_abandon_date: day(19),
     is_turbo: lot.is_turbo,
     allow_shipping: lot.is_shippable,
     allow_transfers: lot.is_transferrable,
-    free_transfers: false,
-    is_assisted_removal: false,
-    warehouse_location: `W-${String(lot.lot_number).padStart(2, '0')}`,
     item_price: lot.current_bid,
-    grouping_id: null,
     product_name: lot.title,
     cover_image: lot.image_url,
     condition: lot.condition,
     auction_number: auction.auction_number,
     lot_number: lot.lot_number,
-    auction_lot_number: null,
-    has_buyer_assurance: false,
-    start_location_id: null,
-    dest_location_id: null,
   });
+  if (!added) return;
   const open = ctx.hooks.openWonInvoice as ((won: WonLot) => void) | undefined;
   open?.({
     lot_id: lot.id,
@@ -295,7 +330,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       .map((id) => ordersState(ctx).items.get(Number(id)))
       .filter((item): item is WonItem => !!item && item.customer_id === user.id);
     const { prices } = orderPrices(user as Buyer, 'transfer', items, () => false);
-    const won = items.map((item, i) => ({ id: item.id, transfer_price: prices[i], hold_date: holdDate }));
+    const won = items.map((item, i) => ({
+      id: item.id,
+      transfer_price: prices[i],
+      hold_date: heldUntil(ctx, item, days),
+    }));
     // An open lot's item quotes what moving it would cost the buyer if won.
     const open = String(req.query.inventory ?? '')
       .split(',')
@@ -385,11 +424,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
             : paymentProblem(ctx, user, body.payment, total);
       if (problem) return badRequest(reply, problem);
       if (buyer.membership) buyer.membership.credits -= creditsUsed;
-      const holdUntil = `${new Date(ctx.now() + 7 * 86400000).toISOString().slice(0, 10)}T22:00:00.000Z`;
       ready.forEach((item) => {
         if (hold) {
           item.status = 'HOLD';
-          item.auction_lot_deadline = holdUntil;
+          item.auction_lot_deadline = heldUntil(ctx, item, HOLD_DAYS);
         } else {
           item.status = 'PENDING-TRANSFER';
           item.start_location_id = start.id;

@@ -322,6 +322,29 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     },
   );
 
+  // Test-only: credits a buyer points, logged in the history as points earned are.
+  app.post<{ Body: { customer_id?: unknown; points?: unknown } }>(
+    '/__admin/reward-points',
+    async (req, reply) => {
+      const user = ctx.state.users.find((u) => u.id === Number(req.body?.customer_id));
+      const points = req.body?.points;
+      if (!user) return reply.code(404).send({ error: 'Unknown customer_id' });
+      if (typeof points !== 'number' || !Number.isInteger(points) || points < 1)
+        return reply.code(400).send({ error: 'points must be a whole number above 0' });
+      user.reward_points += points;
+      const state = rewardsState(ctx);
+      const entry: Entry = {
+        id: state.nextEntryId++,
+        description: 'Points credited',
+        date_created: dateText(ctx.now()),
+        amount: points,
+        balance: user.reward_points,
+      };
+      state.history.set(user.id, [entry, ...(state.history.get(user.id) ?? [])]);
+      return { customer_id: user.id, balance: user.reward_points };
+    },
+  );
+
   // The image storage: public, no token.
   app.get<{ Params: { file: string } }>('/rewards/:file', async (req, reply) => {
     const match = /^([a-z0-9-]+)\.(png|mp4)$/.exec(req.params.file);

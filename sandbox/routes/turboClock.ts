@@ -4,6 +4,7 @@ import type { SeedLot, SeedState } from '../seed';
 import type { SandboxContext } from '../server';
 import { amountRefusal, MAX_BID } from './amounts';
 import { shippingRatesOf } from './orders';
+import { recordPurchase } from './purchases';
 import { publishTurboEvent } from './turboEvents';
 
 // Turbo clock auctions: the list the app starts with, each auction's REST state and lots, the buyers'
@@ -26,6 +27,8 @@ export const TURBO_AUCTION_IDS = { live: 560, later: 561, standard: 562, tomorro
 export const COUNTDOWN_TICKS = 3;
 export const HOLD_SECONDS = 3;
 const DEFAULT_TICK_MS = 1000;
+// Won items of filled Turbo bids: one per bid, apart from the lots' inventory ids.
+const TURBO_ITEM_BASE = 700000;
 
 type LotStatus = 'PENDING' | 'ACTIVE' | 'COMPLETED';
 
@@ -269,8 +272,38 @@ function stepPrice(lot: TurboClockLot): number {
   return Math.max(0, Math.round((lot.price - step) * 100) / 100);
 }
 
+/** A filled bid is a purchase: its units wait for pickup and are invoiced as paid. */
+function fileFill(
+  ctx: SandboxContext,
+  auction: TurboClockAuction,
+  lot: TurboClockLot,
+  bid: TurboBidRow,
+  units: number,
+) {
+  const price = Math.round(bid.price_level * units * 100) / 100;
+  recordPurchase(ctx, {
+    id: TURBO_ITEM_BASE + bid.bid_id,
+    customer_id: bid.user_id,
+    lot_id: lot.id,
+    current_location_id: lot.current_location_id,
+    is_turbo: true,
+    allow_shipping: lot.is_shippable,
+    allow_transfers: false,
+    item_price: price,
+    product_name: units > 1 ? `${lot.title} (${units})` : lot.title,
+    cover_image: lot.image_url,
+    condition: lot.condition_name,
+    auction_number: auction.auction_number,
+    lot_number: Number(lot.lot_number) || null,
+    description: `Turbo: ${lot.title}`,
+    retail_price: lot.retail_price * units,
+    total: price,
+    payment_id: `pi_turbo_${bid.bid_id}`,
+  });
+}
+
 /** Fills the pending bids at or above the price, oldest first; the units sold. */
-function fillBids(auction: TurboClockAuction, lot: TurboClockLot): number {
+function fillBids(ctx: SandboxContext, auction: TurboClockAuction, lot: TurboClockLot): number {
   let sold = 0;
   for (const bid of auction.bids) {
     if (lot.remaining <= 0) break;
@@ -279,6 +312,7 @@ function fillBids(auction: TurboClockAuction, lot: TurboClockLot): number {
     if (units <= 0) continue;
     bid.filled_quantity += units;
     lot.remaining -= units;
+    fileFill(ctx, auction, lot, bid, units);
     sold += units;
     if (bid.filled_quantity === bid.quantity) bid.status = 'FILLED';
   }
@@ -347,7 +381,7 @@ function tick(ctx: SandboxContext, world: ClockWorld, auction: TurboClockAuction
 function processBids(ctx: SandboxContext, auction: TurboClockAuction) {
   if (auction.phase !== 'TICKING') return;
   const lot = auction.lots[auction.active];
-  const sold = fillBids(auction, lot);
+  const sold = fillBids(ctx, auction, lot);
   if (sold === 0) return;
   publish(ctx, auction, 'BIDS_PROCESSED', { remaining_quantity: lot.remaining });
   if (lot.remaining <= 0) {

@@ -62,7 +62,8 @@ type Totals = {
   total_tax: number;
   total_shipping: number;
   total_buyer_assurance: number;
-  late_fee: number;
+  /** Null while the invoice is in time: any number, 0 included, reads as late. */
+  late_fee: number | null;
 };
 
 type DetailedInvoice = SandboxInvoice & { items: InvoiceItem[]; fields: Totals };
@@ -105,7 +106,7 @@ function recompute(invoice: DetailedInvoice) {
     total_buyer_assurance: assurance,
   });
   invoice.grand_total = cents(
-    price + premium + lotFee + tax + shipping + assurance + invoice.fields.late_fee,
+    price + premium + lotFee + tax + shipping + assurance + (invoice.fields.late_fee ?? 0),
   );
 }
 
@@ -130,7 +131,7 @@ const invoiceOf = (
   return invoice;
 };
 
-const noTotals = (barcode: string, date: string, lateFee = 0): Totals => ({
+const noTotals = (barcode: string, date: string, lateFee: number | null = null): Totals => ({
   barcode,
   date_created: date,
   total_price: 0,
