@@ -47,15 +47,30 @@ const LAYER_TABLE = `
   kit       -> theme, i18n, helpers, platform, config
   store     -> api, services, logger, helpers, platform
   services  -> api, logger, helpers, platform
-  api       -> logger, platform
-  helpers   -> api, platform
-  theme, i18n -> helpers, services, logger, platform
+  api       -> logger, config
+  helpers   -> api types (api/types.ts), platform
+  theme, i18n -> helpers, logger, platform
   logger    -> platform, config
+  config    -> nothing in src/
   platform  -> nothing in src/
   testing   -> anything; imported only by tests
-  sandbox/  -> imported by nothing in src/`;
+  sandbox/  -> nothing in src/, and imported by nothing in src/`;
 
 const layerMessage = (what) => `${what}. The layers:${LAYER_TABLE}`;
+const TEST_KIT_MESSAGE = 'Only tests import the test kit.';
+const SANDBOX_MESSAGE = 'The app never imports the sandbox: it stands in for an outside system.';
+const REST_MESSAGE = layerMessage(
+  'Features reach the REST operations through the stores; import only types from @/api',
+);
+// import() and require() of a REST module: no-restricted-imports reads only import and export lines.
+const API_SPECIFIER = String.raw`/^(@\/api|(\.{1,2}\/)+(.*\/)?api)(\/[^/]+)?$/`;
+const REST_CALLS_BY_OTHER_MEANS = [
+  { selector: `ImportExpression > Literal.source[value=${API_SPECIFIER}]`, message: REST_MESSAGE },
+  {
+    selector: `CallExpression[callee.name='require'] > Literal.arguments[value=${API_SPECIFIER}]`,
+    message: REST_MESSAGE,
+  },
+];
 // The router's own internals (its route tree, how it reads a path) are read in one platform module.
 const ROUTER_INTERNALS = {
   group: ['expo-router/build/*', 'expo-router/internal/*', 'expo-router/_ctx'],
@@ -133,12 +148,23 @@ const LAYER_ZONES = [
   {
     target: './src/helpers',
     from: dirs('services', 'logger', 'theme', 'i18n'),
-    message: layerMessage('Helpers import nothing above the REST client'),
+    message: layerMessage('Helpers import only the record types and the platform modules'),
+  },
+  {
+    target: './src/helpers',
+    from: './src/api',
+    except: ['./types.ts'],
+    message: layerMessage('Helpers import only the record types and the platform modules'),
   },
   {
     target: './src/api',
     from: dirs('services', 'helpers', 'theme', 'i18n'),
     message: layerMessage('The REST operations call only the network and the logger'),
+  },
+  {
+    target: dirs('theme', 'i18n'),
+    from: './src/services',
+    message: layerMessage('The theme and the texts sit below the services'),
   },
   {
     target: './src/logger',
@@ -149,6 +175,25 @@ const LAYER_ZONES = [
     target: './src/platform',
     from: dirs('config.ts', 'api', 'logger', 'helpers', 'services', 'theme', 'i18n'),
     message: layerMessage('Platform modules are leaves'),
+  },
+  {
+    // Everything reads the settings at load; an import here makes a load cycle.
+    target: './src/config.ts',
+    from: './src',
+    message: layerMessage('The config is a leaf: it imports nothing in src/'),
+  },
+];
+
+// Held for code, not for tests: the test kit and the integration tests start the sandbox. Zones see
+// import(), require() and export-from as well as import lines.
+const APP_ONLY_ZONES = [
+  { target: './src', from: './src/**/testing/**', message: TEST_KIT_MESSAGE },
+  { target: './src', from: './sandbox', message: SANDBOX_MESSAGE },
+  // Their tests read the error reporter's fake.
+  {
+    target: './src/api',
+    from: './src/platform',
+    message: layerMessage('The REST operations call only the network and the logger'),
   },
 ];
 
@@ -193,17 +238,10 @@ module.exports = defineConfig([
         'error',
         {
           paths: PLATFORM_SDKS.map((name) => ({ name, message: 'Use the module in src/platform/ instead.' })),
-          patterns: [
-            ROUTER_INTERNALS,
-            { group: ['**/sandbox/**'], message: 'The app never imports the sandbox.' },
-            {
-              group: ['@/testing', '@/testing/**', '**/testing/**', '@testing-library/*'],
-              message: 'Only tests import the test kit.',
-            },
-          ],
+          patterns: [ROUTER_INTERNALS, { group: ['@testing-library/*'], message: TEST_KIT_MESSAGE }],
         },
       ],
-      'import/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...ENTRY_ZONES] }],
+      'import/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...ENTRY_ZONES, ...APP_ONLY_ZONES] }],
     },
   },
   {
@@ -221,19 +259,14 @@ module.exports = defineConfig([
               // The path too, not only its alias: `../../api/users` reaches the same operations.
               group: ['@/api', '@/api/*', '**/api', '**/api/*'],
               allowTypeImports: true,
-              message: layerMessage(
-                'Features reach the REST operations through the stores; import only types from @/api',
-              ),
+              message: REST_MESSAGE,
             },
             ROUTER_INTERNALS,
-            { group: ['**/sandbox/**'], message: 'The app never imports the sandbox.' },
-            {
-              group: ['@/testing', '@/testing/**', '**/testing/**', '@testing-library/*'],
-              message: 'Only tests import the test kit.',
-            },
+            { group: ['@testing-library/*'], message: TEST_KIT_MESSAGE },
           ],
         },
       ],
+      'no-restricted-syntax': ['error', ...REST_CALLS_BY_OTHER_MEANS],
     },
   },
   {
@@ -248,12 +281,30 @@ module.exports = defineConfig([
     },
   },
   {
+    // The sandbox stands in for the back end: sharing code with the app would hide a contract mismatch.
+    files: ['sandbox/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './sandbox',
+              from: './src',
+              message: layerMessage('The sandbox imports nothing in src/'),
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    files: ['**/jest.config.js', 'jest.config.js', 'eslint.config.js', 'script/**/*.mjs'],
+    files: ['**/jest.config.js', 'jest.config.js', 'eslint.config.js', 'script/**/*.mjs', 'script/**/*.js'],
     languageOptions: {
       globals: { __dirname: 'readonly', module: 'writable', require: 'readonly', process: 'readonly' },
     },
@@ -265,13 +316,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            { group: ['**/sandbox/**'], message: 'The app never imports the sandbox.' },
-            {
-              group: ['@/testing', '@/testing/**', '**/testing/**', '@testing-library/*'],
-              message: 'Only tests import the test kit.',
-            },
-          ],
+          patterns: [{ group: ['@testing-library/*'], message: TEST_KIT_MESSAGE }],
         },
       ],
     },
@@ -280,6 +325,7 @@ module.exports = defineConfig([
     files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/bench/**'],
     rules: {
       'no-restricted-imports': 'off',
+      'no-restricted-syntax': 'off',
       'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
     },
   },

@@ -1,117 +1,18 @@
-// Features import each other only through their index.ts, and never in a circle: a piece two features
-// share that only draws belongs in the kit (src/components/ui/) or the helpers, not in either feature.
-import fs from 'node:fs';
+// The feature circle check (featureCircles.js, which `npm run lint` runs) on small graphs and on the app.
 import path from 'node:path';
 
-const root = path.resolve(__dirname, '../..');
-const featuresDir = path.join(root, 'src/features');
-
 type Graph = Map<string, Map<string, string[]>>;
-
-// Circles the features hold by design, each with why; the test fails when one of them is gone too.
-const KNOWN: Record<string, string> = {
-  // The lot page places its body; the body's sections read the lot page's context and drawers.
-  'lot -> lot-details -> lot': 'the lot page and its body',
+type Check = {
+  KNOWN: Record<string, string>;
+  circlesOf: (graph: Graph) => string[];
+  featureGraph: () => Graph;
+  problems: () => string[];
+  titleOf: (circle: string) => string;
 };
-
-const IMPORT = /(?:\bfrom\s*|\bimport\s*\(\s*|\brequire\s*\(\s*|^\s*import\s+)['"]([^'"]+)['"]/gm;
-
-function sourceFiles(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    // Test helpers and benches are read by tests only.
-    if (entry.isDirectory())
-      return entry.name === 'testing' || entry.name === 'bench' ? [] : sourceFiles(full);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
-  });
-}
-
-/** The feature an import names, or null when it names no feature. */
-function featureOf(file: string, specifier: string): string | null {
-  let target: string;
-  if (specifier.startsWith('@/')) target = path.join(root, 'src', specifier.slice(2));
-  else if (specifier.startsWith('.')) target = path.resolve(path.dirname(file), specifier);
-  else return null;
-  const relative = path.relative(featuresDir, target);
-  if (relative.startsWith('..') || path.isAbsolute(relative)) return null;
-  return relative.split(path.sep)[0];
-}
-
-function featureGraph(): Graph {
-  const graph: Graph = new Map();
-  const features = fs
-    .readdirSync(featuresDir, { withFileTypes: true })
-    .filter((entry) => entry.isDirectory())
-    .map((entry) => entry.name);
-  for (const feature of features) {
-    const edges = new Map<string, string[]>();
-    graph.set(feature, edges);
-    for (const file of sourceFiles(path.join(featuresDir, feature))) {
-      for (const [, specifier] of fs.readFileSync(file, 'utf8').matchAll(IMPORT)) {
-        const other = featureOf(file, specifier);
-        if (!other || other === feature) continue;
-        const carriers = edges.get(other) ?? [];
-        carriers.push(path.relative(featuresDir, file));
-        edges.set(other, carriers);
-      }
-    }
-  }
-  return graph;
-}
-
-/** Each group of features that reach one another, as one circle through all of them, smallest name first. */
-function circlesOf(graph: Graph): string[] {
-  const order = new Map<string, number>();
-  const low = new Map<string, number>();
-  const stack: string[] = [];
-  const groups: string[][] = [];
-  const visit = (node: string) => {
-    order.set(node, order.size);
-    low.set(node, order.get(node)!);
-    stack.push(node);
-    for (const next of graph.get(node)?.keys() ?? []) {
-      if (!order.has(next)) {
-        visit(next);
-        low.set(node, Math.min(low.get(node)!, low.get(next)!));
-      } else if (stack.includes(next)) {
-        low.set(node, Math.min(low.get(node)!, order.get(next)!));
-      }
-    }
-    if (low.get(node) !== order.get(node)) return;
-    const group: string[] = [];
-    let member: string;
-    do {
-      member = stack.pop()!;
-      group.push(member);
-    } while (member !== node);
-    if (group.length > 1) groups.push(group);
-  };
-  [...graph.keys()].sort().forEach((node) => order.has(node) || visit(node));
-  return groups.map((group) => circleThrough(graph, group)).sort();
-}
-
-// A walk from the group's first name back to it that stays inside the group, naming the files on each step.
-function circleThrough(graph: Graph, group: string[]): string {
-  const members = new Set(group);
-  const start = [...group].sort()[0];
-  const walk = (node: string, seen: string[]): string[] | null => {
-    for (const next of [...(graph.get(node)?.keys() ?? [])].sort()) {
-      if (next === start) return [...seen, next];
-      if (!members.has(next) || seen.includes(next)) continue;
-      const found = walk(next, [...seen, next]);
-      if (found) return found;
-    }
-    return null;
-  };
-  const names = walk(start, [start])!;
-  const steps = names.slice(1).map((to, i) => {
-    const files = graph.get(names[i])!.get(to)!;
-    return `  ${names[i]} -> ${to}: ${[...new Set(files)].join(', ')}`;
-  });
-  return [names.join(' -> '), ...steps].join('\n');
-}
-
-const titleOf = (circle: string) => circle.split('\n')[0];
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { KNOWN, circlesOf, featureGraph, problems, titleOf }: Check = require(
+  path.join(__dirname, 'featureCircles.js'),
+);
 
 describe('feature circle check', () => {
   it('names a circle through three features and the files on each step', () => {
@@ -145,5 +46,6 @@ describe('feature circle check', () => {
     expect(unknown).toEqual([]);
     // A known circle that is gone leaves the list.
     expect(circles.map(titleOf).sort()).toEqual(Object.keys(KNOWN).sort());
+    expect(problems()).toEqual([]);
   });
 });

@@ -9,14 +9,28 @@ const root = path.resolve(__dirname, '../..');
 const config = require(path.join(root, 'eslint.config.js'));
 const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
 
-async function problems(file: string, code: string): Promise<string[]> {
+// The rules that hold the layers: a zone sees every form of import; the other two read what the zones
+// cannot tell apart (a type import) or what they do not see.
+const RULES = {
+  paths: 'import/no-restricted-paths',
+  imports: 'no-restricted-imports',
+  syntax: 'no-restricted-syntax',
+} as const;
+type Rule = keyof typeof RULES;
+
+async function findings(file: string, code: string) {
   const [result] = await eslint.lintText(`${code}\n`, { filePath: path.join(root, file) });
-  return result.messages
-    .filter((m) => m.ruleId === 'import/no-restricted-paths' || m.ruleId === 'no-restricted-imports')
-    .map((m) => m.message);
+  return result.messages.filter((m) => Object.values<string | null>(RULES).includes(m.ruleId));
 }
 
-const broken: [string, string, string][] = [
+async function problems(file: string, code: string): Promise<string[]> {
+  return (await findings(file, code)).map((m) => m.message);
+}
+
+const REQUIRE = '// eslint-disable-next-line @typescript-eslint/no-require-imports\n';
+
+/** Name, file, code, and the rule that must fire (a zone unless named). */
+const broken: [string, string, string, Rule?][] = [
   ['store imports a feature', 'src/store/fixture.ts', "export { Home } from '@/features/home';"],
   [
     'store imports the shell',
@@ -68,16 +82,23 @@ const broken: [string, string, string][] = [
     'src/shell/fixture.ts',
     "export { SearchDrawer } from '@/features/search/SearchDrawer';",
   ],
-  ['a feature calls a REST operation itself', 'src/features/home/fixture.ts', "export { api } from '@/api';"],
+  [
+    'a feature calls a REST operation itself',
+    'src/features/home/fixture.ts',
+    "export { api } from '@/api';",
+    'imports',
+  ],
   [
     'a feature reaches a REST module itself',
     'src/features/home/fixture.ts',
     "export { payments } from '@/api/payments';",
+    'imports',
   ],
   [
     'a feature reaches a REST module by its path',
     'src/features/account/components/fixture.ts',
     "export { users } from '../../../api/users';",
+    'imports',
   ],
   ['the kit imports a live connection', 'src/components/ui/fixture.tsx', "export * from '@/live';"],
   ['the kit imports the store', 'src/components/ui/fixture.tsx', "export { useUiStore } from '@/store';"],
@@ -133,18 +154,85 @@ const broken: [string, string, string][] = [
     'code imports the testing library',
     'src/store/fixture.ts',
     "export * from '@testing-library/react-native';",
+    'imports',
   ],
   ['code imports the sandbox', 'src/store/fixture.ts', "export * from '../../sandbox/testing';"],
   [
     "a service reads the router's internals",
     'src/services/fixture.ts',
     "export { getRoutes } from 'expo-router/build/getRoutes';",
+    'imports',
   ],
   [
     "a feature reads the router's route files",
     'src/features/home/fixture.ts',
     "export { ctx } from 'expo-router/_ctx';",
+    'imports',
   ],
+  // Each door written the other ways an import can be written.
+  [
+    'a feature imports a REST operation with a plain import',
+    'src/features/home/fixture.ts',
+    "import { api } from '@/api';\nexport const calls = api;",
+    'imports',
+  ],
+  [
+    'a feature loads the REST operations through import()',
+    'src/features/home/fixture.ts',
+    "export const load = () => import('@/api');",
+    'syntax',
+  ],
+  [
+    'a feature requires a REST module by its path',
+    'src/features/account/components/fixture.ts',
+    `${REQUIRE}export const users = require('../../../api/users');`,
+    'syntax',
+  ],
+  [
+    'a feature imports the test kit folder by its path',
+    'src/features/home/fixture.ts',
+    "export * from '../../testing';",
+  ],
+  [
+    'code loads the test kit through import()',
+    'src/store/fixture.ts',
+    "export const kit = () => import('@/testing');",
+  ],
+  [
+    'code requires the sandbox',
+    'src/store/fixture.ts',
+    `${REQUIRE}export const box = require('../../sandbox/testing');`,
+  ],
+  ['the config imports the store', 'src/config.ts', "export { useDataStore } from '@/store';"],
+  [
+    'the config imports the store with a plain import',
+    'src/config.ts',
+    "import { useDataStore } from '@/store';\nexport const store = useDataStore;",
+  ],
+  [
+    'the config requires a platform module',
+    'src/config.ts',
+    `${REQUIRE}export const device = require('./platform/device');`,
+  ],
+  [
+    'the sandbox imports the app by its path',
+    'sandbox/fixture.ts',
+    "export { config } from '../src/config';",
+  ],
+  [
+    'the sandbox imports the app by its alias',
+    'sandbox/fixture.ts',
+    "import { config } from '@/config';\nexport const settings = config;",
+  ],
+  [
+    'the sandbox loads the app through import()',
+    'sandbox/fixture.ts',
+    "export const load = () => import('../src/api/client');",
+  ],
+  ['helpers call a REST operation', 'src/helpers/fixture.ts', "export { api } from '@/api';"],
+  ['theme imports a service', 'src/theme/fixture.ts', "export { track } from '@/services/analytics';"],
+  ['the texts import a service', 'src/i18n/fixture.ts', "export { track } from '@/services/analytics';"],
+  ['api imports a platform module', 'src/api/fixture.ts', "export { device } from '@/platform/device';"],
 ];
 
 const allowed: [string, string, string][] = [
@@ -235,12 +323,34 @@ const allowed: [string, string, string][] = [
     'src/features/home/fixture.test.ts',
     "export { HitBox } from '@/features/lot-cards/HitBox';",
   ],
+  ['helpers read the record types', 'src/helpers/fixture.ts', "export type { LotHit } from '@/api/types';"],
+  [
+    "a REST module's test reads the error reporter's fake",
+    'src/api/fixture.test.ts',
+    "export * from '@/platform/errorReporter/fake';",
+  ],
+  [
+    'a feature loads another feature when first drawn',
+    'src/features/home/fixture.ts',
+    "export const load = () => import('@/features/messaging');",
+  ],
+  [
+    'a test loads the REST operations through import()',
+    'src/features/home/fixture.test.ts',
+    "export const load = () => import('@/api');",
+  ],
+  [
+    'an integration test starts the sandbox',
+    'src/store/fixture.int.test.ts',
+    "export * from '../../sandbox/testing';",
+  ],
+  ['the sandbox imports its own modules', 'sandbox/fixture.ts', "export * from './seed';"],
 ];
 
 describe('layer rules', () => {
-  it.each(broken)('fail when %s', async (_name, file, code) => {
-    const found = await problems(file, code);
-    expect(found).toHaveLength(1);
+  it.each(broken)('fail when %s', async (_name, file, code, rule = 'paths') => {
+    const found = await findings(file, code);
+    expect(found.map((m) => m.ruleId)).toEqual([RULES[rule]]);
   });
 
   it('show the layer table in the message', async () => {

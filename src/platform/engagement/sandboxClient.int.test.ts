@@ -1,21 +1,13 @@
 import { WebSocket } from 'ws';
 
-import {
-  createSandboxEngagement,
-  namesSandbox,
-  type SandboxClientDeps,
-} from '../../src/platform/engagement/sandboxClient';
-import type { EngagementPushEvent } from '../../src/platform/engagement/types';
-import { startSandbox } from '../testing';
+import { setupSandbox } from '@/testing/sandbox';
 
-type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
+import { createSandboxEngagement, namesSandbox, type SandboxClientDeps } from './sandboxClient';
+import type { EngagementPushEvent } from './types';
 
-let sandbox: Sandbox;
+// The client is handed the sandbox's address itself: no setting names it.
+const sandbox = setupSandbox({ addresses: [], reset: false });
 const clients: { close(): void }[] = [];
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
 afterEach(async () => {
   for (const client of clients.splice(0)) client.close();
   await sandbox.admin.reset();
