@@ -8,14 +8,13 @@ import { resetSheet } from './src/testing/sheetState';
 
 // Fakes keep state in module scope: start every test from a clean device.
 const platformDir = path.join(__dirname, 'src', 'platform');
+// A fake that draws (the camera, the card field) is a .tsx file.
 const fakes = fs
   .readdirSync(platformDir)
-  .filter(
-    (name) =>
-      fs.existsSync(path.join(platformDir, name, 'fake.ts')) &&
-      ['index.ts', 'index.tsx'].some((f) => fs.existsSync(path.join(platformDir, name, f))),
-  )
-  .map((name) => path.join(platformDir, name, 'fake.ts'));
+  .filter((name) => ['index.ts', 'index.tsx'].some((f) => fs.existsSync(path.join(platformDir, name, f))))
+  .flatMap((name) =>
+    ['fake.ts', 'fake.tsx'].map((f) => path.join(platformDir, name, f)).filter((file) => fs.existsSync(file)),
+  );
 
 beforeEach(() => {
   for (const fake of fakes) {

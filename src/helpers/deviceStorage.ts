@@ -49,13 +49,28 @@ export const SecureKeys = {
 } as const;
 
 /** Reads a JSON value; a missing or unreadable value gives the fallback. */
+// Helpers sit below the logger: the shell hands in how an unreadable value is reported.
+let reportUnreadable: ((key: StorageKey) => void) | null = null;
+const reportedKeys = new Set<StorageKey>();
+
+/** Who hears of a stored value that is not JSON: once per key and run, by its key only. */
+export function reportUnreadableWith(report: ((key: StorageKey) => void) | null): void {
+  reportUnreadable = report;
+  reportedKeys.clear();
+}
+
 export async function readJSON<T>(key: StorageKey, fallback: T): Promise<T> {
   const raw = await keyValue.getItem(key);
   if (raw === null) return fallback;
   try {
     return JSON.parse(raw) as T;
   } catch {
-    // A value written by an older build as plain text is not JSON: treat it as absent.
+    // A value written by an older build as plain text is not JSON: treat it as absent. The parser's
+    // message quotes the value, which may be anything the buyer stored, so only the key is told.
+    if (!reportedKeys.has(key)) {
+      reportedKeys.add(key);
+      reportUnreadable?.(key);
+    }
     return fallback;
   }
 }

@@ -13,10 +13,14 @@ import { __emitURL } from '@/platform/linking/fake';
 import { linkService } from '@/platform/linkService';
 import { __emit } from '@/platform/linkService/fake';
 import { location } from '@/platform/location';
+import { notifications } from '@/platform/notifications';
 import { useDataStore, useGlobalActions } from '@/store';
 import { flushPromises, resetStores, setupFakeBackend } from '@/testing';
 
 import { __resetFirstLaunch, wasFirstLaunch } from './firstLaunch';
+import { ensureNotificationPermissions } from './hooks/useLocalNotificationScheduler';
+// Hands device storage its reporter, as at start-up.
+import './hooks/useAppInit';
 import { firstPosition, positionSources } from '@/hooks/geolocationSources';
 import {
   __resetLinkServiceSubscription,
@@ -145,6 +149,24 @@ describe('a failing dependency keeps its fallback and is reported once', () => {
         // The list kept on the device stands in for the one that could not be completed.
         expect(useDataStore.getState().buildings).toEqual([BUILDING_OK]);
         expect(await readJSON(StorageKeys.BUILDINGS, null)).toEqual([BUILDING_OK]);
+      },
+    ],
+    [
+      'storage read: a value that is not JSON',
+      /Device storage: the value under "recentViews" is not JSON/,
+      async () => {
+        await keyValue.setItem(StorageKeys.RECENT_VIEWS, 'tok-secret-9');
+        await expect(readJSON(StorageKeys.RECENT_VIEWS, [])).resolves.toEqual([]);
+        await expect(readJSON(StorageKeys.RECENT_VIEWS, [])).resolves.toEqual([]);
+      },
+    ],
+    [
+      'notifications: the permission check throwing',
+      /The notification permission check failed/,
+      async () => {
+        jest.spyOn(notifications, 'getPermission').mockImplementation(failing('no service'));
+        // No permission: nothing is scheduled.
+        await expect(ensureNotificationPermissions()).resolves.toBe(false);
       },
     ],
     [

@@ -101,7 +101,10 @@ export class OfferOverlayMachine {
     }, OFFER_TIMEOUT_MS);
     this.env
       .init()
-      .catch(() => false)
+      .catch((error: unknown) => {
+        this.env.onError('sponsored offer: start', error);
+        return false;
+      })
       .then((ready) => {
         if (opening !== this.opening) return;
         this.sdkReadyFlag = ready;

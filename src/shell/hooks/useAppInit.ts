@@ -4,13 +4,15 @@ import { useEffect, useRef, useState } from 'react';
 import { useDeviceDimensions } from '@/hooks/useDeviceDimensions';
 import { getTypesenseClient } from '@/features/search';
 import { createDeviceId } from '@/store/createDeviceId';
-import { readString, StorageKeys } from '@/helpers/deviceStorage';
+import { readString, reportUnreadableWith, StorageKeys } from '@/helpers/deviceStorage';
 import { logError } from '@/logger/errorReporter';
 import { setupI18n } from '@/i18n';
 import { appState, type AppStateStatus } from '@/platform/appState';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 
 export const WAKE_LOCK_MS = 5000;
+
+reportUnreadableWith((key) => logError('warning', `Device storage: the value under "${key}" is not JSON`));
 
 /** The start-up loads, then the search-index client. */
 export async function loadStartupData(): Promise<void> {

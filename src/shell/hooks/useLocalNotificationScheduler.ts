@@ -18,7 +18,9 @@ export async function ensureNotificationPermissions(): Promise<boolean> {
   try {
     if ((await notifications.getPermission()) === 'granted') return true;
     return (await notifications.requestPermission()) === 'granted';
-  } catch {
+  } catch (error) {
+    // Without the permission no reminder is scheduled; a throw here is a platform fault worth seeing.
+    logError('warning', 'The notification permission check failed', error);
     return false;
   }
 }
