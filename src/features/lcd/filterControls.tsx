@@ -2,6 +2,7 @@ import React from 'react';
 import Check from 'lucide-react-native/icons/check';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Chip, ChipRow } from '@/components/ui/Chip';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { Colors } from '@/theme/colors';
 
@@ -77,28 +78,24 @@ export function ConditionFilter({
   conditionsCounts?: ConditionCounts;
 }) {
   return (
-    <View style={[styles.chips, containerStyle]}>
-      {CONDITION_CHIPS.map(({ label, value }) => {
-        const on = selections.includes(value);
-        return (
-          <Pressable
-            key={value}
-            onPress={() => onToggle?.(value)}
-            style={[styles.chip, on && styles.conditionOn, optionStyle]}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
-            testID={`ConditionFilter-${value}`}
-          >
-            <ThemedText style={[styles.chipText, on && styles.onText, labelStyle]}>
-              {label.toUpperCase()}
-            </ThemedText>
-            <View style={styles.bubble}>
-              <ThemedText style={styles.bubbleText}>{conditionsCounts[value] ?? 0}</ThemedText>
-            </View>
-          </Pressable>
-        );
-      })}
-    </View>
+    <ChipRow style={containerStyle}>
+      {CONDITION_CHIPS.map(({ label, value }) => (
+        <Chip
+          key={value}
+          label={label.toUpperCase()}
+          count={conditionsCounts[value] ?? 0}
+          selected={selections.includes(value)}
+          onPress={() => onToggle?.(value)}
+          fill={Colors.design.lightGrey}
+          selectedFill={Colors.design.primary}
+          ink={Colors.design.dark}
+          labelVariant={null}
+          style={[styles.chip, optionStyle]}
+          labelStyle={[styles.chipText, labelStyle]}
+          testID={`ConditionFilter-${value}`}
+        />
+      ))}
+    </ChipRow>
   );
 }
 
@@ -124,17 +121,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tickOn: { backgroundColor: Colors.design.dark, borderColor: Colors.design.dark },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 16,
-    backgroundColor: Colors.design.lightGrey,
-  },
-  conditionOn: { backgroundColor: Colors.design.primary },
-  chipText: { color: Colors.design.dark, fontSize: 12, fontWeight: '600' },
-  onText: { color: Colors.base.white },
+  chip: { paddingVertical: 6, borderRadius: 16 },
+  chipText: { fontSize: 12, fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Chip } from '@/components/ui/Chip';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { TransferSymbol } from '@/components/ui/TransferSymbol';
 import { Transferability } from '@/components/ui/conditions';
@@ -55,13 +56,19 @@ export const LocationInfo = memo(function LocationInfo({
   const pinColor = isTransferrable ? getTransferabilityColor(transferability) : Colors.base.green;
   return (
     <View style={[styles.row, style]} testID="location-info">
-      <View style={styles.pill}>
-        {isTransferrable ? <TransferSymbol transferability={transferability} scale={0.8} /> : null}
-        <LocationPin width={18} height={18} color={pinColor} testID={`location-pin-${transferability}`} />
-        {isShippable ? (
-          <ShippableIcon width={18} height={18} color={Colors.base.green} testID="shippable-icon" />
-        ) : null}
-      </View>
+      <Chip
+        fill={Colors.base.coolDarkestGrey}
+        style={styles.pill}
+        icon={
+          <>
+            {isTransferrable ? <TransferSymbol transferability={transferability} scale={0.8} /> : null}
+            <LocationPin width={18} height={18} color={pinColor} testID={`location-pin-${transferability}`} />
+            {isShippable ? (
+              <ShippableIcon width={18} height={18} color={Colors.base.green} testID="shippable-icon" />
+            ) : null}
+          </>
+        }
+      />
       <ThemedText variant="p12Medium" color={Colors.base.neutralDarkGrey} singleLine style={styles.name}>
         {name}
       </ThemedText>
@@ -71,15 +78,7 @@ export const LocationInfo = memo(function LocationInfo({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
-    backgroundColor: Colors.base.coolDarkestGrey,
-    borderRadius: 50,
-    paddingVertical: 2,
-    paddingHorizontal: 6,
-  },
+  pill: { gap: 3, paddingVertical: 2, paddingHorizontal: 6 },
   name: { flexShrink: 1 },
 });
 

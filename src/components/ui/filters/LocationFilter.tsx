@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import React from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { ThemedText } from '@/components/ui/ThemedText';
+import { Chip, ChipRow } from '@/components/ui/Chip';
 import { Colors } from '@/theme/colors';
 
 import { FilterGroup } from './FilterGroup';
@@ -31,27 +31,27 @@ export function LocationFilter({
   labelStyle,
 }: LocationFilterProps) {
   return (
-    <View style={[styles.chips, containerStyle]}>
+    <ChipRow style={containerStyle}>
       {locations.map((building) => {
         const on = selections.includes(building.id);
-        const tint = on ? Colors.base.white : Colors.design.dark;
         return (
-          <Pressable
+          <Chip
             key={String(building.id)}
+            label={String(building.name ?? '')}
+            icon={<MapPin size={14} color={on ? Colors.base.white : Colors.design.dark} strokeWidth={2} />}
+            selected={on}
             onPress={() => onToggle?.(building.id)}
-            style={[styles.chip, on && styles.chipOn, optionStyle]}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            fill={Colors.design.lightGrey}
+            selectedFill={Colors.design.dark}
+            ink={Colors.design.dark}
+            labelVariant={null}
+            style={[styles.chip, optionStyle]}
+            labelStyle={[styles.label, labelStyle]}
             testID={`LocationFilter-${building.id}`}
-          >
-            <MapPin size={14} color={tint} strokeWidth={2} />
-            <ThemedText color={tint} style={[styles.label, labelStyle]}>
-              {String(building.name ?? '')}
-            </ThemedText>
-          </Pressable>
+          />
         );
       })}
-    </View>
+    </ChipRow>
   );
 }
 
@@ -89,16 +89,6 @@ export function LocationFilterGroup({
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-    borderRadius: 16,
-    backgroundColor: Colors.design.lightGrey,
-  },
-  chipOn: { backgroundColor: Colors.design.dark },
+  chip: { borderRadius: 16 },
   label: { fontSize: 13 },
 });

@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Chip, ChipRow } from '@/components/ui/Chip';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useFacetStore, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
@@ -32,51 +33,30 @@ export function ConditionFilter() {
     );
 
   return (
-    <View style={styles.chips}>
+    <ChipRow>
       {options.map(({ value, count }) => {
         const on = (chosen ?? []).includes(value);
         return (
-          <Pressable
+          <Chip
             key={value}
+            label={value}
+            count={count}
+            selected={on}
             onPress={() => toggleCopyList('conditionKeys', value)}
-            style={[styles.chip, { backgroundColor: on ? conditionFill(value) : Colors.base.lightestGrey }]}
-            accessibilityState={{ selected: on }}
+            fill={Colors.base.lightestGrey}
+            selectedFill={conditionFill(value)}
+            ink={Colors.base.black}
+            style={styles.chip}
             accessibilityLabel={`condition-chip-${value}`}
             testID={`condition-chip-${value}`}
-          >
-            <ThemedText variant="p14Medium" color={on ? Colors.base.white : Colors.base.black}>
-              {value}
-            </ThemedText>
-            <View style={styles.badge}>
-              <ThemedText variant="p10" color={Colors.base.black}>
-                {String(count)}
-              </ThemedText>
-            </View>
-          </Pressable>
+          />
         );
       })}
-    </View>
+    </ChipRow>
   );
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingLeft: 14,
-    paddingRight: 6,
-    paddingVertical: 6,
-    borderRadius: 999,
-  },
-  badge: {
-    minWidth: 22,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 999,
-    alignItems: 'center',
-    backgroundColor: Colors.base.lighterGrey,
-  },
+  chip: { paddingLeft: 14, paddingRight: 6, paddingVertical: 6 },
   empty: { fontStyle: 'italic', color: Colors.base.darkGrey },
 });

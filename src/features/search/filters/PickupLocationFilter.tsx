@@ -1,8 +1,7 @@
 import React, { useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-
+import { StyleSheet } from 'react-native';
+import { Chip, ChipRow } from '@/components/ui/Chip';
 import { Glyph } from '@/components/ui/Glyph';
-import { ThemedText } from '@/components/ui/ThemedText';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
@@ -26,40 +25,27 @@ export function PickupLocationFilter() {
   };
 
   return (
-    <View style={styles.chips}>
+    <ChipRow>
       {names.map((name) => {
         const on = chosen.includes(name);
-        const ink = on ? Colors.base.white : Colors.base.darkerGrey;
         return (
-          <Pressable
+          <Chip
             key={name}
+            label={name}
+            icon={
+              <Glyph name="location-pin" size={16} color={on ? Colors.base.white : Colors.base.darkerGrey} />
+            }
+            selected={on}
             onPress={() => toggle(name)}
-            style={[styles.chip, on && styles.chipOn]}
-            accessibilityState={{ selected: on }}
+            singleLine
+            style={styles.chip}
             accessibilityLabel={`pickup-chip-${name}`}
             testID={`pickup-chip-${name}`}
-          >
-            <Glyph name="location-pin" size={16} color={ink} />
-            <ThemedText variant="p14Medium" color={ink} singleLine>
-              {name}
-            </ThemedText>
-          </Pressable>
+          />
         );
       })}
-    </View>
+    </ChipRow>
   );
 }
 
-const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 999,
-    backgroundColor: Colors.base.lightGrey,
-  },
-  chipOn: { backgroundColor: Colors.base.black },
-});
+const styles = StyleSheet.create({ chip: { paddingVertical: 8 } });
