@@ -1,7 +1,7 @@
 // The notification centre's messages of a buyer: alerts of new lots that match a saved keyword or
 // product, and account messages (payments, pickups, rewards, app updates). Newest first, one every
 // 50 minutes or so over six days.
-import type { SeedLot, SeedState, SeedUser } from './seed';
+import type { SeedLot, SeedState, SeedUser } from './seedRecords';
 
 export type CentreMessage = {
   id: string;

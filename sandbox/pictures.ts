@@ -3,7 +3,7 @@
 // pills in English and Spanish, and the app's fixed pictures on the image host.
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 
-import type { SeedLot, SeedState } from './seed';
+import type { SeedLot, SeedState } from './seedRecords';
 
 type Style = { background: string; ink: string; shape: 'circle' | 'box' | 'triangle' | 'diamond' | 'bars' };
 

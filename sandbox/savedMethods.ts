@@ -1,7 +1,6 @@
+import type { PickupUserFields, SeedUser } from './seedRecords';
 // The buyer's saved payment methods, kept on the user record. A seeded buyer's list is made on
 // first use from the default card and any extra cards the seed gave them.
-import type { SeedUser } from './seed';
-import type { PickupUserFields } from './seedWonItems';
 
 export type SavedMethod = {
   id: number;

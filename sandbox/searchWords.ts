@@ -7,7 +7,7 @@
 //   hitsPerPage      page size (as per_page)
 //   random=1         a shuffle seeded by the rest of the query, so one query always answers alike
 //   noxfr, inx       accepted; the proxy matches the lot's own building only, and has one index
-import type { SeedLot } from './seed';
+import type { SeedLot } from './seedRecords';
 
 export type Query = Record<string, string | undefined>;
 

@@ -1,7 +1,7 @@
 // The sales floor the browse tab and the search screens page through: two auctions at the demo
 // buyer's buildings with lots of every tile's category, closing over the next days, so Ending Soon
 // has more than two pages and every deal preset finds something.
-import type { SeedAuction, SeedBuilding, SeedLot } from './seed';
+import type { SeedAuction, SeedBuilding, SeedLot } from './seedRecords';
 
 type Parts = { buildings: SeedBuilding[]; auctions: SeedAuction[]; lots: SeedLot[] };
 

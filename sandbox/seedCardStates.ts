@@ -1,7 +1,7 @@
 // Lots in every state a lot card can show, for the card gallery and its browser tests. They live in
 // auctions of their own (590–593), close days from now, and sit after the base seed's lots, so the
 // home feed and the demo buyer's first watchlist entries stay as the base seed makes them.
-import type { SeedAuction, SeedBuilding, SeedLot, SeedUser } from './seed';
+import type { SeedAuction, SeedBuilding, SeedLot, SeedUser } from './seedRecords';
 import { addWatch, biddersOf, extrasOf } from './seedLots';
 
 export const CARD_STATE_AUCTION_IDS = [590, 591, 592, 593] as const;

@@ -2,7 +2,13 @@
 // bids above the bid filter's top, retail above the price filter's top, damaged and partial lots,
 // shippable ones, closing over three days. Its lots transfer nowhere, so a buyer sees them only by
 // naming the outlet as a pickup location.
-import { locationsOf, type SeedAuction, type SeedBuilding, type SeedLocation, type SeedLot } from './seed';
+import {
+  locationsOf,
+  type SeedAuction,
+  type SeedBuilding,
+  type SeedLocation,
+  type SeedLot,
+} from './seedRecords';
 
 type Parts = {
   buildings: SeedBuilding[];

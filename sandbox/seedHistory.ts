@@ -1,6 +1,6 @@
 // The purchase-history buyers: invoices of every kind, a store-credit ledger, bids, transfers and
 // refunds, each paged the way the back end pages them. Browser tests name these buyers.
-import type { SeedUser } from './seed';
+import type { SeedUser } from './seedRecords';
 const SCENARIO_PASSWORD = process.env.SANDBOX_SCENARIO_PASSWORD ?? 'Scenario-Bidder-2026';
 
 const buyer = (id: number, email: string) => ({ id, email, password: SCENARIO_PASSWORD });

@@ -1,7 +1,7 @@
 // Buyer-side data the base seed lacks (watchlists, who bid on what, saved alerts) and the record
 // shapes the lot, search and user endpoints answer with. Kept per seed state, so an admin reset
 // starts every buyer afresh.
-import type { SeedAuction, SeedLot, SeedState, SeedUser } from './seed';
+import type { SeedAuction, SeedLot, SeedState, SeedUser } from './seedRecords';
 
 export type WatchEntry = {
   id: number;

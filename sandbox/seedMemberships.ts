@@ -1,6 +1,5 @@
+import type { Membership, PickupUserFields, SeedUser, Subscription } from './seedRecords';
 // Buyers of the Zozav'i Ruzo pages, one for each kind of plan; browser tests name them.
-import type { SeedUser } from './seed';
-import type { Membership, PickupUserFields, Subscription } from './seedWonItems';
 
 const PASSWORD = process.env.SANDBOX_SCENARIO_PASSWORD ?? 'Scenario-Bidder-2026';
 const buyer = (id: number, email: string) => ({ id, email, password: PASSWORD });

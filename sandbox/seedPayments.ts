@@ -1,8 +1,7 @@
 // Buyers of the unpaid-items, payment-methods and shipments pages, each kept apart from the demo
 // buyer (owing an invoice blocks bidding). Browser tests name them.
+import type { PickupUserFields, SeedUser, WonItem } from './seedRecords';
 import type { SavedMethod } from './savedMethods';
-import type { SeedUser } from './seed';
-import type { PickupUserFields, WonItem } from './seedWonItems';
 
 const SCENARIO_PASSWORD = process.env.SANDBOX_SCENARIO_PASSWORD ?? 'Scenario-Bidder-2026';
 const buyer = (id: number, email: string) => ({ id, email, password: SCENARIO_PASSWORD });

@@ -9,7 +9,7 @@ import {
   type SeedLot,
   type SeedState,
   type SeedUser,
-} from './seed';
+} from './seedRecords';
 import { biddersOf, extrasOf } from './seedLots';
 
 const SCENARIO_PASSWORD = process.env.SANDBOX_SCENARIO_PASSWORD ?? 'Scenario-Bidder-2026';

@@ -3,7 +3,7 @@
 // written with "Z" and with an offset near midnight. The list sorts them with the buyer's other
 // closed lots, newest first, so the break falls where the dates put it: a busy day of twelve lots
 // after twenty others holds it, whatever the few fresh closures ahead and the reader's time zone.
-import type { SeedState } from './seed';
+import type { SeedState } from './seedRecords';
 
 export type ClosedRow = Record<string, unknown> & { kind: 'won' | 'lost' };
 

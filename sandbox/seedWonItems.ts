@@ -1,60 +1,20 @@
 // Won items awaiting pickup: for the demo buyer and for one buyer of each membership kind, thirteen
 // items at their two pickup buildings, each won in a lot of its own (kept apart from the lots the
 // search and home feeds list, so those stay as they are).
-import type { SeedAuction, SeedBuilding, SeedLot, SeedUser } from './seed';
+import type {
+  Membership,
+  PickupUserFields,
+  SeedAuction,
+  SeedBuilding,
+  SeedLot,
+  SeedUser,
+  WonItem,
+  WonParts,
+} from './seedRecords';
+
+export type { Membership, PickupUserFields, SavedCard, Subscription, WonItem, WonParts } from './seedRecords';
 
 const SCENARIO_PASSWORD = process.env.SANDBOX_SCENARIO_PASSWORD ?? 'Scenario-Bidder-2026';
-
-export type Membership = {
-  id: number;
-  plan: string;
-  credits: number;
-  plus: boolean;
-  /** The subscription behind a plan; buyers seeded only for pickup have none. */
-  subscription?: Subscription;
-};
-
-/** A plan's billing with the payment provider; times in Unix seconds. */
-export type Subscription = {
-  id: string;
-  bill_period: 'MONTHLY' | 'ANNUAL';
-  amount: number;
-  current_period_end: number;
-  cancel_at: number | null;
-  cancel_at_period_end: boolean;
-  date_created: string;
-  /** Free months added to an annual plan. */
-  extension?: number;
-  /** "REWARD" for a plan given as a reward. */
-  type?: string;
-};
-
-export type WonItem = {
-  id: number;
-  customer_id: number;
-  lot_id: number;
-  status: string;
-  current_location_id: number;
-  auction_lot_deadline: string | null;
-  auction_abandon_date: string;
-  is_turbo: boolean;
-  allow_shipping: boolean;
-  allow_transfers: boolean;
-  free_transfers: boolean;
-  is_assisted_removal: boolean;
-  warehouse_location: string | null;
-  item_price: number;
-  grouping_id: string | null;
-  product_name: string;
-  cover_image: string;
-  condition: string;
-  auction_number: string;
-  lot_number: number | null;
-  auction_lot_number: number | null;
-  has_buyer_assurance: boolean;
-  start_location_id: number | null;
-  dest_location_id: number | null;
-};
 
 type Template = {
   title: string;
@@ -291,25 +251,6 @@ const DRAFTS: Record<number, BuyerSpec> = {
   },
 };
 
-export type SavedCard = {
-  id: number;
-  external_system_id: string;
-  card_brand: string;
-  last_four: string;
-  expires: string;
-};
-
-export type PickupUserFields = {
-  address?: string;
-  address_2?: string;
-  city?: string;
-  state_abbr?: string;
-  membership?: Membership | null;
-  extra_cards?: SavedCard[];
-  /** The buyer's balance with the payment provider in dollars; negative for a credit. */
-  stripe_credits?: number;
-};
-
 /** The pickup buyers as user records. */
 export function pickupBuyers(): (SeedUser & PickupUserFields)[] {
   return Object.values(PICKUP_BUYERS).map(({ id, email, password }) => {
@@ -355,8 +296,6 @@ function deadlineText(now: number, days: number): string {
   const day = new Date(now + days * 86400000).toISOString().slice(0, 10);
   return `${day}T22:00:00.000Z`;
 }
-
-export type WonParts = { auctions: SeedAuction[]; lots: SeedLot[]; items: WonItem[] };
 
 /** The won lots (with their three auctions) and the won items of the demo buyer and the pickup buyers. */
 export function buildWonItems(buildings: SeedBuilding[], users: SeedUser[], now: number): WonParts {
