@@ -285,323 +285,538 @@ function scenarioUser(id: number, email: string, first: string, fields: Partial<
   };
 }
 
+/** Columbus North showcase (auction 522, building 1, in the demo buyer's buildings). */
+const SHOWCASE_LOTS: LotScenario[] = [
+  [
+    SCENARIOS.bufferLot,
+    1,
+    'Pending Auction Lamp Set',
+    () => ({
+      lot_status: 'BUFFER' as SeedLot['lot_status'],
+      retail_price: 180,
+    }),
+  ],
+  [
+    SCENARIOS.bufferInstantWinLot,
+    2,
+    'Pending Auction Sectional Sofa',
+    () => ({
+      lot_status: 'BUFFER' as SeedLot['lot_status'],
+      retail_price: 2400,
+      instant_win_price: 1250,
+      category: 'Furniture',
+    }),
+  ],
+  [
+    SCENARIOS.lcdPreviewLot,
+    3,
+    'Countertop Ice Maker',
+    () => ({
+      retail_price: 160,
+      current_bid: 12,
+      max_bid: 12,
+      winning_bidder_id: 9001,
+      bid_count: 2,
+      lcd_price: 80,
+      live: { status: 'LAST CHANCE DEAL' },
+    }),
+  ],
+  [
+    SCENARIOS.closedLot,
+    4,
+    'Closed Auction Blender',
+    ({ past }) => ({
+      lot_status: 'CLOSED',
+      retail_price: 90,
+      current_bid: 31,
+      max_bid: 31,
+      winning_bidder_id: 9002,
+      bid_count: 6,
+      expected_closing_utc: past(5),
+      upc: '012345678905',
+    }),
+  ],
+  [
+    SCENARIOS.instantWinSoldToDemoLot,
+    5,
+    'Instant Win Stand Mixer',
+    ({ past }) => ({
+      lot_status: 'CLOSED',
+      retail_price: 320,
+      instant_win_price: 190,
+      current_bid: 190,
+      max_bid: 190,
+      winning_bidder_id: DEMO_ID,
+      expected_closing_utc: past(2),
+      live: { winning_bid_id: 'INSTANT_WIN' },
+    }),
+  ],
+  [
+    SCENARIOS.instantWinSoldToOtherLot,
+    6,
+    'Instant Win Air Purifier',
+    ({ past }) => ({
+      lot_status: 'CLOSED',
+      retail_price: 260,
+      instant_win_price: 150,
+      current_bid: 150,
+      max_bid: 150,
+      winning_bidder_id: OTHER_ID,
+      expected_closing_utc: past(3),
+      live: { winning_bid_id: 'INSTANT_WIN' },
+    }),
+  ],
+  [
+    SCENARIOS.lcdSoldToOtherLot,
+    7,
+    'Last Chance Deal Toaster Oven',
+    ({ past }) => ({
+      lot_status: 'CLOSED',
+      retail_price: 140,
+      is_lcd: true,
+      lcd_price: 70,
+      current_bid: 70,
+      max_bid: 70,
+      winning_bidder_id: OTHER_ID,
+      expected_closing_utc: past(4),
+      live: { winning_bid_id: 'LAST CHANCE DEAL' },
+    }),
+  ],
+  [
+    SCENARIOS.demoLeadLot,
+    8,
+    'Cordless Drill Kit 20V Combo',
+    ({ nowSec }) => ({
+      category: 'Tools & Equipment',
+      retail_price: 210,
+      current_bid: 31,
+      max_bid: 60,
+      winning_bidder_id: DEMO_ID,
+      bid_count: 4,
+      unique_bidders: 2,
+      is_shippable: true,
+      expected_closing_utc: nowSec + 86400,
+      live: { unique_bidders: [DEMO_ID, OTHER_ID], unique_bidders_count: 2 },
+    }),
+  ],
+  [
+    SCENARIOS.instantWinOpenLot,
+    9,
+    'Espresso Machine Dual Boiler',
+    () => ({
+      retail_price: 600,
+      instant_win_price: 360,
+      current_bid: 40,
+      max_bid: 40,
+      winning_bidder_id: 9003,
+      bid_count: 3,
+    }),
+  ],
+  [
+    SCENARIOS.bidHistoryLot,
+    10,
+    'Stand Mixer 5 Qt Tilt-Head',
+    () => ({
+      category: 'Kitchen',
+      retail_price: 329,
+      current_bid: 61,
+      max_bid: 75,
+      winning_bidder_id: OTHER_ID,
+      bid_count: 11,
+      watchers_count: 14,
+      is_shippable: true,
+      images: [1, 2, 3].map(
+        (view) => `http://127.0.0.1:4010/img/${SCENARIOS.bidHistoryLot}${view > 1 ? `-${view}` : ''}.png`,
+      ),
+      description:
+        'Tilt-head stand mixer with a 5 quart stainless bowl.\n\nIncludes the flat beater, dough hook and wire whip.\r\n' +
+        'Ten speeds, a pouring shield and a hub for attachments. The box was opened for inspection; all parts are present ' +
+        'and sealed in their bags. Minor scuff on the base, see the pictures. Cord and manual included.',
+      live: { unique_bidders: [DEMO_ID, OTHER_ID, 9011, 9012] },
+    }),
+  ],
+  [
+    SCENARIOS.july4Lot,
+    11,
+    'Flag Kit with Pole Mount',
+    () => ({
+      category: 'Outdoor',
+      lot_status: 'CLOSED',
+      retail_price: 45,
+      current_bid: 12,
+      max_bid: 12,
+      winning_bidder_id: 9004,
+      bid_count: 4,
+      expected_closing_utc: Date.UTC(2026, 6, 4, 23, 30) / 1000,
+    }),
+  ],
+  [
+    SCENARIOS.videoInImagesLot,
+    12,
+    'Cordless Stick Vacuum',
+    () => ({
+      category: 'Home',
+      retail_price: 249,
+      current_bid: 18,
+      max_bid: 18,
+      winning_bidder_id: 9005,
+      bid_count: 2,
+      images: [
+        `http://127.0.0.1:4010/img/${SCENARIOS.videoInImagesLot}.png`,
+        'http://127.0.0.1:4010/video/files/product-demo.mp4',
+        `http://127.0.0.1:4010/img/${SCENARIOS.videoInImagesLot}-2.png`,
+      ],
+    }),
+  ],
+  [
+    SCENARIOS.zeroGroundLot,
+    13,
+    'Bath Towel Set 6 Piece',
+    () => ({
+      retail_price: 60,
+      is_shippable: true,
+    }),
+  ],
+  [
+    SCENARIOS.noUpsLot,
+    14,
+    'Throw Pillow Covers 4 Pack',
+    () => ({
+      retail_price: 35,
+      is_shippable: true,
+    }),
+  ],
+  [
+    SCENARIOS.iwCodeLot,
+    16,
+    'Robot Mop and Vacuum Combo',
+    () => ({
+      category: 'Appliances',
+      retail_price: 180,
+      instant_win_price: 95,
+      current_bid: 22,
+      max_bid: 22,
+      winning_bidder_id: 9007,
+      bid_count: 2,
+      check_instant_win_mfa: true,
+    }),
+  ],
+  [
+    SCENARIOS.iwShippableLot,
+    17,
+    'Air Fryer 6 Qt Digital',
+    () => ({
+      retail_price: 120,
+      instant_win_price: 64.5,
+      current_bid: 11,
+      max_bid: 11,
+      winning_bidder_id: 9008,
+      bid_count: 1,
+      is_shippable: true,
+    }),
+  ],
+  [
+    SCENARIOS.iwOnlyOfferLot,
+    18,
+    'Cordless Leaf Blower 40V',
+    () => ({
+      category: 'Tools & Equipment',
+      lot_status: 'INSTANT_WIN' as SeedLot['lot_status'],
+      retail_price: 100,
+      instant_win_price: 60,
+      is_instant_win_only: true,
+    }),
+  ],
+  [
+    SCENARIOS.iwOnlyNoOfferLot,
+    19,
+    'Smart Robot Lawn Mower',
+    () => ({
+      category: 'Sports & Outdoors',
+      lot_status: 'INSTANT_WIN' as SeedLot['lot_status'],
+      retail_price: 300,
+      instant_win_price: 180,
+      is_instant_win_only: true,
+      allows_offers: false,
+    }),
+  ],
+  [
+    SCENARIOS.lastChanceDealLot,
+    20,
+    'Countertop Convection Oven',
+    () => ({
+      lot_status: 'LAST CHANCE DEAL' as SeedLot['lot_status'],
+      retail_price: 110,
+      instant_win_price: 45,
+      is_lcd: true,
+      lcd_price: 45,
+    }),
+  ],
+  [
+    SCENARIOS.roadLot,
+    31,
+    'Cast Iron Dutch Oven 7 Qt',
+    () => ({
+      retail_price: 120,
+      is_shippable: true,
+    }),
+  ],
+  [
+    SCENARIOS.privateHistoryLot,
+    15,
+    'Weighted Blanket 15 lb',
+    () => ({
+      retail_price: 120,
+      current_bid: 22,
+      max_bid: 30,
+      winning_bidder_id: 9006,
+      bid_count: 5,
+    }),
+  ],
+];
+
+/** Grove City showcase (auction 520, the near building). */
+const GROVE_LOTS: LotScenario[] = [
+  [
+    SCENARIOS.assuranceLot,
+    1,
+    'Robot Vacuum with Mapping',
+    () => ({
+      category: 'Home & Kitchen',
+      retail_price: 400,
+      current_bid: 20,
+      max_bid: 20,
+      winning_bidder_id: 9004,
+      bid_count: 1,
+    }),
+  ],
+  [
+    SCENARIOS.noAssuranceLot,
+    2,
+    'Pallet of Mixed Garden Goods',
+    () => ({
+      category: 'Pallets',
+      retail_price: 1500,
+      is_pallet: true,
+      is_transferrable: false,
+    }),
+  ],
+  [
+    SCENARIOS.shippableLot,
+    3,
+    'Bluetooth Speaker Waterproof',
+    () => ({
+      category: 'Electronics',
+      retail_price: 90,
+      is_shippable: true,
+    }),
+  ],
+  [
+    SCENARIOS.upcLot,
+    4,
+    'Smart Thermostat Pro',
+    () => ({
+      category: 'Home & Kitchen',
+      retail_price: 230,
+      upc: SCENARIOS.upc,
+      current_bid: 15,
+      max_bid: 15,
+      winning_bidder_id: 9005,
+      bid_count: 1,
+    }),
+  ],
+];
+
+/** Savannah (auction 521, the far building). */
+const SAVANNAH_LOTS: LotScenario[] = [
+  [
+    SCENARIOS.farLot,
+    1,
+    'Patio Dining Set 5 Piece',
+    () => ({
+      category: 'Sports & Outdoors',
+      retail_price: 700,
+      current_bid: 55,
+      max_bid: 55,
+      winning_bidder_id: 9006,
+      bid_count: 5,
+      is_transferrable: false,
+    }),
+  ],
+];
+
+const CHARITY_TITLES = ['Signed Baseball', 'Spa Day Basket', 'Family Bike Set', 'Chef Dinner for Four'];
+const CHARITY_LOTS: LotScenario[] = SCENARIOS.charityLots.map((id, i) => [
+  id,
+  i + 1,
+  CHARITY_TITLES[i % CHARITY_TITLES.length],
+  () => ({
+    category: 'Sports & Outdoors',
+    retail_price: 100 + i * 50,
+    current_bid: 10 + i * 5,
+    max_bid: 10 + i * 5,
+    winning_bidder_id: i % 2 === 0 ? 9010 + i : null,
+    bid_count: i,
+  }),
+]);
+
+type At = { now: number; nowSec: number; past: (hours: number) => number; columbus: SeedBuilding };
+
+/** One scenario lot: its id, its lot number, its title, and what sets it apart from a plain live lot. */
+type LotScenario = [id: number, lotNumber: number, title: string, fields: (at: At) => Partial<ScenarioLot>];
+
+function addLots(parts: Parts, at: At, auction: SeedAuction, lots: LotScenario[]): void {
+  for (const [id, lotNumber, title, fields] of lots)
+    addLot(parts, at.nowSec, auction, id, lotNumber, title, fields(at));
+}
+
+const buildingOf = (parts: Parts, id: number) => parts.buildings.find((b) => b.id === id)!;
+
+/** Each scenario group as one builder over a fresh seed's parts, in the order they are added. */
+const SCENARIO_BUILDERS: [name: string, build: (parts: Parts, at: At) => void][] = [
+  [
+    'the near and far buildings and the selector buildings',
+    (parts, { columbus }) => {
+      // Names with blanks and "&", as some real buildings have.
+      const near: SeedBuilding = {
+        ...columbus,
+        id: SCENARIOS.nearBuilding,
+        name: 'Grove City Home & Garden',
+        code: 'OH13',
+        address: '3900 Broadway',
+        city: 'Grove City',
+        zip: '43123',
+        city_state: 'Grove City, OH',
+        zip_code: '43123',
+        latitude: 39.8815,
+        longitude: -83.093,
+        transfer_destinations: '1,2',
+        has_bin_store: false,
+      };
+      const far: SeedBuilding = {
+        ...columbus,
+        id: SCENARIOS.farBuilding,
+        name: 'Savannah Port & Rail',
+        code: 'GA14',
+        address: '12 River St',
+        city: 'Savannah',
+        state: 'GA',
+        zip: '31401',
+        city_state: 'Savannah, GA',
+        zip_code: '31401',
+        auction_license: 'GA-AU-C003412',
+        auctioneer_license: 'GA-AU-003980',
+        auctioneer_of_record: 'Tess Harlan - GA-AU-003980',
+        latitude: 32.0809,
+        longitude: -81.0912,
+        region_id: 2,
+        transfer_destinations: null,
+        has_bin_store: false,
+      };
+      addBuilding(parts, near);
+      addBuilding(parts, far);
+      addSelectorBuildings(parts, columbus);
+    },
+  ],
+  [
+    'the showcase lots',
+    (parts, at) =>
+      addLots(
+        parts,
+        at,
+        addAuction(parts, at.now, 522, at.columbus, 'timed', 'Columbus North Showcase'),
+        SHOWCASE_LOTS,
+      ),
+  ],
+  [
+    "the near building's lots",
+    (parts, at) =>
+      addLots(
+        parts,
+        at,
+        addAuction(
+          parts,
+          at.now,
+          520,
+          buildingOf(parts, SCENARIOS.nearBuilding),
+          'timed',
+          'Grove City Home & Garden Showcase',
+        ),
+        GROVE_LOTS,
+      ),
+  ],
+  [
+    "the far building's lot",
+    (parts, at) =>
+      addLots(
+        parts,
+        at,
+        addAuction(
+          parts,
+          at.now,
+          521,
+          buildingOf(parts, SCENARIOS.farBuilding),
+          'timed',
+          'Savannah Port & Rail Auction',
+        ),
+        SAVANNAH_LOTS,
+      ),
+  ],
+  [
+    'the charity auction',
+    (parts, at) =>
+      addLots(
+        parts,
+        at,
+        addAuction(
+          parts,
+          at.now,
+          SCENARIOS.charityAuction,
+          at.columbus,
+          'charity',
+          'Friends & Neighbors Charity Auction',
+        ),
+        CHARITY_LOTS,
+      ),
+  ],
+  [
+    'a buyer per stop before a bid and per kind of log-in answer',
+    (parts) => {
+      parts.users.push(
+        scenarioUser(SCENARIOS.bannedBuyer.id, SCENARIOS.bannedBuyer.email, 'Bree', { banned: true }),
+        scenarioUser(SCENARIOS.unpaidBuyer.id, SCENARIOS.unpaidBuyer.email, 'Una', {}),
+        scenarioUser(SCENARIOS.noPhoneBuyer.id, SCENARIOS.noPhoneBuyer.email, 'Nia', { phone: '' }),
+        scenarioUser(SCENARIOS.noZipBuyer.id, SCENARIOS.noZipBuyer.email, 'Zed', { zip: '' }),
+        scenarioUser(SCENARIOS.unverifiedPhoneBuyer.id, SCENARIOS.unverifiedPhoneBuyer.email, 'Vic', {
+          phone_verified: false,
+        }),
+        scenarioUser(SCENARIOS.noCardBuyer.id, SCENARIOS.noCardBuyer.email, 'Carl', {
+          active_payment_method_id: null,
+        }),
+        scenarioUser(SCENARIOS.expiredPasswordBuyer.id, SCENARIOS.expiredPasswordBuyer.email, 'Edie', {
+          login_step: 'expired-password',
+        }),
+        scenarioUser(SCENARIOS.emailCodeBuyer.id, SCENARIOS.emailCodeBuyer.email, 'Emil', {
+          login_step: 'email-code',
+        }),
+        scenarioUser(SCENARIOS.existingCodeBuyer.id, SCENARIOS.existingCodeBuyer.email, 'Xena', {
+          login_step: 'existing-code',
+        }),
+        scenarioUser(SCENARIOS.rewardBuyer.id, SCENARIOS.rewardBuyer.email, 'Remy', { login_step: 'reward' }),
+        scenarioUser(SCENARIOS.vipBuyer.id, SCENARIOS.vipBuyer.email, 'Vera', {
+          membership_plan: 'VIP',
+          selected_buildings: [1, 13],
+        }),
+      );
+    },
+  ],
+];
+
 /** Adds the scenarios to the parts of a fresh seed (called once from `createSeed`). */
 export function applyScenarios(parts: Parts, now: number): void {
   const nowSec = Math.floor(now / 1000);
-  const columbus = parts.buildings.find((b) => b.id === 1)!;
-
-  // Names with blanks and "&", as some real buildings have.
-  const near: SeedBuilding = {
-    ...columbus,
-    id: SCENARIOS.nearBuilding,
-    name: 'Grove City Home & Garden',
-    code: 'OH13',
-    address: '3900 Broadway',
-    city: 'Grove City',
-    zip: '43123',
-    city_state: 'Grove City, OH',
-    zip_code: '43123',
-    latitude: 39.8815,
-    longitude: -83.093,
-    transfer_destinations: '1,2',
-    has_bin_store: false,
-  };
-  const far: SeedBuilding = {
-    ...columbus,
-    id: SCENARIOS.farBuilding,
-    name: 'Savannah Port & Rail',
-    code: 'GA14',
-    address: '12 River St',
-    city: 'Savannah',
-    state: 'GA',
-    zip: '31401',
-    city_state: 'Savannah, GA',
-    zip_code: '31401',
-    auction_license: 'GA-AU-C003412',
-    auctioneer_license: 'GA-AU-003980',
-    auctioneer_of_record: 'Tess Harlan - GA-AU-003980',
-    latitude: 32.0809,
-    longitude: -81.0912,
-    region_id: 2,
-    transfer_destinations: null,
-    has_bin_store: false,
-  };
-  addBuilding(parts, near);
-  addBuilding(parts, far);
-  addSelectorBuildings(parts, columbus);
-
-  const showcase = addAuction(parts, now, 522, columbus, 'timed', 'Columbus North Showcase');
-  const past = (hours: number) => nowSec - hours * 3600;
-  addLot(parts, nowSec, showcase, SCENARIOS.bufferLot, 1, 'Pending Auction Lamp Set', {
-    lot_status: 'BUFFER' as SeedLot['lot_status'],
-    retail_price: 180,
-  });
-  addLot(parts, nowSec, showcase, SCENARIOS.bufferInstantWinLot, 2, 'Pending Auction Sectional Sofa', {
-    lot_status: 'BUFFER' as SeedLot['lot_status'],
-    retail_price: 2400,
-    instant_win_price: 1250,
-    category: 'Furniture',
-  });
-  addLot(parts, nowSec, showcase, SCENARIOS.lcdPreviewLot, 3, 'Countertop Ice Maker', {
-    retail_price: 160,
-    current_bid: 12,
-    max_bid: 12,
-    winning_bidder_id: 9001,
-    bid_count: 2,
-    lcd_price: 80,
-    live: { status: 'LAST CHANCE DEAL' },
-  });
-  addLot(parts, nowSec, showcase, SCENARIOS.closedLot, 4, 'Closed Auction Blender', {
-    lot_status: 'CLOSED',
-    retail_price: 90,
-    current_bid: 31,
-    max_bid: 31,
-    winning_bidder_id: 9002,
-    bid_count: 6,
-    expected_closing_utc: past(5),
-    upc: '012345678905',
-  });
-  addLot(parts, nowSec, showcase, SCENARIOS.instantWinSoldToDemoLot, 5, 'Instant Win Stand Mixer', {
-    lot_status: 'CLOSED',
-    retail_price: 320,
-    instant_win_price: 190,
-    current_bid: 190,
-    max_bid: 190,
-    winning_bidder_id: DEMO_ID,
-    expected_closing_utc: past(2),
-    live: { winning_bid_id: 'INSTANT_WIN' },
-  });
-  addLot(parts, nowSec, showcase, SCENARIOS.instantWinSoldToOtherLot, 6, 'Instant Win Air Purifier', {
-    lot_status: 'CLOSED',
-    retail_price: 260,
-    instant_win_price: 150,
-    current_bid: 150,
-    max_bid: 150,
-    winning_bidder_id: OTHER_ID,
-    expected_closing_utc: past(3),
-    live: { winning_bid_id: 'INSTANT_WIN' },
-  });
-  addLot(parts, nowSec, showcase, SCENARIOS.lcdSoldToOtherLot, 7, 'Last Chance Deal Toaster Oven', {
-    lot_status: 'CLOSED',
-    retail_price: 140,
-    is_lcd: true,
-    lcd_price: 70,
-    current_bid: 70,
-    max_bid: 70,
-    winning_bidder_id: OTHER_ID,
-    expected_closing_utc: past(4),
-    live: { winning_bid_id: 'LAST CHANCE DEAL' },
-  });
-  addLot(parts, nowSec, showcase, SCENARIOS.demoLeadLot, 8, 'Cordless Drill Kit 20V Combo', {
-    category: 'Tools & Equipment',
-    retail_price: 210,
-    current_bid: 31,
-    max_bid: 60,
-    winning_bidder_id: DEMO_ID,
-    bid_count: 4,
-    unique_bidders: 2,
-    is_shippable: true,
-    expected_closing_utc: nowSec + 86400,
-    live: { unique_bidders: [DEMO_ID, OTHER_ID], unique_bidders_count: 2 },
-  });
-  addLot(parts, nowSec, showcase, SCENARIOS.instantWinOpenLot, 9, 'Espresso Machine Dual Boiler', {
-    retail_price: 600,
-    instant_win_price: 360,
-    current_bid: 40,
-    max_bid: 40,
-    winning_bidder_id: 9003,
-    bid_count: 3,
-  });
-
-  addLot(parts, nowSec, showcase, SCENARIOS.bidHistoryLot, 10, 'Stand Mixer 5 Qt Tilt-Head', {
-    category: 'Kitchen',
-    retail_price: 329,
-    current_bid: 61,
-    max_bid: 75,
-    winning_bidder_id: OTHER_ID,
-    bid_count: 11,
-    watchers_count: 14,
-    is_shippable: true,
-    images: [1, 2, 3].map(
-      (view) => `http://127.0.0.1:4010/img/${SCENARIOS.bidHistoryLot}${view > 1 ? `-${view}` : ''}.png`,
-    ),
-    description:
-      'Tilt-head stand mixer with a 5 quart stainless bowl.\n\nIncludes the flat beater, dough hook and wire whip.\r\n' +
-      'Ten speeds, a pouring shield and a hub for attachments. The box was opened for inspection; all parts are present ' +
-      'and sealed in their bags. Minor scuff on the base, see the pictures. Cord and manual included.',
-    live: { unique_bidders: [DEMO_ID, OTHER_ID, 9011, 9012] },
-  });
-  addLot(parts, nowSec, showcase, SCENARIOS.july4Lot, 11, 'Flag Kit with Pole Mount', {
-    category: 'Outdoor',
-    lot_status: 'CLOSED',
-    retail_price: 45,
-    current_bid: 12,
-    max_bid: 12,
-    winning_bidder_id: 9004,
-    bid_count: 4,
-    expected_closing_utc: Date.UTC(2026, 6, 4, 23, 30) / 1000,
-  });
-  addLot(parts, nowSec, showcase, SCENARIOS.videoInImagesLot, 12, 'Cordless Stick Vacuum', {
-    category: 'Home',
-    retail_price: 249,
-    current_bid: 18,
-    max_bid: 18,
-    winning_bidder_id: 9005,
-    bid_count: 2,
-    images: [
-      `http://127.0.0.1:4010/img/${SCENARIOS.videoInImagesLot}.png`,
-      'http://127.0.0.1:4010/video/files/product-demo.mp4',
-      `http://127.0.0.1:4010/img/${SCENARIOS.videoInImagesLot}-2.png`,
-    ],
-  });
-  addLot(parts, nowSec, showcase, SCENARIOS.zeroGroundLot, 13, 'Bath Towel Set 6 Piece', {
-    retail_price: 60,
-    is_shippable: true,
-  });
-  addLot(parts, nowSec, showcase, SCENARIOS.noUpsLot, 14, 'Throw Pillow Covers 4 Pack', {
-    retail_price: 35,
-    is_shippable: true,
-  });
-  addLot(parts, nowSec, showcase, SCENARIOS.iwCodeLot, 16, 'Robot Mop and Vacuum Combo', {
-    category: 'Appliances',
-    retail_price: 180,
-    instant_win_price: 95,
-    current_bid: 22,
-    max_bid: 22,
-    winning_bidder_id: 9007,
-    bid_count: 2,
-    check_instant_win_mfa: true,
-  });
-  addLot(parts, nowSec, showcase, SCENARIOS.iwShippableLot, 17, 'Air Fryer 6 Qt Digital', {
-    retail_price: 120,
-    instant_win_price: 64.5,
-    current_bid: 11,
-    max_bid: 11,
-    winning_bidder_id: 9008,
-    bid_count: 1,
-    is_shippable: true,
-  });
-  addLot(parts, nowSec, showcase, SCENARIOS.iwOnlyOfferLot, 18, 'Cordless Leaf Blower 40V', {
-    category: 'Tools & Equipment',
-    lot_status: 'INSTANT_WIN' as SeedLot['lot_status'],
-    retail_price: 100,
-    instant_win_price: 60,
-    is_instant_win_only: true,
-  });
-  addLot(parts, nowSec, showcase, SCENARIOS.iwOnlyNoOfferLot, 19, 'Smart Robot Lawn Mower', {
-    category: 'Sports & Outdoors',
-    lot_status: 'INSTANT_WIN' as SeedLot['lot_status'],
-    retail_price: 300,
-    instant_win_price: 180,
-    is_instant_win_only: true,
-    allows_offers: false,
-  });
-  addLot(parts, nowSec, showcase, SCENARIOS.lastChanceDealLot, 20, 'Countertop Convection Oven', {
-    lot_status: 'LAST CHANCE DEAL' as SeedLot['lot_status'],
-    retail_price: 110,
-    instant_win_price: 45,
-    is_lcd: true,
-    lcd_price: 45,
-  });
-  addLot(parts, nowSec, showcase, SCENARIOS.roadLot, 31, 'Cast Iron Dutch Oven 7 Qt', {
-    retail_price: 120,
-    is_shippable: true,
-  });
-  addLot(parts, nowSec, showcase, SCENARIOS.privateHistoryLot, 15, 'Weighted Blanket 15 lb', {
-    retail_price: 120,
-    current_bid: 22,
-    max_bid: 30,
-    winning_bidder_id: 9006,
-    bid_count: 5,
-  });
-
-  const grove = addAuction(parts, now, 520, near, 'timed', 'Grove City Home & Garden Showcase');
-  addLot(parts, nowSec, grove, SCENARIOS.assuranceLot, 1, 'Robot Vacuum with Mapping', {
-    category: 'Home & Kitchen',
-    retail_price: 400,
-    current_bid: 20,
-    max_bid: 20,
-    winning_bidder_id: 9004,
-    bid_count: 1,
-  });
-  addLot(parts, nowSec, grove, SCENARIOS.noAssuranceLot, 2, 'Pallet of Mixed Garden Goods', {
-    category: 'Pallets',
-    retail_price: 1500,
-    is_pallet: true,
-    is_transferrable: false,
-  });
-  addLot(parts, nowSec, grove, SCENARIOS.shippableLot, 3, 'Bluetooth Speaker Waterproof', {
-    category: 'Electronics',
-    retail_price: 90,
-    is_shippable: true,
-  });
-  addLot(parts, nowSec, grove, SCENARIOS.upcLot, 4, 'Smart Thermostat Pro', {
-    category: 'Home & Kitchen',
-    retail_price: 230,
-    upc: SCENARIOS.upc,
-    current_bid: 15,
-    max_bid: 15,
-    winning_bidder_id: 9005,
-    bid_count: 1,
-  });
-
-  const savannah = addAuction(parts, now, 521, far, 'timed', 'Savannah Port & Rail Auction');
-  addLot(parts, nowSec, savannah, SCENARIOS.farLot, 1, 'Patio Dining Set 5 Piece', {
-    category: 'Sports & Outdoors',
-    retail_price: 700,
-    current_bid: 55,
-    max_bid: 55,
-    winning_bidder_id: 9006,
-    bid_count: 5,
-    is_transferrable: false,
-  });
-
-  const charity = addAuction(
-    parts,
-    now,
-    SCENARIOS.charityAuction,
-    columbus,
-    'charity',
-    'Friends & Neighbors Charity Auction',
-  );
-  const charityTitles = ['Signed Baseball', 'Spa Day Basket', 'Family Bike Set', 'Chef Dinner for Four'];
-  SCENARIOS.charityLots.forEach((id, i) =>
-    addLot(parts, nowSec, charity, id, i + 1, charityTitles[i % charityTitles.length], {
-      category: 'Sports & Outdoors',
-      retail_price: 100 + i * 50,
-      current_bid: 10 + i * 5,
-      max_bid: 10 + i * 5,
-      winning_bidder_id: i % 2 === 0 ? 9010 + i : null,
-      bid_count: i,
-    }),
-  );
-
-  parts.users.push(
-    scenarioUser(SCENARIOS.bannedBuyer.id, SCENARIOS.bannedBuyer.email, 'Bree', { banned: true }),
-    scenarioUser(SCENARIOS.unpaidBuyer.id, SCENARIOS.unpaidBuyer.email, 'Una', {}),
-    scenarioUser(SCENARIOS.noPhoneBuyer.id, SCENARIOS.noPhoneBuyer.email, 'Nia', { phone: '' }),
-    scenarioUser(SCENARIOS.noZipBuyer.id, SCENARIOS.noZipBuyer.email, 'Zed', { zip: '' }),
-    scenarioUser(SCENARIOS.unverifiedPhoneBuyer.id, SCENARIOS.unverifiedPhoneBuyer.email, 'Vic', {
-      phone_verified: false,
-    }),
-    scenarioUser(SCENARIOS.noCardBuyer.id, SCENARIOS.noCardBuyer.email, 'Carl', {
-      active_payment_method_id: null,
-    }),
-    scenarioUser(SCENARIOS.expiredPasswordBuyer.id, SCENARIOS.expiredPasswordBuyer.email, 'Edie', {
-      login_step: 'expired-password',
-    }),
-    scenarioUser(SCENARIOS.emailCodeBuyer.id, SCENARIOS.emailCodeBuyer.email, 'Emil', {
-      login_step: 'email-code',
-    }),
-    scenarioUser(SCENARIOS.existingCodeBuyer.id, SCENARIOS.existingCodeBuyer.email, 'Xena', {
-      login_step: 'existing-code',
-    }),
-    scenarioUser(SCENARIOS.rewardBuyer.id, SCENARIOS.rewardBuyer.email, 'Remy', { login_step: 'reward' }),
-    scenarioUser(SCENARIOS.vipBuyer.id, SCENARIOS.vipBuyer.email, 'Vera', {
-      membership_plan: 'VIP',
-      selected_buildings: [1, 13],
-    }),
-  );
+  const at: At = { now, nowSec, past: (hours) => nowSec - hours * 3600, columbus: buildingOf(parts, 1) };
+  for (const [, build] of SCENARIO_BUILDERS) build(parts, at);
 }
 
 /** Whether the buyer's phone number is verified; only the scenario buyer for that stop says no. */
