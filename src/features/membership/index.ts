@@ -4,7 +4,7 @@ export {
   TransferBuildingsConfirm,
   TransferSettingsConfirm,
 } from './BuildingTransferSettings';
-export { Index } from './Index';
+export { MembershipHome } from './MembershipHome';
 export { MembershipLayout } from './MembershipLayout';
 export { MembershipOptionUpdate } from './MembershipOptionUpdate';
 export { MembershipUpdate_Cancel_ConfirmAlert } from './MembershipUpdate_Cancel_ConfirmAlert';

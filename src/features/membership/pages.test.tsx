@@ -5,7 +5,7 @@ import { useDataStore } from '@/store';
 import { __setRoute } from '@/testing/router';
 import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
-import { Index } from './Index';
+import { MembershipHome } from './MembershipHome';
 import { Plan } from './Plan';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
@@ -37,7 +37,7 @@ beforeEach(() => {
 async function openIndex(user: Record<string, unknown>, details: Record<string, unknown>) {
   useDataStore.setState({ user: user, membershipDetails: details });
   backend.on('GET', '/user/membership', { body: details });
-  await render(<Index />);
+  await render(<MembershipHome />);
   await waitFor(() => expect(backend.sent('GET', '/user/membership')).toHaveLength(1));
 }
 
@@ -98,7 +98,7 @@ describe("the Zozav'i Ruzo page", () => {
       membershipDetails: record('STANDARD'),
     });
     backend.on('GET', '/user/membership', { status: 500, text: 'Internal error' });
-    await render(<Index />);
+    await render(<MembershipHome />);
     await waitFor(() => expect(backend.sent('GET', '/user/membership')).toHaveLength(1));
     expect(cards()).toEqual(['membership-card-plan_standard']);
     expect(screen.getByTestId('line-credits')).toHaveTextContent('Transfer/Hold Credit Balance: 1');

@@ -1,1 +1,1 @@
-export { Index as default } from '@/features/membership';
+export { MembershipHome as default } from '@/features/membership';

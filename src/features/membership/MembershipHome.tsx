@@ -16,7 +16,7 @@ import { currentPlanKey, membershipById, signUpPlans, type MembershipPlan } from
 const actions = () => useGlobalActions.getState();
 
 /** The Zozav'i Ruzo page: a member's plan with balances and automatic transfers, or the plans to join. */
-export function Index() {
+export function MembershipHome() {
   const { t } = useTranslation();
   const user = useDataStore((s) => s.user);
   const details = useDataStore((s) => s.membershipDetails);
