@@ -1,3 +1,3 @@
-export { Refer } from './Refer';
+export { SendGift } from './SendGift';
 export { GiftCard, type GiftCardHandle } from './GiftCard';
 export { GiftRow, RecentGiftsSent } from './RecentGiftsSent';

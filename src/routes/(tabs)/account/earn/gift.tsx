@@ -1,1 +1,1 @@
-export { Refer as default } from '@/features/gifts';
+export { SendGift as default } from '@/features/gifts';

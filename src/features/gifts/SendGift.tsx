@@ -62,7 +62,7 @@ function usePurchase() {
 }
 
 /** Send a gift of store credit by e-mail: the form, the review, the receipt, and the gifts sent. */
-export function Refer() {
+export function SendGift() {
   const { t } = useTranslation();
   const { purchase, form } = usePurchase();
   const state = useSyncExternalStore(purchase.subscribe, purchase.getSnapshot, purchase.getSnapshot);
