@@ -13,7 +13,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import type { Building } from '@/api';
 import { Colors } from '@/theme/colors';
 
-import { CategoryFilter, ConditionFilter } from './filterControls';
+import { DealCategoryFilter, DealConditionFilter } from './filterControls';
 import { toggleIn, type CategoryEntry, type ConditionCounts, type Range } from './lcdRules';
 
 export type LastChanceDealsFiltersProps = {
@@ -111,14 +111,14 @@ export function LastChanceDealsFilters({
             closeSheet={close}
           />
           <FilterGroup text={t('lcd.category')} onClear={() => setChosenCategories?.([])}>
-            <CategoryFilter
+            <DealCategoryFilter
               categories={categories.filter((entry) => entry.id !== 0)}
               selections={chosenCategories}
               onToggle={(id) => setChosenCategories?.(toggleIn(chosenCategories, id))}
             />
           </FilterGroup>
           <FilterGroup text={t('lcd.condition')} onClear={() => setConditions?.([])}>
-            <ConditionFilter
+            <DealConditionFilter
               selections={conditions}
               conditionsCounts={conditionsCounts}
               onToggle={(value) => setConditions?.(toggleIn(conditions, value))}

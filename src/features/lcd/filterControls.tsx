@@ -17,7 +17,7 @@ type ControlStyles = {
   labelStyle?: StyleProp<TextStyle>;
 };
 
-export function CategoryFilter({
+export function DealCategoryFilter({
   categories = [],
   selections = [],
   onToggle,
@@ -65,7 +65,7 @@ export const CONDITION_CHIPS = [
   { label: 'Partial', value: 'PARTIAL' },
 ] as const;
 
-export function ConditionFilter({
+export function DealConditionFilter({
   selections = [],
   onToggle,
   conditionsCounts = {},
