@@ -20,7 +20,6 @@ export {
   BidDistance_ConfirmAlert,
   RemoveAssurance_ConfirmAlert,
 } from './overlays/confirmAlerts';
-export { findStoredAlert } from './savedSearchRules';
 export { clampX, releaseProgress } from './components/slider/sliderGeometry';
 // What other lot routes build on: the route load and record, the bidding context and the shared
 // sheets and drawer.

@@ -1,33 +1,10 @@
 // What the saved-search drawer reads from the stored alerts, and which buttons it shows.
 import type { UnknownRecord } from '@/api';
+import { findStoredAlert, type StoredAlert } from '@/helpers/storedAlerts';
 
 import { SavedSearchAction } from './SavedSearchAction';
 
-export type Flag = 0 | 1;
-
-const norm = (value: unknown) =>
-  value === undefined || value === null ? '' : String(value).trim().toLowerCase();
-
-export type StoredAlert = { isSaved: boolean; pushNotify: Flag; emailNotify: Flag };
-
-const flag = (value: unknown): Flag => (value === 0 || value === '0' || value === false ? 0 : 1);
-
-/** The first stored alert whose text matches the value after trimming and lower-casing, or null. */
-export function findStoredAlert(
-  list: readonly UnknownRecord[] | null | undefined,
-  field: 'upc' | 'keyword',
-  value: unknown,
-): StoredAlert | null {
-  const key = norm(value);
-  const match = Array.isArray(list) ? list.find((entry) => norm(entry?.[field]) === key) : undefined;
-  if (!match) return null;
-  return {
-    isSaved: true,
-    pushNotify: match.push_notify === undefined || match.push_notify === null ? 1 : flag(match.push_notify),
-    emailNotify:
-      match.email_notify === undefined || match.email_notify === null ? 1 : flag(match.email_notify),
-  };
-}
+export type { Flag, StoredAlert } from '@/helpers/storedAlerts';
 
 /** The matching stored alert; both flags on without one. */
 export function readStoredAlert(

@@ -10,7 +10,7 @@ import { TextBadge } from '@/components/ui/TextBadge';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useDeviceType } from '@/components/ui/useDeviceType';
 import type { UnknownRecord } from '@/api';
-import { findStoredAlert } from '@/features/lot';
+import { findStoredAlert } from '@/helpers/storedAlerts';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';

@@ -5,7 +5,7 @@ import { Glyph } from '@/components/ui/Glyph';
 import { ModalWrapper } from '@/components/ui/ModalWrapper';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { findStoredAlert } from '@/features/lot';
+import { findStoredAlert } from '@/helpers/storedAlerts';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
