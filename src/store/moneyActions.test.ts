@@ -75,7 +75,9 @@ describe('createTolvexBucksPayment', () => {
     await expect(
       actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 501, amount: typed }),
     ).resolves.toBe(sent !== null);
-    expect(calls.map((call) => call.body.amount)).toEqual(sent === null ? [] : [sent]);
+    expect(calls.map((call) => (call.body as { amount: number }).amount)).toEqual(
+      sent === null ? [] : [sent],
+    );
     expect(user().tolvex_bucks).toBe(balance);
   });
 
