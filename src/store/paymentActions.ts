@@ -105,12 +105,12 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
     (change: MembershipChange, target?: Id) => `${change}:${String(target ?? '')}`,
     async (change: MembershipChange, target?: Id): Promise<unknown> => {
       if (!(await guarded())) return false;
-      const api = await loadPayments();
+      const calls = await loadPayments();
       const { token } = currentSession();
       const plan = target ?? '';
       switch (change) {
         case 'create': {
-          const answer = await api.createMembership(plan, token);
+          const answer = await calls.createMembership(plan, token);
           const insertId = isRecord(answer) ? answer.insertId : undefined;
           const user = useDataStore.getState().user;
           if (user && insertId !== undefined && insertId !== null) {
@@ -119,13 +119,13 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
           return answer;
         }
         case 'upgrade':
-          return api.upgradeMembership(plan, token);
+          return calls.upgradeMembership(plan, token);
         case 'downgrade':
-          return api.downgradeMembership(plan, token);
+          return calls.downgradeMembership(plan, token);
         case 'renew':
-          return api.renewMembership(plan, token);
+          return calls.renewMembership(plan, token);
         case 'cancel':
-          return api.cancelMembership(token);
+          return calls.cancelMembership(token);
       }
     },
   );
