@@ -48,6 +48,48 @@ describe('a new account', () => {
     });
   });
 
+  // A 254-character address: the longest mail can carry.
+  const longest = `${'r'.repeat(254 - '@example.com'.length)}@example.com`;
+  it.each<[string, Record<string, string>, number, string | null]>([
+    [
+      'an e-mail of 5,012 characters',
+      { email: `${'r'.repeat(5000)}@example.com` },
+      400,
+      'Your email address can be at most 254 characters.',
+    ],
+    [
+      'an e-mail of 255 characters',
+      { email: `r${longest}` },
+      400,
+      'Your email address can be at most 254 characters.',
+    ],
+    [
+      'a name of 5,000 characters',
+      { first_name: 'R'.repeat(4990), last_name: 'Hale' },
+      400,
+      'Your name can be at most 100 characters.',
+    ],
+    [
+      'a name of 101 characters',
+      { first_name: 'R'.repeat(95), last_name: 'Hale.' },
+      400,
+      'Your name can be at most 100 characters.',
+    ],
+    [
+      'an e-mail of 254 characters and a name of 100',
+      { email: longest, first_name: 'R'.repeat(94), last_name: 'Hale.' },
+      200,
+      null,
+    ],
+  ])('bounds the lengths: %s', async (_case, change, status, error) => {
+    const before = sandbox.ctx.state.users.length;
+    const reply = await call('POST', '/user', { ...account, ...change });
+    expect(reply.status).toBe(status);
+    if (error === null) return;
+    expect(reply.body).toEqual({ error });
+    expect(sandbox.ctx.state.users).toHaveLength(before);
+  });
+
   it('logs in only after its single-use e-mail code', async () => {
     expect((await call('POST', '/user', account)).body).toMatchObject({ email: account.email });
     expect((await call('POST', '/auth/auth-validation', account)).body).toEqual({ email_verified: false });
@@ -134,6 +176,21 @@ describe('the profile and the phone check', () => {
       token,
     );
     expect(checked.body).toEqual({ phone: '6145557788', phone_verified: true });
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    [
+      'an e-mail of 5,012 characters',
+      { email: `${'r'.repeat(5000)}@example.com` },
+      'Your email address can be at most 254 characters.',
+    ],
+    ['a name of 5,000 characters', { name: 'R'.repeat(5000) }, 'Your name can be at most 100 characters.'],
+  ])('refuses %s and changes nothing else sent with it', async (_case, change, error) => {
+    const { token, id } = await session();
+    const buyer = structuredClone(sandbox.ctx.state.users.find((u) => u.id === id));
+    const reply = await call('PUT', `/user/${id}`, { zip: '43215', ...change }, token);
+    expect(reply).toEqual({ status: 400, body: { error } });
+    expect(sandbox.ctx.state.users.find((u) => u.id === id)).toEqual(buyer);
   });
 
   it('refuses another buyer’s record and a request without a session', async () => {

@@ -132,6 +132,41 @@ describe('gifts', () => {
     expect((await call('GET', `/customers-2/7002/customer-gifts`, undefined, token)).status).toBe(403);
   });
 
+  it.each<[string, unknown[], number | null, string | null]>([
+    ['one over the order and one negative', [15, -5], 400, 'The gift amount must be more than $0.'],
+    ['an amount as text', ['10'], 400, 'The gift amount must be a number.'],
+    ['half-cents', [5.005, 4.995], 400, 'The gift amount must be in whole cents.'],
+    ['amounts that do not add up', [5, 4], 400, 'The gifts do not add up to the order. Please try again.'],
+    ['no amount at all', [null], 400, 'The gift amount must be a number.'],
+    ['a split in whole cents', [6.5, 3.5], 200, null],
+  ])('on a $10 order, checks each gift: %s', async (_case, amounts, status, reason) => {
+    const { auth, validation } = await verified();
+    const token = auth.access_token;
+    const { body: intent } = await call(
+      'POST',
+      '/user/gift/checkout-intent',
+      { amount: 10, validation },
+      token,
+    );
+    // Every gift goes to another buyer, so a wrong amount would show in that buyer's store credit.
+    const other = sandbox.ctx.state.users.find((u) => u.id !== auth.user_id)!;
+    const before = other.store_credit;
+    const recipients = amounts.map((amount) => ({ email: other.email, message: '', amount }));
+    const answer = await call('POST', '/user/gift/checkout', { intent_id: intent.id, recipients }, token);
+    expect(answer.status).toBe(status);
+    if (reason === null) {
+      expect(other.store_credit).toBeCloseTo(before + 10, 9);
+      return;
+    }
+    expect(answer.body).toEqual({ reason });
+    expect(other.store_credit).toBe(before);
+    // Nothing was charged: the order is still open for a corrected checkout.
+    const gift = { email: other.email, message: '', amount: 10 };
+    expect(
+      (await call('POST', '/user/gift/checkout', { intent_id: intent.id, recipients: [gift] }, token)).status,
+    ).toBe(200);
+  });
+
   it('refuses the checkout when the default card is declined, and the order stays open', async () => {
     const { auth, validation } = await verified(PAYMENT_BUYERS.declined);
     const token = auth.access_token;

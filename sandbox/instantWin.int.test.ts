@@ -26,6 +26,9 @@ async function call(method: string, path: string, body?: unknown, auth: string |
 }
 
 const cents = (n: number) => Math.round(n * 100) / 100;
+// The protection cost each lot is offered with (5 % of retail), stated even when it is not bought.
+const IW_CODE_LOT_ASSURANCE = 9;
+const OFFER_LOT_ASSURANCE = 5;
 // Columbus North, where the showcase lots stand, charges 8 %.
 const RATE = 0.08;
 
@@ -160,7 +163,7 @@ describe('POST /auctions/instant-win', () => {
     ],
     [
       'a lot that needs a code, without one',
-      purchase(SCENARIOS.iwCodeLot, 95),
+      purchase(SCENARIOS.iwCodeLot, 95, { buyers_assurance: IW_CODE_LOT_ASSURANCE }),
       'demo',
       403,
       'Please verify this purchase with the code we sent you.',
@@ -178,7 +181,10 @@ describe('POST /auctions/instant-win', () => {
       device_id: 'device-1',
       code: '123456',
     });
-    const withCode = purchase(SCENARIOS.iwCodeLot, 95, { mfa_code_id: body.validation });
+    const withCode = purchase(SCENARIOS.iwCodeLot, 95, {
+      mfa_code_id: body.validation,
+      buyers_assurance: IW_CODE_LOT_ASSURANCE,
+    });
     expect((await call('POST', '/auctions/instant-win', withCode)).status).toBe(200);
     // the same code cannot buy a second lot
     await call('POST', '/__admin/scenarios/reopen', { lot_id: SCENARIOS.iwCodeLot });
@@ -193,6 +199,17 @@ describe('POST /auctions/instant-win', () => {
     expect((await call('POST', '/auctions/instant-win', charged)).status).toBe(200);
     expect((await call('GET', `/map-bid/ddb/lot/${lot}`)).body.winning_bid_id).toBe('LAST CHANCE DEAL');
     expect((await sales())[0]).toMatchObject({ assurance: 0, total: cents(45 * (1 + RATE)) });
+  });
+
+  it.each<[string, number, number]>([
+    ['states the offered cost with the switch off and is not charged it', 6, 200],
+    ['states no cost with the switch off where one is offered', 0, 400],
+  ])('%s (retail 120)', async (_case, stated, status) => {
+    const body = purchase(SCENARIOS.iwShippableLot, 64.5, { buyers_assurance: stated });
+    expect((await call('POST', '/auctions/instant-win', body)).status).toBe(status);
+    expect(await sales()).toEqual(
+      status === 200 ? [expect.objectContaining({ assurance: 0, total: cents(64.5 * (1 + RATE)) })] : [],
+    );
   });
 
   it('includes the free protection from retail 250 on at no cost', async () => {
@@ -260,9 +277,21 @@ describe('offers', () => {
   it('sells at an accepted special offer, and not below it', async () => {
     const special = (await call('POST', '/__admin/offers/special', { lot_id: lot, amount: 42 })).body;
     expect((await change(special.id, 'ACCEPT')).body.status).toBe('ACCEPTED');
-    const low = await call('POST', '/auctions/instant-win', purchase(lot, 41));
+    const low = await call(
+      'POST',
+      '/auctions/instant-win',
+      purchase(lot, 41, { buyers_assurance: OFFER_LOT_ASSURANCE }),
+    );
     expect(low.status).toBe(400);
-    expect((await call('POST', '/auctions/instant-win', purchase(lot, 42))).status).toBe(200);
+    expect(
+      (
+        await call(
+          'POST',
+          '/auctions/instant-win',
+          purchase(lot, 42, { buyers_assurance: OFFER_LOT_ASSURANCE }),
+        )
+      ).status,
+    ).toBe(200);
   });
 
   it('refuses an expired counter-offer', async () => {

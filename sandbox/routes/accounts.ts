@@ -20,6 +20,12 @@ const refuse = (reply: FastifyReply, status: number, error: string) => reply.cod
 
 const PROFILE_FIELDS = ['zip', 'address', 'address_2', 'city', 'state_abbr'] as const;
 
+// The longest address mail can carry (RFC 5321), and the longest name the records keep.
+const EMAIL_MAX = 254;
+const NAME_MAX = 100;
+const EMAIL_TOO_LONG = `Your email address can be at most ${EMAIL_MAX} characters.`;
+const NAME_TOO_LONG = `Your name can be at most ${NAME_MAX} characters.`;
+
 export function register(app: FastifyInstance, ctx: SandboxContext) {
   const emailTaken = (email: string) =>
     ctx.state.users.some((u) => u.email.toLowerCase() === email.toLowerCase());
@@ -31,8 +37,10 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     const first = text(body.first_name);
     const last = text(body.last_name);
     if (!email.includes('@')) return refuse(reply, 400, 'Please enter a valid email address.');
+    if (email.length > EMAIL_MAX) return refuse(reply, 400, EMAIL_TOO_LONG);
     if (password.length < 10) return refuse(reply, 400, 'Password must be at least 10 characters long.');
     if (!first || !last) return refuse(reply, 400, 'Please enter your first and last name.');
+    if (`${first} ${last}`.length > NAME_MAX) return refuse(reply, 400, NAME_TOO_LONG);
     if (emailTaken(email)) return refuse(reply, 409, 'An account with this email address already exists.');
     const id = Math.max(7100, ...ctx.state.users.map((u) => u.id)) + 1;
     const user: SeedUser = {
@@ -68,6 +76,11 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     const user = ctx.requireOwner(req, reply, req.params.userId);
     if (!user) return reply;
     const body = (req.body ?? {}) as Body;
+    // Checked before anything is written, so a refused change leaves the whole profile as it was.
+    if (body.email !== undefined && text(body.email).length > EMAIL_MAX)
+      return refuse(reply, 400, EMAIL_TOO_LONG);
+    if (body.name !== undefined && text(body.name).length > NAME_MAX)
+      return refuse(reply, 400, NAME_TOO_LONG);
     if (body.phone !== undefined) {
       const phone = text(body.phone);
       const wanted = digits(phone).slice(-10);

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { methodOf } from '../savedMethods';
 import type { SeedUser } from '../seed';
 import type { SandboxContext } from '../server';
+import { amountRefusal } from './amounts';
 import { moveCredit } from './ledger';
 import { DECLINED_CARD, paymentsState } from './payments';
 import { perSeed } from './perSeed';
@@ -16,6 +17,7 @@ import { isValidated } from './verificationCodes';
 //   POST /user/gift/checkout-intent { amount, validation }          a passed generic code is needed
 //   PUT  /user/gift/checkout-intent { amount, payment_intent_id }   the buyer's own open order
 //   POST /user/gift/checkout { intent_id, recipients: [{ email, message, amount }] }
+//        each amount a number above $0 in whole cents, adding up to the order's
 //   GET  /customers-2/:userId/customer-gifts                         the buyer's gifts, newest first
 
 export const GIFT_MIN = 5;
@@ -131,12 +133,22 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     const found = orderOf(ctx, user, req.body?.intent_id);
     if (!found) return reply.code(404).send({ reason: 'Gift order not found' });
     if (found.order.paid) return reply.code(409).send({ reason: 'This gift order is already paid.' });
-    const recipients = req.body?.recipients ?? [];
-    if (recipients.length === 0 || recipients.some((r) => !String(r.email ?? '').includes('@')))
+    const sent: unknown = req.body?.recipients ?? [];
+    if (!Array.isArray(sent) || sent.length === 0 || sent.some((r) => typeof r !== 'object' || r === null))
       return reply.code(400).send({ reason: 'Every gift needs an e-mail address' });
-    const total = recipients.reduce((sum, r) => sum + Number(r.amount), 0);
-    if (total !== found.order.amount)
+    const recipients = sent as { email?: unknown; message?: unknown; amount?: unknown }[];
+    if (recipients.some((r) => !String(r.email ?? '').includes('@')))
+      return reply.code(400).send({ reason: 'Every gift needs an e-mail address' });
+    // Each gift is credited as sent: a negative, textual or part-cent amount would move a balance
+    // by what nobody paid.
+    for (const r of recipients) {
+      const refused = amountRefusal(r.amount, 'gift amount');
+      if (refused) return reply.code(400).send({ reason: refused });
+    }
+    const totalCents = recipients.reduce((sum, r) => sum + Math.round(Number(r.amount) * 100), 0);
+    if (totalCents !== Math.round(found.order.amount * 100))
       return reply.code(400).send({ reason: 'The gifts do not add up to the order. Please try again.' });
+    const total = totalCents / 100;
     const card = methodOf(user, user.active_payment_method_id);
     if (!card) return reply.code(402).send({ reason: 'Please add a payment method.' });
     if (card.external_system_id === DECLINED_CARD)

@@ -18,8 +18,9 @@ import { spendValidation } from './verificationCodes';
 
 // POST /auctions/instant-win: buys a lot outright at its Instant Win price (or at this buyer's
 // accepted offer). The server works the figures out itself and refuses a body whose tax or total
-// differ from its own by a cent or more, and one whose protection cost is not the one it charges
-// (none on a deal or from the free-protection retail price on), so a checkout that shows one
+// differ from its own by a cent or more, and one whose protection cost is not the one the lot is
+// offered with (none on a deal or from the free-protection retail price on; stated whether or not
+// `include_buyers_assurance` buys it, and charged only when it does), so a checkout that shows one
 // amount and charges another fails here as it would in production. Refusals carry `reason`. A sale closes the lot, marks its
 // live record's `winning_bid_id` ("INSTANT_WIN", or "LAST CHANCE DEAL" for a deal) and pushes it,
 // files the purchase (an item awaiting pickup and a paid invoice) and spends the store credit used.
@@ -93,8 +94,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     return (user as SeedUser & { tax_exempt?: boolean }).tax_exempt ? 0 : Number(building?.sales_tax ?? 0);
   };
 
-  const assuranceOf = (lot: Live, wanted: boolean) => {
-    if (!wanted || isDeal(lot) || lot.retail_price >= FREE_ASSURANCE_RETAIL || lot.is_pallet) return 0;
+  /** The protection cost the lot is offered with: none on a deal, a pallet or from the free retail price on. */
+  const offeredAssurance = (lot: Live) => {
+    if (isDeal(lot) || lot.retail_price >= FREE_ASSURANCE_RETAIL || lot.is_pallet) return 0;
     return Math.max(2, Math.round(lot.retail_price * 0.05));
   };
 
@@ -129,13 +131,15 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       return refuse(reply, 400, 'The price does not match this item. Please refresh and try again.');
 
     const tax = cents(price * taxRate(lot, user));
-    const assurance = assuranceOf(lot, body.include_buyers_assurance === true);
+    // The body states the offered cost whether or not it is bought; only an included one is charged.
+    const offered = offeredAssurance(lot);
+    const assurance = body.include_buyers_assurance === true ? offered : 0;
     const shipping = shippingOf(lot, user);
     const subtotal = price + price * taxRate(lot, user) + assurance + shipping;
     const credit = body.use_tolvexbucks === true ? Math.min(Math.max(0, user.store_credit), subtotal) : 0;
     const total = cents(subtotal - credit);
     const statedAssurance = body.buyers_assurance === undefined ? 0 : Number(body.buyers_assurance);
-    if (Number(body.tax) !== tax || Number(body.total) !== total || statedAssurance !== assurance)
+    if (Number(body.tax) !== tax || Number(body.total) !== total || statedAssurance !== offered)
       return refuse(reply, 400, 'The total does not match this item. Please refresh and try again.');
 
     const methods = profileOf(ctx.state, user).payment_methods as {

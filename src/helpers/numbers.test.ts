@@ -1,4 +1,5 @@
 import {
+  readTypedAmount,
   roundToCents,
   toCents,
   toNumber,
@@ -86,4 +87,29 @@ describe('roundToCents', () => {
   ])('rounds %d to %d', (amount, cents) => expect(roundToCents(amount)).toBe(cents));
 
   it('never gives minus zero', () => expect(Object.is(roundToCents(-0.001), 0)).toBe(true));
+});
+
+describe('readTypedAmount', () => {
+  it.each<[string, number | null]>([
+    ['12', 12],
+    ['12.5', 12.5],
+    ['12,50', 12.5],
+    ['500.00', 500],
+    ['.5', 0.5],
+    ['5.', 5],
+    [' 7 ', 7],
+    ['0', 0],
+    ['', null],
+    ['.', null],
+    ['abc', null],
+    ['-5', null],
+    ['+5', null],
+    ['0x0A', null],
+    ['1e1', null],
+    ['12.345', null],
+    ['1,000.00', null],
+    ['1.2.3', null],
+    ['12abc', null],
+    ['Infinity', null],
+  ])('%p reads as %p', (text, amount) => expect(readTypedAmount(text)).toBe(amount));
 });

@@ -75,3 +75,14 @@ export function roundToCents(amount: number): number {
   const rounded = Math.round((amount + Number.EPSILON) * 100) / 100;
   return rounded === 0 ? 0 : rounded;
 }
+
+/**
+ * A money amount as the buyer typed it: digits with at most one decimal point or comma and up to
+ * two decimals ("12", "12.5", "12,50", ".5"), blanks around allowed. Anything else ("abc", "-5",
+ * "0x0A", "1e1", "1.234", "1,000.00") is unreadable (null), never a number `Number()` would make of it.
+ */
+export function readTypedAmount(text: string): number | null {
+  const match = /^(\d*)(?:[.,](\d{0,2}))?$/.exec(text.trim());
+  if (!match || (match[1] === '' && !match[2])) return null;
+  return roundToCents(Number(`${match[1] || '0'}.${match[2] || '0'}`));
+}

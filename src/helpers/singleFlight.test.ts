@@ -1,4 +1,4 @@
-import { singleFlight } from './singleFlight';
+import { canonicalText, oneAtATime, singleFlight } from './singleFlight';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -56,5 +56,67 @@ describe('singleFlight', () => {
       },
     );
     await expect(pay()).rejects.toThrow('bad input');
+  });
+});
+
+describe('oneAtATime', () => {
+  /** An action on (invoice, amount) whose runs are held until the test lets each one go. */
+  function heldAction() {
+    const gates: ReturnType<typeof deferred<string>>[] = [];
+    const started: string[] = [];
+    const act = oneAtATime(
+      (invoice: number, _amount: number) => String(invoice),
+      (_invoice: number, amount: number) => String(amount),
+      (invoice: number, amount: number) => {
+        started.push(`${invoice}:${amount}`);
+        const gate = deferred<string>();
+        gates.push(gate);
+        return gate.promise.then((word) => `${word} ${amount}`);
+      },
+    );
+    return { act, gates, started };
+  }
+
+  it('sends another amount on the same invoice only after the first settled, and tells each its own', async () => {
+    const { act, gates, started } = heldAction();
+    const five = act(1, 5);
+    const three = act(1, 3);
+    const again = act(1, 5);
+    await Promise.resolve();
+    expect(started).toEqual(['1:5']);
+    gates[0].resolve('took');
+    await expect(five).resolves.toBe('took 5');
+    await expect(again).resolves.toBe('took 5');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(started).toEqual(['1:5', '1:3']);
+    gates[1].resolve('refused');
+    await expect(three).resolves.toBe('refused 3');
+  });
+
+  it('runs another lane at once, and a failure does not stop the lane', async () => {
+    const { act, gates, started } = heldAction();
+    const first = act(1, 5);
+    const other = act(2, 5);
+    const next = act(1, 3);
+    await Promise.resolve();
+    expect(started).toEqual(['1:5', '2:5']);
+    gates[0].reject(new Error('no answer'));
+    await expect(first).rejects.toThrow('no answer');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(started).toEqual(['1:5', '2:5', '1:3']);
+    gates[1].resolve('took');
+    gates[2].resolve('took');
+    await expect(Promise.all([other, next])).resolves.toEqual(['took 5', 'took 3']);
+  });
+});
+
+describe('canonicalText', () => {
+  it.each<[string, unknown, unknown, boolean]>([
+    ['keys in another order', { invoice_id: 9, kind: 'pickup' }, { kind: 'pickup', invoice_id: 9 }, true],
+    ['nested keys in another order', [{ a: { y: 1, x: 2 } }], [{ a: { x: 2, y: 1 } }], true],
+    ['another value', { invoice_id: 9 }, { invoice_id: 10 }, false],
+    ['a list in another order', { items: [1, 2] }, { items: [2, 1] }, false],
+  ])('%s', (_case, a, b, same) => {
+    expect(canonicalText(a) === canonicalText(b)).toBe(same);
   });
 });

@@ -21,3 +21,55 @@ export function singleFlight<A extends unknown[], R>(
     return started;
   };
 }
+
+/**
+ * `singleFlight` for actions that share a target: calls in one lane (one invoice, one account's
+ * membership) run one after another. A call with the same key as one running or waiting in its lane
+ * gets that one's result; a call with another key (another amount, another plan) waits for the lane's
+ * earlier calls to settle and is then sent itself, so every caller is told the outcome of what it asked.
+ */
+export function oneAtATime<A extends unknown[], R>(
+  laneOf: (...args: NoInfer<A>) => string,
+  keyOf: (...args: NoInfer<A>) => string,
+  run: (...args: A) => Promise<R>,
+): (...args: A) => Promise<R> {
+  const tails = new Map<string, Promise<unknown>>();
+  const joinable = new Map<string, Promise<R>>();
+  return (...args: A) => {
+    const lane = laneOf(...args);
+    const key = JSON.stringify([lane, keyOf(...args)]);
+    const current = joinable.get(key);
+    if (current) return current;
+    const start = () => run(...args);
+    const started = (tails.get(lane) ?? Promise.resolve()).then(start, start);
+    const tail = started.then(
+      () => undefined,
+      () => undefined,
+    );
+    joinable.set(key, started);
+    tails.set(lane, tail);
+    void tail.then(() => {
+      if (joinable.get(key) === started) joinable.delete(key);
+      if (tails.get(lane) === tail) tails.delete(lane);
+    });
+    return started;
+  };
+}
+
+/**
+ * A value written with its record keys in sorted order: two records that differ only in the order
+ * their keys were written give the same text.
+ */
+export function canonicalText(value: unknown): string {
+  const sorted = (input: unknown): unknown => {
+    if (Array.isArray(input)) return input.map(sorted);
+    if (input === null || typeof input !== 'object') return input;
+    const record = input as Record<string, unknown>;
+    return Object.fromEntries(
+      Object.keys(record)
+        .sort()
+        .map((name) => [name, sorted(record[name])]),
+    );
+  };
+  return JSON.stringify(sorted(value)) ?? 'undefined';
+}

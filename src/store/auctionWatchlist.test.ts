@@ -1,6 +1,8 @@
 import * as analytics from '@/services/analytics';
 import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
+import { keyValue } from '@/platform/keyValue';
+
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
 import {} from './uiStore';
@@ -157,32 +159,78 @@ describe('removeFromWatchlist', () => {
 
 describe('a change the server does not take', () => {
   type Reply = Parameters<typeof backend.on>[2];
+  const REFUSED = 'We could not update your watchlist. Please try again.';
+  type Row = [
+    string,
+    'add' | 'remove',
+    Reply,
+    number[],
+    string | null,
+    string[][],
+    'storage ok' | 'storage full',
+  ];
   // What the buyer sees (the lot on the list, a message) and what waits on the device.
-  it.each<[string, 'add' | 'remove', Reply, number[], string | null, string[][]]>([
+  it.each<Row>([
     [
       'a removal refused',
       'remove',
       { status: 403, body: { error: 'Forbidden' } },
       [1],
-      'We could not update your watchlist. Please try again.',
+      REFUSED,
       [],
+      'storage ok',
     ],
-    ['a removal with no answer', 'remove', 'drop', [], null, [['remove', '1']]],
-    ['a removal while the back end fails', 'remove', { status: 503, body: {} }, [], null, [['remove', '1']]],
+    ['a removal with no answer', 'remove', 'drop', [], null, [['remove', '1']], 'storage ok'],
+    [
+      'a removal while the back end fails',
+      'remove',
+      { status: 503, body: {} },
+      [],
+      null,
+      [['remove', '1']],
+      'storage ok',
+    ],
     [
       'an add refused',
       'add',
       { status: 404, body: { error: 'Lot not found' } },
       [1],
-      'We could not update your watchlist. Please try again.',
+      REFUSED,
       [],
+      'storage ok',
     ],
-    ['an add with no answer', 'add', 'drop', [1, 5], null, [['add', '5']]],
-  ])('%s', async (_case, kind, reply, shown, message, waiting) => {
+    ['an add with no answer', 'add', 'drop', [1, 5], null, [['add', '5']], 'storage ok'],
+    // Neither sent nor kept on the device: nothing would ever send it, so the screen goes back.
+    ['an add with no answer and the storage full', 'add', 'drop', [1], REFUSED, [], 'storage full'],
+    [
+      'an add while the back end fails and the storage full',
+      'add',
+      { status: 503, body: {} },
+      [1],
+      REFUSED,
+      [],
+      'storage full',
+    ],
+    ['a removal with no answer and the storage full', 'remove', 'drop', [1], REFUSED, [], 'storage full'],
+    [
+      'an add taken with the storage full',
+      'add',
+      { body: [{ id: 5, auction_lot_id: 5 }] },
+      [1, 5],
+      null,
+      [],
+      'storage full',
+    ],
+  ])('%s', async (_case, kind, reply, shown, message, waiting, storage) => {
     const toast = jest.spyOn(useGlobalActions.getState().notificationActions, 'triggerToast');
     backend.on('*', /\/user\/7\/watchlist/, reply);
+    const full =
+      storage === 'storage full'
+        ? jest.spyOn(keyValue, 'setItem').mockRejectedValue(new Error('QuotaExceededError'))
+        : null;
     if (kind === 'add') await actions().addToWatchlist({ lot_id: 5 });
     else await actions().removeFromWatchlist(1, true);
+    full?.mockRestore();
     expect(watchlist().map((item) => item.id)).toEqual(shown);
     expect(toast.mock.calls).toEqual(message ? [['Uh oh!', message, { type: 'error' }]] : []);
     expect((await queued()).map(([type, lot]) => [type, String(lot)])).toEqual(waiting);

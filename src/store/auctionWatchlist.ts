@@ -68,6 +68,19 @@ export const createAuctionWatchlistActions: SliceFactory<AuctionWatchlistActions
     get().notificationActions.triggerToast('Uh oh!', WATCHLIST_REFUSED, { type: 'error' });
   }
 
+  /**
+   * Neither sent nor kept (the device could not queue it and the server did not take it): nothing
+   * would ever send it, so the screen goes back to what the server holds and the buyer is told.
+   */
+  function unkept(op: NewPendingOp, answer: unknown) {
+    writeWatchlist((list) => withoutChange(list, op));
+    logError('warning', 'Watchlist change neither sent nor queued', {
+      type: op.type,
+      status: refusalStatus(answer) ?? 'no answer',
+    });
+    get().notificationActions.triggerToast('Uh oh!', WATCHLIST_REFUSED, { type: 'error' });
+  }
+
   async function settle(lotId: LotId, customerId: LotId | undefined, upTo: SettledUpTo) {
     await removePendingOp(lotId, customerId, upTo);
     await setLastWatchlistSync(Date.now());
@@ -127,6 +140,7 @@ export const createAuctionWatchlistActions: SliceFactory<AuctionWatchlistActions
         if (again !== null) last = again;
       }
       if (refusedForGood(refusalStatus(last))) return refused(change, settledBy(entry, startedAt));
+      if (!entry) return unkept(change, last);
       // Not taken yet: the optimistic entry stays and the queued change waits for the next replay.
       logError(
         'error',
@@ -179,6 +193,7 @@ export const createAuctionWatchlistActions: SliceFactory<AuctionWatchlistActions
         if (again !== null) last = again;
       }
       if (refusedForGood(refusalStatus(last))) return refused(change, settledBy(entry, startedAt));
+      if (!entry) return unkept(change, last);
       // Not taken yet (no answer, or the back end failing): the queued removal waits for the replay.
       logError('warning', 'Error updating lot watchlist - DB (401)', {
         status: refusalStatus(first) ?? 'unknown',

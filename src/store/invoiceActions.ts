@@ -1,7 +1,7 @@
 import { api } from '@/api';
 import { isApiAnswer } from '@/api/client';
 import type { Id, LastChancePurchase, StoreCreditPayment } from '@/api/types';
-import { singleFlight } from '@/helpers/singleFlight';
+import { oneAtATime, singleFlight } from '@/helpers/singleFlight';
 import { roundToCents } from '@/helpers/numbers';
 
 import { isRefusal } from './answers';
@@ -14,8 +14,8 @@ export interface InvoiceActions {
   /**
    * Pays part or all of an invoice with store credit; true once the server took it (the balance is
    * lowered then), false after a refusal, no answer or a lapsed session. The amount is taken in whole
-   * cents; one that rounds to nothing is not sent. One payment per invoice at a time: a call while
-   * one runs gets that one's outcome.
+   * cents; one that rounds to nothing is not sent. One payment per invoice at a time: a call for the
+   * same amount while one runs gets that one's outcome; another amount is sent after it.
    */
   createTolvexBucksPayment(payment: StoreCreditPayment): Promise<boolean>;
   /**
@@ -27,11 +27,13 @@ export interface InvoiceActions {
 }
 
 export const createInvoiceActions: SliceFactory<InvoiceActions> = (_set, get) => {
-  const payWithCredit = singleFlight(
+  // The label, the request and the new balance all use this one rounded amount.
+  const creditAmount = (payment: StoreCreditPayment) => roundToCents(Number(payment.amount));
+  const payWithCredit = oneAtATime(
     (payment: StoreCreditPayment) => String(payment.invoice_id),
+    (payment: StoreCreditPayment) => String(creditAmount(payment)),
     async (payment: StoreCreditPayment) => {
-      // The label, the request and the new balance all use this one rounded amount.
-      const amount = roundToCents(Number(payment.amount));
+      const amount = creditAmount(payment);
       if (!(amount > 0)) return false;
       if (!(await get().authActions.checkAccess())) return false;
       const { userId, token } = currentSession();

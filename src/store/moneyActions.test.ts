@@ -66,6 +66,21 @@ describe('createTolvexBucksPayment', () => {
     expect(user().tolvex_bucks).toBe(0.1);
   });
 
+  it.each<[string, number, number | null, number]>([
+    ['under a cent is not sent', 0.004, null, 20.1],
+    ['half a cent rounds up and that is what is taken', 12.345, 12.35, 7.75],
+    ['a negative amount is not sent', -5, null, 20.1],
+  ])('%s (%p)', async (_case, typed, sent, balance) => {
+    const calls = backend.on('POST', '/user/7/payment-tolvex-bucks', { body: { id: 501 } }).requests;
+    await expect(
+      actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 501, amount: typed }),
+    ).resolves.toBe(sent !== null);
+    expect(calls.map((call) => (call.body as { amount: number }).amount)).toEqual(
+      sent === null ? [] : [sent],
+    );
+    expect(user().tolvex_bucks).toBe(balance);
+  });
+
   it.each([
     ['a refusal', REFUSED],
     ['no answer', NO_ANSWER],

@@ -268,3 +268,144 @@ describe.each(CASES)('$name', ({ method, path, setup, run, took }) => {
     took?.(outcomes[0]);
   });
 });
+
+// Two different asks on one target at once (two amounts on one invoice, two plans on one account):
+// each is sent, one after the other, and each caller is told the outcome of its own request.
+type SameTarget = {
+  name: string;
+  method: string;
+  path: () => string;
+  setup?: () => Promise<Record<string, any>>;
+  fire: (target: Record<string, any>) => Promise<unknown[]>;
+  /** How many requests the sandbox answered. */
+  sent: number;
+  told: (outcomes: unknown[]) => void;
+  holds?: (target: Record<string, any>) => void | Promise<void>;
+};
+
+const membership = () => (sandbox.ctx.state.users[0] as any).membership;
+const SAME_TARGET: SameTarget[] = [
+  {
+    name: '$5 and $3 at once on one invoice',
+    method: 'POST',
+    path: () => `^/user/${id()}/payment-tolvex-bucks$`,
+    setup: async () => (await openInvoice(611, 40), { before: sandbox.ctx.state.users[0].store_credit }),
+    fire: () =>
+      Promise.all([
+        actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 611, amount: 5 }),
+        actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 611, amount: 3 }),
+      ]),
+    sent: 2,
+    told: (outcomes) => expect(outcomes).toEqual([true, true]),
+    holds: ({ before }) => {
+      expect(sandbox.ctx.state.users[0].store_credit).toBe(before - 8);
+      expect(useDataStore.getState().user?.tolvex_bucks).toBe(before - 8);
+    },
+  },
+  {
+    name: 'one reward redeemed in two quantities at once',
+    method: 'POST',
+    path: () => `^/payments/${id()}/badges$`,
+    setup: async () => {
+      const rewards = (await buyer.call('GET', `/payments/${id()}/rewards`)).body as any[];
+      const reward = rewards.find((r) => r.is_active);
+      // Points for both quantities, so the second is taken too.
+      const before = reward.points * 3 + 50;
+      sandbox.ctx.state.users[0].reward_points = before;
+      return { rewardId: reward.id, points: reward.points, before };
+    },
+    fire: ({ rewardId }) =>
+      Promise.all([
+        actions().paymentActions.redeemRewardPoints({ rewardId, amount: 1 }),
+        actions().paymentActions.redeemRewardPoints({ rewardId, amount: 2 }),
+      ]),
+    sent: 2,
+    told: (outcomes) => outcomes.forEach((outcome) => expect(outcome).not.toHaveProperty('error')),
+    holds: ({ points, before }) => expect(sandbox.ctx.state.users[0].reward_points).toBe(before - 3 * points),
+  },
+  {
+    name: 'an upgrade and a downgrade at once',
+    method: 'POST',
+    path: () => '^/user/membership/(up|down)grade$',
+    setup: async () => {
+      await actions().paymentActions.createMembership('stripe_premium_monthly_option_plan_id');
+      return {};
+    },
+    fire: () =>
+      Promise.all([
+        actions().paymentActions.upgradeMembership('stripe_vip_monthly_option_plan_id'),
+        actions().paymentActions.downgradeMembership('stripe_standard_monthly_option_plan_id'),
+      ]),
+    sent: 2,
+    told: (outcomes) => outcomes.forEach((outcome) => expect(outcome).toHaveProperty('subscription')),
+    holds: () => expect(membership()).toMatchObject({ plan: 'STANDARD' }),
+  },
+  {
+    name: 'a sign-up and an upgrade at once',
+    method: 'POST',
+    path: () => '^/user/membership(/upgrade)?$',
+    fire: () =>
+      Promise.all([
+        actions().paymentActions.createMembership('stripe_standard_monthly_option_plan_id'),
+        actions().paymentActions.upgradeMembership('stripe_vip_monthly_option_plan_id'),
+      ]),
+    sent: 2,
+    told: ([signUp, upgrade]) => {
+      expect(signUp).toHaveProperty('insertId');
+      expect(upgrade).toHaveProperty('subscription');
+    },
+    holds: () => expect(membership()).toMatchObject({ plan: 'VIP' }),
+  },
+  {
+    name: 'one invoice’s intent asked with its metadata keys in another order',
+    method: 'POST',
+    path: () => `^/user/${id()}/payment$`,
+    setup: async () => (await openInvoice(612, 40), {}),
+    fire: () =>
+      Promise.all([
+        actions().paymentActions.createPayment({
+          amount: 40,
+          capture_method: 'automatic',
+          description: 'Invoice #612',
+          metadata: { invoice_id: 612, customer_id: id() },
+        }),
+        actions().paymentActions.createPayment({
+          amount: 40,
+          capture_method: 'automatic',
+          description: 'Invoice #612',
+          metadata: { customer_id: id(), invoice_id: 612 },
+        }),
+      ]),
+    sent: 1,
+    told: ([first, second]) => {
+      expect(first).toHaveProperty('client_secret');
+      expect(second).toBe(first);
+    },
+    holds: async () => {
+      const intents = await (await fetch(`${sandbox.url}/__admin/intents?user_id=${id()}`)).json();
+      expect(intents).toHaveLength(1);
+    },
+  },
+];
+
+describe.each(SAME_TARGET)('$name', ({ method, path, setup, fire, sent, told, holds }) => {
+  it('sends each ask once, one after the other, and tells each caller its own outcome', async () => {
+    const target = (await setup?.()) ?? {};
+    await sandbox.admin.fault({ method, path: path(), delayMs: SERVER_DELAY_MS });
+    await fetch(`${sandbox.url}/__admin/requests`, { method: 'DELETE' });
+
+    const outcomes = await fire(target);
+
+    const log = (
+      await (
+        await fetch(`${sandbox.url}/__admin/requests?method=${method}&path=${encodeURIComponent(path())}`)
+      ).json()
+    ).requests as { status: number; at: number }[];
+    expect(log.map((entry) => entry.status)).toEqual(Array(sent).fill(200));
+    // The second was sent only once the first was answered, so it was held at the sandbox afterwards.
+    for (let i = 1; i < log.length; i++)
+      expect(log[i].at - log[i - 1].at).toBeGreaterThanOrEqual(SERVER_DELAY_MS - 20);
+    told(outcomes);
+    await holds?.(target);
+  });
+});

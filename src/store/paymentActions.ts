@@ -8,7 +8,7 @@ import type {
   Redemption,
   UnknownRecord,
 } from '@/api/types';
-import { singleFlight } from '@/helpers/singleFlight';
+import { canonicalText, oneAtATime, singleFlight } from '@/helpers/singleFlight';
 import { createDeviceId } from '@/store/createDeviceId';
 import { getValidToken } from '@/store/getValidToken';
 import { logError } from '@/logger/errorReporter';
@@ -85,9 +85,10 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
   const guarded = async () => get().authActions.checkAccess();
 
   const createPayment = singleFlight(
-    // One intent per thing paid for and amount: the invoice or cart is named by its description and metadata.
+    // One intent per thing paid for and amount: the invoice or cart is named by its description and
+    // metadata, read whatever order the caller wrote its keys in.
     (request: PaymentIntentRequest) =>
-      JSON.stringify([request.description, request.metadata ?? null, request.amount]),
+      canonicalText([request.description, request.metadata ?? null, Number(request.amount)]),
     async (request: PaymentIntentRequest) => {
       if (!(await guarded())) return false;
       const { userId, token } = currentSession();
@@ -96,45 +97,38 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
     },
   );
 
-  const createMembership = singleFlight(wholeAccount, async (plan: Id) => {
-    if (!(await guarded())) return false;
-    const answer = await (await loadPayments()).createMembership(plan, currentSession().token);
-    const insertId = isRecord(answer) ? answer.insertId : undefined;
-    const user = useDataStore.getState().user;
-    if (user && insertId !== undefined && insertId !== null) {
-      useDataStore.setState({ user: { ...user, active_membership_id: insertId } });
-    }
-    return answer;
-  });
-
-  const upgradeMembership = singleFlight(
-    (plan: Id) => String(plan),
-    async (plan: Id) => {
+  // One membership change at a time for the account: a sign-up, a change of plan, a renewal or a
+  // cancellation each waits for the one before it, so the server decides each against the last.
+  type MembershipChange = 'create' | 'upgrade' | 'downgrade' | 'renew' | 'cancel';
+  const changeMembership = oneAtATime(
+    (_change: MembershipChange, _target?: Id) => 'membership',
+    (change: MembershipChange, target?: Id) => `${change}:${String(target ?? '')}`,
+    async (change: MembershipChange, target?: Id): Promise<unknown> => {
       if (!(await guarded())) return false;
-      return (await loadPayments()).upgradeMembership(plan, currentSession().token);
+      const calls = await loadPayments();
+      const { token } = currentSession();
+      const plan = target ?? '';
+      switch (change) {
+        case 'create': {
+          const answer = await calls.createMembership(plan, token);
+          const insertId = isRecord(answer) ? answer.insertId : undefined;
+          const user = useDataStore.getState().user;
+          if (user && insertId !== undefined && insertId !== null) {
+            useDataStore.setState({ user: { ...user, active_membership_id: insertId } });
+          }
+          return answer;
+        }
+        case 'upgrade':
+          return calls.upgradeMembership(plan, token);
+        case 'downgrade':
+          return calls.downgradeMembership(plan, token);
+        case 'renew':
+          return calls.renewMembership(plan, token);
+        case 'cancel':
+          return calls.cancelMembership(token);
+      }
     },
   );
-
-  const downgradeMembership = singleFlight(
-    (plan: Id) => String(plan),
-    async (plan: Id) => {
-      if (!(await guarded())) return false;
-      return (await loadPayments()).downgradeMembership(plan, currentSession().token);
-    },
-  );
-
-  const renewMembership = singleFlight(
-    (id: Id) => String(id),
-    async (subscriptionId: Id) => {
-      if (!(await guarded())) return false;
-      return (await loadPayments()).renewMembership(subscriptionId, currentSession().token);
-    },
-  );
-
-  const cancelMembership = singleFlight(wholeAccount, async () => {
-    if (!(await guarded())) return false;
-    return (await loadPayments()).cancelMembership(currentSession().token);
-  });
 
   const payConsolidatedInvoice = singleFlight(
     wholeAccount,
@@ -164,8 +158,10 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
     },
   );
 
-  const redeemRewardPoints = singleFlight(
+  // One redemption per reward at a time; another quantity is sent after the first settles.
+  const redeemRewardPoints = oneAtATime(
     (redemption: Redemption) => String(redemption.rewardId),
+    (redemption: Redemption) => String(Number(redemption.amount)),
     async (redemption: Redemption) => {
       if (!(await guarded())) return false;
       const { userId, token } = currentSession();
@@ -188,11 +184,11 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
       return outcome;
     },
 
-    createMembership,
-    upgradeMembership,
-    downgradeMembership,
-    renewMembership,
-    cancelMembership,
+    createMembership: (plan) => changeMembership('create', plan),
+    upgradeMembership: (plan) => changeMembership('upgrade', plan),
+    downgradeMembership: (plan) => changeMembership('downgrade', plan),
+    renewMembership: (subscriptionId) => changeMembership('renew', subscriptionId),
+    cancelMembership: () => changeMembership('cancel'),
     payConsolidatedInvoice,
 
     getAvailableBadges: async () => {

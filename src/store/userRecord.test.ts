@@ -1,5 +1,6 @@
 import * as analytics from '@/services/analytics';
 import { keyValue } from '@/platform/keyValue';
+import { __reports } from '@/platform/errorReporter/fake';
 import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
 import { useDataStore } from './dataStore';
@@ -114,14 +115,75 @@ describe('getMe', () => {
   });
 });
 
+describe('a stored queue the app did not write as it reads it', () => {
+  const entry = (changes: Record<string, unknown>) => ({
+    id: `e${Math.random()}`,
+    type: 'add',
+    lotId: 5,
+    customerId: 7,
+    timestamp: 0,
+    ...changes,
+  });
+  const JUNK = [
+    null,
+    3,
+    'add',
+    [],
+    {},
+    { type: 'add' },
+    entry({ type: 'flip' }),
+    entry({ id: 4 }),
+    entry({ lotId: '' }),
+  ];
+
+  // The stored queue; the requests each lot's replay sends (method and path); what is left queued.
+  it.each<[string, unknown[], string[], number]>([
+    ['one null entry before a change', [null, entry({})], ['POST /user/7/watchlist 5'], 1],
+    ['a list of junk', JUNK, [], JUNK.length],
+    ['a lot id that is a record', [entry({ lotId: { id: 5 } })], [], 1],
+    ['2,000 adds of one lot', Array.from({ length: 2000 }, () => entry({})), ['POST /user/7/watchlist 5'], 0],
+    [
+      'adds and removals of two lots: the last of each',
+      [
+        entry({}),
+        entry({ lotId: 6 }),
+        entry({ type: 'remove' }),
+        entry({ lotId: 6, type: 'remove' }),
+        entry({ lotId: 6 }),
+      ],
+      ['DELETE /user/7/watchlist/5', 'POST /user/7/watchlist 6'],
+      0,
+    ],
+  ])('%s: the record loads and each lot sends at most one request', async (_case, stored, sent, dropped) => {
+    await keyValue.setItem('watchlist_pending_ops', JSON.stringify(stored));
+    serveUser({ id: 7, name: 'Ada', watchlist_full: [] });
+    backend.on('POST', /watchlist$/, { body: [] });
+    backend.on('DELETE', /watchlist\/\d+$/, { body: {} });
+
+    await expect(user().getMe()).resolves.toBeUndefined();
+    expect(useDataStore.getState().user).toMatchObject({ id: 7, name: 'Ada' });
+    await waitFor(async () => expect(await getPendingWatchlistOps()).toEqual([]));
+    const replay = backend.requests.filter((r) => r.pathname.includes('/watchlist'));
+    const lotOf = (body: unknown) => (body as { auction_lot_id?: unknown } | undefined)?.auction_lot_id;
+    expect(
+      replay.map((r) => `${r.method} ${r.pathname}${r.method === 'POST' ? ` ${lotOf(r.body)}` : ''}`),
+    ).toEqual(sent);
+    // What was dropped is reported once, with how many entries went.
+    const reported = __reports().filter((r) => r.title.includes('no change dropped'));
+    expect(reported.map((r) => JSON.parse(r.error?.message ?? '{}').dropped)).toEqual(
+      dropped ? [dropped] : [],
+    );
+  });
+});
+
 describe('syncWatchlist', () => {
   const lastSync = () => keyValue.getItem('watchlist_last_sync');
 
   it('replays in order, one request at a time, and drops what the server took', async () => {
     await addPendingWatchlistOp({ type: 'add', lotId: 5, customerId: 7 });
-    await addPendingWatchlistOp({ type: 'remove', lotId: 5, customerId: 7 });
+    await addPendingWatchlistOp({ type: 'remove', lotId: 6, customerId: 7 });
     const adding = backend.hold('POST', /watchlist$/);
-    backend.on('DELETE', /watchlist\/5$/, { body: {} });
+    backend.on('DELETE', /watchlist\/6$/, { body: {} });
     const before = Date.now();
     const syncing = user().syncWatchlist();
     await waitFor(() => adding.waiting.length === 1);

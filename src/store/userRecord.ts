@@ -12,6 +12,7 @@ import type { SliceFactory, User } from './types';
 import { mergeReloadedUser, userPeopleProperties } from './userReload';
 import {
   getPendingWatchlistOps,
+  lastChangePerLot,
   opsOfBuyer,
   refusedForGood,
   removePendingOp,
@@ -79,7 +80,8 @@ export const createUserRecordActions: SliceFactory<UserRecordActions> = (_set, g
       if (queued.length === 0) return;
 
       let refusals = 0;
-      for (const entry of queued) {
+      // Only the buyer's last change of a lot is sent; settling it settles the older ones too.
+      for (const entry of lastChangePerLot(queued)) {
         // The session is read afresh for every entry: a log-out or another buyer's log-in mid-pass
         // must not send this buyer's changes under someone else's session.
         const auth = useDataStore.getState().auth;

@@ -100,10 +100,57 @@ export function refusedForGood(status: number | undefined): boolean {
   return status !== undefined && status >= 400 && status < 500 && ![401, 408, 429].includes(status);
 }
 
-function parseQueue(text: string | null): PendingWatchlistOp[] | null {
-  if (text === null || text === undefined) return [];
+/**
+ * The buyer's last change of each lot, in the order those changes were made: a replay sends one
+ * request per lot, and settling it takes the lot's older entries with it.
+ */
+export function lastChangePerLot(list: readonly PendingWatchlistOp[]): PendingWatchlistOp[] {
+  const last = new Map<string, PendingWatchlistOp>();
+  for (const op of list) {
+    const key = `${typeof op.lotId}:${String(op.lotId)}`;
+    last.delete(key);
+    last.set(key, op);
+  }
+  return [...last.values()];
+}
+
+const isRecordValue = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isLotId = (value: unknown): value is LotId =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
+
+/** A stored entry as a change, or null for one that is no change this app can send or settle. */
+function readOp(value: unknown): PendingWatchlistOp | null {
+  if (!isRecordValue(value)) return null;
+  const { id, type, lotId, customerId, timestamp, watchlistItem } = value;
+  if (typeof id !== 'string' || (type !== 'add' && type !== 'remove') || !isLotId(lotId)) return null;
+  if (customerId !== null && !isLotId(customerId)) return null;
+  return {
+    id,
+    type,
+    lotId,
+    customerId,
+    timestamp: typeof timestamp === 'number' && Number.isFinite(timestamp) ? timestamp : 0,
+    ...(isRecordValue(watchlistItem) ? { watchlistItem: watchlistItem as WatchlistItem } : {}),
+  };
+}
+
+/**
+ * The stored queue read entry by entry: what is no change (null, a number, a lot id that is a
+ * record, an unknown type) is dropped, so one bad entry never stops the rest. `dropped` counts them.
+ * A text that is no list at all is `null`, left for the caller not to overwrite.
+ */
+function parseQueue(text: string | null): { list: PendingWatchlistOp[]; dropped: number } | null {
+  if (text === null || text === undefined) return { list: [], dropped: 0 };
   const parsed: unknown = JSON.parse(text);
-  return Array.isArray(parsed) ? (parsed as PendingWatchlistOp[]) : null;
+  if (!Array.isArray(parsed)) return null;
+  const list: PendingWatchlistOp[] = [];
+  for (const entry of parsed) {
+    const op = readOp(entry);
+    if (op) list.push(op);
+  }
+  return { list, dropped: parsed.length - list.length };
 }
 
 // ---- device-backed operations -----------------------------------------------------
@@ -116,13 +163,27 @@ function serial<T>(work: () => Promise<T>): Promise<T> {
   return next;
 }
 
-async function readQueue(): Promise<PendingWatchlistOp[] | null> {
-  const text = await readString(StorageKeys.WATCHLIST_PENDING_OPS);
-  return parseQueue(text);
-}
-
 const writeQueue = (list: PendingWatchlistOp[]) =>
   writeString(StorageKeys.WATCHLIST_PENDING_OPS, JSON.stringify(list));
+
+async function readQueue(): Promise<PendingWatchlistOp[] | null> {
+  const text = await readString(StorageKeys.WATCHLIST_PENDING_OPS);
+  const read = parseQueue(text);
+  if (!read) return null;
+  if (read.dropped > 0) {
+    logError('warning', 'Watchlist queue - entries that are no change dropped', {
+      dropped: read.dropped,
+      kept: read.list.length,
+    });
+    // Written back at once, so the same entries are not read, and reported, on every call.
+    try {
+      await writeQueue(read.list);
+    } catch (error) {
+      logError('warning', 'Watchlist queue - rewrite', error);
+    }
+  }
+  return read.list;
+}
 
 /** Queues a change; resolves to the stored entry, or null when it could not be queued. */
 export function addPendingWatchlistOp(op: NewPendingOp): Promise<PendingWatchlistOp | null> {

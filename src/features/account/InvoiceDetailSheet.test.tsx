@@ -223,8 +223,8 @@ describe('the invoice sheet', () => {
 
   // Balance 30.00, due 50.00: the label, the request and the new balance are one figure in cents.
   it.each([
-    ['12.345', '$12.35', 12.35, 17.65],
-    ['0.015', '$0.02', 0.02, 29.98],
+    ['12,35', '$12.35', 12.35, 17.65],
+    ['0.02', '$0.02', 0.02, 29.98],
     ['7.1', '$7.10', 7.1, 22.9],
     ['45', '$30.00', 30, 0],
   ])('typing %p applies %s of store credit', async (typed, label, sent, balance) => {
@@ -240,12 +240,14 @@ describe('the invoice sheet', () => {
     ]);
   });
 
-  it('refuses an amount under a cent on the field and sends nothing', async () => {
+  it('refuses a text that is not dollars and cents on the field and sends nothing', async () => {
     await openSheet();
     await fireEvent.press(screen.getByTestId('invoice-pay-now'));
     expect(screen.queryByTestId('credit-amount-error')).toBeNull();
     await fireEvent.changeText(screen.getByTestId('credit-amount'), '0.004');
-    expect(screen.getByTestId('credit-amount-error')).toHaveTextContent('Enter at least $0.01 to apply.');
+    expect(screen.getByTestId('credit-amount-error')).toHaveTextContent(
+      'Enter an amount in dollars and cents.',
+    );
     expect(screen.getByTestId('credit-apply')).toHaveTextContent('Apply To Invoice $0.00');
     expect(screen.getByTestId('credit-apply')).toBeDisabled();
     const target = {};
@@ -255,9 +257,6 @@ describe('the invoice sheet', () => {
     expect(screen.getByTestId('tolvex-bucks-payments')).toBeTruthy();
     expect(backend.sent('POST', '/user/7/payment-tolvex-bucks')).toEqual([]);
     expect(useDataStore.getState().user?.tolvex_bucks).toBe(30);
-    // Letters are no amount at all: the button greys out without a word.
-    await fireEvent.changeText(screen.getByTestId('credit-amount'), 'abc');
-    expect(screen.queryByTestId('credit-amount-error')).toBeNull();
   });
 
   it('sends one store-credit payment for two presses in one render batch', async () => {

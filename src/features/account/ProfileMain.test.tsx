@@ -113,6 +113,11 @@ describe('the profile form', () => {
       { status: 500, body: { statusCode: 500 } },
       'Uh oh! Your profile could not be updated. Please try again.',
     ],
+    [
+      'an over-long e-mail refused with a sentence',
+      { status: 400, body: { error: 'Your email address can be at most 254 characters.' } },
+      'Uh oh! Your email address can be at most 254 characters.',
+    ],
     ['no answer', 'drop', 'Uh oh! We could not reach the server. Please try again.'],
   ])('a failed save: %s, and the form keeps what was typed', async (_case, reply, message) => {
     backend.on('PUT', '/user/7', reply);

@@ -21,7 +21,7 @@ export type TolvexBucksPaymentsProps = {
 
 /**
  * The store-credit box of an open invoice: an amount within the balance and the amount due, in whole
- * cents; a typed amount under a cent is refused here and never sent.
+ * cents; a text that is not dollars and cents is pointed out here and never sent.
  */
 export function TolvexBucksPayments({
   amount,
@@ -32,7 +32,7 @@ export function TolvexBucksPayments({
 }: TolvexBucksPaymentsProps) {
   const { t } = useTranslation();
   const [text, setText] = useState('');
-  const [chosen, setChosen] = useState(() => roundToCents(Math.min(balance, amount)));
+  const [chosen, setChosen] = useState<number | null>(() => roundToCents(Math.min(balance, amount)));
 
   if (processing) return <LoadingSpinner testID="credit-processing" />;
 
@@ -40,11 +40,10 @@ export function TolvexBucksPayments({
     setText(next);
     setChosen(creditAmountFor(next, balance, amount));
   };
-  const disabled = !(chosen > 0);
-  // A positive amount that rounds to $0.00 (0.004) is a mistake to point out, not an empty field.
-  const belowACent = disabled && Number(text) > 0;
+  const unreadable = chosen === null;
+  const disabled = chosen === null || !(chosen > 0);
   const apply = () => {
-    if (disabled) return;
+    if (chosen === null || disabled) return;
     setProcessing(true);
     handler(chosen);
   };
@@ -65,20 +64,20 @@ export function TolvexBucksPayments({
           value={text}
           onChangeText={change}
           keyboardType="numeric"
-          placeholder={chosen === 0 ? '0.00' : formatPlainAmount(chosen, 'loose')}
+          placeholder={chosen ? formatPlainAmount(chosen, 'loose') : '0.00'}
           placeholderTextColor={Colors.base.black}
           style={styles.input}
           testID="credit-amount"
         />
       </View>
-      {belowACent ? (
+      {unreadable ? (
         <ThemedText variant="p14" color={Colors.base.danger} testID="credit-amount-error">
-          {t('account_tolvex_bucks.credit_below_a_cent')}
+          {t('account_tolvex_bucks.credit_not_an_amount')}
         </ThemedText>
       ) : null}
       <StyledButton
         textStyle={whiteButtonText}
-        text={`Apply To Invoice ${formatPlainDollars(chosen, 'loose')}`}
+        text={`Apply To Invoice ${formatPlainDollars(chosen ?? 0, 'loose')}`}
         bgColor={disabled ? Colors.base.grey : Colors.design.primary}
         isDisabled={disabled}
         onPress={apply}

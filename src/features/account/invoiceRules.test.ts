@@ -147,13 +147,16 @@ describe('the sheet rules', () => {
 
   it.each([
     ['80', 100, 50, 50],
-    ['12.345', 100, 50, 12.35],
-    ['0.004', 100, 50, 0],
+    ['12,35', 100, 50, 12.35],
     ['30', 20, 50, 20],
     ['', 100, 50, 0],
-    ['abc', 100, 50, 0],
     ['0', 100, 50, 0],
-    ['-5', 100, 50, -5],
+    ['0.004', 100, 50, null],
+    ['12.345', 100, 50, null],
+    ['abc', 100, 50, null],
+    ['-5', 100, 50, null],
+    ['0x0A', 100, 50, null],
+    ['1e1', 100, 50, null],
   ])('typing %p with balance %p and due %p gives %p', (text, balance, due, amount) => {
     expect(creditAmountFor(text, balance, due)).toBe(amount);
   });

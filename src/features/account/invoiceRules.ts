@@ -2,7 +2,7 @@
 import { dedupeByKey } from '@/components/ui/dedupeByKey';
 import type { Invoice, InvoiceItem, UnknownRecord } from '@/api';
 import { roundToCents } from '@/store/orderCarts';
-import { toNumberOr0 } from '@/helpers/numbers';
+import { readTypedAmount, toNumberOr0 } from '@/helpers/numbers';
 import { pad2 } from '@/helpers/dates';
 
 /** What the rules below read of an invoice: any of its fields, the id not needed. */
@@ -174,13 +174,16 @@ export function shortDescription(description: unknown): string {
 }
 
 /**
- * The store-credit amount for a typed text: its number, kept within the balance and the amount due,
- * in whole cents. The button's label, the request and the new balance all use this one figure.
+ * The store-credit amount for a typed text, kept within the balance and the amount due, in whole
+ * cents: the button's label, the request and the new balance all use this one figure. An empty
+ * field is 0; a text that is not dollars and cents ("abc", "-5", "1e1", "0.004") is null, to be
+ * pointed out and never sent.
  */
-export function creditAmountFor(text: string, balance: number, due: number): number {
-  const value = text.trim() === '' ? NaN : Number(text);
-  if (!Number.isFinite(value) || value === 0) return 0;
-  return roundToCents(Math.min(value, balance, due));
+export function creditAmountFor(text: string, balance: number, due: number): number | null {
+  if (text.trim() === '') return 0;
+  const typed = readTypedAmount(text);
+  if (typed === null) return null;
+  return roundToCents(Math.max(0, Math.min(typed, balance, due)));
 }
 
 /** "5:00", "0:07": minutes unpadded, seconds in two digits. */

@@ -78,6 +78,24 @@ describe('the send checks', () => {
       'Gift amount must be in whole dollars.',
     ],
     [
+      'whole dollars written with cents pass',
+      { recipient: to, customMode: true, customText: '500.00' },
+      null,
+      null,
+    ],
+    [
+      'cents after a decimal comma are refused',
+      { recipient: to, customMode: true, customText: '12,50' },
+      'amount',
+      'Gift amount must be in whole dollars.',
+    ],
+    [
+      'a number in exponent form is refused',
+      { recipient: to, customMode: true, customText: '1e2' },
+      'amount',
+      'Gift amount must be in whole dollars.',
+    ],
+    [
       'letters after the digits are refused',
       { recipient: to, customMode: true, customText: '12abc' },
       'amount',
@@ -107,7 +125,9 @@ describe('the send checks', () => {
     ['', 0],
     ['abc', 0],
     ['30', 30],
-    ['7.5', 7],
+    ['7.5', 7.5],
+    ['500.00', 500],
+    ['0x0A', 0],
   ])('a custom text of %j is %d', (customText, amount) => {
     expect(currentAmount(form({ customMode: true, customText }))).toBe(amount);
   });

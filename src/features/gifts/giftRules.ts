@@ -1,7 +1,7 @@
 // The gift form's amounts and checks, and the rows of the gifts sent, as plain functions.
 import { shortName } from '@/helpers/names';
 import type { User } from '@/store';
-import { toNumberOr0 } from '@/helpers/numbers';
+import { readTypedAmount, toNumberOr0 } from '@/helpers/numbers';
 import { formatSentDollars } from '@/helpers/currency';
 
 /** A gift as the form hands it over: whole dollars, an e-mail address and an optional note. */
@@ -41,11 +41,10 @@ export function formFromEntry(entry: Partial<GiftEntry> | null | undefined): Gif
   return { ...form, customMode: true, customText: String(amount) };
 }
 
-/** In custom mode the whole number its leading digits spell (0 without any); else the preset. */
+/** In custom mode the amount typed, read as every money field reads it (0 when unreadable); else the preset. */
 export function currentAmount(form: GiftFormState): number {
   if (!form.customMode) return form.preset;
-  const digits = /^\d+/.exec(form.customText.trim());
-  return digits ? Number(digits[0]) : 0;
+  return readTypedAmount(form.customText) ?? 0;
 }
 
 export type GiftCheck =
@@ -77,8 +76,10 @@ export function checkGift(form: GiftFormState): GiftCheck {
     };
   const amount = currentAmount(form);
   if (form.customMode) {
+    // "500.00" is whole dollars; "12.50", "12abc" and "1e2" are not.
     const typed = form.customText.trim();
-    if (typed !== '' && !/^\d+$/.test(typed)) return amountRefusal('Gift amount must be in whole dollars.');
+    if (typed !== '' && (readTypedAmount(typed) === null || !Number.isInteger(amount)))
+      return amountRefusal('Gift amount must be in whole dollars.');
     if (amount < CUSTOM_MINIMUM) return amountRefusal('Gift amount must be at least $5.');
     if (amount > CUSTOM_MAXIMUM) return amountRefusal('Gift amount can be at most $500.');
   }

@@ -81,17 +81,30 @@ it('an expired password is replaced on the code step, and the new one signs in a
   again.stop();
 });
 
-it('a sign-up with a taken e-mail shows the server’s reason and stays on the form', async () => {
+it.each<[string, Record<string, string>, string]>([
+  ['a taken e-mail', { email: 'DEMO@tolvex.test' }, 'An account with this email address already exists.'],
+  [
+    'an e-mail of 5,012 characters',
+    { email: `${'d'.repeat(5000)}@example.com` },
+    'Your email address can be at most 254 characters.',
+  ],
+  [
+    'a name of 5,000 characters',
+    { first_name: 'D'.repeat(5000) },
+    'Your name can be at most 100 characters.',
+  ],
+])('a sign-up with %s shows the server’s reason and stays on the form', async (_case, change, reason) => {
   const flow = createFlow();
   flow.goToOnboardingStep(Step.SIGN_UP);
   flow.handleInputChange({
-    email: 'DEMO@tolvex.test',
+    email: 'dana.again@example.com',
     password: 'Another-Pass-2027',
     first_name: 'Dana',
     last_name: 'Again',
+    ...change,
   });
   await flow.handleSignup();
-  expect(toasts).toEqual(['An account with this email address already exists.']);
+  expect(toasts).toEqual([reason]);
   expect(flow.getSnapshot()).toMatchObject({ activeStep: Step.SIGN_UP, onboardingStatus: null });
   expect(useDataStore.getState().auth).toBeNull();
   flow.stop();

@@ -151,7 +151,7 @@ export const en = {
     send_a_gift_badge: 'Send a Gift!',
     gift_title: 'Looking for the perfect gift for the auction enthusiast in your life?',
     gift_blurb: 'Give the gift of choice and excitement with Tolvex Bucks today!',
-    credit_below_a_cent: 'Enter at least $0.01 to apply.',
+    credit_not_an_amount: 'Enter an amount in dollars and cents.',
   },
   account_buyers_club: {
     buyers_club: "Zozav'i Ruzo",

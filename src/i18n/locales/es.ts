@@ -154,7 +154,7 @@ export const es: Translations = {
     send_a_gift_badge: '¡Envía un regalo!',
     gift_title: '¿Buscas el regalo perfecto para el fanático de las subastas en tu vida?',
     gift_blurb: '¡Regala la libertad de elegir y la emoción de Tolvex Bucks hoy mismo!',
-    credit_below_a_cent: 'Ingresa al menos $0.01 para aplicar.',
+    credit_not_an_amount: 'Ingresa un monto en dólares y centavos.',
   },
   account_buyers_club: {
     buyers_club: 'Club del Comprador',

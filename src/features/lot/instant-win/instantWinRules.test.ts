@@ -131,40 +131,43 @@ describe('purchase body', () => {
 describe('the protection in the purchase body', () => {
   const ordinary = { id: 11, auction: { id: 2 }, retail_price: 120, buyers_assurance_cost: 6 };
   it.each`
-    case                                  | lot                                                          | has      | included | cost
-    ${'an ordinary lot, switched on'}     | ${ordinary}                                                  | ${true}  | ${true}  | ${6}
-    ${'an ordinary lot, switched off'}    | ${ordinary}                                                  | ${false} | ${false} | ${0}
-    ${'a Last Chance Deal'}               | ${{ ...ordinary, lot_status: 'LAST CHANCE DEAL' }}           | ${true}  | ${false} | ${0}
-    ${'a deal by its live record'}        | ${{ ...ordinary, liveData: { status: 'LAST CHANCE DEAL' } }} | ${true}  | ${false} | ${0}
-    ${'retail 250, included free'}        | ${{ ...ordinary, retail_price: 250 }}                        | ${false} | ${true}  | ${0}
-    ${'retail 600 with the switch on'}    | ${{ ...ordinary, retail_price: 600 }}                        | ${true}  | ${true}  | ${0}
-    ${'a lot without a protection price'} | ${{ ...ordinary, buyers_assurance_cost: 0 }}                 | ${true}  | ${false} | ${0}
-  `('$case: the body states the cost the total charges', ({ lot, has, included, cost }) => {
-    const price = 100;
-    const rate = 0.08;
-    const assurance = chargedAssurance(lot, has);
-    const { grandTotal } = instantWinTotals({
-      price,
-      rate,
-      assurance,
-      shippingCost: 0,
-      payWithTolvexbucks: false,
-      balance: 0,
-    });
-    const body = instantWinPayment({
-      lot,
-      price,
-      rate,
-      hasBuyersAssurance: has,
-      payWithTolvexbucks: false,
-      grandTotal,
-      chosenPaymentMethod: { id: 1 },
-      mfaCodeId: '',
-    });
-    expect(body).toMatchObject({ include_buyers_assurance: included, buyers_assurance: cost });
-    expect(body.total).toBe(108 + cost);
-    expect(assurance).toBe(cost);
-  });
+    case                                  | lot                                                          | has      | included | stated | charged
+    ${'an ordinary lot, switched on'}     | ${ordinary}                                                  | ${true}  | ${true}  | ${6}   | ${6}
+    ${'an ordinary lot, switched off'}    | ${ordinary}                                                  | ${false} | ${false} | ${6}   | ${0}
+    ${'a Last Chance Deal'}               | ${{ ...ordinary, lot_status: 'LAST CHANCE DEAL' }}           | ${true}  | ${false} | ${0}   | ${0}
+    ${'a deal by its live record'}        | ${{ ...ordinary, liveData: { status: 'LAST CHANCE DEAL' } }} | ${true}  | ${false} | ${0}   | ${0}
+    ${'retail 250, included free'}        | ${{ ...ordinary, retail_price: 250 }}                        | ${false} | ${true}  | ${0}   | ${0}
+    ${'retail 600 with the switch on'}    | ${{ ...ordinary, retail_price: 600 }}                        | ${true}  | ${true}  | ${0}   | ${0}
+    ${'a lot without a protection price'} | ${{ ...ordinary, buyers_assurance_cost: 0 }}                 | ${true}  | ${false} | ${0}   | ${0}
+  `(
+    '$case: the body states the offered cost, and the total charges it only when included',
+    ({ lot, has, included, stated, charged }) => {
+      const price = 100;
+      const rate = 0.08;
+      const assurance = chargedAssurance(lot, has);
+      const { grandTotal } = instantWinTotals({
+        price,
+        rate,
+        assurance,
+        shippingCost: 0,
+        payWithTolvexbucks: false,
+        balance: 0,
+      });
+      const body = instantWinPayment({
+        lot,
+        price,
+        rate,
+        hasBuyersAssurance: has,
+        payWithTolvexbucks: false,
+        grandTotal,
+        chosenPaymentMethod: { id: 1 },
+        mfaCodeId: '',
+      });
+      expect(body).toMatchObject({ include_buyers_assurance: included, buyers_assurance: stated });
+      expect(body.total).toBe(108 + charged);
+      expect(assurance).toBe(charged);
+    },
+  );
 });
 
 describe('default payment method', () => {

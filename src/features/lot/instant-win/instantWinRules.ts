@@ -33,12 +33,20 @@ export function isAssuranceFree(lot: LotRecord | null | undefined): boolean {
 }
 
 /**
- * The assurance the buyer pays for: nothing on a Last Chance Deal (no assurance is offered) or where
- * the panels show it free, so the totals never charge what the screen calls free or hides.
+ * The lot's protection cost as offered: nothing on a Last Chance Deal (no protection is offered) or
+ * where the panels show it free. The purchase body states it whether or not the buyer takes it.
+ */
+export function offeredAssurance(lot: LotRecord | null | undefined): number {
+  if (isLastChanceDeal(lot) || isAssuranceFree(lot)) return 0;
+  return Math.max(0, toNumberOr0(lot?.buyers_assurance_cost));
+}
+
+/**
+ * The assurance the buyer pays for: the offered cost with the switch on, so the totals never charge
+ * what the screen calls free or hides.
  */
 export function chargedAssurance(lot: LotRecord | null | undefined, hasBuyersAssurance: boolean): number {
-  if (!hasBuyersAssurance || isLastChanceDeal(lot) || isAssuranceFree(lot)) return 0;
-  return Math.max(0, toNumberOr0(lot?.buyers_assurance_cost));
+  return hasBuyersAssurance ? offeredAssurance(lot) : 0;
 }
 
 /**
@@ -77,8 +85,9 @@ export function instantWinTotals(i: TotalsInput): Totals {
 }
 
 /**
- * The purchase body, in the server's field order; missing values are left out. Its protection
- * cost is the one the total charges, so the server charges what the screen showed.
+ * The purchase body, in the server's field order; missing values are left out. It states the lot's
+ * protection cost as offered, with `include_buyers_assurance` saying whether the total charges it,
+ * so the server charges what the screen showed.
  */
 export function instantWinPayment(args: {
   lot: LotRecord;
@@ -95,7 +104,7 @@ export function instantWinPayment(args: {
     auction_id: args.lot.auction?.id,
     include_buyers_assurance: includesAssurance(args.lot, args.hasBuyersAssurance),
     use_tolvexbucks: args.payWithTolvexbucks,
-    buyers_assurance: chargedAssurance(args.lot, args.hasBuyersAssurance),
+    buyers_assurance: offeredAssurance(args.lot),
     tax: roundCents(args.price * args.rate),
     price: args.price,
     total: roundCents(args.grandTotal),
