@@ -82,6 +82,15 @@ export function useTurboRealtimeData() {
     }
   }, [sync.auctionState, followed, turboClockAuctions]);
 
+  // Whether the followed auction's price lags behind the server's: the lot page marks it and holds bids.
+  useEffect(() => {
+    if (!followed) return;
+    // the list's states come first, so the followed auction has one
+    const prior = stateMap.current[followed];
+    if (!prior || (prior.price_stale ?? false) === sync.isPriceStale) return;
+    write(lotMap.current, { ...stateMap.current, [followed]: { ...prior, price_stale: sync.isPriceStale } });
+  }, [sync.isPriceStale, followed]);
+
   // REST pass over every dynamo auction's lots
   const passRef = useRef<() => Promise<void>>(async () => undefined);
   useEffect(() => {
@@ -143,6 +152,7 @@ export function useTurboRealtimeData() {
     connectionStatus: sync.connectionStatus,
     connectionEvent: sync.connectionEvent,
     isBidBlocked: sync.isBidBlocked,
+    isPriceStale: sync.isPriceStale,
     getServerTime: sync.getServerTime,
     getHoldTimeRemaining: sync.getHoldTimeRemaining,
     retryConnection: sync.retryConnection,
