@@ -233,7 +233,8 @@ export class TurboSyncClient {
    */
   isPriceStale(): boolean {
     if (this.ordering.isStale()) return true;
-    if (this.auctionState === null || this.status === 'connected' || this.status === 'disconnected') return false;
+    if (this.auctionState === null || this.status === 'connected' || this.status === 'disconnected')
+      return false;
     return this.disconnectedAt === null || this.timers.now() - this.disconnectedAt >= STALE_AFTER_MS;
   }
 
