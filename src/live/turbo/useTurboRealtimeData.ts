@@ -12,6 +12,7 @@ import {
   findDynamoAuctions,
   followedAuctionId,
   isTurboListPath,
+  markPriceStale,
   mergeListStates,
   restLotRecords,
   type LotMap,
@@ -84,11 +85,8 @@ export function useTurboRealtimeData() {
 
   // Whether the followed auction's price lags behind the server's: the lot page marks it and holds bids.
   useEffect(() => {
-    if (!followed) return;
-    // the list's states come first, so the followed auction has one
-    const prior = stateMap.current[followed];
-    if (!prior || (prior.price_stale ?? false) === sync.isPriceStale) return;
-    write(lotMap.current, { ...stateMap.current, [followed]: { ...prior, price_stale: sync.isPriceStale } });
+    const next = markPriceStale(stateMap.current, followed, sync.isPriceStale);
+    if (next !== stateMap.current) write(lotMap.current, next);
   }, [sync.isPriceStale, followed]);
 
   // REST pass over every dynamo auction's lots
