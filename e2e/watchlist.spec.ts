@@ -183,7 +183,8 @@ test('a watch removed while the back end is unreachable is gone from it once it 
   await page.route(rest, (route) => route.abort('connectionrefused'));
   await card.getByTestId('star-button-watching').click();
   await expect(card).toHaveCount(0);
-  await expect(page.getByText('Awaiting Internet Connection')).toBeVisible({ timeout: 8_000 });
+  // two unanswered probes of the network watch, 5 s apart
+  await expect(page.getByText('Awaiting Internet Connection')).toBeVisible({ timeout: 20_000 });
   expect(await watchedOnServer(request)).toContain(NEVER_BID_LOT);
 
   await page.unroute(rest);

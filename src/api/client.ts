@@ -109,6 +109,14 @@ export interface RequestOptions {
   baseUrl?: string;
 }
 
+// When the back end last answered any request (any status), in ms since the epoch; 0 before the first.
+// The network watch reads it: an answered request says the back end is reachable, whatever a probe says.
+let answeredAt = 0;
+
+export function lastAnswerAt(): number {
+  return answeredAt;
+}
+
 /** Sends one request and resolves with the answer whatever its status; rejects with a transport error. */
 export async function send(requestPath: string, options: RequestOptions = {}): Promise<ApiAnswer> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -116,11 +124,14 @@ export async function send(requestPath: string, options: RequestOptions = {}): P
   const init: RequestInit = { method: options.method ?? 'GET', headers };
   if (options.body !== undefined) init.body = JSON.stringify(options.body);
   const address = `${options.baseUrl ?? config.apiBaseUrl}${requestPath}`;
+  let answer: ApiAnswer;
   try {
-    return await fetch(address, init);
+    answer = await fetch(address, init);
   } catch (error) {
     throw new ApiError('transport', messageOf(error, 'Network request failed'), error);
   }
+  answeredAt = Date.now();
+  return answer;
 }
 
 /** Answer check: a status outside 200 to 299 is raised as a failure carrying the answer, body unread. */

@@ -4,6 +4,7 @@ import {
   isStatusBarTransparent,
   isTabBarVisible,
   missingFeedbackFields,
+  NETWORK_WATCH_START,
   networkTransition,
   sortActiveItems,
   watchlistCount,
@@ -43,14 +44,82 @@ describe('frame rules', () => {
 });
 
 describe('networkTransition', () => {
-  it.each([
-    [{ isConnected: false, isInternetReachable: false }, false, 'went-offline'],
-    [{ isConnected: true, isInternetReachable: null }, false, 'went-offline'],
-    [{ isConnected: true, isInternetReachable: true }, true, 'came-back'],
-    [{ isConnected: true, isInternetReachable: true }, false, null],
-    [{ isConnected: false, isInternetReachable: false }, true, null],
-  ] as const)('%j with offline=%s', (state, offline, expected) => {
-    expect(networkTransition(state, offline)).toBe(expected);
+  type Step = 'hit' | 'miss' | 'answer';
+  // Probes go out every 5 s; "answer" is another request answered between two probes.
+  function run(steps: Step[]) {
+    let watch = NETWORK_WATCH_START;
+    let lastAnswer = 0;
+    let now = 1_000_000;
+    const changes: (string | null)[] = [];
+    for (const step of steps) {
+      if (step === 'answer') {
+        lastAnswer = now + 1000;
+        continue;
+      }
+      now += 5000;
+      const reachable = step === 'hit';
+      const next = networkTransition(
+        { isConnected: reachable, isInternetReachable: reachable },
+        watch,
+        now,
+        lastAnswer,
+      );
+      watch = next.watch;
+      changes.push(next.change);
+    }
+    return changes;
+  }
+
+  it.each<[string, Step[], (string | null)[]]>([
+    [
+      'one miss between hits changes nothing',
+      ['hit', 'miss', 'hit', 'miss', 'hit'],
+      [null, null, null, null, null],
+    ],
+    [
+      'two misses in a row lose the back end; a hit brings it back',
+      ['hit', 'miss', 'miss', 'hit'],
+      [null, null, 'went-offline', 'came-back'],
+    ],
+    [
+      'misses while other requests are answered change nothing',
+      ['hit', 'miss', 'answer', 'miss', 'answer', 'miss'],
+      [null, null, null, null],
+    ],
+    [
+      'an answer between misses starts the run again',
+      ['hit', 'miss', 'answer', 'miss', 'miss'],
+      [null, null, null, 'went-offline'],
+    ],
+    [
+      'more misses while offline say nothing more',
+      ['hit', 'miss', 'miss', 'miss'],
+      [null, null, 'went-offline', null],
+    ],
+    [
+      'a launch with nothing ever answered is offline at the first miss',
+      ['miss', 'hit'],
+      ['went-offline', 'came-back'],
+    ],
+    [
+      'a launch whose start requests were answered waits for the second miss',
+      ['answer', 'miss', 'miss'],
+      [null, 'went-offline'],
+    ],
+  ])('%s', (_name, steps, expected) => {
+    expect(run(steps)).toEqual(expected);
+  });
+
+  it('takes an unknown reachability (phones) as a miss', () => {
+    const reached = networkTransition(
+      { isConnected: true, isInternetReachable: true },
+      NETWORK_WATCH_START,
+      1,
+      0,
+    );
+    const once = networkTransition({ isConnected: true, isInternetReachable: null }, reached.watch, 2, 0);
+    const twice = networkTransition({ isConnected: true, isInternetReachable: null }, once.watch, 3, 0);
+    expect([once.change, twice.change]).toEqual([null, 'went-offline']);
   });
 });
 

@@ -21,15 +21,47 @@ export function watchlistCount(signedIn: boolean, watchlist: unknown): number {
 
 export type NetworkTransition = 'went-offline' | 'came-back' | null;
 
-/** One network check: what changed against the offline flag the watch holds. */
+/** What the network watch holds between checks. */
+export interface NetworkWatchState {
+  offline: boolean;
+  /** When the first probe of the present run of misses was sent; null after an answered probe. */
+  missSince: number | null;
+  /** A probe has been answered since start. */
+  reached: boolean;
+}
+
+export const NETWORK_WATCH_START: NetworkWatchState = { offline: false, missSince: null, reached: false };
+
+/**
+ * One reachability check against what the watch holds. A lost probe alone says little on a phone
+ * network: the back end counts as unreachable only after two probes in a row went unanswered and no
+ * other request was answered meanwhile (`lastAnswerAt`, ms). Before anything has ever answered, the
+ * first miss counts: there is no connection to lose.
+ */
 export function networkTransition(
   state: { isConnected: boolean; isInternetReachable: boolean | null },
-  offline: boolean,
-): NetworkTransition {
+  watch: NetworkWatchState,
+  probeSentAt: number,
+  lastAnswerAt: number,
+): { watch: NetworkWatchState; change: NetworkTransition } {
   const reachable = state.isConnected && state.isInternetReachable === true;
-  if (!reachable && !offline) return 'went-offline';
-  if (reachable && offline) return 'came-back';
-  return null;
+  if (reachable) {
+    return {
+      watch: { offline: false, missSince: null, reached: true },
+      change: watch.offline ? 'came-back' : null,
+    };
+  }
+  if (watch.offline) return { watch, change: null };
+  const neverAnswered = !watch.reached && lastAnswerAt === 0;
+  const sustained = watch.missSince !== null && lastAnswerAt < watch.missSince;
+  if (neverAnswered || sustained) {
+    return {
+      watch: { ...watch, offline: true, missSince: watch.missSince ?? probeSentAt },
+      change: 'went-offline',
+    };
+  }
+  // the first miss of a run, or one after another request was answered: it starts the run
+  return { watch: { ...watch, missSince: probeSentAt }, change: null };
 }
 
 type ActiveItem = { current_location_id?: unknown; dest_location_id?: unknown; status?: string };

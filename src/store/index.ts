@@ -5,4 +5,5 @@ export * from './globalActions';
 export { answerMessage, refusalBodyText } from './answers';
 export { cloneRecord } from './cloneRecord';
 export { useFacetStore } from './facetStore';
+export { useReachability } from './reachability';
 export { liveLotRecordNow, liveRecordsOf, useLiveLotRecord, useLiveLotRecords } from './liveLotRecords';

@@ -410,6 +410,8 @@ export interface DynamoState {
   status: string | null;
   active_lot_id: unknown;
   current_price: unknown;
+  /** The live price lags behind the server's (the event channel could not bring it up to date). */
+  price_stale?: boolean;
 }
 
 /** A lot of the Turbo list as the Turbo screens get it: its building and the key of its live record. */

@@ -3,6 +3,7 @@ import { cloneRecord } from '@/store/cloneRecord';
 import { initialStateData, useDataStore } from '@/store/dataStore';
 import { useGlobalActions } from '@/store/globalActions';
 import type { Auth } from '@/store/types';
+import { useReachability } from '@/store/reachability';
 import { initialStateUi, useUiStore } from '@/store/uiStore';
 
 // 2100-01-01: far enough that no test, under any fake clock, sees the session expire.
@@ -28,6 +29,7 @@ export function signedInSession(userId: number = 7, changes: Partial<Auth> = {})
 export function resetStores(auth: Auth | null = null): void {
   useDataStore.setState({ ...cloneRecord(initialStateData), auth: auth ? { ...auth } : null }, true);
   useUiStore.setState(cloneRecord(initialStateUi), true);
+  useReachability.setState({ backendOffline: false });
   const session = useGlobalActions.getState().authActions;
   session._isRefreshing = false;
   session._refreshPromise = null;

@@ -10,6 +10,7 @@ import { useDataStore } from '@/store';
 
 import { SparkLayerProvider } from './components/slider/SparkLayer';
 import { LoadingScreen } from './LoadingScreen';
+import { LotLoadFailure } from './LotLoadFailure';
 import { LotItemModalScreen } from './LotItemModalScreen';
 import { LotModalProvider } from './LotModalProvider';
 import { checkLotParams, lotViewProperties, type LotRouteParams } from './lotRouteRules';
@@ -37,7 +38,7 @@ export function LotItemModal() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [check.ok]);
 
-  useLotRouteLoad(params, check.ok);
+  const load = useLotRouteLoad(params, check.ok);
 
   const activeAuctionLot = useDataStore((s) => s.activeAuctionLot);
   // The lot id keeps another auction's lot of the same number from driving this page.
@@ -57,7 +58,7 @@ export function LotItemModal() {
   }, [params.lid, params.lot_id, activeAuctionLot]);
 
   if (!check.ok) return null;
-  if (!activeAuctionLot) return <LoadingScreen />;
+  if (!activeAuctionLot) return load.failed ? <LotLoadFailure onRetry={load.retry} /> : <LoadingScreen />;
   return (
     <SparkLayerProvider>
       <View style={styles.fill} testID="lot-item-modal">

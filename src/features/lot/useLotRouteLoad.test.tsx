@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { setupI18n } from '@/i18n';
 import { __reports } from '@/platform/errorReporter/fake';
 import type { UnknownRecord } from '@/api';
 import { useDataStore, useGlobalActions } from '@/store';
@@ -39,7 +40,11 @@ jest.mock('expo-router', () => ({
 }));
 
 // The server's lot reads, answered when the test says so.
-type Pending = { path: string; answer: (body: UnknownRecord | null, status?: number) => void };
+type Pending = {
+  path: string;
+  answer: (body: UnknownRecord | null, status?: number) => void;
+  reply: (reply: Reply) => void;
+};
 let pending: Pending[] = [];
 const backend = setupFakeBackend();
 beforeEach(() =>
@@ -51,6 +56,7 @@ beforeEach(() =>
         pending.push({
           path: request.pathname,
           answer: (body, status = 200) => resolve({ status, body: body ?? {} }),
+          reply: resolve,
         });
       }),
   ),
@@ -72,11 +78,25 @@ const answer = async (path: string, body: UnknownRecord | null, status?: number)
   });
 };
 
+const replyTo = async (path: string, reply: Reply) => {
+  const request = pending.find((p) => p.path === path);
+  if (!request) throw new Error(`no request to ${path}: ${pending.map((p) => p.path).join(', ')}`);
+  pending = pending.filter((p) => p !== request);
+  await act(async () => {
+    request.reply(reply);
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+};
+
 async function mountRoute(params: LotRouteParams, rules?: LotRouteRules) {
   return renderHook(({ p }: { p: LotRouteParams }) => useLotRouteLoad(p, true, rules), {
     initialProps: { p: params },
   });
 }
+
+beforeAll(async () => {
+  await setupI18n();
+});
 
 beforeEach(() => {
   pending = [];
@@ -102,14 +122,36 @@ describe('loading the lot route', () => {
     expect(useDataStore.getState().selectedLot).toMatchObject({ id: 1002 });
   });
 
-  it('an answer without an id is reported and goes back', async () => {
-    await mountRoute({ aid: '500', lid: '3' });
-    await answer('/auction/500/nlot/3', { error: 'nope' }, 404);
+  it.each<[string, Reply, { failed: boolean; backs: number; toast: string | null }]>([
+    ['a 500', { status: 500, text: 'Internal Server Error' }, { failed: true, backs: 0, toast: null }],
+    ['a 503', { status: 503, body: { error: 'busy' } }, { failed: true, backs: 0, toast: null }],
+    ['no answer', 'drop', { failed: true, backs: 0, toast: null }],
+    ['a body that is no lot', { body: { ok: true } }, { failed: true, backs: 0, toast: null }],
+    [
+      'a lot that does not exist',
+      { status: 404, body: { error: 'Lot not found' } },
+      { failed: false, backs: 1, toast: 'This lot is no longer available.' },
+    ],
+  ])('%s: what the buyer is shown', async (_name, reply, shown) => {
+    const toasts: string[] = [];
+    jest
+      .spyOn(useGlobalActions.getState().notificationActions, 'triggerToast')
+      .mockImplementation((title) => void toasts.push(String(title)));
+    const route = await mountRoute({ aid: '500', lid: '3' });
+    await replyTo('/auction/500/nlot/3', reply);
+    expect(route.result.current.failed).toBe(shown.failed);
+    expect(mockNav.backs).toBe(shown.backs);
+    expect(toasts).toEqual(shown.toast ? [shown.toast] : []);
     expect(useDataStore.getState().activeAuctionLot).toBeNull();
-    expect(mockNav.backs).toBe(1);
-    expect(__reports().map((r) => r.title)).toContain(
-      'Mobile App v5: Invalid lot data returned for Lot Item Modal',
-    );
+    expect(__reports().map((r) => r.level)).toContain('error');
+    if (!shown.failed) return;
+    // Try Again reads the lot once more, and a lot that comes shows the page
+    await act(async () => route.result.current.retry());
+    expect(route.result.current.failed).toBe(false);
+    await answer('/auction/500/nlot/3', lotFor(1002));
+    expect(useDataStore.getState().activeAuctionLot).toMatchObject({ id: 1002 });
+    expect(route.result.current.failed).toBe(false);
+    expect(mockNav.backs).toBe(0);
   });
 
   it('an answer for parameters that changed meanwhile is dropped, and the newest lot kept', async () => {

@@ -1,10 +1,12 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { logError } from '@/logger/errorReporter';
 import { goBack } from '@/hooks/navigation';
 import type { LotRecord } from '@/api';
 import { useDataStore, useGlobalActions } from '@/store';
+import { refusalStatus } from '@/store/answers';
 
 import { isLotAnswer, type LotRouteParams } from './lotRouteRules';
 import { useLatest } from './useLatest';
@@ -18,8 +20,12 @@ export type LotRouteRules = {
   failure: string;
   /** Where a failed read leads. */
   leaveTo: 'back' | 'home';
-  /** An answer that is not a lot: report it and leave, or keep the loading screen (it offers the way home). */
-  notALot: 'leave' | 'wait';
+  /**
+   * An answer that is not a lot: report it and leave, keep the loading screen (it offers the way home),
+   * or say so on the page with a way to try again ('say'; a lot the server says does not exist goes
+   * back with a word).
+   */
+  notALot: 'leave' | 'wait' | 'say';
   recordView: boolean;
   /**
    * When the route clears its lot from the store: its own lot 500 ms after closing; both lots on
@@ -31,7 +37,7 @@ export type LotRouteRules = {
 export const LOT_PAGE_LOAD: LotRouteRules = {
   failure: 'Error fetching lot data for Lot Item Modal',
   leaveTo: 'back',
-  notALot: 'leave',
+  notALot: 'say',
   recordView: true,
   release: 'after-close',
 };
@@ -80,11 +86,25 @@ function clearBoth() {
   actions().setActiveAuctionLot(null);
 }
 
+/** The server's word that the lot does not exist (as opposed to a read that failed). */
+const isMissingLot = (answer: unknown) => {
+  const status = refusalStatus(answer);
+  return status === 404 || status === 410;
+};
+
+/** What a load tells its route besides the store: its lot, or that the read failed. */
+type LoadCallbacks = {
+  onLoaded: (lot: LotRecord) => void;
+  onFailed: () => void;
+  /** The lot does not exist; the route has gone back. */
+  onGone: () => void;
+};
+
 /** Starts one load; the returned function marks it closed (its late answer then changes nothing). */
 function startLoad(
   { aid, lid, lot_id }: LotRouteParams,
   rules: LotRouteRules,
-  onLoaded: (lot: LotRecord) => void,
+  { onLoaded, onFailed, onGone }: LoadCallbacks,
 ) {
   const token = newestLoad.token + 1;
   newestLoad = { token, lot: null };
@@ -108,7 +128,15 @@ function startLoad(
         actions().setActiveAuctionLot(null);
         if (rules.notALot === 'wait') return;
         logError('error', 'Invalid lot data returned for Lot Item Modal');
-        leave();
+        if (rules.notALot === 'leave') {
+          leave();
+        } else if (isMissingLot(answer)) {
+          leave();
+          onGone();
+        } else {
+          // a 500, a reset, a body that is no lot: the lot may well exist, so the page stays and says so
+          onFailed();
+        }
         return;
       }
       newestLoad = { token, lot: answer };
@@ -123,7 +151,8 @@ function startLoad(
     .catch((error: unknown) => {
       if (stale()) return;
       logError('error', rules.failure, error);
-      leave();
+      if (rules.notALot === 'say') onFailed();
+      else leave();
     });
 
   // True when this was still the newest load: a newer one has cleared the store itself and fills it.
@@ -144,9 +173,14 @@ export function useLotRouteLoad(
   params: LotRouteParams,
   accepted: boolean,
   rules: LotRouteRules = LOT_PAGE_LOAD,
-) {
+): { failed: boolean; retry: () => void } {
+  const { t } = useTranslation();
   const { aid, lid, lot_id } = params;
   const [reloads, setReloads] = useState(0);
+  // The load whose read failed; a retry or new parameters make another load, which clears it.
+  const [failedLoad, setFailedLoad] = useState<string | null>(null);
+  const loadKey = `${aid}|${lid}|${lot_id}|${reloads}`;
+  const unavailable = useLatest(t('load_failure.lot_unavailable'));
   const loaded = useRef<LotRecord | null>(null);
   const focusedOnce = useRef(false);
   const latestRulesRef = useLatest(rules);
@@ -157,8 +191,15 @@ export function useLotRouteLoad(
     loaded.current = null;
     // The rules as they are when the page closes, not as they were when it opened.
     const rulesNow = () => latestRulesRef.current;
-    const close = startLoad({ aid, lid, lot_id }, rulesNow(), (lot) => {
-      loaded.current = lot;
+    const close = startLoad({ aid, lid, lot_id }, rulesNow(), {
+      onLoaded: (lot) => {
+        loaded.current = lot;
+      },
+      onFailed: () => setFailedLoad(loadKey),
+      onGone: () =>
+        useGlobalActions
+          .getState()
+          .notificationActions.triggerToast(unavailable.current, '', { type: 'error' }),
     });
     return () => {
       const mine = loaded.current;
@@ -172,13 +213,17 @@ export function useLotRouteLoad(
         if (activeAuctionLot === mine) actions().setActiveAuctionLot(null);
       }, CLEAR_AFTER_CLOSE_MS);
     };
-  }, [accepted, onBlur, aid, lid, lot_id, reloads, latestRulesRef]);
+  }, [accepted, onBlur, aid, lid, lot_id, reloads, loadKey, latestRulesRef, unavailable]);
 
   useFocusEffect(
     useCallback(() => {
       if (onBlur) {
         if (!accepted) return undefined;
-        const close = startLoad({ aid, lid, lot_id }, latestRulesRef.current, () => undefined);
+        const close = startLoad({ aid, lid, lot_id }, latestRulesRef.current, {
+          onLoaded: () => undefined,
+          onFailed: () => undefined,
+          onGone: () => undefined,
+        });
         return () => {
           if (close()) clearBoth();
         };
@@ -193,4 +238,7 @@ export function useLotRouteLoad(
       return undefined;
     }, [onBlur, accepted, aid, lid, lot_id, latestRulesRef]),
   );
+
+  const retry = useCallback(() => setReloads((n) => n + 1), []);
+  return { failed: failedLoad === loadKey, retry };
 }

@@ -89,6 +89,18 @@ describe('the bid confirmation of both lot pages', () => {
     expect(state.setIsConfirming).toHaveBeenCalledWith(false);
     expect(state.placeBid).toHaveBeenCalledTimes(1);
   });
+
+  it('waits, open, while the live price is being updated, and sends once it is right', async () => {
+    const state = confirming();
+    const view = await render(<TurboLotSheets state={state} location="Columbus" priceStale />);
+    expect(screen.getByTestId('turbo-confirm-confirm')).toHaveTextContent('Updating price…');
+    await fireEvent.press(screen.getByTestId('turbo-confirm-confirm'));
+    expect(state.placeBid).not.toHaveBeenCalled();
+    expect(state.setIsConfirming).not.toHaveBeenCalled();
+    await view.rerender(<TurboLotSheets state={state} location="Columbus" priceStale={false} />);
+    await fireEvent.press(screen.getByTestId('turbo-confirm-confirm'));
+    expect(state.placeBid).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the switch to the live page', () => {

@@ -802,6 +802,7 @@ export const en = {
     popover_shipping: 'Shipping',
     popover_next_lot: 'Next Lot',
     popover_sold: '{{count}} Sold',
+    updating_price: 'Updating price…',
   },
   onboarding: {
     skip: 'Skip',
@@ -1121,6 +1122,8 @@ export const en = {
     frenzy_lots: "This channel's lots could not be loaded.",
     won_items: 'Your won items could not be loaded.',
     lost_items: 'Your lost items could not be loaded.',
+    lot: 'This lot could not be loaded.',
+    lot_unavailable: 'This lot is no longer available.',
   },
 } as const;
 

@@ -815,6 +815,7 @@ export const es: Translations = {
     popover_shipping: 'Envío',
     popover_next_lot: 'Siguiente lote',
     popover_sold: '{{count}} Vendidos',
+    updating_price: 'Actualizando el precio…',
   },
   onboarding: {
     skip: 'Omitir',
@@ -1138,5 +1139,7 @@ export const es: Translations = {
     frenzy_lots: 'No se pudieron cargar los lotes de este canal.',
     won_items: 'No se pudieron cargar tus artículos ganados.',
     lost_items: 'No se pudieron cargar tus artículos perdidos.',
+    lot: 'No se pudo cargar este lote.',
+    lot_unavailable: 'Este lote ya no está disponible.',
   },
 };

@@ -1,10 +1,12 @@
 import { crypto } from '@/platform/crypto';
 import { __reports } from '@/platform/errorReporter/fake';
+import { useReachability } from '@/store';
 
 import { fakeSocketFactory, type FakeWebSocket } from '../testing/FakeWebSocket';
 import type { FetchAnswer, FetchLike } from '../transport';
 import { SubscriptionRegistry } from './SubscriptionRegistry';
 import { TurboSyncClient } from './TurboSyncClient';
+import { retryWhenBackendReturns } from './useTurboSyncClient';
 import type { TurboAuctionState, TurboConnectionEvent, TurboSyncEvent } from './types';
 
 type Answer = { status: number; body?: unknown } | Error;
@@ -12,9 +14,9 @@ type Answer = { status: number; body?: unknown } | Error;
 /** A snapshot endpoint that answers from a queue (an entry may be a promise, to hold the answer back). */
 function fakeSnapshots() {
   const queue: (Answer | Promise<Answer>)[] = [];
-  const calls: { url: string; auth: string }[] = [];
+  const calls: { url: string; auth: string; at: number }[] = [];
   const fetch: FetchLike = async (url, init) => {
-    calls.push({ url, auth: init.headers.Authorization });
+    calls.push({ url, auth: init.headers.Authorization, at: Date.now() });
     const next = await (queue.shift() ?? { status: 404, body: {} });
     if (next instanceof Error) throw next;
     return { status: next.status, json: async () => next.body } satisfies FetchAnswer;
@@ -187,37 +189,72 @@ describe('TurboSyncClient connection and protocol', () => {
     client.disconnect();
   });
 
-  it('reconnects after 1, 2, 4, 8 s and then 15 s, and fails after ten attempts', () => {
-    const { client, sockets, events } = setup();
-    client.connect('42', 'tok');
-    const waits: number[] = [];
-    for (let failure = 0; failure < 10; failure++) {
-      const count = sockets.sockets.length;
-      sockets.last().fail();
-      let waited = 0;
-      while (sockets.sockets.length === count) {
-        jest.advanceTimersByTime(1000);
-        waited += 1000;
+  // How a socket that cannot connect is reported: browsers send an error and then a close.
+  const failures: [string, (s: FakeWebSocket) => void][] = [
+    ['error, then close', (s) => (s.fail(), s.serverClose(1006))],
+    ['close only', (s) => s.serverClose(1006)],
+    ['error only', (s) => s.fail()],
+  ];
+
+  it.each(failures)(
+    'a socket failing as %s: one attempt each, 1, 2, 4, 8 s then 15 s, failed after ten; the back end reachable again retries',
+    (_name, failSocket) => {
+      const { client, sockets, events } = setup();
+      client.connect('42', 'tok');
+      const startedAt = Date.now();
+      const waits: number[] = [];
+      for (let failure = 0; failure < 10; failure++) {
+        const count = sockets.sockets.length;
+        failSocket(sockets.last());
+        let waited = 0;
+        while (sockets.sockets.length === count) {
+          jest.advanceTimersByTime(1000);
+          waited += 1000;
+        }
+        // one new socket per failed one, never two
+        expect(sockets.sockets).toHaveLength(count + 1);
+        waits.push(waited);
       }
-      waits.push(waited);
-    }
-    expect(waits).toEqual([1000, 2000, 4000, 8000, 15000, 15000, 15000, 15000, 15000, 15000]);
-    sockets.last().fail();
-    expect(client.getStatus()).toBe('failed');
-    expect(events[events.length - 1]).toMatchObject({
-      status: 'failed',
-      error: 'Max reconnection attempts exhausted',
-    });
-    client.retryConnection();
-    expect(client.getStatus()).toBe('connecting');
+      expect(waits).toEqual([1000, 2000, 4000, 8000, 15000, 15000, 15000, 15000, 15000, 15000]);
+      failSocket(sockets.last());
+      expect(client.getStatus()).toBe('failed');
+      expect(Date.now() - startedAt).toBe(105000);
+      expect(events[events.length - 1]).toMatchObject({
+        status: 'failed',
+        error: 'Max reconnection attempts exhausted',
+      });
+      // nothing more is tried by itself
+      jest.advanceTimersByTime(120000);
+      expect(sockets.sockets).toHaveLength(11);
+
+      const stop = retryWhenBackendReturns(client);
+      useReachability.getState().setBackendOffline(true);
+      expect(client.getStatus()).toBe('failed');
+      useReachability.getState().setBackendOffline(false);
+      expect(client.getStatus()).toBe('connecting');
+      sockets.last().open();
+      // an open socket starts the count again: the next drop waits the first delay
+      const count = sockets.sockets.length;
+      failSocket(sockets.last());
+      jest.advanceTimersByTime(999);
+      expect(sockets.sockets).toHaveLength(count);
+      jest.advanceTimersByTime(1);
+      expect(sockets.sockets).toHaveLength(count + 1);
+      stop();
+      client.disconnect();
+    },
+  );
+
+  it('a back end back again leaves a channel that has not given up alone', () => {
+    const { client, sockets } = setup();
+    const stop = retryWhenBackendReturns(client);
+    client.connect('42', 'tok');
     sockets.last().open();
-    // an open socket starts the count again: the next drop waits the first delay
-    const count = sockets.sockets.length;
-    sockets.last().fail();
-    jest.advanceTimersByTime(999);
-    expect(sockets.sockets).toHaveLength(count);
-    jest.advanceTimersByTime(1);
-    expect(sockets.sockets).toHaveLength(count + 1);
+    useReachability.getState().setBackendOffline(true);
+    useReachability.getState().setBackendOffline(false);
+    expect(client.getStatus()).toBe('connected');
+    expect(sockets.sockets).toHaveLength(1);
+    stop();
     client.disconnect();
   });
 
@@ -364,24 +401,60 @@ describe('TurboSyncClient ordering and recovery', () => {
     client.disconnect();
   });
 
-  it('warns once after three failed attempts and keeps the buffer', async () => {
-    const { client, push, snapshots, events, applied } = await connected();
-    push(ev(5));
-    snapshots.queue.push({ status: 503 }, new Error('network'), { status: 500 });
-    push(ev(9));
-    await flush();
-    expect(snapshots.calls).toHaveLength(3);
-    expect(
-      events.filter((e) => e.error === 'Auction data may be stale — snapshot recovery failed'),
-    ).toHaveLength(1);
-    // the next gap tries again, and the event held back since then is applied once the gap is filled
-    snapshots.queue.push({ status: 200, body: { events: [ev(6), ev(7), ev(8)] } });
-    push(ev(10));
-    await flush();
-    expect(snapshots.since()).toEqual(Array(4).fill('since_sequence=5'));
-    expect(applied()).toEqual([5, 6, 7, 8, 9, 10]);
-    client.disconnect();
-  });
+  const STALE = 'Auction data may be stale — snapshot recovery failed';
+  type Start = (env: Awaited<ReturnType<typeof connected>>) => void;
+  it.each<[string, Start, number[]]>([
+    ['a gap in the live events', ({ push }) => push(ev(9)), [0, 1000, 3000, 7000, 15000, 25000]],
+    [
+      "a reconnection's catch-up",
+      ({ sockets }) => {
+        sockets.last().fail();
+        jest.advanceTimersByTime(1000);
+        sockets.last().open();
+      },
+      [1000, 2000, 4000, 8000, 16000, 26000],
+    ],
+  ])(
+    '%s whose snapshot fails for 30 s: spaced requests, a stale mark after 3 s, cleared once the snapshot lands',
+    async (_name, start, askedAt) => {
+      const env = await connected();
+      const { client, push, snapshots, events, applied } = env;
+      push(ev(5));
+      const t0 = Date.now();
+      start(env);
+      // a live event every second meanwhile, each held back behind what is missing
+      let staleSince: number | null = null;
+      for (let second = 1; second <= 30; second++) {
+        await jest.advanceTimersByTimeAsync(1000);
+        if (staleSince === null && client.isPriceStale()) staleSince = Date.now() - t0;
+        push(ev(9 + second));
+      }
+      expect(snapshots.calls.map((call) => call.at - t0)).toEqual(askedAt);
+      expect(snapshots.since()).toEqual(askedAt.map(() => 'since_sequence=5'));
+      expect(staleSince).toBe(3000);
+      expect(events.filter((e) => e.error === STALE)).toHaveLength(1);
+      expect(events[events.length - 1]).toMatchObject({ priceStale: true });
+      expect(applied()).toEqual([5]);
+
+      // past 30 s a catch-up asks for the whole snapshot, a gap for the events: the answer has both
+      snapshots.queue.push({
+        status: 200,
+        body: {
+          auction_id: '42',
+          sequence_number: 9,
+          current_price: 35,
+          remaining_quantity: 1,
+          events: [ev(6), ev(7), ev(8), ev(9)],
+        },
+      });
+      await jest.advanceTimersByTimeAsync(10000);
+      expect(client.isPriceStale()).toBe(false);
+      expect(events[events.length - 1]).toMatchObject({ status: 'connected', priceStale: false });
+      expect(applied().slice(-31)).toEqual(Array.from({ length: 31 }, (_, i) => 9 + i));
+      expect(client.getAuctionState()).toMatchObject({ sequenceNumber: 39, currentPrice: 61 });
+      client.disconnect();
+    },
+  );
 
   it('takes snapshot fields when the gap answer has no event list', async () => {
     const { client, push, snapshots } = await connected();

@@ -14,7 +14,7 @@ import {
   type WebSocketLike,
 } from '../transport';
 import { applyTurboEvent } from './auctionState';
-import { EventOrdering } from './eventOrdering';
+import { EventOrdering, STALE_AFTER_MS } from './eventOrdering';
 import { readTurboEvent } from '../messages';
 import { ServerClock } from './serverClock';
 import { requestSnapshot, type SnapshotRequestDeps } from './snapshotRequest';
@@ -137,9 +137,9 @@ export class TurboSyncClient {
     this.ordering = new EventOrdering({
       loadSnapshot: (auctionId, since) => requestSnapshot(snapshots, auctionId, since),
       apply: (event) => this.applyEvent(event),
-      reportStale: () => this.emitConnectionChange(TurboErrors.stale),
+      staleChanged: (stale) => this.emitConnectionChange(stale ? TurboErrors.stale : undefined),
       auctionId: () => this.auctionId,
-      now: () => this.timers.now(),
+      timers: this.timers,
     });
   }
 
@@ -227,6 +227,17 @@ export class TurboSyncClient {
     return this.bidBlocked;
   }
 
+  /**
+   * The shown price may no longer be the server's: a gap or a catch-up not filled within a few seconds,
+   * or a channel down that long after it had brought a state.
+   */
+  isPriceStale(): boolean {
+    if (this.ordering.isStale()) return true;
+    if (this.auctionState === null || this.status === 'connected' || this.status === 'disconnected')
+      return false;
+    return this.disconnectedAt === null || this.timers.now() - this.disconnectedAt >= STALE_AFTER_MS;
+  }
+
   getClockOffset(): number {
     return this.clock.offset;
   }
@@ -276,17 +287,25 @@ export class TurboSyncClient {
   }
 
   private bindWebSocketHandlers(socket: WebSocketLike): void {
+    // A browser reports a failed socket as an error and then a close; some platforms send only one of
+    // them. Either way it is one failed socket, and one attempt of the reconnection.
+    let failed = false;
+    const fail = (reason: string) => {
+      if (failed) return;
+      failed = true;
+      this.handleConnectionFailure(reason);
+    };
     socket.onopen = () => this.handleOpen();
     socket.onclose = (event) => {
       this.clearConnectionTimeout();
       if (this.status === 'disconnected') return;
       const code = event?.code;
       if (code === 4401 || code === 4403) this.transitionTo('error', TurboErrors.authFailed);
-      else this.handleConnectionFailure(TurboErrors.connectionClosed);
+      else fail(TurboErrors.connectionClosed);
     };
     socket.onerror = () => {
       this.clearConnectionTimeout();
-      if (this.status !== 'disconnected') this.handleConnectionFailure(TurboErrors.socketError);
+      if (this.status !== 'disconnected') fail(TurboErrors.socketError);
     };
     socket.onmessage = (event) => this.handleMessage(event?.data);
   }
@@ -296,12 +315,13 @@ export class TurboSyncClient {
     this.sendSubscription();
     const isReconnection = this.disconnectedAt !== null && this.ordering.hasApplied();
     const outage = this.disconnectedAt !== null ? this.timers.now() - this.disconnectedAt : 0;
-    this.transitionTo('connected');
-    this.reconnectAttempt = 0;
-    this.resetKeepaliveTimeout();
+    // The catch-up marks what is missing first, so the open socket does not clear the stale mark for a moment.
     if (isReconnection) void this.ordering.catchUp(outage);
     else void this.ordering.loadInitial();
     this.disconnectedAt = null;
+    this.transitionTo('connected');
+    this.reconnectAttempt = 0;
+    this.resetKeepaliveTimeout();
   }
 
   private sendSubscription(): void {
@@ -411,7 +431,7 @@ export class TurboSyncClient {
   }
 
   private emitConnectionChange(error?: string): void {
-    const event: TurboConnectionEvent = { status: this.status };
+    const event: TurboConnectionEvent = { status: this.status, priceStale: this.isPriceStale() };
     if (this.disconnectedAt !== null && (this.status === 'reconnecting' || this.status === 'failed')) {
       const duration = this.timers.now() - this.disconnectedAt;
       event.disconnectedDuration = duration;

@@ -1,4 +1,5 @@
 import {
+  markPriceStale,
   addBuildingAndRealtimeDataToAuctions,
   applyAuctionStateToMaps,
   dynamoLotIds,
@@ -234,5 +235,34 @@ describe('enrichment', () => {
     expect(merged).toBe(live);
     const added = mergeListStates(live, auctions);
     expect(added['5']).toEqual({ auction_id: '5', status: null, active_lot_id: null, current_price: null });
+  });
+});
+
+describe('markPriceStale', () => {
+  const state = (id: string, price_stale?: boolean) => ({
+    auction_id: id,
+    status: 'ACTIVE',
+    active_lot_id: 1,
+    current_price: 10,
+    ...(price_stale === undefined ? {} : { price_stale }),
+  });
+
+  it.each([
+    ['marks the followed auction', { a: state('a'), b: state('b') }, 'a', true, { a: true, b: false }],
+    ['clears it once up to date', { a: state('a', true) }, 'a', false, { a: false }],
+    [
+      'takes it from an auction no longer followed',
+      { a: state('a', true), b: state('b') },
+      'b',
+      true,
+      { a: false, b: true },
+    ],
+    ['marks nothing with no auction followed', { a: state('a', true) }, null, true, { a: false }],
+  ])('%s', (_name, states, followed, stale, marks) => {
+    const next = markPriceStale(states, followed, stale);
+    expect(Object.fromEntries(Object.entries(next).map(([key, s]) => [key, s.price_stale ?? false]))).toEqual(
+      marks,
+    );
+    expect(markPriceStale(next, followed, stale)).toBe(next);
   });
 });

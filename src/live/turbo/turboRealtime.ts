@@ -297,6 +297,21 @@ export function mergeListStates(stateMap: StateMap, auctions: readonly TurboAuct
   return changed ? next : stateMap;
 }
 
+/**
+ * The states with the followed auction marked stale or not; only the followed auction can carry the
+ * mark, so one no longer followed loses it. The same object when nothing changes.
+ */
+export function markPriceStale(stateMap: StateMap, followed: string | null, stale: boolean): StateMap {
+  let next = stateMap;
+  for (const [key, state] of Object.entries(stateMap)) {
+    const marked = key === followed && stale;
+    if ((state.price_stale ?? false) === marked) continue;
+    if (next === stateMap) next = { ...stateMap };
+    next[key] = { ...state, price_stale: marked };
+  }
+  return next;
+}
+
 /** Ids of every lot of every dynamo auction, in list order. */
 export function dynamoLotIds(auctions: readonly TurboAuction[]): number[] {
   if (!Array.isArray(auctions)) return [];

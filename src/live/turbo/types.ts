@@ -88,6 +88,8 @@ export interface TurboConnectionEvent {
   disconnectedDuration?: number;
   isStale?: boolean;
   isConnectionLost?: boolean;
+  /** The price shown may lag behind the server's; bids wait until it is right. */
+  priceStale?: boolean;
   error?: string;
 }
 

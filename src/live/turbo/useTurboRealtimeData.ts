@@ -12,6 +12,7 @@ import {
   findDynamoAuctions,
   followedAuctionId,
   isTurboListPath,
+  markPriceStale,
   mergeListStates,
   restLotRecords,
   type LotMap,
@@ -82,6 +83,12 @@ export function useTurboRealtimeData() {
     }
   }, [sync.auctionState, followed, turboClockAuctions]);
 
+  // Whether the followed auction's price lags behind the server's: the lot page marks it and holds bids.
+  useEffect(() => {
+    const next = markPriceStale(stateMap.current, followed, sync.isPriceStale);
+    if (next !== stateMap.current) write(lotMap.current, next);
+  }, [sync.isPriceStale, followed]);
+
   // REST pass over every dynamo auction's lots
   const passRef = useRef<() => Promise<void>>(async () => undefined);
   useEffect(() => {
@@ -143,6 +150,7 @@ export function useTurboRealtimeData() {
     connectionStatus: sync.connectionStatus,
     connectionEvent: sync.connectionEvent,
     isBidBlocked: sync.isBidBlocked,
+    isPriceStale: sync.isPriceStale,
     getServerTime: sync.getServerTime,
     getHoldTimeRemaining: sync.getHoldTimeRemaining,
     retryConnection: sync.retryConnection,

@@ -4,7 +4,7 @@ import { config } from '@/config';
 import { getValidToken } from '@/store/getValidToken';
 import { logError } from '@/logger/errorReporter';
 import { appState } from '@/platform/appState';
-import { useDataStore } from '@/store';
+import { useDataStore, useReachability } from '@/store';
 
 import { loadTurboClient } from './loadTurboClient';
 import type { TurboSyncClient } from './TurboSyncClient';
@@ -21,6 +21,8 @@ export interface TurboSyncResult {
   connectionEvent: TurboConnectionEvent | null;
   clockOffset: number;
   isBidBlocked: boolean;
+  /** The price shown may lag behind the server's: say so, and let no bid go out on it. */
+  isPriceStale: boolean;
   getServerTime: () => number;
   getHoldTimeRemaining: (
     holdStartedAt: number | null | undefined,
@@ -39,6 +41,16 @@ export function holdTimeRemaining(
   if (!start || !seconds) return 0;
   const elapsed = (serverNow - start) / 1000;
   return Math.max(0, Math.min(seconds, seconds - elapsed));
+}
+
+/**
+ * A channel that gave up is tried again when the network watch sees the back end answer again (a
+ * foreground wake does the same). Returns the unsubscribe.
+ */
+export function retryWhenBackendReturns(client: Pick<TurboSyncClient, 'retryConnection'>): () => void {
+  return useReachability.subscribe((state, previous) => {
+    if (previous.backendOffline && !state.backendOffline) client.retryConnection();
+  });
 }
 
 async function tokenOrNothing(): Promise<string | null> {
@@ -72,6 +84,7 @@ export function useTurboSyncClient(options: UseTurboSyncClientOptions = {}): Tur
   const [connectionEvent, setConnectionEvent] = useState<TurboConnectionEvent | null>(null);
   const [clockOffset, setClockOffset] = useState(0);
   const [isBidBlocked, setIsBidBlocked] = useState(false);
+  const [isPriceStale, setIsPriceStale] = useState(false);
   const [client, setClient] = useState<TurboSyncClient | null>(null);
   const clientRef = useRef<TurboSyncClient | null>(null);
 
@@ -85,12 +98,14 @@ export function useTurboSyncClient(options: UseTurboSyncClientOptions = {}): Tur
       connectionStatus !== 'disconnected' ||
       connectionEvent !== null ||
       isBidBlocked ||
+      isPriceStale ||
       client !== null)
   ) {
     setAuctionState(null);
     setConnectionStatus('disconnected');
     setConnectionEvent(null);
     setIsBidBlocked(false);
+    setIsPriceStale(false);
     setClient(null);
   }
 
@@ -116,6 +131,7 @@ export function useTurboSyncClient(options: UseTurboSyncClientOptions = {}): Tur
         const offConnection = next.onConnectionChange((event) => {
           setConnectionStatus(event.status);
           setConnectionEvent(event);
+          setIsPriceStale(event.priceStale === true);
           setClockOffset(next.getClockOffset());
           if (event.error?.includes('Authentication failed')) {
             // a refreshed token changes the store's token, which replaces this client
@@ -124,9 +140,11 @@ export function useTurboSyncClient(options: UseTurboSyncClientOptions = {}): Tur
             });
           }
         });
+        const offReachability = retryWhenBackendReturns(next);
         stop = () => {
           offState();
           offConnection();
+          offReachability();
           next.disconnect();
           if (clientRef.current === next) clientRef.current = null;
         };
@@ -176,6 +194,7 @@ export function useTurboSyncClient(options: UseTurboSyncClientOptions = {}): Tur
     connectionEvent,
     clockOffset,
     isBidBlocked,
+    isPriceStale,
     getServerTime,
     getHoldTimeRemaining,
     retryConnection,

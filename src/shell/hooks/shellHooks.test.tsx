@@ -4,8 +4,9 @@ import { StorageKeys, readString, writeJSON, writeString } from '@/helpers/devic
 import { config } from '@/config';
 import { __emitChange, __listenerCount, __probes, __set as setNetwork } from '@/platform/network/fake';
 import { secureStore } from '@/platform/secureStore';
-import { useDataStore, useGlobalActions, useUiStore } from '@/store';
-import { resetStores } from '@/testing';
+import { lastAnswerAt, send } from '@/api/client';
+import { useDataStore, useGlobalActions, useReachability, useUiStore } from '@/store';
+import { flushPromises, resetStores, setupFakeBackend, waitFor } from '@/testing';
 
 import { runForegroundWake } from './useAppInit';
 import { __resetFirstLaunch, wasFirstLaunch } from '../firstLaunch';
@@ -20,65 +21,79 @@ beforeEach(() => {
 });
 
 describe('network watch', () => {
-  it('raises one toast per transition and shows the overlay while offline', async () => {
-    jest.useFakeTimers();
-    const toasts: string[] = [];
-    const triggerToast = jest
-      .spyOn(useGlobalActions.getState().notificationActions, 'triggerToast')
-      .mockImplementation((title) => void toasts.push(String(title)));
-    setNetwork({ isConnected: false, isInternetReachable: false });
-    const { result } = await renderHook(() => useNetworkWatch());
-    await act(async () => {
-      await Promise.resolve();
-    });
-    expect(result.current).toBe(true);
-    await act(async () => {
-      jest.advanceTimersByTime(5000);
-    });
-    setNetwork({ isConnected: true, isInternetReachable: true });
-    await act(async () => {
-      jest.advanceTimersByTime(5000);
-    });
-    await act(async () => {
-      jest.advanceTimersByTime(5000);
-    });
-    expect(result.current).toBe(false);
-    expect(toasts).toEqual(['You are offline', 'Connection Restored']);
-    triggerToast.mockRestore();
-    jest.useRealTimers();
-  });
-});
+  const backend = setupFakeBackend();
+  let toasts: string[] = [];
 
-describe('network watch: platform change events', () => {
-  it('checks at once on a change event, asks the REST base with a short limit, and stops at unmount', async () => {
+  beforeEach(() => {
     jest.useFakeTimers();
-    const toasts: string[] = [];
+    // An answer of an earlier test may carry a later fake time: start past it.
+    jest.setSystemTime(Math.max(Date.now(), lastAnswerAt() + 60_000));
+    toasts = [];
     jest
       .spyOn(useGlobalActions.getState().notificationActions, 'triggerToast')
       .mockImplementation((title) => void toasts.push(String(title)));
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  const reachable = (yes: boolean) => setNetwork({ isConnected: yes, isInternetReachable: yes });
+  const nextProbe = () => act(async () => void (await jest.advanceTimersByTimeAsync(5000)));
+
+  it('shows the overlay at once on a launch where nothing answers', async () => {
+    reachable(false);
     const { result, unmount } = await renderHook(() => useNetworkWatch());
-    await act(async () => {
-      await Promise.resolve();
-    });
-    expect(result.current).toBe(false);
+    await waitFor(() => expect(result.current).toBe(true));
+    expect(toasts).toEqual(['You are offline']);
+    await unmount();
+  });
+
+  it.each<[string, ('hit' | 'miss' | 'miss, a request answered')[], boolean[]]>([
+    ['one miss between hits', ['miss', 'hit', 'miss', 'hit'], [false, false, false, false]],
+    ['two misses in a row', ['miss', 'miss', 'hit'], [false, true, false]],
+    [
+      'misses while other requests are answered',
+      ['miss, a request answered', 'miss, a request answered', 'miss, a request answered'],
+      [false, false, false],
+    ],
+  ])('%s: the overlay only for a sustained loss', async (_name, probes, shown) => {
+    backend.on('GET', '/lots', { body: [] });
+    const { result, unmount } = await renderHook(() => useNetworkWatch());
+    await waitFor(() => expect(__probes()).toHaveLength(1));
+    const seen: boolean[] = [];
+    for (const probe of probes) {
+      reachable(probe === 'hit');
+      if (probe === 'miss, a request answered') await act(async () => void (await send('/lots')));
+      await nextProbe();
+      seen.push(result.current);
+      expect(useReachability.getState().backendOffline).toBe(result.current);
+    }
+    expect(seen).toEqual(shown);
+    expect(toasts).toEqual(shown.includes(true) ? ['You are offline', 'Connection Restored'] : []);
+    await unmount();
+  });
+
+  it('checks at once on a platform change event, asks the REST base with a short limit, and stops at unmount', async () => {
+    const { result, unmount } = await renderHook(() => useNetworkWatch());
+    await waitFor(() => expect(__probes()).toHaveLength(1));
+    // the answer of the check at mount lands before the events' checks
+    await act(() => flushPromises());
     expect(__probes()).toEqual([
       { url: `${config.apiBaseUrl}/map-bid/app-settings`, timeoutMs: PROBE_TIMEOUT_MS },
     ]);
-
-    setNetwork({ isConnected: false, isInternetReachable: false });
+    reachable(false);
+    await act(async () => __emitChange());
     await act(async () => __emitChange());
     expect(result.current).toBe(true);
-    setNetwork({ isConnected: true, isInternetReachable: true });
+    reachable(true);
     await act(async () => __emitChange());
     expect(result.current).toBe(false);
     expect(toasts).toEqual(['You are offline', 'Connection Restored']);
-    // No timer has run: both answers came from the events.
-    expect(__probes()).toHaveLength(3);
-
+    // No timer has run: every answer came from the events.
+    expect(__probes()).toHaveLength(4);
     await unmount();
     expect(__listenerCount()).toBe(0);
-    jest.restoreAllMocks();
-    jest.useRealTimers();
   });
 });
 

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { lastAnswerAt } from '@/api/client';
 import { config } from '@/config';
 import { network } from '@/platform/network';
 import { logError } from '@/logger/errorReporter';
-import { useGlobalActions } from '@/store';
+import { useGlobalActions, useReachability } from '@/store';
 
-import { networkTransition } from '../shellRules';
+import { NETWORK_WATCH_START, networkTransition, type NetworkWatchState } from '../shellRules';
 
 export const NETWORK_CHECK_MS = 5000;
 /** How long the back end may take to answer a reachability probe (web); well inside one period. */
@@ -17,17 +18,19 @@ export const PROBE_TIMEOUT_MS = 3000;
 export const PROBE_URL = `${config.apiBaseUrl}/map-bid/app-settings`;
 
 /**
- * Reachability at mount, every 5000 ms and at once when the platform reports a change; each loss
- * and each return raises one toast.
+ * Reachability at mount, every 5000 ms and at once when the platform reports a change; the back end
+ * is lost after two unanswered probes in a row with no other answer between (`networkTransition`).
+ * Each loss and each return raises one toast, and the live connections hear of it through the store.
  */
 export function useNetworkWatch(): boolean {
-  const offlineRef = useRef(false);
+  const watchRef = useRef<NetworkWatchState>(NETWORK_WATCH_START);
   const [offline, setOffline] = useState(false);
 
   useEffect(() => {
     let latest = 0;
     const check = async () => {
       const id = ++latest;
+      const sentAt = Date.now();
       let state;
       try {
         state = await network.getReachability({ url: PROBE_URL, timeoutMs: PROBE_TIMEOUT_MS });
@@ -38,15 +41,17 @@ export function useNetworkWatch(): boolean {
       }
       // A check started by an event may overtake a slower one: only the newest answer counts.
       if (id !== latest) return;
-      const change = networkTransition(state, offlineRef.current);
+      const next = networkTransition(state, watchRef.current, sentAt, lastAnswerAt());
+      watchRef.current = next.watch;
+      const { change } = next;
       const { triggerToast } = useGlobalActions.getState().notificationActions;
       if (change === 'went-offline') {
-        offlineRef.current = true;
         setOffline(true);
+        useReachability.getState().setBackendOffline(true);
         triggerToast('You are offline', 'Check your internet connection.', { type: 'error', duration: 8000 });
       } else if (change === 'came-back') {
-        offlineRef.current = false;
         setOffline(false);
+        useReachability.getState().setBackendOffline(false);
         triggerToast('Connection Restored', '', { type: 'success' });
         // Watchlist changes made meanwhile wait on the device; the back end can take them now.
         useGlobalActions

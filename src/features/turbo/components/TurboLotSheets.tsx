@@ -35,10 +35,17 @@ export type TurboLotSheetsProps = {
   location: string;
   /** Whether the confirmation shows the bid it is about to send; without it the sheet holds only its buttons. */
   showSummary?: boolean;
+  /** The live price is behind the server's: the bid waits until it is right. */
+  priceStale?: boolean;
 };
 
 /** What both Turbo lot pages open over themselves: the buyer's bids, the shipping rates and the bid confirmation. */
-export function TurboLotSheets({ state, location, showSummary = true }: TurboLotSheetsProps) {
+export function TurboLotSheets({
+  state,
+  location,
+  showSummary = true,
+  priceStale = false,
+}: TurboLotSheetsProps) {
   const { t } = useTranslation();
   const { lotData, myBids, showBids, setShowBids, showShipping, setShowShipping } = state;
   const { bid, quantity, finalBid, finalFee, setIsConfirming } = state;
@@ -79,10 +86,12 @@ export function TurboLotSheets({ state, location, showSummary = true }: TurboLot
       ) : null}
       <ConfirmSheet
         visible={state.isConfirming}
-        confirmText={t('search.place_bid')}
+        confirmText={priceStale ? t('turbo.updating_price') : t('search.place_bid')}
         cancelText={t('search.cancel')}
         Message={Message}
         onConfirm={() => {
+          // waits, open, until the price is right again
+          if (priceStale) return;
           setIsConfirming(false);
           void state.placeBid();
         }}

@@ -58,7 +58,7 @@ const EMPTY: Partial<TurboPageLot> = {};
 const KEEP_AWAKE_TAG = 'turbo-live-lot';
 const SOLD_HINT_MS = 3000;
 
-function StatusText({ bar, closeDate }: { bar: Bar; closeDate: unknown }) {
+function StatusText({ bar, closeDate, stale }: { bar: Bar; closeDate: unknown; stale: boolean }) {
   const { t } = useTranslation();
   const head = `${formatDollarsUS(bar.price)} • `;
   const white = Colors.base.white;
@@ -68,6 +68,8 @@ function StatusText({ bar, closeDate }: { bar: Bar; closeDate: unknown }) {
       {rest}
     </ThemedText>
   );
+  // The price shown is behind the server's: it says so until the channel brings it up to date.
+  if (stale) return line(t('turbo.updating_price'));
   switch (bar.kind) {
     case 'drops_in':
       return (
@@ -191,6 +193,8 @@ export function TurboSingleLiveLot() {
   const lotCopy = useMemo(() => (lotData ? { ...lotData } : EMPTY), [lotData]);
   const showNext = Boolean(nextLot?.id) && nextLot?.id !== lotData?.id;
   const price = toNumberOr0(live?.current_price, 'loose');
+  const auctionKey = String(lotData?.auction?.id ?? params.auction ?? '');
+  const priceStale = useDataStore((s) => s.dynamoStateMap[auctionKey]?.price_stale === true);
 
   return (
     <View style={styles.page} testID="turbo-live-page">
@@ -235,7 +239,7 @@ export function TurboSingleLiveLot() {
                         textColor={Colors.base.white}
                         hasClock={false}
                       >
-                        <StatusText bar={bar} closeDate={lotData.expected_close_date} />
+                        <StatusText bar={bar} closeDate={lotData.expected_close_date} stale={priceStale} />
                       </TurboProgressCounter>
                     ) : null}
                   </View>
@@ -337,13 +341,15 @@ export function TurboSingleLiveLot() {
                           <Suspense fallback={null}>
                             <SparkBidSlider
                               label={
-                                lotData.isLive
-                                  ? t('search.bid_label', { amount: formatPlainAmount(state.finalBid) })
-                                  : t('search.pre_bid_label', { amount: formatPlainAmount(state.finalBid) })
+                                priceStale
+                                  ? t('turbo.updating_price')
+                                  : lotData.isLive
+                                    ? t('search.bid_label', { amount: formatPlainAmount(state.finalBid) })
+                                    : t('search.pre_bid_label', { amount: formatPlainAmount(state.finalBid) })
                               }
                               hasInfoIcon
                               scale={1}
-                              disabled={state.isBidding}
+                              disabled={state.isBidding || priceStale}
                               callback={() => state.setIsConfirming(true)}
                             />
                           </Suspense>
@@ -369,7 +375,7 @@ export function TurboSingleLiveLot() {
         )}
         <TurboSavedDrawer />
       </LotModalProvider>
-      <TurboLotSheets state={state} location={location} />
+      <TurboLotSheets state={state} location={location} priceStale={priceStale} />
       <ToastWrapper />
     </View>
   );
