@@ -1,6 +1,7 @@
 // The five stages of a gift purchase as plain logic: readiness, the phone code, the payment intent,
 // the review and the checkout, with the screen's reset and spinner rules. The stores, the
 // onboarding flow, the clock and the toasts are injected, so tests drive it against the sandbox.
+import { logError } from '@/logger/errorReporter';
 import { answerMessage } from '@/store/answers';
 
 import type { GiftEntry, GiftRow } from './giftRules';
@@ -203,7 +204,8 @@ export class GiftPurchase {
     let answer: unknown = null;
     try {
       answer = await this.env.getCustomerGifts(this.env.userId(), token);
-    } catch {
+    } catch (caught) {
+      logError('warning', 'Loading the gifts sent failed', caught);
       answer = null;
     }
     if (!Array.isArray(answer)) {

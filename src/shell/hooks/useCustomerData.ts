@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 
+import { markLaunched } from '@/store/launchMark';
 import { changeUser } from '@/services/engagement';
-import { readJSON, StorageKeys, writeJSON, writeString } from '@/helpers/deviceStorage';
+import { readJSON, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
 import { clearRollbarUser, logError, setRollbarUser } from '@/logger/errorReporter';
 import { activeItemList, useDataStore, useGlobalActions, useUiStore } from '@/store';
 
@@ -15,7 +16,7 @@ const RESTORE_FIELDS = ['token', 'expires', 'refresh_token', 'expiration_refresh
 export async function restoreSession(authAtStart: unknown): Promise<void> {
   const actions = useGlobalActions.getState();
   if (await wasFirstLaunch()) {
-    await writeString(StorageKeys.HAS_LAUNCHED, 'true');
+    await markLaunched();
     return;
   }
   if (authAtStart) return;

@@ -1,3 +1,4 @@
+import { markLaunched } from '@/store/launchMark';
 import { toNumberOr0 } from '@/helpers/numbers';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -56,9 +57,6 @@ export function useBranchLinks() {
   const installSent = useRef(false);
   // Delays of this mount; the lock's own release timers are app-wide and always run.
   const later = useMountTimers();
-
-  const markLaunched = () =>
-    void writeString(StorageKeys.HAS_LAUNCHED, 'true').catch(reportAs('Storing the launch mark failed'));
 
   // A lot is named either by auction and lot ids or by its own lot id.
   const navigateToLot = useCallback(

@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { markLaunched } from '@/store/launchMark';
 import { SavingButtonRounded } from '@/components/ui/SavingButtonRounded';
-import { StorageKeys, writeString } from '@/helpers/deviceStorage';
 import { useGlobalActions } from '@/store';
 import { Colors } from '@/theme';
 
@@ -37,8 +37,7 @@ export function Carousel_Swipe({
   const [index, setIndex] = useState(0);
 
   useEffect(() => {
-    // Not retried on failure: at worst the tour opens again at the next start.
-    writeString(StorageKeys.HAS_LAUNCHED, 'true').catch(() => undefined);
+    void markLaunched();
     if (showGrant) {
       useGlobalActions
         .getState()

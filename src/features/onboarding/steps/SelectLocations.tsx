@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { markLaunched } from '@/store/launchMark';
 import { Glyph } from '@/components/ui/Glyph';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { SavingButtonRounded } from '@/components/ui/SavingButtonRounded';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { ToggleSwitch } from '@/components/ui/ToggleSwitch';
-import { StorageKeys, writeString } from '@/helpers/deviceStorage';
 import { logError } from '@/logger/errorReporter';
 import { useDataStore, useUiStore } from '@/store';
 import { Colors } from '@/theme';
@@ -102,9 +102,7 @@ export function SelectLocations({ isTour = false }: { isTour?: boolean }) {
 
   useEffect(() => {
     // Reaching this screen ends the first-launch tour for good, whatever the buyer does next.
-    writeString(StorageKeys.HAS_LAUNCHED, 'true').catch((error: unknown) =>
-      logError('warning', 'Storing the launch mark failed', error),
-    );
+    void markLaunched();
   }, []);
 
   const onPress = () => {
