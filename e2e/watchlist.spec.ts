@@ -218,7 +218,7 @@ test.describe('on a 1024 px window', () => {
       card.getByTestId('watchlist-card-title'),
       card.getByTestId('price-text'),
       card.getByTestId('bid-slider'),
-      card.locator('[data-testid^="watchlist-ba-"]'),
+      card.locator('[data-testid^="watchlist-ba-"]').first(),
     ]) {
       const inner = await part.boundingBox();
       expect(inner).not.toBeNull();
