@@ -6,6 +6,7 @@ import {
   otherBuyerSession,
   SANDBOX_URL,
   signIn,
+  settled,
   signInThroughScreens,
   splashGone,
   test,
@@ -40,6 +41,47 @@ test('signed in, the header holds the gift button and the bell, the feed the bal
   await splashGone(page);
   await page.screenshot({ path: 'test-results/home-signed-in.png' });
 });
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1024, height: 1366 },
+]) {
+  test.describe(`on a ${viewport.width}×${viewport.height} window`, () => {
+    test.use({ viewport });
+
+    test('the awaiting-pickup banner stands above the tab bar; the first-visit hint covers no deal tile', async ({
+      page,
+      request,
+    }) => {
+      await signIn(page, request);
+      // The hint shows for a few seconds on a device that has not seen it, from when the header is laid
+      // out: it is measured at once, not after the splash.
+      await page.goto('/');
+      const hint = page.getByTestId('expand-popover');
+      await expect(hint).toContainText('Invite friends — earn $10 per win');
+      const hintBox = (await hint.boundingBox())!;
+      for (const tile of await page.locator('[data-testid^="home-pill-"]').all()) {
+        const tileBox = await tile.boundingBox();
+        if (tileBox)
+          expect(overlaps(hintBox, tileBox), String(await tile.getAttribute('data-testid'))).toBe(false);
+      }
+
+      const banner = page.getByTestId('home-awaiting-pickup');
+      await expect(banner).toContainText('awaiting pickup');
+      const bannerBox = await settled(page, banner);
+      const bar = (await page.getByTestId('tab-bar').boundingBox())!;
+      // The count is drawn over the raised star, which stands out above the bar.
+      const star = (await page.getByTestId('watchlist-count').locator('..').boundingBox())!;
+      expect(bannerBox.y + bannerBox.height).toBeLessThanOrEqual(Math.min(bar.y, star.y));
+      const close = (await page.getByTestId('home-awaiting-close').boundingBox())!;
+      expect(close.y + close.height).toBeLessThanOrEqual(Math.min(bar.y, star.y));
+    });
+  });
+}
 
 test("another buyer's bid changes the price on a home card, and a card opens its lot", async ({
   page,

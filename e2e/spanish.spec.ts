@@ -56,6 +56,21 @@ test('a Spanish page declares Spanish, and its long labels fit at 390 px', async
   await expectWhole(page, 'search-results-title');
   await page.screenshot({ path: 'e2e/.artifacts/es-results.png' });
 
+  // The sort choices wrap their long Spanish labels rather than cutting them.
+  await page.getByTestId('sort-pill').click();
+  const sort = page.getByTestId('sort-drawer');
+  await expect(
+    sort.getByTestId('sort-option-retail_price:desc,_text_match:desc,ranking_weight:desc'),
+  ).toHaveText('Precio minorista (de mayor a menor)');
+  await expect(
+    sort.getByTestId('sort-option-retail_price:asc,_text_match:desc,ranking_weight:desc'),
+  ).toHaveText('Precio minorista (de menor a mayor)');
+  await expectWhole(page, 'sort-drawer');
+  await page.screenshot({ path: 'e2e/.artifacts/es-sort.png' });
+  // Choosing the marked order again closes the sheet and leaves the results as they were.
+  await page.getByTestId('sort-option-marked').click();
+  await expect(sort).toBeHidden();
+
   // Through the tab bar and the menus, as a buyer goes (covered screens stay in the page: the front one is last).
   await page.getByTestId('tab-account').click();
   const pickup = page.getByTestId('account-button-PICKUP').last();

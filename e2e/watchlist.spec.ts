@@ -6,6 +6,7 @@ import {
   expect,
   openApp,
   SANDBOX_URL,
+  settled,
   signInThroughScreens,
   splashGone,
   swipe,
@@ -196,4 +197,34 @@ test('a watch removed while the back end is unreachable is gone from it once it 
   await expect(page.getByTestId('watching-main')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('watchlist-count-label')).toHaveText(/^\d+ Lots$/);
   await expect(page.getByTestId(`watchlist-card-${NEVER_BID_LOT}`)).toHaveCount(0);
+});
+
+test.describe('on a 1024 px window', () => {
+  test.use({ viewport: { width: 1024, height: 1366 } });
+
+  // The picture grows with the wider column; what is under it must grow the card, not be cut by it.
+  test('a live card holds its title, price, slider and protection switch inside its box', async ({
+    page,
+  }) => {
+    await openWatchlist(page);
+    const card = page
+      .locator('[data-testid^="watchlist-card-"]')
+      .filter({ has: page.getByTestId('bid-slider') })
+      .first();
+    await card.getByTestId('bid-slider').scrollIntoViewIfNeeded();
+    await settled(page, card.getByTestId('bid-slider'));
+    const box = await card.boundingBox();
+    expect(box).not.toBeNull();
+    for (const part of [
+      card.getByTestId('watchlist-card-title'),
+      card.getByTestId('price-text'),
+      card.getByTestId('bid-slider'),
+      card.locator('[data-testid^="watchlist-ba-"]').first(),
+    ]) {
+      const inner = await part.boundingBox();
+      expect(inner).not.toBeNull();
+      expect(inner!.y).toBeGreaterThanOrEqual(box!.y);
+      expect(inner!.y + inner!.height).toBeLessThanOrEqual(box!.y + box!.height);
+    }
+  });
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/theme/colors';
 
 import { PageMainTabs } from './PageMainTabs';
+import { TAB_BAR_HEIGHT, TAB_STAR_LIFT } from './scale';
 import { PageSubTabs } from './PageSubTabs';
 import type { PageTab } from './tabRules';
 
@@ -52,6 +53,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.base.white },
   top: { paddingTop: 60, backgroundColor: Colors.base.white },
   band: { backgroundColor: Colors.base.white },
-  body: { flex: 1, paddingBottom: 110 },
+  // Clear of the tab bar and its raised star, which grow with a wide window.
+  body: { flex: 1, paddingBottom: TAB_BAR_HEIGHT + TAB_STAR_LIFT + 2 },
   fill: { flex: 1 },
 });

@@ -16,6 +16,7 @@ const ITEM = {
   description: 'Cordless Drill Kit',
   location_name: 'Columbus North A',
   retail_price: 1500,
+  price: 200,
   total: 200,
   date_created: '2025-06-10T14:12:07.000Z',
 };
@@ -43,8 +44,8 @@ describe('the purchase-history items', () => {
     expect(screen.getByTestId('history-item-11-savings')).toHaveTextContent('Unpaid');
   });
 
-  it('a paid item that came without its total shows no price and no saving', async () => {
-    const { total: _total, ...withoutTotal } = ITEM;
+  it('a paid item that came without its price and total shows neither and no saving', async () => {
+    const { total: _total, price: _price, ...withoutTotal } = ITEM;
     backend.on('GET', '/user/7/invoices-items', { body: [{ ...withoutTotal, date_paid: 'p' }] });
     await render(<Items />);
     await waitFor(() => expect(screen.getByTestId('history-item-11-savings')).toHaveTextContent('Paid'));

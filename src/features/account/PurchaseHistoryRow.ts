@@ -1,5 +1,6 @@
 import type { InvoiceItem } from '@/api';
 import { toNumber } from '@/helpers/numbers';
+import { wonItemSaving } from '@/helpers/saving';
 
 export type HistorySavings = { kind: 'saved' | 'paid' | 'unpaid'; amount: number };
 
@@ -15,11 +16,10 @@ export function historyRowAmounts(item: InvoiceItem): HistoryRowAmounts {
   const paid = Boolean(item.date_paid);
   // Read as a number for the line and the saving alike: a retail of "0.00" has neither.
   const retail = amount(item.retail_price) || null;
-  // An item that came without its price has no known saving: the whole retail price is not one.
+  // The row shows what the item cost on its invoice; its saving is the one every screen of a won
+  // item shows, off the price it was won at.
   const price = amount(item.total);
-  const plain: HistoryRowAmounts = { retail, price, savings: { kind: paid ? 'paid' : 'unpaid', amount: 0 } };
-  if (price === null || retail === null) return plain;
-  const saving = Math.round((retail - price) * 100) / 100;
-  if (saving <= 0) return plain;
+  const saving = wonItemSaving(item);
+  if (saving === null) return { retail, price, savings: { kind: paid ? 'paid' : 'unpaid', amount: 0 } };
   return { retail, price, savings: { kind: paid ? 'saved' : 'unpaid', amount: saving } };
 }

@@ -12,8 +12,11 @@ export type ExpandPopoverChevronProps = {
   text?: string;
   children?: ReactNode;
   width?: number;
+  /** With a "right" chevron: the height of the control it points at, which the bubble is centred on. */
+  height?: number;
   time?: number;
-  chevron?: 'up' | 'down' | string;
+  /** Where the chevron sits: above ("up"), below ("down") or at the right edge, pointing right. */
+  chevron?: 'up' | 'down' | 'right' | string;
 };
 
 const FADE_IN_MS = 200;
@@ -27,6 +30,7 @@ export function ExpandPopoverChevron({
   text,
   children,
   width = 120,
+  height,
   time = 3200,
   chevron = 'down',
 }: ExpandPopoverChevronProps) {
@@ -57,12 +61,18 @@ export function ExpandPopoverChevron({
   return (
     <Animated.View
       pointerEvents="none"
-      style={[styles.frame, { left: x, top: y, width }, fadeStyle]}
+      style={[
+        styles.frame,
+        { left: x, top: y, width },
+        chevron === 'right' && [styles.beside, { height }],
+        fadeStyle,
+      ]}
       testID="expand-popover"
     >
       {chevron === 'up' ? <View style={[styles.chevron, styles.up]} /> : null}
-      <View style={styles.bubble}>{content}</View>
+      <View style={[styles.bubble, chevron === 'right' && styles.grow]}>{content}</View>
       {chevron === 'down' ? <View style={[styles.chevron, styles.down]} /> : null}
+      {chevron === 'right' ? <View style={styles.right} /> : null}
     </Animated.View>
   );
 }
@@ -82,6 +92,18 @@ const styles = StyleSheet.create({
     borderRightColor: 'transparent',
   },
   up: { borderBottomWidth: 8, borderBottomColor: Colors.base.black },
+  beside: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  right: {
+    width: 0,
+    height: 0,
+    borderTopWidth: 7,
+    borderBottomWidth: 7,
+    borderLeftWidth: 8,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    borderLeftColor: Colors.base.black,
+  },
   down: { borderTopWidth: 8, borderTopColor: Colors.base.black },
 });
 

@@ -22,6 +22,7 @@ import Animated, {
 import { Glyph } from '@/components/ui/Glyph';
 import { GradientHeader } from '@/components/ui/GradientHeader';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
+import { TAB_BAR_HEIGHT, TAB_STAR_LIFT } from '@/components/ui/scale';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { usePaymentAddress } from '@/features/onboarding';
 import { PseudoSearchBar } from '@/features/search';
@@ -48,8 +49,8 @@ import { createScrollObserver, VisibilityContext } from '@/components/ui/Visibil
 const PANEL_MS = 1200;
 const GIFT_TIP_MS = 5000;
 const GIFT_TIP_WIDTH = 230;
-// From the bubble's right edge to the middle of its chevron.
-const CHEVRON_INSET = 19;
+// Between the tip's chevron and the gift button.
+const GIFT_TIP_GAP = 4;
 
 /** Pull to refresh: the four reloads, whatever each outcome, then a new feed. */
 export async function reloadHomeData(): Promise<void> {
@@ -86,13 +87,14 @@ export function Home() {
 
   const headerRef = useRef<HostInstance>(null);
   const giftRef = useRef<HostInstance>(null);
-  const [giftTip, setGiftTip] = useState<{ x: number; y: number } | null>(null);
+  const [giftTip, setGiftTip] = useState<{ x: number; y: number; height: number } | null>(null);
 
-  // The tip lies over the header, outside the gradient's clipping, its chevron under the gift button.
+  // The tip lies over the header, outside the gradient's clipping, beside the gift button and pointing
+  // at it: under the button it would cover the deal tiles, which start right below the search row.
   const placeGiftTip = () => {
-    giftRef.current?.measureInWindow?.((gx, gy, gw, gh) => {
+    giftRef.current?.measureInWindow?.((gx, gy, _gw, gh) => {
       headerRef.current?.measureInWindow?.((hx, hy) => {
-        setGiftTip({ x: gx - hx + gw / 2 - (GIFT_TIP_WIDTH - CHEVRON_INSET), y: gy - hy + gh + 6 });
+        setGiftTip({ x: gx - hx - GIFT_TIP_WIDTH - GIFT_TIP_GAP, y: gy - hy, height: gh });
       });
     });
   };
@@ -246,8 +248,9 @@ export function Home() {
         <ContentCardCarousel slug="home_promo" />
         {user && !giftTipSeen && giftTip ? (
           <ExpandPopoverChevron
-            chevron="up"
+            chevron="right"
             width={GIFT_TIP_WIDTH}
+            height={giftTip.height}
             time={GIFT_TIP_MS}
             x={giftTip.x}
             y={giftTip.y}
@@ -299,7 +302,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   end: { height: 80 },
-  panel: { position: 'absolute', left: 16, right: 16, bottom: 38 },
+  // 38 above the screen's visible foot: the tab bar's top, with room for its raised star.
+  panel: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: TAB_BAR_HEIGHT + Math.max(38, TAB_STAR_LIFT + 10),
+  },
   panelClose: {
     position: 'absolute',
     top: -8,

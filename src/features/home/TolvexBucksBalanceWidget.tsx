@@ -7,28 +7,26 @@ import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme';
 
 import { pushRoute } from './homeNavigation';
-import {
-  balanceTarget,
-  formatBalance,
-  ledgerList,
-  mergeLedger,
-  movementText,
-  type LedgerEntry,
-} from './widgetRules';
+import { balanceTarget, formatBalance, movementText, newestMovement, type LedgerEntry } from './widgetRules';
 
 export function TolvexBucksBalanceWidget() {
   const balance = useDataStore((s) => s.user?.tolvex_bucks);
   const ledger = useDataStore((s) => s.userDataEntries.tolvex_bucks_history);
-  // Entries seen while shown, each once: worked out again whenever the ledger in the store changes.
-  const [seen, setSeen] = useState<{ ledger: unknown; held: LedgerEntry[] }>({ ledger: undefined, held: [] });
-  if (seen.ledger !== ledger) setSeen({ ledger, held: mergeLedger(seen.held, ledgerList(ledger)) });
-  const held = seen.held;
+  // The newest movement of the ledger last read; a failed read (stored as an empty page) keeps the
+  // one shown before.
+  const [shown, setShown] = useState<{ ledger: unknown; entry: LedgerEntry | undefined }>({
+    ledger: undefined,
+    entry: undefined,
+  });
+  if (shown.ledger !== ledger) setShown({ ledger, entry: newestMovement(ledger) ?? shown.entry });
 
+  // Read again whenever the balance moves (a payment, a gift, a refund), so the movement beside the
+  // balance is the one that made it.
   useEffect(() => {
     Promise.resolve(useGlobalActions.getState().userActions.getTolvexBucksHistory(1)).catch(
       (error: unknown) => logError('warning', 'Store credit ledger', error),
     );
-  }, []);
+  }, [balance]);
 
   return (
     <Pressable
@@ -49,9 +47,9 @@ export function TolvexBucksBalanceWidget() {
           <ThemedText variant="p18Medium" testID="home-balance-amount">
             {formatBalance(balance)}
           </ThemedText>
-          {held.length > 0 ? (
-            <ThemedText variant="p12" color={Colors.base.darkGrey}>
-              {movementText(held[0])}
+          {shown.entry ? (
+            <ThemedText variant="p12" color={Colors.base.darkGrey} testID="home-balance-movement">
+              {movementText(shown.entry)}
             </ThemedText>
           ) : null}
         </ThemedText>

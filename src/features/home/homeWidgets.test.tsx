@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setupI18n } from '@/i18n';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
-import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
+import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
 import { ContentCardCarousel } from './ContentCardCarousel';
 import { DailyDealsCarousel } from './DailyDealsCarousel';
@@ -117,9 +117,37 @@ describe('TolvexBucksBalanceWidget', () => {
     await render(<TolvexBucksBalanceWidget />);
     await act(async () => {});
     expect(screen.getByTestId('home-balance-amount').props.children).toBe(text);
-    expect(await screen.findByText(' - $12.5 from Invoice 9.')).toBeTruthy();
+    expect(await screen.findByText(' - $12.5 (Invoice 9)')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('home-balance-widget'));
     expect(__opened()).toEqual([target]);
+  });
+
+  it('reads the ledger again when the balance moves, and shows the movement that moved it', async () => {
+    const welcome = { id: 1, amount: 5, description: 'Welcome bonus' };
+    backend.on('GET', '/user/7/tolvexbucks?pg=1', { body: [welcome] });
+    useDataStore.setState({ user: { id: 7, tolvex_bucks: 5 } });
+    await render(<TolvexBucksBalanceWidget />);
+    await waitFor(() =>
+      expect(screen.getByTestId('home-balance-movement')).toHaveTextContent('+ $5 (Welcome bonus)'),
+    );
+
+    // Paid with the credit: the server's ledger has the new entry first, the user record the new balance.
+    const applied = { id: 2, amount: -5, description: 'Applied to invoice #81908' };
+    backend.on('GET', '/user/7/tolvexbucks?pg=1', { body: [applied, welcome] });
+    await act(async () => useDataStore.setState({ user: { id: 7, tolvex_bucks: 0 } }));
+    await waitFor(() =>
+      expect(screen.getByTestId('home-balance-movement')).toHaveTextContent(
+        '- $5 (Applied to invoice #81908)',
+      ),
+    );
+    expect(screen.getByTestId('home-balance-amount')).toHaveTextContent('$0.00');
+    expect(backend.sent('GET', '/user/7/tolvexbucks')).toHaveLength(2);
+
+    // A failed read leaves the movement shown.
+    backend.on('GET', '/user/7/tolvexbucks?pg=1', 'drop');
+    await act(async () => useDataStore.setState({ user: { id: 7, tolvex_bucks: 10 } }));
+    await waitFor(() => expect(backend.sent('GET', '/user/7/tolvexbucks')).toHaveLength(3));
+    expect(screen.getByTestId('home-balance-movement')).toHaveTextContent('- $5 (Applied to invoice #81908)');
   });
 });
 

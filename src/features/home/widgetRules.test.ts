@@ -2,8 +2,8 @@ import {
   balanceTarget,
   formatBalance,
   ledgerList,
-  mergeLedger,
   movementText,
+  newestMovement,
   savedSearchList,
 } from './widgetRules';
 import { textsToFetch } from '@/features/search';
@@ -23,9 +23,10 @@ describe('store-credit widget', () => {
   });
 
   it.each([
-    [{ amount: -12.5, description: 'Invoice 7' }, ' - $12.5 from Invoice 7.'],
-    [{ amount: 10, description: 'Referral' }, ' + $10 from Referral.'],
-    [{ amount: 0, description: 'Adjustment' }, ' - $0 from Adjustment.'],
+    [{ amount: -12.5, description: 'Applied to invoice #81908' }, ' - $12.5 (Applied to invoice #81908)'],
+    [{ amount: 10, description: 'Gift from Olly' }, ' + $10 (Gift from Olly)'],
+    [{ amount: 0, description: 'Adjustment' }, ' - $0 (Adjustment)'],
+    [{ amount: 5, description: '  ' }, ' + $5'],
   ])('movement %p', (entry, text) => {
     expect(movementText(entry)).toBe(text);
   });
@@ -37,9 +38,12 @@ describe('store-credit widget', () => {
     },
   );
 
-  it('holds each entry once, in the order first seen', () => {
-    const held = mergeLedger([{ id: 1 }], [{ id: 2 }, { id: 1 }, { id: 2 }, { id: 3 }]);
-    expect(held.map((e) => e.id)).toEqual([1, 2, 3]);
+  it.each<[unknown, unknown]>([
+    [{ data: [{ id: 3 }, { id: 2 }] }, 3],
+    [[], undefined],
+    [null, undefined],
+  ])('the newest movement of %p is %p', (reply, id) => {
+    expect(newestMovement(reply)?.id).toBe(id);
   });
 });
 

@@ -16,19 +16,6 @@ export function ledgerList(reply: unknown): LedgerEntry[] {
   return [];
 }
 
-/** Held entries followed by the new ones, each `id` once, in the order first seen. */
-export function mergeLedger(held: LedgerEntry[], incoming: LedgerEntry[]): LedgerEntry[] {
-  if (incoming.length === 0) return held;
-  const seen = new Set(held.map((entry) => entry.id));
-  const added: LedgerEntry[] = [];
-  for (const entry of incoming) {
-    if (seen.has(entry.id)) continue;
-    seen.add(entry.id);
-    added.push(entry);
-  }
-  return added.length === 0 ? held : [...held, ...added];
-}
-
 /** The balance in dollars: a number or a numeric text, 0 when missing or unreadable. */
 export const balanceOf = (value: unknown): number => toNumberOr0(value, 'strict');
 
@@ -36,12 +23,22 @@ export function formatBalance(value: unknown): string {
   return formatDollarsUS(balanceOf(value), 2);
 }
 
-/** The latest movement after the balance: " +/- $amount from description." */
+/**
+ * The latest movement after the balance: " +/- $amount (description)". The descriptions are whole
+ * phrases ("Gift from Olly", "Applied to invoice #81908"), so no word joins them to the amount.
+ */
 export function movementText(entry: LedgerEntry | undefined): string {
   if (!entry) return '';
   const amount = toNumberOr0(entry.amount, 'loose');
+  const description = String(entry.description ?? '').trim();
   // The amount is written as a plain number (no grouping, no fixed decimals), unlike the balance.
-  return ` ${amount > 0 ? '+' : '-'} ${formatSentDollars(Math.abs(amount))} from ${String(entry.description ?? '')}.`;
+  const figure = ` ${amount > 0 ? '+' : '-'} ${formatSentDollars(Math.abs(amount))}`;
+  return description ? `${figure} (${description})` : figure;
+}
+
+/** The newest movement of a ledger page (the server sends it newest first), if it holds any. */
+export function newestMovement(reply: unknown): LedgerEntry | undefined {
+  return ledgerList(reply)[0];
 }
 
 export function balanceTarget(value: unknown): string {

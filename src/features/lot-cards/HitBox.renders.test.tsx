@@ -57,9 +57,9 @@ beforeEach(() => {
 describe('a live update redraws what shows it', () => {
   it.each<[string, Partial<CardLive>, string[], string[]]>([
     [
-      'a new price: the price line, not the frame, the star or its picture',
+      'a new price: the price line and its off-retail badge, not the frame, the star or its picture',
       { current_bid: 31 },
-      ['PriceBlock', 'PriceFigure', 'CardWinning'],
+      ['PriceBlock', 'PriceFigure', 'CardWinning', 'InstantWinBlock'],
       [
         'HitBoxFrame',
         'Pressable',
@@ -72,7 +72,6 @@ describe('a live update redraws what shows it', () => {
         'LocationInfo',
         'RetailFigure',
         'SlashedPrice',
-        'InstantWinBlock',
       ],
     ],
     [

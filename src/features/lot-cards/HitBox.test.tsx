@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { useDataStore, useGlobalActions } from '@/store';
 import { resetStores } from '@/testing';
-import { Colors } from '@/theme';
+import { Colors, Fonts } from '@/theme';
 
 import { HitBox } from './HitBox';
 import { renderCard } from './testing/renderCard';
@@ -112,6 +112,37 @@ describe('HitBox', () => {
     expect(screen.getByText('Closed')).toBeTruthy();
     expect(screen.getByText('Mesa')).toBeTruthy();
     expect(screen.queryByTestId('price-block')).toBeNull();
+  });
+
+  it.each<[string, Partial<CardHit>]>([
+    ['open', { liveData: live({}) }],
+    ['closed', { lot_status: 'CLOSED' }],
+  ])('the %s card draws its title in the heading style', async (_state, fields) => {
+    await renderCard(<HitBox data={hit(fields)} openLotModal={jest.fn()} />);
+    const { fontSize, fontFamily, lineHeight } = StyleSheet.flatten(
+      screen.getByText('Desk Lamp').props.style,
+    );
+    expect({ fontSize, fontFamily, lineHeight }).toEqual({
+      fontSize: Fonts.h4.fontSize,
+      fontFamily: Fonts.h4.fontFamily,
+      lineHeight: Fonts.h4.lineHeight,
+    });
+  });
+
+  // The hit's bid is as old as the search that found it; the badge beside the live bid reads that bid.
+  it.each<[string, number, string | null]>([
+    ['a live bid below retail', 60, '40% '],
+    ['a live bid above retail', 130, null],
+  ])('the off-retail badge follows %s', async (_name, bid, badge) => {
+    await renderCard(
+      <HitBox
+        data={hit({ current_bid: 28, liveData: live({ current_bid: bid }) })}
+        openLotModal={jest.fn()}
+      />,
+    );
+    expect(screen.getByTestId('price-text').props.children).toBe(`$${bid}`);
+    if (badge === null) expect(screen.queryByTestId('discount-badge')).toBeNull();
+    else expect(screen.getByTestId('discount-badge')).toHaveTextContent(new RegExp(`^${badge}off retail`));
   });
 
   it('Instant Win only: sale bar, fixed price, struck retail and discount, no countdown', async () => {

@@ -224,7 +224,7 @@ const HitBoxFrame = memo(function HitBoxFrame({
       {pieces.charity ? <CharityBadge isCharity={card.isCharity} /> : null}
 
       <View style={styles.body}>
-        <CardTitle title={card.title} lines={2} style={styles.title} />
+        <CardTitle title={card.title} variant="h4" lines={2} style={styles.title} />
         <LocationInfo
           location={data.auction_location}
           isTransferrable={Boolean(data.is_transferrable)}
@@ -272,8 +272,9 @@ function CardPrices() {
         <InstantWinBlock
           instantWinPrice={livePrice}
           endtime={live?.end_time}
+          // The live bid first: the hit's bid is as old as the search that found it.
           discount={toNumberOr0(
-            percentOff(data.retail_price, data.current_bid || live?.current_bid),
+            percentOff(data.retail_price, live?.current_bid || data.current_bid),
             'loose',
           )}
         />
@@ -310,7 +311,7 @@ function ClosedCard({ data: drawn, title, lotId, onOpen, imageSize }: ClosedCard
       </Pressable>
       <View style={styles.body}>
         <VerdictLine icon={verdict.icon} text={verdict.text} size={32} testID="closed-verdict" />
-        {title ? <CardTitle title={title} /> : null}
+        {title ? <CardTitle title={title} variant="h4" /> : null}
         {hasBuildings ? (
           <PlaceLine
             name={buildingName(data.auction_location)}

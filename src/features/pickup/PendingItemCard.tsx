@@ -12,6 +12,7 @@ import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
 import type { Id, UnpaidInvoiceItem } from '@/api';
 import { toNumber } from '@/helpers/numbers';
+import { wonItemSaving } from '@/helpers/saving';
 import { useDataStore, useGlobalActions } from '@/store';
 import { requests } from '@/store/requests';
 import { Colors } from '@/theme/colors';
@@ -105,9 +106,7 @@ export const PendingItemCard = memo(function PendingItemCard({
     ? buildings.find((b) => buildingId !== null && toNumber(b?.id) === buildingId)
     : undefined;
   const price = item.price ?? item.winning_bid;
-  const retail = toNumber(item.retail_price);
-  const paid = toNumber(price);
-  const saving = retail !== null && paid !== null ? retail - paid : 0;
+  const saving = wonItemSaving(item);
 
   const toggleCharge = async (charge: Charge) => {
     const { auth, user } = useDataStore.getState();
@@ -162,9 +161,10 @@ export const PendingItemCard = memo(function PendingItemCard({
       <View style={itemCard.top}>
         <ItemPicture address={item.cover_image} testID="pending-item-no-picture" />
         <View style={itemCard.info}>
-          {saving > 0 ? (
+          {saving !== null ? (
             <TextBadge
               text={`SAVED ${formatFieldDollarsUS(saving)}`}
+              testID="pending-item-saving"
               bgColor={Colors.base.green}
               style={styles.badge}
             />

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import { Glyph } from '@/components/ui/Glyph';
 import { goBack } from '@/hooks/navigation';
-import { StyledButton } from '@/components/ui/StyledButton';
+import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useDataStore, useGlobalActions, useUiStore, type SearchResults } from '@/store';
 import { Colors } from '@/theme';
@@ -62,6 +62,7 @@ function NoResults({ filtered }: { filtered: boolean }) {
       {filtered ? (
         <StyledButton
           text={t('sort_filter.reset_all')}
+          textStyle={whiteButtonText}
           onPress={clearResultsFilters}
           testID="search-no-results-reset"
         />

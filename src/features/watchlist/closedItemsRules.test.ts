@@ -56,8 +56,8 @@ describe('rows and drawer texts', () => {
   it.each([
     [{ retail_price: 100, winning_bid: 40 }, '60.00'],
     [{ retail_price: 100, winning_bid: 0 }, '100.00'],
-    [{ retail_price: 100 }, '100.00'],
-    // A bid above retail or an unreadable amount shows no saving.
+    // A bid above retail, an unknown bid or an unreadable amount shows no saving.
+    [{ retail_price: 100 }, null],
     [{ retail_price: 50, winning_bid: 60 }, null],
     [{ retail_price: 'x', winning_bid: 10 }, null],
   ])('saving of %o is %s', (item, saving) => {

@@ -2,6 +2,7 @@
 import type { WatchlistClosedItem } from '@/api';
 import { formatPlainAmount } from '@/helpers/currency';
 import { toNumber, toNumberOr0 } from '@/helpers/numbers';
+import { wonItemSaving } from '@/helpers/saving';
 
 export type ClosedGroups = Map<string, WatchlistClosedItem[]>;
 
@@ -54,13 +55,10 @@ export function shortenName(name: unknown, length = 30): string {
   return text.length > length ? `${text.slice(0, length)}...` : text;
 }
 
-/** The won lot's saving off retail; none when it would not be a positive amount. */
+/** The won lot's saving off retail, as every screen of a won item shows it; none when not positive. */
 export function savingOf(item: Pick<WatchlistClosedItem, 'retail_price' | 'winning_bid'>): string | null {
-  const retail = toNumber(item.retail_price);
-  const bid = toNumber(item.winning_bid ?? 0);
-  if (retail === null || bid === null) return null;
-  const saving = retail - bid;
-  return saving > 0 ? formatPlainAmount(saving) : null;
+  const saving = wonItemSaving({ retail_price: item.retail_price, winning_bid: item.winning_bid });
+  return saving === null ? null : formatPlainAmount(saving);
 }
 
 /** An amount the row or drawer shows: one that reads as a number other than 0. */

@@ -1,8 +1,9 @@
 import { router, Tabs, usePathname } from 'expo-router';
 import { useRef } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { TAB_BAR_HEIGHT, TAB_STAR_LIFT, WIDE_WINDOW_FACTOR } from '@/components/ui/scale';
 import { StarImpactAnimation } from '@/components/ui/StarImpactAnimation';
 import { StarNav } from '@/components/ui/Stars';
 import { TabButton } from '@/components/ui/TabButton';
@@ -31,12 +32,12 @@ const GROUP_ROUTES = [
 ] as const;
 
 // Measured once at load: turning the device later does not change the bar.
-const FACTOR = Dimensions.get('window').width >= 768 ? 1.5 : 1;
+const FACTOR = WIDE_WINDOW_FACTOR;
 
 function StarNavBox({ count }: { count: number }) {
   return (
     <View style={styles.starBox}>
-      <View style={[styles.starLift, { top: -28 * FACTOR }]}>
+      <View style={[styles.starLift, { top: -TAB_STAR_LIFT }]}>
         <StarNav />
         <View style={styles.starOverlay} pointerEvents="none">
           <StarImpactAnimation />
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 80 * FACTOR,
+    height: TAB_BAR_HEIGHT,
     borderTopLeftRadius: 20 * FACTOR,
     borderTopRightRadius: 20 * FACTOR,
     backgroundColor: Colors.base.coolDarkestGrey,

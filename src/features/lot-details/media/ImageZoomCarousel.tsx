@@ -17,6 +17,7 @@ import { pageInRange, useMediaPages, type MediaPage, type MediaSource } from './
 import { ZoomView } from './ZoomView';
 
 export const PAGER_HEIGHT = 400;
+const WIDE_PAGE_RATIO = 1.2;
 
 export type CarouselHandle = { scrollToIndex(index: number): void };
 
@@ -39,6 +40,10 @@ export function ImageZoomCarousel({
   ref,
 }: ImageZoomCarouselProps) {
   const { width } = useWindowDimensions();
+  // A page much wider than it is tall (a tablet or a desktop window) would crop a square picture to
+  // its middle band, cutting what is drawn at its top and foot: there the picture is shown whole. A
+  // phone's page is about square, and covering it crops a few points at most.
+  const fit = width > PAGER_HEIGHT * WIDE_PAGE_RATIO ? 'contain' : 'cover';
   const list = useRef<FlatList<MediaPage>>(null);
   const [current, setCurrent] = useState(0);
   const [zoomed, setZoomed] = useState<string | null>(null);
@@ -115,7 +120,7 @@ export function ImageZoomCarousel({
                 accessibilityLabel="Open picture"
                 testID={`lot-media-picture-${index}`}
               >
-                <Image source={{ uri: item.image_url }} style={StyleSheet.absoluteFill} contentFit="cover" />
+                <Image source={{ uri: item.image_url }} style={StyleSheet.absoluteFill} contentFit={fit} />
               </Pressable>
             )}
           </View>

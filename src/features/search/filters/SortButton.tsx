@@ -13,7 +13,10 @@ export type SortButtonProps = {
   handleSort: (sort: string) => void;
 };
 
-/** One sort row: its icon, its label and a radio circle that is a thick black ring when marked. */
+/**
+ * One sort row: its icon, its label and a radio circle that is a thick black ring when marked. A long
+ * label (the Spanish ones) wraps rather than being cut.
+ */
 export function SortButton({ text, slug, sort, isSelected = false, handleSort }: SortButtonProps) {
   return (
     <OptionRow
@@ -21,7 +24,6 @@ export function SortButton({ text, slug, sort, isSelected = false, handleSort }:
       icon={getSortIcon(slug)}
       selected={isSelected}
       onPress={() => handleSort(sort)}
-      singleLine
       style={styles.row}
       testID={`sort-option-${sort}`}
       markedTestID="sort-option-marked"

@@ -122,7 +122,7 @@ function WatchlistHitBoxCard({
         </View>
       </Pressable>
       <Pressable onPress={open} style={styles.body}>
-        <CardTitle title={hit.title} variant="h4" />
+        <CardTitle title={hit.title} variant="h4" testID="watchlist-card-title" />
         <LocationInfo location={place.location?.name} isTransferrable={Boolean(data.is_transferrable)} />
         {state.live && live ? (
           <PriceBlock liveData={live} currentBid={live.current_bid} retailPrice={data.retail_price} />
@@ -193,7 +193,9 @@ function WatchlistHitBoxCard({
 export const WatchlistHitBox = memo(WatchlistHitBoxCard);
 
 const styles = StyleSheet.create({
-  card: { height: 426, borderRadius: 20, padding: 8, overflow: 'hidden' },
+  // 426 high while the picture is 170 (a phone's two columns); a wider column's taller picture makes
+  // the card taller rather than cutting what is under it. Cards of one row take the tallest's height.
+  card: { minHeight: 426, flexGrow: 1, borderRadius: 20, padding: 8, overflow: 'hidden' },
   closed: { backgroundColor: Colors.base.lotNeutral },
   // A grid card wider than 170 (two columns on a tablet) grows its picture with it, without white bands.
   imageBox: {
