@@ -273,8 +273,8 @@ export async function runPlaceBid(
   return 'sent';
 }
 
-/** Runs at most one bid at a time: a second call while one runs is ignored. */
-export function singleFlight<A = PlaceBidOptions>(work: (arg: A) => Promise<BidOutcome>) {
+/** Runs at most one bid at a time: a call while one runs sends nothing and answers "busy". */
+export function oneBidAtATime<A = PlaceBidOptions>(work: (arg: A) => Promise<BidOutcome>) {
   let running = false;
   return async (arg: A): Promise<BidOutcome> => {
     if (running) return 'busy';
