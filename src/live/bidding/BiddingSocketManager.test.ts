@@ -248,22 +248,35 @@ describe('BiddingSocketManager subscriptions', () => {
     manager.stop();
   });
 
-  it('subscribes the watchlist again after a dropped socket reconnects, but not the unchanged buildings', async () => {
-    const { manager, sockets } = setup();
+  it('tells a reconnected socket again of everything the buyer follows, as the first one was told', async () => {
+    const { manager, sockets } = setup({
+      turboDynamoLots: [55],
+      activeTurboLot: 77,
+      selectedLot: { lot_id: 3003 },
+    });
     manager.start();
-    sockets.last().open();
-    jest.advanceTimersByTime(3000);
+    const heard = () => {
+      const socket = sockets.last();
+      socket.open();
+      jest.advanceTimersByTime(3000);
+      return flush().then(() => socket.sentJSON().filter((m) => m.action));
+    };
+    const first = await heard();
+    expect(first.map((m) => m.action)).toEqual([
+      'subscribe-to-buildings',
+      'subscribe-to-lots',
+      'subscribe-to-lots',
+      'subscribe-to-lots',
+      'subscribe-to-lots',
+    ]);
+    // as a browser reports a dropped socket: an error, then a close
+    sockets.last().fail();
     sockets.last().serverClose();
     jest.advanceTimersByTime(1000);
-    sockets.last().open();
-    jest.advanceTimersByTime(3000);
-    await flush();
-    const second = sockets
-      .last()
-      .sentJSON()
-      .filter((m) => m.action);
-    expect(second.map((m) => m.action)).toEqual(['subscribe-to-lots', 'subscribe-to-lots']);
-    expect(second[0].data).toMatchObject({ lot_ids: [1001] });
+    expect(sockets.sockets).toHaveLength(2);
+    const second = await heard();
+    const sorted = (list: unknown[]) => list.map((m) => JSON.stringify(m)).sort();
+    expect(sorted(second)).toEqual(sorted(first));
     manager.stop();
   });
 

@@ -215,9 +215,10 @@ export class BiddingSocketManager {
 
   private onConnectionState(state: BiddingConnectionState): void {
     if (state !== 'open') return;
-    // Every new socket starts with no subscriptions on the server side, so the watchlist goes out again
-    // on each opening; the building set is sent again only when it changed.
+    // The server forgets a socket's subscriptions when it closes: each new socket is told again of
+    // everything the buyer follows, the unchanged buildings and watchlist included.
     this.lastWatchlistSent = null;
+    this.buildingKey = null;
     this.subscribeToBuildings();
     this.subscribeToWatchlist();
     this.subscribeToDynamoTurboLots();
