@@ -307,6 +307,46 @@ describe('BiddingSocketManager subscriptions', () => {
   });
 });
 
+describe('BiddingSocketManager snapshots', () => {
+  // The snapshot of lot 1001 is held back until the test releases it at $99.
+  function heldSnapshot(initial: Partial<BiddingView>) {
+    const env = setup(initial);
+    const waiting: ((reply: unknown) => void)[] = [];
+    env.env.getLotSnapshot = (lotId) =>
+      lotId === 1001 ? new Promise((resolve) => waiting.push(resolve)) : Promise.resolve(null);
+    const release = async () => {
+      waiting.forEach((resolve) => resolve({ lot_id: 1001, current_bid: 99, bid_count: 4 }));
+      await flush();
+    };
+    return { ...env, release };
+  }
+  const push = { type: 'lot_update', lot_id: 1001, auction_id: 500, lot_number: 2 };
+
+  it.each<[string, Partial<BiddingView>]>([
+    ['the selected lot', { selectedLot: { lot_id: 1001 }, user: userA({ watchlist_full: [] }) }],
+    ['a watchlist entry', {}],
+  ])('a snapshot of %s asked for before an update leaves the newer price', async (_name, initial) => {
+    const { manager, sockets, view, release } = heldSnapshot(initial);
+    manager.start();
+    sockets.last().open();
+    await flush();
+    sockets.last().receive({ ...push, current_bid: 100, bid_count: 5 });
+    await release();
+    expect(view.auctionStreamingLots).toEqual([expect.objectContaining({ lot_id: 1001, current_bid: 100 })]);
+    manager.stop();
+  });
+
+  it('a snapshot with no update in between is stored', async () => {
+    const { manager, sockets, view, release } = heldSnapshot({});
+    manager.start();
+    sockets.last().open();
+    await flush();
+    await release();
+    expect(view.auctionStreamingLots).toEqual([expect.objectContaining({ lot_id: 1001, current_bid: 99 })]);
+    manager.stop();
+  });
+});
+
 describe('BiddingSocketManager messages', () => {
   async function opened(initial: Partial<BiddingView> = {}) {
     const env = setup(initial);

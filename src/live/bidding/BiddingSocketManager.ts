@@ -20,7 +20,7 @@ import {
   buildingSubscription,
   lotSubscription,
   lotUnsubscription,
-  mergeLiveRecords,
+  HeldAtRequest,
   offerAllowed,
   selectedLotIdOf,
   type SelectedLot,
@@ -265,12 +265,14 @@ export class BiddingSocketManager {
 
   private async loadWatchlistSnapshots(watchlist: WatchlistItem[]): Promise<void> {
     const snapshots: LiveLotSnapshot[] = [];
+    const held = new HeldAtRequest<LiveLotData>();
     for (const entry of watchlist) {
       if (absent(entry?.auction_lot_id)) continue;
+      held.note(this.env.read().auctionStreamingLots, entry.auction_lot_id);
       const snapshot = await this.fetchLotSnapshot(entry.auction_lot_id);
       if (snapshot) snapshots.push(snapshot);
     }
-    if (snapshots.length > 0 && !this.stopped) this.mergeSnapshots(snapshots);
+    if (snapshots.length > 0 && !this.stopped) this.mergeSnapshots(snapshots, held);
   }
 
   subscribeToDynamoTurboLots(): void {
@@ -294,9 +296,11 @@ export class BiddingSocketManager {
     const lotId = selectedLotIdOf(view.selectedLot);
     if (!absent(lotId)) {
       this.rememberedSelectedLot = lotId;
+      const held = new HeldAtRequest<LiveLotData>();
+      held.note(view.auctionStreamingLots, lotId);
       const snapshot = await this.fetchLotSnapshot(lotId);
       if (!snapshot || this.stopped) return;
-      this.mergeSnapshots([snapshot]);
+      this.mergeSnapshots([snapshot], held);
       this.connection.send(lotSubscription([lotId], user.id));
       return;
     }
@@ -322,11 +326,13 @@ export class BiddingSocketManager {
     }
   }
 
-  /** Snapshots go into the list as it is when they arrive, so records stored meanwhile by updates survive. */
-  private mergeSnapshots(snapshots: LiveLotSnapshot[]): void {
+  /** Snapshots go into the list as it is when they arrive; a lot updated meanwhile keeps the update. */
+  private mergeSnapshots(snapshots: LiveLotSnapshot[], held: HeldAtRequest<LiveLotData>): void {
     const view = this.env.read();
     const records = snapshots.map((snapshot) => this.env.sanitize(snapshot, view.user));
-    this.env.updateStreamingAuctionLots(mergeLiveRecords(view.auctionStreamingLots ?? [], records));
+    const current = view.auctionStreamingLots ?? [];
+    const merged = held.merge(current, records);
+    if (merged !== current) this.env.updateStreamingAuctionLots(merged);
   }
 
   /** Handles one parsed frame; a frame of the wrong shape is reported and dropped by its reader. */
