@@ -148,6 +148,17 @@ export function mergeLiveRecords<T extends { lot_id?: unknown }>(current: T[], r
   return next ?? current;
 }
 
+/** Whether the lot's live record shows the buyer's bid taken: they lead, with that amount as their maximum. */
+export function recordHoldsBid(
+  record: { is_current_winning_bidder?: boolean; max_bid?: unknown },
+  amount: number,
+): boolean {
+  return (
+    record.is_current_winning_bidder === true &&
+    toWholeNumberOr0(record.max_bid, 'number-or-digits') === amount
+  );
+}
+
 /** The record the list holds for a lot, found by whole-number `lot_id`. */
 export function heldLiveRecord<T extends { lot_id?: unknown }>(
   list: readonly T[] | null | undefined,
