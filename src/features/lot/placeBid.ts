@@ -268,16 +268,15 @@ export async function runPlaceBid(
     services.logError('warning', 'Bid request refused', error);
     return stop('send_failed', 'We were unable to place your bid.');
   }
-  const unsettled = () => {
-    services.bidUnsettled(amount);
-    return stop('unsettled');
-  };
   if (placed.request === 'lost') {
     // No answer says nothing of the bid: the drawer waits for the server's word before it moves on.
     const verdict = await placed.verdict;
     // The socket's answer told the buyer why.
     if (verdict === 'refused') return stop('refused');
-    if (verdict === 'unsettled') return unsettled();
+    if (verdict === 'unsettled') {
+      services.bidUnsettled(amount);
+      return stop('unsettled');
+    }
   } else {
     void placed.verdict.then((verdict) => verdict === 'unsettled' && services.bidUnsettled(amount));
   }
