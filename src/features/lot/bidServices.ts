@@ -1,4 +1,5 @@
 // What placing a bid and switching protection call, backed by the app's stores, REST client and analytics.
+import i18n from '@/i18n';
 import { track, trackBid } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
 import type { Building } from '@/api';
@@ -37,6 +38,12 @@ export function storeBidServices(checkCustomerBeforeBid: () => Promise<boolean>)
     toast: (title, message, options) => actions().notificationActions.triggerToast(title, message, options),
     // The bid's answer comes on the bidding socket, which takes this bid's context back.
     sendBid: (bid, token, categoryName) => bidRequests.place(bid, token, categoryName),
+    bidUnsettled: (amount) =>
+      actions().notificationActions.triggerToast(
+        i18n.t('lot-item.bid_checking_title'),
+        i18n.t('lot-item.bid_checking_message', { amount }),
+        { type: 'info' },
+      ),
     trackBid: (properties, channel) => trackBid(properties, channel),
     fetchAuction: (auctionNumber, lotNumber) =>
       actions().auctionActions.fetchAuction(auctionNumber as string | number, lotNumber as string | number),

@@ -8,7 +8,7 @@ import { missingBidStep } from '@/features/onboarding/bidReadiness';
 import { __set as setBiometrics, __reset as resetBiometrics } from '@/platform/biometrics/fake';
 import type { LiveLotRecord, UnknownRecord } from '@/api';
 import { initialStateUi, useDataStore, useUiStore, type User } from '@/store';
-import { resetStores } from '@/testing';
+import { flushPromises, resetStores, waitFor } from '@/testing';
 
 import { toggleAssurance } from './assuranceToggle';
 import { bidGeoCheck } from './bidDistance';
@@ -16,7 +16,7 @@ import { bidRequests } from '@/live/bidding/BidRequests';
 
 import {
   runPlaceBid,
-  singleFlight,
+  oneBidAtATime,
   type BidOutcome,
   type BidProperties,
   type BidRun,
@@ -27,6 +27,8 @@ import { storeAssuranceServices, storeBidServices } from './bidServices';
 type Recorded = { url: string; auth?: string; body: UnknownRecord };
 const recorded: Recorded[] = [];
 let status = 200;
+// The server takes the bid and the reply is cut on its way back.
+let cutReply = false;
 let server: http.Server;
 
 beforeAll(async () => {
@@ -35,6 +37,10 @@ beforeAll(async () => {
     req.on('data', (chunk) => (body += chunk));
     req.on('end', () => {
       recorded.push({ url: req.url ?? '', auth: req.headers.authorization, body: JSON.parse(body || '{}') });
+      if (cutReply) {
+        req.socket.destroy();
+        return;
+      }
       res.writeHead(status, { 'Content-Type': 'application/json' });
       res.end('{"message":"Bid received"}');
     });
@@ -120,6 +126,7 @@ function harness(scene: Scene) {
   const services = {
     ...base,
     toast: (title: string, message: string) => void toasts.push(`${title} / ${message}`),
+    bidUnsettled: (amount: number) => void toasts.push(`checking ${amount}`),
     trackBid: (properties: BidProperties, channel: string) => void tracked.push({ ...properties, channel }),
     fetchAuction: async () => ({ auction_number: 'fetched' }),
   };
@@ -143,9 +150,15 @@ function harness(scene: Scene) {
 beforeEach(() => {
   recorded.length = 0;
   status = 200;
-  // the bids of earlier cases, which no socket answered
-  while (bidRequests.answer(1002, 25)) continue;
+  cutReply = false;
+  settleEarlierBids();
 });
+afterAll(settleEarlierBids);
+
+// The bids of earlier cases, which no socket answered.
+function settleEarlierBids() {
+  while (bidRequests.answer(1002, 25, 'success')) continue;
+}
 
 describe('placing a bid', () => {
   const FAIL = 'Uh oh! / We were unable to place your bid.';
@@ -230,7 +243,11 @@ describe('placing a bid', () => {
         body: { lot_id: 1002, bid_amount: 25, platform: 'web', device_fingerprint: 'device-abc' },
       },
     ]);
-    expect(bidRequests.answer(1002, 25)).toEqual({ lot_id: 1002, bid_amount: 25, category_name: 'Tools' });
+    expect(bidRequests.answer(1002, 25, 'success')?.context).toEqual({
+      lot_id: 1002,
+      bid_amount: 25,
+      category_name: 'Tools',
+    });
     expect(h.tracked).toEqual([
       expect.objectContaining({
         channel: 'Home:ending-soon',
@@ -267,8 +284,46 @@ describe('placing a bid', () => {
     const h = harness({});
     await expect(runPlaceBid(h.services, h.run, h.options)).resolves.toBe('send_failed');
     expect(h.toasts).toEqual(['Uh oh! / We were unable to place your bid.']);
-    expect(bidRequests.answer(1002, 25)).toBeNull();
+    expect(bidRequests.answer(1002, 25, 'success')).toBeNull();
     expect(h.callbacks).toEqual([]);
+  });
+
+  it.each<[string, string, BidOutcome, number]>([
+    ['placed: the run goes on to the follow-up', 'success', 'sent', 1],
+    ['refused: the run stops without a word of its own', 'outbid', 'refused', 0],
+  ])(
+    'a reply cut after the server took the bid waits for its answer, %s',
+    async (_name, answer, outcome, calls) => {
+      stage({});
+      cutReply = true;
+      const h = harness({});
+      const running = runPlaceBid(h.services, h.run, h.options);
+      await waitFor(() => recorded.length === 1, 'the bid to reach the server');
+      await flushPromises();
+      // the request failed, and nothing is said until the server's word comes
+      expect(h.log).toEqual(['isBidding:true']);
+      bidRequests.answer(1002, 25, answer);
+      await expect(running).resolves.toBe(outcome);
+      expect(h.toasts).toEqual([]);
+      expect(h.callbacks).toHaveLength(calls);
+      expect(h.log.at(-1)).toBe('isBidding:false');
+    },
+  );
+
+  it.each<[string, 'taken' | 'lost', BidOutcome, number]>([
+    ['an answered request: the run goes on, and the buyer hears later', 'taken', 'sent', 1],
+    ['a request without its reply: the run stops there', 'lost', 'unsettled', 0],
+  ])('a bid whose outcome stays unknown past the set time, %s', async (_name, request, outcome, calls) => {
+    stage({});
+    const h = harness({});
+    const services = {
+      ...h.services,
+      sendBid: async () => ({ request, verdict: Promise.resolve('unsettled' as const) }),
+    };
+    await expect(runPlaceBid(services, h.run, h.options)).resolves.toBe(outcome);
+    await flushPromises();
+    expect(h.toasts).toEqual(['checking 25']);
+    expect(h.callbacks).toHaveLength(calls);
   });
 
   it('a card record without its auction: checked as the lot page checks, reported with the fetched auction', async () => {
@@ -304,13 +359,13 @@ describe('placing a bid', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(order).toEqual(['isBidding:true', 'isBidding:false', 'callback', 'track:fetched']);
     expect(recorded[0].body).toMatchObject({ platform: 'web', device_fingerprint: 'device-abc' });
-    expect(bidRequests.answer(1002, 25)?.category_name).toBe('Kitchen');
+    expect(bidRequests.answer(1002, 25, 'success')?.context.category_name).toBe('Kitchen');
   });
 
   it('two completions in one tick send one request', async () => {
     stage({});
     const h = harness({});
-    const place = singleFlight((options) => runPlaceBid(h.services, h.run, options));
+    const place = oneBidAtATime((options) => runPlaceBid(h.services, h.run, options));
     const outcomes = await Promise.all([place(h.options), place(h.options)]);
     expect(outcomes).toEqual(['sent', 'busy']);
     expect(recorded).toHaveLength(1);

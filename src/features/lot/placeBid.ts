@@ -13,6 +13,7 @@ import type {
 
 import { isFarAway, lotBuilding } from './bidDistance';
 import { bidStatus } from './lotModalRules';
+import type { PlacedBid } from '@/live/bidding/BidRequests';
 import { toWholeNumber } from '@/helpers/numbers';
 
 /** The watchlist entry a first bid adds, with the lot it came from. */
@@ -51,8 +52,17 @@ export interface BidServices {
   distance(lat1: number, lon1: number, lat2: number, lon2: number): number;
   performBiometricAction(options: { reason: string; title: string }): Promise<boolean>;
   toast(title: string, message: string, options?: ToastOptions): void;
-  /** Sends the bid with the category its answer on the bidding socket will need. */
-  sendBid(bid: CustomerBid, token: string | null | undefined, categoryName: string | null): Promise<unknown>;
+  /**
+   * Sends the bid with the category its answer on the bidding socket will need. Rejects only when the
+   * server refused it; a request that got no answer resolves, its verdict to come from the server.
+   */
+  sendBid(
+    bid: CustomerBid,
+    token: string | null | undefined,
+    categoryName: string | null,
+  ): Promise<PlacedBid>;
+  /** Tells the buyer the outcome of a bid is still being checked: no word of it came in time. */
+  bidUnsettled(amount: number): void;
   trackBid(properties: BidProperties, channel: string): unknown;
   fetchAuction(auctionNumber: unknown, lotNumber: unknown): Promise<unknown>;
   shapeWatchlistEntry(lot: LotRecord): { lot_id: Id };
@@ -80,6 +90,8 @@ export type BidOutcome =
   | 'distance'
   | 'no_lot_id'
   | 'send_failed'
+  | 'refused'
+  | 'unsettled'
   | 'sent'
   | 'busy';
 
@@ -192,7 +204,8 @@ function reportBid(services: BidServices, input: Omit<Parameters<typeof bidPrope
 /**
  * One bid run, in this order: session, readiness, banned, unpaid invoices, bid protection, first bid,
  * distance, lot id, send. The request only hands the bid over: its outcome reaches the buyer once,
- * from the bidding socket's answer; here the buyer hears only of a bid that could not be sent.
+ * from the bidding socket's answer (or the lot's record when the answer is lost); here the buyer hears
+ * of a bid the server refused, and of one whose outcome is still unknown after the set time.
  */
 export async function runPlaceBid(
   services: BidServices,
@@ -244,15 +257,28 @@ export async function runPlaceBid(
 
   const amount = toWholeNumber(options.bid) ?? 0;
   if (!amount || !run.fingerprint) return stop('send_failed', 'We were unable to place your bid.');
+  let placed: PlacedBid;
   try {
-    await services.sendBid(
+    placed = await services.sendBid(
       { lot_id: lotId, bid_amount: amount, platform: run.platform, device_fingerprint: run.fingerprint },
       services.token(),
       bidCategory(lot, live),
     );
   } catch (error) {
-    services.logError('warning', 'Bid request failed', error);
+    services.logError('warning', 'Bid request refused', error);
     return stop('send_failed', 'We were unable to place your bid.');
+  }
+  if (placed.request === 'lost') {
+    // No answer says nothing of the bid: the drawer waits for the server's word before it moves on.
+    const verdict = await placed.verdict;
+    // The socket's answer told the buyer why.
+    if (verdict === 'refused') return stop('refused');
+    if (verdict === 'unsettled') {
+      services.bidUnsettled(amount);
+      return stop('unsettled');
+    }
+  } else {
+    void placed.verdict.then((verdict) => verdict === 'unsettled' && services.bidUnsettled(amount));
   }
   run.setIsBidding(false);
 
@@ -273,8 +299,8 @@ export async function runPlaceBid(
   return 'sent';
 }
 
-/** Runs at most one bid at a time: a second call while one runs is ignored. */
-export function singleFlight<A = PlaceBidOptions>(work: (arg: A) => Promise<BidOutcome>) {
+/** Runs at most one bid at a time: a call while one runs sends nothing and answers "busy". */
+export function oneBidAtATime<A = PlaceBidOptions>(work: (arg: A) => Promise<BidOutcome>) {
   let running = false;
   return async (arg: A): Promise<BidOutcome> => {
     if (running) return 'busy';

@@ -11,7 +11,7 @@ import { BiddingOverlays } from './biddingOverlays';
 import { storeAssuranceServices, storeBidGeoCheck, storeBidServices } from './bidServices';
 import { platformName, readDeviceFingerprint } from './deviceIdentity';
 import { LotModalDrawers } from './lotModalRules';
-import { runPlaceBid, singleFlight, type BidOutcome, type PlaceBidOptions } from './placeBid';
+import { runPlaceBid, oneBidAtATime, type BidOutcome, type PlaceBidOptions } from './placeBid';
 import { useLatest } from './useLatest';
 
 export type DrawerControls = {
@@ -99,7 +99,7 @@ export function useBidSession(lotData: LotRecord, drawerControls?: DrawerControl
   );
 
   // One bid at a time per screen: a second completion while a bid runs is ignored.
-  const [flight] = useState(() => singleFlight((job: () => Promise<BidOutcome>) => job()));
+  const [flight] = useState(() => oneBidAtATime((job: () => Promise<BidOutcome>) => job()));
   const placeBid = useCallback(
     (options: PlaceBidOptions) =>
       flight(() => {

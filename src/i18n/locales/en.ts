@@ -571,6 +571,8 @@ export const en = {
     saved_search_add: 'Add Saved Search',
     hud_swipe_notice: 'Swipe left and right to view product photos.',
     awaiting_pickup_text: 'awaiting pickup at this location',
+    bid_checking_title: 'Checking your bid',
+    bid_checking_message: 'We are still checking whether your bid of ${{amount}} was placed.',
   },
   search: {
     search: 'Search',

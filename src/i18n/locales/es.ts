@@ -580,6 +580,8 @@ export const es: Translations = {
     saved_search_add: 'Agregar búsqueda guardada',
     hud_swipe_notice: 'Desliza a la izquierda y a la derecha para ver las fotos del producto.',
     awaiting_pickup_text: 'pendiente de recogida en esta ubicación',
+    bid_checking_title: 'Verificando tu puja',
+    bid_checking_message: 'Todavía estamos verificando si tu puja de ${{amount}} se registró.',
   },
   search: {
     search: 'Buscar',

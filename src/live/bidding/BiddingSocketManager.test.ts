@@ -2,7 +2,7 @@ import type { LiveLotData, User } from '@/store/types';
 
 import { biddingView } from '../testing/biddingView';
 import { fakeSocketFactory } from '../testing/FakeWebSocket';
-import { BidRequests } from './BidRequests';
+import { BidRequests, SETTLE_MS } from './BidRequests';
 import { mergeLiveRecords } from './biddingRules';
 import { BiddingSocketManager, type BiddingEnv, type BiddingView } from './BiddingSocketManager';
 
@@ -37,8 +37,9 @@ function fakeEnv(initial: Partial<BiddingView> = {}) {
   let state = 'active';
   let offer: unknown = null;
   let lastFluentSeen: string | null = null;
-  // The waiting bids, with a request that always goes through.
-  const bids = new BidRequests(async () => undefined);
+  // The waiting bids, with a request that always goes through; the lot's record as the server holds it.
+  let lotRecord: LiveLotData | null = null;
+  const bids = new BidRequests({ send: async () => undefined, liveRecord: async () => lotRecord });
   const env: BiddingEnv = {
     read: () => view,
     appState: () => state,
@@ -54,7 +55,7 @@ function fakeEnv(initial: Partial<BiddingView> = {}) {
     },
     updateLCDRemoval: () => undefined,
     triggerToast: (title, message, options) => toasts.push([title, message, options.type]),
-    takeBidContext: (lotId, amount) => bids.answer(lotId, amount),
+    bids,
     showBidOffer: (params) => (offer = params),
     sanitize: (record) => ({ ...record }) as LiveLotData,
     getLotSnapshot: async (lotId) => {
@@ -76,6 +77,7 @@ function fakeEnv(initial: Partial<BiddingView> = {}) {
     setAppState: (s: string) => (state = s),
     offer: () => offer,
     setLastFluentSeen: (v: string | null) => (lastFluentSeen = v),
+    setLotRecord: (record: LiveLotData | null) => (lotRecord = record),
   };
 }
 
@@ -248,22 +250,35 @@ describe('BiddingSocketManager subscriptions', () => {
     manager.stop();
   });
 
-  it('subscribes the watchlist again after a dropped socket reconnects, but not the unchanged buildings', async () => {
-    const { manager, sockets } = setup();
+  it('tells a reconnected socket again of everything the buyer follows, as the first one was told', async () => {
+    const { manager, sockets } = setup({
+      turboDynamoLots: [55],
+      activeTurboLot: 77,
+      selectedLot: { lot_id: 3003 },
+    });
     manager.start();
-    sockets.last().open();
-    jest.advanceTimersByTime(3000);
+    const heard = () => {
+      const socket = sockets.last();
+      socket.open();
+      jest.advanceTimersByTime(3000);
+      return flush().then(() => socket.sentJSON().filter((m) => m.action));
+    };
+    const first = await heard();
+    expect(first.map((m) => m.action)).toEqual([
+      'subscribe-to-buildings',
+      'subscribe-to-lots',
+      'subscribe-to-lots',
+      'subscribe-to-lots',
+      'subscribe-to-lots',
+    ]);
+    // as a browser reports a dropped socket: an error, then a close
+    sockets.last().fail();
     sockets.last().serverClose();
     jest.advanceTimersByTime(1000);
-    sockets.last().open();
-    jest.advanceTimersByTime(3000);
-    await flush();
-    const second = sockets
-      .last()
-      .sentJSON()
-      .filter((m) => m.action);
-    expect(second.map((m) => m.action)).toEqual(['subscribe-to-lots', 'subscribe-to-lots']);
-    expect(second[0].data).toMatchObject({ lot_ids: [1001] });
+    expect(sockets.sockets).toHaveLength(2);
+    const second = await heard();
+    const sorted = (list: unknown[]) => list.map((m) => JSON.stringify(m)).sort();
+    expect(sorted(second)).toEqual(sorted(first));
     manager.stop();
   });
 
@@ -290,6 +305,46 @@ describe('BiddingSocketManager subscriptions', () => {
     change({ selectedLot: null });
     await flush();
     expect(sockets.last().sentJSON().slice(after)).toEqual(expected);
+    manager.stop();
+  });
+});
+
+describe('BiddingSocketManager snapshots', () => {
+  // The snapshot of lot 1001 is held back until the test releases it at $99.
+  function heldSnapshot(initial: Partial<BiddingView>) {
+    const env = setup(initial);
+    const waiting: ((reply: unknown) => void)[] = [];
+    env.env.getLotSnapshot = (lotId) =>
+      lotId === 1001 ? new Promise((resolve) => waiting.push(resolve)) : Promise.resolve(null);
+    const release = async () => {
+      waiting.forEach((resolve) => resolve({ lot_id: 1001, current_bid: 99, bid_count: 4 }));
+      await flush();
+    };
+    return { ...env, release };
+  }
+  const push = { type: 'lot_update', lot_id: 1001, auction_id: 500, lot_number: 2 };
+
+  it.each<[string, Partial<BiddingView>]>([
+    ['the selected lot', { selectedLot: { lot_id: 1001 }, user: userA({ watchlist_full: [] }) }],
+    ['a watchlist entry', {}],
+  ])('a snapshot of %s asked for before an update leaves the newer price', async (_name, initial) => {
+    const { manager, sockets, view, release } = heldSnapshot(initial);
+    manager.start();
+    sockets.last().open();
+    await flush();
+    sockets.last().receive({ ...push, current_bid: 100, bid_count: 5 });
+    await release();
+    expect(view.auctionStreamingLots).toEqual([expect.objectContaining({ lot_id: 1001, current_bid: 100 })]);
+    manager.stop();
+  });
+
+  it('a snapshot with no update in between is stored', async () => {
+    const { manager, sockets, view, release } = heldSnapshot({});
+    manager.start();
+    sockets.last().open();
+    await flush();
+    await release();
+    expect(view.auctionStreamingLots).toEqual([expect.objectContaining({ lot_id: 1001, current_bid: 99 })]);
     manager.stop();
   });
 });
@@ -384,7 +439,7 @@ describe('BiddingSocketManager messages', () => {
     expect(offer() !== null).toBe(shown);
     if (shown) expect(offer()).toMatchObject({ primaryCategory: 'Tools', transactionValue: '20' });
     // the answer settled its bid
-    expect(bids.answer(1001, 20)).toBeNull();
+    expect(bids.answer(1001, 20, 'success')).toBeNull();
     manager.stop();
   });
 
@@ -403,9 +458,50 @@ describe('BiddingSocketManager messages', () => {
     await flush();
     expect(offer()).toMatchObject({ primaryCategory: 'Kitchen', orderId: '2002' });
     // the refused bid was settled by its own answer: nothing is left for a later one
-    expect(bids.answer(3003, 5)).toBeNull();
+    expect(bids.answer(3003, 5, 'success')).toBeNull();
     manager.stop();
   });
+
+  const PLACED: [string, string, string] = ['Bid Placed', 'Your maximum bid is set to $20.', 'success'];
+  it.each<[string, LiveLotData | null, [string, string, string][], string]>([
+    [
+      'the buyer leads at the amount: placed',
+      liveLots({ lot_id: 1001, max_bid: 20, is_current_winning_bidder: true })[0],
+      [PLACED],
+      'placed',
+    ],
+    [
+      'another buyer leads: still being checked',
+      liveLots({ lot_id: 1001, max_bid: 30, is_current_winning_bidder: false })[0],
+      [],
+      'unsettled',
+    ],
+    ['the lot cannot be read: still being checked', null, [], 'unsettled'],
+  ])(
+    'an answer lost in a reconnection is settled within the set time: %s',
+    async (_name, record, toasts, verdict) => {
+      const env = await opened();
+      const placed = await env.bids.place(sent(1001, 20), 'tok-A', 'Tools');
+      let settled: string | null = null;
+      void placed.verdict.then((v) => (settled = v));
+      // as a browser reports a dropped socket: an error, then a close; the answer goes to no socket
+      env.sockets.last().fail();
+      env.sockets.last().serverClose();
+      env.setLotRecord(record);
+      jest.advanceTimersByTime(1000);
+      env.sockets.last().open();
+      await flush();
+      if (verdict === 'placed') expect(settled).toBe('placed');
+      await jest.advanceTimersByTimeAsync(SETTLE_MS);
+      expect(settled).toBe(verdict);
+      expect(env.toasts).toEqual(toasts);
+      // the answer turns up late after all: the buyer heard of the bid once
+      env.sockets.last().receive({ type: 'bid_response', status: 'success', bid_amount: 20, lot_id: 1001 });
+      await flush();
+      expect(env.toasts).toEqual([PLACED]);
+      env.manager.stop();
+    },
+  );
 
   it('replaces the settings and hands sold deals on', async () => {
     const { manager, sockets, view, env } = await opened();

@@ -20,7 +20,7 @@ import {
   buildingSubscription,
   lotSubscription,
   lotUnsubscription,
-  mergeLiveRecords,
+  HeldAtRequest,
   offerAllowed,
   selectedLotIdOf,
   type SelectedLot,
@@ -28,7 +28,7 @@ import {
   standardWatchlistLotIds,
 } from './biddingRules';
 import type { FluentOfferParams } from '@/services/sponsoredOffers';
-import type { BidContext } from './BidRequests';
+import type { BidContext, BidRequests } from './BidRequests';
 
 export const SUBSCRIPTION_DELAY_MS = 3000;
 export const OUTBID_NAVIGATION_DELAY_MS = 100;
@@ -58,8 +58,8 @@ export interface BiddingEnv {
   addOutbidLotAndPrice(lotId: number | string, price: number): void;
   updateLCDRemoval(list: LastChanceDealMessage[]): void;
   triggerToast(title: string, message: string, options: { type: 'success' | 'error' | 'info' }): void;
-  /** Takes the context of the bid an answer names (its lot and amount) off the waiting bids. */
-  takeBidContext(lotId: unknown, amount: unknown): BidContext | null;
+  /** The bids waiting for their answer: an answer settles its bid, a reconnection has them read again. */
+  bids: Pick<BidRequests, 'answer' | 'recheck' | 'onPlacedFromRecord'>;
   showBidOffer(params: FluentOfferParams): void;
   sanitize(record: LiveLotSnapshot, user: User | null): LiveLotData;
   /** The lot's snapshot answer: a live record, or a failure. */
@@ -119,6 +119,12 @@ export class BiddingSocketManager {
       this.connection.on('live', (live) => this.env.setLiveSocketStatus(live)),
       this.connection.on('state', (state) => this.onConnectionState(state)),
       this.connection.on('message', (message) => this.dispatch(message)),
+      this.env.bids.onPlacedFromRecord((bid) =>
+        this.bidPlaced(
+          { type: 'bid_response', status: 'success', lot_id: bid.lot_id, bid_amount: bid.bid_amount },
+          bid,
+        ),
+      ),
     );
   }
 
@@ -215,14 +221,17 @@ export class BiddingSocketManager {
 
   private onConnectionState(state: BiddingConnectionState): void {
     if (state !== 'open') return;
-    // Every new socket starts with no subscriptions on the server side, so the watchlist goes out again
-    // on each opening; the building set is sent again only when it changed.
+    // The server forgets a socket's subscriptions when it closes: each new socket is told again of
+    // everything the buyer follows, the unchanged buildings and watchlist included.
     this.lastWatchlistSent = null;
+    this.buildingKey = null;
     this.subscribeToBuildings();
     this.subscribeToWatchlist();
     this.subscribeToDynamoTurboLots();
     this.subscribeToActiveTurboLot();
     void this.handleSelectedLotChange();
+    // Answers sent while no socket was open are lost: the bids still waiting are read from their lots.
+    this.env.bids.recheck();
   }
 
   private ready(): User | null {
@@ -264,12 +273,14 @@ export class BiddingSocketManager {
 
   private async loadWatchlistSnapshots(watchlist: WatchlistItem[]): Promise<void> {
     const snapshots: LiveLotSnapshot[] = [];
+    const held = new HeldAtRequest<LiveLotData>();
     for (const entry of watchlist) {
       if (absent(entry?.auction_lot_id)) continue;
+      held.note(this.env.read().auctionStreamingLots, entry.auction_lot_id);
       const snapshot = await this.fetchLotSnapshot(entry.auction_lot_id);
       if (snapshot) snapshots.push(snapshot);
     }
-    if (snapshots.length > 0 && !this.stopped) this.mergeSnapshots(snapshots);
+    if (snapshots.length > 0 && !this.stopped) this.mergeSnapshots(snapshots, held);
   }
 
   subscribeToDynamoTurboLots(): void {
@@ -293,9 +304,11 @@ export class BiddingSocketManager {
     const lotId = selectedLotIdOf(view.selectedLot);
     if (!absent(lotId)) {
       this.rememberedSelectedLot = lotId;
+      const held = new HeldAtRequest<LiveLotData>();
+      held.note(view.auctionStreamingLots, lotId);
       const snapshot = await this.fetchLotSnapshot(lotId);
       if (!snapshot || this.stopped) return;
-      this.mergeSnapshots([snapshot]);
+      this.mergeSnapshots([snapshot], held);
       this.connection.send(lotSubscription([lotId], user.id));
       return;
     }
@@ -321,11 +334,13 @@ export class BiddingSocketManager {
     }
   }
 
-  /** Snapshots go into the list as it is when they arrive, so records stored meanwhile by updates survive. */
-  private mergeSnapshots(snapshots: LiveLotSnapshot[]): void {
+  /** Snapshots go into the list as it is when they arrive; a lot updated meanwhile keeps the update. */
+  private mergeSnapshots(snapshots: LiveLotSnapshot[], held: HeldAtRequest<LiveLotData>): void {
     const view = this.env.read();
     const records = snapshots.map((snapshot) => this.env.sanitize(snapshot, view.user));
-    this.env.updateStreamingAuctionLots(mergeLiveRecords(view.auctionStreamingLots ?? [], records));
+    const current = view.auctionStreamingLots ?? [];
+    const merged = held.merge(current, records);
+    if (merged !== current) this.env.updateStreamingAuctionLots(merged);
   }
 
   /** Handles one parsed frame; a frame of the wrong shape is reported and dropped by its reader. */
@@ -388,20 +403,26 @@ export class BiddingSocketManager {
 
   private handleBidResponse(message: BidResponseMessage): void {
     // Every answer settles its bid, a refusal too: the record must not linger for a later answer.
-    const bid = this.env.takeBidContext(message.lot_id, message.bid_amount);
+    const answered = this.env.bids.answer(message.lot_id, message.bid_amount, message.status);
+    // The lot's record already told the buyer of this bid.
+    if (answered?.told) return;
     if (message.status === 'success') {
-      this.env.triggerToast(
-        'Bid Placed',
-        `Your maximum bid is set to ${formatSentDollars(message.bid_amount)}.`,
-        {
-          type: 'success',
-        },
-      );
-      const user = this.env.read().user;
-      if (user && !absent(user.id)) void this.postBidOfferGate(user, message, bid);
+      this.bidPlaced(message, answered?.context ?? null);
       return;
     }
     if (message.reason) this.env.triggerToast('Uh oh!', `Bid Failed ${message.reason}`, { type: 'error' });
+  }
+
+  private bidPlaced(message: BidResponseMessage, bid: BidContext | null): void {
+    this.env.triggerToast(
+      'Bid Placed',
+      `Your maximum bid is set to ${formatSentDollars(message.bid_amount)}.`,
+      {
+        type: 'success',
+      },
+    );
+    const user = this.env.read().user;
+    if (user && !absent(user.id)) void this.postBidOfferGate(user, message, bid);
   }
 
   private async postBidOfferGate(

@@ -148,6 +148,49 @@ export function mergeLiveRecords<T extends { lot_id?: unknown }>(current: T[], r
   return next ?? current;
 }
 
+/** Whether the lot's live record shows the buyer's bid taken: they lead, with that amount as their maximum. */
+export function recordHoldsBid(
+  record: { is_current_winning_bidder?: boolean; max_bid?: unknown },
+  amount: number,
+): boolean {
+  return (
+    record.is_current_winning_bidder === true &&
+    toWholeNumberOr0(record.max_bid, 'number-or-digits') === amount
+  );
+}
+
+/** The record the list holds for a lot, found by whole-number `lot_id`. */
+export function heldLiveRecord<T extends { lot_id?: unknown }>(
+  list: readonly T[] | null | undefined,
+  lotId: unknown,
+): T | undefined {
+  const id = toWholeNumberOr0(lotId, 'number-or-digits');
+  return (list ?? []).find((entry) => toWholeNumberOr0(entry?.lot_id, 'number-or-digits') === id);
+}
+
+/** What each lot held when its snapshot was asked for, by whole-number lot id. */
+export class HeldAtRequest<T extends { lot_id?: unknown }> {
+  private readonly held = new Map<number, T | undefined>();
+
+  note(list: readonly T[] | null | undefined, lotId: unknown): void {
+    this.held.set(toWholeNumberOr0(lotId, 'number-or-digits'), heldLiveRecord(list, lotId));
+  }
+
+  /**
+   * Merges the snapshots that are still the newest word on their lot. A push (or another answer) that
+   * replaced the lot's record while its snapshot was on the way is newer than the snapshot, which must
+   * not write the lot back to its old price.
+   */
+  merge(current: T[], snapshots: T[]): T[] {
+    const fresh = snapshots.filter(
+      (record) =>
+        heldLiveRecord(current, record.lot_id) ===
+        this.held.get(toWholeNumberOr0(record.lot_id, 'number-or-digits')),
+    );
+    return mergeLiveRecords(current, fresh);
+  }
+}
+
 /** Equal field by field (arrays and nested records by their entries, a few levels deep). */
 export function sameRecord(a: unknown, b: unknown, depth = 0): boolean {
   if (Object.is(a, b)) return true;

@@ -29,7 +29,7 @@ function buyerApp(view: Partial<BiddingView>) {
     addOutbidLotAndPrice: () => undefined,
     updateLCDRemoval: () => undefined,
     triggerToast: (title, message) => toasts.push(`${title}: ${message}`),
-    takeBidContext: () => null,
+    bids: { answer: () => null, recheck: () => undefined, onPlacedFromRecord: () => () => undefined },
     showBidOffer: () => undefined,
     sanitize: (record) => record as LiveLotData,
     getLotSnapshot: async () => null,
@@ -108,7 +108,7 @@ describe('bidding socket over loopback', () => {
     app.manager.stop();
   });
 
-  it('survives a dropped connection and gets bid answers on the new socket', async () => {
+  it('survives a dropped connection: the new socket gets building updates and bid answers', async () => {
     const app = buyerApp({ activeTurboLot: '' });
     app.manager.start();
     const session = await sandbox.login();
@@ -117,6 +117,12 @@ describe('bidding socket over loopback', () => {
     await fetch(`${sandbox.url}/__admin/live/drop`, { method: 'POST' });
     await waitFor(() => !app.isLive(), 'the drop to be noticed');
     await waitFor(() => app.isLive(), 'the reconnection');
+    // the server forgot the closed socket's buildings: the new one asked for them again
+    const inBuilding = lotInBuilding(2);
+    await waitFor(() => {
+      broadcast({ ...record(inBuilding), current_bid: 91 });
+      return app.received.some((r) => r.lot_id === inBuilding.id && r.current_bid === 91);
+    }, "a building lot's update on the new socket");
     const lot = lotInBuilding(3);
     await waitFor(() => {
       (sandbox.ctx.hooks.sendBidResponse as unknown as (id: number, r: unknown) => number)(session.user_id, {

@@ -62,7 +62,7 @@ describe('outbid over loopback', () => {
         refreshLotFromSocket: (record) => receivedB.push(record),
         triggerToast: () => undefined,
         showBidOffer: () => undefined,
-        takeBidContext: () => null,
+        bids: { answer: () => null, recheck: () => undefined, onPlacedFromRecord: () => () => undefined },
       },
     });
     managerB.start();

@@ -40,7 +40,7 @@ export function storeBiddingEnv(navigate: BiddingEnv['navigate']): BiddingEnv {
     updateLCDRemoval: (list) => actions().auctionActions.updateLCDRemoval(list),
     triggerToast: (title, message, options) =>
       actions().notificationActions.triggerToast(title, message, options),
-    takeBidContext: (lotId, amount) => bidRequests.answer(lotId, amount),
+    bids: bidRequests,
     showBidOffer: (params) => useUiStore.setState({ fluentBidModal: { visible: true, data: params } }),
     sanitize: (record, user) => sanitizeLotData(record, user, 'socket'),
     getLotSnapshot: (lotId, token) => api.auctions.getDdbLotById(lotId, token),

@@ -3,7 +3,7 @@ import type { LiveLotSnapshot } from '@/api/types';
 import type { LiveLotData } from '@/store/types';
 import { logError } from '@/logger/errorReporter';
 
-import { mergeLiveRecords } from '../bidding/biddingRules';
+import { HeldAtRequest } from '../bidding/biddingRules';
 import { isLiveLotRecord } from '../messages';
 import { defaultTimers, type TimerHandle, type Timers } from '../transport';
 
@@ -95,16 +95,13 @@ export class VisibleLotPoller {
   async captureSnapshots(list: VisibleHit[] = []): Promise<void> {
     const walk = list.length > 0 ? list : (this.env.getHits() ?? []);
     const records: LiveLotSnapshot[] = [];
-    // The record each lot held when its request went out: a push that replaced it while the poll
-    // walked on is newer than the polled answer, which must not write the lot back to its old price.
-    const heldAtRequest = new Map<number, LiveLotData | undefined>();
+    // What each lot held when its request went out: a push that replaced it while the poll walked
+    // on is newer than the polled answer.
+    const heldAtRequest = new HeldAtRequest<LiveLotData>();
     for (const hit of walk) {
       if (hit?.lot_id === undefined || hit?.lot_id === null || hit.lot_id === '') continue;
       try {
-        heldAtRequest.set(
-          toWholeNumberOr0(hit.lot_id, 'number-or-digits'),
-          heldRecord(this.env.getAuctionLots(), hit.lot_id),
-        );
+        heldAtRequest.note(this.env.getAuctionLots(), hit.lot_id);
         const reply = await this.env.fetchLot(hit.lot_id, this.env.getToken());
         if (isLiveLotRecord(reply)) {
           records.push({ ...reply, lot_id: toWholeNumberOr0(reply.lot_id, 'number-or-digits') });
@@ -119,12 +116,7 @@ export class VisibleLotPoller {
     const user = this.env.getUser();
     const sanitized = records.map((record) => this.env.sanitize(record, user));
     const current = this.env.getAuctionLots() ?? [];
-    const fresh = sanitized.filter(
-      (record) =>
-        heldRecord(current, record.lot_id) ===
-        heldAtRequest.get(toWholeNumberOr0(record.lot_id, 'number-or-digits')),
-    );
-    const merged = mergeLiveRecords(current, fresh);
+    const merged = heldAtRequest.merge(current, sanitized);
     // Nothing new since the last poll: no write, so nothing on screen draws again.
     if (merged !== current) this.env.writeAuctionLots(merged);
   }
@@ -134,9 +126,4 @@ export class VisibleLotPoller {
     if (handle !== null) this.timers.clearInterval(handle);
     this.intervals[index] = null;
   }
-}
-
-function heldRecord(list: LiveLotData[] | null | undefined, lotId: unknown): LiveLotData | undefined {
-  const id = toWholeNumberOr0(lotId, 'number-or-digits');
-  return (list ?? []).find((entry) => toWholeNumberOr0(entry?.lot_id, 'number-or-digits') === id);
 }

@@ -1,0 +1,118 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, SANDBOX_URL, signIn, splashGone, swipe, test } from './fixtures';
+
+// A bid's outcome on a bad network: the buyer hears once what the server holds, whichever reply is lost.
+// Seed: auction 500 (building 1, Columbus); its lots 3 (id 1002) and 7 (id 1006) are open, without bids.
+
+const BID_URL = `${SANDBOX_URL}/map-bid/bid`;
+
+/** Every toast the buyer is shown, in order, as "title: message" (a toast reuses its element). */
+async function recordToasts(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    const shown = new WeakMap<Element, string>();
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      for (const title of document.querySelectorAll('[data-testid="toast-title"]')) {
+        const card = title.parentElement?.closest(
+          '[data-testid="toast-success"], [data-testid="toast-error"], [data-testid="toast-info"]',
+        );
+        const message = card?.querySelector('[data-testid="toast-message"]')?.textContent ?? '';
+        const text = `${title.textContent}: ${message}`;
+        if (shown.get(title) !== text) seen.push(text);
+        shown.set(title, text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
+
+async function liveRecord(request: APIRequestContext, lotId: number) {
+  const reply = await request.get(`${SANDBOX_URL}/map-bid/ddb/lot/${lotId}`, {
+    headers: { Authorization: 'anonymous' },
+  });
+  return reply.json();
+}
+
+/** Opens the lot and confirms a first bid in the first-bid drawer. */
+async function firstBid(page: Page, path: string) {
+  await page.goto(path);
+  await expect(page.getByTestId('bidding-dashboard')).toBeVisible({ timeout: 20_000 });
+  await splashGone(page);
+  await swipe(page);
+  await expect(page.getByTestId('first-bid-heading')).toHaveText('Confirm your first bid on');
+  await swipe(page);
+}
+
+const placed = (toasts: string[]) => toasts.filter((text) => text.startsWith('Bid Placed'));
+
+test('a bid whose reply is cut after the server took it is reported placed, once, and the drawer closes', async ({
+  page,
+  request,
+}) => {
+  const before = await liveRecord(request, 1002);
+  test.skip(
+    before.status !== 'LIVE',
+    `the sandbox's live record says status ${JSON.stringify(before.status)}`,
+  );
+  const auth = await signIn(page, request);
+  const toasts = await recordToasts(page);
+  let cut = 0;
+  await page.route(BID_URL, (route) =>
+    route.fetch().then(() => {
+      cut += 1;
+      return route.abort('connectionreset');
+    }),
+  );
+
+  await firstBid(page, '/lot-item?aid=500&lid=3');
+  await expect(page.getByTestId('toast-title').filter({ hasText: 'Bid Placed' })).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(page.getByTestId('first-bid-heading')).toBeHidden();
+  await expect(page.getByTestId('bid-prompt-winning')).toBeVisible();
+  expect(cut).toBe(1);
+  // the server holds the bid the buyer was told of
+  const after = await liveRecord(request, 1002);
+  expect(after.winning_bidder_id).toBe(auth.user_id);
+  expect(placed(await toasts())).toEqual([`Bid Placed: Your maximum bid is set to $${after.max_bid}.`]);
+  expect((await toasts()).filter((text) => text.includes('unable to place'))).toEqual([]);
+});
+
+test('a bid whose answer is lost with its socket is reported placed from the lot once the socket is back', async ({
+  page,
+  request,
+}) => {
+  const before = await liveRecord(request, 1006);
+  test.skip(
+    before.status !== 'LIVE',
+    `the sandbox's live record says status ${JSON.stringify(before.status)}`,
+  );
+  const auth = await signIn(page, request);
+  const toasts = await recordToasts(page);
+  // The first socket that carries a bid answer dies with it; every later socket is passed through.
+  let lost = 0;
+  await page.routeWebSocket(/\/ws(\?|$)/, (ws) => {
+    const server = ws.connectToServer();
+    server.onMessage((message) => {
+      if (lost === 0 && String(message).includes('"bid_response"')) {
+        lost += 1;
+        void ws.close();
+        void server.close();
+        return;
+      }
+      ws.send(message);
+    });
+  });
+
+  await firstBid(page, '/lot-item?aid=500&lid=7');
+  await expect(page.getByTestId('toast-title').filter({ hasText: 'Bid Placed' })).toBeVisible({
+    timeout: 15_000,
+  });
+  expect(lost).toBe(1);
+  await expect(page.getByTestId('first-bid-heading')).toBeHidden();
+  const after = await liveRecord(request, 1006);
+  expect(after.winning_bidder_id).toBe(auth.user_id);
+  expect(placed(await toasts())).toEqual([`Bid Placed: Your maximum bid is set to $${after.max_bid}.`]);
+});
