@@ -116,7 +116,7 @@ export function AllPayments() {
 
   useEffect(() => {
     useGlobalActions.getState().uiActions.setPageTitle(t('account.purchase_history'));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the title is set once on opening; a language change redraws the header itself
   }, []);
 
   return (

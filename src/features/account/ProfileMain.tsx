@@ -106,7 +106,7 @@ export function ProfileMain() {
 
   useEffect(() => {
     useGlobalActions.getState().uiActions.setPageTitle(t('account_profile.account_profile'));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the title is set once on opening; a language change redraws the header itself
   }, []);
 
   // A new user record (a watchlist change, a reload) keeps unsaved edits unless the profile itself

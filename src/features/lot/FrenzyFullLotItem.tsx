@@ -57,7 +57,7 @@ export function FrenzyFullLotItem() {
     if (check.ok) return;
     consoleLine(check.reason);
     goBack();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the check is a new object every render; only its verdict can change
   }, [check.ok]);
 
   useLotRouteLoad({ aid, lid }, check.ok, FRENZY_FULL_LOT_LOAD);

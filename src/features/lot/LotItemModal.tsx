@@ -35,7 +35,7 @@ export function LotItemModal() {
     if (check.ok) return;
     logError('error', check.reason);
     goBack();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the check is a new object every render; only its verdict can change
   }, [check.ok]);
 
   const load = useLotRouteLoad(params, check.ok);

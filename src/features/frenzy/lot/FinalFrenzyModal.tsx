@@ -44,7 +44,7 @@ export function FinalFrenzyModal() {
     if (check.ok) return;
     logError('error', check.reason);
     router.replace('/');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the check is a new object every render; only its verdict can change
   }, [check.ok]);
 
   useLotRouteLoad({ aid: current.aid, lid: current.lid }, check.ok, FRENZY_LOT_LOAD);
