@@ -51,3 +51,19 @@ test('the log-in fields are a form: Enter in the e-mail field signs in, with no 
   expect(await page.evaluate(() => (window as { samePage?: boolean }).samePage)).toBe(true);
   expect(warnings).toEqual([]);
 });
+
+test('a log-in that asks for a code, submitted the moment the fields show, reaches the code step', async ({
+  page,
+}) => {
+  await openApp(page, '/');
+  await page.getByTestId('tab-account').click();
+  // As a password manager does: both fields filled and Sign In pressed at once, no pause.
+  await page.getByTestId('login-email').fill('other@tolvex.test');
+  await page.getByTestId('login-password').fill('Other-Bidder-2026');
+  await page.getByTestId('login-sign-in').click();
+  await expect(page.getByTestId('code-input')).toBeVisible();
+  await expect(page.getByText('0199')).toBeVisible();
+  await page.getByTestId('code-input').fill(process.env.SANDBOX_ACCESS_CODE ?? '123456');
+  await expect(page.getByTestId('onboarding-modal')).toHaveCount(0);
+  await expect(page.getByTestId('tab-account')).toContainText('Account');
+});
