@@ -149,6 +149,8 @@ export class OnboardFlow {
   private again = false;
   private changed = false;
   private unsubscribe: (() => void)[] = [];
+  // Cards whose billing ZIP the flow has asked for in this session: each is asked about once.
+  private readonly zipAsked = new Set<string>();
 
   constructor(private readonly env: FlowEnv) {}
 
@@ -339,6 +341,17 @@ export class OnboardFlow {
       });
     }
   }
+
+  /**
+   * Asks for a card's billing ZIP in answer to the server's check, once per card in this session
+   * (a buyer who dismissed it is not asked again) and never over another open step. True when asked.
+   */
+  askCardZip = (cardKey: string): boolean => {
+    if (this.zipAsked.has(cardKey) || this.state.activeStep !== null) return false;
+    this.zipAsked.add(cardKey);
+    this.openStep(OnboardStepEnum.ADD_PAYMENT_ZIP);
+    return true;
+  };
 
   /** Resets the flow and leaves the route; a flow already closed is left alone, so a second close goes nowhere. */
   closeOnboardingModal = (clearValidation = false, navigateBack = true): void => {
