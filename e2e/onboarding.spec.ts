@@ -105,8 +105,8 @@ test('a new card without a billing ZIP asks for it only once no sheet is up, and
   await page.screenshot({ path: 'test-results/onboarding-zip-behind-sheet.png' });
 
   // With the sheet gone the step opens; dismissed, it stays away on the next visit home.
-  // The dimmed backdrop above the sheet closes it.
-  await page.mouse.click(20, 20);
+  // Removing the search closes the sheet (and changes the user record again).
+  await page.getByTestId('saved-search-remove').click();
   await expect(sheet).toHaveCount(0);
   await expect(zip).toBeVisible();
   await page.screenshot({ path: 'test-results/onboarding-zip-after-sheet.png' });

@@ -637,6 +637,8 @@ export const en = {
     tab_lost: 'Lost',
     lost_title: 'Watchlist Lost',
     won_title: 'Watchlist Won',
+    won_empty: 'Watched lots you win will show here.',
+    lost_empty: 'Watched lots you did not win will show here.',
     product_image_alt: 'Product Image',
     close: 'Close',
     you_won: 'You Won!',

@@ -648,6 +648,8 @@ export const es: Translations = {
     tab_lost: 'Perdidos',
     lost_title: 'Favoritos perdidos',
     won_title: 'Favoritos ganados',
+    won_empty: 'Aquí aparecerán los lotes favoritos que ganes.',
+    lost_empty: 'Aquí aparecerán los lotes favoritos que no ganaste.',
     product_image_alt: 'Imagen del producto',
     close: 'Cerrar',
     you_won: '¡Ganaste!',
