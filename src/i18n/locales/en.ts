@@ -644,6 +644,8 @@ export const en = {
     you_won: 'You Won!',
     you_saved: 'You saved ${{amount}} off retail.',
     share_your_victory: 'Share Your Victory',
+    share_failed_title: 'Uh oh',
+    share_failed: 'An error occured while attempting to share this link.',
     buyers_assurance_protected: "Your purchase is protected with Durav'e Zudazezur",
     label_location: 'LOCATION:',
     label_condition: 'CONDITION:',

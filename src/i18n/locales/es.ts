@@ -655,6 +655,8 @@ export const es: Translations = {
     you_won: '¡Ganaste!',
     you_saved: 'Ahorraste ${{amount}} del precio minorista.',
     share_your_victory: 'Comparte tu victoria',
+    share_failed_title: '¡Ay!',
+    share_failed: 'Ocurrió un error al intentar compartir este enlace.',
     buyers_assurance_protected: 'Tu compra está protegida con la Garantía del Comprador',
     label_location: 'UBICACIÓN:',
     label_condition: 'ESTADO:',
