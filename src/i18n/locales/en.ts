@@ -286,6 +286,8 @@ export const en = {
     balance: 'Balance',
     redeem_header: 'Rewards Points can be redeemed for the following special rewards.',
     redeem_button: 'Redeem',
+    choose_quantity_title: 'Choose a quantity',
+    choose_quantity: 'Press + to choose how many to redeem.',
     redeem_rewards: 'Redeem Rewards',
     yes_redeem: 'Yes, Redeem',
     uh_oh: 'Uh oh!',

@@ -290,6 +290,8 @@ export const es: Translations = {
     balance: 'Saldo',
     redeem_header: 'Los puntos de recompensa se pueden canjear por las siguientes recompensas especiales.',
     redeem_button: 'Canjear',
+    choose_quantity_title: 'Elige una cantidad',
+    choose_quantity: 'Pulsa + para elegir cuántos canjear.',
     redeem_rewards: 'Canjear recompensas',
     yes_redeem: 'Sí, canjear',
     uh_oh: '¡Uy!',
