@@ -510,6 +510,8 @@ export const en = {
     os_price_label: 'Offer Amount',
     os_terms:
       "By submitting this offer, you agree to purchase the item at the offered price if accepted. Durav'e Zudazezur and 7-day return guarantee are included. You'll receive a response within 24 hours.",
+    os_terms_no_assurance:
+      "By submitting this offer, you agree to purchase the item at the offered price if accepted. You'll receive a response within 24 hours.",
     os_confirm: 'Confirm Offer: ${{amount}}',
     os_submitting: 'Submitting...',
     overlay_ok: 'Ok',

@@ -519,6 +519,8 @@ export const es: Translations = {
     os_price_label: 'Monto de la oferta',
     os_terms:
       "Al enviar esta oferta, aceptas comprar el artículo al precio ofrecido si es aceptada. Durav'e Zudazezur y la garantía de devolución de 7 días están incluidas. Recibirás una respuesta en 24 horas.",
+    os_terms_no_assurance:
+      'Al enviar esta oferta, aceptas comprar el artículo al precio ofrecido si es aceptada. Recibirás una respuesta en 24 horas.',
     os_confirm: 'Confirmar oferta: ${{amount}}',
     os_submitting: 'Enviando...',
     overlay_ok: 'Ok',
