@@ -83,6 +83,7 @@ export const en = {
     assisted_removal_tip_body_2:
       'You will be added to a queue and we will notify you when all your items have been pulled.',
     items_transfer_appear_here: 'Items you transfer to another location will appear here.',
+    unknown_location: 'Unknown location',
     invalid_address: 'Invalid Address',
     fix_address: 'Please fix your address in your account profile.',
     uh_oh: 'Uh oh!',

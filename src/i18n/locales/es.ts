@@ -86,6 +86,7 @@ export const es: Translations = {
     assisted_removal_tip_body_2:
       'Se te agregará a una fila y te notificaremos cuando todos sus artículos hayan sido retirados.',
     items_transfer_appear_here: 'Los artículos que transfieras a otra ubicación aparecerán aquí.',
+    unknown_location: 'Ubicación desconocida',
     invalid_address: 'Dirección no válida',
     fix_address: 'Corrige tu dirección en el perfil de tu cuenta.',
     uh_oh: '¡Uy!',
