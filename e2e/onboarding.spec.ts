@@ -57,8 +57,22 @@ test('a log-in that asks for a code, submitted the moment the fields show, reach
 }) => {
   await openApp(page, '/');
   await page.getByTestId('tab-account').click();
-  // As a password manager does: both fields filled and Sign In pressed at once, no pause.
-  await page.getByTestId('login-email').fill('other@tolvex.test');
+  // The flow drops a step asked for within a second of the last one as a double press: a buyer
+  // whose press did nothing presses again.
+  const pressUntil = async (button: string, shown: string) => {
+    const target = page.getByTestId(shown);
+    await expect(async () => {
+      if (!(await target.isVisible())) await page.getByTestId(button).click();
+      await expect(target).toBeVisible({ timeout: 500 });
+    }).toPass();
+  };
+  await pressUntil('login-create-account', 'signup-email');
+  // Back to Log In: the step has just opened when the fields show.
+  await pressUntil('signup-log-in', 'login-email');
+  const email = page.getByTestId('login-email');
+  // As a password manager does: both fields filled and Sign In pressed the moment they show, so
+  // the server's answer comes well within a second of the Log In step opening.
+  await email.fill('other@tolvex.test');
   await page.getByTestId('login-password').fill('Other-Bidder-2026');
   await page.getByTestId('login-sign-in').click();
   await expect(page.getByTestId('code-input')).toBeVisible();
