@@ -112,8 +112,8 @@ function inAppPath(url: string): string {
 /**
  * The screen a link opens, read as the deep-link grammar reads it: a lot link (in any of its
  * spellings) opens the lot page, a deal link its screen, and any other path itself when the router
- * may open it, else home. A link that starts a search answers its own path here; the deep-link
- * handler runs the search besides.
+ * may open it, else home. A link that starts a search answers its own path here: the openers
+ * take `openLinkScreen`, which runs it.
  */
 export function linkScreen(url: string, linking?: RouteLinking | null): LinkScreen {
   const target = parseLinkTarget(url, '');
@@ -129,6 +129,48 @@ export function linkScreen(url: string, linking?: RouteLinking | null): LinkScre
     default:
       return { pathname: judged(inAppPath(url)) };
   }
+}
+
+/** A link that starts a search: words, a category, a building or a deal preset. */
+export type SearchLinkTarget = Extract<
+  LinkTarget,
+  { kind: 'search' | 'category' | 'building' | 'dealPreset' }
+>;
+
+const SEARCH_KINDS: ReadonlySet<LinkTarget['kind']> = new Set([
+  'search',
+  'category',
+  'building',
+  'dealPreset',
+]);
+const RESULTS_SCREEN = '/search/results';
+
+export const isSearchLink = (target: LinkTarget): target is SearchLinkTarget => SEARCH_KINDS.has(target.kind);
+
+/** Starts a link's search now; false when the link names nothing the app can search for. */
+export type LinkSearchRunner = (target: SearchLinkTarget) => boolean;
+
+// The search itself needs the stores and the search presets, which live above this layer: the
+// deep-link handler provides its own while the shell is up.
+let linkSearchRunner: LinkSearchRunner | null = null;
+
+/** Makes `run` the one that starts links' searches; the returned call takes it back. */
+export function provideLinkSearch(run: LinkSearchRunner): () => void {
+  linkSearchRunner = run;
+  return () => {
+    if (linkSearchRunner === run) linkSearchRunner = null;
+  };
+}
+
+/**
+ * The screen a content card, an inbox message or a push opens for a link, as `linkScreen`, except
+ * that a link that starts a search runs it, as the deep-link handler does, and opens its results;
+ * one naming no known category, building or preset opens home.
+ */
+export function openLinkScreen(url: string, linking?: RouteLinking | null): LinkScreen {
+  const target = parseLinkTarget(url, '');
+  if (!isSearchLink(target)) return linkScreen(url, linking);
+  return { pathname: linkSearchRunner?.(target) ? RESULTS_SCREEN : '/' };
 }
 
 /** The screen as one in-app path, its parameters as the query. */

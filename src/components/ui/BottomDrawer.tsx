@@ -9,6 +9,7 @@ import BottomSheet, {
 import React, { useCallback } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useOverlayShown } from '@/helpers/openOverlays';
 import { Colors } from '@/theme/colors';
 import { Shadows } from '@/theme/styles';
 
@@ -53,6 +54,7 @@ export function BottomDrawer({
   children,
   testID = 'bottom-drawer',
 }: BottomDrawerProps) {
+  useOverlayShown(true);
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
       <BottomSheetBackdrop

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useOverlayShown } from '@/helpers/openOverlays';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 
@@ -19,6 +20,7 @@ type ConfirmCardProps = {
 export function ConfirmCard({ visible, onDismiss, showClose = true, children, testID }: ConfirmCardProps) {
   // Without a handler a dismissal does nothing and the card stays.
   const dismiss = () => onDismiss?.();
+  useOverlayShown(visible);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={dismiss}>
       <View style={styles.center}>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
+import { useOverlayShown } from '@/helpers/openOverlays';
 
 import { ToastWrapper } from './ToastWrapper';
 
@@ -30,6 +31,7 @@ export function ModalWrapper({
   modalControlsVisible = true,
   testID,
 }: ModalWrapperProps) {
+  useOverlayShown(isVisible);
   return (
     <>
       <StatusBar style={controlsColor} animated />

@@ -1,12 +1,15 @@
 import { BottomSheetModal, type BottomSheetModalProps } from '@gorhom/bottom-sheet';
 import {
   forwardRef,
+  useEffect,
   useImperativeHandle,
   useRef,
   type ForwardedRef,
   type ReactNode,
   type RefObject,
 } from 'react';
+
+import { overlayShown } from '@/helpers/openOverlays';
 
 import { BackDrop } from './BackDrop';
 import type { SheetHandle } from './lazySheet';
@@ -27,12 +30,22 @@ export type SheetFrameProps = Omit<
  * caller's fixed height or else at its content's. The content (header, scroll view) is the caller's.
  */
 export const SheetFrame = forwardRef<SheetHandle, SheetFrameProps>(function SheetFrame(
-  { snapPoints, children, ...settings },
+  { snapPoints, children, onDismiss, ...settings },
   ref,
 ) {
   const sheet = useRef<BottomSheetModal>(null);
+  // Counted as up from its opening until it has gone (a swipe down included).
+  const shown = useRef<(() => void) | null>(null);
+  const gone = () => {
+    shown.current?.();
+    shown.current = null;
+  };
+  useEffect(() => gone, []);
   useImperativeHandle(ref, () => ({
-    openModal: () => sheet.current?.present(),
+    openModal: () => {
+      shown.current ??= overlayShown();
+      sheet.current?.present();
+    },
     closeModal: () => sheet.current?.dismiss(),
   }));
   return (
@@ -42,6 +55,10 @@ export const SheetFrame = forwardRef<SheetHandle, SheetFrameProps>(function Shee
       enableDynamicSizing={snapPoints === undefined}
       backdropComponent={BackDrop}
       {...settings}
+      onDismiss={() => {
+        gone();
+        onDismiss?.();
+      }}
     >
       {children}
     </BottomSheetModal>

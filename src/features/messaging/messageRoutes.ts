@@ -3,7 +3,7 @@ import { router, type Href } from 'expo-router';
 import { siteHosts } from '@/hooks/navigation';
 import { config } from '@/config';
 import { logError } from '@/logger/errorReporter';
-import { linkScreen, screenPath } from '@/services/linkTargets';
+import { openLinkScreen, screenPath } from '@/services/linkTargets';
 
 /**
  * The in-app path of a message's link: the app's scheme and the web site's own pages open in the
@@ -50,7 +50,7 @@ export function openMessageRoute(
 ): string | null {
   const target = promoTarget(typeof route === 'string' ? route.trim() : '', config.linkScheme, siteHosts());
   if (target === null) return null;
-  const path = screenPath(linkScreen(target));
+  const path = screenPath(openLinkScreen(target));
   open(path);
   return path;
 }

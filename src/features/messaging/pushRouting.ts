@@ -5,7 +5,7 @@ import type { PushPayload } from '@/services/engagement';
 import { NotificationActionTypes, isNotificationAction } from '@/services/engagementActions';
 import { logError } from '@/logger/errorReporter';
 import { linkPathOrHome } from '@/services/linkRoutes';
-import { linkScreen } from '@/services/linkTargets';
+import { openLinkScreen } from '@/services/linkTargets';
 import type { UnknownRecord } from '@/api';
 import { useGlobalActions, useUiStore, type AnyRecord, type Tracking } from '@/store';
 
@@ -236,7 +236,7 @@ export const pushRouter: PushRouter = createPushRouter({
   checkMixpanelStatus: () => checkMixpanelStatus(),
   report: logError,
   judge: (path) => linkPathOrHome(path),
-  screenOf: (route) => linkScreen(route),
+  screenOf: (route) => openLinkScreen(route),
 });
 
 export const { handleForegroundPushOpen, handleBackgroundPushOpen, handleColdStartPushOpen } = pushRouter;

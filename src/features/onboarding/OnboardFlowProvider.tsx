@@ -18,6 +18,7 @@ import { OnboardFlow, type FlowEnv, type FlowState } from './onboardFlow';
 
 export type OnboardFlowContextValue = Pick<FlowState, 'activeStep'> & {
   goToOnboardingStep: OnboardFlow['goToOnboardingStep'];
+  askCardZip: OnboardFlow['askCardZip'];
   closeOnboardingModal: OnboardFlow['closeOnboardingModal'];
 } & Pick<FlowState, 'formState' | 'signupState' | 'onboardingStatus'> &
   Pick<
@@ -105,6 +106,7 @@ export function OnboardFlowProvider({ children, flow: given }: { children: React
     () => ({
       activeStep: state.activeStep,
       goToOnboardingStep: flow.goToOnboardingStep,
+      askCardZip: flow.askCardZip,
       closeOnboardingModal: flow.closeOnboardingModal,
       formState: state.formState,
       signupState: state.signupState,

@@ -35,7 +35,26 @@ describe('the step guard', () => {
     expect(h.state().activeStep).toBe(Step.SIGN_UP);
   });
 
-  it('drops the flow’s own requests too: a log-in outcome right after account creation stays on the code step', async () => {
+  // The buyer's presses come through `goToOnboardingStep`; the flow's answers to the server open
+  // their step however soon after the last one, and a press right after such a step is still dropped.
+  it.each([
+    ['a code request', { slug: 'CHECK_CODE_PHONE_LAST40199' }, Step.VERIFY_CODE],
+    ['an unverified e-mail', { slug: 'CHECK_EMAIL' }, Step.VERIFY_CODE],
+  ])(
+    'opens the step of %s 100 ms after Log In opened, and drops a press just after it',
+    async (_, response, step) => {
+      h.flow.goToOnboardingStep(Step.LOG_IN);
+      await later(100);
+      h.flow.handleInputChange({ email: 'olly@example.com', password: 'Other-Bidder-2026' });
+      h.answers.getToken = async () => useDataStore.setState({ response });
+      await h.flow.handleLogIn();
+      expect(h.state().activeStep).toBe(step);
+      h.flow.goToOnboardingStep(Step.SIGN_UP);
+      expect(h.state().activeStep).toBe(step);
+    },
+  );
+
+  it('follows a sign-up through the steps its saved answers open, however quickly they come', async () => {
     await openStep(Step.SIGN_UP);
     h.flow.handleInputChange({
       email: 'ann@example.com',
@@ -49,7 +68,13 @@ describe('the step guard', () => {
     };
     h.answers.getToken = async () => useDataStore.setState({ response: { slug: 'LOGIN' } });
     await h.flow.handleSignup();
-    expect(h.state().activeStep).toBe(Step.VERIFY_CODE);
+    expect(h.state().activeStep).toBe(Step.HOW_IT_WORKS);
+    await h.flow.handleLocationSelections();
+    expect(h.state().activeStep).toBe(Step.SELECT_CATEGORIES);
+    await openStep(Step.ADD_PHONE);
+    h.flow.handleInputChange({ phone_number: '6145550100' });
+    await h.flow.handleAddPhone();
+    expect(h.state().activeStep).toBe(Step.VERIFY_PHONE);
     expect(h.backs()).toBe(0);
   });
 

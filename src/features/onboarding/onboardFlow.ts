@@ -149,6 +149,8 @@ export class OnboardFlow {
   private again = false;
   private changed = false;
   private unsubscribe: (() => void)[] = [];
+  // Cards whose billing ZIP the flow has asked for in this session: each is asked about once.
+  private readonly zipAsked = new Set<string>();
 
   constructor(private readonly env: FlowEnv) {}
 
@@ -303,32 +305,52 @@ export class OnboardFlow {
     if (this.changedSince({ w5response: response })) {
       const slug = response?.slug ?? '';
       if (slug === 'LOGIN') {
-        if (this.onboarding) this.goToOnboardingStep(OnboardStepEnum.HOW_IT_WORKS);
+        if (this.onboarding) this.openStep(OnboardStepEnum.HOW_IT_WORKS);
         else this.closeOnboardingModal();
       } else if (slug === 'LOGIN_FAILED') {
         this.env.actions.track('Login Failed', { email: this.state.formState.email });
         this.setStatus(OnboardStatusEnum.INVALID_CREDENTIALS);
       } else if (slug === 'CHECK_EMAIL') {
         this.env.data.setState({ error: null });
-        this.goToOnboardingStep(OnboardStepEnum.VERIFY_CODE);
+        this.openStep(OnboardStepEnum.VERIFY_CODE);
       } else if (slug.includes('CHECK_CODE')) {
-        this.goToOnboardingStep(OnboardStepEnum.VERIFY_CODE);
+        this.openStep(OnboardStepEnum.VERIFY_CODE);
       }
     }
   }
 
   // --- opening and closing ------------------------------------------------------------------------
 
+  /** A step the buyer asked for: a second request within the guard's time is a double press, dropped. */
   goToOnboardingStep = (step: OnboardStepEnum): void => {
-    const now = this.env.now();
-    if (!acceptsStepRequest(this.lastAcceptedAt, now)) return;
-    this.lastAcceptedAt = now;
+    if (!acceptsStepRequest(this.lastAcceptedAt, this.env.now())) return;
+    this.openStep(step);
+  };
+
+  /**
+   * Opens a step unguarded: the flow opens its steps in answer to the server this way, since the
+   * buyer may have pressed a moment after the last step opened (a password manager fills and submits
+   * at once) and a dropped answer would leave the flow waiting for good. It still starts the guard.
+   */
+  private openStep(step: OnboardStepEnum): void {
+    this.lastAcceptedAt = this.env.now();
     this.update({ activeStep: step });
     if (this.env.currentPath() !== ONBOARDING_PATH) {
       this.env.whenNavigatorReady(() => {
         this.env.setTimeout(() => this.env.push(ONBOARDING_PATH), PUSH_DELAY_MS);
       });
     }
+  }
+
+  /**
+   * Asks for a card's billing ZIP in answer to the server's check, once per card in this session
+   * (a buyer who dismissed it is not asked again) and never over another open step. True when asked.
+   */
+  askCardZip = (cardKey: string): boolean => {
+    if (this.zipAsked.has(cardKey) || this.state.activeStep !== null) return false;
+    this.zipAsked.add(cardKey);
+    this.openStep(OnboardStepEnum.ADD_PAYMENT_ZIP);
+    return true;
   };
 
   /** Resets the flow and leaves the route; a flow already closed is left alone, so a second close goes nowhere. */
@@ -518,7 +540,7 @@ export class OnboardFlow {
     }
     if (saved) {
       this.env.actions.track('Phone Entered', { onboarding: true });
-      this.goToOnboardingStep(OnboardStepEnum.VERIFY_PHONE);
+      this.openStep(OnboardStepEnum.VERIFY_PHONE);
     } else {
       this.toast('Phone number was invalid or already in use. Please try again.');
     }
@@ -546,7 +568,7 @@ export class OnboardFlow {
       this.setStatus(null);
       return;
     }
-    if (this.onboarding) this.goToOnboardingStep(OnboardStepEnum.ADD_PAYMENT);
+    if (this.onboarding) this.openStep(OnboardStepEnum.ADD_PAYMENT);
     else this.closeOnboardingModal();
   };
 
@@ -582,7 +604,7 @@ export class OnboardFlow {
         this.env.actions.track('ZIP Code Entered');
         const next = stepAfterZip(before);
         if (next === null) this.closeOnboardingModal();
-        else this.goToOnboardingStep(next);
+        else this.openStep(next);
       }
     } catch (error) {
       this.env.actions.logError('warning', 'Saving the ZIP code failed', error);
@@ -605,7 +627,7 @@ export class OnboardFlow {
       });
       if (saved) {
         this.env.actions.track('Address Added');
-        if (this.onboarding) this.goToOnboardingStep(OnboardStepEnum.SUCCESS);
+        if (this.onboarding) this.openStep(OnboardStepEnum.SUCCESS);
         else this.closeOnboardingModal();
       }
     } catch (error) {
@@ -645,7 +667,7 @@ export class OnboardFlow {
       this.env.actions.logError('warning', 'Saving the pickup buildings failed', error);
     }
     this.env.actions.resetErrorState();
-    this.goToOnboardingStep(OnboardStepEnum.SELECT_CATEGORIES);
+    this.openStep(OnboardStepEnum.SELECT_CATEGORIES);
   };
 
   toggleCategory = (tile: CategoryTile): void => {

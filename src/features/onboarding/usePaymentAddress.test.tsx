@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import { overlayShown } from '@/helpers/openOverlays';
 import { useDataStore } from '@/store';
 import { flushPromises, resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
@@ -70,5 +71,75 @@ describe('usePaymentAddress on screen', () => {
     );
     await flushPromises();
     expect(backend.requests).toHaveLength(2);
+  });
+});
+
+describe('when the ZIP step may open', () => {
+  const backend = setupFakeBackend();
+  function Probe() {
+    usePaymentAddress();
+    return null;
+  }
+  const user = { id: 7, active_payment_method_id: '4', payment_methods: [card({})] };
+  const asks = () => backend.sent('POST', '/payments/7/payment-method/4').length;
+  let sheets: (() => void)[] = [];
+  const openSheet = () => sheets.push(overlayShown());
+
+  beforeEach(() => {
+    resetStores(signedInSession(7));
+    backend.on('POST', '/payments/7/payment-method/4', { text: 'Missing billing address' });
+    backend.on('POST', '/payments/7/payment-method/5', { text: 'Missing billing address' });
+  });
+  afterEach(() => {
+    sheets.forEach((close) => close());
+    sheets = [];
+  });
+
+  it('waits while a sheet is up (a search saved from it changes the user) and asks once it has gone', async () => {
+    openSheet();
+    useDataStore.setState({ user });
+    const { h } = await renderStep(null, <Probe />);
+    await act(() => useDataStore.setState({ user: { ...user, name: 'Saved a search' } }));
+    await flushPromises();
+    expect(asks()).toBe(0);
+    expect(h.state().activeStep).toBeNull();
+    await act(() => sheets.pop()?.());
+    await waitFor(() => expect(h.state().activeStep).toBe(OnboardStepEnum.ADD_PAYMENT_ZIP));
+  });
+
+  it('does not open over a sheet that opened while the server answered', async () => {
+    const check = backend.hold('POST', '/payments/7/payment-method/4');
+    useDataStore.setState({ user });
+    const { h } = await renderStep(null, <Probe />);
+    await waitFor(() => expect(check.waiting).toHaveLength(1));
+    openSheet();
+    await act(() => check.release({ text: 'Missing billing address' }));
+    await flushPromises();
+    expect(h.state().activeStep).toBeNull();
+  });
+
+  it('asks once per card in the session: not again after a dismissal, but for the next card', async () => {
+    useDataStore.setState({ user });
+    const { h } = await renderStep(null, <Probe />);
+    await waitFor(() => expect(h.state().activeStep).toBe(OnboardStepEnum.ADD_PAYMENT_ZIP));
+    await act(() => h.flow.closeOnboardingModal());
+    await act(() => useDataStore.setState({ user: { ...user, name: 'Dana Demo' } }));
+    await waitFor(() => expect(asks()).toBeGreaterThanOrEqual(2));
+    await flushPromises();
+    expect(h.state().activeStep).toBeNull();
+
+    const second = card({ id: 5, last_four: '4444' });
+    await act(() =>
+      useDataStore.setState({ user: { ...user, active_payment_method_id: '5', payment_methods: [second] } }),
+    );
+    await waitFor(() => expect(h.state().activeStep).toBe(OnboardStepEnum.ADD_PAYMENT_ZIP));
+  });
+
+  it('asks nothing while another onboarding step is open', async () => {
+    useDataStore.setState({ user });
+    const { h } = await renderStep(OnboardStepEnum.LOG_IN, <Probe />);
+    await flushPromises();
+    expect(asks()).toBe(0);
+    expect(h.state().activeStep).toBe(OnboardStepEnum.LOG_IN);
   });
 });

@@ -1,11 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
+import { anyOverlayShown, subscribeOverlays } from '@/helpers/openOverlays';
 import { logError } from '@/logger/errorReporter';
 import type { PaymentMethod } from '@/api';
 import { useDataStore, useGlobalActions, type User } from '@/store';
 
 import { useOnboardFlowContext } from './OnboardFlowProvider';
-import { OnboardStepEnum } from './onboardingSteps';
 
 /** The default card that still needs the server's billing-address check, or null. */
 export function cardToCheck(user: User | null | undefined): PaymentMethod | null {
@@ -16,14 +16,20 @@ export function cardToCheck(user: User | null | undefined): PaymentMethod | null
   return card;
 }
 
-/** While the screen shows: a default card without a billing ZIP that the server cannot vouch for opens the ZIP step. */
+/**
+ * While the screen shows: a default card without a billing ZIP that the server cannot vouch for asks
+ * for it, once per card in this session, and only while no sheet, modal or onboarding step is up (it
+ * checks again once they are gone), so it never opens behind what the buyer is using.
+ */
 export function usePaymentAddress(): void {
-  const { goToOnboardingStep } = useOnboardFlowContext();
+  const { askCardZip, activeStep } = useOnboardFlowContext();
   const user = useDataStore((s) => s.user);
+  const covered = useSyncExternalStore(subscribeOverlays, anyOverlayShown, anyOverlayShown);
+  const flowOpen = activeStep !== null;
 
   useEffect(() => {
     const card = cardToCheck(user);
-    if (!card) return undefined;
+    if (!card || covered || flowOpen) return undefined;
     let current = true;
     useGlobalActions
       .getState()
@@ -34,10 +40,11 @@ export function usePaymentAddress(): void {
         return false;
       })
       .then((ok) => {
-        if (current && !ok) goToOnboardingStep(OnboardStepEnum.ADD_PAYMENT_ZIP);
+        // Something may have opened while the server answered.
+        if (current && !ok && !anyOverlayShown()) askCardZip(`${user?.id}:${card.id}`);
       });
     return () => {
       current = false;
     };
-  }, [user, goToOnboardingStep]);
+  }, [user, covered, flowOpen, askCardZip]);
 }

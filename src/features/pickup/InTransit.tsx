@@ -89,7 +89,13 @@ export function InTransit() {
     setViewFrom(viewInputs);
     if (listed) {
       setRefreshing(true);
-      const view = transitView(wonItems, locations, buildings, selected);
+      const view = transitView(
+        wonItems,
+        locations,
+        buildings,
+        selected,
+        t('account_awaiting_pickup.unknown_location'),
+      );
       setRows(view.rows);
       setChips(view.chips);
     }

@@ -5,6 +5,7 @@ import {
   trackingState,
   transitView,
 } from './shipmentRules';
+import { statusCounts } from './pickupRules';
 
 describe('tracking states', () => {
   const dates = { label_date_created: '2026-01-12T15:00:00', tracking_status_date: '2026-01-15T15:00:00' };
@@ -76,7 +77,8 @@ describe('items in transit', () => {
       [item(1, 'AWAITING PICKUP', 31), item(2, 'AWAITING PICKUP', 31), item(3, 'IN-TRANSIT', 11)],
       1,
     ],
-    ['an unknown building does not count', [item(1, 'IN-TRANSIT', 99), item(2, 'IN-TRANSIT', 99)], null],
+    ['only unknown buildings: their group', [item(1, 'IN-TRANSIT', 99), item(2, 'IN-TRANSIT', 404)], 0],
+    ['an unknown building loses a tie', [item(1, 'IN-TRANSIT', 99), item(2, 'IN-TRANSIT', 31)], 3],
     ['a failed load', { error: 'x' }, null],
   ])('the busiest building: %s', (_name, items, id) => {
     expect(busiestTransitBuilding(items, locations, buildings)).toBe(id);
@@ -89,7 +91,7 @@ describe('items in transit', () => {
       item(3, 'AWAITING PICKUP', 31),
       item(4, 'PENDING-TRANSFER', 21),
     ];
-    const view = transitView(items, locations, buildings, 2);
+    const view = transitView(items, locations, buildings, 2, 'Unknown location');
     expect(view.rows.map((r) => [r.id, r.building_id])).toEqual([
       [2, 2],
       [4, 2],
@@ -98,5 +100,24 @@ describe('items in transit', () => {
       { id: 2, name: 'Dayton', count: 2 },
       { id: 1, name: 'Columbus', count: 1 },
     ]);
+  });
+  // The header counts every item in transit; each must be on the page of one chip.
+  it.each([
+    ['a location the buyer does not know', 404],
+    ['a location whose building is unknown', 99],
+    ['no location at all', null],
+  ])('lists an item at %s under "Unknown location", last', (_name, location) => {
+    const items = [
+      item(1, 'IN-TRANSIT', 11),
+      { id: 2, status: 'PENDING-TRANSFER', current_location_id: location },
+    ];
+    const { chips } = transitView(items, locations, buildings, 1, 'Unknown location');
+    expect(chips).toEqual([
+      { id: 1, name: 'Columbus', count: 1 },
+      { id: 0, name: 'Unknown location', count: 1 },
+    ]);
+    const unknown = transitView(items, locations, buildings, 0, 'Unknown location');
+    expect(unknown.rows.map((r) => [r.id, r.building_id])).toEqual([[2, null]]);
+    expect(chips.reduce((sum, chip) => sum + chip.count, 0)).toBe(statusCounts(items)?.transit);
   });
 });

@@ -79,6 +79,13 @@ export function buildingIdOf(
 
 const inTransit = (item: Item | null | undefined) => wonItemPage(item?.status) === 'transit';
 
+/** The group of items whose building is unknown: counted in the header, so listed too. */
+export const UNKNOWN_BUILDING = 0;
+
+/** The building an item in transit is listed under: its own, else the unknown group. */
+const transitGroupOf = (item: Item | null | undefined, locations: unknown, buildings: unknown): number =>
+  buildingIdOf(item, locations, buildings) ?? UNKNOWN_BUILDING;
+
 /** The building with the most items in transit, ties to the higher id; null without any. */
 export function busiestTransitBuilding(
   items: unknown,
@@ -89,8 +96,8 @@ export function busiestTransitBuilding(
   const counts = new Map<number, number>();
   for (const item of items) {
     if (!inTransit(item)) continue;
-    const building = buildingIdOf(item, locations, buildings);
-    if (building !== null) counts.set(building, (counts.get(building) ?? 0) + 1);
+    const building = transitGroupOf(item, locations, buildings);
+    counts.set(building, (counts.get(building) ?? 0) + 1);
   }
   let best: number | null = null;
   for (const [id, count] of counts) {
@@ -102,19 +109,32 @@ export function busiestTransitBuilding(
 
 export type TransitChip = { id: number; name: string; count: number };
 
-/** The rows of the chosen building and the chips of the buildings with items in transit. */
-export function transitView(items: Item[], locations: unknown, buildings: unknown, selected: number) {
-  const placed = items.map((item) => ({ item, building: buildingIdOf(item, locations, buildings) }));
+/**
+ * The rows of the chosen building and the chips of the buildings with items in transit, in building
+ * order; items whose building is unknown come last, under `unknownName`, so every item the header
+ * counts is on one page.
+ */
+export function transitView(
+  items: Item[],
+  locations: unknown,
+  buildings: unknown,
+  selected: number,
+  unknownName: string,
+) {
+  const placed = items
+    .filter((item) => inTransit(item))
+    .map((item) => ({ item, building: transitGroupOf(item, locations, buildings) }));
   const rows = placed
-    .filter(({ item, building }) => building !== null && building === selected && inTransit(item))
-    .map(({ item, building }): Item => ({ ...item, building_id: building }));
+    .filter(({ building }) => building === selected)
+    .map(({ item, building }): Item => ({
+      ...item,
+      building_id: building === UNKNOWN_BUILDING ? null : building,
+    }));
+  const count = (id: number) => placed.filter(({ building }) => building === id).length;
   const chips: TransitChip[] = (Array.isArray(buildings) ? buildings : [])
-    .filter((b) => placed.some(({ building }) => building === Number(b?.id)))
-    .map((b) => ({
-      id: Number(b.id),
-      name: String(b.name ?? ''),
-      count: placed.filter(({ item, building }) => building === Number(b.id) && inTransit(item)).length,
-    }))
-    .filter((chip) => chip.count > 0);
+    .map((b) => ({ id: Number(b?.id), name: String(b?.name ?? ''), count: count(Number(b?.id)) }))
+    .filter((chip) => chip.id !== UNKNOWN_BUILDING && chip.count > 0);
+  const unknown = count(UNKNOWN_BUILDING);
+  if (unknown > 0) chips.push({ id: UNKNOWN_BUILDING, name: unknownName, count: unknown });
   return { rows, chips };
 }

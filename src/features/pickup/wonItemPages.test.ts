@@ -11,7 +11,7 @@ const item = (id: number, status: string) => ({ id, status, current_location_id:
 /** The pages that list an item: the pickup page, the transit page, or the shipping page's count. */
 function pagesOf(items: ReturnType<typeof item>[]) {
   const pickup = listAtBuilding(withBuildingIds(items, LOCATIONS, BUILDINGS), 1).listed;
-  const transit = transitView(items, LOCATIONS, BUILDINGS, 1).rows;
+  const transit = transitView(items, LOCATIONS, BUILDINGS, 1, 'Unknown location').rows;
   const shipping = items.filter((entry) => (SHIPMENT_STATUSES as readonly string[]).includes(entry.status));
   return { pickup, transit, shipping };
 }

@@ -87,13 +87,21 @@ describe('one reward', () => {
   });
 
   it.each([
-    ['a balance below one unit, whatever the quantity', 500, 3],
-    ['quantity 0', 1000, 0],
-  ])('does nothing with %s', async (_case, balance, quantity) => {
+    ['a balance below one unit, whatever the quantity: disabled', 500, 3, true, []],
+    [
+      'quantity 0: says to choose one',
+      1000,
+      0,
+      false,
+      [['Choose a quantity', 'Press + to choose how many to redeem.', 'info']],
+    ],
+  ])('opens no confirm with %s', async (_case, balance, quantity, disabled, said) => {
     signInWith(balance);
     await showList();
+    expect(option(3).getByLabelText('Redeem')).toHaveProp('accessibilityState', { disabled });
     await choose(3, quantity);
     expect(screen.queryByTestId('confirm-redemption')).toBeNull();
+    expect(toasts()).toEqual(said);
   });
 
   it('keeps the quantity at 0 on minus', async () => {

@@ -40,7 +40,18 @@ export function RedemptionOption({ points = '1000', description = '', id }: Rede
 
   const open = () => {
     // The server weighs the whole quantity; here only one unit is checked.
-    if (!coversOneUnit(balance, points) || quantity < 1) return;
+    if (!coversOneUnit(balance, points)) return;
+    if (quantity < 1) {
+      // The button keeps its colour at 0; a press says what is missing instead of nothing.
+      useGlobalActions
+        .getState()
+        .notificationActions.triggerToast(
+          t('account_rewards.choose_quantity_title'),
+          t('account_rewards.choose_quantity'),
+          { type: 'info' },
+        );
+      return;
+    }
     setConfirming(true);
   };
 
@@ -120,6 +131,8 @@ export function RedemptionOption({ points = '1000', description = '', id }: Rede
           onPress={open}
           accessibilityRole="button"
           accessibilityLabel="Redeem"
+          accessibilityState={{ disabled: look === 'unaffordable' }}
+          disabled={look === 'unaffordable'}
           testID="redemption-redeem"
           style={[styles.button, { backgroundColor: BUTTON_COLOURS[look] }]}
         >

@@ -7,6 +7,7 @@ import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
+import { useWatchedClosesKey } from './watchedCloses';
 import { areFiltersApplied } from './watchingRules';
 import { WatchingFilters } from './WatchingFilters';
 import { WatchlistHeader } from './WatchlistHeader';
@@ -15,13 +16,15 @@ import { WatchlistItemList } from './WatchlistItemList';
 /** Reloads the won and lost counts for the pills whenever the user record changes on this path. */
 export function useWatchlistSummary(path: string | null) {
   const user = useDataStore((s) => s.user);
+  // Asked again when a watched lot closes, so the Won and Lost badges follow it.
+  const closes = useWatchedClosesKey();
   useEffect(() => {
     if (!user || (path !== null && path !== '/watchlist')) return;
     useGlobalActions
       .getState()
       .userActions.getWatchlistSummary()
       .catch((error: unknown) => logError('warning', 'Watchlist summary', error));
-  }, [user, path]);
+  }, [user, path, closes]);
 }
 
 /** The Watching page: header, pills, the list and its Filter modal. */

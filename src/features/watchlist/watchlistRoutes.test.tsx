@@ -1,9 +1,12 @@
 import { router as appRouter, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import Toast from 'react-native-toast-message';
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { OnboardFlowProvider } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
+import { __reports } from '@/platform/errorReporter/fake';
+import { share } from '@/platform/share';
 import { useDataStore, useUiStore } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
@@ -230,5 +233,29 @@ describe('the Won and Lost pages', () => {
     await waitFor(() => expect(screen.getByTestId('closed-row-50002')).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByTestId('closed-row-50002')));
     await waitFor(() => expect(screen.getByTestId('closed-item-alert')).toHaveTextContent('Update Alert'));
+  });
+
+  // A browser without a share sheet rejects the share; one whose sheet the buyer closes rejects
+  // with an AbortError, which is no failure.
+  it.each<[string, () => Promise<boolean>, string[][]]>([
+    ['shares', async () => true, []],
+    [
+      'finds no share sheet in the browser',
+      async () => Promise.reject(new Error('Share is not supported in this browser')),
+      [['Uh oh', 'An error occured while attempting to share this link.', 'error']],
+    ],
+    ['the buyer closes', async () => Promise.reject(new DOMException('Share canceled', 'AbortError')), []],
+  ])('a "Share Your Victory" that %s says a failure only', async (_label, outcome, said) => {
+    const shown = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    shown.mockClear();
+    const sheet = jest.spyOn(share, 'shareContent').mockImplementation(outcome);
+    await renderRouter(ROUTES, { initialUrl: '/watchlist/won' });
+    await waitFor(() => expect(screen.getByTestId('closed-row-50001')).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByTestId('closed-row-50001')));
+    await act(async () => fireEvent.press(screen.getByTestId('closed-item-share')));
+    expect(sheet).toHaveBeenCalledWith(expect.objectContaining({ url: expect.stringContaining('500') }));
+    const toasts = shown.mock.calls.map(([toast]) => [toast.text1, toast.text2, toast.type]);
+    expect(toasts).toEqual(said);
+    expect(__reports().length > 0).toBe(said.length > 0);
   });
 });

@@ -40,10 +40,9 @@ const lastPush = () => {
 const ENTRY_POINTS: Record<string, (link: string) => Promise<Target | undefined>> = {
   // The router opens the rewritten system path; the link grammar may push a screen on top of it.
   'deep link': async (link) => {
-    useDataStore.setState({ buildings: [{ id: 3, name: 'Columbus North' }] as never });
-    await renderHook(() => useUniversalLinks());
-    await flushPromises(1);
     await act(async () => __emitURL(link));
+    // The handler's own delays before a search.
+    await act(async () => jest.advanceTimersByTime(1000));
     return lastPush() ?? redirectSystemPath({ path: link, initial: false }).replace(/^tolvex:\/\//, '/');
   },
   'content card': async (link) => {
@@ -62,11 +61,15 @@ const ENTRY_POINTS: Record<string, (link: string) => Promise<Target | undefined>
   },
 };
 
-beforeEach(() => {
+// The shell is up, as in the app: its link handler also runs the other openers' link searches.
+beforeEach(async () => {
   jest.useFakeTimers();
   resetStores();
   __resetLinkState();
   (router.push as jest.Mock).mockClear();
+  useDataStore.setState({ buildings: [{ id: 3, name: 'Columbus North' }] as never });
+  await renderHook(() => useUniversalLinks());
+  await flushPromises(1);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -79,8 +82,25 @@ const LINKS: [string, string][] = [
   ['tolvex://account/logout', '/'],
 ];
 
+// The search each link starts, as the results screen reads it.
+const searchNow = () => {
+  const { query, title, filters, buildingNames } = useDataStore.getState().typesenseSearch;
+  return { query, title, filters, buildingNames };
+};
+const SEARCH_LINKS: [string, Partial<ReturnType<typeof searchNow>>][] = [
+  ['tolvex://search?q=air%20fryer', { query: 'air fryer' }],
+  ['tolvex://category/pet-supplies', { title: 'Pets', filters: expect.stringContaining('Pet Supplies') }],
+  ['tolvex://locations/columbus north', { title: 'Columbus North', buildingNames: ['Columbus North'] }],
+  ['tolvex://top-deals', { title: 'Top Deals' }],
+];
+
 describe.each(Object.keys(ENTRY_POINTS))('a %s', (entry) => {
   it.each(LINKS)('naming %s opens %s', async (link, screen) => {
     expect(screenOf(await ENTRY_POINTS[entry](link))).toBe(screen);
+  });
+
+  it.each(SEARCH_LINKS)('naming %s runs its search and opens the results', async (link, search) => {
+    expect(screenOf(await ENTRY_POINTS[entry](link))).toBe('/search/results');
+    expect(searchNow()).toMatchObject(search);
   });
 });

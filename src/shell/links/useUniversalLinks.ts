@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Panels, type PanelKey } from '@/features/search';
 import { useNavigationReady } from '@/hooks/navigation';
 import { judgeLink } from '@/services/linkRoutes';
-import { linkScreen } from '@/services/linkTargets';
+import { isSearchLink, linkScreen, provideLinkSearch, type SearchLinkTarget } from '@/services/linkTargets';
 import { logError } from '@/logger/errorReporter';
 import { config } from '@/config';
 import { linking } from '@/platform/linking';
@@ -20,6 +20,39 @@ import {
 } from './linkGrammar';
 import { isNavLocked } from './navLock';
 
+/**
+ * Starts the search a link asks for, at once: false when it names no category of the table, no
+ * known building or no preset. The deep-link handler runs it after its delays; the other openers of
+ * links (content cards, inbox messages, pushes) run it through `openLinkScreen`.
+ */
+export function startLinkSearch(target: SearchLinkTarget): boolean {
+  const { auctionActions } = useGlobalActions.getState();
+  switch (target.kind) {
+    case 'search':
+      auctionActions.setTypesenseSearch(target.query, '', true, '');
+      return true;
+    case 'category': {
+      const row = CATEGORY_TABLE[target.slug];
+      if (!row) return false;
+      auctionActions.setTypesenseSearch('', categoryFilter(row), true, row.title);
+      return true;
+    }
+    case 'building': {
+      const buildings = (useDataStore.getState().buildings as { name?: string }[]) ?? [];
+      const name = findBuildingBySegment(buildings, target.segment)?.name;
+      if (!name) return false;
+      auctionActions.setTypesenseSearch('', '', true, name, null, name);
+      return true;
+    }
+    case 'dealPreset': {
+      const preset = Panels[target.preset as PanelKey];
+      if (!preset) return false;
+      auctionActions.loadTypesenseSearch(preset);
+      return true;
+    }
+  }
+}
+
 /** The grammar of custom-scheme links, carried out through the navigator once it is ready. */
 export function useParseSlug() {
   const { safeNavigate } = useNavigationReady();
@@ -31,9 +64,12 @@ export function useParseSlug() {
       const buildings = (useDataStore.getState().buildings as { name?: string }[]) ?? [];
       if (buildings.length === 0 || isNavLocked()) return;
       const target = parseLinkTarget(url, config.webHost);
-      const { auctionActions } = useGlobalActions.getState();
       const push = (pathname: string, params?: Record<string, string>) =>
         safeNavigate(() => router.push(params ? { pathname, params } : pathname));
+      const searchThenResults = (ms: number) =>
+        later(() => {
+          if (isSearchLink(target) && startLinkSearch(target)) push('/search/results');
+        }, ms);
 
       switch (target.kind) {
         case 'lot':
@@ -44,40 +80,22 @@ export function useParseSlug() {
           return;
         }
         case 'search':
-          later(() => {
-            auctionActions.setTypesenseSearch(target.query, '', true, '');
-            push('/search/results');
-          }, 200);
+          searchThenResults(200);
           return;
         case 'route':
           push(target.path);
           return;
-        case 'category': {
+        case 'category':
+          // The results open at once; a slug not in the table leaves the search that was current.
           push('/search/results');
-          const row = CATEGORY_TABLE[target.slug];
-          if (row)
-            later(() => auctionActions.setTypesenseSearch('', categoryFilter(row), true, row.title), 1000);
+          later(() => startLinkSearch(target), 1000);
           return;
-        }
-        case 'building': {
-          const building = findBuildingBySegment(buildings, target.segment);
-          if (!building?.name) return;
-          const name = building.name;
-          later(() => {
-            auctionActions.setTypesenseSearch('', '', true, name, null, name);
-            push('/search/results');
-          }, 1000);
+        case 'building':
+          if (findBuildingBySegment(buildings, target.segment)?.name) searchThenResults(1000);
           return;
-        }
-        case 'dealPreset': {
-          const preset = Panels[target.preset as PanelKey];
-          if (!preset) return;
-          later(() => {
-            auctionActions.loadTypesenseSearch(preset);
-            push('/search/results');
-          }, 1000);
+        case 'dealPreset':
+          searchThenResults(1000);
           return;
-        }
         default:
       }
     },
@@ -92,6 +110,8 @@ export function useUniversalLinks(): void {
   const opened = useRef<{ url: string } | null>(null);
   const buildings = useDataStore((s) => s.buildings) as unknown[] | null;
   const parseSlug = useParseSlug();
+
+  useEffect(() => provideLinkSearch(startLinkSearch), []);
 
   useEffect(() => {
     // The router has already sent a refused link home; its grammar must not act on it either.

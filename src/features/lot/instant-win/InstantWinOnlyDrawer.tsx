@@ -24,6 +24,7 @@ import {
   MIN_OFFER,
   offerButtonKind,
   offerDiscount,
+  standingPrice,
   offerFlags,
   offerNumber,
   offerStatus,
@@ -86,7 +87,6 @@ export function InstantWinOnlyDrawer() {
   const price = toNumberOr0(lotData?.instant_win_price);
   const retail = toNumberOr0(lotData?.retail_price);
   const lastChance = isLastChanceDeal(lotData);
-  const shown = usePriceCountDown(retail, price);
   const latestRef = useLatest({ lotData, payWithTolvexbucks, chosenPaymentMethod, offers });
 
   const fetchLotOffers = useCallback(async () => {
@@ -171,6 +171,8 @@ export function InstantWinOnlyDrawer() {
 
   const flags = offerFlags(offers, readAt);
   const count = offers.length;
+  // The price and its discount both describe what the buyer would pay: an accepted offer's amount.
+  const shown = usePriceCountDown(retail, standingPrice(price, offers));
   const discount = offerDiscount(retail, price, offers);
   const showButton = showOfferButton(flags, count, allowsOffers);
   const buttonKind = offerButtonKind(flags);

@@ -30,22 +30,22 @@ import { requests } from '@/store/requests';
 import { Colors } from '@/theme/colors';
 
 import { useInstantWinContext } from './InstantWinProvider';
+import { percentBelowRetail } from './offerRules';
 import {
   chargedAssurance,
   isAssuranceFree,
   isLastChanceDeal,
   offerBreakdown,
   offerCreditShown,
-  roundHalfUp,
 } from './instantWinRules';
 import { toNumberOr0 } from '@/helpers/numbers';
 
 export function IW_Hud({ title }: { title?: string }) {
   const { t } = useTranslation();
-  const { lotData } = useLotModalContext();
-  const retail = toNumberOr0(lotData?.retail_price);
-  const save =
-    retail > 0 ? roundHalfUp(((retail - toNumberOr0(lotData?.instant_win_price)) / retail) * 100) : 0;
+  const { lotData, drawerParams } = useLotModalContext();
+  // The saving of the amount being confirmed: an offer's own, else the Instant Win price's.
+  const amount = drawerParams?.offerAmount ?? lotData?.instant_win_price;
+  const save = percentBelowRetail(toNumberOr0(amount), toNumberOr0(lotData?.retail_price));
   return (
     <View style={styles.panel} testID="iw-hud">
       <ThemedText variant="p14Medium">{title ?? t('lot-item.iw_hud_title')}</ThemedText>

@@ -22,6 +22,7 @@ import {
   IW_PaymentMethod,
 } from './InstantWinPanels';
 import { useInstantWinContext } from './InstantWinProvider';
+import { includesAssurance } from './instantWinRules';
 import { offerNumber, type OfferAction } from './offerRules';
 import { toNumberOr0, toWholeNumber } from '@/helpers/numbers';
 import { useLatest } from '../useLatest';
@@ -32,7 +33,7 @@ const actions = () => useGlobalActions.getState();
 export function OfferSubmitDrawer() {
   const { t } = useTranslation();
   const { lotData, resetDrawer, drawerParams, setDrawer } = useLotModalContext();
-  const { payWithTolvexbucks, chosenPaymentMethod } = useInstantWinContext();
+  const { payWithTolvexbucks, chosenPaymentMethod, hasBuyersAssurance } = useInstantWinContext();
   const amount = toNumberOr0(drawerParams?.offerAmount);
   const offerId = drawerParams?.currentOfferId ?? null;
   const action: OfferAction = drawerParams?.offerAction ?? 'COUNTER';
@@ -129,7 +130,12 @@ export function OfferSubmitDrawer() {
         <IW_CostBreakdown priceLabel={t('lot-item.os_price_label')} priceOverride={amount} />
         <IW_PaymentMethod />
         <View style={styles.terms}>
-          <ThemedText variant="p12">{t('lot-item.os_terms')}</ThemedText>
+          {/* The protection is said to be included only while it is. */}
+          <ThemedText variant="p12" testID="offer-submit-terms">
+            {includesAssurance(lotData, hasBuyersAssurance)
+              ? t('lot-item.os_terms')
+              : t('lot-item.os_terms_no_assurance')}
+          </ThemedText>
         </View>
         <View style={styles.footerSpace} />
       </ScrollView>

@@ -325,3 +325,53 @@ describe('making and confirming an offer', () => {
     expect(events('OFFER MADE')).toHaveLength(0);
   });
 });
+
+// Each figure and sentence describes the amount it stands beside, not the Buy Now price.
+describe('the figures of an offer', () => {
+  const ASSURED = "Durav'e Zudazezur and 7-day return guarantee are included.";
+  it.each<[string, LotRecord, Record<string, unknown>, string, boolean]>([
+    ['a $4 offer on a $100 item', lot(), { offerAmount: 4, currentOfferId: null }, '96%', false],
+    [
+      'a $45 counter accepted with the protection off',
+      lot(),
+      { offerAmount: 45, currentOfferId: 3, offerAction: 'ACCEPT' },
+      '55%',
+      false,
+    ],
+    [
+      'a $45 counter accepted with the protection on',
+      lot({ liveData: { lot_id: LOT, status: 'INSTANT_WIN', customerHasAssurance: true } }),
+      { offerAmount: 45, currentOfferId: 3, offerAction: 'ACCEPT' },
+      '55%',
+      true,
+    ],
+    [
+      'a $200 offer on a $300 item, whose protection is free',
+      lot({ retail_price: 300, instant_win_price: 250 }),
+      { offerAmount: 200, currentOfferId: null },
+      '33%',
+      true,
+    ],
+  ])(
+    'confirming %s: the saving is its own, the protection said as it stands',
+    async (_, record, params, save, assured) => {
+      await renderPage(record);
+      await act(() => page.open(LotModalDrawers.OFFER_SUBMIT, params));
+      expect(screen.getByTestId('iw-savings')).toHaveTextContent(`YOU SAVE ${save} OFF RETAIL`);
+      const terms = screen.getByTestId('offer-submit-terms');
+      if (assured) expect(terms).toHaveTextContent(ASSURED, { exact: false });
+      else expect(terms).not.toHaveTextContent(/Zudazezur|return guarantee/);
+      expect(terms).toHaveTextContent(/at the offered price if accepted\..*within 24 hours\.$/);
+    },
+  );
+
+  it('draws the price an accepted offer is bought at beside its own discount', async () => {
+    backend.on('GET', OFFERS, {
+      body: { allows_offers: true, offers: [{ id: 7, status: 'ACCEPTED', amount: 45 }] },
+    });
+    await renderPage();
+    await waitFor(() => expect(screen.getByTestId('iw-only-buy-now')).toHaveTextContent('Buy Now $45'));
+    expect(screen.getByTestId('iw-only-discount')).toHaveTextContent('55% off');
+    await waitFor(() => expect(screen.getByTestId('iw-only-price')).toHaveTextContent('$45'));
+  });
+});

@@ -76,17 +76,19 @@ export function timeLeft(expires: unknown, now: number): { hours: number; minute
   };
 }
 
-/** Percent off retail of the accepted offer, else of the Instant Win price; 0 without a retail price. */
+/** The price the buyer would pay now: an accepted offer's amount, else the Instant Win price. */
+export function standingPrice(instantWinPrice: unknown, offers: readonly LotOffer[]): number {
+  const accepted = offers.find((o) => offerStatus(o) === 'ACCEPTED');
+  return accepted ? toNumberOr0(accepted.amount) : toNumberOr0(instantWinPrice);
+}
+
+/** Percent off retail of the standing price, so it describes the price shown; 0 without a retail price. */
 export function offerDiscount(
   retail: unknown,
   instantWinPrice: unknown,
   offers: readonly LotOffer[],
 ): number {
-  const r = toNumberOr0(retail);
-  if (r === 0) return 0;
-  const accepted = offers.find((o) => offerStatus(o) === 'ACCEPTED');
-  const reference = accepted ? toNumberOr0(accepted.amount) : toNumberOr0(instantWinPrice);
-  return roundHalfUp(((r - reference) / r) * 100);
+  return percentBelowRetail(standingPrice(instantWinPrice, offers), toNumberOr0(retail));
 }
 
 /** Cubic ease-out of the price count-down. */

@@ -11,9 +11,10 @@ import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { formatPlainDollars } from '@/helpers/currency';
 import { secureImageUrl } from '@/helpers/imageAddress';
+import { logError } from '@/logger/errorReporter';
 import { share } from '@/platform/share';
 import type { WatchlistClosedItem } from '@/api';
-import { useDataStore } from '@/store';
+import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { AssuranceSymbol } from '../AssuranceSymbol';
@@ -70,7 +71,17 @@ export const ClosedItemDrawer = forwardRef<SheetHandle, ClosedItemDrawerProps>(f
         title: item.description,
         url: closedWatchlistShareLink(String(item.auction_id), String(item.lot_number)),
       })
-      .catch(() => undefined); // a cancelled or failed share sheet changes nothing
+      .catch((error: unknown) => {
+        // The buyer closing a browser's share sheet is no failure.
+        if ((error as { name?: unknown } | null)?.name === 'AbortError') return;
+        // A browser without a share sheet, or one that failed: said, as the lot page says it.
+        useGlobalActions
+          .getState()
+          .notificationActions.triggerToast(t('watchlist.share_failed_title'), t('watchlist.share_failed'), {
+            type: 'error',
+          });
+        logError('warning', 'Sharing a won item failed', error);
+      });
   };
   return (
     <SheetFrame

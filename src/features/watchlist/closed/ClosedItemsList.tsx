@@ -76,6 +76,7 @@ export function ClosedItemsList({
   failed = false,
   retrying = false,
   onRetry,
+  empty = false,
 }: {
   groups: ClosedGroups;
   loading: boolean;
@@ -86,6 +87,8 @@ export function ClosedItemsList({
   failed?: boolean;
   retrying?: boolean;
   onRetry?: () => void;
+  /** Nothing closed of this kind: said in a sentence rather than a blank page. */
+  empty?: boolean;
 }) {
   const { t } = useTranslation();
   const sections = useMemo(
@@ -117,6 +120,13 @@ export function ClosedItemsList({
       data={sections}
       keyExtractor={(section) => section.label}
       ListFooterComponent={failure ?? undefined}
+      ListEmptyComponent={
+        empty && !failure ? (
+          <ThemedText variant="p16" align="center" style={styles.empty} testID="closed-items-empty">
+            {won ? t('watchlist.won_empty') : t('watchlist.lost_empty')}
+          </ThemedText>
+        ) : undefined
+      }
       onEndReached={onEnd}
       onEndReachedThreshold={0.2}
       contentContainerStyle={styles.content}
@@ -144,6 +154,7 @@ export function ClosedItemsList({
 
 const styles = StyleSheet.create({
   spinner: { paddingVertical: 40 },
+  empty: { paddingHorizontal: 32, paddingVertical: 40 },
   content: { paddingBottom: 140 },
   bar: { backgroundColor: Colors.base.lightestGrey, paddingHorizontal: 16, paddingVertical: 8 },
   bold: { fontWeight: '700' },

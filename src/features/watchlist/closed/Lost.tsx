@@ -17,7 +17,7 @@ import { useClosedItemsData } from './useClosedItemsData';
 /** The watched lots the buyer lost, by closing day; a row's drawer offers an availability alert. */
 export function Lost() {
   const { t } = useTranslation();
-  const { items, handleScollInvoices, loading, failed, retrying, retry } = useClosedItemsData();
+  const { items, handleScollInvoices, loading, failed, empty, retrying, retry } = useClosedItemsData();
   const [selected, setSelected] = useState<WatchlistClosedItem | null>(null);
   const [alertItem, setAlertItem] = useState<WatchlistClosedItem | null>(null);
   const signedIn = useDataStore((s) => Boolean(s.user));
@@ -38,6 +38,7 @@ export function Lost() {
         failed={failed}
         retrying={retrying}
         onRetry={retry}
+        empty={empty}
       />
       {selected ? (
         <ClosedItemDrawer

@@ -16,7 +16,8 @@ import { useClosedItemsData } from './useClosedItemsData';
 /** The watched lots the buyer won, by closing day; a row opens its drawer with confetti. */
 export function Won() {
   const { t } = useTranslation();
-  const { wonItems, handleScollInvoices, loading, failed, retrying, retry } = useClosedItemsData('won');
+  const { wonItems, handleScollInvoices, loading, failed, empty, retrying, retry } =
+    useClosedItemsData('won');
   const [selected, setSelected] = useState<WatchlistClosedItem | null>(null);
   const drawer = useRef<SheetHandle>(null);
   useWatchlistSummary(null);
@@ -35,6 +36,7 @@ export function Won() {
         failed={failed}
         retrying={retrying}
         onRetry={retry}
+        empty={empty}
       />
       {selected ? (
         <>

@@ -3,6 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useDataStore } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
+import { watchedClosesKey } from '../watchedCloses';
+import { useWatchlistSummary } from '../WatchingMain';
 import { useClosedItemsData } from './useClosedItemsData';
 
 const backend = setupFakeBackend();
@@ -131,5 +133,63 @@ describe('answers that arrive out of order', () => {
     await act(async () => held[1].answer({ body: [lot('z', '2025-03-01T10:00:00Z', 1, 1)] }));
     await waitFor(() => expect(ids(result.current.wonItems)).toEqual(['z']));
     expect(result.current.failed).toBe(false);
+  });
+});
+
+describe('following closes while open', () => {
+  const watched = [
+    { id: 1, lot_id: 501 },
+    { id: 2, lot_id: 502 },
+  ];
+  const live = (lot_id: number, status: string) => ({ lot_id, status, is_open: status !== 'CLOSED' });
+
+  it.each([
+    ['nothing live', [], ''],
+    ['both open', [live(501, 'LIVE'), live(502, 'LIVE')], ''],
+    ['one closed', [live(501, 'LIVE'), live(502, 'CLOSED')], '502'],
+    ['a lot closed that nobody watches', [live(900, 'CLOSED')], ''],
+    ['both closed, listed twice', [live(502, 'CLOSED'), live(501, 'CLOSED'), live(502, 'CLOSED')], '501,502'],
+  ])('the closes key with %s', (_, lots, key) => {
+    expect(watchedClosesKey(watched as never, lots as never)).toBe(key);
+  });
+
+  it('asks the first page and the summary again when a watched lot closes, and says an empty list', async () => {
+    backend.on('GET', '/user/7/watchlist-closed-items', { body: [] });
+    backend.on('GET', '/user/7/watchlist-summary', { body: { user_id: 7, won: 0, lost: 0 } });
+    useDataStore.setState({
+      user: { ...useDataStore.getState().user, id: 7, watchlist_full: watched } as never,
+      auctionLots: [live(501, 'LIVE'), live(502, 'LIVE')] as never,
+    });
+    const { result } = await renderHook(() => {
+      useWatchlistSummary(null);
+      return useClosedItemsData('lost');
+    });
+    await waitFor(() => expect(result.current.empty).toBe(true));
+    expect(backend.sent('GET', '/user/7/watchlist-summary')).toHaveLength(1);
+
+    backend.on('GET', '/user/7/watchlist-closed-items', { body: [lot('z', '2025-03-07T10:00:00Z', 1, 3)] });
+    backend.on('GET', '/user/7/watchlist-summary', { body: { user_id: 7, won: 0, lost: 1 } });
+    await act(async () =>
+      useDataStore.setState({ auctionLots: [live(501, 'LIVE'), live(502, 'CLOSED')] as never }),
+    );
+    await waitFor(() => expect(groups(result.current.items)).toEqual([['March 7, 2025', ['z']]]));
+    expect(result.current.empty).toBe(false);
+    await waitFor(() => expect(useDataStore.getState().watchlistSummary.lost).toBe(1));
+    // A live update that closes nothing more asks nothing.
+    await act(async () =>
+      useDataStore.setState({
+        auctionLots: [live(501, 'LIVE'), live(502, 'CLOSED'), live(900, 'LIVE')] as never,
+      }),
+    );
+    expect(backend.sent('GET', '/user/7/watchlist-closed-items')).toHaveLength(2);
+  });
+
+  it('is not empty before the first page has answered', async () => {
+    const held = backend.hold('GET', '/user/7/watchlist-closed-items');
+    const { result } = await renderHook(() => useClosedItemsData('lost'));
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.empty).toBe(false);
+    await act(() => held.release({ body: [] }));
+    await waitFor(() => expect(result.current.empty).toBe(true));
   });
 });

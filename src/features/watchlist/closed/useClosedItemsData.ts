@@ -5,6 +5,7 @@ import type { WatchlistClosedItem } from '@/api';
 import { useDataStore, useGlobalActions } from '@/store';
 
 import { formatItems, type ClosedGroups } from '../closedItemsRules';
+import { useWatchedClosesKey } from '../watchedCloses';
 
 export const SPINNER_MS = 500;
 
@@ -24,6 +25,8 @@ export function useClosedItemsData(mode?: 'won' | 'lost') {
   // Each page's newest answer, kept apart so a slow answer cannot displace another page.
   const [pages, setPages] = useState<ReadonlyMap<number, WatchlistClosedItem[]>>(() => new Map());
   const [loading, setLoading] = useState(true);
+  // Whether the first page has answered: only then is a list with nothing in it empty.
+  const [answered, setAnswered] = useState(false);
   // The page whose load failed: the end of the list asks no further until a retry brings it.
   const [failedPage, setFailedPage] = useState<number | null>(null);
   const [retrying, setRetrying] = useState(false);
@@ -63,6 +66,7 @@ export function useClosedItemsData(mode?: 'won' | 'lost') {
             return;
           }
           setFailedPage((current) => (current === wanted ? null : current));
+          if (wanted === 1) setAnswered(true);
           const list = answer as WatchlistClosedItem[];
           setPages((current) => {
             if (list.length === 0 && !current.has(wanted)) return current;
@@ -79,6 +83,15 @@ export function useClosedItemsData(mode?: 'won' | 'lost') {
     if (buyer === null) return;
     void load(page);
   }, [load, page, buyer]);
+
+  // A watched lot closing while the page is open may belong on it: the first page is asked again.
+  const closes = useWatchedClosesKey();
+  const followed = useRef(closes);
+  useEffect(() => {
+    if (followed.current === closes || buyer === null) return;
+    followed.current = closes;
+    void load(1);
+  }, [closes, buyer, load]);
 
   const held = useMemo(() => itemsInPageOrder(pages), [pages]);
 
@@ -110,6 +123,7 @@ export function useClosedItemsData(mode?: 'won' | 'lost') {
     handleScollInvoices,
     loading,
     failed: failedPage !== null,
+    empty: answered && held.length === 0,
     retrying,
     retry,
   };
