@@ -23,14 +23,7 @@ beforeEach(async () => {
   demo = await sandbox.session(sandbox.state.users[0]);
 });
 
-async function admin(path: string, body: unknown) {
-  const res = await fetch(`${sandbox.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const admin = (path: string, body?: unknown) => sandbox.admin.post(path, body);
 
 const ok = async (answer: Promise<{ status: number; body: any }>) => {
   const { status, body } = await answer;

@@ -672,6 +672,12 @@ function addLots(parts: Parts, at: At, auction: SeedAuction, lots: LotScenario[]
 
 const buildingOf = (parts: Parts, id: number) => parts.buildings.find((b) => b.id === id)!;
 
+/** An auction at a building with its scenario lots. */
+const auctionWith =
+  (id: number, buildingId: number, kind: SeedAuction['kind'], title: string, lots: LotScenario[]) =>
+  (parts: Parts, at: At) =>
+    addLots(parts, at, addAuction(parts, at.now, id, buildingOf(parts, buildingId), kind, title), lots);
+
 /** Each scenario group as one builder over a fresh seed's parts, in the order they are added. */
 const SCENARIO_BUILDERS: [name: string, build: (parts: Parts, at: At) => void][] = [
   [
@@ -718,66 +724,18 @@ const SCENARIO_BUILDERS: [name: string, build: (parts: Parts, at: At) => void][]
       addSelectorBuildings(parts, columbus);
     },
   ],
-  [
-    'the showcase lots',
-    (parts, at) =>
-      addLots(
-        parts,
-        at,
-        addAuction(parts, at.now, 522, at.columbus, 'timed', 'Columbus North Showcase'),
-        SHOWCASE_LOTS,
-      ),
-  ],
+  ['the showcase lots', auctionWith(522, 1, 'timed', 'Columbus North Showcase', SHOWCASE_LOTS)],
   [
     "the near building's lots",
-    (parts, at) =>
-      addLots(
-        parts,
-        at,
-        addAuction(
-          parts,
-          at.now,
-          520,
-          buildingOf(parts, SCENARIOS.nearBuilding),
-          'timed',
-          'Grove City Home & Garden Showcase',
-        ),
-        GROVE_LOTS,
-      ),
+    auctionWith(520, SCENARIOS.nearBuilding, 'timed', 'Grove City Home & Garden Showcase', GROVE_LOTS),
   ],
   [
     "the far building's lot",
-    (parts, at) =>
-      addLots(
-        parts,
-        at,
-        addAuction(
-          parts,
-          at.now,
-          521,
-          buildingOf(parts, SCENARIOS.farBuilding),
-          'timed',
-          'Savannah Port & Rail Auction',
-        ),
-        SAVANNAH_LOTS,
-      ),
+    auctionWith(521, SCENARIOS.farBuilding, 'timed', 'Savannah Port & Rail Auction', SAVANNAH_LOTS),
   ],
   [
     'the charity auction',
-    (parts, at) =>
-      addLots(
-        parts,
-        at,
-        addAuction(
-          parts,
-          at.now,
-          SCENARIOS.charityAuction,
-          at.columbus,
-          'charity',
-          'Friends & Neighbors Charity Auction',
-        ),
-        CHARITY_LOTS,
-      ),
+    auctionWith(SCENARIOS.charityAuction, 1, 'charity', 'Friends & Neighbors Charity Auction', CHARITY_LOTS),
   ],
   [
     'a buyer per stop before a bid and per kind of log-in answer',

@@ -38,6 +38,15 @@ export async function startSandbox() {
       tokenLifetime: (lifetime: { access?: number; refresh?: number }) =>
         call('POST', '/__admin/token-lifetime', lifetime),
       reset: () => call('POST', '/__admin/reset'),
+      /** A POST to a test-only route, answered with its status and its JSON body. */
+      post: async (path: string, body?: unknown) => {
+        const res = await fetch(`${sandbox.url}${path}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body ?? {}),
+        });
+        return { status: res.status, body: await res.json() };
+      },
     },
     /** Logs the demo buyer in and returns the session reply. */
     login,
