@@ -58,9 +58,9 @@ it('toggling twice returns the switch and the device to the first value; a given
 
 describe('prompts', () => {
   it('no hardware, nothing enrolled and log-in off: false without a prompt', async () => {
-    expect(await bio().performBiometricAction({ reason: 'Bid protection', title: 'Verify identity' })).toBe(
-      false,
-    );
+    expect(
+      await bio().performBiometricAction({ reason: 'Biometric bid check', title: 'Verify identity' }),
+    ).toBe(false);
     expect(fake.__prompts()).toEqual([]);
   });
 
@@ -70,11 +70,11 @@ describe('prompts', () => {
   ])('a prompt answering %s gives %s', async (answer, result) => {
     fake.__set({ nextResult: answer });
     await bio().checkBiometricAuthPossible();
-    expect(await bio().performBiometricAction({ reason: 'Bid protection', title: 'Verify identity' })).toBe(
-      result,
-    );
+    expect(
+      await bio().performBiometricAction({ reason: 'Biometric bid check', title: 'Verify identity' }),
+    ).toBe(result);
     expect(await bio().performBiometricVerification()).toBe(result);
-    expect(fake.__prompts()).toEqual(['Bid protection', 'Log into TOLVEX']);
+    expect(fake.__prompts()).toEqual(['Biometric bid check', 'Log into TOLVEX']);
   });
 
   it('a prompt that throws gives false', async () => {

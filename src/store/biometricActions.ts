@@ -15,6 +15,7 @@ export interface BiometricActions {
   performBiometricAction(options?: { reason?: string; title?: string }): Promise<boolean>;
   performBiometricVerification(): Promise<boolean>;
   toggleBiometricLogin(value?: boolean): Promise<void>;
+  /** The biometric bid check: a prompt before each bid (shown as "Biometric Bid Protection"). */
   toggleBiometricBid(value?: boolean): Promise<void>;
   storeBiometricLoginEnabled(): Promise<void>;
   storeBiometricBidEnabled(): Promise<void>;

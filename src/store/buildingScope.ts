@@ -1,60 +1,15 @@
-import { toWholeNumber } from '@/helpers/numbers';
+// The buildings the buyer's searches and feeds cover, read from the selection (part of auctionActions).
+import { api } from '@/api';
 
-import type { Building } from './types';
-
-// Which buildings a buyer's searches, feeds and bid checks cover.
-
-export type ScopeBuilding = Building;
-
-export type BuildingChoice = { selectedBuildings: readonly number[]; showTransfers: boolean };
-
-function transfersToSelected(building: ScopeBuilding, selected: readonly number[]): boolean {
-  const destinations = building.transfer_destinations;
-  if (!destinations) return false;
-  return destinations.split(',').some((entry) => selected.includes(toWholeNumber(entry) ?? NaN));
-}
-
-/** Buildings (not themselves selected) whose items can be transferred to a selected one. */
-export function transferBuildingIds(
-  buildings: readonly ScopeBuilding[] | null | undefined,
-  selected: readonly number[],
-): number[] {
-  return (buildings ?? [])
-    .filter((b) => !selected.includes(Number(b.id)) && transfersToSelected(b, selected))
-    .map((b) => Number(b.id));
-}
-
-export function buildingIdsInScope(
-  buildings: readonly ScopeBuilding[] | null | undefined,
-  choice: BuildingChoice,
-): number[] {
-  if (!buildings) return [];
-  if (!choice.showTransfers) return [...choice.selectedBuildings];
-  return [...choice.selectedBuildings, ...transferBuildingIds(buildings, choice.selectedBuildings)].sort(
-    (a, b) => a - b,
-  );
-}
-
-export function selectedBuildingNames(
-  buildings: readonly ScopeBuilding[] | null | undefined,
-  selected: readonly number[],
-): string[] {
-  if (!buildings) return [];
-  return buildings.filter((b) => selected.includes(Number(b.id))).map((b) => b.name ?? '');
-}
-
-export function salesTaxRateFor(
-  buildings: readonly ScopeBuilding[] | null | undefined,
-  buildingId: number | string | null | undefined,
-  user: { tax_exempt?: unknown } | null | undefined,
-): number {
-  if (buildingId === null || buildingId === undefined || buildingId === '') return 0;
-  const building = (buildings ?? []).find((b) => String(b.id) === String(buildingId));
-  const rate = building?.sales_tax;
-  if (!rate) return 0;
-  if (user && user.tax_exempt) return 0;
-  return Number(rate);
-}
+import {
+  buildingIdsInScope,
+  salesTaxRateFor,
+  selectedBuildingNames,
+  transferBuildingIds,
+} from './buildingRules';
+import { useDataStore } from './dataStore';
+import type { SliceFactory } from './types';
+import { useUiStore } from './uiStore';
 
 export type CharityAuctionRecord = {
   auction_number: unknown;
@@ -92,3 +47,37 @@ export function charityAuctionRecords(reply: unknown): CharityAuctionRecord[] {
       return record;
     });
 }
+
+export interface BuildingScopeActions {
+  getSelectedBuildings: () => number[];
+  getTransferBuildings: () => number[];
+  getSelectedBuildingNames: () => string[];
+  getSalesTaxRate: (buildingId?: number | string | null) => number;
+  getCharityAuctions: (buildingIds: number[]) => Promise<CharityAuctionRecord[]>;
+}
+
+export const createBuildingScopeActions: SliceFactory<BuildingScopeActions> = () => ({
+  getSelectedBuildings: () =>
+    buildingIdsInScope(useDataStore.getState().buildings, useUiStore.getState().bottomNav),
+
+  getTransferBuildings: () =>
+    transferBuildingIds(useDataStore.getState().buildings, useUiStore.getState().bottomNav.selectedBuildings),
+
+  getSelectedBuildingNames: () =>
+    selectedBuildingNames(
+      useDataStore.getState().buildings,
+      useUiStore.getState().bottomNav.selectedBuildings,
+    ),
+
+  getSalesTaxRate: (buildingId) => {
+    const { buildings, user } = useDataStore.getState();
+    return salesTaxRateFor(buildings, buildingId, user);
+  },
+
+  getCharityAuctions: async (buildingIds) => {
+    const reply = await api.auctions.getCharityAuctions(buildingIds);
+    const charityAuctions = charityAuctionRecords(reply);
+    useDataStore.setState({ charityAuctions });
+    return charityAuctions;
+  },
+});

@@ -4,9 +4,9 @@ import { createAppActions, type AppActions } from './appActions';
 import { createAuctionActions, type AuctionActions } from './auctionActions';
 import { createAuthActions, type AuthActions } from './authActions';
 import { createBiometricActions, type BiometricActions } from './biometricActions';
+import { createBuildingListActions, type BuildingListActions } from './buildingList';
 import { createDailyDealsActions, type DailyDealsActions } from './dailyDealsActions';
 import { createInvoiceActions, type InvoiceActions } from './invoiceActions';
-import { createLocationActions, type LocationActions } from './locationActions';
 import { createNotificationActions, type NotificationActions } from './notificationActions';
 import { createPaymentActions, type PaymentActions } from './paymentActions';
 import { createShippingActions, type ShippingActions } from './shippingActions';
@@ -21,7 +21,7 @@ export interface GlobalActions {
   biometricActions: BiometricActions;
   dailyDealsActions: DailyDealsActions;
   invoiceActions: InvoiceActions;
-  locationActions: LocationActions;
+  locationActions: BuildingListActions;
   paymentActions: PaymentActions;
   shippingActions: ShippingActions;
   notificationActions: NotificationActions;
@@ -41,7 +41,7 @@ export const useGlobalActions = create<GlobalActions>()((set, get) => ({
   biometricActions: createBiometricActions(set, get),
   dailyDealsActions: createDailyDealsActions(set, get),
   invoiceActions: createInvoiceActions(set, get),
-  locationActions: createLocationActions(set, get),
+  locationActions: createBuildingListActions(set, get),
   paymentActions: createPaymentActions(set, get),
   shippingActions: createShippingActions(set, get),
   notificationActions: createNotificationActions(set, get),

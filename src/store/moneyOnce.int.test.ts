@@ -1,6 +1,6 @@
 // Every action that moves money or commits the buyer, fired again while it runs, against the running
 // sandbox: the sandbox sees one request and every caller gets that request's outcome.
-import { requests } from '@/store/requests';
+import { statelessCalls } from '@/store/statelessCalls';
 import { resetStores } from '@/testing';
 import { setupSandbox } from '@/testing/sandbox';
 
@@ -167,7 +167,7 @@ const CASES: Case[] = [
     path: () => '^/turbo/auctions/\\d+/lots/\\d+/bids$',
     setup: openTurboLot,
     run: ({ auctionId, lotId, price }) =>
-      requests.placeTurboBid(
+      statelessCalls.placeTurboBid(
         auctionId,
         lotId,
         { user_id: String(id()), quantity: 1, max_price: price },
@@ -188,7 +188,7 @@ const CASES: Case[] = [
       expect(placed.status).toBe(200);
       return { ...lot, bidId: placed.body.bid_id };
     },
-    run: ({ auctionId, lotId, bidId }) => requests.deleteTurboBid(auctionId, lotId, bidId, token),
+    run: ({ auctionId, lotId, bidId }) => statelessCalls.deleteTurboBid(auctionId, lotId, bidId, token),
   },
   {
     name: 'offer submit',

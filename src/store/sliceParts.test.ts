@@ -5,16 +5,16 @@ import './globalActions';
 
 import { createAuctionChannelsActions } from './auctionChannels';
 import { createAuctionLotsActions } from './auctionLots';
-import { createAuctionScopeActions } from './auctionScope';
 import { createAuctionSearchActions } from './auctionSearch';
 import { createAuctionWatchlistActions } from './auctionWatchlist';
 import { createAuthLoginActions } from './authLogin';
 import { createAuthSessionActions } from './authSession';
+import { createBuildingScopeActions } from './buildingScope';
 import { createNotificationPushActions } from './notificationPush';
 import { createNotificationRemindersActions } from './notificationReminders';
 import { createNotificationToastsActions } from './notificationToasts';
+import { createPickupBuildingsUiActions, createPickupBuildingsUserActions } from './pickupBuildings';
 import type { SliceFactory } from './types';
-import { createUiBuildingsActions } from './uiBuildings';
 import { createUiCartsActions } from './uiCarts';
 import { createUiScreenActions } from './uiScreen';
 import { createUiSearchActions } from './uiSearch';
@@ -27,7 +27,6 @@ import { createUserInstallEventActions } from './userInstallEvent';
 import { createUserInvoicesActions } from './userInvoices';
 import { createUserNotificationsActions } from './userNotifications';
 import { createUserOffersActions } from './userOffers';
-import { createUserPickupBuildingsActions } from './userPickupBuildings';
 import { createUserPresenceActions } from './userPresence';
 import { createUserProfileActions } from './userProfile';
 import { createUserRecordActions } from './userRecord';
@@ -42,7 +41,7 @@ const SLICES: [string, Part[]][] = [
   [
     'auctionActions',
     [
-      createAuctionScopeActions,
+      createBuildingScopeActions,
       createAuctionWatchlistActions,
       createAuctionSearchActions,
       createAuctionLotsActions,
@@ -58,7 +57,7 @@ const SLICES: [string, Part[]][] = [
     'uiActions',
     [
       createUiCartsActions,
-      createUiBuildingsActions,
+      createPickupBuildingsUiActions,
       createUiSearchActions,
       createUiScreenActions,
       createUiSearchImagesActions,
@@ -76,7 +75,7 @@ const SLICES: [string, Part[]][] = [
       createUserActivityActions,
       createUserReferralsActions,
       createUserNotificationsActions,
-      createUserPickupBuildingsActions,
+      createPickupBuildingsUserActions,
       createUserBackAgainActions,
       createUserPresenceActions,
       createUserOffersActions,

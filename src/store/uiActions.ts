@@ -1,19 +1,19 @@
 import { createUiCartsActions, type UiCartsActions } from './uiCarts';
-import { createUiBuildingsActions, type UiBuildingsActions } from './uiBuildings';
+import { createPickupBuildingsUiActions, type PickupBuildingsUiActions } from './pickupBuildings';
 import { createUiSearchActions, type UiSearchActions } from './uiSearch';
 import { createUiScreenActions, type UiScreenActions } from './uiScreen';
 import { createUiSearchImagesActions, type UiSearchImagesActions } from './uiSearchImages';
 import type { SliceFactory } from './types';
 
 export type UiActions = UiCartsActions &
-  UiBuildingsActions &
+  PickupBuildingsUiActions &
   UiSearchActions &
   UiScreenActions &
   UiSearchImagesActions;
 
 export const createUiActions: SliceFactory<UiActions> = (set, get) => ({
   ...createUiCartsActions(set, get),
-  ...createUiBuildingsActions(set, get),
+  ...createPickupBuildingsUiActions(set, get),
   ...createUiSearchActions(set, get),
   ...createUiScreenActions(set, get),
   ...createUiSearchImagesActions(set, get),

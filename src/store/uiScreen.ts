@@ -1,6 +1,6 @@
 import type { FinalFrenzyChannel } from '@/api/types';
 
-import { getDistanceBetweenCoordinates } from './buildingHelpers';
+import { getDistanceBetweenCoordinates } from './buildingRules';
 import { useDataStore } from './dataStore';
 import type { AppSettings, DeviceDimensions, SliceFactory } from './types';
 import { useUiStore } from './uiStore';
@@ -21,6 +21,7 @@ export interface UiScreenActions {
   setPageTitle(title?: string | null): void;
   setPreviousRoute(path?: string): void;
   setTopBarMode(mode?: string): void;
+  setBottomNavSelectedTab(tab: string): void;
   setDeviceDimensions(dimensions: DeviceDimensions): void;
   setLiveSocketStatus(connected?: boolean): void;
   showPromoModal(options?: { showNow?: boolean; promoToken?: string | null }): void;
@@ -79,6 +80,8 @@ export const createUiScreenActions: SliceFactory<UiScreenActions> = () => ({
   setPageTitle: (title = null) => useUiStore.setState({ pageTitle: title }),
   setPreviousRoute: (path = '') => useUiStore.setState({ previousRoute: path }),
   setTopBarMode: (mode) => useUiStore.setState({ topBarMode: mode || 'dark' }),
+  setBottomNavSelectedTab: (tab) =>
+    useUiStore.setState({ bottomNav: { ...useUiStore.getState().bottomNav, selectedTab: tab } }),
   setDeviceDimensions: (dimensions) => useUiStore.setState({ deviceDimensions: dimensions }),
   setLiveSocketStatus: (connected = false) => useUiStore.setState({ liveSocketStatus: connected }),
 

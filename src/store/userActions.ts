@@ -7,7 +7,7 @@ import { createUserTransfersActions, type UserTransfersActions } from './userTra
 import { createUserActivityActions, type UserActivityActions } from './userActivity';
 import { createUserReferralsActions, type UserReferralsActions } from './userReferrals';
 import { createUserNotificationsActions, type UserNotificationsActions } from './userNotifications';
-import { createUserPickupBuildingsActions, type UserPickupBuildingsActions } from './userPickupBuildings';
+import { createPickupBuildingsUserActions, type PickupBuildingsUserActions } from './pickupBuildings';
 import { createUserBackAgainActions, type UserBackAgainActions } from './userBackAgain';
 import { createUserPresenceActions, type UserPresenceActions } from './userPresence';
 import { createUserOffersActions, type UserOffersActions } from './userOffers';
@@ -25,7 +25,7 @@ export type UserActions = UserRecordActions &
   UserActivityActions &
   UserReferralsActions &
   UserNotificationsActions &
-  UserPickupBuildingsActions &
+  PickupBuildingsUserActions &
   UserBackAgainActions &
   UserPresenceActions &
   UserOffersActions &
@@ -43,7 +43,7 @@ export const createUserActions: SliceFactory<UserActions> = (set, get) => ({
   ...createUserActivityActions(set, get),
   ...createUserReferralsActions(set, get),
   ...createUserNotificationsActions(set, get),
-  ...createUserPickupBuildingsActions(set, get),
+  ...createPickupBuildingsUserActions(set, get),
   ...createUserBackAgainActions(set, get),
   ...createUserPresenceActions(set, get),
   ...createUserOffersActions(set, get),

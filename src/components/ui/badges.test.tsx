@@ -6,7 +6,7 @@ import { Colors } from '@/theme/colors';
 
 import { ConditionBadge } from './ConditionBadge';
 import { Transferability } from './conditions';
-import { TextBadge as RowTextBadge } from './row/TextBadge';
+import { IconTextPill } from './IconTextPill';
 import { TextBadge } from './TextBadge';
 import { TransferSymbol } from './TransferSymbol';
 import { ThemedText } from './ThemedText';
@@ -30,13 +30,13 @@ describe('single-line TextBadge', () => {
   });
 });
 
-describe('row TextBadge', () => {
+describe('IconTextPill', () => {
   it('recolours its text but keeps number children dark', async () => {
     await render(
-      <RowTextBadge text="Bids" textStyle={{ color: 'red', fontSize: 12 }}>
+      <IconTextPill text="Bids" textStyle={{ color: 'red', fontSize: 12 }}>
         {7}
         <ThemedText>icon</ThemedText>
-      </RowTextBadge>,
+      </IconTextPill>,
     );
     expect(flat(screen.getByText('Bids')).color).toBe('red');
     expect(flat(screen.getByText('7')).color).toBe('#242935');
@@ -45,9 +45,9 @@ describe('row TextBadge', () => {
 
   it('draws no text line without text', async () => {
     await render(
-      <RowTextBadge testID="row">
+      <IconTextPill testID="row">
         <ThemedText>only child</ThemedText>
-      </RowTextBadge>,
+      </IconTextPill>,
     );
     expect(screen.getByTestId('row').children).toHaveLength(1);
   });

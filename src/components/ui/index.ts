@@ -1,4 +1,4 @@
-// The kit. The row-layout pill shares the name TextBadge: import it from './row/TextBadge'.
+// The kit.
 export * from './AcccountOption';
 export * from './AccountOptionCount';
 export * from './AccountPageHeader';
@@ -19,6 +19,7 @@ export * from './GradientHeader';
 export * from './HapticTab';
 export * from './IconFrame';
 export * from './icons';
+export * from './IconTextPill';
 export * from './LoadingPage';
 export * from './LoadingSpinner';
 export * from './NavigationButton';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AccountOptionCount } from '@/components/ui/AccountOptionCount';
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { getPrimaryBuildingCount } from '@/store/buildingHelpers';
+import { getPrimaryBuildingCount } from '@/store/buildingRules';
 import { useDataStore, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';

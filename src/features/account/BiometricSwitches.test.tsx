@@ -34,7 +34,7 @@ describe.each([
     expect(screen.queryByTestId('switch-biometric-login')).toBeNull();
   });
 
-  it('turns bid protection off on opening, when log-in goes off and when it is switched on alone; never prompts', async () => {
+  it('turns the biometric bid check off on opening, when log-in goes off and when it is switched on alone; never prompts', async () => {
     await setBiometrics({
       has_biometric_hardware: true,
       biometrics_enrolled: true,

@@ -10,10 +10,10 @@ import { Colors } from '@/theme/colors';
 type Props = { loginLabel: ReactNode; bidLabel: ReactNode };
 
 /**
- * Bid protection needs biometric log-in: while log-in is off, bid protection is set off on mount,
- * whenever log-in turns off and right after bid protection is switched on.
+ * The biometric bid check needs biometric log-in: while log-in is off, the check is set off on mount,
+ * whenever log-in turns off and right after the check is switched on.
  */
-export function useBidProtectionNeedsLogin() {
+export function useBiometricBidCheckNeedsLogin() {
   const login = useUiStore((s) => s.biometrics.biometric_login_enabled);
   const bid = useUiStore((s) => s.biometrics.biometric_bid_enabled);
   useEffect(() => {
@@ -28,7 +28,7 @@ export function BiometricSwitches({ loginLabel, bidLabel }: Props) {
   const enrolled = useUiStore((s) => s.biometrics.biometrics_enrolled);
   const login = useUiStore((s) => s.biometrics.biometric_login_enabled);
   const bid = useUiStore((s) => s.biometrics.biometric_bid_enabled);
-  useBidProtectionNeedsLogin();
+  useBiometricBidCheckNeedsLogin();
 
   if (hardware !== true || enrolled !== true)
     return (

@@ -8,7 +8,7 @@ import { DrawerHeader } from '@/hooks/DrawerHeader';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { Colors } from '@/theme/colors';
 
-import { BiometricSwitches, useBidProtectionNeedsLogin } from './BiometricSwitches';
+import { BiometricSwitches, useBiometricBidCheckNeedsLogin } from './BiometricSwitches';
 
 const SNAP_POINTS = ['65%'];
 
@@ -17,7 +17,7 @@ export const UserSettingsSheet = forwardRef<SheetHandle>(function UserSettingsSh
   const { t } = useTranslation();
   const sheet = useSheetFrame(ref);
   // A closed sheet draws none of its content, yet the rule holds while the layout shows.
-  useBidProtectionNeedsLogin();
+  useBiometricBidCheckNeedsLogin();
 
   return (
     <SheetFrame ref={sheet} snapPoints={SNAP_POINTS}>

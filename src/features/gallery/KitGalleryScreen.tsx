@@ -20,12 +20,12 @@ import { Glyph, GLYPH_NAMES } from '@/components/ui/Glyph';
 import { GradientHeader } from '@/components/ui/GradientHeader';
 import { HapticTab } from '@/components/ui/HapticTab';
 import * as Icons from '@/components/ui/icons';
+import { IconTextPill } from '@/components/ui/IconTextPill';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { NavigationButton } from '@/components/ui/NavigationButton';
 import { NoResults } from '@/components/ui/NoResults';
 import { PageMainTabs } from '@/components/ui/PageMainTabs';
 import { PageSubTabs } from '@/components/ui/PageSubTabs';
-import { TextBadge as RowTextBadge } from '@/components/ui/row/TextBadge';
 import { SavingButtonRounded } from '@/components/ui/SavingButtonRounded';
 import { SelectPicker } from '@/components/ui/SelectPicker';
 import { ShippingConfirmAlert } from '@/components/ui/ShippingConfirmAlert';
@@ -284,10 +284,10 @@ function BadgeSection() {
         <Sample label="TextBadge count">
           <TextBadge text={12} />
         </Sample>
-        <Sample label="row TextBadge">
-          <RowTextBadge text="Watchers" bgColor={Colors.base.ultraLightBlue}>
+        <Sample label="IconTextPill">
+          <IconTextPill text="Watchers" bgColor={Colors.base.ultraLightBlue}>
             <Glyph name="user" size={12} color={Colors.design.dark} />
-          </RowTextBadge>
+          </IconTextPill>
         </Sample>
         <Sample label="AccountOptionCount">
           <AccountOptionCount info={3} />

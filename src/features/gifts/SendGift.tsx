@@ -16,7 +16,7 @@ import { EarnNav, EarnPageHeader } from '@/features/earn';
 import { OnboardStepEnum, useBidProtect, useOnboardFlowContext } from '@/features/onboarding';
 import { track } from '@/services/analytics';
 import { useDataStore, useGlobalActions } from '@/store';
-import { requests } from '@/store/requests';
+import { statelessCalls } from '@/store/statelessCalls';
 import { Colors } from '@/theme/colors';
 
 import { GiftCard, type GiftCardHandle } from './GiftCard';
@@ -46,7 +46,7 @@ function usePurchase() {
       createGiftCodeIntent: (amount, id) => actions().userActions.createGiftCodeIntent(amount, id),
       updateGiftCodeIntent: (id, amount) => actions().userActions.updateGiftCodeIntent(id, amount),
       completeGiftCodePurchase: (id, gifts) => actions().userActions.completeGiftCodePurchase(id, gifts),
-      getCustomerGifts: (userId, token) => requests.getCustomerGifts(userId as number, token as string),
+      getCustomerGifts: (userId, token) => statelessCalls.getCustomerGifts(userId as number, token as string),
       userId: () => useDataStore.getState().user?.id ?? useDataStore.getState().auth?.user_id,
       triggerToast: (title, message, options) =>
         actions().notificationActions.triggerToast(title, message, options),

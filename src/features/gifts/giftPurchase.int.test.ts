@@ -1,7 +1,7 @@
 // The gift stages with the app's real store actions against the sandbox back end over loopback HTTP.
 import { PAYMENT_BUYERS } from '../../../sandbox/seedPayments';
 
-import { requests } from '@/store/requests';
+import { statelessCalls } from '@/store/statelessCalls';
 import { useDataStore, useGlobalActions } from '@/store';
 import { resetStores, signedInSession } from '@/testing';
 import { setupSandbox } from '@/testing/sandbox';
@@ -27,7 +27,7 @@ function createPurchase() {
     createGiftCodeIntent: (amount, id) => actions().userActions.createGiftCodeIntent(amount, id),
     updateGiftCodeIntent: (id, amount) => actions().userActions.updateGiftCodeIntent(id, amount),
     completeGiftCodePurchase: (id, gifts) => actions().userActions.completeGiftCodePurchase(id, gifts),
-    getCustomerGifts: (userId, token) => requests.getCustomerGifts(userId as number, token as string),
+    getCustomerGifts: (userId, token) => statelessCalls.getCustomerGifts(userId as number, token as string),
     userId: () => useDataStore.getState().auth?.user_id,
     triggerToast: (_title, message) => void toasts.push(message),
     track: (event, properties) => void events.push([event, properties]),

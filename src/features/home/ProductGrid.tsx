@@ -8,7 +8,7 @@ import { useDeviceType } from '@/components/ui/useDeviceType';
 import { Panels } from '@/features/search';
 import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
-import { requests } from '@/store/requests';
+import { statelessCalls } from '@/store/statelessCalls';
 import { Colors } from '@/theme';
 
 import { CardCell, SeeAllLink, SkeletonShimmer } from '@/features/lot-cards';
@@ -100,8 +100,8 @@ export const ProductGrid = memo(function ProductGrid({ grid, affinity = EMPTY }:
     try {
       const answer =
         grid.id === MOST_WATCHED
-          ? await requests.queryMostWatched(query)
-          : await requests.queryAlgolia(query);
+          ? await statelessCalls.queryMostWatched(query)
+          : await statelessCalls.queryAlgolia(query);
       if (ticket !== latestRequest.current) return;
       const outcome = readAnswer(grid, answer, affinity, useDataStore.getState().buildings);
       if (outcome.hidden) {

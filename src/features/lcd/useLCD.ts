@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { Building, LastChanceDealUpdate } from '@/api';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { isParsedRecord as isRecord } from '@/store/answers';
-import { requests } from '@/store/requests';
+import { statelessCalls } from '@/store/statelessCalls';
 
 import {
   buildCategories,
@@ -117,7 +117,7 @@ export function useLCD() {
   useEffect(() => {
     if (!user || !selectedBuildings.length) return;
     const load = ++latestLoad.current;
-    void requests
+    void statelessCalls
       .searchLastChanceDeals(selectedBuildings, DEALS_PER_BUILDING * selectedBuildings.length)
       .then((answer) => {
         if (load !== latestLoad.current) return;
@@ -138,7 +138,7 @@ export function useLCD() {
   }, [user, selectedBuildings, passOver]);
 
   useEffect(() => {
-    void requests.getLastChanceDealsSummary().then((answer) => {
+    void statelessCalls.getLastChanceDealsSummary().then((answer) => {
       if (isRecord(answer) && Array.isArray(answer.buildings)) setSummary(answer.buildings);
     });
   }, []);

@@ -24,7 +24,7 @@ import { logError } from '@/logger/errorReporter';
 import type { Building, ShippingRate, UserRecord } from '@/api';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { autoShipOutcome } from '@/store/answers';
-import { requests } from '@/store/requests';
+import { statelessCalls } from '@/store/statelessCalls';
 import { Colors } from '@/theme/colors';
 
 import { useFirstVisitHint } from './firstVisit';
@@ -216,7 +216,7 @@ export const CurrentLocationInfo = memo(function CurrentLocationInfo({
     if (!ratesRequest || !token) return;
     const asked = inventoryId;
     const isCurrent = () => mounted.current && current.current === asked;
-    const ask = async () => requests.getShippingRates({ inventory_id: asked }, token);
+    const ask = async () => statelessCalls.getShippingRates({ inventory_id: asked }, token);
     ask()
       .then(
         (answer) => {
@@ -244,7 +244,7 @@ export const CurrentLocationInfo = memo(function CurrentLocationInfo({
       try {
         // Without an inventory id there is nothing to switch.
         const answer =
-          asked === undefined ? null : await requests.setShippingRateAutoShip(asked, flag, token);
+          asked === undefined ? null : await statelessCalls.setShippingRateAutoShip(asked, flag, token);
         const outcome = autoShipOutcome(answer);
         if (outcome === 'empty') return;
         if (outcome === 'failed') {

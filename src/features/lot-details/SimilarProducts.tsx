@@ -9,7 +9,7 @@ import { useLotModalContext } from '@/features/lot';
 import { HitBox, type CardHit } from '@/features/lot-cards';
 import type { LiveLotRecord, LotHit } from '@/api';
 import { useDataStore, useGlobalActions } from '@/store';
-import { requests } from '@/store/requests';
+import { statelessCalls } from '@/store/statelessCalls';
 
 const SHOWN = 12;
 
@@ -41,7 +41,7 @@ export const SimilarProducts = memo(function SimilarProducts() {
     if (!lotId || !inView || lots.length > 0 || loaded.current) return;
     // Marked before asking: the row loads at most once in its life, whatever happens after.
     loaded.current = true;
-    requests
+    statelessCalls
       .getSimilarProducts(lotId)
       .then((reply) => {
         if (Array.isArray(reply) && reply.length > 0)

@@ -187,14 +187,14 @@ describe('placing a bid', () => {
       null,
     ],
     [
-      'bid protection fails',
+      'biometric bid check fails',
       { biometric: 'fail' },
       'biometric_failed',
       'Uh oh! / Biometric verification failed. Please try again.',
       null,
     ],
     [
-      'bid protection skipped with confirmId',
+      'biometric bid check skipped with confirmId',
       { biometric: 'fail', options: { confirmId: true } },
       'sent',
       null,

@@ -202,7 +202,7 @@ function reportBid(services: BidServices, input: Omit<Parameters<typeof bidPrope
 }
 
 /**
- * One bid run, in this order: session, readiness, banned, unpaid invoices, bid protection, first bid,
+ * One bid run, in this order: session, readiness, banned, unpaid invoices, biometric bid check, first bid,
  * distance, lot id, send. The request only hands the bid over: its outcome reaches the buyer once,
  * from the bidding socket's answer (or the lot's record when the answer is lost); here the buyer hears
  * of a bid the server refused, and of one whose outcome is still unknown after the set time.

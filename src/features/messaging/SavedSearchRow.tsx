@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/components/ui/Glyph';
 import { Pin } from '@/components/ui/icons';
-import { TextBadge } from '@/components/ui/row/TextBadge';
+import { IconTextPill } from '@/components/ui/IconTextPill';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { Colors } from '@/theme';
 
@@ -32,7 +32,7 @@ export function SavedSearchRow({
         <ThemedText variant="p14Medium" singleLine style={styles.keyword}>
           {keyword}
         </ThemedText>
-        <TextBadge text={count} bgColor={none ? Colors.base.lightGrey : Colors.base.yellow} />
+        <IconTextPill text={count} bgColor={none ? Colors.base.lightGrey : Colors.base.yellow} />
       </Pressable>
       {onPinPress ? (
         <Pressable

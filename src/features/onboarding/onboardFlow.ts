@@ -8,7 +8,7 @@ import {
   getClosestOrAllWithin30Miles,
   handleSisterBuildings,
   sortBuildingsByDistanceFromUser,
-} from '@/store/buildingHelpers';
+} from '@/store/buildingRules';
 
 import {
   checkFields,

@@ -9,7 +9,7 @@ import { linking } from '@/platform/linking';
 import { logError } from '@/logger/errorReporter';
 import type { Shipment } from '@/api';
 import { useDataStore } from '@/store';
-import { requests } from '@/store/requests';
+import { statelessCalls } from '@/store/statelessCalls';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 import { formatFieldDollarsUS, formatSentDollars } from '@/helpers/currency';
@@ -172,7 +172,7 @@ export function ActiveShipments({ active }: { active: boolean }) {
       return Promise.resolve()
         .then(() => {
           setBusy(true);
-          return requests.getUserShippedItems(pageNumber, active, token, PAGE_SIZE);
+          return statelessCalls.getUserShippedItems(pageNumber, active, token, PAGE_SIZE);
         })
         .then((answer) => {
           const { shipments: data, totalPages: pages } = readShipmentPage(answer);

@@ -16,7 +16,7 @@ import { logError } from '@/logger/errorReporter';
 import type { PaymentMethod } from '@/api';
 import { formatPlainDollars, formatSentDollars } from '@/helpers/currency';
 import { useDataStore, useGlobalActions, type User } from '@/store';
-import { requests } from '@/store/requests';
+import { statelessCalls } from '@/store/statelessCalls';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 
@@ -96,7 +96,10 @@ export function Pending() {
       const kept: ShippingRate[] = [];
       for (const item of items) {
         try {
-          const answer = await requests.getShippingRates({ inventory_id: item.inventory_item_id }, token);
+          const answer = await statelessCalls.getShippingRates(
+            { inventory_id: item.inventory_item_id },
+            token,
+          );
           if (run !== ratesRun.current) return;
           const rate = unpaidItemRate(answer, item.inventory_item_id);
           if (rate) kept.push(rate);

@@ -14,7 +14,7 @@ import type { Id, UnpaidInvoiceItem } from '@/api';
 import { toNumber } from '@/helpers/numbers';
 import { wonItemSaving } from '@/helpers/saving';
 import { useDataStore, useGlobalActions } from '@/store';
-import { requests } from '@/store/requests';
+import { statelessCalls } from '@/store/statelessCalls';
 import { Colors } from '@/theme/colors';
 import { formatFieldDollarsUS, formatSentDollars } from '@/helpers/currency';
 
@@ -119,7 +119,9 @@ export const PendingItemCard = memo(function PendingItemCard({
     const toast = useGlobalActions.getState().notificationActions.triggerToast;
     try {
       const send =
-        charge === 'shipping' ? requests.toggleShippingInvoiceCharge : requests.toggleAssuranceInvoiceCharge;
+        charge === 'shipping'
+          ? statelessCalls.toggleShippingInvoiceCharge
+          : statelessCalls.toggleAssuranceInvoiceCharge;
       const answer = await send(itemId, user.id as Id, token);
       if (isSwitchFailure(answer)) {
         toast(FAILURE[charge][0], FAILURE[charge][1], { type: 'error' });

@@ -16,7 +16,7 @@ import { logError } from '@/logger/errorReporter';
 import type { AuctionLot, Id, WonItem } from '@/api';
 import { toNumberOr0 } from '@/helpers/numbers';
 import { useDataStore, useGlobalActions } from '@/store';
-import { requests } from '@/store/requests';
+import { statelessCalls } from '@/store/statelessCalls';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 import { formatFieldDollarsUS } from '@/helpers/currency';
@@ -41,8 +41,8 @@ const SNAP_POINTS = ['84%'];
 async function loadLot(item: WonItem): Promise<AuctionLot | null> {
   const lotNumber = item.is_turbo ? item.auction_lot_number : item.lot_number;
   const answer = item.auction_number
-    ? await requests.getAuctionLot(item.auction_number, lotNumber)
-    : await requests.getLotById(item.lot_id as Id);
+    ? await statelessCalls.getAuctionLot(item.auction_number, lotNumber)
+    : await statelessCalls.getLotById(item.lot_id as Id);
   return answer && typeof answer === 'object' && 'product_name' in answer ? (answer as AuctionLot) : null;
 }
 

@@ -10,7 +10,7 @@ import { config } from '@/config';
 import type { Building, Location } from '@/api';
 import { toWholeNumber } from '@/helpers/numbers';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
-import { addUserDistanceToBuildings } from '@/store/buildingHelpers';
+import { addUserDistanceToBuildings } from '@/store/buildingRules';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 

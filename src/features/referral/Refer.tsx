@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { EarnNav, EarnPageHeader } from '@/features/earn';
 import { logError } from '@/logger/errorReporter';
 import { useDataStore } from '@/store';
-import { requests } from '@/store/requests';
+import { statelessCalls } from '@/store/statelessCalls';
 import { Colors } from '@/theme/colors';
 
 import { HowItWorks } from './HowItWorks';
@@ -29,7 +29,7 @@ export function Refer() {
     (async () => {
       if (!userId || !token) return;
       setLoading(true);
-      const records = referralRecords(await requests.getReferrals(userId, token));
+      const records = referralRecords(await statelessCalls.getReferrals(userId, token));
       if (!live) return;
       setItems(records.map((record, index) => toActivityItem(record, index, t)));
       setEarned(earnedTotal(records));

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Glyph } from '@/components/ui/Glyph';
-import { TextBadge } from '@/components/ui/row/TextBadge';
+import { IconTextPill } from '@/components/ui/IconTextPill';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme';
@@ -55,9 +55,9 @@ export function PinnedSearchCard({ keyword, count, onPress, onMorePress }: Pinne
           <Glyph name="dots" size={16} color={Colors.base.darkerGrey} />
         </Pressable>
       </View>
-      <TextBadge bgColor={Colors.base.yellow} style={styles.badge}>
+      <IconTextPill bgColor={Colors.base.yellow} style={styles.badge}>
         {hasLots ? t('home.lots_count', { count }) : t('home.no_lots_found')}
-      </TextBadge>
+      </IconTextPill>
     </Pressable>
   );
 }

@@ -11,7 +11,7 @@ import {
 
 import { AcccountOption } from '@/components/ui/AcccountOption';
 import { Glyph } from '@/components/ui/Glyph';
-import { TextBadge } from '@/components/ui/row/TextBadge';
+import { IconTextPill } from '@/components/ui/IconTextPill';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useLocalStorage } from '@/hooks/useLocalStorage';
 import { SavedSearchRow } from '@/features/messaging';
@@ -123,7 +123,7 @@ export function SearchSuggestions({
       {signedIn ? (
         <View style={styles.savedTab}>
           <TabLabel label="Saved Searches" active={tab === 'saved'} onPress={() => setTab('saved')} />
-          <TextBadge text={count} bgColor={Colors.base.yellow} testID="saved-searches-count" />
+          <IconTextPill text={count} bgColor={Colors.base.yellow} testID="saved-searches-count" />
         </View>
       ) : null}
     </View>

@@ -6,7 +6,7 @@ import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
 import type { TurboClockItem } from '@/api';
 import { useDataStore, useGlobalActions } from '@/store';
-import { requests } from '@/store/requests';
+import { statelessCalls } from '@/store/statelessCalls';
 
 import {
   buildTurboLot,
@@ -126,7 +126,7 @@ export function useTurboSingleLot() {
     if (!state.user || !session || !lotData) return;
     const ticket = ++bidsRequest.current;
     if (!(await actions().authActions.checkAccess())) return;
-    const answer = await requests.getTurboBids(auctionId, lotData.id, session);
+    const answer = await statelessCalls.getTurboBids(auctionId, lotData.id, session);
     // the bids are asked again on every live change: only the newest request's answer counts
     if (ticket !== bidsRequest.current || !mounted.current) return;
     const rows = answer?.bids;
@@ -225,7 +225,7 @@ export function useTurboSingleLot() {
       if (!buyer.id || !session) return;
       if (!(await actions().authActions.checkAccess())) return;
       sent = true;
-      const answer = await requests.placeTurboBid(
+      const answer = await statelessCalls.placeTurboBid(
         base.auction?.id,
         base.id,
         { user_id: String(buyer.id), quantity: sentQuantity, max_price: sentBid },
@@ -251,7 +251,7 @@ export function useTurboSingleLot() {
       removing.current.add(key);
       try {
         if (!(await actions().authActions.checkAccess())) return;
-        const answer = await requests.deleteTurboBid(base.auction?.id, id, bidId, session);
+        const answer = await statelessCalls.deleteTurboBid(base.auction?.id, id, bidId, session);
         if (hasError(answer)) {
           toast('Error', 'Bid removal failed.', 'error');
           return;

@@ -15,7 +15,7 @@ import {
   addUserDistanceToBuildings,
   sortBuildingsByDistanceFromUser,
   type BuildingLike,
-} from '@/store/buildingHelpers';
+} from '@/store/buildingRules';
 
 import { wasFirstLaunch } from '../firstLaunch';
 import { useGeolocation } from '@/hooks/useGeolocation';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { requests } from '@/store/requests';
+import { statelessCalls } from '@/store/statelessCalls';
 
 /** The address of the item's ready product video, or undefined while there is none. */
 export function useInventoryVideo(inventoryId: string | number | null | undefined): string | undefined {
@@ -10,7 +10,7 @@ export function useInventoryVideo(inventoryId: string | number | null | undefine
     if (inventoryId === undefined || inventoryId === null || inventoryId === '') return undefined;
     // Each lookup carries its own mark: an answer for an earlier item or a closed screen is dropped.
     const controller = new AbortController();
-    requests
+    statelessCalls
       .getInventoryVideo(inventoryId, controller.signal)
       .then((reply) => {
         if (controller.signal.aborted || !reply) return;

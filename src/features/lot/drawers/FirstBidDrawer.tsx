@@ -19,7 +19,7 @@ import { toNumberOr0 } from '@/helpers/numbers';
 import type { ShippingRate } from '@/api';
 import { useDataStore, useGlobalActions } from '@/store';
 import { autoShipOutcome } from '@/store/answers';
-import { requests } from '@/store/requests';
+import { statelessCalls } from '@/store/statelessCalls';
 import { Colors } from '@/theme/colors';
 
 import { useBiddingContext } from '../BiddingProvider';
@@ -105,7 +105,7 @@ export function FirstBidDrawer() {
     let alive = true;
     (async () => {
       try {
-        const answer = await requests.getShippingRates({ inventory_id: lotData.inventory_id }, token);
+        const answer = await statelessCalls.getShippingRates({ inventory_id: lotData.inventory_id }, token);
         const found = upsGroundRate(answer);
         if (!found) logError('warning', 'Shipping rates answer without rates');
         else if (alive && found.rate) {
@@ -129,7 +129,9 @@ export function FirstBidDrawer() {
       const inventoryId = lotData.inventory_id;
       // Without an inventory id there is nothing to switch.
       const answer =
-        inventoryId === undefined ? null : await requests.setShippingRateAutoShip(inventoryId, flag, token);
+        inventoryId === undefined
+          ? null
+          : await statelessCalls.setShippingRateAutoShip(inventoryId, flag, token);
       const outcome = autoShipOutcome(answer);
       if (outcome === 'empty') return;
       if (outcome === 'failed') {

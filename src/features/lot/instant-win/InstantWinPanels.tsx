@@ -26,7 +26,7 @@ import { logError } from '@/logger/errorReporter';
 import type { PaymentMethod, ShippingRate } from '@/api';
 import { useDataStore, useGlobalActions } from '@/store';
 import { autoShipOutcome } from '@/store/answers';
-import { requests } from '@/store/requests';
+import { statelessCalls } from '@/store/statelessCalls';
 import { Colors } from '@/theme/colors';
 
 import { useInstantWinContext } from './InstantWinProvider';
@@ -185,7 +185,9 @@ export function IW_FeatureToggles() {
     let alive = true;
     (async () => {
       try {
-        const found = upsGroundRate(await requests.getShippingRates({ inventory_id: inventoryId }, token));
+        const found = upsGroundRate(
+          await statelessCalls.getShippingRates({ inventory_id: inventoryId }, token),
+        );
         if (!alive || !found?.rate) return;
         setRate(found.rate);
         setAutoShip(found.autoShip);
@@ -226,7 +228,11 @@ export function IW_FeatureToggles() {
       const answer =
         inventoryId === undefined
           ? null
-          : await requests.setShippingRateAutoShip(inventoryId, flag, useDataStore.getState().auth?.token);
+          : await statelessCalls.setShippingRateAutoShip(
+              inventoryId,
+              flag,
+              useDataStore.getState().auth?.token,
+            );
       const outcome = autoShipOutcome(answer);
       // Nothing to act on: the sheet stays up for another try.
       if (outcome === 'empty') return;

@@ -1,5 +1,5 @@
 import type { Id, InstantWinPayment, LotRecord, PaymentMethod, UnknownRecord, UserRecord } from '@/api/types';
-import { salesTaxRateFor } from '@/store/buildingScope';
+import { salesTaxRateFor } from '@/store/buildingRules';
 import { toNumberOr0 } from '@/helpers/numbers';
 
 export enum InstantWinStatus {

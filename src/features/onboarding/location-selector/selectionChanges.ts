@@ -1,4 +1,4 @@
-import { handleSisterBuildings } from '@/store/buildingHelpers';
+import { handleSisterBuildings } from '@/store/buildingRules';
 
 export type SelectionChangeDeps = {
   /** The selection as the stores hold it now. */

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Building } from '@/api';
 import type { Coordinates } from '@/hooks/geolocationSources';
-import { addUserDistanceToBuildings, sortBuildingsByDistanceFromUser } from '@/store/buildingHelpers';
+import { addUserDistanceToBuildings, sortBuildingsByDistanceFromUser } from '@/store/buildingRules';
 import { useDataStore, useUiStore } from '@/store';
 
 import { isNearEnough, nativeMapLink } from './locationSelectorRules';

@@ -9,7 +9,7 @@ import { turboPillVisible, type RealtimeTurboLots } from '@/features/turbo';
 import type { TurboAuction } from '@/api';
 import { logError } from '@/logger/errorReporter';
 import { useDataStore, useUiStore, type DataState } from '@/store';
-import { requests } from '@/store/requests';
+import { statelessCalls } from '@/store/statelessCalls';
 import { Colors } from '@/theme';
 
 import { isWithinLcdWindow } from '../panels';
@@ -100,7 +100,7 @@ export function BrowseDeals() {
   useEffect(() => {
     if (!selectedKey) return;
     const ids = selectedKey.split(',');
-    requests
+    statelessCalls
       .getLastChanceDealsSummary()
       .then((answer) => {
         const sum = lastChanceCount(answer, ids);

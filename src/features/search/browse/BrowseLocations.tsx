@@ -9,7 +9,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { config } from '@/config';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import type { Building } from '@/api/types';
-import { sortBuildingsByDistanceFromUser, type BuildingLike } from '@/store/buildingHelpers';
+import { sortBuildingsByDistanceFromUser, type BuildingLike } from '@/store/buildingRules';
 import { Colors } from '@/theme';
 
 import { openBuilding } from './browseActions';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TextBadge } from '@/components/ui/row/TextBadge';
+import { IconTextPill } from '@/components/ui/IconTextPill';
 import { Colors } from '@/theme';
 
 export enum LabelPosition {
@@ -48,7 +48,7 @@ export function HeroBox({
           style={[styles.badge, labelPosition === LabelPosition.BOTTOM_RIGHT ? styles.right : styles.left]}
           pointerEvents="none"
         >
-          <TextBadge text={String(label)} bgColor={Colors.base.white} testID={`${testId}-badge`} />
+          <IconTextPill text={String(label)} bgColor={Colors.base.white} testID={`${testId}-badge`} />
         </View>
       ) : null}
     </Pressable>

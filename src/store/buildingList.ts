@@ -1,13 +1,14 @@
+// The `locationActions` slice: the pickup locations and the building list, with its copy on the device.
 import { api } from '@/api';
 import { readJSON, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
 import { logError } from '@/logger/errorReporter';
 
-import { addUserDistanceToBuildings, sortBuildingsByDistanceFromUser } from './buildingHelpers';
+import { addUserDistanceToBuildings, sortBuildingsByDistanceFromUser } from './buildingRules';
 import { useDataStore } from './dataStore';
 import type { Building, Location, SliceFactory } from './types';
 import { useUiStore } from './uiStore';
 
-export interface LocationActions {
+export interface BuildingListActions {
   getLocations(): Promise<void>;
   /** The server's buildings, else the last good list kept on the device, else none. */
   getBuildings(): Promise<void>;
@@ -24,7 +25,7 @@ async function storedBuildings(): Promise<Building[]> {
   return [];
 }
 
-export const createLocationActions: SliceFactory<LocationActions> = () => ({
+export const createBuildingListActions: SliceFactory<BuildingListActions> = () => ({
   getLocations: async () => {
     const answer = await api.locations.getLocations();
     if (Array.isArray(answer)) useDataStore.setState({ locations: answer as Location[] });

@@ -1,6 +1,8 @@
-// The buyer's pickup buildings, and the check-in token shown at a building.
+// The buyer's pickup buildings: reading, saving and changing the selection (a userActions part and a
+// uiActions part), and the check-in token shown at a building.
 import { readString, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
 import { api } from '@/api';
+import { registerSuperProperties, setUserProperties } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
 
 import {
@@ -9,8 +11,10 @@ import {
   getClosestOrAllWithin30Miles,
   handleSisterBuildings,
   sortBuildingsByDistanceFromUser,
-} from './buildingHelpers';
+} from './buildingRules';
 import { currentSession, useDataStore } from './dataStore';
+import { useFacetStore } from './facetStore';
+import { emptySearchResults } from './searchQuery';
 import type { Guarded, SliceFactory } from './types';
 import { useUiStore } from './uiStore';
 
@@ -42,14 +46,14 @@ async function storeSelection(ids: number[]) {
   }
 }
 
-export interface UserPickupBuildingsActions {
+export interface PickupBuildingsUserActions {
   /** The buyer's pickup buildings: the selection, else the server's, the device's, the nearest, or [2]. */
   getCustomerLocations(force?: boolean): Promise<number[] | false>;
   setCustomerLocations(buildingIds: number[], saveOnServer?: boolean): Promise<number[]>;
   getBinstoreCheckinToken(token: string): Guarded<unknown>;
 }
 
-export const createUserPickupBuildingsActions: SliceFactory<UserPickupBuildingsActions> = (_set, get) => {
+export const createPickupBuildingsUserActions: SliceFactory<PickupBuildingsUserActions> = (_set, get) => {
   const guarded = () => get().authActions.checkAccess();
 
   return {
@@ -107,3 +111,33 @@ export const createUserPickupBuildingsActions: SliceFactory<UserPickupBuildingsA
     },
   };
 };
+
+export interface PickupBuildingsUiActions {
+  /** The buyer changes the selection: kept (and sent when signed in), told to analytics, lists rebuilt. */
+  setSelectedLocations: (buildingIds: number[]) => Promise<boolean>;
+}
+
+export const createPickupBuildingsUiActions: SliceFactory<PickupBuildingsUiActions> = (_set, get) => ({
+  setSelectedLocations: async (buildingIds) => {
+    try {
+      const signedIn = Boolean(useDataStore.getState().user);
+      await get().userActions.setCustomerLocations(buildingIds, signedIn);
+
+      const { buildings } = useDataStore.getState();
+      const names = buildingIds.flatMap((id) => {
+        const building = buildings.find((b) => Number(b.id) === Number(id));
+        return building ? [building.name] : [];
+      });
+      setUserProperties({ selected_locations: names });
+      registerSuperProperties({ selected_locations: names });
+
+      // Lists and filters are rebuilt for the new buildings.
+      useFacetStore.getState().clearAll();
+      useDataStore.setState({ searchResults: emptySearchResults() });
+      return true;
+    } catch (error) {
+      logError('warning', 'Pickup buildings could not be changed', error);
+      return false;
+    }
+  },
+});

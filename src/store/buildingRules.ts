@@ -1,7 +1,10 @@
-// Distance and ordering of pickup buildings. Pure: the buyer's position is passed in,
-// never looked up here.
+// Pure rules of pickup buildings: distance and order, the first proposal, sister buildings, and which
+// buildings a buyer's searches, feeds and bid checks cover. The buyer's position and selection are
+// passed in, never looked up here.
 import type { Id } from '@/api/types';
-import { toNumber } from '@/helpers/numbers';
+import { toNumber, toWholeNumber } from '@/helpers/numbers';
+
+import type { Building } from './types';
 
 export type Point = { lat: number | string; lon: number | string };
 
@@ -138,4 +141,58 @@ export function getPrimaryBuildingCount(
 ): number {
   const mains = new Set(table.map((pair) => pair.id));
   return selected.filter((id) => !mains.has(id)).length;
+}
+
+// Which buildings a buyer's searches, feeds and bid checks cover.
+
+export type ScopeBuilding = Building;
+
+export type BuildingChoice = { selectedBuildings: readonly number[]; showTransfers: boolean };
+
+function transfersToSelected(building: ScopeBuilding, selected: readonly number[]): boolean {
+  const destinations = building.transfer_destinations;
+  if (!destinations) return false;
+  return destinations.split(',').some((entry) => selected.includes(toWholeNumber(entry) ?? NaN));
+}
+
+/** Buildings (not themselves selected) whose items can be transferred to a selected one. */
+export function transferBuildingIds(
+  buildings: readonly ScopeBuilding[] | null | undefined,
+  selected: readonly number[],
+): number[] {
+  return (buildings ?? [])
+    .filter((b) => !selected.includes(Number(b.id)) && transfersToSelected(b, selected))
+    .map((b) => Number(b.id));
+}
+
+export function buildingIdsInScope(
+  buildings: readonly ScopeBuilding[] | null | undefined,
+  choice: BuildingChoice,
+): number[] {
+  if (!buildings) return [];
+  if (!choice.showTransfers) return [...choice.selectedBuildings];
+  return [...choice.selectedBuildings, ...transferBuildingIds(buildings, choice.selectedBuildings)].sort(
+    (a, b) => a - b,
+  );
+}
+
+export function selectedBuildingNames(
+  buildings: readonly ScopeBuilding[] | null | undefined,
+  selected: readonly number[],
+): string[] {
+  if (!buildings) return [];
+  return buildings.filter((b) => selected.includes(Number(b.id))).map((b) => b.name ?? '');
+}
+
+export function salesTaxRateFor(
+  buildings: readonly ScopeBuilding[] | null | undefined,
+  buildingId: number | string | null | undefined,
+  user: { tax_exempt?: unknown } | null | undefined,
+): number {
+  if (buildingId === null || buildingId === undefined || buildingId === '') return 0;
+  const building = (buildings ?? []).find((b) => String(b.id) === String(buildingId));
+  const rate = building?.sales_tax;
+  if (!rate) return 0;
+  if (user && user.tax_exempt) return 0;
+  return Number(rate);
 }

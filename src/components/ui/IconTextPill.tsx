@@ -4,9 +4,9 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 import { Colors } from '@/theme/colors';
 import { FontColors } from '@/theme/fonts';
 
-import { ThemedText } from '../ThemedText';
+import { ThemedText } from './ThemedText';
 
-export type RowTextBadgeProps = {
+export type IconTextPillProps = {
   text?: string | number;
   children?: React.ReactNode;
   bgColor?: string;
@@ -18,14 +18,14 @@ export type RowTextBadgeProps = {
 const DEFAULT_TEXT_STYLE: TextStyle = { fontSize: 12 };
 
 /** A pill that lays out a text, icons and counts in a row. Text and number children stay dark. */
-export function TextBadge({
+export function IconTextPill({
   text,
   children,
   bgColor = Colors.base.blue,
   style,
   textStyle = DEFAULT_TEXT_STYLE,
   testID,
-}: RowTextBadgeProps) {
+}: IconTextPillProps) {
   return (
     <View style={[styles.pill, { backgroundColor: bgColor }, style]} testID={testID}>
       {text !== undefined ? (
@@ -55,4 +55,4 @@ const styles = StyleSheet.create({
   },
 });
 
-export default TextBadge;
+export default IconTextPill;

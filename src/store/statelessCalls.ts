@@ -19,7 +19,7 @@ const deleteTurboBid = singleFlight(
  * The REST calls that screens make for themselves and keep in no store. Screens reach them here so
  * that only this layer talks to the network.
  */
-export const requests = {
+export const statelessCalls = {
   getAuctionLot: api.auctions.getAuctionLot,
   getLotById: api.auctions.getLotById,
   getShippingRates: api.shipping.getShippingRates,
