@@ -43,7 +43,7 @@ const LAYER_TABLE = `
   shell     -> features (their index.ts only), live, app hooks, kit, store, services, api, logger, helpers, platform, theme, i18n
   features  -> other features (their index.ts only), live, app hooks, kit, store, services, api types, logger, helpers, platform, theme, i18n
   live      -> app hooks, store, services, api, logger, helpers, platform
-  app hooks -> kit, store, services, logger, helpers, platform, theme, i18n
+  app hooks -> kit, store, services, logger, helpers, platform, theme, i18n (src/hooks/, and src/components/app/ for the pieces that draw)
   kit       -> theme, i18n, helpers, platform, config
   store     -> api, services, logger, helpers, platform
   services  -> api, logger, helpers, platform
@@ -104,7 +104,19 @@ const LAYER_ZONES = [
   },
   {
     target: './src/routes',
-    from: dirs('store', 'live', 'hooks', 'services', 'api', 'logger', 'helpers', 'platform', 'theme', 'i18n'),
+    from: dirs(
+      'store',
+      'live',
+      'hooks',
+      'components/app',
+      'services',
+      'api',
+      'logger',
+      'helpers',
+      'platform',
+      'theme',
+      'i18n',
+    ),
     message: layerMessage('A route re-exports a screen of the shell, a feature or the kit'),
   },
   {
@@ -114,28 +126,39 @@ const LAYER_ZONES = [
   },
   { target: BELOW_FEATURES, from: './src/features', message: layerMessage('Features sit above this layer') },
   {
-    target: dirs('hooks', 'store', 'services', 'api', 'logger', 'helpers', 'platform', 'theme', 'i18n'),
+    target: dirs(
+      'hooks',
+      'components/app',
+      'store',
+      'services',
+      'api',
+      'logger',
+      'helpers',
+      'platform',
+      'theme',
+      'i18n',
+    ),
     from: './src/live',
     message: layerMessage('The live connections sit above this layer'),
   },
   {
     target: dirs('store', 'services', 'api', 'logger', 'helpers', 'platform', 'theme', 'i18n'),
-    from: './src/hooks',
+    from: dirs('hooks', 'components/app'),
     message: layerMessage('The app hooks sit above this layer'),
   },
   {
-    target: './src/hooks',
+    target: dirs('hooks', 'components/app'),
     from: './src/api',
     message: layerMessage('The app hooks reach the REST operations through the stores'),
   },
   {
     target: dirs('live', 'store', 'services', 'api', 'logger', 'helpers', 'platform', 'theme', 'i18n'),
-    from: './src/components',
+    from: './src/components/ui',
     message: layerMessage('The kit sits above this layer'),
   },
   {
-    target: './src/components',
-    from: dirs('hooks', 'live', 'store', 'services', 'api', 'logger'),
+    target: './src/components/ui',
+    from: dirs('hooks', 'components/app', 'live', 'store', 'services', 'api', 'logger'),
     message: layerMessage(
       'The kit draws: it imports only theme, i18n, helpers, platform and the config; callers hand it app state as props',
     ),

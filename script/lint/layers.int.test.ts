@@ -233,6 +233,22 @@ const broken: [string, string, string, Rule?][] = [
   ['theme imports a service', 'src/theme/fixture.ts', "export { track } from '@/services/analytics';"],
   ['the texts import a service', 'src/i18n/fixture.ts', "export { track } from '@/services/analytics';"],
   ['api imports a platform module', 'src/api/fixture.ts', "export { device } from '@/platform/device';"],
+  [
+    'the kit imports an app piece',
+    'src/components/ui/fixture.tsx',
+    "export { BackButton } from '@/components/app/BackButton';",
+  ],
+  [
+    'a route imports an app piece',
+    'src/routes/fixture.tsx',
+    "export { BackButton } from '@/components/app/BackButton';",
+  ],
+  ['an app piece calls a REST operation', 'src/components/app/fixture.tsx', "export { api } from '@/api';"],
+  [
+    'the store imports an app piece',
+    'src/store/fixture.ts',
+    "export { BackButton } from '@/components/app/BackButton';",
+  ],
 ];
 
 const allowed: [string, string, string][] = [
@@ -345,6 +361,20 @@ const allowed: [string, string, string][] = [
     "export * from '../../sandbox/testing';",
   ],
   ['the sandbox imports its own modules', 'sandbox/fixture.ts', "export * from './seed';"],
+  [
+    'an app piece draws with the kit and reads the store and the hooks',
+    'src/components/app/fixture.tsx',
+    [
+      "export { ThemedText } from '@/components/ui/ThemedText';",
+      "export { useUiStore } from '@/store';",
+      "export { goBack } from '@/hooks/navigation';",
+    ].join('\n'),
+  ],
+  [
+    'a feature places an app piece',
+    'src/features/home/fixture.tsx',
+    "export { BackButton } from '@/components/app/BackButton';",
+  ],
 ];
 
 describe('layer rules', () => {

@@ -4,7 +4,7 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useSta
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { SheetFrame, type SheetHandle } from '@/components/ui/SheetFrame';
-import { DrawerHeader } from '@/hooks/DrawerHeader';
+import { DrawerHeader } from '@/components/app/DrawerHeader';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { TextBadge } from '@/components/ui/TextBadge';

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { CustomPageHeader } from '@/hooks/CustomPageHeader';
+import { CustomPageHeader } from '@/components/app/CustomPageHeader';
 import type { SheetHandle } from '@/components/ui/SheetFrame';
 import { TabbedSection } from '@/components/ui/TabbedSection';
 import { useDataStore } from '@/store';

@@ -22,7 +22,7 @@ import { Colors } from '@/theme/colors';
 import { AuctionInformation } from './AuctionInformation';
 import { AuctionLicensing } from './AuctionLicensing';
 import { AuctionPolicies } from './AuctionPolicies';
-import { BackButton } from '@/hooks/BackButton';
+import { BackButton } from '@/components/app/BackButton';
 import { BidHistory } from './BidHistory';
 import { hasDatedBadge, isAuctionLot, isPartial } from './bodyRules';
 import { BusinessHours } from './BusinessHours';

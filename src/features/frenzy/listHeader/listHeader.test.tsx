@@ -5,7 +5,7 @@ import { useUiStore } from '@/store';
 import { resetStores } from '@/testing';
 
 import { GridToggle } from './GridToggle';
-import { HeaderWithFilter } from '@/hooks/HeaderWithFilter';
+import { HeaderWithFilter } from '@/components/app/HeaderWithFilter';
 import { LinkSliderHorizontal } from './LinkSliderHorizontal';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));

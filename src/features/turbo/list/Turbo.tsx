@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { GradientHeader } from '@/components/ui/GradientHeader';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { HeaderWithFilter } from '@/hooks/HeaderWithFilter';
+import { HeaderWithFilter } from '@/components/app/HeaderWithFilter';
 import { TurboHitBox } from '@/features/lot-cards';
 import { Colors } from '@/theme/colors';
 
