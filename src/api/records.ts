@@ -1,8 +1,17 @@
-// Answers read once where they arrive: a record the app cannot use becomes a parse failure here,
-// and a field of the wrong kind is reported and left out, so no layer above guesses at its shape.
-import { logError } from '@/logger/errorReporter';
-
+// The readers of the answers, each with the table of the fields it checks (see records/fields.ts).
 import { ApiError, isRecord } from './client';
+import {
+  checkFields,
+  hasLeadingDigits,
+  listReader,
+  readEntries,
+  recordReader,
+  replyWithList,
+  type FieldKind,
+  type FieldTable,
+  type Fields,
+  type RecordShape,
+} from './records/fields';
 import type {
   AuctionLot,
   Badge,
@@ -10,6 +19,7 @@ import type {
   CharityAuction,
   CountReply,
   DailyDealsReply,
+  EarnedBadge,
   EarnedBadgesReply,
   FinalFrenzyChannel,
   FinalFrenzyLotsReply,
@@ -28,6 +38,8 @@ import type {
   LotHit,
   LotOffersReply,
   MembershipStatus,
+  MembershipStatusRecord,
+  MembershipSubscription,
   MostWatchedReply,
   NotificationSettingsReply,
   Referral,
@@ -56,59 +68,7 @@ import type {
   WonItem,
 } from './types';
 
-type FieldKind = 'id' | 'number' | 'count' | 'text' | 'flag' | 'list' | 'record' | 'records';
-
-const fits: Record<FieldKind, (value: unknown) => boolean> = {
-  // Ids and amounts come as numbers or as texts of digits; the live record reads them as whole numbers.
-  id: (value) => typeof value === 'number' || typeof value === 'string',
-  number: (value) =>
-    typeof value === 'number' || (typeof value === 'string' && Number.isFinite(Number(value))),
-  // Times and counts the server only ever sends as numbers.
-  count: (value) => typeof value === 'number' && Number.isFinite(value),
-  text: (value) => typeof value === 'string',
-  // The live store sends a boolean, the search index 1 or 0.
-  flag: (value) => typeof value === 'boolean' || typeof value === 'number',
-  list: Array.isArray,
-  record: isRecord,
-  // A list of records: entries that are no record are left out of it on their own (see checkFields).
-  records: Array.isArray,
-};
-
-/** Starts with base-10 digits (after blanks and a sign), as the whole-number fields are read. */
-const hasLeadingDigits = (value: unknown) =>
-  (typeof value === 'number' && Number.isFinite(value)) ||
-  (typeof value === 'string' && !Number.isNaN(parseInt(value, 10)));
-
-/**
- * Leaves out every named field of the wrong kind (null and absent are fine: each one is optional)
- * and reports them in one line; the other fields pass as sent.
- */
-function checkFields<T extends UnknownRecord>(
-  what: string,
-  record: UnknownRecord,
-  kinds: Readonly<Record<string, FieldKind>>,
-): T {
-  const dropped: string[] = [];
-  const copy: UnknownRecord = { ...record };
-  for (const [field, kind] of Object.entries(kinds)) {
-    const value = copy[field];
-    if (value === undefined || value === null) continue;
-    if (!fits[kind](value)) {
-      delete copy[field];
-      dropped.push(`${field} (${Array.isArray(value) ? 'list' : typeof value})`);
-    } else if (kind === 'records') {
-      const entries = value as unknown[];
-      const kept = entries.filter(isRecord);
-      if (kept.length === entries.length) continue;
-      copy[field] = kept;
-      dropped.push(`${entries.length - kept.length} of ${entries.length} entries of ${field}`);
-    }
-  }
-  if (dropped.length > 0) logError('warning', `${what}: unreadable fields left out: ${dropped.join(', ')}`);
-  return copy as T;
-}
-
-const LIVE_LOT_FIELDS: Readonly<Record<string, FieldKind>> = {
+const LIVE_LOT_FIELDS: FieldTable<LiveLotSnapshot> = {
   auction_id: 'id',
   lot_number: 'id',
   location_id: 'id',
@@ -133,7 +93,7 @@ export function readLiveLotSnapshot(body: unknown): LiveLotSnapshot {
   return checkFields<LiveLotSnapshot>(`Live lot ${String(body.lot_id)}`, body, LIVE_LOT_FIELDS);
 }
 
-const USER_FIELDS: Readonly<Record<string, FieldKind>> = {
+const USER_FIELDS: FieldTable<UserRecord> = {
   id: 'id',
   name: 'text',
   email: 'text',
@@ -177,72 +137,8 @@ export function readUserRecord(merged: UnknownRecord): UserRecord {
   return checkFields<UserRecord>(`User ${String(merged.id)}`, merged, USER_FIELDS);
 }
 
-type Fields = Readonly<Record<string, FieldKind>>;
-
-/** How one kind of record is read: its name in reports, the fields checked, the one it can't lack. */
-type RecordShape = { what: string; fields: Fields; key?: string };
-
-const keyOf = (shape: RecordShape, record: UnknownRecord) =>
-  shape.key === undefined ? '' : ` ${String(record[shape.key])}`;
-
-/** One record: not a record, or without its key, is unreadable; fields of the wrong kind left out. */
-export function recordReader<T extends UnknownRecord>(shape: RecordShape): (body: unknown) => T {
-  return (body) => {
-    const what = shape.what.toLowerCase();
-    if (!isRecord(body)) throw new ApiError('parse', `${what}: not a record`);
-    if (shape.key !== undefined && !hasLeadingDigits(body[shape.key]))
-      throw new ApiError('parse', `${what}: no ${shape.key}`);
-    return checkFields<T>(`${shape.what}${keyOf(shape, body)}`, body, shape.fields);
-  };
-}
-
-/**
- * A list of records: an answer that is no list is unreadable; an entry that is no record, or lacks
- * its key, is reported and left out, and the others are read as one record each.
- */
-export function listReader<T extends UnknownRecord>(shape: RecordShape): (body: unknown) => T[] {
-  return (body) => {
-    if (!Array.isArray(body)) throw new ApiError('parse', `${shape.what.toLowerCase()} list: not a list`);
-    return readEntries<T>(shape, body as unknown[]);
-  };
-}
-
-function readEntries<T extends UnknownRecord>(shape: RecordShape, entries: readonly unknown[]): T[] {
-  const kept: T[] = [];
-  for (const entry of entries) {
-    if (isRecord(entry) && (shape.key === undefined || hasLeadingDigits(entry[shape.key])))
-      kept.push(checkFields<T>(`${shape.what}${keyOf(shape, entry)}`, entry, shape.fields));
-  }
-  if (kept.length < entries.length)
-    logError(
-      'warning',
-      `${shape.what} list: ${entries.length - kept.length} of ${entries.length} unreadable entries left out`,
-    );
-  return kept;
-}
-
-/**
- * A record holding a list under `listField`: the record is read by `outer`, and its list entry by
- * entry by `entry` (a missing list reads as empty, as the screens treat it).
- */
-export function replyWithList<T extends UnknownRecord>(
-  outer: RecordShape,
-  listField: string,
-  entry: RecordShape,
-): (body: unknown) => T {
-  const readOuter = recordReader<UnknownRecord>(outer);
-  return (body) => {
-    const record = readOuter(body);
-    const list = record[listField];
-    if (list === undefined || list === null) return record as T;
-    if (!Array.isArray(list))
-      throw new ApiError('parse', `${outer.what.toLowerCase()}: ${listField} is no list`);
-    return { ...record, [listField]: readEntries(entry, list) } as T;
-  };
-}
-
 // Amounts and ids are read with the rules of the live record: numbers, or texts of digits.
-const LOT_FIELDS: Fields = {
+const LOT_FIELDS: FieldTable<AuctionLot> = {
   auction_id: 'id',
   lot_number: 'id',
   product_name: 'text',
@@ -256,7 +152,7 @@ const LOT_FIELDS: Fields = {
 
 export const readAuctionLot = recordReader<AuctionLot>({ what: 'Lot', fields: { id: 'id', ...LOT_FIELDS } });
 
-const INVOICE_FIELDS: Fields = {
+const INVOICE_FIELDS: FieldTable<Invoice> = {
   id: 'id',
   total_price: 'number',
   total_premium: 'number',
@@ -339,7 +235,7 @@ export const readGiftsSent = listReader<GiftSent>({
 
 // The buyer's account lists: the purchase history's items, orders, refunds, the store-credit
 // ledger, the bid history and the referrals.
-const INVOICE_ITEM: RecordShape = {
+const INVOICE_ITEM: RecordShape<InvoiceItem> = {
   what: 'Invoice item',
   key: 'id',
   fields: {
@@ -380,7 +276,7 @@ export const readRefunds = listReader<RefundEntry>({
   fields: { amount: 'number', reason: 'text', date_processed: 'text' },
 });
 
-const STORE_CREDIT_ENTRY: RecordShape = {
+const STORE_CREDIT_ENTRY: RecordShape<StoreCreditEntry> = {
   what: 'Store-credit entry',
   key: 'id',
   fields: { amount: 'number', description: 'text', date_created: 'text' },
@@ -410,7 +306,7 @@ export const readUserBids = replyWithList<UserBidPage>({ what: 'Bid history page
   },
 });
 
-const REFERRAL: RecordShape = {
+const REFERRAL: RecordShape<Referral> = {
   what: 'Referral',
   key: 'id',
   fields: { customer_name: 'text', is_duplicated: 'id', date_paid: 'text', reward_amount: 'number' },
@@ -428,7 +324,7 @@ export function readReferrals(body: unknown): ReferralsReply | Referral[] {
 }
 
 // Rewards: the badges on offer, the buyer's progress on them, the points history and the rewards.
-const BADGE_FIELDS: Fields = {
+const BADGE_FIELDS: FieldTable<Badge> = {
   name: 'text',
   points: 'number',
   is_active: 'flag',
@@ -436,14 +332,12 @@ const BADGE_FIELDS: Fields = {
   sub_headline: 'text',
   action: 'text',
   reward_interval: 'number',
-  badge_id: 'id',
-  level: 'id',
 };
 
 // A badge without an id still shows, as one the buyer has not earned.
 export const readBadges = listReader<Badge>({ what: 'Badge', fields: BADGE_FIELDS });
 
-const EARNED_BADGE: RecordShape = {
+const EARNED_BADGE: RecordShape<EarnedBadge> = {
   what: 'Earned badge',
   fields: {
     badge_id: 'id',
@@ -457,18 +351,22 @@ const EARNED_BADGE: RecordShape = {
 
 /** The earned-badges answer: its `summary` and `badges` lists each read entry by entry. */
 export function readEarnedBadges(body: unknown): EarnedBadgesReply {
-  const record = recordReader<UnknownRecord>({ what: 'Earned badges', fields: {} })(body);
-  const lists: [string, RecordShape][] = [
-    ['summary', EARNED_BADGE],
-    ['badges', { what: 'Earned badge name', fields: BADGE_FIELDS }],
-  ];
+  const record = recordReader<EarnedBadgesReply>({ what: 'Earned badges', fields: {} })(body);
   const read: UnknownRecord = { ...record };
-  for (const [field, shape] of lists) {
+  const readList = <F extends 'summary' | 'badges'>(
+    field: F,
+    shape: RecordShape<EarnedBadgesReply[F][number]>,
+  ) => {
     const list = record[field];
-    if (list === undefined || list === null) continue;
+    if (list === undefined || list === null) return;
     if (!Array.isArray(list)) throw new ApiError('parse', `earned badges: ${field} is no list`);
     read[field] = readEntries(shape, list);
-  }
+  };
+  readList('summary', EARNED_BADGE);
+  readList('badges', {
+    what: 'Earned badge name',
+    fields: { ...BADGE_FIELDS, badge_id: 'id', level: 'id' },
+  });
   return read as EarnedBadgesReply;
 }
 
@@ -484,7 +382,7 @@ export const readRewards = listReader<Reward>({
   fields: { is_active: 'flag', points: 'number', description: 'text' },
 });
 
-const MEMBERSHIP_FIELDS: Fields = {
+const MEMBERSHIP_FIELDS: FieldTable<MembershipStatusRecord> = {
   id: 'id',
   membership_plan: 'text',
   bill_period: 'text',
@@ -493,7 +391,7 @@ const MEMBERSHIP_FIELDS: Fields = {
   showRenew: 'flag',
 };
 
-const SUBSCRIPTION_FIELDS: Fields = {
+const SUBSCRIPTION_FIELDS: FieldTable<MembershipSubscription> = {
   id: 'text',
   amount: 'number',
   current_period_end: 'number',
@@ -598,7 +496,7 @@ export const readDailyDeals = recordReader<DailyDealsReply>({
   fields: { deals: 'list' },
 });
 
-const LOCATION_FIELDS: Fields = {
+const LOCATION_FIELDS: FieldTable<Location> = {
   building_id: 'id',
   code: 'text',
   transfer_destinations: 'text',
@@ -680,7 +578,7 @@ export const readFrenzyChannels = listReader<FinalFrenzyChannel>({
 });
 
 // Search hits come from the index (flags as 1 or 0) and from the REST mirror of it.
-const HIT: RecordShape = {
+const HIT: RecordShape<LotHit> = {
   what: 'Lot hit',
   fields: {
     id: 'id',
@@ -708,12 +606,14 @@ const HIT: RecordShape = {
 
 export const readLotHits = listReader<LotHit>(HIT);
 
-const TOTAL: RecordShape = { what: 'Search', fields: { total: 'count' } };
-
-export const readSearchReply = replyWithList<SearchProxyReply>(TOTAL, 'hits', HIT);
+export const readSearchReply = replyWithList<SearchProxyReply>(
+  { what: 'Search', fields: { total: 'count' } },
+  'hits',
+  HIT,
+);
 
 export const readMostWatched = replyWithList<MostWatchedReply>(
-  { ...TOTAL, what: 'Most watched' },
+  { what: 'Most watched', fields: { total: 'count' } },
   'lots',
   HIT,
 );
@@ -724,7 +624,7 @@ export const readFrenzyLots = replyWithList<FinalFrenzyLotsReply>(
   HIT,
 );
 
-const WATCHLIST_ITEM: RecordShape = {
+const WATCHLIST_ITEM: RecordShape<WatchlistItem> = {
   what: 'Watchlist entry',
   fields: {
     id: 'id',
@@ -795,7 +695,7 @@ export const readCharityAuctions = listReader<CharityAuction>({
   fields: { auction_number: 'id', title: 'text', description: 'text', logo: 'text' },
 });
 
-const TURBO_CLOCK_AUCTION: RecordShape = {
+const TURBO_CLOCK_AUCTION: RecordShape<TurboAuction> = {
   what: 'Turbo auction',
   key: 'id',
   fields: {
@@ -815,7 +715,7 @@ const TURBO_CLOCK_AUCTION: RecordShape = {
   },
 };
 
-const TURBO_CLOCK_ITEM: RecordShape = {
+const TURBO_CLOCK_ITEM: RecordShape<TurboClockItem> = {
   what: 'Turbo lot',
   key: 'id',
   fields: {

@@ -1,15 +1,9 @@
 // Records that the REST operations send and return. Only the fields the app sends or reads are named;
 // the server may add others, so reply records stay open.
+import type { Flag, Id, UnknownRecord } from './records/fields';
+
 export type { ApiAnswer, ApiFailure, ErrorRecord } from './client';
-
-/** A record whose fields are checked before they are used. */
-export type UnknownRecord = { [field: string]: unknown };
-
-/** A record read as the server sends it, fields taken on trust (store records, socket frames). */
-export type AnyRecord = Record<string, any>;
-
-/** A record id as the server sends it: a number, or its text. */
-export type Id = number | string;
+export type { AnyRecord, Flag, Id, NamedField, UnknownRecord } from './records/fields';
 
 /** A session's access token, or none. */
 export type Token = string | null | undefined;
@@ -685,7 +679,10 @@ export type EarnedBadge = UnknownRecord & {
   max_streak?: number;
 };
 
-export type EarnedBadgesReply = UnknownRecord & { summary: EarnedBadge[]; badges: Badge[] };
+/** A badge the buyer holds, as the earned-badges answer names it: the badge's name, its id and the level. */
+export type EarnedBadgeName = Badge & { badge_id?: Id; level?: number | string };
+
+export type EarnedBadgesReply = UnknownRecord & { summary: EarnedBadge[]; badges: EarnedBadgeName[] };
 
 /** A line of the reward-points history; `amount` is signed. */
 export type RewardPointsEntry = UnknownRecord & {
@@ -855,10 +852,6 @@ export type TurboBidRequest = UnknownRecord & { user_id?: string; quantity?: num
 export type TurboBidAnswer = UnknownRecord & { price_level: number; adjusted?: boolean };
 
 // --- users --------------------------------------------------------------------------------------------
-
-/** The merged user record: the union of the profile, purchase summary, active auctions and alerts. */
-/** A flag as the server sends it: a boolean, or 1 and 0. */
-export type Flag = boolean | number;
 
 /**
  * The signed-in buyer: the field union of the four answers `users.getMeAll` merges. The fields the
