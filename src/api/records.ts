@@ -1,4 +1,5 @@
-// The readers of the answers, each with the table of the fields it checks (see records/fields.ts).
+// The readers of the answers. Each namespace's readers live in records/, beside the reply types they
+// read and the tables of the fields they check (records/fields.ts); this module gathers them.
 import { ApiError, isRecord } from './client';
 import {
   checkFields,
@@ -7,10 +8,9 @@ import {
   readEntries,
   recordReader,
   replyWithList,
-  type FieldKind,
   type FieldTable,
-  type Fields,
   type RecordShape,
+  type UnknownRecord,
 } from './records/fields';
 import type {
   AuctionLot,
@@ -18,7 +18,6 @@ import type {
   BidHistoryReply,
   CharityAuction,
   CountReply,
-  DailyDealsReply,
   EarnedBadge,
   EarnedBadgesReply,
   FinalFrenzyChannel,
@@ -32,8 +31,6 @@ import type {
   ListingItemsReply,
   LiveLotSnapshot,
   Location,
-  ShippedItemsReply,
-  TransferHoldPrice,
   LotCountRow,
   LotHit,
   LotOffersReply,
@@ -49,17 +46,18 @@ import type {
   Reward,
   RewardPointsEntry,
   SearchProxyReply,
+  ShippedItemsReply,
   ShippingRatesReply,
   StoreCreditEntry,
   StoreCreditPage,
   TransferEntry,
+  TransferHoldPrice,
+  TurboAuction,
   TurboAuctionState,
   TurboBid,
   TurboBidAnswer,
-  TurboAuction,
   TurboClockItem,
   TurboLotState,
-  UnknownRecord,
   UserBidPage,
   UserRecord,
   WatchlistClosedItem,
@@ -67,6 +65,10 @@ import type {
   WatchlistSummary,
   WonItem,
 } from './types';
+
+export { checkFields, hasLeadingDigits } from './records/fields';
+export type { FieldKind, Fields } from './records/fields';
+export { readDailyDeals } from './records/dailydeals';
 
 const LIVE_LOT_FIELDS: FieldTable<LiveLotSnapshot> = {
   auction_id: 'id',
@@ -491,11 +493,6 @@ export const readTransferHolds = listReader<TransferHoldPrice>({
   fields: { transfer_price: 'number', hold_date: 'text' },
 });
 
-export const readDailyDeals = recordReader<DailyDealsReply>({
-  what: 'Daily deals',
-  fields: { deals: 'list' },
-});
-
 const LOCATION_FIELDS: FieldTable<Location> = {
   building_id: 'id',
   code: 'text',
@@ -814,5 +811,4 @@ export const readListingItems = replyWithList<ListingItemsReply>(
 );
 
 // The live connections read their socket messages with the same rules (see `src/live/messages.ts`).
-export { checkFields, hasLeadingDigits, LIVE_LOT_FIELDS };
-export type { FieldKind, Fields };
+export { LIVE_LOT_FIELDS };

@@ -1,24 +1,28 @@
 // Records that the REST operations send and return. Only the fields the app sends or reads are named;
-// the server may add others, so reply records stay open.
+// the server may add others, so reply records stay open. Each namespace's records live in records/,
+// beside the tables their readers check them by; this module gathers them for every layer above.
 import type { Flag, Id, UnknownRecord } from './records/fields';
 
 export type { ApiAnswer, ApiFailure, ErrorRecord } from './client';
 export type { AnyRecord, Flag, Id, NamedField, UnknownRecord } from './records/fields';
-
-/** A session's access token, or none. */
-export type Token = string | null | undefined;
-
-// --- app ---------------------------------------------------------------------------------------------
-
-export type AppSettings = UnknownRecord & {
-  widgets?: unknown[];
-  lcd_window?: unknown;
-  fluent_frequency_days?: number;
-  /** Whether the Final Frenzy pill shows; read as a flag. */
-  final_frenzy?: unknown;
-  /** Whether the Last Chance Deals list is open; only `true` opens it. */
-  last_chance_deals?: unknown;
-};
+export type { AppSettings } from './records/app';
+export type {
+  Token,
+  SessionReply,
+  CodeStepReply,
+  UnverifiedEmailReply,
+  AuthValidationReply,
+  Credentials,
+  EmailCheck,
+  EmailCheckReply,
+  ValidationCodeRequest,
+  AccessCodeRequest,
+  RefreshRequest,
+  RefreshFailure,
+} from './records/auth';
+export type { DailyDealsReply } from './records/dailydeals';
+export type { PromoReply } from './records/promos';
+export type { TransferOrderRequest } from './records/transfers';
 
 // --- lots and auctions -------------------------------------------------------------------------------
 
@@ -385,61 +389,6 @@ export type InstantWinPayment = {
   device_id?: string;
 };
 
-// --- auth --------------------------------------------------------------------------------------------
-
-export type SessionReply = UnknownRecord & {
-  access_token: string;
-  refresh_token?: string;
-  expires: number;
-  expiration_refresh?: number;
-  user_id?: Id;
-  reward_amount?: number;
-};
-
-export type CodeStepReply = UnknownRecord & {
-  is_expired?: boolean;
-  type?: 'phone' | 'email';
-  last4?: string;
-  existingCode?: boolean;
-};
-
-export type UnverifiedEmailReply = UnknownRecord & { email_verified: false };
-
-export type AuthValidationReply = SessionReply | CodeStepReply | UnverifiedEmailReply;
-
-export type Credentials = UnknownRecord & {
-  email?: string;
-  password?: string;
-  biometric_login_enabled?: boolean;
-  model?: string;
-  platform?: string;
-  app_version?: string;
-  app_build_version?: string;
-  device_id?: string;
-};
-
-export type EmailCheck = UnknownRecord & { email: string; verification_code?: string };
-
-export type EmailCheckReply = UnknownRecord & {
-  user?: UnknownRecord & { email?: string; name?: string };
-  email_validated?: boolean;
-  password_set?: boolean;
-};
-
-export type ValidationCodeRequest = { email: string; device_id?: string; phone_reset?: boolean };
-
-export type AccessCodeRequest = UnknownRecord & {
-  email: string;
-  code: string;
-  device_id?: string;
-  platform?: string;
-  new_password?: string;
-};
-
-export type RefreshRequest = { token?: string | null; device_id?: string };
-
-export type RefreshFailure = { error: string; isAuthError?: true };
-
 // --- customers, daily deals, invoices, locations ------------------------------------------------------
 
 export type LotOffer = UnknownRecord & {
@@ -467,8 +416,6 @@ export type GiftSent = UnknownRecord & {
   date_created: string;
   date_refunded?: string | null;
 };
-
-export type DailyDealsReply = UnknownRecord & { deals: Id[] };
 
 export type InvoiceItem = UnknownRecord & {
   id?: Id;
@@ -712,15 +659,6 @@ export type TransferHoldPrice = UnknownRecord & {
 
 export type VerificationReply = UnknownRecord & { validation: Id };
 
-// --- promos, shipping, transfers, Turbo ---------------------------------------------------------------
-
-export type PromoReply = UnknownRecord & {
-  status?: 'success' | 'error' | string;
-  reason?: string;
-  expire_date?: string;
-  reward_amount?: number;
-};
-
 export type ShippingRate = UnknownRecord & {
   provider: string;
   amount: number | string;
@@ -749,21 +687,6 @@ export type ShippingOrderRequest = UnknownRecord & {
   total: number;
   payment: PaymentIntent;
   source: 'mobile';
-};
-
-export type TransferOrderRequest = UnknownRecord & {
-  start_location_id: Id;
-  /** Sent as the buyer's location list has it (a location without a code sends none). */
-  start_location_code?: string;
-  dest_location_id: Id;
-  dest_location_code?: string;
-  /** From the server's location list; a hold at a location it does not know goes without them. */
-  start_building_id?: Id;
-  dest_building_id?: Id;
-  total: number;
-  items: unknown[];
-  payment: PaymentIntent | null;
-  free_items: number;
 };
 
 export type ShippedItemsReply = UnknownRecord & {
