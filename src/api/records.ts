@@ -3,7 +3,6 @@
 import { ApiError, isRecord } from './client';
 import {
   checkFields,
-  hasLeadingDigits,
   listReader,
   readEntries,
   recordReader,
@@ -13,31 +12,20 @@ import {
   type UnknownRecord,
 } from './records/fields';
 import type {
-  AuctionLot,
   Badge,
-  BidHistoryReply,
-  CharityAuction,
   CountReply,
   EarnedBadge,
   EarnedBadgesReply,
-  FinalFrenzyChannel,
-  FinalFrenzyLotsReply,
   GiftSent,
   InboxReply,
   Invoice,
   InvoiceItem,
-  LastChanceSearchReply,
-  LastChanceSummaryReply,
   ListingItemsReply,
-  LiveLotSnapshot,
   Location,
-  LotCountRow,
-  LotHit,
   LotOffersReply,
   MembershipStatus,
   MembershipStatusRecord,
   MembershipSubscription,
-  MostWatchedReply,
   NotificationSettingsReply,
   Referral,
   ReferralsReply,
@@ -45,55 +33,44 @@ import type {
   RefundEntry,
   Reward,
   RewardPointsEntry,
-  SearchProxyReply,
   ShippedItemsReply,
   ShippingRatesReply,
   StoreCreditEntry,
   StoreCreditPage,
   TransferEntry,
   TransferHoldPrice,
-  TurboAuction,
   TurboAuctionState,
   TurboBid,
   TurboBidAnswer,
-  TurboClockItem,
   TurboLotState,
   UserBidPage,
   UserRecord,
   WatchlistClosedItem,
-  WatchlistItem,
   WatchlistSummary,
   WonItem,
 } from './types';
 
+// The live connections read their socket messages with the same rules (see `src/live/messages.ts`).
 export { checkFields, hasLeadingDigits } from './records/fields';
 export type { FieldKind, Fields } from './records/fields';
+export {
+  LIVE_LOT_FIELDS,
+  readLiveLotSnapshot,
+  readAuctionLot,
+  readBidHistory,
+  readLastChanceSearch,
+  readLastChanceSummary,
+  readLotCounts,
+  readFrenzyChannels,
+  readLotHits,
+  readSearchReply,
+  readMostWatched,
+  readFrenzyLots,
+  readWatchlist,
+  readCharityAuctions,
+  readTurboClock,
+} from './records/auctions';
 export { readDailyDeals } from './records/dailydeals';
-
-const LIVE_LOT_FIELDS: FieldTable<LiveLotSnapshot> = {
-  auction_id: 'id',
-  lot_number: 'id',
-  location_id: 'id',
-  building_id: 'id',
-  winning_bidder_id: 'id',
-  current_bid: 'id',
-  max_bid: 'id',
-  total_bids: 'id',
-  status: 'text',
-  is_open: 'flag',
-  end_time: 'count',
-  bid_count: 'count',
-  watchers_count: 'count',
-  unique_bidders: 'list',
-  assurance_bidders: 'list',
-};
-
-/** The live snapshot of one lot; an answer without a readable `lot_id` is unreadable. */
-export function readLiveLotSnapshot(body: unknown): LiveLotSnapshot {
-  if (!isRecord(body)) throw new ApiError('parse', 'live lot: not a record');
-  if (!hasLeadingDigits(body.lot_id)) throw new ApiError('parse', 'live lot: no lot_id');
-  return checkFields<LiveLotSnapshot>(`Live lot ${String(body.lot_id)}`, body, LIVE_LOT_FIELDS);
-}
 
 const USER_FIELDS: FieldTable<UserRecord> = {
   id: 'id',
@@ -139,21 +116,6 @@ export function readUserRecord(merged: UnknownRecord): UserRecord {
   return checkFields<UserRecord>(`User ${String(merged.id)}`, merged, USER_FIELDS);
 }
 
-// Amounts and ids are read with the rules of the live record: numbers, or texts of digits.
-const LOT_FIELDS: FieldTable<AuctionLot> = {
-  auction_id: 'id',
-  lot_number: 'id',
-  product_name: 'text',
-  title: 'text',
-  image_url: 'text',
-  images: 'records',
-  retail_price: 'number',
-  upc: 'text',
-  auction: 'record',
-};
-
-export const readAuctionLot = recordReader<AuctionLot>({ what: 'Lot', fields: { id: 'id', ...LOT_FIELDS } });
-
 const INVOICE_FIELDS: FieldTable<Invoice> = {
   id: 'id',
   total_price: 'number',
@@ -181,19 +143,6 @@ const INVOICE_FIELDS: FieldTable<Invoice> = {
 export const readInvoice = recordReader<Invoice>({ what: 'Invoice', fields: INVOICE_FIELDS });
 
 export const readInvoices = listReader<Invoice>({ what: 'Invoice', key: 'id', fields: INVOICE_FIELDS });
-
-export const readBidHistory = replyWithList<BidHistoryReply>({ what: 'Bid history', fields: {} }, 'bids', {
-  what: 'Bid',
-  fields: {
-    anonId: 'text',
-    bid_time: 'text',
-    displayedBid: 'number',
-    bidType: 'text',
-    isCurrentUser: 'flag',
-    isCurrentWinner: 'flag',
-    isMatchedProxy: 'flag',
-  },
-});
 
 export const readTurboLots = replyWithList<{ lots: TurboLotState[] }>(
   { what: 'Turbo lots', fields: {} },
@@ -463,30 +412,6 @@ export const readShippingRates = replyWithList<ShippingRatesReply>(
   },
 );
 
-export const readLastChanceSearch = replyWithList<LastChanceSearchReply>(
-  { what: 'Last Chance deals', fields: { count: 'count' } },
-  'items',
-  {
-    what: 'Last Chance deal',
-    key: 'id',
-    fields: {
-      lot_id: 'id',
-      auction_id: 'id',
-      lot_number: 'id',
-      inventory_id: 'id',
-      building_id: 'id',
-      product_name: 'text',
-      category: 'text',
-      condition: 'text',
-      price: 'number',
-      retail_price: 'number',
-      stock_image: 'text',
-      is_open: 'flag',
-      sold: 'flag',
-    },
-  },
-);
-
 export const readTransferHolds = listReader<TransferHoldPrice>({
   what: 'Transfer price',
   key: 'id',
@@ -558,108 +483,6 @@ export const readShippedItems = replyWithList<ShippedItemsReply>(
   },
 );
 
-export const readLastChanceSummary = replyWithList<LastChanceSummaryReply>(
-  { what: 'Last Chance summary', fields: {} },
-  'buildings',
-  { what: 'Last Chance building', key: 'id', fields: { count: 'count' } },
-);
-
-export const readLotCounts = listReader<LotCountRow>({
-  what: 'Lot count',
-  fields: { category_id: 'id', category: 'text', count: 'count', building_id: 'id' },
-});
-
-export const readFrenzyChannels = listReader<FinalFrenzyChannel>({
-  what: 'Final Frenzy channel',
-  fields: { slug: 'text', title: 'text', type: 'text', current_bid_max: 'number' },
-});
-
-// Search hits come from the index (flags as 1 or 0) and from the REST mirror of it.
-const HIT: RecordShape<LotHit> = {
-  what: 'Lot hit',
-  fields: {
-    id: 'id',
-    lot_id: 'id',
-    lot_number: 'id',
-    auction_id: 'id',
-    title: 'text',
-    image_url: 'text',
-    stock_image_url: 'text',
-    lot_status: 'text',
-    retail_price: 'number',
-    current_bid: 'number',
-    instant_win_price: 'number',
-    expected_closing_utc: 'count',
-    is_turbo: 'flag',
-    is_charity: 'flag',
-    is_pallet: 'flag',
-    is_partial: 'flag',
-    is_transferrable: 'flag',
-    is_shippable: 'flag',
-    condition: 'text',
-    building_id: 'id',
-  },
-};
-
-export const readLotHits = listReader<LotHit>(HIT);
-
-export const readSearchReply = replyWithList<SearchProxyReply>(
-  { what: 'Search', fields: { total: 'count' } },
-  'hits',
-  HIT,
-);
-
-export const readMostWatched = replyWithList<MostWatchedReply>(
-  { what: 'Most watched', fields: { total: 'count' } },
-  'lots',
-  HIT,
-);
-
-export const readFrenzyLots = replyWithList<FinalFrenzyLotsReply>(
-  { what: 'Final Frenzy lots', fields: { count: 'count' } },
-  'data',
-  HIT,
-);
-
-const WATCHLIST_ITEM: RecordShape<WatchlistItem> = {
-  what: 'Watchlist entry',
-  fields: {
-    id: 'id',
-    auction_lot_id: 'id',
-    auction_id: 'id',
-    lot_number: 'id',
-    customer_id: 'id',
-    created_at: 'text',
-    lot_status: 'text',
-    expected_close_date: 'text',
-    current_location_id: 'id',
-    has_bid: 'flag',
-    winning_bidder_id: 'id',
-    lot_id: 'id',
-    auction_number: 'id',
-    auction_type: 'text',
-    auction_title: 'text',
-    title: 'text',
-    product_name: 'text',
-    image_url: 'text',
-    condition_name: 'text',
-    retail_price: 'number',
-    instant_win_price: 'number',
-    current_bid: 'number',
-    buyers_assurance_cost: 'number',
-    is_transferrable: 'flag',
-    is_charity: 'flag',
-    is_turbo: 'flag',
-    is_open: 'flag',
-    expected_closing_utc: 'count',
-    shipping_weight: 'count',
-    quantity: 'count',
-    auction: 'record',
-  },
-};
-
-export const readWatchlist = listReader<WatchlistItem>(WATCHLIST_ITEM);
-
 export const readClosedWatchlistItems = listReader<WatchlistClosedItem>({
   what: 'Closed watchlist item',
   fields: {
@@ -685,69 +508,6 @@ export const readWatchlistSummary = recordReader<WatchlistSummary>({
   what: 'Watchlist summary',
   fields: { user_id: 'id', won: 'count', lost: 'count' },
 });
-
-export const readCharityAuctions = listReader<CharityAuction>({
-  what: 'Charity auction',
-  key: 'id',
-  fields: { auction_number: 'id', title: 'text', description: 'text', logo: 'text' },
-});
-
-const TURBO_CLOCK_AUCTION: RecordShape<TurboAuction> = {
-  what: 'Turbo auction',
-  key: 'id',
-  fields: {
-    auction_number: 'id',
-    title: 'text',
-    building_id: 'id',
-    is_dynamo: 'flag',
-    // a number, a text of one, or "" for the standard fee
-    lot_fee_override: 'id',
-    closing_date: 'text',
-    closing_date_utc: 'text',
-    abandon_date: 'text',
-    dynamo_status: 'text',
-    dynamo_active_lot_id: 'id',
-    dynamo_current_price: 'number',
-    items: 'records',
-  },
-};
-
-const TURBO_CLOCK_ITEM: RecordShape<TurboClockItem> = {
-  what: 'Turbo lot',
-  key: 'id',
-  fields: {
-    auction_id: 'id',
-    lot_number: 'id',
-    title: 'text',
-    product_name: 'text',
-    description: 'text',
-    image_url: 'text',
-    images: 'records',
-    condition_name: 'text',
-    category: 'text',
-    quantity: 'number',
-    retail_price: 'number',
-    current_location_id: 'id',
-    inventory_id: 'id',
-    is_shippable: 'flag',
-    allow_transfers: 'flag',
-    upc: 'text',
-    case_packed_qty: 'number',
-    shipping_length: 'number',
-    shipping_width: 'number',
-    shipping_height: 'number',
-    shipping_weight: 'number',
-  },
-};
-
-/** The Turbo clock list: each auction, and each lot of its `items`, read as one record. */
-export function readTurboClock(body: unknown): TurboAuction[] {
-  return listReader<TurboAuction>(TURBO_CLOCK_AUCTION)(body).map((auction) =>
-    Array.isArray(auction.items)
-      ? { ...auction, items: readEntries<TurboClockItem>(TURBO_CLOCK_ITEM, auction.items) }
-      : auction,
-  );
-}
 
 export const readTurboAuction = recordReader<TurboAuctionState>({
   what: 'Turbo auction',
@@ -809,6 +569,3 @@ export const readListingItems = replyWithList<ListingItemsReply>(
     },
   },
 );
-
-// The live connections read their socket messages with the same rules (see `src/live/messages.ts`).
-export { LIVE_LOT_FIELDS };

@@ -1,11 +1,36 @@
 // Records that the REST operations send and return. Only the fields the app sends or reads are named;
 // the server may add others, so reply records stay open. Each namespace's records live in records/,
 // beside the tables their readers check them by; this module gathers them for every layer above.
+import type { LotHit, WatchlistItem } from './records/auctions';
 import type { Flag, Id, UnknownRecord } from './records/fields';
 
 export type { ApiAnswer, ApiFailure, ErrorRecord } from './client';
 export type { AnyRecord, Flag, Id, NamedField, UnknownRecord } from './records/fields';
 export type { AppSettings } from './records/app';
+export type {
+  LotHit,
+  AuctionLot,
+  LiveLotSnapshot,
+  LiveLotRecord,
+  LotRecord,
+  BidHistoryEntry,
+  BidHistoryReply,
+  WatchlistItem,
+  SearchProxyReply,
+  MostWatchedReply,
+  LotCountRow,
+  CharityAuction,
+  TurboClockAuction,
+  TurboClockItem,
+  TurboAuction,
+  FinalFrenzyChannel,
+  FinalFrenzyLotsReply,
+  LastChanceSearchReply,
+  LastChanceDeal,
+  LastChanceSummaryReply,
+  LastChanceDealUpdate,
+  InstantWinPayment,
+} from './records/auctions';
 export type {
   Token,
   SessionReply,
@@ -23,219 +48,6 @@ export type {
 export type { DailyDealsReply } from './records/dailydeals';
 export type { PromoReply } from './records/promos';
 export type { TransferOrderRequest } from './records/transfers';
-
-// --- lots and auctions -------------------------------------------------------------------------------
-
-export type LotHit = UnknownRecord & {
-  id?: Id;
-  lot_id?: Id;
-  lot_number?: Id;
-  auction_id?: Id;
-  title?: string;
-  image_url?: string;
-  stock_image_url?: string;
-  auction_location?: unknown;
-  lot_status?: string;
-  retail_price?: number;
-  current_bid?: number;
-  instant_win_price?: number;
-  expected_closing_utc?: number;
-  is_turbo?: boolean;
-  is_charity?: boolean;
-  is_pallet?: boolean;
-  is_partial?: boolean;
-  is_transferrable?: 0 | 1 | boolean;
-  is_shippable?: boolean;
-  condition?: string;
-  building_id?: Id;
-};
-
-/** The lot record of the lot page (by auction and lot number, or by lot id). */
-export type AuctionLot = UnknownRecord & {
-  id: Id;
-  auction_id?: Id;
-  lot_number?: Id;
-  product_name?: string;
-  title?: string;
-  image_url?: string;
-  images?: { image_url: string }[];
-  retail_price?: number;
-  upc?: string;
-  auction?: UnknownRecord & { abandon_date?: string; building_id?: Id };
-  condition_name?: string;
-  /** What the buyer won the lot for; may come as a text. */
-  winning_bid_amount?: number | string;
-  buyers_assurance_cost?: number | string;
-};
-
-/**
- * Server fields of the live snapshot from which the live lot record is made. Ids and amounts may
- * come as texts; the live record reads them as whole numbers (`sanitizeLotData`).
- */
-export type LiveLotSnapshot = UnknownRecord & {
-  lot_id: Id;
-  auction_id?: Id | null;
-  lot_number?: Id | null;
-  location_id?: Id | null;
-  building_id?: Id | null;
-  status?: string | null;
-  is_open?: boolean | number | null;
-  /** Closing time in milliseconds. */
-  end_time?: number | null;
-  current_bid?: Id | null;
-  max_bid?: Id | null;
-  total_bids?: Id | null;
-  winning_bidder_id?: Id | null;
-  bid_count?: number | null;
-  watchers_count?: number | null;
-  /** Customer ids of everyone who has bid. */
-  unique_bidders?: unknown[] | null;
-  /** Customer ids holding assurance on the lot. */
-  assurance_bidders?: unknown[] | null;
-};
-
-/**
- * The live lot record the lot page and its bids read: the snapshot with its ids and amounts as
- * whole numbers (`sanitizeLotData`), and the signed-in buyer's own marks on it.
- */
-export type LiveLotRecord = UnknownRecord & {
-  lot_id?: number;
-  auction_id?: number;
-  location_id?: number;
-  current_bid?: number;
-  max_bid?: number;
-  total_bids?: number;
-  winning_bidder_id?: number;
-  status?: string | null;
-  is_open?: boolean | number | null;
-  /** Closing time in milliseconds. */
-  end_time?: number | null;
-  /** When bidding opened: seconds, milliseconds or a date text. */
-  date_launched?: string | number | null;
-  bid_count?: number | null;
-  watchers_count?: number | null;
-  unique_bidders?: unknown[] | null;
-  assurance_bidders?: unknown[] | null;
-  /** "INSTANT_WIN" or "LAST CHANCE DEAL" once the lot is bought outright. */
-  winning_bid_id?: Id | null;
-  category_name?: string | null;
-  category?: string | null;
-  instant_win_price?: number | string | null;
-  has_bid?: boolean;
-  is_current_winning_bidder?: boolean;
-  customerHasAssurance?: boolean;
-  unique_bidders_count?: number;
-};
-
-/**
- * The lot of the lot page: the lot record as loaded (by auction and lot number, by lot id, or a
- * card's hit), completed with its live record. Amounts may come as texts.
- */
-export type LotRecord = UnknownRecord & {
-  inventory_id?: Id;
-  id?: Id;
-  /** A card's hit names its lot so. */
-  lot_id?: Id;
-  auction_id?: Id;
-  auction_number?: Id;
-  lot_number?: Id;
-  lot_status?: string;
-  title?: string;
-  product_name?: string;
-  retail_price?: number | string;
-  instant_win_price?: number | string;
-  buyers_assurance_cost?: number | string;
-  category_name?: string | null;
-  category?: string | null;
-  current_location_id?: Id;
-  current_bid?: number | string;
-  expected_close_date?: string;
-  image_url?: string;
-  stock_image_url?: string;
-  upc?: string;
-  condition?: string;
-  condition_name?: string;
-  lot_fee?: number | string;
-  check_instant_win_mfa?: Flag;
-  /** 1 when the item may be transferred; the lot page also reads the texts "1" and "0". */
-  is_transferrable?: Flag | '0' | '1';
-  is_shippable?: boolean;
-  /** Date-time text. */
-  instant_win_pickup_date?: string | null;
-  auction?:
-    | (UnknownRecord & {
-        id?: Id;
-        abandon_date?: string;
-        building_id?: Id;
-        auction_number?: Id;
-        location_id?: Id;
-        location_name?: string;
-        opening_date?: string;
-      })
-    | null;
-  liveData?: LiveLotRecord | null;
-  // Added by the lot page: the live record's reading and the building's tax and place.
-  loading?: boolean;
-  currentBid?: number | null;
-  /** Closing time in milliseconds, from the live record; read defensively, as other pages set it too. */
-  auctionEndTime?: number | string | null;
-  isOpen?: boolean;
-  sales_tax_rate?: number;
-  auction_location?: string;
-};
-
-export type BidHistoryEntry = UnknownRecord & {
-  anonId?: string;
-  bid_time?: string;
-  displayedBid?: number;
-  bidType?: string;
-  isCurrentUser?: boolean;
-  isCurrentWinner?: boolean;
-  isMatchedProxy?: boolean;
-};
-
-export type BidHistoryReply = UnknownRecord & { bids: BidHistoryEntry[] };
-
-export type WatchlistItem = UnknownRecord & {
-  id: Id;
-  auction_lot_id: Id;
-  auction_id?: Id;
-  lot_number?: Id;
-  customer_id?: Id;
-  created_at?: string;
-  lot_status?: string;
-  expected_close_date?: string;
-  current_location_id?: Id;
-  has_bid?: boolean;
-  winning_bidder_id?: Id;
-  // What the watchlist cards and reminders read besides, of the kinds the search hits have.
-  lot_id?: Id;
-  auction_number?: Id;
-  /** "turbo" marks a lot of a Turbo auction. */
-  auction_type?: string;
-  /** Preferred over `title`. */
-  auction_title?: string;
-  title?: string;
-  product_name?: string;
-  image_url?: string;
-  condition_name?: string;
-  retail_price?: number;
-  instant_win_price?: number;
-  current_bid?: number;
-  /** Dollars, maybe as text; missing or 0 when the lot has no assurance. */
-  buyers_assurance_cost?: number | string;
-  is_transferrable?: 0 | 1 | boolean;
-  is_charity?: boolean;
-  is_turbo?: boolean;
-  /** 1 while open. */
-  is_open?: Flag;
-  /** Seconds. */
-  expected_closing_utc?: number;
-  /** Non-zero means shippable. */
-  shipping_weight?: number;
-  quantity?: number;
-  auction?: (UnknownRecord & { abandon_date?: string; building_id?: Id }) | null;
-};
 
 /** A closed lot of the watchlist, won or lost, as the closed-items pages list it. */
 export type WatchlistClosedItem = UnknownRecord & {
@@ -257,136 +69,6 @@ export type WatchlistClosedItem = UnknownRecord & {
   upc?: string;
   condition_name?: string;
   has_buyer_assurance?: Flag;
-};
-
-export type SearchProxyReply = UnknownRecord & { hits: LotHit[]; total: number };
-
-export type MostWatchedReply = UnknownRecord & {
-  lots: (LotHit & { title?: string; stock_image_url?: string; building_id?: Id })[];
-  total: number;
-};
-
-export type LotCountRow = UnknownRecord & {
-  category_id: number;
-  /** Absent on the rows that count a whole building. */
-  category?: string;
-  count: number;
-  building_id?: Id;
-};
-
-export type CharityAuction = UnknownRecord & {
-  id: Id;
-  auction_number: Id;
-  title: string;
-  description?: string;
-  logo?: string;
-};
-
-/** An auction of the Turbo clock list, its lots under `items` (`TurboAuction` names their fields). */
-export type TurboClockAuction = UnknownRecord & { id: Id };
-
-/** A lot of a Turbo auction as the clock list sends it, without its clock state. */
-export type TurboClockItem = UnknownRecord & {
-  id: Id;
-  auction_id?: Id;
-  lot_number?: Id;
-  title?: string;
-  product_name?: string;
-  description?: string;
-  image_url?: string;
-  images?: { image_url: string }[];
-  condition_name?: string;
-  category?: string;
-  quantity?: number;
-  retail_price?: number;
-  current_location_id?: Id;
-  inventory_id?: Id;
-  is_shippable?: boolean;
-  /** Whether the won lot may be sent to another building; the card's location pin shows it. */
-  allow_transfers?: boolean;
-  upc?: string;
-  /** The shipping facts of the lot page's shipping sheet: units per case, inches and ounces. */
-  case_packed_qty?: number;
-  shipping_length?: number;
-  shipping_width?: number;
-  shipping_height?: number;
-  shipping_weight?: number;
-};
-
-/** A Turbo auction of the clock list: the server sends its lots under `items`. */
-export type TurboAuction = TurboClockAuction & {
-  auction_number?: Id;
-  title?: string;
-  building_id?: Id;
-  is_dynamo?: boolean;
-  /** Absent when the standard lot fee applies; may come as text. */
-  lot_fee_override?: number | string | null;
-  /** Local time with a trailing "Z". */
-  closing_date?: string;
-  closing_date_utc?: string;
-  abandon_date?: string;
-  dynamo_status?: string | null;
-  dynamo_active_lot_id?: Id | null;
-  dynamo_current_price?: number | null;
-  items?: TurboClockItem[];
-};
-
-export type FinalFrenzyChannel = UnknownRecord & {
-  slug: string;
-  title: string;
-  type?: string;
-  categories?: unknown;
-  current_bid_max?: number;
-};
-
-export type FinalFrenzyLotsReply = UnknownRecord & { data?: LotHit[]; count?: number };
-
-export type LastChanceSearchReply = UnknownRecord & { count: number; items: LastChanceDeal[] };
-
-/** One Last Chance deal of the search answer; deals sent straight to the shelf have no auction. */
-export type LastChanceDeal = UnknownRecord & {
-  id: Id;
-  lot_id: Id;
-  auction_id?: Id;
-  lot_number?: Id;
-  inventory_id?: Id;
-  building_id?: Id;
-  product_name?: string;
-  category?: string;
-  condition?: string;
-  /** The deal's own price; a deal without one sells at the flat deal price. */
-  price?: number;
-  retail_price?: number;
-  stock_image?: string;
-  is_open?: boolean;
-  sold?: boolean;
-};
-
-export type LastChanceSummaryReply = UnknownRecord & { buildings: { id: Id; count: number }[] };
-
-/** A Last Chance deal sold or reopened, as the bidding socket tells every buyer. */
-export type LastChanceDealUpdate = UnknownRecord & {
-  id: Id;
-  is_sold?: Flag | null;
-  is_open?: Flag | null;
-  /** The buyer of a sold deal. */
-  customer_id?: Id | null;
-  product_name?: string | null;
-};
-
-export type InstantWinPayment = {
-  lot_id: Id;
-  auction_id: Id;
-  include_buyers_assurance: boolean;
-  use_tolvexbucks: boolean;
-  buyers_assurance: number;
-  tax: number;
-  price: number;
-  total: number;
-  payment_method_id: Id | null;
-  code_check: true;
-  mfa_code_id: Id | null;
-  device_id?: string;
 };
 
 // --- customers, daily deals, invoices, locations ------------------------------------------------------
