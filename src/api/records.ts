@@ -16,13 +16,11 @@ import type {
   CountReply,
   EarnedBadge,
   EarnedBadgesReply,
-  GiftSent,
   InboxReply,
   Invoice,
   InvoiceItem,
   ListingItemsReply,
   Location,
-  LotOffersReply,
   MembershipStatus,
   MembershipStatusRecord,
   MembershipSubscription,
@@ -70,6 +68,7 @@ export {
   readCharityAuctions,
   readTurboClock,
 } from './records/auctions';
+export { readGiftsSent, readLotOffers } from './records/customers';
 export { readDailyDeals } from './records/dailydeals';
 
 const USER_FIELDS: FieldTable<UserRecord> = {
@@ -176,12 +175,6 @@ export const readTurboBids = replyWithList<{ bids: TurboBid[] }>({ what: 'Turbo 
     quantity: 'count',
     status: 'text',
   },
-});
-
-export const readGiftsSent = listReader<GiftSent>({
-  what: 'Gift',
-  key: 'id',
-  fields: { recipient_email: 'text', amount: 'number', date_created: 'text', date_refunded: 'text' },
 });
 
 // The buyer's account lists: the purchase history's items, orders, refunds, the store-credit
@@ -378,23 +371,6 @@ export const readReferringUser = recordReader<ReferringUser>({
   what: 'Referring user',
   fields: { name: 'text' },
 });
-
-export const readLotOffers = replyWithList<LotOffersReply>(
-  { what: 'Lot offers', fields: { min_amount: 'number', allows_offers: 'flag' } },
-  'offers',
-  {
-    what: 'Offer',
-    key: 'id',
-    fields: {
-      status: 'text',
-      amount: 'number',
-      counter: 'number',
-      date_created: 'text',
-      date_expires_utc: 'text',
-      customer_id: 'id',
-    },
-  },
-);
 
 export const readShippingRates = replyWithList<ShippingRatesReply>(
   { what: 'Shipping rates', fields: { auto_ship: 'flag', messages: 'records' } },

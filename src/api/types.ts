@@ -45,6 +45,7 @@ export type {
   RefreshRequest,
   RefreshFailure,
 } from './records/auth';
+export type { LotOffer, LotOffersReply, OfferAction, GiftSent } from './records/customers';
 export type { DailyDealsReply } from './records/dailydeals';
 export type { PromoReply } from './records/promos';
 export type { TransferOrderRequest } from './records/transfers';
@@ -69,34 +70,6 @@ export type WatchlistClosedItem = UnknownRecord & {
   upc?: string;
   condition_name?: string;
   has_buyer_assurance?: Flag;
-};
-
-// --- customers, daily deals, invoices, locations ------------------------------------------------------
-
-export type LotOffer = UnknownRecord & {
-  id: Id;
-  status?: string;
-  amount?: number;
-  counter?: number | null;
-  date_created?: string;
-  date_expires_utc?: string;
-  customer_id?: Id;
-};
-
-export type LotOffersReply = UnknownRecord & {
-  min_amount?: number;
-  allows_offers?: boolean;
-  offers: LotOffer[];
-};
-
-export type OfferAction = 'COUNTER' | 'ACCEPT' | 'DECLINE';
-
-export type GiftSent = UnknownRecord & {
-  id: Id;
-  recipient_email: string;
-  amount: number;
-  date_created: string;
-  date_refunded?: string | null;
 };
 
 export type InvoiceItem = UnknownRecord & {
