@@ -17,8 +17,6 @@ import type {
   EarnedBadge,
   EarnedBadgesReply,
   InboxReply,
-  Invoice,
-  InvoiceItem,
   ListingItemsReply,
   Location,
   MembershipStatus,
@@ -70,6 +68,7 @@ export {
 } from './records/auctions';
 export { readGiftsSent, readLotOffers } from './records/customers';
 export { readDailyDeals } from './records/dailydeals';
+export { readInvoice, readInvoices, readInvoiceItems } from './records/invoices';
 
 const USER_FIELDS: FieldTable<UserRecord> = {
   id: 'id',
@@ -115,34 +114,6 @@ export function readUserRecord(merged: UnknownRecord): UserRecord {
   return checkFields<UserRecord>(`User ${String(merged.id)}`, merged, USER_FIELDS);
 }
 
-const INVOICE_FIELDS: FieldTable<Invoice> = {
-  id: 'id',
-  total_price: 'number',
-  total_premium: 'number',
-  total_tax: 'number',
-  total_lot_fee: 'number',
-  total_shipping: 'number',
-  total_buyer_assurance: 'number',
-  late_fee: 'number',
-  grand_total: 'number',
-  barcode: 'text',
-  items: 'records',
-  auction_id: 'id',
-  date_created: 'text',
-  date_paid: 'text',
-  date_voided: 'text',
-  abandon_date: 'text',
-  tax_exempt: 'number',
-  discount: 'number',
-  discounts: 'records',
-  payment_id: 'id',
-  payment_method: 'record',
-};
-
-export const readInvoice = recordReader<Invoice>({ what: 'Invoice', fields: INVOICE_FIELDS });
-
-export const readInvoices = listReader<Invoice>({ what: 'Invoice', key: 'id', fields: INVOICE_FIELDS });
-
 export const readTurboLots = replyWithList<{ lots: TurboLotState[] }>(
   { what: 'Turbo lots', fields: {} },
   'lots',
@@ -176,29 +147,6 @@ export const readTurboBids = replyWithList<{ bids: TurboBid[] }>({ what: 'Turbo 
     status: 'text',
   },
 });
-
-// The buyer's account lists: the purchase history's items, orders, refunds, the store-credit
-// ledger, the bid history and the referrals.
-const INVOICE_ITEM: RecordShape<InvoiceItem> = {
-  what: 'Invoice item',
-  key: 'id',
-  fields: {
-    invoice_id: 'id',
-    inventory_item_id: 'id',
-    location_id: 'id',
-    price: 'number',
-    retail_price: 'number',
-    total: 'number',
-    buyer_assurance: 'number',
-    description: 'text',
-    location_name: 'text',
-    cover_image: 'text',
-    date_created: 'text',
-    date_paid: 'text',
-  },
-};
-
-export const readInvoiceItems = listReader<InvoiceItem>(INVOICE_ITEM);
 
 export const readTransfers = listReader<TransferEntry>({
   what: 'Transfer',

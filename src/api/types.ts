@@ -47,6 +47,16 @@ export type {
 } from './records/auth';
 export type { LotOffer, LotOffersReply, OfferAction, GiftSent } from './records/customers';
 export type { DailyDealsReply } from './records/dailydeals';
+export type {
+  InvoiceItem,
+  Invoice,
+  InvoiceDiscount,
+  InvoiceCard,
+  UnpaidInvoiceItem,
+  UnpaidInvoicesReply,
+  StoreCreditPayment,
+  LastChancePurchase,
+} from './records/invoices';
 export type { PromoReply } from './records/promos';
 export type { TransferOrderRequest } from './records/transfers';
 
@@ -71,91 +81,6 @@ export type WatchlistClosedItem = UnknownRecord & {
   condition_name?: string;
   has_buyer_assurance?: Flag;
 };
-
-export type InvoiceItem = UnknownRecord & {
-  id?: Id;
-  inventory_item_id?: Id;
-  price?: number;
-  /** Dollars; the answers' amount rule lets a text of a number through, so it is read as one. */
-  retail_price?: number | string;
-  buyer_assurance?: number;
-  // The purchase history's fields: the item with its invoice's state.
-  invoice_id?: Id;
-  description?: string;
-  cover_image?: string | null;
-  location_id?: Id;
-  location_name?: string;
-  /** What the buyer pays for the item, dollars; may come as a text, or not at all. */
-  total?: number | string | null;
-  /** UTC date-time text. */
-  date_created?: string;
-  date_paid?: string | null;
-};
-
-export type Invoice = UnknownRecord & {
-  id: Id;
-  total_price?: number;
-  total_premium?: number;
-  total_tax?: number;
-  total_lot_fee?: number;
-  total_shipping?: number;
-  total_buyer_assurance?: number;
-  late_fee?: number;
-  grand_total?: number;
-  barcode?: string;
-  items?: InvoiceItem[];
-  auction_id?: Id;
-  date_created?: string;
-  date_paid?: string | null;
-  date_voided?: string | null;
-  /** The payment deadline day. */
-  abandon_date?: string;
-  /** Dollars subtracted from the total. */
-  tax_exempt?: number | string;
-  /** Store credit applied: negative dollars. */
-  discount?: number | string;
-  /** Further deductions, each named by its `type`. */
-  discounts?: InvoiceDiscount[];
-  payment_id?: Id | null;
-  /** The card charged; null until a card paid it. */
-  payment_method?: InvoiceCard | null;
-  /** Written by the invoice list: the payment column's text and the total from the parts. */
-  paymentMethodFormatted?: string;
-  finalPrice?: number;
-};
-
-export type InvoiceDiscount = UnknownRecord & { type?: string; amount?: number | string };
-
-/** The card an invoice was charged to, as the invoice carries it. */
-export type InvoiceCard = UnknownRecord & { card_brand?: string; last_four?: string; expires?: string };
-
-/** An item of an unpaid invoice as the unpaid-items page lists it; fees may come as texts. */
-export type UnpaidInvoiceItem = InvoiceItem & {
-  invoice_id?: Id;
-  is_shippable?: boolean | number;
-  shipping_fee?: number | string | null;
-  buyers_assurance_cost?: number | string | null;
-  has_buyer_assurance?: boolean | number;
-  location_id?: Id;
-  date_created?: string;
-  cover_image?: string | null;
-  description?: string;
-  item_name?: string;
-  winning_bid?: number | string;
-  total?: number | string;
-  is_transferrable?: boolean | number;
-  auction_id?: Id;
-  lot_number?: number | string | null;
-};
-
-export type UnpaidInvoicesReply = UnknownRecord & {
-  items: UnpaidInvoiceItem[];
-  unpaidInvoices: Invoice[];
-};
-
-export type StoreCreditPayment = UnknownRecord & { invoice_id: Id; amount: number };
-
-export type LastChancePurchase = UnknownRecord & { customer_id: Id; inventory_id: Id };
 
 /** A pickup location; those of the user record also carry `transfer_destinations` (location ids). */
 export type Location = UnknownRecord & {
