@@ -18,7 +18,6 @@ import type {
   EarnedBadgesReply,
   InboxReply,
   ListingItemsReply,
-  Location,
   MembershipStatus,
   MembershipStatusRecord,
   MembershipSubscription,
@@ -69,6 +68,7 @@ export {
 export { readGiftsSent, readLotOffers } from './records/customers';
 export { readDailyDeals } from './records/dailydeals';
 export { readInvoice, readInvoices, readInvoiceItems } from './records/invoices';
+export { readLocations } from './records/locations';
 
 const USER_FIELDS: FieldTable<UserRecord> = {
   id: 'id',
@@ -341,19 +341,6 @@ export const readTransferHolds = listReader<TransferHoldPrice>({
   key: 'id',
   fields: { transfer_price: 'number', hold_date: 'text' },
 });
-
-const LOCATION_FIELDS: FieldTable<Location> = {
-  building_id: 'id',
-  code: 'text',
-  transfer_destinations: 'text',
-  name: 'text',
-  address: 'text',
-  city_state: 'text',
-  zip_code: 'text',
-  box_size: 'text',
-};
-
-export const readLocations = listReader<Location>({ what: 'Location', key: 'id', fields: LOCATION_FIELDS });
 
 // Flags come as booleans or as 1 and 0; amounts as numbers or their texts.
 export const readWonItems = listReader<WonItem>({

@@ -3,6 +3,7 @@
 // beside the tables their readers check them by; this module gathers them for every layer above.
 import type { LotHit, WatchlistItem } from './records/auctions';
 import type { Flag, Id, UnknownRecord } from './records/fields';
+import type { Location } from './records/locations';
 
 export type { ApiAnswer, ApiFailure, ErrorRecord } from './client';
 export type { AnyRecord, Flag, Id, NamedField, UnknownRecord } from './records/fields';
@@ -57,6 +58,7 @@ export type {
   StoreCreditPayment,
   LastChancePurchase,
 } from './records/invoices';
+export type { Location, BuildingRecord, WorkingHours, Building } from './records/locations';
 export type { PromoReply } from './records/promos';
 export type { TransferOrderRequest } from './records/transfers';
 
@@ -80,53 +82,6 @@ export type WatchlistClosedItem = UnknownRecord & {
   upc?: string;
   condition_name?: string;
   has_buyer_assurance?: Flag;
-};
-
-/** A pickup location; those of the user record also carry `transfer_destinations` (location ids). */
-export type Location = UnknownRecord & {
-  id: Id;
-  building_id?: Id;
-  code?: string;
-  transfer_destinations?: string | null;
-  name?: string;
-  address?: string;
-  city_state?: string;
-  zip_code?: string;
-  /** "large" shelves cost more to hold on. */
-  box_size?: string;
-};
-
-/** A building as the server sends it. */
-export type BuildingRecord = UnknownRecord & {
-  id: Id;
-  name: string;
-  code?: string;
-  address?: string;
-  city?: string;
-  state?: string;
-  zip?: string;
-  city_state?: string;
-  /** Null for a building whose position is unknown. */
-  latitude?: number | null;
-  longitude?: number | null;
-  /** A fraction of the price; the lot page adds price × rate as tax. */
-  sales_tax?: number | string;
-  region_id?: Id;
-  hours?: string;
-  transfer_destinations?: string | null;
-  box_sizes?: unknown;
-  has_bin_store?: boolean | number;
-  /** The building's postal code, as the pickup pages print it under the address. */
-  zip_code?: string;
-};
-
-export type WorkingHours = { name: string; open: string; close: string };
-
-/** A building completed with the two fields every building view uses. */
-export type Building = BuildingRecord & {
-  buildingTransferDestinationNames: string[];
-  buildingWorkingHours: WorkingHours[];
-  distance?: number;
 };
 
 // --- payments -----------------------------------------------------------------------------------------
