@@ -12,28 +12,19 @@ import {
   type UnknownRecord,
 } from './records/fields';
 import type {
-  Badge,
   CountReply,
-  EarnedBadge,
-  EarnedBadgesReply,
   InboxReply,
   ListingItemsReply,
-  MembershipStatus,
-  MembershipStatusRecord,
-  MembershipSubscription,
   NotificationSettingsReply,
   Referral,
   ReferralsReply,
   ReferringUser,
   RefundEntry,
-  Reward,
-  RewardPointsEntry,
   ShippedItemsReply,
   ShippingRatesReply,
   StoreCreditEntry,
   StoreCreditPage,
   TransferEntry,
-  TransferHoldPrice,
   TurboAuctionState,
   TurboBid,
   TurboBidAnswer,
@@ -69,6 +60,14 @@ export { readGiftsSent, readLotOffers } from './records/customers';
 export { readDailyDeals } from './records/dailydeals';
 export { readInvoice, readInvoices, readInvoiceItems } from './records/invoices';
 export { readLocations } from './records/locations';
+export {
+  readBadges,
+  readEarnedBadges,
+  readRewardPoints,
+  readRewards,
+  readMembershipStatus,
+  readTransferHolds,
+} from './records/payments';
 
 const USER_FIELDS: FieldTable<UserRecord> = {
   id: 'id',
@@ -215,106 +214,6 @@ export function readReferrals(body: unknown): ReferralsReply | Referral[] {
   return Array.isArray(body) ? readEntries<Referral>(REFERRAL, body as unknown[]) : readReferralsReply(body);
 }
 
-// Rewards: the badges on offer, the buyer's progress on them, the points history and the rewards.
-const BADGE_FIELDS: FieldTable<Badge> = {
-  name: 'text',
-  points: 'number',
-  is_active: 'flag',
-  description: 'text',
-  sub_headline: 'text',
-  action: 'text',
-  reward_interval: 'number',
-};
-
-// A badge without an id still shows, as one the buyer has not earned.
-export const readBadges = listReader<Badge>({ what: 'Badge', fields: BADGE_FIELDS });
-
-const EARNED_BADGE: RecordShape<EarnedBadge> = {
-  what: 'Earned badge',
-  fields: {
-    badge_id: 'id',
-    level: 'id',
-    progress: 'number',
-    progress_max: 'number',
-    streak: 'count',
-    max_streak: 'count',
-  },
-};
-
-/** The earned-badges answer: its `summary` and `badges` lists each read entry by entry. */
-export function readEarnedBadges(body: unknown): EarnedBadgesReply {
-  const record = recordReader<EarnedBadgesReply>({ what: 'Earned badges', fields: {} })(body);
-  const read: UnknownRecord = { ...record };
-  const readList = <F extends 'summary' | 'badges'>(
-    field: F,
-    shape: RecordShape<EarnedBadgesReply[F][number]>,
-  ) => {
-    const list = record[field];
-    if (list === undefined || list === null) return;
-    if (!Array.isArray(list)) throw new ApiError('parse', `earned badges: ${field} is no list`);
-    read[field] = readEntries(shape, list);
-  };
-  readList('summary', EARNED_BADGE);
-  readList('badges', {
-    what: 'Earned badge name',
-    fields: { ...BADGE_FIELDS, badge_id: 'id', level: 'id' },
-  });
-  return read as EarnedBadgesReply;
-}
-
-export const readRewardPoints = listReader<RewardPointsEntry>({
-  what: 'Reward points entry',
-  key: 'id',
-  fields: { description: 'text', amount: 'number', balance: 'number', date_created: 'text' },
-});
-
-export const readRewards = listReader<Reward>({
-  what: 'Reward',
-  key: 'id',
-  fields: { is_active: 'flag', points: 'number', description: 'text' },
-});
-
-const MEMBERSHIP_FIELDS: FieldTable<MembershipStatusRecord> = {
-  id: 'id',
-  membership_plan: 'text',
-  bill_period: 'text',
-  transfer_credits_remaining: 'number',
-  status: 'text',
-  showRenew: 'flag',
-};
-
-const SUBSCRIPTION_FIELDS: FieldTable<MembershipSubscription> = {
-  id: 'text',
-  amount: 'number',
-  current_period_end: 'number',
-  cancel_at: 'number',
-  cancel_at_period_end: 'flag',
-  metadata: 'record',
-};
-
-const readMembershipOuter = recordReader<MembershipStatus>({
-  what: 'Membership',
-  fields: {
-    membership: 'record',
-    isPlusMember: 'flag',
-    stripeCredit: 'number',
-    subscription: 'record',
-    invoices: 'records',
-    hasMore: 'flag',
-  },
-});
-
-/** `GET /user/membership`: the record, its membership and its subscription each checked. */
-export function readMembershipStatus(body: unknown): MembershipStatus {
-  const status = readMembershipOuter(body);
-  const read: MembershipStatus = { ...status };
-  if (isRecord(status.membership))
-    read.membership = checkFields('Membership record', status.membership, MEMBERSHIP_FIELDS);
-  if (isRecord(status.subscription))
-    read.subscription = checkFields('Membership subscription', status.subscription, SUBSCRIPTION_FIELDS);
-  return read;
-}
-
 export const readReferringUser = recordReader<ReferringUser>({
   what: 'Referring user',
   fields: { name: 'text' },
@@ -335,12 +234,6 @@ export const readShippingRates = replyWithList<ShippingRatesReply>(
     },
   },
 );
-
-export const readTransferHolds = listReader<TransferHoldPrice>({
-  what: 'Transfer price',
-  key: 'id',
-  fields: { transfer_price: 'number', hold_date: 'text' },
-});
 
 // Flags come as booleans or as 1 and 0; amounts as numbers or their texts.
 export const readWonItems = listReader<WonItem>({

@@ -4,6 +4,7 @@
 import type { LotHit, WatchlistItem } from './records/auctions';
 import type { Flag, Id, UnknownRecord } from './records/fields';
 import type { Location } from './records/locations';
+import type { PaymentIntent } from './records/payments';
 
 export type { ApiAnswer, ApiFailure, ErrorRecord } from './client';
 export type { AnyRecord, Flag, Id, NamedField, UnknownRecord } from './records/fields';
@@ -59,6 +60,25 @@ export type {
   LastChancePurchase,
 } from './records/invoices';
 export type { Location, BuildingRecord, WorkingHours, Building } from './records/locations';
+export type {
+  PaymentIntentRequest,
+  PaymentIntent,
+  SetupIntentReply,
+  MembershipReply,
+  MembershipStatus,
+  MembershipStatusRecord,
+  MembershipSubscription,
+  BillingAddress,
+  Badge,
+  EarnedBadge,
+  EarnedBadgeName,
+  EarnedBadgesReply,
+  RewardPointsEntry,
+  Reward,
+  Redemption,
+  TransferHoldPrice,
+  VerificationReply,
+} from './records/payments';
 export type { PromoReply } from './records/promos';
 export type { TransferOrderRequest } from './records/transfers';
 
@@ -83,116 +103,6 @@ export type WatchlistClosedItem = UnknownRecord & {
   condition_name?: string;
   has_buyer_assurance?: Flag;
 };
-
-// --- payments -----------------------------------------------------------------------------------------
-
-export type PaymentIntentRequest = {
-  amount: number;
-  capture_method: 'manual' | 'automatic';
-  description: string;
-  metadata: UnknownRecord;
-};
-
-export type PaymentIntent = UnknownRecord & { id: string; client_secret: string };
-
-export type SetupIntentReply = UnknownRecord & { setupIntentClientSecret: string };
-
-export type MembershipReply = UnknownRecord & { insertId?: Id; external_id?: string; subscription?: unknown };
-
-/** `GET /user/membership`: the membership, its provider subscription (times in Unix seconds), the buyer's credit. */
-export type MembershipStatus = UnknownRecord & {
-  membership?: MembershipStatusRecord | null;
-  isPlusMember?: boolean;
-  /** Negative when the buyer holds credit. */
-  stripeCredit?: number | string;
-  subscription?: MembershipSubscription | null;
-  invoices?: UnknownRecord[];
-  hasMore?: boolean;
-};
-
-export type MembershipStatusRecord = UnknownRecord & {
-  id?: Id;
-  membership_plan?: string;
-  bill_period?: string;
-  transfer_credits_remaining?: number | string;
-  status?: string;
-  showRenew?: boolean;
-};
-
-export type MembershipSubscription = UnknownRecord & {
-  id?: string;
-  amount?: number | string;
-  current_period_end?: number | string;
-  cancel_at?: number | string | null;
-  cancel_at_period_end?: boolean;
-  metadata?: UnknownRecord & { extension?: number | string; type?: string };
-};
-
-export type BillingAddress = UnknownRecord & {
-  zip?: string;
-  address?: string;
-  address_2?: string;
-  city?: string;
-  state_abbr?: string;
-};
-
-/** A badge on offer (`GET /payments/{id}/badges`); the store adds its media name. */
-export type Badge = UnknownRecord & {
-  id?: Id;
-  name?: string;
-  points?: number | string;
-  is_active?: Flag;
-  description?: string;
-  sub_headline?: string;
-  action?: string;
-  /** How many steps a level takes. */
-  reward_interval?: number | string;
-  /** Added by the store: the name as the pictures on the image storage are named. */
-  icon_name?: string;
-};
-
-/** The buyer's state on one badge, as the earned-badges answer sums it up. */
-export type EarnedBadge = UnknownRecord & {
-  badge_id?: Id;
-  level?: number | string;
-  progress?: number | string;
-  progress_max?: number | string;
-  streak?: number;
-  max_streak?: number;
-};
-
-/** A badge the buyer holds, as the earned-badges answer names it: the badge's name, its id and the level. */
-export type EarnedBadgeName = Badge & { badge_id?: Id; level?: number | string };
-
-export type EarnedBadgesReply = UnknownRecord & { summary: EarnedBadge[]; badges: EarnedBadgeName[] };
-
-/** A line of the reward-points history; `amount` is signed. */
-export type RewardPointsEntry = UnknownRecord & {
-  id: Id;
-  description?: string;
-  amount?: number | string;
-  balance?: number | string;
-  date_created?: string;
-};
-
-/** A reward that points buy (`GET /payments/{id}/rewards`). */
-export type Reward = UnknownRecord & {
-  id: Id;
-  is_active?: Flag;
-  points?: number | string;
-  description?: string;
-};
-
-export type Redemption = UnknownRecord & { rewardId: Id; amount: number };
-
-/** One inventory item's price: won items are priced as numbers, an open lot's quote comes as text. */
-export type TransferHoldPrice = UnknownRecord & {
-  id: Id;
-  transfer_price: number | string;
-  hold_date?: string;
-};
-
-export type VerificationReply = UnknownRecord & { validation: Id };
 
 export type ShippingRate = UnknownRecord & {
   provider: string;

@@ -1,6 +1,6 @@
 // Transfer orders.
-import type { PaymentIntent } from '../types';
 import type { Id, UnknownRecord } from './fields';
+import type { PaymentIntent } from './payments';
 
 export type TransferOrderRequest = UnknownRecord & {
   start_location_id: Id;
