@@ -20,8 +20,6 @@ import type {
   ReferralsReply,
   ReferringUser,
   RefundEntry,
-  ShippedItemsReply,
-  ShippingRatesReply,
   StoreCreditEntry,
   StoreCreditPage,
   TransferEntry,
@@ -68,6 +66,7 @@ export {
   readMembershipStatus,
   readTransferHolds,
 } from './records/payments';
+export { readShippingRates, readShippedItems } from './records/shipping';
 
 const USER_FIELDS: FieldTable<UserRecord> = {
   id: 'id',
@@ -219,22 +218,6 @@ export const readReferringUser = recordReader<ReferringUser>({
   fields: { name: 'text' },
 });
 
-export const readShippingRates = replyWithList<ShippingRatesReply>(
-  { what: 'Shipping rates', fields: { auto_ship: 'flag', messages: 'records' } },
-  'rates',
-  {
-    what: 'Shipping rate',
-    fields: {
-      provider: 'text',
-      amount: 'number',
-      servicelevel: 'record',
-      duration_terms: 'text',
-      estimated_days: 'number',
-      provider_image_75: 'text',
-    },
-  },
-);
-
 // Flags come as booleans or as 1 and 0; amounts as numbers or their texts.
 export const readWonItems = listReader<WonItem>({
   what: 'Won item',
@@ -265,27 +248,6 @@ export const readWonItems = listReader<WonItem>({
     dest_location_id: 'id',
   },
 });
-
-export const readShippedItems = replyWithList<ShippedItemsReply>(
-  { what: 'Shipments', fields: { pagination: 'record' } },
-  'data',
-  {
-    what: 'Shipment',
-    fields: {
-      id: 'id',
-      tracking_status: 'text',
-      tracking_status_date: 'text',
-      label_date_created: 'text',
-      stock_image_url: 'text',
-      product_name: 'text',
-      lot_title: 'text',
-      sale_price: 'number',
-      servicelevel_token: 'text',
-      tracking_number: 'text',
-      tracking_url_provider: 'text',
-    },
-  },
-);
 
 export const readClosedWatchlistItems = listReader<WatchlistClosedItem>({
   what: 'Closed watchlist item',

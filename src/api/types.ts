@@ -4,7 +4,6 @@
 import type { LotHit, WatchlistItem } from './records/auctions';
 import type { Flag, Id, UnknownRecord } from './records/fields';
 import type { Location } from './records/locations';
-import type { PaymentIntent } from './records/payments';
 
 export type { ApiAnswer, ApiFailure, ErrorRecord } from './client';
 export type { AnyRecord, Flag, Id, NamedField, UnknownRecord } from './records/fields';
@@ -80,6 +79,15 @@ export type {
   VerificationReply,
 } from './records/payments';
 export type { PromoReply } from './records/promos';
+export type {
+  ShippingRate,
+  ShippingRateMessage,
+  ShippingRatesReply,
+  ShippingRatesQuery,
+  ShippingOrderRequest,
+  ShippedItemsReply,
+  Shipment,
+} from './records/shipping';
 export type { TransferOrderRequest } from './records/transfers';
 
 /** A closed lot of the watchlist, won or lost, as the closed-items pages list it. */
@@ -102,56 +110,6 @@ export type WatchlistClosedItem = UnknownRecord & {
   upc?: string;
   condition_name?: string;
   has_buyer_assurance?: Flag;
-};
-
-export type ShippingRate = UnknownRecord & {
-  provider: string;
-  amount: number | string;
-  servicelevel?: UnknownRecord & { extended_token?: string; name?: string };
-  /** How long the service takes, as the order sheet prints it. */
-  duration_terms?: string;
-  /** Days in transit; printed as sent. */
-  estimated_days?: number | string;
-  /** Address of the carrier's logo. */
-  provider_image_75?: string;
-};
-
-/** A carrier's word on an item it will not quote (e.g. "This item is too large to ship."). */
-export type ShippingRateMessage = UnknownRecord & { source?: string; text?: string };
-
-export type ShippingRatesReply = UnknownRecord & {
-  rates: ShippingRate[];
-  auto_ship?: boolean;
-  messages?: ShippingRateMessage[];
-};
-
-export type ShippingRatesQuery = { lot_id?: Id; inventory_id?: Id; user_id?: Id };
-
-export type ShippingOrderRequest = UnknownRecord & {
-  items: unknown[];
-  total: number;
-  payment: PaymentIntent;
-  source: 'mobile';
-};
-
-export type ShippedItemsReply = UnknownRecord & {
-  data: Shipment[];
-  pagination: UnknownRecord & { total_pages: number };
-};
-
-/** A shipment of the buyer's shipments page; the price and the tracking fields may be missing or null. */
-export type Shipment = UnknownRecord & {
-  id?: Id;
-  tracking_status?: string;
-  tracking_status_date?: string;
-  label_date_created?: string;
-  stock_image_url?: string | null;
-  product_name?: string | null;
-  lot_title?: string;
-  sale_price?: number | string | null;
-  servicelevel_token?: string | null;
-  tracking_number?: string | null;
-  tracking_url_provider?: string | null;
 };
 
 /** A won item of the pickup pages; its status names the page it shows on. */
