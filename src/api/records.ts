@@ -23,10 +23,6 @@ import type {
   StoreCreditEntry,
   StoreCreditPage,
   TransferEntry,
-  TurboAuctionState,
-  TurboBid,
-  TurboBidAnswer,
-  TurboLotState,
   UserBidPage,
   UserRecord,
   WatchlistClosedItem,
@@ -67,6 +63,7 @@ export {
   readTransferHolds,
 } from './records/payments';
 export { readShippingRates, readShippedItems } from './records/shipping';
+export { readTurboLots, readTurboBids, readTurboAuction, readTurboBidAnswer } from './records/turboAuctions';
 
 const USER_FIELDS: FieldTable<UserRecord> = {
   id: 'id',
@@ -111,40 +108,6 @@ const USER_FIELDS: FieldTable<UserRecord> = {
 export function readUserRecord(merged: UnknownRecord): UserRecord {
   return checkFields<UserRecord>(`User ${String(merged.id)}`, merged, USER_FIELDS);
 }
-
-export const readTurboLots = replyWithList<{ lots: TurboLotState[] }>(
-  { what: 'Turbo lots', fields: {} },
-  'lots',
-  {
-    what: 'Turbo lot',
-    key: 'lot_id',
-    fields: {
-      auction_id: 'id',
-      lot_number: 'id',
-      status: 'text',
-      start_price: 'number',
-      next_lot_id: 'id',
-      quantity: 'count',
-      remaining_quantity: 'count',
-      hold_seconds: 'count',
-      countdown_seconds: 'count',
-    },
-  },
-);
-
-export const readTurboBids = replyWithList<{ bids: TurboBid[] }>({ what: 'Turbo bids', fields: {} }, 'bids', {
-  what: 'Turbo bid',
-  key: 'bid_id',
-  fields: {
-    user_id: 'id',
-    lot_id: 'id',
-    filled_quantity: 'count',
-    platform: 'text',
-    price_level: 'number',
-    quantity: 'count',
-    status: 'text',
-  },
-});
 
 export const readTransfers = listReader<TransferEntry>({
   what: 'Transfer',
@@ -273,16 +236,6 @@ export const readClosedWatchlistItems = listReader<WatchlistClosedItem>({
 export const readWatchlistSummary = recordReader<WatchlistSummary>({
   what: 'Watchlist summary',
   fields: { user_id: 'id', won: 'count', lost: 'count' },
-});
-
-export const readTurboAuction = recordReader<TurboAuctionState>({
-  what: 'Turbo auction',
-  fields: { active_lot: 'record', current_price: 'number' },
-});
-
-export const readTurboBidAnswer = recordReader<TurboBidAnswer>({
-  what: 'Turbo bid answer',
-  fields: { price_level: 'number', adjusted: 'flag' },
 });
 
 export const readNotificationSettings = replyWithList<NotificationSettingsReply>(

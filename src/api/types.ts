@@ -89,6 +89,13 @@ export type {
   Shipment,
 } from './records/shipping';
 export type { TransferOrderRequest } from './records/transfers';
+export type {
+  TurboAuctionState,
+  TurboLotState,
+  TurboBid,
+  TurboBidRequest,
+  TurboBidAnswer,
+} from './records/turboAuctions';
 
 /** A closed lot of the watchlist, won or lost, as the closed-items pages list it. */
 export type WatchlistClosedItem = UnknownRecord & {
@@ -141,41 +148,6 @@ export type WonItem = UnknownRecord & {
   /** Set by the transit page: the building the item's location belongs to. */
   building_id?: Id | null;
 };
-
-export type TurboAuctionState = UnknownRecord & {
-  active_lot?: UnknownRecord & { lot_id: Id };
-  current_price?: number;
-};
-
-export type TurboLotState = UnknownRecord & {
-  auction_id: Id;
-  lot_id: Id;
-  lot_number: Id;
-  status: string;
-  start_price?: number;
-  next_lot_id?: Id | null;
-  quantity?: number;
-  remaining_quantity?: number;
-  completed_at?: string | number | null;
-  hold_seconds?: number | null;
-  hold_started_at?: string | number | null;
-  countdown_seconds?: number | null;
-};
-
-export type TurboBid = UnknownRecord & {
-  bid_id: Id;
-  user_id: Id;
-  filled_quantity: number;
-  lot_id: Id;
-  platform: string;
-  price_level: number;
-  quantity: number;
-  status: string;
-};
-
-export type TurboBidRequest = UnknownRecord & { user_id?: string; quantity?: number; max_price?: number };
-
-export type TurboBidAnswer = UnknownRecord & { price_level: number; adjusted?: boolean };
 
 // --- users --------------------------------------------------------------------------------------------
 
