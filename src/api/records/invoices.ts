@@ -121,8 +121,7 @@ export const readInvoice = recordReader<Invoice>({ what: 'Invoice', fields: INVO
 
 export const readInvoices = listReader<Invoice>({ what: 'Invoice', key: 'id', fields: INVOICE_FIELDS });
 
-// The buyer's account lists: the purchase history's items, orders, refunds, the store-credit
-// ledger, the bid history and the referrals.
+// The items of the buyer's purchase history.
 const INVOICE_ITEM: RecordShape<InvoiceItem> = {
   what: 'Invoice item',
   key: 'id',
