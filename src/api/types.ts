@@ -1,1139 +1,143 @@
 // Records that the REST operations send and return. Only the fields the app sends or reads are named;
-// the server may add others, so reply records stay open.
+// the server may add others, so reply records stay open. Each namespace's records live in records/,
+// beside the tables their readers check them by; this module gathers them for every layer above.
 export type { ApiAnswer, ApiFailure, ErrorRecord } from './client';
-
-/** A record whose fields are checked before they are used. */
-export type UnknownRecord = { [field: string]: unknown };
-
-/** A record read as the server sends it, fields taken on trust (store records, socket frames). */
-export type AnyRecord = Record<string, any>;
-
-/** A record id as the server sends it: a number, or its text. */
-export type Id = number | string;
-
-/** A session's access token, or none. */
-export type Token = string | null | undefined;
-
-// --- app ---------------------------------------------------------------------------------------------
-
-export type AppSettings = UnknownRecord & {
-  widgets?: unknown[];
-  lcd_window?: unknown;
-  fluent_frequency_days?: number;
-  /** Whether the Final Frenzy pill shows; read as a flag. */
-  final_frenzy?: unknown;
-  /** Whether the Last Chance Deals list is open; only `true` opens it. */
-  last_chance_deals?: unknown;
-};
-
-// --- lots and auctions -------------------------------------------------------------------------------
-
-export type LotHit = UnknownRecord & {
-  id?: Id;
-  lot_id?: Id;
-  lot_number?: Id;
-  auction_id?: Id;
-  title?: string;
-  image_url?: string;
-  stock_image_url?: string;
-  auction_location?: unknown;
-  lot_status?: string;
-  retail_price?: number;
-  current_bid?: number;
-  instant_win_price?: number;
-  expected_closing_utc?: number;
-  is_turbo?: boolean;
-  is_charity?: boolean;
-  is_pallet?: boolean;
-  is_partial?: boolean;
-  is_transferrable?: 0 | 1 | boolean;
-  is_shippable?: boolean;
-  condition?: string;
-  building_id?: Id;
-};
-
-/** The lot record of the lot page (by auction and lot number, or by lot id). */
-export type AuctionLot = UnknownRecord & {
-  id: Id;
-  auction_id?: Id;
-  lot_number?: Id;
-  product_name?: string;
-  title?: string;
-  image_url?: string;
-  images?: { image_url: string }[];
-  retail_price?: number;
-  upc?: string;
-  auction?: UnknownRecord & { abandon_date?: string; building_id?: Id };
-  condition_name?: string;
-  /** What the buyer won the lot for; may come as a text. */
-  winning_bid_amount?: number | string;
-  buyers_assurance_cost?: number | string;
-};
-
-/**
- * Server fields of the live snapshot from which the live lot record is made. Ids and amounts may
- * come as texts; the live record reads them as whole numbers (`sanitizeLotData`).
- */
-export type LiveLotSnapshot = UnknownRecord & {
-  lot_id: Id;
-  auction_id?: Id | null;
-  lot_number?: Id | null;
-  location_id?: Id | null;
-  building_id?: Id | null;
-  status?: string | null;
-  is_open?: boolean | number | null;
-  /** Closing time in milliseconds. */
-  end_time?: number | null;
-  current_bid?: Id | null;
-  max_bid?: Id | null;
-  total_bids?: Id | null;
-  winning_bidder_id?: Id | null;
-  bid_count?: number | null;
-  watchers_count?: number | null;
-  /** Customer ids of everyone who has bid. */
-  unique_bidders?: unknown[] | null;
-  /** Customer ids holding assurance on the lot. */
-  assurance_bidders?: unknown[] | null;
-};
-
-/**
- * The live lot record the lot page and its bids read: the snapshot with its ids and amounts as
- * whole numbers (`sanitizeLotData`), and the signed-in buyer's own marks on it.
- */
-export type LiveLotRecord = UnknownRecord & {
-  lot_id?: number;
-  auction_id?: number;
-  location_id?: number;
-  current_bid?: number;
-  max_bid?: number;
-  total_bids?: number;
-  winning_bidder_id?: number;
-  status?: string | null;
-  is_open?: boolean | number | null;
-  /** Closing time in milliseconds. */
-  end_time?: number | null;
-  /** When bidding opened: seconds, milliseconds or a date text. */
-  date_launched?: string | number | null;
-  bid_count?: number | null;
-  watchers_count?: number | null;
-  unique_bidders?: unknown[] | null;
-  assurance_bidders?: unknown[] | null;
-  /** "INSTANT_WIN" or "LAST CHANCE DEAL" once the lot is bought outright. */
-  winning_bid_id?: Id | null;
-  category_name?: string | null;
-  category?: string | null;
-  instant_win_price?: number | string | null;
-  has_bid?: boolean;
-  is_current_winning_bidder?: boolean;
-  customerHasAssurance?: boolean;
-  unique_bidders_count?: number;
-};
-
-/**
- * The lot of the lot page: the lot record as loaded (by auction and lot number, by lot id, or a
- * card's hit), completed with its live record. Amounts may come as texts.
- */
-export type LotRecord = UnknownRecord & {
-  inventory_id?: Id;
-  id?: Id;
-  /** A card's hit names its lot so. */
-  lot_id?: Id;
-  auction_id?: Id;
-  auction_number?: Id;
-  lot_number?: Id;
-  lot_status?: string;
-  title?: string;
-  product_name?: string;
-  retail_price?: number | string;
-  instant_win_price?: number | string;
-  buyers_assurance_cost?: number | string;
-  category_name?: string | null;
-  category?: string | null;
-  current_location_id?: Id;
-  current_bid?: number | string;
-  expected_close_date?: string;
-  image_url?: string;
-  stock_image_url?: string;
-  upc?: string;
-  condition?: string;
-  condition_name?: string;
-  lot_fee?: number | string;
-  check_instant_win_mfa?: Flag;
-  /** 1 when the item may be transferred; the lot page also reads the texts "1" and "0". */
-  is_transferrable?: Flag | '0' | '1';
-  is_shippable?: boolean;
-  /** Date-time text. */
-  instant_win_pickup_date?: string | null;
-  auction?:
-    | (UnknownRecord & {
-        id?: Id;
-        abandon_date?: string;
-        building_id?: Id;
-        auction_number?: Id;
-        location_id?: Id;
-        location_name?: string;
-        opening_date?: string;
-      })
-    | null;
-  liveData?: LiveLotRecord | null;
-  // Added by the lot page: the live record's reading and the building's tax and place.
-  loading?: boolean;
-  currentBid?: number | null;
-  /** Closing time in milliseconds, from the live record; read defensively, as other pages set it too. */
-  auctionEndTime?: number | string | null;
-  isOpen?: boolean;
-  sales_tax_rate?: number;
-  auction_location?: string;
-};
-
-export type BidHistoryEntry = UnknownRecord & {
-  anonId?: string;
-  bid_time?: string;
-  displayedBid?: number;
-  bidType?: string;
-  isCurrentUser?: boolean;
-  isCurrentWinner?: boolean;
-  isMatchedProxy?: boolean;
-};
-
-export type BidHistoryReply = UnknownRecord & { bids: BidHistoryEntry[] };
-
-export type WatchlistItem = UnknownRecord & {
-  id: Id;
-  auction_lot_id: Id;
-  auction_id?: Id;
-  lot_number?: Id;
-  customer_id?: Id;
-  created_at?: string;
-  lot_status?: string;
-  expected_close_date?: string;
-  current_location_id?: Id;
-  has_bid?: boolean;
-  winning_bidder_id?: Id;
-  // What the watchlist cards and reminders read besides, of the kinds the search hits have.
-  lot_id?: Id;
-  auction_number?: Id;
-  /** "turbo" marks a lot of a Turbo auction. */
-  auction_type?: string;
-  /** Preferred over `title`. */
-  auction_title?: string;
-  title?: string;
-  product_name?: string;
-  image_url?: string;
-  condition_name?: string;
-  retail_price?: number;
-  instant_win_price?: number;
-  current_bid?: number;
-  /** Dollars, maybe as text; missing or 0 when the lot has no assurance. */
-  buyers_assurance_cost?: number | string;
-  is_transferrable?: 0 | 1 | boolean;
-  is_charity?: boolean;
-  is_turbo?: boolean;
-  /** 1 while open. */
-  is_open?: Flag;
-  /** Seconds. */
-  expected_closing_utc?: number;
-  /** Non-zero means shippable. */
-  shipping_weight?: number;
-  quantity?: number;
-  auction?: (UnknownRecord & { abandon_date?: string; building_id?: Id }) | null;
-};
-
-/** A closed lot of the watchlist, won or lost, as the closed-items pages list it. */
-export type WatchlistClosedItem = UnknownRecord & {
-  /** Date-time text; its day is read as local time once the first "Z" is removed. */
-  closed_date?: string;
-  location_id?: Id;
-  location_name?: string;
-  /** The server's price: the second ordering key of a day's group. */
-  price?: number | string;
-  /** Dollars. */
-  winning_bid?: number | string;
-  retail_price?: number | string;
-  product_name?: string;
-  description?: string;
-  image_url?: string;
-  inventory_id?: Id;
-  lot_number?: Id;
-  auction_id?: Id;
-  upc?: string;
-  condition_name?: string;
-  has_buyer_assurance?: Flag;
-};
-
-export type SearchProxyReply = UnknownRecord & { hits: LotHit[]; total: number };
-
-export type MostWatchedReply = UnknownRecord & {
-  lots: (LotHit & { title?: string; stock_image_url?: string; building_id?: Id })[];
-  total: number;
-};
-
-export type LotCountRow = UnknownRecord & {
-  category_id: number;
-  /** Absent on the rows that count a whole building. */
-  category?: string;
-  count: number;
-  building_id?: Id;
-};
-
-export type CharityAuction = UnknownRecord & {
-  id: Id;
-  auction_number: Id;
-  title: string;
-  description?: string;
-  logo?: string;
-};
-
-/** An auction of the Turbo clock list, its lots under `items` (`TurboAuction` names their fields). */
-export type TurboClockAuction = UnknownRecord & { id: Id };
-
-/** A lot of a Turbo auction as the clock list sends it, without its clock state. */
-export type TurboClockItem = UnknownRecord & {
-  id: Id;
-  auction_id?: Id;
-  lot_number?: Id;
-  title?: string;
-  product_name?: string;
-  description?: string;
-  image_url?: string;
-  images?: { image_url: string }[];
-  condition_name?: string;
-  category?: string;
-  quantity?: number;
-  retail_price?: number;
-  current_location_id?: Id;
-  inventory_id?: Id;
-  is_shippable?: boolean;
-  /** Whether the won lot may be sent to another building; the card's location pin shows it. */
-  allow_transfers?: boolean;
-  upc?: string;
-  /** The shipping facts of the lot page's shipping sheet: units per case, inches and ounces. */
-  case_packed_qty?: number;
-  shipping_length?: number;
-  shipping_width?: number;
-  shipping_height?: number;
-  shipping_weight?: number;
-};
-
-/** A Turbo auction of the clock list: the server sends its lots under `items`. */
-export type TurboAuction = TurboClockAuction & {
-  auction_number?: Id;
-  title?: string;
-  building_id?: Id;
-  is_dynamo?: boolean;
-  /** Absent when the standard lot fee applies; may come as text. */
-  lot_fee_override?: number | string | null;
-  /** Local time with a trailing "Z". */
-  closing_date?: string;
-  closing_date_utc?: string;
-  abandon_date?: string;
-  dynamo_status?: string | null;
-  dynamo_active_lot_id?: Id | null;
-  dynamo_current_price?: number | null;
-  items?: TurboClockItem[];
-};
-
-export type FinalFrenzyChannel = UnknownRecord & {
-  slug: string;
-  title: string;
-  type?: string;
-  categories?: unknown;
-  current_bid_max?: number;
-};
-
-export type FinalFrenzyLotsReply = UnknownRecord & { data?: LotHit[]; count?: number };
-
-export type LastChanceSearchReply = UnknownRecord & { count: number; items: LastChanceDeal[] };
-
-/** One Last Chance deal of the search answer; deals sent straight to the shelf have no auction. */
-export type LastChanceDeal = UnknownRecord & {
-  id: Id;
-  lot_id: Id;
-  auction_id?: Id;
-  lot_number?: Id;
-  inventory_id?: Id;
-  building_id?: Id;
-  product_name?: string;
-  category?: string;
-  condition?: string;
-  /** The deal's own price; a deal without one sells at the flat deal price. */
-  price?: number;
-  retail_price?: number;
-  stock_image?: string;
-  is_open?: boolean;
-  sold?: boolean;
-};
-
-export type LastChanceSummaryReply = UnknownRecord & { buildings: { id: Id; count: number }[] };
-
-/** A Last Chance deal sold or reopened, as the bidding socket tells every buyer. */
-export type LastChanceDealUpdate = UnknownRecord & {
-  id: Id;
-  is_sold?: Flag | null;
-  is_open?: Flag | null;
-  /** The buyer of a sold deal. */
-  customer_id?: Id | null;
-  product_name?: string | null;
-};
-
-export type InstantWinPayment = {
-  lot_id: Id;
-  auction_id: Id;
-  include_buyers_assurance: boolean;
-  use_tolvexbucks: boolean;
-  buyers_assurance: number;
-  tax: number;
-  price: number;
-  total: number;
-  payment_method_id: Id | null;
-  code_check: true;
-  mfa_code_id: Id | null;
-  device_id?: string;
-};
-
-// --- auth --------------------------------------------------------------------------------------------
-
-export type SessionReply = UnknownRecord & {
-  access_token: string;
-  refresh_token?: string;
-  expires: number;
-  expiration_refresh?: number;
-  user_id?: Id;
-  reward_amount?: number;
-};
-
-export type CodeStepReply = UnknownRecord & {
-  is_expired?: boolean;
-  type?: 'phone' | 'email';
-  last4?: string;
-  existingCode?: boolean;
-};
-
-export type UnverifiedEmailReply = UnknownRecord & { email_verified: false };
-
-export type AuthValidationReply = SessionReply | CodeStepReply | UnverifiedEmailReply;
-
-export type Credentials = UnknownRecord & {
-  email?: string;
-  password?: string;
-  biometric_login_enabled?: boolean;
-  model?: string;
-  platform?: string;
-  app_version?: string;
-  app_build_version?: string;
-  device_id?: string;
-};
-
-export type EmailCheck = UnknownRecord & { email: string; verification_code?: string };
-
-export type EmailCheckReply = UnknownRecord & {
-  user?: UnknownRecord & { email?: string; name?: string };
-  email_validated?: boolean;
-  password_set?: boolean;
-};
-
-export type ValidationCodeRequest = { email: string; device_id?: string; phone_reset?: boolean };
-
-export type AccessCodeRequest = UnknownRecord & {
-  email: string;
-  code: string;
-  device_id?: string;
-  platform?: string;
-  new_password?: string;
-};
-
-export type RefreshRequest = { token?: string | null; device_id?: string };
-
-export type RefreshFailure = { error: string; isAuthError?: true };
-
-// --- customers, daily deals, invoices, locations ------------------------------------------------------
-
-export type LotOffer = UnknownRecord & {
-  id: Id;
-  status?: string;
-  amount?: number;
-  counter?: number | null;
-  date_created?: string;
-  date_expires_utc?: string;
-  customer_id?: Id;
-};
-
-export type LotOffersReply = UnknownRecord & {
-  min_amount?: number;
-  allows_offers?: boolean;
-  offers: LotOffer[];
-};
-
-export type OfferAction = 'COUNTER' | 'ACCEPT' | 'DECLINE';
-
-export type GiftSent = UnknownRecord & {
-  id: Id;
-  recipient_email: string;
-  amount: number;
-  date_created: string;
-  date_refunded?: string | null;
-};
-
-export type DailyDealsReply = UnknownRecord & { deals: Id[] };
-
-export type InvoiceItem = UnknownRecord & {
-  id?: Id;
-  inventory_item_id?: Id;
-  price?: number;
-  /** Dollars; the answers' amount rule lets a text of a number through, so it is read as one. */
-  retail_price?: number | string;
-  buyer_assurance?: number;
-  // The purchase history's fields: the item with its invoice's state.
-  invoice_id?: Id;
-  description?: string;
-  cover_image?: string | null;
-  location_id?: Id;
-  location_name?: string;
-  /** What the buyer pays for the item, dollars; may come as a text, or not at all. */
-  total?: number | string | null;
-  /** UTC date-time text. */
-  date_created?: string;
-  date_paid?: string | null;
-};
-
-export type Invoice = UnknownRecord & {
-  id: Id;
-  total_price?: number;
-  total_premium?: number;
-  total_tax?: number;
-  total_lot_fee?: number;
-  total_shipping?: number;
-  total_buyer_assurance?: number;
-  late_fee?: number;
-  grand_total?: number;
-  barcode?: string;
-  items?: InvoiceItem[];
-  auction_id?: Id;
-  date_created?: string;
-  date_paid?: string | null;
-  date_voided?: string | null;
-  /** The payment deadline day. */
-  abandon_date?: string;
-  /** Dollars subtracted from the total. */
-  tax_exempt?: number | string;
-  /** Store credit applied: negative dollars. */
-  discount?: number | string;
-  /** Further deductions, each named by its `type`. */
-  discounts?: InvoiceDiscount[];
-  payment_id?: Id | null;
-  /** The card charged; null until a card paid it. */
-  payment_method?: InvoiceCard | null;
-  /** Written by the invoice list: the payment column's text and the total from the parts. */
-  paymentMethodFormatted?: string;
-  finalPrice?: number;
-};
-
-export type InvoiceDiscount = UnknownRecord & { type?: string; amount?: number | string };
-
-/** The card an invoice was charged to, as the invoice carries it. */
-export type InvoiceCard = UnknownRecord & { card_brand?: string; last_four?: string; expires?: string };
-
-/** An item of an unpaid invoice as the unpaid-items page lists it; fees may come as texts. */
-export type UnpaidInvoiceItem = InvoiceItem & {
-  invoice_id?: Id;
-  is_shippable?: boolean | number;
-  shipping_fee?: number | string | null;
-  buyers_assurance_cost?: number | string | null;
-  has_buyer_assurance?: boolean | number;
-  location_id?: Id;
-  date_created?: string;
-  cover_image?: string | null;
-  description?: string;
-  item_name?: string;
-  winning_bid?: number | string;
-  total?: number | string;
-  is_transferrable?: boolean | number;
-  auction_id?: Id;
-  lot_number?: number | string | null;
-};
-
-export type UnpaidInvoicesReply = UnknownRecord & {
-  items: UnpaidInvoiceItem[];
-  unpaidInvoices: Invoice[];
-};
-
-export type StoreCreditPayment = UnknownRecord & { invoice_id: Id; amount: number };
-
-export type LastChancePurchase = UnknownRecord & { customer_id: Id; inventory_id: Id };
-
-/** A pickup location; those of the user record also carry `transfer_destinations` (location ids). */
-export type Location = UnknownRecord & {
-  id: Id;
-  building_id?: Id;
-  code?: string;
-  transfer_destinations?: string | null;
-  name?: string;
-  address?: string;
-  city_state?: string;
-  zip_code?: string;
-  /** "large" shelves cost more to hold on. */
-  box_size?: string;
-};
-
-/** A building as the server sends it. */
-export type BuildingRecord = UnknownRecord & {
-  id: Id;
-  name: string;
-  code?: string;
-  address?: string;
-  city?: string;
-  state?: string;
-  zip?: string;
-  city_state?: string;
-  /** Null for a building whose position is unknown. */
-  latitude?: number | null;
-  longitude?: number | null;
-  /** A fraction of the price; the lot page adds price × rate as tax. */
-  sales_tax?: number | string;
-  region_id?: Id;
-  hours?: string;
-  transfer_destinations?: string | null;
-  box_sizes?: unknown;
-  has_bin_store?: boolean | number;
-  /** The building's postal code, as the pickup pages print it under the address. */
-  zip_code?: string;
-};
-
-export type WorkingHours = { name: string; open: string; close: string };
-
-/** A building completed with the two fields every building view uses. */
-export type Building = BuildingRecord & {
-  buildingTransferDestinationNames: string[];
-  buildingWorkingHours: WorkingHours[];
-  distance?: number;
-};
-
-// --- payments -----------------------------------------------------------------------------------------
-
-export type PaymentIntentRequest = {
-  amount: number;
-  capture_method: 'manual' | 'automatic';
-  description: string;
-  metadata: UnknownRecord;
-};
-
-export type PaymentIntent = UnknownRecord & { id: string; client_secret: string };
-
-export type SetupIntentReply = UnknownRecord & { setupIntentClientSecret: string };
-
-export type MembershipReply = UnknownRecord & { insertId?: Id; external_id?: string; subscription?: unknown };
-
-/** `GET /user/membership`: the membership, its provider subscription (times in Unix seconds), the buyer's credit. */
-export type MembershipStatus = UnknownRecord & {
-  membership?: MembershipStatusRecord | null;
-  isPlusMember?: boolean;
-  /** Negative when the buyer holds credit. */
-  stripeCredit?: number | string;
-  subscription?: MembershipSubscription | null;
-  invoices?: UnknownRecord[];
-  hasMore?: boolean;
-};
-
-export type MembershipStatusRecord = UnknownRecord & {
-  id?: Id;
-  membership_plan?: string;
-  bill_period?: string;
-  transfer_credits_remaining?: number | string;
-  status?: string;
-  showRenew?: boolean;
-};
-
-export type MembershipSubscription = UnknownRecord & {
-  id?: string;
-  amount?: number | string;
-  current_period_end?: number | string;
-  cancel_at?: number | string | null;
-  cancel_at_period_end?: boolean;
-  metadata?: UnknownRecord & { extension?: number | string; type?: string };
-};
-
-export type BillingAddress = UnknownRecord & {
-  zip?: string;
-  address?: string;
-  address_2?: string;
-  city?: string;
-  state_abbr?: string;
-};
-
-/** A badge on offer (`GET /payments/{id}/badges`); the store adds its media name. */
-export type Badge = UnknownRecord & {
-  id?: Id;
-  name?: string;
-  points?: number | string;
-  is_active?: Flag;
-  description?: string;
-  sub_headline?: string;
-  action?: string;
-  /** How many steps a level takes. */
-  reward_interval?: number | string;
-  /** Added by the store: the name as the pictures on the image storage are named. */
-  icon_name?: string;
-};
-
-/** The buyer's state on one badge, as the earned-badges answer sums it up. */
-export type EarnedBadge = UnknownRecord & {
-  badge_id?: Id;
-  level?: number | string;
-  progress?: number | string;
-  progress_max?: number | string;
-  streak?: number;
-  max_streak?: number;
-};
-
-export type EarnedBadgesReply = UnknownRecord & { summary: EarnedBadge[]; badges: Badge[] };
-
-/** A line of the reward-points history; `amount` is signed. */
-export type RewardPointsEntry = UnknownRecord & {
-  id: Id;
-  description?: string;
-  amount?: number | string;
-  balance?: number | string;
-  date_created?: string;
-};
-
-/** A reward that points buy (`GET /payments/{id}/rewards`). */
-export type Reward = UnknownRecord & {
-  id: Id;
-  is_active?: Flag;
-  points?: number | string;
-  description?: string;
-};
-
-export type Redemption = UnknownRecord & { rewardId: Id; amount: number };
-
-/** One inventory item's price: won items are priced as numbers, an open lot's quote comes as text. */
-export type TransferHoldPrice = UnknownRecord & {
-  id: Id;
-  transfer_price: number | string;
-  hold_date?: string;
-};
-
-export type VerificationReply = UnknownRecord & { validation: Id };
-
-// --- promos, shipping, transfers, Turbo ---------------------------------------------------------------
-
-export type PromoReply = UnknownRecord & {
-  status?: 'success' | 'error' | string;
-  reason?: string;
-  expire_date?: string;
-  reward_amount?: number;
-};
-
-export type ShippingRate = UnknownRecord & {
-  provider: string;
-  amount: number | string;
-  servicelevel?: UnknownRecord & { extended_token?: string; name?: string };
-  /** How long the service takes, as the order sheet prints it. */
-  duration_terms?: string;
-  /** Days in transit; printed as sent. */
-  estimated_days?: number | string;
-  /** Address of the carrier's logo. */
-  provider_image_75?: string;
-};
-
-/** A carrier's word on an item it will not quote (e.g. "This item is too large to ship."). */
-export type ShippingRateMessage = UnknownRecord & { source?: string; text?: string };
-
-export type ShippingRatesReply = UnknownRecord & {
-  rates: ShippingRate[];
-  auto_ship?: boolean;
-  messages?: ShippingRateMessage[];
-};
-
-export type ShippingRatesQuery = { lot_id?: Id; inventory_id?: Id; user_id?: Id };
-
-export type ShippingOrderRequest = UnknownRecord & {
-  items: unknown[];
-  total: number;
-  payment: PaymentIntent;
-  source: 'mobile';
-};
-
-export type TransferOrderRequest = UnknownRecord & {
-  start_location_id: Id;
-  /** Sent as the buyer's location list has it (a location without a code sends none). */
-  start_location_code?: string;
-  dest_location_id: Id;
-  dest_location_code?: string;
-  /** From the server's location list; a hold at a location it does not know goes without them. */
-  start_building_id?: Id;
-  dest_building_id?: Id;
-  total: number;
-  items: unknown[];
-  payment: PaymentIntent | null;
-  free_items: number;
-};
-
-export type ShippedItemsReply = UnknownRecord & {
-  data: Shipment[];
-  pagination: UnknownRecord & { total_pages: number };
-};
-
-/** A shipment of the buyer's shipments page; the price and the tracking fields may be missing or null. */
-export type Shipment = UnknownRecord & {
-  id?: Id;
-  tracking_status?: string;
-  tracking_status_date?: string;
-  label_date_created?: string;
-  stock_image_url?: string | null;
-  product_name?: string | null;
-  lot_title?: string;
-  sale_price?: number | string | null;
-  servicelevel_token?: string | null;
-  tracking_number?: string | null;
-  tracking_url_provider?: string | null;
-};
-
-/** A won item of the pickup pages; its status names the page it shows on. */
-export type WonItem = UnknownRecord & {
-  id: Id;
-  customer_id?: Id;
-  lot_id?: Id;
-  status?: string;
-  current_location_id?: Id | null;
-  auction_lot_deadline?: string | null;
-  auction_abandon_date?: string;
-  is_turbo?: boolean | number;
-  allow_shipping?: boolean | number;
-  allow_transfers?: boolean | number;
-  free_transfers?: boolean | number;
-  is_assisted_removal?: boolean | number;
-  warehouse_location?: string | null;
-  item_price?: number | string;
-  grouping_id?: string | null;
-  product_name?: string;
-  cover_image?: string;
-  condition?: string;
-  auction_number?: string;
-  lot_number?: number | string | null;
-  auction_lot_number?: number | string | null;
-  has_buyer_assurance?: boolean | number;
-  start_location_id?: Id | null;
-  dest_location_id?: Id | null;
-  /** Set by the transit page: the building the item's location belongs to. */
-  building_id?: Id | null;
-};
-
-export type TurboAuctionState = UnknownRecord & {
-  active_lot?: UnknownRecord & { lot_id: Id };
-  current_price?: number;
-};
-
-export type TurboLotState = UnknownRecord & {
-  auction_id: Id;
-  lot_id: Id;
-  lot_number: Id;
-  status: string;
-  start_price?: number;
-  next_lot_id?: Id | null;
-  quantity?: number;
-  remaining_quantity?: number;
-  completed_at?: string | number | null;
-  hold_seconds?: number | null;
-  hold_started_at?: string | number | null;
-  countdown_seconds?: number | null;
-};
-
-export type TurboBid = UnknownRecord & {
-  bid_id: Id;
-  user_id: Id;
-  filled_quantity: number;
-  lot_id: Id;
-  platform: string;
-  price_level: number;
-  quantity: number;
-  status: string;
-};
-
-export type TurboBidRequest = UnknownRecord & { user_id?: string; quantity?: number; max_price?: number };
-
-export type TurboBidAnswer = UnknownRecord & { price_level: number; adjusted?: boolean };
-
-// --- users --------------------------------------------------------------------------------------------
-
-/** The merged user record: the union of the profile, purchase summary, active auctions and alerts. */
-/** A flag as the server sends it: a boolean, or 1 and 0. */
-export type Flag = boolean | number;
-
-/**
- * The signed-in buyer: the field union of the four answers `users.getMeAll` merges. The fields the
- * app reads are named; every other field is kept as sent. Amounts may come as texts.
- */
-export type UserRecord = UnknownRecord & UserFields;
-
-/** The named fields of `UserRecord`. */
-export type UserFields = {
-  id?: Id;
-  name?: string;
-  email?: string;
-  email_verified?: Flag;
-  phone?: string;
-  phone_verified?: Flag;
-  address?: string;
-  address_2?: string;
-  city?: string;
-  state_abbr?: string;
-  zip?: Id;
-  referral_code?: string;
-  locations?: Location[];
-  payment_methods?: PaymentMethod[];
-  /** Compared with a card's id as text. */
-  active_payment_method_id?: Id | null;
-  auto_apply_tolvex_bucks?: Flag;
-  /** Store credit, dollars. */
-  tolvex_bucks?: number | string;
-  tolvex_bucks_gift_balance?: number | string;
-  reward_points_balance?: number | string;
-  /** Negative when the buyer holds credit. */
-  stripe_credits?: number | string;
-  tax_exempt?: Flag;
-  /** Invoice ids. */
-  unpaid_invoices?: unknown[];
-  active_membership_id?: Id | null;
-  membership?: UnknownRecord & { membership_plan?: string };
-  returns_available?: number | string;
-  keywords?: string;
-  savedKeywords?: UnknownRecord[];
-  savedProducts?: UnknownRecord[];
-  watchlist_full?: WatchlistItem[];
-  auction_registrations?: unknown[];
-  is_banned?: Flag;
-  force_logout?: Flag;
-  block_watchlist_reminders?: Flag;
-  email_notifications?: Flag;
-  abandonment_sms_notifications?: Flag;
-  /** The buyer's affinity maps: keys "cat:", "br:" or "kw:" and a value, each entry a record with `score`. */
-  record?: UserAffinity | null;
-  /** As sent, for the analytics profile only. */
-  android_login?: unknown;
-  ios_login?: unknown;
-  purchase_summary?: unknown;
-};
-
-export type UserAffinity = UnknownRecord & {
-  favorite_topics?: unknown;
-  soft_uprank_topics?: unknown;
-  soft_downrank_topics?: unknown;
-};
-
-export type MergedUser = UserRecord;
-
-export type UserLoadFailure = { error: string; status?: number };
-
-export type AccountRecord = UnknownRecord & {
-  email: string;
-  password: string;
-  first_name?: string;
-  last_name?: string;
-  confirm_password?: string;
-  name?: string;
-  device_id?: string;
-  utm_source?: string | null;
-  utm_medium?: string | null;
-  utm_campaign?: string | null;
-  click_ids?: unknown[];
-  ref_r?: string;
-};
-
-export type PhoneVerification = UnknownRecord & { phone?: string; verification_code?: string };
-
-export type UserChanges = UnknownRecord & { verify_phone_enabled?: boolean };
-
-export type PasswordChange = { current_password: string; new_password: string; confirm_password: string };
-
-export type InterestCategory = UnknownRecord & {
-  id?: Id;
-  name?: string;
-  image?: string;
-  value?: unknown;
-  category_name?: string;
-  category_id?: Id;
-};
-
-export type CategorySelection = { categories: InterestCategory[] };
-
-export type PaymentMethod = UnknownRecord & {
-  id: Id;
-  external_system_id?: string;
-  card_brand?: string;
-  last_four?: string;
-  expires?: string;
-  type?: 'card' | 'link' | 'us_bank_account' | string;
-  /** A Link account's e-mail. */
-  email?: string;
-  date_created?: string;
-  address?: string;
-  address_2?: string;
-  city?: string;
-  state_abbr?: string;
-  zip?: string;
-};
-
-export type NewPaymentMethod = { payment_method: string; type?: 'sign-up' };
-
-export type Feedback = { rating: number; comments: string };
-
-/** One buyer this one referred. */
-export type Referral = UnknownRecord & {
-  id?: Id;
-  customer_name?: string | null;
-  /** Set (1, or its text) when the referral was found to be a duplicate. */
-  is_duplicated?: number | string | null;
-  date_paid?: string | null;
-  /** Dollars. */
-  reward_amount?: number | string | null;
-};
-
-export type ReferralsReply = UnknownRecord & { results: Referral[] };
-
-/** The buyer behind a referral code, as the welcome names them. */
-export type ReferringUser = UnknownRecord & { name?: string };
-
-export type GiftRecipient = { email: string; message: string; amount: number };
-
-/** The bid sent to the server. */
-export type CustomerBid = {
-  lot_id: number;
-  bid_amount: number;
-  platform: string;
-  device_fingerprint: string | null;
-};
-
-export type AssurancePreference = {
-  lot_id: number;
-  platform: string;
-  device_fingerprint: string | null;
-  ba: boolean;
-};
-
-export type WatchlistSummary = UnknownRecord & { user_id: Id; won: number; lost: number };
-
-export type MembershipDirection = 'forward' | 'backward';
-
-export type NotificationKind =
-  'auction_outbid' | 'auction_end' | 'auction_won' | 'auction_pickup' | 'auction_transfer';
-
-export type NotificationSetting = UnknownRecord & {
-  notification: string;
-  inApp?: number;
-  push?: number;
-  email?: number;
-  sms?: number;
-};
-
-export type NotificationSettingsReply = UnknownRecord & { notifications: NotificationSetting[] };
-
-export type NotificationChange = { notification: NotificationKind | string; type: 'push' | 'email' };
-
-/** One message of the notification centre: an alert of new matching lots, or an account message. */
-export type CustomerNotification = UnknownRecord & {
-  type?: string;
-  timestamp?: string | number;
-  title?: string;
-  blurb?: string;
-  icon?: string;
-  /** An in-app path, or "store" for the app's page in the app store. */
-  route?: string;
-  image?: string;
-  badge?: string;
-  lots?: UnknownRecord[];
-};
-
-export type InboxReply = UnknownRecord & { notifications: CustomerNotification[]; lastKey?: string };
-
-export type CountReply = UnknownRecord & { count: number };
-
-export type ListingItemsReply = UnknownRecord & { results: SavedSearchCount[]; total?: number };
-
-/**
- * One saved search of the buyer with its count of matching open lots in the asked buildings: a
- * keyword, or a product alert by UPC (whose `keyword` is the code, with the product's name and
- * picture when a lot has it).
- */
-export type SavedSearchCount = UnknownRecord & {
-  /** A keyword saved on the device takes the keyword itself as its id. */
-  id?: Id;
-  type?: 'keyword' | 'upc' | string;
-  keyword?: string;
-  /** Product entries after the session-start load: the code, `keyword` then holds the name. */
-  upc?: string;
-  name?: string;
-  image_url?: string;
-  /** Matching open lots; screens read it with `toNumber`, as a count sent as text reads too. */
-  count?: number | string;
-  push_notify?: Flag;
-  email_notify?: Flag;
-  hits?: unknown[];
-};
-
-/** A saved-search change; the removal sends `query` and `isProduct` only. */
-export type SavedSearchChange = { query: string; push?: 0 | 1; email?: 0 | 1; isProduct: boolean };
-
-export type RouteCount = { route: string; count: number };
-
-export type PresenceRoute = { route: string; app_platform: string; app_version: string };
-
-/** A lot back in stock for a product the buyer follows; `lot_data` is the lot as the search sends it. */
-export type BackAgainEntry = UnknownRecord & { upc: string; lot_data: LotHit };
-
-export type AutoTransferSetting = { source_building_id: Id; destination_building_id?: Id };
-
-export type CheckinTokenReply = UnknownRecord & { token: string };
-
-// --- the buyer's account lists ------------------------------------------------------------------------
-
-/** A transfer or hold order of the buyer (`GET /user/{id}/transfer`); a hold starts and ends at one place. */
-export type TransferEntry = UnknownRecord & {
-  id?: Id;
-  start_location_id?: Id | null;
-  dest_location_id?: Id | null;
-  /** A text, or "MEMBER" for a member's free order. */
-  payment_id?: string | null;
-  /** Dollars. */
-  charge_amount?: number | string | null;
-  date_created?: string;
-  date_completed?: string | null;
-  date_cancelled?: string | null;
-};
-
-/** A refund of the buyer (`GET /user/{id}/returns`). */
-export type RefundEntry = UnknownRecord & {
-  id?: Id;
-  /** Dollars. */
-  amount?: number | string;
-  reason?: string | null;
-  date_processed?: string | null;
-};
-
-/** One entry of the store-credit ledger (`GET /user/{id}/tolvexbucks`). */
-export type StoreCreditEntry = UnknownRecord & {
-  id?: Id;
-  /** Dollars, signed: below 0 is credit spent. */
-  amount?: number | string;
-  description?: string;
-  date_created?: string;
-};
-
-/** A ledger page: the list itself, or a record holding it under `data` or `items`. */
-export type StoreCreditPage = StoreCreditEntry[] | (UnknownRecord & { data?: unknown; items?: unknown });
-
-/** One entry of the buyer's bid history (`GET /user/{id}/bids`). */
-export type UserBidEntry = UnknownRecord & {
-  product_name?: string | null;
-  /** Shown as sent. */
-  max_bid?: number | string | null;
-  winning_customer_id?: Id | null;
-  date_created?: string;
-  auction_number?: Id;
-  lot_id?: Id;
-  lot_number?: Id | null;
-  auction_id?: Id;
-};
-
-/** A page of the buyer's bid history. */
-export type UserBidPage = UnknownRecord & { data?: UserBidEntry[] };
+export type { AnyRecord, Flag, Id, NamedField, UnknownRecord } from './records/fields';
+export type { AppSettings } from './records/app';
+export type {
+  LotHit,
+  AuctionLot,
+  LiveLotSnapshot,
+  LiveLotRecord,
+  LotRecord,
+  BidHistoryEntry,
+  BidHistoryReply,
+  WatchlistItem,
+  SearchProxyReply,
+  MostWatchedReply,
+  LotCountRow,
+  CharityAuction,
+  TurboClockAuction,
+  TurboClockItem,
+  TurboAuction,
+  FinalFrenzyChannel,
+  FinalFrenzyLotsReply,
+  LastChanceSearchReply,
+  LastChanceDeal,
+  LastChanceSummaryReply,
+  LastChanceDealUpdate,
+  InstantWinPayment,
+} from './records/auctions';
+export type {
+  Token,
+  SessionReply,
+  CodeStepReply,
+  UnverifiedEmailReply,
+  AuthValidationReply,
+  Credentials,
+  EmailCheck,
+  EmailCheckReply,
+  ValidationCodeRequest,
+  AccessCodeRequest,
+  RefreshRequest,
+  RefreshFailure,
+} from './records/auth';
+export type { LotOffer, LotOffersReply, OfferAction, GiftSent } from './records/customers';
+export type { DailyDealsReply } from './records/dailydeals';
+export type {
+  InvoiceItem,
+  Invoice,
+  InvoiceDiscount,
+  InvoiceCard,
+  UnpaidInvoiceItem,
+  UnpaidInvoicesReply,
+  StoreCreditPayment,
+  LastChancePurchase,
+} from './records/invoices';
+export type { Location, BuildingRecord, WorkingHours, Building } from './records/locations';
+export type {
+  PaymentIntentRequest,
+  PaymentIntent,
+  SetupIntentReply,
+  MembershipReply,
+  MembershipStatus,
+  MembershipStatusRecord,
+  MembershipSubscription,
+  BillingAddress,
+  Badge,
+  EarnedBadge,
+  EarnedBadgeName,
+  EarnedBadgesReply,
+  RewardPointsEntry,
+  Reward,
+  Redemption,
+  TransferHoldPrice,
+  VerificationReply,
+} from './records/payments';
+export type { PromoReply } from './records/promos';
+export type {
+  ShippingRate,
+  ShippingRateMessage,
+  ShippingRatesReply,
+  ShippingRatesQuery,
+  ShippingOrderRequest,
+  ShippedItemsReply,
+  Shipment,
+} from './records/shipping';
+export type { TransferOrderRequest } from './records/transfers';
+export type {
+  TurboAuctionState,
+  TurboLotState,
+  TurboBid,
+  TurboBidRequest,
+  TurboBidAnswer,
+} from './records/turboAuctions';
+export type {
+  UserRecord,
+  UserFields,
+  UserAffinity,
+  MergedUser,
+  UserLoadFailure,
+  AccountRecord,
+  PhoneVerification,
+  UserChanges,
+  PasswordChange,
+  InterestCategory,
+  CategorySelection,
+  PaymentMethod,
+  NewPaymentMethod,
+  Feedback,
+  Referral,
+  ReferralsReply,
+  ReferringUser,
+  GiftRecipient,
+  CustomerBid,
+  AssurancePreference,
+  WatchlistSummary,
+  MembershipDirection,
+  NotificationKind,
+  NotificationSetting,
+  NotificationSettingsReply,
+  NotificationChange,
+  CustomerNotification,
+  InboxReply,
+  CountReply,
+  ListingItemsReply,
+  SavedSearchCount,
+  SavedSearchChange,
+  RouteCount,
+  PresenceRoute,
+  BackAgainEntry,
+  AutoTransferSetting,
+  CheckinTokenReply,
+} from './records/users';
+export type {
+  WatchlistClosedItem,
+  WonItem,
+  TransferEntry,
+  RefundEntry,
+  StoreCreditEntry,
+  StoreCreditPage,
+  UserBidEntry,
+  UserBidPage,
+} from './records/accountLists';

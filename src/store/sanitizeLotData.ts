@@ -1,7 +1,7 @@
 // Live lot records arrive from the bidding socket and the snapshot endpoint with
 // numbers that are sometimes text ("25.50", "7abc") or null; cards and the lot page
 // compare them as whole numbers, so they are normalised once here.
-import type { LiveLotSnapshot } from '@/api/types';
+import type { LiveLotSnapshot, NamedField } from '@/api/types';
 import { toWholeNumberOr0 } from '@/helpers/numbers';
 
 import type { LiveLotData } from './types';
@@ -14,7 +14,7 @@ const WHOLE_NUMBER_FIELDS = [
   'max_bid',
   'total_bids',
   'winning_bidder_id',
-] as const;
+] as const satisfies readonly NamedField<LiveLotSnapshot>[];
 
 function listHolds(list: unknown, buyerId: number): boolean {
   return Array.isArray(list) && list.some((entry) => toWholeNumberOr0(entry) === buyerId);
