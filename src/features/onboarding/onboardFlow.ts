@@ -1,126 +1,54 @@
-// The onboarding flow as plain logic: the active step, the form every step screen types into, the
-// step's status and one handler per step. Clock, router, stores and actions are injected, so tests
+// The onboarding flow: the one owner of the active step, the form every step screen types into, the
+// step's status and the store watches that move it. The step handlers are plain functions in flow/
+// over the context the flow hands them. Clock, router, stores and actions are injected, so tests
 // drive it on fake timers with recording fakes; OnboardFlowProvider wires it to the app.
-import type { AccountRecord, Credentials, UnknownRecord, UserChanges } from '@/api';
-import type { Biometrics, Building, ResponseSignal, User, UserGeolocation } from '@/store';
 import {
   addUserDistanceToBuildings,
   getClosestOrAllWithin30Miles,
-  handleSisterBuildings,
   sortBuildingsByDistanceFromUser,
 } from '@/store/buildingRules';
 
-import {
-  checkFields,
-  emptyForm,
-  ERROR_SILENT_STEPS,
-  normalisePhone,
-  stepAfterZip,
-  transferNames,
-  type FormState,
-} from './flowRules';
+import { checkFields, emptyForm, ERROR_SILENT_STEPS, transferNames } from './flowRules';
 import { acceptsStepRequest, OnboardStatusEnum, OnboardStepEnum } from './onboardingSteps';
+import {
+  saveCategorySelections,
+  saveLocationSelections,
+  toggleCategory,
+  toggleLocation,
+  updateLocations,
+} from './flow/choiceSteps';
+import {
+  isOnboarding,
+  type CategoryTile,
+  type DataView,
+  type FlowContext,
+  type FlowEnv,
+  type FlowState,
+  type LoginCredentials,
+  type Timer,
+} from './flow/flowTypes';
+import { logIn, resetPassword } from './flow/logIn';
+import { addAddress, addPhone, addZipCode } from './flow/profileSteps';
+import { signUp } from './flow/signUp';
+import {
+  resendAccessCode,
+  resendTextVerification,
+  verifyAccessCode,
+  verifyPhone,
+} from './flow/verificationCodes';
 
-export type OnboardingStatus = { status: OnboardStatusEnum; payload: string[] | null } | null;
-
-/** One interest tile; the flow tells chosen tiles apart by the record itself. */
-export type CategoryTile = {
-  id: string;
-  name: string;
-  image: string;
-  value: string;
-  category_name: string;
-  category_id: number;
-};
-
-/** A building of the choice screens, with its distance from the buyer (0 when unknown). */
-// A building without a position has no distance.
-export type FlowBuilding = Building & { distance?: number };
-
-export type LoginCredentials = { email: string; password: string; biometric_login_enabled: boolean };
-
-export type FlowState = {
-  activeStep: OnboardStepEnum | null;
-  formState: FormState;
-  signupState: { isOnboarding: boolean };
-  onboardingStatus: OnboardingStatus;
-  buildingList: FlowBuilding[];
-  selectedBuildings: number[];
-  transferLocations: string[];
-  selectedCategories: CategoryTile[];
-};
-
-type Timer = ReturnType<typeof setTimeout>;
-type ToastOptions = { type?: 'success' | 'error' | 'info' };
-
-/** Everything the flow asks of the stores' actions and the platform. */
-export interface FlowActions {
-  getToken(credentials: Credentials, mode?: 'sign-in' | 'sign-up'): Promise<unknown>;
-  forgotPassword(request: { email: string }): Promise<void>;
-  validateAccessCode(request: {
-    email: string;
-    code: string;
-    device_id: string;
-    platform: string;
-    new_password?: string;
-  }): Promise<boolean>;
-  resendValidationCode(email: string, phoneReset?: boolean): Promise<void>;
-  checkPhone(
-    request: { phone: string; verification_code: string },
-    mode?: 'profile' | 'sign-up',
-  ): Promise<boolean>;
-  retextCode(phone: string, mode?: 'sign-in' | 'sign-up'): Promise<boolean>;
-  deleteAuthCredsFromDevice(): Promise<void>;
-  deleteBiometricPermissionsData(): Promise<void>;
-  createAccount(form: AccountRecord): Promise<UnknownRecord | null>;
-  updateUserProfile(
-    fields: UserChanges,
-    verifyPhone?: boolean,
-    mode?: 'profile' | 'sign-up',
-  ): Promise<boolean>;
-  postUserCategories(categories: CategoryTile[]): Promise<boolean>;
-  setSelectedLocations(buildingIds: number[]): Promise<boolean>;
-  resetErrorState(): void;
-  updateGenericValidation(): Promise<unknown>;
-  triggerToast(title: string, message: string, options?: ToastOptions): void;
-  createDeviceId(): Promise<string>;
-  // Analytics properties: an open record, as the analytics service takes any field.
-  track(event: string, properties?: UnknownRecord): void;
-  readReferralCode(): Promise<string | null>;
-  logAppEvent(name: string, params: Record<string, string | number>): void;
-  logError(level: 'warning' | 'error', context: string, error?: unknown): void;
-}
-
-type DataView = {
-  user: User | null;
-  buildings: Building[];
-  response: ResponseSignal | null;
-  error: unknown;
-};
-type UiView = { biometrics: Biometrics; userGeolocation: UserGeolocation };
-
-export interface FlowEnv {
-  now(): number;
-  setTimeout(run: () => void, ms: number): Timer;
-  clearTimeout(timer: Timer): void;
-  /** The route path on screen now. */
-  currentPath(): string;
-  /** Runs the action once the navigator can take it. */
-  whenNavigatorReady(action: () => void): void;
-  push(path: string): void;
-  goBack(): void;
-  data: {
-    getState(): DataView;
-    setState(patch: { response?: null; error?: null }): void;
-    subscribe(listener: () => void): () => void;
-  };
-  ui: { getState(): UiView; subscribe(listener: () => void): () => void };
-  actions: FlowActions;
-}
+export type {
+  CategoryTile,
+  FlowActions,
+  FlowBuilding,
+  FlowEnv,
+  FlowState,
+  LoginCredentials,
+  OnboardingStatus,
+} from './flow/flowTypes';
 
 export const ONBOARDING_PATH = '/onboarding';
 const INPUT_SETTLE_MS = 300;
-const RESEND_STATUS_MS = 30000;
 const PUSH_DELAY_MS = 100;
 
 export const initialFlowState = (): FlowState => ({
@@ -133,8 +61,6 @@ export const initialFlowState = (): FlowState => ({
   transferLocations: [],
   selectedCategories: [],
 });
-
-const EMPTY_CREDENTIALS: LoginCredentials = { email: '', password: '', biometric_login_enabled: false };
 
 export class OnboardFlow {
   private state: FlowState = initialFlowState();
@@ -152,7 +78,26 @@ export class OnboardFlow {
   // Cards whose billing ZIP the flow has asked for in this session: each is asked about once.
   private readonly zipAsked = new Set<string>();
 
-  constructor(private readonly env: FlowEnv) {}
+  // What the step handlers read and write of the flow.
+  private readonly ctx: FlowContext;
+
+  constructor(private readonly env: FlowEnv) {
+    this.ctx = {
+      env: this.env,
+      state: () => this.state,
+      update: (patch) => this.update(patch),
+      setStatus: (status, payload) => this.setStatus(status, payload),
+      toast: (message) => this.toast(message),
+      openStep: (step) => this.openStep(step),
+      goToStep: (step) => this.goToOnboardingStep(step),
+      closeOnboardingModal: (clearValidation, navigateBack) =>
+        this.closeOnboardingModal(clearValidation, navigateBack),
+      validateFields: (form) => this.validateFields(form),
+      touchChoice: () => {
+        this.choiceTouched = true;
+      },
+    };
+  }
 
   // --- wiring -------------------------------------------------------------------------------------
 
@@ -190,10 +135,6 @@ export class OnboardFlow {
 
   private toast(message: string): void {
     this.env.actions.triggerToast('Uh oh!', message, { type: 'error' });
-  }
-
-  private get onboarding(): boolean {
-    return this.state.signupState.isOnboarding;
   }
 
   // --- store watches ------------------------------------------------------------------------------
@@ -305,7 +246,7 @@ export class OnboardFlow {
     if (this.changedSince({ w5response: response })) {
       const slug = response?.slug ?? '';
       if (slug === 'LOGIN') {
-        if (this.onboarding) this.openStep(OnboardStepEnum.HOW_IT_WORKS);
+        if (isOnboarding(this.ctx)) this.openStep(OnboardStepEnum.HOW_IT_WORKS);
         else this.closeOnboardingModal();
       } else if (slug === 'LOGIN_FAILED') {
         this.env.actions.track('Login Failed', { email: this.state.formState.email });
@@ -400,292 +341,23 @@ export class OnboardFlow {
     return check.missing;
   };
 
-  // --- sign-in, reset, sign-up, access codes ------------------------------------------------------
+  // --- the step handlers (flow/) ------------------------------------------------------------------
 
-  handleLogIn = async (
-    validate = true,
-    credentials: LoginCredentials = EMPTY_CREDENTIALS,
-  ): Promise<boolean> => {
-    const form = { ...this.state.formState };
-    if (validate && this.validateFields(form).length > 0) return false;
-    this.setStatus(OnboardStatusEnum.SUBMITTING);
-    this.env.actions.track('Login', { email: form.email });
-    this.env.actions.resetErrorState();
-    const sent: LoginCredentials = credentials.email
-      ? credentials
-      : {
-          email: form.email,
-          password: form.password,
-          biometric_login_enabled: Boolean(this.env.ui.getState().biometrics?.biometric_login_enabled),
-        };
-    try {
-      await this.env.actions.getToken(sent, 'sign-in');
-    } catch (error) {
-      this.env.actions.logError('warning', 'Log-in request failed', error);
-      // The status stays SUBMITTING until the buyer types or the step changes.
-      this.toast('An error occurred while logging in. Please try again.');
-      return false;
-    }
-    return this.env.data.getState().response?.slug !== 'LOGIN_FAILED';
-  };
-
-  handlePasswordReset = async (): Promise<void> => {
-    const form = { ...this.state.formState };
-    if (this.validateFields(form).length > 0) return;
-    // Kept after the answer: the sent panel stays until the step changes or the buyer types.
-    this.setStatus(OnboardStatusEnum.RESETTING_PASSWORD);
-    this.env.actions.track('Password Reset Requested', { email: form.email });
-    this.env.actions.resetErrorState();
-    try {
-      await this.env.actions.forgotPassword({ email: form.email });
-    } catch (error) {
-      this.env.actions.logError('warning', 'Password reset request failed', error);
-      this.toast('An error occurred while sending the password reset link. Please try again.');
-    }
-  };
-
-  handleSignup = async (): Promise<void> => {
-    // A new account never inherits the last buyer's session or biometric switches.
-    await this.env.actions.deleteAuthCredsFromDevice();
-    await this.env.actions.deleteBiometricPermissionsData();
-    const typed = { ...this.state.formState };
-    if (this.validateFields(typed).length > 0) return;
-    const form: AccountRecord = typed;
-    this.update({
-      onboardingStatus: { status: OnboardStatusEnum.SIGNING_UP, payload: null },
-      signupState: { isOnboarding: true },
-    });
-    form.confirm_password = form.password;
-    form.name = `${String(form.first_name ?? '').trim()} ${String(form.last_name ?? '').trim()}`;
-    this.env.actions.resetErrorState();
-    if (!String(form.email).includes('@')) {
-      this.toast('Please enter a valid email address.');
-      this.setStatus(null);
-      return;
-    }
-    const account = await this.env.actions.createAccount(form);
-    if (!account) {
-      this.setStatus(null);
-      this.env.actions.track('SignUp Failed', { onboarding: true });
-      return;
-    }
-    let referral: string | null = null;
-    try {
-      referral = await this.env.actions.readReferralCode();
-    } catch (error) {
-      this.env.actions.logError('warning', 'Reading the referral code failed', error);
-    }
-    this.env.actions.track('SignUp', { onboarding: true, ref_code: referral ?? '' });
-    this.env.actions.logAppEvent('fb_mobile_complete_registration', {
-      id: String(account.id ?? ''),
-      email: String(form.email),
-    });
-    await this.env.actions.getToken(
-      { email: form.email, password: form.password, biometric_login_enabled: false },
-      'sign-in',
-    );
-  };
-
-  handleVerifyAccessCode = async (): Promise<void> => {
-    this.env.actions.resetErrorState();
-    const form = this.state.formState;
-    const request: Parameters<FlowActions['validateAccessCode']>[0] = {
-      email: form.email,
-      code: form.access_verification_code ?? '',
-      device_id: await this.env.actions.createDeviceId(),
-      platform: 'android',
-    };
-    if (form.password) request.new_password = form.password;
-    this.setStatus(OnboardStatusEnum.VERIFYING_ACCESS_CODE);
-    let passed = false;
-    try {
-      passed = await this.env.actions.validateAccessCode(request);
-    } catch (error) {
-      this.env.actions.logError('warning', 'Access code check failed', error);
-    }
-    if (!passed) this.setStatus(null);
-  };
-
-  handleResendAccessCode = (phoneReset = false, showStatus = true): void => {
-    if (showStatus) this.setStatus(OnboardStatusEnum.RESENDING_ACCESS_CODE);
-    this.env.actions.resetErrorState();
-    this.env.actions.resendValidationCode(this.state.formState.email, phoneReset).catch((error: unknown) => {
-      this.env.actions.logError('warning', 'Resending the access code failed', error);
-    });
-    this.env.setTimeout(() => this.setStatus(null), RESEND_STATUS_MS);
-  };
-
-  // --- profile steps ------------------------------------------------------------------------------
-
-  handleAddPhone = async (): Promise<void> => {
-    const form = { ...this.state.formState };
-    if (this.validateFields(form).length > 0) return;
-    this.setStatus(OnboardStatusEnum.SUBMITTING);
-    this.env.actions.resetErrorState();
-    const phone = normalisePhone(form.phone_number ?? '');
-    if (phone === null) {
-      this.setStatus(null);
-      this.toast('Phone number is too short. Please try again.');
-      return;
-    }
-    let saved = false;
-    try {
-      saved = await this.env.actions.updateUserProfile(
-        { phone },
-        true,
-        this.onboarding ? 'sign-up' : 'profile',
-      );
-    } catch (error) {
-      this.env.actions.logError('warning', 'Saving the phone number failed', error);
-    }
-    if (saved) {
-      this.env.actions.track('Phone Entered', { onboarding: true });
-      this.openStep(OnboardStepEnum.VERIFY_PHONE);
-    } else {
-      this.toast('Phone number was invalid or already in use. Please try again.');
-    }
-    this.setStatus(null);
-  };
-
-  private phoneOnRecord(): string {
-    return String(this.env.data.getState().user?.phone || this.state.formState.phone_number || '');
-  }
-
-  handleVerifyPhone = async (): Promise<void> => {
-    const request = {
-      phone: this.phoneOnRecord(),
-      verification_code: this.state.formState.phone_verification_code ?? '',
-    };
-    this.setStatus(OnboardStatusEnum.VERIFYING_PHONE);
-    this.env.actions.resetErrorState();
-    let passed = false;
-    try {
-      passed = await this.env.actions.checkPhone(request, 'sign-up');
-    } catch (error) {
-      this.env.actions.logError('warning', 'Phone code check failed', error);
-    }
-    if (!passed) {
-      this.setStatus(null);
-      return;
-    }
-    if (this.onboarding) this.openStep(OnboardStepEnum.ADD_PAYMENT);
-    else this.closeOnboardingModal();
-  };
-
-  handleResendTextVerification = async (): Promise<void> => {
-    this.setStatus(OnboardStatusEnum.RESENDING_PHONE_VERIFICATION);
-    const phone = this.phoneOnRecord();
-    this.env.actions.resetErrorState();
-    let sent = false;
-    try {
-      sent = await this.env.actions.retextCode(phone, 'sign-up');
-    } catch (error) {
-      this.env.actions.logError('warning', 'Resending the phone code failed', error);
-    }
-    this.env.actions.track('Resend Phone Verification Code', { phone });
-    if (sent) this.env.setTimeout(() => this.setStatus(null), RESEND_STATUS_MS);
-    else this.setStatus(null);
-  };
-
-  handleAddZipCode = async (): Promise<void> => {
-    const form = { ...this.state.formState };
-    if (this.validateFields(form).length > 0) return;
-    this.setStatus(OnboardStatusEnum.SUBMITTING);
-    this.env.actions.resetErrorState();
-    const zip = form.zip_code ?? '';
-    if (zip.length !== 5) {
-      this.setStatus(null);
-      this.toast('ZIP Code is too short. Please try again.');
-      return;
-    }
-    const before = this.env.data.getState().user;
-    try {
-      if (await this.env.actions.updateUserProfile({ zip })) {
-        this.env.actions.track('ZIP Code Entered');
-        const next = stepAfterZip(before);
-        if (next === null) this.closeOnboardingModal();
-        else this.openStep(next);
-      }
-    } catch (error) {
-      this.env.actions.logError('warning', 'Saving the ZIP code failed', error);
-    }
-    this.setStatus(null);
-  };
-
-  handleAddAddress = async (): Promise<void> => {
-    const form = { ...this.state.formState };
-    if (this.validateFields(form).length > 0) return;
-    this.setStatus(OnboardStatusEnum.SUBMITTING);
-    this.env.actions.resetErrorState();
-    try {
-      const saved = await this.env.actions.updateUserProfile({
-        address: form.street_address ?? '',
-        address_2: form.apt_suite ?? '',
-        city: form.city ?? '',
-        state_abbr: form.state ?? '',
-        zip: form.zip_code ?? '',
-      });
-      if (saved) {
-        this.env.actions.track('Address Added');
-        if (this.onboarding) this.openStep(OnboardStepEnum.SUCCESS);
-        else this.closeOnboardingModal();
-      }
-    } catch (error) {
-      this.env.actions.logError('warning', 'Saving the address failed', error);
-    }
-    this.setStatus(null);
-  };
-
-  // --- pickup buildings and interests -------------------------------------------------------------
-
-  handleLocationToggle = (buildingId: number): void => {
-    const choice = this.state.selectedBuildings;
-    if (choice.length === 1 && choice[0] === buildingId) {
-      this.toast('You need at least one location.');
-      return;
-    }
-    const chosen = choice.includes(buildingId);
-    const next = chosen ? choice.filter((id) => id !== buildingId) : [...choice, buildingId];
-    this.env.actions.track('Pickup Locations Changed', {
-      location: buildingId,
-      action: chosen ? 'removed' : 'added',
-      onboarding: true,
-    });
-    this.choiceTouched = true;
-    this.update({ selectedBuildings: handleSisterBuildings(next) });
-  };
-
-  updateLocations = async (): Promise<void> => {
-    await this.env.actions.setSelectedLocations(this.state.selectedBuildings);
-  };
-
-  handleLocationSelections = async (): Promise<void> => {
-    try {
-      await this.updateLocations();
-    } catch (error) {
-      // The chain goes on to the interests whether or not the buildings were saved.
-      this.env.actions.logError('warning', 'Saving the pickup buildings failed', error);
-    }
-    this.env.actions.resetErrorState();
-    this.openStep(OnboardStepEnum.SELECT_CATEGORIES);
-  };
-
-  toggleCategory = (tile: CategoryTile): void => {
-    const list = this.state.selectedCategories;
-    this.update({
-      selectedCategories: list.includes(tile) ? list.filter((entry) => entry !== tile) : [...list, tile],
-    });
-  };
-
-  handleCategorySelections = (): void => {
-    this.env.actions.postUserCategories(this.state.selectedCategories).catch((error: unknown) => {
-      this.env.actions.logError('warning', 'Posting the interests failed', error);
-    });
-    if (this.onboarding) {
-      this.env.actions.resetErrorState();
-      this.goToOnboardingStep(OnboardStepEnum.ADD_PHONE);
-    } else {
-      this.closeOnboardingModal();
-    }
-  };
+  handleLogIn = (validate?: boolean, credentials?: LoginCredentials): Promise<boolean> =>
+    logIn(this.ctx, validate, credentials);
+  handlePasswordReset = (): Promise<void> => resetPassword(this.ctx);
+  handleSignup = (): Promise<void> => signUp(this.ctx);
+  handleVerifyAccessCode = (): Promise<void> => verifyAccessCode(this.ctx);
+  handleResendAccessCode = (phoneReset?: boolean, showStatus?: boolean): void =>
+    resendAccessCode(this.ctx, phoneReset, showStatus);
+  handleAddPhone = (): Promise<void> => addPhone(this.ctx);
+  handleVerifyPhone = (): Promise<void> => verifyPhone(this.ctx);
+  handleResendTextVerification = (): Promise<void> => resendTextVerification(this.ctx);
+  handleAddZipCode = (): Promise<void> => addZipCode(this.ctx);
+  handleAddAddress = (): Promise<void> => addAddress(this.ctx);
+  handleLocationToggle = (buildingId: number): void => toggleLocation(this.ctx, buildingId);
+  updateLocations = (): Promise<void> => updateLocations(this.ctx);
+  handleLocationSelections = (): Promise<void> => saveLocationSelections(this.ctx);
+  toggleCategory = (tile: CategoryTile): void => toggleCategory(this.ctx, tile);
+  handleCategorySelections = (): void => saveCategorySelections(this.ctx);
 }
