@@ -3,7 +3,7 @@
 
 // The live connections read their socket messages with the same rules (see `src/live/messages.ts`).
 export { checkFields, hasLeadingDigits } from './records/fields';
-export type { FieldKind, Fields } from './records/fields';
+export type { FieldKind, Fields, FieldTable } from './records/fields';
 export {
   LIVE_LOT_FIELDS,
   readLiveLotSnapshot,

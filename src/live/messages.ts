@@ -1,7 +1,7 @@
 // Socket messages read once where they arrive, with the rules the REST answers are read by: a message
 // the app cannot use is reported and dropped, a field of the wrong kind is reported and left out.
 import { isRecord } from '@/api/client';
-import { checkFields, hasLeadingDigits, LIVE_LOT_FIELDS, type Fields } from '@/api/records';
+import { checkFields, hasLeadingDigits, LIVE_LOT_FIELDS, type FieldTable } from '@/api/records';
 import type { Id, LastChanceDealUpdate, LiveLotSnapshot, UnknownRecord } from '@/api/types';
 import { logError } from '@/logger/errorReporter';
 
@@ -37,23 +37,23 @@ export type BiddingSocketMessage =
   | { kind: 'pong' }
   | { kind: 'other'; message: OtherSocketMessage };
 
-const BID_RESPONSE_FIELDS: Fields = {
+const BID_RESPONSE_FIELDS = {
   status: 'text',
   bid_amount: 'number',
   reason: 'text',
   lot_id: 'id',
   order_id: 'id',
-};
+} satisfies FieldTable<BidResponseMessage>;
 
-const LAST_CHANCE_DEAL_FIELDS: Fields = {
+const LAST_CHANCE_DEAL_FIELDS = {
   id: 'id',
   is_sold: 'flag',
   is_open: 'flag',
   customer_id: 'id',
   product_name: 'text',
-};
+} satisfies FieldTable<LastChanceDealMessage>;
 
-const OTHER_FIELDS: Fields = { status: 'text', message: 'text' };
+const OTHER_FIELDS = { status: 'text', message: 'text' } satisfies FieldTable<OtherSocketMessage>;
 
 const dropped = (what: string, why: string) => {
   logError('warning', `${what} message dropped: ${why}`);
@@ -98,14 +98,14 @@ export function readBiddingMessage(body: unknown): BiddingSocketMessage | null {
   }
 }
 
-const TURBO_EVENT_FIELDS: Fields = {
+const TURBO_EVENT_FIELDS = {
   type: 'text',
   auction_id: 'id',
   lot_id: 'id',
   sequence_number: 'count',
   server_time: 'count',
   data: 'record',
-};
+} satisfies FieldTable<TurboSyncEvent>;
 
 /**
  * One Turbo event, or null (reported) when it has no type, auction or numeric sequence number: the

@@ -1,4 +1,4 @@
-import { checkFields, type Fields } from '@/api/records';
+import { checkFields, type FieldTable } from '@/api/records';
 import type { UnknownRecord } from '@/api/types';
 import { absent } from '@/helpers/absent';
 
@@ -11,7 +11,7 @@ import type { TurboAuctionState, TurboEventData, TurboLotState, TurboSyncEvent }
 const empty = (value: unknown) => absent(value) || value === 0 || value === false || value === '';
 const pick = <T>(value: T | null | undefined, fallback: T): T => (absent(value) ? fallback : value);
 
-const DATA_FIELDS: Fields = {
+const DATA_FIELDS = {
   lot_id: 'id',
   active_lot_id: 'id',
   current_price: 'number',
@@ -26,7 +26,7 @@ const DATA_FIELDS: Fields = {
   hold_duration: 'number',
   lot: 'record',
   new_lot: 'record',
-};
+} satisfies FieldTable<TurboEventData>;
 
 // A field of the wrong kind is reported and left out, so the handler reads it as not sent.
 function dataOf(event: TurboSyncEvent): TurboEventData {

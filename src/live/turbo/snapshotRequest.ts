@@ -1,5 +1,5 @@
 import { isRecord } from '@/api/client';
-import { checkFields, type Fields } from '@/api/records';
+import { checkFields, type FieldTable } from '@/api/records';
 import type { UnknownRecord } from '@/api/types';
 import { logError } from '@/logger/errorReporter';
 
@@ -23,7 +23,7 @@ export interface SnapshotRequestDeps {
   getToken?: () => Promise<string | null | undefined>;
 }
 
-const SNAPSHOT_FIELDS: Fields = {
+const SNAPSHOT_FIELDS = {
   auction_id: 'id',
   active_lot_id: 'id',
   sequence_number: 'count',
@@ -36,7 +36,7 @@ const SNAPSHOT_FIELDS: Fields = {
   hold_duration: 'count',
   lot: 'record',
   events: 'records',
-};
+} satisfies FieldTable<TurboSyncSnapshot>;
 
 /**
  * A snapshot answer read where it arrives: null (reported) when it is no record; fields of the wrong
