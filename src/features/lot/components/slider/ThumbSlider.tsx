@@ -34,6 +34,7 @@ import {
   EMIT_THROTTLE_MS,
   clampX,
   isOnThumb,
+  labelFit,
   positionFraction,
   quarterOf,
   releaseTarget,
@@ -342,6 +343,7 @@ export function ThumbSlider({
   // The label takes the track right of the resting thumb, on one line, so neither a narrow card nor
   // a large text setting slides it under the thumb.
   const labelLeft = g.trackPaddingH + g.inset + g.thumbSize + LABEL_GAP * scale;
+  const fit = labelFit(effectiveWidth, labelLeft, label, labelSize);
 
   return (
     <GestureDetector gesture={pan}>
@@ -385,9 +387,21 @@ export function ThumbSlider({
           />
           <Animated.View style={[StyleSheet.absoluteFill, glow]} />
         </Animated.View>
-        <View pointerEvents="none" style={[styles.label, { justifyContent, paddingLeft: labelLeft }]}>
+        <View
+          pointerEvents="none"
+          style={[styles.label, { justifyContent, paddingLeft: labelLeft, paddingRight: fit.paddingRight }]}
+        >
           {preLabelNode}
-          {parts ? (
+          {parts && !fit.whole ? (
+            <ThemedText
+              variant="h3"
+              style={[styles.labelText, labelStyle]}
+              numberOfLines={1}
+              testID={`${testID}-label`}
+            >
+              {parts[1]}
+            </ThemedText>
+          ) : parts ? (
             <ThemedText
               variant="h3"
               style={[styles.labelText, labelStyle]}
@@ -445,7 +459,6 @@ const styles = StyleSheet.create({
     left: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingRight: 35,
   },
   labelText: { color: Colors.base.white, flexShrink: 1 },
   dim: { opacity: 0.8 },

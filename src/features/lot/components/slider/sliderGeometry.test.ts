@@ -1,4 +1,5 @@
 import {
+  labelFit,
   bucketToImpactStyle,
   isOnThumb,
   positionFraction,
@@ -62,5 +63,26 @@ describe('slider geometry', () => {
     ['', null],
   ])('label %p splits into %p', (label, expected) => {
     expect(splitLabel(label)).toEqual(expected);
+  });
+
+  // The label starts 55 px in (the resting thumb and a gap); 18 px type takes about 10.4 px a character.
+  it.each<[string, number, string, { paddingRight: number; whole: boolean }]>([
+    ['a wide track keeps the 35 px padding', 300, 'Bid $19', { paddingRight: 35, whole: true }],
+    ['unmeasured, as laid out', 0, 'Bid $19', { paddingRight: 35, whole: true }],
+    [
+      'a narrow one spares padding first',
+      140,
+      'Bid $19',
+      { paddingRight: expect.closeTo(11.92), whole: true },
+    ],
+    [
+      'a very narrow one keeps the amount whole',
+      100,
+      'Bid $19',
+      { paddingRight: expect.closeTo(13.68), whole: false },
+    ],
+    ['a label without a first word stays whole', 100, 'Submitting...', { paddingRight: 4, whole: true }],
+  ])('%s', (_name, width, label, fit) => {
+    expect(labelFit(width, 55, label, 18)).toEqual(fit);
   });
 });

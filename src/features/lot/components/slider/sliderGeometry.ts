@@ -96,6 +96,34 @@ export function isOnThumb(touchX: number, paddingH: number, translateX: number, 
   return touchX >= left && touchX <= left + thumbSize;
 }
 
+const LABEL_PADDING_RIGHT = 35;
+const LABEL_PADDING_MIN = 4;
+// A rough width of one character of the label's face, as a share of its size: enough to tell
+// whether a label fits, no more.
+const GLYPH_WIDTH = 0.58;
+
+/**
+ * How the label fits the track right of the resting thumb (`left` from the slider's edge): its right
+ * padding (35 while there is room), and whether it is drawn whole. Where even a small padding leaves
+ * no room for it, only the part after its first word (the amount) is drawn, so the amount is never cut.
+ */
+export function labelFit(
+  width: number,
+  left: number,
+  label: string | undefined | null,
+  fontSize: number,
+): { paddingRight: number; whole: boolean } {
+  if (!label || !(width > 0)) return { paddingRight: LABEL_PADDING_RIGHT, whole: true };
+  const room = width - left;
+  const needs = (text: string) => text.length * fontSize * GLYPH_WIDTH;
+  const padding = (text: string) =>
+    Math.max(LABEL_PADDING_MIN, Math.min(LABEL_PADDING_RIGHT, room - needs(text)));
+  const parts = splitLabel(label);
+  if (room - LABEL_PADDING_MIN >= needs(label) || !parts)
+    return { paddingRight: padding(label), whole: true };
+  return { paddingRight: padding(parts[1]), whole: false };
+}
+
 /** A bid label shows its first word dimmed: [dimmed part with its blank, rest], or null to draw it whole. */
 export function splitLabel(label: string | undefined | null): [string, string] | null {
   if (!label) return null;
