@@ -344,6 +344,7 @@ export function ThumbSlider({
   // a large text setting slides it under the thumb.
   const labelLeft = g.trackPaddingH + g.inset + g.thumbSize + LABEL_GAP * scale;
   const fit = labelFit(effectiveWidth, labelLeft, label, labelSize);
+  const shrunk = fit.fontScale < 1 ? { fontSize: labelSize * fit.fontScale } : null;
 
   return (
     <GestureDetector gesture={pan}>
@@ -395,7 +396,7 @@ export function ThumbSlider({
           {parts && !fit.whole ? (
             <ThemedText
               variant="h3"
-              style={[styles.labelText, labelStyle]}
+              style={[styles.labelText, labelStyle, shrunk]}
               numberOfLines={1}
               testID={`${testID}-label`}
             >
@@ -404,11 +405,14 @@ export function ThumbSlider({
           ) : parts ? (
             <ThemedText
               variant="h3"
-              style={[styles.labelText, labelStyle]}
+              style={[styles.labelText, labelStyle, shrunk]}
               numberOfLines={1}
               testID={`${testID}-label`}
             >
-              <ThemedText variant="h3" style={[styles.labelText, styles.dim, { fontSize: labelSize }]}>
+              <ThemedText
+                variant="h3"
+                style={[styles.labelText, styles.dim, { fontSize: labelSize * fit.fontScale }]}
+              >
                 {parts[0]}
               </ThemedText>
               {parts[1]}
@@ -416,7 +420,7 @@ export function ThumbSlider({
           ) : label ? (
             <ThemedText
               variant="h3"
-              style={[styles.labelText, labelStyle]}
+              style={[styles.labelText, labelStyle, shrunk]}
               numberOfLines={1}
               testID={`${testID}-label`}
             >
