@@ -4,9 +4,9 @@ import { StyleSheet, View, type HostInstance } from 'react-native';
 import { holdSheetFocus } from './sheetFocus';
 
 /**
- * Drawn just before a sheet's backdrop (in one fragment with it), so the sheet's body follows it:
- * while it is mounted, that is while the sheet is open, the keyboard stays in the sheet and Escape
- * calls `onEscape`.
+ * Drawn just before a sheet's backdrop (in one fragment with it), so the sheet's body follows it, or
+ * as the first child of a modal screen: while it is mounted, that is while the sheet or modal is
+ * open, the keyboard stays in what follows it and Escape calls `onEscape`.
  */
 export function SheetFocusAnchor({ onEscape }: { onEscape?: () => void }) {
   const anchor = useRef<HostInstance | null>(null);
