@@ -1,10 +1,10 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
+import { FIRST_CARD_STATE_LOT_ID } from '../sandbox/seedCardStates';
 import { expect, SANDBOX_URL, settled, signIn, splashGone, swipe, test } from './fixtures';
-import { SCENARIOS } from '../sandbox/seedScenarios';
 
 // The swipe-to-bid slider where it matters: a first bid on a lot whose price another buyer moves
-// every second, a bid from the keyboard alone, and the max-bid drawer closed with Escape.
+// every second, a bid from the keyboard alone, and the label beside the thumb at any window size.
 
 // Auction 500, lot 3 (id 1002): open, and the demo buyer has never bid on it.
 const FIRST_BID_LOT = { id: 1002, page: '/lot-item?aid=500&lid=3' };
@@ -152,26 +152,54 @@ test('a bid with the keyboard alone: Tab to the slider, Enter, and again in the 
   await expect(page.getByTestId('toast-title').filter({ hasText: 'Bid Placed' })).toBeVisible({
     timeout: 10_000,
   });
-});
 
-test('the max-bid drawer takes the focus, and Escape closes it as its backdrop does', async ({
-  page,
-  request,
-}) => {
-  const lot = await (await request.get(`${SANDBOX_URL}/lot/${SCENARIOS.demoLeadLot}`)).json();
-  await signIn(page, request);
-  await page.goto(`/lot-item?aid=${lot.auction_id}&lid=${lot.lot_number}`);
-  await expect(page.getByTestId('bidding-dashboard')).toBeVisible({ timeout: 20_000 });
-  await splashGone(page);
-  await page.getByTestId('max-bid-button').click();
-  const drawer = page.getByTestId('max-bid-drawer');
-  await expect(drawer).toBeVisible();
-  await expect
-    .poll(() => drawer.evaluate((node) => node.contains(document.activeElement)), { timeout: 5_000 })
-    .toBe(true);
-
+  // The protection offer that follows is a confirm sheet: it takes the focus, and Escape declines.
+  const offer = page.getByTestId('overlay-add-assurance');
+  await expect(offer).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(drawer).toHaveCount(0);
-  await expect(page.getByTestId('bidding-dashboard')).toBeVisible();
-  expect(await bidsOn(request, lot.id)).toEqual([]);
+  await expect(offer).toHaveCount(0);
 });
+
+// 200 % zoom of a 390 px window is a 195 px one drawn at twice the density.
+const WINDOWS = [
+  { name: '390 px', width: 390, height: 844, scale: 1 },
+  { name: '1024 px', width: 1024, height: 900, scale: 1 },
+  { name: '390 px at 200 %', width: 195, height: 422, scale: 2 },
+];
+
+for (const window of WINDOWS) {
+  test.describe(window.name, () => {
+    test.use({ viewport: { width: window.width, height: window.height }, deviceScaleFactor: window.scale });
+
+    test(`at ${window.name} the slider's amount sits clear of the thumb, on the lot page and a watchlist card`, async ({
+      page,
+      request,
+    }) => {
+      const clearOfThumb = async (slider: Locator) => {
+        await settled(page, slider);
+        const label = (await slider.getByTestId('bid-slider-label').boundingBox())!;
+        const thumb = (await slider.getByTestId('bid-slider-thumb').boundingBox())!;
+        expect(label.x).toBeGreaterThanOrEqual(thumb.x + thumb.width);
+        const track = (await slider.boundingBox())!;
+        expect(label.x + label.width).toBeLessThanOrEqual(track.x + track.width);
+        // The amount is drawn whole: the label ends with it and nothing of it is cut off.
+        const text = slider.getByTestId('bid-slider-label');
+        expect(await text.innerText()).toMatch(/\$\d+$/);
+        expect(await text.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+      };
+      await signIn(page, request);
+      await page.goto(FIRST_BID_LOT.page);
+      await expect(page.getByTestId('bidding-dashboard')).toBeVisible({ timeout: 20_000 });
+      await splashGone(page);
+      await clearOfThumb(page.getByTestId('bidding-dashboard').getByTestId('bid-slider'));
+
+      await page.goto('/watchlist');
+      await expect(page.getByTestId('watching-main')).toBeVisible({ timeout: 20_000 });
+      await splashGone(page);
+      await expect(page.getByTestId('back-again')).toBeVisible({ timeout: 15_000 });
+      const card = page.getByTestId(`watchlist-card-${FIRST_CARD_STATE_LOT_ID}`);
+      await card.getByTestId('bid-slider').scrollIntoViewIfNeeded();
+      await clearOfThumb(card.getByTestId('bid-slider'));
+    });
+  });
+}
