@@ -57,17 +57,7 @@ export function BottomDrawer({
 }: BottomDrawerProps) {
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
-      <>
-        <SheetFocusAnchor onEscape={noDismiss ? undefined : onBackgroundPress} />
-        <BottomSheetBackdrop
-          {...props}
-          opacity={0.4}
-          appearsOnIndex={0}
-          disappearsOnIndex={-1}
-          pressBehavior="none"
-          onPress={onBackgroundPress}
-        />
-      </>
+      <DrawerBackdrop {...props} onPress={onBackgroundPress} closable={!noDismiss} />
     ),
     [onBackgroundPress, noDismiss],
   );
@@ -105,6 +95,27 @@ export function BottomDrawer({
         <BottomSheetScrollView testID={testID}>{children}</BottomSheetScrollView>
       </BottomSheet>
     </FooterContent.Provider>
+  );
+}
+
+/** The dimmed backdrop; a tap on it, and Escape on the web, call `onPress`. */
+function DrawerBackdrop({
+  onPress,
+  closable,
+  ...props
+}: BottomSheetBackdropProps & { onPress: () => void; closable: boolean }) {
+  return (
+    <>
+      <SheetFocusAnchor onEscape={closable ? onPress : undefined} />
+      <BottomSheetBackdrop
+        {...props}
+        opacity={0.4}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior="none"
+        onPress={onPress}
+      />
+    </>
   );
 }
 
