@@ -55,7 +55,7 @@ describe('CustomPageHeader', () => {
     expect(nav.history).toBe(1);
   });
 
-  it('shows the drawer button only with its icon', async () => {
+  it('shows the drawer button only with its icon, under the name it is given', async () => {
     const drawerAction = jest.fn();
     const { rerender } = await render(<CustomPageHeader drawerAction={drawerAction} />);
     expect(screen.queryByTestId('page-header-action')).toBeNull();
@@ -63,8 +63,10 @@ describe('CustomPageHeader', () => {
       <CustomPageHeader
         drawerAction={drawerAction}
         drawerActionIcon={() => <ThemedText>filter</ThemedText>}
+        drawerActionLabel="Notifications Preferences"
       />,
     );
+    expect(screen.getByRole('button', { name: 'Notifications Preferences' })).toBeTruthy();
     await fireEvent.press(screen.getByText('filter'));
     expect(drawerAction).toHaveBeenCalledTimes(1);
   });

@@ -15,6 +15,8 @@ export type CustomPageHeaderProps = {
   hasBorder?: boolean;
   drawerAction?: () => void;
   drawerActionIcon?: () => React.ReactNode;
+  /** The name of that button, which shows only an icon. */
+  drawerActionLabel?: string;
   style?: StyleProp<ViewStyle>;
   /** A route that back always opens, history or not. */
   forceRoute?: string;
@@ -26,6 +28,7 @@ export function CustomPageHeader({
   hasBorder = false,
   drawerAction,
   drawerActionIcon,
+  drawerActionLabel,
   style,
   forceRoute = '',
 }: CustomPageHeaderProps) {
@@ -70,6 +73,7 @@ export function CustomPageHeader({
             onPress={drawerAction}
             style={styles.action}
             accessibilityRole="button"
+            accessibilityLabel={drawerActionLabel}
             testID="page-header-action"
           >
             {drawerActionIcon()}

@@ -1,5 +1,6 @@
 import { router, usePathname, type Href } from 'expo-router';
 import React, { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/components/ui/Glyph';
@@ -39,6 +40,7 @@ export const HeaderWithFilter = memo(function HeaderWithFilter({
   filterCount = 0,
   filterIconColor = Colors.design.dark,
 }: HeaderWithFilterProps) {
+  const { t } = useTranslation();
   const pathname = usePathname();
   const FeatureIcon = FEATURE_ICONS[iconImage];
 
@@ -88,6 +90,7 @@ export const HeaderWithFilter = memo(function HeaderWithFilter({
         <Pressable
           onPress={toggleFilter}
           accessibilityRole="button"
+          accessibilityLabel={t('sort_filter.filter')}
           testID="header-filter-button"
           style={({ pressed }) => [styles.filter, pressed && pressedStyle]}
         >

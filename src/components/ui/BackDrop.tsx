@@ -1,6 +1,17 @@
-import { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { BottomSheetBackdrop, useBottomSheet, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 
-/** The dimmed backdrop behind the app's sheets: shown at any open height, gone when closed. */
+import { SheetFocusAnchor } from './SheetFocusAnchor';
+
+/**
+ * The dimmed backdrop behind the app's sheets: shown at any open height, gone when closed. A tap on
+ * it closes the sheet, and so does Escape on the web.
+ */
 export function BackDrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} opacity={0.6} appearsOnIndex={0} disappearsOnIndex={-1} />;
+  const { close } = useBottomSheet();
+  return (
+    <>
+      <SheetFocusAnchor onEscape={close} />
+      <BottomSheetBackdrop {...props} opacity={0.6} appearsOnIndex={0} disappearsOnIndex={-1} />
+    </>
+  );
 }

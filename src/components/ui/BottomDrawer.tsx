@@ -6,12 +6,14 @@ import BottomSheet, {
   type BottomSheetBackgroundProps,
   type BottomSheetFooterProps,
 } from '@gorhom/bottom-sheet';
-import React, { useCallback } from 'react';
+import React, { createContext, useCallback, useContext, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useOverlayShown } from '@/helpers/openOverlays';
 import { Colors } from '@/theme/colors';
 import { Shadows } from '@/theme/styles';
+
+import { SheetFocusAnchor } from './SheetFocusAnchor';
 
 export type BottomDrawerProps = {
   snapPoints: (string | number)[];
@@ -57,26 +59,13 @@ export function BottomDrawer({
   useOverlayShown(true);
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        opacity={0.4}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior="none"
-        onPress={onBackgroundPress}
-      />
+      <DrawerBackdrop {...props} onPress={onBackgroundPress} closable={!noDismiss} />
     ),
-    [onBackgroundPress],
+    [onBackgroundPress, noDismiss],
   );
 
-  const renderFooter = useCallback(
-    (props: BottomSheetFooterProps) => (
-      <BottomSheetFooter {...props}>
-        <View style={[styles.footer, footerStyles]} testID={`${testID}-footer`}>
-          {footerComponent}
-        </View>
-      </BottomSheetFooter>
-    ),
+  const footer = useMemo(
+    () => ({ content: footerComponent, style: footerStyles, testID: `${testID}-footer` }),
     [footerComponent, footerStyles, testID],
   );
 
@@ -86,26 +75,66 @@ export function BottomDrawer({
       : undefined;
 
   return (
-    <BottomSheet
-      index={1}
-      snapPoints={snapPoints}
-      enableDynamicSizing
-      maxDynamicContentSize={500}
-      enableOverDrag={false}
-      enableHandlePanningGesture={!noDismiss}
-      enablePanDownToClose={!noDismiss}
-      enableContentPanningGesture={contentPanningEnabled}
-      onChange={noDismiss ? undefined : (index: number) => handleSwipe(index)}
-      backdropComponent={hasBackground ? renderBackdrop : undefined}
-      backgroundComponent={gradient}
-      backgroundStyle={{ backgroundColor: bgColor !== '' ? bgColor : Colors.base.white }}
-      handleStyle={gradient ? styles.transparentHandle : handleStyle}
-      handleIndicatorStyle={gradient ? styles.lightIndicator : indicatorStyles}
-      footerComponent={footerComponent ? renderFooter : undefined}
-      style={styles.sheet}
-    >
-      <BottomSheetScrollView testID={testID}>{children}</BottomSheetScrollView>
-    </BottomSheet>
+    <FooterContent.Provider value={footer}>
+      <BottomSheet
+        index={1}
+        snapPoints={snapPoints}
+        enableDynamicSizing
+        maxDynamicContentSize={500}
+        enableOverDrag={false}
+        enableHandlePanningGesture={!noDismiss}
+        enablePanDownToClose={!noDismiss}
+        enableContentPanningGesture={contentPanningEnabled}
+        onChange={noDismiss ? undefined : (index: number) => handleSwipe(index)}
+        backdropComponent={hasBackground ? renderBackdrop : undefined}
+        backgroundComponent={gradient}
+        backgroundStyle={{ backgroundColor: bgColor !== '' ? bgColor : Colors.base.white }}
+        handleStyle={gradient ? styles.transparentHandle : handleStyle}
+        handleIndicatorStyle={gradient ? styles.lightIndicator : indicatorStyles}
+        footerComponent={footerComponent ? DrawerFooter : undefined}
+        style={styles.sheet}
+      >
+        <BottomSheetScrollView testID={testID}>{children}</BottomSheetScrollView>
+      </BottomSheet>
+    </FooterContent.Provider>
+  );
+}
+
+/** The dimmed backdrop; a tap on it, and Escape on the web, call `onPress`. */
+function DrawerBackdrop({
+  onPress,
+  closable,
+  ...props
+}: BottomSheetBackdropProps & { onPress: () => void; closable: boolean }) {
+  return (
+    <>
+      <SheetFocusAnchor onEscape={closable ? onPress : undefined} />
+      <BottomSheetBackdrop
+        {...props}
+        opacity={0.4}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior="none"
+        onPress={onPress}
+      />
+    </>
+  );
+}
+
+type FooterContentValue = { content: React.ReactNode; style: StyleProp<ViewStyle>; testID: string };
+const FooterContent = createContext<FooterContentValue>({ content: null, style: undefined, testID: '' });
+
+// The sheet takes its footer as a component type and draws it anew whenever that type changes: one
+// module-level type that reads the caller's latest footer from context keeps the footer (and a drag
+// on a slider inside it) alive while its content updates, whatever the caller passes each render.
+function DrawerFooter(props: BottomSheetFooterProps) {
+  const { content, style, testID } = useContext(FooterContent);
+  return (
+    <BottomSheetFooter {...props}>
+      <View style={[styles.footer, style]} testID={testID}>
+        {content}
+      </View>
+    </BottomSheetFooter>
   );
 }
 

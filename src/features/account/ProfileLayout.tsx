@@ -28,6 +28,7 @@ export function ProfileLayout() {
           forceRoute={origin === 'pending' ? '/account/awaiting-pickup/pending' : '/account'}
           drawerAction={openBioSettingsDrawer}
           drawerActionIcon={() => <GearIcon />}
+          drawerActionLabel={t('other.user_settings')}
         />
       }
       tabs={[

@@ -45,7 +45,11 @@ export const LCDHitbox = memo(function LCDHitbox({
         style={[styles.card, !isGrid && styles.row]}
       >
         <View style={isGrid ? styles.gridImage : styles.listImage}>
-          <CardPicture uri={image} style={isGrid ? styles.gridPicture : styles.listPicture} />
+          <CardPicture
+            uri={image}
+            alt={String(lot.product_name ?? '')}
+            style={isGrid ? styles.gridPicture : styles.listPicture}
+          />
           {lot.condition ? (
             <View style={styles.badge}>
               <ConditionBadgeRounded

@@ -47,3 +47,18 @@ it.each([
 ])('%s', async (_name, translationX, calls) => {
   expect(await releasedAt(translationX)).toHaveBeenCalledTimes(calls);
 });
+
+it.each([
+  [false, 1],
+  [true, 0],
+])('the activate action (disabled %p) opens the confirm %p time(s)', async (disabled, calls) => {
+  const callback = jest.fn();
+  await render(
+    <GestureHandlerRootView>
+      <LCDSparkBidSlider label="Buy Now $45" callback={callback} disabled={disabled} />
+    </GestureHandlerRootView>,
+  );
+  const slider = screen.getByRole('button', { name: 'Buy Now $45' });
+  await fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+  expect(callback).toHaveBeenCalledTimes(calls);
+});

@@ -6,7 +6,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { clampX, releaseProgress } from '@/features/lot';
+import { clampX, releaseProgress, useSliderKeys } from '@/features/lot';
 import { Colors } from '@/theme/colors';
 
 export const THUMB_INSET = 5;
@@ -14,6 +14,7 @@ export const LCD_COMPLETE_AT = 0.85;
 const TRACK_HEIGHT = 56;
 const THUMB_SIZE = 46;
 const UNMEASURED_LIMIT = 300;
+const ACTIONS = [{ name: 'activate' }];
 
 export type LCDSparkBidSliderProps = {
   label?: string;
@@ -42,6 +43,13 @@ export function LCDSparkBidSlider({
   }, [limit, maxX]);
 
   const complete = () => callback?.();
+  // A screen reader's activate action and, on the web, Enter or Space buy as a full swipe does.
+  const completeFromAction = () => {
+    if (disabled) return;
+    x.set(withTiming(maxX.get(), { duration: 150 }));
+    complete();
+  };
+  const keyProps = useSliderKeys(completeFromAction);
   const pan = usePanGesture({
     enabled: !disabled,
     activeOffsetX: [-5, 5],
@@ -71,7 +79,20 @@ export function LCDSparkBidSlider({
     setLimit(event.nativeEvent.layout.width - THUMB_SIZE - THUMB_INSET);
 
   return (
-    <View style={[styles.track, disabled && styles.disabled]} onLayout={onLayout} testID="LCDSparkBidSlider">
+    <View
+      style={[styles.track, disabled && styles.disabled]}
+      onLayout={onLayout}
+      testID="LCDSparkBidSlider"
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      accessibilityActions={ACTIONS}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'activate') completeFromAction();
+      }}
+      {...keyProps}
+    >
       <View style={styles.labelBox} pointerEvents="none">
         <ThemedText style={styles.label}>{label}</ThemedText>
       </View>

@@ -71,7 +71,7 @@ export function LastChanceDeal() {
                 <BackButton />
               </View>
               <View>
-                <LotImagesArray images={imagesOf(lotData)} />
+                <LotImagesArray images={imagesOf(lotData)} alt={String(lotData?.product_name ?? '')} />
                 <LinearGradient
                   colors={['transparent', 'rgba(0,0,0,0.35)']}
                   style={styles.fade}

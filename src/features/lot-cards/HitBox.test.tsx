@@ -43,7 +43,12 @@ beforeEach(() => {
 describe('HitBox', () => {
   it('open: a tap opens the lot, the countdown runs and the live price shows', async () => {
     const open = jest.fn();
-    await renderCard(<HitBox data={hit({ liveData: live({ unique_bidders: [9] }) })} openLotModal={open} />);
+    const image_url = 'https://img.example/lamp.jpg';
+    await renderCard(
+      <HitBox data={hit({ image_url, liveData: live({ unique_bidders: [9] }) })} openLotModal={open} />,
+    );
+    // The picture is described by the lot's title (its alternative text on the web).
+    expect(screen.getByLabelText('Desk Lamp')).toBe(screen.getByTestId('hitbox-image'));
     expect(screen.getByTestId('countdown-timer')).toBeTruthy();
     expect(screen.getByTestId('price-text').props.children).toBe('$30');
     expect(screen.getByText('Desk Lamp')).toBeTruthy();

@@ -207,7 +207,7 @@ const HitBoxFrame = memo(function HitBoxFrame({
       style={({ pressed }) => [styles.card, { backgroundColor: frame }, pressed && styles.pressed]}
     >
       <View style={[styles.imageBox, imageSize]}>
-        <CardPicture uri={data.image_url} testID="hitbox-image" />
+        <CardPicture uri={data.image_url} alt={card.title} testID="hitbox-image" />
         <View style={overImage} pointerEvents="none">
           {pieces.countdown ? <CountdownTimer endDate={auctionEndTime} closedListener={onClosed} /> : null}
           {pieces.saleBar === 'LAST_CHANCE_DEAL' ? (
@@ -307,7 +307,7 @@ function ClosedCard({ data: drawn, title, lotId, onOpen, imageSize }: ClosedCard
   return (
     <View style={[styles.card, styles.closed]} testID={`hitbox-${key}`} accessibilityLabel={`hitbox-${key}`}>
       <Pressable onPress={onOpen} testID={`hitbox-image-${lotId}`} style={[styles.imageBox, imageSize]}>
-        <CardPicture uri={data.image_url} />
+        <CardPicture uri={data.image_url} alt={title} />
       </Pressable>
       <View style={styles.body}>
         <VerdictLine icon={verdict.icon} text={verdict.text} size={32} testID="closed-verdict" />

@@ -130,7 +130,11 @@ function FeedCard({
           <View
             style={[styles.closedImageBox, isExpanded ? styles.closedImageSmall : styles.closedImageLarge]}
           >
-            <CardPicture uri={image} testID="turbo-image" />
+            <CardPicture
+              uri={image}
+              alt={String(data.product_name ?? data.title ?? '')}
+              testID="turbo-image"
+            />
           </View>
         ) : null}
         <View style={isExpanded ? styles.closedText : null}>
@@ -166,7 +170,7 @@ function FeedCard({
         style={styles.card}
       >
         <View style={[styles.imageBox, { height: isExpanded ? 300 : 170 }]}>
-          <CardPicture uri={image} testID="turbo-image" />
+          <CardPicture uri={image} alt={String(data.product_name ?? data.title ?? '')} testID="turbo-image" />
           {live ? (
             <View style={[styles.liveSection, isExpanded && styles.liveSectionList]}>
               <TurboBand
@@ -304,7 +308,7 @@ function ListCard({
           <ThemedText fontWeight="700">{t('turbo.closed')}</ThemedText>
         </View>
         {image ? (
-          <CardPicture uri={image} style={styles.listClosedImage} />
+          <CardPicture uri={image} alt={String(lot.title ?? '')} style={styles.listClosedImage} />
         ) : (
           <ThemedText>{t('turbo.no_image')} - </ThemedText>
         )}
@@ -325,7 +329,7 @@ function ListCard({
     <Pressable onPress={() => onPress(lot)} style={styles.cell} testID={testID}>
       <LinearGradient colors={['#F6AEAF', '#FFD5D5']} style={[styles.open, !isGrid && styles.row]}>
         <View style={isGrid ? styles.listImageBox : styles.listImageSmall}>
-          <CardPicture uri={image} style={StyleSheet.absoluteFill} />
+          <CardPicture uri={image} alt={String(lot.title ?? '')} style={StyleSheet.absoluteFill} />
           <View style={styles.pills}>
             {isGrid && lot.condition_name ? (
               <ConditionBadgeRounded condition={String(lot.condition_name)} />

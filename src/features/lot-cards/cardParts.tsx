@@ -40,20 +40,27 @@ const styles = StyleSheet.create({
   gavel: { backgroundColor: Colors.base.blue, alignItems: 'center', justifyContent: 'center' },
 });
 
-/** The lot's picture; nothing without an address. The caller chooses the address (secured or not). */
+/**
+ * The lot's picture, described by the lot's title; nothing without an address. The caller chooses
+ * the address (secured or not).
+ */
 export const CardPicture = memo(function CardPicture({
   uri,
+  alt,
   style = styles.fill,
   contentFit = 'contain',
   testID,
 }: {
   uri: string | null | undefined;
+  alt: string | null | undefined;
   style?: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
   testID?: string;
 }) {
   if (!uri) return null;
-  return <Image source={{ uri }} contentFit={contentFit} style={style} testID={testID} />;
+  return (
+    <Image source={{ uri }} alt={alt || undefined} contentFit={contentFit} style={style} testID={testID} />
+  );
 });
 
 /** The lot's name. */

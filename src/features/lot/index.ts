@@ -21,6 +21,7 @@ export {
   RemoveAssurance_ConfirmAlert,
 } from './overlays/confirmAlerts';
 export { clampX, releaseProgress } from './components/slider/sliderGeometry';
+export { useSliderKeys } from './components/slider/sliderKeys';
 // What other lot routes build on: the route load and record, the bidding context and the shared
 // sheets and drawer.
 export { BiddingProvider, useBiddingContext } from './BiddingProvider';

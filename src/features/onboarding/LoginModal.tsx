@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Glyph } from '@/components/ui/Glyph';
+import { SheetFocusAnchor } from '@/components/ui/SheetFocusAnchor';
 import { goBack } from '@/hooks/navigation';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { ToastWrapper } from '@/components/ui/ToastWrapper';
@@ -107,6 +108,8 @@ export function LoginModal() {
 
   return (
     <View style={styles.fill} testID="onboarding-modal">
+      {/* On the web the keyboard stays in the flow, and Escape closes it as its cross does. */}
+      <SheetFocusAnchor onEscape={frame.close ? onClose : undefined} />
       <Ground>
         {frame.frame === 'light' ? (
           content

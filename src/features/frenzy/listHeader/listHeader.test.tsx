@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { setupI18n } from '@/i18n';
 import { useUiStore } from '@/store';
 import { resetStores } from '@/testing';
 
@@ -12,6 +13,9 @@ jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { __opened, __backs, __resetRouter, __setRoute, router } = require('@/testing/router');
 
+beforeAll(async () => {
+  await setupI18n();
+});
 beforeEach(() => {
   resetStores();
   __resetRouter();
@@ -71,6 +75,7 @@ describe('HeaderWithFilter pieces', () => {
     expect(screen.queryByTestId('header-filter-button') !== null).toBe(button);
     expect(screen.queryByTestId('header-filter-dot') !== null).toBe(dot);
     if (button) {
+      expect(screen.getByRole('button', { name: 'Filter' })).toBe(screen.getByTestId('header-filter-button'));
       await fireEvent.press(screen.getByTestId('header-filter-button'));
       expect(onFilter).toHaveBeenCalledTimes(1);
     }

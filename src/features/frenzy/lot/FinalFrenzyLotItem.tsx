@@ -1,6 +1,7 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { router } from 'expo-router';
 import React, { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { BackHandler, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector, usePanGesture, type PanGestureConfig } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
@@ -88,6 +89,7 @@ export function FinalFrenzyLotItem({
   const signedIn = userId !== undefined && userId !== null;
   const live = (lotData.liveData ?? null) as LiveLotData | null;
 
+  const { t } = useTranslation();
   const [closed, setClosed] = useState(false);
   const [phase, setPhase] = useState<FrenzyClosingPhase | null>(null);
   const [progress, setProgress] = useState({ diffBetweenDates: 0, secondsUntilDate: 0 });
@@ -266,7 +268,14 @@ export function FinalFrenzyLotItem({
         <Animated.View style={[styles.page, follow]} testID="ff-lot-body">
           <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
             <View style={styles.topBar}>
-              <Pressable onPress={onClose} hitSlop={10} style={styles.back} testID="ff-lot-back">
+              <Pressable
+                onPress={onClose}
+                hitSlop={10}
+                style={styles.back}
+                accessibilityRole="button"
+                accessibilityLabel={t('onboarding.back')}
+                testID="ff-lot-back"
+              >
                 <Glyph name="chevron-left" size={26} color={Colors.base.white} />
               </Pressable>
               {presenceCount !== 0 ? (
@@ -293,6 +302,7 @@ export function FinalFrenzyLotItem({
                       contentFit="contain"
                       blurRadius={phase ? 5 : 0}
                       onLoad={onImageLoad}
+                      alt={oneLineTitle(lotData)}
                       testID="ff-lot-image"
                     />
                   </View>
@@ -311,10 +321,18 @@ export function FinalFrenzyLotItem({
                 >
                   <Glyph name="arrows-up-down" size={22} color={Colors.base.darkerGrey} />
                 </SquareButton>
-                <SquareButton onPress={() => recordAffinityVote(lotData.id, true)} testID="ff-lot-like">
+                <SquareButton
+                  onPress={() => recordAffinityVote(lotData.id, true)}
+                  accessibilityLabel={t('lot-item.affinity_like')}
+                  testID="ff-lot-like"
+                >
                   <Thumb size={22} />
                 </SquareButton>
-                <SquareButton onPress={() => recordAffinityVote(lotData.id, false)} testID="ff-lot-dislike">
+                <SquareButton
+                  onPress={() => recordAffinityVote(lotData.id, false)}
+                  accessibilityLabel={t('lot-item.affinity_dislike')}
+                  testID="ff-lot-dislike"
+                >
                   <Thumb size={22} down />
                 </SquareButton>
               </View>

@@ -82,7 +82,7 @@ function FFCard({
     return (
       <View style={[styles.closed, isGrid ? styles.column : styles.row]} testID={`ff-hitbox-${key}`}>
         {isGrid ? verdictLine : null}
-        <CardPicture uri={image} style={isGrid ? styles.closedImage : styles.closedThumb} />
+        <CardPicture uri={image} alt={card.title} style={isGrid ? styles.closedImage : styles.closedThumb} />
         <View style={styles.closedText}>
           {isGrid ? null : verdictLine}
           {live?.title ? (
@@ -121,7 +121,7 @@ function FFCard({
         ]}
       >
         <View style={[styles.imageBox, { height: isExpanded ? 300 : 170 }]}>
-          <CardPicture uri={data.image_url ? String(data.image_url) : null} />
+          <CardPicture uri={data.image_url ? String(data.image_url) : null} alt={card.title} />
         </View>
         <CharityBadge isCharity={card.isCharity} />
         <View style={isExpanded ? styles.countdownList : styles.countdownGrid} pointerEvents="none">

@@ -13,7 +13,7 @@ import {
 import { Colors } from '@/theme/colors';
 
 import { LotVideo } from './LotVideo';
-import { pageInRange, useMediaPages, type MediaPage, type MediaSource } from './mediaPages';
+import { pageInRange, pictureAlt, useMediaPages, type MediaPage, type MediaSource } from './mediaPages';
 import { ZoomView } from './ZoomView';
 
 export const PAGER_HEIGHT = 400;
@@ -120,7 +120,12 @@ export function ImageZoomCarousel({
                 accessibilityLabel="Open picture"
                 testID={`lot-media-picture-${index}`}
               >
-                <Image source={{ uri: item.image_url }} style={StyleSheet.absoluteFill} contentFit={fit} />
+                <Image
+                  source={{ uri: item.image_url }}
+                  style={StyleSheet.absoluteFill}
+                  contentFit={fit}
+                  alt={pictureAlt(lotData)}
+                />
               </Pressable>
             )}
           </View>

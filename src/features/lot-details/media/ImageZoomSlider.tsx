@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Colors } from '@/theme/colors';
 
-import { stripPictures, type MediaSource } from './mediaPages';
+import { pictureAlt, stripPictures, type MediaSource } from './mediaPages';
 import { ZoomView } from './ZoomView';
 
 /** The strip of the lot's further pictures; each opens full screen. */
@@ -33,7 +33,12 @@ export const ImageZoomSlider = memo(function ImageZoomSlider({
             accessibilityRole="imagebutton"
             accessibilityLabel="Open picture"
           >
-            <Image source={{ uri: picture.image_url }} style={styles.thumb} contentFit="cover" />
+            <Image
+              source={{ uri: picture.image_url }}
+              style={styles.thumb}
+              contentFit="cover"
+              alt={pictureAlt(lotData)}
+            />
           </Pressable>
         ))}
       </ScrollView>

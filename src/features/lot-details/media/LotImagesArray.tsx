@@ -10,8 +10,8 @@ export type LotImage = { image_url?: string | null };
 
 const HEIGHT = 400;
 
-/** A pager of the lot's pictures, one window-wide page each, with a dot per picture. */
-export function LotImagesArray({ images = [] }: { images?: LotImage[] }) {
+/** A pager of the lot's pictures, one window-wide page each, with a dot per picture; `alt` describes them. */
+export function LotImagesArray({ images = [], alt }: { images?: LotImage[]; alt?: string }) {
   const { width } = useWindowDimensions();
   const [page, setPage] = useState(0);
   const pageAt = (offset: number) => Math.floor(offset / width);
@@ -40,6 +40,7 @@ export function LotImagesArray({ images = [] }: { images?: LotImage[] }) {
             source={{ uri: secureImageUrl(item.image_url ?? '') }}
             contentFit="cover"
             style={{ width, height: HEIGHT }}
+            alt={alt || undefined}
             // a broken picture leaves its page empty
             onError={(event) => logError('debug', 'Lot image failed to load', event.error)}
           />

@@ -9,7 +9,11 @@ export type MediaPage = { id?: string | number; image_url: string; isVideo: bool
  * What the media read of a lot: its main picture and `images`, a list whose entries are picture
  * addresses or `{ id, image_url }` records (pages as the lot records of the pages differ).
  */
-export type MediaSource = { images?: unknown; image_url?: unknown };
+export type MediaSource = { images?: unknown; image_url?: unknown; title?: unknown };
+
+/** A lot's pictures are described by its title (the alternative text on the web). */
+export const pictureAlt = (lotData: MediaSource | null | undefined): string | undefined =>
+  typeof lotData?.title === 'string' && lotData.title !== '' ? lotData.title : undefined;
 
 type MediaEntry = { id?: unknown; image_url?: unknown };
 

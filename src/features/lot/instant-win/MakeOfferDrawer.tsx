@@ -88,7 +88,13 @@ export function MakeOfferDrawer() {
       <View style={styles.body}>
         <View style={styles.spread}>
           <ThemedText variant="h3">{t('lot-item.mo_title')}</ThemedText>
-          <Pressable onPress={resetDrawer} style={styles.close} testID="make-offer-close">
+          <Pressable
+            onPress={resetDrawer}
+            style={styles.close}
+            accessibilityRole="button"
+            accessibilityLabel={t('lot-item.iw_close')}
+            testID="make-offer-close"
+          >
             <Glyph name="close" size={18} color={Colors.design.dark} />
           </Pressable>
         </View>

@@ -27,6 +27,7 @@ export function NotificationsLayout() {
           forceRoute={origin === 'home' ? '/' : '/account'}
           drawerAction={openNotificationSettingsDrawer}
           drawerActionIcon={() => <Settings size={24} color={Colors.design.dark} testID="centre-gear" />}
+          drawerActionLabel={t('account_notifications.notifications_preferences')}
         />
       }
       tabs={[

@@ -219,6 +219,7 @@ export function TurboSingleLiveLot() {
                   source={{ uri: image }}
                   contentFit="contain"
                   style={styles.image}
+                  alt={String(lotData.title ?? '')}
                 />
               ) : null}
               <TurboLotTopBar

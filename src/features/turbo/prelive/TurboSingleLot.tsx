@@ -60,7 +60,7 @@ export function TurboSingleLot() {
           ) : (
             <>
               <View>
-                <LotImagesArray images={images} />
+                <LotImagesArray images={images} alt={String(lotData.title ?? '')} />
                 <LinearGradient
                   colors={['transparent', 'rgba(0,0,0,0.45)']}
                   style={styles.fade}

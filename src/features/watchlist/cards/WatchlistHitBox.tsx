@@ -60,7 +60,10 @@ function ClosedCard({
   return (
     <View style={[styles.card, styles.closed]} testID={`watchlist-card-${lotId}`}>
       <Pressable onPress={open} style={styles.imageBox}>
-        <CardPicture uri={secureImageUrl(data.image_url)} />
+        <CardPicture
+          uri={secureImageUrl(data.image_url)}
+          alt={String(data.auction_title ?? data.title ?? '')}
+        />
       </Pressable>
       <View style={styles.body}>
         <ClosedOutcome live={live} />
@@ -115,7 +118,7 @@ function WatchlistHitBoxCard({
     >
       {state.live ? <CharityBadge isCharity={hit.isCharity} /> : null}
       <Pressable onPress={open} style={styles.imageBox}>
-        <CardPicture uri={secureImageUrl(data.image_url)} />
+        <CardPicture uri={secureImageUrl(data.image_url)} alt={hit.title} />
         <View style={styles.strip}>
           {state.live && endTime ? <CountdownTimer endDate={endTime} closedListener={onClosed} /> : null}
           <StatusBands state={state} buffering={data.lot_status === 'BUFFER'} />

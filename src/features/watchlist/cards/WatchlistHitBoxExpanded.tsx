@@ -50,7 +50,7 @@ function WatchlistHitBoxExpandedCard({
   const open = () => {
     if (!interacting) openLotModal(lotId);
   };
-  const image = <CardPicture uri={secureImageUrl(data.image_url)} />;
+  const image = <CardPicture uri={secureImageUrl(data.image_url)} alt={hit.title} />;
 
   if (state.closed) {
     return (

@@ -53,7 +53,11 @@ export function turboFormOf(
 
 function Closed({ data, turboData, isExpanded, removeLot }: WatchlistTurboHitBoxProps) {
   const image = (
-    <CardPicture uri={secureImageUrl(data.image_url)} style={isExpanded ? styles.thumb : styles.square} />
+    <CardPicture
+      uri={secureImageUrl(data.image_url)}
+      alt={String(data.title ?? '')}
+      style={isExpanded ? styles.thumb : styles.square}
+    />
   );
   return (
     <View
@@ -124,7 +128,7 @@ function OpenCard({
         style={[styles.openCard, isExpanded ? null : styles.gridOpen]}
       >
         <View style={[styles.imageBox, { height: isExpanded ? 300 : 200 }]}>
-          <CardPicture uri={secureImageUrl(data.image_url)} />
+          <CardPicture uri={secureImageUrl(data.image_url)} alt={String(data.product_name ?? '')} />
           <View style={[styles.strip, isExpanded ? styles.stripList : styles.stripGrid]}>
             <TurboBand closeDate={turboData.expected_close_date} countdown={ahead} progress={progress} />
           </View>

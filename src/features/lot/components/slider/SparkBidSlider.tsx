@@ -136,7 +136,7 @@ export const SparkBidSlider = memo(function SparkBidSlider(props: SparkBidSlider
 
 const styles = StyleSheet.create({
   outer: { width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
-  info: { marginLeft: 36, marginRight: 6 },
+  info: { marginRight: 6 },
 });
 
 export default SparkBidSlider;

@@ -8,6 +8,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { __calls as hapticCalls } from '@/platform/haptics/fake';
 import { __setAppState } from '@/platform/appState/fake';
 
+import { useSliderKeys as webKeys } from './sliderKeys.web';
 import { ThumbSlider } from './ThumbSlider';
 import { useHapticTicks } from './useHapticTicks';
 
@@ -139,6 +140,58 @@ describe('ThumbSlider', () => {
     await advance(3000);
     expect(positions.at(-1)).toBe(251);
   });
+});
+
+describe('without a drag', () => {
+  const activate = () =>
+    fireEvent(screen.getByTestId('bid-slider'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
+
+  it('is a button named bid-slider showing its label, whose activate action completes the swipe once', async () => {
+    const completions = await mount();
+    const slider = screen.getByTestId('bid-slider');
+    expect(slider.props).toMatchObject({
+      accessibilityLabel: 'bid-slider',
+      accessibilityRole: 'button',
+      accessibilityValue: { text: 'Bid $12' },
+      accessibilityActions: [{ name: 'activate' }],
+    });
+    await activate();
+    // A second activation before the first has completed is the same request.
+    await activate();
+    await advance(250);
+    expect(completions).toHaveLength(1);
+    await advance(2500);
+    await activate();
+    await advance(250);
+    expect(completions).toHaveLength(2);
+  });
+
+  it('a disabled slider ignores the action', async () => {
+    const completions = await mount({ disabled: true });
+    await activate();
+    await advance(3000);
+    expect(completions).toHaveLength(0);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['Enter', false, 1],
+    [' ', false, 1],
+    ['Enter', true, 0],
+    ['Tab', false, 0],
+  ])(
+    'on the web, key %p (repeat %p) completes %p time(s) and keeps the key from the page',
+    (key, repeat, calls) => {
+      const complete = jest.fn();
+      const props = webKeys(complete);
+      const preventDefault = jest.fn();
+      props.onKeyDown?.({ key, repeat, preventDefault } as never);
+      expect(props.focusable).toBe(true);
+      expect(complete).toHaveBeenCalledTimes(calls);
+      expect(preventDefault).toHaveBeenCalledTimes(key === 'Tab' ? 0 : 1);
+    },
+  );
 });
 
 describe('haptic ticks', () => {

@@ -4,6 +4,7 @@ import {
   StyleSheet,
   View,
   type HostInstance,
+  type AccessibilityActionEvent,
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
@@ -33,6 +34,7 @@ import {
   EMIT_THROTTLE_MS,
   clampX,
   isOnThumb,
+  labelFit,
   positionFraction,
   quarterOf,
   releaseTarget,
@@ -40,6 +42,7 @@ import {
   splitLabel,
   travelBounds,
 } from './sliderGeometry';
+import { useSliderKeys } from './sliderKeys';
 import { useHapticTicks } from './useHapticTicks';
 import { useLatest } from '../../useLatest';
 
@@ -61,6 +64,9 @@ export const DEFAULTS = {
 const SNAP_MS = 200;
 const HOLD_MS = 2000;
 const HOT_CLEAR = 'rgba(255, 69, 91, 0)';
+const ACTIONS = [{ name: 'activate' }];
+/** Space between the resting thumb and the label, which never starts under the thumb. */
+const LABEL_GAP = 6;
 
 export type ThumbSliderProps = {
   preLabelNode?: ReactNode;
@@ -184,6 +190,40 @@ export function ThumbSlider({
     [stopBaselineTick, completeRef],
   );
 
+  // The screen readers' activate action and, on the web, Enter or Space complete the swipe: the thumb
+  // runs to the end and the completion, hold and return are those of a released drag. A second
+  // request before that completion is dropped, so one key press is one call.
+  const actionPending = useSharedValue(false);
+  const actionDone = useCallback(() => {
+    actionPending.set(false);
+    snapEnded(true);
+  }, [snapEnded, actionPending]);
+  const completeFromAction = useCallback(() => {
+    if (disabled || actionPending.get()) return;
+    actionPending.set(true);
+    cancelAnimation(thumbTranslateX);
+    thumbTranslateX.set(
+      withTiming(
+        Math.max(minX.get(), maxX.get()),
+        { duration: SNAP_MS, easing: Easing.out(Easing.quad) },
+        () => {
+          scheduleOnRN(actionDone);
+          thumbTranslateX.value = withDelay(
+            HOLD_MS,
+            withTiming(minX.value, { duration: SNAP_MS, easing: Easing.out(Easing.quad) }),
+          );
+        },
+      ),
+    );
+  }, [disabled, actionPending, thumbTranslateX, minX, maxX, actionDone]);
+  const keyProps = useSliderKeys(completeFromAction);
+  const onAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'activate') completeFromAction();
+    },
+    [completeFromAction],
+  );
+
   useAnimatedReaction(
     () => thumbTranslateX.value,
     (x) => {
@@ -300,6 +340,11 @@ export function ThumbSlider({
 
   const parts = splitLabel(label);
   const labelSize = Math.floor(18 * scale);
+  // The label takes the track right of the resting thumb, on one line, so neither a narrow card nor
+  // a large text setting slides it under the thumb.
+  const labelLeft = g.trackPaddingH + g.inset + g.thumbSize + LABEL_GAP * scale;
+  const fit = labelFit(effectiveWidth, labelLeft, label, labelSize);
+  const shrunk = fit.fontScale < 1 ? { fontSize: labelSize * fit.fontScale } : null;
 
   return (
     <GestureDetector gesture={pan}>
@@ -315,7 +360,12 @@ export function ThumbSlider({
         testID={testID}
         accessible
         accessibilityLabel={testID}
+        accessibilityRole="button"
+        accessibilityValue={label ? { text: label } : undefined}
         accessibilityState={{ disabled }}
+        accessibilityActions={ACTIONS}
+        onAccessibilityAction={onAccessibilityAction}
+        {...keyProps}
       >
         <Animated.View
           pointerEvents="none"
@@ -338,17 +388,42 @@ export function ThumbSlider({
           />
           <Animated.View style={[StyleSheet.absoluteFill, glow]} />
         </Animated.View>
-        <View pointerEvents="none" style={[styles.label, { justifyContent }]}>
+        <View
+          pointerEvents="none"
+          style={[styles.label, { justifyContent, paddingLeft: labelLeft, paddingRight: fit.paddingRight }]}
+        >
           {preLabelNode}
-          {parts ? (
-            <ThemedText variant="h3" style={[styles.labelText, labelStyle]} testID={`${testID}-label`}>
-              <ThemedText variant="h3" style={[styles.labelText, styles.dim, { fontSize: labelSize }]}>
+          {parts && !fit.whole ? (
+            <ThemedText
+              variant="h3"
+              style={[styles.labelText, labelStyle, shrunk]}
+              numberOfLines={1}
+              testID={`${testID}-label`}
+            >
+              {parts[1]}
+            </ThemedText>
+          ) : parts ? (
+            <ThemedText
+              variant="h3"
+              style={[styles.labelText, labelStyle, shrunk]}
+              numberOfLines={1}
+              testID={`${testID}-label`}
+            >
+              <ThemedText
+                variant="h3"
+                style={[styles.labelText, styles.dim, { fontSize: labelSize * fit.fontScale }]}
+              >
                 {parts[0]}
               </ThemedText>
               {parts[1]}
             </ThemedText>
           ) : label ? (
-            <ThemedText variant="h3" style={[styles.labelText, labelStyle]} testID={`${testID}-label`}>
+            <ThemedText
+              variant="h3"
+              style={[styles.labelText, labelStyle, shrunk]}
+              numberOfLines={1}
+              testID={`${testID}-label`}
+            >
               {label}
             </ThemedText>
           ) : null}
@@ -388,9 +463,8 @@ const styles = StyleSheet.create({
     left: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingRight: 35,
   },
-  labelText: { color: Colors.base.white },
+  labelText: { color: Colors.base.white, flexShrink: 1 },
   dim: { opacity: 0.8 },
   thumb: {
     position: 'absolute',

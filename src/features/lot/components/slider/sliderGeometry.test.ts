@@ -1,4 +1,5 @@
 import {
+  labelFit,
   bucketToImpactStyle,
   isOnThumb,
   positionFraction,
@@ -62,5 +63,37 @@ describe('slider geometry', () => {
     ['', null],
   ])('label %p splits into %p', (label, expected) => {
     expect(splitLabel(label)).toEqual(expected);
+  });
+
+  // The label starts 55 px in (the resting thumb and a gap); 18 px type takes about 11.9 px a character.
+  it.each<[string, number, string, { paddingRight: number; whole: boolean; fontScale: number }]>([
+    ['a wide track keeps the 35 px padding', 300, 'Bid $19', { paddingRight: 35, whole: true, fontScale: 1 }],
+    ['unmeasured, as laid out', 0, 'Bid $19', { paddingRight: 35, whole: true, fontScale: 1 }],
+    [
+      'a narrow one spares padding first',
+      145,
+      'Bid $19',
+      { paddingRight: expect.closeTo(6.84), whole: true, fontScale: 1 },
+    ],
+    [
+      'a very narrow one keeps the amount whole',
+      100,
+      'Bid $19',
+      { paddingRight: expect.closeTo(9.36), whole: false, fontScale: 1 },
+    ],
+    [
+      'a label without a first word stays whole, in smaller type',
+      100,
+      'Submitting...',
+      { paddingRight: 4, whole: true, fontScale: 0.6 },
+    ],
+    [
+      'the narrowest keeps the amount whole in smaller type',
+      85,
+      'Bid $19',
+      { paddingRight: 4, whole: false, fontScale: expect.closeTo(26 / 35.64) },
+    ],
+  ])('%s', (_name, width, label, fit) => {
+    expect(labelFit(width, 55, label, 18)).toEqual(fit);
   });
 });

@@ -96,6 +96,38 @@ export function isOnThumb(touchX: number, paddingH: number, translateX: number, 
   return touchX >= left && touchX <= left + thumbSize;
 }
 
+const LABEL_PADDING_RIGHT = 35;
+const LABEL_PADDING_MIN = 4;
+// A rough width of one character of the label's face, as a share of its size: enough to tell
+// whether a label fits, no more.
+const GLYPH_WIDTH = 0.66;
+
+const LABEL_SMALLEST = 0.6;
+
+/**
+ * How the label fits the track right of the resting thumb (`left` from the slider's edge): its right
+ * padding (35 while there is room), whether it is drawn whole, and how much its type shrinks. Where a
+ * small padding leaves no room for the whole label, only the part after its first word (the amount)
+ * is drawn; where even that does not fit, its type shrinks (to 0.6 at most), so the amount stays whole.
+ */
+export function labelFit(
+  width: number,
+  left: number,
+  label: string | undefined | null,
+  fontSize: number,
+): { paddingRight: number; whole: boolean; fontScale: number } {
+  if (!label || !(width > 0)) return { paddingRight: LABEL_PADDING_RIGHT, whole: true, fontScale: 1 };
+  const room = width - left;
+  const needs = (text: string) => text.length * fontSize * GLYPH_WIDTH;
+  const parts = splitLabel(label);
+  const shown = room - LABEL_PADDING_MIN >= needs(label) || !parts ? label : parts[1];
+  return {
+    paddingRight: Math.max(LABEL_PADDING_MIN, Math.min(LABEL_PADDING_RIGHT, room - needs(shown))),
+    whole: shown === label,
+    fontScale: Math.max(LABEL_SMALLEST, Math.min(1, (room - LABEL_PADDING_MIN) / needs(shown))),
+  };
+}
+
 /** A bid label shows its first word dimmed: [dimmed part with its blank, rest], or null to draw it whole. */
 export function splitLabel(label: string | undefined | null): [string, string] | null {
   if (!label) return null;

@@ -1,0 +1,95 @@
+import { JSDOM } from 'jsdom';
+
+import { holdSheetFocus } from './sheetFocus.web';
+
+// The unit tests run under React Native's set-up, which owns `window`: a document of its own stands
+// in for the browser's, through the few globals the module reads.
+const dom = new JSDOM('<!doctype html><body></body>');
+const { document } = dom.window;
+const globals = globalThis as unknown as Record<string, unknown>;
+const saved = ['document', 'HTMLElement', 'KeyboardEvent'].map((name) => [name, globals[name]] as const);
+beforeAll(() => {
+  globals.document = document;
+  globals.HTMLElement = dom.window.HTMLElement;
+  globals.KeyboardEvent = dom.window.KeyboardEvent;
+});
+afterAll(() => {
+  for (const [name, value] of saved) globals[name] = value;
+});
+
+// A page with a control outside, then what a sheet frame draws: its anchor, its backdrop, its body.
+function page(name: string, controls: string[]) {
+  const anchor = document.createElement('div');
+  const backdrop = document.createElement('div');
+  const body = document.createElement('div');
+  for (const label of controls) {
+    const button = document.createElement('button');
+    button.textContent = `${name} ${label}`;
+    body.appendChild(button);
+  }
+  const host = document.createElement('div');
+  host.append(anchor, backdrop, body);
+  document.body.appendChild(host);
+  return { anchor, buttons: Array.from(body.querySelectorAll('button')) };
+}
+
+const focused = () => document.activeElement?.textContent;
+const press = (key: string, shiftKey = false) =>
+  document.activeElement?.dispatchEvent(
+    new dom.window.KeyboardEvent('keydown', { key, shiftKey, bubbles: true }),
+  );
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  document.body.innerHTML = '';
+  // jsdom lays nothing out: every control counts as drawn.
+  jest.spyOn(dom.window.Element.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('holding the keyboard in an open sheet', () => {
+  it('moves focus in, keeps Tab inside both ways, closes on Escape, and gives the focus back', () => {
+    const opener = document.createElement('button');
+    opener.textContent = 'opener';
+    document.body.appendChild(opener);
+    opener.focus();
+    const sheet = page('sheet', ['first', 'second']);
+    const onEscape = jest.fn();
+
+    const release = holdSheetFocus(sheet.anchor, onEscape);
+    jest.advanceTimersByTime(30);
+    expect(focused()).toBe('sheet first');
+    press('Tab');
+    expect(focused()).toBe('sheet second');
+    press('Tab');
+    expect(focused()).toBe('sheet first');
+    press('Tab', true);
+    expect(focused()).toBe('sheet second');
+    press('Escape');
+    expect(onEscape).toHaveBeenCalledTimes(1);
+
+    release();
+    expect(focused()).toBe('opener');
+  });
+
+  it('a sheet over a sheet takes the keys until it closes; a sheet that cannot be dismissed ignores Escape', () => {
+    const lower = page('lower', ['only']);
+    const upper = page('upper', ['a', 'b']);
+    const lowerEscape = jest.fn();
+    const releaseLower = holdSheetFocus(lower.anchor, lowerEscape);
+    jest.advanceTimersByTime(30);
+    const releaseUpper = holdSheetFocus(upper.anchor, undefined);
+    jest.advanceTimersByTime(30);
+    expect(focused()).toBe('upper a');
+    press('Escape');
+    press('Tab');
+    expect(focused()).toBe('upper b');
+    expect(lowerEscape).not.toHaveBeenCalled();
+
+    releaseUpper();
+    expect(focused()).toBe('lower only');
+    press('Escape');
+    expect(lowerEscape).toHaveBeenCalledTimes(1);
+    releaseLower();
+  });
+});
