@@ -9,7 +9,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useDeviceType } from '@/components/ui/useDeviceType';
 import { QuickFilterDrawer } from '@/features/search';
 import { useTurboAuctions, type TurboListLot } from '@/features/turbo';
-import { withLiveRecord } from '@/live/turbo/turboRealtime';
+import { useLiveTurboLot } from '@/features/lot-cards';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
@@ -55,6 +55,8 @@ function EmptyWatchlist() {
   );
 }
 
+const NO_LOT = {} as TurboListLot;
+
 /** A watched Turbo lot's card with the lot's own live record, so only its ticks redraw it. */
 const WatchedTurboCard = memo(function WatchedTurboCard({
   data,
@@ -67,15 +69,14 @@ const WatchedTurboCard = memo(function WatchedTurboCard({
   isExpanded: boolean;
   removeLot: (id: number | string) => void;
 }) {
-  const key = lot?.live_key;
-  const record = useDataStore((s) => (key === undefined ? undefined : s.realtimeTurboLots[key]));
-  const turboData = useMemo(
-    () =>
-      lot && key !== undefined ? (withLiveRecord(lot, record ? { [key]: record } : {}) as TurboListLot) : lot,
-    [lot, key, record],
-  );
+  const live = useLiveTurboLot(lot ?? NO_LOT);
   return (
-    <WatchlistTurboHitBox data={data} turboData={turboData} isExpanded={isExpanded} removeLot={removeLot} />
+    <WatchlistTurboHitBox
+      data={data}
+      turboData={lot ? live : null}
+      isExpanded={isExpanded}
+      removeLot={removeLot}
+    />
   );
 });
 
