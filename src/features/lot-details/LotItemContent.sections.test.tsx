@@ -96,7 +96,7 @@ const lot = (record: LiveLotData): LotRecord => ({
   // As the lot route builds it: the live state laid over the lot.
   liveData: record,
   currentBid: record.current_bid,
-  isOpen: record.is_open,
+  isOpen: record.is_open === true,
   loading: false,
 });
 
