@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -8,7 +8,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { Colors } from '@/theme/colors';
+import { pulseStyles } from './locationPulseStyles';
 
 /** The dot beside the items awaiting pickup: its halo swells and fades back every second. */
 export function LocationPulse() {
@@ -29,15 +29,3 @@ export function LocationPulse() {
     </View>
   );
 }
-
-export const pulseStyles = StyleSheet.create({
-  box: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center' },
-  halo: {
-    position: 'absolute',
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    backgroundColor: Colors.design.primary,
-  },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.design.primary },
-});

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { pulseStyles } from './LocationPulse';
+// Not from './LocationPulse': on the web that path is this file itself.
+import { pulseStyles } from './locationPulseStyles';
 
 // On the web the pulse is a CSS animation: the animation library would run it in JavaScript on
 // every frame for as long as the lot page is open.
