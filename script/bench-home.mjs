@@ -198,8 +198,18 @@ async function measureOnce(webUrl) {
     );
     // Let the feed settle without scrolling: a section below the fold must stay quiet meanwhile.
     await page.waitForTimeout(QUIET_MS);
+    // The JS the page had loaded when the splash lifted (none yet if it never did).
+    const jsAtSplash = await page.evaluate(() =>
+      window.__benchMarks.splashGone === null
+        ? null
+        : performance
+            .getEntriesByType('resource')
+            .filter((e) => e.initiatorType === 'script' || /\.js(\?|$)/.test(e.name))
+            .filter((e) => e.startTime <= window.__benchMarks.splashGone)
+            .map((e) => new URL(e.name).pathname),
+    );
     const measured = await page.evaluate(
-      ({ pattern, js }) => {
+      ({ pattern, js, splash }) => {
         const marks = window.__benchMarks;
         const nav = performance.getEntriesByType('navigation')[0];
         const section = performance
@@ -212,11 +222,12 @@ async function measureOnce(webUrl) {
           timeOrigin: performance.timeOrigin,
           domContentLoaded: nav?.domContentLoadedEventEnd ?? null,
           js,
+          jsAtSplash: splash,
           sectionRequests: section.length,
           early: section.filter((r) => r.start < half),
         };
       },
-      { pattern: SECTION_REQUEST.source, js: jsAtFirstCard },
+      { pattern: SECTION_REQUEST.source, js: jsAtFirstCard, splash: jsAtSplash },
     );
     // The sandbox logs a request when it has answered it, so its early count can only be lower.
     const logged = await sandboxLog('GET');
@@ -304,6 +315,13 @@ async function main() {
       `— goal <= ${GOAL_GZIP_KB} KB: ${size.gz <= GOAL_GZIP_KB ? 'met' : 'NOT met'}`,
   );
   log(`  of which index.html's scripts: ${entrySize.gz.toFixed(1)} KB gzip`);
+  const atSplash = runs[0].jsAtSplash ? gzipKB(runs[0].jsAtSplash) : null;
+  log(
+    atSplash
+      ? `JS loaded before the splash lifts: ${atSplash.gz.toFixed(1)} KB gzip -9 (${atSplash.files.length} files) ` +
+          `beside the ${GOAL_GZIP_KB} KB goal: ${atSplash.gz <= GOAL_GZIP_KB ? 'met' : 'NOT met'}`
+      : 'JS loaded before the splash lifts: the splash never lifted',
+  );
   for (const f of size.files.sort((a, b) => b.kb - a.kb))
     log(`  ${f.kb.toFixed(1).padStart(7)} KB  ${f.path}`);
   log(

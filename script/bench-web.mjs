@@ -1,7 +1,12 @@
 // Live-cost benchmark of the production web export: the sandbox on loopback, headless Chromium, the
-// demo buyer signed in. Three pages in one run:
+// demo buyer signed in, watching 84 live lots (BENCH_WATCHED). The pages of one run:
 //   - /gallery/live: 240 real lot cards fed by the app's own search client, poller, socket and store
 //   - "/": the home feed
+//   - the Watching page, updates to the watched lots
+//   - a lot page, a bid from another buyer every second (BENCH_LOT_BIDS of them)
+//   - the search results (every live lot of the buyer's buildings), updates as on the card page
+//   - the Turbo list and the live auction's lot page: idle with the clocks stopped, then the clocks at
+//     4 ticks a second, React commits per event frame and each frame's time to the next paint
 //   - a plain HTML page with 240 cards as text nodes, each on its own 1 s interval, one socket
 //     rewriting prices: the floor a browser needs for the same work
 // For each: JS and main-thread time per second at idle, idle tasks over 50 ms, JS and main-thread
@@ -41,6 +46,13 @@ const RATE = Number(process.env.BENCH_RATE ?? 10);
 const HEAP_MINUTES = Number(process.env.BENCH_HEAP_MINUTES ?? 0);
 const BUILDINGS = [1, 2, 3];
 const CARDS = 240;
+const WATCHED = Number(process.env.BENCH_WATCHED ?? 84);
+const LOT_BIDS = Number(process.env.BENCH_LOT_BIDS ?? 30);
+const TURBO_LIVE = 560;
+// BENCH_PAGES=watching,lot: only those app pages (cards, home, watching, lot, search, turbo-list, turbo-live).
+const PAGE_KEYS = (process.env.BENCH_PAGES ?? 'cards,home,watching,lot,search,turbo-list,turbo-live').split(
+  ',',
+);
 const GOAL_RATIO = 10;
 const BEFORE_DIST = process.env.BENCH_BEFORE_DIST ? resolve(process.env.BENCH_BEFORE_DIST) : null;
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 1));
@@ -143,6 +155,10 @@ function installProbes() {
   window.__bench = state;
   // Counts the live-lot messages the page's sockets receive (its time is the probes' own too).
   state.socketUpdates = 0;
+  // Turbo event frames, and for each the time from its arrival to the paint after it: a frame's
+  // callback runs before the paint, a task queued from it just after.
+  state.turboFrames = 0;
+  state.tickToPaint = [];
   const NativeSocket = window.WebSocket;
   window.WebSocket = class extends NativeSocket {
     constructor(...args) {
@@ -150,6 +166,10 @@ function installProbes() {
       this.addEventListener('message', (event) => {
         const began = performance.now();
         if (typeof event.data === 'string' && event.data.includes('"lot_update"')) state.socketUpdates += 1;
+        if (typeof event.data === 'string' && event.data.startsWith('{"type":"data"')) {
+          state.turboFrames += 1;
+          requestAnimationFrame(() => setTimeout(() => state.tickToPaint.push(performance.now() - began), 0));
+        }
         state.probeMs += performance.now() - began;
       });
     }
@@ -167,7 +187,7 @@ function installProbes() {
   const PERFORMED_WORK = 1;
   const kindOf = (testId) => {
     if (!testId) return null;
-    if (/^(turbo-)?hitbox-/.test(testId) && !/^hitbox-image/.test(testId)) return 'card';
+    if (/^(turbo-)?hitbox-|^watchlist-card-/.test(testId) && !/^hitbox-image/.test(testId)) return 'card';
     if (/^home-section-|^home-charity-|^gallery-live-list-/.test(testId)) return 'section';
     return null;
   };
@@ -305,8 +325,14 @@ async function heapAfterGc(cdp) {
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
+/** A new price for a lot, as another buyer's bid would give it. */
+const defaultChange = (i) => ({ current_bid: 20 + (i % 500) + Math.floor(i / 500) });
+
 /** Idle phase then live phase on one open page; `profile` names the CPU profile of the live phase. */
-async function measure(page, { name, lotIds, app, profile = null }) {
+async function measure(
+  page,
+  { name, lotIds, app, profile = null, rate = RATE, updates = UPDATES, change = defaultChange },
+) {
   const cdp = await page.context().newCDPSession(page);
   await cdp
     .send('Performance.enable', { timeDomain: 'threadTicks' })
@@ -346,13 +372,11 @@ async function measure(page, { name, lotIds, app, profile = null }) {
   }
   const liveProbeBefore = await probeMs();
   const liveStart = await metrics(cdp);
-  const period = 1000 / RATE;
+  const period = 1000 / rate;
   const began = Date.now();
-  for (let i = 0; i < UPDATES; i += 1) {
+  for (let i = 0; i < updates; i += 1) {
     const lotId = lotIds[i % lotIds.length];
-    await sandboxCall('POST', `/__admin/lots/${lotId}`, {
-      current_bid: 20 + (i % 500) + Math.floor(i / 500),
-    });
+    await sandboxCall('POST', `/__admin/lots/${lotId}`, change(i));
     const due = began + (i + 1) * period;
     if (due > Date.now()) await sleep(due - Date.now());
   }
@@ -368,7 +392,7 @@ async function measure(page, { name, lotIds, app, profile = null }) {
   const othersAfter = app ? await page.evaluate(() => ({ ...window.__bench.others })) : null;
   const deliveredAfter = await delivered();
   const liveSeconds = (liveEnd.at - liveStart.at) / 1000;
-  const perUpdate = (delta, idle) => Math.max(0, delta - idle * liveSeconds) / UPDATES;
+  const perUpdate = (delta, idle) => Math.max(0, delta - idle * liveSeconds) / updates;
   let heapLater = null;
   if (HEAP_MINUTES > 0) {
     log(`  ${name}: ${HEAP_MINUTES} min of updates for the heap ...`);
@@ -384,6 +408,7 @@ async function measure(page, { name, lotIds, app, profile = null }) {
   await cdp.detach();
   return {
     name,
+    updates,
     startup,
     idleScript,
     idleTask,
@@ -391,7 +416,7 @@ async function measure(page, { name, lotIds, app, profile = null }) {
     longest: long.reduce((m, t) => Math.max(m, t.duration), 0),
     updateScript: perUpdate(liveEnd.script - liveStart.script - liveProbe, idleScript),
     probeIdle: idleProbe / seconds,
-    probeUpdate: Math.max(0, liveProbe - (idleProbe / seconds) * liveSeconds) / UPDATES,
+    probeUpdate: Math.max(0, liveProbe - (idleProbe / seconds) * liveSeconds) / updates,
     updateTask: perUpdate(liveEnd.task - liveStart.task, idleTask),
     delivered:
       typeof deliveredAfter === 'number' && typeof deliveredBefore === 'number'
@@ -418,7 +443,7 @@ async function measure(page, { name, lotIds, app, profile = null }) {
       : null,
     rendersRaw: app
       ? Object.fromEntries(
-          Object.keys(rendersAfter).map((k) => [k, (rendersAfter[k] - rendersBefore[k]) / UPDATES]),
+          Object.keys(rendersAfter).map((k) => [k, (rendersAfter[k] - rendersBefore[k]) / updates]),
         )
       : null,
     // Net of what the page draws at idle over the same time (its countdowns), as JS per update is.
@@ -431,18 +456,98 @@ async function measure(page, { name, lotIds, app, profile = null }) {
               rendersAfter[k] -
                 rendersBefore[k] -
                 ((idleRendersAfter[k] - idleRendersBefore[k]) / seconds) * liveSeconds,
-            ) / UPDATES,
+            ) / updates,
           ]),
         )
       : null,
     others: app
       ? Object.entries(othersAfter)
-          .map(([label, count]) => [label, (count - (othersBefore[label] ?? 0)) / UPDATES])
+          .map(([label, count]) => [label, (count - (othersBefore[label] ?? 0)) / updates])
           .filter(([, perUpdate]) => perUpdate > 0)
           .sort((a, b) => b[1] - a[1])
       : null,
     heapBefore,
     heapAfter: heapLater,
+  };
+}
+
+const TURBO_TICK_MS = 250;
+const TURBO_S = Number(process.env.BENCH_TURBO_S ?? 15);
+const turboSpeed = (tickMs) => sandboxCall('POST', '/__admin/turbo-clock/speed', { tick_ms: tickMs });
+
+/**
+ * A Turbo page: idle with the clocks stopped, then the clocks at 4 ticks a second, counting React
+ * commits per event frame (net of the idle commits over the same time) and each frame's time to
+ * the paint after it. The per-update and render columns do not apply.
+ */
+async function measureTurbo(page, { name }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp
+    .send('Performance.enable', { timeDomain: 'threadTicks' })
+    .catch(() => cdp.send('Performance.enable'));
+  await turboSpeed(0);
+  const startup = await waitForQuiet(page, true);
+  const heapBefore = await heapAfterGc(cdp);
+  const read = () =>
+    page.evaluate(() => ({
+      commits: window.__bench.commits,
+      frames: window.__bench.turboFrames,
+      probeMs: window.__bench.probeMs,
+      now: performance.now(),
+      paints: window.__bench.tickToPaint.length,
+    }));
+  const idleFrom = await read();
+  const idleStart = await metrics(cdp);
+  await sleep(IDLE_S * 1000);
+  const idleEnd = await metrics(cdp);
+  const idleTo = await read();
+  const long = await page.evaluate(
+    ([from, to]) => window.__bench.longTasks.filter((t) => t.start >= from && t.start <= to),
+    [idleFrom.now, idleTo.now],
+  );
+  const seconds = (idleEnd.at - idleStart.at) / 1000;
+  const idleCommitsPerS = (idleTo.commits - idleFrom.commits) / seconds;
+  await turboSpeed(TURBO_TICK_MS);
+  await sleep(2000);
+  const liveFrom = await read();
+  const liveStart = await metrics(cdp);
+  await sleep(TURBO_S * 1000);
+  const liveEnd = await metrics(cdp);
+  const liveTo = await read();
+  await turboSpeed(1000);
+  const liveSeconds = (liveEnd.at - liveStart.at) / 1000;
+  const frames = liveTo.frames - liveFrom.frames;
+  const paints = await page.evaluate(
+    ([from, to]) => window.__bench.tickToPaint.slice(from, to).sort((a, b) => a - b),
+    [liveFrom.paints, liveTo.paints],
+  );
+  const heapAfter = await heapAfterGc(cdp);
+  await cdp.detach();
+  const q = (f) =>
+    paints.length ? paints[Math.min(paints.length - 1, Math.floor(f * paints.length))] : null;
+  return {
+    name,
+    turbo: true,
+    idleRenders: null,
+    delivered: null,
+    startup,
+    idleScript: (idleEnd.script - idleStart.script - (idleTo.probeMs - idleFrom.probeMs)) / seconds,
+    idleTask: (idleEnd.task - idleStart.task) / seconds,
+    longTasks: long.length,
+    longest: long.reduce((m, t) => Math.max(m, t.duration), 0),
+    idleCommitsPerS,
+    frames,
+    framesPerS: frames / liveSeconds,
+    commitsPerTick:
+      frames > 0
+        ? Math.max(0, liveTo.commits - liveFrom.commits - idleCommitsPerS * liveSeconds) / frames
+        : null,
+    rawCommitsPerTick: frames > 0 ? (liveTo.commits - liveFrom.commits) / frames : null,
+    tickScript: frames > 0 ? (liveEnd.script - liveStart.script) / frames : null,
+    paintMedian: q(0.5),
+    paintP99: q(0.99),
+    heapBefore,
+    heapAfter,
   };
 }
 
@@ -492,7 +597,7 @@ const shownLots = (page, selector) =>
   );
 
 const fmt = (v, digits = 1) => (typeof v === 'number' ? v.toFixed(digits) : '-');
-const ratio = (v, base) => (base > 0 ? `${(v / base).toFixed(1)}×` : '-');
+const ratio = (v, base) => (typeof v === 'number' && base > 0 ? `${(v / base).toFixed(1)}×` : '-');
 
 const signIn = () =>
   sandboxCall('POST', '/auth/auth-validation', {
@@ -621,6 +726,107 @@ async function main() {
       end: Number(d.expected_closing_utc ?? 0) * 1000,
     }))
     .slice(0, CARDS);
+  // The Watching page's buyer watches WATCHED of those live lots, through the app's own call; the
+  // lot page shows another one of them, which gets a bid every second from other buyers.
+  const watched = plainLots.slice(0, WATCHED).map((l) => l.id);
+  for (const id of watched)
+    await sandboxCall('POST', `/user/${auth.user_id}/watchlist`, { auction_lot_id: id }, auth.access_token);
+  const bidLot = plainLots[Math.min(plainLots.length - 1, WATCHED + 10)].id;
+  const otherBid = (i) => ({ current_bid: 300 + 5 * i, winning_bidder_id: 9001 + (i % 2) });
+
+  /** An app page opened at `path`, measured once the cards that `selector` finds have settled. */
+  const appPage = async (build, round, { key, label, path, selector, ids, open, ...live }) => {
+    const { context, page } = await newPage(auth);
+    await page.goto(`${build.base}${path}`, { waitUntil: 'load' });
+    if (open) await open(page);
+    const drawn = await waitForCards(page, selector);
+    // Without ids of its own: the lots on screen first, then the rest of the live lots.
+    const lotIds =
+      ids ??
+      (await shownLots(page, selector)).reduce(
+        (all, id) => (all.includes(id) ? all : [id, ...all]),
+        plainLots.map((l) => l.id),
+      );
+    log(`${label}${build.label}, round ${round}: ${drawn} drawn, updates to ${lotIds.length} lots`);
+    const result = {
+      ...(await measure(page, {
+        name: `${label}${build.label}`,
+        lotIds,
+        app: true,
+        profile: profileName(key, build, round),
+        ...live,
+      })),
+      cards: drawn,
+    };
+    await context.close();
+    return result;
+  };
+  const watchingPage = (build, round) =>
+    appPage(build, round, {
+      key: 'watching',
+      label: `Watching (${watched.length} watched)`,
+      path: '/watchlist',
+      selector: '[data-testid^="watchlist-card-"]',
+      ids: watched,
+    });
+  const lotPage = (build, round) =>
+    appPage(build, round, {
+      key: 'lot',
+      label: 'lot page (a bid a second)',
+      path: `/lot-item?lot_id=${bidLot}`,
+      selector: '[data-testid="lot-item-content"]',
+      ids: [bidLot],
+      rate: 1,
+      updates: LOT_BIDS,
+      change: otherBid,
+    });
+  const searchPage = async (build, round) => {
+    const selector =
+      '[data-testid="search-results-screen"] [data-testid^="hitbox-"]:not([data-testid^="hitbox-image"])';
+    return appPage(build, round, {
+      key: 'search',
+      label: 'search results',
+      // As a buyer gets there: a building's card on the Browse page opens its lots.
+      path: '/browse/locations',
+      open: (page) => page.getByTestId(`location-card-${BUILDINGS[0]}`).click({ timeout: 60_000 }),
+      selector,
+    });
+  };
+
+  /** A Turbo page: the list, or the live auction's lot page. */
+  const turboPage = async (build, round, { label, path, selector }) => {
+    const { context, page } = await newPage(auth);
+    await turboSpeed(1000);
+    await page.goto(`${build.base}${path}`, { waitUntil: 'load' });
+    await waitForCards(page, selector);
+    log(`${label}${build.label}, round ${round}`);
+    const result = await measureTurbo(page, { name: `${label}${build.label}` });
+    await context.close();
+    return { ...result, cards: 0 };
+  };
+  const turboList = (build, round) =>
+    turboPage(build, round, {
+      label: 'Turbo list',
+      path: '/search/turbo',
+      selector: '[data-testid^="turbo-card-"]',
+    });
+  const turboLive = (build, round) =>
+    turboPage(build, round, {
+      label: 'Turbo live page',
+      path: `/search/turbo/live/${TURBO_LIVE * 10 + 1}?auction=${TURBO_LIVE}`,
+      selector: '[data-testid="turbo-live-page"]',
+    });
+
+  const PAGES = {
+    cards: cardPage,
+    home: homePage,
+    watching: watchingPage,
+    lot: lotPage,
+    search: searchPage,
+    'turbo-list': turboList,
+    'turbo-live': turboLive,
+  };
+
   const plainPage = async (round) => {
     // A session of its own: the app pages before it may have refreshed the first one away.
     const plainAuth = await signIn();
@@ -649,8 +855,8 @@ async function main() {
   for (let round = 1; round <= ROUNDS; round += 1) {
     const order = round % 2 === 1 ? builds : [...builds].reverse();
     for (const build of order) {
-      keep(await cardPage(build, round));
-      keep(await homePage(build, round));
+      for (const [key, run] of Object.entries(PAGES))
+        if (PAGE_KEYS.includes(key)) keep(await run(build, round));
     }
     keep(await plainPage(round));
     log(`  after round ${round}: ${loadAverage()}`);
@@ -671,7 +877,7 @@ async function main() {
   for (const r of results) {
     const idle =
       r.idleRenders === null ? '' : `, ${fmt(r.idleRenders / r.idleSeconds, 1)} component renders/s at idle`;
-    const got = r.delivered === null ? '' : `, ${r.delivered} of ${UPDATES} updates seen by the page`;
+    const got = r.delivered === null ? '' : `, ${r.delivered} of ${r.updates} updates seen by the page`;
     const probe =
       r.idleRenders === null
         ? ''
@@ -716,29 +922,72 @@ async function main() {
     for (const [label, perUpdate] of r.others.slice(0, 12))
       log(`  ${fmt(perUpdate, 2).padStart(6)}  ${label}`);
   }
+  log('');
+  log(
+    `Turbo pages, clocks at ${1000 / TURBO_TICK_MS} ticks/s for ${TURBO_S} s (idle above: clocks stopped):`,
+  );
+  log(
+    '| Page | event frames/s | React commits per frame, net of idle (raw) | idle commits/s | JS per frame | frame to paint median / p99 |',
+  );
+  log('|---|---|---|---|---|---|');
+  for (const r of results.filter((x) => x.turbo))
+    log(
+      `| ${r.name} | ${fmt(r.framesPerS, 1)} | ${fmt(r.commitsPerTick, 2)} (${fmt(r.rawCommitsPerTick, 2)}) | ${fmt(r.idleCommitsPerS, 1)} | ${fmt(r.tickScript, 2)} ms | ${fmt(r.paintMedian, 1)} / ${fmt(r.paintP99, 1)} ms |`,
+    );
   const cards = results.find((r) => r.name === '240 lot cards');
   const home = results.find((r) => r.name === '"/"');
-  const goals = [
-    [
-      `idle JS of 240 cards <= ${GOAL_RATIO}× the plain page`,
-      cards.idleScript <= GOAL_RATIO * plain.idleScript,
-    ],
-    ['no idle task over 50 ms on the card page', cards.longTasks === 0],
-    [`idle JS of "/" <= ${GOAL_RATIO}× the plain page`, home.idleScript <= GOAL_RATIO * plain.idleScript],
-    ['no idle task over 50 ms on "/"', home.longTasks === 0],
-    [
-      `JS per live update on the card page <= ${GOAL_RATIO}× the plain page`,
-      cards.updateScript <= GOAL_RATIO * plain.updateScript,
-    ],
-    [
-      `JS per live update on "/" <= ${GOAL_RATIO}× the plain page`,
-      home.updateScript <= GOAL_RATIO * plain.updateScript,
-    ],
-    [
-      'no section renders for an update on the card page beyond the list of the lot',
-      cards.renders.section <= 1.0001,
-    ],
-  ];
+  const byName = (prefix) => results.find((r) => r.name.startsWith(prefix) && !r.name.endsWith('(before)'));
+  const pageGoals = [];
+  for (const prefix of ['Watching', 'lot page', 'search results', 'Turbo list', 'Turbo live page']) {
+    const r = byName(prefix);
+    if (!r) continue;
+    pageGoals.push(
+      [
+        `idle JS of ${r.name} <= ${GOAL_RATIO}× the plain page (${ratio(r.idleScript, plain.idleScript)})`,
+        r.idleScript <= GOAL_RATIO * plain.idleScript,
+      ],
+      [`no idle task over 50 ms on ${r.name}`, r.longTasks === 0],
+    );
+    if (!r.turbo)
+      pageGoals.push([
+        `JS per live update on ${r.name} <= ${GOAL_RATIO}× the plain page (${ratio(r.updateScript, plain.updateScript)})`,
+        r.updateScript <= GOAL_RATIO * plain.updateScript,
+      ]);
+    else
+      pageGoals.push(
+        [
+          `at most 2 React commits per Turbo frame on ${r.name} (${fmt(r.commitsPerTick, 2)})`,
+          r.commitsPerTick !== null && r.commitsPerTick <= 2.005,
+        ],
+        [
+          `frame to paint p99 <= 16 ms on ${r.name} (${fmt(r.paintP99, 1)} ms)`,
+          r.paintP99 !== null && r.paintP99 <= 16,
+        ],
+      );
+  }
+  const goals = [...pageGoals];
+  if (cards && home)
+    goals.push(
+      [
+        `idle JS of 240 cards <= ${GOAL_RATIO}× the plain page`,
+        cards.idleScript <= GOAL_RATIO * plain.idleScript,
+      ],
+      ['no idle task over 50 ms on the card page', cards.longTasks === 0],
+      [`idle JS of "/" <= ${GOAL_RATIO}× the plain page`, home.idleScript <= GOAL_RATIO * plain.idleScript],
+      ['no idle task over 50 ms on "/"', home.longTasks === 0],
+      [
+        `JS per live update on the card page <= ${GOAL_RATIO}× the plain page`,
+        cards.updateScript <= GOAL_RATIO * plain.updateScript,
+      ],
+      [
+        `JS per live update on "/" <= ${GOAL_RATIO}× the plain page`,
+        home.updateScript <= GOAL_RATIO * plain.updateScript,
+      ],
+      [
+        'no section renders for an update on the card page beyond the list of the lot',
+        cards.renders.section <= 1.0001,
+      ],
+    );
   log('');
   for (const [text, met] of goals) log(`Goal: ${text}: ${met ? 'met' : 'NOT met'}`);
 }

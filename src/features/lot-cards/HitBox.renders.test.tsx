@@ -120,10 +120,18 @@ describe('a followed cell draws a new record where it shows', () => {
 
   it.each<[string, Partial<CardLive>, string[], string[], string]>([
     [
-      'another bidder outbids: the price and badge, not the card or its frame',
+      'another bidder outbids: the price, not the badge of a buyer without a bid, the card or its frame',
       { current_bid: 31, unique_bidders: [3, 5], winning_bidder_id: 5 },
-      ['PriceFigure', 'CardWinning'],
-      ['HitBoxCard', 'HitBoxFrame', 'StarButton', 'CardPicture', 'CardTitle', 'CountdownTimer'],
+      ['PriceFigure'],
+      [
+        'HitBoxCard',
+        'HitBoxFrame',
+        'CardWinning',
+        'StarButton',
+        'CardPicture',
+        'CardTitle',
+        'CountdownTimer',
+      ],
       '$31',
     ],
     [

@@ -46,7 +46,7 @@ import { PulseDot } from './PulseDot';
 import type { CardHit } from './types';
 import { useBuyerSlice } from './useBuyerSlice';
 import { useHitBoxData } from './useHitBoxData';
-import { winningText, WinningStatusPill } from './WinningStatusBadge';
+import { winningMatters, winningText, WinningStatusPill } from './WinningStatusBadge';
 
 export type HitBoxProps = {
   data: CardHit;
@@ -285,7 +285,8 @@ function CardPrices() {
 
 function CardWinning() {
   const { data: drawn, ended, userId } = useContext(CardLive) as CardLiveValue;
-  const data = useFollowedHit(drawn);
+  const matters = useMemo(() => winningMatters(userId), [userId]);
+  const data = useFollowedHit(drawn, matters);
   const verdict = ended ? null : winningText(data.liveData ?? null, userId);
   return verdict ? <WinningStatusPill text={verdict.text} good={verdict.good} top={80} /> : null;
 }

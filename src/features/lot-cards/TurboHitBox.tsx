@@ -9,9 +9,7 @@ import { toNumberOr0 } from '@/helpers/numbers';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { LocationPin, TurboClock } from '@/components/ui/icons';
 import { secureImageUrl } from '@/helpers/imageAddress';
-import { liveFields } from '@/live/turbo/turboRealtime';
 import type { Id, UnknownRecord } from '@/api/types';
-import { useDataStore } from '@/store';
 import { Colors } from '@/theme';
 
 import {
@@ -29,6 +27,7 @@ import { LocationInfo } from './LocationInfo';
 import { PriceBlock } from './PriceBlock';
 import { turboCardModelFor, type RealtimeTurboLot, type TurboLotRecord } from './turboCard';
 import { useClosingPast } from './useClosingPast';
+import { useLiveTurboLot } from './useLiveTurboLot';
 import type { CardHit } from './types';
 
 /** The Turbo list's lot as its card reads it, with the live record laid over it by its `live_key`. */
@@ -238,16 +237,6 @@ function ClosedHeading() {
   );
 }
 
-/** The lot with its own live record from the store, read by its key: a tick of another lot is no news. */
-function useLiveLot(lot: TurboListLot): TurboListLot {
-  const key = lot.live_key as string | undefined;
-  const record = useDataStore((s) => (key === undefined ? undefined : s.realtimeTurboLots[key]));
-  return useMemo(
-    () => (key === undefined ? lot : { ...lot, ...liveFields(record ?? null) }),
-    [key, lot, record],
-  );
-}
-
 /** The band of the Turbo list: the countdown until the clock starts, then the units left or the price run. */
 function listBand(
   lot: TurboListLot,
@@ -283,7 +272,7 @@ function ListCard({
   isGrid: boolean;
 }) {
   const { t } = useTranslation();
-  const lot = useLiveLot(listed);
+  const lot: TurboListLot = useLiveTurboLot(listed);
   const live = lot.live;
   const past = useClosingPast(lot.expected_close_date);
   const image = secureImageUrl(lot.image_url);

@@ -32,6 +32,15 @@ export function winningText(
   return { text: 'Outbid!', good: false };
 }
 
+/** Whether a new record changes the badge: a new price alone leaves it, unless it shows the buyer's max. */
+export function winningMatters(userId: number | string | null | undefined) {
+  return (drawn: CardLive, next: CardLive): boolean => {
+    const before = winningText(drawn, userId);
+    const after = winningText(next, userId);
+    return before?.text !== after?.text || before?.good !== after?.good;
+  };
+}
+
 const noop = () => undefined;
 
 export const WinningStatusBadge = memo(function WinningStatusBadge({

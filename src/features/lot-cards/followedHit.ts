@@ -34,11 +34,15 @@ export const withRecord = (hit: CardHit, live: LiveLotData | undefined): CardHit
 
 /**
  * The hit with its lot's live record as the store holds it now, in a cell that follows its lot; the
- * hit as given elsewhere. The part that reads it draws again for a new record, its card does not.
+ * hit as given elsewhere. The part that reads it draws again for a new record, its card does not;
+ * with `matters`, only for a record that differs where `matters` says it shows.
  */
-export function useFollowedHit(hit: CardHit): CardHit {
+export function useFollowedHit(
+  hit: CardHit,
+  matters?: (drawn: LiveLotData, next: LiveLotData) => boolean,
+): CardHit {
   const follow = useContext(CardFollow);
-  const live = useLiveLotRecord(follow ? follow.id : null, follow?.active ?? false);
+  const live = useLiveLotRecord(follow ? follow.id : null, follow?.active ?? false, matters);
   return useMemo(() => (follow ? withRecord(hit, live) : hit), [follow, hit, live]);
 }
 

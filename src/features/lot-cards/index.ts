@@ -35,6 +35,7 @@ export * from './cardParts';
 export * from './TurboProgressCounter';
 export * from './types';
 export * from './useHitBoxData';
+export * from './useLiveTurboLot';
 export * from './WatchersPopover';
 export * from './WinningStatusBadge';
 export { ClockIcon, GavelIcon, TrophyIcon } from './cardIcons';

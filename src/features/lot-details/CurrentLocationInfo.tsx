@@ -2,13 +2,6 @@ import { router, type Href } from 'expo-router';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { Button } from '@/components/ui/Button';
 import { Divider } from '@/components/ui/Divider';
@@ -29,6 +22,7 @@ import { Colors } from '@/theme/colors';
 
 import { useFirstVisitHint } from './firstVisit';
 import { CheckCircleIcon, MapPinIcon, TransferIcon } from './icons';
+import { LocationPulse } from './LocationPulse';
 import {
   awaitingItems,
   hasDeliveryAddress,
@@ -115,25 +109,6 @@ function AddressLines({ user }: { user: UserRecord | null }) {
       <ThemedText variant="p14">
         {`${user?.city ?? ''}, ${user?.state_abbr ?? ''} ${user?.zip ?? ''}`}
       </ThemedText>
-    </View>
-  );
-}
-
-function PulsingDot() {
-  const pulse = useSharedValue(0);
-  useEffect(() => {
-    pulse.value = withRepeat(withTiming(1, { duration: 1000 }), -1, true);
-    return () => cancelAnimation(pulse);
-  }, [pulse]);
-  const halo = useAnimatedStyle(() => ({
-    opacity: 0.25 + 0.5 * pulse.value,
-    transform: [{ scale: 1 + 0.4 * pulse.value }],
-  }));
-  const dot = useAnimatedStyle(() => ({ opacity: 0.6 + 0.4 * pulse.value }));
-  return (
-    <View style={styles.dotBox}>
-      <Animated.View style={[styles.halo, halo]} />
-      <Animated.View style={[styles.dot, dot]} />
     </View>
   );
 }
@@ -401,7 +376,7 @@ export const CurrentLocationInfo = memo(function CurrentLocationInfo({
       {awaiting.length > 0 ? (
         <View style={styles.awaiting}>
           <Button callback={openAwaitingPickup} testID="awaiting-pickup-callout" styles={styles.awaitingRow}>
-            <PulsingDot />
+            <LocationPulse />
             <ThemedText variant="p14" style={styles.fill}>
               <ThemedText variant="p14Medium" color={Colors.base.black} style={styles.underline}>
                 {itemCount(awaiting.length)}
@@ -465,13 +440,4 @@ const styles = StyleSheet.create({
   awaiting: { borderWidth: 1, borderColor: Colors.base.lighterGreen, borderRadius: 10, overflow: 'hidden' },
   awaitingRow: { paddingVertical: 10, paddingHorizontal: 12, gap: 10, justifyContent: 'flex-start' },
   underline: { textDecorationLine: 'underline' },
-  dotBox: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center' },
-  halo: {
-    position: 'absolute',
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    backgroundColor: Colors.design.primary,
-  },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.design.primary },
 });

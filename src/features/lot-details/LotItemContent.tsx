@@ -36,7 +36,7 @@ import { LotModal_HUD } from './media/LotModal_HUD';
 import { useInventoryVideo } from './media/useInventoryVideo';
 import { PickUpLocation } from './PickUpLocation';
 import { ProductInfo } from './ProductInfo';
-import { useSectionView } from './sectionView';
+import { LotStatusStyleProvider, useHeldStatusStyle, useSectionView } from './sectionView';
 import { ShareButton } from './ShareButton';
 import { SimilarProducts } from './SimilarProducts';
 import { TransferOptions } from './TransferOptions';
@@ -177,7 +177,8 @@ const Media = memo(function Media({ videoUrl }: { videoUrl: string }) {
 export function LotItemContent() {
   const page = useLotModalContext();
   const view = useSectionView(page);
-  const { lotData, isInstantWinEligible, lotStatusStyle } = view;
+  const { lotData, isInstantWinEligible } = view;
+  const lotStatusStyle = useHeldStatusStyle(page.lotStatusStyle);
   const videoUrl = useInventoryVideo(lotData?.inventory_id) ?? '';
   const scroll = useRef<React.ComponentRef<typeof ScrollView>>(null);
   const frame = useRef<React.ComponentRef<typeof View>>(null);
@@ -198,41 +199,43 @@ export function LotItemContent() {
       <VisibilityContext.Provider value={observer}>
         <LiveLotContext.Provider value={page.lotData}>
           <LotModalScope value={view}>
-            <View ref={frame} style={styles.fill} onLayout={measureWindow} collapsable={false}>
-              <ScrollView
-                ref={scroll}
-                style={styles.scroll}
-                onScroll={() => observer.check()}
-                scrollEventThrottle={100}
-                testID="lot-item-content"
-              >
-                <Media videoUrl={videoUrl} />
-                <View
-                  style={[
-                    styles.card,
-                    {
-                      borderColor: lotStatusStyle.borderColor,
-                      backgroundColor: lotStatusStyle.backgroundColor,
-                    },
-                    { paddingBottom: isInstantWinEligible ? 350 : 250 },
-                  ]}
-                  testID="lot-details-card"
+            <LotStatusStyleProvider value={lotStatusStyle}>
+              <View ref={frame} style={styles.fill} onLayout={measureWindow} collapsable={false}>
+                <ScrollView
+                  ref={scroll}
+                  style={styles.scroll}
+                  onScroll={() => observer.check()}
+                  scrollEventThrottle={100}
+                  testID="lot-item-content"
                 >
-                  <BadgeRow />
-                  <Title />
-                  <CurrentLocationInfo />
-                  <ProductInfo />
-                  <StripOfPictures />
-                  <PickUpLocation />
-                  <TransferOptions />
-                  <AuctionSections />
-                  <AuctionPolicies />
-                  <BusinessHours />
-                  <AuctionLicensing />
-                  <View style={styles.spacer} />
-                </View>
-              </ScrollView>
-            </View>
+                  <Media videoUrl={videoUrl} />
+                  <View
+                    style={[
+                      styles.card,
+                      {
+                        borderColor: lotStatusStyle.borderColor,
+                        backgroundColor: lotStatusStyle.backgroundColor,
+                      },
+                      { paddingBottom: isInstantWinEligible ? 350 : 250 },
+                    ]}
+                    testID="lot-details-card"
+                  >
+                    <BadgeRow />
+                    <Title />
+                    <CurrentLocationInfo />
+                    <ProductInfo />
+                    <StripOfPictures />
+                    <PickUpLocation />
+                    <TransferOptions />
+                    <AuctionSections />
+                    <AuctionPolicies />
+                    <BusinessHours />
+                    <AuctionLicensing />
+                    <View style={styles.spacer} />
+                  </View>
+                </ScrollView>
+              </View>
+            </LotStatusStyleProvider>
           </LotModalScope>
         </LiveLotContext.Provider>
       </VisibilityContext.Provider>

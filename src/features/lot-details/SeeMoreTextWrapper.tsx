@@ -3,8 +3,9 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useLotModalContext } from '@/features/lot';
 import { Colors } from '@/theme/colors';
+
+import { useLotStatusStyle } from './sectionView';
 
 const CLAMP_LINES = 3;
 const CLAMP_FROM = 4;
@@ -14,7 +15,7 @@ const LINE_HEIGHT = 20;
 
 /** A text cut to three lines with a "See more..." tag; a tap shows it whole, for good. */
 export function SeeMoreTextWrapper({ text }: { text: string }) {
-  const { lotStatusStyle } = useLotModalContext();
+  const lotStatusStyle = useLotStatusStyle();
   const [measured, setMeasured] = useState(false);
   const [clampable, setClampable] = useState(false);
   const [expanded, setExpanded] = useState(false);

@@ -31,7 +31,6 @@ export const SimilarProducts = memo(function SimilarProducts() {
   const { t } = useTranslation();
   const { lotData } = useLotModalContext();
   const auth = useDataStore((s) => s.auth);
-  const auctionLots = useDataStore((s) => s.auctionLots);
   const [lots, setLots] = useState<SimilarLot[]>([]);
   const [inView, setInView] = useState(false);
   const loaded = useRef(false);
@@ -50,7 +49,7 @@ export const SimilarProducts = memo(function SimilarProducts() {
       .catch(() => {
         // The operation never rejects; an empty row is all a failure shows.
       });
-  }, [lotId, inView, auth, auctionLots, lots.length]);
+  }, [lotId, inView, auth, lots.length]);
 
   const open = useCallback(
     (cardLotId: number) => {

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
 import { router, useFocusEffect, type Href } from 'expo-router';
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
 import {
   RefreshControl,
   StyleSheet,
@@ -8,12 +8,21 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useShallow } from 'zustand/react/shallow';
 
 import { useDeviceType } from '@/components/ui/useDeviceType';
-import { HitBox, SkeletonShimmer, TurboHitBox } from '@/features/lot-cards';
+import {
+  HitBox,
+  SkeletonShimmer,
+  TurboHitBox,
+  useLiveTurboLot,
+  type TurboLotRecord,
+} from '@/features/lot-cards';
 import { useTurboAuctions } from '@/features/turbo';
 import { logError } from '@/logger/errorReporter';
+import { toWholeNumberOr0 } from '@/helpers/numbers';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
+import { findLiveLot } from '@/store/sanitizeLotData';
 
 import { initialList, listReducer, lotRoute, turboDataFor, type ResultHit } from './resultsList';
 import { visibleHitOf } from '@/helpers/visibleHit';
@@ -39,16 +48,29 @@ function cardAt(ref: FlashListRef<ResultHit>, count: number, y: number) {
   return null;
 }
 
+/** A Turbo hit's card with its lot's own live record, so only that lot's ticks redraw it. */
+function SearchTurboCard({
+  data,
+  isExpanded,
+  lot,
+}: {
+  data: ResultHit['document'];
+  isExpanded: boolean;
+  lot: TurboLotRecord & { live_key?: string };
+}) {
+  return <TurboHitBox data={data} isExpanded={isExpanded} turboData={useLiveTurboLot(lot)} />;
+}
+
 /** The lots of the current search, fifty a page, the next page loaded as the buyer nears the end. */
 export function SearchResultsList({ emptyState = null }: { emptyState?: ReactElement | null }) {
   const search = useDataStore((s) => s.typesenseSearch);
-  const auctionLots = useDataStore((s) => s.auctionLots);
   const sessionId = useDataStore((s) => s.searchSession.id);
   const filters = useUiStore((s) => s.searchFilters);
   const selectedKey = useUiStore((s) => s.bottomNav.selectedBuildings.join(','));
   const mode = useResultsViewMode((s) => s.mode);
   const tablet = useDeviceType();
-  const { filterAuctions } = useTurboAuctions();
+  // Without live records: a Turbo tick does not redraw the list, each Turbo card reads its own.
+  const { filterAuctions } = useTurboAuctions({ live: false });
 
   const [state, dispatch] = useReducer(listReducer, undefined, initialList);
   const { hits, loading } = useTypesenseResultsSearch(state.page, state.refreshCount);
@@ -58,12 +80,24 @@ export function SearchResultsList({ emptyState = null }: { emptyState?: ReactEle
   const viewed = useRef(new Set<string>());
   const visible = useRef(new Set<string>());
   const sessionSeen = useRef('');
-  const live = useRef(auctionLots);
+  // The shown lots' own live records only: an update of any other lot leaves the list as it was.
+  const shownIds = useMemo(
+    () => state.shown.map((hit) => toWholeNumberOr0(hit.document.lot_id)),
+    [state.shown],
+  );
+  const shownLive = useDataStore(
+    useShallow((s) => shownIds.flatMap((id) => findLiveLot(s.auctionLots, id) ?? [])),
+  );
+  // Laid on the rows while drawing rather than in an effect, so a new price costs one commit, not two.
+  const [liveApplied, setLiveApplied] = useState(shownLive);
+  if (liveApplied !== shownLive) {
+    setLiveApplied(shownLive);
+    dispatch({ type: 'live', live: shownLive });
+  }
   const shownRef = useRef(state.shown);
   useEffect(() => {
-    live.current = auctionLots;
     shownRef.current = state.shown;
-  }, [auctionLots, state.shown]);
+  }, [state.shown]);
   const place = useRef<{ index: number; within: number } | null>(null);
   const focused = useRef(true);
   const toTop = useRef(false);
@@ -124,8 +158,10 @@ export function SearchResultsList({ emptyState = null }: { emptyState?: ReactEle
   useEffect(() => dispatch({ type: 'reset' }), [selectedKey]);
   useEffect(() => () => dispatch({ type: 'gone' }), []);
 
-  useEffect(() => dispatch({ type: 'answer', hits: hits as ResultHit[], live: live.current }), [hits]);
-  useEffect(() => dispatch({ type: 'live', live: auctionLots }), [auctionLots]);
+  useEffect(
+    () => dispatch({ type: 'answer', hits: hits as ResultHit[], live: useDataStore.getState().auctionLots }),
+    [hits],
+  );
 
   useEffect(() => {
     if (sessionId === sessionSeen.current) return;
@@ -183,7 +219,7 @@ export function SearchResultsList({ emptyState = null }: { emptyState?: ReactEle
       return (
         <View style={styles.cell}>
           {doc.is_turbo ? (
-            <TurboHitBox data={doc} isExpanded={expanded} turboData={turboDataFor(doc, filterAuctions)} />
+            <SearchTurboCard data={doc} isExpanded={expanded} lot={turboDataFor(doc, filterAuctions)} />
           ) : (
             <HitBox data={doc} openLotModal={openLot} closedCallback={onClosed} isExpanded={expanded} />
           )}

@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { router } from 'expo-router';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/components/ui/Glyph';
@@ -8,7 +8,8 @@ import { NavigationButton } from '@/components/ui/NavigationButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useDeviceType } from '@/components/ui/useDeviceType';
 import { QuickFilterDrawer } from '@/features/search';
-import { useTurboAuctions } from '@/features/turbo';
+import { useTurboAuctions, type TurboListLot } from '@/features/turbo';
+import { useLiveTurboLot } from '@/features/lot-cards';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
@@ -54,6 +55,31 @@ function EmptyWatchlist() {
   );
 }
 
+const NO_LOT = {} as TurboListLot;
+
+/** A watched Turbo lot's card with the lot's own live record, so only its ticks redraw it. */
+const WatchedTurboCard = memo(function WatchedTurboCard({
+  data,
+  lot,
+  isExpanded,
+  removeLot,
+}: {
+  data: WatchRow;
+  lot: TurboListLot | null;
+  isExpanded: boolean;
+  removeLot: (id: number | string) => void;
+}) {
+  const live = useLiveTurboLot(lot ?? NO_LOT);
+  return (
+    <WatchlistTurboHitBox
+      data={data}
+      turboData={lot ? live : null}
+      isExpanded={isExpanded}
+      removeLot={removeLot}
+    />
+  );
+});
+
 /** The watched lots as cards, narrowed and ordered on the device, with their live state. */
 export function WatchlistItemList({
   showFilters,
@@ -63,7 +89,8 @@ export function WatchlistItemList({
   const { entries, rows } = useWatchingRows();
   const sort = useUiStore((s) => s.watchlistSort);
   const locationLit = useUiStore((s) => s.watchlistFilters.pickupLocationIds.length > 0);
-  const { filterAuctions } = useTurboAuctions();
+  // Without live records: a Turbo tick does not redraw the list, each Turbo card reads its own.
+  const { filterAuctions } = useTurboAuctions({ live: false });
   const isTablet = useDeviceType();
   const [refreshing, setRefreshing] = useState(false);
   const [expired, setExpired] = useState<Set<number | string>>(() => new Set());
@@ -118,9 +145,9 @@ export function WatchlistItemList({
       if (item.auction_type === 'turbo') {
         return (
           <View style={styles.cell}>
-            <WatchlistTurboHitBox
+            <WatchedTurboCard
               data={item}
-              turboData={turboDataFor(item, filterAuctions)}
+              lot={turboDataFor(item, filterAuctions)}
               isExpanded={isExpanded}
               removeLot={removeLot}
             />

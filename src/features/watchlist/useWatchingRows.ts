@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
+import { useShallow } from 'zustand/react/shallow';
 
 import { useDataStore, useUiStore } from '@/store';
 
-import { arrangeRows, filterEntries, mergeLive } from './watchingRules';
+import { arrangeRows, filterEntries, liveRecordOf, mergeLive } from './watchingRules';
 
 /**
  * The Watching list's rows. Filtering and row building are cached apart, so a new sort or a
@@ -10,7 +11,12 @@ import { arrangeRows, filterEntries, mergeLive } from './watchingRules';
  */
 export function useWatchingRows() {
   const user = useDataStore((s) => s.user);
-  const live = useDataStore((s) => s.auctionStreamingLots);
+  // The watched lots' own records only: a change to any other lot leaves the list as it was.
+  const live = useDataStore(
+    useShallow((s) =>
+      (s.user?.watchlist_full ?? []).flatMap((entry) => liveRecordOf(s.auctionStreamingLots, entry) ?? []),
+    ),
+  );
   const filters = useUiStore((s) => s.watchlistFilters);
   const sort = useUiStore((s) => s.watchlistSort);
   const removed = useUiStore((s) => s.removedLots);

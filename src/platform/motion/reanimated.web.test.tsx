@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { render } from '@testing-library/react-native';
-import { act } from 'react';
-import { StyleSheet } from 'react-native';
+import { act, Profiler, useImperativeHandle, type ComponentProps, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import Animated, {
   cancelAnimation,
@@ -112,6 +112,75 @@ it('an animated view draws the style as its values move', async () => {
   expect(drawn().opacity).toBeCloseTo(0.5, 1);
   await act(async () => advance(100));
   expect(drawn()).toEqual({ width: 10, opacity: 0 });
+});
+
+// A host that hands out an element with an inline style, as a browser's view does.
+function elementHost() {
+  const element = { style: {} as Record<string, string> };
+  function Host({ ref, ...props }: ComponentProps<typeof View> & { ref?: Ref<unknown> }) {
+    useImperativeHandle(ref, () => element);
+    return <View {...props} />;
+  }
+  return { element, AnimatedHost: Animated.createAnimatedComponent(Host) };
+}
+
+describe('an animated view on a browser element', () => {
+  it.each([
+    ['a fade', (v: SharedValue<number>) => ({ opacity: v.value }), [{ opacity: '0.5' }, { opacity: '0' }]],
+    [
+      'a moving bar',
+      (v: SharedValue<number>) => ({ width: v.value * 100 }),
+      [{ width: '50px' }, { width: '0px' }],
+    ],
+    [
+      'a pulse',
+      (v: SharedValue<number>) => ({ transform: [{ translateX: v.value * 2 }, { scale: 1 + v.value }] }),
+      [{ transform: 'translateX(1px) scale(1.5)' }, { transform: 'translateX(0px) scale(1)' }],
+    ],
+  ])('renders once and writes %s to the element each frame', async (_name, animated, [half, end]) => {
+    const { element, AnimatedHost } = elementHost();
+    const value = new Shared(1);
+    let commits = 0;
+    function Moving() {
+      const style = useAnimatedStyle(() => animated(value));
+      return <AnimatedHost testID="moving" style={[{ height: 4 }, style]} />;
+    }
+    await render(
+      <Profiler id="moving" onRender={() => (commits += 1)}>
+        <Moving />
+      </Profiler>,
+    );
+    expect(commits).toBe(1);
+    const writes: string[] = [];
+    await act(async () => {
+      value.value = withTiming(0, { duration: 100, easing: linear });
+      for (let frame = 0; frame < 10; frame += 1) {
+        advance(10, 10);
+        writes.push(JSON.stringify(element.style));
+      }
+    });
+    expect(commits).toBe(1);
+    expect(new Set(writes).size).toBe(10);
+    expect(JSON.parse(writes[4])).toEqual(half);
+    expect(element.style).toEqual(end);
+  });
+
+  it('writes a value set outright and stops writing once unmounted', async () => {
+    const { element, AnimatedHost } = elementHost();
+    const value = new Shared(1);
+    function Fade() {
+      const style = useAnimatedStyle(() => ({ opacity: value.value }));
+      return <AnimatedHost style={style} />;
+    }
+    const screen = await render(<Fade />);
+    await act(async () => {
+      value.value = 0.4;
+    });
+    expect(element.style.opacity).toBe('0.4');
+    await screen.unmount();
+    value.value = 0.9;
+    expect(element.style.opacity).toBe('0.4');
+  });
 });
 
 it('holds every name the folders it stands in for import from the library', () => {

@@ -1,16 +1,19 @@
 // The web's stand-in for the animation library where the lot cards and the home screen import it
 // (metro.config.js sends those imports here; script/webStandIns.cjs lists them): the same hooks,
-// driven by requestAnimationFrame on the page's one thread. An animated view redraws only its own
-// style per frame, as React Native Web's Animated does, and the library with its worklets stays off
-// the start path of "/". Phones, and every other screen, use the library itself.
+// driven by requestAnimationFrame on the page's one thread. An animated view writes its moving style
+// straight to its element each frame, so a running motion costs no React render or commit (a Turbo
+// price tick's 450 ms bar would otherwise commit some 30 times), and the library with its worklets
+// stays off the start path of "/". Phones, and every other screen, use the library itself.
 import {
   createElement,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
   useState,
+  type Ref,
   type ComponentProps,
   type ComponentType,
   type RefObject,
@@ -218,20 +221,93 @@ function draw(stylers: Styler[]): { style: ViewStyle; read: Set<Shared<unknown>>
   }
 }
 
+// Numbers a browser takes without a unit; every other number is in pixels, as React Native Web has it.
+const UNITLESS = new Set([
+  'opacity',
+  'zIndex',
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'aspectRatio',
+  'fontWeight',
+]);
+const UNITLESS_TRANSFORM = new Set(['scale', 'scaleX', 'scaleY', 'matrix']);
+
+const cssValue = (name: string, value: unknown): string =>
+  typeof value === 'number' && !UNITLESS.has(name) ? `${value}px` : String(value);
+
+function cssTransform(list: unknown): string {
+  if (!Array.isArray(list)) return String(list ?? '');
+  return list
+    .flatMap((step: Record<string, unknown>) =>
+      Object.entries(step).map(([fn, value]) =>
+        typeof value === 'number' && !UNITLESS_TRANSFORM.has(fn)
+          ? `${fn}(${value}px)`
+          : `${fn}(${String(value)})`,
+      ),
+    )
+    .join(' ');
+}
+
+/** The element's own inline style, as a browser element has it; null for any other host. */
+type InlineStyle = Record<string, string>;
+function inlineStyleOf(node: unknown): InlineStyle | null {
+  const style = (node as { style?: unknown } | null)?.style;
+  return typeof style === 'object' && style !== null && !Array.isArray(style) ? (style as InlineStyle) : null;
+}
+
+/** Writes the animated part of a style to the element; a key the style no longer has is cleared. */
+function writeStyle(target: InlineStyle, style: ViewStyle, written: Set<string>): void {
+  const seen = new Set<string>();
+  for (const [name, value] of Object.entries(style)) {
+    if (value === undefined || value === null) continue;
+    seen.add(name);
+    target[name] = name === 'transform' ? cssTransform(value) : cssValue(name, value);
+  }
+  for (const name of written) if (!seen.has(name)) target[name] = '';
+  written.clear();
+  for (const name of seen) written.add(name);
+}
+
 function createAnimatedComponent<P extends { style?: unknown }>(Component: ComponentType<P>) {
-  return function AnimatedComponent(props: P) {
+  return function AnimatedComponent(props: P & { ref?: Ref<unknown> }) {
     const [, redraw] = useReducer((n: number) => n + 1, 0);
     const plain: unknown[] = [];
     const stylers: Styler[] = [];
     split(props.style, plain, stylers);
     const { style, read } = draw(stylers);
-    // After every draw: the values this style read are the ones that redraw it next.
+    const node = useRef<unknown>(null);
+    const outer = props.ref;
+    const attach = useCallback(
+      (instance: unknown) => {
+        node.current = instance;
+        if (typeof outer === 'function') return outer(instance);
+        if (outer) (outer as RefObject<unknown>).current = instance;
+        return undefined;
+      },
+      [outer],
+    );
+    // After every draw: the values this style read move the element's style themselves; a host that
+    // is no browser element (the test renderer) draws again instead.
     useLayoutEffect(() => {
-      const stops = [...read].map((shared) => shared.subscribe(redraw));
-      return () => stops.forEach((stop) => stop());
+      const written = new Set(Object.keys(style));
+      const followed = new Map<Shared<unknown>, () => void>();
+      const paint = () => {
+        const target = inlineStyleOf(node.current);
+        if (!target) return redraw();
+        const next = draw(stylers);
+        writeStyle(target, next.style, written);
+        for (const shared of next.read)
+          if (!followed.has(shared)) followed.set(shared, shared.subscribe(paint));
+      };
+      for (const shared of read) followed.set(shared, shared.subscribe(paint));
+      return () => followed.forEach((stop) => stop());
     });
-    // The ref, if any, travels with the props to the view.
-    return createElement(Component, { ...props, style: [...plain, style] as StyleProp<ViewStyle> });
+    return createElement(Component, {
+      ...props,
+      ref: attach,
+      style: [...plain, style] as StyleProp<ViewStyle>,
+    });
   };
 }
 

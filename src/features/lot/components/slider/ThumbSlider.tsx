@@ -20,16 +20,17 @@ import Animated, {
   useSharedValue,
   withDelay,
   withRepeat,
-  withSequence,
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { Glyph, ThemedText } from '@/components/ui';
+import { ThemedText } from '@/components/ui';
 import { Colors } from '@/theme/colors';
 
 import { Gavel } from '@/components/ui/Gavel';
+
+import { SliderChevron } from './SliderChevron';
 import {
   EMIT_THROTTLE_MS,
   clampX,
@@ -124,7 +125,6 @@ export function ThumbSlider({
   const isDragging = draggingShared ?? ownDragging;
   const pulse = useSharedValue(0);
   const wobble = useSharedValue(0);
-  const chevronAnim = useSharedValue(0);
   const lastEmitTs = useSharedValue(0);
 
   const { startBaselineTick, stopBaselineTick, setBucketJS } = useHapticTicks();
@@ -138,20 +138,6 @@ export function ThumbSlider({
     maxX.set(bounds.maxX);
     thumbTranslateX.set(bounds.minX);
   }, [effectiveWidth, scale, paddingHorizontal, minX, maxX, thumbTranslateX]);
-
-  useEffect(() => {
-    const outQuad = Easing.out(Easing.quad);
-    chevronAnim.set(
-      withRepeat(
-        withSequence(
-          withTiming(1, { duration: 300, easing: outQuad }),
-          withDelay(500, withTiming(0, { duration: 300, easing: outQuad })),
-        ),
-        -1,
-      ),
-    );
-    return () => cancelAnimation(chevronAnim);
-  }, [chevronAnim]);
 
   const measureTrackWindowX = useCallback(() => {
     const node = viewRef.current;
@@ -330,13 +316,6 @@ export function ThumbSlider({
         : DEFAULTS.COLOR_ACTIVE_BORDER,
     };
   });
-  const chevronStyle = useAnimatedStyle(() => ({
-    transform: [
-      { translateX: chevronAnim.value * 2 },
-      { scaleX: 1 + 0.2 * chevronAnim.value },
-      { scaleY: 1 + 0.5 * chevronAnim.value },
-    ],
-  }));
 
   const parts = splitLabel(label);
   const labelSize = Math.floor(18 * scale);
@@ -444,9 +423,7 @@ export function ThumbSlider({
           testID={`${testID}-thumb`}
         >
           <Gavel width={g.gavelSize} height={g.gavelSize} color="#1A1A1A" />
-          <Animated.View style={chevronStyle}>
-            <Glyph name="chevron-right" size={15} color="#1A1A1A" strokeWidth={2.4} />
-          </Animated.View>
+          <SliderChevron />
         </Animated.View>
       </View>
     </GestureDetector>
