@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { SCENARIOS } from '../sandbox/seedScenarios';
-import { expect, openApp, SANDBOX_URL, signInThroughScreens, STEP_GUARD_MS, swipe, test } from './fixtures';
+import { expect, openApp, SANDBOX_URL, signInThroughScreens, swipe, test } from './fixtures';
 import { finishTour, newBuyer, signUpThroughScreens } from './signUp';
 
 // One new customer's first day, from the tour to collecting what they won, against the sandbox.
@@ -46,45 +46,27 @@ async function unpaidInvoices(request: APIRequestContext, buyer: { email: string
 }
 
 /**
- * A saved card leads on to the mailing address, and the home screen asks for the new card's billing
- * ZIP; whichever asks first shows. The flow drops a step asked for within a second of another, so when
- * the ZIP asks first the address may never show: the flow closes after the ZIP, and the buyer adds an
- * address later. Each is answered as it shows.
+ * A saved card leads on to the mailing address; once the flow has closed, the home screen's billing
+ * check asks for the new card's ZIP, over the lot page (the page's own drawer covers nothing).
  */
 async function finishAfterCard(page: Page, shot: (step: string) => Promise<unknown>) {
   const address = page.getByTestId('address-street');
+  await expect(address).toBeVisible({ timeout: 15_000 });
+  await address.fill('88 Gay Street');
+  await page.getByTestId('address-city').fill('Columbus');
+  await page.getByTestId('address-state').click();
+  await page.getByTestId('address-state-option-OH').click();
+  await page.getByTestId('address-zip').fill('43215');
+  await shot('4-address');
+  await page.getByTestId('add-address-button').click();
+  await expect(address).toHaveCount(0);
+
   const zip = page.getByTestId('payment-zip-input');
-  const closed = page.getByTestId('onboarding-modal');
-  const done = { address: false, zip: false };
-  while (!(done.address && done.zip)) {
-    await expect(address.or(zip)).toBeVisible({ timeout: 15_000 });
-    if (!done.address && (await address.isVisible())) {
-      await page.waitForTimeout(STEP_GUARD_MS);
-      await address.fill('88 Gay Street');
-      await page.getByTestId('address-city').fill('Columbus');
-      await page.getByTestId('address-state').click();
-      await page.getByTestId('address-state-option-OH').click();
-      await page.getByTestId('address-zip').fill('43215');
-      await shot('4-address');
-      await page.getByTestId('add-address-button').click();
-      await expect(address).toHaveCount(0);
-      done.address = true;
-    } else {
-      await expect(page.getByTestId('payment-zip-message')).toContainText('ending in 4242');
-      await shot('4-card-zip');
-      await zip.fill('43215');
-      await page.getByTestId('payment-zip-save').click();
-      await expect(zip).toHaveCount(0);
-      done.zip = true;
-      if (!done.address) {
-        // The address step shows next, or the flow has closed without it.
-        await expect
-          .poll(async () => (await address.count()) > 0 || (await closed.count()) === 0, { timeout: 15_000 })
-          .toBe(true);
-        if ((await address.count()) === 0) break;
-      }
-    }
-  }
+  await expect(zip).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('payment-zip-message')).toContainText('ending in 4242');
+  await shot('4-card-zip');
+  await zip.fill('43215');
+  await page.getByTestId('payment-zip-save').click();
   await expect(page.getByTestId('onboarding-modal')).toHaveCount(0, { timeout: 15_000 });
 }
 
@@ -148,9 +130,8 @@ for (const [name, viewport] of [
       // web build's test sheet, then the bid goes on.
       await expect(page.getByTestId('stripe-pm-add')).toBeVisible({ timeout: 15_000 });
       await shot('4-add-card');
-      // The test sheet saves a card at once; the flow drops a step asked for within a second of the
-      // last one it took (the card step), and a card saved that soon would lose the steps after it.
-      await page.waitForTimeout(STEP_GUARD_MS);
+      // The test sheet saves a card at once, however soon after the card step opened: the address
+      // step follows it all the same.
       await page.getByTestId('stripe-pm-add').click();
       await expect(page.getByTestId('test-payment-sheet')).toBeVisible();
       await page.getByTestId('test-card-pm_card_visa').click();

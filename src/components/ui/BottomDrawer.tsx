@@ -56,7 +56,8 @@ export function BottomDrawer({
   children,
   testID = 'bottom-drawer',
 }: BottomDrawerProps) {
-  useOverlayShown(true);
+  // Only a drawer over a backdrop covers the page; one without (a lot's resting drawer) is part of it.
+  useOverlayShown(hasBackground);
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
       <DrawerBackdrop {...props} onPress={onBackgroundPress} closable={!noDismiss} />

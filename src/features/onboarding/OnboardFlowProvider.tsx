@@ -19,6 +19,7 @@ import { OnboardFlow, type FlowEnv, type FlowState } from './onboardFlow';
 export type OnboardFlowContextValue = Pick<FlowState, 'activeStep'> & {
   goToOnboardingStep: OnboardFlow['goToOnboardingStep'];
   askCardZip: OnboardFlow['askCardZip'];
+  handleCardSaved: OnboardFlow['handleCardSaved'];
   closeOnboardingModal: OnboardFlow['closeOnboardingModal'];
 } & Pick<FlowState, 'formState' | 'signupState' | 'onboardingStatus'> &
   Pick<
@@ -107,6 +108,7 @@ export function OnboardFlowProvider({ children, flow: given }: { children: React
       activeStep: state.activeStep,
       goToOnboardingStep: flow.goToOnboardingStep,
       askCardZip: flow.askCardZip,
+      handleCardSaved: flow.handleCardSaved,
       closeOnboardingModal: flow.closeOnboardingModal,
       formState: state.formState,
       signupState: state.signupState,

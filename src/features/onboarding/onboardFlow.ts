@@ -283,6 +283,9 @@ export class OnboardFlow {
     }
   }
 
+  /** The payment provider's answer that a card is saved: the address step follows, never dropped. */
+  handleCardSaved = (): void => this.openStep(OnboardStepEnum.ADD_ADDRESS);
+
   /**
    * Asks for a card's billing ZIP in answer to the server's check, once per card in this session
    * (a buyer who dismissed it is not asked again) and never over another open step. True when asked.

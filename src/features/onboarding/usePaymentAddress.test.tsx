@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import { BottomDrawer } from '@/components/ui/BottomDrawer';
 import { overlayShown } from '@/helpers/openOverlays';
 import { useDataStore } from '@/store';
 import { flushPromises, resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
@@ -105,6 +106,25 @@ describe('when the ZIP step may open', () => {
     expect(h.state().activeStep).toBeNull();
     await act(() => sheets.pop()?.());
     await waitFor(() => expect(h.state().activeStep).toBe(OnboardStepEnum.ADD_PAYMENT_ZIP));
+  });
+
+  // A drawer over a backdrop is a sheet the buyer is using; one without is a page's resting drawer
+  // (the lot page's bidding panel), which the step opens over.
+  it.each([
+    ['opens over a resting drawer without a backdrop', false, OnboardStepEnum.ADD_PAYMENT_ZIP],
+    ['waits under a drawer over a backdrop', true, null],
+  ])('%s', async (_name, hasBackground, step) => {
+    useDataStore.setState({ user });
+    const { h } = await renderStep(
+      null,
+      <>
+        <Probe />
+        <BottomDrawer snapPoints={['27%']} noDismiss={!hasBackground} hasBackground={hasBackground} />
+      </>,
+    );
+    if (step) await waitFor(() => expect(h.state().activeStep).toBe(step));
+    else await flushPromises();
+    expect(h.state().activeStep).toBe(step);
   });
 
   it('does not open over a sheet that opened while the server answered', async () => {

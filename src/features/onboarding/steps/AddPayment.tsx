@@ -9,12 +9,11 @@ import { useDataStore, useGlobalActions } from '@/store';
 import { FormInput } from '../components/FormInput';
 import { OnboardingPanel } from '../components/OnboardingPanel';
 import { useOnboardFlowContext } from '../OnboardFlowProvider';
-import { OnboardStepEnum } from '../onboardingSteps';
 
 /** The card step: the card itself is typed into the payment provider's sheet. */
 export function AddPayment() {
   const { t } = useTranslation();
-  const { formState, handleInputChange, goToOnboardingStep } = useOnboardFlowContext();
+  const { formState, handleInputChange, handleCardSaved } = useOnboardFlowContext();
 
   useEffect(() => {
     // A name typed earlier while the flow stayed open wins over the profile's.
@@ -25,7 +24,7 @@ export function AddPayment() {
   }, []);
 
   const completionHandler = (saved: boolean) => {
-    if (saved) goToOnboardingStep(OnboardStepEnum.ADD_ADDRESS);
+    if (saved) handleCardSaved();
     else
       useGlobalActions
         .getState()

@@ -7,9 +7,10 @@ import { STATE_OPTIONS } from '@/helpers/stateAbbreviations';
 import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 import { events } from '@/testing/analyticsRecorder';
 
-import { OnboardStatusEnum, OnboardStepEnum as Step } from '../onboardingSteps';
+import { OnboardStatusEnum, STEP_GUARD_MS, OnboardStepEnum as Step } from '../onboardingSteps';
 import { renderStep } from '../testing/renderStep';
 import { AddAddress } from './AddAddress';
+import { AddPayment } from './AddPayment';
 import { AddPhone } from './AddPhone';
 import { PasswordReset } from './PasswordReset';
 import { PaymentZipCode } from './PaymentZipCode';
@@ -116,6 +117,44 @@ describe('AddPhone and AddAddress', () => {
       true,
     ]);
     expect(h.state().onboardingStatus?.status).toBe(OnboardStatusEnum.MISSING_FIELDS);
+  });
+});
+
+describe('AddPayment', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetStores(signedInSession(7));
+    useDataStore.setState({
+      user: { id: 7, name: 'Dana Demo', email: 'dana@example.com', payment_methods: [] },
+    });
+    backend.on('GET', '/payments/7/pm-intent', { body: { setupIntentClientSecret: 'seti_1_secret_x' } });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  // The test sheet answers at once, so the card is saved well within the step guard's time after the
+  // readiness check opened the card step.
+  it.each([
+    [
+      'saved leads on to the address step',
+      { body: { id: 31, card_brand: 'visa', last_four: '4242' } },
+      Step.ADD_ADDRESS,
+    ],
+    ['refused keeps the card step and says so', { status: 400, text: 'Card declined' }, Step.ADD_PAYMENT],
+  ])('a card %s', async (_name, reply, step) => {
+    backend.on('POST', '/user/7/payment-method', reply);
+    const opened = Date.now();
+    const { h } = await renderStep(Step.ADD_PAYMENT, <AddPayment />);
+    await waitFor(() => expect(screen.getByTestId('stripe-pm-add')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('stripe-pm-add'));
+    await waitFor(() => expect(backend.sent('POST', '/user/7/payment-method')).toHaveLength(1));
+    await waitFor(() => expect(h.state().activeStep).toBe(step));
+    if (step === Step.ADD_PAYMENT)
+      await waitFor(() =>
+        expect(toastSpy).toHaveBeenCalledWith('Uh oh!', 'We were unable to add your payment method.', {
+          type: 'error',
+        }),
+      );
+    expect(Date.now() - opened).toBeLessThan(STEP_GUARD_MS);
   });
 });
 
