@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { SCENARIOS } from '../sandbox/seedScenarios';
-import { expect, openApp, SANDBOX_URL, signInThroughScreens, STEP_GUARD_MS, swipe, test } from './fixtures';
-import { finishTour, newBuyer, signUpThroughScreens } from './signUp';
+import { expect, openApp, SANDBOX_URL, signInThroughScreens, swipe, test } from './fixtures';
+import { finishTour, newBuyer, pastStepGuard, signUpThroughScreens } from './signUp';
 
 // One new customer's first day, from the tour to collecting what they won, against the sandbox.
 test.use({ freshProfile: true });
@@ -59,7 +59,7 @@ async function finishAfterCard(page: Page, shot: (step: string) => Promise<unkno
   while (!(done.address && done.zip)) {
     await expect(address.or(zip)).toBeVisible({ timeout: 15_000 });
     if (!done.address && (await address.isVisible())) {
-      await page.waitForTimeout(STEP_GUARD_MS);
+      await pastStepGuard(page);
       await address.fill('88 Gay Street');
       await page.getByTestId('address-city').fill('Columbus');
       await page.getByTestId('address-state').click();
@@ -150,7 +150,7 @@ for (const [name, viewport] of [
       await shot('4-add-card');
       // The test sheet saves a card at once; the flow drops a step asked for within a second of the
       // last one it took (the card step), and a card saved that soon would lose the steps after it.
-      await page.waitForTimeout(STEP_GUARD_MS);
+      await pastStepGuard(page);
       await page.getByTestId('stripe-pm-add').click();
       await expect(page.getByTestId('test-payment-sheet')).toBeVisible();
       await page.getByTestId('test-card-pm_card_visa').click();
