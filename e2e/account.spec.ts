@@ -4,6 +4,7 @@ import { HISTORY_BUYERS, HISTORY_INVOICES } from '../sandbox/seedHistory';
 import {
   expect,
   openApp,
+  requestsOut,
   SANDBOX_URL,
   keepSession,
   signIn,
@@ -340,9 +341,10 @@ test.describe('the log-out address and requests without a session', () => {
       await Promise.all(
         ACCOUNT_PAGES.slice(at, at + 6).map(async (address) => {
           const tab = await context.newPage();
+          const asked = requestsOut(tab);
           await openApp(tab, address);
-          // What a page asks on its first load goes out within moments of its first frame.
-          await tab.waitForTimeout(800);
+          // What a page asks on its first load goes out as its first frames draw.
+          await asked.answered();
           await tab.close();
         }),
       );
@@ -366,8 +368,11 @@ test.describe('the log-out address and requests without a session', () => {
     gone = true;
     // Home draws its feed again for nobody: its sections, deals and counts ask nothing for the buyer.
     await expect(page.getByTestId('home-gift-button')).toHaveCount(0);
-    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(1500);
+    const asked = requestsOut(page);
+    for (let i = 0; i < 6; i++) {
+      await page.mouse.wheel(0, 700);
+      await asked.answered();
+    }
     expect(afterLogOut).toEqual([]);
   });
 });

@@ -86,8 +86,8 @@ test('an OUTBID push received twice within moments opens the outbid card once', 
   await route.getByTestId('outbid-maybe-later').click();
   await expect(page.getByTestId('outbid-route')).toHaveCount(0, { timeout: 15_000 });
   await expect(page).toHaveURL((url) => url.pathname === '/');
-  // Wider than the routing delay: a late second card would have come by now.
-  await page.waitForTimeout(2_000);
+  // The two copies came back to back, so the second's routing ran with the first's: a second card
+  // would have been stacked under this one, and shows now that it is closed.
   await expect(page.getByTestId('outbid-route')).toHaveCount(0);
 });
 
@@ -125,8 +125,8 @@ test('a content card on home opens its link in the app; one naming the log-out r
   await splashGone(page);
 
   await page.getByTestId('home-content-card-promo-logout').click();
-  // The card names an acting route: the buyer stays home and signed in.
-  await page.waitForTimeout(1_000);
+  // The card names an acting route: the buyer stays home and signed in. The next card opens through
+  // the same steps after it, so once that one has opened this one's turn is past.
   await expect(page).toHaveURL((url) => url.pathname === '/');
   await expect(page.getByTestId('home-content-cards')).toBeVisible();
 

@@ -103,6 +103,7 @@ export async function settled(page: Page, target: Locator) {
   const height = page.viewportSize()?.height ?? Infinity;
   let box = await target.boundingBox();
   for (let i = 0; i < 40; i++) {
+    // At rest is the same place twice, 100 ms apart: no event marks a slide's end (some wait first).
     await page.waitForTimeout(100);
     const next = await target.boundingBox();
     const still = box !== null && next !== null && next.y === box.y;
@@ -147,6 +148,30 @@ export function zoneAt(hour: number): string {
   if (offset > 14) offset -= 24;
   // The Etc zones count the other way round: UTC+3 is "Etc/GMT-3".
   return offset === 0 ? 'Etc/UTC' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
+}
+
+/** Resolves once the page has drawn two more frames: what an event set in motion is on screen. */
+export async function drawn(page: Page) {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/**
+ * Follows the page's requests of the given kinds from now on; `answered()` waits for what the last
+ * step set in motion to be drawn, then for every request to be answered (or to have failed).
+ */
+export function requestsOut(page: Page, kinds: string[] = ['fetch', 'xhr']) {
+  const out = new Set<object>();
+  page.on('request', (r) => kinds.includes(r.resourceType()) && out.add(r));
+  page.on('requestfinished', (r) => out.delete(r));
+  page.on('requestfailed', (r) => out.delete(r));
+  return {
+    answered: async () => {
+      await drawn(page);
+      await expect.poll(() => out.size).toBe(0);
+    },
+  };
 }
 
 /** How long the onboarding flow ignores a second step request after one it accepted. */

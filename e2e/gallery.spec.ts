@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { drawn, expect, openApp, test } from './fixtures';
 
 const SANDBOX = process.env.GALLERY_SANDBOX_URL ?? 'http://127.0.0.1:4010';
 
@@ -50,7 +50,7 @@ async function shootWhole(page: Page, testId: string, file: string) {
   const height = await scroller.evaluate((node) => node.scrollHeight);
   const width = page.viewportSize()?.width ?? 430;
   await page.setViewportSize({ width, height: Math.min(Math.max(height, 900), 12_000) });
-  await page.waitForTimeout(500);
+  await drawn(page);
   await page.screenshot({ path: `${SHOTS}/${file}` });
 }
 

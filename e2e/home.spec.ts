@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import {
+  drawn,
   expect,
   openApp,
   otherBuyerSession,
+  requestsOut,
   SANDBOX_URL,
   signIn,
   settled,
@@ -154,17 +156,18 @@ test('signed in, the pictures of home, its saved searches and the lot page load 
   page.on('requestfinished', (r) => {
     if (r.resourceType() === 'image') loaded.push(r.url());
   });
+  const pictures = requestsOut(page, ['image']);
   await signIn(page, request);
   await openApp(page);
   await expect(home(page).locator('[data-testid^="hitbox-"]').first()).toBeVisible({ timeout: 20_000 });
   // Down the feed, so the saved-search and later sections draw their pictures.
   for (let i = 0; i < 8; i++) {
     await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(400);
+    await pictures.answered();
   }
   await page.goto('/lot-item?aid=500&lid=3');
   await expect(page.getByTestId('lot-title')).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(1500);
+  await pictures.answered();
 
   expect(failed).toEqual([]);
   expect(loaded.filter((url) => url.startsWith('http://127.0.0.1:')).length).toBeGreaterThan(0);
@@ -206,7 +209,7 @@ test.describe('home follows the buyer who signs in', () => {
     // Down the feed, sections further on draw the buyer's lots too.
     for (let i = 0; i < 6; i++) {
       await page.mouse.wheel(0, 700);
-      await page.waitForTimeout(300);
+      await drawn(page);
     }
     await expect
       .poll(

@@ -55,14 +55,19 @@ async function openLot(page: Page, lotId: number) {
 }
 
 /** Hides the page and shows it again, as a switch to another app and back does. */
-async function hideAndShow(page: Page) {
+async function hideAndShow(page: Page, request: APIRequestContext) {
+  const sockets = async () =>
+    ((await (await request.get(`${SANDBOX_URL}/__admin/live/clients`)).json()) as { clients: unknown[] })
+      .clients.length;
   for (const state of ['hidden', 'visible']) {
     await page.evaluate((visibility) => {
       Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
       Object.defineProperty(document, 'hidden', { value: visibility === 'hidden', configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
     }, state);
-    await page.waitForTimeout(200);
+    // The app let go of its bidding socket while hidden, and has it back once shown.
+    if (state === 'hidden') await expect.poll(sockets).toBe(0);
+    else await expect.poll(sockets).toBeGreaterThan(0);
   }
 }
 
@@ -132,7 +137,7 @@ test('the page hidden while a slow purchase runs, then back: no second swipe, on
   await swipe(page, foot);
   await expect(foot.getByTestId('iw-processing')).toBeVisible();
   // Leaving the app resets the purchase state; the request is still out, so the slider stays away.
-  await hideAndShow(page);
+  await hideAndShow(page, request);
   await expect(foot.getByTestId('iw-processing')).toBeVisible();
   await expect(foot.getByTestId('bid-slider')).toHaveCount(0);
   await expect(page.getByTestId('overlay-instant-win')).toContainText('Instant Winner', { timeout: 15_000 });

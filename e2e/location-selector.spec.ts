@@ -87,12 +87,15 @@ test.describe('with no position of the buyer', () => {
     await openApp(page, '/location-selector');
     await expect(page.getByTestId('building-card-OH01')).toBeVisible();
     // The reload opens the screen before the building list has come back.
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
     await page.route('**/buildings', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await held;
       await route.continue();
     });
     await page.reload();
     await expect(page.getByText('Manage Pick-Up Locations')).toBeVisible();
+    answer();
     await expect(page.getByTestId('building-card-OH01')).toBeVisible();
     await expect(page.getByTestId('building-list-error')).toHaveCount(0);
     // No position is known: no card measures a distance.

@@ -1,4 +1,4 @@
-import { expect, SANDBOX_URL, signIn, splashGone, test } from './fixtures';
+import { drawn, expect, SANDBOX_URL, signIn, splashGone, test } from './fixtures';
 
 // The showcase lot: shippable, eleven bids (one the demo buyer's), a ready video, three pictures.
 const LOT_PAGE = '/lot-item?aid=522&lid=10';
@@ -100,12 +100,23 @@ test('the first lot page of a device: hints, sections, shipping, paging, similar
   expect(errors).toEqual([]);
 
   // Reload: the choice was kept by the server, and no hint shows on a later lot page.
+  await page.addInitScript(() => {
+    const read = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (key: string) {
+      if (key === 'modal_info_shown') (window as { firstVisitRead?: boolean }).firstVisitRead = true;
+      return read.call(this, key);
+    };
+  });
   await page.reload();
   await expect(page.getByTestId('lot-title')).toBeVisible();
   await expect(page.getByTestId('shipping-choice-card').getByTestId('choice-check')).toBeVisible({
     timeout: 10_000,
   });
-  await page.waitForTimeout(1_500);
+  // The hints follow the first-visit check, which reads the device's mark a moment after the page opens.
+  await expect
+    .poll(() => page.evaluate(() => (window as { firstVisitRead?: boolean }).firstVisitRead))
+    .toBe(true);
+  await drawn(page);
   await expect(page.getByTestId('lot-media-header').getByTestId('expand-popover')).toHaveCount(0);
   await expect(page.getByTestId('transfer-popover')).toHaveCount(0);
 });

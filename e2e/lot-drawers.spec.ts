@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import {
+  drawn,
   expect,
   openApp,
   SANDBOX_URL,
@@ -73,8 +74,6 @@ async function followed(request: APIRequestContext, userId: number, lotId: numbe
       { timeout: 20_000 },
     )
     .toBe(true);
-  // The watched lots' records are stored together once the last one (this lot, added last) is read.
-  await new Promise((r) => setTimeout(r, 300));
 }
 
 /**
@@ -88,9 +87,15 @@ async function outbidOnHome(page: Page, request: APIRequestContext) {
   await watch(request, session, lotId);
   expect((await live(request, session, lotId)).winning_bidder_id).toBe(session.user_id);
 
+  // The watched lots' records are stored together once the last one (this lot, added last) is read.
+  const read = page
+    .waitForResponse((r) => new URL(r.url()).pathname === `/map-bid/ddb/lot/${lotId}` && r.ok())
+    .then((r) => r.finished());
   await openApp(page, '/');
   await expect(home(page).locator('[data-testid^="hitbox-"]').first()).toBeVisible({ timeout: 20_000 });
   await followed(request, session.user_id, lotId);
+  await read;
+  await drawn(page);
 
   const { max_bid: max } = await live(request, session, lotId);
   const reply = await request.post(`${SANDBOX_URL}/__admin/scenarios/outbid`, {

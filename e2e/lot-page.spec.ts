@@ -105,7 +105,8 @@ test('two quick drags on the first-bid confirm slider raise no page error and pl
   await expect(page.getByTestId('toast-title').filter({ hasText: 'Bid Placed' })).toBeVisible({
     timeout: 10_000,
   });
-  await page.waitForTimeout(1500);
+  // The bid's follow-up, the assurance offer, comes after both drags were handled.
+  await expect(page.getByTestId('overlay-add-assurance-decline')).toBeVisible({ timeout: 10_000 });
   expect(errors).toEqual([]);
   expect(bids).toHaveLength(1);
 });
@@ -128,12 +129,12 @@ test('the thumb follows the pointer from where the drag began', async ({ page, r
   await page.mouse.move(start, middle);
   await page.mouse.down();
   for (let step = 1; step <= 8; step++) await page.mouse.move(start + step * 10, middle);
-  await page.waitForTimeout(200);
-  const during = (await thumb.boundingBox())!;
+  // 80 px of pointer travel moves the thumb 80 px, not 80 less the gesture's activation distance.
+  await expect
+    .poll(async () => Math.abs((await thumb.boundingBox())!.x - before.x - 80))
+    .toBeLessThanOrEqual(2);
   await page.mouse.move(start, middle);
   await page.mouse.up();
-  // 80 px of pointer travel moves the thumb 80 px, not 80 less the gesture's activation distance.
-  expect(Math.abs(during.x - before.x - 80)).toBeLessThanOrEqual(2);
 });
 
 test.describe('on a 390 px phone, signed out', () => {

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import {
+  drawn,
   expect,
   keepSession,
   openApp,
@@ -160,7 +161,8 @@ test('the saved searches come when the buyer is known before the chosen building
   const userCame = page.waitForResponse(/\/customer-purchase-summary/).then((answer) => answer.finished());
   await page.route(/\/firebase\/locations/, async (route) => {
     await userCame;
-    await page.waitForTimeout(500);
+    // drawn once with the buyer's record
+    await drawn(page);
     await route.continue();
   });
   await openApp(page, '/account/notifications/searches');

@@ -153,11 +153,14 @@ test('shipments: details and a second page on scroll; the transit page opens on 
   await page.screenshot({ path: 'test-results/shipments.png' });
 
   const cards = page.locator('[data-testid^="shipment-card-"]');
-  for (let i = 0; i < 40 && (await requestsTo(request, 'GET', 'customer-items.*page=2')).length === 0; i++) {
-    await cards.last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(150);
-  }
+  // Scrolled on until the list asks the sandbox for its next page.
+  await expect
+    .poll(async () => {
+      await cards.last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 4000);
+      return (await requestsTo(request, 'GET', 'customer-items.*page=2')).length;
+    })
+    .toBeGreaterThan(0);
   expect(await requestsTo(request, 'GET', 'customer-items.*page=2.*active=true')).toHaveLength(1);
   await expect(page.getByTestId('shipment-card-925100')).toBeAttached();
 

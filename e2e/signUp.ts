@@ -23,10 +23,19 @@ export async function outboxCode(page: Page, to: string): Promise<string> {
   return messages[messages.length - 1].code;
 }
 
+/**
+ * Waits out the flow's step guard, so the next step request is taken. Time is the point here: the
+ * guard is a span after the last step it took, and nothing on the screen marks its end (the test's
+ * clock cannot be jumped instead: the app's clock would run ahead of the sandbox's).
+ */
+export async function pastStepGuard(page: Page) {
+  await page.waitForTimeout(STEP_GUARD_MS);
+}
+
 /** Waits for a step's screen, then past the flow's step guard, so the next step request is taken. */
 export async function onStep(page: Page, testId: string) {
   await expect(page.getByTestId(testId).first()).toBeVisible();
-  await page.waitForTimeout(STEP_GUARD_MS);
+  await pastStepGuard(page);
 }
 
 /** The first-launch tour of a fresh device, ended by "Start Browsing". */
@@ -38,7 +47,7 @@ export async function finishTour(page: Page, shots = 'onboarding') {
   await onStep(page, 'start-browsing');
   await page.getByTestId('start-browsing').click();
   await expect(page.getByTestId('onboarding-modal')).toHaveCount(0);
-  await page.waitForTimeout(STEP_GUARD_MS);
+  await pastStepGuard(page);
 }
 
 /**
@@ -57,12 +66,12 @@ export async function signUpThroughScreens(page: Page, buyer: NewBuyer, shots = 
   await page.getByTestId('signup-last-name').fill('Morgan');
   await page.getByTestId('signup-password').fill(password);
   await page.screenshot({ path: `test-results/${shots}-signup.png` });
-  await page.waitForTimeout(STEP_GUARD_MS);
+  await pastStepGuard(page);
   await page.getByTestId('signup-create-account').click();
 
   // The e-mail code, read from the sandbox's outbox, submits itself at six digits.
   await expect(page.getByText('Please Check Your Email')).toBeVisible();
-  await page.waitForTimeout(STEP_GUARD_MS);
+  await pastStepGuard(page);
   await page.screenshot({ path: `test-results/${shots}-verify-email.png` });
   await page.getByTestId('code-input').fill(await outboxCode(page, email));
 

@@ -1,5 +1,5 @@
-import { expect, openApp, SANDBOX_URL, STEP_GUARD_MS, test } from './fixtures';
-import { finishTour, newBuyer, onStep, outboxCode, signUpThroughScreens } from './signUp';
+import { expect, openApp, SANDBOX_URL, test } from './fixtures';
+import { finishTour, newBuyer, onStep, outboxCode, pastStepGuard, signUpThroughScreens } from './signUp';
 
 // A first launch on a fresh device: the tour, then a whole sign-up through every profile step.
 test.use({ freshProfile: true });
@@ -18,6 +18,8 @@ test('the first-launch tour ends with "Start Browsing" and does not come back', 
 
   await page.reload();
   await expect(page.getByTestId('tab-bar')).toBeVisible();
+  // No condition to wait for: the tour check runs once the start-up link handling has ended, which
+  // neither the screen nor the sandbox shows; the first launch's tour opened well within this.
   await page.waitForTimeout(2000);
   await expect(page.getByTestId('tips-carousel')).toHaveCount(0);
 });
@@ -68,11 +70,11 @@ test.describe('on a 390 px phone', () => {
     await page.getByTestId('signup-first-name').fill('Robin');
     await page.getByTestId('signup-last-name').fill('Hale');
     await page.getByTestId('signup-password').fill(buyer.password);
-    await page.waitForTimeout(STEP_GUARD_MS);
+    await pastStepGuard(page);
     // Enter in the last field submits as the button does.
     await page.getByTestId('signup-password').press('Enter');
     await expect(page.getByText('Please Check Your Email')).toBeVisible();
-    await page.waitForTimeout(STEP_GUARD_MS);
+    await pastStepGuard(page);
     await page.getByTestId('code-input').fill(await outboxCode(page, buyer.email));
 
     await onStep(page, 'tips-carousel');
@@ -87,7 +89,7 @@ test.describe('on a 390 px phone', () => {
 
     const heading = page.getByText('Add a Payment Method', { exact: true });
     await expect(heading).toBeVisible();
-    await page.waitForTimeout(STEP_GUARD_MS);
+    await pastStepGuard(page);
     const skip = (await page.getByTestId('onboarding-skip').boundingBox())!;
     const title = (await heading.boundingBox())!;
     expect(skip.y + skip.height).toBeLessThanOrEqual(title.y);

@@ -75,7 +75,8 @@ test('a bid opens the offer once the lot page is left; after one shown, the next
   await bidPlaced(page);
   await page.getByTestId('back-button').first().click();
   await expect(page.locator('[data-testid="home-screen"]:visible').first()).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(3_000);
+  // The offer's gate ran as the bid was answered, before the lot page was left; an offer it let
+  // through would cover home as home draws.
   await expect(page.getByTestId('fluent-bid-modal')).toHaveCount(0);
   expect(await (await request.get(`${SANDBOX_URL}/__admin/sponsored-offers/log`)).json()).toHaveLength(1);
 });

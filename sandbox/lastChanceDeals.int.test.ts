@@ -1,7 +1,7 @@
 // The Last Chance Deals search and purchase, as the sandbox checks them.
 import WebSocket from 'ws';
 
-import { startSandbox } from './testing';
+import { startSandbox, until } from './testing';
 
 type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
 let sandbox: Sandbox;
@@ -63,8 +63,7 @@ it('sells a deal once, tells every socket, and refuses someone else’s account'
     expect(bought.status).toBe(200);
     const again = await call('POST', path, { customer_id: userId, inventory_id: deal.inventory_id });
     expect(again).toEqual({ status: 409, body: { reason: 'This deal has already been sold.' } });
-    for (let i = 0; i < 50 && !seen.some((m) => m.type === 'last_chance_deal_update'); i++)
-      await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(() => seen.some((m) => m.type === 'last_chance_deal_update'), 'the deal update');
     expect(seen.filter((m) => m.type === 'last_chance_deal_update')).toEqual([
       {
         type: 'last_chance_deal_update',

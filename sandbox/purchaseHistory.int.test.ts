@@ -2,7 +2,7 @@
 // paid after a delay, the re-activation fee, the ledger and the other paged lists, the password
 // change and the account deletion.
 import { HISTORY_BUYERS, HISTORY_INVOICES } from './seedHistory';
-import { startSandbox } from './testing';
+import { startSandbox, until } from './testing';
 
 type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
 type Json = Record<string, any>;
@@ -105,8 +105,10 @@ describe('invoices and their items', () => {
     ).body;
     expect((await confirm(intent)).status).toBe(200);
     expect((await buyer.call('GET', `/invoice/${id}`)).body.date_paid).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    const paid = (await buyer.call('GET', `/invoice/${id}`)).body;
+    const paid = await until(async () => {
+      const invoice = (await buyer.call('GET', `/invoice/${id}`)).body;
+      return invoice.date_paid !== null && invoice;
+    }, 'the delayed payment to land');
     expect(paid).toMatchObject({ status: 'paid', payment_id: intent.id, discount: -15 });
     expect(paid.grand_total).toBeCloseTo(before.grand_total - 15, 2);
   });

@@ -2,7 +2,7 @@
 import { WebSocket } from 'ws';
 
 import { SCENARIOS } from './seedScenarios';
-import { startSandbox } from './testing';
+import { startSandbox, until } from './testing';
 
 type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
 let sandbox: Sandbox;
@@ -43,16 +43,15 @@ async function liveUpdates(token: string) {
   });
   await new Promise((resolve) => socket.once('open', resolve));
   socket.send(JSON.stringify({ action: 'subscribe-to-buildings', data: { building_ids: [1, 2, 13] } }));
-  // the subscription is handled before the next admin call arrives over another connection
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  const next = async (lotId: number) => {
-    for (let i = 0; i < 50; i++) {
-      const found = seen.find((m) => m.lot_id === lotId);
-      if (found) return found;
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-    throw new Error(`no lot_update for ${lotId}`);
-  };
+  // the socket's messages are handled in order: the pong says the subscription is in place before
+  // the next admin call arrives over another connection
+  const pong = new Promise((resolve) =>
+    socket.on('message', (data) => JSON.parse(data.toString()).type === 'pong' && resolve(undefined)),
+  );
+  socket.send(JSON.stringify({ type: 'ping' }));
+  await pong;
+  const next = (lotId: number) =>
+    until(() => seen.find((m) => m.lot_id === lotId), `a lot_update for ${lotId}`);
   return { next, seen, close: () => socket.close() };
 }
 

@@ -1,5 +1,23 @@
 import { createSandbox, type Fault } from './server';
 
+/**
+ * Polls `check` every 10 ms until it gives a truthy value, and returns it; fails naming `what`
+ * after `timeout` ms. For a test that waits on the sandbox's state instead of sleeping.
+ */
+export async function until<T>(
+  check: () => T | Promise<T>,
+  what: string,
+  timeout = 5000,
+): Promise<NonNullable<T>> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value as NonNullable<T>;
+    if (Date.now() > deadline) throw new Error(`Timed out after ${timeout} ms waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 // Starts a sandbox on a free loopback port for one test file.
 export async function startSandbox() {
   const sandbox = await createSandbox({ port: 0 });

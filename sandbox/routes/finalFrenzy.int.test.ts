@@ -1,4 +1,4 @@
-import { startSandbox } from '../testing';
+import { startSandbox, until } from '../testing';
 
 type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
 
@@ -81,8 +81,7 @@ describe('lots that reach their end', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ lot_id: lot.id, seconds: 1 }),
     });
-    await new Promise((resolve) => setTimeout(resolve, 2500));
-    const { body } = await snapshot(lot.id);
-    expect(body.is_open).toBe(false);
+    expect((await snapshot(lot.id)).body.is_open).toBe(true);
+    await until(async () => (await snapshot(lot.id)).body.is_open === false, 'the lot to close');
   });
 });

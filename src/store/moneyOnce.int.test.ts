@@ -225,6 +225,7 @@ const CASES: Case[] = [
   },
 ];
 
+// The spacing of the calls is the case under test (taps 12.5 ms apart), not a wait for something.
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const TIMINGS: [string, (run: () => Promise<unknown>) => Promise<unknown[]>][] = [
   ['two calls at once', (run) => Promise.all([run(), run()])],

@@ -1,6 +1,7 @@
 // Watchlist changes made while the back end is unreachable survive a restart of the app (the queue
 // lives on the device) and reach the running sandbox, over real loopback HTTP, at the next replay.
 import { __dump } from '@/platform/keyValue/fake';
+import { waitFor } from '@/testing';
 import { setupSandbox } from '@/testing/sandbox';
 
 import { useDataStore } from './dataStore';
@@ -122,8 +123,6 @@ it('a removal made while the back end is unreachable stays made after a restart,
   const second = await signIn(app);
   const shown = app.useDataStore.getState().user!.watchlist_full!.map((item) => item.auction_lot_id);
   expect(shown.sort()).toEqual(rest.sort());
-  for (let i = 0; i < 100 && (await watchedOnServer(second.access_token)).includes(removed); i++)
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  expect(await watchedOnServer(second.access_token)).not.toContain(removed);
+  await waitFor(async () => expect(await watchedOnServer(second.access_token)).not.toContain(removed));
   expect(JSON.parse((await app.keyValue.getItem('watchlist_pending_ops')) ?? '[]')).toEqual([]);
 });

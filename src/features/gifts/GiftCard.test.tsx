@@ -3,7 +3,7 @@ import { createRef } from 'react';
 
 import { setupI18n } from '@/i18n';
 import { useDataStore, useGlobalActions } from '@/store';
-import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
+import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
 import { GiftCard, type GiftCardHandle } from './GiftCard';
 import type { GiftEntry } from './giftRules';
@@ -21,8 +21,9 @@ beforeEach(() => {
     .mockImplementation((title) => void toasts.push(String(title)));
 });
 
-// The custom field opens over 250 ms on the JS thread; let it finish inside the test.
-const fieldSettled = () => act(() => new Promise((done) => setTimeout(done, 300)));
+// The custom field opens and shuts over 250 ms on the JS thread; wait for it to end inside the test.
+const fieldSettled = (opacity: 0 | 1) =>
+  waitFor(() => expect(screen.getByTestId('gift-custom-amount').parent?.parent).toHaveStyle({ opacity }));
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
 
 async function mount(initialData?: GiftEntry) {
@@ -37,7 +38,7 @@ it('"Custom" after a preset starts at $0 and sends only a whole amount from $5 t
   expect(screen.getByText('From Dana D.')).toBeTruthy();
   await fireEvent.changeText(screen.getByTestId('gift-recipient'), 'lee@example.com');
   await fireEvent.press(screen.getByTestId('gift-amount-custom'));
-  await fieldSettled();
+  await fieldSettled(1);
   expect(screen.getByTestId('gift-custom-amount').props.value).toBe('');
   expect(screen.getByText('Send $0 gift')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('gift-send'));
@@ -66,7 +67,7 @@ it('a recipient of "@" alone is refused as an invalid e-mail', async () => {
 it('a missing "@" is reported first, and typing clears only that field\'s mark', async () => {
   const { onSend } = await mount();
   await fireEvent.press(screen.getByTestId('gift-amount-custom'));
-  await fieldSettled();
+  await fieldSettled(1);
   await fireEvent.changeText(screen.getByTestId('gift-recipient'), 'dana');
   await fireEvent.press(screen.getByTestId('gift-send'));
   expect(toasts).toEqual(['Invalid Email']);
@@ -90,7 +91,7 @@ it.each<[GiftEntry, string, string | null]>([
 it('reset returns to $25 with empty fields', async () => {
   const { ref } = await mount({ amount: 30, recipient: 'a@b.example', note: 'Hi' });
   await act(() => ref.current?.reset());
-  await fieldSettled();
+  await fieldSettled(0);
   expect(selected('gift-amount-25')).toBe(true);
   expect(selected('gift-amount-custom')).toBe(false);
   expect(screen.getByTestId('gift-recipient').props.value).toBe('');

@@ -3,7 +3,7 @@ import { PAYMENT_BUYERS } from '../../../sandbox/seedPayments';
 
 import { statelessCalls } from '@/store/statelessCalls';
 import { useDataStore, useGlobalActions } from '@/store';
-import { resetStores, signedInSession } from '@/testing';
+import { flushPromises, resetStores, signedInSession, waitFor } from '@/testing';
 import { setupSandbox } from '@/testing/sandbox';
 
 import { GiftPurchase, type GiftEnv } from './giftPurchase';
@@ -76,10 +76,6 @@ const gift = (amount: number, recipient = 'lee@example.com'): GiftEntry => ({
   recipient,
   note: 'Enjoy',
 });
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-};
 
 afterEach(() => {
   unsubscribes.forEach((stop) => stop());
@@ -99,7 +95,7 @@ it('a code, an intent, "Edit" and a new amount changes that intent: no second co
   await purchase.handleSend(gift(50));
   expect(codeSteps).toBe(1);
   await enterCode();
-  await until(() => purchase.getSnapshot().showReview);
+  await waitFor(() => purchase.getSnapshot().showReview);
   const first = purchase.getSnapshot().intentId;
 
   purchase.handleEdit();
@@ -129,7 +125,7 @@ it('"Reset Form" then Send opens a new intent on the same verification; "Buy ano
   const purchase = createPurchase();
   await purchase.handleSend(gift(25));
   await enterCode();
-  await until(() => purchase.getSnapshot().showReview);
+  await waitFor(() => purchase.getSnapshot().showReview);
   purchase.handleEdit();
   purchase.reset();
   expect(formResets).toBe(1);
@@ -151,7 +147,7 @@ it('a declined checkout says so, brings the form back holding everything, and th
   const purchase = createPurchase();
   await purchase.handleSend(gift(25));
   await enterCode();
-  await until(() => purchase.getSnapshot().showReview);
+  await waitFor(() => purchase.getSnapshot().showReview);
   const held = purchase.getSnapshot().intentId;
 
   await purchase.handleConfirm();
@@ -175,16 +171,20 @@ it('a verification left from an earlier visit opens nothing as the screen opens,
   const earlier = createPurchase();
   await earlier.handleSend(gift(25));
   await enterCode();
-  await until(() => earlier.getSnapshot().showReview);
+  await waitFor(() => earlier.getSnapshot().showReview);
   earlier.pathChanged('/account');
   earlier.stop();
   unsubscribes.forEach((stop) => stop());
   const posts = await intentRequests('POST');
 
   const purchase = createPurchase();
+  const asked = jest.spyOn(actions().userActions, 'createGiftCodeIntent');
   purchase.validationChanged(useDataStore.getState().genericValidation);
   purchase.pathChanged('/account/earn/gift');
-  await new Promise((r) => setTimeout(r, 50));
+  // an intent would be asked for at once, and its failure told in the rounds after
+  await flushPromises();
+  expect(asked).not.toHaveBeenCalled();
+  asked.mockRestore();
   expect([await intentRequests('POST'), toasts]).toEqual([posts, []]);
 
   await purchase.handleSend(gift(50));

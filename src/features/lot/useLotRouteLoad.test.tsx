@@ -274,10 +274,18 @@ describe('the Final Frenzy lot routes', () => {
   });
 
   it('the full lot page keeps its lot when it closes, for the view beneath to replace', async () => {
-    const route = await mountRoute({ aid: '500', lid: '3' }, FRENZY_FULL_LOT_LOAD);
-    await answer('/auction/500/nlot/3', lotFor(1002));
-    await route.unmount();
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    expect(useDataStore.getState().activeAuctionLot).toMatchObject({ id: 1002 });
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      const route = await mountRoute({ aid: '500', lid: '3' }, FRENZY_FULL_LOT_LOAD);
+      await answer('/auction/500/nlot/3', lotFor(1002));
+      await route.unmount();
+      // past the moment a closing one-lot view lets go of its lot
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+      expect(useDataStore.getState().activeAuctionLot).toMatchObject({ id: 1002 });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setupI18n } from '@/i18n';
 import { writeJSON, StorageKeys } from '@/helpers/deviceStorage';
@@ -193,9 +193,16 @@ describe('the several-buildings question', () => {
 
   it('asks nothing when no other building can send to the destination', async () => {
     await showEnabled();
-    await choose(3, 1);
-    await new Promise((resolve) => setTimeout(resolve, 700));
-    expect(screen.queryByTestId('auto-transfer-multi-message')).toBeNull();
+    jest.useFakeTimers();
+    try {
+      await choose(3, 1);
+      // the saved answer is what would schedule the question; then every timer it left runs
+      await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+      await act(() => jest.runOnlyPendingTimersAsync());
+      expect(screen.queryByTestId('auto-transfer-multi-message')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -291,32 +291,41 @@ describe('handlers', () => {
     expect(h.messages()).toContain('An error occurred while logging in. Please try again.');
   });
 
-  it('handleSignup removes the stored session first, also when a short password stops it', async () => {
-    await openStep(Step.SIGN_UP);
-    h.flow.handleInputChange({ password: '123456789' });
-    await h.flow.handleSignup();
-    expect(h.calls.map(([name]) => name).slice(0, 2)).toEqual([
-      'deleteAuthCredsFromDevice',
-      'deleteBiometricPermissionsData',
-    ]);
-    expect(h.messages()).toEqual(['Password must be at least 10 characters long.']);
-    expect(status()).toBeNull();
-    expect(h.callsOf('createAccount')).toEqual([]);
-  });
-
-  it('handleSignup stops an e-mail without an at sign before any request', async () => {
-    await openStep(Step.SIGN_UP);
-    h.flow.handleInputChange({
-      email: 'ann.example.com',
-      password: 'long-enough-1',
-      first_name: 'A',
-      last_name: 'B',
-    });
-    await h.flow.handleSignup();
-    expect(h.messages()).toEqual(['Please enter a valid email address.']);
-    expect(h.state().signupState.isOnboarding).toBe(true);
-    expect(h.callsOf('createAccount')).toEqual([]);
-  });
+  it.each([
+    [
+      'a password under 10 characters',
+      { password: '123456789' },
+      'Password must be at least 10 characters long.',
+      {},
+    ],
+    [
+      'an e-mail without an at sign',
+      { email: 'ann.example.com' },
+      'Please enter a valid email address.',
+      { isOnboarding: true },
+    ],
+  ])(
+    'handleSignup stops %s before any request, the stored session removed first',
+    async (_case, typo, message, signupState) => {
+      await openStep(Step.SIGN_UP);
+      h.flow.handleInputChange({
+        email: 'ann@example.com',
+        password: 'long-enough-1',
+        first_name: 'A',
+        last_name: 'B',
+        ...typo,
+      });
+      await h.flow.handleSignup();
+      expect(h.calls.map(([name]) => name).slice(0, 2)).toEqual([
+        'deleteAuthCredsFromDevice',
+        'deleteBiometricPermissionsData',
+      ]);
+      expect(h.messages()).toEqual([message]);
+      expect(status()).toBeNull();
+      expect(h.state().signupState).toMatchObject(signupState);
+      expect(h.callsOf('createAccount')).toEqual([]);
+    },
+  );
 
   it('handleSignup creates the account with the name and the confirmation, then logs in', async () => {
     await openStep(Step.SIGN_UP);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { setupI18n } from '@/i18n';
 import { __opened } from '@/platform/linking/fake';
@@ -12,8 +12,6 @@ import { InTransit } from './InTransit';
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 
 const backend = setupFakeBackend();
-// A list renders its cells in batches on a timer: let the last batch land inside the test.
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
 const ITEMS = '/shipping/customer-items';
 const AWAITING = '/account/awaiting-pickup/shipping';
 const HISTORY = '/account/purchase-history/shipping';

@@ -16,8 +16,6 @@ jest.mock('expo-router', () => ({
 }));
 
 const backend = setupFakeBackend();
-// A list renders its cells in batches on a timer: let the last batch land inside the test.
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
 
 const item = (id: number, fields: Record<string, unknown> = {}) => ({
   id,

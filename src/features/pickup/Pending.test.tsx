@@ -20,8 +20,6 @@ jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
 
 const backend = setupFakeBackend();
-// A list renders its cells in batches on a timer: let the last batch land inside the test.
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
 const UNPAID = '/user/7/invoices-items?unpaid=true';
 const SHIP = '/payments/7/shipping-charge';
 const ASSURE = '/payments/7/assurance-charge';
@@ -219,10 +217,13 @@ describe('the card switches', () => {
 
 it('a newer rate lookup wins over one it replaced', async () => {
   let calls = 0;
+  let answerLate = () => {};
   // The first lookup answers late, after the items have changed and a new lookup has answered.
   backend.on('GET', '/shipping/rates', () =>
     ++calls === 1
-      ? { delay: 300, body: { rates: [{ ...ground, amount: '50.00' }] } }
+      ? new Promise((resolve) => {
+          answerLate = () => resolve({ body: { rates: [{ ...ground, amount: '50.00' }] } });
+        })
       : { body: { rates: [ground] } },
   );
   await open();
@@ -232,7 +233,8 @@ it('a newer rate lookup wins over one it replaced', async () => {
   await waitFor(() => expect(screen.getByTestId('pending-item-2')).toBeTruthy());
   await waitFor(() => expect(backend.sent('GET', '/shipping/rates')).toHaveLength(3));
   await waitFor(() => expect(screen.getByTestId('pending-item-1')).toHaveTextContent(/\+\$9\.80/));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  await act(async () => answerLate());
+  await flushPromises();
   expect(screen.getByTestId('pending-item-1')).toHaveTextContent(/\+\$9\.80/);
   expect(screen.getByTestId('pending-item-2')).toHaveTextContent(/\+\$9\.80/);
 });

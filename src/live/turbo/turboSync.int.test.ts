@@ -203,6 +203,8 @@ describe('Turbo event channel over loopback', () => {
           } else if (roll < 0.88) publish(auctionId, 'LOT_COMPLETED');
           else publish(auctionId, 'TIME_SYNC');
           if (i % 250 === 249) await admin('/drop');
+          // Pacing, not a wait: the stream is spread out so faults and drops land while the
+          // client reads it; what it must end in is waited for below.
           if (i % 10 === 0) await sleep(2);
         }
         await admin('/faults', { skipRate: 0, repeatRate: 0, reorderRate: 0 });

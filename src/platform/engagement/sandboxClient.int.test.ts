@@ -1,5 +1,6 @@
 import { WebSocket } from 'ws';
 
+import { waitFor } from '@/testing';
 import { setupSandbox } from '@/testing/sandbox';
 
 import { createSandboxEngagement, namesSandbox, type SandboxClientDeps } from './sandboxClient';
@@ -43,18 +44,10 @@ function connect(userId = String(DEMO)) {
   return { client, cards, pushes };
 }
 
-async function until<T>(
+const until = <T>(
   read: () => T | undefined | null | false | Promise<T | undefined | null | false>,
   what: string,
-): Promise<T> {
-  const deadline = Date.now() + 5000;
-  for (;;) {
-    const value = await read();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
+) => waitFor(read, { what, interval: 20 }) as Promise<T>;
 
 /** Posts a push until the buyer's socket is there to take it. */
 async function push(body: Record<string, unknown>) {

@@ -1,18 +1,18 @@
 // The checkout panels over the real lot page context and Instant Win state: shipping with auto-ship,
 // the card chooser and the assurance the order summary charges.
 import type { LotRecord } from '@/api';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { sleep } from '@/helpers/sleep';
 import { setupI18n } from '@/i18n';
 import { useDataStore } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 import { __setRoute } from '@/testing/router';
 
 import { BiddingProvider } from '../BiddingProvider';
-import { LotModalProvider } from '../LotModalProvider';
+import { LotModalProvider, useLotModalContext } from '../LotModalProvider';
 import { resetKit } from '../testing/drawerStandIns';
 import { IW_CostBreakdown, IW_FeatureToggles, IW_PaymentMethod } from './InstantWinPanels';
 import { InstantWinProvider } from './InstantWinProvider';
@@ -44,9 +44,15 @@ const lot = (extra: LotRecord = {}): LotRecord => ({
   ...extra,
 });
 
+function OpenState() {
+  const { isOpen } = useLotModalContext();
+  return <Text testID="open-state">{String(isOpen)}</Text>;
+}
+
 async function renderPanels(record: LotRecord = lot()) {
   await render(
     <LotModalProvider lotData={record}>
+      <OpenState />
       <BiddingProvider lotData={record}>
         <InstantWinProvider lotData={record}>
           <IW_FeatureToggles />
@@ -56,8 +62,8 @@ async function renderPanels(record: LotRecord = lot()) {
       </BiddingProvider>
     </LotModalProvider>,
   );
-  // The page's open state settles on a 100 ms timer: let it fire inside act, not between steps.
-  await act(() => sleep(150));
+  // The page's open state settles on a 100 ms timer: wait for it, so it lands inside act.
+  await waitFor(() => expect(screen.getByTestId('open-state')).not.toHaveTextContent('undefined'));
 }
 const expectTotal = (amount: string) =>
   expect(screen.getByTestId('iw-row-total')).toHaveTextContent(`Total${amount}`);
