@@ -129,13 +129,44 @@ export function Pending() {
       { type: 'error' },
     );
 
-  const payInvoices = async () => {
+  /**
+   * The unpaid invoices as the server now holds them, read just before paying: another device may
+   * have paid one since this page loaded. True when the amount the buyer confirmed is still what
+   * will be charged; otherwise the page shows the new figures and the buyer confirms again.
+   */
+  const stillCharged = async (confirmedCharge: string): Promise<boolean> => {
+    const fresh = unpaidDataOf(await actions().userActions.getInvoiceItems(1, true));
+    // A failed read has told the buyer already; nothing is charged on figures not read.
+    if (!fresh) return false;
+    setData(fresh);
+    const credit = useDataStore.getState().user?.tolvex_bucks;
+    const now = pendingAmounts(fresh, credit, applyCredit);
+    if (fresh.unpaidInvoices.length === 0) {
+      actions().notificationActions.triggerToast(
+        t('account_awaiting_pickup.invoice_paid_title'),
+        t('account_awaiting_pickup.invoices_paid'),
+        { type: 'info' },
+      );
+      setDrawerOpen(false);
+      return false;
+    }
+    if (now.amountCharged === confirmedCharge) return true;
+    actions().notificationActions.triggerToast(
+      t('account_awaiting_pickup.amount_changed_title'),
+      t('account_awaiting_pickup.total_changed', { amount: now.amountCharged }),
+      { type: 'info' },
+    );
+    return false;
+  };
+
+  const payInvoices = async (confirmedCharge: string) => {
     if (!defaultMethod) return askForMethod();
     // One payment from the confirm tap on: a second tap finds it running.
     if (payingRef.current) return;
     payingRef.current = true;
     setPaying(true);
     try {
+      if (!(await stillCharged(confirmedCharge))) return stopPaying();
       const paid = await actions().paymentActions.payConsolidatedInvoice(applyCredit, defaultMethod.id);
       const invoice_ids = invoiceIds();
       void track('Payment Intent Submitted', { invoice_ids });
@@ -301,7 +332,7 @@ export function Pending() {
             })}
             <View style={[styles.total, styles.orderTotal]} testID="pending-order-total">
               <ThemedText variant="h4">Order Total</ThemedText>
-              <ThemedText variant="h4">{formatSentDollars(amounts.amountDue)}</ThemedText>
+              <ThemedText variant="h4">{formatSentDollars(amounts.amountCharged)}</ThemedText>
             </View>
           </View>
         </BottomDrawer>
@@ -318,7 +349,7 @@ export function Pending() {
         cancelText="Cancel"
         onConfirm={() => {
           setConfirmOpen(false);
-          void payInvoices();
+          void payInvoices(amounts.amountCharged);
         }}
         onDecline={() => setConfirmOpen(false)}
         testID="pending-confirm"
