@@ -96,7 +96,7 @@ export const en = {
     total_changed: 'The amount due is now ${{amount}}. Please check the amount and pay again.',
     not_checked: 'We could not check what is due. Please try again.',
     order_placed_title: 'Order Placed',
-    order_already_placed: 'This order was already placed; your card was charged once.',
+    order_already_placed: 'This order has already been placed.',
   },
   account_profile: {
     profile: 'Profile',

@@ -100,7 +100,7 @@ export const es: Translations = {
     total_changed: 'El importe pendiente ahora es ${{amount}}. Revisa el importe y vuelve a pagar.',
     not_checked: 'No pudimos comprobar lo que se debe. Inténtalo de nuevo.',
     order_placed_title: 'Pedido realizado',
-    order_already_placed: 'Este pedido ya se había realizado; tu tarjeta se cobró una sola vez.',
+    order_already_placed: 'Este pedido ya se ha realizado.',
   },
   account_profile: {
     profile: 'Perfil',
