@@ -141,6 +141,22 @@ describe('the order sheet', () => {
     expect(screen.getByTestId('order-checkout')).toBeDisabled();
   });
 
+  it.each<[name: string, shipping: Record<string, unknown>, terms: string | null]>([
+    ['with delivery terms', { amount: '9.80', duration_terms: '1-5 days' }, 'UPS Ground: 1-5 days'],
+    ['without delivery terms', { amount: '9.80' }, null],
+    ['with empty delivery terms', { amount: '9.80', duration_terms: '' }, null],
+  ])(
+    'names the UPS Ground terms of a shipping rate only when it has them: %s',
+    async (_case, shipping, terms) => {
+      useDataStore.setState({ activeItems: [{ ...won(1), shipping }] as never });
+      await ui().addToShipping(1);
+      await renderSheet('ship');
+      if (terms) expect(screen.getByTestId('order-ship-terms')).toHaveTextContent(terms);
+      else expect(screen.queryByTestId('order-ship-terms')).toBeNull();
+      expect(screen.queryByText(/^UPS Ground:\s*$/)).toBeNull();
+    },
+  );
+
   it.each<['hold' | 'transfer' | 'ship', 'in the same sheet' | 'after the sheet was left', string]>([
     ['transfer', 'in the same sheet', '/user/7/transfer'],
     ['transfer', 'after the sheet was left', '/user/7/transfer'],

@@ -290,8 +290,10 @@ export const PickupOrderSheet = forwardRef<SheetHandle, Props>(function PickupOr
                   )}.`}
             </ThemedText>
           ) : null}
-          {mode === 'ship' && single && first ? (
-            <ThemedText variant="p14">{`UPS Ground: ${first.shipping?.duration_terms ?? ''}`}</ThemedText>
+          {mode === 'ship' && single && first?.shipping?.duration_terms ? (
+            <ThemedText variant="p14" testID="order-ship-terms">
+              {`UPS Ground: ${first.shipping.duration_terms}`}
+            </ThemedText>
           ) : null}
           {mode === 'ship' && user?.address && user?.state_abbr && user?.zip && user?.city ? (
             <ThemedText variant="p14">
