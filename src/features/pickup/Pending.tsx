@@ -37,6 +37,8 @@ import {
 
 const actions = () => useGlobalActions.getState();
 const PAID_DELAY_MS = 2000;
+// The drawer's frame around the footer (set here, so the content's room below is known).
+const FOOTER_FRAME = { paddingTop: 12, paddingBottom: 20 };
 
 /** The buyer's unpaid won items, each with its switches, and paying every unpaid invoice at once. */
 export function Pending() {
@@ -54,6 +56,9 @@ export function Pending() {
   const [data, setData] = useState<UnpaidData>(EMPTY_UNPAID);
   const [defaultMethod, setDefaultMethod] = useState<PaymentMethod | undefined>(undefined);
   const [rates, setRates] = useState<ShippingRate[]>([]);
+  // The footer floats over the drawer's content: the content ends that far above the bottom, so
+  // its last rows (the Order Total) scroll clear of the Pay button on a short screen.
+  const [footerHeight, setFooterHeight] = useState(0);
   const ratesRun = useRef(0);
 
   // The answer lands in a callback, so an effect may start the load.
@@ -257,8 +262,12 @@ export function Pending() {
           hasBackground
           onBackgroundPress={() => setDrawerOpen(false)}
           handleSwipe={(index) => index === -1 && setDrawerOpen(false)}
+          footerStyles={FOOTER_FRAME}
           footerComponent={
-            <View style={styles.footer}>
+            <View
+              style={styles.footer}
+              onLayout={(event) => setFooterHeight(Math.ceil(event.nativeEvent.layout.height))}
+            >
               <StyledButton
                 textStyle={whiteButtonText}
                 text={payText}
@@ -271,7 +280,12 @@ export function Pending() {
           }
           testID="pending-drawer"
         >
-          <View style={styles.drawer}>
+          <View
+            style={[
+              styles.drawer,
+              { paddingBottom: footerHeight + FOOTER_FRAME.paddingTop + FOOTER_FRAME.paddingBottom + 16 },
+            ]}
+          >
             <DrawerHeader title="Confirm Payment" onCancel={() => setDrawerOpen(false)} isAbsolute={false} />
             <Pressable
               onPress={openMethods}
@@ -381,7 +395,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  drawer: { paddingHorizontal: 20, paddingTop: 12, gap: 12, paddingBottom: 120 },
+  drawer: { paddingHorizontal: 20, paddingTop: 12, gap: 12 },
   method: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   credit: {
     flexDirection: 'row',

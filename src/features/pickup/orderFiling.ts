@@ -4,8 +4,8 @@ import { readJSON, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
 import { wonItemPage } from '@/helpers/wonItemStatuses';
 import { logError } from '@/logger/errorReporter';
 import type { Id } from '@/api';
+import { requests } from '@/store/requests';
 import {
-  activeItemList,
   useDataStore,
   useGlobalActions,
   useUiStore,
@@ -134,25 +134,38 @@ export function filedOnServer(
   });
 }
 
-/** Reads the won items again and tells whether the server filed the order for these items. */
+/**
+ * Reads the won items as the server now holds them and tells whether it filed the order for these
+ * items. The answer is not stored: a new list of won items empties the carts on the pickup page.
+ */
 export async function lookUpFiled(kind: CheckoutType, itemIds: readonly string[]): Promise<boolean> {
   try {
-    await useGlobalActions.getState().userActions.getActiveItems();
+    if (!(await useGlobalActions.getState().authActions.checkAccess())) return false;
+    const { auth } = useDataStore.getState();
+    if (!auth?.token || auth.user_id === undefined) return false;
+    const answer = await requests.getUserActiveItems(auth.user_id, auth.token);
+    return filedOnServer(kind, itemIds, Array.isArray(answer) ? (answer as ActiveItem[]) : null) === true;
   } catch (error) {
-    logError('warning', `Checkout: the won items could not be read after the ${kind} order`, error);
+    logError('warning', `Checkout: the won items could not be read for the ${kind} order`, error);
+    return false;
   }
-  return filedOnServer(kind, itemIds, activeItemList(useDataStore.getState().activeItems)) === true;
 }
 
-/** Marks the cart of this kind paid: the order sheet shows its success. */
-export const markPaid = (kind: CheckoutType) => {
-  const ui = useGlobalActions.getState().uiActions;
+/**
+ * Marks the cart of this kind paid, as a filing's answer does: the order sheet shows its success,
+ * and the won items are read again in the background.
+ */
+export const markPaid = async (kind: CheckoutType) => {
+  const actions = useGlobalActions.getState();
   const change = { paymentComplete: true };
-  return kind === 'hold'
-    ? ui.updateHoldOrder(change)
+  await (kind === 'hold'
+    ? actions.uiActions.updateHoldOrder(change)
     : kind === 'shipping'
-      ? ui.updateShippingOrder(change)
-      : ui.updateTransferOrder(change);
+      ? actions.uiActions.updateShippingOrder(change)
+      : actions.uiActions.updateTransferOrder(change));
+  actions.userActions
+    .getActiveItems()
+    .catch((error: unknown) => logError('warning', `A filed ${kind} order: reload of won items`, error));
 };
 
 /**
