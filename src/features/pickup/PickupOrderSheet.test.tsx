@@ -189,11 +189,15 @@ describe('the order sheet', () => {
       const { view } = await renderSheet(mode);
       await fireEvent.press(screen.getByTestId('order-checkout'));
       await waitFor(() => expect(screen.getByTestId('checkout-pay')).not.toBeDisabled());
+      const listBefore = useDataStore.getState().activeItems;
       await fireEvent.press(screen.getByTestId('checkout-pay'));
       await waitFor(() => expect(backend.sent('POST', filingPath)).toHaveLength(1));
       await waitFor(() =>
         expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Sorry' })),
       );
+      // The won items were read before and after, and not stored: a new list empties the carts.
+      expect(backend.sent('GET', '/user/7/active')).toHaveLength(2);
+      expect(useDataStore.getState().activeItems).toBe(listBefore);
       if (retried === 'after the sheet was left') {
         await view.unmount();
         await renderSheet(mode);
