@@ -39,6 +39,8 @@ const actions = () => useGlobalActions.getState();
 const PAID_DELAY_MS = 2000;
 // The drawer's frame around the footer (set here, so the content's room below is known).
 const FOOTER_FRAME = { paddingTop: 12, paddingBottom: 20 };
+// The sheet's scroll area reaches past the footer's bottom edge (measured at 360×740: about 30 px).
+const BELOW_FOOTER = 64;
 
 /** The buyer's unpaid won items, each with its switches, and paying every unpaid invoice at once. */
 export function Pending() {
@@ -283,7 +285,10 @@ export function Pending() {
           <View
             style={[
               styles.drawer,
-              { paddingBottom: footerHeight + FOOTER_FRAME.paddingTop + FOOTER_FRAME.paddingBottom + 16 },
+              {
+                paddingBottom:
+                  footerHeight + FOOTER_FRAME.paddingTop + FOOTER_FRAME.paddingBottom + BELOW_FOOTER,
+              },
             ]}
           >
             <DrawerHeader title="Confirm Payment" onCancel={() => setDrawerOpen(false)} isAbsolute={false} />
