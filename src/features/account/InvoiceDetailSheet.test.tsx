@@ -119,7 +119,8 @@ describe('the invoice sheet', () => {
     await fireEvent.press(screen.getByTestId('invoice-pay-now'));
     await waitFor(() => expect(screen.getByTestId('checkout-pay')).toBeEnabled());
     await fireEvent.press(screen.getByTestId('checkout-pay'));
-    await waitFor(() => expect(backend.sent('GET', '/invoice/501')).toHaveLength(2));
+    // Read on opening, again just before the card is confirmed, and once more for the new user record.
+    await waitFor(() => expect(backend.sent('GET', '/invoice/501')).toHaveLength(3));
     await tick(4199);
     expect(screen.getByTestId('invoice-processing')).toBeTruthy();
     expect(screen.queryByTestId('checkout-pay')).toBeNull();

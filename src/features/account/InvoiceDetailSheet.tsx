@@ -332,6 +332,7 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
               successMessage="Your invoice has been paid."
               text="Pay Invoice"
               completeHandler={checkoutComplete}
+              onStale={() => void fetchInvoice()}
             />
           )}
         </View>

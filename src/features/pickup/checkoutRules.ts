@@ -142,3 +142,25 @@ export function refundFailureMessage(body: unknown, hasBody: boolean): string {
   }
   return 'Your refund request could not be sent. Please try again.';
 }
+
+/** What a fresh read of an invoice says about paying `amount` on it now. */
+export type InvoiceRecheck =
+  { go: true } | { go: false; reason: 'paid' | 'unknown' } | { go: false; reason: 'changed'; due: number };
+
+/**
+ * Whether a card payment of `amount` may still be confirmed on the invoice as the server now holds
+ * it: one paid or voided meanwhile (on another device) or whose amount due moved is not confirmed,
+ * and neither is one that could not be read.
+ */
+export function invoiceRecheck(answer: unknown, amount: number): InvoiceRecheck {
+  if (typeof answer !== 'object' || answer === null || 'error' in answer)
+    return { go: false, reason: 'unknown' };
+  const invoice = answer as UnknownRecord;
+  if (invoice.id === undefined || invoice.id === null) return { go: false, reason: 'unknown' };
+  if (invoice.date_paid || invoice.date_voided) return { go: false, reason: 'paid' };
+  const due = toNumber(invoice.grand_total, 'present');
+  if (due === null) return { go: false, reason: 'unknown' };
+  if (due <= 0) return { go: false, reason: 'paid' };
+  if (Math.abs(due - amount) >= 0.005) return { go: false, reason: 'changed', due };
+  return { go: true };
+}
