@@ -182,9 +182,11 @@ describe('the invoice sheet', () => {
   });
 
   it('pays part by store credit, then offers the card for the new total', async () => {
+    // The server answers with the invoice as it now stands, as a read of it does from then on.
+    const credited = { ...OPEN, grand_total: 20, discount: -30 };
     backend.on('POST', '/user/7/payment-tolvex-bucks', () => {
-      backend.on('GET', '/invoice/501', { body: { ...OPEN, grand_total: 20, discount: -30 } });
-      return { body: { id: 501 } };
+      backend.on('GET', '/invoice/501', { body: credited });
+      return { body: credited };
     });
     await openSheet();
     await fireEvent.press(screen.getByTestId('invoice-pay-now'));
@@ -229,7 +231,7 @@ describe('the invoice sheet', () => {
     ['7.1', '$7.10', 7.1, 22.9],
     ['45', '$30.00', 30, 0],
   ])('typing %p applies %s of store credit', async (typed, label, sent, balance) => {
-    backend.on('POST', '/user/7/payment-tolvex-bucks', { body: { id: 501 } });
+    backend.on('POST', '/user/7/payment-tolvex-bucks', { body: OPEN });
     await openSheet();
     await fireEvent.press(screen.getByTestId('invoice-pay-now'));
     await fireEvent.changeText(screen.getByTestId('credit-amount'), typed);
@@ -261,7 +263,7 @@ describe('the invoice sheet', () => {
   });
 
   it('sends one store-credit payment for two presses in one render batch', async () => {
-    backend.on('POST', '/user/7/payment-tolvex-bucks', { body: { id: 501 } });
+    backend.on('POST', '/user/7/payment-tolvex-bucks', { body: OPEN });
     await openSheet();
     await fireEvent.press(screen.getByTestId('invoice-pay-now'));
     await fireEvent.changeText(screen.getByTestId('credit-amount'), '5');

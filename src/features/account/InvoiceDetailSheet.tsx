@@ -17,6 +17,7 @@ import { secureImageUrl } from '@/helpers/imageAddress';
 import { logError } from '@/logger/errorReporter';
 import type { Invoice, InvoiceItem } from '@/api';
 import { useDataStore, useGlobalActions } from '@/store';
+import type { StoreCreditOutcome } from '@/store/invoiceActions';
 import { sameId } from '@/store/answers';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
@@ -38,6 +39,7 @@ import {
   shortDescription,
   tolvexbucksApplied,
 } from './invoiceRules';
+import { paymentBusy, paymentTransition, type PaymentEvent, type PaymentPhase } from './invoiceSheetPayment';
 import { TolvexBucksPayments } from './TolvexBucksPayments';
 import { toNumberOr0 } from '@/helpers/numbers';
 
@@ -142,18 +144,30 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
     const user = useDataStore((s) => s.user);
     const [invoice, setInvoice] = useState<Invoice | null>(null);
     const [loading, setLoading] = useState(false);
-    const [formShown, setFormShown] = useState(false);
-    const [processing, setProcessing] = useState(false);
-    // A confirmed card payment holds the spinner until the sheet resets: a fetch in between (the
-    // paid invoice leaves the user record) would bring the card form back while the payment lands.
-    const [cardPaid, setCardPaid] = useState(false);
+    const [phase, setPhase] = useState<PaymentPhase>('idle');
+    // Read by the handlers at once: two presses in one render batch see the first one's phase.
+    const phaseRef = useRef<PaymentPhase>('idle');
     const [clockState, setClockState] = useState<ClockState>({ secondsToRefresh: 300, cardFormHeld: false });
     const paymentMade = useRef(false);
-    const creditInFlight = useRef(false);
     const mounted = useRef(true);
     const reset = useRef(false);
     const latestFetch = useRef(0);
     const idRef = useRef(id);
+
+    /** Answers whether the phase took the event: one it does not take changes nothing. */
+    const sendPayment = useCallback((event: PaymentEvent): boolean => {
+      const next = paymentTransition(phaseRef.current, event);
+      if (next === phaseRef.current) return false;
+      phaseRef.current = next;
+      if (mounted.current) setPhase(next);
+      return true;
+    }, []);
+
+    const showInvoice = useCallback((record: Invoice) => {
+      // Newer than any read still on its way.
+      ++latestFetch.current;
+      setInvoice(record);
+    }, []);
 
     const fetchInvoice = useCallback(async () => {
       const mine = ++latestFetch.current;
@@ -171,7 +185,6 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
         sheet.current?.openModal();
       }
       setLoading(false);
-      setProcessing(false);
     }, []);
 
     // Made once mounted, so a render React throws away starts no timers.
@@ -213,11 +226,11 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
     const resetInvoice = useCallback(() => {
       if (reset.current) return;
       reset.current = true;
-      if (mounted.current) setFormShown(false);
+      sendPayment({ type: 'reset' });
       setActiveInvoice(null);
       callback?.(paymentMade.current);
       paymentMade.current = false;
-    }, [setActiveInvoice, callback]);
+    }, [setActiveInvoice, callback, sendPayment]);
 
     const close = useCallback(() => {
       sheet.current?.closeModal();
@@ -231,13 +244,12 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
     const handleShowPaymentForm = () => {
       const locked = useDataStore.getState().lockedInvoices;
       clock.current?.holdCardForm(lockRemaining(locked, (entry) => sameId(entry, id), timers.now()));
-      setFormShown(true);
+      sendPayment({ type: 'showForm' });
     };
 
     const checkoutComplete = () => {
       useGlobalActions.getState().paymentActions.addLockedInvoice(id);
-      setProcessing(true);
-      setCardPaid(true);
+      sendPayment({ type: 'cardConfirmed' });
       paymentMade.current = true;
       timers.setTimeout(() => {
         resetInvoice();
@@ -246,37 +258,37 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
     };
 
     const feeComplete = () => {
-      setProcessing(true);
+      sendPayment({ type: 'feeConfirmed' });
       paymentMade.current = true;
       timers.setTimeout(() => {
         void useGlobalActions.getState().userActions.getMe();
-        if (mounted.current) void fetchInvoice();
+        if (mounted.current) void fetchInvoice().then(() => sendPayment({ type: 'feeSettled' }));
         toast('Success.', 'Fee payment processing.');
       }, FEE_FOLLOW_UP_MS);
     };
 
     const tolvexbucksPaymentHandler = async (amount: number) => {
-      // Two presses can land before the spinner replaces the button: the second sends nothing.
-      if (!amount || !invoice?.id || creditInFlight.current) return;
-      creditInFlight.current = true;
-      setProcessing(true);
-      let paid = false;
+      // Two presses can land before the spinner replaces the button: the second is not taken.
+      if (!amount || !invoice?.id || !sendPayment({ type: 'creditSent' })) return;
+      let outcome: StoreCreditOutcome = { paid: false };
       try {
-        paid = await useGlobalActions
+        outcome = await useGlobalActions
           .getState()
           .invoiceActions.createTolvexBucksPayment({ invoice_id: invoice.id, amount });
       } catch (error) {
         logError('warning', 'Invoice sheet: the store-credit payment failed', error);
-      } finally {
-        creditInFlight.current = false;
       }
-      if (!paid) {
+      if (!outcome.paid) {
         toast('Uh oh!', 'Your Tolvex Bucks could not be applied. Please try again.', 'error');
-        if (mounted.current) setProcessing(false);
+        sendPayment({ type: 'creditRefused' });
         return;
       }
       toast('Success.', 'TOLVEXBucks payments processing.');
       paymentMade.current = true;
+      // The card form comes back for what is now due, never for the amount before the credit.
+      if (outcome.invoice) showInvoice(outcome.invoice);
+      else await fetchInvoice();
+      sendPayment({ type: 'creditTaken' });
     };
 
     const openLot = (item: InvoiceItem) => {
@@ -295,8 +307,8 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
     const items = Array.isArray(invoice?.items) ? invoice.items : [];
 
     const paymentArea = () => {
-      if (processing || cardPaid) return <LoadingSpinner testID="invoice-processing" />;
-      if (!formShown)
+      if (paymentBusy(phase)) return <LoadingSpinner testID="invoice-processing" />;
+      if (phase === 'idle')
         return (
           <StyledButton
             textStyle={whiteButtonText}
@@ -312,8 +324,6 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
             <TolvexBucksPayments
               amount={toNumberOr0(invoice?.grand_total, 'loose')}
               balance={balance}
-              processing={processing}
-              setProcessing={setProcessing}
               handler={(amount) => void tolvexbucksPaymentHandler(amount)}
             />
           ) : null}
@@ -457,7 +467,7 @@ export const InvoiceDetailSheet = forwardRef<InvoiceSheetHandle, InvoiceDetailSh
                         You will need to pay a re-activation fee to void your unpaid invoices. After this
                         payment is completed, your account will be able to place bids again.
                       </ThemedText>
-                      {processing ? (
+                      {paymentBusy(phase) ? (
                         <LoadingSpinner testID="invoice-processing" />
                       ) : (
                         <CheckoutForm
