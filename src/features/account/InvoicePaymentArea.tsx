@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { CheckoutForm } from '@/features/pickup';
+import { CheckoutForm } from '@/features/payment-cards';
 import { toNumberOr0 } from '@/helpers/numbers';
 import type { Invoice } from '@/api';
 import type { User } from '@/store';

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { CheckoutForm } from '@/features/pickup';
+import { CheckoutForm } from '@/features/payment-cards';
 import type { User } from '@/store';
 
 import { paymentBusy, type PaymentPhase } from './invoiceSheetPayment';

@@ -20,8 +20,7 @@ import { requests } from '@/store/requests';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 
-import { defaultMethodOf } from './checkoutRules';
-import { PaymentCard } from './PaymentCard';
+import { defaultMethodOf, PaymentCard } from '@/features/payment-cards';
 import { PendingItemCard } from './PendingItemCard';
 import {
   drawerTotals,

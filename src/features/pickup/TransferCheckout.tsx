@@ -6,7 +6,7 @@ import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore, type PaymentIntent } from '@/store';
 
 import { orderCheckout, type CheckoutType } from './checkoutRules';
-import { CheckoutForm, type CompletionResult } from './CheckoutForm';
+import { CheckoutForm, type CompletionResult } from '@/features/payment-cards';
 import {
   cartItemIds,
   fileCardOrder,

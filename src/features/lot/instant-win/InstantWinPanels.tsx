@@ -12,7 +12,7 @@ import { ConditionBadge } from '@/features/lot-cards';
 import { useBiddingContext } from '@/features/lot/BiddingProvider';
 import { useLotModalContext } from '@/features/lot/LotModalProvider';
 import { pickUpByDate, transferNames, upsGroundRate } from '@/features/lot/drawers/drawerRules';
-import { PaymentCard } from '@/features/pickup';
+import { PaymentCard } from '@/features/payment-cards';
 import {
   asAddedFee,
   formatCurrencyUS,

@@ -6,7 +6,7 @@ import * as payments from '@/platform/payments/fake';
 import { useDataStore } from '@/store';
 import { flushPromises, resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
-import { paymentMethodLabel } from './checkoutRules';
+import { paymentMethodLabel } from './cardRules';
 import { CheckoutForm } from './CheckoutForm';
 
 const backend = setupFakeBackend();

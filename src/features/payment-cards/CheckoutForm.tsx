@@ -12,7 +12,7 @@ import { formatPlainAmount } from '@/helpers/currency';
 import i18n from '@/i18n';
 import { Colors } from '@/theme/colors';
 
-import { defaultMethodOf, invoiceRecheck, payLabel, paymentMethodLabel } from './checkoutRules';
+import { defaultMethodOf, invoiceRecheck, payLabel, paymentMethodLabel } from './cardRules';
 import { StripePayment } from './StripePayment';
 
 /** The paid intent: the back end's, or the payment provider's own record (open, as the SDK sends it). */
