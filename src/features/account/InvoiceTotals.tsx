@@ -48,22 +48,24 @@ export function InvoiceTotals({ invoice }: { invoice: Invoice }) {
   );
 }
 
+function Stamp({ label, stamp, paid }: { label: string; stamp: unknown; paid: boolean }) {
+  return (
+    <View
+      style={[sheetStyles.box, paid ? styles.paid : styles.voided]}
+      testID={paid ? 'invoice-paid' : 'invoice-voided'}
+    >
+      <ThemedText variant="p16Medium">{label}</ThemedText>
+      <ThemedText variant="p14">{`on ${numericDate(stamp)}`}</ThemedText>
+    </View>
+  );
+}
+
 /** The PAID and VOIDED stamps, each with its date. */
 export function InvoiceStamps({ invoice }: { invoice: Invoice }) {
   return (
     <>
-      {invoice.date_paid ? (
-        <View style={[sheetStyles.box, styles.paid]} testID="invoice-paid">
-          <ThemedText variant="p16Medium">PAID </ThemedText>
-          <ThemedText variant="p14">{`on ${numericDate(invoice.date_paid)}`}</ThemedText>
-        </View>
-      ) : null}
-      {invoice.date_voided ? (
-        <View style={[sheetStyles.box, styles.voided]} testID="invoice-voided">
-          <ThemedText variant="p16Medium">VOIDED </ThemedText>
-          <ThemedText variant="p14">{`on ${numericDate(invoice.date_voided)}`}</ThemedText>
-        </View>
-      ) : null}
+      {invoice.date_paid ? <Stamp label="PAID " stamp={invoice.date_paid} paid /> : null}
+      {invoice.date_voided ? <Stamp label="VOIDED " stamp={invoice.date_voided} paid={false} /> : null}
     </>
   );
 }
