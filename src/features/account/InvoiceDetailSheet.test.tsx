@@ -224,6 +224,21 @@ describe('the invoice sheet', () => {
     await waitFor(() => expect(screen.queryByTestId('invoice-processing')).toBeNull());
   });
 
+  it('shows the invoice as the server holds it after a store-credit reply cut once the credit was taken', async () => {
+    const credited = { ...OPEN, grand_total: 40, discount: -10 };
+    backend.on('POST', '/user/7/payment-tolvex-bucks', () => {
+      backend.on('GET', '/invoice/501', { body: credited });
+      return 'drop';
+    });
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('invoice-pay-now'));
+    await fireEvent.changeText(screen.getByTestId('credit-amount'), '10');
+    await fireEvent.press(screen.getByTestId('credit-apply'));
+    await waitFor(() => expect(screen.getByTestId('invoice-order-total')).toHaveTextContent(/\$40\.00$/));
+    expect(screen.getByTestId('credit-apply')).toHaveTextContent('Apply To Invoice $30.00');
+    expect(backend.sent('POST', '/user/7/payment-tolvex-bucks')).toHaveLength(1);
+  });
+
   // Balance 30.00, due 50.00: the label, the request and the new balance are one figure in cents.
   it.each([
     ['12,35', '$12.35', 12.35, 17.65],

@@ -168,6 +168,8 @@ export function useInvoiceSheet({ id, sheet, setActiveInvoice, callback, timers 
     }
     if (!outcome.paid) {
       toast('Uh oh!', 'Your Tolvex Bucks could not be applied. Please try again.', 'error');
+      // A reply lost after the server took the credit looks the same: show what it now holds.
+      await fetchInvoice();
       sendPayment({ type: 'creditRefused' });
       return;
     }
