@@ -59,9 +59,8 @@ test('unpaid items: shipping switched on, store credit applied, everything paid 
   await page.getByTestId('pending-credit-switch').locator('input').click();
   const rest = (dueWithShipping - 20).toFixed(2);
   await expect(page.getByTestId('pending-pay')).toHaveText(`Pay $${rest} Now`);
-  await expect(page.getByTestId('pending-order-total')).toHaveText(
-    `Order Total$${dueWithShipping.toFixed(2)}`,
-  );
+  // The total is what will be charged, the store credit taken off.
+  await expect(page.getByTestId('pending-order-total')).toHaveText(`Order Total$${rest}`);
   await page.screenshot({ path: 'test-results/pending-drawer.png' });
   await page.getByTestId('pending-pay').click();
   await expect(page.getByTestId('pending-confirm-text')).toHaveText(`Pay $${rest} now?`);

@@ -93,6 +93,20 @@ describe('money amounts', () => {
       intent(39.999),
       'The amount must be in whole cents.',
     ],
+    [
+      'a card payment of more than is due',
+      'POST',
+      () => `/user/${user()}/payment`,
+      intent(400),
+      'The amount is more than is due on this invoice.',
+    ],
+    [
+      'a card payment past any sane figure',
+      'POST',
+      () => `/user/${user()}/payment`,
+      intent(1e9),
+      'The amount is more than is due on this invoice.',
+    ],
     ['an offer as text', 'POST', offers, { amount: '30' }, 'The offer amount must be a number.'],
     ['an offer under a cent', 'POST', offers, { amount: 30.001 }, 'The offer amount must be in whole cents.'],
     ['a bid as text', 'POST', () => '/map-bid/bid', bid('25'), 'lot_id and bid_amount must be whole numbers'],
@@ -117,6 +131,21 @@ describe('money amounts', () => {
     expect(answer.status).toBe(400);
     expect(sentenceOf(answer.body)).toBe(sentence);
     expect(sandbox.ctx.state.users[0]).toEqual(before);
+  });
+
+  it.each<[name: string, creditFirst: number, amount: number, status: number]>([
+    ['the whole amount due', 0, 40, 200],
+    ['a cent more than is due', 0, 40.01, 400],
+    ['the old total after part was paid', 12.34, 40, 400],
+    ['what is left after part was paid', 12.34, 27.66, 200],
+  ])('bounds a card intent by what is due: %s', async (_case, creditFirst, amount, status) => {
+    if (creditFirst)
+      expect(
+        (await buyer.call('POST', `/user/${user()}/payment-tolvex-bucks`, credit(creditFirst))).status,
+      ).toBe(200);
+    expect((await buyer.call('POST', `/user/${user()}/payment`, intent(amount))).status).toBe(status);
+    const intents = await (await fetch(`${sandbox.url}/__admin/intents?user_id=${user()}`)).json();
+    expect(intents.map((made: { amount: number }) => made.amount)).toEqual(status === 200 ? [amount] : []);
   });
 
   it.each([

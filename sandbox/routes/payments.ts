@@ -211,6 +211,9 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       if (metadata.invoice_id !== undefined) {
         const invoice = ownInvoice(user, metadata.invoice_id);
         if (!invoice || invoice.status !== 'unpaid') return badRequest(reply, 'Invoice is not payable');
+        // An intent never asks more than is still due: its confirmation would charge all of it.
+        if (cents(amount) > due(invoice))
+          return badRequest(reply, 'The amount is more than is due on this invoice.');
       }
       const id = `pi_sandbox_${randomBytes(6).toString('hex')}`;
       const intent: Intent = {

@@ -38,6 +38,7 @@ export const StorageKeys = {
   REMINDERS_FIVE_MINUTE: 'five_minute_reminders',
   REMINDERS_WATCHLIST: 'watchlist_reminders',
   USE_LOCAL_STORAGE: 'useLocalStorage',
+  HELD_CARD_AUTHORISATIONS: 'held_card_authorisations',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -285,7 +285,6 @@ describe('logout', () => {
       auth: session(3600),
       user: { id: 41, email: 'a@buyer.test' },
       invoices: [{ id: 1 }],
-      invoiceDetail: { id: 1 },
       userDataEntries: {
         transfers: [{ id: 1 }],
         returns: [],
@@ -361,7 +360,6 @@ describe('logout', () => {
       user: null,
       response: { slug: 'LOGOUT' },
       invoices: [],
-      invoiceDetail: null,
       userDataEntries: { transfers: [], returns: [], unpaid_invoices: [], tolvex_bucks_history: [] },
       bidHistory: null,
       membershipDetails: { invoices: [], hasMore: false },

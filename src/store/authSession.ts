@@ -54,7 +54,6 @@ useDataStore.subscribe((state, previous) => {
 // filters and sort, biometrics, language, buildings and app settings.
 const DATA_RESET_AT_LOGOUT = [
   'invoices',
-  'invoiceDetail',
   'userDataEntries',
   'bidHistory',
   'membershipDetails',

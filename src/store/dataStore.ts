@@ -106,8 +106,6 @@ export interface DataState {
   /** The won items grouped by the buyer's pickup locations, in the buyer's order. */
   sortedActiveItems: ActiveItemGroup[];
   invoices: Invoice[];
-  /** The last invoice read or paid with store credit, or that request's failure value. */
-  invoiceDetail: Invoice | ApiFailure | null;
   userDataEntries: UserDataEntries;
   /** The buyer's bid-history page as sent (its entries under `data`), or the failure value. */
   bidHistory: UnknownRecord | ApiFailure | null;
@@ -186,7 +184,6 @@ export const initialStateData: DataState = {
   activeItems: [],
   sortedActiveItems: [],
   invoices: [],
-  invoiceDetail: null,
   userDataEntries: { transfers: [], returns: [], unpaid_invoices: [], tolvex_bucks_history: [] },
   bidHistory: null,
   membershipDetails: { invoices: [], hasMore: false },

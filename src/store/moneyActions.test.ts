@@ -43,26 +43,25 @@ describe('createTolvexBucksPayment', () => {
     backend.on('POST', '/user/7/payment-tolvex-bucks', reply);
     await expect(
       actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 501, amount: 20 }),
-    ).resolves.toBe(true);
+    ).resolves.toEqual({ paid: true, invoice: null });
     expect(user().tolvex_bucks).toBe(0.1);
   });
 
-  it('sends nothing and answers false without a session', async () => {
+  it('sends nothing and answers not paid without a session', async () => {
     resetStores();
     await expect(
       actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 501, amount: 20 }),
-    ).resolves.toBe(false);
+    ).resolves.toEqual({ paid: false });
     expect(backend.requests).toHaveLength(0);
   });
 
-  it('lowers the shown balance by the amount applied once the server answers with the invoice', async () => {
+  it('lowers the shown balance by the amount applied and hands back the invoice the server answered with', async () => {
     const invoice = { id: 501, grand_total: 42.5, amount_paid: 20 };
     const calls = backend.on('POST', '/user/7/payment-tolvex-bucks', { body: invoice }).requests;
     await expect(
       actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 501, amount: 20 }),
-    ).resolves.toBe(true);
+    ).resolves.toEqual({ paid: true, invoice });
     expect(calls[0].body).toEqual({ invoice_id: 501, amount: 20 });
-    expect(useDataStore.getState().invoiceDetail).toEqual(invoice);
     expect(user().tolvex_bucks).toBe(0.1);
   });
 
@@ -72,9 +71,11 @@ describe('createTolvexBucksPayment', () => {
     ['a negative amount is not sent', -5, null, 20.1],
   ])('%s (%p)', async (_case, typed, sent, balance) => {
     const calls = backend.on('POST', '/user/7/payment-tolvex-bucks', { body: { id: 501 } }).requests;
-    await expect(
-      actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 501, amount: typed }),
-    ).resolves.toBe(sent !== null);
+    const outcome = await actions().invoiceActions.createTolvexBucksPayment({
+      invoice_id: 501,
+      amount: typed,
+    });
+    expect(outcome.paid).toBe(sent !== null);
     expect(calls.map((call) => (call.body as { amount: number }).amount)).toEqual(
       sent === null ? [] : [sent],
     );
@@ -84,14 +85,13 @@ describe('createTolvexBucksPayment', () => {
   it.each([
     ['a refusal', REFUSED],
     ['no answer', NO_ANSWER],
-  ])('keeps the balance after %s but still hands out a new user record', async (_case, reply) => {
+  ])('leaves the user record as it was after %s', async (_case, reply) => {
     const before = user();
     backend.on('POST', '/user/7/payment-tolvex-bucks', reply);
     await expect(
       actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 501, amount: 20 }),
-    ).resolves.toBe(false);
-    expect(user()).not.toBe(before);
-    expect(user()).toEqual(before);
+    ).resolves.toEqual({ paid: false });
+    expect(user()).toBe(before);
   });
 });
 

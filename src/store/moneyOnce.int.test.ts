@@ -67,7 +67,7 @@ const CASES: Case[] = [
     setup: async () => (await openInvoice(601, 40), {}),
     run: () => actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 601, amount: 5 }),
     took: (outcome) => {
-      expect(outcome).toBe(true);
+      expect(outcome).toMatchObject({ paid: true, invoice: { id: 601 } });
       expect(sandbox.ctx.state.users[0].store_credit).toBe(20);
       expect(useDataStore.getState().user?.tolvex_bucks).toBe(20);
     },
@@ -297,7 +297,7 @@ const SAME_TARGET: SameTarget[] = [
         actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 611, amount: 3 }),
       ]),
     sent: 2,
-    told: (outcomes) => expect(outcomes).toEqual([true, true]),
+    told: (outcomes) => expect(outcomes).toMatchObject([{ paid: true }, { paid: true }]),
     holds: ({ before }) => {
       expect(sandbox.ctx.state.users[0].store_credit).toBe(before - 8);
       expect(useDataStore.getState().user?.tolvex_bucks).toBe(before - 8);

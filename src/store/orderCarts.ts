@@ -187,6 +187,27 @@ export function applyRateToGroup(
   );
 }
 
+/** How long a looked-up ground rate stays current for the same items and address. */
+export const RATE_LOOKUP_MS = 10 * 60 * 1000;
+
+/**
+ * What a ground rate is quoted for: the item's shipping group as it stands (a group shares one
+ * rate, priced on its members) and the buyer's address. A reload of the won items drops the rates
+ * they carried; the same key finds the rate again without asking.
+ */
+export function rateLookupKey(
+  activeItems: readonly ActiveItem[],
+  item: ActiveItem,
+  address: readonly unknown[],
+): string {
+  const grouped = item.grouping_id !== undefined && item.grouping_id !== null && item.grouping_id !== '';
+  const members = grouped
+    ? activeItems.filter((entry) => entry.grouping_id === item.grouping_id).map((entry) => String(entry.id))
+    : [String(item.id)];
+  if (!members.includes(String(item.id))) members.push(String(item.id));
+  return JSON.stringify([members.sort(), address.map((part) => String(part ?? ''))]);
+}
+
 // Lists of won items written by a rate lookup, as against a load: a page that empties the carts on
 // a new list must not do so when the list only gained a rate.
 const rateLookupLists = new WeakSet<object>();

@@ -18,7 +18,6 @@ const demo = () => sandbox.state.users[0];
 const other = () => sandbox.state.users[1];
 const ACCOUNT_FIELDS = [
   'invoices',
-  'invoiceDetail',
   'userDataEntries',
   'bidHistory',
   'membershipDetails',
@@ -84,7 +83,6 @@ it('log-out then log-in as another buyer leaves none of the first buyer account 
   useDataStore.setState({
     user: { id: demo().id, email: demo().email },
     invoices: [{ id: 900 }],
-    invoiceDetail: { id: 900 },
     userDataEntries: {
       transfers: [{ id: 1 }],
       returns: [{ id: 2 }],

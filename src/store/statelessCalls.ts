@@ -39,6 +39,7 @@ export const statelessCalls = {
   toggleAssuranceInvoiceCharge: async (...args: Parameters<Payments['toggleAssuranceInvoiceCharge']>) =>
     (await loadPayments()).toggleAssuranceInvoiceCharge(...args),
   getUserShippedItems: api.shipping.getUserShippedItems,
+  getUserActiveItems: api.users.getUserActiveItems,
   getReferrals: api.users.getReferrals,
   getCustomerGifts: api.customers.getCustomerGifts,
 };

@@ -29,6 +29,16 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+const addToGroup = () =>
+  useDataStore.setState({
+    activeItems: [
+      ...(activeItemList(useDataStore.getState().activeItems) ?? []),
+      { id: 4, grouping_id: 'g' },
+    ],
+  });
+const moveTo = (address: string) =>
+  useDataStore.setState({ user: { ...useDataStore.getState().user, address } });
+
 describe('getShippingRatesForItem', () => {
   it('gives the ground rate to the item and its group, and can tick the item', async () => {
     rates({ body: { rates: [GROUND], messages: [] } });
@@ -67,6 +77,28 @@ describe('getShippingRatesForItem', () => {
     await expect(ui().getShippingRatesForItem({ inventory_id: 1, user_id: 7 })).resolves.toBeUndefined();
     expect(useDataStore.getState().activeItems).toBe(before);
     expect(toasts()).toEqual(shown);
+  });
+
+  it.each<[name: string, change: () => void, askedAgain: boolean]>([
+    ['the won items reloaded (their rates gone)', () => undefined, false],
+    ['another member joined the group', () => addToGroup(), true],
+    ['the address changed', () => moveTo('2 High St'), true],
+    ['ten minutes went by', () => jest.advanceTimersByTime(10 * 60 * 1000), true],
+  ])('asks a rate once per item set while it stays current: %s', async (_case, change, askedAgain) => {
+    jest.useFakeTimers({ now: Date.UTC(2026, 11, 31, 15), doNotFake: ['setTimeout', 'setInterval'] });
+    const calls = rates({ body: { rates: [GROUND], messages: [] } });
+    await ui().getShippingRatesForItem({ inventory_id: 1, user_id: 7 });
+    // A reload of the won items drops the rates they carried.
+    const reloaded = activeItemList(useDataStore.getState().activeItems)!.map(
+      ({ shipping: _s, ...item }) => item,
+    );
+    useDataStore.setState({ activeItems: reloaded });
+    change();
+    await expect(ui().getShippingRatesForItem({ inventory_id: 1, user_id: 7 }, true)).resolves.toBe(true);
+    expect(calls).toHaveLength(askedAgain ? 2 : 1);
+    expect(activeItemList(useDataStore.getState().activeItems)?.[0].shipping?.amount).toBe('12.50');
+    expect(useUiStore.getState().shippingOrder.items.map((item) => item.id)).toEqual([1]);
+    jest.useRealTimers();
   });
 
   it('writes nothing when the won items failed to reload while the rate was on its way', async () => {

@@ -1,6 +1,6 @@
 import { api } from '@/api';
 import { isApiAnswer, isRecord } from '@/api/client';
-import type { Id, ShippingRatesQuery } from '@/api/types';
+import type { Id, ShippingRate, ShippingRatesQuery } from '@/api/types';
 import { logError } from '@/logger/errorReporter';
 
 import { answerMessage, sameId } from './answers';
@@ -35,6 +35,19 @@ const ADDRESS_FIELDS = ['name', 'address', 'city', 'state_abbr', 'zip'] as const
 const ui = () => useUiStore.getState();
 const data = () => useDataStore.getState();
 const userLocations = () => data().user?.locations;
+
+/**
+ * Gives the item's group the rate in the won-item list as it stands now, not as it stood before the
+ * request; false when a reload that failed meanwhile left no list to apply it to.
+ */
+function applyRate(item: { id: Id; grouping_id?: unknown }, rate: ShippingRate): boolean {
+  const current = activeItemList(data().activeItems);
+  if (!current) return false;
+  useDataStore.setState({
+    activeItems: carts.markRateLookupList(carts.applyRateToGroup(current, item.id, item.grouping_id, rate)),
+  });
+  return true;
+}
 
 export const createUiCartsActions: SliceFactory<UiCartsActions> = (_set, get) => {
   const toast = (message: string) =>
@@ -117,6 +130,17 @@ export const createUiCartsActions: SliceFactory<UiCartsActions> = (_set, get) =>
         toast('The address on your account is an invalid destination.');
         return;
       }
+      const key = carts.rateLookupKey(
+        activeItemList(data().activeItems) ?? [],
+        item,
+        ADDRESS_FIELDS.map((field) => user[field]),
+      );
+      const known = ui().shippingRateLookups[key];
+      if (known && Date.now() - known.at < carts.RATE_LOOKUP_MS) {
+        applyRate(item, known.rate);
+        if (addAfter) await get().uiActions.addToShipping(item.id);
+        return true;
+      }
       const reply = await api.shipping.getShippingRates(request, data().auth?.token);
       if (!isRecord(reply) || !Array.isArray(reply.rates)) {
         const text = isApiAnswer(reply) ? await answerMessage(reply) : undefined;
@@ -130,15 +154,10 @@ export const createUiCartsActions: SliceFactory<UiCartsActions> = (_set, get) =>
         if (message?.text) toast(String(message.text));
         return;
       }
-      // Applied to the list as it stands now, not as it stood before the request; a reload that
-      // failed meanwhile left no list to apply it to.
-      const current = activeItemList(data().activeItems);
-      if (!current) return;
-      useDataStore.setState({
-        activeItems: carts.markRateLookupList(
-          carts.applyRateToGroup(current, item.id, item.grouping_id, rate),
-        ),
+      useUiStore.setState({
+        shippingRateLookups: { ...ui().shippingRateLookups, [key]: { rate, at: Date.now() } },
       });
+      if (!applyRate(item, rate)) return;
       if (addAfter) await get().uiActions.addToShipping(item.id);
       return true;
     },

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import type { ApiFailure } from '@/api/client';
-import type { FinalFrenzyChannel, ShippingRatesReply } from '@/api/types';
+import type { FinalFrenzyChannel, ShippingRate, ShippingRatesReply } from '@/api/types';
 import type { VisibleLot } from '@/helpers/visibleHit';
 
 import { cloneRecord } from './cloneRecord';
@@ -67,6 +67,8 @@ export interface UiState {
   shippingOrder: ShippingOrder;
   // The shipping slice stores its answer here, a refused one too: readers check for `rates`.
   shipping: ShippingRatesReply | ApiFailure | null;
+  /** Ground rates the ship cart looked up, by `rateLookupKey`, with when they came. */
+  shippingRateLookups: Record<string, { rate: ShippingRate; at: number }>;
   // device and outside services
   userGeolocation: UserGeolocation;
   biometrics: Biometrics;
@@ -125,6 +127,7 @@ export const initialStateUi: UiState = {
   holdOrder: initialHoldOrder(),
   shippingOrder: initialShippingOrder(),
   shipping: null,
+  shippingRateLookups: {},
 
   userGeolocation: { coordinates: null, location_enabled: false },
   biometrics: {

@@ -119,7 +119,8 @@ describe('the invoice sheet', () => {
     await fireEvent.press(screen.getByTestId('invoice-pay-now'));
     await waitFor(() => expect(screen.getByTestId('checkout-pay')).toBeEnabled());
     await fireEvent.press(screen.getByTestId('checkout-pay'));
-    await waitFor(() => expect(backend.sent('GET', '/invoice/501')).toHaveLength(2));
+    // Read on opening, again just before the card is confirmed, and once more for the new user record.
+    await waitFor(() => expect(backend.sent('GET', '/invoice/501')).toHaveLength(3));
     await tick(4199);
     expect(screen.getByTestId('invoice-processing')).toBeTruthy();
     expect(screen.queryByTestId('checkout-pay')).toBeNull();
@@ -181,9 +182,11 @@ describe('the invoice sheet', () => {
   });
 
   it('pays part by store credit, then offers the card for the new total', async () => {
+    // The server answers with the invoice as it now stands, as a read of it does from then on.
+    const credited = { ...OPEN, grand_total: 20, discount: -30 };
     backend.on('POST', '/user/7/payment-tolvex-bucks', () => {
-      backend.on('GET', '/invoice/501', { body: { ...OPEN, grand_total: 20, discount: -30 } });
-      return { body: { id: 501 } };
+      backend.on('GET', '/invoice/501', { body: credited });
+      return { body: credited };
     });
     await openSheet();
     await fireEvent.press(screen.getByTestId('invoice-pay-now'));
@@ -221,6 +224,21 @@ describe('the invoice sheet', () => {
     await waitFor(() => expect(screen.queryByTestId('invoice-processing')).toBeNull());
   });
 
+  it('shows the invoice as the server holds it after a store-credit reply cut once the credit was taken', async () => {
+    const credited = { ...OPEN, grand_total: 40, discount: -10 };
+    backend.on('POST', '/user/7/payment-tolvex-bucks', () => {
+      backend.on('GET', '/invoice/501', { body: credited });
+      return 'drop';
+    });
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('invoice-pay-now'));
+    await fireEvent.changeText(screen.getByTestId('credit-amount'), '10');
+    await fireEvent.press(screen.getByTestId('credit-apply'));
+    await waitFor(() => expect(screen.getByTestId('invoice-order-total')).toHaveTextContent(/\$40\.00$/));
+    expect(screen.getByTestId('credit-apply')).toHaveTextContent('Apply To Invoice $30.00');
+    expect(backend.sent('POST', '/user/7/payment-tolvex-bucks')).toHaveLength(1);
+  });
+
   // Balance 30.00, due 50.00: the label, the request and the new balance are one figure in cents.
   it.each([
     ['12,35', '$12.35', 12.35, 17.65],
@@ -228,7 +246,7 @@ describe('the invoice sheet', () => {
     ['7.1', '$7.10', 7.1, 22.9],
     ['45', '$30.00', 30, 0],
   ])('typing %p applies %s of store credit', async (typed, label, sent, balance) => {
-    backend.on('POST', '/user/7/payment-tolvex-bucks', { body: { id: 501 } });
+    backend.on('POST', '/user/7/payment-tolvex-bucks', { body: OPEN });
     await openSheet();
     await fireEvent.press(screen.getByTestId('invoice-pay-now'));
     await fireEvent.changeText(screen.getByTestId('credit-amount'), typed);
@@ -260,7 +278,7 @@ describe('the invoice sheet', () => {
   });
 
   it('sends one store-credit payment for two presses in one render batch', async () => {
-    backend.on('POST', '/user/7/payment-tolvex-bucks', { body: { id: 501 } });
+    backend.on('POST', '/user/7/payment-tolvex-bucks', { body: OPEN });
     await openSheet();
     await fireEvent.press(screen.getByTestId('invoice-pay-now'));
     await fireEvent.changeText(screen.getByTestId('credit-amount'), '5');

@@ -90,7 +90,7 @@ describe('the purchase-history items', () => {
     expect(screen.queryByTestId('invoice-sheet')).toBeNull();
     expect(backend.sent('GET', '/user/7/invoices-items')).toHaveLength(1);
 
-    backend.on('POST', '/user/7/payment-tolvex-bucks', { body: { id: 501 } });
+    backend.on('POST', '/user/7/payment-tolvex-bucks', { body: { id: 501, grand_total: 150, items: [] } });
     useDataStore.setState({ user: { id: 7, tolvex_bucks: 50 } });
     await fireEvent.press(screen.getByTestId('history-item-11'));
     await waitFor(() => expect(screen.getByTestId('invoice-pay-now')).toBeTruthy());

@@ -8,15 +8,7 @@ import { TolvexBucksPayments } from './TolvexBucksPayments';
 const handler = jest.fn();
 
 async function typeInBox(text: string) {
-  await render(
-    <TolvexBucksPayments
-      amount={50}
-      balance={30}
-      processing={false}
-      setProcessing={() => {}}
-      handler={handler}
-    />,
-  );
+  await render(<TolvexBucksPayments amount={50} balance={30} handler={handler} />);
   await fireEvent.changeText(screen.getByTestId('credit-amount'), text);
 }
 

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { roundToCents } from '@/store/orderCarts';
@@ -14,8 +13,6 @@ import { creditAmountFor } from './invoiceRules';
 export type TolvexBucksPaymentsProps = {
   amount: number;
   balance: number;
-  processing: boolean;
-  setProcessing: (value: boolean) => void;
   handler: (amount: number) => void;
 };
 
@@ -23,18 +20,10 @@ export type TolvexBucksPaymentsProps = {
  * The store-credit box of an open invoice: an amount within the balance and the amount due, in whole
  * cents; a text that is not dollars and cents is pointed out here and never sent.
  */
-export function TolvexBucksPayments({
-  amount,
-  balance,
-  processing,
-  setProcessing,
-  handler,
-}: TolvexBucksPaymentsProps) {
+export function TolvexBucksPayments({ amount, balance, handler }: TolvexBucksPaymentsProps) {
   const { t } = useTranslation();
   const [text, setText] = useState('');
   const [chosen, setChosen] = useState<number | null>(() => roundToCents(Math.min(balance, amount)));
-
-  if (processing) return <LoadingSpinner testID="credit-processing" />;
 
   const change = (next: string) => {
     setText(next);
@@ -44,7 +33,6 @@ export function TolvexBucksPayments({
   const disabled = chosen === null || !(chosen > 0);
   const apply = () => {
     if (chosen === null || disabled) return;
-    setProcessing(true);
     handler(chosen);
   };
 

@@ -13,7 +13,7 @@ import type { PaymentMethod } from '@/api';
 import { useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
-import { PaymentCard } from './PaymentCard';
+import { PaymentCard } from '@/features/payment-cards';
 import { EMPTY_FORM, formOf, longDate, methodKind, type BillingForm } from './paymentMethodRules';
 import { STATE_OPTIONS } from '@/helpers/stateAbbreviations';
 

@@ -8,7 +8,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 
-import { PaymentCard } from './PaymentCard';
+import { PaymentCard } from '@/features/payment-cards';
 
 export type PaymentMethodListItemProps = {
   text: string;

@@ -16,7 +16,7 @@ import { pressedStyle } from '@/theme/styles';
 import { EditPaymentMethodSheet } from './EditPaymentMethodSheet';
 import { isDefaultMethod, methodAction, methodRow } from './paymentMethodRules';
 import { PaymentMethodListItem } from './PaymentMethodListItem';
-import { StripePM } from './StripePM';
+import { StripePM } from '@/features/payment-cards';
 
 const actions = () => useGlobalActions.getState();
 

@@ -251,7 +251,8 @@ describe('paying every unpaid invoice', () => {
     await fireEvent.press(screen.getByTestId('pending-pay-now'));
     await fireEvent(screen.getByTestId('pending-credit-switch'), 'valueChange', true);
     expect(screen.getByTestId('pending-total-credit')).toHaveTextContent('Tolvex Bucks Applied-$51.60');
-    expect(screen.getByTestId('pending-order-total')).toHaveTextContent('Order Total$51.60');
+    // The total is what will be charged once the credit is taken off.
+    expect(screen.getByTestId('pending-order-total')).toHaveTextContent('Order Total$0.00');
     await fireEvent.press(screen.getByTestId('pending-pay'));
     expect(screen.getByTestId('pending-confirm-text')).toHaveTextContent('Pay $0.00 now?');
     const confirm = screen.getByTestId('pending-confirm-confirm');
@@ -320,6 +321,42 @@ describe('paying every unpaid invoice', () => {
     await waitFor(() => expect(backend.sent('POST', PAY)).toHaveLength(1));
     expect(backend.sent('POST', PAY)[0].body).toEqual({ use_tolvex_bucks: false, pid: 152 });
     expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[name: string, fresh: unknown[], toastText: [string, string], drawerStays: boolean]>([
+    [
+      'one invoice was paid on another device',
+      [lateFee],
+      ['Amount Changed', 'The amount due is now $15.00. Please check the amount and pay again.'],
+      true,
+    ],
+    [
+      'every invoice was paid on another device',
+      [],
+      ['Already Paid', 'These invoices have already been paid.'],
+      false,
+    ],
+  ])('charges nothing when, just before paying, %s', async (_case, fresh, toastText, drawerStays) => {
+    backend.on('POST', PAY, { body: { paid: [39] } });
+    backend.on('GET', UNPAID, { body: { items: [item(1)], unpaidInvoices: [invoice, lateFee] } });
+    await open();
+    await payFromDrawer();
+    expect(screen.getByTestId('pending-confirm-text')).toHaveTextContent('Pay $66.60 now?');
+    backend.on('GET', UNPAID, { body: { items: fresh.length ? [item(1)] : [], unpaidInvoices: fresh } });
+    await fireEvent.press(screen.getByTestId('pending-confirm-confirm'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(...toastText, { type: 'info' }));
+    expect(backend.sent('POST', PAY)).toHaveLength(0);
+    if (!drawerStays) {
+      expect(screen.queryByTestId('pending-drawer')).toBeNull();
+      return;
+    }
+    // The drawer now names what will be charged; confirming that pays it.
+    expect(screen.getByTestId('pending-pay')).toHaveTextContent('Pay $15.00 Now');
+    expect(screen.getByTestId('pending-order-total')).toHaveTextContent('Order Total$15.00');
+    await fireEvent.press(screen.getByTestId('pending-pay'));
+    expect(screen.getByTestId('pending-confirm-text')).toHaveTextContent('Pay $15.00 now?');
+    await fireEvent.press(screen.getByTestId('pending-confirm-confirm'));
+    await waitFor(() => expect(backend.sent('POST', PAY)).toHaveLength(1));
   });
 
   it('late fees only: the banner, a count of 0 and the fees in the drawer', async () => {

@@ -20,8 +20,7 @@ import { statelessCalls } from '@/store/statelessCalls';
 import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 
-import { defaultMethodOf } from './checkoutRules';
-import { PaymentCard } from './PaymentCard';
+import { defaultMethodOf, PaymentCard } from '@/features/payment-cards';
 import { PendingItemCard } from './PendingItemCard';
 import {
   drawerTotals,
@@ -37,6 +36,10 @@ import {
 
 const actions = () => useGlobalActions.getState();
 const PAID_DELAY_MS = 2000;
+// The drawer's frame around the footer (set here, so the content's room below is known).
+const FOOTER_FRAME = { paddingTop: 12, paddingBottom: 20 };
+// The sheet's scroll area reaches past the footer's bottom edge (measured at 360×740: about 30 px).
+const BELOW_FOOTER = 64;
 
 /** The buyer's unpaid won items, each with its switches, and paying every unpaid invoice at once. */
 export function Pending() {
@@ -54,6 +57,9 @@ export function Pending() {
   const [data, setData] = useState<UnpaidData>(EMPTY_UNPAID);
   const [defaultMethod, setDefaultMethod] = useState<PaymentMethod | undefined>(undefined);
   const [rates, setRates] = useState<ShippingRate[]>([]);
+  // The footer floats over the drawer's content: the content ends that far above the bottom, so
+  // its last rows (the Order Total) scroll clear of the Pay button on a short screen.
+  const [footerHeight, setFooterHeight] = useState(0);
   const ratesRun = useRef(0);
 
   // The answer lands in a callback, so an effect may start the load.
@@ -132,13 +138,44 @@ export function Pending() {
       { type: 'error' },
     );
 
-  const payInvoices = async () => {
+  /**
+   * The unpaid invoices as the server now holds them, read just before paying: another device may
+   * have paid one since this page loaded. True when the amount the buyer confirmed is still what
+   * will be charged; otherwise the page shows the new figures and the buyer confirms again.
+   */
+  const stillCharged = async (confirmedCharge: string): Promise<boolean> => {
+    const fresh = unpaidDataOf(await actions().userActions.getInvoiceItems(1, true));
+    // A failed read has told the buyer already; nothing is charged on figures not read.
+    if (!fresh) return false;
+    setData(fresh);
+    const credit = useDataStore.getState().user?.tolvex_bucks;
+    const now = pendingAmounts(fresh, credit, applyCredit);
+    if (fresh.unpaidInvoices.length === 0) {
+      actions().notificationActions.triggerToast(
+        t('account_awaiting_pickup.invoice_paid_title'),
+        t('account_awaiting_pickup.invoices_paid'),
+        { type: 'info' },
+      );
+      setDrawerOpen(false);
+      return false;
+    }
+    if (now.amountCharged === confirmedCharge) return true;
+    actions().notificationActions.triggerToast(
+      t('account_awaiting_pickup.amount_changed_title'),
+      t('account_awaiting_pickup.total_changed', { amount: now.amountCharged }),
+      { type: 'info' },
+    );
+    return false;
+  };
+
+  const payInvoices = async (confirmedCharge: string) => {
     if (!defaultMethod) return askForMethod();
     // One payment from the confirm tap on: a second tap finds it running.
     if (payingRef.current) return;
     payingRef.current = true;
     setPaying(true);
     try {
+      if (!(await stillCharged(confirmedCharge))) return stopPaying();
       const paid = await actions().paymentActions.payConsolidatedInvoice(applyCredit, defaultMethod.id);
       const invoice_ids = invoiceIds();
       void track('Payment Intent Submitted', { invoice_ids });
@@ -229,8 +266,12 @@ export function Pending() {
           hasBackground
           onBackgroundPress={() => setDrawerOpen(false)}
           handleSwipe={(index) => index === -1 && setDrawerOpen(false)}
+          footerStyles={FOOTER_FRAME}
           footerComponent={
-            <View style={styles.footer}>
+            <View
+              style={styles.footer}
+              onLayout={(event) => setFooterHeight(Math.ceil(event.nativeEvent.layout.height))}
+            >
               <StyledButton
                 textStyle={whiteButtonText}
                 text={payText}
@@ -243,7 +284,15 @@ export function Pending() {
           }
           testID="pending-drawer"
         >
-          <View style={styles.drawer}>
+          <View
+            style={[
+              styles.drawer,
+              {
+                paddingBottom:
+                  footerHeight + FOOTER_FRAME.paddingTop + FOOTER_FRAME.paddingBottom + BELOW_FOOTER,
+              },
+            ]}
+          >
             <DrawerHeader title="Confirm Payment" onCancel={() => setDrawerOpen(false)} isAbsolute={false} />
             <Pressable
               onPress={openMethods}
@@ -304,7 +353,7 @@ export function Pending() {
             })}
             <View style={[styles.total, styles.orderTotal]} testID="pending-order-total">
               <ThemedText variant="h4">Order Total</ThemedText>
-              <ThemedText variant="h4">{formatSentDollars(amounts.amountDue)}</ThemedText>
+              <ThemedText variant="h4">{formatSentDollars(amounts.amountCharged)}</ThemedText>
             </View>
           </View>
         </BottomDrawer>
@@ -321,7 +370,7 @@ export function Pending() {
         cancelText="Cancel"
         onConfirm={() => {
           setConfirmOpen(false);
-          void payInvoices();
+          void payInvoices(amounts.amountCharged);
         }}
         onDecline={() => setConfirmOpen(false)}
         testID="pending-confirm"
@@ -353,7 +402,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  drawer: { paddingHorizontal: 20, paddingTop: 12, gap: 12, paddingBottom: 120 },
+  drawer: { paddingHorizontal: 20, paddingTop: 12, gap: 12 },
   method: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   credit: {
     flexDirection: 'row',

@@ -3,6 +3,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { setupI18n } from '@/i18n';
 import * as payments from '@/platform/payments/fake';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
@@ -37,6 +38,9 @@ const won = (id: number) => ({
   auction_lot_deadline: '2099-01-01T22:00:00.000Z',
 });
 
+beforeAll(async () => {
+  await setupI18n();
+});
 beforeEach(() => {
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
   resetStores(signedInSession());
@@ -137,13 +141,30 @@ describe('the order sheet', () => {
     expect(screen.getByTestId('order-checkout')).toBeDisabled();
   });
 
-  it.each<['hold' | 'transfer' | 'ship', string]>([
-    ['transfer', '/user/7/transfer'],
-    ['hold', '/user/7/transfer'],
-    ['ship', '/user/7/shipping'],
+  it.each<[name: string, shipping: Record<string, unknown>, terms: string | null]>([
+    ['with delivery terms', { amount: '9.80', duration_terms: '1-5 days' }, 'UPS Ground: 1-5 days'],
+    ['without delivery terms', { amount: '9.80' }, null],
+    ['with empty delivery terms', { amount: '9.80', duration_terms: '' }, null],
   ])(
-    'a %s whose filing fails is filed again with the same card authorisation, never a second one',
-    async (mode, filingPath) => {
+    'names the UPS Ground terms of a shipping rate only when it has them: %s',
+    async (_case, shipping, terms) => {
+      useDataStore.setState({ activeItems: [{ ...won(1), shipping }] as never });
+      await ui().addToShipping(1);
+      await renderSheet('ship');
+      if (terms) expect(screen.getByTestId('order-ship-terms')).toHaveTextContent(terms);
+      else expect(screen.queryByTestId('order-ship-terms')).toBeNull();
+      expect(screen.queryByText(/^UPS Ground:\s*$/)).toBeNull();
+    },
+  );
+
+  it.each<['hold' | 'transfer' | 'ship', 'in the same sheet' | 'after the sheet was left', string]>([
+    ['transfer', 'in the same sheet', '/user/7/transfer'],
+    ['transfer', 'after the sheet was left', '/user/7/transfer'],
+    ['hold', 'after the sheet was left', '/user/7/transfer'],
+    ['ship', 'in the same sheet', '/user/7/shipping'],
+  ])(
+    'a %s whose filing fails is filed again with the same card authorisation, never a second one, %s',
+    async (mode, retried, filingPath) => {
       useDataStore.setState({
         user: {
           id: 7,
@@ -165,14 +186,23 @@ describe('the order sheet', () => {
         await ui().setTransferDestination(21);
       } else if (mode === 'hold') await ui().addToHold(1, 10);
       else await ui().addToShipping(1);
-      await renderSheet(mode);
+      const { view } = await renderSheet(mode);
       await fireEvent.press(screen.getByTestId('order-checkout'));
       await waitFor(() => expect(screen.getByTestId('checkout-pay')).not.toBeDisabled());
+      const listBefore = useDataStore.getState().activeItems;
       await fireEvent.press(screen.getByTestId('checkout-pay'));
       await waitFor(() => expect(backend.sent('POST', filingPath)).toHaveLength(1));
       await waitFor(() =>
         expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Sorry' })),
       );
+      // The won items were read before and after, and not stored: a new list empties the carts.
+      expect(backend.sent('GET', '/user/7/active')).toHaveLength(2);
+      expect(useDataStore.getState().activeItems).toBe(listBefore);
+      if (retried === 'after the sheet was left') {
+        await view.unmount();
+        await renderSheet(mode);
+        await fireEvent.press(screen.getByTestId('order-checkout'));
+      }
 
       // The retry: the server files this time.
       backend.on('POST', filingPath, { body: { id: 1, status: 'CREATED' } });
@@ -187,4 +217,70 @@ describe('the order sheet', () => {
       expect(payments.__confirmations()).toHaveLength(1);
     },
   );
+
+  it.each<['hold' | 'transfer' | 'ship', string, string]>([
+    ['transfer', '/user/7/transfer', 'PENDING-TRANSFER'],
+    ['hold', '/user/7/transfer', 'HOLD'],
+    ['ship', '/user/7/shipping', 'PENDING-SHIPMENT'],
+  ])(
+    'a %s whose answer is lost after the server filed it shows its success, with no Pay offered again',
+    async (mode, filingPath, filedStatus) => {
+      useDataStore.setState({
+        user: {
+          id: 7,
+          active_membership_id: 5,
+          locations: [LOCATION, DEST],
+          payment_methods: [{ id: 12, external_system_id: 'pm_visa', card_brand: 'visa', last_four: '4242' }],
+          active_payment_method_id: 12,
+        } as never,
+        activeItems: [{ ...won(1), shipping: { amount: '9.80', duration_terms: '1-5 days' } }] as never,
+      });
+      backend.on('POST', '/user/7/payment', { body: { id: 'pi_1', client_secret: 'pi_1_secret_x' } });
+      // The server files the order; its answer never arrives, and the won items now say so.
+      backend.on('POST', filingPath, () => {
+        backend.on('GET', '/user/7/active', { body: [{ ...won(1), status: filedStatus }] });
+        return 'drop';
+      });
+      if (mode === 'transfer') {
+        await ui().addToTransfer(1, 10);
+        await ui().setTransferDestination(21);
+      } else if (mode === 'hold') await ui().addToHold(1, 10);
+      else await ui().addToShipping(1);
+      await renderSheet(mode);
+      await fireEvent.press(screen.getByTestId('order-checkout'));
+      await waitFor(() => expect(screen.getByTestId('checkout-pay')).not.toBeDisabled());
+      await fireEvent.press(screen.getByTestId('checkout-pay'));
+      await waitFor(() => expect(screen.getByTestId('order-success')).toBeTruthy());
+      expect(screen.queryByTestId('checkout-pay')).toBeNull();
+      expect(screen.queryByTestId('order-checkout')).toBeNull();
+      expect(Toast.show).not.toHaveBeenCalled();
+      expect(backend.sent('POST', filingPath)).toHaveLength(1);
+      expect(payments.__confirmations()).toHaveLength(1);
+    },
+  );
+
+  it('authorises no card for a cart another device has filed meanwhile, and shows it placed', async () => {
+    useDataStore.setState({
+      user: {
+        id: 7,
+        active_membership_id: 5,
+        locations: [LOCATION, DEST],
+        payment_methods: [{ id: 12, external_system_id: 'pm_visa', card_brand: 'visa', last_four: '4242' }],
+        active_payment_method_id: 12,
+      } as never,
+    });
+    backend.on('POST', '/user/7/payment', { body: { id: 'pi_1', client_secret: 'pi_1_secret_x' } });
+    await ui().addToHold(1, 10);
+    await renderSheet('hold');
+    await fireEvent.press(screen.getByTestId('order-checkout'));
+    await waitFor(() => expect(screen.getByTestId('checkout-pay')).not.toBeDisabled());
+    backend.on('GET', '/user/7/active', { body: [{ ...won(1), status: 'HOLD' }] });
+    await fireEvent.press(screen.getByTestId('checkout-pay'));
+    await waitFor(() => expect(screen.getByTestId('order-success')).toBeTruthy());
+    expect(payments.__confirmations()).toEqual([]);
+    expect(backend.sent('POST', '/user/7/transfer')).toEqual([]);
+    expect((Toast.show as jest.Mock).mock.calls.map(([t]) => t.text2)).toEqual([
+      'This order has already been placed.',
+    ]);
+  });
 });

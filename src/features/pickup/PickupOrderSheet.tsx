@@ -19,7 +19,7 @@ import { pressedStyle } from '@/theme/styles';
 import { formatFieldDollarsUS } from '@/helpers/currency';
 
 import { anyPaid, followCart, rowPrice, sheetTitle, type CartItem, type SheetShown } from './checkoutRules';
-import type { HeldAuthorisation } from './orderFiling';
+import { cartItemIds, lookUpFiled, markPaid } from './orderFiling';
 import { PickupItem } from './PickupItem';
 import type { Mode } from './pickupRules';
 import { TransferCheckout } from './TransferCheckout';
@@ -53,8 +53,6 @@ export const PickupOrderSheet = forwardRef<SheetHandle, Props>(function PickupOr
   const [processing, setProcessing] = useState(false);
   const [successShown, setSuccessShown] = useState(false);
   const processingRef = useRef(false);
-  // A card authorisation whose order failed to file: the retry files with it.
-  const [held, setHeld] = useState<HeldAuthorisation | null>(null);
 
   useEffect(() => {
     setShown((previous) => followCart(previous, mode, { holdOrder, transferOrder, shippingOrder }));
@@ -80,7 +78,6 @@ export const PickupOrderSheet = forwardRef<SheetHandle, Props>(function PickupOr
     setInCheckout(false);
     setSuccessShown(true);
     setProcessingBoth(false);
-    setHeld(null);
     const actions = useGlobalActions.getState().userActions;
     Promise.resolve(actions.getMe()).catch((error: unknown) =>
       logError('warning', 'Order sheet: user reload', error),
@@ -139,6 +136,11 @@ export const PickupOrderSheet = forwardRef<SheetHandle, Props>(function PickupOr
           : await actions.transferActions.createTransfer(null, cart.items.length);
     } catch (error) {
       logError('error', `Filing the free ${mode} failed`, error);
+    }
+    // No answer says nothing of what the server did: the won items tell whether it was filed.
+    if (!filed && (await lookUpFiled(mode, cartItemIds(cart.items)))) {
+      filed = true;
+      await markPaid(mode);
     }
     if (!filed) {
       actions.notificationActions.triggerToast(
@@ -288,8 +290,10 @@ export const PickupOrderSheet = forwardRef<SheetHandle, Props>(function PickupOr
                   )}.`}
             </ThemedText>
           ) : null}
-          {mode === 'ship' && single && first ? (
-            <ThemedText variant="p14">{`UPS Ground: ${first.shipping?.duration_terms ?? ''}`}</ThemedText>
+          {mode === 'ship' && single && first?.shipping?.duration_terms ? (
+            <ThemedText variant="p14" testID="order-ship-terms">
+              {`UPS Ground: ${first.shipping.duration_terms}`}
+            </ThemedText>
           ) : null}
           {mode === 'ship' && user?.address && user?.state_abbr && user?.zip && user?.city ? (
             <ThemedText variant="p14">
@@ -343,12 +347,7 @@ export const PickupOrderSheet = forwardRef<SheetHandle, Props>(function PickupOr
           {inCheckout && !processing && !complete ? (
             <View style={styles.block}>
               {shown.total > 0 ? (
-                <TransferCheckout
-                  type={mode === 'ship' ? 'shipping' : mode}
-                  setLoading={setProcessingBoth}
-                  held={held}
-                  onHeld={setHeld}
-                />
+                <TransferCheckout type={mode === 'ship' ? 'shipping' : mode} setLoading={setProcessingBoth} />
               ) : (
                 <Pressable onPress={freeCheckout} testID="order-free-checkout" style={styles.primary}>
                   <ThemedText variant="p16Medium" color={Colors.base.white}>

@@ -3,7 +3,6 @@ import { initialHoldOrder, initialShippingOrder, initialTransferOrder } from '@/
 import {
   followCart,
   orderCheckout,
-  payLabel,
   refundFailureMessage,
   rowPrice,
   sheetTitle,
@@ -88,14 +87,6 @@ describe('order checkouts', () => {
   ] as const)('%s: described %s, labelled %s, %d free', (type, description, text, free) => {
     expect(orderCheckout(type, state)).toMatchObject({ description, text });
     expect(freeItemCount(type, state)).toBe(free);
-  });
-
-  it('labels Pay with two decimals and no grouping', () => {
-    expect([payLabel(14.97), payLabel(25), payLabel(1234.5)]).toEqual([
-      'Pay $14.97 Now',
-      'Pay $25.00 Now',
-      'Pay $1234.50 Now',
-    ]);
   });
 });
 

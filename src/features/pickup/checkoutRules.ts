@@ -1,39 +1,13 @@
-// Card checkout and the order sheet as pure functions: labels, the default method, and which cart
-// the sheet follows.
-import { formatFieldDollarsUS, formatPlainDollars } from '@/helpers/currency';
-import type { PaymentMethod, ShippingRate, UnknownRecord, WonItem } from '@/api';
+// The order sheet as pure functions: what each checkout sends and shows, which cart the sheet
+// follows, and a refused refund's message.
+import { formatFieldDollarsUS } from '@/helpers/currency';
+import type { ShippingRate, UnknownRecord, WonItem } from '@/api';
 import { toNumber } from '@/helpers/numbers';
 import type { HoldOrder, ShippingOrder, TransferOrder } from '@/store';
 
 import type { Mode } from './pickupRules';
 
 export type CheckoutType = 'transfer' | 'hold' | 'shipping';
-
-/** A saved method in the picker: "VISA ending in 4242", or a Link account by its e-mail. */
-export function paymentMethodLabel(method: Partial<PaymentMethod>): string {
-  const brand = typeof method.card_brand === 'string' ? method.card_brand : '';
-  if (method.type === 'link' || brand.toLowerCase() === 'link') {
-    return `LINK (${method.email || 'Stripe Link'})`;
-  }
-  return `${brand ? brand.toUpperCase() : 'CARD'} ending in ${method.last_four || '0000'}`;
-}
-
-/** The user's default saved method; ids are compared as text (12 matches "12"). */
-export type MethodHolder = { active_payment_method_id?: unknown; payment_methods?: unknown };
-
-export function defaultMethodOf(user: MethodHolder | null | undefined): PaymentMethod | undefined {
-  const id = user?.active_payment_method_id;
-  const methods = user?.payment_methods;
-  if (id === undefined || id === null || id === '' || !Array.isArray(methods)) return undefined;
-  return (
-    (methods as (PaymentMethod | null)[]).find((method) => String(method?.id) === String(id)) ?? undefined
-  );
-}
-
-/** "Pay $1234.50 Now": two decimals, no grouping. */
-export function payLabel(amount: number): string {
-  return `Pay ${formatPlainDollars(amount, 'loose')} Now`;
-}
 
 type Carts = { transferOrder: TransferOrder; holdOrder: HoldOrder; shippingOrder: ShippingOrder };
 

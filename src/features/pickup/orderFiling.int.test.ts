@@ -6,7 +6,7 @@ import { activeItemList, useDataStore, useGlobalActions, useUiStore, type Paymen
 import { resetStores } from '@/testing';
 import { setupSandbox } from '@/testing/sandbox';
 
-import { fileCardOrder, heldFor, type HeldAuthorisation } from './orderFiling';
+import { cartItemIds, fileCardOrder, heldFor, loadHeld } from './orderFiling';
 
 const sandbox = setupSandbox();
 const actions = () => useGlobalActions.getState();
@@ -36,6 +36,29 @@ beforeEach(async () => {
 const cartOf = (kind: 'transfer' | 'hold') =>
   kind === 'hold' ? useUiStore.getState().holdOrder : useUiStore.getState().transferOrder;
 
+async function authorise(kind: 'transfer' | 'hold') {
+  const intent = (await actions().paymentActions.createPayment({
+    amount: cartOf(kind).total,
+    capture_method: 'manual',
+    description: kind,
+    metadata: {},
+  })) as PaymentIntent & { client_secret: string };
+  const confirmed = await actions().paymentActions.confirmCardPayment({
+    clientSecret: intent.client_secret,
+    paymentMethodId: 'pm_sandbox_card',
+  });
+  expect(confirmed.status).toBe('succeeded');
+  return intent;
+}
+
+async function expectOneCapture(kind: 'transfer' | 'hold', intent: PaymentIntent) {
+  const userId = useDataStore.getState().auth?.user_id;
+  const intents = await admin(`/__admin/intents?user_id=${userId}`);
+  expect(intents).toEqual([expect.objectContaining({ id: intent.id, status: 'succeeded', captured: true })]);
+  const orders = await admin(`/__admin/orders?customer_id=${userId}`);
+  expect(orders).toEqual([expect.objectContaining({ kind, payment_id: intent.id })]);
+}
+
 async function fillCart(kind: 'transfer' | 'hold') {
   const item = activeItemList(useDataStore.getState().activeItems)?.find(
     (entry) => entry.status === 'AWAITING PICKUP' && entry.allow_transfers,
@@ -50,39 +73,48 @@ async function fillCart(kind: 'transfer' | 'hold') {
 }
 
 it.each(['transfer', 'hold'] as const)(
-  'a %s whose filing failed is filed on the retry with the one authorisation made',
+  'a %s whose filing failed is filed on the retry with the one authorisation kept on the device',
   async (kind) => {
     await fillCart(kind);
     const total = cartOf(kind).total;
     expect(total).toBeGreaterThan(0);
-    const intent = (await actions().paymentActions.createPayment({
-      amount: total,
-      capture_method: 'manual',
-      description: kind,
-      metadata: {},
-    })) as PaymentIntent & { client_secret: string };
-    const confirmed = await actions().paymentActions.confirmCardPayment({
-      clientSecret: intent.client_secret,
-      paymentMethodId: 'pm_sandbox_card',
-    });
-    expect(confirmed.status).toBe('succeeded');
-
-    let held: HeldAuthorisation | null = null;
-    const keep = (next: HeldAuthorisation | null) => void (held = next);
+    const intent = await authorise(kind);
     await sandbox.admin.fault({ method: 'POST', path: '/user/\\d+/transfer', status: 500, times: 1 });
-    await expect(fileCardOrder(kind, intent, keep)).resolves.toBe(false);
+    await expect(fileCardOrder(kind, intent)).resolves.toBe(false);
+    expect(cartOf(kind).paymentComplete).toBe(false);
 
-    const retry = heldFor(held, kind, cartOf(kind).total);
-    expect(retry?.id).toBe(intent.id);
-    await expect(fileCardOrder(kind, retry!, keep)).resolves.toBe(true);
-    expect(held).toBeNull();
-
+    // Read back as a remounted sheet (or a reloaded page) reads it.
     const userId = useDataStore.getState().auth?.user_id;
-    const intents = await admin(`/__admin/intents?user_id=${userId}`);
-    expect(intents).toEqual([
-      expect.objectContaining({ id: intent.id, status: 'succeeded', captured: true }),
-    ]);
-    const orders = await admin(`/__admin/orders?customer_id=${userId}`);
-    expect(orders).toEqual([expect.objectContaining({ kind, payment_id: intent.id, total })]);
+    const retry = heldFor(await loadHeld(), kind, cartItemIds(cartOf(kind).items), total, userId);
+    expect(retry).toEqual({ id: intent.id });
+    expect(heldFor(await loadHeld(), kind, cartItemIds(cartOf(kind).items), total + 1, userId)).toBeNull();
+    await expect(fileCardOrder(kind, retry!)).resolves.toBe('filed');
+    await expect(loadHeld()).resolves.toEqual([]);
+    await expectOneCapture(kind, intent);
+  },
+);
+
+it.each(['transfer', 'hold'] as const)(
+  'a %s whose answer is cut after the server filed it is shown filed, and a retry is not needed',
+  async (kind) => {
+    await fillCart(kind);
+    const intent = await authorise(kind);
+    const realFetch = global.fetch;
+    // The server files the order and captures the card; its answer never arrives.
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      const answer = await realFetch(input, init);
+      if (init?.method === 'POST' && /\/user\/\d+\/transfer$/.test(String(input))) {
+        throw new TypeError('Network request failed');
+      }
+      return answer;
+    });
+    try {
+      await expect(fileCardOrder(kind, intent)).resolves.toBe('found');
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(cartOf(kind).paymentComplete).toBe(true);
+    await expect(loadHeld()).resolves.toEqual([]);
+    await expectOneCapture(kind, intent);
   },
 );

@@ -92,6 +92,16 @@ export const es: Translations = {
     uh_oh: '¡Uy!',
     choose_payment_method: 'Elige un método de pago',
     payment_method_needed: 'Elige un método de pago para pagar tus artículos.',
+    invoice_paid_title: 'Ya pagada',
+    invoice_paid: 'Esta factura ya ha sido pagada.',
+    amount_changed_title: 'Importe modificado',
+    invoice_amount_changed:
+      'Esta factura ahora tiene ${{amount}} pendientes. Revisa el importe y vuelve a pagar.',
+    invoices_paid: 'Estas facturas ya han sido pagadas.',
+    total_changed: 'El importe pendiente ahora es ${{amount}}. Revisa el importe y vuelve a pagar.',
+    not_checked: 'No pudimos comprobar lo que se debe. Inténtalo de nuevo.',
+    order_placed_title: 'Pedido realizado',
+    order_already_placed: 'Este pedido ya se ha realizado.',
   },
   account_profile: {
     profile: 'Perfil',

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { PaymentCard } from '@/features/pickup';
+import { PaymentCard } from '@/features/payment-cards';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';
 

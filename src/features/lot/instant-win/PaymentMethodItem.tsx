@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { PaymentCard } from '@/features/pickup';
+import { PaymentCard } from '@/features/payment-cards';
 import { Colors } from '@/theme/colors';
 
 import { panelStyles } from './panelStyles';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import { StripePM } from '@/features/pickup';
+import { StripePM } from '@/features/payment-cards';
 import { useDataStore, useGlobalActions } from '@/store';
 
 import { FormInput } from '../components/FormInput';

@@ -19,10 +19,12 @@ type Props = {
   text?: string;
   /** An invoice the payment settles; only a completed payment takes it off the unpaid ones. */
   invoiceId?: string | number | null;
+  /** Read again just before the sheet is shown: false shows nothing (it has said why). */
+  beforePay?: () => Promise<boolean>;
 };
 
 /** The button that opens the provider's payment sheet for one intent; hidden until the sheet is set up. */
-export function StripePayment({ pi, completeHandler, text = 'Pay Invoice', invoiceId }: Props) {
+export function StripePayment({ pi, completeHandler, text = 'Pay Invoice', invoiceId, beforePay }: Props) {
   // The intent whose sheet is set up: a new intent hides the button until its own sheet is.
   const [readyFor, setReadyFor] = useState<string | null>(null);
   const ready = readyFor === pi;
@@ -48,6 +50,7 @@ export function StripePayment({ pi, completeHandler, text = 'Pay Invoice', invoi
     if (presenting.current) return;
     presenting.current = true;
     try {
+      if (beforePay && !(await beforePay())) return;
       const outcome = await useGlobalActions.getState().paymentActions.payWithPaymentSheet({ invoiceId });
       if (outcome.status === 'succeeded') completeHandler?.();
       else if (outcome.status === 'failed')

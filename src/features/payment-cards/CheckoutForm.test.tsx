@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { setupI18n } from '@/i18n';
 import * as payments from '@/platform/payments/fake';
 import { useDataStore } from '@/store';
 import { flushPromises, resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
-import { paymentMethodLabel } from './checkoutRules';
+import { paymentMethodLabel } from './cardRules';
 import { CheckoutForm } from './CheckoutForm';
 
 const backend = setupFakeBackend();
@@ -19,6 +20,10 @@ const user = (changes: Record<string, unknown> = {}) => ({
   payment_methods: CARDS,
   active_payment_method_id: 12,
   ...changes,
+});
+
+beforeAll(async () => {
+  await setupI18n();
 });
 
 let intents = 0;
@@ -179,6 +184,7 @@ describe('CheckoutForm', () => {
   });
 
   it('takes an invoice off the unpaid ones only when its payment is confirmed', async () => {
+    backend.on('GET', '/invoice/31', { body: { id: 31, grand_total: 14.97, date_paid: null } });
     useDataStore.setState({ user: user({ unpaid_invoices: [31, 32] }) as never });
     payments.__setConfirm({ status: 'failed', message: 'declined' });
     await showForm({ metadata: { invoice_id: 31 }, captureMethod: 'automatic' });
@@ -188,5 +194,88 @@ describe('CheckoutForm', () => {
     payments.__setConfirm({ status: 'succeeded', value: { id: 'pi_1' } });
     await fireEvent.press(screen.getByTestId('checkout-pay'));
     await waitFor(() => expect(useDataStore.getState().user?.unpaid_invoices).toEqual([32]));
+  });
+});
+
+describe('reading the invoice again before the card is charged', () => {
+  const invoice = (changes: Record<string, unknown>) => ({
+    body: { id: 31, grand_total: 14.97, date_paid: null, date_voided: null, ...changes },
+  });
+
+  it.each<[name: string, reply: Parameters<typeof backend.on>[2], toast: [string, string], stale: boolean]>([
+    [
+      'paid on another device',
+      invoice({ date_paid: '2026-12-31T10:00:00Z', grand_total: 14.97 }),
+      ['Already Paid', 'This invoice has already been paid.'],
+      true,
+    ],
+    [
+      'voided meanwhile',
+      invoice({ date_voided: '2026-12-31T10:00:00Z' }),
+      ['Already Paid', 'This invoice has already been paid.'],
+      true,
+    ],
+    [
+      'partly paid with store credit meanwhile',
+      invoice({ grand_total: 9.97 }),
+      ['Amount Changed', 'This invoice now has $9.97 due. Please check the amount and pay again.'],
+      true,
+    ],
+    ['not read (no answer)', 'drop', ['Uh oh!', 'We could not check what is due. Please try again.'], false],
+  ])('confirms nothing when the invoice was %s', async (_case, reply, toast, stale) => {
+    backend.on('GET', '/invoice/31', reply);
+    const onStale = jest.fn();
+    const { completeHandler } = await showForm({
+      metadata: { invoice_id: 31 },
+      captureMethod: 'automatic',
+      onStale,
+    });
+    await fireEvent.press(screen.getByTestId('checkout-pay'));
+    await waitFor(() => expect(toasts()).toEqual([toast]));
+    expect(payments.__confirmations()).toEqual([]);
+    expect(completeHandler).not.toHaveBeenCalled();
+    expect(onStale).toHaveBeenCalledTimes(stale ? 1 : 0);
+    // The form stays: once the invoice is due as shown again, Pay charges it.
+    backend.on('GET', '/invoice/31', invoice({}));
+    await fireEvent.press(screen.getByTestId('checkout-pay'));
+    await waitFor(() => expect(payments.__confirmations()).toHaveLength(1));
+  });
+
+  it('reads it just before the payment sheet too', async () => {
+    backend.on('GET', '/invoice/31', invoice({ date_paid: '2026-12-31T10:00:00Z' }));
+    const present = jest.fn(async () => ({ status: 'canceled' as const }));
+    payments.__setPresent(present);
+    const { completeHandler } = await showForm({ metadata: { invoice_id: 31 }, captureMethod: 'automatic' });
+    await fireEvent.press(screen.getByTestId('checkout-method'));
+    await fireEvent.press(screen.getByTestId('checkout-method-option-other'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(300);
+    });
+    await waitFor(() => expect(screen.getByTestId('payment-sheet-button')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('payment-sheet-button'));
+    await waitFor(() => expect(toasts()).toEqual([['Already Paid', 'This invoice has already been paid.']]));
+    expect(present).not.toHaveBeenCalled();
+    expect(completeHandler).not.toHaveBeenCalled();
+  });
+
+  it('makes a new intent for a new amount due', async () => {
+    const { view } = await showForm({ metadata: { invoice_id: 31 }, captureMethod: 'automatic' });
+    await view.rerender(
+      <CheckoutForm
+        amount={9.97}
+        captureMethod="automatic"
+        description="Transfer"
+        metadata={{ invoice_id: 31 }}
+      />,
+    );
+    await waitFor(() => expect(intents).toBe(2));
+    expect(backend.sent('POST', '/user/7/payment')[1].body).toMatchObject({ amount: 9.97 });
+    backend.on('GET', '/invoice/31', invoice({ grand_total: 9.97 }));
+    await fireEvent.press(screen.getByTestId('checkout-pay'));
+    await waitFor(() =>
+      expect(payments.__confirmations()).toEqual([
+        { clientSecret: 'pi_2_secret_x', paymentMethodId: 'pm_visa' },
+      ]),
+    );
   });
 });

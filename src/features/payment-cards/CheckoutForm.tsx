@@ -8,9 +8,11 @@ import { logError } from '@/logger/errorReporter';
 import type { Id, PaymentMethod, UnknownRecord } from '@/api';
 import { useDataStore, useGlobalActions, type PaymentIntent, type User } from '@/store';
 import { isParsedRecord } from '@/store/answers';
+import { formatPlainAmount } from '@/helpers/currency';
+import i18n from '@/i18n';
 import { Colors } from '@/theme/colors';
 
-import { defaultMethodOf, payLabel, paymentMethodLabel } from './checkoutRules';
+import { defaultMethodOf, invoiceRecheck, payLabel, paymentMethodLabel } from './cardRules';
 import { StripePayment } from './StripePayment';
 
 /** The paid intent: the back end's, or the payment provider's own record (open, as the SDK sends it). */
@@ -29,6 +31,13 @@ export type CheckoutFormProps = {
   text?: string;
   /** A card authorisation already made for this payment: Pay hands it on, with no new intent. */
   authorised?: PaymentIntent | null;
+  /**
+   * Read again just before a card is confirmed: false stops the payment (it has said why). An
+   * invoice's payment is checked against the invoice as the server now holds it without this.
+   */
+  recheck?: () => Promise<boolean>;
+  /** The invoice was found paid or with another amount due: the caller shows it as it now is. */
+  onStale?: () => void;
 };
 
 const OTHER = 'other';
@@ -48,10 +57,12 @@ export function CheckoutForm({
   completeHandler,
   text = 'Pay Invoice',
   authorised = null,
+  recheck,
+  onStale,
 }: CheckoutFormProps) {
   const user = useDataStore((s) => s.user);
-  const [clientSecret, setClientSecret] = useState('');
-  const [intent, setIntent] = useState<PaymentIntent | null>(null);
+  // The intent made for one request key: another amount (the invoice changed) needs its own.
+  const [prepared, setPrepared] = useState<{ key: string; intent: PaymentIntent } | null>(null);
   const [chosen, setChosen] = useState('');
   const [defaultMethod, setDefaultMethod] = useState<PaymentMethod | undefined>();
   const [confirming, setConfirming] = useState(false);
@@ -64,9 +75,11 @@ export function CheckoutForm({
   const invoiceId = metadata?.invoice_id ?? null;
   // Equal values redraw without a new request, however the caller rebuilds them.
   const requestKey = JSON.stringify([amount, captureMethod, description ?? '', metadata ?? {}]);
+  const intent = prepared?.key === requestKey ? prepared.intent : null;
+  const clientSecret = intent?.client_secret ?? '';
 
   useEffect(() => {
-    if (authorised || clientSecret || requestedKey.current === requestKey) return;
+    if (authorised || requestedKey.current === requestKey) return;
     requestedKey.current = requestKey;
     let current = true;
     (async () => {
@@ -81,8 +94,7 @@ export function CheckoutForm({
         // The secret stays in this form's state only; it is never shown, stored or reported. A
         // failure value carries none: the form waits, as with no answer.
         if (isParsedRecord(answer) && typeof answer.client_secret === 'string' && answer.client_secret) {
-          setIntent(answer);
-          setClientSecret(answer.client_secret);
+          setPrepared({ key: requestKey, intent: answer });
         }
       } catch (error) {
         logError('warning', 'Checkout: the payment intent could not be created', error);
@@ -93,7 +105,7 @@ export function CheckoutForm({
     };
     // requestKey stands for amount, captureMethod, description and metadata.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [requestKey, clientSecret, authorised]);
+  }, [requestKey, authorised]);
 
   const [userSeen, setUserSeen] = useState<User | null | undefined>(undefined);
   if (user !== userSeen) {
@@ -126,11 +138,52 @@ export function CheckoutForm({
     setChosen(option.key);
   };
 
+  const t = i18n.t.bind(i18n);
+  const toast = (title: string, message: string, type: 'info' | 'error') =>
+    useGlobalActions.getState().notificationActions.triggerToast(title, message, { type });
+
+  /**
+   * The payment as the server now holds it, read just before the card is charged: the intent was
+   * made when the form opened, and another device may have paid since.
+   */
+  const stillDue = async (): Promise<boolean> => {
+    if (recheck) return recheck();
+    if (invoiceId === null || invoiceId === undefined || invoiceId === '') return true;
+    let answer: unknown = null;
+    try {
+      answer = await useGlobalActions.getState().invoiceActions.getDetails(invoiceId);
+    } catch (error) {
+      logError('warning', 'Checkout: the invoice could not be read again', error);
+    }
+    const check = invoiceRecheck(answer, amount);
+    if (check.go) return true;
+    if (check.reason === 'unknown') {
+      toast(t('account_awaiting_pickup.uh_oh'), t('account_awaiting_pickup.not_checked'), 'error');
+      return false;
+    }
+    if (check.reason === 'paid') {
+      toast(
+        t('account_awaiting_pickup.invoice_paid_title'),
+        t('account_awaiting_pickup.invoice_paid'),
+        'info',
+      );
+    } else if (check.reason === 'changed') {
+      toast(
+        t('account_awaiting_pickup.amount_changed_title'),
+        t('account_awaiting_pickup.invoice_amount_changed', { amount: formatPlainAmount(check.due) }),
+        'info',
+      );
+    }
+    onStale?.();
+    return false;
+  };
+
   const pay = async () => {
     if (!chosen || confirmingRef.current) return;
     confirmingRef.current = true;
     setConfirming(true);
     try {
+      if (!(await stillDue())) return;
       const outcome = await useGlobalActions.getState().paymentActions.confirmCardPayment({
         clientSecret,
         paymentMethodId: chosen,
@@ -209,6 +262,7 @@ export function CheckoutForm({
           pi={clientSecret}
           text={text}
           invoiceId={invoiceId}
+          beforePay={stillDue}
           completeHandler={() => {
             if (intent) completeHandler?.({ paymentIntent: intent });
           }}

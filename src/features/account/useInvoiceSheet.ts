@@ -1,0 +1,207 @@
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+
+import type { SheetHandle } from '@/components/ui/SheetFrame';
+import { logError } from '@/logger/errorReporter';
+import type { Id, Invoice, InvoiceItem } from '@/api';
+import { useDataStore, useGlobalActions } from '@/store';
+import { sameId } from '@/store/answers';
+import type { StoreCreditOutcome } from '@/store/invoiceActions';
+
+import { InvoiceSheetClock, lockRemaining, type ClockState, type ClockTimers } from './invoiceSheetClock';
+import { isOpenInvoice } from './invoiceRules';
+import { paymentTransition, type PaymentEvent, type PaymentPhase } from './invoiceSheetPayment';
+
+const CARD_FOLLOW_UP_MS = 4200;
+const FEE_FOLLOW_UP_MS = 3000;
+const LOT_DELAY_MS = 300;
+
+function toast(title: string, message: string, type: 'success' | 'error' = 'success') {
+  useGlobalActions.getState().notificationActions.triggerToast(title, message, { type });
+}
+
+type Options = {
+  id: Id;
+  sheet: RefObject<SheetHandle | null>;
+  setActiveInvoice: (id: null) => void;
+  callback?: (paymentMade: boolean) => void;
+  timers: ClockTimers;
+};
+
+/**
+ * The invoice sheet's state: the invoice as last read (the newest read wins), its clock, and the
+ * payment's one phase, with the handlers of each way to pay.
+ */
+export function useInvoiceSheet({ id, sheet, setActiveInvoice, callback, timers }: Options) {
+  const user = useDataStore((s) => s.user);
+  const [invoice, setInvoice] = useState<Invoice | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [phase, setPhase] = useState<PaymentPhase>('idle');
+  // Read by the handlers at once: two presses in one render batch see the first one's phase.
+  const phaseRef = useRef<PaymentPhase>('idle');
+  const [clockState, setClockState] = useState<ClockState>({ secondsToRefresh: 300, cardFormHeld: false });
+  const paymentMade = useRef(false);
+  const mounted = useRef(true);
+  const reset = useRef(false);
+  const latestFetch = useRef(0);
+  const idRef = useRef(id);
+
+  /** Answers whether the phase took the event: one it does not take changes nothing. */
+  const sendPayment = useCallback((event: PaymentEvent): boolean => {
+    const next = paymentTransition(phaseRef.current, event);
+    if (next === phaseRef.current) return false;
+    phaseRef.current = next;
+    if (mounted.current) setPhase(next);
+    return true;
+  }, []);
+
+  const showInvoice = useCallback((record: Invoice) => {
+    // Newer than any read still on its way.
+    ++latestFetch.current;
+    setInvoice(record);
+  }, []);
+
+  const fetchInvoice = useCallback(async () => {
+    const mine = ++latestFetch.current;
+    let answer: unknown;
+    try {
+      answer = await useGlobalActions.getState().invoiceActions.getDetails(idRef.current);
+    } catch (error) {
+      logError('warning', 'Invoice sheet: the invoice could not be loaded', error);
+    }
+    // Fetches overlap (the countdown and a new user record): only the newest one's reply counts.
+    if (!mounted.current || mine !== latestFetch.current) return;
+    const record = answer && typeof answer === 'object' ? (answer as Invoice) : null;
+    if (record && record.id !== undefined && record.id !== null) {
+      setInvoice(record);
+      sheet.current?.openModal();
+    }
+    setLoading(false);
+  }, [sheet]);
+
+  // Made once mounted, so a render React throws away starts no timers.
+  const clock = useRef<InvoiceSheetClock | null>(null);
+  useEffect(() => {
+    mounted.current = true;
+    const made = new InvoiceSheetClock(timers, setClockState, () => void fetchInvoice());
+    clock.current = made;
+    return () => {
+      mounted.current = false;
+      made.dispose();
+      clock.current = null;
+    };
+  }, [timers, fetchInvoice]);
+
+  // Another invoice shows the loading line until its own answer.
+  const [loadingFor, setLoadingFor] = useState<Id | null>(null);
+  if (id !== loadingFor) {
+    setLoadingFor(id);
+    setLoading(true);
+  }
+  useEffect(() => {
+    idRef.current = id;
+    void fetchInvoice();
+  }, [id, fetchInvoice]);
+
+  // A new user record (a payment landed, a reload) shows the invoice as it now stands.
+  const firstUser = useRef(user);
+  useEffect(() => {
+    if (user === firstUser.current) return;
+    firstUser.current = user;
+    void fetchInvoice();
+  }, [user, fetchInvoice]);
+
+  useEffect(() => {
+    clock.current?.setOpen(isOpenInvoice(invoice));
+  }, [invoice]);
+
+  const resetInvoice = useCallback(() => {
+    if (reset.current) return;
+    reset.current = true;
+    sendPayment({ type: 'reset' });
+    setActiveInvoice(null);
+    callback?.(paymentMade.current);
+    paymentMade.current = false;
+  }, [setActiveInvoice, callback, sendPayment]);
+
+  const close = useCallback(() => {
+    sheet.current?.closeModal();
+    resetInvoice();
+  }, [sheet, resetInvoice]);
+
+  const showPaymentForm = () => {
+    const locked = useDataStore.getState().lockedInvoices;
+    clock.current?.holdCardForm(lockRemaining(locked, (entry) => sameId(entry, id), timers.now()));
+    sendPayment({ type: 'showForm' });
+  };
+
+  const cardPaid = () => {
+    useGlobalActions.getState().paymentActions.addLockedInvoice(id);
+    sendPayment({ type: 'cardConfirmed' });
+    paymentMade.current = true;
+    timers.setTimeout(() => {
+      resetInvoice();
+      toast('Success.', 'Payment processing.');
+    }, CARD_FOLLOW_UP_MS);
+  };
+
+  const feePaid = () => {
+    sendPayment({ type: 'feeConfirmed' });
+    paymentMade.current = true;
+    timers.setTimeout(() => {
+      void useGlobalActions.getState().userActions.getMe();
+      if (mounted.current) void fetchInvoice().then(() => sendPayment({ type: 'feeSettled' }));
+      toast('Success.', 'Fee payment processing.');
+    }, FEE_FOLLOW_UP_MS);
+  };
+
+  const payWithCredit = async (amount: number) => {
+    // Two presses can land before the spinner replaces the button: the second is not taken.
+    if (!amount || !invoice?.id || !sendPayment({ type: 'creditSent' })) return;
+    let outcome: StoreCreditOutcome = { paid: false };
+    try {
+      outcome = await useGlobalActions
+        .getState()
+        .invoiceActions.createTolvexBucksPayment({ invoice_id: invoice.id, amount });
+    } catch (error) {
+      logError('warning', 'Invoice sheet: the store-credit payment failed', error);
+    }
+    if (!outcome.paid) {
+      toast('Uh oh!', 'Your Tolvex Bucks could not be applied. Please try again.', 'error');
+      // A reply lost after the server took the credit looks the same: show what it now holds.
+      await fetchInvoice();
+      sendPayment({ type: 'creditRefused' });
+      return;
+    }
+    toast('Success.', 'TOLVEXBucks payments processing.');
+    paymentMade.current = true;
+    // The card form comes back for what is now due, never for the amount before the credit.
+    if (outcome.invoice) showInvoice(outcome.invoice);
+    else await fetchInvoice();
+    sendPayment({ type: 'creditTaken' });
+  };
+
+  const openLot = (item: InvoiceItem) => {
+    if (String(invoice?.barcode ?? '').startsWith('TURBO')) return;
+    const params = { lid: String(item.lot_number ?? ''), aid: String(invoice?.auction_id ?? '') };
+    close();
+    // Not cancelled by the close: the lot was chosen.
+    timers.setTimeout(() => router.push({ pathname: '/lot-item', params }), LOT_DELAY_MS);
+  };
+
+  return {
+    user,
+    invoice,
+    loading,
+    phase,
+    clockState,
+    refetch: () => void fetchInvoice(),
+    resetInvoice,
+    close,
+    showPaymentForm,
+    cardPaid,
+    feePaid,
+    payWithCredit,
+    openLot,
+  };
+}
