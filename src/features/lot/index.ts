@@ -16,6 +16,21 @@ export { useLatest } from './useLatest';
 export { BuyersAssuranceToggle } from './components/BuyersAssuranceToggle';
 export { BAShield } from './components/BAShield';
 export {
+  BiddingSheets,
+  type BiddingSheetsProps,
+  type BiddingSheetsTexts,
+  type SheetTexts,
+} from './overlays/BiddingSheets';
+export {
+  answerSheet,
+  biddingSheetReducer,
+  IDLE_SHEETS,
+  type BiddingSheet,
+  type BiddingSheetEvent,
+  type BiddingSheetState,
+  type SheetAnswer,
+} from './overlays/biddingSheetMachine';
+export {
   AddAssurance_ConfirmAlert,
   BidDistance_ConfirmAlert,
   RemoveAssurance_ConfirmAlert,
@@ -33,6 +48,7 @@ export { recordAffinityVote } from './affinityVote';
 export { buildLotModalData, checkLotParams, type LotRouteParams } from './lotRouteRules';
 export { useAssuranceSwitch } from './useAssuranceSwitch';
 export { useBidFollowUp } from './useBidFollowUp';
+export { useContextSheets } from './overlays/useContextSheets';
 export { useGuardedDelay } from './useGuardedDelay';
 export { FRENZY_LOT_LOAD, lotLoads, useLotRouteLoad } from './useLotRouteLoad';
 export { useLotModalData } from './useLotModalData';
