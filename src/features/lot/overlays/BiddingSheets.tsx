@@ -42,48 +42,31 @@ export function BiddingSheets({
     () => <BidDistance_ConfirmAlert buildingId={buildingId} />,
     [buildingId],
   );
-  const confirm = () => onAnswer('confirm');
-  const decline = () => onAnswer('decline');
-  const dismiss = () => onAnswer('dismiss');
-  const { offer, add, remove } = texts;
+  const answers = {
+    onConfirm: () => onAnswer('confirm'),
+    onDecline: () => onAnswer('decline'),
+    onDismiss: () => onAnswer('dismiss'),
+  };
+  const protection: [BiddingSheet, SheetTexts | undefined, ComponentType | undefined][] = [
+    ['offer', texts.offer, texts.offer?.Message],
+    ['add', texts.add, texts.add?.Message],
+    ['remove', texts.remove, RemoveAssurance_ConfirmAlert],
+  ];
   return (
     <>
-      {offer ? (
-        <ConfirmSheet
-          visible={sheet === 'offer'}
-          Message={offer.Message}
-          confirmText={offer.confirmText}
-          cancelText={offer.cancelText}
-          onConfirm={confirm}
-          onDecline={decline}
-          onDismiss={dismiss}
-          testID={offer.testID}
-        />
-      ) : null}
-      {add ? (
-        <ConfirmSheet
-          visible={sheet === 'add'}
-          Message={add.Message}
-          confirmText={add.confirmText}
-          cancelText={add.cancelText}
-          onConfirm={confirm}
-          onDecline={decline}
-          onDismiss={dismiss}
-          testID={add.testID}
-        />
-      ) : null}
-      {remove ? (
-        <ConfirmSheet
-          visible={sheet === 'remove'}
-          Message={RemoveAssurance_ConfirmAlert}
-          confirmText={remove.confirmText}
-          cancelText={remove.cancelText}
-          onConfirm={confirm}
-          onDecline={decline}
-          onDismiss={dismiss}
-          testID={remove.testID}
-        />
-      ) : null}
+      {protection.map(([name, text, Message]) =>
+        text ? (
+          <ConfirmSheet
+            key={name}
+            visible={sheet === name}
+            Message={Message}
+            confirmText={text.confirmText}
+            cancelText={text.cancelText}
+            {...answers}
+            testID={text.testID}
+          />
+        ) : null,
+      )}
       <ConfirmSheet
         visible={distance}
         Message={DistanceMessage}
