@@ -94,8 +94,7 @@ describe('the protection overlays', () => {
   });
 });
 
-// Every screen's protection sheets answer through this table; the remove sheet's dismissal is the one
-// that must keep a paid protection.
+// Every screen's protection sheets answer through this table.
 describe('an answer on a sheet', () => {
   it.each<[BiddingSheet, SheetAnswer, SheetEffect | null]>([
     ['offer', 'confirm', { protect: true }],
