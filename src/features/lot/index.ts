@@ -15,11 +15,10 @@ export { useBidSession, type DrawerControls } from './useBidSession';
 export { useLatest } from './useLatest';
 export { BuyersAssuranceToggle } from './components/BuyersAssuranceToggle';
 export { BAShield } from './components/BAShield';
-export {
-  AddAssurance_ConfirmAlert,
-  BidDistance_ConfirmAlert,
-  RemoveAssurance_ConfirmAlert,
-} from './overlays/confirmAlerts';
+// The protection and distance sheets of every screen that bids, and which of them is up.
+export { BiddingSheets, type BiddingSheetsTexts } from './overlays/BiddingSheets';
+export { biddingSheetReducer, IDLE_SHEETS, type SheetAnswer } from './overlays/biddingSheetMachine';
+export { AddAssurance_ConfirmAlert } from './overlays/confirmAlerts';
 export { clampX, releaseProgress } from './components/slider/sliderGeometry';
 export { useSliderKeys } from './components/slider/sliderKeys';
 // What other lot routes build on: the route load and record, the bidding context and the shared
@@ -33,6 +32,6 @@ export { recordAffinityVote } from './affinityVote';
 export { buildLotModalData, checkLotParams, type LotRouteParams } from './lotRouteRules';
 export { useAssuranceSwitch } from './useAssuranceSwitch';
 export { useBidFollowUp } from './useBidFollowUp';
-export { useGuardedDelay } from './useGuardedDelay';
+export { useContextSheets } from './overlays/useContextSheets';
 export { FRENZY_LOT_LOAD, lotLoads, useLotRouteLoad } from './useLotRouteLoad';
 export { useLotModalData } from './useLotModalData';

@@ -10,7 +10,7 @@ import { setupSandbox } from '@/testing/sandbox';
 import { PICKUP_BUYERS } from '../../../sandbox/seedWonItems';
 import { loadBackAgainLots, type BackAgainLot } from './backAgainLoad';
 import { formatItems } from './closedItemsRules';
-import { IDLE, protectionReducer } from './cards/protectionMachine';
+import { biddingSheetReducer, IDLE_SHEETS } from '@/features/lot/overlays/biddingSheetMachine';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
@@ -147,20 +147,20 @@ describe('the protection switch', () => {
 
   it('on, then off, each ending as the sandbox holds it and not busy', async () => {
     const session = await signInAs();
-    let state = protectionReducer(IDLE, { type: 'flip', protected: false });
-    state = protectionReducer(state, { type: 'confirm' });
+    let state = biddingSheetReducer(IDLE_SHEETS, { type: 'flip', protected: false });
+    state = biddingSheetReducer(state, { type: 'confirm' });
     expect(state.request?.wanted).toBe(true);
-    state = protectionReducer(state, { type: 'requestDone', ok: await request(true) });
+    state = biddingSheetReducer(state, { type: 'requestDone', ok: await request(true) });
     expect(await protectedOnServer(session.user_id)).toBe(true);
-    state = protectionReducer(state, { type: 'protectedChanged' });
+    state = biddingSheetReducer(state, { type: 'protectedChanged' });
     expect(state.busy).toBe(false);
 
-    state = protectionReducer(state, { type: 'flip', protected: true });
-    state = protectionReducer(state, { type: 'decline' });
+    state = biddingSheetReducer(state, { type: 'flip', protected: true });
+    state = biddingSheetReducer(state, { type: 'decline' });
     expect(state.request?.wanted).toBe(false);
-    state = protectionReducer(state, { type: 'requestDone', ok: await request(false) });
+    state = biddingSheetReducer(state, { type: 'requestDone', ok: await request(false) });
     expect(await protectedOnServer(session.user_id)).toBe(false);
-    state = protectionReducer(state, { type: 'protectedChanged' });
+    state = biddingSheetReducer(state, { type: 'protectedChanged' });
     expect(state).toEqual(expect.objectContaining({ overlay: 'none', busy: false }));
 
     const res = await fetch(`${sandbox.url}/__admin/assurance-toggles`);
@@ -175,10 +175,10 @@ describe('the protection switch', () => {
     await signInAs();
     const toast = jest.spyOn(actions().notificationActions, 'triggerToast');
     useDataStore.setState((s) => ({ auth: { ...s.auth, token: 'expired-token' } }));
-    let state = protectionReducer(IDLE, { type: 'flip', protected: false });
-    state = protectionReducer(state, { type: 'confirm' });
+    let state = biddingSheetReducer(IDLE_SHEETS, { type: 'flip', protected: false });
+    state = biddingSheetReducer(state, { type: 'confirm' });
     const ok = await request(true);
-    state = protectionReducer(state, { type: 'requestDone', ok });
+    state = biddingSheetReducer(state, { type: 'requestDone', ok });
     expect(ok).toBe(false);
     expect(state.busy).toBe(false);
     expect(toast).toHaveBeenCalledWith('Uh oh!', 'We failed to set your Assurance preference.', {

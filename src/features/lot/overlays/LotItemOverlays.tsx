@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ConfirmSheet } from '@/components/ui';
@@ -7,77 +7,49 @@ import {
   FailInstantWin_ConfirmAlert,
   InstantWin_ConfirmAlert,
 } from '@/features/lot/instant-win/InstantWinAlerts';
-import { logError } from '@/logger/errorReporter';
 
-import { BiddingOverlays } from '../biddingOverlays';
-import { useBiddingContext } from '../BiddingProvider';
-import { useBidFollowUp } from '../useBidFollowUp';
-import { useGuardedDelay } from '../useGuardedDelay';
 import { LotModalDrawers } from '../lotModalRules';
 import { useLotModalContext } from '../LotModalProvider';
-import {
-  AddAssurance_ConfirmAlert,
-  BidDistance_ConfirmAlert,
-  RemoveAssurance_ConfirmAlert,
-} from './confirmAlerts';
-import { useLatest } from '../useLatest';
-
-const PLACE_BID_DELAY_MS = 300;
+import { BiddingSheets, type BiddingSheetsTexts } from './BiddingSheets';
+import { AddAssurance_ConfirmAlert } from './confirmAlerts';
+import { useContextSheets } from './useContextSheets';
 
 /** The confirm sheets above the lot page. */
 export function LotItemOverlays() {
   const { t } = useTranslation();
   const { lotData, setDrawer, isMyInstantWin, isInstantWin } = useLotModalContext();
-  const { biddingOverlay, showBiddingOverlay, placeBid, toggleBAonDB, nextBid, heldBid } =
-    useBiddingContext();
   const { instantWinStatus, resetInstantWinStatus, setHasBuyersAssurance } = useInstantWinContext();
-  const followUp = useBidFollowUp(() => setDrawer(LotModalDrawers.SUMMARY));
-  const afterWait = useGuardedDelay(PLACE_BID_DELAY_MS);
-  const amountsRef = useLatest({ nextBid, heldBid, lotData });
+  const sheets = useContextSheets({
+    lotData,
+    setDrawer,
+    source: 'lot-item',
+    onProtectionSent: () => setHasBuyersAssurance(false),
+  });
+  const texts = useMemo<BiddingSheetsTexts>(
+    () => ({
+      add: {
+        Message: AddAssurance_ConfirmAlert,
+        confirmText: t('lot-item.overlay_add_protection'),
+        cancelText: t('lot-item.overlay_no_thanks'),
+        testID: 'overlay-add-assurance',
+      },
+      remove: {
+        confirmText: t('lot-item.overlay_stay_protected'),
+        cancelText: t('lot-item.overlay_no_thanks'),
+        testID: 'overlay-remove-assurance',
+      },
+      distance: {
+        confirmText: t('lot-item.overlay_place_bid'),
+        cancelText: t('lot-item.overlay_cancel_bid'),
+        testID: 'overlay-distance',
+      },
+    }),
+    [t],
+  );
 
   useEffect(() => {
     if (isMyInstantWin || isInstantWin) resetInstantWinStatus(true, 'is instant win');
   }, [isMyInstantWin, isInstantWin, resetInstantWinStatus]);
-
-  const setProtection = useCallback(
-    (wanted: boolean) => {
-      try {
-        toggleBAonDB('lot-item', wanted).catch((error: unknown) =>
-          logError('warning', 'Assurance change from a sheet', error),
-        );
-        showBiddingOverlay(BiddingOverlays.NONE);
-        setHasBuyersAssurance(false);
-      } catch (error) {
-        logError('warning', 'Assurance sheet', error);
-      }
-    },
-    [toggleBAonDB, showBiddingOverlay, setHasBuyersAssurance],
-  );
-
-  const closeOverlay = useCallback(() => showBiddingOverlay(BiddingOverlays.NONE), [showBiddingOverlay]);
-
-  const onPlaceBid = useCallback(() => {
-    // The sheet stays up for the wait; a second tap in that time places nothing more.
-    afterWait(() => {
-      const now = amountsRef.current;
-      placeBid({
-        lotData: now.lotData,
-        isFirstBid: false,
-        // The amount the buyer swiped, even when a live update moved the ladder meanwhile.
-        bid: now.heldBid ?? now.nextBid,
-        bidCallback: followUp,
-        confirmedLocation: true,
-        confirmId: true,
-      }).catch((error: unknown) => logError('error', 'Bid from the distance sheet', error));
-      showBiddingOverlay(BiddingOverlays.NONE);
-    });
-  }, [afterWait, amountsRef, placeBid, followUp, showBiddingOverlay]);
-
-  const buildingId = lotData?.auction?.building_id;
-  const DistanceMessage = useCallback(
-    () => <BidDistance_ConfirmAlert buildingId={buildingId} />,
-    [buildingId],
-  );
 
   return (
     <>
@@ -96,35 +68,7 @@ export function LotItemOverlays() {
         showClose={false}
         testID="overlay-instant-win"
       />
-      <ConfirmSheet
-        visible={biddingOverlay === BiddingOverlays.ADD_ASSURANCE}
-        Message={AddAssurance_ConfirmAlert}
-        confirmText={t('lot-item.overlay_add_protection')}
-        cancelText={t('lot-item.overlay_no_thanks')}
-        onConfirm={() => setProtection(true)}
-        onDecline={closeOverlay}
-        testID="overlay-add-assurance"
-      />
-      <ConfirmSheet
-        visible={biddingOverlay === BiddingOverlays.REMOVE_ASSURANCE}
-        Message={RemoveAssurance_ConfirmAlert}
-        confirmText={t('lot-item.overlay_stay_protected')}
-        cancelText={t('lot-item.overlay_no_thanks')}
-        onConfirm={closeOverlay}
-        onDecline={() => setProtection(false)}
-        // Only "No Thanks" gives up the paid protection; closing the sheet any other way keeps it.
-        onDismiss={closeOverlay}
-        testID="overlay-remove-assurance"
-      />
-      <ConfirmSheet
-        visible={biddingOverlay === BiddingOverlays.DISTANCE_CONFIRM}
-        Message={DistanceMessage}
-        confirmText={t('lot-item.overlay_place_bid')}
-        cancelText={t('lot-item.overlay_cancel_bid')}
-        onConfirm={onPlaceBid}
-        onDecline={closeOverlay}
-        testID="overlay-distance"
-      />
+      <BiddingSheets {...sheets} texts={texts} />
     </>
   );
 }

@@ -1,11 +1,10 @@
 import { router } from 'expo-router';
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ConfirmBody, confirmStyles } from '@/components/ui/ConfirmBody';
-import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { BAShield, BidDistance_ConfirmAlert, RemoveAssurance_ConfirmAlert } from '@/features/lot';
+import { BAShield, BiddingSheets, type BiddingSheetsTexts, type SheetAnswer } from '@/features/lot';
 import { formatPlainDollars } from '@/helpers/currency';
 
 import type { SheetHandle } from '../WonDrawer';
@@ -55,10 +54,42 @@ export function CardOverlays({
   useEffect(() => {
     if (showFirstBidModal) sheet.current?.openModal();
   }, [showFirstBidModal]);
-  const overlay = protection.overlay;
-  const confirm = () => dispatch({ type: 'confirm' });
-  const decline = () => dispatch({ type: 'decline' });
-  const dismiss = () => dispatch({ type: 'dismiss' });
+  const OfferMessage = useCallback(
+    () => <OfferBody cost={cost} title="Durav'e Zudazezur Protection" terms />,
+    [cost],
+  );
+  const AddMessage = useCallback(
+    () => <OfferBody cost={cost} title="Confirm Durav'e Zudazezur Protection" terms={false} />,
+    [cost],
+  );
+  const texts = useMemo<BiddingSheetsTexts>(
+    () => ({
+      offer: {
+        Message: OfferMessage,
+        confirmText: 'Add Protection',
+        cancelText: 'No Thanks',
+        testID: 'watchlist-offer-sheet',
+      },
+      ...(withSwitchSheets
+        ? {
+            add: {
+              Message: AddMessage,
+              confirmText: 'Yes, Add Protection',
+              cancelText: 'No Thanks',
+              testID: 'watchlist-add-sheet',
+            },
+            remove: {
+              confirmText: 'Stay Protected',
+              cancelText: 'No Thanks',
+              testID: 'watchlist-remove-sheet',
+            },
+          }
+        : {}),
+      distance: { confirmText: 'Place Bid', cancelText: 'Cancel Bid', testID: 'watchlist-distance-sheet' },
+    }),
+    [OfferMessage, AddMessage, withSwitchSheets],
+  );
+  const onAnswer = useCallback((answer: SheetAnswer) => dispatch({ type: answer }), [dispatch]);
   return (
     <>
       <FirstBidModal
@@ -71,51 +102,15 @@ export function CardOverlays({
         closeCallback={() => setShowFirstBidModal(false)}
         callbackBid={card.onFirstBidSwipe}
       />
-      <ConfirmSheet
-        visible={showDistanceConfirm && Boolean(card.live)}
-        Message={() => (
-          <BidDistance_ConfirmAlert buildingId={card.place.building?.id ?? data.auction?.building_id} />
-        )}
-        confirmText="Place Bid"
-        cancelText="Cancel Bid"
-        onConfirm={card.onDistanceConfirm}
-        onDecline={card.onDistanceDecline}
-        testID="watchlist-distance-sheet"
+      <BiddingSheets
+        sheet={protection.overlay}
+        distance={showDistanceConfirm && Boolean(card.live)}
+        buildingId={card.place.building?.id ?? data.auction?.building_id}
+        texts={texts}
+        onAnswer={onAnswer}
+        onPlaceBid={card.onDistanceConfirm}
+        onCancelBid={card.onDistanceDecline}
       />
-      <ConfirmSheet
-        visible={overlay === 'offer'}
-        Message={() => <OfferBody cost={cost} title="Durav'e Zudazezur Protection" terms />}
-        confirmText="Add Protection"
-        cancelText="No Thanks"
-        onConfirm={confirm}
-        onDecline={decline}
-        testID="watchlist-offer-sheet"
-      />
-      {withSwitchSheets ? (
-        <>
-          <ConfirmSheet
-            visible={overlay === 'add'}
-            Message={() => (
-              <OfferBody cost={cost} title="Confirm Durav'e Zudazezur Protection" terms={false} />
-            )}
-            confirmText="Yes, Add Protection"
-            cancelText="No Thanks"
-            onConfirm={confirm}
-            onDecline={decline}
-            testID="watchlist-add-sheet"
-          />
-          <ConfirmSheet
-            visible={overlay === 'remove'}
-            Message={RemoveAssurance_ConfirmAlert}
-            confirmText="Stay Protected"
-            cancelText="No Thanks"
-            onConfirm={confirm}
-            onDecline={decline}
-            onDismiss={dismiss}
-            testID="watchlist-remove-sheet"
-          />
-        </>
-      ) : null}
     </>
   );
 }

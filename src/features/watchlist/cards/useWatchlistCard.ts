@@ -16,7 +16,7 @@ import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
 
 import { quickBidAmount, sliderAmount, type WatchRow } from '../watchingRules';
-import { IDLE, protectionReducer } from './protectionMachine';
+import { biddingSheetReducer, IDLE_SHEETS } from '@/features/lot';
 
 export const OFFER_DELAY_MS = 1200;
 export const REPEAT_BID_DELAY_MS = 300;
@@ -77,7 +77,7 @@ export function useWatchlistCard(data: WatchRow, sliderLocation: string) {
     timers.current.add(id);
   }, []);
 
-  const [protection, dispatch] = useReducer(protectionReducer, IDLE);
+  const [protection, dispatch] = useReducer(biddingSheetReducer, IDLE_SHEETS);
   const latestRef = useLatest({
     data,
     cost,

@@ -1,13 +1,22 @@
-import { IDLE, protectionReducer, type ProtectionEvent, type ProtectionState } from './protectionMachine';
+import {
+  answerSheet,
+  biddingSheetReducer,
+  IDLE_SHEETS,
+  type BiddingSheet,
+  type BiddingSheetEvent,
+  type BiddingSheetState,
+  type SheetAnswer,
+  type SheetEffect,
+} from './biddingSheetMachine';
 
-const replay = (events: ProtectionEvent[], from: ProtectionState = IDLE) =>
-  events.reduce(protectionReducer, from);
+const replay = (events: BiddingSheetEvent[], from: BiddingSheetState = IDLE_SHEETS) =>
+  events.reduce(biddingSheetReducer, from);
 
-const flipOn: ProtectionEvent = { type: 'flip', protected: false };
-const flipOff: ProtectionEvent = { type: 'flip', protected: true };
+const flipOn: BiddingSheetEvent = { type: 'flip', protected: false };
+const flipOff: BiddingSheetEvent = { type: 'flip', protected: true };
 
 describe('the protection overlays', () => {
-  it.each<[string, ProtectionEvent[], { overlay: string; busy: boolean; wanted: boolean | null }]>([
+  it.each<[string, BiddingSheetEvent[], { overlay: string; busy: boolean; wanted: boolean | null }]>([
     ['the offer after a bid', [{ type: 'offer' }], { overlay: 'offer', busy: false, wanted: null }],
     [
       '"Add Protection" asks for protection',
@@ -82,5 +91,31 @@ describe('the protection overlays', () => {
 
   it('an offer never covers a sheet already open', () => {
     expect(replay([flipOff, { type: 'offer' }]).overlay).toBe('remove');
+  });
+});
+
+// Every screen's protection sheets answer through this table.
+describe('an answer on a sheet', () => {
+  it.each<[BiddingSheet, SheetAnswer, SheetEffect | null]>([
+    ['offer', 'confirm', { protect: true }],
+    ['offer', 'decline', 'close'],
+    ['offer', 'dismiss', 'close'],
+    ['add', 'confirm', { protect: true }],
+    ['add', 'decline', 'close'],
+    ['add', 'dismiss', 'close'],
+    ['remove', 'confirm', 'close'],
+    ['remove', 'decline', { protect: false }],
+    ['remove', 'dismiss', 'close'],
+    ['none', 'confirm', null],
+    ['tooltip', 'decline', null],
+  ])('%s sheet, %s', (sheet, answer, effect) => {
+    expect(answerSheet(sheet, answer)).toEqual(effect);
+  });
+
+  it.each<[string, BiddingSheetEvent[]]>([
+    ['with no sheet up', [{ type: 'confirm' }, { type: 'decline' }, { type: 'dismiss' }]],
+    ['with only the tip up', [{ type: 'disabledPress' }, { type: 'decline' }, { type: 'confirm' }]],
+  ])('sends nothing %s', (_name, events) => {
+    expect(replay(events).request).toBeNull();
   });
 });
