@@ -20,7 +20,7 @@ import { useWatchingRows } from './useWatchingRows';
 import { WatchlistListHeader } from './WatchlistListHeader';
 import { WatchlistLocationFilter } from './WatchlistFilterControls';
 import { WatchlistSortDrawer } from './WatchlistSortDrawer';
-import { hasTimerExpired, lotRouteOf, type WatchRow } from './watchingRules';
+import { hasTimerExpired, liveRecordOf, lotRouteOf, type WatchRow } from './watchingRules';
 import type { SheetHandle } from './WonDrawer';
 
 export const REFRESH_INDICATOR_MS = 1500;
@@ -78,6 +78,35 @@ const WatchedTurboCard = memo(function WatchedTurboCard({
       removeLot={removeLot}
     />
   );
+});
+
+type WatchedCardProps = {
+  data: WatchRow;
+  isExpanded: boolean;
+  reportedExpired: boolean;
+  openLotModal: (id: number | string) => void;
+  onTimerExpiredChange: (id: number | string, expired: boolean) => void;
+  removeLot: (id: number | string) => void;
+};
+
+/**
+ * A watched lot's card with the lot's own live record, read here rather than by the list: a new
+ * price draws this card alone, not the list or the other cells.
+ */
+const WatchedCard = memo(function WatchedCard({
+  data,
+  isExpanded,
+  reportedExpired,
+  ...card
+}: WatchedCardProps) {
+  const record = useDataStore((s) => liveRecordOf(s.auctionStreamingLots, data));
+  // The row keeps its identity while its record is the one it holds, so the memoised card skips.
+  const shown = useMemo(
+    () => (record === data.liveData ? data : { ...data, liveData: record }),
+    [data, record],
+  );
+  const Card = isExpanded ? WatchlistHitBoxExpanded : WatchlistHitBox;
+  return <Card data={shown} timerExpired={reportedExpired || hasTimerExpired(shown)} {...card} />;
 });
 
 /** The watched lots as cards, narrowed and ordered on the device, with their live state. */
@@ -154,14 +183,13 @@ export function WatchlistItemList({
           </View>
         );
       }
-      const timerExpired = expired.has(item.lot_id ?? item.id) || hasTimerExpired(item);
-      const Card = isExpanded ? WatchlistHitBoxExpanded : WatchlistHitBox;
       return (
         <View style={styles.cell}>
-          <Card
+          <WatchedCard
             data={item}
+            isExpanded={isExpanded}
+            reportedExpired={expired.has(item.lot_id ?? item.id)}
             openLotModal={openLotModal}
-            timerExpired={timerExpired}
             onTimerExpiredChange={onTimerExpiredChange}
             removeLot={removeLot}
           />
