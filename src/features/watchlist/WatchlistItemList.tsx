@@ -16,11 +16,11 @@ import { Colors } from '@/theme/colors';
 import { WatchlistHitBox } from './cards/WatchlistHitBox';
 import { WatchlistHitBoxExpanded } from './cards/WatchlistHitBoxExpanded';
 import { turboDataFor, WatchlistTurboHitBox } from './cards/WatchlistTurboHitBox';
-import { useWatchingRows } from './useWatchingRows';
+import { useWatchedRow, useWatchingRows } from './useWatchingRows';
 import { WatchlistListHeader } from './WatchlistListHeader';
 import { WatchlistLocationFilter } from './WatchlistFilterControls';
 import { WatchlistSortDrawer } from './WatchlistSortDrawer';
-import { hasTimerExpired, liveRecordOf, lotRouteOf, type WatchRow } from './watchingRules';
+import { hasTimerExpired, lotRouteOf, type WatchRow } from './watchingRules';
 import type { SheetHandle } from './WonDrawer';
 
 export const REFRESH_INDICATOR_MS = 1500;
@@ -99,12 +99,7 @@ const WatchedCard = memo(function WatchedCard({
   reportedExpired,
   ...card
 }: WatchedCardProps) {
-  const record = useDataStore((s) => liveRecordOf(s.auctionStreamingLots, data));
-  // The row keeps its identity while its record is the one it holds, so the memoised card skips.
-  const shown = useMemo(
-    () => (record === data.liveData ? data : { ...data, liveData: record }),
-    [data, record],
-  );
+  const shown = useWatchedRow(data);
   const Card = isExpanded ? WatchlistHitBoxExpanded : WatchlistHitBox;
   return <Card data={shown} timerExpired={reportedExpired || hasTimerExpired(shown)} {...card} />;
 });

@@ -74,3 +74,12 @@ export function useWatchingRows() {
 
   return { entries, rows: rows === arranged || sameRows(rows, arranged) ? rows : arranged };
 }
+
+/**
+ * The row with its lot's live record as the store holds it now: a cell reads it here, so a new price
+ * draws that cell alone. The row keeps its identity while its record is the one it holds.
+ */
+export function useWatchedRow(row: WatchRow): WatchRow {
+  const record = useDataStore((s) => liveRecordOf(s.auctionStreamingLots, row));
+  return useMemo(() => (record === row.liveData ? row : { ...row, liveData: record }), [row, record]);
+}
