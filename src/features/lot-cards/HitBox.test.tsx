@@ -256,7 +256,7 @@ describe('HitBox', () => {
     );
     const drawn = spy.mock.calls.map(([props]) => String((props as { children: unknown }).children));
     spy.mockRestore();
-    expect(drawn.some((text) => text.includes('31'))).toBe(true);
+    expect(screen.getByTestId('price-text')).toHaveTextContent('$31');
     expect(drawn).not.toContain('Desk Lamp');
     expect(drawn.filter((text) => /^\d+[dhms]$/.test(text))).toEqual([]);
     expect(drawn).not.toContain('LIKE NEW');

@@ -8,9 +8,10 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { toNumberOr0 } from '@/helpers/numbers';
+import type { LiveLotData } from '@/store';
 import { Colors } from '@/theme';
 
 import {
@@ -26,7 +27,7 @@ import { TrophyIcon } from './cardIcons';
 import { CharityBadge } from './CharityBadge';
 import { ConditionBadge } from './ConditionBadge';
 import { CountdownTimer } from './CountdownTimer';
-import { CardFollow, followedHitNow, useFollowedHit } from './followedHit';
+import { CardFollow, followedHitNow, useFollowedHit, withRecord } from './followedHit';
 import { buildingName } from './transferability';
 import {
   cardFrame,
@@ -34,14 +35,18 @@ import {
   closedVerdict,
   endedAfter,
   priceBlocks,
+  priceText,
   type CardPieces,
+  type PriceBlockSpec,
   type HitBoxData,
 } from './hitBoxData';
+import { discountTextStyle, offRetail } from './DiscountBadgeRounded';
+import { discountPercent, instantWinForm } from './instantWin';
 import { InstantWinBlock } from './InstantWinBlock';
 import { LocationInfo } from './LocationInfo';
 import { isDynamoClosed, isTypesenseClosed } from './lotStatus';
 import { percentOff } from './percentOff';
-import { PriceBlock } from './PriceBlock';
+import { PRICE_TEXT_STYLE, PriceBlock } from './PriceBlock';
 import { PulseDot } from './PulseDot';
 import type { CardHit } from './types';
 import { useBuyerSlice } from './useBuyerSlice';
@@ -247,10 +252,50 @@ const HitBoxFrame = memo(function HitBoxFrame({
   );
 });
 
-/** The price blocks and Instant Win rows: what a live update redraws. */
+/** The price line as it shows, less its price texts: which blocks, a spinner or not, the Instant Win rows. */
+function lineShape(hit: CardHit, pieces: CardPieces, fallbackData: boolean): string {
+  const live = hit.liveData ?? null;
+  const livePrice = live?.instant_win_price || hit.instant_win_price;
+  const blocks = priceBlocks(hit, pieces, fallbackData).map(
+    (block) => `${block.key}:${priceText(block.liveData, block.currentBid, block.isIWOnly) === null}`,
+  );
+  const discount = pieces.discountRow ? percentOff(hit.retail_price, livePrice) : null;
+  // The Instant Win row's discount follows the bid in its own part; here only whether it shows.
+  const instant = pieces.instantRow
+    ? [
+        livePrice,
+        live?.end_time,
+        instantWinForm(livePrice, live?.end_time) === 'price' ? null : instantPercent(hit) > 0,
+      ]
+    : null;
+  return JSON.stringify([blocks, discount, instant]);
+}
+
+/** The Instant Win row's percent off retail at the live bid (the hit's bid is as old as its search). */
+function instantPercent(hit: CardHit): number {
+  const bid = hit.liveData?.current_bid || hit.current_bid;
+  return discountPercent(toNumberOr0(percentOff(hit.retail_price, bid), 'loose'));
+}
+
+/** The text of one price block, or null while it has none. */
+function blockText(hit: CardHit, pieces: CardPieces, fallbackData: boolean, key: PriceBlockSpec['key']) {
+  const block = priceBlocks(hit, pieces, fallbackData).find((b) => b.key === key);
+  return block ? priceText(block.liveData, block.currentBid, block.isIWOnly) : null;
+}
+
+/**
+ * The price blocks and Instant Win rows. In a followed cell a new price alone leaves them as drawn:
+ * each block's price text follows the record itself (`CardPriceText`).
+ */
 function CardPrices() {
   const { data: drawn, pieces, fallbackData } = useContext(CardLive) as CardLiveValue;
-  const data = useFollowedHit(drawn);
+  const matters = useMemo(
+    () => (before: LiveLotData, next: LiveLotData) =>
+      lineShape(withRecord(drawn, before), pieces, fallbackData) !==
+      lineShape(withRecord(drawn, next), pieces, fallbackData),
+    [drawn, pieces, fallbackData],
+  );
+  const data = useFollowedHit(drawn, matters);
   const live = data.liveData ?? null;
   const livePrice = live?.instant_win_price || data.instant_win_price;
   return (
@@ -263,6 +308,7 @@ function CardPrices() {
           retailPrice={data.retail_price}
           isIWOnly={block.isIWOnly}
           showHeaders={block.showHeaders}
+          figure={PRICE_FIGURES[block.key]}
         />
       ))}
       {pieces.discountRow ? (
@@ -273,15 +319,62 @@ function CardPrices() {
           instantWinPrice={livePrice}
           endtime={live?.end_time}
           // The live bid first: the hit's bid is as old as the search that found it.
-          discount={toNumberOr0(
-            percentOff(data.retail_price, live?.current_bid || data.current_bid),
-            'loose',
-          )}
+          discount={instantPercent(data)}
+          discountFigure={INSTANT_DISCOUNT}
         />
       ) : null}
     </>
   );
 }
+
+/**
+ * One block's price, read from the record and drawn as a text here: a new price draws this part and
+ * its text alone.
+ */
+function CardPriceText({ block }: { block: PriceBlockSpec['key'] }) {
+  const { data: drawn, pieces, fallbackData } = useContext(CardLive) as CardLiveValue;
+  const matters = useMemo(
+    () => (before: LiveLotData, next: LiveLotData) =>
+      blockText(withRecord(drawn, before), pieces, fallbackData, block) !==
+      blockText(withRecord(drawn, next), pieces, fallbackData, block),
+    [drawn, pieces, fallbackData, block],
+  );
+  const data = useFollowedHit(drawn, matters);
+  const text = blockText(data, pieces, fallbackData, block);
+  if (text === null) return null;
+  return (
+    <Text allowFontScaling={false} maxFontSizeMultiplier={1} style={PRICE_TEXT_STYLE} testID="price-text">
+      {text}
+    </Text>
+  );
+}
+
+/** The Instant Win row's percent, read from the record and drawn as a text here, as `CardPriceText`. */
+function CardDiscountText() {
+  const { data: drawn } = useContext(CardLive) as CardLiveValue;
+  const matters = useMemo(
+    () => (before: LiveLotData, next: LiveLotData) =>
+      instantPercent(withRecord(drawn, before)) !== instantPercent(withRecord(drawn, next)),
+    [drawn],
+  );
+  const percent = instantPercent(useFollowedHit(drawn, matters));
+  return (
+    <Text allowFontScaling={false} maxFontSizeMultiplier={1} style={DISCOUNT_STYLE}>
+      {`${percent}% `}
+      {OFF_RETAIL}
+    </Text>
+  );
+}
+
+// Held elements: a redraw of the line or its block leaves the parts that read the price as they are.
+const PRICE_FIGURES = {
+  live: <CardPriceText block="live" />,
+  sale: <CardPriceText block="sale" />,
+  opening: <CardPriceText block="opening" />,
+};
+const DISCOUNT_STYLE = discountTextStyle();
+const OFF_RETAIL = offRetail(12);
+const INSTANT_DISCOUNT = <CardDiscountText />;
 
 function CardWinning() {
   const { data: drawn, ended, userId } = useContext(CardLive) as CardLiveValue;

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -16,6 +16,8 @@ export type InstantWinBlockProps = {
   discount?: number | null;
   isInstantClosed?: boolean;
   defaultDiscountFontSize?: number;
+  /** The discount's percent drawn by a part that reads the lot's price itself (a followed card's). */
+  discountFigure?: ReactNode;
 };
 
 /** Memoised on its plain values: a live update that leaves them keeps the block as drawn. */
@@ -25,6 +27,7 @@ export const InstantWinBlock = memo(function InstantWinBlock({
   discount,
   isInstantClosed = false,
   defaultDiscountFontSize = 12,
+  discountFigure,
 }: InstantWinBlockProps) {
   const form = instantWinForm(instantWinPrice, endtime, isInstantClosed);
   if (form === 'price') {
@@ -45,7 +48,7 @@ export const InstantWinBlock = memo(function InstantWinBlock({
   const textStyle = form === 'discount-only' ? { fontSize: defaultDiscountFontSize } : undefined;
   return (
     <View style={[styles.row, styles.right]} testID="instant-win-block">
-      <DiscountBadgeRounded text={discount} textStyle={textStyle} />
+      <DiscountBadgeRounded text={discount} textStyle={textStyle} figure={discountFigure} />
     </View>
   );
 });

@@ -1,9 +1,10 @@
-import React, { memo } from 'react';
-import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+import React, { memo, type ReactNode } from 'react';
+import { StyleSheet, View, type DimensionValue, type TextStyle, type ViewStyle } from 'react-native';
 
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { Colors } from '@/theme';
+import { Fonts } from '@/theme/fonts';
 
 import { priceText } from './hitBoxData';
 import { SlashedPrice } from './SlashedPrice';
@@ -18,6 +19,11 @@ export type PriceBlockProps = {
   isIWOnly?: boolean;
   justifyContent?: ViewStyle['justifyContent'];
   width?: DimensionValue;
+  /**
+   * The price text drawn by a part that reads the lot's price itself (a followed card's): a new price
+   * then draws that part alone, and this block only shows whether there is a price yet.
+   */
+  figure?: ReactNode;
 };
 
 export function PriceBlock({
@@ -29,12 +35,13 @@ export function PriceBlock({
   isIWOnly = false,
   justifyContent = 'flex-start',
   width = 'auto',
+  figure,
 }: PriceBlockProps) {
   const text = priceText(liveData, currentBid, isIWOnly);
   if (text === null) return <PriceSpinner />;
   return (
     <View style={[styles.row, { justifyContent, width }]} testID="price-block">
-      <PriceFigure text={text} showHeaders={showHeaders} />
+      <PriceFigure text={figure === undefined ? text : null} figure={figure} showHeaders={showHeaders} />
       {hideRetail ? null : <RetailFigure price={retailPrice} showHeaders={showHeaders} />}
     </View>
   );
@@ -50,13 +57,25 @@ const PriceSpinner = memo(function PriceSpinner() {
   );
 });
 
-const PriceFigure = memo(function PriceFigure({ text, showHeaders }: { text: string; showHeaders: boolean }) {
+const PriceFigure = memo(function PriceFigure({
+  text,
+  figure,
+  showHeaders,
+}: {
+  text: string | null;
+  figure: ReactNode;
+  showHeaders: boolean;
+}) {
   return (
     <View>
       {showHeaders ? <ThemedText variant="uppercase10Medium">OPENS AT</ThemedText> : null}
-      <ThemedText variant="h2" style={styles.price} testID="price-text">
-        {text}
-      </ThemedText>
+      {figure === undefined ? (
+        <ThemedText variant="h2" style={styles.price} testID="price-text">
+          {text}
+        </ThemedText>
+      ) : (
+        figure
+      )}
     </View>
   );
 });
@@ -75,6 +94,12 @@ const RetailFigure = memo(function RetailFigure({
     </View>
   );
 });
+
+/** The price text's style, as `ThemedText` draws the h2 variant, for a part that draws the text itself. */
+export const PRICE_TEXT_STYLE: TextStyle[] = [
+  (Fonts as Record<string, TextStyle>).h2,
+  { fontSize: 26, lineHeight: 30 },
+];
 
 const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 52 },

@@ -1,13 +1,13 @@
 import { render } from '@testing-library/react-native';
 import React, { act } from 'react';
 
-import { useDataStore, type LiveLotData } from '@/store';
+import { useDataStore, useUiStore, type LiveLotData } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 
 import { WatchlistItemList } from './WatchlistItemList';
 
 // What the list draws, counted where it draws: the list itself, and each card by its lot.
-const mockDrawn = { list: 0, cards: [] as string[] };
+const mockDrawn = { list: 0, cards: [] as string[], order: [] as number[] };
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 jest.mock('@shopify/flash-list', () => {
@@ -15,8 +15,9 @@ jest.mock('@shopify/flash-list', () => {
   const { createElement } = jest.requireActual('react');
   return {
     ...actual,
-    FlashList: (props: object) => {
+    FlashList: (props: { data: { id: number }[] }) => {
       mockDrawn.list += 1;
+      mockDrawn.order = props.data.map((row) => row.id);
       return createElement(actual.FlashList, props);
     },
   };
@@ -103,7 +104,7 @@ describe('the Watching list over store events', () => {
   it.each([
     ['a Turbo tick of a lot not watched', () => moveTurbo('k41', 8), 0, []],
     ['a live update of a lot not watched', () => replaceRecord(record(8, 81)), 0, []],
-    ['a watched lot’s new price', () => replaceRecord(record(2, 21)), 1, ['lot 2 at 21']],
+    ['a watched lot’s new price: that card alone', () => replaceRecord(record(2, 21)), 0, ['lot 2 at 21']],
     ['a Turbo tick of the watched Turbo lot', () => moveTurbo('k31', 6), 0, ['turbo 3 at 6']],
   ])('%s draws only what shows it', async (_event, change, listDraws, cards) => {
     await render(<WatchlistItemList />);
@@ -112,5 +113,22 @@ describe('the Watching list over store events', () => {
     mockDrawn.cards = [];
     await act(async () => change());
     expect({ list: mockDrawn.list, cards: mockDrawn.cards }).toEqual({ list: listDraws, cards });
+  });
+});
+
+// The Turbo lot has no bid and goes first.
+describe('the Watching list in lowest-bid order', () => {
+  it.each([
+    ['a new price that keeps the order draws that card alone', record(1, 15), 0, [3, 1, 2]],
+    ['a new price that passes another lot reorders the list', record(1, 25), 1, [3, 2, 1]],
+  ])('%s', async (_name, next, listDraws, ids) => {
+    useUiStore.setState({ watchlistSort: 'lowest_bid' });
+    await render(<WatchlistItemList />);
+    mockDrawn.list = 0;
+    mockDrawn.cards = [];
+    await act(async () => replaceRecord(next));
+    expect(mockDrawn.list).toBe(listDraws);
+    expect(mockDrawn.order).toEqual(ids);
+    expect(mockDrawn.cards).toContain(`lot 1 at ${next.current_bid}`);
   });
 });

@@ -16,7 +16,7 @@ import { Colors } from '@/theme/colors';
 import { WatchlistHitBox } from './cards/WatchlistHitBox';
 import { WatchlistHitBoxExpanded } from './cards/WatchlistHitBoxExpanded';
 import { turboDataFor, WatchlistTurboHitBox } from './cards/WatchlistTurboHitBox';
-import { useWatchingRows } from './useWatchingRows';
+import { useWatchedRow, useWatchingRows } from './useWatchingRows';
 import { WatchlistListHeader } from './WatchlistListHeader';
 import { WatchlistLocationFilter } from './WatchlistFilterControls';
 import { WatchlistSortDrawer } from './WatchlistSortDrawer';
@@ -78,6 +78,30 @@ const WatchedTurboCard = memo(function WatchedTurboCard({
       removeLot={removeLot}
     />
   );
+});
+
+type WatchedCardProps = {
+  data: WatchRow;
+  isExpanded: boolean;
+  reportedExpired: boolean;
+  openLotModal: (id: number | string) => void;
+  onTimerExpiredChange: (id: number | string, expired: boolean) => void;
+  removeLot: (id: number | string) => void;
+};
+
+/**
+ * A watched lot's card with the lot's own live record, read here rather than by the list: a new
+ * price draws this card alone, not the list or the other cells.
+ */
+const WatchedCard = memo(function WatchedCard({
+  data,
+  isExpanded,
+  reportedExpired,
+  ...card
+}: WatchedCardProps) {
+  const shown = useWatchedRow(data);
+  const Card = isExpanded ? WatchlistHitBoxExpanded : WatchlistHitBox;
+  return <Card data={shown} timerExpired={reportedExpired || hasTimerExpired(shown)} {...card} />;
 });
 
 /** The watched lots as cards, narrowed and ordered on the device, with their live state. */
@@ -154,14 +178,13 @@ export function WatchlistItemList({
           </View>
         );
       }
-      const timerExpired = expired.has(item.lot_id ?? item.id) || hasTimerExpired(item);
-      const Card = isExpanded ? WatchlistHitBoxExpanded : WatchlistHitBox;
       return (
         <View style={styles.cell}>
-          <Card
+          <WatchedCard
             data={item}
+            isExpanded={isExpanded}
+            reportedExpired={expired.has(item.lot_id ?? item.id)}
             openLotModal={openLotModal}
-            timerExpired={timerExpired}
             onTimerExpiredChange={onTimerExpiredChange}
             removeLot={removeLot}
           />

@@ -31,23 +31,21 @@ describe('the Watching rows', () => {
     expect(result.current.rows.map((r) => r.liveData?.current_bid)).toEqual([10, 20, 30]);
   });
 
-  it('redraw only the lot whose record changed, and keep rows through a new sort or a dismissal', async () => {
+  it('stay as they are for a new price (each cell reads its own), and keep rows through a new sort or a dismissal', async () => {
     const { result } = await renderHook(() => useWatchingRows());
-    const [one, two, three] = result.current.rows;
+    const before = result.current.rows;
+    const [one, , three] = before;
     await act(async () =>
       useDataStore.setState((s) => ({
         auctionStreamingLots: s.auctionStreamingLots.map((r) => (r.lot_id === 2 ? live(2, 25) : r)),
       })),
     );
-    const after = result.current.rows;
-    expect(after[0]).toBe(one);
-    expect(after[1]).not.toBe(two);
-    expect(after[1].liveData?.current_bid).toBe(25);
-    expect(after[2]).toBe(three);
+    expect(result.current.rows).toBe(before);
 
     await act(async () => useUiStore.setState({ watchlistSort: 'retail_high' }));
-    expect(result.current.rows).toEqual([three, after[1], one]);
+    expect(result.current.rows.map((r) => r.id)).toEqual([3, 2, 1]);
     expect(result.current.rows[0]).toBe(three);
+    expect(result.current.rows[2]).toBe(one);
 
     await act(async () => useUiStore.setState({ removedLots: [1] }));
     expect(result.current.rows.map((r) => r.id)).toEqual([3, 2]);

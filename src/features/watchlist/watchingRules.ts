@@ -265,3 +265,25 @@ export function lotRouteOf(entry: WatchlistItem) {
   }
   return { pathname: '/lot-item', params: { lot_id: String(entry.id) } };
 }
+
+/**
+ * Per watched entry, what of its live record the list's filters and order read: whether the buyer
+ * bid and leads (the outbid filter), the bid (the lowest-bid order). Equal facts keep the rows as
+ * they are; the cells follow the rest of each record themselves.
+ */
+export function listFacts(
+  entries: readonly WatchlistItem[] | null | undefined,
+  live: readonly LiveLotData[] | null | undefined,
+  filters: Pick<WatchlistFilters, 'showOutbid'>,
+  sort: string,
+  userId: unknown,
+): string[] {
+  return (entries ?? []).map((entry) => {
+    const record = liveRecordOf(live, entry);
+    if (!record) return '';
+    const standing = filters.showOutbid
+      ? `${record.has_bid === true}:${isWinning(entry, record, userId)}`
+      : '';
+    return sort === 'lowest_bid' ? `${standing}:${String(record.current_bid)}` : standing;
+  });
+}

@@ -11,7 +11,7 @@ import { pressedStyle } from '@/theme/styles';
 
 import type { FrenzyChannelTile } from '../frenzyRules';
 import { LiveBarsAnimation } from '@/components/ui/LiveBarsAnimation';
-import { PulseDot } from './PulseDot';
+import { GreeningPulseDot } from './GreeningPulseDot';
 
 export type ChannelBoxProps = {
   channel: FrenzyChannelTile;
@@ -64,7 +64,7 @@ export const ChannelBox = memo(function ChannelBox({ channel, data, onPress }: C
         {channel.name}
       </ThemedText>
       <View style={styles.lotsRow}>
-        <PulseDot />
+        <GreeningPulseDot />
         <ThemedText
           variant="caption"
           color={Colors.base.neutralDarkGrey}

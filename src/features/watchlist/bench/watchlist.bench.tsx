@@ -17,7 +17,7 @@ import { setupI18n } from '@/i18n';
 import { resetStores, signedInSession } from '@/testing';
 
 import { WatchlistHitBox } from '../cards/WatchlistHitBox';
-import { useWatchingRows } from '../useWatchingRows';
+import { useWatchedRow, useWatchingRows } from '../useWatchingRows';
 import { arrangeRows, filterEntries, mergeLive, type WatchRow } from '../watchingRules';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
@@ -37,7 +37,9 @@ const renders = new Map<number, number>();
 const countRender = (id: string) => void renders.set(Number(id), (renders.get(Number(id)) ?? 0) + 1);
 const noop = () => undefined;
 
-const Row = memo(function Row({ data }: { data: WatchRow }) {
+const Row = memo(function Row({ data: row }: { data: WatchRow }) {
+  // As the list's cells: the row follows its lot's record itself.
+  const data = useWatchedRow(row);
   return (
     <Profiler id={String(data.id)} onRender={countRender}>
       {process.env.WATCHLIST_BENCH_PLAIN ? (

@@ -9,8 +9,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-/** The tile's dot, growing and turning green once a second and back. */
-export function PulseDot() {
+/** The tile's dot, itself growing and turning green once a second and back (the cards' `PulseDot` keeps its colour and grows a halo). */
+export function GreeningPulseDot() {
   const pulse = useSharedValue(0);
   useEffect(() => {
     pulse.value = withRepeat(withTiming(1, { duration: 1000 }), -1, true);

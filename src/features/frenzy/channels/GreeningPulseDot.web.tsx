@@ -20,7 +20,7 @@ const styles = StyleSheet.create({
   } as ViewStyle,
 });
 
-/** The tile's dot, growing and turning green once a second and back. */
-export function PulseDot() {
+/** The tile's dot, itself growing and turning green once a second and back (the cards' `PulseDot` keeps its colour and grows a halo). */
+export function GreeningPulseDot() {
   return <View style={styles.dot} />;
 }
