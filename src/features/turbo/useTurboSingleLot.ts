@@ -17,6 +17,7 @@ import {
   liveFields,
   placementToast,
   secondsUntilLocal,
+  sameBids,
   turboBidFromRow,
   type TurboBid,
   type TurboPageLot,
@@ -130,7 +131,8 @@ export function useTurboSingleLot() {
     // the bids are asked again on every live change: only the newest request's answer counts
     if (ticket !== bidsRequest.current || !mounted.current) return;
     const rows = answer?.bids;
-    setMyBids(Array.isArray(rows) ? rows.map(turboBidFromRow) : []);
+    const next = Array.isArray(rows) ? rows.map(turboBidFromRow) : [];
+    setMyBids((drawn) => (sameBids(drawn, next) ? drawn : next));
   }, [auctionId, lotData]);
 
   useEffect(() => {
@@ -172,13 +174,16 @@ export function useTurboSingleLot() {
   );
   if (foundNext && foundNext !== nextLot) setNextLot(foundNext);
 
-  // seconds left
+  // seconds left until the lot drops in; the pill reads them only before, so the count stops at 0
+  // rather than redrawing the whole page every second of a running lot
   useEffect(() => {
     const closing = base?.expected_close_date;
     if (!closing) return undefined;
     const timer = setInterval(() => {
       const seconds = secondsUntilLocal(closing, Date.now());
-      if (!Number.isNaN(seconds)) setProgressLeft(seconds);
+      if (Number.isNaN(seconds)) return;
+      setProgressLeft(Math.max(0, seconds));
+      if (seconds <= 0) clearInterval(timer);
     }, 1000);
     return () => clearInterval(timer);
   }, [base]);
