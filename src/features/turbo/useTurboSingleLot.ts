@@ -53,7 +53,15 @@ export function useTurboSingleLot() {
   const [fee, setFee] = useState(DEFAULT_LOT_FEE);
   const [finalBid, setFinalBid] = useState(0);
   const [finalFee, setFinalFee] = useState(0);
-  const lastInventoryId = useRef<unknown>(0);
+  const [lastInventoryId, setLastInventoryId] = useState<unknown>(0);
+  const [totalsFrom, setTotalsFrom] = useState<{
+    bid: number;
+    quantity: number;
+    fee: number;
+    currentPrice: unknown;
+    base: TurboPageLot | null;
+    id: unknown;
+  } | null>(null);
   const [nextLot, setNextLot] = useState<TurboClockItem | null>(null);
   const [myBids, setMyBids] = useState<TurboBid[]>([]);
   const [progressLeft, setProgressLeft] = useState(30);
@@ -146,24 +154,31 @@ export function useTurboSingleLot() {
     [remaining],
   );
 
-  // totals
+  // totals, worked out while drawing: an effect would commit the page a second time on every tick
   const currentPrice = lotData?.isLive ? lotData?.live?.current_price : lotData?.retail_price;
-  useEffect(() => {
-    if (!base) return;
-    const totals = computeTotals({
-      bid,
-      quantity,
-      fee,
-      price: currentPrice,
-      inventoryId: base.inventory_id,
-      lastInventoryId: lastInventoryId.current,
-    });
-    if (!totals) return;
-    lastInventoryId.current = totals.inventoryId;
-    if (totals.bid !== bid) setBid(totals.bid);
-    setFinalBid(totals.finalBid);
-    setFinalFee(totals.finalFee);
-  }, [bid, quantity, fee, currentPrice, base, id]);
+  const totalsInput = { bid, quantity, fee, currentPrice, base, id };
+  if (
+    !totalsFrom ||
+    (Object.keys(totalsInput) as (keyof typeof totalsInput)[]).some((k) => totalsFrom[k] !== totalsInput[k])
+  ) {
+    setTotalsFrom(totalsInput);
+    const totals = base
+      ? computeTotals({
+          bid,
+          quantity,
+          fee,
+          price: currentPrice,
+          inventoryId: base.inventory_id,
+          lastInventoryId,
+        })
+      : null;
+    if (totals) {
+      setLastInventoryId(totals.inventoryId);
+      if (totals.bid !== bid) setBid(totals.bid);
+      setFinalBid(totals.finalBid);
+      setFinalFee(totals.finalFee);
+    }
+  }
 
   // the next lot; the last one found stays while the live record names none
   const nextUp = lotData?.live?.next_up;
