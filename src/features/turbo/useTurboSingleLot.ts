@@ -15,6 +15,7 @@ import {
   findNextLot,
   hasError,
   liveFields,
+  liveKey,
   placementToast,
   secondsUntilLocal,
   sameBids,
@@ -40,7 +41,6 @@ export function useTurboSingleLot() {
   const id = text(params.id);
 
   const turboClockAuctions = useDataStore((s) => s.turboClockAuctions);
-  const realtimeTurboLots = useDataStore((s) => s.realtimeTurboLots);
   const locations = useDataStore((s) => s.locations);
   const buildings = useDataStore((s) => s.buildings);
   const user = useDataStore((s) => s.user);
@@ -99,9 +99,16 @@ export function useTurboSingleLot() {
   // and come in any order, so the lot is built again when any of them comes.
   const lotKey = `${auctionParam}:${id}`;
   const found = useMemo(
-    () => buildTurboLot(turboClockAuctions, auctionParam, id, locations, buildings, realtimeTurboLots),
+    () =>
+      buildTurboLot(
+        turboClockAuctions,
+        auctionParam,
+        id,
+        locations,
+        buildings,
+        useDataStore.getState().realtimeTurboLots,
+      ),
     // The live map gives only the first bid; its ticks reach the lot through the live merge below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [turboClockAuctions, auctionParam, id, locations, buildings],
   );
   const [builtFrom, setBuiltFrom] = useState<{ found: unknown; lotKey: string } | null>(null);
@@ -122,10 +129,17 @@ export function useTurboSingleLot() {
   }
   const timeLeft = base ? secondsUntilLocal(base.expected_close_date, listAt) || 0 : 0;
 
-  // the live merge: every change of the live map rebuilds the lot
+  // the live merge: a change of this lot's live record rebuilds the lot; the ticks of the auction's
+  // other lots leave the page alone
+  const key = base ? liveKey(base) : null;
+  const hasLiveMap = useDataStore((s) => Boolean(s.realtimeTurboLots));
+  const liveRecord = useDataStore((s) => (key === null ? undefined : s.realtimeTurboLots?.[key]));
   const lotData = useMemo<TurboPageLot | null>(
-    () => (base && realtimeTurboLots ? { ...base, ...liveFields(base, realtimeTurboLots) } : null),
-    [base, realtimeTurboLots],
+    () =>
+      base && key !== null && hasLiveMap
+        ? { ...base, ...liveFields(base, liveRecord ? { [key]: liveRecord } : {}) }
+        : null,
+    [base, key, hasLiveMap, liveRecord],
   );
   const loading = lotData === null;
 
