@@ -10,6 +10,7 @@ import { setupI18n } from '@/i18n';
 import type { LotRecord } from '@/api';
 import { useDataStore, type LiveLotData } from '@/store';
 import { flushPromises, resetStores, setupFakeBackend, signedInSession } from '@/testing';
+import { countedCommits } from '@/testing/countedModule';
 
 import { LotItemContent } from './LotItemContent';
 
@@ -23,45 +24,31 @@ jest.mock('@/features/lot-cards/measureOnUI', () => ({
     done({ x: 100, y: 200, width: 24, height: 24 }),
 }));
 
-/** The module with its section wrapped in a counter of the section's commits. */
-function mockCounted(path: string, name: string) {
-  const actual = jest.requireActual(path);
-  const ReactActual = jest.requireActual('react');
-  const commits = { count: 0 };
-  const Counted = (props: object) =>
-    ReactActual.createElement(
-      ReactActual.Profiler,
-      { id: name, onRender: () => (commits.count += 1) },
-      ReactActual.createElement(actual[name], props),
-    );
-  return { ...actual, __commits: commits, [name]: ReactActual.memo(Counted) };
-}
-jest.mock('./ProductInfo', () => mockCounted('./ProductInfo', 'ProductInfo'));
-jest.mock('./TransferOptions', () => mockCounted('./TransferOptions', 'TransferOptions'));
-jest.mock('./CurrentLocationInfo', () => mockCounted('./CurrentLocationInfo', 'CurrentLocationInfo'));
-jest.mock('./PickUpLocation', () => mockCounted('./PickUpLocation', 'PickUpLocation'));
-jest.mock('./media/ImageZoomSlider', () => mockCounted('./media/ImageZoomSlider', 'ImageZoomSlider'));
-jest.mock('./SimilarProducts', () => mockCounted('./SimilarProducts', 'SimilarProducts'));
-jest.mock('./BusinessHours', () => mockCounted('./BusinessHours', 'BusinessHours'));
+const counted = (path: string, name: string) =>
+  jest.requireActual('@/testing/countedModule').countedModule(path, name);
+jest.mock('./ProductInfo', () => counted('@/features/lot-details/ProductInfo', 'ProductInfo'));
+jest.mock('./TransferOptions', () => counted('@/features/lot-details/TransferOptions', 'TransferOptions'));
+jest.mock('./CurrentLocationInfo', () =>
+  counted('@/features/lot-details/CurrentLocationInfo', 'CurrentLocationInfo'),
+);
+jest.mock('./PickUpLocation', () => counted('@/features/lot-details/PickUpLocation', 'PickUpLocation'));
+jest.mock('./media/ImageZoomSlider', () =>
+  counted('@/features/lot-details/media/ImageZoomSlider', 'ImageZoomSlider'),
+);
+jest.mock('./SimilarProducts', () => counted('@/features/lot-details/SimilarProducts', 'SimilarProducts'));
+jest.mock('./BusinessHours', () => counted('@/features/lot-details/BusinessHours', 'BusinessHours'));
 
 const SECTIONS = {
-  facts: './ProductInfo',
-  transfer: './TransferOptions',
-  location: './CurrentLocationInfo',
-  pickup: './PickUpLocation',
-  pictures: './media/ImageZoomSlider',
-  similar: './SimilarProducts',
-  hours: './BusinessHours',
+  facts: '@/features/lot-details/ProductInfo',
+  transfer: '@/features/lot-details/TransferOptions',
+  location: '@/features/lot-details/CurrentLocationInfo',
+  pickup: '@/features/lot-details/PickUpLocation',
+  pictures: '@/features/lot-details/media/ImageZoomSlider',
+  similar: '@/features/lot-details/SimilarProducts',
+  hours: '@/features/lot-details/BusinessHours',
 } as const;
 type Section = keyof typeof SECTIONS;
-const commits = (): Record<Section, number> =>
-  Object.fromEntries(
-    Object.entries(SECTIONS).map(([section, path]) => [
-      section,
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require(path) as { __commits: { count: number } }).__commits.count,
-    ]),
-  ) as Record<Section, number>;
+const commits = () => countedCommits(SECTIONS);
 
 setupFakeBackend();
 

@@ -30,13 +30,15 @@ export function LotItemModal() {
     drawer: text(raw.drawer),
   };
   const check = checkLotParams(params);
+  // The verdict alone, not the check (a new object every render): with no rule switched off here the
+  // compiler keeps this route's parts, the toasts among them, from drawing again with each live write.
+  const refusal = check.ok ? null : check.reason;
 
   useEffect(() => {
-    if (check.ok) return;
-    logError('error', check.reason);
+    if (refusal === null) return;
+    logError('error', refusal);
     goBack();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the check is a new object every render; only its verdict can change
-  }, [check.ok]);
+  }, [refusal]);
 
   const load = useLotRouteLoad(params, check.ok);
 

@@ -15,6 +15,7 @@ import type { LiveLotRecord, UnknownRecord } from '@/api';
 import { initialStateUi, useDataStore, useUiStore } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 import { dismissals } from '@/testing/confirmCardDismissals';
+import { countedCommits } from '@/testing/countedModule';
 
 import { LotItemModalScreen } from './LotItemModalScreen';
 import { LotModalProvider } from './LotModalProvider';
@@ -29,6 +30,25 @@ jest.mock('expo-router', () => ({
   useNavigationContainerRef: () => ({ isReady: () => true }),
   useFocusEffect: () => undefined,
 }));
+const counted = (path: string, name: string) =>
+  jest.requireActual('@/testing/countedModule').countedModule(path, name);
+jest.mock('./drawers/MaxBidButton', () => counted('@/features/lot/drawers/MaxBidButton', 'MaxBidButton'));
+jest.mock('./drawers/BidPromptMsg', () => counted('@/features/lot/drawers/BidPromptMsg', 'BidPromptMsg'));
+jest.mock('./components/slider/SparkBidSlider', () =>
+  counted('@/features/lot/components/slider/SparkBidSlider', 'SparkBidSlider'),
+);
+jest.mock('./components/BuyersAssuranceToggle', () =>
+  counted('@/features/lot/components/BuyersAssuranceToggle', 'BuyersAssuranceToggle'),
+);
+// The bid bar's parts, counted for the table of live changes.
+const BAR_PARTS = {
+  slider: '@/features/lot/components/slider/SparkBidSlider',
+  maxBid: '@/features/lot/drawers/MaxBidButton',
+  prompt: '@/features/lot/drawers/BidPromptMsg',
+  assurance: '@/features/lot/components/BuyersAssuranceToggle',
+} as const;
+type BarPart = keyof typeof BAR_PARTS;
+
 // --- the server's side ---------------------------------------------------------------------------
 const backend = setupFakeBackend();
 beforeEach(() => {
@@ -237,4 +257,34 @@ describe('the lot page', () => {
       expect(screen.queryByTestId('confirm-remove-assurance')).toBeNull();
     },
   );
+});
+
+describe('the bid bar over live changes', () => {
+  const OUTBID = live({ current_bid: 20, max_bid: 20, winning_bidder_id: 98 });
+  it.each<[string, () => void, BarPart[]]>([
+    [
+      "another bidder's price",
+      () => setLive(live({ current_bid: 25, max_bid: 25, total_bids: 5, winning_bidder_id: 99 })),
+      ['slider'],
+    ],
+    [
+      'the buyer taking the lead',
+      () => setLive(live({ current_bid: 25, max_bid: 30, winning_bidder_id: 7001 })),
+      ['slider', 'prompt'],
+    ],
+    [
+      "another lot's change",
+      () =>
+        useDataStore.setState({ auctionLots: [{ lot_id: 2000, current_bid: 6, status: 'LIVE' }] as never }),
+      [],
+    ],
+    ['the lot closing', () => setLive({ ...OUTBID, status: 'CLOSED', is_open: false }), ['slider']],
+  ])('%s draws only the parts that show it', async (_change, change, drawn) => {
+    await openPage(5, OUTBID);
+    const before = countedCommits(BAR_PARTS);
+    await act(async () => change());
+    await advance(200);
+    const after = countedCommits(BAR_PARTS);
+    expect((Object.keys(BAR_PARTS) as BarPart[]).filter((p) => after[p] > before[p])).toEqual(drawn);
+  });
 });

@@ -3,7 +3,7 @@ export { SavedSearchDrawer } from './lazySavedSearchDrawer';
 export { LotModalProvider, LotModalScope, useLotModalContext } from './LotModalProvider';
 export type { LotModalContextValue } from './useLotModal';
 export { LotModalDrawers } from './lotModalRules';
-export { ConditionBadge as LotConditionBadge } from './components/ConditionBadge';
+export { LotConditionBadge } from './components/LotConditionBadge';
 export { transferNames, upsGroundRate } from './drawers/drawerRules';
 export { usePriceCountDown } from './instant-win/usePriceCountDown';
 export { SparkBidSlider } from './components/slider/lazySparkBidSlider';

@@ -190,7 +190,7 @@ export function useLotModal(lotData: LotRecord, initialDrawer?: string | null): 
       MAX_TITLE_LENGTH,
       lotStatusStyle: { borderColor: frame, backgroundColor: frame },
     }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- status and eligibility are new objects each render, listed by the fields read; the callbacks never change
     [
       lotData,
       openDrawer,

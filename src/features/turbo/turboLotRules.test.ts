@@ -5,7 +5,9 @@ import {
   isClosedLive,
   lotFeePerItem,
   placementToast,
+  sameBids,
   secondsUntilLocal,
+  type TurboBid,
 } from './turboLotRules';
 
 describe('lotFeePerItem', () => {
@@ -164,5 +166,28 @@ describe('placementToast', () => {
     ],
   ])('%s', (_name, answer, type, text) => {
     expect(placementToast(answer as never, 2)).toMatchObject({ type, text });
+  });
+});
+
+describe('sameBids', () => {
+  const bid = (extra: Partial<TurboBid> = {}): TurboBid => ({
+    bid_id: 1,
+    bidder_id: 7,
+    filled: 0,
+    lot_id: 3,
+    platform: 'web',
+    price: 12.5,
+    quantity: 2,
+    resolved: false,
+    ...extra,
+  });
+  it.each<[string, TurboBid[], boolean]>([
+    ['the same bids answered again', [bid()], true],
+    ['a bid filled meanwhile', [bid({ filled: 1 })], false],
+    ['a bid resolved', [bid({ resolved: true })], false],
+    ['a new bid', [bid(), bid({ bid_id: 2 })], false],
+    ['no bids now', [], false],
+  ])('%s', (_case, next, same) => {
+    expect(sameBids([bid()], next)).toBe(same);
   });
 });

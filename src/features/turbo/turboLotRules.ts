@@ -218,6 +218,17 @@ export function findNextLot(
   return auction && item ? { ...item, auction_id: auction.id } : null;
 }
 
+/** Whether two lists of the buyer's bids say the same: a repeated answer keeps the list drawn. */
+export function sameBids(a: readonly TurboBid[], b: readonly TurboBid[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((bid, i) => {
+      const other = b[i] as TurboBid;
+      return (Object.keys(bid) as (keyof TurboBid)[]).every((key) => Object.is(bid[key], other[key]));
+    })
+  );
+}
+
 export function turboBidFromRow(row: TurboBidRow): TurboBid {
   return {
     bid_id: row.bid_id,

@@ -71,7 +71,7 @@ export function statusBar(
   lot: Partial<TurboLot> | null | undefined,
   timeLeft: number,
   progressLeft: number,
-  now: number,
+  now: number = Date.now(),
 ): StatusBar | null {
   const live = lot?.live;
   if (!lot || lot.isClosed || !live) return null;

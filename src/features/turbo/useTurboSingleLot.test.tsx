@@ -102,6 +102,31 @@ describe('the lot', () => {
     expect(result.current.finalBid).toBe(25);
   });
 
+  it("follows its own live record alone: another lot's tick draws nothing, its own draws the page", async () => {
+    let draws = 0;
+    const { result } = await renderHook(() => {
+      draws += 1;
+      return useTurboSingleLot();
+    });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    await waitFor(() => expect(backend.sent('GET', BIDS).length).toBeGreaterThan(0));
+    await act(() => flushPromises());
+    const drawn = result.current.lotData;
+    const before = draws;
+    await act(async () =>
+      useDataStore.setState((state) => ({
+        realtimeTurboLots: {
+          ...state.realtimeTurboLots,
+          '9-4': { active: true, current_price: 18 },
+        } as never,
+      })),
+    );
+    expect(draws).toBe(before);
+    expect(result.current.lotData).toBe(drawn);
+    await act(async () => useDataStore.setState({ realtimeTurboLots: live({ current_price: 29 }) as never }));
+    expect(result.current.lotData?.live).toMatchObject({ current_price: 29 });
+  });
+
   // At start the Turbo list, the locations and the buildings load side by side and come in any order.
   it.each<[string, Record<string, unknown>, () => Record<string, unknown>]>([
     ['the locations', { locations: [] }, () => ({ locations: [{ id: 8, building_id: 2 }] })],

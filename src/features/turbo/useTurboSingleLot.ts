@@ -15,8 +15,10 @@ import {
   findNextLot,
   hasError,
   liveFields,
+  liveKey,
   placementToast,
   secondsUntilLocal,
+  sameBids,
   turboBidFromRow,
   type TurboBid,
   type TurboPageLot,
@@ -39,7 +41,6 @@ export function useTurboSingleLot() {
   const id = text(params.id);
 
   const turboClockAuctions = useDataStore((s) => s.turboClockAuctions);
-  const realtimeTurboLots = useDataStore((s) => s.realtimeTurboLots);
   const locations = useDataStore((s) => s.locations);
   const buildings = useDataStore((s) => s.buildings);
   const user = useDataStore((s) => s.user);
@@ -52,7 +53,15 @@ export function useTurboSingleLot() {
   const [fee, setFee] = useState(DEFAULT_LOT_FEE);
   const [finalBid, setFinalBid] = useState(0);
   const [finalFee, setFinalFee] = useState(0);
-  const lastInventoryId = useRef<unknown>(0);
+  const [lastInventoryId, setLastInventoryId] = useState<unknown>(0);
+  const [totalsFrom, setTotalsFrom] = useState<{
+    bid: number;
+    quantity: number;
+    fee: number;
+    currentPrice: unknown;
+    base: TurboPageLot | null;
+    id: unknown;
+  } | null>(null);
   const [nextLot, setNextLot] = useState<TurboClockItem | null>(null);
   const [myBids, setMyBids] = useState<TurboBid[]>([]);
   const [progressLeft, setProgressLeft] = useState(30);
@@ -90,9 +99,16 @@ export function useTurboSingleLot() {
   // and come in any order, so the lot is built again when any of them comes.
   const lotKey = `${auctionParam}:${id}`;
   const found = useMemo(
-    () => buildTurboLot(turboClockAuctions, auctionParam, id, locations, buildings, realtimeTurboLots),
+    () =>
+      buildTurboLot(
+        turboClockAuctions,
+        auctionParam,
+        id,
+        locations,
+        buildings,
+        useDataStore.getState().realtimeTurboLots,
+      ),
     // The live map gives only the first bid; its ticks reach the lot through the live merge below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [turboClockAuctions, auctionParam, id, locations, buildings],
   );
   const [builtFrom, setBuiltFrom] = useState<{ found: unknown; lotKey: string } | null>(null);
@@ -113,10 +129,17 @@ export function useTurboSingleLot() {
   }
   const timeLeft = base ? secondsUntilLocal(base.expected_close_date, listAt) || 0 : 0;
 
-  // the live merge: every change of the live map rebuilds the lot
+  // the live merge: a change of this lot's live record rebuilds the lot; the ticks of the auction's
+  // other lots leave the page alone
+  const key = base ? liveKey(base) : null;
+  const hasLiveMap = useDataStore((s) => Boolean(s.realtimeTurboLots));
+  const liveRecord = useDataStore((s) => (key === null ? undefined : s.realtimeTurboLots?.[key]));
   const lotData = useMemo<TurboPageLot | null>(
-    () => (base && realtimeTurboLots ? { ...base, ...liveFields(base, realtimeTurboLots) } : null),
-    [base, realtimeTurboLots],
+    () =>
+      base && key !== null && hasLiveMap
+        ? { ...base, ...liveFields(base, liveRecord ? { [key]: liveRecord } : {}) }
+        : null,
+    [base, key, hasLiveMap, liveRecord],
   );
   const loading = lotData === null;
 
@@ -130,7 +153,8 @@ export function useTurboSingleLot() {
     // the bids are asked again on every live change: only the newest request's answer counts
     if (ticket !== bidsRequest.current || !mounted.current) return;
     const rows = answer?.bids;
-    setMyBids(Array.isArray(rows) ? rows.map(turboBidFromRow) : []);
+    const next = Array.isArray(rows) ? rows.map(turboBidFromRow) : [];
+    setMyBids((drawn) => (sameBids(drawn, next) ? drawn : next));
   }, [auctionId, lotData]);
 
   useEffect(() => {
@@ -144,24 +168,31 @@ export function useTurboSingleLot() {
     [remaining],
   );
 
-  // totals
+  // totals, worked out while drawing: an effect would commit the page a second time on every tick
   const currentPrice = lotData?.isLive ? lotData?.live?.current_price : lotData?.retail_price;
-  useEffect(() => {
-    if (!base) return;
-    const totals = computeTotals({
-      bid,
-      quantity,
-      fee,
-      price: currentPrice,
-      inventoryId: base.inventory_id,
-      lastInventoryId: lastInventoryId.current,
-    });
-    if (!totals) return;
-    lastInventoryId.current = totals.inventoryId;
-    if (totals.bid !== bid) setBid(totals.bid);
-    setFinalBid(totals.finalBid);
-    setFinalFee(totals.finalFee);
-  }, [bid, quantity, fee, currentPrice, base, id]);
+  const totalsInput = { bid, quantity, fee, currentPrice, base, id };
+  if (
+    !totalsFrom ||
+    (Object.keys(totalsInput) as (keyof typeof totalsInput)[]).some((k) => totalsFrom[k] !== totalsInput[k])
+  ) {
+    setTotalsFrom(totalsInput);
+    const totals = base
+      ? computeTotals({
+          bid,
+          quantity,
+          fee,
+          price: currentPrice,
+          inventoryId: base.inventory_id,
+          lastInventoryId,
+        })
+      : null;
+    if (totals) {
+      setLastInventoryId(totals.inventoryId);
+      if (totals.bid !== bid) setBid(totals.bid);
+      setFinalBid(totals.finalBid);
+      setFinalFee(totals.finalFee);
+    }
+  }
 
   // the next lot; the last one found stays while the live record names none
   const nextUp = lotData?.live?.next_up;
@@ -172,13 +203,16 @@ export function useTurboSingleLot() {
   );
   if (foundNext && foundNext !== nextLot) setNextLot(foundNext);
 
-  // seconds left
+  // seconds left until the lot drops in; the pill reads them only before, so the count stops at 0
+  // rather than redrawing the whole page every second of a running lot
   useEffect(() => {
     const closing = base?.expected_close_date;
     if (!closing) return undefined;
     const timer = setInterval(() => {
       const seconds = secondsUntilLocal(closing, Date.now());
-      if (!Number.isNaN(seconds)) setProgressLeft(seconds);
+      if (Number.isNaN(seconds)) return;
+      setProgressLeft(Math.max(0, seconds));
+      if (seconds <= 0) clearInterval(timer);
     }, 1000);
     return () => clearInterval(timer);
   }, [base]);

@@ -10,7 +10,7 @@ import { LotModalProvider } from '../LotModalProvider';
 import { rippleDiameter, rippleStart } from './BgRipple';
 import { BuyersAssuranceToggle } from './BuyersAssuranceToggle';
 import { calloutPadding } from '@/components/ui/CalloutWrapper';
-import { ConditionBadge } from './ConditionBadge';
+import { LotConditionBadge } from './LotConditionBadge';
 import { sparkLook, sparkPose, trimParticles, type SparkParticle } from './slider/sparkRules';
 
 // The worklets runtime of jest has no UI runtime for the gesture handler to bind to.
@@ -61,7 +61,7 @@ describe('BuyersAssuranceToggle', () => {
   });
 });
 
-describe('ConditionBadge', () => {
+describe('LotConditionBadge', () => {
   it.each([
     [{ condition_name: 'LIKE NEW' }, undefined, 'LIKE NEW', Colors.conditions.like_new],
     [{ condition_name: 'VIDEO' }, undefined, 'VIDEO', Colors.conditions.open_box],
@@ -70,7 +70,7 @@ describe('ConditionBadge', () => {
   ])('lot %p with override %p reads %p', async (lot, override, text, colour) => {
     await render(
       <LotModalProvider lotData={lot}>
-        <ConditionBadge conditionOverride={override} />
+        <LotConditionBadge conditionOverride={override} />
       </LotModalProvider>,
     );
     expect(screen.getByText(text)).toBeTruthy();

@@ -5,11 +5,19 @@ import { Glyph, ThemedText } from '@/components/ui';
 import { Colors } from '@/theme/colors';
 import { formatSentDollars } from '@/helpers/currency';
 
-import { useLotModalContext } from '../LotModalProvider';
-
-/** One line under the slider: no bid yet, winning with the maximum bid, or outbid. */
-export function BidPromptMsg() {
-  const { hasBid, isWinning, maxBidAmount } = useLotModalContext();
+/**
+ * One line under the slider: no bid yet, winning with the maximum bid, or outbid. Given the
+ * buyer's standing alone, so a bid that leaves it as it was does not draw the line again.
+ */
+export function BidPromptMsg({
+  hasBid,
+  isWinning,
+  maxBidAmount,
+}: {
+  hasBid: boolean;
+  isWinning: boolean;
+  maxBidAmount: number | undefined;
+}) {
   if (!hasBid) {
     return (
       <View style={styles.row} testID="bid-prompt-no-bid">

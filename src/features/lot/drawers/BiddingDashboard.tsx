@@ -20,11 +20,12 @@ import { discountPercent, retailFigure } from './drawerRules';
 import { MaxBidButton } from './MaxBidButton';
 import { useAssuranceSwitch } from '../useAssuranceSwitch';
 import { useBidFollowUp } from '../useBidFollowUp';
+import { useLatest } from '../useLatest';
 import { BidPromptMsg } from './BidPromptMsg';
 
 export function BiddingDashboard() {
   const { t } = useTranslation();
-  const { lotData, setDrawer, resetDrawer, isOpen } = useLotModalContext();
+  const { lotData, setDrawer, resetDrawer, isOpen, hasBid, isWinning, maxBidAmount } = useLotModalContext();
   const { nextBid, isBidding, placeBid, hasAssurance } = useBiddingContext();
   const tracking = useDataStore((s) => s.tracking) as { channel?: string; discovery?: unknown };
   const [tipOpen, setTipOpen] = useState(false);
@@ -33,12 +34,16 @@ export function BiddingDashboard() {
   const percent = discountPercent(lotData.retail_price, live);
   const followUp = useBidFollowUp(resetDrawer);
   const { onToggle, pending } = useAssuranceSwitch('lot-modal-bidding-area');
+  // The handlers read the lot as it is when pressed: a bid from another buyer gives the page a new
+  // record, and handlers made from it would redraw the button and the slider for nothing they show.
+  const lotRef = useLatest(lotData);
 
   const openMaxBid = () => {
+    const lot = lotRef.current;
     Promise.resolve(
       track('Max Bid Drawer Open', {
-        lot_id: lotData.id,
-        lot: lotData,
+        lot_id: lot.id,
+        lot,
         channel: tracking?.channel,
         discovery: tracking?.discovery,
       }),
@@ -49,14 +54,14 @@ export function BiddingDashboard() {
   const onSwipe = useCallback(() => {
     useGlobalActions.getState().appActions.setSliderLocation('lot_modal');
     placeBid({
-      lotData,
+      lotData: lotRef.current,
       isFirstBid: true,
       bid: nextBid,
       bidCallback: followUp,
       confirmedLocation: false,
       confirmId: false,
     }).catch((error: unknown) => logError('error', 'Bid from the dashboard', error));
-  }, [placeBid, lotData, nextBid, followUp]);
+  }, [placeBid, lotRef, nextBid, followUp]);
 
   const label = t(isBidding ? 'lot-item.bidding_bidding_label' : 'lot-item.bidding_bid_label', {
     amount: nextBid ?? '',
@@ -105,7 +110,12 @@ export function BiddingDashboard() {
           />
         </View>
       </View>
-      <BidPromptMsg />
+      {/* The lot's top bid shows only while it is the buyer's own. */}
+      <BidPromptMsg
+        hasBid={hasBid}
+        isWinning={isWinning}
+        maxBidAmount={isWinning ? maxBidAmount : undefined}
+      />
       <Tooltip
         visible={tipOpen}
         onClose={() => setTipOpen(false)}

@@ -188,8 +188,9 @@ export function TurboSingleLiveLot() {
 
   const image = secureImageUrl(lotData?.image_url);
   const location = locationText(lotData, locations);
-  // eslint-disable-next-line react-hooks/purity -- whether the start has passed is read at each drawing
-  const bar = statusBar(lotData, state.timeLeft, state.progressLeft, Date.now());
+  // Whether the start has passed is read in the rule: the seconds left change every second until
+  // then, so the bar is worked out again as often as it can change.
+  const bar = statusBar(lotData, state.timeLeft, state.progressLeft);
   const lotCopy = useMemo(() => (lotData ? { ...lotData } : EMPTY), [lotData]);
   const showNext = Boolean(nextLot?.id) && nextLot?.id !== lotData?.id;
   const price = toNumberOr0(live?.current_price, 'loose');

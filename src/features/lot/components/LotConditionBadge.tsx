@@ -8,7 +8,7 @@ import { useLotModalContext } from '../LotModalProvider';
 import { CalloutWrapper } from '@/components/ui/CalloutWrapper';
 
 /** The lot page's condition pill. */
-export function ConditionBadge({ conditionOverride }: { conditionOverride?: string }) {
+export function LotConditionBadge({ conditionOverride }: { conditionOverride?: string }) {
   const { lotData } = useLotModalContext();
   const condition = conditionOverride || (lotData?.condition_name as string | undefined) || 'Unknown';
   return (
@@ -28,4 +28,4 @@ export function ConditionBadge({ conditionOverride }: { conditionOverride?: stri
   );
 }
 
-export default ConditionBadge;
+export default LotConditionBadge;
