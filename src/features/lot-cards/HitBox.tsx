@@ -25,7 +25,7 @@ import {
 } from './cardParts';
 import { TrophyIcon } from './cardIcons';
 import { CharityBadge } from './CharityBadge';
-import { ConditionBadge } from './ConditionBadge';
+import { CardConditionBadge } from './CardConditionBadge';
 import { CountdownTimer } from './CountdownTimer';
 import { CardFollow, followedHitNow, useFollowedHit, withRecord } from './followedHit';
 import { buildingName } from './transferability';
@@ -244,7 +244,9 @@ const HitBoxFrame = memo(function HitBoxFrame({
       {pieces.conditionBadge ? (
         <View style={styles.conditions} pointerEvents="none">
           <CardCondition condition={data.condition} hasVideo={Boolean(data.hasVideo)} />
-          {pieces.partialBadge ? <ConditionBadge condition="PARTIAL" textColor={Colors.base.black} /> : null}
+          {pieces.partialBadge ? (
+            <CardConditionBadge condition="PARTIAL" textColor={Colors.base.black} />
+          ) : null}
         </View>
       ) : null}
       <CardWinning />

@@ -19,7 +19,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { Colors } from '@/theme';
 
 import { GavelIcon } from './cardIcons';
-import { ConditionBadge } from './ConditionBadge';
+import { CardConditionBadge } from './CardConditionBadge';
 import { CountdownTimer } from './CountdownTimer';
 import { StarButton, type StarButtonProps, type StarLot } from './StarButton';
 import { TextBadgeRounded } from './TextBadgeRounded';
@@ -106,7 +106,9 @@ export const CardCondition = memo(function CardCondition({
   textColor?: string;
 }) {
   const lotData = useMemo(() => ({ hasVideo }), [hasVideo]);
-  return <ConditionBadge condition={condition} lotData={lotData} compact={compact} textColor={textColor} />;
+  return (
+    <CardConditionBadge condition={condition} lotData={lotData} compact={compact} textColor={textColor} />
+  );
 });
 
 const Star = memo(StarButton);

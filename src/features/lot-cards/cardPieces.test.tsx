@@ -7,7 +7,7 @@ import { useDataStore, useUiStore } from '@/store';
 import { resetStores } from '@/testing';
 import { Colors } from '@/theme';
 
-import { ConditionBadge } from './ConditionBadge';
+import { CardConditionBadge } from './CardConditionBadge';
 import { DiscountBadgeRounded } from './DiscountBadgeRounded';
 import { InstantWinBlock } from './InstantWinBlock';
 import { LocationInfo } from './LocationInfo';
@@ -18,11 +18,11 @@ import { TurboProgressCounter } from './TurboProgressCounter';
 
 beforeEach(() => resetStores());
 
-describe('ConditionBadge', () => {
+describe('CardConditionBadge', () => {
   it('alternates a condition with "VIDEO" every three seconds for a lot with a video', async () => {
     jest.useFakeTimers();
     try {
-      await render(<ConditionBadge condition="LIKE NEW" lotData={{ hasVideo: true }} />);
+      await render(<CardConditionBadge condition="LIKE NEW" lotData={{ hasVideo: true }} />);
       expect(screen.getByText('LIKE NEW')).toBeTruthy();
       await act(async () => void jest.advanceTimersByTime(3400));
       expect(screen.getByText('VIDEO')).toBeTruthy();
@@ -34,9 +34,9 @@ describe('ConditionBadge', () => {
   });
 
   it('draws nothing for an open-box lot without video, and "OPEN BOX" when forced', async () => {
-    const view = await render(<ConditionBadge condition="OPEN BOX" />);
+    const view = await render(<CardConditionBadge condition="OPEN BOX" />);
     expect(screen.queryByTestId('card-condition-badge')).toBeNull();
-    await view.rerender(<ConditionBadge condition="OPEN BOX" forceOpenBox />);
+    await view.rerender(<CardConditionBadge condition="OPEN BOX" forceOpenBox />);
     expect(screen.getByText('OPEN BOX')).toBeTruthy();
   });
 });

@@ -2,7 +2,7 @@ import { Transferability } from '@/components/ui/conditions';
 import type { Building } from '@/store';
 import { Colors } from '@/theme';
 
-import { conditionBadgeForm } from './ConditionBadge';
+import { conditionBadgeForm } from './CardConditionBadge';
 import { formatLabel } from './formatLabel';
 import { discountPercent, instantWinForm } from './instantWin';
 import { percentOff } from './percentOff';

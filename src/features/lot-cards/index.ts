@@ -2,7 +2,7 @@ export * from './AnimatedConditionBadge';
 export * from './BidStatusBadge';
 export * from './CharityBadge';
 export * from './ClosedOverlay';
-export * from './ConditionBadge';
+export * from './CardConditionBadge';
 export * from './ConditionBadgeRounded';
 export * from './CountdownTimer';
 export * from './countdownTick';

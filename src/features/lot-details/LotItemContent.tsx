@@ -15,7 +15,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { createScrollObserver, VisibilityContext } from '@/components/ui/VisibilityWatcher';
 import { config } from '@/config';
 import { LotConditionBadge, LotModalScope, useLotModalContext } from '@/features/lot';
-import { ConditionBadge as CardConditionBadge, StarButton } from '@/features/lot-cards';
+import { CardConditionBadge, StarButton } from '@/features/lot-cards';
 import type { LotRecord } from '@/api';
 import { Colors } from '@/theme/colors';
 

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import { ConditionBadge } from '@/features/lot-cards';
+import { CardConditionBadge } from '@/features/lot-cards';
 import { useLotModalContext } from '@/features/lot/LotModalProvider';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { toNumberOr0 } from '@/helpers/numbers';
@@ -31,7 +31,7 @@ export function IW_Hud({ title }: { title?: string }) {
           </ThemedText>
           {lotData?.condition_name ? (
             <View style={styles.badgeRow}>
-              <ConditionBadge condition={String(lotData.condition_name)} forceOpenBox />
+              <CardConditionBadge condition={String(lotData.condition_name)} forceOpenBox />
             </View>
           ) : null}
         </View>

@@ -6,7 +6,7 @@ import { Colors } from '@/theme';
 import { AnimatedConditionBadge } from './AnimatedConditionBadge';
 import { ConditionPill } from './ConditionPill';
 
-export type ConditionBadgeProps = {
+export type CardConditionBadgeProps = {
   condition?: string | null;
   compact?: boolean;
   textColor?: string;
@@ -31,13 +31,13 @@ export function conditionBadgeForm(
 }
 
 /** The card's condition pill; an open-box lot needs no badge unless it has a video. */
-export const ConditionBadge = memo(function ConditionBadge({
+export const CardConditionBadge = memo(function CardConditionBadge({
   condition = Condition.OPEN_BOX,
   compact = false,
   textColor = Colors.base.white,
   lotData,
   forceOpenBox = false,
-}: ConditionBadgeProps) {
+}: CardConditionBadgeProps) {
   const shown = condition ?? Condition.OPEN_BOX;
   const form = conditionBadgeForm(shown, Boolean(lotData?.hasVideo), forceOpenBox);
   switch (form) {
@@ -54,4 +54,4 @@ export const ConditionBadge = memo(function ConditionBadge({
   }
 });
 
-export default ConditionBadge;
+export default CardConditionBadge;
