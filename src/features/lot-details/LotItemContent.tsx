@@ -15,7 +15,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { createScrollObserver, VisibilityContext } from '@/components/ui/VisibilityWatcher';
 import { config } from '@/config';
 import { LotConditionBadge, LotModalScope, useLotModalContext } from '@/features/lot';
-import { CardConditionBadge, StarButton } from '@/features/lot-cards';
+import { CardConditionBadge, CardStar } from '@/features/lot-cards';
 import type { LotRecord } from '@/api';
 import { Colors } from '@/theme/colors';
 
@@ -56,7 +56,8 @@ function WatchStar() {
       {/* Before the live record comes (and signed out, where it may never come) the star still
           watches the lot, or asks for the log-in as every other star does. */}
       {lot ? (
-        <StarButton lotData={lot} scale={1.2} label={live ? String(live.watchers_count ?? 0) : null} />
+        // Only the ids and watchers reach the star; a press reads the whole lot as it is then.
+        <CardStar lot={lot} scale={1.2} label={live ? String(live.watchers_count ?? 0) : null} />
       ) : null}
     </View>
   );

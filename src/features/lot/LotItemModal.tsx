@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import React, { useEffect } from 'react';
+import React, { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { track } from '@/services/analytics';
@@ -13,12 +13,40 @@ import { LoadingScreen } from './LoadingScreen';
 import { LotLoadFailure } from './LotLoadFailure';
 import { LotItemModalScreen } from './LotItemModalScreen';
 import { LotModalProvider } from './LotModalProvider';
+import type { LotReference } from './liveLotRules';
 import { checkLotParams, lotViewProperties, type LotRouteParams } from './lotRouteRules';
 import { useLiveLotData } from './useLiveLotData';
 import { useLotModalData } from './useLotModalData';
 import { useLotRouteLoad } from './useLotRouteLoad';
 
 const text = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
+
+/**
+ * The page's record over the lot's live state. It follows the live record here, below the route, so
+ * a bid redraws the page's context and its readers, never the route and its toasts.
+ */
+function LiveLotModalProvider({
+  lotNumber,
+  auctionNumber,
+  lotId,
+  initialDrawer,
+  children,
+}: {
+  lotNumber: LotReference['lot_number'];
+  auctionNumber: LotReference['auction_number'];
+  lotId: LotReference['lot_id'];
+  initialDrawer: string | undefined;
+  children: ReactNode;
+}) {
+  // The lot id keeps another auction's lot of the same number from driving this page.
+  const live = useLiveLotData({ lot_number: lotNumber, auction_number: auctionNumber, lot_id: lotId });
+  const lotData = useLotModalData(live);
+  return (
+    <LotModalProvider lotData={lotData} initialDrawer={initialDrawer}>
+      {children}
+    </LotModalProvider>
+  );
+}
 
 /** The lot route: checks its parameters, loads and follows the lot, and hosts the lot page. */
 export function LotItemModal() {
@@ -43,13 +71,6 @@ export function LotItemModal() {
   const load = useLotRouteLoad(params, check.ok);
 
   const activeAuctionLot = useDataStore((s) => s.activeAuctionLot);
-  // The lot id keeps another auction's lot of the same number from driving this page.
-  const live = useLiveLotData({
-    lot_number: params.lid ?? activeAuctionLot?.lot_number,
-    auction_number: params.aid,
-    lot_id: params.lot_id ?? activeAuctionLot?.id,
-  });
-  const lotData = useLotModalData(live);
 
   useEffect(() => {
     if (!activeAuctionLot || !(params.lid || params.lot_id)) return;
@@ -64,9 +85,14 @@ export function LotItemModal() {
   return (
     <SparkLayerProvider>
       <View style={styles.fill} testID="lot-item-modal">
-        <LotModalProvider lotData={lotData} initialDrawer={params.drawer}>
+        <LiveLotModalProvider
+          lotNumber={params.lid ?? activeAuctionLot.lot_number}
+          auctionNumber={params.aid}
+          lotId={params.lot_id ?? activeAuctionLot.id}
+          initialDrawer={params.drawer}
+        >
           <LotItemModalScreen />
-        </LotModalProvider>
+        </LiveLotModalProvider>
         <ToastWrapper />
       </View>
     </SparkLayerProvider>

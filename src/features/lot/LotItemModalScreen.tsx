@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, type ComponentType } from 'react';
+import React, { useEffect, useMemo, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { InstantWinProvider } from '@/features/lot/instant-win/InstantWinProvider';
@@ -17,7 +17,7 @@ import { ItemAffinityDrawer } from './drawers/ItemAffinityDrawer';
 import { ItemSummaryDrawer } from './drawers/ItemSummaryDrawer';
 import { LcdPreviewDrawer } from './LcdPreviewDrawer';
 import { LotModalDrawers } from './lotModalRules';
-import { useLotModalContext } from './LotModalProvider';
+import { useLotModalContext, useLotModalDrawer } from './LotModalProvider';
 import { MaxBidDrawer } from './MaxBidDrawer';
 import { LotItemOverlays } from './overlays/LotItemOverlays';
 import { SavedSearchDrawer } from './SavedSearchDrawer';
@@ -47,7 +47,8 @@ function checkoutOfferAmount(drawer: LotModalDrawers | null, params: UnknownReco
 
 /** The lot page body inside its context: details, the one open drawer, and the confirm sheets above. */
 export function LotItemModalScreen() {
-  const { lotData, openDrawer, setDrawer, resetDrawer, drawerParams } = useLotModalContext();
+  // The drawer alone: the page's record reaches the providers below, so a bid leaves the screen be.
+  const { openDrawer, setDrawer, resetDrawer, drawerParams } = useLotModalDrawer();
   const drawerControls = useMemo(
     () => ({ setDrawer, openDrawer, resetDrawer }),
     [setDrawer, openDrawer, resetDrawer],
@@ -57,13 +58,34 @@ export function LotItemModalScreen() {
 
   const Drawer = openDrawer ? DRAWER_COMPONENTS[openDrawer] : undefined;
   return (
+    <LotDataProviders
+      drawerControls={drawerControls}
+      offerAmount={checkoutOfferAmount(openDrawer, drawerParams)}
+    >
+      <View style={styles.fill} testID="lot-item-screen">
+        <LotItemContent />
+        {Drawer ? <Drawer key={openDrawer ?? 'none'} /> : null}
+        <LotItemOverlays />
+      </View>
+    </LotDataProviders>
+  );
+}
+
+/** The providers that follow the page's record: a bid redraws them, not the screen around them. */
+function LotDataProviders({
+  drawerControls,
+  offerAmount,
+  children,
+}: {
+  drawerControls: ComponentProps<typeof BiddingProvider>['drawerControls'];
+  offerAmount: number | null;
+  children: ReactNode;
+}) {
+  const { lotData } = useLotModalContext();
+  return (
     <BiddingProvider lotData={lotData} drawerControls={drawerControls}>
-      <InstantWinProvider lotData={lotData} offerAmount={checkoutOfferAmount(openDrawer, drawerParams)}>
-        <View style={styles.fill} testID="lot-item-screen">
-          <LotItemContent />
-          {Drawer ? <Drawer key={openDrawer ?? 'none'} /> : null}
-          <LotItemOverlays />
-        </View>
+      <InstantWinProvider lotData={lotData} offerAmount={offerAmount}>
+        {children}
       </InstantWinProvider>
     </BiddingProvider>
   );

@@ -1,4 +1,4 @@
-import { createContext, use, type ReactNode } from 'react';
+import { createContext, use, useMemo, type ReactNode } from 'react';
 
 import type { LotRecord } from '@/api';
 
@@ -18,7 +18,30 @@ export function LotModalProvider({
   children: ReactNode;
 }) {
   const value = useLotModal(lotData, initialDrawer);
-  return <LotModalContext.Provider value={value}>{children}</LotModalContext.Provider>;
+  const { openDrawer, drawerParams, setDrawer, resetDrawer } = value;
+  const drawer = useMemo(
+    () => ({ openDrawer, drawerParams, setDrawer, resetDrawer }),
+    [openDrawer, drawerParams, setDrawer, resetDrawer],
+  );
+  return (
+    <LotModalContext.Provider value={value}>
+      <LotModalDrawerContext.Provider value={drawer}>{children}</LotModalDrawerContext.Provider>
+    </LotModalContext.Provider>
+  );
+}
+
+/** The open drawer and its controls: a value that keeps its identity while only the live record moves. */
+export type LotModalDrawerValue = Pick<
+  LotModalContextValue,
+  'openDrawer' | 'drawerParams' | 'setDrawer' | 'resetDrawer'
+>;
+const LotModalDrawerContext = createContext<LotModalDrawerValue | null>(null);
+
+/** The page's drawer alone, for a reader that must not redraw with each bid. */
+export function useLotModalDrawer(): LotModalDrawerValue {
+  const value = use(LotModalDrawerContext);
+  if (!value) throw new Error('useLotModalDrawer must be used within a LotModalProvider');
+  return value;
 }
 
 /**

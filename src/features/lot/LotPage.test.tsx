@@ -17,6 +17,7 @@ import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 import { dismissals } from '@/testing/confirmCardDismissals';
 import { countedCommits } from '@/testing/countedModule';
 
+import { LotItemModal } from './LotItemModal';
 import { LotItemModalScreen } from './LotItemModalScreen';
 import { LotModalProvider } from './LotModalProvider';
 
@@ -25,6 +26,7 @@ jest.mock('react-native-worklets', () => ({
   getUIRuntimeHolder: () => ({}),
 }));
 jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => ({ lid: '3', lot_id: '1002' }),
   router: { canGoBack: () => true, back: () => undefined, push: () => undefined, replace: () => undefined },
   usePathname: () => '/lot-item',
   useNavigationContainerRef: () => ({ isReady: () => true }),
@@ -40,6 +42,24 @@ jest.mock('./components/slider/SparkBidSlider', () =>
 jest.mock('./components/BuyersAssuranceToggle', () =>
   counted('@/features/lot/components/BuyersAssuranceToggle', 'BuyersAssuranceToggle'),
 );
+jest.mock('@/features/lot-cards/StarButton', () => counted('@/features/lot-cards/StarButton', 'StarButton'));
+// The route's load is the store's lot, set by the test.
+jest.mock('./useLotRouteLoad', () => ({
+  useLotRouteLoad: () => ({ failed: false, retry: () => undefined }),
+}));
+// The screen's own renders (a profiler would count its whole tree's).
+jest.mock('./LotItemModalScreen', () => {
+  const actual = jest.requireActual('./LotItemModalScreen');
+  const renders = { count: 0 };
+  return {
+    ...actual,
+    __renders: renders,
+    LotItemModalScreen: () => {
+      renders.count += 1;
+      return actual.LotItemModalScreen();
+    },
+  };
+});
 // The bid bar's parts, counted for the table of live changes.
 const BAR_PARTS = {
   slider: '@/features/lot/components/slider/SparkBidSlider',
@@ -286,5 +306,59 @@ describe('the bid bar over live changes', () => {
     await advance(200);
     const after = countedCommits(BAR_PARTS);
     expect((Object.keys(BAR_PARTS) as BarPart[]).filter((p) => after[p] > before[p])).toEqual(drawn);
+  });
+});
+
+describe('the lot route over live changes', () => {
+  let routeRenders = 0;
+  function Route() {
+    routeRenders += 1;
+    return LotItemModal();
+  }
+  const screenRenders = () =>
+    (jest.requireMock('./LotItemModalScreen') as { __renders: { count: number } }).__renders.count;
+  const drawnParts = () => ({
+    route: routeRenders,
+    screen: screenRenders(),
+    ...countedCommits({ slider: BAR_PARTS.slider, star: '@/features/lot-cards/StarButton' }),
+  });
+  type Part = keyof ReturnType<typeof drawnParts>;
+  const streamed = (extra: LiveLotRecord, other = 6) =>
+    useDataStore.setState({
+      auctionStreamingLots: [live(extra), { lot_id: 2000, current_bid: other }] as never,
+    });
+
+  it.each<[string, () => void, Part[]]>([
+    [
+      "another bidder's price",
+      () => streamed({ current_bid: 25, max_bid: 25, total_bids: 5, winning_bidder_id: 99 }),
+      ['slider'],
+    ],
+    ["another lot's change", () => streamed({}, 9), []],
+  ])('%s draws neither the route nor the screen', async (_change, change, drawn) => {
+    useUiStore.setState({ userGeolocation: { coordinates: HOME, location_enabled: true } });
+    useDataStore.setState({ activeAuctionLot: baseLot, selectedLot: baseLot } as never);
+    streamed({});
+    await render(
+      <GestureHandlerRootView>
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 390, height: 844 },
+            insets: { top: 0, left: 0, right: 0, bottom: 0 },
+          }}
+        >
+          <OnboardFlowProvider>
+            <Route />
+          </OnboardFlowProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>,
+    );
+    await advance(200);
+    expect(screen.getByTestId('bid-slider')).toBeTruthy();
+    const before = drawnParts();
+    await act(async () => change());
+    await advance(200);
+    const after = drawnParts();
+    expect((Object.keys(after) as Part[]).filter((p) => after[p] > before[p])).toEqual(drawn);
   });
 });
