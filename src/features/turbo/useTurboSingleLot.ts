@@ -75,6 +75,7 @@ export function useTurboSingleLot() {
   const placing = useRef(false);
   const removing = useRef(new Set<string>());
   const bidsRequest = useRef(0);
+  const bidsShown = useRef<TurboBid[]>([]);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -154,7 +155,10 @@ export function useTurboSingleLot() {
     if (ticket !== bidsRequest.current || !mounted.current) return;
     const rows = answer?.bids;
     const next = Array.isArray(rows) ? rows.map(turboBidFromRow) : [];
-    setMyBids((drawn) => (sameBids(drawn, next) ? drawn : next));
+    // the same bids set again would still commit the page once more after the tick
+    if (sameBids(bidsShown.current, next)) return;
+    bidsShown.current = next;
+    setMyBids(next);
   }, [auctionId, lotData]);
 
   useEffect(() => {

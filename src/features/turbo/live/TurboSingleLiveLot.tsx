@@ -125,7 +125,6 @@ export function TurboSingleLiveLot() {
   const { switching, swipeTo, movingRef } = useLotMoves(Boolean(lotData?.isClosed), nextLot);
   const ripple = useRef<BgRippleHandle>(null);
   const [sold, setSold] = useState<{ count: number; key: number } | null>(null);
-  const previousRemaining = useRef<number | null>(null);
   const offset = useSharedValue(0);
 
   useEffect(() => {
@@ -135,14 +134,23 @@ export function TurboSingleLiveLot() {
 
   const live = lotData?.live ?? null;
   const remaining = live?.quantity_remaining;
+  // A sale is found while drawing the tick that brings it: an effect would commit the page again.
+  const [seen, setSeen] = useState<{ remaining: number | null; sales: number }>({
+    remaining: null,
+    sales: 0,
+  });
+  const left = remaining === undefined || remaining === null ? null : Number(remaining);
+  if (left !== null && !Object.is(left, seen.remaining)) {
+    const count = soldSince(seen.remaining, left);
+    const sales = count === null ? seen.sales : seen.sales + 1;
+    setSeen({ remaining: left, sales });
+    if (count !== null) setSold({ count, key: sales });
+  }
+  // the ripple moves without React: an imperative start once per sale
+  const soldKey = sold?.key;
   useEffect(() => {
-    if (remaining === undefined || remaining === null) return;
-    const count = soldSince(previousRemaining.current, remaining);
-    previousRemaining.current = Number(remaining);
-    if (count === null) return;
-    setSold({ count, key: Date.now() });
-    ripple.current?.trigger({ percentX: 50, percentY: 30 });
-  }, [remaining]);
+    if (soldKey !== undefined) ripple.current?.trigger({ percentX: 50, percentY: 30 });
+  }, [soldKey]);
 
   const around = useMemo(
     () => neighbours(auctions, params.auction, params.id),
