@@ -210,3 +210,31 @@ test('the check-in code: QR, the barcode, and back to a new QR with one new toke
   await expect(page.getByTestId('checkin-qr')).toBeVisible();
   await expect.poll(tokenRequests).toBe(before + 1);
 });
+
+test.describe('the mode bar on a short window', () => {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1024, height: 768 },
+  ]) {
+    test(`at ${viewport.width} px its buttons are whole above the tab bar`, async ({ page, request }) => {
+      await page.setViewportSize(viewport);
+      await signInAs(page, request, PICKUP_BUYERS.standard);
+      await openPickup(page);
+      const tabBar = await page.getByTestId('tab-bar').boundingBox();
+      for (const id of ['mode-hold', 'mode-transfer']) {
+        const button = page.getByTestId(id);
+        await expect(button).toBeVisible();
+        // A squeezed bar clips its buttons: the whole of each must be drawn, not just its top.
+        await expect.poll(async () => (await button.boundingBox())?.height).toBe(44);
+        const box = (await button.boundingBox())!;
+        expect(box.y + box.height).toBeLessThanOrEqual(tabBar!.y);
+        const hit = await page.evaluate(
+          ({ x, y }) =>
+            document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+          { x: box.x + box.width / 2, y: box.y + box.height - 4 },
+        );
+        expect(hit).toBe(id);
+      }
+    });
+  }
+});

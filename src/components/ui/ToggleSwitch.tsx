@@ -11,6 +11,8 @@ export type ToggleSwitchProps = {
   trackColor?: string;
   trackColorTrue?: string;
   testID?: string;
+  /** What the switch turns on, for screen readers: a switch alone has no name. */
+  accessibilityLabel?: string;
 };
 
 const HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
@@ -23,6 +25,7 @@ export function ToggleSwitch({
   trackColor = Colors.design.darkGrey,
   trackColorTrue = Colors.base.statusGreen,
   testID = 'toggle-switch',
+  accessibilityLabel,
 }: ToggleSwitchProps) {
   return (
     <View hitSlop={HIT_SLOP}>
@@ -36,6 +39,7 @@ export function ToggleSwitch({
         ios_backgroundColor={Platform.OS === 'ios' ? trackColor : undefined}
         style={[styles.switch, toggleStyle]}
         testID={testID}
+        accessibilityLabel={accessibilityLabel}
       />
     </View>
   );

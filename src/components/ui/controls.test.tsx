@@ -12,6 +12,7 @@ import { DottedLine } from './DottedLine';
 import { NavigationButton } from './NavigationButton';
 import { TabButton } from './TabButton';
 import { ThemedText } from './ThemedText';
+import { ToggleSwitch } from './ToggleSwitch';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 
@@ -63,6 +64,13 @@ describe('AccountSwitch', () => {
       </AccountSwitch>,
     );
     expect(screen.getByTestId('sw')).toBeDisabled();
+  });
+});
+
+describe('ToggleSwitch', () => {
+  it('names its switch for screen readers', async () => {
+    await render(<ToggleSwitch isEnabled={false} accessibilityLabel="Bid protection" />);
+    expect(screen.getByRole('switch', { name: 'Bid protection' })).toBeTruthy();
   });
 });
 

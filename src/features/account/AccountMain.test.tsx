@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { setupI18n } from '@/i18n';
+import { setLanguage, setupI18n } from '@/i18n';
 import { useDataStore, useUiStore } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 import { __opened, __setRoute } from '@/testing/router';
@@ -49,7 +49,10 @@ beforeEach(() => {
     },
   });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await setLanguage('en');
+});
 
 const line = (kind: string) => screen.getByTestId(`account-button-${kind}-line`);
 
@@ -69,6 +72,15 @@ describe('the account hub', () => {
     expect(screen.getByTestId('account-rewards-balance')).toHaveTextContent('1,250 pts');
     expect(screen.getByTestId('account-membership-plan')).toHaveTextContent('STANDARD');
     expect(backend.sent('GET', '/user/7/invoices-items')[0].query.get('pg')).toBe('1');
+  });
+
+  it('names the status cards in Spanish for a Spanish buyer', async () => {
+    await setLanguage('es');
+    await render(<AccountMain />);
+    await waitFor(() => expect(line('PICKUP')).toHaveTextContent('5 artículos listos'));
+    expect(screen.getByTestId('account-button-TRANSFER')).toHaveTextContent(
+      /Traslados entre almacenes.*1 artículo\(s\) en tránsito/,
+    );
   });
 
   it('puts the plan pill on the membership row and counts the pickup buildings', async () => {

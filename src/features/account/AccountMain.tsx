@@ -69,19 +69,24 @@ function StatusCards({ reply }: { reply: UnpaidReply }) {
   return (
     <View style={styles.cards}>
       <PaymentCard reply={reply} />
-      <AccountItemsPreview type="PICKUP" title={t('account.awaiting_pickup')} {...CARD_LOOKS.PICKUP} />
+      <AccountItemsPreview
+        type="PICKUP"
+        title={t('account.awaiting_pickup')}
+        subtext={t('account.items_ready')}
+        {...CARD_LOOKS.PICKUP}
+      />
       <AccountItemsPreview
         type="TRANSFER"
-        title="Warehouse Transfers"
-        subtext="item(s) in transit"
+        title={t('account.warehouse_transfers')}
+        subtext={t('account.items_in_transit')}
         route="/account/awaiting-pickup/transit"
         validStatuses={TRANSFER_STATUSES}
         {...CARD_LOOKS.TRANSFER}
       />
       <AccountItemsPreview
         type="SHIPPING"
-        title="Active Shipments"
-        subtext="in transit"
+        title={t('account.active_shipments')}
+        subtext={t('account.in_transit')}
         route="/account/awaiting-pickup/shipping"
         validStatuses={SHIPPING_STATUSES}
         {...CARD_LOOKS.SHIPPING}

@@ -145,7 +145,8 @@ export function PickupModeBar({
 }
 
 const styles = StyleSheet.create({
-  barScroll: { flexGrow: 0, borderTopWidth: 1, borderTopColor: Colors.base.lightestGrey },
+  // Its own height, never squeezed by the list above: a squeezed bar cuts its buttons off.
+  barScroll: { flexGrow: 0, flexShrink: 0, borderTopWidth: 1, borderTopColor: Colors.base.lightestGrey },
   bar: { gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
   modeButton: {
     flexDirection: 'row',

@@ -19,6 +19,11 @@ export const en = {
     referral_program: 'Referral Program',
     logout: 'Logout',
     awaiting_pickup: 'Awaiting Pickup',
+    items_ready: 'items ready',
+    warehouse_transfers: 'Warehouse Transfers',
+    items_in_transit: 'item(s) in transit',
+    active_shipments: 'Active Shipments',
+    in_transit: 'in transit',
   },
   account_notifications: {
     notifications: 'Notifications',

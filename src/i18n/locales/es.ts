@@ -20,6 +20,11 @@ export const es: Translations = {
     referral_program: 'Programa de referidos',
     logout: 'Cerrar sesión',
     awaiting_pickup: 'Pendiente de recogida',
+    items_ready: 'artículos listos',
+    warehouse_transfers: 'Traslados entre almacenes',
+    items_in_transit: 'artículo(s) en tránsito',
+    active_shipments: 'Envíos activos',
+    in_transit: 'en tránsito',
   },
   account_notifications: {
     notifications: 'Notificaciones',

@@ -1,4 +1,5 @@
 import React, { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -11,10 +12,13 @@ export type GridToggleProps = { isGrid?: boolean; handlePress?: () => void };
 
 /** Shows the view a press leads to; the caller keeps the flag. */
 export const GridToggle = memo(function GridToggle({ isGrid = true, handlePress }: GridToggleProps) {
+  const { t } = useTranslation();
   return (
     <Pressable
       onPress={handlePress}
       accessibilityRole="button"
+      // The icon alone says nothing to a screen reader: name the view it leads to.
+      accessibilityLabel={isGrid ? t('search.list') : t('search.grid')}
       testID="grid-toggle"
       style={({ pressed }) => [styles.toggle, pressed && pressedStyle]}
     >

@@ -84,17 +84,20 @@ describe('HeaderWithFilter pieces', () => {
 
 describe('GridToggle', () => {
   it.each`
-    isGrid       | icon
-    ${undefined} | ${'icon-list-view'}
-    ${true}      | ${'icon-list-view'}
-    ${false}     | ${'icon-grid-view'}
-  `('isGrid $isGrid shows $icon and hands the press back', async ({ isGrid, icon }) => {
-    const onPress = jest.fn();
-    await render(<GridToggle isGrid={isGrid} handlePress={onPress} />);
-    expect(screen.getByTestId(icon)).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('grid-toggle'));
-    expect(onPress).toHaveBeenCalledTimes(1);
-  });
+    isGrid       | icon                | name
+    ${undefined} | ${'icon-list-view'} | ${'List'}
+    ${true}      | ${'icon-list-view'} | ${'List'}
+    ${false}     | ${'icon-grid-view'} | ${'Grid'}
+  `(
+    'isGrid $isGrid shows $icon, is named "$name" and hands the press back',
+    async ({ isGrid, icon, name }) => {
+      const onPress = jest.fn();
+      await render(<GridToggle isGrid={isGrid} handlePress={onPress} />);
+      expect(screen.getByTestId(icon)).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name }));
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('LinkSliderHorizontal', () => {

@@ -179,7 +179,7 @@ export const FilterDrawer = forwardRef<SheetHandle, FilterDrawerProps>(function 
                 onPress={onToggleView}
                 style={styles.toggle}
                 testID="view-toggle-button"
-                accessibilityLabel="view-toggle-button"
+                accessibilityRole="button"
               >
                 <ThemedText variant="p14">{listView ? t('search.grid') : t('search.list')}</ThemedText>
                 <View style={[styles.track, listView && styles.trackOn]}>
