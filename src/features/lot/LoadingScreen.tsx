@@ -31,6 +31,18 @@ export function loadFailedProperties(): UnknownRecord {
 }
 
 /** Shown while a lot loads; after 6 s it apologises and offers the way home. */
+/** The lot page's frame while it has no lot to show: the logo over white, a tap outside a button leaves. */
+export function LotScreenFrame({ testID, children }: { testID: string; children: React.ReactNode }) {
+  return (
+    <Pressable style={styles.screen} onPress={goBack} testID={testID}>
+      <ThemedText variant="h1" style={styles.logo}>
+        Tolvex
+      </ThemedText>
+      {children}
+    </Pressable>
+  );
+}
+
 export function LoadingScreen() {
   const [late, setLate] = useState(false);
 
@@ -52,10 +64,7 @@ export function LoadingScreen() {
   };
 
   return (
-    <Pressable style={styles.screen} onPress={goBack} testID="loading-screen">
-      <ThemedText variant="h1" style={styles.logo}>
-        Tolvex
-      </ThemedText>
+    <LotScreenFrame testID="loading-screen">
       {late ? (
         <View style={styles.late}>
           <ThemedText variant="p16" style={styles.center} testID="loading-apology">
@@ -76,7 +85,7 @@ export function LoadingScreen() {
           <ActivityIndicator size="large" color={Colors.base.green} />
         </View>
       )}
-    </Pressable>
+    </LotScreenFrame>
   );
 }
 
