@@ -5,20 +5,21 @@ import { Text } from 'react-native';
 import { resetStores } from '@/testing';
 
 import { useDataStore } from './dataStore';
-import { useLiveLotRecord } from './liveLotRecords';
+import { useLiveLotRecord, type LiveList } from './liveLotRecords';
 import type { LiveLotData } from './types';
 
 const rec = (lot_id: number, current_bid: number) => ({ lot_id, current_bid }) as LiveLotData;
 
 const drawn = jest.fn<void, [string]>();
-function Follower({ id, active = true }: { id: number | string; active?: boolean }) {
-  const live = useLiveLotRecord(id, active);
+function Follower({ id, active = true, list }: { id: number | string; active?: boolean; list?: LiveList }) {
+  const live = useLiveLotRecord(id, active, undefined, list);
   drawn(String(id));
   return <Text testID={`lot-${id}`}>{live ? String(live.current_bid) : 'none'}</Text>;
 }
 
 const shown = (id: number | string) => screen.getByTestId(`lot-${id}`).props.children;
-const write = (auctionLots: LiveLotData[]) => act(() => useDataStore.setState({ auctionLots }));
+const write = (auctionLots: LiveLotData[], list: LiveList = 'auctionLots') =>
+  act(() => useDataStore.setState({ [list]: auctionLots }));
 const drawsNow = () => {
   const counts: Record<string, number> = {};
   for (const [id] of drawn.mock.calls) counts[id] = (counts[id] ?? 0) + 1;
@@ -39,67 +40,75 @@ beforeEach(() => {
 describe('useLiveLotRecord wakes only the followers of the lots a write changed', () => {
   const one = rec(1, 10);
   const two = rec(2, 20);
-  it.each<[string, () => LiveLotData[], Record<string, number>, [number, string][]]>([
-    [
-      'one record replaced',
-      () => [rec(1, 11), two],
-      { 1: 1 },
+  const lists: [LiveList, LiveList][] = [
+    ['auctionLots', 'auctionStreamingLots'],
+    ['auctionStreamingLots', 'auctionLots'],
+  ];
+  // Each list is followed on its own: a write of one wakes no follower of the other.
+  describe.each(lists)('of %s', (list, other) => {
+    it.each<[string, () => LiveLotData[], Record<string, number>, [number, string][]]>([
       [
-        [1, '11'],
-        [2, '20'],
+        'one record replaced',
+        () => [rec(1, 11), two],
+        { 1: 1 },
+        [
+          [1, '11'],
+          [2, '20'],
+        ],
       ],
-    ],
-    ['a record added for a followed lot', () => [one, two, rec(3, 30)], { 3: 1 }, [[3, '30']]],
-    ['a record for a lot no one follows', () => [one, two, rec(8, 80)], {}, [[1, '10']]],
-    [
-      'the list reordered, records kept',
-      () => [two, one],
-      {},
+      ['a record added for a followed lot', () => [one, two, rec(3, 30)], { 3: 1 }, [[3, '30']]],
+      ['a record for a lot no one follows', () => [one, two, rec(8, 80)], {}, [[1, '10']]],
       [
-        [1, '10'],
-        [2, '20'],
+        'the list reordered, records kept',
+        () => [two, one],
+        {},
+        [
+          [1, '10'],
+          [2, '20'],
+        ],
       ],
-    ],
-    [
-      'a slot taken by another lot',
-      () => [rec(3, 30), two],
-      { 1: 1, 3: 1 },
       [
-        [1, 'none'],
-        [3, '30'],
+        'a slot taken by another lot',
+        () => [rec(3, 30), two],
+        { 1: 1, 3: 1 },
+        [
+          [1, 'none'],
+          [3, '30'],
+        ],
       ],
-    ],
-    ['a record dropped', () => [two], { 1: 1 }, [[1, 'none']]],
-    [
-      'the list emptied',
-      () => [],
-      { 1: 1, 2: 1 },
+      ['a record dropped', () => [two], { 1: 1 }, [[1, 'none']]],
       [
-        [1, 'none'],
-        [2, 'none'],
+        'the list emptied',
+        () => [],
+        { 1: 1, 2: 1 },
+        [
+          [1, 'none'],
+          [2, 'none'],
+        ],
       ],
-    ],
-  ])('%s', async (_name, next, woken, expected) => {
-    useDataStore.setState({ auctionLots: [one, two] });
-    await render(
-      <>
-        <Follower id={1} />
-        <Follower id={2} />
-        <Follower id={3} />
-      </>,
-    );
-    const before = drawsNow();
-    await write(next());
-    expect(drawsSince(before)).toEqual(woken);
-    for (const [id, text] of expected) expect(shown(id)).toBe(text);
-  });
+    ])('%s', async (_name, next, woken, expected) => {
+      useDataStore.setState({ [list]: [one, two] });
+      await render(
+        <>
+          <Follower id={1} list={list} />
+          <Follower id={2} list={list} />
+          <Follower id={3} list={list} />
+        </>,
+      );
+      const before = drawsNow();
+      await write(next(), list);
+      expect(drawsSince(before)).toEqual(woken);
+      for (const [id, text] of expected) expect(shown(id)).toBe(text);
+    });
 
-  it('other store writes wake no follower', async () => {
-    useDataStore.setState({ auctionLots: [one] });
-    await render(<Follower id={1} />);
-    const before = drawsNow();
-    await act(() => useDataStore.setState({ auctionStreamingLots: [rec(1, 99)], outbid_lots: { 1: [5] } }));
-    expect(drawsSince(before)).toEqual({});
+    it('other store writes wake no follower', async () => {
+      useDataStore.setState({ [list]: [one] });
+      await render(<Follower id={1} list={list} />);
+      const before = drawsNow();
+      await act(() => useDataStore.setState({ [other]: [rec(1, 99)], outbid_lots: { 1: [5] } }));
+      expect(drawsSince(before)).toEqual({});
+      expect(shown(1)).toBe('10');
+    });
   });
 
   it('matches the exact id the list holds: a text id finds no numeric record', async () => {

@@ -33,16 +33,99 @@ export function useLiveLotRecords(ids: readonly unknown[] = NONE): (LiveLotData 
   return useDataStore(useShallow((state) => liveRecordsOf(state.auctionLots, ids)));
 }
 
+/**
+ * The two lists of live records. Every socket update goes into both; `auctionLots` also takes what the
+ * visible-lots poll brings for the lists, `auctionStreamingLots` the snapshots the bidding socket
+ * fetches for the lots it follows (the lot screens' and the watchlist's).
+ */
+export type LiveList = 'auctionLots' | 'auctionStreamingLots';
+
 // A page of cards each following its own lot would put one listener per card on the store, every one
-// of them woken by every write. One listener stands for all of them instead: at a write of the
-// live-lot list it compares each followed lot's record before and after, and wakes only the cards of
+// of them woken by every write. One listener per list stands for all of them instead: at a write of
+// the list it compares each followed lot's record before and after, and wakes only the followers of
 // the lots whose records changed.
-const followers = new Map<number, Set<() => void>>();
-let held: readonly LiveLotData[] | null = null;
-// Where each lot's record sits in `held` (the last one of a lot, as `findLiveLot` takes it): a live
-// update replaces a record in place, so the places carry over and no write rebuilds an index.
-let slots = new Map<number, number>();
-let stopFollowing: (() => void) | null = null;
+class ListFollowers {
+  private readonly followers = new Map<number, Set<() => void>>();
+  private held: readonly LiveLotData[] | null = null;
+  // Where each lot's record sits in `held` (the last one of a lot, as `findLiveLot` takes it): a live
+  // update replaces a record in place, so the places carry over and no write rebuilds an index.
+  private slots = new Map<number, number>();
+  private stopFollowing: (() => void) | null = null;
+
+  constructor(private readonly list: LiveList) {}
+
+  private current(): readonly LiveLotData[] {
+    return useDataStore.getState()[this.list];
+  }
+
+  /** The keys of the followed lots whose records differ between `held` and the new list. */
+  private changedKeys(after: readonly LiveLotData[]): number[] {
+    const before = this.held;
+    if (before && before.length === after.length) {
+      const replaced: number[] = [];
+      let samePlaces = true;
+      for (let i = 0; i < after.length && samePlaces; i += 1) {
+        if (before[i] === after[i]) continue;
+        samePlaces = keyOf(before[i]?.lot_id) === keyOf(after[i]?.lot_id);
+        replaced.push(i);
+      }
+      if (samePlaces) {
+        return replaced
+          .map((i) => keyOf(after[i]?.lot_id))
+          .filter((key, n) => this.followers.has(key) && this.slots.get(key) === replaced[n]);
+      }
+    }
+    const placesBefore = this.slots;
+    this.slots = slotsOf(after);
+    return [...this.followers.keys()].filter(
+      (key) => inSlot(before, placesBefore, key) !== inSlot(after, this.slots, key),
+    );
+  }
+
+  private readonly listChanged = () => {
+    // Read here rather than from the listener's arguments: a write made by another listener meanwhile
+    // has already been compared.
+    const after = this.current();
+    if (after === this.held) return;
+    const changed = this.changedKeys(after);
+    this.held = after;
+    const woken: (() => void)[] = [];
+    for (const key of changed) woken.push(...(this.followers.get(key) ?? []));
+    for (const listener of woken) listener();
+  };
+
+  follow(key: number, listener: () => void): () => void {
+    if (!this.stopFollowing) {
+      this.held = this.current();
+      this.slots = slotsOf(this.held);
+      this.stopFollowing = useDataStore.subscribe(this.listChanged);
+    }
+    let listeners = this.followers.get(key);
+    if (!listeners) {
+      listeners = new Set();
+      this.followers.set(key, listeners);
+    }
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) this.followers.delete(key);
+      if (this.followers.size === 0 && this.stopFollowing) {
+        this.stopFollowing();
+        this.stopFollowing = null;
+        this.held = null;
+        this.slots = new Map();
+      }
+    };
+  }
+
+  /** The lot's record in the list now, matched on the exact id as the list holds it. */
+  recordNow(id: unknown): LiveLotData | undefined {
+    const list = this.current();
+    if (list !== this.held) return recordOf(list, id);
+    const record = inSlot(list, this.slots, keyOf(id));
+    return record && record.lot_id === id ? record : undefined;
+  }
+}
 
 function slotsOf(list: readonly LiveLotData[]): Map<number, number> {
   const places = new Map<number, number>();
@@ -53,65 +136,10 @@ function slotsOf(list: readonly LiveLotData[]): Map<number, number> {
 const inSlot = (list: readonly LiveLotData[] | null, places: Map<number, number>, key: number) =>
   list?.[places.get(key) ?? -1];
 
-/** The keys of the followed lots whose records differ between `held` and the new list. */
-function changedKeys(after: readonly LiveLotData[]): number[] {
-  const before = held;
-  if (before && before.length === after.length) {
-    const replaced: number[] = [];
-    let samePlaces = true;
-    for (let i = 0; i < after.length && samePlaces; i += 1) {
-      if (before[i] === after[i]) continue;
-      samePlaces = keyOf(before[i]?.lot_id) === keyOf(after[i]?.lot_id);
-      replaced.push(i);
-    }
-    if (samePlaces) {
-      return replaced
-        .map((i) => keyOf(after[i]?.lot_id))
-        .filter((key, n) => followers.has(key) && slots.get(key) === replaced[n]);
-    }
-  }
-  const placesBefore = slots;
-  slots = slotsOf(after);
-  return [...followers.keys()].filter(
-    (key) => inSlot(before, placesBefore, key) !== inSlot(after, slots, key),
-  );
-}
-
-function listChanged() {
-  // Read here rather than from the listener's arguments: a write made by another listener meanwhile
-  // has already been compared.
-  const after = useDataStore.getState().auctionLots;
-  if (after === held) return;
-  const changed = changedKeys(after);
-  held = after;
-  const woken: (() => void)[] = [];
-  for (const key of changed) woken.push(...(followers.get(key) ?? []));
-  for (const listener of woken) listener();
-}
-
-function followLot(key: number, listener: () => void): () => void {
-  if (!stopFollowing) {
-    held = useDataStore.getState().auctionLots;
-    slots = slotsOf(held);
-    stopFollowing = useDataStore.subscribe(listChanged);
-  }
-  let listeners = followers.get(key);
-  if (!listeners) {
-    listeners = new Set();
-    followers.set(key, listeners);
-  }
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-    if (listeners.size === 0) followers.delete(key);
-    if (followers.size === 0 && stopFollowing) {
-      stopFollowing();
-      stopFollowing = null;
-      held = null;
-      slots = new Map();
-    }
-  };
-}
+const following: Record<LiveList, ListFollowers> = {
+  auctionLots: new ListFollowers('auctionLots'),
+  auctionStreamingLots: new ListFollowers('auctionStreamingLots'),
+};
 
 const followNothing = () => () => undefined;
 
@@ -123,22 +151,16 @@ export function liveLotRecordNow(id: unknown): LiveLotData | undefined {
 type Matters = (drawn: LiveLotData, next: LiveLotData) => boolean;
 
 /** What `useLiveLotRecord` subscribes with and reads, holding the record it last gave. */
-function recordFollower(id: unknown, active: boolean, matters: Matters | undefined) {
-  const key = keyOf(id);
+function recordFollower(id: unknown, active: boolean, matters: Matters | undefined, list: LiveList) {
+  const followers = following[list];
   const none = id === null || id === undefined;
-  const now = () => {
-    if (none) return undefined;
-    const list = useDataStore.getState().auctionLots;
-    if (list !== held) return recordOf(list, id);
-    const record = inSlot(list, slots, key);
-    return record && record.lot_id === id ? record : undefined;
-  };
   let drawn: LiveLotData | undefined;
   let read = false;
   return {
-    subscribe: (listener: () => void) => (active && !none ? followLot(key, listener) : followNothing()),
+    subscribe: (listener: () => void) =>
+      active && !none ? followers.follow(keyOf(id), listener) : followNothing(),
     read: () => {
-      const next = now();
+      const next = none ? undefined : followers.recordNow(id);
       if (!read || (next !== drawn && (!matters || !drawn || !next || matters(drawn, next)))) {
         drawn = next;
         read = true;
@@ -149,13 +171,19 @@ function recordFollower(id: unknown, active: boolean, matters: Matters | undefin
 }
 
 /**
- * The live record of one lot, as `useLiveLotRecords([id])[0]`; a write of the list wakes this
- * component only when this lot's record changed. While not `active` it follows no writes: it gives
- * the record as it is whenever the component draws for another reason. With `matters`, a new record
- * replaces the one drawn only where `matters(drawn, next)` says the difference shows here, so a
- * component that reads a few fields draws again for those alone. A null id follows nothing.
+ * The live record of one lot in `list` (the cards' `auctionLots` unless told), matched on the exact
+ * id as the list holds it; a write of the list wakes this component only when this lot's record
+ * changed. While not `active` it follows no writes: it gives the record as it is whenever the
+ * component draws for another reason. With `matters`, a new record replaces the one drawn only where
+ * `matters(drawn, next)` says the difference shows here, so a component that reads a few fields draws
+ * again for those alone. A null id follows nothing.
  */
-export function useLiveLotRecord(id: unknown, active = true, matters?: Matters): LiveLotData | undefined {
-  const follower = useMemo(() => recordFollower(id, active, matters), [id, active, matters]);
+export function useLiveLotRecord(
+  id: unknown,
+  active = true,
+  matters?: Matters,
+  list: LiveList = 'auctionLots',
+): LiveLotData | undefined {
+  const follower = useMemo(() => recordFollower(id, active, matters, list), [id, active, matters, list]);
   return useSyncExternalStore(follower.subscribe, follower.read, follower.read);
 }

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 
 import { OnboardFlowProvider } from '@/features/onboarding';
-import { initialStateUi, useDataStore, useUiStore, type LiveLotData } from '@/store';
+import { initialStateUi, useDataStore, useUiStore, type DataState, type LiveLotData } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 import { __setRoute } from '@/testing/router';
 
@@ -29,9 +29,18 @@ const wrapper = ({ children }: { children: React.ReactNode }) => (
   <OnboardFlowProvider>{children}</OnboardFlowProvider>
 );
 
+let draws = 0;
 async function follow(ref: LotReference) {
-  return renderHook(({ r }: { r: LotReference }) => useLiveLotData(r), { initialProps: { r: ref }, wrapper });
+  return renderHook(
+    ({ r }: { r: LotReference }) => {
+      draws += 1;
+      return useLiveLotData(r);
+    },
+    { initialProps: { r: ref }, wrapper },
+  );
 }
+const stream = (auctionStreamingLots: LiveLotData[]) =>
+  act(async () => useDataStore.setState({ auctionStreamingLots }));
 
 beforeEach(() => {
   __setRoute({ pathname: '/watchlist', canGoBack: true });
@@ -75,6 +84,34 @@ describe('useLiveLotData', () => {
       useDataStore.setState({ auctionStreamingLots: [record(1001, { current_bid: 25 })] }),
     );
     expect(result.current.currentBid).toBe(25);
+  });
+
+  it.each<[string, number, Partial<DataState>, number]>([
+    [
+      "another lot's new price",
+      0,
+      { auctionStreamingLots: [record(1001), record(2001, { current_bid: 95 })] },
+      20,
+    ],
+    ["its own lot's new price", 1, { auctionStreamingLots: [record(1001, { current_bid: 30 })] }, 30],
+    ["its own lot's closing", 1, { auctionStreamingLots: [record(1001, { is_open: false })] }, 20],
+    ['a write of the cards list', 0, { auctionLots: [record(1001, { current_bid: 70 })] }, 20],
+  ])('%s draws it %i times', async (_change, times, write, bid) => {
+    const { result } = await follow({ lot_number: 15, lot_id: 1001 });
+    const start = draws;
+    await act(async () => useDataStore.setState(write));
+    expect(draws - start).toBe(times);
+    expect(result.current.currentBid).toBe(bid);
+  });
+
+  it('without a lot id follows the lot number, also when its record arrives later', async () => {
+    useDataStore.setState({ auctionStreamingLots: [record(2001, { lot_number: 16 })] });
+    const { result } = await follow({ lot_number: 15 });
+    expect(result.current).toMatchObject({ liveData: null, loading: true });
+    await stream([record(2001, { lot_number: 16 }), record(1001, { current_bid: 40 })]);
+    expect(result.current).toMatchObject({ loading: false, currentBid: 40 });
+    await stream([record(2001, { lot_number: 16 }), record(1001, { current_bid: 45 })]);
+    expect(result.current.currentBid).toBe(45);
   });
 
   it('falls back to its start values when the lot changes', async () => {

@@ -1,6 +1,8 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
-import { useDataStore, type LiveLotData } from '@/store';
+import { useDataStore, useLiveLotRecord, type LiveLotData } from '@/store';
+
+import { toWholeNumber } from '@/helpers/numbers';
 
 import { pickLiveRecord, sameRecord, type LotReference } from './liveLotRules';
 
@@ -12,30 +14,27 @@ export interface LiveLotDataState {
   isOpen: boolean;
 }
 
+/** Identical contents are no change: a repeated snapshot redraws nothing. */
+const changed = (drawn: LiveLotData, next: LiveLotData) => !sameRecord(drawn, next);
+
+const hasLotId = (ref: LotReference) => ref.lot_id !== undefined && ref.lot_id !== null && ref.lot_id !== '';
+
 /**
- * A selector with a memory: the record it gave stays while the store holds an identical one (a
- * repeated snapshot redraws nothing) or none; a new lot reference starts from nothing.
+ * The lot id the screen follows: its own, else that of the streamed record of its lot number. The
+ * lot-number look-up runs only for a reference without a lot id.
  */
-function heldRecordPicker() {
-  let heldKey: string | null = null;
-  let held: LiveLotData | null = null;
-  return (list: readonly LiveLotData[] | null | undefined, ref: LotReference): LiveLotData | null => {
-    const key = `${ref.lot_number}|${ref.auction_number}|${ref.lot_id}`;
-    if (key !== heldKey) {
-      heldKey = key;
-      held = null;
-    }
-    const found = pickLiveRecord(list, ref);
-    if (found && !sameRecord(found, held)) held = found;
-    return held;
-  };
+function useFollowedLotId(ref: LotReference): number | null {
+  const own = hasLotId(ref) ? toWholeNumber(ref.lot_id) : undefined;
+  const byNumber = useDataStore((s) =>
+    own === undefined ? (pickLiveRecord(s.auctionStreamingLots, ref)?.lot_id ?? null) : null,
+  );
+  return own === undefined ? byNumber : own;
 }
 
-/** Follows one lot's live record in the store. */
+/** Follows one lot's live record in the store (the lot screens' streamed list). */
 export function useLiveLotData(ref: LotReference): LiveLotDataState {
-  const [pick] = useState(heldRecordPicker);
   // Only this lot's record: a write of another lot's record leaves this screen alone.
-  const record = useDataStore((s) => pick(s.auctionStreamingLots, ref));
+  const record = useLiveLotRecord(useFollowedLotId(ref), true, changed, 'auctionStreamingLots');
   return useMemo(
     () =>
       record
