@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 
-import { useDataStore, useUiStore } from '@/store';
+import { useDataStore, useLiveLotRecord, useUiStore } from '@/store';
 
 import {
   arrangeRows,
+  entryLotId,
   filterEntries,
   listFacts,
   liveRecordOf,
@@ -80,6 +81,6 @@ export function useWatchingRows() {
  * draws that cell alone. The row keeps its identity while its record is the one it holds.
  */
 export function useWatchedRow(row: WatchRow): WatchRow {
-  const record = useDataStore((s) => liveRecordOf(s.auctionStreamingLots, row));
+  const record = useLiveLotRecord(entryLotId(row) || null, true, undefined, 'auctionStreamingLots');
   return useMemo(() => (record === row.liveData ? row : { ...row, liveData: record }), [row, record]);
 }
