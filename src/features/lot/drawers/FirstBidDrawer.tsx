@@ -219,6 +219,7 @@ export function FirstBidDrawer() {
                 onChange={onAssuranceChange}
                 isDisabled={!(cost > 0)}
                 testID="first-bid-ba-switch"
+                accessibilityLabel="Durav'e Zudazezur"
               />
             )}
           </View>
@@ -259,7 +260,12 @@ export function FirstBidDrawer() {
             <ThemedText variant="p14Medium">
               {autoShip ? formatSentDollars(rate.amount) : asAddedFee(formatSentDollars(rate.amount))}
             </ThemedText>
-            <ToggleSwitch isEnabled={autoShip} onChange={onShipChange} testID="first-bid-ship-switch" />
+            <ToggleSwitch
+              isEnabled={autoShip}
+              onChange={onShipChange}
+              testID="first-bid-ship-switch"
+              accessibilityLabel="Ship it if I win"
+            />
           </View>
         ) : null}
 
