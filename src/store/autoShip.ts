@@ -13,8 +13,14 @@ export type AutoShipChange = {
   token: Token;
   /** The success toast's text for on and for off (the screens word it slightly differently). */
   messages?: { on: string; off: string };
-  /** The properties of the "Add Shipping" / "Remove Shipping" event. */
-  event: Record<string, unknown>;
+  /** What the "Add Shipping" / "Remove Shipping" event says of the item. */
+  event: {
+    locationId: unknown;
+    buildingId: unknown;
+    rate: { amount?: unknown; provider?: unknown } | null | undefined;
+    deliveryZip: unknown;
+    lot: unknown;
+  };
   /** Names the screen in the error log. */
   context: string;
 };
@@ -58,9 +64,15 @@ export async function changeAutoShip(change: AutoShipChange): Promise<'empty' | 
   } else if (outcome === 'ok') {
     const messages = change.messages ?? SHIPPING_MESSAGES;
     toast('Shipping Updated', flag ? messages.on : messages.off, { type: 'success' });
-    Promise.resolve(track(flag ? 'Add Shipping' : 'Remove Shipping', change.event)).catch((error: unknown) =>
-      logError('warning', 'Shipping event', error),
-    );
+    const { locationId, buildingId, rate, deliveryZip, lot } = change.event;
+    Promise.resolve(
+      track(flag ? 'Add Shipping' : 'Remove Shipping', {
+        location_id: locationId,
+        building_id: buildingId,
+        shipping: { shipping_fee: rate?.amount, carrier: rate?.provider, delivery_zip: deliveryZip },
+        lot,
+      }),
+    ).catch((error: unknown) => logError('warning', 'Shipping event', error));
   }
   return outcome;
 }

@@ -120,13 +120,10 @@ export function useCurrentLocation({ myBids, isTurbo }: { myBids: unknown[]; isT
         token,
         context: 'Changing auto-ship on the lot page',
         event: {
-          location_id: location?.id,
-          building_id: building?.id,
-          shipping: {
-            shipping_fee: groundRate?.amount,
-            carrier: groundRate?.provider,
-            delivery_zip: user?.zip,
-          },
+          locationId: location?.id,
+          buildingId: building?.id,
+          rate: groundRate,
+          deliveryZip: user?.zip,
           lot: lotData,
         },
       });

@@ -129,9 +129,10 @@ export function FirstBidDrawer() {
       token,
       context: 'Changing auto-ship from the first-bid drawer',
       event: {
-        location_id: lotLocation?.id,
-        building_id: lotBuilding?.id,
-        shipping: { shipping_fee: rate?.amount, carrier: rate?.provider, delivery_zip: user?.zip },
+        locationId: lotLocation?.id,
+        buildingId: lotBuilding?.id,
+        rate,
+        deliveryZip: user?.zip,
         lot: lotData,
       },
     });

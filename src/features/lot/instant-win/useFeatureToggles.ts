@@ -100,9 +100,10 @@ export function useFeatureToggles() {
       messages: { on: 'Item will auto ship if won', off: 'Item will be picked up if won' },
       context: 'Changing auto-ship from the Instant Win checkout',
       event: {
-        location_id: location?.id,
-        building_id: location?.building_id,
-        shipping: { shipping_fee: rate?.amount, carrier: rate?.provider, delivery_zip: user?.zip },
+        locationId: location?.id,
+        buildingId: location?.building_id,
+        rate,
+        deliveryZip: user?.zip,
         lot: lotData,
       },
     });
