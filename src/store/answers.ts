@@ -10,6 +10,14 @@ export function isRefusal(value: unknown): boolean {
   return value instanceof ApiError ? value.kind === 'transport' : value instanceof Error;
 }
 
+// A gateway's error comes from in front of the service and says nothing of the request.
+const GATEWAY_STATUSES = new Set([502, 504]);
+
+/** A refusal the server itself gave: the request was not taken. A lost answer or a gateway's error says nothing. */
+export function isOwnRefusal(value: unknown): boolean {
+  return isApiAnswer(value) && !value.ok && !GATEWAY_STATUSES.has(value.status);
+}
+
 /** Status of a refused answer; undefined when the request got no answer. */
 export function refusalStatus(value: unknown): number | undefined {
   return isApiAnswer(value) ? value.status : undefined;

@@ -8,10 +8,19 @@ export type AccountSwitchProps = {
   setValue: (value: boolean) => void;
   isSaving?: boolean;
   children?: React.ReactNode;
+  /** The switch's name for screen readers (the row's words are drawn apart from it). */
+  label: string;
   testID?: string;
 };
 
-export function AccountSwitch({ value, setValue, isSaving = false, children, testID }: AccountSwitchProps) {
+export function AccountSwitch({
+  value,
+  setValue,
+  isSaving = false,
+  children,
+  label,
+  testID,
+}: AccountSwitchProps) {
   return (
     <View style={styles.row}>
       <View style={styles.label}>{children}</View>
@@ -20,6 +29,7 @@ export function AccountSwitch({ value, setValue, isSaving = false, children, tes
         onChange={() => setValue(!value)}
         isDisabled={isSaving}
         testID={testID}
+        accessibilityLabel={label}
       />
     </View>
   );

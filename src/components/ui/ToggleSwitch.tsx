@@ -12,7 +12,7 @@ export type ToggleSwitchProps = {
   trackColorTrue?: string;
   testID?: string;
   /** What the switch turns on, for screen readers: a switch alone has no name. */
-  accessibilityLabel?: string;
+  accessibilityLabel: string;
 };
 
 const HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };

@@ -49,17 +49,17 @@ describe('BuildingsSliderHorizontalSlider', () => {
 });
 
 describe('AccountSwitch', () => {
-  it('flips through setValue and is locked while saving', async () => {
+  it('flips through setValue, is named by its label and is locked while saving', async () => {
     const setValue = jest.fn();
     const { rerender } = await render(
-      <AccountSwitch value={false} setValue={setValue} testID="sw">
+      <AccountSwitch value={false} setValue={setValue} testID="sw" label="Bid protection">
         <ThemedText>Bid protection</ThemedText>
       </AccountSwitch>,
     );
-    await fireEvent(screen.getByTestId('sw'), 'valueChange', true);
+    await fireEvent(screen.getByRole('switch', { name: 'Bid protection' }), 'valueChange', true);
     expect(setValue).toHaveBeenCalledWith(true);
     await rerender(
-      <AccountSwitch value={false} setValue={setValue} isSaving testID="sw">
+      <AccountSwitch value={false} setValue={setValue} isSaving testID="sw" label="Bid protection">
         <ThemedText>Bid protection</ThemedText>
       </AccountSwitch>,
     );

@@ -7,7 +7,14 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
-type Props = { loginLabel: ReactNode; bidLabel: ReactNode };
+type Props = {
+  loginLabel: string;
+  bidLabel: string;
+  /** Draws a switch's words; the words alone also name the switch for screen readers. */
+  drawLabel?: (text: string) => ReactNode;
+};
+
+const plainLabel = (text: string) => <ThemedText variant="p16Medium">{text}</ThemedText>;
 
 /**
  * The biometric bid check needs biometric log-in: while log-in is off, the check is set off on mount,
@@ -22,7 +29,7 @@ export function useBiometricBidCheckNeedsLogin() {
 }
 
 /** The two device-local security switches; switching asks the device for nothing. */
-export function BiometricSwitches({ loginLabel, bidLabel }: Props) {
+export function BiometricSwitches({ loginLabel, bidLabel, drawLabel = plainLabel }: Props) {
   const { t } = useTranslation();
   const hardware = useUiStore((s) => s.biometrics.has_biometric_hardware);
   const enrolled = useUiStore((s) => s.biometrics.biometrics_enrolled);
@@ -44,15 +51,17 @@ export function BiometricSwitches({ loginLabel, bidLabel }: Props) {
         value={login === true}
         setValue={() => void actions.toggleBiometricLogin()}
         testID="switch-biometric-login"
+        label={loginLabel}
       >
-        {loginLabel}
+        {drawLabel(loginLabel)}
       </AccountSwitch>
       <AccountSwitch
         value={bid === true}
         setValue={() => void actions.toggleBiometricBid()}
         testID="switch-biometric-bid"
+        label={bidLabel}
       >
-        {bidLabel}
+        {drawLabel(bidLabel)}
       </AccountSwitch>
       {!login ? (
         <ThemedText variant="p12" color={Colors.design.darkGrey} testID="biometric-login-required">

@@ -31,8 +31,9 @@ export function Settings() {
     <View style={styles.page} testID="settings-page">
       <AccountHeadline text={t('other.user_settings')} />
       <BiometricSwitches
-        loginLabel={<LockedLabel text="Biometric Login" />}
-        bidLabel={<LockedLabel text="Biometric Bid Protection" />}
+        loginLabel="Biometric Login"
+        bidLabel="Biometric Bid Protection"
+        drawLabel={(text) => <LockedLabel text={text} />}
       />
     </View>
   );

@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { SheetFrame, useSheetFrame, type SheetHandle } from '@/components/ui/SheetFrame';
 import { DrawerHeader } from '@/components/app/DrawerHeader';
-import { ThemedText } from '@/components/ui/ThemedText';
 import { Colors } from '@/theme/colors';
 
 import { BiometricSwitches, useBiometricBidCheckNeedsLogin } from './BiometricSwitches';
@@ -25,8 +24,8 @@ export const UserSettingsSheet = forwardRef<SheetHandle>(function UserSettingsSh
         <DrawerHeader title={t('other.user_settings')} onCancel={() => sheet.current?.closeModal()} />
         <View style={styles.panel}>
           <BiometricSwitches
-            loginLabel={<ThemedText variant="p16Medium">{t('other.biometric_login')}</ThemedText>}
-            bidLabel={<ThemedText variant="p16Medium">{t('other.biometric_bid_protection')}</ThemedText>}
+            loginLabel={t('other.biometric_login')}
+            bidLabel={t('other.biometric_bid_protection')}
           />
         </View>
       </BottomSheetView>

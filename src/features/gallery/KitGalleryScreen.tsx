@@ -306,22 +306,22 @@ function ControlSection() {
     <GallerySection title="Controls">
       <Row>
         <Sample label="ToggleSwitch">
-          <ToggleSwitch isEnabled={on} onChange={setOn} testID="gallery-toggle" />
+          <ToggleSwitch isEnabled={on} onChange={setOn} testID="gallery-toggle" accessibilityLabel="Sample" />
         </Sample>
         <Sample label="off">
-          <ToggleSwitch isEnabled={false} />
+          <ToggleSwitch isEnabled={false} accessibilityLabel="Off" />
         </Sample>
         <Sample label="disabled">
-          <ToggleSwitch isEnabled isDisabled />
+          <ToggleSwitch isEnabled isDisabled accessibilityLabel="Disabled" />
         </Sample>
       </Row>
       <Sample label="AccountSwitch" wide>
-        <AccountSwitch value={on} setValue={setOn}>
+        <AccountSwitch value={on} setValue={setOn} label="Outbid alerts">
           <ThemedText variant="p14">Outbid alerts</ThemedText>
         </AccountSwitch>
       </Sample>
       <Sample label="AccountSwitch saving" wide>
-        <AccountSwitch value={false} setValue={() => undefined} isSaving>
+        <AccountSwitch value={false} setValue={() => undefined} isSaving label="Won alerts">
           <ThemedText variant="p14">Won alerts</ThemedText>
         </AccountSwitch>
       </Sample>

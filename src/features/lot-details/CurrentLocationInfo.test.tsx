@@ -16,6 +16,7 @@ import {
   signedInSession,
   waitFor,
   type Reply,
+  type Responder,
 } from '@/testing';
 
 import { CurrentLocationInfo } from './CurrentLocationInfo';
@@ -228,7 +229,15 @@ describe('the cards', () => {
 });
 
 describe('auto-ship', () => {
-  it.each<[string, Reply, string[], boolean, boolean]>([
+  // The server takes the change, then the answer goes wrong on the way back.
+  const switchedThen =
+    (reply: Reply): Responder =>
+    () => {
+      backend.on('GET', '/shipping/rates', { body: rates('17.87', true) });
+      return reply;
+    };
+
+  it.each<[string, Responder, string[], boolean, boolean]>([
     [
       'a JSON 2xx',
       { body: { status: 200 } },
@@ -256,6 +265,20 @@ describe('auto-ship', () => {
       'drop',
       ['Shipping Error / We could not update the shipping option for that item'],
       false,
+      false,
+    ],
+    [
+      'an answer cut after the server switched it (read back)',
+      switchedThen('drop'),
+      ['Shipping Updated / Item will auto ship if won.'],
+      true,
+      false,
+    ],
+    [
+      "a gateway's 502 after the server switched it (read back)",
+      switchedThen({ status: 502, text: 'Bad Gateway' }),
+      ['Shipping Updated / Item will auto ship if won.'],
+      true,
       false,
     ],
   ])('%s', async (_label, reply, shownToasts, chosen, confirmOpen) => {

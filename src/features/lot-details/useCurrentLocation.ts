@@ -3,11 +3,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { goBack } from '@/hooks/navigation';
 import { LotModalDrawers, transferNames, upsGroundRate, useLotModalContext } from '@/features/lot';
-import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
 import type { ShippingRate } from '@/api';
-import { useDataStore, useGlobalActions, useUiStore } from '@/store';
-import { autoShipOutcome } from '@/store/answers';
+import { useDataStore, useUiStore } from '@/store';
+import { changeAutoShip } from '@/store/autoShip';
 import { statelessCalls } from '@/store/statelessCalls';
 
 import { useFirstVisitHint } from './firstVisit';
@@ -114,37 +113,22 @@ export function useCurrentLocation({ myBids, isTurbo }: { myBids: unknown[]; isT
 
   const setShippingAuto = useCallback(
     async (flag: boolean) => {
-      const toast = useGlobalActions.getState().notificationActions.triggerToast;
       const asked = inventoryId;
-      try {
-        // Without an inventory id there is nothing to switch.
-        const answer =
-          asked === undefined ? null : await statelessCalls.setShippingRateAutoShip(asked, flag, token);
-        const outcome = autoShipOutcome(answer);
-        if (outcome === 'empty') return;
-        if (outcome === 'failed') {
-          toast('Shipping Error', 'We could not update the shipping option for that item', { type: 'error' });
-        } else {
-          if (current.current === asked) setAutoShip(flag);
-          toast('Shipping Updated', flag ? 'Item will auto ship if won.' : 'Item will be picked up if won.', {
-            type: 'success',
-          });
-          Promise.resolve(
-            track(flag ? 'Add Shipping' : 'Remove Shipping', {
-              location_id: location?.id,
-              building_id: building?.id,
-              shipping: {
-                shipping_fee: groundRate?.amount,
-                carrier: groundRate?.provider,
-                delivery_zip: user?.zip,
-              },
-              lot: lotData,
-            }),
-          ).catch((error: unknown) => logError('warning', 'Shipping choice event', error));
-        }
-      } catch (error) {
-        logError('warning', 'Changing auto-ship on the lot page', error);
-      }
+      const outcome = await changeAutoShip({
+        inventoryId: asked,
+        flag,
+        token,
+        context: 'Changing auto-ship on the lot page',
+        event: {
+          locationId: location?.id,
+          buildingId: building?.id,
+          rate: groundRate,
+          deliveryZip: user?.zip,
+          lot: lotData,
+        },
+      });
+      if (outcome === 'empty') return;
+      if (outcome === 'ok' && current.current === asked) setAutoShip(flag);
       if (mounted.current) setConfirmOpen(false);
     },
     [inventoryId, token, location, building, groundRate, user, lotData],

@@ -225,6 +225,7 @@ export function SavedSearchDrawer({
               onChange={changePush}
               isDisabled={isBusy}
               testID="saved-search-push"
+              accessibilityLabel={t('lot-item.saved_search_push')}
             />
           </View>
           <View style={styles.rule} />
@@ -244,6 +245,7 @@ export function SavedSearchDrawer({
               onChange={changeEmail}
               isDisabled={isBusy}
               testID="saved-search-email"
+              accessibilityLabel={t('lot-item.saved_search_email')}
             />
           </View>
         </View>

@@ -212,6 +212,7 @@ export function BuildingTransferSettings() {
           setValue={() => setOptInOpen(true)}
           isSaving={saving}
           testID="auto-transfer-switch"
+          label={t('account_buyers_club.enable_auto_transfers')}
         >
           <ThemedText variant="p16Medium">{t('account_buyers_club.enable_auto_transfers')}</ThemedText>
         </AccountSwitch>

@@ -100,6 +100,7 @@ export function PaymentMethods() {
             setValue={updateTolvexBucksSettings}
             isSaving={busy}
             testID="payment-methods-auto-apply"
+            label={t('account_profile.auto_apply_tolvex_bucks_to_next_invoice')}
           >
             <ThemedText variant="p14Medium">
               {t('account_profile.auto_apply_tolvex_bucks_to_next_invoice')}

@@ -330,6 +330,7 @@ export function Pending() {
                   isEnabled={applyCredit}
                   onChange={setApplyCredit}
                   testID="pending-credit-switch"
+                  accessibilityLabel="Apply Tolvex Bucks to Payment"
                 />
               </View>
             ) : null}

@@ -77,7 +77,13 @@ function ChargeRow({ icon, label, price, on, onChange, disabled, testID }: Charg
         {label}
       </ThemedText>
       <ThemedText variant="p14Medium">{price}</ThemedText>
-      <ToggleSwitch isEnabled={on} onChange={onChange} isDisabled={disabled} testID={`${testID}-switch`} />
+      <ToggleSwitch
+        isEnabled={on}
+        onChange={onChange}
+        isDisabled={disabled}
+        testID={`${testID}-switch`}
+        accessibilityLabel={label}
+      />
     </View>
   );
 }

@@ -36,7 +36,7 @@ export function ToggleViewButton({
         </ThemedText>
       ) : null}
       <View testID="watchlist-view-switch">
-        <ToggleSwitch isEnabled={value === 'list'} onChange={() => onToggle()} />
+        <ToggleSwitch isEnabled={value === 'list'} onChange={() => onToggle()} accessibilityLabel={label} />
       </View>
     </View>
   );
@@ -109,6 +109,7 @@ export function OutbidToggleFilter() {
       <ThemedText variant="h4">Only Show Outbid</ThemedText>
       <View testID="watchlist-outbid-switch">
         <ToggleSwitch
+          accessibilityLabel="Only Show Outbid"
           isEnabled={on}
           onChange={() => editCopy({ showOutbid: !useUiStore.getState().tmpWatchlistFilters.showOutbid })}
         />

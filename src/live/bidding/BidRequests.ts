@@ -1,7 +1,8 @@
-import { api, isApiAnswer, type AssurancePreference, type CustomerBid } from '@/api';
+import { api, type AssurancePreference, type CustomerBid } from '@/api';
 import { toWholeNumberOr0 } from '@/helpers/numbers';
 import { logError } from '@/logger/errorReporter';
 import { useDataStore } from '@/store';
+import { isOwnRefusal } from '@/store/answers';
 import { sanitizeLotData } from '@/store/sanitizeLotData';
 import type { LiveLotData } from '@/store/types';
 
@@ -40,14 +41,6 @@ const KEEP = 20;
 
 /** How long a bid waits for its answer before the lot's record is read, and then the buyer told. */
 export const SETTLE_MS = 10000;
-
-// A gateway's error comes from in front of the bidding service and says nothing of the bid.
-const GATEWAY_STATUSES = new Set([502, 504]);
-
-/** A failure of the request that is the server's own refusal: the bid was not taken. */
-function isRefusal(error: unknown): boolean {
-  return isApiAnswer(error) && !GATEWAY_STATUSES.has(error.status);
-}
 
 type Entry = BidContext & {
   /** `waiting` for its verdict; `checking` after the buyer heard it is being checked; `told` by the lot's record. */
@@ -113,7 +106,7 @@ export class BidRequests {
     try {
       await this.env.send(bid, token);
     } catch (error) {
-      if (!isRefusal(error)) return { request: 'lost', verdict };
+      if (!isOwnRefusal(error)) return { request: 'lost', verdict };
       this.drop(entry);
       throw error;
     }

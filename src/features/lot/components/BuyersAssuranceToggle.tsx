@@ -71,6 +71,7 @@ export function BuyersAssuranceToggle({
             isDisabled={disabled}
             trackColor="#4B566B"
             testID={`${testID}-switch`}
+            accessibilityLabel="Durav'e Zudazezur"
           />
         )}
       </View>

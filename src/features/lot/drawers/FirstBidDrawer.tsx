@@ -11,14 +11,13 @@ import {
   ThemedText,
   ToggleSwitch,
 } from '@/components/ui';
-import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
 import { goBack } from '@/hooks/navigation';
 import { asAddedFee, formatPlainDollars, formatSentDollars } from '@/helpers/currency';
 import { toNumberOr0 } from '@/helpers/numbers';
 import type { ShippingRate } from '@/api';
-import { useDataStore, useGlobalActions } from '@/store';
-import { autoShipOutcome } from '@/store/answers';
+import { useDataStore } from '@/store';
+import { changeAutoShip } from '@/store/autoShip';
 import { statelessCalls } from '@/store/statelessCalls';
 import { Colors } from '@/theme/colors';
 
@@ -124,35 +123,21 @@ export function FirstBidDrawer() {
   }, [ratesKey, lotData.inventory_id, token]);
 
   const setShippingAuto = async (flag = false) => {
-    const toast = useGlobalActions.getState().notificationActions.triggerToast;
-    try {
-      const inventoryId = lotData.inventory_id;
-      // Without an inventory id there is nothing to switch.
-      const answer =
-        inventoryId === undefined
-          ? null
-          : await statelessCalls.setShippingRateAutoShip(inventoryId, flag, token);
-      const outcome = autoShipOutcome(answer);
-      if (outcome === 'empty') return;
-      if (outcome === 'failed') {
-        toast('Shipping Error', 'We could not update the shipping option for that item', { type: 'error' });
-      } else {
-        setAutoShip(flag);
-        toast('Shipping Updated', flag ? 'Item will auto ship if won.' : 'Item will be picked up if won.', {
-          type: 'success',
-        });
-        Promise.resolve(
-          track(flag ? 'Add Shipping' : 'Remove Shipping', {
-            location_id: lotLocation?.id,
-            building_id: lotBuilding?.id,
-            shipping: { shipping_fee: rate?.amount, carrier: rate?.provider, delivery_zip: user?.zip },
-            lot: lotData,
-          }),
-        ).catch((error: unknown) => logError('warning', 'Shipping event', error));
-      }
-    } catch (error) {
-      logError('warning', 'Changing auto-ship', error);
-    }
+    const outcome = await changeAutoShip({
+      inventoryId: lotData.inventory_id,
+      flag,
+      token,
+      context: 'Changing auto-ship from the first-bid drawer',
+      event: {
+        locationId: lotLocation?.id,
+        buildingId: lotBuilding?.id,
+        rate,
+        deliveryZip: user?.zip,
+        lot: lotData,
+      },
+    });
+    if (outcome === 'empty') return;
+    if (outcome === 'ok') setAutoShip(flag);
     setShipConfirmOpen(false);
   };
 
@@ -235,6 +220,7 @@ export function FirstBidDrawer() {
                 onChange={onAssuranceChange}
                 isDisabled={!(cost > 0)}
                 testID="first-bid-ba-switch"
+                accessibilityLabel="Durav'e Zudazezur"
               />
             )}
           </View>
@@ -275,7 +261,12 @@ export function FirstBidDrawer() {
             <ThemedText variant="p14Medium">
               {autoShip ? formatSentDollars(rate.amount) : asAddedFee(formatSentDollars(rate.amount))}
             </ThemedText>
-            <ToggleSwitch isEnabled={autoShip} onChange={onShipChange} testID="first-bid-ship-switch" />
+            <ToggleSwitch
+              isEnabled={autoShip}
+              onChange={onShipChange}
+              testID="first-bid-ship-switch"
+              accessibilityLabel="Ship it if I win"
+            />
           </View>
         ) : null}
 

@@ -69,6 +69,7 @@ export function IW_FeatureToggles() {
                 isDisabled={addOns.free || !addOns.auth || addOns.cost <= 0}
                 onChange={(v) => void addOns.toggleAssurance(v)}
                 testID="iw-assurance-switch"
+                accessibilityLabel="Durav'e Zudazezur"
               />
             )}
           </View>
@@ -94,6 +95,7 @@ export function IW_FeatureToggles() {
               isEnabled={addOns.autoShip}
               onChange={(on) => (on ? addOns.setConfirmShipping(true) : void addOns.changeAutoShip(false))}
               testID="iw-shipping-switch"
+              accessibilityLabel={t('lot-item.iw_ship_title')}
             />
           </View>
           <WhatsCovered open={addOns.coveredOpen} onToggle={addOns.toggleCovered} />
@@ -112,6 +114,7 @@ export function IW_FeatureToggles() {
             isEnabled={addOns.payWithTolvexbucks}
             onChange={addOns.setPayWithTolvexbucks}
             testID="iw-bucks-switch"
+            accessibilityLabel={t('lot-item.iw_apply_bucks')}
           />
         </View>
       ) : null}

@@ -4,11 +4,10 @@ import { useBiddingContext } from '@/features/lot/BiddingProvider';
 import { useLotModalContext } from '@/features/lot/LotModalProvider';
 import { upsGroundRate } from '@/features/lot/drawers/drawerRules';
 import { toNumberOr0 } from '@/helpers/numbers';
-import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
 import type { ShippingRate } from '@/api';
-import { useDataStore, useGlobalActions } from '@/store';
-import { autoShipOutcome } from '@/store/answers';
+import { useDataStore } from '@/store';
+import { changeAutoShip } from '@/store/autoShip';
 import { statelessCalls } from '@/store/statelessCalls';
 
 import { useInstantWinContext } from './InstantWinProvider';
@@ -92,39 +91,27 @@ export function useFeatureToggles() {
     [toggleBAonDB],
   );
 
-  const changeAutoShip = async (flag: boolean) => {
-    const toast = useGlobalActions.getState().notificationActions.triggerToast;
-    try {
-      // Without an inventory id there is nothing to switch.
-      const answer =
-        inventoryId === undefined
-          ? null
-          : await statelessCalls.setShippingRateAutoShip(
-              inventoryId,
-              flag,
-              useDataStore.getState().auth?.token,
-            );
-      const outcome = autoShipOutcome(answer);
-      // Nothing to act on: the sheet stays up for another try.
-      if (outcome === 'empty') return;
-      if (outcome === 'failed') {
-        toast('Shipping Error', 'We could not update the shipping option for that item', { type: 'error' });
-      } else {
-        setAutoShip(flag);
-        setShippingCost(flag ? toNumberOr0(rate?.amount) : 0);
-        toast('Shipping Updated', flag ? 'Item will auto ship if won' : 'Item will be picked up if won', {
-          type: 'success',
-        });
-        const location = (locations ?? []).find((l) => l?.id === lotData?.current_location_id);
-        track(flag ? 'Add Shipping' : 'Remove Shipping', {
-          location_id: location?.id,
-          building_id: location?.building_id,
-          shipping: { shipping_fee: rate?.amount, carrier: rate?.provider, delivery_zip: user?.zip },
-          lot: lotData,
-        });
-      }
-    } catch (error) {
-      logError('warning', 'Changing auto-ship from the Instant Win checkout', error);
+  const switchAutoShip = async (flag: boolean) => {
+    const location = (locations ?? []).find((l) => l?.id === lotData?.current_location_id);
+    const outcome = await changeAutoShip({
+      inventoryId,
+      flag,
+      token: useDataStore.getState().auth?.token,
+      messages: { on: 'Item will auto ship if won', off: 'Item will be picked up if won' },
+      context: 'Changing auto-ship from the Instant Win checkout',
+      event: {
+        locationId: location?.id,
+        buildingId: location?.building_id,
+        rate,
+        deliveryZip: user?.zip,
+        lot: lotData,
+      },
+    });
+    // Nothing to act on: the sheet stays up for another try.
+    if (outcome === 'empty') return;
+    if (outcome === 'ok') {
+      setAutoShip(flag);
+      setShippingCost(flag ? toNumberOr0(rate?.amount) : 0);
     }
     setConfirmShipping(false);
   };
@@ -148,7 +135,7 @@ export function useFeatureToggles() {
     toggleCovered: () => setCoveredOpen((v) => !v),
     toggling,
     toggleAssurance,
-    changeAutoShip,
+    changeAutoShip: switchAutoShip,
     hasBuyersAssurance,
     payWithTolvexbucks,
     setPayWithTolvexbucks,

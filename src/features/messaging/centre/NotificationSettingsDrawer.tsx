@@ -113,6 +113,7 @@ export const NotificationSettingsDrawer = forwardRef<SheetHandle>(
                           isEnabled={channelOn(rows, kind, channel)}
                           onChange={() => void handleSwitch(kind, channel)}
                           testID={`notification-switch-${kind}-${channel}`}
+                          accessibilityLabel={`${kindLabels[kind]}: ${channelLabels[channel]}`}
                         />
                       </View>
                     </View>

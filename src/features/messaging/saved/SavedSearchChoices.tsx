@@ -59,6 +59,7 @@ export function SavedSearchChoices({
                 onChange={row.toggle}
                 isDisabled={busy}
                 testID={`saved-search-${row.key}`}
+                accessibilityLabel={row.label}
               />
             </View>
           </View>

@@ -90,6 +90,7 @@ export function LocationSelector_BuildingCard({ item }: { item: ListedBuilding }
           isEnabled={isEnabled}
           onChange={onSwitch}
           testID={`building-switch-${item.code ?? item.id}`}
+          accessibilityLabel={item.name ?? ''}
         />
       </View>
 

@@ -233,6 +233,7 @@ export function LogIn() {
             isDisabled={submitting}
             trackColor={Colors.design.dark}
             testID="login-biometric-switch"
+            accessibilityLabel={t('onboarding.login_biometric_login')}
           />
         </Pressable>
       ) : null}

@@ -58,6 +58,7 @@ function BuildingRow({
           onChange={() => onToggle(Number(building.id))}
           trackColor={Colors.design.dark}
           testID={`location-toggle-${building.id}`}
+          accessibilityLabel={building.name ?? ''}
         />
       </View>
       <ThemedText style={styles.address}>

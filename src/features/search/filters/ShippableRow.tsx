@@ -29,7 +29,7 @@ export function ShippableRow({
           {line}
         </ThemedText>
       </View>
-      <ToggleSwitch isEnabled={on} onChange={onChange} testID={testID} />
+      <ToggleSwitch isEnabled={on} onChange={onChange} testID={testID} accessibilityLabel="Only Shippable" />
     </View>
   );
 }

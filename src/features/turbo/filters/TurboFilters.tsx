@@ -112,6 +112,7 @@ export function TurboFilters(props: TurboFiltersProps) {
                 isEnabled={props.onlyShippable}
                 onChange={() => props.setOnlyShippable(!props.onlyShippable)}
                 testID="turbo-filter-shippable"
+                accessibilityLabel={t('turbo.only_shippable_items')}
               />
             </View>
           </FilterGroup>
