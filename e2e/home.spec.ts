@@ -24,6 +24,8 @@ test('signed out, the home feed draws lot cards from the sandbox', async ({ page
   const card = home(page).locator('[data-testid^="hitbox-"]').first();
   await expect(card).toBeVisible({ timeout: 20_000 });
   await expect(home(page).getByTestId('countdown-timer').first()).toBeVisible();
+  // A loaded picture keeps the lot's title as its name for screen readers.
+  await expect(card.locator('img').first()).toHaveAttribute('alt', /\S/);
   await expect(page.getByTestId('home-gift-button')).toHaveCount(0);
   await expect(page.getByTestId('home-notifications-bell')).toHaveCount(0);
   await splashGone(page);

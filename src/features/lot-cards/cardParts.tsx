@@ -59,7 +59,15 @@ export const CardPicture = memo(function CardPicture({
 }) {
   if (!uri) return null;
   return (
-    <Image source={{ uri }} alt={alt || undefined} contentFit={contentFit} style={style} testID={testID} />
+    // The image library's web build writes `alt` only while the picture loads: the label keeps the name.
+    <Image
+      source={{ uri }}
+      alt={alt || undefined}
+      accessibilityLabel={alt || undefined}
+      contentFit={contentFit}
+      style={style}
+      testID={testID}
+    />
   );
 });
 

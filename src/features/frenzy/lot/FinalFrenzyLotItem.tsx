@@ -303,6 +303,7 @@ export function FinalFrenzyLotItem({
                       blurRadius={phase ? 5 : 0}
                       onLoad={onImageLoad}
                       alt={oneLineTitle(lotData)}
+                      accessibilityLabel={oneLineTitle(lotData)}
                       testID="ff-lot-image"
                     />
                   </View>

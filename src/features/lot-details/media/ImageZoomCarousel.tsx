@@ -125,6 +125,7 @@ export function ImageZoomCarousel({
                   style={StyleSheet.absoluteFill}
                   contentFit={fit}
                   alt={pictureAlt(lotData)}
+                  accessibilityLabel={pictureAlt(lotData)}
                 />
               </Pressable>
             )}

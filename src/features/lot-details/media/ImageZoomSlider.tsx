@@ -38,6 +38,7 @@ export const ImageZoomSlider = memo(function ImageZoomSlider({
               style={styles.thumb}
               contentFit="cover"
               alt={pictureAlt(lotData)}
+              accessibilityLabel={pictureAlt(lotData)}
             />
           </Pressable>
         ))}

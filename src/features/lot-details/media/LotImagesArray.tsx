@@ -41,6 +41,7 @@ export function LotImagesArray({ images = [], alt }: { images?: LotImage[]; alt?
             contentFit="cover"
             style={{ width, height: HEIGHT }}
             alt={alt || undefined}
+            accessibilityLabel={alt || undefined}
             // a broken picture leaves its page empty
             onError={(event) => logError('debug', 'Lot image failed to load', event.error)}
           />

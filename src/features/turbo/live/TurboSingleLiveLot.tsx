@@ -229,6 +229,7 @@ export function TurboSingleLiveLot() {
                   contentFit="contain"
                   style={styles.image}
                   alt={String(lotData.title ?? '')}
+                  accessibilityLabel={String(lotData.title ?? '')}
                 />
               ) : null}
               <TurboLotTopBar
