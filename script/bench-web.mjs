@@ -5,8 +5,10 @@
 //   - the Watching page, updates to the watched lots
 //   - a lot page, a bid from another buyer every second (BENCH_LOT_BIDS of them)
 //   - the search results (every live lot of the buyer's buildings), updates as on the card page
-//   - the Turbo list and the live auction's lot page: idle with the clocks stopped, then the clocks at
-//     4 ticks a second, React commits per event frame and each frame's time to the next paint
+//   - the Turbo list and the live auction's lot page: the live auction restarted from its first lot
+//     before each (the same state however long the sandbox has run), idle with the clocks stopped,
+//     then the clocks at 4 ticks a second, React commits per event frame and each frame's time to
+//     the next paint, and the views that render
 //   - a plain HTML page with 240 cards as text nodes, each on its own 1 s interval, one socket
 //     rewriting prices: the floor a browser needs for the same work
 // For each: JS and main-thread time per second at idle, idle tasks over 50 ms, JS and main-thread
@@ -472,20 +474,34 @@ async function measure(
 }
 
 const TURBO_TICK_MS = 250;
-const TURBO_S = Number(process.env.BENCH_TURBO_S ?? 15);
+// A lot's price runs some 40 steps from retail to nothing (10 s at 4 a second): the warm-up and the
+// measured window fit in the first lot's run, so every frame measured is a price tick of one lot.
+const TURBO_WARM_S = 2;
+const TURBO_S = Number(process.env.BENCH_TURBO_S ?? 8);
 const turboSpeed = (tickMs) => sandboxCall('POST', '/__admin/turbo-clock/speed', { tick_ms: tickMs });
+// Through the countdown (3 steps) and one price drop: a running lot under its retail price.
+const TURBO_OPENING_TICKS = 4;
+
+/**
+ * The live auction as seeded, stepped by hand to its first lot's first drop, with the clocks
+ * stopped: however long the sandbox has run, every Turbo page starts from the same state.
+ */
+async function restartTurbo() {
+  await turboSpeed(0);
+  await sandboxCall('POST', `/__admin/turbo-clock/${TURBO_LIVE}/restart`, {});
+  await sandboxCall('POST', `/__admin/turbo-clock/${TURBO_LIVE}/tick`, { times: TURBO_OPENING_TICKS });
+}
 
 /**
  * A Turbo page: idle with the clocks stopped, then the clocks at 4 ticks a second, counting React
  * commits per event frame (net of the idle commits over the same time) and each frame's time to
  * the paint after it. The per-update and render columns do not apply.
  */
-async function measureTurbo(page, { name }) {
+async function measureTurbo(page, { name, profile = null }) {
   const cdp = await page.context().newCDPSession(page);
   await cdp
     .send('Performance.enable', { timeDomain: 'threadTicks' })
     .catch(() => cdp.send('Performance.enable'));
-  await turboSpeed(0);
   const startup = await waitForQuiet(page, true);
   const heapBefore = await heapAfterGc(cdp);
   const read = () =>
@@ -495,7 +511,13 @@ async function measureTurbo(page, { name }) {
       probeMs: window.__bench.probeMs,
       now: performance.now(),
       paints: window.__bench.tickToPaint.length,
+      others: { ...window.__bench.others },
     }));
+  const othersOver = (from, to, per) =>
+    Object.entries(to.others)
+      .map(([label, count]) => [label, (count - (from.others[label] ?? 0)) / per])
+      .filter(([, each]) => each > 0)
+      .sort((a, b) => b[1] - a[1]);
   const idleFrom = await read();
   const idleStart = await metrics(cdp);
   await sleep(IDLE_S * 1000);
@@ -508,13 +530,23 @@ async function measureTurbo(page, { name }) {
   const seconds = (idleEnd.at - idleStart.at) / 1000;
   const idleCommitsPerS = (idleTo.commits - idleFrom.commits) / seconds;
   await turboSpeed(TURBO_TICK_MS);
-  await sleep(2000);
+  await sleep(TURBO_WARM_S * 1000);
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   const liveFrom = await read();
   const liveStart = await metrics(cdp);
   await sleep(TURBO_S * 1000);
   const liveEnd = await metrics(cdp);
   const liveTo = await read();
-  await turboSpeed(1000);
+  await turboSpeed(0);
+  if (profile) {
+    const { profile: taken } = await cdp.send('Profiler.stop');
+    mkdirSync(PROFILE_DIR, { recursive: true });
+    writeFileSync(join(PROFILE_DIR, `${profile}.cpuprofile`), JSON.stringify(taken));
+  }
   const liveSeconds = (liveEnd.at - liveStart.at) / 1000;
   const frames = liveTo.frames - liveFrom.frames;
   const paints = await page.evaluate(
@@ -536,6 +568,8 @@ async function measureTurbo(page, { name }) {
     longTasks: long.length,
     longest: long.reduce((m, t) => Math.max(m, t.duration), 0),
     idleCommitsPerS,
+    idleOthers: othersOver(idleFrom, idleTo, seconds),
+    others: frames > 0 ? othersOver(liveFrom, liveTo, frames) : [],
     frames,
     framesPerS: frames / liveSeconds,
     commitsPerTick:
@@ -794,24 +828,29 @@ async function main() {
   };
 
   /** A Turbo page: the list, or the live auction's lot page. */
-  const turboPage = async (build, round, { label, path, selector }) => {
+  const turboPage = async (build, round, { key, label, path, selector }) => {
     const { context, page } = await newPage(auth);
-    await turboSpeed(1000);
+    await restartTurbo();
     await page.goto(`${build.base}${path}`, { waitUntil: 'load' });
     await waitForCards(page, selector);
     log(`${label}${build.label}, round ${round}`);
-    const result = await measureTurbo(page, { name: `${label}${build.label}` });
+    const result = await measureTurbo(page, {
+      name: `${label}${build.label}`,
+      profile: profileName(key, build, round),
+    });
     await context.close();
     return { ...result, cards: 0 };
   };
   const turboList = (build, round) =>
     turboPage(build, round, {
+      key: 'turbo-list',
       label: 'Turbo list',
       path: '/search/turbo',
       selector: '[data-testid^="turbo-card-"]',
     });
   const turboLive = (build, round) =>
     turboPage(build, round, {
+      key: 'turbo-live',
       label: 'Turbo live page',
       path: `/search/turbo/live/${TURBO_LIVE * 10 + 1}?auction=${TURBO_LIVE}`,
       selector: '[data-testid="turbo-live-page"]',
@@ -917,7 +956,7 @@ async function main() {
       log(`  ${fmt(perSecond, 2).padStart(6)}  ${label}`);
   }
   log('');
-  for (const r of results.filter((x) => x.others?.length)) {
+  for (const r of results.filter((x) => x.others?.length && !x.turbo)) {
     log(`${r.name}, "other" renders per update by the view they draw (raw):`);
     for (const [label, perUpdate] of r.others.slice(0, 12))
       log(`  ${fmt(perUpdate, 2).padStart(6)}  ${label}`);
@@ -934,6 +973,13 @@ async function main() {
     log(
       `| ${r.name} | ${fmt(r.framesPerS, 1)} | ${fmt(r.commitsPerTick, 2)} (${fmt(r.rawCommitsPerTick, 2)}) | ${fmt(r.idleCommitsPerS, 1)} | ${fmt(r.tickScript, 2)} ms | ${fmt(r.paintMedian, 1)} / ${fmt(r.paintP99, 1)} ms |`,
     );
+  for (const r of results.filter((x) => x.turbo)) {
+    log(`${r.name}, "other" renders by the view they draw, per second at idle / per frame (raw):`);
+    for (const [label, perSecond] of r.idleOthers.slice(0, 6))
+      log(`  ${fmt(perSecond, 2).padStart(6)} /s  ${label}`);
+    for (const [label, perFrame] of r.others.slice(0, 10))
+      log(`  ${fmt(perFrame, 2).padStart(6)}     ${label}`);
+  }
   const cards = results.find((r) => r.name === '240 lot cards');
   const home = results.find((r) => r.name === '"/"');
   const byName = (prefix) => results.find((r) => r.name.startsWith(prefix) && !r.name.endsWith('(before)'));

@@ -136,4 +136,29 @@ describe('the clock and the bids', () => {
       ).status,
     ).toBe(409);
   });
+
+  it('runs again from its first lot, every lot full, on a restart', async () => {
+    await tick(2000);
+    expect((await call('GET', `/turbo/auctions/${LIVE}`)).body.status).toBe('COMPLETED');
+    expect((await call('POST', '/__admin/turbo-clock/562/restart')).status).toBe(409);
+
+    const restarted = await call('POST', `/__admin/turbo-clock/${LIVE}/restart`);
+    expect(restarted.body).toMatchObject({ dynamo_status: 'ACTIVE', dynamo_active_lot_id: 5601 });
+    const auction = (await call('GET', `/turbo/auctions/${LIVE}`)).body;
+    expect(auction).toMatchObject({ phase: 'COUNTDOWN', active_lot: { lot_id: 5601 } });
+    const { lots } = (await call('GET', `/turbo/auctions/${LIVE}/lots`)).body;
+    for (const lot of lots) {
+      expect(lot).toMatchObject({ remaining_quantity: lot.quantity, completed_at: null });
+      expect(lot.status).toBe(lot.lot_id === 5601 ? 'ACTIVE' : 'PENDING');
+    }
+    // the first run's bids keep what they got; none waits on the new run
+    const all = (await call('GET', `/__admin/turbo-clock/${LIVE}/bids`)).body.bids;
+    expect(all.filter((b: { status: string }) => b.status === 'PENDING')).toEqual([]);
+    expect(all).toContainEqual(expect.objectContaining({ status: 'FILLED', filled_quantity: 1 }));
+
+    await tick(COUNTDOWN_TICKS + 1);
+    expect((await call('GET', `/turbo/auctions/${LIVE}`)).body.current_price).toBeLessThan(
+      restarted.body.items[0].retail_price,
+    );
+  });
 });

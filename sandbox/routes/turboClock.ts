@@ -21,6 +21,7 @@ import { publishTurboEvent } from './turboEvents';
 //   DELETE /turbo/auctions/:id/lots/:lotId/bids/:bidId a pending bid of the buyer                   signed in
 //   POST   /__admin/turbo-clock/speed { tick_ms }      0 stops the clocks; /__admin/turbo-clock/:id/tick steps one
 //   POST   /__admin/turbo-clock/:id/start { seconds }  the auction starts `seconds` from now (negative: has started)
+//   POST   /__admin/turbo-clock/:id/restart            the auction runs again from its first lot, every lot full
 //   GET    /__admin/turbo-clock/:id/bids               every bid on the auction
 
 export const TURBO_AUCTION_IDS = { live: 560, later: 561, standard: 562, tomorrow: 563 } as const;
@@ -260,6 +261,27 @@ function startLot(ctx: SandboxContext, auction: TurboClockAuction) {
   // the first lot comes in as a transition too: the channel's own record follows transitions
   publish(ctx, auction, 'LOT_TRANSITION', { new_lot: lotRecord(lot, auction.active) });
   publish(ctx, auction, 'LOT_COUNTDOWN', { countdown_seconds: auction.countdown });
+}
+
+/**
+ * The auction as seeded again, its first lot starting now: every lot full at its retail price. Bids
+ * still pending lapse unfilled; filled ones stay, as their purchases do.
+ */
+function restartAuction(ctx: SandboxContext, auction: TurboClockAuction) {
+  for (const lot of auction.lots) {
+    lot.status = 'PENDING';
+    lot.remaining = lot.quantity;
+    lot.price = lot.retail_price;
+    lot.completed_at = null;
+  }
+  for (const bid of auction.bids) if (bid.status === 'PENDING') bid.status = 'UNFILLED';
+  auction.active = 0;
+  auction.phase = 'WAITING';
+  auction.countdown = COUNTDOWN_TICKS;
+  auction.holdStartedAt = null;
+  auction.holdLeft = 0;
+  auction.startsAt = Math.min(auction.startsAt, ctx.now());
+  catchUp(ctx, auction);
 }
 
 /** An auction that started before the sandbox did has its first lot under way. */
@@ -591,6 +613,13 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     if (!auction) return reply.code(404).send({ error: 'Auction not found' });
     auction.startsAt = ctx.now() + Number((req.body as { seconds?: unknown })?.seconds ?? 0) * 1000;
     if (auction.is_dynamo) catchUp(ctx, auction);
+    return listAuction(auction);
+  });
+  app.post<{ Params: { id: string } }>('/__admin/turbo-clock/:id/restart', async (req, reply) => {
+    const auction = worldOf(ctx).auctions.get(Number(req.params.id));
+    if (!auction) return reply.code(404).send({ error: 'Auction not found' });
+    if (!auction.is_dynamo) return reply.code(409).send({ error: 'This auction runs no clock' });
+    restartAuction(ctx, auction);
     return listAuction(auction);
   });
   app.get<{ Params: { id: string } }>('/__admin/turbo-clock/:id/bids', async (req, reply) => {

@@ -133,15 +133,30 @@ describe('the switch to the live page', () => {
 });
 
 describe('moves between lots', () => {
-  const next = { id: 42, auction_id: 9 };
-  it('replaces a closed lot by the next after 3.2 s', async () => {
-    jest.useFakeTimers();
-    const { result } = await renderHook(() => useLotMoves(true, next));
-    expect(result.current.moving).toBe(true);
-    await act(async () => jest.advanceTimersByTime(MOVE_AFTER_CLOSE_MS + 100));
-    expect(__opened()).toEqual([{ pathname: '/search/turbo/live/[id]', params: { id: '42', auction: '9' } }]);
-    expect(router.replace).toHaveBeenCalled();
-  });
+  const next = { id: 42, auction_id: 9, lot_number: '3' };
+  const nextRecord = (record: Record<string, unknown>) =>
+    useDataStore.setState({ realtimeTurboLots: { '9-3': { lot_id: 42, ...record } } as never });
+
+  it.each([
+    ['not started', {}, true],
+    ['running', { active: true, current_price: 80, quantity_remaining: 4 }, true],
+    ['completed', { active: false, completed_at: '2026-12-31T12:00:00Z', quantity_remaining: 2 }, false],
+    ['sold out', { active: true, current_price: 80, quantity_remaining: 0 }, false],
+  ])(
+    'a closed lot gives way after 3.2 s to a next lot %s only while that one is open',
+    async (_name, record, moves) => {
+      jest.useFakeTimers();
+      nextRecord(record);
+      const { result } = await renderHook(() => useLotMoves(true, next));
+      expect(result.current.moving).toBe(moves);
+      await act(async () => jest.advanceTimersByTime(MOVE_AFTER_CLOSE_MS + 100));
+      expect(__opened()).toEqual(
+        moves ? [{ pathname: '/search/turbo/live/[id]', params: { id: '42', auction: '9' } }] : [],
+      );
+      expect(router.replace).toHaveBeenCalledTimes(moves ? 1 : 0);
+      if (!moves) expect(result.current.switching).toBe(false);
+    },
+  );
 
   it('leaves swipes usable when the wait is cancelled', async () => {
     jest.useFakeTimers();

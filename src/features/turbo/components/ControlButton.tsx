@@ -1,4 +1,4 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { memo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -23,7 +23,7 @@ export type ControlButtonProps = {
 };
 
 /** A round control of a Turbo lot page, with an optional counter and a hint bubble above it. */
-export function ControlButton({
+export const ControlButton = memo(function ControlButton({
   onPress,
   color = Colors.base.white,
   badge,
@@ -61,7 +61,7 @@ export function ControlButton({
       ) : null}
     </View>
   );
-}
+});
 
 export function BidsButton(props: { count: number; onPress: () => void; hint?: string | null }) {
   return (

@@ -15,6 +15,30 @@ jest.mock('@/components/ui/ToastWrapper', () => ({ ToastWrapper: () => null }));
 jest.mock('@/features/lot/components/slider/lazySparkBidSlider', () =>
   jest.requireActual('@/features/lot/components/slider/SparkBidSlider'),
 );
+// The page's fixed pieces (the lot's heading, the fee line, the details button) count their draws.
+const mockDrawn = { pin: 0, info: 0 };
+jest.mock('@/components/ui/icons', () => {
+  const actual = jest.requireActual('@/components/ui/icons');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    LocationPin: (props: object) => {
+      mockDrawn.pin += 1;
+      return createElement(actual.LocationPin, props);
+    },
+  };
+});
+jest.mock('@/components/ui/IconInfo', () => {
+  const actual = jest.requireActual('@/components/ui/IconInfo');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    IconInfo: (props: object) => {
+      mockDrawn.info += 1;
+      return createElement(actual.IconInfo, props);
+    },
+  };
+});
 
 const feed = eventSockets();
 const LOT = 1000;
@@ -97,18 +121,24 @@ describe('a live tick on the Turbo live page', () => {
       '8',
       '2 Sold',
     ],
-  ])('%s commits the app at most twice', async (_name, event, testID, shown, popover) => {
-    const send = await livePage();
-    // a first tick settles what the first live record left to do
-    await send({ type: 'PRICE_CHANGED', lot_id: LOT, data: { current_price: 480 } }, 1);
-    await waitFor(
-      () => /\$480/.test(String(screen.getByTestId('turbo-status-text').props.children)),
-      'the first tick',
-    );
-    commits = 0;
-    await send(event, 2);
-    expect(screen.getByTestId(testID)).toHaveTextContent(shown, { exact: false });
-    if (popover) expect(screen.getByText(popover)).toBeTruthy();
-    expect(commits).toBeLessThanOrEqual(2);
-  });
+  ])(
+    '%s commits the app at most twice and draws only what shows the live record',
+    async (_name, event, testID, shown, popover) => {
+      const send = await livePage();
+      // a first tick settles what the first live record left to do
+      await send({ type: 'PRICE_CHANGED', lot_id: LOT, data: { current_price: 480 } }, 1);
+      await waitFor(
+        () => /\$480/.test(String(screen.getByTestId('turbo-status-text').props.children)),
+        'the first tick',
+      );
+      commits = 0;
+      mockDrawn.pin = 0;
+      mockDrawn.info = 0;
+      await send(event, 2);
+      expect(screen.getByTestId(testID)).toHaveTextContent(shown, { exact: false });
+      if (popover) expect(screen.getByText(popover)).toBeTruthy();
+      expect(commits).toBeLessThanOrEqual(2);
+      expect(mockDrawn).toEqual({ pin: 0, info: 0 });
+    },
+  );
 });

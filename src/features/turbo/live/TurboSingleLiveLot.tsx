@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router, useLocalSearchParams } from 'expo-router';
-import React, { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
@@ -110,6 +110,48 @@ function StatusText({ bar, closeDate, stale }: { bar: Bar; closeDate: unknown; s
   }
 }
 
+// The pieces below draw nothing of the live record: a price tick, which draws the page again, skips them.
+const INFO_ICON = <IconInfo />;
+
+const LotHeading = memo(function LotHeading({
+  title,
+  location,
+  retail,
+}: {
+  title: string;
+  location: string;
+  retail: unknown;
+}) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <ThemedText variant="h4" singleLine>
+        {title}
+      </ThemedText>
+      <View style={styles.row}>
+        <LocationPin width={14} height={14} />
+        <ThemedText style={styles.grow} singleLine>
+          {location}
+        </ThemedText>
+        <ThemedText style={styles.struck}>{formatFieldDollarsUS(retail)}</ThemedText>
+        <ThemedText>{t('turbo.retail')}</ThemedText>
+      </View>
+    </>
+  );
+});
+
+const FeeLine = memo(function FeeLine() {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.row}>
+      {INFO_ICON}
+      <ThemedText style={styles.small}>
+        {t('search.lot_fee_disclaimer')} {t('search.per_item')}.
+      </ThemedText>
+    </View>
+  );
+});
+
 /** The page on which the buyer follows one Turbo lot while its price drops, and bids on it. */
 export function TurboSingleLiveLot() {
   const { t } = useTranslation();
@@ -194,6 +236,27 @@ export function TurboSingleLiveLot() {
   });
   const follow = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
 
+  const { quantity, setQuantity, bid, setBid } = state;
+  const quantityLeft = live?.quantity_remaining;
+  const retailPrice = lotData?.retail_price;
+  const quantityMinus = useCallback(() => setQuantity(stepQuantity(quantity, -1)), [quantity, setQuantity]);
+  const quantityPlus = useCallback(
+    () => setQuantity(stepQuantity(quantity, 1, quantityLeft)),
+    [quantity, quantityLeft, setQuantity],
+  );
+  const bidMinus = useCallback(() => setBid(stepBid(bid, -1, retailPrice)), [bid, retailPrice, setBid]);
+  const bidPlus = useCallback(() => setBid(stepBid(bid, 1, retailPrice)), [bid, retailPrice, setBid]);
+  const lotId = lotData?.id;
+  const lotAuctionId = lotData?.auction?.id;
+  const openDetails = useCallback(
+    () =>
+      router.push({
+        pathname: '/search/turbo/[id]',
+        params: { id: String(lotId), auction: String(lotAuctionId ?? '') },
+      }),
+    [lotId, lotAuctionId],
+  );
+
   const image = secureImageUrl(lotData?.image_url);
   const location = locationText(lotData, locations);
   // Whether the start has passed is read in the rule: the seconds left change every second until
@@ -256,16 +319,11 @@ export function TurboSingleLiveLot() {
                   </View>
                   <View style={styles.controls}>
                     <ControlButton
-                      onPress={() =>
-                        router.push({
-                          pathname: '/search/turbo/[id]',
-                          params: { id: String(lotData.id), auction: String(lotData.auction?.id ?? '') },
-                        })
-                      }
+                      onPress={openDetails}
                       hint={hints ? t('turbo.popover_view_details') : null}
                       testID="turbo-details-button"
                     >
-                      <IconInfo />
+                      {INFO_ICON}
                     </ControlButton>
                     <TurboSheetButtons state={state} hints={hints} />
                     {showNext && nextLot ? (
@@ -295,19 +353,11 @@ export function TurboSingleLiveLot() {
                           {`A bidder won this item for ${formatDollarsUS(price)}.`}
                         </ThemedText>
                       ) : null}
-                      <ThemedText variant="h4" singleLine>
-                        {String(lotData.title ?? '')}
-                      </ThemedText>
-                      <View style={styles.row}>
-                        <LocationPin width={14} height={14} />
-                        <ThemedText style={styles.grow} singleLine>
-                          {String(lotData.auction_location ?? '')}
-                        </ThemedText>
-                        <ThemedText style={styles.struck}>
-                          {formatFieldDollarsUS(lotData.retail_price)}
-                        </ThemedText>
-                        <ThemedText>{t('turbo.retail')}</ThemedText>
-                      </View>
+                      <LotHeading
+                        title={String(lotData.title ?? '')}
+                        location={String(lotData.auction_location ?? '')}
+                        retail={lotData.retail_price}
+                      />
                       <View style={styles.row}>
                         {sold ? (
                           <ExpandPopover
@@ -321,21 +371,19 @@ export function TurboSingleLiveLot() {
                         ) : null}
                         <TurboStepper
                           label={t('search.quantity_label', { count: live.quantity_remaining as number })}
-                          value={state.quantity}
-                          onChange={state.setQuantity}
-                          onMinus={() => state.setQuantity(stepQuantity(state.quantity, -1))}
-                          onPlus={() =>
-                            state.setQuantity(stepQuantity(state.quantity, 1, live.quantity_remaining))
-                          }
+                          value={quantity}
+                          onChange={setQuantity}
+                          onMinus={quantityMinus}
+                          onPlus={quantityPlus}
                           placeholder="1"
                           testID="turbo-quantity"
                         />
                         <TurboStepper
                           label={t('search.bid_per_item')}
-                          value={state.bid}
-                          onChange={state.setBid}
-                          onMinus={() => state.setBid(stepBid(state.bid, -1, lotData.retail_price))}
-                          onPlus={() => state.setBid(stepBid(state.bid, 1, lotData.retail_price))}
+                          value={bid}
+                          onChange={setBid}
+                          onMinus={bidMinus}
+                          onPlus={bidPlus}
                           placeholder="1"
                           prefix="$"
                           testID="turbo-bid"
@@ -366,12 +414,7 @@ export function TurboSingleLiveLot() {
                           </Suspense>
                         </View>
                       </View>
-                      <View style={styles.row}>
-                        <IconInfo />
-                        <ThemedText style={styles.small}>
-                          {t('search.lot_fee_disclaimer')} {t('search.per_item')}.
-                        </ThemedText>
-                      </View>
+                      <FeeLine />
                     </LinearGradient>
                   </BgRipple>
                 ) : null}

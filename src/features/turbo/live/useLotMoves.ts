@@ -2,6 +2,9 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { TurboClockItem } from '@/api';
+import { useDataStore } from '@/store';
+
+import { isClosedLive, liveKey } from '../turboLotRules';
 
 export const MOVE_AFTER_CLOSE_MS = 3200;
 export const MOVE_SETTLE_MS = 500;
@@ -17,7 +20,8 @@ function liveRoute(lot: TurboClockItem) {
 
 /**
  * The live page's moves to other lots: a swipe pushes the lot above or below, a closed lot gives way to
- * the next one after 3200 ms. `moving` blocks a second move while one is under way; a wait cancelled by a
+ * the next one after 3200 ms, unless that one has closed too (on a finished auction the page would
+ * walk through every closed lot, drawing each anew). `moving` blocks a second move while one is under way; a wait cancelled by a
  * change of the closed state or of the next lot clears it, so the buyer can still swipe.
  */
 export function useLotMoves(isClosed: boolean, nextLot: TurboClockItem | null) {
@@ -61,8 +65,11 @@ export function useLotMoves(isClosed: boolean, nextLot: TurboClockItem | null) {
   );
 
   const nextId = nextLot?.id;
+  const nextClosed = useDataStore((s) =>
+    nextLot ? isClosedLive(s.realtimeTurboLots?.[liveKey(nextLot)]) : false,
+  );
   useEffect(() => {
-    if (!isClosed || !nextLot || nextId === undefined || nextId === null || movingRef.current)
+    if (!isClosed || nextClosed || !nextLot || nextId === undefined || nextId === null || movingRef.current)
       return undefined;
     const target = nextLot;
     setBusy(true);
@@ -81,7 +88,7 @@ export function useLotMoves(isClosed: boolean, nextLot: TurboClockItem | null) {
     };
     // the next lot's record changes with every tick; only its id restarts the wait
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isClosed, nextId]);
+  }, [isClosed, nextClosed, nextId]);
 
   return { moving, switching, swipeTo, movingRef };
 }
