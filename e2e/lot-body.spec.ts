@@ -121,6 +121,29 @@ test('the first lot page of a device: hints, sections, shipping, paging, similar
   await expect(page.getByTestId('transfer-popover')).toHaveCount(0);
 });
 
+test('an auto-ship answer cut after the server switched it: read back, the buyer told it ships', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  // The server takes the change; the answer never reaches the app.
+  await page.route('**/shipping/rates', (route) =>
+    route.request().method() === 'PUT'
+      ? route.fetch().then(() => route.abort('connectionreset'))
+      : route.fallback(),
+  );
+  await page.goto(LOT_PAGE);
+  await expect(page.getByTestId('lot-title')).toHaveText('Stand Mixer 5 Qt Tilt-Head');
+  await splashGone(page);
+  const shipIt = page.getByTestId('shipping-choice-card');
+  await shipIt.scrollIntoViewIfNeeded();
+  await shipIt.click();
+  await page.getByText('Yes, ship it').click();
+  await expect(page.getByTestId('toast-title').filter({ hasText: 'Shipping Updated' })).toBeVisible();
+  await expect(shipIt.getByTestId('choice-check')).toBeVisible();
+  await expect(page.getByTestId('toast-title').filter({ hasText: 'Shipping Error' })).toHaveCount(0);
+});
+
 test('a similar lot card opens its own lot page', async ({ page, request }) => {
   await signIn(page, request);
   await page.goto(LOT_PAGE);
