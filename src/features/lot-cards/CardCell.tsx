@@ -14,6 +14,8 @@ export type CardCellProps = {
   style: StyleProp<ViewStyle>;
   openLotModal: (lotId: number) => void;
   closedCallback?: (lotId: CardHit['lot_id']) => void;
+  /** The card in its list form (a wide picture beside the text), as `HitBox`'s `isExpanded`. */
+  isExpanded?: boolean;
   /**
    * Set, the cell attaches its lot's live record from the store itself (the list hands the bare hit):
    * a live update then draws this cell only, never its list. False pauses the following (a list
@@ -22,13 +24,13 @@ export type CardCellProps = {
   followLive?: boolean;
 };
 
-type CardProps = Pick<CardCellProps, 'lot' | 'openLotModal' | 'closedCallback'>;
+type CardProps = Pick<CardCellProps, 'lot' | 'openLotModal' | 'closedCallback' | 'isExpanded'>;
 
-function Card({ lot, openLotModal, closedCallback }: CardProps) {
+function Card({ lot, openLotModal, closedCallback, isExpanded }: CardProps) {
   return lot.is_turbo ? (
-    <TurboHitBox data={lot} />
+    <TurboHitBox data={lot} isExpanded={isExpanded} />
   ) : (
-    <HitBox data={lot} openLotModal={openLotModal} closedCallback={closedCallback} />
+    <HitBox data={lot} openLotModal={openLotModal} closedCallback={closedCallback} isExpanded={isExpanded} />
   );
 }
 
@@ -38,7 +40,13 @@ function Card({ lot, openLotModal, closedCallback }: CardProps) {
  * and the winning badge, which follow the record themselves. It draws the card itself rather than
  * through `Card`: one component less on every live update.
  */
-function FollowedCard({ lot, active, openLotModal, closedCallback }: CardProps & { active: boolean }) {
+function FollowedCard({
+  lot,
+  active,
+  openLotModal,
+  closedCallback,
+  isExpanded,
+}: CardProps & { active: boolean }) {
   const userId = useBuyerSlice(buyerId);
   const matters = useMemo(() => (lot.is_turbo ? undefined : frameMatters(userId)), [lot.is_turbo, userId]);
   const live = useLiveLotRecord(lot.lot_id, active, matters);
@@ -48,9 +56,14 @@ function FollowedCard({ lot, active, openLotModal, closedCallback }: CardProps &
   return (
     <CardFollow.Provider value={follow}>
       {shown.is_turbo ? (
-        <TurboHitBox data={shown} />
+        <TurboHitBox data={shown} isExpanded={isExpanded} />
       ) : (
-        <HitBox data={shown} openLotModal={openLotModal} closedCallback={closedCallback} />
+        <HitBox
+          data={shown}
+          openLotModal={openLotModal}
+          closedCallback={closedCallback}
+          isExpanded={isExpanded}
+        />
       )}
     </CardFollow.Provider>
   );

@@ -59,7 +59,7 @@ describe('a live update redraws what shows it', () => {
     [
       'a new price: the price line and its off-retail badge, not the frame, the star or its picture',
       { current_bid: 31 },
-      ['PriceBlock', 'CardPriceText', 'CardWinning', 'InstantWinBlock'],
+      ['PriceBlock', 'CardPriceAmount', 'CardWinning', 'InstantWinBlock'],
       [
         'HitBoxFrame',
         'Pressable',
@@ -122,7 +122,7 @@ describe('a followed cell draws a new record where it shows', () => {
     [
       'another bidder outbids: the price, not the badge of a buyer without a bid, the card or its frame',
       { current_bid: 31, unique_bidders: [3, 5], winning_bidder_id: 5 },
-      ['CardPriceText'],
+      ['CardPriceAmount'],
       [
         'HitBoxCard',
         'HitBoxFrame',
@@ -137,7 +137,7 @@ describe('a followed cell draws a new record where it shows', () => {
     [
       'the buyer now leads: the frame too',
       { current_bid: 32, unique_bidders: [3, 7], winning_bidder_id: 7 },
-      ['HitBoxCard', 'HitBoxFrame', 'CardPriceText', 'CardWinning'],
+      ['HitBoxCard', 'HitBoxFrame', 'CardPriceAmount', 'CardWinning'],
       ['StarButton', 'CardPicture'],
       '$32',
     ],
@@ -151,18 +151,19 @@ describe('a followed cell draws a new record where it shows', () => {
     expect(skipped.filter((name) => counts.has(name))).toEqual([]);
   });
 
-  // Nothing between the part that reads the price and its text draws: no block, row, badge or view.
+  // Only the parts that write the amounts draw: not their texts (on the web each text draws a locale
+  // wrapper, and the texts nested in it with it), nor a block, row, badge or view.
   it.each<[string, Partial<CardLive>, string[], string]>([
     [
       'with the Instant Win discount: the price and the percent',
       {},
-      ['CardDiscountText', 'CardPriceText'],
+      ['CardDiscountAmount', 'CardPriceAmount'],
       '69% off retail',
     ],
     [
       'with an Instant Win price: the price alone',
       { instant_win_price: 80 },
-      ['CardPriceText'],
+      ['CardPriceAmount'],
       'Instant Win:$80',
     ],
   ])('a new price alone, %s', async (_name, fields, parts, instantRow) => {
@@ -171,7 +172,7 @@ describe('a followed cell draws a new record where it shows', () => {
     const counts = await rendersDuring(() => write({ ...fields, current_bid: 31 }));
     expect(screen.getByTestId('price-text')).toHaveTextContent('$31');
     expect(screen.getByTestId('instant-win-block')).toHaveTextContent(instantRow);
-    expect([...counts.keys()].filter((name) => name !== 'Text' && name !== '#text').sort()).toEqual(parts);
+    expect([...counts.keys()].filter((name) => name !== '#text').sort()).toEqual(parts);
   });
 
   it('shows the close and its price when the lot closes after a price change', async () => {

@@ -50,7 +50,7 @@ describe('HitBox', () => {
     // The picture is described by the lot's title (its alternative text on the web).
     expect(screen.getByLabelText('Desk Lamp')).toBe(screen.getByTestId('hitbox-image'));
     expect(screen.getByTestId('countdown-timer')).toBeTruthy();
-    expect(screen.getByTestId('price-text').props.children).toBe('$30');
+    expect(screen.getByTestId('price-text')).toHaveTextContent('$30', { exact: true });
     expect(screen.getByText('Desk Lamp')).toBeTruthy();
     expect(screen.queryByTestId('winning-status-badge')).toBeNull();
     expect(frame()).toBe(Colors.base.lotNeutral);
@@ -104,7 +104,7 @@ describe('HitBox', () => {
       />,
     );
     expect(screen.getByText('You Won!')).toBeTruthy();
-    expect(screen.getByTestId('price-text').props.children).toBe('$30');
+    expect(screen.getByTestId('price-text')).toHaveTextContent('$30', { exact: true });
     expect(screen.queryByTestId('countdown-timer')).toBeNull();
     expect(screen.queryByTestId('star-button-add')).toBeNull();
     await fireEvent.press(screen.getByTestId('hitbox-image-1'));
@@ -145,7 +145,7 @@ describe('HitBox', () => {
         openLotModal={jest.fn()}
       />,
     );
-    expect(screen.getByTestId('price-text').props.children).toBe(`$${bid}`);
+    expect(screen.getByTestId('price-text')).toHaveTextContent(`$${bid}`, { exact: true });
     if (badge === null) expect(screen.queryByTestId('discount-badge')).toBeNull();
     else expect(screen.getByTestId('discount-badge')).toHaveTextContent(new RegExp(`^${badge}off retail`));
   });
@@ -155,7 +155,7 @@ describe('HitBox', () => {
       <HitBox data={hit({ lot_status: 'INSTANT_WIN', instant_win_price: 49.99 })} openLotModal={jest.fn()} />,
     );
     expect(screen.getByText('INSTANT WIN ONLY')).toBeTruthy();
-    expect(screen.getByTestId('price-text').props.children).toBe('$49.99');
+    expect(screen.getByTestId('price-text')).toHaveTextContent('$49.99', { exact: true });
     expect(screen.getByTestId('slashed-price').props.children).toBe('$100');
     expect(screen.getByText(/^50% /)).toBeTruthy();
     expect(screen.queryByTestId('countdown-timer')).toBeNull();
@@ -166,7 +166,7 @@ describe('HitBox', () => {
     expect(screen.getByText('BIDDING OPENS SOON')).toBeTruthy();
     expect(screen.getByText('OPENS AT')).toBeTruthy();
     expect(screen.getByText('EST. RETAIL')).toBeTruthy();
-    expect(screen.getByTestId('price-text').props.children).toBe('$1');
+    expect(screen.getByTestId('price-text')).toHaveTextContent('$1', { exact: true });
     expect(screen.queryByTestId('countdown-timer')).toBeNull();
   });
 

@@ -330,10 +330,20 @@ function CardPrices() {
 }
 
 /**
- * One block's price, read from the record and drawn as a text here: a new price draws this part and
- * its text alone.
+ * One block's price text. It is held as drawn: the amount inside it follows the record itself
+ * (`CardPriceAmount`), so a new price draws that part alone, not the text around it (on the web a text
+ * is two components more, and texts nested in it draw with them).
  */
 function CardPriceText({ block }: { block: PriceBlockSpec['key'] }) {
+  return (
+    <Text allowFontScaling={false} maxFontSizeMultiplier={1} style={PRICE_TEXT_STYLE} testID="price-text">
+      <CardPriceAmount block={block} />
+    </Text>
+  );
+}
+
+/** One block's price, read from the record and written as the bare string of its text. */
+function CardPriceAmount({ block }: { block: PriceBlockSpec['key'] }) {
   const { data: drawn, pieces, fallbackData } = useContext(CardLive) as CardLiveValue;
   const matters = useMemo(
     () => (before: LiveLotData, next: LiveLotData) =>
@@ -342,30 +352,28 @@ function CardPriceText({ block }: { block: PriceBlockSpec['key'] }) {
     [drawn, pieces, fallbackData, block],
   );
   const data = useFollowedHit(drawn, matters);
-  const text = blockText(data, pieces, fallbackData, block);
-  if (text === null) return null;
+  return blockText(data, pieces, fallbackData, block);
+}
+
+/** The Instant Win row's percent text, held as `CardPriceText`; its number follows the record. */
+function CardDiscountText() {
   return (
-    <Text allowFontScaling={false} maxFontSizeMultiplier={1} style={PRICE_TEXT_STYLE} testID="price-text">
-      {text}
+    <Text allowFontScaling={false} maxFontSizeMultiplier={1} style={DISCOUNT_STYLE}>
+      <CardDiscountAmount />
+      {OFF_RETAIL}
     </Text>
   );
 }
 
-/** The Instant Win row's percent, read from the record and drawn as a text here, as `CardPriceText`. */
-function CardDiscountText() {
+/** The Instant Win row's percent at the live bid, written as the bare string of its text. */
+function CardDiscountAmount() {
   const { data: drawn } = useContext(CardLive) as CardLiveValue;
   const matters = useMemo(
     () => (before: LiveLotData, next: LiveLotData) =>
       instantPercent(withRecord(drawn, before)) !== instantPercent(withRecord(drawn, next)),
     [drawn],
   );
-  const percent = instantPercent(useFollowedHit(drawn, matters));
-  return (
-    <Text allowFontScaling={false} maxFontSizeMultiplier={1} style={DISCOUNT_STYLE}>
-      {`${percent}% `}
-      {OFF_RETAIL}
-    </Text>
-  );
+  return `${instantPercent(useFollowedHit(drawn, matters))}% `;
 }
 
 // Held elements: a redraw of the line or its block leaves the parts that read the price as they are.

@@ -84,7 +84,7 @@ describe('price pieces', () => {
       expect(screen.getByTestId('price-spinner')).toBeTruthy();
       expect(screen.queryByTestId('slashed-price')).toBeNull();
     } else {
-      expect(screen.getByTestId('price-text').props.children).toBe(text);
+      expect(screen.getByTestId('price-text')).toHaveTextContent(text, { exact: true });
       expect(screen.getByTestId('slashed-price').props.children).toBe('$1,235');
     }
   });

@@ -1,6 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+// first: the renderer must find the counting hook when it loads
+import { rendersDuring, startCounting, stopCounting } from '@/features/lot-cards/testing/renderCount';
 
+import { act, screen, within } from '@testing-library/react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { renderCard } from '@/features/lot-cards/testing/renderCard';
 import { setupI18n } from '@/i18n';
 import { __setDocuments } from '@/platform/searchIndex/fake';
 import { useDataStore, useGlobalActions, type LiveLotData } from '@/store';
@@ -8,24 +13,10 @@ import { resetStores, signedInSession, waitFor } from '@/testing';
 import { __setRoute } from '@/testing/router';
 
 import { LOT_COLLECTION } from './queryGrammar';
-import { SearchResultsList } from './SearchResultsList';
-
-// How often the list itself draws: every draw runs the list's rows again.
-const mockDraws = { list: 0 };
+import { Results } from './Results';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
-jest.mock('@shopify/flash-list', () => {
-  const actual = jest.requireActual('@shopify/flash-list');
-  const { createElement } = jest.requireActual('react');
-  return {
-    ...actual,
-    FlashList: (props: object) => {
-      mockDraws.list += 1;
-      return createElement(actual.FlashList, props);
-    },
-  };
-});
 
 const kit = (lot_id: number) => ({
   id: `tolvex_lot_${lot_id}`,
@@ -36,7 +27,7 @@ const kit = (lot_id: number) => ({
   condition: 'LIKE NEW',
   is_pallet: 'false',
   straight_to_lcd: 'false',
-  lot_status: 'OPEN',
+  lot_status: 'LIVE',
   is_open: 1,
   expected_closing_utc: 1900000000 + lot_id,
 });
@@ -56,25 +47,49 @@ const replaceRecord = (next: LiveLotData) =>
     auctionLots: s.auctionLots.map((r) => (r.lot_id === next.lot_id ? next : r)),
   }));
 
-describe('the results list over live updates', () => {
-  it.each([
-    ['a lot the results do not hold', () => replaceRecord(record(9, 91)), 0],
+/** Until a wait between two checks draws nothing: the list has laid out and measured its cards. */
+async function settled() {
+  let counts = startCounting();
+  let checks = 0;
+  await waitFor(() => {
+    const quiet = checks++ > 0 && counts.size === 0;
+    counts = startCounting();
+    return quiet;
+  }, 'the list to settle');
+  stopCounting();
+}
+
+// The screen, its list and the cards of other lots stay as drawn: only the part that writes the
+// changed lot's price draws (the written text itself aside).
+describe('the results screen over live updates', () => {
+  it.each<[string, () => void, string[], [number, string]]>([
+    ['a lot the results do not hold', () => replaceRecord(record(9, 91)), [], [2, '$20']],
     [
       'a Turbo tick',
       () => useDataStore.setState({ realtimeTurboLots: { k: { current_price: 3 } } as never }),
-      0,
+      [],
+      [2, '$20'],
     ],
-    ['a shown lot’s new price', () => replaceRecord(record(2, 21)), 1],
-  ])('%s draws the list as often as it shows the lot', async (_event, change, draws) => {
-    await render(
-      <GestureHandlerRootView>
-        <SearchResultsList />
-      </GestureHandlerRootView>,
+    ['a shown lot’s new price', () => replaceRecord(record(2, 21)), ['CardPriceAmount'], [2, '$21']],
+  ])('%s draws only what shows it', async (_event, change, drawn, [lot, price]) => {
+    await renderCard(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <GestureHandlerRootView>
+          <Results />
+        </GestureHandlerRootView>
+      </SafeAreaProvider>,
     );
     await act(async () => useGlobalActions.getState().auctionActions.setTypesenseSearch('kit'));
     await waitFor(() => expect(screen.getByTestId('hitbox-2')).toBeTruthy());
-    mockDraws.list = 0;
-    await act(async () => change());
-    expect(mockDraws.list).toBe(draws);
+    await settled();
+    const counts = await rendersDuring(() => act(async () => change()));
+    expect([...counts.keys()].filter((name) => name !== '#text')).toEqual(drawn);
+    expect(within(screen.getByTestId(`hitbox-${lot}`)).getByTestId('price-text')).toHaveTextContent(price);
+    expect(within(screen.getByTestId('hitbox-1')).getByTestId('price-text')).toHaveTextContent('$10');
   });
 });

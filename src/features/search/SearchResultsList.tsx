@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
 import { router, useFocusEffect, type Href } from 'expo-router';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import {
   RefreshControl,
   StyleSheet,
@@ -8,11 +8,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useShallow } from 'zustand/react/shallow';
 
 import { useDeviceType } from '@/components/ui/useDeviceType';
 import {
-  HitBox,
+  CardCell,
   SkeletonShimmer,
   TurboHitBox,
   useLiveTurboLot,
@@ -20,9 +19,7 @@ import {
 } from '@/features/lot-cards';
 import { useTurboAuctions } from '@/features/turbo';
 import { logError } from '@/logger/errorReporter';
-import { toWholeNumberOr0 } from '@/helpers/numbers';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
-import { findLiveLot } from '@/store/sanitizeLotData';
 
 import { initialList, listReducer, lotRoute, turboDataFor, type ResultHit } from './resultsList';
 import { visibleHitOf } from '@/helpers/visibleHit';
@@ -80,20 +77,6 @@ export function SearchResultsList({ emptyState = null }: { emptyState?: ReactEle
   const viewed = useRef(new Set<string>());
   const visible = useRef(new Set<string>());
   const sessionSeen = useRef('');
-  // The shown lots' own live records only: an update of any other lot leaves the list as it was.
-  const shownIds = useMemo(
-    () => state.shown.map((hit) => toWholeNumberOr0(hit.document.lot_id)),
-    [state.shown],
-  );
-  const shownLive = useDataStore(
-    useShallow((s) => shownIds.flatMap((id) => findLiveLot(s.auctionLots, id) ?? [])),
-  );
-  // Laid on the rows while drawing rather than in an effect, so a new price costs one commit, not two.
-  const [liveApplied, setLiveApplied] = useState(shownLive);
-  if (liveApplied !== shownLive) {
-    setLiveApplied(shownLive);
-    dispatch({ type: 'live', live: shownLive });
-  }
   const shownRef = useRef(state.shown);
   useEffect(() => {
     shownRef.current = state.shown;
@@ -213,17 +196,23 @@ export function SearchResultsList({ emptyState = null }: { emptyState?: ReactEle
   }, []);
 
   const expanded = mode === 'list';
+  // Each card follows its own lot's record, so a live update draws that card alone, not the list.
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<ResultHit>) => {
       const doc = item.document;
-      return (
+      return doc.is_turbo ? (
         <View style={styles.cell}>
-          {doc.is_turbo ? (
-            <SearchTurboCard data={doc} isExpanded={expanded} lot={turboDataFor(doc, filterAuctions)} />
-          ) : (
-            <HitBox data={doc} openLotModal={openLot} closedCallback={onClosed} isExpanded={expanded} />
-          )}
+          <SearchTurboCard data={doc} isExpanded={expanded} lot={turboDataFor(doc, filterAuctions)} />
         </View>
+      ) : (
+        <CardCell
+          lot={doc}
+          style={styles.cell}
+          openLotModal={openLot}
+          closedCallback={onClosed}
+          isExpanded={expanded}
+          followLive
+        />
       );
     },
     [expanded, filterAuctions, openLot, onClosed],

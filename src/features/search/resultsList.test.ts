@@ -1,7 +1,6 @@
 import type { LiveLotData } from '@/store';
 
 import {
-  applyLiveData,
   initialList,
   lotRoute,
   mergeAnswer,
@@ -69,20 +68,6 @@ describe('merging answers', () => {
     const state = mergeAnswer(resetList(initialList()), [hit(1, isOpen)], record ? [record] : []);
     expect(state.shown[0].document.isClosed).toBe(closed);
     expect(state.shown[0].document.liveData).toBe(record);
-  });
-});
-
-describe('live records', () => {
-  const shown = mergeAnswer(resetList(initialList()), page(1, 3), [live(1, true)]).shown;
-
-  it('replaces only the rows whose record changed', () => {
-    const same = shown[0].document.liveData as LiveLotData;
-    const next = applyLiveData(shown, [same, live(2, false)]);
-    expect(next[0]).toBe(shown[0]);
-    expect(next[1]).not.toBe(shown[1]);
-    expect(next[1].document).toMatchObject({ isClosed: true, liveData: { lot_id: 2 } });
-    expect(next[2]).toBe(shown[2]);
-    expect(applyLiveData(shown, [same])).toBe(shown);
   });
 });
 

@@ -1,5 +1,5 @@
-// The results list's state as pure transitions: answers merged page by page, live records laid on
-// the rows, and what a row needs to open its lot or draw a Turbo card.
+// The results list's state as pure transitions: answers merged page by page (with the live records
+// known then), and what a row needs to open its lot or draw a Turbo card.
 import type { LotHit } from '@/api/types';
 import type { CardHit, TurboLotRecord } from '@/features/lot-cards';
 import { toNumber, toWholeNumber } from '@/helpers/numbers';
@@ -89,20 +89,6 @@ export function mergeAnswer(
   };
 }
 
-/** New live records: only the rows whose record changed are replaced, so only their cards redraw. */
-export function applyLiveData(shown: ResultHit[], auctionLots: readonly LiveLotData[]): ResultHit[] {
-  if (shown.length === 0 || auctionLots.length === 0) return shown;
-  const live = liveById(auctionLots);
-  let changed = false;
-  const next = shown.map((hit) => {
-    const record = live.get(String(hit.document.lot_id));
-    if (!record || record === hit.document.liveData) return hit;
-    changed = true;
-    return withLive(hit, record);
-  });
-  return changed ? next : shown;
-}
-
 /** An id as a number against a document's id read by its leading digits. */
 const sameId = (id: unknown, documentId: unknown) => {
   const n = toNumber(id);
@@ -135,7 +121,6 @@ export type ListAction =
   | { type: 'refresh' }
   | { type: 'gone' }
   | { type: 'answer'; hits: ResultHit[]; live: LiveLotData[] }
-  | { type: 'live'; live: LiveLotData[] }
   | { type: 'more'; loading: boolean };
 
 /** The list's state machine: resets, answers, live records and paging. */
@@ -149,10 +134,6 @@ export function listReducer(state: ListState, action: ListAction): ListState {
       return { ...state, page: 0, shown: [] };
     case 'answer':
       return mergeAnswer(state, action.hits, action.live);
-    case 'live': {
-      const shown = applyLiveData(state.shown, action.live);
-      return shown === state.shown ? state : { ...state, shown };
-    }
     case 'more':
       return nextPage(state, action.loading);
   }

@@ -1,19 +1,17 @@
-/* The results list under live updates: 200 real cards from one search, 10,000 live records through the
-   store's own action. Counts the card renders per update (the goal: the changed lot's card only) and
-   times the list's merge of each update. Run with `npm run bench:search`. */
+/* The results list under live updates: 200 real cards from one search, each following its own lot as
+   the list's cells do, 10,000 live records through the store's own action. Counts the card renders per
+   update (the goal: the changed lot's card only) and times each update. Run with `npm run bench:search`. */
 import { render } from '@testing-library/react-native';
-import React, { act, memo, Profiler, useEffect, useReducer } from 'react';
+import React, { act, memo, Profiler } from 'react';
 import { View } from 'react-native';
 
-import { HitBox, StarProvider, type CardHit } from '@/features/lot-cards';
+import { CardCell, StarProvider, type CardHit } from '@/features/lot-cards';
 import { OnboardFlowProvider } from '@/features/onboarding';
 import { useDataStore, useGlobalActions, type LiveLotData } from '@/store';
 import { resetStores } from '@/testing';
 
 import {
-  applyLiveData,
   initialList,
-  listReducer,
   mergeAnswer,
   nextPage,
   resetList,
@@ -47,19 +45,16 @@ const hitFor = (lotId: number): ResultHit => ({
 const Row = memo(function Row({ data }: { data: CardHit }) {
   return (
     <Profiler id={String(data.lot_id)} onRender={countRender}>
-      <HitBox data={data} openLotModal={openLot} />
+      <CardCell lot={data} style={null} openLotModal={openLot} followLive />
     </Profiler>
   );
 });
 
-/** The results list's own reducer and live-record effect, its rows drawn without virtualisation. */
+/** The results list's merged pages, its rows drawn without virtualisation. */
 function List({ start }: { start: ListState }) {
-  const auctionLots = useDataStore((s) => s.auctionLots);
-  const [state, dispatch] = useReducer(listReducer, start);
-  useEffect(() => dispatch({ type: 'live', live: auctionLots }), [auctionLots]);
   return (
     <View>
-      {state.shown.map((hit) => (
+      {start.shown.map((hit) => (
         <Row key={String(hit.document.lot_id)} data={hit.document} />
       ))}
     </View>
@@ -71,7 +66,7 @@ const quantile = (values: number[], q: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 };
 
-it('measures renders per live update and the merge time', async () => {
+it('measures renders per live update and the time of each', async () => {
   jest.useFakeTimers({ doNotFake: ['hrtime', 'performance'] });
   resetStores();
   useDataStore.setState({ user: { id: 7, watchlist_full: [] } });
@@ -101,25 +96,23 @@ it('measures renders per live update and the merge time', async () => {
     </OnboardFlowProvider>,
   );
 
-  const merges: number[] = [];
+  const updates: number[] = [];
   let onlyChanged = 0;
   let total = 0;
   for (let i = 0; i < UPDATES; i++) {
     const lotId = 5000 + ((i * 7) % HITS);
     renders.clear();
+    const started = process.hrtime.bigint();
     act(() => action(record(lotId, 6 + i)));
+    updates.push(Number(process.hrtime.bigint() - started) / 1e6);
     const drawn = [...renders.values()].reduce((a, b) => a + b, 0);
     total += drawn;
     if (drawn === 1 && renders.has(lotId)) onlyChanged += 1;
-    // The merge alone, on the list as it stands.
-    const started = process.hrtime.bigint();
-    applyLiveData(start.shown, useDataStore.getState().auctionLots);
-    merges.push(Number(process.hrtime.bigint() - started) / 1e6);
   }
   process.stdout.write(
     `\nlive updates: ${UPDATES}, cards shown: ${start.shown.length}\n` +
       `renders per update: ${(total / UPDATES).toFixed(2)}; only the changed lot's card: ${onlyChanged} of ${UPDATES}\n` +
-      `merge: median ${quantile(merges, 0.5).toFixed(3)} ms, p99 ${quantile(merges, 0.99).toFixed(3)} ms\n`,
+      `update: median ${quantile(updates, 0.5).toFixed(3)} ms, p99 ${quantile(updates, 0.99).toFixed(3)} ms\n`,
   );
   jest.useRealTimers();
   expect(onlyChanged).toBe(UPDATES);
