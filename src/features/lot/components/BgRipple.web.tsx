@@ -24,7 +24,7 @@ type Animatable = {
 /**
  * On the web the browser plays the ripple: the animation library would run it in JavaScript on every
  * frame, some 55 frames for each bid on a lot page. The circle rests invisible; each trigger starts
- * its two keyframe lists afresh.
+ * its keyframes afresh.
  */
 export const BgRipple = forwardRef<BgRippleHandle, BgRippleProps>(function BgRipple(
   {
@@ -43,7 +43,7 @@ export const BgRipple = forwardRef<BgRippleHandle, BgRippleProps>(function BgRip
 ) {
   const [size, setSize] = useState({ w: 0, h: 0 });
   const circle = useRef<React.ComponentRef<typeof View>>(null);
-  const playing = useRef<{ cancel: () => void }[]>([]);
+  const playing = useRef<{ cancel: () => void } | null>(null);
   const diameter = rippleDiameter(size.w, size.h);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -62,17 +62,14 @@ export const BgRipple = forwardRef<BgRippleHandle, BgRippleProps>(function BgRip
         } catch {
           // The ripple still plays without a motor.
         }
-        for (const running of playing.current) running.cancel();
-        const frames = rippleKeyframes(rippleStart(size, options, maxOpacity), diameter, {
+        playing.current?.cancel();
+        const ripple = rippleKeyframes(rippleStart(size, options, maxOpacity), diameter, {
           expandMs: expandDurationMs,
           fadeDelayMs,
           fadeMs: fadeDurationMs,
           easing,
         });
-        playing.current = [
-          node.animate(frames.grow, { duration: frames.durationMs }),
-          node.animate(frames.fade, { duration: frames.durationMs }),
-        ];
+        playing.current = node.animate(ripple.frames, { duration: ripple.durationMs });
       },
     }),
     [size, diameter, maxOpacity, expandDurationMs, fadeDelayMs, fadeDurationMs, easing],

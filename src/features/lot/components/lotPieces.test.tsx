@@ -110,36 +110,34 @@ describe('ripple', () => {
   });
 
   // The web's ripple, played by the browser: the lot page's growth (800 ms) is shorter than its
-  // hold and fade (650 + 260 ms), the default's (420 ms) too; a growth may also outlast the fade.
+  // hold and fade (650 + 260 ms); a growth may also outlast the fade.
   const linear = (t: number) => t;
   it.each([
     ['the lot page', 800, 650, 260, 910],
     ['a growth longer than the fade', 1000, 200, 300, 1000],
   ])(
     '%s: grows to full size, holds, then fades out within one length',
-    (_c, expandMs, fadeDelayMs, fadeMs, length) => {
+    (_case, expandMs, fadeDelayMs, fadeMs, length) => {
       const start = { cx: 198, cy: 50, opacity: 0.3 };
-      const { durationMs, grow, fade } = rippleKeyframes(start, 1000, {
+      const { durationMs, frames } = rippleKeyframes(start, 1000, {
         expandMs,
         fadeDelayMs,
         fadeMs,
         easing: linear,
       });
       expect(durationMs).toBe(length);
-      for (const frames of [grow, fade]) {
-        const offsets = frames.map((f) => f.offset);
-        expect(offsets).toEqual([...offsets].sort((a, b) => a - b));
-        expect(offsets[0]).toBe(0);
-        expect(offsets[offsets.length - 1]).toBe(1);
-      }
+      const offsets = frames.map((f) => f.offset);
+      expect(offsets).toEqual([...offsets].sort((a, b) => a - b));
+      expect([offsets[0], offsets[offsets.length - 1]]).toEqual([0, 1]);
       const corner = 'translate(-302px, -450px)';
-      expect(grow[0].transform).toBe(`${corner} scale(0)`);
-      const grown = grow.find((f) => f.transform === `${corner} scale(1)`);
+      expect(frames[0]).toEqual({ offset: 0, transform: `${corner} scale(0)`, opacity: 0.3 });
+      const grown = frames.find((f) => f.transform === `${corner} scale(1)`);
       expect(grown?.offset).toBeCloseTo(expandMs / length);
       // full strength until the fade begins, then down to nothing
-      const shown = fade.filter((f) => f.offset <= fadeDelayMs / length);
-      expect(shown.every((f) => f.opacity === 0.3)).toBe(true);
-      expect(fade.find((f) => f.opacity === 0)?.offset).toBeCloseTo((fadeDelayMs + fadeMs) / length);
+      const held = frames.filter((f) => f.offset <= fadeDelayMs / length);
+      expect(held.every((f) => f.opacity === 0.3)).toBe(true);
+      expect(frames.find((f) => f.opacity === 0)?.offset).toBeCloseTo((fadeDelayMs + fadeMs) / length);
+      expect(frames[frames.length - 1]).toEqual({ offset: 1, transform: `${corner} scale(1)`, opacity: 0 });
     },
   );
 });

@@ -45,17 +45,17 @@ export function rippleStart(
 
 // Points per eased stretch: the browser draws straight lines between them, close enough to the curve
 // at the ripple's size and speed.
-const EASED_POINTS = 16;
+const EASED_POINTS = 12;
 
 const easingFn = (easing: EasingFunction | EasingFunctionFactory): ((t: number) => number) =>
   'factory' in easing ? easing.factory() : easing;
 
-export type RippleKeyframe = { offset: number; transform?: string; opacity?: number };
+export type RippleKeyframe = { offset: number; transform: string; opacity: number };
 
 /**
- * One ripple as two keyframe lists over the same length (the longer of the growth and the fade): the
- * circle grows from nothing at the start point over `expandMs`, holds its opacity until `fadeDelayMs`,
- * then fades out over `fadeMs`. The browser plays them; no script runs per frame.
+ * One ripple as one keyframe list over the longer of the growth and the fade: the circle grows from
+ * nothing at the start point over `expandMs`, holds its opacity until `fadeDelayMs`, then fades out
+ * over `fadeMs`. The browser plays it; no script runs per frame.
  */
 export function rippleKeyframes(
   start: { cx: number; cy: number; opacity: number },
@@ -66,26 +66,34 @@ export function rippleKeyframes(
     fadeMs: number;
     easing: EasingFunction | EasingFunctionFactory;
   },
-): { durationMs: number; grow: RippleKeyframe[]; fade: RippleKeyframe[] } {
-  const durationMs = Math.max(timing.expandMs, timing.fadeDelayMs + timing.fadeMs, 1);
-  const at = (ms: number) => Math.min(1, ms / durationMs);
+): { durationMs: number; frames: RippleKeyframe[] } {
+  const { expandMs, fadeDelayMs, fadeMs } = timing;
+  const durationMs = Math.max(expandMs, fadeDelayMs + fadeMs, 1);
   const grow = easingFn(timing.easing);
   const fade = easingFn(FADE_EASING);
   const corner = `translate(${start.cx - diameter / 2}px, ${start.cy - diameter / 2}px)`;
-  const points = Array.from({ length: EASED_POINTS + 1 }, (_, i) => i / EASED_POINTS);
-  const growFrames: RippleKeyframe[] = points.map((t) => ({
-    offset: at(t * timing.expandMs),
-    transform: `${corner} scale(${grow(t)})`,
-  }));
-  if (growFrames[growFrames.length - 1].offset < 1)
-    growFrames.push({ offset: 1, transform: `${corner} scale(1)` });
-  const fadeFrames: RippleKeyframe[] = [
-    { offset: 0, opacity: start.opacity },
-    ...points.map((t) => ({
-      offset: at(timing.fadeDelayMs + t * timing.fadeMs),
-      opacity: start.opacity * (1 - fade(t)),
+  const steps = Array.from({ length: EASED_POINTS + 1 }, (_, i) => i / EASED_POINTS);
+  const times = [
+    ...new Set([
+      0,
+      ...steps.map((t) => t * expandMs),
+      ...steps.map((t) => fadeDelayMs + t * fadeMs),
+      durationMs,
+    ]),
+  ].sort((a, b) => a - b);
+  const scaleAt = (ms: number) => (ms >= expandMs ? 1 : grow(ms / expandMs));
+  const opacityAt = (ms: number) =>
+    ms <= fadeDelayMs
+      ? start.opacity
+      : ms >= fadeDelayMs + fadeMs
+        ? 0
+        : start.opacity * (1 - fade((ms - fadeDelayMs) / fadeMs));
+  return {
+    durationMs,
+    frames: times.map((ms) => ({
+      offset: ms / durationMs,
+      transform: `${corner} scale(${scaleAt(ms)})`,
+      opacity: opacityAt(ms),
     })),
-  ];
-  if (fadeFrames[fadeFrames.length - 1].offset < 1) fadeFrames.push({ offset: 1, opacity: 0 });
-  return { durationMs, grow: growFrames, fade: fadeFrames };
+  };
 }
