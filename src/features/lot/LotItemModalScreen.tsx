@@ -57,17 +57,19 @@ export function LotItemModalScreen() {
   useEffect(() => () => resetRef.current(), [resetRef]);
 
   const Drawer = openDrawer ? DRAWER_COMPONENTS[openDrawer] : undefined;
+  // The body reads neither the bid session nor the Instant Win state: outside their providers, a
+  // bid's new values of theirs are not looked for in the body's large tree.
   return (
-    <LotDataProviders
-      drawerControls={drawerControls}
-      offerAmount={checkoutOfferAmount(openDrawer, drawerParams)}
-    >
-      <View style={styles.fill} testID="lot-item-screen">
-        <LotItemContent />
+    <View style={styles.fill} testID="lot-item-screen">
+      <LotItemContent />
+      <LotDataProviders
+        drawerControls={drawerControls}
+        offerAmount={checkoutOfferAmount(openDrawer, drawerParams)}
+      >
         {Drawer ? <Drawer key={openDrawer ?? 'none'} /> : null}
         <LotItemOverlays />
-      </View>
-    </LotDataProviders>
+      </LotDataProviders>
+    </View>
   );
 }
 
