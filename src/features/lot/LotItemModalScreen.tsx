@@ -57,19 +57,17 @@ export function LotItemModalScreen() {
   useEffect(() => () => resetRef.current(), [resetRef]);
 
   const Drawer = openDrawer ? DRAWER_COMPONENTS[openDrawer] : undefined;
-  // The body reads neither the bid session nor the Instant Win state: outside their providers, a
-  // bid's new values of theirs are not looked for in the body's large tree.
   return (
-    <View style={styles.fill} testID="lot-item-screen">
-      <LotItemContent />
-      <LotDataProviders
-        drawerControls={drawerControls}
-        offerAmount={checkoutOfferAmount(openDrawer, drawerParams)}
-      >
+    <LotDataProviders
+      drawerControls={drawerControls}
+      offerAmount={checkoutOfferAmount(openDrawer, drawerParams)}
+    >
+      <View style={styles.fill} testID="lot-item-screen">
+        <LotItemContent />
         {Drawer ? <Drawer key={openDrawer ?? 'none'} /> : null}
         <LotItemOverlays />
-      </LotDataProviders>
-    </View>
+      </View>
+    </LotDataProviders>
   );
 }
 
