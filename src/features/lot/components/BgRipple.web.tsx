@@ -17,9 +17,8 @@ export { rippleDiameter, rippleStart };
 export type { BgRippleHandle, BgRippleProps, RippleTrigger } from './rippleRules';
 
 /** The part of a web element that plays keyframes (the Web Animations API). */
-type Animatable = {
-  animate?: (frames: RippleKeyframe[], options: { duration: number }) => { cancel: () => void };
-};
+type Played = { cancel: () => void; play: () => void };
+type Animatable = { animate?: (frames: RippleKeyframe[], options: { duration: number }) => Played };
 
 /**
  * On the web the browser plays the ripple: the animation library would run it in JavaScript on every
@@ -43,7 +42,8 @@ export const BgRipple = forwardRef<BgRippleHandle, BgRippleProps>(function BgRip
 ) {
   const [size, setSize] = useState({ w: 0, h: 0 });
   const circle = useRef<React.ComponentRef<typeof View>>(null);
-  const playing = useRef<{ cancel: () => void } | null>(null);
+  // The last ripple and what it was made of: the same one again is only restarted.
+  const last = useRef<{ made: string; node: Animatable; easing: unknown; played: Played } | null>(null);
   const diameter = rippleDiameter(size.w, size.h);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -62,14 +62,34 @@ export const BgRipple = forwardRef<BgRippleHandle, BgRippleProps>(function BgRip
         } catch {
           // The ripple still plays without a motor.
         }
-        playing.current?.cancel();
-        const ripple = rippleKeyframes(rippleStart(size, options, maxOpacity), diameter, {
+        const start = rippleStart(size, options, maxOpacity);
+        const made = [
+          start.cx,
+          start.cy,
+          start.opacity,
+          diameter,
+          expandDurationMs,
+          fadeDelayMs,
+          fadeDurationMs,
+        ].join(' ');
+        const held = last.current;
+        held?.played.cancel();
+        if (held && held.made === made && held.node === node && held.easing === easing) {
+          held.played.play();
+          return;
+        }
+        const ripple = rippleKeyframes(start, diameter, {
           expandMs: expandDurationMs,
           fadeDelayMs,
           fadeMs: fadeDurationMs,
           easing,
         });
-        playing.current = node.animate(ripple.frames, { duration: ripple.durationMs });
+        last.current = {
+          made,
+          node,
+          easing,
+          played: node.animate(ripple.frames, { duration: ripple.durationMs }),
+        };
       },
     }),
     [size, diameter, maxOpacity, expandDurationMs, fadeDelayMs, fadeDurationMs, easing],
