@@ -189,3 +189,40 @@ test.describe('on a 390 px phone, signed out', () => {
     await expect(page.getByTestId('onboarding-modal').getByText('Log In', { exact: true })).toBeVisible();
   });
 });
+
+test("another buyer's bid moves the bid label and the browser plays the ripple", async ({
+  page,
+  request,
+}) => {
+  const live = await (
+    await request.get(`${SANDBOX_URL}/map-bid/ddb/lot/1002`, { headers: { Authorization: 'anonymous' } })
+  ).json();
+  test.skip(live.status !== 'LIVE', `the sandbox's live record says status ${JSON.stringify(live.status)}`);
+
+  await signIn(page, request);
+  await page.goto(LOT_PAGE);
+  await expect(page.getByTestId('bidding-dashboard')).toBeVisible({ timeout: 20_000 });
+  const label = page.getByTestId('bid-slider-label');
+  const ripple = page.getByTestId('summary-drawer').getByTestId('bg-ripple');
+  // The ripple is a script-started animation; the slider's chevrons run CSS animations of their own.
+  const playing = () =>
+    ripple.evaluate(
+      (box) =>
+        box
+          .getAnimations({ subtree: true })
+          .filter((a) => !(a instanceof CSSAnimation) && !(a instanceof CSSTransition)).length,
+    );
+  // the ripple of the page's first price has ended
+  await expect.poll(playing, { timeout: 10_000 }).toBe(0);
+  const shown = await label.textContent();
+
+  const price = Number(live.current_bid ?? 0) + 50;
+  const reply = await request.post(`${SANDBOX_URL}/__admin/lots/1002`, {
+    data: { current_bid: price, winning_bidder_id: 9001 },
+  });
+  expect(reply.ok()).toBe(true);
+  await expect(label).not.toHaveText(shown ?? '');
+  expect(Number((await label.textContent())?.replace(/\D/g, ''))).toBeGreaterThan(price);
+  await expect.poll(playing).toBeGreaterThan(0);
+  await expect.poll(playing, { timeout: 5_000 }).toBe(0);
+});

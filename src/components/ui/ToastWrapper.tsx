@@ -40,11 +40,16 @@ const KINDS: Record<
 
 const BAR_MS = 2200;
 
-/** The coloured bar along a toast's lower edge: fills once over 2200 ms, whatever the display time. */
-export function LinearCountdown({ color }: { color: string }) {
+/**
+ * The coloured bar along a toast's lower edge: fills once over 2200 ms from each showing, whatever the
+ * display time. The host keeps its last card drawn while hidden, so the bar runs only while shown.
+ */
+export function LinearCountdown({ color, running }: { color: string; running: boolean }) {
   // React Native's own Animated: the toast layer is on every page's start path.
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (!running) return;
+    progress.setValue(0);
     const fill = Animated.timing(progress, {
       toValue: 1,
       duration: BAR_MS,
@@ -53,11 +58,11 @@ export function LinearCountdown({ color }: { color: string }) {
     });
     fill.start();
     return () => fill.stop();
-  }, [progress]);
+  }, [progress, running]);
   const style = { width: progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) };
   return (
     <View style={styles.barClip} pointerEvents="none">
-      <Animated.View style={[styles.bar, { backgroundColor: color }, style]} />
+      <Animated.View style={[styles.bar, { backgroundColor: color }, style]} testID="toast-bar" />
     </View>
   );
 }
@@ -66,12 +71,13 @@ function ToastCard({
   kind,
   text1,
   text2,
-}: { kind: Kind } & Pick<ToastConfigParams<unknown>, 'text1' | 'text2'>) {
+  isVisible,
+}: { kind: Kind } & Pick<ToastConfigParams<unknown>, 'text1' | 'text2' | 'isVisible'>) {
   const look = KINDS[kind];
   return (
     <View style={[styles.outer, Shadows.toast]} testID={`toast-${kind}`}>
       <View style={[styles.band, { backgroundColor: look.band }]}>
-        <LinearCountdown color={look.bar} />
+        <LinearCountdown color={look.bar} running={isVisible} />
       </View>
       <View style={styles.card}>
         <View style={[styles.tile, { backgroundColor: look.tile }]}>
@@ -106,9 +112,15 @@ function ToastCard({
 }
 
 const config: ToastConfig = {
-  success: ({ text1, text2 }) => <ToastCard kind="success" text1={text1} text2={text2} />,
-  error: ({ text1, text2 }) => <ToastCard kind="error" text1={text1} text2={text2} />,
-  info: ({ text1, text2 }) => <ToastCard kind="info" text1={text1} text2={text2} />,
+  success: ({ text1, text2, isVisible }) => (
+    <ToastCard kind="success" text1={text1} text2={text2} isVisible={isVisible} />
+  ),
+  error: ({ text1, text2, isVisible }) => (
+    <ToastCard kind="error" text1={text1} text2={text2} isVisible={isVisible} />
+  ),
+  info: ({ text1, text2, isVisible }) => (
+    <ToastCard kind="info" text1={text1} text2={text2} isVisible={isVisible} />
+  ),
 };
 
 /** The toast host: one per window, so toasts show above native modal windows too. */

@@ -43,23 +43,30 @@ jest.mock('./components/BuyersAssuranceToggle', () =>
   counted('@/features/lot/components/BuyersAssuranceToggle', 'BuyersAssuranceToggle'),
 );
 jest.mock('@/features/lot-cards/StarButton', () => counted('@/features/lot-cards/StarButton', 'StarButton'));
+jest.mock('./overlays/BiddingSheets', () =>
+  counted('@/features/lot/overlays/BiddingSheets', 'BiddingSheets'),
+);
+jest.mock('@/components/ui/ToastWrapper', () => counted('@/components/ui/ToastWrapper', 'ToastWrapper'));
 // The route's load is the store's lot, set by the test.
 jest.mock('./useLotRouteLoad', () => ({
   useLotRouteLoad: () => ({ failed: false, retry: () => undefined }),
 }));
-// The screen's own renders (a profiler would count its whole tree's).
-jest.mock('./LotItemModalScreen', () => {
-  const actual = jest.requireActual('./LotItemModalScreen');
+// The screen's own renders (a profiler would count its whole tree's), and the confirm sheets' (a
+// memo around them would hide a redraw their spread props cause).
+const ownRenders = (path: string, name: string) => {
+  const actual = jest.requireActual(path);
   const renders = { count: 0 };
   return {
     ...actual,
     __renders: renders,
-    LotItemModalScreen: () => {
+    [name]: (props: object) => {
       renders.count += 1;
-      return actual.LotItemModalScreen();
+      return actual[name](props);
     },
   };
-});
+};
+jest.mock('./LotItemModalScreen', () => ownRenders('./LotItemModalScreen', 'LotItemModalScreen'));
+jest.mock('./overlays/BiddingSheets', () => ownRenders('./overlays/BiddingSheets', 'BiddingSheets'));
 // The bid bar's parts, counted for the table of live changes.
 const BAR_PARTS = {
   slider: '@/features/lot/components/slider/SparkBidSlider',
@@ -315,12 +322,18 @@ describe('the lot route over live changes', () => {
     routeRenders += 1;
     return LotItemModal();
   }
-  const screenRenders = () =>
-    (jest.requireMock('./LotItemModalScreen') as { __renders: { count: number } }).__renders.count;
+  const rendersOf = (path: string) =>
+    (jest.requireMock(path) as { __renders: { count: number } }).__renders.count;
   const drawnParts = () => ({
     route: routeRenders,
-    screen: screenRenders(),
-    ...countedCommits({ slider: BAR_PARTS.slider, star: '@/features/lot-cards/StarButton' }),
+    screen: rendersOf('./LotItemModalScreen'),
+    sheets: rendersOf('./overlays/BiddingSheets'),
+    ...countedCommits({
+      slider: BAR_PARTS.slider,
+      star: '@/features/lot-cards/StarButton',
+      // hidden: no toast is up
+      toast: '@/components/ui/ToastWrapper',
+    }),
   });
   type Part = keyof ReturnType<typeof drawnParts>;
   const streamed = (extra: LiveLotRecord, other = 6) =>
@@ -335,30 +348,33 @@ describe('the lot route over live changes', () => {
       ['slider'],
     ],
     ["another lot's change", () => streamed({}, 9), []],
-  ])('%s draws neither the route nor the screen', async (_change, change, drawn) => {
-    useUiStore.setState({ userGeolocation: { coordinates: HOME, location_enabled: true } });
-    useDataStore.setState({ activeAuctionLot: baseLot, selectedLot: baseLot } as never);
-    streamed({});
-    await render(
-      <GestureHandlerRootView>
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 390, height: 844 },
-            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          }}
-        >
-          <OnboardFlowProvider>
-            <Route />
-          </OnboardFlowProvider>
-        </SafeAreaProvider>
-      </GestureHandlerRootView>,
-    );
-    await advance(200);
-    expect(screen.getByTestId('bid-slider')).toBeTruthy();
-    const before = drawnParts();
-    await act(async () => change());
-    await advance(200);
-    const after = drawnParts();
-    expect((Object.keys(after) as Part[]).filter((p) => after[p] > before[p])).toEqual(drawn);
-  });
+  ])(
+    '%s draws neither the route, the screen, its sheets nor the hidden toast',
+    async (_change, change, drawn) => {
+      useUiStore.setState({ userGeolocation: { coordinates: HOME, location_enabled: true } });
+      useDataStore.setState({ activeAuctionLot: baseLot, selectedLot: baseLot } as never);
+      streamed({});
+      await render(
+        <GestureHandlerRootView>
+          <SafeAreaProvider
+            initialMetrics={{
+              frame: { x: 0, y: 0, width: 390, height: 844 },
+              insets: { top: 0, left: 0, right: 0, bottom: 0 },
+            }}
+          >
+            <OnboardFlowProvider>
+              <Route />
+            </OnboardFlowProvider>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>,
+      );
+      await advance(200);
+      expect(screen.getByTestId('bid-slider')).toBeTruthy();
+      const before = drawnParts();
+      await act(async () => change());
+      await advance(200);
+      const after = drawnParts();
+      expect((Object.keys(after) as Part[]).filter((p) => after[p] > before[p])).toEqual(drawn);
+    },
+  );
 });

@@ -1,56 +1,26 @@
-import React, { forwardRef, useCallback, useImperativeHandle, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import React, { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
-  Easing,
   cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
   withTiming,
-  type EasingFunction,
 } from 'react-native-reanimated';
 
 import { haptics } from '@/platform/haptics';
 
-export type RippleTrigger = {
-  percentX?: number;
-  percentY?: number;
-  x?: number;
-  y?: number;
-  opacity?: number;
-};
-export type BgRippleHandle = { trigger: (options?: RippleTrigger) => void };
+import {
+  DEFAULT_RIPPLE_EASING,
+  FADE_EASING,
+  rippleDiameter,
+  rippleStart,
+  type BgRippleHandle,
+  type BgRippleProps,
+} from './rippleRules';
 
-export type BgRippleProps = {
-  children?: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  clipBorderRadius?: number;
-  rippleColor?: string;
-  maxOpacity?: number;
-  expandDurationMs?: number;
-  fadeDelayMs?: number;
-  fadeDurationMs?: number;
-  easing?: EasingFunction;
-  testID?: string;
-};
-
-/** Twice the diagonal, so a circle grown from any point inside covers the whole box. */
-export function rippleDiameter(w: number, h: number): number {
-  return w > 0 && h > 0 ? 2 * Math.ceil(Math.sqrt(w * w + h * h)) : 0;
-}
-
-export function rippleStart(
-  size: { w: number; h: number },
-  options: RippleTrigger,
-  maxOpacity: number,
-): { cx: number; cy: number; opacity: number } {
-  const cx = options.percentX !== undefined ? (options.percentX / 100) * size.w : (options.x ?? size.w / 2);
-  const cy = options.percentY !== undefined ? (options.percentY / 100) * size.h : (options.y ?? size.h / 2);
-  const opacity = Math.min(Math.max(options.opacity ?? maxOpacity, 0), maxOpacity);
-  return { cx, cy, opacity };
-}
-
-const DEFAULT_EASING = Easing.bezier(0.25, 0.5, 0.4, 1);
+export { rippleDiameter, rippleStart };
+export type { BgRippleHandle, BgRippleProps, RippleTrigger } from './rippleRules';
 
 /** A container that plays one ripple over its content when its owner triggers it. */
 export const BgRipple = forwardRef<BgRippleHandle, BgRippleProps>(function BgRipple(
@@ -63,7 +33,7 @@ export const BgRipple = forwardRef<BgRippleHandle, BgRippleProps>(function BgRip
     expandDurationMs = 420,
     fadeDelayMs = 650,
     fadeDurationMs = 260,
-    easing = DEFAULT_EASING,
+    easing = DEFAULT_RIPPLE_EASING,
     testID = 'bg-ripple',
   },
   ref,
@@ -100,7 +70,7 @@ export const BgRipple = forwardRef<BgRippleHandle, BgRippleProps>(function BgRip
         scale.value = withTiming(1, { duration: expandDurationMs, easing });
         opacity.value = withDelay(
           fadeDelayMs,
-          withTiming(0, { duration: fadeDurationMs, easing: Easing.out(Easing.quad) }),
+          withTiming(0, { duration: fadeDurationMs, easing: FADE_EASING }),
         );
       },
     }),

@@ -8,6 +8,7 @@ import { Colors } from '@/theme/colors';
 
 import { LotModalProvider } from '../LotModalProvider';
 import { rippleDiameter, rippleStart } from './BgRipple';
+import { rippleKeyframes } from './rippleRules';
 import { BuyersAssuranceToggle } from './BuyersAssuranceToggle';
 import { calloutPadding } from '@/components/ui/CalloutWrapper';
 import { LotConditionBadge } from './LotConditionBadge';
@@ -107,6 +108,38 @@ describe('ripple', () => {
   ])('%p starts at (%p, %p) with opacity %p', (options, cx, cy, opacity) => {
     expect(rippleStart({ w: 300, h: 100 }, options, 0.3)).toEqual({ cx, cy, opacity });
   });
+
+  // The web's ripple, played by the browser: the lot page's growth (800 ms) is shorter than its
+  // hold and fade (650 + 260 ms); a growth may also outlast the fade.
+  const linear = (t: number) => t;
+  it.each([
+    ['the lot page', 800, 650, 260, 910],
+    ['a growth longer than the fade', 1000, 200, 300, 1000],
+  ])(
+    '%s: grows to full size, holds, then fades out within one length',
+    (_case, expandMs, fadeDelayMs, fadeMs, length) => {
+      const start = { cx: 198, cy: 50, opacity: 0.3 };
+      const { durationMs, frames } = rippleKeyframes(start, 1000, {
+        expandMs,
+        fadeDelayMs,
+        fadeMs,
+        easing: linear,
+      });
+      expect(durationMs).toBe(length);
+      const offsets = frames.map((f) => f.offset);
+      expect(offsets).toEqual([...offsets].sort((a, b) => a - b));
+      expect([offsets[0], offsets[offsets.length - 1]]).toEqual([0, 1]);
+      const corner = 'translate(-302px, -450px)';
+      expect(frames[0]).toEqual({ offset: 0, transform: `${corner} scale(0)`, opacity: 0.3 });
+      const grown = frames.find((f) => f.transform === `${corner} scale(1)`);
+      expect(grown?.offset).toBeCloseTo(expandMs / length);
+      // full strength until the fade begins, then down to nothing
+      const held = frames.filter((f) => f.offset <= fadeDelayMs / length);
+      expect(held.every((f) => f.opacity === 0.3)).toBe(true);
+      expect(frames.find((f) => f.opacity === 0)?.offset).toBeCloseTo((fadeDelayMs + fadeMs) / length);
+      expect(frames[frames.length - 1]).toEqual({ offset: 1, transform: `${corner} scale(1)`, opacity: 0 });
+    },
+  );
 });
 
 describe('sparks', () => {

@@ -38,6 +38,8 @@ export function useContextSheets({
   const afterWait = useGuardedDelay(PLACE_BID_DELAY_MS);
   const latestRef = useLatest({ nextBid, heldBid, lotData });
   const sheet = SHEET_OF[biddingOverlay] ?? 'none';
+  // The building alone: the sheets' props stay the same objects while a bid moves the lot's record.
+  const buildingId = lotData?.auction?.building_id;
 
   const hide = useCallback(() => showBiddingOverlay(BiddingOverlays.NONE), [showBiddingOverlay]);
 
@@ -56,7 +58,7 @@ export function useContextSheets({
           logError('warning', `Assurance change from a ${source} sheet`, error),
         );
         hide();
-        onProtectionSent?.();
+        if (onProtectionSent) onProtectionSent();
       } catch (error) {
         logError('warning', `Assurance sheet of ${source}`, error);
       }
@@ -84,7 +86,7 @@ export function useContextSheets({
   return {
     sheet,
     distance: biddingOverlay === BiddingOverlays.DISTANCE_CONFIRM,
-    buildingId: lotData?.auction?.building_id,
+    buildingId,
     onAnswer,
     onPlaceBid,
     onCancelBid: hide,
