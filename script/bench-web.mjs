@@ -329,6 +329,9 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /** A new price for a lot, as another buyer's bid would give it. */
 const defaultChange = (i) => ({ current_bid: 20 + (i % 500) + Math.floor(i / 500) });
+// Every live phase of the run goes on from where the last one ended, so a second build (or round) is
+// sent new values: the same value again is no change, and a bid below the last one is refused.
+let updatesSent = 0;
 
 /** Idle phase then live phase on one open page; `profile` names the CPU profile of the live phase. */
 async function measure(
@@ -378,7 +381,7 @@ async function measure(
   const began = Date.now();
   for (let i = 0; i < updates; i += 1) {
     const lotId = lotIds[i % lotIds.length];
-    await sandboxCall('POST', `/__admin/lots/${lotId}`, change(i));
+    await sandboxCall('POST', `/__admin/lots/${lotId}`, change(updatesSent++));
     const due = began + (i + 1) * period;
     if (due > Date.now()) await sleep(due - Date.now());
   }
