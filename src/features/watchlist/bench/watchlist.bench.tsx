@@ -83,11 +83,13 @@ const quantile = (values: number[], q: number) => {
 
 it('renders per message and the recompute time', async () => {
   await setupI18n();
-  jest.useFakeTimers({ doNotFake: ['hrtime', 'performance'] });
-  // React Native's jest preset makes `performance.now` a jest.fn, which keeps every call and its
-  // answer: React reads the clock some 1,300 times a message here, 0.18 MB a message kept to the end.
+  // React Native's jest preset makes `performance.now` a jest.fn of the real `Date.now`, which keeps
+  // every call and its answer: React reads the clock some 1,300 times a message here, 0.18 MB a
+  // message kept to the end. The same clock without the record:
   const presetNow = performance.now;
-  performance.now = () => Date.now();
+  const realNow = Date.now;
+  performance.now = () => realNow();
+  jest.useFakeTimers({ doNotFake: ['hrtime', 'performance'] });
   resetStores(signedInSession(ME));
   // Lot numbers repeat every 50 lots, as they do across auctions.
   const entries = Array.from({ length: LOTS }, (_, i) => ({
