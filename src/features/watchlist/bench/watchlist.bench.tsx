@@ -5,6 +5,8 @@
 import { render } from '@testing-library/react-native';
 import React, { act, memo, Profiler } from 'react';
 import { View } from 'react-native';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 
 import { OnboardFlowProvider } from '@/features/onboarding';
 import { StarProvider } from '@/features/lot-cards';
@@ -27,9 +29,6 @@ jest.mock('@/features/lot/components/slider/lazySparkBidSlider', () => ({
 }));
 
 const LOTS = 300;
-// 10,000 messages outgrow the jest worker's 4 GB heap: the heap grows about 0.5 MB a message here,
-// 0.36 MB with plain rows (WATCHLIST_BENCH_PLAIN=1), so the hold-up is in the list's render path
-// under the test renderer. WATCHLIST_BENCH_MESSAGES=10000 with a larger heap runs the full count.
 const MESSAGES = Number(process.env.WATCHLIST_BENCH_MESSAGES ?? 2000);
 const ME = 7001;
 const END = Date.now() + 3 * 86400000;
@@ -69,6 +68,14 @@ function List() {
   );
 }
 
+/** The heap in MB after a full collection (WATCHLIST_BENCH_HEAP prints it every 500 messages). */
+function heapAfterGc(): number {
+  // The test's context has no `gc` of its own; a fresh context made after the flag is set has.
+  v8.setFlagsFromString('--expose-gc');
+  (vm.runInNewContext('gc') as () => void)();
+  return process.memoryUsage().heapUsed / 1e6;
+}
+
 const quantile = (values: number[], q: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
@@ -76,6 +83,12 @@ const quantile = (values: number[], q: number) => {
 
 it('renders per message and the recompute time', async () => {
   await setupI18n();
+  // React Native's jest preset makes `performance.now` a jest.fn of the real `Date.now`, which keeps
+  // every call and its answer: React reads the clock some 1,300 times a message here, 0.18 MB a
+  // message kept to the end. The same clock without the record:
+  const presetNow = performance.now;
+  const realNow = Date.now;
+  performance.now = () => realNow();
   jest.useFakeTimers({ doNotFake: ['hrtime', 'performance'] });
   resetStores(signedInSession(ME));
   // Lot numbers repeat every 50 lots, as they do across auctions.
@@ -137,7 +150,7 @@ it('renders per message and the recompute time', async () => {
   let cards = 0;
   let cache = new Map() as Parameters<typeof mergeLive>[2];
   const filters = { ...defaultWatchlistFilters };
-  const heapBefore = process.memoryUsage().heapUsed;
+  const heapBefore = heapAfterGc();
   for (let i = 0; i < MESSAGES; i++) {
     const lotId = 1000 + ((i * 7) % LOTS);
     renders.clear();
@@ -162,9 +175,7 @@ it('renders per message and the recompute time', async () => {
     cards += renders.size;
     if (renders.size === 1 && renders.has(lotId)) onlyChanged += 1;
     if (process.env.WATCHLIST_BENCH_HEAP && i % 500 === 0) {
-      process.stdout.write(
-        `${i}: ${(process.memoryUsage().heapUsed / 1e6).toFixed(0)} MB, ${jest.getTimerCount()} timers\n`,
-      );
+      process.stdout.write(`${i}: ${heapAfterGc().toFixed(0)} MB after GC, ${jest.getTimerCount()} timers\n`);
     }
     // The rows' recompute alone (both steps, with the list's row cache), on the store as it stands.
     const state = useDataStore.getState();
@@ -186,9 +197,10 @@ it('renders per message and the recompute time', async () => {
     `\nwatched lots: ${LOTS}, lot_update messages: ${MESSAGES}\n` +
       `cards redrawn per message: ${(cards / MESSAGES).toFixed(2)}; only the changed lot's card: ${onlyChanged} of ${MESSAGES}; ` +
       `renders (commits of those cards) per message: ${(total / MESSAGES).toFixed(2)}\n` +
-      `heap: ${(heapBefore / 1e6).toFixed(0)} MB before, ${(process.memoryUsage().heapUsed / 1e6).toFixed(0)} MB after\n` +
+      `heap after GC: ${heapBefore.toFixed(0)} MB before, ${heapAfterGc().toFixed(0)} MB after\n` +
       `recompute: median ${quantile(recompute, 0.5).toFixed(3)} ms, p99 ${quantile(recompute, 0.99).toFixed(3)} ms\n`,
   );
   jest.useRealTimers();
+  performance.now = presetNow;
   expect(onlyChanged).toBe(MESSAGES);
 });
