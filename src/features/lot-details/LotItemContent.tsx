@@ -1,22 +1,13 @@
-import React, {
-  createContext,
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { createScrollObserver, VisibilityContext } from '@/components/ui/VisibilityWatcher';
 import { config } from '@/config';
-import { LotConditionBadge, LotModalScope, useLotModalContext } from '@/features/lot';
+import { LotConditionBadge, LotModalScope, useCurrentLiveRecord, useLotModalContext } from '@/features/lot';
 import { CardConditionBadge, CardStar } from '@/features/lot-cards';
-import type { LotRecord } from '@/api';
+import type { LiveLotRecord } from '@/api';
 import { Colors } from '@/theme/colors';
 
 import { AuctionInformation } from './AuctionInformation';
@@ -45,20 +36,19 @@ import { TransferOptions } from './TransferOptions';
 export const SPECIAL_AMERICA_BADGE = `${config.imageHost}/app-assets/banners/americanlogo_256x256.png`;
 const PLAY_THUMBNAIL = `${config.imageHost}/play-ringed-4x.png`;
 
-// The star alone follows the live record: it reads the page's context before the body steadies it.
-const LiveLotContext = createContext<LotRecord | null>(null);
+const watchersMoved = (drawn: LiveLotRecord, next: LiveLotRecord) =>
+  drawn.watchers_count !== next.watchers_count;
 
 function WatchStar() {
-  const lot = useContext(LiveLotContext);
-  const live = lot?.liveData;
+  const { lotData } = useLotModalContext();
+  // The count alone follows the live record: the star draws again for a new watcher, not a bid.
+  const live = useCurrentLiveRecord(watchersMoved);
   return (
     <View style={styles.starHolder} testID="lot-star-holder">
       {/* Before the live record comes (and signed out, where it may never come) the star still
           watches the lot, or asks for the log-in as every other star does. */}
-      {lot ? (
-        // Only the ids and watchers reach the star; a press reads the whole lot as it is then.
-        <CardStar lot={lot} scale={1.2} label={live ? String(live.watchers_count ?? 0) : null} />
-      ) : null}
+      {/* Only the ids and watchers reach the star; a press reads the whole lot as it is then. */}
+      <CardStar lot={lotData} scale={1.2} label={live ? String(live.watchers_count ?? 0) : null} />
     </View>
   );
 }
@@ -198,47 +188,45 @@ export function LotItemContent() {
   return (
     <FirstVisitProvider>
       <VisibilityContext.Provider value={observer}>
-        <LiveLotContext.Provider value={page.lotData}>
-          <LotModalScope value={view}>
-            <LotStatusStyleProvider value={lotStatusStyle}>
-              <View ref={frame} style={styles.fill} onLayout={measureWindow} collapsable={false}>
-                <ScrollView
-                  ref={scroll}
-                  style={styles.scroll}
-                  onScroll={() => observer.check()}
-                  scrollEventThrottle={100}
-                  testID="lot-item-content"
+        <LotModalScope value={view}>
+          <LotStatusStyleProvider value={lotStatusStyle}>
+            <View ref={frame} style={styles.fill} onLayout={measureWindow} collapsable={false}>
+              <ScrollView
+                ref={scroll}
+                style={styles.scroll}
+                onScroll={() => observer.check()}
+                scrollEventThrottle={100}
+                testID="lot-item-content"
+              >
+                <Media videoUrl={videoUrl} />
+                <View
+                  style={[
+                    styles.card,
+                    {
+                      borderColor: lotStatusStyle.borderColor,
+                      backgroundColor: lotStatusStyle.backgroundColor,
+                    },
+                    { paddingBottom: isInstantWinEligible ? 350 : 250 },
+                  ]}
+                  testID="lot-details-card"
                 >
-                  <Media videoUrl={videoUrl} />
-                  <View
-                    style={[
-                      styles.card,
-                      {
-                        borderColor: lotStatusStyle.borderColor,
-                        backgroundColor: lotStatusStyle.backgroundColor,
-                      },
-                      { paddingBottom: isInstantWinEligible ? 350 : 250 },
-                    ]}
-                    testID="lot-details-card"
-                  >
-                    <BadgeRow />
-                    <Title />
-                    <CurrentLocationInfo />
-                    <ProductInfo />
-                    <StripOfPictures />
-                    <PickUpLocation />
-                    <TransferOptions />
-                    <AuctionSections />
-                    <AuctionPolicies />
-                    <BusinessHours />
-                    <AuctionLicensing />
-                    <View style={styles.spacer} />
-                  </View>
-                </ScrollView>
-              </View>
-            </LotStatusStyleProvider>
-          </LotModalScope>
-        </LiveLotContext.Provider>
+                  <BadgeRow />
+                  <Title />
+                  <CurrentLocationInfo />
+                  <ProductInfo />
+                  <StripOfPictures />
+                  <PickUpLocation />
+                  <TransferOptions />
+                  <AuctionSections />
+                  <AuctionPolicies />
+                  <BusinessHours />
+                  <AuctionLicensing />
+                  <View style={styles.spacer} />
+                </View>
+              </ScrollView>
+            </View>
+          </LotStatusStyleProvider>
+        </LotModalScope>
       </VisibilityContext.Provider>
     </FirstVisitProvider>
   );

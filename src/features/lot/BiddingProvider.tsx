@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import type { LotRecord } from '@/api';
 
+import { useCurrentLot } from './LotModalProvider';
 import { useBidSession, type BidSession, type DrawerControls } from './useBidSession';
 
 const BiddingContext = createContext<BidSession | null>(null);
@@ -15,7 +16,8 @@ export function BiddingProvider({
   drawerControls?: DrawerControls;
   children: ReactNode;
 }) {
-  const value = useBidSession(lotData, drawerControls);
+  // The ladder follows the price: on the lot route this provider follows the live record itself.
+  const value = useBidSession(useCurrentLot(lotData), drawerControls);
   return <BiddingContext.Provider value={value}>{children}</BiddingContext.Provider>;
 }
 

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import React, { useEffect, type ReactNode } from 'react';
+import React, { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { track } from '@/services/analytics';
@@ -14,16 +14,18 @@ import { LotLoadFailure } from './LotLoadFailure';
 import { LotItemModalScreen } from './LotItemModalScreen';
 import { LotModalProvider } from './LotModalProvider';
 import type { LotReference } from './liveLotRules';
+import { standingChanged } from './lotModalRules';
 import { checkLotParams, lotViewProperties, type LotRouteParams } from './lotRouteRules';
-import { useLiveLotData } from './useLiveLotData';
+import { useFollowedLotId, useLiveLotData, type Matters } from './useLiveLotData';
 import { useLotModalData } from './useLotModalData';
 import { useLotRouteLoad } from './useLotRouteLoad';
 
 const text = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
 /**
- * The page's record over the lot's live state. It follows the live record here, below the route, so
- * a bid redraws the page's context and its readers, never the route and its toasts.
+ * The page's record over the lot's standing: its live record as of the last change a bid from
+ * another buyer does not make. The price line, the bid bar and what else a bid changes follow the
+ * live record themselves, so such a bid redraws neither this nor the page's context and its readers.
  */
 function LiveLotModalProvider({
   lotNumber,
@@ -39,10 +41,14 @@ function LiveLotModalProvider({
   children: ReactNode;
 }) {
   // The lot id keeps another auction's lot of the same number from driving this page.
-  const live = useLiveLotData({ lot_number: lotNumber, auction_number: auctionNumber, lot_id: lotId });
+  const ref = { lot_number: lotNumber, auction_number: auctionNumber, lot_id: lotId };
+  const userId = useDataStore((s) => s.user?.id);
+  const standing = useMemo<Matters>(() => (drawn, next) => standingChanged(drawn, next, userId), [userId]);
+  const live = useLiveLotData(ref, standing);
+  const followedId = useFollowedLotId(ref);
   const lotData = useLotModalData(live);
   return (
-    <LotModalProvider lotData={lotData} initialDrawer={initialDrawer}>
+    <LotModalProvider lotData={lotData} liveLotId={followedId} initialDrawer={initialDrawer}>
       {children}
     </LotModalProvider>
   );

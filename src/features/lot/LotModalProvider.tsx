@@ -1,22 +1,36 @@
 import { createContext, use, useMemo, type ReactNode } from 'react';
 
-import type { LotRecord } from '@/api';
+import type { LiveLotRecord, LotRecord } from '@/api';
 
+import { liveLotState, useFollowedLiveRecord, type Matters } from './useLiveLotData';
 import { useLotModal, type LotModalContextValue } from './useLotModal';
 
 const LotModalContext = createContext<LotModalContextValue | null>(null);
 // A part of the page with a steadier value of its own; its readers never subscribe to the page's.
 const LotModalScopeContext = createContext<LotModalContextValue | null>(null);
 
+// The lot id whose live record the price's readers follow themselves, when the page's record holds
+// only the lot's standing (the lot route's); null where the record the page was given is live.
+const LiveFollowContext = createContext<{ id: number | null } | null>(null);
+
+/**
+ * The lot page's context. With `liveLotId`, `lotData` is the lot's standing record, which a bid from
+ * another buyer leaves as it is: the parts that show the price follow that lot's live record
+ * themselves (`useCurrentLiveRecord`, `useCurrentLot`), so a bid redraws neither this provider nor
+ * the readers of its value.
+ */
 export function LotModalProvider({
   lotData,
+  liveLotId,
   initialDrawer,
   children,
 }: {
   lotData: LotRecord;
+  liveLotId?: number | null;
   initialDrawer?: string | null;
   children: ReactNode;
 }) {
+  const follow = useMemo(() => (liveLotId === undefined ? null : { id: liveLotId }), [liveLotId]);
   const value = useLotModal(lotData, initialDrawer);
   const { openDrawer, drawerParams, setDrawer, resetDrawer } = value;
   const drawer = useMemo(
@@ -24,9 +38,34 @@ export function LotModalProvider({
     [openDrawer, drawerParams, setDrawer, resetDrawer],
   );
   return (
-    <LotModalContext.Provider value={value}>
-      <LotModalDrawerContext.Provider value={drawer}>{children}</LotModalDrawerContext.Provider>
-    </LotModalContext.Provider>
+    <LiveFollowContext.Provider value={follow}>
+      <LotModalContext.Provider value={value}>
+        <LotModalDrawerContext.Provider value={drawer}>{children}</LotModalDrawerContext.Provider>
+      </LotModalContext.Provider>
+    </LiveFollowContext.Provider>
+  );
+}
+
+/**
+ * The page's live record as it is now, for a part that shows what a bid changes: followed in the
+ * store where the page holds only the lot's standing, else the page's own. With `matters`, the part
+ * draws again only where it says the difference shows.
+ */
+export function useCurrentLiveRecord(matters?: Matters): LiveLotRecord | null {
+  const follow = use(LiveFollowContext);
+  // The page's own value, not a part's steadier scope: outside the lot route that one is live.
+  const page = use(LotModalContext);
+  const followed = useFollowedLiveRecord(follow ? follow.id : null, matters);
+  return follow ? followed : (page?.lotData.liveData ?? null);
+}
+
+/** The lot with its live record as it is now, for a bid: `lotData` itself outside the lot route. */
+export function useCurrentLot(lotData: LotRecord): LotRecord {
+  const follow = use(LiveFollowContext);
+  const followed = useFollowedLiveRecord(follow ? follow.id : null);
+  return useMemo(
+    () => (follow ? { ...lotData, ...liveLotState(followed) } : lotData),
+    [follow, followed, lotData],
   );
 }
 

@@ -67,6 +67,18 @@ const ownRenders = (path: string, name: string) => {
 };
 jest.mock('./LotItemModalScreen', () => ownRenders('./LotItemModalScreen', 'LotItemModalScreen'));
 jest.mock('./overlays/BiddingSheets', () => ownRenders('./overlays/BiddingSheets', 'BiddingSheets'));
+// The page's context, the body around its sections, the resting drawer and the Instant Win state:
+// none of them shows what another buyer's bid changes.
+jest.mock('./LotModalProvider', () => ownRenders('./LotModalProvider', 'LotModalProvider'));
+jest.mock('@/features/lot-details/LotItemContent', () =>
+  ownRenders('@/features/lot-details/LotItemContent', 'LotItemContent'),
+);
+jest.mock('./drawers/ItemSummaryDrawer', () =>
+  ownRenders('./drawers/ItemSummaryDrawer', 'ItemSummaryDrawer'),
+);
+jest.mock('./instant-win/InstantWinProvider', () =>
+  ownRenders('./instant-win/InstantWinProvider', 'InstantWinProvider'),
+);
 // The bid bar's parts, counted for the table of live changes.
 const BAR_PARTS = {
   slider: '@/features/lot/components/slider/SparkBidSlider',
@@ -328,8 +340,13 @@ describe('the lot route over live changes', () => {
     route: routeRenders,
     screen: rendersOf('./LotItemModalScreen'),
     sheets: rendersOf('./overlays/BiddingSheets'),
+    context: rendersOf('./LotModalProvider'),
+    body: rendersOf('@/features/lot-details/LotItemContent'),
+    drawer: rendersOf('./drawers/ItemSummaryDrawer'),
+    instantWin: rendersOf('./instant-win/InstantWinProvider'),
     ...countedCommits({
       slider: BAR_PARTS.slider,
+      prompt: BAR_PARTS.prompt,
       star: '@/features/lot-cards/StarButton',
       // hidden: no toast is up
       toast: '@/components/ui/ToastWrapper',
@@ -347,9 +364,28 @@ describe('the lot route over live changes', () => {
       () => streamed({ current_bid: 25, max_bid: 25, total_bids: 5, winning_bidder_id: 99 }),
       ['slider'],
     ],
+    [
+      'a second bidder joining',
+      () =>
+        streamed({
+          current_bid: 30,
+          max_bid: 30,
+          total_bids: 6,
+          winning_bidder_id: 99,
+          unique_bidders: [7001, 99],
+        }),
+      ['slider'],
+    ],
+    ['a new watcher', () => streamed({ watchers_count: 4 }), ['star']],
+    [
+      'the buyer taking the lead',
+      () => streamed({ current_bid: 25, max_bid: 30, winning_bidder_id: 7001 }),
+      // the frame turns to the leader's colours
+      ['context', 'body', 'drawer', 'instantWin', 'slider', 'prompt'],
+    ],
     ["another lot's change", () => streamed({}, 9), []],
   ])(
-    '%s draws neither the route, the screen, its sheets nor the hidden toast',
+    '%s draws only the parts that show it, never the route, the page or the hidden toast',
     async (_change, change, drawn) => {
       useUiStore.setState({ userGeolocation: { coordinates: HOME, location_enabled: true } });
       useDataStore.setState({ activeAuctionLot: baseLot, selectedLot: baseLot } as never);

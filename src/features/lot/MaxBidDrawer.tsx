@@ -13,7 +13,7 @@ import { formatSentDollars } from '@/helpers/currency';
 
 import { useBiddingContext } from './BiddingProvider';
 import { SparkBidSlider } from './components/slider/SparkBidSlider';
-import { useLotModalContext } from './LotModalProvider';
+import { useCurrentLiveRecord, useLotModalContext } from './LotModalProvider';
 import { LotModalDrawers } from './lotModalRules';
 import { keepsChoice, quickAmounts, type MaxBidChoice } from './maxBidRules';
 import { Ruler } from './Ruler';
@@ -43,7 +43,7 @@ export function MaxBidDrawer() {
   // the current bid; an untouched default, or a pick the bidding has reached, follows the ladder.
   const choice = useRef<MaxBidChoice>(null);
   const ladderSeen = useRef(allMaxBidOptions);
-  const currentBid = lotData?.liveData?.current_bid;
+  const currentBid = useCurrentLiveRecord()?.current_bid;
   useEffect(() => {
     if (ladderSeen.current === allMaxBidOptions) return;
     ladderSeen.current = allMaxBidOptions;

@@ -1,6 +1,12 @@
 export { SavedSearchDrawer } from './lazySavedSearchDrawer';
 // What the lot page body's sections read of the lot page.
-export { LotModalProvider, LotModalScope, useLotModalContext } from './LotModalProvider';
+export {
+  LotModalProvider,
+  LotModalScope,
+  useCurrentLiveRecord,
+  useCurrentLot,
+  useLotModalContext,
+} from './LotModalProvider';
 export type { LotModalContextValue } from './useLotModal';
 export { LotModalDrawers } from './lotModalRules';
 export { LotConditionBadge } from './components/LotConditionBadge';

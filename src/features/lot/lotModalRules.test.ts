@@ -8,6 +8,7 @@ import {
   instantWinResult,
   lotShareLink,
   shortTitle,
+  standingChanged,
   turboShareLink,
 } from './lotModalRules';
 
@@ -184,6 +185,54 @@ describe('bid status and Instant Win result', () => {
     [{ winning_bid_id: 123, winning_bidder_id: 7001 }, 7001, null],
   ])('%p for user %p is %p', (record, user, expected) => {
     expect(instantWinResult(record, user)).toBe(expected);
+  });
+});
+
+describe("the page's standing record", () => {
+  // the buyer is 7; another bidder's bid moves the price and the bidders
+  const was = {
+    lot_id: 1,
+    status: 'LIVE',
+    is_open: true,
+    current_bid: 10,
+    max_bid: 10,
+    unique_bidders: [7],
+    winning_bidder_id: 7,
+  };
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
+    ['a repeated snapshot', was, { ...was }, false],
+    ['a new watcher', was, { ...was, watchers_count: 3 }, false],
+    [
+      'another bidder outbidding someone else',
+      { ...was, winning_bidder_id: 8 },
+      {
+        ...was,
+        current_bid: 20,
+        max_bid: 20,
+        total_bids: 4,
+        unique_bidders: [7, 8, 9],
+        winning_bidder_id: 9,
+      },
+      false,
+    ],
+    [
+      'another bidder taking the lead from the buyer',
+      was,
+      { ...was, current_bid: 20, winning_bidder_id: 8 },
+      true,
+    ],
+    ["the buyer's own top bid rising while it leads", was, { ...was, max_bid: 30 }, true],
+    [
+      'the buyer bidding first',
+      { ...was, unique_bidders: [8], winning_bidder_id: 8 },
+      { ...was, unique_bidders: [8, 7], winning_bidder_id: 8 },
+      true,
+    ],
+    ['the lot closing', was, { ...was, is_open: false, status: 'CLOSED' }, true],
+    ['the closing time moving', was, { ...was, end_time: 1000 }, true],
+    ['the buyer taking protection', was, { ...was, customerHasAssurance: true }, true],
+  ])('%s', (_change, drawn, next, changed) => {
+    expect(standingChanged(drawn, next, 7)).toBe(changed);
   });
 });
 

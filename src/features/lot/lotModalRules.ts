@@ -113,6 +113,39 @@ export function bidStatus(live: LiveLotRecord | null | undefined, userId: unknow
   };
 }
 
+/** What another buyer's bid changes in a live record. The buyer's own standing is judged apart. */
+export const BID_FIELDS: ReadonlySet<string> = new Set([
+  'watchers_count',
+  'current_bid',
+  'max_bid',
+  'total_bids',
+  'bid_count',
+  'winning_bidder_id',
+  'unique_bidders',
+  'unique_bidders_count',
+  'assurance_bidders',
+]);
+
+const sameValue = (a: unknown, b: unknown) =>
+  Object.is(a, b) || (typeof a === 'object' && JSON.stringify(a) === JSON.stringify(b));
+
+/**
+ * Whether the page's standing record must take a new live record: anything but what a bid changes,
+ * or the buyer's own standing (their bid, their lead, their top bid while it leads). The parts that
+ * show the price follow the live record themselves.
+ */
+export function standingChanged(drawn: LiveLotRecord, next: LiveLotRecord, userId: unknown): boolean {
+  const keys = new Set([...Object.keys(drawn), ...Object.keys(next)]);
+  for (const key of keys) if (!BID_FIELDS.has(key) && !sameValue(drawn[key], next[key])) return true;
+  const was = bidStatus(drawn, userId);
+  const now = bidStatus(next, userId);
+  return (
+    was.hasBid !== now.hasBid ||
+    was.isWinning !== now.isWinning ||
+    (now.isWinning && was.maxBidAmount !== now.maxBidAmount)
+  );
+}
+
 /** 'mine', 'other' or null: whether the live record shows the lot bought outright, and by whom. */
 export function instantWinResult(
   live: LiveLotRecord | null | undefined,

@@ -54,6 +54,14 @@ export function useDeviceFingerprint() {
   return fingerprint;
 }
 
+const pickLive = ({ liveData, loading, currentBid, auctionEndTime, isOpen }: LotRecord) => ({
+  liveData,
+  loading,
+  currentBid,
+  auctionEndTime,
+  isOpen,
+});
+
 /** A value the buyer (or a stopped bid) set, which holds only until the ladder is worked out again. */
 type Override<T> = { ladder: string; value: T } | null;
 
@@ -104,6 +112,9 @@ export function useBidSession(lotData: LotRecord, drawerControls?: DrawerControl
     (options: PlaceBidOptions) =>
       flight(() => {
         const now = latestRef.current;
+        // A caller may hold the page's standing record: the bid goes out with the price as it is now.
+        const given = options.lotData;
+        const lot = given && given.id === now.lotData?.id ? { ...given, ...pickLive(now.lotData) } : given;
         return runPlaceBid(
           storeBidServices(() => latestRef.current.checkCustomerBeforeBid()),
           {
@@ -120,7 +131,7 @@ export function useBidSession(lotData: LotRecord, drawerControls?: DrawerControl
               setBiddingOverlay(BiddingOverlays.DISTANCE_CONFIRM);
             },
           },
-          options,
+          { ...options, lotData: lot },
         );
       }),
     [flight, latestRef, setNextBid],

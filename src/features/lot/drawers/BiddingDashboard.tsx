@@ -15,7 +15,7 @@ import { useBiddingContext } from '../BiddingProvider';
 import { BuyersAssuranceToggle } from '../components/BuyersAssuranceToggle';
 import { SparkBidSlider } from '../components/slider/SparkBidSlider';
 import { LotModalDrawers } from '../lotModalRules';
-import { useLotModalContext } from '../LotModalProvider';
+import { useCurrentLot, useLotModalContext } from '../LotModalProvider';
 import { discountPercent, retailFigure } from './drawerRules';
 import { MaxBidButton } from './MaxBidButton';
 import { useAssuranceSwitch } from '../useAssuranceSwitch';
@@ -30,13 +30,15 @@ export function BiddingDashboard() {
   const tracking = useDataStore((s) => s.tracking) as { channel?: string; discovery?: unknown };
   const [tipOpen, setTipOpen] = useState(false);
   const anchor = useRef<HostInstance | null>(null);
-  const live = lotData.liveData;
+  // The price as it is now: on the lot route the page's record holds only the lot's standing.
+  const current = useCurrentLot(lotData);
+  const live = current.liveData;
   const percent = discountPercent(lotData.retail_price, live);
   const followUp = useBidFollowUp(resetDrawer);
   const { onToggle, pending } = useAssuranceSwitch('lot-modal-bidding-area');
   // The handlers read the lot as it is when pressed: a bid from another buyer gives the page a new
   // record, and handlers made from it would redraw the button and the slider for nothing they show.
-  const lotRef = useLatest(lotData);
+  const lotRef = useLatest(current);
 
   const openMaxBid = () => {
     const lot = lotRef.current;

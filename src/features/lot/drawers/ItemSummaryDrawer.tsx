@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 
@@ -8,8 +8,21 @@ import { Colors } from '@/theme/colors';
 
 import { BgRipple, type BgRippleHandle } from '../components/BgRipple';
 import { toWholeNumber } from '@/helpers/numbers';
-import { useLotModalContext } from '../LotModalProvider';
+import { useCurrentLiveRecord, useLotModalContext } from '../LotModalProvider';
 import { BiddingDashboard } from './BiddingDashboard';
+
+const priceMoved = (drawn: { current_bid?: unknown }, next: { current_bid?: unknown }) =>
+  drawn.current_bid !== next.current_bid;
+
+/** Plays the drawer's ripple at each new price: the one part of the drawer a bid reaches. */
+function RippleOnBid({ ripple }: { ripple: RefObject<BgRippleHandle | null> }) {
+  const currentBid = useCurrentLiveRecord(priceMoved)?.current_bid;
+  useEffect(() => {
+    if (currentBid === 0 || currentBid === undefined || currentBid === null) return;
+    ripple.current?.trigger({ percentX: 66, percentY: 50 });
+  }, [currentBid, ripple]);
+  return null;
+}
 
 /** The resting drawer of a lot in auction; it cannot be dismissed. */
 export function ItemSummaryDrawer() {
@@ -20,12 +33,6 @@ export function ItemSummaryDrawer() {
     toWholeNumber(lotData.id) !== null &&
     toWholeNumber(lotData.id) === toWholeNumber(live?.lot_id);
   const ripple = useRef<BgRippleHandle>(null);
-  const currentBid = live?.current_bid;
-
-  useEffect(() => {
-    if (currentBid === 0 || currentBid === undefined || currentBid === null) return;
-    ripple.current?.trigger({ percentX: 66, percentY: 50 });
-  }, [currentBid]);
 
   return (
     <BottomDrawer
@@ -36,6 +43,7 @@ export function ItemSummaryDrawer() {
       indicatorStyles={styles.indicator}
       testID="summary-drawer"
     >
+      <RippleOnBid ripple={ripple} />
       <BgRipple
         ref={ripple}
         clipBorderRadius={24}
