@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { resetStores } from '@/testing';
 
 import { useDataStore } from './dataStore';
+import { useGlobalActions } from './globalActions';
 import { useLiveLotRecord, type LiveList } from './liveLotRecords';
 import type { LiveLotData } from './types';
 
@@ -158,5 +159,54 @@ describe('useLiveLotRecord wakes only the followers of the lots a write changed'
     await write([rec(1, 17)]);
     expect(shown(1)).toBe('17');
     subscribe.mockRestore();
+  });
+});
+
+describe('a live update looks at its own lot alone, however long the lists', () => {
+  // Stored records that count the reads of their id: a scan or an index rebuilt per update reads them all.
+  let idReads = 0;
+  const counted = (lot_id: number) => {
+    const record = { current_bid: 1 } as LiveLotData;
+    Object.defineProperty(record, 'lot_id', {
+      enumerable: true,
+      get: () => {
+        idReads += 1;
+        return lot_id;
+      },
+    });
+    return record;
+  };
+  const update = (lot_id: number, current_bid: number) =>
+    act(() => useGlobalActions.getState().auctionActions.refreshLotFromSocket({ lot_id, current_bid }));
+
+  it.each([
+    ['the first of 12 lots', 12, 1],
+    ['the last of 240 lots', 240, 240],
+    ['the middle of 2,000 lots', 2000, 1000],
+    ['a lot not yet in the lists', 240, 999_999],
+  ])('%s', async (_name, size, lotId) => {
+    const ids = Array.from({ length: size }, (_, i) => i + 1);
+    useDataStore.setState({ auctionLots: ids.map(counted), auctionStreamingLots: ids.map(counted) });
+    const other = lotId === 1 ? 2 : 1;
+    await render(
+      <>
+        <Follower id={lotId} />
+        <Follower id={other} list="auctionStreamingLots" />
+      </>,
+    );
+    // The first update finds where each lot sits; the ones after it carry that over.
+    await update(lotId, 5);
+    idReads = 0;
+    const before = drawsNow();
+    for (const bid of [6, 7, 8]) await update(lotId, bid);
+    expect(idReads).toBe(0);
+    expect(drawsSince(before)).toEqual({ [lotId]: 3 });
+    expect(shown(lotId)).toBe('8');
+    const { auctionLots, auctionStreamingLots } = useDataStore.getState();
+    for (const list of [auctionLots, auctionStreamingLots]) {
+      const at = lotId <= size ? lotId - 1 : size;
+      expect(list).toHaveLength(Math.max(size, at + 1));
+      expect(list[at]).toMatchObject({ lot_id: lotId, current_bid: 8 });
+    }
   });
 });

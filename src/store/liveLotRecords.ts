@@ -4,7 +4,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { toWholeNumberOr0 } from '@/helpers/numbers';
 
 import { useDataStore } from './dataStore';
-import { findLiveLot } from './sanitizeLotData';
+import { findLiveLot, liveLotStepOf } from './sanitizeLotData';
 import type { LiveLotData } from './types';
 
 const NONE: readonly unknown[] = [];
@@ -47,9 +47,6 @@ export type LiveList = 'auctionLots' | 'auctionStreamingLots';
 class ListFollowers {
   private readonly followers = new Map<number, Set<() => void>>();
   private held: readonly LiveLotData[] | null = null;
-  // Where each lot's record sits in `held` (the last one of a lot, as `findLiveLot` takes it): a live
-  // update replaces a record in place, so the places carry over and no write rebuilds an index.
-  private slots = new Map<number, number>();
   private stopFollowing: (() => void) | null = null;
 
   constructor(private readonly list: LiveList) {}
@@ -61,6 +58,9 @@ class ListFollowers {
   /** The keys of the followed lots whose records differ between `held` and the new list. */
   private changedKeys(after: readonly LiveLotData[]): number[] {
     const before = this.held;
+    // A live update says which lot it changed: nothing else in the list is looked at.
+    const step = liveLotStepOf(after);
+    if (step && step.from === before) return this.followers.has(step.key) ? [step.key] : [];
     if (before && before.length === after.length) {
       const replaced: number[] = [];
       let samePlaces = true;
@@ -72,14 +72,10 @@ class ListFollowers {
       if (samePlaces) {
         return replaced
           .map((i) => keyOf(after[i]?.lot_id))
-          .filter((key, n) => this.followers.has(key) && this.slots.get(key) === replaced[n]);
+          .filter((key, n) => this.followers.has(key) && findLiveLot(after, key) === after[replaced[n]]);
       }
     }
-    const placesBefore = this.slots;
-    this.slots = slotsOf(after);
-    return [...this.followers.keys()].filter(
-      (key) => inSlot(before, placesBefore, key) !== inSlot(after, this.slots, key),
-    );
+    return [...this.followers.keys()].filter((key) => findLiveLot(before, key) !== findLiveLot(after, key));
   }
 
   private readonly listChanged = () => {
@@ -97,7 +93,6 @@ class ListFollowers {
   follow(key: number, listener: () => void): () => void {
     if (!this.stopFollowing) {
       this.held = this.current();
-      this.slots = slotsOf(this.held);
       this.stopFollowing = useDataStore.subscribe(this.listChanged);
     }
     let listeners = this.followers.get(key);
@@ -113,28 +108,15 @@ class ListFollowers {
         this.stopFollowing();
         this.stopFollowing = null;
         this.held = null;
-        this.slots = new Map();
       }
     };
   }
 
   /** The lot's record in the list now, matched on the exact id as the list holds it. */
   recordNow(id: unknown): LiveLotData | undefined {
-    const list = this.current();
-    if (list !== this.held) return recordOf(list, id);
-    const record = inSlot(list, this.slots, keyOf(id));
-    return record && record.lot_id === id ? record : undefined;
+    return recordOf(this.current(), id);
   }
 }
-
-function slotsOf(list: readonly LiveLotData[]): Map<number, number> {
-  const places = new Map<number, number>();
-  list.forEach((entry, i) => places.set(keyOf(entry?.lot_id), i));
-  return places;
-}
-
-const inSlot = (list: readonly LiveLotData[] | null, places: Map<number, number>, key: number) =>
-  list?.[places.get(key) ?? -1];
 
 const following: Record<LiveList, ListFollowers> = {
   auctionLots: new ListFollowers('auctionLots'),

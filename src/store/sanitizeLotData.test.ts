@@ -63,3 +63,55 @@ describe('findLiveLot', () => {
     expect(findLiveLot(null, 2)).toBeUndefined();
   });
 });
+
+describe('upsertLiveLot and findLiveLot over lists made from one another', () => {
+  const lot = (lot_id: number | string, current_bid: number) => ({ lot_id, current_bid }) as never;
+  // What each list holds, read the plain way: the last record of the lot.
+  const lastOf = (list: { lot_id: unknown }[], id: number) =>
+    [...list].reverse().find((entry) => Number(entry.lot_id) === id);
+
+  it.each<[string, () => { lot_id: unknown }[][]]>([
+    [
+      'an older list updated again after a newer one appended',
+      () => {
+        const first = [lot(1, 1), lot(2, 1)];
+        const appended = upsertLiveLot(first, lot(3, 1));
+        const branch = upsertLiveLot(first, lot(4, 1));
+        const later = upsertLiveLot(appended, lot(4, 2));
+        const branchReplaced = upsertLiveLot(branch, lot(2, 3));
+        const branchAppended = upsertLiveLot(branchReplaced, lot(3, 4));
+        return [first, appended, branch, later, branchReplaced, branchAppended];
+      },
+    ],
+    [
+      'a replacement made from a shorter list sharing the places',
+      () => {
+        const first = [lot(1, 1)];
+        const appended = upsertLiveLot(first, lot(2, 1));
+        const fromFirst = upsertLiveLot(first, lot(2, 5));
+        return [first, appended, fromFirst, upsertLiveLot(fromFirst, lot(1, 6))];
+      },
+    ],
+    [
+      'a list holding a lot twice replaces the first and finds the last',
+      () => {
+        const twice = [lot(1, 1), lot('2', 1), lot(1, 2)];
+        const replaced = upsertLiveLot(twice, lot(1, 3));
+        return [twice, replaced, upsertLiveLot(replaced, lot(2, 4))];
+      },
+    ],
+  ])('%s', (_name, make) => {
+    const lists = make();
+    for (const list of lists) {
+      for (const id of [1, 2, 3, 4]) expect(findLiveLot(list as never, id)).toBe(lastOf(list, id));
+    }
+  });
+
+  it('replaces the first record of a lot held twice, text ids included', () => {
+    const next = upsertLiveLot([lot('1', 1), lot(1, 2)] as never, lot(1, 3));
+    expect(next).toEqual([
+      { lot_id: 1, current_bid: 3 },
+      { lot_id: 1, current_bid: 2 },
+    ]);
+  });
+});

@@ -34,47 +34,88 @@ export function sanitizeLotData(
   const signedIn = buyerId !== 0;
   const uniqueBidders = record.unique_bidders;
 
-  return {
-    ...copy,
-    unique_bidders_count: Array.isArray(uniqueBidders) ? uniqueBidders.length : 0,
-    has_bid: signedIn && listHolds(uniqueBidders, buyerId),
-    is_current_winning_bidder: signedIn && copy.winning_bidder_id === buyerId,
-    customerHasAssurance: signedIn && listHolds(record.assurance_bidders, buyerId),
-  } as LiveLotData;
+  // Written onto the one copy: a second spread per update only made the same record again.
+  copy.unique_bidders_count = Array.isArray(uniqueBidders) ? uniqueBidders.length : 0;
+  copy.has_bid = signedIn && listHolds(uniqueBidders, buyerId);
+  copy.is_current_winning_bidder = signedIn && copy.winning_bidder_id === buyerId;
+  copy.customerHasAssurance = signedIn && listHolds(record.assurance_bidders, buyerId);
+  return copy as LiveLotData;
 }
+
+const keyOfEntry = (entry: LiveLotData | null | undefined) =>
+  typeof entry?.lot_id === 'number' ? entry.lot_id : toWholeNumberOr0(entry?.lot_id);
+
+/**
+ * Where each lot's record sits in a list (the last one of a lot). A live update replaces one record in
+ * place or appends one, so the list it makes shares its places with the list before it: no update
+ * rebuilds or scans them. `end` is the length of the longest list sharing them; a list of another
+ * length that appends (an older list) takes a copy of its own.
+ */
+type Places = { at: Map<number, number>; unique: boolean; end: number };
+const placesOfList = new WeakMap<readonly LiveLotData[], Places>();
+
+function placesOf(list: readonly LiveLotData[]): Places {
+  let places = placesOfList.get(list);
+  if (!places) {
+    const at = new Map<number, number>();
+    list.forEach((entry, i) => at.set(keyOfEntry(entry), i));
+    places = { at, unique: at.size === list.length, end: list.length };
+    placesOfList.set(list, places);
+  }
+  return places;
+}
+
+/** The places of the first `length` records alone, for a list that goes its own way. */
+function ownPlaces(places: Places, length: number): Places {
+  const at = new Map<number, number>();
+  for (const [key, index] of places.at) if (index < length) at.set(key, index);
+  return { at, unique: true, end: length };
+}
+
+/** The change that made a list from the one before it: the key of the lot whose record it took. */
+export type LiveLotStep = { from: readonly LiveLotData[]; key: number };
+const steps = new WeakMap<readonly LiveLotData[], LiveLotStep>();
+
+/** How `upsertLiveLot` made this list, where it did: the list before and the lot it changed. */
+export const liveLotStepOf = (list: readonly LiveLotData[]): LiveLotStep | undefined => steps.get(list);
 
 /** Replaces the lot's record in place, or appends it; a new list either way. */
 export function upsertLiveLot(list: readonly LiveLotData[], lot: LiveLotData): LiveLotData[] {
-  // Stored records already hold whole-number ids; parsing each one made every update O(n) parses.
-  const index = list.findIndex(
-    (entry) =>
-      entry.lot_id === lot.lot_id ||
-      (typeof entry.lot_id !== 'number' && toWholeNumberOr0(entry.lot_id) === lot.lot_id),
-  );
-  if (index === -1) return [...list, lot];
+  const places = placesOf(list);
+  const key = keyOfEntry(lot);
   const next = [...list];
-  next[index] = lot;
+  if (!places.unique) {
+    // A list that holds a lot twice: the first record of the lot is the one replaced.
+    const index = list.findIndex((entry) => keyOfEntry(entry) === key);
+    if (index === -1) next.push(lot);
+    else next[index] = lot;
+    return next;
+  }
+  const index = places.at.get(key);
+  // A place past this list's end is a lot that a longer list sharing the places appended.
+  if (index !== undefined && index < list.length) {
+    next[index] = lot;
+    placesOfList.set(next, places);
+  } else {
+    next.push(lot);
+    const mine = list.length === places.end ? places : ownPlaces(places, list.length);
+    mine.at.set(key, list.length);
+    mine.end = next.length;
+    placesOfList.set(next, mine);
+  }
+  steps.set(next, { from: list, key });
   return next;
 }
 
-const indexes = new WeakMap<readonly LiveLotData[], Map<number, LiveLotData>>();
-
 /**
- * The live record of one lot. Lists are replaced whole on every change, so an index built once per
- * list serves every card that looks up a lot in it, instead of each card scanning the list.
+ * The live record of one lot, the last one the list holds. Lists are replaced whole on every change;
+ * the places of a list are found once and carried over by live updates, so no look-up scans a list.
  */
 export function findLiveLot(
   list: readonly LiveLotData[] | null | undefined,
   lotId: number,
 ): LiveLotData | undefined {
   if (!list) return undefined;
-  let index = indexes.get(list);
-  if (!index) {
-    index = new Map();
-    for (const entry of list) {
-      index.set(typeof entry.lot_id === 'number' ? entry.lot_id : toWholeNumberOr0(entry.lot_id), entry);
-    }
-    indexes.set(list, index);
-  }
-  return index.get(lotId);
+  const index = placesOf(list).at.get(lotId);
+  return index === undefined ? undefined : list[index];
 }
