@@ -1,8 +1,12 @@
-import { createContext, use, useMemo, type ReactNode } from 'react';
+import { createContext, use, useCallback, useMemo, type ReactNode } from 'react';
 
 import type { LiveLotRecord, LotRecord } from '@/api';
+import { useDataStore } from '@/store';
+
+import { pickLiveRecord } from './liveLotRules';
 
 import { liveLotState, useFollowedLiveRecord, type Matters } from './useLiveLotData';
+import { useLatest } from './useLatest';
 import { useLotModal, type LotModalContextValue } from './useLotModal';
 
 const LotModalContext = createContext<LotModalContextValue | null>(null);
@@ -16,7 +20,7 @@ const LiveFollowContext = createContext<{ id: number | null } | null>(null);
 /**
  * The lot page's context. With `liveLotId`, `lotData` is the lot's standing record, which a bid from
  * another buyer leaves as it is: the parts that show the price follow that lot's live record
- * themselves (`useCurrentLiveRecord`, `useCurrentLot`), so a bid redraws neither this provider nor
+ * themselves (`useCurrentLiveRecord`, `useLiveRecordOf`, `useLotNow`), so a bid redraws neither this provider nor
  * the readers of its value.
  */
 export function LotModalProvider({
@@ -59,14 +63,30 @@ export function useCurrentLiveRecord(matters?: Matters): LiveLotRecord | null {
   return follow ? followed : (page?.lotData.liveData ?? null);
 }
 
-/** The lot with its live record as it is now, for a bid: `lotData` itself outside the lot route. */
-export function useCurrentLot(lotData: LotRecord): LotRecord {
+/**
+ * The live record of `lotData`'s lot for a part that draws from it: followed in the store on the lot
+ * route (drawn again where `matters` says), else `lotData`'s own, which is live there.
+ */
+export function useLiveRecordOf(lotData: LotRecord, matters?: Matters): LiveLotRecord | null {
   const follow = use(LiveFollowContext);
-  const followed = useFollowedLiveRecord(follow ? follow.id : null);
-  return useMemo(
-    () => (follow ? { ...lotData, ...liveLotState(followed) } : lotData),
-    [follow, followed, lotData],
-  );
+  const followed = useFollowedLiveRecord(follow ? follow.id : null, matters);
+  return follow ? followed : (lotData?.liveData ?? null);
+}
+
+/**
+ * The lot with its live record as it is at the call, for a handler: reading it draws nothing, so a
+ * bid from another buyer leaves the caller alone. `lotData` itself outside the lot route.
+ */
+export function useLotNow(lotData: LotRecord): () => LotRecord {
+  const follow = use(LiveFollowContext);
+  const latestRef = useLatest(lotData);
+  return useCallback(() => {
+    const lot = latestRef.current;
+    if (!follow) return lot;
+    const list = useDataStore.getState().auctionStreamingLots;
+    const record = follow.id === null ? undefined : pickLiveRecord(list, { lot_id: follow.id });
+    return { ...lot, ...liveLotState(record) };
+  }, [follow, latestRef]);
 }
 
 /** The open drawer and its controls: a value that keeps its identity while only the live record moves. */

@@ -79,6 +79,11 @@ jest.mock('./drawers/ItemSummaryDrawer', () =>
 jest.mock('./instant-win/InstantWinProvider', () =>
   ownRenders('./instant-win/InstantWinProvider', 'InstantWinProvider'),
 );
+// The bidding session and its readers beside the amounts: the bar around the slider and the
+// sheets' host show nothing a price changes.
+jest.mock('./BiddingProvider', () => ownRenders('./BiddingProvider', 'BiddingProvider'));
+jest.mock('./drawers/BiddingDashboard', () => ownRenders('./drawers/BiddingDashboard', 'BiddingDashboard'));
+jest.mock('./overlays/LotItemOverlays', () => ownRenders('./overlays/LotItemOverlays', 'LotItemOverlays'));
 // The bid bar's parts, counted for the table of live changes.
 const BAR_PARTS = {
   slider: '@/features/lot/components/slider/SparkBidSlider',
@@ -344,9 +349,14 @@ describe('the lot route over live changes', () => {
     body: rendersOf('@/features/lot-details/LotItemContent'),
     drawer: rendersOf('./drawers/ItemSummaryDrawer'),
     instantWin: rendersOf('./instant-win/InstantWinProvider'),
+    bidding: rendersOf('./BiddingProvider'),
+    bar: rendersOf('./drawers/BiddingDashboard'),
+    sheetsHost: rendersOf('./overlays/LotItemOverlays'),
     ...countedCommits({
       slider: BAR_PARTS.slider,
       prompt: BAR_PARTS.prompt,
+      maxBid: BAR_PARTS.maxBid,
+      assurance: BAR_PARTS.assurance,
       star: '@/features/lot-cards/StarButton',
       // hidden: no toast is up
       toast: '@/components/ui/ToastWrapper',
@@ -381,7 +391,7 @@ describe('the lot route over live changes', () => {
       'the buyer taking the lead',
       () => streamed({ current_bid: 25, max_bid: 30, winning_bidder_id: 7001 }),
       // the frame turns to the leader's colours
-      ['context', 'body', 'drawer', 'instantWin', 'slider', 'prompt'],
+      ['context', 'body', 'drawer', 'instantWin', 'bidding', 'bar', 'sheetsHost', 'slider', 'prompt'],
     ],
     ["another lot's change", () => streamed({}, 9), []],
   ])(

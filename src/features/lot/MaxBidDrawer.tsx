@@ -11,7 +11,7 @@ import { useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 import { formatSentDollars } from '@/helpers/currency';
 
-import { useBiddingContext } from './BiddingProvider';
+import { useBidAmounts, useBiddingContext } from './BiddingProvider';
 import { SparkBidSlider } from './components/slider/SparkBidSlider';
 import { useCurrentLiveRecord, useLotModalContext } from './LotModalProvider';
 import { LotModalDrawers } from './lotModalRules';
@@ -33,7 +33,8 @@ export function maxBidLotTitle(title: unknown, max: number): string {
 export function MaxBidDrawer() {
   const { t } = useTranslation();
   const { lotData, setDrawer, resetDrawer, MAX_TITLE_LENGTH } = useLotModalContext();
-  const { isBidding, currentMaxBid, setCurrentMaxBid, allMaxBidOptions, placeBid } = useBiddingContext();
+  const { isBidding, placeBid } = useBiddingContext();
+  const { currentMaxBid, setCurrentMaxBid, allMaxBidOptions } = useBidAmounts();
   const [selectedButton, setSelectedButton] = useState('');
   const [setMethod, setSetMethod] = useState<MaxBidSetMethod>('CUSTOM');
   const quickButtons = useMemo(() => quickAmounts(allMaxBidOptions), [allMaxBidOptions]);

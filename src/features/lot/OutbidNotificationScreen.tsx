@@ -12,7 +12,7 @@ import type { LotRecord } from '@/api';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
-import { useBiddingContext } from './BiddingProvider';
+import { useBidAmounts, useBiddingContext } from './BiddingProvider';
 import { SparkBidSlider } from './components/slider/SparkBidSlider';
 import { lotPageStep, outbidPicture, outbidSliderLabel } from './outbidRules';
 import { useLatest } from './useLatest';
@@ -56,7 +56,8 @@ export function openOutbidLotPage(lot: LotRecord) {
 /** The outbid card: the lot, its countdown and one swipe to bid again. */
 export function OutbidNotificationScreen() {
   const lot = useDataStore((state) => state.outbidAuctionLot);
-  const { nextBid, isBidding, placeBid } = useBiddingContext();
+  const { isBidding, placeBid } = useBiddingContext();
+  const { nextBid } = useBidAmounts();
   const latestRef = useLatest({ lot, nextBid, isBidding });
 
   const onSwipe = useCallback(() => {

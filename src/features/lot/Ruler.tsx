@@ -16,7 +16,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { formatDollarsUS, formatSentDollars } from '@/helpers/currency';
 import { Colors } from '@/theme/colors';
 
-import { useBiddingContext } from './BiddingProvider';
+import { useBidAmounts } from './BiddingProvider';
 import { useLotModalContext } from './LotModalProvider';
 import {
   OWN_SCROLL_GUARD_MS,
@@ -92,7 +92,7 @@ export function Ruler({
   onChoose = noop,
   testID = 'max-bid-ruler',
 }: RulerProps) {
-  const { allMaxBidOptions, currentMaxBid, setCurrentMaxBid } = useBiddingContext();
+  const { allMaxBidOptions, currentMaxBid, setCurrentMaxBid } = useBidAmounts();
   const { lotData } = useLotModalContext();
   const options = useMemo(() => rulerOptions(allMaxBidOptions), [allMaxBidOptions]);
   const highest = options[options.length - 1] ?? 1;

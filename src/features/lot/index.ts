@@ -4,7 +4,6 @@ export {
   LotModalProvider,
   LotModalScope,
   useCurrentLiveRecord,
-  useCurrentLot,
   useLotModalContext,
 } from './LotModalProvider';
 export type { LotModalContextValue } from './useLotModal';
@@ -29,7 +28,7 @@ export { clampX, releaseProgress } from './components/slider/sliderGeometry';
 export { useSliderKeys } from './components/slider/sliderKeys';
 // What other lot routes build on: the route load and record, the bidding context and the shared
 // sheets and drawer.
-export { BiddingProvider, useBiddingContext } from './BiddingProvider';
+export { BiddingProvider, useBidAmounts, useBiddingContext } from './BiddingProvider';
 export { BiddingOverlays } from './biddingOverlays';
 export { SparkLayerProvider } from './components/slider/SparkLayer';
 export { Thumb } from './components/ThumbIcon';

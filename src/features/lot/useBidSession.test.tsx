@@ -9,7 +9,7 @@ import { __setRoute } from '@/testing/router';
 
 import { BiddingOverlays } from './biddingOverlays';
 import { LotModalDrawers } from './lotModalRules';
-import { useBidSession, type DrawerControls } from './useBidSession';
+import { useBidAmountsOf, useBidSession, type DrawerControls } from './useBidSession';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 
@@ -29,10 +29,16 @@ const lot = (extra: LiveLotRecord = {}) => ({
 });
 
 async function session(lotData: LotRecord, controls?: DrawerControls) {
-  const hook = await renderHook(({ l }: { l: LotRecord }) => useBidSession(l, controls), {
-    initialProps: { l: lotData },
-    wrapper,
-  });
+  const hook = await renderHook(
+    ({ l }: { l: LotRecord }) => {
+      const { session: value, picks } = useBidSession(l, controls);
+      return { ...value, ...useBidAmountsOf(picks, l.liveData) };
+    },
+    {
+      initialProps: { l: lotData },
+      wrapper,
+    },
+  );
   await act(async () => undefined); // the device identity
   return hook;
 }

@@ -21,6 +21,7 @@ import {
   recordAffinityVote,
   useAssuranceSwitch,
   useBidFollowUp,
+  useBidAmounts,
   useBiddingContext,
   useLotModalContext,
   useLatest,
@@ -84,7 +85,8 @@ export function FinalFrenzyLotItem({
   presenceCount = 0,
 }: FinalFrenzyLotItemProps) {
   const { lotData, resetDrawer } = useLotModalContext();
-  const { placeBid, nextBid, isBidding, hasAssurance } = useBiddingContext();
+  const { placeBid, isBidding, hasAssurance } = useBiddingContext();
+  const { nextBid } = useBidAmounts();
   const userId = useDataStore((s) => s.user?.id as number | undefined);
   const signedIn = userId !== undefined && userId !== null;
   const live = (lotData.liveData ?? null) as LiveLotData | null;

@@ -1,4 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
+import type { LiveLotRecord, LotRecord } from '@/api';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -11,11 +12,11 @@ import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 import { formatSentDollars } from '@/helpers/currency';
 
-import { useBiddingContext } from '../BiddingProvider';
+import { useBidAmounts, useBiddingContext } from '../BiddingProvider';
 import { BuyersAssuranceToggle } from '../components/BuyersAssuranceToggle';
 import { SparkBidSlider } from '../components/slider/SparkBidSlider';
 import { LotModalDrawers } from '../lotModalRules';
-import { useCurrentLot, useLotModalContext } from '../LotModalProvider';
+import { useLiveRecordOf, useLotModalContext, useLotNow } from '../LotModalProvider';
 import { discountPercent, retailFigure } from './drawerRules';
 import { MaxBidButton } from './MaxBidButton';
 import { useAssuranceSwitch } from '../useAssuranceSwitch';
@@ -23,25 +24,75 @@ import { useBidFollowUp } from '../useBidFollowUp';
 import { useLatest } from '../useLatest';
 import { BidPromptMsg } from './BidPromptMsg';
 
+/** The discount off retail at the current bid: drawn again only when the percent changes. */
+function DashboardDiscount({ retailPrice }: { retailPrice: unknown }) {
+  const { t } = useTranslation();
+  const { lotData } = useLotModalContext();
+  const moved = useCallback(
+    (drawn: LiveLotRecord, next: LiveLotRecord) =>
+      discountPercent(retailPrice, drawn) !== discountPercent(retailPrice, next),
+    [retailPrice],
+  );
+  const live = useLiveRecordOf(lotData, moved);
+  const percent = discountPercent(retailPrice, live);
+  if (!live || percent <= 0) return null;
+  return (
+    <ThemedText variant="p14" style={styles.white} testID="dashboard-discount">
+      <ThemedText variant="p14Medium" style={{ color: Colors.base.statusGreen }}>{`${percent}%`}</ThemedText>
+      {` ${t('lot-item.bidding_off')}`}
+    </ThemedText>
+  );
+}
+
+/** The slider and its label, the next bid: the one part of the bar a new ladder draws. */
+function DashboardSlider({
+  lotNow,
+  followUp,
+  disabled,
+}: {
+  lotNow: () => LotRecord;
+  followUp: ReturnType<typeof useBidFollowUp>;
+  disabled: boolean;
+}) {
+  const { t } = useTranslation();
+  const { isBidding, placeBid } = useBiddingContext();
+  const { nextBid } = useBidAmounts();
+  // The swipe bids the amount of the label drawn: read at the swipe, so the slider keeps its handler.
+  const shownRef = useLatest(nextBid);
+
+  const onSwipe = useCallback(() => {
+    useGlobalActions.getState().appActions.setSliderLocation('lot_modal');
+    placeBid({
+      lotData: lotNow(),
+      isFirstBid: true,
+      bid: shownRef.current,
+      bidCallback: followUp,
+      confirmedLocation: false,
+      confirmId: false,
+    }).catch((error: unknown) => logError('error', 'Bid from the dashboard', error));
+  }, [placeBid, lotNow, shownRef, followUp]);
+
+  const label = t(isBidding ? 'lot-item.bidding_bidding_label' : 'lot-item.bidding_bid_label', {
+    amount: nextBid ?? '',
+  });
+  return <SparkBidSlider label={label} callback={onSwipe} disabled={isBidding || disabled} scale={1} />;
+}
+
 export function BiddingDashboard() {
   const { t } = useTranslation();
   const { lotData, setDrawer, resetDrawer, isOpen, hasBid, isWinning, maxBidAmount } = useLotModalContext();
-  const { nextBid, isBidding, placeBid, hasAssurance } = useBiddingContext();
+  const { hasAssurance } = useBiddingContext();
   const tracking = useDataStore((s) => s.tracking) as { channel?: string; discovery?: unknown };
   const [tipOpen, setTipOpen] = useState(false);
   const anchor = useRef<HostInstance | null>(null);
-  // The price as it is now: on the lot route the page's record holds only the lot's standing.
-  const current = useCurrentLot(lotData);
-  const live = current.liveData;
-  const percent = discountPercent(lotData.retail_price, live);
   const followUp = useBidFollowUp(resetDrawer);
   const { onToggle, pending } = useAssuranceSwitch('lot-modal-bidding-area');
-  // The handlers read the lot as it is when pressed: a bid from another buyer gives the page a new
-  // record, and handlers made from it would redraw the button and the slider for nothing they show.
-  const lotRef = useLatest(current);
+  // The handlers read the lot as it is when pressed; on the lot route the page's record holds only
+  // the lot's standing, and following the price here would redraw the whole bar with each bid.
+  const lotNow = useLotNow(lotData);
 
   const openMaxBid = () => {
-    const lot = lotRef.current;
+    const lot = lotNow();
     Promise.resolve(
       track('Max Bid Drawer Open', {
         lot_id: lot.id,
@@ -53,37 +104,13 @@ export function BiddingDashboard() {
     setDrawer(LotModalDrawers.MAX_BID);
   };
 
-  const onSwipe = useCallback(() => {
-    useGlobalActions.getState().appActions.setSliderLocation('lot_modal');
-    placeBid({
-      lotData: lotRef.current,
-      isFirstBid: true,
-      bid: nextBid,
-      bidCallback: followUp,
-      confirmedLocation: false,
-      confirmId: false,
-    }).catch((error: unknown) => logError('error', 'Bid from the dashboard', error));
-  }, [placeBid, lotRef, nextBid, followUp]);
-
-  const label = t(isBidding ? 'lot-item.bidding_bidding_label' : 'lot-item.bidding_bid_label', {
-    amount: nextBid ?? '',
-  });
-
   return (
     <View style={styles.dashboard} testID="bidding-dashboard">
       <View style={styles.row}>
         <ThemedText variant="p14" style={styles.white} testID="dashboard-retail">
           {`${formatSentDollars(retailFigure(lotData.retail_price))} ${t('lot-item.bidding_retail')}`}
         </ThemedText>
-        {live && percent > 0 ? (
-          <ThemedText variant="p14" style={styles.white} testID="dashboard-discount">
-            <ThemedText
-              variant="p14Medium"
-              style={{ color: Colors.base.statusGreen }}
-            >{`${percent}%`}</ThemedText>
-            {` ${t('lot-item.bidding_off')}`}
-          </ThemedText>
-        ) : null}
+        <DashboardDiscount retailPrice={lotData.retail_price} />
       </View>
       <View style={styles.row}>
         <View ref={anchor} collapsable={false}>
@@ -104,12 +131,7 @@ export function BiddingDashboard() {
           <MaxBidButton onToggle={openMaxBid} />
         </View>
         <View style={styles.slider}>
-          <SparkBidSlider
-            label={label}
-            callback={onSwipe}
-            disabled={isBidding || isOpen !== true}
-            scale={1}
-          />
+          <DashboardSlider lotNow={lotNow} followUp={followUp} disabled={isOpen !== true} />
         </View>
       </View>
       {/* The lot's top bid shows only while it is the buyer's own. */}

@@ -21,7 +21,7 @@ import { changeAutoShip } from '@/store/autoShip';
 import { statelessCalls } from '@/store/statelessCalls';
 import { Colors } from '@/theme/colors';
 
-import { useBiddingContext } from '../BiddingProvider';
+import { useBidAmounts, useBiddingContext } from '../BiddingProvider';
 import { SparkBidSlider } from '../components/slider/SparkBidSlider';
 import { useLotModalContext } from '../LotModalProvider';
 import { useAssuranceSwitch } from '../useAssuranceSwitch';
@@ -34,7 +34,8 @@ const PROFILE_DELAY_MS = 300;
 export function FooterComponent() {
   const { t } = useTranslation();
   const { lotData, resetDrawer } = useLotModalContext();
-  const { nextBid, isBidding, placeBid } = useBiddingContext();
+  const { isBidding, placeBid } = useBiddingContext();
+  const { nextBid } = useBidAmounts();
   const followUp = useBidFollowUp(resetDrawer);
   const onSwipe = useCallback(() => {
     placeBid({

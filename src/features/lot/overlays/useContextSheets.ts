@@ -32,11 +32,11 @@ export function useContextSheets({
   source: string;
   onProtectionSent?: () => void;
 }): Omit<BiddingSheetsProps, 'texts'> {
-  const { biddingOverlay, showBiddingOverlay, placeBid, toggleBAonDB, nextBid, heldBid } =
+  const { biddingOverlay, showBiddingOverlay, placeBid, toggleBAonDB, nextBidNow, heldBid } =
     useBiddingContext();
   const followUp = useBidFollowUp(() => setDrawer(LotModalDrawers.SUMMARY));
   const afterWait = useGuardedDelay(PLACE_BID_DELAY_MS);
-  const latestRef = useLatest({ nextBid, heldBid, lotData });
+  const latestRef = useLatest({ heldBid, lotData });
   const sheet = SHEET_OF[biddingOverlay] ?? 'none';
   // The building alone: the sheets' props stay the same objects while a bid moves the lot's record.
   const buildingId = lotData?.auction?.building_id;
@@ -74,14 +74,14 @@ export function useContextSheets({
         lotData: now.lotData,
         isFirstBid: false,
         // The amount the buyer swiped, even when a live update moved the ladder meanwhile.
-        bid: now.heldBid ?? now.nextBid,
+        bid: now.heldBid ?? nextBidNow(),
         bidCallback: followUp,
         confirmedLocation: true,
         confirmId: true,
       }).catch((error: unknown) => logError('error', `Bid from the ${source} distance sheet`, error));
       hide();
     });
-  }, [afterWait, latestRef, placeBid, followUp, hide, source]);
+  }, [afterWait, latestRef, placeBid, nextBidNow, followUp, hide, source]);
 
   return {
     sheet,

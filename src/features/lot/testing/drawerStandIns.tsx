@@ -11,7 +11,7 @@ import { ladderState } from '../bidLadder';
 import { evaluateOpenState } from '../lotModalRules';
 import { BiddingOverlays } from '../biddingOverlays';
 import type { BidOutcome, PlaceBidOptions } from '../placeBid';
-import type { BidSession } from '../useBidSession';
+import type { BidAmounts, BidSession } from '../useBidSession';
 import type { SparkBidSliderProps } from '../components/slider/SparkBidSlider';
 
 /**
@@ -90,7 +90,7 @@ export const bidding: {
   hasBa: true,
 };
 
-const Ctx = createContext<BidSession | null>(null);
+const Ctx = createContext<(BidSession & BidAmounts) | null>(null);
 
 /**
  * The bidding context with the app's ladder rule (every rebuild puts the default maximum bid back)
@@ -114,7 +114,7 @@ export function biddingModule() {
       setNextBid(ladder.nextBid);
       setCurrentMaxBid(ladder.currentMaxBid);
     }, [live?.current_bid, live?.max_bid, lotData?.retail_price]);
-    const value = useMemo<BidSession>(
+    const value = useMemo<BidSession & BidAmounts>(
       () => ({
         isBidding,
         nextBid,
@@ -130,6 +130,7 @@ export function biddingModule() {
             options.bidCallback?.(bidding.hasBa, false, { lot_id: lotData.id ?? 0, lot: lotData });
           return bidding.outcome;
         },
+        nextBidNow: () => nextBid,
         setNextBid,
         setCurrentMaxBid,
         setIsBidding,
@@ -146,7 +147,7 @@ export function biddingModule() {
     if (!value) throw new Error('useBiddingContext must be used within a BiddingProvider');
     return value;
   }
-  return { __esModule: true, BiddingProvider, useBiddingContext };
+  return { __esModule: true, BiddingProvider, useBiddingContext, useBidAmounts: useBiddingContext };
 }
 
 export function resetKit() {

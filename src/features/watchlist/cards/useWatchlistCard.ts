@@ -52,7 +52,7 @@ export function useWatchlistCard(data: WatchRow, sliderLocation: string) {
     () => ({ setDrawer: (drawer) => drawer === LotModalDrawers.FIRST_BID && setShowFirstBidModal(true) }),
     [],
   );
-  const session = useBidSession(data, drawerControls);
+  const { session } = useBidSession(data, drawerControls);
   const { placeBid, isBidding, heldBid, biddingOverlay, showBiddingOverlay, toggleBAonDB } = session;
   const showDistanceConfirm = biddingOverlay === BiddingOverlays.DISTANCE_CONFIRM;
   const setShowDistanceConfirm = useCallback(
