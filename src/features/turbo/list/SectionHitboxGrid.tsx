@@ -1,6 +1,7 @@
 import React, { memo, type ComponentType } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { VisibilityWatcher } from '@/components/ui/VisibilityWatcher';
 import { sameTurboListLot } from '@/features/lot-cards';
 
 import type { TurboListAuction, TurboListLot } from '../turboLotRules';
@@ -27,7 +28,9 @@ export const SectionHitboxGrid = memo(function SectionHitboxGrid({
     <>
       {data.map((section, index) => (
         <View key={String(section.id)} testID={`turbo-section-${section.id}`}>
-          <Header section={section} index={index} />
+          <VisibilityWatcher threshold={0} onChange={noop}>
+            <Header section={section} index={index} />
+          </VisibilityWatcher>
           <SectionCells
             lots={Array.isArray(section.data) ? section.data : NONE}
             renderCard={renderCard}
@@ -41,6 +44,7 @@ export const SectionHitboxGrid = memo(function SectionHitboxGrid({
 });
 
 const NONE: TurboListLot[] = [];
+const noop = () => undefined;
 
 type CellsProps = {
   lots: TurboListLot[];
