@@ -27,17 +27,21 @@ export const SectionHitboxGrid = memo(function SectionHitboxGrid({
   return (
     <>
       {data.map((section, index) => (
-        <View key={String(section.id)} testID={`turbo-section-${section.id}`}>
-          <VisibilityWatcher threshold={0} onChange={noop}>
-            <Header section={section} index={index} />
-          </VisibilityWatcher>
+        // the countdowns of a section (its header's, its cards') tick only while some of it is on screen
+        <VisibilityWatcher
+          key={String(section.id)}
+          threshold={0}
+          onChange={noop}
+          testID={`turbo-section-${section.id}`}
+        >
+          <Header section={section} index={index} />
           <SectionCells
             lots={Array.isArray(section.data) ? section.data : NONE}
             renderCard={renderCard}
             width={cell.width}
             height={cell.height}
           />
-        </View>
+        </VisibilityWatcher>
       ))}
     </>
   );
