@@ -1,5 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useShallow } from 'zustand/react/shallow';
 
 import { useBidProtect } from '@/features/onboarding';
 import { track } from '@/services/analytics';
@@ -27,6 +28,8 @@ import { capQuantity } from './turboPageRules';
 import { toNumberOr0 } from '@/helpers/numbers';
 
 export const TURBO_VIEWERS_MS = 30000;
+
+const NO_RECORD = {};
 
 const actions = () => useGlobalActions.getState();
 const toast = (title: string, text: string, type: 'error' | 'info' | 'success') =>
@@ -64,7 +67,6 @@ export function useTurboSingleLot() {
   } | null>(null);
   const [nextLot, setNextLot] = useState<TurboClockItem | null>(null);
   const [myBids, setMyBids] = useState<TurboBid[]>([]);
-  const [progressLeft, setProgressLeft] = useState(30);
   const [liveCounts, setLiveCounts] = useState(0);
   const [isConfirming, setIsConfirming] = useState(false);
   const [showBids, setShowBids] = useState(false);
@@ -134,11 +136,20 @@ export function useTurboSingleLot() {
   // other lots leave the page alone
   const key = base ? liveKey(base) : null;
   const hasLiveMap = useDataStore((s) => Boolean(s.realtimeTurboLots));
-  const liveRecord = useDataStore((s) => (key === null ? undefined : s.realtimeTurboLots?.[key]));
+  // The countdown before the price starts dropping moves every second: the status line reads it
+  // itself, and the page follows the rest of the record.
+  const liveRecord = useDataStore(
+    useShallow((s) => {
+      const record = key === null ? undefined : s.realtimeTurboLots?.[key];
+      if (!record) return NO_RECORD;
+      const { delayed_start: _countdown, ...rest } = record;
+      return rest;
+    }),
+  );
   const lotData = useMemo<TurboPageLot | null>(
     () =>
       base && key !== null && hasLiveMap
-        ? { ...base, ...liveFields(base, liveRecord ? { [key]: liveRecord } : {}) }
+        ? { ...base, ...liveFields(base, liveRecord === NO_RECORD ? {} : { [key]: liveRecord }) }
         : null,
     [base, key, hasLiveMap, liveRecord],
   );
@@ -206,20 +217,6 @@ export function useTurboSingleLot() {
     [nextUp, lotAuction, turboClockAuctions],
   );
   if (foundNext && foundNext !== nextLot) setNextLot(foundNext);
-
-  // seconds left until the lot drops in; the pill reads them only before, so the count stops at 0
-  // rather than redrawing the whole page every second of a running lot
-  useEffect(() => {
-    const closing = base?.expected_close_date;
-    if (!closing) return undefined;
-    const timer = setInterval(() => {
-      const seconds = secondsUntilLocal(closing, Date.now());
-      if (Number.isNaN(seconds)) return;
-      setProgressLeft(Math.max(0, seconds));
-      if (seconds <= 0) clearInterval(timer);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [base]);
 
   // viewers
   useEffect(() => {
@@ -325,7 +322,6 @@ export function useTurboSingleLot() {
     setShowShipping,
     isBidding,
     timeLeft,
-    progressLeft,
     liveCounts,
   };
 }

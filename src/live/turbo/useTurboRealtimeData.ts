@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import { api } from '@/api';
 import type { TurboAuction } from '@/api/types';
@@ -18,6 +18,7 @@ import {
   type LotMap,
   type StateMap,
 } from './turboRealtime';
+import type { TurboAuctionState } from './types';
 import { useTurboSyncClient } from './useTurboSyncClient';
 
 export const TURBO_REST_FALLBACK_MS = 15000;
@@ -49,7 +50,8 @@ export function useTurboRealtimeData() {
   }
 
   const followed = useMemo(() => followedAuctionId(dynamo), [dynamo]);
-  const sync = useTurboSyncClient({ auctionId: followed, enabled: followed !== null });
+  // The followed auction's latest state: a new clock list folds it in again.
+  const lastState = useRef<TurboAuctionState | null>(null);
 
   // A tick's lot record and auction state go to the store in one write, so its readers commit once.
   const write = (lots: LotMap, states: StateMap) => {
@@ -65,12 +67,10 @@ export function useTurboRealtimeData() {
     auctionActions().updateTurboLive(live);
   };
 
-  // the followed auction's live state
-  useEffect(() => {
-    if (!sync.auctionState || !followed) return;
+  const apply = (state: TurboAuctionState) => {
     const auctions = useDataStore.getState().turboClockAuctions ?? [];
     const result = applyAuctionStateToMaps(
-      sync.auctionState,
+      state,
       auctions,
       lotMap.current,
       stateMap.current,
@@ -81,7 +81,31 @@ export function useTurboRealtimeData() {
       reloadSet.current.add(result.reloadFor);
       void auctionActions().getTurboClockAuctions();
     }
-  }, [sync.auctionState, followed, turboClockAuctions]);
+  };
+
+  // Straight from the socket handler to the store: the tick's readers commit once, with no effect hop.
+  const onAuctionState = (state: TurboAuctionState) => {
+    lastState.current = state;
+    apply(state);
+  };
+  const sync = useTurboSyncClient({
+    auctionId: followed,
+    enabled: followed !== null,
+    onAuctionState,
+  });
+
+  // the followed auction's last state again over a new clock list; none once no client follows it
+  const followedBy = sync.client;
+  const applyLast = useEffectEvent(() => {
+    if (lastState.current) apply(lastState.current);
+  });
+  useEffect(() => {
+    if (!followed || !followedBy) {
+      lastState.current = null;
+      return;
+    }
+    applyLast();
+  }, [followed, followedBy, turboClockAuctions]);
 
   // Whether the followed auction's price lags behind the server's: the lot page marks it and holds bids.
   useEffect(() => {

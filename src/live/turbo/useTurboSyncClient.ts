@@ -13,10 +13,14 @@ import type { TurboAuctionState, TurboConnectionEvent, TurboConnectionStatus } f
 export interface UseTurboSyncClientOptions {
   auctionId?: string | number | null;
   enabled?: boolean;
+  /**
+   * Each state the client brings, called from its socket handler: the caller writes it where it is
+   * read, in the same task, rather than through React state and an effect (a second commit per tick).
+   */
+  onAuctionState?: (state: TurboAuctionState) => void;
 }
 
 export interface TurboSyncResult {
-  auctionState: TurboAuctionState | null;
   connectionStatus: TurboConnectionStatus;
   connectionEvent: TurboConnectionEvent | null;
   clockOffset: number;
@@ -73,13 +77,16 @@ export function turboClientConfig() {
 }
 
 /**
- * Owns one `TurboSyncClient` for the given auction while enabled and signed in, and mirrors its state and
- * connection events. A new auction id or token replaces the client.
+ * Owns one `TurboSyncClient` for the given auction while enabled and signed in, hands its states to
+ * `onAuctionState` and mirrors its connection events. A new auction id or token replaces the client.
  */
 export function useTurboSyncClient(options: UseTurboSyncClientOptions = {}): TurboSyncResult {
-  const { auctionId = null, enabled = true } = options ?? {};
+  const { auctionId = null, enabled = true, onAuctionState } = options ?? {};
   const token = useDataStore((state) => state.auth?.token ?? null);
-  const [auctionState, setAuctionState] = useState<TurboAuctionState | null>(null);
+  const onStateRef = useRef(onAuctionState);
+  useEffect(() => {
+    onStateRef.current = onAuctionState;
+  });
   const [connectionStatus, setConnectionStatus] = useState<TurboConnectionStatus>('disconnected');
   const [connectionEvent, setConnectionEvent] = useState<TurboConnectionEvent | null>(null);
   const [clockOffset, setClockOffset] = useState(0);
@@ -94,14 +101,12 @@ export function useTurboSyncClient(options: UseTurboSyncClientOptions = {}): Tur
   // Without an auction to follow the mirror shows nothing, from this render on.
   if (
     !active &&
-    (auctionState !== null ||
-      connectionStatus !== 'disconnected' ||
+    (connectionStatus !== 'disconnected' ||
       connectionEvent !== null ||
       isBidBlocked ||
       isPriceStale ||
       client !== null)
   ) {
-    setAuctionState(null);
     setConnectionStatus('disconnected');
     setConnectionEvent(null);
     setIsBidBlocked(false);
@@ -124,7 +129,7 @@ export function useTurboSyncClient(options: UseTurboSyncClientOptions = {}): Tur
         clientRef.current = next;
         setClient(next);
         const offState = next.onStateChange((state) => {
-          setAuctionState({ ...state, lot: { ...state.lot } });
+          onStateRef.current?.({ ...state, lot: { ...state.lot } });
           setClockOffset(next.getClockOffset());
           setIsBidBlocked(next.isBidBlocked());
         });
@@ -189,7 +194,6 @@ export function useTurboSyncClient(options: UseTurboSyncClientOptions = {}): Tur
   const retryConnection = useCallback(() => clientRef.current?.retryConnection(), []);
 
   return {
-    auctionState,
     connectionStatus,
     connectionEvent,
     clockOffset,

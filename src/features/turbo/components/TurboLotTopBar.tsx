@@ -1,15 +1,16 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { StarButton } from '@/features/lot-cards';
+import { StarButton, type StarLot } from '@/features/lot-cards';
 import { Colors } from '@/theme/colors';
 
 import { BackButtonLast } from '../prelive/BackButtonLast';
-import type { TurboPageLot } from '../turboLotRules';
 import { LiveBadge } from './LiveBadge';
 
 export type TurboLotTopBarProps = {
-  lotData: TurboPageLot;
+  lotData: StarLot;
+  /** The lot as it is at the star's press, where `lotData` may hold only what the star shows. */
+  readLot?: () => StarLot | null | undefined;
   /** Buyers on the lot; null leaves the live badge out. */
   liveCount: number | null;
   /** Where the back button leads instead of back in history. */
@@ -18,13 +19,13 @@ export type TurboLotTopBarProps = {
 };
 
 /** The row laid over a Turbo lot's picture: back at the left, the live badge and the star at the right. */
-export function TurboLotTopBar({ lotData, liveCount, fixedRoute, style }: TurboLotTopBarProps) {
+export function TurboLotTopBar({ lotData, readLot, liveCount, fixedRoute, style }: TurboLotTopBarProps) {
   return (
     <View style={[styles.bar, style]}>
       <BackButtonLast fixedRoute={fixedRoute} bgColor={Colors.base.white} />
       <View style={styles.right}>
         {liveCount === null ? null : <LiveBadge count={liveCount} />}
-        <StarButton lotData={lotData} isTurbo />
+        <StarButton lotData={lotData} readLot={readLot} isTurbo />
       </View>
     </View>
   );

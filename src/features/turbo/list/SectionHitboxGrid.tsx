@@ -1,6 +1,7 @@
 import React, { memo, type ComponentType } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { VisibilityWatcher } from '@/components/ui/VisibilityWatcher';
 import { sameTurboListLot } from '@/features/lot-cards';
 
 import type { TurboListAuction, TurboListLot } from '../turboLotRules';
@@ -26,7 +27,13 @@ export const SectionHitboxGrid = memo(function SectionHitboxGrid({
   return (
     <>
       {data.map((section, index) => (
-        <View key={String(section.id)} testID={`turbo-section-${section.id}`}>
+        // the countdowns of a section (its header's, its cards') tick only while some of it is on screen
+        <VisibilityWatcher
+          key={String(section.id)}
+          threshold={0}
+          onChange={noop}
+          testID={`turbo-section-${section.id}`}
+        >
           <Header section={section} index={index} />
           <SectionCells
             lots={Array.isArray(section.data) ? section.data : NONE}
@@ -34,13 +41,14 @@ export const SectionHitboxGrid = memo(function SectionHitboxGrid({
             width={cell.width}
             height={cell.height}
           />
-        </View>
+        </VisibilityWatcher>
       ))}
     </>
   );
 });
 
 const NONE: TurboListLot[] = [];
+const noop = () => undefined;
 
 type CellsProps = {
   lots: TurboListLot[];

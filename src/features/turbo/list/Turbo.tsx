@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
-import React, { createContext, memo, useCallback, useContext, useMemo } from 'react';
+import React, { createContext, memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import { GradientHeader } from '@/components/ui/GradientHeader';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { HeaderWithFilter } from '@/components/app/HeaderWithFilter';
+import { createScrollObserver, VisibilityContext } from '@/components/ui/VisibilityWatcher';
 import { TurboHitBox } from '@/features/lot-cards';
 import { Colors } from '@/theme/colors';
 
@@ -125,6 +126,14 @@ export function Turbo() {
     />
   );
 
+  // Only the sections on screen keep their countdowns ticking: the rest stop until scrolled back.
+  const [observer] = useState(createScrollObserver);
+  const scroller = useRef<ScrollViewInstance>(null);
+  const onScroll = useCallback(() => observer.check(), [observer]);
+  const onScrollerLayout = useCallback(() => {
+    scroller.current?.measureInWindow?.((_x, y, _w, h) => observer.setWindow(y, y + h));
+  }, [observer]);
+
   const body = useMemo(() => {
     if (list.filterAuctions.length === 0) {
       return (
@@ -141,11 +150,20 @@ export function Turbo() {
       );
     }
     return (
-      <ScrollView testID="turbo-list">
-        <SectionHitboxGrid data={list.filterAuctions} renderCard={renderCard} Header={SectionHeader} />
-      </ScrollView>
+      <VisibilityContext.Provider value={observer}>
+        <ScrollView
+          ref={scroller}
+          onLayout={onScrollerLayout}
+          onScroll={onScroll}
+          onContentSizeChange={onScroll}
+          scrollEventThrottle={64}
+          testID="turbo-list"
+        >
+          <SectionHitboxGrid data={list.filterAuctions} renderCard={renderCard} Header={SectionHeader} />
+        </ScrollView>
+      </VisibilityContext.Provider>
     );
-  }, [list.filterAuctions, list.loading, renderCard, t]);
+  }, [list.filterAuctions, list.loading, renderCard, t, observer, onScroll, onScrollerLayout]);
 
   return (
     <ListContext.Provider value={list}>

@@ -15,30 +15,40 @@ jest.mock('@/components/ui/ToastWrapper', () => ({ ToastWrapper: () => null }));
 jest.mock('@/features/lot/components/slider/lazySparkBidSlider', () =>
   jest.requireActual('@/features/lot/components/slider/SparkBidSlider'),
 );
-// The page's fixed pieces (the lot's heading, the fee line, the details button) count their draws.
-const mockDrawn = { pin: 0, info: 0 };
-jest.mock('@/components/ui/icons', () => {
-  const actual = jest.requireActual('@/components/ui/icons');
+// The page and its fixed pieces (the lot's heading, the fee line, the details button, the top bar's
+// back button and star) count their draws.
+const mockDrawn = { page: 0, pin: 0, info: 0, back: 0, star: 0 };
+function mockCounted(path: string, name: string, part: keyof typeof mockDrawn) {
+  const actual = jest.requireActual(path);
   const { createElement } = jest.requireActual('react');
   return {
     ...actual,
-    LocationPin: (props: object) => {
-      mockDrawn.pin += 1;
-      return createElement(actual.LocationPin, props);
+    [name]: (props: object) => {
+      mockDrawn[part] += 1;
+      return createElement(actual[name], props);
     },
   };
-});
-jest.mock('@/components/ui/IconInfo', () => {
-  const actual = jest.requireActual('@/components/ui/IconInfo');
-  const { createElement } = jest.requireActual('react');
+}
+jest.mock('@/components/ui/icons', () => mockCounted('@/components/ui/icons', 'LocationPin', 'pin'));
+jest.mock('@/components/ui/IconInfo', () => mockCounted('@/components/ui/IconInfo', 'IconInfo', 'info'));
+jest.mock('../prelive/BackButtonLast', () =>
+  mockCounted('../prelive/BackButtonLast', 'BackButtonLast', 'back'),
+);
+jest.mock('@/features/lot-cards', () => mockCounted('@/features/lot-cards', 'StarButton', 'star'));
+// the page alone asks for the daily hints, once per draw
+jest.mock('../useDailyHints', () => {
+  const actual = jest.requireActual('../useDailyHints');
   return {
     ...actual,
-    IconInfo: (props: object) => {
-      mockDrawn.info += 1;
-      return createElement(actual.IconInfo, props);
+    useDailyHints: (...args: unknown[]) => {
+      mockDrawn.page += 1;
+      return actual.useDailyHints(...args);
     },
   };
 });
+const resetDrawn = () => {
+  for (const part of Object.keys(mockDrawn) as (keyof typeof mockDrawn)[]) mockDrawn[part] = 0;
+};
 
 const feed = eventSockets();
 const LOT = 1000;
@@ -83,13 +93,13 @@ const count = () => {
   commits += 1;
 };
 
-async function livePage() {
+async function livePage(price = 490) {
   const send = await mountLiveTurbo({
     backend,
     sockets: feed.sockets,
     auctionId: 10,
     activeLot: LOT,
-    price: 490,
+    price,
     auctions: auctions(),
     children: (
       <GestureHandlerRootView>
@@ -105,40 +115,55 @@ async function livePage() {
     send({ auction_id: '10', sequence_number: sequence, server_time: Date.now(), ...event });
 }
 
+const FIXED = { pin: 0, info: 0, back: 0, star: 0 };
+const dropTo = (price: number) => ({ type: 'PRICE_CHANGED', lot_id: LOT, data: { current_price: price } });
+const countdown = (seconds: number) => ({
+  type: 'LOT_COUNTDOWN',
+  lot_id: LOT,
+  data: { countdown_seconds: seconds },
+});
+// a running lot, and a lot at its starting price counting down to its first drop
+const RUNNING = { start: 490, settle: dropTo(480), settled: '$480' };
+const COUNTING = { start: 500, settle: countdown(8), settled: 'drop in: 8' };
+
 describe('a live tick on the Turbo live page', () => {
   it.each([
-    [
-      'a price drop',
-      { type: 'PRICE_CHANGED', lot_id: LOT, data: { current_price: 420 } },
-      'turbo-status-text',
-      '$420',
-      null,
-    ],
+    ['a price drop', RUNNING, dropTo(420), 'turbo-status-text', '$420', null, FIXED],
     [
       'a sale that brings the quantity down',
+      RUNNING,
       { type: 'BIDS_PROCESSED', lot_id: LOT, data: { remaining_quantity: 8 } },
       'turbo-remaining',
       '8',
       '2 Sold',
+      FIXED,
+    ],
+    [
+      "a second of the countdown to the first drop (only the status line's text)",
+      COUNTING,
+      countdown(7),
+      'turbo-status-text',
+      'drop in: 7',
+      null,
+      { ...FIXED, page: 0 },
     ],
   ])(
-    '%s commits the app at most twice and draws only what shows the live record',
-    async (_name, event, testID, shown, popover) => {
-      const send = await livePage();
-      // a first tick settles what the first live record left to do
-      await send({ type: 'PRICE_CHANGED', lot_id: LOT, data: { current_price: 480 } }, 1);
+    '%s commits the app once and draws only what shows the live record',
+    async (_name, lot, event, testID, shown, popover, drawn) => {
+      const send = await livePage(lot.start);
+      // a first event settles what the first live record left to do
+      await send(lot.settle, 1);
       await waitFor(
-        () => /\$480/.test(String(screen.getByTestId('turbo-status-text').props.children)),
-        'the first tick',
+        () => String(screen.getByTestId('turbo-status-text').props.children).includes(lot.settled),
+        'the first event',
       );
       commits = 0;
-      mockDrawn.pin = 0;
-      mockDrawn.info = 0;
+      resetDrawn();
       await send(event, 2);
       expect(screen.getByTestId(testID)).toHaveTextContent(shown, { exact: false });
       if (popover) expect(screen.getByText(popover)).toBeTruthy();
-      expect(commits).toBeLessThanOrEqual(2);
-      expect(mockDrawn).toEqual({ pin: 0, info: 0 });
+      expect(commits).toBe(1);
+      expect(mockDrawn).toMatchObject(drawn);
     },
   );
 });

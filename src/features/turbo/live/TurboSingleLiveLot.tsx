@@ -1,7 +1,16 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router, useLocalSearchParams } from 'expo-router';
-import React, { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
@@ -51,7 +60,7 @@ import {
 } from '../turboPageRules';
 import { useDailyHints } from '../useDailyHints';
 import { useTurboSingleLot } from '../useTurboSingleLot';
-import type { TurboPageLot } from '../turboLotRules';
+import { liveKey, secondsUntilLocal, type TurboPageLot } from '../turboLotRules';
 import { useLotMoves } from './useLotMoves';
 
 const EMPTY: Partial<TurboPageLot> = {};
@@ -109,6 +118,56 @@ function StatusText({ bar, closeDate, stale }: { bar: Bar; closeDate: unknown; s
       return line('');
   }
 }
+
+/**
+ * The pill and its line: the one part of the page that follows the seconds, the countdown to the
+ * price's first drop and the record's own countdown before it, so neither draws the page again.
+ */
+const LiveStatus = memo(function LiveStatus({
+  lotData,
+  timeLeft,
+  stale,
+}: {
+  lotData: TurboPageLot;
+  timeLeft: number;
+  stale: boolean;
+}) {
+  const key = liveKey(lotData);
+  // the page's record leaves the countdown out; this line reads it here
+  const countdown = useDataStore((s) => s.realtimeTurboLots?.[key]?.delayed_start);
+  const lot = useMemo(
+    () => (lotData.live ? { ...lotData, live: { ...lotData.live, delayed_start: countdown } } : lotData),
+    [lotData, countdown],
+  );
+  // seconds left until the lot drops in; the pill reads them only before, so the count stops at 0
+  const [progressLeft, setProgressLeft] = useState(30);
+  const closing = lotData.expected_close_date;
+  useEffect(() => {
+    if (!closing) return undefined;
+    const timer = setInterval(() => {
+      const seconds = secondsUntilLocal(closing, Date.now());
+      if (Number.isNaN(seconds)) return;
+      setProgressLeft(Math.max(0, seconds));
+      if (seconds <= 0) clearInterval(timer);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [closing]);
+
+  const bar = statusBar(lot, timeLeft, progressLeft);
+  if (!bar) return null;
+  return (
+    <TurboProgressCounter
+      startingQuantity={bar.start}
+      currentQuantity={bar.current}
+      height={24}
+      fontSize={11}
+      textColor={Colors.base.white}
+      hasClock={false}
+    >
+      <StatusText bar={bar} closeDate={lotData.expected_close_date} stale={stale} />
+    </TurboProgressCounter>
+  );
+});
 
 // The pieces below draw nothing of the live record: a price tick, which draws the page again, skips them.
 const INFO_ICON = <IconInfo />;
@@ -257,11 +316,17 @@ export function TurboSingleLiveLot() {
     [lotId, lotAuctionId],
   );
 
+  // The star shows the lot's id (a Turbo lot has no watchers count) and hands the lot as it is at
+  // the press to the watchlist: a new live record of the same lot leaves the top bar alone.
+  const starLot = useMemo(() => ({ id: lotId }), [lotId]);
+  const latestLot = useRef(lotData);
+  useLayoutEffect(() => {
+    latestLot.current = lotData;
+  });
+  const readLot = useCallback(() => latestLot.current, []);
+
   const image = secureImageUrl(lotData?.image_url);
   const location = locationText(lotData, locations);
-  // Whether the start has passed is read in the rule: the seconds left change every second until
-  // then, so the bar is worked out again as often as it can change.
-  const bar = statusBar(lotData, state.timeLeft, state.progressLeft);
   const lotCopy = useMemo(() => (lotData ? { ...lotData } : EMPTY), [lotData]);
   const showNext = Boolean(nextLot?.id) && nextLot?.id !== lotData?.id;
   const price = toNumberOr0(live?.current_price, 'loose');
@@ -296,7 +361,8 @@ export function TurboSingleLiveLot() {
                 />
               ) : null}
               <TurboLotTopBar
-                lotData={lotData}
+                lotData={starLot}
+                readLot={readLot}
                 liveCount={state.liveCounts}
                 fixedRoute="/search/turbo"
                 style={styles.topBar}
@@ -304,18 +370,7 @@ export function TurboSingleLiveLot() {
               <View style={[styles.bottom, { bottom: keyboard ? 332 : 32 }]}>
                 <View style={styles.barRow}>
                   <View style={styles.status}>
-                    {bar ? (
-                      <TurboProgressCounter
-                        startingQuantity={bar.start}
-                        currentQuantity={bar.current}
-                        height={24}
-                        fontSize={11}
-                        textColor={Colors.base.white}
-                        hasClock={false}
-                      >
-                        <StatusText bar={bar} closeDate={lotData.expected_close_date} stale={priceStale} />
-                      </TurboProgressCounter>
-                    ) : null}
+                    <LiveStatus lotData={lotData} timeLeft={state.timeLeft} stale={priceStale} />
                   </View>
                   <View style={styles.controls}>
                     <ControlButton
