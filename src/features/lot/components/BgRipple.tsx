@@ -11,9 +11,9 @@ import Animated, {
 import { haptics } from '@/platform/haptics';
 
 import {
-  DEFAULT_RIPPLE_EASING,
   FADE_EASING,
   rippleDiameter,
+  rippleSettings,
   rippleStart,
   type BgRippleHandle,
   type BgRippleProps,
@@ -23,21 +23,19 @@ export { rippleDiameter, rippleStart };
 export type { BgRippleHandle, BgRippleProps, RippleTrigger } from './rippleRules';
 
 /** A container that plays one ripple over its content when its owner triggers it. */
-export const BgRipple = forwardRef<BgRippleHandle, BgRippleProps>(function BgRipple(
-  {
+export const BgRipple = forwardRef<BgRippleHandle, BgRippleProps>(function BgRipple(props, ref) {
+  const {
     children,
     style,
-    clipBorderRadius = 0,
-    rippleColor = 'rgba(0,0,0,0.14)',
-    maxOpacity = 0.3,
-    expandDurationMs = 420,
-    fadeDelayMs = 650,
-    fadeDurationMs = 260,
-    easing = DEFAULT_RIPPLE_EASING,
-    testID = 'bg-ripple',
-  },
-  ref,
-) {
+    clipBorderRadius,
+    rippleColor,
+    maxOpacity,
+    expandDurationMs,
+    fadeDelayMs,
+    fadeDurationMs,
+    easing,
+    testID,
+  } = rippleSettings(props);
   const [size, setSize] = useState({ w: 0, h: 0 });
   const scale = useSharedValue(0);
   const opacity = useSharedValue(0);

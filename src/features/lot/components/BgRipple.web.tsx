@@ -4,8 +4,8 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { haptics } from '@/platform/haptics';
 
 import {
-  DEFAULT_RIPPLE_EASING,
   rippleDiameter,
+  rippleSettings,
   rippleKeyframes,
   rippleStart,
   type BgRippleHandle,
@@ -25,21 +25,19 @@ type Animatable = { animate?: (frames: RippleKeyframe[], options: { duration: nu
  * frame, some 55 frames for each bid on a lot page. The circle rests invisible; each trigger starts
  * its keyframes afresh.
  */
-export const BgRipple = forwardRef<BgRippleHandle, BgRippleProps>(function BgRipple(
-  {
+export const BgRipple = forwardRef<BgRippleHandle, BgRippleProps>(function BgRipple(props, ref) {
+  const {
     children,
     style,
-    clipBorderRadius = 0,
-    rippleColor = 'rgba(0,0,0,0.14)',
-    maxOpacity = 0.3,
-    expandDurationMs = 420,
-    fadeDelayMs = 650,
-    fadeDurationMs = 260,
-    easing = DEFAULT_RIPPLE_EASING,
-    testID = 'bg-ripple',
-  },
-  ref,
-) {
+    clipBorderRadius,
+    rippleColor,
+    maxOpacity,
+    expandDurationMs,
+    fadeDelayMs,
+    fadeDurationMs,
+    easing,
+    testID,
+  } = rippleSettings(props);
   const [size, setSize] = useState({ w: 0, h: 0 });
   const circle = useRef<React.ComponentRef<typeof View>>(null);
   // The last ripple and what it was made of: the same one again is only restarted.

@@ -27,6 +27,28 @@ export type BgRippleProps = {
 export const DEFAULT_RIPPLE_EASING = Easing.bezier(0.25, 0.5, 0.4, 1);
 export const FADE_EASING = Easing.out(Easing.quad);
 
+type RippleSettings = Required<Omit<BgRippleProps, 'children' | 'style'>>;
+
+const RIPPLE_DEFAULTS: RippleSettings = {
+  clipBorderRadius: 0,
+  rippleColor: 'rgba(0,0,0,0.14)',
+  maxOpacity: 0.3,
+  expandDurationMs: 420,
+  fadeDelayMs: 650,
+  fadeDurationMs: 260,
+  easing: DEFAULT_RIPPLE_EASING,
+  testID: 'bg-ripple',
+};
+
+/** The ripple's props with every setting filled (a setting given as undefined takes its default). */
+export function rippleSettings(
+  props: BgRippleProps,
+): RippleSettings & Pick<BgRippleProps, 'children' | 'style'> {
+  const filled: Record<string, unknown> = { ...props };
+  for (const [key, value] of Object.entries(RIPPLE_DEFAULTS)) filled[key] ??= value;
+  return filled as RippleSettings & Pick<BgRippleProps, 'children' | 'style'>;
+}
+
 /** Twice the diagonal, so a circle grown from any point inside covers the whole box. */
 export function rippleDiameter(w: number, h: number): number {
   return w > 0 && h > 0 ? 2 * Math.ceil(Math.sqrt(w * w + h * h)) : 0;
