@@ -59,6 +59,18 @@ export async function splashGone(page: Page) {
   await expect(page.getByTestId('animated-splash')).toBeHidden({ timeout: 10_000 });
 }
 
+/** Skips the test unless the sandbox's live record of the lot says it is open for bids; gives that record. */
+export async function skipUnlessLive(
+  request: APIRequestContext,
+  lotId: number,
+): Promise<Record<string, unknown>> {
+  const live = await (
+    await request.get(`${SANDBOX_URL}/map-bid/ddb/lot/${lotId}`, { headers: { Authorization: 'anonymous' } })
+  ).json();
+  test.skip(live.status !== 'LIVE', `the sandbox's live record says status ${JSON.stringify(live.status)}`);
+  return live;
+}
+
 export type SandboxSession = { access_token: string; user_id: number } & Record<string, unknown>;
 
 /** A session of the demo buyer, straight from the sandbox. */

@@ -1,4 +1,4 @@
-import { expect, SANDBOX_URL, settled, signIn, splashGone, swipe, test } from './fixtures';
+import { expect, SANDBOX_URL, settled, signIn, skipUnlessLive, splashGone, swipe, test } from './fixtures';
 
 // Seed: auction 500 is the first timed auction (building 1, Columbus); its lot 3 (id 1002) is open.
 const LOT_PAGE = '/lot-item?aid=500&lid=3';
@@ -44,11 +44,8 @@ test('a lot that takes 10 s first offers the way home, then shows the lot', asyn
 });
 
 test('a first bid goes through the first-bid drawer and is placed', async ({ page, request }) => {
-  const live = await (
-    await request.get(`${SANDBOX_URL}/map-bid/ddb/lot/1002`, { headers: { Authorization: 'anonymous' } })
-  ).json();
   // The page opens bidding only for a live record in an open status ("LIVE", ...).
-  test.skip(live.status !== 'LIVE', `the sandbox's live record says status ${JSON.stringify(live.status)}`);
+  await skipUnlessLive(request, 1002);
 
   await signIn(page, request);
   await page.goto(LOT_PAGE);
@@ -75,10 +72,7 @@ test('two quick drags on the first-bid confirm slider raise no page error and pl
   request,
 }) => {
   // A lot of its own (auction 500, lot 7: id 1006), so that the swipe is a first bid whatever ran before.
-  const live = await (
-    await request.get(`${SANDBOX_URL}/map-bid/ddb/lot/1006`, { headers: { Authorization: 'anonymous' } })
-  ).json();
-  test.skip(live.status !== 'LIVE', `the sandbox's live record says status ${JSON.stringify(live.status)}`);
+  await skipUnlessLive(request, 1006);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
   const bids: string[] = [];
@@ -112,10 +106,7 @@ test('two quick drags on the first-bid confirm slider raise no page error and pl
 });
 
 test('the thumb follows the pointer from where the drag began', async ({ page, request }) => {
-  const live = await (
-    await request.get(`${SANDBOX_URL}/map-bid/ddb/lot/1002`, { headers: { Authorization: 'anonymous' } })
-  ).json();
-  test.skip(live.status !== 'LIVE', `the sandbox's live record says status ${JSON.stringify(live.status)}`);
+  await skipUnlessLive(request, 1002);
   await signIn(page, request);
   await page.goto(LOT_PAGE);
   await expect(page.getByTestId('bidding-dashboard')).toBeVisible({ timeout: 20_000 });
@@ -194,10 +185,7 @@ test("another buyer's bid moves the bid label and the browser plays the ripple",
   page,
   request,
 }) => {
-  const live = await (
-    await request.get(`${SANDBOX_URL}/map-bid/ddb/lot/1002`, { headers: { Authorization: 'anonymous' } })
-  ).json();
-  test.skip(live.status !== 'LIVE', `the sandbox's live record says status ${JSON.stringify(live.status)}`);
+  const live = await skipUnlessLive(request, 1002);
 
   await signIn(page, request);
   await page.goto(LOT_PAGE);

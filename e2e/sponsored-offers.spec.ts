@@ -1,6 +1,16 @@
 import { createHash } from 'node:crypto';
 
-import { DEMO_EMAIL, expect, SANDBOX_URL, signIn, splashGone, swipe, test, zoneAt } from './fixtures';
+import {
+  DEMO_EMAIL,
+  expect,
+  SANDBOX_URL,
+  signIn,
+  skipUnlessLive,
+  splashGone,
+  swipe,
+  test,
+  zoneAt,
+} from './fixtures';
 
 // Seed: auction 500's lot 3 (id 1002) is open. The post-bid offer rests from 16:00 to 23:00 local
 // time, so the browser runs in the zone where it is now ten o'clock.
@@ -29,10 +39,7 @@ test('a bid opens the offer once the lot page is left; after one shown, the next
   page,
   request,
 }) => {
-  const live = await (
-    await request.get(`${SANDBOX_URL}/map-bid/ddb/lot/1002`, { headers: { Authorization: 'anonymous' } })
-  ).json();
-  test.skip(live.status !== 'LIVE', `the sandbox's live record says status ${JSON.stringify(live.status)}`);
+  await skipUnlessLive(request, 1002);
 
   await signIn(page, request);
   await page.goto(LOT_PAGE);

@@ -7,3 +7,4 @@ export { flushPromises, waitFor } from './waitFor';
 export type { WaitOptions } from './waitFor';
 export { allowConsole, consoleLines, expectConsole } from './console';
 export { resetSheet, sheet } from './sheetState';
+export { PhoneScreen } from './phoneScreen';

@@ -4,16 +4,15 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
-import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
+import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { OnboardFlowProvider } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
 import type { LiveLotRecord, UnknownRecord } from '@/api';
 import { initialStateUi, useDataStore, useUiStore } from '@/store';
-import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
+import { PhoneScreen, resetStores, setupFakeBackend, signedInSession } from '@/testing';
 import { dismissals } from '@/testing/confirmCardDismissals';
 import { countedCommits } from '@/testing/countedModule';
 
@@ -138,20 +137,13 @@ const Page = forwardRef<PageHandle, { first: LiveLotRecord }>(function Page({ fi
   const [record, setRecord] = useState(first);
   useImperativeHandle(ref, () => ({ setLive: setRecord }), []);
   return (
-    <GestureHandlerRootView>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <OnboardFlowProvider>
-          <LotModalProvider lotData={{ ...baseLot, liveData: record }}>
-            <LotItemModalScreen />
-          </LotModalProvider>
-        </OnboardFlowProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <PhoneScreen>
+      <OnboardFlowProvider>
+        <LotModalProvider lotData={{ ...baseLot, liveData: record }}>
+          <LotItemModalScreen />
+        </LotModalProvider>
+      </OnboardFlowProvider>
+    </PhoneScreen>
   );
 });
 
@@ -401,18 +393,11 @@ describe('the lot route over live changes', () => {
       useDataStore.setState({ activeAuctionLot: baseLot, selectedLot: baseLot } as never);
       streamed({});
       await render(
-        <GestureHandlerRootView>
-          <SafeAreaProvider
-            initialMetrics={{
-              frame: { x: 0, y: 0, width: 390, height: 844 },
-              insets: { top: 0, left: 0, right: 0, bottom: 0 },
-            }}
-          >
-            <OnboardFlowProvider>
-              <Route />
-            </OnboardFlowProvider>
-          </SafeAreaProvider>
-        </GestureHandlerRootView>,
+        <PhoneScreen>
+          <OnboardFlowProvider>
+            <Route />
+          </OnboardFlowProvider>
+        </PhoneScreen>,
       );
       await advance(200);
       expect(screen.getByTestId('bid-slider')).toBeTruthy();

@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setupI18n } from '@/i18n';
 import { __calls, __setDocuments } from '@/platform/searchIndex/fake';
 import { useGlobalActions, useUiStore } from '@/store';
-import { resetStores, signedInSession, waitFor } from '@/testing';
+import { PhoneScreen, resetStores, signedInSession, waitFor } from '@/testing';
 import { __setRoute } from '@/testing/router';
 
 import { LOT_COLLECTION } from './queryGrammar';
@@ -39,16 +37,9 @@ const lotSearches = () => __calls().filter((c) => c.collection === LOT_COLLECTIO
 
 async function searchKit() {
   await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <GestureHandlerRootView>
-        <Results />
-      </GestureHandlerRootView>
-    </SafeAreaProvider>,
+    <PhoneScreen>
+      <Results />
+    </PhoneScreen>,
   );
   await act(async () => useGlobalActions.getState().auctionActions.setTypesenseSearch('kit'));
   await waitFor(() => expect(lotSearches()).toHaveLength(1));

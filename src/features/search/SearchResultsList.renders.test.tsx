@@ -2,14 +2,12 @@
 import { rendersDuring, startCounting, stopCounting } from '@/features/lot-cards/testing/renderCount';
 
 import { act, screen, within } from '@testing-library/react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderCard } from '@/features/lot-cards/testing/renderCard';
 import { setupI18n } from '@/i18n';
 import { __setDocuments } from '@/platform/searchIndex/fake';
 import { useDataStore, useGlobalActions, type LiveLotData } from '@/store';
-import { resetStores, signedInSession, waitFor } from '@/testing';
+import { PhoneScreen, resetStores, signedInSession, waitFor } from '@/testing';
 import { __setRoute } from '@/testing/router';
 
 import { LOT_COLLECTION } from './queryGrammar';
@@ -73,16 +71,9 @@ describe('the results screen over live updates', () => {
     ['a shown lot’s new price', () => replaceRecord(record(2, 21)), ['CardPriceAmount'], [2, '$21']],
   ])('%s draws only what shows it', async (_event, change, drawn, [lot, price]) => {
     await renderCard(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <GestureHandlerRootView>
-          <Results />
-        </GestureHandlerRootView>
-      </SafeAreaProvider>,
+      <PhoneScreen>
+        <Results />
+      </PhoneScreen>,
     );
     await act(async () => useGlobalActions.getState().auctionActions.setTypesenseSearch('kit'));
     await waitFor(() => expect(screen.getByTestId('hitbox-2')).toBeTruthy());
