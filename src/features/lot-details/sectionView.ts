@@ -1,24 +1,12 @@
 import { createContext, use, useMemo, useState } from 'react';
 
-import { useLotModalContext, type LotModalContextValue } from '@/features/lot';
+import { BID_FIELDS, useLotModalContext, type LotModalContextValue } from '@/features/lot';
 import type { UnknownRecord } from '@/api';
 
 // What a bid changes, and what no section of the body reads: the price line, the bid bar and the
 // drawers read these from the page itself, the star its count. A bid must not redraw the facts,
 // the transfer options, the location or the pictures.
-const BID_LIVE_FIELDS = new Set([
-  'watchers_count',
-  'current_bid',
-  'max_bid',
-  'total_bids',
-  'bid_count',
-  'winning_bidder_id',
-  'is_current_winning_bidder',
-  'unique_bidders',
-  'unique_bidders_count',
-  'assurance_bidders',
-  'customerHasAssurance',
-]);
+const BID_LIVE_FIELDS = new Set([...BID_FIELDS, 'is_current_winning_bidder', 'customerHasAssurance']);
 // The page record's copies of the live state (`liveData` is compared on its own).
 const BID_LOT_FIELDS = new Set(['liveData', 'currentBid', 'loading']);
 // The buyer's standing; only the frame's colours show it, through `useLotStatusStyle`.

@@ -7,7 +7,7 @@ export {
   useLotModalContext,
 } from './LotModalProvider';
 export type { LotModalContextValue } from './useLotModal';
-export { LotModalDrawers } from './lotModalRules';
+export { BID_FIELDS, LotModalDrawers } from './lotModalRules';
 export { LotConditionBadge } from './components/LotConditionBadge';
 export { transferNames, upsGroundRate } from './drawers/drawerRules';
 export { usePriceCountDown } from './instant-win/usePriceCountDown';
