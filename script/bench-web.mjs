@@ -56,6 +56,8 @@ const PAGE_KEYS = (process.env.BENCH_PAGES ?? 'cards,home,watching,lot,search,tu
   ',',
 );
 const GOAL_RATIO = 10;
+// The card page's goal per update is tighter, so that it holds at any load.
+const CARD_GOAL_RATIO = 5;
 const BEFORE_DIST = process.env.BENCH_BEFORE_DIST ? resolve(process.env.BENCH_BEFORE_DIST) : null;
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 1));
 const PROFILE_DIR = process.env.BENCH_PROFILE ? resolve(process.env.BENCH_PROFILE) : null;
@@ -1025,8 +1027,8 @@ async function main() {
       [`idle JS of "/" <= ${GOAL_RATIO}× the plain page`, home.idleScript <= GOAL_RATIO * plain.idleScript],
       ['no idle task over 50 ms on "/"', home.longTasks === 0],
       [
-        `JS per live update on the card page <= ${GOAL_RATIO}× the plain page`,
-        cards.updateScript <= GOAL_RATIO * plain.updateScript,
+        `JS per live update on the card page <= ${CARD_GOAL_RATIO}× the plain page (${ratio(cards.updateScript, plain.updateScript)})`,
+        cards.updateScript <= CARD_GOAL_RATIO * plain.updateScript,
       ],
       [
         `JS per live update on "/" <= ${GOAL_RATIO}× the plain page`,
