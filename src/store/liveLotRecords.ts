@@ -4,7 +4,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { toWholeNumberOr0 } from '@/helpers/numbers';
 
 import { useDataStore } from './dataStore';
-import { findLiveLot, liveLotStepOf } from './sanitizeLotData';
+import { findLiveLot, liveLotStepKey } from './sanitizeLotData';
 import type { LiveLotData } from './types';
 
 const NONE: readonly unknown[] = [];
@@ -59,8 +59,8 @@ class ListFollowers {
   private changedKeys(after: readonly LiveLotData[]): number[] {
     const before = this.held;
     // A live update says which lot it changed: nothing else in the list is looked at.
-    const step = liveLotStepOf(after);
-    if (step && step.from === before) return this.followers.has(step.key) ? [step.key] : [];
+    const stepKey = before ? liveLotStepKey(before, after) : undefined;
+    if (stepKey !== undefined) return this.followers.has(stepKey) ? [stepKey] : [];
     if (before && before.length === after.length) {
       const replaced: number[] = [];
       let samePlaces = true;

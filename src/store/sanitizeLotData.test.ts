@@ -1,4 +1,7 @@
-import { findLiveLot, sanitizeLotData, upsertLiveLot } from './sanitizeLotData';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
+import { findLiveLot, liveLotStepKey, sanitizeLotData, upsertLiveLot } from './sanitizeLotData';
 
 describe('sanitizeLotData', () => {
   const message = {
@@ -113,5 +116,23 @@ describe('upsertLiveLot and findLiveLot over lists made from one another', () =>
       { lot_id: 1, current_bid: 3 },
       { lot_id: 1, current_bid: 2 },
     ]);
+  });
+
+  it('keeps no earlier list alive: a list made by an update names the one before without holding it', async () => {
+    setFlagsFromString('--expose-gc');
+    const collect = runInNewContext('gc') as () => void;
+    let list = [lot(1, 1), lot(2, 1)];
+    const first = new WeakRef(list);
+    let before = list;
+    for (let bid = 2; bid < 200; bid += 1) {
+      before = list;
+      list = upsertLiveLot(list, lot(1 + (bid % 2), bid));
+    }
+    expect(liveLotStepKey(before, list)).toBe(2);
+    expect(liveLotStepKey(list, before)).toBeUndefined();
+    // A weak reference holds its target for the rest of the current job.
+    await new Promise((settle) => setImmediate(settle));
+    collect();
+    expect(first.deref()).toBeUndefined();
   });
 });

@@ -72,12 +72,30 @@ function ownPlaces(places: Places, length: number): Places {
   return { at, unique: true, end: length };
 }
 
-/** The change that made a list from the one before it: the key of the lot whose record it took. */
-export type LiveLotStep = { from: readonly LiveLotData[]; key: number };
+// The change that made a list from the one before it: that list by its number (a reference would
+// keep every earlier list alive, one chain link per live update) and the lot whose record it took.
+type LiveLotStep = { from: number; key: number };
 const steps = new WeakMap<readonly LiveLotData[], LiveLotStep>();
+const listNumbers = new WeakMap<readonly LiveLotData[], number>();
+let lastListNumber = 0;
 
-/** How `upsertLiveLot` made this list, where it did: the list before and the lot it changed. */
-export const liveLotStepOf = (list: readonly LiveLotData[]): LiveLotStep | undefined => steps.get(list);
+function numberOf(list: readonly LiveLotData[]): number {
+  let n = listNumbers.get(list);
+  if (n === undefined) {
+    n = ++lastListNumber;
+    listNumbers.set(list, n);
+  }
+  return n;
+}
+
+/** The lot whose record `upsertLiveLot` changed to make `after` from `before`; undefined otherwise. */
+export function liveLotStepKey(
+  before: readonly LiveLotData[],
+  after: readonly LiveLotData[],
+): number | undefined {
+  const step = steps.get(after);
+  return step && listNumbers.get(before) === step.from ? step.key : undefined;
+}
 
 /** Replaces the lot's record in place, or appends it; a new list either way. */
 export function upsertLiveLot(list: readonly LiveLotData[], lot: LiveLotData): LiveLotData[] {
@@ -103,7 +121,7 @@ export function upsertLiveLot(list: readonly LiveLotData[], lot: LiveLotData): L
     mine.end = next.length;
     placesOfList.set(next, mine);
   }
-  steps.set(next, { from: list, key });
+  steps.set(next, { from: numberOf(list), key });
   return next;
 }
 
