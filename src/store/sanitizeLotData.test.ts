@@ -121,7 +121,7 @@ describe('upsertLiveLot and findLiveLot over lists made from one another', () =>
   it('keeps no earlier list alive: a list made by an update names the one before without holding it', async () => {
     setFlagsFromString('--expose-gc');
     const collect = runInNewContext('gc') as () => void;
-    let list = [lot(1, 1), lot(2, 1)];
+    let list: ReturnType<typeof upsertLiveLot> = [lot(1, 1), lot(2, 1)];
     const first = new WeakRef(list);
     let before = list;
     for (let bid = 2; bid < 200; bid += 1) {
