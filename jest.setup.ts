@@ -73,3 +73,9 @@ jest.mock('react-native-worklets', () => ({
   ...jest.requireActual('react-native-worklets'),
   getUIRuntimeHolder: () => ({}),
 }));
+
+// React Native's jest preset makes `performance.now` a jest.fn of the real `Date.now`, which keeps every
+// call and its answer for the whole file: React reads the clock on every render, so a long test grows by
+// the megabyte. The same clock without the record.
+const realNow = Date.now;
+performance.now = () => realNow();

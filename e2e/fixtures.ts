@@ -49,14 +49,15 @@ export const SANDBOX_URL = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:4010
 /** Opens a path and waits until the splash has faded, as a person would before touching anything. */
 export async function openApp(page: Page, path = '/') {
   await page.goto(path);
-  // The tree renders a moment after load; only then is the splash's absence meaningful.
-  await expect(page.getByTestId('tab-bar').or(page.getByTestId('animated-splash')).first()).toBeAttached();
-  await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 10_000 });
+  await splashGone(page);
 }
 
+/** Waits until the splash that fades over the first screen is gone. */
 export async function splashGone(page: Page) {
-  // The app's splash fades over the first screen.
-  await expect(page.getByTestId('animated-splash')).toBeHidden({ timeout: 10_000 });
+  // The tree renders a moment after load, the splash in its first commit; only then is the splash's
+  // absence meaningful.
+  await expect(page.locator('#root [data-testid]').first()).toBeAttached({ timeout: 10_000 });
+  await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 10_000 });
 }
 
 /** Skips the test unless the sandbox's live record of the lot says it is open for bids; gives that record. */

@@ -83,12 +83,6 @@ const quantile = (values: number[], q: number) => {
 
 it('renders per message and the recompute time', async () => {
   await setupI18n();
-  // React Native's jest preset makes `performance.now` a jest.fn of the real `Date.now`, which keeps
-  // every call and its answer: React reads the clock some 1,300 times a message here, 0.18 MB a
-  // message kept to the end. The same clock without the record:
-  const presetNow = performance.now;
-  const realNow = Date.now;
-  performance.now = () => realNow();
   jest.useFakeTimers({ doNotFake: ['hrtime', 'performance'] });
   resetStores(signedInSession(ME));
   // Lot numbers repeat every 50 lots, as they do across auctions.
@@ -201,6 +195,5 @@ it('renders per message and the recompute time', async () => {
       `recompute: median ${quantile(recompute, 0.5).toFixed(3)} ms, p99 ${quantile(recompute, 0.99).toFixed(3)} ms\n`,
   );
   jest.useRealTimers();
-  performance.now = presetNow;
   expect(onlyChanged).toBe(MESSAGES);
 });
