@@ -160,6 +160,29 @@ test('a bid with the keyboard alone: Tab to the slider, Enter, and again in the 
   await expect(offer).toHaveCount(0);
 });
 
+test("the thumb's chevron nudges, every keyframe of its loop a transform", async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto(FIRST_BID_LOT.page);
+  const chevron = page.getByTestId('bidding-dashboard').getByTestId('slider-chevron');
+  await expect(chevron).toBeVisible({ timeout: 20_000 });
+  // A keyframe without one moves nothing, and the browser then plays the loop on the main thread
+  // whenever anything else on the page animates.
+  const transforms = await chevron.evaluate((node) =>
+    node
+      .getAnimations()
+      .flatMap((played) =>
+        (played.effect as KeyframeEffect).getKeyframes().map((frame) => frame.transform ?? null),
+      ),
+  );
+  expect(transforms).toHaveLength(4);
+  expect(transforms).toEqual([
+    expect.stringContaining('translateX(0px)'),
+    expect.stringContaining('scaleY(1.5)'),
+    expect.stringContaining('scaleY(1.5)'),
+    expect.stringContaining('translateX(0px)'),
+  ]);
+});
+
 // 200 % zoom of a 390 px window is a 195 px one drawn at twice the density.
 const WINDOWS = [
   { name: '390 px', width: 390, height: 844, scale: 1 },

@@ -15,6 +15,7 @@ import { initialStateUi, useDataStore, useUiStore } from '@/store';
 import { PhoneScreen, resetStores, setupFakeBackend, signedInSession } from '@/testing';
 import { dismissals } from '@/testing/confirmCardDismissals';
 import { countedCommits } from '@/testing/countedModule';
+import { sliderDraws } from './testing/sliderDraws';
 
 import { LotItemModal } from './LotItemModal';
 import { LotItemModalScreen } from './LotItemModalScreen';
@@ -46,6 +47,19 @@ jest.mock('./overlays/BiddingSheets', () =>
   counted('@/features/lot/overlays/BiddingSheets', 'BiddingSheets'),
 );
 jest.mock('@/components/ui/ToastWrapper', () => counted('@/components/ui/ToastWrapper', 'ToastWrapper'));
+// The slider's own parts, each counted every time it draws.
+const drawCounted = (path: string, name: string, only?: (props: { testID?: string }) => boolean) =>
+  jest.requireActual('./testing/sliderDraws').drawCounted(path, name, only);
+jest.mock('react-native-gesture-handler', () =>
+  drawCounted('react-native-gesture-handler', 'GestureDetector'),
+);
+jest.mock('expo-linear-gradient', () => drawCounted('expo-linear-gradient', 'LinearGradient'));
+jest.mock('./components/slider/SliderChevron', () =>
+  drawCounted('@/features/lot/components/slider/SliderChevron', 'SliderChevron'),
+);
+jest.mock('@/components/ui/ThemedText', () =>
+  drawCounted('@/components/ui/ThemedText', 'ThemedText', (p) => p.testID === 'bid-slider-label'),
+);
 // The route's load is the store's lot, set by the test.
 jest.mock('./useLotRouteLoad', () => ({
   useLotRouteLoad: () => ({ failed: false, retry: () => undefined }),
@@ -331,6 +345,10 @@ describe('the lot route over live changes', () => {
     routeRenders += 1;
     return LotItemModal();
   }
+  const slider = () => {
+    const { gesture, track, thumb, label } = sliderDraws();
+    return { sliderGesture: gesture, sliderTrack: track, sliderThumb: thumb, sliderLabel: label };
+  };
   const rendersOf = (path: string) =>
     (jest.requireMock(path) as { __renders: { count: number } }).__renders.count;
   const drawnParts = () => ({
@@ -353,6 +371,8 @@ describe('the lot route over live changes', () => {
       // hidden: no toast is up
       toast: '@/components/ui/ToastWrapper',
     }),
+    // of the slider, a new price draws the label alone
+    ...slider(),
   });
   type Part = keyof ReturnType<typeof drawnParts>;
   const streamed = (extra: LiveLotRecord, other = 6) =>
@@ -364,7 +384,7 @@ describe('the lot route over live changes', () => {
     [
       "another bidder's price",
       () => streamed({ current_bid: 25, max_bid: 25, total_bids: 5, winning_bidder_id: 99 }),
-      ['slider'],
+      ['slider', 'sliderLabel'],
     ],
     [
       'a second bidder joining',
@@ -376,14 +396,25 @@ describe('the lot route over live changes', () => {
           winning_bidder_id: 99,
           unique_bidders: [7001, 99],
         }),
-      ['slider'],
+      ['slider', 'sliderLabel'],
     ],
     ['a new watcher', () => streamed({ watchers_count: 4 }), ['star']],
     [
       'the buyer taking the lead',
       () => streamed({ current_bid: 25, max_bid: 30, winning_bidder_id: 7001 }),
       // the frame turns to the leader's colours
-      ['context', 'body', 'drawer', 'instantWin', 'bidding', 'bar', 'sheetsHost', 'slider', 'prompt'],
+      [
+        'context',
+        'body',
+        'drawer',
+        'instantWin',
+        'bidding',
+        'bar',
+        'sheetsHost',
+        'slider',
+        'prompt',
+        'sliderLabel',
+      ],
     ],
     ["another lot's change", () => streamed({}, 9), []],
   ])(

@@ -4,9 +4,12 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Glyph } from '@/components/ui/Glyph';
 
 // On the web the nudge is a CSS animation: the animation library would run it in JavaScript on
-// every frame of every page that shows a slider (a Watching list draws one per card).
-const NUDGED = { transform: [{ translateX: 2 }, { scaleX: 1.2 }, { scaleY: 1.5 }] };
-const REST = { transform: [{ translateX: 0 }, { scaleX: 1 }, { scaleY: 1 }] };
+// every frame of every page that shows a slider (a Watching list draws one per card). Keyframes
+// skip react-native-web's style conversion, so a transform there is CSS text: a list would leave
+// them empty, an animation that moves nothing, which the browser cannot hand to the compositor
+// and so runs on the main thread whenever anything else on the page animates (each bid's ripple).
+const NUDGED = { transform: 'translateX(2px) scaleX(1.2) scaleY(1.5)' };
+const REST = { transform: 'translateX(0px) scaleX(1) scaleY(1)' };
 
 /** The thumb's chevron, nudging towards the end of the track for as long as the slider is shown. */
 export function SliderChevron() {

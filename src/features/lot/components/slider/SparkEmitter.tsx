@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 import Svg from 'react-native-svg';
@@ -27,7 +27,7 @@ const DEFAULT_COLORS = ['#FFD700', '#FFC200', '#FFA500', '#FFB400'] as const;
 const DEFAULT_SIZES = [6, 20] as const;
 
 /** A stream of gold sparks born behind the thumb every 20 ms, drawn above the whole screen. */
-export function SparkEmitter({
+export const SparkEmitter = memo(function SparkEmitter({
   thumbX,
   y,
   particleLifeMs = 1000,
@@ -74,7 +74,7 @@ export function SparkEmitter({
       </View>
     </SparkPortal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   layer: {

@@ -8,7 +8,9 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { __calls as hapticCalls } from '@/platform/haptics/fake';
 import { __setAppState } from '@/platform/appState/fake';
 
+import { sliderDraws, type SliderPart } from '../../testing/sliderDraws';
 import { useSliderKeys as webKeys } from './sliderKeys.web';
+import { SparkBidSlider } from './SparkBidSlider';
 import { ThumbSlider } from './ThumbSlider';
 import { useHapticTicks } from './useHapticTicks';
 
@@ -17,6 +19,28 @@ jest.mock('react-native-worklets', () => ({
   ...jest.requireActual('react-native-worklets'),
   getUIRuntimeHolder: () => ({}),
 }));
+jest.mock('react-native-gesture-handler', () =>
+  jest
+    .requireActual('../../testing/sliderDraws')
+    .drawCounted('react-native-gesture-handler', 'GestureDetector'),
+);
+jest.mock('expo-linear-gradient', () =>
+  jest.requireActual('../../testing/sliderDraws').drawCounted('expo-linear-gradient', 'LinearGradient'),
+);
+jest.mock('./SliderChevron', () =>
+  jest
+    .requireActual('../../testing/sliderDraws')
+    .drawCounted('@/features/lot/components/slider/SliderChevron', 'SliderChevron'),
+);
+jest.mock('@/components/ui/ThemedText', () =>
+  jest
+    .requireActual('../../testing/sliderDraws')
+    .drawCounted(
+      '@/components/ui/ThemedText',
+      'ThemedText',
+      (p: { testID?: string }) => p.testID === 'bid-slider-label',
+    ),
+);
 
 // 300 wide: the thumb travels from 3 to 251, so 0.9 of the travel is x = 226.2 (thumb's left edge).
 const WIDTH = 300;
@@ -139,6 +163,41 @@ describe('ThumbSlider', () => {
     });
     await advance(3000);
     expect(positions.at(-1)).toBe(251);
+  });
+});
+
+describe('what a change draws', () => {
+  const LIVE = { label: 'Bid $12', disabled: false };
+  it.each<[string, Partial<typeof LIVE>, SliderPart[]]>([
+    ['a new price', { label: 'Bid $13' }, ['label']],
+    ['the same price again', {}, []],
+    ['a bid going out', { label: 'Bidding $12', disabled: true }, ['gesture', 'track', 'label']],
+  ])('%s draws only the parts it changes', async (_change, change, drawn) => {
+    const props = { callback: () => undefined, scale: 1 };
+    const { rerender } = await render(
+      <GestureHandlerRootView>
+        <SparkBidSlider {...props} {...LIVE} />
+      </GestureHandlerRootView>,
+    );
+    await fireEvent(screen.getByTestId('bid-slider'), 'layout', {
+      nativeEvent: { layout: { width: WIDTH, height: 52, x: 0, y: 0 } },
+    });
+    await advance(20);
+    const before = sliderDraws();
+    const next = { ...LIVE, ...change };
+    await rerender(
+      <GestureHandlerRootView>
+        <SparkBidSlider {...props} {...next} />
+      </GestureHandlerRootView>,
+    );
+    await advance(20);
+    const after = sliderDraws();
+    expect((Object.keys(after) as SliderPart[]).filter((p) => after[p] > before[p])).toEqual(drawn);
+    // The screen reader hears the new label, and the swipe is still the slider's.
+    expect(screen.getByTestId('bid-slider').props.accessibilityValue).toEqual({ text: next.label });
+    expect(screen.getByTestId('bid-slider-label')).toHaveTextContent(next.label.split(' ')[1], {
+      exact: false,
+    });
   });
 });
 

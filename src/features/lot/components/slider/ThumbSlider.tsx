@@ -1,8 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
-  View,
   type HostInstance,
   type AccessibilityActionEvent,
   type LayoutChangeEvent,
@@ -11,12 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
-import Animated, {
+import {
   Easing,
   cancelAnimation,
-  interpolateColor,
   useAnimatedReaction,
-  useAnimatedStyle,
   useSharedValue,
   withDelay,
   withRepeat,
@@ -25,46 +21,25 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { ThemedText } from '@/components/ui';
-import { Colors } from '@/theme/colors';
-
-import { Gavel } from '@/components/ui/Gavel';
-
-import { SliderChevron } from './SliderChevron';
 import {
   EMIT_THROTTLE_MS,
   clampX,
   isOnThumb,
-  labelFit,
   positionFraction,
   quarterOf,
   releaseTarget,
   sliderGeometry,
-  splitLabel,
   travelBounds,
 } from './sliderGeometry';
+import { SliderButton, SliderLabel, SliderLabelText } from './SliderLabel';
 import { useSliderKeys } from './sliderKeys';
+import { SliderThumb } from './SliderThumb';
+import { SliderTrack } from './SliderTrack';
 import { useHapticTicks } from './useHapticTicks';
 import { useLatest } from '../../useLatest';
 
-export const DEFAULTS = {
-  TRACK_HEIGHT: 52,
-  TRACK_BORDER: 2,
-  TRACK_COLOR: Colors.base.green,
-  TRACK_COLOR_LIGHT: '#a8c85a',
-  TRACK_COLOR_HOT: Colors.base.red,
-  TRACK_BORDER_COLOR: Colors.base.green,
-  THUMB_SIZE: 46,
-  THUMB_BORDER: 3,
-  COLOR_ACTIVE: Colors.base.white,
-  COLOR_ACTIVE_BORDER: Colors.base.white,
-  COLOR_DRAG_1: '#FFD700',
-  COLOR_DRAG_2: '#FF0000',
-} as const;
-
 const SNAP_MS = 200;
 const HOLD_MS = 2000;
-const HOT_CLEAR = 'rgba(255, 69, 91, 0)';
 const ACTIONS = [{ name: 'activate' }];
 /** Space between the resting thumb and the label, which never starts under the thumb. */
 const LABEL_GAP = 6;
@@ -89,9 +64,17 @@ export type ThumbSliderProps = {
 };
 
 /** The track, the thumb and the pan gesture of the swipe-to-bid slider; it knows nothing of bids. */
-export function ThumbSlider({
+export function ThumbSlider({ label, ...frame }: ThumbSliderProps) {
+  return (
+    <SliderLabelText value={label}>
+      <SliderFrame {...frame} />
+    </SliderLabelText>
+  );
+}
+
+/** Everything but the label, which a new price alone changes: it reaches the label by context. */
+const SliderFrame = memo(function SliderFrame({
   preLabelNode,
-  label,
   labelStyle,
   width,
   disabled = false,
@@ -106,7 +89,7 @@ export function ThumbSlider({
   trackWindowXShared,
   justifyContent = 'center',
   testID = 'bid-slider',
-}: ThumbSliderProps) {
+}: Omit<ThumbSliderProps, 'label'>) {
   const g = sliderGeometry(scale, paddingHorizontal);
   const viewRef = useRef<HostInstance | null>(null);
   const [measuredWidth, setMeasuredWidth] = useState(0);
@@ -289,45 +272,14 @@ export function ThumbSlider({
     },
   });
 
-  const trackMotion = useAnimatedStyle(() => ({ transform: [{ translateY: wobble.value * 2 }] }));
-  const glow = useAnimatedStyle(() => ({
-    backgroundColor: isDragging.value
-      ? interpolateColor(pulse.value, [0, 0.5, 1], [HOT_CLEAR, DEFAULTS.TRACK_COLOR_HOT, HOT_CLEAR])
-      : HOT_CLEAR,
-  }));
-  const thumbStyle = useAnimatedStyle(() => {
-    const dragging = isDragging.value;
-    const border = (pulse.value + 0.5) % 1;
-    return {
-      transform: [{ translateX: g.trackPaddingH + thumbTranslateX.value }],
-      backgroundColor: dragging
-        ? interpolateColor(
-            pulse.value,
-            [0, 0.5, 1],
-            [DEFAULTS.COLOR_DRAG_1, DEFAULTS.COLOR_DRAG_2, DEFAULTS.COLOR_DRAG_1],
-          )
-        : DEFAULTS.COLOR_ACTIVE,
-      borderColor: dragging
-        ? interpolateColor(
-            border,
-            [0, 0.5, 1],
-            [DEFAULTS.COLOR_DRAG_1, DEFAULTS.COLOR_DRAG_2, DEFAULTS.COLOR_DRAG_1],
-          )
-        : DEFAULTS.COLOR_ACTIVE_BORDER,
-    };
-  });
-
-  const parts = splitLabel(label);
   const labelSize = Math.floor(18 * scale);
   // The label takes the track right of the resting thumb, on one line, so neither a narrow card nor
   // a large text setting slides it under the thumb.
   const labelLeft = g.trackPaddingH + g.inset + g.thumbSize + LABEL_GAP * scale;
-  const fit = labelFit(effectiveWidth, labelLeft, label, labelSize);
-  const shrunk = fit.fontScale < 1 ? { fontSize: labelSize * fit.fontScale } : null;
 
   return (
     <GestureDetector gesture={pan}>
-      <View
+      <SliderButton
         ref={viewRef}
         onLayout={onLayout}
         style={[
@@ -340,116 +292,47 @@ export function ThumbSlider({
         accessible
         accessibilityLabel={testID}
         accessibilityRole="button"
-        accessibilityValue={label ? { text: label } : undefined}
         accessibilityState={{ disabled }}
         accessibilityActions={ACTIONS}
         onAccessibilityAction={onAccessibilityAction}
         {...keyProps}
       >
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            StyleSheet.absoluteFill,
-            {
-              borderRadius: g.trackCornerRadius,
-              borderWidth: g.trackBorder,
-              borderColor: DEFAULTS.TRACK_BORDER_COLOR,
-              overflow: 'hidden',
-            },
-            trackMotion,
-          ]}
-        >
-          <LinearGradient
-            colors={disabled ? ['#999', '#777'] : [DEFAULTS.TRACK_COLOR_LIGHT, DEFAULTS.TRACK_COLOR]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={StyleSheet.absoluteFill}
-          />
-          <Animated.View style={[StyleSheet.absoluteFill, glow]} />
-        </Animated.View>
-        <View
-          pointerEvents="none"
-          style={[styles.label, { justifyContent, paddingLeft: labelLeft, paddingRight: fit.paddingRight }]}
-        >
-          {preLabelNode}
-          {parts && !fit.whole ? (
-            <ThemedText
-              variant="h3"
-              style={[styles.labelText, labelStyle, shrunk]}
-              numberOfLines={1}
-              testID={`${testID}-label`}
-            >
-              {parts[1]}
-            </ThemedText>
-          ) : parts ? (
-            <ThemedText
-              variant="h3"
-              style={[styles.labelText, labelStyle, shrunk]}
-              numberOfLines={1}
-              testID={`${testID}-label`}
-            >
-              <ThemedText
-                variant="h3"
-                style={[styles.labelText, styles.dim, { fontSize: labelSize * fit.fontScale }]}
-              >
-                {parts[0]}
-              </ThemedText>
-              {parts[1]}
-            </ThemedText>
-          ) : label ? (
-            <ThemedText
-              variant="h3"
-              style={[styles.labelText, labelStyle, shrunk]}
-              numberOfLines={1}
-              testID={`${testID}-label`}
-            >
-              {label}
-            </ThemedText>
-          ) : null}
-        </View>
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            styles.thumb,
-            {
-              top: (g.trackHeight - g.thumbSize) / 2,
-              width: g.thumbSize,
-              height: g.thumbSize,
-              borderRadius: g.thumbCornerRadius,
-              borderWidth: g.thumbBorder,
-            },
-            thumbStyle,
-          ]}
-          testID={`${testID}-thumb`}
-        >
-          <Gavel width={g.gavelSize} height={g.gavelSize} color="#1A1A1A" />
-          <SliderChevron />
-        </Animated.View>
-      </View>
+        <SliderTrack
+          cornerRadius={g.trackCornerRadius}
+          border={g.trackBorder}
+          disabled={disabled}
+          pulse={pulse}
+          wobble={wobble}
+          dragging={isDragging}
+        />
+        <SliderLabel
+          preLabelNode={preLabelNode}
+          labelStyle={labelStyle}
+          justifyContent={justifyContent}
+          left={labelLeft}
+          width={effectiveWidth}
+          fontSize={labelSize}
+          testID={testID}
+        />
+        <SliderThumb
+          trackHeight={g.trackHeight}
+          trackPaddingH={g.trackPaddingH}
+          thumbSize={g.thumbSize}
+          thumbBorder={g.thumbBorder}
+          thumbCornerRadius={g.thumbCornerRadius}
+          gavelSize={g.gavelSize}
+          x={thumbTranslateX}
+          pulse={pulse}
+          dragging={isDragging}
+          testID={testID}
+        />
+      </SliderButton>
     </GestureDetector>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { position: 'relative', width: '100%', justifyContent: 'center' },
-  label: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  labelText: { color: Colors.base.white, flexShrink: 1 },
-  dim: { opacity: 0.8 },
-  thumb: {
-    position: 'absolute',
-    left: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
 
 export default ThumbSlider;
