@@ -71,6 +71,15 @@ const REST_CALLS_BY_OTHER_MEANS = [
     message: REST_MESSAGE,
   },
 ];
+// react-native-web writes keyframes without its style conversion: a transform list there comes out as
+// "[object Object]", a step that moves nothing (and an animation the browser keeps on the main thread).
+const KEYFRAME_TRANSFORM_LISTS = [
+  {
+    selector:
+      "Property[key.name='animationKeyframes'] Property[key.name='transform'] > ArrayExpression.value",
+    message: 'Give a keyframe its transform as CSS text: react-native-web does not convert it there.',
+  },
+];
 // The router's own internals (its route tree, how it reads a path) are read in one platform module.
 const ROUTER_INTERNALS = {
   group: ['expo-router/build/*', 'expo-router/internal/*', 'expo-router/_ctx'],
@@ -265,6 +274,7 @@ module.exports = defineConfig([
         },
       ],
       'import/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...ENTRY_ZONES, ...APP_ONLY_ZONES] }],
+      'no-restricted-syntax': ['error', ...KEYFRAME_TRANSFORM_LISTS],
     },
   },
   {
@@ -289,7 +299,7 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'no-restricted-syntax': ['error', ...REST_CALLS_BY_OTHER_MEANS],
+      'no-restricted-syntax': ['error', ...REST_CALLS_BY_OTHER_MEANS, ...KEYFRAME_TRANSFORM_LISTS],
     },
   },
   {

@@ -34,6 +34,19 @@ test('a live lot: quantity 2, swipe, place the bid, see it filled, then move on 
   await card.click();
   await expect(page).toHaveURL(/\/search\/turbo\/live\/5601/);
   await expect(page.getByTestId('turbo-status-text')).toContainText('Price Is Dropping!');
+  // The live badge's bars bounce: every step of their loops scales them (a step without it is still).
+  const steps = await page
+    .getByTestId('turbo-live-badge')
+    .first()
+    .evaluate((badge) =>
+      badge
+        .getAnimations({ subtree: true })
+        .flatMap((played) =>
+          (played.effect as KeyframeEffect).getKeyframes().map((frame) => frame.transform ?? null),
+        ),
+    );
+  expect(steps).toHaveLength(8);
+  expect(steps).toEqual(steps.map(() => expect.stringContaining('scaleY(')));
 
   await page.getByTestId('turbo-quantity-plus').click();
   await expect(page.getByTestId('turbo-quantity-input')).toHaveValue('2');

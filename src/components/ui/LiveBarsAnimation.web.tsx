@@ -38,6 +38,6 @@ const styles = StyleSheet.create({
     animationDirection: 'alternate',
     animationIterationCount: 'infinite',
     animationTimingFunction: 'ease-in-out',
-    animationKeyframes: [{ '0%': { transform: [{ scaleY: 0.3 }] }, '100%': { transform: [{ scaleY: 1 }] } }],
+    animationKeyframes: [{ '0%': { transform: 'scaleY(0.3)' }, '100%': { transform: 'scaleY(1)' } }],
   } as ViewStyle,
 });

@@ -28,8 +28,8 @@ const styles = StyleSheet.create({
     ...loop,
     animationKeyframes: [
       {
-        '0%': { opacity: 0.25, transform: [{ scale: 1 }] },
-        '100%': { opacity: 0.75, transform: [{ scale: 1.4 }] },
+        '0%': { opacity: 0.25, transform: 'scale(1)' },
+        '100%': { opacity: 0.75, transform: 'scale(1.4)' },
       },
     ],
   } as ViewStyle,

@@ -13,8 +13,8 @@ const styles = StyleSheet.create({
     animationTimingFunction: 'linear',
     animationKeyframes: [
       {
-        '0%': { transform: [{ scale: 0.4 }], backgroundColor: '#ffffff' },
-        '100%': { transform: [{ scale: 1.1 }], backgroundColor: '#22c55e' },
+        '0%': { transform: 'scale(0.4)', backgroundColor: '#ffffff' },
+        '100%': { transform: 'scale(1.1)', backgroundColor: '#22c55e' },
       },
     ],
   } as ViewStyle,
