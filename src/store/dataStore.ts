@@ -214,7 +214,7 @@ export const initialStateData: DataState = {
  * a live update's too, copied it field by field into a hash table; a spread keeps it a plain object,
  * some fifty times faster to copy. A write of the state as it is changes nothing, as before.
  */
-export function mergedBySpread<T extends object>(initial: () => T): StateCreator<T> {
+function mergedBySpread<T extends object>(initial: () => T): StateCreator<T> {
   return (_set, get, api) => {
     const write = api.setState;
     api.setState = ((partial: T | Partial<T> | ((state: T) => T | Partial<T>), replace?: boolean) => {
