@@ -1,4 +1,4 @@
-import { create } from 'zustand';
+import { create, type StateCreator } from 'zustand';
 
 import type {
   ApiFailure,
@@ -208,8 +208,26 @@ export const initialStateData: DataState = {
   invoicePaymentIntents: [],
 };
 
+/**
+ * The store with its writes merged by a spread. The store's own merge (`Object.assign` onto a new
+ * object) gives a state of this many fields (over 128) V8's slow dictionary form, so every write,
+ * a live update's too, copied it field by field into a hash table; a spread keeps it a plain object,
+ * some fifty times faster to copy. A write of the state as it is changes nothing, as before.
+ */
+function mergedBySpread<T extends object>(initial: () => T): StateCreator<T> {
+  return (_set, get, api) => {
+    const write = api.setState;
+    api.setState = ((partial: T | Partial<T> | ((state: T) => T | Partial<T>), replace?: boolean) => {
+      const next = typeof partial === 'function' ? partial(get()) : partial;
+      if (Object.is(next, get())) return;
+      write(replace || typeof next !== 'object' || next === null ? (next as T) : { ...get(), ...next }, true);
+    }) as typeof api.setState;
+    return initial();
+  };
+}
+
 /** Server data and the session. Holds no actions: every change goes through `useGlobalActions`. */
-export const useDataStore = create<DataState>()(() => cloneRecord(initialStateData));
+export const useDataStore = create<DataState>()(mergedBySpread(() => cloneRecord(initialStateData)));
 
 /** The signed-in buyer's id and token as the REST operations take them; both undefined when signed out. */
 /** Replaces one list of the account pages; anything but a list is stored as none. */

@@ -6,4 +6,10 @@ export { answerMessage, refusalBodyText } from './answers';
 export { cloneRecord } from './cloneRecord';
 export { useFacetStore } from './facetStore';
 export { useReachability } from './reachability';
-export { liveLotRecordNow, liveRecordsOf, useLiveLotRecord, useLiveLotRecords } from './liveLotRecords';
+export {
+  followLiveLot,
+  liveLotRecordNow,
+  liveRecordsOf,
+  useLiveLotRecord,
+  useLiveLotRecords,
+} from './liveLotRecords';

@@ -130,6 +130,14 @@ export function liveLotRecordNow(id: unknown): LiveLotData | undefined {
   return recordOf(useDataStore.getState().auctionLots, id);
 }
 
+/**
+ * Calls `listener` at each write of `list` that changes the lot's record, as `useLiveLotRecord` is
+ * woken, for a part that writes what it shows itself rather than drawing. Returns the stop.
+ */
+export function followLiveLot(id: unknown, listener: () => void, list: LiveList = 'auctionLots'): () => void {
+  return id === null || id === undefined ? () => undefined : following[list].follow(keyOf(id), listener);
+}
+
 type Matters = (drawn: LiveLotData, next: LiveLotData) => boolean;
 
 /** What `useLiveLotRecord` subscribes with and reads, holding the record it last gave. */

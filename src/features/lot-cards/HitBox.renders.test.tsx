@@ -49,9 +49,12 @@ const live = (fields: Partial<CardLive>): CardLive =>
 const open = () => undefined;
 
 beforeEach(() => {
+  // The countdowns tick on the clock's whole seconds: a tick within a measured update would count.
+  jest.useFakeTimers({ now: Date.now() });
   resetStores();
   useDataStore.setState({ user: { id: 7, watchlist_full: [] } });
 });
+afterEach(() => jest.useRealTimers());
 
 // Each update is measured against a card drawn with `live({})`.
 describe('a live update redraws what shows it', () => {

@@ -7,8 +7,9 @@ import React, {
   useMemo,
   useRef,
   useState,
+  type RefObject,
 } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInstance, type ViewStyle } from 'react-native';
 
 import { toNumberOr0 } from '@/helpers/numbers';
 import type { LiveLotData } from '@/store';
@@ -27,7 +28,7 @@ import { TrophyIcon } from './cardIcons';
 import { CharityBadge } from './CharityBadge';
 import { CardConditionBadge } from './CardConditionBadge';
 import { CountdownTimer } from './CountdownTimer';
-import { CardFollow, followedHitNow, useFollowedHit, withRecord } from './followedHit';
+import { CardFollow, followedHitNow, useFollowedHit, useFollowedText, withRecord } from './followedHit';
 import { buildingName } from './transferability';
 import {
   cardFrame,
@@ -332,48 +333,57 @@ function CardPrices() {
 /**
  * One block's price text. It is held as drawn: the amount inside it follows the record itself
  * (`CardPriceAmount`), so a new price draws that part alone, not the text around it (on the web a text
- * is two components more, and texts nested in it draw with them).
+ * is two components more, and texts nested in it draw with them), and on the web not even that part:
+ * the amount is written into this text's node in place.
  */
 function CardPriceText({ block }: { block: PriceBlockSpec['key'] }) {
+  const node = useRef<TextInstance>(null);
   return (
-    <Text allowFontScaling={false} maxFontSizeMultiplier={1} style={PRICE_TEXT_STYLE} testID="price-text">
-      <CardPriceAmount block={block} />
+    <Text
+      ref={node}
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
+      style={PRICE_TEXT_STYLE}
+      testID="price-text"
+    >
+      <CardPriceAmount block={block} node={node} />
     </Text>
   );
 }
 
 /** One block's price, read from the record and written as the bare string of its text. */
-function CardPriceAmount({ block }: { block: PriceBlockSpec['key'] }) {
+function CardPriceAmount({
+  block,
+  node,
+}: {
+  block: PriceBlockSpec['key'];
+  node: RefObject<TextInstance | null>;
+}) {
   const { data: drawn, pieces, fallbackData } = useContext(CardLive) as CardLiveValue;
-  const matters = useMemo(
-    () => (before: LiveLotData, next: LiveLotData) =>
-      blockText(withRecord(drawn, before), pieces, fallbackData, block) !==
-      blockText(withRecord(drawn, next), pieces, fallbackData, block),
-    [drawn, pieces, fallbackData, block],
+  const textOf = useCallback(
+    (hit: CardHit) => blockText(hit, pieces, fallbackData, block),
+    [pieces, fallbackData, block],
   );
-  const data = useFollowedHit(drawn, matters);
-  return blockText(data, pieces, fallbackData, block);
+  return useFollowedText(drawn, textOf, node);
 }
 
 /** The Instant Win row's percent text, held as `CardPriceText`; its number follows the record. */
 function CardDiscountText() {
+  const node = useRef<TextInstance>(null);
   return (
-    <Text allowFontScaling={false} maxFontSizeMultiplier={1} style={DISCOUNT_STYLE}>
-      <CardDiscountAmount />
+    <Text ref={node} allowFontScaling={false} maxFontSizeMultiplier={1} style={DISCOUNT_STYLE}>
+      <CardDiscountAmount node={node} />
       {OFF_RETAIL}
     </Text>
   );
 }
 
+const discountText = (hit: CardHit) => `${instantPercent(hit)}% `;
+
 /** The Instant Win row's percent at the live bid, written as the bare string of its text. */
-function CardDiscountAmount() {
+function CardDiscountAmount({ node }: { node: RefObject<TextInstance | null> }) {
   const { data: drawn } = useContext(CardLive) as CardLiveValue;
-  const matters = useMemo(
-    () => (before: LiveLotData, next: LiveLotData) =>
-      instantPercent(withRecord(drawn, before)) !== instantPercent(withRecord(drawn, next)),
-    [drawn],
-  );
-  return `${instantPercent(useFollowedHit(drawn, matters))}% `;
+  return useFollowedText(drawn, discountText, node);
 }
 
 // Held elements: a redraw of the line or its block leaves the parts that read the price as they are.

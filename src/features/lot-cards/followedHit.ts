@@ -1,9 +1,17 @@
-import { createContext, useContext, useMemo } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 
-import { liveLotRecordNow, useLiveLotRecord, type LiveLotData } from '@/store';
+import { followLiveLot, liveLotRecordNow, useLiveLotRecord, type LiveLotData } from '@/store';
 
 import { bidderFacts, cardEndTime } from './hitBoxData';
 import { isDynamoClosed } from './lotStatus';
+import { writeTextInPlace } from './textInPlace';
 import type { CardHit } from './types';
 
 type UserId = number | string | null | undefined;
@@ -49,4 +57,47 @@ export function useFollowedHit(
 /** The hit as `useFollowedHit` gives it, read at the moment of a press rather than drawn. */
 export function followedHitNow(hit: CardHit, follow: CardFollowValue | null): CardHit {
   return follow ? withRecord(hit, liveLotRecordNow(follow.id)) : hit;
+}
+
+type TextOf = (hit: CardHit) => string | null;
+
+/** What `useFollowedText` subscribes with and reads. */
+function textFollower(
+  hit: CardHit,
+  follow: CardFollowValue | null,
+  textOf: TextOf,
+  node: RefObject<unknown>,
+) {
+  const now = () => textOf(followedHitNow(hit, follow));
+  return {
+    subscribe: (drawAgain: () => void) =>
+      follow?.active
+        ? followLiveLot(follow.id, () => {
+            const text = now();
+            // A text written in place draws nothing; React reads the same text whenever it draws.
+            if (text === null || !writeTextInPlace(node.current, text)) drawAgain();
+          })
+        : noFollowing,
+    read: now,
+  };
+}
+
+const noFollowing = () => () => undefined;
+
+/**
+ * The text `textOf` gives for the hit with its lot's record as the store holds it now (as
+ * `useFollowedHit`), for a part that draws it as the first child of the text element held by `node`.
+ * A new record that changes the text writes it into that text in place where the platform lets it
+ * (the web), so a new price draws no component at all; elsewhere the part draws it again.
+ */
+export function useFollowedText(hit: CardHit, textOf: TextOf, node: RefObject<unknown>): string | null {
+  const follow = useContext(CardFollow);
+  const follower = useMemo(() => textFollower(hit, follow, textOf, node), [hit, follow, textOf, node]);
+  const text = useSyncExternalStore(follower.subscribe, follower.read, follower.read);
+  useLayoutEffect(() => {
+    // React leaves a text node alone when it draws the same text as the time before, though a write
+    // in place may have changed it since.
+    if (text !== null) writeTextInPlace(node.current, text);
+  });
+  return text;
 }
