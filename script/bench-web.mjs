@@ -12,7 +12,10 @@
 //   - a plain Turbo page: one socket to the same auction's event channel, each price written as text
 //     and as a bar that moves to it over 450 ms (a CSS transition), timed by the same probe: the floor
 //     of frame to paint, which the Turbo pages are printed beside, and where a frame's time goes on
-//     each (the page's handler, its first commit, the frame callback and the paint)
+//     each (the page's handler, its first commit, the frame callback and the paint). The sandbox's
+//     ticks come every 250 ms, 15 frames: each tick of a page lands at nearly the same point of its
+//     frame, so frame to paint moves by up to a frame between pages and runs with where that is;
+//     the frame's start to after its paint leaves it out
 //   - a plain HTML page with 240 cards as text nodes, each on its own 1 s interval, one socket
 //     rewriting prices: the floor a browser needs for the same work
 // For each: JS and main-thread time per second at idle, idle tasks over 50 ms, JS and main-thread
@@ -776,6 +779,9 @@ async function measureTurbo(page, { name, profile = null, trace = null }) {
       frame: spread((t) => t.frame),
       frameStart: spread((t) => t.frameStart),
       afterFrame: spread((t) => t.paint - t.frame),
+      // From the frame's own start: left of where in a frame the tick came, which at 4 ticks a
+      // second (15 frames) is nearly the same for every tick of a page, and apart between pages.
+      ofFrame: spread((t) => t.paint - t.frameStart),
     },
     // Frames whose first commit came only after the probe's paint: that paint did not show them.
     lateCommits: times.filter((t) => t.commit !== null && t.commit > t.paint).length,
@@ -1202,13 +1208,13 @@ async function main() {
     "Where a Turbo frame's time goes, ms from its arrival, median / p99 (the frame's start is the time the frame callback is given):",
   );
   log(
-    "| Page | the page's handler (length) | first commit after it | frame's start | frame callback | frame callback to after the paint | commits after the paint |",
+    "| Page | the page's handler (length) | first commit after it | frame's start | frame callback | frame callback to after the paint | frame's start to after the paint | commits after the paint |",
   );
-  log('|---|---|---|---|---|---|---|');
+  log('|---|---|---|---|---|---|---|---|');
   const mp = (x) => (x?.count ? `${fmt(x.median, 1)} / ${fmt(x.p99, 1)}` : '-');
   for (const r of results.filter((x) => x.turbo && x.split))
     log(
-      `| ${r.name} | ${mp(r.split.handler)} | ${mp(r.split.commit)} | ${mp(r.split.frameStart)} | ${mp(r.split.frame)} | ${mp(r.split.afterFrame)} | ${fmt(r.lateCommits, 0)} of ${fmt(r.frames, 0)} |`,
+      `| ${r.name} | ${mp(r.split.handler)} | ${mp(r.split.commit)} | ${mp(r.split.frameStart)} | ${mp(r.split.frame)} | ${mp(r.split.afterFrame)} | ${mp(r.split.ofFrame)} | ${fmt(r.lateCommits, 0)} of ${fmt(r.frames, 0)} |`,
     );
   const traced = results.filter((x) => x.turbo && x.frameTrace);
   if (traced.length) {
