@@ -1194,7 +1194,7 @@ async function main() {
   );
   const plainTurbo = results.find((r) => r.name === PLAIN_TURBO);
   const over = (v, base) =>
-    typeof v === 'number' && typeof base === 'number' ? `+${fmt(v - base, 1)}` : '-';
+    typeof v === 'number' && typeof base === 'number' ? `${v >= base ? '+' : ''}${fmt(v - base, 1)}` : '-';
   log(
     '| Page | event frames/s | React commits per frame, net of idle (raw) | idle commits/s | JS per frame | frame to paint median / p99 | over the plain Turbo page |',
   );
