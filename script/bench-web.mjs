@@ -9,6 +9,13 @@
 //     before each (the same state however long the sandbox has run), idle with the clocks stopped,
 //     then the clocks at 4 ticks a second, React commits per event frame and each frame's time to
 //     the next paint, and the views that render
+//   - a plain Turbo page: one socket to the same auction's event channel, each price written as text
+//     and as a bar that moves to it over 450 ms (a CSS transition), timed by the same probe: the floor
+//     of frame to paint, which the Turbo pages are printed beside, and where a frame's time goes on
+//     each (the page's handler, its first commit, the frame callback and the paint). The sandbox's
+//     ticks come every 250 ms, 15 frames: each tick of a page lands at nearly the same point of its
+//     frame, so frame to paint moves by up to a frame between pages and runs with where that is;
+//     the frame's start to after its paint leaves it out
 //   - a plain HTML page with 240 cards as text nodes, each on its own 1 s interval, one socket
 //     rewriting prices: the floor a browser needs for the same work
 // For each: JS and main-thread time per second at idle, idle tasks over 50 ms, JS and main-thread
@@ -27,6 +34,8 @@
 //     the same run beside this one and the same plain page
 //   BENCH_ROUNDS=3: every page that many times, alternating builds; the table gives the medians
 //   BENCH_PROFILE=<folder>: a CPU profile of each app page's live phase (.cpuprofile)
+//   BENCH_TRACE=<folder>: a Chromium trace of each Turbo page's live phase, the plain one too (.json,
+//     for the DevTools performance panel), and the main thread's frames from it
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -61,6 +70,12 @@ const CARD_GOAL_RATIO = 5;
 const BEFORE_DIST = process.env.BENCH_BEFORE_DIST ? resolve(process.env.BENCH_BEFORE_DIST) : null;
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 1));
 const PROFILE_DIR = process.env.BENCH_PROFILE ? resolve(process.env.BENCH_PROFILE) : null;
+const TRACE_DIR = process.env.BENCH_TRACE ? resolve(process.env.BENCH_TRACE) : null;
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+];
 const BUDGET_MS = Number(
   process.env.BENCH_TIMEOUT_MS ??
     (300_000 + 300_000 * (BEFORE_DIST ? 2 : 1)) * ROUNDS + HEAP_MINUTES * 60_000 * (BEFORE_DIST ? 5 : 3),
@@ -163,6 +178,12 @@ function installProbes() {
   // callback runs before the paint, a task queued from it just after.
   state.turboFrames = 0;
   state.tickToPaint = [];
+  // Where each of those frames' time went, from its arrival: the page's own message handler (its
+  // length), the first React commit after it (its end), the frame callback (run, and the frame's
+  // own start time) and the task after the paint.
+  state.turboTimes = [];
+  let lastTurbo = null;
+  const turboOf = new WeakMap();
   const NativeSocket = window.WebSocket;
   window.WebSocket = class extends NativeSocket {
     constructor(...args) {
@@ -172,10 +193,42 @@ function installProbes() {
         if (typeof event.data === 'string' && event.data.includes('"lot_update"')) state.socketUpdates += 1;
         if (typeof event.data === 'string' && event.data.startsWith('{"type":"data"')) {
           state.turboFrames += 1;
-          requestAnimationFrame(() => setTimeout(() => state.tickToPaint.push(performance.now() - began), 0));
+          const times = { handler: null, commit: null, frame: null, frameStart: null, paint: null };
+          lastTurbo = { began, times };
+          turboOf.set(event, times);
+          requestAnimationFrame((frameStart) => {
+            times.frame = performance.now() - began;
+            times.frameStart = frameStart - began;
+            setTimeout(() => {
+              times.paint = performance.now() - began;
+              state.tickToPaint.push(times.paint);
+              state.turboTimes.push(times);
+            }, 0);
+          });
         }
         state.probeMs += performance.now() - began;
       });
+    }
+
+    get onmessage() {
+      return super.onmessage;
+    }
+
+    // The page's own handler, timed for a Turbo frame.
+    set onmessage(handler) {
+      super.onmessage =
+        typeof handler === 'function'
+          ? function timed(event) {
+              const times = turboOf.get(event);
+              if (!times) return handler.call(this, event);
+              const from = performance.now();
+              try {
+                return handler.call(this, event);
+              } finally {
+                times.handler = performance.now() - from;
+              }
+            }
+          : handler;
     }
   };
   try {
@@ -235,6 +288,9 @@ function installProbes() {
       // The counter's own time is kept apart: the figures leave it out, as no production page runs it.
       const began = performance.now();
       state.commits += 1;
+      // The first commit after a frame's arrival, even one after the probe's paint (that frame then
+      // painted without it).
+      if (lastTurbo && lastTurbo.times.commit === null) lastTurbo.times.commit = began - lastTurbo.began;
       const current = root.current;
       if (current?.child && current.child !== current.alternate?.child) visit(current.child, null, null);
       state.probeMs += performance.now() - began;
@@ -284,6 +340,48 @@ socket.onmessage = (event) => {
   const price = prices.get(Number(message.lot_id));
   if (price) price.data = '$' + message.current_bid + ' ';
 };
+</script></body></html>`;
+
+// The floor for a Turbo page: one socket to the event channel of the live auction, each price tick
+// written as text and as the width of a bar that moves to it over 450 ms (a CSS transition, eased as
+// the app's bar is), timed by the same probe as the app's pages.
+const PLAIN_TURBO_PAGE = (
+  auctionId,
+  token,
+) => `<!doctype html><html><head><meta charset="utf-8"><title>plain Turbo</title>
+<style>body{font:14px sans-serif;margin:0;padding:12px}#track{height:24px;border-radius:12px;background:#ddd;overflow:hidden;position:relative}
+#fill{position:absolute;left:0;top:0;bottom:0;width:0;background:#fc0;transition:width 450ms cubic-bezier(0.33,1,0.68,1)}
+#price{position:relative;font-weight:700;line-height:24px;padding-left:12px}</style>
+</head><body><div id="track" data-testid="plain-turbo"><div id="fill"></div><span id="price"></span></div><script>
+const token = ${JSON.stringify(token)};
+const price = document.getElementById('price').appendChild(document.createTextNode(''));
+const fill = document.getElementById('fill');
+let start = 0;
+const show = (value) => {
+  price.data = '$' + Number(value).toFixed(2);
+  fill.style.width = (start > 0 ? Math.min(100, (100 * value) / start) : 0) + '%';
+};
+fetch('http://127.0.0.1:${SANDBOX_PORT}/turbo/auctions/${auctionId}/sync/snapshot', { headers: { authorization: token } })
+  .then((reply) => reply.json())
+  .then((record) => {
+    start = Number(record.lot.start_price);
+    show(record.current_price);
+    const header = btoa(JSON.stringify({ host: '127.0.0.1', Authorization: token }))
+      .replace(/\\+/g, '-').replace(/\\//g, '_').replace(/=+$/, '');
+    const socket = new WebSocket('ws://127.0.0.1:${SANDBOX_PORT}/event/realtime', ['aws-appsync-event-ws', 'header-' + header]);
+    socket.onopen = () => socket.send(JSON.stringify({ type: 'connection_init' }));
+    socket.onmessage = (event) => {
+      const message = JSON.parse(event.data);
+      if (message.type === 'connection_ack')
+        socket.send(JSON.stringify({ type: 'subscribe', id: 'plain', channel: '/turbo/auction/${auctionId}', authorization: { Authorization: token } }));
+      else if (message.type === 'subscribe_success') window.__plainReady = true;
+      else if (message.type === 'data') {
+        const tick = JSON.parse(message.event);
+        if (tick.type === 'LOT_TRANSITION') start = Number(tick.data.new_lot.start_price);
+        if ('current_price' in tick.data) show(tick.data.current_price);
+      }
+    };
+  });
 </script></body></html>`;
 
 async function metrics(cdp) {
@@ -479,6 +577,7 @@ async function measure(
 }
 
 const TURBO_TICK_MS = 250;
+const PLAIN_TURBO = 'plain Turbo page';
 // A lot's price runs some 40 steps from retail to nothing (10 s at 4 a second): the warm-up and the
 // measured window fit in the first lot's run, so every frame measured is a price tick of one lot.
 const TURBO_WARM_S = 2;
@@ -497,12 +596,79 @@ async function restartTurbo() {
   await sandboxCall('POST', `/__admin/turbo-clock/${TURBO_LIVE}/tick`, { times: TURBO_OPENING_TICKS });
 }
 
+// A frame's work on the main thread, by the trace's names for its steps.
+const FRAME_STEPS = {
+  script: ['FireAnimationFrame', 'FunctionCall', 'TimerFire', 'EventDispatch'],
+  style: ['UpdateLayoutTree'],
+  layout: ['Layout'],
+  paint: ['PrePaint', 'Paint'],
+  layerize: ['Layerize'],
+  commit: ['Commit'],
+};
+
+/**
+ * The main thread's frames in a trace of one page: frames drawn per second, begun and not drawn,
+ * and the length of the frame tasks, all of them and those just before the probe's task after the
+ * paint (the frames that drew a tick), with the median tick frame's steps.
+ */
+function traceFrames(text, seconds) {
+  const events = JSON.parse(text).traceEvents ?? [];
+  const names = new Map();
+  for (const e of events) if (e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, e.args?.name);
+  const perThread = new Map();
+  for (const e of events) {
+    const key = `${e.pid}:${e.tid}`;
+    if (names.get(key) === 'CrRendererMain' && e.ph === 'X')
+      perThread.set(key, [...(perThread.get(key) ?? []), e]);
+  }
+  // The page's renderer is the busiest one.
+  const main = [...perThread.values()].sort((a, b) => b.length - a.length)[0] ?? [];
+  main.sort((a, b) => a.ts - b.ts);
+  const tasks = [];
+  for (const e of main) {
+    const task = tasks[tasks.length - 1];
+    if (e.name === 'RunTask') tasks.push({ start: e.ts, end: e.ts + (e.dur ?? 0), steps: {} });
+    else if (task && e.ts < task.end) task.steps[e.name] = (task.steps[e.name] ?? 0) + (e.dur ?? 0) / 1000;
+  }
+  const isFrame = (task) => 'Commit' in task.steps || 'Paint' in task.steps;
+  const frames = tasks.filter(isFrame);
+  // The probe's task comes right after the paint, at most a short task or two later.
+  const ticks = new Set();
+  let lastFrame = null;
+  for (const task of tasks) {
+    if (isFrame(task)) lastFrame = task;
+    else if (lastFrame && 'TimerFire' in task.steps && task.start - lastFrame.end < 1000)
+      ticks.add(lastFrame);
+  }
+  const length = (task) => (task.end - task.start) / 1000;
+  const middle = (list) => [...list].sort((a, b) => length(a) - length(b))[Math.floor(list.length / 2)];
+  const count = (name) => events.filter((e) => e.name === name && e.ph === 'I').length;
+  const median = ticks.size ? middle([...ticks]) : null;
+  return {
+    framesPerS: frames.length / seconds,
+    begun: count('BeginFrame'),
+    drawn: count('DrawFrame'),
+    frameMedian: frames.length ? length(middle(frames)) : null,
+    tickMedian: median ? length(median) : null,
+    tickMax: ticks.size ? Math.max(...[...ticks].map(length)) : null,
+    tickFrames: ticks.size,
+    tickSteps: median
+      ? Object.fromEntries(
+          Object.entries(FRAME_STEPS).map(([step, list]) => [
+            step,
+            list.reduce((sum, name) => sum + (median.steps[name] ?? 0), 0),
+          ]),
+        )
+      : null,
+  };
+}
+
 /**
  * A Turbo page: idle with the clocks stopped, then the clocks at 4 ticks a second, counting React
  * commits per event frame (net of the idle commits over the same time) and each frame's time to
  * the paint after it. The per-update and render columns do not apply.
  */
-async function measureTurbo(page, { name, profile = null }) {
+async function measureTurbo(page, { name, profile = null, trace = null }) {
   const cdp = await page.context().newCDPSession(page);
   await cdp
     .send('Performance.enable', { timeDomain: 'threadTicks' })
@@ -541,12 +707,20 @@ async function measureTurbo(page, { name, profile = null }) {
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
   }
+  if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   const liveFrom = await read();
   const liveStart = await metrics(cdp);
   await sleep(TURBO_S * 1000);
   const liveEnd = await metrics(cdp);
   const liveTo = await read();
+  const traced = trace ? await browser.stopTracing() : null;
   await turboSpeed(0);
+  let frameTrace = null;
+  if (traced) {
+    mkdirSync(TRACE_DIR, { recursive: true });
+    writeFileSync(join(TRACE_DIR, `${trace}.json`), traced);
+    frameTrace = traceFrames(traced.toString('utf8'), TURBO_S);
+  }
   if (profile) {
     const { profile: taken } = await cdp.send('Profiler.stop');
     mkdirSync(PROFILE_DIR, { recursive: true });
@@ -558,10 +732,22 @@ async function measureTurbo(page, { name, profile = null }) {
     ([from, to]) => window.__bench.tickToPaint.slice(from, to).sort((a, b) => a - b),
     [liveFrom.paints, liveTo.paints],
   );
+  const times = await page.evaluate(
+    ([from, to]) => window.__bench.turboTimes.slice(from, to),
+    [liveFrom.paints, liveTo.paints],
+  );
   const heapAfter = await heapAfterGc(cdp);
   await cdp.detach();
-  const q = (f) =>
-    paints.length ? paints[Math.min(paints.length - 1, Math.floor(f * paints.length))] : null;
+  const quantile = (list, f) =>
+    list.length ? list[Math.min(list.length - 1, Math.floor(f * list.length))] : null;
+  const q = (f) => quantile(paints, f);
+  const spread = (pick) => {
+    const list = times
+      .map(pick)
+      .filter((v) => typeof v === 'number')
+      .sort((a, b) => a - b);
+    return { median: quantile(list, 0.5), p99: quantile(list, 0.99), count: list.length };
+  };
   return {
     name,
     turbo: true,
@@ -585,6 +771,21 @@ async function measureTurbo(page, { name, profile = null }) {
     tickScript: frames > 0 ? (liveEnd.script - liveStart.script) / frames : null,
     paintMedian: q(0.5),
     paintP99: q(0.99),
+    // From the frame's arrival (ms): the page's handler, its first commit, the frame callback and the
+    // frame's own start, the task after the paint; the paint after the frame callback.
+    split: {
+      handler: spread((t) => t.handler),
+      commit: spread((t) => t.commit),
+      frame: spread((t) => t.frame),
+      frameStart: spread((t) => t.frameStart),
+      afterFrame: spread((t) => t.paint - t.frame),
+      // From the frame's own start: left of where in a frame the tick came, which at 4 ticks a
+      // second (15 frames) is nearly the same for every tick of a page, and apart between pages.
+      ofFrame: spread((t) => t.paint - t.frameStart),
+    },
+    // Frames whose first commit came only after the probe's paint: that paint did not show them.
+    lateCommits: times.filter((t) => t.commit !== null && t.commit > t.paint).length,
+    frameTrace,
     heapBefore,
     heapAfter,
   };
@@ -693,6 +894,8 @@ async function main() {
 
   const profileName = (page, build, round) =>
     PROFILE_DIR ? `${page}${build.label ? '-before' : ''}-${round}` : null;
+  const traceName = (page, build, round) =>
+    TRACE_DIR ? `${page}${build.label ? '-before' : ''}-${round}` : null;
 
   // 240 cards.
   const cardPage = async (build, round) => {
@@ -842,6 +1045,7 @@ async function main() {
     const result = await measureTurbo(page, {
       name: `${label}${build.label}`,
       profile: profileName(key, build, round),
+      trace: traceName(key, build, round),
     });
     await context.close();
     return { ...result, cards: 0 };
@@ -893,6 +1097,23 @@ async function main() {
     return result;
   };
 
+  const turboKeys = ['turbo-list', 'turbo-live'];
+  const plainTurboPage = async (round) => {
+    const plainAuth = await signIn();
+    const { context, page } = await newPage(auth);
+    await restartTurbo();
+    writeFileSync(join(DIST, '__plain-turbo.html'), PLAIN_TURBO_PAGE(TURBO_LIVE, plainAuth.access_token));
+    await page.goto(`${builds[0].base}/__plain-turbo.html`, { waitUntil: 'load' });
+    await page.waitForFunction(() => window.__plainReady === true);
+    log(`plain Turbo page, round ${round}`);
+    const result = await measureTurbo(page, {
+      name: PLAIN_TURBO,
+      trace: traceName('plain-turbo', builds[0], round),
+    });
+    await context.close();
+    return { ...result, cards: 0 };
+  };
+
   // Rounds alternate the order of the builds, so neither always runs on the warmer machine.
   const runs = new Map();
   const keep = (result) => runs.set(result.name, [...(runs.get(result.name) ?? []), result]);
@@ -902,6 +1123,7 @@ async function main() {
       for (const [key, run] of Object.entries(PAGES))
         if (PAGE_KEYS.includes(key)) keep(await run(build, round));
     }
+    if (turboKeys.some((key) => PAGE_KEYS.includes(key))) keep(await plainTurboPage(round));
     keep(await plainPage(round));
     log(`  after round ${round}: ${loadAverage()}`);
   }
@@ -970,15 +1192,49 @@ async function main() {
   log(
     `Turbo pages, clocks at ${1000 / TURBO_TICK_MS} ticks/s for ${TURBO_S} s (idle above: clocks stopped):`,
   );
+  const plainTurbo = results.find((r) => r.name === PLAIN_TURBO);
+  const over = (v, base) =>
+    typeof v === 'number' && typeof base === 'number' ? `${v >= base ? '+' : ''}${fmt(v - base, 1)}` : '-';
   log(
-    '| Page | event frames/s | React commits per frame, net of idle (raw) | idle commits/s | JS per frame | frame to paint median / p99 |',
+    '| Page | event frames/s | React commits per frame, net of idle (raw) | idle commits/s | JS per frame | frame to paint median / p99 | over the plain Turbo page |',
   );
-  log('|---|---|---|---|---|---|');
+  log('|---|---|---|---|---|---|---|');
   for (const r of results.filter((x) => x.turbo))
     log(
-      `| ${r.name} | ${fmt(r.framesPerS, 1)} | ${fmt(r.commitsPerTick, 2)} (${fmt(r.rawCommitsPerTick, 2)}) | ${fmt(r.idleCommitsPerS, 1)} | ${fmt(r.tickScript, 2)} ms | ${fmt(r.paintMedian, 1)} / ${fmt(r.paintP99, 1)} ms |`,
+      `| ${r.name} | ${fmt(r.framesPerS, 1)} | ${fmt(r.commitsPerTick, 2)} (${fmt(r.rawCommitsPerTick, 2)}) | ${fmt(r.idleCommitsPerS, 1)} | ${fmt(r.tickScript, 2)} ms | ${fmt(r.paintMedian, 1)} / ${fmt(r.paintP99, 1)} ms | ${r === plainTurbo || !plainTurbo ? '' : `${over(r.paintMedian, plainTurbo.paintMedian)} / ${over(r.paintP99, plainTurbo.paintP99)} ms`} |`,
     );
-  for (const r of results.filter((x) => x.turbo)) {
+  log('');
+  log(
+    "Where a Turbo frame's time goes, ms from its arrival, median / p99 (the frame's start is the time the frame callback is given):",
+  );
+  log(
+    "| Page | the page's handler (length) | first commit after it | frame's start | frame callback | frame callback to after the paint | frame's start to after the paint | commits after the paint |",
+  );
+  log('|---|---|---|---|---|---|---|---|');
+  const mp = (x) => (x?.count ? `${fmt(x.median, 1)} / ${fmt(x.p99, 1)}` : '-');
+  for (const r of results.filter((x) => x.turbo && x.split))
+    log(
+      `| ${r.name} | ${mp(r.split.handler)} | ${mp(r.split.commit)} | ${mp(r.split.frameStart)} | ${mp(r.split.frame)} | ${mp(r.split.afterFrame)} | ${mp(r.split.ofFrame)} | ${fmt(r.lateCommits, 0)} of ${fmt(r.frames, 0)} |`,
+    );
+  const traced = results.filter((x) => x.turbo && x.frameTrace);
+  if (traced.length) {
+    log('');
+    log(
+      "Main thread's frames in the trace: drawn per second, begun / drawn, frame task median ms, and the frames that drew a tick (ms, median / max; the median one's steps):",
+    );
+    for (const r of traced) {
+      const f = r.frameTrace;
+      const steps = f.tickSteps
+        ? Object.entries(f.tickSteps)
+            .map(([step, ms]) => `${step} ${fmt(ms, 2)}`)
+            .join(', ')
+        : '-';
+      log(
+        `  ${r.name}: ${fmt(f.framesPerS, 0)}/s, ${f.begun} / ${f.drawn}, ${fmt(f.frameMedian, 2)}; ${f.tickFrames} tick frames ${fmt(f.tickMedian, 2)} / ${fmt(f.tickMax, 2)} (${steps})`,
+      );
+    }
+  }
+  for (const r of results.filter((x) => x.turbo && x !== plainTurbo)) {
     log(`${r.name}, "other" renders by the view they draw, per second at idle / per frame (raw):`);
     for (const [label, perSecond] of r.idleOthers.slice(0, 6))
       log(`  ${fmt(perSecond, 2).padStart(6)} /s  ${label}`);
@@ -1011,7 +1267,7 @@ async function main() {
           r.commitsPerTick !== null && r.commitsPerTick <= 2.005,
         ],
         [
-          `frame to paint p99 <= 16 ms on ${r.name} (${fmt(r.paintP99, 1)} ms)`,
+          `frame to paint p99 <= 16 ms on ${r.name} (${fmt(r.paintP99, 1)} ms${plainTurbo ? `; the plain Turbo page ${fmt(plainTurbo.paintP99, 1)} ms` : ''})`,
           r.paintP99 !== null && r.paintP99 <= 16,
         ],
       );

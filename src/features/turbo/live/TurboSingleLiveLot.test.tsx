@@ -16,25 +16,29 @@ jest.mock('@/features/lot/components/slider/lazySparkBidSlider', () =>
   jest.requireActual('@/features/lot/components/slider/SparkBidSlider'),
 );
 // The page and its fixed pieces (the lot's heading, the fee line, the details button, the top bar's
-// back button and star) count their draws.
-const mockDrawn = { page: 0, pin: 0, info: 0, back: 0, star: 0 };
-function mockCounted(path: string, name: string, part: keyof typeof mockDrawn) {
+// back button and star, the lot's pictures) count their draws.
+const mockDrawn = { page: 0, pin: 0, info: 0, back: 0, star: 0, picture: 0 };
+function mockCounted(path: string, parts: Record<string, keyof typeof mockDrawn>) {
   const actual = jest.requireActual(path);
   const { createElement } = jest.requireActual('react');
-  return {
-    ...actual,
-    [name]: (props: object) => {
-      mockDrawn[part] += 1;
-      return createElement(actual[name], props);
-    },
-  };
+  const counted = Object.fromEntries(
+    Object.entries(parts).map(([name, part]) => [
+      name,
+      (props: object) => {
+        mockDrawn[part] += 1;
+        return createElement(actual[name], props);
+      },
+    ]),
+  );
+  return { ...actual, ...counted };
 }
-jest.mock('@/components/ui/icons', () => mockCounted('@/components/ui/icons', 'LocationPin', 'pin'));
-jest.mock('@/components/ui/IconInfo', () => mockCounted('@/components/ui/IconInfo', 'IconInfo', 'info'));
+jest.mock('@/components/ui/icons', () => mockCounted('@/components/ui/icons', { LocationPin: 'pin' }));
+jest.mock('@/components/ui/IconInfo', () => mockCounted('@/components/ui/IconInfo', { IconInfo: 'info' }));
 jest.mock('../prelive/BackButtonLast', () =>
-  mockCounted('../prelive/BackButtonLast', 'BackButtonLast', 'back'),
+  mockCounted('../prelive/BackButtonLast', { BackButtonLast: 'back' }),
 );
-jest.mock('@/features/lot-cards', () => mockCounted('@/features/lot-cards', 'StarButton', 'star'));
+jest.mock('@/features/lot-cards', () => mockCounted('@/features/lot-cards', { StarButton: 'star' }));
+jest.mock('expo-image', () => mockCounted('expo-image', { Image: 'picture' }));
 // the page alone asks for the daily hints, once per draw
 jest.mock('../useDailyHints', () => {
   const actual = jest.requireActual('../useDailyHints');
@@ -73,6 +77,7 @@ function auctions() {
         quantity: 10,
         current_location_id: 11,
         condition_name: 'LIKE NEW',
+        image_url: `http://127.0.0.1:4010/pictures/${1000 + l}.jpg`,
       })),
     },
   ];
@@ -115,7 +120,7 @@ async function livePage(price = 490) {
     send({ auction_id: '10', sequence_number: sequence, server_time: Date.now(), ...event });
 }
 
-const FIXED = { pin: 0, info: 0, back: 0, star: 0 };
+const FIXED = { pin: 0, info: 0, back: 0, star: 0, picture: 0 };
 const dropTo = (price: number) => ({ type: 'PRICE_CHANGED', lot_id: LOT, data: { current_price: price } });
 const countdown = (seconds: number) => ({
   type: 'LOT_COUNTDOWN',

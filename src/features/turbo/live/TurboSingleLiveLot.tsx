@@ -211,6 +211,23 @@ const FeeLine = memo(function FeeLine() {
   );
 });
 
+// The lot's picture, blurred behind the page and whole above the panel: drawn once per lot.
+const Backdrop = memo(function Backdrop({ uri }: { uri: string }) {
+  return <Image source={{ uri }} blurRadius={50} style={StyleSheet.absoluteFill} contentFit="cover" />;
+});
+
+const LotPicture = memo(function LotPicture({ uri, title }: { uri: string; title: string }) {
+  return (
+    <Image
+      source={{ uri }}
+      contentFit="contain"
+      style={styles.image}
+      alt={title}
+      accessibilityLabel={title}
+    />
+  );
+});
+
 /** The page on which the buyer follows one Turbo lot while its price drops, and bids on it. */
 export function TurboSingleLiveLot() {
   const { t } = useTranslation();
@@ -335,15 +352,7 @@ export function TurboSingleLiveLot() {
 
   return (
     <View style={styles.page} testID="turbo-live-page">
-      {image ? (
-        <Image
-          key={`bg-${lotData?.id}`}
-          source={{ uri: image }}
-          blurRadius={50}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-        />
-      ) : null}
+      {image ? <Backdrop key={`bg-${lotData?.id}`} uri={image} /> : null}
       <LotModalProvider lotData={lotCopy}>
         {loading || switching || !lotData ? (
           <LoadingScreen />
@@ -351,14 +360,7 @@ export function TurboSingleLiveLot() {
           <GestureDetector gesture={pan}>
             <Animated.View style={[styles.fill, follow]}>
               {image ? (
-                <Image
-                  key={`fg-${lotData.id}`}
-                  source={{ uri: image }}
-                  contentFit="contain"
-                  style={styles.image}
-                  alt={String(lotData.title ?? '')}
-                  accessibilityLabel={String(lotData.title ?? '')}
-                />
+                <LotPicture key={`fg-${lotData.id}`} uri={image} title={String(lotData.title ?? '')} />
               ) : null}
               <TurboLotTopBar
                 lotData={starLot}
