@@ -118,6 +118,10 @@ test('a bid with the keyboard alone: Tab to the slider, Enter, and again in the 
   await expect(dashboard).toBeVisible({ timeout: 20_000 });
   await splashGone(page);
   await expect(dashboard.getByTestId('bid-slider')).toHaveAttribute('role', 'button');
+  // A browser reads no value of a button: the amount on the track is its description.
+  const shown = await dashboard.getByTestId('bid-slider-label').textContent();
+  expect(shown).toMatch(/\$\d/);
+  await expect(dashboard.getByTestId('bid-slider')).toHaveAccessibleDescription(shown!);
 
   const tabTo = async (target: Locator) => {
     for (let press = 0; press < 80; press++) {

@@ -1,5 +1,6 @@
 import React, { createContext, memo, use, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   type HostInstance,
@@ -20,15 +21,24 @@ import { labelFit, splitLabel } from './sliderGeometry';
  */
 export const SliderLabelText = createContext<string | undefined>(undefined);
 
-/** The slider as a button: screen readers hear the label as its value. */
+/**
+ * The slider as a button: screen readers hear the label as its value. A browser reads no value of a
+ * button, so there the label's text (`labelId`) describes it.
+ */
 export function SliderButton({
   ref,
+  labelId,
   children,
   ...props
-}: Omit<ViewProps, 'accessibilityValue'> & { ref?: Ref<HostInstance>; children: ReactNode }) {
+}: Omit<ViewProps, 'accessibilityValue'> & {
+  ref?: Ref<HostInstance>;
+  labelId: string;
+  children: ReactNode;
+}) {
   const label = use(SliderLabelText);
+  const described = Platform.OS === 'web' && label ? ({ 'aria-describedby': labelId } as ViewProps) : null;
   return (
-    <View ref={ref} {...props} accessibilityValue={label ? { text: label } : undefined}>
+    <View ref={ref} {...props} {...described} accessibilityValue={label ? { text: label } : undefined}>
       {children}
     </View>
   );
@@ -44,6 +54,8 @@ type SliderLabelProps = {
   width: number;
   fontSize: number;
   testID: string;
+  /** The label text's id, which the slider's button names as its description. */
+  labelId: string;
 };
 
 /** The label on the track, on one line; shrunk, or its first word left out, where it does not fit. */
@@ -55,6 +67,7 @@ export const SliderLabel = memo(function SliderLabel({
   width,
   fontSize,
   testID,
+  labelId,
 }: SliderLabelProps) {
   const label = use(SliderLabelText);
   const parts = splitLabel(label);
@@ -68,7 +81,13 @@ export const SliderLabel = memo(function SliderLabel({
     >
       {preLabelNode}
       {label ? (
-        <ThemedText variant="h3" style={textStyle} numberOfLines={1} testID={`${testID}-label`}>
+        <ThemedText
+          variant="h3"
+          style={textStyle}
+          numberOfLines={1}
+          testID={`${testID}-label`}
+          nativeID={labelId}
+        >
           {parts && fit.whole ? (
             <ThemedText
               variant="h3"

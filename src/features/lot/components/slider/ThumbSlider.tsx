@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { memo, useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   type HostInstance,
@@ -272,6 +272,7 @@ const SliderFrame = memo(function SliderFrame({
     },
   });
 
+  const labelId = useId();
   const labelSize = Math.floor(18 * scale);
   // The label takes the track right of the resting thumb, on one line, so neither a narrow card nor
   // a large text setting slides it under the thumb.
@@ -281,6 +282,7 @@ const SliderFrame = memo(function SliderFrame({
     <GestureDetector gesture={pan}>
       <SliderButton
         ref={viewRef}
+        labelId={labelId}
         onLayout={onLayout}
         style={[
           styles.root,
@@ -313,6 +315,7 @@ const SliderFrame = memo(function SliderFrame({
           width={effectiveWidth}
           fontSize={labelSize}
           testID={testID}
+          labelId={labelId}
         />
         <SliderThumb
           trackHeight={g.trackHeight}
