@@ -35,6 +35,17 @@ const actions = () => useGlobalActions.getState();
 const toast = (title: string, text: string, type: 'error' | 'info' | 'success') =>
   actions().notificationActions.triggerToast(title, text, { type });
 
+type TotalsFrom = {
+  bid: number;
+  quantity: number;
+  fee: number;
+  currentPrice: unknown;
+  base: TurboPageLot | null;
+  id: unknown;
+};
+const sameTotalsFrom = (a: TotalsFrom, b: TotalsFrom) =>
+  (Object.keys(a) as (keyof TotalsFrom)[]).every((k) => a[k] === b[k]);
+
 const text = (value: unknown) => (Array.isArray(value) ? String(value[0] ?? '') : String(value ?? ''));
 
 /** The whole state of one Turbo lot page: its lot and live state, the buyer's choice and totals, and the buyer's bids. */
@@ -52,19 +63,11 @@ export function useTurboSingleLot() {
   const [base, setBase] = useState<TurboPageLot | null>(null);
   const [auctionId, setAuctionId] = useState<number | string>('');
   const [quantity, setQuantity] = useState(1);
-  const [bid, setBid] = useState(0);
+  // the bid the buyer chose (or the lot's price at the start); the bid shown is this, lowered to the price
+  const [choice, setBid] = useState(0);
   const [fee, setFee] = useState(DEFAULT_LOT_FEE);
-  const [finalBid, setFinalBid] = useState(0);
-  const [finalFee, setFinalFee] = useState(0);
   const [lastInventoryId, setLastInventoryId] = useState<unknown>(0);
-  const [totalsFrom, setTotalsFrom] = useState<{
-    bid: number;
-    quantity: number;
-    fee: number;
-    currentPrice: unknown;
-    base: TurboPageLot | null;
-    id: unknown;
-  } | null>(null);
+  const [firstFrom, setFirstFrom] = useState<TotalsFrom | null>(null);
   const [nextLot, setNextLot] = useState<TurboClockItem | null>(null);
   const [myBids, setMyBids] = useState<TurboBid[]>([]);
   const [liveCounts, setLiveCounts] = useState(0);
@@ -183,31 +186,37 @@ export function useTurboSingleLot() {
     [remaining],
   );
 
-  // totals, worked out while drawing: an effect would commit the page a second time on every tick
+  // The totals follow the price as the page draws: state set here would run the page twice a tick.
+  // A lot's first totals (the bid as it is, the fee of one unit) stand until one of their inputs
+  // changes; only that change and a new inventory id set state.
   const currentPrice = lotData?.isLive ? lotData?.live?.current_price : lotData?.retail_price;
-  const totalsInput = { bid, quantity, fee, currentPrice, base, id };
-  if (
-    !totalsFrom ||
-    (Object.keys(totalsInput) as (keyof typeof totalsInput)[]).some((k) => totalsFrom[k] !== totalsInput[k])
-  ) {
-    setTotalsFrom(totalsInput);
-    const totals = base
-      ? computeTotals({
-          bid,
-          quantity,
-          fee,
-          price: currentPrice,
-          inventoryId: base.inventory_id,
-          lastInventoryId,
-        })
-      : null;
-    if (totals) {
-      setLastInventoryId(totals.inventoryId);
-      if (totals.bid !== bid) setBid(totals.bid);
-      setFinalBid(totals.finalBid);
-      setFinalFee(totals.finalFee);
-    }
+  const inventoryId = base?.inventory_id;
+  const totalsFrom: TotalsFrom = { bid: choice, quantity, fee, currentPrice, base, id };
+  const priced = Boolean(base && inventoryId && Number(currentPrice));
+  const newInventory = priced && inventoryId !== lastInventoryId;
+  if (newInventory) {
+    setLastInventoryId(inventoryId);
+    setFirstFrom(totalsFrom);
+  } else if (firstFrom && !sameTotalsFrom(firstFrom, totalsFrom)) {
+    setFirstFrom(null);
   }
+  const first = newInventory || (firstFrom !== null && sameTotalsFrom(firstFrom, totalsFrom));
+  const totals = useMemo(
+    () =>
+      computeTotals({
+        bid: choice,
+        quantity,
+        fee,
+        price: currentPrice,
+        inventoryId,
+        lastInventoryId: first ? null : inventoryId,
+      }),
+    [choice, quantity, fee, currentPrice, inventoryId, first],
+  );
+  // what the stepper shows, steps from and the bid sends: never above the choice, never above the price
+  const bid = totals?.bid ?? choice;
+  const finalBid = totals?.finalBid ?? 0;
+  const finalFee = totals?.finalFee ?? 0;
 
   // the next lot; the last one found stays while the live record names none
   const nextUp = lotData?.live?.next_up;
