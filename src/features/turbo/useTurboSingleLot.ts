@@ -311,6 +311,8 @@ export function useTurboSingleLot() {
 
   return {
     lotData,
+    /** The lot without its live record: it keeps its identity while the price moves. */
+    standing: base,
     loading,
     user,
     quantity,

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { StarButton, type StarLot } from '@/features/lot-cards';
@@ -19,7 +19,13 @@ export type TurboLotTopBarProps = {
 };
 
 /** The row laid over a Turbo lot's picture: back at the left, the live badge and the star at the right. */
-export function TurboLotTopBar({ lotData, readLot, liveCount, fixedRoute, style }: TurboLotTopBarProps) {
+export const TurboLotTopBar = memo(function TurboLotTopBar({
+  lotData,
+  readLot,
+  liveCount,
+  fixedRoute,
+  style,
+}: TurboLotTopBarProps) {
   return (
     <View style={[styles.bar, style]}>
       <BackButtonLast fixedRoute={fixedRoute} bgColor={Colors.base.white} />
@@ -29,7 +35,7 @@ export function TurboLotTopBar({ lotData, readLot, liveCount, fixedRoute, style 
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

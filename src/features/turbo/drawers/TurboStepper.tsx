@@ -18,6 +18,25 @@ export type TurboStepperProps = {
   testID: string;
 };
 
+// A new value draws the field alone: the buttons keep their handlers while the value moves.
+const StepButton = memo(function StepButton({
+  onPress,
+  sign,
+  color,
+  testID,
+}: {
+  onPress: () => void;
+  sign: string;
+  color: string;
+  testID: string;
+}) {
+  return (
+    <Pressable onPress={onPress} hitSlop={8} style={styles.button} testID={testID}>
+      <ThemedText style={[styles.sign, { color }]}>{sign}</ThemedText>
+    </Pressable>
+  );
+});
+
 /** A minus button, a numeric field and a plus button; both Turbo pages type and step through it. */
 export const TurboStepper = memo(function TurboStepper({
   label,
@@ -35,9 +54,7 @@ export const TurboStepper = memo(function TurboStepper({
     <View style={styles.column}>
       <ThemedText style={[styles.label, { color }]}>{label}</ThemedText>
       <View style={[styles.row, dark ? styles.rowDark : styles.rowLight]}>
-        <Pressable onPress={onMinus} hitSlop={8} style={styles.button} testID={`${testID}-minus`}>
-          <ThemedText style={[styles.sign, { color }]}>−</ThemedText>
-        </Pressable>
+        <StepButton onPress={onMinus} sign="−" color={color} testID={`${testID}-minus`} />
         {prefix ? <ThemedText style={[styles.value, { color }]}>{prefix}</ThemedText> : null}
         <TextInput
           value={String(value)}
@@ -53,9 +70,7 @@ export const TurboStepper = memo(function TurboStepper({
           testID={`${testID}-input`}
           accessibilityLabel={label}
         />
-        <Pressable onPress={onPlus} hitSlop={8} style={styles.button} testID={`${testID}-plus`}>
-          <ThemedText style={[styles.sign, { color }]}>+</ThemedText>
-        </Pressable>
+        <StepButton onPress={onPlus} sign="+" color={color} testID={`${testID}-plus`} />
       </View>
     </View>
   );

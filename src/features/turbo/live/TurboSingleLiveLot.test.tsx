@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -12,12 +12,48 @@ import { TurboSingleLiveLot } from './TurboSingleLiveLot';
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 // the toast layer's own entrance runs on its timers, whatever the ticks
 jest.mock('@/components/ui/ToastWrapper', () => ({ ToastWrapper: () => null }));
-jest.mock('@/features/lot/components/slider/lazySparkBidSlider', () =>
-  jest.requireActual('@/features/lot/components/slider/SparkBidSlider'),
-);
-// The page and its fixed pieces (the lot's heading, the fee line, the details button, the top bar's
-// back button and star, the lot's pictures) count their draws.
-const mockDrawn = { page: 0, pin: 0, info: 0, back: 0, star: 0, picture: 0 };
+// The slider counts its draws and hands its completion to the tests: a swipe to its end.
+const mockSlider: { swipe?: () => void } = {};
+jest.mock('@/features/lot/components/slider/lazySparkBidSlider', () => {
+  const actual = jest.requireActual('@/features/lot/components/slider/SparkBidSlider');
+  const { createElement } = jest.requireActual('react');
+  return {
+    SparkBidSlider: (props: { callback?: () => void }) => {
+      mockDrawn.slider += 1;
+      mockSlider.swipe = props.callback;
+      return createElement(actual.SparkBidSlider, props);
+    },
+  };
+});
+jest.mock('../drawers/TurboStepper', () => {
+  const actual = jest.requireActual('../drawers/TurboStepper');
+  const { createElement } = jest.requireActual('react');
+  return {
+    TurboStepper: (props: { testID: string }) => {
+      mockDrawn[props.testID === 'turbo-bid' ? 'bid' : 'quantity'] += 1;
+      return createElement(actual.TurboStepper, props);
+    },
+  };
+});
+jest.mock('@/features/onboarding', () => ({
+  ...jest.requireActual('@/features/onboarding'),
+  useBidProtect: () => ({ checkCustomerBeforeBid: async () => true }),
+}));
+// The page and its pieces count their draws: the fixed ones (the lot's heading, the fee line, the
+// details button, the top bar's back button and star, the lot's pictures), the bid panel and, in it,
+// the two steppers and the slider.
+const mockDrawn = {
+  page: 0,
+  pin: 0,
+  info: 0,
+  back: 0,
+  star: 0,
+  picture: 0,
+  panel: 0,
+  quantity: 0,
+  bid: 0,
+  slider: 0,
+};
 function mockCounted(path: string, parts: Record<string, keyof typeof mockDrawn>) {
   const actual = jest.requireActual(path);
   const { createElement } = jest.requireActual('react');
@@ -39,6 +75,7 @@ jest.mock('../prelive/BackButtonLast', () =>
 );
 jest.mock('@/features/lot-cards', () => mockCounted('@/features/lot-cards', { StarButton: 'star' }));
 jest.mock('expo-image', () => mockCounted('expo-image', { Image: 'picture' }));
+jest.mock('expo-linear-gradient', () => mockCounted('expo-linear-gradient', { LinearGradient: 'panel' }));
 // the page alone asks for the daily hints, once per draw
 jest.mock('../useDailyHints', () => {
   const actual = jest.requireActual('../useDailyHints');
@@ -74,6 +111,7 @@ function auctions() {
         title: `Lot 10-${l + 1}`,
         product_name: `Product ${l + 1}`,
         retail_price: 500,
+        inventory_id: 2000 + l,
         quantity: 10,
         current_location_id: 11,
         condition_name: 'LIKE NEW',
@@ -127,48 +165,156 @@ const countdown = (seconds: number) => ({
   lot_id: LOT,
   data: { countdown_seconds: seconds },
 });
+const sale = (remaining: number) => ({
+  type: 'BIDS_PROCESSED',
+  lot_id: LOT,
+  data: { remaining_quantity: remaining },
+});
 // a running lot, and a lot at its starting price counting down to its first drop
 const RUNNING = { start: 490, settle: dropTo(480), settled: '$480' };
 const COUNTING = { start: 500, settle: countdown(8), settled: 'drop in: 8' };
 
+const typeBid = (amount: number) =>
+  fireEvent.changeText(screen.getByTestId('turbo-bid-input'), String(amount));
+const shownBid = () => screen.getByTestId('turbo-bid-input').props.value;
+const sliderLabel = () => screen.getByTestId('bid-slider-label');
+
 describe('a live tick on the Turbo live page', () => {
+  // The bid starts at the lot's price and follows it down; a bid typed under the price stays.
   it.each([
-    ['a price drop', RUNNING, dropTo(420), 'turbo-status-text', '$420', null, FIXED],
-    [
-      'a sale that brings the quantity down',
-      RUNNING,
-      { type: 'BIDS_PROCESSED', lot_id: LOT, data: { remaining_quantity: 8 } },
-      'turbo-remaining',
-      '8',
-      '2 Sold',
-      FIXED,
-    ],
-    [
-      "a second of the countdown to the first drop (only the status line's text)",
-      COUNTING,
-      countdown(7),
-      'turbo-status-text',
-      'drop in: 7',
-      null,
-      { ...FIXED, page: 0 },
-    ],
-  ])(
-    '%s commits the app once and draws only what shows the live record',
-    async (_name, lot, event, testID, shown, popover, drawn) => {
-      const send = await livePage(lot.start);
-      // a first event settles what the first live record left to do
-      await send(lot.settle, 1);
-      await waitFor(
-        () => String(screen.getByTestId('turbo-status-text').props.children).includes(lot.settled),
-        'the first event',
-      );
-      commits = 0;
-      resetDrawn();
-      await send(event, 2);
-      expect(screen.getByTestId(testID)).toHaveTextContent(shown, { exact: false });
-      if (popover) expect(screen.getByText(popover)).toBeTruthy();
-      expect(commits).toBe(1);
-      expect(mockDrawn).toMatchObject(drawn);
+    {
+      name: 'a price drop under the bid (the bid and the slider follow it)',
+      lot: RUNNING,
+      chosen: null,
+      event: dropTo(420),
+      testID: 'turbo-status-text',
+      shown: '$420',
+      drawn: { ...FIXED, page: 1, panel: 0, quantity: 0, bid: 1, slider: 1 },
     },
-  );
+    {
+      name: 'a price drop that stays above the bid',
+      lot: RUNNING,
+      chosen: 300,
+      event: dropTo(420),
+      testID: 'turbo-status-text',
+      shown: '$420',
+      drawn: { ...FIXED, page: 1, panel: 0, quantity: 0, bid: 0, slider: 0 },
+    },
+    {
+      name: 'a sale that brings the quantity down',
+      lot: RUNNING,
+      chosen: null,
+      event: sale(8),
+      testID: 'turbo-remaining',
+      shown: '8',
+      popover: '2 Sold',
+      drawn: { ...FIXED, panel: 1, quantity: 1, bid: 0, slider: 0 },
+    },
+    {
+      name: "a second of the countdown to the first drop (only the status line's text)",
+      lot: COUNTING,
+      chosen: null,
+      event: countdown(7),
+      testID: 'turbo-status-text',
+      shown: 'drop in: 7',
+      drawn: { ...FIXED, page: 0, panel: 0, quantity: 0, bid: 0, slider: 0 },
+    },
+  ])('$name commits the app once and draws only what shows it', async (row) => {
+    const send = await livePage(row.lot.start);
+    // a first event settles what the first live record left to do
+    await send(row.lot.settle, 1);
+    await waitFor(
+      () => String(screen.getByTestId('turbo-status-text').props.children).includes(row.lot.settled),
+      'the first event',
+    );
+    if (row.chosen !== null) await typeBid(row.chosen);
+    commits = 0;
+    resetDrawn();
+    await send(row.event, 2);
+    expect(screen.getByTestId(row.testID)).toHaveTextContent(row.shown, { exact: false });
+    if (row.popover) expect(screen.getByText(row.popover)).toBeTruthy();
+    expect(commits).toBe(1);
+    expect(mockDrawn).toMatchObject(row.drawn);
+  });
+});
+
+describe('the bid the buyer sends from the live page', () => {
+  const BIDS = '/turbo/auctions/10/lots/1000/bids';
+  beforeEach(() => {
+    backend.on('GET', BIDS, { body: { bids: [] } });
+    backend.on('POST', BIDS, { body: { price_level: 1 } });
+  });
+
+  // `choose` runs after the lot's first drop to 480, before the events; the bid shown, the slider's
+  // amount, the confirmation's total and the bid sent are one amount, never above the buyer's.
+  it.each<{
+    name: string;
+    choose: () => Promise<unknown>;
+    events: Record<string, unknown>[];
+    after?: () => Promise<unknown>;
+    bid: string;
+    total: string;
+    sent: { quantity: number; max_price: number };
+  }>([
+    {
+      name: 'the price falls under the chosen bid: the bid follows it',
+      choose: () => typeBid(450),
+      events: [dropTo(440), dropTo(420.5)],
+      bid: '420.5',
+      total: '$420.50',
+      sent: { quantity: 1, max_price: 420.5 },
+    },
+    {
+      name: 'the price stays above the chosen bid: the bid stays',
+      choose: () => typeBid(300),
+      events: [dropTo(440), dropTo(420)],
+      bid: '300',
+      total: '$300.00',
+      sent: { quantity: 1, max_price: 300 },
+    },
+    {
+      name: 'a sale leaves the choice and its totals as they were',
+      choose: async () => {
+        await fireEvent.changeText(screen.getByTestId('turbo-quantity-input'), '3');
+        await typeBid(300);
+      },
+      events: [sale(8), dropTo(420)],
+      bid: '300',
+      total: '$900.00',
+      sent: { quantity: 3, max_price: 300 },
+    },
+    {
+      name: 'the buyer steps the bid down after a fall: from the bid shown',
+      choose: () => typeBid(450),
+      events: [dropTo(420)],
+      after: () => fireEvent.press(screen.getByTestId('turbo-bid-minus')),
+      bid: '419',
+      total: '$419.00',
+      sent: { quantity: 1, max_price: 419 },
+    },
+    {
+      name: 'the buyer steps the bid up after a fall: no higher than the price',
+      choose: () => typeBid(450),
+      events: [dropTo(420)],
+      after: () => fireEvent.press(screen.getByTestId('turbo-bid-plus')),
+      bid: '420',
+      total: '$420.00',
+      sent: { quantity: 1, max_price: 420 },
+    },
+  ])('$name', async (row) => {
+    const send = await livePage(490);
+    await send(dropTo(480), 1);
+    await waitFor(() => shownBid() === '480', 'the bid at the first drop');
+    await row.choose();
+    let sequence = 2;
+    for (const event of row.events) await send(event, sequence++);
+    if (row.after) await row.after();
+    expect(shownBid()).toBe(row.bid);
+    expect(sliderLabel()).toHaveTextContent(`Bid: ${row.total}`);
+    await act(async () => mockSlider.swipe?.());
+    expect(screen.getByTestId('turbo-confirm-total')).toHaveTextContent(row.total);
+    await fireEvent.press(screen.getByTestId('turbo-confirm-confirm'));
+    await waitFor(() => backend.sent('POST', BIDS).length === 1, 'the bid');
+    expect(backend.sent('POST', BIDS)[0].body).toMatchObject(row.sent);
+  });
 });

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router, useLocalSearchParams } from 'expo-router';
 import React, {
+  createContext,
   memo,
   Suspense,
   useCallback,
@@ -9,6 +10,7 @@ import React, {
   useLayoutEffect,
   useMemo,
   useRef,
+  use,
   useState,
 } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -228,6 +230,150 @@ const LotPicture = memo(function LotPicture({ uri, title }: { uri: string; title
   );
 });
 
+// What follows the price in the bid panel: its readers alone draw on a tick, the panel around them not.
+const LiveBidContext = createContext({ bid: 0, sliderLabel: '', sliderDisabled: true });
+
+const BidStepper = memo(function BidStepper({
+  setBid,
+  bidMinus,
+  bidPlus,
+}: {
+  setBid: (value: number) => void;
+  bidMinus: () => void;
+  bidPlus: () => void;
+}) {
+  const { t } = useTranslation();
+  const { bid } = use(LiveBidContext);
+  return (
+    <TurboStepper
+      label={t('search.bid_per_item')}
+      value={bid}
+      onChange={setBid}
+      onMinus={bidMinus}
+      onPlus={bidPlus}
+      placeholder="1"
+      prefix="$"
+      testID="turbo-bid"
+    />
+  );
+});
+
+const BidSlider = memo(function BidSlider({ onSlide }: { onSlide: () => void }) {
+  const { sliderLabel, sliderDisabled } = use(LiveBidContext);
+  return (
+    <Suspense fallback={null}>
+      <SparkBidSlider
+        label={sliderLabel}
+        hasInfoIcon
+        scale={1}
+        disabled={sliderDisabled}
+        callback={onSlide}
+      />
+    </Suspense>
+  );
+});
+
+type LivePanelProps = {
+  rippleRef: React.Ref<BgRippleHandle>;
+  /** The line over a lot a bidder has won, or null. */
+  won: string | null;
+  title: string;
+  location: string;
+  retail: unknown;
+  sold: { count: number; key: number } | null;
+  onSoldGone: (key: number) => void;
+  remaining: unknown;
+  quantity: number;
+  setQuantity: (value: number) => void;
+  quantityMinus: () => void;
+  quantityPlus: () => void;
+  setBid: (value: number) => void;
+  bidMinus: () => void;
+  bidPlus: () => void;
+  onSlide: () => void;
+};
+
+/** The live lot's bid panel: a price tick leaves it alone and draws the bid and the slider's amount. */
+const LivePanel = memo(function LivePanel({
+  rippleRef,
+  won,
+  title,
+  location,
+  retail,
+  sold,
+  onSoldGone,
+  remaining,
+  quantity,
+  setQuantity,
+  quantityMinus,
+  quantityPlus,
+  setBid,
+  bidMinus,
+  bidPlus,
+  onSlide,
+}: LivePanelProps) {
+  const { t } = useTranslation();
+  return (
+    <BgRipple
+      ref={rippleRef}
+      clipBorderRadius={24}
+      rippleColor="rgba(255,255,255,0.5)"
+      maxOpacity={0.5}
+      expandDurationMs={500}
+      fadeDelayMs={400}
+      fadeDurationMs={300}
+    >
+      <LinearGradient
+        colors={['#F6AEAF', '#FFD5D5']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.panel}
+      >
+        {won ? (
+          <ThemedText fontWeight="700" testID="turbo-won-line">
+            {won}
+          </ThemedText>
+        ) : null}
+        <LotHeading title={title} location={location} retail={retail} />
+        <View style={styles.row}>
+          {sold ? (
+            <ExpandPopover
+              key={sold.key}
+              text={t('turbo.popover_sold', { count: sold.count })}
+              x={40}
+              y={20}
+              time={SOLD_HINT_MS}
+              onDismiss={() => onSoldGone(sold.key)}
+            />
+          ) : null}
+          <TurboStepper
+            label={t('search.quantity_label', { count: remaining as number })}
+            value={quantity}
+            onChange={setQuantity}
+            onMinus={quantityMinus}
+            onPlus={quantityPlus}
+            placeholder="1"
+            testID="turbo-quantity"
+          />
+          <BidStepper setBid={setBid} bidMinus={bidMinus} bidPlus={bidPlus} />
+        </View>
+        <View style={styles.row}>
+          <View style={styles.remaining}>
+            <ThemedText fontWeight="700" testID="turbo-remaining">
+              {String(remaining ?? '')}
+            </ThemedText>
+            <ThemedText style={styles.small}>{t('search.remaining')}</ThemedText>
+          </View>
+          <View style={styles.grow}>
+            <BidSlider onSlide={onSlide} />
+          </View>
+        </View>
+        <FeeLine />
+      </LinearGradient>
+    </BgRipple>
+  );
+});
+
 /** The page on which the buyer follows one Turbo lot while its price drops, and bids on it. */
 export function TurboSingleLiveLot() {
   const { t } = useTranslation();
@@ -320,8 +466,23 @@ export function TurboSingleLiveLot() {
     () => setQuantity(stepQuantity(quantity, 1, quantityLeft)),
     [quantity, quantityLeft, setQuantity],
   );
-  const bidMinus = useCallback(() => setBid(stepBid(bid, -1, retailPrice)), [bid, retailPrice, setBid]);
-  const bidPlus = useCallback(() => setBid(stepBid(bid, 1, retailPrice)), [bid, retailPrice, setBid]);
+  // The steps start from the bid on the screen at the press, which follows the price: read there,
+  // the buttons keep their handlers while the price moves and draw nothing per tick.
+  const shownBid = useRef({ bid, retailPrice });
+  useLayoutEffect(() => {
+    shownBid.current = { bid, retailPrice };
+  });
+  const bidMinus = useCallback(
+    () => setBid(stepBid(shownBid.current.bid, -1, shownBid.current.retailPrice)),
+    [setBid],
+  );
+  const bidPlus = useCallback(
+    () => setBid(stepBid(shownBid.current.bid, 1, shownBid.current.retailPrice)),
+    [setBid],
+  );
+  const { setIsConfirming } = state;
+  const confirm = useCallback(() => setIsConfirming(true), [setIsConfirming]);
+  const dropSold = useCallback((key: number) => setSold((held) => (held?.key === key ? null : held)), []);
   const lotId = lotData?.id;
   const lotAuctionId = lotData?.auction?.id;
   const openDetails = useCallback(
@@ -344,11 +505,20 @@ export function TurboSingleLiveLot() {
 
   const image = secureImageUrl(lotData?.image_url);
   const location = locationText(lotData, locations);
-  const lotCopy = useMemo(() => (lotData ? { ...lotData } : EMPTY), [lotData]);
+  // the page's drawers and the condition pill read the lot, none of them its price: a tick leaves them alone
+  const standing = state.standing;
+  const lotCopy = useMemo(() => (standing ? { ...standing } : EMPTY), [standing]);
   const showNext = Boolean(nextLot?.id) && nextLot?.id !== lotData?.id;
   const price = toNumberOr0(live?.current_price, 'loose');
   const auctionKey = String(lotData?.auction?.id ?? params.auction ?? '');
   const priceStale = useDataStore((s) => s.dynamoStateMap[auctionKey]?.price_stale === true);
+  const sliderLabel = priceStale
+    ? t('turbo.updating_price')
+    : lotData?.isLive
+      ? t('search.bid_label', { amount: formatPlainAmount(state.finalBid) })
+      : t('search.pre_bid_label', { amount: formatPlainAmount(state.finalBid) });
+  const sliderDisabled = state.isBidding || priceStale;
+  const liveBid = useMemo(() => ({ bid, sliderLabel, sliderDisabled }), [bid, sliderLabel, sliderDisabled]);
 
   return (
     <View style={styles.page} testID="turbo-live-page">
@@ -390,90 +560,30 @@ export function TurboSingleLiveLot() {
                   </View>
                 </View>
                 {live && !lotData.isClosed ? (
-                  <BgRipple
-                    ref={ripple}
-                    clipBorderRadius={24}
-                    rippleColor="rgba(255,255,255,0.5)"
-                    maxOpacity={0.5}
-                    expandDurationMs={500}
-                    fadeDelayMs={400}
-                    fadeDurationMs={300}
-                  >
-                    <LinearGradient
-                      colors={['#F6AEAF', '#FFD5D5']}
-                      start={{ x: 0, y: 0 }}
-                      end={{ x: 1, y: 1 }}
-                      style={styles.panel}
-                    >
-                      {live.paused && signedIn && !live.paused_by ? (
-                        <ThemedText fontWeight="700" testID="turbo-won-line">
-                          {`A bidder won this item for ${formatDollarsUS(price)}.`}
-                        </ThemedText>
-                      ) : null}
-                      <LotHeading
-                        title={String(lotData.title ?? '')}
-                        location={String(lotData.auction_location ?? '')}
-                        retail={lotData.retail_price}
-                      />
-                      <View style={styles.row}>
-                        {sold ? (
-                          <ExpandPopover
-                            key={sold.key}
-                            text={t('turbo.popover_sold', { count: sold.count })}
-                            x={40}
-                            y={20}
-                            time={SOLD_HINT_MS}
-                            onDismiss={() => setSold((held) => (held?.key === sold.key ? null : held))}
-                          />
-                        ) : null}
-                        <TurboStepper
-                          label={t('search.quantity_label', { count: live.quantity_remaining as number })}
-                          value={quantity}
-                          onChange={setQuantity}
-                          onMinus={quantityMinus}
-                          onPlus={quantityPlus}
-                          placeholder="1"
-                          testID="turbo-quantity"
-                        />
-                        <TurboStepper
-                          label={t('search.bid_per_item')}
-                          value={bid}
-                          onChange={setBid}
-                          onMinus={bidMinus}
-                          onPlus={bidPlus}
-                          placeholder="1"
-                          prefix="$"
-                          testID="turbo-bid"
-                        />
-                      </View>
-                      <View style={styles.row}>
-                        <View style={styles.remaining}>
-                          <ThemedText fontWeight="700" testID="turbo-remaining">
-                            {String(live.quantity_remaining ?? '')}
-                          </ThemedText>
-                          <ThemedText style={styles.small}>{t('search.remaining')}</ThemedText>
-                        </View>
-                        <View style={styles.grow}>
-                          <Suspense fallback={null}>
-                            <SparkBidSlider
-                              label={
-                                priceStale
-                                  ? t('turbo.updating_price')
-                                  : lotData.isLive
-                                    ? t('search.bid_label', { amount: formatPlainAmount(state.finalBid) })
-                                    : t('search.pre_bid_label', { amount: formatPlainAmount(state.finalBid) })
-                              }
-                              hasInfoIcon
-                              scale={1}
-                              disabled={state.isBidding || priceStale}
-                              callback={() => state.setIsConfirming(true)}
-                            />
-                          </Suspense>
-                        </View>
-                      </View>
-                      <FeeLine />
-                    </LinearGradient>
-                  </BgRipple>
+                  <LiveBidContext value={liveBid}>
+                    <LivePanel
+                      rippleRef={ripple}
+                      won={
+                        live.paused && signedIn && !live.paused_by
+                          ? `A bidder won this item for ${formatDollarsUS(price)}.`
+                          : null
+                      }
+                      title={String(lotData.title ?? '')}
+                      location={String(lotData.auction_location ?? '')}
+                      retail={lotData.retail_price}
+                      sold={sold}
+                      onSoldGone={dropSold}
+                      remaining={live.quantity_remaining}
+                      quantity={quantity}
+                      setQuantity={setQuantity}
+                      quantityMinus={quantityMinus}
+                      quantityPlus={quantityPlus}
+                      setBid={setBid}
+                      bidMinus={bidMinus}
+                      bidPlus={bidPlus}
+                      onSlide={confirm}
+                    />
+                  </LiveBidContext>
                 ) : null}
                 {live && lotData.isClosed ? (
                   <View style={styles.closedCard} testID="turbo-closed-footer">
@@ -492,7 +602,13 @@ export function TurboSingleLiveLot() {
   );
 }
 
-function NextLotButton({ lot, hint }: { lot: TurboClockItem; hint: string | null }) {
+const NextLotButton = memo(function NextLotButton({
+  lot,
+  hint,
+}: {
+  lot: TurboClockItem;
+  hint: string | null;
+}) {
   const uri = secureImageUrl(lot.image_url);
   return (
     <ControlButton
@@ -509,7 +625,7 @@ function NextLotButton({ lot, hint }: { lot: TurboClockItem; hint: string | null
       {uri ? <Image source={{ uri }} style={styles.thumb} contentFit="cover" /> : <ThemedText>›</ThemedText>}
     </ControlButton>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.design.dark },
