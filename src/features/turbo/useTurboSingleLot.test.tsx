@@ -180,13 +180,20 @@ describe('the buyer’s choice', () => {
     expect(backend.sent('POST', BIDS)[0].body).toMatchObject({ quantity: 3, max_price: 20 });
   });
 
-  it('starts afresh on another lot', async () => {
+  it('starts afresh on another lot: its bid, its first totals and the bid sent', async () => {
     const { result } = await chosen(3, 20);
     await act(async () => __setRoute({ params: { auction: '9', id: '42' } }));
     await storeListAgain();
     await waitFor(() => expect(result.current.lotData?.id).toBe(42));
     // lot 42 has no live record: its bid starts at its retail price
-    await waitFor(() => expect(result.current).toMatchObject({ quantity: 1, bid: 25 }));
+    await waitFor(() =>
+      expect(result.current).toMatchObject({ quantity: 1, bid: 25, finalBid: 25, finalFee: 3 }),
+    );
+    const next = '/turbo/auctions/9/lots/42/bids';
+    backend.on('POST', next, { body: { price_level: 25 } });
+    await act(async () => void result.current.placeBid());
+    await waitFor(() => expect(backend.sent('POST', next)).toHaveLength(1));
+    expect(backend.sent('POST', next)[0].body).toMatchObject({ quantity: 1, max_price: 25 });
   });
 
   it.each([
