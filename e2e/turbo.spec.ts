@@ -47,6 +47,20 @@ test('a live lot: quantity 2, swipe, place the bid, see it filled, then move on 
     );
   expect(steps).toHaveLength(8);
   expect(steps).toEqual(steps.map(() => expect.stringContaining('scaleY(')));
+  // The pill's fill reaches as far along as the bar says, eased by the browser, not drawn each frame.
+  const bar = page.getByTestId('turbo-progress').filter({ visible: true }).first();
+  const fill = bar.getByTestId('turbo-progress-fill');
+  await expect(fill).toHaveCSS('transition-property', 'transform');
+  const reach = () =>
+    bar.evaluate((track) => {
+      const [outer, inner] = [track, track.querySelector('[data-testid="turbo-progress-fill"]')!].map(
+        (node) => node.getBoundingClientRect(),
+      );
+      return Math.abs(
+        (inner.right - outer.left) / outer.width - Number(track.getAttribute('aria-valuenow')) / 100,
+      );
+    });
+  await expect.poll(reach).toBeLessThan(0.02);
 
   await page.getByTestId('turbo-quantity-plus').click();
   await expect(page.getByTestId('turbo-quantity-input')).toHaveValue('2');

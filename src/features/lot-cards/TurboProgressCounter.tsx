@@ -1,18 +1,12 @@
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { toNumberOr0 } from '@/helpers/numbers';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { Colors } from '@/theme';
 
 import { ClockIcon } from './cardIcons';
+import { TurboProgressFill } from './TurboProgressFill';
 
 export type TurboProgressCounterProps = {
   startingQuantity?: number;
@@ -54,19 +48,6 @@ export function TurboProgressCounter({
 }: TurboProgressCounterProps) {
   const fraction = progressFraction(startingQuantity, currentQuantity);
   const [trackWidth, setTrackWidth] = useState(0);
-  const fill = useSharedValue(0);
-
-  useEffect(() => {
-    if (!trackWidth) return;
-    cancelAnimation(fill);
-    fill.value = withTiming(fraction * trackWidth, {
-      duration: durationMs,
-      easing: Easing.out(Easing.cubic),
-    });
-  }, [fraction, trackWidth, durationMs, fill]);
-  useEffect(() => () => cancelAnimation(fill), [fill]);
-
-  const fillStyle = useAnimatedStyle(() => ({ width: fill.value }));
   const radius = height / 2;
   const onLayout = (event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width);
 
@@ -76,9 +57,15 @@ export function TurboProgressCounter({
       onLayout={onLayout}
       testID="turbo-progress"
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      // as aria values: the web reads no value object, phones take these as one
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fraction * 100)}
     >
-      <Animated.View
+      <TurboProgressFill
+        fraction={fraction}
+        trackWidth={trackWidth}
+        durationMs={durationMs}
         style={[
           styles.fill,
           {
@@ -88,7 +75,6 @@ export function TurboProgressCounter({
             borderTopRightRadius: fraction > 0.985 ? radius : 8,
             borderBottomRightRadius: fraction > 0.985 ? radius : 8,
           },
-          fillStyle,
         ]}
       />
       <View style={styles.centre} pointerEvents={children ? 'auto' : 'none'}>
