@@ -114,7 +114,7 @@ describe('price pieces', () => {
 describe('small pieces', () => {
   it('the progress pill reports its fill', async () => {
     await render(<TurboProgressCounter startingQuantity={10} currentQuantity={3} label="Pre Bid Now" />);
-    expect(screen.getByTestId('turbo-progress').props.accessibilityValue).toMatchObject({ now: 30 });
+    expect(screen.getByTestId('turbo-progress')).toHaveAccessibilityValue({ min: 0, max: 100, now: 30 });
     expect(screen.getByText('Pre Bid Now')).toBeTruthy();
   });
 
