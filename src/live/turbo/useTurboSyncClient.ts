@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { config } from '@/config';
 import { getValidToken } from '@/store/getValidToken';
@@ -89,11 +89,26 @@ export function useTurboSyncClient(options: UseTurboSyncClientOptions = {}): Tur
   });
   const [connectionStatus, setConnectionStatus] = useState<TurboConnectionStatus>('disconnected');
   const [connectionEvent, setConnectionEvent] = useState<TurboConnectionEvent | null>(null);
-  const [clockOffset, setClockOffset] = useState(0);
-  const [isBidBlocked, setIsBidBlocked] = useState(false);
   const [isPriceStale, setIsPriceStale] = useState(false);
   const [client, setClient] = useState<TurboSyncClient | null>(null);
   const clientRef = useRef<TurboSyncClient | null>(null);
+  // Read from the client rather than set into state at each of its states: a set of the value a hook
+  // already holds still queues an update on it until the component renders again, and where nothing
+  // else renders it (the app-wide manager) every state of a running auction kept one.
+  const followClient = useCallback(
+    (changed: () => void) => {
+      if (!client) return () => undefined;
+      const offState = client.onStateChange(changed);
+      const offConnection = client.onConnectionChange(changed);
+      return () => {
+        offState();
+        offConnection();
+      };
+    },
+    [client],
+  );
+  const clockOffset = useSyncExternalStore(followClient, () => client?.getClockOffset() ?? 0);
+  const isBidBlocked = useSyncExternalStore(followClient, () => client?.isBidBlocked() ?? false);
 
   const active = Boolean(
     enabled && auctionId !== null && auctionId !== undefined && auctionId !== '' && token,
@@ -101,15 +116,10 @@ export function useTurboSyncClient(options: UseTurboSyncClientOptions = {}): Tur
   // Without an auction to follow the mirror shows nothing, from this render on.
   if (
     !active &&
-    (connectionStatus !== 'disconnected' ||
-      connectionEvent !== null ||
-      isBidBlocked ||
-      isPriceStale ||
-      client !== null)
+    (connectionStatus !== 'disconnected' || connectionEvent !== null || isPriceStale || client !== null)
   ) {
     setConnectionStatus('disconnected');
     setConnectionEvent(null);
-    setIsBidBlocked(false);
     setIsPriceStale(false);
     setClient(null);
   }
@@ -130,14 +140,11 @@ export function useTurboSyncClient(options: UseTurboSyncClientOptions = {}): Tur
         setClient(next);
         const offState = next.onStateChange((state) => {
           onStateRef.current?.({ ...state, lot: { ...state.lot } });
-          setClockOffset(next.getClockOffset());
-          setIsBidBlocked(next.isBidBlocked());
         });
         const offConnection = next.onConnectionChange((event) => {
           setConnectionStatus(event.status);
           setConnectionEvent(event);
           setIsPriceStale(event.priceStale === true);
-          setClockOffset(next.getClockOffset());
           if (event.error?.includes('Authentication failed')) {
             // a refreshed token changes the store's token, which replaces this client
             void tokenOrNothing().then((fresh) => {
