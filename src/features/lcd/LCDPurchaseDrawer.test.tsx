@@ -10,11 +10,6 @@ import { waitFor } from '@/testing';
 import { LCD_ConfirmAlert } from './LCD_ConfirmAlert';
 import { LCDPurchaseDrawer } from './LCDPurchaseDrawer';
 
-jest.mock('react-native-worklets', () => ({
-  ...jest.requireActual('react-native-worklets'),
-  getUIRuntimeHolder: () => ({}),
-}));
-
 beforeAll(async () => {
   await setupI18n();
 });

@@ -7,11 +7,6 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { LCDSparkBidSlider } from './LCDSparkBidSlider';
 
-jest.mock('react-native-worklets', () => ({
-  ...jest.requireActual('react-native-worklets'),
-  getUIRuntimeHolder: () => ({}),
-}));
-
 // 305 wide: the thumb travels from 5 to 254, so 0.85 of the travel ends at 216.65.
 const WIDTH = 305;
 

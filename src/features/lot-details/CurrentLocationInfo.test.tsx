@@ -23,10 +23,6 @@ import { CurrentLocationInfo } from './CurrentLocationInfo';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
-jest.mock('react-native-worklets', () => ({
-  ...jest.requireActual('react-native-worklets'),
-  getUIRuntimeHolder: () => ({}),
-}));
 
 const backend = setupFakeBackend();
 const UPS_GROUND = (amount: string) => ({

@@ -15,10 +15,6 @@ import { countedCommits } from '@/testing/countedModule';
 import { LotItemContent } from './LotItemContent';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
-jest.mock('react-native-worklets', () => ({
-  ...jest.requireActual('react-native-worklets'),
-  getUIRuntimeHolder: () => ({}),
-}));
 jest.mock('@/features/lot-cards/measureOnUI', () => ({
   measureInWindow: (_ref: unknown, done: (box: object) => void) =>
     done({ x: 100, y: 200, width: 24, height: 24 }),

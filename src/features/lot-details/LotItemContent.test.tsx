@@ -17,10 +17,6 @@ import { __opened, __resetRouter } from '@/testing/router';
 import { LotItemContent } from './LotItemContent';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
-jest.mock('react-native-worklets', () => ({
-  ...jest.requireActual('react-native-worklets'),
-  getUIRuntimeHolder: () => ({}),
-}));
 // Jest has no UI thread to measure the flying star on.
 jest.mock('@/features/lot-cards/measureOnUI', () => ({
   measureInWindow: (_ref: unknown, done: (box: object) => void) =>

@@ -31,10 +31,6 @@ import { useTransferabilityContext } from './TransferabilityProvider';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
-jest.mock('react-native-worklets', () => ({
-  ...jest.requireActual('react-native-worklets'),
-  getUIRuntimeHolder: () => ({}),
-}));
 
 const backend = setupFakeBackend();
 beforeAll(() => setupI18n());

@@ -10,10 +10,6 @@ import { __backs, __opened, __setRoute } from '@/testing/router';
 import { LoadingScreen, loadFailedProperties } from './LoadingScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
-jest.mock('react-native-worklets', () => ({
-  ...jest.requireActual('react-native-worklets'),
-  getUIRuntimeHolder: () => ({}),
-}));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -21,10 +21,6 @@ import { LotItemModal } from './LotItemModal';
 import { LotItemModalScreen } from './LotItemModalScreen';
 import { LotModalProvider } from './LotModalProvider';
 
-jest.mock('react-native-worklets', () => ({
-  ...jest.requireActual('react-native-worklets'),
-  getUIRuntimeHolder: () => ({}),
-}));
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({ lid: '3', lot_id: '1002' }),
   router: { canGoBack: () => true, back: () => undefined, push: () => undefined, replace: () => undefined },

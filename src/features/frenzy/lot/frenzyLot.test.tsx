@@ -22,10 +22,6 @@ import { FinalFrenzyModal } from './FinalFrenzyModal';
 import { FinalFrenzyWrapper } from './FinalFrenzyWrapper';
 import { FrenzyFullLotItem } from '@/features/lot/FrenzyFullLotItem';
 
-jest.mock('react-native-worklets', () => ({
-  ...jest.requireActual('react-native-worklets'),
-  getUIRuntimeHolder: () => ({}),
-}));
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 // The lot index hands out the slider and the first-bid drawer lazily; jest loads them at once.
 jest.mock('@/features/lot/components/slider/lazySparkBidSlider', () => ({

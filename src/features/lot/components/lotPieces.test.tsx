@@ -14,12 +14,6 @@ import { calloutPadding } from '@/components/ui/CalloutWrapper';
 import { LotConditionBadge } from './LotConditionBadge';
 import { sparkLook, sparkPose, trimParticles, type SparkParticle } from './slider/sparkRules';
 
-// The worklets runtime of jest has no UI runtime for the gesture handler to bind to.
-jest.mock('react-native-worklets', () => ({
-  ...jest.requireActual('react-native-worklets'),
-  getUIRuntimeHolder: () => ({}),
-}));
-
 describe('BuyersAssuranceToggle', () => {
   function Harness({ amount, answer }: { amount: number; answer: boolean }) {
     const [active, setActive] = useState(false);

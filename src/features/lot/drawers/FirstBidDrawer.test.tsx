@@ -17,10 +17,6 @@ import { BiddingProvider } from '../BiddingProvider';
 import { LotModalProvider, useLotModalContext } from '../LotModalProvider';
 import { FirstBidDrawer } from './FirstBidDrawer';
 
-jest.mock('react-native-worklets', () => ({
-  ...jest.requireActual('react-native-worklets'),
-  getUIRuntimeHolder: () => ({}),
-}));
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 // The shipping service's side: the rates answer and how it takes an auto-ship change.
 type Server = { rates: ShippingRatesReply | null; change: 'ok' | 'refused' | 'unreachable' };

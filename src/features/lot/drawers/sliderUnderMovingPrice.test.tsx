@@ -18,10 +18,6 @@ import { LotModalProvider } from '../LotModalProvider';
 import { MaxBidDrawer } from '../MaxBidDrawer';
 import { FirstBidDrawer } from './FirstBidDrawer';
 
-jest.mock('react-native-worklets', () => ({
-  ...jest.requireActual('react-native-worklets'),
-  getUIRuntimeHolder: () => ({}),
-}));
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 // The watchlist loads the slider lazily; here it is the slider itself, drawn at once.
 jest.mock('@/features/lot/components/slider/lazySparkBidSlider', () =>

@@ -11,10 +11,6 @@ import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testi
 import type { WatchRow } from '../watchingRules';
 import { WatchlistHitBox } from './WatchlistHitBox';
 
-jest.mock('react-native-worklets', () => ({
-  ...jest.requireActual('react-native-worklets'),
-  getUIRuntimeHolder: () => ({}),
-}));
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 // The slider itself, drawn at once rather than loaded on its first draw.
 jest.mock('@/features/lot/components/slider/lazySparkBidSlider', () =>

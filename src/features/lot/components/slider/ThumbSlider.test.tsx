@@ -14,11 +14,6 @@ import { SparkBidSlider } from './SparkBidSlider';
 import { ThumbSlider } from './ThumbSlider';
 import { useHapticTicks } from './useHapticTicks';
 
-// The worklets runtime of jest has no UI runtime for the gesture handler to bind to.
-jest.mock('react-native-worklets', () => ({
-  ...jest.requireActual('react-native-worklets'),
-  getUIRuntimeHolder: () => ({}),
-}));
 jest.mock('react-native-gesture-handler', () =>
   jest
     .requireActual('../../testing/sliderDraws')
