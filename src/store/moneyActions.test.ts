@@ -82,16 +82,108 @@ describe('createTolvexBucksPayment', () => {
     expect(user().tolvex_bucks).toBe(balance);
   });
 
-  it.each([
-    ['a refusal', REFUSED],
-    ['no answer', NO_ANSWER],
-  ])('leaves the user record as it was after %s', async (_case, reply) => {
-    const before = user();
-    backend.on('POST', '/user/7/payment-tolvex-bucks', reply);
+  // The invoice as the buyer saw it holds 5.00 of credit; 20.00 more is sent.
+  const SHOWN = { id: 501, grand_total: 45, discount: -5 };
+  const CREDITED = { id: 501, grand_total: 25, discount: -25 };
+  type LostCase = {
+    post: Reply;
+    invoice?: Reply;
+    me?: Reply;
+    outcome: unknown;
+    balance: number;
+    readBack: boolean;
+  };
+  it.each<[string, LostCase]>([
+    ['the server refuses', { post: REFUSED, outcome: { paid: false }, balance: 20.1, readBack: false }],
+    [
+      'the server fails on its own',
+      { post: { status: 500, text: '' }, outcome: { paid: false }, balance: 20.1, readBack: false },
+    ],
+    [
+      'no answer, the credit taken: the balance is the server’s, not lowered again',
+      {
+        post: NO_ANSWER,
+        invoice: { body: CREDITED },
+        me: { body: { id: 7, tolvex_bucks: 0.1 } },
+        outcome: { paid: true, invoice: CREDITED },
+        balance: 0.1,
+        readBack: true,
+      },
+    ],
+    [
+      'no answer, the credit not taken',
+      {
+        post: NO_ANSWER,
+        invoice: { body: SHOWN },
+        me: { body: { id: 7, tolvex_bucks: 20.1 } },
+        outcome: { paid: false },
+        balance: 20.1,
+        readBack: true,
+      },
+    ],
+    [
+      'a 502, the credit taken',
+      {
+        post: { status: 502, text: 'Bad Gateway' },
+        invoice: { body: CREDITED },
+        me: { body: { id: 7, tolvex_bucks: 0.1 } },
+        outcome: { paid: true, invoice: CREDITED },
+        balance: 0.1,
+        readBack: true,
+      },
+    ],
+    [
+      'a 504, the credit not taken',
+      {
+        post: { status: 504, text: '' },
+        invoice: { body: SHOWN },
+        me: { body: { id: 7, tolvex_bucks: 20.1 } },
+        outcome: { paid: false },
+        balance: 20.1,
+        readBack: true,
+      },
+    ],
+    [
+      'no answer, the credit taken, the user record not read: lowered here once',
+      {
+        post: NO_ANSWER,
+        invoice: { body: CREDITED },
+        me: 'drop',
+        outcome: { paid: true, invoice: CREDITED },
+        balance: 0.1,
+        readBack: true,
+      },
+    ],
+    [
+      'no answer and the invoice not read',
+      {
+        post: NO_ANSWER,
+        invoice: 'drop',
+        me: { body: { id: 7, tolvex_bucks: 0.1 } },
+        outcome: { paid: false, unknown: true },
+        balance: 0.1,
+        readBack: true,
+      },
+    ],
+  ])('%s', async (_case, { post, invoice, me, outcome, balance, readBack }) => {
+    backend.on('POST', '/user/7/payment-tolvex-bucks', post);
+    if (invoice) backend.on('GET', '/invoice/501', invoice);
+    if (me) backend.on('GET', '/user/me', me);
+    await expect(
+      actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 501, amount: 20 }, SHOWN),
+    ).resolves.toEqual(outcome);
+    expect(user().tolvex_bucks).toBe(balance);
+    expect(backend.sent('POST', '/user/7/payment-tolvex-bucks')).toHaveLength(1);
+    expect(backend.sent('GET', '/invoice/501')).toHaveLength(readBack ? 1 : 0);
+    expect(backend.sent('GET', '/user/me')).toHaveLength(readBack ? 1 : 0);
+  });
+
+  it('cannot tell a lost answer’s outcome without the invoice as it was shown', async () => {
+    backend.on('POST', '/user/7/payment-tolvex-bucks', NO_ANSWER);
+    backend.on('GET', '/invoice/501', { body: CREDITED });
     await expect(
       actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 501, amount: 20 }),
-    ).resolves.toEqual({ paid: false });
-    expect(user()).toBe(before);
+    ).resolves.toEqual({ paid: false, unknown: true });
   });
 });
 

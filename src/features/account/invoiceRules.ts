@@ -1,9 +1,11 @@
 // Invoices and invoice items as the purchase history and the invoice sheet show them.
 import { dedupeByKey } from '@/components/ui/dedupeByKey';
-import type { Invoice, InvoiceItem, UnknownRecord } from '@/api';
+import type { Invoice, InvoiceItem } from '@/api';
 import { roundToCents } from '@/store/orderCarts';
 import { readTypedAmount, toNumberOr0 } from '@/helpers/numbers';
 import { pad2 } from '@/helpers/dates';
+
+export { tolvexbucksApplied } from '@/helpers/invoiceCredit';
 
 /** What the rules below read of an invoice: any of its fields, the id not needed. */
 export type InvoiceFields = Partial<Invoice>;
@@ -141,18 +143,6 @@ export function invoiceRow(invoice: InvoiceFields): InvoiceRow {
     if (kinds.binStore || kinds.lateFee) amounts.push(...grand);
   }
   return { label, amounts, tappable: !kinds.binStore };
-}
-
-/** Store credit applied: the negated `discount` and every further deduction with an amount. */
-export function tolvexbucksApplied(invoice: InvoiceFields): number {
-  const deductions = Array.isArray(invoice.discounts) ? (invoice.discounts as UnknownRecord[]) : [];
-  return (
-    (given(invoice.discount) ? -toNumberOr0(invoice.discount, 'loose') : 0) +
-    deductions.reduce(
-      (sum, entry) => sum + (given(entry?.amount) ? toNumberOr0(entry.amount, 'loose') : 0),
-      0,
-    )
-  );
 }
 
 /** The payment deadline: the end of the `abandon_date` day on the local clock; null without one. */

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import type { SheetHandle } from '@/components/ui/SheetFrame';
+import i18n from '@/i18n';
 import { logError } from '@/logger/errorReporter';
 import type { Id, Invoice, InvoiceItem } from '@/api';
 import { useDataStore, useGlobalActions } from '@/store';
@@ -16,7 +17,7 @@ const CARD_FOLLOW_UP_MS = 4200;
 const FEE_FOLLOW_UP_MS = 3000;
 const LOT_DELAY_MS = 300;
 
-function toast(title: string, message: string, type: 'success' | 'error' = 'success') {
+function toast(title: string, message: string, type: 'success' | 'error' | 'info' = 'success') {
   useGlobalActions.getState().notificationActions.triggerToast(title, message, { type });
 }
 
@@ -160,15 +161,24 @@ export function useInvoiceSheet({ id, sheet, setActiveInvoice, callback, timers 
     if (!amount || !invoice?.id || !sendPayment({ type: 'creditSent' })) return;
     let outcome: StoreCreditOutcome = { paid: false };
     try {
+      // The invoice as shown tells a lost answer's read-back whether this credit went on.
       outcome = await useGlobalActions
         .getState()
-        .invoiceActions.createTolvexBucksPayment({ invoice_id: invoice.id, amount });
+        .invoiceActions.createTolvexBucksPayment({ invoice_id: invoice.id, amount }, invoice);
     } catch (error) {
       logError('warning', 'Invoice sheet: the store-credit payment failed', error);
     }
     if (!outcome.paid) {
-      toast('Uh oh!', 'Your Tolvex Bucks could not be applied. Please try again.', 'error');
-      // A reply lost after the server took the credit looks the same: show what it now holds.
+      if (outcome.unknown) {
+        toast(
+          i18n.t('account_tolvex_bucks.credit_unconfirmed_title'),
+          i18n.t('account_tolvex_bucks.credit_unconfirmed_message'),
+          'info',
+        );
+      } else {
+        toast('Uh oh!', 'Your Tolvex Bucks could not be applied. Please try again.', 'error');
+      }
+      // Show what the server now holds.
       await fetchInvoice();
       sendPayment({ type: 'creditRefused' });
       return;

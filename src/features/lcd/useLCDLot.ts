@@ -2,12 +2,14 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { goBack } from '@/hooks/navigation';
+import i18n from '@/i18n';
 import { lotLoads } from '@/features/lot';
 import { useBidProtect } from '@/features/onboarding';
 import { track } from '@/services/analytics';
 import type { Location, LotRecord } from '@/api';
 import { toWholeNumber } from '@/helpers/numbers';
 import { useDataStore, useGlobalActions } from '@/store';
+import type { LostDealPurchase } from '@/store/invoiceActions';
 
 import { dealPrice, refusalText } from './lcdRules';
 
@@ -132,7 +134,7 @@ export function useLCDLot() {
       });
       track('Last Chance Deal Purchase Error', { error: String(error), lot });
     };
-    let answer: Response | false;
+    let answer: Response | false | LostDealPurchase;
     try {
       answer = await actions().invoiceActions.purchaseLastChanceDeal({
         customer_id: buyer.id,
@@ -147,19 +149,33 @@ export function useLCDLot() {
       done();
       return;
     }
+    const completed = () => {
+      track('Purchase Complete', properties);
+      cleanup();
+      goBack();
+    };
+    if ('lost' in answer) {
+      // No answer came: the buyer's won items told whether the deal was bought.
+      done();
+      if (answer.bought === true) completed();
+      else if (answer.bought === false) failed('No answer; not among the won items');
+      else
+        actions().notificationActions.triggerToast(
+          i18n.t('lcd.purchase_unconfirmed_title'),
+          i18n.t('lcd.purchase_unconfirmed_message'),
+          { type: 'info' },
+        );
+      return;
+    }
     const body = await bodyOf(answer);
     done();
     const refusal = refusalText(body);
     if (refusal) {
       actions().notificationActions.triggerToast('Purchase Failed', refusal, { type: 'error' });
-    } else if (answer.ok) {
-      track('Purchase Complete', properties);
-    } else {
-      failed(`HTTP ${answer.status}`);
-      return;
-    }
-    cleanup();
-    goBack();
+      cleanup();
+      goBack();
+    } else if (answer.ok) completed();
+    else failed(`HTTP ${answer.status}`);
   }, [checkCustomerBeforeBid, cleanup]);
 
   return {

@@ -167,6 +167,9 @@ export const en = {
     gift_title: 'Looking for the perfect gift for the auction enthusiast in your life?',
     gift_blurb: 'Give the gift of choice and excitement with Tolvex Bucks today!',
     credit_not_an_amount: 'Enter an amount in dollars and cents.',
+    credit_unconfirmed_title: 'Not confirmed',
+    credit_unconfirmed_message:
+      'We could not confirm whether your Tolvex Bucks were applied. Please check this invoice before trying again.',
   },
   account_buyers_club: {
     buyers_club: "Zozav'i Ruzo",
@@ -769,6 +772,9 @@ export const en = {
     apply_filters_count: 'Apply Filters ({{count}})',
     deal_price: 'Deal Price:',
     retail_price_label: 'Retail price:',
+    purchase_unconfirmed_title: 'Purchase Not Confirmed',
+    purchase_unconfirmed_message:
+      'We could not confirm whether this deal was purchased. Please check your won items before trying again.',
   },
   turbo: {
     no_turbo_found: 'Sorry, no Turbo Auctions found.',

@@ -171,6 +171,9 @@ export const es: Translations = {
     gift_title: '¿Buscas el regalo perfecto para el fanático de las subastas en tu vida?',
     gift_blurb: '¡Regala la libertad de elegir y la emoción de Tolvex Bucks hoy mismo!',
     credit_not_an_amount: 'Ingresa un monto en dólares y centavos.',
+    credit_unconfirmed_title: 'Sin confirmar',
+    credit_unconfirmed_message:
+      'No pudimos confirmar si se aplicaron tus Tolvex Bucks. Revisa esta factura antes de volver a intentarlo.',
   },
   account_buyers_club: {
     buyers_club: 'Club del Comprador',
@@ -782,6 +785,9 @@ export const es: Translations = {
     apply_filters_count: 'Aplicar filtros ({{count}})',
     deal_price: 'Precio de oferta:',
     retail_price_label: 'Precio minorista:',
+    purchase_unconfirmed_title: 'Compra sin confirmar',
+    purchase_unconfirmed_message:
+      'No pudimos confirmar si se compró esta oferta. Revisa tus artículos ganados antes de volver a intentarlo.',
   },
   turbo: {
     no_turbo_found: 'Lo sentimos, no se encontraron Subastas Turbo.',
