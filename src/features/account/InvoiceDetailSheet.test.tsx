@@ -209,25 +209,54 @@ describe('the invoice sheet', () => {
     );
   });
 
-  it.each<[string, Reply, string[]]>([
-    ['a refusal', { status: 400, body: { error: 'Not enough Tolvex Bucks' } }, ['Uh oh!', 'error']],
-    ['a lost connection', 'drop', ['Uh oh!', 'error']],
-    ['a 2xx with an empty body', { text: '' }, ['Success.', 'success']],
-  ])('after %s of the store credit', async (_case, reply, [title, type]) => {
-    backend.on('POST', '/user/7/payment-tolvex-bucks', reply);
-    await openSheet();
-    await fireEvent.press(screen.getByTestId('invoice-pay-now'));
-    await fireEvent.changeText(screen.getByTestId('credit-amount'), '12.34');
-    await fireEvent.press(screen.getByTestId('credit-apply'));
-    await waitFor(() => expect(toasts().map(([t, , k]) => [t, k])).toEqual([[title, type]]));
-    expect(backend.sent('POST', '/user/7/payment-tolvex-bucks')[0].body).toMatchObject({ amount: 12.34 });
-    await waitFor(() => expect(screen.queryByTestId('invoice-processing')).toBeNull());
-  });
+  // A lost answer (or a gateway's error) is read back: the invoice and the balance as the server holds them.
+  const CREDITED = { ...OPEN, grand_total: 37.66, discount: -12.34 };
+  const UNCONFIRMED = [
+    'Not confirmed',
+    'We could not confirm whether your Tolvex Bucks were applied. Please check this invoice before trying again.',
+    'info',
+  ];
+  const REFUSED = ['Uh oh!', 'Your Tolvex Bucks could not be applied. Please try again.', 'error'];
+  const SUCCESS = ['Success.', 'TOLVEXBucks payments processing.', 'success'];
+  it.each<[string, Reply, Reply | null, string[], number]>([
+    ['a refusal', { status: 400, body: { error: 'Not enough Tolvex Bucks' } }, null, REFUSED, 30],
+    ['a 2xx with an empty body', { text: '' }, null, SUCCESS, 17.66],
+    ['a lost answer after the credit was taken', 'drop', { body: CREDITED }, SUCCESS, 17.66],
+    ['a lost answer before it was taken', 'drop', { body: OPEN }, REFUSED, 30],
+    ['a 504 after the credit was taken', { status: 504, text: '' }, { body: CREDITED }, SUCCESS, 17.66],
+    ['a 502 before it was taken', { status: 502, text: '' }, { body: OPEN }, REFUSED, 30],
+    ['a lost answer and the invoice not read back', 'drop', 'drop', UNCONFIRMED, 30],
+  ])(
+    'store credit, %s: what the buyer is told and the balance held',
+    async (_case, reply, readBack, told, balance) => {
+      backend.on('POST', '/user/7/payment-tolvex-bucks', () => {
+        if (readBack) backend.on('GET', '/invoice/501', readBack);
+        // The server's balance, lowered only when the credit went on.
+        backend.on('GET', '/user/me', { body: { id: 7, tolvex_bucks: told === SUCCESS ? 17.66 : 30 } });
+        return reply;
+      });
+      await openSheet();
+      const reads = backend.sent('GET', '/invoice/501').length;
+      await fireEvent.press(screen.getByTestId('invoice-pay-now'));
+      await fireEvent.changeText(screen.getByTestId('credit-amount'), '12.34');
+      await fireEvent.press(screen.getByTestId('credit-apply'));
+      await waitFor(() => expect(toasts()).toEqual([told]));
+      await waitFor(() => expect(screen.queryByTestId('invoice-processing')).toBeNull());
+      expect(backend.sent('POST', '/user/7/payment-tolvex-bucks').map((r) => r.body)).toEqual([
+        { invoice_id: 501, amount: 12.34 },
+      ]);
+      expect(useDataStore.getState().user?.tolvex_bucks).toBe(balance);
+      // Read back before the buyer is told only when the answer was lost.
+      if (!readBack) expect(backend.sent('GET', '/user/me')).toHaveLength(0);
+      else expect(backend.sent('GET', '/invoice/501').length).toBeGreaterThan(reads);
+    },
+  );
 
-  it('shows the invoice as the server holds it after a store-credit reply cut once the credit was taken', async () => {
+  it('after a lost answer once the credit was taken, offers the card for what is now due', async () => {
     const credited = { ...OPEN, grand_total: 40, discount: -10 };
     backend.on('POST', '/user/7/payment-tolvex-bucks', () => {
       backend.on('GET', '/invoice/501', { body: credited });
+      backend.on('GET', '/user/me', { body: { id: 7, tolvex_bucks: 20 } });
       return 'drop';
     });
     await openSheet();
@@ -235,8 +264,14 @@ describe('the invoice sheet', () => {
     await fireEvent.changeText(screen.getByTestId('credit-amount'), '10');
     await fireEvent.press(screen.getByTestId('credit-apply'));
     await waitFor(() => expect(screen.getByTestId('invoice-order-total')).toHaveTextContent(/\$40\.00$/));
-    expect(screen.getByTestId('credit-apply')).toHaveTextContent('Apply To Invoice $30.00');
+    await waitFor(() => expect(screen.getByTestId('checkout-form')).toBeTruthy());
+    expect(useDataStore.getState().user?.tolvex_bucks).toBe(20);
     expect(backend.sent('POST', '/user/7/payment-tolvex-bucks')).toHaveLength(1);
+    await waitFor(() =>
+      expect(
+        backend.sent('POST', '/user/7/payment').map((r) => (r.body as { amount: number }).amount),
+      ).toEqual([50, 40]),
+    );
   });
 
   // Balance 30.00, due 50.00: the label, the request and the new balance are one figure in cents.

@@ -92,9 +92,22 @@ it('clears the selection when the screen goes', async () => {
 });
 
 describe('purchase', () => {
-  it.each<
-    [string, UnknownRecord | 'drop', { toast: unknown[] | null; closed: boolean; tracked: string | null }]
-  >([
+  const FAILED = ['Purchase Failed', 'Item could not be purchased', { type: 'error' }];
+  const UNCONFIRMED = [
+    'Purchase Not Confirmed',
+    'We could not confirm whether this deal was purchased. Please check your won items before trying again.',
+    { type: 'info' },
+  ];
+  const OWNED: UnknownRecord = { body: [{ id: 9501, customer_id: 7, status: 'AWAITING PICKUP' }] };
+  const NOT_OWNED: UnknownRecord = { body: [{ id: 1234, customer_id: 7 }] };
+  type Case = {
+    toast: unknown[] | null;
+    closed: boolean;
+    tracked: string | null;
+    /** The buyer's won items, read back only after a lost answer. */
+    items?: UnknownRecord | 'drop';
+  };
+  it.each<[string, UnknownRecord | 'drop', Case]>([
     ['a 2xx with JSON', { body: { id: 1 } }, { toast: null, closed: true, tracked: 'Purchase Complete' }],
     ['a 2xx with no body', { status: 201 }, { toast: null, closed: true, tracked: 'Purchase Complete' }],
     [
@@ -114,26 +127,45 @@ describe('purchase', () => {
     [
       'a 500 without text',
       { status: 500, body: { error: 'Injected 500' } },
-      {
-        toast: ['Purchase Failed', 'Item could not be purchased', { type: 'error' }],
-        closed: false,
-        tracked: 'Last Chance Deal Purchase Error',
-      },
+      { toast: FAILED, closed: false, tracked: 'Last Chance Deal Purchase Error' },
     ],
     [
-      'no reply',
+      'no reply, the deal now among the won items',
       'drop',
-      {
-        toast: ['Purchase Failed', 'Item could not be purchased', { type: 'error' }],
-        closed: false,
-        tracked: 'Last Chance Deal Purchase Error',
-      },
+      { items: OWNED, toast: null, closed: true, tracked: 'Purchase Complete' },
+    ],
+    [
+      'no reply, the deal not among them',
+      'drop',
+      { items: NOT_OWNED, toast: FAILED, closed: false, tracked: 'Last Chance Deal Purchase Error' },
+    ],
+    [
+      'a 502, the deal bought',
+      { status: 502, text: 'Bad Gateway' },
+      { items: OWNED, toast: null, closed: true, tracked: 'Purchase Complete' },
+    ],
+    [
+      'a 504, the deal not bought',
+      { status: 504, text: '' },
+      { items: { body: [] }, toast: FAILED, closed: false, tracked: 'Last Chance Deal Purchase Error' },
+    ],
+    [
+      'no reply and the won items not read',
+      'drop',
+      { items: 'drop', toast: UNCONFIRMED, closed: false, tracked: null },
+    ],
+    [
+      'a 504 and the won items refused',
+      { status: 504, text: '' },
+      { items: { status: 500, text: '' }, toast: UNCONFIRMED, closed: false, tracked: null },
     ],
   ])('%s', async (_name, reply, expected) => {
     backend.on('POST', BUY, reply as never);
+    if (expected.items) backend.on('GET', '/user/7/active', expected.items as never);
     const { result } = await onDeal();
     await act(() => result.current.purchaseLCD());
-    expect(backend.sent('POST', BUY)[0].body).toEqual({ customer_id: 7, inventory_id: 9501 });
+    expect(backend.sent('POST', BUY).map((r) => r.body)).toEqual([{ customer_id: 7, inventory_id: 9501 }]);
+    expect(backend.sent('GET', '/user/7/active')).toHaveLength(expected.items ? 1 : 0);
     expect(toast.mock.calls[0] ?? null).toEqual(expected.toast);
     expect(__backs()).toBe(expected.closed ? 1 : 0);
     expect(stored()).toEqual(expected.closed ? [null, null, null] : ['held', 'held', null]);
