@@ -3,7 +3,14 @@ import Toast from 'react-native-toast-message';
 
 import { setupI18n } from '@/i18n';
 import { useDataStore } from '@/store';
-import { flushPromises, resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
+import {
+  flushPromises,
+  resetStores,
+  setupFakeBackend,
+  signedInSession,
+  waitFor,
+  type Reply,
+} from '@/testing';
 import { events } from '@/testing/analyticsRecorder';
 import { __setRoute } from '@/testing/router';
 
@@ -248,7 +255,6 @@ describe('placeBid', () => {
     expect(events('Turbo Bid Placed')).toHaveLength(1);
   });
 
-  type Reply = Parameters<typeof backend.on>[2];
   const bids = (...rows: Record<string, unknown>[]): Reply => ({ body: { bids: rows } });
   // the bid sent is 2 units at 30; the buyer's own bid 1 is there before it, the send leaves bid 2
   const mine = row({ bid_id: 1, quantity: 2, price_level: 30 });
