@@ -1311,6 +1311,11 @@ describe('failure kinds', () => {
       [resolvedTo(parse), answer(401), answer(500), resolvedTo(transport)],
     ],
     [
+      'turboAuctions.getBids',
+      () => turboAuctions.getBids(506, 3, T),
+      [resolvedTo(parse), answer(401), answer(500), resolvedTo(transport)],
+    ],
+    [
       'customers.postLotOffer',
       () => customers.postLotOffer(1000, 40, T, 3, false, U),
       [answer(200), answer(401), answer(500), resolvedTo(transport)],
@@ -1335,11 +1340,6 @@ describe('failure kinds', () => {
       'turboAuctions.getAuction',
       () => turboAuctions.getAuction(506),
       Array(4).fill(resolvedTo(null)) as never,
-    ],
-    [
-      'turboAuctions.getBids',
-      () => turboAuctions.getBids(506, 3, T),
-      Array(4).fill(resolvedTo({ bids: [] })) as never,
     ],
     [
       'payments.checkPaymentMethodAddress',
@@ -1435,8 +1435,8 @@ describe('failure kinds', () => {
       () => turboAuctions.placeBid(506, 3, { quantity: 1 }, T),
       [
         resolvedTo({ error: 'Failed to place bid' }),
-        resolvedTo({ error: 'Unauthorized' }),
-        resolvedTo({ error: 'Server exploded' }),
+        resolvedTo({ error: 'Unauthorized', status: 401 }),
+        resolvedTo({ error: 'Server exploded', status: 500 }),
         resolvedTo({ error: 'Failed to place bid' }),
       ],
     ],

@@ -177,7 +177,7 @@ describe('the other operations over the sandbox’s own answers', () => {
     for (const auction of clock) {
       const { lots } = await turboAuctions.getAuctionLots(auction.id);
       expect(lots.length).toBeGreaterThan(0);
-      const { bids } = await turboAuctions.getBids(auction.id, lots[0].lot_id, token);
+      const { bids } = answered('bids', await turboAuctions.getBids(auction.id, lots[0].lot_id, token));
       expect(bids).toEqual(expect.any(Array));
     }
     expect(__reports()).toEqual([]);

@@ -1,7 +1,9 @@
 import {
+  answerOrError,
   asFailure,
   errorWithBodyText,
   failureText,
+  isApiAnswer,
   parseOrUndefined,
   path,
   sendJson,
@@ -10,7 +12,7 @@ import {
 } from './client';
 import { logFailure } from './log';
 import { readTurboAuction, readTurboBidAnswer, readTurboBids, readTurboLots } from './records';
-import type { TurboBidAnswer, Id, Token, TurboBid, TurboBidRequest, TurboLotState } from './types';
+import type { TurboBidAnswer, Id, Token, TurboBidRequest, TurboLotState } from './types';
 
 export function getAuction(auctionId: Id) {
   return withFallback(
@@ -28,12 +30,15 @@ export function getAuctionLots(auctionId: Id) {
   );
 }
 
+/** A failed placement: the refusal's words, and its answer's status when one came (none when lost). */
+export type TurboBidRefusal = ErrorRecord<unknown> & { status?: number };
+
 export async function placeBid(
   auctionId: Id,
   lotId: Id,
   bid: TurboBidRequest,
   token: Token,
-): Promise<TurboBidAnswer | ErrorRecord<unknown>> {
+): Promise<TurboBidAnswer | TurboBidRefusal> {
   // The server only knows the "web" bidding platform for Turbo lots.
   const { platform: _ignored, ...fields } = bid ?? {};
   try {
@@ -50,15 +55,17 @@ export async function placeBid(
     const text = (await failureText(failure)) ?? 'Failed to place bid';
     const parsed = parseOrUndefined(text) as { error?: unknown } | null | undefined;
     const serverError = typeof parsed === 'object' && parsed !== null ? parsed.error : undefined;
-    return { error: serverError !== undefined ? serverError : text };
+    const error = serverError !== undefined ? serverError : text;
+    // the status tells a refusal from an answer lost on the way (none, or a gateway's)
+    return isApiAnswer(failure) ? { error, status: failure.status } : { error };
   }
 }
 
+// A failed read is the failure itself: a bid whose answer was lost is settled from this list.
 export function getBids(auctionId: Id, lotId: Id, token: Token) {
-  return withFallback(
+  return answerOrError(
     'turboAuctions.getBids',
     sendJson<unknown>(path`/turbo/auctions/${auctionId}/lots/${lotId}/bids`, { token }).then(readTurboBids),
-    () => ({ bids: [] as TurboBid[] }),
   );
 }
 

@@ -15,7 +15,12 @@ const GATEWAY_STATUSES = new Set([502, 504]);
 
 /** A refusal the server itself gave: the request was not taken. A lost answer or a gateway's error says nothing. */
 export function isOwnRefusal(value: unknown): boolean {
-  return isApiAnswer(value) && !value.ok && !GATEWAY_STATUSES.has(value.status);
+  return isApiAnswer(value) && isOwnRefusalStatus(value.status);
+}
+
+/** `isOwnRefusal` for the status a failure record kept; undefined (no answer came) is none. */
+export function isOwnRefusalStatus(status: number | undefined): boolean {
+  return status !== undefined && (status < 200 || status > 299) && !GATEWAY_STATUSES.has(status);
 }
 
 /** Status of a refused answer; undefined when the request got no answer. */

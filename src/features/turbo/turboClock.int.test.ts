@@ -5,7 +5,7 @@ import { waitFor } from '@/testing';
 import { setupSandbox } from '@/testing/sandbox';
 
 import { COUNTDOWN_TICKS, TURBO_AUCTION_IDS } from '../../../sandbox/routes/turboClock';
-import { turboBidFromRow } from './turboLotRules';
+import { bidsOfAnswer } from './turboLotRules';
 
 // Two buyers follow one falling lot, each with the app's event client and its bid calls; what each
 // sees of the lot and of their own bids ends equal to what the sandbox holds.
@@ -81,7 +81,7 @@ it('two buyers on one falling lot see the same bids, fills and remaining units a
     [first, 2],
     [second, 1],
   ] as const) {
-    const rows = (await getBids(LIVE, LOT, session.access_token)).bids.map(turboBidFromRow);
+    const rows = bidsOfAnswer(await getBids(LIVE, LOT, session.access_token));
     expect(rows).toEqual([expect.objectContaining({ filled, quantity: filled, resolved: true })]);
   }
 

@@ -8,6 +8,8 @@ import type {
 } from '@/api';
 import type { RealtimeTurboLot } from '@/live/turbo/turboRealtime';
 import { formatSentDollars } from '@/helpers/currency';
+import i18n from '@/i18n';
+import { isOwnRefusalStatus } from '@/store/answers';
 import { toNumberOr0, toWholeNumber } from '@/helpers/numbers';
 
 // The arithmetic of one Turbo lot page, kept apart from the hook so each rule can be tested alone.
@@ -242,15 +244,63 @@ export function turboBidFromRow(row: TurboBidRow): TurboBid {
   };
 }
 
+/** The buyer's bids in an answer to the bids request; null when they could not be read. */
+export function bidsOfAnswer(answer: unknown): TurboBid[] | null {
+  const rows =
+    typeof answer === 'object' && answer !== null ? (answer as { bids?: unknown }).bids : undefined;
+  return Array.isArray(rows) ? (rows as TurboBidRow[]).map(turboBidFromRow) : null;
+}
+
+type PlacementAnswer = TurboBidAnswer | { error: unknown; status?: number } | null | undefined;
+
+/**
+ * Whether the placement's answer was lost on the way (none came, or a gateway's error came in its
+ * place): the server may have placed the bid all the same. Its own refusal is an answer.
+ */
+export function placementLost(answer: PlacementAnswer): boolean {
+  if (!answer) return true;
+  if (!hasError(answer)) return false;
+  const { status } = answer as { status?: unknown };
+  return !isOwnRefusalStatus(typeof status === 'number' ? status : undefined);
+}
+
+/** The placement toast for a bid whose answer was lost, from the buyer's bids read before and after it. */
+export function lostPlacementToast(
+  before: readonly TurboBid[] | null,
+  after: readonly TurboBid[] | null,
+  sent: { quantity: number; price: number },
+): PlacementToast {
+  if (after === null) return checkingToast(sent.price);
+  // what the server keeps of a bid: its quantity, and the sent price or the running one below it
+  const left = after.filter(
+    (bid) => bid.quantity === sent.quantity && bid.price > 0 && bid.price <= sent.price,
+  );
+  if (left.length === 0) return PLACEMENT_FAILED;
+  // a bid just like it may have been there already: only one the send left counts
+  if (before === null) return checkingToast(sent.price);
+  const known = new Set(before.map((bid) => String(bid.bid_id)));
+  const placed = left.filter((bid) => !known.has(String(bid.bid_id))).at(-1);
+  if (!placed) return PLACEMENT_FAILED;
+  const adjusted = placed.price < sent.price;
+  return placementToast({ price_level: placed.price, ...(adjusted ? { adjusted } : {}) }, sent.quantity);
+}
+
+function checkingToast(price: number): PlacementToast {
+  return {
+    title: i18n.t('lot-item.bid_checking_title'),
+    text: i18n.t('lot-item.bid_checking_message', { amount: String(price) }),
+    type: 'info',
+  };
+}
+
+export type PlacementToast = { title: string; text: string; type: 'error' | 'info' | 'success' };
+
+const PLACEMENT_FAILED: PlacementToast = { title: 'Uh oh!', text: 'Bid placement failed.', type: 'error' };
+
 /** What the placement answer says, as the toast shows it. */
-export function placementToast(
-  answer: TurboBidAnswer | { error: unknown } | null | undefined,
-  quantity: number,
-): { title: string; text: string; type: 'error' | 'info' | 'success' } {
+export function placementToast(answer: PlacementAnswer, quantity: number): PlacementToast {
   // a refusal without a body arrives as `error: ""`: the field's presence is what counts
-  if (!answer || hasError(answer)) {
-    return { title: 'Uh oh!', text: 'Bid placement failed.', type: 'error' };
-  }
+  if (!answer || hasError(answer)) return PLACEMENT_FAILED;
   // without an error field the reply is the placement answer
   const placed = answer as TurboBidAnswer;
   // the price level as sent; an answer whose price level was unreadable leaves the price out

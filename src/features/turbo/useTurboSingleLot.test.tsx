@@ -1,8 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { setupI18n } from '@/i18n';
 import { useDataStore } from '@/store';
-import { flushPromises, resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
+import {
+  flushPromises,
+  resetStores,
+  setupFakeBackend,
+  signedInSession,
+  waitFor,
+  type Reply,
+} from '@/testing';
 import { events } from '@/testing/analyticsRecorder';
 import { __setRoute } from '@/testing/router';
 
@@ -59,6 +67,9 @@ const row = (changes: Record<string, unknown> = {}) => ({
 });
 
 let shown: jest.SpyInstance;
+beforeAll(async () => {
+  await setupI18n();
+});
 beforeEach(() => {
   resetStores(signedInSession());
   useDataStore.setState({
@@ -244,15 +255,69 @@ describe('placeBid', () => {
     expect(events('Turbo Bid Placed')).toHaveLength(1);
   });
 
-  it.each<[string, Parameters<typeof backend.on>[2]]>([
-    ['an empty refusal', { status: 409, text: '' }],
-    ['a lost connection', 'drop'],
-    ['a refusal with a reason', { status: 409, body: { error: 'Auction closed' } }],
-  ])('shows the error toast for %s', async (_name, reply) => {
-    backend.on('POST', BIDS, reply);
+  const bids = (...rows: Record<string, unknown>[]): Reply => ({ body: { bids: rows } });
+  // the bid sent is 2 units at 30; the buyer's own bid 1 is there before it, the send leaves bid 2
+  const mine = row({ bid_id: 1, quantity: 2, price_level: 30 });
+  const left = (price_level = 30) => row({ bid_id: 2, quantity: 2, price_level });
+  const gateway = (status: number): Reply => ({ status, text: '<html>Bad gateway</html>' });
+  const PLACED = 'Success.: Bid placed at $30 for 2 units.';
+  const FAILED = 'Uh oh!: Bid placement failed.';
+  const CHECKING = 'Checking your bid: We are still checking whether your bid of $30 was placed.';
+
+  // before: the bids read before the send; after: those read once the POST went out
+  it.each<[string, Reply, Reply, Reply, string, boolean]>([
+    ['placed', { body: { price_level: 30 } }, bids(), bids(), PLACED, false],
+    [
+      'adjusted',
+      { body: { price_level: 28, adjusted: true } },
+      bids(),
+      bids(),
+      'Bid Adjusted: Bid adjusted down to current price, $28 for 2 units.',
+      false,
+    ],
+    [
+      'refused with a reason',
+      { status: 400, body: { error: 'Only 1 units remain' } },
+      bids(),
+      bids(),
+      FAILED,
+      false,
+    ],
+    ['refused with a 500', { status: 500, text: 'Server exploded' }, bids(), bids(left()), FAILED, false],
+    ['refused without a body', { status: 409, text: '' }, bids(), bids(), FAILED, false],
+    ['no answer, the bid there after', 'drop', bids(), bids(left()), PLACED, true],
+    [
+      'no answer, the bid there after at the running price',
+      'drop',
+      bids(),
+      bids(left(28)),
+      'Bid Adjusted: Bid adjusted down to current price, $28 for 2 units.',
+      true,
+    ],
+    ['no answer, no bid after', 'drop', bids(), bids(), FAILED, true],
+    ['a 502, the bid there after', gateway(502), bids(mine), bids(mine, left()), PLACED, true],
+    ['a 504, no bid after', gateway(504), bids(), bids(), FAILED, true],
+    ['no answer, the bids unreadable after', 'drop', bids(), { status: 500 }, CHECKING, true],
+    ['no answer, only the same bid that was there before', 'drop', bids(mine), bids(mine), FAILED, true],
+    ['no answer, the bids unreadable before', 'drop', { status: 500 }, bids(left()), CHECKING, true],
+  ])('%s', async (_name, answer, before, after, toast, readBack) => {
+    backend.on('GET', BIDS, () => (backend.sent('POST', BIDS).length > 0 ? after : before));
+    backend.on('POST', BIDS, answer);
+    // the bids asked after the POST by the time the buyer is told
+    let readsBeforeToast = -1;
+    shown.mockImplementation(() => {
+      const posted = backend.requests.findIndex((r) => r.method === 'POST' && r.pathname === BIDS);
+      readsBeforeToast = backend.requests
+        .slice(posted)
+        .filter((r) => r.method === 'GET' && r.pathname === BIDS).length;
+    });
     const { result } = await mountReady();
+    await act(async () => result.current.setQuantity(2));
     await act(async () => result.current.placeBid());
-    expect(toasts()).toEqual(['Uh oh!: Bid placement failed.']);
+    expect(backend.sent('POST', BIDS)).toHaveLength(1);
+    expect(backend.sent('POST', BIDS)[0].body).toMatchObject({ quantity: 2, max_price: 30 });
+    expect(toasts()).toEqual([toast]);
+    expect(readsBeforeToast).toBe(readBack ? 1 : 0);
     expect(result.current.isBidding).toBe(false);
   });
 

@@ -10,6 +10,7 @@ import { useDataStore, useGlobalActions } from '@/store';
 import { statelessCalls } from '@/store/statelessCalls';
 
 import {
+  bidsOfAnswer,
   buildTurboLot,
   computeTotals,
   DEFAULT_LOT_FEE,
@@ -17,10 +18,11 @@ import {
   hasError,
   liveFields,
   liveKey,
+  lostPlacementToast,
+  placementLost,
   placementToast,
   secondsUntilLocal,
   sameBids,
-  turboBidFromRow,
   type TurboBid,
   type TurboPageLot,
 } from './turboLotRules';
@@ -167,8 +169,7 @@ export function useTurboSingleLot() {
     const answer = await statelessCalls.getTurboBids(auctionId, lotData.id, session);
     // the bids are asked again on every live change: only the newest request's answer counts
     if (ticket !== bidsRequest.current || !mounted.current) return;
-    const rows = answer?.bids;
-    const next = Array.isArray(rows) ? rows.map(turboBidFromRow) : [];
+    const next = bidsOfAnswer(answer) ?? [];
     // the same bids set again would still commit the page once more after the tick
     if (sameBids(bidsShown.current, next)) return;
     bidsShown.current = next;
@@ -268,6 +269,10 @@ export function useTurboSingleLot() {
       const session = state.auth?.token;
       if (!buyer.id || !session) return;
       if (!(await actions().authActions.checkAccess())) return;
+      const readBids = async () =>
+        bidsOfAnswer(await statelessCalls.getTurboBids(base.auction?.id, base.id, session));
+      // the buyer may already hold a bid just like this one: a lost answer is settled against these
+      const before = await readBids();
       sent = true;
       const answer = await statelessCalls.placeTurboBid(
         base.auction?.id,
@@ -275,7 +280,10 @@ export function useTurboSingleLot() {
         { user_id: String(buyer.id), quantity: sentQuantity, max_price: sentBid },
         session,
       );
-      const message = placementToast(answer, sentQuantity);
+      // a lost answer says nothing of what the server did: its bids say it
+      const message = placementLost(answer)
+        ? lostPlacementToast(before, await readBids(), { quantity: sentQuantity, price: sentBid })
+        : placementToast(answer, sentQuantity);
       toast(message.title, message.text, message.type);
       void getDynamoBids();
     } finally {

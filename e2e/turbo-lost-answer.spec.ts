@@ -1,0 +1,69 @@
+import type { APIRequestContext, Page, Route } from '@playwright/test';
+
+import { TURBO_AUCTION_IDS } from '../sandbox/routes/turboClock';
+import { expect, SANDBOX_URL, signIn, splashGone, swipe, test, type SandboxSession } from './fixtures';
+
+const LIVE = TURBO_AUCTION_IDS.live;
+const LOT = LIVE * 10 + 1;
+const BIDS = `${SANDBOX_URL}/turbo/auctions/${LIVE}/lots/${LOT}/bids`;
+
+// The clocks are stopped and stepped by hand: the price stays where the test left it.
+async function liveLotPage(page: Page, request: APIRequestContext) {
+  await request.post(`${SANDBOX_URL}/__admin/reset`);
+  await request.post(`${SANDBOX_URL}/__admin/turbo-clock/speed`, { data: { tick_ms: 0 } });
+  await request.post(`${SANDBOX_URL}/__admin/turbo-clock/${LIVE}/tick`, { data: { times: 4 } });
+  const session = await signIn(page, request);
+  await page.goto(`/search/turbo/live/${LOT}?auction=${LIVE}`);
+  await splashGone(page);
+  await expect(page.getByTestId('turbo-status-text')).toContainText('Price Is Dropping!');
+  return session;
+}
+
+// Only the placement is cut; the page's reads of the bids go through.
+function onPlacement(page: Page, cut: (route: Route) => Promise<void>) {
+  return page.route(BIDS, (route) => (route.request().method() === 'POST' ? cut(route) : route.fallback()));
+}
+
+async function bidsOnServer(request: APIRequestContext, session: SandboxSession) {
+  const answer = await request.get(BIDS, { headers: { Authorization: session.access_token } });
+  expect(answer.status()).toBe(200);
+  return ((await answer.json()) as { bids: unknown[] }).bids;
+}
+
+async function placeOne(page: Page) {
+  await swipe(page);
+  await expect(page.getByTestId('turbo-confirm')).toBeVisible();
+  await page.getByTestId('turbo-confirm-confirm').click();
+}
+
+test('a bid whose answer is cut after the sandbox placed it is told placed, and shows once', async ({
+  page,
+  request,
+}) => {
+  const session = await liveLotPage(page, request);
+  let posts = 0;
+  await onPlacement(page, async (route) => {
+    posts += 1;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await placeOne(page);
+  await expect(page.getByText('Success.')).toBeVisible();
+  await expect(page.getByText(/Bid placed at \$[\d.]+ for 1 units\./)).toBeVisible();
+  await expect(page.getByText('Bid placement failed.')).toHaveCount(0);
+  expect(posts).toBe(1);
+  expect(await bidsOnServer(request, session)).toHaveLength(1);
+
+  await page.getByTestId('turbo-bids-button').click();
+  const drawer = page.getByTestId('turbo-bids-drawer');
+  await expect(drawer.getByTestId(/^turbo-bid-\d+$/)).toHaveCount(1);
+});
+
+test('a bid that never reached the sandbox is told failed', async ({ page, request }) => {
+  const session = await liveLotPage(page, request);
+  await onPlacement(page, (route) => route.abort());
+  await placeOne(page);
+  await expect(page.getByText('Bid placement failed.')).toBeVisible();
+  await expect(page.getByText('Uh oh!')).toBeVisible();
+  expect(await bidsOnServer(request, session)).toHaveLength(0);
+});
