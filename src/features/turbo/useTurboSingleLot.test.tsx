@@ -321,6 +321,23 @@ describe('placeBid', () => {
     expect(result.current.isBidding).toBe(false);
   });
 
+  it.each<[string, Reply, number]>([
+    ['held from the page’s last read: no read of its own', bids(), 0],
+    ['unreadable on the page: one read of its own', { status: 500 }, 1],
+  ])('the bids known before the send, %s', async (_name, onPage, reads) => {
+    backend.on('GET', BIDS, () => (backend.sent('POST', BIDS).length > 0 ? bids(left()) : onPage));
+    backend.on('POST', BIDS, 'drop');
+    const { result } = await mountReady();
+    const readOnMount = backend.sent('GET', BIDS).length;
+    await act(async () => result.current.setQuantity(2));
+    await act(async () => result.current.placeBid());
+    // a read of its own would hold the bid back by a round trip while the price runs
+    const posted = backend.requests.findIndex((r) => r.method === 'POST' && r.pathname === BIDS);
+    const before = backend.requests.slice(0, posted).filter((r) => r.method === 'GET' && r.pathname === BIDS);
+    expect(before.length - readOnMount).toBe(reads);
+    expect(toasts()).toEqual([reads === 0 ? PLACED : CHECKING]);
+  });
+
   it.each<[string, Record<string, unknown>, number]>([
     ['a bid of 0', {}, 0],
     ['a lot of an auction that is not Dynamo', { is_dynamo: false }, 30],

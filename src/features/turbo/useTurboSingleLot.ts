@@ -7,6 +7,7 @@ import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
 import type { TurboClockItem } from '@/api';
 import { useDataStore, useGlobalActions } from '@/store';
+import { sameId } from '@/store/answers';
 import { statelessCalls } from '@/store/statelessCalls';
 
 import {
@@ -83,6 +84,8 @@ export function useTurboSingleLot() {
   const removing = useRef(new Set<string>());
   const bidsRequest = useRef(0);
   const bidsShown = useRef<TurboBid[]>([]);
+  // the lot's bids as last read in full: a lost placement is settled against them
+  const bidsHeld = useRef<{ lot: unknown; bids: TurboBid[] } | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -169,7 +172,9 @@ export function useTurboSingleLot() {
     const answer = await statelessCalls.getTurboBids(auctionId, lotData.id, session);
     // the bids are asked again on every live change: only the newest request's answer counts
     if (ticket !== bidsRequest.current || !mounted.current) return;
-    const next = bidsOfAnswer(answer) ?? [];
+    const read = bidsOfAnswer(answer);
+    if (read) bidsHeld.current = { lot: lotData.id, bids: read };
+    const next = read ?? [];
     // the same bids set again would still commit the page once more after the tick
     if (sameBids(bidsShown.current, next)) return;
     bidsShown.current = next;
@@ -271,8 +276,10 @@ export function useTurboSingleLot() {
       if (!(await actions().authActions.checkAccess())) return;
       const readBids = async () =>
         bidsOfAnswer(await statelessCalls.getTurboBids(base.auction?.id, base.id, session));
-      // the buyer may already hold a bid just like this one: a lost answer is settled against these
-      const before = await readBids();
+      // the buyer may already hold a bid just like this one: a lost answer is settled against the
+      // bids read before the send (the page reads them at every live change; asked only when none is held)
+      const held = bidsHeld.current;
+      const before = held && sameId(held.lot, base.id) ? held.bids : await readBids();
       sent = true;
       const answer = await statelessCalls.placeTurboBid(
         base.auction?.id,
