@@ -338,6 +338,27 @@ describe('placeBid', () => {
     expect(toasts()).toEqual([reads === 0 ? PLACED : CHECKING]);
   });
 
+  it('a second bid like the first, lost and not placed, is told failed though the read after the first failed', async () => {
+    let held: Reply = bids();
+    backend.on('GET', BIDS, () => held);
+    backend.on('POST', BIDS, () => {
+      // the first is placed and answered; the bids cannot be read just after it
+      if (backend.sent('POST', BIDS).length === 1) {
+        held = { status: 500 };
+        return { body: { price_level: 30 } };
+      }
+      return 'drop';
+    });
+    const { result } = await mountReady();
+    await act(async () => result.current.setQuantity(2));
+    await act(async () => result.current.placeBid());
+    await flushPromises();
+    held = bids(left());
+    await act(async () => result.current.placeBid());
+    expect(backend.sent('POST', BIDS)).toHaveLength(2);
+    expect(toasts()).toEqual([PLACED, FAILED]);
+  });
+
   it.each<[string, Record<string, unknown>, number]>([
     ['a bid of 0', {}, 0],
     ['a lot of an auction that is not Dynamo', { is_dynamo: false }, 30],

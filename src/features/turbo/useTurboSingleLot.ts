@@ -86,6 +86,8 @@ export function useTurboSingleLot() {
   const bidsShown = useRef<TurboBid[]>([]);
   // the lot's bids as last read in full: a lost placement is settled against them
   const bidsHeld = useRef<{ lot: unknown; bids: TurboBid[] } | null>(null);
+  // counts each placement's send and its end: a read that overlapped one may or may not hold its bid
+  const placementSteps = useRef(0);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -168,12 +170,15 @@ export function useTurboSingleLot() {
     const session = state.auth?.token;
     if (!state.user || !session || !lotData) return;
     const ticket = ++bidsRequest.current;
+    const steps = placementSteps.current;
     if (!(await actions().authActions.checkAccess())) return;
     const answer = await statelessCalls.getTurboBids(auctionId, lotData.id, session);
     // the bids are asked again on every live change: only the newest request's answer counts
     if (ticket !== bidsRequest.current || !mounted.current) return;
     const read = bidsOfAnswer(answer);
-    if (read) bidsHeld.current = { lot: lotData.id, bids: read };
+    // an odd count: a placement was on its way when the read began
+    if (read && steps % 2 === 0 && steps === placementSteps.current)
+      bidsHeld.current = { lot: lotData.id, bids: read };
     const next = read ?? [];
     // the same bids set again would still commit the page once more after the tick
     if (sameBids(bidsShown.current, next)) return;
@@ -281,12 +286,16 @@ export function useTurboSingleLot() {
       const held = bidsHeld.current;
       const before = held && sameId(held.lot, base.id) ? held.bids : await readBids();
       sent = true;
-      const answer = await statelessCalls.placeTurboBid(
-        base.auction?.id,
-        base.id,
-        { user_id: String(buyer.id), quantity: sentQuantity, max_price: sentBid },
-        session,
-      );
+      bidsHeld.current = null;
+      placementSteps.current++;
+      const answer = await statelessCalls
+        .placeTurboBid(
+          base.auction?.id,
+          base.id,
+          { user_id: String(buyer.id), quantity: sentQuantity, max_price: sentBid },
+          session,
+        )
+        .finally(() => placementSteps.current++);
       // a lost answer says nothing of what the server did: its bids say it
       const message = placementLost(answer)
         ? lostPlacementToast(before, await readBids(), { quantity: sentQuantity, price: sentBid })
