@@ -13,9 +13,13 @@ export function isRefusal(value: unknown): boolean {
 // A gateway's error comes from in front of the service and says nothing of the request.
 const GATEWAY_STATUSES = new Set([502, 504]);
 
+/** Whether a status is a gateway's error, which says nothing of the request behind it. */
+export const isGatewayStatus = (status: unknown): boolean =>
+  typeof status === 'number' && GATEWAY_STATUSES.has(status);
+
 /** A refusal the server itself gave: the request was not taken. A lost answer or a gateway's error says nothing. */
 export function isOwnRefusal(value: unknown): boolean {
-  return isApiAnswer(value) && !value.ok && !GATEWAY_STATUSES.has(value.status);
+  return isApiAnswer(value) && !value.ok && !isGatewayStatus(value.status);
 }
 
 /** Status of a refused answer; undefined when the request got no answer. */
