@@ -45,6 +45,32 @@ async function offers(request: APIRequestContext, lotId: number): Promise<Offer[
     .offers;
 }
 
+/**
+ * From the next page load on, records what the buyer was shown at any moment: each toast (title and
+ * message) and whether the checkout's error block was ever drawn.
+ */
+async function recordShown(page: Page) {
+  await page.addInitScript(() => {
+    const shown = { toasts: [] as string[], error: false };
+    const seen = new WeakMap<Element, string>();
+    (window as unknown as { __shown: typeof shown }).__shown = shown;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="iw-error"]')) shown.error = true;
+      for (const title of document.querySelectorAll('[data-testid="toast-title"]')) {
+        // The toast host keeps an empty card drawn while no toast is up.
+        if (!title.textContent) continue;
+        const card = title.parentElement?.closest('[data-testid^="toast-"]');
+        const message = card?.querySelector('[data-testid="toast-message"]')?.textContent ?? '';
+        const text = `${title.textContent}: ${message}`;
+        if (seen.get(title) !== text) shown.toasts.push(text);
+        seen.set(title, text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __shown: { toasts: string[]; error: boolean } }).__shown);
+}
+
 /** Signs in through the screens, then opens the lot page. */
 async function openLot(page: Page, lotId: number) {
   await openApp(page, '/');
@@ -201,4 +227,63 @@ test('an offer on an Instant-Win-only lot, the counter-offer accepted, and Buy N
   await swipe(page, checkoutFooter);
   await expect(page.getByTestId('overlay-instant-win')).toContainText('Instant Winner', { timeout: 15_000 });
   expect(await sales(request)).toEqual([expect.objectContaining({ lot_id: lotId, price: 45, total: 48.6 })]);
+});
+
+const PURCHASE = /\/auctions\/instant-win$/;
+
+test('the purchase’s answer cut after the sandbox charged it: the buyer sees the win, and one sale', async ({
+  page,
+  request,
+}) => {
+  const shown = await recordShown(page);
+  // The socket's word of the sale is held back, so only the app's own reading of the lot can tell.
+  let held = 0;
+  await page.routeWebSocket(/\/ws(\?|$)/, (ws) => {
+    const server = ws.connectToServer();
+    server.onMessage((message) => {
+      if (String(message).includes('"winning_bid_id":"INSTANT_WIN"')) {
+        held += 1;
+        return;
+      }
+      ws.send(message);
+    });
+  });
+  await openLot(page, SCENARIOS.instantWinOpenLot);
+  await openCheckout(page);
+  await page.route(PURCHASE, (route) =>
+    route.request().method() === 'POST'
+      ? route.fetch().then(() => route.abort('connectionreset'))
+      : route.fallback(),
+  );
+  await swipe(page, footer(page, 'instant-win-drawer'));
+  await expect(page.getByTestId('overlay-instant-win')).toContainText('Instant Winner', { timeout: 15_000 });
+  expect(held).toBeGreaterThan(0);
+  expect(await purchaseRequests(request)).toBe(1);
+  expect(await sales(request)).toEqual([
+    expect.objectContaining({ lot_id: SCENARIOS.instantWinOpenLot, price: 360, total: 388.8 }),
+  ]);
+  expect(await shown()).toEqual({ toasts: [], error: false });
+});
+
+test('the purchase cut before it reached the sandbox: the failure shows, and nothing is charged', async ({
+  page,
+  request,
+}) => {
+  const shown = await recordShown(page);
+  await openLot(page, SCENARIOS.instantWinOpenLot);
+  await openCheckout(page);
+  await page.route(PURCHASE, (route) =>
+    route.request().method() === 'POST' ? route.abort() : route.fallback(),
+  );
+  const foot = footer(page, 'instant-win-drawer');
+  await swipe(page, foot);
+  await expect(foot.getByTestId('iw-error')).toContainText('Failed to pay for item, please try again.', {
+    timeout: 15_000,
+  });
+  await expect(toast(page, 'Error')).toBeVisible();
+  await expect(foot.getByTestId('bid-slider')).toBeVisible();
+  await expect(page.getByTestId('overlay-instant-win')).toHaveCount(0);
+  expect(await purchaseRequests(request)).toBe(0);
+  expect(await sales(request)).toEqual([]);
+  expect((await shown()).toasts).toEqual(['Error: Failed to pay for item, please try again.']);
 });

@@ -1547,19 +1547,19 @@ describe('failure kinds', () => {
       'auctions.payInstantWin: reason wins over message',
       { status: 402, body: '{"message":"m","reason":"Card declined"}' },
       () => auctions.payInstantWin(instantWin, T),
-      { error: 'Card declined' },
+      { error: 'Card declined', status: 402 },
     ],
     [
       'auctions.payInstantWin: neither gives the parsed body',
       { status: 400, body: '{"code":7}' },
       () => auctions.payInstantWin(instantWin, T),
-      { error: { code: 7 } },
+      { error: { code: 7 }, status: 400 },
     ],
     [
       'auctions.payInstantWin: a text body',
       { status: 400, body: 'Lot closed' },
       () => auctions.payInstantWin(instantWin, T),
-      { error: 'Lot closed' },
+      { error: 'Lot closed', status: 400 },
     ],
     [
       'auth.refreshToken: 403',

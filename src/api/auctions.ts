@@ -197,6 +197,10 @@ export function payInstantWin(payment: InstantWinPayment, token: string | null |
   return fromAnswerBody(
     'auctions.payInstantWin',
     sendJson<unknown>('/auctions/instant-win', { method: 'POST', token, body: payment }),
-    (text): ErrorRecord<unknown> => ({ error: instantWinReason(text) }),
+    // The status tells a gateway's error, which says nothing of the purchase, from the server's refusal.
+    (text, answer): ErrorRecord<unknown> & { status: number } => ({
+      error: instantWinReason(text),
+      status: answer.status,
+    }),
   );
 }

@@ -274,13 +274,13 @@ export async function failing<T>(operation: string, work: Promise<T>): Promise<T
 }
 
 /**
- * Builds the value from a failed answer's body text; without an answer (transport or parse error)
- * the operation fails with that error.
+ * Builds the value from a failed answer's body text (and the answer, for its status); without an
+ * answer (transport or parse error) the operation fails with that error.
  */
 export async function fromAnswerBody<T, V>(
   operation: string,
   work: Promise<T>,
-  build: (text: string) => V,
+  build: (text: string, answer: ApiAnswer) => V,
 ): Promise<T | V> {
   try {
     return await work;
@@ -288,7 +288,7 @@ export async function fromAnswerBody<T, V>(
     const failure = asFailure(caught);
     logFailure(operation, failure);
     if (!isApiAnswer(failure)) throw failure;
-    return build(await readText(failure));
+    return build(await readText(failure), failure);
   }
 }
 

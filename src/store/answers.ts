@@ -13,6 +13,10 @@ export function isRefusal(value: unknown): boolean {
 // A gateway's error comes from in front of the service and says nothing of the request.
 const GATEWAY_STATUSES = new Set([502, 504]);
 
+/** Whether a status is a gateway's error, which says nothing of the request behind it. */
+export const isGatewayStatus = (status: unknown): boolean =>
+  typeof status === 'number' && GATEWAY_STATUSES.has(status);
+
 /** A refusal the server itself gave: the request was not taken. A lost answer or a gateway's error says nothing. */
 export function isOwnRefusal(value: unknown): boolean {
   return isApiAnswer(value) && isOwnRefusalStatus(value.status);
@@ -20,7 +24,7 @@ export function isOwnRefusal(value: unknown): boolean {
 
 /** `isOwnRefusal` for the status a failure record kept; undefined (no answer came) is none. */
 export function isOwnRefusalStatus(status: number | undefined): boolean {
-  return status !== undefined && (status < 200 || status > 299) && !GATEWAY_STATUSES.has(status);
+  return status !== undefined && (status < 200 || status > 299) && !isGatewayStatus(status);
 }
 
 /** Status of a refused answer; undefined when the request got no answer. */

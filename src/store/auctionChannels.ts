@@ -1,8 +1,9 @@
 import { api } from '@/api';
-import { isApiFailure } from '@/api/client';
+import { isApiFailure, isRecord } from '@/api/client';
 import type {
   FinalFrenzyChannel,
   FinalFrenzyLotsReply,
+  Id,
   InstantWinPayment,
   LastChanceDeal,
   LastChanceDealUpdate,
@@ -12,15 +13,26 @@ import { singleFlight } from '@/helpers/singleFlight';
 import { createDeviceId } from '@/store/createDeviceId';
 import { logError } from '@/logger/errorReporter';
 
+import { isGatewayStatus } from './answers';
 import { useDataStore } from './dataStore';
 import type { DynamoState, FrenzyHit, RealtimeTurboLot, SliceFactory, TurboListedAuction } from './types';
 
 export const INSTANT_WIN_FAILED = 'Failed to pay for item, please try again.';
 
+/**
+ * An Instant Win purchase whose answer was lost (none came, a gateway's error, a 2xx that could not
+ * be read): the server may have charged it. `record` is the lot's live record read after it, which
+ * tells whether the purchase was made; null when that read failed too.
+ */
+export type InstantWinLost = { lost: true; record: UnknownRecord | null };
+
+export const isInstantWinLost = (value: unknown): value is InstantWinLost =>
+  isRecord(value) && value.lost === true;
+
 export interface AuctionChannelsActions {
   payInstantWin: (
     payment: Omit<InstantWinPayment, 'device_id'> & { device_id?: string },
-  ) => Promise<false | unknown | { error: true; message: string }>;
+  ) => Promise<false | unknown | { error: true; message: string } | InstantWinLost>;
   setSelectedLastChanceLot: (lot: LastChanceDeal | null) => void;
   updateLCDRemoval: (list: LastChanceDealUpdate[]) => void;
   getFinalFrenzyChannels: () => Promise<FinalFrenzyChannel[]>;
@@ -44,6 +56,11 @@ export interface AuctionChannelsActions {
 
 type InstantWinCheckout = Parameters<AuctionChannelsActions['payInstantWin']>[0];
 
+async function lostPurchase(lotId: Id, token: string | null | undefined): Promise<InstantWinLost> {
+  const record = await api.auctions.getDdbLotById(lotId, token);
+  return { lost: true, record: isRecord(record) ? record : null };
+}
+
 export const createAuctionChannelsActions: SliceFactory<AuctionChannelsActions> = (_set, get) => ({
   // One purchase per lot at a time: a second call while one runs gets its answer and sends nothing.
   payInstantWin: singleFlight(
@@ -52,13 +69,19 @@ export const createAuctionChannelsActions: SliceFactory<AuctionChannelsActions> 
       if (!(await get().authActions.checkAccess())) return false;
       // The checkout's own record carries the device id on, as the purchase flow expects.
       payment.device_id = await createDeviceId();
-      const reply = await api.auctions.payInstantWin(
-        payment as InstantWinPayment,
-        useDataStore.getState().auth?.token,
-      );
-      const error = (reply as UnknownRecord | null | undefined)?.error;
+      const token = useDataStore.getState().auth?.token;
+      let reply: unknown;
+      try {
+        reply = await api.auctions.payInstantWin(payment as InstantWinPayment, token);
+      } catch {
+        // No answer, or one that could not be read (reported where it was read): whether the buyer
+        // was charged is read from the lot within this one flight; the purchase is never sent again.
+        return lostPurchase(payment.lot_id, token);
+      }
       if (reply === null || reply === undefined || typeof reply !== 'object' || !('error' in reply))
         return reply;
+      const { error, status } = reply as UnknownRecord;
+      if (isGatewayStatus(status)) return lostPurchase(payment.lot_id, token);
       const message = typeof error === 'string' ? error : INSTANT_WIN_FAILED;
       get().notificationActions.triggerToast('Error', message, { type: 'error' });
       return { error: true, message };

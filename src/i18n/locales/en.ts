@@ -452,6 +452,8 @@ export const en = {
     iw_error_title: 'A purchase error occured.',
     iw_error_fallback: 'An error occurred',
     iw_error_support: 'If you continue to experience Instant Win errors, please call customer support.',
+    iw_outcome_unknown:
+      'We could not confirm whether your purchase went through. Please check your awaiting pickup items before buying again.',
     iw_win_now: 'Win Now: ${{amount}}',
     iw_hud_title: 'Confirm your Instant Win on',
     iw_hud_title_lcd: 'Confirm your Last Chance Deal on',

@@ -461,6 +461,8 @@ export const es: Translations = {
     iw_error_title: 'Ocurrió un error en la compra.',
     iw_error_fallback: 'Ocurrió un error',
     iw_error_support: 'Si sigues teniendo errores con Instant Win, llama a atención al cliente.',
+    iw_outcome_unknown:
+      'No pudimos confirmar si tu compra se realizó. Revisa tus artículos pendientes de recogida antes de volver a comprar.',
     iw_win_now: 'Ganar ahora: ${{amount}}',
     iw_hud_title: 'Confirma tu Instant Win de',
     iw_hud_title_lcd: 'Confirma tu Last Chance Deal de',

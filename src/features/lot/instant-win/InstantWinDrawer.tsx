@@ -88,6 +88,11 @@ export function IW_Confirmation({ buttonLabelOverride }: { buttonLabelOverride?:
           </ThemedText>
         </View>
       ) : null}
+      {instantWinStatus === InstantWinStatus.UNKNOWN ? (
+        <ThemedText variant="p14" style={styles.centre} testID="iw-outcome-unknown">
+          {t('lot-item.iw_outcome_unknown')}
+        </ThemedText>
+      ) : null}
       <OffsetSparkBidSlider scale={1.05} label={label} callback={() => void handlePurchase(true)} />
     </View>
   );

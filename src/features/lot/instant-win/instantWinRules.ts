@@ -11,6 +11,8 @@ export enum InstantWinStatus {
   ERROR = 'error',
   PROGRESS = 'progress',
   WAITING = 'waiting',
+  /** The purchase's answer was lost and the lot could not be read: it may or may not have been made. */
+  UNKNOWN = 'unknown',
 }
 
 export const IW_VALIDATION_TYPE = 'INSTANT_WIN';

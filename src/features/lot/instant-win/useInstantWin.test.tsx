@@ -1,5 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { setupI18n } from '@/i18n';
@@ -9,7 +10,7 @@ import { flushPromises, resetStores, setupFakeBackend, signedInSession, waitFor 
 import { __setRoute } from '@/testing/router';
 
 import { IW_Confirmation } from './InstantWinDrawer';
-import { InstantWinProvider } from './InstantWinProvider';
+import { InstantWinProvider, useInstantWinContext } from './InstantWinProvider';
 import { InstantWinStatus } from './instantWinRules';
 import { useInstantWin } from './useInstantWin';
 
@@ -229,4 +230,103 @@ it('starts no purchase for a code entered after the checkout was dismissed', asy
   await flushPromises();
   expect(purchases()).toHaveLength(0);
   expect(result.current.instantWinStatus).toBe(InstantWinStatus.IDLE);
+});
+
+describe('the answer to a purchase, as the buyer sees it', () => {
+  const FAILED = 'Failed to pay for item, please try again.';
+  const readBacks = () => backend.sent('GET', '/map-bid/ddb/lot/41');
+  const open = { lot_id: 41, status: 'LIVE', is_open: true, winning_bidder_id: 9 };
+  const soldTo = (buyer: number) => ({
+    lot_id: 41,
+    status: 'CLOSED',
+    is_open: false,
+    winning_bid_id: 'INSTANT_WIN',
+    winning_bidder_id: buyer,
+  });
+  type Reply = Parameters<typeof backend.on>[2];
+  type Seen = { status: InstantWinStatus; shows: string; text: string; toast?: string; readBack: boolean };
+  const made: Seen = {
+    status: InstantWinStatus.PROGRESS,
+    shows: 'iw-processing',
+    text: 'Processing payment',
+    readBack: true,
+  };
+  const notMade: Seen = {
+    status: InstantWinStatus.ERROR,
+    shows: 'iw-error',
+    text: FAILED,
+    toast: FAILED,
+    readBack: true,
+  };
+
+  function Status() {
+    const { instantWinStatus, isPurchasing } = useInstantWinContext();
+    return <Text testID="iw-status">{`${instantWinStatus}:${String(isPurchasing)}`}</Text>;
+  }
+
+  beforeAll(async () => {
+    await setupI18n();
+  });
+
+  it.each<[string, Reply, Reply | null, Seen]>([
+    ['a success', { body: { success: true, invoice_id: 120001 } }, null, { ...made, readBack: false }],
+    [
+      'the server’s refusal with its words',
+      { status: 409, body: { reason: 'This item has already been sold.' } },
+      null,
+      {
+        ...notMade,
+        text: 'This item has already been sold.',
+        toast: 'This item has already been sold.',
+        readBack: false,
+      },
+    ],
+    ['a 500', { status: 500, body: { error: 'Injected 500' } }, null, { ...notMade, readBack: false }],
+    ['no answer, the purchase made', 'drop', { body: soldTo(7) }, made],
+    ['no answer, the purchase not made', 'drop', { body: open }, notMade],
+    ['no answer, the lot sold to another buyer', 'drop', { body: soldTo(9) }, notMade],
+    [
+      'a 502, the purchase made',
+      { status: 502, text: '<html>Bad Gateway</html>' },
+      { body: soldTo(7) },
+      made,
+    ],
+    ['a 200 whose body is not JSON, the purchase made', { text: 'OK' }, { body: soldTo(7) }, made],
+    ['a 504, the purchase not made', { status: 504, text: '' }, { body: open }, notMade],
+    [
+      'no answer, and the lot unread',
+      'drop',
+      { status: 503, text: 'Unavailable' },
+      {
+        status: InstantWinStatus.UNKNOWN,
+        shows: 'iw-outcome-unknown',
+        text: 'We could not confirm whether your purchase went through.',
+        readBack: true,
+      },
+    ],
+  ])('%s', async (_name, purchase, readBack, seen) => {
+    backend.on('POST', '/auctions/instant-win', purchase);
+    if (readBack) backend.on('GET', '/map-bid/ddb/lot/41', readBack);
+    const toasts: string[] = [];
+    jest.spyOn(Toast, 'show').mockImplementation((p) => void toasts.push(`${p?.text1} / ${p?.text2}`));
+    __setRoute({ pathname: '/lot-item' });
+    await render(
+      <InstantWinProvider lotData={lot()}>
+        <Status />
+        <IW_Confirmation />
+      </InstantWinProvider>,
+    );
+    await fireEvent.press(screen.getByTestId('bid-slider'));
+    await waitFor(() => expect(screen.getByTestId('iw-status')).toHaveTextContent(`${seen.status}:false`));
+
+    expect(screen.getByTestId(seen.shows)).toHaveTextContent(seen.text, { exact: false });
+    for (const other of ['iw-processing', 'iw-error', 'iw-outcome-unknown'].filter((id) => id !== seen.shows))
+      expect(screen.queryByTestId(other)).toBeNull();
+    expect(toasts).toEqual(seen.toast ? [`Error / ${seen.toast}`] : []);
+    expect(readBacks()).toHaveLength(seen.readBack ? 1 : 0);
+    expect(purchases()).toHaveLength(1);
+    // A purchase found made reaches the page as the socket's record would: the lot won by this buyer.
+    const stored = useDataStore.getState().auctionStreamingLots.find((r) => r.lot_id === 41);
+    expect(stored?.winning_bidder_id === 7).toBe(seen === made);
+  });
 });

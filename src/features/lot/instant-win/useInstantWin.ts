@@ -6,6 +6,7 @@ import { toNumberOr0 } from '@/helpers/numbers';
 import { logError } from '@/logger/errorReporter';
 import type { LotRecord, PaymentMethod } from '@/api';
 import { useDataStore, useGlobalActions } from '@/store';
+import { INSTANT_WIN_FAILED, isInstantWinLost, type InstantWinLost } from '@/store/auctionChannels';
 
 import {
   chargedAssurance,
@@ -19,6 +20,7 @@ import {
   IW_VALIDATION_TYPE,
   lotEventFields,
 } from './instantWinRules';
+import { instantWinResult } from '../lotModalRules';
 import { useLatest } from '../useLatest';
 
 export interface InstantWinContextValue {
@@ -46,6 +48,18 @@ export interface InstantWinContextValue {
 }
 
 const actions = () => useGlobalActions.getState();
+
+/**
+ * What a purchase whose answer was lost came to, from the lot's record read after it: 'made' when
+ * the record shows the lot bought outright by this buyer, 'not made' when it shows anything else,
+ * 'unknown' when it could not be read.
+ */
+function lostOutcome({ record }: InstantWinLost): 'made' | 'not made' | 'unknown' {
+  if (record === null) return 'unknown';
+  // The buyer the purchase was sent for: the session's.
+  const buyer = useDataStore.getState().auth?.user_id;
+  return instantWinResult(record, buyer) === 'mine' ? 'made' : 'not made';
+}
 
 // Compared by content: a refreshed user record brings a new list with the same cards.
 const methodsKey = (methods: unknown) => JSON.stringify(Array.isArray(methods) ? methods : []);
@@ -213,8 +227,21 @@ export function useInstantWin(
               chosenPaymentMethod: now.chosenPaymentMethod,
               mfaCodeId: useDataStore.getState().genericValidation.id,
             }),
-          )) as { error?: unknown; message?: unknown } | false | null | undefined;
-          if (!result || result.error) {
+          )) as { error?: unknown; message?: unknown } | InstantWinLost | false | null | undefined;
+          if (isInstantWinLost(result)) {
+            const outcome = lostOutcome(result);
+            if (outcome === 'made') {
+              // The record the socket would have brought: the page shows the win as after an answer.
+              actions().auctionActions.refreshLotFromSocket(result.record, 'instantWinCheck');
+            } else if (outcome === 'not made') {
+              actions().notificationActions.triggerToast('Error', INSTANT_WIN_FAILED, { type: 'error' });
+              setErrorMessage(INSTANT_WIN_FAILED);
+              setStatus(InstantWinStatus.ERROR);
+            } else {
+              logError('warning', 'Instant Win purchase without an answer, and its lot unread');
+              setStatus(InstantWinStatus.UNKNOWN);
+            }
+          } else if (!result || result.error) {
             setErrorMessage(result && typeof result.message === 'string' ? result.message : '');
             setStatus(InstantWinStatus.ERROR);
           }
