@@ -16,6 +16,7 @@ function setup(validation: GiftValidation) {
     completeGiftCodePurchase: async () => ({}),
     getCustomerGifts: async () => [],
     userId: () => 7,
+    token: () => 'token-7',
     triggerToast: (_t, message) => calls.push(`toast ${message}`),
     track: () => undefined,
     resetForm: () => calls.push('form reset'),
