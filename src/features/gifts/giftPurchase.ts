@@ -172,31 +172,30 @@ export class GiftPurchase {
     }
     if (entry && answer?.lost === true) {
       const made = await this.purchaseMade(entry);
-      if (made === null) {
-        this.set({ loading: false });
-        this.error(i18n.t('earn.gift_outcome_unknown'));
-        return;
-      }
-      // The server shows no such purchase: the gateway's or the transport's words are no reason.
-      answer = made || { error: CHECKOUT_FAILED };
+      if (made) return this.succeed(made.invoice);
+      this.set({ loading: false });
+      // Shown not made, the gateway's or the transport's words are no reason to give the buyer.
+      return this.error(made === null ? i18n.t('earn.gift_outcome_unknown') : CHECKOUT_FAILED);
     }
     if (answer && answer.invoice_id !== undefined && answer.invoice_id !== null) {
       this.seen?.invoices.add(String(answer.invoice_id));
-      const invoice = answer.invoice_number ?? answer.id ?? '';
-      this.set({ loading: false, invoiceNumber: String(invoice), showSuccess: true });
-      await this.env.updateGenericValidation();
-      return;
+      return this.succeed(answer.invoice_number ?? answer.id ?? '');
     }
     this.set({ loading: false });
     this.error((await answerMessage(answer?.error ?? failure)) ?? CHECKOUT_FAILED);
   };
 
+  private async succeed(invoice: unknown) {
+    this.set({ loading: false, invoiceNumber: String(invoice), showSuccess: true });
+    await this.env.updateGenericValidation();
+  }
+
   /**
-   * Whether the server made this purchase, read from the gifts sent: its record (the invoice id
-   * standing for the number) when it did, false when it shows no such gift, null when that cannot be
-   * known (the list cannot be read, or a gift like it is listed and the list was never read before).
+   * Whether the server made this purchase, read from the gifts sent: its invoice (the id the list
+   * names, empty when it names none) when it did, false when it shows no such gift, null when that
+   * cannot be known (the list cannot be read, or a gift like it is listed and none was read before).
    */
-  private async purchaseMade(entry: GiftEntry): Promise<Record<string, unknown> | false | null> {
+  private async purchaseMade(entry: GiftEntry): Promise<{ invoice: unknown } | false | null> {
     let gifts: unknown;
     try {
       const token = this.env.token ? this.env.token() : this.historyToken;
@@ -209,8 +208,7 @@ export class GiftPurchase {
     const made = giftMadeFor(entry, gifts, this.seen);
     if (!made) return made;
     this.seen?.gifts.add(String(made.id));
-    const invoice = made.invoice_id ?? '';
-    return { invoice_id: invoice, id: invoice };
+    return { invoice: made.invoice_id ?? '' };
   }
 
   /** Reset Form, Buy another gift, and leaving: the purchase is dropped; the verification stays. */

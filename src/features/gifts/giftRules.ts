@@ -142,12 +142,14 @@ export function toGiftRow(gift: GiftRecord, index: number): GiftRow {
 /** The gifts sent that the screen has read, by gift id and by invoice id. */
 export type GiftsSeen = { gifts: Set<string>; invoices: Set<string> };
 
+const named = (id: unknown) => id !== undefined && id !== null && id !== '';
+
 /** What a list of gifts sent holds for `giftMadeFor`; a record that names no invoice adds none. */
 export function giftsSeenIn(gifts: readonly GiftRecord[]): GiftsSeen {
   const seen: GiftsSeen = { gifts: new Set(), invoices: new Set() };
   gifts.forEach((gift) => {
     seen.gifts.add(String(gift.id));
-    if (gift.invoice_id !== undefined && gift.invoice_id !== null) seen.invoices.add(String(gift.invoice_id));
+    if (named(gift.invoice_id)) seen.invoices.add(String(gift.invoice_id));
   });
   return seen;
 }
@@ -168,7 +170,6 @@ export function giftMadeFor(entry: GiftEntry, gifts: readonly GiftRecord[], seen
     (gift) => sameAddress(gift.recipient_email, entry.recipient) && Number(gift.amount) === entry.amount,
   );
   if (!seen) return alike.length === 0 ? false : null;
-  const named = (id: unknown) => id !== undefined && id !== null;
   const made = alike.find(
     (gift) =>
       !seen.gifts.has(String(gift.id)) &&
