@@ -4,6 +4,7 @@ import { ApiError, isRecord } from '@/api/client';
 import type { Id, UnknownRecord } from '@/api/types';
 import { singleFlight } from '@/helpers/singleFlight';
 
+import { isOwnRefusal } from './answers';
 import { currentSession } from './dataStore';
 import type { SliceFactory } from './types';
 
@@ -29,10 +30,21 @@ function giftFailure(value: unknown, fallback: string): never {
   throw { reason: fallback };
 }
 
+/**
+ * Whether a gift operation's rejection says nothing of what the server did: no answer came, or one
+ * that could not be read, or a gateway's error (its cause is the answer).
+ */
+const answerLost = (value: unknown) =>
+  value instanceof ApiError || (value instanceof Error && !isOwnRefusal(value.cause));
+
 export interface UserGiftCodesActions {
   createGiftCodeIntent(amount: number, verificationId?: Id): Promise<string | false>;
   updateGiftCodeIntent(paymentIntentId: string, amount: number): Promise<string | false>;
-  /** The purchase's record (with its `invoice_id`), or `{ error }` with the reason as read. */
+  /**
+   * The purchase's record (with its `invoice_id`), or `{ error }` with the reason as read. A checkout
+   * whose answer was lost (none came, a gateway's error, a 2xx that could not be read) completes with
+   * `{ error, lost: true }`: the buyer may have been charged, so the caller asks before saying it failed.
+   */
   completeGiftCodePurchase(intentId: string, gifts: GiftRecipientInput[]): Promise<UnknownRecord | false>;
 }
 
@@ -80,8 +92,7 @@ export const createUserGiftCodesActions: SliceFactory<UserGiftCodesActions> = (_
           api.users.completeGiftCodePurchase(currentSession().token, intentId, recipients),
         );
         if (isRecord(value) && value.invoice_id !== undefined) return value;
-        // No answer came: the error names the transport, not a reason the buyer can read.
-        if (value instanceof ApiError) return { error: value };
+        if (answerLost(value)) return { error: value, lost: true };
         const message = value instanceof Error ? value.message : '';
         if (!message) return { error: 'Error completing gift purchase' };
         try {

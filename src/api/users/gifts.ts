@@ -1,4 +1,5 @@
-// Store-credit gifts: these reject with an error whose message is the refusal's body text.
+// Store-credit gifts: these reject with an error whose message is the refusal's body text, and
+// whose cause is the answer itself, so a caller can tell the server's own refusal from a gateway's.
 import { asFailure, isApiAnswer, readText, sendJson, type ApiFailure } from '../client';
 import { logFailure } from '../log';
 import type { GiftRecipient, Id, PaymentIntent, Token, UnknownRecord } from '../types';
@@ -10,7 +11,7 @@ async function giftOperation<T>(operation: string, work: Promise<T>): Promise<T>
     const failure: ApiFailure = asFailure(caught);
     logFailure(operation, failure);
     if (!isApiAnswer(failure)) throw failure;
-    throw new Error(await readText(failure));
+    throw new Error(await readText(failure), { cause: failure });
   }
 }
 

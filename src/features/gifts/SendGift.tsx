@@ -48,6 +48,7 @@ function usePurchase() {
       completeGiftCodePurchase: (id, gifts) => actions().userActions.completeGiftCodePurchase(id, gifts),
       getCustomerGifts: (userId, token) => statelessCalls.getCustomerGifts(userId as number, token as string),
       userId: () => useDataStore.getState().user?.id ?? useDataStore.getState().auth?.user_id,
+      token: () => useDataStore.getState().auth?.token,
       triggerToast: (title, message, options) =>
         actions().notificationActions.triggerToast(title, message, options),
       track,

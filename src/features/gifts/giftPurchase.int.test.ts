@@ -29,6 +29,7 @@ function createPurchase() {
     completeGiftCodePurchase: (id, gifts) => actions().userActions.completeGiftCodePurchase(id, gifts),
     getCustomerGifts: (userId, token) => statelessCalls.getCustomerGifts(userId as number, token as string),
     userId: () => useDataStore.getState().auth?.user_id,
+    token: () => useDataStore.getState().auth?.token,
     triggerToast: (_title, message) => void toasts.push(message),
     track: (event, properties) => void events.push([event, properties]),
     resetForm: () => void (formResets += 1),

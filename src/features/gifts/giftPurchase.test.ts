@@ -1,9 +1,14 @@
+import { setupI18n } from '@/i18n';
+import { useGlobalActions } from '@/store';
+import { statelessCalls } from '@/store/statelessCalls';
+import { type Reply, resetStores, setupFakeBackend, signedInSession } from '@/testing';
+
 import { GiftPurchase, type GiftEnv, type GiftValidation } from './giftPurchase';
 
 const PASSED: GiftValidation = { id: 'val_1', type: 'GIFT_PURCHASE', reason: 'r' };
 const ASKED: GiftValidation = { id: '', type: 'GIFT_PURCHASE', reason: 'r' };
 
-function setup(validation: GiftValidation) {
+function setup(validation: GiftValidation, changes: Partial<GiftEnv> = {}) {
   let current = validation;
   const calls: string[] = [];
   const env: GiftEnv = {
@@ -16,11 +21,13 @@ function setup(validation: GiftValidation) {
     completeGiftCodePurchase: async () => ({}),
     getCustomerGifts: async () => [],
     userId: () => 7,
+    token: () => 'token-7',
     triggerToast: (_t, message) => calls.push(`toast ${message}`),
     track: () => undefined,
     resetForm: () => calls.push('form reset'),
     setTimeout: (run, ms) => setTimeout(run, ms),
     clearTimeout: (timer) => clearTimeout(timer),
+    ...changes,
   };
   const purchase = new GiftPurchase(env);
   return { purchase, calls, setValidation: (v: GiftValidation) => (current = v) };
@@ -147,5 +154,143 @@ describe('a checkout that fails', () => {
     // The way on: Send again reaches the review with the same intent.
     await purchase.handleSend(entry);
     expect(purchase.getSnapshot()).toMatchObject({ showReview: true, intentId: 'pi_1' });
+  });
+});
+
+describe('a checkout whose answer may be lost', () => {
+  const backend = setupFakeBackend();
+  const entry = { amount: 40, recipient: 'kim@example.com', note: 'Enjoy' };
+  // An earlier gift just like this one: only a new gift tells that this checkout was made.
+  const EARLIER = { id: 41, recipient_email: 'kim@example.com', amount: 40, invoice_id: 9481 };
+  const MADE = { id: 100, recipient_email: 'Kim@example.com', amount: 40, invoice_id: 9501 };
+  const FAILED = 'We could not complete your gift purchase. Please try again.';
+  const UNKNOWN =
+    'We could not confirm whether your gift was purchased. Please check your recent gifts sent before trying again.';
+
+  beforeAll(() => setupI18n());
+  beforeEach(() => {
+    jest.useRealTimers();
+    resetStores(signedInSession());
+  });
+
+  type Row = {
+    name: string;
+    /** Whether the server charged the buyer and made the gift before answering. */
+    made: boolean;
+    answer: Reply;
+    /** The gifts sent, read after the checkout, cannot be read. */
+    readBackFails?: boolean;
+    told: string | null;
+    invoice: string | null;
+    readBack: boolean;
+  };
+  const rows: Row[] = [
+    {
+      name: 'an answer with the invoice',
+      made: true,
+      answer: { body: { id: 9501, invoice_id: 9501, invoice_number: 'G-9501' } },
+      told: null,
+      invoice: 'G-9501',
+      readBack: false,
+    },
+    {
+      name: "the server's own refusal",
+      made: false,
+      answer: { status: 402, body: { reason: 'Your card was declined.' } },
+      told: 'Your card was declined.',
+      invoice: null,
+      readBack: false,
+    },
+    { name: 'no answer, made', made: true, answer: 'drop', told: null, invoice: '9501', readBack: true },
+    { name: 'no answer, not made', made: false, answer: 'drop', told: FAILED, invoice: null, readBack: true },
+    {
+      name: "a gateway's 502, made",
+      made: true,
+      answer: { status: 502, text: '<html>Bad gateway</html>' },
+      told: null,
+      invoice: '9501',
+      readBack: true,
+    },
+    {
+      name: "a gateway's 504, not made",
+      made: false,
+      answer: { status: 504, body: { error: 'Gateway Timeout' } },
+      told: FAILED,
+      invoice: null,
+      readBack: true,
+    },
+    {
+      name: 'a 2xx that cannot be read, made',
+      made: true,
+      answer: { text: '<html>OK</html>' },
+      told: null,
+      invoice: '9501',
+      readBack: true,
+    },
+    {
+      name: 'no answer, and the gifts sent cannot be read',
+      made: true,
+      answer: 'drop',
+      readBackFails: true,
+      told: UNKNOWN,
+      invoice: null,
+      readBack: true,
+    },
+  ];
+
+  it.each(rows)('$name', async ({ made, answer, readBackFails, told, invoice, readBack }) => {
+    let charged = false;
+    backend.on('POST', '/user/gift/checkout', () => {
+      charged = made;
+      return answer;
+    });
+    const checkouts = () => backend.sent('POST', '/user/gift/checkout');
+    backend.on('GET', '/customers-2/7/customer-gifts', () => {
+      if (readBackFails && checkouts().length > 0) return 'drop';
+      return { body: charged ? [MADE, EARLIER] : [EARLIER] };
+    });
+    const { purchase, calls } = setup(PASSED, {
+      completeGiftCodePurchase: (id, gifts) =>
+        useGlobalActions.getState().userActions.completeGiftCodePurchase(id, gifts),
+      getCustomerGifts: (userId, token) => statelessCalls.getCustomerGifts(userId as number, token as string),
+    });
+    await purchase.loadHistory('token-7');
+    await purchase.handleSend(entry);
+    await purchase.handleConfirm();
+
+    expect(checkouts()).toHaveLength(1);
+    expect(
+      backend.sent('GET', '/customers-2/7/customer-gifts').map((request) => request.authorization),
+    ).toEqual(readBack ? ['token-7', 'token-7'] : ['token-7']);
+    expect(calls).toEqual(told ? [`toast ${told}`] : ['code']);
+    expect(purchase.getSnapshot()).toMatchObject(
+      invoice === null
+        ? { showSuccess: false, loading: false, initialData: entry, intentId: 'pi_1' }
+        : { showSuccess: true, loading: false, invoiceNumber: invoice },
+    );
+  });
+
+  it('a second purchase alike, lost and not made, is not taken for the first one made here', async () => {
+    let sent = [EARLIER];
+    backend.on('POST', '/user/gift/checkout', () => {
+      if (backend.sent('POST', '/user/gift/checkout').length > 1) return 'drop';
+      sent = [MADE, ...sent];
+      return { body: { id: 9501, invoice_id: 9501, invoice_number: 'G-9501' } };
+    });
+    backend.on('GET', '/customers-2/7/customer-gifts', () => ({ body: sent }));
+    const { purchase, calls } = setup(PASSED, {
+      completeGiftCodePurchase: (id, gifts) =>
+        useGlobalActions.getState().userActions.completeGiftCodePurchase(id, gifts),
+      getCustomerGifts: (userId, token) => statelessCalls.getCustomerGifts(userId as number, token as string),
+    });
+    await purchase.loadHistory('token-7');
+    await purchase.handleSend(entry);
+    await purchase.handleConfirm();
+    expect(purchase.getSnapshot()).toMatchObject({ showSuccess: true, invoiceNumber: 'G-9501' });
+    purchase.reset();
+    await purchase.handleSend(entry);
+    await purchase.handleConfirm();
+    expect(calls).toEqual(['code', `toast ${FAILED}`]);
+    expect(purchase.getSnapshot()).toMatchObject({ showSuccess: false, initialData: entry });
   });
 });

@@ -1,11 +1,19 @@
 // The five stages of a gift purchase as plain logic: readiness, the phone code, the payment intent,
 // the review and the checkout, with the screen's reset and spinner rules. The stores, the
 // onboarding flow, the clock and the toasts are injected, so tests drive it against the sandbox.
+import i18n from '@/i18n';
 import { logError } from '@/logger/errorReporter';
 import { answerMessage } from '@/store/answers';
 
-import type { GiftEntry, GiftRow } from './giftRules';
-import { giftCodeMessage, giftCodeReason, GIFT_VALIDATION_TYPE, toGiftRow } from './giftRules';
+import type { GiftEntry, GiftRow, GiftsSeen } from './giftRules';
+import {
+  giftCodeMessage,
+  giftCodeReason,
+  giftMadeFor,
+  giftsSeenIn,
+  GIFT_VALIDATION_TYPE,
+  toGiftRow,
+} from './giftRules';
 
 export type GiftValidation = { id?: string; type?: string; reason?: string };
 
@@ -23,6 +31,8 @@ export interface GiftEnv {
   completeGiftCodePurchase(intentId: string, gifts: GiftEntry[]): Promise<unknown>;
   getCustomerGifts(userId: unknown, token: unknown): Promise<unknown>;
   userId(): unknown;
+  /** The session's token as it is now; without it a read-back sends the one the history was read with. */
+  token?(): unknown;
   triggerToast(title: string, message: string, options: { type: ToastKind }): void;
   track(event: string, properties: Record<string, unknown>): void;
   /** Empties the form on screen, when one is shown. */
@@ -70,6 +80,10 @@ export class GiftPurchase {
   private state: GiftState = START;
   private listeners = new Set<() => void>();
   private release: Timer | null = null;
+  // The gifts sent as last read, and the purchases made here since: a checkout whose answer was
+  // lost is looked for among the gifts that are new.
+  private seen: GiftsSeen | null = null;
+  private historyToken: unknown;
 
   constructor(private readonly env: GiftEnv) {}
 
@@ -139,7 +153,10 @@ export class GiftPurchase {
   /** Edit: back to the form, holding the entry, the intent and the verification. */
   handleEdit = () => this.set({ showReview: false, loading: false });
 
-  /** Complete & Pay. A failed checkout says why and brings the form back holding the entry. */
+  /**
+   * Complete & Pay. A failed checkout says why and brings the form back holding the entry and the
+   * intent. A lost answer says nothing of the charge: the gifts sent tell whether it was made.
+   */
   handleConfirm = async () => {
     const entry = this.state.initialData;
     this.set({ showReview: false, loading: true });
@@ -153,15 +170,46 @@ export class GiftPurchase {
       answer = null;
       failure = caught;
     }
+    if (entry && answer?.lost === true) {
+      const made = await this.purchaseMade(entry);
+      if (made) return this.succeed(made.invoice);
+      this.set({ loading: false });
+      // Shown not made, the gateway's or the transport's words are no reason to give the buyer.
+      return this.error(made === null ? i18n.t('earn.gift_outcome_unknown') : CHECKOUT_FAILED);
+    }
     if (answer && answer.invoice_id !== undefined && answer.invoice_id !== null) {
-      const invoice = answer.invoice_number ?? answer.id ?? '';
-      this.set({ loading: false, invoiceNumber: String(invoice), showSuccess: true });
-      await this.env.updateGenericValidation();
-      return;
+      this.seen?.invoices.add(String(answer.invoice_id));
+      return this.succeed(answer.invoice_number ?? answer.id ?? '');
     }
     this.set({ loading: false });
     this.error((await answerMessage(answer?.error ?? failure)) ?? CHECKOUT_FAILED);
   };
+
+  private async succeed(invoice: unknown) {
+    this.set({ loading: false, invoiceNumber: String(invoice), showSuccess: true });
+    await this.env.updateGenericValidation();
+  }
+
+  /**
+   * Whether the server made this purchase, read from the gifts sent: its invoice (the id the list
+   * names, empty when it names none) when it did, false when it shows no such gift, null when that
+   * cannot be known (the list cannot be read, or a gift like it is listed and none was read before).
+   */
+  private async purchaseMade(entry: GiftEntry): Promise<{ invoice: unknown } | false | null> {
+    let gifts: unknown;
+    try {
+      const token = this.env.token ? this.env.token() : this.historyToken;
+      gifts = await this.env.getCustomerGifts(this.env.userId(), token);
+    } catch (caught) {
+      logError('warning', 'Reading back a gift purchase', caught);
+      return null;
+    }
+    if (!Array.isArray(gifts)) return null;
+    const made = giftMadeFor(entry, gifts, this.seen);
+    if (!made) return made;
+    this.seen?.gifts.add(String(made.id));
+    return { invoice: made.invoice_id ?? '' };
+  }
 
   /** Reset Form, Buy another gift, and leaving: the purchase is dropped; the verification stays. */
   reset = () => {
@@ -200,6 +248,8 @@ export class GiftPurchase {
   };
 
   loadHistory = async (token: unknown) => {
+    this.seen = null;
+    this.historyToken = token;
     this.set({ historyLoading: true });
     let answer: unknown = null;
     try {
@@ -215,6 +265,7 @@ export class GiftPurchase {
     }
     try {
       this.set({ rows: answer.map(toGiftRow), historyLoading: false });
+      this.seen = giftsSeenIn(answer);
     } catch {
       this.set({ rows: [], historyLoading: false });
       this.error('Failed to get gifts');

@@ -115,6 +115,7 @@ export const GIFT_AVATAR_COLORS = [
 
 type GiftRecord = {
   id?: unknown;
+  invoice_id?: unknown;
   recipient_email?: string | null;
   amount?: unknown;
   date_created?: string | null;
@@ -136,6 +137,45 @@ export function toGiftRow(gift: GiftRecord, index: number): GiftRow {
     avatarColor: GIFT_AVATAR_COLORS[index % GIFT_AVATAR_COLORS.length],
     status: gift.date_refunded ? 'Refunded' : 'Sent',
   };
+}
+
+/** The gifts sent that the screen has read, by gift id and by invoice id. */
+export type GiftsSeen = { gifts: Set<string>; invoices: Set<string> };
+
+const named = (id: unknown) => id !== undefined && id !== null && id !== '';
+
+/** What a list of gifts sent holds for `giftMadeFor`; a record that names no invoice adds none. */
+export function giftsSeenIn(gifts: readonly GiftRecord[]): GiftsSeen {
+  const seen: GiftsSeen = { gifts: new Set(), invoices: new Set() };
+  gifts.forEach((gift) => {
+    seen.gifts.add(String(gift.id));
+    if (named(gift.invoice_id)) seen.invoices.add(String(gift.invoice_id));
+  });
+  return seen;
+}
+
+const sameAddress = (a: unknown, b: string) =>
+  String(a ?? '')
+    .trim()
+    .toLowerCase() === b.trim().toLowerCase();
+
+/**
+ * The gift a checkout made, among the gifts sent as the server lists them now: one to this
+ * recipient for this amount that the screen had not seen, by its id nor, when the record names
+ * one, by its invoice (a purchase made on this screen since the list was read). False when none
+ * is listed; null when one is but nothing was seen before to tell a new gift from an old one.
+ */
+export function giftMadeFor(entry: GiftEntry, gifts: readonly GiftRecord[], seen: GiftsSeen | null) {
+  const alike = gifts.filter(
+    (gift) => sameAddress(gift.recipient_email, entry.recipient) && Number(gift.amount) === entry.amount,
+  );
+  if (!seen) return alike.length === 0 ? false : null;
+  const made = alike.find(
+    (gift) =>
+      !seen.gifts.has(String(gift.id)) &&
+      !(named(gift.invoice_id) && seen.invoices.has(String(gift.invoice_id))),
+  );
+  return made ?? false;
 }
 
 export const GIFT_VALIDATION_TYPE = 'GIFT_PURCHASE';

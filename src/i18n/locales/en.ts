@@ -1097,6 +1097,8 @@ export const en = {
     complete_and_pay: 'Complete & Pay',
     reset_form: 'Reset Form',
     no_recent_gifts: 'No recent gifts',
+    gift_outcome_unknown:
+      'We could not confirm whether your gift was purchased. Please check your recent gifts sent before trying again.',
     referral_earned_badge: 'REFERRAL EARNED',
     cha_ching: 'Cha-ching.',
     refer_payout_prefix: 'Your friend ',

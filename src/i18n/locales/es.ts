@@ -1115,6 +1115,8 @@ export const es: Translations = {
     complete_and_pay: 'Completar y pagar',
     reset_form: 'Restablecer formulario',
     no_recent_gifts: 'No hay regalos recientes',
+    gift_outcome_unknown:
+      'No pudimos confirmar si tu regalo fue comprado. Por favor revisa tus regalos enviados recientes antes de intentarlo de nuevo.',
     referral_earned_badge: 'REFERIDO GANADO',
     cha_ching: '¡Cha-ching!',
     refer_payout_prefix: 'Tu amigo ',
