@@ -1239,7 +1239,6 @@ const REJECTS: Record<string, Condition[]> = {
   'payments.downgradeMembership': NO_ANSWER,
   'payments.cancelMembership': NO_ANSWER,
   'payments.renewMembership': NO_ANSWER,
-  'payments.payConsolidatedInvoice': NO_ANSWER,
 };
 
 describe('api.payments', () => {
@@ -1421,16 +1420,6 @@ describe('failure kinds', () => {
       ],
     ],
     [
-      'payments.payConsolidatedInvoice',
-      () => payments.payConsolidatedInvoice(false, 3, T, U),
-      [
-        { rejected: parse },
-        resolvedTo({ error: '{"error":"Unauthorized"}' }),
-        resolvedTo({ error: 'Server exploded' }),
-        { rejected: transport },
-      ],
-    ],
-    [
       'turboAuctions.placeBid',
       () => turboAuctions.placeBid(506, 3, { quantity: 1 }, T),
       [
@@ -1461,6 +1450,16 @@ describe('failure kinds', () => {
       ],
     ],
     // {error: answer or error}
+    [
+      'payments.payConsolidatedInvoice',
+      () => payments.payConsolidatedInvoice(false, 3, T, U),
+      [
+        resolvedTo({ error: parse }),
+        resolvedTo({ error: { answer: 401 } }),
+        resolvedTo({ error: { answer: 500 } }),
+        resolvedTo({ error: transport }),
+      ],
+    ],
     [
       'payments.getSetupIntent',
       () => payments.getSetupIntent(U, T),

@@ -10,7 +10,6 @@ import {
   sendJson,
   withFallback,
   type ApiAnswer,
-  type ErrorRecord,
 } from './client';
 import { readBadges, readEarnedBadges, readRewardPoints, readRewards, readTransferHolds } from './records';
 import type {
@@ -148,20 +147,20 @@ export function renewMembership(subscriptionId: Id, token: Token) {
 
 // --- invoices, prices and rewards -------------------------------------------------------------------
 
+/** On failure `error` holds the refused answer (body unread) or the error: a gateway's refusal and a lost answer say nothing of the charge. */
 export function payConsolidatedInvoice(
   useStoreCredit: boolean,
   paymentMethodId: Id | null | undefined,
   token: Token,
   userId: Id,
 ) {
-  return fromAnswerBody(
+  return errorWithFailure(
     'payments.payConsolidatedInvoice',
     sendJson<unknown>(path`/payments/${userId}/unpaid-invoices`, {
       method: 'POST',
       token,
       body: { use_tolvex_bucks: useStoreCredit, pid: paymentMethodId },
     }),
-    (text): ErrorRecord => ({ error: text }),
   );
 }
 
