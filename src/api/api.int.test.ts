@@ -1234,11 +1234,6 @@ const REJECTS: Record<string, Condition[]> = {
   'auctions.queryAlgolia': NO_ANSWER,
   'auctions.queryMostWatched': NO_ANSWER,
   'auctions.payInstantWin': NO_ANSWER,
-  'payments.createMembership': NO_ANSWER,
-  'payments.upgradeMembership': NO_ANSWER,
-  'payments.downgradeMembership': NO_ANSWER,
-  'payments.cancelMembership': NO_ANSWER,
-  'payments.renewMembership': NO_ANSWER,
 };
 
 describe('api.payments', () => {
@@ -1305,6 +1300,11 @@ describe('failure kinds', () => {
       [resolvedTo(parse), answer(401), answer(500), resolvedTo(transport)],
     ],
     [
+      'payments.createMembership',
+      () => payments.createMembership('plus', T),
+      [resolvedTo(parse), answer(401), answer(500), resolvedTo(transport)],
+    ],
+    [
       'users.getReferrals',
       () => users.getReferrals(U, T),
       [resolvedTo(parse), answer(401), answer(500), resolvedTo(transport)],
@@ -1366,16 +1366,6 @@ describe('failure kinds', () => {
     [
       'auctions.queryAlgolia',
       () => auctions.queryAlgolia('?q=x'),
-      [
-        { rejected: parse },
-        resolvedTo('{"error":"Unauthorized"}'),
-        resolvedTo('Server exploded'),
-        { rejected: transport },
-      ],
-    ],
-    [
-      'payments.createMembership',
-      () => payments.createMembership('plus', T),
       [
         { rejected: parse },
         resolvedTo('{"error":"Unauthorized"}'),

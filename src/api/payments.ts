@@ -1,7 +1,6 @@
 import {
   answerOrError,
   errorWithFailure,
-  fromAnswerBody,
   idList,
   path,
   raw,
@@ -109,7 +108,7 @@ export function validateGenericTwoFactor(deviceId: string, code: string, userId:
   );
 }
 
-// --- membership: a refusal completes with the answer's body text as it came -------------------------
+// --- membership: a failure completes with the refused answer (body unread) or the error --------------
 
 function membership(
   operation: string,
@@ -118,11 +117,7 @@ function membership(
   token: Token,
   body?: object,
 ) {
-  return fromAnswerBody(
-    operation,
-    sendJson<MembershipReply>(requestPath, { method, token, body }),
-    (text) => text,
-  );
+  return answerOrError(operation, sendJson<MembershipReply>(requestPath, { method, token, body }));
 }
 
 export function createMembership(plan: Id, token: Token) {

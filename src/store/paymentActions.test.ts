@@ -313,6 +313,25 @@ describe('rewards and prices', () => {
     expect(useDataStore.getState().user?.active_membership_id).toBe(membershipId);
   });
 
+  // A refusal completes with the server's words; what says nothing of the change rejects, for the
+  // screen to read the membership back.
+  it.each<[string, Reply, { resolves: string } | { rejects: object }]>([
+    [
+      'the server refused',
+      { status: 409, text: 'You already have a membership.' },
+      { resolves: 'You already have a membership.' },
+    ],
+    ['no answer', 'drop', { rejects: { kind: 'transport' } }],
+    ['a 502', { status: 502, text: '<html>Bad gateway</html>' }, { rejects: { status: 502 } }],
+    ['a 504', { status: 504, text: '' }, { rejects: { status: 504 } }],
+    ['a 2xx that is not JSON', { text: '' }, { rejects: { kind: 'parse' } }],
+  ])('an upgrade: %s', async (_case, reply, outcome) => {
+    backend.on('POST', '/user/membership/upgrade', reply);
+    const change = pay().upgradeMembership('stripe_vip_annual_option_plan_id');
+    if ('resolves' in outcome) await expect(change).resolves.toBe(outcome.resolves);
+    else await expect(change).rejects.toMatchObject(outcome.rejects);
+  });
+
   it('holds one locked entry per payment', () => {
     pay().addLockedInvoice(501);
     pay().addLockedInvoice(501);

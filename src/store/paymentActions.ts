@@ -1,5 +1,5 @@
 import { api, loadPayments } from '@/api';
-import { ApiError, isRecord } from '@/api/client';
+import { ApiError, isApiFailure, isRecord } from '@/api/client';
 import type {
   ApiFailure,
   BillingAddress,
@@ -32,6 +32,10 @@ export interface PaymentActions {
   }): Promise<PaymentOutcome<ConfirmedIntent>>;
   /** Presents the prepared payment sheet; a completed payment takes `invoiceId` off the unpaid invoices. */
   payWithPaymentSheet(args?: { invoiceId?: Id | null }): Promise<PaymentOutcome<SheetResult>>;
+  /**
+   * The membership changes complete with the server's reply, or its text when it refused; no answer,
+   * a gateway's error or a 2xx that isn't JSON rejects, since none says whether the change was made.
+   */
   createMembership(plan: Id): Promise<unknown>;
   upgradeMembership(plan: Id): Promise<unknown>;
   downgradeMembership(plan: Id): Promise<unknown>;
@@ -139,9 +143,16 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
       const calls = await loadPayments();
       const { token } = currentSession();
       const plan = target ?? '';
+      // The server's own refusal completes with its words; no answer, a gateway's error or a 2xx
+      // that isn't JSON rejects, for the caller to learn from the server what it did.
+      const settled = async <T>(answer: T | ApiFailure): Promise<T | string> => {
+        if (!isApiFailure(answer)) return answer;
+        if (isOwnRefusal(answer)) return (await failureText(answer)) ?? '';
+        throw answer;
+      };
       switch (change) {
         case 'create': {
-          const answer = await calls.createMembership(plan, token);
+          const answer = await settled(await calls.createMembership(plan, token));
           const insertId = isRecord(answer) ? answer.insertId : undefined;
           const user = useDataStore.getState().user;
           if (user && insertId !== undefined && insertId !== null) {
@@ -150,13 +161,13 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
           return answer;
         }
         case 'upgrade':
-          return calls.upgradeMembership(plan, token);
+          return settled(await calls.upgradeMembership(plan, token));
         case 'downgrade':
-          return calls.downgradeMembership(plan, token);
+          return settled(await calls.downgradeMembership(plan, token));
         case 'renew':
-          return calls.renewMembership(plan, token);
+          return settled(await calls.renewMembership(plan, token));
         case 'cancel':
-          return calls.cancelMembership(token);
+          return settled(await calls.cancelMembership(token));
       }
     },
   );

@@ -220,6 +220,9 @@ export const en = {
     membership_updated: 'Membership updated.',
     membership_creation_failed: 'Membership creation failed.',
     membership_created: 'Membership created.',
+    membership_change_unknown_title: 'Membership Change Not Confirmed',
+    membership_change_unknown:
+      'We could not confirm whether your membership changed. Check your membership in a few minutes before trying again.',
     membership_cancelled: 'Membership cancelled.',
     membership_renewal_set: 'Membership renewal set.',
     auto_transfer_settings: 'Auto-Transfer Settings',

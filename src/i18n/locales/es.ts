@@ -224,6 +224,9 @@ export const es: Translations = {
     membership_updated: 'Membresía actualizada.',
     membership_creation_failed: 'No se pudo crear la membresía.',
     membership_created: 'Membresía creada.',
+    membership_change_unknown_title: 'Cambio de membresía sin confirmar',
+    membership_change_unknown:
+      'No pudimos confirmar si tu membresía cambió. Revisa tu membresía en unos minutos antes de volver a intentarlo.',
     membership_cancelled: 'Membresía cancelada.',
     membership_renewal_set: 'Renovación de la membresía activada.',
     auto_transfer_settings: 'Configuración de transferencias automáticas',
