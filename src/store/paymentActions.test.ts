@@ -167,9 +167,10 @@ describe('redeemRewardPoints', () => {
     backend.on('GET', HISTORY, () => (reads++ === 0 ? before : after));
   }
 
-  type Told = 'reply' | 'refused' | 'not taken' | 'entry' | 'unknown';
+  type Told = 'reply' | 'taken' | 'refused' | 'not taken' | 'entry' | 'unknown';
   it.each<[string, Reply, Reply, Reply, Told]>([
     ['taken', { body: { success: true } }, page(older), page(spent, older), 'reply'],
+    ['taken, the reply not JSON', { text: '' }, page(older), page(spent, older), 'taken'],
     [
       'refused by the server',
       { status: 400, text: 'You need 1000 points.' },
@@ -194,6 +195,7 @@ describe('redeemRewardPoints', () => {
     expect(backend.sent('GET', HISTORY).map((r) => r.query.get('pg'))).toEqual(lost ? ['1', '1'] : ['1']);
     const error = (outcome as { error?: unknown }).error;
     if (told === 'reply') expect(outcome).toEqual({ success: true });
+    if (told === 'taken') expect(outcome).toEqual({});
     if (told === 'refused') expect(error).toMatchObject({ status: 400 });
     if (told === 'not taken') expect(error).toBeDefined();
     if (told === 'entry') expect(outcome).toMatchObject({ id: 6000, amount: -1000 });

@@ -54,9 +54,10 @@ export interface PaymentActions {
   getEarnedBadges(): Promise<void | false>;
   getRewardPointsHistory(page?: number): Promise<unknown>;
   /**
-   * Spends `cost` points on the redemption. The server's reply, `{ error }` when it refused or a lost
-   * answer proved not taken, a points-history entry when a lost answer proved taken, 'unknown' when
-   * a lost answer could not be checked; false without a session.
+   * Spends `cost` points on the redemption. The server's reply (an empty record when it was not
+   * JSON), `{ error }` when it refused or a lost answer proved not taken, a points-history entry when
+   * a lost answer proved taken, 'unknown' when a lost answer could not be checked; false without a
+   * session.
    */
   redeemRewardPoints(redemption: Redemption, cost: number): Promise<unknown>;
   getAvailableRewards(): Promise<unknown>;
@@ -223,7 +224,8 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
       const before = await calls.getRewardPointsHistory(userId, 1, token);
       const answer = await calls.redeemRewardPoints(userId, redemption, token);
       if (!(isRecord(answer) && 'error' in answer) || isOwnRefusal(answer.error)) return answer;
-      if (answer.error instanceof ApiError && answer.error.kind === 'parse') return answer;
+      // A 2xx whose body isn't JSON still spent the points.
+      if (answer.error instanceof ApiError && answer.error.kind === 'parse') return {};
       let entry: unknown;
       const held = await readBack(
         'Reading back the points history after a lost redemption answer',

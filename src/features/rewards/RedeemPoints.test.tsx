@@ -153,7 +153,6 @@ describe('one reward', () => {
       'Redemption Failed. Limit & more',
     ],
     ['an empty body', { status: 500, text: '' }, 'Redemption Failed. Please try again.'],
-    ['a 2xx reply that is not JSON', { status: 200, text: 'OK' }, 'Redemption Failed. Please try again.'],
   ])('reports a refusal with %s and keeps the balance', async (_case, reply, message) => {
     await showList();
     backend.on('POST', '/payments/7/badges', reply);
@@ -164,7 +163,7 @@ describe('one reward', () => {
     expect(option(1).getByTestId('redemption-quantity')).toHaveTextContent('2');
   });
 
-  // The server spent the points or not; its answer was lost on the way back either way.
+  // The server spent the points or not; its answer was lost on the way back, or said nothing readable.
   const spent = { id: 6000, description: 'Points deducted for 2 x $5 Tolvex Bucks', amount: -1000 };
   const older = { id: 5024, description: 'Welcome bonus', amount: 300 };
   it.each<[string, Reply, Reply, [string, string, string], boolean]>([
@@ -179,6 +178,13 @@ describe('one reward', () => {
       'a 502, its entry in the history',
       { status: 502, text: '' },
       { body: [spent, older] },
+      ['Success.', 'Rewards redeemed', 'success'],
+      true,
+    ],
+    [
+      'a 2xx reply that is not JSON',
+      { status: 200, text: 'OK' },
+      { body: [older] },
       ['Success.', 'Rewards redeemed', 'success'],
       true,
     ],
@@ -200,7 +206,7 @@ describe('one reward', () => {
       ],
       false,
     ],
-  ])('%s: tells what the history shows', async (_case, lost, after, said, reloaded) => {
+  ])('%s: tells what the server did', async (_case, lost, after, said, reloaded) => {
     backend.on('GET', '/payments/7/redemptions', { body: [older] });
     backend.on('POST', '/payments/7/badges', () => {
       backend.on('GET', '/payments/7/redemptions', after);
