@@ -1234,12 +1234,6 @@ const REJECTS: Record<string, Condition[]> = {
   'auctions.queryAlgolia': NO_ANSWER,
   'auctions.queryMostWatched': NO_ANSWER,
   'auctions.payInstantWin': NO_ANSWER,
-  'payments.createMembership': NO_ANSWER,
-  'payments.upgradeMembership': NO_ANSWER,
-  'payments.downgradeMembership': NO_ANSWER,
-  'payments.cancelMembership': NO_ANSWER,
-  'payments.renewMembership': NO_ANSWER,
-  'payments.payConsolidatedInvoice': NO_ANSWER,
 };
 
 describe('api.payments', () => {
@@ -1303,6 +1297,11 @@ describe('failure kinds', () => {
     [
       'auctions.getLotById',
       () => auctions.getLotById(1000),
+      [resolvedTo(parse), answer(401), answer(500), resolvedTo(transport)],
+    ],
+    [
+      'payments.createMembership',
+      () => payments.createMembership('plus', T),
       [resolvedTo(parse), answer(401), answer(500), resolvedTo(transport)],
     ],
     [
@@ -1374,16 +1373,6 @@ describe('failure kinds', () => {
         { rejected: transport },
       ],
     ],
-    [
-      'payments.createMembership',
-      () => payments.createMembership('plus', T),
-      [
-        { rejected: parse },
-        resolvedTo('{"error":"Unauthorized"}'),
-        resolvedTo('Server exploded'),
-        { rejected: transport },
-      ],
-    ],
     // {error: text}
     [
       'auth.authValidation',
@@ -1421,16 +1410,6 @@ describe('failure kinds', () => {
       ],
     ],
     [
-      'payments.payConsolidatedInvoice',
-      () => payments.payConsolidatedInvoice(false, 3, T, U),
-      [
-        { rejected: parse },
-        resolvedTo({ error: '{"error":"Unauthorized"}' }),
-        resolvedTo({ error: 'Server exploded' }),
-        { rejected: transport },
-      ],
-    ],
-    [
       'turboAuctions.placeBid',
       () => turboAuctions.placeBid(506, 3, { quantity: 1 }, T),
       [
@@ -1461,6 +1440,16 @@ describe('failure kinds', () => {
       ],
     ],
     // {error: answer or error}
+    [
+      'payments.payConsolidatedInvoice',
+      () => payments.payConsolidatedInvoice(false, 3, T, U),
+      [
+        resolvedTo({ error: parse }),
+        resolvedTo({ error: { answer: 401 } }),
+        resolvedTo({ error: { answer: 500 } }),
+        resolvedTo({ error: transport }),
+      ],
+    ],
     [
       'payments.getSetupIntent',
       () => payments.getSetupIntent(U, T),

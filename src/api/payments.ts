@@ -1,7 +1,6 @@
 import {
   answerOrError,
   errorWithFailure,
-  fromAnswerBody,
   idList,
   path,
   raw,
@@ -10,7 +9,6 @@ import {
   sendJson,
   withFallback,
   type ApiAnswer,
-  type ErrorRecord,
 } from './client';
 import { readBadges, readEarnedBadges, readRewardPoints, readRewards, readTransferHolds } from './records';
 import type {
@@ -110,7 +108,7 @@ export function validateGenericTwoFactor(deviceId: string, code: string, userId:
   );
 }
 
-// --- membership: a refusal completes with the answer's body text as it came -------------------------
+// --- membership: a failure completes with the refused answer (body unread) or the error --------------
 
 function membership(
   operation: string,
@@ -119,11 +117,7 @@ function membership(
   token: Token,
   body?: object,
 ) {
-  return fromAnswerBody(
-    operation,
-    sendJson<MembershipReply>(requestPath, { method, token, body }),
-    (text) => text,
-  );
+  return answerOrError(operation, sendJson<MembershipReply>(requestPath, { method, token, body }));
 }
 
 export function createMembership(plan: Id, token: Token) {
@@ -148,20 +142,20 @@ export function renewMembership(subscriptionId: Id, token: Token) {
 
 // --- invoices, prices and rewards -------------------------------------------------------------------
 
+/** On failure `error` holds the refused answer (body unread) or the error: a gateway's refusal and a lost answer say nothing of the charge. */
 export function payConsolidatedInvoice(
   useStoreCredit: boolean,
   paymentMethodId: Id | null | undefined,
   token: Token,
   userId: Id,
 ) {
-  return fromAnswerBody(
+  return errorWithFailure(
     'payments.payConsolidatedInvoice',
     sendJson<unknown>(path`/payments/${userId}/unpaid-invoices`, {
       method: 'POST',
       token,
       body: { use_tolvex_bucks: useStoreCredit, pid: paymentMethodId },
     }),
-    (text): ErrorRecord => ({ error: text }),
   );
 }
 

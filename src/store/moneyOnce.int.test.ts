@@ -90,7 +90,7 @@ const CASES: Case[] = [
     method: 'POST',
     path: () => `^/payments/${id()}/unpaid-invoices$`,
     setup: async () => (await openInvoice(603, 10), {}),
-    run: () => actions().paymentActions.payConsolidatedInvoice(true, 1),
+    run: () => actions().paymentActions.payConsolidatedInvoice(true, 1, [603]),
   },
   {
     name: 'Instant Win purchase',
@@ -218,9 +218,11 @@ const CASES: Case[] = [
     path: () => `^/payments/${id()}/badges$`,
     setup: async () => {
       const rewards = (await buyer.call('GET', `/payments/${id()}/rewards`)).body as any[];
-      return { rewardId: rewards.find((r) => r.is_active).id };
+      const reward = rewards.find((r) => r.is_active);
+      return { rewardId: reward.id, points: reward.points };
     },
-    run: ({ rewardId }) => actions().paymentActions.redeemRewardPoints({ rewardId, amount: 1 }),
+    run: ({ rewardId, points }) =>
+      actions().paymentActions.redeemRewardPoints({ rewardId, amount: 1 }, points),
     took: (outcome) => expect(outcome).not.toHaveProperty('error'),
   },
 ];
@@ -315,10 +317,10 @@ const SAME_TARGET: SameTarget[] = [
       sandbox.ctx.state.users[0].reward_points = before;
       return { rewardId: reward.id, points: reward.points, before };
     },
-    fire: ({ rewardId }) =>
+    fire: ({ rewardId, points }) =>
       Promise.all([
-        actions().paymentActions.redeemRewardPoints({ rewardId, amount: 1 }),
-        actions().paymentActions.redeemRewardPoints({ rewardId, amount: 2 }),
+        actions().paymentActions.redeemRewardPoints({ rewardId, amount: 1 }, points),
+        actions().paymentActions.redeemRewardPoints({ rewardId, amount: 2 }, 2 * points),
       ]),
     sent: 2,
     told: (outcomes) => outcomes.forEach((outcome) => expect(outcome).not.toHaveProperty('error')),

@@ -2,10 +2,11 @@ import Toast from 'react-native-toast-message';
 
 import { payments } from '@/platform/payments';
 import * as paymentsFake from '@/platform/payments/fake';
-import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
+import { resetStores, setupFakeBackend, signedInSession, type Reply } from '@/testing';
 
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
+import type { PaymentSettlement } from './paymentActions';
 
 const backend = setupFakeBackend();
 
@@ -101,35 +102,111 @@ describe('paying an unpaid invoice by card', () => {
 });
 
 describe('payConsolidatedInvoice', () => {
-  it.each([
-    ['paid', { body: { paid: [501, 502] } }, true, []],
-    ['a 2xx answer without JSON', { text: '' }, true, []],
+  const PAY = '/payments/7/unpaid-invoices';
+  const UNPAID = '/user/7/invoices-items';
+  const GENERIC: [string, string, string] = ['Error', 'Failed to pay invoices, please try again.', 'error'];
+  // What the unpaid list shows afterwards: 502 still open (not charged), or only a newer invoice
+  // (the two confirmed were charged).
+  const stillOpen: Reply = { body: { items: [], unpaidInvoices: [{ id: 502 }, { id: 600 }] } };
+  const chargedAll: Reply = { body: { items: [], unpaidInvoices: [{ id: 600 }] } };
+
+  it.each<[string, Reply, Reply | null, PaymentSettlement, string[][]]>([
+    ['paid', { body: { paid: [501, 502] } }, null, 'paid', []],
+    ['a 2xx answer without JSON', { text: '' }, null, 'paid', []],
     [
       'refused with a reason',
-      { status: 400, text: 'Card expired' },
-      false,
-      [['Error', 'Card expired', 'error']],
+      { status: 402, text: 'Your card was declined.' },
+      null,
+      'failed',
+      [['Error', 'Your card was declined.', 'error']],
     ],
-    [
-      'refused without text',
-      { status: 500, text: '' },
-      false,
-      [['Error', 'Failed to pay invoices, please try again.', 'error']],
-    ],
-    ['no answer', 'drop' as const, false, [['Error', 'Failed to pay invoices, please try again.', 'error']]],
-  ])('%s', async (_case, reply, result, shown) => {
-    const calls = backend.on('POST', '/payments/7/unpaid-invoices', reply).requests;
-    await expect(pay().payConsolidatedInvoice(true, 'pm_1')).resolves.toBe(result);
-    expect(calls[0].body).toEqual({ use_tolvex_bucks: true, pid: 'pm_1' });
+    ['refused without text', { status: 500, text: '' }, null, 'failed', [GENERIC]],
+    ['no answer, the invoices paid', 'drop', chargedAll, 'paid', []],
+    ['no answer, the invoices still open', 'drop', stillOpen, 'failed', [GENERIC]],
+    ['a 502, the invoices paid', { status: 502, text: '<html>Bad gateway</html>' }, chargedAll, 'paid', []],
+    ['a 504, the invoices still open', { status: 504, text: '' }, stillOpen, 'failed', [GENERIC]],
+    ['no answer, nor to the read-back', 'drop', 'drop', 'unknown', []],
+    ['a 504, the read-back refused', { status: 504, text: '' }, { status: 500, text: '' }, 'unknown', []],
+  ])('%s', async (_case, reply, readBack, settled, shown) => {
+    backend.on('POST', PAY, reply);
+    if (readBack) backend.on('GET', UNPAID, readBack);
+    await expect(pay().payConsolidatedInvoice(true, 'pm_1', [501, 502])).resolves.toBe(settled);
+    expect(backend.sent('POST', PAY).map((r) => r.body)).toEqual([{ use_tolvex_bucks: true, pid: 'pm_1' }]);
     expect(toasts()).toEqual(shown);
+    // The invoices are read back only when no answer said what happened.
+    const reads = backend.sent('GET', UNPAID);
+    expect(reads).toHaveLength(readBack ? 1 : 0);
+    if (readBack) expect(reads[0].query.get('unpaid')).toBe('true');
   });
 
   it('sends nothing and shows nothing without a session', async () => {
     resetStores();
     const calls = backend.requests;
-    await expect(pay().payConsolidatedInvoice(false, 'pm_1')).resolves.toBe(false);
+    await expect(pay().payConsolidatedInvoice(false, 'pm_1', [501])).resolves.toBe('failed');
     expect(calls).toEqual([]);
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe('redeemRewardPoints', () => {
+  const REDEEM = '/payments/7/badges';
+  const HISTORY = '/payments/7/redemptions';
+  const older = { id: 5024, description: 'Double points weekend', amount: 50, balance: 1200 };
+  const spent = {
+    id: 6000,
+    description: 'Points deducted for 2 x $5 Tolvex Bucks',
+    amount: -1000,
+    balance: 200,
+  };
+  const other = { id: 6000, description: 'Points deducted for late pickup', amount: -100, balance: 1100 };
+  const page = (...entries: object[]): Reply => ({ body: entries });
+
+  /** The first page of the history before the redemption, then after it. */
+  function history(before: Reply, after: Reply) {
+    let reads = 0;
+    backend.on('GET', HISTORY, () => (reads++ === 0 ? before : after));
+  }
+
+  type Told = 'reply' | 'taken' | 'refused' | 'not taken' | 'entry' | 'unknown';
+  it.each<[string, Reply, Reply, Reply, Told]>([
+    ['taken', { body: { success: true } }, page(older), page(spent, older), 'reply'],
+    ['taken, the reply not JSON', { text: '' }, page(older), page(spent, older), 'taken'],
+    [
+      'refused by the server',
+      { status: 400, text: 'You need 1000 points.' },
+      page(older),
+      page(older),
+      'refused',
+    ],
+    ['no answer, its entry in the history', 'drop', page(older), page(spent, older), 'entry'],
+    ['no answer, no new entry', 'drop', page(older), page(older), 'not taken'],
+    ['no answer, a new entry of another cost', 'drop', page(older), page(other, older), 'not taken'],
+    ['a 504, its entry in the history', { status: 504, text: '' }, page(older), page(spent, older), 'entry'],
+    ['a 502, no new entry', { status: 502, text: 'Bad gateway' }, page(older), page(older), 'not taken'],
+    ['no answer, an empty history before and its entry after', 'drop', page(), page(spent), 'entry'],
+    ['no answer, nor to the read-back', 'drop', page(older), 'drop', 'unknown'],
+  ])('%s', async (_case, reply, before, after, told) => {
+    backend.on('POST', REDEEM, reply);
+    history(before, after);
+    const outcome = await pay().redeemRewardPoints({ rewardId: 1, amount: 2 }, 1000);
+    expect(backend.sent('POST', REDEEM).map((r) => r.body)).toEqual([{ rewardId: 1, amount: 2 }]);
+    const lost = told === 'entry' || told === 'not taken' || told === 'unknown';
+    // The history is read before sending, and again only when no answer said what happened.
+    expect(backend.sent('GET', HISTORY).map((r) => r.query.get('pg'))).toEqual(lost ? ['1', '1'] : ['1']);
+    const error = (outcome as { error?: unknown }).error;
+    if (told === 'reply') expect(outcome).toEqual({ success: true });
+    if (told === 'taken') expect(outcome).toEqual({});
+    if (told === 'refused') expect(error).toMatchObject({ status: 400 });
+    if (told === 'not taken') expect(error).toBeDefined();
+    if (told === 'entry') expect(outcome).toMatchObject({ id: 6000, amount: -1000 });
+    if (told === 'unknown') expect(outcome).toBe('unknown');
+  });
+
+  it('cannot tell a lost answer without the history read before sending', async () => {
+    backend.on('POST', REDEEM, 'drop');
+    history({ status: 500, text: '' }, page(spent, older));
+    await expect(pay().redeemRewardPoints({ rewardId: 1, amount: 2 }, 1000)).resolves.toBe('unknown');
+    expect(backend.sent('POST', REDEEM)).toHaveLength(1);
   });
 });
 
@@ -236,6 +313,25 @@ describe('rewards and prices', () => {
     backend.on('POST', '/user/membership', { body });
     await expect(pay().createMembership('VIP')).resolves.toEqual(body);
     expect(useDataStore.getState().user?.active_membership_id).toBe(membershipId);
+  });
+
+  // A refusal completes with the server's words; what says nothing of the change rejects, for the
+  // screen to read the membership back.
+  it.each<[string, Reply, { resolves: string } | { rejects: object }]>([
+    [
+      'the server refused',
+      { status: 409, text: 'You already have a membership.' },
+      { resolves: 'You already have a membership.' },
+    ],
+    ['no answer', 'drop', { rejects: { kind: 'transport' } }],
+    ['a 502', { status: 502, text: '<html>Bad gateway</html>' }, { rejects: { status: 502 } }],
+    ['a 504', { status: 504, text: '' }, { rejects: { status: 504 } }],
+    ['a 2xx that is not JSON', { text: '' }, { rejects: { kind: 'parse' } }],
+  ])('an upgrade: %s', async (_case, reply, outcome) => {
+    backend.on('POST', '/user/membership/upgrade', reply);
+    const change = pay().upgradeMembership('stripe_vip_annual_option_plan_id');
+    if ('resolves' in outcome) await expect(change).resolves.toBe(outcome.resolves);
+    else await expect(change).rejects.toMatchObject(outcome.rejects);
   });
 
   it('holds one locked entry per payment', () => {

@@ -1,5 +1,5 @@
-import { loadPayments } from '@/api';
-import { ApiError, isRecord } from '@/api/client';
+import { api, loadPayments } from '@/api';
+import { ApiError, isApiFailure, isRecord } from '@/api/client';
 import type {
   ApiFailure,
   BillingAddress,
@@ -14,7 +14,7 @@ import { getValidToken } from '@/store/getValidToken';
 import { logError } from '@/logger/errorReporter';
 import { payments, type ConfirmedIntent, type PaymentOutcome, type SheetResult } from '@/platform/payments';
 
-import { answerMessage, failureText, isRefusal, sameId } from './answers';
+import { answerMessage, failureText, isOwnRefusal, isRefusal, sameId } from './answers';
 import { currentSession, signedInUser, useDataStore } from './dataStore';
 import type { Gamification, PaymentIntent, SliceFactory } from './types';
 
@@ -32,16 +32,34 @@ export interface PaymentActions {
   }): Promise<PaymentOutcome<ConfirmedIntent>>;
   /** Presents the prepared payment sheet; a completed payment takes `invoiceId` off the unpaid invoices. */
   payWithPaymentSheet(args?: { invoiceId?: Id | null }): Promise<PaymentOutcome<SheetResult>>;
+  /**
+   * The membership changes complete with the server's reply, or its text when it refused; no answer,
+   * a gateway's error or a 2xx that isn't JSON rejects, since none says whether the change was made.
+   */
   createMembership(plan: Id): Promise<unknown>;
   upgradeMembership(plan: Id): Promise<unknown>;
   downgradeMembership(plan: Id): Promise<unknown>;
   renewMembership(subscriptionId: Id): Promise<unknown>;
   cancelMembership(): Promise<unknown>;
-  payConsolidatedInvoice(useStoreCredit: boolean, paymentMethodId: Id): Promise<boolean>;
+  /**
+   * Pays every unpaid invoice at once; `invoiceIds` are the ones the buyer confirmed. 'unknown': no
+   * answer came and the invoices could not be read back, so the buyer may have been charged.
+   */
+  payConsolidatedInvoice(
+    useStoreCredit: boolean,
+    paymentMethodId: Id,
+    invoiceIds: readonly Id[],
+  ): Promise<PaymentSettlement>;
   getAvailableBadges(): Promise<void | false>;
   getEarnedBadges(): Promise<void | false>;
   getRewardPointsHistory(page?: number): Promise<unknown>;
-  redeemRewardPoints(redemption: Redemption): Promise<unknown>;
+  /**
+   * Spends `cost` points on the redemption. The server's reply (an empty record when it was not
+   * JSON), `{ error }` when it refused or a lost answer proved not taken, a points-history entry when
+   * a lost answer proved taken, 'unknown' when a lost answer could not be checked; false without a
+   * session.
+   */
+  redeemRewardPoints(redemption: Redemption, cost: number): Promise<unknown>;
   getAvailableRewards(): Promise<unknown>;
   getSetupIntent(): Promise<unknown>;
   getTransferPriceHolds(inventoryIds: string, days?: number, exception?: boolean): Promise<unknown>;
@@ -51,6 +69,24 @@ export interface PaymentActions {
   resendGenericTwoFactor(): Promise<boolean>;
   updateGenericValidation(id?: string, type?: string, reason?: string, message?: string): Promise<true>;
   addLockedInvoice(invoiceId: Id): void;
+}
+
+/** How a payment ended as far as the server shows it. */
+export type PaymentSettlement = 'paid' | 'failed' | 'unknown';
+
+/** A change whose answer was lost, as its read-back shows it: made, not made, or not known. */
+type ReadBack = 'made' | 'not made' | 'unknown';
+
+// A lost answer or a gateway's error says nothing of what the server did: ask it before telling the
+// buyer. `look` gives null when the server's record cannot tell.
+async function readBack(context: string, look: () => Promise<boolean | null>): Promise<ReadBack> {
+  try {
+    const made = await look();
+    return made === null ? 'unknown' : made ? 'made' : 'not made';
+  } catch (error) {
+    logError('warning', context, error);
+    return 'unknown';
+  }
 }
 
 /** Takes the first occurrence of the invoice off `unpaid_invoices` of the current user record. */
@@ -108,9 +144,16 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
       const calls = await loadPayments();
       const { token } = currentSession();
       const plan = target ?? '';
+      // The server's own refusal completes with its words; no answer, a gateway's error or a 2xx
+      // that isn't JSON rejects, for the caller to learn from the server what it did.
+      const settled = async <T>(answer: T | ApiFailure): Promise<T | string> => {
+        if (!isApiFailure(answer)) return answer;
+        if (isOwnRefusal(answer)) return (await failureText(answer)) ?? '';
+        throw answer;
+      };
       switch (change) {
         case 'create': {
-          const answer = await calls.createMembership(plan, token);
+          const answer = await settled(await calls.createMembership(plan, token));
           const insertId = isRecord(answer) ? answer.insertId : undefined;
           const user = useDataStore.getState().user;
           if (user && insertId !== undefined && insertId !== null) {
@@ -119,53 +162,93 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
           return answer;
         }
         case 'upgrade':
-          return calls.upgradeMembership(plan, token);
+          return settled(await calls.upgradeMembership(plan, token));
         case 'downgrade':
-          return calls.downgradeMembership(plan, token);
+          return settled(await calls.downgradeMembership(plan, token));
         case 'renew':
-          return calls.renewMembership(plan, token);
+          return settled(await calls.renewMembership(plan, token));
         case 'cancel':
-          return calls.cancelMembership(token);
+          return settled(await calls.cancelMembership(token));
       }
     },
   );
 
   const payConsolidatedInvoice = singleFlight(
     wholeAccount,
-    async (useStoreCredit: boolean, paymentMethodId: Id) => {
-      if (!(await guarded())) return false;
+    async (
+      useStoreCredit: boolean,
+      paymentMethodId: Id,
+      invoiceIds: readonly Id[],
+    ): Promise<PaymentSettlement> => {
+      if (!(await guarded())) return 'failed';
       const { userId, token } = currentSession();
-      const fail = (text = '') => {
+      const fail = (text = ''): PaymentSettlement => {
         get().notificationActions.triggerToast('Error', text || 'Failed to pay invoices, please try again.', {
           type: 'error',
         });
-        return false;
+        return 'failed';
       };
-      let answer: unknown;
-      try {
-        answer = await (
-          await loadPayments()
-        ).payConsolidatedInvoice(useStoreCredit, paymentMethodId, token, userId);
-      } catch (error) {
-        // The screen only knows true or false: a lost connection must not pass as an uncaught failure.
-        // A 2xx answer whose body isn't JSON still paid the invoices.
-        if (error instanceof ApiError && error.kind === 'parse') return true;
-        logError('warning', 'payConsolidatedInvoice', error);
-        return fail();
-      }
-      if (isRecord(answer) && 'error' in answer) return fail(await answerMessage(answer.error));
-      return true;
+      const calls = await loadPayments();
+      const answer = await calls.payConsolidatedInvoice(useStoreCredit, paymentMethodId, token, userId);
+      if (!(isRecord(answer) && 'error' in answer)) return 'paid';
+      const failure = answer.error;
+      // A 2xx answer whose body isn't JSON still paid the invoices.
+      if (failure instanceof ApiError && failure.kind === 'parse') return 'paid';
+      if (isOwnRefusal(failure)) return fail(await answerMessage(failure));
+      // The server pays every open invoice at once: paid when none the buyer confirmed is still open.
+      const held = await readBack(
+        'Reading back the unpaid invoices after a lost payment answer',
+        async () => {
+          const reply = await api.users.getUserInvoiceItems(userId, 1, 30, token, true);
+          const open = isRecord(reply) && Array.isArray(reply.unpaidInvoices) ? reply.unpaidInvoices : null;
+          if (!open) return null;
+          return !invoiceIds.some((id) =>
+            open.some((invoice) => sameId(isRecord(invoice) ? invoice.id : undefined, id)),
+          );
+        },
+      );
+      if (held === 'made') return 'paid';
+      return held === 'unknown' ? 'unknown' : fail();
     },
   );
 
   // One redemption per reward at a time; another quantity is sent after the first settles.
   const redeemRewardPoints = oneAtATime(
-    (redemption: Redemption) => String(redemption.rewardId),
-    (redemption: Redemption) => String(Number(redemption.amount)),
-    async (redemption: Redemption) => {
+    (redemption: Redemption, _cost: number) => String(redemption.rewardId),
+    (redemption: Redemption, _cost: number) => String(Number(redemption.amount)),
+    async (redemption: Redemption, cost: number): Promise<unknown> => {
       if (!(await guarded())) return false;
       const { userId, token } = currentSession();
-      return (await loadPayments()).redeemRewardPoints(userId, redemption, token);
+      const calls = await loadPayments();
+      // The newest entry before sending marks where a redemption's own entry would appear.
+      const before = await calls.getRewardPointsHistory(userId, 1, token);
+      const answer = await calls.redeemRewardPoints(userId, redemption, token);
+      if (!(isRecord(answer) && 'error' in answer) || isOwnRefusal(answer.error)) return answer;
+      // A 2xx whose body isn't JSON still spent the points.
+      if (answer.error instanceof ApiError && answer.error.kind === 'parse') return {};
+      let entry: unknown;
+      const held = await readBack(
+        'Reading back the points history after a lost redemption answer',
+        async () => {
+          if (!Array.isArray(before)) return null;
+          const after = await calls.getRewardPointsHistory(userId, 1, token);
+          if (!Array.isArray(after)) return null;
+          const newest = before[0]?.id;
+          const seenAt = newest === undefined ? -1 : after.findIndex((e) => sameId(e?.id, newest));
+          const added = seenAt < 0 ? (newest === undefined ? after : null) : after.slice(0, seenAt);
+          // The newest entry known before fell off the first page: too much happened to tell.
+          if (!added) return null;
+          entry = added.find(
+            (e) =>
+              typeof e?.description === 'string' &&
+              e.description.startsWith('Points deducted for ') &&
+              Math.abs(Number(e.amount)) === cost,
+          );
+          return entry !== undefined;
+        },
+      );
+      if (held === 'made') return entry;
+      return held === 'unknown' ? 'unknown' : answer;
     },
   );
 

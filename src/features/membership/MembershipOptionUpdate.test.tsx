@@ -4,7 +4,14 @@ import { setupI18n } from '@/i18n';
 import { useDataStore, useGlobalActions } from '@/store';
 import { events } from '@/testing/analyticsRecorder';
 import { __opened } from '@/testing/router';
-import { flushPromises, resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
+import {
+  flushPromises,
+  resetStores,
+  setupFakeBackend,
+  signedInSession,
+  waitFor,
+  type Reply,
+} from '@/testing';
 
 import { MembershipOptionUpdate } from './MembershipOptionUpdate';
 
@@ -218,7 +225,7 @@ describe('sign-up and changes', () => {
 
   it.each([
     ['no membership was created', { body: { error: 'card declined' } }],
-    ['the connection was lost', 'drop' as const],
+    ['the server refused it', { status: 402, text: 'Add a payment method first.' }],
   ])('reports a failed sign-up when %s', async (_case, answer) => {
     useDataStore.setState({ user: { id: 7 } });
     backend.on('POST', '/user/membership', answer);
@@ -230,6 +237,74 @@ describe('sign-up and changes', () => {
       expect(toast).toHaveBeenCalledWith('Uh oh!', 'Membership creation failed.', { type: 'error' }),
     );
     expect(screen.getByTestId('membership-choose-annual')).toBeTruthy();
+    // A refusal is the server's word: nothing is read back.
+    expect(backend.sent('GET', '/user/membership')).toHaveLength(0);
+  });
+
+  const standard = (bill_period: string) => ({
+    ...details(),
+    membership: { membership_plan: 'STANDARD', bill_period },
+  });
+  const unknown = [
+    'Membership Change Not Confirmed',
+    'We could not confirm whether your membership changed. Check your membership in a few minutes before trying again.',
+    { type: 'info' },
+  ];
+  // The server made the change or not; its answer was lost on the way back either way.
+  it.each<[string, 'sign-up' | 'upgrade', Reply, Reply, unknown[]]>([
+    [
+      'a sign-up lost, the membership made',
+      'sign-up',
+      'drop',
+      { body: standard('MONTHLY') },
+      ['Success.', 'Membership created.', { type: 'success' }],
+    ],
+    [
+      'a sign-up answered by a 504, none made',
+      'sign-up',
+      { status: 504, text: '' },
+      { body: { ...details(), membership: null } },
+      ['Uh oh!', 'Membership creation failed.', { type: 'error' }],
+    ],
+    ['a sign-up lost, and the read-back too', 'sign-up', 'drop', 'drop', unknown],
+    [
+      'an upgrade lost, the plan changed',
+      'upgrade',
+      'drop',
+      { body: standard('ANNUAL') },
+      ['Success.', 'Membership updated.', { type: 'success' }],
+    ],
+    [
+      'an upgrade answered by a 502, the plan as it was',
+      'upgrade',
+      { status: 502, text: '' },
+      { body: standard('MONTHLY') },
+      failed,
+    ],
+    ['an upgrade lost, the read-back refused', 'upgrade', 'drop', { status: 500, text: '' }, unknown],
+  ])('%s: tells what the membership shows', async (_case, kind, lost, readBack, said) => {
+    const member = kind === 'upgrade';
+    useDataStore.setState({ user: member ? USER : { id: 7 } });
+    const path = member ? '/user/membership/upgrade' : '/user/membership';
+    backend.on('POST', path, () => {
+      backend.on('GET', '/user/membership', readBack);
+      return lost;
+    });
+    await showCard({
+      id: 'plan_standard',
+      actions: ['CHOOSE'],
+      isActive: member,
+      membershipDetails: member ? details() : { invoices: [] },
+    });
+    await fireEvent.press(
+      screen.getByTestId(member ? 'membership-choose-annual' : 'membership-choose-monthly'),
+    );
+    await fireEvent.press(screen.getByTestId('membership-signup-sheet-confirm'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(...said));
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(backend.sent('POST', path)).toHaveLength(1);
+    const made = (said[2] as { type: string }).type === 'success';
+    expect(__opened()).toEqual(made && member ? ['/account/buyers-club'] : []);
   });
 
   it('upgrades a monthly member to annual and returns to the page', async () => {

@@ -6,6 +6,7 @@ import {
   creditMonths,
   currentPeriod,
   defaultCardLastFour,
+  holdsPlan,
   manageShown,
   memberLines,
   paymentNoteShown,
@@ -273,4 +274,19 @@ describe('card lines', () => {
     expect(defaultCardLastFour(user)).toBe('4242');
     expect(defaultCardLastFour({ ...user, active_payment_method_id: '99' })).toBe('0000');
   });
+});
+
+describe('holdsPlan', () => {
+  const premiumAnnual = 'stripe_premium_annual_option_plan_id';
+  const held = (membership_plan: string, bill_period: string) => ({
+    membership: { membership_plan, bill_period },
+  });
+  it.each<[string, unknown, string, boolean | null]>([
+    ['the plan and period', held('PREMIUM', 'ANNUAL'), premiumAnnual, true],
+    ['another period', held('PREMIUM', 'MONTHLY'), premiumAnnual, false],
+    ['another plan', held('STANDARD', 'ANNUAL'), premiumAnnual, false],
+    ['no membership', { membership: null }, premiumAnnual, false],
+    ['details without a membership field (a failure)', { error: 'x' }, premiumAnnual, null],
+    ['a key that names no plan', held('PREMIUM', 'ANNUAL'), 'plus', null],
+  ])('%s', (_case, details, key, holds) => expect(holdsPlan(details, key)).toBe(holds));
 });

@@ -16,6 +16,21 @@ export type MembershipUpdate = { plan: string; details: MembershipPlan; type?: s
 
 export const isMember = (user: UserRecord | null | undefined): boolean => Boolean(user?.active_membership_id);
 
+/**
+ * Whether the membership details show the plan a provider key buys ("stripe_premium_annual_option_plan_id":
+ * Premium billed annually); null when they are no details or the key names no plan.
+ */
+export function holdsPlan(details: unknown, planKey: string): boolean | null {
+  const key = /^stripe_([a-z]+)_(monthly|annual)_option_plan_id$/.exec(planKey);
+  if (!key || typeof details !== 'object' || details === null) return null;
+  const { membership } = details as MembershipStatus;
+  if (membership === undefined) return null;
+  return (
+    String(membership?.membership_plan ?? '').toUpperCase() === key[1].toUpperCase() &&
+    String(membership?.bill_period ?? '').toUpperCase() === key[2].toUpperCase()
+  );
+}
+
 // --- dates ------------------------------------------------------------------------------------------
 
 /** A provider time (Unix seconds) as the device's short local date; empty when not a time. */

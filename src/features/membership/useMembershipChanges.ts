@@ -7,6 +7,7 @@ import { logError } from '@/logger/errorReporter';
 import { useGlobalActions } from '@/store';
 import { changeTaken, isParsedRecord as isRecord } from '@/store/answers';
 
+import { holdsPlan } from './membershipRules';
 import type { MembershipPlan } from './memberships';
 
 const CLUB_PATH = '/account/buyers-club';
@@ -21,6 +22,21 @@ async function outcomeOf(work: () => Promise<unknown>): Promise<{ reply?: unknow
     return { reply: await work() };
   } catch (error) {
     return { error };
+  }
+}
+
+/**
+ * After a change that rejected: a 2xx that isn't JSON was taken; a lost answer or a gateway's error
+ * says nothing, so the membership details are read: 'made' when they show the plan asked for.
+ */
+async function readBack(error: unknown, planKey: string): Promise<'made' | 'not made' | 'unknown'> {
+  if (changeTaken({ error })) return 'made';
+  try {
+    const held = holdsPlan(await actions().userActions.getUserMembershipDetails(), planKey);
+    return held === null ? 'unknown' : held ? 'made' : 'not made';
+  } catch (caught) {
+    logError('warning', 'Membership: reading back a change whose answer was lost', caught);
+    return 'unknown';
   }
 }
 
@@ -63,6 +79,16 @@ export function useMembershipChanges(plan: MembershipPlan | undefined) {
       ),
     [t],
   );
+  // The buyer may have been charged: they are not asked to try again.
+  const unknown = useCallback(
+    () =>
+      actions().notificationActions.triggerToast(
+        t('account_buyers_club.membership_change_unknown_title'),
+        t('account_buyers_club.membership_change_unknown'),
+        { type: 'info' },
+      ),
+    [t],
+  );
 
   /** A sign-up; resolves true when the server created the membership. */
   const signUp = useCallback(
@@ -70,10 +96,17 @@ export function useMembershipChanges(plan: MembershipPlan | undefined) {
       once(false, async () => {
         if (!plan) return false;
         setSaving(true);
-        const { reply } = await outcomeOf(() => actions().paymentActions.createMembership(planKey));
-        if (!isRecord(reply) || reply.external_id === undefined || reply.external_id === null) {
+        const { reply, error } = await outcomeOf(() => actions().paymentActions.createMembership(planKey));
+        const created =
+          error !== undefined
+            ? await readBack(error, planKey)
+            : isRecord(reply) && reply.external_id !== undefined && reply.external_id !== null
+              ? 'made'
+              : 'not made';
+        if (created !== 'made') {
           setSaving(false);
-          toast(false, t('account_buyers_club.membership_creation_failed'));
+          if (created === 'unknown') unknown();
+          else toast(false, t('account_buyers_club.membership_creation_failed'));
           return false;
         }
         setTimeout(reloadDetails, CREATED_RELOAD_MS);
@@ -86,7 +119,7 @@ export function useMembershipChanges(plan: MembershipPlan | undefined) {
         setSaving(false);
         return true;
       }),
-    [once, plan, t, toast],
+    [once, plan, t, toast, unknown],
   );
 
   const handleUpdateMembership = useCallback(
@@ -94,13 +127,20 @@ export function useMembershipChanges(plan: MembershipPlan | undefined) {
       once(undefined, async () => {
         if (!planKey) return;
         setSaving(true);
-        const { reply } = await outcomeOf(() =>
+        const { reply, error } = await outcomeOf(() =>
           kind === 'upgrade'
             ? actions().paymentActions.upgradeMembership(planKey)
             : actions().paymentActions.downgradeMembership(planKey),
         );
-        if (!isRecord(reply) || !reply.subscription) {
-          toast(false, t('account_buyers_club.membership_update_failed'));
+        const changed =
+          error !== undefined
+            ? await readBack(error, planKey)
+            : isRecord(reply) && reply.subscription
+              ? 'made'
+              : 'not made';
+        if (changed !== 'made') {
+          if (changed === 'unknown') unknown();
+          else toast(false, t('account_buyers_club.membership_update_failed'));
           setSaving(false);
           return;
         }
@@ -111,7 +151,7 @@ export function useMembershipChanges(plan: MembershipPlan | undefined) {
         setSaving(false);
         router.push(CLUB_PATH);
       }),
-    [once, t, toast],
+    [once, t, toast, unknown],
   );
 
   const handleCancelMembership = useCallback(

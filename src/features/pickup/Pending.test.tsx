@@ -12,6 +12,7 @@ import {
   setupFakeBackend,
   signedInSession,
   waitFor,
+  type Reply,
 } from '@/testing';
 
 import { Pending } from './Pending';
@@ -286,6 +287,56 @@ describe('paying every unpaid invoice', () => {
     expect(screen.getByTestId('pending-drawer')).toBeTruthy();
     expect(screen.getByTestId('pending-pay')).toHaveTextContent('Pay $51.60 Now');
     expect(router.push).not.toHaveBeenCalled();
+  });
+
+  // The server took the payment or not; its answer was lost on the way back either way.
+  it.each<[string, Reply, Reply, 'paid' | 'refused' | 'unknown']>([
+    ['no answer, the invoices paid', 'drop', { body: { items: [], unpaidInvoices: [] } }, 'paid'],
+    [
+      'a 504, the invoices paid',
+      { status: 504, text: '' },
+      { body: { items: [], unpaidInvoices: [] } },
+      'paid',
+    ],
+    [
+      'no answer, the invoice still open',
+      'drop',
+      { body: { items: [item(1)], unpaidInvoices: [invoice] } },
+      'refused',
+    ],
+    ['no answer, nor to the read-back', 'drop', 'drop', 'unknown'],
+  ])('%s', async (_case, lost, readBack, told) => {
+    backend.on('POST', PAY, () => {
+      backend.on('GET', UNPAID, readBack);
+      return lost;
+    });
+    await open();
+    await payFromDrawer();
+    await fireEvent.press(screen.getByTestId('pending-confirm-confirm'));
+    await waitFor(() => expect(backend.sent('POST', PAY)).toHaveLength(1));
+    if (told === 'paid') {
+      await waitFor(() => expect(router.push).toHaveBeenCalledWith('/account'), { timeout: 4000 });
+      expect(toast).toHaveBeenCalledWith('Success', 'Your items have been paid.', { type: 'success' });
+      expect(events('Payment Intent Accepted')).toHaveLength(1);
+    } else if (told === 'refused') {
+      await waitFor(() => expect(events('Payment Intent Rejected')).toHaveLength(1));
+      expect(toast).toHaveBeenCalledWith('Error', 'Failed to pay invoices, please try again.', {
+        type: 'error',
+      });
+      expect(screen.getByTestId('pending-pay')).toHaveTextContent('Pay $51.60 Now');
+    } else {
+      await waitFor(() => expect(screen.queryByTestId('pending-drawer')).toBeNull());
+      expect(toast.mock.calls).toEqual([
+        [
+          'Payment Not Confirmed',
+          'We could not confirm whether your invoices were paid. Your card may have been charged: check your invoices in a few minutes before paying again.',
+          { type: 'info' },
+        ],
+      ]);
+      expect(events('Payment Intent Rejected')).toHaveLength(0);
+      expect(router.push).not.toHaveBeenCalled();
+    }
+    expect(backend.sent('POST', PAY)).toHaveLength(1);
   });
 
   it('without a default method: asks for one, leads to the methods, and pays once one is chosen', async () => {

@@ -176,13 +176,30 @@ export function Pending() {
     setPaying(true);
     try {
       if (!(await stillCharged(confirmedCharge))) return stopPaying();
-      const paid = await actions().paymentActions.payConsolidatedInvoice(applyCredit, defaultMethod.id);
+      const confirmed = data.unpaidInvoices.map((invoice) => invoice?.id);
+      const settled = await actions().paymentActions.payConsolidatedInvoice(
+        applyCredit,
+        defaultMethod.id,
+        confirmed,
+      );
       const invoice_ids = invoiceIds();
       void track('Payment Intent Submitted', { invoice_ids });
       void track(applyCredit ? 'TolvexBucks Applied' : 'TolvexBucks Removed');
-      if (!paid) {
+      if (settled === 'failed') {
         void track('Payment Intent Rejected', { invoice_ids });
         return stopPaying();
+      }
+      if (settled === 'unknown') {
+        // The card may have been charged: the buyer is not asked to pay again, and a later payment
+        // reads the invoices from the server before it charges anything.
+        actions().notificationActions.triggerToast(
+          t('account_awaiting_pickup.pending_payment_unknown_title'),
+          t('account_awaiting_pickup.pending_payment_unknown'),
+          { type: 'info' },
+        );
+        stopPaying();
+        setDrawerOpen(false);
+        return;
       }
       void track('Payment Intent Accepted', { invoice_ids });
       setTimeout(() => {

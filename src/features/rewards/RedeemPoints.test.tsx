@@ -153,8 +153,6 @@ describe('one reward', () => {
       'Redemption Failed. Limit & more',
     ],
     ['an empty body', { status: 500, text: '' }, 'Redemption Failed. Please try again.'],
-    ['a lost connection', 'drop', 'Redemption Failed. Please try again.'],
-    ['a 2xx reply that is not JSON', { status: 200, text: 'OK' }, 'Redemption Failed. Please try again.'],
   ])('reports a refusal with %s and keeps the balance', async (_case, reply, message) => {
     await showList();
     backend.on('POST', '/payments/7/badges', reply);
@@ -163,6 +161,63 @@ describe('one reward', () => {
     await waitFor(() => expect(toasts()).toEqual([['Uh oh!', message, 'error']]));
     expect(backend.sent('GET', '/user/me')).toHaveLength(0);
     expect(option(1).getByTestId('redemption-quantity')).toHaveTextContent('2');
+  });
+
+  // The server spent the points or not; its answer was lost on the way back, or said nothing readable.
+  const spent = { id: 6000, description: 'Points deducted for 2 x $5 Tolvex Bucks', amount: -1000 };
+  const older = { id: 5024, description: 'Welcome bonus', amount: 300 };
+  it.each<[string, Reply, Reply, [string, string, string], boolean]>([
+    [
+      'no answer, its entry in the history',
+      'drop',
+      { body: [spent, older] },
+      ['Success.', 'Rewards redeemed', 'success'],
+      true,
+    ],
+    [
+      'a 502, its entry in the history',
+      { status: 502, text: '' },
+      { body: [spent, older] },
+      ['Success.', 'Rewards redeemed', 'success'],
+      true,
+    ],
+    [
+      'a 2xx reply that is not JSON',
+      { status: 200, text: 'OK' },
+      { body: [older] },
+      ['Success.', 'Rewards redeemed', 'success'],
+      true,
+    ],
+    [
+      'no answer, no new entry',
+      'drop',
+      { body: [older] },
+      ['Uh oh!', 'Redemption Failed. Please try again.', 'error'],
+      false,
+    ],
+    [
+      'no answer, nor to the read-back',
+      'drop',
+      'drop',
+      [
+        'Redemption Not Confirmed',
+        'We could not confirm whether your points were redeemed. Check your points history in a few minutes before redeeming again.',
+        'info',
+      ],
+      false,
+    ],
+  ])('%s: tells what the server did', async (_case, lost, after, said, reloaded) => {
+    backend.on('GET', '/payments/7/redemptions', { body: [older] });
+    backend.on('POST', '/payments/7/badges', () => {
+      backend.on('GET', '/payments/7/redemptions', after);
+      return lost;
+    });
+    await showList();
+    await choose(1, 2);
+    await fireEvent.press(screen.getByText('Yes, Redeem'));
+    await waitFor(() => expect(toasts()).toEqual([said]));
+    expect(redemptions()).toEqual([{ rewardId: 1, amount: 2 }]);
+    await waitFor(() => expect(backend.sent('GET', '/user/me')).toHaveLength(reloaded ? 1 : 0));
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { formatCurrencyUS } from '@/helpers/currency';
+import { toWholeNumberOr0 } from '@/helpers/numbers';
 import { logError } from '@/logger/errorReporter';
 import { answerMessage, useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
@@ -68,9 +69,19 @@ export function RedemptionOption({ points = '1000', description = '', id }: Rede
     const failed = (message: string) =>
       notificationActions.triggerToast(t('account_rewards.uh_oh'), message, { type: 'error' });
     try {
-      const result = await paymentActions.redeemRewardPoints({ rewardId: id, amount: quantity });
+      const cost = toWholeNumberOr0(points) * quantity;
+      const result = await paymentActions.redeemRewardPoints({ rewardId: id, amount: quantity }, cost);
       if (result === false) {
         failed(t('account_rewards.redemption_failed_generic'));
+        return;
+      }
+      if (result === 'unknown') {
+        // The points may have been spent: the buyer is not asked to redeem again.
+        notificationActions.triggerToast(
+          t('account_rewards.redemption_unknown_title'),
+          t('account_rewards.redemption_unknown'),
+          { type: 'info' },
+        );
         return;
       }
       if (typeof result === 'object' && result !== null && 'error' in result) {

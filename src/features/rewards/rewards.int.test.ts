@@ -52,7 +52,7 @@ it('deducts points × amount with a history entry, and refuses with a sentence w
   expect(gamification().availableRewards.map((r) => r.description)).toContain('$5 Tolvex Bucks');
   expect(useDataStore.getState().user?.reward_points_balance).toBe(1200);
 
-  expect(await actions().paymentActions.redeemRewardPoints({ rewardId: 1, amount: 2 })).toMatchObject({
+  expect(await actions().paymentActions.redeemRewardPoints({ rewardId: 1, amount: 2 }, 1000)).toMatchObject({
     success: true,
   });
   await actions().userActions.getMe();
@@ -66,7 +66,7 @@ it('deducts points × amount with a history entry, and refuses with a sentence w
     }),
   );
 
-  const refused = (await actions().paymentActions.redeemRewardPoints({ rewardId: 2, amount: 1 })) as {
+  const refused = (await actions().paymentActions.redeemRewardPoints({ rewardId: 2, amount: 1 }, 750)) as {
     error: unknown;
   };
   expect(await refusalBodyText(refused.error)).toBe('You need 750 points for this redemption but have 200.');

@@ -100,6 +100,9 @@ export const en = {
     invoice_amount_changed: 'This invoice now has ${{amount}} due. Please check the amount and pay again.',
     invoices_paid: 'These invoices have already been paid.',
     total_changed: 'The amount due is now ${{amount}}. Please check the amount and pay again.',
+    pending_payment_unknown_title: 'Payment Not Confirmed',
+    pending_payment_unknown:
+      'We could not confirm whether your invoices were paid. Your card may have been charged: check your invoices in a few minutes before paying again.',
     not_checked: 'We could not check what is due. Please try again.',
     order_placed_title: 'Order Placed',
     order_already_placed: 'This order has already been placed.',
@@ -220,6 +223,9 @@ export const en = {
     membership_updated: 'Membership updated.',
     membership_creation_failed: 'Membership creation failed.',
     membership_created: 'Membership created.',
+    membership_change_unknown_title: 'Membership Change Not Confirmed',
+    membership_change_unknown:
+      'We could not confirm whether your membership changed. Check your membership in a few minutes before trying again.',
     membership_cancelled: 'Membership cancelled.',
     membership_renewal_set: 'Membership renewal set.',
     auto_transfer_settings: 'Auto-Transfer Settings',
@@ -311,6 +317,9 @@ export const en = {
     uh_oh: 'Uh oh!',
     redemption_failed: 'Redemption Failed. {{error}}',
     redemption_failed_generic: 'Redemption Failed. Please try again.',
+    redemption_unknown_title: 'Redemption Not Confirmed',
+    redemption_unknown:
+      'We could not confirm whether your points were redeemed. Check your points history in a few minutes before redeeming again.',
     success: 'Success.',
     rewards_redeemed: 'Rewards redeemed',
     quantity: 'Quantity:',

@@ -104,6 +104,9 @@ export const es: Translations = {
       'Esta factura ahora tiene ${{amount}} pendientes. Revisa el importe y vuelve a pagar.',
     invoices_paid: 'Estas facturas ya han sido pagadas.',
     total_changed: 'El importe pendiente ahora es ${{amount}}. Revisa el importe y vuelve a pagar.',
+    pending_payment_unknown_title: 'Pago sin confirmar',
+    pending_payment_unknown:
+      'No pudimos confirmar si tus facturas se pagaron. Es posible que se haya cobrado tu tarjeta: revisa tus facturas en unos minutos antes de volver a pagar.',
     not_checked: 'No pudimos comprobar lo que se debe. Inténtalo de nuevo.',
     order_placed_title: 'Pedido realizado',
     order_already_placed: 'Este pedido ya se ha realizado.',
@@ -224,6 +227,9 @@ export const es: Translations = {
     membership_updated: 'Membresía actualizada.',
     membership_creation_failed: 'No se pudo crear la membresía.',
     membership_created: 'Membresía creada.',
+    membership_change_unknown_title: 'Cambio de membresía sin confirmar',
+    membership_change_unknown:
+      'No pudimos confirmar si tu membresía cambió. Revisa tu membresía en unos minutos antes de volver a intentarlo.',
     membership_cancelled: 'Membresía cancelada.',
     membership_renewal_set: 'Renovación de la membresía activada.',
     auto_transfer_settings: 'Configuración de transferencias automáticas',
@@ -316,6 +322,9 @@ export const es: Translations = {
     uh_oh: '¡Uy!',
     redemption_failed: 'El canje falló. {{error}}',
     redemption_failed_generic: 'El canje falló. Inténtalo de nuevo.',
+    redemption_unknown_title: 'Canje sin confirmar',
+    redemption_unknown:
+      'No pudimos confirmar si se canjearon tus puntos. Revisa tu historial de puntos en unos minutos antes de volver a canjear.',
     success: 'Éxito.',
     rewards_redeemed: 'Recompensas canjeadas',
     quantity: 'Cantidad:',
