@@ -23,6 +23,7 @@ import {
 } from './cardParts';
 import { ClosedOverlay } from './ClosedOverlay';
 import { ConditionBadgeRounded } from './ConditionBadgeRounded';
+import { listCardFrame } from './listCardFrame';
 import { LocationInfo } from './LocationInfo';
 import { PriceBlock } from './PriceBlock';
 import { turboCardModelFor, type RealtimeTurboLot, type TurboLotRecord } from './turboCard';
@@ -291,7 +292,7 @@ function ListCard({
 
   if (live && lot.isClosed) {
     return (
-      <Pressable onPress={() => onPress(lot)} style={styles.listClosed} testID={testID}>
+      <Pressable onPress={() => onPress(lot)} style={[styles.listClosed, listCardFrame]} testID={testID}>
         <View style={styles.listClosedTop}>
           <GavelDisc size={22} icon={12} />
           <ThemedText fontWeight="700">{t('turbo.closed')}</ThemedText>
@@ -315,7 +316,7 @@ function ListCard({
   ) : null;
 
   return (
-    <Pressable onPress={() => onPress(lot)} style={styles.cell} testID={testID}>
+    <Pressable onPress={() => onPress(lot)} style={[styles.cell, listCardFrame]} testID={testID}>
       <LinearGradient colors={['#F6AEAF', '#FFD5D5']} style={[styles.open, !isGrid && styles.row]}>
         <View style={isGrid ? styles.listImageBox : styles.listImageSmall}>
           <CardPicture uri={image} alt={String(lot.title ?? '')} style={StyleSheet.absoluteFill} />
