@@ -39,11 +39,12 @@ jest.mock('@/features/onboarding', () => ({
   ...jest.requireActual('@/features/onboarding'),
   useBidProtect: () => ({ checkCustomerBeforeBid: async () => true }),
 }));
-// The page and its pieces count their draws: the fixed ones (the lot's heading, the fee line, the
-// details button, the top bar's back button and star, the lot's pictures), the bid panel and, in it,
-// the two steppers and the slider.
+// The page and its pieces count their draws: its layout, the fixed ones (the lot's heading, the fee
+// line, the details button, the top bar's back button and star, the lot's pictures, the sheet
+// buttons), the bid panel and, in it, the two steppers and the slider.
 const mockDrawn = {
   page: 0,
+  buttons: 0,
   pin: 0,
   info: 0,
   back: 0,
@@ -75,8 +76,11 @@ jest.mock('../prelive/BackButtonLast', () =>
 );
 jest.mock('@/features/lot-cards', () => mockCounted('@/features/lot-cards', { StarButton: 'star' }));
 jest.mock('expo-image', () => mockCounted('expo-image', { Image: 'picture' }));
+jest.mock('../components/TurboLotSheets', () =>
+  mockCounted('../components/TurboLotSheets', { TurboSheetButtons: 'buttons' }),
+);
 jest.mock('expo-linear-gradient', () => mockCounted('expo-linear-gradient', { LinearGradient: 'panel' }));
-// the page alone asks for the daily hints, once per draw
+// the page's layout alone asks for the daily hints, once per draw
 jest.mock('../useDailyHints', () => {
   const actual = jest.requireActual('../useDailyHints');
   return {
@@ -158,7 +162,7 @@ async function livePage(price = 490) {
     send({ auction_id: '10', sequence_number: sequence, server_time: Date.now(), ...event });
 }
 
-const FIXED = { pin: 0, info: 0, back: 0, star: 0, picture: 0 };
+const FIXED = { pin: 0, info: 0, back: 0, star: 0, picture: 0, buttons: 0 };
 const dropTo = (price: number) => ({ type: 'PRICE_CHANGED', lot_id: LOT, data: { current_price: price } });
 const countdown = (seconds: number) => ({
   type: 'LOT_COUNTDOWN',
@@ -189,7 +193,7 @@ describe('a live tick on the Turbo live page', () => {
       event: dropTo(420),
       testID: 'turbo-status-text',
       shown: '$420',
-      drawn: { ...FIXED, page: 1, panel: 0, quantity: 0, bid: 1, slider: 1 },
+      drawn: { ...FIXED, page: 0, panel: 0, quantity: 0, bid: 1, slider: 1 },
     },
     {
       name: 'a price drop that stays above the bid',
@@ -198,7 +202,7 @@ describe('a live tick on the Turbo live page', () => {
       event: dropTo(420),
       testID: 'turbo-status-text',
       shown: '$420',
-      drawn: { ...FIXED, page: 1, panel: 0, quantity: 0, bid: 0, slider: 0 },
+      drawn: { ...FIXED, page: 0, panel: 0, quantity: 0, bid: 0, slider: 0 },
     },
     {
       name: 'a sale that brings the quantity down',
