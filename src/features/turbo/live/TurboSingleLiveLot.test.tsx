@@ -184,7 +184,8 @@ const shownBid = () => screen.getByTestId('turbo-bid-input').props.value;
 const sliderLabel = () => screen.getByTestId('bid-slider-label');
 
 describe('a live tick on the Turbo live page', () => {
-  // The bid starts at the lot's price and follows it down; a bid typed under the price stays.
+  // The bid starts at the lot's price and follows it down; a bid typed under the price stays. The
+  // bid's field and the slider's label show it; the slider itself does not draw again.
   it.each([
     {
       name: 'a price drop under the bid (the bid and the slider follow it)',
@@ -193,7 +194,8 @@ describe('a live tick on the Turbo live page', () => {
       event: dropTo(420),
       testID: 'turbo-status-text',
       shown: '$420',
-      drawn: { ...FIXED, page: 0, panel: 0, quantity: 0, bid: 1, slider: 1 },
+      label: 'Bid: $420.00',
+      drawn: { ...FIXED, page: 0, panel: 0, quantity: 0, bid: 1, slider: 0 },
     },
     {
       name: 'a price drop that stays above the bid',
@@ -202,6 +204,7 @@ describe('a live tick on the Turbo live page', () => {
       event: dropTo(420),
       testID: 'turbo-status-text',
       shown: '$420',
+      label: 'Bid: $300.00',
       drawn: { ...FIXED, page: 0, panel: 0, quantity: 0, bid: 0, slider: 0 },
     },
     {
@@ -237,6 +240,8 @@ describe('a live tick on the Turbo live page', () => {
     await send(row.event, 2);
     expect(screen.getByTestId(row.testID)).toHaveTextContent(row.shown, { exact: false });
     if (row.popover) expect(screen.getByText(row.popover)).toBeTruthy();
+    // the slider's amount follows without the slider drawing again
+    if (row.label) expect(sliderLabel()).toHaveTextContent(row.label);
     expect(commits).toBe(1);
     expect(mockDrawn).toMatchObject(row.drawn);
   });

@@ -35,6 +35,7 @@ import {
   LoadingScreen,
   LotConditionBadge,
   LotModalProvider,
+  SliderLabelText,
   SparkBidSlider,
   type BgRippleHandle,
 } from '@/features/lot';
@@ -264,17 +265,21 @@ const BidStepper = memo(function BidStepper({
   );
 });
 
+// The slider's amount follows the price: it reaches the label through the slider's own context, so
+// a tick draws the label and not the slider.
 const BidSlider = memo(function BidSlider({ onSlide }: { onSlide: () => void }) {
   const { sliderLabel, sliderDisabled } = use(LiveBidContext);
   return (
+    <SliderLabelText value={sliderLabel}>
+      <BidSwipe disabled={sliderDisabled} onSlide={onSlide} />
+    </SliderLabelText>
+  );
+});
+
+const BidSwipe = memo(function BidSwipe({ disabled, onSlide }: { disabled: boolean; onSlide: () => void }) {
+  return (
     <Suspense fallback={null}>
-      <SparkBidSlider
-        label={sliderLabel}
-        hasInfoIcon
-        scale={1}
-        disabled={sliderDisabled}
-        callback={onSlide}
-      />
+      <SparkBidSlider hasInfoIcon scale={1} disabled={disabled} callback={onSlide} />
     </Suspense>
   );
 });
