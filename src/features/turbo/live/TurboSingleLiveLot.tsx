@@ -401,9 +401,24 @@ function LiveStatusLine() {
 function LiveSheets() {
   const held = use(LiveSheetsContext);
   return held ? (
-    <TurboLotSheets state={held.state} location={held.location} priceStale={held.priceStale} />
+    <HeldSheets state={held.state} location={held.location} priceStale={held.priceStale} />
   ) : null;
 }
+
+const sheetOpen = (state: TurboSingleLotState) => state.isConfirming || state.showBids || state.showShipping;
+
+// While no sheet is open a tick leaves the sheets as they last drew: a hidden one shows nothing of it,
+// and one that is closing fades out with the bid it showed, which is the bid its button sends.
+const HeldSheets = memo(
+  function HeldSheets({ state, location, priceStale }: LiveSheetsValue) {
+    return <TurboLotSheets state={state} location={location} priceStale={priceStale} />;
+  },
+  (before, after) =>
+    !sheetOpen(before.state) &&
+    !sheetOpen(after.state) &&
+    before.location === after.location &&
+    before.priceStale === after.priceStale,
+);
 
 // The buttons beside the status line: a sale, which draws the layout again, leaves them alone.
 const LiveControls = memo(function LiveControls({
