@@ -12,6 +12,7 @@ export { LotConditionBadge } from './components/LotConditionBadge';
 export { transferNames, upsGroundRate } from './drawers/drawerRules';
 export { usePriceCountDown } from './instant-win/usePriceCountDown';
 export { SparkBidSlider } from './components/slider/lazySparkBidSlider';
+export { SliderLabelText } from './components/slider/sliderLabelText';
 export { BgRipple, type BgRippleHandle } from './components/BgRipple';
 export { LoadingScreen } from './LoadingScreen';
 // What the watchlist cards bid and protect with.

@@ -9,8 +9,14 @@ import { ShippingRatesDrawer } from '../prelive/ShippingRatesDrawer';
 import type { TurboSingleLotState } from '../useTurboSingleLot';
 import { BidsButton, ShippingButton } from './ControlButton';
 
+/** What the sheet buttons read of the page's state: a price tick changes none of it. */
+export type SheetButtonsState = Pick<
+  TurboSingleLotState,
+  'myBids' | 'showBids' | 'setShowBids' | 'showShipping' | 'setShowShipping'
+> & { lotData: { is_shippable?: unknown } | null };
+
 /** The controls that open the bids and the shipping sheets, with their hints when the page gives them. */
-export function TurboSheetButtons({ state, hints }: { state: TurboSingleLotState; hints: boolean }) {
+export function TurboSheetButtons({ state, hints }: { state: SheetButtonsState; hints: boolean }) {
   const { t } = useTranslation();
   const { lotData, myBids, showBids, setShowBids, showShipping, setShowShipping } = state;
   return (

@@ -39,11 +39,13 @@ jest.mock('@/features/onboarding', () => ({
   ...jest.requireActual('@/features/onboarding'),
   useBidProtect: () => ({ checkCustomerBeforeBid: async () => true }),
 }));
-// The page and its pieces count their draws: the fixed ones (the lot's heading, the fee line, the
-// details button, the top bar's back button and star, the lot's pictures), the bid panel and, in it,
-// the two steppers and the slider.
+// The page and its pieces count their draws: its layout, the fixed ones (the lot's heading, the fee
+// line, the details button, the top bar's back button and star, the lot's pictures, the sheet
+// buttons, the closed sheets), the bid panel and, in it, the two steppers and the slider.
 const mockDrawn = {
   page: 0,
+  buttons: 0,
+  sheets: 0,
   pin: 0,
   info: 0,
   back: 0,
@@ -75,8 +77,11 @@ jest.mock('../prelive/BackButtonLast', () =>
 );
 jest.mock('@/features/lot-cards', () => mockCounted('@/features/lot-cards', { StarButton: 'star' }));
 jest.mock('expo-image', () => mockCounted('expo-image', { Image: 'picture' }));
+jest.mock('../components/TurboLotSheets', () =>
+  mockCounted('../components/TurboLotSheets', { TurboSheetButtons: 'buttons', TurboLotSheets: 'sheets' }),
+);
 jest.mock('expo-linear-gradient', () => mockCounted('expo-linear-gradient', { LinearGradient: 'panel' }));
-// the page alone asks for the daily hints, once per draw
+// the page's layout alone asks for the daily hints, once per draw
 jest.mock('../useDailyHints', () => {
   const actual = jest.requireActual('../useDailyHints');
   return {
@@ -158,7 +163,7 @@ async function livePage(price = 490) {
     send({ auction_id: '10', sequence_number: sequence, server_time: Date.now(), ...event });
 }
 
-const FIXED = { pin: 0, info: 0, back: 0, star: 0, picture: 0 };
+const FIXED = { pin: 0, info: 0, back: 0, star: 0, picture: 0, buttons: 0, sheets: 0 };
 const dropTo = (price: number) => ({ type: 'PRICE_CHANGED', lot_id: LOT, data: { current_price: price } });
 const countdown = (seconds: number) => ({
   type: 'LOT_COUNTDOWN',
@@ -180,7 +185,8 @@ const shownBid = () => screen.getByTestId('turbo-bid-input').props.value;
 const sliderLabel = () => screen.getByTestId('bid-slider-label');
 
 describe('a live tick on the Turbo live page', () => {
-  // The bid starts at the lot's price and follows it down; a bid typed under the price stays.
+  // The bid starts at the lot's price and follows it down; a bid typed under the price stays. The
+  // bid's field and the slider's label show it; the slider itself does not draw again.
   it.each([
     {
       name: 'a price drop under the bid (the bid and the slider follow it)',
@@ -189,7 +195,8 @@ describe('a live tick on the Turbo live page', () => {
       event: dropTo(420),
       testID: 'turbo-status-text',
       shown: '$420',
-      drawn: { ...FIXED, page: 1, panel: 0, quantity: 0, bid: 1, slider: 1 },
+      label: 'Bid: $420.00',
+      drawn: { ...FIXED, page: 0, panel: 0, quantity: 0, bid: 1, slider: 0 },
     },
     {
       name: 'a price drop that stays above the bid',
@@ -198,7 +205,8 @@ describe('a live tick on the Turbo live page', () => {
       event: dropTo(420),
       testID: 'turbo-status-text',
       shown: '$420',
-      drawn: { ...FIXED, page: 1, panel: 0, quantity: 0, bid: 0, slider: 0 },
+      label: 'Bid: $300.00',
+      drawn: { ...FIXED, page: 0, panel: 0, quantity: 0, bid: 0, slider: 0 },
     },
     {
       name: 'a sale that brings the quantity down',
@@ -233,6 +241,8 @@ describe('a live tick on the Turbo live page', () => {
     await send(row.event, 2);
     expect(screen.getByTestId(row.testID)).toHaveTextContent(row.shown, { exact: false });
     if (row.popover) expect(screen.getByText(row.popover)).toBeTruthy();
+    // the slider's amount follows without the slider drawing again
+    if (row.label) expect(sliderLabel()).toHaveTextContent(row.label);
     expect(commits).toBe(1);
     expect(mockDrawn).toMatchObject(row.drawn);
   });
@@ -316,5 +326,21 @@ describe('the bid the buyer sends from the live page', () => {
     await fireEvent.press(screen.getByTestId('turbo-confirm-confirm'));
     await waitFor(() => backend.sent('POST', BIDS).length === 1, 'the bid');
     expect(backend.sent('POST', BIDS)[0].body).toMatchObject(row.sent);
+  });
+
+  // The open confirmation follows the price as the page does: its total and the bid it sends are
+  // the bid shown, also when the price falls under the buyer's choice while it is open.
+  it('the price falls under the chosen bid while the confirmation is open: its total and the bid sent follow it', async () => {
+    const send = await livePage(490);
+    await send(dropTo(480), 1);
+    await waitFor(() => shownBid() === '480', 'the bid at the first drop');
+    await typeBid(450);
+    await act(async () => mockSlider.swipe?.());
+    expect(screen.getByTestId('turbo-confirm-total')).toHaveTextContent('$450.00');
+    await send(dropTo(430), 2);
+    expect(screen.getByTestId('turbo-confirm-total')).toHaveTextContent('$430.00');
+    await fireEvent.press(screen.getByTestId('turbo-confirm-confirm'));
+    await waitFor(() => backend.sent('POST', BIDS).length === 1, 'the bid');
+    expect(backend.sent('POST', BIDS)[0].body).toMatchObject({ quantity: 1, max_price: 430 });
   });
 });

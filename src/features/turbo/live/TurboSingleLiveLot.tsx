@@ -16,7 +16,13 @@ import React, {
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { CountdownTimerSmall } from '@/components/ui/CountdownTimerSmall';
@@ -29,6 +35,7 @@ import {
   LoadingScreen,
   LotConditionBadge,
   LotModalProvider,
+  SliderLabelText,
   SparkBidSlider,
   type BgRippleHandle,
 } from '@/features/lot';
@@ -44,7 +51,7 @@ import { useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { ControlButton } from '../components/ControlButton';
-import { TurboLotSheets, TurboSheetButtons } from '../components/TurboLotSheets';
+import { TurboLotSheets, TurboSheetButtons, type SheetButtonsState } from '../components/TurboLotSheets';
 import { TurboLotTopBar } from '../components/TurboLotTopBar';
 import { TurboClosedNotice } from '../drawers/TurboClosedDrawer';
 import { useKeyboardShown } from '../drawers/TurboPurchaseDrawer';
@@ -61,7 +68,7 @@ import {
   type StatusBar as Bar,
 } from '../turboPageRules';
 import { useDailyHints } from '../useDailyHints';
-import { useTurboSingleLot } from '../useTurboSingleLot';
+import { useTurboSingleLot, type TurboSingleLotState } from '../useTurboSingleLot';
 import { liveKey, secondsUntilLocal, type TurboPageLot } from '../turboLotRules';
 import { useLotMoves } from './useLotMoves';
 
@@ -258,17 +265,21 @@ const BidStepper = memo(function BidStepper({
   );
 });
 
+// The slider's amount follows the price: it reaches the label through the slider's own context, so
+// a tick draws the label and not the slider.
 const BidSlider = memo(function BidSlider({ onSlide }: { onSlide: () => void }) {
   const { sliderLabel, sliderDisabled } = use(LiveBidContext);
   return (
+    <SliderLabelText value={sliderLabel}>
+      <BidSwipe disabled={sliderDisabled} onSlide={onSlide} />
+    </SliderLabelText>
+  );
+});
+
+const BidSwipe = memo(function BidSwipe({ disabled, onSlide }: { disabled: boolean; onSlide: () => void }) {
+  return (
     <Suspense fallback={null}>
-      <SparkBidSlider
-        label={sliderLabel}
-        hasInfoIcon
-        scale={1}
-        disabled={sliderDisabled}
-        callback={onSlide}
-      />
+      <SparkBidSlider hasInfoIcon scale={1} disabled={disabled} callback={onSlide} />
     </Suspense>
   );
 });
@@ -374,7 +385,180 @@ const LivePanel = memo(function LivePanel({
   );
 });
 
-/** The page on which the buyer follows one Turbo lot while its price drops, and bids on it. */
+// What a price tick changes, read where it shows: the status line, and the sheets over the page
+// (the confirmation's totals and the bid it sends). The page's layout reads neither, so a tick
+// draws these readers and the bid's (above) and nothing around them.
+type LiveTick = { lotData: TurboPageLot | null; timeLeft: number; stale: boolean };
+const LiveTickContext = createContext<LiveTick>({ lotData: null, timeLeft: 0, stale: false });
+type LiveSheetsValue = { state: TurboSingleLotState; location: string; priceStale: boolean };
+const LiveSheetsContext = createContext<LiveSheetsValue | null>(null);
+
+function LiveStatusLine() {
+  const { lotData, timeLeft, stale } = use(LiveTickContext);
+  return lotData ? <LiveStatus lotData={lotData} timeLeft={timeLeft} stale={stale} /> : null;
+}
+
+function LiveSheets() {
+  const held = use(LiveSheetsContext);
+  return held ? (
+    <HeldSheets state={held.state} location={held.location} priceStale={held.priceStale} />
+  ) : null;
+}
+
+const sheetOpen = (state: TurboSingleLotState) => state.isConfirming || state.showBids || state.showShipping;
+
+// While no sheet is open a tick leaves the sheets as they last drew: a hidden one shows nothing of it,
+// and one that is closing fades out with the bid it showed, which is the bid its button sends.
+const HeldSheets = memo(
+  function HeldSheets({ state, location, priceStale }: LiveSheetsValue) {
+    return <TurboLotSheets state={state} location={location} priceStale={priceStale} />;
+  },
+  (before, after) =>
+    !sheetOpen(before.state) &&
+    !sheetOpen(after.state) &&
+    before.location === after.location &&
+    before.priceStale === after.priceStale,
+);
+
+// The buttons beside the status line: a sale, which draws the layout again, leaves them alone.
+const LiveControls = memo(function LiveControls({
+  onDetails,
+  sheetButtons,
+  next,
+  hints,
+}: {
+  onDetails: () => void;
+  sheetButtons: SheetButtonsState;
+  next: TurboClockItem | null;
+  hints: boolean;
+}) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.controls}>
+      <ControlButton
+        onPress={onDetails}
+        hint={hints ? t('turbo.popover_view_details') : null}
+        testID="turbo-details-button"
+      >
+        {INFO_ICON}
+      </ControlButton>
+      <TurboSheetButtons state={sheetButtons} hints={hints} />
+      {next ? <NextLotButton lot={next} hint={hints ? t('turbo.popover_next_lot') : null} /> : null}
+      <LotConditionBadge />
+    </View>
+  );
+});
+
+type LivePageProps = Omit<LivePanelProps, 'title' | 'location' | 'retail'> & {
+  image: string | undefined;
+  lotId: unknown;
+  title: string;
+  auctionLocation: string;
+  retail: unknown;
+  /** The lot is loading, or the page is moving to another one. */
+  waiting: boolean;
+  switching: boolean;
+  /** The bid panel while the lot runs, the closed notice once it has closed, or neither before its live record. */
+  panel: 'bid' | 'closed' | null;
+  lotCopy: Partial<TurboPageLot>;
+  starLot: React.ComponentProps<typeof TurboLotTopBar>['lotData'];
+  readLot: React.ComponentProps<typeof TurboLotTopBar>['readLot'];
+  liveCounts: number;
+  sheetButtons: SheetButtonsState;
+  next: TurboClockItem | null;
+  offset: SharedValue<number>;
+  onRelease: (translationY: number, velocityY: number) => void;
+  onDetails: () => void;
+};
+
+/** The live page's layout: it draws again when the lot, the buyer's choice or a sale changes, never for a price. */
+const LivePage = memo(function LivePage({
+  image,
+  lotId,
+  title,
+  auctionLocation,
+  retail,
+  waiting,
+  switching,
+  panel,
+  lotCopy,
+  starLot,
+  readLot,
+  liveCounts,
+  sheetButtons,
+  next,
+  offset,
+  onRelease,
+  onDetails,
+  ...panelProps
+}: LivePageProps) {
+  const hints = useDailyHints(StorageKeys.TURBO_LIVE_NOTICE);
+  const keyboard = useKeyboardShown();
+  const pan = usePanGesture({
+    enabled: !switching,
+    activeOffsetY: [-20, 20],
+    failOffsetX: [-50, 50],
+    testID: 'turbo-live-swipe',
+    onUpdate: (event) => {
+      'worklet';
+      offset.set(event.translationY);
+    },
+    onDeactivate: (event) => {
+      'worklet';
+      scheduleOnRN(onRelease, event.translationY, event.velocityY);
+    },
+  });
+  const follow = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
+
+  return (
+    <View style={styles.page} testID="turbo-live-page">
+      {image ? <Backdrop key={`bg-${String(lotId)}`} uri={image} /> : null}
+      <LotModalProvider lotData={lotCopy}>
+        {waiting ? (
+          <LoadingScreen />
+        ) : (
+          <GestureDetector gesture={pan}>
+            <Animated.View style={[styles.fill, follow]}>
+              {image ? <LotPicture key={`fg-${String(lotId)}`} uri={image} title={title} /> : null}
+              <TurboLotTopBar
+                lotData={starLot}
+                readLot={readLot}
+                liveCount={liveCounts}
+                fixedRoute="/search/turbo"
+                style={styles.topBar}
+              />
+              <View style={[styles.bottom, { bottom: keyboard ? 332 : 32 }]}>
+                <View style={styles.barRow}>
+                  <View style={styles.status}>
+                    <LiveStatusLine />
+                  </View>
+                  <LiveControls onDetails={onDetails} sheetButtons={sheetButtons} next={next} hints={hints} />
+                </View>
+                {panel === 'bid' ? (
+                  <LivePanel {...panelProps} title={title} location={auctionLocation} retail={retail} />
+                ) : null}
+                {panel === 'closed' ? (
+                  <View style={styles.closedCard} testID="turbo-closed-footer">
+                    <TurboClosedNotice />
+                  </View>
+                ) : null}
+              </View>
+            </Animated.View>
+          </GestureDetector>
+        )}
+        <TurboSavedDrawer />
+      </LotModalProvider>
+      <LiveSheets />
+      <ToastWrapper />
+    </View>
+  );
+});
+
+/**
+ * The page on which the buyer follows one Turbo lot while its price drops, and bids on it. It holds
+ * the lot's state, which a tick changes (the bid a swipe sends is the one drawn with it), and hands
+ * the tick to its readers; the layout below takes only what a tick leaves alone.
+ */
 export function TurboSingleLiveLot() {
   const { t } = useTranslation();
   const params = useLocalSearchParams();
@@ -384,8 +568,6 @@ export function TurboSingleLiveLot() {
   // the store holds the clock list as open records
   const auctions = useDataStore((s) => s.turboClockAuctions);
   const signedIn = useDataStore((s) => Boolean(s.user));
-  const hints = useDailyHints(StorageKeys.TURBO_LIVE_NOTICE);
-  const keyboard = useKeyboardShown();
   const { switching, swipeTo, movingRef } = useLotMoves(Boolean(lotData?.isClosed), nextLot);
   const ripple = useRef<BgRippleHandle>(null);
   const [sold, setSold] = useState<{ count: number; key: number } | null>(null);
@@ -442,22 +624,6 @@ export function TurboSingleLiveLot() {
     [around, isBidding, movingRef, offset, swipeTo],
   );
 
-  const pan = usePanGesture({
-    enabled: !switching,
-    activeOffsetY: [-20, 20],
-    failOffsetX: [-50, 50],
-    testID: 'turbo-live-swipe',
-    onUpdate: (event) => {
-      'worklet';
-      offset.set(event.translationY);
-    },
-    onDeactivate: (event) => {
-      'worklet';
-      scheduleOnRN(onRelease, event.translationY, event.velocityY);
-    },
-  });
-  const follow = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
-
   const { quantity, setQuantity, bid, setBid } = state;
   const quantityLeft = live?.quantity_remaining;
   const retailPrice = lotData?.retail_price;
@@ -508,7 +674,6 @@ export function TurboSingleLiveLot() {
   // the page's drawers and the condition pill read the lot, none of them its price: a tick leaves them alone
   const standing = state.standing;
   const lotCopy = useMemo(() => (standing ? { ...standing } : EMPTY), [standing]);
-  const showNext = Boolean(nextLot?.id) && nextLot?.id !== lotData?.id;
   const price = toNumberOr0(live?.current_price, 'loose');
   const auctionKey = String(lotData?.auction?.id ?? params.auction ?? '');
   const priceStale = useDataStore((s) => s.dynamoStateMap[auctionKey]?.price_stale === true);
@@ -519,86 +684,66 @@ export function TurboSingleLiveLot() {
       : t('search.pre_bid_label', { amount: formatPlainAmount(state.finalBid) });
   const sliderDisabled = state.isBidding || priceStale;
   const liveBid = useMemo(() => ({ bid, sliderLabel, sliderDisabled }), [bid, sliderLabel, sliderDisabled]);
+  const timeLeft = state.timeLeft;
+  const tick = useMemo(() => ({ lotData, timeLeft, stale: priceStale }), [lotData, timeLeft, priceStale]);
+  const sheets = useMemo(() => ({ state, location, priceStale }), [state, location, priceStale]);
+  const { myBids, showBids, setShowBids, showShipping, setShowShipping } = state;
+  const shippable = lotData?.is_shippable;
+  const sheetButtons = useMemo(
+    () => ({
+      lotData: { is_shippable: shippable },
+      myBids,
+      showBids,
+      setShowBids,
+      showShipping,
+      setShowShipping,
+    }),
+    [shippable, myBids, showBids, setShowBids, showShipping, setShowShipping],
+  );
 
   return (
-    <View style={styles.page} testID="turbo-live-page">
-      {image ? <Backdrop key={`bg-${lotData?.id}`} uri={image} /> : null}
-      <LotModalProvider lotData={lotCopy}>
-        {loading || switching || !lotData ? (
-          <LoadingScreen />
-        ) : (
-          <GestureDetector gesture={pan}>
-            <Animated.View style={[styles.fill, follow]}>
-              {image ? (
-                <LotPicture key={`fg-${lotData.id}`} uri={image} title={String(lotData.title ?? '')} />
-              ) : null}
-              <TurboLotTopBar
-                lotData={starLot}
-                readLot={readLot}
-                liveCount={state.liveCounts}
-                fixedRoute="/search/turbo"
-                style={styles.topBar}
-              />
-              <View style={[styles.bottom, { bottom: keyboard ? 332 : 32 }]}>
-                <View style={styles.barRow}>
-                  <View style={styles.status}>
-                    <LiveStatus lotData={lotData} timeLeft={state.timeLeft} stale={priceStale} />
-                  </View>
-                  <View style={styles.controls}>
-                    <ControlButton
-                      onPress={openDetails}
-                      hint={hints ? t('turbo.popover_view_details') : null}
-                      testID="turbo-details-button"
-                    >
-                      {INFO_ICON}
-                    </ControlButton>
-                    <TurboSheetButtons state={state} hints={hints} />
-                    {showNext && nextLot ? (
-                      <NextLotButton lot={nextLot} hint={hints ? t('turbo.popover_next_lot') : null} />
-                    ) : null}
-                    <LotConditionBadge />
-                  </View>
-                </View>
-                {live && !lotData.isClosed ? (
-                  <LiveBidContext value={liveBid}>
-                    <LivePanel
-                      rippleRef={ripple}
-                      won={
-                        live.paused && signedIn && !live.paused_by
-                          ? `A bidder won this item for ${formatDollarsUS(price)}.`
-                          : null
-                      }
-                      title={String(lotData.title ?? '')}
-                      location={String(lotData.auction_location ?? '')}
-                      retail={lotData.retail_price}
-                      sold={sold}
-                      onSoldGone={dropSold}
-                      remaining={live.quantity_remaining}
-                      quantity={quantity}
-                      setQuantity={setQuantity}
-                      quantityMinus={quantityMinus}
-                      quantityPlus={quantityPlus}
-                      setBid={setBid}
-                      bidMinus={bidMinus}
-                      bidPlus={bidPlus}
-                      onSlide={confirm}
-                    />
-                  </LiveBidContext>
-                ) : null}
-                {live && lotData.isClosed ? (
-                  <View style={styles.closedCard} testID="turbo-closed-footer">
-                    <TurboClosedNotice />
-                  </View>
-                ) : null}
-              </View>
-            </Animated.View>
-          </GestureDetector>
-        )}
-        <TurboSavedDrawer />
-      </LotModalProvider>
-      <TurboLotSheets state={state} location={location} priceStale={priceStale} />
-      <ToastWrapper />
-    </View>
+    <LiveTickContext value={tick}>
+      <LiveBidContext value={liveBid}>
+        <LiveSheetsContext value={sheets}>
+          <LivePage
+            image={image}
+            lotId={lotId}
+            title={String(lotData?.title ?? '')}
+            auctionLocation={String(lotData?.auction_location ?? '')}
+            retail={retailPrice}
+            waiting={loading || switching || !lotData}
+            switching={switching}
+            panel={live ? (lotData?.isClosed ? 'closed' : 'bid') : null}
+            lotCopy={lotCopy}
+            starLot={starLot}
+            readLot={readLot}
+            liveCounts={state.liveCounts}
+            sheetButtons={sheetButtons}
+            next={nextLot?.id && nextLot.id !== lotId ? nextLot : null}
+            offset={offset}
+            onRelease={onRelease}
+            onDetails={openDetails}
+            rippleRef={ripple}
+            won={
+              live?.paused && signedIn && !live.paused_by
+                ? `A bidder won this item for ${formatDollarsUS(price)}.`
+                : null
+            }
+            sold={sold}
+            onSoldGone={dropSold}
+            remaining={live?.quantity_remaining}
+            quantity={quantity}
+            setQuantity={setQuantity}
+            quantityMinus={quantityMinus}
+            quantityPlus={quantityPlus}
+            setBid={setBid}
+            bidMinus={bidMinus}
+            bidPlus={bidPlus}
+            onSlide={confirm}
+          />
+        </LiveSheetsContext>
+      </LiveBidContext>
+    </LiveTickContext>
   );
 }
 

@@ -1,4 +1,4 @@
-import React, { createContext, memo, use, type ReactNode, type Ref } from 'react';
+import React, { memo, use, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -14,12 +14,7 @@ import { ThemedText } from '@/components/ui';
 import { Colors } from '@/theme/colors';
 
 import { labelFit, splitLabel } from './sliderGeometry';
-
-/**
- * The label reaches the two places that show it through this context: a new price then redraws
- * its text and the button's spoken value, not the track, the thumb or the gesture around them.
- */
-export const SliderLabelText = createContext<string | undefined>(undefined);
+import { SliderLabelText } from './sliderLabelText';
 
 /**
  * The slider as a button: screen readers hear the label as its value. A browser reads no value of a

@@ -111,7 +111,7 @@ export function SparkSliderBase({
       <ThumbSlider
         label={label}
         labelStyle={labelStyle}
-        preLabelNode={hasInfoIcon ? <Glyph name="info" size={18} color="#fff" style={styles.info} /> : null}
+        preLabelNode={hasInfoIcon ? INFO_ICON : null}
         width={width}
         scale={scale}
         disabled={disabled}
@@ -138,5 +138,8 @@ const styles = StyleSheet.create({
   outer: { width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   info: { marginRight: 6 },
 });
+
+// One element for every draw: a new one would draw the whole track again with each new label.
+const INFO_ICON = <Glyph name="info" size={18} color="#fff" style={styles.info} />;
 
 export default SparkBidSlider;

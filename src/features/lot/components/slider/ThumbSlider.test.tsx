@@ -10,6 +10,7 @@ import { __setAppState } from '@/platform/appState/fake';
 
 import { sliderDraws, type SliderPart } from '../../testing/sliderDraws';
 import { useSliderKeys as webKeys } from './sliderKeys.web';
+import { SliderLabelText } from './sliderLabelText';
 import { SparkBidSlider } from './SparkBidSlider';
 import { ThumbSlider } from './ThumbSlider';
 import { useHapticTicks } from './useHapticTicks';
@@ -163,28 +164,43 @@ describe('ThumbSlider', () => {
 
 describe('what a change draws', () => {
   const LIVE = { label: 'Bid $12', disabled: false };
-  it.each<[string, Partial<typeof LIVE>, SliderPart[]]>([
-    ['a new price', { label: 'Bid $13' }, ['label']],
-    ['the same price again', {}, []],
-    ['a bid going out', { label: 'Bidding $12', disabled: true }, ['gesture', 'track', 'label']],
-  ])('%s draws only the parts it changes', async (_change, change, drawn) => {
-    const props = { callback: () => undefined, scale: 1 };
-    const { rerender } = await render(
+  // The label as its prop, beside the info icon, or given by the screen through the label's context.
+  type Given = 'as a prop' | 'with the info icon' | 'by the context';
+  const callback = () => undefined;
+  const slider = (given: Given, { label, ...rest }: typeof LIVE) => {
+    const props = {
+      callback,
+      scale: 1,
+      hasInfoIcon: given === 'with the info icon',
+      ...rest,
+    };
+    return (
       <GestureHandlerRootView>
-        <SparkBidSlider {...props} {...LIVE} />
-      </GestureHandlerRootView>,
+        {given === 'by the context' ? (
+          <SliderLabelText value={label}>
+            <SparkBidSlider {...props} />
+          </SliderLabelText>
+        ) : (
+          <SparkBidSlider {...props} label={label} />
+        )}
+      </GestureHandlerRootView>
     );
+  };
+  it.each<[string, Given, Partial<typeof LIVE>, SliderPart[]]>([
+    ['a new price', 'as a prop', { label: 'Bid $13' }, ['label']],
+    ['a new price', 'with the info icon', { label: 'Bid $13' }, ['label']],
+    ['a new price', 'by the context', { label: 'Bid $13' }, ['label']],
+    ['the same price again', 'as a prop', {}, []],
+    ['a bid going out', 'as a prop', { label: 'Bidding $12', disabled: true }, ['gesture', 'track', 'label']],
+  ])('%s draws only the parts it changes (the label given %s)', async (_change, given, change, drawn) => {
+    const { rerender } = await render(slider(given, LIVE));
     await fireEvent(screen.getByTestId('bid-slider'), 'layout', {
       nativeEvent: { layout: { width: WIDTH, height: 52, x: 0, y: 0 } },
     });
     await advance(20);
     const before = sliderDraws();
     const next = { ...LIVE, ...change };
-    await rerender(
-      <GestureHandlerRootView>
-        <SparkBidSlider {...props} {...next} />
-      </GestureHandlerRootView>,
-    );
+    await rerender(slider(given, next));
     await advance(20);
     const after = sliderDraws();
     expect((Object.keys(after) as SliderPart[]).filter((p) => after[p] > before[p])).toEqual(drawn);

@@ -31,7 +31,8 @@ import {
   sliderGeometry,
   travelBounds,
 } from './sliderGeometry';
-import { SliderButton, SliderLabel, SliderLabelText } from './SliderLabel';
+import { SliderButton, SliderLabel } from './SliderLabel';
+import { SliderLabelText } from './sliderLabelText';
 import { useSliderKeys } from './sliderKeys';
 import { SliderThumb } from './SliderThumb';
 import { SliderTrack } from './SliderTrack';
@@ -65,6 +66,8 @@ export type ThumbSliderProps = {
 
 /** The track, the thumb and the pan gesture of the swipe-to-bid slider; it knows nothing of bids. */
 export function ThumbSlider({ label, ...frame }: ThumbSliderProps) {
+  // without a label of its own it shows the one its screen gives by the context
+  if (label === undefined) return <SliderFrame {...frame} />;
   return (
     <SliderLabelText value={label}>
       <SliderFrame {...frame} />
