@@ -186,17 +186,8 @@ export function useTurboSingleLot() {
     setMyBids(next);
   }, [auctionId, lotData]);
 
-  // Asked once the tick's frame is drawn: starting the request in the tick's own task held up its paint.
   useEffect(() => {
-    if (!base?.isDynamo) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void getDynamoBids(), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    if (base?.isDynamo) void getDynamoBids();
   }, [base, lotData, getDynamoBids]);
 
   // A typed quantity above what remains is brought down to it.
