@@ -69,6 +69,20 @@ test.describe('results keep their place', () => {
     }, list.y);
   }
 
+  /** The top card once the list has come to rest: the same card stays on top. */
+  async function restingTopCard(page: Page) {
+    let before: string | null = null;
+    await expect
+      .poll(async () => {
+        const now = await topCard(page);
+        const still = now !== null && now === before;
+        before = now;
+        return still;
+      })
+      .toBe(true);
+    return before;
+  }
+
   test('past page 2, a lot opened and closed again leaves the list where it was', async ({
     page,
     request,
@@ -90,20 +104,17 @@ test.describe('results keep their place', () => {
     for (let i = 0; i < 60 && !asked; i++) await page.mouse.wheel(0, 1200);
     await thirdPage;
     await page.mouse.wheel(0, 600);
-    // The list has come to rest once the same card stays on top.
-    let before: string | null = null;
-    await expect
-      .poll(async () => {
-        const now = await topCard(page);
-        const still = now !== null && now === before;
-        before = now;
-        return still;
-      })
-      .toBe(true);
+    // A click first scrolls its card wholly into view, which can move the list: the card is brought
+    // in before the place to come back to is read.
+    const opened = page.locator(
+      `[data-testid="search-results-screen"] [aria-label="${await restingTopCard(page)}"]`,
+    );
+    await opened.scrollIntoViewIfNeeded();
+    const before = await restingTopCard(page);
     // The list virtualises its rows, so the first card drawn is not the first of the list.
     expect(before).not.toBe(firstOnTop);
 
-    await page.locator(`[data-testid="search-results-screen"] [aria-label="${before}"]`).click();
+    await opened.click();
     await expect(page).toHaveURL(/\/lot-item\?/);
     await expect(page.getByTestId('lot-title')).toBeVisible({ timeout: 20_000 });
     await page.goBack();

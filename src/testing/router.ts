@@ -24,6 +24,7 @@ export function Redirect({ href }: { href: unknown }) {
 }
 /** A mounted screen has the focus; unmounting it is its loss of focus. */
 export const useFocusEffect = (effect: () => void | (() => void)) => useEffect(effect, [effect]);
+export const useIsFocused = () => true;
 
 /** Where the app stands: its path, whether there is a screen to go back to, the route's params. */
 export function __setRoute(changes: Partial<Omit<typeof route, 'backs'>>) {

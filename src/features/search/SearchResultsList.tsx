@@ -21,6 +21,8 @@ import { useTurboAuctions } from '@/features/turbo';
 import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 
+import { FreezeWhenHidden } from './FreezeWhenHidden';
+import { GatedScrollView, ScrollGate } from './GatedScrollView';
 import { initialList, listReducer, lotRoute, turboDataFor, type ResultHit } from './resultsList';
 import { visibleHitOf } from '@/helpers/visibleHit';
 import { viewSearchSession } from './searchSession';
@@ -83,6 +85,8 @@ export function SearchResultsList({ emptyState = null }: { emptyState?: ReactEle
   }, [state.shown]);
   const place = useRef<{ index: number; within: number } | null>(null);
   const focused = useRef(true);
+  // The offset a return to the screen is putting back, until it lands.
+  const restoring = useRef<number | null>(null);
   const toTop = useRef(false);
 
   const columns = (tablet ? 2 : 1) * (mode === 'grid' ? 2 : 1);
@@ -101,38 +105,68 @@ export function SearchResultsList({ emptyState = null }: { emptyState?: ReactEle
   }, [state.shown]);
 
   // A screen covered by another (a lot opened from the list) is hidden, and a hidden list loses its
-  // scroll offset on the web and measures its cards again when shown. Coming back puts the card the
-  // buyer left at the top where it was, by its place in the new layout, not by the old offset.
+  // scroll offset on the web. Coming back puts the card the buyer left at the top where it was, by
+  // its place in the layout, not by the old offset: from the commit that shows the list again,
+  // before the browser reports its offset of 0.
+  const restoreFrame = useRef<ReturnType<typeof requestAnimationFrame> | null>(null);
+  const stopRestore = useCallback(() => {
+    if (restoreFrame.current !== null) cancelAnimationFrame(restoreFrame.current);
+    restoreFrame.current = null;
+    restoring.current = null;
+  }, []);
+  const startRestore = useCallback(() => {
+    stopRestore();
+    const anchor = place.current;
+    if (!anchor) return;
+    let frames = 0;
+    let steady = 0;
+    let lastY: number | undefined;
+    const restore = () => {
+      restoreFrame.current = null;
+      const at = list.current?.getLayout(anchor.index);
+      if (at) {
+        restoring.current = at.y + anchor.within;
+        list.current?.scrollToOffset({ offset: restoring.current, animated: false });
+      }
+      steady = at && at.y === lastY ? steady + 1 : 0;
+      lastY = at?.y;
+      if (steady < STEADY_FRAMES && ++frames < RESTORE_FRAMES)
+        restoreFrame.current = requestAnimationFrame(restore);
+      else restoring.current = null;
+    };
+    restore();
+  }, [stopRestore]);
+  const onCovered = useCallback(
+    (covered: boolean) => {
+      focused.current = !covered;
+      if (covered) stopRestore();
+    },
+    [stopRestore],
+  );
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
-      const anchor = place.current;
-      let frame: ReturnType<typeof requestAnimationFrame> | null = null;
-      if (anchor) {
-        let frames = 0;
-        let steady = 0;
-        let lastY: number | undefined;
-        const restore = () => {
-          frame = null;
-          const at = list.current?.getLayout(anchor.index);
-          if (at) list.current?.scrollToOffset({ offset: at.y + anchor.within, animated: false });
-          steady = at && at.y === lastY ? steady + 1 : 0;
-          lastY = at?.y;
-          if (steady < STEADY_FRAMES && ++frames < RESTORE_FRAMES) frame = requestAnimationFrame(restore);
-        };
-        restore();
-      }
+      startRestore();
       return () => {
         focused.current = false;
-        if (frame !== null) cancelAnimationFrame(frame);
+        stopRestore();
       };
-    }, []),
+    }, [startRestore, stopRestore]),
   );
 
-  // Where the buyer is: the first card on screen and how far into it the list is scrolled. Scrolls
-  // while the screen is covered (the hidden list's offset going to 0) are not the buyer's.
+  // Scrolls that are not the buyer's never reach the list, which would move the cards it draws to
+  // them: those of a covered screen (the hidden list's offset going to 0), and, on the way back, the
+  // shown list's offset of 0 until the restored one has landed.
+  const scrollPasses = useCallback((y: number) => {
+    if (!focused.current) return false;
+    if (restoring.current === null) return true;
+    if (Math.abs(y - restoring.current) > 1) return false;
+    restoring.current = null;
+    return true;
+  }, []);
+
+  // Where the buyer is: the first card on screen and how far into it the list is scrolled.
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!focused.current) return;
     const y = event.nativeEvent.contentOffset.y;
     // Read from the cards' layouts at this offset: the list's own first visible index may still be
     // the one of the scroll before.
@@ -230,27 +264,32 @@ export function SearchResultsList({ emptyState = null }: { emptyState?: ReactEle
     ) : null;
 
   return (
-    <FlashList
-      key={`${mode}-${state.refreshCount}`}
-      ref={list}
-      testID="search-results-list"
-      data={state.shown}
-      renderItem={renderItem}
-      keyExtractor={(item) => String(item.document.lot_id)}
-      numColumns={columns}
-      extraData={closed}
-      onEndReached={() => dispatch({ type: 'more', loading })}
-      onEndReachedThreshold={0.3}
-      onViewableItemsChanged={onViewableItemsChanged}
-      viewabilityConfig={VIEWABILITY}
-      ListFooterComponent={footer}
-      ListEmptyComponent={emptyState}
-      contentContainerStyle={styles.content}
-      maintainVisibleContentPosition={NO_ANCHOR}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-    />
+    <FreezeWhenHidden onShown={startRestore} onCovered={onCovered}>
+      <ScrollGate value={scrollPasses}>
+        <FlashList
+          key={`${mode}-${state.refreshCount}`}
+          ref={list}
+          testID="search-results-list"
+          data={state.shown}
+          renderItem={renderItem}
+          keyExtractor={(item) => String(item.document.lot_id)}
+          numColumns={columns}
+          extraData={closed}
+          onEndReached={() => dispatch({ type: 'more', loading })}
+          onEndReachedThreshold={0.3}
+          onViewableItemsChanged={onViewableItemsChanged}
+          viewabilityConfig={VIEWABILITY}
+          ListFooterComponent={footer}
+          ListEmptyComponent={emptyState}
+          contentContainerStyle={styles.content}
+          maintainVisibleContentPosition={NO_ANCHOR}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          renderScrollComponent={GatedScrollView}
+        />
+      </ScrollGate>
+    </FreezeWhenHidden>
   );
 }
 
