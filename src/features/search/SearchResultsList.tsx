@@ -84,6 +84,8 @@ export function SearchResultsList({ emptyState = null }: { emptyState?: ReactEle
     shownRef.current = state.shown;
   }, [state.shown]);
   const place = useRef<{ index: number; within: number } | null>(null);
+  // The buyer's last offset: the cards under it may not be laid out yet when it is reported.
+  const offset = useRef(0);
   const focused = useRef(true);
   // The offset a return to the screen is putting back, until it lands.
   const restoring = useRef<number | null>(null);
@@ -96,6 +98,7 @@ export function SearchResultsList({ emptyState = null }: { emptyState?: ReactEle
     dispatch({ type: 'reset' });
     toTop.current = true;
     place.current = null;
+    offset.current = 0;
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [search, filters]);
   useEffect(() => {
@@ -136,22 +139,33 @@ export function SearchResultsList({ emptyState = null }: { emptyState?: ReactEle
     };
     restore();
   }, [stopRestore]);
+  const placeAt = useCallback(
+    (y: number) => (y > 0 && list.current ? cardAt(list.current, shownRef.current.length, y) : null),
+    [],
+  );
+  // Leaving, the place is read again from the last offset: a scroll that came to rest over cards of a
+  // page just loaded was reported before they were laid out, when no card was found there.
+  const leave = useCallback(() => {
+    if (focused.current) {
+      const at = placeAt(offset.current);
+      if (at || offset.current <= 0) place.current = at;
+    }
+    focused.current = false;
+    stopRestore();
+  }, [placeAt, stopRestore]);
   const onCovered = useCallback(
     (covered: boolean) => {
-      focused.current = !covered;
-      if (covered) stopRestore();
+      if (covered) leave();
+      else focused.current = true;
     },
-    [stopRestore],
+    [leave],
   );
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
       startRestore();
-      return () => {
-        focused.current = false;
-        stopRestore();
-      };
-    }, [startRestore, stopRestore]),
+      return leave;
+    }, [startRestore, leave]),
   );
 
   // Scrolls that are not the buyer's never reach the list, which would move the cards it draws to
@@ -166,12 +180,18 @@ export function SearchResultsList({ emptyState = null }: { emptyState?: ReactEle
   }, []);
 
   // Where the buyer is: the first card on screen and how far into it the list is scrolled.
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = event.nativeEvent.contentOffset.y;
-    // Read from the cards' layouts at this offset: the list's own first visible index may still be
-    // the one of the scroll before.
-    place.current = y > 0 && list.current ? cardAt(list.current, shownRef.current.length, y) : null;
-  }, []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = event.nativeEvent.contentOffset.y;
+      // Read from the cards' layouts at this offset: the list's own first visible index may still be
+      // the one of the scroll before.
+      offset.current = y;
+      // No card found yet at this offset: the last place found stays until one is.
+      const at = placeAt(y);
+      if (at || y <= 0) place.current = at;
+    },
+    [placeAt],
+  );
   useEffect(() => dispatch({ type: 'reset' }), [selectedKey]);
   useEffect(() => () => dispatch({ type: 'gone' }), []);
 
