@@ -225,3 +225,18 @@ export async function signInAs(
   expect(reply.status()).toBe(200);
   return (await reply.json()) as SandboxSession;
 }
+
+/**
+ * Each request of the method to the address reaches the sandbox, which acts on it; its answer never
+ * reaches the page. Gives how many answers were cut.
+ */
+export async function cutAnswersAfterServer(page: Page, address: RegExp | string, method = 'POST') {
+  let cut = 0;
+  await page.route(address, async (route) => {
+    if (route.request().method() !== method) return route.fallback();
+    await route.fetch();
+    cut += 1;
+    return route.abort('connectionreset');
+  });
+  return () => cut;
+}

@@ -1,6 +1,14 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 
-import { expect, openApp, SANDBOX_URL, signIn, test, type SandboxSession } from './fixtures';
+import {
+  cutAnswersAfterServer,
+  expect,
+  openApp,
+  SANDBOX_URL,
+  signIn,
+  test,
+  type SandboxSession,
+} from './fixtures';
 
 // A gift's Complete & Pay whose answer never reaches the app: the app asks the sandbox what it did
 // before telling the demo buyer anything, and the buyer is charged at most once.
@@ -30,12 +38,10 @@ async function reviewGift(page: Page) {
 
 /** Cuts the checkout's answer; `afterServer` lets the sandbox act on the request first. */
 function cutCheckout(page: Page, afterServer: boolean) {
-  return page.route(CHECKOUT, (route: Route) => {
-    if (route.request().method() !== 'POST') return route.fallback();
-    return afterServer
-      ? route.fetch().then(() => route.abort('connectionreset'))
-      : route.abort('connectionreset');
-  });
+  if (afterServer) return cutAnswersAfterServer(page, CHECKOUT);
+  return page.route(CHECKOUT, (route: Route) =>
+    route.request().method() === 'POST' ? route.abort('connectionreset') : route.fallback(),
+  );
 }
 
 test('an answer cut after the sandbox charged shows the success with its invoice, charged once', async ({

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
+  cutAnswersAfterServer,
   expect,
   openApp,
   SANDBOX_URL,
@@ -250,11 +251,7 @@ test('the purchase’s answer cut after the sandbox charged it: the buyer sees t
   });
   await openLot(page, SCENARIOS.instantWinOpenLot);
   await openCheckout(page);
-  await page.route(PURCHASE, (route) =>
-    route.request().method() === 'POST'
-      ? route.fetch().then(() => route.abort('connectionreset'))
-      : route.fallback(),
-  );
+  await cutAnswersAfterServer(page, PURCHASE);
   await swipe(page, footer(page, 'instant-win-drawer'));
   await expect(page.getByTestId('overlay-instant-win')).toContainText('Instant Winner', { timeout: 15_000 });
   expect(held).toBeGreaterThan(0);

@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { HISTORY_BUYERS, HISTORY_INVOICES } from '../sandbox/seedHistory';
 import { SCENARIOS } from '../sandbox/seedScenarios';
 import {
+  cutAnswersAfterServer,
   expect,
   SANDBOX_URL,
   signIn,
@@ -22,21 +23,6 @@ const asBuyer = (auth: SandboxSession) => ({ headers: { Authorization: auth.acce
 const toast = (page: Page, text: string) => page.getByTestId('toast-message').filter({ hasText: text });
 const front = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true }).last();
 
-/**
- * The POST reaches the sandbox, which acts on it; its answer never reaches the page. Gives how many
- * answers were cut.
- */
-async function cutAnswers(page: Page, path: RegExp) {
-  let cut = 0;
-  await page.route(path, async (route) => {
-    if (route.request().method() !== 'POST') return route.fallback();
-    await route.fetch();
-    cut++;
-    return route.abort('connectionreset');
-  });
-  return () => cut;
-}
-
 async function postsTo(request: APIRequestContext, path: string): Promise<unknown[]> {
   const log = await (
     await request.get(`${SANDBOX_URL}/__admin/requests`, { params: { method: 'POST', path } })
@@ -52,7 +38,7 @@ test('store credit whose answer is cut after the server applied it is shown appl
   const invoiceOnServer = async () =>
     (await request.get(`${SANDBOX_URL}/invoice/${HISTORY_INVOICES.open}`, asBuyer(auth))).json();
   const due = (await invoiceOnServer()).grand_total as number;
-  const cut = await cutAnswers(page, /\/user\/\d+\/payment-tolvex-bucks$/);
+  const cut = await cutAnswersAfterServer(page, /\/user\/\d+\/payment-tolvex-bucks$/);
 
   await page.getByTestId('tab-account').click();
   await front(page, 'menu-purchase-history').click();
@@ -94,7 +80,7 @@ test('a Last Chance Deal whose answer is cut after the server sold it goes on as
     ).json()
   ).items as Json[];
   const deal = deals.find((d) => d.lot_id === SCENARIOS.lastChanceDealLot)!;
-  const cut = await cutAnswers(page, /\/user\/\d+\/invoice-last-chance-deal$/);
+  const cut = await cutAnswersAfterServer(page, /\/user\/\d+\/invoice-last-chance-deal$/);
 
   await page.goto('/search/last-chance-deals');
   await splashGone(page);

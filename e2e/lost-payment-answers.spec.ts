@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { PAYMENT_BUYERS } from '../sandbox/seedPayments';
-import { DEMO_EMAIL, expect, openApp, SANDBOX_URL, signIn, signInAs, test } from './fixtures';
+import {
+  cutAnswersAfterServer,
+  DEMO_EMAIL,
+  expect,
+  openApp,
+  SANDBOX_URL,
+  signIn,
+  signInAs,
+  test,
+} from './fixtures';
 
 // Money moved by the sandbox whose answer the browser never got: the app asks the sandbox what it
 // did before it tells the buyer anything, and the sandbox's books show one charge.
@@ -12,21 +21,12 @@ const toast = (page: Page, text: string) => page.getByTestId('toast-message').fi
 // Covered screens stay in the page (frozen): the front one is the last that is shown.
 const front = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true }).last();
 
-/** The answer to each POST to the address is cut once the sandbox has acted on it. */
-async function cutAfterServer(page: Page, address: RegExp) {
-  await page.route(address, (route) =>
-    route.request().method() === 'POST'
-      ? route.fetch().then(() => route.abort('connectionreset'))
-      : route.fallback(),
-  );
-}
-
 test('paying every unpaid invoice: the answer cut after the charge shows the success, charged once', async ({
   page,
   request,
 }) => {
   const auth = await signInAs(page, request, PAYMENT_BUYERS.payer);
-  await cutAfterServer(page, /\/payments\/\d+\/unpaid-invoices$/);
+  await cutAnswersAfterServer(page, /\/payments\/\d+\/unpaid-invoices$/);
   await openApp(page, '/account/awaiting-pickup/pending');
   await page.getByTestId('pending-pay-now').click();
   const charged = (await page.getByTestId('pending-pay').textContent())!.replace(/[^0-9.]/g, '');
@@ -55,7 +55,7 @@ test('redeeming points: the answer cut after the points were spent shows the suc
   const demo = async (): Promise<Json> =>
     (await request.get(`${SANDBOX_URL}/__admin/users?email=${encodeURIComponent(DEMO_EMAIL)}`)).json();
   const before = await demo();
-  await cutAfterServer(page, /\/payments\/\d+\/badges$/);
+  await cutAnswersAfterServer(page, /\/payments\/\d+\/badges$/);
   await openApp(page, '/');
   await page.getByTestId('tab-account').click();
   await front(page, 'account-rewards').click();

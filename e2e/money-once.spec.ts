@@ -4,6 +4,7 @@ import { HISTORY_BUYERS, HISTORY_INVOICES } from '../sandbox/seedHistory';
 import { PAYMENT_BUYERS } from '../sandbox/seedPayments';
 import { PICKUP_BUYERS } from '../sandbox/seedWonItems';
 import {
+  cutAnswersAfterServer,
   expect,
   keepSession,
   openApp,
@@ -158,11 +159,7 @@ test('a transfer whose answer is cut after the server filed it shows its success
 }) => {
   const auth = await signInAs(page, request, PICKUP_BUYERS.noPlan);
   const items = await wonItems(request, auth);
-  await page.route(/\/user\/\d+\/transfer$/, (route) =>
-    route.request().method() === 'POST'
-      ? route.fetch().then(() => route.abort('connectionreset'))
-      : route.fallback(),
-  );
+  await cutAnswersAfterServer(page, /\/user\/\d+\/transfer$/);
   await openApp(page, PICKUP);
   await transferTwo(page, items);
   await expect(page.getByTestId('checkout-pay')).toHaveText('Pay $20.00 Now');

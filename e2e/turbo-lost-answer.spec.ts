@@ -1,7 +1,16 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 
 import { TURBO_AUCTION_IDS } from '../sandbox/routes/turboClock';
-import { expect, SANDBOX_URL, signIn, splashGone, swipe, test, type SandboxSession } from './fixtures';
+import {
+  cutAnswersAfterServer,
+  expect,
+  SANDBOX_URL,
+  signIn,
+  splashGone,
+  swipe,
+  test,
+  type SandboxSession,
+} from './fixtures';
 
 const LIVE = TURBO_AUCTION_IDS.live;
 const LOT = LIVE * 10 + 1;
@@ -41,17 +50,12 @@ test('a bid whose answer is cut after the sandbox placed it is told placed, and 
   request,
 }) => {
   const session = await liveLotPage(page, request);
-  let posts = 0;
-  await onPlacement(page, async (route) => {
-    posts += 1;
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
+  const cut = await cutAnswersAfterServer(page, BIDS);
   await placeOne(page);
   await expect(page.getByText('Success.')).toBeVisible();
   await expect(page.getByText(/Bid placed at \$[\d.]+ for 1 units\./)).toBeVisible();
   await expect(page.getByText('Bid placement failed.')).toHaveCount(0);
-  expect(posts).toBe(1);
+  expect(cut()).toBe(1);
   expect(await bidsOnServer(request, session)).toHaveLength(1);
 
   await page.getByTestId('turbo-bids-button').click();
