@@ -71,3 +71,24 @@ test('a bid that never reached the sandbox is told failed', async ({ page, reque
   await expect(page.getByText('Uh oh!')).toBeVisible();
   expect(await bidsOnServer(request, session)).toHaveLength(0);
 });
+
+test('a removal whose answer is cut after the sandbox removed the bid is told removed', async ({
+  page,
+  request,
+}) => {
+  const session = await liveLotPage(page, request);
+  await placeOne(page);
+  await expect(page.getByText(/Bid placed at \$[\d.]+ for 1 units\./)).toBeVisible();
+  await page.getByTestId('turbo-bids-button').click();
+  const drawer = page.getByTestId('turbo-bids-drawer');
+  const bid = drawer.getByTestId(/^turbo-bid-\d+$/);
+  await expect(bid).toHaveCount(1);
+
+  const cut = await cutAnswersAfterServer(page, new RegExp(`${BIDS}/\\d+$`), 'DELETE');
+  await bid.click();
+  await page.getByTestId('turbo-delete-bid-confirm').click();
+  await expect(page.getByText('Bid has been removed.')).toBeVisible();
+  await expect(page.getByText('Bid removal failed.')).toHaveCount(0);
+  expect(cut()).toBe(1);
+  expect(await bidsOnServer(request, session)).toHaveLength(0);
+});

@@ -376,11 +376,26 @@ describe('placeBid', () => {
 });
 
 describe('removeBid', () => {
-  it.each<[string, Parameters<typeof backend.on>[2], string]>([
-    ['a removal', { body: { ok: true } }, 'Success.: Bid has been removed.'],
-    ['an empty refusal', { status: 409, text: '' }, 'Error: Bid removal failed.'],
-  ])('%s', async (_name, reply, toast) => {
+  const REMOVED = 'Success.: Bid has been removed.';
+  const NOT_REMOVED = 'Error: Bid removal failed.';
+  // after: the bids as read once the removal's answer came (bid 1 is the one removed)
+  it.each<[string, Parameters<typeof backend.on>[2], Reply, string]>([
+    ['a removal', { body: { ok: true } }, { body: { bids: [] } }, REMOVED],
+    [
+      'an empty refusal, the bid still there',
+      { status: 409, text: '' },
+      { body: { bids: [row()] } },
+      NOT_REMOVED,
+    ],
+    ['no answer, the bid gone', 'drop', { body: { bids: [row({ bid_id: 2 })] } }, REMOVED],
+    ['no answer, the bid still there', 'drop', { body: { bids: [row()] } }, NOT_REMOVED],
+    ['a 504, the bid gone', { status: 504, text: '' }, { body: { bids: [] } }, REMOVED],
+    ['no answer, the bids unreadable', 'drop', { status: 500 }, NOT_REMOVED],
+  ])('%s', async (_name, reply, after, toast) => {
     backend.on('DELETE', `${BIDS}/1`, reply);
+    backend.on('GET', BIDS, () =>
+      backend.sent('DELETE', `${BIDS}/1`).length > 0 ? after : { body: { bids: [row()] } },
+    );
     const { result } = await mountReady();
     await act(async () => {
       void result.current.removeBid(1);

@@ -320,9 +320,13 @@ export function useTurboSingleLot() {
       try {
         if (!(await actions().authActions.checkAccess())) return;
         const answer = await statelessCalls.deleteTurboBid(base.auction?.id, id, bidId, session);
+        // a refusal and an answer lost after the server removed it look alike: the bids tell
         if (hasError(answer)) {
-          toast('Error', 'Bid removal failed.', 'error');
-          return;
+          const now = bidsOfAnswer(await statelessCalls.getTurboBids(base.auction?.id, base.id, session));
+          if (!now || now.some((bid) => sameId(bid.bid_id, bidId))) {
+            toast('Error', 'Bid removal failed.', 'error');
+            return;
+          }
         }
         toast('Success.', 'Bid has been removed.', 'success');
         void getDynamoBids();
