@@ -1,5 +1,6 @@
 // How the slices read the values that REST operations complete with.
 import { ApiError, failureText as answerText, isApiAnswer, isRecord, parseOrUndefined } from '@/api/client';
+import { logError } from '@/logger/errorReporter';
 
 /**
  * A refusal is a non-2xx answer or a request that got no answer. A 2xx answer whose body was empty or
@@ -25,6 +26,23 @@ export function isOwnRefusal(value: unknown): boolean {
 /** `isOwnRefusal` for the status a failure record kept; undefined (no answer came) is none. */
 export function isOwnRefusalStatus(status: number | undefined): boolean {
   return status !== undefined && (status < 200 || status > 299) && !isGatewayStatus(status);
+}
+
+/** A change whose answer was lost, as its read-back shows it: made, not made, or not known. */
+export type ReadBack = 'made' | 'not made' | 'unknown';
+
+/**
+ * A lost answer or a gateway's error says nothing of what the server did: ask it before telling the
+ * buyer. `look` gives null when the server's record cannot tell; a failed look is logged as `context`.
+ */
+export async function readBack(context: string, look: () => Promise<boolean | null>): Promise<ReadBack> {
+  try {
+    const made = await look();
+    return made === null ? 'unknown' : made ? 'made' : 'not made';
+  } catch (error) {
+    logError('warning', context, error);
+    return 'unknown';
+  }
 }
 
 /** Status of a refused answer; undefined when the request got no answer. */

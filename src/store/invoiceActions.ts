@@ -6,7 +6,7 @@ import { oneAtATime, singleFlight } from '@/helpers/singleFlight';
 import { roundToCents } from '@/helpers/numbers';
 import { logError } from '@/logger/errorReporter';
 
-import { isOwnRefusal, isParsedRecord, isRefusal, sameId } from './answers';
+import { isOwnRefusal, isParsedRecord, isRefusal, readBack, sameId } from './answers';
 import { currentSession, useDataStore } from './dataStore';
 import { statelessCalls } from './statelessCalls';
 import type { PaymentIntent, SliceFactory } from './types';
@@ -109,16 +109,14 @@ export const createInvoiceActions: SliceFactory<InvoiceActions> = (_set, get) =>
 
   // A purchase files the deal's item among the buyer's won items, under its inventory id.
   const dealReadBack = async (purchase: LastChancePurchase): Promise<LostDealPurchase> => {
-    try {
-      if (!(await get().authActions.checkAccess())) return { lost: true, bought: null };
+    const held = await readBack('Reading back a Last Chance Deal purchase', async () => {
+      if (!(await get().authActions.checkAccess())) return null;
       const { userId, token } = currentSession();
       const items = await statelessCalls.getUserActiveItems(userId, token);
-      if (!Array.isArray(items)) return { lost: true, bought: null };
-      return { lost: true, bought: items.some((item) => sameId(item?.id, purchase.inventory_id)) };
-    } catch (error) {
-      logError('warning', 'Reading back a Last Chance Deal purchase', error);
-      return { lost: true, bought: null };
-    }
+      if (!Array.isArray(items)) return null;
+      return items.some((item) => sameId(item?.id, purchase.inventory_id));
+    });
+    return { lost: true, bought: held === 'unknown' ? null : held === 'made' };
   };
 
   const buyDeal = singleFlight(

@@ -11,10 +11,9 @@ import type {
 import { canonicalText, oneAtATime, singleFlight } from '@/helpers/singleFlight';
 import { createDeviceId } from '@/store/createDeviceId';
 import { getValidToken } from '@/store/getValidToken';
-import { logError } from '@/logger/errorReporter';
 import { payments, type ConfirmedIntent, type PaymentOutcome, type SheetResult } from '@/platform/payments';
 
-import { answerMessage, failureText, isOwnRefusal, isRefusal, sameId } from './answers';
+import { answerMessage, failureText, isOwnRefusal, isRefusal, readBack, sameId } from './answers';
 import { currentSession, signedInUser, useDataStore } from './dataStore';
 import type { Gamification, PaymentIntent, SliceFactory } from './types';
 
@@ -73,21 +72,6 @@ export interface PaymentActions {
 
 /** How a payment ended as far as the server shows it. */
 export type PaymentSettlement = 'paid' | 'failed' | 'unknown';
-
-/** A change whose answer was lost, as its read-back shows it: made, not made, or not known. */
-type ReadBack = 'made' | 'not made' | 'unknown';
-
-// A lost answer or a gateway's error says nothing of what the server did: ask it before telling the
-// buyer. `look` gives null when the server's record cannot tell.
-async function readBack(context: string, look: () => Promise<boolean | null>): Promise<ReadBack> {
-  try {
-    const made = await look();
-    return made === null ? 'unknown' : made ? 'made' : 'not made';
-  } catch (error) {
-    logError('warning', context, error);
-    return 'unknown';
-  }
-}
 
 /** Takes the first occurrence of the invoice off `unpaid_invoices` of the current user record. */
 function markInvoicePaid(invoiceId: Id | null | undefined) {

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
 import { useGlobalActions } from '@/store';
-import { changeTaken, isParsedRecord as isRecord } from '@/store/answers';
+import { changeTaken, isParsedRecord as isRecord, readBack, type ReadBack } from '@/store/answers';
 
 import { holdsPlan } from './membershipRules';
 import type { MembershipPlan } from './memberships';
@@ -29,15 +29,11 @@ async function outcomeOf(work: () => Promise<unknown>): Promise<{ reply?: unknow
  * After a change that rejected: a 2xx that isn't JSON was taken; a lost answer or a gateway's error
  * says nothing, so the membership details are read: 'made' when they show the plan asked for.
  */
-async function readBack(error: unknown, planKey: string): Promise<'made' | 'not made' | 'unknown'> {
+async function changeMade(error: unknown, planKey: string): Promise<ReadBack> {
   if (changeTaken({ error })) return 'made';
-  try {
-    const held = holdsPlan(await actions().userActions.getUserMembershipDetails(), planKey);
-    return held === null ? 'unknown' : held ? 'made' : 'not made';
-  } catch (caught) {
-    logError('warning', 'Membership: reading back a change whose answer was lost', caught);
-    return 'unknown';
-  }
+  return readBack('Membership: reading back a change whose answer was lost', async () =>
+    holdsPlan(await actions().userActions.getUserMembershipDetails(), planKey),
+  );
 }
 
 function reloadDetails() {
@@ -99,7 +95,7 @@ export function useMembershipChanges(plan: MembershipPlan | undefined) {
         const { reply, error } = await outcomeOf(() => actions().paymentActions.createMembership(planKey));
         const created =
           error !== undefined
-            ? await readBack(error, planKey)
+            ? await changeMade(error, planKey)
             : isRecord(reply) && reply.external_id !== undefined && reply.external_id !== null
               ? 'made'
               : 'not made';
@@ -134,7 +130,7 @@ export function useMembershipChanges(plan: MembershipPlan | undefined) {
         );
         const changed =
           error !== undefined
-            ? await readBack(error, planKey)
+            ? await changeMade(error, planKey)
             : isRecord(reply) && reply.subscription
               ? 'made'
               : 'not made';
