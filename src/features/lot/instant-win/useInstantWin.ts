@@ -6,6 +6,7 @@ import { toNumberOr0 } from '@/helpers/numbers';
 import { logError } from '@/logger/errorReporter';
 import type { LotRecord, PaymentMethod } from '@/api';
 import { useDataStore, useGlobalActions } from '@/store';
+import { type ReadBack } from '@/store/answers';
 import { INSTANT_WIN_FAILED, isInstantWinLost, type InstantWinLost } from '@/store/auctionChannels';
 
 import {
@@ -54,7 +55,7 @@ const actions = () => useGlobalActions.getState();
  * the record shows the lot bought outright by this buyer, 'not made' when it shows anything else,
  * 'unknown' when it could not be read.
  */
-function lostOutcome({ record }: InstantWinLost): 'made' | 'not made' | 'unknown' {
+function lostOutcome({ record }: InstantWinLost): ReadBack {
   if (record === null) return 'unknown';
   // The buyer the purchase was sent for: the session's.
   const buyer = useDataStore.getState().auth?.user_id;
