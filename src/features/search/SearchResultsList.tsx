@@ -139,20 +139,18 @@ export function SearchResultsList({ emptyState = null }: { emptyState?: ReactEle
     };
     restore();
   }, [stopRestore]);
-  const placeAt = useCallback(
-    (y: number) => (y > 0 && list.current ? cardAt(list.current, shownRef.current.length, y) : null),
-    [],
-  );
-  // Leaving, the place is read again from the last offset: a scroll that came to rest over cards of a
-  // page just loaded was reported before they were laid out, when no card was found there.
+  // Where the buyer is, read on leaving from the last offset (the first card on screen and how far
+  // into it the list is scrolled): at the scroll itself, the cards of a page just loaded may not be
+  // laid out yet. Read from the cards' layouts, not the list's first visible index, which may still
+  // be the one of the scroll before.
   const leave = useCallback(() => {
     if (focused.current) {
-      const at = placeAt(offset.current);
-      if (at || offset.current <= 0) place.current = at;
+      const y = offset.current;
+      place.current = y > 0 && list.current ? cardAt(list.current, shownRef.current.length, y) : null;
     }
     focused.current = false;
     stopRestore();
-  }, [placeAt, stopRestore]);
+  }, [stopRestore]);
   const onCovered = useCallback(
     (covered: boolean) => {
       if (covered) leave();
@@ -179,19 +177,9 @@ export function SearchResultsList({ emptyState = null }: { emptyState?: ReactEle
     return true;
   }, []);
 
-  // Where the buyer is: the first card on screen and how far into it the list is scrolled.
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const y = event.nativeEvent.contentOffset.y;
-      // Read from the cards' layouts at this offset: the list's own first visible index may still be
-      // the one of the scroll before.
-      offset.current = y;
-      // No card found yet at this offset: the last place found stays until one is.
-      const at = placeAt(y);
-      if (at || y <= 0) place.current = at;
-    },
-    [placeAt],
-  );
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+  }, []);
   useEffect(() => dispatch({ type: 'reset' }), [selectedKey]);
   useEffect(() => () => dispatch({ type: 'gone' }), []);
 
