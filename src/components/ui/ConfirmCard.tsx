@@ -6,6 +6,7 @@ import { Colors } from '@/theme/colors';
 import { pressedStyle } from '@/theme/styles';
 
 import { Glyph } from './Glyph';
+import { SheetFocusAnchor } from './SheetFocusAnchor';
 import { ThemedText } from './ThemedText';
 
 type ConfirmCardProps = {
@@ -24,6 +25,8 @@ export function ConfirmCard({ visible, onDismiss, showClose = true, children, te
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={dismiss}>
       <View style={styles.center}>
+        {/* Keys reach the card from its first frame, not only once the fade-in has ended. */}
+        <SheetFocusAnchor onEscape={onDismiss ? dismiss : undefined} />
         <Pressable
           style={styles.backdrop}
           onPress={dismiss}

@@ -92,4 +92,32 @@ describe('holding the keyboard in an open sheet', () => {
     expect(lowerEscape).toHaveBeenCalledTimes(1);
     releaseLower();
   });
+
+  it("takes Escape's keyup too when it closed on the keydown, so a modal window's own listener does not close again", () => {
+    const sheet = page('sheet', ['only']);
+    const onEscape = jest.fn();
+    const release = holdSheetFocus(sheet.anchor, onEscape);
+    jest.advanceTimersByTime(30);
+    const windowClose = jest.fn();
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') windowClose();
+    };
+    document.addEventListener('keyup', onKeyUp);
+    const up = () =>
+      document.activeElement?.dispatchEvent(
+        new dom.window.KeyboardEvent('keyup', { key: 'Escape', bubbles: true }),
+      );
+
+    press('Escape');
+    up();
+    expect(onEscape).toHaveBeenCalledTimes(1);
+    expect(windowClose).not.toHaveBeenCalled();
+
+    // Once the sheet is gone, the next Escape is the window's.
+    release();
+    press('Escape');
+    up();
+    expect(windowClose).toHaveBeenCalledTimes(1);
+    document.removeEventListener('keyup', onKeyUp);
+  });
 });

@@ -24,12 +24,21 @@ function focusables(anchor: HTMLElement): HTMLElement[] {
   );
 }
 
+// A modal window also closes on Escape's keyup: once the newest sheet has taken the key, that keyup
+// is not for anyone else (or a window under the sheet, or the sheet itself, would close twice).
+function swallowEscapeUp(event: KeyboardEvent) {
+  if (event.key !== 'Escape') return;
+  document.removeEventListener('keyup', swallowEscapeUp, true);
+  event.stopPropagation();
+}
+
 function onKey(event: KeyboardEvent) {
   const top = stack.at(-1);
   if (!top) return;
   if (event.key === 'Escape') {
     if (!top.onEscape) return;
     event.preventDefault();
+    document.addEventListener('keyup', swallowEscapeUp, true);
     top.onEscape();
     return;
   }
