@@ -577,6 +577,8 @@ async function measure(
 }
 
 const TURBO_TICK_MS = 250;
+// A tick's own time to the screen, from the start of the first frame after it.
+const FRAME_MS = 16;
 const PLAIN_TURBO = 'plain Turbo page';
 // A lot's price runs some 40 steps from retail to nothing (10 s at 4 a second): the warm-up and the
 // measured window fit in the first lot's run, so every frame measured is a price tick of one lot.
@@ -785,6 +787,16 @@ async function measureTurbo(page, { name, profile = null, trace = null }) {
     },
     // Frames whose first commit came only after the probe's paint: that paint did not show them.
     lateCommits: times.filter((t) => t.commit !== null && t.commit > t.paint).length,
+    // Ticks on screen in the first frame after them: their commit done before that frame's callbacks
+    // (so its paint shows it) and the frame drawn within a frame's time of its start. The wait for
+    // the frame to start is the display's, the same on every page; this is the page's own part.
+    firstFrame: times.filter(
+      (t) =>
+        t.frame !== null &&
+        t.paint !== null &&
+        (t.commit === null || t.commit <= t.frame) &&
+        t.paint - t.frameStart <= FRAME_MS,
+    ).length,
     frameTrace,
     heapBefore,
     heapAfter,
@@ -1208,13 +1220,13 @@ async function main() {
     "Where a Turbo frame's time goes, ms from its arrival, median / p99 (the frame's start is the time the frame callback is given):",
   );
   log(
-    "| Page | the page's handler (length) | first commit after it | frame's start | frame callback | frame callback to after the paint | frame's start to after the paint | commits after the paint |",
+    "| Page | the page's handler (length) | first commit after it | frame's start | frame callback | frame callback to after the paint | frame's start to after the paint | commits after the paint | on screen in the first frame after it |",
   );
-  log('|---|---|---|---|---|---|---|---|');
+  log('|---|---|---|---|---|---|---|---|---|');
   const mp = (x) => (x?.count ? `${fmt(x.median, 1)} / ${fmt(x.p99, 1)}` : '-');
   for (const r of results.filter((x) => x.turbo && x.split))
     log(
-      `| ${r.name} | ${mp(r.split.handler)} | ${mp(r.split.commit)} | ${mp(r.split.frameStart)} | ${mp(r.split.frame)} | ${mp(r.split.afterFrame)} | ${mp(r.split.ofFrame)} | ${fmt(r.lateCommits, 0)} of ${fmt(r.frames, 0)} |`,
+      `| ${r.name} | ${mp(r.split.handler)} | ${mp(r.split.commit)} | ${mp(r.split.frameStart)} | ${mp(r.split.frame)} | ${mp(r.split.afterFrame)} | ${mp(r.split.ofFrame)} | ${fmt(r.lateCommits, 0)} of ${fmt(r.frames, 0)} | ${fmt(r.firstFrame, 0)} of ${fmt(r.split.ofFrame.count, 0)} |`,
     );
   const traced = results.filter((x) => x.turbo && x.frameTrace);
   if (traced.length) {
@@ -1267,8 +1279,10 @@ async function main() {
           r.commitsPerTick !== null && r.commitsPerTick <= 2.005,
         ],
         [
-          `frame to paint p99 <= 16 ms on ${r.name} (${fmt(r.paintP99, 1)} ms${plainTurbo ? `; the plain Turbo page ${fmt(plainTurbo.paintP99, 1)} ms` : ''})`,
-          r.paintP99 !== null && r.paintP99 <= 16,
+          // From its arrival a tick also waits for the display's next frame, up to a frame's time
+          // whatever the page (the plain one too): that figure is printed beside, not held to 16 ms.
+          `99 % of ticks on screen in the first frame after them, drawn within ${FRAME_MS} ms of its start, on ${r.name} (${fmt(r.firstFrame, 0)} of ${fmt(r.split.ofFrame.count, 0)}; arrival to paint p99 ${fmt(r.paintP99, 1)} ms${plainTurbo ? `, the plain Turbo page ${fmt(plainTurbo.paintP99, 1)} ms` : ''})`,
+          r.split.ofFrame.count > 0 && r.firstFrame >= 0.99 * r.split.ofFrame.count,
         ],
       );
   }
