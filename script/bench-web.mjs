@@ -15,7 +15,9 @@
 //     each (the page's handler, its first commit, the frame callback and the paint). The sandbox's
 //     ticks come every 250 ms, 15 frames: each tick of a page lands at nearly the same point of its
 //     frame, so frame to paint moves by up to a frame between pages and runs with where that is;
-//     the frame's start to after its paint leaves it out
+//     the frame's start to after its paint leaves it out. The goal a Turbo page is held to: each tick
+//     on screen in the first frame after it (its commit before that frame's callbacks, the frame
+//     drawn within 16 ms of its start), counted over every round
 //   - a plain HTML page with 240 cards as text nodes, each on its own 1 s interval, one socket
 //     rewriting prices: the floor a browser needs for the same work
 // For each: JS and main-thread time per second at idle, idle tasks over 50 ms, JS and main-thread
@@ -1139,7 +1141,12 @@ async function main() {
     keep(await plainPage(round));
     log(`  after round ${round}: ${loadAverage()}`);
   }
-  const results = [...runs.values()].map(medianResult);
+  // Ticks in the first frame after them are counted over every round, not as a median.
+  const results = [...runs.values()].map((list) => ({
+    ...medianResult(list),
+    firstFrame: list.reduce((sum, r) => sum + (r.firstFrame ?? 0), 0),
+    ticks: list.reduce((sum, r) => sum + (r.split?.ofFrame.count ?? 0), 0),
+  }));
 
   const plain = results.find((r) => r.name === 'plain page');
   log('');
@@ -1226,7 +1233,7 @@ async function main() {
   const mp = (x) => (x?.count ? `${fmt(x.median, 1)} / ${fmt(x.p99, 1)}` : '-');
   for (const r of results.filter((x) => x.turbo && x.split))
     log(
-      `| ${r.name} | ${mp(r.split.handler)} | ${mp(r.split.commit)} | ${mp(r.split.frameStart)} | ${mp(r.split.frame)} | ${mp(r.split.afterFrame)} | ${mp(r.split.ofFrame)} | ${fmt(r.lateCommits, 0)} of ${fmt(r.frames, 0)} | ${fmt(r.firstFrame, 0)} of ${fmt(r.split.ofFrame.count, 0)} |`,
+      `| ${r.name} | ${mp(r.split.handler)} | ${mp(r.split.commit)} | ${mp(r.split.frameStart)} | ${mp(r.split.frame)} | ${mp(r.split.afterFrame)} | ${mp(r.split.ofFrame)} | ${fmt(r.lateCommits, 0)} of ${fmt(r.frames, 0)} | ${fmt(r.firstFrame, 0)} of ${fmt(r.ticks, 0)} |`,
     );
   const traced = results.filter((x) => x.turbo && x.frameTrace);
   if (traced.length) {
@@ -1281,8 +1288,8 @@ async function main() {
         [
           // From its arrival a tick also waits for the display's next frame, up to a frame's time
           // whatever the page (the plain one too): that figure is printed beside, not held to 16 ms.
-          `99 % of ticks on screen in the first frame after them, drawn within ${FRAME_MS} ms of its start, on ${r.name} (${fmt(r.firstFrame, 0)} of ${fmt(r.split.ofFrame.count, 0)}; arrival to paint p99 ${fmt(r.paintP99, 1)} ms${plainTurbo ? `, the plain Turbo page ${fmt(plainTurbo.paintP99, 1)} ms` : ''})`,
-          r.split.ofFrame.count > 0 && r.firstFrame >= 0.99 * r.split.ofFrame.count,
+          `99 % of ticks on screen in the first frame after them, drawn within ${FRAME_MS} ms of its start, on ${r.name} (${fmt(r.firstFrame, 0)} of ${fmt(r.ticks, 0)}${ROUNDS > 1 ? ` in ${ROUNDS} rounds` : ''}; arrival to paint p99 ${fmt(r.paintP99, 1)} ms${plainTurbo ? `, the plain Turbo page ${fmt(plainTurbo.paintP99, 1)} ms` : ''})`,
+          r.ticks > 0 && r.firstFrame >= 0.99 * r.ticks,
         ],
       );
   }
