@@ -37,4 +37,15 @@ describe('gifts', () => {
       intent_id: 'pi_g',
     });
   });
+
+  it('holds an unconfirmed gift checkout for its own buyer only, and again when that buyer is back', () => {
+    const held = { intentId: 'pi_g', gift: { recipient: 'a@b.example', note: '', amount: 25 }, seen: null };
+    user().holdUnconfirmedGiftPurchase(held);
+    resetStores(signedInSession(8));
+    expect(user().unconfirmedGiftPurchase()).toBeNull();
+    resetStores(signedInSession(7));
+    expect(user().unconfirmedGiftPurchase()).toBe(held);
+    user().holdUnconfirmedGiftPurchase(null);
+    expect(user().unconfirmedGiftPurchase()).toBeNull();
+  });
 });

@@ -37,6 +37,17 @@ function giftFailure(value: unknown, fallback: string): never {
 const answerLost = (value: unknown) =>
   value instanceof ApiError || (value instanceof Error && !isOwnRefusal(value.cause));
 
+/**
+ * A checkout whose outcome could not be told: its intent, its gift and the gifts sent as read before
+ * it (ids and invoice ids, to tell a new gift from an old one). It outlives the screen, since only a
+ * read-back of the gifts sent may let the buyer start another purchase.
+ */
+export interface UnconfirmedGiftPurchase {
+  intentId: string;
+  gift: GiftRecipientInput;
+  seen: { gifts: ReadonlySet<string>; invoices: ReadonlySet<string> } | null;
+}
+
 export interface UserGiftCodesActions {
   createGiftCodeIntent(amount: number, verificationId?: Id): Promise<string | false>;
   updateGiftCodeIntent(paymentIntentId: string, amount: number): Promise<string | false>;
@@ -46,10 +57,18 @@ export interface UserGiftCodesActions {
    * `{ error, lost: true }`: the buyer may have been charged, so the caller asks before saying it failed.
    */
   completeGiftCodePurchase(intentId: string, gifts: GiftRecipientInput[]): Promise<UnknownRecord | false>;
+  /** The signed-in buyer's checkout whose outcome is not known yet, if any. */
+  unconfirmedGiftPurchase(): UnconfirmedGiftPurchase | null;
+  /** Holds the signed-in buyer's unconfirmed checkout, or lets it go once read back (null). */
+  holdUnconfirmedGiftPurchase(purchase: UnconfirmedGiftPurchase | null): void;
 }
 
 export const createUserGiftCodesActions: SliceFactory<UserGiftCodesActions> = (_set, get) => {
   const guarded = () => get().authActions.checkAccess();
+  // By buyer: another buyer signed in on this device has no part in it, and it is there again when
+  // its buyer comes back.
+  const unconfirmed = new Map<string, UnconfirmedGiftPurchase>();
+  const buyer = () => String(currentSession().userId);
 
   // The intent and the checkout run once per verification and per intent at a time: a second
   // press gets the first one's answer.
@@ -103,5 +122,12 @@ export const createUserGiftCodesActions: SliceFactory<UserGiftCodesActions> = (_
         }
       },
     ),
+
+    unconfirmedGiftPurchase: () => unconfirmed.get(buyer()) ?? null,
+
+    holdUnconfirmedGiftPurchase: (purchase) => {
+      if (purchase) unconfirmed.set(buyer(), purchase);
+      else unconfirmed.delete(buyer());
+    },
   };
 };

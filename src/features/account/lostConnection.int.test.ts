@@ -53,6 +53,8 @@ function giftCheckout() {
     updateGiftCodeIntent: async () => 'pi_lost',
     completeGiftCodePurchase: (id, gifts) => actions().userActions.completeGiftCodePurchase(id, gifts),
     getCustomerGifts: async () => [],
+    unconfirmedPurchase: () => null,
+    holdUnconfirmedPurchase: () => undefined,
     userId: () => userId,
     triggerToast: (_title, message) => void toasts.push(message),
     track: () => undefined,

@@ -47,6 +47,8 @@ function usePurchase() {
       updateGiftCodeIntent: (id, amount) => actions().userActions.updateGiftCodeIntent(id, amount),
       completeGiftCodePurchase: (id, gifts) => actions().userActions.completeGiftCodePurchase(id, gifts),
       getCustomerGifts: (userId, token) => statelessCalls.getCustomerGifts(userId as number, token as string),
+      unconfirmedPurchase: () => actions().userActions.unconfirmedGiftPurchase(),
+      holdUnconfirmedPurchase: (held) => actions().userActions.holdUnconfirmedGiftPurchase(held),
       userId: () => useDataStore.getState().user?.id ?? useDataStore.getState().auth?.user_id,
       token: () => useDataStore.getState().auth?.token,
       triggerToast: (title, message, options) =>

@@ -28,6 +28,8 @@ function createPurchase() {
     updateGiftCodeIntent: (id, amount) => actions().userActions.updateGiftCodeIntent(id, amount),
     completeGiftCodePurchase: (id, gifts) => actions().userActions.completeGiftCodePurchase(id, gifts),
     getCustomerGifts: (userId, token) => statelessCalls.getCustomerGifts(userId as number, token as string),
+    unconfirmedPurchase: () => actions().userActions.unconfirmedGiftPurchase(),
+    holdUnconfirmedPurchase: (held) => actions().userActions.holdUnconfirmedGiftPurchase(held),
     userId: () => useDataStore.getState().auth?.user_id,
     token: () => useDataStore.getState().auth?.token,
     triggerToast: (_title, message) => void toasts.push(message),

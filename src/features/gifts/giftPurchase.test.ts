@@ -3,6 +3,8 @@ import { useGlobalActions } from '@/store';
 import { statelessCalls } from '@/store/statelessCalls';
 import { type Reply, resetStores, setupFakeBackend, signedInSession } from '@/testing';
 
+import type { UnconfirmedGiftPurchase } from '@/store/userGiftCodes';
+
 import { GiftPurchase, type GiftEnv, type GiftValidation } from './giftPurchase';
 
 const PASSED: GiftValidation = { id: 'val_1', type: 'GIFT_PURCHASE', reason: 'r' };
@@ -10,6 +12,7 @@ const ASKED: GiftValidation = { id: '', type: 'GIFT_PURCHASE', reason: 'r' };
 
 function setup(validation: GiftValidation, changes: Partial<GiftEnv> = {}) {
   let current = validation;
+  let held: UnconfirmedGiftPurchase | null = null;
   const calls: string[] = [];
   const env: GiftEnv = {
     checkCustomerBeforeBid: async () => true,
@@ -20,6 +23,8 @@ function setup(validation: GiftValidation, changes: Partial<GiftEnv> = {}) {
     updateGiftCodeIntent: async () => 'pi_1',
     completeGiftCodePurchase: async () => ({}),
     getCustomerGifts: async () => [],
+    unconfirmedPurchase: () => held,
+    holdUnconfirmedPurchase: (purchase) => (held = purchase),
     userId: () => 7,
     token: () => 'token-7',
     triggerToast: (_t, message) => calls.push(`toast ${message}`),
@@ -30,7 +35,7 @@ function setup(validation: GiftValidation, changes: Partial<GiftEnv> = {}) {
     ...changes,
   };
   const purchase = new GiftPurchase(env);
-  return { purchase, calls, setValidation: (v: GiftValidation) => (current = v) };
+  return { purchase, env, calls, setValidation: (v: GiftValidation) => (current = v) };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -292,5 +297,141 @@ describe('a checkout whose answer may be lost', () => {
     await purchase.handleConfirm();
     expect(calls).toEqual(['code', `toast ${FAILED}`]);
     expect(purchase.getSnapshot()).toMatchObject({ showSuccess: false, initialData: entry });
+  });
+
+  describe('then Reset Form or leaving, and a new Send', () => {
+    const user = () => useGlobalActions.getState().userActions;
+    const EARLIER_MADE =
+      'Your earlier gift of $40.00 to kim@example.com went through. It is listed in your recent gifts sent.';
+    const LATER = { amount: 25, recipient: 'lee@example.com', note: '' };
+
+    beforeEach(() => user().holdUnconfirmedGiftPurchase(null));
+
+    type Outcome = {
+      /** The gifts sent as the new Send reads them: the lost checkout's gift listed, not listed, or unreadable. */
+      later: 'listed' | 'not listed' | 'unreadable';
+      /** Sends pressed after it, each followed by Complete & Pay when the review shows. */
+      sends: number;
+      told: string[];
+      /** The intent of every checkout sent, the lost one first. */
+      checkouts: string[];
+      charges: number;
+      success: boolean;
+    };
+    const outcomes: Outcome[] = [
+      {
+        later: 'listed',
+        sends: 2,
+        told: [UNKNOWN, EARLIER_MADE],
+        // The buyer hears of the first gift; a new one is bought only on a further Send, on its own intent.
+        checkouts: ['pi_1', 'pi_2'],
+        charges: 2,
+        success: true,
+      },
+      {
+        later: 'not listed',
+        sends: 1,
+        told: [UNKNOWN],
+        checkouts: ['pi_1', 'pi_1'],
+        charges: 1,
+        success: true,
+      },
+      {
+        later: 'unreadable',
+        sends: 2,
+        told: [UNKNOWN, UNKNOWN, UNKNOWN],
+        checkouts: ['pi_1'],
+        charges: 1,
+        success: false,
+      },
+    ];
+    const rows = outcomes.flatMap((outcome) =>
+      (['Reset Form', 'leaving and coming back'] as const).map((way) => ({ ...outcome, way })),
+    );
+
+    it.each(rows)(
+      'unknown, $way, then Send with the earlier gift $later',
+      async ({ way, later, sends, told, checkouts, charges, success }) => {
+        let sent = [EARLIER];
+        let unreadable = false;
+        const paid = new Set<string>();
+        let intents = 0;
+        backend.on('POST', '/user/gift/checkout-intent', () => ({ body: { id: `pi_${++intents}` } }));
+        backend.on('PUT', '/user/gift/checkout-intent', ({ body }) => {
+          const id = (body as { payment_intent_id: string }).payment_intent_id;
+          if (paid.has(id)) return { status: 409, body: { reason: 'This gift order is already paid.' } };
+          return { body: { id } };
+        });
+        backend.on('POST', '/user/gift/checkout', ({ body }) => {
+          const { intent_id: id, recipients } = body as {
+            intent_id: string;
+            recipients: { email: string; amount: number }[];
+          };
+          if (paid.has(id)) return { status: 409, body: { reason: 'This gift order is already paid.' } };
+          const first = backend.sent('POST', '/user/gift/checkout').length === 1;
+          // The lost checkout reaches the server when its gift is to be listed or unreadable.
+          if (first && later === 'not listed') return 'drop';
+          paid.add(id);
+          const invoice = 9500 + paid.size;
+          const made = { id: 99 + paid.size, invoice_id: invoice, amount: recipients[0].amount };
+          sent = [{ ...made, recipient_email: recipients[0].email }, ...sent];
+          if (first) return 'drop';
+          return { body: { id: invoice, invoice_id: invoice, invoice_number: `G-${invoice}` } };
+        });
+        backend.on('GET', '/customers-2/7/customer-gifts', () => (unreadable ? 'drop' : { body: sent }));
+        const {
+          purchase: first,
+          env,
+          calls,
+        } = setup(PASSED, {
+          createGiftCodeIntent: (amount, id) => user().createGiftCodeIntent(amount, id),
+          updateGiftCodeIntent: (id, amount) => user().updateGiftCodeIntent(id, amount),
+          completeGiftCodePurchase: (id, gifts) => user().completeGiftCodePurchase(id, gifts),
+          getCustomerGifts: (userId, token) =>
+            statelessCalls.getCustomerGifts(userId as number, token as string),
+          unconfirmedPurchase: () => user().unconfirmedGiftPurchase(),
+          holdUnconfirmedPurchase: (held) => user().holdUnconfirmedGiftPurchase(held),
+        });
+        await first.loadHistory('token-7');
+        await first.handleSend(entry);
+        unreadable = true;
+        await first.handleConfirm();
+        unreadable = false;
+
+        let purchase = first;
+        if (way === 'Reset Form') {
+          first.reset();
+        } else {
+          first.pathChanged('/account/earn/earn');
+          first.stop();
+          // The screen again: its list, read as it opens, already holds the lost checkout's gift.
+          purchase = new GiftPurchase(env);
+          await purchase.loadHistory('token-7');
+        }
+        expect(purchase.getSnapshot()).toMatchObject({ initialData: null, intentId: null });
+        unreadable = later === 'unreadable';
+        for (let send = 0; send < sends; send += 1) {
+          await purchase.handleSend(LATER);
+          if (purchase.getSnapshot().showReview) await purchase.handleConfirm();
+        }
+
+        expect(calls.filter((call) => call.startsWith('toast '))).toEqual(
+          told.map((text) => `toast ${text}`),
+        );
+        expect(
+          backend
+            .sent('POST', '/user/gift/checkout')
+            .map((request) => (request.body as { intent_id: string }).intent_id),
+        ).toEqual(checkouts);
+        expect(paid.size).toBe(charges);
+        expect(purchase.getSnapshot()).toMatchObject(
+          success
+            ? { showSuccess: true, loading: false }
+            : { showSuccess: false, showReview: false, loading: false, initialData: LATER },
+        );
+        if (later === 'listed')
+          expect(purchase.getSnapshot().rows.map((row) => row.id)).toEqual(['100', '41']);
+      },
+    );
   });
 });

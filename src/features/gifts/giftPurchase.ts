@@ -3,7 +3,9 @@
 // onboarding flow, the clock and the toasts are injected, so tests drive it against the sandbox.
 import i18n from '@/i18n';
 import { logError } from '@/logger/errorReporter';
+import { formatPlainAmount } from '@/helpers/currency';
 import { answerMessage } from '@/store/answers';
+import type { UnconfirmedGiftPurchase } from '@/store/userGiftCodes';
 
 import type { GiftEntry, GiftRow, GiftsSeen } from './giftRules';
 import {
@@ -30,6 +32,9 @@ export interface GiftEnv {
   updateGiftCodeIntent(intentId: string, amount: number): Promise<string | false>;
   completeGiftCodePurchase(intentId: string, gifts: GiftEntry[]): Promise<unknown>;
   getCustomerGifts(userId: unknown, token: unknown): Promise<unknown>;
+  /** The checkout whose outcome is not known yet: it outlives the screen, so it is kept outside. */
+  unconfirmedPurchase(): UnconfirmedGiftPurchase | null;
+  holdUnconfirmedPurchase(purchase: UnconfirmedGiftPurchase | null): void;
   userId(): unknown;
   /** The session's token as it is now; without it a read-back sends the one the history was read with. */
   token?(): unknown;
@@ -71,6 +76,9 @@ const CHECKOUT_FAILED = 'We could not complete your gift purchase. Please try ag
 export const isGiftVerification = (v: GiftValidation | null | undefined) =>
   Boolean(v?.id) && v?.type === GIFT_VALIDATION_TYPE;
 
+const copySeen = (seen: UnconfirmedGiftPurchase['seen']): GiftsSeen | null =>
+  seen && { gifts: new Set(seen.gifts), invoices: new Set(seen.invoices) };
+
 const asRecord = (value: unknown) =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Record<string, unknown>)
@@ -109,6 +117,7 @@ export class GiftPurchase {
   handleSend = async (entry: GiftEntry) => {
     if (!(await this.env.checkCustomerBeforeBid())) return;
     this.set({ loading: true, initialData: entry });
+    if (!(await this.settleUnconfirmed())) return;
     if (isGiftVerification(this.env.validation())) return this.handleShowConfirm(entry);
     try {
       await this.env.updateGenericValidation(
@@ -173,6 +182,12 @@ export class GiftPurchase {
     if (entry && answer?.lost === true) {
       const made = await this.purchaseMade(entry);
       if (made) return this.succeed(made.invoice);
+      if (made === null && this.state.intentId)
+        this.env.holdUnconfirmedPurchase({
+          intentId: this.state.intentId,
+          gift: entry,
+          seen: copySeen(this.seen),
+        });
       this.set({ loading: false });
       // Shown not made, the gateway's or the transport's words are no reason to give the buyer.
       return this.error(made === null ? i18n.t('earn.gift_outcome_unknown') : CHECKOUT_FAILED);
@@ -188,6 +203,41 @@ export class GiftPurchase {
   private async succeed(invoice: unknown) {
     this.set({ loading: false, invoiceNumber: String(invoice), showSuccess: true });
     await this.env.updateGenericValidation();
+  }
+
+  /**
+   * A checkout whose outcome was not known is read back before another purchase may start: no
+   * second charge on a guess. Made: the buyer hears of it, the list shows it and the next Send
+   * starts clean. Not made: the purchase goes on with that intent, which the server lets take a new
+   * amount while unpaid. Still not known: the buyer is told again. True when the purchase may go on.
+   */
+  private async settleUnconfirmed(): Promise<boolean> {
+    const held = this.env.unconfirmedPurchase();
+    if (!held) return true;
+    const made = await this.purchaseMade(held.gift);
+    if (made === null) {
+      this.set({ loading: false });
+      this.error(i18n.t('earn.gift_outcome_unknown'));
+      return false;
+    }
+    this.env.holdUnconfirmedPurchase(null);
+    if (!made) {
+      this.set({ intentId: held.intentId });
+      return true;
+    }
+    this.set({ loading: false, intentId: null });
+    this.env.triggerToast(
+      i18n.t('earn.gift_earlier_made_title'),
+      i18n.t('earn.gift_earlier_made', {
+        amount: formatPlainAmount(held.gift.amount),
+        recipient: held.gift.recipient,
+      }),
+      { type: 'success' },
+    );
+    // As after a purchase: the next one asks for a code of its own.
+    await this.env.updateGenericValidation();
+    await this.loadHistory(this.env.token ? this.env.token() : this.historyToken);
+    return false;
   }
 
   /**
@@ -211,7 +261,10 @@ export class GiftPurchase {
     return { invoice: made.invoice_id ?? '' };
   }
 
-  /** Reset Form, Buy another gift, and leaving: the purchase is dropped; the verification stays. */
+  /**
+   * Reset Form, Buy another gift, and leaving: the purchase is dropped; the verification stays, and
+   * so does a checkout whose outcome is not known, until a Send reads it back.
+   */
   reset = () => {
     const formShown = !this.state.showReview && !this.state.showSuccess;
     this.set({
@@ -247,8 +300,14 @@ export class GiftPurchase {
     }
   };
 
+  // While a checkout's outcome is not known, a gift it made is told from the list read before it.
+  private seenWith(read: GiftsSeen | null) {
+    const held = this.env.unconfirmedPurchase();
+    return held ? copySeen(held.seen) : read;
+  }
+
   loadHistory = async (token: unknown) => {
-    this.seen = null;
+    this.seen = this.seenWith(null);
     this.historyToken = token;
     this.set({ historyLoading: true });
     let answer: unknown = null;
@@ -265,7 +324,7 @@ export class GiftPurchase {
     }
     try {
       this.set({ rows: answer.map(toGiftRow), historyLoading: false });
-      this.seen = giftsSeenIn(answer);
+      this.seen = this.seenWith(giftsSeenIn(answer));
     } catch {
       this.set({ rows: [], historyLoading: false });
       this.error('Failed to get gifts');

@@ -1108,6 +1108,9 @@ export const en = {
     no_recent_gifts: 'No recent gifts',
     gift_outcome_unknown:
       'We could not confirm whether your gift was purchased. Please check your recent gifts sent before trying again.',
+    gift_earlier_made_title: 'Gift sent',
+    gift_earlier_made:
+      'Your earlier gift of ${{amount}} to {{recipient}} went through. It is listed in your recent gifts sent.',
     referral_earned_badge: 'REFERRAL EARNED',
     cha_ching: 'Cha-ching.',
     refer_payout_prefix: 'Your friend ',

@@ -1126,6 +1126,9 @@ export const es: Translations = {
     no_recent_gifts: 'No hay regalos recientes',
     gift_outcome_unknown:
       'No pudimos confirmar si tu regalo fue comprado. Por favor revisa tus regalos enviados recientes antes de intentarlo de nuevo.',
+    gift_earlier_made_title: 'Regalo enviado',
+    gift_earlier_made:
+      'Tu regalo anterior de ${{amount}} para {{recipient}} se completó. Aparece en tus regalos enviados recientes.',
     referral_earned_badge: 'REFERIDO GANADO',
     cha_ching: '¡Cha-ching!',
     refer_payout_prefix: 'Tu amigo ',
