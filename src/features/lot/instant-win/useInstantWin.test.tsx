@@ -6,7 +6,14 @@ import Toast from 'react-native-toast-message';
 import { setupI18n } from '@/i18n';
 import { __setAppState } from '@/platform/appState/fake';
 import { useDataStore, useGlobalActions } from '@/store';
-import { flushPromises, resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
+import {
+  flushPromises,
+  resetStores,
+  setupFakeBackend,
+  signedInSession,
+  waitFor,
+  type Reply,
+} from '@/testing';
 import { __setRoute } from '@/testing/router';
 
 import { IW_Confirmation } from './InstantWinDrawer';
@@ -243,7 +250,6 @@ describe('the answer to a purchase, as the buyer sees it', () => {
     winning_bid_id: 'INSTANT_WIN',
     winning_bidder_id: buyer,
   });
-  type Reply = Parameters<typeof backend.on>[2];
   type Seen = { status: InstantWinStatus; shows: string; text: string; toast?: string; looks: number };
   const made: Seen = {
     status: InstantWinStatus.PROGRESS,
