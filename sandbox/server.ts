@@ -154,7 +154,12 @@ export async function createSandbox(options: { port?: number; host?: string; qui
     const lateMs = lateRuns.get(req);
     if (lateMs === undefined) return;
     const { handler } = req.routeOptions;
-    setTimeout(() => void Promise.resolve(handler.call(app, req, dropped as FastifyReply)), lateMs);
+    // Its failure, like its answer, has no one to go to.
+    const run = () =>
+      Promise.resolve()
+        .then(() => handler.call(app, req, dropped as FastifyReply))
+        .catch(() => undefined);
+    setTimeout(run, lateMs);
     return reply.code(504).send({ error: 'Injected 504' });
   });
 
