@@ -92,3 +92,32 @@ test('a removal whose answer is cut after the sandbox removed the bid is told re
   expect(cut()).toBe(1);
   expect(await bidsOnServer(request, session)).toHaveLength(0);
 });
+
+test('a bid a gateway timed out on, placed by the sandbox a moment later, is told placed, and shows once', async ({
+  page,
+  request,
+}) => {
+  const session = await liveLotPage(page, request);
+  // The sandbox answers 504 at once and places the bid 1.5 s later: a read at once shows no bid.
+  const fault = { method: 'POST', path: `/turbo/auctions/${LIVE}/lots/${LOT}/bids$`, lateMs: 1500, times: 1 };
+  expect((await request.post(`${SANDBOX_URL}/__admin/faults`, { data: fault })).status()).toBe(200);
+  const answered: number[] = [];
+  const readAfter: number[] = [];
+  page.on('response', async (response) => {
+    if (response.url() !== BIDS) return;
+    if (response.request().method() === 'POST') answered.push(response.status());
+    else if (answered.length > 0)
+      readAfter.push(((await response.json()) as { bids: unknown[] }).bids.length);
+  });
+  await placeOne(page);
+  await expect(page.getByText(/Bid placed at \$[\d.]+ for 1 units\./)).toBeVisible();
+  expect(answered).toEqual([504]);
+  // The first look found nothing; the buyer was told only after the look a moment later.
+  expect(readAfter[0]).toBe(0);
+  expect(readAfter).toContain(1);
+  await expect(page.getByText('Bid placement failed.')).toHaveCount(0);
+  expect(await bidsOnServer(request, session)).toHaveLength(1);
+
+  await page.getByTestId('turbo-bids-button').click();
+  await expect(page.getByTestId('turbo-bids-drawer').getByTestId(/^turbo-bid-\d+$/)).toHaveCount(1);
+});

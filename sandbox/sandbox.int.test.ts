@@ -1,3 +1,4 @@
+import { TURBO_AUCTION_IDS } from './routes/turboClock';
 import { startSandbox } from './testing';
 
 type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
@@ -93,6 +94,24 @@ describe('sandbox frame', () => {
 
     await sandbox.admin.fault({ path: '^/map-bid/app-settings', drop: true });
     await expect(get('/map-bid/app-settings')).rejects.toThrow();
+  });
+
+  it("answers a gateway's 504 at once and acts on the request once, a moment later", async () => {
+    const session = await sandbox.login();
+    const headers = { 'Content-Type': 'application/json', Authorization: session.access_token };
+    const live = TURBO_AUCTION_IDS.live;
+    const bids = `${sandbox.url}/turbo/auctions/${live}/lots/${live * 10 + 1}/bids`;
+    const held = async () => ((await (await fetch(bids, { headers })).json()) as { bids: unknown[] }).bids;
+    await sandbox.admin.fault({ method: 'POST', path: '/bids$', lateMs: 1000, times: 1 });
+    const bid = JSON.stringify({ user_id: String(session.user_id), quantity: 1, max_price: 1 });
+    const answer = await fetch(bids, { method: 'POST', headers, body: bid });
+    expect(answer.status).toBe(504);
+    expect(await held()).toHaveLength(0);
+    for (let polls = 0; (await held()).length === 0 && polls < 100; polls++)
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await held()).toEqual([
+      expect.objectContaining({ quantity: 1, price_level: 1, status: 'PENDING' }),
+    ]);
   });
 });
 

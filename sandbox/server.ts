@@ -21,6 +21,8 @@ export type Fault = {
   nonJson?: boolean;
   drop?: boolean;
   times?: number; // how many requests it applies to; unlimited when absent
+  // answers 504 at once and acts on the request this many ms later: a gateway that gave up on a slow service
+  lateMs?: number;
 };
 
 export type SandboxContext = {
@@ -103,6 +105,7 @@ export async function createSandbox(options: { port?: number; host?: string; qui
   const app = Fastify({ logger: false, forceCloseConnections: true });
   const ctx = createContext();
   const faults: (Fault & { used: number })[] = [];
+  const lateRuns = new WeakMap<FastifyRequest, number>();
 
   await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'] });
 
@@ -130,6 +133,8 @@ export async function createSandbox(options: { port?: number; host?: string; qui
     );
     if (!fault) return;
     fault.used++;
+    // Answered once its body is read, and acted on later (the preHandler hook below).
+    if (fault.lateMs !== undefined) return void lateRuns.set(req, fault.lateMs);
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault.drop) {
       req.raw.socket.destroy();
@@ -141,6 +146,21 @@ export async function createSandbox(options: { port?: number; host?: string; qui
         .type('text/html')
         .send('<html>Bad gateway</html>');
     if (fault.status) return reply.code(fault.status).send({ error: `Injected ${fault.status}` });
+  });
+
+  // What the route answers in its late run goes nowhere: the 504 went out already.
+  const dropped: unknown = new Proxy({}, { get: () => () => dropped });
+  app.addHook('preHandler', async (req, reply) => {
+    const lateMs = lateRuns.get(req);
+    if (lateMs === undefined) return;
+    const { handler } = req.routeOptions;
+    // Its failure, like its answer, has no one to go to.
+    const run = () =>
+      Promise.resolve()
+        .then(() => handler.call(app, req, dropped as FastifyReply))
+        .catch(() => undefined);
+    setTimeout(run, lateMs);
+    return reply.code(504).send({ error: 'Injected 504' });
   });
 
   app.post('/__admin/faults', async (req) => {

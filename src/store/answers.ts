@@ -31,13 +31,32 @@ export function isOwnRefusalStatus(status: number | undefined): boolean {
 /** A change whose answer was lost, as its read-back shows it: made, not made, or not known. */
 export type ReadBack = 'made' | 'not made' | 'unknown';
 
+/** How long a read-back that shows the change not made waits before it looks once more. */
+export const LOOK_AGAIN_MS = 2000;
+
+/**
+ * A gateway's timeout (or our own) often comes while the service is still at the change, so a look
+ * at once can show it not made a moment before it is. A look that shows `notMade` is taken again
+ * after `LOOK_AGAIN_MS`, and that second look is the answer; any other first look stands at once.
+ */
+export async function lookAgainIfNotMade<T>(
+  look: () => Promise<T>,
+  notMade: (seen: T) => boolean,
+): Promise<T> {
+  const first = await look();
+  if (!notMade(first)) return first;
+  await new Promise<void>((resolve) => setTimeout(resolve, LOOK_AGAIN_MS));
+  return look();
+}
+
 /**
  * A lost answer or a gateway's error says nothing of what the server did: ask it before telling the
  * buyer. `look` gives null when the server's record cannot tell; a failed look is logged as `context`.
+ * A look that shows the change not made is taken once more (`lookAgainIfNotMade`).
  */
 export async function readBack(context: string, look: () => Promise<boolean | null>): Promise<ReadBack> {
   try {
-    const made = await look();
+    const made = await lookAgainIfNotMade(look, (seen) => seen === false);
     return made === null ? 'unknown' : made ? 'made' : 'not made';
   } catch (error) {
     logError('warning', context, error);

@@ -13,7 +13,7 @@ import { singleFlight } from '@/helpers/singleFlight';
 import { createDeviceId } from '@/store/createDeviceId';
 import { logError } from '@/logger/errorReporter';
 
-import { isGatewayStatus } from './answers';
+import { isGatewayStatus, lookAgainIfNotMade } from './answers';
 import { useDataStore } from './dataStore';
 import type { DynamoState, FrenzyHit, RealtimeTurboLot, SliceFactory, TurboListedAuction } from './types';
 
@@ -30,8 +30,13 @@ export const isInstantWinLost = (value: unknown): value is InstantWinLost =>
   isRecord(value) && value.lost === true;
 
 export interface AuctionChannelsActions {
+  /**
+   * `bought` judges the lot's record read after a lost answer: whether it shows this purchase made.
+   * One that does not is read once more a moment later before it stands.
+   */
   payInstantWin: (
     payment: Omit<InstantWinPayment, 'device_id'> & { device_id?: string },
+    bought: (record: UnknownRecord) => boolean,
   ) => Promise<false | unknown | { error: true; message: string } | InstantWinLost>;
   setSelectedLastChanceLot: (lot: LastChanceDeal | null) => void;
   updateLCDRemoval: (list: LastChanceDealUpdate[]) => void;
@@ -55,17 +60,27 @@ export interface AuctionChannelsActions {
 }
 
 type InstantWinCheckout = Parameters<AuctionChannelsActions['payInstantWin']>[0];
+type InstantWinBought = Parameters<AuctionChannelsActions['payInstantWin']>[1];
 
-async function lostPurchase(lotId: Id, token: string | null | undefined): Promise<InstantWinLost> {
-  const record = await api.auctions.getDdbLotById(lotId, token);
-  return { lost: true, record: isRecord(record) ? record : null };
+function lostPurchase(
+  lotId: Id,
+  token: string | null | undefined,
+  bought: InstantWinBought,
+): Promise<InstantWinLost> {
+  return lookAgainIfNotMade(
+    async (): Promise<InstantWinLost> => {
+      const record = await api.auctions.getDdbLotById(lotId, token);
+      return { lost: true, record: isRecord(record) ? record : null };
+    },
+    ({ record }) => record !== null && !bought(record),
+  );
 }
 
 export const createAuctionChannelsActions: SliceFactory<AuctionChannelsActions> = (_set, get) => ({
   // One purchase per lot at a time: a second call while one runs gets its answer and sends nothing.
   payInstantWin: singleFlight(
-    (payment: InstantWinCheckout) => String(payment.lot_id),
-    async (payment: InstantWinCheckout) => {
+    (payment: InstantWinCheckout, _bought: InstantWinBought) => String(payment.lot_id),
+    async (payment: InstantWinCheckout, bought: InstantWinBought) => {
       if (!(await get().authActions.checkAccess())) return false;
       // The checkout's own record carries the device id on, as the purchase flow expects.
       payment.device_id = await createDeviceId();
@@ -76,12 +91,12 @@ export const createAuctionChannelsActions: SliceFactory<AuctionChannelsActions> 
       } catch {
         // No answer, or one that could not be read (reported where it was read): whether the buyer
         // was charged is read from the lot within this one flight; the purchase is never sent again.
-        return lostPurchase(payment.lot_id, token);
+        return lostPurchase(payment.lot_id, token, bought);
       }
       if (reply === null || reply === undefined || typeof reply !== 'object' || !('error' in reply))
         return reply;
       const { error, status } = reply as UnknownRecord;
-      if (isGatewayStatus(status)) return lostPurchase(payment.lot_id, token);
+      if (isGatewayStatus(status)) return lostPurchase(payment.lot_id, token, bought);
       const message = typeof error === 'string' ? error : INSTANT_WIN_FAILED;
       get().notificationActions.triggerToast('Error', message, { type: 'error' });
       return { error: true, message };

@@ -6,7 +6,7 @@ import { oneAtATime, singleFlight } from '@/helpers/singleFlight';
 import { roundToCents } from '@/helpers/numbers';
 import { logError } from '@/logger/errorReporter';
 
-import { isOwnRefusal, isParsedRecord, isRefusal, readBack, sameId } from './answers';
+import { isOwnRefusal, isParsedRecord, isRefusal, lookAgainIfNotMade, readBack, sameId } from './answers';
 import { currentSession, useDataStore } from './dataStore';
 import { statelessCalls } from './statelessCalls';
 import type { PaymentIntent, SliceFactory } from './types';
@@ -43,7 +43,7 @@ export interface InvoiceActions {
    * after the server's own refusal or a lapsed session. A lost answer (or a gateway's error) says
    * nothing: the invoice and the user record are read back, and the payment counts as taken when the
    * invoice carries the amount more in credit than `shown`, the invoice as the buyer saw it (the
-   * balance is then the server's). The amount is taken in whole cents; one that rounds to nothing is
+   * balance is then the server's); when it does not, they are read once more a moment later. The amount is taken in whole cents; one that rounds to nothing is
    * not sent. One payment per invoice at a time: a call for the same amount while one runs gets that
    * one's outcome; another amount is sent after it.
    */
@@ -63,8 +63,7 @@ export const createInvoiceActions: SliceFactory<InvoiceActions> = (_set, get) =>
   const asInvoice = (value: unknown) =>
     isParsedRecord(value) && value.id != null ? (value as Invoice) : null;
 
-  // The server may have taken the credit before its answer was lost: the invoice tells.
-  const creditReadBack = async (
+  const creditLook = async (
     payment: StoreCreditPayment,
     amount: number,
     shown: Invoice | null | undefined,
@@ -88,6 +87,17 @@ export const createInvoiceActions: SliceFactory<InvoiceActions> = (_set, get) =>
     if (!reloaded) lowerBalance(amount);
     return { paid: true, invoice: now };
   };
+
+  // The server may have taken the credit before its answer was lost: the invoice tells.
+  const creditReadBack = (
+    payment: StoreCreditPayment,
+    amount: number,
+    shown: Invoice | null | undefined,
+  ): Promise<StoreCreditOutcome> =>
+    lookAgainIfNotMade(
+      () => creditLook(payment, amount, shown),
+      (outcome) => !outcome.paid && !outcome.unknown,
+    );
 
   const payWithCredit = oneAtATime(
     (payment: StoreCreditPayment, _shown?: Invoice | null) => String(payment.invoice_id),

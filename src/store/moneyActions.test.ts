@@ -2,7 +2,7 @@
 // what the buyer sees and what the store holds after a success, a refusal and a lost connection.
 import Toast from 'react-native-toast-message';
 
-import { type Reply, resetStores, setupFakeBackend, signedInSession } from '@/testing';
+import { type Reply, resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
@@ -33,7 +33,10 @@ beforeEach(() => {
   });
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('createTolvexBucksPayment', () => {
   it.each([
@@ -87,95 +90,124 @@ describe('createTolvexBucksPayment', () => {
   const CREDITED = { id: 501, grand_total: 25, discount: -25 };
   type LostCase = {
     post: Reply;
-    invoice?: Reply;
+    /** The invoice at each look in turn (the last stays). */
+    invoice?: Reply[];
     me?: Reply;
     outcome: unknown;
     balance: number;
-    readBack: boolean;
+    looks: number;
   };
   it.each<[string, LostCase]>([
-    ['the server refuses', { post: REFUSED, outcome: { paid: false }, balance: 20.1, readBack: false }],
+    ['the server refuses', { post: REFUSED, outcome: { paid: false }, balance: 20.1, looks: 0 }],
     [
       'the server fails on its own',
-      { post: { status: 500, text: '' }, outcome: { paid: false }, balance: 20.1, readBack: false },
+      { post: { status: 500, text: '' }, outcome: { paid: false }, balance: 20.1, looks: 0 },
     ],
     [
       'no answer, the credit taken: the balance is the server’s, not lowered again',
       {
         post: NO_ANSWER,
-        invoice: { body: CREDITED },
+        invoice: [{ body: CREDITED }],
         me: { body: { id: 7, tolvex_bucks: 0.1 } },
         outcome: { paid: true, invoice: CREDITED },
         balance: 0.1,
-        readBack: true,
+        looks: 1,
       },
     ],
     [
-      'no answer, the credit not taken',
+      'no answer, the credit not taken at both looks',
       {
         post: NO_ANSWER,
-        invoice: { body: SHOWN },
+        invoice: [{ body: SHOWN }],
         me: { body: { id: 7, tolvex_bucks: 20.1 } },
         outcome: { paid: false },
         balance: 20.1,
-        readBack: true,
+        looks: 2,
       },
     ],
     [
       'a 502, the credit taken',
       {
         post: { status: 502, text: 'Bad Gateway' },
-        invoice: { body: CREDITED },
+        invoice: [{ body: CREDITED }],
         me: { body: { id: 7, tolvex_bucks: 0.1 } },
         outcome: { paid: true, invoice: CREDITED },
         balance: 0.1,
-        readBack: true,
+        looks: 1,
       },
     ],
     [
-      'a 504, the credit not taken',
+      'a 504, the credit not taken at both looks',
       {
         post: { status: 504, text: '' },
-        invoice: { body: SHOWN },
+        invoice: [{ body: SHOWN }],
         me: { body: { id: 7, tolvex_bucks: 20.1 } },
         outcome: { paid: false },
         balance: 20.1,
-        readBack: true,
+        looks: 2,
       },
     ],
     [
       'no answer, the credit taken, the user record not read: lowered here once',
       {
         post: NO_ANSWER,
-        invoice: { body: CREDITED },
+        invoice: [{ body: CREDITED }],
         me: 'drop',
         outcome: { paid: true, invoice: CREDITED },
         balance: 0.1,
-        readBack: true,
+        looks: 1,
       },
     ],
     [
       'no answer and the invoice not read',
       {
         post: NO_ANSWER,
-        invoice: 'drop',
+        invoice: ['drop'],
         me: { body: { id: 7, tolvex_bucks: 0.1 } },
         outcome: { paid: false, unknown: true },
         balance: 0.1,
-        readBack: true,
+        looks: 1,
       },
     ],
-  ])('%s', async (_case, { post, invoice, me, outcome, balance, readBack }) => {
+    [
+      'a 504, the credit taken a moment later',
+      {
+        post: { status: 504, text: '' },
+        invoice: [{ body: SHOWN }, { body: CREDITED }],
+        me: { body: { id: 7, tolvex_bucks: 0.1 } },
+        outcome: { paid: true, invoice: CREDITED },
+        balance: 0.1,
+        looks: 2,
+      },
+    ],
+    [
+      'a 504, the credit not taken, then the invoice not read',
+      {
+        post: { status: 504, text: '' },
+        invoice: [{ body: SHOWN }, 'drop'],
+        me: { body: { id: 7, tolvex_bucks: 20.1 } },
+        outcome: { paid: false, unknown: true },
+        balance: 20.1,
+        looks: 2,
+      },
+    ],
+  ])('%s', async (_case, { post, invoice, me, outcome, balance, looks }) => {
+    jest.useFakeTimers();
     backend.on('POST', '/user/7/payment-tolvex-bucks', post);
-    if (invoice) backend.on('GET', '/invoice/501', invoice);
+    if (invoice) {
+      let reads = 0;
+      backend.on('GET', '/invoice/501', () => invoice[Math.min(++reads, invoice.length) - 1]);
+    }
     if (me) backend.on('GET', '/user/me', me);
-    await expect(
-      actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 501, amount: 20 }, SHOWN),
-    ).resolves.toEqual(outcome);
+    let settled: unknown;
+    void actions()
+      .invoiceActions.createTolvexBucksPayment({ invoice_id: 501, amount: 20 }, SHOWN)
+      .then((value) => (settled = value));
+    await waitFor(() => expect(settled).toEqual(outcome));
     expect(user().tolvex_bucks).toBe(balance);
     expect(backend.sent('POST', '/user/7/payment-tolvex-bucks')).toHaveLength(1);
-    expect(backend.sent('GET', '/invoice/501')).toHaveLength(readBack ? 1 : 0);
-    expect(backend.sent('GET', '/user/me')).toHaveLength(readBack ? 1 : 0);
+    expect(backend.sent('GET', '/invoice/501')).toHaveLength(looks);
+    expect(backend.sent('GET', '/user/me')).toHaveLength(looks);
   });
 
   it('cannot tell a lost answer’s outcome without the invoice as it was shown', async () => {

@@ -97,19 +97,23 @@ const CASES: Case[] = [
     method: 'POST',
     path: () => '^/auctions/instant-win$',
     run: () =>
-      actions().auctionActions.payInstantWin({
-        lot_id: SCENARIOS.instantWinOpenLot,
-        auction_id: 522,
-        include_buyers_assurance: false,
-        use_tolvexbucks: false,
-        buyers_assurance: 0,
-        tax: 28.8,
-        price: 360,
-        total: 388.8,
-        payment_method_id: '1',
-        code_check: true,
-        mfa_code_id: null,
-      } as never),
+      actions().auctionActions.payInstantWin(
+        {
+          lot_id: SCENARIOS.instantWinOpenLot,
+          auction_id: 522,
+          include_buyers_assurance: false,
+          use_tolvexbucks: false,
+          buyers_assurance: 0,
+          tax: 28.8,
+          price: 360,
+          total: 388.8,
+          payment_method_id: '1',
+          code_check: true,
+          mfa_code_id: null,
+        } as never,
+        // a purchase answered here: the record of a lost one is never judged
+        () => true,
+      ),
     took: (outcome) => expect(outcome).not.toHaveProperty('error'),
   },
   {

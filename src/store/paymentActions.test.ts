@@ -2,7 +2,7 @@ import Toast from 'react-native-toast-message';
 
 import { payments } from '@/platform/payments';
 import * as paymentsFake from '@/platform/payments/fake';
-import { resetStores, setupFakeBackend, signedInSession, type Reply } from '@/testing';
+import { resetStores, setupFakeBackend, signedInSession, waitFor, type Reply } from '@/testing';
 
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
@@ -22,12 +22,23 @@ const invoiceRequest = (invoiceId: number) => ({
   metadata: { invoice_id: invoiceId },
 });
 
+/** What the action settles with; the clock is moved for it, as a read-back waits before it looks again. */
+async function settledWith<T>(action: Promise<T>): Promise<T> {
+  let settled: { value: T } | undefined;
+  void action.then((value) => (settled = { value }));
+  await waitFor(() => settled !== undefined, 'the action to settle');
+  return settled!.value;
+}
+
 beforeEach(() => {
   resetStores(signedInSession());
   useDataStore.setState({ user: { id: 7, unpaid_invoices: [501, 502, 501], tolvex_bucks: 20 } });
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('paying an unpaid invoice by card', () => {
   it('asks for the intent without unblocking bidding', async () => {
@@ -110,33 +121,77 @@ describe('payConsolidatedInvoice', () => {
   const stillOpen: Reply = { body: { items: [], unpaidInvoices: [{ id: 502 }, { id: 600 }] } };
   const chargedAll: Reply = { body: { items: [], unpaidInvoices: [{ id: 600 }] } };
 
-  it.each<[string, Reply, Reply | null, PaymentSettlement, string[][]]>([
-    ['paid', { body: { paid: [501, 502] } }, null, 'paid', []],
-    ['a 2xx answer without JSON', { text: '' }, null, 'paid', []],
+  // readBack: the unpaid list at each look in turn (the last stays); looks: how many were taken.
+  it.each<[string, Reply, Reply[], PaymentSettlement, string[][], number]>([
+    ['paid', { body: { paid: [501, 502] } }, [], 'paid', [], 0],
+    ['a 2xx answer without JSON', { text: '' }, [], 'paid', [], 0],
     [
       'refused with a reason',
       { status: 402, text: 'Your card was declined.' },
-      null,
+      [],
       'failed',
       [['Error', 'Your card was declined.', 'error']],
+      0,
     ],
-    ['refused without text', { status: 500, text: '' }, null, 'failed', [GENERIC]],
-    ['no answer, the invoices paid', 'drop', chargedAll, 'paid', []],
-    ['no answer, the invoices still open', 'drop', stillOpen, 'failed', [GENERIC]],
-    ['a 502, the invoices paid', { status: 502, text: '<html>Bad gateway</html>' }, chargedAll, 'paid', []],
-    ['a 504, the invoices still open', { status: 504, text: '' }, stillOpen, 'failed', [GENERIC]],
-    ['no answer, nor to the read-back', 'drop', 'drop', 'unknown', []],
-    ['a 504, the read-back refused', { status: 504, text: '' }, { status: 500, text: '' }, 'unknown', []],
-  ])('%s', async (_case, reply, readBack, settled, shown) => {
+    ['refused without text', { status: 500, text: '' }, [], 'failed', [GENERIC], 0],
+    ['no answer, the invoices paid', 'drop', [chargedAll], 'paid', [], 1],
+    ['no answer, the invoices still open at both looks', 'drop', [stillOpen], 'failed', [GENERIC], 2],
+    [
+      'a 502, the invoices paid',
+      { status: 502, text: '<html>Bad gateway</html>' },
+      [chargedAll],
+      'paid',
+      [],
+      1,
+    ],
+    [
+      'a 504, the invoices still open at both looks',
+      { status: 504, text: '' },
+      [stillOpen],
+      'failed',
+      [GENERIC],
+      2,
+    ],
+    [
+      'a 504, the invoices paid a moment later',
+      { status: 504, text: '' },
+      [stillOpen, chargedAll],
+      'paid',
+      [],
+      2,
+    ],
+    [
+      'a 504, the invoices still open, then the read-back refused',
+      { status: 504, text: '' },
+      [stillOpen, { status: 500, text: '' }],
+      'unknown',
+      [],
+      2,
+    ],
+    ['no answer, nor to the read-back', 'drop', ['drop'], 'unknown', [], 1],
+    [
+      'a 504, the read-back refused',
+      { status: 504, text: '' },
+      [{ status: 500, text: '' }],
+      'unknown',
+      [],
+      1,
+    ],
+  ])('%s', async (_case, reply, readBack, settled, shown, looks) => {
+    jest.useFakeTimers();
     backend.on('POST', PAY, reply);
-    if (readBack) backend.on('GET', UNPAID, readBack);
-    await expect(pay().payConsolidatedInvoice(true, 'pm_1', [501, 502])).resolves.toBe(settled);
+    const toldAtLooks: number[] = [];
+    backend.on('GET', UNPAID, () => {
+      toldAtLooks.push(toasts().length);
+      return readBack[Math.min(toldAtLooks.length, readBack.length) - 1];
+    });
+    expect(await settledWith(pay().payConsolidatedInvoice(true, 'pm_1', [501, 502]))).toBe(settled);
     expect(backend.sent('POST', PAY).map((r) => r.body)).toEqual([{ use_tolvex_bucks: true, pid: 'pm_1' }]);
     expect(toasts()).toEqual(shown);
-    // The invoices are read back only when no answer said what happened.
-    const reads = backend.sent('GET', UNPAID);
-    expect(reads).toHaveLength(readBack ? 1 : 0);
-    if (readBack) expect(reads[0].query.get('unpaid')).toBe('true');
+    // The invoices are read back only when no answer said what happened, and the buyer is told
+    // nothing before the last look.
+    expect(toldAtLooks).toEqual(Array(looks).fill(0));
+    for (const read of backend.sent('GET', UNPAID)) expect(read.query.get('unpaid')).toBe('true');
   });
 
   it('sends nothing and shows nothing without a session', async () => {
@@ -161,38 +216,63 @@ describe('redeemRewardPoints', () => {
   const other = { id: 6000, description: 'Points deducted for late pickup', amount: -100, balance: 1100 };
   const page = (...entries: object[]): Reply => ({ body: entries });
 
-  /** The first page of the history before the redemption, then after it. */
-  function history(before: Reply, after: Reply) {
+  /** The first page of the history before the redemption, then at each look after it (the last stays). */
+  function history(before: Reply, ...after: Reply[]) {
     let reads = 0;
-    backend.on('GET', HISTORY, () => (reads++ === 0 ? before : after));
+    backend.on('GET', HISTORY, () => (reads++ === 0 ? before : after[Math.min(reads - 1, after.length) - 1]));
   }
 
   type Told = 'reply' | 'taken' | 'refused' | 'not taken' | 'entry' | 'unknown';
-  it.each<[string, Reply, Reply, Reply, Told]>([
-    ['taken', { body: { success: true } }, page(older), page(spent, older), 'reply'],
-    ['taken, the reply not JSON', { text: '' }, page(older), page(spent, older), 'taken'],
+  // after: the first page at each look in turn (the last stays); looks: how many were taken.
+  it.each<[string, Reply, Reply, Reply[], Told, number]>([
+    ['taken', { body: { success: true } }, page(older), [page(spent, older)], 'reply', 0],
+    ['taken, the reply not JSON', { text: '' }, page(older), [page(spent, older)], 'taken', 0],
     [
       'refused by the server',
       { status: 400, text: 'You need 1000 points.' },
       page(older),
-      page(older),
+      [page(older)],
       'refused',
+      0,
     ],
-    ['no answer, its entry in the history', 'drop', page(older), page(spent, older), 'entry'],
-    ['no answer, no new entry', 'drop', page(older), page(older), 'not taken'],
-    ['no answer, a new entry of another cost', 'drop', page(older), page(other, older), 'not taken'],
-    ['a 504, its entry in the history', { status: 504, text: '' }, page(older), page(spent, older), 'entry'],
-    ['a 502, no new entry', { status: 502, text: 'Bad gateway' }, page(older), page(older), 'not taken'],
-    ['no answer, an empty history before and its entry after', 'drop', page(), page(spent), 'entry'],
-    ['no answer, nor to the read-back', 'drop', page(older), 'drop', 'unknown'],
-  ])('%s', async (_case, reply, before, after, told) => {
+    ['no answer, its entry in the history', 'drop', page(older), [page(spent, older)], 'entry', 1],
+    ['no answer, no new entry at both looks', 'drop', page(older), [page(older)], 'not taken', 2],
+    [
+      'no answer, its entry a moment later',
+      'drop',
+      page(older),
+      [page(older), page(spent, older)],
+      'entry',
+      2,
+    ],
+    ['no answer, a new entry of another cost', 'drop', page(older), [page(other, older)], 'not taken', 2],
+    [
+      'a 504, its entry in the history',
+      { status: 504, text: '' },
+      page(older),
+      [page(spent, older)],
+      'entry',
+      1,
+    ],
+    ['a 502, no new entry', { status: 502, text: 'Bad gateway' }, page(older), [page(older)], 'not taken', 2],
+    ['no answer, an empty history before and its entry after', 'drop', page(), [page(spent)], 'entry', 1],
+    ['no answer, nor to the read-back', 'drop', page(older), ['drop'], 'unknown', 1],
+    [
+      'no answer, no new entry, then the history unread',
+      'drop',
+      page(older),
+      [page(older), 'drop'],
+      'unknown',
+      2,
+    ],
+  ])('%s', async (_case, reply, before, after, told, looks) => {
+    jest.useFakeTimers();
     backend.on('POST', REDEEM, reply);
-    history(before, after);
-    const outcome = await pay().redeemRewardPoints({ rewardId: 1, amount: 2 }, 1000);
+    history(before, ...after);
+    const outcome = await settledWith(pay().redeemRewardPoints({ rewardId: 1, amount: 2 }, 1000));
     expect(backend.sent('POST', REDEEM).map((r) => r.body)).toEqual([{ rewardId: 1, amount: 2 }]);
-    const lost = told === 'entry' || told === 'not taken' || told === 'unknown';
     // The history is read before sending, and again only when no answer said what happened.
-    expect(backend.sent('GET', HISTORY).map((r) => r.query.get('pg'))).toEqual(lost ? ['1', '1'] : ['1']);
+    expect(backend.sent('GET', HISTORY).map((r) => r.query.get('pg'))).toEqual(Array(1 + looks).fill('1'));
     const error = (outcome as { error?: unknown }).error;
     if (told === 'reply') expect(outcome).toEqual({ success: true });
     if (told === 'taken') expect(outcome).toEqual({});

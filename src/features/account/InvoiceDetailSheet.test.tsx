@@ -218,25 +218,40 @@ describe('the invoice sheet', () => {
   ];
   const REFUSED = ['Uh oh!', 'Your Tolvex Bucks could not be applied. Please try again.', 'error'];
   const SUCCESS = ['Success.', 'TOLVEXBucks payments processing.', 'success'];
-  it.each<[string, Reply, Reply | null, string[], number]>([
-    ['a refusal', { status: 400, body: { error: 'Not enough Tolvex Bucks' } }, null, REFUSED, 30],
-    ['a 2xx with an empty body', { text: '' }, null, SUCCESS, 17.66],
-    ['a lost answer after the credit was taken', 'drop', { body: CREDITED }, SUCCESS, 17.66],
-    ['a lost answer before it was taken', 'drop', { body: OPEN }, REFUSED, 30],
-    ['a 504 after the credit was taken', { status: 504, text: '' }, { body: CREDITED }, SUCCESS, 17.66],
-    ['a 502 before it was taken', { status: 502, text: '' }, { body: OPEN }, REFUSED, 30],
-    ['a lost answer and the invoice not read back', 'drop', 'drop', UNCONFIRMED, 30],
+  // readBack: the invoice at each look in turn (the last stays); looks: how many were taken.
+  it.each<[string, Reply, Reply[], string[], number, number]>([
+    ['a refusal', { status: 400, body: { error: 'Not enough Tolvex Bucks' } }, [], REFUSED, 30, 0],
+    ['a 2xx with an empty body', { text: '' }, [], SUCCESS, 17.66, 0],
+    ['a lost answer after the credit was taken', 'drop', [{ body: CREDITED }], SUCCESS, 17.66, 1],
+    ['a lost answer before it was taken, at both looks', 'drop', [{ body: OPEN }], REFUSED, 30, 2],
+    ['a 504 after the credit was taken', { status: 504, text: '' }, [{ body: CREDITED }], SUCCESS, 17.66, 1],
+    [
+      'a 504, the credit taken a moment later',
+      { status: 504, text: '' },
+      [{ body: OPEN }, { body: CREDITED }],
+      SUCCESS,
+      17.66,
+      2,
+    ],
+    ['a 502 before it was taken, at both looks', { status: 502, text: '' }, [{ body: OPEN }], REFUSED, 30, 2],
+    ['a lost answer and the invoice not read back', 'drop', ['drop'], UNCONFIRMED, 30, 1],
   ])(
     'store credit, %s: what the buyer is told and the balance held',
-    async (_case, reply, readBack, told, balance) => {
+    async (_case, reply, readBack, told, balance, looks) => {
+      // Until the last look the sheet shows the payment processing, and no toast.
+      const processingAtLooks: boolean[] = [];
       backend.on('POST', '/user/7/payment-tolvex-bucks', () => {
-        if (readBack) backend.on('GET', '/invoice/501', readBack);
+        backend.on('GET', '/invoice/501', () => {
+          processingAtLooks.push(
+            toasts().length === 0 && screen.queryByTestId('invoice-processing') !== null,
+          );
+          return readBack[Math.min(processingAtLooks.length, readBack.length) - 1];
+        });
         // The server's balance, lowered only when the credit went on.
         backend.on('GET', '/user/me', { body: { id: 7, tolvex_bucks: told === SUCCESS ? 17.66 : 30 } });
         return reply;
       });
       await openSheet();
-      const reads = backend.sent('GET', '/invoice/501').length;
       await fireEvent.press(screen.getByTestId('invoice-pay-now'));
       await fireEvent.changeText(screen.getByTestId('credit-amount'), '12.34');
       await fireEvent.press(screen.getByTestId('credit-apply'));
@@ -247,8 +262,9 @@ describe('the invoice sheet', () => {
       ]);
       expect(useDataStore.getState().user?.tolvex_bucks).toBe(balance);
       // Read back before the buyer is told only when the answer was lost.
-      if (!readBack) expect(backend.sent('GET', '/user/me')).toHaveLength(0);
-      else expect(backend.sent('GET', '/invoice/501').length).toBeGreaterThan(reads);
+      if (looks === 0) expect(backend.sent('GET', '/user/me')).toHaveLength(0);
+      expect(processingAtLooks.slice(0, looks)).toEqual(Array(looks).fill(true));
+      expect(processingAtLooks.length).toBeGreaterThanOrEqual(looks);
     },
   );
 

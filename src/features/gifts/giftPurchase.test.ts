@@ -1,7 +1,7 @@
 import { setupI18n } from '@/i18n';
 import { useGlobalActions } from '@/store';
 import { statelessCalls } from '@/store/statelessCalls';
-import { type Reply, resetStores, setupFakeBackend, signedInSession } from '@/testing';
+import { type Reply, resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
 import type { UnconfirmedGiftPurchase } from '@/store/userGiftCodes';
 
@@ -173,21 +173,19 @@ describe('a checkout whose answer may be lost', () => {
     'We could not confirm whether your gift was purchased. Please check your recent gifts sent before trying again.';
 
   beforeAll(() => setupI18n());
-  beforeEach(() => {
-    jest.useRealTimers();
-    resetStores(signedInSession());
-  });
+  beforeEach(() => resetStores(signedInSession()));
 
   type Row = {
     name: string;
-    /** Whether the server charged the buyer and made the gift before answering. */
-    made: boolean;
+    /** Whether the server charged the buyer and made the gift: before answering, or only once the first look was taken. */
+    made: boolean | 'late';
     answer: Reply;
-    /** The gifts sent, read after the checkout, cannot be read. */
-    readBackFails?: boolean;
+    /** The look at the gifts sent (1 the first, 2 the second) that cannot be read. */
+    failsAt?: number;
     told: string | null;
     invoice: string | null;
-    readBack: boolean;
+    /** How many times the gifts sent were read back after the checkout. */
+    looks: number;
   };
   const rows: Row[] = [
     {
@@ -196,7 +194,7 @@ describe('a checkout whose answer may be lost', () => {
       answer: { body: { id: 9501, invoice_id: 9501, invoice_number: 'G-9501' } },
       told: null,
       invoice: 'G-9501',
-      readBack: false,
+      looks: 0,
     },
     {
       name: "the server's own refusal",
@@ -204,25 +202,49 @@ describe('a checkout whose answer may be lost', () => {
       answer: { status: 402, body: { reason: 'Your card was declined.' } },
       told: 'Your card was declined.',
       invoice: null,
-      readBack: false,
+      looks: 0,
     },
-    { name: 'no answer, made', made: true, answer: 'drop', told: null, invoice: '9501', readBack: true },
-    { name: 'no answer, not made', made: false, answer: 'drop', told: FAILED, invoice: null, readBack: true },
+    { name: 'no answer, made', made: true, answer: 'drop', told: null, invoice: '9501', looks: 1 },
+    {
+      name: 'no answer, not made at both looks',
+      made: false,
+      answer: 'drop',
+      told: FAILED,
+      invoice: null,
+      looks: 2,
+    },
     {
       name: "a gateway's 502, made",
       made: true,
       answer: { status: 502, text: '<html>Bad gateway</html>' },
       told: null,
       invoice: '9501',
-      readBack: true,
+      looks: 1,
     },
     {
-      name: "a gateway's 504, not made",
+      name: "a gateway's 504, not made at both looks",
       made: false,
       answer: { status: 504, body: { error: 'Gateway Timeout' } },
       told: FAILED,
       invoice: null,
-      readBack: true,
+      looks: 2,
+    },
+    {
+      name: "a gateway's 504, made a moment later",
+      made: 'late',
+      answer: { status: 504, body: { error: 'Gateway Timeout' } },
+      told: null,
+      invoice: '9501',
+      looks: 2,
+    },
+    {
+      name: "a gateway's 504, not made, then the gifts sent cannot be read",
+      made: false,
+      answer: { status: 504, body: { error: 'Gateway Timeout' } },
+      failsAt: 2,
+      told: UNKNOWN,
+      invoice: null,
+      looks: 2,
     },
     {
       name: 'a 2xx that cannot be read, made',
@@ -230,28 +252,34 @@ describe('a checkout whose answer may be lost', () => {
       answer: { text: '<html>OK</html>' },
       told: null,
       invoice: '9501',
-      readBack: true,
+      looks: 1,
     },
     {
       name: 'no answer, and the gifts sent cannot be read',
       made: true,
       answer: 'drop',
-      readBackFails: true,
+      failsAt: 1,
       told: UNKNOWN,
       invoice: null,
-      readBack: true,
+      looks: 1,
     },
   ];
 
-  it.each(rows)('$name', async ({ made, answer, readBackFails, told, invoice, readBack }) => {
+  it.each(rows)('$name', async ({ made, answer, failsAt, told, invoice, looks }) => {
     let charged = false;
     backend.on('POST', '/user/gift/checkout', () => {
-      charged = made;
+      charged = made === true;
       return answer;
     });
     const checkouts = () => backend.sent('POST', '/user/gift/checkout');
+    // Until the last look the buyer hears nothing and the spinner runs.
+    const waitingAtLooks: boolean[] = [];
     backend.on('GET', '/customers-2/7/customer-gifts', () => {
-      if (readBackFails && checkouts().length > 0) return 'drop';
+      if (checkouts().length > 0) {
+        waitingAtLooks.push(calls.length === 0 && purchase.getSnapshot().loading);
+        if (waitingAtLooks.length === failsAt) return 'drop';
+        if (made === 'late' && waitingAtLooks.length > 1) charged = true;
+      }
       return { body: charged ? [MADE, EARLIER] : [EARLIER] };
     });
     const { purchase, calls } = setup(PASSED, {
@@ -261,12 +289,15 @@ describe('a checkout whose answer may be lost', () => {
     });
     await purchase.loadHistory('token-7');
     await purchase.handleSend(entry);
-    await purchase.handleConfirm();
+    let done = false;
+    void purchase.handleConfirm().then(() => (done = true));
+    await waitFor(() => done, 'the checkout to settle');
 
     expect(checkouts()).toHaveLength(1);
     expect(
       backend.sent('GET', '/customers-2/7/customer-gifts').map((request) => request.authorization),
-    ).toEqual(readBack ? ['token-7', 'token-7'] : ['token-7']);
+    ).toEqual(Array(1 + looks).fill('token-7'));
+    expect(waitingAtLooks).toEqual(Array(looks).fill(true));
     expect(calls).toEqual(told ? [`toast ${told}`] : ['code']);
     expect(purchase.getSnapshot()).toMatchObject(
       invoice === null
@@ -294,8 +325,8 @@ describe('a checkout whose answer may be lost', () => {
     expect(purchase.getSnapshot()).toMatchObject({ showSuccess: true, invoiceNumber: 'G-9501' });
     purchase.reset();
     await purchase.handleSend(entry);
-    await purchase.handleConfirm();
-    expect(calls).toEqual(['code', `toast ${FAILED}`]);
+    void purchase.handleConfirm();
+    await waitFor(() => expect(calls).toEqual(['code', `toast ${FAILED}`]));
     expect(purchase.getSnapshot()).toMatchObject({ showSuccess: false, initialData: entry });
   });
 
@@ -410,9 +441,15 @@ describe('a checkout whose answer may be lost', () => {
         }
         expect(purchase.getSnapshot()).toMatchObject({ initialData: null, intentId: null });
         unreadable = later === 'unreadable';
+        // A read-back that shows the gift not made looks again a moment later, on the fake clock.
+        const settled = async (step: Promise<void>) => {
+          let done = false;
+          void step.then(() => (done = true));
+          await waitFor(() => done, 'the step to settle');
+        };
         for (let send = 0; send < sends; send += 1) {
-          await purchase.handleSend(LATER);
-          if (purchase.getSnapshot().showReview) await purchase.handleConfirm();
+          await settled(purchase.handleSend(LATER));
+          if (purchase.getSnapshot().showReview) await settled(purchase.handleConfirm());
         }
 
         expect(calls.filter((call) => call.startsWith('toast '))).toEqual(

@@ -4,7 +4,7 @@
 import i18n from '@/i18n';
 import { logError } from '@/logger/errorReporter';
 import { formatPlainAmount } from '@/helpers/currency';
-import { answerMessage } from '@/store/answers';
+import { answerMessage, lookAgainIfNotMade } from '@/store/answers';
 import type { UnconfirmedGiftPurchase } from '@/store/userGiftCodes';
 
 import type { GiftEntry, GiftRow, GiftsSeen } from './giftRules';
@@ -244,8 +244,16 @@ export class GiftPurchase {
    * Whether the server made this purchase, read from the gifts sent: its invoice (the id the list
    * names, empty when it names none) when it did, false when it shows no such gift, null when that
    * cannot be known (the list cannot be read, or a gift like it is listed and none was read before).
+   * A list that shows no such gift is read once more a moment later.
    */
-  private async purchaseMade(entry: GiftEntry): Promise<{ invoice: unknown } | false | null> {
+  private purchaseMade(entry: GiftEntry): Promise<{ invoice: unknown } | false | null> {
+    return lookAgainIfNotMade(
+      () => this.giftListed(entry),
+      (made) => made === false,
+    );
+  }
+
+  private async giftListed(entry: GiftEntry): Promise<{ invoice: unknown } | false | null> {
     let gifts: unknown;
     try {
       const token = this.env.token ? this.env.token() : this.historyToken;

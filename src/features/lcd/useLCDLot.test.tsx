@@ -52,7 +52,10 @@ beforeEach(() => {
   backend.on('GET', '/auction/522/nlot/4', { body: LOT });
   toast = jest.spyOn(useGlobalActions.getState().notificationActions, 'triggerToast');
 });
-afterEach(() => toast.mockRestore());
+afterEach(() => {
+  toast.mockRestore();
+  jest.useRealTimers();
+});
 
 async function onDeal(deal: LastChanceDeal = DEAL) {
   useDataStore.setState({ selectedLastChanceLot: deal });
@@ -104,8 +107,9 @@ describe('purchase', () => {
     toast: unknown[] | null;
     closed: boolean;
     tracked: string | null;
-    /** The buyer's won items, read back only after a lost answer. */
-    items?: UnknownRecord | 'drop';
+    /** The buyer's won items at each look after a lost answer, in turn (the last stays). */
+    items?: (UnknownRecord | 'drop')[];
+    looks?: number;
   };
   it.each<[string, UnknownRecord | 'drop', Case]>([
     ['a 2xx with JSON', { body: { id: 1 } }, { toast: null, closed: true, tracked: 'Purchase Complete' }],
@@ -132,40 +136,72 @@ describe('purchase', () => {
     [
       'no reply, the deal now among the won items',
       'drop',
-      { items: OWNED, toast: null, closed: true, tracked: 'Purchase Complete' },
+      { items: [OWNED], looks: 1, toast: null, closed: true, tracked: 'Purchase Complete' },
     ],
     [
-      'no reply, the deal not among them',
+      'no reply, the deal not among them at both looks',
       'drop',
-      { items: NOT_OWNED, toast: FAILED, closed: false, tracked: 'Last Chance Deal Purchase Error' },
+      {
+        items: [NOT_OWNED],
+        looks: 2,
+        toast: FAILED,
+        closed: false,
+        tracked: 'Last Chance Deal Purchase Error',
+      },
+    ],
+    [
+      'a 504, the deal among them a moment later',
+      { status: 504, text: '' },
+      { items: [NOT_OWNED, OWNED], looks: 2, toast: null, closed: true, tracked: 'Purchase Complete' },
+    ],
+    [
+      'a 504, the deal not among them, then the won items not read',
+      { status: 504, text: '' },
+      { items: [NOT_OWNED, 'drop'], looks: 2, toast: UNCONFIRMED, closed: false, tracked: null },
     ],
     [
       'a 502, the deal bought',
       { status: 502, text: 'Bad Gateway' },
-      { items: OWNED, toast: null, closed: true, tracked: 'Purchase Complete' },
+      { items: [OWNED], looks: 1, toast: null, closed: true, tracked: 'Purchase Complete' },
     ],
     [
       'a 504, the deal not bought',
       { status: 504, text: '' },
-      { items: { body: [] }, toast: FAILED, closed: false, tracked: 'Last Chance Deal Purchase Error' },
+      {
+        items: [{ body: [] }],
+        looks: 2,
+        toast: FAILED,
+        closed: false,
+        tracked: 'Last Chance Deal Purchase Error',
+      },
     ],
     [
       'no reply and the won items not read',
       'drop',
-      { items: 'drop', toast: UNCONFIRMED, closed: false, tracked: null },
+      { items: ['drop'], looks: 1, toast: UNCONFIRMED, closed: false, tracked: null },
     ],
     [
       'a 504 and the won items refused',
       { status: 504, text: '' },
-      { items: { status: 500, text: '' }, toast: UNCONFIRMED, closed: false, tracked: null },
+      { items: [{ status: 500, text: '' }], looks: 1, toast: UNCONFIRMED, closed: false, tracked: null },
     ],
-  ])('%s', async (_name, reply, expected) => {
+  ])('%s', async (_name, reply, { items = [], looks = 0, ...expected }) => {
+    jest.useFakeTimers();
     backend.on('POST', BUY, reply as never);
-    if (expected.items) backend.on('GET', '/user/7/active', expected.items as never);
+    const toldAtLooks: number[] = [];
+    backend.on('GET', '/user/7/active', () => {
+      toldAtLooks.push(toast.mock.calls.length);
+      return items[Math.min(toldAtLooks.length, items.length) - 1] as never;
+    });
     const { result } = await onDeal();
-    await act(() => result.current.purchaseLCD());
+    let done = false;
+    await act(async () => {
+      void result.current.purchaseLCD().then(() => (done = true));
+    });
+    await waitFor(() => done, 'the purchase to settle');
     expect(backend.sent('POST', BUY).map((r) => r.body)).toEqual([{ customer_id: 7, inventory_id: 9501 }]);
-    expect(backend.sent('GET', '/user/7/active')).toHaveLength(expected.items ? 1 : 0);
+    // Read back only after a lost answer; the buyer hears nothing before the last look.
+    expect(toldAtLooks).toEqual(Array(looks).fill(0));
     expect(toast.mock.calls[0] ?? null).toEqual(expected.toast);
     expect(__backs()).toBe(expected.closed ? 1 : 0);
     expect(stored()).toEqual(expected.closed ? [null, null, null] : ['held', 'held', null]);

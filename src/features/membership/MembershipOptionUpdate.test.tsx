@@ -51,7 +51,10 @@ beforeEach(() => {
     .mockImplementation(() => {});
   backend.on('GET', '/user/membership', { body: details() });
 });
-afterEach(() => toast.mockRestore());
+afterEach(() => {
+  toast.mockRestore();
+  jest.useRealTimers();
+});
 
 async function showCard(props: Parameters<typeof MembershipOptionUpdate>[0]) {
   await render(<MembershipOptionUpdate {...props} />);
@@ -251,43 +254,70 @@ describe('sign-up and changes', () => {
     { type: 'info' },
   ];
   // The server made the change or not; its answer was lost on the way back either way.
-  it.each<[string, 'sign-up' | 'upgrade', Reply, Reply, unknown[]]>([
+  // readBack: the membership at each look in turn (the last stays); looks: how many were taken.
+  it.each<[string, 'sign-up' | 'upgrade', Reply, Reply[], unknown[], number]>([
     [
       'a sign-up lost, the membership made',
       'sign-up',
       'drop',
-      { body: standard('MONTHLY') },
+      [{ body: standard('MONTHLY') }],
       ['Success.', 'Membership created.', { type: 'success' }],
+      1,
     ],
     [
-      'a sign-up answered by a 504, none made',
+      'a sign-up answered by a 504, none made at both looks',
       'sign-up',
       { status: 504, text: '' },
-      { body: { ...details(), membership: null } },
+      [{ body: { ...details(), membership: null } }],
       ['Uh oh!', 'Membership creation failed.', { type: 'error' }],
+      2,
     ],
-    ['a sign-up lost, and the read-back too', 'sign-up', 'drop', 'drop', unknown],
+    [
+      'a sign-up answered by a 504, none made, then the read-back lost',
+      'sign-up',
+      { status: 504, text: '' },
+      [{ body: { ...details(), membership: null } }, 'drop'],
+      unknown,
+      2,
+    ],
+    ['a sign-up lost, and the read-back too', 'sign-up', 'drop', ['drop'], unknown, 1],
     [
       'an upgrade lost, the plan changed',
       'upgrade',
       'drop',
-      { body: standard('ANNUAL') },
+      [{ body: standard('ANNUAL') }],
       ['Success.', 'Membership updated.', { type: 'success' }],
+      1,
     ],
     [
-      'an upgrade answered by a 502, the plan as it was',
+      'an upgrade answered by a 504, the plan changed a moment later',
+      'upgrade',
+      { status: 504, text: '' },
+      [{ body: standard('MONTHLY') }, { body: standard('ANNUAL') }],
+      ['Success.', 'Membership updated.', { type: 'success' }],
+      2,
+    ],
+    [
+      'an upgrade answered by a 502, the plan as it was at both looks',
       'upgrade',
       { status: 502, text: '' },
-      { body: standard('MONTHLY') },
+      [{ body: standard('MONTHLY') }],
       failed,
+      2,
     ],
-    ['an upgrade lost, the read-back refused', 'upgrade', 'drop', { status: 500, text: '' }, unknown],
-  ])('%s: tells what the membership shows', async (_case, kind, lost, readBack, said) => {
+    ['an upgrade lost, the read-back refused', 'upgrade', 'drop', [{ status: 500, text: '' }], unknown, 1],
+  ])('%s: tells what the membership shows', async (_case, kind, lost, readBack, said, looks) => {
+    jest.useFakeTimers();
     const member = kind === 'upgrade';
     useDataStore.setState({ user: member ? USER : { id: 7 } });
     const path = member ? '/user/membership/upgrade' : '/user/membership';
+    // The buyer is told nothing before the last look.
+    const toldAtLooks: number[] = [];
     backend.on('POST', path, () => {
-      backend.on('GET', '/user/membership', readBack);
+      backend.on('GET', '/user/membership', () => {
+        toldAtLooks.push(toast.mock.calls.length);
+        return readBack[Math.min(toldAtLooks.length, readBack.length) - 1];
+      });
       return lost;
     });
     await showCard({
@@ -305,6 +335,7 @@ describe('sign-up and changes', () => {
     expect(backend.sent('POST', path)).toHaveLength(1);
     const made = (said[2] as { type: string }).type === 'success';
     expect(__opened()).toEqual(made && member ? ['/account/buyers-club'] : []);
+    expect(toldAtLooks.slice(0, looks)).toEqual(Array(looks).fill(0));
   });
 
   it('upgrades a monthly member to annual and returns to the page', async () => {

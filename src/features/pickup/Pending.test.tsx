@@ -81,7 +81,10 @@ beforeEach(() => {
   backend.on('GET', '/shipping/rates', { body: { rates: [ground] } });
   backend.on('GET', '/user/me', { body: { id: 7 } });
 });
-afterEach(() => toast.mockRestore());
+afterEach(() => {
+  toast.mockRestore();
+  jest.useRealTimers();
+});
 
 async function open(user?: Record<string, unknown>) {
   signIn(user);
@@ -290,24 +293,25 @@ describe('paying every unpaid invoice', () => {
   });
 
   // The server took the payment or not; its answer was lost on the way back either way.
-  it.each<[string, Reply, Reply, 'paid' | 'refused' | 'unknown']>([
-    ['no answer, the invoices paid', 'drop', { body: { items: [], unpaidInvoices: [] } }, 'paid'],
-    [
-      'a 504, the invoices paid',
-      { status: 504, text: '' },
-      { body: { items: [], unpaidInvoices: [] } },
-      'paid',
-    ],
-    [
-      'no answer, the invoice still open',
-      'drop',
-      { body: { items: [item(1)], unpaidInvoices: [invoice] } },
-      'refused',
-    ],
-    ['no answer, nor to the read-back', 'drop', 'drop', 'unknown'],
-  ])('%s', async (_case, lost, readBack, told) => {
+  // readBack: the unpaid list at each look in turn (the last stays).
+  const stillOpen: Reply = { body: { items: [item(1)], unpaidInvoices: [invoice] } };
+  const allPaid: Reply = { body: { items: [], unpaidInvoices: [] } };
+  it.each<[string, Reply, Reply[], 'paid' | 'refused' | 'unknown', number]>([
+    ['no answer, the invoices paid', 'drop', [allPaid], 'paid', 1],
+    ['a 504, the invoices paid', { status: 504, text: '' }, [allPaid], 'paid', 1],
+    ['a 504, the invoices paid a moment later', { status: 504, text: '' }, [stillOpen, allPaid], 'paid', 2],
+    ['no answer, the invoice still open at both looks', 'drop', [stillOpen], 'refused', 2],
+    ['no answer, the invoice still open, then the list unread', 'drop', [stillOpen, 'drop'], 'unknown', 2],
+    ['no answer, nor to the read-back', 'drop', ['drop'], 'unknown', 1],
+  ])('%s', async (_case, lost, readBack, told, looks) => {
+    jest.useFakeTimers();
+    // The buyer is told nothing before the last look.
+    const toldAtLooks: number[] = [];
     backend.on('POST', PAY, () => {
-      backend.on('GET', UNPAID, readBack);
+      backend.on('GET', UNPAID, () => {
+        toldAtLooks.push(toast.mock.calls.length);
+        return readBack[Math.min(toldAtLooks.length, readBack.length) - 1];
+      });
       return lost;
     });
     await open();
@@ -337,6 +341,7 @@ describe('paying every unpaid invoice', () => {
       expect(router.push).not.toHaveBeenCalled();
     }
     expect(backend.sent('POST', PAY)).toHaveLength(1);
+    expect(toldAtLooks.slice(0, looks)).toEqual(Array(looks).fill(0));
   });
 
   it('without a default method: asks for one, leads to the methods, and pays once one is chosen', async () => {

@@ -9,7 +9,7 @@ import type {
 import type { RealtimeTurboLot } from '@/live/turbo/turboRealtime';
 import { formatSentDollars } from '@/helpers/currency';
 import i18n from '@/i18n';
-import { isOwnRefusalStatus } from '@/store/answers';
+import { isOwnRefusalStatus, lookAgainIfNotMade } from '@/store/answers';
 import { toNumberOr0, toWholeNumber } from '@/helpers/numbers';
 
 // The arithmetic of one Turbo lot page, kept apart from the hook so each rule can be tested alone.
@@ -283,6 +283,21 @@ export function lostPlacementToast(
   if (!placed) return PLACEMENT_FAILED;
   const adjusted = placed.price < sent.price;
   return placementToast({ price_level: placed.price, ...(adjusted ? { adjusted } : {}) }, sent.quantity);
+}
+
+/**
+ * `lostPlacementToast` from the bids read after the placement, read once more a moment later when
+ * they show it not placed: the bidding service may still be placing it.
+ */
+export function settleLostPlacement(
+  before: readonly TurboBid[] | null,
+  readAfter: () => Promise<readonly TurboBid[] | null>,
+  sent: { quantity: number; price: number },
+): Promise<PlacementToast> {
+  return lookAgainIfNotMade(
+    async () => lostPlacementToast(before, await readAfter(), sent),
+    (toast) => toast === PLACEMENT_FAILED,
+  );
 }
 
 function checkingToast(price: number): PlacementToast {

@@ -86,7 +86,10 @@ beforeEach(() => {
   backend.on('POST', '/customers-2/presence/route', { body: {} });
   shown = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
-afterEach(() => shown.mockRestore());
+afterEach(() => {
+  shown.mockRestore();
+  jest.useRealTimers();
+});
 
 const toasts = () => shown.mock.calls.map(([t]) => `${t.text1}: ${t.text2}`);
 
@@ -264,61 +267,74 @@ describe('placeBid', () => {
   const FAILED = 'Uh oh!: Bid placement failed.';
   const CHECKING = 'Checking your bid: We are still checking whether your bid of $30 was placed.';
 
-  // before: the bids read before the send; after: those read once the POST went out
-  it.each<[string, Reply, Reply, Reply, string, boolean]>([
-    ['placed', { body: { price_level: 30 } }, bids(), bids(), PLACED, false],
+  // before: the bids read before the send; after: those read at each look once the POST went out,
+  // in turn (the last stays); looks: how many were taken before the buyer was told
+  it.each<[string, Reply, Reply, Reply[], string, number]>([
+    ['placed', { body: { price_level: 30 } }, bids(), [bids()], PLACED, 0],
     [
       'adjusted',
       { body: { price_level: 28, adjusted: true } },
       bids(),
-      bids(),
+      [bids()],
       'Bid Adjusted: Bid adjusted down to current price, $28 for 2 units.',
-      false,
+      0,
     ],
     [
       'refused with a reason',
       { status: 400, body: { error: 'Only 1 units remain' } },
       bids(),
-      bids(),
+      [bids()],
       FAILED,
-      false,
+      0,
     ],
-    ['refused with a 500', { status: 500, text: 'Server exploded' }, bids(), bids(left()), FAILED, false],
-    ['refused without a body', { status: 409, text: '' }, bids(), bids(), FAILED, false],
-    ['no answer, the bid there after', 'drop', bids(), bids(left()), PLACED, true],
+    ['refused with a 500', { status: 500, text: 'Server exploded' }, bids(), [bids(left())], FAILED, 0],
+    ['refused without a body', { status: 409, text: '' }, bids(), [bids()], FAILED, 0],
+    ['no answer, the bid there after', 'drop', bids(), [bids(left())], PLACED, 1],
     [
       'no answer, the bid there after at the running price',
       'drop',
       bids(),
-      bids(left(28)),
+      [bids(left(28))],
       'Bid Adjusted: Bid adjusted down to current price, $28 for 2 units.',
-      true,
+      1,
     ],
-    ['no answer, no bid after', 'drop', bids(), bids(), FAILED, true],
-    ['a 502, the bid there after', gateway(502), bids(mine), bids(mine, left()), PLACED, true],
-    ['a 504, no bid after', gateway(504), bids(), bids(), FAILED, true],
-    ['no answer, the bids unreadable after', 'drop', bids(), { status: 500 }, CHECKING, true],
-    ['no answer, only the same bid that was there before', 'drop', bids(mine), bids(mine), FAILED, true],
-    ['no answer, the bids unreadable before', 'drop', { status: 500 }, bids(left()), CHECKING, true],
-  ])('%s', async (_name, answer, before, after, toast, readBack) => {
-    backend.on('GET', BIDS, () => (backend.sent('POST', BIDS).length > 0 ? after : before));
-    backend.on('POST', BIDS, answer);
-    // the bids asked after the POST by the time the buyer is told
-    let readsBeforeToast = -1;
-    shown.mockImplementation(() => {
-      const posted = backend.requests.findIndex((r) => r.method === 'POST' && r.pathname === BIDS);
-      readsBeforeToast = backend.requests
-        .slice(posted)
-        .filter((r) => r.method === 'GET' && r.pathname === BIDS).length;
+    ['no answer, no bid at both looks', 'drop', bids(), [bids()], FAILED, 2],
+    ['a 502, the bid there after', gateway(502), bids(mine), [bids(mine, left())], PLACED, 1],
+    ['a 504, no bid at both looks', gateway(504), bids(), [bids()], FAILED, 2],
+    [
+      'a 504, the bid there a moment later',
+      gateway(504),
+      bids(mine),
+      [bids(mine), bids(mine, left())],
+      PLACED,
+      2,
+    ],
+    ['a 504, no bid, then the bids unreadable', gateway(504), bids(), [bids(), { status: 500 }], CHECKING, 2],
+    ['no answer, the bids unreadable after', 'drop', bids(), [{ status: 500 }], CHECKING, 1],
+    ['no answer, only the same bid that was there before', 'drop', bids(mine), [bids(mine)], FAILED, 2],
+    ['no answer, the bids unreadable before', 'drop', { status: 500 }, [bids(left())], CHECKING, 1],
+  ])('%s', async (_name, answer, before, after, toast, looks) => {
+    jest.useFakeTimers();
+    let hook: Awaited<ReturnType<typeof mountReady>> | undefined;
+    // until the buyer is told, each look after the POST finds the page still bidding
+    const biddingAtLooks: boolean[] = [];
+    backend.on('GET', BIDS, () => {
+      if (backend.sent('POST', BIDS).length === 0) return before;
+      if (!shown.mock.calls.length) biddingAtLooks.push(hook?.result.current.isBidding === true);
+      return after[Math.min(biddingAtLooks.length, after.length) - 1];
     });
-    const { result } = await mountReady();
+    backend.on('POST', BIDS, answer);
+    hook = await mountReady();
+    const { result } = hook;
     await act(async () => result.current.setQuantity(2));
-    await act(async () => result.current.placeBid());
+    await act(async () => {
+      void result.current.placeBid();
+    });
+    await waitFor(() => expect(result.current.isBidding).toBe(false));
     expect(backend.sent('POST', BIDS)).toHaveLength(1);
     expect(backend.sent('POST', BIDS)[0].body).toMatchObject({ quantity: 2, max_price: 30 });
     expect(toasts()).toEqual([toast]);
-    expect(readsBeforeToast).toBe(readBack ? 1 : 0);
-    expect(result.current.isBidding).toBe(false);
+    expect(biddingAtLooks).toEqual(Array(looks).fill(true));
   });
 
   it.each<[string, Reply, number]>([
@@ -349,14 +365,17 @@ describe('placeBid', () => {
       }
       return 'drop';
     });
+    jest.useFakeTimers();
     const { result } = await mountReady();
     await act(async () => result.current.setQuantity(2));
     await act(async () => result.current.placeBid());
     await flushPromises();
     held = bids(left());
-    await act(async () => result.current.placeBid());
+    await act(async () => {
+      void result.current.placeBid();
+    });
+    await waitFor(() => expect(toasts()).toEqual([PLACED, FAILED]));
     expect(backend.sent('POST', BIDS)).toHaveLength(2);
-    expect(toasts()).toEqual([PLACED, FAILED]);
   });
 
   it.each<[string, Record<string, unknown>, number]>([
@@ -378,24 +397,44 @@ describe('placeBid', () => {
 describe('removeBid', () => {
   const REMOVED = 'Success.: Bid has been removed.';
   const NOT_REMOVED = 'Error: Bid removal failed.';
-  // after: the bids as read once the removal's answer came (bid 1 is the one removed)
-  it.each<[string, Parameters<typeof backend.on>[2], Reply, string]>([
-    ['a removal', { body: { ok: true } }, { body: { bids: [] } }, REMOVED],
+  // after: the bids as read at each look once the removal's answer came, in turn (the last stays;
+  // bid 1 is the one removed); looks: how many were taken before the buyer was told
+  it.each<[string, Parameters<typeof backend.on>[2], Reply[], string, number]>([
+    ['a removal', { body: { ok: true } }, [{ body: { bids: [] } }], REMOVED, 0],
     [
-      'an empty refusal, the bid still there',
+      'an empty refusal, the bid still there at both looks',
       { status: 409, text: '' },
-      { body: { bids: [row()] } },
+      [{ body: { bids: [row()] } }],
       NOT_REMOVED,
+      2,
     ],
-    ['no answer, the bid gone', 'drop', { body: { bids: [row({ bid_id: 2 })] } }, REMOVED],
-    ['no answer, the bid still there', 'drop', { body: { bids: [row()] } }, NOT_REMOVED],
-    ['a 504, the bid gone', { status: 504, text: '' }, { body: { bids: [] } }, REMOVED],
-    ['no answer, the bids unreadable', 'drop', { status: 500 }, NOT_REMOVED],
-  ])('%s', async (_name, reply, after, toast) => {
+    ['no answer, the bid gone', 'drop', [{ body: { bids: [row({ bid_id: 2 })] } }], REMOVED, 1],
+    ['no answer, the bid still there at both looks', 'drop', [{ body: { bids: [row()] } }], NOT_REMOVED, 2],
+    ['a 504, the bid gone', { status: 504, text: '' }, [{ body: { bids: [] } }], REMOVED, 1],
+    [
+      'a 504, the bid gone a moment later',
+      { status: 504, text: '' },
+      [{ body: { bids: [row()] } }, { body: { bids: [] } }],
+      REMOVED,
+      2,
+    ],
+    [
+      'a 504, the bid still there, then the bids unreadable',
+      { status: 504, text: '' },
+      [{ body: { bids: [row()] } }, { status: 500 }],
+      NOT_REMOVED,
+      2,
+    ],
+    ['no answer, the bids unreadable', 'drop', [{ status: 500 }], NOT_REMOVED, 1],
+  ])('%s', async (_name, reply, after, toast, looks) => {
+    jest.useFakeTimers();
     backend.on('DELETE', `${BIDS}/1`, reply);
-    backend.on('GET', BIDS, () =>
-      backend.sent('DELETE', `${BIDS}/1`).length > 0 ? after : { body: { bids: [row()] } },
-    );
+    let looked = 0;
+    backend.on('GET', BIDS, () => {
+      if (backend.sent('DELETE', `${BIDS}/1`).length === 0) return { body: { bids: [row()] } };
+      if (!shown.mock.calls.length) looked++;
+      return after[Math.min(Math.max(looked, 1), after.length) - 1];
+    });
     const { result } = await mountReady();
     await act(async () => {
       void result.current.removeBid(1);
@@ -404,6 +443,7 @@ describe('removeBid', () => {
     await waitFor(() => expect(shown).toHaveBeenCalled());
     expect(backend.sent('DELETE', `${BIDS}/1`)).toHaveLength(1);
     expect(toasts()).toEqual([toast]);
+    expect(looked).toBe(looks);
   });
 });
 

@@ -7,7 +7,7 @@ import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
 import type { TurboClockItem } from '@/api';
 import { useDataStore, useGlobalActions } from '@/store';
-import { sameId } from '@/store/answers';
+import { lookAgainIfNotMade, sameId } from '@/store/answers';
 import { statelessCalls } from '@/store/statelessCalls';
 
 import {
@@ -19,10 +19,10 @@ import {
   hasError,
   liveFields,
   liveKey,
-  lostPlacementToast,
   placementLost,
   placementToast,
   secondsUntilLocal,
+  settleLostPlacement,
   sameBids,
   type TurboBid,
   type TurboPageLot,
@@ -298,7 +298,7 @@ export function useTurboSingleLot() {
         .finally(() => placementSteps.current++);
       // a lost answer says nothing of what the server did: its bids say it
       const message = placementLost(answer)
-        ? lostPlacementToast(before, await readBids(), { quantity: sentQuantity, price: sentBid })
+        ? await settleLostPlacement(before, readBids, { quantity: sentQuantity, price: sentBid })
         : placementToast(answer, sentQuantity);
       toast(message.title, message.text, message.type);
       void getDynamoBids();
@@ -322,8 +322,13 @@ export function useTurboSingleLot() {
         const answer = await statelessCalls.deleteTurboBid(base.auction?.id, id, bidId, session);
         // a refusal and an answer lost after the server removed it look alike: the bids tell
         if (hasError(answer)) {
-          const now = bidsOfAnswer(await statelessCalls.getTurboBids(base.auction?.id, base.id, session));
-          if (!now || now.some((bid) => sameId(bid.bid_id, bidId))) {
+          const held = (bids: TurboBid[] | null) =>
+            bids !== null && bids.some((bid) => sameId(bid.bid_id, bidId));
+          const now = await lookAgainIfNotMade(
+            async () => bidsOfAnswer(await statelessCalls.getTurboBids(base.auction?.id, base.id, session)),
+            held,
+          );
+          if (!now || held(now)) {
             toast('Error', 'Bid removal failed.', 'error');
             return;
           }

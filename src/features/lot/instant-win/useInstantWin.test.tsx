@@ -6,7 +6,14 @@ import Toast from 'react-native-toast-message';
 import { setupI18n } from '@/i18n';
 import { __setAppState } from '@/platform/appState/fake';
 import { useDataStore, useGlobalActions } from '@/store';
-import { flushPromises, resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
+import {
+  flushPromises,
+  resetStores,
+  setupFakeBackend,
+  signedInSession,
+  waitFor,
+  type Reply,
+} from '@/testing';
 import { __setRoute } from '@/testing/router';
 
 import { IW_Confirmation } from './InstantWinDrawer';
@@ -243,21 +250,27 @@ describe('the answer to a purchase, as the buyer sees it', () => {
     winning_bid_id: 'INSTANT_WIN',
     winning_bidder_id: buyer,
   });
-  type Reply = Parameters<typeof backend.on>[2];
-  type Seen = { status: InstantWinStatus; shows: string; text: string; toast?: string; readBack: boolean };
+  type Seen = { status: InstantWinStatus; shows: string; text: string; toast?: string; looks: number };
   const made: Seen = {
     status: InstantWinStatus.PROGRESS,
     shows: 'iw-processing',
     text: 'Processing payment',
-    readBack: true,
+    looks: 1,
   };
   const notMade: Seen = {
     status: InstantWinStatus.ERROR,
     shows: 'iw-error',
     text: FAILED,
     toast: FAILED,
-    readBack: true,
+    looks: 2,
   };
+  const unknown: Seen = {
+    status: InstantWinStatus.UNKNOWN,
+    shows: 'iw-outcome-unknown',
+    text: 'We could not confirm whether your purchase went through.',
+    looks: 1,
+  };
+  const unread: Reply = { status: 503, text: 'Unavailable' };
 
   function Status() {
     const { instantWinStatus, isPurchasing } = useInstantWinContext();
@@ -267,46 +280,56 @@ describe('the answer to a purchase, as the buyer sees it', () => {
   beforeAll(async () => {
     await setupI18n();
   });
+  afterEach(() => jest.useRealTimers());
 
-  it.each<[string, Reply, Reply | null, Seen]>([
-    ['a success', { body: { success: true, invoice_id: 120001 } }, null, { ...made, readBack: false }],
+  // readBack: the lot's record at each look in turn (the last stays).
+  it.each<[string, Reply, Reply[], Seen]>([
+    ['a success', { body: { success: true, invoice_id: 120001 } }, [], { ...made, looks: 0 }],
     [
       'the server’s refusal with its words',
       { status: 409, body: { reason: 'This item has already been sold.' } },
-      null,
+      [],
       {
         ...notMade,
         text: 'This item has already been sold.',
         toast: 'This item has already been sold.',
-        readBack: false,
+        looks: 0,
       },
     ],
-    ['a 500', { status: 500, body: { error: 'Injected 500' } }, null, { ...notMade, readBack: false }],
-    ['no answer, the purchase made', 'drop', { body: soldTo(7) }, made],
-    ['no answer, the purchase not made', 'drop', { body: open }, notMade],
-    ['no answer, the lot sold to another buyer', 'drop', { body: soldTo(9) }, notMade],
+    ['a 500', { status: 500, body: { error: 'Injected 500' } }, [], { ...notMade, looks: 0 }],
+    ['no answer, the purchase made', 'drop', [{ body: soldTo(7) }], made],
+    ['no answer, the purchase not made at both looks', 'drop', [{ body: open }], notMade],
+    ['no answer, the lot sold to another buyer', 'drop', [{ body: soldTo(9) }], notMade],
     [
       'a 502, the purchase made',
       { status: 502, text: '<html>Bad Gateway</html>' },
-      { body: soldTo(7) },
+      [{ body: soldTo(7) }],
       made,
     ],
-    ['a 200 whose body is not JSON, the purchase made', { text: 'OK' }, { body: soldTo(7) }, made],
-    ['a 504, the purchase not made', { status: 504, text: '' }, { body: open }, notMade],
+    ['a 200 whose body is not JSON, the purchase made', { text: 'OK' }, [{ body: soldTo(7) }], made],
+    ['a 504, the purchase not made at both looks', { status: 504, text: '' }, [{ body: open }], notMade],
     [
-      'no answer, and the lot unread',
-      'drop',
-      { status: 503, text: 'Unavailable' },
-      {
-        status: InstantWinStatus.UNKNOWN,
-        shows: 'iw-outcome-unknown',
-        text: 'We could not confirm whether your purchase went through.',
-        readBack: true,
-      },
+      'a 504, the purchase made a moment later',
+      { status: 504, text: '' },
+      [{ body: open }, { body: soldTo(7) }],
+      { ...made, looks: 2 },
     ],
+    [
+      'a 504, the purchase not made, then the lot unread',
+      { status: 504, text: '' },
+      [{ body: open }, unread],
+      { ...unknown, looks: 2 },
+    ],
+    ['no answer, and the lot unread', 'drop', [unread], unknown],
   ])('%s', async (_name, purchase, readBack, seen) => {
+    jest.useFakeTimers();
     backend.on('POST', '/auctions/instant-win', purchase);
-    if (readBack) backend.on('GET', '/map-bid/ddb/lot/41', readBack);
+    // Until the last look the drawer shows the payment processing and no toast.
+    const waitingAtLooks: boolean[] = [];
+    backend.on('GET', '/map-bid/ddb/lot/41', () => {
+      waitingAtLooks.push(toasts.length === 0 && screen.queryByTestId('iw-processing') !== null);
+      return readBack[Math.min(waitingAtLooks.length, readBack.length) - 1];
+    });
     const toasts: string[] = [];
     jest.spyOn(Toast, 'show').mockImplementation((p) => void toasts.push(`${p?.text1} / ${p?.text2}`));
     __setRoute({ pathname: '/lot-item' });
@@ -323,10 +346,11 @@ describe('the answer to a purchase, as the buyer sees it', () => {
     for (const other of ['iw-processing', 'iw-error', 'iw-outcome-unknown'].filter((id) => id !== seen.shows))
       expect(screen.queryByTestId(other)).toBeNull();
     expect(toasts).toEqual(seen.toast ? [`Error / ${seen.toast}`] : []);
-    expect(readBacks()).toHaveLength(seen.readBack ? 1 : 0);
+    expect(waitingAtLooks).toEqual(Array(seen.looks).fill(true));
+    expect(readBacks()).toHaveLength(seen.looks);
     expect(purchases()).toHaveLength(1);
     // A purchase found made reaches the page as the socket's record would: the lot won by this buyer.
     const stored = useDataStore.getState().auctionStreamingLots.find((r) => r.lot_id === 41);
-    expect(stored?.winning_bidder_id === 7).toBe(seen === made);
+    expect(stored?.winning_bidder_id === 7).toBe(seen.shows === 'iw-processing' && seen.looks > 0);
   });
 });

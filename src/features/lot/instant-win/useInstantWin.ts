@@ -5,6 +5,7 @@ import { track } from '@/services/analytics';
 import { toNumberOr0 } from '@/helpers/numbers';
 import { logError } from '@/logger/errorReporter';
 import type { LotRecord, PaymentMethod } from '@/api';
+import type { UnknownRecord } from '@/api/types';
 import { useDataStore, useGlobalActions } from '@/store';
 import { type ReadBack } from '@/store/answers';
 import { INSTANT_WIN_FAILED, isInstantWinLost, type InstantWinLost } from '@/store/auctionChannels';
@@ -50,6 +51,10 @@ export interface InstantWinContextValue {
 
 const actions = () => useGlobalActions.getState();
 
+// The buyer the purchase was sent for is the session's.
+const boughtHere = (record: UnknownRecord) =>
+  instantWinResult(record, useDataStore.getState().auth?.user_id) === 'mine';
+
 /**
  * What a purchase whose answer was lost came to, from the lot's record read after it: 'made' when
  * the record shows the lot bought outright by this buyer, 'not made' when it shows anything else,
@@ -57,9 +62,7 @@ const actions = () => useGlobalActions.getState();
  */
 function lostOutcome({ record }: InstantWinLost): ReadBack {
   if (record === null) return 'unknown';
-  // The buyer the purchase was sent for: the session's.
-  const buyer = useDataStore.getState().auth?.user_id;
-  return instantWinResult(record, buyer) === 'mine' ? 'made' : 'not made';
+  return boughtHere(record) ? 'made' : 'not made';
 }
 
 // Compared by content: a refreshed user record brings a new list with the same cards.
@@ -228,6 +231,7 @@ export function useInstantWin(
               chosenPaymentMethod: now.chosenPaymentMethod,
               mfaCodeId: useDataStore.getState().genericValidation.id,
             }),
+            boughtHere,
           )) as { error?: unknown; message?: unknown } | InstantWinLost | false | null | undefined;
           if (isInstantWinLost(result)) {
             const outcome = lostOutcome(result);
