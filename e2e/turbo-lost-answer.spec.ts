@@ -85,8 +85,20 @@ test('a removal whose answer is cut after the sandbox removed the bid is told re
   await expect(bid).toHaveCount(1);
 
   const cut = await cutAnswersAfterServer(page, new RegExp(`${BIDS}/\\d+$`), 'DELETE');
+  // The read-back of the bids waits until the row has been seen saying its removal is under way.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(BIDS, async (route) => {
+    if (route.request().method() === 'GET' && cut() > 0) await held;
+    return route.fallback();
+  });
   await bid.click();
   await page.getByTestId('turbo-delete-bid-confirm').click();
+  await expect(bid).toContainText('Removing…');
+  await bid.click({ force: true });
+  await expect(page.getByTestId('turbo-delete-bid-confirm')).toHaveCount(0);
+  await expect(bid).toContainText('Removing…');
+  release();
   await expect(page.getByText('Bid has been removed.')).toBeVisible();
   await expect(page.getByText('Bid removal failed.')).toHaveCount(0);
   expect(cut()).toBe(1);

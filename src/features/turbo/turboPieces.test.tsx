@@ -9,7 +9,7 @@ import { __opened } from '@/testing/router';
 import { Colors } from '@/theme/colors';
 
 import { TurboLotSheets } from './components/TurboLotSheets';
-import { bidColor, canRemoveBid } from './drawers/TurboBidsDrawer';
+import { bidColor, canRemoveBid, TurboBidsDrawer } from './drawers/TurboBidsDrawer';
 import { TurboBid_ConfirmAlert } from './drawers/TurboBid_ConfirmAlert';
 import { LIVE_CHECK_MS, useLiveSwitch } from './drawers/TurboPurchaseDrawer';
 import { MOVE_AFTER_CLOSE_MS, useLotMoves } from './live/useLotMoves';
@@ -46,6 +46,28 @@ describe('a bid row', () => {
     expect(canRemoveBid(bid(0, false), false)).toBe(true);
     expect(canRemoveBid(bid(0, true), false)).toBe(false);
     expect(canRemoveBid(bid(0, false), true)).toBe(false);
+  });
+
+  it('says a removal is under way and offers no second one for that bid', async () => {
+    const removeBid = jest.fn();
+    await render(
+      <TurboBidsDrawer
+        closeDrawer={jest.fn()}
+        bids={[bid(0, false), { ...bid(0, false), bid_id: 2 }]}
+        removeBid={removeBid}
+        removing={new Set(['1'])}
+      />,
+    );
+    const first = screen.getByTestId('turbo-bid-1');
+    expect(first).toHaveTextContent(/Removing…/);
+    expect(first).toBeDisabled();
+    expect(first).toBeBusy();
+    await fireEvent.press(first);
+    expect(screen.queryByText('Delete Bid')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('turbo-bid-2'));
+    await fireEvent.press(screen.getByText('Delete Bid'));
+    expect(removeBid.mock.calls).toEqual([[2]]);
   });
 });
 

@@ -430,12 +430,19 @@ describe('removeBid', () => {
     jest.useFakeTimers();
     backend.on('DELETE', `${BIDS}/1`, reply);
     let looked = 0;
+    // The bid shows its removal under way at every look, until the buyer is told.
+    const removingAtLooks: boolean[] = [];
+    let removingNow = () => false;
     backend.on('GET', BIDS, () => {
       if (backend.sent('DELETE', `${BIDS}/1`).length === 0) return { body: { bids: [row()] } };
-      if (!shown.mock.calls.length) looked++;
+      if (!shown.mock.calls.length) {
+        looked++;
+        removingAtLooks.push(removingNow());
+      }
       return after[Math.min(Math.max(looked, 1), after.length) - 1];
     });
     const { result } = await mountReady();
+    removingNow = () => result.current.removingBids.has('1');
     await act(async () => {
       void result.current.removeBid(1);
       void result.current.removeBid(1);
@@ -444,6 +451,8 @@ describe('removeBid', () => {
     expect(backend.sent('DELETE', `${BIDS}/1`)).toHaveLength(1);
     expect(toasts()).toEqual([toast]);
     expect(looked).toBe(looks);
+    expect(removingAtLooks).toEqual(Array(looks).fill(true));
+    await waitFor(() => expect(result.current.removingBids.size).toBe(0));
   });
 });
 

@@ -78,6 +78,8 @@ export function useTurboSingleLot() {
   const [showBids, setShowBids] = useState(false);
   const [showShipping, setShowShipping] = useState(false);
   const [isBidding, setIsBidding] = useState(false);
+  // the bids whose removal is under way, shown as such until the buyer is told how it went
+  const [removingBids, setRemovingBids] = useState<ReadonlySet<string>>(() => new Set());
 
   // set before the first await, so a second confirm in the same tick finds it
   const placing = useRef(false);
@@ -317,6 +319,7 @@ export function useTurboSingleLot() {
       const session = useDataStore.getState().auth?.token;
       if (!base?.isDynamo || !session) return;
       removing.current.add(key);
+      setRemovingBids(new Set(removing.current));
       try {
         if (!(await actions().authActions.checkAccess())) return;
         const answer = await statelessCalls.deleteTurboBid(base.auction?.id, id, bidId, session);
@@ -337,6 +340,7 @@ export function useTurboSingleLot() {
         void getDynamoBids();
       } finally {
         removing.current.delete(key);
+        if (mounted.current) setRemovingBids(new Set(removing.current));
       }
     },
     [base, id, getDynamoBids],
@@ -358,6 +362,7 @@ export function useTurboSingleLot() {
     myBids,
     placeBid,
     removeBid,
+    removingBids,
     isConfirming,
     setIsConfirming,
     showBids,

@@ -828,6 +828,7 @@ export const en = {
     close: 'Close',
     delete_this_bid: 'Delete This Bid',
     delete_bid: 'Delete Bid',
+    removing_bid: 'Removing…',
     filled_of: 'Filled {{filled}} of {{total}}',
     items_for_price: '${{price}} for {{quantity}} items',
     confirm_bid: 'Confirm Bid',

@@ -842,6 +842,7 @@ export const es: Translations = {
     close: 'Cerrar',
     delete_this_bid: 'Eliminar esta puja',
     delete_bid: 'Eliminar puja',
+    removing_bid: 'Eliminando…',
     filled_of: 'Completado {{filled}} de {{total}}',
     items_for_price: '${{price}} por {{quantity}} artículos',
     confirm_bid: 'Confirmar puja',

@@ -81,6 +81,7 @@ export function TurboLotSheets({
           closeDrawer={setShowBids}
           bids={myBids}
           removeBid={state.removeBid}
+          removing={state.removingBids}
         />
       ) : null}
       {showShipping ? (

@@ -1,5 +1,5 @@
 import type { TFunction } from 'i18next';
-import React, { memo, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -29,15 +29,24 @@ export const canRemoveBid = (bid: TurboBid, isClosed: boolean) => !bid.resolved 
 export type BidItemProps = {
   bid: TurboBid;
   isClosed: boolean;
+  /** Its removal is under way: it says so and takes no second one. */
+  removing?: boolean;
   setSelectedBid: (bid: TurboBid) => void;
   t: TFunction;
 };
 
-export const BidItem = memo(function BidItem({ bid, isClosed, setSelectedBid, t }: BidItemProps) {
-  const removable = canRemoveBid(bid, isClosed);
+export const BidItem = memo(function BidItem({
+  bid,
+  isClosed,
+  removing = false,
+  setSelectedBid,
+  t,
+}: BidItemProps) {
+  const removable = canRemoveBid(bid, isClosed) && !removing;
   return (
     <Pressable
       onPress={removable ? () => setSelectedBid(bid) : undefined}
+      accessibilityState={removing ? { busy: true, disabled: true } : undefined}
       style={styles.item}
       testID={`turbo-bid-${bid.bid_id}`}
     >
@@ -48,7 +57,11 @@ export const BidItem = memo(function BidItem({ bid, isClosed, setSelectedBid, t 
       <ThemedText style={styles.grow}>
         {t('turbo.filled_of', { filled: bid.filled, total: bid.quantity })}
       </ThemedText>
-      {removable ? (
+      {removing ? (
+        <ThemedText style={styles.small} testID="turbo-bid-removing">
+          {t('turbo.removing_bid')}
+        </ThemedText>
+      ) : removable ? (
         <ThemedText color={Colors.design.error} fontWeight="700" testID="turbo-bid-trash">
           🗑
         </ThemedText>
@@ -62,12 +75,26 @@ export type TurboBidsDrawerProps = {
   isClosed?: boolean;
   bids: TurboBid[];
   removeBid?: (bidId: number | string) => void;
+  /** The ids of the bids whose removal is under way. */
+  removing?: ReadonlySet<string>;
 };
 
 /** The buyer's bids on the lot; a pending bid on an open lot can be removed. */
-export function TurboBidsDrawer({ closeDrawer, isClosed = false, bids, removeBid }: TurboBidsDrawerProps) {
+export function TurboBidsDrawer({
+  closeDrawer,
+  isClosed = false,
+  bids,
+  removeBid,
+  removing,
+}: TurboBidsDrawerProps) {
   const { t } = useTranslation();
+  // The bid asked about stays while the sheet fades out, so its words do not turn to $0.00.
   const [selected, setSelected] = useState<TurboBid | null>(null);
+  const [asking, setAsking] = useState(false);
+  const ask = useCallback((bid: TurboBid) => {
+    setSelected(bid);
+    setAsking(true);
+  }, []);
   return (
     <>
       <BottomDrawer snapPoints={['40%']} bgColor={Colors.base.white} testID="turbo-bids-drawer">
@@ -75,7 +102,14 @@ export function TurboBidsDrawer({ closeDrawer, isClosed = false, bids, removeBid
           <ThemedText variant="h3">{t('turbo.your_current_bids')}</ThemedText>
           <ThemedText style={styles.small}>{t('turbo.remove_cancel_bids')}</ThemedText>
           {bids.map((bid) => (
-            <BidItem key={bid.bid_id} bid={bid} isClosed={isClosed} setSelectedBid={setSelected} t={t} />
+            <BidItem
+              key={bid.bid_id}
+              bid={bid}
+              isClosed={isClosed}
+              removing={removing?.has(String(bid.bid_id)) ?? false}
+              setSelectedBid={ask}
+              t={t}
+            />
           ))}
           <StyledButton
             textStyle={whiteButtonText}
@@ -86,13 +120,13 @@ export function TurboBidsDrawer({ closeDrawer, isClosed = false, bids, removeBid
         </View>
       </BottomDrawer>
       <ConfirmSheet
-        visible={selected !== null}
+        visible={asking}
         confirmText={t('turbo.delete_bid')}
         onConfirm={() => {
           if (selected && removeBid) removeBid(selected.bid_id);
-          setSelected(null);
+          setAsking(false);
         }}
-        onDecline={() => setSelected(null)}
+        onDecline={() => setAsking(false)}
         Message={() => (
           <View style={styles.message}>
             <ThemedText style={styles.trash}>🗑</ThemedText>
