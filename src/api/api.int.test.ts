@@ -1424,8 +1424,8 @@ describe('failure kinds', () => {
       () => turboAuctions.deleteBid(506, 3, 'b', T),
       [
         resolvedTo({ error: 'Failed to remove bid' }),
-        resolvedTo({ error: '{"error":"Unauthorized"}' }),
-        resolvedTo({ error: 'Server exploded' }),
+        resolvedTo({ error: '{"error":"Unauthorized"}', status: 401 }),
+        resolvedTo({ error: 'Server exploded', status: 500 }),
         resolvedTo({ error: 'Failed to remove bid' }),
       ],
     ],

@@ -1,7 +1,6 @@
 import {
   answerOrError,
   asFailure,
-  errorWithBodyText,
   failureText,
   isApiAnswer,
   parseOrUndefined,
@@ -30,8 +29,21 @@ export function getAuctionLots(auctionId: Id) {
   );
 }
 
-/** A failed placement: the refusal's words, and its answer's status when one came (none when lost). */
+/** A failed placement or removal: the refusal's words, and its answer's status when one came (none when lost). */
 export type TurboBidRefusal = ErrorRecord<unknown> & { status?: number };
+
+// The status tells a refusal from an answer lost on the way (none, or a gateway's).
+async function refusalOf(
+  operation: string,
+  caught: unknown,
+  noAnswer: string,
+  wordsOf: (text: string) => unknown = (text) => text,
+): Promise<TurboBidRefusal> {
+  const failure = asFailure(caught);
+  logFailure(operation, failure);
+  const error = wordsOf((await failureText(failure)) ?? noAnswer);
+  return isApiAnswer(failure) ? { error, status: failure.status } : { error };
+}
 
 export async function placeBid(
   auctionId: Id,
@@ -50,14 +62,11 @@ export async function placeBid(
       }),
     );
   } catch (caught) {
-    const failure = asFailure(caught);
-    logFailure('turboAuctions.placeBid', failure);
-    const text = (await failureText(failure)) ?? 'Failed to place bid';
-    const parsed = parseOrUndefined(text) as { error?: unknown } | null | undefined;
-    const serverError = typeof parsed === 'object' && parsed !== null ? parsed.error : undefined;
-    const error = serverError !== undefined ? serverError : text;
-    // the status tells a refusal from an answer lost on the way (none, or a gateway's)
-    return isApiAnswer(failure) ? { error, status: failure.status } : { error };
+    return refusalOf('turboAuctions.placeBid', caught, 'Failed to place bid', (text) => {
+      const parsed = parseOrUndefined(text) as { error?: unknown } | null | undefined;
+      const serverError = typeof parsed === 'object' && parsed !== null ? parsed.error : undefined;
+      return serverError !== undefined ? serverError : text;
+    });
   }
 }
 
@@ -69,13 +78,18 @@ export function getBids(auctionId: Id, lotId: Id, token: Token) {
   );
 }
 
-export function deleteBid(auctionId: Id, lotId: Id, bidId: Id, token: Token) {
-  return errorWithBodyText(
-    'turboAuctions.deleteBid',
-    sendJson<unknown>(path`/turbo/auctions/${auctionId}/lots/${lotId}/bids/${bidId}`, {
+export async function deleteBid(
+  auctionId: Id,
+  lotId: Id,
+  bidId: Id,
+  token: Token,
+): Promise<unknown | TurboBidRefusal> {
+  try {
+    return await sendJson<unknown>(path`/turbo/auctions/${auctionId}/lots/${lotId}/bids/${bidId}`, {
       method: 'DELETE',
       token,
-    }),
-    'Failed to remove bid',
-  );
+    });
+  } catch (caught) {
+    return refusalOf('turboAuctions.deleteBid', caught, 'Failed to remove bid');
+  }
 }

@@ -254,10 +254,10 @@ export function bidsOfAnswer(answer: unknown): TurboBid[] | null {
 type PlacementAnswer = TurboBidAnswer | { error: unknown; status?: number } | null | undefined;
 
 /**
- * Whether the placement's answer was lost on the way (none came, or a gateway's error came in its
- * place): the server may have placed the bid all the same. Its own refusal is an answer.
+ * Whether a placement's or a removal's answer was lost on the way (none came, or a gateway's error
+ * came in its place): the server may have acted all the same. Its own refusal is an answer.
  */
-export function placementLost(answer: PlacementAnswer): boolean {
+export function answerLost(answer: unknown): boolean {
   if (!answer) return true;
   if (!hasError(answer)) return false;
   const { status } = answer as { status?: unknown };

@@ -401,13 +401,8 @@ describe('removeBid', () => {
   // bid 1 is the one removed); looks: how many were taken before the buyer was told
   it.each<[string, Parameters<typeof backend.on>[2], Reply[], string, number]>([
     ['a removal', { body: { ok: true } }, [{ body: { bids: [] } }], REMOVED, 0],
-    [
-      'an empty refusal, the bid still there at both looks',
-      { status: 409, text: '' },
-      [{ body: { bids: [row()] } }],
-      NOT_REMOVED,
-      2,
-    ],
+    // the server's own refusal is told at once, whatever the bids show
+    ['an empty refusal', { status: 409, text: '' }, [{ body: { bids: [] } }], NOT_REMOVED, 0],
     ['no answer, the bid gone', 'drop', [{ body: { bids: [row({ bid_id: 2 })] } }], REMOVED, 1],
     ['no answer, the bid still there at both looks', 'drop', [{ body: { bids: [row()] } }], NOT_REMOVED, 2],
     ['a 504, the bid gone', { status: 504, text: '' }, [{ body: { bids: [] } }], REMOVED, 1],

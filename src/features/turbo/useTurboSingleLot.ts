@@ -5,12 +5,13 @@ import { useShallow } from 'zustand/react/shallow';
 import { useBidProtect } from '@/features/onboarding';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
-import type { TurboClockItem } from '@/api';
+import type { Id, TurboClockItem } from '@/api';
 import { useDataStore, useGlobalActions } from '@/store';
 import { lookAgainIfNotMade, sameId } from '@/store/answers';
 import { statelessCalls } from '@/store/statelessCalls';
 
 import {
+  answerLost,
   bidsOfAnswer,
   buildTurboLot,
   computeTotals,
@@ -19,7 +20,6 @@ import {
   hasError,
   liveFields,
   liveKey,
-  placementLost,
   placementToast,
   secondsUntilLocal,
   settleLostPlacement,
@@ -52,6 +52,11 @@ const sameTotalsFrom = (a: TotalsFrom, b: TotalsFrom) =>
 const text = (value: unknown) => (Array.isArray(value) ? String(value[0] ?? '') : String(value ?? ''));
 
 /** The whole state of one Turbo lot page: its lot and live state, the buyer's choice and totals, and the buyer's bids. */
+// The buyer's bids on the lot as the server holds them; null when they cannot be read.
+async function readBids(auctionId: Id, lotId: Id, session: string): Promise<TurboBid[] | null> {
+  return bidsOfAnswer(await statelessCalls.getTurboBids(auctionId, lotId, session));
+}
+
 export function useTurboSingleLot() {
   const params = useLocalSearchParams();
   const auctionParam = text(params.auction);
@@ -174,10 +179,9 @@ export function useTurboSingleLot() {
     const ticket = ++bidsRequest.current;
     const steps = placementSteps.current;
     if (!(await actions().authActions.checkAccess())) return;
-    const answer = await statelessCalls.getTurboBids(auctionId, lotData.id, session);
+    const read = await readBids(auctionId, lotData.id, session);
     // the bids are asked again on every live change: only the newest request's answer counts
     if (ticket !== bidsRequest.current || !mounted.current) return;
-    const read = bidsOfAnswer(answer);
     // an odd count: a placement was on its way when the read began
     if (read && steps % 2 === 0 && steps === placementSteps.current)
       bidsHeld.current = { lot: lotData.id, bids: read };
@@ -281,12 +285,11 @@ export function useTurboSingleLot() {
       const session = state.auth?.token;
       if (!buyer.id || !session) return;
       if (!(await actions().authActions.checkAccess())) return;
-      const readBids = async () =>
-        bidsOfAnswer(await statelessCalls.getTurboBids(base.auction?.id, base.id, session));
+      const bidsNow = () => readBids(base.auction?.id, base.id, session);
       // the buyer may already hold a bid just like this one: a lost answer is settled against the
       // bids read before the send (the page reads them at every live change; asked only when none is held)
       const held = bidsHeld.current;
-      const before = held && sameId(held.lot, base.id) ? held.bids : await readBids();
+      const before = held && sameId(held.lot, base.id) ? held.bids : await bidsNow();
       sent = true;
       bidsHeld.current = null;
       placementSteps.current++;
@@ -299,8 +302,8 @@ export function useTurboSingleLot() {
         )
         .finally(() => placementSteps.current++);
       // a lost answer says nothing of what the server did: its bids say it
-      const message = placementLost(answer)
-        ? await settleLostPlacement(before, readBids, { quantity: sentQuantity, price: sentBid })
+      const message = answerLost(answer)
+        ? await settleLostPlacement(before, bidsNow, { quantity: sentQuantity, price: sentBid })
         : placementToast(answer, sentQuantity);
       toast(message.title, message.text, message.type);
       void getDynamoBids();
@@ -323,14 +326,13 @@ export function useTurboSingleLot() {
       try {
         if (!(await actions().authActions.checkAccess())) return;
         const answer = await statelessCalls.deleteTurboBid(base.auction?.id, id, bidId, session);
-        // a refusal and an answer lost after the server removed it look alike: the bids tell
         if (hasError(answer)) {
           const held = (bids: TurboBid[] | null) =>
             bids !== null && bids.some((bid) => sameId(bid.bid_id, bidId));
-          const now = await lookAgainIfNotMade(
-            async () => bidsOfAnswer(await statelessCalls.getTurboBids(base.auction?.id, base.id, session)),
-            held,
-          );
+          // an answer lost after the server removed it is no refusal: the bids tell
+          const now = answerLost(answer)
+            ? await lookAgainIfNotMade(() => readBids(base.auction?.id, base.id, session), held)
+            : null;
           if (!now || held(now)) {
             toast('Error', 'Bid removal failed.', 'error');
             return;
