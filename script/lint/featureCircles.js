@@ -1,6 +1,8 @@
 // Features import each other only through their index.ts, and never in a circle: a piece two features
 // share that only draws belongs in the kit (src/components/ui/) or the helpers, not in either feature.
-// `npm run lint` runs this file; its test checks the walk on small graphs.
+// Modules never load in a circle either, inside a layer as across one: the bundler runs such a circle's
+// modules half-loaded and warns at every start. `npm run lint` runs this file; its test checks the walks
+// on small graphs.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -14,6 +16,23 @@ const KNOWN = {
 };
 
 const IMPORT = /(?:\bfrom\s*|\bimport\s*\(\s*|\brequire\s*\(\s*|^\s*import\s+)['"]([^'"]+)['"]/gm;
+
+// The imports that load a module when this one loads: `import type` lines and imports of types
+// alone are erased, and import() loads later.
+const LOADING_IMPORT =
+  /(?:^|\n)\s*(?:import|export)\s+(type\s+)?([^'";]*?)\s*from\s*['"]([^'"]+)['"]|(?:^|\n)\s*import\s+['"]([^'"]+)['"]|\brequire\s*\(\s*['"]([^'"]+)['"]\s*\)/g;
+// The files an import may load: the bundler picks a platform's variant beside the plain one.
+const RESOLVED = [
+  '',
+  '.ts',
+  '.tsx',
+  '.web.ts',
+  '.web.tsx',
+  '.native.ts',
+  '.native.tsx',
+  '/index.ts',
+  '/index.tsx',
+];
 
 function sourceFiles(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -34,6 +53,41 @@ function featureOf(file, specifier) {
   const relative = path.relative(featuresDir, target);
   if (relative.startsWith('..') || path.isAbsolute(relative)) return null;
   return relative.split(path.sep)[0];
+}
+
+const typesOnly = (clause) => {
+  const names = /^\{([^}]*)\}$/.exec(clause.trim());
+  if (!names) return false;
+  const parts = names[1]
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean);
+  return parts.length > 0 && parts.every((part) => part.startsWith('type '));
+};
+
+/** Every app module and the modules its loading loads, each edge carrying the importing file. */
+function moduleGraph(src = path.join(root, 'src')) {
+  const top = path.dirname(src);
+  const files = new Set(sourceFiles(src).filter((file) => !file.endsWith('.d.ts')));
+  const graph = new Map();
+  for (const file of files) {
+    const edges = new Map();
+    graph.set(path.relative(top, file), edges);
+    for (const [, typeLine, clause, from, bare, required] of fs
+      .readFileSync(file, 'utf8')
+      .matchAll(LOADING_IMPORT)) {
+      if (from && (typeLine || typesOnly(clause))) continue;
+      const specifier = from ?? bare ?? required;
+      let target;
+      if (specifier.startsWith('@/')) target = path.join(src, specifier.slice(2));
+      else if (specifier.startsWith('.')) target = path.resolve(path.dirname(file), specifier);
+      else continue;
+      for (const loaded of RESOLVED.map((ending) => target + ending).filter((name) => files.has(name))) {
+        if (loaded !== file) edges.set(path.relative(top, loaded), [path.relative(top, file)]);
+      }
+    }
+  }
+  return graph;
 }
 
 function featureGraph() {
@@ -112,11 +166,12 @@ function circleThrough(graph, group) {
 
 const titleOf = (circle) => circle.split('\n')[0];
 
-/** What is wrong with the app's feature imports: unknown circles, and known ones that are gone. */
+/** What is wrong with the app's imports: unknown circles, and known ones that are gone. */
 function problems() {
   const circles = circlesOf(featureGraph());
   const titles = new Set(circles.map(titleOf));
   return [
+    ...circlesOf(moduleGraph()).map((circle) => `Modules that load in a circle:\n${titleOf(circle)}`),
     ...circles
       .filter((circle) => !(titleOf(circle) in KNOWN))
       .map((circle) => `A circle of features:\n${circle}`),
@@ -126,7 +181,7 @@ function problems() {
   ];
 }
 
-module.exports = { KNOWN, circlesOf, featureGraph, problems, titleOf };
+module.exports = { KNOWN, circlesOf, featureGraph, moduleGraph, problems, titleOf };
 
 if (require.main === module) {
   const found = problems();

@@ -189,6 +189,30 @@ const broken: [string, string, string, Rule?][] = [
     'syntax',
   ],
   [
+    'a feature loads a REST module two folders down through import()',
+    'src/features/home/fixture.ts',
+    "export const load = () => import('@/api/users/bids');",
+    'syntax',
+  ],
+  [
+    'a feature requires a REST module two folders down by its path',
+    'src/features/account/components/fixture.ts',
+    `${REQUIRE}export const bids = require('../../../api/users/bids');`,
+    'syntax',
+  ],
+  [
+    'a feature loads a module through an import() of a template',
+    'src/features/home/fixture.ts',
+    'export const load = () => import(`@/api/users/bids`);',
+    'syntax',
+  ],
+  [
+    'a store module requires a built name',
+    'src/store/fixture.ts',
+    `${REQUIRE}export const load = (name: string) => require(\`../features/\${name}\`);`,
+    'syntax',
+  ],
+  [
     'a feature imports the test kit folder by its path',
     'src/features/home/fixture.ts',
     "export * from '../../testing';",
