@@ -49,7 +49,6 @@ export const SecureKeys = {
   PASSWORD: 'password',
 } as const;
 
-/** Reads a JSON value; a missing or unreadable value gives the fallback. */
 // Helpers sit below the logger: the shell hands in how an unreadable value is reported.
 let reportUnreadable: ((key: StorageKey) => void) | null = null;
 const reportedKeys = new Set<StorageKey>();
@@ -60,6 +59,7 @@ export function reportUnreadableWith(report: ((key: StorageKey) => void) | null)
   reportedKeys.clear();
 }
 
+/** Reads a JSON value; a missing or unreadable value gives the fallback. */
 export async function readJSON<T>(key: StorageKey, fallback: T): Promise<T> {
   const raw = await keyValue.getItem(key);
   if (raw === null) return fallback;

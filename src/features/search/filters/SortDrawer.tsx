@@ -22,8 +22,11 @@ export const SortDrawer = forwardRef<SheetHandle, { type?: string }>(function So
   const { t, i18n } = useTranslation();
   const sheet = useSheetFrame(ref);
   const sort = useDataStore((s) => s.typesenseSearch.sort);
-  // The labels follow the language, so the list is rebuilt when it changes.
-  const options = useMemo(() => sortOptionsFor(type, t), [type, t, i18n.language]); // eslint-disable-line react-hooks/exhaustive-deps
+  const options = useMemo(
+    () => sortOptionsFor(type, t),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the labels follow the language: a new one rebuilds the list
+    [type, t, i18n.language],
+  );
   const marked = markedOption(options, sort);
 
   const handleSort = (index: string) => {

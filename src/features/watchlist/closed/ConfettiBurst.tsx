@@ -56,7 +56,11 @@ export function ConfettiBurst({
   burst: unknown;
 }) {
   const progress = useSharedValue(0);
-  const bits = useMemo(() => pieces(count, Math.random), [count, burst]); // eslint-disable-line react-hooks/exhaustive-deps
+  const bits = useMemo(
+    () => pieces(count, Math.random),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- each new burst scatters new pieces
+    [count, burst],
+  );
   useEffect(() => {
     progress.value = 0;
     progress.value = withTiming(1, { duration: DURATION_MS, easing: Easing.out(Easing.quad) });
