@@ -9,6 +9,8 @@ export type {
   AuctionLot,
   LiveLotSnapshot,
   LiveLotRecord,
+  LiveLotData,
+  LiveRecordHolding,
   LotRecord,
   BidHistoryEntry,
   BidHistoryReply,

@@ -1,20 +1,9 @@
 // Live lot records arrive from the bidding socket and the snapshot endpoint with
 // numbers that are sometimes text ("25.50", "7abc") or null; cards and the lot page
 // compare them as whole numbers, so they are normalised once here.
-import type { LiveLotSnapshot, NamedField } from '@/api/types';
+import { LIVE_WHOLE_NUMBER_FIELDS } from '@/api/records/auctions';
+import type { LiveLotData, LiveLotSnapshot } from '@/api/types';
 import { toWholeNumberOr0 } from '@/helpers/numbers';
-
-import type { LiveLotData } from './types';
-
-const WHOLE_NUMBER_FIELDS = [
-  'lot_id',
-  'auction_id',
-  'location_id',
-  'current_bid',
-  'max_bid',
-  'total_bids',
-  'winning_bidder_id',
-] as const satisfies readonly NamedField<LiveLotSnapshot>[];
 
 function listHolds(list: unknown, buyerId: number): boolean {
   return Array.isArray(list) && list.some((entry) => toWholeNumberOr0(entry) === buyerId);
@@ -28,7 +17,7 @@ export function sanitizeLotData(
   _source?: string,
 ): LiveLotData {
   const copy: Record<string, unknown> = { ...record };
-  for (const field of WHOLE_NUMBER_FIELDS) copy[field] = toWholeNumberOr0(record[field]);
+  for (const field of LIVE_WHOLE_NUMBER_FIELDS) copy[field] = toWholeNumberOr0(record[field]);
 
   const buyerId = user ? toWholeNumberOr0(user.id) : 0;
   const signedIn = buyerId !== 0;

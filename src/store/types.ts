@@ -12,6 +12,7 @@ import type {
   Building,
   EarnedBadge,
   Invoice,
+  LiveLotData,
   LiveLotSnapshot,
   Location,
   MembershipStatus,
@@ -31,6 +32,9 @@ import type {
 } from '@/api/types';
 
 import type { GlobalActions } from './globalActions';
+
+// The live record's one type is the REST layer's; the stores keep it as it is made there.
+export type { LiveLotData } from '@/api/types';
 
 // Server records shared with the REST operations: one definition for both layers.
 export type { AnyRecord, AppSettings, Building, Invoice, Location, PaymentIntent, WatchlistItem };
@@ -99,29 +103,6 @@ export interface SearchSession {
 export interface AppReview {
   last_prompt_date: string | null;
   should_prompt: boolean;
-}
-
-/** A live lot record for the signed-in buyer: the server's fields as sent, seven of them whole numbers. */
-export interface LiveLotData extends UnknownRecord {
-  status?: string | null;
-  is_open?: boolean | number | null;
-  /** Closing time in milliseconds. */
-  end_time?: number | null;
-  bid_count?: number | null;
-  watchers_count?: number | null;
-  unique_bidders?: unknown[] | null;
-  assurance_bidders?: unknown[] | null;
-  lot_id: number;
-  auction_id: number;
-  location_id: number;
-  current_bid: number;
-  max_bid: number;
-  total_bids: number;
-  winning_bidder_id: number;
-  has_bid?: boolean;
-  is_current_winning_bidder?: boolean;
-  customerHasAssurance?: boolean;
-  unique_bidders_count?: number;
 }
 
 /**

@@ -11,6 +11,7 @@ import {
   type FieldTable,
   type Flag,
   type Id,
+  type NamedField,
   type RecordShape,
   type UnknownRecord,
 } from './fields';
@@ -83,9 +84,21 @@ export type LiveLotSnapshot = UnknownRecord & {
   assurance_bidders?: unknown[] | null;
 };
 
+/** The live record's ids and amounts that `sanitizeLotData` reads as whole numbers. */
+export const LIVE_WHOLE_NUMBER_FIELDS = [
+  'lot_id',
+  'auction_id',
+  'location_id',
+  'current_bid',
+  'max_bid',
+  'total_bids',
+  'winning_bidder_id',
+] as const satisfies readonly (NamedField<LiveLotSnapshot> & NamedField<LiveLotRecord>)[];
+
 /**
- * The live lot record the lot page and its bids read: the snapshot with its ids and amounts as
- * whole numbers (`sanitizeLotData`), and the signed-in buyer's own marks on it.
+ * The live lot record the lot page, the cards and the stores read: the snapshot (or a socket frame)
+ * with its ids and amounts as whole numbers (`sanitizeLotData`), and the signed-in buyer's own marks
+ * on it. The one source of the live record's fields: `LiveLotData` is made from it.
  */
 export type LiveLotRecord = UnknownRecord & {
   lot_id?: number;
@@ -115,6 +128,13 @@ export type LiveLotRecord = UnknownRecord & {
   customerHasAssurance?: boolean;
   unique_bidders_count?: number;
 };
+
+/** A live record with the named fields always present (a field the live record lacks is refused). */
+export type LiveRecordHolding<K extends NamedField<LiveLotRecord>> = LiveLotRecord &
+  Required<Pick<LiveLotRecord, K>>;
+
+/** A live record as the stores keep it once normalised: its whole numbers always there. */
+export type LiveLotData = LiveRecordHolding<(typeof LIVE_WHOLE_NUMBER_FIELDS)[number]>;
 
 /**
  * The lot of the lot page: the lot record as loaded (by auction and lot number, by lot id, or a

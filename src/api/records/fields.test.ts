@@ -1,5 +1,7 @@
 import { __reports } from '@/platform/errorReporter/fake';
 
+import type { LiveRecordHolding } from './auctions';
+
 import {
   listReader,
   recordReader,
@@ -34,10 +36,14 @@ export function refusedTables() {
   replyWithList<Page>({ what: 'Page', fields: {} }, 'lots', { what: 'Lot', fields: { total: 'count' } });
   // @ts-expect-error only a field holding a list of records is read entry by entry
   replyWithList<Page>({ what: 'Page', fields: {} }, 'total', { what: 'Lot', fields: {} });
+  // The stores' live record is made from the live record: a whole-number field it lacks (a field
+  // renamed there, say) does not build.
+  // @ts-expect-error `current_price` is no field of LiveLotRecord
+  const renamedLive: LiveRecordHolding<'current_price'> = { current_price: 5 };
   // A nested table is typed against the nested record.
   // @ts-expect-error `price` is no field of Bid
   const bids: FieldTable<Bid> = { amount: 'number', price: 'number' };
-  return [renamed, wrongKind, unnamed, bids];
+  return [renamed, wrongKind, unnamed, renamedLive, bids];
 }
 
 describe('typed readers', () => {
