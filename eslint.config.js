@@ -43,7 +43,7 @@ const LAYER_TABLE = `
   shell     -> features (their index.ts only), live, app hooks, kit, store, services, api, logger, helpers, platform, theme, i18n
   features  -> other features (their index.ts only), live, app hooks, kit, store, services, api types, logger, helpers, platform, theme, i18n
   live      -> app hooks, store, services, api, logger, helpers, platform
-  app hooks -> kit, store, services, logger, helpers, platform, theme, i18n (src/hooks/, and src/components/app/ for the pieces that draw)
+  app hooks -> kit, store, services, logger, helpers, platform, theme, i18n (src/hooks/, its headers/ for the pieces that draw)
   kit       -> theme, i18n, helpers, platform, config
   store     -> api, services, logger, helpers, platform
   services  -> api, logger, helpers, platform
@@ -62,13 +62,26 @@ const SANDBOX_MESSAGE = 'The app never imports the sandbox: it stands in for an 
 const REST_MESSAGE = layerMessage(
   'Features reach the REST operations through the stores; import only types from @/api',
 );
-// import() and require() of a REST module: no-restricted-imports reads only import and export lines.
-const API_SPECIFIER = String.raw`/^(@\/api|(\.{1,2}\/)+(.*\/)?api)(\/[^/]+)?$/`;
+// import() and require() of a REST module, at any depth below it (`@/api/users/bids`):
+// no-restricted-imports reads only import and export lines.
+const API_SPECIFIER = String.raw`/^(@\/api|(\.{1,2}\/)+(.*\/)?api)(\/.+)?$/`;
 const REST_CALLS_BY_OTHER_MEANS = [
   { selector: `ImportExpression > Literal.source[value=${API_SPECIFIER}]`, message: REST_MESSAGE },
   {
     selector: `CallExpression[callee.name='require'] > Literal.arguments[value=${API_SPECIFIER}]`,
     message: REST_MESSAGE,
+  },
+];
+// The layer zones, the REST rule and the circle check read a module's name as written: an import()
+// or require() of a built name (a template, a variable) would pass all three unseen.
+const BUILT_MODULE_NAMES = [
+  {
+    selector: 'ImportExpression > :not(Literal).source',
+    message: 'Name the module in import() as a plain string, so lint can follow it.',
+  },
+  {
+    selector: "CallExpression[callee.name='require'] > :not(Literal):first-child",
+    message: 'Name the module in require() as a plain string, so lint can follow it.',
   },
 ];
 // react-native-web writes keyframes without its style conversion: a transform list there comes out as
@@ -113,19 +126,7 @@ const LAYER_ZONES = [
   },
   {
     target: './src/routes',
-    from: dirs(
-      'store',
-      'live',
-      'hooks',
-      'components/app',
-      'services',
-      'api',
-      'logger',
-      'helpers',
-      'platform',
-      'theme',
-      'i18n',
-    ),
+    from: dirs('store', 'live', 'hooks', 'services', 'api', 'logger', 'helpers', 'platform', 'theme', 'i18n'),
     message: layerMessage('A route re-exports a screen of the shell, a feature or the kit'),
   },
   {
@@ -135,28 +136,17 @@ const LAYER_ZONES = [
   },
   { target: BELOW_FEATURES, from: './src/features', message: layerMessage('Features sit above this layer') },
   {
-    target: dirs(
-      'hooks',
-      'components/app',
-      'store',
-      'services',
-      'api',
-      'logger',
-      'helpers',
-      'platform',
-      'theme',
-      'i18n',
-    ),
+    target: dirs('hooks', 'store', 'services', 'api', 'logger', 'helpers', 'platform', 'theme', 'i18n'),
     from: './src/live',
     message: layerMessage('The live connections sit above this layer'),
   },
   {
     target: dirs('store', 'services', 'api', 'logger', 'helpers', 'platform', 'theme', 'i18n'),
-    from: dirs('hooks', 'components/app'),
+    from: dirs('hooks'),
     message: layerMessage('The app hooks sit above this layer'),
   },
   {
-    target: dirs('hooks', 'components/app'),
+    target: dirs('hooks'),
     from: './src/api',
     message: layerMessage('The app hooks reach the REST operations through the stores'),
   },
@@ -167,7 +157,7 @@ const LAYER_ZONES = [
   },
   {
     target: './src/components/ui',
-    from: dirs('hooks', 'components/app', 'live', 'store', 'services', 'api', 'logger'),
+    from: dirs('hooks', 'live', 'store', 'services', 'api', 'logger'),
     message: layerMessage(
       'The kit draws: it imports only theme, i18n, helpers, platform and the config; callers hand it app state as props',
     ),
@@ -274,7 +264,7 @@ module.exports = defineConfig([
         },
       ],
       'import/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...ENTRY_ZONES, ...APP_ONLY_ZONES] }],
-      'no-restricted-syntax': ['error', ...KEYFRAME_TRANSFORM_LISTS],
+      'no-restricted-syntax': ['error', ...BUILT_MODULE_NAMES, ...KEYFRAME_TRANSFORM_LISTS],
     },
   },
   {
@@ -299,7 +289,12 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'no-restricted-syntax': ['error', ...REST_CALLS_BY_OTHER_MEANS, ...KEYFRAME_TRANSFORM_LISTS],
+      'no-restricted-syntax': [
+        'error',
+        ...REST_CALLS_BY_OTHER_MEANS,
+        ...BUILT_MODULE_NAMES,
+        ...KEYFRAME_TRANSFORM_LISTS,
+      ],
     },
   },
   {

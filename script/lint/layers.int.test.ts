@@ -260,18 +260,18 @@ const broken: [string, string, string, Rule?][] = [
   [
     'the kit imports an app piece',
     'src/components/ui/fixture.tsx',
-    "export { BackButton } from '@/components/app/BackButton';",
+    "export { BackButton } from '@/hooks/headers/BackButton';",
   ],
   [
     'a route imports an app piece',
     'src/routes/fixture.tsx',
-    "export { BackButton } from '@/components/app/BackButton';",
+    "export { BackButton } from '@/hooks/headers/BackButton';",
   ],
-  ['an app piece calls a REST operation', 'src/components/app/fixture.tsx', "export { api } from '@/api';"],
+  ['an app piece calls a REST operation', 'src/hooks/headers/fixture.tsx', "export { api } from '@/api';"],
   [
     'the store imports an app piece',
     'src/store/fixture.ts',
-    "export { BackButton } from '@/components/app/BackButton';",
+    "export { BackButton } from '@/hooks/headers/BackButton';",
   ],
 ];
 
@@ -387,7 +387,7 @@ const allowed: [string, string, string][] = [
   ['the sandbox imports its own modules', 'sandbox/fixture.ts', "export * from './seed';"],
   [
     'an app piece draws with the kit and reads the store and the hooks',
-    'src/components/app/fixture.tsx',
+    'src/hooks/headers/fixture.tsx',
     [
       "export { ThemedText } from '@/components/ui/ThemedText';",
       "export { useUiStore } from '@/store';",
@@ -397,7 +397,7 @@ const allowed: [string, string, string][] = [
   [
     'a feature places an app piece',
     'src/features/home/fixture.tsx',
-    "export { BackButton } from '@/components/app/BackButton';",
+    "export { BackButton } from '@/hooks/headers/BackButton';",
   ],
 ];
 

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AccountPageHeader } from '@/components/ui/AccountPageHeader';
-import { CustomPageHeader } from '@/components/app/CustomPageHeader';
+import { CustomPageHeader } from '@/hooks/headers/CustomPageHeader';
 import { LoadingPage } from '@/components/ui/LoadingPage';
 import { NoResults } from '@/components/ui/NoResults';
 import { TextBadge } from '@/components/ui/TextBadge';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { SheetFrame, type SheetHandle } from '@/components/ui/SheetFrame';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { DrawerHeader } from '@/components/app/DrawerHeader';
+import { DrawerHeader } from '@/hooks/headers/DrawerHeader';
 
 import { InvoiceDueNotes } from './InvoiceDueNotes';
 import { InvoiceHeading } from './InvoiceHeading';

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { CustomPageHeader } from '@/components/app/CustomPageHeader';
+import { CustomPageHeader } from '@/hooks/headers/CustomPageHeader';
 import type { SheetHandle } from '@/components/ui/SheetFrame';
 import { TabbedSection } from '@/components/ui/TabbedSection';
 import { useDataStore } from '@/store';

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { CustomPageHeader } from '@/components/app/CustomPageHeader';
+import { CustomPageHeader } from '@/hooks/headers/CustomPageHeader';
 import { TabbedSection } from '@/components/ui/TabbedSection';
 
 /** The purchase history: header back to the hub, the Items, Payments and Shipping tabs, the open page. */

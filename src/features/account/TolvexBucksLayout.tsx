@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 
-import { CustomPageHeader } from '@/components/app/CustomPageHeader';
+import { CustomPageHeader } from '@/hooks/headers/CustomPageHeader';
 import { TabbedSection } from '@/components/ui/TabbedSection';
 
 /** The store-credit section: header (home when opened from there), the History and Ways to Earn tabs. */

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { SheetFrame, useSheetFrame, type SheetHandle } from '@/components/ui/SheetFrame';
-import { DrawerHeader } from '@/components/app/DrawerHeader';
+import { DrawerHeader } from '@/hooks/headers/DrawerHeader';
 import { Colors } from '@/theme/colors';
 
 import { BiometricSwitches, useBiometricBidCheckNeedsLogin } from './BiometricSwitches';

@@ -22,7 +22,7 @@ import {
   type LotImage,
 } from '@/features/lot-details';
 import type { LotRecord } from '@/api';
-import { BackButton } from '@/components/app/BackButton';
+import { BackButton } from '@/hooks/headers/BackButton';
 import { Colors } from '@/theme/colors';
 
 import { LCD_ConfirmAlert } from './LCD_ConfirmAlert';

@@ -11,7 +11,7 @@ import { GradientHeader } from '@/components/ui/GradientHeader';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { GridToggleHeader, LinkSliderHorizontal } from '@/features/frenzy';
-import { HeaderWithFilter } from '@/components/app/HeaderWithFilter';
+import { HeaderWithFilter } from '@/hooks/headers/HeaderWithFilter';
 import { OnboardStepEnum, useOnboardFlowContext } from '@/features/onboarding';
 import { useDataStore, useGlobalActions } from '@/store';
 

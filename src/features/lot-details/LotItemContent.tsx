@@ -13,7 +13,7 @@ import { Colors } from '@/theme/colors';
 import { AuctionInformation } from './AuctionInformation';
 import { AuctionLicensing } from './AuctionLicensing';
 import { AuctionPolicies } from './AuctionPolicies';
-import { BackButton } from '@/components/app/BackButton';
+import { BackButton } from '@/hooks/headers/BackButton';
 import { BidHistory } from './BidHistory';
 import { hasDatedBadge, isAuctionLot, isPartial } from './bodyRules';
 import { BusinessHours } from './BusinessHours';

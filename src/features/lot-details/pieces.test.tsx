@@ -19,7 +19,7 @@ import { __opened as routesOpened } from '@/testing/router';
 import { allowConsole, flushPromises, resetStores, setupFakeBackend, waitFor } from '@/testing';
 import { OnboardFlowProvider } from '@/features/onboarding';
 
-import { BackButton } from '@/components/app/BackButton';
+import { BackButton } from '@/hooks/headers/BackButton';
 import { EllipsisButton } from './EllipsisButton';
 import { ExpandPopover } from './media/ExpandPopover';
 import { LotVideo } from './media/LotVideo';

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomDrawer } from '@/components/ui/BottomDrawer';
 import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
-import { DrawerHeader } from '@/components/app/DrawerHeader';
+import { DrawerHeader } from '@/hooks/headers/DrawerHeader';
 import { Glyph } from '@/components/ui/Glyph';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { CustomPageHeader } from '@/components/app/CustomPageHeader';
+import { CustomPageHeader } from '@/hooks/headers/CustomPageHeader';
 import { SavingButtonRounded } from '@/components/ui/SavingButtonRounded';
 import { referralShareLink } from '@/components/ui/shareLinks';
 import { TextBadge } from '@/components/ui/TextBadge';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { SheetFrame, useSheetFrame, type SheetHandle } from '@/components/ui/SheetFrame';
-import { DrawerHeader } from '@/components/app/DrawerHeader';
+import { DrawerHeader } from '@/hooks/headers/DrawerHeader';
 import { SelectPicker } from '@/components/ui/SelectPicker';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { registerSuperProperties } from '@/services/analytics';

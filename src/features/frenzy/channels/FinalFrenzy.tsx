@@ -9,7 +9,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useGlobalActions, useUiStore } from '@/store';
 
 import { tilesOfType, type FrenzyChannelTile } from '../frenzyRules';
-import { HeaderWithFilter } from '@/components/app/HeaderWithFilter';
+import { HeaderWithFilter } from '@/hooks/headers/HeaderWithFilter';
 import { LinkSliderHorizontal } from '../listHeader/LinkSliderHorizontal';
 import { ChannelBox } from './ChannelBox';
 import { FinalFrenzyIntroDrawer, type FinalFrenzyIntroHandle } from './FinalFrenzyIntroDrawer';

@@ -6,7 +6,7 @@ import { useUiStore } from '@/store';
 import { resetStores } from '@/testing';
 
 import { GridToggle } from './GridToggle';
-import { HeaderWithFilter } from '@/components/app/HeaderWithFilter';
+import { HeaderWithFilter } from '@/hooks/headers/HeaderWithFilter';
 import { LinkSliderHorizontal } from './LinkSliderHorizontal';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));

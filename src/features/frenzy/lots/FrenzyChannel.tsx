@@ -15,7 +15,7 @@ import { useGlobalActions } from '@/store';
 import { FRENZY_YELLOW } from '../channels/FinalFrenzy';
 import type { FrenzyHit } from '../frenzyRules';
 import { GridToggleHeader } from '../listHeader/GridToggle';
-import { HeaderWithFilter } from '@/components/app/HeaderWithFilter';
+import { HeaderWithFilter } from '@/hooks/headers/HeaderWithFilter';
 import { FFTypesenseHitbox } from './FFTypesenseHitbox';
 import { useFinalFrenzyChannelLots } from './useFinalFrenzyChannelLots';
 

@@ -3,7 +3,7 @@ import Settings from 'lucide-react-native/icons/settings';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { CustomPageHeader } from '@/components/app/CustomPageHeader';
+import { CustomPageHeader } from '@/hooks/headers/CustomPageHeader';
 import type { SheetHandle } from '@/components/ui/SheetFrame';
 import { TabbedSection } from '@/components/ui/TabbedSection';
 import { Colors } from '@/theme/colors';

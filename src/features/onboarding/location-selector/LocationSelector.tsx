@@ -6,7 +6,7 @@ import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { ToastWrapper } from '@/components/ui/ToastWrapper';
-import { BackButton } from '@/components/app/BackButton';
+import { BackButton } from '@/hooks/headers/BackButton';
 import { Colors } from '@/theme/colors';
 
 import { LocationSelector_List } from './LocationSelector_List';

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-nat
 import { GradientHeader } from '@/components/ui/GradientHeader';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { HeaderWithFilter } from '@/components/app/HeaderWithFilter';
+import { HeaderWithFilter } from '@/hooks/headers/HeaderWithFilter';
 import { createScrollObserver, VisibilityContext } from '@/components/ui/VisibilityWatcher';
 import { TurboHitBox } from '@/features/lot-cards';
 import { Colors } from '@/theme/colors';

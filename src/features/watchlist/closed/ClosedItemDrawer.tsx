@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { SheetFrame, useSheetFrame, type SheetHandle } from '@/components/ui/SheetFrame';
-import { DrawerHeader } from '@/components/app/DrawerHeader';
+import { DrawerHeader } from '@/hooks/headers/DrawerHeader';
 import { closedWatchlistShareLink } from '@/components/ui/shareLinks';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
