@@ -13,7 +13,7 @@ import {
   readStoreCreditPage,
   readTransfers,
   readUserBids,
-} from './records';
+} from './readers';
 
 const titles = () => __reports().map((r) => r.title);
 

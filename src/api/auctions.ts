@@ -26,7 +26,7 @@ import {
   readLotCounts,
   readLastChanceSearch,
   readLastChanceSummary,
-} from './records';
+} from './readers';
 import type { CharityAuction, Id, InstantWinPayment, LiveLotSnapshot } from './types';
 
 function missingNumber(value: Id | null | undefined): boolean {

@@ -1,5 +1,5 @@
 import { answerOrError, path, sendChecked, sendJson } from './client';
-import { readGiftsSent, readLotOffers } from './records';
+import { readGiftsSent, readLotOffers } from './readers';
 import type { Id, OfferAction, Token } from './types';
 
 /** Resolves with the answer itself (status 200: the return was sent). */

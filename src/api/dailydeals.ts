@@ -1,5 +1,5 @@
 import { failing, given, idList, path, sendJson } from './client';
-import { readDailyDeals } from './records';
+import { readDailyDeals } from './readers';
 import type { DailyDealsReply, Id } from './types';
 
 /** Rejects (the caller catches): with the failed answer or error, or before sending on a missing argument. */

@@ -1,5 +1,5 @@
 import { answerOrError, failing, path, send, sendJson } from './client';
-import { readInvoice } from './records';
+import { readInvoice } from './readers';
 import type { Id, LastChancePurchase, StoreCreditPayment, Token } from './types';
 
 /** The session token, when given, lets the server check that the invoice is the caller's. */

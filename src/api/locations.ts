@@ -1,7 +1,7 @@
 import { completeBuildings } from './buildings';
 import { ApiError, sendJson, withFallback } from './client';
 import { logFailure } from './log';
-import { readLocations } from './records';
+import { readLocations } from './readers';
 import type { Building, BuildingRecord } from './types';
 
 export function getLocations() {

@@ -10,7 +10,7 @@ import {
   withFallback,
   type ApiAnswer,
 } from './client';
-import { readBadges, readEarnedBadges, readRewardPoints, readRewards, readTransferHolds } from './records';
+import { readBadges, readEarnedBadges, readRewardPoints, readRewards, readTransferHolds } from './readers';
 import type {
   BillingAddress,
   Id,

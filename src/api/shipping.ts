@@ -1,6 +1,6 @@
 import { answerOrError, errorWithFailure, given, path, raw, sendJson, withFallback } from './client';
 import type { Id, ShippingOrderRequest, ShippingRatesQuery, Token } from './types';
-import { readShippedItems, readShippingRates } from './records';
+import { readShippedItems, readShippingRates } from './readers';
 
 /** Asks by `lot_id` or by `inventory_id`, whichever the item holds; its other fields are not sent. */
 export function getShippingRates(item: ShippingRatesQuery, token: Token) {

@@ -10,7 +10,7 @@ import {
   type ErrorRecord,
 } from './client';
 import { logFailure } from './log';
-import { readTurboAuction, readTurboBidAnswer, readTurboBids, readTurboLots } from './records';
+import { readTurboAuction, readTurboBidAnswer, readTurboBids, readTurboLots } from './readers';
 import type { TurboBidAnswer, Id, Token, TurboBidRequest, TurboLotState } from './types';
 
 export function getAuction(auctionId: Id) {

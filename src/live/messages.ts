@@ -1,7 +1,7 @@
 // Socket messages read once where they arrive, with the rules the REST answers are read by: a message
 // the app cannot use is reported and dropped, a field of the wrong kind is reported and left out.
 import { isRecord } from '@/api/client';
-import { checkFields, hasLeadingDigits, LIVE_LOT_FIELDS, type FieldTable } from '@/api/records';
+import { checkFields, hasLeadingDigits, LIVE_LOT_FIELDS, type FieldTable } from '@/api/readers';
 import type { Id, LastChanceDealUpdate, LiveLotSnapshot, UnknownRecord } from '@/api/types';
 import { logError } from '@/logger/errorReporter';
 

@@ -11,7 +11,7 @@ import {
   readUserBids,
   readWatchlistSummary,
   readWonItems,
-} from '../records';
+} from '../readers';
 import type {
   Id,
   Invoice,

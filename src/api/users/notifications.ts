@@ -1,6 +1,6 @@
 // Notification settings (…Notifications) and the in-app inbox (…Notifcations).
 import { answerOrError, errorWithBodyText, given, path, raw, sendJson } from '../client';
-import { readCount, readInbox, readNotificationSettings } from '../records';
+import { readCount, readInbox, readNotificationSettings } from '../readers';
 import type { Id, NotificationChange, Token } from '../types';
 
 export function getCustomerNotifications(userId: Id, token: Token) {

@@ -1,6 +1,6 @@
 // Profile, password, interests and account.
 import { answerOrError, errorWithBodyText, failing, isRecord, path, sendJson } from '../client';
-import { readUserRecord } from '../records';
+import { readUserRecord } from '../readers';
 import type {
   CategorySelection,
   Id,

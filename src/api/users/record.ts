@@ -1,6 +1,6 @@
 // The user record.
 import { asFailure, isRecord, path, readJson, send, type ApiAnswer } from '../client';
-import { readUserRecord } from '../records';
+import { readUserRecord } from '../readers';
 import { logFailure } from '../log';
 import type { Id, MergedUser, Token, UserLoadFailure } from '../types';
 

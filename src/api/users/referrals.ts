@@ -1,6 +1,6 @@
 // Feedback, referrals and install attribution.
 import { answerOrError, errorWithText, path, sendChecked, sendJson } from '../client';
-import { readReferrals, readReferringUser } from '../records';
+import { readReferrals, readReferringUser } from '../readers';
 import type { Feedback, Id, Token, UnknownRecord } from '../types';
 
 export function createUserFeedback(userId: Id, token: Token, feedback: Feedback) {

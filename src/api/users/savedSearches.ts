@@ -1,6 +1,6 @@
 // Saved searches and their hits.
 import { answerOrError, asFailure, errorWithBodyText, idList, path, sendJson } from '../client';
-import { readListingItems } from '../records';
+import { readListingItems } from '../readers';
 import { logFailure } from '../log';
 import type { Id, SavedSearchChange, Token, UnknownRecord } from '../types';
 

@@ -1,4 +1,4 @@
-import { checkFields, type FieldTable } from '@/api/records';
+import { checkFields, type FieldTable } from '@/api/readers';
 import type { UnknownRecord } from '@/api/types';
 import { absent } from '@/helpers/absent';
 

@@ -1,5 +1,5 @@
 import { isRecord } from '@/api/client';
-import { checkFields, type FieldTable } from '@/api/records';
+import { checkFields, type FieldTable } from '@/api/readers';
 import type { UnknownRecord } from '@/api/types';
 import { logError } from '@/logger/errorReporter';
 

@@ -28,7 +28,7 @@ import {
   readTurboLots,
   readUserRecord,
   readWonItems,
-} from './records';
+} from './readers';
 
 const titles = () => __reports().map((r) => r.title);
 

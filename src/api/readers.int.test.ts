@@ -4,7 +4,7 @@ import { __reports } from '@/platform/errorReporter/fake';
 import { setupSandbox } from '@/testing/sandbox';
 
 import { HISTORY_BUYERS, HISTORY_INVOICES } from '../../sandbox/seedHistory';
-import { readWatchlist } from './records';
+import { readWatchlist } from './readers';
 import {
   auctions,
   auth,
