@@ -1,15 +1,41 @@
 import { api } from '@/api';
 
 import { initialStateData, useDataStore } from './dataStore';
-import type {
-  AppSettings,
-  CampaignAttribution,
-  CurrentRouteData,
-  SearchSession,
-  SliceFactory,
-  Tracking,
-} from './types';
+import type { AppSettings, SliceFactory } from './types';
 import { useUiStore } from './uiStore';
+
+/** Where an install or opening came from, as the link service's campaign fields name it. */
+export interface CampaignAttribution {
+  source?: string;
+  medium?: string;
+  campaign?: string;
+}
+
+export interface Tracking {
+  channel: string;
+}
+
+export interface SearchSession {
+  id: string;
+  query: string;
+  sort: string;
+  filters: string;
+  items_viewed: number;
+  percent_scrolled: number;
+  effective_total: number;
+  effective_percent_scrolled: number;
+  total: number;
+  milestone: number;
+}
+
+/** Route parameters as the router gives them: a text, or a list when the name repeats. */
+export type RouteParams = Record<string, string | string[] | undefined>;
+
+export interface CurrentRouteData {
+  pathname: string;
+  segments: string[];
+  params: RouteParams;
+}
 
 export interface AppActions {
   getAppSettings(): Promise<void>;

@@ -8,14 +8,77 @@ import type {
   LastChanceDeal,
   LastChanceDealUpdate,
   UnknownRecord,
-} from '@/api/types';
+ Building, LiveLotData, LotHit, TurboAuction, TurboClockItem } from '@/api/types';
 import { singleFlight } from '@/helpers/singleFlight';
 import { createDeviceId } from '@/store/createDeviceId';
 import { logError } from '@/logger/errorReporter';
 
 import { isGatewayStatus, lookAgainIfNotMade } from './answers';
 import { useDataStore } from './dataStore';
-import type { DynamoState, FrenzyHit, RealtimeTurboLot, SliceFactory, TurboListedAuction } from './types';
+import type { SliceFactory } from './types';
+
+export interface FrenzyChannel {
+  channel: string;
+  name: string;
+  location: string | null;
+}
+
+/** One lot of a Final Frenzy channel list: a search hit whose `document` is the lot, with its live record once one came. */
+export type FrenzyHit = UnknownRecord & {
+  document: LotHit & { liveData?: LiveLotData; isClosed?: boolean };
+};
+
+/**
+ * A Turbo lot's live record, in `realtimeTurboLots` under `auction_id-lot_number`. The fields taken
+ * over from the Turbo list or the REST lots are absent when those lack them.
+ */
+export interface RealtimeTurboLot {
+  isDynamo: true;
+  active: boolean;
+  auction_id: number;
+  current_price?: number;
+  delayed_start: number;
+  lot_id: number;
+  lot_number?: number | string;
+  next_up: string | number;
+  paused: boolean;
+  paused_time?: unknown;
+  paused_updates?: number;
+  quantity?: number;
+  quantity_remaining?: number;
+  retail_price?: number;
+  isClosed: boolean;
+  completed_at: unknown;
+}
+
+/** A dynamo auction's live summary, in `dynamoStateMap` under the auction id as text. */
+export interface DynamoState {
+  auction_id: string;
+  status: string | null;
+  active_lot_id: unknown;
+  current_price: unknown;
+  /** The live price lags behind the server's (the event channel could not bring it up to date). */
+  price_stale?: boolean;
+}
+
+/** A lot of the Turbo list as the Turbo screens get it: its building and the key of its live record. */
+export type TurboListedLot = TurboClockItem & {
+  live: RealtimeTurboLot | null;
+  isDynamo: boolean;
+  isClosed: boolean;
+  live_key: string;
+  building: Building | null;
+  lot_id: number;
+  expected_close_date?: string;
+};
+
+/** An auction of the Turbo list as the Turbo screens get it (`turboFilteredAuctions`); `data` is `items`. */
+export type TurboListedAuction = TurboAuction & {
+  dateArray: [string, string] | [];
+  dynamoState: DynamoState;
+  items: TurboListedLot[];
+  data: TurboListedLot[];
+};
 
 export const INSTANT_WIN_FAILED = 'Failed to pay for item, please try again.';
 

@@ -11,6 +11,17 @@ import { codeSlug, isTenDigitPhone } from './sessionRules';
 import type { Auth, SliceFactory, User } from './types';
 import { useUiStore } from './uiStore';
 
+/** Outcome signal of log-in, verification and account steps; some carry the answer's fields too. */
+export interface ResponseSignal extends UnknownRecord {
+  slug: string;
+}
+
+export interface GenericValidation {
+  id: string;
+  type: string;
+  reason: string;
+}
+
 export type LoginMode = 'sign-in' | 'sign-up';
 
 export interface AuthLoginActions {

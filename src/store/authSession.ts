@@ -20,8 +20,22 @@ import {
   refreshRetryDelay,
   shouldSkipLogout,
 } from './sessionRules';
-import type { Auth, SliceFactory } from './types';
+import type { SliceFactory } from './types';
 import { initialStateUi, useUiStore } from './uiStore';
+import type { UnknownRecord } from '@/api/types';
+
+/** Session record: the log-in or refresh reply, plus `token` (copy of `access_token`). */
+export interface Auth extends UnknownRecord {
+  access_token?: string;
+  token?: string;
+  /** Unix seconds. */
+  expires?: number;
+  refresh_token?: string;
+  /** Unix seconds. */
+  expiration_refresh?: number;
+  user_id?: number | string;
+  reward_amount?: number;
+}
 
 /** What `sendRefreshToken` gives: a session record, or false/null when no new token was obtained. */
 export type RefreshResult = Auth | false | null;

@@ -3,8 +3,19 @@ import { logError } from '@/logger/errorReporter';
 import { biometrics as deviceBiometrics } from '@/platform/biometrics';
 import { keyValue } from '@/platform/keyValue';
 
-import type { Biometrics, SliceFactory } from './types';
+import type { SliceFactory } from './types';
 import { useUiStore } from './uiStore';
+
+export interface Biometrics {
+  has_biometric_hardware: boolean;
+  biometrics_enrolled: boolean | null;
+  /** null after a check when the switch was never stored. */
+  biometric_login_enabled: boolean | null | undefined;
+  biometric_bid_enabled: boolean | null | undefined;
+  /** The platform's code of the kind: 1 fingerprint, 2 facial recognition, 3 iris. */
+  biometry_type: number | null;
+  biometry_type_name: string | null;
+}
 
 type BiometryName = 'FACIAL_RECOGNITION' | 'FINGERPRINT' | 'IRIS' | 'UNKNOWN';
 

@@ -1,6 +1,16 @@
 // The cached deal record, kept pure so the day rules can be tested on their own. Days are keyed by
 // `localDayKey`.
-import type { DailyDeals } from './types';
+import type { Id, LiveLotSnapshot } from '@/api/types';
+
+export interface DailyDeals {
+  date: string;
+  /** The buyer the list was fetched for: deals are picked per buyer. */
+  customerId: string;
+  /** As the server sends them: numbers, or texts of digits. */
+  lotIds: Id[];
+  /** The live snapshot of each deal's lot. */
+  lotDetails: LiveLotSnapshot[];
+}
 
 export type DailyDealsRecord = DailyDeals;
 

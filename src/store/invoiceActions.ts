@@ -11,6 +11,17 @@ import { currentSession, useDataStore } from './dataStore';
 import { statelessCalls } from './statelessCalls';
 import type { PaymentIntent, SliceFactory } from './types';
 
+export interface InvoicePaymentIntentRecord {
+  description: string;
+  timestamp: number;
+  intent: PaymentIntent;
+}
+
+export interface LockedInvoice {
+  id: number | string;
+  timestamp: number;
+}
+
 /**
  * A store-credit payment's outcome: taken, with the invoice as the server now holds it when it sent
  * one; or not taken. `unknown`: the answer was lost and the invoice could not be read back, so

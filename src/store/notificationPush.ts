@@ -10,6 +10,28 @@ import { notifications } from '@/platform/notifications';
 import { notificationContent, type NotificationLike } from './notificationToasts';
 import type { NotificationsState, SliceFactory } from './types';
 import { useUiStore } from './uiStore';
+import type { UnknownRecord } from '@/api/types';
+
+/** A content card as the engagement service delivers it; `expiresAt` is in Unix seconds. */
+export interface ContentCard {
+  id: string;
+  viewed?: boolean;
+  expiresAt?: number;
+  url?: string;
+  image?: string;
+  title?: string;
+  cardDescription?: string;
+  extras?: Record<string, string | undefined>;
+  [field: string]: unknown;
+}
+
+export interface Braze {
+  contentCards: ContentCard[];
+  /** The engagement SDK's in-app messages, kept as it sends them; the app reads none of them. */
+  inAppMessages: { all: UnknownRecord | null; [key: string]: unknown };
+  /** Read by nothing. */
+  pushMessages?: UnknownRecord[];
+}
 
 export interface NotificationPushActions {
   checkAndRequestPermissions(): Promise<boolean>;

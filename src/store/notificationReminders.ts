@@ -23,8 +23,20 @@ import {
   type ReminderKind,
   type WatchlistReminderContent,
 } from './reminderRules';
-import type { NotificationsState, ReminderRecord, SliceFactory } from './types';
+import type { ReminderRecord, SliceFactory } from './types';
 import { useUiStore } from './uiStore';
+
+export interface NotificationsState {
+  hasPushPermissions?: boolean;
+  /** "" when registration yielded none; null at start and after log-out. */
+  token: string | null;
+  error?: string;
+  local: ReminderRecord[];
+  /** A reminder list no reminder is ever scheduled into. */
+  push: ReminderRecord[];
+  five_minute_reminders: ReminderRecord[];
+  watchlist_reminders: ReminderRecord[];
+}
 
 export type { LocalNotificationRequest, ReminderKind, WatchlistReminderContent };
 

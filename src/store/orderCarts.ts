@@ -4,7 +4,33 @@ import type { Id, ShippingRate, ShippingRatesReply } from '@/api/types';
 import { roundToCents, toNumber } from '@/helpers/numbers';
 
 import { sameId } from './answers';
-import type { ActiveItem, HoldOrder, Location, ShippingOrder, TransferOrder } from './types';
+import type { ActiveItem, Location } from './types';
+
+export interface TransferOrder {
+  items: ActiveItem[];
+  /** Location ids (texts of digits) the start location's items may be transferred to. */
+  availableDestinations: string[];
+  startLocation: Location | null;
+  destLocation: Location | null;
+  checkout: boolean;
+  paymentComplete: boolean;
+  total: number;
+}
+
+export interface HoldOrder {
+  items: ActiveItem[];
+  location: Location | null;
+  checkout: boolean;
+  paymentComplete: boolean;
+  total: number;
+}
+
+export interface ShippingOrder {
+  items: ActiveItem[];
+  checkout: boolean;
+  paymentComplete: boolean;
+  total: number;
+}
 
 export type CartItem = ActiveItem;
 export type CartLocation = Location;

@@ -7,7 +7,7 @@ import type {
   PaymentIntentRequest,
   Redemption,
   UnknownRecord,
-} from '@/api/types';
+ Badge, EarnedBadge, Reward, RewardPointsEntry } from '@/api/types';
 import { canonicalText, oneAtATime, singleFlight } from '@/helpers/singleFlight';
 import { createDeviceId } from '@/store/createDeviceId';
 import { getValidToken } from '@/store/getValidToken';
@@ -15,7 +15,15 @@ import { payments, type ConfirmedIntent, type PaymentOutcome, type SheetResult }
 
 import { answerMessage, failureText, isOwnRefusal, isRefusal, readBack, sameId } from './answers';
 import { currentSession, signedInUser, useDataStore } from './dataStore';
-import type { Gamification, PaymentIntent, SliceFactory } from './types';
+import type { PaymentIntent, SliceFactory } from './types';
+
+export interface Gamification {
+  availableBadges: Badge[];
+  earnedBadgesFull: Badge[];
+  earnedBadges: EarnedBadge[];
+  rewardPointsHistory: RewardPointsEntry[];
+  availableRewards: Reward[];
+}
 
 export interface PaymentActions {
   /** Asks the back end for a card payment intent. The invoice stays unpaid until the card is confirmed. */

@@ -1,5 +1,22 @@
 // Pure rules of local reminders: kinds, fire times, list keys and list changes.
-import type { ReminderData, ReminderRecord } from './types';
+import type { Id, UnknownRecord } from '@/api/types';
+
+/** One scheduled local reminder as kept in the UI store and on the device. */
+export interface ReminderRecord {
+  notification_id: string;
+  /** Fire time, ISO 8601 in UTC. */
+  trigger_date_isoString: string;
+  /** The lot's closing time, ISO 8601 in UTC, when it was given. */
+  close_date_isoString?: string;
+  channelId: string;
+  data: ReminderData;
+}
+
+/**
+ * What a reminder carries to its tap: the lot it is for and the notification's own fields. Lists
+ * come back from the device as stored, so each field is checked where it is read.
+ */
+export type ReminderData = UnknownRecord & { lot_id?: Id | null };
 
 export type ReminderKind = 'watchlist' | '5-minute';
 export type ReminderListKey = 'local' | 'five_minute_reminders' | 'watchlist_reminders';

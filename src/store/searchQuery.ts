@@ -1,8 +1,59 @@
 // The current-search record and how answers to it are accepted.
-import type { LotCountRow } from '@/api/types';
+import type { LotCountRow, LotHit, UnknownRecord } from '@/api/types';
 import { toNumberOr0 } from '@/helpers/numbers';
+import type { FacetCount, SearchHit } from '@/platform/searchIndex';
 
-import type { AlertLot, LotCounts, SearchResults, TypesenseSearch } from './types';
+export interface TypesenseSearch {
+  query: string;
+  filters: string;
+  title: string;
+  exclude_filters?: string[];
+  exclude_sorting?: boolean;
+  filter_count?: number;
+  index?: string;
+  sort?: string;
+  requestId?: number | string;
+  cacheKey?: string;
+  /** A building's own results: these buildings instead of the buyer's. */
+  buildingNames?: string[];
+  /** Lots given by a product alert: shown as they are, nothing is queried. */
+  getLots?: AlertLot[];
+  filterToday?: boolean;
+  /** Minutes: lots closing sooner are left out. */
+  delay?: number;
+  ignorePickupLocations?: boolean;
+  disableSort?: boolean;
+}
+
+/**
+ * A lot of a product alert as the inbox message carries it; its fields are read one by one when
+ * it is shown as a search hit, so it stays as sent.
+ */
+export type AlertLot = UnknownRecord;
+
+/** A lot document of the search index as the result lists hold it. */
+export type SearchDocument = LotHit & {
+  product_name?: string;
+  auction_title?: string | null;
+  /** Where the buyer collects it (the kit's `Transferability`), set on every hit of the results search. */
+  transferability?: number;
+};
+
+/** The stored answer of the current search, with when it came and which search it answered. */
+export interface SearchResults {
+  facet_counts: FacetCount[];
+  hits: SearchHit<SearchDocument>[];
+  found: number;
+  page?: number;
+  cachedAt?: number;
+  cacheKey?: string;
+}
+
+/** The open lots of the buyer's buildings by category, and the rows that count a whole building. */
+export interface LotCounts {
+  categories: Record<string, { category_id: number; category?: string; total_count: number }>;
+  buildings: LotCountRow[];
+}
 
 const CONDITIONS = '(condition:=LIKE NEW || condition:=OPEN BOX || condition:=DAMAGED)';
 /** A text search also shows lots in "BUFFER"; browsing without text does not. */

@@ -2,8 +2,39 @@ import type { FinalFrenzyChannel } from '@/api/types';
 
 import { getDistanceBetweenCoordinates } from './buildingRules';
 import { useDataStore } from './dataStore';
-import type { AppSettings, DeviceDimensions, SliceFactory } from './types';
+import type { AppSettings, SliceFactory } from './types';
 import { useUiStore } from './uiStore';
+
+export interface DeviceDimensions {
+  width: number;
+  height: number;
+  isLandscape: boolean;
+  isTablet: boolean;
+}
+
+export interface BottomNav {
+  selectedTab: string;
+  showTransfers: boolean;
+  selectedBuildings: number[];
+  turboMode: boolean;
+}
+
+export interface UserGeolocation {
+  coordinates: { lat: number; lon: number } | null;
+  location_enabled: boolean;
+}
+
+/** A switch of an app-wide overlay; its `data` is the record the overlay draws, read as its own kind. */
+export interface VisibleModal<T = object | null> {
+  visible: boolean;
+  data: T;
+}
+
+export interface SavedSearchDrawer {
+  isVisible: boolean;
+  keyword: string;
+  title: string;
+}
 
 export type Point = [number, number] | { lat: number; lon: number } | readonly number[];
 

@@ -6,8 +6,26 @@ import { useFacetStore } from './facetStore';
 import { emptySearchResults, initialTypesenseSearch, PRESET_DEFAULT_SORT } from './searchQuery';
 import type { VisibleLot } from '@/helpers/visibleHit';
 
-import type { SearchFilters, SliceFactory, WatchlistFilters } from './types';
+import type { SliceFactory } from './types';
 import { defaultSearchFilters, defaultWatchlistFilters, useUiStore } from './uiStore';
+
+/** Filters of the watchlist; `searchString` is present without a value. */
+export interface WatchlistFilters {
+  showOutbid: boolean;
+  pickupLocationIds: (number | string)[];
+  closingDateKeys: string[];
+  searchString: string | undefined;
+}
+
+export interface SearchFilters {
+  closingDateKeys: string[];
+  retailRange: number[];
+  bidRange: number[];
+  pickupLocationIds: (number | string)[];
+  categoryKeys: string[];
+  conditionKeys: string[];
+  onlyShippable?: boolean;
+}
 
 /** A lot a list shows, as the live poller follows it. */
 export type VisibleHit = VisibleLot;

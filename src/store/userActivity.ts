@@ -3,7 +3,28 @@ import { api } from '@/api';
 import { isRecord } from '@/api/client';
 
 import { currentSession, useDataStore } from './dataStore';
-import type { ActiveItemGroup, Guarded, SliceFactory } from './types';
+import type { Guarded, SliceFactory } from './types';
+import type { Location, MembershipStatus, ShippingRate, WonItem } from '@/api/types';
+
+/**
+ * A won item of the buyer's active list, with what the carts and the rate lookup wrote on it: the
+ * hold cart keeps the record itself, and a rate lookup gives the item (and its shipping group) a rate.
+ */
+export type ActiveItem = WonItem & {
+  transfer_price?: number;
+  hold_price?: number;
+  free_transfer?: boolean;
+  shipping?: ShippingRate | null;
+};
+
+/** The won items of one of the buyer's pickup locations, each with that location. */
+export type ActiveItemGroup = (ActiveItem & { location: Location })[];
+
+/**
+ * The membership record as `GET /user/membership` sent it (a failed reload keeps the one before);
+ * empty invoices and no more pages before the first.
+ */
+export type MembershipDetails = MembershipStatus;
 
 export interface UserActivityActions {
   /** Stores the ledger page as `tolvex_bucks_history` and gives it back as it came. */

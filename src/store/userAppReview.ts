@@ -5,6 +5,11 @@ import { logError } from '@/logger/errorReporter';
 import { useDataStore } from './dataStore';
 import type { SliceFactory } from './types';
 
+export interface AppReview {
+  last_prompt_date: string | null;
+  should_prompt: boolean;
+}
+
 export interface UserAppReviewActions {
   updateAppReviewData(isoDateTime: string, shouldPrompt: boolean): Promise<void>;
   retrieveLastAppReviewData(): Promise<void>;

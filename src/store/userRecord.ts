@@ -8,7 +8,7 @@ import { singleFlight } from '@/helpers/singleFlight';
 import { isRefusal, refusalStatus } from './answers';
 import { undoRefusedChange, WATCHLIST_REFUSED } from './auctionWatchlist';
 import { useDataStore } from './dataStore';
-import type { SliceFactory, User } from './types';
+import type { SliceFactory } from './types';
 import { mergeReloadedUser, userPeopleProperties } from './userReload';
 import {
   getPendingWatchlistOps,
@@ -19,6 +19,39 @@ import {
   setLastWatchlistSync,
   withQueuedChanges,
 } from './watchlistQueue';
+import type {
+  Invoice,
+  Location,
+  PaymentMethod,
+  RefundEntry,
+  StoreCreditPage,
+  TransferEntry,
+  UnknownRecord,
+  UserFields,
+  WatchlistItem,
+} from '@/api/types';
+
+/**
+ * The signed-in buyer as the store holds it: the fields the app reads typed, the rest as sent. The
+ * cards the user slice edits in place keep their store shape; saved searches stay records as sent.
+ */
+export interface User
+  extends UnknownRecord, Omit<UserFields, 'locations' | 'watchlist_full' | 'payment_methods'> {
+  customer_id?: number;
+  locations?: Location[];
+  watchlist_full?: WatchlistItem[];
+  /** The buyer's cards and accounts; the profile slice adds and removes them in place. */
+  payment_methods?: PaymentMethod[];
+}
+
+export interface UserDataEntries {
+  transfers: TransferEntry[];
+  returns: RefundEntry[];
+  unpaid_invoices: Invoice[];
+  /** The ledger page fetched last, as it came. */
+  tolvex_bucks_history: StoreCreditPage;
+  [key: string]: unknown;
+}
 
 export interface UserRecordActions {
   getMe: () => Promise<false | void>;
