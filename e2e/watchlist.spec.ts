@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { FIRST_CARD_STATE_LOT_ID } from '../sandbox/seedCardStates';
 import {
+  cutAnswersAfterServer,
   demoSession,
   expect,
   openApp,
@@ -197,6 +198,42 @@ test('a watch removed while the back end is unreachable is gone from it once it 
   await expect(page.getByTestId('watching-main')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('watchlist-count-label')).toHaveText(/^\d+ Lots$/);
   await expect(page.getByTestId(`watchlist-card-${NEVER_BID_LOT}`)).toHaveCount(0);
+});
+
+test('a watch removed with the device storage full, its answer cut after the server removed it, stays removed', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  // The device refuses every write once the test says it is full: the removal cannot be queued.
+  await page.addInitScript(() => {
+    const write = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if ((window as { storageFull?: boolean }).storageFull)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      write.call(this, key, value);
+    };
+  });
+  await openWatchlist(page);
+  await narrowTo(page, 'Live: Cordless Drill');
+  const card = page.getByTestId(`watchlist-card-${NEVER_BID_LOT}`);
+  await expect(card).toBeVisible();
+  const cut = await cutAnswersAfterServer(
+    page,
+    new RegExp(`/user/\\d+/watchlist/${NEVER_BID_LOT}$`),
+    'DELETE',
+  );
+
+  await page.evaluate(() => ((window as { storageFull?: boolean }).storageFull = true));
+  // The app asks the server for its watchlist once the answer is lost.
+  const readBack = page.waitForResponse((r) => /\/user\/me\b/.test(r.url()));
+  await card.getByTestId('star-button-watching').click();
+  await expect(card).toHaveCount(0);
+  await readBack;
+  expect(cut()).toBe(1);
+  expect(await watchedOnServer(request)).not.toContain(NEVER_BID_LOT);
+  await expect(page.getByText('We could not update your watchlist. Please try again.')).toHaveCount(0);
+  await expect(card).toHaveCount(0);
 });
 
 test.describe('on a 1024 px window', () => {

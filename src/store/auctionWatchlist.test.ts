@@ -33,6 +33,7 @@ beforeEach(() => {
   trackWatchlist.mockClear();
 });
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -235,6 +236,50 @@ describe('a change the server does not take', () => {
     expect(toast.mock.calls).toEqual(message ? [['Uh oh!', message, { type: 'error' }]] : []);
     expect((await queued()).map(([type, lot]) => [type, String(lot)])).toEqual(waiting);
   });
+
+  // The back end as a small server: it holds the buyer's watchlist, acts on a change, and then the
+  // answer may be lost on the way back. The device cannot queue anything.
+  type Lost = 'answer lost' | "gateway's 504" | 'lost before the server acted';
+  it.each<[string, Lost, 'add' | 'remove', number[], string | null]>([
+    ['an add taken', 'answer lost', 'add', [1, 50], null],
+    ['an add taken', "gateway's 504", 'add', [1, 50], null],
+    ['a removal taken', 'answer lost', 'remove', [], null],
+    ['a removal taken', "gateway's 504", 'remove', [], null],
+    ['an add', 'lost before the server acted', 'add', [1], REFUSED],
+    ['a removal', 'lost before the server acted', 'remove', [1], REFUSED],
+  ])(
+    '%s, %s, the storage full: the buyer sees what the server holds',
+    async (_case, lost, kind, shown, message) => {
+      // A look that shows the change not made is taken again 2 s later.
+      jest.useFakeTimers();
+      const toast = jest.spyOn(useGlobalActions.getState().notificationActions, 'triggerToast');
+      let server = [{ id: 1, auction_lot_id: 1 }];
+      const cut = () =>
+        lost === "gateway's 504" ? { status: 504, text: '<html>Gateway Timeout</html>' } : 'drop';
+      backend.on('POST', /^\/user\/7\/watchlist$/, () => {
+        if (lost === 'lost before the server acted') return 'drop';
+        server = [...server, { id: 50, auction_lot_id: 5 }];
+        return cut();
+      });
+      backend.on('DELETE', /^\/user\/7\/watchlist\/1$/, () => {
+        if (lost === 'lost before the server acted') return 'drop';
+        server = server.filter((item) => item.auction_lot_id !== 1);
+        return cut();
+      });
+      backend.on('GET', /^\/user\/me/, () => ({ body: { id: 7, watchlist_full: server } }));
+      backend.on('GET', /customer-purchase-summary|active-auctions|auction-alerts/, { body: {} });
+      const full = jest.spyOn(keyValue, 'setItem').mockRejectedValue(new Error('QuotaExceededError'));
+      let done = false;
+      const change =
+        kind === 'add' ? actions().addToWatchlist({ lot_id: 5 }) : actions().removeFromWatchlist(1, true);
+      void change.then(() => (done = true));
+      await waitFor(() => done);
+      full.mockRestore();
+      expect(watchlist().map((item) => item.id)).toEqual(shown);
+      expect(server.map((item) => item.id)).toEqual(message ? [1] : shown);
+      expect(toast.mock.calls).toEqual(message ? [['Uh oh!', message, { type: 'error' }]] : []);
+    },
+  );
 
   it('keeps the removed entry with the queued removal, so a later refusal can bring the card back', async () => {
     backend.setOffline(true);

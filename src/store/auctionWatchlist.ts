@@ -3,8 +3,9 @@ import type { UnknownRecord } from '@/api/types';
 import { trackWatchlist } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
 
-import { isRefusal, refusalStatus } from './answers';
+import { isOwnRefusal, isRefusal, readBack, refusalStatus } from './answers';
 import { useDataStore } from './dataStore';
+import { serverList } from './serverRecord';
 import { isSessionRecord } from './sessionRules';
 import type { SliceFactory, WatchlistItem } from './types';
 import {
@@ -69,14 +70,31 @@ export const createAuctionWatchlistActions: SliceFactory<AuctionWatchlistActions
   }
 
   /**
-   * Neither sent nor kept (the device could not queue it and the server did not take it): nothing
-   * would ever send it, so the screen goes back to what the server holds and the buyer is told.
+   * Not queued (the device could not store it) and not answered as taken: nothing would ever send
+   * it again. An answer that says nothing of the server (none came, a gateway's error, a 2xx that is
+   * no list) is settled from the server's watchlist first: a change it holds stays on screen as the
+   * server has it. Otherwise the screen goes back and the buyer is told.
    */
-  function unkept(op: NewPendingOp, answer: unknown) {
+  async function unkept(op: NewPendingOp, answer: unknown) {
+    let entries: WatchlistItem[] = [];
+    const held = isOwnRefusal(answer)
+      ? 'not made'
+      : await readBack('Watchlist: reading back a change whose answer was lost', async () => {
+          const list = await serverList('watchlist_full');
+          if (!list) return null;
+          entries = (list as WatchlistItem[]).filter((item) => matchesLot(item, op.lotId));
+          return op.type === 'add' ? entries.length > 0 : entries.length === 0;
+        });
+    if (held === 'made') {
+      if (op.type === 'add')
+        writeWatchlist((list) => [...list.filter((item) => !matchesLot(item, op.lotId)), ...entries]);
+      return;
+    }
     writeWatchlist((list) => withoutChange(list, op));
     logError('warning', 'Watchlist change neither sent nor queued', {
       type: op.type,
       status: refusalStatus(answer) ?? 'no answer',
+      server: held,
     });
     get().notificationActions.triggerToast('Uh oh!', WATCHLIST_REFUSED, { type: 'error' });
   }

@@ -31,15 +31,16 @@ export const createUserBackAgainActions: SliceFactory<UserBackAgainActions> = ()
     if (!session) return [];
     const value = await api.users.getBackAgainLotData(session.userId, session.token);
     if (!Array.isArray(value)) return [];
-    try {
-      return value.map((entry) => {
-        if (!isRecord(entry.lot_data)) throw new Error('A back-again entry has no lot record');
-        return { ...entry.lot_data, upc: entry.upc };
+    // An entry without its lot record cannot be shown; the others still can.
+    const lots = (value as unknown[]).flatMap((entry) =>
+      isRecord(entry) && isRecord(entry.lot_data) ? [{ ...entry.lot_data, upc: entry.upc as string }] : [],
+    );
+    if (lots.length < value.length)
+      logError('error', 'Error getting Back Again Lot Data from API', {
+        dropped: value.length - lots.length,
+        kept: lots.length,
       });
-    } catch (error) {
-      logError('error', 'Error getting Back Again Lot Data from API', error);
-      return [];
-    }
+    return lots;
   },
 
   setBackAgainLastRefresh: (time = null) => {

@@ -142,6 +142,23 @@ describe('a stored queue the app did not write as it reads it', () => {
     ['a list of junk', JUNK, [], JUNK.length],
     ['a lot id that is a record', [entry({ lotId: { id: 5 } })], [], 1],
     ['2,000 adds of one lot', Array.from({ length: 2000 }, () => entry({})), ['POST /user/7/watchlist 5'], 0],
+    // Entries as first written: no id and no buyer; they are the signed-in buyer's.
+    [
+      'an add and a removal stored without id or buyer',
+      [
+        { type: 'add', lotId: 5, watchlistItem: { id: 5, auction_lot_id: 5 }, timestamp: 1 },
+        { type: 'remove', lotId: 6, timestamp: 2 },
+      ],
+      ['POST /user/7/watchlist 5', 'DELETE /user/7/watchlist/6'],
+      0,
+    ],
+    [
+      'lot "1912" and lot 1912',
+      [entry({ lotId: '1912' }), entry({ lotId: 1912 })],
+      ['POST /user/7/watchlist 1912'],
+      0,
+    ],
+    ['a lot id that is a word', [entry({ lotId: 'abc' }), entry({ lotId: '5 or 1=1' })], [], 2],
     [
       'adds and removals of two lots: the last of each',
       [
@@ -266,6 +283,36 @@ describe('syncWatchlist', () => {
     await user().syncWatchlist();
     expect(backend.sent('POST', /watchlist$/)).toHaveLength(1);
     expect(await queued()).toEqual([['add', 6, 7]]);
+  });
+
+  it('keeps changes stored without id or buyer until the server takes them, then sends none again', async () => {
+    const stored = [
+      { type: 'add', lotId: 5, watchlistItem: { id: 5, auction_lot_id: 5 }, timestamp: 1 },
+      { type: 'remove', lotId: 6, timestamp: 2 },
+    ];
+    await keyValue.setItem('watchlist_pending_ops', JSON.stringify(stored));
+    expect(await queued()).toEqual([
+      ['add', 5, undefined],
+      ['remove', 6, undefined],
+    ]);
+    backend.on('*', /watchlist/, 'drop');
+    await user().syncWatchlist();
+    expect((await getPendingWatchlistOps()).map((op) => [op.type, op.lotId])).toEqual([
+      ['add', 5],
+      ['remove', 6],
+    ]);
+    // The next pass, with the server answering, sends each once and settles it.
+    backend.on('POST', /watchlist$/, { body: [] });
+    backend.on('DELETE', /watchlist\/6$/, { body: {} });
+    await user().syncWatchlist();
+    await user().syncWatchlist();
+    expect(backend.requests.map((r) => `${r.method} ${r.pathname}`)).toEqual([
+      'POST /user/7/watchlist',
+      'DELETE /user/7/watchlist/6',
+      'POST /user/7/watchlist',
+      'DELETE /user/7/watchlist/6',
+    ]);
+    expect(await getPendingWatchlistOps()).toEqual([]);
   });
 
   it('does nothing with an empty queue', async () => {

@@ -12,6 +12,7 @@ import type { SliceFactory } from './types';
 import { mergeReloadedUser, userPeopleProperties } from './userReload';
 import {
   getPendingWatchlistOps,
+  isBuyersOp,
   lastChangePerLot,
   opsOfBuyer,
   refusedForGood,
@@ -118,7 +119,7 @@ export const createUserRecordActions: SliceFactory<UserRecordActions> = (_set, g
         // The session is read afresh for every entry: a log-out or another buyer's log-in mid-pass
         // must not send this buyer's changes under someone else's session.
         const auth = useDataStore.getState().auth;
-        if (!auth?.token || String(auth.user_id) !== String(entry.customerId)) {
+        if (!auth?.token || !isBuyersOp(entry, auth.user_id)) {
           logError('debug', 'Watchlist replay skipped: no session for the buyer who queued it', {
             lotId: entry.lotId,
           });
@@ -131,10 +132,12 @@ export const createUserRecordActions: SliceFactory<UserRecordActions> = (_set, g
           else if (entry.type === 'remove')
             reply = await api.auctions.removeFromWatchlist(auth.user_id ?? '', entry.lotId, auth.token);
           else continue;
-          if (!isRefusal(reply)) await removePendingOp(entry.lotId, entry.customerId, { id: entry.id });
+          // Settled as the buyer's: an entry stored without its buyer is the signed-in buyer's.
+          const change = { ...entry, customerId: auth.user_id ?? null };
+          if (!isRefusal(reply)) await removePendingOp(entry.lotId, change.customerId, { id: entry.id });
           else if (refusedForGood(refusalStatus(reply))) {
             refusals += 1;
-            await undoRefusedChange(entry, { id: entry.id });
+            await undoRefusedChange(change, { id: entry.id });
           }
           // Any other failure (no answer, the back end failing) waits for the next replay.
         } catch (error) {

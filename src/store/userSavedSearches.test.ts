@@ -44,6 +44,7 @@ beforeEach(() => {
     .mockImplementation(() => undefined);
 });
 afterEach(() => {
+  jest.useRealTimers();
   toast.mockRestore();
 });
 
@@ -211,6 +212,85 @@ describe('updateCustomerQuerySearch', () => {
     expect(await saved().updateCustomerQuerySearch('lamp', 0, 1)).toBeUndefined();
     expect(data().error).toBe('Error updating customer query search.');
     expect(toast).toHaveBeenCalledWith('Error', 'Error updating customer query search', { type: 'error' });
+  });
+});
+
+describe('a change whose answer was lost', () => {
+  // The back end as a small server holding the buyer's saved keywords; it acts on a change, then
+  // the answer may be lost on the way back.
+  type Lost = 'answer lost' | "gateway's 504" | 'lost before the server acted';
+  type Change = 'save' | 'delete' | 'update';
+  const run: Record<Change, () => Promise<unknown>> = {
+    save: () => saved().saveCustomerQuerySearch('Chair', 1, 1),
+    delete: () => saved().deleteCustomerQuerySearch('lamp'),
+    update: () => saved().updateCustomerQuerySearch('lamp', 0, 1),
+  };
+  const ADDED = ['Success!', 'Saved search successfully added.', { type: 'success' }];
+  const REMOVED = ['Success!', 'Saved search successfully removed.', { type: 'success' }];
+  const UPDATED = ['Success!', 'Saved search successfully updated.', { type: 'success' }];
+  const NOT_SAVED = ['Error', 'Error saving customer query search', { type: 'error' }];
+  const NOT_DELETED = ['Error', 'Error deleting customer query search', { type: 'error' }];
+  const NOT_UPDATED = ['Error', 'Error updating customer query search', { type: 'error' }];
+
+  // The keywords shown (with lamp's push flag) and the buyer's message.
+  it.each<[Change, Lost, string[], number, unknown[]]>([
+    ['save', 'answer lost', ['lamp', 'desk', 'Chair'], 1, ADDED],
+    ['save', "gateway's 504", ['lamp', 'desk', 'Chair'], 1, ADDED],
+    ['save', 'lost before the server acted', ['lamp', 'desk'], 1, NOT_SAVED],
+    ['delete', 'answer lost', ['desk'], 1, REMOVED],
+    ['delete', "gateway's 504", ['desk'], 1, REMOVED],
+    ['delete', 'lost before the server acted', ['lamp', 'desk'], 1, NOT_DELETED],
+    ['update', 'answer lost', ['lamp', 'desk'], 0, UPDATED],
+    ['update', 'lost before the server acted', ['lamp', 'desk'], 1, NOT_UPDATED],
+  ])('%s, %s: the buyer sees what the server holds', async (change, lost, shown, push, message) => {
+    jest.useFakeTimers();
+    let server = [
+      { id: 1, customer_id: 7, keyword: 'lamp', push_notify: 1, email_notify: 1 },
+      { id: 2, customer_id: 7, keyword: 'desk', push_notify: 1, email_notify: 1 },
+    ];
+    useDataStore.setState({ user: { id: 7, savedKeywords: cloneRecord(server), savedProducts: [] } });
+    const act = (apply: (body: { query: string; push?: number; email?: number }) => void) =>
+      (({ body }: { body: unknown }) => {
+        if (lost === 'lost before the server acted') return 'drop';
+        apply(body as { query: string; push?: number; email?: number });
+        return lost === "gateway's 504" ? { status: 504, text: '<html>Gateway Timeout</html>' } : 'drop';
+      }) as never;
+    backend.on(
+      'POST',
+      /searches$/,
+      act(({ query, push: p, email }) => {
+        server = [
+          ...server,
+          { id: 3, customer_id: 7, keyword: query, push_notify: p!, email_notify: email! },
+        ];
+      }),
+    );
+    backend.on(
+      'DELETE',
+      /searches$/,
+      act(({ query }) => (server = server.filter((e) => e.keyword !== query))),
+    );
+    backend.on(
+      'PUT',
+      /searches$/,
+      act(({ query, push: p, email }) => {
+        server = server.map((e) =>
+          e.keyword === query ? { ...e, push_notify: p!, email_notify: email! } : e,
+        );
+      }),
+    );
+    backend.on('GET', /^\/user\/me/, { body: { id: 7 } });
+    backend.on('GET', /auction-alerts$/, () => ({ body: { savedKeywords: server, savedProducts: [] } }));
+    backend.on('GET', /customer-purchase-summary|active-auctions/, { body: {} });
+
+    let done = false;
+    void run[change]().then(() => (done = true));
+    await waitFor(() => done);
+    const keywords = data().user?.savedKeywords ?? [];
+    expect(keywords.map((entry) => entry.keyword)).toEqual(shown);
+    expect(server.map((entry) => entry.keyword)).toEqual(shown);
+    expect(keywords.find((entry) => entry.keyword === 'lamp')?.push_notify ?? 1).toBe(push);
+    expect(toast.mock.calls).toEqual([message]);
   });
 });
 

@@ -4,7 +4,7 @@ import type { Id, UnknownRecord } from '@/api/types';
 import { readString, removeKey, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
 import { logError } from '@/logger/errorReporter';
 
-import { isRefusal } from './answers';
+import { isOwnRefusal, isRefusal, readBack } from './answers';
 import { useDataStore } from './dataStore';
 import {
   normText,
@@ -14,6 +14,7 @@ import {
   takeMatching,
   type ListingEntry,
 } from './savedSearches';
+import { serverList } from './serverRecord';
 import type { SliceFactory, User } from './types';
 import { useUiStore } from './uiStore';
 
@@ -76,6 +77,26 @@ const listingReply = (reply: unknown): ListingEntry[] | null =>
     ? (reply as { results: ListingEntry[] }).results
     : null;
 
+/**
+ * A change whose answer says nothing of the server (none came, a gateway's error) is settled from
+ * the buyer's saved searches as the server holds them: `made` when the entry `matches` is there
+ * (a save, an update) or gone (a removal), as `present` says.
+ */
+function readBackSearch(
+  query: string,
+  isProduct: boolean,
+  present: boolean,
+  matches: (entry: UnknownRecord) => boolean = () => true,
+) {
+  return readBack('Saved searches: reading back a change whose answer was lost', async () => {
+    const list = await serverList(isProduct ? 'savedProducts' : 'savedKeywords');
+    if (!list) return null;
+    const key = normText(query);
+    const entry = list.find((e) => normText(isProduct ? e.upc : e.keyword) === key);
+    return (entry !== undefined && matches(entry)) === present;
+  });
+}
+
 export const createUserSavedSearchesActions: SliceFactory<UserSavedSearchesActions> = (_set, get) => {
   const toast = (title: string, message: string, type: 'success' | 'error') =>
     get().notificationActions.triggerToast(title, message, { type });
@@ -99,7 +120,15 @@ export const createUserSavedSearchesActions: SliceFactory<UserSavedSearchesActio
       email,
       isProduct,
     });
-    const results = changedResults(reply);
+    let results = changedResults(reply);
+    if (!results && !isOwnRefusal(reply)) {
+      let id: unknown;
+      const held = await readBackSearch(query, isProduct, true, (entry) => {
+        id = entry.id;
+        return Number(entry.push_notify) === push && Number(entry.email_notify) === email;
+      });
+      if (held === 'made') results = typeof id === 'number' || typeof id === 'string' ? { insertId: id } : {};
+    }
     if (!results) {
       toast('Error', 'Error updating customer query search', 'error');
       useDataStore.setState({ error: 'Error updating customer query search.' });
@@ -259,7 +288,10 @@ export const createUserSavedSearchesActions: SliceFactory<UserSavedSearchesActio
         email,
         isProduct,
       });
-      if (isRefusal(reply)) {
+      if (
+        isRefusal(reply) &&
+        (isOwnRefusal(reply) || (await readBackSearch(value, isProduct, true)) !== 'made')
+      ) {
         undo();
         toast('Error', 'Error saving customer query search', 'error');
         return false;
@@ -316,7 +348,11 @@ export const createUserSavedSearchesActions: SliceFactory<UserSavedSearchesActio
         query: isProduct ? query : query.trim(),
         isProduct,
       });
-      if (isErrorRecord(reply) && isRefusal(reply.error)) {
+      if (
+        isErrorRecord(reply) &&
+        isRefusal(reply.error) &&
+        (isOwnRefusal(reply.error) || (await readBackSearch(query, isProduct, false)) !== 'made')
+      ) {
         undo();
         toast('Error', 'Error deleting customer query search', 'error');
         return false;

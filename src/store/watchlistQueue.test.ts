@@ -1,5 +1,6 @@
 import { keyValue } from '@/platform/keyValue';
 import { __dump } from '@/platform/keyValue/fake';
+import { __reports } from '@/platform/errorReporter/fake';
 
 import {
   addPendingWatchlistOp,
@@ -47,8 +48,8 @@ describe('withoutLotOps', () => {
     expect(withoutLotOps(queue, 5, 7, upTo).map((entry) => entry.id)).toEqual(ids);
   });
 
-  it('matches the lot id by value and type', () => {
-    expect(withoutLotOps([op('s', 'add', '5')], 5, 7)).toHaveLength(1);
+  it('takes lot "5" as lot 5, and no other lot', () => {
+    expect(withoutLotOps([op('s', 'add', '5'), op('t', 'add', '50')], 5, 7).map((e) => e.id)).toEqual(['t']);
   });
 
   it("never touches another buyer's entries, nor entries of no buyer", () => {
@@ -133,13 +134,15 @@ describe('queue on the device', () => {
 
   it('loses nothing when many changes are queued and settled at once', async () => {
     const adds = await Promise.all(
-      Array.from({ length: 20 }, (_, i) => addPendingWatchlistOp({ type: 'add', lotId: i, customerId: 7 })),
+      Array.from({ length: 20 }, (_, i) =>
+        addPendingWatchlistOp({ type: 'add', lotId: i + 1, customerId: 7 }),
+      ),
     );
     await Promise.all(
       adds.filter((_, i) => i % 2 === 0).map((entry) => removePendingOp(entry!.lotId, 7, { id: entry!.id })),
     );
     expect((await getPendingWatchlistOps()).map((entry) => entry.lotId)).toEqual([
-      1, 3, 5, 7, 9, 11, 13, 15, 17, 19,
+      2, 4, 6, 8, 10, 12, 14, 16, 18, 20,
     ]);
   });
 
@@ -150,6 +153,13 @@ describe('queue on the device', () => {
     expect(await getPendingWatchlistOps()).toEqual([]);
     await removePendingOp(1, 7);
     expect(stored()).toEqual([]);
+  });
+
+  it('queues no change of a value that is no lot id, and says so', async () => {
+    for (const lotId of ['abc', '', ' 5', '1.5', 0, -3, Number.NaN])
+      expect(await addPendingWatchlistOp({ type: 'add', lotId, customerId: 7 })).toBeNull();
+    expect(await getPendingWatchlistOps()).toEqual([]);
+    expect(__reports().filter((r) => r.title.includes('change of no lot'))).toHaveLength(7);
   });
 
   it('keeps going when the device refuses a write', async () => {

@@ -21,13 +21,40 @@ export interface PendingWatchlistOp {
   watchlistItem?: WatchlistItem;
   /** Milliseconds since the epoch. */
   timestamp: number;
-  /** The buyer whose session queued the change; another buyer's replay skips it. */
-  customerId: CustomerId | null;
+  /**
+   * The buyer whose session queued the change; another buyer's replay skips it. Absent on an entry
+   * stored without its buyer (as entries were first written): that change is the signed-in buyer's.
+   */
+  customerId?: CustomerId | null;
 }
 
 export type NewPendingOp = Pick<PendingWatchlistOp, 'type' | 'lotId' | 'watchlistItem' | 'customerId'>;
 
 // ---- pure transitions -------------------------------------------------------------
+
+/**
+ * A lot id in one form, so lot "1912" and lot 1912 are one lot; null for a value that is no lot id
+ * (a blank, a word, a fraction, a record).
+ */
+export function lotKey(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? String(value) : null;
+  if (typeof value !== 'string' || !/^\d+$/.test(value)) return null;
+  const id = Number(value);
+  return Number.isSafeInteger(id) && id > 0 ? String(id) : null;
+}
+
+const isLotId = (value: unknown): value is LotId => lotKey(value) !== null;
+
+export const sameLot = (a: unknown, b: unknown): boolean => {
+  const key = lotKey(a);
+  return key !== null && key === lotKey(b);
+};
+
+/** Whether a queued change is the buyer's: one stored without its buyer belongs to whoever is signed in. */
+export function isBuyersOp(op: PendingWatchlistOp, customerId: CustomerId | null | undefined): boolean {
+  if (op.customerId === undefined) return customerId !== undefined && customerId !== null;
+  return sameId(op.customerId, customerId);
+}
 
 export function appendOp(list: readonly PendingWatchlistOp[], op: PendingWatchlistOp): PendingWatchlistOp[] {
   return [...list, op];
@@ -47,7 +74,7 @@ export function withoutLotOps(
   customerId: CustomerId | null | undefined,
   upTo?: SettledUpTo,
 ): PendingWatchlistOp[] {
-  const matches = (op: PendingWatchlistOp) => op.lotId === lotId && sameId(op.customerId, customerId);
+  const matches = (op: PendingWatchlistOp) => sameLot(op.lotId, lotId) && isBuyersOp(op, customerId);
   if (!upTo) return list.filter((op) => !matches(op));
   if ('at' in upTo) return list.filter((op) => !(matches(op) && op.timestamp <= upTo.at));
   const last = list.findIndex((op) => op.id === upTo.id);
@@ -61,11 +88,11 @@ export function opsOfBuyer(
   list: readonly PendingWatchlistOp[],
   customerId: CustomerId | null | undefined,
 ): PendingWatchlistOp[] {
-  return list.filter((op) => sameId(op.customerId, customerId));
+  return list.filter((op) => isBuyersOp(op, customerId));
 }
 
 export const matchesLot = (item: WatchlistItem, lotId: LotId) =>
-  item.id === lotId || item.auction_lot_id === lotId;
+  sameLot(item.id, lotId) || sameLot(item.auction_lot_id, lotId);
 
 /**
  * A watchlist with the buyer's queued changes laid over it, oldest first: a list the server sent
@@ -107,7 +134,7 @@ export function refusedForGood(status: number | undefined): boolean {
 export function lastChangePerLot(list: readonly PendingWatchlistOp[]): PendingWatchlistOp[] {
   const last = new Map<string, PendingWatchlistOp>();
   for (const op of list) {
-    const key = `${typeof op.lotId}:${String(op.lotId)}`;
+    const key = lotKey(op.lotId) ?? String(op.lotId);
     last.delete(key);
     last.set(key, op);
   }
@@ -117,21 +144,27 @@ export function lastChangePerLot(list: readonly PendingWatchlistOp[]): PendingWa
 const isRecordValue = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const isLotId = (value: unknown): value is LotId =>
+const isCustomerId = (value: unknown): value is CustomerId =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
 
-/** A stored entry as a change, or null for one that is no change this app can send or settle. */
+/**
+ * A stored entry as a change, or null for one that is no change this app can send or settle. An
+ * entry written with only `type`, `lotId`, `watchlistItem` and `timestamp` is a change too: its id
+ * comes from what it holds, so every read names it alike and a settled replay finds it.
+ */
 function readOp(value: unknown): PendingWatchlistOp | null {
   if (!isRecordValue(value)) return null;
   const { id, type, lotId, customerId, timestamp, watchlistItem } = value;
-  if (typeof id !== 'string' || (type !== 'add' && type !== 'remove') || !isLotId(lotId)) return null;
-  if (customerId !== null && !isLotId(customerId)) return null;
+  if ((type !== 'add' && type !== 'remove') || !isLotId(lotId)) return null;
+  if (id !== undefined && typeof id !== 'string') return null;
+  if (customerId !== undefined && customerId !== null && !isCustomerId(customerId)) return null;
+  const at = typeof timestamp === 'number' && Number.isFinite(timestamp) ? timestamp : 0;
   return {
-    id,
+    id: id ?? `stored:${type}:${lotKey(lotId)}:${at}`,
     type,
     lotId,
-    customerId,
-    timestamp: typeof timestamp === 'number' && Number.isFinite(timestamp) ? timestamp : 0,
+    ...(customerId === undefined ? {} : { customerId }),
+    timestamp: at,
     ...(isRecordValue(watchlistItem) ? { watchlistItem: watchlistItem as WatchlistItem } : {}),
   };
 }
@@ -188,6 +221,10 @@ async function readQueue(): Promise<PendingWatchlistOp[] | null> {
 /** Queues a change; resolves to the stored entry, or null when it could not be queued. */
 export function addPendingWatchlistOp(op: NewPendingOp): Promise<PendingWatchlistOp | null> {
   return serial(async () => {
+    if (!isLotId(op.lotId)) {
+      logError('warning', 'Watchlist queue - a change of no lot not queued', { lotId: String(op.lotId) });
+      return null;
+    }
     try {
       const list = await readQueue();
       // An unreadable stored text is left as it is rather than overwritten.

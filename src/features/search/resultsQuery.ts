@@ -272,8 +272,12 @@ const idOf = (value: unknown): Id | undefined =>
   typeof value === 'number' || typeof value === 'string' ? value : undefined;
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
+// A socket's own failures, as the client names them where it speaks through sockets, not the browser.
+const SOCKET_CODES = new Set(['ECONNRESET', 'ECONNREFUSED', 'EPIPE', 'ENOTFOUND']);
+
 /** A transport failure: the search says nothing to the buyer about it. */
 export function isNetworkFailure(error: unknown): boolean {
   const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
+  if (typeof code === 'string' && SOCKET_CODES.has(code)) return true;
   return code === 'ERR_NETWORK' || (typeof message === 'string' && /network/i.test(message));
 }

@@ -1,5 +1,6 @@
 import type { SearchClient } from 'typesense';
 
+import { checkedSearchAnswer } from './checkedAnswer';
 import { isSearchIndexClient } from './isClient';
 import { loadTypesense } from './loadTypesense';
 import type { SearchAnswer, SearchIndexClient, SearchIndexModule, SearchIndexOptions } from './types';
@@ -33,20 +34,22 @@ export function createSearchIndexClient(options: SearchIndexOptions): SearchInde
   };
   return {
     isSearchIndexClient: true,
-    // The SDK types its answer by its own document kind; `D` is what the caller says the collection holds.
+    // The answer's shape is checked here, for every caller; `D` is what the caller says the collection holds.
     search: async <D>(
       collection: string,
       params: Parameters<SearchIndexClient['search']>[1],
       searchOptions?: { abortSignal?: AbortSignal | null },
-    ) =>
-      (await (
-        await connect()
-      )
-        .collections(collection)
-        .documents()
-        .search(params as any, {
-          abortSignal: searchOptions?.abortSignal ?? null,
-        })) as unknown as SearchAnswer<D>,
+    ): Promise<SearchAnswer<D>> =>
+      checkedSearchAnswer<D>(
+        await (
+          await connect()
+        )
+          .collections(collection)
+          .documents()
+          .search(params as any, {
+            abortSignal: searchOptions?.abortSignal ?? null,
+          }),
+      ),
   };
 }
 
