@@ -2,7 +2,7 @@
 import { api } from '@/api';
 import { isApiAnswer, isRecord } from '@/api/client';
 import type { Id, LotOffersReply, OfferAction } from '@/api/types';
-import { singleFlight } from '@/helpers/singleFlight';
+import { canonicalText, oneAtATime } from '@/helpers/singleFlight';
 import { logError } from '@/logger/errorReporter';
 
 import { currentSession, signedInUser } from './dataStore';
@@ -55,9 +55,12 @@ export const createUserOffersActions: SliceFactory<UserOffersActions> = () => ({
     return isRecord(value) && 'offers' in value ? (value as LotOffersReply) : emptyOffers();
   },
 
-  // One offer per lot, and one change per offer, at a time: a second call gets the first's outcome.
-  postLotOffer: singleFlight(
+  // One offer per lot, and one change per offer, at a time: the same offer while one runs gets its
+  // outcome; another amount (or card) is sent after it settles and is told its own.
+  postLotOffer: oneAtATime(
     (lotId: Id, ..._rest: unknown[]) => String(lotId),
+    (_lotId: Id, amount: number, paymentId: Id | null, useStoreCredit: boolean) =>
+      canonicalText([Number(amount), paymentId, useStoreCredit]),
     async (lotId: Id, amount: number, paymentId: Id | null, useStoreCredit: boolean) => {
       if (!signedInUser()) return false;
       const token = (await getValidToken()) ?? currentSession().token;
@@ -73,8 +76,16 @@ export const createUserOffersActions: SliceFactory<UserOffersActions> = () => ({
     },
   ),
 
-  updateLotOffer: singleFlight(
+  updateLotOffer: oneAtATime(
     (lotId: Id, offerId: Id, ..._rest: unknown[]) => `${lotId}:${offerId}`,
+    (
+      _lotId: Id,
+      _offerId: Id,
+      amount: number,
+      action: OfferAction,
+      paymentId: Id | null,
+      useStoreCredit: boolean,
+    ) => canonicalText([Number(amount), action, paymentId, useStoreCredit]),
     async (
       lotId: Id,
       offerId: Id,
