@@ -13,14 +13,18 @@ export function singleFlight<A extends unknown[], R>(
     const current = running.get(key);
     if (current) return current;
     // Forgotten before its callers hear the outcome: a call made once they have is a new run.
+    let started: Promise<R> | undefined;
+    // A run that threw at once has settled before `started` is set, and is never held.
     let settled = false;
-    const started: Promise<R> = (async () => {
+    const forget = () => {
+      settled = true;
+      if (started && running.get(key) === started) running.delete(key);
+    };
+    started = (async () => {
       try {
         return await run(...args);
       } finally {
-        settled = true;
-        // A run that threw at once ends here before `started` is set, and is never held.
-        if (running.has(key) && running.get(key) === started) running.delete(key);
+        forget();
       }
     })();
     if (!settled) running.set(key, started);
@@ -49,16 +53,22 @@ export function oneAtATime<A extends unknown[], R>(
     if (current) return current;
     const before = tails.get(lane) ?? Promise.resolve();
     // Both maps let go of the run before its callers hear the outcome (see `singleFlight`).
-    const started: Promise<R> = (async () => {
+    let started: Promise<R> | undefined;
+    let tail: Promise<unknown> | undefined;
+    const letGo = () => {
+      if (started && joinable.get(key) === started) joinable.delete(key);
+      if (tail && tails.get(lane) === tail) tails.delete(lane);
+    };
+    // `before` is awaited first, so both are set by the time the run settles.
+    started = (async () => {
       try {
         await before;
         return await run(...args);
       } finally {
-        if (joinable.get(key) === started) joinable.delete(key);
-        if (tails.get(lane) === tail) tails.delete(lane);
+        letGo();
       }
     })();
-    const tail: Promise<unknown> = started.catch(() => undefined);
+    tail = started.catch(() => undefined);
     joinable.set(key, started);
     tails.set(lane, tail);
     return started;
