@@ -1,5 +1,4 @@
 import { SecureKeys } from '@/helpers/deviceStorage';
-import { getValidToken } from '@/store/getValidToken';
 import { keyValue } from '@/platform/keyValue';
 import { __dump as dumpKeyValue } from '@/platform/keyValue/fake';
 import { notifications } from '@/platform/notifications';
@@ -101,7 +100,7 @@ describe('single-flight refresh', () => {
   it('getValidToken shares a refresh already under way', async () => {
     serveRefresh([() => ({ delay: 30, body: { access_token: 'access-shared', expires: nowS() + 3600 } })]);
     useDataStore.setState({ auth: session(60) });
-    const both = Promise.all([getValidToken(), auth().sendRefreshToken(), getValidToken()]);
+    const both = Promise.all([auth().getValidToken(), auth().sendRefreshToken(), auth().getValidToken()]);
     await jest.advanceTimersByTimeAsync(50);
     const [a, , c] = await both;
     expect([a, c]).toEqual(['access-shared', 'access-shared']);
@@ -215,14 +214,14 @@ describe('checkAccess and getValidToken', () => {
   ])('getValidToken with %i s left sends %i refresh', async (left, requests, token) => {
     serveRefresh();
     useDataStore.setState({ auth: session(left) });
-    expect(await getValidToken()).toBe(token);
+    expect(await auth().getValidToken()).toBe(token);
     expect(backend.sent('PUT', REFRESH).length).toBe(requests);
   });
 
   it('getValidToken gives null when the refresh fails', async () => {
     serveRefresh([fail(401)]);
     useDataStore.setState({ auth: session(30) });
-    expect(await getValidToken()).toBeNull();
+    expect(await auth().getValidToken()).toBeNull();
   });
 });
 

@@ -17,6 +17,7 @@ import {
   planAccess,
   planRefreshFailure,
   planRestore,
+  planValidToken,
   refreshRetryDelay,
   shouldSkipLogout,
 } from './sessionRules';
@@ -36,6 +37,11 @@ export interface AuthSessionActions {
   loadAuth(): Promise<boolean>;
   sendRefreshToken(refreshToken?: string, refreshEnd?: number): Promise<RefreshResult>;
   checkAccess(): Promise<boolean>;
+  /**
+   * The session token with more than 120 seconds left, refreshed first when it is closer to its end
+   * (sharing any refresh under way). Never fails: every problem gives null.
+   */
+  getValidToken(): Promise<string | null>;
   logout(): Promise<void>;
 }
 
@@ -249,6 +255,23 @@ export const createAuthSessionActions: SliceFactory<AuthSessionActions> = (_set,
       if (plan === 'ok') return true;
       if (plan === 'none') return false;
       return isSessionRecord(await slice().sendRefreshToken());
+    },
+
+    getValidToken: async () => {
+      const plan = planValidToken(useDataStore.getState().auth, Date.now());
+      if (plan.kind === 'token') return plan.token;
+      if (plan.kind === 'none') {
+        if (plan.why) logError('debug', `getValidToken: ${plan.why}`);
+        return null;
+      }
+      try {
+        const result = await slice().sendRefreshToken();
+        if (!isSessionRecord(result)) return null;
+        return useDataStore.getState().auth?.token ?? null;
+      } catch (error) {
+        logError('warning', 'getValidToken: refresh failed', error);
+        return null;
+      }
     },
 
     logout: async () => {

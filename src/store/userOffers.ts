@@ -6,7 +6,6 @@ import { canonicalText, oneAtATime } from '@/helpers/singleFlight';
 import { logError } from '@/logger/errorReporter';
 
 import { currentSession, signedInUser } from './dataStore';
-import { getValidToken } from './getValidToken';
 import type { SliceFactory } from './types';
 
 export type EmptyOffers = { min_amount: null; allows_offers: false; offers: never[] };
@@ -46,10 +45,10 @@ export interface UserOffersActions {
   ): Promise<OfferOutcome>;
 }
 
-export const createUserOffersActions: SliceFactory<UserOffersActions> = () => ({
+export const createUserOffersActions: SliceFactory<UserOffersActions> = (_set, get) => ({
   getLotOffers: async (lotId) => {
     if (lotId === undefined || lotId === null || lotId === '') return emptyOffers();
-    const token = await getValidToken();
+    const token = await get().authActions.getValidToken();
     if (!token) return emptyOffers();
     const value = await api.customers.getLotOffers(lotId, token, currentSession().userId);
     return isRecord(value) && 'offers' in value ? (value as LotOffersReply) : emptyOffers();
@@ -63,7 +62,7 @@ export const createUserOffersActions: SliceFactory<UserOffersActions> = () => ({
       canonicalText([Number(amount), paymentId, useStoreCredit]),
     async (lotId: Id, amount: number, paymentId: Id | null, useStoreCredit: boolean) => {
       if (!signedInUser()) return false;
-      const token = (await getValidToken()) ?? currentSession().token;
+      const token = (await get().authActions.getValidToken()) ?? currentSession().token;
       const value = await api.customers.postLotOffer(
         lotId,
         amount,
@@ -95,7 +94,7 @@ export const createUserOffersActions: SliceFactory<UserOffersActions> = () => ({
       useStoreCredit: boolean,
     ) => {
       if (!signedInUser()) return false;
-      const token = (await getValidToken()) ?? currentSession().token;
+      const token = (await get().authActions.getValidToken()) ?? currentSession().token;
       const value = await api.customers.updateLotOffer(
         lotId,
         offerId,
