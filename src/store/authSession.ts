@@ -24,7 +24,11 @@ import {
 import type { Auth, SliceFactory } from './types';
 import { initialStateUi, useUiStore } from './uiStore';
 
-/** What `sendRefreshToken` gives: a session record, or false/null when no new token was obtained. */
+/**
+ * What `sendRefreshToken` gives: a session record; null when no answer said anything (no answer, a
+ * gateway's error: try again later, the session kept); false when the server refused the refresh, or
+ * none could be sent, or the access token still holds.
+ */
 export type RefreshResult = Auth | false | null;
 
 export interface AuthSessionActions {
@@ -127,7 +131,7 @@ export const createAuthSessionActions: SliceFactory<AuthSessionActions> = (_set,
         return next;
       }
       const text = reply?.error === undefined ? 'Failed to refresh token.' : String(reply.error);
-      if (text.includes('already verified')) return useDataStore.getState().auth;
+      if (text.includes('already verified')) return useDataStore.getState().auth ?? false;
       lastError = text;
       if (reply?.isAuthError) {
         rejected = true;
@@ -148,7 +152,7 @@ export const createAuthSessionActions: SliceFactory<AuthSessionActions> = (_set,
         attempts,
         app_version: appVersion(),
       });
-      return false;
+      return null;
     }
     track('Auto Logout', {
       source: 'sendRefreshToken',
@@ -213,6 +217,13 @@ export const createAuthSessionActions: SliceFactory<AuthSessionActions> = (_set,
       const record = stored as Auth;
       if (plan.kind === 'refresh') {
         const result = await slice().sendRefreshToken(record.refresh_token, record.expiration_refresh);
+        if (result === null) {
+          // No answer said anything of the refresh token: the buyer stays signed in with the stored
+          // session, and the next action that needs access refreshes again.
+          useDataStore.setState({ auth: record });
+          if (record.user_id !== undefined && record.user_id !== null) await analyticsLogin(record.user_id);
+          return true;
+        }
         if (!isSessionRecord(result)) return false;
         const auth = useDataStore.getState().auth;
         if (auth && auth.user_id === undefined && record.user_id !== undefined) {
