@@ -77,11 +77,10 @@ export function roundToCents(amount: number): number {
 }
 
 /**
- * Whether an amount is a finite number of cents a sum carries exactly: NaN, the infinities (a typed
- * "1e309" reads as Infinity) and amounts past 2^53 cents are not money to send.
+ * Whether an amount is a finite number of cents a sum carries exactly: NaN, the infinities (1e309,
+ * or 310 typed digits, read as Infinity) and amounts past 2^53 cents are not money to send.
  */
-export const isCountableMoney = (amount: number): boolean =>
-  Number.isSafeInteger(Math.round(amount * 100));
+export const isCountableMoney = (amount: number): boolean => Number.isSafeInteger(Math.round(amount * 100));
 
 /**
  * A money amount as the buyer typed it: digits with at most one decimal point or comma and up to
