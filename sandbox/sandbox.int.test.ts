@@ -12,6 +12,12 @@ afterEach(() => sandbox.admin.clear());
 
 const get = (path: string, headers: Record<string, string> = {}) =>
   fetch(`${sandbox.url}${path}`, { headers: { 'Content-Type': 'application/json', ...headers } });
+const refresh = (token: string) =>
+  fetch(`${sandbox.url}/auth/refresh-token`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: JSON.stringify({ token, device_id: 'x' }),
+  });
 
 describe('sandbox frame', () => {
   it('serves app settings, locations and buildings with CORS', async () => {
@@ -44,16 +50,37 @@ describe('sandbox frame', () => {
 
     const session = await sandbox.login();
     expect(session.access_token).toEqual(expect.any(String));
-    const refresh = (t: string) =>
-      fetch(`${sandbox.url}/auth/refresh-token`, {
-        method: 'PUT',
-        headers: { 'Content-Type': 'application/json', Authorization: t },
-        body: JSON.stringify({ token: t, device_id: 'x' }),
-      });
     const first = await refresh(session.refresh_token);
     expect(first.status).toBe(200);
-    expect((await first.json()).access_token).not.toBe(session.access_token);
-    expect((await refresh(session.refresh_token)).status).toBe(401);
+    const pair = await first.json();
+    expect(pair.access_token).not.toBe(session.access_token);
+    expect((await get('/user/me', { Authorization: pair.access_token })).status).not.toBe(401);
+    expect((await get('/user/me', { Authorization: session.access_token })).status).toBe(401);
+    expect((await refresh('not-a-token')).status).toBe(401);
+  });
+
+  describe('a replay of a refresh token just rotated (its answer lost on the way)', () => {
+    const realNow = () => Date.now();
+    afterEach(() => {
+      sandbox.ctx.now = realNow;
+    });
+
+    it.each<[string, number, number, boolean]>([
+      ['at once', 200, 0, false],
+      ['59 s later', 200, 59_000, false],
+      ['60 s later, past the grace', 401, 60_000, false],
+      ['once the new pair was itself rotated', 401, 0, true],
+    ])('%s: answered %i', async (_case, status, laterMs, rotatedAgain) => {
+      const session = await sandbox.login();
+      const pair = await (await refresh(session.refresh_token)).json();
+      if (rotatedAgain) expect((await refresh(pair.refresh_token)).status).toBe(200);
+      sandbox.ctx.now = () => realNow() + laterMs;
+      const replay = await refresh(session.refresh_token);
+      expect(replay.status).toBe(status);
+      // the same new pair, no third one
+      if (status === 200) expect(await replay.json()).toEqual(pair);
+      expect(sandbox.ctx.sessions.has(pair.access_token)).toBe(!rotatedAgain);
+    });
   });
 
   it('sends the code step for the second buyer and opens a session for the right code', async () => {

@@ -31,6 +31,8 @@ export type SandboxContext = {
   tokenLifetime: { access: number; refresh: number };
   sessions: Map<string, Session>;
   refreshTokens: Map<string, Session>;
+  /** A rotated refresh token: the pair it was swapped for, and when (ms), for a replay within the grace. */
+  rotatedRefreshTokens: Map<string, { next: Session; at: number }>;
   issueSession(user: SeedUser): Session;
   sessionReply(session: Session): Record<string, unknown>;
   /** The session user, or a 401 sent and null returned. */
@@ -54,6 +56,7 @@ export function createContext(): SandboxContext {
     tokenLifetime: { access: 3600, refresh: 30 * 86400 },
     sessions: new Map(),
     refreshTokens: new Map(),
+    rotatedRefreshTokens: new Map(),
     hooks: {},
     now: () => Date.now(),
     issueSession(user) {
@@ -181,6 +184,7 @@ export async function createSandbox(options: { port?: number; host?: string; qui
     ctx.state = createSeed();
     ctx.sessions.clear();
     ctx.refreshTokens.clear();
+    ctx.rotatedRefreshTokens.clear();
     faults.length = 0;
     return { ok: true };
   });

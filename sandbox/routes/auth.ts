@@ -11,6 +11,8 @@ type Body = Record<string, unknown>;
 // The second seeded buyer always gets a code step, so the verification screens can be exercised.
 export const CODE_USER_EMAIL = 'other@tolvex.test';
 export const SANDBOX_ACCESS_CODE = process.env.SANDBOX_ACCESS_CODE ?? '123456';
+/** How long a rotated refresh token still gets the pair it was swapped for, as rotating token servers allow. */
+export const REFRESH_REPLAY_GRACE_MS = 60_000;
 
 /** Buyers whose log-in reward was credited; each gets it once. */
 const rewarded = perSeed(() => new Set<number>());
@@ -112,11 +114,20 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     const header = req.headers.authorization;
     const body = (req.body ?? {}) as Body;
     const session = header ? ctx.refreshTokens.get(header) : undefined;
+    for (const [old, { at }] of ctx.rotatedRefreshTokens)
+      if (ctx.now() - at >= REFRESH_REPLAY_GRACE_MS) ctx.rotatedRefreshTokens.delete(old);
+    // A replay of a token just rotated: its answer may have been lost on the way, so the same new
+    // pair is sent again while it is still the live one (not itself rotated since).
+    const rotated = header && body.token === header ? ctx.rotatedRefreshTokens.get(header) : undefined;
+    if (!session && rotated && ctx.refreshTokens.get(rotated.next.refreshToken) === rotated.next)
+      return ctx.sessionReply(rotated.next);
     if (!session || body.token !== header || session.expirationRefresh * 1000 <= ctx.now())
       return reply.code(401).send({ error: 'Refresh token rejected' });
     // Rotate: the old pair stops working.
     ctx.sessions.delete(session.accessToken);
     ctx.refreshTokens.delete(session.refreshToken);
-    return ctx.sessionReply(ctx.issueSession(session.user));
+    const next = ctx.issueSession(session.user);
+    ctx.rotatedRefreshTokens.set(session.refreshToken, { next, at: ctx.now() });
+    return ctx.sessionReply(next);
   });
 }

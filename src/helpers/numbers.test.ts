@@ -111,5 +111,8 @@ describe('readTypedAmount', () => {
     ['1.2.3', null],
     ['12abc', null],
     ['Infinity', null],
+    // Digits alone, too many to count in cents: Number() reads them as Infinity or past 2^53.
+    ['9'.repeat(400), null],
+    ['9'.repeat(16), null],
   ])('%p reads as %p', (text, amount) => expect(readTypedAmount(text)).toBe(amount));
 });

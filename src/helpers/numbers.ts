@@ -77,12 +77,20 @@ export function roundToCents(amount: number): number {
 }
 
 /**
+ * Whether an amount is a finite number of cents a sum carries exactly: NaN, the infinities (1e309,
+ * or 310 typed digits, read as Infinity) and amounts past 2^53 cents are not money to send.
+ */
+export const isCountableMoney = (amount: number): boolean => Number.isSafeInteger(Math.round(amount * 100));
+
+/**
  * A money amount as the buyer typed it: digits with at most one decimal point or comma and up to
  * two decimals ("12", "12.5", "12,50", ".5"), blanks around allowed. Anything else ("abc", "-5",
- * "0x0A", "1e1", "1.234", "1,000.00") is unreadable (null), never a number `Number()` would make of it.
+ * "0x0A", "1e1", "1.234", "1,000.00") is unreadable (null), never a number `Number()` would make of it;
+ * so is one too long to count in cents.
  */
 export function readTypedAmount(text: string): number | null {
   const match = /^(\d*)(?:[.,](\d{0,2}))?$/.exec(text.trim());
   if (!match || (match[1] === '' && !match[2])) return null;
-  return roundToCents(Number(`${match[1] || '0'}.${match[2] || '0'}`));
+  const amount = roundToCents(Number(`${match[1] || '0'}.${match[2] || '0'}`));
+  return isCountableMoney(amount) ? amount : null;
 }

@@ -110,6 +110,32 @@ describe('oneAtATime', () => {
   });
 });
 
+describe('a call made after the one it matches settled', () => {
+  it.each([
+    ['singleFlight', (run: (id: number) => Promise<string>) => singleFlight((id: number) => String(id), run)],
+    [
+      'oneAtATime',
+      (run: (id: number) => Promise<string>) =>
+        oneAtATime(
+          (id: number) => String(id),
+          (id: number) => String(id),
+          run,
+        ),
+    ],
+  ])('%s: is a run of its own, taken or failed', async (_name, wrap) => {
+    const run = jest.fn(async (id: number) => `paid ${id}`);
+    const pay = wrap(run);
+    await pay(5);
+    await pay(5);
+    expect(run).toHaveBeenCalledTimes(2);
+
+    run.mockRejectedValueOnce(new Error('no answer'));
+    await expect(pay(5)).rejects.toThrow('no answer');
+    await expect(pay(5)).resolves.toBe('paid 5');
+    expect(run).toHaveBeenCalledTimes(4);
+  });
+});
+
 describe('canonicalText', () => {
   it.each<[string, unknown, unknown, boolean]>([
     ['keys in another order', { invoice_id: 9, kind: 'pickup' }, { kind: 'pickup', invoice_id: 9 }, true],

@@ -12,12 +12,22 @@ export function singleFlight<A extends unknown[], R>(
     const key = keyOf(...args);
     const current = running.get(key);
     if (current) return current;
-    const started = (async () => run(...args))();
-    running.set(key, started);
+    // Forgotten before its callers hear the outcome: a call made once they have is a new run.
+    let started: Promise<R> | undefined;
+    // A run that threw at once has settled before `started` is set, and is never held.
+    let settled = false;
     const forget = () => {
-      if (running.get(key) === started) running.delete(key);
+      settled = true;
+      if (started && running.get(key) === started) running.delete(key);
     };
-    started.then(forget, forget);
+    started = (async () => {
+      try {
+        return await run(...args);
+      } finally {
+        forget();
+      }
+    })();
+    if (!settled) running.set(key, started);
     return started;
   };
 }
@@ -27,6 +37,7 @@ export function singleFlight<A extends unknown[], R>(
  * membership) run one after another. A call with the same key as one running or waiting in its lane
  * gets that one's result; a call with another key (another amount, another plan) waits for the lane's
  * earlier calls to settle and is then sent itself, so every caller is told the outcome of what it asked.
+ * A call made after the one it matches has settled is sent again.
  */
 export function oneAtATime<A extends unknown[], R>(
   laneOf: (...args: NoInfer<A>) => string,
@@ -40,18 +51,26 @@ export function oneAtATime<A extends unknown[], R>(
     const key = JSON.stringify([lane, keyOf(...args)]);
     const current = joinable.get(key);
     if (current) return current;
-    const start = () => run(...args);
-    const started = (tails.get(lane) ?? Promise.resolve()).then(start, start);
-    const tail = started.then(
-      () => undefined,
-      () => undefined,
-    );
+    const before = tails.get(lane) ?? Promise.resolve();
+    // Both maps let go of the run before its callers hear the outcome (see `singleFlight`).
+    let started: Promise<R> | undefined;
+    let tail: Promise<unknown> | undefined;
+    const letGo = () => {
+      if (started && joinable.get(key) === started) joinable.delete(key);
+      if (tail && tails.get(lane) === tail) tails.delete(lane);
+    };
+    // `before` is awaited first, so both are set by the time the run settles.
+    started = (async () => {
+      try {
+        await before;
+        return await run(...args);
+      } finally {
+        letGo();
+      }
+    })();
+    tail = started.catch(() => undefined);
     joinable.set(key, started);
     tails.set(lane, tail);
-    void tail.then(() => {
-      if (joinable.get(key) === started) joinable.delete(key);
-      if (tails.get(lane) === tail) tails.delete(lane);
-    });
     return started;
   };
 }

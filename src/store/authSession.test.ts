@@ -1,5 +1,4 @@
 import { SecureKeys } from '@/helpers/deviceStorage';
-import { getValidToken } from '@/store/getValidToken';
 import { keyValue } from '@/platform/keyValue';
 import { __dump as dumpKeyValue } from '@/platform/keyValue/fake';
 import { notifications } from '@/platform/notifications';
@@ -101,7 +100,7 @@ describe('single-flight refresh', () => {
   it('getValidToken shares a refresh already under way', async () => {
     serveRefresh([() => ({ delay: 30, body: { access_token: 'access-shared', expires: nowS() + 3600 } })]);
     useDataStore.setState({ auth: session(60) });
-    const both = Promise.all([getValidToken(), auth().sendRefreshToken(), getValidToken()]);
+    const both = Promise.all([auth().getValidToken(), auth().sendRefreshToken(), auth().getValidToken()]);
     await jest.advanceTimersByTimeAsync(50);
     const [a, , c] = await both;
     expect([a, c]).toEqual(['access-shared', 'access-shared']);
@@ -125,7 +124,7 @@ describe('refresh attempts and their outcomes', () => {
     await jest.advanceTimersByTimeAsync(2000);
     expect(backend.sent('PUT', REFRESH).length).toBe(3);
 
-    expect(await result).toBe(false);
+    expect(await result).toBeNull();
     expect(useDataStore.getState().auth).toEqual(held);
     expect(analytics.events('Auto Logout')).toHaveLength(0);
     expect(analytics.events('Auto Logout Suppressed')).toEqual([
@@ -176,14 +175,14 @@ describe('refresh attempts and their outcomes', () => {
     }
   });
 
-  it('"already verified" stops at once and hands back the session held, even none', async () => {
+  it('"already verified" stops at once and hands back the session held, or no session (false) when none', async () => {
     serveRefresh([fail(500, { error: 'Token already verified' })]);
     useDataStore.setState({ auth: session(-10) });
     expect(await auth().sendRefreshToken()).toMatchObject({ token: 'access-0' });
 
     useDataStore.setState({ auth: null });
     serveRefresh([fail(500, { error: 'token already verified by server' })]);
-    expect(await auth().sendRefreshToken('refresh-0', nowS() + 60)).toBeNull();
+    expect(await auth().sendRefreshToken('refresh-0', nowS() + 60)).toBe(false);
     expect(backend.sent('PUT', REFRESH).length).toBe(2);
     expect(useDataStore.getState().response).toBeNull();
   });
@@ -215,14 +214,14 @@ describe('checkAccess and getValidToken', () => {
   ])('getValidToken with %i s left sends %i refresh', async (left, requests, token) => {
     serveRefresh();
     useDataStore.setState({ auth: session(left) });
-    expect(await getValidToken()).toBe(token);
+    expect(await auth().getValidToken()).toBe(token);
     expect(backend.sent('PUT', REFRESH).length).toBe(requests);
   });
 
   it('getValidToken gives null when the refresh fails', async () => {
     serveRefresh([fail(401)]);
     useDataStore.setState({ auth: session(30) });
-    expect(await getValidToken()).toBeNull();
+    expect(await auth().getValidToken()).toBeNull();
   });
 });
 
@@ -263,6 +262,28 @@ describe('loadAuth', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(backend.sent('PUT', REFRESH).length).toBe(refreshes);
   });
+
+  it.each<[string, Reply]>([
+    ['no answer', 'drop'],
+    ['a gateway 504', { status: 504, text: '' }],
+  ])(
+    'an expired access token whose refresh got %s keeps the buyer signed in and refreshes at the next action',
+    async (_case, lost) => {
+      serveRefresh([() => lost, () => lost, () => lost]);
+      const stored = session(-5);
+      await store(stored);
+      const restored = auth().loadAuth();
+      await jest.advanceTimersByTimeAsync(3000);
+      expect(await restored).toBe(true);
+      expect(useDataStore.getState()).toMatchObject({ auth: stored, response: null });
+      expect(JSON.parse(dumpSecure()[SecureKeys.AUTH])).toEqual(stored);
+      expect(analytics.events('Auto Logout')).toEqual([]);
+
+      expect(await auth().checkAccess()).toBe(true);
+      expect(useDataStore.getState().auth).toMatchObject({ token: 'access-1', refresh_token: 'refresh-1' });
+      expect(backend.sent('PUT', REFRESH)).toHaveLength(4);
+    },
+  );
 
   it('an expired access token is refreshed; the refresh token it sent is kept when the reply lacks one', async () => {
     serveRefresh([() => ({ body: { access_token: 'access-9', expires: nowS() + 3600 } })]);

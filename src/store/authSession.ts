@@ -17,6 +17,7 @@ import {
   planAccess,
   planRefreshFailure,
   planRestore,
+  planValidToken,
   refreshRetryDelay,
   shouldSkipLogout,
 } from './sessionRules';
@@ -37,7 +38,11 @@ export interface Auth extends UnknownRecord {
   reward_amount?: number;
 }
 
-/** What `sendRefreshToken` gives: a session record, or false/null when no new token was obtained. */
+/**
+ * What `sendRefreshToken` gives: a session record; null when no answer said anything (no answer, a
+ * gateway's error: try again later, the session kept); false when the server refused the refresh, or
+ * none could be sent, or the access token still holds.
+ */
 export type RefreshResult = Auth | false | null;
 
 export interface AuthSessionActions {
@@ -50,6 +55,11 @@ export interface AuthSessionActions {
   loadAuth(): Promise<boolean>;
   sendRefreshToken(refreshToken?: string, refreshEnd?: number): Promise<RefreshResult>;
   checkAccess(): Promise<boolean>;
+  /**
+   * The session token with more than 120 seconds left, refreshed first when it is closer to its end
+   * (sharing any refresh under way). Never fails: every problem gives null.
+   */
+  getValidToken(): Promise<string | null>;
   logout(): Promise<void>;
 }
 
@@ -135,7 +145,7 @@ export const createAuthSessionActions: SliceFactory<AuthSessionActions> = (_set,
         return next;
       }
       const text = reply?.error === undefined ? 'Failed to refresh token.' : String(reply.error);
-      if (text.includes('already verified')) return useDataStore.getState().auth;
+      if (text.includes('already verified')) return useDataStore.getState().auth ?? false;
       lastError = text;
       if (reply?.isAuthError) {
         rejected = true;
@@ -156,7 +166,7 @@ export const createAuthSessionActions: SliceFactory<AuthSessionActions> = (_set,
         attempts,
         app_version: appVersion(),
       });
-      return false;
+      return null;
     }
     track('Auto Logout', {
       source: 'sendRefreshToken',
@@ -221,6 +231,13 @@ export const createAuthSessionActions: SliceFactory<AuthSessionActions> = (_set,
       const record = stored as Auth;
       if (plan.kind === 'refresh') {
         const result = await slice().sendRefreshToken(record.refresh_token, record.expiration_refresh);
+        if (result === null) {
+          // No answer said anything of the refresh token: the buyer stays signed in with the stored
+          // session, and the next action that needs access refreshes again.
+          useDataStore.setState({ auth: record });
+          if (record.user_id !== undefined && record.user_id !== null) await analyticsLogin(record.user_id);
+          return true;
+        }
         if (!isSessionRecord(result)) return false;
         const auth = useDataStore.getState().auth;
         if (auth && auth.user_id === undefined && record.user_id !== undefined) {
@@ -263,6 +280,23 @@ export const createAuthSessionActions: SliceFactory<AuthSessionActions> = (_set,
       if (plan === 'ok') return true;
       if (plan === 'none') return false;
       return isSessionRecord(await slice().sendRefreshToken());
+    },
+
+    getValidToken: async () => {
+      const plan = planValidToken(useDataStore.getState().auth, Date.now());
+      if (plan.kind === 'token') return plan.token;
+      if (plan.kind === 'none') {
+        if (plan.why) logError('debug', `getValidToken: ${plan.why}`);
+        return null;
+      }
+      try {
+        const result = await slice().sendRefreshToken();
+        if (!isSessionRecord(result)) return null;
+        return useDataStore.getState().auth?.token ?? null;
+      } catch (error) {
+        logError('warning', 'getValidToken: refresh failed', error);
+        return null;
+      }
     },
 
     logout: async () => {

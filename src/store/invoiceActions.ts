@@ -3,7 +3,7 @@ import { isApiAnswer } from '@/api/client';
 import type { Id, Invoice, LastChancePurchase, StoreCreditPayment } from '@/api/types';
 import { tolvexbucksApplied } from '@/helpers/invoiceCredit';
 import { oneAtATime, singleFlight } from '@/helpers/singleFlight';
-import { roundToCents } from '@/helpers/numbers';
+import { isCountableMoney, roundToCents } from '@/helpers/numbers';
 import { logError } from '@/logger/errorReporter';
 
 import { isOwnRefusal, isParsedRecord, isRefusal, lookAgainIfNotMade, readBack, sameId } from './answers';
@@ -54,8 +54,8 @@ export interface InvoiceActions {
    * after the server's own refusal or a lapsed session. A lost answer (or a gateway's error) says
    * nothing: the invoice and the user record are read back, and the payment counts as taken when the
    * invoice carries the amount more in credit than `shown`, the invoice as the buyer saw it (the
-   * balance is then the server's); when it does not, they are read once more a moment later. The amount is taken in whole cents; one that rounds to nothing is
-   * not sent. One payment per invoice at a time: a call for the same amount while one runs gets that
+   * balance is then the server's); when it does not, they are read once more a moment later. The amount is taken in whole cents; one that rounds to nothing, or
+   * is not a finite number of cents, is not sent. One payment per invoice at a time: a call for the same amount while one runs gets that
    * one's outcome; another amount is sent after it.
    */
   createTolvexBucksPayment(payment: StoreCreditPayment, shown?: Invoice | null): Promise<StoreCreditOutcome>;
@@ -115,7 +115,7 @@ export const createInvoiceActions: SliceFactory<InvoiceActions> = (_set, get) =>
     (payment: StoreCreditPayment, _shown?: Invoice | null) => String(creditAmount(payment)),
     async (payment: StoreCreditPayment, shown?: Invoice | null): Promise<StoreCreditOutcome> => {
       const amount = creditAmount(payment);
-      if (!(amount > 0)) return { paid: false };
+      if (!(amount > 0) || !isCountableMoney(amount)) return { paid: false };
       if (!(await get().authActions.checkAccess())) return { paid: false };
       const { userId, token } = currentSession();
       const answer = await api.invoices.createTolvexBucksPayment(userId, { ...payment, amount }, token);

@@ -50,6 +50,17 @@ describe('createTolvexBucksPayment', () => {
     expect(user().tolvex_bucks).toBe(0.1);
   });
 
+  it.each([Infinity, 1e309, -Infinity, NaN, 1e300, '1e309'])(
+    'sends nothing and answers not paid for an amount of %p, not a finite number of cents',
+    async (amount) => {
+      await expect(
+        actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 501, amount: amount as number }),
+      ).resolves.toEqual({ paid: false });
+      expect(backend.requests).toHaveLength(0);
+      expect(user().tolvex_bucks).toBe(20.1);
+    },
+  );
+
   it('sends nothing and answers not paid without a session', async () => {
     resetStores();
     await expect(

@@ -10,7 +10,6 @@ import type {
  Badge, EarnedBadge, Reward, RewardPointsEntry } from '@/api/types';
 import { canonicalText, oneAtATime, singleFlight } from '@/helpers/singleFlight';
 import { createDeviceId } from '@/store/createDeviceId';
-import { getValidToken } from '@/store/getValidToken';
 import { payments, type ConfirmedIntent, type PaymentOutcome, type SheetResult } from '@/platform/payments';
 
 import { answerMessage, failureText, isOwnRefusal, isRefusal, readBack, sameId } from './answers';
@@ -377,7 +376,7 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
     updateGenericValidation: async (id = '', type = '', reason = '', message = '') => {
       if (!id && type) {
         const deviceId = await createDeviceId();
-        const token = (await getValidToken()) ?? useDataStore.getState().auth?.token;
+        const token = (await get().authActions.getValidToken()) ?? useDataStore.getState().auth?.token;
         const answer = await (
           await loadPayments()
         ).createGenericTwoFactor(deviceId, message, currentSession().userId, token);

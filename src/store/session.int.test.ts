@@ -77,6 +77,28 @@ it('logs in, survives a forced expiry with one shared refresh, and ends the sess
   await sandbox.admin.clear();
 });
 
+it('keeps the buyer signed in with one new pair when the server rotated the pair and its answer was lost', async () => {
+  // access tokens born expired: the next authenticated action must refresh
+  await sandbox.admin.tokenLifetime({ access: -60 });
+  await auth().getToken({ email: demo().email, password: demo().password, biometric_login_enabled: false });
+  const first = useDataStore.getState().auth!;
+  await sandbox.admin.tokenLifetime({ access: 3600 });
+  // a gateway's 504 at once, the server rotating the pair 50 ms later: the retry sends the old token
+  await sandbox.admin.fault({ method: 'PUT', path: '^/auth/refresh-token', times: 1, lateMs: 50 });
+
+  expect(await auth().checkAccess()).toBe(true);
+  const renewed = useDataStore.getState().auth!;
+  expect(renewed.refresh_token).not.toBe(first.refresh_token);
+  expect(useDataStore.getState().response).toEqual({ slug: 'LOGIN' });
+  // the one pair the server made when it rotated, held on the device too
+  expect(sandbox.ctx.rotatedRefreshTokens.get(first.refresh_token!)?.next.refreshToken).toBe(
+    renewed.refresh_token,
+  );
+  expect([...sandbox.ctx.refreshTokens.keys()]).toEqual([renewed.refresh_token]);
+  expect([...sandbox.ctx.sessions.keys()]).toEqual([renewed.token]);
+  expect(JSON.parse(dumpSecure()[SecureKeys.AUTH]).refresh_token).toBe(renewed.refresh_token);
+});
+
 it('log-out then log-in as another buyer leaves none of the first buyer account data behind', async () => {
   await auth().getToken({ email: demo().email, password: demo().password, biometric_login_enabled: false });
   // what the account screens would have loaded for the first buyer

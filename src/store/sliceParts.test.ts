@@ -1,8 +1,5 @@
 // A slice spreads its part-files into one record, so a name two parts define would silently take the
 // later part's version. Each operation has exactly one part-file.
-// The store is built first: some parts import it (through getValidToken) while it imports them.
-import './globalActions';
-
 import { createAuctionChannelsActions } from './auctionChannels';
 import { createAuctionLotsActions } from './auctionLots';
 import { createAuctionSearchActions } from './auctionSearch';

@@ -1,13 +1,15 @@
 import { api, loadPayments } from '@/api';
 import { queryAlgolia, queryMostWatched } from '@/api/auctions';
-import type { Id } from '@/api/types';
-import { singleFlight } from '@/helpers/singleFlight';
+import type { Id, TurboBidRequest } from '@/api/types';
+import { canonicalText, oneAtATime, singleFlight } from '@/helpers/singleFlight';
 
 type Payments = Awaited<ReturnType<typeof loadPayments>>;
 
-// A Turbo bid commits the buyer: one placement per lot, and one removal per bid, at a time.
-const placeTurboBid = singleFlight(
+// A Turbo bid commits the buyer: one placement per lot, and one removal per bid, at a time. The
+// same bid while one runs gets its answer; another (a higher max, another quantity) is sent after it.
+const placeTurboBid = oneAtATime(
   (auctionId: Id, lotId: Id, ..._rest: unknown[]) => `${auctionId}:${lotId}`,
+  (_auctionId: Id, _lotId: Id, bid: TurboBidRequest, ..._rest: unknown[]) => canonicalText(bid),
   (...args: Parameters<typeof api.turboAuctions.placeBid>) => api.turboAuctions.placeBid(...args),
 );
 const deleteTurboBid = singleFlight(

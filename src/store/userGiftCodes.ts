@@ -2,7 +2,7 @@
 import { api } from '@/api';
 import { ApiError, isRecord } from '@/api/client';
 import type { Id, UnknownRecord } from '@/api/types';
-import { singleFlight } from '@/helpers/singleFlight';
+import { oneAtATime, singleFlight } from '@/helpers/singleFlight';
 
 import { isOwnRefusal } from './answers';
 import { currentSession } from './dataStore';
@@ -71,10 +71,11 @@ export const createUserGiftCodesActions: SliceFactory<UserGiftCodesActions> = (_
   const buyer = () => String(currentSession().userId);
 
   // The intent and the checkout run once per verification and per intent at a time: a second
-  // press gets the first one's answer.
+  // press gets the first one's answer, and another amount is sent after it and told its own.
   return {
-    createGiftCodeIntent: singleFlight(
+    createGiftCodeIntent: oneAtATime(
       (_amount: number, verificationId: Id = '') => String(verificationId),
+      (amount: number, _verificationId?: Id) => String(Number(amount)),
       async (amount: number, verificationId: Id = '') => {
         if (!verificationId) throw new Error('Missing verification id');
         if (!(await guarded())) return false;
@@ -86,8 +87,9 @@ export const createUserGiftCodesActions: SliceFactory<UserGiftCodesActions> = (_
       },
     ),
 
-    updateGiftCodeIntent: singleFlight(
-      (intentId: string, ..._rest: unknown[]) => intentId,
+    updateGiftCodeIntent: oneAtATime(
+      (intentId: string, _amount: number) => intentId,
+      (_intentId: string, amount: number) => String(Number(amount)),
       async (paymentIntentId: string, amount: number) => {
         if (!(await guarded())) return false;
         const value = await settled(() =>

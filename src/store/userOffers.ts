@@ -2,11 +2,10 @@
 import { api } from '@/api';
 import { isApiAnswer, isRecord } from '@/api/client';
 import type { Id, LotOffersReply, OfferAction } from '@/api/types';
-import { singleFlight } from '@/helpers/singleFlight';
+import { canonicalText, oneAtATime } from '@/helpers/singleFlight';
 import { logError } from '@/logger/errorReporter';
 
 import { currentSession, signedInUser } from './dataStore';
-import { getValidToken } from './getValidToken';
 import type { SliceFactory } from './types';
 
 export type EmptyOffers = { min_amount: null; allows_offers: false; offers: never[] };
@@ -46,21 +45,24 @@ export interface UserOffersActions {
   ): Promise<OfferOutcome>;
 }
 
-export const createUserOffersActions: SliceFactory<UserOffersActions> = () => ({
+export const createUserOffersActions: SliceFactory<UserOffersActions> = (_set, get) => ({
   getLotOffers: async (lotId) => {
     if (lotId === undefined || lotId === null || lotId === '') return emptyOffers();
-    const token = await getValidToken();
+    const token = await get().authActions.getValidToken();
     if (!token) return emptyOffers();
     const value = await api.customers.getLotOffers(lotId, token, currentSession().userId);
     return isRecord(value) && 'offers' in value ? (value as LotOffersReply) : emptyOffers();
   },
 
-  // One offer per lot, and one change per offer, at a time: a second call gets the first's outcome.
-  postLotOffer: singleFlight(
+  // One offer per lot, and one change per offer, at a time: the same offer while one runs gets its
+  // outcome; another amount (or card) is sent after it settles and is told its own.
+  postLotOffer: oneAtATime(
     (lotId: Id, ..._rest: unknown[]) => String(lotId),
+    (_lotId: Id, amount: number, paymentId: Id | null, useStoreCredit: boolean) =>
+      canonicalText([Number(amount), paymentId, useStoreCredit]),
     async (lotId: Id, amount: number, paymentId: Id | null, useStoreCredit: boolean) => {
       if (!signedInUser()) return false;
-      const token = (await getValidToken()) ?? currentSession().token;
+      const token = (await get().authActions.getValidToken()) ?? currentSession().token;
       const value = await api.customers.postLotOffer(
         lotId,
         amount,
@@ -73,8 +75,16 @@ export const createUserOffersActions: SliceFactory<UserOffersActions> = () => ({
     },
   ),
 
-  updateLotOffer: singleFlight(
+  updateLotOffer: oneAtATime(
     (lotId: Id, offerId: Id, ..._rest: unknown[]) => `${lotId}:${offerId}`,
+    (
+      _lotId: Id,
+      _offerId: Id,
+      amount: number,
+      action: OfferAction,
+      paymentId: Id | null,
+      useStoreCredit: boolean,
+    ) => canonicalText([Number(amount), action, paymentId, useStoreCredit]),
     async (
       lotId: Id,
       offerId: Id,
@@ -84,7 +94,7 @@ export const createUserOffersActions: SliceFactory<UserOffersActions> = () => ({
       useStoreCredit: boolean,
     ) => {
       if (!signedInUser()) return false;
-      const token = (await getValidToken()) ?? currentSession().token;
+      const token = (await get().authActions.getValidToken()) ?? currentSession().token;
       const value = await api.customers.updateLotOffer(
         lotId,
         offerId,

@@ -2,7 +2,6 @@
 import { api } from '@/api';
 import { device } from '@/platform/device';
 
-import { getValidToken } from './getValidToken';
 import type { SliceFactory } from './types';
 
 export interface UserPresenceActions {
@@ -10,14 +9,14 @@ export interface UserPresenceActions {
   postCustomerPresenseRoute(route: string): Promise<void>;
 }
 
-export const createUserPresenceActions: SliceFactory<UserPresenceActions> = () => ({
+export const createUserPresenceActions: SliceFactory<UserPresenceActions> = (_set, get) => ({
   getRouteCounts: async (routesQuery) => {
     const value = await api.users.getRouteCounts(routesQuery);
     return Array.isArray(value) ? value : [];
   },
 
   postCustomerPresenseRoute: async (route) => {
-    const token = await getValidToken();
+    const token = await get().authActions.getValidToken();
     if (!token) return;
     const facts = device.deviceFacts();
     await api.users.postCustomerPresenseRoute(

@@ -47,8 +47,9 @@ export function InvoicePaymentArea({
         testID="invoice-pay-now"
       />
     );
-  const balance = toNumberOr0(user?.tolvex_bucks, 'loose');
-  const due = toNumberOr0(invoice.grand_total, 'loose');
+  // An infinite balance or total is unreadable, never an amount to offer.
+  const balance = toNumberOr0(user?.tolvex_bucks);
+  const due = toNumberOr0(invoice.grand_total);
   return (
     <View style={sheetStyles.block}>
       {user && balance > 0 ? <TolvexBucksPayments amount={due} balance={balance} handler={onCredit} /> : null}

@@ -157,6 +157,7 @@ describe('the sheet rules', () => {
     ['-5', 100, 50, null],
     ['0x0A', 100, 50, null],
     ['1e1', 100, 50, null],
+    ['9'.repeat(400), 100, 50, null],
   ])('typing %p with balance %p and due %p gives %p', (text, balance, due, amount) => {
     expect(creditAmountFor(text, balance, due)).toBe(amount);
   });

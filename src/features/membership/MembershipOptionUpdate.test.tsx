@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import { setupI18n } from '@/i18n';
 import { useDataStore, useGlobalActions } from '@/store';
@@ -14,6 +14,8 @@ import {
 } from '@/testing';
 
 import { MembershipOptionUpdate } from './MembershipOptionUpdate';
+import { membershipById } from './memberships';
+import { useMembershipChanges } from './useMembershipChanges';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
@@ -374,5 +376,59 @@ describe('sign-up and changes', () => {
     expect(backend.sent('POST', '/user/membership/downgrade')).toHaveLength(1);
     expect(events('Membership Updated')).toEqual([]);
     expect(__opened()).toEqual([]);
+  });
+});
+
+describe('one change at a time on a card', () => {
+  const UPGRADE = '/user/membership/upgrade';
+  const ANNUAL = 'stripe_standard_annual_option_plan_id';
+
+  it('offers no cancel while an upgrade is saving, and offers it again once told', async () => {
+    const held = backend.hold('POST', UPGRADE);
+    await showCard({
+      id: 'plan_standard',
+      actions: ['CHOOSE'],
+      isActive: true,
+      membershipDetails: details(),
+    });
+    await fireEvent.press(screen.getByTestId('membership-choose-annual'));
+    await fireEvent.press(screen.getByTestId('membership-signup-sheet-confirm'));
+    await waitFor(() => expect(held.waiting).toHaveLength(1));
+    expect(screen.getByTestId('membership-saving')).toBeOnTheScreen();
+    expect(screen.queryByTestId('membership-cancel-link')).toBeNull();
+    await act(() => held.release({ body: { subscription: { id: 'sub_7' } } }));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith('Success.', 'Membership updated.', { type: 'success' }),
+    );
+    expect(screen.getByTestId('membership-cancel-link')).toBeOnTheScreen();
+  });
+
+  it('sends a cancel confirmed while an upgrade runs once the upgrade is told, and tells it too', async () => {
+    const held = backend.hold('POST', UPGRADE);
+    backend.on('DELETE', '/user/membership', { body: { cancel_at: NOON_2027 } });
+    const { result } = await renderHook(() => useMembershipChanges(membershipById('plan_standard')));
+    let both: Promise<unknown> | undefined;
+    await act(async () => {
+      both = Promise.all([
+        result.current.handleUpdateMembership(ANNUAL, 'upgrade'),
+        result.current.handleCancelMembership(),
+      ]);
+    });
+    await waitFor(() => expect(held.waiting).toHaveLength(1));
+    await flushPromises();
+    expect(backend.sent('DELETE', '/user/membership')).toHaveLength(0);
+    await act(() => held.release({ body: { subscription: { id: 'sub_7' } } }));
+    await act(async () => {
+      await both;
+    });
+    const changes = backend.requests.filter((request) => request.method !== 'GET');
+    expect(changes.map((request) => `${request.method} ${request.pathname}`)).toEqual([
+      `POST ${UPGRADE}`,
+      'DELETE /user/membership',
+    ]);
+    expect(toast.mock.calls).toEqual([
+      ['Success.', 'Membership updated.', { type: 'success' }],
+      ['Success.', 'Membership cancelled.', { type: 'success' }],
+    ]);
   });
 });

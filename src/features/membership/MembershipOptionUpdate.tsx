@@ -214,7 +214,7 @@ export function MembershipOptionUpdate({
           <BenefitList benefits={benefitsFor(plan, language)} />
         </View>
       </View>
-      {actions.includes('CHOOSE') && isActive && plan.canCancel ? (
+      {actions.includes('CHOOSE') && isActive && plan.canCancel && !changes.saving ? (
         <Pressable
           onPress={() => setCancelOpen(true)}
           accessibilityRole="button"

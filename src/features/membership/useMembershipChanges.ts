@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { sleep } from '@/helpers/sleep';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
 import { useGlobalActions } from '@/store';
@@ -54,16 +55,24 @@ async function reloadUser() {
 export function useMembershipChanges(plan: MembershipPlan | undefined) {
   const { t } = useTranslation();
   const [saving, setSaving] = useState(false);
-  // `saving` reaches the buttons only at the next render: two taps in one batch would both pass it.
-  const busy = useRef(false);
-  const once = useCallback(async <R>(idle: R, work: () => Promise<R>): Promise<R> => {
-    if (busy.current) return idle;
-    busy.current = true;
-    try {
-      return await work();
-    } finally {
-      busy.current = false;
-    }
+  // The card's changes run in turn. `saving` reaches the buttons only at the next render, so a
+  // second tap in one batch still arrives: the same change again is that one, and another change
+  // confirmed meanwhile (a cancel while an upgrade saves) waits for it and is then sent, never dropped.
+  const pending = useRef(new Set<string>());
+  const last = useRef<Promise<unknown>>(Promise.resolve());
+  const inTurn = useCallback(<R>(change: string, idle: R, work: () => Promise<R>): Promise<R> => {
+    if (pending.current.has(change)) return Promise.resolve(idle);
+    pending.current.add(change);
+    const run = last.current.then(async () => {
+      try {
+        return await work();
+      } finally {
+        pending.current.delete(change);
+      }
+    });
+    // Its caller hears a failure; the next change only waits for it to end.
+    last.current = run.catch(() => undefined);
+    return run;
   }, []);
 
   const toast = useCallback(
@@ -89,7 +98,7 @@ export function useMembershipChanges(plan: MembershipPlan | undefined) {
   /** A sign-up; resolves true when the server created the membership. */
   const signUp = useCallback(
     (planKey: string): Promise<boolean> =>
-      once(false, async () => {
+      inTurn('sign-up', false, async () => {
         if (!plan) return false;
         setSaving(true);
         const { reply, error } = await outcomeOf(() => actions().paymentActions.createMembership(planKey));
@@ -115,12 +124,12 @@ export function useMembershipChanges(plan: MembershipPlan | undefined) {
         setSaving(false);
         return true;
       }),
-    [once, plan, t, toast, unknown],
+    [inTurn, plan, t, toast, unknown],
   );
 
   const handleUpdateMembership = useCallback(
     (planKey: string, kind: string) =>
-      once(undefined, async () => {
+      inTurn(`${kind}:${planKey}`, undefined, async () => {
         if (!planKey) return;
         setSaving(true);
         const { reply, error } = await outcomeOf(() =>
@@ -147,12 +156,12 @@ export function useMembershipChanges(plan: MembershipPlan | undefined) {
         setSaving(false);
         router.push(CLUB_PATH);
       }),
-    [once, t, toast, unknown],
+    [inTurn, t, toast, unknown],
   );
 
   const handleCancelMembership = useCallback(
     () =>
-      once(undefined, async () => {
+      inTurn('cancel', undefined, async () => {
         if (!plan) return;
         setSaving(true);
         const outcome = await outcomeOf(() => actions().paymentActions.cancelMembership());
@@ -163,19 +172,19 @@ export function useMembershipChanges(plan: MembershipPlan | undefined) {
           setSaving(false);
           return;
         }
-        setTimeout(() => {
-          track('Membership Cancelled', { plan: plan.title.toUpperCase() });
-          toast(true, t('account_buyers_club.membership_cancelled'));
-          setSaving(false);
-          router.push(CLUB_PATH);
-        }, CANCELLED_REPORT_MS);
+        // Within its turn: a change waiting behind it starts once this one is told.
+        await sleep(CANCELLED_REPORT_MS);
+        track('Membership Cancelled', { plan: plan.title.toUpperCase() });
+        toast(true, t('account_buyers_club.membership_cancelled'));
+        setSaving(false);
+        router.push(CLUB_PATH);
       }),
-    [once, plan, t, toast],
+    [inTurn, plan, t, toast],
   );
 
   const handleRenewMembership = useCallback(
     (subscriptionId: unknown) =>
-      once(undefined, async () => {
+      inTurn('renew', undefined, async () => {
         if (subscriptionId === undefined || subscriptionId === null || subscriptionId === '') return;
         setSaving(true);
         const outcome = await outcomeOf(() =>
@@ -194,7 +203,7 @@ export function useMembershipChanges(plan: MembershipPlan | undefined) {
           ),
         );
       }),
-    [once, t, toast],
+    [inTurn, t, toast],
   );
 
   return { saving, signUp, handleUpdateMembership, handleCancelMembership, handleRenewMembership };

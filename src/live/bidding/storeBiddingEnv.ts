@@ -1,6 +1,5 @@
 import { api } from '@/api';
 import { readString, StorageKeys } from '@/helpers/deviceStorage';
-import { getValidToken } from '@/store/getValidToken';
 import { appState } from '@/platform/appState';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { sanitizeLotData } from '@/store/sanitizeLotData';
@@ -45,7 +44,7 @@ export function storeBiddingEnv(navigate: BiddingEnv['navigate']): BiddingEnv {
     sanitize: (record, user) => sanitizeLotData(record, user, 'socket'),
     getLotSnapshot: (lotId, token) => api.auctions.getDdbLotById(lotId, token),
     readLastFluentSeen: () => readString(StorageKeys.LAST_FLUENT_SEEN),
-    getValidToken,
+    getValidToken: () => actions().authActions.getValidToken(),
     navigate,
   };
 }

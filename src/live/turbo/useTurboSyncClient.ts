@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { config } from '@/config';
-import { getValidToken } from '@/store/getValidToken';
 import { logError } from '@/logger/errorReporter';
 import { appState } from '@/platform/appState';
-import { useDataStore, useReachability } from '@/store';
+import { useDataStore, useGlobalActions, useReachability } from '@/store';
 
 import { loadTurboClient } from './loadTurboClient';
 import type { TurboSyncClient } from './TurboSyncClient';
@@ -59,7 +58,7 @@ export function retryWhenBackendReturns(client: Pick<TurboSyncClient, 'retryConn
 
 async function tokenOrNothing(): Promise<string | null> {
   try {
-    return await getValidToken();
+    return await useGlobalActions.getState().authActions.getValidToken();
   } catch (error) {
     logError('debug', 'turbo token', error);
     return null;
