@@ -1,6 +1,9 @@
-import React, { memo } from 'react';
+import { router, type Href } from 'expo-router';
+import React, { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+
+import type { ShippingRate } from '@/api';
 
 import { Button } from '@/components/ui/Button';
 import { Divider } from '@/components/ui/Divider';
@@ -8,48 +11,61 @@ import { Glyph } from '@/components/ui/Glyph';
 import { asAddedFee, formatSentDollars } from '@/helpers/currency';
 import { ShippingConfirmAlert } from '@/components/ui/ShippingConfirmAlert';
 import { ThemedText } from '@/components/ui/ThemedText';
+import { useLotModalContext } from '@/features/lot';
+import { goBack } from '@/hooks/navigation';
+import { useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { AddressLines, NewBadge, PickupRow, ShippingHeading } from './currentLocationParts';
-import { itemCount } from './currentLocationRules';
+import { hasDeliveryAddress, itemCount, shownCards } from './currentLocationRules';
+import { useFirstVisitHint } from './firstVisit';
 import { CheckCircleIcon } from './icons';
 import { LocationPulse } from './LocationPulse';
 import { TransferabilityProvider } from './TransferabilityProvider';
 import { TransferPopover } from './TransferPopover';
-import { useCurrentLocation } from './useCurrentLocation';
+import { useGroundRate } from './useGroundRate';
+import { usePickupPlace } from './usePickupPlace';
 
 export type CurrentLocationInfoProps = { myBids?: unknown[]; isTurbo?: boolean };
+
+const PROFILE_DELAY_MS = 300;
+
+function addAddress() {
+  goBack();
+  setTimeout(() => router.push('/account/profile' as Href), PROFILE_DELAY_MS);
+}
+
+type Rate = { amount: ShippingRate['amount'] | undefined; hasRate: boolean; autoShip: boolean };
 
 /** "How you'll get it": pickup, shipping with its price, and the choice between the two. */
 export const CurrentLocationInfo = memo(function CurrentLocationInfo({
   myBids = [],
   isTurbo = false,
 }: CurrentLocationInfoProps) {
-  const { t } = useTranslation();
-  const {
+  const { lotData, openDrawer } = useLotModalContext();
+  const place = usePickupPlace(lotData);
+  const { shippable, loadingRates, amount, hasRate, autoShip, setShippingAuto } = useGroundRate({
     lotData,
-    user,
-    building,
-    names,
-    color,
-    transferrable,
-    awaiting,
-    showPopover,
-    shippable,
-    loadingRates,
-    withAddress,
-    amount,
-    hasRate,
-    autoShip,
-    showInfo,
-    showChoice,
-    confirmOpen,
-    setConfirmOpen,
-    setShippingAuto,
-    openAwaitingPickup,
-    addAddress,
-  } = useCurrentLocation({ myBids, isTurbo });
-  const row = <PickupRow building={building} names={names} transferrable={transferrable} color={color} />;
+    openDrawer,
+    location: place.location,
+    building: place.building,
+  });
+  const showPopover = useFirstVisitHint();
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const { showInfo, showChoice } = shownCards({ isTurbo, myBids, live: lotData?.liveData, autoShip });
+  const rate: Rate = { amount, hasRate, autoShip };
+  const choose = async (flag: boolean) => {
+    // An empty answer changes nothing and leaves the question open.
+    if ((await setShippingAuto(flag)) !== 'empty') setConfirmOpen(false);
+  };
+  const row = (
+    <PickupRow
+      building={place.building}
+      names={place.names}
+      transferrable={place.transferrable}
+      color={place.color}
+    />
+  );
 
   return (
     <View style={styles.section} testID="current-location-info">
@@ -64,108 +80,17 @@ export const CurrentLocationInfo = memo(function CurrentLocationInfo({
         {"How you'll get it".toUpperCase()}
       </ThemedText>
 
-      {showInfo ? (
-        <View style={styles.card} testID="pickup-info-card">
-          {row}
-          {shippable && loadingRates && withAddress ? (
-            <>
-              <Divider marginVertical={10} />
-              <View style={styles.row} testID="fetching-rates">
-                <ShippingHeading />
-                <ActivityIndicator size="small" color={Colors.design.primary} />
-                <ThemedText variant="p14">Fetching Rates</ThemedText>
-              </View>
-            </>
-          ) : null}
-          {hasRate ? (
-            <>
-              <Divider marginVertical={10} />
-              <View style={styles.row}>
-                <ShippingHeading />
-                <NewBadge />
-              </View>
-              {withAddress ? (
-                <View style={styles.row}>
-                  <AddressLines user={user} />
-                  <ThemedText variant="p16Medium" color={Colors.design.primary} testID="shipping-price">
-                    {autoShip ? formatSentDollars(amount) : asAddedFee(formatSentDollars(amount))}
-                  </ThemedText>
-                </View>
-              ) : (
-                <View style={styles.addAddress} testID="add-address-card">
-                  <ThemedText variant="p14">
-                    {
-                      "This item can ship. Add a delivery address to your profile and we'll show the exact shipping price."
-                    }
-                  </ThemedText>
-                  <Pressable onPress={addAddress} testID="add-shipping-address" accessibilityRole="button">
-                    <ThemedText variant="p14Medium" color={Colors.design.primary}>
-                      + Add shipping address
-                    </ThemedText>
-                  </Pressable>
-                </View>
-              )}
-            </>
-          ) : null}
-        </View>
-      ) : null}
-
+      {showInfo ? <PickupInfoCard row={row} rate={rate} loadingRates={shippable && loadingRates} /> : null}
       {showChoice ? (
-        <View style={styles.choices}>
-          <Pressable
-            onPress={() => (autoShip ? void setShippingAuto(false) : undefined)}
-            style={[styles.card, styles.choice, !autoShip ? styles.chosen : styles.unchosen]}
-            testID="pickup-choice-card"
-            accessibilityRole="button"
-            accessibilityState={{ selected: !autoShip }}
-          >
-            {row}
-            {!autoShip ? (
-              <View style={styles.check} testID="choice-check">
-                <CheckCircleIcon />
-              </View>
-            ) : null}
-          </Pressable>
-          {hasRate && withAddress ? (
-            <Pressable
-              onPress={() => (!autoShip ? setConfirmOpen(true) : undefined)}
-              style={[styles.card, styles.choice, autoShip ? styles.chosen : styles.unchosen]}
-              testID="shipping-choice-card"
-              accessibilityRole="button"
-              accessibilityState={{ selected: autoShip }}
-            >
-              <View style={styles.row}>
-                <ShippingHeading />
-                <NewBadge />
-                <View style={styles.fill} />
-                <ThemedText variant="p16Medium" color={Colors.design.primary}>
-                  {asAddedFee(formatSentDollars(amount))}
-                </ThemedText>
-              </View>
-              <AddressLines user={user} />
-              {autoShip ? (
-                <View style={styles.check} testID="choice-check">
-                  <CheckCircleIcon />
-                </View>
-              ) : null}
-            </Pressable>
-          ) : null}
-        </View>
+        <DeliveryChoices
+          row={row}
+          rate={rate}
+          onPickup={() => void choose(false)}
+          onShip={() => setConfirmOpen(true)}
+        />
       ) : null}
-
-      {awaiting.length > 0 ? (
-        <View style={styles.awaiting}>
-          <Button callback={openAwaitingPickup} testID="awaiting-pickup-callout" styles={styles.awaitingRow}>
-            <LocationPulse />
-            <ThemedText variant="p14" style={styles.fill}>
-              <ThemedText variant="p14Medium" color={Colors.base.black} style={styles.underline}>
-                {itemCount(awaiting.length)}
-              </ThemedText>
-              {` ${t('lot-item.awaiting_pickup_text')}`}
-            </ThemedText>
-            <Glyph name="chevron-right" size={18} color={Colors.base.black} />
-          </Button>
-        </View>
+      {place.awaiting.length > 0 ? (
+        <AwaitingPickupCallout count={place.awaiting.length} buildingId={place.location?.building_id} />
       ) : null}
 
       <ShippingConfirmAlert
@@ -173,13 +98,154 @@ export const CurrentLocationInfo = memo(function CurrentLocationInfo({
         amount={amount ?? '0.00'}
         title="Ship it if I win?"
         message="Automatically ship this item to you if you win for"
-        onConfirm={() => void setShippingAuto(true)}
+        onConfirm={() => void choose(true)}
         onCancel={() => setConfirmOpen(false)}
         testID="shipping-confirm"
       />
     </View>
   );
 });
+
+/** The lot's pickup place, and its shipping price (or the way to add an address) when it ships. */
+function PickupInfoCard({
+  row,
+  rate,
+  loadingRates,
+}: {
+  row: React.ReactNode;
+  rate: Rate;
+  loadingRates: boolean;
+}) {
+  const user = useDataStore((s) => s.user);
+  const withAddress = hasDeliveryAddress(user);
+  return (
+    <View style={styles.card} testID="pickup-info-card">
+      {row}
+      {loadingRates && withAddress ? (
+        <>
+          <Divider marginVertical={10} />
+          <View style={styles.row} testID="fetching-rates">
+            <ShippingHeading />
+            <ActivityIndicator size="small" color={Colors.design.primary} />
+            <ThemedText variant="p14">Fetching Rates</ThemedText>
+          </View>
+        </>
+      ) : null}
+      {rate.hasRate ? (
+        <>
+          <Divider marginVertical={10} />
+          <View style={styles.row}>
+            <ShippingHeading />
+            <NewBadge />
+          </View>
+          {withAddress ? (
+            <View style={styles.row}>
+              <AddressLines user={user} />
+              <ThemedText variant="p16Medium" color={Colors.design.primary} testID="shipping-price">
+                {rate.autoShip ? formatSentDollars(rate.amount) : asAddedFee(formatSentDollars(rate.amount))}
+              </ThemedText>
+            </View>
+          ) : (
+            <View style={styles.addAddress} testID="add-address-card">
+              <ThemedText variant="p14">
+                {
+                  "This item can ship. Add a delivery address to your profile and we'll show the exact shipping price."
+                }
+              </ThemedText>
+              <Pressable onPress={addAddress} testID="add-shipping-address" accessibilityRole="button">
+                <ThemedText variant="p14Medium" color={Colors.design.primary}>
+                  + Add shipping address
+                </ThemedText>
+              </Pressable>
+            </View>
+          )}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** The buyer's choice between picking the lot up and having it shipped. */
+function DeliveryChoices({
+  row,
+  rate,
+  onPickup,
+  onShip,
+}: {
+  row: React.ReactNode;
+  rate: Rate;
+  onPickup: () => void;
+  onShip: () => void;
+}) {
+  const user = useDataStore((s) => s.user);
+  const { autoShip, amount } = rate;
+  return (
+    <View style={styles.choices}>
+      <Pressable
+        onPress={() => (autoShip ? onPickup() : undefined)}
+        style={[styles.card, styles.choice, !autoShip ? styles.chosen : styles.unchosen]}
+        testID="pickup-choice-card"
+        accessibilityRole="button"
+        accessibilityState={{ selected: !autoShip }}
+      >
+        {row}
+        {!autoShip ? (
+          <View style={styles.check} testID="choice-check">
+            <CheckCircleIcon />
+          </View>
+        ) : null}
+      </Pressable>
+      {rate.hasRate && hasDeliveryAddress(user) ? (
+        <Pressable
+          onPress={() => (!autoShip ? onShip() : undefined)}
+          style={[styles.card, styles.choice, autoShip ? styles.chosen : styles.unchosen]}
+          testID="shipping-choice-card"
+          accessibilityRole="button"
+          accessibilityState={{ selected: autoShip }}
+        >
+          <View style={styles.row}>
+            <ShippingHeading />
+            <NewBadge />
+            <View style={styles.fill} />
+            <ThemedText variant="p16Medium" color={Colors.design.primary}>
+              {asAddedFee(formatSentDollars(amount))}
+            </ThemedText>
+          </View>
+          <AddressLines user={user} />
+          {autoShip ? (
+            <View style={styles.check} testID="choice-check">
+              <CheckCircleIcon />
+            </View>
+          ) : null}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The buyer's won items waiting at the lot's building, and the way to their pickup. */
+function AwaitingPickupCallout({ count, buildingId }: { count: number; buildingId: unknown }) {
+  const { t } = useTranslation();
+  const open = () =>
+    router.replace({
+      pathname: '/account/awaiting-pickup/pickup',
+      params: { location: String(buildingId ?? '') },
+    } as Href);
+  return (
+    <View style={styles.awaiting}>
+      <Button callback={open} testID="awaiting-pickup-callout" styles={styles.awaitingRow}>
+        <LocationPulse />
+        <ThemedText variant="p14" style={styles.fill}>
+          <ThemedText variant="p14Medium" color={Colors.base.black} style={styles.underline}>
+            {itemCount(count)}
+          </ThemedText>
+          {` ${t('lot-item.awaiting_pickup_text')}`}
+        </ThemedText>
+        <Glyph name="chevron-right" size={18} color={Colors.base.black} />
+      </Button>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   section: { marginTop: 16, gap: 8 },

@@ -35,3 +35,24 @@ export function keptGroundRate<R extends { amount?: unknown }>(rate: R | null | 
 export function hasDeliveryAddress(user: UserRecord | null | undefined): boolean {
   return typeof user?.address === 'string' && user.address !== '';
 }
+
+/**
+ * Which cards "How you'll get it" shows: the plain pickup and shipping card, or the choice between
+ * them once the buyer has a stake in the lot (a bid, a Turbo bid, or shipping already chosen).
+ */
+export function shownCards(at: {
+  isTurbo: boolean;
+  myBids: unknown;
+  live: { has_bid?: unknown } | null | undefined;
+  autoShip: boolean;
+}): { showInfo: boolean; showChoice: boolean } {
+  const { isTurbo, myBids, live, autoShip } = at;
+  if (isTurbo) {
+    const stake = Array.isArray(myBids) && myBids.length > 0;
+    return { showInfo: !stake, showChoice: stake };
+  }
+  return {
+    showInfo: !live || !live.has_bid,
+    showChoice: Boolean(live) && (Boolean(live?.has_bid) || autoShip),
+  };
+}
