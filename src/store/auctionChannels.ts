@@ -8,7 +8,12 @@ import type {
   LastChanceDeal,
   LastChanceDealUpdate,
   UnknownRecord,
- Building, LiveLotData, LotHit, TurboAuction, TurboClockItem } from '@/api/types';
+  Building,
+  LiveLotData,
+  LotHit,
+  TurboAuction,
+  TurboClockItem,
+} from '@/api/types';
 import { singleFlight } from '@/helpers/singleFlight';
 import { createDeviceId } from '@/store/createDeviceId';
 import { logError } from '@/logger/errorReporter';

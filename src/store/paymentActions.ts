@@ -7,7 +7,11 @@ import type {
   PaymentIntentRequest,
   Redemption,
   UnknownRecord,
- Badge, EarnedBadge, Reward, RewardPointsEntry } from '@/api/types';
+  Badge,
+  EarnedBadge,
+  Reward,
+  RewardPointsEntry,
+} from '@/api/types';
 import { canonicalText, oneAtATime, singleFlight } from '@/helpers/singleFlight';
 import { createDeviceId } from '@/store/createDeviceId';
 import { payments, type ConfirmedIntent, type PaymentOutcome, type SheetResult } from '@/platform/payments';
