@@ -7,7 +7,7 @@ import { Pressable, View } from 'react-native';
 
 import { waitFor } from '@/testing';
 
-import { ladderState } from '../bidLadder';
+import { ladderFloor, ladderState } from '../bidLadder';
 import { evaluateOpenState } from '../lotModalRules';
 import { BiddingOverlays } from '../biddingOverlays';
 import type { BidOutcome, PlaceBidOptions } from '../placeBid';
@@ -109,11 +109,11 @@ export function biddingModule() {
       setOverlay(overlay);
     };
     useEffect(() => {
-      const ladder = ladderState(live?.current_bid, lotData?.retail_price);
+      const ladder = ladderState(ladderFloor(live), lotData?.retail_price);
       setAll(ladder.allMaxBidOptions);
       setNextBid(ladder.nextBid);
       setCurrentMaxBid(ladder.currentMaxBid);
-    }, [live?.current_bid, live?.max_bid, lotData?.retail_price]);
+    }, [live?.current_bid, live?.max_bid, live?.is_current_winning_bidder, lotData?.retail_price]);
     const value = useMemo<BidSession & BidAmounts>(
       () => ({
         isBidding,
