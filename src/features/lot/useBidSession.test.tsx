@@ -7,6 +7,8 @@ import { initialStateUi, useDataStore, useUiStore } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 import { __setRoute } from '@/testing/router';
 
+import { bidRequests } from '@/live/bidding/BidRequests';
+
 import { BiddingOverlays } from './biddingOverlays';
 import { LotModalDrawers } from './lotModalRules';
 import { useBidAmountsOf, useBidSession, type DrawerControls } from './useBidSession';
@@ -92,6 +94,9 @@ describe('useBidSession', () => {
     });
     expect(bids()).toEqual([expect.objectContaining({ lot_id: 1001, bid_amount: 30, platform: 'ios' })]);
     expect(bids()[0].device_fingerprint).toEqual(expect.any(String));
+    // the follow-up waits for the bidding socket's word on the bid
+    expect(calls).toHaveLength(0);
+    await act(async () => void bidRequests.answer(1001, 30, 'success'));
     expect(calls).toHaveLength(1);
     expect(result.current.isBidding).toBe(false);
   });
