@@ -112,4 +112,25 @@ describe('useBidSession', () => {
     await act(async () => rerender({ l: lot({ current_bid: 20 }) }));
     expect(result.current).toMatchObject({ nextBid: 21, currentMaxBid: 63 });
   });
+
+  it('a buyer who leads is offered only amounts above their own maximum, and a proxy move below it keeps the pick', async () => {
+    // The server refuses a leader's bid at or below the maximum it holds for them.
+    const leading = (current_bid: number) =>
+      lot({ current_bid, max_bid: 150, winning_bidder_id: 7001, is_current_winning_bidder: true });
+    const { result, rerender } = await session(leading(50));
+    expect(result.current.allMaxBidOptions[0]).toBe(155);
+    expect(result.current.nextBid).toBe(155);
+    expect(result.current.currentMaxBid).toBeGreaterThan(150);
+    await act(async () => result.current.setCurrentMaxBid(190));
+    // another buyer bids under the maximum: the proxy lifts the price, the ladder stays
+    await act(async () => rerender({ l: leading(80) }));
+    expect(result.current).toMatchObject({ nextBid: 155, currentMaxBid: 190 });
+    // outbid: the ladder follows the new price
+    await act(async () =>
+      rerender({
+        l: lot({ current_bid: 160, max_bid: 200, winning_bidder_id: 9, is_current_winning_bidder: false }),
+      }),
+    );
+    expect(result.current.nextBid).toBe(165);
+  });
 });
