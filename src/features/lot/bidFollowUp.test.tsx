@@ -245,3 +245,34 @@ describe('the follow-up of a bid waits for its verdict', () => {
     },
   );
 });
+
+describe('the max-bid drawer of a buyer who holds a maximum', () => {
+  it('starts above that maximum and sends no amount the server must refuse', async () => {
+    const lot: LotRecord = {
+      ...lotOf(true),
+      liveData: {
+        ...liveOf(true),
+        current_bid: 50,
+        max_bid: 150,
+        winning_bidder_id: ME,
+        is_current_winning_bidder: true,
+      },
+    };
+    await render(
+      <OnboardFlowProvider>
+        <LotModalProvider lotData={lot}>
+          <PageBidding lot={lot}>
+            <MaxBidDrawer />
+          </PageBidding>
+        </LotModalProvider>
+      </OnboardFlowProvider>,
+    );
+    await waitFor(() => probe()[0] !== '', 'the page to choose its drawer');
+    await act(async () => undefined); // the device identity
+    const shown = Number(String(screen.getByTestId('max-bid-amount').props.children).replace(/\D/g, ''));
+    expect(shown).toBeGreaterThan(150);
+    await fireEvent.press(screen.getByTestId('bid-slider'));
+    await waitFor(() => expect(bids()).toHaveLength(1));
+    expect(bids()[0]).toBe(shown);
+  });
+});
