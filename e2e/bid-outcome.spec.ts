@@ -1,6 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, SANDBOX_URL, signIn, splashGone, swipe, test } from './fixtures';
+import {
+  cutAnswersAfterServer,
+  expect,
+  otherBuyerSession,
+  SANDBOX_URL,
+  signIn,
+  splashGone,
+  swipe,
+  test,
+} from './fixtures';
 
 // A bid's outcome on a bad network: the buyer hears once what the server holds, whichever reply is lost.
 // Seed: auction 500 (building 1, Columbus); its lots 3 (id 1002) and 7 (id 1006) are open, without bids.
@@ -115,4 +124,59 @@ test('a bid whose answer is lost with its socket is reported placed from the lot
   const after = await liveRecord(request, 1006);
   expect(after.winning_bidder_id).toBe(auth.user_id);
   expect(placed(await toasts())).toEqual([`Bid Placed: Your maximum bid is set to $${after.max_bid}.`]);
+});
+
+test('a bid outbid at once, with both of its answers lost, is told placed and outbid from the records, and the drawer closes', async ({
+  page,
+  request,
+}) => {
+  const before = await liveRecord(request, 1010);
+  test.skip(
+    before.status !== 'LIVE',
+    `the sandbox's live record says status ${JSON.stringify(before.status)}`,
+  );
+  // Another buyer holds a maximum far above anything the ladder offers first.
+  const { access_token: token } = await otherBuyerSession(request);
+  const standing = await request.post(BID_URL, {
+    headers: { Authorization: token },
+    data: { lot_id: 1010, bid_amount: before.current_bid + 200, platform: 'web', device_fingerprint: 'e2e' },
+  });
+  expect(standing.status()).toBe(200);
+  const auth = await signIn(page, request);
+  const toasts = await recordToasts(page);
+  const cut = await cutAnswersAfterServer(page, BID_URL);
+  // The socket stays up; only the bid's answer on it never arrives.
+  let dropped = 0;
+  await page.routeWebSocket(/\/ws(\?|$)/, (ws) => {
+    const server = ws.connectToServer();
+    server.onMessage((message) => {
+      if (String(message).includes('"bid_response"')) {
+        dropped += 1;
+        return;
+      }
+      ws.send(message);
+    });
+  });
+
+  await firstBid(page, '/lot-item?aid=500&lid=11');
+  await expect(page.getByTestId('toast-title').filter({ hasText: 'Uh oh!' })).toBeVisible({
+    timeout: 25_000,
+  });
+  await expect(page.getByTestId('first-bid-heading')).toBeHidden();
+  expect(cut()).toBe(1);
+  expect(dropped).toBe(1);
+  // the server took the bid, and the other maximum defends itself up to it
+  const { bids } = (await (await request.get(`${SANDBOX_URL}/__admin/bids?lot_id=1010`)).json()) as {
+    bids: { user_id: number; bid_amount: number }[];
+  };
+  const mine = bids.filter((bid) => bid.user_id === auth.user_id);
+  expect(mine).toHaveLength(1);
+  const amount = mine[0].bid_amount;
+  const after = await liveRecord(request, 1010);
+  expect(after.winning_bidder_id).not.toBe(auth.user_id);
+  expect(after.current_bid).toBe(amount);
+  // told once, plainly; no "still checking" and no failure
+  expect((await toasts()).filter((text) => text !== ': ')).toEqual([
+    `Uh oh!: Your bid of $${amount} was placed. You've been outbid.`,
+  ]);
 });

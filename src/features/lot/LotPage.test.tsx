@@ -17,6 +17,8 @@ import { dismissals } from '@/testing/confirmCardDismissals';
 import { countedCommits } from '@/testing/countedModule';
 import { sliderDraws } from './testing/sliderDraws';
 
+import { bidRequests } from '@/live/bidding/BidRequests';
+
 import { LotItemModal } from './LotItemModal';
 import { LotItemModalScreen } from './LotItemModalScreen';
 import { LotModalProvider } from './LotModalProvider';
@@ -192,6 +194,10 @@ async function swipe() {
   await advance(300);
 }
 
+/** The bidding socket's word on a bid: its follow-up waits for it. */
+const answerBid = (amount: number, status = 'success') =>
+  act(async () => void bidRequests.answer(1002, amount, status));
+
 let toasts: string[] = [];
 beforeEach(async () => {
   await setupI18n();
@@ -220,7 +226,11 @@ beforeEach(async () => {
   // the device identity is read once per page
   await act(async () => undefined);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  // Bids no socket answered stay on the app's one list: refused here, they follow into no other case.
+  while (bidRequests.answer(1002, 0, 'error')) continue;
+  jest.useRealTimers();
+});
 
 describe('the lot page', () => {
   it('a swipe near the building bids the ladder amount, then watches the lot after 1200 ms', async () => {
@@ -228,6 +238,7 @@ describe('the lot page', () => {
     expect(screen.getByTestId('bid-slider-label')).toHaveTextContent('Bid $11');
     await swipe();
     expect(bids()).toEqual([expect.objectContaining({ lot_id: 1002, bid_amount: 11, platform: 'ios' })]);
+    await answerBid(11);
     expect(sent().some((s) => s.path.includes('watchlist'))).toBe(false);
     await advance(1300);
     expect(sent().some((s) => s.path.includes('watchlist'))).toBe(true);
@@ -243,6 +254,7 @@ describe('the lot page', () => {
     expect(screen.getByTestId('bid-slider-label')).toHaveTextContent('Bid $11');
     await swipe();
     expect(bids()).toEqual([expect.objectContaining({ bid_amount: 11 })]);
+    await answerBid(11);
     await advance(1300);
     // a first bid without protection is offered it; "Add Protection" asks for it outright
     expect(screen.getByTestId('confirm-add-assurance')).toBeTruthy();

@@ -14,6 +14,7 @@ import { formatSentDollars } from '@/helpers/currency';
 import { useBidAmounts, useBiddingContext } from './BiddingProvider';
 import { SparkBidSlider } from './components/slider/SparkBidSlider';
 import { useCurrentLiveRecord, useLotModalContext } from './LotModalProvider';
+import { ladderFloor } from './bidLadder';
 import { LotModalDrawers } from './lotModalRules';
 import { keepsChoice, quickAmounts, type MaxBidChoice } from './maxBidRules';
 import { Ruler } from './Ruler';
@@ -41,10 +42,10 @@ export function MaxBidDrawer() {
   const sliderInteracting = useSharedValue(false);
 
   // The buyer's own pick survives a rebuilt ladder (another buyer's bid) while it is still above
-  // the current bid; an untouched default, or a pick the bidding has reached, follows the ladder.
+  // what a bid must beat; an untouched default, or a pick the bidding has reached, follows the ladder.
   const choice = useRef<MaxBidChoice>(null);
   const ladderSeen = useRef(allMaxBidOptions);
-  const currentBid = useCurrentLiveRecord()?.current_bid;
+  const currentBid = ladderFloor(useCurrentLiveRecord());
   useEffect(() => {
     if (ladderSeen.current === allMaxBidOptions) return;
     ladderSeen.current = allMaxBidOptions;

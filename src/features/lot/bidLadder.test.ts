@@ -1,4 +1,4 @@
-import { buildBidLadder, findExactOrClosest, ladderState } from './bidLadder';
+import { buildBidLadder, findExactOrClosest, ladderFloor, ladderState } from './bidLadder';
 
 describe('bid ladder', () => {
   it.each([
@@ -33,6 +33,21 @@ describe('bid ladder', () => {
 
   it.each([null, undefined, 'abc', ''])('is empty without a current bid (%p)', (c) => {
     expect(ladderState(c, 100)).toEqual({ allMaxBidOptions: [], nextBid: null, currentMaxBid: 1 });
+  });
+});
+
+describe('ladderFloor', () => {
+  it.each([
+    ['another buyer leads', { current_bid: 50, max_bid: 150, is_current_winning_bidder: false }, 50],
+    [
+      'the buyer leads with a maximum above the price',
+      { current_bid: 50, max_bid: 150, is_current_winning_bidder: true },
+      150,
+    ],
+    ['the buyer leads without a maximum', { current_bid: 50, is_current_winning_bidder: true }, 50],
+    ['no current bid', { max_bid: 150, is_current_winning_bidder: true }, null],
+  ])('%s: bids must beat %p', (_name, live, floor) => {
+    expect(ladderFloor(live)).toBe(floor);
   });
 });
 

@@ -58,6 +58,20 @@ export function defaultMaxBid(ladder: readonly number[], retailPrice: unknown): 
   return middle;
 }
 
+/**
+ * The amount a bid must beat: the current bid, or the buyer's own maximum while they lead, since the
+ * server refuses a leader's bid at or below the maximum it already holds for them. Null without a
+ * current bid.
+ */
+export function ladderFloor(
+  live: { current_bid?: unknown; max_bid?: unknown; is_current_winning_bidder?: unknown } | null | undefined,
+): number | null {
+  const c = toNumber(live?.current_bid, 'present');
+  if (c === null) return null;
+  if (live?.is_current_winning_bidder !== true) return c;
+  return Math.max(c, toNumber(live?.max_bid, 'present') ?? 0);
+}
+
 export type LadderState = { allMaxBidOptions: number[]; nextBid: number | null; currentMaxBid: number };
 
 export function ladderState(currentBid: unknown, retailPrice: unknown): LadderState {

@@ -9,7 +9,7 @@ import { shapeWatchlistNotification } from '@/store/shapeWatchlistNotification';
 
 import type { AssuranceServices } from './assuranceToggle';
 import { bidGeoCheck } from './bidDistance';
-import type { BidServices } from './placeBid';
+import { ERROR_TOAST, UH_OH, type BidServices } from './placeBid';
 
 const actions = () => useGlobalActions.getState();
 
@@ -44,6 +44,18 @@ export function storeBidServices(checkCustomerBeforeBid: () => Promise<boolean>)
         i18n.t('lot-item.bid_checking_message', { amount }),
         { type: 'info' },
       ),
+    bidSettled: (verdict, amount) => {
+      const toast = actions().notificationActions.triggerToast;
+      if (verdict === 'outbid') toast(UH_OH, i18n.t('lot-item.bid_outbid_message', { amount }), ERROR_TOAST);
+      if (verdict === 'not placed')
+        toast(UH_OH, i18n.t('lot-item.bid_not_placed_message', { amount }), ERROR_TOAST);
+      if (verdict === 'unconfirmed')
+        toast(
+          i18n.t('lot-item.bid_unconfirmed_title'),
+          i18n.t('lot-item.bid_unconfirmed_message', { amount }),
+          { type: 'info' },
+        );
+    },
     trackBid: (properties, channel) => trackBid(properties, channel),
     fetchAuction: (auctionNumber, lotNumber) =>
       actions().auctionActions.fetchAuction(auctionNumber as string | number, lotNumber as string | number),

@@ -127,6 +127,7 @@ function harness(scene: Scene) {
     ...base,
     toast: (title: string, message: string) => void toasts.push(`${title} / ${message}`),
     bidUnsettled: (amount: number) => void toasts.push(`checking ${amount}`),
+    bidSettled: (verdict: string, amount: number) => void toasts.push(`${verdict} ${amount}`),
     trackBid: (properties: BidProperties, channel: string) => void tracked.push({ ...properties, channel }),
     fetchAuction: async () => ({ auction_number: 'fetched' }),
   };
@@ -136,6 +137,7 @@ function harness(scene: Scene) {
     setIsBidding: (value) => void log.push(`isBidding:${value}`),
     onFirstBid: (amount) => void log.push(`firstBid:${amount}`),
     onFarAway: (amount) => void log.push(`distance:${amount}`),
+    onSettledUnplaced: () => void log.push('closed'),
   };
   const callbacks: unknown[][] = [];
   const options: PlaceBidOptions = {
@@ -243,11 +245,15 @@ describe('placing a bid', () => {
         body: { lot_id: 1002, bid_amount: 25, platform: 'web', device_fingerprint: 'device-abc' },
       },
     ]);
+    // the follow-up waits for the socket's word on the bid
+    await flushPromises();
+    expect(h.callbacks).toEqual([]);
     expect(bidRequests.answer(1002, 25, 'success')?.context).toEqual({
       lot_id: 1002,
       bid_amount: 25,
       category_name: 'Tools',
     });
+    await flushPromises();
     expect(h.tracked).toEqual([
       expect.objectContaining({
         channel: 'Home:ending-soon',
@@ -275,6 +281,8 @@ describe('placing a bid', () => {
     const h = harness({ live });
     const lotData = lotFor({ ...live, has_bid: isFirstBid ? true : live.has_bid });
     await runPlaceBid(h.services, h.run, { ...h.options, lotData, isFirstBid });
+    bidRequests.answer(1002, 25, 'success');
+    await waitFor(() => h.callbacks.length === 1, 'the follow-up');
     expect(h.callbacks[0][0]).toBe(hasBa);
   });
 
@@ -290,7 +298,8 @@ describe('placing a bid', () => {
 
   it.each<[string, string, BidOutcome, number]>([
     ['placed: the run goes on to the follow-up', 'success', 'sent', 1],
-    ['refused: the run stops without a word of its own', 'outbid', 'refused', 0],
+    ['taken and outbid at once: the run goes on to the follow-up', 'outbid', 'sent', 1],
+    ['refused: the run stops without a word of its own', 'error', 'refused', 0],
   ])(
     'a reply cut after the server took the bid waits for its answer, %s',
     async (_name, answer, outcome, calls) => {
@@ -311,14 +320,18 @@ describe('placing a bid', () => {
   );
 
   it.each<[string, 'taken' | 'lost', BidOutcome, number]>([
-    ['an answered request: the run goes on, and the buyer hears later', 'taken', 'sent', 1],
+    ['an answered request: the run goes on, its follow-up waiting for the verdict', 'taken', 'sent', 0],
     ['a request without its reply: the run stops there', 'lost', 'unsettled', 0],
   ])('a bid whose outcome stays unknown past the set time, %s', async (_name, request, outcome, calls) => {
     stage({});
     const h = harness({});
     const services = {
       ...h.services,
-      sendBid: async () => ({ request, verdict: Promise.resolve('unsettled' as const) }),
+      sendBid: async () => ({
+        request,
+        verdict: new Promise<never>(() => undefined),
+        checking: Promise.resolve(),
+      }),
     };
     await expect(runPlaceBid(services, h.run, h.options)).resolves.toBe(outcome);
     await flushPromises();
@@ -355,11 +368,13 @@ describe('placing a bid', () => {
       { ...sent.run, setIsBidding: (v) => void order.push(`isBidding:${v}`) },
       { ...sent.options, lotData, confirmedLocation: true, bidCallback: () => void order.push('callback') },
     );
-    // the follow-up does not wait for the auction the report needs
+    // the report goes out with the fetched auction; the follow-up waits for the bid's answer
     await new Promise((resolve) => setImmediate(resolve));
-    expect(order).toEqual(['isBidding:true', 'isBidding:false', 'callback', 'track:fetched']);
+    expect(order).toEqual(['isBidding:true', 'isBidding:false', 'track:fetched']);
     expect(recorded[0].body).toMatchObject({ platform: 'web', device_fingerprint: 'device-abc' });
     expect(bidRequests.answer(1002, 25, 'success')?.context.category_name).toBe('Kitchen');
+    await flushPromises();
+    expect(order.at(-1)).toBe('callback');
   });
 
   it('two completions in one tick send one request', async () => {

@@ -13,7 +13,7 @@ import type {
 
 import { isFarAway, lotBuilding } from './bidDistance';
 import { bidStatus } from './lotModalRules';
-import type { PlacedBid } from '@/live/bidding/BidRequests';
+import { bidTaken, type BidSettled, type BidVerdict, type PlacedBid } from '@/live/bidding/BidRequests';
 import { toWholeNumber } from '@/helpers/numbers';
 
 /** The watchlist entry a first bid adds, with the lot it came from. */
@@ -63,6 +63,11 @@ export interface BidServices {
   ): Promise<PlacedBid>;
   /** Tells the buyer the outcome of a bid is still being checked: no word of it came in time. */
   bidUnsettled(amount: number): void;
+  /**
+   * Tells the buyer what the server's records showed of a bid whose answer was lost; a record's
+   * "placed" is told by the bidding socket, with the offer that follows a placed bid.
+   */
+  bidSettled(verdict: BidVerdict, amount: number): void;
   trackBid(properties: BidProperties, channel: string): unknown;
   fetchAuction(auctionNumber: unknown, lotNumber: unknown): Promise<unknown>;
   shapeWatchlistEntry(lot: LotRecord): { lot_id: Id };
@@ -78,6 +83,8 @@ export interface BidRun {
   setIsBidding(value: boolean): void;
   onFirstBid(amount: PlaceBidOptions['bid']): void;
   onFarAway(amount: PlaceBidOptions['bid']): void;
+  /** The records showed a bid with a lost answer not placed, or could not tell: its drawer closes. */
+  onSettledUnplaced(): void;
 }
 
 export type BidOutcome =
@@ -204,8 +211,9 @@ function reportBid(services: BidServices, input: Omit<Parameters<typeof bidPrope
 /**
  * One bid run, in this order: session, readiness, banned, unpaid invoices, biometric bid check, first bid,
  * distance, lot id, send. The request only hands the bid over: its outcome reaches the buyer once,
- * from the bidding socket's answer (or the lot's record when the answer is lost); here the buyer hears
- * of a bid the server refused, and of one whose outcome is still unknown after the set time.
+ * from the bidding socket's answer (or the server's records when the answer is lost); here the buyer
+ * hears of a bid the server refused, of one whose outcome is still unknown after the set time, and of
+ * what the records showed. The caller's follow-up runs once the verdict is in, and only for a bid taken.
  */
 export async function runPlaceBid(
   services: BidServices,
@@ -268,35 +276,55 @@ export async function runPlaceBid(
     services.logError('warning', 'Bid request refused', error);
     return stop('send_failed', 'We were unable to place your bid.');
   }
-  if (placed.request === 'lost') {
-    // No answer says nothing of the bid: the drawer waits for the server's word before it moves on.
-    const verdict = await placed.verdict;
-    // The socket's answer told the buyer why.
-    if (verdict === 'refused') return stop('refused');
-    if (verdict === 'unsettled') {
-      services.bidUnsettled(amount);
-      return stop('unsettled');
-    }
-  } else {
-    void placed.verdict.then((verdict) => verdict === 'unsettled' && services.bidUnsettled(amount));
-  }
-  run.setIsBidding(false);
-
-  reportBid(services, {
-    lot,
-    live,
-    amount,
-    user,
-    sliderLocation: services.sliderLocation(),
-    now: services.now(),
-  });
-
   // No protection offer after a bid of a buyer who had bid on the lot before, or who holds it.
   const isWatching = isWatchingLot(user, lotId);
   const hasBa = Boolean(live?.customerHasAssurance || live?.has_bid || bidStatus(live, user?.id).hasBid);
   const watchlistEntry = isWatching ? null : { ...services.shapeWatchlistEntry(lot), lot };
-  options.bidCallback?.(hasBa, isWatching, watchlistEntry);
-  return 'sent';
+  let reported = false;
+  const report = () => {
+    if (reported) return;
+    reported = true;
+    reportBid(services, {
+      lot,
+      live,
+      amount,
+      user,
+      sliderLocation: services.sliderLocation(),
+      now: services.now(),
+    });
+  };
+  // The follow-up waits for the server's word: a bid it refused, or that its records show not placed,
+  // is offered nothing and added to nothing.
+  const followVerdict = ({ verdict, by }: BidSettled) => {
+    if (by === 'record') services.bidSettled(verdict, amount);
+    if (bidTaken(verdict)) {
+      report();
+      options.bidCallback?.(hasBa, isWatching, watchlistEntry);
+    } else if (by === 'record') {
+      run.onSettledUnplaced();
+    }
+  };
+  void placed.checking.then(() => services.bidUnsettled(amount));
+  const followLater = () =>
+    void placed.verdict
+      .then(followVerdict)
+      .catch((error: unknown) => services.logError('error', 'Bid follow-up', error));
+
+  if (placed.request === 'taken') {
+    run.setIsBidding(false);
+    report();
+    followLater();
+    return 'sent';
+  }
+  // No answer says nothing of the bid: the drawer waits for the server's word before it moves on.
+  const first = await Promise.race([placed.verdict, placed.checking.then(() => null)]);
+  if (first === null) {
+    followLater();
+    return stop('unsettled');
+  }
+  run.setIsBidding(false);
+  followVerdict(first);
+  return bidTaken(first.verdict) ? 'sent' : 'refused';
 }
 
 /** Runs at most one bid at a time: a call while one runs sends nothing and answers "busy". */

@@ -7,6 +7,8 @@ import { initialStateUi, useDataStore, useUiStore } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 import { __setRoute } from '@/testing/router';
 
+import { bidRequests } from '@/live/bidding/BidRequests';
+
 import { BiddingOverlays } from './biddingOverlays';
 import { LotModalDrawers } from './lotModalRules';
 import { useBidAmountsOf, useBidSession, type DrawerControls } from './useBidSession';
@@ -92,6 +94,9 @@ describe('useBidSession', () => {
     });
     expect(bids()).toEqual([expect.objectContaining({ lot_id: 1001, bid_amount: 30, platform: 'ios' })]);
     expect(bids()[0].device_fingerprint).toEqual(expect.any(String));
+    // the follow-up waits for the bidding socket's word on the bid
+    expect(calls).toHaveLength(0);
+    await act(async () => void bidRequests.answer(1001, 30, 'success'));
     expect(calls).toHaveLength(1);
     expect(result.current.isBidding).toBe(false);
   });
@@ -106,5 +111,26 @@ describe('useBidSession', () => {
     expect(result.current).toMatchObject({ nextBid: 40, currentMaxBid: 90 });
     await act(async () => rerender({ l: lot({ current_bid: 20 }) }));
     expect(result.current).toMatchObject({ nextBid: 21, currentMaxBid: 63 });
+  });
+
+  it('a buyer who leads is offered only amounts above their own maximum, and a proxy move below it keeps the pick', async () => {
+    // The server refuses a leader's bid at or below the maximum it holds for them.
+    const leading = (current_bid: number) =>
+      lot({ current_bid, max_bid: 150, winning_bidder_id: 7001, is_current_winning_bidder: true });
+    const { result, rerender } = await session(leading(50));
+    expect(result.current.allMaxBidOptions[0]).toBe(155);
+    expect(result.current.nextBid).toBe(155);
+    expect(result.current.currentMaxBid).toBeGreaterThan(150);
+    await act(async () => result.current.setCurrentMaxBid(190));
+    // another buyer bids under the maximum: the proxy lifts the price, the ladder stays
+    await act(async () => rerender({ l: leading(80) }));
+    expect(result.current).toMatchObject({ nextBid: 155, currentMaxBid: 190 });
+    // outbid: the ladder follows the new price
+    await act(async () =>
+      rerender({
+        l: lot({ current_bid: 160, max_bid: 200, winning_bidder_id: 9, is_current_winning_bidder: false }),
+      }),
+    );
+    expect(result.current.nextBid).toBe(165);
   });
 });

@@ -6,7 +6,7 @@ import { logError } from '@/logger/errorReporter';
 import type { Building, LiveLotRecord, LotRecord, UnknownRecord } from '@/api';
 
 import { toggleAssurance } from './assuranceToggle';
-import { ladderState, type LadderState } from './bidLadder';
+import { ladderFloor, ladderState, type LadderState } from './bidLadder';
 import { BiddingOverlays } from './biddingOverlays';
 import { storeAssuranceServices, storeBidGeoCheck, storeBidServices } from './bidServices';
 import { platformName, readDeviceFingerprint } from './deviceIdentity';
@@ -60,14 +60,17 @@ export interface BidPicks {
   pickMax: (ladder: string, value: number) => void;
 }
 
-// The ladder follows the current bid, the maximum bid and the retail price; each new ladder drops
-// the amounts set over the last one.
+// The ladder follows the amount a bid must beat and the retail price; each new ladder drops the
+// amounts set over the last one. A leader's own maximum holds the ladder while the proxy moves the
+// current bid below it, so the buyer's pick does not move under a slow drag.
 const ladderKeyOf = (live: LiveLotRecord | null | undefined, retailPrice: unknown) =>
-  `${live?.current_bid}|${live?.max_bid}|${retailPrice}`;
+  `${ladderFloor(live)}|${retailPrice}`;
 
 /** Whether a new live record gives another ladder: what a reader of the amounts draws again for. */
 export const ladderMoved = (drawn: LiveLotRecord, next: LiveLotRecord) =>
-  drawn.current_bid !== next.current_bid || drawn.max_bid !== next.max_bid;
+  drawn.current_bid !== next.current_bid ||
+  drawn.max_bid !== next.max_bid ||
+  drawn.is_current_winning_bidder !== next.is_current_winning_bidder;
 
 function amountsOf(picks: BidPicks, live: LiveLotRecord | null | undefined, ladder: LadderState) {
   const key = ladderKeyOf(live, picks.lotData?.retail_price);
@@ -80,9 +83,9 @@ function amountsOf(picks: BidPicks, live: LiveLotRecord | null | undefined, ladd
 
 /** The amounts over `live`, the lot's live record as the caller draws it. */
 export function useBidAmountsOf(picks: BidPicks, live: LiveLotRecord | null | undefined): BidAmounts {
-  const currentBid = live?.current_bid;
+  const floor = ladderFloor(live);
   const retailPrice = picks.lotData?.retail_price;
-  const ladder = useMemo(() => ladderState(currentBid, retailPrice), [currentBid, retailPrice]);
+  const ladder = useMemo(() => ladderState(floor, retailPrice), [floor, retailPrice]);
   const { key, nextBid, currentMaxBid } = amountsOf(picks, live, ladder);
   const { pickNext, pickMax } = picks;
   // Keyed to the ladder this caller shows: a pick made on an older ladder does not carry over.
@@ -174,7 +177,7 @@ export function useBidSession(
     const lot = currentLot();
     const live = lot?.liveData;
     const { picks: now } = latestRef.current;
-    return amountsOf(now, live, ladderState(live?.current_bid, now.lotData?.retail_price)).nextBid;
+    return amountsOf(now, live, ladderState(ladderFloor(live), now.lotData?.retail_price)).nextBid;
   }, [currentLot, latestRef]);
 
   // One bid at a time per screen: a second completion while a bid runs is ignored.
@@ -187,6 +190,7 @@ export function useBidSession(
         // A caller may hold the page's standing record: the bid goes out with the price as it is now.
         const given = options.lotData;
         const lot = given && given.id === current?.id ? { ...given, ...pickLive(current) } : given;
+        const drawerAtSend = now.drawerControls?.openDrawer;
         return runPlaceBid(
           storeBidServices(() => latestRef.current.checkCustomerBeforeBid()),
           {
@@ -201,6 +205,11 @@ export function useBidSession(
               setHeldBid(toWholeNumber(amount));
               setNextBid(toWholeNumber(amount));
               setBiddingOverlay(BiddingOverlays.DISTANCE_CONFIRM);
+            },
+            // Only the drawer the bid came from: the buyer may have moved on while it was checked.
+            onSettledUnplaced: () => {
+              const controls = latestRef.current.drawerControls;
+              if (controls?.openDrawer === drawerAtSend) controls?.resetDrawer?.();
             },
           },
           { ...options, lotData: lot },

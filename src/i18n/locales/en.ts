@@ -606,6 +606,11 @@ export const en = {
     awaiting_pickup_text: 'awaiting pickup at this location',
     bid_checking_title: 'Checking your bid',
     bid_checking_message: 'We are still checking whether your bid of ${{amount}} was placed.',
+    bid_outbid_message: "Your bid of ${{amount}} was placed. You've been outbid.",
+    bid_not_placed_message: 'Your bid of ${{amount}} was not placed.',
+    bid_unconfirmed_title: 'Bid Not Confirmed',
+    bid_unconfirmed_message:
+      'We could not confirm whether your bid of ${{amount}} was placed. Check the lot before bidding again.',
   },
   search: {
     search: 'Search',

@@ -616,6 +616,11 @@ export const es: Translations = {
     awaiting_pickup_text: 'pendiente de recogida en esta ubicación',
     bid_checking_title: 'Verificando tu puja',
     bid_checking_message: 'Todavía estamos verificando si tu puja de ${{amount}} se registró.',
+    bid_outbid_message: 'Tu puja de ${{amount}} se registró. Te han superado.',
+    bid_not_placed_message: 'Tu puja de ${{amount}} no se registró.',
+    bid_unconfirmed_title: 'Puja no confirmada',
+    bid_unconfirmed_message:
+      'No pudimos confirmar si tu puja de ${{amount}} se registró. Revisa el lote antes de volver a pujar.',
   },
   search: {
     search: 'Buscar',

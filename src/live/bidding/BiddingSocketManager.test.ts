@@ -39,7 +39,11 @@ function fakeEnv(initial: Partial<BiddingView> = {}) {
   let lastFluentSeen: string | null = null;
   // The waiting bids, with a request that always goes through; the lot's record as the server holds it.
   let lotRecord: LiveLotData | null = null;
-  const bids = new BidRequests({ send: async () => undefined, liveRecord: async () => lotRecord });
+  const bids = new BidRequests({
+    send: async () => undefined,
+    liveRecord: async () => lotRecord,
+    ownBids: async () => null,
+  });
   const env: BiddingEnv = {
     read: () => view,
     appState: () => state,
@@ -463,7 +467,7 @@ describe('BiddingSocketManager messages', () => {
   });
 
   const PLACED: [string, string, string] = ['Bid Placed', 'Your maximum bid is set to $20.', 'success'];
-  it.each<[string, LiveLotData | null, [string, string, string][], string]>([
+  it.each<[string, LiveLotData | null, [string, string, string][], string | null]>([
     [
       'the buyer leads at the amount: placed',
       liveLots({ lot_id: 1001, max_bid: 20, is_current_winning_bidder: true })[0],
@@ -471,19 +475,19 @@ describe('BiddingSocketManager messages', () => {
       'placed',
     ],
     [
-      'another buyer leads: still being checked',
+      'another buyer leads below the amount, seen twice: not placed',
       liveLots({ lot_id: 1001, max_bid: 30, is_current_winning_bidder: false })[0],
       [],
-      'unsettled',
+      'not placed',
     ],
-    ['the lot cannot be read: still being checked', null, [], 'unsettled'],
+    ['the lot cannot be read: still being checked', null, [], null],
   ])(
     'an answer lost in a reconnection is settled within the set time: %s',
     async (_name, record, toasts, verdict) => {
       const env = await opened();
       const placed = await env.bids.place(sent(1001, 20), 'tok-A', 'Tools');
       let settled: string | null = null;
-      void placed.verdict.then((v) => (settled = v));
+      void placed.verdict.then((v) => (settled = v.verdict));
       // as a browser reports a dropped socket: an error, then a close; the answer goes to no socket
       env.sockets.last().fail();
       env.sockets.last().serverClose();

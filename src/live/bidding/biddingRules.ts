@@ -159,6 +159,45 @@ export function recordHoldsBid(
   );
 }
 
+/** One of the buyer's bids on a lot as their bid history lists it: the maximum, when, and whether they lead. */
+export type OwnBid = { amount: number; at: number | null; leads: boolean };
+
+/** What the server's records show of a bid whose answer was lost; null while they cannot tell. */
+export type BidReading = 'placed' | 'outbid' | 'not placed' | null;
+
+// A history entry dated up to this long before the send may still be this bid: the server's clock
+// and the device's differ.
+export const CLOCK_SLACK_MS = 5 * 60 * 1000;
+
+/**
+ * Reads a bid from the lot's live record and, where the record cannot tell, the buyer's own bids on
+ * the lot (null when they could not be read). Leading at exactly that maximum is the bid placed; the
+ * bid in the history is placed, and outbid unless the buyer leads; a history without it, or another
+ * leader at a price below the amount (a taken bid would have lifted it), is the bid not placed.
+ */
+export function readBidOutcome(
+  record: { is_current_winning_bidder?: boolean; max_bid?: unknown; current_bid?: unknown } | null,
+  ownBids: readonly OwnBid[] | null,
+  bid: { amount: number; sentAt: number },
+): BidReading {
+  if (record && recordHoldsBid(record, bid.amount)) return 'placed';
+  const found = ownBids?.find(
+    (entry) => entry.amount === bid.amount && (entry.at === null || entry.at >= bid.sentAt - CLOCK_SLACK_MS),
+  );
+  if (found) {
+    const leads = record ? record.is_current_winning_bidder === true : found.leads;
+    return leads ? 'placed' : 'outbid';
+  }
+  if (ownBids) return 'not placed';
+  if (
+    record &&
+    record.is_current_winning_bidder !== true &&
+    toWholeNumberOr0(record.current_bid, 'number-or-digits') < bid.amount
+  )
+    return 'not placed';
+  return null;
+}
+
 /** The record the list holds for a lot, found by whole-number `lot_id`. */
 export function heldLiveRecord<T extends { lot_id?: unknown }>(
   list: readonly T[] | null | undefined,

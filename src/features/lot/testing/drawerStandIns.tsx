@@ -7,7 +7,7 @@ import { Pressable, View } from 'react-native';
 
 import { waitFor } from '@/testing';
 
-import { ladderState } from '../bidLadder';
+import { ladderFloor, ladderState } from '../bidLadder';
 import { evaluateOpenState } from '../lotModalRules';
 import { BiddingOverlays } from '../biddingOverlays';
 import type { BidOutcome, PlaceBidOptions } from '../placeBid';
@@ -99,6 +99,7 @@ const Ctx = createContext<(BidSession & BidAmounts) | null>(null);
 export function biddingModule() {
   function BiddingProvider({ lotData, children }: { lotData: LotRecord; children: ReactNode }) {
     const live = lotData?.liveData;
+    const floor = ladderFloor(live);
     const [isBidding, setIsBidding] = useState(false);
     const [nextBid, setNextBid] = useState<number | null>(null);
     const [allMaxBidOptions, setAll] = useState<number[]>([]);
@@ -109,11 +110,11 @@ export function biddingModule() {
       setOverlay(overlay);
     };
     useEffect(() => {
-      const ladder = ladderState(live?.current_bid, lotData?.retail_price);
+      const ladder = ladderState(floor, lotData?.retail_price);
       setAll(ladder.allMaxBidOptions);
       setNextBid(ladder.nextBid);
       setCurrentMaxBid(ladder.currentMaxBid);
-    }, [live?.current_bid, live?.max_bid, lotData?.retail_price]);
+    }, [floor, live?.current_bid, live?.max_bid, lotData?.retail_price]);
     const value = useMemo<BidSession & BidAmounts>(
       () => ({
         isBidding,

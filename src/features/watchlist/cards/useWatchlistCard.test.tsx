@@ -9,6 +9,8 @@ import { flushPromises, resetStores, setupFakeBackend, signedInSession, waitFor 
 import { dismissals } from '@/testing/confirmCardDismissals';
 import { __setRoute } from '@/testing/router';
 
+import { bidRequests } from '@/live/bidding/BidRequests';
+
 import type { WatchRow } from '../watchingRules';
 import { CardOverlays } from './CardOverlays';
 import { OFFER_DELAY_MS, REPEAT_BID_DELAY_MS, useWatchlistCard } from './useWatchlistCard';
@@ -97,7 +99,11 @@ beforeEach(() => {
   backend.on('POST', '/map-bid/toggle-buyer-assurance', { text: 'ok' });
   backend.on('*', '/*', { body: {} });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  // Bids no socket answered stay on the app's one list: refused here, they follow into no other case.
+  while (bidRequests.answer(LOT, 0, 'error')) continue;
+  jest.useRealTimers();
+});
 
 describe('the quick bid', () => {
   it.each([
@@ -140,6 +146,8 @@ describe('a first bid', () => {
     await act(async () => result.current.onFirstBidSwipe());
     await act(async () => jest.advanceTimersByTime(REPEAT_BID_DELAY_MS));
     await waitFor(() => expect(bids()).toHaveLength(1));
+    // the bidding socket's word on the bid: the offer waits for it
+    await act(async () => void bidRequests.answer(LOT, 21, 'success'));
     await act(async () => jest.advanceTimersByTime(OFFER_DELAY_MS - 10));
     expect(result.current.protection.overlay).toBe('none');
     await act(async () => jest.advanceTimersByTime(10));
@@ -160,6 +168,7 @@ describe('a first bid', () => {
     await act(async () => result.current.onFirstBidSwipe());
     await act(async () => jest.advanceTimersByTime(REPEAT_BID_DELAY_MS));
     await waitFor(() => expect(bids()).toHaveLength(1));
+    await act(async () => void bidRequests.answer(LOT, 21, 'success'));
     await act(async () => jest.advanceTimersByTime(OFFER_DELAY_MS * 2));
     expect(result.current.protection.overlay).toBe('none');
   });
