@@ -12,14 +12,14 @@ import { usePayAll } from './usePayAll';
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
 
-const invoice = (id: number, total: string) => ({ id, grand_total: total });
-const SHOWN: UnpaidData = { items: [], unpaidInvoices: [invoice(1, '10.00'), invoice(2, '5.00')] };
+const invoice = (id: number, total: number) => ({ id, grand_total: total });
+const SHOWN: UnpaidData = { items: [], unpaidInvoices: [invoice(1, 10), invoice(2, 5)] };
 
 type Read = 'same' | 'another device paid one' | 'one paid, one as large now due' | 'all paid' | 'unreadable';
 const READS: Record<Read, unknown> = {
   same: SHOWN,
-  'another device paid one': { items: [], unpaidInvoices: [invoice(1, '10.00')] },
-  'one paid, one as large now due': { items: [], unpaidInvoices: [invoice(1, '10.00'), invoice(3, '5.00')] },
+  'another device paid one': { items: [], unpaidInvoices: [invoice(1, 10)] },
+  'one paid, one as large now due': { items: [], unpaidInvoices: [invoice(1, 10), invoice(3, 5)] },
   'all paid': { items: [], unpaidInvoices: [] },
   unreadable: false,
 };
