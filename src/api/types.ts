@@ -48,6 +48,7 @@ export type {
   InvoiceItem,
   Invoice,
   InvoiceDiscount,
+  InvoiceRefund,
   InvoiceCard,
   UnpaidInvoiceItem,
   UnpaidInvoicesReply,
