@@ -161,10 +161,19 @@ test.describe('one buyer, two devices, the provider taking 1.5 s', () => {
         await me.way.ready(mine.page);
         await them.way.ready(theirs.page);
         await me.way.press(mine.page);
-        // This device's payment is at the provider: the invoice waits for it to settle.
+        // This device's payment is at the provider: its card being charged, not settled yet.
         await expect
-          .poll(async () => (await unpaid()).some((invoice) => invoice.id === INVOICE), { timeout: 10_000 })
-          .toBe(false);
+          .poll(
+            async () => {
+              const now = await moneyRecords(get, { id: mine.auth.user_id, email: BUYER.email });
+              return (
+                now.intents.some((intent) => intent.status === 'processing') ||
+                now.charges.length > before.charges.length
+              );
+            },
+            { timeout: 10_000, intervals: [50] },
+          )
+          .toBe(true);
         await them.way.press(theirs.page);
 
         await expect(toast(theirs.page, them.told(owed, me.way))).toBeVisible({ timeout: 15_000 });
