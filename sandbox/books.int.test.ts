@@ -363,7 +363,9 @@ describe('money taken is applied to its invoice or refunded', () => {
     expect(await get(`/__admin/refunds?user_id=${buyer.id}`)).toEqual([expect.objectContaining(refund)]);
     const after = await invoice(buyer, OPEN);
     expect(after).toMatchObject({ status: 'paid', amount_due: 0 });
-    expect(after.refunds).toEqual([expect.objectContaining({ payment_id: intent.id, amount: refunded(due) })]);
+    expect(after.refunds).toEqual([
+      expect.objectContaining({ payment_id: intent.id, amount: refunded(due) }),
+    ]);
     const returns = (await buyer.call('GET', `/user/${buyer.id}/returns?pg=1`)).body;
     expect(returns[0]).toMatchObject({ amount: refunded(due), reason: REFUND.reason });
     const moved = moneyMoved(before, await records(SHOPPER));
@@ -394,7 +396,10 @@ describe('money taken is applied to its invoice or refunded', () => {
     expect(moved.refunded).toBe(0);
     expect(moved.taken).toBeCloseTo(moved.applied, 2);
     expect(Object.values(moved.paymentsKept)).toEqual([1, 1, 1]);
-    expect((await buyer.call('GET', '/user/me')).body).toMatchObject({ tolvex_bucks: 20, unpaid_invoices: [] });
+    expect((await buyer.call('GET', '/user/me')).body).toMatchObject({
+      tolvex_bucks: 20,
+      unpaid_invoices: [],
+    });
   });
 
   it('two payments of everything at once: the second finds them under way and takes nothing', async () => {

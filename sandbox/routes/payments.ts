@@ -155,16 +155,12 @@ function recordRefund(ctx: SandboxContext, invoice: SandboxInvoice, paymentId: s
   invoice.refunds = [...(invoice.refunds ?? []), refund];
 }
 
-/**
- * Applies a card payment that settled: what the invoice still takes, and the rest refunded to the
- * card at once. Answers what was refunded.
- */
-function settleCardPayment(ctx: SandboxContext, invoice: SandboxInvoice, amount: number, by: PaidBy): number {
+/** Applies a card payment that settled: what the invoice still takes, the rest refunded to the card at once. */
+function settleCardPayment(ctx: SandboxContext, invoice: SandboxInvoice, amount: number, by: PaidBy) {
   const applied = invoice.status === 'unpaid' ? Math.min(due(invoice), amount) : 0;
   applyPayment(invoice, applied, by);
   const refunded = cents(amount - applied);
   if (refunded > 0) recordRefund(ctx, invoice, by.payment_id, refunded);
-  return refunded;
 }
 
 /** Ids of the buyer's unpaid invoices, for the user record. */
@@ -212,12 +208,12 @@ export function invoiceView(invoice: SandboxInvoice) {
     payment_id: invoice.payment_id ?? null,
     payment_method: invoice.payment_method ?? null,
     refunds: (invoice.refunds ?? []).map(({ id, payment_id, amount, reason, date_processed }) => ({
-        id,
-        payment_id,
-        amount,
-        reason,
-        date_processed,
-      })),
+      id,
+      payment_id,
+      amount,
+      reason,
+      date_processed,
+    })),
   };
 }
 
@@ -481,7 +477,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
           recordRefund(ctx, invoice, paymentId, toCard);
           cardLeft = cents(cardLeft - toCard);
         }
-        if (unapplied > toCard) moveCredit(ctx, user, unapplied - toCard, `Refund for invoice #${invoice.id}`);
+        if (unapplied > toCard)
+          moveCredit(ctx, user, unapplied - toCard, `Refund for invoice #${invoice.id}`);
       }
       return { paid: charge.invoice_ids, tolvex_bucks_used: credit, amount_charged: owed };
     },
