@@ -116,26 +116,29 @@ test.describe('an invoice paid in two parts', () => {
   });
 });
 
-test('a refused store-credit payment shows the error toast and changes nothing', async ({
+test("a refused store-credit payment shows the server's reason and changes nothing", async ({
   page,
   request,
 }) => {
   const auth = await signInAs(page, request, HISTORY_BUYERS.refused);
-  await request.post(`${SANDBOX_URL}/__admin/faults`, {
-    data: { method: 'POST', path: 'payment-tolvex-bucks', status: 400, times: 1 },
-  });
   await openPurchaseHistory(page);
+  // Another device spends half the credit on the invoice while this one shows the balance of $10.
+  const spent = await request.post(`${SANDBOX_URL}/user/${auth.user_id}/payment-tolvex-bucks`, {
+    ...asBuyer(auth),
+    data: { invoice_id: HISTORY_INVOICES.refused, amount: 5 },
+  });
+  expect(spent.status()).toBe(200);
   const before = await invoiceOnServer(request, auth, HISTORY_INVOICES.refused);
   await page.getByTestId(`history-item-${HISTORY_INVOICES.refused * 10}`).click();
   await page.getByTestId('invoice-pay-now').click();
   await expect(page.getByTestId('credit-apply')).toHaveText('Apply To Invoice $10.00');
   await page.getByTestId('credit-apply').click();
-  await expect(toast(page, 'Your Tolvex Bucks could not be applied. Please try again.')).toBeVisible();
+  await expect(toast(page, 'Not enough Tolvex Bucks')).toBeVisible();
   await expect(page.getByTestId('credit-apply')).toBeVisible();
   const invoice = await invoiceOnServer(request, auth, HISTORY_INVOICES.refused);
-  expect(invoice).toMatchObject({ status: 'unpaid', discount: 0, grand_total: before.grand_total });
+  expect(invoice).toMatchObject({ status: 'unpaid', discount: -5, grand_total: before.grand_total });
   const me = await (await request.get(`${SANDBOX_URL}/user/me`, asBuyer(auth))).json();
-  expect(me.tolvex_bucks).toBe(10);
+  expect(me.tolvex_bucks).toBe(5);
 });
 
 test('an invoice past its deadline offers only the re-activation fee, which voids it', async ({

@@ -1,11 +1,14 @@
 // The buyer's books over loopback: what the buyer just did is what the account lists show first (bid
 // history, the lot's bids, the store-credit ledger, closed watched lots), and the balances and counts
-// move with them; invoice items carry their totals; points bought as store credit are credited.
-import { HISTORY_BUYERS } from './seedHistory';
+// move with them; invoice items carry their totals; points bought as store credit are credited; money
+// taken is applied to its invoice or refunded, and an invoice whose card payment is in flight is not
+// charged again.
+import { moneyMoved, moneyRecords } from './moneyBooks';
+import { HISTORY_BUYERS, HISTORY_INVOICES } from './seedHistory';
 import { PAYMENT_BUYERS } from './seedPayments';
 import { SCENARIOS } from './seedScenarios';
 import { TURBO_AUCTION_IDS } from './routes/turboClock';
-import { startSandbox } from './testing';
+import { startSandbox, until } from './testing';
 
 type Sandbox = Awaited<ReturnType<typeof startSandbox>>;
 type Json = Record<string, any>;
@@ -287,5 +290,163 @@ describe('POST /__admin/notifications', () => {
     [{ user_id: 7001, title: 'x', route: 45 }, 400, 'route must be a text'],
   ])('refuses %j', async (body, status, error) => {
     expect(await admin('/__admin/notifications', body)).toEqual({ status, body: { error } });
+  });
+});
+
+describe('money taken is applied to its invoice or refunded', () => {
+  type Session = Awaited<ReturnType<Sandbox['session']>>;
+  const get = async (path: string) => (await fetch(`${sandbox.url}${path}`)).json();
+  const records = (buyer: { id: number; email: string }) => moneyRecords(get, buyer);
+  const invoice = async (buyer: Session, id: number) => (await buyer.call('GET', `/invoice/${id}`)).body;
+  const intentFor = async (buyer: Session, id: number, amount: number) =>
+    ok(
+      buyer.call('POST', `/user/${buyer.id}/payment`, {
+        amount,
+        capture_method: 'automatic',
+        description: `Invoice #${id}`,
+        metadata: { invoice_id: id },
+      }),
+    );
+  const confirm = (intent: Json) =>
+    fetch(`${sandbox.url}/__provider/payment_intents/${intent.id}/confirm`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ client_secret: intent.client_secret, payment_method: 'pm_card_visa' }),
+    }).then(async (res) => ({ status: res.status, body: await res.json() }));
+  const credit = (buyer: Session, id: number, amount: number) =>
+    buyer.call('POST', `/user/${buyer.id}/payment-tolvex-bucks`, { invoice_id: id, amount });
+  const payAll = (buyer: Session) =>
+    buyer.call('POST', `/payments/${buyer.id}/unpaid-invoices`, { use_tolvex_bucks: false, pid: 141 });
+  const unpaidIds = async (buyer: Session) =>
+    (await buyer.call('GET', `/user/${buyer.id}/invoices-items?pg=1&unpaid=true`)).body.unpaidInvoices.map(
+      (open: Json) => open.id,
+    );
+  /** The provider takes this long over each card payment. */
+  const hold = (ms: number) => ok(admin('/__admin/provider/confirm-hold', { ms }));
+  const underWay = (buyer: Session, intent: Json) =>
+    until(async () => {
+      const all: Json[] = await get(`/__admin/intents?user_id=${buyer.id}`);
+      return all.some((entry) => entry.id === intent.id && entry.status === 'processing');
+    }, 'the provider to be at the card');
+
+  const SHOPPER = HISTORY_BUYERS.shopper;
+  const OPEN = HISTORY_INVOICES.open;
+  const PAYER = PAYMENT_BUYERS.payer;
+  const REFUND = { reason: 'Invoice already paid', date_processed: expect.any(String) };
+
+  it.each([
+    {
+      row: 'a capture on an invoice paid meanwhile is refunded whole',
+      meanwhile: async (buyer: Session, due: number) => {
+        const other = await intentFor(buyer, OPEN, due);
+        expect((await confirm(other)).status).toBe(200);
+      },
+      refunded: (due: number) => due,
+    },
+    {
+      row: 'a capture on an invoice that owes $15 less now is refunded the $15',
+      meanwhile: async (buyer: Session) => {
+        expect((await credit(buyer, OPEN, 15)).status).toBe(200);
+      },
+      refunded: () => 15,
+    },
+  ])('$row, and the refund is recorded', async ({ meanwhile, refunded }) => {
+    const buyer = await sandbox.session(SHOPPER);
+    const before = await records(SHOPPER);
+    const due = (await invoice(buyer, OPEN)).grand_total;
+    // The card form was opened for the whole amount; then the invoice moved.
+    const intent = await intentFor(buyer, OPEN, due);
+    await meanwhile(buyer, due);
+    expect((await confirm(intent)).body).toMatchObject({ status: 'succeeded' });
+
+    const refund = { invoice_id: OPEN, payment_id: intent.id, amount: refunded(due), ...REFUND };
+    expect(await get(`/__admin/refunds?user_id=${buyer.id}`)).toEqual([expect.objectContaining(refund)]);
+    const after = await invoice(buyer, OPEN);
+    expect(after).toMatchObject({ status: 'paid', amount_due: 0 });
+    expect(after.refunds).toEqual([
+      expect.objectContaining({ payment_id: intent.id, amount: refunded(due) }),
+    ]);
+    const returns = (await buyer.call('GET', `/user/${buyer.id}/returns?pg=1`)).body;
+    expect(returns[0]).toMatchObject({ amount: refunded(due), reason: REFUND.reason });
+    const moved = moneyMoved(before, await records(SHOPPER));
+    expect(moved).toMatchObject({ applied: due, refunded: refunded(due), paymentsKept: { [OPEN]: 1 } });
+    expect(moved.taken).toBeCloseTo(moved.applied + moved.refunded, 2);
+  });
+
+  it('an invoice whose card payment is in flight is left out of paying everything and takes no credit', async () => {
+    const buyer = await sandbox.session(PAYER);
+    const before = await records(PAYER);
+    const [first, ...rest] = await unpaidIds(buyer);
+    const due = (await invoice(buyer, first)).grand_total;
+    await hold(300);
+    const intent = await intentFor(buyer, first, due);
+    const paying = confirm(intent);
+    await underWay(buyer, intent);
+
+    expect(await unpaidIds(buyer)).toEqual(rest);
+    expect(await credit(buyer, first, 5)).toEqual({
+      status: 400,
+      body: 'A card payment of this invoice is being processed. Please check the invoice again in a moment.',
+    });
+    expect((await payAll(buyer)).body).toMatchObject({ paid: rest });
+    expect((await paying).body).toMatchObject({ status: 'succeeded' });
+
+    expect(await get(`/__admin/refunds?user_id=${buyer.id}`)).toEqual([]);
+    const moved = moneyMoved(before, await records(PAYER));
+    expect(moved.refunded).toBe(0);
+    expect(moved.taken).toBeCloseTo(moved.applied, 2);
+    expect(Object.values(moved.paymentsKept)).toEqual([1, 1, 1]);
+    expect((await buyer.call('GET', '/user/me')).body).toMatchObject({
+      tolvex_bucks: 20,
+      unpaid_invoices: [],
+    });
+  });
+
+  it('two payments of everything at once: the second finds them under way and takes nothing', async () => {
+    const buyer = await sandbox.session(PAYER);
+    const before = await records(PAYER);
+    await hold(300);
+    const first = payAll(buyer);
+    await until(async () => (await unpaidIds(buyer)).length === 0, 'the invoices to be under way');
+    expect(await payAll(buyer)).toEqual({
+      status: 400,
+      body: 'A card payment of your invoices is being processed. Please check them again in a moment.',
+    });
+    expect((await first).status).toBe(200);
+    const moved = moneyMoved(before, await records(PAYER));
+    expect(moved).toMatchObject({ refunded: 0, paymentsKept: { 9400: 1, 9401: 1, 9409: 1 } });
+    expect(moved.taken).toBeCloseTo(moved.applied, 2);
+  });
+
+  it('two card payments of one invoice at once: the later is refunded', async () => {
+    const buyer = await sandbox.session(SHOPPER);
+    const before = await records(SHOPPER);
+    const due = (await invoice(buyer, OPEN)).grand_total;
+    await hold(300);
+    const [one, two] = [await intentFor(buyer, OPEN, due), await intentFor(buyer, OPEN, due)];
+    const first = confirm(one);
+    await underWay(buyer, one);
+    const second = confirm(two);
+    expect([(await first).status, (await second).status]).toEqual([200, 200]);
+    expect(await get(`/__admin/refunds?user_id=${buyer.id}`)).toEqual([
+      expect.objectContaining({ payment_id: two.id, amount: due }),
+    ]);
+    const moved = moneyMoved(before, await records(SHOPPER));
+    expect(moved).toMatchObject({ taken: due * 2, applied: due, refunded: due, paymentsKept: { [OPEN]: 1 } });
+  });
+
+  it('an intent merely created blocks nothing, and confirmed after the invoice was paid is refunded', async () => {
+    const buyer = await sandbox.session(PAYER);
+    const before = await records(PAYER);
+    const [first] = await unpaidIds(buyer);
+    const due = (await invoice(buyer, first)).grand_total;
+    // A card form open on another device.
+    const intent = await intentFor(buyer, first, due);
+    expect((await credit(buyer, first, 5)).status).toBe(200);
+    expect((await payAll(buyer)).body).toMatchObject({ paid: [9400, 9401, 9409] });
+    expect((await confirm(intent)).status).toBe(200);
+    const moved = moneyMoved(before, await records(PAYER));
+    expect(moved).toMatchObject({ refunded: due, paymentsKept: { 9400: 1, 9401: 1, 9409: 1 } });
+    expect(moved.taken).toBeCloseTo(moved.applied + moved.refunded, 2);
   });
 });

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../server';
 import type { SeedLot } from '../seed';
 import { bidsOf, pageOf, returnsOf, transfersOf } from '../seedHistory';
-import { invoiceView, paymentsState } from './payments';
+import { invoiceView, liveRefundsOf, payableNow, paymentsState } from './payments';
 import { perSeed } from './perSeed';
 import { turboBidsOf } from './turboClock';
 
@@ -104,7 +104,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
       const size = Number(req.query.ppg ?? ITEM_PAGE) || ITEM_PAGE;
       const page = Number(req.query.pg ?? 1);
       if (req.query.unpaid === 'true') {
-        const open = ownInvoices(user.id).filter((invoice) => invoice.status === 'unpaid');
+        // What paying everything would take now: an invoice whose card payment is in flight waits.
+        const open = ownInvoices(user.id).filter((invoice) => payableNow(ctx, invoice));
         return { items: pageOf(itemsOf(open), page, size), unpaidInvoices: open.map(invoiceView) };
       }
       return pageOf(itemsOf(ownInvoices(user.id)), page, size);
@@ -135,7 +136,8 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
   app.get<Paged>('/user/:userId/returns', async (req, reply) => {
     const user = ctx.requireOwner(req, reply, req.params.userId);
     if (!user) return reply;
-    return pageOf(recordsFor(user.id).returns, Number(req.query.pg ?? 1), Number(req.query.ppg ?? 60) || 60);
+    const refunds = [...liveRefundsOf(ctx, user.id), ...recordsFor(user.id).returns];
+    return pageOf(refunds, Number(req.query.pg ?? 1), Number(req.query.ppg ?? 60) || 60);
   });
 
   app.get<Paged>('/user/:userId/bid-history', async (req, reply) => {

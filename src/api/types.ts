@@ -50,6 +50,7 @@ export type {
   InvoiceItem,
   Invoice,
   InvoiceDiscount,
+  InvoiceRefund,
   InvoiceCard,
   UnpaidInvoiceItem,
   UnpaidInvoicesReply,

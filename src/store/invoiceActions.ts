@@ -6,7 +6,15 @@ import { oneAtATime, singleFlight } from '@/helpers/singleFlight';
 import { isCountableMoney, roundToCents } from '@/helpers/numbers';
 import { logError } from '@/logger/errorReporter';
 
-import { isOwnRefusal, isParsedRecord, isRefusal, lookAgainIfNotMade, readBack, sameId } from './answers';
+import {
+  answerMessage,
+  isOwnRefusal,
+  isParsedRecord,
+  isRefusal,
+  lookAgainIfNotMade,
+  readBack,
+  sameId,
+} from './answers';
 import { currentSession, useDataStore } from './dataStore';
 import { statelessCalls } from './statelessCalls';
 import type { PaymentIntent, SliceFactory } from './types';
@@ -27,7 +35,8 @@ export interface LockedInvoice {
  * one; or not taken. `unknown`: the answer was lost and the invoice could not be read back, so
  * nothing says whether the credit went on.
  */
-export type StoreCreditOutcome = { paid: false; unknown?: true } | { paid: true; invoice: Invoice | null };
+export type StoreCreditOutcome =
+  { paid: false; unknown?: true; message?: string } | { paid: true; invoice: Invoice | null };
 
 /**
  * A Last Chance Deal purchase whose answer was lost (no answer, or a gateway's error): `bought` is
@@ -120,7 +129,9 @@ export const createInvoiceActions: SliceFactory<InvoiceActions> = (_set, get) =>
       const { userId, token } = currentSession();
       const answer = await api.invoices.createTolvexBucksPayment(userId, { ...payment, amount }, token);
       if (isRefusal(answer)) {
-        return isOwnRefusal(answer) ? { paid: false } : creditReadBack(payment, amount, shown);
+        // The server's own refusal says why (a card payment of the invoice under way, too little credit).
+        if (isOwnRefusal(answer)) return { paid: false, message: await answerMessage(answer) };
+        return creditReadBack(payment, amount, shown);
       }
       // Any 2xx spent the credit, also one whose body is empty or not JSON.
       lowerBalance(amount);

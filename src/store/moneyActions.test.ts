@@ -109,7 +109,10 @@ describe('createTolvexBucksPayment', () => {
     looks: number;
   };
   it.each<[string, LostCase]>([
-    ['the server refuses', { post: REFUSED, outcome: { paid: false }, balance: 20.1, looks: 0 }],
+    [
+      'the server refuses, saying why',
+      { post: REFUSED, outcome: { paid: false, message: 'Not allowed' }, balance: 20.1, looks: 0 },
+    ],
     [
       'the server fails on its own',
       { post: { status: 500, text: '' }, outcome: { paid: false }, balance: 20.1, looks: 0 },

@@ -55,12 +55,17 @@ export type Invoice = UnknownRecord & {
   payment_id?: Id | null;
   /** The card charged; null until a card paid it. */
   payment_method?: InvoiceCard | null;
+  /** Money of payments the invoice could no longer take (paid meanwhile), given back to the card. */
+  refunds?: InvoiceRefund[];
   /** Written by the invoice list: the payment column's text and the total from the parts. */
   paymentMethodFormatted?: string;
   finalPrice?: number;
 };
 
 export type InvoiceDiscount = UnknownRecord & { type?: string; amount?: number | string };
+
+/** A refund of one payment (`payment_id`, the intent's id) of the invoice; dollars. */
+export type InvoiceRefund = UnknownRecord & { payment_id?: Id; amount?: number | string };
 
 /** The card an invoice was charged to, as the invoice carries it. */
 export type InvoiceCard = UnknownRecord & { card_brand?: string; last_four?: string; expires?: string };
@@ -115,6 +120,7 @@ const INVOICE_FIELDS: FieldTable<Invoice> = {
   discounts: 'records',
   payment_id: 'id',
   payment_method: 'record',
+  refunds: 'records',
 };
 
 export const readInvoice = recordReader<Invoice>({ what: 'Invoice', fields: INVOICE_FIELDS });

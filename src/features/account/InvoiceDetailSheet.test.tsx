@@ -107,8 +107,35 @@ describe('the invoice sheet', () => {
     expect(setActiveInvoice).toHaveBeenCalledWith(null);
     expect(toasts()).toEqual([]);
     await tick(4200);
-    expect(toasts()).toEqual([['Success.', 'Payment processing.', 'success']]);
+    await waitFor(() => expect(toasts()).toEqual([['Success.', 'Payment processing.', 'success']]));
     expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  // Another device's payment landed first: the server refunded this one's card, whole or in part.
+  it.each([
+    ['whole', [{ payment_id: 'pi_50', amount: 50 }], '$50.00'],
+    [
+      'in part',
+      [
+        { payment_id: 'pi_other', amount: 9 },
+        { payment_id: 'pi_50', amount: '15.5' },
+      ],
+      '$15.50',
+    ],
+  ])('tells the buyer of a card payment refunded %s, not of a success', async (_case, refunds, amount) => {
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('invoice-pay-now'));
+    await waitFor(() => expect(screen.getByTestId('checkout-pay')).toBeEnabled());
+    await fireEvent.press(screen.getByTestId('checkout-pay'));
+    await waitFor(() => expect(screen.getByTestId('invoice-processing')).toBeTruthy());
+    backend.on('GET', '/invoice/501', { body: { ...PAID, payment_id: 'pi_other', refunds } });
+    await tick(4200);
+    await waitFor(() =>
+      expect(toasts()).toEqual([
+        ['Already Paid', `This invoice had already been paid. Your card was refunded ${amount}.`, 'info'],
+      ]),
+    );
+    expect(callback).toHaveBeenCalledWith(true);
   });
 
   it('keeps the spinner, not a second card form, through the fetch a confirmed card payment sets off', async () => {
@@ -128,7 +155,7 @@ describe('the invoice sheet', () => {
     expect(setActiveInvoice).not.toHaveBeenCalled();
     await tick(1);
     expect(setActiveInvoice).toHaveBeenCalledWith(null);
-    expect(toasts()).toEqual([['Success.', 'Payment processing.', 'success']]);
+    await waitFor(() => expect(toasts()).toEqual([['Success.', 'Payment processing.', 'success']]));
   });
 
   it.each([
@@ -217,10 +244,20 @@ describe('the invoice sheet', () => {
     'info',
   ];
   const REFUSED = ['Uh oh!', 'Your Tolvex Bucks could not be applied. Please try again.', 'error'];
+  const IN_FLIGHT =
+    'A card payment of this invoice is being processed. Please check the invoice again in a moment.';
   const SUCCESS = ['Success.', 'TOLVEXBucks payments processing.', 'success'];
   // readBack: the invoice at each look in turn (the last stays); looks: how many were taken.
   it.each<[string, Reply, Reply[], string[], number, number]>([
-    ['a refusal', { status: 400, body: { error: 'Not enough Tolvex Bucks' } }, [], REFUSED, 30, 0],
+    [
+      "a refusal, in the server's words",
+      { status: 400, text: IN_FLIGHT },
+      [],
+      ['Uh oh!', IN_FLIGHT, 'error'],
+      30,
+      0,
+    ],
+    ['a refusal without words', { status: 400, text: '' }, [], REFUSED, 30, 0],
     ['a 2xx with an empty body', { text: '' }, [], SUCCESS, 17.66, 0],
     ['a lost answer after the credit was taken', 'drop', [{ body: CREDITED }], SUCCESS, 17.66, 1],
     ['a lost answer before it was taken, at both looks', 'drop', [{ body: OPEN }], REFUSED, 30, 2],

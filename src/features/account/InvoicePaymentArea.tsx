@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { CheckoutForm } from '@/features/payment-cards';
+import { CheckoutForm, type CompletionResult } from '@/features/payment-cards';
 import { toNumberOr0 } from '@/helpers/numbers';
 import type { Invoice } from '@/api';
 import type { User } from '@/store';
@@ -21,7 +21,8 @@ export type InvoicePaymentAreaProps = {
   cardFormHeld: boolean;
   onShowForm: () => void;
   onCredit: (amount: number) => void;
-  onCardPaid: () => void;
+  /** The card payment was confirmed: the paid intent, as the card form hands it on. */
+  onCardPaid: (result: CompletionResult) => void;
   onStale: () => void;
 };
 

@@ -2,7 +2,7 @@
 import { dedupeByKey } from '@/components/ui/dedupeByKey';
 import type { Invoice, InvoiceItem } from '@/api';
 import { roundToCents } from '@/store/orderCarts';
-import { readTypedAmount, toNumberOr0 } from '@/helpers/numbers';
+import { readTypedAmount, toCents, toNumberOr0 } from '@/helpers/numbers';
 import { pad2 } from '@/helpers/dates';
 
 export { tolvexbucksApplied } from '@/helpers/invoiceCredit';
@@ -184,3 +184,12 @@ export function countdownText(seconds: number): string {
 /** Whether the invoice is open: fetched, neither paid nor voided. */
 export const isOpenInvoice = (invoice: InvoiceFields | null | undefined): boolean =>
   Boolean(invoice && !invoice.date_paid && !invoice.date_voided);
+
+/** What the invoice refunded of the payment `paymentId` (it could no longer take it), dollars. */
+export function refundedOf(invoice: InvoiceFields | null | undefined, paymentId: unknown): number {
+  const refunds = Array.isArray(invoice?.refunds) ? invoice.refunds : [];
+  const cents = refunds
+    .filter((refund) => paymentId != null && String(refund?.payment_id) === String(paymentId))
+    .reduce((sum, refund) => sum + toCents(refund?.amount), 0);
+  return cents / 100;
+}

@@ -2,6 +2,8 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import type { SheetHandle } from '@/components/ui/SheetFrame';
+import type { CompletionResult } from '@/features/payment-cards';
+import { formatPlainAmount } from '@/helpers/currency';
 import i18n from '@/i18n';
 import { logError } from '@/logger/errorReporter';
 import type { Id, Invoice, InvoiceItem } from '@/api';
@@ -10,7 +12,7 @@ import { sameId } from '@/store/answers';
 import type { StoreCreditOutcome } from '@/store/invoiceActions';
 
 import { InvoiceSheetClock, lockRemaining, type ClockState, type ClockTimers } from './invoiceSheetClock';
-import { isOpenInvoice } from './invoiceRules';
+import { isOpenInvoice, refundedOf } from './invoiceRules';
 import { paymentTransition, type PaymentEvent, type PaymentPhase } from './invoiceSheetPayment';
 
 const CARD_FOLLOW_UP_MS = 4200;
@@ -19,6 +21,19 @@ const LOT_DELAY_MS = 300;
 
 function toast(title: string, message: string, type: 'success' | 'error' | 'info' = 'success') {
   useGlobalActions.getState().notificationActions.triggerToast(title, message, { type });
+}
+
+/** What the invoice as the server now holds it refunded of the payment; 0 when it cannot be read. */
+async function refundOfPayment(invoiceId: Id, paymentId: unknown): Promise<number> {
+  if (paymentId === undefined || paymentId === null) return 0;
+  try {
+    const answer = await useGlobalActions.getState().invoiceActions.getDetails(invoiceId);
+    return refundedOf(answer && typeof answer === 'object' ? (answer as Invoice) : null, paymentId);
+  } catch (error) {
+    // The card payment itself was confirmed; only whether part came back is not known.
+    logError('warning', 'Invoice sheet: the invoice could not be read after a card payment', error);
+    return 0;
+  }
 }
 
 type Options = {
@@ -136,13 +151,27 @@ export function useInvoiceSheet({ id, sheet, setActiveInvoice, callback, timers 
     sendPayment({ type: 'showForm' });
   };
 
-  const cardPaid = () => {
+  /**
+   * The card payment was confirmed. When the sheet closes the invoice is read once more: a payment
+   * it could no longer take (another device paid it meanwhile) was refunded to the card, and the
+   * buyer hears that rather than a success.
+   */
+  const cardPaid = (result?: CompletionResult) => {
+    const paymentId = result?.paymentIntent.id;
     useGlobalActions.getState().paymentActions.addLockedInvoice(id);
     sendPayment({ type: 'cardConfirmed' });
     paymentMade.current = true;
     timers.setTimeout(() => {
       resetInvoice();
-      toast('Success.', 'Payment processing.');
+      void refundOfPayment(idRef.current, paymentId).then((refunded) => {
+        if (refunded > 0) {
+          toast(
+            i18n.t('account_awaiting_pickup.invoice_paid_title'),
+            i18n.t('account_awaiting_pickup.invoice_refunded', { amount: formatPlainAmount(refunded) }),
+            'info',
+          );
+        } else toast('Success.', 'Payment processing.');
+      });
     }, CARD_FOLLOW_UP_MS);
   };
 
@@ -176,7 +205,11 @@ export function useInvoiceSheet({ id, sheet, setActiveInvoice, callback, timers 
           'info',
         );
       } else {
-        toast('Uh oh!', 'Your Tolvex Bucks could not be applied. Please try again.', 'error');
+        toast(
+          'Uh oh!',
+          outcome.message || 'Your Tolvex Bucks could not be applied. Please try again.',
+          'error',
+        );
       }
       // Show what the server now holds.
       await fetchInvoice();

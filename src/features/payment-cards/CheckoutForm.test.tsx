@@ -4,7 +4,14 @@ import Toast from 'react-native-toast-message';
 import { setupI18n } from '@/i18n';
 import * as payments from '@/platform/payments/fake';
 import { useDataStore } from '@/store';
-import { flushPromises, resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
+import {
+  flushPromises,
+  resetStores,
+  setupFakeBackend,
+  signedInSession,
+  waitFor,
+  type Reply,
+} from '@/testing';
 
 import { paymentMethodLabel } from './cardRules';
 import { CheckoutForm } from './CheckoutForm';
@@ -256,6 +263,46 @@ describe('reading the invoice again before the card is charged', () => {
     await waitFor(() => expect(toasts()).toEqual([['Already Paid', 'This invoice has already been paid.']]));
     expect(present).not.toHaveBeenCalled();
     expect(completeHandler).not.toHaveBeenCalled();
+  });
+
+  // The sheet was opened while the invoice was due; another device paid it before Pay in the sheet.
+  it.each<[name: string, atPay: Reply, told: [string, string][], paid: boolean]>([
+    ['still due', invoice({}), [], true],
+    [
+      'paid meanwhile',
+      invoice({ date_paid: '2026-12-31T10:00:00Z' }),
+      [['Already Paid', 'This invoice has already been paid.']],
+      false,
+    ],
+    [
+      'partly paid meanwhile',
+      invoice({ grand_total: 4.97 }),
+      [['Amount Changed', 'This invoice now has $4.97 due. Please check the amount and pay again.']],
+      false,
+    ],
+  ])('reads it again when Pay is pressed in the payment sheet: %s', async (_case, atPay, told, paid) => {
+    // Due when the sheet opens; as `atPay` once the buyer picked a card and pressed Pay in it.
+    let reads = 0;
+    backend.on('GET', '/invoice/31', () => (reads++ === 0 ? invoice({}) : atPay));
+    const onStale = jest.fn();
+    const { completeHandler } = await showForm({
+      metadata: { invoice_id: 31 },
+      captureMethod: 'automatic',
+      onStale,
+    });
+    await fireEvent.press(screen.getByTestId('checkout-method'));
+    await fireEvent.press(screen.getByTestId('checkout-method-option-other'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(300);
+    });
+    await waitFor(() => expect(screen.getByTestId('payment-sheet-button')).toBeTruthy());
+    expect(payments.__prepared()?.intent).toMatchObject({ amount: 14.97, captureMethod: 'automatic' });
+    await fireEvent.press(screen.getByTestId('payment-sheet-button'));
+    await waitFor(() => expect(backend.sent('GET', '/invoice/31')).toHaveLength(2));
+    await waitFor(() => expect(completeHandler).toHaveBeenCalledTimes(paid ? 1 : 0));
+    await waitFor(() => expect(toasts()).toEqual(told));
+    expect(payments.__sheetPayments()).toEqual(paid ? ['pi_1_secret_x'] : []);
+    expect(onStale).toHaveBeenCalledTimes(paid ? 0 : 1);
   });
 
   it('makes a new intent for a new amount due', async () => {

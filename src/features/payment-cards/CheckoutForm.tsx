@@ -9,6 +9,7 @@ import type { Id, PaymentMethod, UnknownRecord } from '@/api';
 import { useDataStore, useGlobalActions, type PaymentIntent, type User } from '@/store';
 import { isParsedRecord } from '@/store/answers';
 import { formatPlainAmount } from '@/helpers/currency';
+import type { SheetCheck } from '@/platform/payments';
 import i18n from '@/i18n';
 import { Colors } from '@/theme/colors';
 
@@ -41,6 +42,7 @@ export type CheckoutFormProps = {
 };
 
 const OTHER = 'other';
+const GO: SheetCheck = { go: true };
 const OTHER_DELAY_MS = 300;
 
 type MethodOption = SelectOption & { key: string };
@@ -144,11 +146,12 @@ export function CheckoutForm({
 
   /**
    * The payment as the server now holds it, read just before the card is charged: the intent was
-   * made when the form opened, and another device may have paid since.
+   * made when the form opened, and another device may have paid since. A stop carries the sentence
+   * the buyer was told.
    */
-  const stillDue = async (): Promise<boolean> => {
-    if (recheck) return recheck();
-    if (invoiceId === null || invoiceId === undefined || invoiceId === '') return true;
+  const stillDue = async (): Promise<SheetCheck> => {
+    if (recheck) return (await recheck()) ? GO : { go: false, message: '' };
+    if (invoiceId === null || invoiceId === undefined || invoiceId === '') return GO;
     let answer: unknown = null;
     try {
       answer = await useGlobalActions.getState().invoiceActions.getDetails(invoiceId);
@@ -156,26 +159,22 @@ export function CheckoutForm({
       logError('warning', 'Checkout: the invoice could not be read again', error);
     }
     const check = invoiceRecheck(answer, amount);
-    if (check.go) return true;
+    if (check.go) return GO;
     if (check.reason === 'unknown') {
-      toast(t('account_awaiting_pickup.uh_oh'), t('account_awaiting_pickup.not_checked'), 'error');
-      return false;
+      const message = t('account_awaiting_pickup.not_checked');
+      toast(t('account_awaiting_pickup.uh_oh'), message, 'error');
+      return { go: false, message };
     }
-    if (check.reason === 'paid') {
-      toast(
-        t('account_awaiting_pickup.invoice_paid_title'),
-        t('account_awaiting_pickup.invoice_paid'),
-        'info',
-      );
-    } else if (check.reason === 'changed') {
-      toast(
-        t('account_awaiting_pickup.amount_changed_title'),
-        t('account_awaiting_pickup.invoice_amount_changed', { amount: formatPlainAmount(check.due) }),
-        'info',
-      );
-    }
+    const [title, message] =
+      check.reason === 'changed'
+        ? [
+            t('account_awaiting_pickup.amount_changed_title'),
+            t('account_awaiting_pickup.invoice_amount_changed', { amount: formatPlainAmount(check.due) }),
+          ]
+        : [t('account_awaiting_pickup.invoice_paid_title'), t('account_awaiting_pickup.invoice_paid')];
+    toast(title, message, 'info');
     onStale?.();
-    return false;
+    return { go: false, message };
   };
 
   const pay = async () => {
@@ -183,7 +182,7 @@ export function CheckoutForm({
     confirmingRef.current = true;
     setConfirming(true);
     try {
-      if (!(await stillDue())) return;
+      if (!(await stillDue()).go) return;
       const outcome = await useGlobalActions.getState().paymentActions.confirmCardPayment({
         clientSecret,
         paymentMethodId: chosen,
@@ -262,6 +261,8 @@ export function CheckoutForm({
           pi={clientSecret}
           text={text}
           invoiceId={invoiceId}
+          amount={amount}
+          captureMethod={captureMethod}
           beforePay={stillDue}
           completeHandler={() => {
             if (intent) completeHandler?.({ paymentIntent: intent });

@@ -96,6 +96,7 @@ export const en = {
     payment_method_needed: 'Please choose a payment method to pay for your items.',
     invoice_paid_title: 'Already Paid',
     invoice_paid: 'This invoice has already been paid.',
+    invoice_refunded: 'This invoice had already been paid. Your card was refunded ${{amount}}.',
     amount_changed_title: 'Amount Changed',
     invoice_amount_changed: 'This invoice now has ${{amount}} due. Please check the amount and pay again.',
     invoices_paid: 'These invoices have already been paid.',

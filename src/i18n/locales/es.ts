@@ -99,6 +99,7 @@ export const es: Translations = {
     payment_method_needed: 'Elige un método de pago para pagar tus artículos.',
     invoice_paid_title: 'Ya pagada',
     invoice_paid: 'Esta factura ya ha sido pagada.',
+    invoice_refunded: 'Esta factura ya había sido pagada. Se te reembolsaron ${{amount}} en tu tarjeta.',
     amount_changed_title: 'Importe modificado',
     invoice_amount_changed:
       'Esta factura ahora tiene ${{amount}} pendientes. Revisa el importe y vuelve a pagar.',

@@ -16,10 +16,14 @@ const defaultConfirm: Confirm = async (clientSecret) => {
   if (!clientSecret) return { status: 'failed', message: 'Missing client secret', code: 'Failed' };
   return { status: 'succeeded', value: { id: clientSecret.split('_secret')[0], status: 'Succeeded' } };
 };
-const defaultPresent: Present = async (intent) => ({
-  status: 'succeeded',
-  value: { paymentMethodId: intent.kind === 'setup' ? 'pm_fake_card' : null },
-});
+// The sheet's Pay: a payment's check runs first, and one it stops charges nothing (the buyer, told
+// why in the sheet, closes it).
+const defaultPresent: Present = async (intent) => {
+  if (intent.kind === 'payment' && intent.beforeConfirm && !(await intent.beforeConfirm()).go)
+    return { status: 'canceled' };
+  if (intent.kind === 'payment') state.sheetPayments.push(intent.clientSecret);
+  return { status: 'succeeded', value: { paymentMethodId: intent.kind === 'setup' ? 'pm_fake_card' : null } };
+};
 
 const state = {
   confirm: defaultConfirm,
@@ -28,6 +32,8 @@ const state = {
   prepareOutcome: { status: 'succeeded', value: null } as PaymentOutcome<null>,
   createOutcome: { status: 'succeeded', value: { id: 'pm_fake_card' } } as PaymentOutcome<{ id: string }>,
   confirmations: [] as { clientSecret: string; paymentMethodId: string }[],
+  /** Client secrets paid through the sheet by the default present. */
+  sheetPayments: [] as string[],
 };
 
 export const payments = {
@@ -63,6 +69,9 @@ export function __setCreate(next: PaymentOutcome<{ id: string }>) {
 export function __confirmations() {
   return [...state.confirmations];
 }
+export function __sheetPayments() {
+  return [...state.sheetPayments];
+}
 export function __prepared() {
   return state.prepared;
 }
@@ -74,5 +83,6 @@ export function __reset() {
     prepareOutcome: { status: 'succeeded', value: null },
     createOutcome: { status: 'succeeded', value: { id: 'pm_fake_card' } },
     confirmations: [],
+    sheetPayments: [],
   });
 }

@@ -7,7 +7,7 @@ import {
   retrieveSetupIntent,
 } from '@stripe/stripe-react-native';
 
-import type { Payments, PaymentOutcome, SheetIntent } from './types';
+import type { PaymentSheetIntent, Payments, PaymentOutcome, SheetIntent } from './types';
 
 type SdkError = { code?: string; message?: string; localizedMessage?: string };
 
@@ -18,6 +18,42 @@ function failed(error: SdkError): { status: 'failed'; message: string; code?: st
 // The sheet is prepared and presented in two steps; a setup sheet must be read back afterwards for
 // the card it saved, so the prepared intent is remembered here.
 let prepared: SheetIntent | null = null;
+
+/**
+ * The secret a payment sheet confirms. With a check, the sheet asks for the intent only once the
+ * buyer pressed Pay in it (the SDK's confirm handler): the check runs then, and a stop shows its
+ * sentence in the sheet and charges nothing.
+ */
+function paymentSecret(intent: PaymentSheetIntent) {
+  const { beforeConfirm, amount } = intent;
+  if (!beforeConfirm || amount === undefined) return { paymentIntentClientSecret: intent.clientSecret };
+  const manual = intent.captureMethod === 'manual';
+  return {
+    intentConfiguration: {
+      mode: {
+        amount: Math.round(amount * 100),
+        currencyCode: 'USD',
+        captureMethod: manual ? PaymentSheet.CaptureMethod.Manual : PaymentSheet.CaptureMethod.Automatic,
+      },
+      confirmHandler: (
+        _method: unknown,
+        _save: boolean,
+        answer: (result: { clientSecret: string } | { error: { code: 'Failed'; message: string } }) => void,
+      ) => {
+        beforeConfirm()
+          // A check that could not run charges nothing, as one that said stop.
+          .catch((): { go: false; message: string } => ({ go: false, message: '' }))
+          .then((check) =>
+            answer(
+              check.go
+                ? { clientSecret: intent.clientSecret }
+                : { error: { code: 'Failed', message: check.message } },
+            ),
+          );
+      },
+    },
+  };
+}
 
 export const payments = {
   confirmPayment: async (clientSecret, paymentMethodId) => {
@@ -31,9 +67,7 @@ export const payments = {
 
   preparePaymentSheet: async (intent, settings) => {
     const secret =
-      intent.kind === 'payment'
-        ? { paymentIntentClientSecret: intent.clientSecret }
-        : { setupIntentClientSecret: intent.clientSecret };
+      intent.kind === 'payment' ? paymentSecret(intent) : { setupIntentClientSecret: intent.clientSecret };
     const country = settings.merchantCountryCode;
     const { error } = await initPaymentSheet({
       ...secret,

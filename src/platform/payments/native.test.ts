@@ -1,3 +1,5 @@
+import type { SheetCheck } from './types';
+
 // The SDK's answers mapped to outcomes, with the SDK itself replaced by a scripted stand-in.
 const mockSdk = {
   confirmPayment: jest.fn(),
@@ -5,7 +7,10 @@ const mockSdk = {
   presentPaymentSheet: jest.fn(),
   retrieveSetupIntent: jest.fn(),
   createPaymentMethod: jest.fn(),
-  PaymentSheet: { CollectionMode: { ALWAYS: 'always' } },
+  PaymentSheet: {
+    CollectionMode: { ALWAYS: 'always' },
+    CaptureMethod: { Automatic: 'Automatic', Manual: 'Manual' },
+  },
 };
 jest.mock('@stripe/stripe-react-native', () => mockSdk);
 
@@ -53,6 +58,37 @@ describe('native payments', () => {
     await payments.preparePaymentSheet({ kind: 'payment', clientSecret: 'pi_1_secret' }, SETTINGS);
     await expect(payments.presentPaymentSheet()).resolves.toEqual(outcome);
   });
+
+  it.each<[string, SheetCheck, unknown]>([
+    ['goes on', { go: true }, { clientSecret: 'pi_1_secret' }],
+    [
+      'stops',
+      { go: false, message: 'This invoice has already been paid.' },
+      { error: { code: 'Failed', message: 'This invoice has already been paid.' } },
+    ],
+  ])(
+    'a payment sheet with a check asks for its intent only at Pay, and the check %s',
+    async (_case, check, answer) => {
+      const beforeConfirm = jest.fn(async () => check);
+      await payments.preparePaymentSheet(
+        { kind: 'payment', clientSecret: 'pi_1_secret', amount: 82.19, beforeConfirm },
+        SETTINGS,
+      );
+      const { intentConfiguration } = mockSdk.initPaymentSheet.mock.calls[0][0];
+      expect(mockSdk.initPaymentSheet.mock.calls[0][0].paymentIntentClientSecret).toBeUndefined();
+      expect(intentConfiguration.mode).toEqual({
+        amount: 8219,
+        currencyCode: 'USD',
+        captureMethod: 'Automatic',
+      });
+      expect(beforeConfirm).not.toHaveBeenCalled();
+      // The buyer chose a card and pressed Pay: the SDK calls the handler before it charges anything.
+      const callback = jest.fn();
+      intentConfiguration.confirmHandler({ id: 'pm_1' }, false, callback);
+      await new Promise(process.nextTick);
+      expect(callback).toHaveBeenCalledWith(answer);
+    },
+  );
 
   it('reads the saved card back from a completed setup sheet', async () => {
     mockSdk.presentPaymentSheet.mockResolvedValue({});

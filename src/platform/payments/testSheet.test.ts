@@ -35,6 +35,29 @@ describe('the stand-in payment sheet', () => {
     ]);
   });
 
+  it('runs the check when Pay is pressed: a stop charges nothing and keeps the sheet open with its sentence', async () => {
+    const beforeConfirm = jest
+      .fn()
+      .mockResolvedValueOnce({ go: false, message: 'This invoice has already been paid.' })
+      .mockResolvedValueOnce({ go: true });
+    await testPayments.preparePaymentSheet(
+      { kind: 'payment', clientSecret: SECRET, beforeConfirm },
+      SETTINGS,
+    );
+    const outcome = testPayments.presentPaymentSheet();
+    // Opening runs no check: only the press of Pay does.
+    expect(beforeConfirm).not.toHaveBeenCalled();
+    await expect(payOpenSheet('pm_card_visa')).resolves.toEqual({
+      ok: false,
+      message: 'This invoice has already been paid.',
+    });
+    expect(isSheetOpen()).toBe(true);
+    expect(backend.requests).toHaveLength(0);
+    await expect(payOpenSheet('pm_card_visa')).resolves.toEqual({ ok: true });
+    await expect(outcome).resolves.toMatchObject({ status: 'succeeded' });
+    expect(backend.sent('POST', '/__provider/payment_intents/pi_42/confirm')).toHaveLength(1);
+  });
+
   it('answers "canceled" when closed', async () => {
     await testPayments.preparePaymentSheet({ kind: 'payment', clientSecret: SECRET }, SETTINGS);
     const outcome = testPayments.presentPaymentSheet();

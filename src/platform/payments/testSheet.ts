@@ -125,12 +125,19 @@ export function onSheetChange(listener: () => void): () => void {
 
 /**
  * Pays the open sheet's intent with a test card, or saves the card on a setup intent; a decline
- * leaves the sheet open with its message.
+ * leaves the sheet open with its message, and so does a payment its check right before the
+ * confirmation stopped (nothing is charged), as on the phone's sheet.
  */
 export async function payOpenSheet(cardId: string): Promise<{ ok: true } | { ok: false; message: string }> {
   const open = state.open;
   if (!open) return { ok: false, message: 'The payment sheet is not open.' };
-  const { clientSecret, kind } = open.intent;
+  const { intent } = open;
+  const { clientSecret, kind } = intent;
+  if (intent.kind === 'payment' && intent.beforeConfirm) {
+    // A check that could not run charges nothing, as one that said stop.
+    const check = await intent.beforeConfirm().catch(() => ({ go: false as const, message: '' }));
+    if (!check.go) return { ok: false, message: check.message };
+  }
   const outcome =
     kind === 'setup'
       ? await setUpWithProvider(clientSecret, cardId)

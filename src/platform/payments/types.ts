@@ -11,8 +11,22 @@ export interface ConfirmedIntent {
   [key: string]: unknown;
 }
 
+/** A check right before the sheet confirms: go on, or stop with the sentence the sheet shows. */
+export type SheetCheck = { go: true } | { go: false; message: string };
+
+/** A payment sheet's intent: what it pays, and a check run when the buyer presses Pay in it. */
+export type PaymentSheetIntent = {
+  kind: 'payment';
+  clientSecret: string;
+  /** Dollars, as the intent was made; the phone's sheet needs it to run `beforeConfirm`. */
+  amount?: number;
+  captureMethod?: 'automatic' | 'manual';
+  /** Runs after the buyer chose a card and pressed Pay, before the card is charged. */
+  beforeConfirm?: () => Promise<SheetCheck>;
+};
+
 /** The intent a payment sheet is prepared for: a payment (pay now) or a setup (save a new card). */
-export type SheetIntent = { kind: 'payment'; clientSecret: string } | { kind: 'setup'; clientSecret: string };
+export type SheetIntent = PaymentSheetIntent | { kind: 'setup'; clientSecret: string };
 
 export interface SheetSettings {
   merchantDisplayName: string;
