@@ -31,7 +31,7 @@ describe('unpaidSummary and the payment card line', () => {
     ],
     [
       'a late fee of 0 still counts as late',
-      { unpaidInvoices: [invoice(1234.5, 0)], items: [{ total: 5 }] },
+      { unpaidInvoices: [invoice(1234.5, 0)], items: [{ winning_bid: 5 }] },
       { due: 1234.5, saved: 0, late: true, itemCount: 1 },
       { count: 1, subtext: 'Item(s) \u00b7 $1,234.50 past due', showCount: true },
     ],

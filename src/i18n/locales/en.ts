@@ -783,6 +783,9 @@ export const en = {
     apply_filters_count: 'Apply Filters ({{count}})',
     deal_price: 'Deal Price:',
     retail_price_label: 'Retail price:',
+    deal_unavailable: 'This deal is no longer available.',
+    deal_load_failed: 'This deal could not be loaded.',
+    see_deals: 'See Last Chance Deals',
     purchase_unconfirmed_title: 'Purchase Not Confirmed',
     purchase_unconfirmed_message:
       'We could not confirm whether this deal was purchased. Please check your won items before trying again.',

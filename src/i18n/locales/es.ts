@@ -796,6 +796,9 @@ export const es: Translations = {
     apply_filters_count: 'Aplicar filtros ({{count}})',
     deal_price: 'Precio de oferta:',
     retail_price_label: 'Precio minorista:',
+    deal_unavailable: 'Esta oferta ya no está disponible.',
+    deal_load_failed: 'No se pudo cargar esta oferta.',
+    see_deals: 'Ver ofertas de última oportunidad',
     purchase_unconfirmed_title: 'Compra sin confirmar',
     purchase_unconfirmed_message:
       'No pudimos confirmar si se compró esta oferta. Revisa tus artículos ganados antes de volver a intentarlo.',
