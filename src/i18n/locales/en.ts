@@ -616,6 +616,7 @@ export const en = {
     search_results: 'Search Results',
     results: 'Results',
     no_results: 'Sorry, no results found.',
+    search_prompt: 'Type what you are looking for in the search bar above.',
     list: 'List',
     grid: 'Grid',
     ff_item: 'FF Item',

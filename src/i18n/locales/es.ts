@@ -626,6 +626,7 @@ export const es: Translations = {
     search_results: 'Resultados de búsqueda',
     results: 'Resultados',
     no_results: 'Lo sentimos, no se encontraron resultados.',
+    search_prompt: 'Escriba lo que busca en la barra de búsqueda de arriba.',
     list: 'Lista',
     grid: 'Cuadrícula',
     ff_item: 'Artículo FF',
