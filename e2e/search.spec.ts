@@ -126,7 +126,8 @@ test.describe('results keep their place', () => {
 
 // Typed, bookmarked or reloaded: the address alone says what to show.
 test.describe('search addresses', () => {
-  const cards = (page: Page) => page.locator('[data-testid="search-results-screen"] [data-testid^="hitbox-"]');
+  const cards = (page: Page) =>
+    page.locator('[data-testid="search-results-screen"] [data-testid^="hitbox-"]');
 
   for (const path of ['/search?q=drill', '/search?query=drill', '/search/results?q=drill']) {
     test(`${path} shows the results for its words`, async ({ page }) => {
