@@ -38,7 +38,8 @@ const DEALS: Href = '/search/last-chance-deals';
 /** No deal to sell: said plainly, with the way to the deals (and a retry when they could not be read). */
 function DealMissing({ reason, onRetry }: { reason: MissingDeal; onRetry: () => void }) {
   const { t } = useTranslation();
-  const toDeals = () => (router.canGoBack() ? router.back() : router.replace(DEALS));
+  // Back to the list under the deal, or the list in place of the deal when it was opened alone.
+  const toDeals = () => router.dismissTo(DEALS);
   return (
     <View style={styles.missing} testID="LastChanceDeal-missing">
       {reason === 'failed' ? (

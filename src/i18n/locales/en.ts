@@ -667,6 +667,7 @@ export const en = {
     pre_bid_label: 'Pre-bid: ${{amount}}',
   },
   watchlist: {
+    no_filtered_lots: 'No watched lots match these filters.',
     activity_title: 'Watchlist Activity',
     tab_watching: 'Watching',
     tab_won: 'Won',

@@ -679,6 +679,7 @@ export const es: Translations = {
     pre_bid_label: 'Prepuja: ${{amount}}',
   },
   watchlist: {
+    no_filtered_lots: 'Ningún lote vigilado coincide con estos filtros.',
     activity_title: 'Actividad de Favoritos',
     tab_watching: 'Siguiendo',
     tab_won: 'Ganados',
