@@ -8,6 +8,9 @@ describe('getAcronym', () => {
     ['  ada   lovelace  ', 'al'],
     ['', ''],
     [null, ''],
+    // a whole emoji, not half of its pair of UTF-16 units
+    ['\u{1F600}dana \u{1F389}kowalski', '\u{1F600}\u{1F389}'],
+    ['\u{1F680}', '\u{1F680}'],
   ])('%p gives %p', (name, initials) => {
     expect(getAcronym(name)).toBe(initials);
   });

@@ -1,17 +1,18 @@
 // What the account hub shows, as pure functions of the stores and the unpaid reply.
 import { formatDollarsUS } from '@/helpers/currency';
+import { firstCharacter } from '@/helpers/names';
 import { roundToCents, toNumberOr0 } from '@/helpers/numbers';
 import { wonItemSaving } from '@/helpers/saving';
 import type { Invoice, MembershipStatus, UnpaidInvoiceItem } from '@/api';
 import type { ActiveItem, User } from '@/store';
 
-/** Initials: the first character of the first word and of the last one; letters keep their case. */
+/** Initials: the first character (a whole emoji too) of the first word and of the last; letters keep their case. */
 export function getAcronym(text: unknown): string {
   const parts = String(text ?? '')
     .trim()
     .split(' ');
-  if (parts.length < 2) return parts[0]?.charAt(0) ?? '';
-  return `${parts[0].charAt(0)}${parts[parts.length - 1].charAt(0)}`;
+  if (parts.length < 2) return firstCharacter(parts[0] ?? '');
+  return `${firstCharacter(parts[0])}${firstCharacter(parts[parts.length - 1])}`;
 }
 
 /** The greeting's name: the name up to its first blank. */
