@@ -41,7 +41,10 @@ describe('unpaidSummary and the payment card line', () => {
     [
       // Retail $60 won at $1: $59.00 saved, as You Won and Purchase History say, whatever the fees.
       'the saving is the won price off retail, not the invoice total',
-      { unpaidInvoices: [invoice(3.39)], items: [{ retail_price: 60, price: 1, winning_bid: 1, total: 3.39 }] },
+      {
+        unpaidInvoices: [invoice(3.39)],
+        items: [{ retail_price: 60, price: 1, winning_bid: 1, total: 3.39 }],
+      },
       { due: 3.39, saved: 59, late: false, itemCount: 1 },
       { count: 1, subtext: 'Item(s) \u00b7 $3.39 due', showCount: true },
     ],

@@ -193,7 +193,9 @@ describe('the Watching page', () => {
     await act(async () => fireEvent.changeText(screen.getByTestId('watchlist-keyword'), 'toaster'));
     await act(async () => fireEvent.press(screen.getByTestId('watchlist-filters-apply')));
     await waitFor(() => expect(screen.getByTestId('watchlist-count-label')).toHaveTextContent('0 Lots'));
-    expect(screen.getByTestId('watchlist-no-match')).toHaveTextContent('No watched lots match these filters.');
+    expect(screen.getByTestId('watchlist-no-match')).toHaveTextContent(
+      'No watched lots match these filters.',
+    );
     expect(screen.queryByTestId('watchlist-no-open')).toBeNull();
   });
 });
