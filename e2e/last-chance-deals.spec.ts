@@ -47,6 +47,7 @@ type Deal = {
   product_name: string;
   building_id: number;
   retail_price: number;
+  price: number;
 };
 async function dealsOf(request: APIRequestContext, buildings: number[]): Promise<Deal[]> {
   const reply = await request.get(
@@ -114,6 +115,59 @@ test('a deal sold meanwhile is refused with the reason', async ({ page, request 
   await page.getByText('Yes, Purchase').click();
   await expect(page.getByText('Purchase Failed')).toBeVisible();
   await expect(page.getByText('This deal has already been sold.')).toBeVisible();
+});
+
+// A reload, a shared link or a bookmark: no list handed the deal over.
+test.describe('a deal opened by its address', () => {
+  const ALL = [1, 2, 3, 4, 5, 6, 7, 8];
+  const oven = async (request: APIRequestContext) =>
+    (await dealsOf(request, ALL)).find((d) => d.lot_id === SCENARIOS.lastChanceDealLot)!;
+
+  test('shows the deal at its own price and buys it', async ({ page, request }) => {
+    const session = await signIn(page, request);
+    const deal = await oven(request);
+    await page.goto(`/search/last-chance-deals/${deal.lot_id}`);
+    await splashGone(page);
+    await expect(page.getByText(deal.product_name, { exact: true }).first()).toBeVisible();
+    await expect(page.getByText(`Buy Now $${deal.price}`)).toBeVisible();
+    await expect(page.getByTestId('LCDPurchaseDrawer-price')).toHaveText(`$${deal.price.toFixed(2)}`);
+    await expect(page.getByTestId('loading-apology')).toHaveCount(0);
+
+    await swipeToBuy(page);
+    await expect(page.getByTestId('LCD_ConfirmAlert')).toContainText(`Deal Price:$${deal.price}`);
+    await page.getByText('Yes, Purchase').click();
+    await expect(page).not.toHaveURL(/\/search\/last-chance-deals\/\d+$/);
+
+    // the back end sold it to this buyer: off the deals, among the buyer's items
+    expect((await dealsOf(request, ALL)).some((d) => d.lot_id === deal.lot_id)).toBe(false);
+    const items = await (
+      await request.get(`${SANDBOX_URL}/user/${session.user_id}/active`, {
+        headers: { Authorization: session.access_token },
+      })
+    ).json();
+    expect(items.map((item: { id: number }) => item.id)).toContain(deal.inventory_id);
+  });
+
+  test('says a deal no longer on offer is gone, with the way to the deals', async ({ page, request }) => {
+    await signIn(page, request);
+    const deal = await oven(request);
+    const other = await otherBuyerSession(request);
+    const bought = await request.post(`${SANDBOX_URL}/user/${other.user_id}/invoice-last-chance-deal`, {
+      headers: { Authorization: other.access_token },
+      data: { customer_id: other.user_id, inventory_id: deal.inventory_id },
+    });
+    expect(bought.status()).toBe(200);
+
+    await page.goto(`/search/last-chance-deals/${deal.lot_id}`);
+    await splashGone(page);
+    await expect(page.getByText('This deal is no longer available.')).toBeVisible();
+    // nothing to swipe, no made-up price
+    await expect(page.getByTestId('LCDSparkBidSlider')).toHaveCount(0);
+    await expect(page.getByText(/\$2\.99/)).toHaveCount(0);
+    await page.getByText('See Last Chance Deals').click();
+    await expect(page).toHaveURL(/\/search\/last-chance-deals$/);
+    await expect(page.getByTestId('LastChanceDealsIntroDrawer')).toBeVisible();
+  });
 });
 
 test('a condition chosen in the filter sheet narrows the list on Apply', async ({ page, request }) => {

@@ -123,3 +123,39 @@ test.describe('results keep their place', () => {
     await page.screenshot({ path: 'test-results/search-results-back-in-place.png' });
   });
 });
+
+// Typed, bookmarked or reloaded: the address alone says what to show.
+test.describe('search addresses', () => {
+  const cards = (page: Page) =>
+    page.locator('[data-testid="search-results-screen"] [data-testid^="hitbox-"]');
+
+  for (const path of ['/search?q=drill', '/search?query=drill', '/search/results?q=drill']) {
+    test(`${path} shows the results for its words`, async ({ page }) => {
+      await openApp(page, path);
+      await expect(page).toHaveURL(/\/search\/results\?q=drill$/);
+      await expect(page.getByTestId('search-results-screen').getByTestId('pseudo-search-bar')).toContainText(
+        'drill',
+      );
+      await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('turbo-screen')).toHaveCount(0);
+    });
+  }
+
+  test('/search without words opens browse', async ({ page }) => {
+    await openApp(page, '/search');
+    await expect(page).toHaveURL(/\/browse$/);
+  });
+
+  test('a reload of the results asks for words instead of showing a blank page', async ({ page }) => {
+    await openApp(page, '/');
+    await page.getByTestId('pseudo-search-bar').click();
+    await page.getByTestId('search-input').fill('drill');
+    await page.getByTestId('search-input').press('Enter');
+    await expect(page).toHaveURL(/\/search\/results$/);
+    await expect(cards(page).first()).toBeVisible({ timeout: 20_000 });
+    await page.reload();
+    await expect(page.getByText('Type what you are looking for in the search bar above.')).toBeVisible({
+      timeout: 20_000,
+    });
+  });
+});

@@ -85,10 +85,17 @@ test('a pre-live page switches to the live page in the last minute', async ({ pa
   await stopClocks(request);
   await request.post(`${SANDBOX_URL}/__admin/turbo-clock/${LATER}/start`, { data: { seconds: 64 } });
   await signIn(page, request);
+  // The pickup section asks the lot's item's rates: answered, not a 404 in the console.
+  const rates: number[] = [];
+  page.on('response', (answer) => {
+    if (answer.url().includes('/shipping/rates?inventory_id=')) rates.push(answer.status());
+  });
   await page.goto(`/search/turbo/${LATER * 10 + 1}?auction=${LATER}`);
   await splashGone(page);
   await expect(page.getByTestId('turbo-lot-title')).toBeVisible();
   await expect(page.getByTestId('turbo-purchase-drawer')).toBeVisible();
+  await expect.poll(() => rates.length).toBeGreaterThan(0);
+  expect(rates.filter((status) => status !== 200)).toEqual([]);
   await page.screenshot({ path: 'test-results/turbo-prelive.png' });
   await expect(page).toHaveURL(/\/search\/turbo\/live\/5611/, { timeout: 20_000 });
 });

@@ -75,6 +75,17 @@ describe('a new account', () => {
       400,
       'Your name can be at most 100 characters.',
     ],
+    // Counted as the buyer counts them: 60 emoji are 60 characters (120 UTF-16 units).
+    ['a name of 60 emoji', { first_name: '\u{1F600}'.repeat(60), last_name: 'Hale' }, 200, null],
+    [
+      'a name of 101 emoji and joined emoji',
+      {
+        first_name: '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}'.repeat(50),
+        last_name: '\u{1F1F2}\u{1F1FD}'.repeat(50),
+      },
+      400,
+      'Your name can be at most 100 characters.',
+    ],
     [
       'an e-mail of 254 characters and a name of 100',
       { email: longest, first_name: 'R'.repeat(94), last_name: 'Hale.' },
@@ -185,6 +196,7 @@ describe('the profile and the phone check', () => {
       'Your email address can be at most 254 characters.',
     ],
     ['a name of 5,000 characters', { name: 'R'.repeat(5000) }, 'Your name can be at most 100 characters.'],
+    ['a name of 101 emoji', { name: '\u{1F600}'.repeat(101) }, 'Your name can be at most 100 characters.'],
   ])('refuses %s and changes nothing else sent with it', async (_case, change, error) => {
     const { token, id } = await session();
     const buyer = structuredClone(sandbox.ctx.state.users.find((u) => u.id === id));

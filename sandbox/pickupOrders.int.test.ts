@@ -248,3 +248,25 @@ it('takes a protection refund request once, and refuses it with a JSON record ot
     body: { message: 'This item is not covered by Buyers Assurance.' },
   });
 });
+
+// Invoice intents are bounded by what is due; one tied to no invoice by what it can pay for.
+it('bounds a card intent tied to no invoice by what the buyer could order or owes', async () => {
+  const buyer = await session(PICKUP_BUYERS.noPlan);
+  expect(transferable(await items(buyer)).length).toBeGreaterThan(0);
+  const post = async (amount: number, capture_method: string) =>
+    (
+      await buyer.call('POST', `/user/${buyer.id}/payment`, {
+        amount,
+        capture_method,
+        description: 'Transfer',
+        metadata: {},
+      })
+    ).status;
+  // the transfer of one waiting item
+  expect(await post(10, 'manual')).toBe(200);
+  expect(await post(1e9, 'manual')).toBe(400);
+  // charged at once, it can only be the re-activation fee, and this buyer has no abandoned invoice
+  expect(await post(25, 'automatic')).toBe(400);
+  expect(await post(1e9, 'automatic')).toBe(400);
+  expect((await intentsOf(buyer)).map((intent) => intent.amount)).toEqual([10]);
+});

@@ -160,4 +160,31 @@ describe('start-up and review reads', () => {
     });
     expect(sent.status).toBe(200);
   });
+
+  it("keeps an install's link parameters, asked without a session", async () => {
+    const send = (body: unknown) =>
+      fetch(`${sandbox.url}/customers-2/install-event-params`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await send({ gclid: 'g1', '~channel': 'ads' })).status).toBe(200);
+    expect((await send(['not', 'a', 'record'])).status).toBe(400);
+    expect(await (await get('/__admin/install-events')).json()).toEqual([{ gclid: 'g1', '~channel': 'ads' }]);
+  });
+
+  it.each<[string, unknown, number, Record<string, unknown>]>([
+    ['a promotion', { token: 'promo-welcome-10' }, 200, { status: 'success', reward_amount: 10 }],
+    ['an unknown token', { token: 'promo-nope' }, 404, { status: 'error', reason: expect.any(String) }],
+    ['a built-in name', { token: 'constructor' }, 404, { status: 'error' }],
+    ['no token', {}, 400, { status: 'error', reason: expect.any(String) }],
+  ])('answers %s of a promo link', async (_case, body, code, reply) => {
+    const res = await fetch(`${sandbox.url}/promo-code-redemption`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(res.status).toBe(code);
+    expect(await res.json()).toMatchObject(reply);
+  });
 });

@@ -26,6 +26,11 @@ const NAME_MAX = 100;
 const EMAIL_TOO_LONG = `Your email address can be at most ${EMAIL_MAX} characters.`;
 const NAME_TOO_LONG = `Your name can be at most ${NAME_MAX} characters.`;
 
+// A name's length as its owner counts it: an emoji or an accented letter is one character, however
+// many UTF-16 units it takes (the app's initials read the same characters).
+const GRAPHEMES = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+const characterCount = (value: string) => Array.from(GRAPHEMES.segment(value)).length;
+
 export function register(app: FastifyInstance, ctx: SandboxContext) {
   const emailTaken = (email: string) =>
     ctx.state.users.some((u) => u.email.toLowerCase() === email.toLowerCase());
@@ -40,7 +45,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     if (email.length > EMAIL_MAX) return refuse(reply, 400, EMAIL_TOO_LONG);
     if (password.length < 10) return refuse(reply, 400, 'Password must be at least 10 characters long.');
     if (!first || !last) return refuse(reply, 400, 'Please enter your first and last name.');
-    if (`${first} ${last}`.length > NAME_MAX) return refuse(reply, 400, NAME_TOO_LONG);
+    if (characterCount(`${first} ${last}`) > NAME_MAX) return refuse(reply, 400, NAME_TOO_LONG);
     if (emailTaken(email)) return refuse(reply, 409, 'An account with this email address already exists.');
     const id = Math.max(7100, ...ctx.state.users.map((u) => u.id)) + 1;
     const user: SeedUser = {
@@ -79,7 +84,7 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     // Checked before anything is written, so a refused change leaves the whole profile as it was.
     if (body.email !== undefined && text(body.email).length > EMAIL_MAX)
       return refuse(reply, 400, EMAIL_TOO_LONG);
-    if (body.name !== undefined && text(body.name).length > NAME_MAX)
+    if (body.name !== undefined && characterCount(text(body.name)) > NAME_MAX)
       return refuse(reply, 400, NAME_TOO_LONG);
     if (body.phone !== undefined) {
       const phone = text(body.phone);

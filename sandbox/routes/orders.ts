@@ -269,6 +269,37 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     const id = (payment as { id?: unknown } | null)?.id;
     return typeof id === 'string' ? paymentsState(ctx).intents.get(id) : undefined;
   };
+  // The most one order of the buyer's waiting items could come to, before any plan's credits: what a
+  // card authorisation tied to no invoice may ask for (payments.ts).
+  ctx.hooks.orderTotalBound = ((user: SeedUser) => {
+    const waiting = ownItems(user).filter(atPickup);
+    const sum = (prices: number[]) => cents(prices.reduce((total, price) => total + price, 0));
+    const ground = (item: WonItem) =>
+      Number(
+        itemRates(ctx, item).rates.find((r) => r.servicelevel.extended_token === 'ups_ground')?.amount ?? 0,
+      );
+    const noCredits = { ...user, membership: undefined } as Buyer;
+    const moves = (kind: 'hold' | 'transfer', items: WonItem[]) =>
+      sum(
+        orderPrices(
+          noCredits,
+          kind,
+          items,
+          (item) => location(item.current_location_id)?.box_size === 'large',
+        ).prices,
+      );
+    return Math.max(
+      sum(waiting.filter((item) => item.allow_shipping).map(ground)),
+      moves(
+        'transfer',
+        waiting.filter((item) => item.allow_transfers),
+      ),
+      moves(
+        'hold',
+        waiting.filter((item) => !item.is_turbo),
+      ),
+    );
+  }) as never;
   const fileOrder = (user: SeedUser, kind: Order['kind'], total: number, payment: unknown) => {
     const state = ordersState(ctx);
     const intent = total > 0 ? intentOf(payment) : undefined;

@@ -232,6 +232,18 @@ function cardOf(ctx: SandboxContext, userId: number) {
 }
 
 export function register(app: FastifyInstance, ctx: SandboxContext) {
+  const looseIntentRefusal = (user: SeedUser, amount: number, captureMethod: string): string | null => {
+    if (captureMethod === 'manual') {
+      const bound = ctx.hooks.orderTotalBound as ((buyer: SeedUser) => number) | undefined;
+      return amount > (bound?.(user) ?? 0)
+        ? 'The amount is more than any order of your items comes to.'
+        : null;
+    }
+    const owesFee = [...paymentsState(ctx).invoices.values()].some(
+      (open) => open.customer_id === user.id && open.status === 'unpaid' && abandoned(open),
+    );
+    return owesFee && amount === REACTIVATION_FEE ? null : 'There is nothing to pay for with this amount.';
+  };
   ctx.hooks.unpaidInvoiceIds = ((user: SeedUser) => unpaidInvoiceIds(ctx, user)) as never;
 
   // No buyer owes anything at start (owing blocks bidding); a test opens an invoice here.
@@ -334,6 +346,15 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
         // An intent never asks more than is still due: its confirmation would charge all of it.
         if (cents(amount) > due(invoice))
           return badRequest(reply, 'The amount is more than is due on this invoice.');
+      } else {
+        // Tied to no invoice, an intent pays the re-activation fee of an account with an abandoned
+        // invoice, or authorises an order of the buyer's waiting items: never more than either.
+        const refusal = looseIntentRefusal(
+          user,
+          cents(amount),
+          String(req.body?.capture_method ?? 'automatic'),
+        );
+        if (refusal) return badRequest(reply, refusal);
       }
       const id = `pi_sandbox_${randomBytes(6).toString('hex')}`;
       const intent: Intent = {

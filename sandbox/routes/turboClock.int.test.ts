@@ -54,6 +54,36 @@ describe('the Turbo list', () => {
   });
 });
 
+// The pre-live page's pickup section asks by the lot's item, its shipping drawer by the lot.
+describe("a Turbo lot's shipping rates", () => {
+  it('are the same by the lot id and by its item, and keep the item’s auto-ship choice', async () => {
+    const { access_token: token } = await sandbox.login();
+    const { body: auctions } = await call('GET', '/turbo-clock-auctions?dynamo=true');
+    const lot = (auctions[0].items as { id: number; inventory_id: number; is_shippable: boolean }[]).find(
+      (item) => item.is_shippable,
+    )!;
+    const byLot = await call('GET', `/shipping/rates?lot_id=${lot.id}`, token);
+    const byItem = await call('GET', `/shipping/rates?inventory_id=${lot.inventory_id}`, token);
+    expect(byItem.status).toBe(200);
+    expect(byItem.body).toEqual(byLot.body);
+    expect(byItem.body.rates.length).toBeGreaterThan(0);
+
+    const set = await call('PUT', '/shipping/rates', token, {
+      inventory_id: lot.inventory_id,
+      auto_ship: true,
+    });
+    expect(set.status).toBe(200);
+    expect(
+      (await call('GET', `/shipping/rates?inventory_id=${lot.inventory_id}`, token)).body.auto_ship,
+    ).toBe(true);
+    expect((await call('GET', `/shipping/rates?inventory_id=${lot.inventory_id}`)).status).toBe(401);
+    const unknown = await fetch(`${sandbox.url}/shipping/rates?inventory_id=1`, {
+      headers: { Authorization: token },
+    });
+    expect(unknown.status).toBe(404);
+  });
+});
+
 describe('the clock and the bids', () => {
   let demo: { access_token: string; user_id: number };
   let other: { access_token: string; user_id: number };

@@ -584,11 +584,16 @@ export function register(app: FastifyInstance, ctx: SandboxContext) {
     return { ok: true, bid_id: bid.bid_id };
   });
 
-  // rates of a Turbo lot; every other lot falls through to the routes that know it
+  // rates of a Turbo lot, asked by its lot id (the shipping drawer) or its item (the pre-live page's
+  // pickup section); every other lot falls through to the routes that know it
   app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
     if (req.method !== 'GET' || req.routeOptions.url !== '/shipping/rates') return;
-    const lotId = Number((req.query as { lot_id?: string }).lot_id);
-    const lot = [...worldOf(ctx).auctions.values()].flatMap((a) => a.lots).find((l) => l.id === lotId);
+    const query = req.query as { lot_id?: string; inventory_id?: string };
+    const lots = [...worldOf(ctx).auctions.values()].flatMap((a) => a.lots);
+    const lot =
+      query.lot_id !== undefined
+        ? lots.find((l) => l.id === Number(query.lot_id))
+        : lots.find((l) => query.inventory_id !== undefined && l.inventory_id === Number(query.inventory_id));
     if (!lot) return;
     if (!ctx.requireAuth(req, reply)) return reply;
     return reply.send({ ...shippingRatesOf(lot as unknown as SeedLot), auto_ship: false });

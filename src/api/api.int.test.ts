@@ -5,11 +5,14 @@ import type { AddressInfo } from 'node:net';
 
 import { config } from '@/config';
 import { __reports } from '@/platform/errorReporter/fake';
+import { setupSandbox } from '@/testing/sandbox';
 
 import { ApiError, api, isApiAnswer, isErrorRecord } from './index';
 import * as payments from './payments';
 
 const T = 'tok-Abc.123/xyz='; // sent raw, never with a scheme word
+// The stand-in back end, asked only whether it serves each request of the contract.
+const sandbox = setupSandbox({ addresses: [], reset: false });
 const U = 7001;
 const NOW = 1767000000000;
 
@@ -1136,6 +1139,21 @@ describe('request contract', () => {
     const covered = new Set([...rows.map((r) => r.op), 'users.getMeAll', 'videos.getInventoryVideo']);
     expect(operations.filter((op) => !covered.has(op))).toEqual([]);
     expect(operations.length).toBeGreaterThan(110);
+  });
+
+  it('asks only routes the sandbox serves', async () => {
+    const unserved: string[] = [];
+    for (const r of rows) {
+      const answer = await fetch(`${sandbox.url}${r.url}`, {
+        method: r.method,
+        headers: { 'Content-Type': 'application/json' },
+        body: r.body === undefined ? undefined : typeof r.body === 'string' ? r.body : JSON.stringify(r.body),
+      });
+      // The router's own 404 names the route; a handler's 404 (an unknown lot) is an answer.
+      if (answer.status === 404 && (await answer.text()).includes(`Route ${r.method}:`))
+        unserved.push(`${r.op}: ${r.method} ${r.url}`);
+    }
+    expect(unserved).toEqual([]);
   });
 
   it.each(rows.map((r) => [`${r.op} ${r.method} ${r.url}`, r] as const))('%s', async (_label, r) => {

@@ -1,5 +1,7 @@
 // The grammar of custom-scheme links ("tolvex://..."), and the one screen a link opens, for every
 // opener that takes a route from outside: deep links, content cards, inbox messages and pushes.
+import { ownEntry } from '@/helpers/ownEntry';
+
 import { linkPathOrHome, type RouteLinking } from './linkRoutes';
 
 export const SCHEME_PREFIX = 'tolvex://';
@@ -92,9 +94,10 @@ export function parseLinkTarget(rawUrl: string, webRoot: string): LinkTarget {
   }
   if (segments[0] === 'category') return { kind: 'category', slug: segments[1] ?? '' };
   if (segments[0] === 'locations') return { kind: 'building', segment: segments[1] ?? '' };
-  const deal = segments[0];
-  if (deal in DEAL_ROUTES) return { kind: 'route', path: DEAL_ROUTES[deal] };
-  if (deal in DEAL_PRESETS) return { kind: 'dealPreset', preset: DEAL_PRESETS[deal] };
+  const dealRoute = ownEntry(DEAL_ROUTES, segments[0]);
+  if (dealRoute) return { kind: 'route', path: dealRoute };
+  const preset = ownEntry(DEAL_PRESETS, segments[0]);
+  if (preset) return { kind: 'dealPreset', preset };
   return { kind: 'none' };
 }
 

@@ -341,7 +341,7 @@ export type LastChanceDeal = UnknownRecord & {
   product_name?: string;
   category?: string;
   condition?: string;
-  /** The deal's own price; a deal without one sells at the flat deal price. */
+  /** The deal's price; a deal without one is not offered for sale. */
   price?: number;
   retail_price?: number;
   stock_image?: string;

@@ -43,8 +43,8 @@ beforeEach(() => {
         { id: 2, grand_total: 10.5 },
       ],
       items: [
-        { retail_price: 100, total: 30 },
-        { retail_price: 20, total: 20 },
+        { retail_price: 100, price: 30, total: 34.5 },
+        { retail_price: 20, price: 20, total: 23 },
       ],
     },
   });

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { NoResults } from '@/components/ui/NoResults';
 import { TabbedSection } from '@/components/ui/TabbedSection';
 import { TextBadge } from '@/components/ui/TextBadge';
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -230,6 +231,7 @@ function PagedList<T extends UnknownRecord>({
       data={entries}
       keyExtractor={(_entry, index) => String(index)}
       renderItem={({ item }) => <Row entry={item} />}
+      ListEmptyComponent={refreshing ? undefined : <NoResults />}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.1}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={['blue']} />}

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
+import { NoResults } from '@/components/ui/NoResults';
 import { ThemedText } from '@/components/ui/ThemedText';
 import type { StoreCreditEntry } from '@/api';
 import { useDataStore, useGlobalActions } from '@/store';
@@ -98,6 +99,7 @@ export function TolvexBucks() {
       ListHeaderComponent={header}
       keyExtractor={(_entry, index) => String(index)}
       renderItem={({ item }) => <LedgerRow entry={item} />}
+      ListEmptyComponent={refreshing ? undefined : <NoResults />}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.1}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}

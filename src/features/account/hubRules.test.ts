@@ -8,6 +8,9 @@ describe('getAcronym', () => {
     ['  ada   lovelace  ', 'al'],
     ['', ''],
     [null, ''],
+    // a whole emoji, not half of its pair of UTF-16 units
+    ['\u{1F600}dana \u{1F389}kowalski', '\u{1F600}\u{1F389}'],
+    ['\u{1F680}', '\u{1F680}'],
   ])('%p gives %p', (name, initials) => {
     expect(getAcronym(name)).toBe(initials);
   });
@@ -22,18 +25,28 @@ describe('unpaidSummary and the payment card line', () => {
       {
         unpaidInvoices: [invoice(40), invoice(10.5, null)],
         items: [
-          { retail_price: 100, total: 30 },
-          { retail_price: 20, total: 20.5 },
+          { retail_price: 100, price: 30, total: 34.2 },
+          { retail_price: '20', winning_bid: 20.5 },
         ],
       },
-      { due: 50.5, saved: 69.5, late: false, itemCount: 2 },
+      { due: 50.5, saved: 70, late: false, itemCount: 2 },
       { count: 2, subtext: 'Item(s) \u00b7 $50.50 due', showCount: true },
     ],
     [
       'a late fee of 0 still counts as late',
-      { unpaidInvoices: [invoice(1234.5, 0)], items: [{ total: 5 }] },
-      { due: 1234.5, saved: -5, late: true, itemCount: 1 },
+      { unpaidInvoices: [invoice(1234.5, 0)], items: [{ winning_bid: 5 }] },
+      { due: 1234.5, saved: 0, late: true, itemCount: 1 },
       { count: 1, subtext: 'Item(s) \u00b7 $1,234.50 past due', showCount: true },
+    ],
+    [
+      // Retail $60 won at $1: $59.00 saved, as You Won and Purchase History say, whatever the fees.
+      'the saving is the won price off retail, not the invoice total',
+      {
+        unpaidInvoices: [invoice(3.39)],
+        items: [{ retail_price: 60, price: 1, winning_bid: 1, total: 3.39 }],
+      },
+      { due: 3.39, saved: 59, late: false, itemCount: 1 },
+      { count: 1, subtext: 'Item(s) \u00b7 $3.39 due', showCount: true },
     ],
     [
       'late with no items draws no count',

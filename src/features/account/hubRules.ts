@@ -1,16 +1,18 @@
 // What the account hub shows, as pure functions of the stores and the unpaid reply.
 import { formatDollarsUS } from '@/helpers/currency';
-import { toNumberOr0 } from '@/helpers/numbers';
+import { firstCharacter } from '@/helpers/names';
+import { roundToCents, toNumberOr0 } from '@/helpers/numbers';
+import { wonItemSaving } from '@/helpers/saving';
 import type { Invoice, MembershipStatus, UnpaidInvoiceItem } from '@/api';
 import type { ActiveItem, User } from '@/store';
 
-/** Initials: the first character of the first word and of the last one; letters keep their case. */
+/** Initials: the first character (a whole emoji too) of the first word and of the last; letters keep their case. */
 export function getAcronym(text: unknown): string {
   const parts = String(text ?? '')
     .trim()
     .split(' ');
-  if (parts.length < 2) return parts[0]?.charAt(0) ?? '';
-  return `${parts[0].charAt(0)}${parts[parts.length - 1].charAt(0)}`;
+  if (parts.length < 2) return firstCharacter(parts[0] ?? '');
+  return `${firstCharacter(parts[0])}${firstCharacter(parts[parts.length - 1])}`;
 }
 
 /** The greeting's name: the name up to its first blank. */
@@ -19,7 +21,7 @@ export const firstNameOf = (name: unknown): string => String(name ?? '').split('
 /** What the hub reads of the unpaid-items answer: each invoice's total and late fee, each item's amounts. */
 export type UnpaidReply = {
   unpaidInvoices?: (Pick<Invoice, 'grand_total'> & { late_fee?: number | null })[];
-  items?: Pick<UnpaidInvoiceItem, 'retail_price' | 'total'>[];
+  items?: Pick<UnpaidInvoiceItem, 'retail_price' | 'price' | 'winning_bid'>[];
 };
 
 type UnpaidInvoiceFields = NonNullable<UnpaidReply['unpaidInvoices']>[number];
@@ -34,11 +36,11 @@ export function unpaidSummary(reply: UnpaidReply | null | undefined): UnpaidSumm
   const invoices = listOf<UnpaidInvoiceFields>(reply?.unpaidInvoices);
   const items = listOf<UnpaidItemFields>(reply?.items);
   const due = invoices.reduce((sum, invoice) => sum + amount(invoice?.grand_total), 0);
-  const retail = items.reduce((sum, item) => sum + amount(item?.retail_price), 0);
-  const paid = items.reduce((sum, item) => sum + amount(item?.total), 0);
+  // The one saving every screen shows for a win, summed: not retail less the invoice's total.
+  const saved = roundToCents(items.reduce((sum, item) => sum + (item ? (wonItemSaving(item) ?? 0) : 0), 0));
   // A late fee of 0 is still a late fee: only a missing one means on time.
   const late = invoices.some((invoice) => invoice?.late_fee !== null && invoice?.late_fee !== undefined);
-  return { due, saved: retail - paid, late, itemCount: Array.isArray(reply?.items) ? items.length : 0 };
+  return { due, saved, late, itemCount: Array.isArray(reply?.items) ? items.length : 0 };
 }
 
 export type CardCount = { previewItems: ActiveItem[]; restCount: number; plus: boolean };

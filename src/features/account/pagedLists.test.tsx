@@ -223,3 +223,19 @@ describe('a list opened from a link before the stored session is read', () => {
     await waitFor(() => expect(backend.sent('GET', path).length).toBeGreaterThan(0));
   });
 });
+
+// An empty list says so once its first page has come, never while it loads.
+describe('a list with nothing in it', () => {
+  it.each([
+    ['the ledger', () => <TolvexBucks />, '/user/7/tolvexbucks'],
+    ['the transfers', () => <Transfers />, '/user/7/transfer'],
+    ['the refunds', () => <Refunds />, '/user/7/returns'],
+  ])('%s says there is nothing', async (_name, ui, path) => {
+    const held = backend.hold('GET', path);
+    await render(ui());
+    await waitFor(() => expect(held.waiting).toHaveLength(1));
+    expect(screen.queryByText('No results found.')).toBeNull();
+    await act(() => held.release({ body: [] }));
+    await waitFor(() => expect(screen.getByText('No results found.')).toBeTruthy());
+  });
+});

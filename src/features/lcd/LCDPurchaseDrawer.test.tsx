@@ -17,10 +17,9 @@ beforeAll(async () => {
 // The drawer and the confirm sheet name the same amount: the one the purchase charges.
 describe('a deal’s price on the drawer and on the confirm sheet', () => {
   it.each`
-    case                 | price        | figure     | label
-    ${'a priced deal'}   | ${45}        | ${'45.00'} | ${'45'}
-    ${'priced 0'}        | ${0}         | ${'2.99'}  | ${'2.99'}
-    ${'without a price'} | ${undefined} | ${'2.99'}  | ${'2.99'}
+    case               | price   | figure     | label
+    ${'a priced deal'} | ${45}   | ${'45.00'} | ${'45'}
+    ${'a cents price'} | ${12.5} | ${'12.50'} | ${'12.5'}
   `('$case', async ({ price, figure, label }) => {
     const deal = { product_name: 'Convection Oven', price, retail_price: 110, discount: '59' };
     await render(

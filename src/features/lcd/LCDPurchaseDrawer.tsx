@@ -31,8 +31,8 @@ export function LCDPurchaseDrawer({
   showConfirm = false,
 }: LCDPurchaseDrawerProps) {
   const retail = toNumberOr0(selectedLot?.retail_price, 'loose');
-  // What the purchase charges: a deal without a price of its own goes at the flat deal price.
-  const price = dealPrice(selectedLot?.price);
+  // What the purchase charges; the screen offers no deal without a price of its own.
+  const price = dealPrice(selectedLot?.price) ?? 0;
   const shown = usePriceCountDown(retail, price);
   const discount = toNumberOr0(selectedLot?.discount);
   // Rises at mount and each time the sheet closes, sending the thumb back to its start.

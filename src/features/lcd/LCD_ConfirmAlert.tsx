@@ -22,7 +22,9 @@ export function LCD_ConfirmAlert({ product_name, purchase_price, retail_price }:
       <ThemedText style={styles.name}>{product_name}</ThemedText>
       <View style={styles.row}>
         <ThemedText>{t('lcd.deal_price')}</ThemedText>
-        <ThemedText style={styles.figure}>{formatSentDollars(dealPrice(purchase_price))}</ThemedText>
+        <ThemedText style={styles.figure}>
+          {formatSentDollars(dealPrice(purchase_price), { absent: '-' })}
+        </ThemedText>
       </View>
       <View style={styles.row}>
         <ThemedText>{t('lcd.retail_price_label')}</ThemedText>

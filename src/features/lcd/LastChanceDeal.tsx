@@ -1,9 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { router, type Href } from 'expo-router';
 import React, { useEffect, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
+import { LoadFailure } from '@/components/ui/LoadFailure';
+import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import {
   LoadingScreen,
@@ -27,7 +31,40 @@ import { Colors } from '@/theme/colors';
 
 import { LCD_ConfirmAlert } from './LCD_ConfirmAlert';
 import { LCDPurchaseDrawer } from './LCDPurchaseDrawer';
-import { useLCDLot } from './useLCDLot';
+import { useLCDLot, type MissingDeal } from './useLCDLot';
+
+const DEALS: Href = '/search/last-chance-deals';
+
+/** No deal to sell: said plainly, with the way to the deals (and a retry when they could not be read). */
+function DealMissing({ reason, onRetry }: { reason: MissingDeal; onRetry: () => void }) {
+  const { t } = useTranslation();
+  // Back to the list under the deal, or the list in place of the deal when it was opened alone.
+  const toDeals = () => router.dismissTo(DEALS);
+  return (
+    <View style={styles.missing} testID="LastChanceDeal-missing">
+      {reason === 'failed' ? (
+        <LoadFailure
+          title={t('load_failure.uh_oh')}
+          lines={[t('lcd.deal_load_failed')]}
+          retryText={t('load_failure.try_again')}
+          onRetry={onRetry}
+          testID="LastChanceDeal-load-failed"
+        />
+      ) : (
+        <ThemedText variant="h3" style={styles.center} accessibilityRole="alert">
+          {t('lcd.deal_unavailable')}
+        </ThemedText>
+      )}
+      <StyledButton
+        text={t('lcd.see_deals')}
+        textStyle={whiteButtonText}
+        onPress={toDeals}
+        style={styles.toDeals}
+        testID="LastChanceDeal-to-deals"
+      />
+    </View>
+  );
+}
 
 /** Of the lot page's drawers only the availability alert opens here. */
 export function LCDDrawer() {
@@ -44,8 +81,17 @@ function imagesOf(lot: LotRecord | null): LotImage[] {
 
 /** One Last Chance Deal, bought at its fixed price after a swipe and a confirm. */
 export function LastChanceDeal() {
-  const { loading, lotData, selectedLot, showConfirm, setShowConfirm, isPurchasing, purchaseLCD } =
-    useLCDLot();
+  const {
+    loading,
+    lotData,
+    selectedLot,
+    missingDeal,
+    retryDeal,
+    showConfirm,
+    setShowConfirm,
+    isPurchasing,
+    purchaseLCD,
+  } = useLCDLot();
   const insets = useSafeAreaInsets();
   const scroll = useRef<ScrollViewInstance>(null);
   useEffect(() => {
@@ -61,7 +107,9 @@ export function LastChanceDeal() {
     <LotModalProvider lotData={pageLot} initialDrawer={null}>
       <View style={styles.page} testID="LastChanceDeal">
         <ScrollView ref={scroll} contentContainerStyle={styles.scroll}>
-          {loading ? (
+          {missingDeal ? (
+            <DealMissing reason={missingDeal} onRetry={retryDeal} />
+          ) : loading ? (
             <View style={styles.loading}>
               <LoadingScreen />
             </View>
@@ -94,15 +142,18 @@ export function LastChanceDeal() {
             </>
           )}
         </ScrollView>
-        <LCDPurchaseDrawer
-          selectedLot={selectedLot}
-          setShowConfirm={setShowConfirm}
-          isPurchasing={isPurchasing}
-          showConfirm={showConfirm}
-        />
+        {/* Only a deal that can be bought is offered: no made-up price, no swipe that sends nothing. */}
+        {selectedLot && !missingDeal ? (
+          <LCDPurchaseDrawer
+            selectedLot={selectedLot}
+            setShowConfirm={setShowConfirm}
+            isPurchasing={isPurchasing}
+            showConfirm={showConfirm}
+          />
+        ) : null}
         <LCDDrawer />
         <ConfirmSheet
-          visible={showConfirm}
+          visible={showConfirm && !missingDeal}
           confirmText="Yes, Purchase"
           Message={() => (
             <LCD_ConfirmAlert
@@ -127,6 +178,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.design.lightGrey },
   scroll: { flexGrow: 1 },
   loading: { flex: 1, minHeight: 400, alignItems: 'center', justifyContent: 'center' },
+  missing: { flex: 1, minHeight: 400, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  center: { textAlign: 'center' },
+  toDeals: { paddingHorizontal: 24, minWidth: 200 },
   back: { position: 'absolute', left: 16, zIndex: 2 },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 64 },
   card: {

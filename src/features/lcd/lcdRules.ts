@@ -175,4 +175,8 @@ export function refusalText(body: unknown): string | null {
   return null;
 }
 
-export const dealPrice = (price: unknown) => Number(price) || 2.99;
+/** The deal's own price; null for a deal without one, which is not offered: no price is made up. */
+export function dealPrice(price: unknown): number | null {
+  const amount = typeof price === 'number' || typeof price === 'string' ? Number(price) : NaN;
+  return Number.isFinite(amount) && amount > 0 ? amount : null;
+}

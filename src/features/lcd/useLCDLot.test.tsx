@@ -211,31 +211,44 @@ describe('purchase', () => {
     expect(names.includes('Purchase Complete')).toBe(expected.tracked === 'Purchase Complete');
   });
 
-  it('records the deal’s figures, 2.99 for a deal without a price', async () => {
+  it('records the deal’s figures', async () => {
     backend.on('POST', BUY, { body: {} });
-    const { result } = await onDeal({ ...DEAL, price: 0 });
+    const { result } = await onDeal();
     await act(() => result.current.purchaseLCD());
     const complete = events('Purchase Complete')[0];
     expect(complete.properties).toMatchObject({
       type: 'Last Chance Deal',
       building_id: 1,
       location_id: 11,
-      price: 2.99,
-      total: 2.99,
+      price: 45,
+      total: 45,
       is_straight_to_lcd: false,
     });
   });
 
-  it('sends nothing for a buyer who is not ready, or a sold deal', async () => {
+  it('sends nothing for a buyer who is not ready', async () => {
     backend.on('POST', BUY, { body: {} });
     const { result } = await onDeal();
     await act(() => useDataStore.setState({ user: { ...READY, phone_verified: false } as never }));
     await act(() => result.current.purchaseLCD());
-    await act(() =>
-      useDataStore.setState({ user: READY as never, selectedLastChanceLot: { ...DEAL, sold: true } }),
-    );
+    expect(backend.sent('POST', BUY)).toHaveLength(0);
+  });
+
+  // No price is made up and no swipe goes nowhere: the screen says the deal is gone.
+  it.each<[string, Partial<LastChanceDeal>]>([
+    ['a sold deal', { sold: true }],
+    ['a deal priced 0', { price: 0 }],
+    ['a deal without a price', { price: undefined }],
+  ])('%s is not offered, and a purchase says so', async (_case, changes) => {
+    backend.on('POST', BUY, { body: {} });
+    useDataStore.setState({ selectedLastChanceLot: { ...DEAL, ...changes } });
+    const { result } = await renderHook(() => useLCDLot(), { wrapper });
+    expect(result.current.missingDeal).toBe('gone');
     await act(() => result.current.purchaseLCD());
     expect(backend.sent('POST', BUY)).toHaveLength(0);
+    expect(toast.mock.calls).toEqual([
+      ['Purchase Failed', 'This deal is no longer available.', { type: 'error' }],
+    ]);
   });
 
   it('sends one request for two quick confirms', async () => {
@@ -250,5 +263,73 @@ describe('purchase', () => {
     await act(() => held.release({ body: {} }));
     await waitFor(() => expect(result.current.isPurchasing).toBe(false));
     expect(backend.sent('POST', BUY)).toHaveLength(1);
+  });
+});
+
+describe('a deal opened by its address, with none handed over', () => {
+  const SUMMARY = '/map-bid/last-chance-deals/summary';
+  const SEARCH = '/map-bid/last-chance-deals/search';
+  const listed = (...items: UnknownRecord[]) => ({ body: { count: items.length, items } });
+  beforeEach(() => {
+    __setRoute({ pathname: '/search/last-chance-deals/501', params: { id: '501' } });
+    useDataStore.setState({ buildings: [{ id: 1, name: 'Columbus' }] as never });
+    backend.on('GET', SUMMARY, {
+      body: {
+        buildings: [
+          { id: 1, count: 2 },
+          { id: 2, count: 0 },
+        ],
+      },
+    });
+  });
+  afterEach(() => __setRoute({ params: {} }));
+
+  it('reads the deal from the deals search and sells it at its own price', async () => {
+    backend.on('GET', SEARCH, listed({ ...DEAL, lot_id: 77, id: 60 }, { ...DEAL, building_id: 1 }));
+    backend.on('POST', BUY, { body: {} });
+    const { result } = await renderHook(() => useLCDLot(), { wrapper });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    // every building with deals, since the address says nothing of the buyer's chosen ones
+    expect(backend.sent('GET', SEARCH).map((r) => r.query.get('buildings'))).toEqual(['1']);
+    expect(result.current.selectedLot).toMatchObject({ lot_id: 501, price: 45, building_name: 'Columbus' });
+    expect(result.current.missingDeal).toBeNull();
+    await act(() => result.current.purchaseLCD());
+    expect(backend.sent('POST', BUY).map((r) => r.body)).toEqual([{ customer_id: 7, inventory_id: 9501 }]);
+    expect(events('Purchase Complete')[0].properties).toMatchObject({ price: 45, total: 45 });
+  });
+
+  it.each<[string, UnknownRecord | 'drop', UnknownRecord | 'drop', 'gone' | 'failed']>([
+    [
+      'not among the deals (sold, or never one)',
+      { body: { buildings: [{ id: 1, count: 1 }] } },
+      listed({ ...DEAL, lot_id: 77 }),
+      'gone',
+    ],
+    [
+      'listed without a price',
+      { body: { buildings: [{ id: 1, count: 1 }] } },
+      listed({ ...DEAL, price: 0 }),
+      'gone',
+    ],
+    ['no building has deals', { body: { buildings: [] } }, listed(), 'gone'],
+    ['the summary not read', { status: 500, body: { error: 'x' } }, listed(DEAL), 'failed'],
+    ['the search not read', { body: { buildings: [{ id: 1, count: 1 }] } }, 'drop', 'failed'],
+  ])('%s: the screen says so', async (_case, summary, search, missing) => {
+    backend.on('GET', SUMMARY, summary as never);
+    backend.on('GET', SEARCH, search as never);
+    const { result } = await renderHook(() => useLCDLot(), { wrapper });
+    await waitFor(() => expect(result.current.missingDeal).toBe(missing));
+    expect(useDataStore.getState().selectedLastChanceLot).toBeNull();
+    expect(backend.sent('POST', BUY)).toHaveLength(0);
+  });
+
+  it('reads the deal again on a retry', async () => {
+    backend.on('GET', SEARCH, 'drop');
+    const { result } = await renderHook(() => useLCDLot(), { wrapper });
+    await waitFor(() => expect(result.current.missingDeal).toBe('failed'));
+    backend.on('GET', SEARCH, listed(DEAL));
+    await act(() => result.current.retryDeal());
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.selectedLot).toMatchObject({ lot_id: 501 });
   });
 });

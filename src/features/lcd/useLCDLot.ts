@@ -1,4 +1,4 @@
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { goBack } from '@/hooks/navigation';
@@ -8,9 +8,11 @@ import { useBidProtect } from '@/features/onboarding';
 import { track } from '@/services/analytics';
 import type { Location, LotRecord } from '@/api';
 import { toWholeNumber } from '@/helpers/numbers';
+import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
 import type { LostDealPurchase } from '@/store/invoiceActions';
 
+import { findDeal } from './findDeal';
 import { dealPrice, refusalText } from './lcdRules';
 
 const actions = () => useGlobalActions.getState();
@@ -59,8 +61,17 @@ async function bodyOf(answer: Response): Promise<unknown> {
   }
 }
 
+/** Why the screen has no deal to sell: not on offer (sold, or no price), or the deals could not be read. */
+export type MissingDeal = 'gone' | 'failed';
+type Lookup = 'idle' | 'finding' | MissingDeal;
+
+/** A deal that can be bought: not sold, with an item and a price of its own. */
+const isBuyable = (deal: { sold?: unknown; inventory_id?: unknown; price?: unknown } | null) =>
+  !!deal && !deal.sold && !!deal.inventory_id && dealPrice(deal.price) !== null;
+
 /** The deal screen's state: the deal's lot, and the one purchase it may send at a time. */
 export function useLCDLot() {
+  const { id: routeId } = useLocalSearchParams<{ id?: string }>();
   const selectedLot = useDataStore((s) => s.selectedLastChanceLot);
   const lotData = useDataStore((s) => s.activeAuctionLot);
   const user = useDataStore((s) => s.user);
@@ -113,12 +124,52 @@ export function useLCDLot() {
   // Losing focus, which closing the screen also does, clears the selection.
   useFocusEffect(useCallback(() => () => cleanup(), [cleanup]));
 
+  // Opened by its address (a reload, a shared link) or back after another screen cleared it: the
+  // deal is read by the route's lot id, as the list would hand it over.
+  const [lookup, setLookup] = useState<Lookup>('idle');
+  const [lookups, setLookups] = useState(0);
+  useFocusEffect(
+    useCallback(() => {
+      if (useDataStore.getState().selectedLastChanceLot || !routeId) return undefined;
+      let alive = true;
+      setLookup('finding');
+      findDeal(String(routeId))
+        .then((found) => {
+          if (!alive) return;
+          if (typeof found === 'string') {
+            setLookup(found);
+            return;
+          }
+          setLookup('idle');
+          actions().auctionActions.setSelectedLastChanceLot(found.deal);
+        })
+        .catch((error: unknown) => {
+          logError('error', 'Last Chance Deal: reading the deal by its address', error);
+          if (alive) setLookup('failed');
+        });
+      return () => {
+        alive = false;
+      };
+      // `lookups` reads the deal again on a retry.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [routeId, lookups]),
+  );
+  const retryDeal = useCallback(() => setLookups((n) => n + 1), []);
+  let missingDeal: MissingDeal | null = null;
+  if (selectedLot) missingDeal = isBuyable(selectedLot) ? null : 'gone';
+  else if (lookup === 'gone' || lookup === 'failed') missingDeal = lookup;
+
   const purchaseLCD = useCallback(async () => {
     const buyer = useDataStore.getState().user;
     if (buyer?.id === undefined || buyer?.id === null) return;
     if (!(await checkCustomerBeforeBid())) return;
     const deal = useDataStore.getState().selectedLastChanceLot;
-    if (!deal || deal.sold || !deal.inventory_id) return;
+    if (!deal?.inventory_id || !isBuyable(deal)) {
+      actions().notificationActions.triggerToast('Purchase Failed', i18n.t('lcd.deal_unavailable'), {
+        type: 'error',
+      });
+      return;
+    }
     if (purchasing.current) return;
     purchasing.current = true;
     setIsPurchasing(true);
@@ -182,6 +233,9 @@ export function useLCDLot() {
     loading: cleared || !lotData || loadCount === 0,
     lotData,
     selectedLot,
+    /** Set when there is no deal to sell: the screen says so instead of offering a purchase. */
+    missingDeal,
+    retryDeal,
     user,
     showConfirm,
     setShowConfirm,

@@ -74,6 +74,16 @@ describe('the won-item sheet', () => {
     expect(screen.getAllByTestId(/^lot-images-dot/)).toHaveLength(3);
   });
 
+  it.each([
+    ['a win below retail', { retail_price: 100, winning_bid_amount: 35 }, '$65.00'],
+    ['a win above retail', { retail_price: 30, winning_bid_amount: 35 }, '$0.00'],
+  ])('saves what every screen says: %s', async (_case, prices, saved) => {
+    backend.on('GET', '/auction/:auction/nlot/:lot', { body: { ...LOT, ...prices } });
+    await openSheet();
+    await waitFor(() => expect(screen.getByTestId('item-sheet-paid')).toBeTruthy());
+    expect(screen.getByTestId('item-sheet-saved')).toHaveTextContent(`Amount Saved:${saved}`);
+  });
+
   it('loads by lot id without an auction number, and shows what was saved and paid', async () => {
     await openSheet({ auction_number: null });
     expect(backend.requests.map((r) => r.path)).toEqual(['/lot/3106']);

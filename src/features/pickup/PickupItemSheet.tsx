@@ -14,6 +14,7 @@ import { formatNewDateToMonthDayUTC } from '@/helpers/dates';
 import { share } from '@/platform/share';
 import { logError } from '@/logger/errorReporter';
 import type { AuctionLot, Id, WonItem } from '@/api';
+import { wonItemSaving } from '@/helpers/saving';
 import { toNumberOr0 } from '@/helpers/numbers';
 import { useDataStore, useGlobalActions } from '@/store';
 import { statelessCalls } from '@/store/statelessCalls';
@@ -204,7 +205,15 @@ export const PickupItemSheet = forwardRef<SheetHandle, Props>(function PickupIte
               </>
             ) : (
               <>
-                <Line label="Amount Saved:">{formatFieldDollarsUS(retail - paid)}</Line>
+                {/* The one saving every screen shows for a win; nothing saved reads $0.00, never less. */}
+                <Line label="Amount Saved:" testID="item-sheet-saved">
+                  {formatFieldDollarsUS(
+                    wonItemSaving({
+                      retail_price: lot?.retail_price,
+                      winning_bid: lot?.winning_bid_amount,
+                    }) ?? 0,
+                  )}
+                </Line>
                 <View style={styles.divider} />
                 <Line label="Amount Paid:">
                   <ThemedText variant="h4" color={Colors.design.primary} testID="item-sheet-paid">

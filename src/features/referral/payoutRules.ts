@@ -1,5 +1,5 @@
 // What the referral-payout card says, from the payout record of the push (any field may be missing).
-import { initialsOf } from '@/helpers/names';
+import { charactersOf, initialsOf } from '@/helpers/names';
 
 export type PayoutData = {
   action?: string;
@@ -17,7 +17,7 @@ export function payoutName(data: PayoutData): string {
 
 export function payoutInitials(data: PayoutData): string {
   if (data.full_name) return initialsOf(data.full_name) || '??';
-  if (data.first_name) return data.first_name.slice(0, 2).toUpperCase();
+  if (data.first_name) return charactersOf(data.first_name).slice(0, 2).join('').toUpperCase();
   return '??';
 }
 

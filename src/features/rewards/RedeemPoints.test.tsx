@@ -243,3 +243,12 @@ describe('one reward', () => {
     expect(screen.getAllByTestId(/^redemption-option-/)).toHaveLength(1);
   });
 });
+
+it('says so when no reward is offered, once the list has come', async () => {
+  const held = backend.hold('GET', '/payments/7/rewards');
+  await render(<RedeemPoints />);
+  await waitFor(() => expect(held.waiting).toHaveLength(1));
+  expect(screen.queryByText('No results found.')).toBeNull();
+  await act(() => held.release({ body: [] }));
+  await waitFor(() => expect(screen.getByText('No results found.')).toBeTruthy());
+});

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
+import { NoResults } from '@/components/ui/NoResults';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
@@ -56,6 +57,7 @@ export function RedeemPoints() {
         />
       )}
       ItemSeparatorComponent={Gap}
+      ListEmptyComponent={loading ? undefined : <NoResults />}
       contentContainerStyle={styles.list}
       testID="redeem-points"
     />

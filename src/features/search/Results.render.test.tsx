@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setupI18n } from '@/i18n';
 import { __calls, __setDocuments } from '@/platform/searchIndex/fake';
-import { useGlobalActions, useUiStore } from '@/store';
-import { PhoneScreen, resetStores, signedInSession, waitFor } from '@/testing';
-import { __setRoute } from '@/testing/router';
+import { useDataStore, useGlobalActions, useUiStore } from '@/store';
+import { flushPromises, PhoneScreen, resetStores, signedInSession, waitFor } from '@/testing';
+import { __opened, __resetRouter, __setRoute } from '@/testing/router';
 
 import { LOT_COLLECTION } from './queryGrammar';
 import { Results } from './Results';
+import { SearchIndex } from './SearchIndex';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
@@ -29,6 +30,7 @@ const kit = (lot_id: number, condition: string) => ({
 beforeAll(() => setupI18n());
 beforeEach(() => {
   resetStores(signedInSession());
+  __resetRouter();
   __setRoute({ pathname: '/search/results' });
   __setDocuments(LOT_COLLECTION, [kit(1, 'LIKE NEW'), kit(2, 'OPEN BOX')]);
 });
@@ -77,5 +79,59 @@ describe('a search narrowed to nothing', () => {
     await act(async () => useGlobalActions.getState().auctionActions.setTypesenseSearch('lamp'));
     await waitFor(() => expect(screen.getByTestId('search-no-results')).toBeTruthy());
     expect(screen.queryByTestId('search-no-results-reset')).toBeNull();
+  });
+});
+
+// A reload, a bookmark or a typed address: no screen set the search up before.
+describe('the results opened by their address', () => {
+  const openResults = () =>
+    render(
+      <PhoneScreen>
+        <Results />
+      </PhoneScreen>,
+    );
+
+  it.each([[{ q: 'kit' }], [{ query: ' kit ' }], [{ q: ['kit', 'lamp'] }]])(
+    '%j runs the search it names',
+    async (params) => {
+      __setRoute({ params });
+      await openResults();
+      await waitFor(() => expect(lotSearches()).toHaveLength(1));
+      expect(lotSearches()[0].params.q).toBe('kit');
+      expect(screen.queryByTestId('search-prompt')).toBeNull();
+    },
+  );
+
+  it('keeps the search already shown when the address names the same words', async () => {
+    __setRoute({ params: { q: 'kit' } });
+    await act(async () => useGlobalActions.getState().auctionActions.setTypesenseSearch('kit'));
+    const search = useDataStore.getState().typesenseSearch;
+    await openResults();
+    await waitFor(() => expect(lotSearches()).toHaveLength(1));
+    expect(useDataStore.getState().typesenseSearch).toBe(search);
+  });
+
+  it('asks for words when neither the address nor the app names a search', async () => {
+    await openResults();
+    await waitFor(() =>
+      expect(screen.getByTestId('search-prompt')).toHaveTextContent(
+        'Type what you are looking for in the search bar above.',
+      ),
+    );
+    await flushPromises();
+    expect(lotSearches()).toHaveLength(0);
+  });
+});
+
+describe('"/search" itself', () => {
+  it.each<[Record<string, unknown>, unknown]>([
+    [{ q: 'drill' }, { pathname: '/search/results', params: { q: 'drill' } }],
+    [{ query: 'drill' }, { pathname: '/search/results', params: { q: 'drill' } }],
+    [{ q: '  ' }, '/browse'],
+    [{}, '/browse'],
+  ])('%j opens %j', async (params, target) => {
+    __setRoute({ pathname: '/search', params });
+    await render(<SearchIndex />);
+    expect(__opened()).toEqual([target]);
   });
 });

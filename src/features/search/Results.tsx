@@ -16,6 +16,7 @@ import { ResultsPills } from './filters/ResultsPills';
 import { PseudoSearchBar } from './PseudoSearchBar';
 import { buildFilterFromApplied } from './resultsQuery';
 import { SavedSearchBell } from './SavedSearchBell';
+import { hasSearch, useAddressSearch } from './searchAddress';
 import { SearchResultsList } from './SearchResultsList';
 
 const TITLE_LIMIT = 30;
@@ -71,12 +72,26 @@ function NoResults({ filtered }: { filtered: boolean }) {
   );
 }
 
+/** No search to show (a reload, an address without words): the way to start one. */
+function SearchPrompt() {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.empty} testID="search-prompt">
+      <Glyph name="search" size={80} color={Colors.base.darkGrey} strokeWidth={1.2} />
+      <ThemedText variant="p16" style={styles.promptText}>
+        {t('search.search_prompt')}
+      </ThemedText>
+    </View>
+  );
+}
+
 /** The screen of a search: its title, the tap-to-search bar and the lots found. */
 export function Results() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const title = useDataStore((s) => s.typesenseSearch.title);
   const query = useDataStore((s) => s.typesenseSearch.query);
+  const searching = useDataStore((s) => hasSearch(s.typesenseSearch));
   const results = useDataStore((s) => s.searchResults);
   const signedIn = useDataStore((s) => Boolean(s.user));
   const typed = useUiStore((s) => s.typesenseUserQuery);
@@ -86,6 +101,7 @@ export function Results() {
   useEffect(() => {
     useGlobalActions.getState().uiActions.resetSearchFilters();
   }, []);
+  useAddressSearch();
 
   const empty = resultCount(results) === 0 && Boolean(query) && Boolean(results.cachedAt);
 
@@ -112,7 +128,9 @@ export function Results() {
       {/* The list stays mounted when nothing is found: it runs the search again when a filter is
           lifted, and keeps pull to refresh. */}
       <View style={styles.body}>
-        <SearchResultsList emptyState={empty ? <NoResults filtered={filtered} /> : null} />
+        <SearchResultsList
+          emptyState={!searching ? <SearchPrompt /> : empty ? <NoResults filtered={filtered} /> : null}
+        />
       </View>
       <ResultsDrawers ref={drawers} resultsCount={resultCount(results)} />
     </View>
@@ -127,4 +145,5 @@ const styles = StyleSheet.create({
   bar: { paddingHorizontal: 16, paddingBottom: 8, height: 52 },
   body: { flex: 1 },
   empty: { minHeight: 420, alignItems: 'center', justifyContent: 'center', gap: 16, paddingBottom: 120 },
+  promptText: { textAlign: 'center', paddingHorizontal: 32 },
 });

@@ -1,6 +1,7 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { router } from 'expo-router';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@/components/ui/Glyph';
@@ -31,9 +32,9 @@ export type WatchlistItemListProps = {
   viewStyle?: 'grid' | 'list';
 };
 
-function EmptyWatchlist() {
+function EmptyWatchlist({ testID = 'watchlist-empty' }: { testID?: string }) {
   return (
-    <View style={styles.empty} testID="watchlist-empty">
+    <View style={styles.empty} testID={testID}>
       <View
         style={styles.emptyImage}
         accessible
@@ -51,6 +52,19 @@ function EmptyWatchlist() {
           Browse Auctions
         </ThemedText>
       </NavigationButton>
+    </View>
+  );
+}
+
+/** Watched lots, none of them shown: none open, or none the applied filters let through. */
+function NoRows({ filtered }: { filtered: boolean }) {
+  const { t } = useTranslation();
+  if (!filtered) return <EmptyWatchlist testID="watchlist-no-open" />;
+  return (
+    <View style={styles.empty} testID="watchlist-no-match">
+      <ThemedText variant="h3" style={styles.center}>
+        {t('watchlist.no_filtered_lots')}
+      </ThemedText>
     </View>
   );
 }
@@ -225,6 +239,7 @@ export function WatchlistItemList({
           numColumns={columns}
           extraData={extraData}
           ListHeaderComponent={header}
+          ListEmptyComponent={<NoRows filtered={areFiltersApplied || locationLit} />}
           contentContainerStyle={styles.content}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         />

@@ -175,6 +175,29 @@ describe('the Watching page', () => {
     await waitFor(() => expect(screen.getByTestId('watchlist-empty')).toBeTruthy());
     expect(screen.getByText('No open items currently on your watchlist.')).toBeTruthy();
   });
+
+  // Watched lots, but no row to show: the page says why instead of staying blank under "0 Lots".
+  it('says so when no watched lot is open', async () => {
+    useDataStore.setState({ user: { id: 7, watchlist_full: [WATCHLIST[2]] } as never });
+    await renderRouter(ROUTES, { initialUrl: '/watchlist' });
+    await waitFor(() => expect(screen.getByTestId('watchlist-count-label')).toHaveTextContent('0 Lots'));
+    expect(screen.getByTestId('watchlist-no-open')).toHaveTextContent(
+      'No open items currently on your watchlist.Browse Auctions',
+    );
+  });
+
+  it('says so when the filters let no watched lot through', async () => {
+    await renderRouter(ROUTES, { initialUrl: '/watchlist' });
+    await waitFor(() => expect(screen.getByTestId('watchlist-count-label')).toHaveTextContent('2 Lots'));
+    await act(async () => fireEvent.press(screen.getByTestId('watchlist-filter-pill')));
+    await act(async () => fireEvent.changeText(screen.getByTestId('watchlist-keyword'), 'toaster'));
+    await act(async () => fireEvent.press(screen.getByTestId('watchlist-filters-apply')));
+    await waitFor(() => expect(screen.getByTestId('watchlist-count-label')).toHaveTextContent('0 Lots'));
+    expect(screen.getByTestId('watchlist-no-match')).toHaveTextContent(
+      'No watched lots match these filters.',
+    );
+    expect(screen.queryByTestId('watchlist-no-open')).toBeNull();
+  });
 });
 
 describe('the Won and Lost pages', () => {

@@ -622,6 +622,7 @@ export const en = {
     search_results: 'Search Results',
     results: 'Results',
     no_results: 'Sorry, no results found.',
+    search_prompt: 'Type what you are looking for in the search bar above.',
     list: 'List',
     grid: 'Grid',
     ff_item: 'FF Item',
@@ -672,6 +673,7 @@ export const en = {
     pre_bid_label: 'Pre-bid: ${{amount}}',
   },
   watchlist: {
+    no_filtered_lots: 'No watched lots match these filters.',
     activity_title: 'Watchlist Activity',
     tab_watching: 'Watching',
     tab_won: 'Won',
@@ -789,6 +791,9 @@ export const en = {
     apply_filters_count: 'Apply Filters ({{count}})',
     deal_price: 'Deal Price:',
     retail_price_label: 'Retail price:',
+    deal_unavailable: 'This deal is no longer available.',
+    deal_load_failed: 'This deal could not be loaded.',
+    see_deals: 'See Last Chance Deals',
     purchase_unconfirmed_title: 'Purchase Not Confirmed',
     purchase_unconfirmed_message:
       'We could not confirm whether this deal was purchased. Please check your won items before trying again.',

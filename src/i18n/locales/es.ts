@@ -632,6 +632,7 @@ export const es: Translations = {
     search_results: 'Resultados de búsqueda',
     results: 'Resultados',
     no_results: 'Lo sentimos, no se encontraron resultados.',
+    search_prompt: 'Escriba lo que busca en la barra de búsqueda de arriba.',
     list: 'Lista',
     grid: 'Cuadrícula',
     ff_item: 'Artículo FF',
@@ -684,6 +685,7 @@ export const es: Translations = {
     pre_bid_label: 'Prepuja: ${{amount}}',
   },
   watchlist: {
+    no_filtered_lots: 'Ningún lote vigilado coincide con estos filtros.',
     activity_title: 'Actividad de Favoritos',
     tab_watching: 'Siguiendo',
     tab_won: 'Ganados',
@@ -802,6 +804,9 @@ export const es: Translations = {
     apply_filters_count: 'Aplicar filtros ({{count}})',
     deal_price: 'Precio de oferta:',
     retail_price_label: 'Precio minorista:',
+    deal_unavailable: 'Esta oferta ya no está disponible.',
+    deal_load_failed: 'No se pudo cargar esta oferta.',
+    see_deals: 'Ver ofertas de última oportunidad',
     purchase_unconfirmed_title: 'Compra sin confirmar',
     purchase_unconfirmed_message:
       'No pudimos confirmar si se compró esta oferta. Revisa tus artículos ganados antes de volver a intentarlo.',

@@ -80,6 +80,12 @@ const LINKS: [string, string][] = [
   ['tolvex://final-frenzy', '/search/frenzy'],
   ['tolvex://account/profile', '/account/profile'],
   ['tolvex://account/logout', '/'],
+  // Words every object answers to are no entries of the link tables: they name no screen.
+  ['tolvex://constructor', '/constructor'],
+  ['tolvex://toString', '/toString'],
+  ['tolvex://valueOf', '/valueOf'],
+  ['tolvex://hasOwnProperty', '/hasOwnProperty'],
+  ['tolvex://__proto__', '/__proto__'],
 ];
 
 // The search each link starts, as the results screen reads it.
@@ -103,4 +109,14 @@ describe.each(Object.keys(ENTRY_POINTS))('a %s', (entry) => {
     expect(screenOf(await ENTRY_POINTS[entry](link))).toBe('/search/results');
     expect(searchNow()).toMatchObject(search);
   });
+
+  it.each(['tolvex://category/constructor', 'tolvex://category/__proto__', 'tolvex://locations/toString'])(
+    'naming %s starts no search',
+    async (link) => {
+      const before = useDataStore.getState().typesenseSearch;
+      await ENTRY_POINTS[entry](link);
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(useDataStore.getState().typesenseSearch).toBe(before);
+    },
+  );
 });

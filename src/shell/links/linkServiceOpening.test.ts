@@ -105,6 +105,9 @@ it.each([
   ['../account/logout', '/'],
   ['watchlist/../account/logout', '/'],
   ['account/profile/payment-methods', '/account/profile/payment-methods'],
+  ['constructor', '/constructor'],
+  ['toString', '/toString'],
+  ['__proto__', '/__proto__'],
 ])('route %s opens %s', (name, path) => {
   expect(routePath(name, linkingWith(ACTING_ROUTE_FILES))).toBe(path);
 });

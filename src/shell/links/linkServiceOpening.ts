@@ -1,4 +1,5 @@
 import type { UnknownRecord } from '@/api/types';
+import { ownEntry } from '@/helpers/ownEntry';
 import { linkPathOrHome, type RouteLinking } from '@/services/linkRoutes';
 
 import { matchAuctionLot, matchLotDigits, readQuery } from './linkGrammar';
@@ -157,5 +158,5 @@ export function routePath(name: string, linking?: RouteLinking | null): string {
     account: '/(tabs)/account',
     search: '/(tabs)/search',
   };
-  return linkPathOrHome(tabs[name] ?? `/${name}`, linking);
+  return linkPathOrHome(ownEntry(tabs, name) ?? `/${name}`, linking);
 }

@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Panels, type PanelKey } from '@/features/search';
+import { Panels, type SearchPreset } from '@/features/search';
 import { useNavigationReady } from '@/hooks/navigation';
 import { judgeLink } from '@/services/linkRoutes';
 import { isSearchLink, linkScreen, provideLinkSearch, type SearchLinkTarget } from '@/services/linkTargets';
 import { logError } from '@/logger/errorReporter';
+import { ownEntry } from '@/helpers/ownEntry';
 import { config } from '@/config';
 import { linking } from '@/platform/linking';
 import { useDataStore, useGlobalActions } from '@/store';
@@ -32,7 +33,7 @@ export function startLinkSearch(target: SearchLinkTarget): boolean {
       auctionActions.setTypesenseSearch(target.query, '', true, '');
       return true;
     case 'category': {
-      const row = CATEGORY_TABLE[target.slug];
+      const row = ownEntry(CATEGORY_TABLE, target.slug);
       if (!row) return false;
       auctionActions.setTypesenseSearch('', categoryFilter(row), true, row.title);
       return true;
@@ -45,7 +46,7 @@ export function startLinkSearch(target: SearchLinkTarget): boolean {
       return true;
     }
     case 'dealPreset': {
-      const preset = Panels[target.preset as PanelKey];
+      const preset = ownEntry<SearchPreset>(Panels, target.preset);
       if (!preset) return false;
       auctionActions.loadTypesenseSearch(preset);
       return true;

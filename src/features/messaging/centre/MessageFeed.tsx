@@ -2,6 +2,7 @@ import { useCallback, useEffect, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
+import { NoResults } from '@/components/ui/NoResults';
 import type { CustomerNotification } from '@/api/types';
 import { useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
@@ -25,7 +26,7 @@ export function MessageFeed({
   testID: string;
 }) {
   const { t } = useTranslation();
-  const { groups, loading, refresh, loadMore } = useMessagePages(type, keep);
+  const { groups, loading, settled, refresh, loadMore } = useMessagePages(type, keep);
 
   useEffect(() => {
     useGlobalActions.getState().uiActions.setPageTitle(t('account_notifications.notifications'));
@@ -41,6 +42,7 @@ export function MessageFeed({
       data={groups}
       keyExtractor={(group) => String(group.id)}
       renderItem={renderDay}
+      ListEmptyComponent={settled && !loading ? <NoResults /> : undefined}
       onEndReached={loadMore}
       onEndReachedThreshold={0.2}
       refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}

@@ -189,6 +189,19 @@ describe('alerts feed paging', () => {
   });
 });
 
+// An empty feed says so once its first page has come, never while it loads.
+it.each([
+  ['the alerts', () => <Alerts />],
+  ['the inbox', () => <Inbox />],
+])('%s with no message says there is nothing', async (_name, ui) => {
+  const held = backend.hold('GET', '/user/7/notifications');
+  await render(ui());
+  await waitFor(() => expect(held.waiting).toHaveLength(1));
+  expect(screen.queryByText('No results found.')).toBeNull();
+  await act(() => held.release({ body: { notifications: [] } }));
+  await waitFor(() => expect(screen.getByText('No results found.')).toBeTruthy());
+});
+
 describe('inbox', () => {
   it('shows account messages of any type but lot alerts, and opens them as their route says', async () => {
     serve({

@@ -28,6 +28,8 @@ export function useMessagePages(type: 'keyword' | 'alert', keep: (message: Custo
   const userId = useDataStore((s) => s.auth?.user_id);
   const [groups, setGroups] = useState<DayGroup[]>([]);
   const [loading, setLoading] = useState(false);
+  // Whether a first page has been asked for and answered (or failed): only then is an empty feed empty.
+  const [settled, setSettled] = useState(false);
   const pages = useRef({ generation: 0, running: false, lastKey: '', groups: [] as DayGroup[] });
 
   const load = useCallback(
@@ -55,6 +57,7 @@ export function useMessagePages(type: 'keyword' | 'alert', keep: (message: Custo
         if (generation === state.generation) {
           state.running = false;
           setLoading(false);
+          setSettled(true);
         }
       }
     },
@@ -68,6 +71,7 @@ export function useMessagePages(type: 'keyword' | 'alert', keep: (message: Custo
   return {
     groups,
     loading,
+    settled,
     refresh: useCallback(() => void load(true), [load]),
     loadMore: useCallback(() => void load(false), [load]),
   };
