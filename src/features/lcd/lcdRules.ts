@@ -166,13 +166,6 @@ export function toggleIn<T>(list: readonly T[], value: T): T[] {
 }
 
 /** The purchase answer: a refusal carries a `status` or `reason` text. */
-export function refusalText(body: unknown): string | null {
-  if (!body || typeof body !== 'object') return null;
-  const { status, reason } = body as { status?: unknown; reason?: unknown };
-  if (typeof status === 'string' && status) return status;
-  if (typeof reason === 'string' && reason) return reason;
-  if (status && typeof status !== 'string') return String(status);
-  return null;
-}
+export { refusalText } from '@/store/invoiceActions';
 
 export const dealPrice = (price: unknown) => Number(price) || 2.99;

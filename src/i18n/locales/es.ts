@@ -174,6 +174,8 @@ export const es: Translations = {
     gift_title: '¿Buscas el regalo perfecto para el fanático de las subastas en tu vida?',
     gift_blurb: '¡Regala la libertad de elegir y la emoción de Tolvex Bucks hoy mismo!',
     credit_not_an_amount: 'Ingresa un monto en dólares y centavos.',
+    credit_checking_title: 'Verificando tu pago',
+    credit_checking_message: 'Todavía estamos verificando si se aplicaron tus Tolvex Bucks.',
     credit_unconfirmed_title: 'Sin confirmar',
     credit_unconfirmed_message:
       'No pudimos confirmar si se aplicaron tus Tolvex Bucks. Revisa esta factura antes de volver a intentarlo.',
@@ -322,6 +324,8 @@ export const es: Translations = {
     uh_oh: '¡Uy!',
     redemption_failed: 'El canje falló. {{error}}',
     redemption_failed_generic: 'El canje falló. Inténtalo de nuevo.',
+    redemption_checking_title: 'Verificando tu canje',
+    redemption_checking: 'Todavía estamos verificando si se canjearon tus puntos.',
     redemption_unknown_title: 'Canje sin confirmar',
     redemption_unknown:
       'No pudimos confirmar si se canjearon tus puntos. Revisa tu historial de puntos en unos minutos antes de volver a canjear.',
@@ -470,6 +474,8 @@ export const es: Translations = {
     iw_error_title: 'Ocurrió un error en la compra.',
     iw_error_fallback: 'Ocurrió un error',
     iw_error_support: 'Si sigues teniendo errores con Instant Win, llama a atención al cliente.',
+    iw_checking_title: 'Verificando tu compra',
+    iw_checking: 'Todavía estamos verificando si tu compra se completó.',
     iw_outcome_unknown:
       'No pudimos confirmar si tu compra se realizó. Revisa tus artículos pendientes de recogida antes de volver a comprar.',
     iw_win_now: 'Ganar ahora: ${{amount}}',
@@ -796,11 +802,16 @@ export const es: Translations = {
     apply_filters_count: 'Aplicar filtros ({{count}})',
     deal_price: 'Precio de oferta:',
     retail_price_label: 'Precio minorista:',
+    purchase_checking_title: 'Verificando tu compra',
+    purchase_checking_message: 'Todavía estamos verificando si tu compra se completó.',
     purchase_unconfirmed_title: 'Compra sin confirmar',
     purchase_unconfirmed_message:
       'No pudimos confirmar si se compró esta oferta. Revisa tus artículos ganados antes de volver a intentarlo.',
   },
   turbo: {
+    bid_removal_unknown_title: 'Eliminación sin confirmar',
+    bid_removal_unknown:
+      'No pudimos confirmar si se eliminó tu puja. Revisa tus pujas en este lote antes de volver a intentarlo.',
     no_turbo_found: 'Lo sentimos, no se encontraron Subastas Turbo.',
     closed: 'Cerrado',
     no_image: 'Sin imagen',
