@@ -36,9 +36,7 @@ export function isOwnRefusalStatus(status: number | undefined): boolean {
  * 504) and the server's records could not show it either way. Never "failed" for `unknown`.
  */
 export type Outcome<R> =
-  | { kind: 'made'; record: R }
-  | { kind: 'refused'; sentence: string | undefined }
-  | { kind: 'unknown' };
+  { kind: 'made'; record: R } | { kind: 'refused'; sentence: string | undefined } | { kind: 'unknown' };
 
 export const made = <R>(record: R): Outcome<R> => ({ kind: 'made', record });
 export const refused = (sentence?: string): Outcome<never> => ({ kind: 'refused', sentence });
@@ -76,6 +74,15 @@ export interface ReadBackClock {
 const timerClock: ReadBackClock = {
   wait: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
 };
+let storeClock = timerClock;
+
+/**
+ * The clock the read-backs wait on when their plan names none (the stores' own): a test against the
+ * sandbox runs them on its own clock, null puts the timers back.
+ */
+export function setReadBackClock(clock: ReadBackClock | null): void {
+  storeClock = clock ?? timerClock;
+}
 
 /** One flow's read-back: how to look, and what counts as made. */
 export interface ReadBackPlan<T> {
@@ -104,7 +111,7 @@ export type Telling = Pick<ReadBackPlan<unknown>, 'onStillChecking'>;
  * completes with what the deciding look saw.
  */
 export async function readBackUntilSettled<T>(plan: ReadBackPlan<T>): Promise<Outcome<T>> {
-  const { clock = timerClock, gaps = READ_BACK_GAPS_MS } = plan;
+  const { clock = storeClock, gaps = READ_BACK_GAPS_MS } = plan;
   for (let look = 0; look <= gaps.length; look++) {
     if (look > 0) {
       if (look === 1) plan.onStillChecking?.();
