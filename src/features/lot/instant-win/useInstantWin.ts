@@ -238,8 +238,10 @@ export function useInstantWin(
             setStatus(InstantWinStatus.ERROR);
           } else if (outcome.kind === 'made') {
             // The record the socket would have brought: the page shows the win as after an answer.
-            if (outcome.record.lotRecord)
+            if (outcome.record.lotRecord) {
+              setStatus(InstantWinStatus.PROGRESS);
               actions().auctionActions.refreshLotFromSocket(outcome.record.lotRecord, 'instantWinCheck');
+            }
           } else if (outcome.kind === 'refused') {
             // A read-back that shows the lot bought by another has no sentence of the server's.
             const message = outcome.sentence ?? INSTANT_WIN_FAILED;
