@@ -5,6 +5,7 @@ import { setupI18n } from '@/i18n';
 import { events } from '@/testing/analyticsRecorder';
 import { dismissals } from '@/testing/confirmCardDismissals';
 import { useDataStore, useGlobalActions } from '@/store';
+import { setReadBackClock } from '@/store/answers';
 import {
   allowConsole,
   flushPromises,
@@ -82,6 +83,7 @@ beforeEach(() => {
   backend.on('GET', '/user/me', { body: { id: 7 } });
 });
 afterEach(() => {
+  setReadBackClock(null);
   toast.mockRestore();
   jest.useRealTimers();
 });
@@ -300,11 +302,14 @@ describe('paying every unpaid invoice', () => {
     ['no answer, the invoices paid', 'drop', [allPaid], 'paid', 1],
     ['a 504, the invoices paid', { status: 504, text: '' }, [allPaid], 'paid', 1],
     ['a 504, the invoices paid a moment later', { status: 504, text: '' }, [stillOpen, allPaid], 'paid', 2],
-    ['no answer, the invoice still open at both looks', 'drop', [stillOpen], 'refused', 2],
-    ['no answer, the invoice still open, then the list unread', 'drop', [stillOpen, 'drop'], 'unknown', 2],
-    ['no answer, nor to the read-back', 'drop', ['drop'], 'unknown', 1],
+    // Still open at every look: not confirmed, never "failed".
+    ['no answer, the invoice still open at every look', 'drop', [stillOpen], 'unknown', 5],
+    ['no answer, the invoice still open, then the list unread', 'drop', [stillOpen, 'drop'], 'unknown', 5],
+    ['no answer, nor to the read-back', 'drop', ['drop'], 'unknown', 5],
   ])('%s', async (_case, lost, readBack, told, looks) => {
     jest.useFakeTimers();
+    // The looks follow one another at once here.
+    setReadBackClock({ wait: async () => undefined });
     // The buyer is told nothing before the last look.
     const toldAtLooks: number[] = [];
     backend.on('POST', PAY, () => {
@@ -340,6 +345,7 @@ describe('paying every unpaid invoice', () => {
       expect(events('Payment Intent Rejected')).toHaveLength(0);
       expect(router.push).not.toHaveBeenCalled();
     }
+    setReadBackClock(null);
     expect(backend.sent('POST', PAY)).toHaveLength(1);
     expect(toldAtLooks.slice(0, looks)).toEqual(Array(looks).fill(0));
   });
