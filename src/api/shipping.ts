@@ -1,4 +1,4 @@
-import { answerOrError, errorWithFailure, given, path, raw, sendJson, withFallback } from './client';
+import { answerOrError, errorWithFailure, given, path, raw, sendJson } from './client';
 import type { Id, ShippingOrderRequest, ShippingRatesQuery, Token } from './types';
 import { readShippedItems, readShippingRates } from './records';
 
