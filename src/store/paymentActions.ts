@@ -61,6 +61,7 @@ export interface PaymentActions {
     useStoreCredit: boolean,
     paymentMethodId: Id,
     invoiceIds: readonly Id[],
+    telling?: Telling,
   ): Promise<PaymentSettlement>;
   getAvailableBadges(): Promise<void | false>;
   getEarnedBadges(): Promise<void | false>;
@@ -193,6 +194,7 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
       useStoreCredit: boolean,
       paymentMethodId: Id,
       invoiceIds: readonly Id[],
+      telling?: Telling,
     ): Promise<PaymentSettlement> => {
       if (!(await guarded())) return 'failed';
       const { userId, token } = currentSession();
@@ -220,6 +222,7 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
             open.some((invoice) => sameId(isRecord(invoice) ? invoice.id : undefined, id)),
           );
         },
+        telling,
       );
       if (held === 'made') return 'paid';
       return held === 'unknown' ? 'unknown' : fail();

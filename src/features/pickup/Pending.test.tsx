@@ -310,7 +310,6 @@ describe('paying every unpaid invoice', () => {
     jest.useFakeTimers();
     // The looks follow one another at once here.
     setReadBackClock({ wait: async () => undefined });
-    // The buyer is told nothing before the last look.
     const toldAtLooks: number[] = [];
     backend.on('POST', PAY, () => {
       backend.on('GET', UNPAID, () => {
@@ -336,6 +335,7 @@ describe('paying every unpaid invoice', () => {
     } else {
       await waitFor(() => expect(screen.queryByTestId('pending-drawer')).toBeNull());
       expect(toast.mock.calls).toEqual([
+        ['Checking your payment', 'We are still checking whether your invoices were paid.', { type: 'info' }],
         [
           'Payment Not Confirmed',
           'We could not confirm whether your invoices were paid. Your card may have been charged: check your invoices in a few minutes before paying again.',
@@ -347,7 +347,10 @@ describe('paying every unpaid invoice', () => {
     }
     setReadBackClock(null);
     expect(backend.sent('POST', PAY)).toHaveLength(1);
-    expect(toldAtLooks.slice(0, looks)).toEqual(Array(looks).fill(0));
+    // The buyer hears once, after the first look, that it is still being checked; the outcome only after the last.
+    expect(toldAtLooks.slice(0, looks)).toEqual(
+      Array.from({ length: looks }, (_, look) => (look === 0 ? 0 : 1)),
+    );
   });
 
   it('without a default method: asks for one, leads to the methods, and pays once one is chosen', async () => {

@@ -181,6 +181,15 @@ export function Pending() {
         applyCredit,
         defaultMethod.id,
         confirmed,
+        {
+          // A lost answer is read back for a while: the buyer hears once that it is still checked.
+          onStillChecking: () =>
+            actions().notificationActions.triggerToast(
+              t('account_awaiting_pickup.pending_payment_checking_title'),
+              t('account_awaiting_pickup.pending_payment_checking'),
+              { type: 'info' },
+            ),
+        },
       );
       const invoice_ids = invoiceIds();
       void track('Payment Intent Submitted', { invoice_ids });

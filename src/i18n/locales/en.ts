@@ -100,6 +100,8 @@ export const en = {
     invoice_amount_changed: 'This invoice now has ${{amount}} due. Please check the amount and pay again.',
     invoices_paid: 'These invoices have already been paid.',
     total_changed: 'The amount due is now ${{amount}}. Please check the amount and pay again.',
+    pending_payment_checking_title: 'Checking your payment',
+    pending_payment_checking: 'We are still checking whether your invoices were paid.',
     pending_payment_unknown_title: 'Payment Not Confirmed',
     pending_payment_unknown:
       'We could not confirm whether your invoices were paid. Your card may have been charged: check your invoices in a few minutes before paying again.',

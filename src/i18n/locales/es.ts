@@ -104,6 +104,8 @@ export const es: Translations = {
       'Esta factura ahora tiene ${{amount}} pendientes. Revisa el importe y vuelve a pagar.',
     invoices_paid: 'Estas facturas ya han sido pagadas.',
     total_changed: 'El importe pendiente ahora es ${{amount}}. Revisa el importe y vuelve a pagar.',
+    pending_payment_checking_title: 'Verificando tu pago',
+    pending_payment_checking: 'Todavía estamos verificando si se pagaron tus facturas.',
     pending_payment_unknown_title: 'Pago sin confirmar',
     pending_payment_unknown:
       'No pudimos confirmar si tus facturas se pagaron. Es posible que se haya cobrado tu tarjeta: revisa tus facturas en unos minutos antes de volver a pagar.',
