@@ -116,6 +116,9 @@ test('a Last Chance Deal the server sells 3 s after its gateway’s 504 is told 
   page,
   request,
 }) => {
+  // The deal the test before bought is for sale again, and its purchase off the log.
+  expect((await request.post(`${SANDBOX_URL}/__admin/reset`)).status()).toBe(200);
+  expect((await request.delete(`${SANDBOX_URL}/__admin/requests`)).status()).toBe(200);
   const auth = await signIn(page, request);
   const deals = (
     await (
