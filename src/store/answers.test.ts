@@ -47,7 +47,13 @@ describe('readBackUntilSettled', () => {
   it.each<[string, Shown[], Outcome<Sighting>['kind'], number, boolean]>([
     ['made at the first look: one look, nothing said meanwhile', ['made'], 'made', 1, false],
     ['plainly not made at the first look', ['not made'], 'refused', 1, false],
-    ['made at the third look (a change done 3 s after a 504)', ['not yet', 'not yet', 'made'], 'made', 3, true],
+    [
+      'made at the third look (a change done 3 s after a 504)',
+      ['not yet', 'not yet', 'made'],
+      'made',
+      3,
+      true,
+    ],
     ['made at the last look (10 s late)', ['not yet', 'not yet', 'not yet', 'made'], 'made', 4, true],
     ['unreadable, then failing, then made', [null, new Error('offline'), 'made'], 'made', 3, true],
     ['not yet at every look: not known, never not made', Array<Shown>(5).fill('not yet'), 'unknown', 5, true],
@@ -95,7 +101,11 @@ describe('readBackUntilSettled', () => {
 
 describe('failureOutcome', () => {
   it.each<[string, unknown, Outcome<never>]>([
-    ["the server's own refusal, with its words", answer(409, '{"error":"Sold out"}'), { kind: 'refused', sentence: 'Sold out' }],
+    [
+      "the server's own refusal, with its words",
+      answer(409, '{"error":"Sold out"}'),
+      { kind: 'refused', sentence: 'Sold out' },
+    ],
     ['a refusal without words', answer(400, ''), { kind: 'refused', sentence: undefined }],
     ["a gateway's 504", answer(504, '{"error":"Injected 504"}'), { kind: 'unknown' }],
     ["a gateway's 502", answer(502, '<html></html>'), { kind: 'unknown' }],

@@ -133,7 +133,9 @@ export const createInvoiceActions: SliceFactory<InvoiceActions> = (_set, get) =>
         if (!(await get().authActions.checkAccess())) return null;
         const { userId, token } = currentSession();
         const items = await statelessCalls.getUserActiveItems(userId, token);
-        return Array.isArray(items) ? items.find((item) => sameId(item?.id, purchase.inventory_id)) ?? false : null;
+        return Array.isArray(items)
+          ? (items.find((item) => sameId(item?.id, purchase.inventory_id)) ?? false)
+          : null;
       },
       judge: (item) => (item ? 'made' : 'not yet'),
       onStillChecking: telling?.onStillChecking,

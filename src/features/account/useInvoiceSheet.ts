@@ -183,7 +183,11 @@ export function useInvoiceSheet({ id, sheet, setActiveInvoice, callback, timers 
           'info',
         );
       } else {
-        toast('Uh oh!', outcome.sentence || 'Your Tolvex Bucks could not be applied. Please try again.', 'error');
+        toast(
+          'Uh oh!',
+          outcome.sentence || 'Your Tolvex Bucks could not be applied. Please try again.',
+          'error',
+        );
       }
       // Show what the server now holds.
       await fetchInvoice();
