@@ -450,7 +450,7 @@ describe('a checkout whose answer may be lost', () => {
         }
         expect(purchase.getSnapshot()).toMatchObject({ initialData: null, intentId: null });
         unreadable = later === 'unreadable';
-        // A read-back that shows the gift not made looks again a moment later, on the fake clock.
+        // A read-back that shows the gift not yet made looks again, on the clock set for the file.
         const settled = async (step: Promise<void>) => {
           let done = false;
           void step.then(() => (done = true));
