@@ -37,6 +37,9 @@ async function reviewGift(page: Page) {
 }
 
 /** Cuts the checkout's answer; `afterServer` lets the sandbox act on the request first. */
+const UNKNOWN =
+  'We could not confirm whether your gift was purchased. Please check your recent gifts sent before trying again.';
+
 function cutCheckout(page: Page, afterServer: boolean) {
   if (afterServer) return cutAnswersAfterServer(page, CHECKOUT);
   return page.route(CHECKOUT, (route: Route) =>
@@ -64,19 +67,20 @@ test('an answer cut after the sandbox charged shows the success with its invoice
   await expect(page.getByTestId('gift-complete')).toHaveCount(0);
 });
 
-test('an answer cut before the sandbox acted says the purchase failed, and nothing was charged', async ({
+test('an answer cut before the sandbox acted is not confirmed, never failed, and nothing was charged', async ({
   page,
   request,
 }) => {
+  // The read-back looks for about 30 s before it settles.
+  test.slow();
   const auth = await signIn(page, request);
   const before = await charges(request, auth);
   await cutCheckout(page, false);
   await reviewGift(page);
   await page.getByTestId('gift-complete').click();
 
-  await expect(toast(page, 'We could not complete your gift purchase. Please try again.')).toBeVisible({
-    timeout: 15_000,
-  });
+  await expect(toast(page, UNKNOWN)).toBeVisible({ timeout: 45_000 });
+  await expect(toast(page, 'We could not complete your gift purchase.')).toHaveCount(0);
   await expect(page.getByTestId('gift-card')).toBeVisible();
   await expect(page.getByTestId('gift-success')).toHaveCount(0);
   expect(await charges(request, auth)).toEqual(before);
@@ -84,8 +88,6 @@ test('an answer cut before the sandbox acted says the purchase failed, and nothi
 
 // A checkout cut after the sandbox charged, whose read-back of the gifts sent fails too: the app
 // cannot tell, and the next purchase must not charge on a guess, whatever the buyer did in between.
-const UNKNOWN =
-  'We could not confirm whether your gift was purchased. Please check your recent gifts sent before trying again.';
 const EARLIER_MADE =
   'Your earlier gift of $50.00 to lee.park@example.com went through. It is listed in your recent gifts sent.';
 const GIFTS_SENT = /\/customers-2\/\d+\/customer-gifts/;
@@ -128,7 +130,8 @@ async function unconfirmedGift(page: Page) {
   await reviewGift(page);
   reads.failing(true);
   await page.getByTestId('gift-complete').click();
-  await expect(toast(page, UNKNOWN)).toBeInViewport();
+  // The read-back looks for about 30 s before it settles.
+  await expect(toast(page, UNKNOWN)).toBeInViewport({ timeout: 45_000 });
   expect(cut()).toBe(1);
   reads.failing(false);
   // The form is back over the gifts sent as read when the page opened.
@@ -140,6 +143,8 @@ test('unknown, then Reset Form and the same gift again: told that the first one 
   page,
   request,
 }) => {
+  // The read-back of the lost checkout looks for about 30 s before it settles.
+  test.slow();
   const auth = await signIn(page, request);
   const before = await charges(request, auth);
   const orders = giftOrders(page);
@@ -161,6 +166,8 @@ test('unknown, then away and back while the gifts sent still cannot be read: tol
   page,
   request,
 }) => {
+  // The read-back of the lost checkout looks for about 30 s before it settles.
+  test.slow();
   const auth = await signIn(page, request);
   const before = await charges(request, auth);
   const orders = giftOrders(page);

@@ -262,10 +262,41 @@ test('the purchase’s answer cut after the sandbox charged it: the buyer sees t
   expect(await shown()).toEqual({ toasts: [], error: false });
 });
 
-test('the purchase cut before it reached the sandbox: the failure shows, and nothing is charged', async ({
+test('the purchase a gateway timed out on, made by the sandbox 3 s later: checked, then the win, one sale', async ({
   page,
   request,
 }) => {
+  const shown = await recordShown(page);
+  // The socket's word of the sale is held back, so only the app's own reading of the lot can tell.
+  await page.routeWebSocket(/\/ws(\?|$)/, (ws) => {
+    const server = ws.connectToServer();
+    server.onMessage((message) => {
+      if (!String(message).includes('"winning_bid_id":"INSTANT_WIN"')) ws.send(message);
+    });
+  });
+  await openLot(page, SCENARIOS.instantWinOpenLot);
+  await openCheckout(page);
+  const fault = { method: 'POST', path: '^/auctions/instant-win$', lateMs: 3000, times: 1 };
+  expect((await request.post(`${SANDBOX_URL}/__admin/faults`, { data: fault })).status()).toBe(200);
+  const foot = footer(page, 'instant-win-drawer');
+  await swipe(page, foot);
+  // A 504 at once: the drawer says it is checking, and offers no second purchase meanwhile.
+  await expect(foot.getByTestId('iw-checking')).toContainText('Checking your purchase');
+  await expect(foot.getByTestId('bid-slider')).toHaveCount(0);
+  await expect(page.getByTestId('overlay-instant-win')).toContainText('Instant Winner', { timeout: 15_000 });
+  expect(await purchaseRequests(request)).toBe(1);
+  expect(await sales(request)).toEqual([
+    expect.objectContaining({ lot_id: SCENARIOS.instantWinOpenLot, price: 360, total: 388.8 }),
+  ]);
+  expect(await shown()).toEqual({ toasts: [], error: false });
+});
+
+test('the purchase cut before it reached the sandbox: not confirmed, never failed, and nothing is charged', async ({
+  page,
+  request,
+}) => {
+  // The read-back looks for about 30 s before it settles.
+  test.slow();
   const shown = await recordShown(page);
   await openLot(page, SCENARIOS.instantWinOpenLot);
   await openCheckout(page);
@@ -274,13 +305,16 @@ test('the purchase cut before it reached the sandbox: the failure shows, and not
   );
   const foot = footer(page, 'instant-win-drawer');
   await swipe(page, foot);
-  await expect(foot.getByTestId('iw-error')).toContainText('Failed to pay for item, please try again.', {
-    timeout: 15_000,
-  });
-  await expect(toast(page, 'Error')).toBeVisible();
-  await expect(foot.getByTestId('bid-slider')).toBeVisible();
+  // While it is read back the drawer says so, and offers no second purchase.
+  await expect(foot.getByTestId('iw-checking')).toContainText('Checking your purchase');
+  await expect(foot.getByTestId('bid-slider')).toHaveCount(0);
+  await expect(foot.getByTestId('iw-outcome-unknown')).toContainText(
+    'We could not confirm whether your purchase went through.',
+    { timeout: 45_000 },
+  );
+  await expect(foot.getByTestId('iw-error')).toHaveCount(0);
   await expect(page.getByTestId('overlay-instant-win')).toHaveCount(0);
   expect(await purchaseRequests(request)).toBe(0);
   expect(await sales(request)).toEqual([]);
-  expect((await shown()).toasts).toEqual(['Error: Failed to pay for item, please try again.']);
+  expect((await shown()).toasts).toEqual([]);
 });

@@ -111,3 +111,55 @@ test('a Last Chance Deal whose answer is cut after the server sold it goes on as
     ),
   ).toEqual([expect.objectContaining({ status: 'paid', grand_total: Number(deal.price) })]);
 });
+
+test('a Last Chance Deal the server sells 3 s after its gateway’s 504 is told bought once, never failed', async ({
+  page,
+  request,
+}) => {
+  // The deal the test before bought is for sale again, and its purchase off the log.
+  expect((await request.post(`${SANDBOX_URL}/__admin/reset`)).status()).toBe(200);
+  expect((await request.delete(`${SANDBOX_URL}/__admin/requests`)).status()).toBe(200);
+  const auth = await signIn(page, request);
+  const deals = (
+    await (
+      await request.get(`${SANDBOX_URL}/map-bid/last-chance-deals/search?buildings=1%2C2&limit=9000`)
+    ).json()
+  ).items as Json[];
+  const deal = deals.find((d) => d.lot_id === SCENARIOS.lastChanceDealLot)!;
+  const fault = { method: 'POST', path: '/user/\\d+/invoice-last-chance-deal$', lateMs: 3000, times: 1 };
+  expect((await request.post(`${SANDBOX_URL}/__admin/faults`, { data: fault })).status()).toBe(200);
+
+  await page.goto('/search/last-chance-deals');
+  await splashGone(page);
+  await page.getByTestId('LastChanceDealsIntroDrawer-close').click();
+  await page.getByRole('button', { name: deal.product_name, exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`/search/last-chance-deals/${deal.lot_id}$`));
+  await swipe(page, page, 'LCDSparkBidSlider');
+  await page.getByText('Yes, Purchase').click();
+
+  // While the purchase is read back the buyer hears it is being checked, and Buy Now takes no second one.
+  await expect(toast(page, 'We are still checking whether your purchase went through.')).toBeVisible();
+  await swipe(page, page, 'LCDSparkBidSlider');
+  await expect(page.getByText('Yes, Purchase')).toHaveCount(0);
+
+  // Sold at 3 s, seen at the look 6 s in: the screen goes back to the list as after an answer.
+  await expect(page).toHaveURL(/\/search\/last-chance-deals$/, { timeout: 15_000 });
+  await expect(page.getByRole('button', { name: deal.product_name, exact: true })).toHaveCount(0);
+  await expect(page.getByText('Purchase Failed')).toHaveCount(0);
+  await expect(page.getByText('Purchase Not Confirmed')).toHaveCount(0);
+  await expect(page.getByText('This deal has already been sold.')).toHaveCount(0);
+
+  expect(await postsTo(request, 'invoice-last-chance-deal')).toHaveLength(1);
+  const won = (await (
+    await request.get(`${SANDBOX_URL}/user/${auth.user_id}/active`, asBuyer(auth))
+  ).json()) as Json[];
+  expect(won.filter((item) => item.id === deal.inventory_id)).toHaveLength(1);
+  const invoices = (await (
+    await request.get(`${SANDBOX_URL}/__admin/invoices?customer_id=${auth.user_id}`)
+  ).json()) as Json[];
+  expect(
+    invoices.filter((invoice) =>
+      invoice.items?.some((item: Json) => item.inventory_item_id === deal.inventory_id),
+    ),
+  ).toEqual([expect.objectContaining({ status: 'paid', grand_total: Number(deal.price) })]);
+});

@@ -63,12 +63,20 @@ test('a bid whose answer is cut after the sandbox placed it is told placed, and 
   await expect(drawer.getByTestId(/^turbo-bid-\d+$/)).toHaveCount(1);
 });
 
-test('a bid that never reached the sandbox is told failed', async ({ page, request }) => {
+test('a bid that never reached the sandbox is told still being checked, never failed', async ({
+  page,
+  request,
+}) => {
+  // The read-back looks for about 30 s before it settles.
+  test.slow();
   const session = await liveLotPage(page, request);
   await onPlacement(page, (route) => route.abort());
   await placeOne(page);
-  await expect(page.getByText('Bid placement failed.')).toBeVisible();
-  await expect(page.getByText('Uh oh!')).toBeVisible();
+  await expect(page.getByText('Checking your bid')).toBeVisible({ timeout: 45_000 });
+  await expect(
+    page.getByText(/We are still checking whether your bid of \$[\d.]+ was placed\./),
+  ).toBeVisible();
+  await expect(page.getByText('Bid placement failed.')).toHaveCount(0);
   expect(await bidsOnServer(request, session)).toHaveLength(0);
 });
 

@@ -1363,10 +1363,16 @@ describe('failure kinds', () => {
       () => payments.checkPaymentMethodAddress('pm_1', U, T),
       [resolvedTo('<html>Bad gateway</html>'), resolvedTo('false'), resolvedTo('false'), resolvedTo('false')],
     ],
+    // a filing's failure is its value: its card authorisation is kept or dropped by it
     [
       'transfers.createTransfer',
       () => transfers.createTransfer(U, transferOrder, T),
-      Array(4).fill(resolvedTo(false)) as never,
+      [resolvedTo(parse), answer(401), answer(500), resolvedTo(transport)],
+    ],
+    [
+      'shipping.createShipping',
+      () => shipping.createShipping(U, shippingOrder, T),
+      [resolvedTo(parse), answer(401), answer(500), resolvedTo(transport)],
     ],
     ['locations.getBuildings', () => locations.getBuildings(), Array(4).fill(resolvedTo(undefined)) as never],
     // the promo redemption reads every answer's body, whatever its status

@@ -1,4 +1,4 @@
-import { answerOrError, errorWithFailure, given, path, raw, sendJson, withFallback } from './client';
+import { answerOrError, errorWithFailure, given, path, raw, sendJson } from './client';
 import type { Id, ShippingOrderRequest, ShippingRatesQuery, Token } from './types';
 import { readShippedItems, readShippingRates } from './readers';
 
@@ -25,11 +25,11 @@ export function setShippingRateAutoShip(inventoryId: Id, autoShip: boolean = fal
   );
 }
 
+/** The failure itself is the value, as for a transfer: the authorisation it carries depends on it. */
 export function createShipping(userId: Id, order: ShippingOrderRequest, token: Token) {
-  return withFallback(
+  return answerOrError(
     'shipping.createShipping',
     sendJson<unknown>(path`/user/${userId}/shipping`, { method: 'POST', token, body: order }),
-    () => false as const,
   );
 }
 

@@ -1,5 +1,6 @@
 // How the slices read the values that REST operations complete with.
 import { ApiError, failureText as answerText, isApiAnswer, isRecord, parseOrUndefined } from '@/api/client';
+import type { UnknownRecord } from '@/api/types';
 import { logError } from '@/logger/errorReporter';
 
 /**
@@ -28,40 +29,130 @@ export function isOwnRefusalStatus(status: number | undefined): boolean {
   return status !== undefined && (status < 200 || status > 299) && !isGatewayStatus(status);
 }
 
-/** A change whose answer was lost, as its read-back shows it: made, not made, or not known. */
-export type ReadBack = 'made' | 'not made' | 'unknown';
+/**
+ * How a change that moves money or stock ended, as far as the server shows it: `made`, with the
+ * server's record of it; `refused`, with the server's sentence when it gave one (also a read-back
+ * that shows the change plainly not made); or `unknown`: no answer came (a reset, a gateway's 502 or
+ * 504) and the server's records could not show it either way. Never "failed" for `unknown`.
+ */
+export type Outcome<R> =
+  { kind: 'made'; record: R } | { kind: 'refused'; sentence: string | undefined } | { kind: 'unknown' };
 
-/** How long a read-back that shows the change not made waits before it looks once more. */
-export const LOOK_AGAIN_MS = 2000;
+export const made = <R>(record: R): Outcome<R> => ({ kind: 'made', record });
+export const refused = (sentence?: string): Outcome<never> => ({ kind: 'refused', sentence });
+export const notKnown: Outcome<never> = { kind: 'unknown' };
 
 /**
- * A gateway's timeout (or our own) often comes while the service is still at the change, so a look
- * at once can show it not made a moment before it is. A look that shows `notMade` is taken again
- * after `LOOK_AGAIN_MS`, and that second look is the answer; any other first look stands at once.
+ * The outcome a failure value says by itself: the server's own refusal, with its words; no answer,
+ * a gateway's error or an unreadable reply is `unknown` (read the change back before telling).
  */
-export async function lookAgainIfNotMade<T>(
-  look: () => Promise<T>,
-  notMade: (seen: T) => boolean,
-): Promise<T> {
-  const first = await look();
-  if (!notMade(first)) return first;
-  await new Promise<void>((resolve) => setTimeout(resolve, LOOK_AGAIN_MS));
-  return look();
+export async function failureOutcome(failure: unknown): Promise<Outcome<never>> {
+  return isOwnRefusal(failure) ? refused(await answerMessage(failure)) : notKnown;
 }
 
 /**
- * A lost answer or a gateway's error says nothing of what the server did: ask it before telling the
- * buyer. `look` gives null when the server's record cannot tell; a failed look is logged as `context`.
- * A look that shows the change not made is taken once more (`lookAgainIfNotMade`).
+ * The outcome of an operation that completes with its parsed reply or its failure value (*answer or
+ * error*): the reply is made; a 2xx whose body isn't JSON was taken too (its record empty).
  */
-export async function readBack(context: string, look: () => Promise<boolean | null>): Promise<ReadBack> {
-  try {
-    const made = await lookAgainIfNotMade(look, (seen) => seen === false);
-    return made === null ? 'unknown' : made ? 'made' : 'not made';
-  } catch (error) {
-    logError('warning', context, error);
-    return 'unknown';
+export async function answerOutcome(answer: unknown): Promise<Outcome<UnknownRecord>> {
+  if (answer instanceof ApiError && answer.kind === 'parse') return made({});
+  if (isApiAnswer(answer) || answer instanceof Error) return failureOutcome(answer);
+  return made(isRecord(answer) ? answer : {});
+}
+
+/** What one look at the server's records shows of a change whose answer was lost. */
+export type Sighting = 'made' | 'not made' | 'not yet';
+
+/** The first wait of a read-back: a look that would rule a change out is taken again after it. */
+export const LOOK_AGAIN_MS = 2000;
+
+/** The waits between looks of a read-back: the first look goes at once, the last about 30 s on. */
+export const READ_BACK_GAPS_MS: readonly number[] = [LOOK_AGAIN_MS, 4000, 8000, 16000];
+
+/** How a read-back waits between looks; tests hand in their own. */
+export interface ReadBackClock {
+  wait(ms: number): Promise<void>;
+}
+
+const timerClock: ReadBackClock = {
+  wait: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+};
+let storeClock = timerClock;
+
+/**
+ * The clock the read-backs wait on when their plan names none (the stores' own): a test against the
+ * sandbox runs them on its own clock, null puts the timers back.
+ */
+export function setReadBackClock(clock: ReadBackClock | null): void {
+  storeClock = clock ?? timerClock;
+}
+
+/** One flow's read-back: how to look, and what counts as made. */
+export interface ReadBackPlan<T> {
+  /** Logged with a look that failed. */
+  context: string;
+  /** Reads the server's records; null (or a throw) when they could not be read this time. */
+  look: () => Promise<T | null>;
+  /**
+   * What a look shows: `made`; `not made` only when the records plainly rule the change out (the
+   * deal sold to another buyer); `not yet` when it may still come (a gateway's 504 says nothing of
+   * when the service finishes).
+   */
+  judge: (seen: T) => Sighting;
+  /** Called once, when the first look settles nothing: the buyer hears that it is still being checked. */
+  onStillChecking?: () => void;
+  clock?: ReadBackClock;
+  gaps?: readonly number[];
+}
+
+/** What a money action's caller hears while a lost answer is read back. */
+export type Telling = Pick<ReadBackPlan<unknown>, 'onStillChecking'>;
+
+/**
+ * A lost answer says nothing of what the server did: reads its records back on a spaced schedule
+ * until they show the change made or plainly not made, and `unknown` when the looks run out. Made
+ * completes with what the deciding look saw.
+ */
+export async function readBackUntilSettled<T>(plan: ReadBackPlan<T>): Promise<Outcome<T>> {
+  const { clock = storeClock, gaps = READ_BACK_GAPS_MS } = plan;
+  for (let look = 0; look <= gaps.length; look++) {
+    if (look > 0) {
+      if (look === 1) plan.onStillChecking?.();
+      await clock.wait(gaps[look - 1]);
+    }
+    let seen: T | null = null;
+    try {
+      seen = await plan.look();
+    } catch (error) {
+      logError('warning', plan.context, error);
+    }
+    if (seen === null) continue;
+    const sighting = plan.judge(seen);
+    if (sighting === 'made') return made(seen);
+    if (sighting === 'not made') return refused();
   }
+  return notKnown;
+}
+
+/** A change whose answer was lost, as its read-back shows it: made, not made, or not known. */
+export type ReadBack = 'made' | 'not made' | 'unknown';
+
+/**
+ * `readBackUntilSettled` for a look that answers made (true), not yet (false) or cannot tell
+ * (null): nothing but the server's record of the change settles it.
+ */
+export async function readBack(
+  context: string,
+  look: () => Promise<boolean | null>,
+  options: Pick<ReadBackPlan<boolean>, 'onStillChecking' | 'clock'> = {},
+): Promise<ReadBack> {
+  const outcome = await readBackUntilSettled({
+    context,
+    look,
+    judge: (seen) => (seen ? 'made' : 'not yet'),
+    ...options,
+  });
+  return outcome.kind === 'made' ? 'made' : 'unknown';
 }
 
 /** Status of a refused answer; undefined when the request got no answer. */

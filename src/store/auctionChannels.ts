@@ -18,7 +18,15 @@ import { singleFlight } from '@/helpers/singleFlight';
 import { createDeviceId } from '@/store/createDeviceId';
 import { logError } from '@/logger/errorReporter';
 
-import { isGatewayStatus, lookAgainIfNotMade } from './answers';
+import {
+  isGatewayStatus,
+  made,
+  readBackUntilSettled,
+  refused,
+  type Outcome,
+  type Sighting,
+  type Telling,
+} from './answers';
 import { useDataStore } from './dataStore';
 import type { SliceFactory } from './types';
 
@@ -88,24 +96,23 @@ export type TurboListedAuction = TurboAuction & {
 export const INSTANT_WIN_FAILED = 'Failed to pay for item, please try again.';
 
 /**
- * An Instant Win purchase whose answer was lost (none came, a gateway's error, a 2xx that could not
- * be read): the server may have charged it. `record` is the lot's live record read after it, which
- * tells whether the purchase was made; null when that read failed too.
+ * A made Instant Win purchase: the server's reply, and the lot's live record when a read-back after
+ * a lost answer showed it bought (the record the socket would have brought); null when the answer came.
  */
-export type InstantWinLost = { lost: true; record: UnknownRecord | null };
-
-export const isInstantWinLost = (value: unknown): value is InstantWinLost =>
-  isRecord(value) && value.lost === true;
+export type InstantWinBought = { reply: unknown; lotRecord: UnknownRecord | null };
 
 export interface AuctionChannelsActions {
   /**
-   * `bought` judges the lot's record read after a lost answer: whether it shows this purchase made.
-   * One that does not is read once more a moment later before it stands.
+   * Buys a lot outright: made, refused with the server's sentence (also shown as a toast), or not
+   * known. After a lost answer (none came, a gateway's error, a 2xx that could not be read) the lot's
+   * record is read back until `bought` judges it made (by this buyer) or plainly not made (bought by
+   * another); false without a session (nothing sent).
    */
   payInstantWin: (
     payment: Omit<InstantWinPayment, 'device_id'> & { device_id?: string },
-    bought: (record: UnknownRecord) => boolean,
-  ) => Promise<false | unknown | { error: true; message: string } | InstantWinLost>;
+    bought: (record: UnknownRecord) => Sighting,
+    telling?: Telling,
+  ) => Promise<Outcome<InstantWinBought> | false>;
   setSelectedLastChanceLot: (lot: LastChanceDeal | null) => void;
   updateLCDRemoval: (list: LastChanceDealUpdate[]) => void;
   getFinalFrenzyChannels: () => Promise<FinalFrenzyChannel[]>;
@@ -128,27 +135,35 @@ export interface AuctionChannelsActions {
 }
 
 type InstantWinCheckout = Parameters<AuctionChannelsActions['payInstantWin']>[0];
-type InstantWinBought = Parameters<AuctionChannelsActions['payInstantWin']>[1];
+type InstantWinJudge = Parameters<AuctionChannelsActions['payInstantWin']>[1];
 
-function lostPurchase(
+async function lostPurchase(
   lotId: Id,
   token: string | null | undefined,
-  bought: InstantWinBought,
-): Promise<InstantWinLost> {
-  return lookAgainIfNotMade(
-    async (): Promise<InstantWinLost> => {
+  bought: InstantWinJudge,
+  telling: Telling | undefined,
+): Promise<Outcome<InstantWinBought>> {
+  const outcome = await readBackUntilSettled({
+    context: 'Reading back an Instant Win purchase',
+    look: async () => {
       const record = await api.auctions.getDdbLotById(lotId, token);
-      return { lost: true, record: isRecord(record) ? record : null };
+      return isRecord(record) ? record : null;
     },
-    ({ record }) => record !== null && !bought(record),
-  );
+    judge: bought,
+    onStillChecking: telling?.onStillChecking,
+  });
+  return outcome.kind === 'made' ? made({ reply: null, lotRecord: outcome.record }) : outcome;
 }
 
 export const createAuctionChannelsActions: SliceFactory<AuctionChannelsActions> = (_set, get) => ({
   // One purchase per lot at a time: a second call while one runs gets its answer and sends nothing.
   payInstantWin: singleFlight(
-    (payment: InstantWinCheckout, _bought: InstantWinBought) => String(payment.lot_id),
-    async (payment: InstantWinCheckout, bought: InstantWinBought) => {
+    (payment: InstantWinCheckout, _bought: InstantWinJudge, _telling?: Telling) => String(payment.lot_id),
+    async (
+      payment: InstantWinCheckout,
+      bought: InstantWinJudge,
+      telling?: Telling,
+    ): Promise<Outcome<InstantWinBought> | false> => {
       if (!(await get().authActions.checkAccess())) return false;
       // The checkout's own record carries the device id on, as the purchase flow expects.
       payment.device_id = await createDeviceId();
@@ -159,15 +174,15 @@ export const createAuctionChannelsActions: SliceFactory<AuctionChannelsActions> 
       } catch {
         // No answer, or one that could not be read (reported where it was read): whether the buyer
         // was charged is read from the lot within this one flight; the purchase is never sent again.
-        return lostPurchase(payment.lot_id, token, bought);
+        return lostPurchase(payment.lot_id, token, bought, telling);
       }
       if (reply === null || reply === undefined || typeof reply !== 'object' || !('error' in reply))
-        return reply;
+        return made({ reply, lotRecord: null });
       const { error, status } = reply as UnknownRecord;
-      if (isGatewayStatus(status)) return lostPurchase(payment.lot_id, token, bought);
+      if (isGatewayStatus(status)) return lostPurchase(payment.lot_id, token, bought, telling);
       const message = typeof error === 'string' ? error : INSTANT_WIN_FAILED;
       get().notificationActions.triggerToast('Error', message, { type: 'error' });
-      return { error: true, message };
+      return refused(message);
     },
   ),
 

@@ -90,7 +90,7 @@ describe('sales channels', () => {
       .mockImplementation(() => undefined);
     backend.on('POST', /^\/auctions\/instant-win$/, { status: 400, body: body });
     const payment = { lot_id: 1, auction_id: 2 } as never;
-    expect(await lots().payInstantWin(payment, () => true)).toEqual({ error: true, message });
+    expect(await lots().payInstantWin(payment, () => 'made')).toEqual({ kind: 'refused', sentence: message });
     expect(toast).toHaveBeenCalledWith('Error', message, { type: 'error' });
     expect(backend.sent('POST', /instant-win/)[0].body).toHaveProperty('device_id');
     toast.mockRestore();
@@ -99,7 +99,7 @@ describe('sales channels', () => {
   it('an Instant Win without a session sends nothing and adds no device id', async () => {
     useDataStore.setState({ auth: null });
     const payment: Record<string, unknown> = { lot_id: 1 };
-    expect(await lots().payInstantWin(payment as never, () => true)).toBe(false);
+    expect(await lots().payInstantWin(payment as never, () => 'made')).toBe(false);
     expect(payment).not.toHaveProperty('device_id');
     expect(backend.requests).toHaveLength(0);
   });

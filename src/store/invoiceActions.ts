@@ -1,5 +1,4 @@
 import { api } from '@/api';
-import { isApiAnswer } from '@/api/client';
 import type { Id, Invoice, LastChancePurchase, StoreCreditPayment } from '@/api/types';
 import { tolvexbucksApplied } from '@/helpers/invoiceCredit';
 import { oneAtATime, singleFlight } from '@/helpers/singleFlight';
@@ -7,13 +6,16 @@ import { isCountableMoney, roundToCents } from '@/helpers/numbers';
 import { logError } from '@/logger/errorReporter';
 
 import {
-  answerMessage,
+  failureOutcome,
   isOwnRefusal,
   isParsedRecord,
   isRefusal,
-  lookAgainIfNotMade,
-  readBack,
+  made,
+  readBackUntilSettled,
+  refused,
   sameId,
+  type Outcome,
+  type Telling,
 } from './answers';
 import { currentSession, useDataStore } from './dataStore';
 import { statelessCalls } from './statelessCalls';
@@ -30,20 +32,6 @@ export interface LockedInvoice {
   timestamp: number;
 }
 
-/**
- * A store-credit payment's outcome: taken, with the invoice as the server now holds it when it sent
- * one; or not taken. `unknown`: the answer was lost and the invoice could not be read back, so
- * nothing says whether the credit went on.
- */
-export type StoreCreditOutcome =
-  { paid: false; unknown?: true; message?: string } | { paid: true; invoice: Invoice | null };
-
-/**
- * A Last Chance Deal purchase whose answer was lost (no answer, or a gateway's error): `bought` is
- * what the buyer's won items show, null when they could not be read.
- */
-export type LostDealPurchase = { lost: true; bought: boolean | null };
-
 // A credit is counted as applied when the invoice carries at least this much more of it.
 const CENT_SLACK = 0.005;
 
@@ -54,26 +42,46 @@ const lowerBalance = (amount: number) => {
   useDataStore.setState({ user: { ...user, tolvex_bucks: roundToCents(balance - amount) } });
 };
 
+/** A deal purchase's refusal, as the back end words it: a `status` or `reason` text in its body. */
+export function refusalText(body: unknown): string | null {
+  if (!body || typeof body !== 'object') return null;
+  const { status, reason } = body as { status?: unknown; reason?: unknown };
+  if (typeof status === 'string' && status) return status;
+  if (typeof reason === 'string' && reason) return reason;
+  if (status && typeof status !== 'string') return String(status);
+  return null;
+}
+
+async function bodyOf(answer: Response): Promise<unknown> {
+  try {
+    const text = await answer.text();
+    return text ? JSON.parse(text) : null;
+  } catch {
+    // An empty or unreadable body holds no refusal: the status tells.
+    return null;
+  }
+}
+
 export interface InvoiceActions {
   /** The invoice, or the failure value (which has no `id`). */
   getDetails(invoiceId: Id): Promise<unknown>;
   /**
-   * Pays part or all of an invoice with store credit; paid once the server took it (the balance is
-   * lowered then, and the invoice as it now stands comes with it when the answer held one), not paid
-   * after the server's own refusal or a lapsed session. A lost answer (or a gateway's error) says
-   * nothing: the invoice and the user record are read back, and the payment counts as taken when the
-   * invoice carries the amount more in credit than `shown`, the invoice as the buyer saw it (the
-   * balance is then the server's); when it does not, they are read once more a moment later. The amount is taken in whole cents; one that rounds to nothing, or
-   * is not a finite number of cents, is not sent. One payment per invoice at a time: a call for the same amount while one runs gets that
-   * one's outcome; another amount is sent after it.
+   * Pays part or all of an invoice with store credit: made once the server took it (the balance is
+   * lowered then; the record is the invoice as it now stands, null when the answer held none),
+   * refused with the server's sentence (or after a lapsed session). The invoice is read right before
+   * the send; after a lost answer (or a gateway's error) it is read back until it carries the amount
+   * more in credit than then, and not known when the looks run out. The amount is taken in whole
+   * cents; one that rounds to nothing, or is not a finite number of cents, is not sent. One payment per invoice at a time: a call for the
+   * same amount while one runs gets that one's outcome; another amount is sent after it.
    */
-  createTolvexBucksPayment(payment: StoreCreditPayment, shown?: Invoice | null): Promise<StoreCreditOutcome>;
+  createTolvexBucksPayment(payment: StoreCreditPayment, telling?: Telling): Promise<Outcome<Invoice | null>>;
   /**
-   * The raw answer, body unread: the deal screen reads a refusal from its JSON. One purchase per
-   * deal at a time; each caller gets its own copy of the answer to read. When no answer came (or a
-   * gateway's error), the buyer's won items are read back for the deal's item instead.
+   * Buys a deal: made with the server's record of the purchase, refused with its sentence, or not
+   * known when no answer came (or a gateway's error) and the buyer's won items, read back until
+   * they show the deal's item, never did. False without a session (nothing sent). One purchase per
+   * deal at a time.
    */
-  purchaseLastChanceDeal(purchase: LastChancePurchase): Promise<Response | false | LostDealPurchase>;
+  purchaseLastChanceDeal(purchase: LastChancePurchase, telling?: Telling): Promise<Outcome<unknown> | false>;
   addInvoiceIntent(description: string, intent: PaymentIntent): true;
 }
 
@@ -83,77 +91,70 @@ export const createInvoiceActions: SliceFactory<InvoiceActions> = (_set, get) =>
   const asInvoice = (value: unknown) =>
     isParsedRecord(value) && value.id != null ? (value as Invoice) : null;
 
-  const creditLook = async (
-    payment: StoreCreditPayment,
-    amount: number,
-    shown: Invoice | null | undefined,
-  ): Promise<StoreCreditOutcome> => {
-    const [invoice, reloaded] = await Promise.all([
-      get()
-        .invoiceActions.getDetails(payment.invoice_id)
-        .catch((error: unknown) => logError('warning', 'Reading back a store-credit payment', error)),
-      get()
+  const readInvoice = async (invoiceId: Id): Promise<Invoice | null> =>
+    asInvoice(await api.invoices.getInvoiceDetails(invoiceId, currentSession().token));
+
+  const payWithCredit = oneAtATime(
+    (payment: StoreCreditPayment, _telling?: Telling) => String(payment.invoice_id),
+    (payment: StoreCreditPayment, _telling?: Telling) => String(creditAmount(payment)),
+    async (payment: StoreCreditPayment, telling?: Telling): Promise<Outcome<Invoice | null>> => {
+      const amount = creditAmount(payment);
+      if (!(amount > 0) || !isCountableMoney(amount)) return refused();
+      if (!(await get().authActions.checkAccess())) return refused();
+      const { userId, token } = currentSession();
+      // The invoice just before the send: a credit paid on another device before it is not this one.
+      const before = await readInvoice(payment.invoice_id).catch((error: unknown) => {
+        logError('warning', 'Reading the invoice before a store-credit payment', error);
+        return null;
+      });
+      const answer = await api.invoices.createTolvexBucksPayment(userId, { ...payment, amount }, token);
+      if (!isRefusal(answer)) {
+        // Any 2xx spent the credit, also one whose body is empty or not JSON.
+        lowerBalance(amount);
+        return made(asInvoice(answer));
+      }
+      const said = await failureOutcome(answer);
+      if (said.kind !== 'unknown' || !before) return said;
+      const outcome = await readBackUntilSettled({
+        context: 'Reading back a store-credit payment',
+        look: () => readInvoice(payment.invoice_id),
+        judge: (now) =>
+          tolvexbucksApplied(now) - tolvexbucksApplied(before) >= amount - CENT_SLACK ? 'made' : 'not yet',
+        onStillChecking: telling?.onStillChecking,
+      });
+      if (outcome.kind !== 'made') return outcome;
+      // The server's balance; the local one lowered when it cannot be read.
+      const reloaded = await get()
         .userActions.getMe()
         .then((result) => result !== false)
         .catch((error: unknown) => {
           logError('warning', 'Reading back the store-credit balance', error);
           return false;
-        }),
-    ]);
-    const now = asInvoice(invoice);
-    if (!now || !shown) return { paid: false, unknown: true };
-    if (tolvexbucksApplied(now) - tolvexbucksApplied(shown) < amount - CENT_SLACK) return { paid: false };
-    // The reloaded record already holds the server's balance.
-    if (!reloaded) lowerBalance(amount);
-    return { paid: true, invoice: now };
-  };
-
-  // The server may have taken the credit before its answer was lost: the invoice tells.
-  const creditReadBack = (
-    payment: StoreCreditPayment,
-    amount: number,
-    shown: Invoice | null | undefined,
-  ): Promise<StoreCreditOutcome> =>
-    lookAgainIfNotMade(
-      () => creditLook(payment, amount, shown),
-      (outcome) => !outcome.paid && !outcome.unknown,
-    );
-
-  const payWithCredit = oneAtATime(
-    (payment: StoreCreditPayment, _shown?: Invoice | null) => String(payment.invoice_id),
-    (payment: StoreCreditPayment, _shown?: Invoice | null) => String(creditAmount(payment)),
-    async (payment: StoreCreditPayment, shown?: Invoice | null): Promise<StoreCreditOutcome> => {
-      const amount = creditAmount(payment);
-      if (!(amount > 0) || !isCountableMoney(amount)) return { paid: false };
-      if (!(await get().authActions.checkAccess())) return { paid: false };
-      const { userId, token } = currentSession();
-      const answer = await api.invoices.createTolvexBucksPayment(userId, { ...payment, amount }, token);
-      if (isRefusal(answer)) {
-        // The server's own refusal says why (a card payment of the invoice under way, too little credit).
-        if (isOwnRefusal(answer)) return { paid: false, message: await answerMessage(answer) };
-        return creditReadBack(payment, amount, shown);
-      }
-      // Any 2xx spent the credit, also one whose body is empty or not JSON.
-      lowerBalance(amount);
-      return { paid: true, invoice: asInvoice(answer) };
+        });
+      if (!reloaded) lowerBalance(amount);
+      return outcome;
     },
   );
 
   // A purchase files the deal's item among the buyer's won items, under its inventory id.
-  const dealReadBack = async (purchase: LastChancePurchase): Promise<LostDealPurchase> => {
-    const held = await readBack('Reading back a Last Chance Deal purchase', async () => {
-      if (!(await get().authActions.checkAccess())) return null;
-      const { userId, token } = currentSession();
-      const items = await statelessCalls.getUserActiveItems(userId, token);
-      if (!Array.isArray(items)) return null;
-      return items.some((item) => sameId(item?.id, purchase.inventory_id));
+  const dealReadBack = (purchase: LastChancePurchase, telling?: Telling) =>
+    readBackUntilSettled({
+      context: 'Reading back a Last Chance Deal purchase',
+      look: async () => {
+        if (!(await get().authActions.checkAccess())) return null;
+        const { userId, token } = currentSession();
+        const items = await statelessCalls.getUserActiveItems(userId, token);
+        return Array.isArray(items)
+          ? (items.find((item) => sameId(item?.id, purchase.inventory_id)) ?? false)
+          : null;
+      },
+      judge: (item) => (item ? 'made' : 'not yet'),
+      onStillChecking: telling?.onStillChecking,
     });
-    return { lost: true, bought: held === 'unknown' ? null : held === 'made' };
-  };
 
   const buyDeal = singleFlight(
-    (purchase: LastChancePurchase) => String(purchase.inventory_id),
-    async (purchase: LastChancePurchase): Promise<Response | false | LostDealPurchase> => {
+    (purchase: LastChancePurchase, _telling?: Telling) => String(purchase.inventory_id),
+    async (purchase: LastChancePurchase, telling?: Telling): Promise<Outcome<unknown> | false> => {
       if (!(await get().authActions.checkAccess())) return false;
       const { userId, token } = currentSession();
       let answer: Response;
@@ -161,9 +162,14 @@ export const createInvoiceActions: SliceFactory<InvoiceActions> = (_set, get) =>
         answer = await api.invoices.purchaseLastChanceDeal(userId, purchase, token);
       } catch {
         // No answer came (the operation has logged it).
-        return dealReadBack(purchase);
+        return dealReadBack(purchase, telling);
       }
-      return isRefusal(answer) && !isOwnRefusal(answer) ? dealReadBack(purchase) : answer;
+      if (isRefusal(answer) && !isOwnRefusal(answer)) return dealReadBack(purchase, telling);
+      const body = await bodyOf(answer);
+      // The back end words a refusal in the body, whatever the status.
+      const refusal = refusalText(body);
+      if (refusal) return refused(refusal);
+      return answer.ok ? made(body) : refused();
     },
   );
 
@@ -175,11 +181,7 @@ export const createInvoiceActions: SliceFactory<InvoiceActions> = (_set, get) =>
 
     createTolvexBucksPayment: payWithCredit,
 
-    purchaseLastChanceDeal: async (purchase) => {
-      const answer = await buyDeal(purchase);
-      // A body can be read once; the shared answer itself is never read.
-      return isApiAnswer(answer) ? answer.clone() : answer;
-    },
+    purchaseLastChanceDeal: buyDeal,
 
     addInvoiceIntent: (description, intent) => {
       const others = useDataStore

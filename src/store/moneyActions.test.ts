@@ -46,7 +46,7 @@ describe('createTolvexBucksPayment', () => {
     backend.on('POST', '/user/7/payment-tolvex-bucks', reply);
     await expect(
       actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 501, amount: 20 }),
-    ).resolves.toEqual({ paid: true, invoice: null });
+    ).resolves.toEqual({ kind: 'made', record: null });
     expect(user().tolvex_bucks).toBe(0.1);
   });
 
@@ -55,7 +55,7 @@ describe('createTolvexBucksPayment', () => {
     async (amount) => {
       await expect(
         actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 501, amount: amount as number }),
-      ).resolves.toEqual({ paid: false });
+      ).resolves.toEqual({ kind: 'refused', sentence: undefined });
       expect(backend.requests).toHaveLength(0);
       expect(user().tolvex_bucks).toBe(20.1);
     },
@@ -65,16 +65,17 @@ describe('createTolvexBucksPayment', () => {
     resetStores();
     await expect(
       actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 501, amount: 20 }),
-    ).resolves.toEqual({ paid: false });
+    ).resolves.toEqual({ kind: 'refused', sentence: undefined });
     expect(backend.requests).toHaveLength(0);
   });
 
   it('lowers the shown balance by the amount applied and hands back the invoice the server answered with', async () => {
     const invoice = { id: 501, grand_total: 42.5, amount_paid: 20 };
-    const calls = backend.on('POST', '/user/7/payment-tolvex-bucks', { body: invoice }).requests;
+    backend.on('POST', '/user/7/payment-tolvex-bucks', { body: invoice });
     await expect(
       actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 501, amount: 20 }),
-    ).resolves.toEqual({ paid: true, invoice });
+    ).resolves.toEqual({ kind: 'made', record: invoice });
+    const calls = backend.sent('POST', '/user/7/payment-tolvex-bucks');
     expect(calls[0].body).toEqual({ invoice_id: 501, amount: 20 });
     expect(user().tolvex_bucks).toBe(0.1);
   });
@@ -84,80 +85,105 @@ describe('createTolvexBucksPayment', () => {
     ['half a cent rounds up and that is what is taken', 12.345, 12.35, 7.75],
     ['a negative amount is not sent', -5, null, 20.1],
   ])('%s (%p)', async (_case, typed, sent, balance) => {
-    const calls = backend.on('POST', '/user/7/payment-tolvex-bucks', { body: { id: 501 } }).requests;
+    backend.on('POST', '/user/7/payment-tolvex-bucks', { body: { id: 501 } });
     const outcome = await actions().invoiceActions.createTolvexBucksPayment({
       invoice_id: 501,
       amount: typed,
     });
-    expect(outcome.paid).toBe(sent !== null);
+    const calls = backend.sent('POST', '/user/7/payment-tolvex-bucks');
+    expect(outcome.kind).toBe(sent === null ? 'refused' : 'made');
     expect(calls.map((call) => (call.body as { amount: number }).amount)).toEqual(
       sent === null ? [] : [sent],
     );
     expect(user().tolvex_bucks).toBe(balance);
   });
 
-  // The invoice as the buyer saw it holds 5.00 of credit; 20.00 more is sent.
-  const SHOWN = { id: 501, grand_total: 45, discount: -5 };
+  // The invoice read just before the send holds 5.00 of credit; 20.00 more is sent.
+  const BEFORE = { id: 501, grand_total: 45, discount: -5 };
   const CREDITED = { id: 501, grand_total: 25, discount: -25 };
   type LostCase = {
     post: Reply;
-    /** The invoice at each look in turn (the last stays). */
-    invoice?: Reply[];
+    /** The invoice just before the send, then at each look in turn (the last stays). */
+    invoice: Reply[];
     me?: Reply;
     outcome: unknown;
     balance: number;
+    /** Reads of the invoice after the send. */
     looks: number;
   };
+  const UNKNOWN = { kind: 'unknown' };
   it.each<[string, LostCase]>([
     [
-      'the server refuses, saying why',
-      { post: REFUSED, outcome: { paid: false, message: 'Not allowed' }, balance: 20.1, looks: 0 },
+      'the server refuses: its sentence',
+      {
+        post: REFUSED,
+        invoice: [{ body: BEFORE }],
+        outcome: { kind: 'refused', sentence: 'Not allowed' },
+        balance: 20.1,
+        looks: 0,
+      },
     ],
     [
       'the server fails on its own',
-      { post: { status: 500, text: '' }, outcome: { paid: false }, balance: 20.1, looks: 0 },
+      {
+        post: { status: 500, text: '' },
+        invoice: [{ body: BEFORE }],
+        outcome: { kind: 'refused', sentence: undefined },
+        balance: 20.1,
+        looks: 0,
+      },
     ],
     [
       'no answer, the credit taken: the balance is the server’s, not lowered again',
       {
         post: NO_ANSWER,
-        invoice: [{ body: CREDITED }],
+        invoice: [{ body: BEFORE }, { body: CREDITED }],
         me: { body: { id: 7, tolvex_bucks: 0.1 } },
-        outcome: { paid: true, invoice: CREDITED },
+        outcome: { kind: 'made', record: CREDITED },
         balance: 0.1,
         looks: 1,
       },
     ],
     [
-      'no answer, the credit not taken at both looks',
-      {
-        post: NO_ANSWER,
-        invoice: [{ body: SHOWN }],
-        me: { body: { id: 7, tolvex_bucks: 20.1 } },
-        outcome: { paid: false },
-        balance: 20.1,
-        looks: 2,
-      },
-    ],
-    [
-      'a 502, the credit taken',
-      {
-        post: { status: 502, text: 'Bad Gateway' },
-        invoice: [{ body: CREDITED }],
-        me: { body: { id: 7, tolvex_bucks: 0.1 } },
-        outcome: { paid: true, invoice: CREDITED },
-        balance: 0.1,
-        looks: 1,
-      },
-    ],
-    [
-      'a 504, the credit not taken at both looks',
+      'a 504, the credit taken 3 s later: made at the third look',
       {
         post: { status: 504, text: '' },
-        invoice: [{ body: SHOWN }],
-        me: { body: { id: 7, tolvex_bucks: 20.1 } },
-        outcome: { paid: false },
+        invoice: [{ body: BEFORE }, { body: BEFORE }, { body: BEFORE }, { body: CREDITED }],
+        me: { body: { id: 7, tolvex_bucks: 0.1 } },
+        outcome: { kind: 'made', record: CREDITED },
+        balance: 0.1,
+        looks: 3,
+      },
+    ],
+    [
+      'a 504, the credit never on: not known after every look, never refused',
+      {
+        post: { status: 504, text: '' },
+        invoice: [{ body: BEFORE }],
+        outcome: UNKNOWN,
         balance: 20.1,
+        looks: 5,
+      },
+    ],
+    [
+      // Shown 5.00 of credit, the buyer sends 20.00; another device's 20.00 landed before the send.
+      'no answer, another device’s credit on before the send: not this one',
+      {
+        post: NO_ANSWER,
+        invoice: [{ body: CREDITED }],
+        outcome: UNKNOWN,
+        balance: 20.1,
+        looks: 5,
+      },
+    ],
+    [
+      'a 502, the invoice unread once, then credited',
+      {
+        post: { status: 502, text: 'Bad Gateway' },
+        invoice: [{ body: BEFORE }, 'drop', { body: CREDITED }],
+        me: { body: { id: 7, tolvex_bucks: 0.1 } },
+        outcome: { kind: 'made', record: CREDITED },
+        balance: 0.1,
         looks: 2,
       },
     ],
@@ -165,71 +191,38 @@ describe('createTolvexBucksPayment', () => {
       'no answer, the credit taken, the user record not read: lowered here once',
       {
         post: NO_ANSWER,
-        invoice: [{ body: CREDITED }],
+        invoice: [{ body: BEFORE }, { body: CREDITED }],
         me: 'drop',
-        outcome: { paid: true, invoice: CREDITED },
+        outcome: { kind: 'made', record: CREDITED },
         balance: 0.1,
         looks: 1,
       },
     ],
     [
-      'no answer and the invoice not read',
-      {
-        post: NO_ANSWER,
-        invoice: ['drop'],
-        me: { body: { id: 7, tolvex_bucks: 0.1 } },
-        outcome: { paid: false, unknown: true },
-        balance: 0.1,
-        looks: 1,
-      },
-    ],
-    [
-      'a 504, the credit taken a moment later',
-      {
-        post: { status: 504, text: '' },
-        invoice: [{ body: SHOWN }, { body: CREDITED }],
-        me: { body: { id: 7, tolvex_bucks: 0.1 } },
-        outcome: { paid: true, invoice: CREDITED },
-        balance: 0.1,
-        looks: 2,
-      },
-    ],
-    [
-      'a 504, the credit not taken, then the invoice not read',
-      {
-        post: { status: 504, text: '' },
-        invoice: [{ body: SHOWN }, 'drop'],
-        me: { body: { id: 7, tolvex_bucks: 20.1 } },
-        outcome: { paid: false, unknown: true },
-        balance: 20.1,
-        looks: 2,
-      },
+      'no answer and the invoice not read before the send: nothing to compare with',
+      { post: NO_ANSWER, invoice: ['drop', { body: CREDITED }], outcome: UNKNOWN, balance: 20.1, looks: 0 },
     ],
   ])('%s', async (_case, { post, invoice, me, outcome, balance, looks }) => {
     jest.useFakeTimers();
     backend.on('POST', '/user/7/payment-tolvex-bucks', post);
-    if (invoice) {
-      let reads = 0;
-      backend.on('GET', '/invoice/501', () => invoice[Math.min(++reads, invoice.length) - 1]);
-    }
+    let reads = 0;
+    backend.on('GET', '/invoice/501', () => invoice[Math.min(++reads, invoice.length) - 1]);
     if (me) backend.on('GET', '/user/me', me);
     let settled: unknown;
+    let checking = 0;
     void actions()
-      .invoiceActions.createTolvexBucksPayment({ invoice_id: 501, amount: 20 }, SHOWN)
+      .invoiceActions.createTolvexBucksPayment(
+        { invoice_id: 501, amount: 20 },
+        { onStillChecking: () => checking++ },
+      )
       .then((value) => (settled = value));
-    await waitFor(() => expect(settled).toEqual(outcome));
+    await waitFor(() => expect(settled).toEqual(outcome), { timeout: 40_000, interval: 250 });
     expect(user().tolvex_bucks).toBe(balance);
     expect(backend.sent('POST', '/user/7/payment-tolvex-bucks')).toHaveLength(1);
-    expect(backend.sent('GET', '/invoice/501')).toHaveLength(looks);
-    expect(backend.sent('GET', '/user/me')).toHaveLength(looks);
-  });
-
-  it('cannot tell a lost answer’s outcome without the invoice as it was shown', async () => {
-    backend.on('POST', '/user/7/payment-tolvex-bucks', NO_ANSWER);
-    backend.on('GET', '/invoice/501', { body: CREDITED });
-    await expect(
-      actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 501, amount: 20 }),
-    ).resolves.toEqual({ paid: false, unknown: true });
+    expect(backend.sent('GET', '/invoice/501')).toHaveLength(1 + looks);
+    expect(backend.sent('GET', '/user/me')).toHaveLength(outcome === UNKNOWN || looks === 0 ? 0 : 1);
+    // Told once that it is still being checked, when the first look settled nothing.
+    expect(checking).toBe(looks > 1 ? 1 : 0);
   });
 });
 
@@ -364,7 +357,10 @@ describe('order requests', () => {
     const calls = backend
       .on('GET', '/user/7/active', { body: [] })
       .on('POST', '/user/7/transfer', { body: { id: 77 } }).requests;
-    await expect(actions().transferActions.createTransfer(paid, 1)).resolves.toBe(true);
+    await expect(actions().transferActions.createTransfer(paid, 1)).resolves.toEqual({
+      kind: 'made',
+      record: { id: 77 },
+    });
     expect(calls[0].body).toMatchObject({
       start_location_id: 10,
       dest_location_id: 20,
@@ -382,7 +378,7 @@ describe('order requests', () => {
     const calls = backend
       .on('GET', '/user/7/active', { body: [] })
       .on('POST', '/user/7/transfer', { body: { id: 78 } }).requests;
-    await expect(actions().transferActions.createHold(null, 1)).resolves.toBe(true);
+    await expect(actions().transferActions.createHold(null, 1)).resolves.toMatchObject({ kind: 'made' });
     expect(calls[0].body).toMatchObject({
       start_location_id: 10,
       dest_location_id: 10,
@@ -400,8 +396,8 @@ describe('order requests', () => {
   ] as const)(
     'a refused %s order leaves the cart unpaid and the outcome unchanged',
     async (_case, order, cart) => {
-      backend.on('POST', '/user/7/shipping', NO_ANSWER).on('POST', '/user/7/transfer', REFUSED);
-      await expect(order()).resolves.toBe(false);
+      backend.on('POST', '/user/7/shipping', REFUSED).on('POST', '/user/7/transfer', REFUSED);
+      await expect(order()).resolves.toEqual({ kind: 'refused', sentence: 'Not allowed' });
       expect(useUiStore.getState()[cart].paymentComplete).toBe(false);
       expect(useDataStore.getState().response).toBeNull();
     },
@@ -415,8 +411,8 @@ describe('order requests', () => {
       .on('GET', '/user/7/active', { body: [] })
       .on('POST', '/user/7/shipping', { body: { id: 90 } }).requests;
     await expect(actions().shippingActions.createShipping(paid)).resolves.toEqual({
-      id: 90,
-      slug: 'CREATE_SHIPPING',
+      kind: 'made',
+      record: { id: 90, slug: 'CREATE_SHIPPING' },
     });
     expect(calls[0].body).toEqual({ items: [{ id: 5 }], total: 12.5, payment: paid, source: 'mobile' });
     expect(useUiStore.getState().shippingOrder.paymentComplete).toBe(true);
@@ -425,9 +421,12 @@ describe('order requests', () => {
   it.each([
     ['transfer', () => actions().transferActions.createTransfer(paid)],
     ['hold', () => actions().transferActions.createHold(paid)],
-  ] as const)('a %s order without an answer is false too', async (_case, order) => {
-    backend.on('POST', '/user/7/transfer', NO_ANSWER);
-    await expect(order()).resolves.toBe(false);
+    ['shipping', () => actions().shippingActions.createShipping(paid)],
+  ] as const)('a %s order without an answer is not known, never refused', async (_case, order) => {
+    backend
+      .on('POST', '/user/7/transfer', NO_ANSWER)
+      .on('POST', '/user/7/shipping', { status: 504, text: '' });
+    await expect(order()).resolves.toEqual({ kind: 'unknown' });
     expect(useDataStore.getState().response).toBeNull();
   });
 
@@ -436,7 +435,7 @@ describe('order requests', () => {
       transferOrder: { ...useUiStore.getState().transferOrder, destLocation: { id: 30 } },
     });
     const calls = backend.requests;
-    await expect(actions().transferActions.createTransfer(paid)).resolves.toBe(false);
+    await expect(actions().transferActions.createTransfer(paid)).resolves.toMatchObject({ kind: 'refused' });
     expect(calls).toEqual([]);
   });
 });

@@ -47,7 +47,7 @@ const targets: [string, Target][] = [
       send: (ask) => actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 501, amount: ask }),
       asked: field('amount'),
       answer: (ask) => ({ body: { id: 501, tolvex_bucks_applied: ask } }),
-      told: (ask) => ({ paid: true, invoice: { id: 501, tolvex_bucks_applied: ask } }),
+      told: (ask) => ({ kind: 'made', record: { id: 501, tolvex_bucks_applied: ask } }),
     },
   ],
   [
@@ -56,10 +56,14 @@ const targets: [string, Target][] = [
       method: 'POST',
       path: '/payments/7/badges',
       asks: [1, 2],
-      send: (ask) => actions().paymentActions.redeemRewardPoints({ rewardId: 1, amount: ask }, ask * 500),
+      send: (ask) =>
+        actions().paymentActions.redeemRewardPoints(
+          { rewardId: 1, amount: ask },
+          { description: 'Gift card', cost: ask * 500 },
+        ),
       asked: field('amount'),
       answer: (ask) => ({ body: { success: true, redeemed: ask } }),
-      told: (ask) => ({ success: true, redeemed: ask }),
+      told: (ask) => ({ kind: 'made', record: { success: true, redeemed: ask } }),
     },
   ],
   [

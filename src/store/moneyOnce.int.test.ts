@@ -67,7 +67,7 @@ const CASES: Case[] = [
     setup: async () => (await openInvoice(601, 40), {}),
     run: () => actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 601, amount: 5 }),
     took: (outcome) => {
-      expect(outcome).toMatchObject({ paid: true, invoice: { id: 601 } });
+      expect(outcome).toMatchObject({ kind: 'made', record: { id: 601 } });
       expect(sandbox.ctx.state.users[0].store_credit).toBe(20);
       expect(useDataStore.getState().user?.tolvex_bucks).toBe(20);
     },
@@ -112,9 +112,9 @@ const CASES: Case[] = [
           mfa_code_id: null,
         } as never,
         // a purchase answered here: the record of a lost one is never judged
-        () => true,
+        () => 'made',
       ),
-    took: (outcome) => expect(outcome).not.toHaveProperty('error'),
+    took: (outcome) => expect(outcome).toMatchObject({ kind: 'made' }),
   },
   {
     name: 'Last Chance Deal purchase',
@@ -223,11 +223,11 @@ const CASES: Case[] = [
     setup: async () => {
       const rewards = (await buyer.call('GET', `/payments/${id()}/rewards`)).body as any[];
       const reward = rewards.find((r) => r.is_active);
-      return { rewardId: reward.id, points: reward.points };
+      return { rewardId: reward.id, points: reward.points, description: reward.description };
     },
-    run: ({ rewardId, points }) =>
-      actions().paymentActions.redeemRewardPoints({ rewardId, amount: 1 }, points),
-    took: (outcome) => expect(outcome).not.toHaveProperty('error'),
+    run: ({ rewardId, points, description }) =>
+      actions().paymentActions.redeemRewardPoints({ rewardId, amount: 1 }, { description, cost: points }),
+    took: (outcome) => expect(outcome).toMatchObject({ kind: 'made' }),
   },
 ];
 
@@ -248,9 +248,6 @@ const TIMINGS: [string, (run: () => Promise<unknown>) => Promise<unknown[]>][] =
   ],
 ];
 
-const isAnswer = (value: unknown): value is Response =>
-  typeof value === 'object' && value !== null && typeof (value as Response).clone === 'function';
-
 describe.each(CASES)('$name', ({ method, path, setup, run, took }) => {
   it.each(TIMINGS)('%s: one request, one outcome for every caller', async (_timing, fire) => {
     const target = (await setup?.()) ?? {};
@@ -263,15 +260,7 @@ describe.each(CASES)('$name', ({ method, path, setup, run, took }) => {
       await fetch(`${sandbox.url}/__admin/requests?method=${method}&path=${encodeURIComponent(path())}`)
     ).json();
     expect(log.requests).toHaveLength(1);
-    if (isAnswer(outcomes[0])) {
-      // The deal's answer is handed out as a copy per caller, each readable once.
-      const answers = outcomes as Response[];
-      const bodies = await Promise.all(answers.map((answer) => answer.text()));
-      expect(new Set(answers.map((answer) => answer.status)).size).toBe(1);
-      expect(new Set(bodies).size).toBe(1);
-    } else {
-      expect(new Set(outcomes).size).toBe(1);
-    }
+    expect(new Set(outcomes).size).toBe(1);
     took?.(outcomes[0]);
   });
 });
@@ -303,7 +292,7 @@ const SAME_TARGET: SameTarget[] = [
         actions().invoiceActions.createTolvexBucksPayment({ invoice_id: 611, amount: 3 }),
       ]),
     sent: 2,
-    told: (outcomes) => expect(outcomes).toMatchObject([{ paid: true }, { paid: true }]),
+    told: (outcomes) => expect(outcomes).toMatchObject([{ kind: 'made' }, { kind: 'made' }]),
     holds: ({ before }) => {
       expect(sandbox.ctx.state.users[0].store_credit).toBe(before - 8);
       expect(useDataStore.getState().user?.tolvex_bucks).toBe(before - 8);
@@ -319,15 +308,18 @@ const SAME_TARGET: SameTarget[] = [
       // Points for both quantities, so the second is taken too.
       const before = reward.points * 3 + 50;
       sandbox.ctx.state.users[0].reward_points = before;
-      return { rewardId: reward.id, points: reward.points, before };
+      return { rewardId: reward.id, points: reward.points, description: reward.description, before };
     },
-    fire: ({ rewardId, points }) =>
+    fire: ({ rewardId, points, description }) =>
       Promise.all([
-        actions().paymentActions.redeemRewardPoints({ rewardId, amount: 1 }, points),
-        actions().paymentActions.redeemRewardPoints({ rewardId, amount: 2 }, 2 * points),
+        actions().paymentActions.redeemRewardPoints({ rewardId, amount: 1 }, { description, cost: points }),
+        actions().paymentActions.redeemRewardPoints(
+          { rewardId, amount: 2 },
+          { description, cost: 2 * points },
+        ),
       ]),
     sent: 2,
-    told: (outcomes) => outcomes.forEach((outcome) => expect(outcome).not.toHaveProperty('error')),
+    told: (outcomes) => outcomes.forEach((outcome) => expect(outcome).toMatchObject({ kind: 'made' })),
     holds: ({ points, before }) => expect(sandbox.ctx.state.users[0].reward_points).toBe(before - 3 * points),
   },
   {

@@ -49,7 +49,10 @@ it('transfers a won item once its card payment is confirmed, and refuses an unco
     metadata: {},
   })) as { id: string; client_secret: string };
   // Not yet confirmed: the server refuses the order and the cart stays unpaid.
-  await expect(actions().transferActions.createTransfer(intent, 0)).resolves.toBe(false);
+  await expect(actions().transferActions.createTransfer(intent, 0)).resolves.toEqual({
+    kind: 'refused',
+    sentence: 'Payment not confirmed',
+  });
   expect(useUiStore.getState().transferOrder.paymentComplete).toBe(false);
 
   const confirmed = await actions().paymentActions.confirmCardPayment({
@@ -57,7 +60,7 @@ it('transfers a won item once its card payment is confirmed, and refuses an unco
     paymentMethodId: 'pm_sandbox_card',
   });
   expect(confirmed.status).toBe('succeeded');
-  await expect(actions().transferActions.createTransfer(intent, 0)).resolves.toBe(true);
+  await expect(actions().transferActions.createTransfer(intent, 0)).resolves.toMatchObject({ kind: 'made' });
   expect(useDataStore.getState().response).toMatchObject({ slug: 'CREATE_TRANSFER' });
   expect(useUiStore.getState().transferOrder.paymentComplete).toBe(true);
 });

@@ -26,7 +26,12 @@ const invoiceRequest = (invoiceId: number) => ({
 async function settledWith<T>(action: Promise<T>): Promise<T> {
   let settled: { value: T } | undefined;
   void action.then((value) => (settled = { value }));
-  await waitFor(() => settled !== undefined, 'the action to settle');
+  // A read-back looks for about 30 s before it settles as not known.
+  await waitFor(() => settled !== undefined, {
+    what: 'the action to settle',
+    timeout: 40_000,
+    interval: 250,
+  });
   return settled!.value;
 }
 
@@ -135,7 +140,8 @@ describe('payConsolidatedInvoice', () => {
     ],
     ['refused without text', { status: 500, text: '' }, [], 'failed', [GENERIC], 0],
     ['no answer, the invoices paid', 'drop', [chargedAll], 'paid', [], 1],
-    ['no answer, the invoices still open at both looks', 'drop', [stillOpen], 'failed', [GENERIC], 2],
+    // Still open at every look of the schedule: not confirmed, never "failed".
+    ['no answer, the invoices still open at every look', 'drop', [stillOpen], 'unknown', [], 5],
     [
       'a 502, the invoices paid',
       { status: 502, text: '<html>Bad gateway</html>' },
@@ -145,12 +151,12 @@ describe('payConsolidatedInvoice', () => {
       1,
     ],
     [
-      'a 504, the invoices still open at both looks',
+      'a 504, the invoices still open at every look',
       { status: 504, text: '' },
       [stillOpen],
-      'failed',
-      [GENERIC],
-      2,
+      'unknown',
+      [],
+      5,
     ],
     [
       'a 504, the invoices paid a moment later',
@@ -161,21 +167,29 @@ describe('payConsolidatedInvoice', () => {
       2,
     ],
     [
+      'a 504, the invoices paid 10 s later',
+      { status: 504, text: '' },
+      [stillOpen, stillOpen, stillOpen, chargedAll],
+      'paid',
+      [],
+      4,
+    ],
+    [
       'a 504, the invoices still open, then the read-back refused',
       { status: 504, text: '' },
       [stillOpen, { status: 500, text: '' }],
       'unknown',
       [],
-      2,
+      5,
     ],
-    ['no answer, nor to the read-back', 'drop', ['drop'], 'unknown', [], 1],
+    ['no answer, nor to the read-back', 'drop', ['drop'], 'unknown', [], 5],
     [
-      'a 504, the read-back refused',
+      'a 504, the read-back refused, then the invoices paid',
       { status: 504, text: '' },
-      [{ status: 500, text: '' }],
-      'unknown',
+      [{ status: 500, text: '' }, chargedAll],
+      'paid',
       [],
-      1,
+      2,
     ],
   ])('%s', async (_case, reply, readBack, settled, shown, looks) => {
     jest.useFakeTimers();
@@ -222,7 +236,17 @@ describe('redeemRewardPoints', () => {
     backend.on('GET', HISTORY, () => (reads++ === 0 ? before : after[Math.min(reads - 1, after.length) - 1]));
   }
 
-  type Told = 'reply' | 'taken' | 'refused' | 'not taken' | 'entry' | 'unknown';
+  // Two of the $5 reward: 1000 points, as one Free Hold Extension costs.
+  const FIVES = { description: '$5 Tolvex Bucks', cost: 1000 };
+  const hold = {
+    id: 6000,
+    description: 'Points deducted for Free Hold Extension',
+    amount: -1000,
+    balance: 200,
+  };
+  const one = { id: 6000, description: 'Points deducted for $5 Tolvex Bucks', amount: -500, balance: 700 };
+
+  type Told = 'reply' | 'taken' | 'refused' | 'entry' | 'unknown';
   // after: the first page at each look in turn (the last stays); looks: how many were taken.
   it.each<[string, Reply, Reply, Reply[], Told, number]>([
     ['taken', { body: { success: true } }, page(older), [page(spent, older)], 'reply', 0],
@@ -236,7 +260,7 @@ describe('redeemRewardPoints', () => {
       0,
     ],
     ['no answer, its entry in the history', 'drop', page(older), [page(spent, older)], 'entry', 1],
-    ['no answer, no new entry at both looks', 'drop', page(older), [page(older)], 'not taken', 2],
+    ['no answer, no new entry at any look: not known', 'drop', page(older), [page(older)], 'unknown', 5],
     [
       'no answer, its entry a moment later',
       'drop',
@@ -245,47 +269,53 @@ describe('redeemRewardPoints', () => {
       'entry',
       2,
     ],
-    ['no answer, a new entry of another cost', 'drop', page(older), [page(other, older)], 'not taken', 2],
+    ['no answer, a new entry of another cost', 'drop', page(older), [page(other, older)], 'unknown', 5],
+    // Another device redeemed another reward of the same 1000 points meanwhile: not this redemption.
+    ['no answer, another reward of the same cost', 'drop', page(older), [page(hold, older)], 'unknown', 5],
+    ['no answer, the same reward in another quantity', 'drop', page(older), [page(one, older)], 'unknown', 5],
     [
-      'a 504, its entry in the history',
-      { status: 504, text: '' },
-      page(older),
-      [page(spent, older)],
-      'entry',
-      1,
-    ],
-    ['a 502, no new entry', { status: 502, text: 'Bad gateway' }, page(older), [page(older)], 'not taken', 2],
-    ['no answer, an empty history before and its entry after', 'drop', page(), [page(spent)], 'entry', 1],
-    ['no answer, nor to the read-back', 'drop', page(older), ['drop'], 'unknown', 1],
-    [
-      'no answer, no new entry, then the history unread',
+      'another reward of the same cost, then its own entry',
       'drop',
       page(older),
-      [page(older), 'drop'],
-      'unknown',
+      [page(hold, older), page(spent, hold, older)],
+      'entry',
       2,
     ],
+    [
+      'a 504, its entry 10 s later',
+      { status: 504, text: '' },
+      page(older),
+      [page(older), page(older), page(older), page(spent, older)],
+      'entry',
+      4,
+    ],
+    ['a 502, no new entry', { status: 502, text: 'Bad gateway' }, page(older), [page(older)], 'unknown', 5],
+    ['no answer, an empty history before and its entry after', 'drop', page(), [page(spent)], 'entry', 1],
+    ['no answer, nor to the read-back', 'drop', page(older), ['drop'], 'unknown', 5],
   ])('%s', async (_case, reply, before, after, told, looks) => {
     jest.useFakeTimers();
     backend.on('POST', REDEEM, reply);
     history(before, ...after);
-    const outcome = await settledWith(pay().redeemRewardPoints({ rewardId: 1, amount: 2 }, 1000));
+    const outcome = await settledWith(pay().redeemRewardPoints({ rewardId: 1, amount: 2 }, FIVES));
     expect(backend.sent('POST', REDEEM).map((r) => r.body)).toEqual([{ rewardId: 1, amount: 2 }]);
     // The history is read before sending, and again only when no answer said what happened.
     expect(backend.sent('GET', HISTORY).map((r) => r.query.get('pg'))).toEqual(Array(1 + looks).fill('1'));
-    const error = (outcome as { error?: unknown }).error;
-    if (told === 'reply') expect(outcome).toEqual({ success: true });
-    if (told === 'taken') expect(outcome).toEqual({});
-    if (told === 'refused') expect(error).toMatchObject({ status: 400 });
-    if (told === 'not taken') expect(error).toBeDefined();
-    if (told === 'entry') expect(outcome).toMatchObject({ id: 6000, amount: -1000 });
-    if (told === 'unknown') expect(outcome).toBe('unknown');
+    const expected = {
+      reply: { kind: 'made', record: { success: true } },
+      taken: { kind: 'made', record: {} },
+      refused: { kind: 'refused', sentence: 'You need 1000 points.' },
+      entry: { kind: 'made', record: spent },
+      unknown: { kind: 'unknown' },
+    }[told];
+    expect(outcome).toEqual(expected);
   });
 
   it('cannot tell a lost answer without the history read before sending', async () => {
     backend.on('POST', REDEEM, 'drop');
     history({ status: 500, text: '' }, page(spent, older));
-    await expect(pay().redeemRewardPoints({ rewardId: 1, amount: 2 }, 1000)).resolves.toBe('unknown');
+    await expect(pay().redeemRewardPoints({ rewardId: 1, amount: 2 }, FIVES)).resolves.toEqual({
+      kind: 'unknown',
+    });
     expect(backend.sent('POST', REDEEM)).toHaveLength(1);
   });
 });

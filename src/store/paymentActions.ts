@@ -16,7 +16,20 @@ import { canonicalText, oneAtATime, singleFlight } from '@/helpers/singleFlight'
 import { createDeviceId } from '@/store/createDeviceId';
 import { payments, type ConfirmedIntent, type PaymentOutcome, type SheetResult } from '@/platform/payments';
 
-import { answerMessage, failureText, isOwnRefusal, isRefusal, readBack, sameId } from './answers';
+import {
+  answerMessage,
+  failureOutcome,
+  failureText,
+  isOwnRefusal,
+  isRefusal,
+  made,
+  readBack,
+  readBackUntilSettled,
+  refused,
+  sameId,
+  type Outcome,
+  type Telling,
+} from './answers';
 import { currentSession, signedInUser, useDataStore } from './dataStore';
 import type { PaymentIntent, SliceFactory } from './types';
 
@@ -59,17 +72,22 @@ export interface PaymentActions {
     useStoreCredit: boolean,
     paymentMethodId: Id,
     invoiceIds: readonly Id[],
+    telling?: Telling,
   ): Promise<PaymentSettlement>;
   getAvailableBadges(): Promise<void | false>;
   getEarnedBadges(): Promise<void | false>;
   getRewardPointsHistory(page?: number): Promise<unknown>;
   /**
-   * Spends `cost` points on the redemption. The server's reply (an empty record when it was not
-   * JSON), `{ error }` when it refused or a lost answer proved not taken, a points-history entry when
-   * a lost answer proved taken, 'unknown' when a lost answer could not be checked; false without a
-   * session.
+   * Spends the reward's points on the redemption: made with the server's reply (an empty record when
+   * it was not JSON) or, after a lost answer, with the new points-history entry of this reward and
+   * quantity at this cost; refused with the server's sentence (or after a lapsed session); not known
+   * when the history, read back for a while, never showed that entry.
    */
-  redeemRewardPoints(redemption: Redemption, cost: number): Promise<unknown>;
+  redeemRewardPoints(
+    redemption: Redemption,
+    reward: RewardAsked,
+    telling?: Telling,
+  ): Promise<Outcome<unknown>>;
   getAvailableRewards(): Promise<unknown>;
   getSetupIntent(): Promise<unknown>;
   getTransferPriceHolds(inventoryIds: string, days?: number, exception?: boolean): Promise<unknown>;
@@ -79,6 +97,19 @@ export interface PaymentActions {
   resendGenericTwoFactor(): Promise<boolean>;
   updateGenericValidation(id?: string, type?: string, reason?: string, message?: string): Promise<true>;
   addLockedInvoice(invoiceId: Id): void;
+}
+
+/** The reward a redemption asks for as the buyer saw it: its name and the whole cost in points. */
+export type RewardAsked = { description: string; cost: number };
+
+/**
+ * Whether a points-history entry is this redemption's own: "Points deducted for" the reward, with
+ * "N x " before its name for more than one, at its cost. Another reward of the same cost is not it.
+ */
+export function isRedemptionEntry(entry: unknown, quantity: number, reward: RewardAsked): boolean {
+  if (!isRecord(entry) || typeof entry.description !== 'string') return false;
+  const named = `Points deducted for ${quantity > 1 ? `${quantity} x ` : ''}${reward.description.trim()}`;
+  return entry.description.trim() === named && Math.abs(Number(entry.amount)) === reward.cost;
 }
 
 /** How a payment ended as far as the server shows it. */
@@ -174,6 +205,7 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
       useStoreCredit: boolean,
       paymentMethodId: Id,
       invoiceIds: readonly Id[],
+      telling?: Telling,
     ): Promise<PaymentSettlement> => {
       if (!(await guarded())) return 'failed';
       const { userId, token } = currentSession();
@@ -201,6 +233,7 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
             open.some((invoice) => sameId(isRecord(invoice) ? invoice.id : undefined, id)),
           );
         },
+        telling,
       );
       if (held === 'made') return 'paid';
       return held === 'unknown' ? 'unknown' : fail();
@@ -209,41 +242,35 @@ export const createPaymentActions: SliceFactory<PaymentActions> = (_set, get) =>
 
   // One redemption per reward at a time; another quantity is sent after the first settles.
   const redeemRewardPoints = oneAtATime(
-    (redemption: Redemption, _cost: number) => String(redemption.rewardId),
-    (redemption: Redemption, _cost: number) => String(Number(redemption.amount)),
-    async (redemption: Redemption, cost: number): Promise<unknown> => {
-      if (!(await guarded())) return false;
+    (redemption: Redemption, _reward: RewardAsked, _telling?: Telling) => String(redemption.rewardId),
+    (redemption: Redemption, _reward: RewardAsked, _telling?: Telling) => String(Number(redemption.amount)),
+    async (redemption: Redemption, reward: RewardAsked, telling?: Telling): Promise<Outcome<unknown>> => {
+      if (!(await guarded())) return refused();
       const { userId, token } = currentSession();
       const calls = await loadPayments();
       // The newest entry before sending marks where a redemption's own entry would appear.
       const before = await calls.getRewardPointsHistory(userId, 1, token);
       const answer = await calls.redeemRewardPoints(userId, redemption, token);
-      if (!(isRecord(answer) && 'error' in answer) || isOwnRefusal(answer.error)) return answer;
+      if (!(isRecord(answer) && 'error' in answer)) return made(answer);
       // A 2xx whose body isn't JSON still spent the points.
-      if (answer.error instanceof ApiError && answer.error.kind === 'parse') return {};
-      let entry: unknown;
-      const held = await readBack(
-        'Reading back the points history after a lost redemption answer',
-        async () => {
-          if (!Array.isArray(before)) return null;
+      if (answer.error instanceof ApiError && answer.error.kind === 'parse') return made({});
+      const said = await failureOutcome(answer.error);
+      if (said.kind !== 'unknown' || !Array.isArray(before)) return said;
+      const newest = before[0]?.id;
+      return readBackUntilSettled({
+        context: 'Reading back the points history after a lost redemption answer',
+        look: async () => {
           const after = await calls.getRewardPointsHistory(userId, 1, token);
           if (!Array.isArray(after)) return null;
-          const newest = before[0]?.id;
           const seenAt = newest === undefined ? -1 : after.findIndex((e) => sameId(e?.id, newest));
           const added = seenAt < 0 ? (newest === undefined ? after : null) : after.slice(0, seenAt);
           // The newest entry known before fell off the first page: too much happened to tell.
           if (!added) return null;
-          entry = added.find(
-            (e) =>
-              typeof e?.description === 'string' &&
-              e.description.startsWith('Points deducted for ') &&
-              Math.abs(Number(e.amount)) === cost,
-          );
-          return entry !== undefined;
+          return added.find((e) => isRedemptionEntry(e, Number(redemption.amount), reward)) ?? false;
         },
-      );
-      if (held === 'made') return entry;
-      return held === 'unknown' ? 'unknown' : answer;
+        judge: (entry) => (entry ? 'made' : 'not yet'),
+        onStillChecking: telling?.onStillChecking,
+      });
     },
   );
 

@@ -1,9 +1,9 @@
 import { api } from '@/api';
 import type { PaymentIntent, ShippingRatesQuery, UnknownRecord } from '@/api/types';
 import { logError } from '@/logger/errorReporter';
-import { isRecord } from '@/api/client';
 import { roundToCents } from '@/helpers/numbers';
 
+import { answerOutcome, made, refused, type Outcome } from './answers';
 import { useDataStore } from './dataStore';
 import type { ResponseSignal, SliceFactory } from './types';
 import { useUiStore } from './uiStore';
@@ -12,8 +12,8 @@ export interface ShippingActions {
   /** Stores the answer in `shipping`, unless `isCurrent` says by then that it is for a lot no longer shown. */
   getShippingRates(query: ShippingRatesQuery, isCurrent?: () => boolean): Promise<void>;
   clearShippingRates(): void;
-  /** Files the shipping cart with the paid intent: the server's order, or false. */
-  createShipping(payment: PaymentIntent): Promise<ShippingOrderFiled | false>;
+  /** Files the shipping cart with the paid intent: made with the server's order, refused, or not known. */
+  createShipping(payment: PaymentIntent): Promise<Outcome<ShippingOrderFiled>>;
 }
 
 /** The server's answer to a filed shipping order, as sent, marked as the outcome of this step. */
@@ -30,21 +30,23 @@ export const createShippingActions: SliceFactory<ShippingActions> = (_set, get) 
   },
 
   createShipping: async (payment) => {
-    if (!(await get().authActions.checkAccess())) return false;
+    if (!(await get().authActions.checkAccess())) return refused();
     const { auth } = useDataStore.getState();
     const cart = useUiStore.getState().shippingOrder;
-    const answer = await api.shipping.createShipping(
-      auth?.user_id as number,
-      { items: cart.items, total: roundToCents(cart.total), payment, source: 'mobile' },
-      auth?.token,
+    const outcome = await answerOutcome(
+      await api.shipping.createShipping(
+        auth?.user_id as number,
+        { items: cart.items, total: roundToCents(cart.total), payment, source: 'mobile' },
+        auth?.token,
+      ),
     );
-    if (answer === false) return false;
-    const order: ShippingOrderFiled = { ...(isRecord(answer) ? answer : {}), slug: 'CREATE_SHIPPING' };
+    if (outcome.kind !== 'made') return outcome;
+    const order: ShippingOrderFiled = { ...outcome.record, slug: 'CREATE_SHIPPING' };
     useDataStore.setState({ response: order as ResponseSignal });
     useUiStore.setState({ shippingOrder: { ...useUiStore.getState().shippingOrder, paymentComplete: true } });
     get()
       .userActions.getActiveItems()
       .catch((error: unknown) => logError('warning', 'createShipping: reload of won items', error));
-    return order;
+    return made(order);
   },
 });

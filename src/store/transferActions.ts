@@ -1,19 +1,18 @@
 import { api } from '@/api';
-import type { PaymentIntent, TransferOrderRequest } from '@/api/types';
+import type { PaymentIntent, TransferOrderRequest, UnknownRecord } from '@/api/types';
 import { logError } from '@/logger/errorReporter';
-import { isRecord } from '@/api/client';
 import { roundToCents } from '@/helpers/numbers';
 
-import { sameId } from './answers';
+import { answerOutcome, refused, sameId, type Outcome } from './answers';
 import { useDataStore } from './dataStore';
 import type { SliceFactory } from './types';
 import { useUiStore } from './uiStore';
 
 export interface TransferActions {
   /** Files the transfer cart; `payment` null for an order that costs nothing. */
-  createTransfer(payment: PaymentIntent | null, freeItems?: number): Promise<boolean>;
+  createTransfer(payment: PaymentIntent | null, freeItems?: number): Promise<Outcome<UnknownRecord>>;
   /** Files the hold cart as a transfer from its location to itself. */
-  createHold(payment: PaymentIntent | null, freeItems?: number): Promise<boolean>;
+  createHold(payment: PaymentIntent | null, freeItems?: number): Promise<Outcome<UnknownRecord>>;
 }
 
 function storeLocation(id: unknown) {
@@ -26,11 +25,13 @@ export const createTransferActions: SliceFactory<TransferActions> = (_set, get) 
     body: TransferOrderRequest,
     slug: 'CREATE_TRANSFER' | 'CREATE_HOLD',
     cart: 'transferOrder' | 'holdOrder',
-  ): Promise<boolean> {
+  ): Promise<Outcome<UnknownRecord>> {
     const { auth } = useDataStore.getState();
-    const answer = await api.transfers.createTransfer(auth?.user_id as number, body, auth?.token);
-    if (answer === false) return false;
-    useDataStore.setState({ response: { ...(isRecord(answer) ? answer : {}), slug } });
+    const outcome = await answerOutcome(
+      await api.transfers.createTransfer(auth?.user_id as number, body, auth?.token),
+    );
+    if (outcome.kind !== 'made') return outcome;
+    useDataStore.setState({ response: { ...outcome.record, slug } });
     if (cart === 'transferOrder')
       useUiStore.setState({
         transferOrder: { ...useUiStore.getState().transferOrder, paymentComplete: true },
@@ -39,17 +40,17 @@ export const createTransferActions: SliceFactory<TransferActions> = (_set, get) 
     get()
       .userActions.getActiveItems()
       .catch((error: unknown) => logError('warning', `${slug}: reload of won items`, error));
-    return true;
+    return outcome;
   }
 
   return {
     createTransfer: async (payment, freeItems = 0) => {
-      if (!(await get().authActions.checkAccess())) return false;
+      if (!(await get().authActions.checkAccess())) return refused();
       const cart = useUiStore.getState().transferOrder;
       // Building ids come from the server's location list, not from the cart's copies.
       const start = storeLocation(cart.startLocation?.id);
       const dest = storeLocation(cart.destLocation?.id);
-      if (!cart.startLocation || !cart.destLocation || !start || !dest) return false;
+      if (!cart.startLocation || !cart.destLocation || !start || !dest) return refused();
       return send(
         {
           start_location_id: cart.startLocation.id,
@@ -69,11 +70,11 @@ export const createTransferActions: SliceFactory<TransferActions> = (_set, get) 
     },
 
     createHold: async (payment, freeItems = 0) => {
-      if (!(await get().authActions.checkAccess())) return false;
+      if (!(await get().authActions.checkAccess())) return refused();
       try {
         const cart = useUiStore.getState().holdOrder;
         const location = cart.location;
-        if (!location) return false;
+        if (!location) return refused();
         const known = storeLocation(location.id);
         const buildingId = known?.building_id;
         const body: TransferOrderRequest = {
@@ -89,8 +90,9 @@ export const createTransferActions: SliceFactory<TransferActions> = (_set, get) 
         };
         return await send(body, 'CREATE_HOLD', 'holdOrder');
       } catch (error) {
+        // Thrown before the request went (the body is built first; the request's failure is a value).
         logError('warning', 'createHold', error);
-        return false;
+        return refused();
       }
     },
   };

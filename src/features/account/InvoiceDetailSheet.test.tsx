@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 import { setupI18n } from '@/i18n';
 import { useDataStore } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession, waitFor, type Reply } from '@/testing';
+import { setReadBackClock } from '@/store/answers';
 import { __opened } from '@/testing/router';
 
 import { InvoiceDetailSheet } from './InvoiceDetailSheet';
@@ -243,57 +244,86 @@ describe('the invoice sheet', () => {
     'We could not confirm whether your Tolvex Bucks were applied. Please check this invoice before trying again.',
     'info',
   ];
-  const REFUSED = ['Uh oh!', 'Your Tolvex Bucks could not be applied. Please try again.', 'error'];
-  const IN_FLIGHT =
-    'A card payment of this invoice is being processed. Please check the invoice again in a moment.';
+  const REFUSED = ['Uh oh!', 'Not enough Tolvex Bucks', 'error'];
   const SUCCESS = ['Success.', 'TOLVEXBucks payments processing.', 'success'];
-  // readBack: the invoice at each look in turn (the last stays); looks: how many were taken.
-  it.each<[string, Reply, Reply[], string[], number, number]>([
+  const CHECKING = [
+    'Checking your payment',
+    'We are still checking whether your Tolvex Bucks were applied.',
+    'info',
+  ];
+  // readBack: the invoice at each look in turn (the last stays); looks: how many were taken; told:
+  // every toast, in turn.
+  it.each<[string, Reply, Reply[], string[][], number, number]>([
     [
-      "a refusal, in the server's words",
-      { status: 400, text: IN_FLIGHT },
+      'a refusal: its sentence',
+      { status: 400, body: { error: 'Not enough Tolvex Bucks' } },
       [],
-      ['Uh oh!', IN_FLIGHT, 'error'],
+      [REFUSED],
       30,
       0,
     ],
-    ['a refusal without words', { status: 400, text: '' }, [], REFUSED, 30, 0],
-    ['a 2xx with an empty body', { text: '' }, [], SUCCESS, 17.66, 0],
-    ['a lost answer after the credit was taken', 'drop', [{ body: CREDITED }], SUCCESS, 17.66, 1],
-    ['a lost answer before it was taken, at both looks', 'drop', [{ body: OPEN }], REFUSED, 30, 2],
-    ['a 504 after the credit was taken', { status: 504, text: '' }, [{ body: CREDITED }], SUCCESS, 17.66, 1],
     [
-      'a 504, the credit taken a moment later',
-      { status: 504, text: '' },
-      [{ body: OPEN }, { body: CREDITED }],
-      SUCCESS,
-      17.66,
-      2,
+      'a refusal without words',
+      { status: 400, text: '' },
+      [],
+      [['Uh oh!', 'Your Tolvex Bucks could not be applied. Please try again.', 'error']],
+      30,
+      0,
     ],
-    ['a 502 before it was taken, at both looks', { status: 502, text: '' }, [{ body: OPEN }], REFUSED, 30, 2],
-    ['a lost answer and the invoice not read back', 'drop', ['drop'], UNCONFIRMED, 30, 1],
+    ['a 2xx with an empty body', { text: '' }, [], [SUCCESS], 17.66, 0],
+    ['a lost answer after the credit was taken', 'drop', [{ body: CREDITED }], [SUCCESS], 17.66, 1],
+    // Never seen on in the looks: not confirmed, never "could not be applied".
+    ['a lost answer, the credit never seen on', 'drop', [{ body: OPEN }], [CHECKING, UNCONFIRMED], 30, 5],
+    [
+      'a 504 after the credit was taken',
+      { status: 504, text: '' },
+      [{ body: CREDITED }],
+      [SUCCESS],
+      17.66,
+      1,
+    ],
+    [
+      'a 504, the credit taken 3 s later',
+      { status: 504, text: '' },
+      [{ body: OPEN }, { body: OPEN }, { body: CREDITED }],
+      [CHECKING, SUCCESS],
+      17.66,
+      3,
+    ],
+    [
+      'a 502, the credit never seen on',
+      { status: 502, text: '' },
+      [{ body: OPEN }],
+      [CHECKING, UNCONFIRMED],
+      30,
+      5,
+    ],
+    ['a lost answer and the invoice never read back', 'drop', ['drop'], [CHECKING, UNCONFIRMED], 30, 5],
   ])(
     'store credit, %s: what the buyer is told and the balance held',
     async (_case, reply, readBack, told, balance, looks) => {
-      // Until the last look the sheet shows the payment processing, and no toast.
+      // The looks follow one another at once here; until the last the sheet shows the payment processing.
+      setReadBackClock({ wait: async () => undefined });
       const processingAtLooks: boolean[] = [];
       backend.on('POST', '/user/7/payment-tolvex-bucks', () => {
         backend.on('GET', '/invoice/501', () => {
-          processingAtLooks.push(
-            toasts().length === 0 && screen.queryByTestId('invoice-processing') !== null,
-          );
+          processingAtLooks.push(screen.queryByTestId('invoice-processing') !== null);
           return readBack[Math.min(processingAtLooks.length, readBack.length) - 1];
         });
         // The server's balance, lowered only when the credit went on.
-        backend.on('GET', '/user/me', { body: { id: 7, tolvex_bucks: told === SUCCESS ? 17.66 : 30 } });
+        backend.on('GET', '/user/me', { body: { id: 7, tolvex_bucks: told.includes(SUCCESS) ? 17.66 : 30 } });
         return reply;
       });
-      await openSheet();
-      await fireEvent.press(screen.getByTestId('invoice-pay-now'));
-      await fireEvent.changeText(screen.getByTestId('credit-amount'), '12.34');
-      await fireEvent.press(screen.getByTestId('credit-apply'));
-      await waitFor(() => expect(toasts()).toEqual([told]));
-      await waitFor(() => expect(screen.queryByTestId('invoice-processing')).toBeNull());
+      try {
+        await openSheet();
+        await fireEvent.press(screen.getByTestId('invoice-pay-now'));
+        await fireEvent.changeText(screen.getByTestId('credit-amount'), '12.34');
+        await fireEvent.press(screen.getByTestId('credit-apply'));
+        await waitFor(() => expect(toasts()).toEqual(told));
+        await waitFor(() => expect(screen.queryByTestId('invoice-processing')).toBeNull());
+      } finally {
+        setReadBackClock(null);
+      }
       expect(backend.sent('POST', '/user/7/payment-tolvex-bucks').map((r) => r.body)).toEqual([
         { invoice_id: 501, amount: 12.34 },
       ]);

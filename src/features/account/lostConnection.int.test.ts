@@ -4,6 +4,7 @@
 import { GiftPurchase, type GiftEnv } from '@/features/gifts/giftPurchase';
 import { getPendingWatchlistOps } from '@/store/watchlistQueue';
 import { useDataStore, useGlobalActions } from '@/store';
+import { setReadBackClock } from '@/store/answers';
 import { resetStores, signedInSession } from '@/testing';
 import { setupSandbox } from '@/testing/sandbox';
 
@@ -34,6 +35,7 @@ beforeEach(async () => {
     .mockImplementation((_title, message) => void toasts.push(String(message)));
 });
 afterEach(async () => {
+  setReadBackClock(null);
   jest.restoreAllMocks();
   await sandbox.admin.clear();
 });
@@ -114,7 +116,8 @@ const rows: Row[] = [
       expect(purchase.getSnapshot()).toMatchObject({ showReview: false, showSuccess: false, loading: false });
       expect(purchase.getSnapshot().initialData).toEqual(GIFT);
     },
-    told: 'We could not complete your gift purchase. Please try again.',
+    // No gift shows in the looks: not confirmed, never "could not complete".
+    told: 'We could not confirm whether your gift was purchased. Please check your recent gifts sent before trying again.',
     // The entry is checked above: the form comes back holding it, and Send reaches the review again.
     kept: async () => undefined,
     wayOn: async () => {
@@ -148,6 +151,8 @@ const rows: Row[] = [
 ];
 
 it.each(rows)('$name', async ({ path, act, told, kept, wayOn }) => {
+  // A read-back's looks follow one another at once here.
+  setReadBackClock({ wait: async () => undefined });
   await sandbox.admin.fault({ path, drop: true });
   await act();
   expect(toasts).toEqual(told === null ? [] : [told]);

@@ -8,8 +8,7 @@ import i18n from '@/i18n';
 import { logError } from '@/logger/errorReporter';
 import type { Id, Invoice, InvoiceItem } from '@/api';
 import { useDataStore, useGlobalActions } from '@/store';
-import { sameId } from '@/store/answers';
-import type { StoreCreditOutcome } from '@/store/invoiceActions';
+import { notKnown, sameId, type Outcome } from '@/store/answers';
 
 import { InvoiceSheetClock, lockRemaining, type ClockState, type ClockTimers } from './invoiceSheetClock';
 import { isOpenInvoice, refundedOf } from './invoiceRules';
@@ -188,17 +187,25 @@ export function useInvoiceSheet({ id, sheet, setActiveInvoice, callback, timers 
   const payWithCredit = async (amount: number) => {
     // Two presses can land before the spinner replaces the button: the second is not taken.
     if (!amount || !invoice?.id || !sendPayment({ type: 'creditSent' })) return;
-    let outcome: StoreCreditOutcome = { paid: false };
+    let outcome: Outcome<Invoice | null> = notKnown;
     try {
-      // The invoice as shown tells a lost answer's read-back whether this credit went on.
-      outcome = await useGlobalActions
-        .getState()
-        .invoiceActions.createTolvexBucksPayment({ invoice_id: invoice.id, amount }, invoice);
+      outcome = await useGlobalActions.getState().invoiceActions.createTolvexBucksPayment(
+        { invoice_id: invoice.id, amount },
+        {
+          // A lost answer is read back for a while: the buyer hears once that it is still checked.
+          onStillChecking: () =>
+            toast(
+              i18n.t('account_tolvex_bucks.credit_checking_title'),
+              i18n.t('account_tolvex_bucks.credit_checking_message'),
+              'info',
+            ),
+        },
+      );
     } catch (error) {
       logError('warning', 'Invoice sheet: the store-credit payment failed', error);
     }
-    if (!outcome.paid) {
-      if (outcome.unknown) {
+    if (outcome.kind !== 'made') {
+      if (outcome.kind === 'unknown') {
         toast(
           i18n.t('account_tolvex_bucks.credit_unconfirmed_title'),
           i18n.t('account_tolvex_bucks.credit_unconfirmed_message'),
@@ -207,7 +214,7 @@ export function useInvoiceSheet({ id, sheet, setActiveInvoice, callback, timers 
       } else {
         toast(
           'Uh oh!',
-          outcome.message || 'Your Tolvex Bucks could not be applied. Please try again.',
+          outcome.sentence || 'Your Tolvex Bucks could not be applied. Please try again.',
           'error',
         );
       }
@@ -219,7 +226,7 @@ export function useInvoiceSheet({ id, sheet, setActiveInvoice, callback, timers 
     toast('Success.', 'TOLVEXBucks payments processing.');
     paymentMade.current = true;
     // The card form comes back for what is now due, never for the amount before the credit.
-    if (outcome.invoice) showInvoice(outcome.invoice);
+    if (outcome.record) showInvoice(outcome.record);
     else await fetchInvoice();
     sendPayment({ type: 'creditTaken' });
   };

@@ -1,5 +1,6 @@
 import { setupI18n } from '@/i18n';
 import { useGlobalActions } from '@/store';
+import { setReadBackClock } from '@/store/answers';
 import { statelessCalls } from '@/store/statelessCalls';
 import { type Reply, resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
@@ -38,8 +39,15 @@ function setup(validation: GiftValidation, changes: Partial<GiftEnv> = {}) {
   return { purchase, env, calls, setValidation: (v: GiftValidation) => (current = v) };
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  // A read-back's looks follow one another at once here.
+  setReadBackClock({ wait: async () => undefined });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  setReadBackClock(null);
+});
 
 describe('the route while a gift is under way', () => {
   it.each<[string, string[], boolean]>([
@@ -168,7 +176,6 @@ describe('a checkout whose answer may be lost', () => {
   // An earlier gift just like this one: only a new gift tells that this checkout was made.
   const EARLIER = { id: 41, recipient_email: 'kim@example.com', amount: 40, invoice_id: 9481 };
   const MADE = { id: 100, recipient_email: 'Kim@example.com', amount: 40, invoice_id: 9501 };
-  const FAILED = 'We could not complete your gift purchase. Please try again.';
   const UNKNOWN =
     'We could not confirm whether your gift was purchased. Please check your recent gifts sent before trying again.';
 
@@ -205,13 +212,14 @@ describe('a checkout whose answer may be lost', () => {
       looks: 0,
     },
     { name: 'no answer, made', made: true, answer: 'drop', told: null, invoice: '9501', looks: 1 },
+    // Never listed in the looks: not confirmed, never "could not complete".
     {
-      name: 'no answer, not made at both looks',
+      name: 'no answer, not made at any look',
       made: false,
       answer: 'drop',
-      told: FAILED,
+      told: UNKNOWN,
       invoice: null,
-      looks: 2,
+      looks: 5,
     },
     {
       name: "a gateway's 502, made",
@@ -222,12 +230,12 @@ describe('a checkout whose answer may be lost', () => {
       looks: 1,
     },
     {
-      name: "a gateway's 504, not made at both looks",
+      name: "a gateway's 504, not made at any look",
       made: false,
       answer: { status: 504, body: { error: 'Gateway Timeout' } },
-      told: FAILED,
+      told: UNKNOWN,
       invoice: null,
-      looks: 2,
+      looks: 5,
     },
     {
       name: "a gateway's 504, made a moment later",
@@ -244,7 +252,7 @@ describe('a checkout whose answer may be lost', () => {
       failsAt: 2,
       told: UNKNOWN,
       invoice: null,
-      looks: 2,
+      looks: 5,
     },
     {
       name: 'a 2xx that cannot be read, made',
@@ -255,13 +263,13 @@ describe('a checkout whose answer may be lost', () => {
       looks: 1,
     },
     {
-      name: 'no answer, and the gifts sent cannot be read',
+      name: 'no answer, the gifts sent unread at first, then listed',
       made: true,
       answer: 'drop',
       failsAt: 1,
-      told: UNKNOWN,
-      invoice: null,
-      looks: 1,
+      told: null,
+      invoice: '9501',
+      looks: 2,
     },
   ];
 
@@ -307,6 +315,7 @@ describe('a checkout whose answer may be lost', () => {
   });
 
   it('a second purchase alike, lost and not made, is not taken for the first one made here', async () => {
+    // Not listed in any look: not confirmed, and never the first gift's success.
     let sent = [EARLIER];
     backend.on('POST', '/user/gift/checkout', () => {
       if (backend.sent('POST', '/user/gift/checkout').length > 1) return 'drop';
@@ -326,7 +335,7 @@ describe('a checkout whose answer may be lost', () => {
     purchase.reset();
     await purchase.handleSend(entry);
     void purchase.handleConfirm();
-    await waitFor(() => expect(calls).toEqual(['code', `toast ${FAILED}`]));
+    await waitFor(() => expect(calls).toEqual(['code', `toast ${UNKNOWN}`]));
     expect(purchase.getSnapshot()).toMatchObject({ showSuccess: false, initialData: entry });
   });
 
@@ -441,7 +450,7 @@ describe('a checkout whose answer may be lost', () => {
         }
         expect(purchase.getSnapshot()).toMatchObject({ initialData: null, intentId: null });
         unreadable = later === 'unreadable';
-        // A read-back that shows the gift not made looks again a moment later, on the fake clock.
+        // A read-back that shows the gift not yet made looks again, on the clock set for the file.
         const settled = async (step: Promise<void>) => {
           let done = false;
           void step.then(() => (done = true));

@@ -4,7 +4,7 @@
 import i18n from '@/i18n';
 import { logError } from '@/logger/errorReporter';
 import { formatPlainAmount } from '@/helpers/currency';
-import { answerMessage, lookAgainIfNotMade } from '@/store/answers';
+import { answerMessage, readBackUntilSettled } from '@/store/answers';
 import type { UnconfirmedGiftPurchase } from '@/store/userGiftCodes';
 
 import type { GiftEntry, GiftRow, GiftsSeen } from './giftRules';
@@ -214,7 +214,7 @@ export class GiftPurchase {
   private async settleUnconfirmed(): Promise<boolean> {
     const held = this.env.unconfirmedPurchase();
     if (!held) return true;
-    const made = await this.purchaseMade(held.gift);
+    const made = await this.purchaseMade(held.gift, true);
     if (made === null) {
       this.set({ loading: false });
       this.error(i18n.t('earn.gift_outcome_unknown'));
@@ -244,13 +244,17 @@ export class GiftPurchase {
    * Whether the server made this purchase, read from the gifts sent: its invoice (the id the list
    * names, empty when it names none) when it did, false when it shows no such gift, null when that
    * cannot be known (the list cannot be read, or a gift like it is listed and none was read before).
-   * A list that shows no such gift is read once more a moment later.
+   * Just after a lost answer the list is read back for a while (no such gift yet is no verdict); a
+   * held purchase, read back so when it was lost, is settled by one look.
    */
-  private purchaseMade(entry: GiftEntry): Promise<{ invoice: unknown } | false | null> {
-    return lookAgainIfNotMade(
-      () => this.giftListed(entry),
-      (made) => made === false,
-    );
+  private async purchaseMade(entry: GiftEntry, held = false): Promise<{ invoice: unknown } | false | null> {
+    const outcome = await readBackUntilSettled({
+      context: 'Reading back a gift purchase',
+      look: () => this.giftListed(entry),
+      judge: (made) => (made ? 'made' : held ? 'not made' : 'not yet'),
+      ...(held ? { gaps: [] } : {}),
+    });
+    return outcome.kind === 'made' ? outcome.record : outcome.kind === 'refused' ? false : null;
   }
 
   private async giftListed(entry: GiftEntry): Promise<{ invoice: unknown } | false | null> {

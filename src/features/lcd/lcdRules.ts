@@ -166,14 +166,7 @@ export function toggleIn<T>(list: readonly T[], value: T): T[] {
 }
 
 /** The purchase answer: a refusal carries a `status` or `reason` text. */
-export function refusalText(body: unknown): string | null {
-  if (!body || typeof body !== 'object') return null;
-  const { status, reason } = body as { status?: unknown; reason?: unknown };
-  if (typeof status === 'string' && status) return status;
-  if (typeof reason === 'string' && reason) return reason;
-  if (status && typeof status !== 'string') return String(status);
-  return null;
-}
+export { refusalText } from '@/store/invoiceActions';
 
 /** The deal's own price; null for a deal without one, which is not offered: no price is made up. */
 export function dealPrice(price: unknown): number | null {

@@ -101,6 +101,11 @@ describe('purchase', () => {
     'We could not confirm whether this deal was purchased. Please check your won items before trying again.',
     { type: 'info' },
   ];
+  const CHECKING = [
+    'Checking your purchase',
+    'We are still checking whether your purchase went through.',
+    { type: 'info' },
+  ];
   const OWNED: UnknownRecord = { body: [{ id: 9501, customer_id: 7, status: 'AWAITING PICKUP' }] };
   const NOT_OWNED: UnknownRecord = { body: [{ id: 1234, customer_id: 7 }] };
   type Case = {
@@ -138,16 +143,11 @@ describe('purchase', () => {
       'drop',
       { items: [OWNED], looks: 1, toast: null, closed: true, tracked: 'Purchase Complete' },
     ],
+    // Never among them in the looks: not confirmed, and where to look; never "failed".
     [
-      'no reply, the deal not among them at both looks',
+      'no reply, the deal not among them at any look',
       'drop',
-      {
-        items: [NOT_OWNED],
-        looks: 2,
-        toast: FAILED,
-        closed: false,
-        tracked: 'Last Chance Deal Purchase Error',
-      },
+      { items: [NOT_OWNED], looks: 5, toast: UNCONFIRMED, closed: false, tracked: null },
     ],
     [
       'a 504, the deal among them a moment later',
@@ -155,9 +155,20 @@ describe('purchase', () => {
       { items: [NOT_OWNED, OWNED], looks: 2, toast: null, closed: true, tracked: 'Purchase Complete' },
     ],
     [
+      'a 504, the deal among them 10 s later',
+      { status: 504, text: '' },
+      {
+        items: [NOT_OWNED, NOT_OWNED, NOT_OWNED, OWNED],
+        looks: 4,
+        toast: null,
+        closed: true,
+        tracked: 'Purchase Complete',
+      },
+    ],
+    [
       'a 504, the deal not among them, then the won items not read',
       { status: 504, text: '' },
-      { items: [NOT_OWNED, 'drop'], looks: 2, toast: UNCONFIRMED, closed: false, tracked: null },
+      { items: [NOT_OWNED, 'drop'], looks: 5, toast: UNCONFIRMED, closed: false, tracked: null },
     ],
     [
       'a 502, the deal bought',
@@ -165,25 +176,20 @@ describe('purchase', () => {
       { items: [OWNED], looks: 1, toast: null, closed: true, tracked: 'Purchase Complete' },
     ],
     [
-      'a 504, the deal not bought',
-      { status: 504, text: '' },
-      {
-        items: [{ body: [] }],
-        looks: 2,
-        toast: FAILED,
-        closed: false,
-        tracked: 'Last Chance Deal Purchase Error',
-      },
-    ],
-    [
       'no reply and the won items not read',
       'drop',
-      { items: ['drop'], looks: 1, toast: UNCONFIRMED, closed: false, tracked: null },
+      { items: ['drop'], looks: 5, toast: UNCONFIRMED, closed: false, tracked: null },
     ],
     [
-      'a 504 and the won items refused',
+      'a 504 and the won items refused, then the deal among them',
       { status: 504, text: '' },
-      { items: [{ status: 500, text: '' }], looks: 1, toast: UNCONFIRMED, closed: false, tracked: null },
+      {
+        items: [{ status: 500, text: '' }, OWNED],
+        looks: 2,
+        toast: null,
+        closed: true,
+        tracked: 'Purchase Complete',
+      },
     ],
   ])('%s', async (_name, reply, { items = [], looks = 0, ...expected }) => {
     jest.useFakeTimers();
@@ -198,11 +204,16 @@ describe('purchase', () => {
     await act(async () => {
       void result.current.purchaseLCD().then(() => (done = true));
     });
-    await waitFor(() => done, 'the purchase to settle');
+    // A read-back looks for about 30 s.
+    await waitFor(() => done, { what: 'the purchase to settle', timeout: 40_000, interval: 250 });
     expect(backend.sent('POST', BUY).map((r) => r.body)).toEqual([{ customer_id: 7, inventory_id: 9501 }]);
-    // Read back only after a lost answer; the buyer hears nothing before the last look.
-    expect(toldAtLooks).toEqual(Array(looks).fill(0));
-    expect(toast.mock.calls[0] ?? null).toEqual(expected.toast);
+    // Read back only after a lost answer; after the first look the buyer hears once that it is
+    // still being checked, and the outcome only at the deciding look.
+    expect(toldAtLooks).toEqual(Array.from({ length: looks }, (_, look) => (look === 0 ? 0 : 1)));
+    expect(toast.mock.calls).toEqual([
+      ...(looks > 1 ? [CHECKING] : []),
+      ...(expected.toast ? [expected.toast] : []),
+    ]);
     expect(__backs()).toBe(expected.closed ? 1 : 0);
     expect(stored()).toEqual(expected.closed ? [null, null, null] : ['held', 'held', null]);
     expect(result.current.isPurchasing).toBe(false);

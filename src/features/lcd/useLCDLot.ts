@@ -10,10 +10,10 @@ import type { Location, LotRecord } from '@/api';
 import { toWholeNumber } from '@/helpers/numbers';
 import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
-import type { LostDealPurchase } from '@/store/invoiceActions';
+import type { Outcome } from '@/store/answers';
 
 import { findDeal } from './findDeal';
-import { dealPrice, refusalText } from './lcdRules';
+import { dealPrice } from './lcdRules';
 
 const actions = () => useGlobalActions.getState();
 const isLot = (answer: unknown): answer is LotRecord =>
@@ -50,15 +50,6 @@ export function purchaseCompleteProperties(
     auction: auction ?? {},
     is_straight_to_lcd: !auction,
   };
-}
-
-async function bodyOf(answer: Response): Promise<unknown> {
-  try {
-    const text = await answer.text();
-    return text ? JSON.parse(text) : null;
-  } catch {
-    return null;
-  }
 }
 
 /** Why the screen has no deal to sell: not on offer (sold, or no price), or the deals could not be read. */
@@ -185,48 +176,44 @@ export function useLCDLot() {
       });
       track('Last Chance Deal Purchase Error', { error: String(error), lot });
     };
-    let answer: Response | false | LostDealPurchase;
+    // A lost answer is read back for a while: the buyer hears once that it is still being checked.
+    const telling = {
+      onStillChecking: () =>
+        actions().notificationActions.triggerToast(
+          i18n.t('lcd.purchase_checking_title'),
+          i18n.t('lcd.purchase_checking_message'),
+          { type: 'info' },
+        ),
+    };
+    let outcome: Outcome<unknown> | false;
     try {
-      answer = await actions().invoiceActions.purchaseLastChanceDeal({
-        customer_id: buyer.id,
-        inventory_id: deal.inventory_id,
-      });
+      outcome = await actions().invoiceActions.purchaseLastChanceDeal(
+        { customer_id: buyer.id, inventory_id: deal.inventory_id },
+        telling,
+      );
     } catch (error) {
       done();
       failed(error);
       return;
     }
-    if (answer === false) {
-      done();
-      return;
-    }
-    const completed = () => {
+    done();
+    if (outcome === false) return;
+    if (outcome.kind === 'made') {
       track('Purchase Complete', properties);
       cleanup();
       goBack();
-    };
-    if ('lost' in answer) {
-      // No answer came: the buyer's won items told whether the deal was bought.
-      done();
-      if (answer.bought === true) completed();
-      else if (answer.bought === false) failed('No answer; not among the won items');
-      else
-        actions().notificationActions.triggerToast(
-          i18n.t('lcd.purchase_unconfirmed_title'),
-          i18n.t('lcd.purchase_unconfirmed_message'),
-          { type: 'info' },
-        );
-      return;
-    }
-    const body = await bodyOf(answer);
-    done();
-    const refusal = refusalText(body);
-    if (refusal) {
-      actions().notificationActions.triggerToast('Purchase Failed', refusal, { type: 'error' });
+    } else if (outcome.kind === 'unknown') {
+      // The server may have sold it to this buyer: never "failed", and where to look.
+      actions().notificationActions.triggerToast(
+        i18n.t('lcd.purchase_unconfirmed_title'),
+        i18n.t('lcd.purchase_unconfirmed_message'),
+        { type: 'info' },
+      );
+    } else if (outcome.sentence) {
+      actions().notificationActions.triggerToast('Purchase Failed', outcome.sentence, { type: 'error' });
       cleanup();
       goBack();
-    } else if (answer.ok) completed();
-    else failed(`HTTP ${answer.status}`);
+    } else failed('Refused');
   }, [checkCustomerBeforeBid, cleanup]);
 
   return {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 
 import { setupI18n } from '@/i18n';
 import { useDataStore, useGlobalActions } from '@/store';
+import { setReadBackClock } from '@/store/answers';
 import { events } from '@/testing/analyticsRecorder';
 import { __opened } from '@/testing/router';
 import {
@@ -54,6 +55,7 @@ beforeEach(() => {
   backend.on('GET', '/user/membership', { body: details() });
 });
 afterEach(() => {
+  setReadBackClock(null);
   toast.mockRestore();
   jest.useRealTimers();
 });
@@ -266,13 +268,14 @@ describe('sign-up and changes', () => {
       ['Success.', 'Membership created.', { type: 'success' }],
       1,
     ],
+    // None seen in the looks: not confirmed, never "failed".
     [
-      'a sign-up answered by a 504, none made at both looks',
+      'a sign-up answered by a 504, none made at any look',
       'sign-up',
       { status: 504, text: '' },
       [{ body: { ...details(), membership: null } }],
-      ['Uh oh!', 'Membership creation failed.', { type: 'error' }],
-      2,
+      unknown,
+      5,
     ],
     [
       'a sign-up answered by a 504, none made, then the read-back lost',
@@ -280,9 +283,9 @@ describe('sign-up and changes', () => {
       { status: 504, text: '' },
       [{ body: { ...details(), membership: null } }, 'drop'],
       unknown,
-      2,
+      5,
     ],
-    ['a sign-up lost, and the read-back too', 'sign-up', 'drop', ['drop'], unknown, 1],
+    ['a sign-up lost, and the read-back too', 'sign-up', 'drop', ['drop'], unknown, 5],
     [
       'an upgrade lost, the plan changed',
       'upgrade',
@@ -300,16 +303,18 @@ describe('sign-up and changes', () => {
       2,
     ],
     [
-      'an upgrade answered by a 502, the plan as it was at both looks',
+      'an upgrade answered by a 502, the plan as it was at every look',
       'upgrade',
       { status: 502, text: '' },
       [{ body: standard('MONTHLY') }],
-      failed,
-      2,
+      unknown,
+      5,
     ],
-    ['an upgrade lost, the read-back refused', 'upgrade', 'drop', [{ status: 500, text: '' }], unknown, 1],
+    ['an upgrade lost, the read-back refused', 'upgrade', 'drop', [{ status: 500, text: '' }], unknown, 5],
   ])('%s: tells what the membership shows', async (_case, kind, lost, readBack, said, looks) => {
     jest.useFakeTimers();
+    // The looks follow one another at once here.
+    setReadBackClock({ wait: async () => undefined });
     const member = kind === 'upgrade';
     useDataStore.setState({ user: member ? USER : { id: 7 } });
     const path = member ? '/user/membership/upgrade' : '/user/membership';

@@ -5,6 +5,7 @@ import { setupI18n } from '@/i18n';
 import { events } from '@/testing/analyticsRecorder';
 import { dismissals } from '@/testing/confirmCardDismissals';
 import { useDataStore, useGlobalActions } from '@/store';
+import { setReadBackClock } from '@/store/answers';
 import {
   allowConsole,
   flushPromises,
@@ -82,6 +83,7 @@ beforeEach(() => {
   backend.on('GET', '/user/me', { body: { id: 7 } });
 });
 afterEach(() => {
+  setReadBackClock(null);
   toast.mockRestore();
   jest.useRealTimers();
 });
@@ -300,12 +302,14 @@ describe('paying every unpaid invoice', () => {
     ['no answer, the invoices paid', 'drop', [allPaid], 'paid', 1],
     ['a 504, the invoices paid', { status: 504, text: '' }, [allPaid], 'paid', 1],
     ['a 504, the invoices paid a moment later', { status: 504, text: '' }, [stillOpen, allPaid], 'paid', 2],
-    ['no answer, the invoice still open at both looks', 'drop', [stillOpen], 'refused', 2],
-    ['no answer, the invoice still open, then the list unread', 'drop', [stillOpen, 'drop'], 'unknown', 2],
-    ['no answer, nor to the read-back', 'drop', ['drop'], 'unknown', 1],
+    // Still open at every look: not confirmed, never "failed".
+    ['no answer, the invoice still open at every look', 'drop', [stillOpen], 'unknown', 5],
+    ['no answer, the invoice still open, then the list unread', 'drop', [stillOpen, 'drop'], 'unknown', 5],
+    ['no answer, nor to the read-back', 'drop', ['drop'], 'unknown', 5],
   ])('%s', async (_case, lost, readBack, told, looks) => {
     jest.useFakeTimers();
-    // The buyer is told nothing before the last look.
+    // The looks follow one another at once here.
+    setReadBackClock({ wait: async () => undefined });
     const toldAtLooks: number[] = [];
     backend.on('POST', PAY, () => {
       backend.on('GET', UNPAID, () => {
@@ -331,6 +335,7 @@ describe('paying every unpaid invoice', () => {
     } else {
       await waitFor(() => expect(screen.queryByTestId('pending-drawer')).toBeNull());
       expect(toast.mock.calls).toEqual([
+        ['Checking your payment', 'We are still checking whether your invoices were paid.', { type: 'info' }],
         [
           'Payment Not Confirmed',
           'We could not confirm whether your invoices were paid. Your card may have been charged: check your invoices in a few minutes before paying again.',
@@ -340,8 +345,12 @@ describe('paying every unpaid invoice', () => {
       expect(events('Payment Intent Rejected')).toHaveLength(0);
       expect(router.push).not.toHaveBeenCalled();
     }
+    setReadBackClock(null);
     expect(backend.sent('POST', PAY)).toHaveLength(1);
-    expect(toldAtLooks.slice(0, looks)).toEqual(Array(looks).fill(0));
+    // The buyer hears once, after the first look, that it is still being checked; the outcome only after the last.
+    expect(toldAtLooks.slice(0, looks)).toEqual(
+      Array.from({ length: looks }, (_, look) => (look === 0 ? 0 : 1)),
+    );
   });
 
   it('without a default method: asks for one, leads to the methods, and pays once one is chosen', async () => {

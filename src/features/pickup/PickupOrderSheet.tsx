@@ -130,10 +130,11 @@ export const PickupOrderSheet = forwardRef<SheetHandle, Props>(function PickupOr
     const actions = useGlobalActions.getState();
     let filed = false;
     try {
-      filed =
+      const outcome =
         mode === 'hold'
           ? await actions.transferActions.createHold(null, cart.items.length)
           : await actions.transferActions.createTransfer(null, cart.items.length);
+      filed = outcome.kind === 'made';
     } catch (error) {
       logError('error', `Filing the free ${mode} failed`, error);
     }

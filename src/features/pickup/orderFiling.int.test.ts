@@ -118,3 +118,23 @@ it.each(['transfer', 'hold'] as const)(
     await expectOneCapture(kind, intent);
   },
 );
+
+it.each(['transfer', 'hold'] as const)(
+  'a %s whose authorisation the server refuses drops it, so the next try authorises anew',
+  async (kind) => {
+    await fillCart(kind);
+    // An authorisation the provider never confirmed: the server refuses to file with it.
+    const intent = (await actions().paymentActions.createPayment({
+      amount: cartOf(kind).total,
+      capture_method: 'manual',
+      description: kind,
+      metadata: {},
+    })) as PaymentIntent;
+    await expect(fileCardOrder(kind, intent)).resolves.toBe(false);
+    expect(cartOf(kind).paymentComplete).toBe(false);
+    const userId = useDataStore.getState().auth?.user_id;
+    expect(
+      heldFor(await loadHeld(), kind, cartItemIds(cartOf(kind).items), cartOf(kind).total, userId),
+    ).toBeNull();
+  },
+);

@@ -4,6 +4,7 @@ import { readJSON, StorageKeys, writeJSON } from '@/helpers/deviceStorage';
 import { wonItemPage } from '@/helpers/wonItemStatuses';
 import { logError } from '@/logger/errorReporter';
 import type { Id } from '@/api';
+import { notKnown, readBack, type Outcome } from '@/store/answers';
 import { statelessCalls } from '@/store/statelessCalls';
 import {
   useDataStore,
@@ -174,11 +175,20 @@ export const markPaid = async (kind: CheckoutType) => {
  */
 export type FilingOutcome = 'filed' | 'found' | false;
 
+// A refusal that is about the card authorisation itself (declined, expired, already captured, not
+// found, another amount): that authorisation can never file this cart.
+const NAMES_AUTHORISATION = /payment|authori[sz]|card|declin|expire|captur|intent/i;
+
+/** Whether the server's own refusal of a filing names its card authorisation. */
+export const refusesAuthorisation = (sentence: string | undefined): boolean =>
+  sentence !== undefined && NAMES_AUTHORISATION.test(sentence);
+
 /**
  * Files the order cart of this kind with its card authorisation. The authorisation is kept on the
- * device from before the request until the order is filed, so a failed filing is retried with it
- * rather than with a second hold on the buyer's card, even after the page was left or reloaded.
- * A failure says nothing of what the server did: the won items are read before it is told.
+ * device from before the request until the order is filed, so a filing whose answer was lost (or
+ * that the server failed at) is retried with it rather than with a second hold on the buyer's card,
+ * even after the page was left or reloaded; the server's own refusal of the authorisation drops it.
+ * No answer says nothing of what the server did: the won items are read back before it is told.
  */
 export async function fileCardOrder(kind: CheckoutType, payment: PaymentIntent): Promise<FilingOutcome> {
   const carts = useUiStore.getState();
@@ -193,7 +203,7 @@ export async function fileCardOrder(kind: CheckoutType, payment: PaymentIntent):
   };
   await changeHeld((held) => [...without(held, entry), entry]);
   const actions = useGlobalActions.getState();
-  let filed: unknown = false;
+  let filed: Outcome<unknown> = notKnown;
   try {
     if (kind === 'transfer') {
       filed = await actions.transferActions.createTransfer(payment, freeItemCount(kind, carts));
@@ -205,8 +215,22 @@ export async function fileCardOrder(kind: CheckoutType, payment: PaymentIntent):
   } catch (error) {
     logError('error', `Filing the ${kind} order failed`, error);
   }
-  const outcome: FilingOutcome = filed ? 'filed' : (await lookUpFiled(kind, entry.itemIds)) ? 'found' : false;
-  if (outcome === 'found') await markPaid(kind);
-  if (outcome) await changeHeld((held) => without(held, entry));
+  let outcome: FilingOutcome = false;
+  if (filed.kind === 'made') outcome = 'filed';
+  else {
+    // A refused retry may be refused because the first try was filed after all.
+    const found =
+      filed.kind === 'refused'
+        ? await lookUpFiled(kind, entry.itemIds)
+        : (await readBack(`Checkout: reading back the ${kind} order`, () =>
+            lookUpFiled(kind, entry.itemIds),
+          )) === 'made';
+    if (found) {
+      outcome = 'found';
+      await markPaid(kind);
+    }
+  }
+  if (outcome || (filed.kind === 'refused' && refusesAuthorisation(filed.sentence)))
+    await changeHeld((held) => without(held, entry));
   return outcome;
 }

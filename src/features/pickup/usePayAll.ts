@@ -76,6 +76,15 @@ export function usePayAll({ setData, defaultMethod, applyCredit, closeDrawer, as
         applyCredit,
         defaultMethod.id,
         confirmed,
+        {
+          // A lost answer is read back for a while: the buyer hears once that it is still checked.
+          onStillChecking: () =>
+            toast(
+              t('account_awaiting_pickup.pending_payment_checking_title'),
+              t('account_awaiting_pickup.pending_payment_checking'),
+              { type: 'info' },
+            ),
+        },
       );
       const invoice_ids = confirmed.join(',');
       void track('Payment Intent Submitted', { invoice_ids });

@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { setupI18n } from '@/i18n';
 import { useDataStore } from '@/store';
+import { setReadBackClock } from '@/store/answers';
 import {
   flushPromises,
   resetStores,
@@ -166,47 +167,44 @@ describe('one reward', () => {
   // The server spent the points or not; its answer was lost on the way back, or said nothing readable.
   const spent = { id: 6000, description: 'Points deducted for 2 x $5 Tolvex Bucks', amount: -1000 };
   const older = { id: 5024, description: 'Welcome bonus', amount: 300 };
-  it.each<[string, Reply, Reply, [string, string, string], boolean]>([
+  const CHECKING = [
+    'Checking your redemption',
+    'We are still checking whether your points were redeemed.',
+    'info',
+  ];
+  const UNCONFIRMED = [
+    'Redemption Not Confirmed',
+    'We could not confirm whether your points were redeemed. Check your points history in a few minutes before redeeming again.',
+    'info',
+  ];
+  it.each<[string, Reply, Reply, string[][], boolean]>([
     [
       'no answer, its entry in the history',
       'drop',
       { body: [spent, older] },
-      ['Success.', 'Rewards redeemed', 'success'],
+      [['Success.', 'Rewards redeemed', 'success']],
       true,
     ],
     [
       'a 502, its entry in the history',
       { status: 502, text: '' },
       { body: [spent, older] },
-      ['Success.', 'Rewards redeemed', 'success'],
+      [['Success.', 'Rewards redeemed', 'success']],
       true,
     ],
     [
       'a 2xx reply that is not JSON',
       { status: 200, text: 'OK' },
       { body: [older] },
-      ['Success.', 'Rewards redeemed', 'success'],
+      [['Success.', 'Rewards redeemed', 'success']],
       true,
     ],
-    [
-      'no answer, no new entry',
-      'drop',
-      { body: [older] },
-      ['Uh oh!', 'Redemption Failed. Please try again.', 'error'],
-      false,
-    ],
-    [
-      'no answer, nor to the read-back',
-      'drop',
-      'drop',
-      [
-        'Redemption Not Confirmed',
-        'We could not confirm whether your points were redeemed. Check your points history in a few minutes before redeeming again.',
-        'info',
-      ],
-      false,
-    ],
+    // Never seen in the looks: not confirmed, after once saying it is still being checked.
+    ['no answer, no new entry', 'drop', { body: [older] }, [CHECKING, UNCONFIRMED], false],
+    ['no answer, nor to the read-back', 'drop', 'drop', [CHECKING, UNCONFIRMED], false],
   ])('%s: tells what the server did', async (_case, lost, after, said, reloaded) => {
+    // The looks follow one another at once here.
+    setReadBackClock({ wait: async () => undefined });
     backend.on('GET', '/payments/7/redemptions', { body: [older] });
     backend.on('POST', '/payments/7/badges', () => {
       backend.on('GET', '/payments/7/redemptions', after);
@@ -215,7 +213,8 @@ describe('one reward', () => {
     await showList();
     await choose(1, 2);
     await fireEvent.press(screen.getByText('Yes, Redeem'));
-    await waitFor(() => expect(toasts()).toEqual([said]));
+    await waitFor(() => expect(toasts()).toEqual(said));
+    setReadBackClock(null);
     expect(redemptions()).toEqual([{ rewardId: 1, amount: 2 }]);
     await waitFor(() => expect(backend.sent('GET', '/user/me')).toHaveLength(reloaded ? 1 : 0));
   });

@@ -9,7 +9,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { formatCurrencyUS } from '@/helpers/currency';
 import { toWholeNumberOr0 } from '@/helpers/numbers';
 import { logError } from '@/logger/errorReporter';
-import { answerMessage, useDataStore, useGlobalActions } from '@/store';
+import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
 import { coversOneUnit, redeemLook, rewardPicture } from './rewardsRules';
@@ -70,12 +70,20 @@ export function RedemptionOption({ points = '1000', description = '', id }: Rede
       notificationActions.triggerToast(t('account_rewards.uh_oh'), message, { type: 'error' });
     try {
       const cost = toWholeNumberOr0(points) * quantity;
-      const result = await paymentActions.redeemRewardPoints({ rewardId: id, amount: quantity }, cost);
-      if (result === false) {
-        failed(t('account_rewards.redemption_failed_generic'));
-        return;
-      }
-      if (result === 'unknown') {
+      const outcome = await paymentActions.redeemRewardPoints(
+        { rewardId: id, amount: quantity },
+        { description, cost },
+        {
+          // A lost answer is read back for a while: the buyer hears once that it is still checked.
+          onStillChecking: () =>
+            notificationActions.triggerToast(
+              t('account_rewards.redemption_checking_title'),
+              t('account_rewards.redemption_checking'),
+              { type: 'info' },
+            ),
+        },
+      );
+      if (outcome.kind === 'unknown') {
         // The points may have been spent: the buyer is not asked to redeem again.
         notificationActions.triggerToast(
           t('account_rewards.redemption_unknown_title'),
@@ -84,11 +92,13 @@ export function RedemptionOption({ points = '1000', description = '', id }: Rede
         );
         return;
       }
-      if (typeof result === 'object' && result !== null && 'error' in result) {
-        const text = await answerMessage(result.error);
+      if (outcome.kind === 'refused') {
         failed(
-          text
-            ? t('account_rewards.redemption_failed', { error: text, interpolation: { escapeValue: false } })
+          outcome.sentence
+            ? t('account_rewards.redemption_failed', {
+                error: outcome.sentence,
+                interpolation: { escapeValue: false },
+              })
             : t('account_rewards.redemption_failed_generic'),
         );
         return;

@@ -1,5 +1,5 @@
 // The rewards area's reads and the redemption against the running sandbox, through the store.
-import { refusalBodyText, useDataStore, useGlobalActions } from '@/store';
+import { useDataStore, useGlobalActions } from '@/store';
 import { resetStores } from '@/testing';
 import { setupSandbox } from '@/testing/sandbox';
 
@@ -52,9 +52,12 @@ it('deducts points × amount with a history entry, and refuses with a sentence w
   expect(gamification().availableRewards.map((r) => r.description)).toContain('$5 Tolvex Bucks');
   expect(useDataStore.getState().user?.reward_points_balance).toBe(1200);
 
-  expect(await actions().paymentActions.redeemRewardPoints({ rewardId: 1, amount: 2 }, 1000)).toMatchObject({
-    success: true,
-  });
+  expect(
+    await actions().paymentActions.redeemRewardPoints(
+      { rewardId: 1, amount: 2 },
+      { description: '$5 Tolvex Bucks', cost: 1000 },
+    ),
+  ).toMatchObject({ kind: 'made', record: { success: true } });
   await actions().userActions.getMe();
   expect(useDataStore.getState().user?.reward_points_balance).toBe(200);
   await actions().paymentActions.getRewardPointsHistory(1);
@@ -66,10 +69,15 @@ it('deducts points × amount with a history entry, and refuses with a sentence w
     }),
   );
 
-  const refused = (await actions().paymentActions.redeemRewardPoints({ rewardId: 2, amount: 1 }, 750)) as {
-    error: unknown;
-  };
-  expect(await refusalBodyText(refused.error)).toBe('You need 750 points for this redemption but have 200.');
+  await expect(
+    actions().paymentActions.redeemRewardPoints(
+      { rewardId: 2, amount: 1 },
+      { description: 'Free Transfer', cost: 750 },
+    ),
+  ).resolves.toEqual({
+    kind: 'refused',
+    sentence: 'You need 750 points for this redemption but have 200.',
+  });
   await actions().userActions.getMe();
   expect(useDataStore.getState().user?.reward_points_balance).toBe(200);
 });

@@ -9,7 +9,7 @@ import type {
 import type { RealtimeTurboLot } from '@/live/turbo/turboRealtime';
 import { formatSentDollars } from '@/helpers/currency';
 import i18n from '@/i18n';
-import { isOwnRefusalStatus, lookAgainIfNotMade } from '@/store/answers';
+import { isOwnRefusalStatus, readBackUntilSettled } from '@/store/answers';
 import { toNumberOr0, toWholeNumber } from '@/helpers/numbers';
 
 // The arithmetic of one Turbo lot page, kept apart from the hook so each rule can be tested alone.
@@ -286,19 +286,24 @@ export function lostPlacementToast(
 }
 
 /**
- * `lostPlacementToast` from the bids read after the placement, read once more a moment later when
- * they show it not placed: the bidding service may still be placing it.
+ * `lostPlacementToast` from the bids read back after the placement on a spaced schedule until they
+ * show it placed: the bidding service may still be placing it. Never placed in the looks: still
+ * being checked, never "failed".
  */
-export function settleLostPlacement(
+export async function settleLostPlacement(
   before: readonly TurboBid[] | null,
   readAfter: () => Promise<readonly TurboBid[] | null>,
   sent: { quantity: number; price: number },
 ): Promise<PlacementToast> {
-  return lookAgainIfNotMade(
-    async () => lostPlacementToast(before, await readAfter(), sent),
-    (toast) => toast === PLACEMENT_FAILED,
-  );
+  const outcome = await readBackUntilSettled({
+    context: 'Reading back a Turbo bid placement',
+    look: async () => lostPlacementToast(before, await readAfter(), sent),
+    judge: (toast) => (toast === PLACEMENT_FAILED || isChecking(toast) ? 'not yet' : 'made'),
+  });
+  return outcome.kind === 'made' ? outcome.record : checkingToast(sent.price);
 }
+
+const isChecking = (toast: PlacementToast) => toast.title === i18n.t('lot-item.bid_checking_title');
 
 function checkingToast(price: number): PlacementToast {
   return {

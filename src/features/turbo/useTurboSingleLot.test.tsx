@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { setupI18n } from '@/i18n';
 import { useDataStore } from '@/store';
+import { setReadBackClock } from '@/store/answers';
 import {
   flushPromises,
   resetStores,
@@ -85,8 +86,11 @@ beforeEach(() => {
   backend.on('POST', BIDS, { body: { price_level: 30 } });
   backend.on('POST', '/customers-2/presence/route', { body: {} });
   shown = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  // A read-back's looks follow one another at once here.
+  setReadBackClock({ wait: async () => undefined });
 });
 afterEach(() => {
+  setReadBackClock(null);
   shown.mockRestore();
   jest.useRealTimers();
 });
@@ -298,9 +302,10 @@ describe('placeBid', () => {
       'Bid Adjusted: Bid adjusted down to current price, $28 for 2 units.',
       1,
     ],
-    ['no answer, no bid at both looks', 'drop', bids(), [bids()], FAILED, 2],
+    // No bid of its own seen in the looks: still being checked, never "failed".
+    ['no answer, no bid at any look', 'drop', bids(), [bids()], CHECKING, 5],
     ['a 502, the bid there after', gateway(502), bids(mine), [bids(mine, left())], PLACED, 1],
-    ['a 504, no bid at both looks', gateway(504), bids(), [bids()], FAILED, 2],
+    ['a 504, no bid at any look', gateway(504), bids(), [bids()], CHECKING, 5],
     [
       'a 504, the bid there a moment later',
       gateway(504),
@@ -309,10 +314,18 @@ describe('placeBid', () => {
       PLACED,
       2,
     ],
-    ['a 504, no bid, then the bids unreadable', gateway(504), bids(), [bids(), { status: 500 }], CHECKING, 2],
-    ['no answer, the bids unreadable after', 'drop', bids(), [{ status: 500 }], CHECKING, 1],
-    ['no answer, only the same bid that was there before', 'drop', bids(mine), [bids(mine)], FAILED, 2],
-    ['no answer, the bids unreadable before', 'drop', { status: 500 }, [bids(left())], CHECKING, 1],
+    ['a 504, no bid, then the bids unreadable', gateway(504), bids(), [bids(), { status: 500 }], CHECKING, 5],
+    [
+      'a 504, the bid there 10 s later',
+      gateway(504),
+      bids(mine),
+      [bids(mine), bids(mine), bids(mine), bids(mine, left())],
+      PLACED,
+      4,
+    ],
+    ['no answer, the bids unreadable after', 'drop', bids(), [{ status: 500 }], CHECKING, 5],
+    ['no answer, only the same bid that was there before', 'drop', bids(mine), [bids(mine)], CHECKING, 5],
+    ['no answer, the bids unreadable before', 'drop', { status: 500 }, [bids(left())], CHECKING, 5],
   ])('%s', async (_name, answer, before, after, toast, looks) => {
     jest.useFakeTimers();
     let hook: Awaited<ReturnType<typeof mountReady>> | undefined;
@@ -354,7 +367,7 @@ describe('placeBid', () => {
     expect(toasts()).toEqual([reads === 0 ? PLACED : CHECKING]);
   });
 
-  it('a second bid like the first, lost and not placed, is told failed though the read after the first failed', async () => {
+  it('a second bid like the first, lost and not seen placed, is not taken for the first', async () => {
     let held: Reply = bids();
     backend.on('GET', BIDS, () => held);
     backend.on('POST', BIDS, () => {
@@ -374,7 +387,7 @@ describe('placeBid', () => {
     await act(async () => {
       void result.current.placeBid();
     });
-    await waitFor(() => expect(toasts()).toEqual([PLACED, FAILED]));
+    await waitFor(() => expect(toasts()).toEqual([PLACED, CHECKING]));
     expect(backend.sent('POST', BIDS)).toHaveLength(2);
   });
 
@@ -397,6 +410,8 @@ describe('placeBid', () => {
 describe('removeBid', () => {
   const REMOVED = 'Success.: Bid has been removed.';
   const NOT_REMOVED = 'Error: Bid removal failed.';
+  const UNCONFIRMED =
+    'Removal Not Confirmed: We could not confirm whether your bid was removed. Please check your bids on this lot before trying again.';
   // after: the bids as read at each look once the removal's answer came, in turn (the last stays;
   // bid 1 is the one removed); looks: how many were taken before the buyer was told
   it.each<[string, Parameters<typeof backend.on>[2], Reply[], string, number]>([
@@ -404,7 +419,8 @@ describe('removeBid', () => {
     // the server's own refusal is told at once, whatever the bids show
     ['an empty refusal', { status: 409, text: '' }, [{ body: { bids: [] } }], NOT_REMOVED, 0],
     ['no answer, the bid gone', 'drop', [{ body: { bids: [row({ bid_id: 2 })] } }], REMOVED, 1],
-    ['no answer, the bid still there at both looks', 'drop', [{ body: { bids: [row()] } }], NOT_REMOVED, 2],
+    // Still there at every look: not confirmed, never "failed".
+    ['no answer, the bid still there at every look', 'drop', [{ body: { bids: [row()] } }], UNCONFIRMED, 5],
     ['a 504, the bid gone', { status: 504, text: '' }, [{ body: { bids: [] } }], REMOVED, 1],
     [
       'a 504, the bid gone a moment later',
@@ -417,10 +433,10 @@ describe('removeBid', () => {
       'a 504, the bid still there, then the bids unreadable',
       { status: 504, text: '' },
       [{ body: { bids: [row()] } }, { status: 500 }],
-      NOT_REMOVED,
-      2,
+      UNCONFIRMED,
+      5,
     ],
-    ['no answer, the bids unreadable', 'drop', [{ status: 500 }], NOT_REMOVED, 1],
+    ['no answer, the bids unreadable', 'drop', [{ status: 500 }], UNCONFIRMED, 5],
   ])('%s', async (_name, reply, after, toast, looks) => {
     jest.useFakeTimers();
     backend.on('DELETE', `${BIDS}/1`, reply);

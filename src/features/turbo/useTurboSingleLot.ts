@@ -3,11 +3,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useBidProtect } from '@/features/onboarding';
+import i18n from '@/i18n';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
 import type { Id, TurboClockItem } from '@/api';
 import { useDataStore, useGlobalActions } from '@/store';
-import { lookAgainIfNotMade, sameId } from '@/store/answers';
+import { readBackUntilSettled, sameId } from '@/store/answers';
 import { statelessCalls } from '@/store/statelessCalls';
 
 import {
@@ -327,14 +328,18 @@ export function useTurboSingleLot() {
         if (!(await actions().authActions.checkAccess())) return;
         const answer = await statelessCalls.deleteTurboBid(base.auction?.id, id, bidId, session);
         if (hasError(answer)) {
-          const held = (bids: TurboBid[] | null) =>
-            bids !== null && bids.some((bid) => sameId(bid.bid_id, bidId));
-          // an answer lost after the server removed it is no refusal: the bids tell
-          const now = answerLost(answer)
-            ? await lookAgainIfNotMade(() => readBids(base.auction?.id, base.id, session), held)
-            : null;
-          if (!now || held(now)) {
+          if (!answerLost(answer)) {
             toast('Error', 'Bid removal failed.', 'error');
+            return;
+          }
+          // an answer lost after the server removed it is no refusal: the bids, read back, tell
+          const outcome = await readBackUntilSettled({
+            context: 'Reading back a Turbo bid removal',
+            look: () => readBids(base.auction?.id, base.id, session),
+            judge: (bids) => (bids.some((bid) => sameId(bid.bid_id, bidId)) ? 'not yet' : 'made'),
+          });
+          if (outcome.kind !== 'made') {
+            toast(i18n.t('turbo.bid_removal_unknown_title'), i18n.t('turbo.bid_removal_unknown'), 'info');
             return;
           }
         }

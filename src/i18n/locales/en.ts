@@ -101,6 +101,8 @@ export const en = {
     invoice_amount_changed: 'This invoice now has ${{amount}} due. Please check the amount and pay again.',
     invoices_paid: 'These invoices have already been paid.',
     total_changed: 'The amount due is now ${{amount}}. Please check the amount and pay again.',
+    pending_payment_checking_title: 'Checking your payment',
+    pending_payment_checking: 'We are still checking whether your invoices were paid.',
     pending_payment_unknown_title: 'Payment Not Confirmed',
     pending_payment_unknown:
       'We could not confirm whether your invoices were paid. Your card may have been charged: check your invoices in a few minutes before paying again.',
@@ -171,6 +173,8 @@ export const en = {
     gift_title: 'Looking for the perfect gift for the auction enthusiast in your life?',
     gift_blurb: 'Give the gift of choice and excitement with Tolvex Bucks today!',
     credit_not_an_amount: 'Enter an amount in dollars and cents.',
+    credit_checking_title: 'Checking your payment',
+    credit_checking_message: 'We are still checking whether your Tolvex Bucks were applied.',
     credit_unconfirmed_title: 'Not confirmed',
     credit_unconfirmed_message:
       'We could not confirm whether your Tolvex Bucks were applied. Please check this invoice before trying again.',
@@ -318,6 +322,8 @@ export const en = {
     uh_oh: 'Uh oh!',
     redemption_failed: 'Redemption Failed. {{error}}',
     redemption_failed_generic: 'Redemption Failed. Please try again.',
+    redemption_checking_title: 'Checking your redemption',
+    redemption_checking: 'We are still checking whether your points were redeemed.',
     redemption_unknown_title: 'Redemption Not Confirmed',
     redemption_unknown:
       'We could not confirm whether your points were redeemed. Check your points history in a few minutes before redeeming again.',
@@ -462,6 +468,8 @@ export const en = {
     iw_error_title: 'A purchase error occured.',
     iw_error_fallback: 'An error occurred',
     iw_error_support: 'If you continue to experience Instant Win errors, please call customer support.',
+    iw_checking_title: 'Checking your purchase',
+    iw_checking: 'We are still checking whether your purchase went through.',
     iw_outcome_unknown:
       'We could not confirm whether your purchase went through. Please check your awaiting pickup items before buying again.',
     iw_win_now: 'Win Now: ${{amount}}',
@@ -794,11 +802,16 @@ export const en = {
     deal_unavailable: 'This deal is no longer available.',
     deal_load_failed: 'This deal could not be loaded.',
     see_deals: 'See Last Chance Deals',
+    purchase_checking_title: 'Checking your purchase',
+    purchase_checking_message: 'We are still checking whether your purchase went through.',
     purchase_unconfirmed_title: 'Purchase Not Confirmed',
     purchase_unconfirmed_message:
       'We could not confirm whether this deal was purchased. Please check your won items before trying again.',
   },
   turbo: {
+    bid_removal_unknown_title: 'Removal Not Confirmed',
+    bid_removal_unknown:
+      'We could not confirm whether your bid was removed. Please check your bids on this lot before trying again.',
     no_turbo_found: 'Sorry, no Turbo Auctions found.',
     closed: 'Closed',
     no_image: 'No image',

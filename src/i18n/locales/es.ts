@@ -105,6 +105,8 @@ export const es: Translations = {
       'Esta factura ahora tiene ${{amount}} pendientes. Revisa el importe y vuelve a pagar.',
     invoices_paid: 'Estas facturas ya han sido pagadas.',
     total_changed: 'El importe pendiente ahora es ${{amount}}. Revisa el importe y vuelve a pagar.',
+    pending_payment_checking_title: 'Verificando tu pago',
+    pending_payment_checking: 'Todavía estamos verificando si se pagaron tus facturas.',
     pending_payment_unknown_title: 'Pago sin confirmar',
     pending_payment_unknown:
       'No pudimos confirmar si tus facturas se pagaron. Es posible que se haya cobrado tu tarjeta: revisa tus facturas en unos minutos antes de volver a pagar.',
@@ -175,6 +177,8 @@ export const es: Translations = {
     gift_title: '¿Buscas el regalo perfecto para el fanático de las subastas en tu vida?',
     gift_blurb: '¡Regala la libertad de elegir y la emoción de Tolvex Bucks hoy mismo!',
     credit_not_an_amount: 'Ingresa un monto en dólares y centavos.',
+    credit_checking_title: 'Verificando tu pago',
+    credit_checking_message: 'Todavía estamos verificando si se aplicaron tus Tolvex Bucks.',
     credit_unconfirmed_title: 'Sin confirmar',
     credit_unconfirmed_message:
       'No pudimos confirmar si se aplicaron tus Tolvex Bucks. Revisa esta factura antes de volver a intentarlo.',
@@ -323,6 +327,8 @@ export const es: Translations = {
     uh_oh: '¡Uy!',
     redemption_failed: 'El canje falló. {{error}}',
     redemption_failed_generic: 'El canje falló. Inténtalo de nuevo.',
+    redemption_checking_title: 'Verificando tu canje',
+    redemption_checking: 'Todavía estamos verificando si se canjearon tus puntos.',
     redemption_unknown_title: 'Canje sin confirmar',
     redemption_unknown:
       'No pudimos confirmar si se canjearon tus puntos. Revisa tu historial de puntos en unos minutos antes de volver a canjear.',
@@ -471,6 +477,8 @@ export const es: Translations = {
     iw_error_title: 'Ocurrió un error en la compra.',
     iw_error_fallback: 'Ocurrió un error',
     iw_error_support: 'Si sigues teniendo errores con Instant Win, llama a atención al cliente.',
+    iw_checking_title: 'Verificando tu compra',
+    iw_checking: 'Todavía estamos verificando si tu compra se completó.',
     iw_outcome_unknown:
       'No pudimos confirmar si tu compra se realizó. Revisa tus artículos pendientes de recogida antes de volver a comprar.',
     iw_win_now: 'Ganar ahora: ${{amount}}',
@@ -807,11 +815,16 @@ export const es: Translations = {
     deal_unavailable: 'Esta oferta ya no está disponible.',
     deal_load_failed: 'No se pudo cargar esta oferta.',
     see_deals: 'Ver ofertas de última oportunidad',
+    purchase_checking_title: 'Verificando tu compra',
+    purchase_checking_message: 'Todavía estamos verificando si tu compra se completó.',
     purchase_unconfirmed_title: 'Compra sin confirmar',
     purchase_unconfirmed_message:
       'No pudimos confirmar si se compró esta oferta. Revisa tus artículos ganados antes de volver a intentarlo.',
   },
   turbo: {
+    bid_removal_unknown_title: 'Eliminación sin confirmar',
+    bid_removal_unknown:
+      'No pudimos confirmar si se eliminó tu puja. Revisa tus pujas en este lote antes de volver a intentarlo.',
     no_turbo_found: 'Lo sentimos, no se encontraron Subastas Turbo.',
     closed: 'Cerrado',
     no_image: 'Sin imagen',

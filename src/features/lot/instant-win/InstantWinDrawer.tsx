@@ -57,7 +57,8 @@ export function IW_Confirmation({ buttonLabelOverride }: { buttonLabelOverride?:
   const running =
     isPurchasing ||
     instantWinStatus === InstantWinStatus.PROGRESS ||
-    instantWinStatus === InstantWinStatus.WAITING;
+    instantWinStatus === InstantWinStatus.WAITING ||
+    instantWinStatus === InstantWinStatus.CHECKING;
   if (running) {
     return (
       <View style={styles.footer} testID="iw-processing">
@@ -65,6 +66,16 @@ export function IW_Confirmation({ buttonLabelOverride }: { buttonLabelOverride?:
           <ThemedText variant="p16Medium" style={styles.centre}>
             {t('lot-item.iw_processing')}
           </ThemedText>
+        ) : null}
+        {instantWinStatus === InstantWinStatus.CHECKING ? (
+          <View testID="iw-checking">
+            <ThemedText variant="p16Medium" style={styles.centre}>
+              {t('lot-item.iw_checking_title')}
+            </ThemedText>
+            <ThemedText variant="p14" style={styles.centre}>
+              {t('lot-item.iw_checking')}
+            </ThemedText>
+          </View>
         ) : null}
         <LoadingSpinner size="large" color={Colors.design.primary} />
       </View>

@@ -11,7 +11,9 @@ export enum InstantWinStatus {
   ERROR = 'error',
   PROGRESS = 'progress',
   WAITING = 'waiting',
-  /** The purchase's answer was lost and the lot could not be read: it may or may not have been made. */
+  /** The purchase's answer was lost: its lot is being read back until it shows the purchase. */
+  CHECKING = 'checking',
+  /** The purchase's answer was lost and the read-back never showed it: it may or may not have been made. */
   UNKNOWN = 'unknown',
 }
 

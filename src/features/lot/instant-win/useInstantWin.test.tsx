@@ -298,8 +298,9 @@ describe('the answer to a purchase, as the buyer sees it', () => {
     ],
     ['a 500', { status: 500, body: { error: 'Injected 500' } }, [], { ...notMade, looks: 0 }],
     ['no answer, the purchase made', 'drop', [{ body: soldTo(7) }], made],
-    ['no answer, the purchase not made at both looks', 'drop', [{ body: open }], notMade],
-    ['no answer, the lot sold to another buyer', 'drop', [{ body: soldTo(9) }], notMade],
+    // Never seen bought in the looks: not confirmed, never "failed".
+    ['no answer, the purchase not seen at any look', 'drop', [{ body: open }], { ...unknown, looks: 5 }],
+    ['no answer, the lot sold to another buyer', 'drop', [{ body: soldTo(9) }], { ...notMade, looks: 1 }],
     [
       'a 502, the purchase made',
       { status: 502, text: '<html>Bad Gateway</html>' },
@@ -307,7 +308,18 @@ describe('the answer to a purchase, as the buyer sees it', () => {
       made,
     ],
     ['a 200 whose body is not JSON, the purchase made', { text: 'OK' }, [{ body: soldTo(7) }], made],
-    ['a 504, the purchase not made at both looks', { status: 504, text: '' }, [{ body: open }], notMade],
+    [
+      'a 504, the purchase not seen at any look',
+      { status: 504, text: '' },
+      [{ body: open }],
+      { ...unknown, looks: 5 },
+    ],
+    [
+      'a 504, the purchase made 10 s later',
+      { status: 504, text: '' },
+      [{ body: open }, { body: open }, { body: open }, { body: soldTo(7) }],
+      { ...made, looks: 4 },
+    ],
     [
       'a 504, the purchase made a moment later',
       { status: 504, text: '' },
@@ -318,9 +330,9 @@ describe('the answer to a purchase, as the buyer sees it', () => {
       'a 504, the purchase not made, then the lot unread',
       { status: 504, text: '' },
       [{ body: open }, unread],
-      { ...unknown, looks: 2 },
+      { ...unknown, looks: 5 },
     ],
-    ['no answer, and the lot unread', 'drop', [unread], unknown],
+    ['no answer, and the lot unread', 'drop', [unread], { ...unknown, looks: 5 }],
   ])('%s', async (_name, purchase, readBack, seen) => {
     jest.useFakeTimers();
     backend.on('POST', '/auctions/instant-win', purchase);
@@ -340,7 +352,11 @@ describe('the answer to a purchase, as the buyer sees it', () => {
       </InstantWinProvider>,
     );
     await fireEvent.press(screen.getByTestId('bid-slider'));
-    await waitFor(() => expect(screen.getByTestId('iw-status')).toHaveTextContent(`${seen.status}:false`));
+    // A read-back looks for about 30 s.
+    await waitFor(() => expect(screen.getByTestId('iw-status')).toHaveTextContent(`${seen.status}:false`), {
+      timeout: 40_000,
+      interval: 250,
+    });
 
     expect(screen.getByTestId(seen.shows)).toHaveTextContent(seen.text, { exact: false });
     for (const other of ['iw-processing', 'iw-error', 'iw-outcome-unknown'].filter((id) => id !== seen.shows))

@@ -7,8 +7,8 @@ import { logError } from '@/logger/errorReporter';
 import type { LotRecord, PaymentMethod } from '@/api';
 import type { UnknownRecord } from '@/api/types';
 import { useDataStore, useGlobalActions } from '@/store';
-import { type ReadBack } from '@/store/answers';
-import { INSTANT_WIN_FAILED, isInstantWinLost, type InstantWinLost } from '@/store/auctionChannels';
+import type { Sighting } from '@/store/answers';
+import { INSTANT_WIN_FAILED } from '@/store/auctionChannels';
 
 import {
   chargedAssurance,
@@ -51,18 +51,13 @@ export interface InstantWinContextValue {
 
 const actions = () => useGlobalActions.getState();
 
-// The buyer the purchase was sent for is the session's.
-const boughtHere = (record: UnknownRecord) =>
-  instantWinResult(record, useDataStore.getState().auth?.user_id) === 'mine';
-
 /**
- * What a purchase whose answer was lost came to, from the lot's record read after it: 'made' when
- * the record shows the lot bought outright by this buyer, 'not made' when it shows anything else,
- * 'unknown' when it could not be read.
+ * What the lot's record, read after a purchase whose answer was lost, shows of it: made when it
+ * shows the lot bought outright by this buyer, plainly not made when bought by another, else not yet.
  */
-function lostOutcome({ record }: InstantWinLost): ReadBack {
-  if (record === null) return 'unknown';
-  return boughtHere(record) ? 'made' : 'not made';
+function purchaseSighting(record: UnknownRecord): Sighting {
+  const result = instantWinResult(record, useDataStore.getState().auth?.user_id);
+  return result === 'mine' ? 'made' : result === 'other' ? 'not made' : 'not yet';
 }
 
 // Compared by content: a refreshed user record brings a new list with the same cards.
@@ -193,7 +188,11 @@ export function useInstantWin(
   const handlePurchase = useCallback(
     async (clear = false) => {
       if (inFlight.current) return;
-      if (statusRef.current === InstantWinStatus.WAITING || statusRef.current === InstantWinStatus.PROGRESS)
+      if (
+        statusRef.current === InstantWinStatus.WAITING ||
+        statusRef.current === InstantWinStatus.PROGRESS ||
+        statusRef.current === InstantWinStatus.CHECKING
+      )
         return;
       inFlight.current = true;
       setIsPurchasing(true);
@@ -220,7 +219,7 @@ export function useInstantWin(
             location_id: now.lot.auction?.location_id,
             building_id: now.lot.auction?.building_id,
           });
-          const result = (await actions().auctionActions.payInstantWin(
+          const outcome = await actions().auctionActions.payInstantWin(
             instantWinPayment({
               lot: now.lot,
               price: now.price,
@@ -231,24 +230,28 @@ export function useInstantWin(
               chosenPaymentMethod: now.chosenPaymentMethod,
               mfaCodeId: useDataStore.getState().genericValidation.id,
             }),
-            boughtHere,
-          )) as { error?: unknown; message?: unknown } | InstantWinLost | false | null | undefined;
-          if (isInstantWinLost(result)) {
-            const outcome = lostOutcome(result);
-            if (outcome === 'made') {
-              // The record the socket would have brought: the page shows the win as after an answer.
-              actions().auctionActions.refreshLotFromSocket(result.record, 'instantWinCheck');
-            } else if (outcome === 'not made') {
-              actions().notificationActions.triggerToast('Error', INSTANT_WIN_FAILED, { type: 'error' });
-              setErrorMessage(INSTANT_WIN_FAILED);
-              setStatus(InstantWinStatus.ERROR);
-            } else {
-              logError('warning', 'Instant Win purchase without an answer, and its lot unread');
-              setStatus(InstantWinStatus.UNKNOWN);
-            }
-          } else if (!result || result.error) {
-            setErrorMessage(result && typeof result.message === 'string' ? result.message : '');
+            purchaseSighting,
+            // A lost answer is read back for a while: the drawer says it is still being checked.
+            { onStillChecking: () => setStatus(InstantWinStatus.CHECKING) },
+          );
+          if (outcome === false) {
             setStatus(InstantWinStatus.ERROR);
+          } else if (outcome.kind === 'made') {
+            // The record the socket would have brought: the page shows the win as after an answer.
+            if (outcome.record.lotRecord) {
+              setStatus(InstantWinStatus.PROGRESS);
+              actions().auctionActions.refreshLotFromSocket(outcome.record.lotRecord, 'instantWinCheck');
+            }
+          } else if (outcome.kind === 'refused') {
+            // A read-back that shows the lot bought by another has no sentence of the server's.
+            const message = outcome.sentence ?? INSTANT_WIN_FAILED;
+            if (outcome.sentence === undefined)
+              actions().notificationActions.triggerToast('Error', message, { type: 'error' });
+            setErrorMessage(message);
+            setStatus(InstantWinStatus.ERROR);
+          } else {
+            logError('warning', 'Instant Win purchase without an answer, and not seen made');
+            setStatus(InstantWinStatus.UNKNOWN);
           }
         } catch (error) {
           setStatus(InstantWinStatus.ERROR);
