@@ -3,6 +3,7 @@ import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testi
 
 import { keyValue } from '@/platform/keyValue';
 
+import { setReadBackClock } from './answers';
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
 import {} from './uiStore';
@@ -25,6 +26,8 @@ const queued = async () => (await getPendingWatchlistOps()).map((op) => [op.type
 const trackWatchlist = analytics.trackWatchlist as jest.Mock;
 
 beforeEach(() => {
+  // The read-back's looks follow one another at once.
+  setReadBackClock({ wait: async () => undefined });
   resetStores();
   useDataStore.setState({
     auth: signedInSession(7),
@@ -33,6 +36,7 @@ beforeEach(() => {
   trackWatchlist.mockClear();
 });
 afterEach(() => {
+  setReadBackClock(null);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

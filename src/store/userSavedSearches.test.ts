@@ -2,6 +2,7 @@ import { keyValue } from '@/platform/keyValue';
 import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 
 import { cloneRecord } from './cloneRecord';
+import { setReadBackClock } from './answers';
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
 import { initialStateUi, useUiStore } from './uiStore';
@@ -21,6 +22,8 @@ const deviceCopy = async () => {
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
+  // The read-back's looks follow one another at once.
+  setReadBackClock({ wait: async () => undefined });
   resetStores();
   useUiStore.setState({ bottomNav: { ...initialStateUi.bottomNav, selectedBuildings: [3] } });
   useDataStore.setState({
@@ -44,6 +47,7 @@ beforeEach(() => {
     .mockImplementation(() => undefined);
 });
 afterEach(() => {
+  setReadBackClock(null);
   jest.useRealTimers();
   toast.mockRestore();
 });
