@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
+import { onAnswerAfterMiss } from '@/api/client';
 import { config } from '@/config';
 import { getValidToken } from '@/store/getValidToken';
 import { logError } from '@/logger/errorReporter';
@@ -48,13 +49,19 @@ export function holdTimeRemaining(
 }
 
 /**
- * A channel that gave up is tried again when the network watch sees the back end answer again (a
- * foreground wake does the same). Returns the unsubscribe.
+ * A channel that gave up (it still tries at its longest wait) is tried at once when the back end
+ * answers again: the network watch sees it back, or a REST request is answered after one that was
+ * not. A foreground wake does the same. Returns the unsubscribe.
  */
 export function retryWhenBackendReturns(client: Pick<TurboSyncClient, 'retryConnection'>): () => void {
-  return useReachability.subscribe((state, previous) => {
+  const offWatch = useReachability.subscribe((state, previous) => {
     if (previous.backendOffline && !state.backendOffline) client.retryConnection();
   });
+  const offAnswers = onAnswerAfterMiss(() => client.retryConnection());
+  return () => {
+    offWatch();
+    offAnswers();
+  };
 }
 
 async function tokenOrNothing(): Promise<string | null> {
