@@ -64,6 +64,14 @@ export function retryWhenBackendReturns(client: Pick<TurboSyncClient, 'retryConn
   };
 }
 
+// The clients following an auction now: a page showing one's price marked stale can ask them to try.
+const followingClients = new Set<TurboSyncClient>();
+
+/** The buyer's "Try Again" on a stale price: a channel that is down tries at once, as on a foreground wake. */
+export function retryTurboChannels(): void {
+  for (const client of followingClients) client.handleForeground();
+}
+
 async function tokenOrNothing(): Promise<string | null> {
   try {
     return await getValidToken();
@@ -160,7 +168,9 @@ export function useTurboSyncClient(options: UseTurboSyncClientOptions = {}): Tur
           }
         });
         const offReachability = retryWhenBackendReturns(next);
+        followingClients.add(next);
         stop = () => {
+          followingClients.delete(next);
           offState();
           offConnection();
           offReachability();

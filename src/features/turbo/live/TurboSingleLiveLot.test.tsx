@@ -361,13 +361,17 @@ describe('the live page after its event channel was lost', () => {
       lost.fail();
       lost.serverClose(1006);
     });
-    await act(() => jest.advanceTimersByTimeAsync(45000));
+    await act(() => jest.advanceTimersByTimeAsync(44000));
     // meanwhile the price is marked and no bid goes out on it
     expect(screen.getByTestId('turbo-status-text')).toHaveTextContent('$123 • Updating price…');
     expect(sliderLabel()).toHaveTextContent('Updating price…');
 
+    // the buyer's "Try Again" has the channel try at once, not at the end of its wait
     const held = backend.hold('GET', SNAPSHOT);
-    await waitFor(() => feed.sockets[feed.sockets.length - 1].readyState === 0, 'a new attempt');
+    const tried = feed.sockets.length;
+    await fireEvent.press(screen.getByTestId('turbo-stale-retry'));
+    expect(feed.sockets).toHaveLength(tried + 1);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
     const back = feed.sockets[feed.sockets.length - 1];
     await act(async () => back.open());
     const subscribe = back.sentJSON().find((m) => m.type === 'subscribe');
