@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Glyph } from '@/components/ui/Glyph';
+import { unrolledKeyframes } from '@/components/ui/unrolledKeyframes';
 
 // On the web the nudge is a CSS animation: the animation library would run it in JavaScript on
 // every frame of every page that shows a slider (a Watching list draws one per card). Keyframes
@@ -20,12 +21,25 @@ export function SliderChevron() {
   );
 }
 
-// 300 ms out, 500 ms held, 300 ms back: the phone's loop of 1100 ms, eased out both ways.
+// 300 ms out, 500 ms held, 300 ms back: the phone's loop of 1100 ms, eased out both ways, 55
+// times per iteration, about a minute (see `unrolledKeyframes`).
+const LOOP_MS = 1100;
+const LOOPS = 55;
 const styles = StyleSheet.create({
   nudge: {
-    animationDuration: '1100ms',
+    animationDuration: `${LOOP_MS * LOOPS}ms`,
     animationIterationCount: 'infinite',
     animationTimingFunction: 'ease-out',
-    animationKeyframes: [{ '0%': REST, '27.3%': NUDGED, '72.7%': NUDGED, '100%': REST }],
+    animationKeyframes: [
+      unrolledKeyframes(
+        [
+          [0, REST],
+          [0.273, NUDGED],
+          [0.727, NUDGED],
+          [1, REST],
+        ],
+        LOOPS,
+      ),
+    ],
   } as ViewStyle,
 });
