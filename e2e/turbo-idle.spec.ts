@@ -3,9 +3,10 @@ import { expect, SANDBOX_URL, signIn, splashGone, test } from './fixtures';
 
 const LIVE = TURBO_AUCTION_IDS.live;
 
-// React's DOM root listens for `animationiteration`, so the browser wakes the main thread at each
-// iteration of a running CSS animation, with a frame of style work on the whole page: the live
-// page's loops (the live badge's bars, the slider's chevron) each run about a minute per iteration.
+// A still page's loops (the live badge's bars, the slider's chevron): each CSS transform or opacity
+// only, so the compositor runs it, stepped so that it draws only when a value changes, and long in
+// each iteration: React's DOM root listens for `animationiteration`, so the end of every iteration
+// wakes the main thread with a frame of style work on the whole page.
 test('the Turbo live page at rest: its loops are compositor-only and leave the main thread alone', async ({
   page,
   request,
@@ -29,6 +30,7 @@ test('the Turbo live page at rest: its loops are compositor-only and leave the m
       return {
         name: (animation as CSSAnimation).animationName,
         iterationMs: Number(timing.duration),
+        easing: getComputedStyle(effect.target as Element).animationTimingFunction,
         endless: timing.iterations === Infinity,
         properties: [...properties].filter((name) => !skip.has(name)),
       };
@@ -41,7 +43,9 @@ test('the Turbo live page at rest: its loops are compositor-only and leave the m
       loop.properties.every((name) => name === 'transform' || name === 'opacity'),
       loop.name,
     ).toBe(true);
-    if (loop.endless) expect(loop.iterationMs, loop.name).toBeGreaterThanOrEqual(30_000);
+    if (!loop.endless) continue;
+    expect(loop.iterationMs, loop.name).toBeGreaterThanOrEqual(15_000);
+    expect(loop.easing, loop.name).toMatch(/^steps\(/);
   }
 
   // With nothing moving, the page's style is worked out again a handful of times at most once its
