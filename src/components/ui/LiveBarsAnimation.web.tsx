@@ -53,6 +53,13 @@ const styles = StyleSheet.create({
   } as ViewStyle,
 });
 
-const BARS = LAGS_MS.map(
-  (lag) => ({ animationKeyframes: [flipbookKeyframes(CYCLE_MS, FRAME_MS, BEATS, bounce(lag))] }) as ViewStyle,
+// Keyframes reach the page only through a created style sheet, one per bar.
+const lagged = StyleSheet.create(
+  Object.fromEntries(
+    LAGS_MS.map((lag) => [
+      `lag${lag}`,
+      { animationKeyframes: [flipbookKeyframes(CYCLE_MS, FRAME_MS, BEATS, bounce(lag))] } as ViewStyle,
+    ]),
+  ),
 );
+const BARS = LAGS_MS.map((lag) => lagged[`lag${lag}`]);
