@@ -6,7 +6,7 @@ import BottomSheet, {
   type BottomSheetBackgroundProps,
   type BottomSheetFooterProps,
 } from '@gorhom/bottom-sheet';
-import React, { createContext, useCallback, useContext, useMemo } from 'react';
+import React, { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useOverlayShown } from '@/helpers/openOverlays';
@@ -22,6 +22,11 @@ export type BottomDrawerProps = {
   handleStyle?: StyleProp<ViewStyle>;
   contentPanningEnabled?: boolean;
   hasBackground?: boolean;
+  /**
+   * Without a backdrop, the drawer still takes the keyboard while open (Escape calls
+   * `onBackgroundPress`), as one over a backdrop always does; a lot's resting drawer does not.
+   */
+  holdsFocus?: boolean;
   onBackgroundPress?: () => void;
   noDismiss?: boolean;
   handleSwipe?: (index: number) => void;
@@ -46,6 +51,7 @@ export function BottomDrawer({
   handleStyle,
   contentPanningEnabled = true,
   hasBackground = false,
+  holdsFocus = false,
   onBackgroundPress = noop,
   noDismiss = false,
   handleSwipe = noop,
@@ -63,6 +69,16 @@ export function BottomDrawer({
       <DrawerBackdrop {...props} onPress={onBackgroundPress} closable={!noDismiss} />
     ),
     [onBackgroundPress, noDismiss],
+  );
+  // Drawn where the backdrop would be, so the drawer's body follows it. A new type would draw the
+  // anchor anew and move the focus back to the first control: it reads the latest handler instead.
+  const pressed = useRef(onBackgroundPress);
+  useLayoutEffect(() => {
+    pressed.current = onBackgroundPress;
+  });
+  const renderAnchor = useCallback(
+    () => <SheetFocusAnchor onEscape={noDismiss ? undefined : () => pressed.current()} />,
+    [noDismiss],
   );
 
   const footer = useMemo(
@@ -87,7 +103,7 @@ export function BottomDrawer({
         enablePanDownToClose={!noDismiss}
         enableContentPanningGesture={contentPanningEnabled}
         onChange={noDismiss ? undefined : (index: number) => handleSwipe(index)}
-        backdropComponent={hasBackground ? renderBackdrop : undefined}
+        backdropComponent={hasBackground ? renderBackdrop : holdsFocus ? renderAnchor : undefined}
         backgroundComponent={gradient}
         backgroundStyle={{ backgroundColor: bgColor !== '' ? bgColor : Colors.base.white }}
         handleStyle={gradient ? styles.transparentHandle : handleStyle}

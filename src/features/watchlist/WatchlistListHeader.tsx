@@ -26,9 +26,9 @@ function Pill({
       style={[styles.pill, lit ? styles.lit : styles.unlit]}
       onPress={onPress}
       testID={testID}
-      accessibilityLabel={testID}
+      // Named by its text; lit while its choice narrows the list.
+      accessibilityRole="button"
       accessibilityState={{ selected: lit }}
-      aria-selected={lit}
     >
       <Glyph name={icon} size={16} color={color} />
       <ThemedText variant="p14Medium" color={color}>

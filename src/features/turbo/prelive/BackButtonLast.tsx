@@ -38,10 +38,14 @@ export function BackButtonLast({
       onPress={() => handleClose(fixedRoute)}
       style={styles.row}
       testID="turbo-back"
+      accessibilityRole="button"
       accessibilityLabel="Back"
     >
+      {/* The circle answers a tap of its own; the row is the one control the keys reach. */}
       <Pressable
         onPress={() => handleClose(fixedRoute)}
+        accessible={false}
+        focusable={false}
         style={[styles.circle, bgColor ? { backgroundColor: bgColor } : null]}
       >
         {customIcon ?? (
