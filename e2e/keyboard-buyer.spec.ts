@@ -58,8 +58,9 @@ test('an offer of an amount chosen with the arrow keys reaches the sandbox', asy
   await expect(page.getByTestId('toast-title').filter({ hasText: 'Offer Submitted' })).toBeVisible({
     timeout: 10_000,
   });
-  const offers = (await (await request.get(`${SANDBOX_URL}/__admin/offers`, { params: { lot_id: lotId } })).json())
-    .offers;
+  const offers = (
+    await (await request.get(`${SANDBOX_URL}/__admin/offers`, { params: { lot_id: lotId } })).json()
+  ).offers;
   expect(offers).toEqual([expect.objectContaining({ amount: 36, status: 'PENDING' })]);
 });
 
@@ -128,11 +129,13 @@ test("a video lot's header: Back and the star are reached by Tab whatever page t
   await expect(page.getByTestId('lot-title')).toBeVisible({ timeout: 20_000 });
   await splashGone(page);
   const header = page.getByTestId('lot-media-header');
-  await tabTo(page, header.getByTestId('video-play'));
-  // The pager turned to the video, which may start: the focus stays on its controls, not the page.
+  const player = header.getByTestId('lot-video');
+  // Tab on to the video's play button: the pager turns to the video, which may start at once.
+  for (let press = 0; press < 80 && !(await inside(player)); press++) await page.keyboard.press('Tab');
   await expect(page.getByTestId('lot-media-dot-current')).toHaveCount(1);
-  await expect.poll(() => inside(header)).toBe(true);
-  const back = header.getByTestId('lot-back-button');
+  // Whether it plays or not, the focus stays on its controls, not on the page.
+  await expect.poll(() => inside(player)).toBe(true);
+  const back = header.getByTestId('back-button');
   const star = header.getByTestId(/^star-/).first();
   await tabTo(page, back);
   await expect(back).toBeVisible();

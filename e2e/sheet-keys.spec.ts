@@ -136,7 +136,10 @@ test.describe('the focus goes back to what opened the sheet', () => {
     await expect.poll(() => focusedOn(opener)).toBe(true);
   });
 
-  test('Apply To Invoice, from an Items row of Purchase History reached by Tab', async ({ page, request }) => {
+  test('Apply To Invoice, from an Items row of Purchase History reached by Tab', async ({
+    page,
+    request,
+  }) => {
     await signInAs(page, request, HISTORY_BUYERS.shopper);
     await page.getByTestId('tab-account').click();
     const menu = page.getByTestId('menu-purchase-history').filter({ visible: true }).last();
@@ -155,7 +158,9 @@ test.describe('the focus goes back to what opened the sheet', () => {
     await expect(apply).toHaveText('Apply To Invoice $5.00');
     await tabTo(page, apply);
     await page.keyboard.press('Enter');
-    await expect(page.getByTestId('toast-message').filter({ hasText: 'TOLVEXBucks payments processing.' })).toBeVisible();
+    await expect(
+      page.getByTestId('toast-message').filter({ hasText: 'TOLVEXBucks payments processing.' }),
+    ).toBeVisible();
     // The button was a spinner while the payment ran; the focus is back on it, not on the page.
     await expect.poll(() => focusedOn(apply)).toBe(true);
   });

@@ -21,11 +21,16 @@ if (typeof document !== 'undefined') {
   );
 }
 
+// What opened each sheet, kept while its anchor lives.
+const openers = new WeakMap<HTMLElement, HTMLElement>();
+
 /** How long a redrawn control may take to be back on the page. */
 const REDRAW_WAIT_MS = 2000;
 
 const drawn = (element: HTMLElement) =>
-  element.isConnected && element.getAttribute('aria-hidden') !== 'true' && element.getClientRects().length > 0;
+  element.isConnected &&
+  element.getAttribute('aria-hidden') !== 'true' &&
+  element.getClientRects().length > 0;
 
 /** The newest sheet still open, or none. */
 const within = (): Held | undefined => stack.at(-1);
@@ -60,7 +65,8 @@ function focusWhenBack(
   const started = Date.now();
   const attempt = () => {
     const at = document.activeElement;
-    const moved = at instanceof HTMLElement && at !== document.body && !going.some((node) => node.contains(at));
+    const moved =
+      at instanceof HTMLElement && at !== document.body && !going.some((node) => node.contains(at));
     if (moved) return true;
     const back = controlNow(control, id) ?? (Date.now() - started > REDRAW_WAIT_MS ? fallback() : undefined);
     back?.focus();
@@ -142,7 +148,12 @@ export const holdSheetFocus: typeof Contract = (anchorRef, onEscape) => {
   const anchor = anchorRef as HTMLElement | null;
   if (!(anchor instanceof HTMLElement)) return () => undefined;
   const active = document.activeElement;
-  const before = active instanceof HTMLElement && active !== document.body ? active : lastFocused;
+  let before = active instanceof HTMLElement && active !== document.body ? active : lastFocused;
+  // Held again while open (it became closable): the focus is already inside, and the opener is the
+  // one found when it opened.
+  if (before && sheetNodes(anchor).some((node) => node.contains(before)))
+    before = openers.get(anchor) ?? null;
+  if (before) openers.set(anchor, before);
   const held: Held = { anchor, onEscape };
   stack.push(held);
   if (stack.length === 1) {

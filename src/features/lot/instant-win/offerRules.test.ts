@@ -157,7 +157,9 @@ describe('make-offer values', () => {
     ['up to the price with its cents', 64, 1, 64.4],
     ['up from the price stays', 64.4, 1, 64.4],
     ['down from the price to a whole dollar', 64.4, -1, 64],
-  ] as const)('a step %s', (_name, amount, step, want) => expect(stepOffer(amount, step, 1, 64.4)).toBe(want));
+  ] as const)('a step %s', (_name, amount, step, want) =>
+    expect(stepOffer(amount, step, 1, 64.4)).toBe(want),
+  );
 
   it('with an Instant Win price of 0 the amount stays at the minimum and the fill at the left', () => {
     expect(amountAt(150, 20, 200, 1, 0)).toBe(1);
