@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { expect, openApp, SANDBOX_URL, signIn, signInAs, splashGone, test } from './fixtures';
+import { drawn, expect, openApp, SANDBOX_URL, signIn, signInAs, splashGone, test } from './fixtures';
 import { HISTORY_BUYERS, HISTORY_INVOICES } from '../sandbox/seedHistory';
 import { SCENARIOS } from '../sandbox/seedScenarios';
 
@@ -128,6 +128,7 @@ test.describe('the focus goes back to what opened the sheet', () => {
     await page.keyboard.press('Enter');
     const modal = page.getByTestId('onboarding-modal');
     await expect.poll(() => inside(modal), { timeout: 5_000 }).toBe(true);
+    await expect(page.getByTestId('login-password')).toHaveAttribute('autocomplete', 'current-password');
     // The modal window takes Escape once it has faded in.
     await expect(async () => {
       await page.keyboard.press('Escape');
@@ -147,6 +148,10 @@ test.describe('the focus goes back to what opened the sheet', () => {
     const row = page.getByTestId(`history-item-${HISTORY_INVOICES.open * 10}`).filter({ visible: true });
     await expect(row).toBeVisible({ timeout: 10_000 });
     await tabTo(page, row);
+    // Passing through the search field on the way reloads nothing: the row keeps the focus.
+    await drawn(page);
+    await drawn(page);
+    expect(await focusedOn(row)).toBe(true);
     await page.keyboard.press('Enter');
     const payNow = page.getByTestId('invoice-pay-now');
     await tabTo(page, payNow);

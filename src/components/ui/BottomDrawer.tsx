@@ -7,7 +7,7 @@ import BottomSheet, {
   type BottomSheetFooterProps,
 } from '@gorhom/bottom-sheet';
 import React, { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useOverlayShown } from '@/helpers/openOverlays';
 import { Colors } from '@/theme/colors';
@@ -39,9 +39,11 @@ export type BottomDrawerProps = {
 };
 
 const noop = () => undefined;
+const MAX_CONTENT = 500;
 
 /**
- * A bottom sheet that opens on mount at index 1: the larger of its content height (at most 500) and
+ * A bottom sheet that opens on mount at index 1: the larger of its content height (at most 500, and
+ * never more than the window holds) and
  * the caller's snap point. The caller owns its visibility and unmounts it to close.
  */
 export function BottomDrawer({
@@ -62,6 +64,7 @@ export function BottomDrawer({
   children,
   testID = 'bottom-drawer',
 }: BottomDrawerProps) {
+  const { height: windowHeight } = useWindowDimensions();
   // Only a drawer over a backdrop covers the page; one without (a lot's resting drawer) is part of it.
   useOverlayShown(hasBackground);
   const renderBackdrop = useCallback(
@@ -97,7 +100,8 @@ export function BottomDrawer({
         index={1}
         snapPoints={snapPoints}
         enableDynamicSizing
-        maxDynamicContentSize={500}
+        // Never taller than the window (a zoomed page is a short one), so the footer stays on screen.
+        maxDynamicContentSize={Math.min(MAX_CONTENT, windowHeight)}
         enableOverDrag={false}
         enableHandlePanningGesture={!noDismiss}
         enablePanDownToClose={!noDismiss}

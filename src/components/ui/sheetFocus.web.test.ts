@@ -72,6 +72,7 @@ describe('holding the keyboard in an open sheet', () => {
     expect(onEscape).toHaveBeenCalledTimes(1);
 
     release();
+    jest.advanceTimersByTime(0);
     expect(focused()).toBe('opener');
   });
 
@@ -98,6 +99,24 @@ describe('holding the keyboard in an open sheet', () => {
     const redrawn = drawer();
     jest.advanceTimersByTime(100);
     expect(document.activeElement).toBe(redrawn);
+  });
+
+  it('gives the focus back to the opener when the modal moved the focus in before its anchor held it, and was held again', () => {
+    const opener = document.createElement('button');
+    opener.textContent = 'opener';
+    document.body.appendChild(opener);
+    opener.focus();
+    const sheet = page('sheet', ['field']);
+    sheet.buttons[0].focus();
+    // Held first while it could not be closed, then again once it can.
+    holdSheetFocus(sheet.anchor, undefined)();
+    const release = holdSheetFocus(sheet.anchor, jest.fn());
+    expect(focused()).toBe('sheet field');
+
+    release();
+    sheet.anchor.parentElement?.remove();
+    jest.advanceTimersByTime(0);
+    expect(focused()).toBe('opener');
   });
 
   it.each([
@@ -141,6 +160,7 @@ describe('holding the keyboard in an open sheet', () => {
     expect(lowerEscape).not.toHaveBeenCalled();
 
     releaseUpper();
+    jest.advanceTimersByTime(0);
     expect(focused()).toBe('lower only');
     press('Escape');
     expect(lowerEscape).toHaveBeenCalledTimes(1);

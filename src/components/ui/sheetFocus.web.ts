@@ -7,15 +7,18 @@ type Held = { anchor: HTMLElement; onEscape?: () => void };
 // Sheets open over sheets: only the newest one takes keys.
 const stack: Held[] = [];
 
-// What last had the keyboard's focus. A sheet's opener is often redrawn as the sheet opens (the lot
-// page swaps its drawer for the one the button opens), so by the time the sheet mounts the focus has
-// fallen to the page and only this still says what opened it.
-let lastFocused: HTMLElement | null = null;
+// What last had the keyboard's focus, newest last. A sheet's opener is often redrawn as the sheet
+// opens (the lot page swaps its drawer for the one the button opens), and a modal screen may move
+// the focus into itself before its anchor holds it, so by then only this still says what opened it.
+const recent: HTMLElement[] = [];
+const RECENT = 8;
 if (typeof document !== 'undefined') {
   document.addEventListener(
     'focusin',
     (event) => {
-      if (event.target instanceof HTMLElement && event.target !== document.body) lastFocused = event.target;
+      if (!(event.target instanceof HTMLElement) || event.target === document.body) return;
+      recent.push(event.target);
+      if (recent.length > RECENT) recent.shift();
     },
     true,
   );
@@ -147,12 +150,10 @@ function onKey(event: KeyboardEvent) {
 export const holdSheetFocus: typeof Contract = (anchorRef, onEscape) => {
   const anchor = anchorRef as HTMLElement | null;
   if (!(anchor instanceof HTMLElement)) return () => undefined;
-  const active = document.activeElement;
-  let before = active instanceof HTMLElement && active !== document.body ? active : lastFocused;
-  // Held again while open (it became closable): the focus is already inside, and the opener is the
-  // one found when it opened.
-  if (before && sheetNodes(anchor).some((node) => node.contains(before)))
-    before = openers.get(anchor) ?? null;
+  // The newest focus outside the sheet; held again while open (it became closable), the one found
+  // when it opened.
+  const own = (element: HTMLElement) => sheetNodes(anchor).some((node) => node.contains(element));
+  const before = openers.get(anchor) ?? [...recent].reverse().find((element) => !own(element)) ?? null;
   if (before) openers.set(anchor, before);
   const held: Held = { anchor, onEscape };
   stack.push(held);
@@ -175,6 +176,10 @@ export const holdSheetFocus: typeof Contract = (anchorRef, onEscape) => {
       document.removeEventListener('keydown', onKey, true);
       document.removeEventListener('focusout', onFocusOut, true);
     }
-    if (before) focusWhenBack(before, sheetNodes(anchor));
+    // Not while it is held again at once (it became closable, or stopped being so): it is still open.
+    const going = sheetNodes(anchor);
+    setTimeout(() => {
+      if (before && !stack.some((other) => other.anchor === anchor)) focusWhenBack(before, going);
+    });
   };
 };
