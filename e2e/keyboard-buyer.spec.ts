@@ -2,7 +2,8 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { TURBO_AUCTION_IDS } from '../sandbox/routes/turboClock';
 import { SCENARIOS } from '../sandbox/seedScenarios';
-import { expect, SANDBOX_URL, signIn, splashGone, test } from './fixtures';
+import { PAYMENT_BUYERS } from '../sandbox/seedPayments';
+import { expect, SANDBOX_URL, signIn, signInAs, splashGone, test } from './fixtures';
 
 // A buyer with the keyboard alone: every control of these pages is a Tab stop, and each does its
 // work from the keys.
@@ -88,6 +89,19 @@ test('a Turbo bid placed and removed with the keys: the bids drawer takes the fo
   request,
 }) => {
   const { bids } = await turboLivePage(page, request);
+  // Each icon button, the steppers and the price bar have names a screen reader can say.
+  for (const [testID, name] of [
+    ['turbo-details-button', 'View Lot Details'],
+    ['turbo-bids-button', 'Your Bids'],
+    ['turbo-shipping-button', 'Shipping'],
+    ['turbo-back', 'Back'],
+    ['turbo-quantity-minus', /^Less /],
+    ['turbo-quantity-plus', /^More /],
+  ] as const) {
+    await expect(page.getByTestId(testID)).toHaveAttribute('role', 'button');
+    await expect(page.getByTestId(testID)).toHaveAccessibleName(name);
+  }
+  await expect(page.getByTestId('turbo-progress')).toHaveAccessibleName('Price against retail');
   await tabTo(page, page.getByTestId('bid-slider'));
   await page.keyboard.press('Enter');
   const confirm = page.getByTestId('turbo-confirm');
@@ -98,7 +112,6 @@ test('a Turbo bid placed and removed with the keys: the bids drawer takes the fo
   expect(await bids()).toHaveLength(1);
 
   const opener = page.getByTestId('turbo-bids-button');
-  await expect(opener).toHaveAccessibleName(/bids/i);
   await tabTo(page, opener);
   await page.keyboard.press('Enter');
   const drawer = page.getByTestId('turbo-bids-drawer');
@@ -144,4 +157,42 @@ test("a video lot's header: Back and the star are reached by Tab whatever page t
   await tabTo(page, back, 5, 'Shift+Tab');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('lot-title')).toHaveCount(0);
+});
+
+test("a lot card's star is one Tab stop, a switch that says whether the lot is watched", async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.goto('/');
+  await splashGone(page);
+  const star = page.getByTestId(/^star-button-(add|watching)$/).first();
+  await expect(star).toBeVisible({ timeout: 20_000 });
+  const outer = page.locator('[role="switch"][data-testid^="star-button-"]').first();
+  await expect(outer).toHaveAccessibleName('Watch');
+  await expect(outer).toHaveAttribute('aria-checked', 'false');
+  await tabTo(page, outer, 300);
+  // The next Tab leaves the star: nothing inside it is a stop of its own.
+  await page.keyboard.press('Tab');
+  expect(await outer.evaluate((node) => node.contains(document.activeElement))).toBe(false);
+  await page.keyboard.press('Shift+Tab');
+  await expect.poll(() => focusedOn(outer)).toBe(true);
+  await page.keyboard.press('Enter');
+  await expect(outer).toHaveAttribute('aria-checked', 'true');
+});
+
+test.describe('at 200 % zoom on a 390 px phone', () => {
+  // A 390×844 window zoomed to 200 % lays its page out in 195×422.
+  test.use({ viewport: { width: 195, height: 422 } });
+
+  test("the pay-all drawer's Pay button is on screen and reached by Tab", async ({ page, request }) => {
+    await signInAs(page, request, PAYMENT_BUYERS.manyItems);
+    await page.goto('/account/awaiting-pickup/pending');
+    await splashGone(page);
+    await tabTo(page, page.getByTestId('pending-pay-now'));
+    await page.keyboard.press('Enter');
+    const pay = page.getByTestId('pending-pay');
+    await tabTo(page, pay, 30);
+    await expect(pay).toBeInViewport({ ratio: 1 });
+  });
 });

@@ -849,6 +849,7 @@ export const en = {
     updating_price: 'Updating price…',
     step_down: 'Less {{label}}',
     step_up: 'More {{label}}',
+    price_bar: 'Price against retail',
   },
   onboarding: {
     skip: 'Skip',

@@ -863,6 +863,7 @@ export const es: Translations = {
     updating_price: 'Actualizando el precio…',
     step_down: 'Menos {{label}}',
     step_up: 'Más {{label}}',
+    price_bar: 'Precio frente al minorista',
   },
   onboarding: {
     skip: 'Omitir',
