@@ -6,8 +6,16 @@ import BottomSheet, {
   type BottomSheetBackgroundProps,
   type BottomSheetFooterProps,
 } from '@gorhom/bottom-sheet';
-import React, { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef } from 'react';
-import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useOverlayShown } from '@/helpers/openOverlays';
 import { Colors } from '@/theme/colors';
@@ -43,7 +51,7 @@ const MAX_CONTENT = 500;
 
 /**
  * A bottom sheet that opens on mount at index 1: the larger of its content height (at most 500, and
- * never more than the window holds) and
+ * never more than the room it opens in) and
  * the caller's snap point. The caller owns its visibility and unmounts it to close.
  */
 export function BottomDrawer({
@@ -64,7 +72,9 @@ export function BottomDrawer({
   children,
   testID = 'bottom-drawer',
 }: BottomDrawerProps) {
-  const { height: windowHeight } = useWindowDimensions();
+  // The room the sheet opens in (the screen under a header and over a tab bar): a sheet taller than
+  // it would push its top, and a footer with the sheet's button, out of sight (a zoomed page is short).
+  const [room, setRoom] = useState<number | null>(null);
   // Only a drawer over a backdrop covers the page; one without (a lot's resting drawer) is part of it.
   useOverlayShown(hasBackground);
   const renderBackdrop = useCallback(
@@ -96,12 +106,16 @@ export function BottomDrawer({
 
   return (
     <FooterContent.Provider value={footer}>
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+        onLayout={(event) => setRoom(Math.floor(event.nativeEvent.layout.height))}
+      />
       <BottomSheet
         index={1}
         snapPoints={snapPoints}
         enableDynamicSizing
-        // Never taller than the window (a zoomed page is a short one), so the footer stays on screen.
-        maxDynamicContentSize={Math.min(MAX_CONTENT, windowHeight)}
+        maxDynamicContentSize={room === null ? MAX_CONTENT : Math.min(MAX_CONTENT, room)}
         enableOverDrag={false}
         enableHandlePanningGesture={!noDismiss}
         enablePanDownToClose={!noDismiss}

@@ -26,9 +26,10 @@ function Pill({
       style={[styles.pill, lit ? styles.lit : styles.unlit]}
       onPress={onPress}
       testID={testID}
-      // Named by its text; lit while its choice narrows the list.
-      accessibilityRole="button"
+      // Named by its text; selected (lit) while its choice narrows the list, a state a tab may carry.
+      accessibilityRole="tab"
       accessibilityState={{ selected: lit }}
+      aria-selected={lit}
     >
       <Glyph name={icon} size={16} color={color} />
       <ThemedText variant="p14Medium" color={color}>

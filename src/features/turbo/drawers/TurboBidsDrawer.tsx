@@ -49,7 +49,8 @@ export const BidItem = memo(function BidItem({
   return (
     <Pressable
       onPress={ask}
-      focusable={false}
+      // On the web a pressable is a Tab stop unless told otherwise.
+      tabIndex={-1}
       accessibilityState={removing ? { busy: true, disabled: true } : undefined}
       style={styles.item}
       testID={`turbo-bid-${bid.bid_id}`}

@@ -45,7 +45,8 @@ export function BackButtonLast({
       <Pressable
         onPress={() => handleClose(fixedRoute)}
         accessible={false}
-        focusable={false}
+        // On the web a pressable is a Tab stop unless told otherwise.
+        tabIndex={-1}
         style={[styles.circle, bgColor ? { backgroundColor: bgColor } : null]}
       >
         {customIcon ?? (
