@@ -5,7 +5,7 @@ import { expect, keepSession, otherBuyerSession, signIn, splashGone, test } from
 
 // What a screen reader needs of our controls and pictures, as axe checks it: each button a name,
 // each picture its text (or hidden where a text beside says the same), each state an attribute its
-// role allows. The sheet library draws its own wrappers; they are left out of the check.
+// role allows. Nothing is left out: on these pages the sheet library's own wrappers pass too.
 const RULES = ['button-name', 'image-alt', 'aria-allowed-attr'];
 
 async function violations(page: Page) {
