@@ -174,10 +174,12 @@ const LiveStatus = memo(function LiveStatus({
     return () => clearInterval(timer);
   }, [closing]);
 
+  const { t } = useTranslation();
   const bar = statusBar(lot, timeLeft, progressLeft);
   if (!bar) return null;
   return (
     <TurboProgressCounter
+      name={t('turbo.price_bar')}
       startingQuantity={bar.start}
       currentQuantity={bar.current}
       height={24}
@@ -450,6 +452,7 @@ const LiveControls = memo(function LiveControls({
       <ControlButton
         onPress={onDetails}
         hint={hints ? t('turbo.popover_view_details') : null}
+        label={t('turbo.popover_view_details')}
         testID="turbo-details-button"
       >
         {INFO_ICON}
@@ -766,6 +769,7 @@ const NextLotButton = memo(function NextLotButton({
   lot: TurboClockItem;
   hint: string | null;
 }) {
+  const { t } = useTranslation();
   const uri = secureImageUrl(lot.image_url);
   return (
     <ControlButton
@@ -777,6 +781,7 @@ const NextLotButton = memo(function NextLotButton({
       }
       badge={lot.quantity ?? null}
       hint={hint}
+      label={t('turbo.popover_next_lot')}
       testID="turbo-next-lot"
     >
       {uri ? <Image source={{ uri }} style={styles.thumb} contentFit="cover" /> : <ThemedText>›</ThemedText>}
