@@ -15,7 +15,7 @@ import { initialStateUi, useDataStore, useUiStore } from '@/store';
 import { PhoneScreen, resetStores, setupFakeBackend, signedInSession } from '@/testing';
 import { dismissals } from '@/testing/confirmCardDismissals';
 import { countedCommits } from '@/testing/countedModule';
-import { sliderDraws } from './testing/sliderDraws';
+import { sliderDraws } from '@/features/bidding/testing/sliderDraws';
 
 import { bidRequests } from '@/live/bidding/BidRequests';
 
@@ -34,25 +34,25 @@ const counted = (path: string, name: string) =>
   jest.requireActual('@/testing/countedModule').countedModule(path, name);
 jest.mock('./drawers/MaxBidButton', () => counted('@/features/lot/drawers/MaxBidButton', 'MaxBidButton'));
 jest.mock('./drawers/BidPromptMsg', () => counted('@/features/lot/drawers/BidPromptMsg', 'BidPromptMsg'));
-jest.mock('./components/slider/SparkBidSlider', () =>
+jest.mock('@/features/bidding/components/slider/SparkBidSlider', () =>
   counted('@/features/lot/components/slider/SparkBidSlider', 'SparkBidSlider'),
 );
-jest.mock('./components/BuyersAssuranceToggle', () =>
+jest.mock('@/features/bidding/components/BuyersAssuranceToggle', () =>
   counted('@/features/lot/components/BuyersAssuranceToggle', 'BuyersAssuranceToggle'),
 );
 jest.mock('@/features/lot-cards/StarButton', () => counted('@/features/lot-cards/StarButton', 'StarButton'));
-jest.mock('./overlays/BiddingSheets', () =>
+jest.mock('@/features/bidding/overlays/BiddingSheets', () =>
   counted('@/features/lot/overlays/BiddingSheets', 'BiddingSheets'),
 );
 jest.mock('@/components/ui/ToastWrapper', () => counted('@/components/ui/ToastWrapper', 'ToastWrapper'));
 // The slider's own parts, each counted every time it draws.
 const drawCounted = (path: string, name: string, only?: (props: { testID?: string }) => boolean) =>
-  jest.requireActual('./testing/sliderDraws').drawCounted(path, name, only);
+  jest.requireActual('@/features/bidding/testing/sliderDraws').drawCounted(path, name, only);
 jest.mock('react-native-gesture-handler', () =>
   drawCounted('react-native-gesture-handler', 'GestureDetector'),
 );
 jest.mock('expo-linear-gradient', () => drawCounted('expo-linear-gradient', 'LinearGradient'));
-jest.mock('./components/slider/SliderChevron', () =>
+jest.mock('@/features/bidding/components/slider/SliderChevron', () =>
   drawCounted('@/features/lot/components/slider/SliderChevron', 'SliderChevron'),
 );
 jest.mock('@/components/ui/ThemedText', () =>
@@ -77,10 +77,12 @@ const ownRenders = (path: string, name: string) => {
   };
 };
 jest.mock('./LotItemModalScreen', () => ownRenders('./LotItemModalScreen', 'LotItemModalScreen'));
-jest.mock('./overlays/BiddingSheets', () => ownRenders('./overlays/BiddingSheets', 'BiddingSheets'));
+jest.mock('@/features/bidding/overlays/BiddingSheets', () =>
+  ownRenders('./overlays/BiddingSheets', 'BiddingSheets'),
+);
 // The page's context, the body around its sections, the resting drawer and the Instant Win state:
 // none of them shows what another buyer's bid changes.
-jest.mock('./LotModalProvider', () => ownRenders('./LotModalProvider', 'LotModalProvider'));
+jest.mock('@/features/bidding/lotScreen', () => ownRenders('./LotModalProvider', 'LotModalProvider'));
 jest.mock('@/features/lot-details/LotItemContent', () =>
   ownRenders('@/features/lot-details/LotItemContent', 'LotItemContent'),
 );
@@ -92,7 +94,7 @@ jest.mock('./instant-win/InstantWinProvider', () =>
 );
 // The bidding session and its readers beside the amounts: the bar around the slider and the
 // sheets' host show nothing a price changes.
-jest.mock('./BiddingProvider', () => ownRenders('./BiddingProvider', 'BiddingProvider'));
+jest.mock('@/features/bidding/BiddingProvider', () => ownRenders('./BiddingProvider', 'BiddingProvider'));
 jest.mock('./drawers/BiddingDashboard', () => ownRenders('./drawers/BiddingDashboard', 'BiddingDashboard'));
 jest.mock('./overlays/LotItemOverlays', () => ownRenders('./overlays/LotItemOverlays', 'LotItemOverlays'));
 // The bid bar's parts, counted for the table of live changes.

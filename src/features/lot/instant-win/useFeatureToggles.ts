@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useBiddingContext } from '@/features/lot/BiddingProvider';
-import { useLotModalContext } from '@/features/lot/LotModalProvider';
-import { upsGroundRate } from '@/features/lot/drawers/drawerRules';
+import { useBiddingContext, useLotModalContext, upsGroundRate } from '@/features/bidding';
 import { toNumberOr0 } from '@/helpers/numbers';
 import { logError } from '@/logger/errorReporter';
 import type { ShippingRate } from '@/api';

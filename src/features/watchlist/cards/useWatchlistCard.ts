@@ -4,11 +4,13 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import {
   BiddingOverlays,
-  LotModalDrawers,
   useBidSession,
-  useLatest,
   type DrawerControls,
-} from '@/features/lot';
+  LotModalDrawers,
+  biddingSheetReducer,
+  IDLE_SHEETS,
+} from '@/features/bidding';
+import { useLatest } from '@/hooks/useLatest';
 import { useHitBoxData } from '@/features/lot-cards';
 import type { Building, Location, WatchlistItem } from '@/api';
 import { toNumberOr0 } from '@/helpers/numbers';
@@ -16,7 +18,6 @@ import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
 
 import { quickBidAmount, sliderAmount, type WatchRow } from '../watchingRules';
-import { biddingSheetReducer, IDLE_SHEETS } from '@/features/lot';
 
 export const OFFER_DELAY_MS = 1200;
 export const REPEAT_BID_DELAY_MS = 300;

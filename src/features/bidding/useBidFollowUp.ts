@@ -6,8 +6,8 @@ import { useGlobalActions } from '@/store';
 import { BiddingOverlays } from './biddingOverlays';
 import type { BidCallback } from './placeBid';
 import { useBiddingContext } from './BiddingProvider';
-import { useLotModalContext } from './LotModalProvider';
-import { useLatest } from './useLatest';
+import { useLotModalContext } from './lotScreen';
+import { useLatest } from '@/hooks/useLatest';
 
 const FOLLOW_UP_MS = 1200;
 

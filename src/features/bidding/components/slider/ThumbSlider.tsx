@@ -37,7 +37,7 @@ import { useSliderKeys } from './sliderKeys';
 import { SliderThumb } from './SliderThumb';
 import { SliderTrack } from './SliderTrack';
 import { useHapticTicks } from './useHapticTicks';
-import { useLatest } from '../../useLatest';
+import { useLatest } from '@/hooks/useLatest';
 
 const SNAP_MS = 200;
 const HOLD_MS = 2000;

@@ -11,16 +11,16 @@ import { useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 import { formatSentDollars } from '@/helpers/currency';
 
-import { useBidAmounts, useBiddingContext } from './BiddingProvider';
-import { SparkBidSlider } from './components/slider/SparkBidSlider';
-import { useCurrentLiveRecord, useLotModalContext } from './LotModalProvider';
-import { ladderFloor } from './bidLadder';
-import { LotModalDrawers } from './lotModalRules';
-import { keepsChoice, quickAmounts, type MaxBidChoice } from './maxBidRules';
-import { Ruler } from './Ruler';
-import type { BidCallback } from './placeBid';
-import { useBidFollowUp } from './useBidFollowUp';
-import { useLatest } from './useLatest';
+import { useBidAmounts, useBiddingContext } from '../BiddingProvider';
+import { SparkBidSlider } from '../components/slider/SparkBidSlider';
+import { useCurrentLiveRecord, useLotModalContext } from '../lotScreen';
+import { ladderFloor } from '../bidLadder';
+import { LotModalDrawers } from '../lotDrawers';
+import { keepsChoice, quickAmounts, type MaxBidChoice } from '../maxBidRules';
+import { Ruler } from '../Ruler';
+import type { BidCallback } from '../placeBid';
+import { useBidFollowUp } from '../useBidFollowUp';
+import { useLatest } from '@/hooks/useLatest';
 
 export type MaxBidSetMethod = 'CUSTOM' | 'QUICK BUTTON';
 

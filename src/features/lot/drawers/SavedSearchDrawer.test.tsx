@@ -10,8 +10,9 @@ import { resetStores, setupFakeBackend, sheet, signedInSession } from '@/testing
 import { events } from '@/testing/analyticsRecorder';
 import { __setRoute } from '@/testing/router';
 
-import { settleLotPage } from './testing/drawerStandIns';
-import { LotModalProvider, useLotModalContext } from './LotModalProvider';
+import { settleLotPage } from '../testing/drawerStandIns';
+import { LotModalProvider } from '../LotModalProvider';
+import { useLotModalContext } from '@/features/bidding/lotScreen';
 import { SavedSearchDrawer } from './SavedSearchDrawer';
 
 const backend = setupFakeBackend();

@@ -26,7 +26,7 @@ export function drawCounted(path: string, name: string, only?: (props: Props) =>
 export const SLIDER_PARTS = {
   gesture: 'react-native-gesture-handler',
   track: 'expo-linear-gradient',
-  thumb: '@/features/lot/components/slider/SliderChevron',
+  thumb: '@/features/bidding/components/slider/SliderChevron',
   label: '@/components/ui/ThemedText',
 } as const;
 export type SliderPart = keyof typeof SLIDER_PARTS;

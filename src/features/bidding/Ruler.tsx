@@ -17,7 +17,7 @@ import { formatDollarsUS, formatSentDollars } from '@/helpers/currency';
 import { Colors } from '@/theme/colors';
 
 import { useBidAmounts } from './BiddingProvider';
-import { useLotModalContext } from './LotModalProvider';
+import { useLotModalContext } from './lotScreen';
 import {
   OWN_SCROLL_GUARD_MS,
   SCROLL_DEBOUNCE_MS,
@@ -32,7 +32,7 @@ import {
 } from './maxBidRules';
 import { getSegmentStyle, shouldShowLabel } from './rulerTicks';
 import { ScrollPrompt } from './ScrollPrompt';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/hooks/useLatest';
 
 // Read once: the strip's side space centres either end of the ladder under the marker.
 const SCREEN_WIDTH = Dimensions.get('window').width;

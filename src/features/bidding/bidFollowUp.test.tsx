@@ -20,15 +20,18 @@ import { __setRoute } from '@/testing/router';
 
 import { BiddingProvider, useBiddingContext } from './BiddingProvider';
 import { BiddingOverlays } from './biddingOverlays';
-import { BiddingDashboard } from './drawers/BiddingDashboard';
+import { BiddingDashboard } from '@/features/lot/drawers/BiddingDashboard';
 import { FirstBidDrawer } from './drawers/FirstBidDrawer';
-import { LotModalProvider, useLotModalContext } from './LotModalProvider';
-import { MaxBidDrawer } from './MaxBidDrawer';
+import { LotModalProvider } from '@/features/lot/LotModalProvider';
+import { useLotModalContext } from './lotScreen';
+import { MaxBidDrawer } from './drawers/MaxBidDrawer';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
-jest.mock('@shopify/flash-list', () => jest.requireActual('./testing/drawerStandIns').flashListModule());
+jest.mock('@shopify/flash-list', () =>
+  jest.requireActual('@/features/lot/testing/drawerStandIns').flashListModule(),
+);
 jest.mock('./components/slider/SparkBidSlider', () =>
-  jest.requireActual('./testing/drawerStandIns').sliderModule(),
+  jest.requireActual('@/features/lot/testing/drawerStandIns').sliderModule(),
 );
 jest.mock('@/features/watchlist/cards/FirstBidModal', () => ({
   FirstBidModal: jest.requireActual('react').forwardRef(() => null),

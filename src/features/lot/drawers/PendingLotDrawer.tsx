@@ -20,10 +20,9 @@ import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
-import { BellFilled, Trophy } from './AlertIcons';
-import { useLotModalContext } from './LotModalProvider';
-import { LotModalDrawers } from './lotModalRules';
-import { isOnWatchlist, shownWatched, watchlistKey, type WatchTap } from './pendingDrawerRules';
+import { BellFilled, Trophy } from '../AlertIcons';
+import { useLotModalContext, LotModalDrawers } from '@/features/bidding';
+import { isOnWatchlist, shownWatched, watchlistKey, type WatchTap } from '../pendingDrawerRules';
 
 const HALO_MS = 1500;
 const DOT_SIZE = 10;

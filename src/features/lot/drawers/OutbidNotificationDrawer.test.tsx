@@ -5,10 +5,10 @@ import { OnboardFlowProvider } from '@/features/onboarding';
 import { useDataStore, useUiStore, type LiveLotData, type RouteParams } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession } from '@/testing';
 
-import { bidding, resetKit } from './testing/drawerStandIns';
+import { bidding, resetKit } from '../testing/drawerStandIns';
 import { OutbidNotificationDrawer } from './OutbidNotificationDrawer';
-import { openOutbidLotPage } from './OutbidNotificationScreen';
-import { checkOutbidParams, lotPageStep, outbidPicture } from './outbidRules';
+import { openOutbidLotPage } from '../OutbidNotificationScreen';
+import { checkOutbidParams, lotPageStep, outbidPicture } from '../outbidRules';
 
 const backend = setupFakeBackend();
 
@@ -29,10 +29,12 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/outbid',
   useNavigationContainerRef: () => ({ current: null, isReady: () => false }),
 }));
-jest.mock('./components/slider/SparkBidSlider', () =>
-  jest.requireActual('./testing/drawerStandIns').sliderModule(),
+jest.mock('@/features/bidding/components/slider/SparkBidSlider', () =>
+  jest.requireActual('../testing/drawerStandIns').sliderModule(),
 );
-jest.mock('./BiddingProvider', () => jest.requireActual('./testing/drawerStandIns').biddingModule());
+jest.mock('@/features/bidding/BiddingProvider', () =>
+  jest.requireActual('../testing/drawerStandIns').biddingModule(),
+);
 
 const LOT = {
   id: 501,

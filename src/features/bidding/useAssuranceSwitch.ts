@@ -4,7 +4,7 @@ import { logError } from '@/logger/errorReporter';
 
 import { BiddingOverlays } from './biddingOverlays';
 import { useBiddingContext } from './BiddingProvider';
-import { useLotModalContext } from './LotModalProvider';
+import { useLotModalContext } from './lotScreen';
 
 /** The assurance switch's handler, shared by the dashboard and the first-bid drawer. */
 export function useAssuranceSwitch(source: string) {

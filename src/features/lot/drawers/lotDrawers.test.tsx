@@ -10,10 +10,11 @@ import { resetStores, setupFakeBackend, sheet, signedInSession } from '@/testing
 import { __backs, __setRoute } from '@/testing/router';
 
 import { BufferDrawer } from './BufferDrawer';
-import { ClosedAuction } from './ClosedAuction';
+import { ClosedAuction } from '../ClosedAuction';
 import { LcdPreviewDrawer } from './LcdPreviewDrawer';
-import { settleLotPage } from './testing/drawerStandIns';
-import { LotModalProvider, useLotModalContext } from './LotModalProvider';
+import { settleLotPage } from '../testing/drawerStandIns';
+import { LotModalProvider } from '../LotModalProvider';
+import { useLotModalContext } from '@/features/bidding/lotScreen';
 
 const backend = setupFakeBackend();
 

@@ -1,7 +1,7 @@
 import type { LiveLotData } from '@/store';
 
 import { pickLiveRecord } from './liveLotRules';
-import { checkLotParams, lotViewProperties } from './lotRouteRules';
+import { checkLotParams, lotViewProperties } from '@/features/lot/lotRouteRules';
 
 const rec = (lot_id: number, lot_number: unknown, auction_id: number) =>
   ({ lot_id, lot_number, auction_id }) as unknown as LiveLotData;

@@ -13,16 +13,15 @@ import type { UnknownRecord } from '@/api';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
-import { useLotModalContext } from './LotModalProvider';
-import { LotModalDrawers } from './lotModalRules';
-import { SavedSearchAction } from './SavedSearchAction';
+import { useLotModalContext, LotModalDrawers } from '@/features/bidding';
+import { SavedSearchAction } from '../SavedSearchAction';
 import {
   readStoredAlert,
   savedSearchButtons,
   savedSearchEventProperties,
   savedSearchHeight,
   type Flag,
-} from './savedSearchRules';
+} from '../savedSearchRules';
 
 export type SavedSearchDrawerProps = {
   callback?: () => void;

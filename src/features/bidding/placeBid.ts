@@ -12,7 +12,7 @@ import type {
 } from '@/api';
 
 import { isFarAway, lotBuilding } from './bidDistance';
-import { bidStatus } from './lotModalRules';
+import { bidStatus } from './bidStanding';
 import { bidTaken, type BidSettled, type BidVerdict, type PlacedBid } from '@/live/bidding/BidRequests';
 import { toWholeNumber } from '@/helpers/numbers';
 

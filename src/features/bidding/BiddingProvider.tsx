@@ -2,7 +2,7 @@ import { createContext, use, useContext, type ReactNode } from 'react';
 
 import type { LotRecord } from '@/api';
 
-import { useLiveRecordOf, useLotNow } from './LotModalProvider';
+import { useLiveRecordOf, useLotNow } from './lotScreen';
 import {
   ladderMoved,
   useBidAmountsOf,

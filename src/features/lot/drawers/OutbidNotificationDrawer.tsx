@@ -13,10 +13,9 @@ import { goBack } from '@/hooks/navigation';
 import type { LotRecord } from '@/api';
 import { useDataStore, useGlobalActions } from '@/store';
 
-import { BiddingProvider } from './BiddingProvider';
-import { OutbidNotificationScreen } from './OutbidNotificationScreen';
-import { checkOutbidParams, isOutbidLot, paramText } from './outbidRules';
-import { useLiveLotData } from './useLiveLotData';
+import { BiddingProvider, useLiveLotData } from '@/features/bidding';
+import { OutbidNotificationScreen } from '../OutbidNotificationScreen';
+import { checkOutbidParams, isOutbidLot, paramText } from '../outbidRules';
 
 const SLIDE_FROM = -575;
 const SLIDE_DELAY_MS = 300;

@@ -14,7 +14,8 @@ import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testi
 import { __setRoute } from '@/testing/router';
 
 import { BiddingProvider } from '../BiddingProvider';
-import { LotModalProvider, useLotModalContext } from '../LotModalProvider';
+import { LotModalProvider } from '@/features/lot/LotModalProvider';
+import { useLotModalContext } from '../lotScreen';
 import { FirstBidDrawer } from './FirstBidDrawer';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));

@@ -7,18 +7,23 @@ import { setupI18n } from '@/i18n';
 import { useDataStore } from '@/store';
 import { installFakeBackend, resetStores, signedInSession } from '@/testing';
 
-import { BiddingProvider } from './BiddingProvider';
-import { bidding, resetKit, scrollStrip, slider, strip } from './testing/drawerStandIns';
-import { LotModalProvider, useLotModalContext } from './LotModalProvider';
+import { BiddingProvider } from '../BiddingProvider';
+import { bidding, resetKit, scrollStrip, slider, strip } from '@/features/lot/testing/drawerStandIns';
+import { LotModalProvider } from '@/features/lot/LotModalProvider';
+import { useLotModalContext } from '../lotScreen';
 import { MaxBidDrawer } from './MaxBidDrawer';
-import { SNAP_INTERVAL } from './maxBidRules';
+import { SNAP_INTERVAL } from '../maxBidRules';
 
 jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
-jest.mock('@shopify/flash-list', () => jest.requireActual('./testing/drawerStandIns').flashListModule());
-jest.mock('./components/slider/SparkBidSlider', () =>
-  jest.requireActual('./testing/drawerStandIns').sliderModule(),
+jest.mock('@shopify/flash-list', () =>
+  jest.requireActual('@/features/lot/testing/drawerStandIns').flashListModule(),
 );
-jest.mock('./BiddingProvider', () => jest.requireActual('./testing/drawerStandIns').biddingModule());
+jest.mock('../components/slider/SparkBidSlider', () =>
+  jest.requireActual('@/features/lot/testing/drawerStandIns').sliderModule(),
+);
+jest.mock('../BiddingProvider', () =>
+  jest.requireActual('@/features/lot/testing/drawerStandIns').biddingModule(),
+);
 
 // Current bid 10 and retail 100: options 11 … 99 (index = amount − 11), then 100 … 120 by 5; default 58.
 const lotWith = (live: LiveLotRecord, extra: LotRecord = {}): LotRecord => ({

@@ -4,11 +4,11 @@ import { logError } from '@/logger/errorReporter';
 
 import { BiddingOverlays } from '../biddingOverlays';
 import { useBiddingContext } from '../BiddingProvider';
-import { LotModalDrawers } from '../lotModalRules';
+import { LotModalDrawers } from '../lotDrawers';
 import { useBidFollowUp } from '../useBidFollowUp';
 import { useGuardedDelay } from '../useGuardedDelay';
-import { useLatest } from '../useLatest';
-import type { LotModalContextValue } from '../useLotModal';
+import { useLatest } from '@/hooks/useLatest';
+import type { LotModalContextValue } from '../lotScreen';
 import { answerSheet, type BiddingSheet, type SheetAnswer } from './biddingSheetMachine';
 import type { BiddingSheetsProps } from './BiddingSheets';
 

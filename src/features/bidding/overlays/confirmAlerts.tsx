@@ -12,7 +12,7 @@ import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 
 import { bidGeoCheck } from '../bidDistance';
 import { BAShield } from '../components/BAShield';
-import { useLotModalContext } from '../LotModalProvider';
+import { useLotModalContext } from '../lotScreen';
 import { ConfirmBody, confirmStyles } from '@/components/ui/ConfirmBody';
 
 /** The sheet's price: two decimals, 3.00 for a lot that names no cost. */

@@ -23,7 +23,7 @@ import { Colors } from '@/theme/colors';
 
 import { useBidAmounts, useBiddingContext } from '../BiddingProvider';
 import { SparkBidSlider } from '../components/slider/SparkBidSlider';
-import { useLotModalContext } from '../LotModalProvider';
+import { useLotModalContext } from '../lotScreen';
 import { useAssuranceSwitch } from '../useAssuranceSwitch';
 import { useBidFollowUp } from '../useBidFollowUp';
 import { pickUpByDate, transferNames, upsGroundRate } from './drawerRules';

@@ -10,7 +10,7 @@ import { __setRoute } from '@/testing/router';
 import { bidRequests } from '@/live/bidding/BidRequests';
 
 import { BiddingOverlays } from './biddingOverlays';
-import { LotModalDrawers } from './lotModalRules';
+import { LotModalDrawers } from './lotDrawers';
 import { useBidAmountsOf, useBidSession, type DrawerControls } from './useBidSession';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));

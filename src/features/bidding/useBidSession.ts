@@ -10,9 +10,9 @@ import { ladderFloor, ladderState, type LadderState } from './bidLadder';
 import { BiddingOverlays } from './biddingOverlays';
 import { storeAssuranceServices, storeBidGeoCheck, storeBidServices } from './bidServices';
 import { platformName, readDeviceFingerprint } from './deviceIdentity';
-import { LotModalDrawers } from './lotModalRules';
+import { LotModalDrawers } from './lotDrawers';
 import { runPlaceBid, oneBidAtATime, type BidOutcome, type PlaceBidOptions } from './placeBid';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/hooks/useLatest';
 
 export type DrawerControls = {
   setDrawer?: (drawer: LotModalDrawers, params?: UnknownRecord | null) => void;

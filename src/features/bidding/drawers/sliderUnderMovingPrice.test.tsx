@@ -14,14 +14,14 @@ import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testi
 import { __setRoute } from '@/testing/router';
 
 import { BiddingProvider } from '../BiddingProvider';
-import { LotModalProvider } from '../LotModalProvider';
-import { MaxBidDrawer } from '../MaxBidDrawer';
+import { LotModalProvider } from '@/features/lot/LotModalProvider';
+import { MaxBidDrawer } from './MaxBidDrawer';
 import { FirstBidDrawer } from './FirstBidDrawer';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 // The watchlist loads the slider lazily; here it is the slider itself, drawn at once.
-jest.mock('@/features/lot/components/slider/lazySparkBidSlider', () =>
-  jest.requireActual('@/features/lot/components/slider/SparkBidSlider'),
+jest.mock('@/features/bidding/components/slider/lazySparkBidSlider', () =>
+  jest.requireActual('@/features/bidding/components/slider/SparkBidSlider'),
 );
 
 const backend = setupFakeBackend();
