@@ -16,7 +16,7 @@ import { bidRequests } from '@/live/bidding/BidRequests';
 
 import {
   runPlaceBid,
-  oneBidAtATime,
+  refuseWhileBidding,
   type BidOutcome,
   type BidProperties,
   type BidRun,
@@ -380,7 +380,7 @@ describe('placing a bid', () => {
   it('two completions in one tick send one request', async () => {
     stage({});
     const h = harness({});
-    const place = oneBidAtATime((options) => runPlaceBid(h.services, h.run, options));
+    const place = refuseWhileBidding((options) => runPlaceBid(h.services, h.run, options));
     const outcomes = await Promise.all([place(h.options), place(h.options)]);
     expect(outcomes).toEqual(['sent', 'busy']);
     expect(recorded).toHaveLength(1);

@@ -328,7 +328,7 @@ export async function runPlaceBid(
 }
 
 /** Runs at most one bid at a time: a call while one runs sends nothing and answers "busy". */
-export function oneBidAtATime<A = PlaceBidOptions>(work: (arg: A) => Promise<BidOutcome>) {
+export function refuseWhileBidding<A = PlaceBidOptions>(work: (arg: A) => Promise<BidOutcome>) {
   let running = false;
   return async (arg: A): Promise<BidOutcome> => {
     if (running) return 'busy';

@@ -9,7 +9,7 @@ import { useLotModalContext } from './lotScreen';
 /** The assurance switch's handler, shared by the dashboard and the first-bid drawer. */
 export function useAssuranceSwitch(source: string) {
   const { lotData } = useLotModalContext();
-  const { hasAssurance, toggleBAonDB, showBiddingOverlay } = useBiddingContext();
+  const { hasAssurance, setLotProtection, showBiddingOverlay } = useBiddingContext();
   const [pending, setPending] = useState(false);
   // A change of the live record's state ends the wait (adjusted while rendering, not after).
   const [seenAssurance, setSeenAssurance] = useState(hasAssurance);
@@ -25,7 +25,7 @@ export function useAssuranceSwitch(source: string) {
     if (!hasAssurance) {
       setPending(true);
       // A refused switch drops its spinner; an accepted one waits for the live record.
-      toggleBAonDB(source)
+      setLotProtection(source)
         .then((accepted) => !accepted && setPending(false))
         .catch((error: unknown) => {
           logError('warning', 'Assurance switch', error);
@@ -35,6 +35,6 @@ export function useAssuranceSwitch(source: string) {
     }
     showBiddingOverlay(BiddingOverlays.REMOVE_ASSURANCE);
     return false;
-  }, [lotData?.buyers_assurance_cost, hasAssurance, toggleBAonDB, showBiddingOverlay, source]);
+  }, [lotData?.buyers_assurance_cost, hasAssurance, setLotProtection, showBiddingOverlay, source]);
   return { onToggle, pending };
 }

@@ -11,7 +11,7 @@ import { BiddingOverlays } from './biddingOverlays';
 import { storeAssuranceServices, storeBidGeoCheck, storeBidServices } from './bidServices';
 import { platformName, readDeviceFingerprint } from './deviceIdentity';
 import { LotModalDrawers } from './lotDrawers';
-import { runPlaceBid, oneBidAtATime, type BidOutcome, type PlaceBidOptions } from './placeBid';
+import { runPlaceBid, refuseWhileBidding, type BidOutcome, type PlaceBidOptions } from './placeBid';
 import { useLatest } from '@/hooks/useLatest';
 
 export type DrawerControls = {
@@ -34,7 +34,7 @@ export interface BidSession {
   /** The next bid as the ladder gives it at the call, for a handler that shows no amount. */
   nextBidNow: () => number | null;
   setIsBidding: (value: boolean) => void;
-  toggleBAonDB: (source?: string, wanted?: boolean) => Promise<boolean>;
+  setLotProtection: (source?: string, wanted?: boolean) => Promise<boolean>;
   bidGeoCheck: (building: Building | null | undefined, position: unknown, label?: string) => number | null;
   showBiddingOverlay: (overlay: BiddingOverlays) => void;
 }
@@ -181,7 +181,7 @@ export function useBidSession(
   }, [currentLot, latestRef]);
 
   // One bid at a time per screen: a second completion while a bid runs is ignored.
-  const [flight] = useState(() => oneBidAtATime((job: () => Promise<BidOutcome>) => job()));
+  const [flight] = useState(() => refuseWhileBidding((job: () => Promise<BidOutcome>) => job()));
   const placeBid = useCallback(
     (options: PlaceBidOptions) =>
       flight(() => {
@@ -218,7 +218,7 @@ export function useBidSession(
     [flight, latestRef, currentLot, setNextBid],
   );
 
-  const toggleBAonDB = useCallback(
+  const setLotProtection = useCallback(
     (source = 'lot_modal', wanted?: boolean) => {
       const now = latestRef.current;
       return toggleAssurance(storeAssuranceServices(), {
@@ -247,7 +247,7 @@ export function useBidSession(
       placeBid,
       nextBidNow,
       setIsBidding,
-      toggleBAonDB,
+      setLotProtection,
       bidGeoCheck: storeBidGeoCheck,
       showBiddingOverlay,
     }),
@@ -258,7 +258,7 @@ export function useBidSession(
       heldBid,
       placeBid,
       nextBidNow,
-      toggleBAonDB,
+      setLotProtection,
       showBiddingOverlay,
     ],
   );

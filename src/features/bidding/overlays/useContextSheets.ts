@@ -21,7 +21,7 @@ const SHEET_OF: Partial<Record<BiddingOverlays, BiddingSheet>> = {
 
 /**
  * The `BiddingSheets` answers of a screen inside a bidding context: its overlay picks the sheet, a
- * protection answer goes to `toggleBAonDB` for `source`, and "Place Bid" bids the held amount.
+ * protection answer goes to `setLotProtection` for `source`, and "Place Bid" bids the held amount.
  */
 export function useContextSheets({
   lotData,
@@ -32,7 +32,7 @@ export function useContextSheets({
   source: string;
   onProtectionSent?: () => void;
 }): Omit<BiddingSheetsProps, 'texts'> {
-  const { biddingOverlay, showBiddingOverlay, placeBid, toggleBAonDB, nextBidNow, heldBid } =
+  const { biddingOverlay, showBiddingOverlay, placeBid, setLotProtection, nextBidNow, heldBid } =
     useBiddingContext();
   const followUp = useBidFollowUp(() => setDrawer(LotModalDrawers.SUMMARY));
   const afterWait = useGuardedDelay(PLACE_BID_DELAY_MS);
@@ -54,7 +54,7 @@ export function useContextSheets({
       try {
         // The wanted state goes along: a live record that has not caught up must not turn an "Add"
         // into a removal.
-        toggleBAonDB(source, effect.protect).catch((error: unknown) =>
+        setLotProtection(source, effect.protect).catch((error: unknown) =>
           logError('warning', `Assurance change from a ${source} sheet`, error),
         );
         hide();
@@ -63,7 +63,7 @@ export function useContextSheets({
         logError('warning', `Assurance sheet of ${source}`, error);
       }
     },
-    [sheet, hide, toggleBAonDB, source, onProtectionSent],
+    [sheet, hide, setLotProtection, source, onProtectionSent],
   );
 
   const onPlaceBid = useCallback(() => {

@@ -135,7 +135,7 @@ export function biddingModule() {
         setNextBid,
         setCurrentMaxBid,
         setIsBidding,
-        toggleBAonDB: async () => true,
+        setLotProtection: async () => true,
         bidGeoCheck: () => null,
         showBiddingOverlay,
       }),

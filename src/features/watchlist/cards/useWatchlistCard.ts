@@ -54,7 +54,7 @@ export function useWatchlistCard(data: WatchRow, sliderLocation: string) {
     [],
   );
   const { session } = useBidSession(data, drawerControls);
-  const { placeBid, isBidding, heldBid, biddingOverlay, showBiddingOverlay, toggleBAonDB } = session;
+  const { placeBid, isBidding, heldBid, biddingOverlay, showBiddingOverlay, setLotProtection } = session;
   const showDistanceConfirm = biddingOverlay === BiddingOverlays.DISTANCE_CONFIRM;
   const setShowDistanceConfirm = useCallback(
     (shown: boolean) => showBiddingOverlay(shown ? BiddingOverlays.DISTANCE_CONFIRM : BiddingOverlays.NONE),
@@ -86,7 +86,7 @@ export function useWatchlistCard(data: WatchRow, sliderLocation: string) {
     nextBid,
     heldBid,
     place,
-    toggleBAonDB,
+    setLotProtection,
   });
 
   const bidCallback = useCallback(
@@ -157,7 +157,7 @@ export function useWatchlistCard(data: WatchRow, sliderLocation: string) {
     const request = protection.request;
     if (!request) return;
     latestRef.current
-      .toggleBAonDB('watchlist', request.wanted)
+      .setLotProtection('watchlist', request.wanted)
       .then((ok) => dispatch({ type: 'requestDone', ok }))
       .catch((error: unknown) => {
         logError('warning', 'Watchlist protection request', error);
