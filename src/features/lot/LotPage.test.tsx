@@ -35,14 +35,14 @@ const counted = (path: string, name: string) =>
 jest.mock('./drawers/MaxBidButton', () => counted('@/features/lot/drawers/MaxBidButton', 'MaxBidButton'));
 jest.mock('./drawers/BidPromptMsg', () => counted('@/features/lot/drawers/BidPromptMsg', 'BidPromptMsg'));
 jest.mock('@/features/bidding/components/slider/SparkBidSlider', () =>
-  counted('@/features/lot/components/slider/SparkBidSlider', 'SparkBidSlider'),
+  counted('@/features/bidding/components/slider/SparkBidSlider', 'SparkBidSlider'),
 );
 jest.mock('@/features/bidding/components/BuyersAssuranceToggle', () =>
-  counted('@/features/lot/components/BuyersAssuranceToggle', 'BuyersAssuranceToggle'),
+  counted('@/features/bidding/components/BuyersAssuranceToggle', 'BuyersAssuranceToggle'),
 );
 jest.mock('@/features/lot-cards/StarButton', () => counted('@/features/lot-cards/StarButton', 'StarButton'));
 jest.mock('@/features/bidding/overlays/BiddingSheets', () =>
-  counted('@/features/lot/overlays/BiddingSheets', 'BiddingSheets'),
+  counted('@/features/bidding/overlays/BiddingSheets', 'BiddingSheets'),
 );
 jest.mock('@/components/ui/ToastWrapper', () => counted('@/components/ui/ToastWrapper', 'ToastWrapper'));
 // The slider's own parts, each counted every time it draws.
@@ -53,7 +53,7 @@ jest.mock('react-native-gesture-handler', () =>
 );
 jest.mock('expo-linear-gradient', () => drawCounted('expo-linear-gradient', 'LinearGradient'));
 jest.mock('@/features/bidding/components/slider/SliderChevron', () =>
-  drawCounted('@/features/lot/components/slider/SliderChevron', 'SliderChevron'),
+  drawCounted('@/features/bidding/components/slider/SliderChevron', 'SliderChevron'),
 );
 jest.mock('@/components/ui/ThemedText', () =>
   drawCounted('@/components/ui/ThemedText', 'ThemedText', (p) => p.testID === 'bid-slider-label'),
@@ -78,11 +78,11 @@ const ownRenders = (path: string, name: string) => {
 };
 jest.mock('./LotItemModalScreen', () => ownRenders('./LotItemModalScreen', 'LotItemModalScreen'));
 jest.mock('@/features/bidding/overlays/BiddingSheets', () =>
-  ownRenders('./overlays/BiddingSheets', 'BiddingSheets'),
+  ownRenders('@/features/bidding/overlays/BiddingSheets', 'BiddingSheets'),
 );
 // The page's context, the body around its sections, the resting drawer and the Instant Win state:
 // none of them shows what another buyer's bid changes.
-jest.mock('@/features/bidding/lotScreen', () => ownRenders('./LotModalProvider', 'LotModalProvider'));
+jest.mock('./LotModalProvider', () => ownRenders('./LotModalProvider', 'LotModalProvider'));
 jest.mock('@/features/lot-details/LotItemContent', () =>
   ownRenders('@/features/lot-details/LotItemContent', 'LotItemContent'),
 );
@@ -94,15 +94,17 @@ jest.mock('./instant-win/InstantWinProvider', () =>
 );
 // The bidding session and its readers beside the amounts: the bar around the slider and the
 // sheets' host show nothing a price changes.
-jest.mock('@/features/bidding/BiddingProvider', () => ownRenders('./BiddingProvider', 'BiddingProvider'));
+jest.mock('@/features/bidding/BiddingProvider', () =>
+  ownRenders('@/features/bidding/BiddingProvider', 'BiddingProvider'),
+);
 jest.mock('./drawers/BiddingDashboard', () => ownRenders('./drawers/BiddingDashboard', 'BiddingDashboard'));
 jest.mock('./overlays/LotItemOverlays', () => ownRenders('./overlays/LotItemOverlays', 'LotItemOverlays'));
 // The bid bar's parts, counted for the table of live changes.
 const BAR_PARTS = {
-  slider: '@/features/lot/components/slider/SparkBidSlider',
+  slider: '@/features/bidding/components/slider/SparkBidSlider',
   maxBid: '@/features/lot/drawers/MaxBidButton',
   prompt: '@/features/lot/drawers/BidPromptMsg',
-  assurance: '@/features/lot/components/BuyersAssuranceToggle',
+  assurance: '@/features/bidding/components/BuyersAssuranceToggle',
 } as const;
 type BarPart = keyof typeof BAR_PARTS;
 
@@ -364,12 +366,12 @@ describe('the lot route over live changes', () => {
   const drawnParts = () => ({
     route: routeRenders,
     screen: rendersOf('./LotItemModalScreen'),
-    sheets: rendersOf('./overlays/BiddingSheets'),
+    sheets: rendersOf('@/features/bidding/overlays/BiddingSheets'),
     context: rendersOf('./LotModalProvider'),
     body: rendersOf('@/features/lot-details/LotItemContent'),
     drawer: rendersOf('./drawers/ItemSummaryDrawer'),
     instantWin: rendersOf('./instant-win/InstantWinProvider'),
-    bidding: rendersOf('./BiddingProvider'),
+    bidding: rendersOf('@/features/bidding/BiddingProvider'),
     bar: rendersOf('./drawers/BiddingDashboard'),
     sheetsHost: rendersOf('./overlays/LotItemOverlays'),
     ...countedCommits({

@@ -24,7 +24,7 @@ const counted = (path: string, name: string, only?: (props: { testID?: string })
 jest.mock('react-native-gesture-handler', () => counted('react-native-gesture-handler', 'GestureDetector'));
 jest.mock('expo-linear-gradient', () => counted('expo-linear-gradient', 'LinearGradient'));
 jest.mock('@/features/bidding/components/slider/SliderChevron', () =>
-  counted('@/features/lot/components/slider/SliderChevron', 'SliderChevron'),
+  counted('@/features/bidding/components/slider/SliderChevron', 'SliderChevron'),
 );
 jest.mock('@/components/ui/ThemedText', () =>
   counted('@/components/ui/ThemedText', 'ThemedText', (p) => p.testID === 'bid-slider-label'),

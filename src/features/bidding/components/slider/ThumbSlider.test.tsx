@@ -26,7 +26,7 @@ jest.mock('expo-linear-gradient', () =>
 jest.mock('./SliderChevron', () =>
   jest
     .requireActual('../../testing/sliderDraws')
-    .drawCounted('@/features/lot/components/slider/SliderChevron', 'SliderChevron'),
+    .drawCounted('@/features/bidding/components/slider/SliderChevron', 'SliderChevron'),
 );
 jest.mock('@/components/ui/ThemedText', () =>
   jest
