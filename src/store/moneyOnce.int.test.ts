@@ -233,8 +233,10 @@ const CASES: Case[] = [
 
 // The spacing of the calls is the case under test (taps 12.5 ms apart), not a wait for something.
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const TIMINGS: [string, (run: () => Promise<unknown>) => Promise<unknown[]>][] = [
-  ['two calls at once', (run) => Promise.all([run(), run()])],
+// The server's delay for each timing: the first request must still be running when the last tap
+// lands, and a loaded machine can hold the taps' timers back by hundreds of milliseconds.
+const TIMINGS: [string, (run: () => Promise<unknown>) => Promise<unknown[]>, number][] = [
+  ['two calls at once', (run) => Promise.all([run(), run()]), SERVER_DELAY_MS],
   [
     'five calls in 50 ms',
     async (run) => {
@@ -245,13 +247,14 @@ const TIMINGS: [string, (run: () => Promise<unknown>) => Promise<unknown[]>][] =
       }
       return Promise.all(calls);
     },
+    2000,
   ],
 ];
 
 describe.each(CASES)('$name', ({ method, path, setup, run, took }) => {
-  it.each(TIMINGS)('%s: one request, one outcome for every caller', async (_timing, fire) => {
+  it.each(TIMINGS)('%s: one request, one outcome for every caller', async (_timing, fire, delayMs) => {
     const target = (await setup?.()) ?? {};
-    await sandbox.admin.fault({ method, path: path(), delayMs: SERVER_DELAY_MS });
+    await sandbox.admin.fault({ method, path: path(), delayMs });
     await fetch(`${sandbox.url}/__admin/requests`, { method: 'DELETE' });
 
     const outcomes = await fire(() => run(target));

@@ -6,7 +6,7 @@ import { resetStores, setupFakeBackend, signedInSession, waitFor, type Reply } f
 
 import { useDataStore } from './dataStore';
 import { useGlobalActions } from './globalActions';
-import type { PaymentSettlement } from './paymentActions';
+import type { PaymentSettlement } from './paymentPayAll';
 
 const backend = setupFakeBackend();
 

@@ -10,6 +10,11 @@ import { createBuildingScopeActions } from './buildingScope';
 import { createNotificationPushActions } from './notificationPush';
 import { createNotificationRemindersActions } from './notificationReminders';
 import { createNotificationToastsActions } from './notificationToasts';
+import { createPaymentCardsActions } from './paymentCards';
+import { createPaymentMembershipActions } from './paymentMembership';
+import { createPaymentPayAllActions } from './paymentPayAll';
+import { createPaymentRewardsActions } from './paymentRewards';
+import { createPaymentVerificationActions } from './paymentVerification';
 import { createPickupBuildingsUiActions, createPickupBuildingsUserActions } from './pickupBuildings';
 import type { SliceFactory } from './types';
 import { createUiCartsActions } from './uiCarts';
@@ -49,6 +54,16 @@ const SLICES: [string, Part[]][] = [
   [
     'notificationActions',
     [createNotificationToastsActions, createNotificationPushActions, createNotificationRemindersActions],
+  ],
+  [
+    'paymentActions',
+    [
+      createPaymentCardsActions,
+      createPaymentMembershipActions,
+      createPaymentPayAllActions,
+      createPaymentRewardsActions,
+      createPaymentVerificationActions,
+    ],
   ],
   [
     'uiActions',

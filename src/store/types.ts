@@ -31,7 +31,7 @@ export type { AppReview } from './userAppReview';
 export type { ActiveItem, ActiveItemGroup, MembershipDetails } from './userActivity';
 export type { InvoicePaymentIntentRecord, LockedInvoice } from './invoiceActions';
 export type { TypesenseSearch, AlertLot, SearchDocument, SearchResults, LotCounts } from './searchQuery';
-export type { Gamification } from './paymentActions';
+export type { Gamification } from './paymentRewards';
 export type { DailyDeals } from './dailyDeals';
 export type { WatchlistFilters, SearchFilters } from './uiSearch';
 export type {

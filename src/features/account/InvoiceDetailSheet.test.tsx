@@ -235,6 +235,9 @@ describe('the invoice sheet', () => {
         backend.sent('POST', '/user/7/payment').map((r) => (r.body as { amount: number }).amount),
       ).toEqual([50, 20]),
     );
+    // The answer held the invoice, and the balance it lowered is the sheet's own doing: no read after
+    // it (the opening read and the one just before sending are all).
+    expect(backend.sent('GET', '/invoice/501')).toHaveLength(2);
   });
 
   // A lost answer (or a gateway's error) is read back: the invoice and the balance as the server holds them.

@@ -118,12 +118,14 @@ export function useInvoiceSheet({ id, sheet, setActiveInvoice, callback, timers 
     void fetchInvoice();
   }, [id, fetchInvoice]);
 
-  // A new user record (a payment landed, a reload) shows the invoice as it now stands.
+  // A new user record (a payment landed, a reload) shows the invoice as it now stands. The sheet's own
+  // store-credit payment changes the record too (the balance) but shows the invoice itself.
   const firstUser = useRef(user);
+  const creditRunning = useRef(false);
   useEffect(() => {
     if (user === firstUser.current) return;
     firstUser.current = user;
-    void fetchInvoice();
+    if (!creditRunning.current) void fetchInvoice();
   }, [user, fetchInvoice]);
 
   useEffect(() => {
@@ -188,6 +190,7 @@ export function useInvoiceSheet({ id, sheet, setActiveInvoice, callback, timers 
     // Two presses can land before the spinner replaces the button: the second is not taken.
     if (!amount || !invoice?.id || !sendPayment({ type: 'creditSent' })) return;
     let outcome: Outcome<Invoice | null> = notKnown;
+    creditRunning.current = true;
     try {
       outcome = await useGlobalActions.getState().invoiceActions.createTolvexBucksPayment(
         { invoice_id: invoice.id, amount },
@@ -203,6 +206,10 @@ export function useInvoiceSheet({ id, sheet, setActiveInvoice, callback, timers 
       );
     } catch (error) {
       logError('warning', 'Invoice sheet: the store-credit payment failed', error);
+    } finally {
+      // The record as the payment left it, whether or not a render has shown it yet, is no news.
+      firstUser.current = useDataStore.getState().user;
+      creditRunning.current = false;
     }
     if (outcome.kind !== 'made') {
       if (outcome.kind === 'unknown') {
