@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-nat
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { ToastWrapper } from '@/components/ui/ToastWrapper';
-import { LoadingScreen, LotConditionBadge , LotModalProvider } from '@/features/lot';
+import { LoadingScreen, LotConditionBadge, LotModalProvider } from '@/features/lot';
 import {
   AuctionPolicies,
   CurrentLocationInfo,

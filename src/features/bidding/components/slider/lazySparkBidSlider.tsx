@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 
-// The slider pulls in the gesture handler: other features get it on first drawing, so importing the lot
-// page's index stays light (and loadable where the gesture handler is not set up).
+// The slider pulls in the gesture handler: other features get it on first drawing, under their own
+// Suspense. The lot page draws it at once (`EagerSparkBidSlider` of the index).
 export const SparkBidSlider = lazy(() =>
   import('./SparkBidSlider').then((m) => ({ default: m.SparkBidSlider })),
 );
