@@ -45,7 +45,8 @@ test('a live lot: quantity 2, swipe, place the bid, see it filled, then move on 
           (played.effect as KeyframeEffect).getKeyframes().map((frame) => frame.transform ?? null),
         ),
     );
-  expect(steps).toHaveLength(8);
+  // four bars, each a stepped loop of many frames
+  expect(steps.length).toBeGreaterThanOrEqual(4 * 24);
   expect(steps).toEqual(steps.map(() => expect.stringContaining('scaleY(')));
   // The pill's fill reaches as far along as the bar says, eased by the browser, not drawn each frame.
   const bar = page.getByTestId('turbo-progress').filter({ visible: true }).first();

@@ -117,6 +117,18 @@ export function lastAnswerAt(): number {
   return answeredAt;
 }
 
+// A request went unanswered since the last answer: the next answer says the back end is back.
+let missed = false;
+const backAgain = new Set<() => void>();
+
+/** Calls `listener` at each answer that follows an unanswered request; returns the unsubscribe. */
+export function onAnswerAfterMiss(listener: () => void): () => void {
+  backAgain.add(listener);
+  return () => {
+    backAgain.delete(listener);
+  };
+}
+
 /** Sends one request and resolves with the answer whatever its status; rejects with a transport error. */
 export async function send(requestPath: string, options: RequestOptions = {}): Promise<ApiAnswer> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -128,9 +140,14 @@ export async function send(requestPath: string, options: RequestOptions = {}): P
   try {
     answer = await fetch(address, init);
   } catch (error) {
+    missed = true;
     throw new ApiError('transport', messageOf(error, 'Network request failed'), error);
   }
   answeredAt = Date.now();
+  if (missed) {
+    missed = false;
+    for (const listener of [...backAgain]) listener();
+  }
   return answer;
 }
 

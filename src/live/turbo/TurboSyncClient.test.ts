@@ -1,6 +1,8 @@
 import { crypto } from '@/platform/crypto';
 import { __reports } from '@/platform/errorReporter/fake';
+import { send } from '@/api/client';
 import { useReachability } from '@/store';
+import { installFakeBackend } from '@/testing';
 
 import { fakeSocketFactory, type FakeWebSocket } from '../testing/FakeWebSocket';
 import type { FetchAnswer, FetchLike } from '../transport';
@@ -197,7 +199,7 @@ describe('TurboSyncClient connection and protocol', () => {
   ];
 
   it.each(failures)(
-    'a socket failing as %s: one attempt each, 1, 2, 4, 8 s then 15 s, failed after ten; the back end reachable again retries',
+    'a socket failing as %s: one attempt each, 1, 2, 4, 8 s then 15 s, failed after ten and on at 15 s; the back end reachable again retries at once',
     (_name, failSocket) => {
       const { client, sockets, events } = setup();
       client.connect('42', 'tok');
@@ -223,17 +225,23 @@ describe('TurboSyncClient connection and protocol', () => {
         status: 'failed',
         error: 'Max reconnection attempts exhausted',
       });
-      // nothing more is tried by itself
-      jest.advanceTimersByTime(120000);
+      // failed, it still tries at the longest wait
+      jest.advanceTimersByTime(14999);
       expect(sockets.sockets).toHaveLength(11);
+      jest.advanceTimersByTime(1);
+      expect(sockets.sockets).toHaveLength(12);
+      failSocket(sockets.last());
+      expect(client.getStatus()).toBe('failed');
 
       const stop = retryWhenBackendReturns(client);
       useReachability.getState().setBackendOffline(true);
       expect(client.getStatus()).toBe('failed');
       useReachability.getState().setBackendOffline(false);
       expect(client.getStatus()).toBe('connecting');
+      expect(sockets.sockets).toHaveLength(13);
       sockets.last().open();
-      // an open socket starts the count again: the next drop waits the first delay
+      sockets.last().receive({ type: 'subscribe_success', id: 'sub' });
+      // a confirmed subscription starts the count again: the next drop waits the first delay
       const count = sockets.sockets.length;
       failSocket(sockets.last());
       jest.advanceTimersByTime(999);
@@ -333,6 +341,108 @@ describe('TurboSyncClient connection and protocol', () => {
     expect(applied()).toEqual([3, 2]);
     expect(snapshots.calls.map((c) => c.auth)).toEqual(['tok', 'tok-2']);
     client.disconnect();
+  });
+});
+
+describe('TurboSyncClient after a long outage', () => {
+  // What was down, and how its return is seen: a REST request answered again, the network watch, or
+  // nothing but the channel's own next attempt.
+  type Down = 'whole back end' | 'event service alone' | 'socket opens then closes';
+  const rows: [Down, 'a REST answer' | 'the network watch' | 'its next attempt'][] = [
+    ['whole back end', 'a REST answer'],
+    ['whole back end', 'the network watch'],
+    ['event service alone', 'its next attempt'],
+    ['socket opens then closes', 'its next attempt'],
+  ];
+  const table = rows.flatMap(([down, told]) => [200_000, 600_000].map((ms) => [down, told, ms] as const));
+  const snapshot = (n: number) => ({
+    status: 200,
+    body: { auction_id: '42', active_lot_id: 'L2', sequence_number: n, current_price: 77, server_time: 1 },
+  });
+
+  it.each(table)('%s (return told by %s), down %d ms', async (down, told, outageMs) => {
+    const { client, sockets, snapshots } = setup();
+    const backend = installFakeBackend();
+    const stop = retryWhenBackendReturns(client);
+    client.connect('42', 'tok');
+    sockets.last().open();
+    sockets.last().receive({ type: 'subscribe_success', id: 'sub' });
+    sockets.last().receive(dataFrame(ev(1)));
+    await flush();
+
+    const lostAt = Date.now();
+    if (down === 'whole back end') {
+      backend.setOffline(true);
+      await expect(send('/anything')).rejects.toThrow();
+      useReachability.getState().setBackendOffline(true);
+    }
+    const openedAt: number[] = [];
+    const handled = new Set<FakeWebSocket>();
+    // each socket of the outage is refused, or opens and is dropped before its subscription is taken
+    const refuse = async () => {
+      for (const socket of sockets.sockets) {
+        if (handled.has(socket)) continue;
+        handled.add(socket);
+        if (socket === sockets.sockets[0]) {
+          socket.fail();
+          socket.serverClose(1006);
+          continue;
+        }
+        openedAt.push(Date.now() - lostAt);
+        if (down === 'socket opens then closes') {
+          // REST answers meanwhile: the catch-up of each opening finds a state, the channel none
+          snapshots.queue.push(snapshot(5));
+          socket.open();
+          socket.serverClose(1006);
+        } else {
+          socket.fail();
+          socket.serverClose(1006);
+        }
+        await flush();
+      }
+    };
+    await refuse();
+    while (Date.now() - lostAt < outageMs) {
+      await jest.advanceTimersByTimeAsync(1000);
+      await refuse();
+      // the price is marked from 3 s on, all along
+      if (Date.now() - lostAt >= 3000) expect(client.isPriceStale()).toBe(true);
+    }
+    // one attempt per wait, 1, 2, 4 and 8 s, then every 15 s for as long as it lasts
+    const expected: number[] = [];
+    for (let at = 1000, wait = 2000; at <= outageMs; at += wait, wait = Math.min(15000, wait * 2))
+      expected.push(at);
+    expect(openedAt).toEqual(expected);
+    expect(client.getStatus()).toBe('failed');
+
+    // back: a socket within the longest wait (at once when the back end is seen back)
+    const returnedAt = Date.now();
+    const count = sockets.sockets.length;
+    if (told === 'a REST answer') {
+      backend.setOffline(false);
+      await send('/anything');
+    } else if (told === 'the network watch') {
+      useReachability.getState().setBackendOffline(false);
+    }
+    while (sockets.sockets.length === count) await jest.advanceTimersByTimeAsync(1000);
+    expect(Date.now() - returnedAt).toBeLessThanOrEqual(told === 'its next attempt' ? 15000 : 0);
+    const held = heldAnswer();
+    snapshots.queue.push(held.answer);
+    const socket = sockets.last();
+    socket.open();
+    socket.receive({ type: 'subscribe_success', id: 'sub' });
+    await flush();
+    // stale until the catch-up brings the auction's state
+    expect(client.getStatus()).toBe('connected');
+    expect(client.isPriceStale()).toBe(true);
+    held.release(snapshot(40));
+    await flush();
+    expect(client.isPriceStale()).toBe(false);
+    expect(client.getAuctionState()).toMatchObject({ activeLotId: 'L2', currentPrice: 77 });
+    stop();
+    client.disconnect();
+    backend.restore();
+    useReachability.getState().setBackendOffline(false);
   });
 });
 

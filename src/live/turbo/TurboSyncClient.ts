@@ -158,10 +158,15 @@ export class TurboSyncClient {
     this.token = token;
   }
 
+  /**
+   * A channel that gave up tries at once (the buyer asked, or the back end answers again). The outage
+   * goes on until a subscription is confirmed: the socket that opens catches up, and the price stays
+   * marked stale until it has.
+   */
   retryConnection(): void {
     if (this.status !== 'failed' || !this.auctionId || !this.token) return;
+    this.clearReconnectTimer();
     this.reconnectAttempt = 0;
-    this.disconnectedAt = null;
     this.initiateConnection();
   }
 
@@ -176,8 +181,8 @@ export class TurboSyncClient {
       return;
     }
     if (status === 'error') this.transitionTo('disconnected');
+    this.clearReconnectTimer();
     this.reconnectAttempt = 0;
-    this.disconnectedAt = null;
     this.initiateConnection();
   }
 
@@ -318,10 +323,16 @@ export class TurboSyncClient {
     // The catch-up marks what is missing first, so the open socket does not clear the stale mark for a moment.
     if (isReconnection) void this.ordering.catchUp(outage);
     else void this.ordering.loadInitial();
-    this.disconnectedAt = null;
     this.transitionTo('connected');
-    this.reconnectAttempt = 0;
     this.resetKeepaliveTimeout();
+  }
+
+  // The channel is back only once the server takes the subscription: a gateway that accepts the
+  // socket and drops it at once must spend an attempt, or it is retried every second for ever.
+  private handleSubscribed(): void {
+    if (this.status !== 'connected') return;
+    this.disconnectedAt = null;
+    this.reconnectAttempt = 0;
   }
 
   private sendSubscription(): void {
@@ -363,7 +374,9 @@ export class TurboSyncClient {
       switch (message.type) {
         case 'connection_ack':
         case 'ka':
+          return;
         case 'subscribe_success':
+          this.handleSubscribed();
           return;
         case 'error': {
           if (isUnauthorized(message.errors) && this.ws) {
@@ -395,6 +408,8 @@ export class TurboSyncClient {
   }
 
   private handleEvent(event: TurboSyncEvent): void {
+    // an event on the channel says the subscription holds, whether or not its confirmation came
+    this.handleSubscribed();
     if (this.clock.observe(event, this.timers.now())) this.resetTimeSyncTimeout();
     this.ordering.accept(event);
   }
@@ -406,16 +421,17 @@ export class TurboSyncClient {
   }
 
   private scheduleReconnect(): void {
-    if (this.reconnectAttempt >= MAX_RECONNECT_ATTEMPTS) {
-      this.transitionTo('failed', TurboErrors.exhausted);
-      return;
-    }
-    const delay = reconnectDelay(this.reconnectAttempt);
-    this.reconnectAttempt += 1;
+    // Past the tenth attempt the channel is "failed", yet it goes on trying at the longest wait while
+    // its auction is followed: an event service down alone, with REST answering, would otherwise
+    // leave the page stale for good.
+    if (this.reconnectAttempt >= MAX_RECONNECT_ATTEMPTS) this.transitionTo('failed', TurboErrors.exhausted);
+    else this.reconnectAttempt += 1;
+    const delay = reconnectDelay(this.reconnectAttempt - 1);
     const handle = this.timers.setTimeout(() => {
       this.pendingReconnectTimers.delete(handle);
       if (this.reconnectTimer === handle) this.reconnectTimer = null;
-      if (this.status === 'reconnecting' && this.auctionId && this.token) this.initiateConnection();
+      const waiting = this.status === 'reconnecting' || this.status === 'failed';
+      if (waiting && this.auctionId && this.token) this.initiateConnection();
     }, delay);
     this.pendingReconnectTimers.add(handle);
     this.reconnectTimer = handle;

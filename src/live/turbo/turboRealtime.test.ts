@@ -126,6 +126,29 @@ describe('applyAuctionStateToMaps', () => {
     });
   });
 
+  // A catch-up after a long outage brings only the lot running now: the one that ran before has ended.
+  it('a state naming another lot ends every lot of the auction still open, and leaves the rest', () => {
+    const open = (over: Partial<LotMap[string]>) =>
+      ({ isDynamo: true, active: true, isClosed: false, completed_at: null, ...over }) as LotMap[string];
+    const held: LotMap = {
+      '6-1': open({ auction_id: 6, lot_id: 61, current_price: 123, quantity_remaining: 4 }),
+      '6-3': open({ auction_id: 6, lot_id: 63, active: false }),
+      '7-1': open({ auction_id: 7, lot_id: 71 }),
+    };
+    const { lotMap } = applyAuctionStateToMaps(
+      state({ activeLotId: 62, currentPrice: 119, sequenceNumber: 40 }),
+      auctions,
+      held,
+      {},
+      new Set(),
+    );
+    expect(lotMap['6-1']).toMatchObject({ active: false, isClosed: true, completed_at: 'complete' });
+    expect(lotMap['6-2']).toMatchObject({ current_price: 119, isClosed: false });
+    // a lot that has not run yet, and another auction's lot, are not this state's to end
+    expect(lotMap['6-3']).toBe(held['6-3']);
+    expect(lotMap['7-1']).toBe(held['7-1']);
+  });
+
   it('returns the same maps when nothing compared has changed', () => {
     const first = applyAuctionStateToMaps(state(), auctions, {}, {}, new Set());
     const again = applyAuctionStateToMaps(

@@ -58,6 +58,21 @@ export interface EventMapsResult {
   reloadFor: string | null;
 }
 
+/**
+ * An auction runs one lot at a time: once its state names another lot, every lot of it still open in
+ * the map has ended, though its own end was never heard (a catch-up after a long outage brings only
+ * the snapshot of the lot running now). The same map when none is open.
+ */
+function endPassedLots(lotMap: LotMap, auctionId: number, activeKey: string): LotMap {
+  let next = lotMap;
+  for (const [key, record] of Object.entries(lotMap)) {
+    if (key === activeKey || record.auction_id !== auctionId || !record.active || record.isClosed) continue;
+    if (next === lotMap) next = { ...lotMap };
+    next[key] = { ...record, active: false, isClosed: true, completed_at: record.completed_at || 'complete' };
+  }
+  return next;
+}
+
 /** Folds the event client's state of the followed auction into the lot map and the auction-state map. */
 export function applyAuctionStateToMaps(
   state: TurboAuctionState,
@@ -98,7 +113,7 @@ export function applyAuctionStateToMaps(
     record.retail_price = state.lot?.startPrice || 0;
     const reloadKey = String(state.activeLotId);
     const reloadFor = reloadSet.has(reloadKey) ? null : reloadKey;
-    return { lotMap: { ...lotMap, [key]: record }, stateMap, reloadFor };
+    return { lotMap: endPassedLots({ ...lotMap, [key]: record }, auctionId, key), stateMap, reloadFor };
   }
 
   reloadSet.delete(String(state.activeLotId));
@@ -120,7 +135,7 @@ export function applyAuctionStateToMaps(
     record.delayed_start = 0;
   }
   const sameLot = previous && SAME_FIELDS.every((field) => previous[field] === record[field]);
-  const nextLots = sameLot ? lotMap : { ...lotMap, [key]: record };
+  const nextLots = endPassedLots(sameLot ? lotMap : { ...lotMap, [key]: record }, auctionId, key);
 
   const stateKey = String(state.auctionId);
   const status = completed ? 'COMPLETED' : 'ACTIVE';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
+import { onAnswerAfterMiss } from '@/api/client';
 import { config } from '@/config';
 import { logError } from '@/logger/errorReporter';
 import { appState } from '@/platform/appState';
@@ -47,13 +48,27 @@ export function holdTimeRemaining(
 }
 
 /**
- * A channel that gave up is tried again when the network watch sees the back end answer again (a
- * foreground wake does the same). Returns the unsubscribe.
+ * A channel that gave up (it still tries at its longest wait) is tried at once when the back end
+ * answers again: the network watch sees it back, or a REST request is answered after one that was
+ * not. A foreground wake does the same. Returns the unsubscribe.
  */
 export function retryWhenBackendReturns(client: Pick<TurboSyncClient, 'retryConnection'>): () => void {
-  return useReachability.subscribe((state, previous) => {
+  const offWatch = useReachability.subscribe((state, previous) => {
     if (previous.backendOffline && !state.backendOffline) client.retryConnection();
   });
+  const offAnswers = onAnswerAfterMiss(() => client.retryConnection());
+  return () => {
+    offWatch();
+    offAnswers();
+  };
+}
+
+// The clients following an auction now: a page showing one's price marked stale can ask them to try.
+const followingClients = new Set<TurboSyncClient>();
+
+/** The buyer's "Try Again" on a stale price: a channel that is down tries at once, as on a foreground wake. */
+export function retryTurboChannels(): void {
+  for (const client of followingClients) client.handleForeground();
 }
 
 async function tokenOrNothing(): Promise<string | null> {
@@ -152,7 +167,9 @@ export function useTurboSyncClient(options: UseTurboSyncClientOptions = {}): Tur
           }
         });
         const offReachability = retryWhenBackendReturns(next);
+        followingClients.add(next);
         stop = () => {
+          followingClients.delete(next);
           offState();
           offConnection();
           offReachability();

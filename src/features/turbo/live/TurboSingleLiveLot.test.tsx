@@ -344,3 +344,67 @@ describe('the bid the buyer sends from the live page', () => {
     expect(backend.sent('POST', BIDS)[0].body).toMatchObject({ quantity: 1, max_price: 430 });
   });
 });
+
+describe('the live page after its event channel was lost', () => {
+  const SNAPSHOT = '/turbo/auctions/:id/sync/snapshot';
+  afterEach(() => jest.useRealTimers());
+
+  // The server moved on while the socket was gone: the snapshot after the reopen names the next lot.
+  it('a snapshot naming another lot ends the shown one: no bid at its old price, and stale until the page shows that', async () => {
+    jest.useFakeTimers();
+    const send = await livePage(130);
+    await send(dropTo(123), 1);
+    await waitFor(() => expect(sliderLabel()).toHaveTextContent('Bid: $123.00'));
+
+    const lost = feed.sockets[feed.sockets.length - 1];
+    await act(async () => {
+      lost.fail();
+      lost.serverClose(1006);
+    });
+    await act(() => jest.advanceTimersByTimeAsync(44000));
+    // meanwhile the price is marked and no bid goes out on it
+    expect(screen.getByTestId('turbo-status-text')).toHaveTextContent('$123 • Updating price…');
+    expect(sliderLabel()).toHaveTextContent('Updating price…');
+
+    // the buyer's "Try Again" has the channel try at once, not at the end of its wait
+    const held = backend.hold('GET', SNAPSHOT);
+    const tried = feed.sockets.length;
+    await fireEvent.press(screen.getByTestId('turbo-stale-retry'));
+    expect(feed.sockets).toHaveLength(tried + 1);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    const back = feed.sockets[feed.sockets.length - 1];
+    await act(async () => back.open());
+    const subscribe = back.sentJSON().find((m) => m.type === 'subscribe');
+    await act(async () => back.receive({ type: 'subscribe_success', id: subscribe?.id }));
+    await waitFor(() => held.waiting.length === 1, 'the catch-up');
+    // open again, but the page still shows what it held before: it stays marked
+    expect(sliderLabel()).toHaveTextContent('Updating price…');
+
+    await act(() =>
+      held.release({
+        body: {
+          auction_id: '10',
+          sequence_number: 40,
+          active_lot_id: LOT + 1,
+          current_price: 119,
+          phase: 'TICKING',
+          remaining_quantity: 10,
+          lot: {
+            lot_id: LOT + 1,
+            product_id: 2,
+            start_price: 500,
+            quantity: 10,
+            remaining_quantity: 10,
+            lot_order: 2,
+            status: 'ACTIVE',
+          },
+          server_time: Date.now(),
+        },
+      }),
+    );
+    await waitFor(() => screen.queryByTestId('turbo-closed-footer') !== null, 'the lot shown as ended');
+    expect(screen.queryByTestId('bid-slider-label')).toBeNull();
+    expect(screen.queryByText(/Bid: \$123\.00/)).toBeNull();
+    expect(screen.queryByText(/Updating price/)).toBeNull();
+  });
+});

@@ -14,7 +14,7 @@ import React, {
   useState,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedStyle,
@@ -44,6 +44,7 @@ import { formatDollarsUS, formatFieldDollarsUS, formatPlainAmount } from '@/help
 import { StorageKeys } from '@/helpers/deviceStorage';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { toNumberOr0 } from '@/helpers/numbers';
+import { retryTurboChannels } from '@/live/turbo/useTurboSyncClient';
 import { keepAwake } from '@/platform/keepAwake';
 import type { TurboClockItem } from '@/api';
 import { useDataStore } from '@/store';
@@ -85,8 +86,19 @@ function StatusText({ bar, closeDate, stale }: { bar: Bar; closeDate: unknown; s
       {rest}
     </ThemedText>
   );
-  // The price shown is behind the server's: it says so until the channel brings it up to date.
-  if (stale) return line(t('turbo.updating_price'));
+  // The price shown is behind the server's: it says so until the channel brings it up to date, and
+  // the buyer may have a channel that is down try at once.
+  if (stale)
+    return (
+      <View style={styles.statusRow}>
+        {line(t('turbo.updating_price'))}
+        <Pressable onPress={retryTurboChannels} hitSlop={8} testID="turbo-stale-retry">
+          <ThemedText color={white} style={[styles.statusText, styles.retry]}>
+            {t('load_failure.try_again')}
+          </ThemedText>
+        </Pressable>
+      </View>
+    );
   switch (bar.kind) {
     case 'drops_in':
       return (
@@ -781,6 +793,7 @@ const styles = StyleSheet.create({
   status: { width: 230 },
   statusRow: { flexDirection: 'row', alignItems: 'center' },
   statusText: { fontSize: 11, fontWeight: '700' },
+  retry: { marginLeft: 8, textDecorationLine: 'underline' },
   controls: { gap: 10, alignItems: 'center' },
   panel: { borderRadius: 24, padding: 14, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
