@@ -34,11 +34,10 @@ import {
   BgRipple,
   LoadingScreen,
   LotConditionBadge,
-  LotModalProvider,
-  SliderLabelText,
-  SparkBidSlider,
   type BgRippleHandle,
+  LotModalProvider,
 } from '@/features/lot';
+import { SliderLabelText, SparkBidSlider } from '@/features/bidding';
 import { TurboProgressCounter } from '@/features/lot-cards';
 import { ExpandPopover } from '@/features/lot-details';
 import { formatDollarsUS, formatFieldDollarsUS, formatPlainAmount } from '@/helpers/currency';
