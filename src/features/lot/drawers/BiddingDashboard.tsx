@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { LiveLotRecord, LotRecord } from '@/api';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -15,13 +15,13 @@ import { formatSentDollars } from '@/helpers/currency';
 import { useBidAmounts, useBiddingContext } from '../BiddingProvider';
 import { BuyersAssuranceToggle } from '../components/BuyersAssuranceToggle';
 import { SparkBidSlider } from '../components/slider/SparkBidSlider';
+import { SliderLabelText } from '../components/slider/sliderLabelText';
 import { LotModalDrawers } from '../lotModalRules';
 import { useLiveRecordOf, useLotModalContext, useLotNow } from '../LotModalProvider';
 import { discountPercent, retailFigure } from './drawerRules';
 import { MaxBidButton } from './MaxBidButton';
 import { useAssuranceSwitch } from '../useAssuranceSwitch';
 import { useBidFollowUp } from '../useBidFollowUp';
-import { useLatest } from '../useLatest';
 import { BidPromptMsg } from './BidPromptMsg';
 
 /** The discount off retail at the current bid: drawn again only when the percent changes. */
@@ -44,7 +44,31 @@ function DashboardDiscount({ retailPrice }: { retailPrice: unknown }) {
   );
 }
 
-/** The slider and its label, the next bid: the one part of the bar a new ladder draws. */
+/**
+ * The slider's label, the next bid: the one part of the bar a new ladder draws. It reaches the label
+ * through the slider's own context, so a bid from another buyer draws the label and not the slider.
+ */
+function DashboardSliderLabel({
+  isBidding,
+  shownRef,
+  children,
+}: {
+  isBidding: boolean;
+  shownRef: RefObject<number | null>;
+  children: ReactNode;
+}) {
+  const { t } = useTranslation();
+  const { nextBid } = useBidAmounts();
+  useLayoutEffect(() => {
+    shownRef.current = nextBid;
+  });
+  const label = t(isBidding ? 'lot-item.bidding_bidding_label' : 'lot-item.bidding_bid_label', {
+    amount: nextBid ?? '',
+  });
+  return <SliderLabelText value={label}>{children}</SliderLabelText>;
+}
+
+/** The slider of the bar; the swipe bids the amount its label names. */
 function DashboardSlider({
   lotNow,
   followUp,
@@ -54,11 +78,10 @@ function DashboardSlider({
   followUp: ReturnType<typeof useBidFollowUp>;
   disabled: boolean;
 }) {
-  const { t } = useTranslation();
   const { isBidding, placeBid } = useBiddingContext();
-  const { nextBid } = useBidAmounts();
-  // The swipe bids the amount of the label drawn: read at the swipe, so the slider keeps its handler.
-  const shownRef = useLatest(nextBid);
+  // The amount of the label drawn, written by the label after each of its commits: read at the
+  // swipe, so neither this nor the slider draws again for a new price.
+  const shownRef = useRef<number | null>(null);
 
   const onSwipe = useCallback(() => {
     useGlobalActions.getState().appActions.setSliderLocation('lot_modal');
@@ -72,10 +95,11 @@ function DashboardSlider({
     }).catch((error: unknown) => logError('error', 'Bid from the dashboard', error));
   }, [placeBid, lotNow, shownRef, followUp]);
 
-  const label = t(isBidding ? 'lot-item.bidding_bidding_label' : 'lot-item.bidding_bid_label', {
-    amount: nextBid ?? '',
-  });
-  return <SparkBidSlider label={label} callback={onSwipe} disabled={isBidding || disabled} scale={1} />;
+  return (
+    <DashboardSliderLabel isBidding={isBidding} shownRef={shownRef}>
+      <SparkBidSlider callback={onSwipe} disabled={isBidding || disabled} scale={1} />
+    </DashboardSliderLabel>
+  );
 }
 
 export function BiddingDashboard() {

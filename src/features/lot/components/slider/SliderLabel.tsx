@@ -18,22 +18,32 @@ import { SliderLabelText } from './sliderLabelText';
 
 /**
  * The slider as a button: screen readers hear the label as its value. A browser reads no value of a
- * button, so there the label's text (`labelId`) describes it.
+ * button, so there the label's text (`labelId`) describes it, and the button leaves the label's
+ * context alone: a new price draws the label and not the button (a description naming no element,
+ * while there is no label, is ignored).
  */
-export function SliderButton({
-  ref,
-  labelId,
-  children,
-  ...props
-}: Omit<ViewProps, 'accessibilityValue'> & {
+export function SliderButton(props: SliderButtonProps) {
+  return Platform.OS === 'web' ? <DescribedButton {...props} /> : <ValuedButton {...props} />;
+}
+
+type SliderButtonProps = Omit<ViewProps, 'accessibilityValue'> & {
   ref?: Ref<HostInstance>;
   labelId: string;
   children: ReactNode;
-}) {
-  const label = use(SliderLabelText);
-  const described = Platform.OS === 'web' && label ? ({ 'aria-describedby': labelId } as ViewProps) : null;
+};
+
+function DescribedButton({ ref, labelId, children, ...props }: SliderButtonProps) {
   return (
-    <View ref={ref} {...props} {...described} accessibilityValue={label ? { text: label } : undefined}>
+    <View ref={ref} {...props} {...({ 'aria-describedby': labelId } as ViewProps)}>
+      {children}
+    </View>
+  );
+}
+
+function ValuedButton({ ref, labelId: _labelId, children, ...props }: SliderButtonProps) {
+  const label = use(SliderLabelText);
+  return (
+    <View ref={ref} {...props} accessibilityValue={label ? { text: label } : undefined}>
       {children}
     </View>
   );
