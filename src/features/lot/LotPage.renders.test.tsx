@@ -21,6 +21,16 @@ jest.mock('expo-router', () => ({
   useNavigationContainerRef: () => ({ isReady: () => true }),
   useFocusEffect: () => undefined,
 }));
+// The web's text in place over the test renderer, when on: each write is kept, as a browser's text
+// node would show it; off, the platform has none (phones) and the label draws again.
+const mockInPlace = { on: false, written: [] as string[] };
+jest.mock('@/features/lot-cards/textInPlace', () => ({
+  writeTextInPlace: (node: unknown, text: string) => {
+    if (!mockInPlace.on || !node) return false;
+    mockInPlace.written.push(text);
+    return true;
+  },
+}));
 // The route's load is the store's lot, set by the test.
 jest.mock('./useLotRouteLoad', () => ({
   useLotRouteLoad: () => ({ failed: false, retry: () => undefined }),
@@ -60,6 +70,8 @@ const advance = async (ms: number) => {
 };
 
 beforeEach(async () => {
+  mockInPlace.on = false;
+  mockInPlace.written = [];
   await setupI18n();
   jest.useFakeTimers();
   resetStores();
@@ -125,5 +137,19 @@ describe("another buyer's bid on the lot page", () => {
     // the components, not the host views and texts they draw
     const components = [...counts.keys()].filter((name) => /^[A-Z]/.test(name) && !/^RCT/.test(name));
     expect(components.sort()).toEqual(drawn.sort());
+  });
+});
+
+describe("another buyer's bid where the label's text is written in place (the web)", () => {
+  it('writes the new amount into the label and draws none of the slider', async () => {
+    mockInPlace.on = true;
+    const counts = await rendersDuring(async () => {
+      await act(async () => streamed({ current_bid: 5, max_bid: 5, total_bids: 5, winning_bidder_id: 99 }));
+      await advance(100);
+    });
+    expect(mockInPlace.written).toContain('$6');
+    const components = [...counts.keys()].filter((name) => /^[A-Z]/.test(name) && !/^RCT/.test(name));
+    // the button's spoken value on a phone; in a browser the button names the label instead
+    expect(components.sort()).toEqual(['DashboardSliderLabel', 'RippleOnBid', ...PHONE_BUTTON].sort());
   });
 });

@@ -15,7 +15,7 @@ import { formatSentDollars } from '@/helpers/currency';
 import { useBidAmounts, useBiddingContext } from '../BiddingProvider';
 import { BuyersAssuranceToggle } from '../components/BuyersAssuranceToggle';
 import { SparkBidSlider } from '../components/slider/SparkBidSlider';
-import { SliderLabelText } from '../components/slider/sliderLabelText';
+import { FollowedLabel, SliderFollowedLabel } from '../components/slider/sliderLabelText';
 import { LotModalDrawers } from '../lotModalRules';
 import { useLiveRecordOf, useLotModalContext, useLotNow } from '../LotModalProvider';
 import { discountPercent, retailFigure } from './drawerRules';
@@ -45,8 +45,9 @@ function DashboardDiscount({ retailPrice }: { retailPrice: unknown }) {
 }
 
 /**
- * The slider's label, the next bid: the one part of the bar a new ladder draws. It reaches the label
- * through the slider's own context, so a bid from another buyer draws the label and not the slider.
+ * The slider's label, the next bid: the one part of the bar a new ladder draws. The slider's label
+ * follows it, so a bid from another buyer draws this (which draws nothing of its own) and, where the
+ * label's text can be written in place, nothing of the slider.
  */
 function DashboardSliderLabel({
   isBidding,
@@ -59,13 +60,15 @@ function DashboardSliderLabel({
 }) {
   const { t } = useTranslation();
   const { nextBid } = useBidAmounts();
-  useLayoutEffect(() => {
-    shownRef.current = nextBid;
-  });
   const label = t(isBidding ? 'lot-item.bidding_bidding_label' : 'lot-item.bidding_bid_label', {
     amount: nextBid ?? '',
   });
-  return <SliderLabelText value={label}>{children}</SliderLabelText>;
+  const [followed] = useState(() => new FollowedLabel(label));
+  useLayoutEffect(() => {
+    shownRef.current = nextBid;
+    followed.set(label);
+  });
+  return <SliderFollowedLabel value={followed}>{children}</SliderFollowedLabel>;
 }
 
 /** The slider of the bar; the swipe bids the amount its label names. */
