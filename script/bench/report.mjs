@@ -17,6 +17,8 @@ import { fmt, ratioOf, verdict } from './verdict.mjs';
 
 /** A per-update figure with its ratio to the plain page's, or "not measured" where it is none. */
 function perUpdateText(r, value, base, isPlain) {
+  // A Turbo page's cost is per frame, in its own table.
+  if (r.turbo) return '-';
   // The row's own figure: a difference at or below zero, or windows that did not hold the work.
   if (verdict({ value, base: 1, ratio: Infinity, held: r.held }) === 'not measured')
     return `${fmt(value, 2)} ms (not measured)`;
