@@ -55,6 +55,9 @@ jest.mock('@/features/search/lazySearchDrawer', () => ({
 jest.mock('@/features/search/lazyQuickFilterDrawer', () => ({
   QuickFilterDrawer: jest.requireActual('@/features/search/filters/QuickFilterDrawer').QuickFilterDrawer,
 }));
+jest.mock('@/features/search/lazyBarcodeScanner', () => ({
+  BarcodeScanner: jest.requireActual('@/features/search/BarcodeScanner').BarcodeScanner,
+}));
 jest.mock('@/features/home/lazyConfirmSheet', () => ({
   ConfirmSheet: jest.requireActual('@/components/ui/ConfirmSheet').ConfirmSheet,
 }));

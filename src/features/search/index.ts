@@ -12,7 +12,6 @@ export * from './getTypesenseClient';
 export * from './panels';
 export * from './queryGrammar';
 export * from './searchClient';
-export * from './BarcodeScanner';
 export * from './PseudoSearchBar';
 export * from './useResultsViewMode';
 export * from './PinnedSearchCard';
