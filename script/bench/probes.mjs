@@ -13,12 +13,11 @@ export function installProbes() {
     counting: true,
     longTasks: [],
     commits: 0,
-    probeMs: 0,
     renders: { card: 0, section: 0, other: 0 },
     others: {},
   };
   window.__bench = state;
-  // Counts the live-lot messages the page's sockets receive (its time is the probes' own too).
+  // Counts the live-lot messages the page's sockets receive.
   state.socketUpdates = 0;
   // Turbo event frames, and for each the time from its arrival to the paint after it: a frame's
   // callback runs before the paint, a task queued from it just after.
@@ -53,7 +52,6 @@ export function installProbes() {
             }, 0);
           });
         }
-        state.probeMs += performance.now() - began;
       });
     }
 
@@ -132,7 +130,7 @@ export function installProbes() {
     },
     onScheduleFiberRoot() {},
     onCommitFiberRoot(_id, root) {
-      // The counter's own time is kept apart: the figures leave it out, as no production page runs it.
+      // Off while a window is timed: a commit is counted, nothing more (no production page runs this).
       state.commits += 1;
       if (!state.counting) return;
       const began = performance.now();
@@ -141,7 +139,6 @@ export function installProbes() {
       if (lastTurbo && lastTurbo.times.commit === null) lastTurbo.times.commit = began - lastTurbo.began;
       const current = root.current;
       if (current?.child && current.child !== current.alternate?.child) visit(current.child, null, null);
-      state.probeMs += performance.now() - began;
     },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
