@@ -3,15 +3,14 @@
 // to the first card, and the section requests made before any section was half in view.
 // Usage: npm run bench:home  (BENCH_RUNS=3, CHROMIUM_PATH=/usr/bin/chromium, BENCH_TIMEOUT_MS=240000,
 // BENCH_REUSE_DIST=1 to take dist-home/ as it is; otherwise it is built unless fresh, see web-export.mjs)
-import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { answers, freePort, guard, held, log, start, stopAll, waitFor } from './bench/processes.mjs';
 import { BUILDS, ensureWebExport } from './web-export.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,82 +25,6 @@ const QUIET_MS = 5000;
 // Requests a home section makes for its lots: the search proxy, the most-watched list, the index.
 const SECTION_REQUEST =
   /\/search-ts(\/|\?|$)|\/auctions\/lots\/most-watched|\/collections\/[^/]+\/documents\/search|\/multi_search/;
-
-const children = [];
-let browser = null;
-
-function log(line) {
-  process.stdout.write(`${line}\n`);
-}
-
-async function stopAll() {
-  if (browser) await browser.close().catch(() => undefined);
-  browser = null;
-  for (const child of children.splice(0)) {
-    if (child.exitCode !== null || child.signalCode !== null) continue;
-    try {
-      // Each child leads its own process group (npx, tsx and node below it).
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      child.kill('SIGTERM');
-    }
-  }
-}
-
-let givenUp = false;
-const watchdog = setTimeout(async () => {
-  givenUp = true;
-  process.stderr.write(`bench:home gave up after ${BUDGET_MS} ms\n`);
-  await stopAll();
-  process.exit(2);
-}, BUDGET_MS);
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, async () => {
-    await stopAll();
-    process.exit(130);
-  });
-}
-
-function start(command, args, env) {
-  const child = spawn(command, args, {
-    cwd: ROOT,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  children.push(child);
-  return child;
-}
-
-async function answers(url) {
-  try {
-    const reply = await fetch(url, { signal: AbortSignal.timeout(1000) });
-    return reply.status < 500;
-  } catch {
-    return false;
-  }
-}
-
-async function waitFor(url, child, ms) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`${url}: the server exited (${child.exitCode})`);
-    if (await answers(url)) return;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not answer within ${ms} ms`);
-}
-
-function freePort() {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolvePort(port));
-    });
-  });
-}
 
 /** The sandbox's request log (method, path, time answered); null when this sandbox keeps none. */
 async function sandboxLog(method) {
@@ -173,7 +96,7 @@ function installProbe() {
 }
 
 async function measureOnce(webUrl) {
-  const context = await browser.newContext({ viewport: { width: 430, height: 900 } });
+  const context = await held.browser.newContext({ viewport: { width: 430, height: 900 } });
   try {
     // The machine has no network: anything that leaves the loopback is refused at once.
     await context.route(/.*/, (route) => {
@@ -283,7 +206,7 @@ async function main() {
   await waitFor(`${SANDBOX}/map-bid/app-settings`, sandbox, 60_000);
   await waitFor(webUrl, web, 30_000);
 
-  browser = await chromium.launch({
+  held.browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     headless: true,
     args: [
@@ -354,16 +277,17 @@ async function main() {
   } else log('Sandbox request log: not kept by this sandbox; the browser counts stand alone');
 }
 
+const unguard = guard(BUDGET_MS, 'bench:home');
 main()
   .then(async () => {
-    clearTimeout(watchdog);
+    unguard();
     await stopAll();
     process.exit(0);
   })
   .catch(async (error) => {
     // Closing the browser on time-out fails the run in progress; that failure says nothing new.
-    if (givenUp) return;
-    clearTimeout(watchdog);
+    if (held.givenUp) return;
+    unguard();
     process.stderr.write(`bench:home failed: ${error instanceof Error ? error.message : String(error)}\n`);
     await stopAll();
     process.exit(2);

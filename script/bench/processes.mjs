@@ -6,8 +6,8 @@ import { loadavg } from 'node:os';
 import { ROOT, SANDBOX } from './settings.mjs';
 
 const children = [];
-/** The run's browser, once launched: stopAll closes it. */
-export const held = { browser: null };
+/** The run's browser, once launched (stopAll closes it), and whether the watchdog gave the run up. */
+export const held = { browser: null, givenUp: false };
 export const log = (line = '') => process.stdout.write(`${line}\n`);
 
 export async function stopAll() {
@@ -24,9 +24,10 @@ export async function stopAll() {
 }
 
 /** Gives up after the run's budget and stops everything on a signal; returns the watchdog's stop. */
-export function guard(budgetMs) {
+export function guard(budgetMs, name = 'bench:web') {
   const watchdog = setTimeout(async () => {
-    process.stderr.write(`bench:web gave up after ${budgetMs} ms\n`);
+    held.givenUp = true;
+    process.stderr.write(`${name} gave up after ${budgetMs} ms\n`);
     await stopAll();
     process.exit(2);
   }, budgetMs);
