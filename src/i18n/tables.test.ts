@@ -35,7 +35,7 @@ describe('translation tables', () => {
       expect({ group, keys: Object.keys(es[group]) }).toEqual({ group, keys: Object.keys(en[group]) });
     }
     expect(Object.keys(en)).toHaveLength(28);
-    expect(entries(en)).toHaveLength(1074);
+    expect(entries(en)).toHaveLength(1078);
   });
 
   it('give the same placeholders to both languages', () => {

@@ -21,6 +21,8 @@ import { StarProvider } from '@/features/lot-cards';
 import '@/services/engagement';
 import { OnboardFlowProvider } from '@/features/onboarding';
 import '@/services/analytics';
+// From the start: a sheet gives the focus back to what opened it, which it learns from this.
+import '@/components/ui/sheetFocus';
 import { PollingManager, TurboRealtimeManager } from '@/live';
 import { PaymentProvider } from '@/platform/paymentProvider';
 import { logError } from '@/logger/errorReporter';

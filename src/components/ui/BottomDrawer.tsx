@@ -6,7 +6,15 @@ import BottomSheet, {
   type BottomSheetBackgroundProps,
   type BottomSheetFooterProps,
 } from '@gorhom/bottom-sheet';
-import React, { createContext, useCallback, useContext, useMemo } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useOverlayShown } from '@/helpers/openOverlays';
@@ -22,6 +30,11 @@ export type BottomDrawerProps = {
   handleStyle?: StyleProp<ViewStyle>;
   contentPanningEnabled?: boolean;
   hasBackground?: boolean;
+  /**
+   * Without a backdrop, the drawer still takes the keyboard while open (Escape calls
+   * `onBackgroundPress`), as one over a backdrop always does; a lot's resting drawer does not.
+   */
+  holdsFocus?: boolean;
   onBackgroundPress?: () => void;
   noDismiss?: boolean;
   handleSwipe?: (index: number) => void;
@@ -34,9 +47,11 @@ export type BottomDrawerProps = {
 };
 
 const noop = () => undefined;
+const MAX_CONTENT = 500;
 
 /**
- * A bottom sheet that opens on mount at index 1: the larger of its content height (at most 500) and
+ * A bottom sheet that opens on mount at index 1: the larger of its content height (at most 500, and
+ * never more than the room it opens in) and
  * the caller's snap point. The caller owns its visibility and unmounts it to close.
  */
 export function BottomDrawer({
@@ -46,6 +61,7 @@ export function BottomDrawer({
   handleStyle,
   contentPanningEnabled = true,
   hasBackground = false,
+  holdsFocus = false,
   onBackgroundPress = noop,
   noDismiss = false,
   handleSwipe = noop,
@@ -56,6 +72,9 @@ export function BottomDrawer({
   children,
   testID = 'bottom-drawer',
 }: BottomDrawerProps) {
+  // The room the sheet opens in (the screen under a header and over a tab bar): a sheet taller than
+  // it would push its top, and a footer with the sheet's button, out of sight (a zoomed page is short).
+  const [room, setRoom] = useState<number | null>(null);
   // Only a drawer over a backdrop covers the page; one without (a lot's resting drawer) is part of it.
   useOverlayShown(hasBackground);
   const renderBackdrop = useCallback(
@@ -63,6 +82,16 @@ export function BottomDrawer({
       <DrawerBackdrop {...props} onPress={onBackgroundPress} closable={!noDismiss} />
     ),
     [onBackgroundPress, noDismiss],
+  );
+  // Drawn where the backdrop would be, so the drawer's body follows it. A new type would draw the
+  // anchor anew and move the focus back to the first control: it reads the latest handler instead.
+  const pressed = useRef(onBackgroundPress);
+  useLayoutEffect(() => {
+    pressed.current = onBackgroundPress;
+  });
+  const renderAnchor = useCallback(
+    () => <SheetFocusAnchor onEscape={noDismiss ? undefined : () => pressed.current()} />,
+    [noDismiss],
   );
 
   const footer = useMemo(
@@ -77,17 +106,22 @@ export function BottomDrawer({
 
   return (
     <FooterContent.Provider value={footer}>
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+        onLayout={(event) => setRoom(Math.floor(event.nativeEvent.layout.height))}
+      />
       <BottomSheet
         index={1}
         snapPoints={snapPoints}
         enableDynamicSizing
-        maxDynamicContentSize={500}
+        maxDynamicContentSize={room === null ? MAX_CONTENT : Math.min(MAX_CONTENT, room)}
         enableOverDrag={false}
         enableHandlePanningGesture={!noDismiss}
         enablePanDownToClose={!noDismiss}
         enableContentPanningGesture={contentPanningEnabled}
         onChange={noDismiss ? undefined : (index: number) => handleSwipe(index)}
-        backdropComponent={hasBackground ? renderBackdrop : undefined}
+        backdropComponent={hasBackground ? renderBackdrop : holdsFocus ? renderAnchor : undefined}
         backgroundComponent={gradient}
         backgroundStyle={{ backgroundColor: bgColor !== '' ? bgColor : Colors.base.white }}
         handleStyle={gradient ? styles.transparentHandle : handleStyle}

@@ -55,8 +55,10 @@ export const BuildingsSliderHorizontalSlider = memo(function BuildingsSliderHori
         return (
           <Pressable
             onPress={() => handlePress?.(item)}
-            accessibilityRole="button"
+            // Each building is chosen or not, several at once.
+            accessibilityRole="checkbox"
             accessibilityState={{ selected: active }}
+            aria-checked={active}
             testID={`building-chip-${item.id}`}
             style={({ pressed }) => [
               styles.chip,

@@ -47,7 +47,7 @@ export function OptionRow({
       style={({ pressed }) => [styles.row, style, pressed && pressedStyle]}
       accessibilityRole="radio"
       accessibilityState={{ selected }}
-      aria-selected={selected}
+      aria-checked={selected}
       accessibilityLabel={testID}
       testID={testID}
     >

@@ -102,6 +102,7 @@ function ToastCard({
           style={styles.close}
           onPress={() => Toast.hide()}
           testID="toast-close"
+          accessibilityRole="button"
           accessibilityLabel="Close"
         >
           <Glyph name="close" size={22} color={Colors.base.white} strokeWidth={1.2} />

@@ -81,6 +81,22 @@ describe('the purchase-history items', () => {
     expect(screen.getByTestId('history-search').props.value).toBe('');
   });
 
+  it('leaving the field reloads the list only when a text typed there was wiped, not when Tab passes through', async () => {
+    await render(<Items />);
+    await waitFor(() => expect(screen.getByTestId('history-item-11')).toBeTruthy());
+    const field = screen.getByTestId('history-search');
+    await fireEvent(field, 'focus');
+    await fireEvent(field, 'blur');
+    // The row the focus moved on to stays.
+    expect(screen.getByTestId('history-item-11')).toBeTruthy();
+    expect(backend.sent('GET', '/user/7/invoices-items')).toHaveLength(1);
+
+    await fireEvent.changeText(field, 'Dri');
+    await fireEvent.changeText(field, '');
+    await fireEvent(field, 'blur');
+    await waitFor(() => expect(backend.sent('GET', '/user/7/invoices-items')).toHaveLength(2));
+  });
+
   it('reloads the list when the sheet closes after a payment, not after a plain close', async () => {
     await render(<Items />);
     await waitFor(() => expect(screen.getByTestId('history-item-11')).toBeTruthy());

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
@@ -79,6 +79,7 @@ export function Items() {
     setActiveSearch,
   } = useInvoicesData();
   const [text, setText] = useState('');
+  const edited = useRef(false);
   const { handleInvoiceClick, sheetElement } = useChosenInvoice(handleRefreshInvoiceItems);
 
   useEffect(() => {
@@ -88,6 +89,7 @@ export function Items() {
   }, []);
 
   const clear = () => {
+    edited.current = false;
     setText('');
     handleRefreshInvoiceItems();
     setActiveSearch(false);
@@ -101,12 +103,20 @@ export function Items() {
       <View style={styles.search}>
         <TextInput
           value={text}
-          onChangeText={setText}
+          onChangeText={(next) => {
+            edited.current = true;
+            setText(next);
+          }}
           onSubmitEditing={() => {
             if (text) void searchForItems(text);
           }}
           onBlur={() => {
-            if (!text) handleRefreshInvoiceItems();
+            // Only what was typed and wiped since is undone: a reload for a field merely passed through
+            // (Tab on to the rows) would take away the row the focus went to.
+            if (!text && edited.current) {
+              edited.current = false;
+              handleRefreshInvoiceItems();
+            }
           }}
           placeholder={t('account_purchase_history.search_history')}
           placeholderTextColor={Colors.base.grey}

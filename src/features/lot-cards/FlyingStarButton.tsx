@@ -40,6 +40,8 @@ export const FlyingStarButton = memo(function FlyingStarButton({
       // It lies inside the star's own button: one control for assistive technology, and on web no
       // button nested in a button.
       accessible={false}
+      // On the web a pressable is a Tab stop unless told otherwise.
+      tabIndex={-1}
     >
       <Animated.View ref={ref} collapsable={false} style={styles.invisible}>
         <StarSolid width={scaledSize} height={scaledSize} />

@@ -125,8 +125,10 @@ export function StarButton({
         onPress={toggle}
         hitSlop={20}
         testID={testID}
-        accessibilityLabel={testID}
-        accessibilityRole="button"
+        // A toggle: its name stays, its state says whether the lot is watched.
+        accessibilityLabel="Watch"
+        accessibilityRole="switch"
+        aria-checked={watched}
         style={[hasLabel && styles.pill, style]}
       >
         <View style={{ width: size, height: size }}>

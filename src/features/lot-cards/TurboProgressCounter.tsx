@@ -19,6 +19,8 @@ export type TurboProgressCounterProps = {
   durationMs?: number;
   fontSize?: number;
   hasClock?: boolean;
+  /** What a screen reader calls the bar; its label when not given. */
+  name?: string;
   children?: ReactNode;
 };
 
@@ -44,6 +46,7 @@ export function TurboProgressCounter({
   durationMs = 450,
   fontSize = 11,
   hasClock = true,
+  name,
   children,
 }: TurboProgressCounterProps) {
   const fraction = progressFraction(startingQuantity, currentQuantity);
@@ -57,6 +60,7 @@ export function TurboProgressCounter({
       onLayout={onLayout}
       testID="turbo-progress"
       accessibilityRole="progressbar"
+      accessibilityLabel={name ?? label}
       // as aria values: the web reads no value object, phones take these as one
       aria-valuemin={0}
       aria-valuemax={100}

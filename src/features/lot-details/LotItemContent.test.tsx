@@ -167,13 +167,18 @@ describe('LotItemContent', () => {
     expect(screen.queryByTestId('lot-play-thumbnail') !== null).toBe(shown);
     if (!shown) return;
     // The video stands right after the main picture: the tap turns there and it plays with sound,
-    // the header's buttons and dots stepping aside.
+    // the header's buttons and dots stepping out of sight (and out of touch's way), yet still there
+    // for the keyboard, whose focus on one brings them back.
     expect(screen.getAllByTestId(/^lot-media-dot(-current)?$/)).toHaveLength(3);
     await fireEvent.press(screen.getByTestId('lot-play-thumbnail'));
     const [player] = __players();
     expect(player).toMatchObject({ src: 'http://127.0.0.1:4010/v.mp4', plays: 1, muted: false });
-    expect(screen.queryByTestId('lot-media-dots')).toBeNull();
-    expect(screen.queryByTestId('back-button')).toBeNull();
+    expect(screen.getByTestId('back-button')).toBeTruthy();
+    const overlay = () => screen.getByTestId('lot-media-dots').parent!;
+    expect(overlay()).toHaveStyle({ opacity: 0 });
+    expect(overlay().props.pointerEvents).toBe('none');
+    await fireEvent(overlay(), 'focus');
+    expect(overlay()).not.toHaveStyle({ opacity: 0 });
   });
 
   it('badges: partial, and the dated badge of July 4', async () => {

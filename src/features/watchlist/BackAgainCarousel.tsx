@@ -50,7 +50,13 @@ function Tile({ lot, width, count }: { lot: BackAgainLot; width: number; count: 
       {count >= 3 ? <View style={[styles.stacked, styles.tiltRight]} /> : null}
       <View style={styles.card}>
         {/* The stock picture is shown as the server sends it. */}
-        <Image source={{ uri: lot.stock_image_url }} style={styles.image} contentFit="contain" />
+        <Image
+          source={{ uri: lot.stock_image_url }}
+          style={styles.image}
+          contentFit="contain"
+          alt={String(lot.title ?? '')}
+          accessibilityLabel={String(lot.title ?? '')}
+        />
         <ThemedText variant="p14Medium" numberOfLines={1}>
           {String(lot.title ?? '')}
         </ThemedText>

@@ -79,8 +79,9 @@ export function WatchlistLocationFilter(_props: { closeFn?: () => void }) {
               key={String(chip.id)}
               testID={`watchlist-building-${chip.id}`}
               accessibilityLabel={`watchlist-building-${chip.id}`}
+              accessibilityRole="checkbox"
               accessibilityState={{ selected: on }}
-              aria-selected={on}
+              aria-checked={on}
               style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
               onPress={() =>
                 editCopy({

@@ -26,7 +26,8 @@ function Pill({
       style={[styles.pill, lit ? styles.lit : styles.unlit]}
       onPress={onPress}
       testID={testID}
-      accessibilityLabel={testID}
+      // Named by its text; selected (lit) while its choice narrows the list, a state a tab may carry.
+      accessibilityRole="tab"
       accessibilityState={{ selected: lit }}
       aria-selected={lit}
     >

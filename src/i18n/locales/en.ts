@@ -544,6 +544,7 @@ export const en = {
     mo_min: 'Min ${{amount}}',
     mo_info: "Higher offers are more likely to be accepted. You'll hear back within 24 hours.",
     mo_submit: 'Submit Offer',
+    mo_amount: 'Offer amount',
     os_hud_title: 'Confirm your offer on:',
     os_price_label: 'Offer Amount',
     os_terms:
@@ -870,6 +871,9 @@ export const en = {
     popover_next_lot: 'Next Lot',
     popover_sold: '{{count}} Sold',
     updating_price: 'Updating price…',
+    step_down: 'Less {{label}}',
+    step_up: 'More {{label}}',
+    price_bar: 'Price against retail',
   },
   onboarding: {
     skip: 'Skip',

@@ -554,6 +554,7 @@ export const es: Translations = {
     mo_info:
       'Las ofertas más altas tienen más probabilidades de ser aceptadas. Recibirás respuesta en 24 horas.',
     mo_submit: 'Enviar oferta',
+    mo_amount: 'Monto de la oferta',
     os_hud_title: 'Confirma tu oferta en:',
     os_price_label: 'Monto de la oferta',
     os_terms:
@@ -884,6 +885,9 @@ export const es: Translations = {
     popover_next_lot: 'Siguiente lote',
     popover_sold: '{{count}} Vendidos',
     updating_price: 'Actualizando el precio…',
+    step_down: 'Menos {{label}}',
+    step_up: 'Más {{label}}',
+    price_bar: 'Precio frente al minorista',
   },
   onboarding: {
     skip: 'Omitir',

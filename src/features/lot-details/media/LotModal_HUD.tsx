@@ -34,6 +34,11 @@ export function LotModal_HUD({
   const { lotData } = useLotModalContext();
   const [page, setPage] = useState(0);
   const [videoPlaying, setVideoPlaying] = useState(false);
+  // While a video plays the header's controls are out of sight, yet they stay Tab stops: the
+  // keyboard's focus on one of them brings the header back, so Back and the star are never out of
+  // the keyboard's reach.
+  const [focusIn, setFocusIn] = useState(false);
+  const hidden = videoPlaying && !focusIn;
   const swipeHint = useFirstVisitHint();
   const carousel = useRef<CarouselHandle>(null);
   const handed = useRef(false);
@@ -55,40 +60,44 @@ export function LotModal_HUD({
         onIndexChange={setPage}
         onVideoPlayingChange={setVideoPlaying}
       />
-      {!videoPlaying ? (
-        <>
-          {slot1 ? <View style={styles.slot1}>{slot1}</View> : null}
-          {slot2 ? <View style={styles.slot2}>{slot2}</View> : null}
-          <View style={styles.hintRow} pointerEvents="none">
-            {swipeHint ? (
-              <ExpandPopover
-                text={t('lot-item.hud_swipe_notice')}
-                x={70}
-                y={-62}
-                width={90}
-                onDismiss={() => undefined}
+      <View
+        style={[StyleSheet.absoluteFill, hidden && styles.hidden]}
+        pointerEvents={hidden ? 'none' : 'box-none'}
+        onFocus={() => setFocusIn(true)}
+        onBlur={() => setFocusIn(false)}
+      >
+        {slot1 ? <View style={styles.slot1}>{slot1}</View> : null}
+        {slot2 ? <View style={styles.slot2}>{slot2}</View> : null}
+        <View style={styles.hintRow} pointerEvents="none">
+          {swipeHint ? (
+            <ExpandPopover
+              text={t('lot-item.hud_swipe_notice')}
+              x={70}
+              y={-62}
+              width={90}
+              onDismiss={() => undefined}
+            />
+          ) : null}
+        </View>
+        <View style={styles.pill} testID="lot-media-dots">
+          {slot3 ??
+            pages.map((entry, index) => (
+              <View
+                key={`${entry.id ?? 'dot'}-${index}`}
+                style={[styles.dot, index === page ? styles.dotCurrent : null]}
+                testID={index === page ? 'lot-media-dot-current' : 'lot-media-dot'}
               />
-            ) : null}
-          </View>
-          <View style={styles.pill} testID="lot-media-dots">
-            {slot3 ??
-              pages.map((entry, index) => (
-                <View
-                  key={`${entry.id ?? 'dot'}-${index}`}
-                  style={[styles.dot, index === page ? styles.dotCurrent : null]}
-                  testID={index === page ? 'lot-media-dot-current' : 'lot-media-dot'}
-                />
-              ))}
-          </View>
-          {slot4 ? <View style={styles.slot4}>{slot4}</View> : null}
-        </>
-      ) : null}
+            ))}
+        </View>
+        {slot4 ? <View style={styles.slot4}>{slot4}</View> : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   header: { height: PAGER_HEIGHT, backgroundColor: Colors.base.white },
+  hidden: { opacity: 0 },
   slot1: { position: 'absolute', top: 70, left: 20 },
   slot2: { position: 'absolute', top: 70, right: 20 },
   slot4: { position: 'absolute', bottom: 40, right: 20 },

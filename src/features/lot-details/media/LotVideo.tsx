@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { video } from '@/platform/video';
@@ -38,6 +38,15 @@ export function LotVideo({ src, style, isMuted = true, isVisible = false, onPlay
   const [duration, setDuration] = useState(0);
   const [nativeControls, setNativeControls] = useState(false);
   const [barWidth, setBarWidth] = useState(0);
+  // The play button goes as the video starts: the keyboard's focus on it moves to the pause control
+  // in its place, not to the page.
+  const playFocused = useRef(false);
+  const pauseControl = useRef<HostInstance>(null);
+  useEffect(() => {
+    if (!playing || !playFocused.current) return;
+    playFocused.current = false;
+    pauseControl.current?.focus();
+  }, [playing]);
 
   useEffect(
     () =>
@@ -102,6 +111,8 @@ export function LotVideo({ src, style, isMuted = true, isVisible = false, onPlay
           testID="video-play"
           accessibilityRole="button"
           accessibilityLabel="Play video"
+          onFocus={() => (playFocused.current = true)}
+          onBlur={() => (playFocused.current = false)}
         >
           <View style={styles.playButton}>
             <PlayIcon />
@@ -110,9 +121,11 @@ export function LotVideo({ src, style, isMuted = true, isVisible = false, onPlay
       ) : (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <Pressable
+            ref={pauseControl}
             onPress={() => player.pause()}
             style={styles.pauseArea}
             testID="video-pause"
+            accessibilityRole="button"
             accessibilityLabel="Pause video"
           />
           <View style={styles.topRow} pointerEvents="box-none">

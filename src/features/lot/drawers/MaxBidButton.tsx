@@ -9,6 +9,7 @@ export function MaxBidButton({ onToggle }: { onToggle: () => void }) {
     <Pressable
       onPress={onToggle}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      accessibilityRole="button"
       testID="max-bid-button"
     >
       <ThemedText variant="p16Medium" style={styles.text}>

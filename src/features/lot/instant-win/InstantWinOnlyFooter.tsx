@@ -28,6 +28,7 @@ export function InstantWinOnlyFooter({ drawer }: { drawer: InstantWinOnlyState }
       <Pressable
         style={[styles.button, { backgroundColor: lastChance ? LAST_CHANCE_BLUE : GOLD }]}
         onPress={handleBuyNow}
+        accessibilityRole="button"
         testID="iw-only-buy-now"
       >
         {lastChance ? null : <TrophyIcon size={16} color={Colors.design.dark} />}
@@ -41,6 +42,7 @@ export function InstantWinOnlyFooter({ drawer }: { drawer: InstantWinOnlyState }
         <Pressable
           style={[styles.button, { backgroundColor: flags.pending ? Colors.design.error : OFFER_BLUE }]}
           onPress={handleMakeOffer}
+          accessibilityRole="button"
           testID="offer-button"
         >
           <ThemedText variant="p16Medium" style={styles.white}>

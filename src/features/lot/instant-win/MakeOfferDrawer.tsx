@@ -4,6 +4,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type AccessibilityActionEvent,
   type GestureResponderEvent,
   type HostInstance,
   type LayoutChangeEvent,
@@ -19,9 +20,13 @@ import { formatCurrencyUS, formatDollarsUS } from '@/helpers/currency';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { Colors } from '@/theme/colors';
 
-import { amountAt, makeOfferValues, percentBelowRetail, trackFraction } from './offerRules';
+import { amountAt, makeOfferValues, percentBelowRetail, stepOffer, trackFraction } from './offerRules';
 
 const THUMB = 26;
+const STEP_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
+// react-native-web hands the DOM's keyboard event over as it is.
+type DomKey = { key?: string };
+const KEY_STEPS: Record<string, 1 | -1> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 };
 
 /** Picks the amount of a new offer, or of a counter to a counter-offer, on a slider. */
 export function MakeOfferDrawer() {
@@ -66,6 +71,22 @@ export function MakeOfferDrawer() {
     const { pageX } = event.nativeEvent;
     remeasureTrack();
     updateFromPosition(pageX);
+  };
+
+  // The track is a slider to the keyboard and the screen readers too: a dollar a step.
+  const step = (by: 1 | -1) => setAmount((now) => stepOffer(now, by, min, price));
+  const onStepAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'increment') step(1);
+    if (event.nativeEvent.actionName === 'decrement') step(-1);
+  };
+  const onTrackKey: React.ComponentProps<typeof View>['onKeyDown'] = (event) => {
+    const { key = '' } = event as unknown as DomKey;
+    const ends: Record<string, number> = { Home: min, End: price };
+    if (!(key in KEY_STEPS) && !(key in ends)) return;
+    // The arrows would scroll the sheet.
+    event.preventDefault();
+    if (key in ends) setAmount(Math.max(min, ends[key]));
+    else step(KEY_STEPS[key]);
   };
 
   const handleSubmitOffer = () =>
@@ -146,6 +167,17 @@ export function MakeOfferDrawer() {
           onResponderGrant={onGrant}
           onResponderMove={(event) => updateFromPosition(event.nativeEvent.pageX)}
           testID="make-offer-track"
+          accessible
+          focusable
+          accessibilityRole="adjustable"
+          accessibilityLabel={t('lot-item.mo_amount')}
+          aria-valuemin={Math.round(min)}
+          aria-valuemax={Math.round(price)}
+          aria-valuenow={Math.round(amount)}
+          aria-valuetext={formatDollarsUS(amount, 0)}
+          accessibilityActions={STEP_ACTIONS}
+          onAccessibilityAction={onStepAction}
+          onKeyDown={onTrackKey}
         >
           <View style={styles.line} />
           <View style={[styles.line, styles.fill, { width: `${fraction * 100}%` }]} />
@@ -167,7 +199,12 @@ export function MakeOfferDrawer() {
           </ThemedText>
         </View>
 
-        <Pressable onPress={handleSubmitOffer} style={styles.submit} testID="make-offer-submit">
+        <Pressable
+          onPress={handleSubmitOffer}
+          style={styles.submit}
+          accessibilityRole="button"
+          testID="make-offer-submit"
+        >
           <ThemedText variant="p16Medium" style={styles.white}>
             {t('lot-item.mo_submit')}
           </ThemedText>

@@ -8,6 +8,7 @@ import {
   onlyDrawerSnapPoint,
   percentBelowRetail,
   showOfferButton,
+  stepOffer,
   timeLeft,
   trackFraction,
 } from './offerRules';
@@ -148,9 +149,22 @@ describe('make-offer values', () => {
     expect(amountAt(219, 20, 200, 1, 64.4)).toBe(64);
   });
 
+  // A step from the keyboard or a screen reader; range 1 to 64.40.
+  it.each([
+    ['up a dollar', 31, 1, 32],
+    ['down a dollar', 31, -1, 30],
+    ['down from the floor stays', 1, -1, 1],
+    ['up to the price with its cents', 64, 1, 64.4],
+    ['up from the price stays', 64.4, 1, 64.4],
+    ['down from the price to a whole dollar', 64.4, -1, 64],
+  ] as const)('a step %s', (_name, amount, step, want) =>
+    expect(stepOffer(amount, step, 1, 64.4)).toBe(want),
+  );
+
   it('with an Instant Win price of 0 the amount stays at the minimum and the fill at the left', () => {
     expect(amountAt(150, 20, 200, 1, 0)).toBe(1);
     expect(trackFraction(1, 1, 0)).toBe(0);
+    expect(stepOffer(1, 1, 1, 0)).toBe(1);
     expect(trackFraction(51, 1, 101)).toBe(0.5);
   });
 });

@@ -146,6 +146,16 @@ export function amountAt(pageX: number, left: number, width: number, min: number
   return f >= 1 && price >= min ? price : Math.max(min, Math.min(a, price));
 }
 
+/**
+ * The amount a keyboard or screen-reader step gives: a whole dollar up or down, within the range,
+ * whose top is the Instant Win price with its cents.
+ */
+export function stepOffer(amount: number, step: 1 | -1, min: number, price: number): number {
+  if (price < min) return min;
+  const next = step > 0 ? Math.floor(amount) + 1 : Math.ceil(amount) - 1;
+  return Math.max(min, Math.min(next, price));
+}
+
 /** Where the fill and thumb sit for an amount. */
 export const trackFraction = (amount: number, min: number, price: number) =>
   price > min ? Math.min(Math.max((amount - min) / (price - min), 0), 1) : 0;

@@ -31,6 +31,8 @@ export function AlertItem({ group, onOpen }: DayProps) {
                 source={{ uri: secureImageUrl(String(message.image)) }}
                 style={styles.image}
                 contentFit="cover"
+                alt={String(message.title ?? '')}
+                accessibilityLabel={String(message.title ?? '')}
               />
             ) : null}
           </View>

@@ -206,7 +206,7 @@ export function LogIn() {
           // Never filled from the form: the field starts empty on every visit.
           onChangeText={(password) => handleInputChange({ password })}
           placeholder={t('onboarding.login_password_placeholder')}
-          autoComplete="password"
+          autoComplete="current-password"
           visible={passwordVisible}
           onToggle={() => setPasswordVisible((shown) => !shown)}
           onSubmitEditing={() => void signIn()}

@@ -130,6 +130,7 @@ export function VerifyCode() {
             placeholder={t('onboarding.verify_code_password_placeholder')}
             visible={passwordVisible}
             onToggle={() => setPasswordVisible((shown) => !shown)}
+            autoComplete="new-password"
             testID="verify-code-password"
           />
           <PasswordField
@@ -138,6 +139,7 @@ export function VerifyCode() {
             visible={passwordVisible}
             onToggle={() => setPasswordVisible((shown) => !shown)}
             toggleTestID="password-toggle-confirm"
+            autoComplete="new-password"
             testID="verify-code-confirm-password"
           />
         </View>

@@ -1,4 +1,5 @@
 import React, { memo, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -18,6 +19,8 @@ export type ControlButtonProps = {
   color?: string;
   badge?: number | string | null;
   hint?: string | null;
+  /** What a screen reader calls the round button, which shows only an icon. */
+  label: string;
   children: ReactNode;
   testID: string;
 };
@@ -28,6 +31,7 @@ export const ControlButton = memo(function ControlButton({
   color = Colors.base.white,
   badge,
   hint,
+  label,
   children,
   testID,
 }: ControlButtonProps) {
@@ -50,7 +54,8 @@ export const ControlButton = memo(function ControlButton({
         onPress={onPress}
         style={[styles.button, { backgroundColor: color }]}
         testID={testID}
-        accessibilityLabel={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
       >
         {children}
       </Pressable>
@@ -64,8 +69,10 @@ export const ControlButton = memo(function ControlButton({
 });
 
 export function BidsButton(props: { count: number; onPress: () => void; hint?: string | null }) {
+  const { t } = useTranslation();
   return (
     <ControlButton
+      label={t('turbo.popover_your_bids')}
       onPress={props.onPress}
       color={Colors.design.dark}
       badge={props.count}
@@ -79,8 +86,10 @@ export function BidsButton(props: { count: number; onPress: () => void; hint?: s
 
 /** Blue and live for a lot that ships, red and inert for one that cannot. */
 export function ShippingButton(props: { shippable: boolean; onPress: () => void; hint?: string | null }) {
+  const { t } = useTranslation();
   return (
     <ControlButton
+      label={t('turbo.popover_shipping')}
       onPress={props.shippable ? props.onPress : undefined}
       color={props.shippable ? Colors.base.blue : Colors.design.error}
       hint={props.hint}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BottomDrawer } from '@/components/ui/BottomDrawer';
 import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
+import { Glyph } from '@/components/ui/Glyph';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { GavelIcon } from '@/features/lot-cards';
@@ -43,9 +44,13 @@ export const BidItem = memo(function BidItem({
   t,
 }: BidItemProps) {
   const removable = canRemoveBid(bid, isClosed) && !removing;
+  const ask = removable ? () => setSelectedBid(bid) : undefined;
+  // A tap anywhere on the row asks; the keyboard and the screen readers reach the trash button.
   return (
     <Pressable
-      onPress={removable ? () => setSelectedBid(bid) : undefined}
+      onPress={ask}
+      // On the web a pressable is a Tab stop unless told otherwise.
+      tabIndex={-1}
       accessibilityState={removing ? { busy: true, disabled: true } : undefined}
       style={styles.item}
       testID={`turbo-bid-${bid.bid_id}`}
@@ -62,9 +67,15 @@ export const BidItem = memo(function BidItem({
           {t('turbo.removing_bid')}
         </ThemedText>
       ) : removable ? (
-        <ThemedText color={Colors.design.error} fontWeight="700" testID="turbo-bid-trash">
-          🗑
-        </ThemedText>
+        <Pressable
+          onPress={ask}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={t('turbo.delete_bid')}
+          testID="turbo-bid-trash"
+        >
+          <Glyph name="trash" size={20} color={Colors.design.error} />
+        </Pressable>
       ) : null}
     </Pressable>
   );
@@ -97,7 +108,13 @@ export function TurboBidsDrawer({
   }, []);
   return (
     <>
-      <BottomDrawer snapPoints={['40%']} bgColor={Colors.base.white} testID="turbo-bids-drawer">
+      <BottomDrawer
+        snapPoints={['40%']}
+        bgColor={Colors.base.white}
+        holdsFocus
+        onBackgroundPress={() => closeDrawer(false)}
+        testID="turbo-bids-drawer"
+      >
         <View style={styles.body}>
           <ThemedText variant="h3">{t('turbo.your_current_bids')}</ThemedText>
           <ThemedText style={styles.small}>{t('turbo.remove_cancel_bids')}</ThemedText>
@@ -129,7 +146,7 @@ export function TurboBidsDrawer({
         onDecline={() => setAsking(false)}
         Message={() => (
           <View style={styles.message}>
-            <ThemedText style={styles.trash}>🗑</ThemedText>
+            <Glyph name="trash" size={28} color={Colors.design.error} />
             <ThemedText variant="h3">{t('turbo.delete_this_bid')}</ThemedText>
             <ThemedText>
               {t('turbo.items_for_price', {
@@ -152,5 +169,4 @@ const styles = StyleSheet.create({
   gavel: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   message: { alignItems: 'center', gap: 6 },
-  trash: { fontSize: 28 },
 });

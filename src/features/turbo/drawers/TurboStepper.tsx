@@ -1,4 +1,5 @@
 import React, { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
@@ -22,16 +23,25 @@ export type TurboStepperProps = {
 const StepButton = memo(function StepButton({
   onPress,
   sign,
+  name,
   color,
   testID,
 }: {
   onPress: () => void;
   sign: string;
+  name: string;
   color: string;
   testID: string;
 }) {
   return (
-    <Pressable onPress={onPress} hitSlop={8} style={styles.button} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID={testID}
+    >
       <ThemedText style={[styles.sign, { color }]}>{sign}</ThemedText>
     </Pressable>
   );
@@ -49,12 +59,19 @@ export const TurboStepper = memo(function TurboStepper({
   dark = false,
   testID,
 }: TurboStepperProps) {
+  const { t } = useTranslation();
   const color = dark ? Colors.base.white : Colors.design.dark;
   return (
     <View style={styles.column}>
       <ThemedText style={[styles.label, { color }]}>{label}</ThemedText>
       <View style={[styles.row, dark ? styles.rowDark : styles.rowLight]}>
-        <StepButton onPress={onMinus} sign="−" color={color} testID={`${testID}-minus`} />
+        <StepButton
+          onPress={onMinus}
+          sign="−"
+          name={t('turbo.step_down', { label })}
+          color={color}
+          testID={`${testID}-minus`}
+        />
         {prefix ? <ThemedText style={[styles.value, { color }]}>{prefix}</ThemedText> : null}
         <TextInput
           value={String(value)}
@@ -70,7 +87,13 @@ export const TurboStepper = memo(function TurboStepper({
           testID={`${testID}-input`}
           accessibilityLabel={label}
         />
-        <StepButton onPress={onPlus} sign="+" color={color} testID={`${testID}-plus`} />
+        <StepButton
+          onPress={onPlus}
+          sign="+"
+          name={t('turbo.step_up', { label })}
+          color={color}
+          testID={`${testID}-plus`}
+        />
       </View>
     </View>
   );

@@ -33,6 +33,7 @@ export const LiveControls = memo(function LiveControls({
       <ControlButton
         onPress={onDetails}
         hint={hints ? t('turbo.popover_view_details') : null}
+        label={t('turbo.popover_view_details')}
         testID="turbo-details-button"
       >
         {INFO_ICON}
@@ -51,6 +52,7 @@ const NextLotButton = memo(function NextLotButton({
   lot: TurboClockItem;
   hint: string | null;
 }) {
+  const { t } = useTranslation();
   const uri = secureImageUrl(lot.image_url);
   return (
     <ControlButton
@@ -62,6 +64,7 @@ const NextLotButton = memo(function NextLotButton({
       }
       badge={lot.quantity ?? null}
       hint={hint}
+      label={t('turbo.popover_next_lot')}
       testID="turbo-next-lot"
     >
       {uri ? <Image source={{ uri }} style={styles.thumb} contentFit="cover" /> : <ThemedText>›</ThemedText>}

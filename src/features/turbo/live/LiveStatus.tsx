@@ -111,10 +111,12 @@ const LiveStatus = memo(function LiveStatus({
     return () => clearInterval(timer);
   }, [closing]);
 
+  const { t } = useTranslation();
   const bar = statusBar(lot, timeLeft, progressLeft);
   if (!bar) return null;
   return (
     <TurboProgressCounter
+      name={t('turbo.price_bar')}
       startingQuantity={bar.start}
       currentQuantity={bar.current}
       height={24}

@@ -38,10 +38,15 @@ export function BackButtonLast({
       onPress={() => handleClose(fixedRoute)}
       style={styles.row}
       testID="turbo-back"
+      accessibilityRole="button"
       accessibilityLabel="Back"
     >
+      {/* The circle answers a tap of its own; the row is the one control the keys reach. */}
       <Pressable
         onPress={() => handleClose(fixedRoute)}
+        accessible={false}
+        // On the web a pressable is a Tab stop unless told otherwise.
+        tabIndex={-1}
         style={[styles.circle, bgColor ? { backgroundColor: bgColor } : null]}
       >
         {customIcon ?? (
