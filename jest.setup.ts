@@ -55,8 +55,8 @@ jest.mock('@/features/search/lazySearchDrawer', () => ({
 jest.mock('@/features/search/lazyQuickFilterDrawer', () => ({
   QuickFilterDrawer: jest.requireActual('@/features/search/filters/QuickFilterDrawer').QuickFilterDrawer,
 }));
-jest.mock('@/features/lot/lazySavedSearchDrawer', () => ({
-  SavedSearchDrawer: jest.requireActual('@/features/lot/SavedSearchDrawer').SavedSearchDrawer,
+jest.mock('@/features/lot/drawers/lazySavedSearchDrawer', () => ({
+  SavedSearchDrawer: jest.requireActual('@/features/lot/drawers/SavedSearchDrawer').SavedSearchDrawer,
 }));
 jest.mock('@/shell/tabs/sheetLoaders', () => ({
   loadMoreModal: async () => jest.requireActual('@/shell/tabs/MoreModal').MoreModal,

@@ -11,7 +11,8 @@ const featuresDir = path.join(root, 'src/features');
 
 // Circles the features hold by design, each with why; the test fails when one of them is gone too.
 const KNOWN = {
-  // The lot page places its body; the body's sections read the lot page's context and drawers.
+  // The lot page places its body; the body's sections draw the lot page's condition badge and read
+  // its list of what a bid changes.
   'lot -> lot-details -> lot': 'the lot page and its body',
 };
 

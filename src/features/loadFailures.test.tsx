@@ -5,7 +5,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FrenzyChannel } from '@/features/frenzy/lots/FrenzyChannel';
-import { LotModalProvider } from '@/features/lot';
+import { LotModalProvider } from '@/features/lot/LotModalProvider';
 import { BidHistory } from '@/features/lot-details/BidHistory';
 import { LocationSelector_List } from '@/features/onboarding/location-selector/LocationSelector_List';
 import { LocationSelectorProvider } from '@/features/onboarding/location-selector/LocationSelectorProvider';

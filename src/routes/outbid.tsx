@@ -1,1 +1,1 @@
-export { OutbidNotificationDrawer as default } from '@/features/lot/OutbidNotificationDrawer';
+export { OutbidNotificationDrawer as default } from '@/features/lot/drawers/OutbidNotificationDrawer';

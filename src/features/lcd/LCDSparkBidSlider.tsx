@@ -6,7 +6,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { clampX, releaseProgress, useSliderKeys } from '@/features/lot';
+import { clampX, releaseProgress, useSliderKeys } from '@/features/bidding';
 import { Colors } from '@/theme/colors';
 
 export const THUMB_INSET = 5;

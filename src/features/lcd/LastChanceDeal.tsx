@@ -9,14 +9,8 @@ import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
 import { LoadFailure } from '@/components/ui/LoadFailure';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
-import {
-  LoadingScreen,
-  LotConditionBadge,
-  LotModalDrawers,
-  LotModalProvider,
-  SavedSearchDrawer,
-  useLotModalContext,
-} from '@/features/lot';
+import { LoadingScreen, LotConditionBadge, SavedSearchDrawer, LotModalProvider } from '@/features/lot';
+import { useLotModalContext, LotModalDrawers } from '@/features/bidding';
 import {
   AuctionPolicies,
   LotImagesArray,

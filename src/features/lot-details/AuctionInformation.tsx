@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { Divider } from '@/components/ui/Divider';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useLotModalContext } from '@/features/lot';
+import { useLotModalContext } from '@/features/bidding';
 import { format_dayName_monthShort_dayNumber_string } from '@/helpers/dates';
 import type { Building, LotRecord } from '@/api';
 import { useDataStore } from '@/store';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { Divider } from '@/components/ui/Divider';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useLotModalContext } from '@/features/lot';
+import { useLotModalContext } from '@/features/bidding';
 import { Colors } from '@/theme/colors';
 
 import { useAuctionBuilding } from './AuctionInformation';

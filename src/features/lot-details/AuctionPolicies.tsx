@@ -4,7 +4,8 @@ import { useTranslation } from 'react-i18next';
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { openExternalUrl } from '@/hooks/navigation';
-import { LotConditionBadge, useLotModalContext } from '@/features/lot';
+import { LotConditionBadge } from '@/features/lot';
+import { useLotModalContext } from '@/features/bidding';
 import { CalloutWrapper } from '@/components/ui/CalloutWrapper';
 import { config } from '@/config';
 import { format_dayName_monthShort_dayNumber_string } from '@/helpers/dates';

@@ -3,7 +3,7 @@ import type { BidHistoryEntry, LotRecord } from '@/api';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 
-import { LotModalProvider } from '@/features/lot';
+import { LotModalProvider } from '@/features/lot/LotModalProvider';
 import { setupI18n } from '@/i18n';
 import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useLotModalContext } from '@/features/lot';
+import { useLotModalContext } from '@/features/bidding';
 import { formatDollarsUS } from '@/helpers/currency';
 import { toNumberOr0 } from '@/helpers/numbers';
 import type { BidHistoryEntry } from '@/api';

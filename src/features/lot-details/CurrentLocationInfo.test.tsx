@@ -4,7 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { LotModalDrawers, LotModalProvider, useLotModalContext } from '@/features/lot';
+import { LotModalDrawers } from '@/features/bidding/lotDrawers';
+import { LotModalProvider } from '@/features/lot/LotModalProvider';
+import { useLotModalContext } from '@/features/bidding/lotScreen';
 import { setupI18n } from '@/i18n';
 import type { LotRecord } from '@/api';
 import { useDataStore } from '@/store';

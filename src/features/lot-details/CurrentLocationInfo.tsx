@@ -11,7 +11,7 @@ import { Glyph } from '@/components/ui/Glyph';
 import { asAddedFee, formatSentDollars } from '@/helpers/currency';
 import { ShippingConfirmAlert } from '@/components/ui/ShippingConfirmAlert';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useLotModalContext } from '@/features/lot';
+import { useLotModalContext } from '@/features/bidding';
 import { goBack } from '@/hooks/navigation';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import { LotModalDrawers, useLotModalContext } from '@/features/lot';
+import { LotModalDrawers, useLotModalContext } from '@/features/bidding';
 import { Colors } from '@/theme/colors';
 
 import { EllipsisIcon } from './icons';

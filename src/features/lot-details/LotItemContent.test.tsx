@@ -5,7 +5,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 
-import { LotModalProvider } from '@/features/lot';
+import { LotModalProvider } from '@/features/lot/LotModalProvider';
 import { OnboardFlowProvider } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
 import { __dump } from '@/platform/keyValue/fake';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useLotModalContext } from '@/features/lot';
+import { useLotModalContext } from '@/features/bidding';
 import { CalloutWrapper } from '@/components/ui/CalloutWrapper';
 import type { LotRecord, Location } from '@/api';
 import { useDataStore } from '@/store';

@@ -4,7 +4,8 @@ import { useTranslation } from 'react-i18next';
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useDeviceType } from '@/components/ui/useDeviceType';
-import { LotConditionBadge, LotModalDrawers, useLotModalContext } from '@/features/lot';
+import { LotConditionBadge } from '@/features/lot';
+import { useLotModalContext, LotModalDrawers } from '@/features/bidding';
 import { CalloutWrapper } from '@/components/ui/CalloutWrapper';
 import { Colors } from '@/theme/colors';
 

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { VisibilityWatcher } from '@/components/ui/VisibilityWatcher';
-import { useLotModalContext } from '@/features/lot';
+import { useLotModalContext } from '@/features/bidding';
 import { HitBox, type CardHit } from '@/features/lot-cards';
 import type { LiveLotRecord, LotHit } from '@/api';
 import { useDataStore, useGlobalActions } from '@/store';

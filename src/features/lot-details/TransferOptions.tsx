@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { DottedLine } from '@/components/ui/DottedLine';
 import { NavigationButton } from '@/components/ui/NavigationButton';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useLotModalContext } from '@/features/lot';
+import { useLotModalContext } from '@/features/bidding';
 import { CalloutWrapper } from '@/components/ui/CalloutWrapper';
 import { logError } from '@/logger/errorReporter';
 import type { LotRecord, Location } from '@/api';

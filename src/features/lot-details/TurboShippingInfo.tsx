@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import { upsGroundRate } from '@/features/lot';
+import { upsGroundRate } from '@/features/bidding';
 import { formatSentDollars } from '@/helpers/currency';
 import type { LotRecord, UserRecord } from '@/api';
 import { heldShippingRates, useDataStore, useGlobalActions, useUiStore } from '@/store';

@@ -7,7 +7,9 @@ import React, { useEffect } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { LotModalDrawers, LotModalProvider, useLotModalContext } from '@/features/lot';
+import { LotModalDrawers } from '@/features/bidding/lotDrawers';
+import { LotModalProvider } from '@/features/lot/LotModalProvider';
+import { useLotModalContext } from '@/features/bidding/lotScreen';
 import { fakeVisibility } from '@/features/home/testing/fakeVisibility';
 import { setupI18n } from '@/i18n';
 import { __opened as linksOpened } from '@/platform/linking/fake';

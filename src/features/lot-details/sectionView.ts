@@ -1,6 +1,7 @@
 import { createContext, use, useMemo, useState } from 'react';
 
-import { BID_FIELDS, useLotModalContext, type LotModalContextValue } from '@/features/lot';
+import { BID_FIELDS } from '@/features/lot';
+import { useLotModalContext, type LotModalContextValue } from '@/features/bidding';
 import type { UnknownRecord } from '@/api';
 
 // What a bid changes, and what no section of the body reads: the price line, the bid bar and the

@@ -3,7 +3,7 @@ import type { LotRecord, UnknownRecord } from '@/api';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { LotModalProvider } from '@/features/lot';
+import { LotModalProvider } from '@/features/lot/LotModalProvider';
 import { setupI18n } from '@/i18n';
 import { useDataStore, useUiStore } from '@/store';
 import { flushPromises, resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';

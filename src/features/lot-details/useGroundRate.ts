@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Building, Location, LotRecord, ShippingRate } from '@/api';
-import { LotModalDrawers, upsGroundRate } from '@/features/lot';
+import { LotModalDrawers, upsGroundRate } from '@/features/bidding';
 import { logError } from '@/logger/errorReporter';
 import { useDataStore } from '@/store';
 import { changeAutoShip } from '@/store/autoShip';

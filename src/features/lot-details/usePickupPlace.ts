@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { LotRecord } from '@/api';
-import { transferNames } from '@/features/lot';
+import { transferNames } from '@/features/bidding';
 import { useDataStore, useUiStore } from '@/store';
 
 import { awaitingItems, pinColor } from './currentLocationRules';

@@ -10,7 +10,7 @@ import { Colors } from '@/theme/colors';
 
 import { closedMessage } from './closedAuctionRules';
 import { CalloutWrapper } from '@/components/ui/CalloutWrapper';
-import { useLotModalContext } from './LotModalProvider';
+import { useLotModalContext } from '@/features/bidding';
 import { SaveProductAlertButton } from './SaveProductAlertButton';
 
 /** The drawer of a lot whose bidding has ended or that sold by Instant Win. */

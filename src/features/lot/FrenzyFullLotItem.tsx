@@ -11,12 +11,11 @@ import { logError } from '@/logger/errorReporter';
 import type { LotRecord, UnknownRecord } from '@/api';
 import { useDataStore } from '@/store';
 
-import { SparkLayerProvider } from './components/slider/SparkLayer';
+import { SparkLayerProvider, useLiveLotData } from '@/features/bidding';
 import { LoadingScreen } from './LoadingScreen';
 import { LotItemModalScreen } from './LotItemModalScreen';
 import { LotModalProvider } from './LotModalProvider';
 import { checkLotParams } from './lotRouteRules';
-import { useLiveLotData } from './useLiveLotData';
 import { useLotModalData } from './useLotModalData';
 import { FRENZY_FULL_LOT_LOAD, useLotRouteLoad } from './useLotRouteLoad';
 

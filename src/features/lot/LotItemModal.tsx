@@ -8,15 +8,19 @@ import { goBack } from '@/hooks/navigation';
 import { ToastWrapper } from '@/components/ui/ToastWrapper';
 import { useDataStore } from '@/store';
 
-import { SparkLayerProvider } from './components/slider/SparkLayer';
+import {
+  SparkLayerProvider,
+  type LotReference,
+  useFollowedLotId,
+  useLiveLotData,
+  type Matters,
+} from '@/features/bidding';
 import { LoadingScreen } from './LoadingScreen';
 import { LotLoadFailure } from './LotLoadFailure';
 import { LotItemModalScreen } from './LotItemModalScreen';
 import { LotModalProvider } from './LotModalProvider';
-import type { LotReference } from './liveLotRules';
 import { standingChanged } from './lotModalRules';
 import { checkLotParams, lotViewProperties, type LotRouteParams } from './lotRouteRules';
-import { useFollowedLotId, useLiveLotData, type Matters } from './useLiveLotData';
 import { useLotModalData } from './useLotModalData';
 import { useLotRouteLoad } from './useLotRouteLoad';
 

@@ -9,19 +9,22 @@ import { OfferSubmitDrawer } from '@/features/lot/instant-win/OfferSubmitDrawer'
 import { LotItemContent } from '@/features/lot-details';
 import type { UnknownRecord } from '@/api';
 
-import { BiddingProvider } from './BiddingProvider';
-import { BufferDrawer } from './BufferDrawer';
+import {
+  BiddingProvider,
+  EagerFirstBidDrawer as FirstBidDrawer,
+  LotModalDrawers,
+  useLotModalContext,
+  useLotModalDrawer,
+  MaxBidDrawer,
+} from '@/features/bidding';
+import { BufferDrawer } from './drawers/BufferDrawer';
 import { ClosedAuction } from './ClosedAuction';
-import { FirstBidDrawer } from './drawers/FirstBidDrawer';
 import { ItemAffinityDrawer } from './drawers/ItemAffinityDrawer';
 import { ItemSummaryDrawer } from './drawers/ItemSummaryDrawer';
-import { LcdPreviewDrawer } from './LcdPreviewDrawer';
-import { LotModalDrawers } from './lotModalRules';
-import { useLotModalContext, useLotModalDrawer } from './LotModalProvider';
-import { MaxBidDrawer } from './MaxBidDrawer';
+import { LcdPreviewDrawer } from './drawers/LcdPreviewDrawer';
 import { LotItemOverlays } from './overlays/LotItemOverlays';
-import { SavedSearchDrawer } from './SavedSearchDrawer';
-import { useLatest } from './useLatest';
+import { SavedSearchDrawer } from './drawers/SavedSearchDrawer';
+import { useLatest } from '@/hooks/useLatest';
 
 /** The component each drawer value shows. */
 export const DRAWER_COMPONENTS: Record<LotModalDrawers, ComponentType> = {

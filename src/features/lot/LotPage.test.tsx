@@ -15,7 +15,7 @@ import { initialStateUi, useDataStore, useUiStore } from '@/store';
 import { PhoneScreen, resetStores, setupFakeBackend, signedInSession } from '@/testing';
 import { dismissals } from '@/testing/confirmCardDismissals';
 import { countedCommits } from '@/testing/countedModule';
-import { sliderDraws } from './testing/sliderDraws';
+import { sliderDraws } from '@/features/bidding/testing/sliderDraws';
 
 import { bidRequests } from '@/live/bidding/BidRequests';
 
@@ -34,26 +34,26 @@ const counted = (path: string, name: string) =>
   jest.requireActual('@/testing/countedModule').countedModule(path, name);
 jest.mock('./drawers/MaxBidButton', () => counted('@/features/lot/drawers/MaxBidButton', 'MaxBidButton'));
 jest.mock('./drawers/BidPromptMsg', () => counted('@/features/lot/drawers/BidPromptMsg', 'BidPromptMsg'));
-jest.mock('./components/slider/SparkBidSlider', () =>
-  counted('@/features/lot/components/slider/SparkBidSlider', 'SparkBidSlider'),
+jest.mock('@/features/bidding/components/slider/SparkBidSlider', () =>
+  counted('@/features/bidding/components/slider/SparkBidSlider', 'SparkBidSlider'),
 );
-jest.mock('./components/BuyersAssuranceToggle', () =>
-  counted('@/features/lot/components/BuyersAssuranceToggle', 'BuyersAssuranceToggle'),
+jest.mock('@/features/bidding/components/BuyersAssuranceToggle', () =>
+  counted('@/features/bidding/components/BuyersAssuranceToggle', 'BuyersAssuranceToggle'),
 );
 jest.mock('@/features/lot-cards/StarButton', () => counted('@/features/lot-cards/StarButton', 'StarButton'));
-jest.mock('./overlays/BiddingSheets', () =>
-  counted('@/features/lot/overlays/BiddingSheets', 'BiddingSheets'),
+jest.mock('@/features/bidding/overlays/BiddingSheets', () =>
+  counted('@/features/bidding/overlays/BiddingSheets', 'BiddingSheets'),
 );
 jest.mock('@/components/ui/ToastWrapper', () => counted('@/components/ui/ToastWrapper', 'ToastWrapper'));
 // The slider's own parts, each counted every time it draws.
 const drawCounted = (path: string, name: string, only?: (props: { testID?: string }) => boolean) =>
-  jest.requireActual('./testing/sliderDraws').drawCounted(path, name, only);
+  jest.requireActual('@/features/bidding/testing/sliderDraws').drawCounted(path, name, only);
 jest.mock('react-native-gesture-handler', () =>
   drawCounted('react-native-gesture-handler', 'GestureDetector'),
 );
 jest.mock('expo-linear-gradient', () => drawCounted('expo-linear-gradient', 'LinearGradient'));
-jest.mock('./components/slider/SliderChevron', () =>
-  drawCounted('@/features/lot/components/slider/SliderChevron', 'SliderChevron'),
+jest.mock('@/features/bidding/components/slider/SliderChevron', () =>
+  drawCounted('@/features/bidding/components/slider/SliderChevron', 'SliderChevron'),
 );
 jest.mock('@/components/ui/ThemedText', () =>
   drawCounted('@/components/ui/ThemedText', 'ThemedText', (p) => p.testID === 'bid-slider-label'),
@@ -77,7 +77,9 @@ const ownRenders = (path: string, name: string) => {
   };
 };
 jest.mock('./LotItemModalScreen', () => ownRenders('./LotItemModalScreen', 'LotItemModalScreen'));
-jest.mock('./overlays/BiddingSheets', () => ownRenders('./overlays/BiddingSheets', 'BiddingSheets'));
+jest.mock('@/features/bidding/overlays/BiddingSheets', () =>
+  ownRenders('@/features/bidding/overlays/BiddingSheets', 'BiddingSheets'),
+);
 // The page's context, the body around its sections, the resting drawer and the Instant Win state:
 // none of them shows what another buyer's bid changes.
 jest.mock('./LotModalProvider', () => ownRenders('./LotModalProvider', 'LotModalProvider'));
@@ -92,15 +94,17 @@ jest.mock('./instant-win/InstantWinProvider', () =>
 );
 // The bidding session and its readers beside the amounts: the bar around the slider and the
 // sheets' host show nothing a price changes.
-jest.mock('./BiddingProvider', () => ownRenders('./BiddingProvider', 'BiddingProvider'));
+jest.mock('@/features/bidding/BiddingProvider', () =>
+  ownRenders('@/features/bidding/BiddingProvider', 'BiddingProvider'),
+);
 jest.mock('./drawers/BiddingDashboard', () => ownRenders('./drawers/BiddingDashboard', 'BiddingDashboard'));
 jest.mock('./overlays/LotItemOverlays', () => ownRenders('./overlays/LotItemOverlays', 'LotItemOverlays'));
 // The bid bar's parts, counted for the table of live changes.
 const BAR_PARTS = {
-  slider: '@/features/lot/components/slider/SparkBidSlider',
+  slider: '@/features/bidding/components/slider/SparkBidSlider',
   maxBid: '@/features/lot/drawers/MaxBidButton',
   prompt: '@/features/lot/drawers/BidPromptMsg',
-  assurance: '@/features/lot/components/BuyersAssuranceToggle',
+  assurance: '@/features/bidding/components/BuyersAssuranceToggle',
 } as const;
 type BarPart = keyof typeof BAR_PARTS;
 
@@ -362,12 +366,12 @@ describe('the lot route over live changes', () => {
   const drawnParts = () => ({
     route: routeRenders,
     screen: rendersOf('./LotItemModalScreen'),
-    sheets: rendersOf('./overlays/BiddingSheets'),
+    sheets: rendersOf('@/features/bidding/overlays/BiddingSheets'),
     context: rendersOf('./LotModalProvider'),
     body: rendersOf('@/features/lot-details/LotItemContent'),
     drawer: rendersOf('./drawers/ItemSummaryDrawer'),
     instantWin: rendersOf('./instant-win/InstantWinProvider'),
-    bidding: rendersOf('./BiddingProvider'),
+    bidding: rendersOf('@/features/bidding/BiddingProvider'),
     bar: rendersOf('./drawers/BiddingDashboard'),
     sheetsHost: rendersOf('./overlays/LotItemOverlays'),
     ...countedCommits({

@@ -12,10 +12,9 @@ import type { LotRecord } from '@/api';
 import { useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme/colors';
 
-import { useBidAmounts, useBiddingContext } from './BiddingProvider';
-import { SparkBidSlider } from './components/slider/SparkBidSlider';
+import { useBidAmounts, useBiddingContext, EagerSparkBidSlider as SparkBidSlider } from '@/features/bidding';
 import { lotPageStep, outbidPicture, outbidSliderLabel } from './outbidRules';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/hooks/useLatest';
 
 const OUTBID_CHANNEL = 'Notifcation:Outbid';
 const LOOK_BENEATH_MS = 300;

@@ -7,8 +7,7 @@ import { Colors } from '@/theme/colors';
 
 import { BellFilled, BellOutline } from './AlertIcons';
 import { hasSavedProduct } from './closedAuctionRules';
-import { useLotModalContext } from './LotModalProvider';
-import { LotModalDrawers } from './lotModalRules';
+import { useLotModalContext, LotModalDrawers } from '@/features/bidding';
 
 /** Leads from a closed lot to its product alert. */
 export function SaveProductAlertButton() {

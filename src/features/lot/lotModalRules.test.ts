@@ -1,6 +1,6 @@
+import { LotModalDrawers as D } from '@/features/bidding/lotDrawers';
+import { bidStatus } from '@/features/bidding/bidStanding';
 import {
-  LotModalDrawers as D,
-  bidStatus,
   chooseDrawer,
   evaluateOpenState,
   homeDrawer,

@@ -2,21 +2,7 @@
 import { sameLocalDay } from '@/helpers/dates';
 import type { LiveLotRecord, LotRecord } from '@/api';
 import { toWholeNumber } from '@/helpers/numbers';
-
-export enum LotModalDrawers {
-  SUMMARY = 'summary',
-  MAX_BID = 'max_bid',
-  INSTANT_WIN = 'instant_win',
-  INSTANT_WIN_ONLY = 'instant_win_only',
-  BUFFER = 'buffer',
-  CLOSED = 'closed',
-  FIRST_BID = 'first_bid',
-  SAVED_SEARCH = 'saved_search',
-  ITEM_AFFINITY = 'item_affinity',
-  MAKE_OFFER = 'make_offer',
-  OFFER_SUBMIT = 'offer_submit',
-  LCD_PREVIEW = 'lcd_preview',
-}
+import { bidStatus, LotModalDrawers } from '@/features/bidding';
 
 export const OPEN_STATUSES = ['LIVE', 'BUFFER', 'INSTANT_WIN', 'SCANNED', 'LAST CHANCE DEAL'] as const;
 export const NOT_IN_RUNNING_AUCTION = ['BUFFER', 'INSTANT_WIN', 'LAST CHANCE DEAL'] as const;
@@ -96,21 +82,6 @@ export function instantWinEligibility(
   if (Number.isNaN(closing.getTime())) return none;
   const midnight = new Date(closing.getFullYear(), closing.getMonth(), closing.getDate(), 0, 0, 0, 0);
   return { isInstantWinEligible: !sameLocalDay(closing, now), instantWinClosingTime: midnight };
-}
-
-export type BidStatus = { hasBid: boolean; isWinning: boolean; maxBidAmount: number | undefined };
-
-export function bidStatus(live: LiveLotRecord | null | undefined, userId: unknown): BidStatus {
-  const me = toWholeNumber(userId);
-  const maxBidAmount = live?.max_bid;
-  if (!live || me === null) return { hasBid: false, isWinning: false, maxBidAmount };
-  const bidders = Array.isArray(live.unique_bidders) ? live.unique_bidders : [];
-  const winner = toWholeNumber(live.winning_bidder_id);
-  return {
-    hasBid: bidders.some((id: unknown) => toWholeNumber(id) === me),
-    isWinning: winner !== null && winner !== 0 && winner === me,
-    maxBidAmount,
-  };
 }
 
 /** What another buyer's bid changes in a live record. The buyer's own standing is judged apart. */

@@ -4,7 +4,7 @@ import { __shared as shareCalls } from '@/platform/share/fake';
 import { useDataStore } from '@/store';
 import { resetStores } from '@/testing';
 
-import { LotModalDrawers as D } from './lotModalRules';
+import { LotModalDrawers as D } from '@/features/bidding/lotDrawers';
 import { useLotModal } from './useLotModal';
 
 type Lot = Record<string, unknown>;

@@ -3,14 +3,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { config } from '@/config';
 import { logError } from '@/logger/errorReporter';
 import { share } from '@/platform/share';
-import type { Id, LotRecord, OfferAction, UnknownRecord } from '@/api';
+import type { LotRecord } from '@/api';
 import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 
+import { bidStatus, LotModalDrawers, type DrawerParams, type LotModalContextValue } from '@/features/bidding';
+
 import {
-  LotModalDrawers,
   MAX_TITLE_LENGTH,
-  bidStatus,
   chooseDrawer,
   evaluateOpenState,
   homeDrawer,
@@ -19,37 +19,7 @@ import {
   lotShareLink,
   turboShareLink,
 } from './lotModalRules';
-import { useLatest } from './useLatest';
-
-/** What a drawer is opened with; each drawer reads its own fields. */
-export type DrawerParams =
-  | (UnknownRecord & {
-      offerAmount?: unknown;
-      currentOfferId?: Id | null;
-      offerAction?: OfferAction;
-      minOffer?: unknown;
-    })
-  | null;
-
-export interface LotModalContextValue {
-  lotData: LotRecord;
-  openDrawer: LotModalDrawers | null;
-  drawerParams: DrawerParams;
-  setDrawer: (drawer: LotModalDrawers, params?: DrawerParams) => void;
-  resetDrawer: () => void;
-  isOpen: boolean | undefined;
-  hasBid: boolean;
-  isWinning: boolean;
-  maxBidAmount: number | undefined;
-  isInstantWinEligible: boolean;
-  instantWinClosingTime: Date | null;
-  isMyInstantWin: boolean;
-  isInstantWin: boolean;
-  shareLink: () => Promise<void>;
-  shareLinkTurbo: () => Promise<void>;
-  MAX_TITLE_LENGTH: number;
-  lotStatusStyle: { borderColor: string; backgroundColor: string };
-}
+import { useLatest } from '@/hooks/useLatest';
 
 const OPEN_DEBOUNCE_MS = 100;
 const MY_INSTANT_WIN_DELAY_MS = 1000;

@@ -9,7 +9,7 @@ import { useDataStore, useGlobalActions } from '@/store';
 import { refusalStatus } from '@/store/answers';
 
 import { isLotAnswer, type LotRouteParams } from './lotRouteRules';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/hooks/useLatest';
 import { toWholeNumberOr0 } from '@/helpers/numbers';
 
 const CLEAR_AFTER_CLOSE_MS = 500;

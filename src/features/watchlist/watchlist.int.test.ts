@@ -1,7 +1,7 @@
 // The watchlist's back-end calls against the running sandbox over loopback HTTP: closed lots over
 // pages, the back-again lots with their throttle and dismissals, and the protection switch.
-import { toggleAssurance } from '@/features/lot/assuranceToggle';
-import { storeAssuranceServices } from '@/features/lot/bidServices';
+import { toggleAssurance } from '@/features/bidding/assuranceToggle';
+import { storeAssuranceServices } from '@/features/bidding/bidServices';
 import type { LiveLotRecord, UnknownRecord, WatchlistClosedItem, WatchlistSummary } from '@/api';
 import { defaultWatchlistFilters, useDataStore, useGlobalActions, useUiStore } from '@/store';
 import { resetStores } from '@/testing';
@@ -10,7 +10,7 @@ import { setupSandbox } from '@/testing/sandbox';
 import { PICKUP_BUYERS } from '../../../sandbox/seedWonItems';
 import { loadBackAgainLots, type BackAgainLot } from './backAgainLoad';
 import { formatItems } from './closedItemsRules';
-import { biddingSheetReducer, IDLE_SHEETS } from '@/features/lot/overlays/biddingSheetMachine';
+import { biddingSheetReducer, IDLE_SHEETS } from '@/features/bidding/overlays/biddingSheetMachine';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));

@@ -431,9 +431,7 @@ export class BiddingSocketManager {
     bid: BidContext | null,
   ): Promise<void> {
     const params = buildOfferParams(user, message, bid);
-    const now = new Date(this.timers.now());
-    const hour = now.getHours();
-    if (hour >= 16 && hour <= 22) return;
+    // `offerAllowed` judges the offer's rest hours as well as the rest after one shown.
     let lastSeen: string | null = null;
     try {
       lastSeen = await this.env.readLastFluentSeen();

@@ -8,12 +8,11 @@ import {
   checkLotParams,
   FRENZY_LOT_LOAD,
   LoadingScreen,
-  LotModalProvider,
-  SparkLayerProvider,
-  useLiveLotData,
   useLotModalData,
   useLotRouteLoad,
+  LotModalProvider,
 } from '@/features/lot';
+import { SparkLayerProvider, useLiveLotData } from '@/features/bidding';
 import { toNumberOr0 } from '@/helpers/numbers';
 import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';

@@ -6,11 +6,11 @@ import {
   BiddingProvider,
   BiddingSheets,
   FirstBidDrawer,
-  LotModalDrawers,
   useContextSheets,
   useLotModalContext,
   type BiddingSheetsTexts,
-} from '@/features/lot';
+  LotModalDrawers,
+} from '@/features/bidding';
 
 const TEXTS: BiddingSheetsTexts = {
   add: {

@@ -11,9 +11,9 @@ import {
   useBidAmounts,
   useBidFollowUp,
   useBiddingContext,
-  useLatest,
   useLotModalContext,
-} from '@/features/lot';
+} from '@/features/bidding';
+import { useLatest } from '@/hooks/useLatest';
 import { formatSentDollars, formatWholeDollars } from '@/helpers/currency';
 import { toNumberOr0 } from '@/helpers/numbers';
 import { logError } from '@/logger/errorReporter';

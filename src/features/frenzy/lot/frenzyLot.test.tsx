@@ -8,8 +8,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { BiddingOverlays, LotModalProvider, useBiddingContext } from '@/features/lot';
-import { ladderState } from '@/features/lot/bidLadder';
+import { BiddingOverlays } from '@/features/bidding/biddingOverlays';
+import { useBiddingContext } from '@/features/bidding/BiddingProvider';
+import { LotModalProvider } from '@/features/lot/LotModalProvider';
+import { ladderState } from '@/features/bidding/bidLadder';
 import { __resetLotLoads } from '@/features/lot/useLotRouteLoad';
 import { OnboardFlowProvider } from '@/features/onboarding';
 import { setupI18n } from '@/i18n';
@@ -24,11 +26,11 @@ import { FrenzyFullLotItem } from '@/features/lot/FrenzyFullLotItem';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 // The lot index hands out the slider and the first-bid drawer lazily; jest loads them at once.
-jest.mock('@/features/lot/components/slider/lazySparkBidSlider', () => ({
-  SparkBidSlider: jest.requireActual('@/features/lot/components/slider/SparkBidSlider').SparkBidSlider,
+jest.mock('@/features/bidding/components/slider/lazySparkBidSlider', () => ({
+  SparkBidSlider: jest.requireActual('@/features/bidding/components/slider/SparkBidSlider').SparkBidSlider,
 }));
-jest.mock('@/features/lot/drawers/lazyFirstBidDrawer', () => ({
-  FirstBidDrawer: jest.requireActual('@/features/lot/drawers/FirstBidDrawer').FirstBidDrawer,
+jest.mock('@/features/bidding/drawers/lazyFirstBidDrawer', () => ({
+  FirstBidDrawer: jest.requireActual('@/features/bidding/drawers/FirstBidDrawer').FirstBidDrawer,
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { __resetRouter, __setRoute } = require('@/testing/router');

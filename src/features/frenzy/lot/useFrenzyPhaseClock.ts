@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { LotRecord } from '@/api';
 import type { LiveLotData } from '@/store';
 
-import { useLatest } from '@/features/lot';
+import { useLatest } from '@/hooks/useLatest';
 
 import { closingPhase, getDateDifferences, type FrenzyClosingPhase } from './frenzyLotRules';
 

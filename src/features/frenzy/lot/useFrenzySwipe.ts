@@ -3,7 +3,7 @@ import { usePanGesture, type PanGestureConfig } from 'react-native-gesture-handl
 import { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useLatest } from '@/features/lot';
+import { useLatest } from '@/hooks/useLatest';
 
 import { swipeOutcome } from './frenzyLotRules';
 

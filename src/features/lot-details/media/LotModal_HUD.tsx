@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useLotModalContext } from '@/features/lot';
+import { useLotModalContext } from '@/features/bidding';
 import { Colors } from '@/theme/colors';
 
 import { useFirstVisitHint } from '../firstVisit';

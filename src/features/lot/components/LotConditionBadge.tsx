@@ -4,7 +4,7 @@ import { getConditionColor } from '@/components/ui/conditions';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { Colors } from '@/theme/colors';
 
-import { useLotModalContext } from '../LotModalProvider';
+import { useLotModalContext } from '@/features/bidding';
 import { CalloutWrapper } from '@/components/ui/CalloutWrapper';
 
 /** The lot page's condition pill. */

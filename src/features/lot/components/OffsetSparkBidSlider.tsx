@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 
-import { SparkSliderBase, type SparkBidSliderProps } from './slider/SparkBidSlider';
+import { SparkSliderBase, type SparkBidSliderProps } from '@/features/bidding';
 
 /** The swipe-to-bid slider with its label pushed right, for purchase swipes. */
 export const OffsetSparkBidSlider = memo(function OffsetSparkBidSlider({

@@ -9,10 +9,15 @@ import { Colors } from '@/theme/colors';
 import { LotModalProvider } from '../LotModalProvider';
 import { rippleDiameter, rippleStart } from './BgRipple';
 import { rippleKeyframes } from './rippleRules';
-import { BuyersAssuranceToggle } from './BuyersAssuranceToggle';
+import { BuyersAssuranceToggle } from '@/features/bidding/components/BuyersAssuranceToggle';
 import { calloutPadding } from '@/components/ui/CalloutWrapper';
 import { LotConditionBadge } from './LotConditionBadge';
-import { sparkLook, sparkPose, trimParticles, type SparkParticle } from './slider/sparkRules';
+import {
+  sparkLook,
+  sparkPose,
+  trimParticles,
+  type SparkParticle,
+} from '@/features/bidding/components/slider/sparkRules';
 
 describe('BuyersAssuranceToggle', () => {
   function Harness({ amount, answer }: { amount: number; answer: boolean }) {

@@ -12,16 +12,22 @@ import { useDataStore, useGlobalActions } from '@/store';
 import { Colors } from '@/theme/colors';
 import { formatSentDollars } from '@/helpers/currency';
 
-import { useBidAmounts, useBiddingContext } from '../BiddingProvider';
-import { BuyersAssuranceToggle } from '../components/BuyersAssuranceToggle';
-import { SparkBidSlider } from '../components/slider/SparkBidSlider';
-import { LotModalDrawers } from '../lotModalRules';
-import { useLiveRecordOf, useLotModalContext, useLotNow } from '../LotModalProvider';
-import { discountPercent, retailFigure } from './drawerRules';
+import {
+  useBidAmounts,
+  useBiddingContext,
+  BuyersAssuranceToggle,
+  EagerSparkBidSlider as SparkBidSlider,
+  LotModalDrawers,
+  useLiveRecordOf,
+  useLotModalContext,
+  useLotNow,
+  discountPercent,
+  retailFigure,
+  useAssuranceSwitch,
+  useBidFollowUp,
+} from '@/features/bidding';
 import { MaxBidButton } from './MaxBidButton';
-import { useAssuranceSwitch } from '../useAssuranceSwitch';
-import { useBidFollowUp } from '../useBidFollowUp';
-import { useLatest } from '../useLatest';
+import { useLatest } from '@/hooks/useLatest';
 import { BidPromptMsg } from './BidPromptMsg';
 
 /** The discount off retail at the current bid: drawn again only when the percent changes. */

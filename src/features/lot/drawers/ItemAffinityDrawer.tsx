@@ -7,7 +7,7 @@ import { Colors } from '@/theme/colors';
 
 import { recordAffinityVote } from '../affinityVote';
 import { Thumb } from '../components/ThumbIcon';
-import { useLotModalContext } from '../LotModalProvider';
+import { useLotModalContext } from '@/features/bidding';
 
 /** Like or dislike the lot; the vote is recorded as the analytics event the daily deals use. */
 export function ItemAffinityDrawer() {

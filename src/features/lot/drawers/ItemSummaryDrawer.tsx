@@ -8,7 +8,7 @@ import { Colors } from '@/theme/colors';
 
 import { BgRipple, type BgRippleHandle } from '../components/BgRipple';
 import { toWholeNumber } from '@/helpers/numbers';
-import { useCurrentLiveRecord, useLotModalContext } from '../LotModalProvider';
+import { useCurrentLiveRecord, useLotModalContext } from '@/features/bidding';
 import { BiddingDashboard } from './BiddingDashboard';
 
 const priceMoved = (drawn: { current_bid?: unknown }, next: { current_bid?: unknown }) =>

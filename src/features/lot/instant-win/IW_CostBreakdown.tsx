@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useLotModalContext } from '@/features/lot/LotModalProvider';
+import { useLotModalContext } from '@/features/bidding';
 import { formatDeductionUS, formatDollarsUS } from '@/helpers/currency';
 import { toNumberOr0 } from '@/helpers/numbers';
 import { Colors } from '@/theme/colors';

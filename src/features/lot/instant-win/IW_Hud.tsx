@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { CardConditionBadge } from '@/features/lot-cards';
-import { useLotModalContext } from '@/features/lot/LotModalProvider';
+import { useLotModalContext } from '@/features/bidding';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { toNumberOr0 } from '@/helpers/numbers';
 import { Colors } from '@/theme/colors';

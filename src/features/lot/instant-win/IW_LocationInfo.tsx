@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import { useLotModalContext } from '@/features/lot/LotModalProvider';
-import { pickUpByDate, transferNames } from '@/features/lot/drawers/drawerRules';
+import { useLotModalContext, pickUpByDate, transferNames } from '@/features/bidding';
 import { useDataStore } from '@/store';
 
 import { panelStyles } from './panelStyles';

@@ -5,7 +5,7 @@ import { ConfirmBody, confirmStyles } from '@/components/ui/ConfirmBody';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { TrophyIcon } from '@/features/lot-cards';
 import { Gavel } from '@/components/ui/Gavel';
-import { useLotModalContext } from '@/features/lot/LotModalProvider';
+import { useLotModalContext } from '@/features/bidding';
 import { Colors } from '@/theme/colors';
 import { ConfirmAlert } from '@/theme/styles';
 

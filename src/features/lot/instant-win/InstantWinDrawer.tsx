@@ -7,7 +7,7 @@ import { BottomDrawer } from '@/components/ui/BottomDrawer';
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { OffsetSparkBidSlider } from '@/features/lot/components/OffsetSparkBidSlider';
-import { useLotModalContext } from '@/features/lot/LotModalProvider';
+import { useLotModalContext } from '@/features/bidding';
 import { formatCurrencyUS } from '@/helpers/currency';
 import { appState } from '@/platform/appState';
 import { track } from '@/services/analytics';

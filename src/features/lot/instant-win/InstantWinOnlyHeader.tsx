@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { Glyph } from '@/components/ui/Glyph';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { BAShield } from '@/features/lot/components/BAShield';
+import { BAShield } from '@/features/bidding';
 import { formatDollarsUS, formatPriceUS, formatSentDollars } from '@/helpers/currency';
 import { Colors } from '@/theme/colors';
 

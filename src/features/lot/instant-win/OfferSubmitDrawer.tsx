@@ -4,9 +4,11 @@ import { useTranslation } from 'react-i18next';
 
 import { BottomDrawer } from '@/components/ui/BottomDrawer';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { SparkBidSlider } from '@/features/lot/components/slider/SparkBidSlider';
-import { useLotModalContext } from '@/features/lot/LotModalProvider';
-import { LotModalDrawers } from '@/features/lot/lotModalRules';
+import {
+  EagerSparkBidSlider as SparkBidSlider,
+  useLotModalContext,
+  LotModalDrawers,
+} from '@/features/bidding';
 import { formatCurrencyUS, formatSentDollars } from '@/helpers/currency';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
@@ -25,7 +27,7 @@ import { useInstantWinContext } from './InstantWinProvider';
 import { includesAssurance } from './instantWinRules';
 import { offerNumber, type OfferAction } from './offerRules';
 import { toNumberOr0, toWholeNumber } from '@/helpers/numbers';
-import { useLatest } from '../useLatest';
+import { useLatest } from '@/hooks/useLatest';
 
 const actions = () => useGlobalActions.getState();
 

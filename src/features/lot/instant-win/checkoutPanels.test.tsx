@@ -11,15 +11,18 @@ import { useDataStore } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
 import { __setRoute } from '@/testing/router';
 
-import { BiddingProvider } from '../BiddingProvider';
-import { LotModalProvider, useLotModalContext } from '../LotModalProvider';
+import { BiddingProvider } from '@/features/bidding/BiddingProvider';
+import { LotModalProvider } from '../LotModalProvider';
+import { useLotModalContext } from '@/features/bidding/lotScreen';
 import { resetKit } from '../testing/drawerStandIns';
 import { IW_CostBreakdown, IW_FeatureToggles, IW_PaymentMethod } from './InstantWinPanels';
 import { InstantWinProvider } from './InstantWinProvider';
 
 jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
-jest.mock('../BiddingProvider', () => jest.requireActual('../testing/drawerStandIns').biddingModule());
+jest.mock('@/features/bidding/BiddingProvider', () =>
+  jest.requireActual('../testing/drawerStandIns').biddingModule(),
+);
 jest.mock('@/features/onboarding', () => ({
   OnboardStepEnum: { GENERIC_MFA: 'GENERIC_MFA' },
   useBidProtect: () => ({ checkCustomerBeforeBid: async () => true }),

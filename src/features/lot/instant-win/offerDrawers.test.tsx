@@ -12,11 +12,11 @@ import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testi
 import { events } from '@/testing/analyticsRecorder';
 import { __setRoute } from '@/testing/router';
 
-import { BiddingProvider } from '../BiddingProvider';
-import { LotModalProvider, useLotModalContext } from '../LotModalProvider';
-import { LotModalDrawers } from '../lotModalRules';
+import { BiddingProvider } from '@/features/bidding/BiddingProvider';
+import { LotModalProvider } from '../LotModalProvider';
+import { useLotModalContext, type LotModalContextValue } from '@/features/bidding/lotScreen';
+import { LotModalDrawers } from '@/features/bidding/lotDrawers';
 import { resetKit, slider } from '../testing/drawerStandIns';
-import type { LotModalContextValue } from '../useLotModal';
 import { InstantWinOnlyDrawer } from './InstantWinOnlyDrawer';
 import { InstantWinProvider } from './InstantWinProvider';
 import { MakeOfferDrawer } from './MakeOfferDrawer';
@@ -24,11 +24,13 @@ import { OfferSubmitDrawer } from './OfferSubmitDrawer';
 
 jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
-jest.mock('../components/slider/SparkBidSlider', () => {
+jest.mock('@/features/bidding/components/slider/SparkBidSlider', () => {
   const kit = jest.requireActual('../testing/drawerStandIns').sliderModule();
   return { ...kit, SparkSliderBase: kit.SparkBidSlider };
 });
-jest.mock('../BiddingProvider', () => jest.requireActual('../testing/drawerStandIns').biddingModule());
+jest.mock('@/features/bidding/BiddingProvider', () =>
+  jest.requireActual('../testing/drawerStandIns').biddingModule(),
+);
 jest.mock('@/features/onboarding', () => ({
   OnboardStepEnum: { GENERIC_MFA: 'GENERIC_MFA' },
   useBidProtect: () => ({ checkCustomerBeforeBid: async () => true }),

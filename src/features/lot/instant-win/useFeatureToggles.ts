@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useBiddingContext } from '@/features/lot/BiddingProvider';
-import { useLotModalContext } from '@/features/lot/LotModalProvider';
-import { upsGroundRate } from '@/features/lot/drawers/drawerRules';
+import { useBiddingContext, useLotModalContext, upsGroundRate } from '@/features/bidding';
 import { toNumberOr0 } from '@/helpers/numbers';
 import { logError } from '@/logger/errorReporter';
 import type { ShippingRate } from '@/api';
@@ -16,7 +14,7 @@ import { isAssuranceFree, isLastChanceDeal, offerCreditShown } from './instantWi
 /** The add-ons' state: the assurance switch's wait, the item's shipping rate and auto-ship, the credit. */
 export function useFeatureToggles() {
   const { lotData, drawerParams } = useLotModalContext();
-  const { toggleBAonDB } = useBiddingContext();
+  const { setLotProtection } = useBiddingContext();
   const {
     hasBuyersAssurance,
     payWithTolvexbucks,
@@ -78,7 +76,7 @@ export function useFeatureToggles() {
       setToggling(true);
       let changed = false;
       try {
-        changed = await toggleBAonDB('instant-win', wanted);
+        changed = await setLotProtection('instant-win', wanted);
       } catch (error) {
         logError('warning', 'Instant Win assurance switch', error);
       }
@@ -88,7 +86,7 @@ export function useFeatureToggles() {
         setToggling(false);
       }
     },
-    [toggleBAonDB],
+    [setLotProtection],
   );
 
   const switchAutoShip = async (flag: boolean) => {

@@ -30,7 +30,7 @@ jest.mock('@/features/onboarding', () => ({
 }));
 jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
-jest.mock('../components/slider/SparkBidSlider', () => {
+jest.mock('@/features/bidding/components/slider/SparkBidSlider', () => {
   const kit = jest.requireActual('../testing/drawerStandIns').sliderModule();
   return { ...kit, SparkSliderBase: kit.SparkBidSlider };
 });

@@ -23,7 +23,7 @@ import {
   lotEventFields,
 } from './instantWinRules';
 import { instantWinResult } from '../lotModalRules';
-import { useLatest } from '../useLatest';
+import { useLatest } from '@/hooks/useLatest';
 
 export interface InstantWinContextValue {
   instantWinStatus: InstantWinStatus;

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useLotModalContext } from '@/features/lot/LotModalProvider';
-import { LotModalDrawers } from '@/features/lot/lotModalRules';
+import { useLotModalContext, LotModalDrawers } from '@/features/bidding';
 import { track } from '@/services/analytics';
 import { logError } from '@/logger/errorReporter';
 import type { Id, LotOffer } from '@/api';
@@ -23,7 +22,7 @@ import {
   type OfferAction,
 } from './offerRules';
 import { usePriceCountDown } from './usePriceCountDown';
-import { useLatest } from '../useLatest';
+import { useLatest } from '@/hooks/useLatest';
 
 const SUBMITTED_TOAST_DELAY_MS = 300;
 

@@ -8,11 +8,14 @@ import {
   InstantWin_ConfirmAlert,
 } from '@/features/lot/instant-win/InstantWinAlerts';
 
-import { LotModalDrawers } from '../lotModalRules';
-import { useLotModalContext } from '../LotModalProvider';
-import { BiddingSheets, type BiddingSheetsTexts } from './BiddingSheets';
-import { AddAssurance_ConfirmAlert } from './confirmAlerts';
-import { useContextSheets } from './useContextSheets';
+import {
+  LotModalDrawers,
+  useLotModalContext,
+  BiddingSheets,
+  type BiddingSheetsTexts,
+  AddAssurance_ConfirmAlert,
+  useContextSheets,
+} from '@/features/bidding';
 
 /** The confirm sheets above the lot page. */
 export function LotItemOverlays() {

@@ -7,12 +7,12 @@ import { Pressable, View } from 'react-native';
 
 import { waitFor } from '@/testing';
 
-import { ladderFloor, ladderState } from '../bidLadder';
+import { ladderFloor, ladderState } from '@/features/bidding/bidLadder';
 import { evaluateOpenState } from '../lotModalRules';
-import { BiddingOverlays } from '../biddingOverlays';
-import type { BidOutcome, PlaceBidOptions } from '../placeBid';
-import type { BidAmounts, BidSession } from '../useBidSession';
-import type { SparkBidSliderProps } from '../components/slider/SparkBidSlider';
+import { BiddingOverlays } from '@/features/bidding/biddingOverlays';
+import type { BidOutcome, PlaceBidOptions } from '@/features/bidding/placeBid';
+import type { BidAmounts, BidSession } from '@/features/bidding/useBidSession';
+import type { SparkBidSliderProps } from '@/features/bidding/components/slider/SparkBidSlider';
 
 /**
  * The lot page settles its open state on a timer after mount, and a closed lot's drawer on a second
@@ -135,7 +135,7 @@ export function biddingModule() {
         setNextBid,
         setCurrentMaxBid,
         setIsBidding,
-        toggleBAonDB: async () => true,
+        setLotProtection: async () => true,
         bidGeoCheck: () => null,
         showBiddingOverlay,
       }),

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { BottomDrawer } from '@/components/ui/BottomDrawer';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { LotModalDrawers, useLotModalContext } from '@/features/lot';
+import { LotModalDrawers, useLotModalContext } from '@/features/bidding';
 import { useDataStore } from '@/store';
 import { Colors } from '@/theme/colors';
 

@@ -6,7 +6,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { BottomDrawer } from '@/components/ui/BottomDrawer';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { CountdownTimer } from '@/features/lot-cards';
-import { SparkBidSlider } from '@/features/lot';
+import { SparkBidSlider } from '@/features/bidding';
 import { IconInfo } from '@/components/ui/IconInfo';
 import { formatFieldDollarsUS, formatPlainAmount } from '@/helpers/currency';
 import { logError } from '@/logger/errorReporter';

@@ -6,7 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { IconInfo } from '@/components/ui/IconInfo';
 import { LocationPin } from '@/components/ui/icons';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { BgRipple, SliderLabelText, SparkBidSlider, type BgRippleHandle } from '@/features/lot';
+import { SliderLabelText, SparkBidSlider } from '@/features/bidding';
+import { BgRipple, type BgRippleHandle } from '@/features/lot';
 import { ExpandPopover } from '@/features/lot-details';
 import { formatFieldDollarsUS } from '@/helpers/currency';
 

@@ -14,8 +14,8 @@ jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 jest.mock('@/components/ui/ToastWrapper', () => ({ ToastWrapper: () => null }));
 // The slider counts its draws and hands its completion to the tests: a swipe to its end.
 const mockSlider: { swipe?: () => void } = {};
-jest.mock('@/features/lot/components/slider/lazySparkBidSlider', () => {
-  const actual = jest.requireActual('@/features/lot/components/slider/SparkBidSlider');
+jest.mock('@/features/bidding/components/slider/lazySparkBidSlider', () => {
+  const actual = jest.requireActual('@/features/bidding/components/slider/SparkBidSlider');
   const { createElement } = jest.requireActual('react');
   return {
     SparkBidSlider: (props: { callback?: () => void }) => {

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { BottomDrawer } from '@/components/ui/BottomDrawer';
 import { StyledButton, whiteButtonText } from '@/components/ui/StyledButton';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { upsGroundRate } from '@/features/lot';
+import { upsGroundRate } from '@/features/bidding';
 import { formatSentDollars } from '@/helpers/currency';
 import { secureImageUrl } from '@/helpers/imageAddress';
 import { logError } from '@/logger/errorReporter';

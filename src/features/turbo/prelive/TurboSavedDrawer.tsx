@@ -1,6 +1,7 @@
 import React from 'react';
 
-import { LotModalDrawers, SavedSearchDrawer, useLotModalContext } from '@/features/lot';
+import { LotModalDrawers, useLotModalContext } from '@/features/bidding';
+import { SavedSearchDrawer } from '@/features/lot';
 
 /** The saved-search drawer of a Turbo lot page, open while the page context says so. */
 export function TurboSavedDrawer() {

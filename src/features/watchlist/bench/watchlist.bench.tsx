@@ -24,7 +24,7 @@ import { arrangeRows, filterEntries, mergeLive, type WatchRow } from '../watchin
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 // The slider's gestures are not what is measured: a plain stand-in keeps the gesture set-up out.
-jest.mock('@/features/lot/components/slider/lazySparkBidSlider', () => ({
+jest.mock('@/features/bidding/components/slider/lazySparkBidSlider', () => ({
   SparkBidSlider: () => null,
 }));
 

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { sliderDraws, type SliderPart } from '@/features/lot/testing/sliderDraws';
+import { sliderDraws, type SliderPart } from '@/features/bidding/testing/sliderDraws';
 import { OnboardFlowProvider } from '@/features/onboarding';
 import { useDataStore, type LiveLotData } from '@/store';
 import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testing';
@@ -13,18 +13,18 @@ import { WatchlistHitBox } from './WatchlistHitBox';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 // The slider itself, drawn at once rather than loaded on its first draw.
-jest.mock('@/features/lot/components/slider/lazySparkBidSlider', () =>
-  jest.requireActual('@/features/lot/components/slider/SparkBidSlider'),
+jest.mock('@/features/bidding/components/slider/lazySparkBidSlider', () =>
+  jest.requireActual('@/features/bidding/components/slider/SparkBidSlider'),
 );
 jest.mock('./FirstBidModal', () => ({
   FirstBidModal: jest.requireActual('react').forwardRef(() => null),
 }));
 const counted = (path: string, name: string, only?: (props: { testID?: string }) => boolean) =>
-  jest.requireActual('@/features/lot/testing/sliderDraws').drawCounted(path, name, only);
+  jest.requireActual('@/features/bidding/testing/sliderDraws').drawCounted(path, name, only);
 jest.mock('react-native-gesture-handler', () => counted('react-native-gesture-handler', 'GestureDetector'));
 jest.mock('expo-linear-gradient', () => counted('expo-linear-gradient', 'LinearGradient'));
-jest.mock('@/features/lot/components/slider/SliderChevron', () =>
-  counted('@/features/lot/components/slider/SliderChevron', 'SliderChevron'),
+jest.mock('@/features/bidding/components/slider/SliderChevron', () =>
+  counted('@/features/bidding/components/slider/SliderChevron', 'SliderChevron'),
 );
 jest.mock('@/components/ui/ThemedText', () =>
   counted('@/components/ui/ThemedText', 'ThemedText', (p) => p.testID === 'bid-slider-label'),

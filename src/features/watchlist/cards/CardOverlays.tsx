@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { ConfirmBody, confirmStyles } from '@/components/ui/ConfirmBody';
 import { ThemedText } from '@/components/ui/ThemedText';
-import { BAShield, BiddingSheets, type BiddingSheetsTexts, type SheetAnswer } from '@/features/lot';
+import { BAShield, BiddingSheets, type BiddingSheetsTexts, type SheetAnswer } from '@/features/bidding';
 import { formatPlainDollars } from '@/helpers/currency';
 
 import type { SheetHandle } from '../WonDrawer';

@@ -7,7 +7,7 @@ import { resetStores, setupFakeBackend, signedInSession, waitFor } from '@/testi
 import type { WatchRow } from '../watchingRules';
 import { FirstBidModal } from './FirstBidModal';
 
-jest.mock('@/features/lot/components/slider/lazySparkBidSlider', () => {
+jest.mock('@/features/bidding/components/slider/lazySparkBidSlider', () => {
   const { Text } = jest.requireActual('react-native');
   return { SparkBidSlider: ({ label }: { label: string }) => <Text testID="slider-label">{label}</Text> };
 });

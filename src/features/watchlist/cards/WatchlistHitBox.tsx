@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { ThemedText } from '@/components/ui/ThemedText';
 import { Tooltip } from '@/components/ui/Tooltip';
-import { BuyersAssuranceToggle } from '@/features/lot';
+import { BuyersAssuranceToggle } from '@/features/bidding';
 import {
   BID_STATUS,
   CardCondition,

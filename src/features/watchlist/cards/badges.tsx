@@ -4,7 +4,7 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TextBadge } from '@/components/ui/TextBadge';
-import { BAShield } from '@/features/lot';
+import { BAShield } from '@/features/bidding';
 import { TrophyIcon } from '@/features/lot-cards';
 import { useDataStore, type LiveLotData } from '@/store';
 import { Colors } from '@/theme/colors';

@@ -4,11 +4,13 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import {
   BiddingOverlays,
-  LotModalDrawers,
   useBidSession,
-  useLatest,
   type DrawerControls,
-} from '@/features/lot';
+  LotModalDrawers,
+  biddingSheetReducer,
+  IDLE_SHEETS,
+} from '@/features/bidding';
+import { useLatest } from '@/hooks/useLatest';
 import { useHitBoxData } from '@/features/lot-cards';
 import type { Building, Location, WatchlistItem } from '@/api';
 import { toNumberOr0 } from '@/helpers/numbers';
@@ -16,7 +18,6 @@ import { logError } from '@/logger/errorReporter';
 import { useDataStore, useGlobalActions } from '@/store';
 
 import { quickBidAmount, sliderAmount, type WatchRow } from '../watchingRules';
-import { biddingSheetReducer, IDLE_SHEETS } from '@/features/lot';
 
 export const OFFER_DELAY_MS = 1200;
 export const REPEAT_BID_DELAY_MS = 300;
@@ -53,7 +54,7 @@ export function useWatchlistCard(data: WatchRow, sliderLocation: string) {
     [],
   );
   const { session } = useBidSession(data, drawerControls);
-  const { placeBid, isBidding, heldBid, biddingOverlay, showBiddingOverlay, toggleBAonDB } = session;
+  const { placeBid, isBidding, heldBid, biddingOverlay, showBiddingOverlay, setLotProtection } = session;
   const showDistanceConfirm = biddingOverlay === BiddingOverlays.DISTANCE_CONFIRM;
   const setShowDistanceConfirm = useCallback(
     (shown: boolean) => showBiddingOverlay(shown ? BiddingOverlays.DISTANCE_CONFIRM : BiddingOverlays.NONE),
@@ -85,7 +86,7 @@ export function useWatchlistCard(data: WatchRow, sliderLocation: string) {
     nextBid,
     heldBid,
     place,
-    toggleBAonDB,
+    setLotProtection,
   });
 
   const bidCallback = useCallback(
@@ -156,7 +157,7 @@ export function useWatchlistCard(data: WatchRow, sliderLocation: string) {
     const request = protection.request;
     if (!request) return;
     latestRef.current
-      .toggleBAonDB('watchlist', request.wanted)
+      .setLotProtection('watchlist', request.wanted)
       .then((ok) => dispatch({ type: 'requestDone', ok }))
       .catch((error: unknown) => {
         logError('warning', 'Watchlist protection request', error);
