@@ -87,10 +87,8 @@ export function TurboSingleLiveLot() {
   const sliderDisabled = bids.isBidding || priceStale;
   const liveBid = useMemo(() => ({ bid, sliderLabel, sliderDisabled }), [bid, sliderLabel, sliderDisabled]);
   const tick = useMemo(() => ({ lotData, timeLeft, stale: priceStale }), [lotData, timeLeft, priceStale]);
-  const sheetsValue = useMemo(
-    () => ({ lotData, choice, bids, sheets, location, priceStale }),
-    [lotData, choice, bids, sheets, location, priceStale],
-  );
+  // new on every draw of the page: the sheets themselves skip a tick while none is open
+  const sheetsValue = { lotData, choice, bids, sheets, location, priceStale };
   const { myBids } = bids;
   const { showBids, setShowBids, showShipping, setShowShipping } = sheets;
   const shippable = lotData?.is_shippable;
