@@ -55,6 +55,15 @@ jest.mock('@/features/search/lazySearchDrawer', () => ({
 jest.mock('@/features/search/lazyQuickFilterDrawer', () => ({
   QuickFilterDrawer: jest.requireActual('@/features/search/filters/QuickFilterDrawer').QuickFilterDrawer,
 }));
+jest.mock('@/features/search/filters/lazyDateFilter', () => ({
+  DateFilter: jest.requireActual('@/features/search/filters/DateFilter').DateFilter,
+}));
+jest.mock('@/features/search/lazyBarcodeScanner', () => ({
+  BarcodeScanner: jest.requireActual('@/features/search/BarcodeScanner').BarcodeScanner,
+}));
+jest.mock('@/features/home/lazyConfirmSheet', () => ({
+  ConfirmSheet: jest.requireActual('@/components/ui/ConfirmSheet').ConfirmSheet,
+}));
 jest.mock('@/features/lot/drawers/lazySavedSearchDrawer', () => ({
   SavedSearchDrawer: jest.requireActual('@/features/lot/drawers/SavedSearchDrawer').SavedSearchDrawer,
 }));

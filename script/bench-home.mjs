@@ -315,6 +315,10 @@ async function main() {
       `— goal <= ${GOAL_GZIP_KB} KB: ${size.gz <= GOAL_GZIP_KB ? 'met' : 'NOT met'}`,
   );
   log(`  of which index.html's scripts: ${entrySize.gz.toFixed(1)} KB gzip`);
+  // Each file, so that a growth can be followed to its chunk (and, in an export with source maps,
+  // to the modules in it).
+  for (const file of [...size.files].sort((a, b) => b.kb - a.kb))
+    log(`    ${file.kb.toFixed(1).padStart(6)} KB  ${file.path}`);
   const atSplash = runs[0].jsAtSplash ? gzipKB(runs[0].jsAtSplash) : null;
   log(
     atSplash

@@ -8,6 +8,8 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { exportSettings } from './exportMemory.mjs';
+
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 // Tree-shaken, as every web export (package.json "export:web").
@@ -97,9 +99,19 @@ export function ensureWebExport(
   log(`Exporting the web build into ${build.dir}/ (${reason}) ...`);
   const started = Date.now();
   const settings = settingsOf(build);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', build.dir], {
+  // Refused at once where the machine's free memory cannot hold it, rather than crawling.
+  const memory = exportSettings();
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', build.dir, ...memory.args];
+  const result = spawnSync('npx', args, {
     cwd: ROOT,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOCTOR: '1', ...settings },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_NO_DOCTOR: '1',
+      ...memory.env,
+      ...settings,
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
     timeout,
   });

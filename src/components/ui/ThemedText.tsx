@@ -1,5 +1,12 @@
-import React from 'react';
-import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import React, { type Ref } from 'react';
+import {
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextInstance,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 
 import { useThemeColor } from '@/theme/colors';
 import { FontColors, Fonts, TextAlignments, TextDecorations, type TextAlignment } from '@/theme/fonts';
@@ -16,6 +23,8 @@ const LEGACY_TYPES = [
 ] as const;
 
 export type ThemedTextProps = Omit<TextProps, 'style'> & {
+  /** The drawn text, for a part that writes a new text into it in place. */
+  ref?: Ref<TextInstance>;
   variant?: string;
   color?: string;
   align?: TextAlignment;

@@ -52,6 +52,6 @@ export {
   type SparkBidSliderProps,
 } from './components/slider/SparkBidSlider';
 export { SparkLayerProvider } from './components/slider/SparkLayer';
-export { SliderLabelText } from './components/slider/sliderLabelText';
+export { FollowedLabel, SliderFollowedLabel, SliderLabelText } from './components/slider/sliderLabelText';
 export { clampX, releaseProgress } from './components/slider/sliderGeometry';
 export { useSliderKeys } from './components/slider/sliderKeys';

@@ -3,7 +3,6 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { useDeviceType } from '@/components/ui/useDeviceType';
 import { useGlobalActions, useUiStore } from '@/store';
@@ -19,6 +18,7 @@ import { toNumber } from '@/helpers/numbers';
 import { toColumns } from './ProductGrid';
 import { useTypesenseHits } from './useTypesenseHits';
 import { SECTION_STYLES } from './sectionStyles';
+import { ConfirmSheet } from './lazyConfirmSheet';
 
 function SearchErrorMessage() {
   return (
@@ -34,6 +34,9 @@ export const ProductGridCharity = memo(function ProductGridCharity({ grid }: { g
   const isTablet = useDeviceType();
   const path = useUiStore((s) => s.currentRouteData.pathname);
   const { hits, searchError, dismissError } = useTypesenseHits(grid.search);
+  // Drawn from the first failure on, so that its closing plays as it always did.
+  const [errorShown, setErrorShown] = useState(false);
+  if (searchError && !errorShown) setErrorShown(true);
   // Lots whose countdown ended; kept for the cards that ask, not used to hide them.
   const [, setClosed] = useState<number[]>([]);
 
@@ -120,16 +123,18 @@ export const ProductGridCharity = memo(function ProductGridCharity({ grid }: { g
       <View style={styles.footer}>
         <SeeAllLink onPress={seeAll} />
       </View>
-      <ConfirmSheet
-        visible={searchError}
-        Message={SearchErrorMessage}
-        confirmText="OK"
-        onConfirm={dismissError}
-        onDecline={dismissError}
-        showDecline={false}
-        showClose={false}
-        testID="home-search-error"
-      />
+      {errorShown ? (
+        <ConfirmSheet
+          visible={searchError}
+          Message={SearchErrorMessage}
+          confirmText="OK"
+          onConfirm={dismissError}
+          onDecline={dismissError}
+          showDecline={false}
+          showClose={false}
+          testID="home-search-error"
+        />
+      ) : null}
     </View>
   );
 });

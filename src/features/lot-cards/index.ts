@@ -25,6 +25,7 @@ export * from './StarButton';
 export * from './StarProvider';
 export * from './startOfSameLocalDay';
 export * from './TextBadgeRounded';
+export * from './textInPlace';
 export * from './TimerSkeleton';
 export * from './transferability';
 export * from './TurboHitBox';

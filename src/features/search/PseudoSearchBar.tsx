@@ -8,7 +8,7 @@ import { ThemedText } from '@/components/ui/ThemedText';
 import { useGlobalActions, useUiStore } from '@/store';
 import { Colors } from '@/theme';
 
-import { BarcodeScanner } from './BarcodeScanner';
+import { BarcodeScanner } from './lazyBarcodeScanner';
 
 export type PseudoSearchBarProps = { backgroundColor?: string; inputBgColor?: string };
 
@@ -21,6 +21,9 @@ export function PseudoSearchBar({
   const path = usePathname();
   const query = useUiStore((s) => s.typesenseUserQuery);
   const [showScanner, setShowScanner] = useState(false);
+  // Drawn from the first opening on, so that its closing slides as it always did.
+  const [scannerOpened, setScannerOpened] = useState(false);
+  if (showScanner && !scannerOpened) setScannerOpened(true);
 
   // The home and deals headers always offer an empty search.
   useEffect(() => {
@@ -65,7 +68,9 @@ export function PseudoSearchBar({
           <Glyph name="barcode" size={22} color={Colors.base.darkerGrey} />
         </Pressable>
       </Pressable>
-      <BarcodeScanner showScanner={showScanner} setShowScanner={setShowScanner} barcodeRoute={onCode} />
+      {scannerOpened ? (
+        <BarcodeScanner showScanner={showScanner} setShowScanner={setShowScanner} barcodeRoute={onCode} />
+      ) : null}
     </View>
   );
 }

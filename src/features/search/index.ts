@@ -4,7 +4,8 @@
 export { SearchDrawer } from './lazySearchDrawer';
 export { QuickFilterDrawer } from './lazyQuickFilterDrawer';
 export type { QuickFilterDrawerProps } from './filters/QuickFilterDrawer';
-export { DateFilter, type DateFilterProps } from './filters/DateFilter';
+export { DateFilter } from './filters/lazyDateFilter';
+export type { DateFilterProps } from './filters/DateFilter';
 export { getSortIcon } from './filters/getSortIcon';
 export { getCategoryIconName, type DateOption } from './filters/facetOptions';
 export type { SheetHandle } from './filters/sheetHandle';
@@ -12,7 +13,6 @@ export * from './getTypesenseClient';
 export * from './panels';
 export * from './queryGrammar';
 export * from './searchClient';
-export * from './BarcodeScanner';
 export * from './PseudoSearchBar';
 export * from './useResultsViewMode';
 export * from './PinnedSearchCard';

@@ -1,5 +1,4 @@
 export * from './useTurboAuctions';
-export * from './turboLive';
 export * from './useTurboSingleLot';
 export * from './turboLotRules';
 export { TurboSingleLot, TurboSingleLiveLot } from './lazyPages';

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { LiveLotRecord, LotRecord } from '@/api';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -17,6 +17,8 @@ import {
   useBiddingContext,
   BuyersAssuranceToggle,
   EagerSparkBidSlider as SparkBidSlider,
+  FollowedLabel,
+  SliderFollowedLabel,
   LotModalDrawers,
   useLiveRecordOf,
   useLotModalContext,
@@ -50,7 +52,34 @@ function DashboardDiscount({ retailPrice }: { retailPrice: unknown }) {
   );
 }
 
-/** The slider and its label, the next bid: the one part of the bar a new ladder draws. */
+/**
+ * The slider's label, the next bid: the one part of the bar a new ladder draws. The slider's label
+ * follows it, so a bid from another buyer draws this (which draws nothing of its own) and, where the
+ * label's text can be written in place, nothing of the slider.
+ */
+function DashboardSliderLabel({
+  isBidding,
+  shownRef,
+  children,
+}: {
+  isBidding: boolean;
+  shownRef: RefObject<number | null>;
+  children: ReactNode;
+}) {
+  const { t } = useTranslation();
+  const { nextBid } = useBidAmounts();
+  const label = t(isBidding ? 'lot-item.bidding_bidding_label' : 'lot-item.bidding_bid_label', {
+    amount: nextBid ?? '',
+  });
+  const [followed] = useState(() => new FollowedLabel(label));
+  useLayoutEffect(() => {
+    shownRef.current = nextBid;
+    followed.set(label);
+  });
+  return <SliderFollowedLabel value={followed}>{children}</SliderFollowedLabel>;
+}
+
+/** The slider of the bar; the swipe bids the amount its label names. */
 function DashboardSlider({
   lotNow,
   followUp,
@@ -60,11 +89,10 @@ function DashboardSlider({
   followUp: ReturnType<typeof useBidFollowUp>;
   disabled: boolean;
 }) {
-  const { t } = useTranslation();
   const { isBidding, placeBid } = useBiddingContext();
-  const { nextBid } = useBidAmounts();
-  // The swipe bids the amount of the label drawn: read at the swipe, so the slider keeps its handler.
-  const shownRef = useLatest(nextBid);
+  // The amount of the label drawn, written by the label after each of its commits: read at the
+  // swipe, so neither this nor the slider draws again for a new price.
+  const shownRef = useRef<number | null>(null);
 
   const onSwipe = useCallback(() => {
     useGlobalActions.getState().appActions.setSliderLocation('lot_modal');
@@ -78,10 +106,11 @@ function DashboardSlider({
     }).catch((error: unknown) => logError('error', 'Bid from the dashboard', error));
   }, [placeBid, lotNow, shownRef, followUp]);
 
-  const label = t(isBidding ? 'lot-item.bidding_bidding_label' : 'lot-item.bidding_bid_label', {
-    amount: nextBid ?? '',
-  });
-  return <SparkBidSlider label={label} callback={onSwipe} disabled={isBidding || disabled} scale={1} />;
+  return (
+    <DashboardSliderLabel isBidding={isBidding} shownRef={shownRef}>
+      <SparkBidSlider callback={onSwipe} disabled={isBidding || disabled} scale={1} />
+    </DashboardSliderLabel>
+  );
 }
 
 export function BiddingDashboard() {

@@ -5,7 +5,8 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-nativ
 import { useTranslation } from 'react-i18next';
 
 import { ThemedText } from '@/components/ui/ThemedText';
-import { turboPillVisible, type RealtimeTurboLots } from '@/features/turbo';
+import type { RealtimeTurboLots } from '@/features/turbo';
+import { turboPillVisible } from '@/live/turbo/turboPill';
 import type { TurboAuction } from '@/api';
 import { logError } from '@/logger/errorReporter';
 import { useDataStore, useUiStore, type DataState } from '@/store';

@@ -218,7 +218,7 @@ describe('sorting', () => {
   it('marks Featured for a typed search, whose own sort no option has', () => {
     expect(screen.getByTestId('sort-option-marked')).toBeTruthy();
     const rows = screen.getAllByTestId(/^sort-option-/).filter((row) => row.props.accessibilityState);
-    expect(rows[0].props.accessibilityState).toEqual({ selected: true });
+    expect(rows[0].props.accessibilityState).toMatchObject({ selected: true, checked: true });
   });
 });
 

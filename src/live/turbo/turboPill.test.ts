@@ -1,4 +1,4 @@
-import { turboPillVisible } from './turboLive';
+import { turboPillVisible } from './turboPill';
 
 describe('turboPillVisible', () => {
   const now = new Date('2026-12-26T12:00:00').getTime();

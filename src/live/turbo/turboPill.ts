@@ -1,6 +1,9 @@
 import type { TurboAuction, TurboClockItem } from '@/api';
 
-import type { TurboLiveFieldsByKey } from './turboLotRules';
+import type { RealtimeTurboLot } from './turboRealtime';
+
+// Here rather than in the Turbo screens: the home feed's and Browse's pill read it, and importing the
+// Turbo feature for it brought its list's hooks onto the start path of "/".
 
 function localTime(text: unknown): number | null {
   if (typeof text !== 'string' || text === '') return null;
@@ -11,7 +14,7 @@ function localTime(text: unknown): number | null {
 /** The Turbo pill: the first Turbo auction has begun and its last lot still sells units. */
 export function turboPillVisible(
   auctions: TurboAuction[] | null | undefined,
-  liveLots: TurboLiveFieldsByKey | null | undefined,
+  liveLots: Record<string, Partial<RealtimeTurboLot>> | null | undefined,
   nowMs: number,
 ): boolean {
   const first = auctions?.[0];
