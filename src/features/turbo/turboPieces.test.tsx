@@ -15,7 +15,6 @@ import { LIVE_CHECK_MS, useLiveSwitch } from './drawers/TurboPurchaseDrawer';
 import { MOVE_AFTER_CLOSE_MS, useLotMoves } from './live/useLotMoves';
 import { ShippingRatesDrawer, weightText } from './prelive/ShippingRatesDrawer';
 import type { TurboBid } from './turboLotRules';
-import type { TurboSingleLotState } from './useTurboSingleLot';
 
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 
@@ -89,39 +88,45 @@ it('the confirm message writes the bid and the total in cents', async () => {
 });
 
 describe('the bid confirmation of both lot pages', () => {
-  const confirming = () =>
-    ({
-      lotData: { id: 5601, title: 'Drill', is_shippable: true },
+  const confirming = () => ({
+    lotData: { id: 5601, title: 'Drill', is_shippable: true } as never,
+    choice: { bid: 12, quantity: 2, finalBid: 24, finalFee: 3 },
+    bids: {
       myBids: [],
-      bid: 12,
-      quantity: 2,
-      finalBid: 24,
-      finalFee: 3,
+      placeBid: jest.fn(async () => undefined),
+      removeBid: jest.fn(async () => undefined),
+      removingBids: new Set<string>(),
+    },
+    sheets: {
       isConfirming: true,
       setIsConfirming: jest.fn(),
-      placeBid: jest.fn(async () => undefined),
-    }) as unknown as TurboSingleLotState;
+      showBids: false,
+      setShowBids: jest.fn(),
+      showShipping: false,
+      setShowShipping: jest.fn(),
+    },
+  });
 
   it.each([true, false])('with the summary %p, Place Bid closes the sheet and sends once', async (shown) => {
     const state = confirming();
-    await render(<TurboLotSheets state={state} location="Columbus" showSummary={shown} />);
+    await render(<TurboLotSheets {...state} location="Columbus" showSummary={shown} />);
     if (shown) expect(screen.getByTestId('turbo-confirm-total')).toHaveTextContent('$24.00');
     else expect(screen.queryByTestId('turbo-confirm-alert')).toBeNull();
     await fireEvent.press(screen.getByTestId('turbo-confirm-confirm'));
-    expect(state.setIsConfirming).toHaveBeenCalledWith(false);
-    expect(state.placeBid).toHaveBeenCalledTimes(1);
+    expect(state.sheets.setIsConfirming).toHaveBeenCalledWith(false);
+    expect(state.bids.placeBid).toHaveBeenCalledTimes(1);
   });
 
   it('waits, open, while the live price is being updated, and sends once it is right', async () => {
     const state = confirming();
-    const view = await render(<TurboLotSheets state={state} location="Columbus" priceStale />);
+    const view = await render(<TurboLotSheets {...state} location="Columbus" priceStale />);
     expect(screen.getByTestId('turbo-confirm-confirm')).toHaveTextContent('Updating price…');
     await fireEvent.press(screen.getByTestId('turbo-confirm-confirm'));
-    expect(state.placeBid).not.toHaveBeenCalled();
-    expect(state.setIsConfirming).not.toHaveBeenCalled();
-    await view.rerender(<TurboLotSheets state={state} location="Columbus" priceStale={false} />);
+    expect(state.bids.placeBid).not.toHaveBeenCalled();
+    expect(state.sheets.setIsConfirming).not.toHaveBeenCalled();
+    await view.rerender(<TurboLotSheets {...state} location="Columbus" priceStale={false} />);
     await fireEvent.press(screen.getByTestId('turbo-confirm-confirm'));
-    expect(state.placeBid).toHaveBeenCalledTimes(1);
+    expect(state.bids.placeBid).toHaveBeenCalledTimes(1);
   });
 });
 

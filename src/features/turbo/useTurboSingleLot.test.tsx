@@ -17,6 +17,12 @@ import { __setRoute } from '@/testing/router';
 
 import { useTurboSingleLot } from './useTurboSingleLot';
 
+// The page's parts side by side, as the cases below read them.
+function usePage() {
+  const { lot, choice, bids, liveCounts } = useTurboSingleLot();
+  return { ...lot, ...choice, ...bids, liveCounts };
+}
+
 jest.mock('expo-router', () => jest.requireActual('@/testing/router'));
 jest.mock('@/services/analytics', () => jest.requireActual('@/testing/analyticsRecorder'));
 const mockReady = jest.fn(async () => true);
@@ -98,7 +104,7 @@ afterEach(() => {
 const toasts = () => shown.mock.calls.map(([t]) => `${t.text1}: ${t.text2}`);
 
 async function mountReady() {
-  const hook = await renderHook(() => useTurboSingleLot());
+  const hook = await renderHook(() => usePage());
   await waitFor(() => expect(hook.result.current.loading).toBe(false));
   await waitFor(() => expect(backend.sent('GET', BIDS).length).toBeGreaterThan(0));
   return hook;
@@ -124,7 +130,7 @@ describe('the lot', () => {
     let draws = 0;
     const { result } = await renderHook(() => {
       draws += 1;
-      return useTurboSingleLot();
+      return usePage();
     });
     await waitFor(() => expect(result.current.loading).toBe(false));
     await waitFor(() => expect(backend.sent('GET', BIDS).length).toBeGreaterThan(0));
@@ -151,7 +157,7 @@ describe('the lot', () => {
     ['the buildings', { buildings: [] }, () => ({ buildings: [{ id: 2, city_state: 'Columbus, OH' }] })],
   ])('finds the lot when %s come after the Turbo list', async (_name, missing, arrived) => {
     useDataStore.setState(missing as never);
-    const { result } = await renderHook(() => useTurboSingleLot());
+    const { result } = await renderHook(() => usePage());
     await flushPromises();
     expect(result.current.loading).toBe(true);
     await act(async () => useDataStore.setState(arrived() as never));
@@ -162,7 +168,7 @@ describe('the lot', () => {
 
   it('stays loading when the building is unknown', async () => {
     useDataStore.setState({ buildings: [] as never });
-    const { result } = await renderHook(() => useTurboSingleLot());
+    const { result } = await renderHook(() => usePage());
     await flushPromises();
     expect(result.current.loading).toBe(true);
     expect(result.current.lotData).toBeNull();
@@ -396,7 +402,7 @@ describe('placeBid', () => {
     ['a lot of an auction that is not Dynamo', { is_dynamo: false }, 30],
   ])('sends nothing for %s', async (_name, changes, bid) => {
     useDataStore.setState({ turboClockAuctions: [auction(changes)] as never });
-    const { result } = await renderHook(() => useTurboSingleLot());
+    const { result } = await renderHook(() => usePage());
     await waitFor(() => expect(result.current.loading).toBe(false));
     await act(async () => result.current.setBid(bid));
     await act(async () => result.current.placeBid());
@@ -499,7 +505,7 @@ describe('viewers', () => {
   it('asks for the count every 30 s, starting 30 s in', async () => {
     jest.useFakeTimers();
     backend.on('GET', '/customers-2/presence/route/counts', { body: [{ route: '/turbo_41', count: 4 }] });
-    const { result } = await renderHook(() => useTurboSingleLot());
+    const { result } = await renderHook(() => usePage());
     await act(async () => jest.advanceTimersByTime(29000));
     expect(result.current.liveCounts).toBe(0);
     await act(async () => jest.advanceTimersByTime(1000));

@@ -6,14 +6,18 @@ import { ConfirmSheet } from '@/components/ui/ConfirmSheet';
 import { TurboBid_ConfirmAlert } from '../drawers/TurboBid_ConfirmAlert';
 import { TurboBidsDrawer } from '../drawers/TurboBidsDrawer';
 import { ShippingRatesDrawer } from '../prelive/ShippingRatesDrawer';
-import type { TurboSingleLotState } from '../useTurboSingleLot';
+import type { TurboBid } from '../turboLotRules';
+import type { TurboBids, TurboChoice, TurboRouteLot, TurboSheets } from '../useTurboSingleLot';
 import { BidsButton, ShippingButton } from './ControlButton';
 
 /** What the sheet buttons read of the page's state: a price tick changes none of it. */
 export type SheetButtonsState = Pick<
-  TurboSingleLotState,
-  'myBids' | 'showBids' | 'setShowBids' | 'showShipping' | 'setShowShipping'
-> & { lotData: { is_shippable?: unknown } | null };
+  TurboSheets,
+  'showBids' | 'setShowBids' | 'showShipping' | 'setShowShipping'
+> & {
+  myBids: TurboBid[];
+  lotData: { is_shippable?: unknown } | null;
+};
 
 /** The controls that open the bids and the shipping sheets, with their hints when the page gives them. */
 export function TurboSheetButtons({ state, hints }: { state: SheetButtonsState; hints: boolean }) {
@@ -36,7 +40,10 @@ export function TurboSheetButtons({ state, hints }: { state: SheetButtonsState; 
 }
 
 export type TurboLotSheetsProps = {
-  state: TurboSingleLotState;
+  lotData: TurboRouteLot['lotData'];
+  choice: Pick<TurboChoice, 'bid' | 'quantity' | 'finalBid' | 'finalFee'>;
+  bids: Pick<TurboBids, 'myBids' | 'placeBid' | 'removeBid' | 'removingBids'>;
+  sheets: TurboSheets;
   /** The building line of the bid confirmation. */
   location: string;
   /** Whether the confirmation shows the bid it is about to send; without it the sheet holds only its buttons. */
@@ -47,14 +54,17 @@ export type TurboLotSheetsProps = {
 
 /** What both Turbo lot pages open over themselves: the buyer's bids, the shipping rates and the bid confirmation. */
 export function TurboLotSheets({
-  state,
+  lotData,
+  choice,
+  bids,
+  sheets,
   location,
   showSummary = true,
   priceStale = false,
 }: TurboLotSheetsProps) {
   const { t } = useTranslation();
-  const { lotData, myBids, showBids, setShowBids, showShipping, setShowShipping } = state;
-  const { bid, quantity, finalBid, finalFee, setIsConfirming } = state;
+  const { showBids, setShowBids, showShipping, setShowShipping, setIsConfirming } = sheets;
+  const { bid, quantity, finalBid, finalFee } = choice;
 
   const Message = useCallback(
     () =>
@@ -79,9 +89,9 @@ export function TurboLotSheets({
         <TurboBidsDrawer
           isClosed={Boolean(lotData?.isClosed)}
           closeDrawer={setShowBids}
-          bids={myBids}
-          removeBid={state.removeBid}
-          removing={state.removingBids}
+          bids={bids.myBids}
+          removeBid={bids.removeBid}
+          removing={bids.removingBids}
         />
       ) : null}
       {showShipping ? (
@@ -92,7 +102,7 @@ export function TurboLotSheets({
         />
       ) : null}
       <ConfirmSheet
-        visible={state.isConfirming}
+        visible={sheets.isConfirming}
         confirmText={priceStale ? t('turbo.updating_price') : t('search.place_bid')}
         cancelText={t('search.cancel')}
         Message={Message}
@@ -100,7 +110,7 @@ export function TurboLotSheets({
           // waits, open, until the price is right again
           if (priceStale) return;
           setIsConfirming(false);
-          void state.placeBid();
+          void bids.placeBid();
         }}
         onDecline={() => setIsConfirming(false)}
         testID="turbo-confirm"

@@ -40,8 +40,8 @@ export function lotImages(lot: Partial<TurboClockItem> | null | undefined): LotI
 /** The page of one Turbo lot before its clock runs, and its full details at any time. */
 export function TurboSingleLot() {
   const params = useLocalSearchParams();
-  const state = useTurboSingleLot();
-  const { lotData, loading, myBids } = state;
+  const { lot, choice, bids, sheets, liveCounts } = useTurboSingleLot();
+  const { lotData, loading } = lot;
   const hints = useDailyHints(StorageKeys.TURBO_STANDARD_NOTICE);
   const scroll = useRef<ScrollViewInstance>(null);
   const lotCopy = useMemo(() => (lotData ? { ...lotData } : EMPTY), [lotData]);
@@ -66,9 +66,9 @@ export function TurboSingleLot() {
                   style={styles.fade}
                   pointerEvents="none"
                 />
-                <TurboLotTopBar lotData={lotData} liveCount={lotData.isLive ? state.liveCounts : null} />
+                <TurboLotTopBar lotData={lotData} liveCount={lotData.isLive ? liveCounts : null} />
                 <View style={styles.controls}>
-                  <TurboSheetButtons state={state} hints={hints} />
+                  <TurboSheetButtons state={{ ...sheets, myBids: bids.myBids, lotData }} hints={hints} />
                   <LotConditionBadge />
                 </View>
               </View>
@@ -77,7 +77,7 @@ export function TurboSingleLot() {
                 <ThemedText variant="h2" testID="turbo-lot-title">
                   {String(lotData.title ?? '')}
                 </ThemedText>
-                <CurrentLocationInfo myBids={myBids} isTurbo />
+                <CurrentLocationInfo myBids={bids.myBids} isTurbo />
                 <ProductInfo />
                 <PickUpLocation />
                 <AuctionPolicies isTurbo />
@@ -93,14 +93,14 @@ export function TurboSingleLot() {
           ) : (
             <TurboPurchaseDrawer
               selectedLot={lotData}
-              setShowConfirm={state.setIsConfirming}
-              isBidding={state.isBidding}
+              setShowConfirm={sheets.setIsConfirming}
+              isBidding={bids.isBidding}
               isLive={Boolean(lotData.isLive)}
-              bid={state.bid}
-              quantity={state.quantity}
-              setBid={state.setBid}
-              setQuantity={state.setQuantity}
-              finalBid={state.finalBid}
+              bid={choice.bid}
+              quantity={choice.quantity}
+              setBid={choice.setBid}
+              setQuantity={choice.setQuantity}
+              finalBid={choice.finalBid}
               routeId={text(params.id)}
               routeAuction={text(params.auction)}
             />
@@ -109,9 +109,12 @@ export function TurboSingleLot() {
         <TurboSavedDrawer />
       </LotModalProvider>
       <TurboLotSheets
-        state={state}
+        lotData={lotData}
+        choice={choice}
+        bids={bids}
+        sheets={sheets}
         location={String(lotData?.auction_location ?? '')}
-        showSummary={state.bid > 0 && state.quantity > 0 && state.finalBid > 0}
+        showSummary={choice.bid > 0 && choice.quantity > 0 && choice.finalBid > 0}
       />
     </View>
   );
