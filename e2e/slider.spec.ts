@@ -178,13 +178,13 @@ test("the thumb's chevron nudges, every keyframe of its loop a transform", async
         (played.effect as KeyframeEffect).getKeyframes().map((frame) => frame.transform ?? null),
       ),
   );
-  expect(transforms).toHaveLength(4);
-  expect(transforms).toEqual([
-    expect.stringContaining('translateX(0px)'),
-    expect.stringContaining('scaleY(1.5)'),
-    expect.stringContaining('scaleY(1.5)'),
-    expect.stringContaining('translateX(0px)'),
-  ]);
+  // The loop is drawn frame by frame (a stepped flipbook): it rests at the start, swells to its
+  // widest and comes back, every frame a transform.
+  expect(transforms.length).toBeGreaterThan(2);
+  for (const transform of transforms) expect(transform).toContain('translateX(');
+  expect(transforms[0]).toContain('translateX(0px)');
+  expect(transforms.at(-1)).toContain('translateX(0px)');
+  expect(transforms.some((transform) => transform?.includes('scaleY(1.5)'))).toBe(true);
 });
 
 // 200 % zoom of a 390 px window is a 195 px one drawn at twice the density.
