@@ -184,7 +184,7 @@ test("the thumb's chevron nudges, every keyframe of its loop a transform", async
   for (const transform of transforms) expect(transform).toContain('translateX(');
   expect(transforms[0]).toContain('translateX(0px)');
   expect(transforms.at(-1)).toContain('translateX(0px)');
-  expect(transforms.some((transform) => transform?.includes('scaleY(1.5)'))).toBe(true);
+  expect(transforms.some((transform) => String(transform).includes('scaleY(1.5)'))).toBe(true);
 });
 
 // 200 % zoom of a 390 px window is a 195 px one drawn at twice the density.
