@@ -29,7 +29,6 @@ import {
   useBidFollowUp,
 } from '@/features/bidding';
 import { MaxBidButton } from './MaxBidButton';
-import { useLatest } from '@/hooks/useLatest';
 import { BidPromptMsg } from './BidPromptMsg';
 
 /** The discount off retail at the current bid: drawn again only when the percent changes. */
