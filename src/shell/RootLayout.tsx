@@ -23,10 +23,7 @@ import { OnboardFlowProvider } from '@/features/onboarding';
 import '@/services/analytics';
 // From the start: a sheet gives the focus back to what opened it, which it learns from this.
 import '@/components/ui/sheetFocus';
-// By module path: the live index re-exports the Turbo event client, which loads when an auction is
-// first followed.
-import { PollingManager } from '@/live/polling/PollingManager';
-import { TurboRealtimeManager } from '@/live/turbo/TurboRealtimeManager';
+import { PollingManager, TurboRealtimeManager } from '@/live';
 import { PaymentProvider } from '@/platform/paymentProvider';
 import { logError } from '@/logger/errorReporter';
 import { Colors } from '@/theme';
