@@ -112,7 +112,8 @@ export function InvoiceEntry({
 /** Every invoice loaded so far; a row opens the invoice sheet. */
 export function AllPayments() {
   const { t } = useTranslation();
-  const { searching, paidInvoices, handleScollInvoices, handleRefreshInvoices } = useInvoicesData();
+  const { searching, paidInvoices, invoicesAnswered, handleScollInvoices, handleRefreshInvoices } =
+    useInvoicesData();
   const { handleInvoiceClick, sheetElement } = useChosenInvoice(handleRefreshInvoices);
 
   useEffect(() => {
@@ -138,6 +139,7 @@ export function AllPayments() {
             handleInvoiceClick={(inv) => handleInvoiceClick(inv.id)}
           />
         ))}
+        {invoicesAnswered && paidInvoices.length === 0 ? <NoResults /> : null}
         <View style={styles.tail} />
       </ScrollView>
       {sheetElement}

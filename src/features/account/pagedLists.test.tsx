@@ -230,6 +230,7 @@ describe('a list with nothing in it', () => {
     ['the ledger', () => <TolvexBucks />, '/user/7/tolvexbucks'],
     ['the transfers', () => <Transfers />, '/user/7/transfer'],
     ['the refunds', () => <Refunds />, '/user/7/returns'],
+    ['the payments', () => <AllPayments />, '/user/7/invoices'],
   ])('%s says there is nothing', async (_name, ui, path) => {
     const held = backend.hold('GET', path);
     await render(ui());

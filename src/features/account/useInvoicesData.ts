@@ -31,6 +31,8 @@ export function useInvoicesData() {
   const [paidInvoices, setPaidInvoices] = useState<Invoice[]>(() =>
     mergeInvoices([], useDataStore.getState().invoices),
   );
+  // The invoices' own first answer: the items' load shares `searching`, so it cannot tell.
+  const [invoicesAnswered, setInvoicesAnswered] = useState(false);
   const [invoicesByDatePage, setInvoicesByDatePage] = useState(1);
   const [items, setItems] = useState<InvoiceItem[]>([]);
   const mounted = useRef(true);
@@ -66,10 +68,13 @@ export function useInvoicesData() {
             if (Array.isArray(answer) && answer.length > 0)
               setPaidInvoices((previous) => mergeInvoices(previous, answer));
             setSearching(false);
+            setInvoicesAnswered(true);
           },
           (error: unknown) => {
             logError('warning', 'Invoices: a page could not be loaded', error);
-            if (mounted.current) setSearching(false);
+            if (!mounted.current) return;
+            setSearching(false);
+            setInvoicesAnswered(true);
           },
         ),
     [],
@@ -119,6 +124,7 @@ export function useInvoicesData() {
 
   const handleRefreshInvoices = useCallback(() => {
     setSearching(true);
+    setInvoicesAnswered(false);
     setPaidInvoices([]);
     if (invoicesPage > 1) setInvoicesPage(1);
     else void loadInvoices(1);
@@ -151,6 +157,7 @@ export function useInvoicesData() {
     activeSearch,
     setActiveSearch,
     paidInvoices,
+    invoicesAnswered,
     handleScollInvoices,
     handleRefreshInvoices,
     invoicesByDate,
