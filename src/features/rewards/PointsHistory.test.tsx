@@ -101,3 +101,12 @@ describe('the points history', () => {
     expect(screen.queryAllByTestId('points-row')).toHaveLength(0);
   });
 });
+
+it('says there is nothing once the first page came empty, never while it loads', async () => {
+  const held = backend.hold('GET', '/payments/7/redemptions?pg=1');
+  await render(<PointsHistory />);
+  await waitFor(() => expect(held.waiting).toHaveLength(1));
+  expect(screen.queryByText('No results found.')).toBeNull();
+  await act(() => held.release({ body: [] }));
+  await waitFor(() => expect(screen.getByText('No results found.')).toBeTruthy());
+});

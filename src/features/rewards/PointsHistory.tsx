@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Image, RefreshControl, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { LoadingSpinner } from '@/components/ui/LoadingSpinner';
+import { NoResults } from '@/components/ui/NoResults';
 import { ThemedText } from '@/components/ui/ThemedText';
 import { logError } from '@/logger/errorReporter';
 import type { Badge, RewardPointsEntry } from '@/api';
@@ -69,6 +70,8 @@ export function PointsHistory() {
   // stored history changes. On the first display the stored history counts as new at once.
   const [busyOver, setBusyOver] = useState<unknown>(FIRST_DISPLAY);
   const refreshing = busyOver === history;
+  // Whether the first page has come: before it an empty list is still loading, after it it is empty.
+  const [answered, setAnswered] = useState(false);
   // A page opened at its address finds the stored session a moment later: load once it is there.
   const userId = useDataStore((s) => s.auth?.user_id);
 
@@ -77,7 +80,8 @@ export function PointsHistory() {
     useGlobalActions
       .getState()
       .paymentActions.getRewardPointsHistory(page)
-      .catch((error: unknown) => logError('warning', 'Points history', error));
+      .catch((error: unknown) => logError('warning', 'Points history', error))
+      .finally(() => setAnswered(true));
     const timer = setTimeout(() => setBusyOver(FIRST_DISPLAY), SETTLE_MS);
     return () => clearTimeout(timer);
   }, [page, pulls, userId]);
@@ -109,6 +113,7 @@ export function PointsHistory() {
       ListHeaderComponent={header}
       renderItem={({ item }) => <HistoryRow entry={item} badges={badges} />}
       ItemSeparatorComponent={Separator}
+      ListEmptyComponent={answered && !refreshing ? <NoResults /> : undefined}
       onEndReached={() => {
         setBusyOver(history);
         setPage((n) => n + 1);
