@@ -68,6 +68,7 @@ export function oneAtATime<A extends unknown[], R>(
         letGo();
       }
     })();
+    // The lane waits for this run to end; its own caller hears a failure.
     tail = started.catch(() => undefined);
     joinable.set(key, started);
     tails.set(lane, tail);
