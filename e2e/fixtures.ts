@@ -7,6 +7,8 @@ import {
   type Page,
 } from '@playwright/test';
 
+import { TURBO_AUCTION_IDS } from '../sandbox/routes/turboClock';
+
 // The machine has no network: any request that leaves the loopback would only hang.
 // Every test starts on a device that has launched the app before (no first-launch tour), unless it
 // asks for a fresh one with `test.use({ freshProfile: true })`.
@@ -239,4 +241,20 @@ export async function cutAnswersAfterServer(page: Page, address: RegExp | string
     return route.abort('connectionreset');
   });
   return () => cut;
+}
+
+/**
+ * The sandbox's live Turbo lot, its page open for a signed-in buyer. The clocks are stopped and
+ * stepped by hand: the price stays where the test left it.
+ */
+export async function openLiveTurboLot(page: Page, request: APIRequestContext): Promise<SandboxSession> {
+  const live = TURBO_AUCTION_IDS.live;
+  await request.post(`${SANDBOX_URL}/__admin/reset`);
+  await request.post(`${SANDBOX_URL}/__admin/turbo-clock/speed`, { data: { tick_ms: 0 } });
+  await request.post(`${SANDBOX_URL}/__admin/turbo-clock/${live}/tick`, { data: { times: 4 } });
+  const session = await signIn(page, request);
+  await page.goto(`/search/turbo/live/${live * 10 + 1}?auction=${live}`);
+  await splashGone(page);
+  await expect(page.getByTestId('turbo-status-text')).toContainText('Price Is Dropping!');
+  return session;
 }

@@ -3,7 +3,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { TURBO_AUCTION_IDS } from '../sandbox/routes/turboClock';
 import { SCENARIOS } from '../sandbox/seedScenarios';
 import { PAYMENT_BUYERS } from '../sandbox/seedPayments';
-import { expect, SANDBOX_URL, signIn, signInAs, splashGone, test } from './fixtures';
+import { expect, openLiveTurboLot, SANDBOX_URL, signIn, signInAs, splashGone, test } from './fixtures';
 
 // A buyer with the keyboard alone: every control of these pages is a Tab stop, and each does its
 // work from the keys.
@@ -67,12 +67,7 @@ test('an offer of an amount chosen with the arrow keys reaches the sandbox', asy
 
 async function turboLivePage(page: Page, request: APIRequestContext) {
   const live = TURBO_AUCTION_IDS.live;
-  await request.post(`${SANDBOX_URL}/__admin/turbo-clock/speed`, { data: { tick_ms: 0 } });
-  await request.post(`${SANDBOX_URL}/__admin/turbo-clock/${live}/tick`, { data: { times: 4 } });
-  const session = await signIn(page, request);
-  await page.goto(`/search/turbo/live/${live * 10 + 1}?auction=${live}`);
-  await splashGone(page);
-  await expect(page.getByTestId('turbo-status-text')).toContainText('Price Is Dropping!');
+  const session = await openLiveTurboLot(page, request);
   const bids = async () =>
     (
       (await (

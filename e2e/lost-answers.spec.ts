@@ -30,6 +30,23 @@ async function postsTo(request: APIRequestContext, path: string): Promise<unknow
   return log.requests;
 }
 
+/** The sandbox's books for a deal: one purchase, the item won once, one paid invoice of its price. */
+async function expectDealSoldOnce(request: APIRequestContext, auth: SandboxSession, deal: Json) {
+  expect(await postsTo(request, 'invoice-last-chance-deal')).toHaveLength(1);
+  const won = (await (
+    await request.get(`${SANDBOX_URL}/user/${auth.user_id}/active`, asBuyer(auth))
+  ).json()) as Json[];
+  expect(won.filter((item) => item.id === deal.inventory_id)).toHaveLength(1);
+  const invoices = (await (
+    await request.get(`${SANDBOX_URL}/__admin/invoices?customer_id=${auth.user_id}`)
+  ).json()) as Json[];
+  expect(
+    invoices.filter((invoice) =>
+      invoice.items?.some((item: Json) => item.inventory_item_id === deal.inventory_id),
+    ),
+  ).toEqual([expect.objectContaining({ status: 'paid', grand_total: Number(deal.price) })]);
+}
+
 test('store credit whose answer is cut after the server applied it is shown applied, taken once', async ({
   page,
   request,
@@ -97,19 +114,7 @@ test('a Last Chance Deal whose answer is cut after the server sold it goes on as
   await expect(page.getByText('Purchase Not Confirmed')).toHaveCount(0);
 
   expect(cut()).toBe(1);
-  expect(await postsTo(request, 'invoice-last-chance-deal')).toHaveLength(1);
-  const won = (await (
-    await request.get(`${SANDBOX_URL}/user/${auth.user_id}/active`, asBuyer(auth))
-  ).json()) as Json[];
-  expect(won.filter((item) => item.id === deal.inventory_id)).toHaveLength(1);
-  const invoices = (await (
-    await request.get(`${SANDBOX_URL}/__admin/invoices?customer_id=${auth.user_id}`)
-  ).json()) as Json[];
-  expect(
-    invoices.filter((invoice) =>
-      invoice.items?.some((item: Json) => item.inventory_item_id === deal.inventory_id),
-    ),
-  ).toEqual([expect.objectContaining({ status: 'paid', grand_total: Number(deal.price) })]);
+  await expectDealSoldOnce(request, auth, deal);
 });
 
 test('a Last Chance Deal the server sells 3 s after its gateway’s 504 is told bought once, never failed', async ({
@@ -149,17 +154,5 @@ test('a Last Chance Deal the server sells 3 s after its gateway’s 504 is told 
   await expect(page.getByText('Purchase Not Confirmed')).toHaveCount(0);
   await expect(page.getByText('This deal has already been sold.')).toHaveCount(0);
 
-  expect(await postsTo(request, 'invoice-last-chance-deal')).toHaveLength(1);
-  const won = (await (
-    await request.get(`${SANDBOX_URL}/user/${auth.user_id}/active`, asBuyer(auth))
-  ).json()) as Json[];
-  expect(won.filter((item) => item.id === deal.inventory_id)).toHaveLength(1);
-  const invoices = (await (
-    await request.get(`${SANDBOX_URL}/__admin/invoices?customer_id=${auth.user_id}`)
-  ).json()) as Json[];
-  expect(
-    invoices.filter((invoice) =>
-      invoice.items?.some((item: Json) => item.inventory_item_id === deal.inventory_id),
-    ),
-  ).toEqual([expect.objectContaining({ status: 'paid', grand_total: Number(deal.price) })]);
+  await expectDealSoldOnce(request, auth, deal);
 });

@@ -1,7 +1,4 @@
-import { TURBO_AUCTION_IDS } from '../sandbox/routes/turboClock';
-import { expect, SANDBOX_URL, signIn, splashGone, test } from './fixtures';
-
-const LIVE = TURBO_AUCTION_IDS.live;
+import { expect, openLiveTurboLot, test } from './fixtures';
 
 // A still page's loops (the live badge's bars, the slider's chevron): each CSS transform or opacity
 // only, so the compositor runs it, stepped so that it draws only when a value changes, and long in
@@ -11,13 +8,7 @@ test('the Turbo live page at rest: its loops are compositor-only and leave the m
   page,
   request,
 }) => {
-  await request.post(`${SANDBOX_URL}/__admin/reset`);
-  await request.post(`${SANDBOX_URL}/__admin/turbo-clock/speed`, { data: { tick_ms: 0 } });
-  await request.post(`${SANDBOX_URL}/__admin/turbo-clock/${LIVE}/tick`, { data: { times: 4 } });
-  await signIn(page, request);
-  await page.goto(`/search/turbo/live/${LIVE * 10 + 1}?auction=${LIVE}`);
-  await splashGone(page);
-  await expect(page.getByTestId('turbo-status-text')).toContainText('Price Is Dropping!');
+  await openLiveTurboLot(page, request);
   await expect(page.getByTestId('live-bars')).toBeVisible();
   await expect(page.getByTestId('slider-chevron')).toBeVisible();
 

@@ -5,9 +5,8 @@ import {
   cutAnswersAfterServer,
   expect,
   SANDBOX_URL,
-  signIn,
-  splashGone,
   swipe,
+  openLiveTurboLot,
   test,
   type SandboxSession,
 } from './fixtures';
@@ -15,18 +14,6 @@ import {
 const LIVE = TURBO_AUCTION_IDS.live;
 const LOT = LIVE * 10 + 1;
 const BIDS = `${SANDBOX_URL}/turbo/auctions/${LIVE}/lots/${LOT}/bids`;
-
-// The clocks are stopped and stepped by hand: the price stays where the test left it.
-async function liveLotPage(page: Page, request: APIRequestContext) {
-  await request.post(`${SANDBOX_URL}/__admin/reset`);
-  await request.post(`${SANDBOX_URL}/__admin/turbo-clock/speed`, { data: { tick_ms: 0 } });
-  await request.post(`${SANDBOX_URL}/__admin/turbo-clock/${LIVE}/tick`, { data: { times: 4 } });
-  const session = await signIn(page, request);
-  await page.goto(`/search/turbo/live/${LOT}?auction=${LIVE}`);
-  await splashGone(page);
-  await expect(page.getByTestId('turbo-status-text')).toContainText('Price Is Dropping!');
-  return session;
-}
 
 // Only the placement is cut; the page's reads of the bids go through.
 function onPlacement(page: Page, cut: (route: Route) => Promise<void>) {
@@ -49,7 +36,7 @@ test('a bid whose answer is cut after the sandbox placed it is told placed, and 
   page,
   request,
 }) => {
-  const session = await liveLotPage(page, request);
+  const session = await openLiveTurboLot(page, request);
   const cut = await cutAnswersAfterServer(page, BIDS);
   await placeOne(page);
   await expect(page.getByText('Success.')).toBeVisible();
@@ -69,7 +56,7 @@ test('a bid that never reached the sandbox is told still being checked, never fa
 }) => {
   // The read-back looks for about 30 s before it settles.
   test.slow();
-  const session = await liveLotPage(page, request);
+  const session = await openLiveTurboLot(page, request);
   await onPlacement(page, (route) => route.abort());
   await placeOne(page);
   await expect(page.getByText('Checking your bid')).toBeVisible({ timeout: 45_000 });
@@ -84,7 +71,7 @@ test('a removal whose answer is cut after the sandbox removed the bid is told re
   page,
   request,
 }) => {
-  const session = await liveLotPage(page, request);
+  const session = await openLiveTurboLot(page, request);
   await placeOne(page);
   await expect(page.getByText(/Bid placed at \$[\d.]+ for 1 units\./)).toBeVisible();
   await page.getByTestId('turbo-bids-button').click();
@@ -117,7 +104,7 @@ test('a bid a gateway timed out on, placed by the sandbox a moment later, is tol
   page,
   request,
 }) => {
-  const session = await liveLotPage(page, request);
+  const session = await openLiveTurboLot(page, request);
   // The sandbox answers 504 at once and places the bid 1.5 s later: a read at once shows no bid.
   const fault = { method: 'POST', path: `/turbo/auctions/${LIVE}/lots/${LOT}/bids$`, lateMs: 1500, times: 1 };
   expect((await request.post(`${SANDBOX_URL}/__admin/faults`, { data: fault })).status()).toBe(200);

@@ -1,7 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 
 import { TURBO_AUCTION_IDS } from '../sandbox/routes/turboClock';
-import { expect, SANDBOX_URL, signIn, splashGone, swipe, test } from './fixtures';
+import { expect, openLiveTurboLot, SANDBOX_URL, swipe, test } from './fixtures';
 
 const LIVE = TURBO_AUCTION_IDS.live;
 const tick = (request: APIRequestContext) =>
@@ -20,15 +20,8 @@ test('a live price that cannot be brought up to date is marked and holds the bid
   page,
   request,
 }) => {
-  await request.post(`${SANDBOX_URL}/__admin/reset`);
-  await request.post(`${SANDBOX_URL}/__admin/turbo-clock/speed`, { data: { tick_ms: 0 } });
-  await request.post(`${SANDBOX_URL}/__admin/turbo-clock/${LIVE}/tick`, { data: { times: 4 } });
-
-  await signIn(page, request);
-  await page.goto(`/search/turbo/live/${LIVE * 10 + 1}?auction=${LIVE}`);
-  await splashGone(page);
+  await openLiveTurboLot(page, request);
   const status = page.getByTestId('turbo-status-text');
-  await expect(status).toContainText('Price Is Dropping!');
 
   // One event lost on the way and the snapshot that would fill the gap failing: the next is held back.
   await faults(request, { skipRate: 1, snapshotStatus: 500 });
